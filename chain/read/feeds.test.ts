@@ -17,7 +17,8 @@ import {
   rankedPostsHandler,
   type RawPost,
 } from '@/testing/hiveFeedFixtures';
-import { createFixtureHiveCaller } from '@/testing/hiveFixtures';
+import { createFixtureHiveCaller, FIXTURE_NODE_URL } from '@/testing/hiveFixtures';
+import { createHiveRpcBatchCaller } from '@/chain/node/rpcBatch';
 
 import {
   fetchKestroFeed,
@@ -228,6 +229,77 @@ describe('fetchKestroFeedPageUnfiltered from the bridge', () => {
       newcomerPost: 2,
     });
     expect(page.nextCursor).toBeUndefined();
+  });
+
+  describe('references in one batch', () => {
+    function refsPage() {
+      const cached = cachedEntries(4);
+      const referenced = rankedPostSeries(10).slice(4);
+      const entries = [
+        cached[0],
+        ...referenced.slice(0, 3).map((post) => reference(post)),
+        ...cached.slice(1),
+        ...referenced.slice(3).map((post) => reference(post)),
+      ];
+      bridge.route('GET', FEED_PATH, feedReply(entries, null));
+      return {
+        entries: entries.filter((entry): entry is RawPost => entry !== undefined),
+        referenced,
+      };
+    }
+
+    function batchOn(node: ReturnType<typeof chain>['node']) {
+      return createHiveRpcBatchCaller({ nodes: [FIXTURE_NODE_URL], fetch: node.fetch });
+    }
+
+    it('reads every reference in one request, keeping the bridge order, a refused one left out', async () => {
+      const { entries, referenced } = refsPage();
+      const refused = keyOf(referenced[1] ?? {});
+      const gone = keyOf(referenced[4] ?? {});
+      const { node, call } = chain({
+        'condenser_api.get_content': (params: unknown) => {
+          const [author, permlink] = params as [string, string];
+          const key = `${author}/${permlink}`;
+          if (key === refused) return fakeRpcError({ code: -32000, message: 'no such post' });
+          return key === gone ? missingContent() : contentAnswer(author, permlink);
+        },
+      });
+
+      const page = await fetchKestroFeedPageUnfiltered(
+        { limit: 20 },
+        options(call, { batch: batchOn(node) }),
+      );
+
+      expect(ids(page.posts)).toEqual(
+        entries.map(keyOf).filter((key) => key !== refused && key !== gone),
+      );
+      const reads = node.requestsFor('condenser_api.get_content');
+      expect(reads).toHaveLength(6);
+      expect(new Set(reads.map((read) => read.batch))).toEqual(new Set([1]));
+    });
+
+    it('falls back to single reads when no node answers the batch', async () => {
+      const { entries } = refsPage();
+      const { node, call } = chain({
+        'condenser_api.get_content': (params: unknown) => {
+          const [author, permlink] = params as [string, string];
+          return contentAnswer(author, permlink);
+        },
+      });
+      const failing = jest.fn(() => Promise.reject(new Error('batch refused')));
+
+      const page = await fetchKestroFeedPageUnfiltered(
+        { limit: 20 },
+        options(call, { batch: failing }),
+      );
+
+      expect(failing).toHaveBeenCalledTimes(1);
+      expect(ids(page.posts)).toEqual(entries.map(keyOf));
+      expect(node.requestsFor('condenser_api.get_content')).toHaveLength(6);
+      expect(
+        node.requestsFor('condenser_api.get_content').every((read) => read.batch === undefined),
+      ).toBe(true);
+    });
   });
 
   it('pages the screen inside one bridge page, asking the bridge again for each', async () => {

@@ -17,13 +17,14 @@ import {
   isKestroBridgeCachedPost,
   readKestroBridgeFeedRef,
   type FeedRanking,
-  type KestroBridgeFeedEntry,
   type KestroBridgeFeedPage,
+  type KestroBridgeFeedRef,
 } from '@/chain/bridge/kestroBridgeFeed';
 import type { FeedPost, HivePostJson } from '@/chain/records/post';
 import { postService, type PlaceHydrationOptions } from './postServices';
 import { scanRankedPosts } from './rankedPosts';
 import { callHiveRpc, type HiveRpcCall } from '@/chain/node/rpc';
+import { callHiveRpcBatch, type HiveRpcBatchCall } from '@/chain/node/rpcBatch';
 
 /** The Hive tag every post of the app carries; the feed's source when the bridge is away. */
 export const KESTRO_FEED_TAG = 'kestro';
@@ -42,6 +43,8 @@ export type KestroFeedQuery = {
 export type KestroFeedOptions = BridgeFeedHttpOptions &
   PostHistoryPolicyOptions & {
     call?: HiveRpcCall;
+    /** Completes a page's references in one request; by default the shared batch caller. */
+    batch?: HiveRpcBatchCall;
     atlasLookup?: PlaceHydrationOptions['atlasLookup'];
     communityTitleLookup?: CommunityTitleOptions['lookup'];
   };
@@ -94,30 +97,55 @@ export function paginateBridgeFeedPosts(slice: BridgeFeedSlice): {
   return { posts };
 }
 
-/** A referenced post read from Hive with the bridge's community and newcomer mark, or null. */
-async function completeEntry(
-  entry: KestroBridgeFeedEntry,
-  call: HiveRpcCall,
-): Promise<HivePostJson | null> {
-  if (isKestroBridgeCachedPost(entry)) return entry;
-  const ref = readKestroBridgeFeedRef(entry);
-  if (!ref) return null;
+/** Hive's answer for a reference, with the bridge's community and newcomer mark, or null. */
+function completedPost(ref: KestroBridgeFeedRef, reply: unknown): HivePostJson | null {
+  if (!isRecord(reply)) return null;
+  if (typeof reply.author !== 'string' || reply.author === '') return null;
+  if (typeof reply.permlink !== 'string' || reply.permlink === '') return null;
+  return {
+    ...reply,
+    category: ref.category || reply.category,
+    community: ref.community,
+    community_title: ref.communityTitle,
+    kestro_newcomer: ref.kestro_newcomer,
+  };
+}
+
+async function completeOne(ref: KestroBridgeFeedRef, call: HiveRpcCall) {
   try {
-    const reply = await call('condenser_api.get_content', [ref.author, ref.permlink]);
-    if (!isRecord(reply)) return null;
-    if (typeof reply.author !== 'string' || reply.author === '') return null;
-    if (typeof reply.permlink !== 'string' || reply.permlink === '') return null;
-    return {
-      ...reply,
-      category: ref.category || reply.category,
-      community: ref.community,
-      community_title: ref.communityTitle,
-      kestro_newcomer: ref.kestro_newcomer,
-    };
+    return completedPost(ref, await call('condenser_api.get_content', [ref.author, ref.permlink]));
   } catch {
     // A post Hive cannot give back just leaves the page.
     return null;
   }
+}
+
+/**
+ * The page's references read from Hive: in one batch when the caller batches, else one read
+ * each. A batch no node answers falls back to single reads, so one bad node costs no posts.
+ */
+async function completeRefs(
+  refs: KestroBridgeFeedRef[],
+  call: HiveRpcCall,
+  batch: HiveRpcBatchCall | null,
+): Promise<(HivePostJson | null)[]> {
+  if (batch && refs.length > 1) {
+    try {
+      const outcomes = await batch(
+        refs.map((ref) => ({
+          method: 'condenser_api.get_content',
+          params: [ref.author, ref.permlink],
+        })),
+      );
+      return refs.map((ref, index) => {
+        const outcome = outcomes[index];
+        return outcome?.ok ? completedPost(ref, outcome.result) : null;
+      });
+    } catch {
+      // Fall through to single reads.
+    }
+  }
+  return Promise.all(refs.map((ref) => completeOne(ref, call)));
 }
 
 async function bridgeCandidates(
@@ -125,12 +153,23 @@ async function bridgeCandidates(
   observer: string,
   filter: string | null | undefined,
   call: HiveRpcCall,
+  batch: HiveRpcBatchCall | null,
 ): Promise<FeedPost[]> {
-  const entries = refs.posts.every((entry) => isKestroBridgeCachedPost(entry))
-    ? refs.posts
-    : (await Promise.all(refs.posts.map((entry) => completeEntry(entry, call)))).filter(
-        (entry): entry is HivePostJson => entry !== null,
-      );
+  if (refs.posts.every((entry) => isKestroBridgeCachedPost(entry))) {
+    return normalizeFilteredPosts(refs.posts, observer, { filter });
+  }
+  const wanted: KestroBridgeFeedRef[] = [];
+  const slots = refs.posts.map((entry) => {
+    if (isKestroBridgeCachedPost(entry)) return entry;
+    const ref = readKestroBridgeFeedRef(entry);
+    if (!ref) return null;
+    wanted.push(ref);
+    return wanted.length - 1;
+  });
+  const completed = await completeRefs(wanted, call, batch);
+  const entries = slots
+    .map((slot) => (typeof slot === 'number' ? (completed[slot] ?? null) : slot))
+    .filter((entry): entry is HivePostJson => entry !== null);
   return normalizeFilteredPosts(entries, observer, { filter });
 }
 
@@ -144,7 +183,9 @@ async function readFromBridge(
 ): Promise<FeedPage & { policy?: HistoryPolicy }> {
   const observer = readObserver(query.observer);
   const call = options.call ?? callHiveRpc;
-  const candidates = await bridgeCandidates(refs, observer, query.filter, call);
+  // A caller that brings its own single reads gets single reads unless it brings a batch too.
+  const batch = options.batch ?? (options.call ? null : callHiveRpcBatch);
+  const candidates = await bridgeCandidates(refs, observer, query.filter, call, batch);
   const cut = paginateBridgeFeedPosts({
     posts: candidates,
     page,
