@@ -1,7 +1,8 @@
 /*
  * The home feed in the web build against the local server: the time from opening "/" to the
- * first feed card drawn, counted from the arrival of the data it needs, and the longest
- * main-thread task while scrolling past 200 cards. Skips when no Chromium is found.
+ * first feed card drawn, beside a plain list of the same posts opened in the same run (one
+ * FlatList, bench/plainList/), counted also from the arrival of the data it needs, and the
+ * longest main-thread task while scrolling past 200 cards. Skips when no Chromium is found.
  *   KESTRO_BENCH_WEB_ROOT  a web export built for KESTRO_BENCH_PORT (default 8796); else one
  *                          is exported first, which takes a minute or two
  */
@@ -18,6 +19,7 @@ import {
   type JsonRecord,
 } from '../testing/dev-server/fixtureIndex';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
+import { buildPlainList } from './plainList/build';
 import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8796;
@@ -33,8 +35,10 @@ const LONG_TASK_GOAL_MS = 50;
 const ROUNDS = 3;
 // Opening "/" alone, in a new browser profile (cold) and again with its cache filled (warm).
 const OPEN_RUNS = 5;
-const COLD_OPEN_GOAL_MS = 1000;
-const WARM_OPEN_GOAL_MS = 600;
+// Opening "/" may take at most this many times the plain list's time, cold and warm alike.
+const OPEN_RATIO_GOAL = 2;
+const TASK_BEFORE_CARD_GOAL_MS = 100;
+const PLAIN_LIST_PATH = '/plain-list/index.html';
 const PHONE_VIEWPORT = { width: 412, height: 860 };
 
 // The session store as "Browse as guest" leaves it.
@@ -193,14 +197,27 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-function openFigures(label: string, values: number[], goal: number): string {
+function spread(values: number[]): string {
+  return `${ms(Math.min(...values))}/${ms(median(values))}/${ms(Math.max(...values))}`;
+}
+
+/** Min/median/max of both pages, and whether the app's median is within the goal's multiple. */
+function openFigures(label: string, app: number[], plain: number[]): string {
+  const ratio = median(app) / median(plain);
   return (
-    `${label} "/" to the first card, ${values.length} runs: median ${ms(median(values))}, ` +
-    `worst ${ms(Math.max(...values))} (goal: median ≤ ${goal} ms; ${verdict(median(values) <= goal)}) [${values.map((v) => v.toFixed(0)).join(', ')}]`
+    `${label} to the first card, ${app.length} runs (min/median/max): app ${spread(app)}, ` +
+    `plain list ${spread(plain)}; ${ratio.toFixed(1)}× (goal ≤ ${OPEN_RATIO_GOAL}×; ` +
+    `${verdict(ratio <= OPEN_RATIO_GOAL)})`
   );
 }
 
-type OpenLoad = { firstCard: number; bytes: number; profileReads: number; authors: number };
+type OpenLoad = {
+  firstCard: number;
+  bytes: number;
+  profileReads: number;
+  authors: number;
+  longestBeforeCard: number;
+};
 
 /** What the page fetched until its first card: bytes over the wire and profile reads per author. */
 async function openLoad(page: Page, firstCard: number, profileBodies: string[]): Promise<OpenLoad> {
@@ -214,8 +231,21 @@ async function openLoad(page: Page, firstCard: number, profileBodies: string[]):
           ?.transferSize ?? 0,
       ),
   );
+  const longestBeforeCard = await page.evaluate((drawnAt) => {
+    const tasks = window.__feedBench?.longTasks ?? [];
+    return Math.max(
+      0,
+      ...tasks.filter((task) => task.start < drawnAt).map((task) => task.duration),
+    );
+  }, firstCard);
   const authors = new Set(profileBodies);
-  return { firstCard, bytes, profileReads: profileBodies.length, authors: authors.size };
+  return {
+    firstCard,
+    bytes,
+    profileReads: profileBodies.length,
+    authors: authors.size,
+    longestBeforeCard,
+  };
 }
 
 /** The names each profile read asks for, one entry per name in the request. */
@@ -246,10 +276,12 @@ function profileNamesOf(body: string | null): string[] {
 async function openRuns(
   browser: Awaited<ReturnType<typeof launchChromium>>,
   origin: string,
+  pagePath: string,
+  runs: number,
 ): Promise<{ cold: OpenLoad[]; warm: OpenLoad[] }> {
   const cold: OpenLoad[] = [];
   const warm: OpenLoad[] = [];
-  for (let run = 0; run < OPEN_RUNS; run += 1) {
+  for (let run = 0; run < runs; run += 1) {
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
       deviceScaleFactor: 1,
@@ -265,7 +297,7 @@ async function openRuns(
     page.on('request', (request) => {
       if (request.url().endsWith('/hive')) names.push(...profileNamesOf(request.postData()));
     });
-    await page.goto(`${origin}/`);
+    await page.goto(`${origin}${pagePath}`);
     const coldCard = await measureFirstCard(page);
     cold.push(await openLoad(page, coldCard.fromOpen, names));
     await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
@@ -292,6 +324,7 @@ export async function run(): Promise<void> {
     webRoot = ownExport;
     await exportWebBuild(port, webRoot);
   }
+  if (!fs.existsSync(path.join(webRoot, PLAIN_LIST_PATH))) await buildPlainList(webRoot);
   const server = createDevServer({
     port,
     webRoot,
@@ -301,20 +334,24 @@ export async function run(): Promise<void> {
   const origin = (await server.start()).replace(/\/$/, '');
   const browser = await launchChromium(chromiumPath);
   try {
-    const { cold, warm } = await openRuns(browser, origin);
+    // The two pages take turns, so load on the machine falls on both alike.
+    const app = { cold: [] as OpenLoad[], warm: [] as OpenLoad[] };
+    const plain = { cold: [] as OpenLoad[], warm: [] as OpenLoad[] };
+    for (let turn = 0; turn < OPEN_RUNS; turn += 1) {
+      const appTurn = await openRuns(browser, origin, '/', 1);
+      const plainTurn = await openRuns(browser, origin, PLAIN_LIST_PATH, 1);
+      app.cold.push(...appTurn.cold);
+      app.warm.push(...appTurn.warm);
+      plain.cold.push(...plainTurn.cold);
+      plain.warm.push(...plainTurn.warm);
+    }
+    const { cold } = app;
+    const cardTimes = (loads: OpenLoad[]) => loads.map((load) => load.firstCard);
+    console.log(openFigures('cold "/"', cardTimes(app.cold), cardTimes(plain.cold)));
+    console.log(openFigures('warm "/"', cardTimes(app.warm), cardTimes(plain.warm)));
+    const longestBefore = Math.max(...cold.map((load) => load.longestBeforeCard));
     console.log(
-      openFigures(
-        'cold',
-        cold.map((load) => load.firstCard),
-        COLD_OPEN_GOAL_MS,
-      ),
-    );
-    console.log(
-      openFigures(
-        'warm',
-        warm.map((load) => load.firstCard),
-        WARM_OPEN_GOAL_MS,
-      ),
+      `  longest task before the first card, cold: ${ms(longestBefore)} (goal ≤ ${TASK_BEFORE_CARD_GOAL_MS} ms; ${verdict(longestBefore <= TASK_BEFORE_CARD_GOAL_MS)})`,
     );
     const [firstCold] = cold;
     if (firstCold) {
