@@ -29,6 +29,7 @@ export { FeedScreen, FeedTabContent, FeedTabsFrame } from './home/FeedScreen';
 export { feedTabs } from './home/feedTabs';
 export type { FeedTabPart, FeedTabProps } from './home/feedTabs';
 export { forYouHeaderRails, forYouMix } from './home/homeFeedParts';
+export { prefetchHomeFeed } from './home/prefetchHomeFeed';
 export { useContainerFeed } from './home/useContainerFeed';
 export { FEED_SCROLL_KEYS, TOP_STORIES_THRESHOLD } from './model/homeFeed';
 export type { FeedFilter } from './model/homeFeed';

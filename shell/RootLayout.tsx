@@ -20,8 +20,9 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { FederatedSignInProvider } from '@/identity/federated/FederatedSignInProvider';
 
-import { AppProvider } from './AppProvider';
+import { AppProvider, getAppQueryClient } from './AppProvider';
 import { BugReportProvider } from './BugReportProvider';
+import { startHomeFeedPrefetch } from './homeFeedPrefetch';
 import { configureLaunchSplash, LaunchCurtain } from './LaunchCurtain';
 import { markStartup } from './startup';
 import { ThemedShell } from './ThemedShell';
@@ -48,6 +49,8 @@ export const lateFontSet = { ...MaterialCommunityIcons.font };
 markStartup('root module evaluated', { platform: 'android' });
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 configureLaunchSplash();
+// The first feed page is asked for while the rest of the app evaluates and draws.
+void startHomeFeedPrefetch(getAppQueryClient()).catch(() => false);
 
 /**
  * Mounts the providers and the first screen at once, so the session restore and the first

@@ -1,4 +1,4 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 
 import type { FeedCursor } from '@/chain/read/feedPage';
 import { fetchKestroFeedPage } from '@/chain/read/feeds';
@@ -7,20 +7,23 @@ import type { HomeFeedMode } from '@/settings';
 import { MAIN_FEED_PAGE_SIZE } from '../model/homeFeed';
 import { FEED_CACHE_TIME_MS, getKestroFeedQueryKey } from '../queryKeys';
 
-/**
- * The home feed's main list in the chosen mode, page by page. A ranked first page asks the
- * ranker for a fresh order when `takeFresh` says a refresh asked for one.
- */
-export function useKestroFeedQuery(input: {
+export type KestroFeedQueryInput = {
   viewerKey: string;
   mode: HomeFeedMode;
   observer: string | null;
   ranking: boolean;
   token: string | null;
   takeFresh: () => boolean;
-}) {
+};
+
+/**
+ * The home feed's main list in the chosen mode, page by page. A ranked first page asks the
+ * ranker for a fresh order when `takeFresh` says a refresh asked for one. The screen and the
+ * start-up prefetch read through these same options, so the screen finds the prefetched page.
+ */
+export function kestroFeedQueryOptions(input: KestroFeedQueryInput) {
   const { viewerKey, mode, observer, ranking, token, takeFresh } = input;
-  return useInfiniteQuery({
+  return infiniteQueryOptions({
     queryKey: getKestroFeedQueryKey(viewerKey, mode),
     queryFn: ({ pageParam }) => {
       const fresh = pageParam === null ? takeFresh() : false;
@@ -35,4 +38,8 @@ export function useKestroFeedQuery(input: {
     getNextPageParam: (last) => last.nextCursor ?? null,
     gcTime: FEED_CACHE_TIME_MS,
   });
+}
+
+export function useKestroFeedQuery(input: KestroFeedQueryInput) {
+  return useInfiniteQuery(kestroFeedQueryOptions(input));
 }

@@ -16,6 +16,7 @@ import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 import { MomentsFeedTab, StoriesFeedTab } from '@/stories/feed/homeFeedTabs';
 
 import { ForYouFeedTab } from './FeedScreen';
+import { prefetchHomeFeed } from './prefetchHomeFeed';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
@@ -114,6 +115,43 @@ describe('ForYouFeedTab', () => {
     ]);
     expect(rankingOfCall(1)?.authToken).toBe('tok');
     useChatStore.getState().clearSession('alice');
+  });
+});
+
+describe('prefetchHomeFeed', () => {
+  beforeEach(() => {
+    // As the app's client: a page read a moment ago is fresh for the screen that mounts.
+    client.setDefaultOptions({ queries: { retry: false, staleTime: 30_000 } });
+  });
+
+  afterEach(() => {
+    useSessionStore.setState({ guestMode: false });
+    useSettingsStore.setState({ homeFeedModeByAccount: {} });
+  });
+
+  it.each([
+    ['a guest', null, true, undefined],
+    ['an account reading the latest posts', 'alice', false, 'latest' as const],
+  ])('starts the page %s then finds, read once', async (_label, username, guestMode, stored) => {
+    useSessionStore.setState({ username, guestMode });
+    if (username && stored) useSettingsStore.getState().setHomeFeedMode(username, stored);
+
+    expect(prefetchHomeFeed(client)).toBe(true);
+    await waitFor(() => expect(mainPage).toHaveBeenCalledTimes(1));
+    show(username);
+
+    expect(await screen.findByText('A main post')).toBeTruthy();
+    expect(mainPage).toHaveBeenCalledTimes(1);
+    expect(mainPage.mock.calls[0]?.[0]).toMatchObject({ observer: username, ranking: null });
+  });
+
+  it.each([
+    ['signed out, not a guest', null, false],
+    ['an account on the ranked feed, whose token loads later', 'alice', false],
+  ])('leaves the page to the screen when %s', (_label, username, guestMode) => {
+    useSessionStore.setState({ username, guestMode });
+    expect(prefetchHomeFeed(client)).toBe(false);
+    expect(mainPage).not.toHaveBeenCalled();
   });
 });
 

@@ -12,6 +12,14 @@ export type HomeFeedModeState = {
   setMode: (mode: HomeFeedMode) => void;
 };
 
+/** "foryou" unless a signed-in account chose "latest"; a guest reads the latest posts. */
+export function homeFeedModeFor(
+  username: string | null,
+  stored: HomeFeedMode | undefined,
+): HomeFeedMode {
+  return username && stored !== 'latest' ? 'foryou' : 'latest';
+}
+
 /** The viewer's home feed mode: "foryou" unless a signed-in account chose "latest". */
 export function useHomeFeedMode(): HomeFeedModeState {
   const username = useSessionStore((state) => state.username);
@@ -28,7 +36,7 @@ export function useHomeFeedMode(): HomeFeedModeState {
   );
   return {
     canChoose,
-    mode: canChoose && stored !== 'latest' ? 'foryou' : 'latest',
+    mode: homeFeedModeFor(username, stored),
     token: canChoose ? token : null,
     setMode,
   };
