@@ -291,8 +291,11 @@ const AWAITING_A_SCREEN = [
   'ui/InfoPopover.tsx',
   'ui/infoPopoverCopy.ts',
   'ui/StatTile.tsx',
-  // The statistics fetchers, read by the panels' hooks as those land.
+  // The statistics fetchers and the freshness notice, read by the panels as those land.
   'stats/api/statsFetchers.ts',
+  'stats/components/MaterializedIntegrityNotice.tsx',
+  'stats/components/useRetryGuard.ts',
+  'stats/model/materializedWindow.ts',
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
   'voice/posts/ConversationCard.tsx',
   'voice/posts/LyricScroller.tsx',
