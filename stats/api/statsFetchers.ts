@@ -22,7 +22,13 @@ import { withBridgeQuery } from '@/chain/bridge/bridgeClient';
 
 import type { CommunitiesParams } from '@/stats/queryKeys';
 
-import { defineStatsCall, runStatsCall, statsUrl, type StatsReadOptions } from './statsRequest';
+import {
+  defineStatsCall,
+  numberParam,
+  runStatsCall,
+  statsUrl,
+  type StatsReadOptions,
+} from './statsRequest';
 
 const brainEnergyStudyCall = defineStatsCall(
   'stats',
@@ -133,17 +139,13 @@ export function fetchDhfProposalDetail(proposalId: number, options?: StatsReadOp
   return runStatsCall(dhfProposalDetailCall, proposalId, options);
 }
 
-function numberOrNone(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 const dhfSupportersCall = defineStatsCall(
   'stats',
   ({ proposalId, offset, limit }: { proposalId: number; offset?: number; limit?: number }) =>
     // The one read that writes no "?" without parameters.
     withBridgeQuery(getStatsDhfSupportersEndpoint(proposalId), {
-      offset: numberOrNone(offset),
-      limit: numberOrNone(limit),
+      offset: numberParam(offset),
+      limit: numberParam(limit),
     }),
 );
 

@@ -98,6 +98,11 @@ export function runStatsCall<Input, Output>(
   );
 }
 
+/** A number parameter, left out unless it is a finite number. */
+export function numberParam(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 /** The getter's URL with its parameters in order; the "?" is written even with none. */
 export function statsUrl(endpoint: string, query: BridgeRequest['query'] = {}): string {
   if (endpoint === '') return '';

@@ -14,7 +14,13 @@ import {
   retryDhfRequest,
   type DhfVoteData,
 } from './dhfFreshness';
-import { defineStatsCall, runStatsCall, statsUrl, type StatsReadOptions } from './statsRequest';
+import {
+  defineStatsCall,
+  numberParam,
+  runStatsCall,
+  statsUrl,
+  type StatsReadOptions,
+} from './statsRequest';
 
 export type DhfProposalEntry = {
   id: number;
@@ -82,18 +88,14 @@ function readProposals(value: unknown): DhfProposalsAnswer {
   };
 }
 
-function numberOrNone(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 const dhfProposalsCall = defineStatsCall(
   'dhf',
   (params: DhfProposalsParams) =>
     statsUrl(getStatsDhfProposalsEndpoint(), {
       status: params.status || undefined,
       sort: params.sort || undefined,
-      limit: numberOrNone(params.limit),
-      offset: numberOrNone(params.offset),
+      limit: numberParam(params.limit),
+      offset: numberParam(params.offset),
       q: params.q || undefined,
     }),
   readProposals,
