@@ -20,7 +20,14 @@ import {
   getSpeakPlayableAudioEndpoint,
   getSpeakPodcastEndpoint,
   getStatsCuratorStatsEndpoint,
+  getStatsCommunityDetailEndpoint,
+  getStatsDhfProposalDetailEndpoint,
   getStatsDhfSupportersEndpoint,
+  getStatsDhfSwapsEndpoint,
+  getStatsDhfVoteEventsEndpoint,
+  getStatsDhfVoterProfileEndpoint,
+  getStatsExplorerBlockEndpoint,
+  getStatsStakeFlowAccountEndpoint,
   isValidPodcastSubPath,
   resolveBridgeEndpoint,
   resolveBridgePath,
@@ -44,6 +51,13 @@ const SPECIAL_GETTER_CALLS: Record<string, () => string | null> = {
   getAdminOnboardingEndpoint: () => getAdminOnboardingEndpoint('/summary'),
   getStatsCuratorStatsEndpoint: () => getStatsCuratorStatsEndpoint('alice'),
   getStatsDhfSupportersEndpoint: () => getStatsDhfSupportersEndpoint(7),
+  getStatsCommunityDetailEndpoint: () => getStatsCommunityDetailEndpoint('hive-167922'),
+  getStatsDhfProposalDetailEndpoint: () => getStatsDhfProposalDetailEndpoint(7),
+  getStatsDhfSwapsEndpoint: () => getStatsDhfSwapsEndpoint(7),
+  getStatsDhfVoteEventsEndpoint: () => getStatsDhfVoteEventsEndpoint(7),
+  getStatsDhfVoterProfileEndpoint: () => getStatsDhfVoterProfileEndpoint(7, 'alice'),
+  getStatsExplorerBlockEndpoint: () => getStatsExplorerBlockEndpoint(1),
+  getStatsStakeFlowAccountEndpoint: () => getStatsStakeFlowAccountEndpoint('alice'),
   getRoomSpeakerInvitationActionEndpoint: () =>
     getRoomSpeakerInvitationActionEndpoint('room', 'inv', 'accept'),
   getAdminBugsGroupActionEndpoint: () => getAdminBugsGroupActionEndpoint('g1', 'merge'),
@@ -69,12 +83,12 @@ function callTableGetter(name: keyof typeof ENDPOINT_PATHS, arg: string): string
 afterEach(() => setBuildConfigForTesting(null));
 
 describe('the endpoint catalogue', () => {
-  it('exports exactly the 326 getters', () => {
+  it('exports exactly the 346 getters', () => {
     const names = [...tableNames, ...Object.keys(SPECIAL_GETTER_CALLS)];
     const exported = [...exportsByName.keys()].filter((key) =>
       /^get\w+(Endpoint|StreamUrl)$/.test(key),
     );
-    expect(new Set(names).size).toBe(326);
+    expect(new Set(names).size).toBe(346);
     expect(exported.sort()).toEqual(names.sort());
   });
 
@@ -342,6 +356,58 @@ describe('getters with defaults and fixed choices', () => {
     ['', ''],
   ])('DHF supporters of %j', (id, expected) => {
     expect(getStatsDhfSupportersEndpoint(id)).toBe(expected);
+  });
+
+  const P = `${BRIDGE}/stats/dhf/proposals`;
+  it.each<[string, () => string, string]>([
+    [
+      'a community, lower-cased',
+      () => getStatsCommunityDetailEndpoint('Hive-167922'),
+      `${BRIDGE}/stats/communities/hive-167922`,
+    ],
+    [
+      'a community that breaks the name rule',
+      () => getStatsCommunityDetailEndpoint('hive/../x'),
+      '',
+    ],
+    ['a proposal', () => getStatsDhfProposalDetailEndpoint('12'), `${P}/12`],
+    ['a fractional proposal', () => getStatsDhfProposalDetailEndpoint(1.5), ''],
+    ['its swaps', () => getStatsDhfSwapsEndpoint(0), `${P}/0/swaps`],
+    ['swaps of a negative id', () => getStatsDhfSwapsEndpoint(-3), ''],
+    ['its vote events', () => getStatsDhfVoteEventsEndpoint(4), `${P}/4/vote-events`],
+    ['vote events of an id with a path', () => getStatsDhfVoteEventsEndpoint('4/x'), ''],
+    [
+      'a voter, lower-cased',
+      () => getStatsDhfVoterProfileEndpoint(4, 'Alice'),
+      `${P}/4/voters/alice`,
+    ],
+    ['a voter that is no account', () => getStatsDhfVoterProfileEndpoint(4, 'al'), ''],
+    ['a voter of no proposal', () => getStatsDhfVoterProfileEndpoint('x', 'alice'), ''],
+    [
+      'the first block',
+      () => getStatsExplorerBlockEndpoint(1),
+      `${BRIDGE}/stats/explorer/blocks/1`,
+    ],
+    [
+      'the last block',
+      () => getStatsExplorerBlockEndpoint(4_294_967_295),
+      `${BRIDGE}/stats/explorer/blocks/4294967295`,
+    ],
+    ['block 0', () => getStatsExplorerBlockEndpoint(0), ''],
+    ['past the last block', () => getStatsExplorerBlockEndpoint(4_294_967_296), ''],
+    [
+      'a block as text',
+      () => getStatsExplorerBlockEndpoint('77'),
+      `${BRIDGE}/stats/explorer/blocks/77`,
+    ],
+    ['a stake account', () => getStatsStakeFlowAccountEndpoint('BOB.x1'), ''],
+    [
+      'a stake account, lower-cased',
+      () => getStatsStakeFlowAccountEndpoint('Bob'),
+      `${BRIDGE}/stats/stake-flows/accounts/bob`,
+    ],
+  ])('statistics path of %s', (_case, get, expected) => {
+    expect(get()).toBe(expected);
   });
 
   it('builds the choice getters only for their listed choices', () => {

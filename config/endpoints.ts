@@ -1,6 +1,7 @@
 import { URL, URLSearchParams } from 'react-native-url-polyfill';
 
 import { deriveBridgeBaseUrl } from './config';
+import { isValidHiveAccountName } from './hiveAccountName';
 import { ENDPOINT_PATHS } from './endpointTable';
 
 export { ENDPOINT_PATHS } from './endpointTable';
@@ -379,6 +380,19 @@ export const {
   getStatsTopCuratorsEndpoint,
   getStatsWealthLorenzEndpoint,
   getStatsWealthSeriesEndpoint,
+  getStatsBrainEnergyEndpoint,
+  getStatsExplorerLatestEndpoint,
+  getStatsFlowsEndpoint,
+  getStatsKestroPerformanceEndpoint,
+  getStatsNetworkEndpoint,
+  getStatsNodesEndpoint,
+  getStatsRichlistEndpoint,
+  getStatsRoiHistoryEndpoint,
+  getStatsTokenSupplyNowEndpoint,
+  getStatsTokenSupplyEndpoint,
+  getStatsWealthCohortsEndpoint,
+  getStatsWealthSnapshotEndpoint,
+  getStatsStakeFlowsEndpoint,
   getAccountLinksAccountEndpoint,
   getAccountLinksActionChallengeEndpoint,
   getAccountLinksActiveEndpoint,
@@ -566,6 +580,87 @@ export function getStatsDhfSupportersEndpoint(proposalId: number | string): stri
       ? Number.isSafeInteger(proposalId) && proposalId >= 0
       : typeof proposalId === 'string' && /^\d+$/.test(proposalId);
   return isWholeNumber ? getStatsDhfSupportersPath(proposalId) : '';
+}
+
+/** A proposal id as its path segment, or null: ids are whole numbers. */
+function proposalSegment(proposalId: unknown): string | null {
+  if (typeof proposalId === 'number') {
+    return Number.isSafeInteger(proposalId) && proposalId >= 0 ? String(proposalId) : null;
+  }
+  return typeof proposalId === 'string' && /^\d+$/.test(proposalId) ? proposalId : null;
+}
+
+/** A Hive name lower-cased, or null when it breaks the chain's rule. */
+function accountSegment(name: unknown): string | null {
+  if (typeof name !== 'string') return null;
+  const lower = name.toLowerCase();
+  return isValidHiveAccountName(lower) ? lower : null;
+}
+
+// Block numbers are the chain's 32-bit heights; block 0 was never produced.
+const MAX_BLOCK_NUMBER = 4_294_967_295;
+
+function blockSegment(block: unknown): string | null {
+  const number =
+    typeof block === 'number'
+      ? block
+      : typeof block === 'string' && /^\d+$/.test(block)
+        ? Number(block)
+        : NaN;
+  return Number.isSafeInteger(number) && number >= 1 && number <= MAX_BLOCK_NUMBER
+    ? String(number)
+    : null;
+}
+
+const getStatsCommunityDetailPath = makeEndpointGetter('/stats/communities/:community');
+const getStatsDhfProposalDetailPath = makeEndpointGetter('/stats/dhf/proposals/:proposalId');
+const getStatsDhfSwapsPath = makeEndpointGetter('/stats/dhf/proposals/:proposalId/swaps');
+const getStatsDhfVoteEventsPath = makeEndpointGetter(
+  '/stats/dhf/proposals/:proposalId/vote-events',
+);
+const getStatsDhfVoterProfilePath = makeEndpointGetter(
+  '/stats/dhf/proposals/:proposalId/voters/:voter',
+);
+const getStatsExplorerBlockPath = makeEndpointGetter('/stats/explorer/blocks/:block');
+const getStatsStakeFlowAccountPath = makeEndpointGetter('/stats/stake-flows/accounts/:account');
+
+export function getStatsCommunityDetailEndpoint(community: string): string {
+  const name = accountSegment(community);
+  return name === null ? '' : getStatsCommunityDetailPath(name);
+}
+
+export function getStatsDhfProposalDetailEndpoint(proposalId: number | string): string {
+  const id = proposalSegment(proposalId);
+  return id === null ? '' : getStatsDhfProposalDetailPath(id);
+}
+
+export function getStatsDhfSwapsEndpoint(proposalId: number | string): string {
+  const id = proposalSegment(proposalId);
+  return id === null ? '' : getStatsDhfSwapsPath(id);
+}
+
+export function getStatsDhfVoteEventsEndpoint(proposalId: number | string): string {
+  const id = proposalSegment(proposalId);
+  return id === null ? '' : getStatsDhfVoteEventsPath(id);
+}
+
+export function getStatsDhfVoterProfileEndpoint(
+  proposalId: number | string,
+  voter: string,
+): string {
+  const id = proposalSegment(proposalId);
+  const name = accountSegment(voter);
+  return id === null || name === null ? '' : getStatsDhfVoterProfilePath(id, name);
+}
+
+export function getStatsExplorerBlockEndpoint(block: number | string): string {
+  const number = blockSegment(block);
+  return number === null ? '' : getStatsExplorerBlockPath(number);
+}
+
+export function getStatsStakeFlowAccountEndpoint(account: string): string {
+  const name = accountSegment(account);
+  return name === null ? '' : getStatsStakeFlowAccountPath(name);
 }
 
 export const SPEAKER_INVITATION_RESPONSES = ['accept', 'decline'] as const;

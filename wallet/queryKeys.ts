@@ -3,6 +3,8 @@
  * The username is the caller's value, unchanged (the signed-in name, already lower case).
  */
 
+import { getDhfProposalsKeyPrefix } from '@/stats';
+
 export const WALLET_QUERY_ROOT = 'wallet';
 
 export function getWalletQueryPrefix() {
@@ -35,26 +37,7 @@ export function getWalletAccountSearchQueryKey(name: string, limit: number) {
 
 /** Every proposal list, under the statistics head; refreshed after a proposal is created. */
 export function getDhfProposalsQueryKey() {
-  return ['stats', 'dhf-proposals'] as const;
-}
-
-export type DhfProposalsParams = {
-  status?: string;
-  sort?: string;
-  limit?: number;
-  offset?: number;
-  q?: string;
-};
-
-export function getDhfProposalsListQueryKey(params: DhfProposalsParams = {}) {
-  return [
-    ...getDhfProposalsQueryKey(),
-    params.status ?? 'all',
-    params.sort ?? 'votes',
-    params.limit ?? 50,
-    params.offset ?? 0,
-    params.q ?? '',
-  ] as const;
+  return getDhfProposalsKeyPrefix();
 }
 
 /** The accounts a user deals with, as the market reads them. */
@@ -120,6 +103,5 @@ export const COMMENT_RED_PACKET_STALE_MS = 30_000;
 export const WALLET_PROPOSAL_VOTES_STALE_MS = 60_000;
 export const WALLET_ACCOUNT_SEARCH_STALE_MS = 60_000;
 export const WALLET_VOTE_VALUE_STALE_MS = 60_000;
-export const DHF_PROPOSALS_STALE_MS = 300_000;
 /** Counterparties change slowly; five minutes keeps the send form from asking on every focus. */
 export const MARKET_TRADER_TRANSFERS_STALE_MS = 300_000;

@@ -18,6 +18,7 @@ import {
   type BridgeReply,
   type BridgeRequest,
 } from './bridgeClient';
+import { describeStatsRefusal, openStatsEnvelope, type StatsEnvelopeKind } from './statsEnvelope';
 
 /**
  * `session`: the account-session token, refused as signed out before sending when none is held;
@@ -35,11 +36,20 @@ export type BridgeAuthKind = 'session' | 'optional' | 'none';
  * else the body itself (services that answer either way);
  * `okTrueOrBody`: as `dataOrBody`, but only a 2xx whose `ok` is true;
  * `raw`: a 2xx, the parser gets the body as it is;
- * `reply`: any status, the parser gets the whole reply (roads that read a status themselves).
+ * `reply`: any status, the parser gets the whole reply (roads that read a status themselves);
+ * `stats` and `dhf`: the statistics service's datasets and governance lists, a 2xx
+ * `{ ok: true, data }` with data present, refused in their own sentences (statsEnvelope.ts).
  * Anything else is refused in the road's words.
  */
 export type BridgeEnvelopeRule =
-  'data' | 'okTrue' | 'unlessRefused' | 'dataOrBody' | 'okTrueOrBody' | 'raw' | 'reply';
+  | 'data'
+  | 'okTrue'
+  | 'unlessRefused'
+  | 'dataOrBody'
+  | 'okTrueOrBody'
+  | 'raw'
+  | 'reply'
+  | StatsEnvelopeKind;
 
 export type BridgeCallMessages = BridgeMessages & {
   /** A reply the parser cannot read; falls back to `failed`, then to a plain sentence. */
@@ -146,7 +156,16 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
       : null,
   raw: (reply) => (reply.ok ? { value: reply.body } : null),
   reply: (reply) => ({ value: reply }),
+  stats: openStatsEnvelope,
+  dhf: openStatsEnvelope,
 };
+
+/** The refusal of a reply when the road words none of its own. */
+function defaultRefusal(rule: BridgeEnvelopeRule, reply: BridgeReply, messages?: BridgeMessages) {
+  if (rule !== 'stats' && rule !== 'dhf') return bridgeReplyError(reply, messages);
+  const refusal = describeStatsRefusal(rule, reply, Date.now());
+  return new BridgeError(refusal.message, { status: refusal.status, body: reply.body });
+}
 
 function parseOpened<Input, Output>(
   call: BridgeCall<Input, Output>,
@@ -222,7 +241,7 @@ function readBridgeCallReply<Input, Output>(
   if (!opened) {
     const refused = call.refusal
       ? call.refusal(reply, input, readRefusalBody(reply.body))
-      : bridgeReplyError(reply, call.messages);
+      : defaultRefusal(call.envelope, reply, call.messages);
     throw refused instanceof BridgeError && call.error ? call.error(refused, input) : refused;
   }
   try {

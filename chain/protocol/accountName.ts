@@ -1,16 +1,11 @@
 // The chain's own account-name rule; every check of a Hive account name goes through here.
-const SEGMENT_PATTERN = /^[a-z][a-z0-9-]*[a-z0-9]$/;
+import { isValidHiveAccountName } from '@/config/hiveAccountName';
 
-export const HIVE_ACCOUNT_NAME_MIN_LENGTH = 3;
-export const HIVE_ACCOUNT_NAME_MAX_LENGTH = 16;
-
-export function isValidHiveAccountName(name: unknown): name is string {
-  if (typeof name !== 'string') return false;
-  if (name.length < HIVE_ACCOUNT_NAME_MIN_LENGTH || name.length > HIVE_ACCOUNT_NAME_MAX_LENGTH) {
-    return false;
-  }
-  return name.split('.').every((segment) => segment.length >= 3 && SEGMENT_PATTERN.test(segment));
-}
+export {
+  HIVE_ACCOUNT_NAME_MAX_LENGTH,
+  HIVE_ACCOUNT_NAME_MIN_LENGTH,
+  isValidHiveAccountName,
+} from '@/config/hiveAccountName';
 
 /** Trims, drops one leading "@" and lower-cases; does not validate. */
 export function normalizeHiveAccountName(value: string): string {

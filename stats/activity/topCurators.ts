@@ -5,7 +5,7 @@ import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getStatsTopCuratorsEndpoint } from '@/config/endpoints';
 
-import { getTopCuratorsQueryKey, TOP_CURATORS_STALE_TIME_MS } from './queryKeys';
+import { getTopCuratorsQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 
 export type TopCurator = {
   curator: string;
@@ -85,6 +85,6 @@ export function useTopCuratorsQuery(scope = 'hive', limit = 50) {
   return useQuery({
     queryKey: getTopCuratorsQueryKey(scope, limit),
     queryFn: () => fetchTopCurators(scope, limit),
-    staleTime: TOP_CURATORS_STALE_TIME_MS,
+    staleTime: STATS_CACHE_TIMES.topCurators.staleTime,
   });
 }

@@ -46,7 +46,7 @@ import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { createLocalSigning } from './localSigning';
 import { answerWalletBridge } from './localWallet';
 import { answerWalletRoutes } from './walletRoutes';
-import { answerWalletTaskRoutes } from './walletTaskRoutes';
+import { createLocalStats, type LocalStats } from './statsRoutes';
 import { createLocalWrites, type LocalWrites } from './localWrites';
 import { createVoteQueueService, PREVIEW_QUEUE_LENGTH, seedPreviewQueue } from './voteQueueRoutes';
 import {
@@ -83,6 +83,8 @@ export type DevServerOptions = {
   voiceFeedSize?: number;
   /** Compressed files kept from an earlier server over the same export, so they are not made again. */
   compressed?: CompressedFiles;
+  /** The statistics service; tests pass theirs to put datasets into bad states. */
+  stats?: LocalStats;
 };
 
 export type DevServer = {
@@ -291,6 +293,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
   const accountAuth = createLocalAccountAuth(getFixtures);
   const writes = options.writes ?? createLocalWrites();
+  const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
   const composer = createLocalComposerRoutes(
@@ -516,7 +519,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       stories.answer(bridgeRequest) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
-      answerWalletTaskRoutes(bridgeRequest, getFixtures(), writes) ??
+      stats.answer(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
       moments.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       answerBridgeRequest(
@@ -538,7 +541,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       response.end(reply.body);
       return;
     }
-    sendJson(response, reply.status, reply.body, cors);
+    sendJson(response, reply.status, reply.body, { ...reply.headers, ...cors });
   }
 
   const server = http.createServer((request, response) => {

@@ -1,7 +1,7 @@
 import { loadFixtureIndex } from './fixtureIndex';
 import { createLocalWrites, type ChainOperation, type LocalWrites } from './localWrites';
 import { answerWalletTaskRpc } from './walletTaskNode';
-import { answerWalletTaskRoutes } from './walletTaskRoutes';
+import { answerDhfProposals } from './statsRoutes';
 
 function withBroadcasts(...operations: ChainOperation[][]): LocalWrites {
   const writes = createLocalWrites();
@@ -18,7 +18,7 @@ function ask(writes: LocalWrites, method: string, params: unknown) {
 }
 
 function proposals(writes: LocalWrites, query = '') {
-  const reply = answerWalletTaskRoutes(
+  const reply = answerDhfProposals(
     { method: 'GET', path: '/stats/dhf/proposals', query: new URLSearchParams(query), body: '' },
     loadFixtureIndex(),
     writes,

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isDhfVoteDataStale, type DhfVoteData } from '@/wallet/api/useDhfProposalsQuery';
+import type { DhfVoteData } from '@/stats';
+import { isDhfVoteDataStale } from '@/stats/api/dhfFreshness';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 

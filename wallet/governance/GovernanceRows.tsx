@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DhfProposalEntry } from '@/wallet/api/useDhfProposalsQuery';
+import type { DhfProposalEntry } from '@/stats';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { WitnessEntry } from '@/wallet/api/useWitnessGovernanceQuery';

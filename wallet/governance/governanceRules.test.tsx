@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { DhfVoteData } from '@/wallet/api/useDhfProposalsQuery';
+import type { DhfVoteData } from '@/stats/api/dhfFreshness';
 import { readProposalVotes } from '@/wallet/api/useProposalVotesQuery';
 import { readWitnessGovernance } from '@/wallet/api/useWitnessGovernanceQuery';
 

@@ -1,5 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import type { DhfProposalEntry, DhfVoteData } from '@/wallet/api/useDhfProposalsQuery';
+import type { DhfVoteData, DhfProposalEntry } from '@/stats';
 import type { ColorPalette } from '@/ui/theme';
 
 import { fixedDigits } from './governanceNumbers';

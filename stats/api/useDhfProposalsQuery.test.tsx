@@ -1,0 +1,101 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { getDhfProposalsKeyPrefix } from '@/stats/queryKeys';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
+import { fetchDhfProposals, useDhfProposalsQuery } from './useDhfProposalsQuery';
+
+const VOTE_DATA = {
+  stale: false,
+  freshUntil: '2026-12-27T10:00:00.000Z',
+  capturedAt: '2026-12-27T09:55:00.000Z',
+  mirrorCoverageComplete: true,
+};
+
+const LIST = {
+  ok: true,
+  data: {
+    entries: [{ id: 0, subject: 'Return proposal', dailyPay: '12.5abc', totalVotes: 7 }],
+    pagination: { offset: 0, returned: 1, total: 1 },
+    voteData: VOTE_DATA,
+  },
+};
+
+afterEach(() => setBuildConfigForTesting(null));
+
+function bridge(reply: ReturnType<typeof jsonReply>) {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  return createFakeBridge({ 'GET /stats/dhf/proposals': reply });
+}
+
+describe('the DHF proposal list', () => {
+  it('reads entries, pagination and vote data, "12.5abc" as 12.5 daily pay', async () => {
+    const fake = bridge(jsonReply(LIST));
+    const answer = await fetchDhfProposals({ limit: 10 }, { fetch: fake.fetch });
+    expect(answer.entries[0]).toMatchObject({
+      id: 0,
+      dailyPay: 12.5,
+      totalVotes: 7,
+      deleted: false,
+    });
+    expect(answer.pagination).toEqual({ offset: 0, returned: 1, total: 1 });
+    expect(answer.voteData).toEqual(VOTE_DATA);
+  });
+
+  it('reads vote data without a coverage field as complete', async () => {
+    const { mirrorCoverageComplete: _left, ...sent } = VOTE_DATA;
+    const fake = bridge(jsonReply({ ok: true, data: { ...LIST.data, voteData: sent } }));
+    const answer = await fetchDhfProposals({}, { fetch: fake.fetch });
+    expect(answer.voteData?.mirrorCoverageComplete).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['nothing set', {}, ''],
+    [
+      'every parameter',
+      { status: 'active', sort: 'votes', limit: 10, offset: 20, q: 'dev fund' },
+      'status=active&sort=votes&limit=10&offset=20&q=dev%20fund',
+    ],
+    ['empty words and a zero offset', { status: '', q: '', offset: 0 }, 'offset=0'],
+  ])('asks with %s', async (_case, params, query) => {
+    const fake = bridge(jsonReply(LIST));
+    await fetchDhfProposals(params, { fetch: fake.fetch });
+    expect(fake.requests[0]?.query).toBe(query);
+    expect(fake.requests[0]?.url).toContain('/stats/dhf/proposals?');
+  });
+
+  it.each([
+    [
+      jsonReply({ ok: false }, 503),
+      'Current governance data is temporarily unavailable. Try again shortly.',
+    ],
+    [jsonReply({ ok: false }, 200), 'Governance data is unavailable.'],
+    [jsonReply({ ok: true, data: [1, 2] }, 200), 'Governance data is unavailable.'],
+    [jsonReply({ ok: false }, 500), 'Request failed (500)'],
+  ])('fails with the sentence for %j', async (reply, message) => {
+    const fake = bridge(reply);
+    await expect(fetchDhfProposals({}, { fetch: fake.fetch })).rejects.toThrow(message);
+  });
+
+  it('re-reads the list when its key prefix is invalidated', async () => {
+    const fake = bridge(jsonReply(LIST));
+    const original = globalThis.fetch;
+    globalThis.fetch = fake.fetch as unknown as typeof fetch;
+    const client = new QueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    try {
+      const { result } = renderHook(() => useDhfProposalsQuery({ limit: 10 }), { wrapper });
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      await client.invalidateQueries({ queryKey: getDhfProposalsKeyPrefix() });
+      await waitFor(() => expect(fake.requests).toHaveLength(2));
+    } finally {
+      globalThis.fetch = original;
+      client.clear();
+    }
+  });
+});

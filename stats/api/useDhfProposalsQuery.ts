@@ -1,0 +1,121 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+
+import { isRecord } from '@/chain/protocol/json';
+import { getStatsDhfProposalsEndpoint } from '@/config/endpoints';
+import {
+  getDhfProposalsListQueryKey,
+  STATS_CACHE_TIMES,
+  type DhfProposalsParams,
+} from '@/stats/queryKeys';
+
+import {
+  dhfQueryRefetchInterval,
+  readDhfVoteData,
+  retryDhfRequest,
+  type DhfVoteData,
+} from './dhfFreshness';
+import {
+  defineStatsCall,
+  numberParam,
+  runStatsCall,
+  statsUrl,
+  type StatsReadOptions,
+} from './statsRequest';
+
+export type DhfProposalEntry = {
+  id: number;
+  subject: string;
+  creator: string;
+  receiver: string;
+  dailyPay: number;
+  totalVotes: number;
+  supporters: number;
+  status: string;
+  deleted: boolean;
+  [field: string]: unknown;
+};
+
+export type DhfProposalsAnswer = {
+  entries: DhfProposalEntry[];
+  pagination: { offset: number; returned: number; total: number };
+  voteData: DhfVoteData | null;
+  [field: string]: unknown;
+};
+
+/** Re-read this often while the vote snapshot is stale or undated. */
+export const DHF_PROPOSALS_FALLBACK_REFETCH_MS = 300_000;
+
+function num(value: unknown): number {
+  const number = typeof value === 'string' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function readEntry(value: unknown): DhfProposalEntry | null {
+  if (!isRecord(value) || !Number.isInteger(Number(value.id))) return null;
+  return {
+    ...value,
+    id: Number(value.id),
+    subject: text(value.subject),
+    creator: text(value.creator),
+    receiver: text(value.receiver),
+    // "12.5abc" reads as 12.5, as the chain's tools write daily pay.
+    dailyPay: Number.parseFloat(String(value.dailyPay ?? '')) || 0,
+    totalVotes: num(value.totalVotes),
+    supporters: num(value.supporters),
+    status: text(value.status),
+    deleted: value.deleted === true,
+  };
+}
+
+function readProposals(value: unknown): DhfProposalsAnswer {
+  if (!isRecord(value)) throw new Error('not a proposal list');
+  const pagination = isRecord(value.pagination) ? value.pagination : {};
+  return {
+    ...value,
+    entries: (Array.isArray(value.entries) ? value.entries : [])
+      .map(readEntry)
+      .filter((entry): entry is DhfProposalEntry => entry !== null),
+    pagination: {
+      offset: num(pagination.offset),
+      returned: num(pagination.returned),
+      total: num(pagination.total),
+    },
+    voteData: readDhfVoteData(value.voteData),
+  };
+}
+
+const dhfProposalsCall = defineStatsCall(
+  'dhf',
+  (params: DhfProposalsParams) =>
+    statsUrl(getStatsDhfProposalsEndpoint(), {
+      status: params.status || undefined,
+      sort: params.sort || undefined,
+      limit: numberParam(params.limit),
+      offset: numberParam(params.offset),
+      q: params.q || undefined,
+    }),
+  readProposals,
+);
+
+export function fetchDhfProposals(
+  params: DhfProposalsParams = {},
+  options?: StatsReadOptions,
+): Promise<DhfProposalsAnswer> {
+  return runStatsCall(dhfProposalsCall, params, options);
+}
+
+/** The fund's proposal list; the previous page stays while the next one loads. */
+export function useDhfProposalsQuery(params: DhfProposalsParams = {}) {
+  return useQuery({
+    queryKey: getDhfProposalsListQueryKey(params),
+    queryFn: () => fetchDhfProposals(params),
+    ...STATS_CACHE_TIMES.dhfProposals,
+    refetchInterval: (query) => dhfQueryRefetchInterval(query, DHF_PROPOSALS_FALLBACK_REFETCH_MS),
+    retry: retryDhfRequest,
+    placeholderData: keepPreviousData,
+  });
+}

@@ -1,0 +1,139 @@
+/*
+ * Every statistics dataset sits under "stats": the dataset word or words, then the hook's
+ * parameters in a fixed order with their defaults filled in. No key holds the viewer, so every
+ * user and guest shares one cached copy.
+ */
+import type { QueryKey } from '@tanstack/react-query';
+
+import { materializedRefetchInterval } from '@/stats/api/refreshPolicy';
+
+export type StatsQueryKey = readonly ['stats', ...(string | number)[]];
+
+/** How long a dataset counts as fresh, and how long it stays once its last user goes. */
+export type StatsCacheTimes = { staleTime: number; gcTime: number };
+
+const MINUTE = 60_000;
+const times = (freshMinutes: number, dropMinutes: number): StatsCacheTimes => ({
+  staleTime: freshMinutes * MINUTE,
+  gcTime: dropMinutes * MINUTE,
+});
+
+export const STATS_CACHE_TIMES = {
+  brainEnergyStudy: times(30, 120),
+  topApps: times(5, 30),
+  appActivity: times(5, 30),
+  communities: times(15, 60),
+  community: times(15, 60),
+  dhfProposals: times(5, 30),
+  dhfProposalDetail: times(15, 60),
+  dhfSupporters: times(5, 30),
+  curator: times(20, 60),
+  topCurators: times(20, 60),
+  wealthSeries: times(30, 120),
+  dhfProposalPage: times(5, 30),
+} as const satisfies Record<string, StatsCacheTimes>;
+
+export function getBrainEnergyStudyQueryKey(windowDays = 1825, months = 24, limit = 20) {
+  return ['stats', 'brain-energy-study', windowDays, months, limit] as const;
+}
+
+export function getTopAppsQueryKey(windowDays: number, limit = 10, granularity = 'day') {
+  return ['stats', 'top-apps', windowDays, limit, granularity] as const;
+}
+
+/** The apps sorted, so one set in any order shares an entry; no apps is the whole network. */
+export function getAppActivityQueryKey(windowDays: number, apps?: readonly string[] | null) {
+  const appsKey = apps && apps.length > 0 ? [...apps].sort().join(',') : 'network';
+  return ['stats', 'app-activity', windowDays, appsKey] as const;
+}
+
+export type CommunitiesParams = {
+  windowDays?: number;
+  limit?: number;
+  offset?: number;
+  sort?: string;
+  q?: string;
+};
+
+export function getCommunitiesQueryKey(params: CommunitiesParams = {}) {
+  const { windowDays = 30, limit = 25, offset = 0, sort = 'posts', q = '' } = params;
+  return ['stats', 'communities', windowDays, limit, offset, sort, q] as const;
+}
+
+export function getCommunityDetailQueryKey(community: string, windowDays = 30) {
+  return ['stats', 'community', community, windowDays] as const;
+}
+
+/** Every proposal list; the wallet invalidates it after a proposal is created. */
+export function getDhfProposalsKeyPrefix() {
+  return ['stats', 'dhf-proposals'] as const;
+}
+
+export type DhfProposalsParams = {
+  status?: string;
+  sort?: string;
+  limit?: number;
+  offset?: number;
+  q?: string;
+};
+
+export function getDhfProposalsListQueryKey(params: DhfProposalsParams = {}) {
+  const { status = 'all', sort = 'votes', limit = 50, offset = 0, q = '' } = params;
+  return [...getDhfProposalsKeyPrefix(), status, sort, limit, offset, q] as const;
+}
+
+export function getDhfProposalDetailQueryKey(proposalId: number) {
+  return ['stats', 'dhf-proposal-detail', proposalId] as const;
+}
+
+export function getDhfSupportersQueryKey(
+  proposalId: number,
+  { offset = 0, limit = 50 }: { offset?: number; limit?: number } = {},
+) {
+  return ['stats', 'dhf-supporters', proposalId, offset, limit] as const;
+}
+
+export function getDhfSwapsQueryKey(proposalId: number) {
+  return ['stats', 'dhf-swaps', proposalId] as const;
+}
+
+export function getDhfVoteEventsQueryKey(proposalId: number) {
+  return ['stats', 'dhf-vote-events', proposalId] as const;
+}
+
+export function getDhfVoterProfileQueryKey(proposalId: number, voter: string) {
+  return ['stats', 'dhf-voter-profile', proposalId, voter.toLowerCase()] as const;
+}
+
+/** A missing app is the whole chain ("hive"); days 0 or missing is the default month. */
+export function getCuratorStatsQueryKey(
+  account: string | null | undefined,
+  { app, days }: { app?: string | null; days?: number | null } = {},
+) {
+  return ['stats', 'curator', (account ?? '').toLowerCase(), app || 'hive', days || 30] as const;
+}
+
+export function getTopCuratorsQueryKey(scope = 'hive', limit = 50) {
+  return ['stats', 'top-curators', scope, limit] as const;
+}
+
+export function getWealthSeriesQueryKey({ lens, universe }: { lens: string; universe: string }) {
+  return ['stats', 'wealth', 'series', lens, universe] as const;
+}
+
+/**
+ * The materialized pattern: a failed read is not retried by itself (the bounded policy may
+ * re-read it), stale data re-read when the app returns to the foreground.
+ */
+export function materializedQueryOptions<Key extends QueryKey>(
+  queryKey: Key,
+  cacheTimes: StatsCacheTimes,
+) {
+  return {
+    queryKey,
+    ...cacheTimes,
+    retry: false,
+    refetchOnWindowFocus: true,
+    refetchInterval: materializedRefetchInterval,
+  } as const;
+}

@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { fetchTopApps } from '@/stats/api/statsFetchers';
+import { fetchJson, StatsRequestError } from '@/stats/api/statsRequest';
+import { fetchDhfProposals } from '@/stats/api/useDhfProposalsQuery';
+import { describeMaterializedWindow } from '@/stats/model/materializedWindow';
+import { readMaterializedCache } from '@/stats/model/materializedCache';
+import { nodeFetch } from '@/testing/nodeFetch';
+
+import { createDevServer, type DevServer } from './devServer';
+import { createLocalStats, parseStatsConditions, type StatsCondition } from './statsRoutes';
+
+const stats = createLocalStats();
+const stubFetch = globalThis.fetch;
+let server: DevServer;
+let webRoot: string;
+let bridge: string;
+
+beforeAll(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-stats-'));
+  server = createDevServer({ port: 0, webRoot, log: () => undefined, stats });
+  bridge = `${(await server.start()).replace(/\/$/, '')}/bridge`;
+  setBuildConfigForTesting({ bridgeUrl: bridge });
+  globalThis.fetch = nodeFetch as typeof globalThis.fetch;
+});
+
+afterEach(() => {
+  stats.setCondition('top-apps', null);
+  stats.setCondition('dhf-proposals', null);
+});
+
+afterAll(async () => {
+  globalThis.fetch = stubFetch;
+  setBuildConfigForTesting(null);
+  await server.stop();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+
+async function topAppsVerdict() {
+  const data = (await fetchTopApps(30)) as { cache?: unknown; byActivity?: unknown[] };
+  expect(data.byActivity?.length).toBeGreaterThan(0);
+  return describeMaterializedWindow(readMaterializedCache(data.cache), { requestedDays: 30 })
+    .status;
+}
+
+async function failureOf(read: Promise<unknown>) {
+  const error = await read.then(
+    () => null,
+    (thrown: unknown) => thrown,
+  );
+  expect(error).toBeInstanceOf(StatsRequestError);
+  const { message, status, retryAfterMs } = error as StatsRequestError;
+  return { message, status, retryAfterMs };
+}
+
+describe('the local statistics service through the client', () => {
+  it.each<[StatsCondition | null, string]>([
+    [null, 'ready'],
+    ['warming', 'warming'],
+    ['incomplete', 'incomplete'],
+    ['stale', 'stale'],
+    ['healing', 'healing'],
+  ])('serves the app ranking in condition %p as %s', async (condition, verdict) => {
+    stats.setCondition('top-apps', condition);
+    await expect(topAppsVerdict()).resolves.toBe(verdict);
+  });
+
+  it.each<[StatsCondition, object]>([
+    ['429', { message: 'Request failed (429)', status: 429, retryAfterMs: 30_000 }],
+    ['503', { message: 'Request failed (503)', status: 503, retryAfterMs: undefined }],
+    ['not-json', { message: 'Stats unavailable.', status: 0, retryAfterMs: undefined }],
+  ])('fails the app ranking in condition %s', async (condition, failure) => {
+    stats.setCondition('top-apps', condition);
+    await expect(failureOf(fetchTopApps(30))).resolves.toEqual(failure);
+  });
+
+  it('serves the chain figures and the fund list, and tells a governance outage', async () => {
+    await expect(fetchJson(`${bridge}/stats/network`)).resolves.toMatchObject({
+      network: { headBlock: 86023154, currentWitness: 'gtg' },
+    });
+    const list = await fetchDhfProposals({ limit: 5 });
+    expect(list.entries.length).toBeGreaterThan(0);
+    expect(list.voteData).toMatchObject({ stale: false, mirrorCoverageComplete: true });
+    stats.setCondition('dhf-proposals', '503');
+    await expect(failureOf(fetchDhfProposals({}))).resolves.toEqual({
+      message: 'Current governance data is temporarily unavailable. Try again shortly.',
+      status: 503,
+      retryAfterMs: undefined,
+    });
+  });
+
+  it('answers any other statistics path 404 not_found', async () => {
+    const response = (await nodeFetch(`${bridge}/stats/no-such-dataset`)) as {
+      status: number;
+      json: () => Promise<unknown>;
+    };
+    expect(response.status).toBe(404);
+    await expect(response.json()).resolves.toEqual({ ok: false, error: 'not_found' });
+  });
+
+  it('reads conditions from the environment form and refuses unknown ones', () => {
+    expect([...parseStatsConditions(' top-apps=warming , network=503')]).toEqual([
+      ['top-apps', 'warming'],
+      ['network', '503'],
+    ]);
+    expect(parseStatsConditions(undefined).size).toBe(0);
+    expect(() => parseStatsConditions('top-apps=broken')).toThrow(/"broken" for top-apps/);
+  });
+});

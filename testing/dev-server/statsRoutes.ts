@@ -1,0 +1,244 @@
+/*
+ * The local statistics service: each registered dataset in the service's envelope, the fund's
+ * proposal list (the local node's proposals with their votes after every applied write, ranked
+ * against the return proposal), and a 404 for any other statistics path. A dataset can be put
+ * into a bad state, by a test (`setCondition`) or for the preview with
+ * KESTRO_LOCAL_STATS="top-apps=warming,network=503".
+ */
+import fs from 'fs';
+import path from 'path';
+
+import type { FixtureIndex, JsonRecord } from './fixtureIndex';
+import type { BridgeReply, BridgeRequest } from './localBridge';
+import { walletWorld } from './localWallet';
+import type { LocalWrites } from './localWrites';
+import { proposalState } from './walletGovernanceNode';
+
+const STATS_FIXTURES_DIR = path.join(__dirname, '..', 'fixtures', 'stats');
+
+export const STATS_CONDITIONS = [
+  'warming',
+  'incomplete',
+  'stale',
+  'healing',
+  '429',
+  '503',
+  'not-json',
+] as const;
+export type StatsCondition = (typeof STATS_CONDITIONS)[number];
+
+/** Path to dataset name; each dataset's record is testing/fixtures/stats/<name>.json. */
+export const LOCAL_STATS_DATASETS: Readonly<Record<string, string>> = {
+  '/stats/network': 'network',
+  '/stats/top-apps': 'top-apps',
+};
+const DHF_DATASET = 'dhf-proposals';
+export const LOCAL_STATS_RETRY_AFTER_SECONDS = 30;
+const SNAPSHOT_AGE_MS = 10 * 60_000;
+const STALE_SNAPSHOT_AGE_MS = 3 * 86_400_000;
+
+function isCondition(value: string): value is StatsCondition {
+  return (STATS_CONDITIONS as readonly string[]).includes(value);
+}
+
+/** "dataset=condition" pairs, comma-separated; unknown conditions are refused by name. */
+export function parseStatsConditions(text: string | undefined): Map<string, StatsCondition> {
+  const conditions = new Map<string, StatsCondition>();
+  for (const pair of (text ?? '').split(',')) {
+    const [dataset = '', condition = ''] = pair.split('=').map((part) => part.trim());
+    if (dataset === '') continue;
+    if (!isCondition(condition)) {
+      throw new Error(
+        `KESTRO_LOCAL_STATS: "${condition}" for ${dataset} is none of ${STATS_CONDITIONS.join(', ')}.`,
+      );
+    }
+    conditions.set(dataset, condition);
+  }
+  return conditions;
+}
+
+function cacheFor(condition: StatsCondition | undefined, now: number): JsonRecord {
+  const capturedAt = new Date(now - SNAPSHOT_AGE_MS).toISOString();
+  switch (condition) {
+    case 'warming':
+      return {
+        status: 'warming',
+        complete: false,
+        availableDayCount: 12,
+        requestedDayCount: 30,
+        capturedAt,
+      };
+    case 'incomplete':
+      return {
+        status: 'ready',
+        complete: false,
+        availableDayCount: 27,
+        requestedDayCount: 30,
+        capturedAt,
+      };
+    case 'stale':
+      return {
+        status: 'stale',
+        complete: true,
+        stale: true,
+        capturedAt: new Date(now - STALE_SNAPSHOT_AGE_MS).toISOString(),
+      };
+    case 'healing':
+      return { status: 'healing', complete: true, capturedAt };
+    default:
+      return { status: 'ready', complete: true, capturedAt };
+  }
+}
+
+/** The reply of a dataset whose condition replaces the answer itself, or null. */
+function failedReply(condition: StatsCondition | undefined): BridgeReply | null {
+  if (condition === '429') {
+    return {
+      status: 429,
+      body: { ok: false, error: 'rate_limited' },
+      headers: { 'Retry-After': String(LOCAL_STATS_RETRY_AFTER_SECONDS) },
+    };
+  }
+  if (condition === '503') return { status: 503, body: { ok: false, error: 'unavailable' } };
+  if (condition === 'not-json') {
+    return {
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: '<html><body>Bad gateway</body></html>',
+    };
+  }
+  return null;
+}
+
+export type LocalStats = {
+  answer: (request: BridgeRequest, index: FixtureIndex, writes: LocalWrites) => BridgeReply | null;
+  /** Puts a dataset into a condition; null puts it back. */
+  setCondition: (dataset: string, condition: StatsCondition | null) => void;
+};
+
+export function createLocalStats(
+  options: { conditions?: string; now?: () => number; fixturesDir?: string } = {},
+): LocalStats {
+  const conditions = parseStatsConditions(options.conditions);
+  const now = options.now ?? Date.now;
+  const dir = options.fixturesDir ?? STATS_FIXTURES_DIR;
+  const records = new Map<string, JsonRecord>();
+  const recordOf = (name: string): JsonRecord => {
+    let record = records.get(name);
+    if (!record) {
+      record = JSON.parse(fs.readFileSync(path.join(dir, `${name}.json`), 'utf8')) as JsonRecord;
+      records.set(name, record);
+    }
+    return record;
+  };
+
+  return {
+    setCondition(dataset, condition) {
+      if (condition === null) conditions.delete(dataset);
+      else conditions.set(dataset, condition);
+    },
+    answer(request, index, writes) {
+      if (!request.path.startsWith('/stats/') && request.path !== '/stats') return null;
+      if (request.method !== 'GET') return null;
+      const dataset = request.path === PROPOSALS ? DHF_DATASET : LOCAL_STATS_DATASETS[request.path];
+      if (!dataset) return { status: 404, body: { ok: false, error: 'not_found' } };
+      const condition = conditions.get(dataset);
+      const failed = failedReply(condition);
+      if (failed) return failed;
+      if (dataset === DHF_DATASET) return answerDhfProposals(request, index, writes, now);
+      const data = { ...recordOf(dataset), cache: cacheFor(condition, now()) };
+      return { status: 200, body: { ok: true, data } };
+    },
+  };
+}
+
+const PROPOSALS = '/stats/dhf/proposals';
+const FRESH_FOR_MS = 600_000;
+// The fund pays about this much a day; proposals above the bar are funded in vote order.
+const DAILY_BUDGET_HBD = 9000;
+
+function amount(text: string): number {
+  return Number.parseFloat(text) || 0;
+}
+
+function statusOf(
+  entry: { start_date: string; end_date: string },
+  now: number,
+): 'expired' | 'upcoming' | null {
+  if (Date.parse(`${entry.end_date}Z`) < now) return 'expired';
+  if (Date.parse(`${entry.start_date}Z`) > now) return 'upcoming';
+  return null;
+}
+
+/** The fund list, ranked as the statistics back end does, with its vote data's freshness. */
+export function answerDhfProposals(
+  request: BridgeRequest,
+  index: FixtureIndex,
+  writes: LocalWrites,
+  now: () => number = Date.now,
+): BridgeReply | null {
+  if (request.method !== 'GET' || request.path !== PROPOSALS) return null;
+  const at = now();
+  const world = walletWorld(writes, index, 0);
+  const state = proposalState(world);
+  const supporters = new Map<number, number>();
+  for (const ids of state.votes.values()) {
+    for (const id of ids) supporters.set(id, (supporters.get(id) ?? 0) + 1);
+  }
+  const ranked = [...state.proposals.values()]
+    .map((entry) => {
+      const votes = Number(entry.total_votes) + (supporters.get(entry.id) ?? 0) * 1e12;
+      return { entry, votes };
+    })
+    .sort((a, b) => b.votes - a.votes || a.entry.id - b.entry.id);
+  const bar = ranked.find((row) => row.entry.id === 0)?.votes ?? 0;
+  let budget = DAILY_BUDGET_HBD;
+  const entries: JsonRecord[] = ranked.map(({ entry, votes }) => {
+    const pay = amount(entry.daily_pay);
+    let status: string = statusOf(entry, at) ?? (votes > bar ? 'funded_now' : 'below_threshold');
+    if (status === 'funded_now' && entry.id !== 0) {
+      if (pay <= budget) budget -= pay;
+      else status = 'above_threshold_unfunded';
+    }
+    return {
+      id: entry.id,
+      subject: entry.subject,
+      creator: entry.creator,
+      receiver: entry.receiver,
+      permlink: entry.permlink,
+      startDate: entry.start_date,
+      endDate: entry.end_date,
+      dailyPay: pay,
+      totalVotes: votes,
+      supporters: (supporters.get(entry.id) ?? 0) + Math.max(0, 400 - entry.id * 3),
+      status: entry.id === 0 && status !== 'expired' ? 'funded_now' : status,
+      deleted: false,
+    };
+  });
+  const q = (request.query.get('q') ?? '').trim().toLowerCase();
+  const wanted = request.query.get('status') ?? 'all';
+  const shown = entries.filter(
+    (entry) =>
+      (wanted === 'all' || entry.status === wanted) &&
+      (q === '' || String(entry.subject).toLowerCase().includes(q)),
+  );
+  const limit = Math.min(500, Math.max(1, Number(request.query.get('limit') ?? 50) || 50));
+  const offset = Math.max(0, Number(request.query.get('offset') ?? 0) || 0);
+  const page = shown.slice(offset, offset + limit);
+  return {
+    status: 200,
+    body: {
+      ok: true,
+      data: {
+        entries: page,
+        pagination: { offset, returned: page.length, total: shown.length },
+        voteData: {
+          stale: false,
+          freshUntil: new Date(at + FRESH_FOR_MS).toISOString(),
+          capturedAt: new Date(at - 60_000).toISOString(),
+          mirrorCoverageComplete: true,
+        },
+      },
+    },
+  };
+}
