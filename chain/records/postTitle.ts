@@ -29,7 +29,14 @@ function createGraphemeSegmenter(): GraphemeSegmenter | null {
   }
 }
 
-const graphemeSegmenter = createGraphemeSegmenter();
+// Made on the first cut, not at start-up: building one loads the locale's break data, which
+// costs a browser about 15 ms, and most titles never need cutting.
+let graphemeSegmenter: GraphemeSegmenter | null | undefined;
+
+function defaultSegmenter(): GraphemeSegmenter | null {
+  if (graphemeSegmenter === undefined) graphemeSegmenter = createGraphemeSegmenter();
+  return graphemeSegmenter;
+}
 
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
@@ -53,12 +60,13 @@ function codePointCutEnd(text: string, limit: number): number {
 export function sliceAtCharacterBoundary(
   text: string,
   limit: number,
-  segmenter: GraphemeSegmenter | null = graphemeSegmenter,
+  segmenter?: GraphemeSegmenter | null,
 ): string {
   if (text.length <= limit) return text;
-  if (segmenter) {
+  const cutter = segmenter === undefined ? defaultSegmenter() : segmenter;
+  if (cutter) {
     let end = 0;
-    for (const { index, segment } of segmenter.segment(text)) {
+    for (const { index, segment } of cutter.segment(text)) {
       if (index + segment.length > limit) break;
       end = index + segment.length;
     }
@@ -135,15 +143,13 @@ export function derivePostTitle(title: unknown, body: unknown): string {
  * The longest start of `title` that the chain takes: at most 255 UTF-8 bytes, ending between two
  * user-perceived characters, so a cut title never fails after its media went up.
  */
-export function fitPostTitleToChain(
-  title: string,
-  segmenter: GraphemeSegmenter | null = graphemeSegmenter,
-): string {
+export function fitPostTitleToChain(title: string, segmenter?: GraphemeSegmenter | null): string {
   if (utf8ByteLength(title) <= MAX_POST_TITLE_BYTES && !hasLoneSurrogate(title)) return title;
   let fitted = '';
   let bytes = 0;
-  const pieces = segmenter
-    ? Array.from(segmenter.segment(title), (part) => part.segment)
+  const cutter = segmenter === undefined ? defaultSegmenter() : segmenter;
+  const pieces = cutter
+    ? Array.from(cutter.segment(title), (part) => part.segment)
     : Array.from(title);
   for (const piece of pieces) {
     if (hasLoneSurrogate(piece)) break;
