@@ -314,6 +314,8 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
+  // The runs client's post links, until the run section of a post and the run composer use them.
+  'running/api/runPostLinks.ts',
 ];
 
 describe('features and their faces', () => {
