@@ -55,6 +55,23 @@ describe('importRunFile', () => {
     expect(bridge.requests[0]?.headers.Authorization).toBe(bearer);
   });
 
+  it('logs nothing of the track it sends or gets back', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+      jest.spyOn(console, method).mockImplementation(() => undefined),
+    );
+    try {
+      const track = { ...draft, route: { points: [{ lat: 38.71, lng: -9.14 }] } };
+      const bridge = fileBridge(jsonReply({ ok: true, data: { draft: track } }));
+      await importRunFile(file, 'tok', { fetch: bridge.fetch });
+      await importGpxText('<gpx><trkpt lat="38.71" lon="-9.14"/></gpx>', {}, 'tok', {
+        fetch: textBridge(textReply('', 500)).fetch,
+      }).catch(() => undefined);
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
   it('sends a file without a media type as octet-stream', async () => {
     const bridge = fileBridge(jsonReply({ ok: true, data: { draft } }));
     await importRunFile({ uri: file.uri, name: 'run.fit' }, null, { fetch: bridge.fetch });
