@@ -417,3 +417,33 @@ export const ATLAS_BRIDGE_PATHS = {
   duplicatePlaces: '/atlas/admin/places/duplicates',
   mergePlaces: '/atlas/admin/places/merge',
 } as const;
+
+/**
+ * Paths of the runs client (running/api/), filled with `fillPathTemplate`, which
+ * percent-encodes each ":name" segment.
+ */
+export const RUNS_BRIDGE_PATHS = {
+  profile: '/runs/profile/:username',
+  achievements: '/runs/achievements/:username',
+  feed: '/runs/feed',
+  post: '/runs/post/:author/:permlink',
+  sync: '/runs/sync',
+  syncedRun: '/runs/sync/:id',
+  syncedRunPosted: '/runs/sync/:id/posted',
+  trends: '/runs/trends',
+  coachRun: '/runs/coach/run/:runId',
+  coachLatest: '/runs/coach/latest',
+  gear: '/runs/gear',
+  retireGear: '/runs/gear/:gearId/retire',
+  preferences: '/runs/preferences',
+  stravaConnectStart: '/runs/strava/connect-start',
+  stravaStatus: '/runs/strava/status',
+  stravaConnect: '/runs/strava/connect',
+  stravaImport: '/runs/strava/import',
+  importFile: '/runs/import-file',
+  importText: '/runs/import-text',
+  ingest: '/runs/ingest',
+  resolveStravaLink: '/runs/resolve-strava-link',
+  routeMap: '/runs/route-map',
+  routeBasemap: '/runs/route-basemap',
+} as const;

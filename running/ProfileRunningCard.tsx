@@ -9,7 +9,8 @@ import { CREATE_HREF, openRoute, RUN_ACHIEVEMENTS_HREF, RUN_GEAR_HREF } from '@/
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { formatDistance, type RunnerProfile } from './runProfile';
+import type { RunnerProfile } from './api/runRecords';
+import { formatDistance } from './model/activityFormat';
 import {
   RUNNING_BAR_STRIP_HEIGHT,
   runLogHref,

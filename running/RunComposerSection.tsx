@@ -6,7 +6,8 @@ import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import type { RunImportDraft } from './runMetadata';
+import { formatDistance, formatDuration } from './model/activityFormat';
+import type { RunImportDraft } from './model/runMetadata';
 
 export type RunComposerSectionProps = {
   draft: RunImportDraft | null;
@@ -37,7 +38,7 @@ export function RunComposerSection({
       {draft ? (
         <>
           <Text variant="caption" color="ink">
-            {`${(draft.metrics.distanceM / 1000).toFixed(2)} km · ${Math.round(draft.metrics.movingTimeS / 60)} min`}
+            {`${formatDistance(draft.metrics.distanceM)} · ${formatDuration(draft.metrics.movingTimeS)}`}
           </Text>
           <Button label="Remove run" variant="ghost" onPress={onClearDraft} />
         </>

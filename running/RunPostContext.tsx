@@ -1,4 +1,4 @@
-import type { RunSummary } from './runSummary';
+import type { RunSummary } from './model/runSummary';
 
 /** The run section of a post; the running screens draw it, none is drawn before they land. */
 export function RunPostContext(_props: { run: RunSummary | null | undefined; author: string }) {

@@ -1,4 +1,4 @@
-import { encodePolyline } from './publicRoute';
+import { encodePolyline } from './model/publicRoute';
 import { runRouteMarkPath } from './RunRouteMark';
 import { runStoryStatsLine } from './RunStoryStats';
 
@@ -25,8 +25,9 @@ it('fits a route into the square, north up', () => {
 });
 
 it.each([
-  [{ distanceM: 10240, paceSPerKm: 312, movingTimeS: 3184 }, '10.2 km · 5:12 /km · 53:04'],
-  [{ distanceM: 42195, paceSPerKm: null, movingTimeS: 12600 }, '42.2 km · 3:30:00'],
+  [{ distanceM: 10240, paceSPerKm: 312, movingTimeS: 3184 }, '10 km · 5:12/km · 53:04'],
+  [{ distanceM: 5000, paceSPerKm: 300, movingTimeS: 1500 }, '5.0 km · 5:00/km · 25:00'],
+  [{ distanceM: 42195, paceSPerKm: null, movingTimeS: 12600 }, '42 km · 3:30:00'],
 ])('runStoryStatsLine(%p)', (run, line) => {
   expect(runStoryStatsLine(run)).toBe(line);
 });

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useColors } from '@/ui/theme';
 
-import { decodePolyline, validateRunPoint, type LatLng } from './publicRoute';
+import { decodePolyline, validateRunPoint, type LatLng } from './model/publicRoute';
 
 /** The route as an SVG path inside a square of the given size; empty below two points. */
 export function runRouteMarkPath(points: readonly LatLng[], size: number, inset = 2): string {

@@ -1,11 +1,11 @@
 import type { ComposerIntakePart } from '@/composer';
 
 import { takeCoachNoteIntoDraft, takeSyncedRunIntoDraft } from './runIntake';
-import { importRunFile, RunImportError } from './runImport';
+import { importRunFile, RunImportError } from './api/runImport';
 
 export const runComposerIntake: ComposerIntakePart = {
   takeSyncedRun: (runId, token) => takeSyncedRunIntoDraft(runId, token),
   takeCoachNote: (runId, token) => takeCoachNoteIntoDraft(runId, token),
-  importRunFile: (file) => importRunFile(file),
+  importRunFile: (file, token) => importRunFile(file, token),
   isRunImportRefusal: (error) => error instanceof RunImportError,
 };

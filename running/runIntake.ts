@@ -1,7 +1,7 @@
 import { RouteIntakeError, useComposerDraftStore } from '@/composer';
 
-import { appendCoachNote, draftFromSyncedRun } from './runDrafts';
-import { fetchRunCoach, fetchSyncedRuns } from './runsApi';
+import { appendCoachNote, draftFromSyncedRun } from './model/runDrafts';
+import { fetchRunCoach, fetchSyncedRuns } from './api/runsClient';
 
 export const RUN_NOT_SYNCED_MESSAGE = 'That run is no longer in your synced runs.';
 export const COACH_NOTE_NOT_READY_MESSAGE = 'The coach’s note for this run isn’t ready yet.';

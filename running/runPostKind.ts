@@ -1,6 +1,6 @@
 import type { PostKindReader } from '@/chain/records/postKinds';
 
-import { summarizePostRun, type RunSummary } from './runSummary';
+import { summarizePostRun, type RunSummary } from './model/runSummary';
 
 declare module '@/chain/records/postKinds' {
   interface PostKindFields {

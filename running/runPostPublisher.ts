@@ -1,6 +1,6 @@
 import type { PostKindPublisher } from '@/chain/write/postKindPublishing';
 
-import { buildKestroRunMetadata, type RunImportDraft } from './runMetadata';
+import { buildKestroRunMetadata, type RunImportDraft } from './model/runMetadata';
 
 declare module '@/chain/write/postKindPublishing' {
   interface PostKindDrafts {

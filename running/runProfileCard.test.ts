@@ -1,4 +1,4 @@
-import type { RunnerRun } from './runProfile';
+import type { RunnerRun } from './api/runRecords';
 import { runningCardBars } from './runProfileCard';
 
 describe('running card bars', () => {

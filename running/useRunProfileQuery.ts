@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getRunProfileQueryKey, RUN_PROFILE_STALE_MS } from '@/profiles';
 
-import { fetchRunProfile } from './runProfile';
+import { fetchRunProfile } from './api/runsClient';
 
 /** An account's runner card; a missing card is not retried. */
 export function useRunProfileQuery(username: string) {

@@ -320,6 +320,13 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
+  // The runs client's post links and the route heat with its colours, until the run section of a
+  // post and the run composer use them.
+  'running/api/runPostLinks.ts',
+  'running/model/heatBuckets.ts',
+  'running/model/routeHeat.ts',
+  'running/model/routeTimeline.ts',
+  'ui/runHeatTones.ts',
 ];
 
 describe('features and their faces', () => {

@@ -3,7 +3,7 @@
  * distance between consecutive points is the same everywhere.
  */
 
-import type { RunRoutePoint } from '@/running/publicRoute';
+import type { RunRoutePoint } from '@/running/model/publicRoute';
 
 /** Metres per degree of latitude on the sphere the running code measures with. */
 export const METRES_PER_DEGREE_LAT = (12742000 * Math.PI) / 360;

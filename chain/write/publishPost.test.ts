@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/testing/chainWrites';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import { Signature } from '@hiveio/dhive';
 
 import { AtlasSaltMissingError, type AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { parsePostGeo } from '@/atlas/geo/parsePostGeo';
 import { PHOTOS_STILL_PRESERVING_MESSAGE } from '@/posts/history/preservePostBeforeEdit';
+import { buildKestroRunMetadata } from '@/running/model/runMetadata';
 import { setBuildConfigForTesting } from '@/config/config';
 import { ATLAS_TEST_SALT } from '@/testing/atlasTestSalt';
 import { jsonReply } from '@/testing/fakeBridge';
@@ -22,6 +24,8 @@ import { serializeOperations } from '@/testing/serializeOperations';
 import {
   createSigningBridge,
   FAKE_BRIDGE_BASE_URL,
+  honestOperationPrepare,
+  OPERATION_BROADCAST_PATH,
   OPERATION_PREPARE_PATH,
   type SigningBridge,
 } from '@/testing/signingBridge';
@@ -696,5 +700,38 @@ describe('updatePost', () => {
       'This post has no permlink, so it cannot be edited.',
     );
     expect(signing.bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('a run post, byte for byte', () => {
+  it('carries the run block, serialises as wax does and its signature recovers', async () => {
+    const runDraft = {
+      sport: 'run',
+      metrics: { distanceM: 3000, movingTimeS: 900, maxHrBpm: 171 },
+      route: { points: straightTrack(3000), visibility: 'public_trimmed' },
+      gear: { id: 'g1', label: 'Läufer 🏃', visibility: 'public' },
+      source: { kind: 'gpx' },
+    };
+    await publishPost({ ...input({ tags: ['running'], runDraft }), credential: KEY }, options);
+    const [operations = []] = signing.broadcastTransactions();
+    const comment = operations[0]?.[1] as { json_metadata: string };
+    const kestro = metadataOf(comment.json_metadata).kestro as { run: unknown };
+    expect(kestro.run).toEqual(buildKestroRunMetadata(runDraft).metadata);
+
+    const [facts] = askWax([testHeaderWaxRequest(operations)]);
+    expect(waxValue<WaxTransactionFacts>(facts).bytesHex).toBe(
+      bytesToHex(serializeOperations(operations)),
+    );
+    const prepare = signing.bridge.requestsTo('POST', OPERATION_PREPARE_PATH)[0];
+    const broadcast = signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH)[0];
+    const prepared = honestOperationPrepare(prepare as NonNullable<typeof prepare>) as {
+      body: { digestHex: string };
+    };
+    const signature = (broadcast?.json as { signers: { signature: string }[] }).signers[0];
+    expect(
+      Signature.fromString(signature?.signature ?? '')
+        .recover(Buffer.from(prepared.body.digestHex, 'hex'))
+        .toString(),
+    ).toBe(FIXTURE_KEYS.posting.publicKey);
   });
 });

@@ -18,11 +18,11 @@ export type ComposerIntakePart = {
   takeSyncedRun?: (runId: string, token: string | null) => Promise<void>;
   /** Adds the coach's note on a run below the caption. */
   takeCoachNote?: (runId: string, token: string | null) => Promise<void>;
-  importRunFile?: (file: {
-    uri: string;
-    name?: string | null;
-    mimeType?: string | null;
-  }) => Promise<{ draft: RunDraft }>;
+  /** Sends a shared run file for import, with the account session's token when one is held. */
+  importRunFile?: (
+    file: { uri: string; name?: string | null; mimeType?: string | null },
+    token?: string | null,
+  ) => Promise<{ draft: RunDraft }>;
   /** Whether a failed import says why in words meant for the user. */
   isRunImportRefusal?: (error: unknown) => boolean;
 };

@@ -12,8 +12,8 @@ import { useSettingsStore } from '@/settings/model/settingsStore';
 import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
 import { useAtlasPublishToastStore } from '@/atlas/posts/useAtlasPublishToastStore';
-import { importRunFile } from '@/running/runImport';
-import { fetchRunCoach, fetchSyncedRuns } from '@/running/runsApi';
+import { importRunFile } from '@/running/api/runImport';
+import { fetchRunCoach, fetchSyncedRuns } from '@/running/api/runsClient';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
@@ -74,7 +74,7 @@ jest.mock('@/voting/useKestroVoteAuthority', () => ({
 jest.mock('@/voting/voteQueueClient', () => ({
   createScheduledPostOnServer: jest.fn(async () => ({})),
 }));
-jest.mock('@/running/runImport', () => ({
+jest.mock('@/running/api/runImport', () => ({
   importRunFile: jest.fn(async () => ({
     draft: {
       sport: 'run',
@@ -93,7 +93,10 @@ jest.mock('@/health/healthApi', () => ({
   fetchHealthDays: jest.fn(),
 }));
 jest.mock('@/atlas/screens/placePageApi', () => ({ fetchAtlasPlacePage: jest.fn() }));
-jest.mock('@/running/runsApi', () => ({ fetchSyncedRuns: jest.fn(), fetchRunCoach: jest.fn() }));
+jest.mock('@/running/api/runsClient', () => ({
+  fetchSyncedRuns: jest.fn(),
+  fetchRunCoach: jest.fn(),
+}));
 
 let mockUploadTier: 'safe' | 'adult' = 'safe';
 const mockUploadImages = jest.fn(async ({ images }: { images: ComposerImage[] }) =>
@@ -318,11 +321,10 @@ describe('CreateScreen', () => {
     show();
     await waitFor(() => expect(draft().runDraft).not.toBeNull());
     expect(importRunFile).toHaveBeenCalledTimes(1);
-    expect(importRunFile).toHaveBeenCalledWith({
-      uri: 'content://a.gpx',
-      name: 'a.gpx',
-      mimeType: 'application/gpx+xml',
-    });
+    expect(importRunFile).toHaveBeenCalledWith(
+      { uri: 'content://a.gpx', name: 'a.gpx', mimeType: 'application/gpx+xml' },
+      'session-token',
+    );
     expect(draft()).toMatchObject({ postType: 'run', caption: 'Long run' });
     expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull();
   });

@@ -123,11 +123,11 @@ export function useCreateIntake({
     const [file] = files;
     if (!file) return;
     const intake = composerIntake();
-    (intake.importRunFile ?? notTaken)({
-      uri: file.uri,
-      name: file.fileName,
-      mimeType: file.mimeType,
-    })
+    // Guests import anonymously; a held session token goes along as on every upload.
+    (intake.importRunFile ?? notTaken)(
+      { uri: file.uri, name: file.fileName, mimeType: file.mimeType },
+      session.token ?? null,
+    )
       .then((result) => {
         if (run !== intakeRun.current) return;
         useComposerDraftStore.getState().setRunDraft(result.draft);

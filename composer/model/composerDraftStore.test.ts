@@ -9,7 +9,7 @@ import {
   useComposerDraftStore,
 } from './composerDraftStore';
 import { createDeviceUriComposerImage, createRemoteComposerImage } from './composerImage';
-import type { RunImportDraft } from '@/running/runMetadata';
+import type { RunImportDraft } from '@/running/model/runMetadata';
 import type { WildCatchDraft } from '@/wild/wildMetadata';
 
 const store = () => useComposerDraftStore.getState();

@@ -81,8 +81,8 @@ jest.mock('../model/profileSideCards', () => ({
   fetchProfileSeries: async () => [],
   fetchSimilarCreators: async () => [],
 }));
-jest.mock('@/running/runProfile', () => ({
-  ...jest.requireActual('@/running/runProfile'),
+jest.mock('@/running/api/runsClient', () => ({
+  ...jest.requireActual('@/running/api/runsClient'),
   fetchRunProfile: async () => Promise.reject(new Error('none')),
 }));
 jest.mock('@/atlas/geo/atlasApi', () => ({

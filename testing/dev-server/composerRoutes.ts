@@ -55,22 +55,6 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartPart
   return parts;
 }
 
-function distanceM(points: { lat: number; lon: number }[]): number {
-  let total = 0;
-  for (let i = 1; i < points.length; i += 1) {
-    const a = points[i - 1]!;
-    const b = points[i]!;
-    const rad = Math.PI / 180;
-    const dLat = (b.lat - a.lat) * rad;
-    const dLon = (b.lon - a.lon) * rad;
-    const h =
-      Math.sin(dLat / 2) ** 2 +
-      Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
-    total += 2 * 6371000 * Math.asin(Math.sqrt(h));
-  }
-  return Math.round(total);
-}
-
 export function createLocalComposerRoutes(
   accountOf: (token: string) => string | null,
   /** What an account's draft list holds before this phone's first sync, as another phone left it. */
@@ -201,48 +185,6 @@ export function createLocalComposerRoutes(
               body: 'Sample card from the local server, not your data. Steps: 8,412 · Sleep: 7 h 20 min · Mood: bright',
             },
             entry: { steps: 8412, sleepMin: 440, mood: 'bright', energy: 7 },
-          },
-        });
-      }
-      if (method === 'POST' && path === '/runs/import-file') {
-        const part = parseMultipart(request.rawBody, request.contentType).find(
-          (entry) => entry.name === 'file',
-        );
-        if (!part)
-          return json(
-            { ok: false, error: { code: 'missing_file', message: 'Choose a run file to import.' } },
-            400,
-          );
-        const text = part.data.toString('utf8');
-        const points = [...text.matchAll(/<trkpt[^>]*lat="([-\d.]+)"[^>]*lon="([-\d.]+)"/g)].map(
-          (match) => ({
-            lat: Number(match[1]),
-            lon: Number(match[2]),
-          }),
-        );
-        if (points.length < 2) {
-          return json(
-            {
-              ok: false,
-              error: { code: 'parse_failed', message: 'Could not read that run file.' },
-            },
-            422,
-          );
-        }
-        const distance = distanceM(points);
-        return json({
-          ok: true,
-          data: {
-            draft: {
-              sport: 'run',
-              metrics: { distanceM: distance, movingTimeS: Math.round(distance / 3) },
-              route: {
-                points: points.map((p) => ({ lat: p.lat, lng: p.lon })),
-                visibility: 'public',
-              },
-              source: { kind: 'file', app: null },
-            },
-            warnings: [],
           },
         });
       }

@@ -19,6 +19,7 @@ import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
+import { createLocalRunRoutes } from './runRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalClipModeration } from './clipModerationRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -195,6 +196,7 @@ function uploadLimitFor(pathname: string): number {
   if (pathname === `${BRIDGE_PATH}/clips/uploads`) return CLIP_UPLOAD_BODY_BYTES;
   return pathname === `${BRIDGE_PATH}/media/upload` ||
     pathname === `${BRIDGE_PATH}/runs/import-file` ||
+    pathname === `${BRIDGE_PATH}/runs/import-text` ||
     pathname === `${BRIDGE_PATH}/speak/upload` ||
     pathname === `${BRIDGE_PATH}/speak/podcast/shows/cover` ||
     CHAT_UPLOAD_PATH.test(pathname.slice(BRIDGE_PATH.length))
@@ -301,6 +303,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     () => otherPhoneDrafts(),
   );
   const profileRoutes = createLocalProfileRoutes(getFixtures);
+  const runRoutes = createLocalRunRoutes((token) => accountAuth.accountOf(token));
   const voteQueue = createVoteQueueService({
     postingKeysOf: (username) => postingKeysOf(getFixtures(), username),
     // The feed leads with the first recorded posts, which the browser road likes itself.
@@ -456,6 +459,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
       answerMapPicture(bridgeRequest) ??
       answerMusic({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       (clipReply ? await clipReply : null) ??
+      runRoutes.answer({
+        ...bridgeRequest,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+        authorization,
+      }) ??
       composer.answer({
         ...bridgeRequest,
         rawBody,

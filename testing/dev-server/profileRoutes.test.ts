@@ -2,7 +2,7 @@ import { fetchUserClips } from '@/clips/api/clipsApi';
 import { bridgeBodyText } from '@/testing/fakeBridge';
 import { setBuildConfigForTesting } from '@/config/config';
 import { fetchProfileSeries, fetchSimilarCreators } from '@/profiles/model/profileSideCards';
-import { fetchRunProfile } from '@/running/runProfile';
+import { fetchRunProfile } from '@/running/api/runsClient';
 import { fetchSpeakAuthorPosts } from '@/voice/posts/speakApi';
 import { fetchWildUserProfile } from '@/wild/wildUserProfile';
 

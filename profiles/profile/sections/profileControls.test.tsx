@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { RunnerProfile } from '@/running/runProfile';
+import type { RunnerProfile } from '@/running/api/runRecords';
 
 import { ProfileClipsGrid } from './ProfileClipsGrid';
 import { visibleFeatureLinks } from './ProfileFeatureLinks';

@@ -1,62 +1,74 @@
-import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
-import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
-import { resolveBridgeEndpoint } from '@/config/endpoints';
+/*
+ * The runs API's answers as the callers read them: runner profiles, synced runs, coach notes.
+ * The client hands `data` back as it comes; these readers are where it is checked.
+ */
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
-import type { RunCoachNote, RunCoachNoteStep, SyncedRun } from './runDrafts';
+import type { RunCoachNote, RunCoachNoteStep, SyncedRun } from '../model/runDrafts';
 
-export const RUNS_UNAVAILABLE_MESSAGE = 'Runs are not available right now.';
+export type RunnerRun = {
+  id: string;
+  distanceM: number;
+  startedAt: string;
+  createdAt: string;
+};
 
-export class RunsApiError extends BridgeError {
-  constructor(message: string, code: string, details: { status?: number; body?: unknown } = {}) {
-    super(message, { ...details, code });
-    this.name = 'RunsApiError';
-  }
+/** A runner's public figures and latest runs. */
+export type RunnerProfile = {
+  stats: {
+    totals: {
+      runCount: number;
+      distanceM: number;
+      movingTimeS: number;
+      longestRunM: number;
+      elevationGainM: number;
+    };
+    thisMonth: { runCount: number; distanceM: number };
+  };
+  recent: RunnerRun[];
+};
+
+function figure(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-export type RunsFetch = BridgeFetch;
+function readRun(value: unknown): RunnerRun | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: readTrimmedText(value.id),
+    distanceM: figure(value.distanceM),
+    startedAt: readTrimmedText(value.startedAt),
+    createdAt: readTrimmedText(value.createdAt),
+  };
+}
 
-type RunsRead = { path: string };
-
-/** One runs API read: the `data` of an {ok: true} reply, else the bridge's sentence. */
-const RUNS_READ = defineBridgeCall<RunsRead, unknown>({
-  endpoint: ({ path }) => resolveBridgeEndpoint(path),
-  method: 'GET',
-  auth: 'optional',
-  envelope: 'okTrue',
-  messages: { notConfigured: RUNS_UNAVAILABLE_MESSAGE },
-  parse: (data) => data,
-  refusal: (reply, { path }) => {
-    const body = reply.body;
-    const error = isRecord(body) && isRecord(body.error) ? body.error : {};
-    return new RunsApiError(
-      typeof error.message === 'string' && error.message !== ''
-        ? error.message
-        : `${path} returned ${reply.status}.`,
-      typeof error.code === 'string' && error.code !== '' ? error.code : 'request_failed',
-      { status: reply.status, body },
-    );
-  },
-  error: (error) => {
-    if (error instanceof RunsApiError) return error;
-    const code = error.kind === 'not_configured' ? 'unavailable' : (error.code ?? error.kind);
-    return new RunsApiError(error.message, code, { status: error.status });
-  },
-});
-
-function runsGet(
-  path: string,
-  token: string | null,
-  send: RunsFetch | undefined,
-): Promise<unknown> {
-  return callBridge(RUNS_READ, { path }, { session: token, fetch: send });
+export function normalizeRunnerProfile(value: unknown): RunnerProfile {
+  const record = isRecord(value) ? value : {};
+  const stats = isRecord(record.stats) ? record.stats : {};
+  const totals = isRecord(stats.totals) ? stats.totals : {};
+  const month = isRecord(stats.thisMonth) ? stats.thisMonth : {};
+  return {
+    stats: {
+      totals: {
+        runCount: figure(totals.runCount),
+        distanceM: figure(totals.distanceM),
+        movingTimeS: figure(totals.movingTimeS),
+        longestRunM: figure(totals.longestRunM),
+        elevationGainM: figure(totals.elevationGainM),
+      },
+      thisMonth: { runCount: figure(month.runCount), distanceM: figure(month.distanceM) },
+    },
+    recent: (Array.isArray(record.recent) ? record.recent : [])
+      .map(readRun)
+      .filter((run): run is RunnerRun => run !== null),
+  };
 }
 
 const numberOrNull = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
-function readSyncedRun(value: unknown): SyncedRun | null {
+export function readSyncedRun(value: unknown): SyncedRun | null {
   if (!isRecord(value)) return null;
   const { sport, distanceM, movingTimeS } = value;
   if (typeof sport !== 'string' || numberOrNull(distanceM) === null) return null;
@@ -78,9 +90,8 @@ function readSyncedRun(value: unknown): SyncedRun | null {
   };
 }
 
-/** The user's synced-run list on the bridge. */
-export async function fetchSyncedRuns(token: string, send?: RunsFetch): Promise<SyncedRun[]> {
-  const data = await runsGet('/runs/sync', token, send);
+/** The synced-run list, bare or as `runs`; unreadable rows drop out. */
+export function readSyncedRuns(data: unknown): SyncedRun[] {
   const list = Array.isArray(data)
     ? data
     : isRecord(data) && Array.isArray(data.runs)
@@ -117,14 +128,7 @@ function readNote(value: unknown): RunCoachNote | null {
   };
 }
 
-/** The coach's latest note, or its note on one run. */
-export async function fetchRunCoach(
-  token: string,
-  runId?: string | null,
-  send?: RunsFetch,
-): Promise<RunCoach> {
-  const path = runId ? `/runs/coach/run/${encodeURIComponent(runId)}` : '/runs/coach/latest';
-  const data = await runsGet(path, token, send);
+export function readRunCoach(data: unknown): RunCoach {
   const record = isRecord(data) ? data : {};
   const run = isRecord(record.run) ? record.run : null;
   return {

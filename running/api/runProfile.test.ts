@@ -1,27 +1,10 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 
-import { fetchRunProfile, formatDistance } from './runProfile';
+import { fetchRunProfile } from './runsClient';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
 afterAll(() => setBuildConfigForTesting(null));
-
-describe('formatDistance', () => {
-  it.each<[number, 'km' | 'mi' | undefined, string]>([
-    [5000, undefined, '5.0 km'],
-    [9949, 'km', '9.9 km'],
-    [9960, 'km', '10 km'],
-    [12_400, 'km', '12 km'],
-    [1609.344, 'mi', '1.0 mi'],
-    [32_186.88, 'mi', '20 mi'],
-    [0, 'km', '0.0 km'],
-    [-1, 'km', '0 km'],
-    [Number.NaN, 'mi', '0 mi'],
-    [Number.POSITIVE_INFINITY, 'km', '0 km'],
-  ])('%p metres in %p reads %p', (metres, unit, text) => {
-    expect(formatDistance(metres, unit)).toBe(text);
-  });
-});
 
 describe('fetchRunProfile', () => {
   const path = '/runs/profile/ann.runs';
@@ -80,7 +63,7 @@ describe('fetchRunProfile', () => {
     await expect(fetchRunProfile('ann.runs', null, { fetch: bridge.fetch })).rejects.toMatchObject({
       message,
       code,
-      name: 'RunProfileError',
+      name: 'RunsApiError',
     });
   });
 });

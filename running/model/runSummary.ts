@@ -1,5 +1,9 @@
 import { isRecord } from '@/chain/protocol/json';
 
+import { paceSecondsPerKm } from './activityFormat';
+
+export { decodePolyline } from './publicRoute';
+
 export const RUN_METADATA_SCHEMA = 'kestro.run.v1';
 
 export type RunSport = 'run' | 'trail_run' | 'walk' | 'hike' | 'ride' | 'other';
@@ -76,10 +80,6 @@ function finite(value: unknown): number | null {
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function paceSecondsPerKm(meters: number, seconds: number): number | null {
-  return meters > 0 && seconds > 0 ? seconds / (meters / 1000) : null;
 }
 
 function readSplit(entry: unknown): RunSplit | null {
@@ -181,4 +181,16 @@ export function summarizePostRun(metadata: unknown): RunSummary | null {
     trimStartM: readTrim(route.trim_start_m),
     trimEndM: readTrim(route.trim_end_m),
   };
+}
+
+/** Whether the json_metadata holds a run block at all, however incomplete. */
+export function postHasRunMetadata(metadata: unknown): boolean {
+  if (!isRecord(metadata) || !isRecord(metadata.kestro)) return false;
+  const block = metadata.kestro.run;
+  return isRecord(block) && block.schema === RUN_METADATA_SCHEMA;
+}
+
+/** The run section's record of a post: the summary already reads start, route and box from the block. */
+export function resolvePostRunContext(metadata: unknown): RunSummary | null {
+  return summarizePostRun(metadata);
 }

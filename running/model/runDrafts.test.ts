@@ -30,7 +30,7 @@ describe('draftFromSyncedRun', () => {
         maxHrBpm: null,
         startedAt: null,
       },
-      route: { points, visibility: 'public_trimmed', trimStartM: 0, trimEndM: 0, warnings: [] },
+      route: { points, visibility: 'public_trimmed', trimStartM: 300, trimEndM: 300, warnings: [] },
       splits: null,
     });
     expect(draft.hrVisibility).toBeUndefined();

@@ -103,7 +103,8 @@ describe('buildPublicRoute', () => {
   });
 
   it('trims a 700 m track to its middle and judges the loop on what is left', () => {
-    const route = buildPublicRoute(straightTrack(700), 'public_trimmed');
+    // 7 m steps: no point sits exactly on a trim mark, where the last bit of a sum would decide.
+    const route = buildPublicRoute(straightTrack(700, { stepM: 7 }), 'public_trimmed');
     const first = route.publicPoints[0]!;
     const last = route.publicPoints[route.publicPoints.length - 1]!;
     expect(Math.abs(haversineMeters(first, last) - 95)).toBeLessThanOrEqual(5.01);

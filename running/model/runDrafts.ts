@@ -1,4 +1,4 @@
-import { decodePolyline } from './publicRoute';
+import { decodePolyline, RUN_DRAFT_DEFAULTS } from './publicRoute';
 import type { RunImportDraft } from './runMetadata';
 
 /** One run of the user's synced-run list on the bridge; fields beyond these pass through. */
@@ -57,9 +57,10 @@ export function draftFromSyncedRun(run: SyncedRun): RunImportDraft {
     },
     route: {
       points,
-      visibility: points.length >= 2 ? 'public_trimmed' : 'summary_only',
-      trimStartM: 0,
-      trimEndM: 0,
+      // A new draft keeps the run's ends private until the runner chooses otherwise.
+      visibility: points.length >= 2 ? RUN_DRAFT_DEFAULTS.visibility : 'summary_only',
+      trimStartM: RUN_DRAFT_DEFAULTS.trimStartM,
+      trimEndM: RUN_DRAFT_DEFAULTS.trimEndM,
       warnings: [],
     },
     splits: run.splits ?? null,

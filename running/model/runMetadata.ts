@@ -1,7 +1,6 @@
 import { isRecord } from '@/chain/protocol/json';
 
 import {
-  cumulativeDistances,
   publicRouteWithPolyline,
   RUN_METADATA_MAX_BYTES,
   type RunRouteBlock,
@@ -9,6 +8,7 @@ import {
   type RunRouteWarning,
 } from './publicRoute';
 import { RUN_METADATA_SCHEMA, type RunRouteVisibility, type RunSport } from './runSummary';
+import { buildHrSeries, buildPaceSeries, deriveSplits, MAX_SPLITS, readTrack } from './runTrack';
 
 export type RunHrVisibility = 'show_chart' | 'show_summary' | 'hide';
 
@@ -81,14 +81,6 @@ export type RunMetadata = {
   source: { format: string };
 };
 
-const SPLIT_M = 1000;
-const MAX_SPLITS = 50;
-const MIN_SPLIT_TRACK_M = 100;
-const MAX_SAMPLES = 720;
-const MIN_INTERVAL_S = 5;
-const PACE_MIN = 180;
-const PACE_MAX = 1800;
-
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
@@ -118,108 +110,6 @@ function numeric(value: unknown): number | null {
   return null;
 }
 
-function timeOf(point: RunRoutePoint): number {
-  return typeof point.time === 'string' ? Date.parse(point.time) : Number.NaN;
-}
-
-type TimedPoint = { point: RunRoutePoint; ms: number };
-
-function timedPoints(points: readonly RunRoutePoint[]): TimedPoint[] {
-  return points
-    .map((point) => ({ point, ms: timeOf(point) }))
-    .filter((entry) => Number.isFinite(entry.ms));
-}
-
-/** Index of the last entry whose value is at most `target` (values ascending). */
-function lastAtOrBelow(values: readonly number[], target: number): number {
-  let low = 0;
-  let high = values.length - 1;
-  let found = 0;
-  while (low <= high) {
-    const mid = (low + high) >> 1;
-    if ((values[mid] ?? 0) <= target) {
-      found = mid;
-      low = mid + 1;
-    } else {
-      high = mid - 1;
-    }
-  }
-  return found;
-}
-
-function interpolate(keys: readonly number[], values: readonly number[], target: number): number {
-  const i = lastAtOrBelow(keys, target);
-  const j = Math.min(i + 1, keys.length - 1);
-  const k0 = keys[i] ?? 0;
-  const k1 = keys[j] ?? 0;
-  const v0 = values[i] ?? 0;
-  const v1 = values[j] ?? 0;
-  if (k1 === k0) return v0;
-  return v0 + ((target - k0) / (k1 - k0)) * (v1 - v0);
-}
-
-function splitHeartRate(
-  timed: readonly TimedPoint[],
-  distances: readonly number[],
-  start: number,
-  end: number,
-): number | undefined {
-  let sum = 0;
-  let count = 0;
-  timed.forEach(({ point }, index) => {
-    const distance = distances[index] ?? 0;
-    const rate = point.hrBpm;
-    if (distance >= start && distance <= end && finite(rate) && rate > 0) {
-      sum += rate;
-      count += 1;
-    }
-  });
-  return count > 0 ? round0(sum / count) : undefined;
-}
-
-function deriveSplits(points: readonly RunRoutePoint[], includeHr: boolean): RunMetadataSplit[] {
-  const timed = timedPoints(points);
-  if (timed.length < 2) return [];
-  const distances = cumulativeDistances(timed.map(({ point }) => point));
-  const times = timed.map(({ ms }) => ms);
-  const total = distances[distances.length - 1] ?? Number.NaN;
-  if (!Number.isFinite(total) || total < MIN_SPLIT_TRACK_M) return [];
-  const firstTime = times[0] ?? 0;
-  const lastTime = times[times.length - 1] ?? 0;
-  const timeAt = (e: number) => {
-    if (e <= 0) return firstTime;
-    if (e >= total) return lastTime;
-    return interpolate(distances, times, e);
-  };
-  const splits: RunMetadataSplit[] = [];
-  const push = (start: number, end: number, distance: number, from: number, to: number) => {
-    const split: RunMetadataSplit = {
-      distance_m: distance,
-      time_s: Math.max(0, round0((to - from) / 1000)),
-      unit: 'km',
-    };
-    const rate = includeHr ? splitHeartRate(timed, distances, start, end) : undefined;
-    if (rate !== undefined) split.avg_hr_bpm = rate;
-    splits.push(split);
-  };
-  let previousEnd = firstTime;
-  let lastFullEnd = 0;
-  if (total >= SPLIT_M) {
-    for (let end = SPLIT_M; end <= total; end += SPLIT_M) {
-      const endTime = timeAt(end);
-      push(end - SPLIT_M, end, SPLIT_M, previousEnd, endTime);
-      previousEnd = endTime;
-      lastFullEnd = end;
-      if (splits.length >= MAX_SPLITS || total - end < SPLIT_M) break;
-    }
-  }
-  const remainder = total - lastFullEnd;
-  if (remainder >= MIN_SPLIT_TRACK_M && splits.length < MAX_SPLITS) {
-    push(lastFullEnd, total, round0(remainder), previousEnd, lastTime);
-  }
-  return splits;
-}
-
 function cleanSourceSplits(source: unknown, includeHr: boolean): RunMetadataSplit[] {
   if (!Array.isArray(source)) return [];
   const splits: RunMetadataSplit[] = [];
@@ -241,74 +131,6 @@ function cleanSourceSplits(source: unknown, includeHr: boolean): RunMetadataSpli
     splits.push(split);
   }
   return splits;
-}
-
-function seriesShape(spanS: number): { interval: number; count: number } {
-  const interval = Math.max(MIN_INTERVAL_S, Math.ceil(spanS / MAX_SAMPLES));
-  const count = Math.min(MAX_SAMPLES, Math.max(2, Math.floor(spanS / interval) + 1));
-  return { interval, count };
-}
-
-function buildHrSeries(points: readonly RunRoutePoint[]): RunMetadata['hr_series'] {
-  const kept = points.filter(
-    (point) => typeof point.time === 'string' && finite(point.hrBpm) && point.hrBpm > 0,
-  );
-  const first = kept[0];
-  const last = kept[kept.length - 1];
-  if (kept.length < 2 || !first || !last) return undefined;
-  const start = timeOf(first);
-  const end = timeOf(last);
-  if (!Number.isFinite(start) || !Number.isFinite(end) || !((end - start) / 1000 > 0)) {
-    return undefined;
-  }
-  const { interval, count } = seriesShape((end - start) / 1000);
-  const samples: number[] = [];
-  let cursor = 0;
-  for (let i = 0; i < count; i += 1) {
-    const target = start + i * interval * 1000;
-    while (cursor + 1 < kept.length) {
-      const next = kept[cursor + 1];
-      const nextTime = next ? timeOf(next) : Number.NaN;
-      // A point without a readable time holds the scan where it is.
-      if (!Number.isFinite(nextTime) || nextTime > target) break;
-      cursor += 1;
-    }
-    const rate = kept[cursor]?.hrBpm ?? 0;
-    samples.push(Math.min(255, Math.max(0, round0(rate))));
-  }
-  return { visibility: 'show_chart', interval_s: interval, samples };
-}
-
-function buildPaceSeries(points: readonly RunRoutePoint[]): RunMetadata['pace_series'] {
-  const timed = timedPoints(points);
-  if (timed.length < 2) return undefined;
-  const start = timed[0]?.ms ?? 0;
-  const elapsed = timed.map(({ ms }) => (ms - start) / 1000);
-  const span = elapsed[elapsed.length - 1] ?? 0;
-  if (!(span > 0)) return undefined;
-  const distances = cumulativeDistances(timed.map(({ point }) => point));
-  const total = distances[distances.length - 1] ?? 0;
-  const distanceAt = (t: number) => {
-    if (t <= 0) return 0;
-    if (t >= span) return total;
-    return interpolate(elapsed, distances, t);
-  };
-  const { interval, count } = seriesShape(span);
-  const samples: number[] = [];
-  let previous = PACE_MAX;
-  for (let i = 0; i < count; i += 1) {
-    const moved = distanceAt((i + 1) * interval) - distanceAt(i * interval);
-    if (moved > 1) {
-      previous = Math.min(PACE_MAX, Math.max(PACE_MIN, round0((interval * 1000) / moved)));
-    }
-    samples.push(previous);
-  }
-  const firstKnown = samples.findIndex((sample) => sample !== PACE_MAX);
-  if (firstKnown > 0) {
-    const value = samples[firstKnown] ?? PACE_MAX;
-    samples.fill(value, 0, firstKnown);
-  }
-  return { interval_s: interval, samples };
 }
 
 function routeDefault(visibility: unknown): RunRouteVisibility {
@@ -381,7 +203,8 @@ export function buildKestroRunMetadata(draft: RunImportDraft): {
   );
   const hrChoice = draft.hrVisibility ?? 'show_chart';
   const includeHr = hrChoice !== 'hide';
-  const derived = deriveSplits(points, includeHr);
+  const track = readTrack(points);
+  const derived = deriveSplits(track, includeHr);
   const source = cleanSourceSplits(draft.splits, includeHr);
   let splits: RunMetadataSplit[];
   if (source.length > 0) {
@@ -394,8 +217,8 @@ export function buildKestroRunMetadata(draft: RunImportDraft): {
   } else {
     splits = derived;
   }
-  const hrSeries = hrChoice === 'show_chart' ? buildHrSeries(points) : undefined;
-  const paceSeries = buildPaceSeries(points);
+  const hrSeries = hrChoice === 'show_chart' ? buildHrSeries(track) : undefined;
+  const paceSeries = buildPaceSeries(track);
   const elapsed = metrics.elapsedTimeS;
   const elevation = metrics.elevationGainM;
   const block: RunMetadata = {

@@ -57,8 +57,9 @@ export function haversineMeters(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;
   const lat1 = a.lat * rad;
   const lat2 = b.lat * rad;
+  // The difference is taken in degrees first: subtracting two radians loses digits on short steps.
   const h =
-    Math.sin((lat2 - lat1) / 2) ** 2 +
+    Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
     Math.sin(((b.lng - a.lng) * rad) / 2) ** 2 * Math.cos(lat1) * Math.cos(lat2);
   return EARTH_DIAMETER_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
@@ -253,14 +254,20 @@ function encodeSigned(value: number): string {
   return out + String.fromCharCode(shifted + 63);
 }
 
+// The format rounds halves away from zero, as Google's reference does; Math.round would move a
+// negative half (-0.5) towards zero and give another text than every other encoder.
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
 /** The encoded polyline form (precision 5) that map services and the bridge read. */
 export function encodePolyline(points: readonly LatLng[]): string {
   let lastLat = 0;
   let lastLng = 0;
   let out = '';
   for (const point of points) {
-    const lat = Math.round(point.lat * POLYLINE_FACTOR);
-    const lng = Math.round(point.lng * POLYLINE_FACTOR);
+    const lat = roundHalfAway(point.lat * POLYLINE_FACTOR);
+    const lng = roundHalfAway(point.lng * POLYLINE_FACTOR);
     out += encodeSigned(lat - lastLat) + encodeSigned(lng - lastLng);
     lastLat = lat;
     lastLng = lng;
@@ -292,7 +299,8 @@ export function decodePolyline(encoded: string): LatLng[] {
     if (dLat === null || dLng === null) break;
     lat += dLat;
     lng += dLng;
-    points.push({ lat: lat / POLYLINE_FACTOR, lng: lng / POLYLINE_FACTOR });
+    const point = { lat: lat / POLYLINE_FACTOR, lng: lng / POLYLINE_FACTOR };
+    if (Number.isFinite(point.lat) && Number.isFinite(point.lng)) points.push(point);
   }
   return points;
 }

@@ -1,0 +1,228 @@
+/*
+ * The local bridge's runs API: imports read GPX and TCX into drafts as the bridge would, and
+ * the account's synced runs, gear, preferences and Strava link live for as long as the server
+ * runs. Answers use the runs envelopes: {ok, data}, or {ok false, error {code, message}}.
+ */
+import { parseMultipart } from './composerRoutes';
+import type { BridgeReply, BridgeRequest } from './localBridge';
+import { readActivityText } from './runImportReader';
+
+export type RunRouteRequest = BridgeRequest & {
+  authorization?: string;
+  rawBody: Buffer;
+  contentType: string;
+};
+
+type Json = Record<string, unknown>;
+type Gear = Json & { id: string; retiredAt: string | null };
+type Holdings = {
+  synced: Json[];
+  gear: Gear[];
+  maxHrBpm: number | null;
+  strava: boolean;
+  ingested: Json[];
+};
+
+const ok = (data: unknown): BridgeReply => ({ status: 200, body: { ok: true, data } });
+const fail = (status: number, code: string, message: string): BridgeReply => ({
+  status,
+  body: { ok: false, error: { code, message } },
+});
+const SIGN_IN = fail(401, 'unauthorized', 'Sign in to use your runs.');
+const STRAVA_LINK = /^https:\/\/(www\.)?strava\.com\/activities\/(\d+)(?:[/?#].*)?$/;
+
+function record(value: unknown): Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Json)
+    : {};
+}
+
+function parseJson(body: string): Json {
+  try {
+    return record(JSON.parse(body));
+  } catch {
+    return {};
+  }
+}
+
+function imported(text: string): BridgeReply {
+  const result = readActivityText(text);
+  return 'draft' in result ? ok(result) : fail(result.status, result.code, result.message);
+}
+
+/** A synced activity as the list reads it back: the block's figures at the top. */
+function syncedRun(item: Json): Json {
+  const run = record(item.run);
+  const activity = record(run.activity);
+  const route = record(run.route);
+  return {
+    source: item.source ?? 'file',
+    externalId: item.externalId ?? null,
+    sport: activity.sport ?? 'run',
+    distanceM: activity.distance_m ?? 0,
+    movingTimeS: activity.moving_time_s ?? 0,
+    elapsedTimeS: activity.elapsed_time_s ?? null,
+    elevationGainM: activity.elevation_gain_m ?? null,
+    averageHrBpm: activity.avg_hr_bpm ?? null,
+    maxHrBpm: activity.max_hr_bpm ?? null,
+    startedAt: activity.started_at ?? null,
+    timezone: activity.timezone ?? null,
+    routePolyline: route.polyline ?? null,
+    splits: Array.isArray(run.splits) ? run.splits : null,
+  };
+}
+
+const NO_TRENDS = {
+  days: [],
+  latest: { baseFitness: 0, loadImpact: 0, intensity: null },
+  status: 'not_enough_data',
+  fitnessWeekly: [],
+  sync: { last28Days: { runs: 0 }, lastSyncAt: null },
+  profile: { maxHrSource: null, maxHrBpm: null },
+};
+
+export function createLocalRunRoutes(accountOf: (token: string) => string | null) {
+  const accounts = new Map<string, Holdings>();
+  let nextId = 1;
+
+  function holdingsOf(account: string): Holdings {
+    let held = accounts.get(account);
+    if (!held) {
+      held = { synced: [], gear: [], maxHrBpm: null, strava: false, ingested: [] };
+      accounts.set(account, held);
+    }
+    return held;
+  }
+
+  function owner(request: RunRouteRequest): string | null {
+    const match = /^Bearer (\S+)$/.exec(request.authorization ?? '');
+    return match?.[1] ? accountOf(match[1]) : null;
+  }
+
+  // Anyone may import: guests turn a file into a draft before they sign in.
+  function publicRoute(request: RunRouteRequest): BridgeReply | null {
+    const { method, path, query } = request;
+    if (method === 'POST' && path === '/runs/import-file') {
+      const part = parseMultipart(request.rawBody, request.contentType).find(
+        (entry) => entry.name === 'file',
+      );
+      if (!part) return fail(400, 'missing_file', 'No file source was provided.');
+      return imported(part.data.toString('utf8'));
+    }
+    if (method === 'POST' && path === '/runs/import-text') {
+      const content = parseJson(request.body).content;
+      if (typeof content !== 'string' || content.trim() === '') {
+        return fail(400, 'missing_file', 'No GPX content received.');
+      }
+      return imported(content);
+    }
+    if (method === 'GET' && path === '/runs/resolve-strava-link') {
+      const match = STRAVA_LINK.exec((query.get('url') ?? '').trim());
+      if (!match) return fail(404, 'not_a_strava_link', 'That is not a Strava activity link.');
+      const activityId = match[2] ?? '';
+      return ok({ activityId, activityUrl: `https://www.strava.com/activities/${activityId}` });
+    }
+    if (method === 'GET' && path === '/runs/feed') return ok({ items: [], next: null });
+    if (method === 'GET' && /^\/runs\/achievements\/[^/]+$/.test(path)) {
+      return ok({ achievements: [] });
+    }
+    if (method === 'GET' && /^\/runs\/post\/[^/]+\/[^/]+$/.test(path)) {
+      return fail(404, 'run_not_found', 'That post carries no run the bridge knows.');
+    }
+    return null;
+  }
+
+  function ownRoute(request: RunRouteRequest, held: Holdings): BridgeReply | null {
+    const { method, path } = request;
+    const body = () => parseJson(request.body);
+    const key = `${method} ${path}`;
+    if (key === 'GET /runs/sync') return ok({ runs: held.synced });
+    if (key === 'POST /runs/sync') {
+      const activities = Array.isArray(body().activities) ? (body().activities as unknown[]) : [];
+      let created = 0;
+      for (const item of activities.map(record)) {
+        if (held.synced.some((run) => run.externalId === item.externalId)) continue;
+        held.synced.push({ id: String(nextId++), ...syncedRun(item) });
+        created += 1;
+      }
+      return ok({ created });
+    }
+    const synced = /^\/runs\/sync\/([^/]+)(\/posted)?$/.exec(path);
+    if (synced) {
+      const run = held.synced.find((entry) => entry.id === decodeURIComponent(synced[1] ?? ''));
+      if (!run) return fail(404, 'run_not_found', 'That run is no longer synced.');
+      if (method === 'DELETE' && !synced[2]) {
+        held.synced.splice(held.synced.indexOf(run), 1);
+        return ok({});
+      }
+      if (method === 'POST' && synced[2]) {
+        run.postedPermlink = body().permlink ?? null;
+        return ok({});
+      }
+    }
+    if (key === 'GET /runs/trends') return ok(NO_TRENDS);
+    if (
+      key === 'GET /runs/coach/latest' ||
+      (method === 'GET' && path.startsWith('/runs/coach/run/'))
+    ) {
+      return ok({ available: false, run: null, status: 'pending', note: null });
+    }
+    if (key === 'GET /runs/gear') return ok({ gear: held.gear });
+    if (key === 'POST /runs/gear') {
+      const label = typeof body().label === 'string' ? String(body().label).trim() : '';
+      if (!label) return fail(400, 'invalid_gear', 'Give the gear a name.');
+      const gear: Gear = { ...body(), id: `gear-${nextId++}`, label, retiredAt: null };
+      held.gear.push(gear);
+      return ok(gear);
+    }
+    const retire = /^\/runs\/gear\/([^/]+)\/retire$/.exec(path);
+    if (method === 'POST' && retire) {
+      const gear = held.gear.find((entry) => entry.id === decodeURIComponent(retire[1] ?? ''));
+      if (!gear) return fail(404, 'gear_not_found', 'That gear is not yours.');
+      gear.retiredAt = new Date().toISOString();
+      return ok({ gear });
+    }
+    if (key === 'GET /runs/preferences') return ok({ preferences: { maxHrBpm: held.maxHrBpm } });
+    if (key === 'POST /runs/preferences') {
+      const max = body().maxHrBpm;
+      held.maxHrBpm = typeof max === 'number' && max > 0 ? max : null;
+      return ok({ preferences: { maxHrBpm: held.maxHrBpm } });
+    }
+    if (key === 'POST /runs/strava/connect-start') {
+      return ok({ authorizeUrl: 'https://www.strava.com/oauth/mobile/authorize?client_id=local' });
+    }
+    if (key === 'GET /runs/strava/status') return ok({ connected: held.strava });
+    if (key === 'DELETE /runs/strava/connect') {
+      held.strava = false;
+      return ok({});
+    }
+    if (key === 'POST /runs/strava/import') {
+      return held.strava
+        ? fail(404, 'activity_not_found', 'That activity is not one this account can see.')
+        : fail(409, 'not_connected', 'Connect Strava first.');
+    }
+    if (key === 'POST /runs/ingest') {
+      held.ingested.push(body());
+      return ok({});
+    }
+    return null;
+  }
+
+  /** The reply for a runs call, or null for a path these routes do not serve. */
+  function answer(request: RunRouteRequest): BridgeReply | null {
+    if (!request.path.startsWith('/runs/') || request.path.startsWith('/runs/profile/'))
+      return null;
+    const open = publicRoute(request);
+    if (open) return open;
+    const account = owner(request);
+    if (request.path === '/runs/ingest' && !account) {
+      // Ingest takes guests' bearer-less posts too; the bridge reads the post from the chain.
+      return ok({});
+    }
+    const reply = account ? ownRoute(request, holdingsOf(account)) : null;
+    if (reply) return reply;
+    return account ? null : SIGN_IN;
+  }
+
+  return { answer };
+}
