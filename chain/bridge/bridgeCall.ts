@@ -9,6 +9,7 @@ import {
   BRIDGE_ABORTED_MESSAGE,
   bridgeReplyError,
   BridgeError,
+  bridgeStatusFirstError,
   readBridgeEnvelope,
   sendBridgeRequest,
   type BridgeAuth,
@@ -34,12 +35,14 @@ export type BridgeAuthKind = 'session' | 'optional' | 'none';
  * `dataOrBody`: a 2xx that is not `{ ok: false }`, the parser gets its `data` when it holds one,
  * else the body itself (services that answer either way);
  * `okTrueOrBody`: as `dataOrBody`, but only a 2xx whose `ok` is true;
+ * `present`: a 2xx `{ ok: true, data }` whose data is there (not null, false, 0 or ""); any
+ * other status is refused as "Request failed (<status>)" whatever the body says (the market's reads);
  * `raw`: a 2xx, the parser gets the body as it is;
  * `reply`: any status, the parser gets the whole reply (roads that read a status themselves).
  * Anything else is refused in the road's words.
  */
 export type BridgeEnvelopeRule =
-  'data' | 'okTrue' | 'unlessRefused' | 'dataOrBody' | 'okTrueOrBody' | 'raw' | 'reply';
+  'data' | 'okTrue' | 'unlessRefused' | 'dataOrBody' | 'okTrueOrBody' | 'present' | 'raw' | 'reply';
 
 export type BridgeCallMessages = BridgeMessages & {
   /** A reply the parser cannot read; falls back to `failed`, then to a plain sentence. */
@@ -144,6 +147,13 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
     reply.ok && isRecord(reply.body) && reply.body.ok === true
       ? { value: dataElseBody(reply.body) }
       : null,
+  present: (reply) => {
+    const envelope = readBridgeEnvelope(reply);
+    const data = envelope?.data;
+    return data === undefined || data === null || data === false || data === 0 || data === ''
+      ? null
+      : { value: data };
+  },
   raw: (reply) => (reply.ok ? { value: reply.body } : null),
   reply: (reply) => ({ value: reply }),
 };
@@ -222,7 +232,9 @@ function readBridgeCallReply<Input, Output>(
   if (!opened) {
     const refused = call.refusal
       ? call.refusal(reply, input, readRefusalBody(reply.body))
-      : bridgeReplyError(reply, call.messages);
+      : call.envelope === 'present'
+        ? bridgeStatusFirstError(reply, call.messages)
+        : bridgeReplyError(reply, call.messages);
     throw refused instanceof BridgeError && call.error ? call.error(refused, input) : refused;
   }
   try {
