@@ -46,6 +46,7 @@ import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { createLocalSigning } from './localSigning';
 import { answerWalletBridge } from './localWallet';
 import { answerWalletRoutes } from './walletRoutes';
+import { createLocalMarket, type LocalMarket } from './marketRoutes';
 import { answerWalletTaskRoutes } from './walletTaskRoutes';
 import { createLocalWrites, type LocalWrites } from './localWrites';
 import { createVoteQueueService, PREVIEW_QUEUE_LENGTH, seedPreviewQueue } from './voteQueueRoutes';
@@ -83,6 +84,8 @@ export type DevServerOptions = {
   voiceFeedSize?: number;
   /** Compressed files kept from an earlier server over the same export, so they are not made again. */
   compressed?: CompressedFiles;
+  /** The local market; tests pass theirs to flip its chain switch. */
+  market?: LocalMarket;
 };
 
 export type DevServer = {
@@ -306,6 +309,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const stories = createLocalStories(getFixtures, writes);
+  const market = options.market ?? createLocalMarket();
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
   const chat = createLocalChat((token) => accountAuth.accountOf(token), {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
@@ -514,6 +518,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
       stories.answer(bridgeRequest) ??
+      market.answer(bridgeRequest) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
       answerWalletTaskRoutes(bridgeRequest, getFixtures(), writes) ??
