@@ -327,6 +327,28 @@ const AWAITING_A_SCREEN = [
   'running/model/routeHeat.ts',
   'running/model/routeTimeline.ts',
   'ui/runHeatTones.ts',
+  // The market's reads, formats and tones, before the market screen draws them.
+  'market/api/marketOrderBookDepth.ts',
+  'market/api/marketRead.ts',
+  'market/api/useMarketCandleQuery.ts',
+  'market/api/useMarketChainQuery.ts',
+  'market/api/useMarketDailyQuery.ts',
+  'market/api/useMarketFlowQuery.ts',
+  'market/api/useMarketHistoryQuery.ts',
+  'market/api/useMarketOpenOrdersQuery.ts',
+  'market/api/useMarketOrderBookQuery.ts',
+  'market/api/useMarketSummaryQuery.ts',
+  'market/api/useMarketTradeMarksQuery.ts',
+  'market/api/useMarketTraderQuery.ts',
+  'market/api/useMarketTradesQuery.ts',
+  'market/components/useMarketTones.ts',
+  'market/model/aggregateCandles.ts',
+  'market/model/marketColors.ts',
+  'market/model/marketFields.ts',
+  'market/model/marketFormat.ts',
+  'market/model/marketRecords.ts',
+  'market/model/marketTones.ts',
+  'market/queryKeys.ts',
 ];
 
 describe('features and their faces', () => {

@@ -1,4 +1,5 @@
 import {
+  cachedNumberFormat,
   compactNumber,
   compactNumberFallback,
   countLabel,
@@ -102,6 +103,29 @@ describe('formatNumberSafe', () => {
       expect(formatNumberSafe(1234567.891, 'en-US', { maximumFractionDigits: 2 })).toBe(
         '1,234,567.89',
       );
+    });
+  });
+});
+
+describe('cachedNumberFormat', () => {
+  const FIXED_3 = { minimumFractionDigits: 3, maximumFractionDigits: 3 };
+
+  it('builds the platform formatter once, however many values it formats', () => {
+    const made = jest.spyOn(Intl, 'NumberFormat');
+    const format = cachedNumberFormat('en-US', FIXED_3);
+    const texts = [1234.5, 0.25, -2].map(format);
+    expect(texts).toEqual(['1,234.500', '0.250', '-2.000']);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it('falls back to the fixed form when the platform formatter cannot be made', () => {
+    jest.spyOn(Intl, 'NumberFormat').mockImplementation(brokenFormatter);
+    expect(cachedNumberFormat('en-US', FIXED_3)(1234.5)).toBe('1,234.500');
+  });
+
+  it('falls back to the fixed form when the platform has no number formatter', () => {
+    withoutIntl('NumberFormat', () => {
+      expect(cachedNumberFormat('en-US', FIXED_3)(-0.25)).toBe('-0.250');
     });
   });
 });

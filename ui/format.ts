@@ -62,6 +62,34 @@ export function formatNumberSafe(
   return fallbackNumber(value, options);
 }
 
+/**
+ * `formatNumberSafe` with its formatter built once, for figures formatted by the thousand
+ * (market rows, for one); the fixed form stands in when the platform formatter fails.
+ */
+export function cachedNumberFormat(
+  locale: string | undefined,
+  options: Intl.NumberFormatOptions = {},
+): (value: number) => string {
+  let format: Intl.NumberFormat | null = null;
+  if (typeof Intl !== 'undefined' && typeof Intl.NumberFormat === 'function') {
+    try {
+      format = new Intl.NumberFormat(locale, options);
+    } catch {
+      format = null;
+    }
+  }
+  return (value) => {
+    if (format) {
+      try {
+        return format.format(value);
+      } catch {
+        // A platform formatter that fails on one value: the fixed form below.
+      }
+    }
+    return fallbackNumber(value, options);
+  };
+}
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }

@@ -90,6 +90,8 @@ describe('envelope rules', () => {
     ['okTrueOrBody', jsonReply({ ok: true, list: [5] }), { ok: true, list: [5] }],
     ['raw', jsonReply({ a: 1 }), { a: 1 }],
     ['raw', jsonReply({ ok: false, a: 1 }), { ok: false, a: 1 }],
+    ['present', jsonReply({ ok: true, data: { a: 1 } }), { a: 1 }],
+    ['present', jsonReply({ ok: true, data: [] }), []],
   ])('%s gives the parser its value (row %#)', async (envelope, answer, value) => {
     const bridge = createFakeBridge({ 'GET /things': answer });
     await expect(
@@ -110,6 +112,15 @@ describe('envelope rules', () => {
     ['dataOrBody', jsonReply({ data: 1 }, 502), 'Could not load.', null],
     ['okTrueOrBody', jsonReply({ list: [5] }), 'Could not load.', null],
     ['raw', jsonReply({ message: 'Slow down.' }, 429), 'Slow down.', null],
+    ['present', jsonReply({ ok: true, data: { a: 1 } }, 503), 'Request failed (503)', null],
+    ['present', jsonReply({ ok: false, message: 'Book shut.' }, 429), 'Request failed (429)', null],
+    ['present', jsonReply({ ok: false, error: 'The book is shut.' }), 'The book is shut.', null],
+    ['present', jsonReply({ ok: true, data: null }), 'Could not load.', null],
+    ['present', jsonReply({ ok: true, data: false }), 'Could not load.', null],
+    ['present', jsonReply({ ok: true, data: 0 }), 'Could not load.', null],
+    ['present', jsonReply({ ok: true, data: '' }), 'Could not load.', null],
+    ['present', jsonReply({ data: { a: 1 } }), 'Could not load.', null],
+    ['present', textReply('<html>Bad gateway</html>'), 'Could not load.', null],
   ])('%s refuses a reply in the road words (row %#)', async (envelope, answer, message, code) => {
     const bridge = createFakeBridge({ 'GET /things': answer });
     const error = await failure(

@@ -9,6 +9,7 @@ import {
   BRIDGE_ABORTED_MESSAGE,
   bridgeReplyError,
   BridgeError,
+  bridgeStatusFirstError,
   readBridgeEnvelope,
   sendBridgeRequest,
   type BridgeAuth,
@@ -35,6 +36,8 @@ export type BridgeAuthKind = 'session' | 'optional' | 'none';
  * `dataOrBody`: a 2xx that is not `{ ok: false }`, the parser gets its `data` when it holds one,
  * else the body itself (services that answer either way);
  * `okTrueOrBody`: as `dataOrBody`, but only a 2xx whose `ok` is true;
+ * `present`: a 2xx `{ ok: true, data }` whose data is there (not null, false, 0 or ""); any
+ * other status is refused as "Request failed (<status>)" whatever the body says (the market's reads);
  * `raw`: a 2xx, the parser gets the body as it is;
  * `reply`: any status, the parser gets the whole reply (roads that read a status themselves);
  * `stats` and `dhf`: the statistics service's datasets and governance lists, a 2xx
@@ -47,6 +50,7 @@ export type BridgeEnvelopeRule =
   | 'unlessRefused'
   | 'dataOrBody'
   | 'okTrueOrBody'
+  | 'present'
   | 'raw'
   | 'reply'
   | StatsEnvelopeKind;
@@ -154,6 +158,13 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
     reply.ok && isRecord(reply.body) && reply.body.ok === true
       ? { value: dataElseBody(reply.body) }
       : null,
+  present: (reply) => {
+    const envelope = readBridgeEnvelope(reply);
+    const data = envelope?.data;
+    return data === undefined || data === null || data === false || data === 0 || data === ''
+      ? null
+      : { value: data };
+  },
   raw: (reply) => (reply.ok ? { value: reply.body } : null),
   reply: (reply) => ({ value: reply }),
   stats: openStatsEnvelope,
@@ -162,6 +173,7 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
 
 /** The refusal of a reply when the road words none of its own. */
 function defaultRefusal(rule: BridgeEnvelopeRule, reply: BridgeReply, messages?: BridgeMessages) {
+  if (rule === 'present') return bridgeStatusFirstError(reply, messages);
   if (rule !== 'stats' && rule !== 'dhf') return bridgeReplyError(reply, messages);
   const refusal = describeStatsRefusal(rule, reply, Date.now());
   return new BridgeError(refusal.message, { status: refusal.status, body: reply.body });

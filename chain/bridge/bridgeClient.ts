@@ -375,6 +375,21 @@ export function bridgeReplyError(reply: BridgeReply, messages?: BridgeMessages):
   });
 }
 
+/**
+ * A refused reply where the status speaks first: any status outside 2xx is "Request failed
+ * (<status>)", whatever the body says; a 2xx refusal is the bridge's sentence, else `failed`.
+ */
+export function bridgeStatusFirstError(reply: BridgeReply, messages?: BridgeMessages): BridgeError {
+  if (reply.ok) return bridgeReplyError(reply, messages);
+  return new BridgeError(`Request failed (${reply.status})`, {
+    status: reply.status,
+    code: readBridgeErrorCode(reply.body),
+    bridgeMessage: readBridgeErrorMessage(reply.body) || null,
+    kind: 'http',
+    body: reply.body,
+  });
+}
+
 /** The JSON body of a successful request; any other status fails with a `BridgeError`. */
 export async function requestBridgeJson(request: BridgeRequest): Promise<unknown> {
   const reply = await sendBridgeRequest(request);

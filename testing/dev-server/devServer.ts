@@ -48,6 +48,7 @@ import { createLocalSigning } from './localSigning';
 import { answerWalletBridge } from './localWallet';
 import { answerWalletRoutes } from './walletRoutes';
 import { createLocalStats, type LocalStats } from './statsRoutes';
+import { createLocalMarket, type LocalMarket } from './marketRoutes';
 import { createLocalWrites, type LocalWrites } from './localWrites';
 import { createVoteQueueService, PREVIEW_QUEUE_LENGTH, seedPreviewQueue } from './voteQueueRoutes';
 import {
@@ -86,6 +87,8 @@ export type DevServerOptions = {
   compressed?: CompressedFiles;
   /** The statistics service; tests pass theirs to put datasets into bad states. */
   stats?: LocalStats;
+  /** The local market; tests pass theirs to flip its chain switch. */
+  market?: LocalMarket;
 };
 
 export type DevServer = {
@@ -312,6 +315,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const stories = createLocalStories(getFixtures, writes);
+  const market = options.market ?? createLocalMarket();
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
   const chat = createLocalChat((token) => accountAuth.accountOf(token), {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
@@ -526,6 +530,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
       stories.answer(bridgeRequest) ??
+      market.answer(bridgeRequest) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
       stats.answer(bridgeRequest, getFixtures(), writes) ??

@@ -29,9 +29,41 @@ describe('the local wallet extras', () => {
   it('answers counterparties and refuses unknown accounts', () => {
     expect(get('/market/accounts/kestro-pin/transfers')?.body).toEqual({
       ok: true,
-      data: { sent: [], received: [] },
+      data: { sent: [], received: [], scanned: 0, complete: true, since: null },
     });
     expect(get('/wallet/accounts/nobody-here/rewards')?.status).toBe(404);
     expect(get('/wallet/accounts/kestro-pin/summary')).toBeNull();
+  });
+
+  it('counts each counterparty, totals its HBD, and says how far back the scan reached', () => {
+    const writes = createLocalWrites();
+    const transfer = (to: string, amount: string) =>
+      ['transfer', { from: 'kestro-pin', to, amount, memo: '' }] as [
+        string,
+        Record<string, unknown>,
+      ];
+    writes.broadcasts.push({
+      trxId: 'a1',
+      operations: [
+        transfer('kestro-switch', '1.500 HBD'),
+        transfer('kestro-switch', '2.000 HBD'),
+        transfer('kestro-switch', '5.000 HIVE'),
+      ],
+      signers: [],
+    });
+    const request: BridgeRequest = {
+      method: 'GET',
+      path: '/market/accounts/kestro-pin/transfers',
+      query: new URLSearchParams(),
+      body: '',
+    };
+    const reply = answerWalletRoutes(request, loadFixtureIndex(), writes, () => NOW);
+    expect((reply?.body as { data: unknown }).data).toEqual({
+      sent: [{ account: 'kestro-switch', count: 3, hbd: 3.5 }],
+      received: [],
+      scanned: 3,
+      complete: true,
+      since: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/),
+    });
   });
 });

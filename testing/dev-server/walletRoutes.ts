@@ -102,20 +102,47 @@ export function rewardsOf(username: string, index: FixtureIndex, writes: LocalWr
   };
 }
 
+type Tally = { account: string; count: number; hbd: number };
+
+function tally(list: Map<string, Tally>, account: string, amount: string) {
+  const entry = list.get(account) ?? { account, count: 0, hbd: 0 };
+  entry.count += 1;
+  if (amount.endsWith(' HBD')) entry.hbd = round3(entry.hbd + (readAsset(amount) ?? 0));
+  list.set(account, entry);
+}
+
+function readAsset(text: string): number | null {
+  const amount = Number(text.split(' ')[0]);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+// Who the account deals with, most transfers first, with how far back the scan reached.
 function counterpartiesOf(username: string, index: FixtureIndex, writes: LocalWrites) {
   const world = walletWorld(writes, index);
-  const sent = new Set<string>();
-  const received = new Set<string>();
+  const sent = new Map<string, Tally>();
+  const received = new Map<string, Tally>();
+  let scanned = 0;
+  let since: string | null = null;
   for (const [, entry] of world.history.get(username) ?? []) {
     const op = entry.op;
     if (!Array.isArray(op) || op[0] !== 'transfer' || !isJsonRecord(op[1])) continue;
-    const { from, to } = op[1];
-    if (from === username && typeof to === 'string') sent.add(to);
-    if (to === username && typeof from === 'string') received.add(from);
+    const { from, to, amount } = op[1];
+    const text = typeof amount === 'string' ? amount : '';
+    scanned += 1;
+    if (typeof entry.timestamp === 'string' && (since === null || entry.timestamp < since)) {
+      since = entry.timestamp;
+    }
+    if (from === username && typeof to === 'string') tally(sent, to, text);
+    if (to === username && typeof from === 'string') tally(received, from, text);
   }
+  const ranked = (list: Map<string, Tally>) =>
+    [...list.values()].sort((a, b) => b.count - a.count || a.account.localeCompare(b.account));
   return {
-    sent: [...sent].map((account) => ({ account })),
-    received: [...received].map((account) => ({ account })),
+    sent: ranked(sent),
+    received: ranked(received),
+    scanned,
+    complete: true,
+    since: since === null ? null : `${String(since).replace(/Z$/, '')}Z`,
   };
 }
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { getMarketTraderTransfersEndpoint } from '@/config/endpoints';
@@ -9,54 +9,77 @@ import {
   MARKET_TRADER_TRANSFERS_STALE_MS,
 } from '@/wallet/queryKeys';
 
-export const MARKET_TRADER_TRANSFERS_FAILED_MESSAGE = 'Could not load the people you deal with.';
+export const MARKET_TRADER_TRANSFERS_FALLBACK_MESSAGE = 'Transfers unavailable.';
 
-export type MarketTransferCounterparty = { account: string; exchange: string | null };
+/** One account the trader sends to or hears from; count and hbd when the bridge tallied them. */
+export type MarketTransferCounterparty = {
+  account: string;
+  /** A known exchange's display name, else null. */
+  exchange: string | null;
+  count?: number;
+  hbd?: number;
+};
+
 export type MarketTraderTransfers = {
   sent: MarketTransferCounterparty[];
   received: MarketTransferCounterparty[];
+  /** How many transfers were read. */
+  scanned: number | null;
+  /** True when that was all of them. */
+  complete: boolean;
+  /** The oldest time covered (ISO 8601), when known. */
+  since: string | null;
 };
 
-export class MarketTraderTransfersError extends BridgeError {
-  constructor() {
-    super(MARKET_TRADER_TRANSFERS_FAILED_MESSAGE);
-    this.name = 'MarketTraderTransfersError';
-  }
+function finite(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function readEntry(entry: Record<string, unknown>): MarketTransferCounterparty[] {
+  if (typeof entry.account !== 'string' || entry.account === '') return [];
+  const read: MarketTransferCounterparty = {
+    account: entry.account,
+    exchange: typeof entry.exchange === 'string' && entry.exchange ? entry.exchange : null,
+  };
+  const count = finite(entry.count);
+  const hbd = finite(entry.hbd);
+  if (count !== null) read.count = count;
+  if (hbd !== null) read.hbd = hbd;
+  return [read];
 }
 
 function readList(value: unknown): MarketTransferCounterparty[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).flatMap((entry) =>
-    typeof entry.account === 'string' && entry.account !== ''
-      ? [
-          {
-            account: entry.account,
-            exchange: typeof entry.exchange === 'string' && entry.exchange ? entry.exchange : null,
-          },
-        ]
-      : [],
-  );
+  return Array.isArray(value) ? value.filter(isRecord).flatMap(readEntry) : [];
 }
 
 export function readMarketTraderTransfers(data: unknown): MarketTraderTransfers {
   const record = isRecord(data) ? data : {};
-  return { sent: readList(record.sent), received: readList(record.received) };
+  return {
+    sent: readList(record.sent),
+    received: readList(record.received),
+    scanned: finite(record.scanned),
+    complete: record.complete === true,
+    since: typeof record.since === 'string' && record.since !== '' ? record.since : null,
+  };
 }
 
-// Any failure, answered or not, reads as the one sentence.
+// A market read: public, the one market envelope, the account only in the path.
 const TRADER_TRANSFERS = defineBridgeCall<string, MarketTraderTransfers>({
   endpoint: (username) => getMarketTraderTransfersEndpoint(username),
   method: 'GET',
   auth: 'none',
-  envelope: 'data',
+  envelope: 'present',
+  messages: {
+    notConfigured: 'Market endpoint unavailable.',
+    failed: MARKET_TRADER_TRANSFERS_FALLBACK_MESSAGE,
+    parse: MARKET_TRADER_TRANSFERS_FALLBACK_MESSAGE,
+  },
   parse: readMarketTraderTransfers,
-  refusal: () => new MarketTraderTransfersError(),
-  error: () => new MarketTraderTransfersError(),
 });
 
 export async function fetchMarketTraderTransfers(
   username: string,
-  options: { fetch?: BridgeFetch } = {},
+  options: { fetch?: BridgeFetch; signal?: AbortSignal } = {},
 ): Promise<MarketTraderTransfers> {
   return callBridge(TRADER_TRANSFERS, username, options);
 }
@@ -66,7 +89,7 @@ export function useMarketTraderTransfersQuery(username: string | null | undefine
   const name = username ?? '';
   return useQuery({
     queryKey: getMarketTraderTransfersQueryKey(name),
-    queryFn: () => fetchMarketTraderTransfers(name),
+    queryFn: ({ signal }) => fetchMarketTraderTransfers(name, { signal }),
     enabled: enabled && name !== '',
     staleTime: MARKET_TRADER_TRANSFERS_STALE_MS,
   });

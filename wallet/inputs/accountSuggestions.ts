@@ -12,7 +12,7 @@ export function typedAccountName(value: string): string {
 }
 
 export function counterpartySuggestions(
-  transfers: MarketTraderTransfers | null | undefined,
+  transfers: Pick<MarketTraderTransfers, 'sent' | 'received'> | null | undefined,
   excluded: ReadonlySet<string>,
 ): AccountFieldSuggestion[] {
   if (!transfers) return [];

@@ -1,0 +1,257 @@
+import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+import { useMarketTraderTransfersQuery } from '@/wallet/api/useMarketTraderTransfersQuery';
+
+import { useMarketCandleQuery } from './useMarketCandleQuery';
+import { useMarketChainQuery } from './useMarketChainQuery';
+import { useMarketDailyQuery } from './useMarketDailyQuery';
+import { useMarketFlowQuery } from './useMarketFlowQuery';
+import { useMarketHistoryQuery } from './useMarketHistoryQuery';
+import { useMarketOpenOrdersQuery } from './useMarketOpenOrdersQuery';
+import { useMarketOrderBookQuery } from './useMarketOrderBookQuery';
+import { useMarketSummaryQuery } from './useMarketSummaryQuery';
+import { useMarketTradeMarksQuery } from './useMarketTradeMarksQuery';
+import { useMarketTraderQuery } from './useMarketTraderQuery';
+import { useMarketTradesQuery } from './useMarketTradesQuery';
+
+const realFetch = globalThis.fetch;
+let client: QueryClient;
+let bridge: FakeBridge;
+
+const ok = (data: unknown) => jsonReply({ ok: true, data });
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+function serve(routes: Parameters<typeof createFakeBridge>[0]) {
+  bridge = createFakeBridge(routes);
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+}
+
+const asked = (path: string) => bridge.requests.filter((request) => request.path === path).length;
+
+// Then 50 ms more: the fetch, its body and the cache's notify batches each take a turn.
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let turn = 0; turn < 50; turn += 1) await jest.advanceTimersByTimeAsync(1);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+});
+
+afterEach(() => {
+  client.clear();
+  focusManager.setFocused(undefined);
+  globalThis.fetch = realFetch;
+  setBuildConfigForTesting(null);
+  jest.useRealTimers();
+});
+
+type Case = [string, () => unknown, readonly unknown[], number, number | false];
+
+describe('keys, fresh times and polls', () => {
+  const trader = (live: boolean) => () => useMarketTraderQuery('kestro-pin', { live });
+  it.each<Case>([
+    ['summary', () => useMarketSummaryQuery(), ['market', 'summary'], 3000, 5000],
+    ['book', () => useMarketOrderBookQuery(), ['market', 'book', 12], 3000, 3000],
+    ['trades', () => useMarketTradesQuery(), ['market', 'trades', 20], 3000, 3000],
+    ['history', () => useMarketHistoryQuery(), ['market', 'history', 3600, 24], 10000, 15000],
+    [
+      'open orders',
+      () => useMarketOpenOrdersQuery('kestro-pin'),
+      ['market', 'open-orders', 'kestro-pin'],
+      3000,
+      5000,
+    ],
+    [
+      'marks',
+      () =>
+        useMarketTradeMarksQuery({ bucketSeconds: 60, hoursBack: 12, minHbd: 10, enabled: true }),
+      ['market', 'marks', 60, 12, 10, undefined, false],
+      30000,
+      60000,
+    ],
+    ['trader', trader(false), ['market', 'trader', 'kestro-pin'], 30000, false],
+    ['live trader', trader(true), ['market', 'trader', 'kestro-pin'], 5000, 6000],
+    [
+      'transfers',
+      () => useMarketTraderTransfersQuery('kestro-pin'),
+      ['market', 'trader-transfers', 'kestro-pin'],
+      300000,
+      false,
+    ],
+    ['flow', () => useMarketFlowQuery(24), ['market', 'flow', 24], 30000, 60000],
+    ['candle', () => useMarketCandleQuery(300, 0), ['market', 'candle', 300, 0], 30000, false],
+    ['daily', () => useMarketDailyQuery(), ['market', 'daily'], 1800000, false],
+  ])('%s', async (_name, hook, key, staleMs, pollMs) => {
+    serve({});
+    renderHook(hook, { wrapper });
+    const query = client.getQueryCache().find({ queryKey: key, exact: true });
+    const options = query?.observers[0]?.options;
+    expect(options?.staleTime).toBe(staleMs);
+    const interval = options?.refetchInterval;
+    expect(typeof interval === 'function' ? interval(query as never) : (interval ?? false)).toBe(
+      pollMs,
+    );
+    await settle();
+  });
+});
+
+describe('enabled rules', () => {
+  it.each<[string, () => unknown, boolean]>([
+    ['open orders without an account', () => useMarketOpenOrdersQuery(''), false],
+    ['open orders of an account', () => useMarketOpenOrdersQuery('kestro-pin'), true],
+    ['the candle from start 0', () => useMarketCandleQuery(60, 0), true],
+    ['the candle without a start', () => useMarketCandleQuery(60, null), false],
+    ['a trader without an account', () => useMarketTraderQuery(null), false],
+    [
+      'transfers the caller turned off',
+      () => useMarketTraderTransfersQuery('kestro-pin', false),
+      false,
+    ],
+    [
+      'marks the caller turned off',
+      () =>
+        useMarketTradeMarksQuery({ bucketSeconds: 60, hoursBack: 12, minHbd: 0, enabled: false }),
+      false,
+    ],
+    ['flow turned off', () => useMarketFlowQuery(4, false), false],
+    ['daily turned off', () => useMarketDailyQuery(false), false],
+    ['chain turned off', () => useMarketChainQuery(false), false],
+  ])('%s', async (_name, hook, asks) => {
+    serve({});
+    renderHook(hook, { wrapper });
+    await settle();
+    expect(bridge.requests.length > 0).toBe(asks);
+  });
+});
+
+describe('polling', () => {
+  it('polls the book every 3 s while the app is in front, and never behind it', async () => {
+    serve({ 'GET /market/order-book': ok({ asks: [], bids: [] }) });
+    renderHook(() => useMarketOrderBookQuery(), { wrapper });
+    await settle();
+    await settle(9000);
+    expect(asked('/market/order-book')).toBe(4);
+    act(() => focusManager.setFocused(false));
+    await settle(30000);
+    expect(asked('/market/order-book')).toBe(4);
+  });
+
+  it('keeps the last good book through a failed poll', async () => {
+    let fail = false;
+    serve({
+      'GET /market/order-book': () =>
+        fail
+          ? jsonReply({ ok: false }, 502)
+          : ok({ asks: [{ price: 0.25, hive: 4, hbd: 1 }], bids: [] }),
+    });
+    const { result } = renderHook(() => useMarketOrderBookQuery(), { wrapper });
+    await settle();
+    fail = true;
+    await settle(3000);
+    await settle();
+    expect(result.current.error?.message).toBe('Request failed (502)');
+    expect(result.current.data?.asks[0]?.price).toBe(0.25);
+  });
+
+  it('shows the previous timeframe while the next one loads', async () => {
+    serve({
+      'GET /market/history': (request) =>
+        request.query.includes('bucket=60')
+          ? { type: 'json', body: { ok: true, data: { candles: [{ openTime: 'b', open: 2 }] } } }
+          : ok({ candles: [{ openTime: 'a', open: 1 }] }),
+    });
+    const { result, rerender } = renderHook(
+      ({ bucket }: { bucket: number }) => useMarketHistoryQuery(bucket, 12),
+      { wrapper, initialProps: { bucket: 3600 } },
+    );
+    await settle();
+    rerender({ bucket: 60 });
+    expect(result.current.data?.candles[0]?.openTime).toBe('a');
+    expect(result.current.isPlaceholderData).toBe(true);
+    await settle();
+    expect(result.current.data?.candles[0]?.openTime).toBe('b');
+  });
+
+  it('polls the chain every 15 s while it is being read, and stops once ready', async () => {
+    let ready = false;
+    serve({ 'GET /market/chain': () => ok({ ready, now: {}, daily: {} }) });
+    renderHook(() => useMarketChainQuery(), { wrapper });
+    await settle();
+    expect(asked('/market/chain')).toBe(1);
+    await settle(14000);
+    expect(asked('/market/chain')).toBe(1);
+    await settle(1000);
+    expect(asked('/market/chain')).toBe(2);
+    ready = true;
+    await settle(15000);
+    expect(asked('/market/chain')).toBe(3);
+    await settle(60000);
+    expect(asked('/market/chain')).toBe(3);
+  });
+
+  it('does not poll the chain before its first answer', async () => {
+    serve({ 'GET /market/chain': () => new Promise(() => undefined) });
+    renderHook(() => useMarketChainQuery(), { wrapper });
+    await settle(60000);
+    expect(asked('/market/chain')).toBe(1);
+  });
+});
+
+describe('the trader pages', () => {
+  it.each<[number, number, boolean]>([
+    [1, 3, true],
+    [2, 3, true],
+    [3, 3, false],
+    [1, 1, false],
+  ])('page %i of %i has a next page: %p', async (page, pages, next) => {
+    serve({ 'GET /market/accounts/kestro-pin/trader': ok({ page, pages, fills: [] }) });
+    const { result } = renderHook(() => useMarketTraderQuery('kestro-pin'), { wrapper });
+    await settle();
+    expect(result.current.hasNextPage).toBe(next);
+  });
+
+  it('asks for the next page by number, keeping the first', async () => {
+    serve({
+      'GET /market/accounts/kestro-pin/trader': (request) => {
+        const page = Number(/page=(\d+)/.exec(request.query)?.[1]);
+        return ok({ page, pages: 2, fills: [{ t: page }] });
+      },
+    });
+    // Read in render, so the hook follows these fields.
+    const { result } = renderHook(
+      () => {
+        const { data, hasNextPage, fetchNextPage } = useMarketTraderQuery('kestro-pin');
+        return { data, hasNextPage, fetchNextPage };
+      },
+      { wrapper },
+    );
+    await settle();
+    act(() => {
+      void result.current.fetchNextPage();
+    });
+    await settle();
+    expect(result.current.data?.pages.map((page) => page.fills[0]?.t)).toEqual([1, 2]);
+    expect(result.current.hasNextPage).toBe(false);
+    expect(bridge.requests.map((request) => request.query)).toEqual([
+      'page=1&pageSize=25',
+      'page=2&pageSize=25',
+    ]);
+  });
+});
