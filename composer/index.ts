@@ -22,7 +22,9 @@ export type { ComposerImage } from './model/composerImage';
 export { isLikelyNullIslandCoordinate } from './model/nullIsland';
 export { startSavedDraftsServerSync } from './model/savedDraftsSync';
 export { NewPostSheet } from './new-post/NewPostSheet';
+export type { PictureKit } from './photo-editor/editorViewTypes';
 export type { FilterSelection } from './photo-editor/grading';
+export type { SkiaWebGateComponent } from './photo-editor/SkiaWebGate.web';
 export {
   androidShareIntentToDraft,
   getInitialAndroidShareIntent,

@@ -1,11 +1,11 @@
-import { WithSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+import { lazy } from 'react';
+
+import type { SkiaWebGateComponent } from './SkiaWebGate.web';
 
 import type { ComposerImage } from './editorImage';
 
-// In the browser Skia runs on CanvasKit, which must be loaded before any module
-// that makes Skia objects; the editor is therefore loaded behind it. The build
-// serves canvaskit.wasm itself, nothing comes from a CDN.
-const CANVASKIT_PATH = '/canvaskit.wasm';
+// lazy() drops the gate's type parameter; the cast gives it back.
+const SkiaWebGate = lazy(() => import('./SkiaWebGate.web')) as unknown as SkiaWebGateComponent;
 
 export type PhotoEditorCanvasProps = {
   image: ComposerImage;
@@ -15,8 +15,7 @@ export type PhotoEditorCanvasProps = {
 
 export default function PhotoEditorCanvas(props: PhotoEditorCanvasProps) {
   return (
-    <WithSkiaWeb
-      opts={{ locateFile: () => CANVASKIT_PATH }}
+    <SkiaWebGate
       getComponent={async () => {
         const [{ PhotoEditorView }, { editorDeps }] = await Promise.all([
           import('./PhotoEditorView'),

@@ -1,7 +1,7 @@
 import { Skia } from '@shopify/react-native-skia';
-import { bakeFilterThumbnail, editComposerImage } from './editorBaker';
+import { bakeFilterThumbnail, bakeImage, editComposerImage } from './editorBaker';
 import { EditorSurface } from './EditorSurface';
-import type { PhotoEditorDeps } from './editorViewTypes';
+import type { PhotoEditorDeps, PictureKit } from './editorViewTypes';
 
 async function probeSize(uri: string): Promise<{ width: number; height: number }> {
   const data = await Skia.Data.fromURI(uri);
@@ -18,4 +18,12 @@ export const editorDeps: PhotoEditorDeps = {
   bakeThumbnail: bakeFilterThumbnail,
   probeSize,
   Surface: EditorSurface,
+};
+
+// The story composer's share of the same pieces: this module is where Skia enters the web build,
+// so the editor and the story composer load it from one place.
+export const pictureKit: PictureKit = {
+  Surface: EditorSurface,
+  bakeThumbnail: bakeFilterThumbnail,
+  bakeImage,
 };

@@ -16,6 +16,13 @@ export type PhotoEditorDeps = {
   Surface: (props: EditorSurfaceProps) => React.ReactNode;
 };
 
+/** The Skia pieces a screen that draws and grades pictures needs, handed over once loaded. */
+export type PictureKit = {
+  Surface: PhotoEditorDeps['Surface'];
+  bakeThumbnail: PhotoEditorDeps['bakeThumbnail'];
+  bakeImage: (typeof import('./editorBaker'))['bakeImage'];
+};
+
 export type PhotoEditorViewProps = {
   image: ComposerImage;
   onClose: () => void;

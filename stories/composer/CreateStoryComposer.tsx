@@ -16,6 +16,8 @@ import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import { STORY_BAKE_HEIGHT, STORY_BAKE_WIDTH } from '../slides/storyBake';
+import type { PictureKit } from '@/composer';
+
 import { StoryFilterBar } from '../slides/StoryFilterBar';
 import { StorySlideBakeView, StorySlidePreview } from '../slides/StorySlidePreview';
 import { STORY_ASPECT_RATIO } from '../slides/storySlides';
@@ -25,10 +27,14 @@ import { StoryPublishStatusCard } from './StoryPublishStatusCard';
 import { StoryTextEditor } from './StoryTextEditor';
 import { STORY_STICKERS, useCreateStoryController } from './useCreateStoryController';
 
-export type CreateStoryComposerProps = { appendTarget: StoryAppendTarget | null };
+export type CreateStoryComposerProps = {
+  appendTarget: StoryAppendTarget | null;
+  /** Skia's picture pieces, which the screen loads before it draws the composer. */
+  pictureKit: PictureKit;
+};
 
 /** Picks photos into 9:16 slides, dresses them with looks, text and stickers, and publishes. */
-export function CreateStoryComposer({ appendTarget }: CreateStoryComposerProps) {
+export function CreateStoryComposer({ appendTarget, pictureKit }: CreateStoryComposerProps) {
   const { bakeRef, bakeJob, onBakeImageLoad, ...composer } = useCreateStoryController(appendTarget);
   const { store, activeSlide } = composer;
   const window = useWindowDimensions();
@@ -62,6 +68,7 @@ export function CreateStoryComposer({ appendTarget }: CreateStoryComposerProps) 
         {activeSlide ? (
           <StorySlidePreview
             slide={activeSlide}
+            Surface={pictureKit.Surface}
             width={frameWidth}
             height={previewHeight}
             editable={!busy}
@@ -145,6 +152,7 @@ export function CreateStoryComposer({ appendTarget }: CreateStoryComposerProps) 
       {activeSlide ? (
         <StoryFilterBar
           value={activeSlide.filter}
+          bakeThumbnail={pictureKit.bakeThumbnail}
           sampleUri={activeSlide.croppedUri}
           sampleWidth={activeSlide.croppedWidth}
           sampleHeight={activeSlide.croppedHeight}

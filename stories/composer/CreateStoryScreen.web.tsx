@@ -1,20 +1,31 @@
-import { WithSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+import { lazy } from 'react';
+
+import type { SkiaWebGateComponent } from '@/composer';
 
 import type { CreateStoryComposerProps } from './CreateStoryComposer';
 
-export type CreateStoryScreenProps = CreateStoryComposerProps;
+export type CreateStoryScreenProps = Omit<CreateStoryComposerProps, 'pictureKit'>;
 
-// In the browser Skia runs on CanvasKit, which must load before any module that makes Skia
-// objects, so the composer is loaded behind it. The build serves canvaskit.wasm itself.
-const CANVASKIT_PATH = '/canvaskit.wasm';
+// The composer and the editor's Skia pieces load behind CanvasKit, and the gate itself only
+// when the screen opens.
+// lazy() drops the gate's type parameter; the cast gives it back.
+const SkiaWebGate = lazy(
+  () => import('@/composer/photo-editor/SkiaWebGate.web'),
+) as unknown as SkiaWebGateComponent;
 
 export function CreateStoryScreen(props: CreateStoryScreenProps) {
   return (
-    <WithSkiaWeb
-      opts={{ locateFile: () => CANVASKIT_PATH }}
+    <SkiaWebGate
       getComponent={async () => {
-        const { CreateStoryComposer } = await import('./CreateStoryComposer');
-        return { default: CreateStoryComposer };
+        const [{ CreateStoryComposer }, { pictureKit }] = await Promise.all([
+          import('./CreateStoryComposer'),
+          import('@/composer/photo-editor/editorDeps'),
+        ]);
+        return {
+          default: (inner: CreateStoryScreenProps) => (
+            <CreateStoryComposer {...inner} pictureKit={pictureKit} />
+          ),
+        };
       }}
       componentProps={props}
     />

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { bakeFilterThumbnail } from '@/composer/photo-editor/editorBaker';
+import type { PictureKit } from '@/composer';
 import { storyPalette } from '@/stories/storyColors';
 import { Text } from '@/ui/Text';
 
@@ -14,6 +14,8 @@ export type StoryFilterBarProps = {
   sampleWidth?: number;
   sampleHeight?: number;
   onChange: (lookId: string) => void;
+  /** Bakes each look's sample, handed in by the screen that loaded Skia; none, no samples. */
+  bakeThumbnail?: PictureKit['bakeThumbnail'];
 };
 
 function StorySwatch({
@@ -21,18 +23,20 @@ function StorySwatch({
   width,
   height,
   lookId,
+  bakeThumbnail,
 }: {
   uri: string;
   width: number;
   height: number;
   lookId: string;
+  bakeThumbnail: PictureKit['bakeThumbnail'];
 }) {
   const filter = storyFilterSelection(lookId);
   const [shown, setShown] = useState<{ key: string; uri: string } | null>(null);
   const key = `${uri}|${width}|${height}|${filter.id}|${filter.intensity}`;
   useEffect(() => {
     let live = true;
-    bakeFilterThumbnail({
+    bakeThumbnail({
       sourceUri: uri,
       sourceWidth: width,
       sourceHeight: height,
@@ -46,7 +50,7 @@ function StorySwatch({
     return () => {
       live = false;
     };
-  }, [key, uri, width, height, filter.id, filter.intensity]);
+  }, [key, uri, width, height, filter.id, filter.intensity, bakeThumbnail]);
   if (!shown || shown.key !== key) {
     return <ActivityIndicator size="small" color={storyPalette.whiteFaint} />;
   }
@@ -60,6 +64,7 @@ export function StoryFilterBar({
   sampleWidth,
   sampleHeight,
   onChange,
+  bakeThumbnail,
 }: StoryFilterBarProps) {
   return (
     <ScrollView
@@ -81,12 +86,13 @@ export function StoryFilterBar({
             style={styles.chip}
           >
             <View style={[styles.box, current ? styles.boxCurrent : null]}>
-              {sampleUri ? (
+              {sampleUri && bakeThumbnail ? (
                 <StorySwatch
                   uri={sampleUri}
                   width={sampleWidth || 1080}
                   height={sampleHeight || 1920}
                   lookId={lookId}
+                  bakeThumbnail={bakeThumbnail}
                 />
               ) : null}
             </View>

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { EditorSurface } from '@/composer/photo-editor/EditorSurface';
+import type { PictureKit } from '@/composer';
 import { storyPalette } from '@/stories/storyColors';
 
 import {
@@ -16,6 +16,8 @@ import { tokens } from '@/ui/theme';
 
 export type StorySlidePreviewProps = {
   slide: StorySlide;
+  /** The picture surface, handed in by the screen that loaded Skia. */
+  Surface: PictureKit['Surface'];
   width: number;
   height: number;
   editable?: boolean;
@@ -30,6 +32,7 @@ export const StorySlidePreview = forwardRef<View, StorySlidePreviewProps>(
   function StorySlidePreview(
     {
       slide,
+      Surface,
       width,
       height,
       editable = false,
@@ -56,7 +59,7 @@ export const StorySlidePreview = forwardRef<View, StorySlidePreviewProps>(
     );
     return (
       <View ref={ref} collapsable={false} style={[styles.frame, { width, height }]}>
-        <EditorSurface
+        <Surface
           uri={slide.croppedUri}
           width={slide.croppedWidth}
           height={slide.croppedHeight}

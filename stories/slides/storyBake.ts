@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { captureRef } from 'react-native-view-shot';
 
-import type { ComposerImage } from '@/composer';
+import type { ComposerImage, PictureKit } from '@/composer';
 
 import { storyFilterSelection, type StorySlide } from './storySlides';
 
@@ -34,10 +34,11 @@ export function storySlidePhoto(slide: StorySlide): ComposerImage {
 }
 
 /** The slide's photo graded with its look and re-encoded; the editor loads on first use. */
-type BakeImage = (typeof import('@/composer/photo-editor/editorBaker'))['bakeImage'];
+type BakeImage = PictureKit['bakeImage'];
 
+// Through the editor's one Skia module, so the web build keeps Skia in one lazy chunk.
 async function loadBakeImage(): Promise<BakeImage> {
-  return (await import('@/composer/photo-editor/editorBaker')).bakeImage;
+  return (await import('@/composer/photo-editor/editorDeps')).pictureKit.bakeImage;
 }
 
 export async function gradeStorySlideToFile(

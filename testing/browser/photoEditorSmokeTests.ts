@@ -1,6 +1,7 @@
 /* The photo editor in the browser: its canvas on CanvasKit, against the preview photo. */
 import type { Page } from 'playwright-core';
 
+import { GUEST_SESSION } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 30_000;
@@ -14,7 +15,37 @@ async function openEditor(page: Page, origin: string): Promise<void> {
   await page.locator('canvas').first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
+// Text only Skia's own code and CanvasKit's loader carry, whatever the minifier renames.
+const SKIA_MARKS = ['JsiSkApi', 'MakeWebGLCanvasSurface', 'canvaskit.wasm'];
+
 export const PHOTO_EDITOR_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: "the home feed loads none of the editor's Skia code until an editor opens",
+    shot: 'photo-editor-not-loaded.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      await page
+        .locator('[data-testid="feed-card"]')
+        .first()
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.js')),
+      );
+      const carrying: string[] = [];
+      for (const script of scripts) {
+        const text = await (await page.request.get(script)).text();
+        if (SKIA_MARKS.some((mark) => text.includes(mark))) carrying.push(script);
+      }
+      if (scripts.length === 0) throw new Error('The feed loaded no scripts to look at.');
+      if (carrying.length > 0) {
+        throw new Error(`The feed loaded Skia's code in ${carrying.join(', ')}.`);
+      }
+    },
+  },
   {
     name: 'the photo editor opens on the preview photo in crop mode with the grid',
     shot: 'photo-editor-crop.png',
