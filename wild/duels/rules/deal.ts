@@ -22,7 +22,7 @@ export function deriveDealSeed({ duelId, label, nonce, deckHash }: DealSeedInput
 }
 
 export type DealInput<Card> = {
-  cards: readonly Card[] | unknown;
+  cards: readonly Card[];
   seed: string;
   dealSize?: unknown;
   signatureCatchId?: unknown;
