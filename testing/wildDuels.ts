@@ -1,5 +1,7 @@
 // Duels for the rules library's tests and benchmark: tiny hand-written boards and seeded
 // random ones.
+import { createHash } from 'crypto';
+
 import type {
   WildDuelPlan,
   WildPlanPlacement,
@@ -185,4 +187,43 @@ export function randomDuels(
       randomSide(random, 'b', keywords, between(random, low, high)),
     ],
   }));
+}
+
+const CONDITION_ORDER = [
+  'backlit',
+  'macro',
+  'night',
+  'golden_hour',
+  'rain',
+  'still_water',
+  'overcast',
+  'long_exposure',
+];
+
+const nodeSha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+/** The lanes' conditions of a seed, worked out with Node from the drawing rule. */
+export function nodeConditions(seed: string): string[] {
+  const pool = [...CONDITION_ORDER];
+  return [0, 1, 2].map((lane) => {
+    const k = parseInt(nodeSha256(`${seed}|cond|${lane}`).slice(0, 8), 16) % pool.length;
+    return pool.splice(k, 1)[0] as string;
+  });
+}
+
+export const nodeParity = (seed: string, key: string): number =>
+  parseInt(nodeSha256(`${seed}|${key}`).slice(0, 2), 16) & 1;
+
+/** The first ranked seed with the wanted lane conditions (null: any) and parity bits. */
+export function seedWhere(
+  conditions: readonly (string | null)[],
+  parities: Readonly<Record<string, number>> = {},
+): string {
+  for (let index = 0; index < 100_000; index += 1) {
+    const seed = nodeSha256(`test-seed-${index}`);
+    const drawn = nodeConditions(seed);
+    if (conditions.some((wanted, lane) => wanted !== null && drawn[lane] !== wanted)) continue;
+    if (Object.entries(parities).every(([key, bit]) => nodeParity(seed, key) === bit)) return seed;
+  }
+  throw new Error('no seed found');
 }
