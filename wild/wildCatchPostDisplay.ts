@@ -1,5 +1,6 @@
 import { plainBodyText, toSingleLine } from '@/chain/records/plainBodyText';
 
+import { articleFor } from './model/catchText';
 import { formatScientificName } from './scientificName';
 import { summarizeWildCatchMetadata, type WildCatchSummary } from './wildCatchSummary';
 
@@ -25,10 +26,6 @@ function collapse(text: string): string {
 
 function wildTitleFor(summary: WildCatchSummary): string {
   return `New Wild catch: ${summary.displayName}`;
-}
-
-function articleFor(word: string): string {
-  return /^[aeiou]/i.test(word) ? 'an' : 'a';
 }
 
 function isLegacyExcerptTitle(title: string, summary: WildCatchSummary): boolean {
@@ -72,22 +69,53 @@ function isScientificLine(line: string): boolean {
   return line.toLowerCase().startsWith('scientific name:') && line.endsWith('.');
 }
 
-function reorderWildGeneratedLines(lines: string[], summary: WildCatchSummary): string[] {
+// The lines the app writes into catch posts: the suffix's names and each generated sentence.
+const GENERATED_LINES = [
+  /^\*\*[^*].*\*\*$/,
+  /^\*[^*].*\*$/,
+  /^added .+ collection\.$/i,
+  /^logged (around .+|at a saved atlas place|with an approximate catch location)\.$/i,
+  /^scientific name: .+\.$/i,
+  /^caught with kestro wild\.$/i,
+];
+
+const isGeneratedLine = (line: string) => GENERATED_LINES.some((pattern) => pattern.test(line));
+
+type BodyLine = { text: string; blankBefore: boolean };
+
+function reorderWildGeneratedLines(lines: BodyLine[], summary: WildCatchSummary): BodyLine[] {
   const commonName = summary.commonName;
-  if (commonName === null || !lines.some(isScientificLine)) return lines;
-  const scientific = lines.filter(isScientificLine);
+  if (commonName === null || !lines.some((line) => isScientificLine(line.text))) return lines;
+  const scientific = lines.filter((line) => isScientificLine(line.text));
   let addedDone = false;
   const rest = lines
-    .filter((line) => !isScientificLine(line))
+    .filter((line) => !isScientificLine(line.text))
     .map((line) => {
-      const added = addedDone ? null : ADDED_LINE.exec(line);
+      const added = addedDone ? null : ADDED_LINE.exec(line.text);
       if (!added) return line;
       addedDone = true;
-      return `Added ${articleFor(commonName)} ${commonName} to my Wild ${added[1] ?? ''} collection.`;
+      const text = `Added ${articleFor(commonName)} ${commonName} to my Wild ${added[1] ?? ''} collection.`;
+      return { ...line, text };
     });
-  const caught = rest.findIndex((line) => line.toLowerCase() === CAUGHT_LINE);
+  const caught = rest.findIndex((line) => line.text.toLowerCase() === CAUGHT_LINE);
   const at = caught < 0 ? rest.length : caught;
   return [...rest.slice(0, at), ...scientific, ...rest.slice(at)];
+}
+
+/**
+ * Markdown reads one line break as a space, so a blank line stays where the body had any and
+ * every generated line stands as a paragraph of its own.
+ */
+function joinParagraphs(lines: readonly BodyLine[]): string {
+  return lines
+    .map((line, index) => {
+      if (index === 0) return line.text;
+      const previous = lines[index - 1] as BodyLine;
+      const apart =
+        line.blankBefore || isGeneratedLine(line.text) || isGeneratedLine(previous.text);
+      return `${apart ? '\n\n' : '\n'}${line.text}`;
+    })
+    .join('');
 }
 
 function cleanupWildCatchBody(markdown: string, title: string, summary: WildCatchSummary): string {
@@ -98,11 +126,18 @@ function cleanupWildCatchBody(markdown: string, title: string, summary: WildCatc
     start += 1;
     while (start < lines.length && collapse(lines[start] ?? '') === '') start += 1;
   }
-  const mapped = lines
-    .slice(start)
-    .map(normalizeWildGeneratedLine)
-    .filter((line) => line !== '');
-  return reorderWildGeneratedLines(mapped, summary).join('\n').trim();
+  const kept: BodyLine[] = [];
+  let blank = false;
+  for (const raw of lines.slice(start)) {
+    const text = normalizeWildGeneratedLine(raw);
+    if (text !== '') {
+      kept.push({ text, blankBefore: blank });
+      blank = false;
+    } else if (collapse(raw) === '') {
+      blank = true;
+    }
+  }
+  return joinParagraphs(reorderWildGeneratedLines(kept, summary)).trim();
 }
 
 function textParts(bodyMarkdown: string): Pick<WildPostDisplay, 'body' | 'excerpt'> {
