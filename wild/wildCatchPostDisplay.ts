@@ -20,9 +20,17 @@ const COLLECTION_LINE = /^this\s+(.+?)\s+catch\s+is\s+now\s+in\s+my\s+wild\s+col
 const ADDED_LINE = /^added to my wild (.+) collection\.$/i;
 const CAUGHT_LINE = 'caught with kestro wild.';
 
+// Most lines have single spaces only; they skip the rewrite.
+const UNEVEN_SPACE = /[^\S ]| {2}|^ | $/;
+
 function collapse(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
+  return UNEVEN_SPACE.test(text) ? text.replace(/\s+/g, ' ').trim() : text;
 }
+
+/** The first character in lower case, for ASCII letters; lines are sorted on it before a regex runs. */
+const lead = (line: string) => line.charCodeAt(0) | 0x20;
+const LEAD_S = 0x73;
+const LEAD_T = 0x74;
 
 function wildTitleFor(summary: WildCatchSummary): string {
   return `New Wild catch: ${summary.displayName}`;
@@ -54,6 +62,8 @@ function isDuplicatedTitleLine(line: string, title: string, summary: WildCatchSu
 
 function normalizeWildGeneratedLine(line: string): string {
   const text = collapse(line);
+  const first = lead(text);
+  if (first !== LEAD_S && first !== LEAD_T) return text;
   const scientific = SCIENTIFIC_LINE.exec(text);
   if (scientific) {
     const name = formatScientificName(scientific[1]);
@@ -66,20 +76,24 @@ function normalizeWildGeneratedLine(line: string): string {
 }
 
 function isScientificLine(line: string): boolean {
-  return line.toLowerCase().startsWith('scientific name:') && line.endsWith('.');
+  return (
+    lead(line) === LEAD_S &&
+    line.endsWith('.') &&
+    line.slice(0, 16).toLowerCase() === 'scientific name:'
+  );
 }
 
 // The lines the app writes into catch posts: the suffix's names and each generated sentence.
-const GENERATED_LINES = [
-  /^\*\*[^*].*\*\*$/,
-  /^\*[^*].*\*$/,
-  /^added .+ collection\.$/i,
-  /^logged (around .+|at a saved atlas place|with an approximate catch location)\.$/i,
-  /^scientific name: .+\.$/i,
-  /^caught with kestro wild\.$/i,
-];
+const GENERATED_BY_LEAD: Readonly<Record<number, readonly RegExp[]>> = {
+  0x2a: [/^\*\*[^*].*\*\*$/, /^\*[^*].*\*$/],
+  0x61: [/^added .+ collection\.$/i],
+  0x6c: [/^logged (around .+|at a saved atlas place|with an approximate catch location)\.$/i],
+  0x73: [/^scientific name: .+\.$/i],
+  0x63: [/^caught with kestro wild\.$/i],
+};
 
-const isGeneratedLine = (line: string) => GENERATED_LINES.some((pattern) => pattern.test(line));
+const isGeneratedLine = (line: string) =>
+  GENERATED_BY_LEAD[lead(line)]?.some((pattern) => pattern.test(line)) ?? false;
 
 type BodyLine = { text: string; blankBefore: boolean };
 
@@ -119,7 +133,7 @@ function joinParagraphs(lines: readonly BodyLine[]): string {
 }
 
 function cleanupWildCatchBody(markdown: string, title: string, summary: WildCatchSummary): string {
-  const lines = markdown.replace(/\r/g, '').split('\n');
+  const lines = (markdown.includes('\r') ? markdown.replace(/\r/g, '') : markdown).split('\n');
   let start = 0;
   while (start < lines.length && collapse(lines[start] ?? '') === '') start += 1;
   if (start < lines.length && isDuplicatedTitleLine(lines[start] ?? '', title, summary)) {
