@@ -250,6 +250,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The duel rules library decides duels on the bridge too: it takes nothing but its own
+    // modules and SHA-256.
+    files: ['wild/duels/rules/**/*.ts'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./[^/]+$|@noble/hashes/(sha2|utils)\\.js$)',
+              message: 'The duel rules library imports only its own modules and @noble/hashes.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A feature's own colours (map styles, a drawing tool's inks, slides drawn the same in both
     // schemes) live beside it in one colour file each, named as constants.
     files: ['**/*Colors.ts'],

@@ -2,6 +2,7 @@ import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records
 import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
 import { wirePostKindsForTests } from '@/testing/wirePostKinds';
+import { buildWildCatchPostDisplay } from '@/wild/wildCatchPostDisplay';
 
 // The records carry the app's kinds, as they do in the app.
 wirePostKindsForTests();
@@ -102,7 +103,94 @@ function measure(label: string, corpus: readonly HivePostJson[]): number {
   return ratio;
 }
 
+const WILD_POSTS = 200;
+const WILD_BODY_BYTES = 64 * 1024;
+const NON_CATCH_GOAL_US = 1;
+const CATCH_GOAL_US = 20;
+
+/** A catch post's body of about 64 KB: paragraphs of prose, then the generated suffix. */
+function catchBody(index: number): string {
+  const paragraph = `Walked the canal path at dusk, post ${index}, and a fox crossed in front of me.\nIt stopped to look back before the reeds.`;
+  const parts: string[] = [];
+  let size = 0;
+  while (size < WILD_BODY_BYTES) {
+    parts.push(paragraph);
+    size += paragraph.length + 2;
+  }
+  return `${parts.join('\n\n')}\n\n### Wild catch\n\n**Red fox**\n*Vulpes vulpes*\nCaught with kestro Wild.\n`;
+}
+
+/** Microseconds per post that the wild display adds: catch posts against the same posts unmarked. */
+function measureWildDisplay(): { nonCatchUs: number; catchUs: number } {
+  const catchMetadata = {
+    kestro_wild_v1: {
+      type: 'catch',
+      species: { common_name: 'Red fox', scientific_name: 'vulpes vulpes' },
+    },
+  };
+  const plainMetadata = { tags: ['walk'], app: 'kestro' };
+  const posts = Array.from({ length: WILD_POSTS }, (_, index) => ({
+    rawTitle: `Fox ${index}`,
+    bodyMarkdown: catchBody(index),
+  }));
+  const shortPosts = buildCorpus().map((raw) => ({
+    rawTitle: raw.title,
+    bodyMarkdown: raw.body,
+    metadata: parseJsonMetadataObject(raw.json_metadata),
+  }));
+  let sink = 0;
+  const asCatch = () =>
+    posts.forEach(
+      (post) =>
+        (sink += buildWildCatchPostDisplay({ ...post, metadata: catchMetadata }).body.length),
+    );
+  const asPlain = () =>
+    posts.forEach(
+      (post) =>
+        (sink += buildWildCatchPostDisplay({ ...post, metadata: plainMetadata }).body.length),
+    );
+  // The short path of a post that is no catch: the block lookup alone, over the recorded posts.
+  const lookups = () =>
+    shortPosts.forEach(
+      (post) =>
+        (sink += buildWildCatchPostDisplay({ ...post, bodyMarkdown: '' }).wildCatch ? 1 : 0),
+    );
+  const bare = () => shortPosts.forEach((post) => (sink += post.metadata ? 1 : 0));
+  for (let i = 0; i < WARM_UP_ROUNDS; i += 1) {
+    asCatch();
+    asPlain();
+    lookups();
+    bare();
+  }
+  const added: number[] = [];
+  const lookup: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    added.push(((elapsedMs(asCatch) - elapsedMs(asPlain)) * 1000) / WILD_POSTS);
+    lookup.push(((elapsedMs(lookups) - elapsedMs(bare)) * 1000) / shortPosts.length);
+  }
+  if (sink < 0) console.log(sink);
+  const sortedAdded = [...added].sort((a, b) => a - b);
+  const sortedLookup = [...lookup].sort((a, b) => a - b);
+  console.log(
+    `\nWild catch display (${WILD_POSTS} catch posts of ${WILD_BODY_BYTES / 1024} KB, ${shortPosts.length} recorded posts)`,
+  );
+  console.log(
+    `  added per catch post       min ${(sortedAdded[0] ?? 0).toFixed(2)} / median ${median(added).toFixed(2)} / max ${(sortedAdded.at(-1) ?? 0).toFixed(2)} µs`,
+  );
+  console.log(
+    `  display of a non-catch post (empty body) min ${(sortedLookup[0] ?? 0).toFixed(3)} / median ${median(lookup).toFixed(3)} / max ${(sortedLookup.at(-1) ?? 0).toFixed(3)} µs`,
+  );
+  return { nonCatchUs: median(lookup), catchUs: median(added) };
+}
+
 export function run(): void {
+  const wild = measureWildDisplay();
+  console.log(
+    `Goal ≤ ${NON_CATCH_GOAL_US} µs added per non-catch post: ${wild.nonCatchUs <= NON_CATCH_GOAL_US ? 'met' : 'missed'} (${wild.nonCatchUs.toFixed(3)} µs)`,
+  );
+  console.log(
+    `Goal ≤ ${CATCH_GOAL_US} µs added per 64 KB catch post: ${wild.catchUs <= CATCH_GOAL_US ? 'met' : 'missed'} (${wild.catchUs.toFixed(2)} µs)`,
+  );
   const corpus = buildCorpus();
   const ratio = measure('Recorded answers', corpus);
   // Feed answers carry every vote; with short vote lists parsing gets cheaper, normalising hardly.

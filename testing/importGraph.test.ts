@@ -349,6 +349,10 @@ const AWAITING_A_SCREEN = [
   'market/model/marketRecords.ts',
   'market/model/marketTones.ts',
   'market/queryKeys.ts',
+  // The duel rules library, for the duel guide's demo duel and the plan board to take up.
+  ...listSources(path.join(ROOT, 'wild/duels/rules'))
+    .filter((file) => !isTest(file))
+    .map(rel),
 ];
 
 describe('features and their faces', () => {
@@ -472,5 +476,41 @@ describe('the checks themselves', () => {
     expect(
       shellRule.allows({ from: fakeFile('posts/x.ts'), to: fakeFile('shell/y.ts'), runtime: true }),
     ).toBe(false);
+  });
+});
+
+// The duel rules library decides duels on the bridge too, so it stands on nothing of the app.
+const RULES_LIBRARY_IMPORT = /^(\.\/[^/]+|@noble\/hashes\/(sha2|utils)\.js)$/;
+
+function specifiersOf(file: string): string[] {
+  const source = fs.readFileSync(file, 'utf8');
+  return [
+    ...[...source.matchAll(STATIC_IMPORT)].map((match) => match[3] ?? ''),
+    ...[...source.matchAll(DYNAMIC_IMPORT)].map((match) => match[1] ?? ''),
+  ];
+}
+
+describe('the duel rules library', () => {
+  it('imports only its own modules and @noble/hashes', () => {
+    const library = listSources(path.join(ROOT, 'wild/duels/rules')).filter((f) => !isTest(f));
+    expect(library.length).toBeGreaterThan(5);
+    const breaches = library.flatMap((file) =>
+      specifiersOf(file)
+        .filter((spec) => !RULES_LIBRARY_IMPORT.test(spec))
+        .map((spec) => `${rel(file)} -> ${spec}`),
+    );
+    expect(breaches).toEqual([]);
+  });
+
+  it.each([
+    ['./cards', true],
+    ['@noble/hashes/sha2.js', true],
+    ['../index', false],
+    ['./sub/module', false],
+    ['@/wild', false],
+    ['react', false],
+    ['@noble/curves/secp256k1.js', false],
+  ])('reads the import %s as allowed: %s', (spec, allowed) => {
+    expect(RULES_LIBRARY_IMPORT.test(spec)).toBe(allowed);
   });
 });

@@ -6,6 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { WILD_COLLECTION_HREF } from '@/navigation/hrefs';
 import { PromptChipFrame, PromptChipPill, PromptChipTextButton } from '@/ui/PromptChip';
 
+import { articleFor } from './model/catchText';
 import {
   useWildCatchPromptStore,
   wildPromptCandidateName,
@@ -21,8 +22,7 @@ function sameUser(a: string | null | undefined, b: string | null | undefined): b
 }
 
 function lookLikeTitle(name: string): string {
-  const article = /^[aeiou]/i.test(name) ? 'an' : 'a';
-  return `looks like ${article} ${name.toLowerCase()}`;
+  return `looks like ${articleFor(name)} ${name.toLowerCase()}`;
 }
 
 /** The chip of one prompt; a new prompt id mounts a new chip with a new timer. */

@@ -63,7 +63,7 @@ describe('buildWildCatchPostDisplay', () => {
         'Added an Eurasian jay to my Wild bird collection.',
         'Scientific name: Garrulus glandarius.',
         'Caught with kestro Wild.',
-      ].join('\n'),
+      ].join('\n\n'),
     );
     expect(display.excerpt).toBe(
       'Added an Eurasian jay to my Wild bird collection. Scientific name: Garrulus glandarius. Caught with kestro Wild.',
@@ -79,7 +79,7 @@ describe('buildWildCatchPostDisplay', () => {
       metadata: catchMetadata(null),
     });
     expect(display.bodyMarkdown).toBe(
-      'Scientific name: Garrulus glandarius.\nAdded to my Wild bird collection.',
+      'Scientific name: Garrulus glandarius.\n\nAdded to my Wild bird collection.',
     );
   });
 
@@ -90,5 +90,63 @@ describe('buildWildCatchPostDisplay', () => {
       metadata: catchMetadata('Eurasian jay'),
     });
     expect(display.bodyMarkdown).toBe('Jay.');
+  });
+
+  it('keeps the paragraphs of a catch post and sets each generated line apart', () => {
+    const display = buildWildCatchPostDisplay({
+      rawTitle: 'Fox at dusk',
+      bodyMarkdown: [
+        'Saw a fox by the canal.',
+        'It stopped to look back.',
+        '',
+        '',
+        'Then it was gone.',
+        '',
+        '',
+        '### Wild catch',
+        '',
+        '**Red fox**',
+        '*Vulpes vulpes*',
+        'Caught with kestro Wild.',
+        '',
+      ].join('\n'),
+      metadata: {
+        kestro_wild_v1: {
+          type: 'catch',
+          species: { common_name: 'Red fox', scientific_name: 'vulpes vulpes' },
+        },
+      },
+    });
+    expect(display.bodyMarkdown).toBe(
+      [
+        'Saw a fox by the canal.\nIt stopped to look back.',
+        'Then it was gone.',
+        '### Wild catch',
+        '**Red fox**',
+        '*Vulpes vulpes*',
+        'Caught with kestro Wild.',
+      ].join('\n\n'),
+    );
+    expect(display.body.split('\n\n')).toHaveLength(6);
+  });
+
+  it('sets each line of a catch moment apart', () => {
+    const display = buildWildCatchPostDisplay({
+      rawTitle: '',
+      bodyMarkdown:
+        'Added an Owl to my Wild bird collection.\nLogged around Hyde Park.\nScientific name: Strix aluco.\nCaught with kestro Wild.',
+      metadata: {
+        kestro_wild_v1: {
+          type: 'catch',
+          species: { common_name: 'Owl', scientific_name: 'strix aluco' },
+        },
+      },
+    });
+    expect(display.bodyMarkdown.split('\n\n')).toEqual([
+      'Added an Owl to my Wild bird collection.',
+      'Logged around Hyde Park.',
+      'Scientific name: Strix aluco.',
+      'Caught with kestro Wild.',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { plainBodyText, toSingleLine } from '@/chain/records/plainBodyText';
 
+import { articleFor } from './model/catchText';
 import { formatScientificName } from './scientificName';
 import { summarizeWildCatchMetadata, type WildCatchSummary } from './wildCatchSummary';
 
@@ -19,16 +20,20 @@ const COLLECTION_LINE = /^this\s+(.+?)\s+catch\s+is\s+now\s+in\s+my\s+wild\s+col
 const ADDED_LINE = /^added to my wild (.+) collection\.$/i;
 const CAUGHT_LINE = 'caught with kestro wild.';
 
+// Most lines have single spaces only; they skip the rewrite.
+const UNEVEN_SPACE = /[^\S ]| {2}|^ | $/;
+
 function collapse(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
+  return UNEVEN_SPACE.test(text) ? text.replace(/\s+/g, ' ').trim() : text;
 }
+
+/** The first character in lower case, for ASCII letters; lines are sorted on it before a regex runs. */
+const lead = (line: string) => line.charCodeAt(0) | 0x20;
+const LEAD_S = 0x73;
+const LEAD_T = 0x74;
 
 function wildTitleFor(summary: WildCatchSummary): string {
   return `New Wild catch: ${summary.displayName}`;
-}
-
-function articleFor(word: string): string {
-  return /^[aeiou]/i.test(word) ? 'an' : 'a';
 }
 
 function isLegacyExcerptTitle(title: string, summary: WildCatchSummary): boolean {
@@ -57,6 +62,8 @@ function isDuplicatedTitleLine(line: string, title: string, summary: WildCatchSu
 
 function normalizeWildGeneratedLine(line: string): string {
   const text = collapse(line);
+  const first = lead(text);
+  if (first !== LEAD_S && first !== LEAD_T) return text;
   const scientific = SCIENTIFIC_LINE.exec(text);
   if (scientific) {
     const name = formatScientificName(scientific[1]);
@@ -69,40 +76,82 @@ function normalizeWildGeneratedLine(line: string): string {
 }
 
 function isScientificLine(line: string): boolean {
-  return line.toLowerCase().startsWith('scientific name:') && line.endsWith('.');
+  return (
+    lead(line) === LEAD_S &&
+    line.endsWith('.') &&
+    line.slice(0, 16).toLowerCase() === 'scientific name:'
+  );
 }
 
-function reorderWildGeneratedLines(lines: string[], summary: WildCatchSummary): string[] {
+// The lines the app writes into catch posts: the suffix's names and each generated sentence.
+const GENERATED_BY_LEAD: Readonly<Record<number, readonly RegExp[]>> = {
+  0x2a: [/^\*\*[^*].*\*\*$/, /^\*[^*].*\*$/],
+  0x61: [/^added .+ collection\.$/i],
+  0x6c: [/^logged (around .+|at a saved atlas place|with an approximate catch location)\.$/i],
+  0x73: [/^scientific name: .+\.$/i],
+  0x63: [/^caught with kestro wild\.$/i],
+};
+
+const isGeneratedLine = (line: string) =>
+  GENERATED_BY_LEAD[lead(line)]?.some((pattern) => pattern.test(line)) ?? false;
+
+type BodyLine = { text: string; blankBefore: boolean };
+
+function reorderWildGeneratedLines(lines: BodyLine[], summary: WildCatchSummary): BodyLine[] {
   const commonName = summary.commonName;
-  if (commonName === null || !lines.some(isScientificLine)) return lines;
-  const scientific = lines.filter(isScientificLine);
+  if (commonName === null || !lines.some((line) => isScientificLine(line.text))) return lines;
+  const scientific = lines.filter((line) => isScientificLine(line.text));
   let addedDone = false;
   const rest = lines
-    .filter((line) => !isScientificLine(line))
+    .filter((line) => !isScientificLine(line.text))
     .map((line) => {
-      const added = addedDone ? null : ADDED_LINE.exec(line);
+      const added = addedDone ? null : ADDED_LINE.exec(line.text);
       if (!added) return line;
       addedDone = true;
-      return `Added ${articleFor(commonName)} ${commonName} to my Wild ${added[1] ?? ''} collection.`;
+      const text = `Added ${articleFor(commonName)} ${commonName} to my Wild ${added[1] ?? ''} collection.`;
+      return { ...line, text };
     });
-  const caught = rest.findIndex((line) => line.toLowerCase() === CAUGHT_LINE);
+  const caught = rest.findIndex((line) => line.text.toLowerCase() === CAUGHT_LINE);
   const at = caught < 0 ? rest.length : caught;
   return [...rest.slice(0, at), ...scientific, ...rest.slice(at)];
 }
 
+/**
+ * Markdown reads one line break as a space, so a blank line stays where the body had any and
+ * every generated line stands as a paragraph of its own.
+ */
+function joinParagraphs(lines: readonly BodyLine[]): string {
+  return lines
+    .map((line, index) => {
+      if (index === 0) return line.text;
+      const previous = lines[index - 1] as BodyLine;
+      const apart =
+        line.blankBefore || isGeneratedLine(line.text) || isGeneratedLine(previous.text);
+      return `${apart ? '\n\n' : '\n'}${line.text}`;
+    })
+    .join('');
+}
+
 function cleanupWildCatchBody(markdown: string, title: string, summary: WildCatchSummary): string {
-  const lines = markdown.replace(/\r/g, '').split('\n');
+  const lines = (markdown.includes('\r') ? markdown.replace(/\r/g, '') : markdown).split('\n');
   let start = 0;
   while (start < lines.length && collapse(lines[start] ?? '') === '') start += 1;
   if (start < lines.length && isDuplicatedTitleLine(lines[start] ?? '', title, summary)) {
     start += 1;
     while (start < lines.length && collapse(lines[start] ?? '') === '') start += 1;
   }
-  const mapped = lines
-    .slice(start)
-    .map(normalizeWildGeneratedLine)
-    .filter((line) => line !== '');
-  return reorderWildGeneratedLines(mapped, summary).join('\n').trim();
+  const kept: BodyLine[] = [];
+  let blank = false;
+  for (const raw of lines.slice(start)) {
+    const text = normalizeWildGeneratedLine(raw);
+    if (text !== '') {
+      kept.push({ text, blankBefore: blank });
+      blank = false;
+    } else if (collapse(raw) === '') {
+      blank = true;
+    }
+  }
+  return joinParagraphs(reorderWildGeneratedLines(kept, summary)).trim();
 }
 
 function textParts(bodyMarkdown: string): Pick<WildPostDisplay, 'body' | 'excerpt'> {

@@ -3,6 +3,8 @@ import { isRecord } from '@/chain/protocol/json';
 import { formatScientificName } from './scientificName';
 
 export const WILD_WIDGET_SCHEMA = 'kestro_wild_v1';
+/** The same key under the name the catch records use. */
+export const WILD_CATCH_SCHEMA = WILD_WIDGET_SCHEMA;
 
 /** The species of a wild-catch post, as post records carry it. */
 export type WildCatchSummary = {

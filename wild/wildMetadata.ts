@@ -55,7 +55,7 @@ function buildPlaceBlock(place: WildCatchPlace | null | undefined): WildPlaceBlo
 }
 
 /** The last defence against raw coordinates reaching the chain. */
-function assertPlaceBlockSafe(block: Record<string, unknown>): void {
+export function assertPlaceBlockSafe(block: Record<string, unknown>): void {
   for (const key of Object.keys(block)) {
     if (!PLACE_KEYS.has(key)) {
       throw new Error(
