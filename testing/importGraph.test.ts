@@ -314,6 +314,10 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
+  // The rooms calls the live room, its captions and the Meet hunts make once their screens come.
+  'rooms/api/roomsAttendance.ts',
+  'rooms/api/roomsHuntsApi.ts',
+  'rooms/api/roomsMultipart.ts',
 ];
 
 describe('features and their faces', () => {
