@@ -318,6 +318,7 @@ const AWAITING_A_SCREEN = [
   'rooms/api/roomsAttendance.ts',
   'rooms/api/roomsHuntsApi.ts',
   'rooms/api/roomsMultipart.ts',
+  'rooms/session/useRoomsSessionBearer.ts',
 ];
 
 describe('features and their faces', () => {
