@@ -15,6 +15,7 @@ import { createLocalNotifications } from './notificationRoutes';
 import { createLocalSettingsRoutes } from './settingsRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
+import { createLocalRoomsAuth } from './roomsAuthRoutes';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
@@ -290,6 +291,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   let fixtures = options.fixtures;
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
   const accountAuth = createLocalAccountAuth(getFixtures);
+  const roomsAuth = createLocalRoomsAuth({
+    postingKeysOf: (name) => postingKeysOf(getFixtures(), name),
+  });
   const writes = options.writes ?? createLocalWrites();
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
@@ -462,6 +466,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      roomsAuth.answer({ ...bridgeRequest, authorization }) ??
       notifications.answer({ ...bridgeRequest, authorization }) ??
       settingsRoutes.answer({ ...bridgeRequest, authorization }) ??
       chat.answer({
@@ -538,7 +543,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       response.end(reply.body);
       return;
     }
-    sendJson(response, reply.status, reply.body, cors);
+    sendJson(response, reply.status, reply.body, { ...reply.headers, ...cors });
   }
 
   const server = http.createServer((request, response) => {
