@@ -32,7 +32,7 @@ export function LiveRoomsRail({
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${item.title || 'Live room'}, hosted by @${item.host}`}
+          accessibilityLabel={`Live room: ${item.title || 'Live room'}, with @${item.host}`}
           onPress={() =>
             openRoute(router, item.venueId ? meetRoomHref(item.id) : roomHref(item.id))
           }

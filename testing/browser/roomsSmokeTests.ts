@@ -12,8 +12,8 @@ export const ROOMS_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.goto(`${origin}/`);
       for (const name of [
-        'Hive morning: coffee and curation, hosted by @kestro-switch',
-        'Pin drop: open mic, hosted by @kestro-pin',
+        'Live room: Hive morning: coffee and curation, with @kestro-switch',
+        'Live room: Pin drop: open mic, with @kestro-pin',
       ]) {
         await page
           .getByRole('button', { name })
