@@ -319,6 +319,9 @@ const AWAITING_A_SCREEN = [
   'rooms/api/roomsHuntsApi.ts',
   'rooms/api/roomsMultipart.ts',
   'rooms/session/useRoomsSessionBearer.ts',
+  'rooms/model/captionFeed.ts',
+  'rooms/model/roomEventKinds.ts',
+  'rooms/model/speakerInvites.ts',
 ];
 
 describe('features and their faces', () => {
