@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { openRoute } from '@/navigation/hrefs';
+import { meetRoomHref, openRoute, roomHref } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 import { TitledRail } from '@/ui/TitledRail';
@@ -32,14 +32,9 @@ export function LiveRoomsRail({
       renderItem={({ item }) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${item.title}, hosted by @${item.host}`}
+          accessibilityLabel={`Live room: ${item.title || 'Live room'}, with @${item.host}`}
           onPress={() =>
-            openRoute(
-              router,
-              item.meetRoomId
-                ? `/meet/${encodeURIComponent(item.meetRoomId)}`
-                : `/rooms/${encodeURIComponent(item.id)}`,
-            )
+            openRoute(router, item.venueId ? meetRoomHref(item.id) : roomHref(item.id))
           }
           style={[
             styles.room,
@@ -53,10 +48,11 @@ export function LiveRoomsRail({
             numberOfLines={2}
             style={[styles.roomTitle, { color: colors.ink }]}
           >
-            {item.title}
+            {item.title || 'Live room'}
           </Text>
           <Text face="system" leading="none" style={[styles.subtitle, { color: colors.muted }]}>
-            @{item.host} · {item.listenerCount} listening
+            @{item.host}
+            {item.listenerPeak > 0 ? ` · ${item.listenerPeak} listening` : ''}
           </Text>
         </Pressable>
       )}

@@ -7,6 +7,7 @@ import {
   NativeOtaUpdateManager,
   SystemAnnouncementModalProvider,
 } from '@/notifications';
+import { installRoomsAccountListener } from '@/rooms';
 import { SettingsServerSync } from '@/settings';
 import { SpeakNowPlayingController, SpeakAudioProvider } from '@/voice';
 
@@ -36,6 +37,8 @@ wirePostKinds();
 wireSettingsServices();
 wireFeatureServices();
 wirePostAndFeed();
+// Sign-out and account switches end the rooms session even before any rooms screen opened.
+installRoomsAccountListener();
 
 let processQueryClient: QueryClient | null = null;
 

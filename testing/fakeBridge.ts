@@ -22,6 +22,8 @@ export type FakeBridgeRequest = {
   json: unknown;
   /** The parts of a multipart body, in order; empty for any other body. */
   parts: FakeBridgeFormPart[];
+  /** Whether the request was sent with the keep-alive flag. */
+  keepalive: boolean;
 };
 
 /** One part of a multipart body: a text value, a local file reference or in-memory bytes. */
@@ -32,8 +34,20 @@ export type FakeBridgeFormPart = {
 };
 
 export type FakeBridgeReply =
-  | { type: 'json'; body: unknown; status?: number; headers?: Record<string, string> }
-  | { type: 'text'; body: string; status?: number; headers?: Record<string, string> }
+  | {
+      type: 'json';
+      body: unknown;
+      status?: number;
+      headers?: Record<string, string>;
+      statusText?: string;
+    }
+  | {
+      type: 'text';
+      body: string;
+      status?: number;
+      headers?: Record<string, string>;
+      statusText?: string;
+    }
   | { type: 'network-error'; message?: string };
 
 /** A fixed reply or one computed from the request. */
@@ -44,10 +58,12 @@ export type FakeBridgeHttpRequest = {
   method?: string;
   headers?: Record<string, string>;
   body?: string | FormData | Uint8Array;
+  keepalive?: boolean;
 };
 
 export type FakeBridgeResponse = {
   status: number;
+  statusText: string;
   ok: boolean;
   json: () => Promise<unknown>;
   text: () => Promise<string>;
@@ -128,12 +144,14 @@ function respond(
   status: number,
   body: string,
   headers: Record<string, string> = {},
+  statusText = '',
 ): FakeBridgeResponse {
   const byName = new Map(
     Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]),
   );
   return {
     status,
+    statusText,
     ok: status >= 200 && status <= 299,
     json: async () => JSON.parse(body) as unknown,
     text: async () => body,
@@ -163,6 +181,7 @@ export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {})
       ...(init.body instanceof Uint8Array ? { bytes: init.body } : {}),
       json: parseJson(body),
       parts,
+      keepalive: init.keepalive === true,
     };
     requests.push(request);
     const key = routeKey(method, path);
@@ -179,6 +198,7 @@ export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {})
       status,
       reply.type === 'json' ? (JSON.stringify(reply.body) ?? '') : reply.body,
       reply.headers,
+      reply.statusText,
     );
   }
 

@@ -353,6 +353,16 @@ const AWAITING_A_SCREEN = [
   ...listSources(path.join(ROOT, 'wild/duels/rules'))
     .filter((file) => !isTest(file))
     .map(rel),
+  // The catch's taxonomy helpers, until the catch page reads them.
+  'wild/model/taxonomy.ts',
+  // The rooms calls the live room, its captions and the Meet hunts make once their screens come.
+  'rooms/api/roomsAttendance.ts',
+  'rooms/api/roomsHuntsApi.ts',
+  'rooms/api/roomsMultipart.ts',
+  'rooms/session/useRoomsSessionBearer.ts',
+  'rooms/model/captionFeed.ts',
+  'rooms/model/roomEventKinds.ts',
+  'rooms/model/speakerInvites.ts',
 ];
 
 describe('features and their faces', () => {

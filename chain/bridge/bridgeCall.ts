@@ -7,6 +7,9 @@ import { isRecord } from '@/chain/protocol/json';
 
 import {
   BRIDGE_ABORTED_MESSAGE,
+  BRIDGE_SIGNED_OUT_MESSAGE,
+  bareJsonReplyError,
+  isJsonContentReply,
   bridgeReplyError,
   BridgeError,
   bridgeStatusFirstError,
@@ -23,9 +26,32 @@ import { describeStatsRefusal, openStatsEnvelope, type StatsEnvelopeKind } from 
 
 /**
  * `session`: the account-session token, refused as signed out before sending when none is held;
- * `optional`: the token when one is held, else a bare request; `none`: never a token.
+ * `optional`: the token when one is held, else a bare request; `none`: never a token;
+ * `rooms-session`: the rooms session, as the rooms feature registers it (`fetchWithRoomsSession`).
  */
-export type BridgeAuthKind = 'session' | 'optional' | 'none';
+export type BridgeAuthKind = 'session' | 'optional' | 'none' | 'rooms-session';
+
+/** What a call asks of a session kind that a feature registers. */
+export type BridgeSessionOptions = {
+  /** The user the request is made for; it fails once another account is active. */
+  expectedUsername?: string;
+  /** False forbids any signing prompt while the token is obtained. */
+  interactive?: boolean;
+};
+
+type RegisteredSessionKind = Extract<BridgeAuthKind, 'rooms-session'>;
+const sessionKinds = new Map<
+  RegisteredSessionKind,
+  (options: BridgeSessionOptions) => BridgeAuth
+>();
+
+/** The feature that owns a session kind hands in how its calls get their token. */
+export function registerBridgeSessionKind(
+  kind: RegisteredSessionKind,
+  auth: (options: BridgeSessionOptions) => BridgeAuth,
+): void {
+  sessionKinds.set(kind, auth);
+}
 
 /**
  * How a reply is read before the parser sees it:
@@ -42,6 +68,8 @@ export type BridgeAuthKind = 'session' | 'optional' | 'none';
  * `reply`: any status, the parser gets the whole reply (roads that read a status themselves);
  * `stats` and `dhf`: the statistics service's datasets and governance lists, a 2xx
  * `{ ok: true, data }` with data present, refused in their own sentences (statsEnvelope.ts).
+ * `rooms`: a 2xx whose content type is JSON, the parser gets the bare body (`parseRoomsJson`);
+ * a refusal or a success without JSON is worded by `bareJsonReplyError`.
  * Anything else is refused in the road's words.
  */
 export type BridgeEnvelopeRule =
@@ -53,6 +81,7 @@ export type BridgeEnvelopeRule =
   | 'present'
   | 'raw'
   | 'reply'
+  | 'rooms'
   | StatsEnvelopeKind;
 
 export type BridgeCallMessages = BridgeMessages & {
@@ -69,7 +98,7 @@ export type BridgeCallContext = {
   fetch?: BridgeFetch;
 };
 
-type BridgeCallRoad<Input> = {
+export type BridgeCallRoad<Input> = {
   /** The getter from config/endpoints (the paths stay in config/endpointTable.ts). */
   endpoint: (input: Input) => string;
   method: BridgeMethod | ((input: Input) => BridgeMethod);
@@ -88,6 +117,10 @@ type BridgeCallRoad<Input> = {
   refusal?: (reply: BridgeReply, input: Input, said: BridgeRefusalBody) => Error;
   /** Every failure passes here once, for roads whose failures carry a class of their own. */
   error?: (error: BridgeError, input: Input) => Error;
+  /** The registered session kinds' options for this input. */
+  sessionOptions?: (input: Input) => BridgeSessionOptions;
+  /** Sent with the keep-alive flag. */
+  keepalive?: boolean;
 };
 
 /** What a refused reply says for itself, read here once for the roads that word it. */
@@ -129,6 +162,10 @@ export function defineBridgeCall<Input, Output>(
 
 export const BRIDGE_PARSE_MESSAGE = 'The Kestro bridge sent an answer this app cannot read.';
 
+function roomsNonJsonMessage(status: number): string {
+  return `Rooms bridge returned a non-JSON response (${status}).`;
+}
+
 type Opened = { value: unknown } | null;
 
 function dataElseBody(body: unknown): unknown {
@@ -166,6 +203,10 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
       : { value: data };
   },
   raw: (reply) => (reply.ok ? { value: reply.body } : null),
+  rooms: (reply) =>
+    reply.ok && isJsonContentReply(reply) && reply.body !== undefined
+      ? { value: reply.body }
+      : null,
   reply: (reply) => ({ value: reply }),
   stats: openStatsEnvelope,
   dhf: openStatsEnvelope,
@@ -174,6 +215,7 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
 /** The refusal of a reply when the road words none of its own. */
 function defaultRefusal(rule: BridgeEnvelopeRule, reply: BridgeReply, messages?: BridgeMessages) {
   if (rule === 'present') return bridgeStatusFirstError(reply, messages);
+  if (rule === 'rooms') return bareJsonReplyError(reply, roomsNonJsonMessage);
   if (rule !== 'stats' && rule !== 'dhf') return bridgeReplyError(reply, messages);
   const refusal = describeStatsRefusal(rule, reply, Date.now());
   return new BridgeError(refusal.message, { status: refusal.status, body: reply.body });
@@ -206,9 +248,15 @@ async function heldToken(session: BridgeCallSession): Promise<string> {
 
 async function authFor<Input>(
   call: BridgeCallRoad<Input>,
+  input: Input,
   session: BridgeCallSession,
 ): Promise<BridgeAuth | undefined> {
   if (call.auth === 'none') return undefined;
+  if (call.auth === 'rooms-session') {
+    const registered = sessionKinds.get(call.auth);
+    if (!registered) throw new BridgeError(BRIDGE_SIGNED_OUT_MESSAGE, { kind: 'signed_out' });
+    return registered(call.sessionOptions?.(input) ?? {});
+  }
   const auth: BridgeAuth =
     typeof session === 'object' && session !== null ? { ...session } : { token: session };
   if (call.isRefusal) auth.isRefusal = call.isRefusal;
@@ -227,7 +275,7 @@ async function bridgeCallRequest<Input>(
     url: call.endpoint(input),
     method: typeof call.method === 'function' ? call.method(input) : call.method,
   };
-  const auth = await authFor(call, context.session);
+  const auth = await authFor(call, input, context.session);
   if (auth) request.auth = auth;
   if (call.query) request.query = call.query(input);
   if (call.body) request.body = await call.body(input);
@@ -238,6 +286,7 @@ async function bridgeCallRequest<Input>(
       typeof call.timeoutMs === 'function' ? call.timeoutMs(input) : call.timeoutMs;
   }
   if (call.cache) request.cache = call.cache;
+  if (call.keepalive) request.keepalive = true;
   if (context.signal) request.signal = context.signal;
   if (context.fetch) request.fetch = context.fetch;
   return request;

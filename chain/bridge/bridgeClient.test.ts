@@ -3,10 +3,12 @@ import {
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
   networkFailure,
+  RecordingFormData,
   textReply,
 } from '@/testing/fakeBridge';
 
 import {
+  bareJsonReplyError,
   BRIDGE_NETWORK_MESSAGE,
   BridgeError,
   keepNetworkErrorMessage,
@@ -343,5 +345,83 @@ describe('what the roads moved onto the client keep', () => {
     const read = jest.fn(async () => text);
     await expect(readBridgeJson({ text: read })).resolves.toEqual(parsed);
     expect(read).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('multipart bodies, keep-alive and the reply hook', () => {
+  const realFormData = globalThis.FormData;
+  afterEach(() => {
+    globalThis.FormData = realFormData;
+  });
+
+  it('sends a form as it is, leaving the boundary to the platform', async () => {
+    globalThis.FormData = RecordingFormData as unknown as typeof FormData;
+    const form = new RecordingFormData();
+    form.append('speaker', 'alice');
+    const bridge = createFakeBridge({ 'POST /things': jsonReply({}) });
+    await sendBridgeRequest({ url, method: 'POST', body: form, fetch: bridge.fetch });
+    const [request] = bridge.requests;
+    expect(request?.parts).toEqual([{ name: 'speaker', value: 'alice' }]);
+    expect(request?.headers['Content-Type']).toBeUndefined();
+  });
+
+  it.each([true, false, undefined])('sends the keep-alive flag %s', async (keepalive) => {
+    const bridge = createFakeBridge({ 'POST /things': jsonReply({}) });
+    await sendBridgeRequest({ url, method: 'POST', keepalive, fetch: bridge.fetch });
+    expect(bridge.requests[0]?.keepalive).toBe(keepalive === true);
+  });
+
+  it('fails the request when the hook refuses a reply, before any recovery', async () => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({}, 401) });
+    const recover = jest.fn(async () => 'fresh');
+    const refusal = new BridgeError('Another account is active.');
+    const afterReply = jest.fn(() => {
+      throw refusal;
+    });
+    await expect(
+      sendBridgeRequest({ url, auth: { token: 't', recover, afterReply }, fetch: bridge.fetch }),
+    ).rejects.toBe(refusal);
+    expect(recover).not.toHaveBeenCalled();
+    expect(bridge.requests).toHaveLength(1);
+  });
+});
+
+describe('bareJsonReplyError', () => {
+  const reply = (status: number, body: unknown, json: boolean, statusText = '') => ({
+    status,
+    statusText,
+    ok: status >= 200 && status <= 299,
+    body,
+    text: '',
+    headers: {
+      get: (name: string) => (json && name === 'content-type' ? 'application/json' : null),
+    },
+  });
+  const nonJson = (status: number) => `non-JSON (${status})`;
+
+  it.each<[string, ReturnType<typeof reply>, string, string | null]>([
+    [
+      'its message',
+      reply(409, { message: 'Taken.', error: 'seat_taken' }, true),
+      'Taken.',
+      'seat_taken',
+    ],
+    ['its error', reply(400, { error: 'bad_input' }, true), 'bad_input', 'bad_input'],
+    [
+      'the status of an HTML page',
+      reply(503, undefined, false, 'Service Unavailable'),
+      '503 Service Unavailable',
+      null,
+    ],
+    [
+      'the status when JSON is not declared',
+      reply(500, { message: 'x' }, false, 'Oops'),
+      '500 Oops',
+      null,
+    ],
+    ['a success without JSON', reply(200, undefined, false), 'non-JSON (200)', null],
+  ])('words a failure by %s', (_label, given, message, code) => {
+    const error = bareJsonReplyError(given, nonJson);
+    expect([error.message, error.status, error.code]).toEqual([message, given.status, code]);
   });
 });

@@ -17,6 +17,8 @@ export type BridgeFetchInit = {
   signal?: AbortSignal;
   /** Past every HTTP cache, for reads whose answer changes between two calls. */
   cache?: 'no-store';
+  /** Let the request outlive the screen that sent it (attendance heartbeats and leaves). */
+  keepalive?: boolean;
 };
 
 /** The part of a fetch response the client reads. */
@@ -40,6 +42,8 @@ export type BridgeAuth = {
   onRejected?: (rejectedToken: string) => unknown;
   /** Whether a reply refuses the session; a 401 unless the service also names an expiry otherwise. */
   isRefusal?: (reply: BridgeReply) => boolean;
+  /** Runs after every reply; a throw fails the request (a session bound to one account). */
+  afterReply?: () => void;
 };
 
 export type BridgeQueryValue = string | number | boolean | null | undefined;
@@ -64,6 +68,7 @@ export type BridgeRequest = {
   fetch?: BridgeFetch;
   /** 'no-store' for reads that must skip every HTTP cache. */
   cache?: 'no-store';
+  keepalive?: boolean;
   /** The sentences of the road's failures; each falls back to a plain one. */
   messages?: BridgeMessages;
 };
@@ -289,6 +294,7 @@ async function sendOnce(
   if (token) headers.Authorization = `Bearer ${token}`;
   if (deadline.signal) init.signal = deadline.signal;
   if (request.cache) init.cache = request.cache;
+  if (request.keepalive) init.keepalive = true;
   const send = request.fetch ?? getPlatformBridgeFetch();
   let response: BridgeFetchResponse;
   let text: string;
@@ -345,11 +351,13 @@ export async function sendBridgeRequest(request: BridgeRequest): Promise<BridgeR
   try {
     const refused = request.auth?.isRefusal ?? ((reply: BridgeReply) => reply.status === 401);
     const first = await sendOnce(request, url, token, deadline);
+    request.auth?.afterReply?.();
     if (!refused(first) || !request.auth?.recover) return first;
     const fresh = await request.auth.recover(token);
     const freshToken = typeof fresh === 'string' ? fresh.trim() : '';
     if (!freshToken) return first;
     const second = await sendOnce(request, url, freshToken, deadline);
+    request.auth.afterReply?.();
     if (refused(second)) await request.auth.onRejected?.(freshToken);
     return second;
   } finally {
@@ -387,6 +395,33 @@ export function bridgeStatusFirstError(reply: BridgeReply, messages?: BridgeMess
     bridgeMessage: readBridgeErrorMessage(reply.body) || null,
     kind: 'http',
     body: reply.body,
+  });
+}
+
+/** Whether the reply says its body is JSON. */
+export function isJsonContentReply(reply: BridgeReply): boolean {
+  return (reply.headers.get('content-type') ?? '').toLowerCase().includes('application/json');
+}
+
+/**
+ * The failure of a service that answers bare JSON (the rooms service): its `message`, else its
+ * `error`, else the status and its reason phrase; the code is its `error` text. A success
+ * without a JSON body fails with `nonJson` of its status.
+ */
+export function bareJsonReplyError(
+  reply: BridgeReply,
+  nonJson: (status: number) => string,
+): BridgeError {
+  if (reply.ok)
+    return new BridgeError(nonJson(reply.status), { status: reply.status, kind: 'parse' });
+  const body = isJsonContentReply(reply) && isRecord(reply.body) ? reply.body : {};
+  const own = readTrimmedText(body.message) || readTrimmedText(body.error);
+  return new BridgeError(own || `${reply.status} ${reply.statusText ?? ''}`.trim(), {
+    status: reply.status,
+    code: typeof body.error === 'string' ? body.error : null,
+    bridgeMessage: own || null,
+    kind: 'http',
+    body: isJsonContentReply(reply) ? reply.body : undefined,
   });
 }
 

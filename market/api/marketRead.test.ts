@@ -140,6 +140,7 @@ describe('market URLs', () => {
       urls.push(url.slice(FAKE_BRIDGE_BASE_URL.length));
       return Promise.resolve({
         status: 200,
+        statusText: 'OK',
         ok: true,
         json: () => Promise.resolve({}),
         text: () => Promise.resolve('{"ok":true,"data":{"a":1}}'),

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchLiveRooms } from '../liveRooms';
+import { fetchLiveRooms } from './roomsApi';
 import { getLiveRoomsRailQueryKey, LIVE_ROOMS_REFRESH_MS } from '../queryKeys';
 
 /** The voice rooms live now, read again while the rail shows. */

@@ -37,6 +37,7 @@ import { VOICE_COMMENT_SMOKE_TESTS } from './voiceCommentSmokeTests';
 import { VOICE_THREAD_SMOKE_TESTS } from './voiceThreadSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
+import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import { WALLET_ENDING_SMOKE_TESTS } from './walletEndingSmokeTests';
@@ -642,6 +643,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...COMPOSER_SMOKE_TESTS,
   ...COMPOSER_PLACE_SMOKE_TESTS,
   ...VOTING_SMOKE_TESTS,
+  ...ROOMS_SMOKE_TESTS,
   ...CLIPS_FEED_SMOKE_TESTS,
   ...CLIPS_DETAILS_SMOKE_TESTS,
   ...CLIPS_PLAYBACK_SMOKE_TESTS,

@@ -15,6 +15,7 @@ import { createLocalNotifications } from './notificationRoutes';
 import { createLocalSettingsRoutes } from './settingsRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
+import { createLocalRoomsAuth } from './roomsAuthRoutes';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
@@ -297,6 +298,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   let fixtures = options.fixtures;
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
   const accountAuth = createLocalAccountAuth(getFixtures);
+  const roomsAuth = createLocalRoomsAuth({
+    postingKeysOf: (name) => postingKeysOf(getFixtures(), name),
+  });
   const writes = options.writes ?? createLocalWrites();
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
   const bridgeState = createLocalBridgeState(writes);
@@ -478,6 +482,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      roomsAuth.answer({ ...bridgeRequest, authorization }) ??
       notifications.answer({ ...bridgeRequest, authorization }) ??
       settingsRoutes.answer({ ...bridgeRequest, authorization }) ??
       chat.answer({

@@ -780,12 +780,6 @@ const ROUTES: readonly Route[] = [
   { method: 'GET', pattern: /^\/clips\/feed$/, answer: (_m, r, i) => clipsFeed(r.query, i) },
   { method: 'GET', pattern: /^\/speak\/feed$/, answer: (_m, r, i) => speakFeed(r.query, i) },
   {
-    method: 'GET',
-    pattern: /^\/rooms\/live$/,
-    // No room is live in the recorded world.
-    answer: () => ({ status: 200, body: { ok: true, data: { rooms: [] } } }),
-  },
-  {
     method: 'POST',
     pattern: /^\/personalization\/events$/,
     answer: (_m, r) => (r.account ? personalizationEvents(r.body) : NO_SESSION()),

@@ -1,0 +1,426 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import { type FakeBridge, type FakeBridgeReply } from '@/testing/fakeBridge';
+import {
+  installFakeRoomsAuth,
+  resetRoomsSessions,
+  roomsJson,
+  seedRoomsSession,
+  signInForRooms,
+} from '@/testing/fakeRoomsBridge';
+
+import { heartbeatRoomAttendance, leaveRoomAttendance } from './roomsAttendance';
+import {
+  adminKillRoom,
+  adminModerateParticipant,
+  createRoom,
+  fetchAdminReports,
+  fetchHostRooms,
+  fetchLiveRooms,
+  fetchRoom,
+  fetchRoomsByTag,
+  hostAttach,
+  joinRoom,
+  moderateParticipant,
+  recordTip,
+  resolveAdminReport,
+  respondToSpeakerInvite,
+  searchRoomTranscripts,
+  setAdminBlock,
+  stampReplayPost,
+  translateTranscriptSegment,
+} from './roomsApi';
+import {
+  broadcastMeetHuntFundSign,
+  claimMeetHuntPacket,
+  fundMeetHunt,
+  prepareMeetHuntFundSign,
+} from './roomsHuntsApi';
+
+const realFetch = globalThis.fetch;
+let bridge: FakeBridge;
+
+beforeEach(() => {
+  resetRoomsSessions();
+  bridge = installFakeRoomsAuth().bridge;
+  signInForRooms('alice', 'federated');
+  seedRoomsSession('alice', 'tok-a');
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+const lease = {
+  attendanceSessionId: 7,
+  livekit: { url: 'wss://lk', token: 'lk', canPublish: false },
+};
+
+type Row = {
+  name: string;
+  run: () => Promise<unknown>;
+  method: string;
+  path: string;
+  query?: string;
+  body?: unknown;
+  bearer: boolean;
+  keepalive?: boolean;
+  reply?: unknown;
+};
+
+const capabilities = expect.objectContaining({
+  platform: 'android',
+  audio: 'livekit',
+  captions: 'chunk',
+});
+
+const ROWS: Row[] = [
+  {
+    name: 'live rooms',
+    run: fetchLiveRooms,
+    method: 'GET',
+    path: '/rooms/live',
+    bearer: false,
+    reply: [],
+  },
+  {
+    name: 'a room',
+    run: () => fetchRoom('r 1'),
+    method: 'GET',
+    path: '/rooms/r%201',
+    bearer: false,
+  },
+  {
+    name: 'host rooms leave out a limit of 0',
+    run: () => fetchHostRooms({ username: 'bob', status: 'ended', limit: 0 }),
+    method: 'GET',
+    path: '/rooms/hosts/bob/history',
+    query: 'status=ended',
+    bearer: false,
+  },
+  {
+    name: 'tagged rooms send recentDays 0 but no limit 0',
+    run: () => fetchRoomsByTag({ tag: 'lo fi', limit: 0, recentDays: 0 }),
+    method: 'GET',
+    path: '/rooms/tags/lo%20fi',
+    query: 'recentDays=0',
+    bearer: false,
+  },
+  {
+    name: 'transcript search sends limit and offset 0',
+    run: () => searchRoomTranscripts({ q: 'tide & moon', limit: 0, offset: 0 }),
+    method: 'GET',
+    path: '/rooms/search',
+    query: 'q=tide%20%26%20moon&limit=0&offset=0',
+    bearer: false,
+  },
+  {
+    name: 'a listener joins without consent',
+    run: () => joinRoom({ id: 'r1', username: 'alice', role: 'listener' }),
+    method: 'POST',
+    path: '/rooms/r1/join',
+    body: { username: 'alice', role: 'listener', clientCapabilities: capabilities },
+    bearer: true,
+    reply: lease,
+  },
+  {
+    name: 'a speaker joins with consent 3',
+    run: () => joinRoom({ id: 'r1', username: 'alice', role: 'speaker' }),
+    method: 'POST',
+    path: '/rooms/r1/join',
+    body: {
+      username: 'alice',
+      role: 'speaker',
+      consentVersion: 3,
+      clientCapabilities: capabilities,
+    },
+    bearer: true,
+    reply: lease,
+  },
+  {
+    name: 'a host re-attaches',
+    run: () => hostAttach({ id: 'r1', username: 'alice' }),
+    method: 'POST',
+    path: '/rooms/r1/host/attach',
+    body: { username: 'alice', clientCapabilities: capabilities },
+    bearer: true,
+    reply: lease,
+  },
+  {
+    name: 'a heartbeat keeps alive',
+    run: () => heartbeatRoomAttendance({ id: 'r1', username: 'alice', attendanceSessionId: 7 }),
+    method: 'POST',
+    path: '/rooms/r1/attendance/heartbeat',
+    body: { username: 'alice', attendanceSessionId: 7 },
+    bearer: true,
+    keepalive: true,
+  },
+  {
+    name: 'a leave keeps alive',
+    run: () => leaveRoomAttendance({ id: 'r1', username: 'alice', attendanceSessionId: 7 }),
+    method: 'POST',
+    path: '/rooms/r1/attendance/leave',
+    body: { username: 'alice', attendanceSessionId: 7 },
+    bearer: true,
+    keepalive: true,
+  },
+  {
+    name: 'accepting an invitation gives consent 3',
+    run: () =>
+      respondToSpeakerInvite({
+        id: 'r1',
+        invitationId: 'i/1',
+        username: 'alice',
+        response: 'accept',
+      }),
+    method: 'POST',
+    path: '/rooms/r1/speaker-invitations/i%2F1/accept',
+    body: { username: 'alice', response: 'accept', consentVersion: 3 },
+    bearer: true,
+  },
+  {
+    name: 'declining gives none',
+    run: () =>
+      respondToSpeakerInvite({
+        id: 'r1',
+        invitationId: 'i1',
+        username: 'alice',
+        response: 'decline',
+      }),
+    method: 'POST',
+    path: '/rooms/r1/speaker-invitations/i1/decline',
+    body: { username: 'alice', response: 'decline' },
+    bearer: true,
+  },
+  {
+    name: 'a host moderates',
+    run: () =>
+      moderateParticipant({ id: 'r1', username: 'bob', action: 'grant', actingHost: 'alice' }),
+    method: 'POST',
+    path: '/rooms/r1/moderation',
+    body: { username: 'bob', action: 'grant', actingHost: 'alice' },
+    bearer: true,
+  },
+  {
+    name: 'an administrator moderates',
+    run: () =>
+      adminModerateParticipant({ id: 'r1', username: 'bob', action: 'mute', actingAdmin: 'alice' }),
+    method: 'POST',
+    path: '/admin/rooms/r1/moderation',
+    body: { username: 'bob', action: 'mute', actingAdmin: 'alice' },
+    bearer: true,
+  },
+  {
+    name: 'an administrator ends a room',
+    run: () => adminKillRoom({ id: 'r1', actingAdmin: 'alice' }),
+    method: 'POST',
+    path: '/admin/rooms/r1/kill',
+    body: { actingAdmin: 'alice' },
+    bearer: true,
+  },
+  {
+    name: 'a segment is translated plainly',
+    run: () => translateTranscriptSegment({ id: 'r1', segmentId: 's9', targetLang: 'es' }),
+    method: 'POST',
+    path: '/rooms/r1/segments/s9/translate',
+    body: { targetLang: 'es' },
+    bearer: false,
+  },
+  {
+    name: 'a tip is recorded',
+    run: () =>
+      recordTip({
+        id: 'r1',
+        sender: 'alice',
+        recipient: 'bob',
+        amount: '1.000',
+        currency: 'HBD',
+        memo: null,
+      }),
+    method: 'POST',
+    path: '/rooms/r1/tips',
+    body: { sender: 'alice', recipient: 'bob', amount: '1.000', currency: 'HBD', memo: null },
+    bearer: true,
+  },
+  {
+    name: 'a replay post is stamped',
+    run: () => stampReplayPost({ id: 'r1', actingHost: 'alice', author: 'alice', permlink: 'p' }),
+    method: 'POST',
+    path: '/rooms/r1/replay/stamp',
+    body: { actingHost: 'alice', author: 'alice', permlink: 'p' },
+    bearer: true,
+  },
+  {
+    name: 'a room is opened with consent 3',
+    run: () =>
+      createRoom({
+        host: 'alice',
+        title: 'Tide',
+        description: '',
+        languages: ['en'],
+        topicTags: ['sea'],
+        communityId: null,
+      }),
+    method: 'POST',
+    path: '/rooms',
+    body: {
+      title: 'Tide',
+      description: '',
+      languages: ['en'],
+      topicTags: ['sea'],
+      communityId: null,
+      consentVersion: 3,
+    },
+    bearer: true,
+  },
+  {
+    name: 'reports default to open',
+    run: () => fetchAdminReports({ actingAdmin: 'alice' }),
+    method: 'GET',
+    path: '/admin/rooms/reports',
+    query: 'actingAdmin=alice&status=open',
+    bearer: true,
+  },
+  {
+    name: 'a report resolves by default',
+    run: () => resolveAdminReport({ id: 'rep1', actingAdmin: 'alice' }),
+    method: 'POST',
+    path: '/admin/rooms/reports/rep1/resolve',
+    body: { actingAdmin: 'alice', status: 'resolved', resolution: null },
+    bearer: true,
+  },
+  {
+    name: 'a block is of everything by default',
+    run: () => setAdminBlock({ username: 'bob', actingAdmin: 'alice' }),
+    method: 'POST',
+    path: '/admin/rooms/blocks/bob',
+    body: { actingAdmin: 'alice', level: 'all', reason: null, expiresAt: null },
+    bearer: true,
+  },
+  {
+    name: 'funding with no options sends {}',
+    run: () => fundMeetHunt({ id: 'r1', huntId: 'h 1', host: 'alice', trxId: '' }),
+    method: 'POST',
+    path: '/rooms/r1/hunts/h%201/fund',
+    body: {},
+    bearer: true,
+  },
+  {
+    name: 'funding sends only true flags',
+    run: () =>
+      fundMeetHunt({
+        id: 'r1',
+        huntId: 'h1',
+        host: 'alice',
+        trxId: 'abc',
+        beginFunding: true,
+        broadcasted: false,
+      }),
+    method: 'POST',
+    path: '/rooms/r1/hunts/h1/fund',
+    body: { trxId: 'abc', beginFunding: true },
+    bearer: true,
+  },
+  {
+    name: 'the funding transfer is prepared',
+    run: () => prepareMeetHuntFundSign({ id: 'r1', huntId: 'h1', host: 'alice' }),
+    method: 'POST',
+    path: '/rooms/r1/hunts/h1/prepare-sign',
+    body: { host: 'alice' },
+    bearer: true,
+  },
+  {
+    name: 'the funding transfer is broadcast',
+    run: () =>
+      broadcastMeetHuntFundSign({
+        id: 'r1',
+        huntId: 'h1',
+        host: 'alice',
+        envelope: { a: 1 },
+        signature: 'sig',
+      }),
+    method: 'POST',
+    path: '/rooms/r1/hunts/h1/broadcast-sign',
+    body: { host: 'alice', envelope: { a: 1 }, signature: 'sig' },
+    bearer: true,
+  },
+  {
+    name: 'a packet is claimed',
+    run: () =>
+      claimMeetHuntPacket({
+        id: 'r1',
+        huntId: 'h1',
+        username: 'alice',
+        token: 'reveal',
+        manifestHash: 'm',
+      }),
+    method: 'POST',
+    path: '/rooms/r1/hunts/h1/claim',
+    body: { username: 'alice', token: 'reveal', manifestHash: 'm' },
+    bearer: true,
+  },
+];
+
+describe('the rooms calls', () => {
+  it.each(ROWS)('$name', async (row) => {
+    bridge.route(row.method, row.path, roomsJson(row.reply ?? { ok: 1 }));
+    await row.run();
+    const [sent, ...more] = bridge.requestsTo(row.method, row.path);
+    expect(more).toHaveLength(0);
+    expect(sent?.query).toBe(row.query ?? '');
+    if (row.body !== undefined) expect(sent?.json).toEqual(row.body);
+    expect(sent?.headers.Authorization).toBe(row.bearer ? 'Bearer tok-a' : undefined);
+    expect(sent?.keepalive).toBe(row.keepalive === true);
+  });
+});
+
+describe('fetchLiveRooms', () => {
+  it('reads the bare list, leaving out rows without an id', async () => {
+    bridge.route(
+      'GET',
+      '/rooms/live',
+      roomsJson([
+        { id: 'r1', host: 'ann', title: '', startedAt: 1_700_000_000_000, listenerPeak: -2 },
+        { id: 'r2', host: 'bo', slug: 'bo-live', listenerPeak: '12', venueId: 'v1' },
+        { title: 'x' },
+      ]),
+    );
+    await expect(fetchLiveRooms()).resolves.toEqual([
+      {
+        id: 'r1',
+        slug: 'r1',
+        host: 'ann',
+        title: '',
+        startedAt: 1_700_000_000_000,
+        listenerPeak: 0,
+        venueId: null,
+      },
+      {
+        id: 'r2',
+        slug: 'bo-live',
+        host: 'bo',
+        title: '',
+        startedAt: 0,
+        listenerPeak: 12,
+        venueId: 'v1',
+      },
+    ]);
+  });
+
+  it.each<[string, FakeBridgeReply, string]>([
+    ['a refusal', roomsJson({ message: 'Rooms are resting.' }, 503), 'Rooms are resting.'],
+    [
+      'an unreadable success',
+      { type: 'text', body: '<html>' },
+      'Rooms bridge returned a non-JSON response (200).',
+    ],
+  ])('fails with %s', async (_name, reply, message) => {
+    bridge.route('GET', '/rooms/live', reply);
+    await expect(fetchLiveRooms()).rejects.toMatchObject({ name: 'RoomsApiError', message });
+  });
+
+  it('lists none without a bridge, asking nothing', async () => {
+    setBuildConfigForTesting({});
+    await expect(fetchLiveRooms()).resolves.toEqual([]);
+    expect(bridge.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,245 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { RecordingFormData, type FakeBridgeReply } from '@/testing/fakeBridge';
+import {
+  installFakeRoomsAuth,
+  resetRoomsSessions,
+  roomsJson,
+  seedRoomsSession,
+  signInForRooms,
+  type FakeRoomsAuth,
+} from '@/testing/fakeRoomsBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+
+import { useRoomsSessionStore } from '../session/roomsSessionStore';
+import { fetchRoom, joinRoom } from './roomsApi';
+import { heartbeatRoomAttendance } from './roomsAttendance';
+import {
+  fetchWithRoomsSession,
+  getRoomsBearer,
+  parseRoomsJson,
+  requireAttendanceLease,
+} from './roomsClient';
+import { sendCaptionChunk } from './roomsMultipart';
+
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(),
+}));
+jest.mock('@/identity/roleKeyVault', () => ({
+  ...jest.requireActual('@/identity/roleKeyVault'),
+  hasUnlockedVaultKey: () => true,
+}));
+jest.mock('@/ui/deviceSecureStore', () => {
+  const { createSecureStoreDouble } = jest.requireActual('@/testing/secureStoreDouble');
+  const double = createSecureStoreDouble();
+  return { getDeviceSecureStore: async () => ({ ...double, persistent: true }) };
+});
+
+const POSTING_KEY = TEST_ACCOUNT_KEYS['kestro-pin'].posting.wif;
+const realFetch = globalThis.fetch;
+const realFormData = globalThis.FormData;
+let rooms: FakeRoomsAuth;
+
+beforeEach(() => {
+  resetRoomsSessions();
+  rooms = installFakeRoomsAuth();
+  jest.mocked(getSessionPostingCredential).mockReset().mockResolvedValue({
+    type: 'posting-key',
+    postingKey: POSTING_KEY,
+  });
+  signInForRooms('alice', 'posting-key');
+  seedRoomsSession('alice', 'tok-a');
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  globalThis.FormData = realFormData;
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('requireAttendanceLease', () => {
+  it('answers a numeric text as its number', () => {
+    expect(requireAttendanceLease({ attendanceSessionId: '17', livekit: {} })).toEqual({
+      attendanceSessionId: 17,
+      livekit: {},
+    });
+  });
+
+  it.each([0, -3, 1.5, 'x', undefined, 2 ** 53])('refuses %p', (id) => {
+    expect(() => requireAttendanceLease({ attendanceSessionId: id })).toThrow(
+      expect.objectContaining({
+        name: 'RoomsApiError',
+        status: 502,
+        code: 'rooms_attendance_lease_missing',
+      }),
+    );
+  });
+});
+
+describe('the account guard', () => {
+  it('refuses a request made for another account before any request', async () => {
+    await expect(
+      fetchWithRoomsSession('https://bridge.kestro.test/rooms/r1', {}, { expectedUsername: 'bob' }),
+    ).rejects.toMatchObject({ code: 'rooms_account_changed' });
+    expect(rooms.bridge.requests).toHaveLength(0);
+  });
+
+  it.each<[string, (switchAccount: () => void) => void]>([
+    [
+      'a reply',
+      (switchAccount) =>
+        rooms.bridge.route('GET', '/rooms/r1', () => {
+          switchAccount();
+          return roomsJson({ room: {} });
+        }),
+    ],
+    [
+      'a recovery',
+      (switchAccount) => {
+        rooms.bridge.route('GET', '/rooms/r1', roomsJson({}, 401));
+        rooms.bridge.route('POST', '/rooms/auth/logout', () => {
+          switchAccount();
+          return roomsJson({ rebound: true });
+        });
+      },
+    ],
+  ])('refuses the answer once the account changed during %s', async (_when, arrange) => {
+    arrange(() => signInForRooms('bob', 'posting-key'));
+    const url = 'https://bridge.kestro.test/rooms/r1';
+    await expect(fetchWithRoomsSession(url)).rejects.toMatchObject({
+      code: 'rooms_account_changed',
+    });
+  });
+});
+
+describe('a rejected token', () => {
+  const url = 'https://bridge.kestro.test/rooms/r1/moderation';
+
+  it('answers the 401 untried when recovery brings nothing new', async () => {
+    signInForRooms('alice', 'hiveauth');
+    rooms.bridge.route('POST', '/rooms/r1/moderation', roomsJson({ message: 'Expired.' }, 401));
+    const reply = await fetchWithRoomsSession(url, { method: 'POST', body: {} });
+    expect(reply.status).toBe(401);
+    expect(rooms.bridge.requestsTo('POST', '/rooms/r1/moderation')).toHaveLength(1);
+    expect(rooms.mints()).toHaveLength(0);
+    expect(() => parseRoomsJson(reply)).toThrow('Expired.');
+  });
+
+  it('retries once with the recovered token, which replaced the rejected one', async () => {
+    rooms.bridge.queue('POST', '/rooms/r1/moderation', roomsJson({}, 401));
+    rooms.bridge.route('POST', '/rooms/r1/moderation', roomsJson({ done: true }));
+    const reply = await fetchWithRoomsSession(url, { method: 'POST', body: {} });
+    expect(parseRoomsJson(reply)).toEqual({ done: true });
+    const sent = rooms.bridge.requestsTo('POST', '/rooms/r1/moderation');
+    expect(sent.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok-a',
+      'Bearer rooms-token-1',
+    ]);
+    const [logout] = rooms.logouts();
+    expect(logout?.headers.Authorization).toBe('Bearer rooms-token-1');
+    expect(logout?.json).toEqual({ closeAttendance: false, replacedToken: 'tok-a' });
+    expect(getRoomsBearer()).toBe('rooms-token-1');
+  });
+
+  it('drops a recovered token that is refused as well and empties the slot', async () => {
+    rooms.bridge.route('POST', '/rooms/r1/moderation', roomsJson({}, 401));
+    const reply = await fetchWithRoomsSession(url, { method: 'POST', body: {} });
+    expect(reply.status).toBe(401);
+    expect(rooms.bridge.requestsTo('POST', '/rooms/r1/moderation')).toHaveLength(2);
+    expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
+    expect(getRoomsBearer()).toBeNull();
+    expect(rooms.logouts().map((request) => request.headers.Authorization)).toEqual([
+      'Bearer rooms-token-1',
+      'Bearer rooms-token-1',
+    ]);
+  });
+});
+
+describe('replies and requests', () => {
+  it.each<[string, FakeBridgeReply, string]>([
+    [
+      'an HTML error page',
+      { type: 'text', body: '<h1>down</h1>', status: 503, statusText: 'Service Unavailable' },
+      '503 Service Unavailable',
+    ],
+    [
+      'a success without JSON',
+      { type: 'text', body: 'ok' },
+      'Rooms bridge returned a non-JSON response (200).',
+    ],
+  ])('reads %s as a RoomsApiError', async (_label, reply, message) => {
+    rooms.bridge.route('GET', '/rooms/r1', reply);
+    await expect(fetchRoom('r1')).rejects.toMatchObject({ name: 'RoomsApiError', message });
+  });
+
+  it('sends caption times as whole milliseconds, never below 0', async () => {
+    globalThis.FormData = RecordingFormData as unknown as typeof FormData;
+    rooms.bridge.route('POST', '/rooms/r1/captions/ingest', roomsJson({ segmentId: 's1' }));
+    await sendCaptionChunk({
+      id: 'r1',
+      speaker: 'alice',
+      uri: 'file:///c.m4a',
+      mimeType: 'audio/mp4',
+      startMs: -5.7,
+      endMs: 1234.9,
+    });
+    const [sent] = rooms.bridge.requestsTo('POST', '/rooms/r1/captions/ingest');
+    expect(sent?.parts).toEqual([
+      { name: 'file', file: { uri: 'file:///c.m4a', name: 'caption.m4a', type: 'audio/mp4' } },
+      { name: 'speaker', value: 'alice' },
+      { name: 'startMs', value: '0' },
+      { name: 'endMs', value: '1234' },
+    ]);
+    expect(sent?.headers['Content-Type']).toBeUndefined();
+  });
+
+  it('fails a chunk without audio before any request', async () => {
+    await expect(
+      sendCaptionChunk({ id: 'r1', speaker: 'alice', startMs: 0, endMs: 1 }),
+    ).rejects.toThrow('No caption audio chunk is available.');
+    expect(rooms.bridge.requests).toHaveLength(0);
+  });
+
+  it('asks a HiveAuth user whose session lapsed to confirm, with no prompt', async () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a', 60_000);
+    await expect(
+      heartbeatRoomAttendance({ id: 'r1', username: 'alice', attendanceSessionId: 7 }),
+    ).rejects.toMatchObject({
+      message: 'Confirm your account to continue with Rooms.',
+      code: 'rooms_confirmation_required',
+    });
+    expect(getSessionPostingCredential).not.toHaveBeenCalled();
+    expect(rooms.bridge.requests).toHaveLength(0);
+  });
+
+  it('asks a signed-out person to sign in', async () => {
+    signInForRooms(null, null);
+    await expect(heartbeatRoomAttendance({ id: 'r1', username: 'alice' })).rejects.toMatchObject({
+      message: 'Sign in to continue with Rooms.',
+      code: 'rooms_sign_in_required',
+    });
+  });
+
+  it('names a join that takes too long', async () => {
+    jest.useFakeTimers();
+    try {
+      // A stalled connection: it answers only when the request is aborted.
+      globalThis.fetch = ((_url: string, init: { signal?: AbortSignal }) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => {
+            const error = new Error('Aborted');
+            error.name = 'AbortError';
+            reject(error);
+          });
+        })) as unknown as typeof globalThis.fetch;
+      const joining = joinRoom({ id: 'r1', username: 'alice', role: 'listener' });
+      const outcome = expect(joining).rejects.toThrow(
+        'Reserving spot timed out after 10s — bridge or network unreachable.',
+      );
+      await jest.advanceTimersByTimeAsync(10_000);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

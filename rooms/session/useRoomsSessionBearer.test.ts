@@ -1,0 +1,132 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import {
+  installFakeRoomsAuth,
+  resetRoomsSessions,
+  seedRoomsSession,
+  signInForRooms,
+  type FakeRoomsAuth,
+} from '@/testing/fakeRoomsBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+
+import { getRoomsBearer } from '../api/roomsClient';
+import { clearRoomsSessionCooldownForTesting } from './roomsSession';
+import { useRoomsSessionStore } from './roomsSessionStore';
+import { ROOMS_TIMER_CAP_MS, useRoomsSessionBearer } from './useRoomsSessionBearer';
+
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(),
+}));
+jest.mock('@/ui/deviceSecureStore', () => {
+  const { createSecureStoreDouble } = jest.requireActual('@/testing/secureStoreDouble');
+  const double = createSecureStoreDouble();
+  return { getDeviceSecureStore: async () => ({ ...double, persistent: true }) };
+});
+
+const MINUTE = 60_000;
+const realFetch = globalThis.fetch;
+let rooms: FakeRoomsAuth;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2026-05-01T10:00:00Z') });
+  resetRoomsSessions();
+  clearRoomsSessionCooldownForTesting('alice');
+  jest.mocked(getSessionPostingCredential).mockReset().mockResolvedValue({
+    type: 'posting-key',
+    postingKey: TEST_ACCOUNT_KEYS['kestro-pin'].posting.wif,
+  });
+  rooms = installFakeRoomsAuth();
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.useRealTimers();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('useRoomsSessionBearer', () => {
+  it('renews a Google user silently ten minutes before expiry', async () => {
+    signInForRooms('alice', 'federated');
+    seedRoomsSession('alice', 'tok-a', 30 * MINUTE);
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    expect(result.current.token).toBe('tok-a');
+    expect(getRoomsBearer()).toBe('tok-a');
+    await act(() => jest.advanceTimersByTimeAsync(20 * MINUTE - 1));
+    expect(rooms.mints()).toHaveLength(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(rooms.mints()).toHaveLength(1);
+    expect(result.current.token).toBe('rooms-token-1');
+    expect(getRoomsBearer()).toBe('rooms-token-1');
+    expect(rooms.logouts()[0]?.json).toEqual({ closeAttendance: false, replacedToken: 'tok-a' });
+  });
+
+  it('clears a HiveAuth session at its expiry, then asks for a confirmation', async () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a', 30 * MINUTE);
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    expect(result.current.requiresConfirmation).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(30 * MINUTE));
+    expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
+    expect(rooms.logouts()[0]?.json).toEqual({ closeAttendance: true });
+    expect(rooms.mints()).toHaveLength(0);
+    expect(result.current).toMatchObject({ token: null, requiresConfirmation: true });
+    expect(getRoomsBearer()).toBeNull();
+  });
+
+  it('shows a rate limit and lets it go 25 ms after the retry time', async () => {
+    signInForRooms('alice', 'federated');
+    rooms.bridge.queue('POST', '/rooms/auth/challenge', {
+      type: 'json',
+      body: { ok: false, error: 'rate_limited', retryAfterMs: 30_000 },
+      status: 429,
+    });
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    await act(async () => {
+      await expect(result.current.mint()).resolves.toBeNull();
+    });
+    expect(result.current.error).toBe('Too many account confirmations. Try again in 30 seconds.');
+    expect(result.current.isMinting).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(30_024));
+    expect(result.current.error).not.toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(result.current.error).toBeNull();
+  });
+
+  it('caps the timer of a far expiry', () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a', 30 * 24 * 60 * MINUTE);
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    renderHook(() => useRoomsSessionBearer());
+    expect(timers.mock.calls.map((call) => call[1])).toContain(ROOMS_TIMER_CAP_MS);
+    timers.mockRestore();
+  });
+
+  it('empties the slot and revokes the previous session on an account switch', async () => {
+    signInForRooms('alice', 'federated');
+    seedRoomsSession('alice', 'tok-a');
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    expect(getRoomsBearer()).toBe('tok-a');
+    await act(async () => {
+      signInForRooms('bob', 'hiveauth');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(getRoomsBearer()).toBeNull();
+    expect(result.current.token).toBeNull();
+    expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
+    expect(rooms.logouts().map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok-a',
+    ]);
+  });
+
+  it('answers a usable token without asking, and none to a signed-out person', async () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a');
+    const { result, rerender } = renderHook(() => useRoomsSessionBearer());
+    await expect(result.current.ensure()).resolves.toBe('tok-a');
+    act(() => signInForRooms(null, null));
+    rerender({});
+    await expect(result.current.mint()).resolves.toBeNull();
+    expect(rooms.bridge.requests.filter((r) => r.path !== '/rooms/auth/logout')).toHaveLength(0);
+  });
+});
