@@ -314,6 +314,9 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
+  // The admin hub's signed changes (indexer, membership, system notifications), before the hub.
+  'admin/access/signing/adminActions.ts',
+  'admin/access/signing/systemNotificationPayload.ts',
 ];
 
 describe('features and their faces', () => {
