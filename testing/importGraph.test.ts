@@ -314,9 +314,12 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
-  // The admin hub's signed changes (indexer, membership, system notifications), before the hub.
+  // The admin hub's signed changes (indexer, membership, system notifications) and the
+  // moderation role view, before the hub and the moderation console.
   'admin/access/signing/adminActions.ts',
   'admin/access/signing/systemNotificationPayload.ts',
+  'admin/access/api/useModerationPermissions.ts',
+  'admin/access/roster/moderationViewer.ts',
 ];
 
 describe('features and their faces', () => {
