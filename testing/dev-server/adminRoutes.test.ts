@@ -23,6 +23,14 @@ let bridge: string;
 
 type Seen = { path: string; status: number };
 
+const REDUCE_CLIP = {
+  actionType: 'limit_distribution' as const,
+  target: { surface: 'clips', author: 'kestro-pin', permlink: 'clip-harbour-lights' },
+  surface: 'clips',
+  reasonCode: 'adult_boundary',
+  internalNote: 'From the Node test.',
+};
+
 /** The server through node's http, every request's path and status noted. */
 function watched(
   seen: Seen[],
@@ -134,13 +142,7 @@ describe('the local admin plane', () => {
         {
           username: 'kestro-switch',
           authMethod: 'posting-key',
-          payload: {
-            actionType: 'limit_distribution',
-            target: { surface: 'clips', author: 'kestro-pin', permlink: 'clip-harbour-lights' },
-            surface: 'clips',
-            reasonCode: 'adult_boundary',
-            internalNote: 'From the Node test.',
-          },
+          payload: REDUCE_CLIP,
         },
         { fetch: (url, init) => admin.adminFetch(url, init), signers: keys },
       ),
@@ -163,13 +165,7 @@ describe('the local admin plane', () => {
         {
           username: 'kestro-switch',
           authMethod: 'posting-key',
-          payload: {
-            actionType: 'limit_distribution',
-            target: { surface: 'clips', author: 'kestro-pin', permlink: 'clip-harbour-lights' },
-            surface: 'clips',
-            reasonCode: 'adult_boundary',
-            internalNote: 'From the Node test.',
-          },
+          payload: REDUCE_CLIP,
         },
         { fetch: tamper, signers: keys },
       ),
