@@ -13,7 +13,6 @@ import {
   MODERATION_CHALLENGE_FAILED_MESSAGE,
   MODERATION_CHALLENGE_FORMAT_MESSAGE,
   MODERATION_CHALLENGE_KIND_MESSAGE,
-  MODERATION_KEYCHAIN_MESSAGE,
   MODERATION_OWN_KEYS_MESSAGE,
   runModerationAdminAction,
   type ModerationAdminActionPayload,
@@ -170,7 +169,12 @@ describe('runModerationAdminAction', () => {
 
   it.each([
     ['a posting-agent account', 'kestro-agent' as const, MODERATION_OWN_KEYS_MESSAGE],
-    ['a Keychain account', 'hive-keychain' as const, MODERATION_KEYCHAIN_MESSAGE],
+    // The phone has no Keychain: identity's one signer refuses it in its own words.
+    [
+      'a Keychain account',
+      'hive-keychain' as const,
+      'Install Hive Keychain in your browser to use that sign-in method.',
+    ],
   ])('refuses %s after the challenge, sending no action', async (_label, type, message) => {
     const { fetch, sent } = bridge(honestChallenge(), { status: 200, body: {} });
     await expect(run(fetch, signers(type))).rejects.toThrow(message);

@@ -3,4 +3,4 @@
 export { fetchClipsFeed, fetchUserClips } from './api/clipsApi';
 export { useClipsSideFeedQuery } from './api/useClipsSideFeedQuery';
 export { readClipPostKind } from './clipPostKind';
-export { clipModerationActionSlot } from './feed/clipModeration';
+export { clipModerationActionSlot, clipModeratorGateSlot } from './feed/clipModeration';

@@ -47,6 +47,8 @@ export type BuildConfig = {
   stickerCdnOrigin?: string;
   /** Comma-separated accounts that may receive red-packet deposits; the first is expected. */
   redPacketEscrowAccounts?: string;
+  /** The owner account of the admin plane, shown admin screens while the roster has not answered. */
+  ownerAccount?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -85,6 +87,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     googleAndroidClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_ANDROID_CLIENT_ID,
     stickerCdnOrigin: process.env.EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN,
     redPacketEscrowAccounts: process.env.EXPO_PUBLIC_KESTRO_RED_PACKET_ESCROW_ACCOUNTS,
+    ownerAccount: process.env.EXPO_PUBLIC_KESTRO_OWNER_ACCOUNT,
     googleWebClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID,
     googleMapsApiKey: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY,
     basemapKey: process.env.EXPO_PUBLIC_KESTRO_BASEMAP_KEY,
@@ -279,3 +282,8 @@ export const ATLAS_SERVER_SALT: string = deriveAtlasServerSalt(envBuildConfig);
 
 /** Off unless the build switches it on. */
 export const DIGITAL_ASSETS_ENABLED: boolean = readBooleanSetting(envBuildConfig.digitalAssets);
+
+/** The configured owner account as the build gave it, trimmed; empty when unset. */
+export function deriveOwnerAccount(config: BuildConfig = getBuildConfig()): string {
+  return nonEmptyTrimmed(config.ownerAccount);
+}

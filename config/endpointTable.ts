@@ -384,6 +384,9 @@ export const ENDPOINT_PATHS = {
   getNotificationsSystemChallengeEndpoint: '/admin/notifications/system/challenge',
   getNotificationsSystemPublishEndpoint: '/admin/notifications/system/publish',
   getWitnessAdminStatusEndpoint: '/admin/witness/status',
+  getAdminSessionChallengeEndpoint: '/admin/session/challenge',
+  getAdminSessionEndpoint: '/admin/session',
+  getAdminSessionLogoutEndpoint: '/admin/session/logout',
 
   // Profile feature cards
   getRunProfileEndpoint: '/runs/profile/:username',

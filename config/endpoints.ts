@@ -452,6 +452,9 @@ export const {
   getNotificationsSystemChallengeEndpoint,
   getNotificationsSystemPublishEndpoint,
   getWitnessAdminStatusEndpoint,
+  getAdminSessionChallengeEndpoint,
+  getAdminSessionEndpoint,
+  getAdminSessionLogoutEndpoint,
   getRunProfileEndpoint,
   getWildUserProfileEndpoint,
 } = buildEndpointGetters(ENDPOINT_PATHS);

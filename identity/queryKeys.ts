@@ -10,13 +10,6 @@ export function signupReferrerForQueryKey(username: string) {
   return ['signup-referrer-for', normalizeHiveAccountName(username)] as const;
 }
 
-/** The admin roster as one viewer asked for it. */
-export function adminAccessQueryKey(username: string | null | undefined): string[] {
-  return ['kestro-admin-access', username || 'guest'];
-}
-
 // Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
 export const SIGNUP_REFERRER_PROFILE_STALE_MS = 300_000;
 export const SIGNUP_REFERRER_FOR_STALE_MS = 60_000;
-/** The admin roster is read again after five minutes. */
-export const ADMIN_ACCESS_STALE_MS = 300_000;

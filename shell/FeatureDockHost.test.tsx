@@ -19,7 +19,7 @@ jest.mock('./BugReportProvider', () => ({
   useBugReport: () => ({ open: mockOpenReporter, close: jest.fn(), isOpen: false }),
 }));
 
-jest.mock('@/identity/admin-access/useKestroAdminGate', () => ({
+jest.mock('@/admin/access/roster/useKestroAdminGate', () => ({
   useKestroAdminGate: () => false,
 }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));

@@ -3,7 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
+import { useKestroAdminGate } from '@/admin';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings';
 import { showMessage } from '@/ui/alertStore';

@@ -15,7 +15,7 @@ const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let mockIsAdmin = false;
-jest.mock('@/identity/admin-access/useKestroAdminGate', () => ({
+jest.mock('@/admin/access/roster/useKestroAdminGate', () => ({
   useKestroAdminGate: () => mockIsAdmin,
 }));
 

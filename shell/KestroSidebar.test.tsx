@@ -30,6 +30,11 @@ jest.mock('@/notifications/inbox/api/useNotificationsSummaryQuery', () => ({
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
+let mockGate: (username: string | null | undefined) => boolean = () => false;
+jest.mock('@/admin/access/roster/useKestroAdminGate', () => ({
+  useKestroAdminGate: (username: string | null | undefined) => mockGate(username),
+}));
+
 jest.mock('@/voting/DesktopVotingStatus', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -136,6 +141,14 @@ describe('KestroSidebar', () => {
     expect(screen.getByRole('link', { name: 'Activity' })).toBeTruthy();
     expect(screen.queryByLabelText('Market')).toBeNull();
     expect(screen.queryByLabelText('Admin')).toBeNull();
+  });
+
+  it('offers Admin to whoever the admin gate lets in', () => {
+    mockGate = (username) => username === 'alice';
+    signIn('alice');
+    render(<KestroSidebar items={table} />);
+    expect(screen.getByRole('link', { name: 'Admin' })).toBeTruthy();
+    mockGate = () => false;
   });
 
   it('puts its own item just before settings', () => {

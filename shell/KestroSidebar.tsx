@@ -4,7 +4,7 @@ import { useContext, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { canAccessKestroAdmin } from '@/identity/admin-access/adminAccess';
+import { useKestroAdminGate } from '@/admin';
 import { useSessionStore } from '@/identity/sessionStore';
 import { UnreadBadge, useNotificationsSummary, getSummaryGroupUnreadCount } from '@/notifications';
 
@@ -116,7 +116,7 @@ export function KestroSidebar({
   const shownCompact = compact || collapsed;
 
   const signedIn = Boolean(username?.trim());
-  const isAdmin = canAccessKestroAdmin(username);
+  const isAdmin = useKestroAdminGate(username);
   const audience = useMemo(() => ({ signedIn, isAdmin }), [signedIn, isAdmin]);
 
   const visible = useMemo(() => {

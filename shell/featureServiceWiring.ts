@@ -8,9 +8,9 @@ import {
   chatPlaceCardSlot,
   chatVoiceTranslatorSlot,
 } from '@/chat';
-import { fetchUserClips, clipModerationActionSlot } from '@/clips';
+import { fetchUserClips, clipModerationActionSlot, clipModeratorGateSlot } from '@/clips';
 import { composerSchedulingSlot } from '@/composer';
-import { runModerationAdminAction } from '@/admin';
+import { runModerationAdminAction, useKestroAdminGate } from '@/admin';
 import { atlasProfileLinkPart, atlasChatCardPart } from '@/atlas';
 import { squadInviteAnswersSlot } from '@/notifications';
 import {
@@ -20,7 +20,7 @@ import {
   profileCardKinds,
 } from '@/profiles';
 import { runProfileCardPart } from '@/running';
-import { chatVoiceTranslatorPart } from '@/voice';
+import { chatVoiceTranslatorPart, typedVoiceAdminGateSlot } from '@/voice';
 import { composerSchedulingPart } from '@/voting';
 import { chatWalletPart } from '@/wallet';
 import { wildProfileLinkPart } from '@/wild';
@@ -50,6 +50,8 @@ export function wireFeatureServices(): void {
   );
   chatPlaceCardSlot.register('atlas', () => atlasChatCardPart);
   clipModerationActionSlot.register('admin', () => runModerationAdminAction);
+  clipModeratorGateSlot.register('admin', () => useKestroAdminGate);
+  typedVoiceAdminGateSlot.register('admin', () => useKestroAdminGate);
   chatVoiceTranslatorSlot.register('voice', () => chatVoiceTranslatorPart);
   squadInviteAnswersSlot.register('chat', () => ({
     accept: acceptChatSquadInvite,

@@ -1,7 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 
-import { fetchKnvSpotlight, runModerationAdminAction } from '@/admin';
-import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
+import { fetchKnvSpotlight, runModerationAdminAction, useKestroAdminGate } from '@/admin';
 import {
   useDigitalAssetGateAccessQuery,
   useDigitalAssetGatedMediaQuery,

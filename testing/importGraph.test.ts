@@ -363,6 +363,12 @@ const AWAITING_A_SCREEN = [
   'rooms/model/captionFeed.ts',
   'rooms/model/roomEventKinds.ts',
   'rooms/model/speakerInvites.ts',
+  // The admin hub's signed changes (indexer, membership, system notifications) and the
+  // moderation role view, before the hub and the moderation console.
+  'admin/access/signing/adminActions.ts',
+  'admin/access/signing/systemNotificationPayload.ts',
+  'admin/access/api/useModerationPermissions.ts',
+  'admin/access/roster/moderationViewer.ts',
 ];
 
 describe('features and their faces', () => {

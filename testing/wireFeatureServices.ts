@@ -5,13 +5,14 @@
 import { chatPlaceCardSlot } from '@/chat/components/chatPlaceCards';
 import { chatVoiceTranslatorSlot } from '@/chat/components/chatVoiceTranslator';
 import { chatWalletSlot } from '@/chat/money/chatWallet';
-import { clipModerationActionSlot } from '@/clips/feed/clipModeration';
+import { clipModerationActionSlot, clipModeratorGateSlot } from '@/clips/feed/clipModeration';
 import { composerSchedulingSlot } from '@/composer/api/composerScheduling';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileClipsSlot } from '@/profiles/api/profileClips';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
 import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCards';
+import { typedVoiceAdminGateSlot } from '@/voice/posts/typedVoiceAdminGate';
 
 type Conversations = typeof import('@/chat/api/chatConversationsApi');
 type People = typeof import('@/chat/api/chatPeopleApi');
@@ -22,6 +23,7 @@ type WildLink = typeof import('@/wild/api/wildProfileLinkPart');
 type WalletPart = typeof import('@/wallet/chatWalletPart');
 type PlaceCard = typeof import('@/atlas/components/atlasChatCardPart');
 type Moderation = typeof import('@/admin/runModerationAdminAction');
+type AdminGate = typeof import('@/admin/access/roster/useKestroAdminGate');
 type Translation = typeof import('@/voice/posts/voiceTranslationApi');
 type RunCard = typeof import('@/running/runProfileCardPart');
 type Scheduling = typeof import('@/voting/composerSchedulingPart');
@@ -64,6 +66,13 @@ export function wireFeatureServicesForTests(): void {
     () => (input) =>
       (require('@/admin/runModerationAdminAction') as Moderation).runModerationAdminAction(input),
   );
+  const adminGate: AdminGate['useKestroAdminGate'] = (username, staleTime) =>
+    (require('@/admin/access/roster/useKestroAdminGate') as AdminGate).useKestroAdminGate(
+      username,
+      staleTime,
+    );
+  clipModeratorGateSlot.register('admin', () => adminGate);
+  typedVoiceAdminGateSlot.register('admin', () => adminGate);
   chatVoiceTranslatorSlot.register('voice', () => ({
     ensure: (request) =>
       (require('@/voice/posts/voiceTranslationApi') as Translation).ensureVoiceTranslation(request),

@@ -12,7 +12,7 @@ import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
 import { shareTargets } from '@/social/sharing/ShareToChat';
 
 type Admin = typeof import('@/admin/runModerationAdminAction');
-type AdminGate = typeof import('@/identity/admin-access/useKestroAdminGate');
+type AdminGate = typeof import('@/admin/access/roster/useKestroAdminGate');
 type Gates = typeof import('@/digital-assets/gateAccessQueries');
 type GateKeys = typeof import('@/digital-assets/queryKeys');
 type FeedCache = typeof import('@/feed/api/feedQueryCache');
@@ -54,9 +54,7 @@ export function wirePostAndFeedForTests(): void {
     updateCachedFeedPosts: (...args) =>
       (require('@/feed/api/feedQueryCache') as FeedCache).updatePostsInFeedQueries(...args),
     useModeratorGate: (viewer) =>
-      (require('@/identity/admin-access/useKestroAdminGate') as AdminGate).useKestroAdminGate(
-        viewer,
-      ),
+      (require('@/admin/access/roster/useKestroAdminGate') as AdminGate).useKestroAdminGate(viewer),
     runModerationAction: (input) =>
       (require('@/admin/runModerationAdminAction') as Admin).runModerationAdminAction(input),
     useGateAccess: (input) =>

@@ -30,6 +30,7 @@ export { speakHeadline, splitLyricLines } from './posts/speakLyrics';
 export { readSpeakPostKind } from './posts/speakPostKind';
 export { speakPostPagePart } from './posts/speakPostPagePart';
 export { useSpeakPrefsStore } from './posts/speakPrefsStore';
+export { typedVoiceAdminGateSlot } from './posts/typedVoiceAdminGate';
 export { useVoiceReplyRecorder } from './posts/useVoiceReplyRecorder';
 export { VoiceCommentPlayer, VoiceCommentSheet } from './posts/VoiceCommentParts';
 export { SpeakLayout } from './shows/SpeakLayout';

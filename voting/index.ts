@@ -14,7 +14,6 @@ export { useFeedCardLike } from './feed-card/useFeedCardLike';
 export { HiveStatsCard } from './HiveStatsCard';
 export { likePost } from './likePost';
 export type { LikeSentences } from './likePost';
-export { canonicalizeJson } from './model/voteQueueMessages';
 export { usePostOverlay } from './postOverlay';
 export {
   clearVoteQueueSession,

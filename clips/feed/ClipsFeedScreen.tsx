@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { loadClipFeedVideo, type ClipFeedVideo } from '@/platform/clipFeedVideo';
 import { ShareToChatDialog, shareableFromClip } from '@/social';
@@ -19,6 +18,7 @@ import { ClipSlide } from './ClipSlide';
 import { ClipCaptionLanguageSheet } from './captions/ClipCaptionLanguageSheet';
 import { useClipCaptionLanguages } from './captions/useClipCaptionLanguages';
 import { CLIP_NOT_FOUND_MESSAGE } from './clipDeepLink';
+import { useClipModeratorGate } from './clipModeration';
 import { useClipsPrefsStore } from './clipsPrefsStore';
 import type { ClipFeedPlayer } from './playerSync';
 import { useClipDistribution } from './useClipDistribution';
@@ -61,7 +61,7 @@ function ClipsFeed(
   const captionsEnabled = useClipsPrefsStore((state) => state.captionsEnabled);
   const setCaptionsEnabled = useClipsPrefsStore((state) => state.setCaptionsEnabled);
   const captions = useClipCaptionLanguages(feed.clips);
-  const canModerate = useKestroAdminGate(feed.viewer);
+  const canModerate = useClipModeratorGate(feed.viewer);
   const distribution = useClipDistribution();
   const [height, setHeight] = useState(0);
   const [sharing, setSharing] = useState<ClipPost | null>(null);

@@ -26,6 +26,22 @@ export const clipModerationActionSlot = createPostKindSlot<ClipModerationAction,
   ['admin'],
 );
 
+/** Whether to show a viewer the reach controls; the admin plane's gate, registered likewise. */
+export type ClipModeratorGate = (viewer: string | null | undefined) => boolean;
+
+export const clipModeratorGateSlot = createPostKindSlot<ClipModeratorGate, 'admin'>(
+  'clip moderator gate',
+  ['admin'],
+);
+
+const closedGate: ClipModeratorGate = () => false;
+
+/** A hook: the registered gate (itself a hook, the same one for the whole run), else closed. */
+export function useClipModeratorGate(viewer: string | null | undefined): boolean {
+  const gate = clipModeratorGateSlot.parts()[0]?.part ?? closedGate;
+  return gate(viewer);
+}
+
 export function clipModerationAction(): ClipModerationAction {
   const registered = clipModerationActionSlot.parts()[0];
   if (!registered) throw new Error('Could not apply moderation action.');

@@ -1,10 +1,14 @@
 /** @jest-environment node */
+import { createAdminSessionRoad } from '@/admin/access/session/adminSession';
 import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { setBuildConfigForTesting } from '@/config/config';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 
+import { createLocalAdminPlane } from './adminRoutes';
 import { createLocalClipModeration, LOCAL_LIMITED_CLIP } from './clipModerationRoutes';
 import type { FixtureIndex } from './fixtureIndex';
+import { createLocalAdminRoster } from './localAdminRoster';
 
 const BASE = 'http://local.test';
 
@@ -13,7 +17,10 @@ function index(publicKey: string): FixtureIndex {
     answers: [
       {
         method: 'condenser_api.get_accounts',
-        result: [{ name: 'kestro-switch', posting: { key_auths: [[publicKey, 1]] } }],
+        result: ['kestro-switch', 'hive-test-ac-1'].map((name) => ({
+          name,
+          posting: { key_auths: [[publicKey, 1]] },
+        })),
       },
     ],
     bridgePosts: new Map(),
@@ -22,24 +29,52 @@ function index(publicKey: string): FixtureIndex {
   } as unknown as FixtureIndex;
 }
 
-function wire(routes: ReturnType<typeof createLocalClipModeration>): BridgeFetch {
+type Local = {
+  plane: ReturnType<typeof createLocalAdminPlane>;
+  routes: ReturnType<typeof createLocalClipModeration>;
+};
+
+function local(publicKey: string): Local {
+  // An admin besides the owner, so a posting key that is not the account's is refused by its signature.
+  const plane = createLocalAdminPlane(() => index(publicKey), {
+    roster: createLocalAdminRoster(['kestro-switch'], []),
+  });
+  return { plane, routes: createLocalClipModeration(plane) };
+}
+
+function wire({ plane, routes }: Local): BridgeFetch {
   return async (url, init) => {
     const parsed = new URL(url);
-    const reply = routes.answer({
+    const request = {
       method: init.method ?? 'GET',
       path: parsed.pathname,
       query: parsed.searchParams,
       body: typeof init.body === 'string' ? init.body : '',
-    });
+      authorization: init.headers.Authorization,
+    };
+    const reply = plane.answer(request) ?? routes.answer(request);
     return { status: reply?.status ?? 404, text: async () => JSON.stringify(reply?.body ?? {}) };
   };
 }
 
-function reduce(
-  username: string,
-  routes: ReturnType<typeof createLocalClipModeration>,
-  reduceIt = true,
-) {
+const signers = {
+  getCredential: async () => ({
+    type: 'posting-key' as const,
+    postingKey: FIXTURE_KEYS.posting.wif,
+  }),
+  requestHiveAuthChallenge: async () => ({ signature: '', publicKey: '' }),
+};
+
+beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BASE }));
+afterEach(() => setBuildConfigForTesting(null));
+
+function reduce(username: string, server: Local, reduceIt = true) {
+  // The moderation requests carry the admin bearer, minted on the local plane.
+  const admin = createAdminSessionRoad({
+    fetch: wire(server),
+    signers,
+    account: () => ({ username, authMethod: 'posting-key' }),
+  });
   return runModerationAdminAction(
     {
       username,
@@ -53,25 +88,23 @@ function reduce(
       },
     },
     {
-      fetch: wire(routes),
+      fetch: (url, init) => admin.adminFetch(url, init),
       challengeEndpoint: `${BASE}/admin/moderation/challenge/action`,
       actionEndpoint: `${BASE}/admin/moderation/actions`,
-      signers: {
-        getCredential: async () => ({ type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif }),
-        requestHiveAuthChallenge: async () => ({ signature: '', publicKey: '' }),
-      },
+      signers,
     },
   );
 }
 
 describe('local clip moderation', () => {
   it('takes a signed action from an admin and marks the clip limited, then restores it', async () => {
-    const routes = createLocalClipModeration(() => index(FIXTURE_KEYS.posting.publicKey));
-    await expect(reduce('kestro-switch', routes)).resolves.toMatchObject({ ok: true });
+    const server = local(FIXTURE_KEYS.posting.publicKey);
+    const { routes } = server;
+    await expect(reduce('kestro-switch', server)).resolves.toMatchObject({ ok: true });
     expect(routes.decorate({ id: 'hive-test-ac-1/clip-low-tide' })).toMatchObject({
       moderation: { visibility: 'limited' },
     });
-    await reduce('kestro-switch', routes, false);
+    await reduce('kestro-switch', server, false);
     expect(routes.decorate({ id: 'hive-test-ac-1/clip-low-tide' })).toEqual({
       id: 'hive-test-ac-1/clip-low-tide',
     });
@@ -86,7 +119,7 @@ describe('local clip moderation', () => {
       'a non-admin',
       'hive-test-ac-1',
       FIXTURE_KEYS.posting.publicKey,
-      'Moderation is for admins only.',
+      'Kestro admin is for admins only.',
     ],
     [
       'a key that is not the account’s',
@@ -95,7 +128,6 @@ describe('local clip moderation', () => {
       'That signature is not from the posting key.',
     ],
   ])('refuses %s', async (_label, username, key, message) => {
-    const routes = createLocalClipModeration(() => index(key));
-    await expect(reduce(username, routes)).rejects.toThrow(message);
+    await expect(reduce(username, local(key))).rejects.toThrow(message);
   });
 });

@@ -1,17 +1,13 @@
 /*
  * Moderation of clips on the local bridge: a challenge of kind "action" for a payload, the
- * signed action (admins only, the signature recovering to the account's posting key), and the
- * statuses read, in which one fixture clip starts with reduced distribution.
+ * signed action (with the admin bearer of an account on the roster, the message rebuilt from the
+ * received payload and checked by the admin plane's one verifier), and the statuses read, in
+ * which one fixture clip starts with reduced distribution.
  */
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
-import { Signature } from '@hiveio/dhive';
-import canonicalize from 'canonicalize';
-
-import { postingKeysOf } from './localAccountAuth';
+import { localPayloadDigest, type LocalAdminPlane } from './adminRoutes';
 import type { BridgeReply } from './localBridge';
-import type { FixtureIndex } from './fixtureIndex';
-import { LOCAL_VOICE_ADMINS } from './voiceCloneRoutes';
 
 export const LOCAL_LIMITED_CLIP = 'kestro-pin/clip-harbour-lights';
 const LIMITED = {
@@ -27,6 +23,7 @@ export type ClipModerationRequest = {
   path: string;
   query: URLSearchParams;
   body: string;
+  authorization?: string;
 };
 
 type Issued = { username: string; message: string; payloadDigest: string; expiresAt: number };
@@ -34,10 +31,6 @@ type Issued = { username: string; message: string; payloadDigest: string; expire
 const json = (body: unknown, status = 200): BridgeReply => ({ status, body });
 const fail = (status: number, error: string, message: string): BridgeReply =>
   json({ error, message }, status);
-
-function sha256Hex(text: string): string {
-  return createHash('sha256').update(text, 'utf8').digest('hex');
-}
 
 function readJson(text: string): Record<string, unknown> | null {
   try {
@@ -55,18 +48,32 @@ function clipIdOf(target: unknown): string {
   return `${String(record.author ?? '')}/${String(record.permlink ?? '')}`;
 }
 
+function moderationMessage(username: string, nonce: string, expiry: string, digest: string) {
+  return [
+    'Kestro moderation admin',
+    `username:${username}`,
+    'kind:action',
+    `nonce:${nonce}`,
+    `expiresAt:${expiry}`,
+    `payload:${digest}`,
+  ].join('\n');
+}
+
 export function createLocalClipModeration(
-  index: () => FixtureIndex,
-  options: { now?: () => number; admins?: readonly string[] } = {},
+  plane: LocalAdminPlane,
+  options: { now?: () => number } = {},
 ) {
   const now = options.now ?? Date.now;
-  const admins = options.admins ?? LOCAL_VOICE_ADMINS;
   const limited = new Set<string>([LOCAL_LIMITED_CLIP]);
   const issued = new Map<string, Issued>();
 
-  function challenge(query: URLSearchParams): BridgeReply {
+  function challenge(query: URLSearchParams, authorization: string | undefined): BridgeReply {
+    const admin = plane.adminAccountOf(authorization);
+    if (!('account' in admin)) return admin;
     const username = query.get('username') ?? '';
-    if (!admins.includes(username)) return fail(403, 'not_admin', 'Moderation is for admins only.');
+    if (username !== admin.account) {
+      return fail(403, 'account_mismatch', 'Moderation is for admins only.');
+    }
     const payload = readJson(query.get('payload') ?? '');
     if (!payload || payload.actorUsername !== username) {
       return fail(400, 'invalid_payload', 'The moderation payload could not be read.');
@@ -74,53 +81,47 @@ export function createLocalClipModeration(
     const nonce = randomBytes(12).toString('hex');
     const expiresAt = now() + CHALLENGE_LIFE_MS;
     const expiry = new Date(expiresAt).toISOString();
-    const payloadDigest = sha256Hex(canonicalize(payload) ?? '');
-    const message = [
-      'Kestro moderation admin',
-      `username:${username}`,
-      'kind:action',
-      `nonce:${nonce}`,
-      `expiresAt:${expiry}`,
-      `payload:${payloadDigest}`,
-    ].join('\n');
+    const payloadDigest = localPayloadDigest(payload);
+    const message = moderationMessage(username, nonce, expiry, payloadDigest);
     issued.set(nonce, { username, message, payloadDigest, expiresAt });
     return json({ username, kind: 'action', nonce, expiresAt: expiry, payloadDigest, message });
   }
 
-  function action(body: string): BridgeReply {
+  function action(body: string, authorization: string | undefined): BridgeReply {
+    const admin = plane.adminAccountOf(authorization);
+    if (!('account' in admin)) return admin;
+    // A refused signature is a 403 of its own code: a 401 would read as a refused session.
     const request = readJson(body);
     const nonce = typeof request?.nonce === 'string' ? request.nonce : '';
     const held = issued.get(nonce);
     issued.delete(nonce);
     if (!request || !held || held.expiresAt <= now()) {
-      return fail(401, 'challenge_expired', 'That moderation challenge expired. Try again.');
+      return fail(403, 'challenge_expired', 'That moderation challenge expired. Try again.');
     }
     const payload = request.payload;
+    // Rebuilt from the payload that arrived: a payload changed after signing fails here.
+    const digest = localPayloadDigest(payload);
+    const expected = moderationMessage(
+      held.username,
+      nonce,
+      new Date(held.expiresAt).toISOString(),
+      digest,
+    );
     if (
       request.username !== held.username ||
+      held.username !== admin.account ||
       request.message !== held.message ||
-      sha256Hex(canonicalize(payload) ?? '') !== held.payloadDigest
+      expected !== held.message ||
+      digest !== held.payloadDigest
     ) {
       return fail(
-        401,
+        403,
         'challenge_mismatch',
         'That moderation request does not match its challenge.',
       );
     }
-    let signer = '';
-    try {
-      signer = Signature.fromString(String(request.signature ?? ''))
-        .recover(createHash('sha256').update(held.message, 'utf8').digest())
-        .toString();
-    } catch {
-      signer = '';
-    }
-    if (
-      !signer ||
-      signer !== request.publicKey ||
-      !postingKeysOf(index(), held.username).includes(signer)
-    ) {
-      return fail(401, 'invalid_signature', 'That signature is not from the posting key.');
+    if (!plane.verifySignedAdminMessage(held.message, request, held.username)) {
+      return fail(403, 'invalid_signature', 'That signature is not from the posting key.');
     }
     const record = payload as Record<string, unknown>;
     const id = clipIdOf(record.target);
@@ -155,10 +156,10 @@ export function createLocalClipModeration(
     },
     answer(request: ClipModerationRequest): BridgeReply | null {
       if (request.method === 'GET' && request.path === '/admin/moderation/challenge/action') {
-        return challenge(request.query);
+        return challenge(request.query, request.authorization);
       }
       if (request.method === 'POST' && request.path === '/admin/moderation/actions') {
-        return action(request.body);
+        return action(request.body, request.authorization);
       }
       if (request.method === 'POST' && request.path === '/moderation/targets/statuses') {
         return statuses(request.body);

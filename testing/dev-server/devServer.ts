@@ -23,6 +23,7 @@ import { createLocalProfileRoutes } from './profileRoutes';
 import { createLocalRunRoutes } from './runRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalClipModeration } from './clipModerationRoutes';
+import { createLocalAdminPlane } from './adminRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
 import { answerClipPlayback, withLocalClipTranscript } from './clipPlaybackRoutes';
 import { answerMusic } from './musicRoutes';
@@ -347,8 +348,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
   );
   const podcastEpisodes = createLocalPodcastEpisodes((token) => accountAuth.accountOf(token));
   const moments = createLocalMoments(getFixtures, writes);
-  const voiceClone = createLocalVoiceClone((token) => accountAuth.accountOf(token), voice.answer);
-  const clipModeration = createLocalClipModeration(getFixtures);
+  const adminPlane = createLocalAdminPlane(getFixtures);
+  const voiceClone = createLocalVoiceClone(
+    (token) => accountAuth.accountOf(token),
+    voice.answer,
+    adminPlane.roster,
+  );
+  const clipModeration = createLocalClipModeration(adminPlane);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(clipModeration.decorate(clip)),
@@ -462,7 +468,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
     });
     const reply: BridgeReply =
       (signed ? await signed : null) ??
-      clipModeration.answer(bridgeRequest) ??
+      adminPlane.answer({ ...bridgeRequest, authorization }) ??
+      clipModeration.answer({ ...bridgeRequest, authorization }) ??
       answerClipPlayback(bridgeRequest) ??
       answerMapPicture(bridgeRequest) ??
       answerMusic({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??

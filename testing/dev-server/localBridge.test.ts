@@ -332,20 +332,6 @@ describe('the local signup service', () => {
   });
 });
 
-describe('the local admin roster', () => {
-  it('names nobody an admin', () => {
-    expect(ask('GET', '/admin/access?username=kestro-pin')).toEqual({
-      status: 200,
-      body: {
-        viewer: { username: 'kestro-pin', isOwner: false, isAdmin: false, canAccess: false },
-        owners: [],
-        admins: [],
-      },
-    });
-    expect(ask('GET', '/admin/access?username=Bad_Name').status).toBe(400);
-  });
-});
-
 describe('collector gates', () => {
   it('finds no gate and no collector media on a recorded post, and needs the target', () => {
     const target = 'targetType=post&targetId=gtg%2Fp';

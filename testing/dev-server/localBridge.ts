@@ -478,16 +478,6 @@ function avatarImage(username: string): BridgeReply {
   return { status: 200, body: svg, contentType: 'image/svg+xml' };
 }
 
-// The preview has no admins: every signed-in account reads a roster that lets it in nowhere.
-function adminAccess(query: URLSearchParams): BridgeReply {
-  const username = (query.get('username') ?? '').trim();
-  if (username !== '' && !isAccountName(username)) {
-    throw new BadRequest('invalid_username', 'That is not a Hive account name.');
-  }
-  const viewer = username ? { username, isOwner: false, isAdmin: false, canAccess: false } : null;
-  return { status: 200, body: { viewer, owners: [], admins: [] } };
-}
-
 function recordedPost(author: string, permlink: string, index: FixtureIndex): JsonRecord {
   const post =
     index.bridgePosts.get(`${author}/${permlink}`) ??
@@ -788,11 +778,6 @@ const ROUTES: readonly Route[] = [
     method: 'GET',
     pattern: /^\/personalization\/profile$/,
     answer: (_m, r) => personalizationProfile(r.query),
-  },
-  {
-    method: 'GET',
-    pattern: /^\/admin\/access$/,
-    answer: (_m, r) => adminAccess(r.query),
   },
   { method: 'POST', pattern: /^\/signup\/check$/, answer: (_m, r, i) => signupCheck(r.body, i) },
   { method: 'POST', pattern: /^\/signup\/create$/, answer: (_m, r, i) => signupCreate(r.body, i) },

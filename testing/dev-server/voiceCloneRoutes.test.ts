@@ -4,6 +4,7 @@ import * as path from 'path';
 import { decodeBase64 } from '@/voice/posts/base64';
 import { decodeVoiceEnvelope } from '@/voice/posts/voiceEnvelope';
 
+import { createLocalAdminRoster } from './localAdminRoster';
 import { createLocalVoiceClone } from './voiceCloneRoutes';
 import { THREAD_PERMLINK } from './voiceThreadFeed';
 import { VOICE_MEDIA_DIR } from './voiceRoutes';
@@ -26,19 +27,13 @@ const ask = (
   });
 
 describe('the local cloned voice', () => {
-  it('lists kestro-switch as the one admin', () => {
-    const routes = clone();
-    const roster = (name: string) =>
-      routes.answer({
-        method: 'GET',
-        path: '/admin/access',
-        query: new URLSearchParams({ username: name }),
-        body: '',
-      });
-    expect(roster('kestro-switch')?.body).toMatchObject({
-      viewer: { canAccess: true, isAdmin: true },
-    });
-    expect(roster('kestro-pin')?.body).toMatchObject({ viewer: { canAccess: false } });
+  it('follows the admin roster: the owner, then an admin once added', () => {
+    const roster = createLocalAdminRoster();
+    const routes = createLocalVoiceClone((token) => TOKENS[token] ?? null, null, roster);
+    expect(ask(routes, 'GET', '/speak/voice/me', 'tok-switch')?.status).toBe(200);
+    expect(ask(routes, 'GET', '/speak/voice/me', 'tok-pin')?.status).toBe(403);
+    roster.add('kestro-pin');
+    expect(ask(routes, 'GET', '/speak/voice/me', 'tok-pin')?.status).toBe(200);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 /*
- * The cloned voice on the local bridge: an admin roster in which kestro-switch is an admin, and
- * "/speak/voice/" (status, building from samples or from voice posts, sharing, removal and
+ * The cloned voice on the local bridge: "/speak/voice/" for accounts on the admin roster (status, building from samples or from voice posts, sharing, removal and
  * synthesis) for admins only, as the real bridge must refuse it to everyone else. A synthesis
  * answers the committed spoken fixture in Base64 with its length and peaks. Envelopes of voices
  * are read at 50 frames a second from that spoken fixture, which every local voice plays.
@@ -9,12 +8,12 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { parseMultipart } from './composerRoutes';
+import { createLocalAdminRoster, type LocalAdminRoster } from './localAdminRoster';
 import type { BridgeReply } from './localBridge';
 import { fixtureEnvelope } from './voiceEnvelopeFixture';
 import { threadedFeed } from './voiceThreadFeed';
 import { VOICE_MEDIA_DIR, type VoiceRouteRequest } from './voiceRoutes';
 
-export const LOCAL_VOICE_ADMINS: readonly string[] = ['kestro-switch'];
 export const SYNTHESIS_DURATION_MS = 5163;
 const ENVELOPE_HZ = 50;
 // The recording behind every local voice: the WebM fixture is this WAV encoded again.
@@ -80,6 +79,7 @@ function authorPosts(feed: FeedAnswer, author: string, bridgeBase: string): Brid
 export function createLocalVoiceClone(
   accountOf: (token: string) => string | null,
   feed: FeedAnswer | null = null,
+  roster: LocalAdminRoster = createLocalAdminRoster(),
 ) {
   const voices = new Map<string, VoiceState>();
   let spoken: string | null = null;
@@ -93,17 +93,10 @@ export function createLocalVoiceClone(
     return token ? accountOf(token) : null;
   }
 
-  function roster(query: URLSearchParams): BridgeReply {
-    const username = (query.get('username') ?? '').trim().toLowerCase();
-    const isAdmin = LOCAL_VOICE_ADMINS.includes(username);
-    const viewerEntry = username ? { username, isOwner: false, isAdmin, canAccess: isAdmin } : null;
-    return json({ viewer: viewerEntry, owners: [], admins: [...LOCAL_VOICE_ADMINS] });
-  }
-
   function voice(request: VoiceCloneRequest): BridgeReply {
     const account = viewer(request);
     if (!account) return fail(401, 'chat_unauthenticated', 'Confirm your account to continue.');
-    if (!LOCAL_VOICE_ADMINS.includes(account)) {
+    if (!roster.canAccess(account)) {
       return fail(403, 'forbidden', 'Voice cloning is open to Kestro admins only.');
     }
     const state = voices.get(account) ?? { ready: false, sharing: false, samples: [] };
@@ -153,8 +146,6 @@ export function createLocalVoiceClone(
 
   return {
     answer(request: VoiceCloneRequest & { bridgeBase?: string }): BridgeReply | null {
-      if (request.method === 'GET' && request.path === '/admin/access')
-        return roster(request.query);
       const author = /^\/speak\/authors\/([^/]+)\/posts$/.exec(request.path);
       if (author && request.method === 'GET' && feed) {
         return authorPosts(feed, decodeURIComponent(author[1] ?? ''), request.bridgeBase ?? '');

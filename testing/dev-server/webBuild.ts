@@ -37,6 +37,8 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_COMMUNITY: 'hive-135485',
     // Chat stickers come from the local server instead of the public CDN.
     EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN: `${urls.bridge}/sticker-cdn`,
+    // The local admin plane's owner.
+    EXPO_PUBLIC_KESTRO_OWNER_ACCOUNT: 'kestro-switch',
   };
 }
 

@@ -1,10 +1,10 @@
-import { canAccessKestroAdmin } from '@/identity/admin-access/adminAccess';
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 
-import { useAdminRosterQuery } from './api/useAdminRosterQuery';
 import { useSpeakVoiceStatusQuery } from './api/useSpeakVoiceStatusQuery';
+import { TYPED_VOICE_ROSTER_STALE_MS } from './queryKeys';
+import { typedVoiceAdminGate } from './typedVoiceAdminGate';
 
 export type TypedVoiceAvailability = {
   available: boolean;
@@ -19,9 +19,7 @@ export type TypedVoiceAvailability = {
 export function useTypedVoiceAvailability(): TypedVoiceAvailability {
   const username = normalizeHiveAccountNameOf(useSessionStore((state) => state.username));
   const { token } = useAccountSession();
-  const roster = useAdminRosterQuery(username);
-  const viewer = roster.data?.viewer;
-  const available = username !== '' && (viewer ? viewer.canAccess : canAccessKestroAdmin(username));
+  const available = typedVoiceAdminGate()(username, TYPED_VOICE_ROSTER_STALE_MS);
   const status = useSpeakVoiceStatusQuery(username, token, available);
   return {
     available,

@@ -1,42 +1,11 @@
-import canonicalize from 'canonicalize';
-
 import {
   buildVoteQueueSessionMessage,
-  canonicalizeJson,
   createVoteQueueAdminMessage,
   createVoteQueueMessageDigestHex,
   createVoteQueuePayloadDigest,
   createVoteQueueUserMessage,
   getVoteQueueSessionMessagePrefix,
 } from './voteQueueMessages';
-
-describe('canonicalizeJson', () => {
-  it.each([
-    ['nested objects', { b: 2, a: { d: [1, 'x', true, null], c: 'é' } }],
-    ['keys ordered by UTF-16 code units', { '\u20ac': 1, '\ud83d\ude00': 2, a: 3, B: 4, aa: 5 }],
-    ['numbers', [0, -0, 1.5, 1e21, 1e-7, 123456789012345680000, -3]],
-    ['escapes', { 'line\nbreak': 'tab\t"quote"\\', ctrl: '\u0001' }],
-    ['a vote payload', { itemId: 'alice/post-1', weight: 5000, meta: {} }],
-  ])('matches RFC 8785 for %s', (_label, value) => {
-    expect(canonicalizeJson(value)).toBe(canonicalize(value));
-  });
-
-  it('leaves out absent members and writes absent elements as null', () => {
-    expect(canonicalizeJson({ b: 1, a: [undefined, 'x'], c: undefined })).toBe(
-      '{"a":[null,"x"],"b":1}',
-    );
-    expect(canonicalizeJson(undefined)).toBe('null');
-  });
-
-  it.each([
-    ['a hole', [true, , 0]],
-    ['an undefined element', [true, undefined, 0]],
-    ['a nested hole', { a: [new Array(2), 1] }],
-  ])('writes %s as null, as RFC 8785 does', (_label, value) => {
-    expect(canonicalizeJson(value)).toBe(canonicalize(value));
-    expect(canonicalizeJson(value)).not.toContain(',,');
-  });
-});
 
 describe('digests', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+import { canonicalizeJson } from '@/chain/protocol/canonicalJson';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
@@ -54,26 +55,6 @@ export function createVoteQueueUserMessage(fields: VoteQueueActionMessageFields)
 /** SHA-256 of the UTF-8 text as 64 lower-case hex digits. */
 export function createVoteQueueMessageDigestHex(message: string): string {
   return bytesToHex(sha256(utf8ToBytes(message)));
-}
-
-/** JSON with sorted keys and no white space; absent members are left out, absent elements are null. */
-export function canonicalizeJson(value: unknown): string {
-  if (value === undefined) return 'null';
-  if (value === null || typeof value !== 'object') {
-    const text = JSON.stringify(value) as string | undefined;
-    return text ?? 'null';
-  }
-  if (Array.isArray(value)) {
-    // Array.from visits holes too (map skips them), so each is written as null.
-    return `[${Array.from(value, (element: unknown) => canonicalizeJson(element)).join(',')}]`;
-  }
-  const record = value as Record<string, unknown>;
-  const members = Object.keys(record)
-    .filter((key) => record[key] !== undefined)
-    // Plain comparison orders by UTF-16 code units.
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((key) => `${JSON.stringify(key)}:${canonicalizeJson(record[key])}`);
-  return `{${members.join(',')}}`;
 }
 
 export function createVoteQueuePayloadDigest(payload: unknown): string {

@@ -1,8 +1,9 @@
 import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { getKestroAdminAccessEndpoint } from '@/config/endpoints';
+
+import { normalizeKestroAdminUsername } from '../signing/adminMessages';
 
 export type AdminRosterViewer = {
   username: string;
@@ -78,7 +79,7 @@ export async function fetchKestroAdminAccess(
 ): Promise<AdminRoster> {
   const endpoint = options.endpoint ?? getKestroAdminAccessEndpoint();
   if (!endpoint) throw new KestroAdminAccessError(ADMIN_ACCESS_NOT_CONFIGURED, 0);
-  const name = normalizeHiveAccountName(username ?? '');
+  const name = normalizeKestroAdminUsername(username);
   return callBridge(
     ADMIN_ACCESS,
     { endpoint, name },

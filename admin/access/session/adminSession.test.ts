@@ -1,0 +1,325 @@
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { setBuildConfigForTesting } from '@/config/config';
+import type { OwnKeySigners } from '@/identity/account-session/challenge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+
+import {
+  ADMIN_MISMATCH_MESSAGE,
+  ADMIN_SIGNED_OUT_MESSAGE,
+  buildAdminSessionMessage,
+  createAdminSessionRoad,
+  type AdminAccount,
+  type AdminBytesFetch,
+} from './adminSession';
+
+const BASE = 'https://bridge.example';
+const READ = `${BASE}/admin/bugs/summary`;
+const START = Date.parse('2026-12-28T12:00:00.000Z');
+
+type Reply = { status: number; body?: unknown };
+type Sent = { path: string; body: unknown; authorization: string | undefined };
+
+/** A bridge whose sessions live `lifeMs`; `reads` answers the admin reads in turn. */
+function fakeBridge(
+  options: {
+    lifeMs?: number;
+    reads?: Reply[];
+    challenge?: (name: string, nonce: string, expiresAt: string) => unknown;
+  } = {},
+) {
+  const sent: Sent[] = [];
+  const reads = [...(options.reads ?? [])];
+  let minted = 0;
+  const fetch: BridgeFetch = async (url, init) => {
+    const path = url.slice(BASE.length);
+    const body =
+      typeof init.body === 'string'
+        ? (JSON.parse(init.body) as Record<string, unknown>)
+        : undefined;
+    sent.push({ path, body, authorization: init.headers.Authorization });
+    let reply: Reply = { status: 404 };
+    if (path === '/admin/session/challenge') {
+      const name = String(body?.username);
+      const nonce = `nonce-${sent.length}`;
+      const expiresAt = new Date(Date.now() + 300_000).toISOString();
+      reply = {
+        status: 200,
+        body: options.challenge?.(name, nonce, expiresAt) ?? {
+          nonce,
+          expiresAt,
+          message: buildAdminSessionMessage({ username: name, nonce, expiresAt }),
+        },
+      };
+    } else if (path === '/admin/session') {
+      minted += 1;
+      reply = {
+        status: 200,
+        body: {
+          token: `token-${minted}`,
+          username: body?.username,
+          expiresAt: new Date(Date.now() + (options.lifeMs ?? 3_600_000)).toISOString(),
+        },
+      };
+    } else if (path === '/admin/session/logout') {
+      reply = { status: 200, body: { ok: true } };
+    } else if (url === READ) {
+      reply = reads.shift() ?? { status: 200, body: { ok: true } };
+    }
+    return {
+      status: reply.status,
+      text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)),
+    };
+  };
+  const paths = () => sent.map((entry) => entry.path);
+  const count = (path: string) => paths().filter((entry) => entry === path).length;
+  return { fetch, sent, paths, count };
+}
+
+function postingKeySigners(): OwnKeySigners {
+  return {
+    getCredential: jest.fn(async () => ({
+      type: 'posting-key' as const,
+      postingKey: TEST_ACCOUNT_KEYS['kestro-switch'].posting.wif,
+    })),
+    requestHiveAuthChallenge: jest.fn(),
+  };
+}
+
+function road(
+  bridge: ReturnType<typeof fakeBridge>,
+  account: { current: AdminAccount },
+  signers = postingKeySigners(),
+) {
+  const admin = createAdminSessionRoad({
+    fetch: bridge.fetch,
+    signers,
+    account: () => account.current,
+  });
+  return { admin, signers };
+}
+
+const read = (admin: ReturnType<typeof createAdminSessionRoad>) =>
+  admin.adminFetch(READ, { method: 'GET', headers: {} });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(START);
+  setBuildConfigForTesting({ bridgeUrl: BASE });
+});
+
+afterEach(() => {
+  setBuildConfigForTesting(null);
+  jest.useRealTimers();
+});
+
+describe('the admin session', () => {
+  it('writes the session message with the normalised name and no spaces', () => {
+    expect(
+      buildAdminSessionMessage({ username: ' @Admin.One ', nonce: 'n1', expiresAt: 'e1' }),
+    ).toBe('kestro-admin-session-v1|admin.one|n1|e1');
+  });
+
+  it.each([
+    [59_000, 2],
+    [61_000, 1],
+  ])('with %p ms of the session left, a read leads to %p mints', async (left, mints) => {
+    const bridge = fakeBridge({ lifeMs: 600_000 });
+    const { admin } = road(bridge, {
+      current: { username: 'admin.one', authMethod: 'posting-key' },
+    });
+    await read(admin);
+    jest.setSystemTime(START + 600_000 - left);
+    await read(admin);
+    expect(bridge.count('/admin/session')).toBe(mints);
+  });
+
+  it('serves five concurrent reads with one challenge, one signature and one session', async () => {
+    const bridge = fakeBridge();
+    const { admin, signers } = road(bridge, {
+      current: { username: ' @Admin.One ', authMethod: 'posting-key' },
+    });
+    const replies = await Promise.all(Array.from({ length: 5 }, () => read(admin)));
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 200]);
+    expect(bridge.count('/admin/session/challenge')).toBe(1);
+    expect(bridge.count('/admin/session')).toBe(1);
+    expect(signers.getCredential).toHaveBeenCalledTimes(1);
+    const reads = bridge.sent.filter((entry) => entry.path === '/admin/bugs/summary');
+    expect(reads.map((entry) => entry.authorization)).toEqual(Array(5).fill('Bearer token-1'));
+    // The bridge answers the lower-case name, so the session matches the stored "@Admin.One ".
+    expect(bridge.sent[0]?.body).toEqual({ username: 'admin.one' });
+  });
+
+  it.each<[string, Reply[], number, number]>([
+    [
+      'a 403 "forbidden" re-mints and repeats once',
+      [{ status: 403, body: { error: 'forbidden' } }],
+      200,
+      2,
+    ],
+    ['another 403 comes back as it is', [{ status: 403, body: { error: 'not_owner' } }], 403, 1],
+    [
+      'a 401 on the repeat comes back as it is',
+      [{ status: 401 }, { status: 401, body: { error: 'expired' } }],
+      401,
+      2,
+    ],
+    [
+      'a 403 "forbidden" on the repeat comes back, never a third send',
+      [
+        { status: 403, body: { error: 'forbidden' } },
+        { status: 403, body: { error: 'forbidden' } },
+      ],
+      403,
+      2,
+    ],
+  ])('%s', async (_label, reads, status, sends) => {
+    const bridge = fakeBridge({ reads });
+    const { admin } = road(bridge, {
+      current: { username: 'admin.one', authMethod: 'posting-key' },
+    });
+    const reply = await read(admin);
+    expect(reply.status).toBe(status);
+    expect(bridge.count('/admin/bugs/summary')).toBe(sends);
+    expect(bridge.count('/admin/session')).toBe(sends);
+  });
+
+  it('mints once when two reads are both refused with the same token', async () => {
+    const bridge = fakeBridge({ reads: [{ status: 401 }, { status: 401 }] });
+    const { admin } = road(bridge, {
+      current: { username: 'admin.one', authMethod: 'posting-key' },
+    });
+    await admin.getAdminSessionToken();
+    const replies = await Promise.all([read(admin), read(admin)]);
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200]);
+    expect(bridge.count('/admin/session')).toBe(2);
+  });
+
+  it('sends nothing when nobody is signed in', async () => {
+    const bridge = fakeBridge();
+    const { admin } = road(bridge, { current: { username: '', authMethod: null } });
+    await expect(read(admin)).rejects.toThrow(ADMIN_SIGNED_OUT_MESSAGE);
+    expect(bridge.sent).toHaveLength(0);
+  });
+
+  it('never asks for a signature of a challenge one character off', async () => {
+    const bridge = fakeBridge({
+      challenge: (name, nonce, expiresAt) => ({
+        nonce,
+        expiresAt,
+        message: buildAdminSessionMessage({ username: `${name}x`, nonce, expiresAt }),
+      }),
+    });
+    const { admin, signers } = road(bridge, {
+      current: { username: 'admin.one', authMethod: 'posting-key' },
+    });
+    await expect(read(admin)).rejects.toThrow(ADMIN_MISMATCH_MESSAGE);
+    expect(signers.getCredential).not.toHaveBeenCalled();
+    expect(bridge.count('/admin/session')).toBe(0);
+  });
+
+  it('refuses a posting-agent account on its first admin request', async () => {
+    const bridge = fakeBridge();
+    const signers: OwnKeySigners = {
+      getCredential: async () => ({ type: 'kestro-agent', username: 'admin.one' }),
+      requestHiveAuthChallenge: jest.fn(),
+    };
+    const { admin } = road(
+      bridge,
+      { current: { username: 'admin.one', authMethod: 'federated' } },
+      signers,
+    );
+    await expect(read(admin)).rejects.toThrow(
+      'Admin actions need your own keys. Sign in with your posting key or Keychain.',
+    );
+    expect(bridge.count('/admin/session')).toBe(0);
+  });
+
+  it('logs the old token out on sign-out and mints anew for the next account', async () => {
+    const bridge = fakeBridge();
+    const account = {
+      current: { username: 'admin.one', authMethod: 'posting-key' } as AdminAccount,
+    };
+    const { admin } = road(bridge, account);
+    let listener: (state: AdminAccount) => void = () => undefined;
+    admin.watchAccount((next) => {
+      listener = next;
+    });
+    await read(admin);
+    account.current = { username: null, authMethod: null };
+    listener(account.current);
+    await jest.runAllTimersAsync();
+    const logout = bridge.sent.find((entry) => entry.path === '/admin/session/logout');
+    expect(logout?.authorization).toBe('Bearer token-1');
+    account.current = { username: 'admin.two', authMethod: 'posting-key' };
+    await read(admin);
+    expect(bridge.sent.at(-1)?.authorization).toBe('Bearer token-2');
+  });
+
+  it('keeps a late mint from serving the account signed in after it', async () => {
+    const bridge = fakeBridge();
+    const account = {
+      current: { username: 'admin.one', authMethod: 'posting-key' } as AdminAccount,
+    };
+    const { admin } = road(bridge, account);
+    const first = admin.getAdminSessionToken();
+    account.current = { username: 'admin.two', authMethod: 'posting-key' };
+    await expect(first).resolves.toBe('token-1');
+    await expect(admin.getAdminSessionToken()).resolves.toBe('token-2');
+  });
+});
+
+describe('admin downloads', () => {
+  function bytesFetch(replies: { status: number; body: string; type?: string }[]) {
+    const calls: string[] = [];
+    const fetchBytes: AdminBytesFetch = async (_url, init) => {
+      calls.push(init.headers.Authorization ?? '');
+      const reply = replies.shift() ?? { status: 200, body: 'png' };
+      return {
+        status: reply.status,
+        arrayBuffer: async () => new TextEncoder().encode(reply.body).buffer as ArrayBuffer,
+        headers: { get: () => reply.type ?? 'image/png' },
+      };
+    };
+    return { fetchBytes, calls };
+  }
+
+  function downloads(replies: { status: number; body: string; type?: string }[]) {
+    const bridge = fakeBridge();
+    const bytes = bytesFetch(replies);
+    const keepDownload = jest.fn((data: Uint8Array, type: string) => ({
+      uri: `file:///cache/${new TextDecoder().decode(data)}.${type.split('/')[1]}`,
+      release: jest.fn(),
+    }));
+    const admin = createAdminSessionRoad({
+      fetch: bridge.fetch,
+      fetchBytes: bytes.fetchBytes,
+      keepDownload,
+      signers: postingKeySigners(),
+      account: () => ({ username: 'admin.one', authMethod: 'posting-key' }),
+    });
+    return { admin, bytes, keepDownload };
+  }
+
+  it('keeps the bytes as a file after one re-mint on a refusal', async () => {
+    const { admin, bytes } = downloads([
+      { status: 403, body: '{"error":"forbidden"}' },
+      { status: 200, body: 'shot' },
+    ]);
+    await expect(admin.fetchAdminBlobUrl(READ)).resolves.toMatchObject({
+      uri: 'file:///cache/shot.png',
+    });
+    expect(bytes.calls).toEqual(['Bearer token-1', 'Bearer token-2']);
+  });
+
+  it.each([
+    [{ status: 404, body: '{"message":"No such screenshot."}' }, 'No such screenshot.'],
+    [{ status: 500, body: 'oops' }, 'Admin download failed (500).'],
+  ])(
+    'fails a refused download with the bridge message, else the status',
+    async (reply, sentence) => {
+      const { admin, keepDownload } = downloads([reply]);
+      await expect(admin.fetchAdminBlobUrl(READ)).rejects.toThrow(sentence);
+      expect(keepDownload).not.toHaveBeenCalled();
+    },
+  );
+});
