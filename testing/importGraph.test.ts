@@ -281,15 +281,12 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
-  // Kit pieces no screen draws yet: the charts, the stat tile and its info popover.
+  // Kit pieces no screen draws yet: the charts.
   'ui/charts/ChartCanvas.tsx',
   'ui/charts/InteractiveChart.tsx',
   'ui/charts/WindowSwitcher.tsx',
   'ui/charts/useChartViewport.ts',
   'ui/charts/useChartWidth.ts',
-  'ui/InfoPopover.tsx',
-  'ui/infoPopoverCopy.ts',
-  'ui/StatTile.tsx',
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
   'voice/posts/ConversationCard.tsx',
   'voice/posts/LyricScroller.tsx',
@@ -307,6 +304,9 @@ const AWAITING_A_SCREEN = [
   'chain/write/roomReplay.ts',
   'feed/api/useContextualFeaturedRailQuery.ts',
   'feed/components/ContextualFeaturedRail.tsx',
+  // The diary's number stepper, for the check-in and profile screens.
+  'health/kit/NumberSelectField.tsx',
+  'health/kit/numberStep.ts',
   // Wanted where nothing calls them yet: Keychain transfers and buffer signing, web push, the
   // chat's typing dots and the clip's moderation status.
   'identity/keychain/requestHiveKeychainHbdTransfer.ts',
