@@ -17,6 +17,7 @@ import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
+import { createLocalHealth } from './healthRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
@@ -298,6 +299,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     () => otherPhoneDrafts(),
   );
   const profileRoutes = createLocalProfileRoutes(getFixtures);
+  const health = createLocalHealth((token) => accountAuth.accountOf(token));
   const voteQueue = createVoteQueueService({
     postingKeysOf: (username) => postingKeysOf(getFixtures(), username),
     // The feed leads with the first recorded posts, which the browser road likes itself.
@@ -453,6 +455,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       answerMapPicture(bridgeRequest) ??
       answerMusic({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       (clipReply ? await clipReply : null) ??
+      health.answer({ ...bridgeRequest, authorization, bridgeBase: devServerUrls(port).bridge }) ??
       composer.answer({
         ...bridgeRequest,
         rawBody,
