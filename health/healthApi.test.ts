@@ -7,6 +7,9 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
+import { healthBundle, PRIVATE_MARKERS } from '@/testing/healthBundles';
+import { setAnalyticsSink } from '@/ui/trackEvent';
+
 import * as api from './healthApi';
 import { HealthApiError } from './healthApi';
 
@@ -351,5 +354,44 @@ describe('fetchHealthJson replies', () => {
   it('never sends a day that cannot name a path segment', async () => {
     await expect(api.fetchHealthDay('..', 't')).rejects.toBeInstanceOf(HealthApiError);
     expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('failures keep the diary private', () => {
+  it('carry no value of the reply into the error, the console or analytics', async () => {
+    const logged: unknown[] = [];
+    const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args) => void logged.push(...args)),
+    );
+    const events: unknown[] = [];
+    setAnalyticsSink((event, properties) => void events.push(event, properties));
+    const bundle = healthBundle('2026-03-05');
+    const replies: FakeBridgeReply[] = [
+      healthReply({ ok: false, error: { message: 'Nope.' }, data: bundle }, 422),
+      healthReply({ ok: true, data: bundle }, 500),
+      textReply(JSON.stringify(bundle)),
+      healthReply({ ok: false, data: bundle }),
+    ];
+    try {
+      for (const reply of replies) {
+        bridge.queue('PUT', '/health/day/2026-03-05', reply);
+        const error = await api
+          .saveHealthDay('2026-03-05', bundle.card, 't')
+          .catch((e: unknown) => e);
+        expect(error).toBeInstanceOf(HealthApiError);
+        const seen = JSON.stringify([
+          { ...(error as object) },
+          String(error),
+          logged.map(String),
+          events,
+        ]);
+        for (const value of [...Object.values(PRIVATE_MARKERS), 'Easy walk by the river.']) {
+          expect(seen).not.toContain(value);
+        }
+      }
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+      setAnalyticsSink(null);
+    }
   });
 });
