@@ -4,7 +4,9 @@ import {
   formatHealthDuration,
   formatHealthSourceLabel,
   healthLocalNow,
+  insertHealthDayCardIntoCaption,
   isHealthDay,
+  mergeHealthComposerTags,
   readHealthDayNoon,
   shiftHealthDay,
   todayHealthDay,
@@ -104,5 +106,42 @@ describe('health formats', () => {
     [null, 'Device data'],
   ])('formatHealthSourceLabel(%p) is %p', (source, label) => {
     expect(formatHealthSourceLabel(source)).toBe(label);
+  });
+});
+
+describe('composer hand-offs', () => {
+  it.each<[string, string, number, string]>([
+    ['Europe/London', '2024-03-31', 1, '2024-04-01'],
+    ['Europe/London', '2024-03-01', -1, '2024-02-29'],
+    ['Europe/London', '2024-12-31', 1, '2025-01-01'],
+    ['Europe/London', '2024-03-30', 2, '2024-04-01'],
+    ['America/Santiago', '2024-09-07', 1, '2024-09-08'],
+    ['America/Santiago', '2025-01-01', -1, '2024-12-31'],
+    ['Europe/London', 'today', 1, 'today'],
+  ])('%s: shiftHealthDay(%s, %p) is %s', (zone, day, by, moved) => {
+    process.env.TZ = zone;
+    expect(shiftHealthDay(day, by)).toBe(moved);
+  });
+
+  const nine = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'];
+  it.each<[string, string[], string[]]>([
+    ['trims and lower-cases', [' Health ', 'Run'], ['health', 'run', 'revude-deva']],
+    ['nine tags gain only health', nine, [...nine, 'health']],
+    ['ten tags gain nothing', [...nine, 'j'], [...nine, 'j']],
+    ['eleven tags stay eleven', [...nine, 'j', 'k'], [...nine, 'j', 'k']],
+    ['an empty list gains both', [], ['health', 'revude-deva']],
+    ['a repeat stays', ['run', 'Run', ' '], ['run', 'run', 'health', 'revude-deva']],
+  ])('mergeHealthComposerTags: %s', (_name, tags, merged) => {
+    expect(mergeHealthComposerTags(tags)).toEqual(merged);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a caption ending in blanks', 'Hello  \n', 'CARD', 'Hello\n\nCARD'],
+    ['an empty caption', '', ' CARD ', 'CARD'],
+    ['a blank caption', ' \n ', 'CARD', 'CARD'],
+    ['a blank card', 'Hello \n', '  ', 'Hello \n'],
+    ['a card already there', 'Hello\n\nCARD\n', 'CARD', 'Hello\n\nCARD'],
+  ])('insertHealthDayCardIntoCaption: %s', (_name, caption, card, result) => {
+    expect(insertHealthDayCardIntoCaption(caption, card)).toBe(result);
   });
 });

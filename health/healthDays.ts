@@ -99,3 +99,13 @@ export function mergeHealthComposerTags(tags: readonly string[]): string[] {
   }
   return merged;
 }
+
+/** The caption with the card after an empty line; a card already in it is not added again. */
+export function insertHealthDayCardIntoCaption(caption: string, card: string): string {
+  const block = card.trim();
+  if (block === '') return caption;
+  const text = caption.trimEnd();
+  if (text === '') return block;
+  if (text.includes(block)) return text;
+  return `${text}\n\n${block}`;
+}
