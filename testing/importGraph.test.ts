@@ -307,6 +307,12 @@ const AWAITING_A_SCREEN = [
   // The diary's number stepper, for the check-in and profile screens.
   'health/kit/NumberSelectField.tsx',
   'health/kit/numberStep.ts',
+  // A day's and a meal's publish drafts, and the photo copy they use, for the day screen.
+  'health/publish/healthPermlinks.ts',
+  'health/publish/healthPublishDrafts.ts',
+  'health/publish/prepareMealPost.ts',
+  'platform/cachedPhotoCopy.ts',
+  'platform/cachedPhotoCopy.web.ts',
   // Wanted where nothing calls them yet: Keychain transfers and buffer signing, web push, the
   // chat's typing dots and the clip's moderation status.
   'identity/keychain/requestHiveKeychainHbdTransfer.ts',

@@ -107,6 +107,20 @@ describe('the local health service', () => {
     expect(summarizePostHealthDay(preview.metadata)?.day).toBe('2026-03-05');
   });
 
+  it('finds food in the fixture plate photo only', async () => {
+    const plate = 'http://127.0.0.1:8790/dev/editor-sample.jpg';
+    await expect(api.checkHealthFoodPhoto({ imageUrl: plate }, 'pin')).resolves.toMatchObject({
+      eligible: true,
+      isFood: true,
+    });
+    await expect(
+      api.checkHealthFoodPhoto(
+        { imageUrl: 'http://127.0.0.1:8790/bridge/clips/poster.jpg' },
+        'pin',
+      ),
+    ).resolves.toMatchObject({ eligible: true, isFood: false, dishName: null });
+  });
+
   it('answers every other operation', async () => {
     const runs: Promise<unknown>[] = [
       api.saveHealthDaySleep('2026-03-05', { durationMin: 420 }, 'pin'),
@@ -139,7 +153,6 @@ describe('the local health service', () => {
       api.fetchHealthNutrition('2026-03-05', { date: '2026-03-05', time: '09:30' }, 'pin'),
       api.startHealthNutritionReview({ day: '2026-03-05' }, 'pin'),
       api.askHealthNutritionist({ question: 'More protein?' }, 'pin'),
-      api.checkHealthFoodPhoto({ imageUrl: 'https://x.test/a.jpg' }, 'pin'),
     ];
     await expect(Promise.all(runs)).resolves.toHaveLength(runs.length);
     await expect(api.disconnectBrindlemaxStepSource('pin')).resolves.toEqual({

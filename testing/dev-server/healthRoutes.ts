@@ -26,6 +26,7 @@ const refuse = (status: number, message: string): BridgeReply => ({
 });
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const FOOD_PHOTO_PATH = '/dev/editor-sample.jpg';
 
 type Account = {
   days: Map<string, LocalHealthDay>;
@@ -93,7 +94,7 @@ export function createLocalHealth(
   function accountFor(username: string, bridgeBase: string): Account {
     let account = accounts.get(username);
     if (!account) {
-      const photo = new URL('/dev/editor-sample.jpg', bridgeBase).toString();
+      const photo = new URL(FOOD_PHOTO_PATH, bridgeBase).toString();
       const seeded = username === SEEDED_HEALTH_ACCOUNT ? seedHealthDays(now(), photo) : [];
       account = {
         days: new Map(seeded.map((day) => [day.day, day])),
@@ -309,7 +310,7 @@ export function createLocalHealth(
         if (typeof body.image_data !== 'string' || !body.image_data.startsWith('data:image/'))
           return refuse(400, 'Choose a photo of your meal.');
         return ok({
-          media: { url: new URL('/dev/editor-sample.jpg', request.bridgeBase).toString() },
+          media: { url: new URL(FOOD_PHOTO_PATH, request.bridgeBase).toString() },
         });
       case 'POST /health/meals': {
         const mealDay = typeof body.day === 'string' && DAY.test(body.day) ? body.day : null;
@@ -343,8 +344,16 @@ export function createLocalHealth(
         return ok({ review: { status: 'ready', findings: [], ideas: [], dishes: [] } });
       case 'POST /health/nutrition/ask':
         return ok({ answer: 'Keep protein steady across your meals.' });
-      case 'POST /health/food-check':
-        return ok({ eligible: typeof body.image_url === 'string', isFood: true, dishName: 'Meal' });
+      case 'POST /health/food-check': {
+        // The fixture plate photo is food; any other photo is not.
+        const url = typeof body.image_url === 'string' ? body.image_url : '';
+        const isFood = url.endsWith(FOOD_PHOTO_PATH);
+        return ok({
+          eligible: url !== '',
+          isFood,
+          dishName: isFood ? 'Porridge with berries' : null,
+        });
+      }
       default:
         break;
     }
