@@ -11,7 +11,7 @@ export type { ComposerKindPart } from './create/composerKinds';
 export { readCreateRouteParams } from './create/createRouteParams';
 export { styles } from './create/createStyles';
 export type { CreateController } from './create/useCreateController';
-export { useComposerDraftStore } from './model/composerDraftStore';
+export { hasComposerDraftContent, useComposerDraftStore } from './model/composerDraftStore';
 export { useComposerEntryStore } from './model/composerEntryStore';
 export {
   createDeviceComposerImage,
@@ -20,6 +20,8 @@ export {
 } from './model/composerImage';
 export type { ComposerImage } from './model/composerImage';
 export { isLikelyNullIslandCoordinate } from './model/nullIsland';
+export { savedDraftInputFromComposerSnapshot } from './model/savedDraft';
+export { useSavedDraftsStore } from './model/savedDraftsStore';
 export { startSavedDraftsServerSync } from './model/savedDraftsSync';
 export { NewPostSheet } from './new-post/NewPostSheet';
 export type { PictureKit } from './photo-editor/editorViewTypes';

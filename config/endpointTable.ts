@@ -463,3 +463,35 @@ export const RUNS_BRIDGE_PATHS = {
   routeMap: '/runs/route-map',
   routeBasemap: '/runs/route-basemap',
 } as const;
+
+/**
+ * Paths of the health client's operations (health/healthApi.ts), handed to its one request
+ * function; ":name" segments are filled, percent-encoded, from the caller's values.
+ */
+export const HEALTH_BRIDGE_PATHS = {
+  days: '/health/days',
+  day: '/health/day/:day',
+  daySteps: '/health/day/:day/steps',
+  daySleep: '/health/day/:day/sleep',
+  dayEnergy: '/health/day/:day/energy',
+  dayLinkRun: '/health/day/:day/link-run',
+  dayPublishPreview: '/health/day/:day/publish-preview',
+  dayPublished: '/health/day/:day/published',
+  trends: '/health/trends',
+  profile: '/health/profile',
+  stepSources: '/health/step-sources',
+  brindlemax: '/health/step-sources/brindlemax',
+  brindlemaxSync: '/health/step-sources/brindlemax/sync',
+  brindleWorkout: '/health/workouts/brindle/:day',
+  analyzeMeal: '/health/meals/analyze',
+  mealPhoto: '/health/media/meal-photo',
+  meals: '/health/meals',
+  meal: '/health/meals/:mealId',
+  mealPublishPreview: '/health/meals/:mealId/publish-preview',
+  mealPublished: '/health/meals/:mealId/published',
+  mealPostDraft: '/health/meals/:mealId/post-draft',
+  nutrition: '/health/nutrition',
+  nutritionReview: '/health/nutrition/review',
+  nutritionAsk: '/health/nutrition/ask',
+  foodCheck: '/health/food-check',
+} as const;

@@ -1,3 +1,4 @@
+import { checkHealthFoodPhoto } from './healthApi';
 import { useHealthSocialStore } from './healthSocialStore';
 
 export type FoodPromptInput = {
@@ -9,7 +10,7 @@ export type FoodPromptInput = {
   token: string | null | undefined;
 };
 
-export type FoodPhotoVerdict = { eligible: boolean; dishName: string | null };
+export type FoodPhotoVerdict = { eligible: boolean; isFood: boolean; dishName: string | null };
 
 /** The food-photo check; null when the service cannot answer. */
 export type FoodPhotoCheck = (request: {
@@ -18,15 +19,16 @@ export type FoodPhotoCheck = (request: {
   token: string;
 }) => Promise<FoodPhotoVerdict | null>;
 
-// This build has no food-photo service yet, so the check answers nothing and no prompt shows.
-const unavailableFoodPhotoCheck: FoodPhotoCheck = () => Promise.resolve(null);
+/** The health service's food check under the session token. */
+const serviceFoodPhotoCheck: FoodPhotoCheck = ({ imageUrl, text, token }) =>
+  checkHealthFoodPhoto({ imageUrl, caption: text }, token);
 
 const TEXT_LIMIT = 300;
 
 /** Offers to log a just-published photo as a meal when it shows food; quiet on every failure. */
 export function flagFoodForHealthPrompt(
   input: FoodPromptInput,
-  check: FoodPhotoCheck = unavailableFoodPhotoCheck,
+  check: FoodPhotoCheck = serviceFoodPhotoCheck,
 ): void {
   const { username, permlink, imageUrl, token } = input;
   if (!username || !permlink || !imageUrl || !token) return;
@@ -37,13 +39,14 @@ export function flagFoodForHealthPrompt(
     .slice(0, TEXT_LIMIT);
   void check({ imageUrl, text, token })
     .then((verdict) => {
-      if (!verdict?.eligible) return;
+      // Only a photo the service may check and finds to be food raises the prompt.
+      if (verdict?.eligible !== true || verdict.isFood !== true) return;
       useHealthSocialStore.getState().showFoodPrompt({
         username,
         permlink,
         imageUrl,
-        dishName: verdict.dishName,
-        title: input.title ?? null,
+        dishName: typeof verdict.dishName === 'string' ? verdict.dishName : null,
+        title: input.title?.trim() ? input.title : null,
       });
     })
     .catch(() => undefined);

@@ -1,143 +1,258 @@
-import { BridgeError, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
-import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
-import { resolveBridgeEndpoint } from '@/config/endpoints';
+// The health service's operations: each fixes a path, a method and a body, and sends the token.
+import {
+  fetchHealthJson,
+  healthPath,
+  withHealthQuery,
+  type HealthJsonOptions,
+} from './api/healthJson';
+import type {
+  HealthDayBundle,
+  HealthDayList,
+  HealthFoodCheck,
+  HealthLocalNow,
+  HealthMeal,
+  HealthMealPostDraft,
+  HealthPublishPreview,
+  HealthRange,
+} from './healthTypes';
 
-import type { HealthDaySummary } from './healthDaySummary';
+export { fetchHealthJson, HealthApiError } from './api/healthJson';
+export type { HealthDayBundle } from './healthTypes';
 
-/** One diary day as the health API answers it: the saved card and the day's figures. */
-export type HealthDayBundle = {
-  day: string;
-  card: { title: string; body: string } | null;
-  entry: Record<string, unknown>;
-};
+type Token = string | null | undefined;
 
-export type HealthDayListEntry = { day: string; hasCard: boolean };
-
-export class HealthApiError extends BridgeError {
-  constructor(
-    message: string,
-    status: number,
-    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
-  ) {
-    super(message, { ...details, status });
-    this.name = 'HealthApiError';
-  }
+function send<T>(path: string, token: Token, options: Omit<HealthJsonOptions, 'token'> = {}) {
+  return fetchHealthJson(path, { ...options, token }) as Promise<T>;
 }
 
-export type HealthApiOptions = { fetch?: BridgeFetch };
-
-const NOT_LOADED = 'Revude Deva data did not load. Open Health again from the menu.';
-
-function readHealthReply(reply: BridgeReply): unknown {
-  const body = reply.body;
-  if (reply.ok) {
-    if (body === undefined) throw new HealthApiError(NOT_LOADED, reply.status);
-    return isRecord(body) && 'data' in body ? body.data : body;
-  }
-  // The health road words its failure in `error` (a sentence or `{ message }`).
-  const error = isRecord(body) ? body.error : undefined;
-  const message =
-    (isRecord(error) && typeof error.message === 'string' && error.message) ||
-    (typeof error === 'string' && error) ||
-    `Revude Deva could not be reached (${reply.status}).`;
-  throw new HealthApiError(message, reply.status, { body });
+function sendJson<T>(
+  method: 'POST' | 'PUT' | 'PATCH',
+  path: string,
+  body: unknown,
+  token: Token,
+): Promise<T> {
+  return send<T>(path, token, { method, body: JSON.stringify(body) });
 }
 
-const HEALTH_GET = defineBridgeCall<string, unknown>({
-  endpoint: (path) => resolveBridgeEndpoint(path),
-  method: 'GET',
-  auth: 'session',
-  envelope: 'reply',
-  messages: { notConfigured: 'Revude Deva could not be reached (0).' },
-  parse: readHealthReply,
-  // A request that got no answer fails in the health road's own type too.
-  error: (error) =>
-    error instanceof HealthApiError
-      ? error
-      : new HealthApiError(error.message, error.status, { code: error.code, kind: error.kind }),
-});
-
-function getJson(path: string, token: string, options: HealthApiOptions): Promise<unknown> {
-  return callBridge(HEALTH_GET, path, { session: token, fetch: options.fetch });
+function rangeQuery(path: string, range: HealthRange): string {
+  return withHealthQuery(path, [
+    ['from', range.from],
+    ['to', range.to],
+    ['limit', range.limit],
+  ]);
 }
 
-function readBundle(value: unknown, day: string): HealthDayBundle {
-  const record = isRecord(value) ? value : {};
-  const card = isRecord(record.card) ? record.card : null;
-  return {
-    day: typeof record.day === 'string' ? record.day : day,
-    card: card
-      ? {
-          title: typeof card.title === 'string' ? card.title : '',
-          body: typeof card.body === 'string' ? card.body : '',
-        }
-      : null,
-    entry: isRecord(record.entry) ? record.entry : {},
-  };
+export async function fetchHealthDays(range: HealthRange, token: Token): Promise<HealthDayList> {
+  return send(rangeQuery(healthPath('days'), range), token);
 }
 
-export async function fetchHealthDay(
+export async function fetchHealthDay(day: string, token: Token): Promise<HealthDayBundle> {
+  return send(healthPath('day', day), token);
+}
+
+export async function saveHealthDay(day: string, checkIn: unknown, token: Token): Promise<unknown> {
+  return sendJson('PUT', healthPath('day', day), checkIn, token);
+}
+
+export async function saveHealthDaySteps(
   day: string,
-  token: string,
-  options: HealthApiOptions = {},
+  reading: unknown,
+  token: Token,
 ): Promise<HealthDayBundle> {
-  return readBundle(await getJson(`/health/day/${encodeURIComponent(day)}`, token, options), day);
+  return sendJson('PUT', healthPath('daySteps', day), reading, token);
 }
 
-export async function fetchHealthDays(
-  query: { from: string; to: string; limit?: number },
-  token: string,
-  options: HealthApiOptions = {},
-): Promise<HealthDayListEntry[]> {
-  const params = new URLSearchParams({
-    from: query.from,
-    to: query.to,
-    limit: String(query.limit ?? 14),
-  });
-  const data = await getJson(`/health/days?${params.toString()}`, token, options);
-  const list = isRecord(data) && Array.isArray(data.days) ? data.days : [];
-  return list
-    .filter(isRecord)
-    .filter((entry) => typeof entry.day === 'string')
-    .map((entry) => ({ day: String(entry.day), hasCard: entry.hasCard === true }));
+export async function saveHealthDaySleep(
+  day: string,
+  reading: unknown,
+  token: Token,
+): Promise<HealthDayBundle> {
+  return sendJson('PUT', healthPath('daySleep', day), reading, token);
+}
+
+export async function saveHealthDayEnergy(
+  day: string,
+  reading: unknown,
+  token: Token,
+): Promise<HealthDayBundle> {
+  return sendJson('PUT', healthPath('dayEnergy', day), reading, token);
+}
+
+export async function linkRunToHealthDay(
+  day: string,
+  link: unknown,
+  token: Token,
+): Promise<unknown> {
+  return sendJson('POST', healthPath('dayLinkRun', day), link, token);
 }
 
 export async function previewHealthDayPublish(
   day: string,
-  token: string,
-): Promise<HealthDayBundle> {
-  return fetchHealthDay(day, token);
+  token: Token,
+): Promise<HealthPublishPreview> {
+  return send(healthPath('dayPublishPreview', day), token, { method: 'POST' });
 }
 
-/** The day's card between the markers the post page recognises. */
-export function buildHealthDayEmbedBlock(bundle: HealthDayBundle): string {
-  const title = bundle.card?.title ? `**${bundle.card.title}**\n\n` : '';
-  return `<!--kestro:health-day:${bundle.day}-->\n${title}${bundle.card?.body ?? ''}\n<!--/kestro:health-day-->`;
+export async function markHealthDayPublished(
+  day: string,
+  post: { author: string; permlink: string },
+  token: Token,
+): Promise<unknown> {
+  const body = { author: post.author, permlink: post.permlink };
+  return sendJson('POST', healthPath('dayPublished', day), body, token);
 }
 
-function numberOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+export async function fetchHealthTrends(
+  range: HealthRange,
+  token: Token,
+): Promise<{ trends: unknown }> {
+  return send(rangeQuery(healthPath('trends'), range), token);
 }
 
-export function buildHealthDaySummaryFromBundle(bundle: HealthDayBundle): HealthDaySummary {
-  const entry = bundle.entry;
-  return {
-    hasHealthDay: true,
-    day: bundle.day,
-    note: typeof entry.note === 'string' ? entry.note : null,
-    steps: numberOrNull(entry.steps),
-    activeKcal: numberOrNull(entry.activeKcal),
-    sleepMin: numberOrNull(entry.sleepMin),
-    sleepQuality: numberOrNull(entry.sleepQuality),
-    mood: typeof entry.mood === 'string' ? entry.mood : null,
-    energy: numberOrNull(entry.energy),
-    intakeKcal: numberOrNull(entry.intakeKcal),
-    protein: numberOrNull(entry.protein),
-    carbs: numberOrNull(entry.carbs),
-    fat: numberOrNull(entry.fat),
-    mealsLogged: numberOrNull(entry.mealsLogged),
-    meals: [],
-    photos: [],
+export async function fetchHealthProfile(token: Token): Promise<unknown> {
+  return send(healthPath('profile'), token);
+}
+
+export async function saveHealthProfile(profile: unknown, token: Token): Promise<unknown> {
+  return sendJson('PUT', healthPath('profile'), profile, token);
+}
+
+export async function fetchHealthStepSources(token: Token): Promise<unknown> {
+  return send(healthPath('stepSources'), token);
+}
+
+export async function connectBrindlemaxStepSource(
+  settings: { apiToken: string; syncEnabled: boolean; countsTowardTotal: boolean },
+  token: Token,
+): Promise<unknown> {
+  const body = {
+    token: settings.apiToken,
+    syncEnabled: settings.syncEnabled,
+    countsTowardTotal: settings.countsTowardTotal,
   };
+  return sendJson('PUT', healthPath('brindlemax'), body, token);
+}
+
+export async function updateBrindlemaxStepSource(changes: unknown, token: Token): Promise<unknown> {
+  return sendJson('PATCH', healthPath('brindlemax'), changes, token);
+}
+
+export async function disconnectBrindlemaxStepSource(token: Token): Promise<unknown> {
+  return send(healthPath('brindlemax'), token, { method: 'DELETE' });
+}
+
+export async function syncBrindlemaxSteps(
+  request: unknown,
+  token: Token,
+): Promise<{ syncedDays?: number }> {
+  return sendJson('POST', healthPath('brindlemaxSync'), request, token);
+}
+
+export async function fetchBrindleSessionWorkout(
+  query: { day: string; timezone: string },
+  token: Token,
+): Promise<unknown> {
+  const path = healthPath('brindleWorkout', query.day);
+  return send(withHealthQuery(path, [['timezone', query.timezone]], true), token);
+}
+
+export async function analyzeMealPhoto(request: unknown, token: Token): Promise<unknown> {
+  return sendJson('POST', healthPath('analyzeMeal'), request, token);
+}
+
+export async function uploadHealthMealPhoto(
+  photo: { day: string; image_data: string },
+  token: Token,
+): Promise<{ media: { url: string } }> {
+  const body = { day: photo.day, image_data: photo.image_data };
+  return sendJson('POST', healthPath('mealPhoto'), body, token);
+}
+
+export async function createHealthMeal(
+  meal: {
+    day: string;
+    meal_type: string;
+    photo_url: string | null;
+    note: string;
+    estimate: unknown;
+    corrections: unknown;
+  },
+  token: Token,
+): Promise<{ meal: HealthMeal }> {
+  const body = {
+    day: meal.day,
+    meal_type: meal.meal_type,
+    photo_url: meal.photo_url,
+    note: meal.note,
+    estimate: meal.estimate,
+    corrections: meal.corrections,
+  };
+  return sendJson('POST', healthPath('meals'), body, token);
+}
+
+export async function updateHealthMeal(
+  mealId: string,
+  changes: unknown,
+  token: Token,
+): Promise<unknown> {
+  return sendJson('PATCH', healthPath('meal', mealId), changes, token);
+}
+
+export async function deleteHealthMeal(mealId: string, token: Token): Promise<unknown> {
+  return send(healthPath('meal', mealId), token, { method: 'DELETE' });
+}
+
+export async function previewHealthMealPublish(
+  mealId: string,
+  token: Token,
+): Promise<HealthPublishPreview> {
+  return send(healthPath('mealPublishPreview', mealId), token, { method: 'POST' });
+}
+
+export async function markHealthMealPublished(
+  mealId: string,
+  post: unknown,
+  token: Token,
+): Promise<{ meal: HealthMeal }> {
+  return sendJson('POST', healthPath('mealPublished', mealId), post, token);
+}
+
+export async function fetchHealthMealPostDraft(
+  mealId: string,
+  token: Token,
+): Promise<HealthMealPostDraft> {
+  return sendJson('POST', healthPath('mealPostDraft', mealId), {}, token);
+}
+
+export async function fetchHealthNutrition(
+  day: string,
+  now: HealthLocalNow,
+  token: Token,
+): Promise<unknown> {
+  const path = withHealthQuery(
+    healthPath('nutrition'),
+    [
+      ['day', day],
+      ['now_date', now.date],
+      ['now_time', now.time],
+    ],
+    true,
+  );
+  return send(path, token);
+}
+
+export async function startHealthNutritionReview(request: unknown, token: Token): Promise<unknown> {
+  return sendJson('POST', healthPath('nutritionReview'), request, token);
+}
+
+export async function askHealthNutritionist(question: unknown, token: Token): Promise<unknown> {
+  return sendJson('POST', healthPath('nutritionAsk'), question, token);
+}
+
+export async function checkHealthFoodPhoto(
+  photo: { imageUrl: string; caption?: string | null },
+  token: Token,
+): Promise<HealthFoodCheck> {
+  const body = { image_url: photo.imageUrl, caption: photo.caption ?? '' };
+  return sendJson('POST', healthPath('foodCheck'), body, token);
 }

@@ -1,28 +1,14 @@
 import type { HealthDaySummary } from './healthDaySummary';
+import { formatHealthDate, readHealthDayNoon } from './healthDays';
 
 export type HealthDayPostDisplay = { title: string | null };
 
 const TITLE_CUT_FROM_BODY = /^health day\s*[-·]/i;
 const BODY_FIGURE_WORD = /\b(?:steps?|kcal|active|sleep|mood)\b/i;
 
-function localNoon(day: string): Date | null {
-  const date = new Date(`${day}T12:00:00`);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-function formatHealthDate(day: string): string {
-  const date = localNoon(day);
-  if (!date) return day;
-  try {
-    return date.toLocaleDateString(undefined, { weekday: 'short', day: 'numeric', month: 'short' });
-  } catch {
-    return day;
-  }
-}
-
 function titleDate(day: string | null): string {
   if (day !== null) {
-    const date = localNoon(day);
+    const date = readHealthDayNoon(day);
     if (date) {
       try {
         const text = date

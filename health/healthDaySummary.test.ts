@@ -1,4 +1,8 @@
-import { summarizePostHealthDay, summarizePostHealthDayEmbeds } from './healthDaySummary';
+import {
+  postHasHealthDayMetadata,
+  summarizePostHealthDay,
+  summarizePostHealthDayEmbeds,
+} from './healthDaySummary';
 
 const SCHEMA = 'kestro.health_day.v1';
 
@@ -137,5 +141,24 @@ describe('summarizePostHealthDayEmbeds', () => {
   it('gives an empty list without an embed list', () => {
     expect(summarizePostHealthDayEmbeds({ kestro: { health_day_embeds: {} } })).toEqual([]);
     expect(summarizePostHealthDayEmbeds(null)).toEqual([]);
+  });
+});
+
+describe('postHasHealthDayMetadata', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a block of the schema', withDay(day({})), true],
+    [
+      'a block with only a note and a mood',
+      withDay({ schema: SCHEMA, note: 'ok', mood: 'good' }),
+      true,
+    ],
+    ['a block of a later schema', withDay(day({ schema: 'kestro.health_day.v2' })), false],
+    ['a block of another case', withDay(day({ schema: 'Kestro.Health_Day.V1' })), false],
+    ['a health_day that is no object', withDay([day({})]), false],
+    ['kestro that is no object', { kestro: 'health' }, false],
+    ['metadata that is no object', null, false],
+    ['only an embed list', { kestro: { health_day_embeds: [day({})] } }, false],
+  ])('%s: %s', (_label, metadata, expected) => {
+    expect(postHasHealthDayMetadata(metadata)).toBe(expected);
   });
 });

@@ -177,3 +177,9 @@ export function summarizePostHealthDay(metadata: unknown): HealthDaySummary | nu
 export function summarizePostHealthDayEmbeds(metadata: unknown): HealthDaySummary[] {
   return readList(kestroBlock(metadata)?.health_day_embeds, summarizeBlock, MAX_EMBEDS);
 }
+
+/** Whether the post carries a health-day block of this schema, worth a card or not. */
+export function postHasHealthDayMetadata(metadata: unknown): boolean {
+  const block = kestroBlock(metadata)?.health_day;
+  return isRecord(block) && block.schema === HEALTH_DAY_SCHEMA;
+}

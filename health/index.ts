@@ -5,6 +5,8 @@ export { healthDayFeedCardPart } from './healthDayFeedCardPart';
 export { readHealthDayPostKind } from './healthDayPostKind';
 export { healthDayPostPagePart } from './healthDayPostPagePart';
 export { healthDayPostPublisher } from './healthDayPostPublisher';
+export { readHealthDayRouteParams } from './healthDayRouteParams';
 export { healthMomentPart } from './healthMomentPart';
 export { useHealthSocialStore } from './healthSocialStore';
 export type { HealthFoodPrompt } from './healthSocialStore';
+export { HealthStackLayout } from './HealthStackLayout';

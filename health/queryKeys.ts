@@ -16,3 +16,13 @@ export function getHealthDaysQueryKey(
 ) {
   return getAccountScopedQueryKey(['health-days', from, to], username, token);
 }
+
+/** The archive's window of diary days. */
+export function getHealthArchiveQueryKey(
+  from: string,
+  to: string,
+  username: string | null,
+  token: string | null,
+) {
+  return getAccountScopedQueryKey(['health-archive', from, to], username, token);
+}

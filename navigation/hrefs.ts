@@ -25,6 +25,11 @@ export const PROFILE_EDIT_HREF = '/profile/edit';
 export const CONNECT_SCAN_HREF = '/connect/scan';
 export const SPEAK_HREF = '/speak';
 export const HEALTH_HREF = '/health';
+export const HEALTH_ARCHIVE_HREF = '/health/archive';
+export const HEALTH_PROFILE_HREF = '/health/profile';
+export const HEALTH_TRENDS_HREF = '/health/trends';
+/** The day screen with its meal logger open. */
+export const HEALTH_LOG_MEAL_HREF = '/health?log=1';
 export const DIGITAL_ASSETS_HREF = '/digital-assets';
 export const WILD_COLLECTION_HREF = '/wild/collection';
 export const SETTINGS_HREF = '/settings';
@@ -172,6 +177,11 @@ export function profileHref(username: string): string {
 }
 
 /** A user's moments as month calendars. */
+/** One diary day, "YYYY-MM-DD", as one path segment. */
+export function healthDayHref(day: string): string {
+  return `/health/day/${encodeURIComponent(day)}`;
+}
+
 export function momentsArchiveHref(username: string): string {
   return withQuery('/moments/archive', [['username', username]]);
 }

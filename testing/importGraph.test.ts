@@ -282,7 +282,7 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
-  // Kit pieces no screen draws yet: the charts, the stat tile and its info popover.
+  // Kit pieces no screen draws yet: the charts.
   'ui/charts/ChartCanvas.tsx',
   'ui/charts/InteractiveChart.tsx',
   'ui/charts/WindowSwitcher.tsx',
@@ -313,6 +313,15 @@ const AWAITING_A_SCREEN = [
   'chain/write/roomReplay.ts',
   'feed/api/useContextualFeaturedRailQuery.ts',
   'feed/components/ContextualFeaturedRail.tsx',
+  // The diary's number stepper, for the check-in and profile screens.
+  'health/kit/NumberSelectField.tsx',
+  'health/kit/numberStep.ts',
+  // A day's and a meal's publish drafts, and the photo copy they use, for the day screen.
+  'health/publish/healthPermlinks.ts',
+  'health/publish/healthPublishDrafts.ts',
+  'health/publish/prepareMealPost.ts',
+  'platform/cachedPhotoCopy.ts',
+  'platform/cachedPhotoCopy.web.ts',
   // Wanted where nothing calls them yet: Keychain transfers and buffer signing, web push, the
   // chat's typing dots and the clip's moderation status.
   'identity/keychain/requestHiveKeychainHbdTransfer.ts',

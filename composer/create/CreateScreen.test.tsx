@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { fetchPostDetail } from '@/chain/read/postDetail';
 import { buildPostOperations, publishPost, updatePost } from '@/chain/write/publishPost';
 import { fetchHealthDay, fetchHealthDays } from '@/health/healthApi';
+import { buildHealthDayEmbedBlock, buildHealthDayMomentBody } from '@/health/healthDayBody';
 import { formatHealthDate, shiftHealthDay, todayHealthDay } from '@/health/healthDays';
+import { healthBundle } from '@/testing/healthBundles';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
@@ -483,34 +485,32 @@ describe('CreateScreen', () => {
     );
   });
 
-  it('offers saved Health days as chips and inserts the chosen card over the selection', async () => {
+  it('offers the diary days as chips and inserts the chosen card over the selection', async () => {
     const today = todayHealthDay();
     const earlier = shiftHealthDay(today, -3);
-    jest.mocked(fetchHealthDays).mockResolvedValue([
-      { day: earlier, hasCard: true },
-      { day: shiftHealthDay(today, -1), hasCard: false },
-      { day: today, hasCard: true },
-    ]);
-    jest.mocked(fetchHealthDay).mockImplementation(async (day) => ({
-      day,
-      card: { title: '', body: `Card of ${day}` },
-      entry: { steps: 9000 },
-    }));
+    const yesterday = shiftHealthDay(today, -1);
+    jest.mocked(fetchHealthDays).mockResolvedValue({
+      days: [healthBundle(earlier), healthBundle(yesterday), healthBundle(today)],
+    });
+    jest.mocked(fetchHealthDay).mockImplementation(async (day) => healthBundle(day));
     draft().setCaption('Before REPLACE after');
     show();
     fireEvent.press(screen.getByLabelText('Health card'));
-    fireEvent.press(await screen.findByText(formatHealthDate(earlier)));
+    expect(await screen.findByText(formatHealthDate(yesterday))).toBeTruthy();
+    fireEvent.press(screen.getByText(formatHealthDate(earlier)));
     expect(screen.getByText('Today')).toBeTruthy();
-    expect(await screen.findByText(`Card of ${earlier}`)).toBeTruthy();
+    // The preview is the text the card puts into the caption.
+    expect(await screen.findByText(buildHealthDayMomentBody(healthBundle(earlier)))).toBeTruthy();
     fireEvent(screen.getByPlaceholderText('Write a caption…'), 'selectionChange', {
       nativeEvent: { selection: { start: 7, end: 14 } },
     });
     await act(async () => fireEvent.press(screen.getByText('Insert card')));
     await waitFor(() =>
       expect(draft().caption).toBe(
-        `Before \n\n<!--kestro:health-day:${earlier}-->\nCard of ${earlier}\n<!--/kestro:health-day-->\n\n after`,
+        `Before \n\n${buildHealthDayEmbedBlock(healthBundle(earlier))}\n\n after`,
       ),
     );
+    expect(draft().caption).toContain(`<!--kestro:health-day:${earlier}-->\n# Health Day · `);
     expect(fetchHealthDays).toHaveBeenCalledWith(
       { from: shiftHealthDay(today, -13), to: today, limit: 14 },
       'session-token',

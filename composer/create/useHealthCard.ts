@@ -9,11 +9,9 @@ import {
 } from '@/health/healthDays';
 import { useHealthDayQuery } from '@/health/api/useHealthDayQuery';
 import { useHealthDaysQuery } from '@/health/api/useHealthDaysQuery';
-import {
-  fetchHealthDay,
-  buildHealthDayEmbedBlock,
-  buildHealthDaySummaryFromBundle,
-} from '@/health/healthApi';
+import { fetchHealthDay } from '@/health/healthApi';
+import { buildHealthDayEmbedBlock } from '@/health/healthDayBody';
+import { buildHealthDaySummaryFromBundle } from '@/health/healthDayEmbeds';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { showMessage } from '@/ui/alertStore';
 
@@ -45,7 +43,7 @@ export function useHealthCard({
   const [healthPinOpen, setHealthPinOpen] = useState(false);
 
   const healthQuery = useHealthDayQuery(healthDay, username, session.token, enabled);
-  // The last two weeks' days with a saved card become chips.
+  // The last two weeks' diary days become chips.
   const healthToday = todayHealthDay();
   const healthFrom = shiftHealthDay(healthToday, -(HEALTH_DAY_CHIP_SPAN - 1));
   const healthDaysQuery = useHealthDaysQuery(
@@ -55,7 +53,7 @@ export function useHealthCard({
     enabled,
   );
   const offeredHealthDays = [
-    ...new Set((healthDaysQuery.data ?? []).filter((entry) => entry.hasCard).map((e) => e.day)),
+    ...new Set((healthDaysQuery.data?.days ?? []).map((entry) => entry.day)),
   ].sort((a, b) => b.localeCompare(a));
   const healthLoading = healthQuery.isLoading || healthDaysQuery.isLoading;
 

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { buildHealthDayMomentBody } from '@/health/healthDayBody';
 import { formatHealthDate, shiftHealthDay, todayHealthDay } from '@/health/healthDays';
 import { openRoute, HEALTH_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
@@ -103,7 +104,7 @@ export function HealthSection({ controller }: { controller: HealthFields }) {
                 : healthQuery.error
                   ? healthQuery.error.message || 'Could not load this card.'
                   : healthQuery.data?.card
-                    ? healthQuery.data.card.body || 'No Health details saved for this day yet.'
+                    ? buildHealthDayMomentBody(healthQuery.data)
                     : 'No saved Health card for this day yet.'}
             </Text>
           </View>

@@ -1,7 +1,7 @@
 /*
  * The composer's part of the local bridge: photo uploads (kept in memory and served back),
- * the photo check status, saved drafts with tombstones, a day's Health card, run file
- * import. Shapes follow what the app reads.
+ * the photo check status, saved drafts with tombstones, run file import. Shapes follow what
+ * the app reads.
  */
 import { randomBytes } from 'crypto';
 
@@ -172,22 +172,6 @@ export function createLocalComposerRoutes(
       if (path === '/composer/drafts') return draftsRoute(request, null);
       const draft = /^\/composer\/drafts\/([^/]+)$/.exec(path);
       if (draft) return draftsRoute(request, decodeURIComponent(draft[1] ?? ''));
-      const day = /^\/health\/day\/(\d{4}-\d{2}-\d{2})$/.exec(path);
-      if (day && method === 'GET') {
-        if (!viewer(request)) return fail(401, 'chat_unauthenticated', 'Unlock Health first.');
-        return json({
-          ok: true,
-          data: {
-            day: day[1],
-            // The local server keeps no health diary: its card says it is a sample.
-            card: {
-              title: 'Sample check-in',
-              body: 'Sample card from the local server, not your data. Steps: 8,412 · Sleep: 7 h 20 min · Mood: bright',
-            },
-            entry: { steps: 8412, sleepMin: 440, mood: 'bright', energy: 7 },
-          },
-        });
-      }
       return null;
     },
   };

@@ -18,6 +18,7 @@ import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalRoomsAuth } from './roomsAuthRoutes';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
+import { createLocalHealth } from './healthRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
 import { createLocalRunRoutes } from './runRoutes';
@@ -312,6 +313,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   );
   const profileRoutes = createLocalProfileRoutes(getFixtures);
   const runRoutes = createLocalRunRoutes((token) => accountAuth.accountOf(token));
+  const health = createLocalHealth((token) => accountAuth.accountOf(token));
   const voteQueue = createVoteQueueService({
     postingKeysOf: (username) => postingKeysOf(getFixtures(), username),
     // The feed leads with the first recorded posts, which the browser road likes itself.
@@ -480,6 +482,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
         authorization,
       }) ??
+      health.answer({ ...bridgeRequest, authorization, bridgeBase: devServerUrls(port).bridge }) ??
       composer.answer({
         ...bridgeRequest,
         rawBody,

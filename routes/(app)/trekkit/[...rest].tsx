@@ -1,5 +1,10 @@
+import { DesktopShell } from '@/shell/DesktopShell';
 import { ProductEndedScreen } from '@/shell/ProductEndedScreen';
 
-export default function TrekkitRestRoute() {
-  return <ProductEndedScreen product="trekkit" />;
+export default function TrekkitEndedRoute() {
+  return (
+    <DesktopShell>
+      <ProductEndedScreen product="trekkit" />
+    </DesktopShell>
+  );
 }

@@ -1,5 +1,10 @@
+import { DesktopShell } from '@/shell/DesktopShell';
 import { ProductEndedScreen } from '@/shell/ProductEndedScreen';
 
 export default function TrekkitRoute() {
-  return <ProductEndedScreen product="trekkit" />;
+  return (
+    <DesktopShell>
+      <ProductEndedScreen product="trekkit" />
+    </DesktopShell>
+  );
 }

@@ -3,7 +3,7 @@ import { createHash } from 'crypto';
 import canonicalize from 'canonicalize';
 import * as fc from 'fast-check';
 
-import { canonicalizeJson } from '@/voting/model/voteQueueMessages';
+import { canonicalizeJson } from '@/chain/protocol/canonicalJson';
 
 import { canonicalStringify, digestHex, hammingDistanceHex, sha256Hex } from './digest';
 

@@ -1,0 +1,5 @@
+import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+
+export function HealthTrendsScreen() {
+  return <NotBuiltScreen screen="healthTrends" />;
+}

@@ -1,0 +1,83 @@
+// A logged meal becomes a photo-post draft in the composer; nothing is published here.
+import { getKestroDefaultCommunity } from '@/chain/write/kestroCommunity';
+import {
+  createDeviceUriComposerImage,
+  useComposerDraftStore,
+  hasComposerDraftContent,
+  savedDraftInputFromComposerSnapshot,
+  useSavedDraftsStore,
+} from '@/composer';
+import { copyPhotoIntoCache } from '@/platform/cachedPhotoCopy';
+
+import { fetchHealthMealPostDraft } from '../healthApi';
+import { healthMealPhotoUrl } from '../healthMealValues';
+import { useHealthSocialStore } from '../healthSocialStore';
+import type { HealthMeal } from '../healthTypes';
+import { safeFileSegment } from './healthPermlinks';
+
+export const MEAL_PHOTO_MISSING = 'Add a photo to this meal to post it.';
+export const MEAL_PHOTO_NOT_LOADED = 'The meal photo could not be loaded.';
+
+/** The meal's slot as a file name part: lower case, blanks as underscores. */
+export function normalizedMealType(slot: string | null | undefined): string {
+  return (slot ?? '').trim().toLowerCase().replace(/\s+/g, '_');
+}
+
+/** Cache file names from values the service sends, kept inside the cache folder. */
+export function mealPhotoFileNames(meal: HealthMeal): { copy: string; image: string } {
+  const day = typeof meal.day === 'string' ? meal.day : '';
+  return {
+    copy: `health-meal-${safeFileSegment(String(meal.id ?? ''))}.jpg`,
+    image: `meal-${safeFileSegment(day)}-${safeFileSegment(normalizedMealType(meal.mealType))}.jpg`,
+  };
+}
+
+async function copyMealPhoto(url: string, fileName: string): Promise<string> {
+  try {
+    return await copyPhotoIntoCache(url, fileName);
+  } catch {
+    throw new Error(MEAL_PHOTO_NOT_LOADED);
+  }
+}
+
+/**
+ * Fills the composer with the bridge's draft of the meal and its photo. The composer is touched
+ * only once both are in hand, and what it held is kept as a named saved draft first.
+ */
+export async function prepareMealPost(input: {
+  meal: HealthMeal;
+  username: string;
+  token: string | null;
+}): Promise<void> {
+  const { meal, username, token } = input;
+  const photo = healthMealPhotoUrl(meal);
+  if (photo === null) throw new Error(MEAL_PHOTO_MISSING);
+  const names = mealPhotoFileNames(meal);
+  const [{ draft }, uri] = await Promise.all([
+    fetchHealthMealPostDraft(String(meal.id), token),
+    copyMealPhoto(photo, names.copy),
+  ]);
+  const composer = useComposerDraftStore.getState();
+  const current = composer.getDraftSnapshot();
+  if (hasComposerDraftContent(current)) {
+    useSavedDraftsStore.getState().saveDraft(savedDraftInputFromComposerSnapshot(current));
+  }
+  const image = createDeviceUriComposerImage({
+    uri,
+    fileName: names.image,
+    mimeType: 'image/jpeg',
+  });
+  composer.resetDraft();
+  composer.setPostType('photo');
+  composer.setImages([image]);
+  composer.setHeadline(typeof draft?.title === 'string' ? draft.title : '');
+  composer.setCaption(typeof draft?.body === 'string' ? draft.body : '');
+  composer.setTags(
+    Array.isArray(draft?.tags) ? draft.tags.filter((tag) => typeof tag === 'string') : [],
+  );
+  const community = getKestroDefaultCommunity();
+  if (community) composer.setSelectedCommunity(community);
+  useHealthSocialStore
+    .getState()
+    .setPendingMealPost({ mealId: String(meal.id), username, composerImageId: image.id });
+}

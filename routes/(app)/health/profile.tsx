@@ -1,0 +1,9 @@
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const HealthProfileScreen = lazyScreen(() =>
+  import('@/health/HealthProfileScreen').then((m) => m.HealthProfileScreen),
+);
+
+export default function HealthProfileRoute() {
+  return <HealthProfileScreen />;
+}

@@ -1,0 +1,9 @@
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const HealthTrendsScreen = lazyScreen(() =>
+  import('@/health/HealthTrendsScreen').then((m) => m.HealthTrendsScreen),
+);
+
+export default function HealthTrendsRoute() {
+  return <HealthTrendsScreen />;
+}

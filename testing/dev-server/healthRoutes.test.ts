@@ -1,0 +1,166 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import * as api from '@/health/healthApi';
+import { summarizePostHealthDay } from '@/health/healthDaySummary';
+
+import { FAKE_BRIDGE_BASE_URL } from '../fakeBridge';
+import { createLocalHealth } from './healthRoutes';
+
+const TODAY = new Date(2026, 2, 5, 9, 30);
+const realFetch = globalThis.fetch;
+
+// The app's client, spoken to the local service as the browser would reach it.
+function serve() {
+  const health = createLocalHealth(
+    (token) => ({ pin: 'kestro-pin', bob: 'bob' })[token] ?? null,
+    () => TODAY,
+  );
+  globalThis.fetch = (async (url: string, init: RequestInit = {}) => {
+    const address = new URL(url);
+    const headers = (init.headers ?? {}) as Record<string, string>;
+    const reply = health.answer({
+      method: init.method ?? 'GET',
+      path: address.pathname,
+      query: address.searchParams,
+      body: typeof init.body === 'string' ? init.body : '',
+      authorization: headers.Authorization,
+      bridgeBase: 'http://127.0.0.1:8790/bridge',
+    });
+    const body = JSON.stringify(reply?.body ?? { ok: false, error: { message: 'no route' } });
+    return new Response(body, {
+      status: reply?.status ?? 404,
+      headers: { 'content-type': 'application/json' },
+    });
+  }) as typeof fetch;
+}
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  serve();
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the local health service', () => {
+  it('refuses a request without a live session in the service’s envelope', async () => {
+    await expect(api.fetchHealthDays({}, null)).rejects.toThrow('Unlock Health to see your diary.');
+    await expect(api.fetchHealthProfile('stale')).rejects.toThrow(
+      'Unlock Health to see your diary.',
+    );
+  });
+
+  it('holds kestro-pin’s last fourteen days, each with its linked activities', async () => {
+    const { days } = await api.fetchHealthDays(
+      { from: '2026-02-01', to: '2026-03-05', limit: 181 },
+      'pin',
+    );
+    expect(days).toHaveLength(14);
+    expect(days[0]?.day).toBe('2026-03-05');
+    expect(days.every((day) => Array.isArray(day.activityRefs) && day.card)).toBe(true);
+    expect(days.some((day) => day.activityRefs?.some((ref) => ref.refKind === 'run_post'))).toBe(
+      true,
+    );
+    expect(days.some((day) => day.card.published)).toBe(true);
+    const photo = days[0]?.meals?.[0]?.photoUrl;
+    expect(photo).toBe('http://127.0.0.1:8790/dev/editor-sample.jpg');
+    expect(await api.fetchHealthDays({}, 'bob')).toEqual({ days: [] });
+  });
+
+  it('keeps what is written, and answers the whole day', async () => {
+    const day = '2026-03-04';
+    await api.saveHealthDay(
+      day,
+      { sleep: { duration_min: 400, quality: 8 }, mood: 'great', public_note: 'Fine' },
+      'pin',
+    );
+    const steps = await api.saveHealthDaySteps(
+      day,
+      { steps: 4321, source: 'health_connect' },
+      'pin',
+    );
+    expect(steps.card.publicSummary?.steps_count).toBe(4321);
+    const { meal } = await api.createHealthMeal(
+      { day, meal_type: 'snack', photo_url: null, note: 'Apple', estimate: null, corrections: {} },
+      'pin',
+    );
+    await api.updateHealthMeal(meal.id, { note: 'Two apples' }, 'pin');
+    const read = await api.fetchHealthDay(day, 'pin');
+    expect(read.card).toMatchObject({
+      mood: 'great',
+      publicNote: 'Fine',
+      sleep: { durationMin: 400 },
+    });
+    expect(read.meals?.find((entry) => entry.id === meal.id)?.note).toBe('Two apples');
+    await api.deleteHealthMeal(meal.id, 'pin');
+    expect(
+      (await api.fetchHealthDay(day, 'pin')).meals?.some((entry) => entry.id === meal.id),
+    ).toBe(false);
+    await expect(api.updateHealthMeal(meal.id, {}, 'pin')).rejects.toThrow(
+      'That meal is not in your diary.',
+    );
+  });
+
+  it('previews a day post whose block reads back', async () => {
+    const preview = await api.previewHealthDayPublish('2026-03-05', 'pin');
+    expect(preview.body.startsWith('# Health Day · ')).toBe(true);
+    expect(summarizePostHealthDay(preview.metadata)?.day).toBe('2026-03-05');
+  });
+
+  it('finds food in the fixture plate photo only', async () => {
+    const plate = 'http://127.0.0.1:8790/dev/editor-sample.jpg';
+    await expect(api.checkHealthFoodPhoto({ imageUrl: plate }, 'pin')).resolves.toMatchObject({
+      eligible: true,
+      isFood: true,
+    });
+    await expect(
+      api.checkHealthFoodPhoto(
+        { imageUrl: 'http://127.0.0.1:8790/bridge/clips/poster.jpg' },
+        'pin',
+      ),
+    ).resolves.toMatchObject({ eligible: true, isFood: false, dishName: null });
+  });
+
+  it('answers every other operation', async () => {
+    const runs: Promise<unknown>[] = [
+      api.saveHealthDaySleep('2026-03-05', { durationMin: 420 }, 'pin'),
+      api.saveHealthDayEnergy('2026-03-05', { calories: 300 }, 'pin'),
+      api.linkRunToHealthDay('2026-03-05', { permlink: 'run' }, 'pin'),
+      api.markHealthDayPublished('2026-03-05', { author: 'kestro-pin', permlink: 'p' }, 'pin'),
+      api.fetchHealthTrends({ from: '2026-02-20', to: '2026-03-05', limit: 14 }, 'pin'),
+      api.saveHealthProfile({ daily_step_target: 9000 }, 'pin'),
+      api.fetchHealthProfile('pin'),
+      api.fetchHealthStepSources('pin'),
+      api.connectBrindlemaxStepSource(
+        { apiToken: 'bx', syncEnabled: true, countsTowardTotal: true },
+        'pin',
+      ),
+      api.updateBrindlemaxStepSource({ syncEnabled: false }, 'pin'),
+      api.syncBrindlemaxSteps({ day: '2026-03-05' }, 'pin'),
+      api.fetchBrindleSessionWorkout({ day: '2026-03-05', timezone: 'Europe/London' }, 'pin'),
+      api.analyzeMealPhoto({ image_url: 'x' }, 'pin'),
+      api.uploadHealthMealPhoto(
+        { day: '2026-03-05', image_data: 'data:image/jpeg;base64,AA' },
+        'pin',
+      ),
+      api.previewHealthMealPublish('meal-2026-03-05-0', 'pin'),
+      api.markHealthMealPublished(
+        'meal-2026-03-05-0',
+        { author: 'kestro-pin', permlink: 'm' },
+        'pin',
+      ),
+      api.fetchHealthMealPostDraft('meal-2026-03-05-0', 'pin'),
+      api.fetchHealthNutrition('2026-03-05', { date: '2026-03-05', time: '09:30' }, 'pin'),
+      api.startHealthNutritionReview({ day: '2026-03-05' }, 'pin'),
+      api.askHealthNutritionist({ question: 'More protein?' }, 'pin'),
+    ];
+    await expect(Promise.all(runs)).resolves.toHaveLength(runs.length);
+    await expect(api.disconnectBrindlemaxStepSource('pin')).resolves.toEqual({
+      disconnected: true,
+    });
+    await expect(api.syncBrindlemaxSteps({}, 'pin')).rejects.toThrow(
+      'Brindlemax is not connected.',
+    );
+    await expect(api.fetchHealthDay('2026-3-5', 'pin')).rejects.toThrow('That day is not valid.');
+  });
+});
