@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
@@ -76,7 +77,14 @@ describe('ProductEndedScreen', () => {
 
   it('drops the back button and narrows the block on desktop widths', () => {
     setTestWindowWidth(DESKTOP_BREAKPOINT);
-    renderRouter(routes, { initialUrl: '/trekkit' });
+    // The desktop frame draws the sidebar, whose badges and admin gate read the query cache.
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    renderRouter(routes, {
+      initialUrl: '/trekkit',
+      wrapper: ({ children }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      ),
+    });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     const title = screen.getByRole('header');
     const block = title.parent?.parent;

@@ -288,9 +288,6 @@ const AWAITING_A_SCREEN = [
   'ui/charts/WindowSwitcher.tsx',
   'ui/charts/useChartViewport.ts',
   'ui/charts/useChartWidth.ts',
-  'ui/InfoPopover.tsx',
-  'ui/infoPopoverCopy.ts',
-  'ui/StatTile.tsx',
   // The statistics fetchers and the freshness notice, read by the panels as those land.
   'stats/api/statsFetchers.ts',
   'stats/components/MaterializedIntegrityNotice.tsx',
