@@ -111,7 +111,7 @@ export function readPortSetting(text: string | undefined): number {
 /** The request line for the log, with token values and positions blanked. */
 export function logTarget(url: string): string {
   return url.replace(
-    /([?&](?:token|access_token|id_token|auth|key|sig|signature|password|code|lat|lng|bbox|center|near)=)[^&#]*/gi,
+    /([?&](?:token|access_token|id_token|session|auth|key|sig|signature|password|code|lat|lng|bbox|center|near)=)[^&#]*/gi,
     '$1[redacted]',
   );
 }
