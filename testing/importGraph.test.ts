@@ -322,6 +322,7 @@ const AWAITING_A_SCREEN = [
   'rooms/model/captionFeed.ts',
   'rooms/model/roomEventKinds.ts',
   'rooms/model/speakerInvites.ts',
+  'rooms/api/roomEventsSocket.ts',
 ];
 
 describe('features and their faces', () => {
