@@ -323,6 +323,9 @@ const AWAITING_A_SCREEN = [
   'rooms/model/roomEventKinds.ts',
   'rooms/model/speakerInvites.ts',
   'rooms/api/roomEventsSocket.ts',
+  'rooms/components/RoomLiveNotice.tsx',
+  'rooms/components/SpeakerInvitePrompt.tsx',
+  'rooms/components/roomOverlayLayout.ts',
 ];
 
 describe('features and their faces', () => {
