@@ -16,6 +16,7 @@ import { createLocalSettingsRoutes } from './settingsRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalRoomsAuth } from './roomsAuthRoutes';
+import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
@@ -90,6 +91,8 @@ export type DevServer = {
   /** Resolves with the address to open, such as "http://127.0.0.1:8790/". */
   start: () => Promise<string>;
   stop: () => Promise<void>;
+  /** The rooms socket's hub, for tests that register an attendance and publish frames. */
+  roomsHub?: LocalRoomsHub;
 };
 
 /** The app's addresses for a server on a port. */
@@ -294,6 +297,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const roomsAuth = createLocalRoomsAuth({
     postingKeysOf: (name) => postingKeysOf(getFixtures(), name),
   });
+  const roomsHub = createLocalRoomsSocket({ accountOf: roomsAuth.accountOf });
   const writes = options.writes ?? createLocalWrites();
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
@@ -582,13 +586,17 @@ export function createDevServer(options: DevServerOptions): DevServer {
     if (
       hasRepeatedHost(request.rawHeaders) ||
       !isOwnHost(request.headers.host, port) ||
-      !chat.upgrade(request, socket, head, BRIDGE_PATH)
+      !(
+        chat.upgrade(request, socket, head, BRIDGE_PATH) ||
+        roomsHub.upgrade(request, socket, head, BRIDGE_PATH)
+      )
     ) {
       socket.destroy();
     }
   });
 
   return {
+    roomsHub,
     start: () =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
