@@ -11,6 +11,11 @@ describe('redactBugReportText', () => {
     ['a JSON Authorization member', '{"Authorization":"Bearer tok_9f8e7d"}', 'tok_9f8e7d'],
     ['a bare bearer token', 'sent with bearer 7a9c1f22e0', '7a9c1f22e0'],
     ['the chat socket token', 'wss://bridge.kestro.app/chat/socket?token=sock-42&v=2', 'sock-42'],
+    [
+      'the rooms socket session',
+      'wss://bridge.kestro.app/rooms/r1/events?session=rs-77a&attendanceSessionId=3',
+      'rs-77a',
+    ],
     ['an access_token query value', 'https://x.test/cb#access_token=at-1&state=s', 'at-1'],
     ['an id_token query value', 'https://x.test/cb?id_token=idt-7', 'idt-7'],
     ['an ID token as a JWT', `signed in with ${JWT}`, JWT],

@@ -109,6 +109,8 @@ const TEXT_RULES: readonly [RegExp, string | ((match: string, ...groups: string[
   // The HiveAuth wallet link carries the session key in its Base64 payload.
   [/(has(?::|%3A)(?:\/|%2F){2}auth_req(?:\/|%2F))[A-Za-z0-9+/=%_-]+/gi, `$1${REDACTED}`],
   [/\b(Expo(?:nent)?PushToken)\[[^\]\s]*\]/g, `$1${REDACTED}`],
+  // The rooms socket's address carries its token as the "session" query value.
+  [new RegExp(`([?&]session=)${VALUE}`, 'gi'), `$1${REDACTED}`],
   // A secret as a path segment: "/token/abc", "/reset-password/abc".
   [new RegExp(`(\\/${SECRET_NAME}\\/)[^/\\s?#"'&<>]+`, 'gi'), `$1${REDACTED}`],
   // user:password@ and bare fragments of every URL; one match runs to the next blank

@@ -375,6 +375,10 @@ const AWAITING_A_SCREEN = [
   'admin/access/signing/systemNotificationPayload.ts',
   'admin/access/api/useModerationPermissions.ts',
   'admin/access/roster/moderationViewer.ts',
+  'rooms/api/roomEventsSocket.ts',
+  'rooms/components/RoomLiveNotice.tsx',
+  'rooms/components/SpeakerInvitePrompt.tsx',
+  'rooms/components/roomOverlayLayout.ts',
 ];
 
 describe('features and their faces', () => {

@@ -12,7 +12,7 @@ export const ROOMS_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.goto(`${origin}/`);
       for (const name of [
-        'Live room: Hive morning: coffee and curation, with @kestro-switch',
+        'Live room: Hive morning, with @kestro-switch',
         'Live room: Pin drop: open mic, with @kestro-pin',
       ]) {
         await page

@@ -324,6 +324,10 @@ describe('settings', () => {
     ['/z?signature_kind=a&design=b', '/z?signature_kind=a&design=b'],
     ['/s?signature=3045ab&u=a', '/s?signature=[redacted]&u=a'],
     ['/login?password=hunter2', '/login?password=[redacted]'],
+    [
+      '/bridge/rooms/r1/events?session=rs-7&attendanceSessionId=3',
+      '/bridge/rooms/r1/events?session=[redacted]&attendanceSessionId=3',
+    ],
     ['/cb?code=auth-1&state=s', '/cb?code=[redacted]&state=s'],
     [
       '/bridge/atlas/places/reverse?lat=48.85&lng=2.35&limit=3',

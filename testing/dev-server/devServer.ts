@@ -16,6 +16,7 @@ import { createLocalSettingsRoutes } from './settingsRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalRoomsAuth } from './roomsAuthRoutes';
+import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { createLocalHealth } from './healthRoutes';
@@ -98,6 +99,8 @@ export type DevServer = {
   /** Resolves with the address to open, such as "http://127.0.0.1:8790/". */
   start: () => Promise<string>;
   stop: () => Promise<void>;
+  /** The rooms socket's hub, for tests that register an attendance and publish frames. */
+  roomsHub?: LocalRoomsHub;
 };
 
 /** The app's addresses for a server on a port. */
@@ -119,7 +122,7 @@ export function readPortSetting(text: string | undefined): number {
 /** The request line for the log, with token values and positions blanked. */
 export function logTarget(url: string): string {
   return url.replace(
-    /([?&](?:token|access_token|id_token|auth|key|sig|signature|password|code|lat|lng|bbox|center|near)=)[^&#]*/gi,
+    /([?&](?:token|access_token|id_token|session|auth|key|sig|signature|password|code|lat|lng|bbox|center|near)=)[^&#]*/gi,
     '$1[redacted]',
   );
 }
@@ -303,6 +306,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const roomsAuth = createLocalRoomsAuth({
     postingKeysOf: (name) => postingKeysOf(getFixtures(), name),
   });
+  const roomsHub = createLocalRoomsSocket({ accountOf: roomsAuth.accountOf });
   const writes = options.writes ?? createLocalWrites();
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
   const bridgeState = createLocalBridgeState(writes);
@@ -609,13 +613,17 @@ export function createDevServer(options: DevServerOptions): DevServer {
     if (
       hasRepeatedHost(request.rawHeaders) ||
       !isOwnHost(request.headers.host, port) ||
-      !chat.upgrade(request, socket, head, BRIDGE_PATH)
+      !(
+        chat.upgrade(request, socket, head, BRIDGE_PATH) ||
+        roomsHub.upgrade(request, socket, head, BRIDGE_PATH)
+      )
     ) {
       socket.destroy();
     }
   });
 
   return {
+    roomsHub,
     start: () =>
       new Promise((resolve, reject) => {
         server.once('error', reject);

@@ -1,0 +1,234 @@
+import { createFakeSocketFactory, type FakeWebSocket } from '@/testing/fakeWebSocket';
+
+import {
+  connectRoomEventsSocket,
+  roomEventsSocketBase,
+  type RoomEvent,
+  type RoomEventsSocketOptions,
+} from './roomEventsSocket';
+import { setRoomsBearer } from './roomsClient';
+
+let factory: ReturnType<typeof createFakeSocketFactory>;
+let events: RoomEvent[];
+let errors: unknown[];
+let closes: number;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  factory = createFakeSocketFactory();
+  events = [];
+  errors = [];
+  closes = 0;
+  setRoomsBearer(null, null);
+});
+afterEach(() => jest.useRealTimers());
+
+function connect(overrides: Partial<RoomEventsSocketOptions> = {}) {
+  return connectRoomEventsSocket({
+    roomId: 'r 1',
+    username: 'alice',
+    attendanceSessionId: 17,
+    onEvent: (event) => events.push(event),
+    onError: (error) => errors.push(error),
+    onClose: () => {
+      closes += 1;
+    },
+    createSocket: factory.create as unknown as RoomEventsSocketOptions['createSocket'],
+    streamUrl: (roomId) => `https://bridge.test/rooms/${encodeURIComponent(roomId)}/events`,
+    ...overrides,
+  });
+}
+
+const latest = () => factory.latest() as FakeWebSocket;
+const query = (socket: FakeWebSocket) => new URL(socket.url).searchParams;
+
+describe('the address', () => {
+  it.each([
+    ['https://b.test/e', 'wss://b.test/e'],
+    ['http://b.test/e', 'ws://b.test/e'],
+    ['wss://b.test/e', 'wss://b.test/e'],
+    ['', ''],
+  ])('turns %p into %p', (url, socket) => {
+    expect(roomEventsSocketBase(url)).toBe(socket);
+  });
+
+  it('carries the bearer as the session when there is one, else the user name', () => {
+    connect({ liveCaptions: true });
+    expect(latest().url).toBe(
+      'wss://bridge.test/rooms/r%201/events?username=alice&attendanceSessionId=17&captions=2',
+    );
+    setRoomsBearer('tok-9', 'alice');
+    latest().serverClose();
+    jest.advanceTimersByTime(1_000);
+    expect(query(latest()).get('session')).toBe('tok-9');
+    expect(query(latest()).has('username')).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a numeric text', '17'],
+    ['0', 0],
+    ['a fraction', 1.5],
+    ['a negative', -3],
+  ])('refuses %s as the attendance before any socket', (_label, id) => {
+    expect(() => connect({ attendanceSessionId: id as number })).toThrow(
+      'A valid Rooms attendance session is required.',
+    );
+    expect(factory.sockets).toHaveLength(0);
+  });
+});
+
+describe('reconnecting', () => {
+  it('backs off 1, 2, 4, 8, 16 then 30 seconds, and starts again after an open', () => {
+    connect();
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < 7; attempt += 1) {
+      const count = factory.sockets.length;
+      latest().serverClose();
+      let waited = 0;
+      while (factory.sockets.length === count) {
+        jest.advanceTimersByTime(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000]);
+    latest().serverOpen();
+    latest().serverClose();
+    jest.advanceTimersByTime(999);
+    const count = factory.sockets.length;
+    jest.advanceTimersByTime(1);
+    expect(factory.sockets).toHaveLength(count + 1);
+  });
+
+  it('keeps one reconnect pending at a time', () => {
+    connect();
+    const socket = latest();
+    socket.serverError();
+    socket.serverClose();
+    socket.onclose?.({ code: 1006, reason: '' });
+    jest.advanceTimersByTime(60_000);
+    expect(factory.sockets).toHaveLength(2);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('terminal frames and closing', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the end of the room', { kind: 'room_ended' }, true],
+    ['this user removed', { kind: 'participant_removed', username: 'alice' }, true],
+    ['another user removed', { kind: 'participant_removed', username: 'bob' }, false],
+  ])('hands on %s and stops only for this user', (_label, frame, stops) => {
+    const connection = connect();
+    latest().serverOpen();
+    latest().serverSend(frame);
+    expect(events).toEqual([frame]);
+    expect(latest().closedWith).toEqual(
+      stops ? { code: 1000, reason: 'server terminal event' } : null,
+    );
+    latest().serverClose();
+    jest.advanceTimersByTime(60_000);
+    expect(factory.sockets).toHaveLength(stops ? 1 : 2);
+    expect(closes).toBe(0);
+    expect(connection.isOpen()).toBe(false);
+  });
+
+  it('closes with 1000 and calls onClose once', () => {
+    const connection = connect();
+    latest().serverOpen();
+    connection.close();
+    connection.close();
+    expect(latest().closedWith).toEqual({ code: 1000, reason: 'client unsubscribed' });
+    expect(closes).toBe(1);
+  });
+
+  it('drops frames that are not objects with a text kind, and reports what does not parse', () => {
+    connect();
+    latest().serverOpen();
+    for (const data of ['[1]', '{"kind":3}', '', '"x"', '{nope']) latest().serverSend(data);
+    expect(events).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('passes a failing handler on to onError and goes on', () => {
+    connect({
+      onEvent: () => {
+        throw new Error('handler');
+      },
+    });
+    latest().serverOpen();
+    latest().serverSend({ kind: 'reaction' });
+    expect(errors).toEqual([new Error('handler')]);
+  });
+});
+
+describe('the reading language', () => {
+  const sent = () => latest().frames();
+
+  it('sends a trimmed lower-case language once, and throttles to the last within 750 ms', () => {
+    const connection = connect();
+    latest().serverOpen();
+    expect(connection.sendCaptionReading(' EN ')).toBe(true);
+    expect(connection.sendCaptionReading('en')).toBe(true);
+    expect(sent()).toEqual([{ kind: 'caption_reading', language: 'en' }]);
+    connection.sendCaptionReading('es');
+    jest.advanceTimersByTime(100);
+    connection.sendCaptionReading('fr');
+    expect(sent()).toHaveLength(1);
+    jest.advanceTimersByTime(650);
+    expect(sent()).toEqual([
+      { kind: 'caption_reading', language: 'en' },
+      { kind: 'caption_reading', language: 'fr' },
+    ]);
+  });
+
+  it('sends nothing for a first null, then null after a welcome', () => {
+    const connection = connect();
+    latest().serverOpen();
+    expect(connection.sendCaptionReading('  ')).toBe(true);
+    expect(sent()).toEqual([]);
+    latest().serverSend({ kind: 'welcome', seq: 1, epoch: 'E' });
+    expect(sent()).toEqual([{ kind: 'caption_reading', language: null }]);
+  });
+
+  it('sends again after the gap when the bridge rejects a rate-limited reading', () => {
+    const connection = connect();
+    latest().serverOpen();
+    connection.sendCaptionReading('de');
+    jest.advanceTimersByTime(2_000);
+    latest().serverSend({
+      kind: 'client_frame_rejected',
+      frameKind: 'caption_reading',
+      reason: 'rate_limited',
+    });
+    expect(sent()).toHaveLength(1);
+    jest.advanceTimersByTime(750);
+    expect(sent()).toEqual([
+      { kind: 'caption_reading', language: 'de' },
+      { kind: 'caption_reading', language: 'de' },
+    ]);
+  });
+
+  it('answers false while the socket is not open', () => {
+    const connection = connect();
+    expect(connection.sendCaptionReading('en')).toBe(false);
+    expect(connection.sendPose({ x: 1, y: 2, z: 3 })).toBe(false);
+  });
+});
+
+describe('the pose', () => {
+  it.each<[string, Record<string, unknown>, boolean, unknown]>([
+    ['without a yaw', { x: 1, y: 2, z: 3 }, true, { kind: 'meet_pose', x: 1, y: 2, z: 3, yaw: 0 }],
+    [
+      'with numeric text',
+      { x: '1.5', y: 2, z: 3, yaw: 90 },
+      true,
+      { kind: 'meet_pose', x: 1.5, y: 2, z: 3, yaw: 90 },
+    ],
+    ['with a y that is no number', { x: 1, y: 'x', z: 3 }, false, undefined],
+  ])('is sent %s: %p', (_label, pose, answer, frame) => {
+    const connection = connect();
+    latest().serverOpen();
+    expect(connection.sendPose(pose as never)).toBe(answer);
+    expect(latest().frames()[0]).toEqual(frame);
+  });
+});

@@ -1,0 +1,156 @@
+/*
+ * The local bridge's room events socket, on the server's upgrade beside chat's. It takes a live
+ * rooms token and an attendance the local rooms state registered for that user and room;
+ * a socket that names only a username is refused (4401), as the bridge must refuse it. It
+ * greets with "welcome" (an epoch made at server start and the room's sequence), replays the
+ * room's kept frames after "since" within the same epoch, limits "caption_reading" to one per
+ * 750 ms, and offers the hub through which the rooms routes publish their frames in order.
+ */
+import type * as http from 'http';
+import { randomBytes } from 'node:crypto';
+import type { Duplex } from 'stream';
+
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { isJsonRecord, type JsonRecord } from './fixtureIndex';
+
+export const LOCAL_ROOMS_KEPT_FRAMES = 500;
+export const LOCAL_READING_GAP_MS = 750;
+export const CLOSE_UNAUTHORISED = 4401;
+export const CLOSE_NO_ATTENDANCE = 4403;
+
+const EVENTS_PATH = /^\/rooms\/([^/]+)\/events$/;
+
+type Client = { username: string; roomId: string; readingAt: number; reading: string | null };
+
+type Room = { seq: number; frames: { frame: JsonRecord; to: string | null }[] };
+
+export type LocalRoomsSocketOptions = {
+  accountOf: (token: string) => string | null;
+  now?: () => number;
+};
+
+export type LocalRoomsHub = {
+  /** The join's record: this user may follow this room with this attendance. */
+  registerAttendance: (roomId: string, username: string, attendanceSessionId: number) => void;
+  /** Numbers the frame, keeps it and sends it to the room (or to one user of it). */
+  publishRoomEvent: (roomId: string, frame: JsonRecord, options?: { to?: string }) => JsonRecord;
+  /** The reading language a user last set in a room, or null. */
+  readingOf: (roomId: string, username: string) => string | null;
+  upgrade: (
+    request: http.IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    bridgePath: string,
+  ) => boolean;
+  epoch: string;
+};
+
+export function createLocalRoomsSocket(options: LocalRoomsSocketOptions): LocalRoomsHub {
+  const now = options.now ?? Date.now;
+  const epoch = `local-${randomBytes(6).toString('hex')}`;
+  const wss = new WebSocketServer({ noServer: true });
+  const rooms = new Map<string, Room>();
+  const attendances = new Set<string>();
+  const clients = new Map<WebSocket, Client>();
+  const readings = new Map<string, string | null>();
+
+  const roomOf = (roomId: string): Room => {
+    let room = rooms.get(roomId);
+    if (!room) {
+      room = { seq: 0, frames: [] };
+      rooms.set(roomId, room);
+    }
+    return room;
+  };
+  const attendanceKey = (roomId: string, username: string, id: string) =>
+    `${roomId}\u0000${username}\u0000${id}`;
+
+  function send(client: WebSocket, frame: JsonRecord): void {
+    if (client.readyState === client.OPEN) client.send(JSON.stringify(frame));
+  }
+
+  function onClientFrame(client: WebSocket, state: Client, data: unknown): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(String(data)) as unknown;
+    } catch {
+      return;
+    }
+    if (!isJsonRecord(frame) || frame.kind !== 'caption_reading') return;
+    if (state.readingAt !== 0 && now() - state.readingAt < LOCAL_READING_GAP_MS) {
+      send(client, {
+        kind: 'client_frame_rejected',
+        frameKind: 'caption_reading',
+        reason: 'rate_limited',
+      });
+      return;
+    }
+    state.readingAt = now();
+    state.reading = typeof frame.language === 'string' ? frame.language : null;
+    readings.set(`${state.roomId}\u0000${state.username}`, state.reading);
+  }
+
+  function upgrade(
+    request: http.IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    bridgePath: string,
+  ): boolean {
+    const url = new URL(request.url ?? '/', 'http://local');
+    if (!url.pathname.startsWith(bridgePath)) return false;
+    const match = EVENTS_PATH.exec(url.pathname.slice(bridgePath.length));
+    if (!match) return false;
+    const roomId = decodeURIComponent(match[1] ?? '');
+    const query = url.searchParams;
+    const username = options.accountOf(query.get('session') ?? '');
+    const attendance = query.get('attendanceSessionId') ?? '';
+    wss.handleUpgrade(request, socket, head, (client) => {
+      // A name without a token proves nothing.
+      if (!username) {
+        client.close(CLOSE_UNAUTHORISED, 'rooms session required');
+        return;
+      }
+      if (!attendances.has(attendanceKey(roomId, username, attendance))) {
+        client.close(CLOSE_NO_ATTENDANCE, 'no attendance for this room');
+        return;
+      }
+      const state: Client = { username, roomId, readingAt: 0, reading: null };
+      clients.set(client, state);
+      client.on('message', (data) => onClientFrame(client, state, data));
+      client.on('close', () => clients.delete(client));
+      const room = roomOf(roomId);
+      send(client, { kind: 'welcome', epoch, seq: room.seq });
+      const since = Number(query.get('since'));
+      if (query.has('since') && query.get('epoch') === epoch && Number.isFinite(since)) {
+        for (const kept of room.frames) {
+          const seq = Number(kept.frame.seq);
+          if (seq > since && (kept.to === null || kept.to === username)) send(client, kept.frame);
+        }
+      }
+    });
+    return true;
+  }
+
+  return {
+    epoch,
+    upgrade,
+    registerAttendance(roomId, username, attendanceSessionId) {
+      attendances.add(attendanceKey(roomId, username, String(attendanceSessionId)));
+    },
+    publishRoomEvent(roomId, frame, publishOptions = {}) {
+      const room = roomOf(roomId);
+      room.seq += 1;
+      const numbered = { ...frame, seq: room.seq };
+      const to = publishOptions.to ?? null;
+      room.frames.push({ frame: numbered, to });
+      if (room.frames.length > LOCAL_ROOMS_KEPT_FRAMES) room.frames.shift();
+      for (const [client, state] of clients) {
+        if (state.roomId === roomId && (to === null || state.username === to))
+          send(client, numbered);
+      }
+      return numbered;
+    },
+    readingOf: (roomId, username) => readings.get(`${roomId}\u0000${username}`) ?? null,
+  };
+}
