@@ -336,6 +336,13 @@ const AWAITING_A_SCREEN = [
   'market/model/marketRecords.ts',
   'market/model/marketTones.ts',
   'market/queryKeys.ts',
+  'market/model/indicators/averages.ts',
+  'market/model/indicators/channels.ts',
+  'market/model/indicators/definition.ts',
+  'market/model/indicators/oscillators.ts',
+  'market/model/indicators/series.ts',
+  'market/model/indicators/table.ts',
+  'market/model/indicators/trendVolume.ts',
 ];
 
 describe('features and their faces', () => {
