@@ -336,6 +336,7 @@ const AWAITING_A_SCREEN = [
   'market/model/marketRecords.ts',
   'market/model/marketTones.ts',
   'market/queryKeys.ts',
+  'market/model/chartMarks.ts',
   'market/model/marketChartStore.ts',
   'market/model/indicators/averages.ts',
   'market/model/indicators/channels.ts',
