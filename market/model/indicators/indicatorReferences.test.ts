@@ -223,6 +223,25 @@ describe('against technicalindicators 3.1.0, many outputs', () => {
   });
 });
 
+describe('the Ichimoku spans', () => {
+  const theirs = ti.IchimokuCloud.calculate({
+    ...fresh(),
+    conversionPeriod: 9,
+    basePeriod: 26,
+    spanPeriod: 52,
+    displacement: 26,
+  });
+
+  it.each<['spanA' | 'spanB']>([['spanA'], ['spanB']])(
+    'draws %s 25 bars ahead of the reference value',
+    (key) => {
+      const reference = theirs.map((entry) => entry[key]);
+      // Bar b + 25 of ours carries bar b of the reference.
+      agree(ours('ichimoku', key).slice(25), reference.slice(0, reference.length - 25), 1e-9);
+    },
+  );
+});
+
 describe('the average true range', () => {
   const theirs = ti.ATR.calculate({ ...fresh(), period: 14 });
 
