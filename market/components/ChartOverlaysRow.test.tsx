@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { restoreMarketChart, useMarketChartStore } from '@/market/model/marketChartStore';
 
@@ -54,6 +55,8 @@ describe('ChartOverlaysRow', () => {
 });
 
 describe('Popover', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   function menu(label = 'Step', value?: string) {
     const chosen = jest.fn();
     render(
@@ -86,6 +89,30 @@ describe('Popover', () => {
     pressAway();
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(chosen).not.toHaveBeenCalled();
+  });
+
+  it.each<['left' | 'right', 'below' | 'above', Record<string, number>]>([
+    ['left', 'below', { left: 100, top: 400 + 32 + 6 }],
+    [
+      'right',
+      'above',
+      { left: 100 + 120 - 180, bottom: Dimensions.get('window').height - 400 + 6 },
+    ],
+  ])('lines its panel up %s, %s the trigger', (align, placement, place) => {
+    jest
+      .spyOn(View.prototype as never, 'measureInWindow' as never)
+      .mockImplementation(((done: (x: number, y: number, w: number, h: number) => void) =>
+        done(100, 400, 120, 32)) as never);
+    render(
+      <Popover label="Step" width={180} align={align} placement={placement}>
+        {() => <View testID="inside" />}
+      </Popover>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Step' }));
+    let host = screen.getByTestId('inside').parent;
+    while (host && !host.props.style) host = host.parent;
+    const panel = StyleSheet.flatten(host?.props.style);
+    expect(panel).toMatchObject({ width: 180, opacity: 1, ...place });
   });
 
   it('shows only its icon with an empty label and no value', () => {
