@@ -11,6 +11,7 @@ import {
   type MarkPoint,
 } from './chartMarks';
 import * as table from './indicators/table';
+import { seededRandom } from '@/testing/seededRandom';
 import type { ActiveIndicator } from './marketChartStore';
 import type { MarketCandle } from './marketRecords';
 
@@ -108,6 +109,45 @@ describe('clustering marks', () => {
     const clusters = clusterMarks([point(0, b), point(0, a)], 22);
     expect(clusters.map((cluster) => cluster.more)).toEqual([0, 0]);
     if (a.mine) expect(clusters[0]?.mark.mine).toBe(true);
+  });
+
+  it('joins each point to the first face near it, as a plain scan would, over seeded scatters', () => {
+    const random = seededRandom(5);
+    for (let round = 0; round < 50; round += 1) {
+      const points = Array.from({ length: 60 }, () =>
+        point(Math.round(random() * 200), {
+          hbd: Math.round(random() * 20),
+          side: random() < 0.5 ? 'buy' : 'sell',
+          mine: random() < 0.2,
+        }),
+      ).map((entry) => ({ ...entry, y: Math.round(random() * 100) }));
+      const ordered = [...points].sort(
+        (a, b) =>
+          Number(b.mark.mine) - Number(a.mark.mine) || (b.mark.hbd ?? 0) - (a.mark.hbd ?? 0),
+      );
+      const naive: { x: number; y: number; more: number; mine: boolean; side: unknown }[] = [];
+      for (const entry of ordered) {
+        const home = naive.find(
+          (face) =>
+            face.mine === entry.mark.mine &&
+            face.side === entry.mark.side &&
+            Math.abs(face.x - entry.x) < 22 &&
+            Math.abs(face.y - entry.y) < 22,
+        );
+        if (home) home.more += 1;
+        else
+          naive.push({
+            x: entry.x,
+            y: entry.y,
+            more: 0,
+            mine: entry.mark.mine,
+            side: entry.mark.side,
+          });
+      }
+      expect(clusterMarks(points, 22).map(({ x, y, more }) => [x, y, more])).toEqual(
+        naive.map(({ x, y, more }) => [x, y, more]),
+      );
+    }
   });
 
   it('merges only closer than the distance on both axes', () => {

@@ -86,16 +86,32 @@ export function clusterMarks(points: readonly MarkPoint[], distance: number): Ma
         a.at - b.at,
     );
   const clusters: MarkCluster[] = [];
+  // Faces filed by grid cell of the distance: a point can only join a face in the cells about it.
+  const cells = new Map<string, number[]>();
+  const cell = (value: number) => (distance > 0 ? Math.floor(value / distance) : 0);
+  const keyOf = (point: MarkPoint, cx: number, cy: number) =>
+    `${point.mark.mine ? 1 : 0}:${point.mark.side}:${cx}:${cy}`;
   for (const { point } of ordered) {
-    const home = clusters.find(
-      (cluster) =>
-        cluster.mark.mine === point.mark.mine &&
-        cluster.mark.side === point.mark.side &&
-        Math.abs(cluster.x - point.x) < distance &&
-        Math.abs(cluster.y - point.y) < distance,
-    );
-    if (home) home.more += 1;
-    else clusters.push({ ...point, more: 0 });
+    const cx = cell(point.x);
+    const cy = cell(point.y);
+    let home = -1;
+    for (let dx = -1; dx <= 1; dx += 1) {
+      for (let dy = -1; dy <= 1; dy += 1) {
+        for (const at of cells.get(keyOf(point, cx + dx, cy + dy)) ?? []) {
+          const face = clusters[at] as MarkCluster;
+          const near =
+            Math.abs(face.x - point.x) < distance && Math.abs(face.y - point.y) < distance;
+          if (near && (home < 0 || at < home)) home = at;
+        }
+      }
+    }
+    if (home >= 0) {
+      (clusters[home] as MarkCluster).more += 1;
+      continue;
+    }
+    const key = keyOf(point, cx, cy);
+    cells.set(key, [...(cells.get(key) ?? []), clusters.length]);
+    clusters.push({ ...point, more: 0 });
   }
   return clusters;
 }
