@@ -379,6 +379,19 @@ const AWAITING_A_SCREEN = [
   'rooms/components/RoomLiveNotice.tsx',
   'rooms/components/SpeakerInvitePrompt.tsx',
   'rooms/components/roomOverlayLayout.ts',
+  'market/components/ChartOverlaysRow.tsx',
+  'market/components/MarketCheckbox.tsx',
+  'market/components/Popover.tsx',
+  'market/components/useChartOverlays.ts',
+  'market/model/chartMarks.ts',
+  'market/model/marketChartStore.ts',
+  'market/model/indicators/averages.ts',
+  'market/model/indicators/channels.ts',
+  'market/model/indicators/definition.ts',
+  'market/model/indicators/oscillators.ts',
+  'market/model/indicators/series.ts',
+  'market/model/indicators/table.ts',
+  'market/model/indicators/trendVolume.ts',
 ];
 
 describe('features and their faces', () => {
