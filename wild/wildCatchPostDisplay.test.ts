@@ -149,4 +149,13 @@ describe('buildWildCatchPostDisplay', () => {
       'Caught with kestro Wild.',
     ]);
   });
+
+  it('titles a catch whose species has no name at all', () => {
+    const display = buildWildCatchPostDisplay({
+      rawTitle: ' ',
+      bodyMarkdown: 'x',
+      metadata: { kestro_wild_v1: { type: 'catch', species: 'fox' } },
+    });
+    expect(display.title).toBe('New Wild catch: Wild catch');
+  });
 });
