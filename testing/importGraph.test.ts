@@ -314,6 +314,13 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
+  // The first-catch celebration, for the wild route layout to mount, and the identification
+  // helpers, for the catch screen.
+  'ui/wildPalette.ts',
+  'wild/celebration/CelebrationOverlay.tsx',
+  'wild/celebration/WildUnlockCelebration.tsx',
+  'wild/celebration/wildCelebrationStore.ts',
+  'wild/model/taxonomy.ts',
   // The duel rules library, for the duel guide's demo duel and the plan board to take up.
   ...listSources(path.join(ROOT, 'wild/duels/rules'))
     .filter((file) => !isTest(file))
