@@ -355,12 +355,17 @@ const AWAITING_A_SCREEN = [
   'market/model/marketRecords.ts',
   'market/model/marketTones.ts',
   'market/queryKeys.ts',
+  // The first-catch celebration, for the wild route layout to mount, and the identification
+  // helpers, for the catch screen.
+  'ui/wildPalette.ts',
+  'wild/celebration/CelebrationOverlay.tsx',
+  'wild/celebration/WildUnlockCelebration.tsx',
+  'wild/celebration/wildCelebrationStore.ts',
+  'wild/model/taxonomy.ts',
   // The duel rules library, for the duel guide's demo duel and the plan board to take up.
   ...listSources(path.join(ROOT, 'wild/duels/rules'))
     .filter((file) => !isTest(file))
     .map(rel),
-  // The catch's taxonomy helpers, until the catch page reads them.
-  'wild/model/taxonomy.ts',
   // The rooms calls the live room, its captions and the Meet hunts make once their screens come.
   'rooms/api/roomsAttendance.ts',
   'rooms/api/roomsHuntsApi.ts',

@@ -14,7 +14,7 @@ import { seededRandom } from './seededRandom';
 /** A ranked seed used as given, so a test chooses the duel's conditions and parities. */
 export const ZERO_SEED = '0'.repeat(64);
 
-export type UnitSpec = {
+export type UnitSketch = {
   turn: number;
   lane: number;
   cost?: number;
@@ -32,38 +32,38 @@ export type UnitSpec = {
 export function rollCard(
   side: 'a' | 'b',
   index: number,
-  spec: Partial<UnitSpec> = {},
+  sketch: Partial<UnitSketch> = {},
 ): WildRollCard {
   return {
     card_instance_id: `${side}-${index}`,
-    base_slug: spec.base ?? `${side}-species-${index}`,
-    ordinal: spec.ordinal ?? index + 1,
-    cost: spec.cost ?? 1,
-    power: spec.power ?? 3,
-    guard: spec.guard ?? 3,
-    tempo: spec.tempo ?? 3,
-    class: spec.cls ?? 'drift',
-    keywords: (spec.kw ?? []).map((id) => ({ id, label: id, rule: id })),
-    founder: spec.founder ?? false,
+    base_slug: sketch.base ?? `${side}-species-${index}`,
+    ordinal: sketch.ordinal ?? index + 1,
+    cost: sketch.cost ?? 1,
+    power: sketch.power ?? 3,
+    guard: sketch.guard ?? 3,
+    tempo: sketch.tempo ?? 3,
+    class: sketch.cls ?? 'drift',
+    keywords: (sketch.kw ?? []).map((id) => ({ id, label: id, rule: id })),
+    founder: sketch.founder ?? false,
   };
 }
 
 /** A side whose placed cards come first in its roll, padded to the three a roll needs. */
-export function side(label: 'a' | 'b', specs: readonly UnitSpec[]) {
-  const roll = specs.map((spec, index) => rollCard(label, index, spec));
+export function side(label: 'a' | 'b', specs: readonly UnitSketch[]) {
+  const roll = specs.map((sketch, index) => rollCard(label, index, sketch));
   while (roll.length < 3) roll.push(rollCard(label, roll.length));
-  const placements: WildPlanPlacement[] = specs.map((spec, index) => ({
+  const placements: WildPlanPlacement[] = specs.map((sketch, index) => ({
     card_instance_id: `${label}-${index}`,
-    turn: spec.turn,
-    lane: spec.lane,
-    ...(spec.flank === undefined ? {} : { flank_target: spec.flank }),
+    turn: sketch.turn,
+    lane: sketch.lane,
+    ...(sketch.flank === undefined ? {} : { flank_target: sketch.flank }),
   }));
   return { label, roll, plan: { placements } as WildDuelPlan };
 }
 
 export function tinyDuel(
-  a: readonly UnitSpec[],
-  b: readonly UnitSpec[],
+  a: readonly UnitSketch[],
+  b: readonly UnitSketch[],
   seed: string = ZERO_SEED,
 ): WildResolveInput {
   return {

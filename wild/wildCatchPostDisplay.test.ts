@@ -149,4 +149,29 @@ describe('buildWildCatchPostDisplay', () => {
       'Caught with kestro Wild.',
     ]);
   });
+
+  it('titles a catch whose species has no name at all', () => {
+    const display = buildWildCatchPostDisplay({
+      rawTitle: ' ',
+      bodyMarkdown: 'x',
+      metadata: { kestro_wild_v1: { type: 'catch', species: 'fox' } },
+    });
+    expect(display.title).toBe('New Wild catch: Wild catch');
+  });
+
+  it.each([
+    [
+      'uneven spacing',
+      'Saw  a\tfox.\n   \nIt ran\u00a0off.\nGone.',
+      'Saw a fox.\n\nIt ran off.\nGone.',
+    ],
+    ['even spacing', 'Saw a fox.\n\nIt ran off.\nGone.', 'Saw a fox.\n\nIt ran off.\nGone.'],
+  ])('cleans the lines of a catch body with %s alike', (_case, bodyMarkdown, cleaned) => {
+    const display = buildWildCatchPostDisplay({
+      rawTitle: 'Fox',
+      bodyMarkdown,
+      metadata: catchMetadata('Red fox'),
+    });
+    expect(display.bodyMarkdown).toBe(cleaned);
+  });
 });

@@ -60,8 +60,8 @@ function isDuplicatedTitleLine(line: string, title: string, summary: WildCatchSu
   );
 }
 
-function normalizeWildGeneratedLine(line: string): string {
-  const text = collapse(line);
+/** Rewords a generated line; the line comes already whitespace-collapsed. */
+function normalizeWildGeneratedLine(text: string): string {
   const first = lead(text);
   if (first !== LEAD_S && first !== LEAD_T) return text;
   const scientific = SCIENTIFIC_LINE.exec(text);
@@ -97,9 +97,7 @@ const isGeneratedLine = (line: string) =>
 
 type BodyLine = { text: string; blankBefore: boolean };
 
-function reorderWildGeneratedLines(lines: BodyLine[], summary: WildCatchSummary): BodyLine[] {
-  const commonName = summary.commonName;
-  if (commonName === null || !lines.some((line) => isScientificLine(line.text))) return lines;
+function reorderWildGeneratedLines(lines: BodyLine[], commonName: string): BodyLine[] {
   const scientific = lines.filter((line) => isScientificLine(line.text));
   let addedDone = false;
   const rest = lines
@@ -120,38 +118,60 @@ function reorderWildGeneratedLines(lines: BodyLine[], summary: WildCatchSummary)
  * Markdown reads one line break as a space, so a blank line stays where the body had any and
  * every generated line stands as a paragraph of its own.
  */
-function joinParagraphs(lines: readonly BodyLine[]): string {
-  return lines
-    .map((line, index) => {
-      if (index === 0) return line.text;
-      const previous = lines[index - 1] as BodyLine;
-      const apart =
-        line.blankBefore || isGeneratedLine(line.text) || isGeneratedLine(previous.text);
-      return `${apart ? '\n\n' : '\n'}${line.text}`;
-    })
-    .join('');
+function joinParagraphs(texts: readonly string[], blankBefore: readonly boolean[]): string {
+  let joined = '';
+  let previousGenerated = false;
+  texts.forEach((text, index) => {
+    const generated = isGeneratedLine(text);
+    if (index > 0) {
+      joined += blankBefore[index] || generated || previousGenerated ? '\n\n' : '\n';
+    }
+    joined += text;
+    previousGenerated = generated;
+  });
+  return joined;
 }
 
+// Whitespace that cleaning a line would change: anything but single spaces inside lines.
+const UNEVEN_IN_BODY = /[^\S \n]| {2}|^ | $|\n | \n/;
+const asIs = (line: string) => line;
+
 function cleanupWildCatchBody(markdown: string, title: string, summary: WildCatchSummary): string {
-  const lines = (markdown.includes('\r') ? markdown.replace(/\r/g, '') : markdown).split('\n');
+  const text = markdown.includes('\r') ? markdown.replace(/\r/g, '') : markdown;
+  // A body with even spacing throughout (the usual case) needs no line collapsed.
+  const tidy = UNEVEN_IN_BODY.test(text) ? collapse : asIs;
+  const lines = text.split('\n');
   let start = 0;
-  while (start < lines.length && collapse(lines[start] ?? '') === '') start += 1;
+  while (start < lines.length && tidy(lines[start] ?? '') === '') start += 1;
   if (start < lines.length && isDuplicatedTitleLine(lines[start] ?? '', title, summary)) {
     start += 1;
-    while (start < lines.length && collapse(lines[start] ?? '') === '') start += 1;
+    while (start < lines.length && tidy(lines[start] ?? '') === '') start += 1;
   }
-  const kept: BodyLine[] = [];
+  let texts: string[] = [];
+  let blankBefore: boolean[] = [];
   let blank = false;
-  for (const raw of lines.slice(start)) {
-    const text = normalizeWildGeneratedLine(raw);
-    if (text !== '') {
-      kept.push({ text, blankBefore: blank });
-      blank = false;
-    } else if (collapse(raw) === '') {
+  for (let index = start; index < lines.length; index += 1) {
+    const cleaned = tidy(lines[index] ?? '');
+    if (cleaned === '') {
       blank = true;
+      continue;
     }
+    const line = normalizeWildGeneratedLine(cleaned);
+    if (line === '') continue;
+    texts.push(line);
+    blankBefore.push(blank);
+    blank = false;
   }
-  return joinParagraphs(reorderWildGeneratedLines(kept, summary)).trim();
+  const { commonName } = summary;
+  if (commonName !== null && texts.some(isScientificLine)) {
+    const reordered = reorderWildGeneratedLines(
+      texts.map((line, index) => ({ text: line, blankBefore: blankBefore[index] ?? false })),
+      commonName,
+    );
+    texts = reordered.map((line) => line.text);
+    blankBefore = reordered.map((line) => line.blankBefore);
+  }
+  return joinParagraphs(texts, blankBefore).trim();
 }
 
 function textParts(bodyMarkdown: string): Pick<WildPostDisplay, 'body' | 'excerpt'> {

@@ -1,11 +1,12 @@
-import { seedWhere, tinyDuel, type UnitSpec } from '@/testing/wildDuels';
+import { seedWhere, tinyDuel, type UnitSketch } from '@/testing/wildDuels';
 
 import type { TurnLogEvent } from './duelTypes';
 import { resolve } from './resolve';
 
 // Zero seed: lane 0 still_water, lane 1 long_exposure, lane 2 overcast. Cards are cost 1,
 // 3/3/3, class drift unless they say otherwise.
-const run = (a: UnitSpec[], b: UnitSpec[], seed?: string) => resolve(tinyDuel(a, b, seed)).turn_log;
+const run = (a: UnitSketch[], b: UnitSketch[], seed?: string) =>
+  resolve(tinyDuel(a, b, seed)).turn_log;
 
 /** [turn, lane, card, stat, delta, to] of the events of one type whose note starts so. */
 const rows = (log: TurnLogEvent[], type: string, note: string) =>
@@ -24,7 +25,7 @@ const snapshot = (log: TurnLogEvent[], turn: number, lane: number, label: string
   )?.to;
 
 describe('continuous effects', () => {
-  const packs: UnitSpec[] = [
+  const packs: UnitSketch[] = [
     { turn: 1, lane: 1, kw: ['pack'] },
     { turn: 2, lane: 0, kw: ['pack'] },
     { turn: 2, lane: 2, kw: ['pack'] },

@@ -1,11 +1,12 @@
-import { seedWhere, tinyDuel, type UnitSpec } from '@/testing/wildDuels';
+import { seedWhere, tinyDuel, type UnitSketch } from '@/testing/wildDuels';
 
 import type { TurnLogEvent } from './duelTypes';
 import { resolve } from './resolve';
 
 // Under the zero seed lane 0 is still_water, lane 1 long_exposure (no stat effect) and lane 2
 // overcast. Every card is cost 1, 3/3/3, class drift unless it says otherwise.
-const run = (a: UnitSpec[], b: UnitSpec[], seed?: string) => resolve(tinyDuel(a, b, seed)).turn_log;
+const run = (a: UnitSketch[], b: UnitSketch[], seed?: string) =>
+  resolve(tinyDuel(a, b, seed)).turn_log;
 
 /** The events whose note starts with a text, without their sequence numbers. */
 const noted = (log: TurnLogEvent[], start: string) =>

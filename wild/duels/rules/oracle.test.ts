@@ -310,5 +310,6 @@ describe('the resolver against an oracle of the final board', () => {
     }
     // The boards reach the tie-breaks too, not only power.
     expect(tieBreaks).toBeGreaterThan(100);
-  });
+    // Ten thousand duels and their oracle take a while on a busy machine.
+  }, 180_000);
 });

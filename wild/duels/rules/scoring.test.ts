@@ -1,11 +1,11 @@
-import { seedWhere, tinyDuel, type UnitSpec } from '@/testing/wildDuels';
+import { seedWhere, tinyDuel, type UnitSketch } from '@/testing/wildDuels';
 
 import type { TurnLogEvent } from './duelTypes';
 import { resolve } from './resolve';
 
 // Zero seed: lane 0 still_water, lane 1 long_exposure, lane 2 overcast; parity 0 on every
 // "lane|<n>". Cards are cost 1, 3/3/3, class drift unless they say otherwise.
-const duel = (a: UnitSpec[], b: UnitSpec[], seed?: string) => resolve(tinyDuel(a, b, seed));
+const duel = (a: UnitSketch[], b: UnitSketch[], seed?: string) => resolve(tinyDuel(a, b, seed));
 
 const scoring = (log: TurnLogEvent[], type: string) =>
   log.filter((e) => e.type === type).map((e) => [e.lane, e.label, e.card, e.delta, e.to, e.note]);
