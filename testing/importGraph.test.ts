@@ -296,6 +296,10 @@ const AWAITING_A_SCREEN = [
   'stats/components/MaterializedIntegrityNotice.tsx',
   'stats/components/useRetryGuard.ts',
   'stats/model/materializedWindow.ts',
+  // The post insights report's record and blocks, drawn once its screen lands.
+  'analytics/model/postInsightsFormat.ts',
+  'analytics/model/postInsightsItems.ts',
+  'analytics/model/postInsightsReport.ts',
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
   'voice/posts/ConversationCard.tsx',
   'voice/posts/LyricScroller.tsx',
