@@ -23,6 +23,24 @@ export const SOURCE_LABELS: Record<InsightsSource, string> = {
   modelled: 'Modelled',
 };
 
+// Each load formats dozens of values; a platform formatter is costly to build, so each is made once.
+const formatters = new Map<string, (value: number) => string>();
+
+function enUsNumber(value: number, options: Intl.NumberFormatOptions): string {
+  const key = JSON.stringify(options);
+  let format = formatters.get(key);
+  if (!format) {
+    try {
+      const platform = new Intl.NumberFormat('en-US', options);
+      format = (number) => platform.format(number);
+    } catch {
+      format = (number) => formatNumberSafe(number, 'en-US', options);
+    }
+    formatters.set(key, format);
+  }
+  return format(value);
+}
+
 function dateOptions(date: Date, timeZone?: string): Intl.DateTimeFormatOptions {
   const yearOf = (at: Date) => (timeZone === 'UTC' ? at.getUTCFullYear() : at.getFullYear());
   return {
@@ -67,7 +85,7 @@ export function formatCount(value: unknown): string {
   if (!hasNumber(value)) return MISSING_VALUE;
   const whole = Math.round(value);
   if (Math.abs(whole) >= COMPACT_FROM) return compactNumber(whole);
-  return formatNumberSafe(whole, 'en-US', { maximumFractionDigits: 0 });
+  return enUsNumber(whole, { maximumFractionDigits: 0 });
 }
 
 /** One decimal under 10 %, whole from there; a fraction is shown times 100. */
@@ -75,18 +93,12 @@ export function formatPercent(value: unknown, isFraction = false): string {
   if (!hasNumber(value)) return MISSING_VALUE;
   const percent = isFraction ? value * 100 : value;
   const digits = Math.abs(percent) < 10 ? 1 : 0;
-  return `${formatNumberSafe(percent, 'en-US', {
-    minimumFractionDigits: 0,
-    maximumFractionDigits: digits,
-  })}%`;
+  return `${enUsNumber(percent, { minimumFractionDigits: 0, maximumFractionDigits: digits })}%`;
 }
 
 export function formatMoney(value: unknown): string {
   if (!hasNumber(value)) return MISSING_VALUE;
-  return `${formatNumberSafe(value, 'en-US', {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-  })} HBD`;
+  return `${enUsNumber(value, { minimumFractionDigits: 2, maximumFractionDigits: 2 })} HBD`;
 }
 
 /** "+12", "−3" (a true minus sign) and "0", so gains and losses read apart. */
