@@ -1,6 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render as renderPlain, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { screen } from '@testing-library/react-native';
 
 import {
   actionItems,
@@ -18,6 +16,7 @@ import hiveOnly from '@/testing/fixtures/analytics/post-insights/hive-only.json'
 import partial from '@/testing/fixtures/analytics/post-insights/partial.json';
 import unavailable from '@/testing/fixtures/analytics/post-insights/unavailable.json';
 import { mutatedReports } from '@/testing/postInsightsMutations';
+import { quietClient, readReport, renderInsights, shownText } from '@/testing/postInsightsView';
 
 import { AttentionActionsSection } from './AttentionActionsSection';
 import { AvailabilityNote } from './AvailabilityNote';
@@ -27,24 +26,10 @@ import { SectionHeading } from './SectionHeading';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
-// The avatar looks its picture up through the cache; nothing answers here, and no timer stays.
-const client = new QueryClient({
-  defaultOptions: { queries: { enabled: false, gcTime: Number.POSITIVE_INFINITY } },
-});
-afterEach(() => client.clear());
-
-function render(element: ReactElement) {
-  return renderPlain(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
-}
+afterEach(() => quietClient.clear());
 
 function summaries() {
   return screen.root.findAll((node) => node.props.accessibilityRole === 'summary', { deep: true });
-}
-
-function report(value: unknown): PostInsightsReport {
-  const read = normalizePostInsightsReport(value);
-  if (!read) throw new Error('no report');
-  return read;
 }
 
 const FIXTURES: [string, unknown][] = [
@@ -54,23 +39,13 @@ const FIXTURES: [string, unknown][] = [
   ['hive-only', hiveOnly],
 ];
 
-type Drawn = { children?: (Drawn | string)[] | null } | Drawn[] | string | null;
-
-/** Every text the screen draws, joined. */
-function shownText(node: Drawn = screen.toJSON() as Drawn): string {
-  if (node === null) return '';
-  if (typeof node === 'string') return node;
-  if (Array.isArray(node)) return node.map((child) => shownText(child)).join(' ');
-  return (node.children ?? []).map((child) => shownText(child)).join(' ');
-}
-
 describe('the report top and first section', () => {
   it.each(FIXTURES.flatMap(([name]) => [[name, true] as const, [name, false] as const]))(
     'draw the %s report (compact %p) with no missing-value words',
     (name, compact) => {
       const value = FIXTURES.find(([fixture]) => fixture === name)?.[1];
-      const read = report(value);
-      render(
+      const read = readReport(value);
+      renderInsights(
         <>
           <PostAnchor report={read} compact={compact} />
           <MetricBand metrics={overviewMetrics(read)} compact={compact} />
@@ -82,9 +57,9 @@ describe('the report top and first section', () => {
   );
 
   it('names a post without dates as a Kestro post in an owner report, with partial coverage', () => {
-    render(
+    renderInsights(
       <PostAnchor
-        report={report({ ...partial, post: { author: 'kestro-pin', createdAt: '' } })}
+        report={readReport({ ...partial, post: { author: 'kestro-pin', createdAt: '' } })}
         compact
       />,
     );
@@ -96,7 +71,7 @@ describe('the report top and first section', () => {
   });
 
   it('shows the cover through the image pipeline and no coverage chip for a full report', () => {
-    render(<PostAnchor report={report(full)} compact={false} />);
+    renderInsights(<PostAnchor report={readReport(full)} compact={false} />);
     expect(screen.getByLabelText('Cover image for Morning light over the harbour')).toBeTruthy();
     expect(screen.queryByText('Partial coverage')).toBeNull();
     expect(
@@ -105,7 +80,7 @@ describe('the report top and first section', () => {
   });
 
   it('shows the combined partial section as a limited signal with its first limitation', () => {
-    render(<AttentionActionsSection report={report(partial)} compact />);
+    renderInsights(<AttentionActionsSection report={readReport(partial)} compact />);
     expect(screen.getByText('Limited signal')).toBeTruthy();
     expect(screen.getAllByText('Saves and shares were not captured before December.')).toHaveLength(
       2,
@@ -123,7 +98,7 @@ describe('the report top and first section', () => {
     ],
     ['partial without one', { status: 'partial' }, 'Limited signal', 'Nothing was captured.'],
   ])('notes a section %s', (_case, section, title, body) => {
-    render(
+    renderInsights(
       <AvailabilityNote
         section={section as PostInsightsReport['overview']}
         emptyCopy="Nothing was captured."
@@ -134,7 +109,7 @@ describe('the report top and first section', () => {
   });
 
   it('gives a partial heading no third line without a limitation', () => {
-    render(
+    renderInsights(
       <SectionHeading
         title="Reach"
         description="Who saw it."
@@ -152,16 +127,16 @@ describe('the report top and first section', () => {
   });
 
   it.each([true, false])('lays the band out compact %p with a cell per metric', (compact) => {
-    const metrics = overviewMetrics(report(full));
-    render(<MetricBand metrics={metrics} compact={compact} />);
+    const metrics = overviewMetrics(readReport(full));
+    renderInsights(<MetricBand metrics={metrics} compact={compact} />);
     expect(summaries().length).toBeGreaterThan(0);
     expect(metrics.map((metric) => screen.getByText(metric.value))).toHaveLength(4);
   });
 
   it('draws no band for no metrics, and the combined section status follows both parts', () => {
-    render(<MetricBand metrics={[]} compact />);
+    renderInsights(<MetricBand metrics={[]} compact />);
     expect(screen.toJSON()).toBeNull();
-    expect(attentionActionsSection(report(hiveOnly)).status).toBe('unavailable');
+    expect(attentionActionsSection(readReport(hiveOnly)).status).toBe('unavailable');
   });
 });
 
@@ -189,7 +164,7 @@ describe('damaged reports', () => {
     for (const [index, read] of reports.entries()) {
       if (index % 20 !== 0) continue;
       const compact = index % 40 === 0;
-      const view = render(
+      const view = renderInsights(
         <>
           <PostAnchor report={read} compact={compact} />
           <MetricBand metrics={overviewMetrics(read)} compact={compact} />
