@@ -8,6 +8,7 @@ import {
   reportSummary,
 } from '@/analytics/model/postInsightsItems';
 import { normalizePostInsightsReport } from '@/analytics/model/postInsightsReport';
+import { coverageLines, coverageNotes } from '@/analytics/model/postInsightsSections';
 
 import { verdict } from './verdict';
 
@@ -41,6 +42,7 @@ export function run(): void {
     const report = normalizePostInsightsReport(JSON.parse(text));
     if (!report) throw new Error('the full fixture names no report');
     sink += reportSummary(report).length;
+    sink += coverageNotes(report).length + coverageLines(report).length;
     sink +=
       overviewMetrics(report).length + attentionItems(report).length + actionItems(report).length;
   };
@@ -54,7 +56,7 @@ export function run(): void {
   const { min, median, max } = spread(times);
   console.log(`Post insights report over the full fixture (${ROUNDS} rounds, parse included)`);
   console.log(
-    `  read + summary + band + ledgers  min ${min.toFixed(3)} / median ${median.toFixed(3)} / max ${max.toFixed(3)} ms (goal ${GOAL_MS} ms at the median): ${verdict(median <= GOAL_MS)}`,
+    `  read + summary + band + ledgers + coverage min ${min.toFixed(3)} / median ${median.toFixed(3)} / max ${max.toFixed(3)} ms (goal ${GOAL_MS} ms at the median): ${verdict(median <= GOAL_MS)}`,
   );
   if (sink < 0) console.log(sink);
 }
