@@ -321,6 +321,9 @@ const AWAITING_A_SCREEN = [
   'running/model/routeHeat.ts',
   'running/model/routeTimeline.ts',
   'ui/runHeatTones.ts',
+  'running/post/RunRouteHeatLegend.tsx',
+  'running/post/heatShare.ts',
+  'running/post/useRouteHeat.ts',
 ];
 
 describe('features and their faces', () => {
