@@ -324,6 +324,13 @@ const AWAITING_A_SCREEN = [
   'running/post/RunRouteHeatLegend.tsx',
   'running/post/heatShare.ts',
   'running/post/useRouteHeat.ts',
+  'running/post/RunChartFrame.tsx',
+  'running/post/RunCharts.tsx',
+  'running/post/RunDataReadout.tsx',
+  'running/post/ZoneLegend.tsx',
+  'running/post/chartAxes.ts',
+  'running/post/chartGeometry.ts',
+  'running/post/zoneShares.ts',
 ];
 
 describe('features and their faces', () => {
