@@ -286,7 +286,6 @@ const AWAITING_A_SCREEN = [
   'ui/charts/InteractiveChart.tsx',
   'ui/charts/WindowSwitcher.tsx',
   'ui/charts/useChartViewport.ts',
-  'ui/charts/useChartWidth.ts',
   'ui/InfoPopover.tsx',
   'ui/infoPopoverCopy.ts',
   'ui/StatTile.tsx',
@@ -314,23 +313,12 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
-  // The runs client's post links and the route heat with its colours, until the run section of a
-  // post and the run composer use them.
+  // The runs client's post links and the route heat hook and legend, until the run section's
+  // route map and the run composer use them.
   'running/api/runPostLinks.ts',
-  'running/model/heatBuckets.ts',
-  'running/model/routeHeat.ts',
-  'running/model/routeTimeline.ts',
-  'ui/runHeatTones.ts',
   'running/post/RunRouteHeatLegend.tsx',
   'running/post/heatShare.ts',
   'running/post/useRouteHeat.ts',
-  'running/post/RunChartFrame.tsx',
-  'running/post/RunCharts.tsx',
-  'running/post/RunDataReadout.tsx',
-  'running/post/ZoneLegend.tsx',
-  'running/post/chartAxes.ts',
-  'running/post/chartGeometry.ts',
-  'running/post/zoneShares.ts',
 ];
 
 describe('features and their faces', () => {
