@@ -9,7 +9,6 @@ import { HEART_RATE_COLOR } from '@/ui/runHeatTones';
 import { fontFace } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { seriesIndexAt } from '../model/routeHeat';
 import { formatElapsed, RUN_CHART_AXIS_WIDTH, showsHours } from './chartAxes';
 import {
   chartHighlightBand,
@@ -19,6 +18,7 @@ import {
 } from './chartGeometry';
 import { AverageLine, ChartFrame, LABEL_SIZE } from './RunChartFrame';
 import { RunDataReadout } from './RunDataReadout';
+import { sampleAt } from './routeMapMaths';
 
 const VALUE_TICKS = 4;
 const OVERLAY_TICKS = 3;
@@ -47,16 +47,6 @@ function plotRect(width: number, height: number, rightAxis: boolean): PlotRect {
     top: TOP_ROOM,
     bottom: height - TIME_AXIS_HEIGHT,
   };
-}
-
-function sampleAtTime(
-  samples: readonly number[] | null | undefined,
-  interval: number | null | undefined,
-  t: number,
-) {
-  if (!Array.isArray(samples) || typeof interval !== 'number') return null;
-  const value = samples[seriesIndexAt(t, interval, samples.length)];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 export type RunHrChartProps = {
@@ -108,7 +98,7 @@ export function RunHrChart(props: RunHrChartProps) {
         <RunDataReadout
           timeLabel={formatElapsed(t, showsHours(spanS))}
           hr={Number.isFinite(hovered.value) ? hovered.value : null}
-          paceSPerKm={sampleAtTime(props.paceSamples, props.paceIntervalS, t)}
+          paceSPerKm={sampleAt({ samples: props.paceSamples, intervalS: props.paceIntervalS }, t)}
         />
       ) : null}
       <ChartScrubSurface scrub={scrub} height={height} active={hovered !== null}>
@@ -227,8 +217,8 @@ export function RunPaceChart(props: RunPaceChartProps) {
       {hovered ? (
         <RunDataReadout
           timeLabel={formatElapsed(t, showsHours(spanS))}
-          hr={sampleAtTime(hrSamples, hrIntervalS, t)}
-          paceSPerKm={sampleAtTime(samples, intervalS, t)}
+          hr={sampleAt({ samples: hrSamples, intervalS: hrIntervalS }, t)}
+          paceSPerKm={sampleAt({ samples, intervalS }, t)}
           paceUnit={paceUnit}
         />
       ) : null}
