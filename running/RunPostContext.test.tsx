@@ -1,11 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setBuildConfigForTesting } from '@/config/config';
+import { encodePolyline } from '@/running/model/publicRoute';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
+import { northLine } from '@/testing/runTracks';
 import { svgNodes } from '@/testing/svg';
 
 import type { RunSplit, RunSummary } from './model/runSummary';
 import { runSecondaryItems, runStartText } from './post/runFigures';
 import { splitRows } from './post/splitRows';
 import { RunPostContext } from './RunPostContext';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+afterAll(() => setBuildConfigForTesting(null));
+
+const ROUTE = encodePolyline(northLine(30, 100));
 
 const km = (time_s: number, avg_hr_bpm?: number): RunSplit => ({
   distance_m: 1000,
@@ -30,7 +41,7 @@ function summary(values: Partial<RunSummary> = {}): RunSummary {
     gearLabel: 'Trail shoes',
     routeVisibility: 'public_trimmed',
     routeVisible: true,
-    polyline: '_p~iF~ps|U_ulLnnqC',
+    polyline: ROUTE,
     bbox: null,
     pointCount: 2,
     paceSamples: Array.from({ length: 60 }, (_, i) => 290 + (i % 7) * 5),
@@ -102,6 +113,44 @@ describe('RunPostContext', () => {
   it('offers no chart switches without heart rate', () => {
     render(<RunPostContext run={summary({ hrSamples: null, hrIntervalS: null })} author="ann" />);
     expect(screen.queryByRole('switch')).toBeNull();
+  });
+});
+
+describe('the route map of the section', () => {
+  const basemaps = (root: ReturnType<typeof render>['UNSAFE_root']) =>
+    root
+      .findAll((node) => typeof node.props.uri === 'string', { deep: true })
+      .map((node) => String(node.props.uri))
+      .filter((uri) => uri.includes('/runs/route-'));
+
+  it('draws a published route over a basemap that carries only the published polyline', () => {
+    const { UNSAFE_root } = render(<RunPostContext run={summary()} author="ann" />);
+    expect(screen.getByLabelText('Route map')).toBeTruthy();
+    const [url = ''] = basemaps(UNSAFE_root);
+    const query = new URL(url).searchParams;
+    expect(url.startsWith(`${FAKE_BRIDGE_BASE_URL}/runs/route-basemap?`)).toBe(true);
+    expect([...query.keys()].filter((key) => key !== 'theme')).toEqual(['polyline', 'w', 'h', 'v']);
+    expect(['dark', null]).toContain(query.get('theme'));
+    expect(query.get('polyline')).toBe(ROUTE);
+    expect(screen.getByRole('radio', { name: 'Heart rate' })).toBeTruthy();
+  });
+
+  it.each<[RunSummary['routeVisibility']]>([['summary_only'], ['hidden']])(
+    'never asks for a basemap of a %p route, though its block still carries a polyline',
+    (routeVisibility) => {
+      const { UNSAFE_root } = render(
+        <RunPostContext run={summary({ routeVisibility, routeVisible: false })} author="ann" />,
+      );
+      expect(screen.queryByLabelText('Route map')).toBeNull();
+      expect(basemaps(UNSAFE_root)).toEqual([]);
+    },
+  );
+
+  it('shows no map for a route that decodes to a single point', () => {
+    render(
+      <RunPostContext run={summary({ polyline: encodePolyline(northLine(1, 10)) })} author="ann" />,
+    );
+    expect(screen.queryByLabelText('Route map')).toBeNull();
   });
 });
 

@@ -1,17 +1,22 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
+import { decodePolyline } from './model/publicRoute';
 import { hrReferenceBpm, routeHeatSourceFromRun } from './model/routeHeat';
 import type { RunSummary } from './model/runSummary';
 import { RunHrChart, RunPaceChart } from './post/RunCharts';
+import { RunRouteMap } from './post/RunRouteMap';
 import { runGridFigures, runSecondaryItems } from './post/runFigures';
 import { OptionChip, SectionLabel, Stat, VisibilityBadge } from './post/RunSectionParts';
 import { RunSplitsTable } from './post/RunSplitsTable';
 import { useRunPostController } from './post/useRunPostController';
 import { ZoneLegend } from './post/ZoneLegend';
+
+const ROUTE_MAP_HEIGHT = 320;
 
 /** The run a post carries, below its body: privacy, figures, charts and splits. */
 export function RunPostContext({ run }: { run: RunSummary | null | undefined; author: string }) {
@@ -23,8 +28,14 @@ function RunSection({ run }: { run: RunSummary }) {
   const colors = useColors();
   const isDesktop = useIsDesktop();
   const controller = useRunPostController(run);
-  const maxHrBpm = hrReferenceBpm(routeHeatSourceFromRun(run));
+  const heatSource = useMemo(() => routeHeatSourceFromRun(run), [run]);
+  const maxHrBpm = hrReferenceBpm(heatSource);
   const secondary = runSecondaryItems(run);
+  // Only a route the post publishes is drawn; a stats-only block's polyline never leaves the phone.
+  const route = useMemo(
+    () => (run.routeVisible && run.polyline ? decodePolyline(run.polyline) : []),
+    [run.routeVisible, run.polyline],
+  );
   return (
     <View
       style={[
@@ -52,6 +63,22 @@ function RunSection({ run }: { run: RunSummary }) {
             </Text>
           ))}
         </View>
+      ) : null}
+      {route.length >= 2 ? (
+        <RunRouteMap
+          points={route}
+          polyline={run.polyline}
+          bbox={run.bbox}
+          height={ROUTE_MAP_HEIGHT}
+          hrSamples={run.hrSamples}
+          hrIntervalS={run.hrIntervalS}
+          paceSamples={run.paceSamples}
+          paceIntervalS={run.paceIntervalS}
+          movingTimeS={run.movingTimeS}
+          heatSource={heatSource}
+          highlightRangeS={controller.highlightRangeS}
+          pins
+        />
       ) : null}
       {run.paceSamples && run.paceIntervalS ? (
         <View style={styles.series}>

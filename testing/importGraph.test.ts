@@ -313,12 +313,8 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
-  // The runs client's post links and the route heat hook and legend, until the run section's
-  // route map and the run composer use them.
-  'running/api/runPostLinks.ts',
-  'running/post/RunRouteHeatLegend.tsx',
-  'running/post/heatShare.ts',
-  'running/post/useRouteHeat.ts',
+  // The run's route slide, until a gallery offers it.
+  'running/post/RunRouteSlide.tsx',
 ];
 
 describe('features and their faces', () => {
