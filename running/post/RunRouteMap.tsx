@@ -113,8 +113,9 @@ export function RunRouteMap(props: RunRouteMapProps) {
           )
         : null;
     },
-    // The box is read by value: a new list of the same numbers is the same frame.
-    [bboxKey, frameSize.width, frameSize.height, pins],
+    // The box is read by value: a new list of the same numbers is the same frame. The headroom
+    // is kept with or without pins, as the bridge frames its basemap with it.
+    [bboxKey, frameSize.width, frameSize.height],
   );
   const projected = useMemo(
     () => (frame ? points.map((point) => projectToFrame(frame, point.lat, point.lng)) : []),

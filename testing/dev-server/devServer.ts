@@ -19,6 +19,7 @@ import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
+import { answerRunRouteImage } from './runMapRoutes';
 import { createLocalRunRoutes } from './runRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalClipModeration } from './clipModerationRoutes';
@@ -454,6 +455,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       clipModeration.answer(bridgeRequest) ??
       answerClipPlayback(bridgeRequest) ??
       answerMapPicture(bridgeRequest) ??
+      answerRunRouteImage(bridgeRequest) ??
       answerMusic({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       (clipReply ? await clipReply : null) ??
       runRoutes.answer({
