@@ -109,7 +109,7 @@ export function RunRouteMap(props: RunRouteMapProps) {
             frameSize.width,
             frameSize.height,
             MAP_FIT_DEFAULT_PAD,
-            pins ? ROUTE_MAP_PIN_HEADROOM_PX : 0,
+            ROUTE_MAP_PIN_HEADROOM_PX,
           )
         : null;
     },
