@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -20,7 +21,7 @@ const SWATCH_HEIGHT = tokens.space.lg;
 const CHIP_SQUARE = tokens.space.ml;
 
 /** The buckets of a route's heat with their shares; a press picks one, a second press lets go. */
-export function RunRouteHeatLegend({
+export const RunRouteHeatLegend = memo(function RunRouteHeatLegend({
   mode,
   buckets,
   hovered,
@@ -105,7 +106,7 @@ export function RunRouteHeatLegend({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pace: { gap: tokens.space.xs },

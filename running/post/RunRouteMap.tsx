@@ -121,6 +121,14 @@ export function RunRouteMap(props: RunRouteMapProps) {
     () => (frame ? points.map((point) => projectToFrame(frame, point.lat, point.lng)) : []),
     [frame, points],
   );
+  const timeline = heat.timeline;
+  const rangeS = props.highlightRangeS;
+  const pointRange = useMemo(
+    () => pointRangeForTimes(timeline, rangeS),
+    // The range is read by value, as the section builds a new pair on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [timeline, rangeS?.[0], rangeS?.[1]],
+  );
   if (!frame || projected.length < 2) return null;
   const shownHeight = frameSize.height / unitScale;
   const basemap = basemapFailed
@@ -185,7 +193,7 @@ export function RunRouteMap(props: RunRouteMapProps) {
           highlightBucket={
             heat.hoveredBucket === null ? null : (heat.buckets[heat.hoveredBucket]?.index ?? null)
           }
-          highlightRange={pointRangeForTimes(heat.timeline, props.highlightRangeS)}
+          highlightRange={pointRange}
           hoverIndex={touched}
           drawPins={pins}
           maskPins={pins}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, G, Mask, Path, Rect, Text as SvgText } from 'react-native-svg';
 
@@ -52,13 +52,50 @@ function usableRange(
 
 const newMaskId = () => `pinmask-${Math.random().toString(36).slice(2, 8).padEnd(6, '0')}`;
 
+type LayerProps = Omit<RunRouteOverlayProps, 'hoverIndex' | 'width' | 'height'> & {
+  width: number;
+  height: number;
+  scale: number;
+};
+
 /** The route drawn over its basemap in frame pixels: casing, heat or accent line, pins, hover dot. */
 export function RunRouteOverlay(props: RunRouteOverlayProps) {
-  const { width, height, projected, mode, runs, buckets, casing } = props;
-  const { highlightBucket = null, hoverIndex = null, drawPins = false, maskPins = false } = props;
+  const { width, height, projected, hoverIndex = null } = props;
+  const colors = useColors();
+  const scale = props.unitScale !== undefined && props.unitScale > 0 ? props.unitScale : 1;
+  const count = projected.length;
+  if (count < 2) return null;
+  const hover =
+    hoverIndex !== null && hoverIndex >= 0 && hoverIndex < count ? projected[hoverIndex] : null;
+  return (
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width={width / scale}
+      height={height / scale}
+      viewBox={`0 0 ${width} ${height}`}
+      pointerEvents="none"
+    >
+      <RouteLayers {...props} scale={scale} />
+      {hover ? (
+        <Circle
+          cx={hover.x}
+          cy={hover.y}
+          r={HOVER_RADIUS * scale}
+          fill={colors.accent}
+          stroke={colors.canvas}
+          strokeWidth={HOVER_OUTLINE * scale}
+        />
+      ) : null}
+    </Svg>
+  );
+}
+
+// A moving finger redraws the hover dot alone; the route's layers keep their props.
+const RouteLayers = memo(function RouteLayers(props: LayerProps) {
+  const { width, height, projected, mode, runs, buckets, casing, scale } = props;
+  const { highlightBucket = null, drawPins = false, maskPins = false } = props;
   const colors = useColors();
   const [maskId] = useState(newMaskId);
-  const scale = props.unitScale !== undefined && props.unitScale > 0 ? props.unitScale : 1;
   const count = projected.length;
   const range = usableRange(props.highlightRange, highlightBucket, count);
   const rangeFrom = range?.from ?? -1;
@@ -79,7 +116,6 @@ export function RunRouteOverlay(props: RunRouteOverlayProps) {
       ),
     [runs, projected, rangeFrom, rangeTo],
   );
-  if (count < 2) return null;
   const heatOn = mode !== 'route' && pieces.length > 0;
   const picked =
     highlightBucket !== null && pieces.some((piece) => piece.bucket === highlightBucket);
@@ -88,18 +124,10 @@ export function RunRouteOverlay(props: RunRouteOverlayProps) {
     (bucket >= 0 && buckets.find((entry) => entry.index === bucket)?.color) || colors.mutedSoft;
   const first = projected[0] as ProjectedPoint;
   const last = projected[count - 1] as ProjectedPoint;
-  const hover =
-    hoverIndex !== null && hoverIndex >= 0 && hoverIndex < count ? projected[hoverIndex] : null;
   const stroke = { strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
   const rangePoint = range && range.from === range.to ? projected[range.from] : null;
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width={width / scale}
-      height={height / scale}
-      viewBox={`0 0 ${width} ${height}`}
-      pointerEvents="none"
-    >
+    <>
       {maskPins ? (
         <Defs>
           <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={width} height={height}>
@@ -161,19 +189,9 @@ export function RunRouteOverlay(props: RunRouteOverlayProps) {
           <RoutePin point={last} letter="F" fill={colors.danger} scale={scale} />
         </>
       ) : null}
-      {hover ? (
-        <Circle
-          cx={hover.x}
-          cy={hover.y}
-          r={HOVER_RADIUS * scale}
-          fill={colors.accent}
-          stroke={colors.canvas}
-          strokeWidth={HOVER_OUTLINE * scale}
-        />
-      ) : null}
-    </Svg>
+    </>
   );
-}
+});
 
 function RoutePin({
   point,

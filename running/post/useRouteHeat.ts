@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useColors, useColorSchemeMode } from '@/ui/theme';
 
@@ -67,6 +67,10 @@ export function useRouteHeat(
     setSelected('route');
     setPicked(null);
   }
+  const setHoveredBucket = useCallback(
+    (position: number | null) => setPicked(position === null ? null : { mode, position }),
+    [mode],
+  );
   const setMode = (next: RouteHeatMode) => {
     setSelected(next);
     if (next !== selected) setPicked(null);
@@ -100,7 +104,7 @@ export function useRouteHeat(
     timeline,
     palette,
     hoveredBucket: picked && picked.mode === mode ? picked.position : null,
-    setHoveredBucket: (position) => setPicked(position === null ? null : { mode, position }),
+    setHoveredBucket,
     centerLabel,
   };
 }
