@@ -15,6 +15,19 @@ it('draws nothing for fewer than two usable points', () => {
   ).toBe('');
 });
 
+it('keeps a high-latitude route in its Mercator shape, and drops points beyond 85°', () => {
+  // A degree east at 60° N is half as long as a degree north: the mark is twice as tall as wide.
+  const path = runRouteMarkPath(
+    [
+      { lat: 60, lng: 10 },
+      { lat: 60.5, lng: 10.5 },
+      { lat: 89, lng: 10 },
+    ],
+    36,
+  );
+  expect(path).toMatch(/^M2\.0 34\.0 L1[78]\.\d 2\.0$/);
+});
+
 it('fits a route into the square, north up', () => {
   const points = [
     { lat: 0, lng: 0 },

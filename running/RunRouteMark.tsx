@@ -5,21 +5,26 @@ import Svg, { Path } from 'react-native-svg';
 import { useColors } from '@/ui/theme';
 
 import { decodePolyline, validateRunPoint, type LatLng } from './model/publicRoute';
+import { latToWorldY, lngToWorldX } from './post/routeMapMaths';
 
-/** The route as an SVG path inside a square of the given size; empty below two points. */
+const MARK_MAX_LAT = 85;
+
+/** The route as an SVG path inside a square of the given size, in Web Mercator; empty below two points. */
 export function runRouteMarkPath(points: readonly LatLng[], size: number, inset = 2): string {
-  const usable = points.filter(validateRunPoint);
+  const usable = points.filter(
+    (point) => validateRunPoint(point) && Math.abs(point.lat) <= MARK_MAX_LAT,
+  );
   if (usable.length < 2) return '';
-  const lats = usable.map((point) => point.lat);
-  const lngs = usable.map((point) => point.lng);
-  const minLat = Math.min(...lats);
-  const minLng = Math.min(...lngs);
-  const span = Math.max(Math.max(...lats) - minLat, Math.max(...lngs) - minLng) || 1;
+  const xs = usable.map((point) => lngToWorldX(point.lng));
+  const ys = usable.map((point) => latToWorldY(point.lat));
+  const minX = Math.min(...xs);
+  const minY = Math.min(...ys);
+  const span = Math.max(Math.max(...xs) - minX, Math.max(...ys) - minY) || 1;
   const scale = (size - inset * 2) / span;
   return usable
-    .map((point, at) => {
-      const x = inset + (point.lng - minLng) * scale;
-      const y = size - inset - (point.lat - minLat) * scale;
+    .map((_, at) => {
+      const x = inset + ((xs[at] ?? minX) - minX) * scale;
+      const y = inset + ((ys[at] ?? minY) - minY) * scale;
       return `${at === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`;
     })
     .join(' ');

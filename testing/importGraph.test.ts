@@ -287,7 +287,6 @@ const AWAITING_A_SCREEN = [
   'ui/charts/InteractiveChart.tsx',
   'ui/charts/WindowSwitcher.tsx',
   'ui/charts/useChartViewport.ts',
-  'ui/charts/useChartWidth.ts',
   // The statistics fetchers and the freshness notice, read by the panels as those land.
   'stats/api/statsFetchers.ts',
   'stats/components/MaterializedIntegrityNotice.tsx',
@@ -350,13 +349,6 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
-  // The runs client's post links and the route heat with its colours, until the run section of a
-  // post and the run composer use them.
-  'running/api/runPostLinks.ts',
-  'running/model/heatBuckets.ts',
-  'running/model/routeHeat.ts',
-  'running/model/routeTimeline.ts',
-  'ui/runHeatTones.ts',
   // The market's reads, formats and tones, before the market screen draws them.
   'market/api/marketOrderBookDepth.ts',
   'market/api/marketRead.ts',
@@ -421,6 +413,8 @@ const AWAITING_A_SCREEN = [
   'market/model/indicators/series.ts',
   'market/model/indicators/table.ts',
   'market/model/indicators/trendVolume.ts',
+  // The run's route slide, until a gallery offers it.
+  'running/post/RunRouteSlide.tsx',
 ];
 
 describe('features and their faces', () => {

@@ -39,3 +39,11 @@ export function straightTrack(distanceM: number, options: TrackOptions = {}): Ru
     hrBpm: heartRate(index),
   }));
 }
+
+/** Untimed route points due north, `stepM` metres apart, as a post's public route holds them. */
+export function northLine(count: number, stepM: number): { lat: number; lng: number }[] {
+  return Array.from({ length: count }, (_, index) => ({
+    lat: 38.7 + (index * stepM) / METRES_PER_DEGREE_LAT,
+    lng: -9.14,
+  }));
+}

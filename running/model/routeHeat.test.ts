@@ -1,4 +1,4 @@
-import { METRES_PER_DEGREE_LAT } from '@/testing/runTracks';
+import { northLine } from '@/testing/runTracks';
 
 import {
   bucketIndexForHr,
@@ -26,13 +26,7 @@ import { buildKnots, buildRouteTimeline } from './routeTimeline';
 
 const palette = runHeatPaletteFor('light', '#999999');
 
-/** Points due north, `stepM` metres apart. */
-function line(count: number, stepM: number) {
-  return Array.from({ length: count }, (_, index) => ({
-    lat: 38.7 + (index * stepM) / METRES_PER_DEGREE_LAT,
-    lng: -9.14,
-  }));
-}
+const line = northLine;
 
 function source(values: Partial<RouteHeatSource>): RouteHeatSource {
   return {

@@ -22,6 +22,7 @@ import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRout
 import { createLocalHealth } from './healthRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
+import { answerRunRouteImage } from './runMapRoutes';
 import { createLocalRunRoutes } from './runRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalClipModeration } from './clipModerationRoutes';
@@ -478,6 +479,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       clipModeration.answer({ ...bridgeRequest, authorization }) ??
       answerClipPlayback(bridgeRequest) ??
       answerMapPicture(bridgeRequest) ??
+      answerRunRouteImage(bridgeRequest) ??
       answerMusic({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       (clipReply ? await clipReply : null) ??
       runRoutes.answer({

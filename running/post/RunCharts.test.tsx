@@ -1,0 +1,88 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { svgNodes } from '@/testing/svg';
+
+import { RunHrChart, RunPaceChart } from './RunCharts';
+import { readoutCells, RunDataReadout } from './RunDataReadout';
+import { ZoneLegend } from './ZoneLegend';
+import { zoneSharesFor } from './zoneShares';
+
+const paces = Array.from({ length: 120 }, (_, i) => 300 + (i % 10) * 3);
+const rates = Array.from({ length: 120 }, (_, i) => 130 + (i % 40));
+
+describe('the run charts', () => {
+  it('draw the pace line once, or as zone runs when asked', () => {
+    const plain = render(<RunPaceChart samples={paces} intervalS={10} averagePaceSPerKm={312} />);
+    expect(svgNodes(plain.UNSAFE_root, 'RNSVGPath')).toHaveLength(1);
+    plain.unmount();
+    const zoned = render(
+      <RunPaceChart
+        samples={paces}
+        intervalS={10}
+        hrSamples={rates}
+        hrIntervalS={10}
+        maxHrBpm={190}
+        zoneColors
+        hrOverlay
+        highlightRangeS={[300, 600]}
+      />,
+    );
+    // The overlay line and more than one zone run.
+    expect(svgNodes(zoned.UNSAFE_root, 'RNSVGPath').length).toBeGreaterThan(2);
+    expect(svgNodes(zoned.UNSAFE_root, 'RNSVGRect')).toHaveLength(1);
+  });
+
+  it('draw the heart rate over its five zone bands', () => {
+    const { UNSAFE_root } = render(<RunHrChart samples={rates} intervalS={10} maxHrBpm={190} />);
+    expect(svgNodes(UNSAFE_root, 'RNSVGRect')).toHaveLength(5);
+    expect(screen.getByLabelText('Heart rate over the run')).toBeTruthy();
+  });
+
+  it('draw nothing from a single sample', () => {
+    const { toJSON } = render(<RunHrChart samples={[150]} intervalS={10} />);
+    expect(toJSON()).toBeNull();
+  });
+});
+
+describe('the readout and the zone legend', () => {
+  it.each<[Parameters<typeof readoutCells>[0], { label: string; value: string }[]]>([
+    [{ paceSPerKm: 300, paceUnit: 'mi' }, [{ label: 'Pace', value: '8:03/mi' }]],
+    [
+      { timeLabel: '12:30', approximate: true, hr: 151.5, paceSPerKm: 0 },
+      [
+        { label: 'Time', value: '~12:30' },
+        { label: 'HR', value: '152 bpm' },
+      ],
+    ],
+    [{ extraCells: [{ label: 'Split', value: '3' }] }, [{ label: 'Split', value: '3' }]],
+    [{ hr: Number.NaN }, []],
+  ])('reads %p as %p', (props, cells) => {
+    expect(readoutCells(props)).toEqual(cells);
+  });
+
+  it('shows nothing without a cell', () => {
+    expect(render(<RunDataReadout />).toJSON()).toBeNull();
+  });
+
+  it.each<[number[], number, string[]]>([
+    [
+      [...Array<number>(199).fill(150), 100],
+      190,
+      ['Below Z1 · <1%', 'Z1 · 0%', 'Z2 · 100%', 'Z3 · 0%', 'Z4 · 0%', 'Z5 · 0%'],
+    ],
+    [Array<number>(100).fill(145), 190, ['Z1 · 0%', 'Z2 · 100%', 'Z3 · 0%', 'Z4 · 0%', 'Z5 · 0%']],
+    [
+      [150, Number.NaN],
+      190,
+      ['Below Z1 · 50%', 'Z1 · 0%', 'Z2 · 50%', 'Z3 · 0%', 'Z4 · 0%', 'Z5 · 0%'],
+    ],
+    [[150], 0, []],
+  ])('shares %#', (samples, max, labels) => {
+    expect(zoneSharesFor(samples, max).map((share) => share.label)).toEqual(labels);
+  });
+
+  it('lists the zone shares under the chart', () => {
+    render(<ZoneLegend samples={Array<number>(10).fill(145)} maxHrBpm={190} />);
+    expect(screen.getByText('Z2 · 100%')).toBeTruthy();
+  });
+});
