@@ -1,4 +1,4 @@
-import { METERS_PER_PIXEL_ZOOM_0 } from './atlasDisplay';
+import { METERS_PER_PIXEL_ZOOM_0 } from './groundResolution';
 import { countryName } from './countryLabels';
 
 export const ATLAS_PIN_SIZE = 40;
