@@ -24,6 +24,7 @@ import { createLocalClipModeration } from './clipModerationRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
 import { answerClipPlayback, withLocalClipTranscript } from './clipPlaybackRoutes';
 import { answerMusic } from './musicRoutes';
+import { createLocalAtlasLists } from './atlasListMaps';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
 import { createLocalStories } from './storiesRoutes';
@@ -306,7 +307,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const stories = createLocalStories(getFixtures, writes);
-  const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
+  const atlasLists = createLocalAtlasLists(() => getFixtures().rankedRootPosts);
+  const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token), atlasLists);
   const chat = createLocalChat((token) => accountAuth.accountOf(token), {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
     inbox: true,
@@ -319,6 +321,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token), {
     blockedBy: (username) => chat.blockedBy(username),
+    seedFolders: atlasLists.folders(),
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token), {
     fixtureVoices: options.voiceFeedSize,
