@@ -1,10 +1,11 @@
 /*
  * The local atlas's list maps: a community of 30 pinned posts, a tag with 3, two curated
  * collections (one featured) and kestro-pin's two save folders, one of pinned posts and one
- * without. Every pin is a recorded post, placed round a few cities and shown with its own photo.
+ * without. Every pin is a recorded post, placed round a few cities, with a photo the local
+ * bridge draws itself, so the browser checks see photos without leaving the machine.
  */
 import type { AtlasIndexEntry } from './atlasRoutes';
-import { isJsonRecord, type JsonRecord } from './fixtureIndex';
+import type { JsonRecord } from './fixtureIndex';
 
 export const LOCAL_ATLAS_COMMUNITY = 'hive-174301';
 export const LOCAL_ATLAS_TAG = 'photography';
@@ -18,14 +19,22 @@ const CITIES = [
   { lat: 48.8566, lng: 2.3522 },
 ];
 
-function firstImage(post: JsonRecord): string | null {
-  const metadata = post.json_metadata;
-  const images = isJsonRecord(metadata) ? metadata.image : undefined;
-  const first = Array.isArray(images) ? images.find((url) => typeof url === 'string') : undefined;
-  return typeof first === 'string' ? first : null;
+const PHOTO_TONES = ['#C8553D', '#2E86AB', '#F2A541', '#3B8B5A', '#7A4EAB', '#D9486F'];
+
+/** A square "photo" in one of a few tones, numbered, as the local bridge serves it. */
+export function localAtlasPhoto(n: number): string {
+  const tone = PHOTO_TONES[Math.abs(n) % PHOTO_TONES.length] ?? '#888888';
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">' +
+    `<rect width="256" height="256" fill="${tone}"/>` +
+    '<circle cx="190" cy="70" r="34" fill="#FFE9A8"/>' +
+    '<path d="M0 200 L80 120 L150 190 L200 150 L256 200 L256 256 L0 256 Z" fill="#1F2A33" opacity="0.55"/>' +
+    `<text x="24" y="60" font-family="sans-serif" font-size="40" fill="#FFFFFF">${Math.abs(n)}</text>` +
+    '</svg>'
+  );
 }
 
-function pinOf(post: JsonRecord, index: number, group: string): AtlasIndexEntry {
+function pinOf(post: JsonRecord, index: number, group: string, photoBase: string): AtlasIndexEntry {
   const city = CITIES[index % CITIES.length] ?? { lat: 0, lng: 0 };
   const ring = Math.floor(index / CITIES.length);
   return {
@@ -38,22 +47,25 @@ function pinOf(post: JsonRecord, index: number, group: string): AtlasIndexEntry 
     source: 'kestro_native',
     visibility: index % 4 === 3 ? 'public_approx' : 'public_exact',
     precision_m: index % 4 === 3 ? 500 : 0,
-    thumb: firstImage(post),
+    thumb: `${photoBase}/atlas/photos/${group === 'tag' ? 40 + index : index}.svg`,
     created_at: Math.floor(Date.parse(`${String(post.created ?? '')}Z`) / 1000) || 0,
   };
 }
 
-export function createLocalAtlasLists(posts: () => readonly JsonRecord[]) {
+export function createLocalAtlasLists(
+  posts: () => readonly JsonRecord[],
+  photoBase: () => string = () => '',
+) {
   const roots = () =>
     posts().filter((post) => typeof post.author === 'string' && typeof post.permlink === 'string');
   const communityPins = () =>
     roots()
       .slice(0, COMMUNITY_PINS)
-      .map((post, index) => pinOf(post, index, 'community'));
+      .map((post, index) => pinOf(post, index, 'community', photoBase()));
   const tagPins = () =>
     roots()
       .slice(COMMUNITY_PINS, COMMUNITY_PINS + TAG_PINS)
-      .map((post, index) => pinOf(post, index + 1, 'tag'));
+      .map((post, index) => pinOf(post, index + 1, 'tag', photoBase()));
 
   function curated() {
     const [a, b, c, d] = communityPins();
@@ -92,7 +104,8 @@ export function createLocalAtlasLists(posts: () => readonly JsonRecord[]) {
     featured: () => curated().filter((collection) => collection.featured_at !== ''),
     /** kestro-pin's folders: one of pinned posts, one of posts without a pin. */
     folders: () => {
-      const pinned = communityPins().slice(0, 6);
+      // The first community posts, read without their pins: the folder is made at start-up.
+      const pinned = roots().slice(0, 6);
       const unpinned = roots().slice(COMMUNITY_PINS + TAG_PINS, COMMUNITY_PINS + TAG_PINS + 2);
       const item = (post: JsonRecord | AtlasIndexEntry) => ({
         kind: 'post',

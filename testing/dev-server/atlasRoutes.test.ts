@@ -125,6 +125,15 @@ describe('the list maps of the local atlas', () => {
     expect(get('/atlas/collections/by-slug/gone')?.status).toBe(404);
   });
 
+  it("draws the pins' photos itself", () => {
+    const pin = (
+      get(`/atlas/topics/${LOCAL_ATLAS_TAG}`)?.body as { data: { pins: { thumb: string }[] } }
+    ).data.pins[0];
+    const path = new URL(pin?.thumb ?? '', 'http://local').pathname;
+    const photo = get(path);
+    expect(photo).toMatchObject({ status: 200, contentType: 'image/svg+xml' });
+  });
+
   it('finds the curated posts through the post lookup', () => {
     const collection = lists.curated('lisbon-light');
     const reply = atlas.answer({

@@ -8,7 +8,7 @@
 import { parsePostGeo } from '@/atlas/geo/parsePostGeo';
 
 import atlasFixture from '../fixtures/atlas/atlasIndex.json';
-import type { LocalAtlasLists } from './atlasListMaps';
+import { localAtlasPhoto, type LocalAtlasLists } from './atlasListMaps';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import type { LocalWrites } from './localWrites';
@@ -360,6 +360,15 @@ export function createLocalAtlas(
       method: 'GET',
       pattern: /^\/atlas\/collections\/featured$/,
       answer: () => ok({ collections: lists?.featured() ?? [] }),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/photos\/(\d{1,3})\.svg$/,
+      answer: ([n = '0']) => ({
+        status: 200,
+        body: localAtlasPhoto(Number(n)),
+        contentType: 'image/svg+xml',
+      }),
     },
     {
       method: 'GET',

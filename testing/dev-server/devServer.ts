@@ -307,7 +307,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const stories = createLocalStories(getFixtures, writes);
-  const atlasLists = createLocalAtlasLists(() => getFixtures().rankedRootPosts);
+  const atlasLists = createLocalAtlasLists(
+    () => getFixtures().rankedRootPosts,
+    () => devServerUrls((server.address() as AddressInfo).port).bridge,
+  );
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token), atlasLists);
   const chat = createLocalChat((token) => accountAuth.accountOf(token), {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
