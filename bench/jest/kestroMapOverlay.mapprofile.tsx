@@ -3,10 +3,10 @@
  * 80 pins at zoom 13), measured with React's profiler under Jest. Run through
  * bench/kestroMap.bench.ts.
  */
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { deriveKestroMapMarkers } from '@/atlas/screens/map/kestroMapGeometry';
+import { deriveKestroMapMarkers, reprojectMarkers } from '@/atlas/screens/map/kestroMapGeometry';
 import { KestroMapOverlay } from '@/atlas/screens/map/KestroMapOverlay';
 import type { AtlasMapCluster, AtlasMapPin } from '@/atlas/screens/map/kestroMapTypes';
 import { seededRandom } from '@/testing/seededRandom';
@@ -45,34 +45,53 @@ it('measures the overlay of one settled view', () => {
     zoom: 13,
     maxBubbles: 12,
   });
-  const times: number[] = [];
+  const mounts: number[] = [];
+  const pans: number[] = [];
+  const onPinPress = () => undefined;
+  const variantOf = (cluster: AtlasMapCluster) =>
+    set.bubbleIds.has(cluster.id) ? ('bubble' as const) : ('dot' as const);
+  const panned = { ...VIEW, swLng: VIEW.swLng + 0.001, neLng: VIEW.neLng + 0.001 };
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
     let total = 0;
     const onRender: ProfilerOnRenderCallback = (_id, _phase, actual) => {
       total += actual;
     };
-    const view = render(
+    const tree = (markers: typeof set.markers) => (
       <Profiler id="overlay" onRender={onRender}>
         <KestroMapOverlay
-          markers={set.markers}
+          markers={markers}
           drawClusters
-          variantOf={(cluster) => (set.bubbleIds.has(cluster.id) ? 'bubble' : 'dot')}
-          showPinPhotos={process.env.KM_PHOTOS !== '0'}
+          variantOf={variantOf}
+          showPinPhotos
           zoom={13}
           colors={lightColors}
-          onPinPress={() => undefined}
+          onPinPress={onPinPress}
         />
-      </Profiler>,
+      </Profiler>
     );
+    const view = render(tree(set.markers));
+    const mount = total;
+    total = 0;
+    // One frame of a pan: every marker moves, none is new.
+    act(() => view.rerender(tree(reprojectMarkers(set.markers, panned))));
     view.unmount();
-    if (round >= WARM_UP_ROUNDS) times.push(total);
+    if (round >= WARM_UP_ROUNDS) {
+      mounts.push(mount);
+      pans.push(total);
+    }
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(ROUNDS / 2)] ?? 0;
+  const line = (name: string, times: number[]) => {
+    times.sort((a, b) => a - b);
+    const median = times[Math.floor(ROUNDS / 2)] ?? 0;
+    return (
+      `${name}: min ${(times[0] ?? 0).toFixed(1)} ms, median ${median.toFixed(1)} ms, ` +
+      `max ${(times.at(-1) ?? 0).toFixed(1)} ms (goal ${GOAL_MS} ms at the median: ` +
+      `${median <= GOAL_MS ? 'met' : 'missed'})`
+    );
+  };
   process.stdout.write(
-    `\nKestroMapOverlay of ${set.markers.length} markers: min ${(times[0] ?? 0).toFixed(1)} ms, ` +
-      `median ${median.toFixed(1)} ms, max ${(times.at(-1) ?? 0).toFixed(1)} ms ` +
-      `(goal ${GOAL_MS} ms at the median: ${median <= GOAL_MS ? 'met' : 'missed'}; ` +
-      `React profiler actual durations, development build)\n`,
+    `\n${line(`KestroMapOverlay of ${set.markers.length} markers, first drawn`, mounts)}\n` +
+      `${line('the same overlay redrawn for one pan frame', pans)}\n` +
+      `(React profiler actual durations, development build)\n`,
   );
 });

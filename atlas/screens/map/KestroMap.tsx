@@ -18,7 +18,7 @@ import type {
   ClusterVariant,
   LatLng,
   MapFlyTarget,
-  MapMarker,
+  PinStack,
 } from './kestroMapTypes';
 import { loadNativeMapModule } from './nativeMapModule';
 import { NativeClusterMarker } from './NativeClusterMarker';
@@ -177,8 +177,7 @@ export function KestroMap({
   );
 
   const onPinPress = useCallback(
-    (marker: Extract<MapMarker, { kind: 'pin' }>) => {
-      const stack = marker.stack.pins;
+    ({ pins: stack }: PinStack) => {
       const face = stack[0];
       if (stack.length > 1 && onPinStackTap) onPinStackTap(stack);
       else if (face) onPinTap?.(face);

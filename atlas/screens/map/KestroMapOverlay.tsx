@@ -7,13 +7,11 @@ import type { ColorPalette } from '@/ui/theme';
 import { ClusterFace } from './ClusterFace';
 import { clusterFaceOffset } from './clusterFaceStyle';
 import { clusterSpokenLabel } from './clusterLabels';
-import type { AtlasMapCluster, ClusterVariant, MapMarker } from './kestroMapTypes';
+import type { AtlasMapCluster, ClusterVariant, MapMarker, PinStack } from './kestroMapTypes';
 import { OverlayPinMarker } from './OverlayPinMarker';
 
 // Dots are small; their touch reaches this far past them on every side.
 const DOT_TOUCH_PX = 10;
-
-type PinMarker = Extract<MapMarker, { kind: 'pin' }>;
 
 export type KestroMapOverlayProps = {
   markers: readonly MapMarker[];
@@ -26,10 +24,51 @@ export type KestroMapOverlayProps = {
   zoom: number;
   compactBubbles?: boolean;
   colors: ColorPalette;
-  onPinPress: (marker: PinMarker) => void;
+  onPinPress: (stack: PinStack) => void;
   onClusterPress?: (cluster: AtlasMapCluster) => void;
   onClusterHover?: (cluster: AtlasMapCluster) => void;
 };
+
+type ClusterButtonProps = {
+  cluster: AtlasMapCluster;
+  variant: ClusterVariant;
+  lifted: boolean;
+  colors: ColorPalette;
+  compact: boolean;
+  onPress?: (cluster: AtlasMapCluster) => void;
+  onHover?: (cluster: AtlasMapCluster) => void;
+};
+
+// Kept apart from its anchor, so a moving camera redraws only the anchor.
+const ClusterButton = memo(function ClusterButton({
+  cluster,
+  variant,
+  lifted,
+  colors,
+  compact,
+  onPress,
+  onHover,
+}: ClusterButtonProps) {
+  const offset = clusterFaceOffset(cluster, variant, compact);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={clusterSpokenLabel(cluster)}
+      hitSlop={variant === 'dot' ? DOT_TOUCH_PX : undefined}
+      onPress={() => onPress?.(cluster)}
+      onHoverIn={onHover ? () => onHover(cluster) : undefined}
+      style={{ position: 'absolute', left: offset.left, top: offset.top }}
+    >
+      <ClusterFace
+        cluster={cluster}
+        variant={variant}
+        lifted={lifted}
+        colors={colors}
+        compact={compact}
+      />
+    </Pressable>
+  );
+});
 
 /** The atlas's own markers over the map, placed by percentage of the frame. */
 export const KestroMapOverlay = memo(function KestroMapOverlay({
@@ -51,31 +90,21 @@ export const KestroMapOverlay = memo(function KestroMapOverlay({
       {markers.map((marker) => {
         if (marker.kind === 'cluster') {
           if (!drawClusters) return null;
-          const variant = variantOf(marker.cluster);
-          const offset = clusterFaceOffset(marker.cluster, variant, compactBubbles);
-          const lifted = marker.cluster.id === highlightedClusterId;
           return (
             <View
               key={marker.key}
               pointerEvents="box-none"
               style={[styles.anchor, { left: `${marker.x}%`, top: `${marker.y}%` }]}
             >
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={clusterSpokenLabel(marker.cluster)}
-                hitSlop={variant === 'dot' ? DOT_TOUCH_PX : undefined}
-                onPress={() => onClusterPress?.(marker.cluster)}
-                onHoverIn={onClusterHover ? () => onClusterHover(marker.cluster) : undefined}
-                style={{ position: 'absolute', left: offset.left, top: offset.top }}
-              >
-                <ClusterFace
-                  cluster={marker.cluster}
-                  variant={variant}
-                  lifted={lifted}
-                  colors={colors}
-                  compact={compactBubbles}
-                />
-              </Pressable>
+              <ClusterButton
+                cluster={marker.cluster}
+                variant={variantOf(marker.cluster)}
+                lifted={marker.cluster.id === highlightedClusterId}
+                colors={colors}
+                compact={compactBubbles}
+                onPress={onClusterPress}
+                onHover={onClusterHover}
+              />
             </View>
           );
         }

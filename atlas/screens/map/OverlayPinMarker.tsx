@@ -14,7 +14,7 @@ import { tokens, type ColorPalette } from '@/ui/theme';
 
 import { stackSpokenLabel } from './clusterLabels';
 import { PRECISION_DISC_ALPHA } from './kestroMapColors';
-import type { MapMarker } from './kestroMapTypes';
+import type { MapMarker, PinStack } from './kestroMapTypes';
 
 const ACTIVE_SCALE = 1.12;
 const POINTER_PX = 7;
@@ -29,12 +29,12 @@ const BACK_CARDS = [
 type PinMarker = Extract<MapMarker, { kind: 'pin' }>;
 
 type Props = {
-  marker: PinMarker;
+  stack: PinStack;
   active: boolean;
   showThumb: boolean;
   discPx: number;
   colors: ColorPalette;
-  onPress: (marker: PinMarker) => void;
+  onPress: (stack: PinStack) => void;
 };
 
 /** Where the card's corner sits from its point: an exact pin stands on it, others centre. */
@@ -45,15 +45,33 @@ export function pinFaceOffset(exact: boolean): { left: number; top: number } {
   };
 }
 
-export const OverlayPinMarker = memo(function OverlayPinMarker({
+/**
+ * A pin marker at its place in the frame. Only the thin anchor follows a moving camera: the
+ * face beneath keeps its props, so a pan frame redraws no card or photo.
+ */
+export function OverlayPinMarker({
   marker,
+  ...face
+}: Omit<Props, 'stack'> & { marker: PinMarker }) {
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.anchor, { left: `${marker.x}%`, top: `${marker.y}%` }]}
+    >
+      <PinFace stack={marker.stack} {...face} />
+    </View>
+  );
+}
+
+const PinFace = memo(function PinFace({
+  stack,
   active,
   showThumb,
   discPx,
   colors,
   onPress,
 }: Props) {
-  const pins = marker.stack.pins;
+  const pins = stack.pins;
   const face = pins[0];
   const extra = pins.length - 1;
   const exact = face?.visibility === 'public_exact';
@@ -66,10 +84,7 @@ export const OverlayPinMarker = memo(function OverlayPinMarker({
   const border = active ? 3 : 2;
   const disc = active && !exact && discPx > DISC_MIN_PX ? discPx : 0;
   return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.anchor, { left: `${marker.x}%`, top: `${marker.y}%` }]}
-    >
+    <>
       {disc > 0 ? (
         <View
           pointerEvents="none"
@@ -95,7 +110,7 @@ export const OverlayPinMarker = memo(function OverlayPinMarker({
         accessibilityLabel={stackSpokenLabel(pins)}
         accessibilityState={{ selected: active }}
         hitSlop={TOUCH_SLOP}
-        onPress={() => onPress(marker)}
+        onPress={() => onPress(stack)}
         testID={`map-pin:${face.id}`}
         style={{
           position: 'absolute',
@@ -157,7 +172,7 @@ export const OverlayPinMarker = memo(function OverlayPinMarker({
           </View>
         ) : null}
       </Pressable>
-    </View>
+    </>
   );
 });
 
