@@ -91,6 +91,17 @@ describe('the saved-folder map', () => {
     expect(screen.getByText('a day out 2')).toBeTruthy();
   });
 
+  it('reads nothing for an empty folder id', async () => {
+    signIn();
+    const { bridge } = renderWithBridge(
+      folder([post(1)], []),
+      <CollectionMapScreen collectionId="" />,
+    );
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.getByText('0 pinned · 0 saved items')).toBeTruthy();
+    await waitFor(() => expect(bridge.requests).toHaveLength(0));
+  });
+
   it('shows its empty state at once when no item is a post it can map', async () => {
     signIn();
     const items = [
