@@ -50,6 +50,18 @@ export function getAtlasCollectionFeaturedQueryKey() {
   return ['atlas', 'collections', 'featured'] as const;
 }
 
+/** One curated collection by its slug, under the prefix the featured rail shares. */
+export function getAtlasCuratedCollectionQueryKey(slug: string) {
+  return ['atlas', 'collections', 'slug', slug] as const;
+}
+
+/** A saved folder's map pins: the post keys themselves, so changed items read again. */
+export function getAtlasCollectionPinsQueryKey(collectionId: string, postKeys: readonly string[]) {
+  return ['atlas', 'collections', collectionId, 'pins', postKeys.length, ...postKeys] as const;
+}
+
+export const ATLAS_COLLECTION_PINS_STALE_MS = 60_000;
+
 /** Under the place's prefix, so refreshing a place refreshes its voice rail too. */
 export function getAtlasPlaceSpeakQueryKey(placeId: string) {
   return ['atlas', 'places', placeId, 'speak'] as const;

@@ -420,6 +420,7 @@ export const ATLAS_BRIDGE_PATHS = {
   topic: '/atlas/topics/:tag',
   community: '/atlas/communities/:community',
   featuredCollections: '/atlas/collections/featured',
+  curatedCollection: '/atlas/collections/by-slug/:slug',
   placeSpeak: '/atlas/places/:placeId/speak',
   dropsNearby: '/atlas/drops/nearby',
   myDropClaims: '/atlas/drops/claims/mine',

@@ -20,6 +20,7 @@ export const JOIN_HREF = '/join';
 export const CREATE_HREF = '/create';
 export const DISCOVER_HREF = '/discover';
 export const ME_HREF = '/me';
+export const ATLAS_HREF = '/atlas';
 export const NOTIFICATIONS_HREF = '/notifications';
 export const PROFILE_EDIT_HREF = '/profile/edit';
 export const CONNECT_SCAN_HREF = '/connect/scan';
@@ -324,6 +325,14 @@ export function atlasCollectionHref(collectionId: string): string {
 
 export function atlasCollectionsHref(slug: string): string {
   return `/atlas/collections/${segment(slug)}`;
+}
+
+export function atlasCommunityHref(name: string): string {
+  return `/atlas/community/${segment(name)}`;
+}
+
+export function atlasTopicHref(tag: string): string {
+  return `/atlas/topic/${segment(tag)}`;
 }
 
 export function wildUserHref(username: string): string {

@@ -20,16 +20,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/atlas/user/[username]'],
     completedBy: 'Atlas screens',
   },
-  atlasCollection: {
-    title: 'Collection map',
-    routes: ['/atlas/collection/[collectionId]'],
-    completedBy: 'Atlas screens',
-  },
-  atlasCuratedCollection: {
-    title: 'Curated collection',
-    routes: ['/atlas/collections/[slug]'],
-    completedBy: 'Atlas screens',
-  },
   running: { title: 'Running', routes: ['/run'], completedBy: 'Running' },
   runGear: { title: 'Gear', routes: ['/run/gear'], completedBy: 'Running' },
   runAchievements: { title: 'Achievements', routes: ['/run/achievements'], completedBy: 'Running' },

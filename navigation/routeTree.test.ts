@@ -50,6 +50,8 @@ const BUILT: Record<string, string> = {
   atlasProfileHref: hrefs.atlasProfileHref('alice'),
   atlasCollectionHref: hrefs.atlasCollectionHref('c1'),
   atlasCollectionsHref: hrefs.atlasCollectionsHref('coffee'),
+  atlasCommunityHref: hrefs.atlasCommunityHref('hive-174301'),
+  atlasTopicHref: hrefs.atlasTopicHref('hiking'),
   wildUserHref: hrefs.wildUserHref('alice'),
   statsProposalHref: hrefs.statsProposalHref(42),
 };

@@ -45,6 +45,11 @@ export function getSavedItemsQueryKey(collectionId: string | null | undefined) {
   return ['saves', 'items', collectionId || 'none'] as const;
 }
 
+/** One read of a folder's items: reads of other lengths keep their own entries under its prefix. */
+export function getSavedItemsPageQueryKey(collectionId: string | null | undefined, limit: number) {
+  return [...getSavedItemsQueryKey(collectionId), limit] as const;
+}
+
 export function getSavedStatusQueryKey(
   username: string | null | undefined,
   item: Pick<ShareableItem, 'kind' | 'author' | 'permlink'> | null | undefined,

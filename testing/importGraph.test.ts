@@ -348,6 +348,8 @@ const AWAITING_A_SCREEN = [
   'identity/keychain/requestHiveKeychainSignBuffer.ts',
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
+  // The country flag mark, for the discover rows, place crumbs and profile atlas to come.
+  'atlas/screens/discover/CountryFlag.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
   // The market's reads, formats and tones, before the market screen draws them.
   'market/api/marketOrderBookDepth.ts',

@@ -48,7 +48,11 @@ beforeEach(() => {
     return frames.length;
   });
   jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => undefined);
-  setNativeMapsLoader(() => ({ default: FakeMapView, PROVIDER_GOOGLE: 'google' }));
+  setNativeMapsLoader(() => ({
+    default: FakeMapView,
+    Marker: FakeMapView,
+    PROVIDER_GOOGLE: 'google',
+  }));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -138,6 +138,7 @@ describe('AtlasLocationSheet', () => {
     let mapProps: Record<string, (...args: unknown[]) => void> = {};
     setNativeMapsLoader(() => ({
       PROVIDER_GOOGLE: 'google',
+      Marker: () => null,
       default: (props: typeof mapProps) => {
         mapProps = props;
         return null;

@@ -14,7 +14,10 @@ import type { AtlasIndexPlace } from '@/atlas/geo/atlasApi';
 import { isRecord } from '@/chain/protocol/json';
 import { ATLAS_SERVER_SALT } from '@/config/config';
 
-export const METERS_PER_PIXEL_ZOOM_0 = 156543.03392;
+import { METERS_PER_PIXEL_ZOOM_0 } from './groundResolution';
+
+export { METERS_PER_PIXEL_ZOOM_0 };
+
 export const ATLAS_AREA_DISC_PX = 88;
 export const ATLAS_EXACT_ZOOM = 14;
 export const ATLAS_AREA_ZOOM_MIN = 3;

@@ -149,20 +149,21 @@ describe('pickAtlasBubbles', () => {
 describe('labels', () => {
   it.each<[AtlasCluster['label'], string | null]>([
     [{ kind: 'city', name: 'Lyon', country_code: 'fr' }, 'Lyon'],
-    [
-      { kind: 'city', name: '', country_code: 'fr' },
-      new Intl.DisplayNames(undefined, { type: 'region' }).of('fr') || 'fr',
-    ],
+    [{ kind: 'city', name: '', country_code: 'fr' }, 'France'],
     [{ kind: 'country', name: null, country_code: null }, null],
     [null, null],
   ])('%j reads %j', (label, text) => {
     expect(atlasClusterLabel({ label })).toBe(text);
   });
 
-  it('names countries and answers nothing for an empty code', () => {
-    expect(atlasCountryName('pt')).toBe(
-      new Intl.DisplayNames(undefined, { type: 'region' }).of('PT'),
+  it('names countries from the app table, whatever the device locale, and nothing for an empty code', () => {
+    const deviceNames = jest.spyOn(Intl, 'DisplayNames');
+    expect(atlasCountryName(' pt ')).toBe('Portugal');
+    expect(atlasClusterLabel({ label: { kind: 'country', name: null, country_code: 'XK' } })).toBe(
+      'Kosovo',
     );
+    expect(deviceNames).not.toHaveBeenCalled();
+    deviceNames.mockRestore();
     expect(atlasCountryName('')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { METERS_PER_PIXEL_ZOOM_0 } from './atlasDisplay';
+import { METERS_PER_PIXEL_ZOOM_0 } from './groundResolution';
+import { countryName } from './countryLabels';
 
 export const ATLAS_PIN_SIZE = 40;
 export const ATLAS_PIN_STACK_PX = 44;
@@ -180,27 +181,9 @@ export function pickAtlasBubbles(
   return chosen;
 }
 
-let regionNames: Intl.DisplayNames | null | undefined;
-
-function regionName(code: string): string {
-  if (regionNames === undefined) {
-    try {
-      regionNames = new Intl.DisplayNames(undefined, { type: 'region' });
-    } catch {
-      regionNames = null;
-    }
-  }
-  if (!regionNames) return code;
-  try {
-    return regionNames.of(code) || code;
-  } catch {
-    return code;
-  }
-}
-
 export function atlasCountryName(code: unknown): string | null {
-  if (typeof code !== 'string' || code.trim() === '') return null;
-  return regionName(code.trim().toUpperCase());
+  const name = countryName(code);
+  return name === '' ? null : name;
 }
 
 export function atlasClusterLabel(cluster: Pick<AtlasCluster, 'label'>): string | null {
@@ -208,8 +191,5 @@ export function atlasClusterLabel(cluster: Pick<AtlasCluster, 'label'>): string 
   if (!label) return null;
   if (label.kind === 'city' && typeof label.name === 'string' && label.name !== '')
     return label.name;
-  if (typeof label.country_code === 'string' && label.country_code !== '') {
-    return regionName(label.country_code);
-  }
-  return null;
+  return atlasCountryName(label.country_code);
 }

@@ -265,6 +265,14 @@ export function readSavedItems(data: unknown): SavedItem[] {
   });
 }
 
+export type SavedFolder = { title: string; members: SavedCollectionMember[] };
+
+/** One folder's answer: its title and who shares it. */
+export function readSavedFolder(data: unknown): SavedFolder {
+  const collection = isRecord(data) && isRecord(data.collection) ? data.collection : {};
+  return { title: readText(collection.title), members: readSavedMembers(data) };
+}
+
 export function readSavedMembers(data: unknown): SavedCollectionMember[] {
   return listOf(data, 'members').flatMap((value) =>
     isRecord(value) && readText(value.username) !== ''

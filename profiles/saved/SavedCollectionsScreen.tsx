@@ -236,12 +236,12 @@ export function SavedScreen() {
             ))}
           </View>
         )}
-        {(folder.data ?? []).length > 0 || ownsActive ? (
+        {(folder.data?.members ?? []).length > 0 || ownsActive ? (
           <View style={styles.members}>
             <Text variant="body" weight="semibold">
               People in this folder
             </Text>
-            {(folder.data ?? []).map((member) => (
+            {(folder.data?.members ?? []).map((member) => (
               <MemberRow
                 key={member.username}
                 member={member}

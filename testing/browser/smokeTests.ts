@@ -39,6 +39,7 @@ import { VOICE_THREAD_SMOKE_TESTS } from './voiceThreadSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
+import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import { WALLET_ENDING_SMOKE_TESTS } from './walletEndingSmokeTests';
@@ -650,6 +651,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CLIPS_DETAILS_SMOKE_TESTS,
   ...CLIPS_PLAYBACK_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
+  ...ATLAS_LIST_MAP_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,
   ...CHAT_SMOKE_TESTS,

@@ -2,6 +2,7 @@ import { buildAtlasMetadata, mergeAtlasMetadata } from '@/atlas/geo/atlasMetadat
 import { ATLAS_BRIDGE_PATHS } from '@/config/endpointTable';
 
 import { ATLAS_TEST_SALT } from '../atlasTestSalt';
+import { createLocalAtlasLists, LOCAL_ATLAS_COMMUNITY, LOCAL_ATLAS_TAG } from './atlasListMaps';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalWrites } from './localWrites';
 
@@ -100,5 +101,49 @@ describe('the local atlas', () => {
       data: { pending: [] },
     });
     expect(atlas.answer(request('GET', '/feed/kestro'))).toBeNull();
+  });
+});
+
+describe('the list maps of the local atlas', () => {
+  const posts = Array.from({ length: 40 }, (_, n) => ({
+    author: `author${n}`,
+    permlink: `post-${n}`,
+    created: '2026-01-01T00:00:00',
+    json_metadata: { image: [`https://img.example/${n}.jpg`] },
+  }));
+  const lists = createLocalAtlasLists(() => posts);
+  const atlas = createLocalAtlas(createLocalWrites(), () => null, lists);
+  const get = (path: string) =>
+    atlas.answer({ method: 'GET', path, query: new URLSearchParams(), body: '' } as never);
+
+  it('answers a community of 30 pins, a tag of 3, and curated collections by slug', () => {
+    const data = (path: string) => (get(path)?.body as { data: Record<string, unknown[]> }).data;
+    expect(data(`/atlas/communities/${LOCAL_ATLAS_COMMUNITY}`).pins).toHaveLength(30);
+    expect(data(`/atlas/topics/${LOCAL_ATLAS_TAG}`).pins).toHaveLength(3);
+    expect(data('/atlas/collections/featured').collections).toHaveLength(1);
+    expect(get('/atlas/collections/by-slug/lisbon-light')?.status).toBe(200);
+    expect(get('/atlas/collections/by-slug/gone')?.status).toBe(404);
+  });
+
+  it("draws the pins' photos itself", () => {
+    const pin = (
+      get(`/atlas/topics/${LOCAL_ATLAS_TAG}`)?.body as { data: { pins: { thumb: string }[] } }
+    ).data.pins[0];
+    const path = new URL(pin?.thumb ?? '', 'http://local').pathname;
+    const photo = get(path);
+    expect(photo).toMatchObject({ status: 200, contentType: 'image/svg+xml' });
+  });
+
+  it('finds the curated posts through the post lookup', () => {
+    const collection = lists.curated('lisbon-light');
+    const reply = atlas.answer({
+      method: 'POST',
+      path: '/atlas/posts/lookup',
+      query: new URLSearchParams(),
+      body: JSON.stringify({ keys: collection?.pins ?? [] }),
+    } as never);
+    expect((reply?.body as { data: { pins: unknown[] } }).data.pins.length).toBeGreaterThanOrEqual(
+      3,
+    );
   });
 });

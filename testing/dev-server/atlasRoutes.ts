@@ -8,6 +8,7 @@
 import { parsePostGeo } from '@/atlas/geo/parsePostGeo';
 
 import atlasFixture from '../fixtures/atlas/atlasIndex.json';
+import { localAtlasPhoto, type LocalAtlasLists } from './atlasListMaps';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import type { LocalWrites } from './localWrites';
@@ -139,13 +140,19 @@ function countBy(pins: readonly AtlasIndexEntry[], keyOf: (pin: AtlasIndexEntry)
   return [...counts.entries()].map(([key, posts]) => ({ key, posts: posts.size }));
 }
 
-export function createLocalAtlas(writes: LocalWrites, accountOf: (token: string) => string | null) {
+export function createLocalAtlas(
+  writes: LocalWrites,
+  accountOf: (token: string) => string | null,
+  lists?: LocalAtlasLists,
+) {
   const places: readonly Place[] = atlasFixture.places;
   const placeById = new Map(places.map((place) => [place.id, place]));
   const hidden = new Set<string>();
 
   function allPins(): AtlasIndexEntry[] {
-    return [...recordedPins(), ...publishedAtlasPins(writes)].filter((pin) => !hidden.has(pin.id));
+    return [...recordedPins(), ...(lists?.pins() ?? []), ...publishedAtlasPins(writes)].filter(
+      (pin) => !hidden.has(pin.id),
+    );
   }
 
   function postPins(author: string, permlink: string): AtlasIndexEntry[] {
@@ -342,17 +349,36 @@ export function createLocalAtlas(writes: LocalWrites, accountOf: (token: string)
     {
       method: 'GET',
       pattern: new RegExp(`^/atlas/topics/${SEGMENT}$`),
-      answer: () => ok({ pins: [] }),
+      answer: ([tag = '']) => ok({ pins: lists?.topic(tag) ?? [] }),
     },
     {
       method: 'GET',
       pattern: new RegExp(`^/atlas/communities/${SEGMENT}$`),
-      answer: () => ok({ pins: [] }),
+      answer: ([name = '']) => ok({ pins: lists?.community(name) ?? [] }),
     },
     {
       method: 'GET',
       pattern: /^\/atlas\/collections\/featured$/,
-      answer: () => ok({ collections: [] }),
+      answer: () => ok({ collections: lists?.featured() ?? [] }),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/photos\/(\d{1,3})\.svg$/,
+      answer: ([n = '0']) => ({
+        status: 200,
+        body: localAtlasPhoto(Number(n)),
+        contentType: 'image/svg+xml',
+      }),
+    },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^/atlas/collections/by-slug/${SEGMENT}$`),
+      answer: ([slug = '']) => {
+        const collection = lists?.curated(slug) ?? null;
+        if (!collection)
+          return fail(404, 'collection_not_found', 'That collection is not on the map.');
+        return ok({ collection });
+      },
     },
     { method: 'GET', pattern: /^\/atlas\/drops\/nearby$/, answer: () => ok({ drops: [] }) },
     {

@@ -30,6 +30,7 @@ import { createLocalAdminPlane } from './adminRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
 import { answerClipPlayback, withLocalClipTranscript } from './clipPlaybackRoutes';
 import { answerMusic } from './musicRoutes';
+import { createLocalAtlasLists } from './atlasListMaps';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
 import { createLocalStories } from './storiesRoutes';
@@ -328,7 +329,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const stories = createLocalStories(getFixtures, writes);
   const market = options.market ?? createLocalMarket();
-  const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
+  const atlasLists = createLocalAtlasLists(
+    () => getFixtures().rankedRootPosts,
+    () => devServerUrls((server.address() as AddressInfo).port).bridge,
+  );
+  const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token), atlasLists);
   const chat = createLocalChat((token) => accountAuth.accountOf(token), {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
     inbox: true,
@@ -341,6 +346,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token), {
     blockedBy: (username) => chat.blockedBy(username),
+    seedFolders: atlasLists.folders(),
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token), {
     fixtureVoices: options.voiceFeedSize,

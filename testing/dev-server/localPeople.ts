@@ -13,7 +13,7 @@ const MAX_PINS = 3;
 
 type Request = BridgeRequest & { authorization?: string };
 
-type Folder = {
+export type Folder = {
   id: string;
   title: string;
   createdBy: string;
@@ -56,13 +56,17 @@ export function createLocalPeople(
     randomHex?: (bytes: number) => string;
     /** The accounts a user blocked in chat, whom Around hides from them. */
     blockedBy?: (username: string) => ReadonlySet<string>;
+    /** Folders the server starts with. */
+    seedFolders?: readonly Folder[];
   } = {},
 ) {
   const now = options.now ?? Date.now;
   const blockedBy = options.blockedBy ?? (() => new Set<string>());
   const randomHex = options.randomHex ?? ((bytes: number) => randomBytes(bytes).toString('hex'));
   const pins = new Map<string, string[]>();
-  const folders = new Map<string, Folder>();
+  const folders = new Map<string, Folder>(
+    (options.seedFolders ?? []).map((folder) => [folder.id, copyJson(folder)]),
+  );
   const aroundSessions = new Map<
     string,
     { id: string; username: string; status: string; prompt: unknown; expiresAt: number }

@@ -1,5 +1,10 @@
-import { FeatureStackLayout } from '@/shell/FeatureStackLayout';
+import { AtlasStackLayout } from '@/atlas';
+import { DesktopShell } from '@/shell/DesktopShell';
 
-export default function AtlasStackLayout() {
-  return <FeatureStackLayout />;
+export default function AtlasLayout() {
+  return (
+    <DesktopShell>
+      <AtlasStackLayout />
+    </DesktopShell>
+  );
 }

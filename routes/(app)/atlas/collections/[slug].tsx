@@ -1,5 +1,15 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function AtlasCollectionsRoute() {
-  return <NotBuiltScreen screen="atlasCuratedCollection" />;
+import { readListMapRouteParam } from '@/atlas';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const CuratedCollectionScreen = lazyScreen(() =>
+  import('@/atlas/screens/collections/CuratedCollectionScreen').then(
+    (m) => m.CuratedCollectionScreen,
+  ),
+);
+
+export default function AtlasCuratedCollectionRoute() {
+  const { slug } = useLocalSearchParams<{ slug?: string | string[] }>();
+  return <CuratedCollectionScreen slug={readListMapRouteParam(slug)} />;
 }

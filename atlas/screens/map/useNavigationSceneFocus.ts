@@ -1,0 +1,36 @@
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
+import { useContext, useEffect, useState } from 'react';
+
+type SceneNavigation = {
+  isFocused?: () => boolean;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+};
+
+function currentFocus(navigation: SceneNavigation | undefined): boolean {
+  try {
+    return navigation?.isFocused ? navigation.isFocused() : true;
+  } catch {
+    return true;
+  }
+}
+
+/** Whether the screen holding the map is focused; a map outside any screen always is. */
+export function useNavigationSceneFocus(): boolean {
+  const navigation = useContext(NavigationContext) as SceneNavigation | undefined;
+  const [state, setState] = useState(() => ({ navigation, focused: currentFocus(navigation) }));
+  // Another screen context starts again from that screen's own focus.
+  if (state.navigation !== navigation) setState({ navigation, focused: currentFocus(navigation) });
+  useEffect(() => {
+    if (!navigation?.addListener) return undefined;
+    const set = (focused: boolean) => setState((old) => ({ ...old, focused }));
+    const offFocus = navigation.addListener('focus', () => set(true));
+    const offBlur = navigation.addListener('blur', () => set(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return state.navigation === navigation ? state.focused : currentFocus(navigation);
+}
+
+export { NavigationContext as SceneNavigationContext };
