@@ -320,6 +320,14 @@ const AWAITING_A_SCREEN = [
   'admin/access/signing/systemNotificationPayload.ts',
   'admin/access/api/useModerationPermissions.ts',
   'admin/access/roster/moderationViewer.ts',
+  // The hub's witness settings: status, rate field, update, question and alert switches.
+  'admin/access/api/useWitnessAdminStatusQuery.ts',
+  'admin/access/hub/witness/useWitnessAlerts.ts',
+  'admin/access/hub/witness/witnessAlerts.ts',
+  'admin/access/hub/witness/witnessConfirm.ts',
+  'admin/access/hub/witness/witnessRates.ts',
+  'admin/access/hub/witness/witnessStatusApi.ts',
+  'admin/access/hub/witness/witnessUpdate.ts',
 ];
 
 describe('features and their faces', () => {
