@@ -334,7 +334,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   );
   const podcastEpisodes = createLocalPodcastEpisodes((token) => accountAuth.accountOf(token));
   const moments = createLocalMoments(getFixtures, writes);
-  const adminPlane = createLocalAdminPlane(getFixtures);
+  const adminPlane = createLocalAdminPlane(getFixtures, { writes });
   const voiceClone = createLocalVoiceClone(
     (token) => accountAuth.accountOf(token),
     voice.answer,
