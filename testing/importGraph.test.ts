@@ -328,6 +328,9 @@ const AWAITING_A_SCREEN = [
   'admin/access/hub/witness/witnessRates.ts',
   'admin/access/hub/witness/witnessStatusApi.ts',
   'admin/access/hub/witness/witnessUpdate.ts',
+  'admin/access/hub/witness/witnessForm.ts',
+  'admin/access/hub/witness/useWitnessSettingsController.ts',
+  'admin/access/hub/witness/WitnessSection.tsx',
 ];
 
 describe('features and their faces', () => {
