@@ -299,8 +299,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
     () => otherPhoneDrafts(),
   );
   const profileRoutes = createLocalProfileRoutes(getFixtures);
+  const adminPlane = createLocalAdminPlane(getFixtures, { writes });
   const voteQueue = createVoteQueueService({
     postingKeysOf: (username) => postingKeysOf(getFixtures(), username),
+    isAdmin: (username) => adminPlane.roster.canAccess(username),
     // The feed leads with the first recorded posts, which the browser road likes itself.
     seedQueue: (voter, now) =>
       seedPreviewQueue(getFixtures().rankedRootPosts.slice(-PREVIEW_QUEUE_LENGTH))(voter, now),
@@ -334,7 +336,6 @@ export function createDevServer(options: DevServerOptions): DevServer {
   );
   const podcastEpisodes = createLocalPodcastEpisodes((token) => accountAuth.accountOf(token));
   const moments = createLocalMoments(getFixtures, writes);
-  const adminPlane = createLocalAdminPlane(getFixtures, { writes });
   const voiceClone = createLocalVoiceClone(
     (token) => accountAuth.accountOf(token),
     voice.answer,
