@@ -94,7 +94,7 @@ export function createLocalAdminPlane(
     }
   }
 
-  function issue(username: string, fields: Record<string, string>) {
+  function openChallenge(username: string, fields: Record<string, string>) {
     const nonce = randomBytes(16).toString('hex');
     const expiresAt = now() + CHALLENGE_LIFE_MS;
     held.set(nonce, { username, expiresAt, fields });
@@ -198,7 +198,7 @@ export function createLocalAdminPlane(
     // Nobody off the roster is asked to sign.
     if (!roster.canAccess(username))
       return fail(403, 'not_admin', 'Kestro admin is for admins only.');
-    const { nonce, expiresAt } = issue(username, {});
+    const { nonce, expiresAt } = openChallenge(username, {});
     const message = [LOCAL_ADMIN_SESSION_PREFIX, username, nonce, expiresAt].join('|');
     return json({ username, nonce, expiresAt, message });
   }
@@ -226,7 +226,7 @@ export function createLocalAdminPlane(
     if (!INDEXER_ACTIONS.includes(action)) {
       return fail(400, 'invalid_action', 'That is not an indexer action.');
     }
-    const { nonce, expiresAt } = issue(username, { action });
+    const { nonce, expiresAt } = openChallenge(username, { action });
     const message = lines('Kestro admin action', [
       ['username', username],
       ['action', action],
@@ -280,7 +280,7 @@ export function createLocalAdminPlane(
     }
     if (!isLocalAccountName(target))
       return fail(400, 'invalid_username', 'That is not a Hive account name.');
-    const { nonce, expiresAt } = issue(username, { action, target });
+    const { nonce, expiresAt } = openChallenge(username, { action, target });
     return json({
       username,
       action,
@@ -332,7 +332,7 @@ export function createLocalAdminPlane(
     if (!/^[0-9a-f]{64}$/.test(payloadDigest)) {
       return fail(400, 'invalid_payload', 'The notification digest could not be read.');
     }
-    const { nonce, expiresAt } = issue(username, { payloadDigest });
+    const { nonce, expiresAt } = openChallenge(username, { payloadDigest });
     return json({
       username,
       action: 'publish-system-message',
@@ -361,7 +361,7 @@ export function createLocalAdminPlane(
     adminAccountOf,
     verifySignedAdminMessage,
     /** A challenge for another route, spent by `spendChallenge`. */
-    issueChallenge: issue,
+    openChallenge,
     spendChallenge: spend,
     answer(request: AdminPlaneRequest): BridgeReply | null {
       const route = `${request.method} ${request.path.replace(/\/+$/, '')}`;
