@@ -417,6 +417,17 @@ const AWAITING_A_SCREEN = [
   'market/model/indicators/trendVolume.ts',
   // The run's route slide, until a gallery offers it.
   'running/post/RunRouteSlide.tsx',
+  // The hub's witness settings: status, rate field, update, question and alert switches.
+  'admin/access/api/useWitnessAdminStatusQuery.ts',
+  'admin/access/hub/witness/useWitnessAlerts.ts',
+  'admin/access/hub/witness/witnessAlerts.ts',
+  'admin/access/hub/witness/witnessConfirm.ts',
+  'admin/access/hub/witness/witnessRates.ts',
+  'admin/access/hub/witness/witnessStatusApi.ts',
+  'admin/access/hub/witness/witnessUpdate.ts',
+  'admin/access/hub/witness/witnessForm.ts',
+  'admin/access/hub/witness/useWitnessSettingsController.ts',
+  'admin/access/hub/witness/WitnessSection.tsx',
 ];
 
 describe('features and their faces', () => {

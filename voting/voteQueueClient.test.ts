@@ -190,4 +190,14 @@ describe('admin actions', () => {
     expect(credential).not.toHaveBeenCalled();
     expect(paths()).not.toContain('/vote-queue/admin/action');
   });
+
+  it('refuse an account of the posting agent, which never signs an admin action', async () => {
+    credential.mockResolvedValue({ type: 'kestro-agent', username: 'alice' });
+    await expect(
+      submitVoteQueueAdminAction({ ...alice, authMethod: 'federated', action: 'clear-failed' }),
+    ).rejects.toThrow(
+      'Admin actions need your own keys. Sign in with your posting key or Keychain.',
+    );
+    expect(paths()).not.toContain('/vote-queue/admin/action');
+  });
 });

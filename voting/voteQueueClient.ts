@@ -3,6 +3,8 @@ import type { BridgeAuth } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
+import { defaultChallengeSigners } from '@/identity/account-session/defaultChallengeSigners';
+import { ownKeyChallengeSignersOf } from '@/identity/account-session/ownKeyChallengeSigners';
 import type { AuthMethod } from '@/identity/sessionStore';
 
 import type { QueuedVote } from './model/queuedVote';
@@ -273,11 +275,11 @@ export async function submitVoteQueueAdminAction(
   ) {
     throw new VoteQueueClientError(ADMIN_CHALLENGE_MISMATCH);
   }
-  const signature = await signVoteQueueMessage({
-    username,
-    authMethod: request.authMethod,
-    message,
-  });
+  // An admin action is signed by the admin's own key or wallet, never by the posting agent.
+  const signature = await signVoteQueueMessage(
+    { username, authMethod: request.authMethod, message },
+    ownKeyChallengeSignersOf(defaultChallengeSigners),
+  );
   const reply = await sendVoteQueue({
     url: actionUrl,
     method: 'POST',

@@ -8,3 +8,15 @@ export function adminAccessQueryKey(username: string | null | undefined): string
 export const ADMIN_ACCESS_STALE_MS = 300_000;
 /** Moderation screens read it again after thirty seconds. */
 export const MODERATION_PERMISSIONS_STALE_MS = 30_000;
+
+/** Every witness status read, refreshed after an update. */
+export function witnessAdminStatusPrefix() {
+  return ['kestro-admin', 'witness-status'] as const;
+}
+
+/** The witness admin status as one admin asked for one witness. */
+export function witnessAdminStatusQueryKey(adminUsername: string, witnessAccount: string) {
+  return [...witnessAdminStatusPrefix(), adminUsername || 'guest', witnessAccount] as const;
+}
+/** Witness status is read again after thirty seconds. */
+export const WITNESS_STATUS_STALE_MS = 30_000;

@@ -8,8 +8,11 @@ import {
   runIndexerAdminAction,
   runKestroAdminMembershipAction,
 } from '@/admin/access/signing/adminActions';
+import { fetchWitnessAdminStatus } from '@/admin/access/hub/witness/witnessStatusApi';
+import { broadcastWitnessSettings } from '@/admin/access/hub/witness/witnessUpdate';
 import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { broadcastOperations } from '@/chain/write/broadcast';
 import { setBuildConfigForTesting } from '@/config/config';
 import type { OwnKeySigners } from '@/identity/account-session/challenge';
 import { nodeFetch } from '@/testing/nodeFetch';
@@ -198,5 +201,47 @@ describe('the local admin plane', () => {
       { path: '/admin/moderation/challenge/action', status: 403 },
       { path: '/admin/session/challenge', status: 403 },
     ]);
+  });
+});
+
+describe('the local witness', () => {
+  it('shows kestro-switch as the witness to an admin, and the update its active key signed', async () => {
+    const seen: Seen[] = [];
+    const { admin } = session('kestro-switch', seen);
+    const status = await fetchWitnessAdminStatus(
+      { adminUsername: 'kestro-switch', witnessAccount: 'kestro-switch' },
+      { fetch: (url, init) => admin.adminFetch(url, init) },
+    );
+    expect(status.witnessAccount).toBe('kestro-switch');
+    const witness = status.witness;
+    if (!witness) throw new Error('No witness in the status.');
+    const keys = TEST_ACCOUNT_KEYS['kestro-switch'];
+    await broadcastWitnessSettings(
+      {
+        witnessAccount: status.witnessAccount,
+        url: ' https://kestro.app/witness-2 ',
+        signingKey: witness.signingKey,
+        accountCreationFee: witness.accountCreationFee,
+        maximumBlockSize: witness.maximumBlockSize,
+        hbdInterestRateBps: 1250,
+      },
+      { username: 'kestro-switch', authMethod: 'posting-key' },
+      {
+        signerFor: async () => ({
+          kind: 'local-key',
+          username: 'kestro-switch',
+          role: 'active',
+          privateKey: keys.active.wif,
+        }),
+        // The phone's road: the local bridge prepares, the active key signs here.
+        broadcast: (request) =>
+          broadcastOperations(request, { fetch: nodeFetch as unknown as BridgeFetch }),
+      },
+    );
+    await expect(
+      fetchWitnessAdminStatus({}, { fetch: (url, init) => admin.adminFetch(url, init) }),
+    ).resolves.toMatchObject({
+      witness: { url: 'https://kestro.app/witness-2', hbdInterestRate: 1250 },
+    });
   });
 });

@@ -10,6 +10,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { Signature } from '@hiveio/dhive';
 import canonicalize from 'canonicalize';
 
+import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import type { FixtureIndex } from './fixtureIndex';
 import {
   createLocalAdminRoster,
@@ -19,11 +20,22 @@ import {
 } from './localAdminRoster';
 import { postingKeysOf } from './localAccountAuth';
 import type { BridgeReply, BridgeRequest } from './localBridge';
+import type { LocalWrites } from './localWrites';
 
 export const LOCAL_ADMIN_SESSION_PREFIX = 'kestro-admin-session-v1';
 const CHALLENGE_LIFE_MS = 5 * 60_000;
 const SESSION_LIFE_MS = 60 * 60_000;
 const INDEXER_ACTIONS = ['resume', 'refresh', 'backfill', 'focus-backfill', 'rebuild'];
+/** The local witness and its properties before any update is broadcast. */
+export const LOCAL_WITNESS = {
+  account: 'kestro-switch',
+  // Any valid public key serves as a block signing key here.
+  signingKey: TEST_ACCOUNT_KEYS['kestro-switch'].memo.publicKey,
+  accountCreationFee: '3.000 HIVE',
+  maximumBlockSize: 65536,
+  url: 'https://kestro.app/witness',
+  hbdInterestRate: 1500,
+};
 
 export type AdminPlaneRequest = BridgeRequest & { authorization?: string };
 
@@ -60,7 +72,7 @@ export type LocalAdminPlane = ReturnType<typeof createLocalAdminPlane>;
 
 export function createLocalAdminPlane(
   index: () => FixtureIndex,
-  options: { now?: () => number; roster?: LocalAdminRoster } = {},
+  options: { now?: () => number; roster?: LocalAdminRoster; writes?: LocalWrites } = {},
 ) {
   const now = options.now ?? Date.now;
   const roster = options.roster ?? createLocalAdminRoster();
@@ -82,7 +94,7 @@ export function createLocalAdminPlane(
     }
   }
 
-  function issue(username: string, fields: Record<string, string>) {
+  function openChallenge(username: string, fields: Record<string, string>) {
     const nonce = randomBytes(16).toString('hex');
     const expiresAt = now() + CHALLENGE_LIFE_MS;
     held.set(nonce, { username, expiresAt, fields });
@@ -144,6 +156,35 @@ export function createLocalAdminPlane(
     return { account: session.username };
   }
 
+  /** The local witness as the last witness_update the local node took leaves it. */
+  function witnessStatus(authorization: string | undefined): BridgeReply {
+    const admin = adminAccountOf(authorization);
+    if (!('account' in admin)) return admin;
+    let url = LOCAL_WITNESS.url;
+    let hbdInterestRate = LOCAL_WITNESS.hbdInterestRate;
+    for (const broadcast of options.writes?.broadcasts ?? []) {
+      for (const [name, payload] of broadcast.operations) {
+        if (name !== 'witness_update' || payload.owner !== LOCAL_WITNESS.account) continue;
+        url = text(payload.url);
+        const props = payload.props as Record<string, unknown> | undefined;
+        if (typeof props?.hbd_interest_rate === 'number') hbdInterestRate = props.hbd_interest_rate;
+      }
+    }
+    return json({
+      ok: true,
+      data: {
+        witnessAccount: LOCAL_WITNESS.account,
+        witness: {
+          signingKey: LOCAL_WITNESS.signingKey,
+          accountCreationFee: LOCAL_WITNESS.accountCreationFee,
+          maximumBlockSize: LOCAL_WITNESS.maximumBlockSize,
+          url,
+          hbdInterestRate,
+        },
+      },
+    });
+  }
+
   function access(query: URLSearchParams): BridgeReply {
     const name = normalizeLocalName(query.get('username'));
     if (name && !isLocalAccountName(name)) {
@@ -157,7 +198,7 @@ export function createLocalAdminPlane(
     // Nobody off the roster is asked to sign.
     if (!roster.canAccess(username))
       return fail(403, 'not_admin', 'Kestro admin is for admins only.');
-    const { nonce, expiresAt } = issue(username, {});
+    const { nonce, expiresAt } = openChallenge(username, {});
     const message = [LOCAL_ADMIN_SESSION_PREFIX, username, nonce, expiresAt].join('|');
     return json({ username, nonce, expiresAt, message });
   }
@@ -185,7 +226,7 @@ export function createLocalAdminPlane(
     if (!INDEXER_ACTIONS.includes(action)) {
       return fail(400, 'invalid_action', 'That is not an indexer action.');
     }
-    const { nonce, expiresAt } = issue(username, { action });
+    const { nonce, expiresAt } = openChallenge(username, { action });
     const message = lines('Kestro admin action', [
       ['username', username],
       ['action', action],
@@ -239,7 +280,7 @@ export function createLocalAdminPlane(
     }
     if (!isLocalAccountName(target))
       return fail(400, 'invalid_username', 'That is not a Hive account name.');
-    const { nonce, expiresAt } = issue(username, { action, target });
+    const { nonce, expiresAt } = openChallenge(username, { action, target });
     return json({
       username,
       action,
@@ -291,7 +332,7 @@ export function createLocalAdminPlane(
     if (!/^[0-9a-f]{64}$/.test(payloadDigest)) {
       return fail(400, 'invalid_payload', 'The notification digest could not be read.');
     }
-    const { nonce, expiresAt } = issue(username, { payloadDigest });
+    const { nonce, expiresAt } = openChallenge(username, { payloadDigest });
     return json({
       username,
       action: 'publish-system-message',
@@ -320,7 +361,7 @@ export function createLocalAdminPlane(
     adminAccountOf,
     verifySignedAdminMessage,
     /** A challenge for another route, spent by `spendChallenge`. */
-    issueChallenge: issue,
+    openChallenge,
     spendChallenge: spend,
     answer(request: AdminPlaneRequest): BridgeReply | null {
       const route = `${request.method} ${request.path.replace(/\/+$/, '')}`;
@@ -328,6 +369,8 @@ export function createLocalAdminPlane(
       switch (route) {
         case 'GET /admin/access':
           return access(request.query);
+        case 'GET /admin/witness/status':
+          return witnessStatus(request.authorization);
         case 'POST /admin/session/challenge':
           return sessionChallenge(body());
         case 'POST /admin/session':

@@ -320,8 +320,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const profileRoutes = createLocalProfileRoutes(getFixtures);
   const runRoutes = createLocalRunRoutes((token) => accountAuth.accountOf(token));
   const health = createLocalHealth((token) => accountAuth.accountOf(token));
+  const adminPlane = createLocalAdminPlane(getFixtures, { writes });
   const voteQueue = createVoteQueueService({
     postingKeysOf: (username) => postingKeysOf(getFixtures(), username),
+    isAdmin: (username) => adminPlane.roster.canAccess(username),
     // The feed leads with the first recorded posts, which the browser road likes itself.
     seedQueue: (voter, now) =>
       seedPreviewQueue(getFixtures().rankedRootPosts.slice(-PREVIEW_QUEUE_LENGTH))(voter, now),
@@ -361,7 +363,6 @@ export function createDevServer(options: DevServerOptions): DevServer {
   );
   const podcastEpisodes = createLocalPodcastEpisodes((token) => accountAuth.accountOf(token));
   const moments = createLocalMoments(getFixtures, writes);
-  const adminPlane = createLocalAdminPlane(getFixtures);
   const voiceClone = createLocalVoiceClone(
     (token) => accountAuth.accountOf(token),
     voice.answer,

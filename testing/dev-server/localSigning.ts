@@ -178,6 +178,8 @@ function requiredAuthorities(operation: ChainOperation): Requirement[] {
     case 'comment':
     case 'comment_options':
       return [[text(payload.author), 'posting']];
+    case 'witness_update':
+      return [[text(payload.owner), 'active']];
     case 'custom_json': {
       const posting = Array.isArray(payload.required_posting_auths)
         ? payload.required_posting_auths

@@ -44,6 +44,23 @@ describe('the local vote-queue service', () => {
     expect(local.openChallengeCount()).toBe(1);
   });
 
+  it.each([
+    ['kestro-pin', 403],
+    ['kestro-switch', 200],
+  ])('gives an admin challenge to %s only on the roster: %p', (username, status) => {
+    const local = createVoteQueueService({
+      now: () => NOW,
+      postingKeysOf: () => [],
+      isAdmin: (name) => name === 'kestro-switch',
+    });
+    const reply = local.answer(
+      request('POST', '/vote-queue/admin/challenge', {
+        body: { username, action: 'restart-dispatcher', payloadDigest: 'a'.repeat(64) },
+      }),
+    );
+    expect(reply?.status).toBe(status);
+  });
+
   it('refuses a challenge for a name no account can have', () => {
     const local = service();
     const reply = local.answer(

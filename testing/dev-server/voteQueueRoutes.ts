@@ -24,6 +24,8 @@ export type VoteQueueServiceOptions = {
   postingKeysOf: (username: string) => string[];
   /** Seeds a first look at a user's queue; none by default. */
   seedQueue?: (voter: string, now: number) => JsonRecord[];
+  /** Who may ask for an admin challenge (the admin roster); everyone when left out. */
+  isAdmin?: (username: string) => boolean;
 };
 
 export type VoteQueueService = {
@@ -419,6 +421,9 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
         !/^[0-9a-f]{64}$/.test(payloadDigest)
       ) {
         return fail(400, 'bad_request', 'Name the account, the action and the payload digest.');
+      }
+      if (options.isAdmin && !options.isAdmin(username)) {
+        return fail(403, 'not_admin', 'Kestro admin is for admins only.');
       }
       const nonce = randomHex(16);
       const expiresAt = new Date(now() + VOTE_QUEUE_CHALLENGE_LIFE_MS).toISOString();

@@ -10,10 +10,13 @@ import {
   type OwnKeySigners,
 } from '@/identity/account-session/challenge';
 import { defaultChallengeSigners } from '@/identity/account-session/defaultChallengeSigners';
+import {
+  OWN_KEYS_ADMIN_MESSAGE,
+  ownKeyChallengeSignersOf as ownKeyRoads,
+} from '@/identity/account-session/ownKeyChallengeSigners';
 import type { AuthMethod } from '@/identity/sessionStore';
 
-export const ADMIN_OWN_KEYS_MESSAGE =
-  'Admin actions need your own keys. Sign in with your posting key or Keychain.';
+export const ADMIN_OWN_KEYS_MESSAGE = OWN_KEYS_ADMIN_MESSAGE;
 export const ADMIN_KEYCHAIN_MESSAGE =
   'Hive Keychain did not return a signature for this admin action.';
 export const MODERATION_KEYCHAIN_MESSAGE =
@@ -28,11 +31,7 @@ export class AdminSigningError extends Error {
 
 /** The signer's roads with the agent's replaced by the refusal. */
 export function ownKeyChallengeSignersOf(base: OwnKeySigners): ChallengeSigners {
-  return {
-    getCredential: base.getCredential,
-    requestHiveAuthChallenge: base.requestHiveAuthChallenge,
-    signWithPostingAgent: () => Promise.reject(new AdminSigningError(ADMIN_OWN_KEYS_MESSAGE)),
-  };
+  return ownKeyRoads(base, () => new AdminSigningError(ADMIN_OWN_KEYS_MESSAGE));
 }
 
 export const ownKeyChallengeSigners: ChallengeSigners =

@@ -1,0 +1,77 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
+
+import { WitnessSection } from './WitnessSection';
+
+jest.mock('@/identity/accountSession', () => ({
+  useAccountSession: () => ({ token: null, mint: async () => null }),
+}));
+
+jest.mock('@/admin/access/session/adminSession', () => ({
+  adminFetch: async () => ({
+    status: 200,
+    text: async () =>
+      JSON.stringify({
+        ok: true,
+        data: {
+          witnessAccount: 'kestro-switch',
+          witness: {
+            signingKey: 'STM1',
+            accountCreationFee: '3.000 HIVE',
+            maximumBlockSize: 65536,
+            url: 'https://kestro.app/witness',
+            hbdInterestRate: 1500,
+          },
+        },
+      }),
+  }),
+}));
+
+function mount(username: string) {
+  setBuildConfigForTesting({ bridgeUrl: 'https://bridge.example' });
+  useSessionStore.setState({ username, authMethod: 'hiveauth' });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <WitnessSection />
+    </QueryClientProvider>,
+  );
+}
+
+afterEach(() => {
+  setBuildConfigForTesting(null);
+  useSessionStore.setState({ username: null, authMethod: null });
+});
+
+describe('WitnessSection', () => {
+  it('fills the fields from the status and asks before broadcasting a new URL', async () => {
+    mount('kestro-switch');
+    const url = await screen.findByLabelText('Witness URL');
+    expect(url.props.value).toBe('https://kestro.app/witness');
+    expect(screen.getByLabelText('HBD APR (%)').props.value).toBe('15');
+    fireEvent.changeText(url, 'https://kestro.app/w2');
+    fireEvent.press(screen.getByRole('button', { name: 'Broadcast' }));
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue.at(-1)).toMatchObject({
+        title: 'Broadcast witness update?',
+        message:
+          'Your active key signs for @kestro-switch. This updates URL to https://kestro.app/w2.',
+      }),
+    );
+  });
+
+  it('keeps Broadcast off for an account that is not the witness', async () => {
+    mount('kestro-pin');
+    await screen.findByLabelText('Witness URL');
+    expect(
+      screen.getByText(
+        'Sign in as @kestro-switch with its active key to broadcast witness updates.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Witness down' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { useAccountSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { showMessage } from '@/ui/alertStore';
+
+import { useWitnessAdminStatusQuery } from '../../api/useWitnessAdminStatusQuery';
+import { witnessAdminStatusPrefix } from '../../queryKeys';
+import { normalizeKestroAdminUsername } from '../../signing/adminMessages';
+import { confirmWitnessUpdate, describeWitnessChanges } from './witnessConfirm';
+import { witnessFieldsOf, witnessFormState, type WitnessFields } from './witnessForm';
+import { parseAprInput } from './witnessRates';
+import { broadcastWitnessSettings } from './witnessUpdate';
+import { useWitnessAlerts } from './useWitnessAlerts';
+
+/** The Witness tab's state: the status, the two fields, the broadcast and the alert switches. */
+export function useWitnessSettingsController() {
+  const username = normalizeKestroAdminUsername(useSessionStore((state) => state.username));
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const { token } = useAccountSession();
+  const client = useQueryClient();
+  const status = useWitnessAdminStatusQuery(username, '', username !== '');
+  const loaded = status.data;
+  // Edits hold for the status they were made on; a newly read status fills the fields again.
+  const [edits, setEdits] = useState<{ readAt: number; fields: WitnessFields } | null>(null);
+  const fields =
+    edits && edits.readAt === status.dataUpdatedAt ? edits.fields : witnessFieldsOf(loaded);
+  const edit = (change: Partial<WitnessFields>) =>
+    setEdits({ readAt: status.dataUpdatedAt, fields: { ...fields, ...change } });
+
+  const form = witnessFormState(loaded, fields, username);
+  const broadcast = useMutation({
+    mutationFn: async () => {
+      const witness = loaded?.witness;
+      if (!loaded?.witnessAccount || !witness) throw new Error('Witness status is not loaded yet.');
+      await broadcastWitnessSettings(
+        {
+          witnessAccount: loaded.witnessAccount,
+          url: fields.url,
+          signingKey: witness.signingKey,
+          accountCreationFee: witness.accountCreationFee,
+          maximumBlockSize: witness.maximumBlockSize,
+          hbdInterestRateBps: parseAprInput(fields.rate),
+        },
+        { username, authMethod },
+      );
+    },
+    onSuccess: async () => {
+      const change = form.change;
+      showMessage(
+        'Witness update broadcast',
+        change
+          ? `Updated ${describeWitnessChanges(change)}.`
+          : 'The witness settings were updated.',
+      );
+      await client.invalidateQueries({ queryKey: witnessAdminStatusPrefix() });
+    },
+    onError: (error) => showMessage('Witness update failed', error.message),
+  });
+
+  return {
+    status,
+    fields,
+    setUrl: (url: string) => edit({ url }),
+    setRate: (rate: string) => edit({ rate }),
+    blocked: form.blocked,
+    broadcasting: broadcast.isPending,
+    requestBroadcast: () => {
+      if (form.blocked || !form.change) return;
+      confirmWitnessUpdate(form.change, () => broadcast.mutate());
+    },
+    alerts: useWitnessAlerts(username, token),
+  };
+}
