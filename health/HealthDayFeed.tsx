@@ -1,51 +1,77 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
-import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
 
+import { healthChipHeadline, healthDayLabel, healthPreviewStats } from './healthDayFeedModel';
 import type { HealthDaySummary } from './healthDaySummary';
 
-/** "8,200 steps · 7h 30m sleep": the figures a day has. */
-export function healthDayFeedLine(day: HealthDaySummary): string {
-  const parts: string[] = [];
-  if (day.steps !== null) parts.push(`${day.steps.toLocaleString('en-US')} steps`);
-  if (day.sleepMin !== null) {
-    parts.push(`${Math.floor(day.sleepMin / 60)}h ${Math.round(day.sleepMin % 60)}m sleep`);
-  }
-  if (day.activeKcal !== null) parts.push(`${Math.round(day.activeKcal)} kcal`);
-  return parts.join(' · ');
-}
+const SHELL = 34;
 
-export function HealthDayFeedChip({ day }: { day: HealthDaySummary }) {
+/** "Health Day" and the day's headline figure, on one line. */
+export function HealthDayFeedChip({ summary }: { summary: HealthDaySummary }) {
   const colors = useColors();
+  const headline = healthChipHeadline(summary);
   return (
-    <View style={[styles.chip, { backgroundColor: colors.overlay }]}>
-      <Feather name="activity" size={12} color={colors.onAccent} />
-      <Text variant="captionSmall" weight="semibold" color="onAccent">
-        {day.day ?? 'Health day'}
+    <View style={[styles.chip, { backgroundColor: colors.surfaceMuted, borderColor: colors.line }]}>
+      <Feather name="heart" size={12} color={colors.accent} />
+      <Text variant="captionSmall" weight="semibold">
+        Health Day
       </Text>
+      {headline ? (
+        <>
+          <View style={[styles.dot, { backgroundColor: colors.mutedSoft }]} />
+          <Text variant="captionSmall" color="muted" numberOfLines={1}>
+            {headline}
+          </Text>
+        </>
+      ) : null}
     </View>
   );
 }
 
-export function HealthDayFeedPreview({ day }: { day: HealthDaySummary }) {
+/** A square "Health Day" tile with up to three of the day's stats. */
+export function HealthDayFeedPreview({ summary }: { summary: HealthDaySummary }) {
   const colors = useColors();
-  const line = healthDayFeedLine(day);
-  if (!line) return null;
+  const label = healthDayLabel(summary);
   return (
-    <Text
-      face="system"
-      leading="none"
-      numberOfLines={1}
-      style={[styles.preview, { color: colors.muted }]}
+    <View
+      accessible
+      accessibilityLabel={`Health Day ${label}`}
+      style={[styles.preview, { backgroundColor: colors.accentWash, borderColor: colors.line }]}
     >
-      {line}
-    </Text>
+      <View style={styles.previewHead}>
+        <View style={[styles.shell, { backgroundColor: colors.surface }]}>
+          <Feather name="heart" size={16} color={colors.accent} />
+        </View>
+        <View style={styles.grow}>
+          <Text variant="label" weight="semibold" color="accent">
+            Health Day
+          </Text>
+          <Text variant="caption" color="muted" numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.stats}>
+        {healthPreviewStats(summary).map((stat) => (
+          <View key={stat.label}>
+            <Text variant="title" weight="semibold" numberOfLines={1} adjustsFontSizeToFit>
+              {stat.value}
+            </Text>
+            <Text variant="caption" color="muted">
+              {stat.label}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The card draws its badges over the picture's lower corner.
   chip: {
     position: 'absolute',
     bottom: tokens.space.md,
@@ -55,7 +81,25 @@ const styles = StyleSheet.create({
     gap: tokens.space.xs,
     paddingHorizontal: tokens.space.md,
     paddingVertical: tokens.space.xxs,
+    borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.pill,
   },
-  preview: { fontSize: tokens.type.size.small },
+  dot: { width: 3, height: 3, borderRadius: tokens.radius.pill },
+  preview: {
+    aspectRatio: 1,
+    justifyContent: 'space-between',
+    padding: tokens.space.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: tokens.radius.md,
+  },
+  previewHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  shell: {
+    width: SHELL,
+    height: SHELL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: tokens.radius.pill,
+  },
+  grow: { flex: 1 },
+  stats: { gap: tokens.space.sm },
 });

@@ -1,86 +1,151 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
-import { formatNumberSafe } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { imageOverflowVeil, overPicture, tokens, useColors } from '@/ui/theme';
 
+import { compactCount, compactDuration, healthTilePhotos } from './healthDayFeedModel';
 import type { HealthDaySummary } from './healthDaySummary';
 import { formatHealthDate } from './healthDays';
 
 export type HealthDayMomentTileProps = {
   summary: HealthDaySummary;
   images: readonly string[];
-  width: number;
+  width?: number;
 };
 
-function sleepText(minutes: number): string {
-  const hours = Math.floor(minutes / 60);
-  const rest = Math.round(minutes % 60);
-  return hours > 0 ? `${hours}h ${rest}m` : `${rest}m`;
-}
+const HERO_HEIGHT = 148;
+const HERO_GAP = 2;
+const PREVIEW_WIDTH = 480;
 
-/** The figures a health-day moment shows, in their fixed order. */
-export function healthDayMomentFigures(summary: HealthDaySummary): string[] {
-  const figures: string[] = [];
-  if (summary.steps !== null) figures.push(`${formatNumberSafe(summary.steps, undefined)} steps`);
-  if (summary.sleepMin !== null) figures.push(`${sleepText(summary.sleepMin)} sleep`);
-  if (summary.intakeKcal !== null) {
-    figures.push(`${formatNumberSafe(Math.round(summary.intakeKcal), undefined)} kcal`);
-  }
-  if (summary.protein !== null) figures.push(`${Math.round(summary.protein)}g protein`);
-  return figures;
-}
-
-/** A health-day moment: up to three photos, the day and its figures. */
-export function HealthDayMomentTile({ summary, images, width }: HealthDayMomentTileProps) {
-  const colors = useColors();
-  const shown = images.slice(0, 3);
-  const extra = images.length - shown.length;
-  const cell = shown.length > 0 ? Math.floor((width - 3 * (shown.length - 1)) / shown.length) : 0;
+function HeroPhoto({ url, rest }: { url: string; rest?: number }) {
   return (
-    <View style={[styles.tile, { width, backgroundColor: colors.surfaceMuted }]}>
-      {shown.length > 0 ? (
-        <View style={styles.photos}>
-          {shown.map((url, index) => (
-            <View key={url} style={{ width: cell, height: Math.min(cell, 160) }}>
-              <CachedImage uri={getFeedPreviewImageUrl(url, 320)} style={StyleSheet.absoluteFill} />
-              {index === shown.length - 1 && extra > 0 ? (
-                <View style={[StyleSheet.absoluteFill, styles.veil]}>
-                  <Text variant="body" weight="semibold" style={{ color: overPicture.ink }}>
-                    +{extra}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
+    <View style={styles.photo}>
+      <CachedImage
+        uri={getFeedPreviewImageUrl(url, PREVIEW_WIDTH)}
+        style={StyleSheet.absoluteFill}
+      />
+      {rest ? (
+        <View style={[StyleSheet.absoluteFill, styles.veil]}>
+          <Text variant="body" weight="semibold" style={{ color: overPicture.ink }}>
+            {`+${rest}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Hero({ shown, rest }: { shown: string[]; rest: number }) {
+  const [first, ...side] = shown;
+  if (!first) return null;
+  return (
+    <View style={styles.hero}>
+      <View style={side.length > 0 ? styles.heroMain : styles.heroAlone}>
+        <HeroPhoto url={first} />
+      </View>
+      {side.length > 0 ? (
+        <View style={styles.heroSide}>
+          {side.map((url, index) => (
+            <HeroPhoto
+              key={`${url}-${index}`}
+              url={url}
+              rest={index === side.length - 1 ? rest : 0}
+            />
           ))}
         </View>
       ) : null}
-      <View style={styles.head}>
-        <Text variant="label" weight="semibold" style={styles.title}>
-          {summary.day ? `Health Day · ${formatHealthDate(summary.day)}` : 'Health Day'}
-        </Text>
-        <Text variant="label" color="accent">
-          Open
-        </Text>
-      </View>
-      <Text variant="caption" color="muted">
-        {healthDayMomentFigures(summary).join(' · ')}
+    </View>
+  );
+}
+
+function Stat({ icon, value }: { icon: ReactNode; value: string }) {
+  return (
+    <View style={styles.stat}>
+      {icon}
+      <Text variant="label" weight="semibold" numberOfLines={1}>
+        {value}
       </Text>
     </View>
   );
 }
 
+/** A moment that is a health day: its photos, the day and four figures. */
+export const HealthDayMomentTile = memo(function HealthDayMomentTile({
+  summary,
+  images,
+  width,
+}: HealthDayMomentTileProps) {
+  const colors = useColors();
+  const { shown, rest } = healthTilePhotos(images, summary);
+  const protein =
+    summary.protein !== null && Number.isFinite(summary.protein)
+      ? `${Math.round(summary.protein)}g`
+      : '—';
+  const iconColor = colors.muted;
+  return (
+    <View
+      style={[
+        styles.tile,
+        width ? { width } : styles.full,
+        { borderColor: colors.line, backgroundColor: colors.surface },
+      ]}
+    >
+      <Hero shown={shown} rest={rest} />
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Feather name="feather" size={14} color={colors.accent} />
+          <Text variant="label" weight="semibold" numberOfLines={1} style={styles.grow}>
+            {summary.day ? `Health Day · ${formatHealthDate(summary.day)}` : 'Health Day'}
+          </Text>
+          <Text variant="label" color="accent">
+            Open
+          </Text>
+          <Feather name="chevron-right" size={14} color={colors.accent} />
+        </View>
+        <View style={styles.stats}>
+          <Stat
+            icon={<MaterialCommunityIcons name="shoe-sneaker" size={14} color={iconColor} />}
+            value={compactCount(summary.steps)}
+          />
+          <Stat
+            icon={<Feather name="moon" size={13} color={iconColor} />}
+            value={compactDuration(summary.sleepMin)}
+          />
+          <Stat
+            icon={<Feather name="coffee" size={13} color={iconColor} />}
+            value={compactCount(summary.intakeKcal)}
+          />
+          <Stat
+            icon={<MaterialCommunityIcons name="food-steak" size={14} color={iconColor} />}
+            value={protein}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  tile: { borderRadius: tokens.radius.md, padding: tokens.space.md, gap: tokens.space.sm },
-  photos: {
-    flexDirection: 'row',
-    gap: tokens.space.xxs,
+  tile: {
     overflow: 'hidden',
-    borderRadius: tokens.radius.sm,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: tokens.radius.md,
   },
+  full: { alignSelf: 'stretch' },
+  hero: { height: HERO_HEIGHT, flexDirection: 'row', gap: HERO_GAP },
+  heroAlone: { flex: 1 },
+  heroMain: { flex: 2 },
+  heroSide: { flex: 1, gap: HERO_GAP },
+  photo: { flex: 1, overflow: 'hidden' },
   veil: { backgroundColor: imageOverflowVeil, alignItems: 'center', justifyContent: 'center' },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
+  body: { padding: tokens.space.lg, gap: tokens.space.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+  grow: { flex: 1 },
+  stats: { flexDirection: 'row', justifyContent: 'space-between', gap: tokens.space.md },
+  stat: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
 });

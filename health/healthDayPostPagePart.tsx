@@ -1,12 +1,19 @@
-import type { PostPageKindPart } from '@/posts';
+import { StyleSheet, View } from 'react-native';
 
-import { HealthDayPostCard, healthDayPostCardShows, HealthEmbedBody } from './HealthDayPostParts';
+import type { PostPageKindPart } from '@/posts';
+import { tokens } from '@/ui/theme';
+
+import { HealthDayPostCard, HealthEmbedBody } from './HealthDayPostParts';
 
 export const healthDayPostPagePart: PostPageKindPart = {
-  renderBody: (post, { textStyle, isDesktop, renderMarkdown }) => {
-    // A card that draws nothing would leave the post without its text.
-    if (post.healthDay && healthDayPostCardShows(post.healthDay)) {
-      return <HealthDayPostCard summary={post.healthDay} />;
+  renderBody: (post, { textStyle, isDesktop }) => {
+    // A post that is a day shows its card in place of the body.
+    if (post.healthDay) {
+      return (
+        <View style={[styles.card, isDesktop ? null : styles.inset]}>
+          <HealthDayPostCard summary={post.healthDay} />
+        </View>
+      );
     }
     if (post.healthDayEmbeds.length > 0 && post.bodyMarkdown.trim() !== '') {
       return (
@@ -15,10 +22,14 @@ export const healthDayPostPagePart: PostPageKindPart = {
           embeds={post.healthDayEmbeds}
           textStyle={textStyle}
           isDesktop={isDesktop}
-          renderMarkdown={renderMarkdown}
         />
       );
     }
     return null;
   },
 };
+
+const styles = StyleSheet.create({
+  card: { marginTop: tokens.space.xl },
+  inset: { marginHorizontal: tokens.space.lx },
+});

@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import EarnRoute from '@/routes/(app)/earn';
@@ -11,12 +12,23 @@ import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
+// On desktop widths the shell's sidebar reads the account's notifications.
+const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+const withQueries = (Route: ComponentType) =>
+  function RouteWithQueries() {
+    return (
+      <QueryClientProvider client={client}>
+        <Route />
+      </QueryClientProvider>
+    );
+  };
+
 const routes = {
   index: () => <Text>home screen</Text>,
   health: () => <Text>health screen</Text>,
-  earn: EarnRoute,
-  'trekkit/index': TrekkitRoute,
-  'trekkit/[...rest]': TrekkitRestRoute,
+  earn: withQueries(EarnRoute),
+  'trekkit/index': withQueries(TrekkitRoute),
+  'trekkit/[...rest]': withQueries(TrekkitRestRoute),
 };
 
 afterEach(() => act(() => resetTestWindow()));

@@ -342,6 +342,8 @@ const AWAITING_A_SCREEN = [
   'health/publish/prepareMealPost.ts',
   'platform/cachedPhotoCopy.ts',
   'platform/cachedPhotoCopy.web.ts',
+  'health/share/ShareDaySheet.tsx',
+  'health/share/healthDayTargets.ts',
   // Wanted where nothing calls them yet: Keychain transfers and buffer signing, web push, the
   // chat's typing dots and the clip's moderation status.
   'identity/keychain/requestHiveKeychainHbdTransfer.ts',

@@ -73,13 +73,15 @@ export function useHealthCard({
       store.setTags(mergeHealthComposerTags(store.tags));
       store.setHealthEmbeds([...store.healthEmbeds, buildHealthDaySummaryFromBundle(bundle)]);
       openCaption();
-      setTimeout(
-        () =>
+      setTimeout(() => {
+        try {
           captionRef.current?.setNativeProps({
             selection: { start: inserted.caret, end: inserted.caret },
-          }),
-        0,
-      );
+          });
+        } catch {
+          // The web's input takes no native props: the card is in, only the caret stays put.
+        }
+      }, 0);
       showMessage('Health card added', `${formatHealthDate(healthDay)} is now in your post.`);
     } catch (error) {
       showMessage(

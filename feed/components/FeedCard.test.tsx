@@ -224,7 +224,7 @@ describe('the parts post kinds register', () => {
   };
 
   const runMark = () => screen.queryByLabelText('Run route');
-  const healthChip = () => screen.queryByText('2024-03-05');
+  const healthChip = () => screen.queryByText('8,000 steps');
 
   it.each([
     ['a run its route mark', runMetadata, runMark, healthChip],

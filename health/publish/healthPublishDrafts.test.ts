@@ -1,5 +1,11 @@
 import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
+import { normalizePost } from '@/chain/records/post';
 import { isValidRoutePermlink } from '@/navigation/routeParams';
+import { healthBundle } from '@/testing/healthBundles';
+import { answerPost } from '@/testing/hivePostFixtures';
+
+import { buildHealthDayMomentBody } from '../healthDayBody';
+import { buildHealthDayPostMetadata, buildHealthDaySummaryFromBundle } from '../healthDayEmbeds';
 
 import { createHealthPermlink, normalizePermlinkSegment, safeFileSegment } from './healthPermlinks';
 import { buildHealthMomentPublishDraft, buildHealthPublishDraft } from './healthPublishDrafts';
@@ -136,5 +142,29 @@ describe('buildHealthMomentPublishDraft', () => {
       image: [],
       oa: { v: 2, object: 'Other' },
     });
+  });
+});
+
+describe('a published day reads back', () => {
+  it('as the summary the share sheet previews', () => {
+    const bundle = healthBundle('2026-03-05');
+    const draft = buildHealthPublishDraft({
+      author: 'kestro-pin',
+      kind: 'day',
+      day: '2026-03-05',
+      preview: {
+        body: buildHealthDayMomentBody(bundle),
+        metadata: buildHealthDayPostMetadata(bundle),
+      },
+    });
+    const raw = {
+      ...answerPost('community', 'good-karma/spider02'),
+      title: draft.title,
+      body: draft.body,
+      json_metadata: draft.jsonMetadata,
+    };
+    const post = normalizePost(raw, parseJsonMetadataObject(raw.json_metadata));
+    expect(post.healthDay).toEqual(buildHealthDaySummaryFromBundle(bundle));
+    expect(post.title).toBe('Health Day · 2026-03-05');
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '@/composer';
 import { copyPhotoIntoCache } from '@/platform/cachedPhotoCopy';
 
+import { normalizedMealType } from '../card/healthCardModel';
 import { fetchHealthMealPostDraft } from '../healthApi';
 import { healthMealPhotoUrl } from '../healthMealValues';
 import { useHealthSocialStore } from '../healthSocialStore';
@@ -17,11 +18,6 @@ import { safeFileSegment } from './healthPermlinks';
 
 export const MEAL_PHOTO_MISSING = 'Add a photo to this meal to post it.';
 export const MEAL_PHOTO_NOT_LOADED = 'The meal photo could not be loaded.';
-
-/** The meal's slot as a file name part: lower case, blanks as underscores. */
-export function normalizedMealType(slot: string | null | undefined): string {
-  return (slot ?? '').trim().toLowerCase().replace(/\s+/g, '_');
-}
 
 /** Cache file names from values the service sends, kept inside the cache folder. */
 export function mealPhotoFileNames(meal: HealthMeal): { copy: string; image: string } {

@@ -107,7 +107,7 @@ describe('a health-day post', () => {
       'as a health day with embeds',
       { kestro: { health_day: healthDay, health_day_embeds: [healthDay] } },
     ],
-  ])('shows its text while the day card draws nothing (%s)', async (_label, metadata) => {
+  ])('shows its day card in place of its text (%s)', async (_label, metadata) => {
     const post = await buildPostDetailFromBridgePost({
       author: 'alice',
       permlink: 'tuesday',
@@ -124,10 +124,27 @@ describe('a health-day post', () => {
     renderPost('alice', 'tuesday');
     // A cold CI run, every suite at once, has taken past five seconds to draw the body, and the
     // page can draw the text again while it settles: look it up where it stands.
-    await waitFor(
-      () =>
-        expect(screen.getByText('A long walk by the river and an early night.')).toBeOnTheScreen(),
-      { timeout: 20_000 },
-    );
+    await waitFor(() => expect(screen.getByText('8,432')).toBeOnTheScreen(), { timeout: 20_000 });
+    expect(screen.getByText('7h')).toBeOnTheScreen();
+    expect(screen.queryByText('A long walk by the river and an early night.')).toBeNull();
+  });
+
+  it('draws embedded days as cards between the text around them', async () => {
+    const post = await buildPostDetailFromBridgePost({
+      author: 'alice',
+      permlink: 'week',
+      category: 'health',
+      url: '/health/@alice/week',
+      title: 'My week',
+      body: 'Monday went well.\n<!--kestro:health-day:2024-03-05-->\nanything\n<!--/kestro:health-day-->\nThen #rest.',
+      created: '2024-03-06T20:00:00',
+      json_metadata: JSON.stringify({ kestro: { health_day_embeds: [healthDay] } }),
+      active_votes: [],
+    });
+    fetchPost.mockResolvedValue(post);
+    renderPost('alice', 'week');
+    await waitFor(() => expect(screen.getByText('8,432')).toBeOnTheScreen(), { timeout: 20_000 });
+    expect(screen.getByText(/Monday went well\./)).toBeOnTheScreen();
+    expect(screen.queryByText('anything')).toBeNull();
   });
 });

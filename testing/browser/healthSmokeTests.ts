@@ -102,4 +102,24 @@ export const HEALTH_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },
+  {
+    name: 'health card from kestro-pin’s diary goes into the composer’s caption',
+    shot: 'health-composer-card.png',
+    run: async (page, origin) => {
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin);
+      await openInApp(page, '/create');
+      await page
+        .getByRole('button', { name: 'Health card', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Insert card' }).click({ timeout: STEP_TIMEOUT_MS });
+      await visible(page, 'Health card added');
+      const caption = await page
+        .getByPlaceholder('Write a caption…')
+        .inputValue({ timeout: STEP_TIMEOUT_MS });
+      if (!caption.includes('<!--kestro:health-day:') || !caption.includes('# Health Day · ')) {
+        throw new Error(`The caption holds no health card: ${caption.slice(0, 80)}`);
+      }
+    },
+  },
 ];
