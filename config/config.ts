@@ -47,6 +47,8 @@ export type BuildConfig = {
   stickerCdnOrigin?: string;
   /** Comma-separated accounts that may receive red-packet deposits; the first is expected. */
   redPacketEscrowAccounts?: string;
+  /** The STUN server of live room audio ("stun:host:port"); a public one when unset. */
+  stunUrl?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -85,6 +87,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     googleAndroidClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_ANDROID_CLIENT_ID,
     stickerCdnOrigin: process.env.EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN,
     redPacketEscrowAccounts: process.env.EXPO_PUBLIC_KESTRO_RED_PACKET_ESCROW_ACCOUNTS,
+    stunUrl: process.env.EXPO_PUBLIC_KESTRO_STUN_URL,
     googleWebClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID,
     googleMapsApiKey: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY,
     basemapKey: process.env.EXPO_PUBLIC_KESTRO_BASEMAP_KEY,
@@ -279,3 +282,14 @@ export const ATLAS_SERVER_SALT: string = deriveAtlasServerSalt(envBuildConfig);
 
 /** Off unless the build switches it on. */
 export const DIGITAL_ASSETS_ENABLED: boolean = readBooleanSetting(envBuildConfig.digitalAssets);
+
+/** A public STUN server, used when the build names no other. */
+export const DEFAULT_STUN_URL = 'stun:stun.l.google.com:19302';
+
+const STUN_URL = /^stuns?:[^\s/]+$/i;
+
+/** The STUN server a build sets when it is a stun: address, else the public one. */
+export function deriveStunUrl(config: BuildConfig = getBuildConfig()): string {
+  const url = nonEmptyTrimmed(config.stunUrl);
+  return STUN_URL.test(url) ? url : DEFAULT_STUN_URL;
+}

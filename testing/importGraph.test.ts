@@ -326,6 +326,13 @@ const AWAITING_A_SCREEN = [
   'rooms/components/RoomLiveNotice.tsx',
   'rooms/components/SpeakerInvitePrompt.tsx',
   'rooms/components/roomOverlayLayout.ts',
+  // The live room's audio and its LiveKit client, read by the live room screen once it comes.
+  'rooms/audio/liveKitConnection.ts',
+  'rooms/audio/liveKitMicErrors.ts',
+  'rooms/audio/liveKitPeerSummary.ts',
+  'rooms/audio/liveKitSnapshot.ts',
+  'platform/liveKitClient.ts',
+  'platform/liveKitClientTypes.ts',
 ];
 
 describe('features and their faces', () => {
