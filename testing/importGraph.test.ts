@@ -326,13 +326,18 @@ const AWAITING_A_SCREEN = [
   'rooms/components/RoomLiveNotice.tsx',
   'rooms/components/SpeakerInvitePrompt.tsx',
   'rooms/components/roomOverlayLayout.ts',
-  // The live room's audio and its LiveKit client, read by the live room screen once it comes.
+  // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
   'rooms/audio/liveKitConnection.ts',
   'rooms/audio/liveKitMicErrors.ts',
   'rooms/audio/liveKitPeerSummary.ts',
   'rooms/audio/liveKitSnapshot.ts',
   'platform/liveKitClient.ts',
   'platform/liveKitClientTypes.ts',
+  'rooms/audio/captionRecorder.ts',
+  'rooms/audio/captionRecorderOptions.ts',
+  'platform/captionRecorderDevice.ts',
+  'platform/captionRecorderCore.ts',
+  'platform/captionRecorderDevice.web.ts',
 ];
 
 describe('features and their faces', () => {
