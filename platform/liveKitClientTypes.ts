@@ -53,3 +53,19 @@ export type LiveKitClientModule = {
   Room?: new (options: LiveKitRoomOptions) => LiveKitRoomLike;
   RoomEvent?: Partial<Record<string, string>>;
 };
+
+/** The room events the connection listens to, under livekit-client's names and values. */
+export const LIVEKIT_ROOM_EVENTS = {
+  ConnectionStateChanged: 'connectionStateChanged',
+  ParticipantConnected: 'participantConnected',
+  ParticipantDisconnected: 'participantDisconnected',
+  ActiveSpeakersChanged: 'activeSpeakersChanged',
+  TrackMuted: 'trackMuted',
+  TrackUnmuted: 'trackUnmuted',
+  TrackSubscribed: 'trackSubscribed',
+  TrackUnsubscribed: 'trackUnsubscribed',
+  LocalTrackPublished: 'localTrackPublished',
+  LocalTrackUnpublished: 'localTrackUnpublished',
+  Reconnected: 'reconnected',
+  ParticipantPermissionsChanged: 'participantPermissionsChanged',
+} as const;

@@ -2,30 +2,18 @@
  * A scripted LiveKit client for tests: rooms whose participants, permissions, events and
  * microphone answers a test sets by hand.
  */
-import type {
-  LiveKitClientModule,
-  LiveKitConnectOptions,
-  LiveKitLocalParticipantLike,
-  LiveKitParticipantLike,
-  LiveKitRoomLike,
-  LiveKitRoomOptions,
-  LiveKitTrackPublicationLike,
+import {
+  LIVEKIT_ROOM_EVENTS,
+  type LiveKitClientModule,
+  type LiveKitConnectOptions,
+  type LiveKitLocalParticipantLike,
+  type LiveKitParticipantLike,
+  type LiveKitRoomLike,
+  type LiveKitRoomOptions,
+  type LiveKitTrackPublicationLike,
 } from '@/platform/liveKitClientTypes';
 
-export const FAKE_ROOM_EVENT = {
-  ConnectionStateChanged: 'connectionStateChanged',
-  ParticipantConnected: 'participantConnected',
-  ParticipantDisconnected: 'participantDisconnected',
-  ActiveSpeakersChanged: 'activeSpeakersChanged',
-  TrackMuted: 'trackMuted',
-  TrackUnmuted: 'trackUnmuted',
-  TrackSubscribed: 'trackSubscribed',
-  TrackUnsubscribed: 'trackUnsubscribed',
-  LocalTrackPublished: 'localTrackPublished',
-  LocalTrackUnpublished: 'localTrackUnpublished',
-  Reconnected: 'reconnected',
-  ParticipantPermissionsChanged: 'participantPermissionsChanged',
-} as const;
+export const FAKE_ROOM_EVENT = LIVEKIT_ROOM_EVENTS;
 
 export type FakeParticipant = LiveKitParticipantLike & { microphone?: LiveKitTrackPublicationLike };
 

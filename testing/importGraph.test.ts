@@ -333,6 +333,7 @@ const AWAITING_A_SCREEN = [
   'rooms/audio/liveKitSnapshot.ts',
   'platform/liveKitClient.ts',
   'platform/liveKitClientTypes.ts',
+  'platform/liveKitClient.web.ts',
   'rooms/audio/captionRecorder.ts',
   'rooms/audio/captionRecorderOptions.ts',
   'platform/captionRecorderDevice.ts',
