@@ -3,13 +3,12 @@
  * chunk clean of other voices for the live captions. Chunk edges come from the level meter
  * and the audio snapshot's speaker callbacks together. Chunk files are deleted once done with.
  */
-import {
-  loadCaptionRecorderDevice,
-  type CaptionNativeRecorder,
-  type CaptionRecorderDevice,
+import type {
+  CaptionNativeRecorder,
+  CaptionRecorderDevice,
 } from '@/platform/captionRecorderDevice';
 
-import { sendCaptionChunk, type CaptionChunk } from '../api/roomsMultipart';
+import type { CaptionChunk } from '../api/roomsMultipart';
 import { captionRecorderBounds } from './captionRecorderOptions';
 
 export { captionRecorderBounds, nativeDbThresholdFromVad } from './captionRecorderOptions';
@@ -73,6 +72,15 @@ const freshChunk = (): ChunkState => ({
   remoteDuring: false,
 });
 
+// Both load with the first recorder, not with the live room screen.
+async function loadPlatformDevice(): Promise<CaptionRecorderDevice> {
+  return (await import('@/platform/captionRecorderDevice')).loadCaptionRecorderDevice();
+}
+
+async function sendThroughBridge(chunk: CaptionChunk): Promise<unknown> {
+  return (await import('../api/roomsMultipart')).sendCaptionChunk(chunk);
+}
+
 function ask(callback: (() => boolean) | undefined, fallback: boolean): boolean {
   if (!callback) return fallback;
   try {
@@ -91,7 +99,7 @@ export function createCaptionRecorder(
   const every = deps.setInterval ?? ((tick, ms) => setInterval(tick, ms));
   const cancel =
     deps.clearInterval ?? ((handle) => clearInterval(handle as ReturnType<typeof setInterval>));
-  const send = deps.send ?? sendCaptionChunk;
+  const send = deps.send ?? sendThroughBridge;
   const hasActiveCallback = typeof options.isActiveSpeaker === 'function';
   const base = now();
 
@@ -311,7 +319,7 @@ export function createCaptionRecorder(
 
   void (async () => {
     try {
-      const loaded = await (deps.loadDevice ?? loadCaptionRecorderDevice)();
+      const loaded = await (deps.loadDevice ?? loadPlatformDevice)();
       if (stopped) return;
       device = loaded;
       const granted = await loaded.requestPermission();
