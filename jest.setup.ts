@@ -72,3 +72,6 @@ require('./testing/wirePostAndFeed').wirePostAndFeedForTests();
 jest.mock('@/shell/postAndFeedWiring', () => ({
   wirePostAndFeed: () => require('./testing/wirePostAndFeed').wirePostAndFeedForTests(),
 }));
+// The live room audio's native client packages; tests hand the connection a scripted client.
+jest.mock('@livekit/react-native', () => ({ registerGlobals: jest.fn() }));
+jest.mock('@livekit/react-native-webrtc', () => ({}));

@@ -10,6 +10,8 @@ import {
   deriveHiveApiNodes,
   deriveHiveAuthHost,
   DEFAULT_HIVEAUTH_SERVICE_URL,
+  DEFAULT_STUN_URL,
+  deriveStunUrl,
   deriveSiteBaseUrl,
   getBuildConfig,
   KESTRO_PUBLIC_SITE_ORIGIN,
@@ -302,5 +304,16 @@ describe('sign-in service settings', () => {
       appId: '1:2:android:3',
     });
     expect(deriveFirebaseClientConfig(config({ ...all, firebaseProjectId: '' }))).toBeNull();
+  });
+});
+
+describe('live room audio settings', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, DEFAULT_STUN_URL],
+    [' stun:stun.example.org:3478 ', 'stun:stun.example.org:3478'],
+    ['turn:relay.example.org:3478', DEFAULT_STUN_URL],
+    ['https://stun.example.org', DEFAULT_STUN_URL],
+  ])('STUN server %p reads as %p', (stunUrl, url) => {
+    expect(deriveStunUrl(config({ stunUrl }))).toBe(url);
   });
 });

@@ -49,6 +49,8 @@ export type BuildConfig = {
   redPacketEscrowAccounts?: string;
   /** The owner account of the admin plane, shown admin screens while the roster has not answered. */
   ownerAccount?: string;
+  /** The STUN server of live room audio ("stun:host:port"); a public one when unset. */
+  stunUrl?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -88,6 +90,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     stickerCdnOrigin: process.env.EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN,
     redPacketEscrowAccounts: process.env.EXPO_PUBLIC_KESTRO_RED_PACKET_ESCROW_ACCOUNTS,
     ownerAccount: process.env.EXPO_PUBLIC_KESTRO_OWNER_ACCOUNT,
+    stunUrl: process.env.EXPO_PUBLIC_KESTRO_STUN_URL,
     googleWebClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID,
     googleMapsApiKey: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY,
     basemapKey: process.env.EXPO_PUBLIC_KESTRO_BASEMAP_KEY,
@@ -286,4 +289,15 @@ export const DIGITAL_ASSETS_ENABLED: boolean = readBooleanSetting(envBuildConfig
 /** The configured owner account as the build gave it, trimmed; empty when unset. */
 export function deriveOwnerAccount(config: BuildConfig = getBuildConfig()): string {
   return nonEmptyTrimmed(config.ownerAccount);
+}
+
+/** A public STUN server, used when the build names no other. */
+export const DEFAULT_STUN_URL = 'stun:stun.l.google.com:19302';
+
+const STUN_URL = /^stuns?:[^\s/]+$/i;
+
+/** The STUN server a build sets when it is a stun: address, else the public one. */
+export function deriveStunUrl(config: BuildConfig = getBuildConfig()): string {
+  const url = nonEmptyTrimmed(config.stunUrl);
+  return STUN_URL.test(url) ? url : DEFAULT_STUN_URL;
 }

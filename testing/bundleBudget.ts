@@ -13,9 +13,10 @@ import * as path from 'path';
  * and composer, podcast episodes and the voice library landed together (0.50 MB; Android keeps
  * every screen in its one bundle, so the late-loaded screens do not shrink it); brought down to
  * the bundle of 13.30 MB (13 298 782 bytes) plus a twentieth, since a third of headroom guarded
- * nothing.
+ * nothing; raised to 15.31 MB plus a twentieth for live room audio, whose LiveKit client and
+ * the native WebRTC package grew a probe export by 2.01 MB (the WebRTC package alone: 1.35 MB).
  */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 13_964_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 16_076_000;
 
 export type BundlePlatform = 'android' | 'web';
 export type BundleFile = { file: string; bytes: number };

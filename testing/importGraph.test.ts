@@ -430,6 +430,19 @@ const AWAITING_A_SCREEN = [
   'admin/access/hub/witness/witnessForm.ts',
   'admin/access/hub/witness/useWitnessSettingsController.ts',
   'admin/access/hub/witness/WitnessSection.tsx',
+  // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
+  'rooms/audio/liveKitConnection.ts',
+  'rooms/audio/liveKitMicErrors.ts',
+  'rooms/audio/liveKitPeerSummary.ts',
+  'rooms/audio/liveKitSnapshot.ts',
+  'platform/liveKitClient.ts',
+  'platform/liveKitClientTypes.ts',
+  'platform/liveKitClient.web.ts',
+  'rooms/audio/captionRecorder.ts',
+  'rooms/audio/captionRecorderOptions.ts',
+  'platform/captionRecorderDevice.ts',
+  'platform/captionRecorderCore.ts',
+  'platform/captionRecorderDevice.web.ts',
 ];
 
 describe('features and their faces', () => {

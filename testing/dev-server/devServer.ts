@@ -16,6 +16,7 @@ import { createLocalSettingsRoutes } from './settingsRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalRoomsAuth } from './roomsAuthRoutes';
+import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
@@ -103,6 +104,7 @@ export type DevServer = {
   stop: () => Promise<void>;
   /** The rooms socket's hub, for tests that register an attendance and publish frames. */
   roomsHub?: LocalRoomsHub;
+  liveKit?: LiveKitStandIn;
 };
 
 /** The app's addresses for a server on a port. */
@@ -309,6 +311,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     postingKeysOf: (name) => postingKeysOf(getFixtures(), name),
   });
   const roomsHub = createLocalRoomsSocket({ accountOf: roomsAuth.accountOf });
+  const liveKit = createLiveKitStandIn();
   const writes = options.writes ?? createLocalWrites();
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
   const bridgeState = createLocalBridgeState(writes);
@@ -624,7 +627,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
       !isOwnHost(request.headers.host, port) ||
       !(
         chat.upgrade(request, socket, head, BRIDGE_PATH) ||
-        roomsHub.upgrade(request, socket, head, BRIDGE_PATH)
+        roomsHub.upgrade(request, socket, head, BRIDGE_PATH) ||
+        liveKit.upgrade(request, socket, head, BRIDGE_PATH)
       )
     ) {
       socket.destroy();
@@ -633,6 +637,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
 
   return {
     roomsHub,
+    liveKit,
     start: () =>
       new Promise((resolve, reject) => {
         server.once('error', reject);
@@ -651,6 +656,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
           return;
         }
         chat.close();
+        liveKit.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

@@ -1,0 +1,293 @@
+import { createFakeCaptionDevice } from '@/testing/fakeCaptionRecorderDevice';
+
+import type { CaptionChunk } from '../api/roomsMultipart';
+
+import {
+  captionRecorderBounds,
+  createCaptionRecorder,
+  nativeDbThresholdFromVad,
+  type CaptionRecorderOptions,
+} from './captionRecorder';
+
+const SPEECH = -30;
+const QUIET = -60;
+
+type Signals = { active: boolean; remote: boolean };
+
+function setUp(
+  extra: Partial<CaptionRecorderOptions> = {},
+  { permission, answer }: { permission?: Promise<boolean>; answer?: () => Promise<unknown> } = {},
+) {
+  const fake = createFakeCaptionDevice(permission);
+  const signals: Signals = { active: true, remote: false };
+  const send = jest.fn<Promise<unknown>, [CaptionChunk]>(
+    answer ?? (async () => ({ segmentId: 'seg-1' })),
+  );
+  const onError = jest.fn();
+  const onChunk = jest.fn();
+  const onServerCaptions = jest.fn();
+  const recorder = createCaptionRecorder(
+    {
+      roomId: 'room-1',
+      speaker: 'alice',
+      language: 'en',
+      isActiveSpeaker: () => signals.active,
+      isRemoteSpeakerActive: () => signals.remote,
+      onError,
+      onChunk,
+      onServerCaptions,
+      ...extra,
+    },
+    { loadDevice: fake.load, send },
+  );
+  return { fake, signals, send, onError, onChunk, onServerCaptions, recorder };
+}
+
+const run = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const spans = (send: jest.Mock) =>
+  send.mock.calls.map(
+    ([chunk]: [{ startMs: number; endMs: number }]) => chunk.endMs - chunk.startMs,
+  );
+
+beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+afterEach(() => jest.useRealTimers());
+
+describe('option bounds', () => {
+  it.each<[Partial<CaptionRecorderOptions>, string, number]>([
+    [{ maxChunkMs: 50_000 }, 'maxChunkMs', 30_000],
+    [{ maxChunkMs: 10 }, 'maxChunkMs', 2000],
+    [{ minChunkMs: 100 }, 'minChunkMs', 200],
+    [{ maxChunkMs: 3000, minChunkMs: 9000 }, 'minChunkMs', 3000],
+    [{ silenceMs: 10_000 }, 'silenceMs', 5000],
+    [{ remoteSpeechCooldownMs: 5 }, 'remoteSpeechCooldownMs', 100],
+    [{}, 'minChunkMs', 600],
+    [{ vadThreshold: 1 }, 'thresholdDb', -20],
+  ])('%j keeps %s at %d', (options, key, expected) => {
+    expect(captionRecorderBounds(options)[key as 'maxChunkMs']).toBe(expected);
+  });
+
+  it.each([
+    [0.006, -44.44],
+    [0.5, -20],
+    [0.0001, -60],
+    [0.001, -60],
+  ])('a linear threshold of %d is %d dB', (linear, db) => {
+    expect(nativeDbThresholdFromVad(linear)).toBeCloseTo(db, 2);
+  });
+});
+
+describe('chunks', () => {
+  it('uploads a spoken utterance once silence ends it, and deletes its file', async () => {
+    const { fake, send, onChunk } = setUp();
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(2000);
+    fake.state.level = QUIET;
+    await run(1500);
+    expect(send).toHaveBeenCalledTimes(1);
+    const [chunk] = send.mock.calls[0]!;
+    expect(chunk).toEqual({
+      id: 'room-1',
+      speaker: 'alice',
+      uri: 'file:///cache/recording-1.m4a',
+      fileName: expect.stringMatching(/^caption-\d+\.m4a$/),
+      mimeType: 'audio/mp4',
+      startMs: expect.any(Number),
+      endMs: expect.any(Number),
+      language: 'en',
+    });
+    expect(spans(send)[0]).toBeGreaterThanOrEqual(2000 + 1200);
+    await run(0);
+    expect(onChunk).toHaveBeenCalledWith(expect.objectContaining({ size: 0, segmentId: 'seg-1' }));
+    // The idle recorder's file and the uploaded chunk's are both gone.
+    expect(fake.state.deleted).toEqual(
+      expect.arrayContaining(['file:///cache/recording-0.m4a', 'file:///cache/recording-1.m4a']),
+    );
+  });
+
+  it('without a speaker callback, starts on meter speech and uploads only what the meter heard', async () => {
+    const { fake, send } = setUp({ isActiveSpeaker: undefined });
+    await run(0);
+    fake.state.level = QUIET;
+    await run(3000);
+    expect(fake.state.recorders).toHaveLength(1);
+    fake.state.level = SPEECH;
+    await run(1000);
+    fake.state.level = QUIET;
+    await run(1500);
+    expect(spans(send)).toHaveLength(1);
+  });
+
+  it('without a speaker callback or meter readings, records but never uploads', async () => {
+    const { fake, send } = setUp({ isActiveSpeaker: undefined });
+    await run(0);
+    await run(31_000);
+    expect(fake.state.recorders.length).toBeGreaterThan(1);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('without meter readings, takes voice from the speaker callback alone', async () => {
+    const { signals, send } = setUp();
+    signals.active = false;
+    await run(0);
+    signals.active = true;
+    await run(2000);
+    signals.active = false;
+    await run(200);
+    expect(spans(send)).toEqual([expect.any(Number)]);
+    expect(spans(send)[0]).toBeGreaterThanOrEqual(1800);
+  });
+
+  it('flushes a 500 ms chunk without uploading it', async () => {
+    const { fake, signals, send } = setUp();
+    signals.active = false;
+    await run(0);
+    signals.active = true;
+    await run(500);
+    signals.active = false;
+    await run(300);
+    expect(fake.state.recorders).toHaveLength(3);
+    expect(send).not.toHaveBeenCalled();
+    expect(fake.state.deleted).toContain('file:///cache/recording-1.m4a');
+  });
+
+  it('throws away a chunk another voice enters, and waits 350 ms after it before the next', async () => {
+    const { fake, signals, send } = setUp();
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(1000);
+    expect(fake.state.recorders).toHaveLength(2);
+    signals.remote = true;
+    await run(100);
+    expect(fake.state.recorders).toHaveLength(3);
+    await run(1000);
+    signals.remote = false;
+    const before = fake.state.recorders.length;
+    await run(300);
+    expect(fake.state.recorders).toHaveLength(before);
+    await run(100);
+    expect(fake.state.recorders).toHaveLength(before + 1);
+    fake.state.level = QUIET;
+    await run(1500);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]![0].uri).not.toBe('file:///cache/recording-1.m4a');
+    expect(fake.state.deleted).toContain('file:///cache/recording-1.m4a');
+  });
+
+  it('throws away a chunk when the meter hears a voice while the user is not speaking', async () => {
+    const { fake, signals, send } = setUp();
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(1000);
+    signals.active = false;
+    await run(1000);
+    fake.state.level = QUIET;
+    signals.active = true;
+    await run(2000);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('flushes 40 s of speech at 30 s and starts the next chunk on the next voiced tick', async () => {
+    const { fake, send } = setUp();
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(40_000);
+    fake.state.level = QUIET;
+    await run(1500);
+    expect(spans(send)).toHaveLength(2);
+    expect(spans(send)[0]).toBeGreaterThanOrEqual(30_000);
+    expect(spans(send)[0]).toBeLessThan(30_200);
+    expect(spans(send)[1]).toBeGreaterThan(10_000);
+  });
+
+  it('replaces the idle recorder once it has run the longest chunk', async () => {
+    const { fake } = setUp();
+    await run(0);
+    fake.state.level = QUIET;
+    await run(30_050);
+    expect(fake.state.recorders).toHaveLength(2);
+    expect(fake.state.deleted).toEqual(['file:///cache/recording-0.m4a']);
+  });
+});
+
+describe('answers and failures', () => {
+  it('tells the caller when the bridge captions itself, and keeps recording', async () => {
+    const { fake, send, onServerCaptions, onChunk } = setUp(
+      {},
+      { answer: async () => ({ reason: 'server_captions' }) },
+    );
+    await run(0);
+    for (let round = 0; round < 2; round += 1) {
+      fake.state.level = SPEECH;
+      await run(1000);
+      fake.state.level = QUIET;
+      await run(1500);
+    }
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(onServerCaptions).toHaveBeenCalledTimes(2);
+    expect(onChunk).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed upload, deletes its file and records on', async () => {
+    const failure = new Error('upload failed');
+    const { fake, onError } = setUp({}, { answer: () => Promise.reject(failure) });
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(1000);
+    fake.state.level = QUIET;
+    await run(1500);
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(fake.state.deleted).toContain('file:///cache/recording-1.m4a');
+    expect(fake.state.recorders.at(-1)!.isRecording).toBe(true);
+  });
+
+  it('reports a refused permission and records nothing', async () => {
+    const { fake, onError } = setUp({}, { permission: Promise.resolve(false) });
+    await run(1000);
+    expect(onError).toHaveBeenCalledWith(
+      new Error('Microphone permission is required to create live captions.'),
+    );
+    expect(fake.state.recorders).toHaveLength(0);
+  });
+});
+
+describe('stop', () => {
+  it('uploads a chunk in progress and starts no idle recorder', async () => {
+    const { fake, send, recorder } = setUp();
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(2000);
+    const count = fake.state.recorders.length;
+    recorder.stop();
+    recorder.stop();
+    await run(5000);
+    expect(spans(send)).toHaveLength(1);
+    expect(spans(send)[0]).toBeGreaterThanOrEqual(1800);
+    expect(fake.state.recorders).toHaveLength(count);
+    expect(fake.state.audioModes).toEqual([true, false]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('before permission is answered, records nothing and reports nothing', async () => {
+    let answer!: (granted: boolean) => void;
+    const permission = new Promise<boolean>((resolve) => (answer = resolve));
+    const { fake, onError, recorder } = setUp({}, { permission });
+    await run(0);
+    recorder.stop();
+    answer(false);
+    await run(5000);
+    expect(fake.state.recorders).toHaveLength(0);
+    expect(fake.state.audioModes).toEqual([]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('when idle, deletes the idle file and gives the audio mode back', async () => {
+    const { fake, recorder } = setUp();
+    fake.state.level = QUIET;
+    await run(500);
+    recorder.stop();
+    await run(0);
+    expect(fake.state.deleted).toEqual(['file:///cache/recording-0.m4a']);
+    expect(fake.state.audioModes).toEqual([true, false]);
+  });
+});
