@@ -9,9 +9,12 @@ export function cutUnits(text: string, max: number): string {
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
-/** A stored field: text trimmed, then cut; anything else counts as empty. */
+/**
+ * A stored field: text trimmed, then cut; anything else counts as empty. White space a cut
+ * leaves at the end goes too, so a text cleaned twice reads the same as cleaned once.
+ */
 export function cleanText(value: unknown, max: number): string {
-  return typeof value === 'string' ? cutUnits(value.trim(), max) : '';
+  return typeof value === 'string' ? cutUnits(value.trim(), max).trimEnd() : '';
 }
 
 /** Any value as text; none gives "". */
