@@ -52,6 +52,7 @@ const BUILT: Record<string, string> = {
   atlasCollectionsHref: hrefs.atlasCollectionsHref('coffee'),
   wildUserHref: hrefs.wildUserHref('alice'),
   statsProposalHref: hrefs.statsProposalHref(42),
+  frontSignupHref: hrefs.frontSignupHref('alice'),
 };
 
 const CONSTANTS = Object.entries(hrefs as Record<string, unknown>).flatMap(([name, value]) =>

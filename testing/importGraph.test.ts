@@ -375,6 +375,16 @@ const AWAITING_A_SCREEN = [
   'admin/access/signing/systemNotificationPayload.ts',
   'admin/access/api/useModerationPermissions.ts',
   'admin/access/roster/moderationViewer.ts',
+  // The link-page engine: the Front page and its editor draw with it as they land.
+  'link-pages/components/PlatformMark.tsx',
+  'link-pages/components/platformGlyphs.ts',
+  'link-pages/model/doorwayPalettes.ts',
+  'link-pages/model/linkPagePrefsStore.ts',
+  'link-pages/model/linkPageTemplates.ts',
+  'link-pages/model/parseLinkPageDocument.ts',
+  'link-pages/model/parseShowcaseFilters.ts',
+  'link-pages/model/safeLinkPageUrl.ts',
+  'link-pages/model/socialPlatforms.ts',
 ];
 
 describe('features and their faces', () => {
