@@ -176,6 +176,12 @@ describe('addresses', () => {
     },
   );
 
+  it.each(['bob', 'a.b-c', 'ü/?#'])('encodes the account %j as a URI component', (account) => {
+    expect(buildHiveProfileUrl('peakd', account)).toBe(
+      `https://peakd.com/@${encodeURIComponent(account)}`,
+    );
+  });
+
   it('does not throw on a lone surrogate', () => {
     expect(buildHivePostUrl('peakd', 'alice', 'a\ud83d')).toBe(
       'https://peakd.com/@alice/a%EF%BF%BD',
