@@ -279,3 +279,7 @@ describe('source apps', () => {
     expect(apps.map(inferHiveFrontendFromApp)).toContain('threespeak');
   });
 });
+
+it('shows the Kestro entry under the configured site host', () => {
+  expect(getHiveFrontend('kestro').domain).toBe(new URL(site).hostname.replace(/^www\./, ''));
+});

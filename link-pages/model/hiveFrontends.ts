@@ -46,9 +46,11 @@ function withoutWww(host: string): string {
   return host.replace(/^www\./, '');
 }
 
+// The configured site's host, also when a local build serves it over plain http.
 function kestroDomain(): string {
-  const origin = getCustomHiveAppOrigin(getKestroSiteBaseUrl());
-  return origin ? originHostname(origin) : 'kestro.app';
+  const safe = normalizeSafeExternalUrl(getKestroSiteBaseUrl());
+  const host = safe ? /^https?:\/\/([^/]+?)(?::\d+)?\//.exec(safe)?.[1] : undefined;
+  return host ?? 'kestro.app';
 }
 
 function entry(
