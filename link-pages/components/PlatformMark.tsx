@@ -59,7 +59,7 @@ export function PlatformMark({ kind, id, label, size, color, backgroundColor }: 
   const colors = useColors();
   const ink = color ?? colors.ink;
   const sizes = markSizes(size);
-  const key = id.trim().toLowerCase();
+  const key = typeof id === 'string' ? id.trim().toLowerCase() : '';
   const picture = kind === 'hive-frontend' ? own(FRONTEND_PICTURES, key) : undefined;
   const brand = kind !== 'hive' && kind !== 'hive-frontend' ? own(BRAND_GLYPHS, key) : undefined;
 
