@@ -276,4 +276,11 @@ module.exports = defineConfig([
     plugins: { kestro },
     rules: { 'kestro/no-raw-style': ['error', { featureColours: true }] },
   },
+  {
+    // A Front draws with its template's palettes, the same whatever the app theme; they are the
+    // link pages' own, so they live beside them and not in ui/.
+    files: ['link-pages/model/doorwayPalettes.ts'],
+    plugins: { kestro },
+    rules: { 'kestro/no-raw-style': ['error', { featureColours: true }] },
+  },
 ]);

@@ -26,3 +26,6 @@ export function isKestroClipsAccount(name: string | null | undefined): boolean {
 export function isKestroSpeakAccount(name: string | null | undefined): boolean {
   return account(name) === SPEAK_CONTAINER_ACCOUNT;
 }
+
+/** The product's own Hive account: the owner of a Front when no valid account is named. */
+export const KESTRO_HIVE_ACCOUNT = 'kestro';

@@ -49,6 +49,8 @@ export const RUN_GEAR_HREF = '/run/gear';
 export const RUN_ACHIEVEMENTS_HREF = '/run/achievements';
 export const WALLET_HREF = '/wallet';
 export const MARKET_HREF = '/market';
+/** The Front editor. */
+export const LINKS_HREF = '/links';
 
 /** The wallet's task pages, each a route of the wallet stack. */
 export const WALLET_TASK_HREFS = {
@@ -395,4 +397,14 @@ export function openTagFeedRoute(router: AppRouter, tag: string): void {
 
 export function openChatConversationFromInbox(router: AppRouter, conversationId: string): void {
   pushBuilt(router, () => chatConversationHref(conversationId));
+}
+
+/**
+ * The signup link of a Front: the index route sends a signed-in user to the Front editor and
+ * anyone else through join first, crediting the referrer when there is one.
+ */
+export function frontSignupHref(referrer?: string): string {
+  const query = new URLSearchParams({ frontSignup: '1', returnTo: LINKS_HREF });
+  if (referrer) query.set('referrer', referrer);
+  return `${HOME_HREF}?${query.toString()}`;
 }

@@ -54,6 +54,7 @@ const BUILT: Record<string, string> = {
   atlasTopicHref: hrefs.atlasTopicHref('hiking'),
   wildUserHref: hrefs.wildUserHref('alice'),
   statsProposalHref: hrefs.statsProposalHref(42),
+  frontSignupHref: hrefs.frontSignupHref('alice'),
 };
 
 const CONSTANTS = Object.entries(hrefs as Record<string, unknown>).flatMap(([name, value]) =>

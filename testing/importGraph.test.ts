@@ -443,6 +443,16 @@ const AWAITING_A_SCREEN = [
   'platform/captionRecorderDevice.ts',
   'platform/captionRecorderCore.ts',
   'platform/captionRecorderDevice.web.ts',
+  // The link-page engine: the Front page and its editor draw with it as they land.
+  'link-pages/components/PlatformMark.tsx',
+  'link-pages/components/platformGlyphs.ts',
+  'link-pages/model/doorwayPalettes.ts',
+  'link-pages/model/linkPagePrefsStore.ts',
+  'link-pages/model/linkPageTemplates.ts',
+  'link-pages/model/parseLinkPageDocument.ts',
+  'link-pages/model/parseShowcaseFilters.ts',
+  'link-pages/model/safeLinkPageUrl.ts',
+  'link-pages/model/socialPlatforms.ts',
 ];
 
 describe('features and their faces', () => {
