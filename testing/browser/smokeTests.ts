@@ -44,6 +44,7 @@ import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
 import { MOMENTS_SMOKE_TESTS } from './momentsSmokeTests';
 import { KIT_SMOKE_TESTS } from './kitSmokeTests';
 import { MEDIA_SMOKE_TESTS } from './mediaSmokeTests';
+import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -677,4 +678,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MEDIA_SMOKE_TESTS,
   ...DESKTOP_LAYOUT_SMOKE_TESTS,
   ...FEED_MENU_SMOKE_TESTS,
+  ...RUN_POST_SMOKE_TESTS,
 ];
