@@ -14,6 +14,7 @@ import {
   chartHighlightBand,
   hrChartGeometry,
   paceChartGeometry,
+  joinSubpaths,
   type PlotRect,
 } from './chartGeometry';
 import { AverageLine, ChartFrame, LABEL_SIZE } from './RunChartFrame';
@@ -202,6 +203,10 @@ export function RunPaceChart(props: RunPaceChartProps) {
       zoneColors,
     ],
   );
+  const zoneStrokes = useMemo(
+    () => (geometry?.zoneRuns ? joinSubpaths(geometry.zoneRuns, (run) => run.color ?? '') : null),
+    [geometry],
+  );
   const scrub = useChartScrub({
     xs: geometry?.xs ?? [],
     plotLeft: rect.left,
@@ -257,8 +262,8 @@ export function RunPaceChart(props: RunPaceChartProps) {
           {geometry.avgY !== null ? (
             <AverageLine rect={rect} y={geometry.avgY} color={colors.accent} />
           ) : null}
-          {geometry.zoneRuns ? (
-            geometry.zoneRuns.map((run) => (
+          {zoneStrokes ? (
+            zoneStrokes.map((run) => (
               <Path
                 key={run.key}
                 d={run.d}
