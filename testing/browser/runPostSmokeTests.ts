@@ -105,6 +105,11 @@ const TRIMMED_RUN_TESTS: SmokeTest[] = WIDTHS.map(([name, viewport]) => ({
     const split = page.getByLabel(/^Split 2, /).first();
     await split.scrollIntoViewIfNeeded();
     await split.click();
+    await page
+      .getByLabel('Heart rate over the run', { exact: true })
+      .first()
+      .scrollIntoViewIfNeeded();
+    await step(`run-post-trimmed-split-charts-${name}.png`);
     await page.getByLabel('Route map', { exact: true }).first().scrollIntoViewIfNeeded();
   },
 }));
