@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, Line, Rect, Text as SvgText } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Line, Rect } from 'react-native-svg';
 
-import { fontFace } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+import { RUN_CHART_AXIS_WIDTH } from './chartAxes';
 import type { GridLine, PlotRect, SamplePoint, TimeTick } from './chartGeometry';
 
-export const LABEL_SIZE = tokens.type.size.micro;
+const LABEL_LINE = tokens.type.lineHeight.micro;
+const LABEL_BOX = RUN_CHART_AXIS_WIDTH;
 
 export type FrameProps = {
   width: number;
@@ -17,6 +20,9 @@ export type FrameProps = {
   band: { x0: number; x1: number } | null;
   hover: SamplePoint | null;
   hoverColor: string;
+  /** Labels of a second value axis, right of the plot. */
+  sideTicks?: readonly { y: number; label: string }[] | null;
+  sideColor?: string;
   children: ReactNode;
 };
 
@@ -30,69 +36,111 @@ export function ChartFrame({
   band,
   hover,
   hoverColor,
+  sideTicks = null,
+  sideColor,
   children,
 }: FrameProps) {
   const colors = useColors();
+  // Labels are text laid over the drawing: SVG text costs several times as much to render.
   return (
-    <Svg width={width} height={height}>
-      {band ? (
-        <Rect
-          x={band.x0}
-          y={rect.top}
-          width={Math.max(2, band.x1 - band.x0)}
-          height={rect.bottom - rect.top}
-          fill={colors.accentWash}
-        />
-      ) : null}
+    <View style={{ width, height }}>
+      <Svg width={width} height={height}>
+        {band ? (
+          <Rect
+            x={band.x0}
+            y={rect.top}
+            width={Math.max(2, band.x1 - band.x0)}
+            height={rect.bottom - rect.top}
+            fill={colors.accentWash}
+          />
+        ) : null}
+        {gridLines.map((line) => (
+          <Line
+            key={`g${line.value}`}
+            x1={rect.left}
+            x2={rect.right}
+            y1={line.y}
+            y2={line.y}
+            stroke={colors.line}
+            strokeWidth={1}
+          />
+        ))}
+        {children}
+        {hover ? (
+          <Circle
+            cx={hover.x}
+            cy={hover.y}
+            r={tokens.space.xs}
+            fill={hoverColor}
+            stroke={colors.surface}
+            strokeWidth={2}
+          />
+        ) : null}
+      </Svg>
       {gridLines.map((line) => (
-        <Line
-          key={`g${line.value}`}
-          x1={rect.left}
-          x2={rect.right}
-          y1={line.y}
-          y2={line.y}
-          stroke={colors.line}
-          strokeWidth={1}
+        <AxisLabel
+          key={`l${line.value}`}
+          left={0}
+          top={line.y}
+          width={rect.left - tokens.space.sm}
+          align="right"
+          label={line.label}
         />
       ))}
-      {children}
-      {gridLines.map((line) => (
-        <SvgText
-          key={`l${line.value}`}
-          x={rect.left - tokens.space.sm}
-          y={line.y + LABEL_SIZE / 3}
-          fontSize={LABEL_SIZE}
-          {...fontFace('body')}
-          fill={colors.muted}
-          textAnchor="end"
-        >
-          {line.label}
-        </SvgText>
+      {sideTicks?.map((tick) => (
+        <AxisLabel
+          key={`r${tick.label}`}
+          left={rect.right + tokens.space.sm}
+          top={tick.y}
+          width={LABEL_BOX}
+          align="left"
+          label={tick.label}
+          color={sideColor}
+        />
       ))}
       {timeTicks.map((tick) => (
-        <SvgText
+        <AxisLabel
           key={`t${tick.x}`}
-          x={tick.x}
-          y={height - tokens.space.xs}
-          fontSize={LABEL_SIZE}
-          {...fontFace('body')}
-          fill={colors.muted}
-          textAnchor={tick.anchor}
-        >
-          {tick.label}
-        </SvgText>
-      ))}
-      {hover ? (
-        <Circle
-          cx={hover.x}
-          cy={hover.y}
-          r={tokens.space.xs}
-          fill={hoverColor}
-          stroke={colors.surface}
-          strokeWidth={2}
+          left={
+            tick.anchor === 'start'
+              ? tick.x
+              : tick.anchor === 'end'
+                ? tick.x - LABEL_BOX
+                : tick.x - LABEL_BOX / 2
+          }
+          top={height - LABEL_LINE / 2 - tokens.space.xs}
+          width={LABEL_BOX}
+          align={tick.anchor === 'start' ? 'left' : tick.anchor === 'end' ? 'right' : 'center'}
+          label={tick.label}
         />
-      ) : null}
-    </Svg>
+      ))}
+    </View>
+  );
+}
+
+/** One axis label, centred on `top`. */
+function AxisLabel(props: {
+  left: number;
+  top: number;
+  width: number;
+  align: 'left' | 'center' | 'right';
+  label: string;
+  color?: string;
+}) {
+  const { left, top, width, align, label, color } = props;
+  return (
+    <Text
+      variant="micro"
+      color="muted"
+      numberOfLines={1}
+      style={[
+        styles.label,
+        { left, top: top - LABEL_LINE / 2, width, textAlign: align },
+        color ? { color } : null,
+      ]}
+    >
+      {label}
+    </Text>
   );
 }
 
@@ -110,3 +158,7 @@ export function AverageLine({ rect, y, color }: { rect: PlotRect; y: number; col
     />
   );
 }
+
+const styles = StyleSheet.create({
+  label: { position: 'absolute' },
+});

@@ -38,6 +38,21 @@ describe('the run charts', () => {
     expect(screen.getByLabelText('Heart rate over the run')).toBeTruthy();
   });
 
+  it('label both value axes and the time axis of the overlaid pace chart', () => {
+    render(
+      <RunPaceChart
+        samples={Array.from({ length: 373 }, () => 300)}
+        intervalS={10}
+        hrSamples={Array.from({ length: 373 }, () => 150)}
+        hrIntervalS={10}
+        hrOverlay
+      />,
+    );
+    for (const label of ['4:55/km', '5:05/km', '148 bpm', '152 bpm', '0:00:00', '0:15:00']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+  });
+
   it('draw nothing from a single sample', () => {
     const { toJSON } = render(<RunHrChart samples={[150]} intervalS={10} />);
     expect(toJSON()).toBeNull();

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
 import { ChartScrubSurface } from '@/ui/charts/ChartScrubSurface';
 import { useChartScrub } from '@/ui/charts/useChartScrub';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { HEART_RATE_COLOR } from '@/ui/runHeatTones';
-import { fontFace } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { formatElapsed, RUN_CHART_AXIS_WIDTH, showsHours } from './chartAxes';
@@ -14,9 +13,10 @@ import {
   chartHighlightBand,
   hrChartGeometry,
   paceChartGeometry,
+  joinSubpaths,
   type PlotRect,
 } from './chartGeometry';
-import { AverageLine, ChartFrame, LABEL_SIZE } from './RunChartFrame';
+import { AverageLine, ChartFrame } from './RunChartFrame';
 import { RunDataReadout } from './RunDataReadout';
 import { sampleAt } from './routeMapMaths';
 
@@ -202,6 +202,10 @@ export function RunPaceChart(props: RunPaceChartProps) {
       zoneColors,
     ],
   );
+  const zoneStrokes = useMemo(
+    () => (geometry?.zoneRuns ? joinSubpaths(geometry.zoneRuns, (run) => run.color ?? '') : null),
+    [geometry],
+  );
   const scrub = useChartScrub({
     xs: geometry?.xs ?? [],
     plotLeft: rect.left,
@@ -232,6 +236,8 @@ export function RunPaceChart(props: RunPaceChartProps) {
           band={chartHighlightBand(props.highlightRangeS, geometry, spanS, rect)}
           hover={hovered}
           hoverColor={colors.accent}
+          sideTicks={geometry.hrTicks}
+          sideColor={HEART_RATE_COLOR}
         >
           {geometry.hrPath ? (
             <Path
@@ -242,23 +248,11 @@ export function RunPaceChart(props: RunPaceChartProps) {
               fill="none"
             />
           ) : null}
-          {geometry.hrTicks?.map((tick) => (
-            <SvgText
-              key={tick.label}
-              x={rect.right + tokens.space.sm}
-              y={tick.y + LABEL_SIZE / 3}
-              fontSize={LABEL_SIZE}
-              {...fontFace('body')}
-              fill={HEART_RATE_COLOR}
-            >
-              {tick.label}
-            </SvgText>
-          ))}
           {geometry.avgY !== null ? (
             <AverageLine rect={rect} y={geometry.avgY} color={colors.accent} />
           ) : null}
-          {geometry.zoneRuns ? (
-            geometry.zoneRuns.map((run) => (
+          {zoneStrokes ? (
+            zoneStrokes.map((run) => (
               <Path
                 key={run.key}
                 d={run.d}

@@ -44,9 +44,25 @@ describe('RunRouteOverlay', () => {
   it('draws the casing and each heat piece, dimming what lies outside a range', () => {
     const { UNSAFE_root } = render(overlay({ highlightRange: { from: 5, to: 6 } }));
     const drawn = paths(UNSAFE_root);
-    // Casing, halo, then 0-4 dim, 4-5 dim, 5-6 bright, 6-7 dim, 7-10 dim.
-    expect(drawn).toHaveLength(7);
-    expect(drawn.filter((path) => path.props.strokeOpacity === 0.25)).toHaveLength(4);
+    const pieces = (dim: boolean) =>
+      drawn
+        .slice(2)
+        .filter((path) => (path.props.strokeOpacity === 0.25) === dim)
+        .flatMap((path) =>
+          String(path.props.d)
+            .split(' M')
+            .map((d) => d.replace(/^M?/, 'M')),
+        );
+    // Casing, halo, then one path per colour and dimming: 0-4 dim, 4-5 and 6-7 dim, 5-6
+    // bright, 7-10 dim.
+    expect(drawn).toHaveLength(6);
+    expect(pieces(true)).toEqual([
+      'M10.00,100.00 L40.00,95.00 L70.00,90.00 L100.00,85.00 L130.00,80.00',
+      'M130.00,80.00 L160.00,75.00',
+      'M190.00,70.00 L220.00,65.00',
+      'M220.00,65.00 L250.00,60.00 L280.00,55.00 L310.00,50.00',
+    ]);
+    expect(pieces(false)).toEqual(['M160.00,75.00 L190.00,70.00']);
   });
 
   it('lets a picked bucket beat the range, and draws only its pieces', () => {

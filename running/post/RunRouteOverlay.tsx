@@ -7,6 +7,7 @@ import { useColors } from '@/ui/theme';
 
 import type { HeatBucket } from '../model/heatBuckets';
 import type { HeatRun, RouteHeatMode } from '../model/routeHeat';
+import { joinSubpaths } from './chartGeometry';
 import { ROUTE_MASK_HIDDEN, ROUTE_MASK_SHOWN } from './routeOverlayColors';
 import { pathD, pinPath, splitRunsAtRange, type ProjectedPoint } from './routeMapMaths';
 
@@ -119,7 +120,11 @@ const RouteLayers = memo(function RouteLayers(props: LayerProps) {
   const heatOn = mode !== 'route' && pieces.length > 0;
   const picked =
     highlightBucket !== null && pieces.some((piece) => piece.bucket === highlightBucket);
-  const drawn = picked ? pieces.filter((piece) => piece.bucket === highlightBucket) : pieces;
+  // One path per colour and dimming.
+  const drawn = joinSubpaths(
+    picked ? pieces.filter((piece) => piece.bucket === highlightBucket) : pieces,
+    (piece) => `${piece.bucket}:${piece.dim}`,
+  );
   const colourOf = (bucket: number) =>
     (bucket >= 0 && buckets.find((entry) => entry.index === bucket)?.color) || colors.mutedSoft;
   const first = projected[0] as ProjectedPoint;

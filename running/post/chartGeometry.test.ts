@@ -11,6 +11,7 @@ import {
 import {
   chartHighlightBand,
   hrChartGeometry,
+  joinSubpaths,
   paceChartGeometry,
   pathThrough,
   type PaceChartInput,
@@ -176,5 +177,24 @@ describe('the chart geometry', () => {
       expect(result?.x0).toBeCloseTo(band.x0, 9);
       expect(result?.x1).toBeCloseTo(band.x1, 9);
     }
+  });
+});
+
+describe('joined subpaths', () => {
+  it('draws pieces of one look as one path, in order of first sight, leaving the pieces as they were', () => {
+    const pieces = [
+      { look: 'a', d: 'M0,0 L1,1' },
+      { look: 'b', d: 'M1,1 L2,2' },
+      { look: 'a', d: 'M2,2 L3,3' },
+      { look: 'c', d: 'M3,3 L4,4' },
+      { look: 'b', d: 'M4,4 L5,5' },
+    ];
+    const before = JSON.stringify(pieces);
+    expect(joinSubpaths(pieces, (piece) => piece.look)).toEqual([
+      { look: 'a', key: 'a', d: 'M0,0 L1,1 M2,2 L3,3' },
+      { look: 'b', key: 'b', d: 'M1,1 L2,2 M4,4 L5,5' },
+      { look: 'c', key: 'c', d: 'M3,3 L4,4' },
+    ]);
+    expect(JSON.stringify(pieces)).toBe(before);
   });
 });

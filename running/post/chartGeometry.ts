@@ -55,6 +55,24 @@ const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** "M54.00,12.50 L57.31,14.02" */
+/**
+ * Paths of the same look joined into one, their pieces as subpaths, in order of first sight: a
+ * line of many short runs costs a handful of SVG elements to draw, not one per run.
+ */
+export function joinSubpaths<T extends { d: string }>(
+  pieces: readonly T[],
+  lookOf: (piece: T) => string,
+): (T & { key: string })[] {
+  const byLook = new Map<string, T & { key: string }>();
+  for (const piece of pieces) {
+    const key = lookOf(piece);
+    const held = byLook.get(key);
+    if (held) held.d = `${held.d} ${piece.d}`;
+    else byLook.set(key, { ...piece, key });
+  }
+  return [...byLook.values()];
+}
+
 export function pathThrough(points: readonly { x: number; y: number }[]): string {
   return points
     .map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x.toFixed(2)},${point.y.toFixed(2)}`)

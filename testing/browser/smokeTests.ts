@@ -48,6 +48,7 @@ import { MOMENTS_SMOKE_TESTS } from './momentsSmokeTests';
 import { KIT_SMOKE_TESTS } from './kitSmokeTests';
 import { MEDIA_SMOKE_TESTS } from './mediaSmokeTests';
 import { ADMIN_ACCESS_SMOKE_TESTS } from './adminAccessSmokeTests';
+import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -685,4 +686,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...FEED_MENU_SMOKE_TESTS,
   ...ADMIN_ACCESS_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
+  ...RUN_POST_SMOKE_TESTS,
 ];
