@@ -7,6 +7,7 @@
 // exits non-zero. A benchmark misses when it prints a "missed" verdict, sets a failing exit
 // code, or throws. The web benchmarks share one web export, made first unless
 // KESTRO_BENCH_WEB_ROOT names one built for KESTRO_BENCH_PORT.
+const childProcess = require('child_process');
 const fs = require('fs');
 const Module = require('module');
 const os = require('os');
@@ -61,15 +62,47 @@ const targets =
 const MISSED = /\bmissed\b/i;
 const SHARED_EXPORT_PORT = 8796;
 
+/**
+ * Benchmarks that measure under Jest run it as a child sharing this terminal, so its verdicts
+ * never pass through console.log: while one runs, such a child's output is caught, passed on
+ * and read as well.
+ */
+function readChildOutput(read) {
+  const spawnSync = childProcess.spawnSync;
+  childProcess.spawnSync = function spawnSyncRead(command, args, options) {
+    const settings = Array.isArray(args) ? options : args;
+    if (settings?.stdio !== 'inherit') return spawnSync.apply(this, arguments);
+    const piped = {
+      maxBuffer: 64 * 1024 * 1024,
+      ...settings,
+      stdio: ['inherit', 'pipe', 'inherit'],
+    };
+    const result = Array.isArray(args)
+      ? spawnSync.call(this, command, args, piped)
+      : spawnSync.call(this, command, piped);
+    if (result.stdout) {
+      process.stdout.write(result.stdout);
+      read(String(result.stdout));
+    }
+    return result;
+  };
+  return () => {
+    childProcess.spawnSync = spawnSync;
+  };
+}
+
 /** Runs one benchmark, and gives back what it missed: its "missed" lines, exit code or error. */
 async function runOne(file) {
   const misses = [];
+  const note = (text) => {
+    for (const part of text.split('\n')) if (MISSED.test(part)) misses.push(part.trim());
+  };
   const log = console.log;
   console.log = (...parts) => {
-    const line = parts.join(' ');
-    for (const part of line.split('\n')) if (MISSED.test(part)) misses.push(part.trim());
+    note(parts.join(' '));
     log(...parts);
   };
+  const restoreSpawn = readChildOutput(note);
   process.exitCode = undefined;
   try {
     const { run } = require(file);
@@ -79,6 +112,7 @@ async function runOne(file) {
     misses.push(`failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
   } finally {
     console.log = log;
+    restoreSpawn();
   }
   if (process.exitCode && misses.length === 0) misses.push(`exit code ${process.exitCode}`);
   return misses;

@@ -12,7 +12,19 @@ const BENCHES: Record<string, string> = {
     "export async function run() { console.log('setup done'); console.log('Goal ≤ 5 ms: missed (7.00 ms)'); }",
   'exitCode.bench.ts': 'export async function run() { process.exitCode = 1; }',
   'met.bench.ts': "export async function run() { console.log('Goal ≤ 5 ms: met (1.00 ms)'); }",
+  // Measured in a child process that writes straight to the terminal, as the Jest ones do.
+  'childMissed.bench.ts': childBench('Goal ≤ 16 ms: missed (20.0 ms)'),
+  'childMet.bench.ts': childBench('Goal ≤ 16 ms: met (3.0 ms)'),
 };
+
+function childBench(line: string): string {
+  return (
+    "import { spawnSync } from 'child_process';\n" +
+    'export async function run() {\n' +
+    `  spawnSync(process.execPath, ['-e', ${JSON.stringify(`console.log(${JSON.stringify(line)})`)}], { stdio: 'inherit' });\n` +
+    '}\n'
+  );
+}
 
 describe('npm run bench', () => {
   let dir = '';
@@ -32,13 +44,14 @@ describe('npm run bench', () => {
 
   it('runs every benchmark past the ones that miss or fail, then fails the run', () => {
     expect(result.stdout).toContain('Goal ≤ 5 ms: met (1.00 ms)');
+    expect(result.stdout).toContain('Goal ≤ 16 ms: met (3.0 ms)');
     expect(result.status).toBe(1);
   });
 
   it('lists each miss under its benchmark, and the met ones not at all', () => {
-    const summary = String(result.stdout).slice(String(result.stdout).lastIndexOf('\n1 of 4'));
+    const summary = String(result.stdout).slice(String(result.stdout).lastIndexOf('\n2 of 6'));
     const lines = summary.trim().split('\n');
-    expect(lines[0]).toBe('1 of 4 benchmarks met their goals');
+    expect(lines[0]).toBe('2 of 6 benchmarks met their goals');
     const listed = lines.slice(1).map((line) => line.replace(/^missed: .*\//, 'missed: '));
     expect(listed).toEqual([
       'missed: throws.bench.ts',
@@ -47,6 +60,8 @@ describe('npm run bench', () => {
       '  Goal ≤ 5 ms: missed (7.00 ms)',
       'missed: exitCode.bench.ts',
       '  exit code 1',
+      'missed: childMissed.bench.ts',
+      '  Goal ≤ 16 ms: missed (20.0 ms)',
     ]);
   });
 });

@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   ATLAS_DOT_OPACITY,
-  ATLAS_MARKER_PHOTO_PX,
   atlasBubbleSize,
   atlasDotSize,
   formatAtlasCount,
 } from '@/atlas/display/atlasMapMaths';
 import { CachedImage } from '@/ui/images/CachedImage';
-import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
@@ -20,16 +18,14 @@ import {
   getClusterBubbleStyle,
 } from './clusterFaceStyle';
 import type { AtlasMapCluster, ClusterVariant } from './kestroMapTypes';
+import { markerPhotoUrl } from './markerPhotoUrl';
 
 export const BUBBLE_PHOTO_RETRY_MS = 600;
 const LIFTED_SCALE = 1.12;
 const LIFTED_BORDER_PX = 3;
 
 export function bubblePhotoUrl(cluster: AtlasMapCluster): string {
-  const thumb = cluster.cover?.thumb;
-  return typeof thumb === 'string' && thumb !== ''
-    ? getSquareThumbnailImageUrl(thumb, ATLAS_MARKER_PHOTO_PX, { quality: 72 })
-    : '';
+  return markerPhotoUrl(cluster.cover?.thumb);
 }
 
 type Props = {

@@ -2,19 +2,15 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '@/atlas/components/AtlasMarkers';
-import {
-  ATLAS_MARKER_PHOTO_PX,
-  ATLAS_PIN_SIZE,
-  formatAtlasCount,
-} from '@/atlas/display/atlasMapMaths';
+import { ATLAS_PIN_SIZE, formatAtlasCount } from '@/atlas/display/atlasMapMaths';
 import { CachedImage } from '@/ui/images/CachedImage';
-import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
 import { stackSpokenLabel } from './clusterLabels';
 import { PRECISION_DISC_ALPHA } from './kestroMapColors';
 import type { MapMarker, PinStack } from './kestroMapTypes';
+import { markerPhotoUrl } from './markerPhotoUrl';
 
 const ACTIVE_SCALE = 1.12;
 const POINTER_PX = 7;
@@ -153,7 +149,7 @@ const PinFace = memo(function PinFace({
         >
           {photo ? (
             <CachedImage
-              uri={getSquareThumbnailImageUrl(thumb, ATLAS_MARKER_PHOTO_PX, { quality: 72 })}
+              uri={markerPhotoUrl(thumb)}
               style={StyleSheet.absoluteFill}
               onError={() => setFailedKey(photoKey)}
             />
