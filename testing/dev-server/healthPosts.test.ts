@@ -1,3 +1,4 @@
+import { normalizeProfileMoments } from '@/chain/read/profileMoments';
 import { normalizePost } from '@/chain/records/post';
 import type { HivePostJson } from '@/chain/records/post';
 
@@ -8,7 +9,7 @@ import {
   LOCAL_HEALTH_EMBEDS_POST,
   seedLocalHealthPosts,
 } from './healthPosts';
-import { answerBridgeRequest, createLocalBridgeState } from './localBridge';
+import { answerBridgeRequest, createLocalBridgeState, feedEntries } from './localBridge';
 import { answerRpcBody } from './localHiveNode';
 import { createLocalWrites, resetLocalWrites } from './localWrites';
 import { seedLocalMoments } from './momentsRoutes';
@@ -45,7 +46,7 @@ const keyOf = (post: { author: string; permlink: string }) => `${post.author}/${
 const keysOf = (posts: unknown) => (posts as JsonRecord[]).map((post) => keyOf(post as never));
 
 describe('seeded health posts', () => {
-  it('lists both root posts in the feed a few cards down, never at its head', () => {
+  it('lists both root posts in the feed below its first screen', () => {
     const state = createLocalBridgeState(seeded());
     const reply = answerBridgeRequest(
       { method: 'GET', path: '/feed/kestro', query: new URLSearchParams(), body: '' },
@@ -56,8 +57,9 @@ describe('seeded health posts', () => {
     const places = [LOCAL_HEALTH_DAY_POST, LOCAL_HEALTH_EMBEDS_POST].map((post) =>
       keys.indexOf(keyOf(post)),
     );
-    expect(places.every((place) => place >= 3)).toBe(true);
-    expect(keys.slice(0, 3)).toEqual(keysOf(index.rankedRootPosts.slice(0, 2)).concat(keys[2]!));
+    // The first screen stays the recorded feed, which the main road checks card by card.
+    expect(places.every((place) => place >= 4)).toBe(true);
+    expect(keys.slice(0, 4)).toEqual(keysOf(feedEntries(index).slice(0, 4)));
   });
 
   it.each([
@@ -102,6 +104,8 @@ describe('seeded health posts', () => {
     ]);
     expect(day?.healthDay?.photos[0]).toBe(`${BASE}/moments/pictures/1.svg`);
     expect(day?.healthDayEmbeds).toEqual([]);
+    // No picture of its own, so the feed card shows the day's square.
+    expect(day?.images).toEqual([]);
     expect(embeds?.healthDay).toBeNull();
     expect(embeds?.healthDayEmbeds.map((entry) => entry.day)).toEqual(['2026-12-19', '2026-12-20']);
     // Each marker in the text names a day the metadata carries.
@@ -121,6 +125,9 @@ describe('seeded health posts', () => {
     });
     const first = (diary.result as HivePostJson[])[0]!;
     expect(keyOf(first as never)).toBe(keyOf(LOCAL_HEALTH_DAY_MOMENT));
+    // The profile's diary reads it as a moment, not as a stray comment.
+    const [moment] = normalizeProfileMoments([first], 'kestro-pin');
+    expect(moment?.healthDay).toMatchObject({ day: '2026-12-27' });
     expect(read(first).healthDay).toMatchObject({
       day: '2026-12-27',
       photos: expect.any(Array),

@@ -173,8 +173,8 @@ function publishedHere(writes: LocalWrites, index: FixtureIndex): JsonRecord[] {
   );
 }
 
-// The seeded health days sit a few cards down, so the feed's first cards stay the recorded ones.
-const HEALTH_FEED_PLACE = 3;
+// The seeded health days sit below the first screen, which stays the recorded posts.
+const HEALTH_FEED_PLACE = 6;
 
 function withHealthDays(
   entries: JsonRecord[],
