@@ -1,5 +1,7 @@
 /* Published health days: the post card at both widths, its meal details, embedded days, the feed
  * card and the moments tile, all from kestro-pin's seeded posts on the local node. */
+import * as path from 'path';
+
 import type { Page } from 'playwright-core';
 
 import {
@@ -7,7 +9,7 @@ import {
   LOCAL_HEALTH_DAY_POST,
   LOCAL_HEALTH_EMBEDS_POST,
 } from '../dev-server/healthPosts';
-import { signedInUserSession } from './sessions';
+import { openInApp, signedInUserSession, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
@@ -15,6 +17,8 @@ const PHONE = { width: 390, height: 860 };
 const DESKTOP = { width: 1280, height: 860 };
 const READER = signedInUserSession('kestro-pin');
 const FEED_SCROLLS = 24;
+// The local health service finds food in this plate photo only.
+const PLATE_PHOTO = path.resolve(__dirname, '..', 'fixtures', 'photos', 'editor-sample.jpg');
 
 const postPath = (post: { author: string; permlink: string }) =>
   `/post/${post.author}/${post.permlink}`;
@@ -117,6 +121,38 @@ export const HEALTH_PUBLIC_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('tab', { name: 'Moments' }).first().click({ timeout: STEP_TIMEOUT_MS });
       await visible(page, 'Health Day · Sun, Dec 27');
       await visible(page, '+1');
+    },
+  },
+  {
+    name: 'a moment with a plate photo offers to log the meal, and log it opens Health',
+    shot: 'health-food-prompt-logged.png',
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin);
+      await openInApp(page, '/moments/new');
+      await page.getByLabel("What's happening?").fill('Breakfast before the run');
+      const chooser = page.waitForEvent('filechooser', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Add photos' }).click({ timeout: STEP_TIMEOUT_MS });
+      await (await chooser).setFiles(PLATE_PHOTO);
+      await page
+        .getByRole('button', { name: 'Upload', exact: true })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Upload' })
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Post', exact: true })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      const logIt = page.getByRole('button', { name: 'log it' });
+      await logIt.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await visible(page, 'Porridge with berries');
+      await step('health-food-prompt.png');
+      await logIt.click();
+      await page.waitForURL((url) => url.pathname.startsWith('/health'), {
+        timeout: STEP_TIMEOUT_MS,
+      });
     },
   },
 ];
