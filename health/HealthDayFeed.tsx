@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     justifyContent: 'space-between',
     padding: tokens.space.lg,
+    // The card's chip sits over the frame's lower left; the last stat stays clear of it.
+    paddingBottom: tokens.space.huge,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.md,
   },

@@ -239,6 +239,26 @@ describe('the parts post kinds register', () => {
     expect(absent()).toBeNull();
   });
 
+  it.each([
+    ['without pictures shows the day square in their place', [], 1],
+    ['with a picture shows the picture, not the square', ['https://images.hive.blog/p/a.jpg'], 0],
+  ])('a health day post %s', (_label, images: string[], squares) => {
+    const read = normalizePost(
+      { author: 'bob', permlink: 'dawn', title: 'Dawn', body: 'x', url: '/x/@bob/dawn' },
+      healthMetadata,
+    );
+    show({ post: { ...post, images, healthDay: read.healthDay } });
+    expect(screen.queryAllByLabelText(/^Health Day /)).toHaveLength(squares);
+    expect(healthChip()).toBeTruthy();
+    if (squares > 0) {
+      // In the picture's frame, above the title: not a second picture under it.
+      const drawn = JSON.stringify(screen.toJSON());
+      expect(drawn.indexOf('"accessibilityLabel":"Health Day ')).toBeLessThan(
+        drawn.indexOf('"Dawn"'),
+      );
+    }
+  });
+
   it('draws no kind part on a plain post', () => {
     show();
     expect(runMark()).toBeNull();

@@ -15,6 +15,7 @@ import { CHAT_MONEY_SMOKE_TESTS } from './chatMoneySmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { COMPOSER_PLACE_SMOKE_TESTS } from './composerPlaceSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
+import { HEALTH_PUBLIC_SMOKE_TESTS } from './healthPublicSmokeTests';
 import { HEALTH_SMOKE_TESTS } from './healthSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
 import { PODCAST_EPISODE_SMOKE_TESTS } from './podcastEpisodeSmokeTests';
@@ -687,4 +688,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ADMIN_ACCESS_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...RUN_POST_SMOKE_TESTS,
+  ...HEALTH_PUBLIC_SMOKE_TESTS,
 ];

@@ -20,6 +20,7 @@ import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
+import { seedLocalHealthPosts } from './healthPosts';
 import { createLocalHealth } from './healthRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
@@ -455,6 +456,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         getFixtures(),
         devServerUrls((server.address() as AddressInfo).port).bridge,
       );
+      seedLocalHealthPosts(writes, devServerUrls((server.address() as AddressInfo).port).bridge);
       const answer =
         answerClipCommentRpc(
           body,
@@ -465,6 +467,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       sendJson(response, answer.status, answer.body, cors);
       return;
     }
+    seedLocalHealthPosts(writes, devServerUrls((server.address() as AddressInfo).port).bridge);
     const bridgeRequest = {
       method: request.method ?? 'GET',
       path: pathname.slice(BRIDGE_PATH.length) || '/',

@@ -107,18 +107,25 @@ describe('the local health service', () => {
     expect(summarizePostHealthDay(preview.metadata)?.day).toBe('2026-03-05');
   });
 
-  it('finds food in the fixture plate photo only', async () => {
-    const plate = 'http://127.0.0.1:8790/dev/editor-sample.jpg';
-    await expect(api.checkHealthFoodPhoto({ imageUrl: plate }, 'pin')).resolves.toMatchObject({
+  it.each([
+    ['the fixture plate photo', 'http://127.0.0.1:8790/dev/editor-sample.jpg', true],
+    [
+      'an upload of it',
+      'http://127.0.0.1:8790/bridge/media/files/0a1b2c3d4e5f6a7b/editor-sample.jpg',
+      true,
+    ],
+    ['another photo', 'http://127.0.0.1:8790/bridge/clips/poster.jpg', false],
+    [
+      'a name that only ends alike',
+      'http://127.0.0.1:8790/bridge/media/files/1/my-editor-sample.jpg',
+      false,
+    ],
+  ])('finds food in %s: %s', async (_what, imageUrl, isFood) => {
+    await expect(api.checkHealthFoodPhoto({ imageUrl }, 'pin')).resolves.toMatchObject({
       eligible: true,
-      isFood: true,
+      isFood,
+      dishName: isFood ? 'Porridge with berries' : null,
     });
-    await expect(
-      api.checkHealthFoodPhoto(
-        { imageUrl: 'http://127.0.0.1:8790/bridge/clips/poster.jpg' },
-        'pin',
-      ),
-    ).resolves.toMatchObject({ eligible: true, isFood: false, dishName: null });
   });
 
   it('answers every other operation', async () => {

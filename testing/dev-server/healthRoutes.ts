@@ -27,6 +27,7 @@ const refuse = (status: number, message: string): BridgeReply => ({
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const FOOD_PHOTO_PATH = '/dev/editor-sample.jpg';
+const FOOD_PHOTO_NAME = '/editor-sample.jpg';
 
 type Account = {
   days: Map<string, LocalHealthDay>;
@@ -345,9 +346,10 @@ export function createLocalHealth(
       case 'POST /health/nutrition/ask':
         return ok({ answer: 'Keep protein steady across your meals.' });
       case 'POST /health/food-check': {
-        // The fixture plate photo is food; any other photo is not.
+        // The fixture plate photo is food, served here or uploaded under its own name; any other
+        // photo is not.
         const url = typeof body.image_url === 'string' ? body.image_url : '';
-        const isFood = url.endsWith(FOOD_PHOTO_PATH);
+        const isFood = url.endsWith(FOOD_PHOTO_NAME);
         return ok({
           eligible: url !== '',
           isFood,

@@ -22,6 +22,7 @@ import {
   type LocalWrites,
 } from './localWrites';
 import { withHeldChildren } from './localThreads';
+import { isLocalHealthRoot } from './healthPosts';
 import { LOCAL_MOMENTS_CONTAINER, LOCAL_SNAPS_CONTAINER } from './momentsRoutes';
 
 export type BridgeRequest = {
@@ -166,8 +167,23 @@ const SEEDED_CONTAINERS = new Set(
 
 function publishedHere(writes: LocalWrites, index: FixtureIndex): JsonRecord[] {
   return appliedNewRootPosts(writes, index).filter(
-    (post) => !SEEDED_CONTAINERS.has(`${String(post.author)}/${String(post.permlink)}`),
+    (post) =>
+      !SEEDED_CONTAINERS.has(`${String(post.author)}/${String(post.permlink)}`) &&
+      !isLocalHealthRoot(post),
   );
+}
+
+// The seeded health days sit below the first screen, which stays the recorded posts.
+const HEALTH_FEED_PLACE = 6;
+
+function withHealthDays(
+  entries: JsonRecord[],
+  writes: LocalWrites,
+  index: FixtureIndex,
+): JsonRecord[] {
+  const days = appliedNewRootPosts(writes, index).filter(isLocalHealthRoot);
+  entries.splice(HEALTH_FEED_PLACE, 0, ...days);
+  return entries;
 }
 
 function feedPage(
@@ -181,7 +197,13 @@ function feedPage(
   // No recorded post carries a run summary or any other feature block a filter selects.
   // Posts published here lead, newest first, as a chain's newest posts would.
   const entries =
-    filter === '' ? [...publishedHere(state.writes, index), ...feedEntries(index)] : [];
+    filter === ''
+      ? withHealthDays(
+          [...publishedHere(state.writes, index), ...feedEntries(index)],
+          state.writes,
+          index,
+        )
+      : [];
   const start = (page - 1) * FEED_PAGE_SIZE;
   // Cached posts follow the chain here: held replies, applied likes and replies count.
   const posts = copyJson(entries.slice(start, start + FEED_PAGE_SIZE)).map((post) =>
