@@ -426,7 +426,6 @@ export const {
   getNotificationsSystemPublishEndpoint,
   getWitnessAdminStatusEndpoint,
   getRunProfileEndpoint,
-  getWildUserProfileEndpoint,
 } = buildEndpointGetters(ENDPOINT_PATHS);
 
 export type EngagementBootstrapPlansFilter = {

@@ -321,10 +321,9 @@ const AWAITING_A_SCREEN = [
   'wild/celebration/WildUnlockCelebration.tsx',
   'wild/celebration/wildCelebrationStore.ts',
   'wild/model/taxonomy.ts',
-  // The duel rules library, for the duel guide's demo duel and the plan board to take up.
-  ...listSources(path.join(ROOT, 'wild/duels/rules'))
-    .filter((file) => !isTest(file))
-    .map(rel),
+  // The wild bridge's reads and writes, for the catch, catalogue and duel screens.
+  'wild/api/wildCatchesApi.ts',
+  'wild/api/wildDuelsApi.ts',
 ];
 
 describe('features and their faces', () => {
