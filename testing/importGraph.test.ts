@@ -314,13 +314,10 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
-  // The first-catch celebration, for the wild route layout to mount, and the identification
-  // helpers, for the catch screen.
-  'ui/wildPalette.ts',
-  'wild/celebration/CelebrationOverlay.tsx',
-  'wild/celebration/WildUnlockCelebration.tsx',
-  'wild/celebration/wildCelebrationStore.ts',
+  // The identification helpers, for the catch screen, and the page frame, for the wild screens.
   'wild/model/taxonomy.ts',
+  'wild/shell/WildShell.tsx',
+  'wild/shell/WildPawTrail.tsx',
   // The wild bridge's reads and writes, for the catch, catalogue and duel screens.
   'wild/api/wildCatchesApi.ts',
   'wild/api/wildDuelsApi.ts',
