@@ -50,6 +50,8 @@ const BUILT: Record<string, string> = {
   atlasCollectionHref: hrefs.atlasCollectionHref('c1'),
   atlasCollectionsHref: hrefs.atlasCollectionsHref('coffee'),
   wildUserHref: hrefs.wildUserHref('alice'),
+  wildSpeciesHref: hrefs.wildSpeciesHref('red_fox', { tab: 'catches' }),
+  wildCatchPageHref: hrefs.wildCatchPageHref('c1'),
   statsProposalHref: hrefs.statsProposalHref(42),
 };
 
