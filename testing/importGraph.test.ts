@@ -318,6 +318,7 @@ const AWAITING_A_SCREEN = [
   'wild/model/taxonomy.ts',
   'wild/shell/WildShell.tsx',
   'wild/shell/WildPawTrail.tsx',
+  'wild/components/WildCatchCard.tsx',
   // The wild bridge's reads and writes, for the catch, catalogue and duel screens.
   'wild/api/wildCatchesApi.ts',
   'wild/api/wildDuelsApi.ts',
