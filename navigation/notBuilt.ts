@@ -41,7 +41,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/wild/collection'],
     completedBy: 'Wild catches',
   },
-  wildUser: { title: 'Wild', routes: ['/wild/users/[username]'], completedBy: 'Wild catches' },
   wildSpecies: {
     title: 'Species',
     routes: ['/wild/species/[speciesId]'],

@@ -314,13 +314,10 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
-  // The identification helpers, for the catch screen, and the page frame, for the wild screens.
+  // The identification helpers and wild reads, for the catch, catalogue and duel screens.
   'wild/model/taxonomy.ts',
-  'wild/shell/WildShell.tsx',
-  'wild/shell/WildPawTrail.tsx',
   'wild/components/WildCatchCard.tsx',
-  // The wild bridge's reads and writes, for the catch, catalogue and duel screens.
-  'wild/api/wildCatchesApi.ts',
+  'wild/api/useWildOwnedCatches.ts',
   'wild/api/wildDuelsApi.ts',
 ];
 

@@ -76,3 +76,7 @@ export function getWildLeaderboardQueryKey(username: string | null | undefined) 
 export function getWildSpeciesCoverMutationKey() {
   return ['wild', 'species-cover'] as const;
 }
+
+export const WILD_CATALOGUE_STALE_MS = 30_000;
+export const WILD_USER_PAGE_PROFILE_STALE_MS = 60_000;
+export const WILD_OWNED_CATCHES_STALE_MS = 30_000;
