@@ -19,6 +19,7 @@ import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
+import { answerWildRoutes } from './wildRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalClipModeration } from './clipModerationRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -511,6 +512,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
       }) ??
+      answerWildRoutes(bridgeRequest) ??
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
       stories.answer(bridgeRequest) ??
