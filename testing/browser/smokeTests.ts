@@ -38,6 +38,7 @@ import { VOICE_THREAD_SMOKE_TESTS } from './voiceThreadSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
+import { WILD_SMOKE_TESTS } from './wildSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import { WALLET_ENDING_SMOKE_TESTS } from './walletEndingSmokeTests';
 import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
@@ -677,4 +678,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MEDIA_SMOKE_TESTS,
   ...DESKTOP_LAYOUT_SMOKE_TESTS,
   ...FEED_MENU_SMOKE_TESTS,
+  ...WILD_SMOKE_TESTS,
 ];

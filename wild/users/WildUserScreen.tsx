@@ -121,7 +121,8 @@ export function WildUserScreen({ username }: { username: string }) {
   return (
     <WildShell
       title={valid ? `@${name}` : 'Wild'}
-      kicker="Wild collection"
+      subtitle="Wild collection"
+      inlineTitle
       showBack
       backFallback={WILD_HREF}
     >
