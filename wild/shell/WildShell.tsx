@@ -117,7 +117,7 @@ function CentredHeader({
         <View style={styles.slot}>{showBack ? <BackButton fallback={backFallback} /> : null}</View>
         <Pressable
           accessible={false}
-          importantForAccessibility="no-hide-descendants"
+          importantForAccessibility="no"
           focusable={false}
           delayLongPress={LONG_PRESS_MS}
           onLongPress={() => {
