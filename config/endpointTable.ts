@@ -390,7 +390,6 @@ export const ENDPOINT_PATHS = {
 
   // Profile feature cards
   getRunProfileEndpoint: '/runs/profile/:username',
-  getWildUserProfileEndpoint: '/wild/users/:username',
 } as const;
 
 export type EndpointPathName = keyof typeof ENDPOINT_PATHS;
@@ -495,4 +494,37 @@ export const HEALTH_BRIDGE_PATHS = {
   nutritionReview: '/health/nutrition/review',
   nutritionAsk: '/health/nutrition/ask',
   foodCheck: '/health/food-check',
+} as const;
+
+/**
+ * Paths of the wild client (wild/api/wildBridge.ts); ":name" segments are filled,
+ * percent-encoded, from the caller's values.
+ */
+export const WILD_BRIDGE_PATHS = {
+  identify: '/wild/identify',
+  catches: '/wild/catches',
+  catch: '/wild/catches/:catchId',
+  catchCard: '/wild/catches/:catchId/:cardFile',
+  feed: '/wild/feed',
+  speciesSearch: '/wild/species/search',
+  species: '/wild/species/:speciesId',
+  speciesDetail: '/wild/species/:speciesId/detail',
+  speciesCatches: '/wild/species/:speciesId/catches',
+  speciesCover: '/wild/species/:speciesId/cover',
+  catalogue: '/wild/catalogue',
+  user: '/wild/users/:username',
+  userCatches: '/wild/users/:username/catches',
+  catchers: '/wild/catchers',
+  map: '/wild/map',
+  mapCellCatches: '/wild/map/cells/:cell/catches',
+  almanac: '/wild/almanac',
+  claimables: '/wild/claimables',
+  leaderboard: '/wild/leaderboard',
+  decks: '/wild/decks',
+  deck: '/wild/decks/:deckId',
+  duels: '/wild/duels',
+  duel: '/wild/duels/:duelId',
+  duelPlan: '/wild/duels/:duelId/plan',
+  duelCancel: '/wild/duels/:duelId/cancel',
+  duelRespond: '/wild/duels/:duelId/respond',
 } as const;

@@ -456,7 +456,6 @@ export const {
   getAdminSessionEndpoint,
   getAdminSessionLogoutEndpoint,
   getRunProfileEndpoint,
-  getWildUserProfileEndpoint,
 } = buildEndpointGetters(ENDPOINT_PATHS);
 
 export type EngagementBootstrapPlansFilter = {

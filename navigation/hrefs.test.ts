@@ -39,6 +39,8 @@ import {
   statsProposalHref,
   storyHref,
   wildUserHref,
+  wildSpeciesHref,
+  wildCatchPageHref,
   type AppRouter,
 } from './hrefs';
 
@@ -233,6 +235,18 @@ describe('other builders', () => {
       '/atlas/collections/best-of-rome',
     ],
     ['wildUserHref', wildUserHref('alice'), '/wild/users/alice'],
+    ['wildSpeciesHref', wildSpeciesHref('red_fox'), '/wild/species/red_fox'],
+    [
+      'wildSpeciesHref with a tab',
+      wildSpeciesHref('red_fox', { tab: 'map' }),
+      '/wild/species/red_fox?tab=map',
+    ],
+    [
+      'wildSpeciesHref with an empty tab',
+      wildSpeciesHref('red_fox', { tab: '' }),
+      '/wild/species/red_fox',
+    ],
+    ['wildCatchPageHref', wildCatchPageHref('c-9'), '/wild/catches/c-9'],
     ['statsProposalHref', statsProposalHref(42), '/stats/proposal/42'],
   ])('%s', (_label, href, expected) => {
     expect(href).toBe(expected);
@@ -268,6 +282,8 @@ describe('other builders', () => {
     ['profileHref', profileHref, '/profile/'],
     ['communityHref', communityHref, '/community/'],
     ['wildUserHref', wildUserHref, '/wild/users/'],
+    ['wildSpeciesHref', (id) => wildSpeciesHref(id), '/wild/species/'],
+    ['wildCatchPageHref', wildCatchPageHref, '/wild/catches/'],
   ])('%s keeps an id with "/", "?", "#" and spaces inside one segment', (_label, build, prefix) => {
     expect(build('a/b?c#d e')).toBe(`${prefix}a%2Fb%3Fc%23d%20e`);
   });

@@ -45,6 +45,7 @@ export const NEW_CLIP_HREF = '/clips/new';
 export const NEW_STORY_HREF = '/story/new';
 export const NEW_VOICE_POST_HREF = '/speak/new';
 export const WILD_CATCH_HREF = '/wild/catch';
+export const WILD_HREF = '/wild';
 export const RUN_GEAR_HREF = '/run/gear';
 export const RUN_ACHIEVEMENTS_HREF = '/run/achievements';
 export const WALLET_HREF = '/wallet';
@@ -339,6 +340,14 @@ export function atlasTopicHref(tag: string): string {
 
 export function wildUserHref(username: string): string {
   return `/wild/users/${segment(username)}`;
+}
+
+export function wildSpeciesHref(speciesId: string, options: { tab?: string | null } = {}): string {
+  return withQuery(`/wild/species/${segment(speciesId)}`, [['tab', options.tab]]);
+}
+
+export function wildCatchPageHref(catchId: string): string {
+  return `/wild/catches/${segment(catchId)}`;
 }
 
 export function statsProposalHref(proposalId: number | string): string {

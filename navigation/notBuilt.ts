@@ -38,7 +38,16 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/wild/collection'],
     completedBy: 'Wild catches',
   },
-  wildUser: { title: 'Wild', routes: ['/wild/users/[username]'], completedBy: 'Wild catches' },
+  wildSpecies: {
+    title: 'Species',
+    routes: ['/wild/species/[speciesId]'],
+    completedBy: 'Wild catches',
+  },
+  wildCatchPage: {
+    title: 'Catch',
+    routes: ['/wild/catches/[catchId]'],
+    completedBy: 'Wild catches',
+  },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
   room: { title: 'Live room', routes: ['/rooms/[roomId]'], completedBy: 'Live rooms' },
   roomReplay: {

@@ -53,6 +53,8 @@ const BUILT: Record<string, string> = {
   atlasCommunityHref: hrefs.atlasCommunityHref('hive-174301'),
   atlasTopicHref: hrefs.atlasTopicHref('hiking'),
   wildUserHref: hrefs.wildUserHref('alice'),
+  wildSpeciesHref: hrefs.wildSpeciesHref('red_fox', { tab: 'catches' }),
+  wildCatchPageHref: hrefs.wildCatchPageHref('c1'),
   statsProposalHref: hrefs.statsProposalHref(42),
   frontSignupHref: hrefs.frontSignupHref('alice'),
 };

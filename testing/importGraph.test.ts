@@ -375,17 +375,8 @@ const AWAITING_A_SCREEN = [
   'market/model/marketRecords.ts',
   'market/model/marketTones.ts',
   'market/queryKeys.ts',
-  // The first-catch celebration, for the wild route layout to mount, and the identification
-  // helpers, for the catch screen.
-  'ui/wildPalette.ts',
-  'wild/celebration/CelebrationOverlay.tsx',
-  'wild/celebration/WildUnlockCelebration.tsx',
-  'wild/celebration/wildCelebrationStore.ts',
+  // The catch's taxonomy helpers, for the catch screen.
   'wild/model/taxonomy.ts',
-  // The duel rules library, for the duel guide's demo duel and the plan board to take up.
-  ...listSources(path.join(ROOT, 'wild/duels/rules'))
-    .filter((file) => !isTest(file))
-    .map(rel),
   // The rooms calls the live room, its captions and the Meet hunts make once their screens come.
   'rooms/api/roomsAttendance.ts',
   'rooms/api/roomsHuntsApi.ts',
@@ -453,6 +444,10 @@ const AWAITING_A_SCREEN = [
   'link-pages/model/parseShowcaseFilters.ts',
   'link-pages/model/safeLinkPageUrl.ts',
   'link-pages/model/socialPlatforms.ts',
+  // The identification helpers and wild reads, for the catch, catalogue and duel screens.
+  'wild/components/WildCatchCard.tsx',
+  'wild/api/useWildOwnedCatches.ts',
+  'wild/api/wildDuelsApi.ts',
 ];
 
 describe('features and their faces', () => {

@@ -6,4 +6,7 @@ export const WILD_PALETTE = {
   gold: '#FFD66B',
   /** Text drawn on the scrim. */
   onScrim: '#FFFFFF',
+  /** The tag over a catch photo that has no card. */
+  tag: 'rgba(0,0,0,0.55)',
+  onTag: '#FFFFFF',
 } as const;

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import { WILD_PROMPT_LIFETIME_MS, WildCatchPromptHost } from './WildCatchPromptHost';
-import { useWildCatchPromptStore, wildPromptCandidateName } from './wildCatchPromptStore';
+import { wildCandidateName } from './model/wildPicks';
+import { useWildCatchPromptStore } from './wildCatchPromptStore';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
@@ -53,7 +54,7 @@ describe('useWildCatchPromptStore', () => {
     [{}, 'Unknown animal'],
     [undefined, 'Unknown animal'],
   ])('names the candidate %p as %p', (candidate, name) => {
-    expect(wildPromptCandidateName(candidate)).toBe(name);
+    expect(wildCandidateName(candidate)).toBe(name);
   });
 });
 

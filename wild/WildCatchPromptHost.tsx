@@ -7,11 +7,8 @@ import { WILD_COLLECTION_HREF } from '@/navigation/hrefs';
 import { PromptChipFrame, PromptChipPill, PromptChipTextButton } from '@/ui/PromptChip';
 
 import { articleFor } from './model/catchText';
-import {
-  useWildCatchPromptStore,
-  wildPromptCandidateName,
-  type WildCatchPrompt,
-} from './wildCatchPromptStore';
+import { wildCandidateName } from './model/wildPicks';
+import { useWildCatchPromptStore, type WildCatchPrompt } from './wildCatchPromptStore';
 
 export const WILD_PROMPT_LIFETIME_MS = 15_000;
 export { WILD_COLLECTION_HREF };
@@ -45,7 +42,7 @@ function WildCatchChip({ prompt }: { prompt: WildCatchPrompt }) {
   return (
     <PromptChipFrame
       imageUrl={prompt.imageUrl}
-      title={lookLikeTitle(wildPromptCandidateName(prompt.identify.candidates[0]))}
+      title={lookLikeTitle(wildCandidateName(prompt.identify.candidates[0]))}
       sub="pick it for your wild"
       closeLabel="Not now"
       onClose={() => dismiss(id)}

@@ -1,6 +1,82 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
+import type { WildMapBounds } from './api/wildRecords';
+
 /** One user's wild profile; the prefix "wild", "user-profile", <username> is invalidated by catches. */
 export function getWildUserProfileQueryKey(username: string) {
   return ['wild', 'user-profile', normalizeHiveAccountName(username)] as const;
 }
+
+// Every wild key begins "wild" and its kind, so invalidating ["wild"] reaches them all.
+
+export function getWildFeedQueryKey(filter: string, username: string | null | undefined) {
+  return ['wild', 'feed', filter, normalizeHiveAccountName(username ?? '')] as const;
+}
+
+export function getWildCatalogueQueryKey(pack: string, username: string | null | undefined) {
+  return ['wild', 'catalogue', pack, normalizeHiveAccountName(username ?? '')] as const;
+}
+
+export function getWildCatchDetailQueryKey(catchId: string) {
+  return ['wild', 'catch-detail', catchId] as const;
+}
+
+export function getWildSpeciesQueryKey(speciesId: string) {
+  return ['wild', 'species', speciesId] as const;
+}
+
+export function getWildSpeciesSearchQueryKey(term: string) {
+  return ['wild', 'species-search', term.trim().toLowerCase()] as const;
+}
+
+export function getWildSpeciesDetailQueryKey(
+  speciesId: string,
+  username: string | null | undefined,
+) {
+  return ['wild', 'species-detail', speciesId, normalizeHiveAccountName(username ?? '')] as const;
+}
+
+export function getWildSpeciesCatchesQueryKey(speciesId: string) {
+  return ['wild', 'species-catches', speciesId] as const;
+}
+
+export function getWildCatchersQueryKey(period: string) {
+  return ['wild', 'catchers', period] as const;
+}
+
+export function getWildMapCellsQueryKey(bounds: WildMapBounds) {
+  const { swLat, swLng, neLat, neLng, zoom, speciesId } = bounds;
+  return ['wild', 'map-cells', swLat, swLng, neLat, neLng, zoom, speciesId ?? null] as const;
+}
+
+export function getWildMapCellCatchesQueryKey(cell: string, speciesId: string | null | undefined) {
+  return ['wild', 'map-cell-catches', cell || 'none', speciesId ?? null] as const;
+}
+
+export function getWildAlmanacQueryKey() {
+  return ['wild', 'almanac'] as const;
+}
+
+export function getWildDecksQueryKey(username: string | null | undefined) {
+  return ['wild', 'decks', normalizeHiveAccountName(username ?? '')] as const;
+}
+
+export function getWildDuelQueryKey(duelId: string, username: string | null | undefined) {
+  return ['wild', 'duel', duelId, normalizeHiveAccountName(username ?? '')] as const;
+}
+
+export function getWildDuelsQueryKey(username: string | null | undefined) {
+  return ['wild', 'duels', normalizeHiveAccountName(username ?? '')] as const;
+}
+
+export function getWildLeaderboardQueryKey(username: string | null | undefined) {
+  return ['wild', 'leaderboard', normalizeHiveAccountName(username ?? '')] as const;
+}
+
+export function getWildSpeciesCoverMutationKey() {
+  return ['wild', 'species-cover'] as const;
+}
+
+export const WILD_CATALOGUE_STALE_MS = 30_000;
+export const WILD_USER_PAGE_PROFILE_STALE_MS = 60_000;
+export const WILD_OWNED_CATCHES_STALE_MS = 30_000;

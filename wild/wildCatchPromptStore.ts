@@ -39,11 +39,3 @@ export const useWildCatchPromptStore = create<WildCatchPromptState>()((set, get)
     if (get().prompt?.id === id) set({ prompt: null });
   },
 }));
-
-/** Common name, else scientific name, else "Unknown animal". */
-export function wildPromptCandidateName(candidate: WildPromptCandidate | undefined): string {
-  const common = candidate?.common_name?.trim();
-  if (common) return common;
-  const scientific = candidate?.scientific_name?.trim();
-  return scientific || 'Unknown animal';
-}

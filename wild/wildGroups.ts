@@ -1,15 +1,40 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
 const WILD_GROUPS: Readonly<Record<string, string>> = {
-  aves: 'Birds',
-  mammalia: 'Mammals',
-  reptilia: 'Reptiles',
-  amphibia: 'Amphibians',
-  actinopterygii: 'Fish',
-  insecta: 'Insects',
-  arachnida: 'Arachnids',
-  mollusca: 'Molluscs',
-  plantae: 'Plants',
-  fungi: 'Fungi',
+  bird: 'Birds',
+  mammal: 'Mammals',
+  reptile: 'Reptiles',
+  amphibian: 'Amphibians',
+  fish: 'Fish',
+  insect: 'Insects',
+  arachnid: 'Arachnids',
+  mollusc: 'Molluscs',
+  crustacean: 'Crustaceans',
+  other_invertebrate: 'Other invertebrates',
+  unknown: 'Unidentified',
 };
+
+export type WildGroupGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The group's glyph; callers take the "unknown" row for a group outside the table. */
+export const WILD_GROUP_GLYPHS: Readonly<Record<string, WildGroupGlyph>> = {
+  mammal: 'paw',
+  bird: 'bird',
+  reptile: 'snake',
+  amphibian: 'turtle',
+  fish: 'fish',
+  insect: 'butterfly',
+  arachnid: 'spider',
+  mollusc: 'snail',
+  crustacean: 'bug',
+  other_invertebrate: 'jellyfish',
+  unknown: 'paw-outline',
+};
+
+export function wildGroupGlyph(group: string | null | undefined): WildGroupGlyph {
+  return WILD_GROUP_GLYPHS[group ?? ''] ?? 'paw-outline';
+}
 
 /** The animal group's display name, else the id made readable. */
 export function humanizeWildGroup(group: string | null | undefined): string {

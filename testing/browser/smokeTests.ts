@@ -42,6 +42,7 @@ import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
+import { WILD_SMOKE_TESTS } from './wildSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import { WALLET_ENDING_SMOKE_TESTS } from './walletEndingSmokeTests';
 import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
@@ -689,4 +690,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...HEALTH_SMOKE_TESTS,
   ...RUN_POST_SMOKE_TESTS,
   ...HEALTH_PUBLIC_SMOKE_TESTS,
+  ...WILD_SMOKE_TESTS,
 ];

@@ -1,5 +1,12 @@
-import { FeatureStackLayout } from '@/shell/FeatureStackLayout';
+import { DesktopShell } from '@/shell/DesktopShell';
+import { WildStackLayout, WildUnlockCelebration } from '@/wild';
 
-export default function WildStackLayout() {
-  return <FeatureStackLayout />;
+/** A pending first-catch celebration covers whichever wild screen is showing. */
+export default function WildLayout() {
+  return (
+    <DesktopShell>
+      <WildStackLayout />
+      <WildUnlockCelebration />
+    </DesktopShell>
+  );
 }

@@ -1,0 +1,30 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+
+import { getWildUserProfileQueryKey, WILD_OWNED_CATCHES_STALE_MS } from '../queryKeys';
+import { fetchWildUserProfile } from '../wildUserProfile';
+import type { WildCatch } from './wildRecords';
+
+const NO_CATCHES: WildCatch[] = [];
+
+/** The signed-in user's own catches, newest first as the bridge keeps them. */
+export function useWildOwnedCatches(username: string, token: string | null | undefined) {
+  const query = useQuery({
+    queryKey: getAccountScopedQueryKey(
+      [...getWildUserProfileQueryKey(username), 'owned-roll'],
+      username,
+      token,
+    ),
+    queryFn: () => fetchWildUserProfile(username, { token }),
+    enabled: username !== '',
+    staleTime: WILD_OWNED_CATCHES_STALE_MS,
+  });
+  return {
+    catches: query.data?.latest_catches ?? NO_CATCHES,
+    catchCount: query.data?.summary.catch_count ?? 0,
+    isLoading: username !== '' && query.isLoading,
+    isError: query.isError,
+    refetch: query.refetch,
+  };
+}

@@ -1,0 +1,346 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
+import type { WildCatchDraft } from '../wildMetadata';
+import { fetchWildUserProfile } from '../wildUserProfile';
+import {
+  createWildCatch,
+  fetchWildCatalogue,
+  fetchWildCatchDetail,
+  fetchWildCatchers,
+  fetchWildClaimables,
+  fetchWildFeed,
+  fetchWildMapCellCatches,
+  fetchWildMapCells,
+  fetchWildSpecies,
+  fetchWildSpeciesCatches,
+  fetchWildSpeciesDetail,
+  fetchWildUserCatches,
+  identifyWildImage,
+  searchWildSpecies,
+  setWildSpeciesCover,
+  type WildCallOptions,
+} from './wildCatchesApi';
+import {
+  cancelWildDuel,
+  createWildDeck,
+  createWildDuel,
+  deleteWildDeck,
+  fetchWildDecks,
+  fetchWildDuel,
+  fetchWildDuels,
+  fetchWildLeaderboard,
+  getWildAlmanac,
+  respondToWildDuel,
+  submitWildDuelPlan,
+  updateWildDeck,
+} from './wildDuelsApi';
+import { WildRequestError } from './wildBridge';
+
+beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+afterAll(() => setBuildConfigForTesting(null));
+
+/** Answers every request with an empty success and records it. */
+function anyBridge(data: unknown = {}) {
+  const bridge = createFakeBridge();
+  const fetch: typeof bridge.fetch = (url, init) => {
+    bridge.route(init?.method ?? 'GET', new URL(url).pathname, jsonReply({ ok: true, data }));
+    return bridge.fetch(url, init);
+  };
+  return { requests: bridge.requests, fetch };
+}
+
+function authorization(headers: Record<string, string>): string | undefined {
+  return Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+}
+
+const plan = { lanes: [] } as never;
+const deck = { name: 'Shore', catch_ids: ['c1', 'c2'], signature_catch_id: 'c1' };
+
+type Case = [string, (options: WildCallOptions) => Promise<unknown>, string, string, unknown];
+
+// Each operation: its method and path with query, and the JSON body it sends (undefined: none).
+const READS: Case[] = [
+  ['feed, no arguments', (o) => fetchWildFeed(o), 'GET', '/wild/feed?filter=latest', undefined],
+  [
+    'feed, every argument',
+    (o) => fetchWildFeed({ ...o, filter: 'following', cursor: 'n 2', limit: 10 }),
+    'GET',
+    '/wild/feed?filter=following&cursor=n+2&limit=10',
+    undefined,
+  ],
+  [
+    'feed, zero limit and empty cursor left out',
+    (o) => fetchWildFeed({ ...o, cursor: '', limit: 0 }),
+    'GET',
+    '/wild/feed?filter=latest',
+    undefined,
+  ],
+  [
+    'species catches',
+    (o) => fetchWildSpeciesCatches('a b', { ...o, limit: 48 }),
+    'GET',
+    '/wild/species/a%20b/catches?limit=48',
+    undefined,
+  ],
+  [
+    'species catches, bare',
+    (o) => fetchWildSpeciesCatches('fox', o),
+    'GET',
+    '/wild/species/fox/catches',
+    undefined,
+  ],
+  [
+    'user catches',
+    (o) => fetchWildUserCatches('ann', { ...o, limit: 5, cursor: 'c' }),
+    'GET',
+    '/wild/users/ann/catches?limit=5&cursor=c',
+    undefined,
+  ],
+  [
+    'map cells',
+    (o) =>
+      fetchWildMapCells({
+        ...o,
+        swLat: -10,
+        swLng: 20,
+        neLat: 10.5,
+        neLng: 40,
+        zoom: 6,
+        speciesId: 'fox',
+      }),
+    'GET',
+    '/wild/map?bbox=-10%2C20%2C10.5%2C40&zoom=6&species_id=fox',
+    undefined,
+  ],
+  [
+    'map cell catches',
+    (o) => fetchWildMapCellCatches('u4pru', { ...o, limit: 20, cursor: 'k', speciesId: 'fox' }),
+    'GET',
+    '/wild/map/cells/u4pru/catches?limit=20&cursor=k&species_id=fox',
+    undefined,
+  ],
+  [
+    'search',
+    (o) => searchWildSpecies(' red fox ', o),
+    'GET',
+    '/wild/species/search?q=red+fox',
+    undefined,
+  ],
+  ['species', (o) => fetchWildSpecies('fox', o), 'GET', '/wild/species/fox', undefined],
+  ['catalogue', (o) => fetchWildCatalogue(o), 'GET', '/wild/catalogue?pack=all', undefined],
+  [
+    'species detail',
+    (o) => fetchWildSpeciesDetail('fox', o),
+    'GET',
+    '/wild/species/fox/detail',
+    undefined,
+  ],
+  ['catch detail', (o) => fetchWildCatchDetail('c 1', o), 'GET', '/wild/catches/c%201', undefined],
+  ['catchers', (o) => fetchWildCatchers('30d', o), 'GET', '/wild/catchers?period=30d', undefined],
+  ['user profile', (o) => fetchWildUserProfile('@Ann', o), 'GET', '/wild/users/ann', undefined],
+  ['almanac', (o) => getWildAlmanac(o), 'GET', '/wild/almanac', undefined],
+  ['leaderboard', (o) => fetchWildLeaderboard(o), 'GET', '/wild/leaderboard', undefined],
+];
+
+const ACCOUNT: Case[] = [
+  [
+    'identify',
+    (o) =>
+      identifyWildImage({
+        ...o,
+        imageUrl: 'https://img.test/a.jpg',
+        observedAt: '2026-01-02T03:04:05.000Z',
+      }),
+    'POST',
+    '/wild/identify',
+    {
+      image_url: 'https://img.test/a.jpg',
+      observed_at: '2026-01-02T03:04:05.000Z',
+      source: 'kestro',
+    },
+  ],
+  [
+    'species cover',
+    (o) => setWildSpeciesCover('fox', 'c1', o),
+    'POST',
+    '/wild/species/fox/cover',
+    { catch_id: 'c1' },
+  ],
+  ['claimables', (o) => fetchWildClaimables(o), 'GET', '/wild/claimables', undefined],
+  ['decks', (o) => fetchWildDecks(o), 'GET', '/wild/decks', undefined],
+  ['create deck', (o) => createWildDeck(deck, o), 'POST', '/wild/decks', deck],
+  ['update deck', (o) => updateWildDeck('d/1', deck, o), 'PATCH', '/wild/decks/d%2F1', deck],
+  ['delete deck', (o) => deleteWildDeck('d1', o), 'DELETE', '/wild/decks/d1', undefined],
+  [
+    'duels',
+    (o) => fetchWildDuels('n2', { ...o, limit: 10 }),
+    'GET',
+    '/wild/duels?cursor=n2&limit=10',
+    undefined,
+  ],
+  ['duels, bare', (o) => fetchWildDuels(null, o), 'GET', '/wild/duels', undefined],
+  ['duel', (o) => fetchWildDuel('u1', o), 'GET', '/wild/duels/u1', undefined],
+  [
+    'create duel',
+    (o) => createWildDuel({ kind: 'friend', opponent: 'bob', deck_id: 'd1' }, o),
+    'POST',
+    '/wild/duels',
+    { kind: 'friend', opponent: 'bob', deck_id: 'd1' },
+  ],
+  ['plan', (o) => submitWildDuelPlan('u1', plan, o), 'POST', '/wild/duels/u1/plan', { plan }],
+  [
+    'respond',
+    (o) => respondToWildDuel('u1', { catch_ids: ['c1'] }, o),
+    'POST',
+    '/wild/duels/u1/respond',
+    { catch_ids: ['c1'] },
+  ],
+  ['cancel', (o) => cancelWildDuel('u1', o), 'POST', '/wild/duels/u1/cancel', {}],
+];
+
+describe.each([...READS, ...ACCOUNT])('%s', (_, call, method, target, body) => {
+  it('sends its method, path, query and body, with the token when held', async () => {
+    const bridge = anyBridge();
+    await call({ token: 'tok', fetch: bridge.fetch });
+    const [request] = bridge.requests;
+    expect(request?.method).toBe(method);
+    expect(request?.url).toBe(`${FAKE_BRIDGE_BASE_URL}${target}`);
+    expect(request?.json).toEqual(body);
+    expect(authorization(request?.headers ?? {})).toBe('Bearer tok');
+  });
+});
+
+describe.each(READS)('%s without a token', (_, call) => {
+  it('goes bare', async () => {
+    const bridge = anyBridge();
+    await call({ fetch: bridge.fetch });
+    expect(authorization(bridge.requests[0]?.headers ?? {})).toBeUndefined();
+  });
+});
+
+describe.each(ACCOUNT)('%s without a token', (_, call) => {
+  it('is refused before sending', async () => {
+    const bridge = anyBridge();
+    await expect(call({ fetch: bridge.fetch })).rejects.toBeInstanceOf(WildRequestError);
+    expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+it.each<[string, (o: WildCallOptions) => Promise<unknown>, string, string]>([
+  [
+    'catalogue',
+    (o) => fetchWildCatalogue({ ...o, username: 'ann' }),
+    '/wild/catalogue?pack=all',
+    '/wild/catalogue?pack=all&username=ann',
+  ],
+  [
+    'species detail',
+    (o) => fetchWildSpeciesDetail('fox', { ...o, viewer: 'ann' }),
+    '/wild/species/fox/detail',
+    '/wild/species/fox/detail?viewer=ann',
+  ],
+])('the %s names the user only when no token names the viewer', async (_, call, signed, bare) => {
+  const bridge = anyBridge();
+  await call({ token: 'tok', fetch: bridge.fetch });
+  await call({ fetch: bridge.fetch });
+  expect(bridge.requests.map((request) => request.url)).toEqual([
+    `${FAKE_BRIDGE_BASE_URL}${signed}`,
+    `${FAKE_BRIDGE_BASE_URL}${bare}`,
+  ]);
+});
+
+it.each(['', '..', '.'])('refuses the segment %p before sending', async (id) => {
+  const bridge = anyBridge();
+  await expect(fetchWildSpecies(id, { fetch: bridge.fetch })).rejects.toThrow(
+    'Wild request failed.',
+  );
+  expect(bridge.requests).toHaveLength(0);
+});
+
+describe('createWildCatch', () => {
+  const draft: WildCatchDraft = {
+    identificationEventId: 'ev1',
+    speciesId: 'red_fox',
+    commonName: 'Red fox',
+    scientificName: 'Vulpes vulpes',
+    rank: 'species',
+    iconicTaxon: 'mammal',
+    confidence: 0.91,
+    catchImageUrl: 'https://img.test/fox.jpg',
+    place: { lat: 51.5, lng: -0.12, placeName: 'Hyde Park', atlasPlaceId: 'p1', source: 'gps' },
+    displaySlug: 'red-fox',
+    gbifKey: 5219243,
+    inatTaxonId: 42069,
+    photoPhash: 'abcdef0123456789',
+  };
+  const post = { postAuthor: 'ann', postPermlink: 'fox-1', postKind: 'moment' as const };
+
+  it('sends the registration with its keys in order and the exact point', async () => {
+    const bridge = anyBridge({
+      catch: { catch_id: 'c9' },
+      viewer_species_state: { catch_count: 1 },
+    });
+    const registration = await createWildCatch({
+      ...post,
+      draft,
+      observedAt: '2026-03-01T10:00:00.000Z',
+      token: 'tok',
+      fetch: bridge.fetch,
+    });
+    const sent = bridge.requests[0]?.json as Record<string, unknown>;
+    expect(bridge.requests[0]?.url).toBe(`${FAKE_BRIDGE_BASE_URL}/wild/catches`);
+    expect(Object.keys(sent)).toEqual([
+      'species_id',
+      'post_author',
+      'post_permlink',
+      'post_kind',
+      'image_url',
+      'confidence',
+      'identification_event_id',
+      'photo_phash',
+      'observed_at',
+      'species',
+      'place',
+    ]);
+    expect(sent.species).toEqual({
+      species_id: 'red_fox',
+      common_name: 'Red fox',
+      scientific_name: 'Vulpes vulpes',
+      rank: 'species',
+      iconic_taxon: 'mammal',
+      display_slug: 'red-fox',
+      gbif_key: 5219243,
+      inat_taxon_id: 42069,
+    });
+    expect(sent.place).toEqual({ lat: 51.5, lng: -0.12, place_name: 'Hyde Park', place_id: 'p1' });
+    expect(registration.viewer_species_state.catch_count).toBe(1);
+  });
+
+  it('stamps the time when none is given and leaves out an absent hash and place', async () => {
+    jest.useFakeTimers({ now: new Date('2026-04-05T06:07:08.000Z') });
+    try {
+      const bridge = anyBridge();
+      await createWildCatch({
+        ...post,
+        draft: { ...draft, photoPhash: null, place: null },
+        token: 'tok',
+        fetch: bridge.fetch,
+      });
+      const sent = bridge.requests[0]?.json as Record<string, unknown>;
+      expect(sent.observed_at).toBe('2026-04-05T06:07:08.000Z');
+      expect(sent).not.toHaveProperty('photo_phash');
+      expect(sent).not.toHaveProperty('place');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+it('reads pages: records kept, a cursor only when named', async () => {
+  const bridge = anyBridge({ items: [{ catch_id: 'c1' }, 'junk', null], next_cursor: '' });
+  await expect(fetchWildFeed({ fetch: bridge.fetch })).resolves.toEqual({
+    items: [{ catch_id: 'c1' }],
+    next_cursor: null,
+  });
+});

@@ -1,0 +1,126 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
+import type { WildCatch } from '../api/wildRecords';
+import { CatchTile } from './CatchTile';
+import { WILD_PROFILE_LINK_INVALID, WildUserScreen } from './WildUserScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+let bridge = createFakeBridge();
+const realFetch = global.fetch;
+
+function Providers({ children }: { children: ReactNode }) {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const fox = (id: string, card: WildCatch['card']): WildCatch =>
+  ({
+    catch_id: id,
+    owner: 'kestro-pin',
+    species_id: 'red_fox',
+    species: { species_id: 'red_fox', common_name: 'Red fox', scientific_name: 'Vulpes vulpes' },
+    image_url: `/wild/assets/catches/${id}.png`,
+    thumbnail_url: null,
+    place_name: 'Hyde Park',
+    card,
+  }) as WildCatch;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge();
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+it.each(['Not A Name!', '..', '', 'a'])('refuses the username %p without a request', (username) => {
+  render(<WildUserScreen username={username} />, { wrapper: Providers });
+  expect(screen.getByText(WILD_PROFILE_LINK_INVALID)).toBeTruthy();
+  expect(bridge.requests).toHaveLength(0);
+});
+
+it('shows the collection: count, founder chips, tiles and group progress', async () => {
+  bridge.route(
+    'GET',
+    '/wild/users/kestro-pin',
+    jsonReply({
+      ok: true,
+      data: {
+        summary: { catch_count: 2 },
+        latest_catches: [fox('c1', { ordinal: 1 } as never), fox('c2', null)],
+      },
+    }),
+  );
+  bridge.route(
+    'GET',
+    '/wild/catalogue',
+    jsonReply({
+      ok: true,
+      data: { species: [], groups: [{ iconic_taxon: 'mammal', caught: 5, total: 4 }] },
+    }),
+  );
+  render(<WildUserScreen username="Kestro-Pin" />, { wrapper: Providers });
+  expect(await screen.findByText('2 catches')).toBeTruthy();
+  expect(screen.getByText('@kestro-pin')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'Open Red fox catch' })).toHaveLength(2);
+  expect(await screen.findByText('5 / 4')).toBeTruthy();
+  expect(screen.getByTestId('progress-fill-complete')).toBeTruthy();
+  expect(bridge.requests.map((request) => request.query)).toContain('pack=all&username=kestro-pin');
+});
+
+it('offers a retry when the collection fails', async () => {
+  bridge.route('GET', '/wild/users/ann', jsonReply({ ok: false, error: 'boom' }, 500));
+  bridge.route('GET', '/wild/catalogue', jsonReply({ ok: true, data: {} }));
+  render(<WildUserScreen username="ann" />, { wrapper: Providers });
+  expect(await screen.findByText('This wild collection could not load.')).toBeTruthy();
+});
+
+describe('a catch tile', () => {
+  it.each<[string, WildCatch['card'], { mark: boolean; tag: boolean; lumen: boolean }]>([
+    ['a founder', { ordinal: 1 } as never, { mark: true, tag: false, lumen: false }],
+    [
+      'a later card',
+      { ordinal: 2, lumen: true } as never,
+      { mark: false, tag: false, lumen: true },
+    ],
+    ['no card', null, { mark: false, tag: true, lumen: false }],
+  ])('of %s', (_, card, shown) => {
+    render(<CatchTile item={fox('c/9', card)} width={150} />, { wrapper: Providers });
+    expect(screen.queryByText('№001') !== null).toBe(shown.mark);
+    expect(screen.queryByText('Unidentified') !== null).toBe(shown.tag);
+    expect(screen.queryByTestId('catch-tile-lumen') !== null).toBe(shown.lumen);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Red fox catch' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/wild/catches/c%2F9');
+  });
+
+  it('names a catch without any species "Unidentified" and shows the paw without a picture', () => {
+    const bare = { ...fox('c3', { ordinal: 3 } as never), species: undefined, image_url: '' };
+    render(<CatchTile item={bare} width={150} />, { wrapper: Providers });
+    expect(screen.getByRole('button', { name: 'Open Unidentified catch' })).toBeTruthy();
+    expect(screen.queryByTestId('expo-image')).toBeNull();
+  });
+});
