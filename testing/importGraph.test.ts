@@ -297,7 +297,10 @@ const AWAITING_A_SCREEN = [
   'stats/components/useRetryGuard.ts',
   'stats/model/materializedWindow.ts',
   // The post insights report's record, blocks and view, drawn once its screen lands.
+  'analytics/api/postInsightsApi.ts',
+  'analytics/api/usePostInsightsQuery.ts',
   'analytics/model/postInsightsFormat.ts',
+  'analytics/model/postInsightsOrigin.ts',
   'analytics/model/postInsightsItems.ts',
   'analytics/model/postInsightsReport.ts',
   'analytics/model/postInsightsSections.ts',
