@@ -36,6 +36,7 @@ import { createLocalVoice } from './voiceRoutes';
 import { createLocalPodcastEpisodes } from './podcastEpisodeRoutes';
 import { createLocalVoiceThread } from './voiceThreadRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
+import { createLocalPostInsights, seedLocalPostInsights } from './postInsightsRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -349,6 +350,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
     { unreadConversations: (username) => chat.unreadConversations(username) },
   );
   const settingsRoutes = createLocalSettingsRoutes((token) => accountAuth.accountOf(token));
+  const postInsights = createLocalPostInsights(getFixtures, writes, (token) =>
+    accountAuth.accountOf(token),
+  );
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -421,6 +425,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         getFixtures(),
         devServerUrls((server.address() as AddressInfo).port).bridge,
       );
+      seedLocalPostInsights(writes);
       const answer =
         answerClipCommentRpc(
           body,
@@ -521,6 +526,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
       stats.answer(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
+      postInsights.answer({ ...bridgeRequest, authorization }) ??
       moments.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
