@@ -20,6 +20,7 @@ import { PODCAST_EPISODE_SMOKE_TESTS } from './podcastEpisodeSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
+import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
@@ -677,4 +678,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MEDIA_SMOKE_TESTS,
   ...DESKTOP_LAYOUT_SMOKE_TESTS,
   ...FEED_MENU_SMOKE_TESTS,
+  ...POST_INSIGHTS_SMOKE_TESTS,
 ];
