@@ -83,7 +83,11 @@ export const POST_INSIGHTS_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.setViewportSize(DESKTOP);
       await page.goto(`${origin}${insightsPath('kestro-pin', LOCAL_INSIGHTS_POST)}`);
       await seen(page, 'Sign in to view this private report');
-      await page.getByRole('button', { name: 'Sign in' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      // The desktop drawer offers its own Sign in as well.
+      await page
+        .getByRole('button', { name: 'Sign in', exact: true })
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },
 ];
