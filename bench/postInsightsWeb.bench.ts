@@ -21,7 +21,8 @@ import { verdict } from './verdict';
 const DEFAULT_PORT = 8798;
 const ROUNDS = 6;
 const LONG_TASK_GOAL_MS = 50;
-const REPORT_SECTION = 'Where attention became action';
+// The report draws in steps; its coverage section, in the rail, comes last.
+const REPORT_SECTION = 'How to read this report';
 
 const PROBE = `
 window.__insightsBench = { longTasks: [] };

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -7,7 +8,7 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { PostInsightsReport } from '../model/postInsightsReport';
-import { PostInsightsReportView } from './PostInsightsReportView';
+import { PostInsightsReportView, REPORT_STAGES } from './PostInsightsReportView';
 
 export const PAGE_MAX_WIDTH = 1180;
 
@@ -30,6 +31,7 @@ export function PostInsightsReportPage({
   onRetry,
 }: PostInsightsReportPageProps) {
   const colors = useColors();
+  const stage = useStagedDrawing();
   return (
     <View style={[styles.page, desktop ? styles.desktopPage : null]}>
       {desktop ? (
@@ -60,9 +62,20 @@ export function PostInsightsReportPage({
           <Button label="Try again" variant="secondary" onPress={onRetry} />
         </View>
       ) : null}
-      <PostInsightsReportView report={report} compact={!wide} />
+      <PostInsightsReportView report={report} compact={!wide} stage={stage} />
     </View>
   );
+}
+
+// One part of the report a frame, so no single task draws all of it.
+function useStagedDrawing(): number {
+  const [stage, setStage] = useState(1);
+  useEffect(() => {
+    if (stage >= REPORT_STAGES) return undefined;
+    const frame = requestAnimationFrame(() => setStage((drawn) => drawn + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [stage]);
+  return stage;
 }
 
 const styles = StyleSheet.create({

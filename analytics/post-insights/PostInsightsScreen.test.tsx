@@ -87,6 +87,12 @@ function answer(...replies: FakeBridgeReply[]) {
 
 const ok = jsonReply({ ok: true, data: full });
 
+// The report draws in steps; the rail's coverage section comes last.
+async function reportDrawn() {
+  expect(await screen.findByText(REPORT_TITLE)).toBeTruthy();
+  expect(await screen.findByText('How to read this report')).toBeTruthy();
+}
+
 beforeEach(() => {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   bridge = createFakeBridge();
@@ -175,7 +181,7 @@ it('the owner without a token is confirmed silently when that needs no prompt', 
 it('an author written "@Kestro-Pin " is the signed-in kestro-pin, and links use the plain name', async () => {
   answer(ok);
   show('@Kestro-Pin ');
-  expect(await screen.findByText(REPORT_TITLE)).toBeTruthy();
+  await reportDrawn();
   expect(bridge.requestsTo('GET', PATH)).toHaveLength(1);
   expect(mockBackTo).toHaveBeenCalledWith(mockRouter, '/post/kestro-pin/harbour');
   fireEvent.press(screen.getByRole('button', { name: 'Back to post' }));
@@ -262,11 +268,11 @@ it('a 401 answered by a recovered token loads the report under the new token', a
   mockSession = sessionWith({ recover: jest.fn(async () => 'tok-2') });
   answer(jsonReply({ ok: false, error: 'expired' }, 401), ok, ok);
   const view = show();
-  expect(await screen.findByText(REPORT_TITLE)).toBeTruthy();
+  await reportDrawn();
   expect(mockSession.recover).toHaveBeenCalledWith('tok-1');
   mockSession = { ...mockSession, token: 'tok-2' };
   view.redraw();
-  expect(await screen.findByText(REPORT_TITLE)).toBeTruthy();
+  await reportDrawn();
   expect(bridge.requests.map((sent) => sent.headers.Authorization).slice(0, 2)).toEqual([
     'Bearer tok-1',
     'Bearer tok-2',
@@ -276,7 +282,7 @@ it('a 401 answered by a recovered token loads the report under the new token', a
 it('a failed refresh keeps the report with a notice, and signing out replaces it', async () => {
   answer(ok, jsonReply({ ok: false }, 503), jsonReply({ ok: false }, 503));
   const view = show();
-  expect(await screen.findByText(REPORT_TITLE)).toBeTruthy();
+  await reportDrawn();
   const refresh = screen.UNSAFE_getByType(ScrollView).props.refreshControl as {
     props: RefreshControlProps;
   };
