@@ -97,3 +97,9 @@ export const PODCAST_DIRECTORIES: readonly PodcastDirectory[] = Object.freeze([
     steps: 'Paste the feed link.',
   },
 ]);
+
+/** The product's two web apps, as a post's app label names them. */
+export const KESTRO_WEB_APP_HOSTS: readonly string[] = Object.freeze([
+  'kestro.app',
+  'm.kestro.app',
+]);

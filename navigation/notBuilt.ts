@@ -84,11 +84,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/dashboard', '/dashboard/[username]'],
     completedBy: 'Creator analytics',
   },
-  postInsights: {
-    title: 'Post insights',
-    routes: ['/post/[author]/[permlink]/insights'],
-    completedBy: 'Creator analytics',
-  },
   linkPageEditor: { title: 'Link page', routes: ['/links'], completedBy: 'Link pages' },
   linkPage: { title: 'Link page', routes: ['/[username]'], completedBy: 'Link pages' },
   stats: { title: 'Statistics', routes: ['/stats'], completedBy: 'Network activity statistics' },

@@ -283,6 +283,9 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
   // Kit pieces no screen draws yet: the charts.
+  // The published-through-Kestro check, for the post page's Insights button to use.
+  'analytics/model/postInsightsOrigin.ts',
+  // Kit pieces no screen draws yet: the charts, the stat tile and its info popover.
   'ui/charts/ChartCanvas.tsx',
   'ui/charts/InteractiveChart.tsx',
   'ui/charts/WindowSwitcher.tsx',
@@ -293,29 +296,6 @@ const AWAITING_A_SCREEN = [
   'stats/components/useRetryGuard.ts',
   'stats/model/materializedWindow.ts',
   // The post insights report's record, blocks and view, drawn once its screen lands.
-  'analytics/model/postInsightsFormat.ts',
-  'analytics/model/postInsightsItems.ts',
-  'analytics/model/postInsightsReport.ts',
-  'analytics/model/postInsightsSections.ts',
-  'analytics/post-insights/PostInsightsReportView.tsx',
-  'analytics/post-insights/postInsightsColors.ts',
-  'analytics/post-insights/sections/AttentionActionsSection.tsx',
-  'analytics/post-insights/sections/AudienceSection.tsx',
-  'analytics/post-insights/sections/AvailabilityNote.tsx',
-  'analytics/post-insights/sections/Bar.tsx',
-  'analytics/post-insights/sections/CohortGroup.tsx',
-  'analytics/post-insights/sections/CoverageSection.tsx',
-  'analytics/post-insights/sections/DistributionSection.tsx',
-  'analytics/post-insights/sections/HiveSection.tsx',
-  'analytics/post-insights/sections/LedgerList.tsx',
-  'analytics/post-insights/sections/MetricBand.tsx',
-  'analytics/post-insights/sections/PostAnchor.tsx',
-  'analytics/post-insights/sections/RecommendationsSection.tsx',
-  'analytics/post-insights/sections/RelatedPosts.tsx',
-  'analytics/post-insights/sections/SectionHeading.tsx',
-  'analytics/post-insights/sections/SectionStatusBadge.tsx',
-  'analytics/post-insights/sections/ShapeSection.tsx',
-  'analytics/post-insights/sections/SourceBadge.tsx',
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
   'voice/posts/ConversationCard.tsx',
   'voice/posts/LyricScroller.tsx',

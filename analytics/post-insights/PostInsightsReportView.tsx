@@ -18,44 +18,52 @@ import { ShapeSection } from './sections/ShapeSection';
 const RAIL_WIDTH = 356;
 
 /** The whole report: one column when compact, a main column and a rail when wide. */
+/** How much of the report to draw: its top, then the main column, then the rail. */
+export const REPORT_STAGES = 3;
+
 export function PostInsightsReportView({
   report,
   compact,
+  stage = REPORT_STAGES,
 }: {
   report: PostInsightsReport;
   compact: boolean;
+  /** Fewer than all stages draws the report's first parts only, so a screen can draw it in steps. */
+  stage?: number;
 }) {
   const colors = useColors();
   const metrics = overviewMetrics(report);
   const ruled = [styles.ruled, { borderTopColor: colors.lineStrong }];
   const card = [styles.card, { backgroundColor: colors.surface, borderColor: colors.line }];
-  const main = (
-    <>
-      <View style={ruled}>
-        <AttentionActionsSection report={report} compact={compact} />
-      </View>
-      <View style={ruled}>
-        <DistributionSection report={report} />
-      </View>
-      <View style={ruled}>
-        <AudienceSection report={report} compact={compact} />
-      </View>
-      <View style={ruled}>
-        <ShapeSection report={report} />
-      </View>
-    </>
-  );
-  const rail = (
-    <>
-      <View style={card}>
-        <RecommendationsSection report={report} />
-      </View>
-      <View style={card}>
-        <HiveSection report={report} compact />
-      </View>
-      <CoverageSection report={report} />
-    </>
-  );
+  const main =
+    stage < 2 ? null : (
+      <>
+        <View style={ruled}>
+          <AttentionActionsSection report={report} compact={compact} />
+        </View>
+        <View style={ruled}>
+          <DistributionSection report={report} />
+        </View>
+        <View style={ruled}>
+          <AudienceSection report={report} compact={compact} />
+        </View>
+        <View style={ruled}>
+          <ShapeSection report={report} />
+        </View>
+      </>
+    );
+  const rail =
+    stage < REPORT_STAGES ? null : (
+      <>
+        <View style={card}>
+          <RecommendationsSection report={report} />
+        </View>
+        <View style={card}>
+          <HiveSection report={report} compact />
+        </View>
+        <CoverageSection report={report} />
+      </>
+    );
   return (
     <View style={styles.report}>
       <PostAnchor report={report} compact={compact} />

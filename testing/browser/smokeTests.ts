@@ -22,6 +22,7 @@ import { PODCAST_EPISODE_SMOKE_TESTS } from './podcastEpisodeSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
+import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
@@ -691,4 +692,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...RUN_POST_SMOKE_TESTS,
   ...HEALTH_PUBLIC_SMOKE_TESTS,
   ...WILD_SMOKE_TESTS,
+  ...POST_INSIGHTS_SMOKE_TESTS,
 ];

@@ -46,6 +46,7 @@ import { createLocalVoice } from './voiceRoutes';
 import { createLocalPodcastEpisodes } from './podcastEpisodeRoutes';
 import { createLocalVoiceThread } from './voiceThreadRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
+import { createLocalPostInsights, seedLocalPostInsights } from './postInsightsRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -385,6 +386,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
     { unreadConversations: (username) => chat.unreadConversations(username) },
   );
   const settingsRoutes = createLocalSettingsRoutes((token) => accountAuth.accountOf(token));
+  const postInsights = createLocalPostInsights(getFixtures, writes, (token) =>
+    accountAuth.accountOf(token),
+  );
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -458,6 +462,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         devServerUrls((server.address() as AddressInfo).port).bridge,
       );
       seedLocalHealthPosts(writes, devServerUrls((server.address() as AddressInfo).port).bridge);
+      seedLocalPostInsights(writes);
       const answer =
         answerClipCommentRpc(
           body,
@@ -571,6 +576,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
       stats.answer(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
+      postInsights.answer({ ...bridgeRequest, authorization }) ??
       moments.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
