@@ -4,6 +4,7 @@
  * without. Every pin is a recorded post, placed round a few cities, with a photo the local
  * bridge draws itself, so the browser checks see photos without leaving the machine.
  */
+import atlasFixture from '../fixtures/atlas/atlasIndex.json';
 import type { AtlasIndexEntry } from './atlasRoutes';
 import type { JsonRecord } from './fixtureIndex';
 
@@ -56,8 +57,16 @@ export function createLocalAtlasLists(
   posts: () => readonly JsonRecord[],
   photoBase: () => string = () => '',
 ) {
+  // Posts the atlas index already places keep only their own pins: a second pin from a list
+  // would turn an area or an exact post into a trip on its page.
+  const indexed = new Set(atlasFixture.posts.map((post) => `${post.author}/${post.permlink}`));
   const roots = () =>
-    posts().filter((post) => typeof post.author === 'string' && typeof post.permlink === 'string');
+    posts().filter(
+      (post) =>
+        typeof post.author === 'string' &&
+        typeof post.permlink === 'string' &&
+        !indexed.has(`${post.author}/${post.permlink}`),
+    );
   const communityPins = () =>
     roots()
       .slice(0, COMMUNITY_PINS)

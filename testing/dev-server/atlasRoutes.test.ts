@@ -2,6 +2,7 @@ import { buildAtlasMetadata, mergeAtlasMetadata } from '@/atlas/geo/atlasMetadat
 import { ATLAS_BRIDGE_PATHS } from '@/config/endpointTable';
 
 import { ATLAS_TEST_SALT } from '../atlasTestSalt';
+import atlasFixture from '../fixtures/atlas/atlasIndex.json';
 import { createLocalAtlasLists, LOCAL_ATLAS_COMMUNITY, LOCAL_ATLAS_TAG } from './atlasListMaps';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalWrites } from './localWrites';
@@ -132,6 +133,18 @@ describe('the list maps of the local atlas', () => {
     const path = new URL(pin?.thumb ?? '', 'http://local').pathname;
     const photo = get(path);
     expect(photo).toMatchObject({ status: 200, contentType: 'image/svg+xml' });
+  });
+
+  it('pins no post the atlas index already places, so its page keeps its own place', () => {
+    const placed = atlasFixture.posts.slice(0, 2);
+    const withPlaced = [
+      ...placed.map((post) => ({ ...post, created: '2026-01-01T00:00:00' })),
+      ...posts,
+    ];
+    const mixed = createLocalAtlasLists(() => withPlaced);
+    const listed = new Set(mixed.pins().map((pin) => `${pin.author}/${pin.permlink}`));
+    expect(placed.filter((post) => listed.has(`${post.author}/${post.permlink}`))).toEqual([]);
+    expect(mixed.community(LOCAL_ATLAS_COMMUNITY)).toHaveLength(30);
   });
 
   it('finds the curated posts through the post lookup', () => {
