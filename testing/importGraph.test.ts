@@ -331,6 +331,11 @@ const AWAITING_A_SCREEN = [
   'admin/access/hub/witness/witnessForm.ts',
   'admin/access/hub/witness/useWitnessSettingsController.ts',
   'admin/access/hub/witness/WitnessSection.tsx',
+  'admin/access/hub/model/adminTabs.ts',
+  'admin/access/hub/model/formatters.ts',
+  'admin/access/hub/model/statusDescriptor.ts',
+  'admin/access/hub/model/systemMessage.ts',
+  'admin/access/hub/readAdminRouteParams.ts',
 ];
 
 describe('features and their faces', () => {
