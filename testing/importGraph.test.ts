@@ -336,6 +336,8 @@ const AWAITING_A_SCREEN = [
   'admin/access/hub/model/statusDescriptor.ts',
   'admin/access/hub/model/systemMessage.ts',
   'admin/access/hub/readAdminRouteParams.ts',
+  'admin/access/hub/api/bridgeHealthApi.ts',
+  'admin/access/hub/api/useBridgeHealthQuery.ts',
 ];
 
 describe('features and their faces', () => {
