@@ -314,30 +314,9 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
-  // The admin hub's signed changes (indexer, membership, system notifications) and the
-  // moderation role view, before the hub and the moderation console.
-  'admin/access/signing/adminActions.ts',
-  'admin/access/signing/systemNotificationPayload.ts',
+  // The moderation role view, before the moderation console.
   'admin/access/api/useModerationPermissions.ts',
   'admin/access/roster/moderationViewer.ts',
-  // The hub's witness settings: status, rate field, update, question and alert switches.
-  'admin/access/api/useWitnessAdminStatusQuery.ts',
-  'admin/access/hub/witness/useWitnessAlerts.ts',
-  'admin/access/hub/witness/witnessAlerts.ts',
-  'admin/access/hub/witness/witnessConfirm.ts',
-  'admin/access/hub/witness/witnessRates.ts',
-  'admin/access/hub/witness/witnessStatusApi.ts',
-  'admin/access/hub/witness/witnessUpdate.ts',
-  'admin/access/hub/witness/witnessForm.ts',
-  'admin/access/hub/witness/useWitnessSettingsController.ts',
-  'admin/access/hub/witness/WitnessSection.tsx',
-  'admin/access/hub/model/adminTabs.ts',
-  'admin/access/hub/model/formatters.ts',
-  'admin/access/hub/model/statusDescriptor.ts',
-  'admin/access/hub/model/systemMessage.ts',
-  'admin/access/hub/readAdminRouteParams.ts',
-  'admin/access/hub/api/bridgeHealthApi.ts',
-  'admin/access/hub/api/useBridgeHealthQuery.ts',
 ];
 
 describe('features and their faces', () => {
