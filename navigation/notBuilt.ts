@@ -97,7 +97,37 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/stats/proposal/[proposalId]'],
     completedBy: 'Economy and governance statistics',
   },
-  admin: { title: 'Admin', routes: ['/admin'], completedBy: 'Admin access, moderation and bugs' },
+  adminContent: {
+    title: 'Content calendar',
+    routes: ['/admin/content'],
+    completedBy: 'Content calendar',
+  },
+  adminWildCatalogue: {
+    title: 'Wild catalogue',
+    routes: ['/admin/wild/catalogue'],
+    completedBy: 'Admin access, moderation and bugs',
+  },
+  adminSocialBlitz: {
+    title: 'Blitz',
+    routes: ['/admin/social-blitz'],
+    completedBy: 'Growth and outreach',
+  },
+  adminGrowth: { title: 'Growth', routes: ['/admin/growth'], completedBy: 'Growth and outreach' },
+  adminNetworkValue: {
+    title: 'Network value',
+    routes: ['/admin/network-value', '/admin/network-value/[account]'],
+    completedBy: 'Network value',
+  },
+  adminAccountLinks: {
+    title: 'Account links',
+    routes: ['/admin/account-links'],
+    completedBy: 'Admin access, moderation and bugs',
+  },
+  adminOfficialOutreach: {
+    title: 'Outreach',
+    routes: ['/admin/official-outreach'],
+    completedBy: 'Growth and outreach',
+  },
   connect: { title: 'Connect', routes: ['/connect'], completedBy: 'Profiles and people' },
 } as const satisfies Record<string, NotBuiltScreenEntry>;
 

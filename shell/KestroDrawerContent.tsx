@@ -5,7 +5,7 @@ import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useKestroAdminGate } from '@/admin';
+import { adminHref, useKestroAdminGate } from '@/admin';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
@@ -323,7 +323,7 @@ export function KestroDrawerContent({
             <DrawerAction
               icon={{ family: 'feather', name: 'shield' }}
               label="Admin"
-              onPress={() => go('/admin')}
+              onPress={() => go(adminHref())}
               colors={colors}
             />
           ) : null}

@@ -365,12 +365,10 @@ const AWAITING_A_SCREEN = [
   'rooms/model/captionFeed.ts',
   'rooms/model/roomEventKinds.ts',
   'rooms/model/speakerInvites.ts',
-  // The admin hub's signed changes (indexer, membership, system notifications) and the
-  // moderation role view, before the hub and the moderation console.
-  'admin/access/signing/adminActions.ts',
-  'admin/access/signing/systemNotificationPayload.ts',
+  // The moderation role view, before the moderation console.
   'admin/access/api/useModerationPermissions.ts',
   'admin/access/roster/moderationViewer.ts',
+  // The room events socket, its invitation prompt and notice, for the live room screen.
   'rooms/api/roomEventsSocket.ts',
   'rooms/components/RoomLiveNotice.tsx',
   'rooms/components/SpeakerInvitePrompt.tsx',
@@ -390,17 +388,6 @@ const AWAITING_A_SCREEN = [
   'market/model/indicators/trendVolume.ts',
   // The run's route slide, until a gallery offers it.
   'running/post/RunRouteSlide.tsx',
-  // The hub's witness settings: status, rate field, update, question and alert switches.
-  'admin/access/api/useWitnessAdminStatusQuery.ts',
-  'admin/access/hub/witness/useWitnessAlerts.ts',
-  'admin/access/hub/witness/witnessAlerts.ts',
-  'admin/access/hub/witness/witnessConfirm.ts',
-  'admin/access/hub/witness/witnessRates.ts',
-  'admin/access/hub/witness/witnessStatusApi.ts',
-  'admin/access/hub/witness/witnessUpdate.ts',
-  'admin/access/hub/witness/witnessForm.ts',
-  'admin/access/hub/witness/useWitnessSettingsController.ts',
-  'admin/access/hub/witness/WitnessSection.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
   'rooms/audio/liveKitConnection.ts',
   'rooms/audio/liveKitMicErrors.ts',
@@ -428,6 +415,7 @@ const AWAITING_A_SCREEN = [
   'wild/components/WildCatchCard.tsx',
   'wild/api/useWildOwnedCatches.ts',
   'wild/api/wildDuelsApi.ts',
+  // The moderation role view, before the moderation console.
 ];
 
 describe('features and their faces', () => {

@@ -20,6 +20,7 @@ export type TextFieldProps = {
   numberOfLines?: number;
   secureTextEntry?: boolean;
   textContentType?: TextInputProps['textContentType'];
+  autoCorrect?: boolean;
 };
 
 /** A labelled text input. */

@@ -15,6 +15,7 @@ export { HiveStatsCard } from './HiveStatsCard';
 export { likePost } from './likePost';
 export type { LikeSentences } from './likePost';
 export { usePostOverlay } from './postOverlay';
+export { getVoteQueueHealthQueryKey } from './queryKeys';
 export {
   clearVoteQueueSession,
   ensureVoteQueueSession,
@@ -28,6 +29,11 @@ export { useHiveVotingStatus } from './useHiveVotingStatus';
 export { refreshKestroVoteAuthority, useKestroVoteAuthority } from './useKestroVoteAuthority';
 export { useIsPostQueued, useQueueVote } from './useQueueVote';
 export { VoteChip } from './VoteChip';
+export {
+  fetchVoteQueueHealth,
+  fetchVoteQueueStats,
+  submitVoteQueueAdminAction,
+} from './voteQueueClient';
 export { getVoteSliderAnchorFromPress, VoteSlider } from './VoteSlider';
 export type { VoteAnchorRect } from './VoteSlider';
 export { subscribeVotingStatsToChainWrites } from './votingStatsBus';

@@ -20,3 +20,11 @@ export function witnessAdminStatusQueryKey(adminUsername: string, witnessAccount
 }
 /** Witness status is read again after thirty seconds. */
 export const WITNESS_STATUS_STALE_MS = 30_000;
+
+/** The bridge's health, one read shared by the Bridge and Indexer tabs. */
+export const BRIDGE_HEALTH_QUERY_KEY = ['kestro-admin', 'bridge-health'] as const;
+export const BRIDGE_HEALTH_STALE_MS = 15_000;
+
+/** The dispatcher as the hub reads it; the user's own health key is voting's. */
+export const VOTE_QUEUE_HEALTH_ADMIN_KEY = ['vote-queue-health-admin'] as const;
+export const VOTE_QUEUE_STATS_ADMIN_KEY = ['vote-queue-stats-admin'] as const;

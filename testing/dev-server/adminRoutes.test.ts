@@ -8,6 +8,7 @@ import {
   runIndexerAdminAction,
   runKestroAdminMembershipAction,
 } from '@/admin/access/signing/adminActions';
+import { fetchBridgeHealth } from '@/admin/access/hub/api/bridgeHealthApi';
 import { fetchWitnessAdminStatus } from '@/admin/access/hub/witness/witnessStatusApi';
 import { broadcastWitnessSettings } from '@/admin/access/hub/witness/witnessUpdate';
 import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
@@ -150,6 +151,26 @@ describe('the local admin plane', () => {
         { fetch: (url, init) => admin.adminFetch(url, init), signers: keys },
       ),
     ).resolves.toMatchObject({ ok: true, actionType: 'limit_distribution' });
+  });
+
+  it('answers /health and shows an indexer job once, its effect after', async () => {
+    const seen: Seen[] = [];
+    const before = await fetchBridgeHealth({ fetch: watched(seen) });
+    expect(before.hiveRpc?.nodes?.length).toBeGreaterThan(1);
+    expect(before.kestroFeed?.posts).toBeGreaterThan(0);
+    expect(before.kestroFeed?.imageFocus?.imageCount).toBe(before.kestroFeed?.posts);
+    await runIndexerAdminAction(
+      { username: 'kestro-switch', authMethod: 'posting-key', action: 'backfill' },
+      { fetch: watched(seen), signers: signers('kestro-switch') },
+    );
+    const running = await fetchBridgeHealth({ fetch: watched(seen) });
+    expect(running.kestroFeed).toMatchObject({
+      inflight: 'backfill',
+      scannedPages: (before.kestroFeed?.scannedPages ?? 0) + 1,
+    });
+    const after = await fetchBridgeHealth({ fetch: watched(seen) });
+    expect(after.kestroFeed?.inflight).toBe('');
+    expect(after.kestroFeed?.lastJobCompletedAt).not.toBe('');
   });
 
   it('refuses a moderation payload changed after signing', async () => {

@@ -18,6 +18,7 @@ import {
   normalizeLocalName,
   type LocalAdminRoster,
 } from './localAdminRoster';
+import { createLocalBridgeHealth } from './localBridgeHealth';
 import { postingKeysOf } from './localAccountAuth';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import type { LocalWrites } from './localWrites';
@@ -76,6 +77,7 @@ export function createLocalAdminPlane(
 ) {
   const now = options.now ?? Date.now;
   const roster = options.roster ?? createLocalAdminRoster();
+  const bridgeHealth = createLocalBridgeHealth(index, now);
   const held = new Map<string, Held>();
   const tokens = new Map<string, { username: string; expiresAt: number }>();
 
@@ -246,6 +248,7 @@ export function createLocalAdminPlane(
       ]),
     );
     if ('refused' in checked) return checked.refused;
+    bridgeHealth.run(checked.challenge.fields.action ?? '');
     return json({
       ok: true,
       action: checked.challenge.fields.action,
@@ -367,6 +370,8 @@ export function createLocalAdminPlane(
       const route = `${request.method} ${request.path.replace(/\/+$/, '')}`;
       const body = () => readJson(request.body);
       switch (route) {
+        case 'GET /health':
+          return json(bridgeHealth.answer());
         case 'GET /admin/access':
           return access(request.query);
         case 'GET /admin/witness/status':

@@ -1,0 +1,73 @@
+/* The bridge's own health: its settings, the Hive node pool and the feed index. Read without a token. */
+import { BridgeError } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { getBridgeHealthEndpoint } from '@/config/endpoints';
+
+export type BridgeHealthNode = { url: string; successes: number; failures: number };
+
+export type BridgeImageFocus = {
+  currentImageCount: number;
+  imageCount: number;
+  staleImageCount: number;
+  missingImageCount: number;
+  postsNeedingBackfill: number;
+  cursor: number;
+  batchSize: number;
+  currentSource: string;
+};
+
+export type BridgeHealth = {
+  configured?: boolean;
+  missing?: string[];
+  hiveRpc?: {
+    currentNode?: string;
+    switchCount?: number;
+    totalRequests?: number;
+    totalFailures?: number;
+    lastSuccessAt?: string;
+    lastError?: string;
+    nodes?: BridgeHealthNode[];
+  };
+  kestroFeed?: {
+    posts?: number;
+    scannedPages?: number;
+    inflight?: string;
+    backfillExhausted?: boolean;
+    refreshedAt?: string;
+    backfillCursor?: string;
+    indexFile?: string;
+    lastJobError?: string;
+    lastJobStartedAt?: string;
+    lastJobCompletedAt?: string;
+    imageFocus?: BridgeImageFocus;
+  };
+};
+
+export const BRIDGE_HEALTH_NOT_CONFIGURED = 'No bridge health endpoint is configured.';
+
+const BRIDGE_HEALTH = defineBridgeCall<{ url: string }, BridgeHealth>({
+  endpoint: ({ url }) => url,
+  method: 'GET',
+  auth: 'none',
+  envelope: 'reply',
+  headers: () => ({ accept: 'application/json' }),
+  parse: (reply) => {
+    if (!reply.ok) {
+      throw new BridgeError(`Bridge health returned ${reply.status}.`, { status: reply.status });
+    }
+    return (reply.body ?? {}) as BridgeHealth;
+  },
+});
+
+export function fetchBridgeHealth(
+  options: { fetch?: BridgeFetch; signal?: AbortSignal } = {},
+): Promise<BridgeHealth> {
+  const url = getBridgeHealthEndpoint();
+  if (!url) {
+    return Promise.reject(
+      new BridgeError(BRIDGE_HEALTH_NOT_CONFIGURED, { kind: 'not_configured' }),
+    );
+  }
+  return callBridge(BRIDGE_HEALTH, { url }, { fetch: options.fetch, signal: options.signal });
+}

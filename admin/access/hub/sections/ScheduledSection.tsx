@@ -1,0 +1,60 @@
+import { Link } from 'expo-router';
+import { View } from 'react-native';
+
+import { SCHEDULED_POSTS_HREF } from '@/navigation/hrefs';
+import { SectionCard } from '@/ui/SectionCard';
+import { Text } from '@/ui/Text';
+
+import { useVoteQueueStatsAdminQuery } from '../api/useVoteQueueAdminQueries';
+import { formatAgeSeconds, formatLargeNumber } from '../model/formatters';
+import { MetricCard, MetricGrid } from './MetricCard';
+
+/** Counts by state out of the statistics record: a `queue`/`byStatus` map, or top-level counts. */
+export function queuedWork(stats: Record<string, unknown> | null) {
+  if (!stats) return { counts: [], oldest: undefined };
+  const nested = [stats.byStatus, stats.queue, stats.counts].find(
+    (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  ) as Record<string, unknown> | undefined;
+  const source = nested ?? stats;
+  const counts = Object.entries(source)
+    .filter((entry): entry is [string, number] => typeof entry[1] === 'number')
+    .filter(([name]) => !/age|seconds|uptime/i.test(name));
+  const oldest = [stats.oldestAgeSeconds, stats.oldestPendingAgeSeconds].find(
+    (value) => typeof value === 'number',
+  );
+  return { counts, oldest: oldest as number | undefined };
+}
+
+/** The dispatcher's queued work and the way to one's own scheduled posts. */
+export function ScheduledSection({ enabled }: { enabled: boolean }) {
+  const stats = useVoteQueueStatsAdminQuery(enabled);
+  const work = queuedWork(stats.data ?? null);
+  return (
+    <SectionCard title="Scheduled">
+      {work.counts.length === 0 ? (
+        <Text variant="body" color="muted">
+          Nothing is queued.
+        </Text>
+      ) : (
+        <MetricGrid>
+          {work.counts.map(([name, count]) => (
+            <MetricCard key={name} label={name} value={formatLargeNumber(count)} />
+          ))}
+        </MetricGrid>
+      )}
+      {work.oldest !== undefined ? (
+        <Text
+          variant="caption"
+          color="muted"
+        >{`Oldest item: ${formatAgeSeconds(work.oldest)}`}</Text>
+      ) : null}
+      <View>
+        <Link href={SCHEDULED_POSTS_HREF} accessibilityRole="link">
+          <Text variant="body" color="accent">
+            Open scheduled posts
+          </Text>
+        </Link>
+      </View>
+    </SectionCard>
+  );
+}

@@ -1,0 +1,5 @@
+import { FeatureStackLayout } from '@/shell/FeatureStackLayout';
+
+export default function AdminStackLayout() {
+  return <FeatureStackLayout />;
+}

@@ -1,0 +1,104 @@
+/*
+ * The local bridge's "/health": a fixed node pool and a feed index over the fixture posts, which
+ * the local admin plane's indexer actions move. Each action runs as a job that shows once in
+ * `inflight` and is done by the next read.
+ */
+import type { FixtureIndex } from './fixtureIndex';
+
+const NODES = ['https://api.hive.blog', 'https://api.deathwing.me', 'https://anyx.io'];
+const PAGE_SIZE = 20;
+
+export function createLocalBridgeHealth(index: () => FixtureIndex, now: () => number = Date.now) {
+  const postCount = () => index().rankedRootPosts.length;
+  let posts = postCount();
+  let scannedPages = Math.ceil(posts / PAGE_SIZE);
+  let refreshedAt = new Date(now()).toISOString();
+  let backfillCursor = '';
+  let focusCursor = 0;
+  let running = '';
+  let startedAt = '';
+  let completedAt = '';
+  let requests = 0;
+
+  const imageFocus = () => {
+    const imageCount = posts;
+    const current = Math.min(imageCount, focusCursor);
+    return {
+      currentImageCount: current,
+      imageCount,
+      staleImageCount: 0,
+      missingImageCount: imageCount - current,
+      postsNeedingBackfill: imageCount - current,
+      cursor: focusCursor,
+      batchSize: PAGE_SIZE,
+      currentSource: 'fixtures',
+    };
+  };
+
+  return {
+    /** Starts an indexer job; its effect is in place at once, its name shows on the next read. */
+    run(action: string): void {
+      const at = new Date(now()).toISOString();
+      running = action;
+      startedAt = at;
+      switch (action) {
+        case 'refresh':
+          refreshedAt = at;
+          break;
+        case 'backfill':
+          scannedPages += 1;
+          backfillCursor = `page-${scannedPages}`;
+          break;
+        case 'focus-backfill':
+          focusCursor = Math.min(posts, focusCursor + PAGE_SIZE);
+          break;
+        case 'rebuild':
+          // Emptied and refilled from the fixtures, as a rebuild from Hive would.
+          focusCursor = 0;
+          backfillCursor = '';
+          posts = postCount();
+          scannedPages = Math.ceil(posts / PAGE_SIZE);
+          refreshedAt = at;
+          break;
+        default:
+          break;
+      }
+    },
+    answer() {
+      requests += 1;
+      const inflight = running;
+      if (running) {
+        running = '';
+        completedAt = new Date(now()).toISOString();
+      }
+      return {
+        configured: true,
+        missing: [],
+        hiveRpc: {
+          currentNode: NODES[0],
+          switchCount: 0,
+          totalRequests: requests,
+          totalFailures: 0,
+          lastSuccessAt: new Date(now()).toISOString(),
+          lastError: '',
+          nodes: NODES.map((url, at) => ({ url, successes: at === 0 ? requests : 0, failures: 0 })),
+        },
+        kestroFeed: {
+          posts,
+          scannedPages,
+          inflight,
+          backfillExhausted: false,
+          refreshedAt,
+          backfillCursor,
+          indexFile: 'local-fixtures.json',
+          lastJobError: '',
+          lastJobStartedAt: startedAt,
+          lastJobCompletedAt: completedAt,
+          imageFocus: imageFocus(),
+        },
+      };
+    },
+  };
+}
+
+export type LocalBridgeHealth = ReturnType<typeof createLocalBridgeHealth>;
