@@ -2,7 +2,9 @@
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { isLocalHealthRoot } from '../dev-server/healthPosts';
 import type { LocalWrites } from '../dev-server/localWrites';
+import { isLocalInsightsRoot } from '../dev-server/postInsightsRoutes';
 import { openInApp, signIn, SIGN_IN_ACCOUNT } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -70,10 +72,17 @@ async function addPhotoWithCaption(page: Page, caption: string): Promise<void> {
 async function publishedGeo(page: Page, writes: LocalWrites): Promise<Record<string, unknown>> {
   const deadline = Date.now() + PUBLISH_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    // The newest root post: the local server seeds containers and moments before each test.
+    // The newest root post: the local server seeds containers, moments, health days and the
+    // report's posts before each test, none of them this test's.
     const post = [...writes.comments]
       .reverse()
-      .find((comment) => comment.parent_author === '' && comment.author === SIGN_IN_ACCOUNT);
+      .find(
+        (comment) =>
+          comment.parent_author === '' &&
+          comment.author === SIGN_IN_ACCOUNT &&
+          !isLocalHealthRoot(comment) &&
+          !isLocalInsightsRoot(comment),
+      );
     if (post) {
       const metadata = JSON.parse(String(post.json_metadata)) as Record<string, unknown>;
       const kestro = metadata.kestro as Record<string, unknown> | undefined;

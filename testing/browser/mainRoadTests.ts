@@ -6,6 +6,7 @@
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { isLocalInsightsRoot } from '../dev-server/postInsightsRoutes';
 import { LOCAL_CLIP_SEEDS } from '../dev-server/clipRoutes';
 import { loadFixtureIndex, postKey } from '../dev-server/fixtureIndex';
 import { feedEntries } from '../dev-server/localBridge';
@@ -375,7 +376,10 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       await visible(page.getByText('Like failed', { exact: true }));
       await visible(page.getByText(RC_SENTENCE));
       await likeButton(page, 'Like').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      if (writes.votes.length > 0) throw new Error('A refused like was applied.');
+      // The report's seeded post carries its own votes; no other vote may have landed.
+      if (writes.votes.some((vote) => !isLocalInsightsRoot(vote))) {
+        throw new Error('A refused like was applied.');
+      }
       await step('road-7-like-failed.png');
     },
   },

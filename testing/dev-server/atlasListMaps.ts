@@ -11,6 +11,7 @@ import type { JsonRecord } from './fixtureIndex';
 export const LOCAL_ATLAS_COMMUNITY = 'hive-174301';
 export const LOCAL_ATLAS_TAG = 'photography';
 const COMMUNITY_PINS = 30;
+
 const TAG_PINS = 3;
 const CITIES = [
   { lat: 38.7139, lng: -9.1394 },
@@ -61,12 +62,16 @@ export function createLocalAtlasLists(
   // would turn an area or an exact post into a trip on its page.
   const indexed = new Set(atlasFixture.posts.map((post) => `${post.author}/${post.permlink}`));
   const roots = () =>
-    posts().filter(
-      (post) =>
-        typeof post.author === 'string' &&
-        typeof post.permlink === 'string' &&
-        !indexed.has(`${post.author}/${post.permlink}`),
-    );
+    posts()
+      .filter(
+        (post) =>
+          typeof post.author === 'string' &&
+          typeof post.permlink === 'string' &&
+          !indexed.has(`${post.author}/${post.permlink}`),
+      )
+      // From the end of the recorded list: the home feed's first cards stay without the lists'
+      // pins, as the browser checks measure them (a pin arriving later changes a card's height).
+      .reverse();
   const communityPins = () =>
     roots()
       .slice(0, COMMUNITY_PINS)

@@ -23,6 +23,7 @@ import {
 } from './localWrites';
 import { withHeldChildren } from './localThreads';
 import { isLocalHealthRoot } from './healthPosts';
+import { isLocalInsightsRoot } from './postInsightsRoutes';
 import { LOCAL_MOMENTS_CONTAINER, LOCAL_SNAPS_CONTAINER } from './momentsRoutes';
 
 export type BridgeRequest = {
@@ -169,7 +170,8 @@ function publishedHere(writes: LocalWrites, index: FixtureIndex): JsonRecord[] {
   return appliedNewRootPosts(writes, index).filter(
     (post) =>
       !SEEDED_CONTAINERS.has(`${String(post.author)}/${String(post.permlink)}`) &&
-      !isLocalHealthRoot(post),
+      !isLocalHealthRoot(post) &&
+      !isLocalInsightsRoot(post),
   );
 }
 

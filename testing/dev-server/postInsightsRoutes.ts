@@ -88,6 +88,14 @@ function comment(
 }
 
 /** kestro-pin's two posts and the votes and replies on the Kestro one, once per server. */
+/** The two posts seeded for the report; they open by address and stay out of the feed. */
+export function isLocalInsightsRoot(post: { author?: unknown; permlink?: unknown }): boolean {
+  return (
+    post.author === LOCAL_INSIGHTS_AUTHOR &&
+    (post.permlink === LOCAL_INSIGHTS_POST || post.permlink === LOCAL_OTHER_APP_POST)
+  );
+}
+
 export function seedLocalPostInsights(writes: LocalWrites): void {
   if (writes.comments.some((entry) => entry.permlink === LOCAL_INSIGHTS_POST)) return;
   const root = { author: '', permlink: 'photography' };
