@@ -1,5 +1,5 @@
 /*
- * The shape of an indicator definition and `define`, which turns a written specification into
+ * The shape of an indicator definition and `define`, which turns a written description into
  * a table entry: it reads the bars, sanitises the parameters and keeps only the declared
  * outputs, each a full-length series with every non-finite entry as null.
  */
