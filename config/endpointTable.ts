@@ -311,6 +311,11 @@ export const ENDPOINT_PATHS = {
   getCreatorWeekEndpoint: '/analytics/users/:username/creator-week',
   getPostInsightsEndpoint: '/analytics/posts/:author/:permlink/insights',
 
+  // Link pages: the public reads and counters
+  getLinkPageEndpoint: '/api/link-pages/:username',
+  getLinkPageClickEndpoint: '/api/link-pages/:username/clicks/:itemId',
+  getLinkPageViewEndpoint: '/api/link-pages/:username/views',
+
   // Network activity statistics
   getStatsAppActivityEndpoint: '/stats/app-activity',
   getStatsBrainEnergyStudyEndpoint: '/stats/brain-energy-study',

@@ -282,6 +282,27 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
+  // The Front's reads, rows, cards, chooser and share sheet, drawn once its page lands.
+  'link-pages/api/linkPageApi.ts',
+  'link-pages/api/linkPageChain.ts',
+  'link-pages/api/useFrontEditorShowcasePreviewQuery.ts',
+  'link-pages/api/useLinkPageLatestPostQuery.ts',
+  'link-pages/api/useLinkPageProfileQuery.ts',
+  'link-pages/api/useLinkPageQuery.ts',
+  'link-pages/api/useLinkPageShowcaseQuery.ts',
+  'link-pages/components/FrontShareSheet.tsx',
+  'link-pages/components/FrontendChooser.tsx',
+  'link-pages/components/LinkRow.tsx',
+  'link-pages/components/RowAction.tsx',
+  'link-pages/components/ShareOptionButton.tsx',
+  'link-pages/components/ShowcaseCard.tsx',
+  'link-pages/components/formatSourceApp.ts',
+  'link-pages/components/frontendChoices.ts',
+  'link-pages/components/linkTarget.ts',
+  'link-pages/model/linkPageProfile.ts',
+  'link-pages/model/showcasePost.ts',
+  'link-pages/model/showcasePostImage.ts',
+  'link-pages/queryKeys.ts',
   // Kit pieces no screen draws yet: the charts.
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',

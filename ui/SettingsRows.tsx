@@ -98,11 +98,15 @@ export function SettingsRow({
   );
 }
 
+/** A surface drawn in its own palette (a template's) hands in the switch's colours. */
+export type SettingsSwitchTint = { on: string; off: string; thumb: string; line: string };
+
 export type SettingsSwitchProps = {
   value: boolean;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
   accessibilityLabel?: string;
+  tint?: SettingsSwitchTint;
 };
 
 /** An on/off switch drawn by the app; the caller owns the value. */
@@ -111,8 +115,14 @@ export function SettingsSwitch({
   onValueChange,
   disabled = false,
   accessibilityLabel,
+  tint,
 }: SettingsSwitchProps) {
   const colors = useColors();
+  const on = tint?.on ?? colors.accent;
+  const offTrack = tint?.off ?? colors.surfaceMuted;
+  const line = tint?.line ?? colors.lineStrong;
+  const thumbOn = tint?.thumb ?? colors.onAccent;
+  const thumbOff = tint?.thumb ?? colors.surface;
   return (
     <Pressable
       accessibilityRole="switch"
@@ -125,8 +135,8 @@ export function SettingsSwitch({
       style={({ pressed }) => [
         styles.switchTrack,
         value
-          ? { backgroundColor: colors.accent, borderColor: colors.accent }
-          : { backgroundColor: colors.surfaceMuted, borderColor: colors.lineStrong },
+          ? { backgroundColor: on, borderColor: on }
+          : { backgroundColor: offTrack, borderColor: line },
         disabled ? styles.disabled : pressed ? styles.switchPressed : null,
       ]}
     >
@@ -134,8 +144,8 @@ export function SettingsSwitch({
         style={[
           styles.switchThumb,
           value
-            ? { backgroundColor: colors.onAccent, borderColor: colors.accent }
-            : { backgroundColor: colors.surface, borderColor: colors.lineStrong },
+            ? { backgroundColor: thumbOn, borderColor: on }
+            : { backgroundColor: thumbOff, borderColor: line },
           value ? styles.switchThumbOn : null,
         ]}
       />

@@ -58,9 +58,30 @@ describe('fetchHiveProfile', () => {
     });
   });
 
-  it('passes an RPC error on to the caller', async () => {
+  it("gives null for the chain's answer that the account does not exist", async () => {
     const { call } = createFixtureHiveCaller();
-    await expect(fetchHiveProfile('nobody-here', { call })).rejects.toThrow('Invalid parameters');
+    await expect(fetchHiveProfile('nobody-here', { call })).resolves.toBeNull();
+  });
+
+  it.each([
+    ['another RPC error', { code: -32602, message: 'Invalid parameters', data: 'bad account' }],
+    ['an internal error', { code: -32000, message: 'Internal error' }],
+  ])('passes %s on to the caller', async (_, error) => {
+    const { call } = createFixtureHiveCaller({
+      methods: { 'bridge.get_profile': fakeRpcError(error) },
+    });
+    await expect(fetchHiveProfile('alice', { call })).rejects.toThrow(error.message);
+  });
+
+  it('rejects when every node fails', async () => {
+    const node = createFakeHiveNode({ methods: {} });
+    node.setNode('https://a.example', { type: 'status', status: 502 });
+    node.setNode('https://b.example', { type: 'status', status: 502 });
+    const call = createHiveRpcCaller({
+      nodes: ['https://a.example', 'https://b.example'],
+      fetch: node.fetch,
+    });
+    await expect(fetchHiveProfile('alice', { call })).rejects.toThrow();
   });
 
   it('gives null for an answer without a name, and for a blank account without asking', async () => {
@@ -77,9 +98,16 @@ describe('createProfileReader', () => {
       methods: {
         'bridge.get_profile': (params: unknown) => {
           const account = (params as { account: string }).account;
-          return account === 'nobody'
-            ? fakeRpcError({ code: -32602, message: 'Invalid parameters' })
-            : { ...cloneFixture(hiveFixtures.profilePlain.result), name: account };
+          if (account === 'nobody')
+            return fakeRpcError({ code: -32602, message: 'Invalid parameters' });
+          if (account === 'gone') {
+            return fakeRpcError({
+              code: -32602,
+              message: 'Invalid parameters',
+              data: "Account 'gone' does not exist",
+            });
+          }
+          return { ...cloneFixture(hiveFixtures.profilePlain.result), name: account };
         },
       },
     });
@@ -120,6 +148,14 @@ describe('createProfileReader', () => {
     );
     await read('alice');
     expect(posts()).toBe(2);
+  });
+
+  it('gives null for a missing account, alone and in a batch', async () => {
+    const { read } = setup();
+    await expect(read('gone')).resolves.toBeNull();
+    const [gone, alice] = await Promise.all([read('gone'), read('alice')]);
+    expect(gone).toBeNull();
+    expect(alice?.username).toBe('alice');
   });
 
   it('fails only the name the chain refused, and every name when no node answers', async () => {

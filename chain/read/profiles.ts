@@ -117,6 +117,21 @@ export function normalizeHiveProfile(answer: unknown): HiveProfile | null {
   };
 }
 
+/**
+ * The chain's answer for an account that does not exist: an RPC error that says so in its
+ * message or its data. That is no profile, not a failed read.
+ */
+export function isMissingAccountError(error: unknown): boolean {
+  if (!(error instanceof HiveRpcError)) return false;
+  const data = typeof error.data === 'string' ? error.data : JSON.stringify(error.data ?? '');
+  return /does not exist/i.test(error.message) || /does not exist/i.test(data);
+}
+
+function missingAsNull(error: unknown): null {
+  if (isMissingAccountError(error)) return null;
+  throw error;
+}
+
 /** The most names one batch carries; a longer list goes out in several. */
 export const PROFILE_BATCH_MAX = 50;
 
@@ -147,7 +162,10 @@ export function createProfileReader(deps: ProfileReaderDeps = {}) {
     if (names.length === 1 && first) {
       call('bridge.get_profile', { account: first[0] }).then(
         (answer) => settle((waiter) => waiter.resolve(normalizeHiveProfile(answer))),
-        (error: unknown) => settle((waiter) => waiter.reject(error)),
+        (error: unknown) =>
+          settle((waiter) =>
+            isMissingAccountError(error) ? waiter.resolve(null) : waiter.reject(error),
+          ),
       );
       return;
     }
@@ -158,6 +176,7 @@ export function createProfileReader(deps: ProfileReaderDeps = {}) {
         settle((waiter, index) => {
           const outcome = outcomes[index];
           if (outcome?.ok) waiter.resolve(normalizeHiveProfile(outcome.result));
+          else if (outcome && isMissingAccountError(outcome.error)) waiter.resolve(null);
           else waiter.reject(outcome?.error ?? new HiveRpcError(HIVE_REQUEST_FAILED_MESSAGE));
         }),
       (error: unknown) => settle((waiter) => waiter.reject(error)),
@@ -193,7 +212,9 @@ export async function fetchHiveProfile(
 ): Promise<HiveProfile | null> {
   const name = normalizeHiveAccountName(typeof account === 'string' ? account : '');
   if (name === '') return null;
-  if (options.call)
-    return normalizeHiveProfile(await options.call('bridge.get_profile', { account: name }));
+  if (options.call) {
+    const answer = await options.call('bridge.get_profile', { account: name }).catch(missingAsNull);
+    return answer === null ? null : normalizeHiveProfile(answer);
+  }
   return readSharedProfile(name);
 }

@@ -53,7 +53,7 @@ function ProfileBody({
     );
   }
   if (!record) {
-    if (profile.profile.isError && !/does not exist/i.test(String(profile.profile.error))) {
+    if (profile.profile.isError) {
       return (
         <Screen width="full">
           <ProfileTabPanelState

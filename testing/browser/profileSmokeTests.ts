@@ -118,6 +118,15 @@ export const PROFILE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'a valid name without a Hive account shows not-found',
+    shot: 'profile-missing-account.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/profile/nobody-here`);
+      await visible(page, 'Profile not found');
+    },
+  },
+  {
     name: 'a profile route that names no Hive account shows not-found',
     shot: 'profile-not-found.png',
     initScript: GUEST_SESSION,

@@ -57,6 +57,7 @@ import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { createLocalSigning } from './localSigning';
 import { answerWalletBridge } from './localWallet';
 import { answerWalletRoutes } from './walletRoutes';
+import { createLocalLinkPages } from './linkPageRoutes';
 import { createLocalStats, type LocalStats } from './statsRoutes';
 import { createLocalMarket, type LocalMarket } from './marketRoutes';
 import { createLocalWrites, type LocalWrites } from './localWrites';
@@ -393,6 +394,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const postInsights = createLocalPostInsights(getFixtures, writes, (token) =>
     accountAuth.accountOf(token),
   );
+  const linkPages = createLocalLinkPages();
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -581,6 +583,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       stats.answer(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
       postInsights.answer({ ...bridgeRequest, authorization }) ??
+      linkPages.answer(bridgeRequest) ??
       moments.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
