@@ -47,6 +47,7 @@ import { createLocalPodcastEpisodes } from './podcastEpisodeRoutes';
 import { createLocalVoiceThread } from './voiceThreadRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
 import { createLocalPostInsights, seedLocalPostInsights } from './postInsightsRoutes';
+import { createLocalCreatorWeek } from './creatorWeekRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -389,6 +390,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const postInsights = createLocalPostInsights(getFixtures, writes, (token) =>
     accountAuth.accountOf(token),
   );
+  const creatorWeek = createLocalCreatorWeek(getFixtures, writes, (token) =>
+    accountAuth.accountOf(token),
+  );
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -577,6 +581,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       stats.answer(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
       postInsights.answer({ ...bridgeRequest, authorization }) ??
+      creatorWeek.answer({ ...bridgeRequest, authorization }) ??
       moments.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
