@@ -10,8 +10,9 @@ import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
 
-async function openDrawer(page: Page, origin: string) {
-  await page.goto(`${origin}/`);
+/** Opens the drawer from the home screen; `load` false keeps the page, and so an unlocked key. */
+export async function openDrawer(page: Page, origin: string, load = true) {
+  if (load) await page.goto(`${origin}/`);
   await page.getByTestId('kestro-tab-bar').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   await page.getByRole('button', { name: 'Open navigation' }).first().click();
   const drawer = page.getByTestId('kestro-drawer-content');

@@ -52,6 +52,7 @@ import { MOMENTS_SMOKE_TESTS } from './momentsSmokeTests';
 import { KIT_SMOKE_TESTS } from './kitSmokeTests';
 import { MEDIA_SMOKE_TESTS } from './mediaSmokeTests';
 import { ADMIN_ACCESS_SMOKE_TESTS } from './adminAccessSmokeTests';
+import { ADMIN_HUB_SMOKE_TESTS } from './adminHubSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
@@ -689,6 +690,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...DESKTOP_LAYOUT_SMOKE_TESTS,
   ...FEED_MENU_SMOKE_TESTS,
   ...ADMIN_ACCESS_SMOKE_TESTS,
+  ...ADMIN_HUB_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...RUN_POST_SMOKE_TESTS,
   ...HEALTH_PUBLIC_SMOKE_TESTS,

@@ -5,6 +5,7 @@ import * as path from 'path';
 
 import { createAdminSessionRoad } from '@/admin/access/session/adminSession';
 import {
+  publishKestroSystemNotification,
   runIndexerAdminAction,
   runKestroAdminMembershipAction,
 } from '@/admin/access/signing/adminActions';
@@ -171,6 +172,20 @@ describe('the local admin plane', () => {
     const after = await fetchBridgeHealth({ fetch: watched(seen) });
     expect(after.kestroFeed?.inflight).toBe('');
     expect(after.kestroFeed?.lastJobCompletedAt).not.toBe('');
+  });
+
+  it('publishes kestro-switch’s signed system message and refuses kestro-pin’s', async () => {
+    const publish = (name: TestAccountName) =>
+      publishKestroSystemNotification(
+        {
+          username: name,
+          authMethod: 'posting-key',
+          payload: { audience: 'users', recipients: ['kestro-pin'], title: 'Maintenance' },
+        },
+        { fetch: watched([]), signers: signers(name) },
+      );
+    await expect(publish('kestro-switch')).resolves.toMatchObject({ ok: true, published: true });
+    await expect(publish('kestro-pin')).rejects.toThrow('Kestro admin is for admins only.');
   });
 
   it('refuses a moderation payload changed after signing', async () => {

@@ -73,7 +73,13 @@ export type LocalAdminPlane = ReturnType<typeof createLocalAdminPlane>;
 
 export function createLocalAdminPlane(
   index: () => FixtureIndex,
-  options: { now?: () => number; roster?: LocalAdminRoster; writes?: LocalWrites } = {},
+  options: {
+    now?: () => number;
+    roster?: LocalAdminRoster;
+    writes?: LocalWrites;
+    /** Hands a published system message to the local notifications. */
+    onSystemMessage?: (payload: unknown) => void;
+  } = {},
 ) {
   const now = options.now ?? Date.now;
   const roster = options.roster ?? createLocalAdminRoster();
@@ -356,6 +362,7 @@ export function createLocalAdminPlane(
     if (checked.challenge.fields.payloadDigest !== digest) {
       return fail(401, 'challenge_mismatch', 'That admin request does not match its challenge.');
     }
+    options.onSystemMessage?.(body.payload);
     return json({ ok: true, published: true });
   }
 

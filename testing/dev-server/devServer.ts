@@ -327,7 +327,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const profileRoutes = createLocalProfileRoutes(getFixtures);
   const runRoutes = createLocalRunRoutes((token) => accountAuth.accountOf(token));
   const health = createLocalHealth((token) => accountAuth.accountOf(token));
-  const adminPlane = createLocalAdminPlane(getFixtures, { writes });
+  const adminPlane = createLocalAdminPlane(getFixtures, {
+    writes,
+    // The notifications are made further down; a publish comes long after both exist.
+    onSystemMessage: (payload) => notifications.deliverSystemMessage(payload),
+  });
   const voteQueue = createVoteQueueService({
     postingKeysOf: (username) => postingKeysOf(getFixtures(), username),
     isAdmin: (username) => adminPlane.roster.canAccess(username),

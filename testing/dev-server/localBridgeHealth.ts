@@ -1,12 +1,23 @@
 /*
- * The local bridge's "/health": a fixed node pool and a feed index over the fixture posts, which
- * the local admin plane's indexer actions move. Each action runs as a job that shows once in
- * `inflight` and is done by the next read.
+ * The local bridge's "/health": a node pool (three, or KESTRO_LOCAL_HEALTH_NODES) and a feed
+ * index over the fixture posts, which the local admin plane's indexer actions move. Each action
+ * runs as a job that shows once in `inflight` and is done by the next read.
  */
 import type { FixtureIndex } from './fixtureIndex';
 
 const NODES = ['https://api.hive.blog', 'https://api.deathwing.me', 'https://anyx.io'];
 const PAGE_SIZE = 20;
+
+// A benchmark asks for a longer pool through the environment of its own server process.
+function nodePool(): string[] {
+  const asked = Number(process.env.KESTRO_LOCAL_HEALTH_NODES);
+  if (!Number.isInteger(asked) || asked <= NODES.length) return NODES;
+  const extra = Array.from(
+    { length: asked - NODES.length },
+    (_, at) => `https://hive-node-${String(at + 1).padStart(2, '0')}.local.test`,
+  );
+  return [...NODES, ...extra];
+}
 
 export function createLocalBridgeHealth(index: () => FixtureIndex, now: () => number = Date.now) {
   const postCount = () => index().rankedRootPosts.length;
@@ -81,7 +92,11 @@ export function createLocalBridgeHealth(index: () => FixtureIndex, now: () => nu
           totalFailures: 0,
           lastSuccessAt: new Date(now()).toISOString(),
           lastError: '',
-          nodes: NODES.map((url, at) => ({ url, successes: at === 0 ? requests : 0, failures: 0 })),
+          nodes: nodePool().map((url, at) => ({
+            url,
+            successes: at === 0 ? requests : 0,
+            failures: 0,
+          })),
         },
         kestroFeed: {
           posts,

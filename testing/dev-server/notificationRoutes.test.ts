@@ -144,4 +144,30 @@ describe('the local notifications service', () => {
       registered: true,
     });
   });
+
+  it.each([
+    ['one named account', { audience: 'users', recipients: ['kestro-pin'] }, ['kestro-pin']],
+    [
+      'every local account',
+      { audience: 'all-known' },
+      ['kestro-switch', 'kestro-hiveauth', 'kestro-pin'],
+    ],
+  ])('puts a published system message on top of %s', async (_, audience, reached) => {
+    const sent = { ...audience, title: 'Maintenance tonight', body: 'Back by nine.' };
+    expect(routes.deliverSystemMessage(sent)).toBeGreaterThanOrEqual(reached.length);
+    for (const [token, username] of Object.entries(TOKENS)) {
+      const feed = await fetchNotificationsFeed({ username, token, category: 'system' }, options);
+      const top = feed.items[0];
+      if (reached.includes(username)) {
+        expect(top).toMatchObject({ category: 'system', title: 'Maintenance tonight' });
+        expect(top?.readAt).toBeNull();
+      } else {
+        expect(top?.title).not.toBe('Maintenance tonight');
+      }
+    }
+  });
+
+  it('drops a system message without a title', () => {
+    expect(routes.deliverSystemMessage({ audience: 'all-known', title: '  ' })).toBe(0);
+  });
 });

@@ -7,6 +7,7 @@
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import { LOCAL_WEEK_CREATOR } from './creatorWeekRoutes';
+import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 
 type Request = BridgeRequest & { authorization?: string };
 
@@ -192,6 +193,7 @@ export function createLocalNotifications(
 ) {
   const now = options.now ?? Date.now;
   const accounts = new Map<string, AccountState>();
+  let systemCount = 0;
 
   function stateOf(username: string): AccountState {
     let state = accounts.get(username);
@@ -322,6 +324,42 @@ export function createLocalNotifications(
     return ok({ state: answer === 'accept' ? 'accepted' : 'declined' });
   }
 
+  /**
+   * A published system message as a "system" item at the top of each recipient's feed: the
+   * named accounts, or for "all-known" every local account and any other one seen so far.
+   * Returns how many accounts it reached.
+   */
+  function deliverSystemMessage(payload: unknown): number {
+    if (!isJsonRecord(payload) || !text(payload.title).trim()) return 0;
+    const named = Array.isArray(payload.recipients)
+      ? payload.recipients.map((name) => text(name).toLowerCase()).filter(Boolean)
+      : [];
+    const recipients =
+      payload.audience === 'all-known'
+        ? new Set([...Object.keys(TEST_ACCOUNT_KEYS), ...accounts.keys()])
+        : new Set(named);
+    const metadata = isJsonRecord(payload.metadata) ? payload.metadata : {};
+    const at = new Date(now()).toISOString();
+    systemCount += 1;
+    for (const username of recipients) {
+      stateOf(username).items.unshift({
+        id: `system-${systemCount}`,
+        category: 'system',
+        type: 'system_message',
+        objectKind: isJsonRecord(metadata.presentation) ? 'announcement' : 'system',
+        objectAuthor: '',
+        objectPermlink: '',
+        title: text(payload.title).trim(),
+        excerpt: text(payload.body),
+        url: text(payload.url),
+        createdAt: at,
+        readAt: null,
+        payload: { announcementId: text(payload.announcementKey), ...metadata },
+      });
+    }
+    return recipients.size;
+  }
+
   /** The reply for a notifications call, or null for a path these routes do not serve. */
   function answer(request: Request): BridgeReply | null {
     const { path, method } = request;
@@ -342,5 +380,5 @@ export function createLocalNotifications(
     return null;
   }
 
-  return { answer };
+  return { answer, deliverSystemMessage };
 }

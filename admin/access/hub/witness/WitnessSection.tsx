@@ -35,9 +35,10 @@ export function WitnessSection() {
     <View style={styles.column}>
       <SettingsSection label="Witness">
         <SettingsCard title={`@${status.data.witnessAccount}`} hint={chain?.signingKey ?? ''}>
-          <Text variant="caption">
-            {`HBD APR ${formatAprBps(chain?.hbdInterestRate ?? NaN)} · block size ${chain?.maximumBlockSize ?? '—'}`}
-          </Text>
+          <SettingsRow
+            label={`HBD APR ${formatAprBps(chain?.hbdInterestRate ?? NaN)}`}
+            hint={`Block size ${chain?.maximumBlockSize ?? '—'}`}
+          />
         </SettingsCard>
       </SettingsSection>
       <SettingsSection label="Update">

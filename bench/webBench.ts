@@ -1,0 +1,169 @@
+/*
+ * What the web benchmarks share: the web export and local server they run against, a signed-in
+ * page whose longest main-thread tasks are watched, scrolling the page's tallest scroller, and
+ * the figures they print.
+ *   KESTRO_BENCH_WEB_ROOT  a web export built for KESTRO_BENCH_PORT; else one is exported first,
+ *                          which takes a minute or two
+ */
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+import type { Browser, Page } from 'playwright-core';
+
+import { findChromium, launchChromium } from '../testing/browser/browserHarness';
+import { signIn } from '../testing/browser/sessions';
+import { createDevServer, readPortSetting } from '../testing/dev-server/devServer';
+import type { LocalWrites } from '../testing/dev-server/localWrites';
+import { exportWebBuild } from '../testing/dev-server/webBuild';
+import type { TEST_ACCOUNT_KEYS } from '../testing/testAccounts';
+import { verdict } from './verdict';
+
+export const LONG_TASK_GOAL_MS = 50;
+
+const PROBE = `
+window.__kestroBenchTasks = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__kestroBenchTasks.push(entry.duration);
+}).observe({ type: 'longtask', buffered: true });
+`;
+
+export async function resetLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (window.__kestroBenchTasks) window.__kestroBenchTasks = [];
+  });
+}
+
+export async function readLongTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => window.__kestroBenchTasks ?? []);
+}
+
+/** Scrolls the page's tallest scroller by `by` a step until it stops moving; returns the steps. */
+export async function scrollTallest(
+  page: Page,
+  by: number,
+  { pauseMs = 40, maxSteps = 400 } = {},
+): Promise<number> {
+  let steps = 0;
+  for (; steps < maxSteps; steps += 1) {
+    const done = await page.evaluate(
+      ({ by: step }) => {
+        let tallest: HTMLElement | null = null;
+        for (const element of document.querySelectorAll<HTMLElement>('div')) {
+          const style = getComputedStyle(element);
+          if (!/(auto|scroll)/.test(style.overflowY)) continue;
+          if (element.scrollHeight <= element.clientHeight + 1) continue;
+          if (!tallest || element.scrollHeight > tallest.scrollHeight) tallest = element;
+        }
+        if (!tallest) return true;
+        const before = tallest.scrollTop;
+        tallest.scrollBy(0, step);
+        return tallest.scrollTop === before;
+      },
+      { by },
+    );
+    await page.waitForTimeout(pauseMs);
+    if (done) break;
+  }
+  return steps;
+}
+
+export type LongTaskFigures = { label: string; longest: number; overGoal: number; detail: string };
+
+export function longTaskFigures(
+  label: string,
+  durations: number[],
+  detail: string,
+): LongTaskFigures {
+  return {
+    label,
+    longest: Math.max(0, ...durations),
+    overGoal: durations.filter((duration) => duration > LONG_TASK_GOAL_MS).length,
+    detail,
+  };
+}
+
+export function printLongTaskFigures(prefix: string, results: readonly LongTaskFigures[]): void {
+  for (const result of results) {
+    console.log(
+      `${prefix}${result.label}: longest main-thread task ${result.longest.toFixed(1)} ms, ${result.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none; ${verdict(result.overGoal === 0)}); ${result.detail}`,
+    );
+  }
+}
+
+export type Viewport = { label: string; width: number; height: number };
+
+export const PHONE_AND_DESKTOP: readonly Viewport[] = [
+  { label: 'phone', width: 412, height: 860 },
+  { label: 'desktop', width: 1280, height: 900 },
+];
+
+/**
+ * A page signed in through the screen as `account`, its long tasks watched and every other
+ * origin cut off. The sign-in ends on the phone's tab bar; the viewport is set after it.
+ */
+export async function signedInBenchPage(
+  browser: Browser,
+  origin: string,
+  viewport: Viewport,
+  account?: keyof typeof TEST_ACCOUNT_KEYS,
+) {
+  const phone = PHONE_AND_DESKTOP[0] as Viewport;
+  const context = await browser.newContext({
+    viewport: { width: phone.width, height: phone.height },
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+  });
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort(),
+  );
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  await signIn(page, origin, account);
+  await page.setViewportSize({ width: viewport.width, height: viewport.height });
+  return { context, page };
+}
+
+/**
+ * Runs `measure` against a local server over the web export in Chromium, then takes all down.
+ * Skips, saying so, when no Chromium is found.
+ */
+export async function withWebBench(
+  options: { defaultPort: number; writes?: LocalWrites },
+  measure: (browser: Browser, origin: string) => Promise<void>,
+): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log('skipped: no Chromium (install chromium or set KESTRO_CHROMIUM)');
+    return;
+  }
+  const port = readPortSetting(process.env.KESTRO_BENCH_PORT ?? String(options.defaultPort));
+  let webRoot = process.env.KESTRO_BENCH_WEB_ROOT;
+  let ownExport: string | null = null;
+  if (!webRoot) {
+    ownExport = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-bench-web-'));
+    webRoot = ownExport;
+    await exportWebBuild(port, webRoot);
+  }
+  const server = createDevServer({
+    port,
+    webRoot,
+    log: () => undefined,
+    ...(options.writes ? { writes: options.writes } : {}),
+  });
+  const origin = (await server.start()).replace(/\/$/, '');
+  const browser = await launchChromium(chromiumPath);
+  try {
+    await measure(browser, origin);
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.stop();
+    if (ownExport) fs.rmSync(ownExport, { recursive: true, force: true });
+  }
+}
+
+declare global {
+  interface Window {
+    __kestroBenchTasks?: number[];
+  }
+}
