@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useAndroidBackToRoute } from '@/navigation/androidBack';
 import { CREATE_HREF, HOME_HREF, openRoute, returnToRoute } from '@/navigation/hrefs';
@@ -12,9 +11,9 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { CreatorWeekApiError } from '../api/creatorWeekApi';
 import { useCreatorWeekQuery } from '../api/useCreatorWeekQuery';
 import type { CreatorWeek, CreatorWeekPost } from '../model/creatorWeek';
+import { useAccountConfirmation } from '../useAccountConfirmation';
 import { openWeekPost } from './openWeekPost';
 
-export const MINT_AFTER_UNLOCK_MS = 60;
 /** The two-column page needs this much measured width on a desktop. */
 export const WIDE_WEEK_MIN_WIDTH = 1100;
 
@@ -33,48 +32,19 @@ export function useYourWeekController({ week }: { week: string | null }) {
   const desktop = useIsDesktop();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
-  const hydrated = useSessionStore((state) => state.hydrated);
-  const storedUsername = useSessionStore((state) => state.username);
-  const profile = useSessionStore((state) => state.profile);
-  const session = useAccountSession();
-  const [unlockOpen, setUnlockOpen] = useState(false);
-  const mintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const username = normalizeHiveAccountNameOf(storedUsername);
-  const { token, needsPin, canMintWithoutPrompt, isMinting, ensure, mint } = session;
+  const username = normalizeHiveAccountNameOf(useSessionStore((state) => state.username));
+  const confirmation = useAccountConfirmation({
+    silent: username !== '',
+    present: username !== '',
+  });
+  const { hydrated, session, confirm, unlock } = confirmation;
+  const { token, isMinting } = session;
   const wide = desktop && (measured || window.width) >= WIDE_WEEK_MIN_WIDTH;
 
   const query = useCreatorWeekQuery({ username, week, token, recover: session.recover });
 
-  useEffect(() => {
-    if (hydrated && username !== '' && !token && !isMinting && canMintWithoutPrompt) {
-      void ensure();
-    }
-  }, [hydrated, username, token, isMinting, canMintWithoutPrompt, ensure]);
-
-  useEffect(
-    () => () => {
-      if (mintTimer.current !== null) clearTimeout(mintTimer.current);
-    },
-    [],
-  );
-
   const goBack = useCallback(() => returnToRoute(router, HOME_HREF), [router]);
   useAndroidBackToRoute(router, HOME_HREF, true);
-
-  const confirm = () => {
-    if (needsPin) setUnlockOpen(true);
-    else void mint();
-  };
-  const onUnlocked = () => {
-    setUnlockOpen(false);
-    if (mintTimer.current !== null) clearTimeout(mintTimer.current);
-    // The dialog closes before the signature is asked for.
-    mintTimer.current = setTimeout(() => {
-      mintTimer.current = null;
-      void mint();
-    }, MINT_AFTER_UNLOCK_MS);
-  };
 
   const body = ((): YourWeekBody => {
     if (!hydrated) return { kind: 'loading' };
@@ -101,15 +71,7 @@ export function useYourWeekController({ week }: { week: string | null }) {
     openPost: (post: CreatorWeekPost) => openWeekPost(router, username, post),
     openHref: (href: string) => openRoute(router, href),
     onLayoutWidth: (width: number) => setMeasured(Math.round(width)),
-    unlock: {
-      present: username !== '',
-      open: unlockOpen,
-      username: storedUsername ?? '',
-      avatarUrl: profile?.avatarUrl ?? null,
-      displayName: profile?.displayName ?? null,
-      onUnlocked,
-      onCancel: () => setUnlockOpen(false),
-    },
+    unlock,
   };
 }
 

@@ -44,9 +44,9 @@ export const YOUR_WEEK_SMOKE_TESTS: readonly SmokeTest[] = [
           url.searchParams.get('tab') === 'followers',
         { timeout: STEP_TIMEOUT_MS },
       );
-      await seen(page, /followers/i);
+      await seen(page, '@trogdor');
       await step('week-3-followers.png');
-      await openInApp(page, '/your-week');
+      await page.goBack();
       await seen(page, NEWEST_RANGE);
       await page
         .getByRole('link', { name: 'Open Two days on the coast' })
@@ -56,7 +56,8 @@ export const YOUR_WEEK_SMOKE_TESTS: readonly SmokeTest[] = [
         timeout: STEP_TIMEOUT_MS,
       });
       await step('week-4-strip-post.png');
-      await openInApp(page, '/your-week');
+      await page.goBack();
+      await seen(page, NEWEST_RANGE);
       await page
         .getByRole('link', { name: 'Open Gulls over the breakwater' })
         .first()
@@ -71,8 +72,10 @@ export const YOUR_WEEK_SMOKE_TESTS: readonly SmokeTest[] = [
     name: 'your week: the wide page has two columns and a tile row, and an earlier week by its date',
     shot: 'week-5-earlier-week.png',
     run: async (page, origin, { step }) => {
-      await page.setViewportSize(DESKTOP);
+      // Sign-in ends on the phone's tab bar; the wide page comes after it.
+      await page.setViewportSize(PHONE);
       await signIn(page, origin);
+      await page.setViewportSize(DESKTOP);
       await openInApp(page, '/your-week');
       await seen(page, "This week's posts");
       await seen(page, 'Your best this week');

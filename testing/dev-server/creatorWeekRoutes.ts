@@ -172,7 +172,10 @@ function reachOf(account: string, weekStart: string): ReachEntry {
   return fixture[account]?.[weekStart] ?? {};
 }
 
-const byVotes = (a: WeekPost, b: WeekPost) => b.votes - a.votes || b.payout - a.payout;
+const pictured = (post: WeekPost) => (post.imageUrl ? 1 : 0);
+// Ties go to a post with a picture, which is what a best post is shown by, then to the newest.
+const byVotes = (a: WeekPost, b: WeekPost) =>
+  b.votes - a.votes || b.payout - a.payout || pictured(b) - pictured(a) || b.created - a.created;
 const byReplies = (a: WeekPost, b: WeekPost) => b.replies - a.replies || b.created - a.created;
 
 /** The week's record for an account, or null when the account has no posts at all. */

@@ -65,7 +65,9 @@ function Featured({
       <Text variant="body" color="muted" numberOfLines={1}>
         {meta}
       </Text>
-      <PostPinButton author={week.username} permlink={post.permlink} variant="outline" />
+      <View style={styles.pin}>
+        <PostPinButton author={week.username} permlink={post.permlink} variant="outline" />
+      </View>
     </View>
   );
 }
@@ -153,6 +155,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   numbers: { gap: tokens.space.xxxl },
   featured: { gap: tokens.space.sm },
+  pin: { alignSelf: 'flex-start' },
   rounded: { borderRadius: tokens.radius.lg, overflow: 'hidden' },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xl },
   grow: { flex: 1 },
