@@ -46,6 +46,7 @@ export const NEW_STORY_HREF = '/story/new';
 export const NEW_VOICE_POST_HREF = '/speak/new';
 export const WILD_CATCH_HREF = '/wild/catch';
 export const WILD_HREF = '/wild';
+export const YOUR_WEEK_HREF = '/your-week';
 export const RUN_GEAR_HREF = '/run/gear';
 export const RUN_ACHIEVEMENTS_HREF = '/run/achievements';
 export const WALLET_HREF = '/wallet';

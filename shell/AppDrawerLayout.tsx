@@ -34,6 +34,7 @@ export const APP_DRAWER_SCREENS = [
   'dashboard',
   'dashboard/[username]',
   'links',
+  'your-week',
   'saved',
   'profile/edit',
   'profile-connections/[username]',

@@ -24,6 +24,8 @@ export type FakeBridgeRequest = {
   parts: FakeBridgeFormPart[];
   /** Whether the request was sent with the keep-alive flag. */
   keepalive: boolean;
+  /** The cache mode it was sent with, when one was set. */
+  cache?: string;
 };
 
 /** One part of a multipart body: a text value, a local file reference or in-memory bytes. */
@@ -59,6 +61,7 @@ export type FakeBridgeHttpRequest = {
   headers?: Record<string, string>;
   body?: string | FormData | Uint8Array;
   keepalive?: boolean;
+  cache?: string;
 };
 
 export type FakeBridgeResponse = {
@@ -182,6 +185,7 @@ export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {})
       json: parseJson(body),
       parts,
       keepalive: init.keepalive === true,
+      ...(init.cache ? { cache: init.cache } : {}),
     };
     requests.push(request);
     const key = routeKey(method, path);

@@ -1,9 +1,8 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { normalizeHiveAccountName, normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useAndroidBackToRoute } from '@/navigation/androidBack';
 import { HOME_HREF, openRoute, postHref, SIGN_IN_HREF } from '@/navigation/hrefs';
@@ -12,11 +11,11 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { PostInsightsApiError } from '../api/postInsightsApi';
 import { usePostInsightsQuery } from '../api/usePostInsightsQuery';
 import type { PostInsightsReport } from '../model/postInsightsReport';
+import { useAccountConfirmation } from '../useAccountConfirmation';
 import { errorCopy } from './errorCopy';
 import type { StatePanelProps } from './StatePanel';
 
 const WIDE_MIN_WIDTH = 1280;
-export const MINT_AFTER_UNLOCK_MS = 60;
 
 export type PostInsightsBody =
   | { kind: 'skeleton' }
@@ -34,20 +33,17 @@ export function usePostInsightsController({
   const router = useRouter();
   const desktop = useIsDesktop();
   const { width } = useWindowDimensions();
-  const hydrated = useSessionStore((state) => state.hydrated);
   const storedUsername = useSessionStore((state) => state.username);
-  const profile = useSessionStore((state) => state.profile);
-  const session = useAccountSession();
-  const [unlockOpen, setUnlockOpen] = useState(false);
-  const mintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
   const author = normalizeHiveAccountName(authorParam);
   const viewer = normalizeHiveAccountNameOf(storedUsername);
   const owner = author !== '' && viewer !== '' && author === viewer;
   const complete = author !== '' && permlink !== '';
   const postLink = complete ? postHref(author, permlink) : HOME_HREF;
   const wide = desktop && width >= WIDE_MIN_WIDTH;
-  const { token, needsPin, canMintWithoutPrompt, isMinting, ensure, mint } = session;
+  const confirmation = useAccountConfirmation({ silent: owner, present: viewer !== '' });
+  const { hydrated, session, unlock } = confirmation;
+  const requestConfirmation = confirmation.confirm;
+  const { token, isMinting } = session;
 
   const query = usePostInsightsQuery({
     author,
@@ -58,32 +54,9 @@ export function usePostInsightsController({
     recover: session.recover,
   });
 
-  useEffect(() => {
-    if (hydrated && owner && !token && !isMinting && canMintWithoutPrompt) void ensure();
-  }, [hydrated, owner, token, isMinting, canMintWithoutPrompt, ensure]);
-
-  useEffect(
-    () => () => {
-      if (mintTimer.current !== null) clearTimeout(mintTimer.current);
-    },
-    [],
-  );
-
   const goBack = useCallback(() => openRoute(router, postLink), [router, postLink]);
   useAndroidBackToRoute(router, postLink);
 
-  const requestConfirmation = () => {
-    if (needsPin && viewer !== '') setUnlockOpen(true);
-    else void mint();
-  };
-  const onUnlocked = () => {
-    setUnlockOpen(false);
-    if (mintTimer.current !== null) clearTimeout(mintTimer.current);
-    mintTimer.current = setTimeout(() => {
-      mintTimer.current = null;
-      void mint();
-    }, MINT_AFTER_UNLOCK_MS);
-  };
   const refetch = () => void query.refetch();
 
   const body = ((): PostInsightsBody => {
@@ -152,15 +125,7 @@ export function usePostInsightsController({
     goBack,
     refetch,
     refreshing: query.isRefetching,
-    unlock: {
-      present: viewer !== '',
-      open: unlockOpen,
-      username: storedUsername ?? '',
-      avatarUrl: profile?.avatarUrl ?? null,
-      displayName: profile?.displayName ?? null,
-      onUnlocked,
-      onCancel: () => setUnlockOpen(false),
-    },
+    unlock,
   };
 }
 

@@ -47,6 +47,7 @@ import { createLocalPodcastEpisodes } from './podcastEpisodeRoutes';
 import { createLocalVoiceThread } from './voiceThreadRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
 import { createLocalPostInsights, seedLocalPostInsights } from './postInsightsRoutes';
+import { createLocalCreatorWeek } from './creatorWeekRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -395,6 +396,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
     accountAuth.accountOf(token),
   );
   const linkPages = createLocalLinkPages();
+  const creatorWeek = createLocalCreatorWeek(getFixtures, writes, (token) =>
+    accountAuth.accountOf(token),
+  );
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -584,6 +588,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       atlas.answer({ ...bridgeRequest, authorization }) ??
       postInsights.answer({ ...bridgeRequest, authorization }) ??
       linkPages.answer(bridgeRequest) ??
+      creatorWeek.answer({ ...bridgeRequest, authorization }) ??
       moments.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },

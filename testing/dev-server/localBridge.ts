@@ -24,6 +24,7 @@ import {
 import { withHeldChildren } from './localThreads';
 import { isLocalHealthRoot } from './healthPosts';
 import { isLocalInsightsRoot } from './postInsightsRoutes';
+import { isLocalCreatorWeekRoot } from './creatorWeekRoutes';
 import { LOCAL_MOMENTS_CONTAINER, LOCAL_SNAPS_CONTAINER } from './momentsRoutes';
 
 export type BridgeRequest = {
@@ -171,7 +172,8 @@ function publishedHere(writes: LocalWrites, index: FixtureIndex): JsonRecord[] {
     (post) =>
       !SEEDED_CONTAINERS.has(`${String(post.author)}/${String(post.permlink)}`) &&
       !isLocalHealthRoot(post) &&
-      !isLocalInsightsRoot(post),
+      !isLocalInsightsRoot(post) &&
+      !isLocalCreatorWeekRoot(post),
   );
 }
 

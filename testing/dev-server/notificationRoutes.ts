@@ -6,6 +6,7 @@
  */
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
+import { LOCAL_WEEK_CREATOR } from './creatorWeekRoutes';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 
 type Request = BridgeRequest & { authorization?: string };
@@ -80,6 +81,24 @@ function announcement(now: number, readAt: string | null): Item {
   };
 }
 
+/** The weekly report's notice; the week itself is the creator-week route's. */
+function creatorWeekItem(now: number): Item {
+  return {
+    id: 'creator-week-local',
+    category: 'system',
+    type: 'creator_week',
+    objectKind: 'creator_week',
+    objectAuthor: '',
+    objectPermlink: '',
+    title: 'Your week on kestro is ready',
+    excerpt: 'See who your posts reached this week.',
+    url: '/your-week',
+    createdAt: new Date(now - 90_000).toISOString(),
+    readAt: null,
+    payload: {},
+  };
+}
+
 function seedItems(username: string, fixtures: FixtureIndex, now: number, count: number): Item[] {
   const posts = fixtures.rankedRootPosts;
   const actors = ACTORS.filter((actor) => actor !== username);
@@ -101,6 +120,7 @@ function seedItems(username: string, fixtures: FixtureIndex, now: number, count:
       payload: { conversationId: LOCAL_NOTIFICATION_INVITE_CONVERSATION },
     },
   ];
+  if (username === LOCAL_WEEK_CREATOR) items.push(creatorWeekItem(now));
   const kinds = ['likes', 'comments', 'followers'] as const;
   for (let index = 0; index < count; index += 1) {
     const post = posts[index % Math.max(1, posts.length)] ?? {};

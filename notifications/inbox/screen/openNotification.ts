@@ -1,4 +1,4 @@
-import { openPostRoute, openRoute, type AppRouter } from '@/navigation/hrefs';
+import { openPostRoute, openRoute, YOUR_WEEK_HREF, type AppRouter } from '@/navigation/hrefs';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { openInAppBrowser, openWithSystem } from '@/platform/externalBrowser';
 
@@ -48,7 +48,7 @@ export async function openNotification(
     return;
   }
   if (isCreatorWeekNotification(item)) {
-    openRoute(router, normalizeKestroSystemPath(item.url || '/your-week'));
+    openRoute(router, normalizeKestroSystemPath(item.url || YOUR_WEEK_HREF));
     return;
   }
   if (isRoomPodcastConsentNotification(item)) {
