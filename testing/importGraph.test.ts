@@ -282,18 +282,22 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
-  // Kit pieces no screen draws yet: the charts.
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
   // Kit pieces no screen draws yet: the charts, the stat tile and its info popover.
-  'ui/charts/ChartCanvas.tsx',
-  'ui/charts/InteractiveChart.tsx',
   'ui/charts/WindowSwitcher.tsx',
-  'ui/charts/useChartViewport.ts',
   // The statistics fetchers and the freshness notice, read by the panels as those land.
   'stats/api/statsFetchers.ts',
   'stats/components/MaterializedIntegrityNotice.tsx',
   'stats/components/useRetryGuard.ts',
+  // The statistics kit, for the panels and summaries still to come.
+  'stats/components/MiniSparkline.tsx',
+  'stats/components/StatsBadge.tsx',
+  'stats/components/StatsMetric.tsx',
+  'stats/components/StatsSection.tsx',
+  'stats/components/StatsState.tsx',
+  'stats/components/statsTones.ts',
+  'stats/components/usePersistedBoolean.ts',
   'stats/model/materializedWindow.ts',
   // The post insights report's record, blocks and view, drawn once its screen lands.
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.

@@ -53,6 +53,7 @@ import { MEDIA_SMOKE_TESTS } from './mediaSmokeTests';
 import { ADMIN_ACCESS_SMOKE_TESTS } from './adminAccessSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
+import { STATS_SMOKE_TESTS } from './statsSmokeTests';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
 
@@ -693,4 +694,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...HEALTH_PUBLIC_SMOKE_TESTS,
   ...WILD_SMOKE_TESTS,
   ...POST_INSIGHTS_SMOKE_TESTS,
+  ...STATS_SMOKE_TESTS,
 ];

@@ -1,0 +1,19 @@
+/*
+ * The statistics screen's registry: its category tabs in order, the panels of each category
+ * and the overview's summary blocks. A category shows once a panel names it.
+ */
+import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
+
+export const STATS_CATEGORIES: readonly StatsCategory[] = [
+  { id: 'overview', label: 'Overview' },
+  { id: 'chain', label: 'Chain' },
+  { id: 'apps', label: 'Apps' },
+  { id: 'governance', label: 'Governance' },
+  { id: 'economy', label: 'Economy' },
+  { id: 'people', label: 'People' },
+  { id: 'wealth', label: 'Wealth' },
+];
+
+export const STATS_MODULES: readonly StatsModule[] = [];
+
+export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [];
