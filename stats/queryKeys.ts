@@ -32,6 +32,8 @@ export const STATS_CACHE_TIMES = {
   wealthSeries: times(30, 120),
   dhfProposalPage: times(5, 30),
   hiveMarket: times(5, 30),
+  network: times(1, 30),
+  nodes: times(1, 30),
 } as const satisfies Record<string, StatsCacheTimes>;
 
 export function getBrainEnergyStudyQueryKey(windowDays = 1825, months = 24, limit = 20) {
@@ -40,6 +42,14 @@ export function getBrainEnergyStudyQueryKey(windowDays = 1825, months = 24, limi
 
 export function getHiveMarketQueryKey(projectionYears = 0) {
   return ['stats', 'hive-market', projectionYears] as const;
+}
+
+export function getNetworkStatsQueryKey() {
+  return ['stats', 'network'] as const;
+}
+
+export function getNodesQueryKey() {
+  return ['stats', 'nodes'] as const;
 }
 
 export function getTopAppsQueryKey(windowDays: number, limit = 10, granularity = 'day') {

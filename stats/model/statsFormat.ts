@@ -67,3 +67,18 @@ export function formatSignedCompact(value: number | null | undefined, suffix = '
 export function latestPoint<T>(list: readonly T[] | null | undefined): T | undefined {
   return list && list.length > 0 ? list[list.length - 1] : undefined;
 }
+
+/** A moment's time of day in the phone's zone, two digits each; "-" for no readable time. */
+export function formatTimeOfDay(iso: string | null | undefined): string {
+  const ms = iso ? Date.parse(iso) : Number.NaN;
+  if (!Number.isFinite(ms)) return NO_VALUE;
+  try {
+    return new Intl.DateTimeFormat(undefined, {
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    }).format(new Date(ms));
+  } catch {
+    return new Date(ms).toTimeString().slice(0, 8);
+  }
+}

@@ -27,7 +27,45 @@ async function seen(page: Page, text: string): Promise<void> {
 const chip = (page: Page, label: string) =>
   page.getByRole('checkbox', { name: `Show ${label}`, exact: true });
 
+// Addresses the app hands to the system browser, kept instead of opened.
+const RECORD_OPENED = `window.__opened = [];
+window.open = (url) => { window.__opened.push(String(url)); return null; };`;
+
 export const STATS_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'stats: Chain shows the network statistics and the nodes of Hive and VSC, and a node row opens its address',
+    shot: 'stats-chain-nodes-vsc.png',
+    initScript: `${GUEST_SESSION}\n${RECORD_OPENED}`,
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await page.goto(`${origin}/stats`);
+      await page.getByRole('tab', { name: 'Chain' }).click({ timeout: STEP_TIMEOUT_MS });
+      await seen(page, 'Network statistics');
+      await seen(page, 'Supply & vesting');
+      await step('stats-chain-network.png');
+      await seen(page, 'Nodes');
+      await page.getByText('Nodes', { exact: true }).first().scrollIntoViewIfNeeded();
+      await seen(page, 'api.hive.blog');
+      await step('stats-chain-nodes-hive.png');
+      await page
+        .getByRole('button', { name: 'api.hive.blog, Healthy' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForFunction(
+        () => (window as unknown as { __opened: string[] }).__opened.length > 0,
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      const opened = await page.evaluate(
+        () => (window as unknown as { __opened: string[] }).__opened,
+      );
+      if (opened[0] !== 'https://api.hive.blog/') {
+        throw new Error(`the node row opened ${JSON.stringify(opened)}`);
+      }
+      await page.getByRole('tab', { name: 'VSC' }).click();
+      await seen(page, 'Updated');
+      await seen(page, 'vsc.dlux');
+    },
+  },
   {
     name: 'stats: a guest opens Stats from the feature dock and uses the market card',
     shot: 'stats-hero-custom-years.png',

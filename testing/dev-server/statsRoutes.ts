@@ -35,6 +35,7 @@ export type StatsCondition = (typeof STATS_CONDITIONS)[number];
 /** Path to dataset name; each dataset's record is testing/fixtures/stats/<name>.json. */
 export const LOCAL_STATS_DATASETS: Readonly<Record<string, string>> = {
   '/stats/network': 'network',
+  '/stats/nodes': 'nodes',
   '/stats/top-apps': 'top-apps',
 };
 const DHF_DATASET = 'dhf-proposals';

@@ -2,6 +2,8 @@
  * The statistics screen's registry: its category tabs in order, the panels of each category
  * and the overview's summary blocks. A category shows once a panel names it.
  */
+import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
+import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
 
 export const STATS_CATEGORIES: readonly StatsCategory[] = [
@@ -14,6 +16,14 @@ export const STATS_CATEGORIES: readonly StatsCategory[] = [
   { id: 'wealth', label: 'Wealth' },
 ];
 
-export const STATS_MODULES: readonly StatsModule[] = [];
+export const STATS_MODULES: readonly StatsModule[] = [
+  {
+    id: 'network-statistics',
+    primaryCategory: 'chain',
+    span: 'half',
+    render: () => <NetworkStatisticsPanel />,
+  },
+  { id: 'nodes', primaryCategory: 'chain', span: 'half', render: () => <NodesPanel /> },
+];
 
 export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [];
