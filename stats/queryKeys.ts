@@ -34,6 +34,7 @@ export const STATS_CACHE_TIMES = {
   hiveMarket: times(5, 30),
   network: times(1, 30),
   nodes: times(1, 30),
+  richlist: times(15, 60),
 } as const satisfies Record<string, StatsCacheTimes>;
 
 export function getBrainEnergyStudyQueryKey(windowDays = 1825, months = 24, limit = 20) {
@@ -50,6 +51,10 @@ export function getNetworkStatsQueryKey() {
 
 export function getNodesQueryKey() {
   return ['stats', 'nodes'] as const;
+}
+
+export function getRichlistQueryKey(token = 'hive', limit = 75) {
+  return ['stats', 'richlist', token, limit] as const;
 }
 
 export function getTopAppsQueryKey(windowDays: number, limit = 10, granularity = 'day') {

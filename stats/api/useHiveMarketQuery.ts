@@ -4,6 +4,7 @@ import { isRecord, readRecord } from '@/chain/protocol/json';
 import { getStatsHiveMarketEndpoint } from '@/config/endpoints';
 import { getHiveMarketQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 
+import { readFigure } from './readFigure';
 import { defineStatsCall, runStatsCall, statsUrl, type StatsReadOptions } from './statsRequest';
 
 /** A figure the service may leave out: null unless a finite number. */
@@ -49,10 +50,7 @@ export type HiveMarketData = {
   brainEnergy: { points: { date: string; fairValueUsd: Figure }[] };
 };
 
-function figure(value: unknown): Figure {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : null;
-}
+const figure = readFigure;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

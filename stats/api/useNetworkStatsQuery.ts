@@ -8,6 +8,7 @@ import {
   STATS_CACHE_TIMES,
 } from '@/stats/queryKeys';
 
+import { readFigure } from './readFigure';
 import { defineStatsCall, runStatsCall, statsUrl, type StatsReadOptions } from './statsRequest';
 
 type Figure = number | null;
@@ -40,10 +41,7 @@ export type NetworkStatsData = {
   };
 };
 
-function figure(value: unknown): Figure {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : null;
-}
+const figure = readFigure;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

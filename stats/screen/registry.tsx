@@ -4,6 +4,7 @@
  */
 import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
 import { NodesPanel } from '@/stats/economy/network/NodesPanel';
+import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
 
 export const STATS_CATEGORIES: readonly StatsCategory[] = [
@@ -24,6 +25,7 @@ export const STATS_MODULES: readonly StatsModule[] = [
     render: () => <NetworkStatisticsPanel />,
   },
   { id: 'nodes', primaryCategory: 'chain', span: 'half', render: () => <NodesPanel /> },
+  { id: 'richlist', primaryCategory: 'economy', render: () => <RichlistPanel /> },
 ];
 
 export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [];

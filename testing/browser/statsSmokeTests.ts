@@ -101,6 +101,23 @@ export const STATS_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'stats: Economy shows the rich list, in HIVE and then in HBD',
+    shot: 'stats-economy-richlist-hbd.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await page.goto(`${origin}/stats?category=economy`);
+      await seen(page, 'Richlist');
+      await seen(page, '@hive.fund');
+      await step('stats-economy-richlist-hive.png');
+      await page.getByRole('tab', { name: 'HBD' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByText(/^Top 10 accounts hold 37\.42%$/)
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
     name: 'stats: an unknown category shows the overview, and Back leaves the screen',
     shot: 'stats-unknown-category-back.png',
     initScript: GUEST_SESSION,

@@ -36,10 +36,12 @@ export type StatsCondition = (typeof STATS_CONDITIONS)[number];
 export const LOCAL_STATS_DATASETS: Readonly<Record<string, string>> = {
   '/stats/network': 'network',
   '/stats/nodes': 'nodes',
+  '/stats/richlist': 'richlist',
   '/stats/top-apps': 'top-apps',
 };
 const DHF_DATASET = 'dhf-proposals';
 const HIVE_MARKET_PATH = '/stats/hive-market';
+const RICHLIST_DATASET = 'richlist';
 const HIVE_MARKET_DATASET = 'hive-market';
 export const LOCAL_STATS_RETRY_AFTER_SECONDS = 30;
 const SNAPSHOT_AGE_MS = 10 * 60_000;
@@ -160,6 +162,15 @@ export function createLocalStats(
       const failed = failedReply(condition);
       if (failed) return failed;
       if (dataset === DHF_DATASET) return answerDhfProposals(request, index, writes, now);
+      if (dataset === RICHLIST_DATASET) {
+        // One file holds both tokens; the list asked for is answered.
+        const token = request.query.get('token') === 'hbd' ? 'hbd' : 'hive';
+        const data = {
+          ...(recordOf(dataset)[token] as JsonRecord),
+          cache: cacheFor(condition, now()),
+        };
+        return { status: 200, body: { ok: true, data } };
+      }
       if (dataset === HIVE_MARKET_DATASET) {
         hiveMarket ??= buildHiveMarketBase();
         const years = Number(request.query.get('projectionYears') ?? 0);

@@ -1,4 +1,5 @@
 import { useNetworkStatsQuery } from '@/stats/api/useNetworkStatsQuery';
+import { statsPanelState } from '@/stats/model/statsPanelState';
 
 import {
   formatHeadTime,
@@ -22,8 +23,9 @@ export type NetworkMeter = {
 export function useNetworkStatisticsPanel() {
   const query = useNetworkStatsQuery();
   const data = query.data;
-  if (query.isPending && !data) return { state: 'loading' as const };
-  if (query.isError || !data) {
+  const state = statsPanelState(query);
+  if (state === 'loading') return { state };
+  if (state === 'error' || !data) {
     return { state: 'error' as const, message: query.error?.message || FALLBACK_ERROR };
   }
   const { network, supply, parameters, hbd } = data;

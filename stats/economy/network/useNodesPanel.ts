@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'react';
 
+import { statsPanelState } from '@/stats/model/statsPanelState';
+
 import { useNodesQuery } from '@/stats/api/useNodesQuery';
 import { openWithSystem } from '@/platform/externalBrowser';
 
@@ -15,12 +17,7 @@ export function useNodesPanel() {
   const data = query.data;
   const rows = useMemo(() => sortNodes(data?.[list] ?? []), [data, list]);
   const summary = data?.summary[list];
-  const state =
-    query.isPending && !data
-      ? ('loading' as const)
-      : query.isError || !data
-        ? ('error' as const)
-        : ('ready' as const);
+  const state = statsPanelState(query);
   return {
     state,
     message: query.error?.message || FALLBACK_ERROR,
