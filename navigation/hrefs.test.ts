@@ -36,6 +36,7 @@ import {
   speakPlaylistHref,
   speakShowEditorHref,
   speakShowHref,
+  statsHref,
   statsProposalHref,
   storyHref,
   wildUserHref,
@@ -248,6 +249,17 @@ describe('other builders', () => {
     ],
     ['wildCatchPageHref', wildCatchPageHref('c-9'), '/wild/catches/c-9'],
     ['statsProposalHref', statsProposalHref(42), '/stats/proposal/42'],
+    ['statsHref alone', statsHref(), '/stats'],
+    [
+      'statsHref with a category and a focus',
+      statsHref({ category: 'economy', focus: 'token-supply' }),
+      '/stats?category=economy&focus=token-supply',
+    ],
+    [
+      'statsHref with a focus alone',
+      statsHref({ focus: 'return-proposal' }),
+      '/stats?focus=return-proposal',
+    ],
   ])('%s', (_label, href, expected) => {
     expect(href).toBe(expected);
   });

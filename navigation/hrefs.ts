@@ -351,6 +351,16 @@ export function wildCatchPageHref(catchId: string): string {
   return `/wild/catches/${segment(catchId)}`;
 }
 
+/** The statistics screen at a category tab; the focus names a panel or an anchor in it. */
+export function statsHref(
+  options: { category?: string | null; focus?: string | null } = {},
+): string {
+  return withQuery('/stats', [
+    ['category', options.category],
+    ['focus', options.focus],
+  ]);
+}
+
 export function statsProposalHref(proposalId: number | string): string {
   return `/stats/proposal/${segment(proposalId)}`;
 }

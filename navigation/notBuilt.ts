@@ -86,7 +86,6 @@ export const NOT_BUILT_SCREENS = {
   },
   linkPageEditor: { title: 'Link page', routes: ['/links'], completedBy: 'Link pages' },
   linkPage: { title: 'Link page', routes: ['/[username]'], completedBy: 'Link pages' },
-  stats: { title: 'Statistics', routes: ['/stats'], completedBy: 'Network activity statistics' },
   curator: {
     title: 'Curator activity',
     routes: ['/stats/curator/[username]'],

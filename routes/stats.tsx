@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const StatsScreen = lazyScreen(() =>
-  import('@/stats/activity/StatsScreen').then((m) => m.StatsScreen),
+  import('@/stats/screen/StatsScreen').then((m) => m.StatsScreen),
 );
 
 export default function StatsRoute() {

@@ -31,10 +31,30 @@ export const STATS_CACHE_TIMES = {
   topCurators: times(20, 60),
   wealthSeries: times(30, 120),
   dhfProposalPage: times(5, 30),
+  hiveMarket: times(5, 30),
+  network: times(1, 30),
+  nodes: times(1, 30),
+  richlist: times(15, 60),
 } as const satisfies Record<string, StatsCacheTimes>;
 
 export function getBrainEnergyStudyQueryKey(windowDays = 1825, months = 24, limit = 20) {
   return ['stats', 'brain-energy-study', windowDays, months, limit] as const;
+}
+
+export function getHiveMarketQueryKey(projectionYears = 0) {
+  return ['stats', 'hive-market', projectionYears] as const;
+}
+
+export function getNetworkStatsQueryKey() {
+  return ['stats', 'network'] as const;
+}
+
+export function getNodesQueryKey() {
+  return ['stats', 'nodes'] as const;
+}
+
+export function getRichlistQueryKey(token = 'hive', limit = 75) {
+  return ['stats', 'richlist', token, limit] as const;
 }
 
 export function getTopAppsQueryKey(windowDays: number, limit = 10, granularity = 'day') {

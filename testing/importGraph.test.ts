@@ -307,14 +307,20 @@ const AWAITING_A_SCREEN = [
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
   // Kit pieces no screen draws yet: the charts, the stat tile and its info popover.
-  'ui/charts/ChartCanvas.tsx',
-  'ui/charts/InteractiveChart.tsx',
   'ui/charts/WindowSwitcher.tsx',
-  'ui/charts/useChartViewport.ts',
   // The statistics fetchers and the freshness notice, read by the panels as those land.
   'stats/api/statsFetchers.ts',
   'stats/components/MaterializedIntegrityNotice.tsx',
   'stats/components/useRetryGuard.ts',
+  // The statistics kit, for the panels and summaries still to come.
+  'stats/components/MiniSparkline.tsx',
+  'stats/components/StatsMetric.tsx',
+  'stats/components/StatsState.tsx',
+  'stats/components/usePersistedBoolean.ts',
+  // The HBD debt zones, for the token supply panel and the overview's economy card.
+  'stats/model/hbdDebtZone.ts',
+  // The block explorer's forms, for its panel.
+  'stats/activity/explorer/explorerFormat.ts',
   'stats/model/materializedWindow.ts',
   // The post insights report's record, blocks and view, drawn once its screen lands.
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
@@ -436,7 +442,6 @@ const AWAITING_A_SCREEN = [
   'wild/components/WildCatchCard.tsx',
   'wild/api/useWildOwnedCatches.ts',
   'wild/api/wildDuelsApi.ts',
-  // The moderation role view, before the moderation console.
 ];
 
 describe('features and their faces', () => {

@@ -163,7 +163,9 @@ export type TypeSize =
   | 'body'
   | 'bodyLarge'
   | 'lead'
+  | 'section'
   | 'title'
+  | 'metric'
   | 'heading'
   | 'display'
   | 'hero';
@@ -217,7 +219,11 @@ export const tokens: DesignTokens = {
       body: 14,
       bodyLarge: 15,
       lead: 16,
+      /** A statistics panel's title. */
+      section: 17,
       title: 18,
+      /** A statistics metric's figure. */
+      metric: 21,
       heading: 22,
       display: 24,
       hero: 30,

@@ -9,7 +9,6 @@ import {
   fetchCuratorStats,
   fetchDhfOverview,
   fetchDhfSupporters,
-  fetchHiveMarket,
   fetchRetention,
   fetchTopApps,
   fetchTopCurators,
@@ -70,7 +69,6 @@ describe('the statistics fetchers', () => {
       (o) => fetchDhfSupporters(7, { offset: 0, limit: 25 }, o),
       '/stats/dhf/proposals/7/supporters?offset=0&limit=25',
     ],
-    ['the market', (o) => fetchHiveMarket(undefined, o), '/stats/hive-market?projectionYears=0'],
     [
       'a curator on the chain',
       (o) => fetchCuratorStats('Alice', null, 30, o),

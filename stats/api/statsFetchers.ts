@@ -11,7 +11,6 @@ import {
   getStatsDhfOverviewEndpoint,
   getStatsDhfProposalDetailEndpoint,
   getStatsDhfSupportersEndpoint,
-  getStatsHiveMarketEndpoint,
   getStatsRetentionEndpoint,
   getStatsTopAppsEndpoint,
   getStatsTopCuratorsEndpoint,
@@ -155,14 +154,6 @@ export function fetchDhfSupporters(
   options?: StatsReadOptions,
 ) {
   return runStatsCall(dhfSupportersCall, { proposalId, offset, limit }, options);
-}
-
-const hiveMarketCall = defineStatsCall('stats', (projectionYears: number) =>
-  statsUrl(getStatsHiveMarketEndpoint(), { projectionYears }),
-);
-
-export function fetchHiveMarket(projectionYears = 0, options?: StatsReadOptions) {
-  return runStatsCall(hiveMarketCall, projectionYears, options);
 }
 
 const curatorStatsCall = defineStatsCall(

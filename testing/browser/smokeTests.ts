@@ -55,6 +55,7 @@ import { ADMIN_ACCESS_SMOKE_TESTS } from './adminAccessSmokeTests';
 import { ADMIN_HUB_SMOKE_TESTS } from './adminHubSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
+import { STATS_SMOKE_TESTS } from './statsSmokeTests';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
 
@@ -697,4 +698,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...WILD_SMOKE_TESTS,
   ...POST_INSIGHTS_SMOKE_TESTS,
   ...YOUR_WEEK_SMOKE_TESTS,
+  ...STATS_SMOKE_TESTS,
 ];

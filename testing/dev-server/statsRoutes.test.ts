@@ -7,6 +7,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { fetchTopApps } from '@/stats/api/statsFetchers';
 import { fetchJson, StatsRequestError } from '@/stats/api/statsRequest';
 import { fetchDhfProposals } from '@/stats/api/useDhfProposalsQuery';
+import { fetchHiveMarket } from '@/stats/api/useHiveMarketQuery';
 import { describeMaterializedWindow } from '@/stats/model/materializedWindow';
 import { readMaterializedCache } from '@/stats/model/materializedCache';
 import { nodeFetch } from '@/testing/nodeFetch';
@@ -76,6 +77,18 @@ describe('the local statistics service through the client', () => {
   ])('fails the app ranking in condition %s', async (condition, failure) => {
     stats.setCondition('top-apps', condition);
     await expect(failureOf(fetchTopApps(30))).resolves.toEqual(failure);
+  });
+
+  it("serves the market record of each horizon, read by the card's reader", async () => {
+    const [now, later] = await Promise.all([fetchHiveMarket(0), fetchHiveMarket(3)]);
+    expect(now.projection.selected?.years).toBe(0);
+    expect(later.projection.selected?.years).toBe(3);
+    expect(later.projection.selected?.sameAthCapPrice).toBeLessThan(
+      now.projection.selected?.sameAthCapPrice ?? 0,
+    );
+    expect(now.series[0]?.date).toBe('2020-03-20');
+    expect(now.supply.currentSupply).toBe(468930210.356);
+    expect(now.supplyHistory?.annualInflation.length).toBeGreaterThan(2);
   });
 
   it('serves the chain figures and the fund list, and tells a governance outage', async () => {

@@ -8,6 +8,11 @@
 import fs from 'fs';
 import path from 'path';
 
+import {
+  buildHiveMarketBase,
+  hiveMarketRecord,
+  type HiveMarketBase,
+} from '../fixtures/stats/hiveMarketDataset';
 import type { FixtureIndex, JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import { walletWorld } from './localWallet';
@@ -30,9 +35,14 @@ export type StatsCondition = (typeof STATS_CONDITIONS)[number];
 /** Path to dataset name; each dataset's record is testing/fixtures/stats/<name>.json. */
 export const LOCAL_STATS_DATASETS: Readonly<Record<string, string>> = {
   '/stats/network': 'network',
+  '/stats/nodes': 'nodes',
+  '/stats/richlist': 'richlist',
   '/stats/top-apps': 'top-apps',
 };
 const DHF_DATASET = 'dhf-proposals';
+const HIVE_MARKET_PATH = '/stats/hive-market';
+const RICHLIST_DATASET = 'richlist';
+const HIVE_MARKET_DATASET = 'hive-market';
 export const LOCAL_STATS_RETRY_AFTER_SECONDS = 30;
 const SNAPSHOT_AGE_MS = 10 * 60_000;
 const STALE_SNAPSHOT_AGE_MS = 3 * 86_400_000;
@@ -123,6 +133,7 @@ export function createLocalStats(
   const now = options.now ?? Date.now;
   const dir = options.fixturesDir ?? STATS_FIXTURES_DIR;
   const records = new Map<string, JsonRecord>();
+  let hiveMarket: HiveMarketBase | null = null;
   const recordOf = (name: string): JsonRecord => {
     let record = records.get(name);
     if (!record) {
@@ -140,12 +151,32 @@ export function createLocalStats(
     answer(request, index, writes) {
       if (!request.path.startsWith('/stats/') && request.path !== '/stats') return null;
       if (request.method !== 'GET') return null;
-      const dataset = request.path === PROPOSALS ? DHF_DATASET : LOCAL_STATS_DATASETS[request.path];
+      const dataset =
+        request.path === PROPOSALS
+          ? DHF_DATASET
+          : request.path === HIVE_MARKET_PATH
+            ? HIVE_MARKET_DATASET
+            : LOCAL_STATS_DATASETS[request.path];
       if (!dataset) return { status: 404, body: { ok: false, error: 'not_found' } };
       const condition = conditions.get(dataset);
       const failed = failedReply(condition);
       if (failed) return failed;
       if (dataset === DHF_DATASET) return answerDhfProposals(request, index, writes, now);
+      if (dataset === RICHLIST_DATASET) {
+        // One file holds both tokens; the list asked for is answered.
+        const token = request.query.get('token') === 'hbd' ? 'hbd' : 'hive';
+        const data = {
+          ...(recordOf(dataset)[token] as JsonRecord),
+          cache: cacheFor(condition, now()),
+        };
+        return { status: 200, body: { ok: true, data } };
+      }
+      if (dataset === HIVE_MARKET_DATASET) {
+        hiveMarket ??= buildHiveMarketBase();
+        const years = Number(request.query.get('projectionYears') ?? 0);
+        const data = { ...hiveMarketRecord(hiveMarket, years), cache: cacheFor(condition, now()) };
+        return { status: 200, body: { ok: true, data } };
+      }
       const data = { ...recordOf(dataset), cache: cacheFor(condition, now()) };
       return { status: 200, body: { ok: true, data } };
     },

@@ -35,7 +35,8 @@ export type WaxRequest =
       expiration: string;
       operations: unknown[];
     }
-  | { kind: 'recover'; digest: string; signature: string };
+  | { kind: 'recover'; digest: string; signature: string }
+  | { kind: 'config'; names: readonly string[] };
 
 export type WaxAnswer = { ok: true; value: unknown } | { ok: false; error: string };
 

@@ -45,6 +45,9 @@ function answer(request) {
       for (const operation of request.operations) tx.pushOperation(operation);
       return describe(tx);
     }
+    case 'config':
+      // Chain constants by name, as the library's chain config holds them.
+      return Object.fromEntries(request.names.map((name) => [name, wax.config[name]]));
     case 'recover':
       return { publicKey: wax.getPublicKeyFromSignature(request.digest, request.signature) };
     default:

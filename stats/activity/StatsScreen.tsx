@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function StatsScreen() {
-  return <NotBuiltScreen screen="stats" />;
-}

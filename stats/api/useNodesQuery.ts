@@ -1,0 +1,94 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { isRecord, readRecord } from '@/chain/protocol/json';
+import { getStatsNodesEndpoint } from '@/config/endpoints';
+import { getNodesQueryKey, materializedQueryOptions, STATS_CACHE_TIMES } from '@/stats/queryKeys';
+
+import { defineStatsCall, runStatsCall, statsUrl, type StatsReadOptions } from './statsRequest';
+
+export type NodeHealthEntry = {
+  name: string;
+  endpoint: string;
+  version: string;
+  health: string;
+  score: number | null;
+  lag: number | null;
+  staleMinutes: number | null;
+  success: number;
+  fail: number;
+};
+
+export type NodeHealthSummary = {
+  healthy: number;
+  degraded: number;
+  stale: number;
+  total: number;
+  best: { name: string } | null;
+};
+
+export type NodesData = {
+  hive: NodeHealthEntry[];
+  vsc: NodeHealthEntry[];
+  summary: { hive?: NodeHealthSummary; vsc?: NodeHealthSummary };
+};
+
+function figure(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function readEntry(value: Record<string, unknown>): NodeHealthEntry {
+  return {
+    name: text(value.name),
+    endpoint: text(value.endpoint),
+    version: text(value.version),
+    health: text(value.health),
+    score: figure(value.score),
+    lag: figure(value.lag),
+    staleMinutes: figure(value.staleMinutes),
+    success: figure(value.success) ?? 0,
+    fail: figure(value.fail) ?? 0,
+  };
+}
+
+function readSummary(value: unknown): NodeHealthSummary | undefined {
+  if (!isRecord(value)) return undefined;
+  const best = isRecord(value.best) ? { name: text(value.best.name) } : null;
+  return {
+    healthy: figure(value.healthy) ?? 0,
+    degraded: figure(value.degraded) ?? 0,
+    stale: figure(value.stale) ?? 0,
+    total: figure(value.total) ?? 0,
+    best,
+  };
+}
+
+const listOf = (value: unknown) =>
+  Array.isArray(value) ? value.filter(isRecord).map(readEntry) : [];
+
+export function readNodes(value: unknown): NodesData {
+  if (!isRecord(value)) throw new Error('not a node list');
+  const summary = readRecord(value.summary);
+  return {
+    hive: listOf(value.hive),
+    vsc: listOf(value.vsc),
+    summary: { hive: readSummary(summary.hive), vsc: readSummary(summary.vsc) },
+  };
+}
+
+const nodesCall = defineStatsCall('stats', () => statsUrl(getStatsNodesEndpoint()), readNodes);
+
+export function fetchNodes(options?: StatsReadOptions): Promise<NodesData> {
+  return runStatsCall(nodesCall, undefined, options);
+}
+
+/** Both node lists in one answer, so switching between them never reads. */
+export function useNodesQuery() {
+  return useQuery({
+    ...materializedQueryOptions(getNodesQueryKey(), STATS_CACHE_TIMES.nodes),
+    queryFn: () => fetchNodes(),
+  });
+}

@@ -1,0 +1,15 @@
+import { HiveMarketHero } from '@/stats/activity/marketHero/HiveMarketHero';
+
+import { STATS_CATEGORIES, STATS_MODULES, STATS_OVERVIEW_BLOCKS } from './registry';
+import { StatsShell } from './StatsShell';
+
+export function StatsScreen() {
+  return (
+    <StatsShell
+      categories={STATS_CATEGORIES}
+      modules={STATS_MODULES}
+      overviewBlocks={STATS_OVERVIEW_BLOCKS}
+      overviewHero={<HiveMarketHero />}
+    />
+  );
+}

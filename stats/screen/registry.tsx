@@ -1,0 +1,31 @@
+/*
+ * The statistics screen's registry: its category tabs in order, the panels of each category
+ * and the overview's summary blocks. A category shows once a panel names it.
+ */
+import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
+import { NodesPanel } from '@/stats/economy/network/NodesPanel';
+import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
+import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
+
+export const STATS_CATEGORIES: readonly StatsCategory[] = [
+  { id: 'overview', label: 'Overview' },
+  { id: 'chain', label: 'Chain' },
+  { id: 'apps', label: 'Apps' },
+  { id: 'governance', label: 'Governance' },
+  { id: 'economy', label: 'Economy' },
+  { id: 'people', label: 'People' },
+  { id: 'wealth', label: 'Wealth' },
+];
+
+export const STATS_MODULES: readonly StatsModule[] = [
+  {
+    id: 'network-statistics',
+    primaryCategory: 'chain',
+    span: 'half',
+    render: () => <NetworkStatisticsPanel />,
+  },
+  { id: 'nodes', primaryCategory: 'chain', span: 'half', render: () => <NodesPanel /> },
+  { id: 'richlist', primaryCategory: 'economy', render: () => <RichlistPanel /> },
+];
+
+export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [];

@@ -1,0 +1,81 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import { returnToRoute } from '@/navigation/hrefs';
+import {
+  destinationFocus,
+  normalizeCategory,
+  routeCategory,
+  visibleCategories,
+  type StatsCategory,
+  type StatsDestination,
+  type StatsModule,
+} from '@/stats/model/statsLayout';
+
+import { useStatsParams } from './readStatsRouteParams';
+import type { StatsNavigation } from './statsNavigation';
+
+// With no history Back opens the start, which sends a person to the tabs or to sign-in.
+const BACK_FALLBACK = '/';
+
+export function useStatsController({
+  categories,
+  modules,
+  overviewId,
+}: {
+  categories: readonly StatsCategory[];
+  modules: readonly StatsModule[];
+  overviewId: string;
+}) {
+  const router = useRouter();
+  const { categoryParam, focusParam } = useStatsParams();
+  const visible = useMemo(
+    () => visibleCategories(categories, modules, overviewId),
+    [categories, modules, overviewId],
+  );
+  const visibleKey = visible.map((category) => category.id).join('\n');
+  const visibleIds = useMemo(() => (visibleKey === '' ? [] : visibleKey.split('\n')), [visibleKey]);
+
+  // The route decides again whenever its parameters or the visible categories change; a tap
+  // decides in between.
+  const routed = routeCategory(categoryParam, focusParam, modules, visibleIds, overviewId);
+  const [choice, setChoice] = useState({ routed, active: routed });
+  let active = choice.active;
+  if (choice.routed !== routed) {
+    active = routed;
+    setChoice({ routed, active: routed });
+  }
+
+  const select = useCallback(
+    (category: string, focus = '') => {
+      const next = normalizeCategory(category, visibleIds, overviewId);
+      setChoice((current) => ({ ...current, active: next }));
+      router.setParams({ category: next, focus: focus === '' ? undefined : focus });
+    },
+    [router, visibleIds, overviewId],
+  );
+
+  const navigation = useMemo<StatsNavigation>(
+    () => ({
+      activeCategory: active,
+      navigateTo: (destination: StatsDestination) =>
+        select(destination.category, destinationFocus(destination)),
+    }),
+    [active, select],
+  );
+
+  const activeModules = useMemo(
+    () => modules.filter((module) => module.primaryCategory === active),
+    [modules, active],
+  );
+
+  return {
+    active,
+    visible,
+    activeModules,
+    isOverview: active === overviewId,
+    navigation,
+    select,
+    goBack: () => returnToRoute(router, BACK_FALLBACK),
+  };
+}
