@@ -386,6 +386,9 @@ const AWAITING_A_SCREEN = [
   'market/model/indicators/series.ts',
   'market/model/indicators/table.ts',
   'market/model/indicators/trendVolume.ts',
+  // The market's orders, book, chart and tickets, for the market screen.
+  'market/api/marketRefresh.ts',
+  'market/operations/marketOrders.ts',
   // The run's route slide, until a gallery offers it.
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
