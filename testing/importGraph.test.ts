@@ -389,6 +389,13 @@ const AWAITING_A_SCREEN = [
   // The market's orders, book, chart and tickets, for the market screen.
   'market/api/marketRefresh.ts',
   'market/operations/marketOrders.ts',
+  'market/book/BookRow.tsx',
+  'market/book/LiveBadge.tsx',
+  'market/book/OrderbookPanel.tsx',
+  'market/book/ToggleButton.tsx',
+  'market/components/MarketShell.tsx',
+  'market/components/MarketTradeRow.tsx',
+  'market/model/bookGrouping.ts',
   // The run's route slide, until a gallery offers it.
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
