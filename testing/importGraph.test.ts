@@ -396,6 +396,8 @@ const AWAITING_A_SCREEN = [
   'market/components/MarketShell.tsx',
   'market/components/MarketTradeRow.tsx',
   'market/model/bookGrouping.ts',
+  'market/chart/ChartToolbar.tsx',
+  'market/chart/chartTables.ts',
   // The run's route slide, until a gallery offers it.
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
