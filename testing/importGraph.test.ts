@@ -398,6 +398,11 @@ const AWAITING_A_SCREEN = [
   'market/model/bookGrouping.ts',
   'market/chart/ChartToolbar.tsx',
   'market/chart/chartTables.ts',
+  'market/chart/picker/ActiveRow.tsx',
+  'market/chart/picker/IndicatorPicker.tsx',
+  'market/chart/picker/LibraryRow.tsx',
+  'market/chart/picker/NumberParam.tsx',
+  'market/model/indicatorLabel.ts',
   // The run's route slide, until a gallery offers it.
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
