@@ -389,6 +389,7 @@ const AWAITING_A_SCREEN = [
   // The market's orders, book, chart and tickets, for the market screen.
   'market/api/marketRefresh.ts',
   'market/operations/marketOrders.ts',
+  'market/book/BookHeader.tsx',
   'market/book/BookRow.tsx',
   'market/book/LiveBadge.tsx',
   'market/book/OrderbookPanel.tsx',

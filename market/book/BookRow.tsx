@@ -83,7 +83,28 @@ function BookRowView({
   );
 }
 
-export const BookRow = memo(BookRowView);
+// A poll brings new objects for the same levels; a row redraws only when what it shows moved.
+function sameRow(before: BookRowProps, after: BookRowProps): boolean {
+  const a = before.row;
+  const b = after.row;
+  return (
+    a.key === b.key &&
+    a.hive === b.hive &&
+    a.cum === b.cum &&
+    a.cumHbd === b.cumHbd &&
+    a.fillPrice === b.fillPrice &&
+    before.side === after.side &&
+    before.decimals === after.decimals &&
+    before.scale === after.scale &&
+    before.compact === after.compact &&
+    before.mine === after.mine &&
+    before.tones === after.tones &&
+    before.onFill === after.onFill &&
+    before.onSelect === after.onSelect
+  );
+}
+
+export const BookRow = memo(BookRowView, sameRow);
 
 const styles = StyleSheet.create({
   row: {

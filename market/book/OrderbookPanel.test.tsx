@@ -67,21 +67,23 @@ afterEach(() => {
 
 describe('OrderbookPanel', () => {
   it.each(['light', 'dark'] as const)(
-    'lists asks highest first above the spread and bids best first, in %s',
+    'lists asks from the spread upward and bids best first, in %s',
     (preference) => {
       act(() => {
         useThemeStore.setState({ preference });
       });
       panel();
       expect(rowLabels()).toEqual([
-        'Fill the ticket from the ask at 0.237: 160.000 HIVE',
         'Fill the ticket from the ask at 0.235: 150.000 HIVE, your order is here',
+        'Fill the ticket from the ask at 0.237: 160.000 HIVE',
         'Fill the ticket from the bid at 0.232: 40.000 HIVE',
         'Fill the ticket from the bid at 0.231: 100.000 HIVE',
       ]);
       expect(screen.getByText('0.23350 ▲')).toBeTruthy();
       expect(screen.getByText('Spread 0.00120 · 0.51%')).toBeTruthy();
       expect(screen.getAllByTestId('book-own-order')).toHaveLength(1);
+      // The asks list is drawn bottom up: the best ask sits by the spread, higher prices above.
+      expect(screen.getByTestId('book-asks').props.inverted).toBe(true);
     },
   );
 
@@ -174,7 +176,7 @@ describe('OrderbookPanel', () => {
       .getAllByTestId('book-depth')
       .map((bar) => StyleSheet.flatten(bar.props.style).width);
     // The scale is the asks' last cum (160): the bids' 100 reach 62.5 %.
-    expect(widths).toEqual(['100%', '93.75%', '25%', '62.5%']);
+    expect(widths).toEqual(['93.75%', '100%', '25%', '62.5%']);
   });
 
   it.each<[string, Partial<OrderbookPanelProps>, string]>([

@@ -1,12 +1,16 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { MarketOpenOrder } from '@/market/api/useMarketOpenOrdersQuery';
 import type { MarketBookLevel } from '@/market/api/useMarketOrderBookQuery';
-import { Popover, PopoverItem } from '@/market/components/Popover';
 import { useMarketTones } from '@/market/components/useMarketTones';
 import {
-  BOOK_STEPS,
   bookDepthScale,
   bookSpread,
   groupBookLevels,
@@ -22,20 +26,13 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { BookRow } from './BookRow';
-import { LiveBadge } from './LiveBadge';
-import { ToggleButton } from './ToggleButton';
+import { BookHeader, type BookView } from './BookHeader';
 
 export const BOOK_COMPACT_BELOW = 300;
 const STATE_HEIGHT = 240;
-const STEP_MENU_WIDTH = 132;
-
-export type BookView = 'both' | 'asks' | 'bids';
-
-const VIEWS: readonly { id: BookView; label: string }[] = [
-  { id: 'both', label: 'All' },
-  { id: 'asks', label: 'Asks' },
-  { id: 'bids', label: 'Bids' },
-];
+const ROWS_FIRST_DRAWN = 20;
+const ROW_WINDOW = 5;
+const keyOf = (row: BookRowData) => row.key;
 
 export type OrderbookPanelProps = {
   asks: readonly MarketBookLevel[];
@@ -54,6 +51,17 @@ export type OrderbookPanelProps = {
   now?: () => number;
 };
 
+type RowShared = Omit<Parameters<typeof BookRow>[0], 'row' | 'side' | 'mine'> & {
+  mine: ReadonlySet<string>;
+};
+
+function bookRowRenderer(side: BookSide, shared: RowShared): ListRenderItem<BookRowData> {
+  return function renderBookRow({ item }) {
+    const { mine, ...rest } = shared;
+    return <BookRow row={item} side={side} {...rest} mine={mine.has(item.key)} />;
+  };
+}
+
 const marketSideOf = (side: BookSide): MarketSide => (side === 'ask' ? 'sell' : 'buy');
 
 export function OrderbookPanel(props: OrderbookPanelProps) {
@@ -62,7 +70,6 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
   const tones = useMarketTones();
   const [chosenView, setView] = useState<BookView>('both');
   const [compact, setCompact] = useState(false);
-  const askList = useRef<ScrollView>(null);
   const view = compact ? 'both' : chosenView;
   const decimals = stepDecimals(step);
 
@@ -71,7 +78,6 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
   const mine = useMemo(() => ownOrderKeys(myOrders, step), [myOrders, step]);
   const scale = bookDepthScale(askRows, bidRows);
   const spread = bookSpread(asks, bids);
-  const shownAsks = useMemo(() => [...askRows].reverse(), [askRows]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setCompact(event.nativeEvent.layout.width < BOOK_COMPACT_BELOW);
@@ -87,21 +93,14 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
     [onSelectLevel],
   );
 
-  const rowsOf = (rows: readonly BookRowData[], side: BookSide) =>
-    rows.map((row) => (
-      <BookRow
-        key={row.key}
-        row={row}
-        side={side}
-        decimals={decimals}
-        scale={scale}
-        compact={compact}
-        mine={mine.has(row.key)}
-        tones={tones}
-        onFill={fill}
-        onSelect={select}
-      />
-    ));
+  // Only the rows in view are drawn: a deep book at a coarse step holds hundreds a side. The
+  // row drawers stay the same between polls, so a row whose figures did not move is skipped.
+  const shared = useMemo(
+    () => ({ decimals, scale, compact, mine, tones, onFill: fill, onSelect: select }),
+    [decimals, scale, compact, mine, tones, fill, select],
+  );
+  const askRow = useMemo(() => bookRowRenderer('ask', shared), [shared]);
+  const bidRow = useMemo(() => bookRowRenderer('bid', shared), [shared]);
 
   const lastTone =
     props.lastDirection === 'up'
@@ -120,16 +119,18 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
     body = (
       <View style={styles.body}>
         {view === 'bids' ? null : (
-          <ScrollView
-            ref={askList}
+          <FlatList
             testID="book-asks"
+            // Best ask at the bottom by the spread, higher prices above; short lists sit low.
+            inverted
+            data={askRows}
+            keyExtractor={keyOf}
+            renderItem={askRow}
             style={view === 'asks' ? styles.whole : styles.half}
-            contentContainerStyle={styles.bottomAligned}
             showsVerticalScrollIndicator={view === 'asks'}
-            onContentSizeChange={() => askList.current?.scrollToEnd({ animated: false })}
-          >
-            {rowsOf(shownAsks, 'ask')}
-          </ScrollView>
+            initialNumToRender={ROWS_FIRST_DRAWN}
+            windowSize={ROW_WINDOW}
+          />
         )}
         {view === 'both' ? (
           <View style={[styles.spread, { borderColor: colors.line }]}>
@@ -144,13 +145,16 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
           </View>
         ) : null}
         {view === 'asks' ? null : (
-          <ScrollView
+          <FlatList
             testID="book-bids"
+            data={bidRows}
+            keyExtractor={keyOf}
+            renderItem={bidRow}
             style={view === 'bids' ? styles.whole : styles.half}
             showsVerticalScrollIndicator={view === 'bids'}
-          >
-            {rowsOf(bidRows, 'bid')}
-          </ScrollView>
+            initialNumToRender={ROWS_FIRST_DRAWN}
+            windowSize={ROW_WINDOW}
+          />
         )}
       </View>
     );
@@ -161,48 +165,15 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
       onLayout={onLayout}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
     >
-      <View style={styles.header}>
-        <View style={styles.title}>
-          <Text variant="label" weight="semibold" header>
-            Book
-          </Text>
-          <LiveBadge updatedAt={props.updatedAt} now={props.now} />
-        </View>
-        <View style={styles.controls}>
-          {compact
-            ? null
-            : VIEWS.map((option) => (
-                <ToggleButton
-                  key={option.id}
-                  label={option.label}
-                  active={view === option.id}
-                  onPress={() => setView(option.id)}
-                />
-              ))}
-          <Popover
-            label="Price step"
-            value={formatMarketPrice(step, decimals)}
-            icon="chevron-down"
-            width={STEP_MENU_WIDTH}
-            align="right"
-            accessibilityLabel="Group prices by"
-          >
-            {(close) =>
-              BOOK_STEPS.map((option) => (
-                <PopoverItem
-                  key={option}
-                  label={formatMarketPrice(option, stepDecimals(option))}
-                  active={option === step}
-                  onPress={() => {
-                    props.onChangeStep(option);
-                    close();
-                  }}
-                />
-              ))
-            }
-          </Popover>
-        </View>
-      </View>
+      <BookHeader
+        compact={compact}
+        view={view}
+        onChangeView={setView}
+        step={step}
+        onChangeStep={props.onChangeStep}
+        updatedAt={props.updatedAt}
+        now={props.now}
+      />
       <View style={styles.columns}>
         <Text variant="micro" color="muted" style={styles.column}>
           PRICE HBD
@@ -229,23 +200,12 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.md,
     gap: tokens.space.sm,
   },
-  header: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: tokens.space.sm,
-    paddingHorizontal: tokens.space.md,
-  },
-  title: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   columns: { flexDirection: 'row', paddingHorizontal: tokens.space.md },
   column: { flex: 1 },
   right: { textAlign: 'right' },
   body: { flex: 1, minHeight: STATE_HEIGHT },
   whole: { flex: 1 },
   half: { flex: 1, flexBasis: 0 },
-  bottomAligned: { flexGrow: 1, justifyContent: 'flex-end' },
   spread: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -384,7 +384,7 @@ export function CandlestickChart(props: CandlestickChartProps) {
       )}
       <ChartLegend frame={frame} index={shownIndex} width={width} />
       {empty ? (
-        <View style={styles.empty} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.empty]} pointerEvents="none">
           <Text variant="label" size="label" color="muted">
             {EMPTY_CHART_MESSAGE}
           </Text>
@@ -396,15 +396,7 @@ export function CandlestickChart(props: CandlestickChartProps) {
 
 const styles = StyleSheet.create({
   canvas: { width: '100%', overflow: 'hidden' },
-  empty: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  empty: { alignItems: 'center', justifyContent: 'center' },
 });
 
 export { PRICE_AXIS_WIDTH };

@@ -6,7 +6,7 @@ import type { MarketCandle } from '@/market/model/marketRecords';
 import { seededRandom } from '@/testing/seededRandom';
 
 import { followData, initialWindow, panWindow, zoomWindow, fitWindow } from './barViewport';
-import { bandPaths, candlePaths, pathFor } from './chartPaths';
+import { bandPaths, candlePaths, fixed2, pathFor } from './chartPaths';
 import {
   formatCrosshairTime,
   formatPaneValue,
@@ -88,6 +88,25 @@ describe('ticks', () => {
 });
 
 describe('paths', () => {
+  it('writes coordinates as toFixed(2) does', () => {
+    const random = seededRandom(2);
+    const values = [
+      0,
+      1.005,
+      2.675,
+      -0.001,
+      -3.456,
+      1234.5,
+      ...Array.from({ length: 2000 }, () => (random() - 0.3) * 2000),
+    ];
+    // Halves a double cannot hold exactly may round either way; the rest must match.
+    const off = values.filter(
+      (value) =>
+        fixed2(value) !== value.toFixed(2) && Math.abs((Math.abs(value * 100) % 1) - 0.5) > 1e-6,
+    );
+    expect(off).toEqual([]);
+  });
+
   it('breaks a line at a missing point', () => {
     expect(pathFor([{ x: 0, y: 0 }, { x: 1, y: 1 }, null, { x: 3, y: 3 }])).toBe(
       'M0.00 0.00 L1.00 1.00 M3.00 3.00',

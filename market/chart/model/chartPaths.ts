@@ -4,7 +4,16 @@
  */
 export type ChartPoint = { x: number; y: number };
 
-const xy = (point: ChartPoint) => `${point.x.toFixed(2)} ${point.y.toFixed(2)}`;
+/** Two decimals, as toFixed(2) writes them, without its cost on every coordinate of a frame. */
+export function fixed2(value: number): string {
+  if (!Number.isFinite(value)) return value.toFixed(2);
+  const hundredths = Math.round(Math.abs(value) * 100);
+  const fraction = hundredths % 100;
+  const sign = value < 0 ? '-' : '';
+  return `${sign}${(hundredths - fraction) / 100}.${fraction < 10 ? '0' : ''}${fraction}`;
+}
+
+const xy = (point: ChartPoint) => `${fixed2(point.x)} ${fixed2(point.y)}`;
 
 /** "M" starts each run and "L" continues it; a missing point breaks the line. */
 export function pathFor(points: readonly (ChartPoint | null | undefined)[]): string {
@@ -64,7 +73,7 @@ export type CandlePaths = {
 };
 
 const rect = (x: number, top: number, width: number, height: number) =>
-  `M${x.toFixed(2)} ${top.toFixed(2)}h${width.toFixed(2)}v${height.toFixed(2)}h${(-width).toFixed(2)}Z`;
+  `M${fixed2(x)} ${fixed2(top)}h${fixed2(width)}v${fixed2(height)}h${fixed2(-width)}Z`;
 
 /** y values already in pixels; bodies at least 1 px high so a flat candle still shows. */
 export function candlePaths(candles: readonly CandleShape[], bodyWidth: number): CandlePaths {
@@ -81,7 +90,7 @@ export function candlePaths(candles: readonly CandleShape[], bodyWidth: number):
     const bodies = candle.up ? parts.upBodies : parts.downBodies;
     const wicks = candle.up ? parts.upWicks : parts.downWicks;
     bodies.push(rect(candle.x - half, top, bodyWidth, height));
-    wicks.push(`M${candle.x.toFixed(2)} ${candle.high.toFixed(2)}V${candle.low.toFixed(2)}`);
+    wicks.push(`M${fixed2(candle.x)} ${fixed2(candle.high)}V${fixed2(candle.low)}`);
   }
   return {
     upBodies: parts.upBodies.join(''),
