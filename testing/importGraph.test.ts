@@ -415,6 +415,7 @@ const AWAITING_A_SCREEN = [
   'market/chart/picker/LibraryRow.tsx',
   'market/chart/picker/NumberParam.tsx',
   'market/model/indicatorLabel.ts',
+  'market/tickets/model/bookWalk.ts',
   // The run's route slide, until a gallery offers it.
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
