@@ -416,6 +416,7 @@ const AWAITING_A_SCREEN = [
   'market/chart/picker/NumberParam.tsx',
   'market/model/indicatorLabel.ts',
   'market/tickets/model/bookWalk.ts',
+  'market/tickets/TicketControls.tsx',
   // The run's route slide, until a gallery offers it.
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
