@@ -4,5 +4,13 @@ export { chatWalletPart } from './chatWalletPart';
 export { CommentRedPacketCard } from './CommentRedPacketCard';
 export { CommentRedPacketDialog } from './CommentRedPacketDialog';
 export { WalletStackLayout } from './components/WalletStackLayout';
+export {
+  broadcastWalletOperations,
+  resolveWalletSigner,
+  TransferNotSentError,
+  TransferUnconfirmedError,
+  walletContext,
+} from './operations/walletSigning';
+export type { WalletOperationOptions } from './operations/walletSigning';
 export { registerRedPacketDepositRoad } from './redPacketFunding';
 export { canHoldWalletKeys } from './walletKeys';

@@ -22,6 +22,7 @@ import { useMarketSummaryQuery } from './useMarketSummaryQuery';
 import { useMarketTradeMarksQuery } from './useMarketTradeMarksQuery';
 import { useMarketTraderQuery } from './useMarketTraderQuery';
 import { useMarketTradesQuery } from './useMarketTradesQuery';
+import { refreshMarketAfterMutation } from './marketRefresh';
 
 const realFetch = globalThis.fetch;
 let client: QueryClient;
@@ -253,5 +254,71 @@ describe('the trader pages', () => {
       'page=1&pageSize=25',
       'page=2&pageSize=25',
     ]);
+  });
+});
+
+describe('the refresh after an order', () => {
+  const param = (query: string, name: string) => new URLSearchParams(query).get(name);
+  const reads = () => bridge.requests.length;
+
+  function serveMarket(failing: string[] = []) {
+    const answer = (path: string, data: unknown) => () =>
+      failing.includes(path) ? jsonReply({ ok: false }, 502) : ok(data);
+    serve({
+      'GET /market/summary': answer('/market/summary', { lastPrice: 0.25 }),
+      'GET /market/order-book': answer('/market/order-book', {
+        asks: [{ price: 0.26, hive: 1, hbd: 0.26 }],
+        bids: [],
+      }),
+      'GET /market/trades': answer('/market/trades', { trades: [] }),
+      'GET /market/accounts/kestro-pin/open-orders': answer('open', { orders: [] }),
+    });
+  }
+
+  it('reads fresh at once and again 3500 and 8000 ms after the call', async () => {
+    serveMarket();
+    refreshMarketAfterMutation({ queryClient: client, username: 'kestro-pin' });
+    await settle();
+    expect(reads()).toBe(4);
+    expect(bridge.requests.every((request) => param(request.query, 'fresh') === '1')).toBe(true);
+    await settle(3500 - 50);
+    expect(reads()).toBe(8);
+    await settle(8000 - 3500 - 50);
+    expect(reads()).toBe(12);
+    await settle(60_000);
+    expect(reads()).toBe(12);
+  });
+
+  it.each<[string, string | null, number[], number]>([
+    ['an empty settle list takes one snapshot', 'kestro-pin', [], 4],
+    ['no username reads summary, book and trades', '', [], 3],
+    ['the default settle list with no username', null, [3500, 8000], 9],
+  ])('%s', async (_case, username, settleRetryMs, count) => {
+    serveMarket();
+    refreshMarketAfterMutation({ queryClient: client, username, settleRetryMs });
+    await settle(10_000);
+    expect(reads()).toBe(count);
+  });
+
+  it('writes the book under its own limit and leaves the default one to the invalidation', async () => {
+    serveMarket();
+    client.setQueryData(['market', 'book', 25], { asks: [], bids: [] });
+    refreshMarketAfterMutation({ queryClient: client, bookLimit: 50, settleRetryMs: [] });
+    await settle();
+    const book = bridge.requests.find((request) => request.path === '/market/order-book');
+    expect(param(book?.query ?? '', 'limit')).toBe('50');
+    expect(client.getQueryData(['market', 'book', 50])).toMatchObject({ asks: [{ price: 0.26 }] });
+    expect(client.getQueryData(['market', 'book', 25])).toEqual({ asks: [], bids: [] });
+    expect(client.getQueryState(['market', 'book', 25])?.isInvalidated).toBe(true);
+    expect(client.getQueryData(['market', 'trades', 100])).toEqual({ trades: [] });
+  });
+
+  it('keeps what a failing read held and still writes the others', async () => {
+    serveMarket(['/market/summary']);
+    client.setQueryData(['market', 'summary'], { lastPrice: 0.2 });
+    refreshMarketAfterMutation({ queryClient: client, username: 'kestro-pin', settleRetryMs: [] });
+    await settle();
+    expect(client.getQueryData(['market', 'summary'])).toEqual({ lastPrice: 0.2 });
+    expect(client.getQueryData(['market', 'open-orders', 'kestro-pin'])).toEqual({ orders: [] });
   });
 });

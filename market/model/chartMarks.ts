@@ -33,8 +33,15 @@ export type RenderedIndicator = {
   colors: Record<string, string>;
 };
 
+// Reading an ISO time is the dearest step of a chart frame; a candle's time never changes.
+const secondsOf = new WeakMap<object, number>();
+
 export function candleSeconds(candle: Pick<MarketCandle, 'openTime'>): number {
-  return Math.floor(Date.parse(candle.openTime) / 1000);
+  const known = secondsOf.get(candle);
+  if (known !== undefined) return known;
+  const seconds = Math.floor(Date.parse(candle.openTime) / 1000);
+  secondsOf.set(candle, seconds);
+  return seconds;
 }
 
 const finite = (value: unknown): value is number =>

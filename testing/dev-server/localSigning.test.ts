@@ -422,7 +422,7 @@ describe('the local bridge signing roads', () => {
   it.each<[string, JsonRecord]>([
     [
       'an operation it does not sign',
-      { operations: [['limit_order_cancel', { owner: 'kestro-pin', orderid: 1 }]] },
+      { operations: [['feed_publish', { publisher: 'kestro-pin', exchange_rate: {} }]] },
     ],
     ['no operations', { operations: [] }],
     ['a lifetime past the hour', { operations: [VOTE], expiration: '+2h' }],

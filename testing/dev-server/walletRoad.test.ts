@@ -13,6 +13,7 @@ import { fetchWalletActivity } from '@/wallet/api/walletActivity';
 import { fetchWalletSummary } from '@/wallet/api/walletSummary';
 import { delegateHivePower, powerDown, transferAsset } from '@/wallet/operations/fundOperations';
 import { createWalletHiveRpc } from '@/chain/node/walletRpc';
+import { cancelLimitOrder, placeLimitOrder } from '@/market/operations/marketOrders';
 
 import { nodeFetch } from '@/testing/nodeFetch';
 
@@ -41,29 +42,35 @@ afterAll(async () => {
   fs.rmSync(webRoot, { recursive: true, force: true });
 });
 
+const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
+
+/** kestro-pin's active key over the local node; any other role is a fault of the caller. */
+function activeRoad() {
+  const callRpc = createWalletHiveRpc({ node: `${origin}/hive` });
+  const options = {
+    callRpc,
+    fetchAccount: (name: string) => fetchHiveAccount(name, { call: callRpc }),
+    getSigner: async (
+      username: string | null | undefined,
+      _m: unknown,
+      role: SessionSignerRole,
+    ) => {
+      if (role !== 'active') throw new Error(`unexpected role ${role}`);
+      return {
+        kind: 'local-key' as const,
+        username: String(username),
+        role,
+        privateKey: PIN.active.wif,
+      };
+    },
+    getVaultKey: async (_username: string, role: string) => (role === 'memo' ? PIN.memo.wif : null),
+  };
+  return { callRpc, options };
+}
+
 describe('the wallet against the local server', () => {
   it('sends an encrypted transfer, a power down and a delegation that the chain shows', async () => {
-    const callRpc = createWalletHiveRpc({ node: `${origin}/hive` });
-    const options = {
-      callRpc,
-      fetchAccount: (name: string) => fetchHiveAccount(name, { call: callRpc }),
-      getSigner: async (
-        username: string | null | undefined,
-        _m: unknown,
-        role: SessionSignerRole,
-      ) => {
-        if (role !== 'active') throw new Error(`unexpected role ${role}`);
-        return {
-          kind: 'local-key' as const,
-          username: String(username),
-          role,
-          privateKey: PIN.active.wif,
-        };
-      },
-      getVaultKey: async (_username: string, role: string) =>
-        role === 'memo' ? PIN.memo.wif : null,
-    };
-    const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
+    const { callRpc, options } = activeRoad();
     const before = await fetchWalletSummary('kestro-pin', { fresh: true });
 
     const { trxId } = await transferAsset(
@@ -109,5 +116,34 @@ describe('the wallet against the local server', () => {
     expect(after.power.delegatedHp).toBeCloseTo(2, 2);
     const activity = await fetchWalletActivity('kestro-switch', 5);
     expect(activity.map((item) => item.type)).toEqual(['delegate_vesting_shares', 'transfer']);
+  });
+});
+
+describe('market orders against the local server', () => {
+  it('places and cancels a limit order with the active key, and the node records both', async () => {
+    const { callRpc, options } = activeRoad();
+    const orderId = await placeLimitOrder({ ...me, side: 'sell', price: 0.5, amount: 2 }, options);
+    await cancelLimitOrder({ ...me, orderId }, options);
+
+    const history = (await callRpc('condenser_api.get_account_history', [
+      'kestro-pin',
+      -1,
+      10,
+      (1 << 5) | (1 << 6), // limit orders and cancels
+      0,
+    ])) as [number, { op: [string, Record<string, unknown>] }][];
+    expect(history.map(([, entry]) => entry.op)).toEqual([
+      [
+        'limit_order_create',
+        expect.objectContaining({
+          owner: 'kestro-pin',
+          orderid: orderId,
+          amount_to_sell: '2.000 HIVE',
+          min_to_receive: '1.000 HBD',
+          fill_or_kill: false,
+        }),
+      ],
+      ['limit_order_cancel', { owner: 'kestro-pin', orderid: orderId }],
+    ]);
   });
 });

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useThemeStore } from '@/ui/theme';
+
+import { CHART_TIMEFRAMES } from './chartTables';
+import { ChartToolbar, type ChartToolbarProps } from './ChartToolbar';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+function toolbar(props: Partial<ChartToolbarProps> = {}) {
+  const handlers = {
+    onChangeTimeframe: jest.fn(),
+    onChangeChartType: jest.fn(),
+    onOpenIndicators: jest.fn(),
+    onToggleVolume: jest.fn(),
+    onToggleLogScale: jest.fn(),
+    onAutoFit: jest.fn(),
+    onResetView: jest.fn(),
+    onChangeTool: jest.fn(),
+    onReset: jest.fn(),
+  };
+  render(
+    <ChartToolbar
+      timeframe="4h"
+      chartType="candles"
+      indicatorCount={0}
+      showVolume
+      logScale={false}
+      tool="crosshair"
+      drawingCount={0}
+      {...handlers}
+      {...props}
+    />,
+  );
+  return handlers;
+}
+
+const items = () =>
+  screen
+    .queryAllByRole('menuitem')
+    .map((item) => [item.props.accessibilityLabel, item.props.accessibilityState.selected]);
+const texts = (name: string) =>
+  screen
+    .getByRole('button', { name })
+    .findAll((node) => typeof node.props.children === 'string')
+    .map((node) => node.props.children as string);
+
+afterEach(() => {
+  act(() => {
+    useThemeStore.setState({ preference: 'light' });
+  });
+});
+
+describe('the draw menu', () => {
+  it.each<[number, string, string | null]>([
+    [0, 'Draw', null],
+    [1, 'Draw · 1', 'Remove the line'],
+    [3, 'Draw · 3', 'Remove all 3 lines'],
+  ])('with %p drawings reads %s', (count, text, clear) => {
+    const { onReset } = toolbar({ drawingCount: count, inlineTimeframes: true });
+    expect(texts('Draw on the chart')).toContain(text);
+    fireEvent.press(screen.getByRole('button', { name: 'Draw on the chart' }));
+    expect(screen.queryByText(clear ?? 'Clear drawings') !== null).toBe(clear !== null);
+    if (clear) {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Clear drawings' }));
+      expect(onReset).toHaveBeenCalled();
+    }
+  });
+
+  it.each<[string, string, string]>([
+    ['the active tool again turns drawing off', 'Price line', 'crosshair'],
+    ['another tool switches to it', 'Trend line', 'trendline'],
+  ])('%s', (_case, item, reported) => {
+    const { onChangeTool } = toolbar({ tool: 'hline', inlineTimeframes: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Draw on the chart' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: item }));
+    expect(onChangeTool).toHaveBeenCalledWith(reported);
+    expect(items()).toEqual([]);
+  });
+
+  it('offers the tools, the toggles and Clear without descriptions in the compact menu', () => {
+    toolbar({ drawingCount: 2, showVolume: true });
+    fireEvent.press(screen.getByRole('button', { name: 'More chart options' }));
+    expect(items()).toEqual([
+      ['Volume', true],
+      ['Log scale', false],
+      ['Price line', false],
+      ['Trend line', false],
+      ['Clear drawings', false],
+    ]);
+    expect(screen.queryByText('Remove all 2 lines')).toBeNull();
+  });
+});
+
+describe('the hint banner', () => {
+  it.each<[string, string | null, string | null]>([
+    ['crosshair', null, null],
+    ['trendline', 'Tap two points on the chart to draw a trend line.', 'Stop drawing trend lines'],
+    [
+      'hline',
+      'Tap the chart to mark a price. Tap a line again to remove it.',
+      'Stop drawing price lines',
+    ],
+  ])('for %s', (tool, hint, done) => {
+    const { onChangeTool } = toolbar({ tool });
+    if (!hint || !done) {
+      expect(screen.queryByRole('button', { name: /Stop drawing/ })).toBeNull();
+      return;
+    }
+    expect(screen.getByText(hint)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: done }));
+    expect(onChangeTool).toHaveBeenCalledWith('crosshair');
+  });
+});
+
+describe('timeframes and chart types', () => {
+  it.each(['light', 'dark'] as const)('marks the current timeframe button in %s', (preference) => {
+    act(() => {
+      useThemeStore.setState({ preference });
+    });
+    const { onChangeTimeframe } = toolbar({ timeframe: '1d', inlineTimeframes: true });
+    const selected = CHART_TIMEFRAMES.map(
+      (row) =>
+        screen.getByRole('button', { name: `${row.label} candles` }).props.accessibilityState
+          .selected,
+    );
+    expect(selected).toEqual([false, false, false, false, false, false, false, true, false]);
+    fireEvent.press(screen.getByRole('button', { name: '1W candles' }));
+    expect(onChangeTimeframe).toHaveBeenCalledWith('1w');
+  });
+
+  it('shows 4h and Candles for values outside the tables and marks nothing', () => {
+    toolbar({ timeframe: '3h', chartType: 'renko' });
+    expect(texts('Timeframe')).toContain('4h');
+    expect(texts('Chart type')).toContain('Candles');
+    fireEvent.press(screen.getByRole('button', { name: 'Timeframe' }));
+    expect(items().filter(([, selected]) => selected)).toEqual([]);
+  });
+
+  it('picks a chart type from its menu', () => {
+    const { onChangeChartType } = toolbar({ chartType: 'line' });
+    expect(texts('Chart type')).toContain('Line');
+    fireEvent.press(screen.getByRole('button', { name: 'Chart type' }));
+    expect(screen.getByText('Smoothed trend candles')).toBeTruthy();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Heikin-ashi' }));
+    expect(onChangeChartType).toHaveBeenCalledWith('heikin');
+  });
+});
+
+describe('the indicators pill', () => {
+  it.each<[number, boolean, string | undefined, string]>([
+    [0, true, 'Indicators', 'Indicators'],
+    [0, false, undefined, 'Indicators'],
+    [2, true, 'Indicators · 2', 'Indicators, 2 on the chart'],
+    [2, false, '2', 'Indicators, 2 on the chart'],
+  ])('with %p, wide %p, reads %p', (count, wide, text, label) => {
+    const { onOpenIndicators } = toolbar({ indicatorCount: count, inlineTimeframes: wide });
+    expect(texts(label)[0]).toBe(text);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onOpenIndicators).toHaveBeenCalled();
+  });
+
+  it('reports the wide toggles and the view actions', () => {
+    const handlers = toolbar({ inlineTimeframes: true, logScale: true });
+    expect(
+      screen.getByRole('button', { name: 'Logarithmic price scale' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Show volume' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logarithmic price scale' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show every candle' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reset the chart view' }));
+    expect(
+      [
+        handlers.onToggleVolume,
+        handlers.onToggleLogScale,
+        handlers.onAutoFit,
+        handlers.onResetView,
+      ].map((handler) => handler.mock.calls.length),
+    ).toEqual([1, 1, 1, 1]);
+  });
+});
