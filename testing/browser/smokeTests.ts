@@ -23,6 +23,7 @@ import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
+import { DIGITAL_ASSETS_SMOKE_TESTS } from './digitalAssetsSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
@@ -693,4 +694,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...HEALTH_PUBLIC_SMOKE_TESTS,
   ...WILD_SMOKE_TESTS,
   ...POST_INSIGHTS_SMOKE_TESTS,
+  ...DIGITAL_ASSETS_SMOKE_TESTS,
 ];
