@@ -310,6 +310,8 @@ const AWAITING_A_SCREEN = [
   'digital-assets/api/useDigitalAssetSaleQuery.ts',
   'digital-assets/api/useDigitalAssetsSummaryQuery.ts',
   'digital-assets/model/creditEstimates.ts',
+  // The reveal proof checker, for the verifier and the asset page.
+  'digital-assets/model/revealProofs.ts',
   // Kit pieces no screen draws yet: the charts.
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
