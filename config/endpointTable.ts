@@ -299,6 +299,14 @@ export const ENDPOINT_PATHS = {
   getDigitalAssetSaleDismissEndpoint: '/digital-assets/sales/:saleId/dismiss',
   getDigitalAssetSaleDisputeEndpoint: '/digital-assets/sales/:saleId/dispute',
   getDigitalAssetSalesEndpoint: '/digital-assets/sales',
+  getDigitalAssetAdminReadinessEndpoint: '/digital-assets/admin/readiness',
+  getDigitalAssetCollectionEndpoint: '/digital-assets/collections/:collectionId',
+  getDigitalAssetHoldingsEndpoint: '/digital-assets/holdings',
+  getDigitalAssetItemEndpoint: '/digital-assets/items/:assetId',
+  getDigitalAssetMarketplaceEndpoint: '/digital-assets/marketplace',
+  getDigitalAssetSaleEndpoint: '/digital-assets/sales/:saleId',
+  getDigitalAssetSaleRefreshEndpoint: '/digital-assets/sales/:saleId/refresh',
+  getDigitalAssetSummaryEndpoint: '/digital-assets/summary',
 
   // Creator analytics
   getAnalyticsContentEndpoint: '/analytics/users/:username/content',

@@ -1,27 +1,142 @@
-// Query keys and fresh times of the digital-assets client.
-export const digitalAssetsQueryKeys = {
-  all: ['digital-assets'] as const,
-  gateAccess: (targetType: string, targetId: string, viewer: string | null | undefined) =>
-    ['digital-assets', 'gate-access', targetType, targetId, viewer || 'guest'] as const,
-  /** The gate-access read itself: the prefix above, then whether it went with a token. */
-  gateAccessRead: (
-    targetType: string,
-    targetId: string,
-    viewer: string | null | undefined,
-    authed: boolean,
-  ) =>
-    [
-      'digital-assets',
-      'gate-access',
-      targetType,
-      targetId,
-      viewer || 'guest',
-      authed ? 'authed' : 'public',
-    ] as const,
-  gatedMedia: (targetType: string, targetId: string, viewer: string | null | undefined) =>
-    ['digital-assets', 'gated-media', targetType, targetId, viewer || 'guest'] as const,
+/*
+ * Query keys and fresh times of the digital-assets and billing reads. The builders give each
+ * read's prefix; a read made with a token ends in the account's scope as well, so one account
+ * never sees another's queues, ledgers or jobs after a switch, and invalidating a prefix still
+ * reaches every account's entry.
+ */
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+
+const ROOT = 'digital-assets';
+
+type GateFilter = {
+  targetType?: string | null;
+  targetId?: string | null;
+  creator?: string | null;
+  status?: string | null;
+  limit?: number | null;
 };
 
-// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+const user = (username: string | null | undefined) => username || 'guest';
+const joined = (statuses: readonly string[]) => statuses.join(',');
+
+export const digitalAssetsQueryKeys = {
+  all: [ROOT] as const,
+  summary: () => [ROOT, 'summary'] as const,
+  collections: () => [ROOT, 'collections'] as const,
+  marketplace: () => [ROOT, 'marketplace'] as const,
+  holdings: (username: string | null | undefined) => [ROOT, 'holdings', user(username)] as const,
+  asset: (assetId: string) => [ROOT, 'asset', assetId] as const,
+  collection: (collectionId: string) => [ROOT, 'collection', collectionId] as const,
+  activity: (collectionId: string | null | undefined) =>
+    [ROOT, 'activity', collectionId || 'all'] as const,
+  /** The activity read itself: the prefix above, then its limit. */
+  activityRead: (collectionId: string | null | undefined, limit: number) =>
+    [ROOT, 'activity', collectionId || 'all', limit] as const,
+  gateRules: (filter: GateFilter) =>
+    [
+      ROOT,
+      'gate-rules',
+      filter.targetType ?? null,
+      filter.targetId ?? null,
+      filter.creator ?? null,
+      filter.status ?? null,
+      filter.limit ?? null,
+    ] as const,
+  /** The prefix of both the signed-in and the public answer for one viewer. */
+  gateAccess: (targetType: string, targetId: string, viewer: string | null | undefined) =>
+    [ROOT, 'gate-access', targetType, targetId, user(viewer)] as const,
+  gatedMedia: (filter: GateFilter) =>
+    [
+      ROOT,
+      'gated-media',
+      filter.creator ?? null,
+      filter.targetType ?? null,
+      filter.targetId ?? null,
+      filter.status ?? null,
+      filter.limit ?? null,
+    ] as const,
+  sale: (saleId: string | null | undefined) => [ROOT, 'sale', saleId || 'none'] as const,
+  saleAlerts: (username: string | null | undefined, statuses: readonly string[]) =>
+    [ROOT, 'sale-alerts', user(username), joined(statuses)] as const,
+  adminReports: (filter: {
+    status: string;
+    reason: string | null;
+    assignedTo: string | null;
+    unassigned: boolean;
+    limit: number;
+  }) =>
+    [
+      ROOT,
+      'admin',
+      'reports',
+      filter.status,
+      filter.reason,
+      filter.assignedTo,
+      filter.unassigned,
+      filter.limit,
+    ] as const,
+  adminSales: (statuses: readonly string[], limit: number) =>
+    [ROOT, 'admin', 'sales', joined(statuses), limit] as const,
+  adminAccountingSales: (filter: { statuses: readonly string[]; limit: number }) =>
+    [ROOT, 'admin', 'accounting-sales', joined(filter.statuses), filter.limit] as const,
+  creatorAccountingSales: (filter: {
+    username: string | null | undefined;
+    statuses: readonly string[];
+    limit: number;
+  }) =>
+    [
+      ROOT,
+      'creator',
+      'accounting-sales',
+      user(filter.username),
+      joined(filter.statuses),
+      filter.limit,
+    ] as const,
+  adminModerationAudit: (filter: {
+    targetType: string | null;
+    admin: string | null;
+    action: string | null;
+    limit: number;
+  }) =>
+    [
+      ROOT,
+      'admin',
+      'moderation-audit',
+      filter.targetType,
+      filter.admin,
+      filter.action,
+      filter.limit,
+    ] as const,
+  adminReadiness: (username: string | null | undefined) =>
+    [ROOT, 'admin', 'readiness', user(username)] as const,
+  renderPreview: (collectionId: string, username: string | null | undefined) =>
+    [ROOT, 'render-preview', collectionId, user(username)] as const,
+  generationJobs: (username: string | null | undefined) =>
+    [ROOT, 'generation-jobs', user(username)] as const,
+};
+
+/** A read's key: its prefix, then, when it went with a token, the account's scope. */
+export function tokenReadKey(
+  base: readonly unknown[],
+  username: string | null | undefined,
+  token: string | null | undefined,
+): unknown[] {
+  return token ? getAccountScopedQueryKey(base, username, token) : [...base];
+}
+
+export const billingQueryKeys = {
+  me: (username: string | null | undefined) => ['billing', 'me', user(username)] as const,
+  usage: (username: string | null | undefined) => ['billing', 'usage', user(username)] as const,
+};
+
+// How long each read counts as fresh, and how often the shown ones poll.
+export const DIGITAL_ASSETS_LIST_FRESH_MS = 15_000;
+export const DIGITAL_ASSETS_LIST_POLL_MS = 30_000;
 export const GATE_ACCESS_FRESH_MS = 10_000;
-export const GATED_MEDIA_FRESH_MS = 15_000;
+export const SALE_ALERTS_FRESH_MS = 5_000;
+export const SALE_ALERTS_POLL_MS = 10_000;
+export const ADMIN_QUEUE_FRESH_MS = 5_000;
+export const ADMIN_QUEUE_POLL_MS = 15_000;
+export const LEDGER_FRESH_MS = 10_000;
+export const LEDGER_POLL_MS = 30_000;
+export const BILLING_FRESH_MS = 15_000;

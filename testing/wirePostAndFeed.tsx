@@ -13,7 +13,8 @@ import { shareTargets } from '@/social/sharing/ShareToChat';
 
 type Admin = typeof import('@/admin/runModerationAdminAction');
 type AdminGate = typeof import('@/admin/access/roster/useKestroAdminGate');
-type Gates = typeof import('@/digital-assets/gateAccessQueries');
+type GateAccess = typeof import('@/digital-assets/api/useDigitalAssetGateAccessQuery');
+type GatedMedia = typeof import('@/digital-assets/api/useDigitalAssetGatedMediaQuery');
 type GateKeys = typeof import('@/digital-assets/queryKeys');
 type FeedCache = typeof import('@/feed/api/feedQueryCache');
 type Personalization = typeof import('@/feed/api/personalizationEvents');
@@ -58,13 +59,13 @@ export function wirePostAndFeedForTests(): void {
     runModerationAction: (input) =>
       (require('@/admin/runModerationAdminAction') as Admin).runModerationAdminAction(input),
     useGateAccess: (input) =>
-      (require('@/digital-assets/gateAccessQueries') as Gates).useDigitalAssetGateAccessQuery(
-        input,
-      ),
+      (
+        require('@/digital-assets/api/useDigitalAssetGateAccessQuery') as GateAccess
+      ).useDigitalAssetGateAccessQuery(input),
     useGatedMedia: (input) =>
-      (require('@/digital-assets/gateAccessQueries') as Gates).useDigitalAssetGatedMediaQuery(
-        input,
-      ),
+      (
+        require('@/digital-assets/api/useDigitalAssetGatedMediaQuery') as GatedMedia
+      ).useDigitalAssetGatedMediaQuery(input),
     gateAccessKey: (...args) =>
       (require('@/digital-assets/queryKeys') as GateKeys).digitalAssetsQueryKeys.gateAccess(
         ...args,

@@ -22,5 +22,5 @@ export type GatedMediaItem = {
   id: string;
   title: string;
   targetType: string;
-  fileName?: string;
+  fileName?: string | null;
 };

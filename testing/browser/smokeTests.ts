@@ -24,6 +24,7 @@ import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { YOUR_WEEK_SMOKE_TESTS } from './yourWeekSmokeTests';
+import { DIGITAL_ASSETS_SMOKE_TESTS } from './digitalAssetsSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
@@ -699,4 +700,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...POST_INSIGHTS_SMOKE_TESTS,
   ...YOUR_WEEK_SMOKE_TESTS,
   ...STATS_SMOKE_TESTS,
+  ...DIGITAL_ASSETS_SMOKE_TESTS,
 ];

@@ -30,6 +30,7 @@ import { answerWildRoutes } from './wildRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalClipModeration } from './clipModerationRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
+import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
 import { answerClipPlayback, withLocalClipTranscript } from './clipPlaybackRoutes';
 import { answerMusic } from './musicRoutes';
@@ -110,6 +111,8 @@ export type DevServer = {
   /** The rooms socket's hub, for tests that register an attendance and publish frames. */
   roomsHub?: LocalRoomsHub;
   liveKit?: LiveKitStandIn;
+  /** The local digital-assets bridge, for tests that flip its settlement and run switches. */
+  digitalAssets?: LocalDigitalAssets;
 };
 
 /** The app's addresses for a server on a port. */
@@ -399,6 +402,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const creatorWeek = createLocalCreatorWeek(getFixtures, writes, (token) =>
     accountAuth.accountOf(token),
   );
+  const digitalAssets = createLocalDigitalAssets({
+    accountOf: (token) => accountAuth.accountOf(token),
+    writes,
+  });
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -505,6 +512,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const reply: BridgeReply =
       (signed ? await signed : null) ??
       adminPlane.answer({ ...bridgeRequest, authorization }) ??
+      digitalAssets.answer({
+        ...bridgeRequest,
+        authorization,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+        bridgeBase: devServerUrls(port).bridge,
+      }) ??
       clipModeration.answer({ ...bridgeRequest, authorization }) ??
       answerClipPlayback(bridgeRequest) ??
       answerMapPicture(bridgeRequest) ??
@@ -661,6 +675,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   return {
     roomsHub,
     liveKit,
+    digitalAssets,
     start: () =>
       new Promise((resolve, reject) => {
         server.once('error', reject);

@@ -332,20 +332,6 @@ describe('the local signup service', () => {
   });
 });
 
-describe('collector gates', () => {
-  it('finds no gate and no collector media on a recorded post, and needs the target', () => {
-    const target = 'targetType=post&targetId=gtg%2Fp';
-    expect(ask('GET', `/digital-assets/gates/check?${target}`).body).toEqual({
-      ok: true,
-      data: { locked: false, granted: false, rules: [] },
-    });
-    expect(ask('GET', `/digital-assets/gated-media?${target}&status=active&limit=40`).body).toEqual(
-      { ok: true, data: { items: [] } },
-    );
-    expect(ask('GET', '/digital-assets/gates/check?targetType=post').status).toBe(400);
-  });
-});
-
 describe('post history', () => {
   const post = fixturePostKey();
 

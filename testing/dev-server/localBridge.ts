@@ -848,32 +848,7 @@ const ROUTES: readonly Route[] = [
       return { status: 200, body: { ok: true, data: { revisionId: '1' } } };
     },
   },
-  {
-    method: 'GET',
-    pattern: /^\/digital-assets\/gates\/check$/,
-    answer: (_m, r) => {
-      gateTarget(r.query);
-      // No recorded post is behind a collector gate.
-      return {
-        status: 200,
-        body: { ok: true, data: { locked: false, granted: false, rules: [] } },
-      };
-    },
-  },
-  {
-    method: 'GET',
-    pattern: /^\/digital-assets\/gated-media$/,
-    answer: (_m, r) => {
-      gateTarget(r.query);
-      return { status: 200, body: { ok: true, data: { items: [] } } };
-    },
-  },
 ];
-
-function gateTarget(query: URLSearchParams): void {
-  if (!query.get('targetType') || !query.get('targetId'))
-    throw new BadRequest('invalid_request', 'targetType and targetId are required.');
-}
 
 function accountSegment(value: string): string {
   if (!isAccountName(value))
