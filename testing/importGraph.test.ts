@@ -282,6 +282,14 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
+  // The phone's health store and its syncs, for the Health screens as they land.
+  'health/device/deviceReaders.ts',
+  'health/device/deviceSync.ts',
+  'health/device/useDeviceHealthSync.ts',
+  'platform/KestroHealthSteps.ts',
+  'platform/KestroHealthSteps.web.ts',
+  'platform/healthConnectReads.ts',
+  'ui/charts/smoothPath.ts',
   // Kit pieces no screen draws yet: the charts.
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
