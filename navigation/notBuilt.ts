@@ -30,7 +30,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/health/profile'],
     completedBy: 'Health diary',
   },
-  healthTrends: { title: 'Health trends', routes: ['/health/trends'], completedBy: 'Health diary' },
   wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
   wildCatch: { title: 'Catch', routes: ['/wild/catch'], completedBy: 'Wild catches' },
   wildCollection: {

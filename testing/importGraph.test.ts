@@ -284,19 +284,13 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 const AWAITING_A_SCREEN = [
   // The phone's health store and its syncs, for the Health screens as they land.
   'health/device/deviceReaders.ts',
-  'health/device/deviceSync.ts',
   'health/device/useDeviceHealthSync.ts',
-  'platform/KestroHealthSteps.ts',
-  'platform/KestroHealthSteps.web.ts',
-  'platform/healthConnectReads.ts',
-  'ui/charts/smoothPath.ts',
   // Kit pieces no screen draws yet: the charts.
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
   // Kit pieces no screen draws yet: the charts, the stat tile and its info popover.
   'ui/charts/ChartCanvas.tsx',
   'ui/charts/InteractiveChart.tsx',
-  'ui/charts/WindowSwitcher.tsx',
   'ui/charts/useChartViewport.ts',
   // The statistics fetchers and the freshness notice, read by the panels as those land.
   'stats/api/statsFetchers.ts',
