@@ -283,7 +283,6 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
   // The phone's health store and its syncs, for the Health screens as they land.
-  'health/device/deviceReaders.ts',
   'health/device/useDeviceHealthSync.ts',
   // Kit pieces no screen draws yet: the charts.
   // The published-through-Kestro check, for the post page's Insights button to use.
@@ -316,8 +315,6 @@ const AWAITING_A_SCREEN = [
   'feed/api/useContextualFeaturedRailQuery.ts',
   'feed/components/ContextualFeaturedRail.tsx',
   // The diary's number stepper, for the check-in and profile screens.
-  'health/kit/NumberSelectField.tsx',
-  'health/kit/numberStep.ts',
   // A day's and a meal's publish drafts, and the photo copy they use, for the day screen.
   'health/publish/healthPermlinks.ts',
   'health/publish/healthPublishDrafts.ts',
@@ -325,7 +322,6 @@ const AWAITING_A_SCREEN = [
   'platform/cachedPhotoCopy.ts',
   'platform/cachedPhotoCopy.web.ts',
   'health/share/ShareDaySheet.tsx',
-  'health/share/healthDayTargets.ts',
   // Wanted where nothing calls them yet: Keychain transfers and buffer signing, web push, the
   // chat's typing dots and the clip's moderation status.
   'identity/keychain/requestHiveKeychainHbdTransfer.ts',
