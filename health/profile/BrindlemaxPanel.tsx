@@ -1,37 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SettingsSwitch } from '@/ui/SettingsRows';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 
 import { formatHealthDate } from '../healthDays';
 import { PrimaryAction, SecondaryAction } from '../kit/HealthActions';
+import { ToggleRow } from './ToggleRow';
 import type { HealthProfileController } from './useHealthProfile';
-
-function SwitchRow({
-  title,
-  subtitle,
-  value,
-  onChange,
-}: {
-  title: string;
-  subtitle: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-}) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.grow}>
-        <Text variant="body">{title}</Text>
-        <Text variant="caption" color="muted">
-          {subtitle}
-        </Text>
-      </View>
-      <SettingsSwitch value={value} onValueChange={onChange} accessibilityLabel={title} />
-    </View>
-  );
-}
 
 export function BrindlemaxPanel({ source }: { source: HealthProfileController['brindlemax'] }) {
   const colors = useColors();
@@ -60,17 +36,17 @@ export function BrindlemaxPanel({ source }: { source: HealthProfileController['b
           autoCorrect={false}
         />
       )}
-      <SwitchRow
+      <ToggleRow
         title="Sync Brindlemax"
         subtitle="Read new plays when you sync a day."
-        value={source.syncEnabled}
-        onChange={source.setSyncEnabled}
+        active={source.syncEnabled}
+        onToggle={source.setSyncEnabled}
       />
-      <SwitchRow
+      <ToggleRow
         title="Count toward step total"
         subtitle="Add Brindlemax steps to the day's total."
-        value={source.countsTowardTotal}
-        onChange={source.setCountsTowardTotal}
+        active={source.countsTowardTotal}
+        onToggle={source.setCountsTowardTotal}
       />
       {source.connected ? (
         <View style={styles.actions}>
@@ -111,7 +87,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.lg,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   grow: { flex: 1 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space.md },
 });

@@ -1,6 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import {
@@ -9,6 +8,7 @@ import {
 } from '@/platform/KestroHealthSteps';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, type FakeBridge } from '@/testing/fakeBridge';
 import { useAlertStore } from '@/ui/alertStore';
+import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
 import { useToastStore } from '@/ui/toastStore';
 
 import type { HealthAccess } from '../gate/useHealthAccess';
@@ -30,24 +30,10 @@ jest.mock('expo-router', () => ({
 let mockAccess: HealthAccess;
 jest.mock('../gate/useHealthAccess', () => ({ useHealthAccess: () => mockAccess }));
 
-function access(token: string | null): HealthAccess {
-  return {
-    username: 'kestro-pin',
-    authMethod: 'posting-key',
-    unlocked: token !== null,
-    session: { token, needsPin: false, isMinting: false, error: null, mint: jest.fn() },
-  } as unknown as HealthAccess;
-}
-
 let bridge: FakeBridge;
 let client: QueryClient;
 const realFetch = globalThis.fetch;
-const json = (body: unknown, status = 200) => ({
-  type: 'json' as const,
-  body,
-  status,
-  headers: { 'content-type': 'application/json' },
-});
+const json = healthJsonReply;
 const SECRET = 'bmx-secret-7f3a91';
 
 function phone(granted: string[]): KestroHealthStepsModule {
@@ -91,19 +77,7 @@ function serve(connected: boolean, syncedDays = 1) {
 }
 
 async function show() {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 720 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QueryClientProvider client={client}>
-        <HealthProfileScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  client = renderHealthScreen(<HealthProfileScreen />);
   await screen.findByText('Daily targets');
 }
 
@@ -115,7 +89,7 @@ beforeEach(() => {
   globalThis.fetch = bridge.fetch as unknown as typeof fetch;
   useToastStore.setState({ queue: [] });
   useAlertStore.setState({ queue: [] });
-  mockAccess = access('tok');
+  mockAccess = healthAccessFor('tok');
 });
 afterEach(() => {
   globalThis.fetch = realFetch;
@@ -125,13 +99,8 @@ afterAll(() => setBuildConfigForTesting(null));
 
 describe('HealthProfileScreen', () => {
   it('shows the gate and reads nothing without a session', () => {
-    mockAccess = access(null);
-    client = new QueryClient();
-    render(
-      <QueryClientProvider client={client}>
-        <HealthProfileScreen />
-      </QueryClientProvider>,
-    );
+    mockAccess = healthAccessFor(null);
+    client = renderHealthScreen(<HealthProfileScreen />);
     expect(screen.getByText('Unlock your private Health session')).toBeTruthy();
     expect(bridge.requests).toHaveLength(0);
   });

@@ -1,16 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { isBelowHealthConnectApi } from '@/platform/KestroHealthSteps';
-import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
-import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
-import { tokens } from '@/ui/theme';
 
 import { HealthGateScreen } from '../gate/HealthGateScreen';
 import { useHealthAccess } from '../gate/useHealthAccess';
-import { healthScreenBottomPadding, healthScrollBottomPadding } from '../healthSpacing';
+import { HealthScreenFrame } from '../kit/HealthScreenFrame';
 import { PrimaryAction } from '../kit/HealthActions';
 import { Section, SkeletonRow } from '../kit/HealthParts';
 import { BrindlemaxPanel } from './BrindlemaxPanel';
@@ -21,7 +14,6 @@ import { useHealthProfile } from './useHealthProfile';
 const CONTENT_MAX_WIDTH = 760;
 
 function ProfileBody({ username, token }: { username: string | null; token: string | null }) {
-  const insets = useSafeAreaInsets();
   const profile = useHealthProfile(username, token);
   let body;
   if (profile.loading) {
@@ -64,31 +56,14 @@ function ProfileBody({ username, token }: { username: string | null; token: stri
     );
   }
   return (
-    <Screen
-      edges={['top']}
-      width="full"
-      style={{ paddingBottom: healthScreenBottomPadding(insets.bottom) }}
+    <HealthScreenFrame
+      title="Health profile"
+      onBack={profile.back}
+      maxWidth={CONTENT_MAX_WIDTH}
+      endRoom={24}
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingBottom: healthScrollBottomPadding(insets.bottom, 24, {
-              parentIncludesBottomInset: true,
-            }),
-          },
-        ]}
-      >
-        <View style={styles.header}>
-          <IconButton icon="arrow-left" label="Back to health" onPress={profile.back} />
-          <Text variant="heading" header style={styles.grow}>
-            Health profile
-          </Text>
-        </View>
-        {body}
-      </ScrollView>
-    </Screen>
+      {body}
+    </HealthScreenFrame>
   );
 }
 
@@ -98,16 +73,3 @@ export function HealthProfileScreen() {
   if (!access.unlocked) return <HealthGateScreen icon="sliders" access={access} />;
   return <ProfileBody username={access.username} token={access.session.token} />;
 }
-
-const styles = StyleSheet.create({
-  content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    gap: tokens.space.xl,
-    paddingHorizontal: tokens.space.xl,
-    paddingTop: tokens.space.lg,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  grow: { flex: 1 },
-});

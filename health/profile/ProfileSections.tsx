@@ -2,7 +2,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/ui/Chip';
-import { SettingsSwitch } from '@/ui/SettingsRows';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
@@ -18,6 +17,7 @@ import {
   VISIBILITY_OPTIONS,
   type ProfileForm,
 } from './profileForm';
+import { ToggleRow } from './ToggleRow';
 
 type Props = { form: ProfileForm; update: (changes: Partial<ProfileForm>) => void };
 
@@ -50,32 +50,6 @@ function Choices<T extends string>({
           />
         ))}
       </View>
-    </View>
-  );
-}
-
-function ToggleRow({
-  title,
-  subtitle,
-  active,
-  onToggle,
-}: {
-  title: string;
-  subtitle?: string;
-  active: boolean;
-  onToggle: (value: boolean) => void;
-}) {
-  return (
-    <View style={styles.toggle}>
-      <View style={styles.grow}>
-        <Text variant="body">{title}</Text>
-        {subtitle ? (
-          <Text variant="caption" color="muted">
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
-      <SettingsSwitch value={active} onValueChange={onToggle} accessibilityLabel={title} />
     </View>
   );
 }
@@ -221,6 +195,5 @@ const styles = StyleSheet.create({
   field: { gap: tokens.space.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   metrics: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   grow: { flex: 1 },
 });

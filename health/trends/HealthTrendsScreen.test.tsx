@@ -1,6 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import {
@@ -9,6 +7,7 @@ import {
   textReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
+import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
 
 import type { HealthAccess } from '../gate/useHealthAccess';
 import { shiftHealthDay, todayHealthDay } from '../healthDays';
@@ -26,23 +25,9 @@ jest.mock('expo-router', () => ({
 let mockAccess: HealthAccess;
 jest.mock('../gate/useHealthAccess', () => ({ useHealthAccess: () => mockAccess }));
 
-function access(token: string | null): HealthAccess {
-  return {
-    username: 'kestro-pin',
-    authMethod: 'posting-key',
-    unlocked: token !== null,
-    session: { token, needsPin: false, isMinting: false, error: null, mint: jest.fn() },
-  } as unknown as HealthAccess;
-}
-
 let bridge: FakeBridge;
 const realFetch = globalThis.fetch;
-const json = (body: unknown, status = 200) => ({
-  type: 'json' as const,
-  body,
-  status,
-  headers: { 'content-type': 'application/json' },
-});
+const json = healthJsonReply;
 
 function trendDays(count: number) {
   const today = todayHealthDay();
@@ -63,21 +48,7 @@ function answer(days: unknown[], insights: string[] = []) {
 }
 
 function show() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 360, height: 720 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QueryClientProvider client={client}>
-        <HealthTrendsScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  renderHealthScreen(<HealthTrendsScreen />);
 }
 
 const trendRequests = () => bridge.requests.filter((request) => request.path.endsWith('/trends'));
@@ -109,14 +80,14 @@ describe('trendWindow', () => {
 
 describe('HealthTrendsScreen', () => {
   it('shows the gate and reads nothing without a session', () => {
-    mockAccess = access(null);
+    mockAccess = healthAccessFor(null);
     show();
     expect(screen.getByText('Unlock your private Health session')).toBeTruthy();
     expect(bridge.requests).toHaveLength(0);
   });
 
   it('asks for 7 days first, a new window once, and a window seen before from the cache', async () => {
-    mockAccess = access('tok');
+    mockAccess = healthAccessFor('tok');
     bridge.route('GET', '/health/trends', answer(trendDays(5)));
     show();
     expect(await screen.findByText('2,100 kcal')).toBeTruthy();
@@ -133,7 +104,7 @@ describe('HealthTrendsScreen', () => {
   });
 
   it('lists the last ten chart days, newest first, and the first insight only', async () => {
-    mockAccess = access('tok');
+    mockAccess = healthAccessFor('tok');
     bridge.route('GET', '/health/trends', answer(trendDays(14), ['Steady protein.', 'Second.']));
     show();
     fireEvent.press(await screen.findByRole('tab', { name: '14 days' }));
@@ -147,7 +118,7 @@ describe('HealthTrendsScreen', () => {
   });
 
   it('shows empty charts and the hint for a window without data', async () => {
-    mockAccess = access('tok');
+    mockAccess = healthAccessFor('tok');
     bridge.route('GET', '/health/trends', answer([]));
     show();
     expect(await screen.findByText('Save a few Health days to start seeing trends.')).toBeTruthy();
@@ -162,7 +133,7 @@ describe('HealthTrendsScreen', () => {
   });
 
   it('shows a failed read with its sentence and a retry, not an empty window', async () => {
-    mockAccess = access('tok');
+    mockAccess = healthAccessFor('tok');
     bridge.queue('GET', '/health/trends', textReply('<html>down</html>', 503));
     bridge.route('GET', '/health/trends', answer(trendDays(3)));
     show();
@@ -173,7 +144,7 @@ describe('HealthTrendsScreen', () => {
   });
 
   it('toggles each card’s explanation on its own', async () => {
-    mockAccess = access('tok');
+    mockAccess = healthAccessFor('tok');
     bridge.route('GET', '/health/trends', answer(trendDays(3)));
     show();
     const about = await screen.findByRole('button', { name: 'About Weight (kg)' });

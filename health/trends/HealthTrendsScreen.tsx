@@ -1,11 +1,9 @@
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
 import { WindowSwitcher } from '@/ui/charts/WindowSwitcher';
 import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
-import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -13,7 +11,7 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { HealthGateScreen } from '../gate/HealthGateScreen';
 import { useHealthAccess } from '../gate/useHealthAccess';
 import { formatHealthDuration } from '../healthDays';
-import { healthScreenBottomPadding, healthScrollBottomPadding } from '../healthSpacing';
+import { HealthScreenFrame } from '../kit/HealthScreenFrame';
 import { HelperText, SkeletonRow, StatTile } from '../kit/HealthParts';
 import { EnergyBalanceChart, WeightChart } from './charts/LineTrendCharts';
 import { SleepEnergyChart } from './charts/SleepEnergyChart';
@@ -115,7 +113,6 @@ function Charts({
 }
 
 function TrendsBody({ username, token }: { username: string | null; token: string | null }) {
-  const insets = useSafeAreaInsets();
   const colors = useColors();
   const desktop = useIsDesktop();
   const trends = useHealthTrends(username, token);
@@ -164,37 +161,23 @@ function TrendsBody({ username, token }: { username: string | null; token: strin
     );
   }
   return (
-    <Screen
-      edges={['top']}
-      width="full"
-      style={{ paddingBottom: healthScreenBottomPadding(insets.bottom) }}
+    <HealthScreenFrame
+      title="Trends"
+      onBack={trends.back}
+      maxWidth={CONTENT_MAX_WIDTH}
+      endRoom={24}
+      trailing={
+        <IconButton icon="sliders" label="Open Health Profile" onPress={trends.openProfile} />
+      }
     >
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingBottom: healthScrollBottomPadding(insets.bottom, 24, {
-              parentIncludesBottomInset: true,
-            }),
-          },
-        ]}
-      >
-        <View style={styles.header}>
-          <IconButton icon="arrow-left" label="Back to health" onPress={trends.back} />
-          <Text variant="heading" header style={styles.grow}>
-            Trends
-          </Text>
-          <IconButton icon="sliders" label="Open Health Profile" onPress={trends.openProfile} />
-        </View>
-        <WindowSwitcher
-          options={TREND_WINDOWS}
-          value={String(trends.limit)}
-          onChange={trends.setWindow}
-          a11yLabel="Trend window"
-        />
-        {body}
-      </ScrollView>
-    </Screen>
+      <WindowSwitcher
+        options={TREND_WINDOWS}
+        value={String(trends.limit)}
+        onChange={trends.setWindow}
+        a11yLabel="Trend window"
+      />
+      {body}
+    </HealthScreenFrame>
   );
 }
 
@@ -206,15 +189,6 @@ export function HealthTrendsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    gap: tokens.space.xl,
-    paddingHorizontal: tokens.space.xl,
-    paddingTop: tokens.space.lg,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   grow: { flex: 1 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   chartList: { gap: tokens.space.xl },
