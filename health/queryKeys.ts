@@ -26,3 +26,26 @@ export function getHealthArchiveQueryKey(
 ) {
   return getAccountScopedQueryKey(['health-archive', from, to], username, token);
 }
+
+/** A trends window; a new window is a new key, and an old one answers from the cache. */
+export function getHealthTrendsQueryKey(
+  range: { from: string; to: string; limit: number },
+  username: string | null,
+  token: string | null,
+) {
+  return getAccountScopedQueryKey(
+    ['health-trends', range.from, range.to, range.limit],
+    username,
+    token,
+  );
+}
+
+/** The step sources of the signed-in account: the phone's store and Brindlemax. */
+export function getHealthStepSourcesQueryKey(username: string | null, token: string | null) {
+  return getAccountScopedQueryKey(['health-step-sources'], username, token);
+}
+
+/** The signed-in account's body data, goals and publishing defaults. */
+export function getHealthProfileQueryKey(username: string | null, token: string | null) {
+  return getAccountScopedQueryKey(['health-profile'], username, token);
+}

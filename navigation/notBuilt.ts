@@ -25,12 +25,6 @@ export const NOT_BUILT_SCREENS = {
   runAchievements: { title: 'Achievements', routes: ['/run/achievements'], completedBy: 'Running' },
   health: { title: 'Health', routes: ['/health'], completedBy: 'Health diary' },
   healthDay: { title: 'Health day', routes: ['/health/day/[day]'], completedBy: 'Health diary' },
-  healthProfile: {
-    title: 'Health profile',
-    routes: ['/health/profile'],
-    completedBy: 'Health diary',
-  },
-  healthTrends: { title: 'Health trends', routes: ['/health/trends'], completedBy: 'Health diary' },
   wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
   wildCatch: { title: 'Catch', routes: ['/wild/catch'], completedBy: 'Wild catches' },
   wildCollection: {

@@ -333,11 +333,16 @@ const AWAITING_A_SCREEN = [
   'digital-assets/model/creditEstimates.ts',
   // The reveal proof checker, for the verifier and the asset page.
   'digital-assets/model/revealProofs.ts',
+  // The phone's health store and its syncs, for the Health screens as they land.
+  'health/device/useDeviceHealthSync.ts',
   // Kit pieces no screen draws yet: the charts.
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
   // Kit pieces no screen draws yet: the charts, the stat tile and its info popover.
   'ui/charts/WindowSwitcher.tsx',
+  'ui/charts/ChartCanvas.tsx',
+  'ui/charts/InteractiveChart.tsx',
+  'ui/charts/useChartViewport.ts',
   // The statistics fetchers and the freshness notice, read by the panels as those land.
   'stats/api/statsFetchers.ts',
   'stats/components/MaterializedIntegrityNotice.tsx',
@@ -371,8 +376,6 @@ const AWAITING_A_SCREEN = [
   'feed/api/useContextualFeaturedRailQuery.ts',
   'feed/components/ContextualFeaturedRail.tsx',
   // The diary's number stepper, for the check-in and profile screens.
-  'health/kit/NumberSelectField.tsx',
-  'health/kit/numberStep.ts',
   // A day's and a meal's publish drafts, and the photo copy they use, for the day screen.
   'health/publish/healthPermlinks.ts',
   'health/publish/healthPublishDrafts.ts',
@@ -380,7 +383,6 @@ const AWAITING_A_SCREEN = [
   'platform/cachedPhotoCopy.ts',
   'platform/cachedPhotoCopy.web.ts',
   'health/share/ShareDaySheet.tsx',
-  'health/share/healthDayTargets.ts',
   // Wanted where nothing calls them yet: Keychain transfers and buffer signing, web push, the
   // chat's typing dots and the clip's moderation status.
   'identity/keychain/requestHiveKeychainHbdTransfer.ts',

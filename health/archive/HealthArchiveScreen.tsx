@@ -1,17 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
-import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { HealthGateScreen } from '../gate/HealthGateScreen';
 import { useHealthAccess } from '../gate/useHealthAccess';
-import { healthScreenBottomPadding, healthScrollBottomPadding } from '../healthSpacing';
 import { HelperText, SkeletonRow, StatTile } from '../kit/HealthParts';
+import { HealthScreenFrame } from '../kit/HealthScreenFrame';
 import type { ArchiveTotals } from './archiveModel';
 import { ArchiveMonthSection } from './ArchiveMonthSection';
 import { useHealthArchive } from './useHealthArchive';
@@ -44,7 +41,6 @@ function EmptyArchive() {
 }
 
 function ArchiveBody({ username, token }: { username: string | null; token: string | null }) {
-  const insets = useSafeAreaInsets();
   const archive = useHealthArchive(username, token);
   let body;
   if (archive.loading) {
@@ -75,35 +71,16 @@ function ArchiveBody({ username, token }: { username: string | null; token: stri
     );
   }
   return (
-    <Screen
-      edges={['top']}
-      width="full"
-      style={{ paddingBottom: healthScreenBottomPadding(insets.bottom) }}
+    <HealthScreenFrame
+      title="Health archive"
+      subtitle="Last six months"
+      onBack={archive.back}
+      maxWidth={CONTENT_MAX_WIDTH}
+      endRoom={96}
+      roomy
     >
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingBottom: healthScrollBottomPadding(insets.bottom, 96, {
-              parentIncludesBottomInset: true,
-            }),
-          },
-        ]}
-      >
-        <View style={styles.header}>
-          <IconButton icon="arrow-left" label="Back to health" onPress={archive.back} />
-          <View style={styles.grow}>
-            <Text variant="heading" header>
-              Health archive
-            </Text>
-            <Text variant="caption" color="muted">
-              Last six months
-            </Text>
-          </View>
-        </View>
-        {body}
-      </ScrollView>
-    </Screen>
+      {body}
+    </HealthScreenFrame>
   );
 }
 
@@ -115,16 +92,6 @@ export function HealthArchiveScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    gap: tokens.space.xxl,
-    paddingHorizontal: tokens.space.xl,
-    paddingTop: tokens.space.lg,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  grow: { flex: 1 },
   stats: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -128,6 +128,42 @@ describe('the local health service', () => {
     });
   });
 
+  it('builds trends from the stored days and adds a Brindlemax sync to the steps', async () => {
+    const { trends } = (await api.fetchHealthTrends(
+      { from: '2026-02-27', to: '2026-03-05', limit: 7 },
+      'pin',
+    )) as {
+      trends: {
+        days: Record<string, unknown>[];
+        averages: Record<string, number>;
+        insights: string[];
+      };
+    };
+    expect(trends.days.map((day) => day.day)).toEqual([
+      '2026-02-27',
+      '2026-02-28',
+      '2026-03-01',
+      '2026-03-02',
+      '2026-03-03',
+      '2026-03-04',
+      '2026-03-05',
+    ]);
+    const today = trends.days[6] as Record<string, number>;
+    expect(today.balance_calories).toBe(
+      (today.intake_calories ?? 0) - (today.maintenance_calories ?? 0),
+    );
+    expect(today).toMatchObject({ weight_kg: 72.4, meals_logged: 2 });
+    expect(today.sleep_deep_min).toBeGreaterThan(0);
+    expect(trends.averages.steps_count).toBeGreaterThan(0);
+    expect(trends.insights[0]).toMatch(/^Protein averaged \d+ g a day/);
+    const before = (await api.fetchHealthDay('2026-03-05', 'pin')).steps?.steps ?? 0;
+    await expect(
+      api.syncBrindlemaxSteps({ day: '2026-03-05', timezone: 'Europe/London' }, 'pin'),
+    ).resolves.toEqual({ syncedDays: 1 });
+    const after = (await api.fetchHealthDay('2026-03-05', 'pin')).steps?.steps ?? 0;
+    expect(after).toBeGreaterThan(before);
+  });
+
   it('answers every other operation', async () => {
     const runs: Promise<unknown>[] = [
       api.saveHealthDaySleep('2026-03-05', { durationMin: 420 }, 'pin'),

@@ -14,6 +14,7 @@ import {
   SEEDED_HEALTH_ACCOUNT,
   type LocalHealthDay,
 } from './healthSeed';
+import { addBrindlemaxPlays, buildLocalTrends } from './healthTrendsLocal';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 
 type Request = BridgeRequest & { authorization?: string; bridgeBase: string };
@@ -26,6 +27,17 @@ const refuse = (status: number, message: string): BridgeReply => ({
 });
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const SEEDED_PROFILE = {
+  height_cm: 178,
+  weight_kg: 72.4,
+  age: 34,
+  sex: 'unspecified',
+  goal: 'maintain',
+  target_rate_kg_per_week: 0,
+  daily_step_target: 10000,
+  protein_target_g: 140,
+  sleep_target_min: 420,
+};
 const FOOD_PHOTO_PATH = '/dev/editor-sample.jpg';
 const FOOD_PHOTO_NAME = '/editor-sample.jpg';
 
@@ -99,7 +111,10 @@ export function createLocalHealth(
       const seeded = username === SEEDED_HEALTH_ACCOUNT ? seedHealthDays(now(), photo) : [];
       account = {
         days: new Map(seeded.map((day) => [day.day, day])),
-        profile: { daily_step_target: 10000, protein_target_g: 140, sleep_target_min: 420 },
+        profile:
+          username === SEEDED_HEALTH_ACCOUNT
+            ? { ...SEEDED_PROFILE }
+            : { daily_step_target: 10000, protein_target_g: 140, sleep_target_min: 420 },
         brindlemax:
           username === SEEDED_HEALTH_ACCOUNT
             ? { connected: true, syncEnabled: true, countsTowardTotal: true }
@@ -250,19 +265,8 @@ export function createLocalHealth(
     switch (route) {
       case 'GET /health/days':
         return ok({ days: daysIn(account, query) });
-      case 'GET /health/trends': {
-        const days = daysIn(account, query).map((record) => ({
-          day: record.day,
-          steps: numberOr(record.steps?.steps),
-          sleep_min: numberOr(record.sleep?.durationMin),
-          active_kcal: numberOr(record.activeEnergy?.calories),
-        }));
-        const steps = days.map((entry) => entry.steps ?? 0);
-        const average = steps.length
-          ? Math.round(steps.reduce((a, b) => a + b, 0) / steps.length)
-          : null;
-        return ok({ trends: { days, averages: { steps: average }, insights: [] } });
-      }
+      case 'GET /health/trends':
+        return ok({ trends: buildLocalTrends(daysIn(account, query), account.profile) });
       case 'GET /health/profile':
         return ok({ profile: account.profile });
       case 'PUT /health/profile':
@@ -292,9 +296,13 @@ export function createLocalHealth(
       case 'DELETE /health/step-sources/brindlemax':
         account.brindlemax = null;
         return ok({ disconnected: true });
-      case 'POST /health/step-sources/brindlemax/sync':
+      case 'POST /health/step-sources/brindlemax/sync': {
         if (!account.brindlemax) return refuse(404, 'Brindlemax is not connected.');
+        const syncDay = typeof body.day === 'string' && DAY.test(body.day) ? body.day : null;
+        if (!syncDay) return refuse(400, 'That day is not valid.');
+        addBrindlemaxPlays(dayOf(account, syncDay), account.brindlemax.countsTowardTotal === true);
         return ok({ syncedDays: 1 });
+      }
       case 'POST /health/meals/analyze':
         return ok({
           estimate: localMeal(

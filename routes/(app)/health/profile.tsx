@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const HealthProfileScreen = lazyScreen(() =>
-  import('@/health/HealthProfileScreen').then((m) => m.HealthProfileScreen),
+  import('@/health/profile/HealthProfileScreen').then((m) => m.HealthProfileScreen),
 );
 
 export default function HealthProfileRoute() {

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const HealthTrendsScreen = lazyScreen(() =>
-  import('@/health/HealthTrendsScreen').then((m) => m.HealthTrendsScreen),
+  import('@/health/trends/HealthTrendsScreen').then((m) => m.HealthTrendsScreen),
 );
 
 export default function HealthTrendsRoute() {

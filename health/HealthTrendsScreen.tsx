@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function HealthTrendsScreen() {
-  return <NotBuiltScreen screen="healthTrends" />;
-}

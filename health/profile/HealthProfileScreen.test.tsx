@@ -1,0 +1,231 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  setKestroHealthStepsForTesting,
+  type KestroHealthStepsModule,
+} from '@/platform/KestroHealthSteps';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, type FakeBridge } from '@/testing/fakeBridge';
+import { useAlertStore } from '@/ui/alertStore';
+import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
+import { useToastStore } from '@/ui/toastStore';
+
+import type { HealthAccess } from '../gate/useHealthAccess';
+import {
+  getHealthDayQueryKey,
+  getHealthStepSourcesQueryKey,
+  getHealthTrendsQueryKey,
+} from '../queryKeys';
+import { HealthProfileScreen } from './HealthProfileScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+  }),
+}));
+let mockAccess: HealthAccess;
+jest.mock('../gate/useHealthAccess', () => ({ useHealthAccess: () => mockAccess }));
+
+let bridge: FakeBridge;
+let client: QueryClient;
+const realFetch = globalThis.fetch;
+const json = healthJsonReply;
+const SECRET = 'bmx-secret-7f3a91';
+
+function phone(granted: string[]): KestroHealthStepsModule {
+  const module: KestroHealthStepsModule = {
+    isAvailable: async () => true,
+    checkPermissions: async (kind) => ({
+      granted: kind ? granted.includes(kind) : granted.length > 0,
+    }),
+    requestPermissions: jest.fn(async () => {
+      granted.push('sleep', 'energy');
+      return { granted: true };
+    }),
+    getDailySteps: jest.fn(),
+    getDailySleep: jest.fn(),
+    getDailyEnergy: jest.fn(),
+    requestWorkoutPermissions: jest.fn(),
+    getRunningWorkouts: jest.fn(),
+  };
+  setKestroHealthStepsForTesting(module);
+  return module;
+}
+
+function serve(connected: boolean, syncedDays = 1) {
+  bridge.route(
+    'GET',
+    '/health/profile',
+    json({ ok: true, data: { profile: { daily_step_target: 9000 } } }),
+  );
+  bridge.route(
+    'GET',
+    '/health/step-sources',
+    json({ ok: true, data: { sources: [{ source: 'brindlemax', connected }] } }),
+  );
+  bridge.route('PUT', '/health/step-sources/brindlemax', json({ ok: true, data: { source: {} } }));
+  bridge.route('PUT', '/health/profile', json({ ok: true, data: { profile: {} } }));
+  bridge.route(
+    'POST',
+    '/health/step-sources/brindlemax/sync',
+    json({ ok: true, data: { syncedDays } }),
+  );
+}
+
+async function show() {
+  client = renderHealthScreen(<HealthProfileScreen />);
+  await screen.findByText('Daily targets');
+}
+
+const lastToast = () => useToastStore.getState().queue.at(-1);
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge();
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  useToastStore.setState({ queue: [] });
+  useAlertStore.setState({ queue: [] });
+  mockAccess = healthAccessFor('tok');
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  setKestroHealthStepsForTesting(undefined);
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('HealthProfileScreen', () => {
+  it('shows the gate and reads nothing without a session', () => {
+    mockAccess = healthAccessFor(null);
+    client = renderHealthScreen(<HealthProfileScreen />);
+    expect(screen.getByText('Unlock your private Health session')).toBeTruthy();
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('offers access for sleep while steps are granted, and updates after the sheet', async () => {
+    const module = phone(['steps']);
+    serve(false);
+    await show();
+    const allow = await screen.findByRole('button', { name: 'Allow access' });
+    expect(screen.getAllByText('Connected').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getAllByText('Needs access')).toHaveLength(2);
+    expect(module.requestPermissions).not.toHaveBeenCalled();
+    fireEvent.press(allow);
+    await act(async () => undefined);
+    expect(module.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(lastToast()).toMatchObject({
+      message: 'Health access updated',
+      detail: 'Connected sources are ready to sync.',
+    });
+    expect(screen.queryByRole('button', { name: 'Allow access' })).toBeNull();
+  });
+
+  it('offers no access without the module', async () => {
+    setKestroHealthStepsForTesting(null);
+    serve(false);
+    await show();
+    await act(async () => undefined);
+    expect(screen.getAllByText('Unavailable').length).toBe(4);
+    expect(screen.queryByRole('button', { name: 'Allow access' })).toBeNull();
+  });
+
+  it('steps its targets within their ranges from the stored values', async () => {
+    setKestroHealthStepsForTesting(null);
+    serve(false);
+    await show();
+    expect(screen.getByText('9,000 steps')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase Steps' }));
+    expect(screen.getByText('9,500 steps')).toBeTruthy();
+    for (let i = 0; i < 4; i += 1)
+      fireEvent.press(screen.getByRole('button', { name: 'Increase Sleep' }));
+    expect(screen.getByText('8h')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save profile' }));
+    await act(async () => undefined);
+    const saved = bridge.requests.find(
+      (request) => request.method === 'PUT' && request.path === '/health/profile',
+    );
+    expect(saved?.json).toMatchObject({
+      height_cm: null,
+      daily_step_target: 9500,
+      protein_target_g: 140,
+      sleep_target_min: 480,
+    });
+    expect(Object.keys(saved?.json as object)[0]).toBe('height_cm');
+    expect(lastToast()?.message).toBe('Health profile saved');
+  });
+
+  it('sends the Brindlemax token only in the connect body and keeps it nowhere else', async () => {
+    setKestroHealthStepsForTesting(null);
+    serve(false);
+    const logged: unknown[] = [];
+    const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args) => void logged.push(...args)),
+    );
+    try {
+      await show();
+      fireEvent.changeText(screen.getByLabelText('Brindlemax access token'), SECRET);
+      fireEvent.press(screen.getByRole('button', { name: 'Connect Brindlemax' }));
+      await act(async () => undefined);
+      const connect = bridge.requests.find(
+        (request) => request.path === '/health/step-sources/brindlemax',
+      );
+      expect(connect?.json).toEqual({ token: SECRET, syncEnabled: true, countsTowardTotal: true });
+      expect(screen.getByLabelText('Brindlemax access token').props.value).toBe('');
+      const cached = JSON.stringify([
+        client
+          .getMutationCache()
+          .getAll()
+          .map((mutation) => mutation.state),
+        client
+          .getQueryCache()
+          .getAll()
+          .map((query) => [query.queryKey, query.state.data]),
+      ]);
+      expect(cached).not.toContain(SECRET);
+      expect(
+        JSON.stringify([
+          logged.map(String),
+          useToastStore.getState().queue,
+          useAlertStore.getState().queue,
+        ]),
+      ).not.toContain(SECRET);
+      const others = bridge.requests.filter((request) => request !== connect);
+      expect(JSON.stringify(others)).not.toContain(SECRET);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+
+  it.each([
+    [1, '1 day added to your step total.'],
+    [3, '3 days added to your step total.'],
+    [0, 'No plays found for this day.'],
+  ])('a sync of %i days refreshes sources, days and trends', async (syncedDays, detail) => {
+    setKestroHealthStepsForTesting(null);
+    serve(true, syncedDays);
+    await show();
+    const keys = [
+      getHealthDayQueryKey('2025-03-10', 'kestro-pin', 'tok'),
+      getHealthTrendsQueryKey(
+        { from: '2025-03-04', to: '2025-03-10', limit: 7 },
+        'kestro-pin',
+        'tok',
+      ),
+      ['run-profile', 'kestro-pin'],
+    ];
+    for (const key of keys) client.setQueryData(key, { cached: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
+    await act(async () => undefined);
+    expect(lastToast()).toMatchObject({ message: 'Brindlemax synced', detail });
+    const stale = (key: unknown[]) => client.getQueryState(key)?.isInvalidated;
+    expect(keys.map(stale)).toEqual([true, true, false]);
+    const sources = getHealthStepSourcesQueryKey('kestro-pin', 'tok');
+    expect(bridge.requests.filter((r) => r.path === '/health/step-sources').length).toBeGreaterThan(
+      1,
+    );
+    expect(client.getQueryState(sources)).toBeTruthy();
+  });
+});
