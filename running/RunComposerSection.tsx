@@ -51,7 +51,9 @@ export function RunComposerSection({
   const colors = useColors();
   const section = useRunComposerSection({ draft, onChangeDraft, onClearDraft });
   const gear = useRunGearQuery('composer-picker', section.username, section.token);
-  const centre = useMemo(() => (draft ? runCentre(draft) : null), [draft]);
+  // The centre reads only the route: a chip that changes anything else leaves it be.
+  const route = draft?.route ?? null;
+  const centre = useMemo(() => (route ? runCentre(route) : null), [route]);
   const importDraft = useCallback((next: RunImportDraft) => onChangeDraft(next), [onChangeDraft]);
   const warnings = draft?.route.warnings ?? [];
   return (

@@ -5,7 +5,7 @@
  */
 import { getKestroHealthSteps } from '@/platform/KestroHealthSteps';
 
-import { syncItemFromDraft, workoutToDraft, type RunSyncItem } from '../model/runDrafts';
+import { watchSyncItems } from '../model/runDrafts';
 import { syncRuns, type RunsFetch } from './runsClient';
 
 export const WATCH_SYNC_OVERLAP_MS = 172_800_000;
@@ -24,15 +24,6 @@ export function watchSyncAvailable(): boolean {
 
 export function watchSyncLabel(): string {
   return 'Sync from Health Connect';
-}
-
-/** The workouts that count as runs, as sync items in the module's order. */
-export function watchSyncItems(
-  workouts: readonly Parameters<typeof workoutToDraft>[0][],
-): RunSyncItem[] {
-  return workouts
-    .filter((workout) => workout.distanceM > 200 && workout.durationS > 120)
-    .map((workout) => syncItemFromDraft(workoutToDraft(workout), 'health_connect', workout.id));
 }
 
 /** Sends the health store's recent runs in batches; the last batch's answer, or null. */

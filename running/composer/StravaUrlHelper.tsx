@@ -29,7 +29,7 @@ export function StravaUrlHelper(props: StravaUrlHelperInput) {
           onPress={helper.submitLink}
           disabled={helper.busy || helper.link.trim() === ''}
         />
-        {props.token && configured ? (
+        {configured ? (
           connected ? (
             <Button label="Disconnect" variant="ghost" onPress={helper.disconnect} />
           ) : (

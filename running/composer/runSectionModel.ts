@@ -106,15 +106,10 @@ function meanOf(points: readonly LatLng[]): LatLng | null {
 }
 
 /** The run's centre: its public route's mean, else every point's; null without points. */
-export function runCentre(draft: RunImportDraft): LatLng | null {
-  const points = draft.route.points;
+export function runCentre(route: RunImportDraft['route']): LatLng | null {
+  const points = route.points;
   if (points.length === 0) return null;
-  const publicRoute = buildPublicRoute(
-    points,
-    draft.route.visibility,
-    draft.route.trimStartM,
-    draft.route.trimEndM,
-  );
+  const publicRoute = buildPublicRoute(points, route.visibility, route.trimStartM, route.trimEndM);
   return meanOf(publicRoute.publicPoints.length > 0 ? publicRoute.publicPoints : points);
 }
 

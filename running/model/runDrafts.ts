@@ -160,6 +160,13 @@ export function workoutToDraft(workout: NativeRunningWorkout): RunImportDraft {
   };
 }
 
+/** The workouts that count as runs (over 200 m and 120 s), as sync items in the module's order. */
+export function watchSyncItems(workouts: readonly NativeRunningWorkout[]): RunSyncItem[] {
+  return workouts
+    .filter((workout) => workout.distanceM > 200 && workout.durationS > 120)
+    .map((workout) => syncItemFromDraft(workoutToDraft(workout), 'health_connect', workout.id));
+}
+
 /** The coach's note as a markdown block; the caution stays out of posts. */
 export function coachNoteMarkdown(note: RunCoachNote): string {
   return [

@@ -51,6 +51,7 @@ import { MOMENTS_SMOKE_TESTS } from './momentsSmokeTests';
 import { KIT_SMOKE_TESTS } from './kitSmokeTests';
 import { MEDIA_SMOKE_TESTS } from './mediaSmokeTests';
 import { ADMIN_ACCESS_SMOKE_TESTS } from './adminAccessSmokeTests';
+import { RUN_IMPORT_SMOKE_TESTS } from './runImportSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
@@ -690,6 +691,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ADMIN_ACCESS_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...RUN_POST_SMOKE_TESTS,
+  ...RUN_IMPORT_SMOKE_TESTS,
   ...HEALTH_PUBLIC_SMOKE_TESTS,
   ...WILD_SMOKE_TESTS,
   ...POST_INSIGHTS_SMOKE_TESTS,
