@@ -387,6 +387,7 @@ const AWAITING_A_SCREEN = [
   'market/model/indicators/table.ts',
   'market/model/indicators/trendVolume.ts',
   // The run's route slide, until a gallery offers it.
+  'running/api/stampRunAchievement.ts',
   'running/api/watchSync.ts',
   'running/model/achievementCatalogue.ts',
   'running/model/achievementLabels.ts',
