@@ -10,7 +10,9 @@ import {
   deriveHiveApiNodes,
   deriveHiveAuthHost,
   DEFAULT_HIVEAUTH_SERVICE_URL,
+  DEFAULT_STRAVA_ORIGIN,
   DEFAULT_STUN_URL,
+  deriveStravaOrigin,
   deriveStunUrl,
   deriveSiteBaseUrl,
   getBuildConfig,
@@ -315,5 +317,17 @@ describe('live room audio settings', () => {
     ['https://stun.example.org', DEFAULT_STUN_URL],
   ])('STUN server %p reads as %p', (stunUrl, url) => {
     expect(deriveStunUrl(config({ stunUrl }))).toBe(url);
+  });
+});
+
+describe('Strava site origin', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, DEFAULT_STRAVA_ORIGIN],
+    [' http://127.0.0.1:8125/ ', 'http://127.0.0.1:8125'],
+    ['https://www.strava.com', 'https://www.strava.com'],
+    ['https://strava.example/path', DEFAULT_STRAVA_ORIGIN],
+    ['javascript:alert(1)', DEFAULT_STRAVA_ORIGIN],
+  ])('%p reads as %p', (stravaOrigin, origin) => {
+    expect(deriveStravaOrigin(config({ stravaOrigin }))).toBe(origin);
   });
 });

@@ -49,6 +49,8 @@ export type BuildConfig = {
   redPacketEscrowAccounts?: string;
   /** The owner account of the admin plane, shown admin screens while the roster has not answered. */
   ownerAccount?: string;
+  /** The Strava web site's origin that the import window opens and trusts. */
+  stravaOrigin?: string;
   /** The STUN server of live room audio ("stun:host:port"); a public one when unset. */
   stunUrl?: string;
   /** Override texts keyed by build flag name. */
@@ -91,6 +93,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     redPacketEscrowAccounts: process.env.EXPO_PUBLIC_KESTRO_RED_PACKET_ESCROW_ACCOUNTS,
     ownerAccount: process.env.EXPO_PUBLIC_KESTRO_OWNER_ACCOUNT,
     stunUrl: process.env.EXPO_PUBLIC_KESTRO_STUN_URL,
+    stravaOrigin: process.env.EXPO_PUBLIC_KESTRO_STRAVA_ORIGIN,
     googleWebClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID,
     googleMapsApiKey: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY,
     basemapKey: process.env.EXPO_PUBLIC_KESTRO_BASEMAP_KEY,
@@ -264,6 +267,16 @@ export const STICKER_ASSET_PATH = '/gh/microsoft/fluentui-emoji@main/assets';
 export function deriveStickerAssetBase(config: BuildConfig = getBuildConfig()): string {
   const origin = nonEmptyTrimmed(config.stickerCdnOrigin) || DEFAULT_STICKER_CDN_ORIGIN;
   return `${origin.replace(/\/+$/, '')}${STICKER_ASSET_PATH}`;
+}
+
+export const DEFAULT_STRAVA_ORIGIN = 'https://www.strava.com';
+
+/** The Strava site's origin; a setting that is not an http(s) address keeps the real site. */
+export function deriveStravaOrigin(config: BuildConfig = getBuildConfig()): string {
+  const origin = /^https?:\/\/[a-z0-9.-]+(?::\d{1,5})?(?=\/?$)/i.exec(
+    nonEmptyTrimmed(config.stravaOrigin),
+  );
+  return origin ? origin[0].toLowerCase() : DEFAULT_STRAVA_ORIGIN;
 }
 
 export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {

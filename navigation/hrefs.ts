@@ -181,6 +181,11 @@ export function profileHref(username: string): string {
   return `/profile/${segment(username)}`;
 }
 
+/** A runner's log of runs, by account name without the "@". */
+export function runProfileHref(username: string): string {
+  return `/run/profile/${segment(username.replace(/^@/, ''))}`;
+}
+
 /** A user's moments as month calendars. */
 /** One diary day, "YYYY-MM-DD", as one path segment. */
 export function healthDayHref(day: string): string {

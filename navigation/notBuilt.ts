@@ -23,6 +23,7 @@ export const NOT_BUILT_SCREENS = {
   running: { title: 'Running', routes: ['/run'], completedBy: 'Running' },
   runGear: { title: 'Gear', routes: ['/run/gear'], completedBy: 'Running' },
   runAchievements: { title: 'Achievements', routes: ['/run/achievements'], completedBy: 'Running' },
+  runProfile: { title: 'Run log', routes: ['/run/profile/[username]'], completedBy: 'Running' },
   health: { title: 'Health', routes: ['/health'], completedBy: 'Health diary' },
   healthDay: { title: 'Health day', routes: ['/health/day/[day]'], completedBy: 'Health diary' },
   wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },

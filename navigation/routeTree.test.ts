@@ -25,6 +25,7 @@ const BUILT: Record<string, string> = {
   postHref: hrefs.postHref('alice', 'hello', { returnTo: '/wild' }),
   atlasAreaHref: hrefs.atlasAreaHref(48.2, 16.37),
   profileHref: hrefs.profileHref('alice'),
+  runProfileHref: hrefs.runProfileHref('alice'),
   momentsArchiveHref: hrefs.momentsArchiveHref('alice'),
   healthDayHref: hrefs.healthDayHref('2026-03-05'),
   profileConnectionsHref: hrefs.profileConnectionsHref('alice', { tab: 'followers' }),

@@ -62,6 +62,7 @@ export const KESTRO_ROUTE_SEGMENTS: ReadonlySet<string> = new Set([
   'speak',
   'stats',
   'stories',
+  'strava-connected',
   'story',
   'studio',
   'tag',

@@ -18,3 +18,13 @@ export async function openInAppBrowser(url: string): Promise<void> {
     await openWithSystem(url);
   }
 }
+
+export type AuthSessionEnd = 'success' | 'cancel' | 'dismiss' | 'other';
+
+/** Opens a sign-in page that ends when the browser reaches the return link. */
+export async function openAuthSession(url: string, returnUrl: string): Promise<AuthSessionEnd> {
+  const result = await WebBrowser.openAuthSessionAsync(url, returnUrl);
+  return result.type === 'success' || result.type === 'cancel' || result.type === 'dismiss'
+    ? result.type
+    : 'other';
+}

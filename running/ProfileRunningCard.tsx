@@ -5,18 +5,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useComposerDraftStore } from '@/composer';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
-import { CREATE_HREF, openRoute, RUN_ACHIEVEMENTS_HREF, RUN_GEAR_HREF } from '@/navigation/hrefs';
+import {
+  CREATE_HREF,
+  openRoute,
+  RUN_ACHIEVEMENTS_HREF,
+  RUN_GEAR_HREF,
+  runProfileHref,
+} from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 import type { RunnerProfile } from './api/runRecords';
 import { formatDistance } from './model/activityFormat';
-import {
-  RUNNING_BAR_STRIP_HEIGHT,
-  runLogHref,
-  runningCardBars,
-  runningCardPeriod,
-} from './runProfileCard';
+import { RUNNING_BAR_STRIP_HEIGHT, runningCardBars, runningCardPeriod } from './runProfileCard';
 import { useRunProfileQuery } from './useRunProfileQuery';
 
 export type ProfileRunningCardVariant = 'mobile' | 'desktop';
@@ -104,7 +105,7 @@ export function ProfileRunningCardView({
           accessibilityRole="link"
           accessibilityLabel={`Open @${username}'s run log`}
           hitSlop={12}
-          onPress={() => openRoute(router, runLogHref(username))}
+          onPress={() => openRoute(router, runProfileHref(username))}
           style={styles.log}
         >
           <Text variant="label" color="accentStrong">

@@ -1,58 +1,53 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { memo, useMemo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 
-import { decodePolyline, validateRunPoint, type LatLng } from './model/publicRoute';
-import { latToWorldY, lngToWorldX } from './post/routeMapMaths';
+import { ROUTE_MARK_BOX, routeMarkPath } from './model/routeMark';
 
-const MARK_MAX_LAT = 85;
+const MARK_STROKE = 6;
+const MARK_DOT_RADIUS = 6;
+const MARK_PADDING = 3;
 
-/** The route as an SVG path inside a square of the given size, in Web Mercator; empty below two points. */
-export function runRouteMarkPath(points: readonly LatLng[], size: number, inset = 2): string {
-  const usable = points.filter(
-    (point) => validateRunPoint(point) && Math.abs(point.lat) <= MARK_MAX_LAT,
-  );
-  if (usable.length < 2) return '';
-  const xs = usable.map((point) => lngToWorldX(point.lng));
-  const ys = usable.map((point) => latToWorldY(point.lat));
-  const minX = Math.min(...xs);
-  const minY = Math.min(...ys);
-  const span = Math.max(Math.max(...xs) - minX, Math.max(...ys) - minY) || 1;
-  const scale = (size - inset * 2) / span;
-  return usable
-    .map((_, at) => {
-      const x = inset + ((xs[at] ?? minX) - minX) * scale;
-      const y = inset + ((ys[at] ?? minY) - minY) * scale;
-      return `${at === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`;
-    })
-    .join(' ');
-}
-
-/** A small square drawing of a run's route. */
-export function RunRouteMark({
-  polyline,
-  size = 36,
-  style,
-}: {
+type RunRouteMarkProps = {
   polyline: string | null | undefined;
-  size?: number;
+  size: number;
   style?: StyleProp<ViewStyle>;
-}) {
+};
+
+/** The run's public route as a small badge over the photo; decoration, so screen readers skip it. */
+export const RunRouteMark = memo(function RunRouteMark({
+  polyline,
+  size,
+  style,
+}: RunRouteMarkProps) {
   const colors = useColors();
-  let path = '';
-  try {
-    path = polyline ? runRouteMarkPath(decodePolyline(polyline), size) : '';
-  } catch {
-    path = '';
-  }
-  if (path === '') return null;
+  const path = useMemo(() => routeMarkPath(polyline), [polyline]);
+  if (!path) return null;
   return (
-    <View style={style} accessibilityLabel="Run route">
-      <Svg width={size} height={size}>
-        <Path d={path} stroke={colors.onAccent} strokeWidth={2} fill="none" />
+    <View
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="run-route-mark"
+      style={[styles.badge, { width: size, height: size, backgroundColor: colors.overlay }, style]}
+    >
+      <Svg width="100%" height="100%" viewBox={`0 0 ${ROUTE_MARK_BOX} ${ROUTE_MARK_BOX}`}>
+        <Path
+          d={path.d}
+          fill="none"
+          stroke={colors.onAccent}
+          strokeWidth={MARK_STROKE}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+        <Circle cx={path.end.x} cy={path.end.y} r={MARK_DOT_RADIUS} fill={colors.onAccent} />
       </Svg>
     </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: tokens.radius.sm, padding: MARK_PADDING, overflow: 'hidden' },
+});

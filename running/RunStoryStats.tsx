@@ -1,22 +1,35 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, View } from 'react-native';
+
+import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { formatDistance, formatDuration, formatPace } from './model/activityFormat';
+import { runStoryStatsParts } from './model/activityFormat';
 import type { RunSummary } from './model/runSummary';
 
-/** "10 km · 5:12/km · 53:04": distance, pace and moving time, as every running surface writes them. */
-export function runStoryStatsLine(
-  run: Pick<RunSummary, 'distanceM' | 'paceSPerKm' | 'movingTimeS'>,
-) {
-  const parts = [formatDistance(run.distanceM)];
-  if (run.paceSPerKm !== null && run.paceSPerKm > 0) parts.push(formatPace(1000, run.paceSPerKm));
-  if (run.movingTimeS > 0) parts.push(formatDuration(run.movingTimeS));
-  return parts.join(' · ');
-}
-
-export function RunStoryStats({ run }: { run: RunSummary }) {
+/** One compact line of a run's distance, pace and moving time. */
+export function RunStoryStats({ run }: { run: Pick<RunSummary, 'distanceM' | 'movingTimeS'> }) {
+  const colors = useColors();
+  const [distance, ...rest] = runStoryStatsParts(run);
+  const label = [distance, ...rest].join(' · ');
   return (
-    <Text variant="caption" weight="medium" numberOfLines={1}>
-      {runStoryStatsLine(run)}
-    </Text>
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`Run: ${label.replace(/\//g, ' per ')}`}
+    >
+      <Feather name="activity" size={12} color={colors.accentStrong} />
+      <Text variant="caption" numberOfLines={1} style={styles.line}>
+        <Text variant="caption" weight="semibold" color="ink">
+          {distance}
+        </Text>
+        {rest.map((part) => ` · ${part}`).join('')}
+      </Text>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
+  line: { flexShrink: 1, fontVariant: ['tabular-nums'] },
+});

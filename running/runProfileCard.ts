@@ -35,7 +35,3 @@ export function runningCardPeriod(profile: RunnerProfile): {
     ? { distanceM: thisMonth.distanceM, distanceLabel: 'this month', runCount: thisMonth.runCount }
     : { distanceM: totals.distanceM, distanceLabel: 'in all', runCount: totals.runCount };
 }
-
-export function runLogHref(username: string): string {
-  return `/run/profile/${encodeURIComponent(username)}`;
-}

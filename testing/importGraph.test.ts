@@ -477,6 +477,14 @@ const AWAITING_A_SCREEN = [
   'market/tickets/model/bookWalk.ts',
   'market/tickets/TicketControls.tsx',
   // The run's route slide, until a gallery offers it.
+  'running/api/stampRunAchievement.ts',
+  'running/api/watchSync.ts',
+  'running/model/achievementCatalogue.ts',
+  'running/model/achievementLabels.ts',
+  'running/model/achievementPeriods.ts',
+  'running/model/achievementRules.ts',
+  'running/model/achievementStamp.ts',
+  'running/model/gearForm.ts',
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
   'rooms/audio/liveKitConnection.ts',

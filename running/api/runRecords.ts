@@ -143,3 +143,57 @@ export function readRunCoach(data: unknown): RunCoach {
     note: readNote(record.note),
   };
 }
+
+/** One of the user's shoes or other gear, as the owner's gear list carries it. */
+export type RunOwnerGear = {
+  id: string;
+  label: string;
+  brand: string | null;
+  model: string | null;
+  visibility: 'public' | 'private';
+  startingDistanceM: number;
+  distanceM: number;
+  retiredAt: string | null;
+};
+
+function readGear(value: unknown): RunOwnerGear | null {
+  if (!isRecord(value)) return null;
+  const id = typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : '';
+  const label = readTrimmedText(value.label);
+  if (!id || !label) return null;
+  return {
+    id,
+    label,
+    brand: textOrNull(value.brand),
+    model: textOrNull(value.model),
+    visibility: value.visibility === 'public' ? 'public' : 'private',
+    startingDistanceM: figure(value.startingDistanceM),
+    distanceM: figure(value.distanceM),
+    retiredAt: textOrNull(value.retiredAt) || null,
+  };
+}
+
+/** The owner's gear list, bare or as `gear`; unreadable rows drop out. */
+export function normalizeRunGearList(data: unknown): RunOwnerGear[] {
+  const list = Array.isArray(data)
+    ? data
+    : isRecord(data) && Array.isArray(data.gear)
+      ? data.gear
+      : [];
+  return list.map(readGear).filter((gear): gear is RunOwnerGear => gear !== null);
+}
+
+export type StravaStatus = { connected: boolean; configured: boolean };
+
+export function normalizeStravaStatus(data: unknown): StravaStatus {
+  const record = isRecord(data) ? data : {};
+  // A bridge that does not say otherwise has Strava set up.
+  return { connected: record.connected === true, configured: record.configured !== false };
+}
+
+/** The account's stored maximum heart rate; null when none. */
+export function normalizeRunPreferences(data: unknown): { maxHrBpm: number | null } {
+  const record = isRecord(data) && isRecord(data.preferences) ? data.preferences : {};
+  const max = numberOrNull(record.maxHrBpm);
+  return { maxHrBpm: max !== null && max > 0 ? max : null };
+}

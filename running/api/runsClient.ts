@@ -10,8 +10,7 @@ import { isRecord } from '@/chain/protocol/json';
 import { fillPathTemplate, resolveBridgePath } from '@/config/endpoints';
 import { RUNS_BRIDGE_PATHS } from '@/config/endpointTable';
 
-import type { SyncedRun } from '../model/runDrafts';
-import type { RunMetadata } from '../model/runMetadata';
+import type { RunSyncItem, SyncedRun } from '../model/runDrafts';
 import {
   normalizeRunnerProfile,
   readRunCoach,
@@ -139,8 +138,6 @@ export const fetchRunFeed = async (
 export const fetchRunPost = async (author: string, permlink: string, o?: RunsClientOptions) =>
   runs('GET', runsPath('post', runsAccount(author), permlink), null, o);
 
-export type RunSyncItem = { source: string; externalId: string; run: RunMetadata };
-
 export const syncRuns = async (
   activities: readonly RunSyncItem[],
   token: Token,
@@ -216,4 +213,4 @@ export const importStravaActivity = async (
   o?: RunsClientOptions,
 ) => runs('POST', runsPath('stravaImport'), token, o, request);
 
-export type { RunCoach, RunnerProfile };
+export type { RunCoach, RunnerProfile, RunSyncItem };

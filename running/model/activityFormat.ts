@@ -122,3 +122,18 @@ export function formatCalories(kilocalories: number | null | undefined): string 
     ? `~${roundHalfUp(kilocalories)} kcal`
     : MISSING_FIGURE;
 }
+
+/** Distance, then pace and moving time where they have a value. */
+export function runStoryStatsParts(run: { distanceM: number; movingTimeS: number }): string[] {
+  const parts = [formatDistance(run.distanceM)];
+  const pace = formatPace(run.distanceM, run.movingTimeS);
+  if (pace !== MISSING_FIGURE) parts.push(pace);
+  const time = formatDuration(run.movingTimeS);
+  if (time !== MISSING_FIGURE) parts.push(time);
+  return parts;
+}
+
+/** "10 km · 5:00/km · 50:00": the one line a feed card or story shows of a run. */
+export function runStoryStatsLabel(run: { distanceM: number; movingTimeS: number }): string {
+  return runStoryStatsParts(run).join(' · ');
+}

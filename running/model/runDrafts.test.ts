@@ -3,6 +3,8 @@ import {
   appendCoachNote,
   coachNoteMarkdown,
   draftFromSyncedRun,
+  syncItemFromDraft,
+  workoutToDraft,
   type RunCoachNote,
 } from './runDrafts';
 
@@ -30,7 +32,7 @@ describe('draftFromSyncedRun', () => {
         maxHrBpm: null,
         startedAt: null,
       },
-      route: { points, visibility: 'public_trimmed', trimStartM: 300, trimEndM: 300, warnings: [] },
+      route: { points, visibility: 'public_trimmed', trimStartM: 0, trimEndM: 0, warnings: [] },
       splits: null,
     });
     expect(draft.hrVisibility).toBeUndefined();
@@ -52,6 +54,113 @@ describe('draftFromSyncedRun', () => {
     ['garmin', null],
   ])('names the app of source %s', (source, app) => {
     expect(draftFromSyncedRun({ ...base, source }).source.app).toBe(app);
+  });
+});
+
+describe('syncItemFromDraft', () => {
+  const draftOf = (startedAt: string | null, distanceM: number, stravaActivityId?: string) => ({
+    ...draftFromSyncedRun({ ...base, distanceM, startedAt }),
+    source: { kind: 'gpx', app: 'Strava', ...(stravaActivityId ? { stravaActivityId } : {}) },
+  });
+
+  it.each([
+    ['no start, 9999.6 m', draftOf(null, 9999.6), undefined, 'unknown:10000'],
+    ['no start, 10000.4 m', draftOf(null, 10000.4), undefined, 'unknown:10000'],
+    ['a start time', draftOf('2026-03-01T07:00:00Z', 5000), undefined, '2026-03-01T07:00:00Z:5000'],
+    ['a Strava activity', draftOf('2026-03-01T07:00:00Z', 5000, '123'), undefined, 'strava-123'],
+    ['the caller’s key', draftOf('2026-03-01T07:00:00Z', 5000, '123'), 'hc-9', 'hc-9'],
+  ])('keys %s', (_, draft, key, expected) => {
+    const item = syncItemFromDraft(draft, 'file', key);
+    expect(item.externalId).toBe(expected);
+    expect(item.source).toBe('file');
+    expect(item.run.schema).toBe('kestro.run.v1');
+  });
+});
+
+describe('workoutToDraft', () => {
+  const t0 = Date.parse('2026-03-01T07:00:00Z');
+  const workout = (heartRate: { t: number; bpm: number }[], route: { t: number }[]) => ({
+    id: 'w1',
+    distanceM: 5000,
+    durationS: 1500,
+    startDate: '2026-03-01T07:00:00Z',
+    endDate: '2026-03-01T07:26:40.400Z',
+    heartRate,
+    route: route.map(({ t }, at) => ({ lat: 51 + at / 1000, lng: 0, t })),
+  });
+
+  it.each([
+    ['30 s from its sample', [{ t: t0, bpm: 140 }], [t0 + 30_000], [140]],
+    ['30.001 s from its sample', [{ t: t0, bpm: 140 }], [t0 + 30_001], [null]],
+    [
+      'halfway between two samples',
+      [
+        { t: t0 + 10_000, bpm: 150 },
+        { t: t0, bpm: 140 },
+      ],
+      [t0 + 5_000],
+      [150],
+    ],
+    [
+      'nearer the earlier sample',
+      [
+        { t: t0, bpm: 140 },
+        { t: t0 + 10_000, bpm: 150 },
+      ],
+      [t0 + 4_999, t0 + 20_000],
+      [140, 150],
+    ],
+    [
+      'samples of 30 and 230 bpm dropped',
+      [
+        { t: t0, bpm: 30 },
+        { t: t0 + 1, bpm: 230 },
+      ],
+      [t0],
+      [null],
+    ],
+  ])('a point %s', (_, heartRate, times, bpms) => {
+    const draft = workoutToDraft(
+      workout(
+        heartRate,
+        times.map((t) => ({ t })),
+      ),
+    );
+    expect(draft.route.points.map((point) => point.hrBpm)).toEqual(bpms);
+  });
+
+  it('builds the draft with the kept samples’ figures and the default trims', () => {
+    const draft = workoutToDraft(
+      workout(
+        [
+          { t: t0, bpm: 141 },
+          { t: t0 + 1000, bpm: 150 },
+          { t: t0 + 2000, bpm: 231 },
+        ],
+        [{ t: t0 }, { t: t0 + 1000 }],
+      ),
+    );
+    expect(draft).toMatchObject({
+      source: { kind: 'gpx', app: 'Health Connect' },
+      sport: 'run',
+      metrics: { averageHrBpm: 146, maxHrBpm: 150, elapsedTimeS: 1600, timezone: null },
+      route: { visibility: 'public_trimmed', trimStartM: 300, trimEndM: 300 },
+      hrVisibility: 'show_chart',
+    });
+    expect(draft.route.points[0]).toEqual({
+      lat: 51,
+      lng: 0,
+      eleM: null,
+      time: '2026-03-01T07:00:00.000Z',
+      hrBpm: 141,
+    });
+  });
+
+  it('leaves every heart-rate figure null without samples', () => {
+    const draft = workoutToDraft(workout([], [{ t: t0 }]));
+    expect(draft.metrics).toMatchObject({ averageHrBpm: null, maxHrBpm: null });
+    expect(draft.route).toMatchObject({ visibility: 'summary_only' });
+    expect(draft.route.points[0]?.hrBpm).toBeNull();
   });
 });
 

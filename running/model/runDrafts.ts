@@ -1,5 +1,9 @@
-import { decodePolyline, RUN_DRAFT_DEFAULTS } from './publicRoute';
-import type { RunImportDraft } from './runMetadata';
+import type { NativeRunningWorkout } from '@/platform/KestroHealthSteps';
+
+import { decodePolyline, RUN_DEFAULT_TRIM_M, type RunRoutePoint } from './publicRoute';
+import { buildKestroRunMetadata, type RunImportDraft, type RunMetadata } from './runMetadata';
+
+export const RUN_IMPORT_DRAFT_SCHEMA = 'kestro.run.import.v1';
 
 /** One run of the user's synced-run list on the bridge; fields beyond these pass through. */
 export type SyncedRun = {
@@ -17,6 +21,9 @@ export type SyncedRun = {
   routePolyline?: string | null;
   splits?: readonly unknown[] | null;
 };
+
+/** One activity sent to the bridge's synced-run list. */
+export type RunSyncItem = { source: string; externalId: string; run: RunMetadata };
 
 export type RunCoachNoteStep = { when: string; title: string; detail: string };
 
@@ -42,7 +49,7 @@ export function draftFromSyncedRun(run: SyncedRun): RunImportDraft {
     : [];
   const source = run.source ?? 'file';
   return {
-    schema: 'kestro.run.import.v1',
+    schema: RUN_IMPORT_DRAFT_SCHEMA,
     source: { kind: 'gpx', app: SOURCE_APPS[source] ?? null },
     sport: run.sport,
     metrics: {
@@ -57,14 +64,107 @@ export function draftFromSyncedRun(run: SyncedRun): RunImportDraft {
     },
     route: {
       points,
-      // A new draft keeps the run's ends private until the runner chooses otherwise.
-      visibility: points.length >= 2 ? RUN_DRAFT_DEFAULTS.visibility : 'summary_only',
-      trimStartM: RUN_DRAFT_DEFAULTS.trimStartM,
-      trimEndM: RUN_DRAFT_DEFAULTS.trimEndM,
+      visibility: points.length >= 2 ? 'public_trimmed' : 'summary_only',
+      // The synced copy is already the runner's own cut of the route.
+      trimStartM: 0,
+      trimEndM: 0,
       warnings: [],
     },
     splits: run.splits ?? null,
   };
+}
+
+/**
+ * The draft as an item of the synced-run list. The key lets the bridge recognise a run it
+ * already holds: the caller's, else the Strava activity, else start time and whole metres.
+ */
+export function syncItemFromDraft(
+  draft: RunImportDraft,
+  source: string,
+  externalId?: string | null,
+): RunSyncItem {
+  const { metadata } = buildKestroRunMetadata(draft);
+  const stravaId = draft.source.stravaActivityId;
+  const key =
+    externalId ||
+    (stravaId
+      ? `strava-${stravaId}`
+      : `${draft.metrics.startedAt ?? 'unknown'}:${Math.round(draft.metrics.distanceM)}`);
+  return { source, externalId: key, run: metadata };
+}
+
+const HR_FLOOR_BPM = 30;
+const HR_CEILING_BPM = 230;
+const HR_REACH_MS = 30000;
+
+type HrSample = { t: number; bpm: number };
+
+/** The bpm of the sample nearest in time, a tie going to the later one; null beyond reach. */
+function nearestBpm(samples: readonly HrSample[], t: number): number | null {
+  if (samples.length === 0) return null;
+  let low = 0;
+  let high = samples.length - 1;
+  // The first sample not before t; the last one when all are earlier.
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if ((samples[mid] as HrSample).t < t) low = mid + 1;
+    else high = mid;
+  }
+  let chosen = samples[low] as HrSample;
+  const before = low > 0 ? (samples[low - 1] as HrSample) : null;
+  if (before && Math.abs(t - before.t) < Math.abs(chosen.t - t)) chosen = before;
+  return Math.abs(chosen.t - t) <= HR_REACH_MS ? chosen.bpm : null;
+}
+
+/** A running workout of the phone's health store as a run draft. */
+export function workoutToDraft(workout: NativeRunningWorkout): RunImportDraft {
+  const samples = (workout.heartRate ?? [])
+    .filter((sample) => sample.bpm > HR_FLOOR_BPM && sample.bpm < HR_CEILING_BPM)
+    .sort((a, b) => a.t - b.t);
+  const points: RunRoutePoint[] = (workout.route ?? []).map((point) => ({
+    lat: point.lat,
+    lng: point.lng,
+    eleM: point.alt ?? null,
+    time: new Date(point.t).toISOString(),
+    hrBpm: nearestBpm(samples, point.t),
+  }));
+  let sum = 0;
+  let max = 0;
+  for (const sample of samples) {
+    sum += sample.bpm;
+    if (sample.bpm > max) max = sample.bpm;
+  }
+  const elapsedMs = Date.parse(workout.endDate) - Date.parse(workout.startDate);
+  return {
+    schema: RUN_IMPORT_DRAFT_SCHEMA,
+    source: { kind: 'gpx', app: workout.sourceName || 'Health Connect' },
+    sport: 'run',
+    metrics: {
+      distanceM: workout.distanceM,
+      movingTimeS: workout.durationS,
+      elapsedTimeS: Number.isFinite(elapsedMs) ? Math.round(elapsedMs / 1000) : null,
+      elevationGainM: workout.elevationGainM ?? null,
+      averageHrBpm: samples.length > 0 ? Math.round(sum / samples.length) : null,
+      maxHrBpm: samples.length > 0 ? max : null,
+      startedAt: workout.startDate,
+      timezone: null,
+    },
+    route: {
+      points,
+      visibility: points.length >= 2 ? 'public_trimmed' : 'summary_only',
+      trimStartM: RUN_DEFAULT_TRIM_M,
+      trimEndM: RUN_DEFAULT_TRIM_M,
+      warnings: [],
+    },
+    hrVisibility: 'show_chart',
+  };
+}
+
+/** The workouts that count as runs (over 200 m and 120 s), as sync items in the module's order. */
+export function watchSyncItems(workouts: readonly NativeRunningWorkout[]): RunSyncItem[] {
+  return workouts
+    .filter((workout) => workout.distanceM > 200 && workout.durationS > 120)
+    .map((workout) => syncItemFromDraft(workoutToDraft(workout), 'health_connect', workout.id));
 }
 
 /** The coach's note as a markdown block; the caution stays out of posts. */

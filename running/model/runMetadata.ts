@@ -47,7 +47,7 @@ export type RunImportDraft = {
   hrVisibility?: RunHrVisibility | string;
   runnerMaxHrBpm?: number | null;
   gear?: RunGear | null;
-  source: { kind: string; app?: string | null };
+  source: { kind: string; app?: string | null; stravaActivityId?: string | null };
 };
 
 export type RunMetadataSplit = {

@@ -56,7 +56,7 @@ async function runOne(
   };
   try {
     const expectFailedLoad = (urlPath: string) => {
-      guarded.expectedFailures.push(origin + urlPath);
+      guarded.expectedFailures.push(/^https?:/.test(urlPath) ? urlPath : origin + urlPath);
     };
     await test.run(guarded.page, origin, { writes, step, expectFailedLoad });
     // Late requests and errors of the first render still count.

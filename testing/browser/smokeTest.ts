@@ -9,7 +9,7 @@ export type SmokeContext = {
   writes: LocalWrites;
   /** Saves a screenshot of the page now under `shot`, beside the test's own. */
   step: (shot: string) => Promise<void>;
-  /** Names a local address (such as "/bridge/…") the test makes fail, so its load error is expected. */
+  /** Names a local address (such as "/bridge/…", or a whole address of another local server) the test makes fail, so its load error is expected. */
   expectFailedLoad: (urlPath: string) => void;
 };
 

@@ -55,6 +55,7 @@ import { KIT_SMOKE_TESTS } from './kitSmokeTests';
 import { MEDIA_SMOKE_TESTS } from './mediaSmokeTests';
 import { ADMIN_ACCESS_SMOKE_TESTS } from './adminAccessSmokeTests';
 import { ADMIN_HUB_SMOKE_TESTS } from './adminHubSmokeTests';
+import { RUN_IMPORT_SMOKE_TESTS } from './runImportSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STATS_SMOKE_TESTS } from './statsSmokeTests';
@@ -697,6 +698,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
   ...RUN_POST_SMOKE_TESTS,
+  ...RUN_IMPORT_SMOKE_TESTS,
   ...HEALTH_PUBLIC_SMOKE_TESTS,
   ...WILD_SMOKE_TESTS,
   ...POST_INSIGHTS_SMOKE_TESTS,

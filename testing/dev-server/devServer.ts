@@ -26,6 +26,7 @@ import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
 import { answerRunRouteImage } from './runMapRoutes';
 import { createLocalRunRoutes } from './runRoutes';
+import { createFakeStravaSite, STRAVA_SITE_PORT_OFFSET } from './fakeStravaSite';
 import { answerWildRoutes } from './wildRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalClipModeration } from './clipModerationRoutes';
@@ -329,7 +330,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
     () => otherPhoneDrafts(),
   );
   const profileRoutes = createLocalProfileRoutes(getFixtures);
-  const runRoutes = createLocalRunRoutes((token) => accountAuth.accountOf(token));
+  const stravaSite = createFakeStravaSite({
+    bridgeCallback: () =>
+      `${devServerUrls((server.address() as AddressInfo).port).bridge}/runs/strava/callback`,
+  });
+  const runRoutes = createLocalRunRoutes((token) => accountAuth.accountOf(token), {
+    stravaOrigin: () => stravaSite.origin(),
+  });
   const health = createLocalHealth((token) => accountAuth.accountOf(token));
   const adminPlane = createLocalAdminPlane(getFixtures, {
     writes,
@@ -684,7 +691,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
           const { port } = server.address() as AddressInfo;
           // The scripts the page starts with; other files are compressed on first request.
           compressed.warm(path.join(options.webRoot, '_expo'), 'br');
-          resolve(`${devServerUrls(port).origin}/`);
+          stravaSite.start(options.port === 0 ? 0 : port + STRAVA_SITE_PORT_OFFSET).then(
+            () => resolve(`${devServerUrls(port).origin}/`),
+            (error: unknown) => server.close(() => reject(error)),
+          );
         });
       }),
     stop: () =>
@@ -695,7 +705,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
         }
         chat.close();
         liveKit.close();
-        server.close(() => resolve());
+        server.close(() => {
+          void stravaSite.stop().then(() => resolve());
+        });
         server.closeAllConnections();
       }),
   };

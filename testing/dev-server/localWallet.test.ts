@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { PrivateKey } from '@hiveio/dhive';
 
+import { buildAchievementStampOperation } from '@/running/model/achievementStamp';
+
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { loadFixtureIndex, type JsonRecord } from './fixtureIndex';
 import { answerRpcBody } from './localHiveNode';
@@ -122,6 +124,28 @@ describe('the signing road takes each wallet operation at the authority hived re
 });
 
 describe('what the node and the bridge show after wallet writes', () => {
+  it('files a posting custom_json under the account that signed it', async () => {
+    const [name, payload] = buildAchievementStampOperation({
+      username: 'kestro-pin',
+      achievementId: 'single-5k',
+      earnedAt: '2026-11-30T08:00:00.000Z',
+      periodKey: 'single_activity:best',
+      evidence: { progress: 5000, target: 5000, unit: 'm' },
+    });
+    const stamp: ChainOperation = [name, payload as JsonRecord];
+    await expect(broadcast([stamp], [PIN.posting.wif])).resolves.toMatchObject({ status: 200 });
+    const history = node('condenser_api.get_account_history', ['kestro-pin', -1, 10]) as [
+      number,
+      { op: [string, JsonRecord] },
+    ][];
+    const filed = history.map(([, entry]) => entry.op).find(([kind]) => kind === 'custom_json');
+    expect(filed?.[1]).toMatchObject({
+      id: 'kestro-achievement',
+      required_posting_auths: ['kestro-pin'],
+    });
+    expect(JSON.parse(String(filed?.[1].json))).toMatchObject({ achievement: { id: 'single-5k' } });
+  });
+
   it('moves balances, keeps history by operation and knows the transaction', async () => {
     const reply = await broadcast([TRANSFER, CLAIM], [PIN.active.wif]);
     const { trxId } = reply.body as { trxId: string };

@@ -281,6 +281,14 @@ function involved(name: string, payload: JsonRecord): string[] {
     .map((field) => payload[field])
     .filter((v): v is string => typeof v === 'string');
   if (name === 'account_witness_vote') names.push(text(payload.witness));
+  // As hived files it: a custom_json under each account whose authority signed it.
+  if (name === 'custom_json') {
+    for (const field of ['required_auths', 'required_posting_auths']) {
+      const list = payload[field];
+      if (Array.isArray(list))
+        names.push(...list.filter((v): v is string => typeof v === 'string'));
+    }
+  }
   return [...new Set(names.filter((n) => n !== ''))];
 }
 

@@ -8,7 +8,16 @@ import { DOMParser } from '@xmldom/xmldom';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { importGpxText, RunImportError } from '@/running/api/runImport';
-import { fetchOwnerGear, fetchSyncedRuns, syncRuns } from '@/running/api/runsClient';
+import {
+  fetchOwnerGear,
+  fetchStravaStatus,
+  fetchSyncedRuns,
+  importStravaActivity,
+  startStravaConnect,
+  syncRuns,
+} from '@/running/api/runsClient';
+import { STRAVA_CHUNK_SIZE } from '@/running/strava/stravaPageScript';
+import { handleStravaMessage, openStravaWindowState } from '@/running/strava/stravaWindowMessages';
 import { resolveStravaLink } from '@/running/api/runPostLinks';
 import { buildKestroRunMetadata, type RunImportDraft } from '@/running/model/runMetadata';
 import { bridgeBodyText } from '@/testing/fakeBridge';
@@ -27,7 +36,11 @@ const FIXTURES = path.join(__dirname, '..', 'fixtures', 'runs');
 const gpxText = fs.readFileSync(path.join(FIXTURES, 'lisbon-loop.gpx'), 'utf8');
 const tcxText = fs.readFileSync(path.join(FIXTURES, 'lisbon-loop.tcx'), 'utf8');
 
-const routes = createLocalRunRoutes((token) => (token === 'pin-token' ? 'kestro-pin' : null));
+const SITE = 'http://127.0.0.1:28799';
+const routes = createLocalRunRoutes(
+  (token) => (token === 'pin-token' ? 'kestro-pin' : token === 'ann-token' ? 'ann' : null),
+  { stravaOrigin: () => SITE },
+);
 
 async function localFetch(
   url: string,
@@ -223,5 +236,111 @@ describe('the local bridge’s other runs calls', () => {
       resolveStravaLink('https://www.strava.com/activities/123?share=1', options),
     ).resolves.toEqual({ activityId: '123', activityUrl: 'https://www.strava.com/activities/123' });
     await expect(resolveStravaLink('https://example.com/x', options)).resolves.toBeNull();
+  });
+});
+
+/** The GPX as the import window receives it: in chunks, through its message handler. */
+function throughWindow(text: string): string {
+  const nonce = 'n0n0n0n0n0n0n0n0';
+  const url = `${SITE}/activities/1/overview`;
+  const total = Math.max(1, Math.ceil(text.length / STRAVA_CHUNK_SIZE));
+  const messages = [
+    { kind: 'gpx-start', total, size: text.length },
+    ...Array.from({ length: total }, (_, index) => ({
+      kind: 'gpx-chunk',
+      index,
+      total,
+      text: text.slice(index * STRAVA_CHUNK_SIZE, (index + 1) * STRAVA_CHUNK_SIZE),
+    })),
+    { kind: 'gpx-end', total },
+  ];
+  let state = openStravaWindowState();
+  let gpxOut = '';
+  for (const message of messages) {
+    const outcome = handleStravaMessage(
+      state,
+      { data: JSON.stringify({ ...message, nonce }), url },
+      { origin: SITE, nonce },
+    );
+    state = outcome.state;
+    if (outcome.gpx !== null) gpxOut = outcome.gpx;
+  }
+  return gpxOut;
+}
+
+describe('the local bridge’s Strava', () => {
+  const options = { fetch: localFetch };
+
+  it('reads the window’s GPX into the same draft as the file upload', async () => {
+    const boundary = 'kestro-boundary';
+    const form = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="loop.gpx"\r\n` +
+        `Content-Type: application/gpx+xml\r\n\r\n${gpxText}\r\n--${boundary}--\r\n`,
+    );
+    const upload = routes.answer({
+      method: 'POST',
+      path: '/runs/import-file',
+      query: new URLSearchParams(),
+      body: '',
+      rawBody: form,
+      contentType: `multipart/form-data; boundary=${boundary}`,
+    });
+    const received = throughWindow(gpxText);
+    expect(received).toBe(gpxText);
+    const { draft } = await importGpxText(received, { fileName: 'strava-1.gpx' }, null, options);
+    expect(draft).toEqual((upload?.body as { data: { draft: unknown } }).data.draft);
+  });
+
+  it('connects through the site’s authorisation page and its return to the app', async () => {
+    await expect(fetchStravaStatus('ann-token', options)).resolves.toEqual({
+      connected: false,
+      configured: true,
+    });
+    await expect(
+      importStravaActivity({ activityId: '424242' }, 'ann-token', options),
+    ).rejects.toMatchObject({ code: 'not_connected' });
+    const { authorizeUrl } = (await startStravaConnect('ann-token', options)) as {
+      authorizeUrl: string;
+    };
+    const authorize = new URL(authorizeUrl);
+    expect(authorize.origin + authorize.pathname).toBe(`${SITE}/oauth/mobile/authorize`);
+    const back = (state: string) =>
+      routes.answer({
+        method: 'GET',
+        path: '/runs/strava/callback',
+        query: new URLSearchParams({ code: 'c', state }),
+        body: '',
+        rawBody: Buffer.alloc(0),
+        contentType: '',
+      });
+    expect(back('made-up')?.status).toBe(400);
+    expect(back(authorize.searchParams.get('state') ?? '')).toMatchObject({
+      status: 302,
+      headers: { Location: 'kestro://strava-connected?strava=connected' },
+    });
+    await expect(fetchStravaStatus('ann-token', options)).resolves.toMatchObject({
+      connected: true,
+    });
+    await expect(fetchStravaStatus('pin-token', options)).resolves.toMatchObject({
+      connected: false,
+    });
+
+    const imported = (await importStravaActivity(
+      { activityId: '424242' },
+      'ann-token',
+      options,
+    )) as {
+      draft: RunImportDraft & { source: { stravaActivityId?: string } };
+    };
+    expect(imported.draft.source).toMatchObject({ app: 'Strava', stravaActivityId: '424242' });
+    await expect(
+      importStravaActivity({ activityId: '999' }, 'ann-token', options),
+    ).rejects.toMatchObject({ code: 'activity_not_found' });
+    await expect(
+      importStravaActivity({ activityId: '401' }, 'ann-token', options),
+    ).rejects.toMatchObject({ code: 'reconnect_required' });
+    await expect(fetchStravaStatus('ann-token', options)).resolves.toMatchObject({
+      connected: false,
+    });
   });
 });

@@ -3,7 +3,10 @@
  * the account's synced runs, gear, preferences and Strava link live for as long as the server
  * runs. Answers use the runs envelopes: {ok, data}, or {ok false, error {code, message}}.
  */
+import { randomBytes } from 'crypto';
+
 import { parseMultipart } from './composerRoutes';
+import { stravaSiteGpx } from './fakeStravaSite';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import { readActivityText } from './runImportReader';
 
@@ -29,6 +32,10 @@ const fail = (status: number, code: string, message: string): BridgeReply => ({
   body: { ok: false, error: { code, message } },
 });
 const SIGN_IN = fail(401, 'unauthorized', 'Sign in to use your runs.');
+/** Activities the linked Strava account can read through the API. */
+export const LOCAL_STRAVA_ACTIVITIES = ['424242', '50000'];
+/** An activity whose read says the Strava link has lapsed. */
+export const LOCAL_STRAVA_LAPSED_ACTIVITY = '401';
 const STRAVA_LINK = /^https:\/\/(www\.)?strava\.com\/activities\/(\d+)(?:[/?#].*)?$/;
 
 function record(value: unknown): Json {
@@ -81,8 +88,18 @@ const NO_TRENDS = {
   profile: { maxHrSource: null, maxHrBpm: null },
 };
 
-export function createLocalRunRoutes(accountOf: (token: string) => string | null) {
+type RunRouteOptions = {
+  /** The Strava site whose authorisation page connect-start opens. */
+  stravaOrigin?: () => string;
+};
+
+export function createLocalRunRoutes(
+  accountOf: (token: string) => string | null,
+  options: RunRouteOptions = {},
+) {
   const accounts = new Map<string, Holdings>();
+  // Connect attempts by their state, so the return names the account that started it.
+  const connecting = new Map<string, string>();
   let nextId = 1;
 
   function holdingsOf(account: string): Holdings {
@@ -122,6 +139,20 @@ export function createLocalRunRoutes(accountOf: (token: string) => string | null
       const activityId = match[2] ?? '';
       return ok({ activityId, activityUrl: `https://www.strava.com/activities/${activityId}` });
     }
+    if (method === 'GET' && path === '/runs/strava/callback') {
+      const account = connecting.get(query.get('state') ?? '');
+      if (!account || !query.get('code')) {
+        return fail(400, 'invalid_state', 'That Strava connection was not started here.');
+      }
+      connecting.delete(query.get('state') ?? '');
+      holdingsOf(account).strava = true;
+      return {
+        status: 302,
+        body: '',
+        contentType: 'text/plain; charset=utf-8',
+        headers: { Location: 'kestro://strava-connected?strava=connected' },
+      };
+    }
     if (method === 'GET' && path === '/runs/feed') return ok({ items: [], next: null });
     if (method === 'GET' && /^\/runs\/achievements\/[^/]+$/.test(path)) {
       return ok({ achievements: [] });
@@ -132,7 +163,7 @@ export function createLocalRunRoutes(accountOf: (token: string) => string | null
     return null;
   }
 
-  function ownRoute(request: RunRouteRequest, held: Holdings): BridgeReply | null {
+  function ownRoute(request: RunRouteRequest, held: Holdings, account: string): BridgeReply | null {
     const { method, path } = request;
     const body = () => parseJson(request.body);
     const key = `${method} ${path}`;
@@ -189,17 +220,35 @@ export function createLocalRunRoutes(accountOf: (token: string) => string | null
       return ok({ preferences: { maxHrBpm: held.maxHrBpm } });
     }
     if (key === 'POST /runs/strava/connect-start') {
-      return ok({ authorizeUrl: 'https://www.strava.com/oauth/mobile/authorize?client_id=local' });
+      const state = randomBytes(12).toString('hex');
+      connecting.set(state, account);
+      const site = options.stravaOrigin?.() || 'https://www.strava.com';
+      return ok({ authorizeUrl: `${site}/oauth/mobile/authorize?client_id=local&state=${state}` });
     }
-    if (key === 'GET /runs/strava/status') return ok({ connected: held.strava });
+    if (key === 'GET /runs/strava/status') return ok({ connected: held.strava, configured: true });
     if (key === 'DELETE /runs/strava/connect') {
       held.strava = false;
       return ok({});
     }
     if (key === 'POST /runs/strava/import') {
-      return held.strava
-        ? fail(404, 'activity_not_found', 'That activity is not one this account can see.')
-        : fail(409, 'not_connected', 'Connect Strava first.');
+      if (!held.strava) return fail(409, 'not_connected', 'Connect Strava first.');
+      const id = String(body().activityId ?? '');
+      if (id === LOCAL_STRAVA_LAPSED_ACTIVITY) {
+        held.strava = false;
+        return fail(401, 'reconnect_required', 'Reconnect Strava to import.');
+      }
+      if (!LOCAL_STRAVA_ACTIVITIES.includes(id)) {
+        return fail(404, 'activity_not_found', 'That activity is not one this account can see.');
+      }
+      const read = readActivityText(stravaSiteGpx(id));
+      if (!('draft' in read)) return fail(read.status, read.code, read.message);
+      const draft = record(read.draft);
+      return ok({
+        draft: {
+          ...draft,
+          source: { ...record(draft.source), app: 'Strava', stravaActivityId: id },
+        },
+      });
     }
     if (key === 'POST /runs/ingest') {
       held.ingested.push(body());
@@ -219,7 +268,7 @@ export function createLocalRunRoutes(accountOf: (token: string) => string | null
       // Ingest takes guests' bearer-less posts too; the bridge reads the post from the chain.
       return ok({});
     }
-    const reply = account ? ownRoute(request, holdingsOf(account)) : null;
+    const reply = account ? ownRoute(request, holdingsOf(account), account) : null;
     if (reply) return reply;
     return account ? null : SIGN_IN;
   }

@@ -7,6 +7,7 @@ import * as path from 'path';
 import { ATLAS_TEST_SALT } from '../atlasTestSalt';
 
 import { devServerUrls } from './devServer';
+import { stravaSiteOrigin } from './fakeStravaSite';
 import { MAP_TILES_PATH, STATIC_MAPS_PATH } from './mapTileRoutes';
 
 const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..');
@@ -37,6 +38,8 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_COMMUNITY: 'hive-135485',
     // Chat stickers come from the local server instead of the public CDN.
     EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN: `${urls.bridge}/sticker-cdn`,
+    // The import window and Strava connect trust the local stand-in for Strava's site.
+    EXPO_PUBLIC_KESTRO_STRAVA_ORIGIN: stravaSiteOrigin(port),
     // The local admin plane's owner.
     EXPO_PUBLIC_KESTRO_OWNER_ACCOUNT: 'kestro-switch',
   };
@@ -103,6 +106,8 @@ export async function retargetWebExport(
   // Only the whole port: ":8793" must not match the start of ":87930".
   const from = new RegExp(`${devServerUrls(fromPort).origin.replace(/\./g, '\\.')}(?!\\d)`, 'g');
   const to = devServerUrls(toPort).origin;
+  const fromSite = new RegExp(`${stravaSiteOrigin(fromPort).replace(/\./g, '\\.')}(?!\\d)`, 'g');
+  const toSite = stravaSiteOrigin(toPort);
   const visit = async (relative: string): Promise<void> => {
     const source = path.join(webRoot, relative);
     const target = path.join(outputDir, relative);
@@ -113,7 +118,10 @@ export async function retargetWebExport(
         await visit(name);
       } else if (ADDRESS_BEARING.has(path.extname(entry.name).toLowerCase())) {
         const text = await fs.promises.readFile(path.join(webRoot, name), 'utf8');
-        await fs.promises.writeFile(path.join(outputDir, name), text.replace(from, to));
+        await fs.promises.writeFile(
+          path.join(outputDir, name),
+          text.replace(from, to).replace(fromSite, toSite),
+        );
       } else if (entry.isFile()) {
         await fs.promises
           .link(path.join(webRoot, name), path.join(outputDir, name))

@@ -1,0 +1,5 @@
+import { StravaConnectedRedirect } from '@/running';
+
+export default function StravaConnectedRoute() {
+  return <StravaConnectedRedirect />;
+}

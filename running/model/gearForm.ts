@@ -1,0 +1,64 @@
+/*
+ * The gear screen's rules that need no screen: the new gear the form sends, a gear row's
+ * line, and the maximum heart rate to save.
+ */
+import type { RunOwnerGear } from '../api/runRecords';
+import type { RunGearInput } from '../api/runsClient';
+import { heldMaxHr } from '../runPreferencesStore';
+import { formatDistance } from './activityFormat';
+
+export const GEAR_NAME_MESSAGE = 'Give the gear a name (e.g. Novablast 5).';
+export const MAX_HR_MESSAGE = 'Enter a positive number, or leave the field blank to clear.';
+
+export type GearFormText = {
+  name: string;
+  brand: string;
+  model: string;
+  startingKm: string;
+  isPublic: boolean;
+};
+
+/** The new gear as the bridge takes it; a blank name is refused with its sentence. */
+export function newGearRequest(form: GearFormText): RunGearInput {
+  const label = form.name.trim();
+  if (!label) throw new Error(GEAR_NAME_MESSAGE);
+  const km = Number(form.startingKm.trim());
+  const request: RunGearInput = {
+    label,
+    startingDistanceM:
+      form.startingKm.trim() !== '' && Number.isFinite(km) && km > 0 ? km * 1000 : 0,
+    visibility: form.isPublic ? 'public' : 'private',
+  };
+  const brand = form.brand.trim();
+  const model = form.model.trim();
+  if (brand) request.brand = brand;
+  if (model) request.model = model;
+  return request;
+}
+
+/** "Asics Novablast 5 · +120 km · Public · Retired", each part only when it applies. */
+export function gearRowLine(
+  gear: Pick<RunOwnerGear, 'brand' | 'model' | 'startingDistanceM' | 'visibility' | 'retiredAt'>,
+): string {
+  const make = [gear.brand, gear.model].filter((part) => part && part.trim()).join(' ');
+  return [
+    make,
+    gear.startingDistanceM > 0 ? `+${formatDistance(gear.startingDistanceM)}` : '',
+    gear.visibility === 'public' ? 'Public' : 'Private',
+    gear.retiredAt ? 'Retired' : '',
+  ]
+    .filter((part) => part !== '')
+    .join(' · ');
+}
+
+/**
+ * The maximum to save from the field: null to clear, else the value as the phone will hold
+ * it (whole, 100 to 240), so the account and every phone shade zones by the same number.
+ */
+export function maxHrToSave(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const value = Number(trimmed);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(MAX_HR_MESSAGE);
+  return heldMaxHr(value);
+}

@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { RUN_PREFERENCES_STORE_KEY, useRunPreferencesStore } from './runPreferencesStore';
+
+beforeEach(() => useRunPreferencesStore.setState({ maxHrByUsername: {} }));
+
+describe('run preferences store', () => {
+  it.each<[number | null, number | null]>([
+    [250, 240],
+    [99.6, 100],
+    [181.4, 181],
+    [0, null],
+    [-5, null],
+    [Number.NaN, null],
+    [null, null],
+  ])('stores %p as %p', (value, held) => {
+    const store = useRunPreferencesStore.getState();
+    store.setMaxHr('ann', 185);
+    store.setMaxHr('ann', value);
+    expect(useRunPreferencesStore.getState().getMaxHr('ann')).toBe(held);
+  });
+
+  it('names one entry for "@Alice " and "alice", and ignores an empty name', () => {
+    const store = useRunPreferencesStore.getState();
+    store.setMaxHr('@Alice ', 190);
+    expect(store.getMaxHr('alice')).toBe(190);
+    expect(useRunPreferencesStore.getState().maxHrByUsername).toEqual({ alice: 190 });
+    store.setMaxHr('  ', 170);
+    expect(store.getMaxHr('')).toBeNull();
+    expect(Object.keys(useRunPreferencesStore.getState().maxHrByUsername)).toEqual(['alice']);
+  });
+
+  it('persists only the maxima and reads back a stored copy, dropping bad entries', async () => {
+    useRunPreferencesStore.getState().setMaxHr('ann', 181);
+    await Promise.resolve();
+    const saved = JSON.parse((await AsyncStorage.getItem(RUN_PREFERENCES_STORE_KEY)) ?? '{}');
+    expect(saved.state).toEqual({ maxHrByUsername: { ann: 181 } });
+    await AsyncStorage.setItem(
+      RUN_PREFERENCES_STORE_KEY,
+      JSON.stringify({ state: { maxHrByUsername: { bo: 175, cy: 'x', di: -1 } }, version: 0 }),
+    );
+    await useRunPreferencesStore.persist.rehydrate();
+    expect(useRunPreferencesStore.getState()).toMatchObject({
+      hydrated: true,
+      maxHrByUsername: { bo: 175 },
+    });
+  });
+
+  it('logs a failed read and still counts as hydrated', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    useRunPreferencesStore.setState({ hydrated: false });
+    await useRunPreferencesStore.persist.rehydrate();
+    expect(warn).toHaveBeenCalledWith(
+      '[run-preferences-store] Failed to rehydrate run preferences.',
+      expect.any(Error),
+    );
+    expect(useRunPreferencesStore.getState().hydrated).toBe(true);
+    read.mockRestore();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StravaWebViewImport } from './StravaWebViewImport';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const inFrame = (ui: ReactElement) => (
+  <SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>
+);
+function render(ui: ReactElement) {
+  const result = renderBare(inFrame(ui));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(inFrame(next)) };
+}
+
+type WebViewProps = {
+  source: { uri: string };
+  injectedJavaScript?: string;
+  userAgent: string;
+  onMessage: (event: { nativeEvent: { data: string; url: string } }) => void;
+  onLoadEnd: (event: { nativeEvent: { url: string; loading: boolean } }) => void;
+  onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+};
+
+const webView = () => screen.getByTestId('web-view').props as WebViewProps;
+const nonceOf = (script = '') => /"nonce":"([0-9a-f]+)"/.exec(script)?.[1] ?? '';
+const loaded = (url: string) =>
+  act(() => webView().onLoadEnd({ nativeEvent: { url, loading: false } }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('StravaWebViewImport', () => {
+  it('opens the activity with its own nonce and hands on the joined GPX once', () => {
+    const onImported = jest.fn();
+    render(
+      <StravaWebViewImport visible activityId="42" onClose={jest.fn()} onImported={onImported} />,
+    );
+    const view = webView();
+    expect(view.source.uri).toBe('https://www.strava.com/activities/42/overview');
+    expect(view.userAgent).not.toMatch(/wv/);
+    const nonce = nonceOf(view.injectedJavaScript);
+    expect(nonce).toHaveLength(32);
+    const send = (record: object, url = 'https://www.strava.com/activities/42/overview') =>
+      act(() =>
+        webView().onMessage({ nativeEvent: { data: JSON.stringify({ ...record, nonce }), url } }),
+      );
+    send({ kind: 'gpx-start', total: 2, size: 6 });
+    send({ kind: 'gpx-chunk', index: 1, total: 2, text: 'def' });
+    send({ kind: 'gpx-chunk', index: 0, total: 2, text: 'abc' }, 'https://ads.example/');
+    send({ kind: 'gpx-end', total: 2 });
+    expect(screen.getByText('Strava sent part of the activity. Try again.')).toBeTruthy();
+    send({ kind: 'gpx-chunk', index: 0, total: 2, text: 'abc' });
+    send({ kind: 'gpx-end', total: 2 });
+    expect(onImported).toHaveBeenCalledTimes(1);
+    expect(onImported).toHaveBeenCalledWith('abcdef');
+    expect(screen.getByText('Bringing your activity in…')).toBeTruthy();
+  });
+
+  it('starts each opening with a fresh nonce', () => {
+    const { rerender } = render(
+      <StravaWebViewImport visible activityId="42" onClose={jest.fn()} />,
+    );
+    const first = nonceOf(webView().injectedJavaScript);
+    rerender(<StravaWebViewImport visible={false} activityId="42" onClose={jest.fn()} />);
+    rerender(<StravaWebViewImport visible activityId="42" onClose={jest.fn()} />);
+    expect(nonceOf(webView().injectedJavaScript)).not.toBe(first);
+  });
+
+  it.each([null, '42/../../logout', '12a'])('shows nothing for the activity %p', (activityId) => {
+    render(<StravaWebViewImport visible activityId={activityId} onClose={jest.fn()} />);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it.each([
+    ['the front page', 'https://www.strava.com/', true],
+    ['the bare host', 'https://strava.com/dashboard', true],
+    ['the sign-out page', 'https://www.strava.com/logout', false],
+    ['another site', 'https://example.com/', false],
+  ])('in sign-out mode, closes 500 ms after %s loads: %p', (_, url, closes) => {
+    const onClose = jest.fn();
+    render(<StravaWebViewImport visible mode="logout" activityId={null} onClose={onClose} />);
+    expect(webView().source.uri).toBe('https://www.strava.com/logout');
+    expect(webView().injectedJavaScript).toBeUndefined();
+    loaded(url);
+    act(() => jest.advanceTimersByTime(499));
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('signs out from the import and comes back to the activity', () => {
+    const onClose = jest.fn();
+    render(<StravaWebViewImport visible activityId="42" onClose={onClose} />);
+    fireEvent.press(screen.getByLabelText('Sign out of Strava in this window'));
+    expect(screen.getByText('Sign out of Strava')).toBeTruthy();
+    expect(webView().source.uri).toBe('https://www.strava.com/logout');
+    loaded('https://www.strava.com/');
+    act(() => jest.advanceTimersByTime(500));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Import from Strava')).toBeTruthy();
+    expect(webView().source.uri).toBe('https://www.strava.com/activities/42/overview');
+  });
+
+  it('refuses plain http and custom schemes, and loads about: pages', () => {
+    render(<StravaWebViewImport visible activityId="42" onClose={jest.fn()} />);
+    const allow = webView().onShouldStartLoadWithRequest;
+    expect(allow({ url: 'http://www.strava.com/' })).toBe(false);
+    expect(allow({ url: 'strava://activities/42' })).toBe(false);
+    expect(allow({ url: 'about:blank' })).toBe(true);
+  });
+});
