@@ -85,7 +85,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Creator analytics',
   },
   linkPageEditor: { title: 'Link page', routes: ['/links'], completedBy: 'Link pages' },
-  linkPage: { title: 'Link page', routes: ['/[username]'], completedBy: 'Link pages' },
   stats: { title: 'Statistics', routes: ['/stats'], completedBy: 'Network activity statistics' },
   curator: {
     title: 'Curator activity',

@@ -57,6 +57,7 @@ const BUILT: Record<string, string> = {
   wildCatchPageHref: hrefs.wildCatchPageHref('c1'),
   statsProposalHref: hrefs.statsProposalHref(42),
   frontSignupHref: hrefs.frontSignupHref('alice'),
+  joinReferrerHref: hrefs.joinReferrerHref('alice'),
 };
 
 const CONSTANTS = Object.entries(hrefs as Record<string, unknown>).flatMap(([name, value]) =>

@@ -22,6 +22,7 @@ import { PODCAST_EPISODE_SMOKE_TESTS } from './podcastEpisodeSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
+import { FRONT_SMOKE_TESTS } from './frontSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
@@ -693,4 +694,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...HEALTH_PUBLIC_SMOKE_TESTS,
   ...WILD_SMOKE_TESTS,
   ...POST_INSIGHTS_SMOKE_TESTS,
+  ...FRONT_SMOKE_TESTS,
 ];
