@@ -103,3 +103,9 @@ export const KESTRO_WEB_APP_HOSTS: readonly string[] = Object.freeze([
   'kestro.app',
   'm.kestro.app',
 ]);
+
+/** The outside home pages the example Front links its two social profiles to. */
+export const EXAMPLE_FRONT_HOME_PAGES = Object.freeze({
+  instagram: 'https://www.instagram.com/',
+  youtube: 'https://www.youtube.com/',
+});

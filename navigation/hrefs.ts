@@ -433,3 +433,8 @@ export function frontSignupHref(referrer?: string): string {
   if (referrer) query.set('referrer', referrer);
   return `${HOME_HREF}?${query.toString()}`;
 }
+
+/** The join flow crediting a referrer: "/join/@<referrer>". */
+export function joinReferrerHref(referrer: string): string {
+  return `${JOIN_HREF}/@${segment(referrer.trim().replace(/^@+/, '').toLowerCase())}`;
+}

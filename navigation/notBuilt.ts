@@ -80,7 +80,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Creator analytics',
   },
   linkPageEditor: { title: 'Link page', routes: ['/links'], completedBy: 'Link pages' },
-  linkPage: { title: 'Link page', routes: ['/[username]'], completedBy: 'Link pages' },
   curator: {
     title: 'Curator activity',
     routes: ['/stats/curator/[username]'],

@@ -59,6 +59,7 @@ const BUILT: Record<string, string> = {
   statsHref: hrefs.statsHref({ category: 'economy', focus: 'token-supply' }),
   statsProposalHref: hrefs.statsProposalHref(42),
   frontSignupHref: hrefs.frontSignupHref('alice'),
+  joinReferrerHref: hrefs.joinReferrerHref('alice'),
 };
 
 const CONSTANTS = Object.entries(hrefs as Record<string, unknown>).flatMap(([name, value]) =>

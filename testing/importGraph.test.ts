@@ -282,9 +282,7 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
-  // The Front's reads, rows, cards, chooser and share sheet, drawn once its page lands.
-  'link-pages/api/linkPageApi.ts',
-  'link-pages/api/linkPageChain.ts',
+  // The editor's live preview of a Front and its showcase read, placed by the editor screen.
   'link-pages/api/useFrontEditorShowcasePreviewQuery.ts',
   'link-pages/api/useLinkPageLatestPostQuery.ts',
   'link-pages/api/useLinkPageProfileQuery.ts',
@@ -335,6 +333,8 @@ const AWAITING_A_SCREEN = [
   'digital-assets/model/revealProofs.ts',
   // The phone's health store and its syncs, for the Health screens as they land.
   'health/device/useDeviceHealthSync.ts',
+  'link-pages/components/DoorwayPreview.tsx',
+  'link-pages/model/previewFrame.ts',
   // Kit pieces no screen draws yet: the charts.
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
@@ -499,16 +499,6 @@ const AWAITING_A_SCREEN = [
   'platform/captionRecorderDevice.ts',
   'platform/captionRecorderCore.ts',
   'platform/captionRecorderDevice.web.ts',
-  // The link-page engine: the Front page and its editor draw with it as they land.
-  'link-pages/components/PlatformMark.tsx',
-  'link-pages/components/platformGlyphs.ts',
-  'link-pages/model/doorwayPalettes.ts',
-  'link-pages/model/linkPagePrefsStore.ts',
-  'link-pages/model/linkPageTemplates.ts',
-  'link-pages/model/parseLinkPageDocument.ts',
-  'link-pages/model/parseShowcaseFilters.ts',
-  'link-pages/model/safeLinkPageUrl.ts',
-  'link-pages/model/socialPlatforms.ts',
   // The identification helpers and wild reads, for the catch, catalogue and duel screens.
   'wild/components/WildCatchCard.tsx',
   'wild/api/useWildOwnedCatches.ts',

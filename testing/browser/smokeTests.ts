@@ -23,6 +23,7 @@ import { PODCAST_EPISODE_SMOKE_TESTS } from './podcastEpisodeSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
+import { FRONT_SMOKE_TESTS } from './frontSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { YOUR_WEEK_SMOKE_TESTS } from './yourWeekSmokeTests';
 import { DIGITAL_ASSETS_SMOKE_TESTS } from './digitalAssetsSmokeTests';
@@ -705,4 +706,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...YOUR_WEEK_SMOKE_TESTS,
   ...STATS_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
+  ...FRONT_SMOKE_TESTS,
 ];

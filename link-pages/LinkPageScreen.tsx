@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function LinkPageScreen() {
-  return <NotBuiltScreen screen="linkPage" />;
-}

@@ -1,0 +1,195 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { recordLinkPageClick } from '../../api/linkPageApi';
+import {
+  createDefaultLinkPageDocument,
+  type LinkPageDocument,
+  type LinkPageItem,
+} from '../../model/linkPageDocument';
+import { useLinkPagePrefsStore } from '../../model/linkPagePrefsStore';
+import type { LinkPageShowcasePost } from '../../model/showcasePost';
+
+import { DoorwayPage, type DoorwayPageProps } from './DoorwayPage';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+  }),
+}));
+jest.mock('../../api/linkPageApi', () => ({ recordLinkPageClick: jest.fn() }));
+jest.mock('../../api/linkPageChain', () => ({
+  fetchLinkPageLatestPost: jest.fn(async () => null),
+}));
+jest.mock('@/posts', () => ({ openSystemUrl: jest.fn(async () => undefined) }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 900 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+beforeEach(() => {
+  (recordLinkPageClick as jest.Mock).mockReset();
+  act(() => {
+    useLinkPagePrefsStore.setState({
+      preferredHiveFrontend: 'creator-default',
+      customHiveFrontendBaseUrl: '',
+    });
+  });
+});
+
+const routing = (allowVisitorOverride: boolean) => ({
+  ownerDefault: 'auto' as const,
+  fallback: 'peakd' as const,
+  allowVisitorOverride,
+});
+
+function post(permlink: string, title = permlink): LinkPageShowcasePost {
+  return {
+    author: 'alice',
+    permlink,
+    title,
+    summary: '',
+    images: [],
+    sourceApp: '',
+    contentKind: 'generic',
+    createdAt: '',
+    community: '',
+    tags: [],
+  };
+}
+
+function documentWith(items: LinkPageItem[], fields: Partial<LinkPageDocument> = {}) {
+  return { ...createDefaultLinkPageDocument('alice'), items, secondaryActionIds: [], ...fields };
+}
+
+const witness: LinkPageItem = {
+  id: 'witness',
+  kind: 'hive-post',
+  label: 'Witness post',
+  author: 'gtg',
+  permlink: 'witness-gtg',
+  presentation: 'compact',
+  hiveRouting: routing(true),
+  enabled: true,
+};
+const locked: LinkPageItem = {
+  ...witness,
+  id: 'locked',
+  label: 'Locked post',
+  hiveRouting: routing(false),
+};
+const shop: LinkPageItem = {
+  id: 'shop',
+  kind: 'custom',
+  label: 'Shop',
+  url: 'https://shop.example.com/',
+  presentation: 'compact',
+  enabled: true,
+};
+
+function page(props: Partial<DoorwayPageProps> = {}) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={client}>
+        <DoorwayPage
+          document={documentWith([witness, locked, shop])}
+          profile={null}
+          showcasePosts={[]}
+          showcaseStatus="ready"
+          {...props}
+        />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the showcase', () => {
+  it.each<[DoorwayPageProps['showcaseStatus'], string]>([
+    ['loading', 'Loading featured work'],
+    ['error', 'Featured work is taking a moment. The links below still work.'],
+    ['ready', 'No work matches this Showcase yet.'],
+  ])('while %p shows %p', (status, text) => {
+    page({ showcaseStatus: status });
+    expect(screen.queryByText(text) ?? screen.queryByLabelText(text)).toBeTruthy();
+  });
+
+  it('is absent when off', () => {
+    page({
+      document: documentWith([shop], {
+        showcase: { ...createDefaultLinkPageDocument('a').showcase, mode: 'off' },
+      }),
+    });
+    expect(screen.queryByText('Showcase')).toBeNull();
+  });
+
+  it('draws "featured" as one full card and then compact ones, and a one-post carousel as a stack', () => {
+    const base = createDefaultLinkPageDocument('alice').showcase;
+    const view = page({ showcasePosts: [post('one'), post('two')] });
+    expect(screen.getAllByText('Read on Hive')).toHaveLength(2);
+    expect(
+      screen.getAllByTestId('showcase-card-badge', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    view.unmount();
+    page({
+      document: documentWith([], { showcase: { ...base, presentation: 'carousel' } }),
+      showcasePosts: [post('one')],
+    });
+    expect(screen.queryByTestId('showcase-carousel')).toBeNull();
+  });
+});
+
+describe('choosing the Hive app', () => {
+  it("re-resolves only the picked row's address, line and button", () => {
+    page();
+    fireEvent.press(
+      screen.getByRole('button', { name: /^Choose the Hive app for Witness post, now PeakD$/ }),
+    );
+    fireEvent.press(screen.getByRole('radio', { name: /^Ecency, / }));
+    expect(
+      screen.getByRole('button', { name: 'Choose the Hive app for Witness post, now Ecency' }),
+    ).toBeTruthy();
+    expect(screen.getAllByText('Ecency · ecency.com')).toHaveLength(1);
+    expect(screen.getAllByText('PeakD · peakd.com')).toHaveLength(1);
+  });
+
+  it('writes the device-wide choice to the store, and ignores it where the owner forbids choosing', () => {
+    page();
+    expect(
+      screen.queryByRole('button', { name: /^Choose the Hive app for Locked post/ }),
+    ).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Choose the Hive app for Witness post/ }));
+    fireEvent.press(screen.getByRole('radio', { name: /^Ecency, / }));
+    fireEvent.press(
+      screen.getByRole('switch', { name: 'Always use Ecency for compatible Hive links' }),
+    );
+    expect(useLinkPagePrefsStore.getState().preferredHiveFrontend).toBe('ecency');
+    // The locked row keeps its owner's routing.
+    expect(screen.getAllByText('PeakD · peakd.com')).toHaveLength(1);
+  });
+});
+
+describe('preview mode', () => {
+  it('has no share button and hands presses to onOpenUrl only', () => {
+    const onOpenUrl = jest.fn();
+    page({ previewMode: true, onOpenUrl, previewViewport: { width: 328, height: 587 } });
+    expect(screen.queryAllByRole('button', { name: /^Share / })).toHaveLength(0);
+    fireEvent.press(screen.getByRole('link', { name: 'Shop' }));
+    expect(onOpenUrl).toHaveBeenCalledWith('https://shop.example.com/');
+    expect(recordLinkPageClick).not.toHaveBeenCalled();
+  });
+
+  it('counts a press outside preview by its click id', () => {
+    page();
+    fireEvent.press(screen.getByRole('link', { name: 'Shop' }));
+    expect(recordLinkPageClick).toHaveBeenCalledWith('alice', 'shop');
+  });
+});
