@@ -52,6 +52,7 @@ import { KIT_SMOKE_TESTS } from './kitSmokeTests';
 import { MEDIA_SMOKE_TESTS } from './mediaSmokeTests';
 import { ADMIN_ACCESS_SMOKE_TESTS } from './adminAccessSmokeTests';
 import { ADMIN_HUB_SMOKE_TESTS } from './adminHubSmokeTests';
+import { MODERATION_SMOKE_TESTS } from './moderationSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
@@ -690,6 +691,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...FEED_MENU_SMOKE_TESTS,
   ...ADMIN_ACCESS_SMOKE_TESTS,
   ...ADMIN_HUB_SMOKE_TESTS,
+  ...MODERATION_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...RUN_POST_SMOKE_TESTS,
   ...HEALTH_PUBLIC_SMOKE_TESTS,

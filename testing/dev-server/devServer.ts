@@ -28,7 +28,7 @@ import { answerRunRouteImage } from './runMapRoutes';
 import { createLocalRunRoutes } from './runRoutes';
 import { answerWildRoutes } from './wildRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
-import { createLocalClipModeration } from './clipModerationRoutes';
+import { createLocalModeration } from './moderationRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
 import { answerClipPlayback, withLocalClipTranscript } from './clipPlaybackRoutes';
@@ -378,10 +378,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
     voice.answer,
     adminPlane.roster,
   );
-  const clipModeration = createLocalClipModeration(adminPlane);
+  const moderation = createLocalModeration(adminPlane, getFixtures);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
-    (clip) => withLocalClipTranscript(clipModeration.decorate(clip)),
+    (clip) => withLocalClipTranscript(moderation.decorate(clip)),
   );
   const compressed = options.compressed ?? createCompressedFiles();
   const notifications = createLocalNotifications(
@@ -499,7 +499,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const reply: BridgeReply =
       (signed ? await signed : null) ??
       adminPlane.answer({ ...bridgeRequest, authorization }) ??
-      clipModeration.answer({ ...bridgeRequest, authorization }) ??
+      moderation.answer({ ...bridgeRequest, authorization }) ??
       answerClipPlayback(bridgeRequest) ??
       answerMapPicture(bridgeRequest) ??
       answerRunRouteImage(bridgeRequest) ??
