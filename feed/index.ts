@@ -38,6 +38,7 @@ export {
   getKestroFeedQueryKey,
   getKestroFeedQueryKeyPrefix,
   getMomentsFeedQueryKeyPrefix,
+  getStoriesFeedQueryKeyPrefix,
   SIDE_FEED_STALE_TIME_MS,
 } from './queryKeys';
 export { pushClearShapeViews } from './shape/api/shapeViewsSync';

@@ -43,6 +43,11 @@ export function getMomentsFeedQueryKey(viewerKey: string) {
   return ['moments-feed', viewerKey] as const;
 }
 
+/** Every viewer's stories feed, refreshed when a moderator restricts a stories account. */
+export function getStoriesFeedQueryKeyPrefix() {
+  return ['stories-feed'] as const;
+}
+
 export function getStoriesFeedQueryKey(viewerKey: string) {
   return ['stories-feed', viewerKey] as const;
 }

@@ -39,4 +39,5 @@ export {
   getPostCommentsQueryKeyPrefix,
   getPostDetailQueryKey,
   getPostDetailQueryKeyPrefix,
+  MODERATION_TARGET_STATUSES_PREFIX,
 } from './queryKeys';

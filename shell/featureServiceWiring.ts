@@ -10,7 +10,7 @@ import {
 } from '@/chat';
 import { fetchUserClips, clipModerationActionSlot, clipModeratorGateSlot } from '@/clips';
 import { composerSchedulingSlot } from '@/composer';
-import { runModerationAdminAction, useKestroAdminGate } from '@/admin';
+import { useKestroAdminGate, runModerationAdminAction } from '@/admin';
 import { atlasProfileLinkPart, atlasChatCardPart } from '@/atlas';
 import { squadInviteAnswersSlot } from '@/notifications';
 import {

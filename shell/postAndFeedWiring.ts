@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 
-import { fetchKnvSpotlight, runModerationAdminAction, useKestroAdminGate } from '@/admin';
+import { fetchKnvSpotlight, useKestroAdminGate, runModerationAdminAction } from '@/admin';
 import {
   useDigitalAssetGateAccessQuery,
   useDigitalAssetGatedMediaQuery,

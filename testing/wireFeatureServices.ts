@@ -22,7 +22,7 @@ type AtlasLink = typeof import('@/atlas/api/atlasProfileLinkPart');
 type WildLink = typeof import('@/wild/api/wildProfileLinkPart');
 type WalletPart = typeof import('@/wallet/chatWalletPart');
 type PlaceCard = typeof import('@/atlas/components/atlasChatCardPart');
-type Moderation = typeof import('@/admin/runModerationAdminAction');
+type Moderation = typeof import('@/admin/access/moderation/api/moderationAdminApi');
 type AdminGate = typeof import('@/admin/access/roster/useKestroAdminGate');
 type Translation = typeof import('@/voice/posts/voiceTranslationApi');
 type RunCard = typeof import('@/running/runProfileCardPart');
@@ -64,7 +64,9 @@ export function wireFeatureServicesForTests(): void {
   clipModerationActionSlot.register(
     'admin',
     () => (input) =>
-      (require('@/admin/runModerationAdminAction') as Moderation).runModerationAdminAction(input),
+      (
+        require('@/admin/access/moderation/api/moderationAdminApi') as Moderation
+      ).runModerationAdminAction(input),
   );
   const adminGate: AdminGate['useKestroAdminGate'] = (username, staleTime) =>
     (require('@/admin/access/roster/useKestroAdminGate') as AdminGate).useKestroAdminGate(

@@ -11,7 +11,7 @@ import { postPageServices } from '@/posts/page/postPageServices';
 import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
 import { shareTargets } from '@/social/sharing/ShareToChat';
 
-type Admin = typeof import('@/admin/runModerationAdminAction');
+type Admin = typeof import('@/admin/access/moderation/api/moderationAdminApi');
 type AdminGate = typeof import('@/admin/access/roster/useKestroAdminGate');
 type GateAccess = typeof import('@/digital-assets/api/useDigitalAssetGateAccessQuery');
 type GatedMedia = typeof import('@/digital-assets/api/useDigitalAssetGatedMediaQuery');
@@ -57,7 +57,9 @@ export function wirePostAndFeedForTests(): void {
     useModeratorGate: (viewer) =>
       (require('@/admin/access/roster/useKestroAdminGate') as AdminGate).useKestroAdminGate(viewer),
     runModerationAction: (input) =>
-      (require('@/admin/runModerationAdminAction') as Admin).runModerationAdminAction(input),
+      (
+        require('@/admin/access/moderation/api/moderationAdminApi') as Admin
+      ).runModerationAdminAction(input),
     useGateAccess: (input) =>
       (
         require('@/digital-assets/api/useDigitalAssetGateAccessQuery') as GateAccess

@@ -14,7 +14,8 @@ import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
 import { PressableSpring } from './PressableSpring';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
+/** `danger` is the primary shape in the danger colour, for an action that removes or bans. */
+export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger';
 
 export type ButtonProps = {
   label: string;
@@ -41,6 +42,8 @@ export function getButtonColors(
       return { fill: colors.surfaceMuted, border: colors.line, label: colors.ink };
     case 'ghost':
       return { fill: 'transparent', border: null, label: colors.accentStrong };
+    case 'danger':
+      return { fill: colors.danger, border: null, label: colors.onAccent };
     default:
       return highContrast
         ? { fill: colors.accentStrong, border: null, label: colors.canvas }

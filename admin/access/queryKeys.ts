@@ -28,3 +28,34 @@ export const BRIDGE_HEALTH_STALE_MS = 15_000;
 /** The dispatcher as the hub reads it; the user's own health key is voting's. */
 export const VOTE_QUEUE_HEALTH_ADMIN_KEY = ['vote-queue-health-admin'] as const;
 export const VOTE_QUEUE_STATS_ADMIN_KEY = ['vote-queue-stats-admin'] as const;
+
+// Filters enter a key as their JSON text in the caller's member order, so two orders are two
+// entries.
+const filtersText = (filters: Record<string, unknown> = {}) => JSON.stringify(filters);
+
+/** The moderation plane's reads; the moderator list keeps its own key. */
+export const moderationQueryKeys = {
+  all: ['moderation'] as const,
+  access: (username: string | null | undefined) =>
+    ['moderation', 'access', username || 'guest'] as const,
+  queue: (filters?: Record<string, unknown>) =>
+    ['moderation', 'queue', filtersText(filters)] as const,
+  case: (caseId: string) => ['moderation', 'case', caseId] as const,
+  audit: (filters?: Record<string, unknown>) =>
+    ['moderation', 'audit', filtersText(filters)] as const,
+  accounts: (filters?: Record<string, unknown>) =>
+    ['moderation', 'accounts', filtersText(filters)] as const,
+  hidden: (filters?: Record<string, unknown>) =>
+    ['moderation', 'hidden', filtersText(filters)] as const,
+  actor: (username: string) => ['moderation', 'actor', username] as const,
+  appeals: (filters?: Record<string, unknown>) =>
+    ['moderation', 'appeals', filtersText(filters)] as const,
+  policyReasons: ['moderation', 'policy-reasons'] as const,
+  health: ['moderation', 'health'] as const,
+};
+
+/** Policy reasons change rarely: read again after five minutes. */
+export const MODERATION_REASONS_STALE_MS = 300_000;
+
+/** The console's moderator list. */
+export const MODERATION_ACTORS_QUERY_KEY = ['moderation', 'actors'] as const;

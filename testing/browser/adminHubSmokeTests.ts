@@ -17,25 +17,33 @@ const STEP_TIMEOUT_MS = 20_000;
 const OWNER = 'kestro-switch';
 const NEW_WITNESS_URL = 'https://kestro.app/witness/updated';
 
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
+export async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
 /** Waits for a message dialog's title and closes it. */
-async function dismissMessage(page: Page, title: string): Promise<void> {
+export async function dismissMessage(page: Page, title: string): Promise<void> {
   await waitForText(page, title);
-  await page.getByRole('button', { name: 'OK' }).first().click({ timeout: STEP_TIMEOUT_MS });
+  // Screens left in the stack keep their own dialogs' buttons, hidden.
+  await page
+    .getByRole('button', { name: 'OK', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: STEP_TIMEOUT_MS })
+    .catch((error: unknown) => {
+      throw new Error(`The "${title}" message could not be closed: ${String(error)}`);
+    });
 }
 
 /** Answers an open question with its confirming button, the dialog's last of that name. */
-async function confirm(page: Page, label: string): Promise<void> {
+export async function confirm(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: label, exact: true }).last().click({
     timeout: STEP_TIMEOUT_MS,
   });
 }
 
 /** Signs in as the owner and opens the hub on a tab, through the app so the key stays open. */
-async function openHub(page: Page, origin: string, tab: string): Promise<void> {
+export async function openHub(page: Page, origin: string, tab: string): Promise<void> {
   await signIn(page, origin, OWNER);
   await openInApp(page, `/admin?tab=${tab}`);
   await page.getByTestId('admin-hub').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
@@ -44,7 +52,7 @@ async function openHub(page: Page, origin: string, tab: string): Promise<void> {
     .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
-async function openTab(page: Page, label: string): Promise<void> {
+export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label, exact: true }).click({ timeout: STEP_TIMEOUT_MS });
 }
 

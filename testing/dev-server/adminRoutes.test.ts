@@ -12,7 +12,7 @@ import {
 import { fetchBridgeHealth } from '@/admin/access/hub/api/bridgeHealthApi';
 import { fetchWitnessAdminStatus } from '@/admin/access/hub/witness/witnessStatusApi';
 import { broadcastWitnessSettings } from '@/admin/access/hub/witness/witnessUpdate';
-import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
+import { runModerationAdminAction } from '@/admin/access/moderation/api/moderationAdminApi';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { broadcastOperations } from '@/chain/write/broadcast';
 import { setBuildConfigForTesting } from '@/config/config';

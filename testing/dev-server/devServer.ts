@@ -29,7 +29,7 @@ import { createLocalRunRoutes } from './runRoutes';
 import { createFakeStravaSite, STRAVA_SITE_PORT_OFFSET } from './fakeStravaSite';
 import { answerWildRoutes } from './wildRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
-import { createLocalClipModeration } from './clipModerationRoutes';
+import { createLocalModeration } from './moderationRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -390,10 +390,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
     voice.answer,
     adminPlane.roster,
   );
-  const clipModeration = createLocalClipModeration(adminPlane);
+  const moderation = createLocalModeration(adminPlane, getFixtures);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
-    (clip) => withLocalClipTranscript(clipModeration.decorate(clip)),
+    (clip) => withLocalClipTranscript(moderation.decorate(clip)),
   );
   const compressed = options.compressed ?? createCompressedFiles();
   const notifications = createLocalNotifications(
@@ -526,7 +526,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
       }) ??
-      clipModeration.answer({ ...bridgeRequest, authorization }) ??
+      moderation.answer({ ...bridgeRequest, authorization }) ??
       answerClipPlayback(bridgeRequest) ??
       answerMapPicture(bridgeRequest) ??
       answerRunRouteImage(bridgeRequest) ??

@@ -11,6 +11,7 @@ import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
+import './hostedTabs';
 import type { AdminTabId } from './model/adminTabs';
 import { AdminTabSection } from './sections/AdminTabSection';
 import { ConsoleLinks } from './sections/ConsoleLinks';

@@ -15,14 +15,14 @@ import {
   MODERATION_CHALLENGE_KIND_MESSAGE,
   MODERATION_OWN_KEYS_MESSAGE,
   runModerationAdminAction,
-  type ModerationAdminActionPayload,
+  type CallerModerationPayload,
   type ModerationSigners,
-} from './runModerationAdminAction';
+} from './moderationAdminApi';
 
 const challengeEndpoint = 'https://bridge.example/moderation/admin/challenge/action';
 const actionEndpoint = 'https://bridge.example/moderation/admin/actions';
 
-const payload: ModerationAdminActionPayload = {
+const payload: CallerModerationPayload = {
   actionType: 'limit_distribution',
   target: { surface: 'clips', author: 'bob', permlink: 'clip-1' },
   surface: 'clips',
