@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { DiscoverCitySort, DiscoverCountry, DiscoverPost } from '@/atlas/api/discoverReads';
 import { useAtlasViewer } from '@/atlas/api/useAtlasViewer';
@@ -138,7 +138,7 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     fly(world.center.lat, world.center.lng, world.zoom);
   };
 
-  const handlers: DiscoverHandlers = {
+  const latest: DiscoverHandlers = {
     onRetry: retry,
     onCountryPress: (country: DiscoverCountry) => {
       const target = countryCameraTarget(country, frame);
@@ -151,6 +151,24 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     onShowMore: () => setCityLimit((limit) => limit + CITY_STEP),
     onSortChange: setCitySort,
   };
+  // The rows are memoised: they get handlers that stay the same and call the latest ones.
+  const latestRef = useRef(latest);
+  useLayoutEffect(() => {
+    latestRef.current = latest;
+  });
+  const handlers = useMemo<DiscoverHandlers>(
+    () => ({
+      onRetry: () => latestRef.current.onRetry(),
+      onCountryPress: (country) => latestRef.current.onCountryPress(country),
+      onCountryHover: (country) => latestRef.current.onCountryHover(country),
+      onOpenPost: (post) => latestRef.current.onOpenPost(post),
+      onPostHover: (post) => latestRef.current.onPostHover(post),
+      onCrumbPress: () => latestRef.current.onCrumbPress(),
+      onShowMore: () => latestRef.current.onShowMore(),
+      onSortChange: (sort) => latestRef.current.onSortChange(sort),
+    }),
+    [],
+  );
 
   const onLocate = async () => {
     const cell = await locate.locateCell();
