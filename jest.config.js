@@ -1,7 +1,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@scure|bs58|base-x|standard-navigation|firebase|@firebase|canonicalize|rn-emoji-keyboard|direction|trading-signals|d3-time|d3-array|internmap|d3-shape|d3-path))',
+    '/node_modules/(?!(.pnpm|supercluster|kdbush|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@scure|bs58|base-x|standard-navigation|firebase|@firebase|canonicalize|rn-emoji-keyboard|direction|trading-signals|d3-time|d3-array|internmap|d3-shape|d3-path))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

@@ -15,3 +15,4 @@ export { hydrateAtlasPinSummaries } from './geo/postGeo';
 export { atlasFeedCardPart } from './posts/atlasFeedCardPart';
 export { atlasPostPagePart } from './posts/atlasPostPagePart';
 export { readListMapRouteParam } from './screens/collections/listMapRouteParams';
+export { atlasDropAdminGateSlot } from './screens/discover/atlasDropAdminGate';

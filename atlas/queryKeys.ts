@@ -74,3 +74,25 @@ export const ATLAS_POST_LOCATION_STALE_MS = 60_000;
 export const ATLAS_PLACE_POSTS_STALE_MS = 60_000;
 export const POST_TITLE_STALE_MS = 300_000;
 export const ATLAS_PLACE_SEARCH_STALE_MS = 60_000;
+
+// The discover reads are public, so their keys are not scoped to an account.
+export function getAtlasDiscoverCountriesQueryKey(scope: unknown, options: unknown) {
+  return ['atlas', 'discover', 'countries', scope, options] as const;
+}
+
+export function getAtlasDiscoverFreshQueryKey(scope: unknown, limit: number) {
+  return ['atlas', 'discover', 'fresh', scope, limit] as const;
+}
+
+export function getAtlasDiscoverCityQueryKey(scope: unknown, options: unknown) {
+  return ['atlas', 'discover', 'city', scope, options] as const;
+}
+
+/** One viewport answer: zooms of one bucket share it, so the zoom itself is not in the key. */
+export function getAtlasViewportQueryKey(bucket: string, box: unknown, filters: unknown) {
+  return ['atlas', 'viewport', bucket, box, filters] as const;
+}
+
+export const ATLAS_DISCOVER_STALE_MS = 60_000;
+export const ATLAS_DISCOVER_TOTALS_STALE_MS = 300_000;
+export const ATLAS_FEATURED_STALE_MS = 300_000;

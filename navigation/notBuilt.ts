@@ -13,7 +13,16 @@ export type NotBuiltScreenEntry = {
 };
 
 export const NOT_BUILT_SCREENS = {
-  atlas: { title: 'Atlas', routes: ['/atlas'], completedBy: 'Atlas screens' },
+  atlasDrops: {
+    title: 'Location drops',
+    routes: ['/atlas/drops'],
+    completedBy: 'Location drops and atlas admin tools',
+  },
+  atlasAdminDrops: {
+    title: 'Atlas drops admin',
+    routes: ['/atlas/admin-drops'],
+    completedBy: 'Location drops and atlas admin tools',
+  },
   atlasPlace: { title: 'Place', routes: ['/atlas/place/[placeId]'], completedBy: 'Atlas screens' },
   atlasProfile: {
     title: 'Profile atlas',

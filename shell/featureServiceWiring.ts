@@ -10,8 +10,8 @@ import {
 } from '@/chat';
 import { fetchUserClips, clipModerationActionSlot, clipModeratorGateSlot } from '@/clips';
 import { composerSchedulingSlot } from '@/composer';
-import { useKestroAdminGate, runModerationAdminAction } from '@/admin';
-import { atlasProfileLinkPart, atlasChatCardPart } from '@/atlas';
+import { runModerationAdminAction, useKestroAdminGate } from '@/admin';
+import { atlasProfileLinkPart, atlasChatCardPart, atlasDropAdminGateSlot } from '@/atlas';
 import { squadInviteAnswersSlot } from '@/notifications';
 import {
   profileClipsSlot,
@@ -52,6 +52,7 @@ export function wireFeatureServices(): void {
   clipModerationActionSlot.register('admin', () => runModerationAdminAction);
   clipModeratorGateSlot.register('admin', () => useKestroAdminGate);
   typedVoiceAdminGateSlot.register('admin', () => useKestroAdminGate);
+  atlasDropAdminGateSlot.register('admin', () => useKestroAdminGate);
   chatVoiceTranslatorSlot.register('voice', () => chatVoiceTranslatorPart);
   squadInviteAnswersSlot.register('chat', () => ({
     accept: acceptChatSquadInvite,

@@ -390,7 +390,6 @@ const AWAITING_A_SCREEN = [
   'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   // The country flag mark, for the discover rows, place crumbs and profile atlas to come.
-  'atlas/screens/discover/CountryFlag.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
   // The market's reads, formats and tones, before the market screen draws them.
   'market/api/marketOrderBookDepth.ts',

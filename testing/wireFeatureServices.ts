@@ -12,6 +12,7 @@ import { profileClipsSlot } from '@/profiles/api/profileClips';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
 import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCards';
+import { atlasDropAdminGateSlot } from '@/atlas/screens/discover/atlasDropAdminGate';
 import { typedVoiceAdminGateSlot } from '@/voice/posts/typedVoiceAdminGate';
 
 type Conversations = typeof import('@/chat/api/chatConversationsApi');
@@ -75,6 +76,7 @@ export function wireFeatureServicesForTests(): void {
     );
   clipModeratorGateSlot.register('admin', () => adminGate);
   typedVoiceAdminGateSlot.register('admin', () => adminGate);
+  atlasDropAdminGateSlot.register('admin', () => (username) => adminGate(username));
   chatVoiceTranslatorSlot.register('voice', () => ({
     ensure: (request) =>
       (require('@/voice/posts/voiceTranslationApi') as Translation).ensureVoiceTranslation(request),

@@ -158,10 +158,10 @@ export function atlasPath(name: AtlasPathName, ...segments: unknown[]): string {
   return path;
 }
 
-type QueryEntry = readonly [key: string, value: string | null | undefined];
+export type AtlasQueryEntry = readonly [key: string, value: string | null | undefined];
 
 /** The path with the entries that have a value, form-encoded in order; bare without any. */
-function withAtlasQuery(path: string, entries: readonly QueryEntry[]): string {
+export function withAtlasQuery(path: string, entries: readonly AtlasQueryEntry[]): string {
   const params = new URLSearchParams();
   for (const [key, value] of entries) {
     if (typeof value === 'string') params.append(key, value);

@@ -1,5 +1,6 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { DiscoverAppMenuControl } from './discover/DiscoverAppMenuControl';
+import { DiscoverMapScreen } from './discover/DiscoverMapScreen';
 
 export function AtlasDiscoverScreen() {
-  return <NotBuiltScreen screen="atlas" />;
+  return <DiscoverMapScreen menuControl={DiscoverAppMenuControl} />;
 }

@@ -45,6 +45,7 @@ import { VOICE_THREAD_SMOKE_TESTS } from './voiceThreadSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
+import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WILD_SMOKE_TESTS } from './wildSmokeTests';
@@ -664,6 +665,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CLIPS_PLAYBACK_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
   ...ATLAS_LIST_MAP_SMOKE_TESTS,
+  ...ATLAS_DISCOVER_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,
   ...CHAT_SMOKE_TESTS,

@@ -6,6 +6,7 @@
  */
 import atlasFixture from '../fixtures/atlas/atlasIndex.json';
 import type { AtlasIndexEntry } from './atlasRoutes';
+import { seedAtlasWorld, type WorldPin } from './atlasWorld';
 import type { JsonRecord } from './fixtureIndex';
 
 export const LOCAL_ATLAS_COMMUNITY = 'hive-174301';
@@ -109,7 +110,11 @@ export function createLocalAtlasLists(
     ];
   }
 
+  let world: WorldPin[] | null = null;
+
   return {
+    /** The discover map's seeded world, drawn once; the post lookup never finds it. */
+    world: () => (world ??= seedAtlasWorld(roots(), photoBase(), Math.floor(Date.now() / 1000))),
     /** Pins the post lookup also finds. */
     pins: () => [...communityPins(), ...tagPins()],
     community: (name: string) => (name === LOCAL_ATLAS_COMMUNITY ? communityPins() : []),

@@ -46,7 +46,7 @@ describe('the local atlas', () => {
     expect((lookup?.body as { data: { pins: unknown[] } }).data.pins).toHaveLength(3);
     const context = atlas.answer(request('GET', '/atlas/posts/alienbutt/alien-or-plant'));
     expect(context?.body).toMatchObject({ ok: true, data: { place: { id: 'ap_lisbon_rossio' } } });
-    const viewport = atlas.answer(request('GET', '/atlas/viewport?bbox=38,-10,39,-9&zoom=8'));
+    const viewport = atlas.answer(request('GET', '/atlas/viewport?bbox=38,-10,39,-9&zoom=11'));
     expect((viewport?.body as { data: { pins: unknown[] } }).data.pins).toHaveLength(4);
   });
 

@@ -12,6 +12,7 @@ import { localAtlasPhoto, type LocalAtlasLists } from './atlasListMaps';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import type { LocalWrites } from './localWrites';
+import { worldCity, worldCountries, worldFresh, worldViewport, type WorldPin } from './atlasWorld';
 
 type Request = BridgeRequest & { authorization?: string };
 
@@ -159,34 +160,45 @@ export function createLocalAtlas(
     return allPins().filter((pin) => pin.author === author && pin.permlink === permlink);
   }
 
-  function clusters(pins: readonly AtlasIndexEntry[]) {
-    return countBy(pins, (pin) => pin.place_id).map(({ key, posts }) => {
-      const place = placeById.get(key);
-      const cover = pins.find((pin) => pin.place_id === key && pin.thumb);
-      return {
-        id: key,
-        count: posts,
-        centroid: { lat: place?.centroid_lat ?? 0, lng: place?.centroid_lng ?? 0 },
-        cover: cover ? { thumb: cover.thumb } : null,
-        label: place
-          ? { kind: 'city', name: place.locality, country_code: place.country_code }
-          : null,
-      };
-    });
-  }
-
   const countryOf = (pin: AtlasIndexEntry) =>
     (pin.place_id ? placeById.get(pin.place_id)?.country_code : null) ?? null;
+
+  // The discover map reads the seeded world and the index's own pins as one.
+  function discoverPins(): WorldPin[] {
+    const own = allPins().map((pin) => ({
+      ...pin,
+      title: '',
+      country_code: countryOf(pin) ?? '',
+      city: pin.place_id ? (placeById.get(pin.place_id)?.locality ?? null) : null,
+      thumb: pin.thumb ?? '',
+      likes: 0,
+      comments: 0,
+    }));
+    return [...(lists?.world() ?? []), ...own];
+  }
+  const now = () => Math.floor(Date.now() / 1000);
 
   type Answer = (segments: string[], request: Request, account: string | null) => BridgeReply;
   const routes: { method: string; pattern: RegExp; bearer?: boolean; answer: Answer }[] = [
     {
       method: 'GET',
       pattern: /^\/atlas\/viewport$/,
-      answer: (_s, r) => {
-        const pins = allPins().filter((pin) => inBox(pin, r.query));
-        return ok({ pins, clusters: clusters(pins) });
-      },
+      answer: (_s, r) => ok(worldViewport(discoverPins(), r.query, now())),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/discover\/countries$/,
+      answer: (_s, r) => ok(worldCountries(discoverPins(), r.query, now())),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/discover\/fresh$/,
+      answer: (_s, r) => ok(worldFresh(discoverPins(), r.query, now())),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/discover\/city$/,
+      answer: (_s, r) => ok(worldCity(discoverPins(), r.query, now())),
     },
     {
       method: 'GET',

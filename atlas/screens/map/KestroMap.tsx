@@ -6,6 +6,7 @@ import { useColorSchemeMode, useColors } from '@/ui/theme';
 
 import {
   deriveKestroMapMarkers,
+  pixelProjector,
   reprojectMarkers,
   type KestroMapMarkerSet,
 } from './kestroMapGeometry';
@@ -28,6 +29,8 @@ import { useNavigationSceneFocus } from './useNavigationSceneFocus';
 
 export const KESTRO_MAX_BUBBLES = 12;
 export const KESTRO_MAX_COMPACT_BUBBLES = 6;
+// The viewer's spot is a soft disc the size of a block, never a sharp dot.
+const USER_DISC_PX = 56;
 
 const NO_PINS: readonly AtlasMapPin[] = [];
 const NO_CLUSTERS: readonly AtlasMapCluster[] = [];
@@ -97,6 +100,7 @@ export function KestroMap({
   selectedPinId = null,
   highlightedClusterId = null,
   flyTarget = null,
+  userOverlay = null,
   suspended = false,
   borderRadius = 0,
   onMoveEnd,
@@ -206,6 +210,23 @@ export function KestroMap({
       onClusterHover={onClusterHover}
     />
   );
+  const overlayPoint =
+    userOverlay && settled && !moving ? pixelProjector(settled.view, frame)(userOverlay) : null;
+  const userDisc = overlayPoint ? (
+    <View
+      pointerEvents="none"
+      testID="kestro-map-user-disc"
+      style={[
+        styles.userDisc,
+        {
+          left: overlayPoint.x - USER_DISC_PX / 2,
+          top: overlayPoint.y - USER_DISC_PX / 2,
+          backgroundColor: colors.accentHalo,
+          borderColor: colors.accent,
+        },
+      ]}
+    />
+  ) : null;
 
   return (
     <View
@@ -241,6 +262,7 @@ export function KestroMap({
             )}
           </NativeKestroMapView>
           <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+            {userDisc}
             {overlay}
           </View>
         </>
@@ -251,6 +273,7 @@ export function KestroMap({
           onMove={onRasterMove}
           onSettle={onRasterSettle}
         >
+          {userDisc}
           {overlay}
         </KestroRasterView>
       )}
@@ -260,4 +283,11 @@ export function KestroMap({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
+  userDisc: {
+    position: 'absolute',
+    width: USER_DISC_PX,
+    height: USER_DISC_PX,
+    borderRadius: USER_DISC_PX / 2,
+    borderWidth: 1,
+  },
 });

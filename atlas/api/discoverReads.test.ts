@@ -1,0 +1,105 @@
+import type { AtlasFetch } from '@/atlas/geo/atlasApi';
+import { setBuildConfigForTesting } from '@/config/config';
+
+import {
+  fetchAtlasDiscoverCity,
+  fetchAtlasDiscoverCountries,
+  fetchAtlasDiscoverFresh,
+} from './discoverReads';
+
+const BRIDGE = 'https://bridge.kestro.test';
+
+function recorder(body: unknown = { ok: true, data: {} }, status = 200) {
+  const urls: string[] = [];
+  const headers: unknown[] = [];
+  const fetch: AtlasFetch = (url, init) => {
+    urls.push(url);
+    headers.push(init?.headers);
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return Promise.resolve({ status, text: () => Promise.resolve(text) });
+  };
+  return { urls, headers, fetch };
+}
+
+beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BRIDGE }));
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the discover reads', () => {
+  it('sends only the endpoint’s own values for an open scope', async () => {
+    const { urls, headers, fetch } = recorder();
+    const scope = { window: 'all' as const, layer: 'recent', sources: [] };
+    await fetchAtlasDiscoverFresh(scope, undefined, undefined, { fetch });
+    await fetchAtlasDiscoverCountries(scope, { limit: 12, thumbs: 3 }, undefined, { fetch });
+    await fetchAtlasDiscoverCity(scope, { sort: 'liked', limit: 20 }, undefined, { fetch });
+    expect(urls).toEqual([
+      `${BRIDGE}/atlas/discover/fresh?limit=8`,
+      `${BRIDGE}/atlas/discover/countries?limit=12&thumbs=3`,
+      `${BRIDGE}/atlas/discover/city?sort=liked&limit=20`,
+    ]);
+    expect(JSON.stringify(headers)).not.toMatch(/authorization/i);
+  });
+
+  it('sends the box unrounded, the country upper-cased and the sources joined', async () => {
+    const { urls, fetch } = recorder();
+    await fetchAtlasDiscoverCity(
+      {
+        bbox: { swLat: 48.812345, swLng: 2.1, neLat: 48.9, neLng: 2.5 },
+        window: '30d',
+        layer: 'following',
+        viewer: 'ann',
+        country: 'fr',
+        community: 'hive-1',
+        sources: ['kestro_native', 'legacy_pinmapple'],
+      },
+      { placeId: 'p1', sort: 'newest', limit: 40 },
+      undefined,
+      { fetch },
+    );
+    const url = new URL(urls[0] ?? '');
+    expect([...url.searchParams.entries()]).toEqual([
+      ['bbox', '48.812345,2.1,48.9,2.5'],
+      ['window', '30d'],
+      ['layer', 'following'],
+      ['viewer', 'ann'],
+      ['country', 'FR'],
+      ['community', 'hive-1'],
+      ['sources', 'kestro_native,legacy_pinmapple'],
+      ['place', 'p1'],
+      ['sort', 'newest'],
+      ['limit', '40'],
+    ]);
+  });
+
+  it.each([
+    [
+      'a 200 with ok false',
+      { ok: false, error: 'bad_box', message: 'The box is too big.' },
+      200,
+      'The box is too big.',
+    ],
+    [
+      'a refusal with only a code',
+      { ok: false, error: 'bad_box' },
+      400,
+      'Couldn’t reach the map. Check your connection.',
+    ],
+    [
+      'a 502 HTML page',
+      '<html>Bad gateway</html>',
+      502,
+      'Couldn’t reach the map. Check your connection.',
+    ],
+  ])('fails on %s', async (_name, body, status, message) => {
+    const { fetch } = recorder(body, status);
+    await expect(fetchAtlasDiscoverFresh({}, 8, undefined, { fetch })).rejects.toThrow(message);
+  });
+
+  it('fails before any request without a bridge', async () => {
+    setBuildConfigForTesting({ bridgeUrl: '' });
+    const { urls, fetch } = recorder();
+    await expect(fetchAtlasDiscoverFresh({}, 8, undefined, { fetch })).rejects.toThrow(
+      'Atlas needs the Kestro bridge. Check your network and retry.',
+    );
+    expect(urls).toEqual([]);
+  });
+});

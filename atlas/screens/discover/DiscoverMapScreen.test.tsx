@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
+import { renderWithBridge } from '@/testing/atlasListMapHarness';
+import { createLocalAtlasLists } from '@/testing/dev-server/atlasListMaps';
+import { createLocalAtlas } from '@/testing/dev-server/atlasRoutes';
+import { createLocalWrites } from '@/testing/dev-server/localWrites';
+import type { FakeBridgeRequest } from '@/testing/fakeBridge';
+import { jsonReply } from '@/testing/fakeBridge';
+
+import { DiscoverMapScreen } from './DiscoverMapScreen';
+
+let mockMapProps: Record<string, unknown> = {};
+let mockParams: Record<string, string> = {};
+let mockDrawer = 'closed';
+const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+  useNavigation: () => ({ dispatch: jest.fn() }),
+}));
+jest.mock('expo-router/drawer', () => ({ useDrawerStatus: () => mockDrawer }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/atlas/screens/map/KestroMap', () => ({
+  KestroMap: (props: Record<string, unknown>) => {
+    mockMapProps = props;
+    return null;
+  },
+}));
+const mockFix = { lat: 48.856614, lng: 2.352222 };
+jest.mock('@/platform/placeLocation', () => ({
+  devicePlaceLocation: {
+    requestPermission: () => Promise.resolve(true),
+    currentPosition: () => Promise.resolve(mockFix),
+    reverseGeocode: () => Promise.resolve(null),
+  },
+}));
+
+const posts = Array.from({ length: 12 }, (_, i) => ({
+  author: `a${i}`,
+  permlink: `p${i}`,
+  title: `T${i}`,
+}));
+const lists = createLocalAtlasLists(
+  () => posts,
+  () => 'http://local',
+);
+const atlas = createLocalAtlas(createLocalWrites(), () => null, lists);
+
+function local(request: FakeBridgeRequest) {
+  const reply = atlas.answer({
+    method: request.method,
+    path: request.path,
+    query: new URLSearchParams(request.query),
+    body: '',
+  });
+  return jsonReply(reply?.body ?? {}, reply?.status ?? 404);
+}
+
+const routes = Object.fromEntries(
+  [
+    '/atlas/viewport',
+    '/atlas/discover/countries',
+    '/atlas/discover/fresh',
+    '/atlas/discover/city',
+    '/atlas/collections/featured',
+  ].map((path) => [`GET ${path}`, local]),
+);
+
+type Move = (bounds: object, zoom: number) => void;
+const settle = (bounds: object, zoom: number) =>
+  act(() => (mockMapProps.onMoveEnd as Move)(bounds, zoom));
+
+beforeEach(() => {
+  mockMapProps = {};
+  mockParams = {};
+  mockDrawer = 'closed';
+  mockRouter.push.mockReset();
+  useSessionStore.setState({ username: null, profile: null });
+  useChatStore.setState({ sessions: {} });
+});
+
+describe('the discover map', () => {
+  it('asks again only when the view leaves the asked box or its bucket changes, and trims the answer', async () => {
+    const { bridge } = renderWithBridge(routes, <DiscoverMapScreen />);
+    const viewport = () => bridge.requestsTo('GET', '/atlas/viewport');
+    await settle({ swLat: 40, swLng: -5, neLat: 50, neLng: 10 }, 5.2);
+    await waitFor(() => expect(viewport()).toHaveLength(1));
+    const asked =
+      new URLSearchParams(viewport()[0]?.query).get('bbox')?.split(',').map(Number) ?? [];
+    expect(asked).toEqual([35, -12.5, 55, 17.5]);
+    expect(new URLSearchParams(viewport()[0]?.query).get('zoom')).toBe('5');
+    await waitFor(() => expect((mockMapProps.clusters as unknown[]).length).toBeGreaterThan(0));
+    const inside = (p: { lat: number; lng: number }) =>
+      p.lat >= 35 && p.lat <= 55 && p.lng >= -12.5 && p.lng <= 17.5;
+    const points = [
+      ...(mockMapProps.pins as { lat: number; lng: number }[]),
+      ...(mockMapProps.clusters as { centroid: { lat: number; lng: number } }[]).map(
+        (c) => c.centroid,
+      ),
+    ];
+    expect(points.every(inside)).toBe(true);
+
+    await settle({ swLat: 41, swLng: -4, neLat: 51, neLng: 11 }, 5.4);
+    await settle({ swLat: 41, swLng: -4, neLat: 51, neLng: 11 }, 5.6);
+    await waitFor(() => expect(viewport()).toHaveLength(2));
+    expect(new URLSearchParams(viewport()[1]?.query).get('zoom')).toBe('6');
+  });
+
+  it('flies to a country pressed in the sheet', async () => {
+    renderWithBridge(routes, <DiscoverMapScreen />);
+    await settle({ swLat: -60, swLng: -170, neLat: 75, neLng: 170 }, 1.5);
+    fireEvent.press(await screen.findByLabelText(/^France, [\d,]+ posts$/));
+    const target = mockMapProps.flyTarget as { lat: number; lng: number; zoom: number };
+    expect([target.lat, target.lng]).toEqual([expect.closeTo(46.6), expect.closeTo(2.4)]);
+    expect(target.zoom).toBeGreaterThanOrEqual(3);
+    expect(mockMapProps.suspended).toBe(false);
+  });
+
+  it('suspends the map while the drawer is open', () => {
+    mockDrawer = 'open';
+    renderWithBridge(routes, <DiscoverMapScreen />);
+    expect(mockMapProps.suspended).toBe(true);
+  });
+
+  it('flies a locate to the centre of the fix’s cell, and no later read carries the fix', async () => {
+    const { bridge } = renderWithBridge(routes, <DiscoverMapScreen />);
+    await settle({ swLat: 40, swLng: -5, neLat: 50, neLng: 10 }, 5);
+    fireEvent.press(screen.getByLabelText('Show where I am'));
+    await waitFor(() => expect(mockMapProps.flyTarget).toMatchObject({ zoom: 13 }));
+    const target = mockMapProps.flyTarget as { lat: number; lng: number };
+    expect(target.lat).toBeCloseTo(48.86, 6);
+    expect(target.lng).toBeCloseTo(2.35, 6);
+    await settle({ swLat: 48.8, swLng: 2.3, neLat: 48.92, neLng: 2.4 }, 13);
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', '/atlas/discover/city').length).toBeGreaterThan(0),
+    );
+    const urls = bridge.requests.map((request) => request.url).join(' ');
+    expect(urls).not.toMatch(/856614|352222/);
+  });
+
+  it('opens a link on its own camera, and the world for letters', () => {
+    mockParams = { lat: '48.85', lng: '2.35' };
+    renderWithBridge(routes, <DiscoverMapScreen />);
+    expect(mockMapProps).toMatchObject({
+      initialCenter: { lat: 48.85, lng: 2.35 },
+      initialZoom: 14,
+    });
+    mockParams = { lat: 'abc', lng: '2.35' };
+    renderWithBridge(routes, <DiscoverMapScreen />);
+    expect(mockMapProps.initialZoom).toBe(1.5);
+  });
+
+  it('says the map is coming soon and reads nothing while its flag is off', () => {
+    const { bridge } = renderWithBridge(routes, <DiscoverMapScreen />, {
+      'atlas.discoverMap': 'off',
+    });
+    expect(screen.getByText('The Atlas map is coming soon.')).toBeTruthy();
+    expect(bridge.requests).toHaveLength(0);
+  });
+});

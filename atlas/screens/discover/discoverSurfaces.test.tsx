@@ -1,0 +1,216 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ScrollView } from 'react-native';
+
+import type { DiscoverCountry, DiscoverPost } from '@/atlas/api/discoverReads';
+
+import {
+  DiscoverChoiceSheet,
+  DiscoverFiltersButton,
+  DiscoverRoundButton,
+  DiscoverTimeTabs,
+} from './DiscoverControls';
+import { DiscoverCountryCard, DiscoverCountryRow } from './DiscoverCountryCards';
+import { DiscoverFreshGrid, DiscoverPostRow } from './DiscoverPostCards';
+import { DiscoverStoryColumn } from './DiscoverStoryColumn';
+import type { DiscoverCityStory, DiscoverWorldStory } from './discoverStory';
+import { FeaturedCollectionsRail } from './FeaturedCollectionsRail';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockFeatured = jest.fn();
+jest.mock('@/atlas/geo/atlasApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasApi'),
+  fetchAtlasFeaturedCollections: () => mockFeatured(),
+}));
+
+function withClient(element: ReactElement) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
+}
+
+const post = (n: number, extra: Partial<DiscoverPost> = {}): DiscoverPost => ({
+  id: `pin-${n}`,
+  author: `ann${n}`,
+  permlink: `p${n}`,
+  title: '',
+  ...extra,
+});
+
+const country = (code: string, thumbs = 5): DiscoverCountry => ({
+  country_code: code,
+  post_count: 12,
+  thumbs: Array.from({ length: thumbs }, (_, i) => ({
+    pin_id: `${code}${i}`,
+    thumb: `https://img/${i}.jpg`,
+  })),
+  bounds: { swLat: 0, swLng: 0, neLat: 1, neLng: 1 },
+  centroid: { lat: 0.5, lng: 0.5 },
+});
+
+const handlers = {
+  onRetry: jest.fn(),
+  onCountryPress: jest.fn(),
+  onCountryHover: jest.fn(),
+  onOpenPost: jest.fn(),
+  onPostHover: jest.fn(),
+  onCrumbPress: jest.fn(),
+  onShowMore: jest.fn(),
+  onSortChange: jest.fn(),
+};
+
+const world = (count: number): DiscoverWorldStory => ({
+  mode: 'world',
+  title: 'World',
+  crumb: null,
+  subtitle: '',
+  headerCount: '',
+  countries: ['FR', 'ES', 'DE', 'IT', 'PT', 'NL'].slice(0, count).map((code) => country(code)),
+  countryCount: count,
+  fresh: [],
+  status: 'ready',
+  freshStatus: 'ready',
+});
+
+const city = (placeId: string, sort: 'newest' | 'liked' = 'newest'): DiscoverCityStory => ({
+  mode: 'city',
+  title: 'Paris',
+  crumb: 'France',
+  crumbCountryCode: 'FR',
+  subtitle: '3 posts by 3 people',
+  phoneSubtitle: '',
+  center: null,
+  placeId,
+  posts: [post(1), post(2), post(3)],
+  sort,
+  hasMore: false,
+  status: 'ready',
+});
+
+const columnProps = {
+  handlers,
+  liftedCountryCode: null,
+  liftedPostKey: null,
+  revealPostKey: null,
+  countriesExpanded: false,
+  onToggleCountries: jest.fn(),
+};
+
+beforeEach(() => mockFeatured.mockResolvedValue({ collections: [] }));
+
+describe('the story column', () => {
+  it.each([
+    [5, false, 5],
+    [6, true, 5],
+  ])('with %p countries shows "See all": %p, and %p rows', (count, seeAll, rows) => {
+    withClient(<DiscoverStoryColumn {...columnProps} story={world(count)} />);
+    expect(screen.queryByLabelText('See all countries') !== null).toBe(seeAll);
+    expect(screen.getAllByLabelText(/, 12 posts$/)).toHaveLength(rows);
+  });
+
+  it('goes back to the top when the story changes, not for a new reveal', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const view = withClient(<DiscoverStoryColumn {...columnProps} story={city('p1')} />);
+    scrollTo.mockClear();
+    view.rerender(
+      <QueryClientProvider client={new QueryClient()}>
+        <DiscoverStoryColumn {...columnProps} story={city('p1', 'liked')} />
+      </QueryClientProvider>,
+    );
+    expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+    scrollTo.mockRestore();
+  });
+
+  it('draws no rail, not even its header, without collections', async () => {
+    withClient(<FeaturedCollectionsRail />);
+    await act(async () => undefined);
+    expect(screen.queryByText('Featured collections')).toBeNull();
+  });
+});
+
+describe('the cards', () => {
+  it('reads a post without title, venue and place as "Post", and shows 0 likes only in full', () => {
+    const bare = post(1, { likes: 0 });
+    const { rerender } = render(<DiscoverPostRow post={bare} onPress={jest.fn()} />);
+    expect(screen.getByLabelText('Post by @ann1')).toBeTruthy();
+    expect(screen.getByLabelText('0 likes')).toBeTruthy();
+    expect(screen.queryByLabelText(/comments$/)).toBeNull();
+    rerender(<DiscoverPostRow post={bare} compact onPress={jest.fn()} />);
+    expect(screen.queryByLabelText('0 likes')).toBeNull();
+  });
+
+  it('shows three thumbs in a country row and reports the press', () => {
+    const onPress = jest.fn();
+    const view = render(
+      <DiscoverCountryRow country={country('FR')} lifted={false} onPress={onPress} />,
+    );
+    expect(
+      view.UNSAFE_root.findAll((node) => node.props.square === 96 && typeof node.type !== 'string'),
+    ).toHaveLength(3);
+    fireEvent.press(screen.getByLabelText('France, 12 posts'));
+    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ country_code: 'FR' }));
+    render(<DiscoverCountryCard country={country('FR', 0)} onPress={jest.fn()} />);
+  });
+
+  it('draws no tile in a grid 13 wide', () => {
+    render(<DiscoverFreshGrid posts={[post(1, { title: 'A' })]} onOpen={jest.fn()} />);
+    fireEvent(screen.getByTestId('discover-fresh-grid'), 'layout', {
+      nativeEvent: { layout: { width: 13 } },
+    });
+    expect(screen.queryByLabelText('A by @ann1')).toBeNull();
+    fireEvent(screen.getByTestId('discover-fresh-grid'), 'layout', {
+      nativeEvent: { layout: { width: 300 } },
+    });
+    expect(screen.getByLabelText('A by @ann1')).toBeTruthy();
+  });
+});
+
+describe('the map controls', () => {
+  it.each([
+    [0, 'Filters'],
+    [2, 'Filters, 2 on'],
+  ])('a filters button at %p reads %p', (count, label) => {
+    render(<DiscoverFiltersButton count={count} open={false} onPress={jest.fn()} />);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
+  it('shows a round button’s badge only for a count', () => {
+    const { rerender } = render(
+      <DiscoverRoundButton icon="sliders" accessibilityLabel="F" onPress={jest.fn()} badge={0} />,
+    );
+    expect(screen.queryByText('0', { includeHiddenElements: true })).toBeNull();
+    rerender(
+      <DiscoverRoundButton icon="sliders" accessibilityLabel="F" onPress={jest.fn()} badge={3} />,
+    );
+    expect(screen.getByText('3', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('selects no tab for a value that is no window', () => {
+    render(<DiscoverTimeTabs value="1y" onChange={jest.fn()} />);
+    expect(
+      screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected),
+    ).toHaveLength(0);
+  });
+
+  it('reports the checked option again and closes', () => {
+    const onChange = jest.fn();
+    const onClose = jest.fn();
+    render(
+      <DiscoverChoiceSheet
+        open
+        title="Sort"
+        options={[
+          { id: 'newest', label: 'Newest' },
+          { id: 'liked', label: 'Most liked' },
+        ]}
+        value="newest"
+        onChange={onChange}
+        onClose={onClose}
+      />,
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'Newest' }));
+    expect(onChange).toHaveBeenCalledWith('newest');
+    expect(onClose).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,96 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+
+import type { DiscoverScope } from '@/atlas/api/discoverReads';
+import { fetchAtlasViewport } from '@/atlas/geo/atlasApi';
+import { getAtlasViewportQueryKey } from '@/atlas/queryKeys';
+import type { AtlasBounds, AtlasMapCluster, AtlasMapPin } from '@/atlas/screens/map/kestroMapTypes';
+import { isRecord } from '@/chain/protocol/json';
+
+import {
+  atlasBoundsContain,
+  atlasViewportBucketZoom,
+  atlasViewportCacheBucket,
+  DISCOVER_VIEWPORT_FACTOR,
+  expandAtlasBounds,
+  isInAtlasBounds,
+} from './discoverMapModel';
+
+export type SettledMapView = { bounds: AtlasBounds; zoom: number };
+
+type Asked = { box: AtlasBounds; bucket: string; filters: string };
+
+const NO_PINS: AtlasMapPin[] = [];
+const NO_CLUSTERS: AtlasMapCluster[] = [];
+
+function readAnswer(data: unknown, box: AtlasBounds) {
+  const body = isRecord(data) ? data : {};
+  const pins = (Array.isArray(body.pins) ? body.pins : []) as AtlasMapPin[];
+  const clusters = (Array.isArray(body.clusters) ? body.clusters : []) as AtlasMapCluster[];
+  return {
+    pins: pins.filter((pin) => isInAtlasBounds(pin.lat, pin.lng, box)),
+    clusters: clusters.filter((cluster) =>
+      isInAtlasBounds(cluster.centroid?.lat, cluster.centroid?.lng, box),
+    ),
+  };
+}
+
+/**
+ * The map's pins and clusters: the settled view widened on every side, asked again only when
+ * the view leaves that box or the zoom's bucket or a filter changes.
+ */
+export function useDiscoverViewport(
+  settled: SettledMapView | null,
+  scope: Omit<DiscoverScope, 'bbox'>,
+  enabled: boolean,
+) {
+  const filters = JSON.stringify(scope);
+  const [asked, setAsked] = useState<Asked | null>(null);
+  if (settled) {
+    const bucket = atlasViewportCacheBucket(settled.zoom);
+    const stale =
+      !asked ||
+      asked.bucket !== bucket ||
+      asked.filters !== filters ||
+      !atlasBoundsContain(asked.box, settled.bounds);
+    if (stale) {
+      setAsked({
+        box: expandAtlasBounds(settled.bounds, DISCOVER_VIEWPORT_FACTOR),
+        bucket,
+        filters,
+      });
+    }
+  }
+
+  const query = useQuery({
+    queryKey: getAtlasViewportQueryKey(asked?.bucket ?? '', asked?.box ?? null, scope),
+    queryFn: ({ signal }) => {
+      const box = asked?.box;
+      if (!box) return Promise.resolve(null);
+      return fetchAtlasViewport(
+        {
+          ...box,
+          zoom: atlasViewportBucketZoom(asked.bucket),
+          layer: scope.layer,
+          window: scope.window,
+          viewer: scope.viewer ?? undefined,
+          author: scope.author ?? undefined,
+          country: scope.country ?? undefined,
+          community: scope.community ?? undefined,
+          sources: scope.sources,
+        },
+        signal,
+      );
+    },
+    enabled: enabled && asked !== null,
+    placeholderData: keepPreviousData,
+  });
+
+  const box = asked?.box ?? null;
+  const answer = useMemo(
+    () =>
+      box && query.data ? readAnswer(query.data, box) : { pins: NO_PINS, clusters: NO_CLUSTERS },
+    [box, query.data],
+  );
+  return { ...answer, failed: query.isError, errorAt: query.errorUpdatedAt };
+}
