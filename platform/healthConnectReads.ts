@@ -41,10 +41,11 @@ export type NativeRunningWorkout = {
   durationS: number;
   startDate: string;
   endDate: string;
-  elevationGainM: number;
-  sourceName: string;
-  heartRate: { t: number; bpm: number }[];
-  route: { lat: number; lng: number; alt: number | null; t: number }[];
+  // A module may leave these out; the readers here always fill them.
+  elevationGainM?: number | null;
+  sourceName?: string | null;
+  heartRate?: readonly { t: number; bpm: number }[] | null;
+  route?: readonly { lat: number; lng: number; alt?: number | null; t: number }[] | null;
 };
 
 /** Running and treadmill running, as Health Connect numbers its exercise types. */

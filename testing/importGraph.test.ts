@@ -284,23 +284,6 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 const AWAITING_A_SCREEN = [
   // The editor's live preview of a Front and its showcase read, placed by the editor screen.
   'link-pages/api/useFrontEditorShowcasePreviewQuery.ts',
-  'link-pages/api/useLinkPageLatestPostQuery.ts',
-  'link-pages/api/useLinkPageProfileQuery.ts',
-  'link-pages/api/useLinkPageQuery.ts',
-  'link-pages/api/useLinkPageShowcaseQuery.ts',
-  'link-pages/components/FrontShareSheet.tsx',
-  'link-pages/components/FrontendChooser.tsx',
-  'link-pages/components/LinkRow.tsx',
-  'link-pages/components/RowAction.tsx',
-  'link-pages/components/ShareOptionButton.tsx',
-  'link-pages/components/ShowcaseCard.tsx',
-  'link-pages/components/formatSourceApp.ts',
-  'link-pages/components/frontendChoices.ts',
-  'link-pages/components/linkTarget.ts',
-  'link-pages/model/linkPageProfile.ts',
-  'link-pages/model/showcasePost.ts',
-  'link-pages/model/showcasePostImage.ts',
-  'link-pages/queryKeys.ts',
   // The digital-assets client, its reads and the credits client, for the collectibles screens.
   'digital-assets/api/admin.ts',
   'digital-assets/api/billingClient.ts',
@@ -335,14 +318,8 @@ const AWAITING_A_SCREEN = [
   'health/device/useDeviceHealthSync.ts',
   'link-pages/components/DoorwayPreview.tsx',
   'link-pages/model/previewFrame.ts',
-  // Kit pieces no screen draws yet: the charts.
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
-  // Kit pieces no screen draws yet: the charts, the stat tile and its info popover.
-  'ui/charts/WindowSwitcher.tsx',
-  'ui/charts/ChartCanvas.tsx',
-  'ui/charts/InteractiveChart.tsx',
-  'ui/charts/useChartViewport.ts',
   // The statistics fetchers and the freshness notice, read by the panels as those land.
   'stats/api/statsFetchers.ts',
   'stats/components/MaterializedIntegrityNotice.tsx',
@@ -425,7 +402,6 @@ const AWAITING_A_SCREEN = [
   'rooms/model/speakerInvites.ts',
   // The moderation role view, before the moderation console.
   'admin/access/api/useModerationPermissions.ts',
-  'admin/access/roster/moderationViewer.ts',
   // The room events socket, its invitation prompt and notice, for the live room screen.
   'rooms/api/roomEventsSocket.ts',
   'rooms/components/RoomLiveNotice.tsx',

@@ -62,7 +62,7 @@ describe('AvailableLine', () => {
     const line = screen.getByRole('button', { name: 'Use all 3.210 HBD' });
     expect(
       line
-        .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
+        .findAll((node) => typeof node.props.children === 'string' && String(node.type) === 'Text')
         .map((node) => node.props.children),
     ).toEqual(texts);
     fireEvent.press(line);
