@@ -223,7 +223,8 @@ describe('the parts post kinds register', () => {
     kestro: { health_day: { schema: 'kestro.health_day.v1', day: '2024-03-05', steps: 8000 } },
   };
 
-  const runMark = () => screen.queryByLabelText('Run route');
+  // The mark is decoration, hidden from screen readers.
+  const runMark = () => screen.queryByTestId('run-route-mark', { includeHiddenElements: true });
   const healthChip = () => screen.queryByText('8,000 steps');
 
   it.each([
