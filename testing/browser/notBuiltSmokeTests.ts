@@ -32,14 +32,15 @@ export const NOT_BUILT_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin, { step }) => {
       await page.goto(`${origin}/@kestro-pin`);
       await page
-        .getByRole('heading', { name: 'Link page' })
+        .getByText('Follow @kestro-pin', { exact: true })
+        .first()
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await step('not-built-link-page.png');
       await page.goto(`${origin}/no-such-page`);
       await page
         .getByRole('heading', { name: 'That page slipped out of the feed.' })
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      if ((await page.getByRole('heading', { name: 'Link page' }).count()) > 0) {
+      if ((await page.getByText('Follow @kestro-pin', { exact: true }).count()) > 0) {
         throw new Error('An unknown address still shows the link page.');
       }
     },
