@@ -124,7 +124,9 @@ export function AppDrawerLayout() {
         // Back returns to the screen that pushed (a post that opened settings or a chat),
         // not to the first screen.
         backBehavior="history"
-        drawerContent={isDesktop ? () => null : (props) => <KestroDrawerContent {...props} />}
+        drawerContent={
+          isDesktop ? () => null : (props) => <KestroDrawerContent navigation={props.navigation} />
+        }
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',

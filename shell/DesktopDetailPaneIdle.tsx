@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useSegments } from 'expo-router';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
@@ -34,12 +34,24 @@ function sameLabel(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
-/** One post of the idle column. */
-export function FeaturedRow({ item, last, onSelect, sectionLabel }: FeaturedRowProps) {
+/**
+ * One post of the idle column. The column draws again on every navigation; a row does only when
+ * its own props change, and its thumbnail address (a URL parse) only with its image.
+ */
+export const FeaturedRow = memo(function FeaturedRow({
+  item,
+  last,
+  onSelect,
+  sectionLabel,
+}: FeaturedRowProps) {
   const colors = useColors();
   const [hovered, setHovered] = useState(false);
   const { post, reason, personalized } = item;
   const image = post.images[0];
+  const thumbnail = useMemo(
+    () => (image ? getSquareThumbnailImageUrl(image, 160, { quality: 84 }) : ''),
+    [image],
+  );
   const title = post.title || post.excerpt || 'Untitled';
   const showReason =
     personalized && reason.label.trim() !== '' && !sameLabel(reason.label, sectionLabel);
@@ -61,11 +73,7 @@ export function FeaturedRow({ item, last, onSelect, sectionLabel }: FeaturedRowP
     >
       <View style={[styles.thumbnail, { backgroundColor: colors.surfaceMuted }]}>
         {image ? (
-          <CachedImage
-            uri={getSquareThumbnailImageUrl(image, 160, { quality: 84 })}
-            resizeMode="cover"
-            style={styles.thumbnailImage}
-          />
+          <CachedImage uri={thumbnail} resizeMode="cover" style={styles.thumbnailImage} />
         ) : null}
       </View>
       <View style={styles.rowText}>
@@ -83,7 +91,7 @@ export function FeaturedRow({ item, last, onSelect, sectionLabel }: FeaturedRowP
       </View>
     </Pressable>
   );
-}
+});
 
 /** What the detail pane shows while no post is focused. */
 export function DesktopDetailPaneIdle() {
@@ -93,6 +101,7 @@ export function DesktopDetailPaneIdle() {
   const username = useSessionStore((state) => state.username);
   const { token } = useChatSession();
   const setFocus = useFocusStore((state) => state.setFocus);
+  const selectPost = useCallback((post: FeedPost) => setFocus(post), [setFocus]);
 
   const routeKey = resolveRouteKey(segments);
   const eyebrow = resolveEyebrow(segments[segments.length - 1] ?? '');
@@ -163,7 +172,7 @@ export function DesktopDetailPaneIdle() {
                 item={item}
                 last={index === items.length - 1}
                 sectionLabel={eyebrow}
-                onSelect={(post) => setFocus(post)}
+                onSelect={selectPost}
               />
             ))
           )}

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { memo, useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { adminHref, useKestroAdminGate } from '@/admin';
@@ -115,8 +115,11 @@ function formatCount(value: number): string {
   return formatNumberSafe(value, undefined, { notation: 'compact', maximumFractionDigits: 1 });
 }
 
-/** The app menu in the right-hand drawer. */
-export function KestroDrawerContent({
+/**
+ * The app menu in the right-hand drawer. It reads nothing of the route, so a navigation does
+ * not draw it again.
+ */
+export const KestroDrawerContent = memo(function KestroDrawerContent({
   navigation,
 }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const colors = useColors();
@@ -347,7 +350,7 @@ export function KestroDrawerContent({
       {switcher.sheet}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: {

@@ -6,6 +6,7 @@ import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useDeferredMount } from '@/ui/useDeferredMount';
 
 import { formatCreatorWeekRange } from '../model/creatorWeekFormat';
 import { CtaButton } from './sections/CtaButton';
@@ -26,8 +27,9 @@ function Prompt({ text, children }: { text: string; children: React.ReactNode })
   );
 }
 
-function Body({ screen }: { screen: YourWeekController }) {
+function Body({ screen, mounted }: { screen: YourWeekController; mounted: boolean }) {
   const { body } = screen;
+  if (!mounted) return <PanelState kind="loading" height={PANEL_HEIGHT} />;
   switch (body.kind) {
     case 'loading':
     case 'confirming':
@@ -73,6 +75,7 @@ function Body({ screen }: { screen: YourWeekController }) {
 export function YourWeekScreen({ week }: { week: string | null }) {
   const colors = useColors();
   const screen = useYourWeekController({ week });
+  const mounted = useDeferredMount();
   const { unlock, range } = screen;
   return (
     <SafeAreaView
@@ -94,7 +97,7 @@ export function YourWeekScreen({ week }: { week: string | null }) {
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <Body screen={screen} />
+        <Body screen={screen} mounted={mounted} />
       </ScrollView>
       {unlock.present ? (
         <UnlockPostingKeyDialog
