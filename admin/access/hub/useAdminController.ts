@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 
@@ -45,6 +45,8 @@ export function useAdminController() {
     () => normalizeAdminTabParam(params[ADMIN_TAB_PARAM]) ?? DEFAULT_ADMIN_TAB,
   );
   const tab = tabs.some((entry) => entry.id === chosen) ? chosen : DEFAULT_ADMIN_TAB;
+  // A tab mounts a whole console: in a transition, so the press never holds the main thread.
+  const showTab = useCallback((id: AdminTabId) => startTransition(() => setTab(id)), []);
 
   return {
     gate,
@@ -53,7 +55,7 @@ export function useAdminController() {
     roster,
     tabs,
     tab,
-    setTab,
+    setTab: showTab,
     mayManageAdmins: viewer ? viewer.isOwner : canManageKestroAdmins(username),
     canSign: canSignAdminMessages(authMethod),
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { AuthMethod } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
@@ -201,17 +201,22 @@ export function useModerationController(username: string, authMethod: AuthMethod
       }),
     );
 
+  // A view or a case redraws most of the console: in a transition, so the press never holds
+  // the main thread while the rows are drawn.
+  const showView = useCallback((next: ModerationView) => startTransition(() => setView(next)), []);
+  const selectCase = useCallback((id: string | null) => startTransition(() => setCaseId(id)), []);
+
   return {
     username,
     view,
-    setView,
+    setView: showView,
     surface,
     setSurface,
     filters,
     queue,
     cases,
     caseId,
-    selectCase: setCaseId,
+    selectCase,
     selected,
     caseRead,
     reasons,
