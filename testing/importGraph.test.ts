@@ -318,6 +318,15 @@ const AWAITING_A_SCREEN = [
   'health/device/useDeviceHealthSync.ts',
   'link-pages/components/DoorwayPreview.tsx',
   'link-pages/model/previewFrame.ts',
+  // The Front editor's cards and their rules, placed by the editor screen.
+  'link-pages/editor/sections/AddLinkPanel.tsx',
+  'link-pages/editor/sections/ChoiceRail.tsx',
+  'link-pages/editor/sections/PresetButton.tsx',
+  'link-pages/editor/sections/TemplateSelector.tsx',
+  'link-pages/editor/sections/editorPress.ts',
+  'link-pages/editor/sections/webFocus.ts',
+  'link-pages/model/linkPageItemId.ts',
+  'link-pages/model/linkPagePresets.ts',
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
   // The statistics fetchers and the freshness notice, read by the panels as those land.
