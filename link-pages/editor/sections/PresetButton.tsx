@@ -3,8 +3,9 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
+import { pillStyles } from './ChoicePill';
 import { pressStyle } from './editorPress';
 
 export type PresetButtonProps = {
@@ -32,7 +33,7 @@ export const PresetButton = memo(function PresetButton({
       onPress={onPress}
       hitSlop={{ top: 2, bottom: 2 }}
       style={(state) => [
-        styles.pill,
+        pillStyles.pill,
         { backgroundColor: colors.surfaceMuted, borderColor: colors.line },
         pressStyle(state, colors.accent),
       ]}
@@ -46,15 +47,4 @@ export const PresetButton = memo(function PresetButton({
   );
 });
 
-const styles = StyleSheet.create({
-  pill: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.sm,
-    borderWidth: 1,
-    borderRadius: tokens.radius.pill,
-    paddingHorizontal: tokens.space.lg,
-  },
-  label: { flexShrink: 1 },
-});
+const styles = StyleSheet.create({ label: { flexShrink: 1 } });
