@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -10,32 +10,57 @@ export type ChoicePillProps = {
   label: string;
   selected: boolean;
   /** The mark before the label, drawn in the ink the pill hands it. */
-  mark: (ink: string, selected: boolean) => ReactNode;
+  mark?: (ink: string, selected: boolean) => ReactNode;
   onPress: () => void;
+  /** "checkbox" for one of several that can be on together. */
+  role?: 'radio' | 'checkbox';
+  /** "inverted" draws the chosen one in ink, as the showcase's app tiles are. */
+  tone?: 'soft' | 'inverted';
+  /** Item cards dim a little more while pressed than the panel and the showcase do. */
+  press?: 'card' | 'panel';
+  style?: StyleProp<ViewStyle>;
 };
 
-/** One radio pill of an item card's choices: a platform or a front end. */
-export function ChoicePill({ label, selected, mark, onPress }: ChoicePillProps) {
+/** One choice of the editor's pills and tiles: a platform, a front end, a content kind. */
+export function ChoicePill({
+  label,
+  selected,
+  mark,
+  onPress,
+  role = 'radio',
+  tone = 'soft',
+  press = 'card',
+  style = pillStyles.pill,
+}: ChoicePillProps) {
   const colors = useColors();
-  const ink = selected ? colors.accentStrong : colors.ink;
+  const inverted = tone === 'inverted';
+  const chosenInk = inverted ? colors.canvas : colors.accentStrong;
+  const ink = selected ? chosenInk : colors.ink;
   return (
     <Pressable
-      accessibilityRole="radio"
+      accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       hitSlop={{ top: 2, bottom: 2 }}
       onPress={onPress}
       style={(state) => [
-        pillStyles.pill,
-        selected
-          ? { backgroundColor: colors.accentSoft, borderColor: colors.accent }
-          : { backgroundColor: colors.surfaceMuted, borderColor: colors.line },
-        pressStyle(state, colors.accent, 'card'),
+        style,
+        !selected
+          ? { backgroundColor: colors.surfaceMuted, borderColor: colors.line }
+          : inverted
+            ? { backgroundColor: colors.ink, borderColor: colors.ink }
+            : { backgroundColor: colors.accentSoft, borderColor: colors.accent },
+        pressStyle(state, colors.accent, press),
       ]}
     >
-      {mark(ink, selected)}
-      <Text variant="label" weight="semibold" numberOfLines={1} style={{ color: ink }}>
+      {mark?.(ink, selected)}
+      <Text
+        variant="label"
+        weight="semibold"
+        numberOfLines={1}
+        style={[pillStyles.label, { color: ink }]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -52,6 +77,7 @@ export const pillStyles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     paddingHorizontal: tokens.space.lg,
   },
+  label: { flexShrink: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   group: { gap: tokens.space.md },
 });

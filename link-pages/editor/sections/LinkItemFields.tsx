@@ -1,23 +1,20 @@
 import { View } from 'react-native';
 
-import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
 import { ITEM_PRESENTATIONS, type LinkPageDestinationItem } from '../../model/linkPageDocument';
 import {
   chooseOwnerDefault,
   choosePlatform,
-  OWNER_DEFAULT_CHOICES,
   ownerDefaultOf,
   withOptionalText,
   withThumbnailMode,
 } from '../../model/linkItemEdits';
 
-import { pillStyles } from './ChoicePill';
 import { ChoiceRail, type ChoiceRailOption } from './ChoiceRail';
 import { cardStyles } from './ItemCardFrame';
+import { OpensWithChoices } from './OpensWithChoices';
 import { PlatformPills } from './PlatformPills';
-import { RoutingChoice } from './RoutingChoice';
 
 type Edit = (item: LinkPageDestinationItem) => void;
 
@@ -34,29 +31,6 @@ const PICTURE_OPTIONS: readonly ChoiceRailOption[] = Object.freeze([
 
 function presentationOf(value: string): LinkPageDestinationItem['presentation'] {
   return ITEM_PRESENTATIONS.find((entry) => entry === value) ?? 'compact';
-}
-
-function OpensWith({ item, onChange }: { item: LinkPageDestinationItem; onChange: Edit }) {
-  const chosen = ownerDefaultOf(item);
-  const autoLabel = item.kind === 'hive-profile' ? 'Automatic' : 'Post’s own app';
-  return (
-    <View style={pillStyles.group}>
-      <Text variant="label" color="muted">
-        Opens with
-      </Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Opens with" style={pillStyles.wrap}>
-        {OWNER_DEFAULT_CHOICES.map((choice) => (
-          <RoutingChoice
-            key={choice.id}
-            id={choice.id}
-            label={choice.id === 'auto' ? autoLabel : choice.label}
-            selected={choice.id === chosen}
-            onPress={() => onChange(chooseOwnerDefault(item, choice.id))}
-          />
-        ))}
-      </View>
-    </View>
-  );
 }
 
 /** The fields of a destination card, by the item's kind. */
@@ -164,7 +138,14 @@ export function LinkItemFields({
           maxLength={2048}
         />
       ) : null}
-      {hive ? <OpensWith item={item} onChange={onChange} /> : null}
+      {hive ? (
+        <OpensWithChoices
+          chosen={ownerDefaultOf(item)}
+          autoLabel={kind === 'hive-profile' ? 'Automatic' : 'Post’s own app'}
+          look="pill"
+          onChoose={(id) => onChange(chooseOwnerDefault(item, id))}
+        />
+      ) : null}
     </View>
   );
 }
