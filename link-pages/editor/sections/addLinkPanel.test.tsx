@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { touchAreaOf } from '@/testing/touchArea';
 import { useThemeStore } from '@/ui/theme';
 
 import { getDoorwayPalette } from '../../model/linkPageTemplates';
@@ -102,6 +103,13 @@ describe('AddLinkPanel', () => {
     expect(onAdd.mock.calls[0][0]).toMatchObject(fields);
   });
 
+  it('gives every preset and rail choice a touch target of at least 48 points', () => {
+    panel();
+    for (const control of [...screen.getAllByRole('button'), ...screen.getAllByRole('radio')]) {
+      expect(touchAreaOf(control).height).toBeGreaterThanOrEqual(48);
+    }
+  });
+
   it('never hands out an id the working document holds', () => {
     const held = new Set<string>();
     const onAdd = jest.fn((item: { id: string }) => held.add(item.id));
@@ -143,7 +151,7 @@ describe('ChoiceRail', () => {
 });
 
 describe('TemplateSelector', () => {
-  afterEach(() => useThemeStore.getState().setPreference('dark'));
+  afterEach(() => act(() => useThemeStore.getState().setPreference('dark')));
 
   it('checks the template in use and hands back the pressed one', () => {
     const onChange = jest.fn();

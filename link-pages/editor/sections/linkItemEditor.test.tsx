@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { deepFreeze } from '@/testing/deepFreeze';
+import { touchAreaOf } from '@/testing/touchArea';
 import { darkColors } from '@/ui/theme';
 
 import type { LinkPageDestinationItem, LinkPageItem } from '../../model/linkPageDocument';
@@ -239,4 +240,13 @@ describe('the "Opens with" pills of a Hive card', () => {
       hiveRouting: { ...item.hiveRouting, ownerDefault: 'peakd' },
     });
   });
+});
+
+it('gives every control of a card a touch target of at least 48 points', () => {
+  card({ ...hivePostPreset('alice'), id: 'hive-post-hive-1' });
+  const controls = [...screen.getAllByRole('button'), ...screen.getAllByRole('radio')];
+  for (const control of controls) expect(touchAreaOf(control).height).toBeGreaterThanOrEqual(48);
+  for (const name of ['Move link up', 'Move link down', 'Remove link']) {
+    expect(touchAreaOf(screen.getByRole('button', { name })).width).toBeGreaterThanOrEqual(48);
+  }
 });
