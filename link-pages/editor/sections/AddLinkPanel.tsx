@@ -50,8 +50,8 @@ function Warning({ text }: { text: string }) {
 
 function GroupLabel({ text }: { text: string }) {
   return (
-    <Text variant="micro" weight="semibold" color="muted" style={styles.groupLabel}>
-      {text.toUpperCase()}
+    <Text variant="caption" weight="semibold" color="muted">
+      {text}
     </Text>
   );
 }
@@ -175,7 +175,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headingText: { flex: 1, gap: tokens.space.xxs },
-  groupLabel: { letterSpacing: 0.8 },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -41,6 +41,8 @@ describe('AddLinkPanel', () => {
       'Add Email',
     ]);
     expect(screen.getByText('Visitors choose which Hive app opens it.')).toBeTruthy();
+    expect(screen.getByText('Organise your Front')).toBeTruthy();
+    expect(screen.getByText('Traditional platforms')).toBeTruthy();
   });
 
   it('shows only the heading and the limits line with both limits reached', () => {
@@ -50,7 +52,7 @@ describe('AddLinkPanel', () => {
     expect(presetNames()).toEqual([]);
     expect(screen.queryAllByRole('radio')).toEqual([]);
     expect(screen.queryByText('You reached the 8-section limit.')).toBeNull();
-    expect(screen.queryByText('ORGANISE YOUR FRONT')).toBeNull();
+    expect(screen.queryByText('Organise your Front')).toBeNull();
   });
 
   it('replaces only the section preset when the sections are at their limit', () => {
@@ -69,7 +71,7 @@ describe('AddLinkPanel', () => {
     expect(presetNames()).toEqual(['Add Section heading']);
     expect(screen.getByText('You reached the 24-destination limit.')).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toEqual([]);
-    expect(screen.queryByText('TRADITIONAL PLATFORMS')).toBeNull();
+    expect(screen.queryByText('Traditional platforms')).toBeNull();
   });
 
   it('turns the Hive preset into a post with an empty permlink and the post routing default', () => {
