@@ -30,3 +30,11 @@ export function frontEditorShowcasePreviewQueryKey(username: string, showcase: L
 export function linkPageLatestPostQueryKey(username: string) {
   return ['link-page-latest-post', username] as const;
 }
+
+export const LINK_PAGE_PIN_CANDIDATES_FRESH_MS = 60_000;
+/** How many of the owner's newest posts the showcase editor offers for pinning. */
+export const LINK_PAGE_PIN_CANDIDATE_COUNT = 20;
+
+export function linkPagePinCandidatesQueryKey(owner: string) {
+  return ['link-page-pin-candidates', owner] as const;
+}

@@ -1,7 +1,12 @@
 import { hex } from 'wcag-contrast';
 
 import { type DoorwayPalette } from './doorwayPalettes';
-import { LINK_PAGE_TEMPLATES, getDoorwayPalette, getLinkPageTemplate } from './linkPageTemplates';
+import {
+  LINK_PAGE_TEMPLATES,
+  TEMPLATE_BACKGROUNDS,
+  getDoorwayPalette,
+  getLinkPageTemplate,
+} from './linkPageTemplates';
 
 describe('getLinkPageTemplate', () => {
   it.each(['sunset', '', undefined, 42])('gives darkroom for %p', (id) => {
@@ -14,6 +19,14 @@ describe('getLinkPageTemplate', () => {
       'Overcast',
       'Signal',
     ]);
+  });
+
+  it('gives each template card its own atmosphere picture', () => {
+    expect(Object.keys(TEMPLATE_BACKGROUNDS)).toEqual(['darkroom', 'overcast', 'signal']);
+    for (const template of LINK_PAGE_TEMPLATES) {
+      expect(TEMPLATE_BACKGROUNDS[template.id]).toBe(template.atmosphere);
+    }
+    expect(new Set(Object.values(TEMPLATE_BACKGROUNDS)).size).toBe(3);
   });
 });
 

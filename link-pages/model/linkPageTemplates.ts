@@ -61,3 +61,11 @@ export function getDoorwayPalette(templateId: unknown, scheme: unknown): Readonl
   const { palettes } = getLinkPageTemplate(templateId);
   return scheme === 'dark' ? palettes.dark : palettes.light;
 }
+
+/** Each template's atmosphere picture, the background of its card in the editor. */
+export const TEMPLATE_BACKGROUNDS: Readonly<Record<LinkPageTemplateId, ImageSourcePropType>> =
+  Object.freeze(
+    Object.fromEntries(
+      LINK_PAGE_TEMPLATES.map((template) => [template.id, template.atmosphere]),
+    ) as Record<LinkPageTemplateId, ImageSourcePropType>,
+  );
