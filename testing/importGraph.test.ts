@@ -330,7 +330,6 @@ const AWAITING_A_SCREEN = [
   'stats/components/StatsState.tsx',
   'stats/components/usePersistedBoolean.ts',
   // The HBD debt zones, for the token supply panel and the overview's economy card.
-  'stats/model/hbdDebtZone.ts',
   // The block explorer's forms, for its panel.
   'stats/activity/explorer/explorerFormat.ts',
   'stats/model/materializedWindow.ts',

@@ -5,6 +5,7 @@
 import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
 import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
+import { TokenSupplyPanel } from '@/stats/economy/supply/TokenSupplyPanel';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
 
 export const STATS_CATEGORIES: readonly StatsCategory[] = [
@@ -25,6 +26,7 @@ export const STATS_MODULES: readonly StatsModule[] = [
     render: () => <NetworkStatisticsPanel />,
   },
   { id: 'nodes', primaryCategory: 'chain', span: 'half', render: () => <NodesPanel /> },
+  { id: 'token-supply', primaryCategory: 'economy', render: () => <TokenSupplyPanel /> },
   { id: 'richlist', primaryCategory: 'economy', render: () => <RichlistPanel /> },
 ];
 

@@ -8,6 +8,8 @@ import { fetchTopApps } from '@/stats/api/statsFetchers';
 import { fetchJson, StatsRequestError } from '@/stats/api/statsRequest';
 import { fetchDhfProposals } from '@/stats/api/useDhfProposalsQuery';
 import { fetchHiveMarket } from '@/stats/api/useHiveMarketQuery';
+import { fetchTokenSupplyNow } from '@/stats/api/useTokenSupplyNowQuery';
+import { fetchTokenSupply } from '@/stats/api/useTokenSupplyQuery';
 import { describeMaterializedWindow } from '@/stats/model/materializedWindow';
 import { readMaterializedCache } from '@/stats/model/materializedCache';
 import { nodeFetch } from '@/testing/nodeFetch';
@@ -104,6 +106,16 @@ describe('the local statistics service through the client', () => {
       status: 503,
       retryAfterMs: undefined,
     });
+  });
+
+  it("serves the current supply from the local node and each window's daily flows", async () => {
+    const now = await fetchTokenSupplyNow();
+    expect(now).toMatchObject({ currentSupply: 468930210.356, hbdInterestRate: 0.2 });
+    expect(now.treasuryHbd).toBeGreaterThan(0);
+    const [quarter, year] = await Promise.all([fetchTokenSupply(90), fetchTokenSupply(365)]);
+    expect(quarter.points).toHaveLength(90);
+    expect(year.points).toHaveLength(365);
+    expect(quarter.points.at(-1)?.date).toBe(year.points.at(-1)?.date);
   });
 
   it('answers any other statistics path 404 not_found', async () => {

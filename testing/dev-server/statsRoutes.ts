@@ -37,11 +37,14 @@ export const LOCAL_STATS_DATASETS: Readonly<Record<string, string>> = {
   '/stats/network': 'network',
   '/stats/nodes': 'nodes',
   '/stats/richlist': 'richlist',
+  '/stats/token-supply': 'token-supply',
+  '/stats/token-supply/now': 'token-supply-now',
   '/stats/top-apps': 'top-apps',
 };
 const DHF_DATASET = 'dhf-proposals';
 const HIVE_MARKET_PATH = '/stats/hive-market';
 const RICHLIST_DATASET = 'richlist';
+const SUPPLY_HISTORY_DATASET = 'token-supply';
 const HIVE_MARKET_DATASET = 'hive-market';
 export const LOCAL_STATS_RETRY_AFTER_SECONDS = 30;
 const SNAPSHOT_AGE_MS = 10 * 60_000;
@@ -170,6 +173,15 @@ export function createLocalStats(
           cache: cacheFor(condition, now()),
         };
         return { status: 200, body: { ok: true, data } };
+      }
+      if (dataset === SUPPLY_HISTORY_DATASET) {
+        // The last windowDays of the recorded year.
+        const days = Math.max(1, Math.floor(Number(request.query.get('windowDays')) || 180));
+        const points = (recordOf(dataset).points as unknown[]).slice(-days);
+        return {
+          status: 200,
+          body: { ok: true, data: { points, cache: cacheFor(condition, now()) } },
+        };
       }
       if (dataset === HIVE_MARKET_DATASET) {
         hiveMarket ??= buildHiveMarketBase();
