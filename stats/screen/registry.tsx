@@ -2,6 +2,7 @@
  * The statistics screen's registry: its category tabs in order, the panels of each category
  * and the overview's summary blocks. A category shows once a panel names it.
  */
+import { BlockExplorerPanel } from '@/stats/activity/explorer/BlockExplorerPanel';
 import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
 import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
@@ -26,6 +27,7 @@ export const STATS_MODULES: readonly StatsModule[] = [
     render: () => <NetworkStatisticsPanel />,
   },
   { id: 'nodes', primaryCategory: 'chain', span: 'half', render: () => <NodesPanel /> },
+  { id: 'block-explorer', primaryCategory: 'chain', render: () => <BlockExplorerPanel /> },
   { id: 'token-supply', primaryCategory: 'economy', render: () => <TokenSupplyPanel /> },
   { id: 'richlist', primaryCategory: 'economy', render: () => <RichlistPanel /> },
 ];

@@ -1,13 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setBuildConfigForTesting } from '@/config/config';
-import {
-  createFakeBridge,
-  FAKE_BRIDGE_BASE_URL,
-  jsonReply,
-  type FakeBridgeHandler,
-} from '@/testing/fakeBridge';
+import { jsonReply, type FakeBridge, type FakeBridgeHandler } from '@/testing/fakeBridge';
+import { cleanUpStatsPanel, renderStatsPanel } from '@/testing/statsPanelHarness';
 import { darkColors } from '@/ui/theme';
 
 import { TokenSupplyPanel } from './TokenSupplyPanel';
@@ -37,30 +31,18 @@ const day = (date: string, scheduled: number) => ({
 });
 const TWO_DAYS = { points: [day('2024-05-29', 52_000), day('2024-05-28', 51_000)] };
 
-const originalFetch = globalThis.fetch;
-let client: QueryClient;
-let bridge: ReturnType<typeof createFakeBridge>;
+let bridge: FakeBridge;
 const asked = () => bridge.requests.map((request) => request.url);
 
 function renderPanel(routes: Record<string, FakeBridgeHandler>) {
-  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
-  bridge = createFakeBridge(routes);
-  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
-  client = new QueryClient();
-  render(
-    <QueryClientProvider client={client}>
-      <TokenSupplyPanel />
-    </QueryClientProvider>,
-  );
+  bridge = renderStatsPanel(routes, <TokenSupplyPanel />);
 }
 
 const ok = (data: unknown) => jsonReply({ ok: true, data });
 const failed = jsonReply({ ok: false }, 503);
 
 afterEach(() => {
-  globalThis.fetch = originalFetch;
-  setBuildConfigForTesting(null);
-  client.clear();
+  cleanUpStatsPanel();
 });
 
 describe('the token supply panel', () => {
