@@ -20,6 +20,7 @@ function EmissionSwitch({ enabled, onToggle }: { enabled: boolean; onToggle: () 
       <Pressable
         accessibilityRole="switch"
         accessibilityState={{ checked: enabled }}
+        aria-checked={enabled}
         accessibilityLabel="Scheduled emission"
         onPress={onToggle}
         style={styles.switch}
