@@ -1,7 +1,7 @@
 /*
  * The statistics screen in the web build against the local server: /stats opened as a guest,
- * the market card's chart tabs and scale switched, the screen scrolled, then the Chain category
- * opened and scrolled. Reports the longest
+ * the market card's chart tabs and scale switched, the screen scrolled, then the Chain and the
+ * Economy categories opened and scrolled. Reports the longest
  * main-thread task (goal: none over 50 ms), at phone and desktop width. Skips when no Chromium
  * is found.
  *   KESTRO_BENCH_WEB_ROOT  a web export built for KESTRO_BENCH_PORT (default 8799); else one
@@ -83,7 +83,12 @@ async function marketCard(page: Page, origin: string, label: string): Promise<Fi
     await page.getByText('Supply & vesting').first().waitFor({ timeout: 30_000 });
   });
   await measured('Chain scroll', () => scrollAll(page));
-  switches += 1;
+  await measured('Economy', async () => {
+    await page.getByRole('tab', { name: 'Economy' }).click();
+    await page.getByText('Supply vs schedule').first().waitFor({ timeout: 30_000 });
+  });
+  await measured('Economy scroll', () => scrollAll(page));
+  switches += 2;
   return {
     label: `market card, ${label}`,
     longest: Math.max(0, ...durations),

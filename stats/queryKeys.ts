@@ -35,6 +35,10 @@ export const STATS_CACHE_TIMES = {
   network: times(1, 30),
   nodes: times(1, 30),
   richlist: times(15, 60),
+  tokenSupplyNow: times(1, 30),
+  tokenSupply: times(15, 60),
+  explorerLatest: times(0.25, 30),
+  explorerBlock: times(10, 60),
 } as const satisfies Record<string, StatsCacheTimes>;
 
 export function getBrainEnergyStudyQueryKey(windowDays = 1825, months = 24, limit = 20) {
@@ -55,6 +59,22 @@ export function getNodesQueryKey() {
 
 export function getRichlistQueryKey(token = 'hive', limit = 75) {
   return ['stats', 'richlist', token, limit] as const;
+}
+
+export function getTokenSupplyNowQueryKey() {
+  return ['stats', 'token-supply', 'now'] as const;
+}
+
+export function getTokenSupplyQueryKey(windowDays: number) {
+  return ['stats', 'token-supply', 'days', windowDays] as const;
+}
+
+export function getExplorerLatestQueryKey(count = 12) {
+  return ['stats', 'explorer', 'latest', count] as const;
+}
+
+export function getExplorerBlockQueryKey(block: number | null) {
+  return ['stats', 'explorer', 'block', block ?? 'none'] as const;
 }
 
 export function getTopAppsQueryKey(windowDays: number, limit = 10, granularity = 'day') {

@@ -21,6 +21,8 @@ export type TextFieldProps = {
   secureTextEntry?: boolean;
   textContentType?: TextInputProps['textContentType'];
   autoCorrect?: boolean;
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  returnKeyType?: TextInputProps['returnKeyType'];
 };
 
 /** A labelled text input. */

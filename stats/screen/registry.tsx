@@ -2,9 +2,11 @@
  * The statistics screen's registry: its category tabs in order, the panels of each category
  * and the overview's summary blocks. A category shows once a panel names it.
  */
+import { BlockExplorerPanel } from '@/stats/activity/explorer/BlockExplorerPanel';
 import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
 import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
+import { TokenSupplyPanel } from '@/stats/economy/supply/TokenSupplyPanel';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
 
 export const STATS_CATEGORIES: readonly StatsCategory[] = [
@@ -25,6 +27,8 @@ export const STATS_MODULES: readonly StatsModule[] = [
     render: () => <NetworkStatisticsPanel />,
   },
   { id: 'nodes', primaryCategory: 'chain', span: 'half', render: () => <NodesPanel /> },
+  { id: 'block-explorer', primaryCategory: 'chain', render: () => <BlockExplorerPanel /> },
+  { id: 'token-supply', primaryCategory: 'economy', render: () => <TokenSupplyPanel /> },
   { id: 'richlist', primaryCategory: 'economy', render: () => <RichlistPanel /> },
 ];
 

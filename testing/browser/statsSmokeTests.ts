@@ -67,6 +67,54 @@ export const STATS_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'stats: the block explorer shows the latest block, a tapped one, then the typed 12abc',
+    shot: 'stats-explorer-typed.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin, { step, expectFailedLoad }) => {
+      // The local chain holds no block 12: the service refuses it and the pane says so.
+      expectFailedLoad('/bridge/stats/explorer/blocks/12?');
+      await page.setViewportSize(PHONE);
+      await page.goto(`${origin}/stats?category=chain`);
+      await seen(page, 'Block explorer');
+      await page.getByText('Block explorer', { exact: true }).first().scrollIntoViewIfNeeded();
+      await seen(page, '#2,797,050');
+      await seen(page, 'Virtual operations');
+      await step('stats-explorer-latest.png');
+      await page.getByRole('button', { name: 'Block 1,092' }).click({ timeout: STEP_TIMEOUT_MS });
+      await seen(page, '#1,092');
+      await seen(page, '000004447e…e92482');
+      await step('stats-explorer-tapped.png');
+      await page.getByLabel('Block number').fill('12abc');
+      await page.getByRole('button', { name: 'Open', exact: true }).click();
+      await seen(page, 'Request failed (404)');
+    },
+  },
+  {
+    name: 'stats: Economy shows the token supply per window, with the scheduled emission overlay',
+    shot: 'stats-economy-supply-year.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await page.goto(`${origin}/stats?category=economy`);
+      await seen(page, 'Token supply');
+      await seen(page, 'Current HIVE');
+      await seen(page, 'Safe zone');
+      await seen(page, 'past 6m');
+      await step('stats-economy-supply.png');
+      await page.getByRole('tab', { name: '3m' }).click({ timeout: STEP_TIMEOUT_MS });
+      await seen(page, 'past 3m');
+      const overlay = page.getByRole('switch', { name: 'Scheduled emission' });
+      await overlay.scrollIntoViewIfNeeded();
+      await overlay.click();
+      await page
+        .getByRole('switch', { name: 'Scheduled emission', checked: true })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await step('stats-economy-supply-overlay.png');
+      await page.getByRole('tab', { name: '1y' }).click();
+      await seen(page, 'past 1y');
+    },
+  },
+  {
     name: 'stats: a guest opens Stats from the feature dock and uses the market card',
     shot: 'stats-hero-custom-years.png',
     initScript: GUEST_WITH_DOCK,

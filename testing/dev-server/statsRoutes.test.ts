@@ -7,7 +7,11 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { fetchTopApps } from '@/stats/api/statsFetchers';
 import { fetchJson, StatsRequestError } from '@/stats/api/statsRequest';
 import { fetchDhfProposals } from '@/stats/api/useDhfProposalsQuery';
+import { fetchExplorerBlock } from '@/stats/api/useExplorerBlockQuery';
+import { fetchExplorerLatest } from '@/stats/api/useExplorerLatestQuery';
 import { fetchHiveMarket } from '@/stats/api/useHiveMarketQuery';
+import { fetchTokenSupplyNow } from '@/stats/api/useTokenSupplyNowQuery';
+import { fetchTokenSupply } from '@/stats/api/useTokenSupplyQuery';
 import { describeMaterializedWindow } from '@/stats/model/materializedWindow';
 import { readMaterializedCache } from '@/stats/model/materializedCache';
 import { nodeFetch } from '@/testing/nodeFetch';
@@ -104,6 +108,44 @@ describe('the local statistics service through the client', () => {
       status: 503,
       retryAfterMs: undefined,
     });
+  });
+
+  it("serves the current supply from the local node and each window's daily flows", async () => {
+    const now = await fetchTokenSupplyNow();
+    expect(now).toMatchObject({ currentSupply: 468930210.356, hbdInterestRate: 0.2 });
+    expect(now.treasuryHbd).toBeGreaterThan(0);
+    const [quarter, year] = await Promise.all([fetchTokenSupply(90), fetchTokenSupply(365)]);
+    expect(quarter.points).toHaveLength(90);
+    expect(year.points).toHaveLength(365);
+    expect(quarter.points.at(-1)?.date).toBe(year.points.at(-1)?.date);
+  });
+
+  it('serves real blocks to the explorer, newest first, and refuses one it does not hold', async () => {
+    const latest = await fetchExplorerLatest(12);
+    expect(latest.headBlock).toBe(2797050);
+    expect(latest.blocks.map((block) => block.blockNum)).toEqual([2797050, 639639, 1092]);
+    const header = await fetchExplorerBlock(1092);
+    expect(header.block).toMatchObject({
+      witness: 'initminer',
+      transactionCount: 4,
+      operationCount: 4,
+      hash: '000004447e2ed42b4879089ec30d3a6a4ce92482',
+      operationTypes: [{ type: 'pow', count: 4 }],
+    });
+    expect(header.operations.map((operation) => operation.accounts)).toEqual([
+      ['admin'],
+      ['admin'],
+      ['dark'],
+      ['nxt1'],
+    ]);
+    const voted = await fetchExplorerBlock(2797050);
+    expect(voted.block).toMatchObject({ witness: 'roadscape', timestamp: '2016-06-30T19:12:24' });
+    expect(voted.operations).toEqual([{ index: 0, type: 'vote', accounts: ['pfunk', 'gtg'] }]);
+    expect(voted.virtualOperations.map((operation) => operation.type)).toEqual([
+      'effective_comment_vote',
+      'producer_reward',
+    ]);
+    await expect(failureOf(fetchExplorerBlock(12))).resolves.toMatchObject({ status: 404 });
   });
 
   it('answers any other statistics path 404 not_found', async () => {

@@ -13,6 +13,7 @@ import {
   hiveMarketRecord,
   type HiveMarketBase,
 } from '../fixtures/stats/hiveMarketDataset';
+import { answerExplorer, isExplorerPath } from './explorerRoutes';
 import type { FixtureIndex, JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import { walletWorld } from './localWallet';
@@ -37,11 +38,15 @@ export const LOCAL_STATS_DATASETS: Readonly<Record<string, string>> = {
   '/stats/network': 'network',
   '/stats/nodes': 'nodes',
   '/stats/richlist': 'richlist',
+  '/stats/token-supply': 'token-supply',
+  '/stats/token-supply/now': 'token-supply-now',
   '/stats/top-apps': 'top-apps',
 };
 const DHF_DATASET = 'dhf-proposals';
 const HIVE_MARKET_PATH = '/stats/hive-market';
 const RICHLIST_DATASET = 'richlist';
+const SUPPLY_HISTORY_DATASET = 'token-supply';
+const EXPLORER_DATASET = 'explorer';
 const HIVE_MARKET_DATASET = 'hive-market';
 export const LOCAL_STATS_RETRY_AFTER_SECONDS = 30;
 const SNAPSHOT_AGE_MS = 10 * 60_000;
@@ -156,7 +161,9 @@ export function createLocalStats(
           ? DHF_DATASET
           : request.path === HIVE_MARKET_PATH
             ? HIVE_MARKET_DATASET
-            : LOCAL_STATS_DATASETS[request.path];
+            : isExplorerPath(request.path)
+              ? EXPLORER_DATASET
+              : LOCAL_STATS_DATASETS[request.path];
       if (!dataset) return { status: 404, body: { ok: false, error: 'not_found' } };
       const condition = conditions.get(dataset);
       const failed = failedReply(condition);
@@ -170,6 +177,16 @@ export function createLocalStats(
           cache: cacheFor(condition, now()),
         };
         return { status: 200, body: { ok: true, data } };
+      }
+      if (dataset === EXPLORER_DATASET) return answerExplorer(request, cacheFor(condition, now()));
+      if (dataset === SUPPLY_HISTORY_DATASET) {
+        // The last windowDays of the recorded year.
+        const days = Math.max(1, Math.floor(Number(request.query.get('windowDays')) || 180));
+        const points = (recordOf(dataset).points as unknown[]).slice(-days);
+        return {
+          status: 200,
+          body: { ok: true, data: { points, cache: cacheFor(condition, now()) } },
+        };
       }
       if (dataset === HIVE_MARKET_DATASET) {
         hiveMarket ??= buildHiveMarketBase();
