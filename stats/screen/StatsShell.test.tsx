@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { statsHref } from '@/navigation/hrefs';
@@ -74,8 +74,17 @@ const MODULES: StatsModule[] = [
   },
 ];
 
+/** Lets the category's panels mount, a row a frame, until all are drawn. */
+function drawAllPanels() {
+  for (let frame = 0; frame < MODULES.length; frame += 1) {
+    act(() => {
+      jest.advanceTimersByTime(16);
+    });
+  }
+}
+
 function renderShell(modules: StatsModule[] = MODULES) {
-  return render(
+  const view = render(
     <StatsShell
       categories={CATEGORIES}
       modules={modules}
@@ -83,12 +92,15 @@ function renderShell(modules: StatsModule[] = MODULES) {
       overviewHero={<Text>Market hero</Text>}
     />,
   );
+  drawAllPanels();
+  return view;
 }
 
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockParams = {};
   jest.clearAllMocks();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -96,6 +108,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   warn.mockRestore();
   error.mockRestore();
 });
@@ -149,6 +162,15 @@ describe('the statistics shell', () => {
     expect(screen.getByText('Go next')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Three' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Four' })).toBeNull();
+  });
+
+  it("mounts a category's panels a row a frame", () => {
+    openAt(statsHref({ category: 'chain' }));
+    render(<StatsShell categories={CATEGORIES} modules={MODULES} overviewBlocks={[]} />);
+    expect(screen.getByText('Couldn’t load that.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'To retention' })).toBeNull();
+    drawAllPanels();
+    expect(screen.getByRole('button', { name: 'To retention' })).toBeTruthy();
   });
 
   it.each([

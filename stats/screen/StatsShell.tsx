@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -18,6 +18,10 @@ import { StatsTopBar } from './sections/StatsTopBar';
 import { sectionGap, sideMargin } from './sections/statsGutters';
 import { StatsNavigationProvider } from './statsNavigation';
 import { useStatsController } from './useStatsController';
+
+// The shell draws again on every tab press; the panels only when their category is shown.
+const DrawnModules = memo(ModuleLayout);
+const DrawnOverview = memo(OverviewLayout);
 
 export type StatsShellProps = {
   categories: readonly StatsCategory[];
@@ -61,10 +65,10 @@ export function StatsShell({
             {stats.isOverview ? (
               <View style={styles.overview}>
                 {overviewHero ?? null}
-                <OverviewLayout blocks={overviewBlocks} isDesktop={isDesktop} />
+                <DrawnOverview blocks={overviewBlocks} isDesktop={isDesktop} />
               </View>
             ) : (
-              <ModuleLayout
+              <DrawnModules
                 modules={stats.activeModules}
                 isDesktop={isDesktop}
                 sectionGap={sectionGap(isDesktop)}

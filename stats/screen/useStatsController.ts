@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { returnToRoute } from '@/navigation/hrefs';
 import {
@@ -55,25 +55,29 @@ export function useStatsController({
     [router, visibleIds, overviewId],
   );
 
+  // The tabs follow a press at once; the category's panels draw in a following, interruptible
+  // pass, so a switch never holds the main thread while they mount.
+  const shown = useDeferredValue(active);
+
   const navigation = useMemo<StatsNavigation>(
     () => ({
-      activeCategory: active,
+      activeCategory: shown,
       navigateTo: (destination: StatsDestination) =>
         select(destination.category, destinationFocus(destination)),
     }),
-    [active, select],
+    [shown, select],
   );
 
   const activeModules = useMemo(
-    () => modules.filter((module) => module.primaryCategory === active),
-    [modules, active],
+    () => modules.filter((module) => module.primaryCategory === shown),
+    [modules, shown],
   );
 
   return {
     active,
     visible,
     activeModules,
-    isOverview: active === overviewId,
+    isOverview: shown === overviewId,
     navigation,
     select,
     goBack: () => returnToRoute(router, BACK_FALLBACK),

@@ -46,7 +46,7 @@ export function useAdminController() {
   );
   const tab = tabs.some((entry) => entry.id === chosen) ? chosen : DEFAULT_ADMIN_TAB;
   // A tab mounts a whole console: in a transition, so the press never holds the main thread.
-  const showTab = useCallback((id: AdminTabId) => startTransition(() => setTab(id)), []);
+  const showTab = useCallback((id: AdminTabId) => startTransition(() => setTab(id)), [setTab]);
 
   return {
     gate,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 
 import { useHiveMarketQuery } from '@/stats/api/useHiveMarketQuery';
 import { useColors } from '@/ui/theme';
@@ -27,6 +27,12 @@ export const PHONE_CHART_HEIGHT = 220;
 export const DESKTOP_CHART_HEIGHT = 300;
 
 const FIRST_METRIC = CHART_METRICS[0] as ChartMetric;
+
+// A switch redraws every series of the chart: in a transition, so the press never holds the
+// main thread while the paths are drawn.
+function inTransition<T>(set: (value: T) => void): (value: T) => void {
+  return (value) => startTransition(() => set(value));
+}
 
 export function useHiveMarketHero() {
   const colors = useColors();
@@ -64,7 +70,7 @@ export function useHiveMarketHero() {
     (key: HeroSeriesKey) => {
       // An empty brain-energy list keeps its visibility as it is.
       if (key === 'brainEnergy' && brainEnergyEmpty) return;
-      setVisible((current) => ({ ...current, [key]: !current[key] }));
+      startTransition(() => setVisible((current) => ({ ...current, [key]: !current[key] })));
     },
     [brainEnergyEmpty],
   );
@@ -80,17 +86,17 @@ export function useHiveMarketHero() {
     metrics,
     horizon,
     customYears,
-    chooseHorizon: setHorizon,
+    chooseHorizon: inTransition(setHorizon),
     typeCustomYears: (text: string) => {
       setCustomYears(sanitizeYearsText(text));
       setHorizon(CUSTOM_HORIZON);
     },
     focusCustomYears: () => setHorizon(CUSTOM_HORIZON),
     metric,
-    chooseMetric: setMetricId,
+    chooseMetric: inTransition(setMetricId),
     scaleShown,
     logScale,
-    setLogScale,
+    setLogScale: inTransition(setLogScale),
     yScale: scaleShown && logScale ? ('log' as const) : ('linear' as const),
     visible,
     availableKeys,

@@ -3,8 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { packRows, spanColumns, type StatsModule } from '@/stats/model/statsLayout';
 import { tokens } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { ModuleFrame } from './ModuleFrame';
+
+// Rows of panels mounted a frame: a category opens with its first, the rest follow.
+const ROWS_PER_FRAME = 1;
 
 function Divider({ gap, color }: { gap: number; color: string }) {
   return (
@@ -28,11 +32,12 @@ export function ModuleLayout({
   sectionGap: number;
   dividerColor: string;
 }) {
-  if (modules.length === 0) return null;
   const rows = isDesktop ? packRows(modules) : modules.map((module) => [module]);
+  const drawn = useProgressiveCount(rows.length, ROWS_PER_FRAME, modules);
+  if (modules.length === 0) return null;
   return (
     <View>
-      {rows.map((row, index) => (
+      {rows.slice(0, drawn).map((row, index) => (
         <Fragment key={row.map((module) => module.id).join('+')}>
           {index > 0 ? <Divider gap={sectionGap} color={dividerColor} /> : null}
           {row.length === 1 && row[0] ? (

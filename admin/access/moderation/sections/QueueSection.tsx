@@ -1,9 +1,10 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { StatusPill } from '../components/ModerationParts';
 import type { ModerationCase } from '../model/moderationRecords';
@@ -13,17 +14,6 @@ import { CaseDetail } from './CaseDetail';
 
 // Rows drawn a frame: the first screen at once, the rest after, so no frame runs long.
 const ROWS_PER_FRAME = 16;
-
-/** How many of `total` rows to draw now; grows a batch a frame up to all. */
-function useRowsDrawn(total: number): number {
-  const [drawn, setDrawn] = useState(ROWS_PER_FRAME);
-  useEffect(() => {
-    if (drawn >= total) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn((count) => count + ROWS_PER_FRAME));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, total]);
-  return Math.min(drawn, total);
-}
 
 const CaseRow = memo(function CaseRow({
   entry,
@@ -68,7 +58,7 @@ const CaseRow = memo(function CaseRow({
 /** The case queue and, beside or below it, the chosen case. */
 export function QueueSection({ console: moderation }: { console: ModerationController }) {
   const { queue, cases, caseId } = moderation;
-  const drawn = useRowsDrawn(cases.length);
+  const drawn = useProgressiveCount(cases.length, ROWS_PER_FRAME);
   let list;
   if (queue.isLoading) list = <PanelState kind="loading" />;
   else if (queue.error) list = <PanelState kind="error" message="Couldn't load the queue." />;

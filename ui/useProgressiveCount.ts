@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How many of `total` items to draw now: `perFrame` at first, then a batch more each frame up
+ * to all, so a long list or a page of panels never mounts in one long task. A new `source`
+ * (another list) starts over from the first batch.
+ */
+export function useProgressiveCount(total: number, perFrame: number, source?: unknown): number {
+  const [state, setState] = useState({ source, drawn: perFrame });
+  let drawn = state.drawn;
+  if (state.source !== source) {
+    drawn = perFrame;
+    setState({ source, drawn });
+  }
+  useEffect(() => {
+    if (drawn >= total) return undefined;
+    const frame = requestAnimationFrame(() =>
+      setState((current) => ({ ...current, drawn: current.drawn + perFrame })),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total, perFrame]);
+  return Math.min(drawn, total);
+}
