@@ -11,7 +11,6 @@ import { tokens, useColors } from '@/ui/theme';
 import { SectionShell } from '../../components/SectionShell';
 import { WindowSwitcher } from '../../components/switchers';
 import type { ContentOverview } from '../../model/analyticsRecords';
-import type { AnalyticsWindow } from '../../model/analyticsWindow';
 import {
   buildContentTrendGeometry,
   RHYTHM_CHART,
@@ -27,15 +26,10 @@ import {
   GridLabels,
   HoverGuide,
   useChartContainerWidth,
+  type WindowedCardProps,
 } from './chartParts';
 
-export type ContentTrendsCardProps = {
-  window: AnalyticsWindow;
-  onWindowChange: (window: AnalyticsWindow) => void;
-  data?: ContentOverview;
-  loading: boolean;
-  error?: string;
-};
+export type ContentTrendsCardProps = WindowedCardProps<ContentOverview>;
 
 export const RHYTHM_EMPTY_TEXT = 'Nothing posted or replied to in this window yet.';
 const NO_DAYS: ContentOverview['daily'] = [];
@@ -125,26 +119,30 @@ export function ContentTrendsCard({
                 minWidth={176}
               >
                 <TooltipDate>{formatLongDate(hovered.bucket.date)}</TooltipDate>
-                <TooltipRow
-                  label="Posts"
-                  value={String(hovered.bucket.posts)}
-                  markerVariant="solid"
-                  markerColor={colors.accent}
-                />
-                <TooltipRow
-                  label="Replies received"
-                  value={String(hovered.bucket.commentsReceived)}
-                  markerVariant="solid"
-                  markerColor={colors.mutedSoft}
-                  valueColor={colors.muted}
-                />
-                <TooltipRow
-                  label="Replies written"
-                  value={String(hovered.bucket.commentsWritten)}
-                  markerVariant="solid"
-                  markerColor={colors.muted}
-                  valueColor={colors.muted}
-                />
+                {[
+                  { label: 'Posts', value: hovered.bucket.posts, marker: colors.accent },
+                  {
+                    label: 'Replies received',
+                    value: hovered.bucket.commentsReceived,
+                    marker: colors.mutedSoft,
+                    muted: true,
+                  },
+                  {
+                    label: 'Replies written',
+                    value: hovered.bucket.commentsWritten,
+                    marker: colors.muted,
+                    muted: true,
+                  },
+                ].map((row) => (
+                  <TooltipRow
+                    key={row.label}
+                    label={row.label}
+                    value={String(row.value)}
+                    markerVariant="solid"
+                    markerColor={row.marker}
+                    valueColor={row.muted ? colors.muted : undefined}
+                  />
+                ))}
               </ChartTooltip>
             ) : null}
           </ChartScrubSurface>

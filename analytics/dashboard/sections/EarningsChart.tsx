@@ -11,7 +11,6 @@ import { useColors } from '@/ui/theme';
 import { SectionShell } from '../../components/SectionShell';
 import { WindowSwitcher } from '../../components/switchers';
 import type { EarningsTimeseries } from '../../model/analyticsRecords';
-import type { AnalyticsWindow } from '../../model/analyticsWindow';
 import { formatHbd } from '../../model/dashboardFormat';
 import {
   EARNINGS_CHART,
@@ -25,15 +24,10 @@ import {
   GridLabels,
   HoverGuide,
   useChartContainerWidth,
+  type WindowedCardProps,
 } from './chartParts';
 
-export type EarningsChartProps = {
-  window: AnalyticsWindow;
-  onWindowChange: (window: AnalyticsWindow) => void;
-  data?: EarningsTimeseries;
-  loading: boolean;
-  error?: string;
-};
+export type EarningsChartProps = WindowedCardProps<EarningsTimeseries>;
 
 export const EARNINGS_EMPTY_TEXT = 'No earnings in this window yet.';
 const AREA_OPACITY = 0.18;

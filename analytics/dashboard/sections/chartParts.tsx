@@ -6,12 +6,22 @@ import { G, Line, Text as SvgText } from 'react-native-svg';
 import { fontFace, Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+import type { AnalyticsWindow } from '../../model/analyticsWindow';
 import {
   CHART_LABEL_SIZE,
   takesNewWidth,
   type ChartDateTick,
   type ChartGridLine,
 } from '../../model/contentTrendBars';
+
+/** What every windowed card takes from the screen. */
+export type WindowedCardProps<Data> = {
+  window: AnalyticsWindow;
+  onWindowChange: (window: AnalyticsWindow) => void;
+  data?: Data;
+  loading: boolean;
+  error?: string;
+};
 
 /** The chart container's width after layout; a change of 1 or less is ignored. */
 export function useChartContainerWidth() {
