@@ -97,6 +97,7 @@ export function useDashboardController(viewUsername: string | undefined) {
       onWindowChange: setHeroWindow,
       summary: summary.data,
       loading: summary.isLoading,
+      error: errorText(summary.error),
     },
     earnings: {
       window: earningsWindow,

@@ -55,6 +55,12 @@ describe('DashboardHero', () => {
     expect(screen.getAllByText('—')).toHaveLength(4);
   });
 
+  it('shows a failed summary as unknown figures and its sentence, not as zeros', () => {
+    render(<DashboardHero {...base} error="Analytics request failed with 503." />);
+    expect(screen.getAllByText('—')).toHaveLength(4);
+    expect(screen.getByText('Analytics request failed with 503.')).toBeTruthy();
+  });
+
   it.each([
     ['90d', ['90d earnings', 'Posts 90d', 'Replies 90d']],
     ['24h', ['today earnings', 'Posts today', 'Replies today']],

@@ -25,6 +25,8 @@ export type DashboardHeroProps = {
   summary?: AnalyticsSummary;
   loading: boolean;
   isSelf?: boolean;
+  /** A failed summary: its figures are unknown, not zero. */
+  error?: string;
 };
 
 const DASH = '—';
@@ -68,10 +70,12 @@ export function DashboardHero({
   summary,
   loading,
   isSelf = true,
+  error,
 }: DashboardHeroProps) {
   const colors = useColors();
   const { opacity, translateY } = useMountReveal();
   const counting = !loading;
+  const unknown = loading || (!!error && !summary);
   const pending = useCountUp(summary?.pendingRewards.totalHbd ?? 0, counting);
   const earned = useCountUp(summary?.earnings.currentHbd ?? 0, counting);
   const posts = useCountUp(summary?.posts.count ?? 0, counting);
@@ -124,7 +128,7 @@ export function DashboardHero({
           </View>
           <View style={styles.figureRow}>
             <Text variant="hero" face="displayMedium" testID="hero-pending">
-              {loading ? DASH : formatHbd(pending)}
+              {unknown ? DASH : formatHbd(pending)}
             </Text>
             <Text variant="body" color="mutedSoft">
               HBD
@@ -132,16 +136,21 @@ export function DashboardHero({
           </View>
         </View>
         <View style={styles.chips}>
-          <Chip value={loading ? DASH : `${formatHbd(earned)} HBD`} label={`${words} earnings`} />
+          <Chip value={unknown ? DASH : `${formatHbd(earned)} HBD`} label={`${words} earnings`} />
           <Chip
-            value={loading ? DASH : compactNumber(Math.round(posts))}
+            value={unknown ? DASH : compactNumber(Math.round(posts))}
             label={`Posts ${words}`}
           />
           <Chip
-            value={loading ? DASH : compactNumber(Math.round(replies))}
+            value={unknown ? DASH : compactNumber(Math.round(replies))}
             label={`Replies ${words}`}
           />
         </View>
+        {error && !summary ? (
+          <Text variant="caption" color="danger" testID="hero-error">
+            {error}
+          </Text>
+        ) : null}
         {highlight ? (
           <View style={styles.highlight} testID="hero-highlight">
             <View
