@@ -83,11 +83,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/digital-assets/gated'],
     completedBy: 'Digital assets',
   },
-  creatorDashboard: {
-    title: 'Creator dashboard',
-    routes: ['/dashboard', '/dashboard/[username]'],
-    completedBy: 'Creator analytics',
-  },
   linkPageEditor: { title: 'Link page', routes: ['/links'], completedBy: 'Link pages' },
   curator: {
     title: 'Curator activity',

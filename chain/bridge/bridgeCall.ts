@@ -22,6 +22,7 @@ import {
   type BridgeReply,
   type BridgeRequest,
 } from './bridgeClient';
+import { describeFetchJsonRefusal, openFetchJsonEnvelope } from './fetchJsonEnvelope';
 import { describeStatsRefusal, openStatsEnvelope, type StatsEnvelopeKind } from './statsEnvelope';
 
 /**
@@ -68,6 +69,8 @@ export function registerBridgeSessionKind(
  * `reply`: any status, the parser gets the whole reply (roads that read a status themselves);
  * `stats` and `dhf`: the statistics service's datasets and governance lists, a 2xx
  * `{ ok: true, data }` with data present, refused in their own sentences (statsEnvelope.ts).
+ * `fetchJson`: a 2xx body that is not empty and not `{ ok: false }`, the parser gets its `data`
+ * when present and not null, else the body (fetchJsonEnvelope.ts words its refusals);
  * `rooms`: a 2xx whose content type is JSON, the parser gets the bare body (`parseRoomsJson`);
  * a refusal or a success without JSON is worded by `bareJsonReplyError`.
  * Anything else is refused in the road's words.
@@ -82,11 +85,14 @@ export type BridgeEnvelopeRule =
   | 'raw'
   | 'reply'
   | 'rooms'
+  | 'fetchJson'
   | StatsEnvelopeKind;
 
 export type BridgeCallMessages = BridgeMessages & {
   /** A reply the parser cannot read; falls back to `failed`, then to a plain sentence. */
   parse?: string;
+  /** A 2xx that carries nothing, or refuses without words (the `fetchJson` kind). */
+  payload?: string;
 };
 
 /** What the caller holds: a token, the session with its recovery, or nothing. */
@@ -208,12 +214,18 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
       ? { value: reply.body }
       : null,
   reply: (reply) => ({ value: reply }),
+  fetchJson: openFetchJsonEnvelope,
   stats: openStatsEnvelope,
   dhf: openStatsEnvelope,
 };
 
 /** The refusal of a reply when the road words none of its own. */
-function defaultRefusal(rule: BridgeEnvelopeRule, reply: BridgeReply, messages?: BridgeMessages) {
+function defaultRefusal(
+  rule: BridgeEnvelopeRule,
+  reply: BridgeReply,
+  messages?: BridgeCallMessages,
+) {
+  if (rule === 'fetchJson') return describeFetchJsonRefusal(reply, messages);
   if (rule === 'present') return bridgeStatusFirstError(reply, messages);
   if (rule === 'rooms') return bareJsonReplyError(reply, roomsNonJsonMessage);
   if (rule !== 'stats' && rule !== 'dhf') return bridgeReplyError(reply, messages);

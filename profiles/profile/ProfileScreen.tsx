@@ -76,7 +76,8 @@ function ProfileBody({
         embeddedInTabs={embeddedInTabs}
         desktop={desktop}
         showAppMenu={!desktop}
-        showStats={isOwn}
+        // Anyone's dashboard reads from public analytics, so every profile links to it.
+        showStats
         slots={{
           action: isOwn ? null : (
             <ProfileMoreButton username={username} onPress={() => profile.setSheetOpen(true)} />

@@ -1,9 +1,14 @@
+import { DesktopShell } from '@/shell/DesktopShell';
 import { lazyScreen } from '@/shell/lazyScreen';
 
-const CreatorDashboardScreen = lazyScreen(() =>
-  import('@/analytics/CreatorDashboardScreen').then((m) => m.CreatorDashboardScreen),
+const DashboardScreen = lazyScreen(() =>
+  import('@/analytics/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
 );
 
 export default function DashboardRoute() {
-  return <CreatorDashboardScreen />;
+  return (
+    <DesktopShell>
+      <DashboardScreen />
+    </DesktopShell>
+  );
 }

@@ -26,6 +26,7 @@ import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { FRONT_SMOKE_TESTS } from './frontSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { YOUR_WEEK_SMOKE_TESTS } from './yourWeekSmokeTests';
+import { DASHBOARD_SMOKE_TESTS } from './dashboardSmokeTests';
 import { DIGITAL_ASSETS_SMOKE_TESTS } from './digitalAssetsSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
@@ -708,6 +709,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...WILD_SMOKE_TESTS,
   ...POST_INSIGHTS_SMOKE_TESTS,
   ...YOUR_WEEK_SMOKE_TESTS,
+  ...DASHBOARD_SMOKE_TESTS,
   ...STATS_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
   ...FRONT_SMOKE_TESTS,

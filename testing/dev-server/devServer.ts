@@ -48,8 +48,9 @@ import { createLocalVoice } from './voiceRoutes';
 import { createLocalPodcastEpisodes } from './podcastEpisodeRoutes';
 import { createLocalVoiceThread } from './voiceThreadRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
+import { createLocalAnalytics } from './analyticsRoutes';
 import { createLocalPostInsights, seedLocalPostInsights } from './postInsightsRoutes';
-import { createLocalCreatorWeek } from './creatorWeekRoutes';
+import { createLocalCreatorWeek, seedLocalCreatorWeek } from './creatorWeekRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -409,6 +410,15 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const creatorWeek = createLocalCreatorWeek(getFixtures, writes, (token) =>
     accountAuth.accountOf(token),
   );
+  // The node's own seeds first, so the sums hold what the node lists of the account.
+  const analytics = createLocalAnalytics(getFixtures, writes, () => {
+    const bridgeBase = devServerUrls((server.address() as AddressInfo).port).bridge;
+    seedLocalVoiceReplies(writes, getFixtures(), bridgeBase);
+    seedLocalMoments(writes, getFixtures(), bridgeBase);
+    seedLocalHealthPosts(writes, bridgeBase);
+    seedLocalPostInsights(writes);
+    seedLocalCreatorWeek(writes);
+  });
   const digitalAssets = createLocalDigitalAssets({
     accountOf: (token) => accountAuth.accountOf(token),
     writes,
@@ -610,6 +620,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       postInsights.answer({ ...bridgeRequest, authorization }) ??
       linkPages.answer(bridgeRequest) ??
       creatorWeek.answer({ ...bridgeRequest, authorization }) ??
+      analytics.answer(bridgeRequest) ??
       moments.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },

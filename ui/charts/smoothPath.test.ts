@@ -1,84 +1,91 @@
-import { curveMonotoneX, line } from 'd3-shape';
-
 import { buildSmoothPath } from './smoothPath';
 import type { ChartPoint } from './types';
 
-const numbers = (path: string) => (path.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number);
-
-function reference(points: readonly ChartPoint[]): string {
-  return (
-    line<ChartPoint>()
-      .x((p) => p.x)
-      .y((p) => p.y)
-      .curve(curveMonotoneX)(points) ?? ''
-  );
+/** A seeded generator, so a failing series can be replayed. */
+function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
-/** The cubic segments of a path as [from, c1, c2, to] point lists. */
-function segments(path: string): ChartPoint[][] {
-  const values = numbers(path);
-  const pairs: ChartPoint[] = [];
-  for (let i = 0; i + 1 < values.length; i += 2)
-    pairs.push({ x: values[i] as number, y: values[i + 1] as number });
-  const out: ChartPoint[][] = [];
-  for (let i = 0; i + 3 < pairs.length; i += 3) out.push(pairs.slice(i, i + 4));
-  return out;
-}
+type Parsed = { start: ChartPoint; segments: { c1: ChartPoint; c2: ChartPoint; to: ChartPoint }[] };
 
-const cases: [string, ChartPoint[]][] = [
-  ['rising', [0, 10, 20, 35, 70].map((y, x) => ({ x: x * 30, y }))],
-  ['peak and dip', [40, 100, 20, 20, 90, 10].map((y, x) => ({ x: x * 17 + 4, y }))],
-  [
-    'uneven gaps',
-    [
-      { x: 0, y: 5 },
-      { x: 3, y: 50 },
-      { x: 40, y: 52 },
-      { x: 41, y: 0 },
-    ],
-  ],
-];
+/** Reads a path back into its move and cubic segments; throws on any other command. */
+function parse(path: string): Parsed {
+  const pair = (value: string): ChartPoint => {
+    const [x, y] = value.split(',').map(Number);
+    return { x: x as number, y: y as number };
+  };
+  const move = /^M(\S+)/.exec(path);
+  if (!move) throw new Error(`no move in ${path}`);
+  const rest = path.slice(move[0].length);
+  const segments: Parsed['segments'] = [];
+  const cubic = / C(\S+) (\S+) (\S+)/y;
+  let at = 0;
+  while (at < rest.length) {
+    cubic.lastIndex = at;
+    const match = cubic.exec(rest);
+    if (!match) throw new Error(`unreadable at ${at} in ${path}`);
+    segments.push({
+      c1: pair(match[1] as string),
+      c2: pair(match[2] as string),
+      to: pair(match[3] as string),
+    });
+    at = cubic.lastIndex;
+  }
+  return { start: pair(move[1] as string), segments };
+}
 
 describe('buildSmoothPath', () => {
-  it.each(cases)('draws %s as d3-shape’s monotone curve does', (_name, points) => {
-    const ours = numbers(buildSmoothPath(points));
-    const theirs = numbers(reference(points));
-    expect(ours).toHaveLength(theirs.length);
-    ours.forEach((value, at) => expect(value).toBeCloseTo(theirs[at] as number, 1));
+  it('joins each pair with controls at the middle x, in the shortest number form', () => {
+    const points = [
+      { x: 8, y: 116 },
+      { x: 20, y: 64 },
+      { x: 32, y: 90 },
+    ];
+    expect(buildSmoothPath(points)).toBe('M8,116 C14,116 14,64 20,64 C26,64 26,90 32,90');
   });
 
-  it.each(cases)(
-    'passes through every point of %s, each pair’s controls within its range',
-    (_n, points) => {
-      const parts = segments(buildSmoothPath(points));
-      expect(parts).toHaveLength(points.length - 1);
-      parts.forEach((part, at) => {
-        const a = points[at] as ChartPoint;
-        const b = points[at + 1] as ChartPoint;
-        expect(part[0]).toEqual(a);
-        expect(part[3]).toEqual(b);
-        const low = Math.min(a.y, b.y) - 0.01;
-        const high = Math.max(a.y, b.y) + 0.01;
-        // Control points inside the pair's range keep the whole cubic inside it.
-        for (const control of [part[1], part[2]] as ChartPoint[]) {
-          expect(control.y).toBeGreaterThanOrEqual(low);
-          expect(control.y).toBeLessThanOrEqual(high);
-        }
-      });
-    },
-  );
-
-  it.each([
-    [[], ''],
-    [[{ x: 1, y: 2 }], 'M1,2'],
+  it.each<[string, ChartPoint[], string]>([
+    ['nothing', [], ''],
+    ['a lone point', [{ x: 1, y: 2 }], 'M1,2'],
     [
+      'two points, unrounded',
       [
-        { x: 1, y: 2 },
-        { x: 5, y: 9 },
+        { x: 1, y: 2.125 },
+        { x: 4.5, y: 9 },
       ],
-      'M1,2L5,9',
+      'M1,2.125 C2.75,2.125 2.75,9 4.5,9',
     ],
-  ])('draws short runs plainly: %j', (points, path) => {
+  ])('draws %s', (_name, points, path) => {
     expect(buildSmoothPath(points)).toBe(path);
+  });
+
+  it('reads back over 10 000 seeded series: first point, every next point, middle controls', () => {
+    const random = mulberry32(20_161);
+    for (let run = 0; run < 10_000; run += 1) {
+      const count = 1 + Math.floor(random() * 12);
+      let x = random() * 40;
+      const points = Array.from({ length: count }, () => {
+        x += random() * 60;
+        return { x, y: random() * 200 - 20 };
+      });
+      const parsed = parse(buildSmoothPath(points));
+      expect(parsed.start).toEqual(points[0]);
+      expect(parsed.segments).toHaveLength(count - 1);
+      parsed.segments.forEach((segment, at) => {
+        const from = points[at] as ChartPoint;
+        const to = points[at + 1] as ChartPoint;
+        const middle = (from.x + to.x) / 2;
+        expect(segment.to).toEqual(to);
+        expect(segment.c1).toEqual({ x: middle, y: from.y });
+        expect(segment.c2).toEqual({ x: middle, y: to.y });
+      });
+    }
   });
 });

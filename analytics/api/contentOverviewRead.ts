@@ -1,0 +1,13 @@
+import { getAnalyticsContentEndpoint } from '@/config/endpoints';
+
+import { normalizeContentOverview, type ContentOverview } from '../model/analyticsRecords';
+import { defineAnalyticsRead, useAnalyticsRead, type AnalyticsQueryInput } from './analyticsRead';
+
+export const fetchContentOverview = defineAnalyticsRead({
+  endpoint: getAnalyticsContentEndpoint,
+  parse: normalizeContentOverview,
+});
+
+export function useContentOverviewQuery(input: AnalyticsQueryInput) {
+  return useAnalyticsRead<ContentOverview>('content', fetchContentOverview, input);
+}

@@ -1,0 +1,13 @@
+import { getAnalyticsInboxEndpoint } from '@/config/endpoints';
+
+import { normalizeInboxFeed, type InboxFeed } from '../model/analyticsPeople';
+import { defineAnalyticsRead, useAnalyticsRead, type AnalyticsQueryInput } from './analyticsRead';
+
+export const fetchInboxFeed = defineAnalyticsRead({
+  endpoint: getAnalyticsInboxEndpoint,
+  parse: normalizeInboxFeed,
+});
+
+export function useInboxFeedQuery(input: AnalyticsQueryInput) {
+  return useAnalyticsRead<InboxFeed>('inbox', fetchInboxFeed, input);
+}

@@ -1,0 +1,122 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import type { DashboardSectionId } from '../model/dashboardSections';
+import { DashboardScreen } from './DashboardScreen';
+import { DASHBOARD_ROWS } from './useDashboardController';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => null }));
+jest.mock('@/ui/useIsDesktop', () => ({ useIsDesktop: () => false }));
+
+// The list's own viewability rule, fed the rows' places as the list would measure them.
+type Helper = { onUpdate: (...args: unknown[]) => void };
+const ViewabilityHelper = (
+  jest.requireActual('@react-native/virtualized-lists/Lists/ViewabilityHelper') as {
+    default: new (config: unknown) => Helper;
+  }
+).default;
+
+let bridge: FakeBridge;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge();
+  for (const user of ['kestro-pin', 'alice']) {
+    for (const reader of ['summary', 'earnings', 'content']) {
+      bridge.route('GET', `/analytics/users/${user}/${reader}`, jsonReply({ ok: true, data: {} }));
+    }
+  }
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+  useSessionStore.setState({ hydrated: true, username: 'kestro-pin', profile: null });
+  mockRouter.push.mockClear();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+function show(viewUsername?: string) {
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: 0 } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <DashboardScreen viewUsername={viewUsername} />
+    </QueryClientProvider>,
+  );
+}
+
+const analyticsAsked = () =>
+  bridge.requests
+    .filter((request) => request.path.startsWith('/analytics/'))
+    .map((request) => request.path.replace('/analytics/users/', ''));
+
+/** Scrolls the list's rows (each 300 high, in a 700-high window) as the list would report them. */
+function scrollTo(offset: number) {
+  const list = screen.UNSAFE_getByType(FlatList).props as {
+    viewabilityConfig: unknown;
+    onViewableItemsChanged: (info: unknown) => void;
+  };
+  const helper = new ViewabilityHelper(list.viewabilityConfig);
+  const rows = DASHBOARD_ROWS as DashboardSectionId[];
+  helper.onUpdate(
+    { data: rows, getItemCount: (data: unknown[]) => data.length } as never,
+    offset,
+    700,
+    {
+      getCellMetrics: (index: number) => ({ offset: index * 300, length: 300, isMounted: true }),
+    } as never,
+    (index: number, isViewable: boolean) =>
+      ({ item: rows[index], key: rows[index] ?? '', index, isViewable }) as never,
+    list.onViewableItemsChanged as never,
+  );
+  return helper;
+}
+
+describe('the dashboard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks only for the summary and the earnings on open', async () => {
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(analyticsAsked().sort()).toEqual(
+      ['kestro-pin/earnings?window=30d', 'kestro-pin/summary?window=30d']
+        .map((path) => path.split('?')[0])
+        .sort(),
+    );
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+  });
+
+  it('activates a row seen for 80 ms, not one seen for 70', async () => {
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    act(() => void scrollTo(400));
+    await act(() => jest.advanceTimersByTimeAsync(70));
+    expect(analyticsAsked()).not.toContain('kestro-pin/content');
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(analyticsAsked()).toContain('kestro-pin/content');
+  });
+
+  it('shows another user’s dashboard under their name', async () => {
+    show('alice');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // The title and both of the hero's lines, as alice has no name the test node knows.
+    expect(screen.getAllByText('@alice')).toHaveLength(3);
+    expect(analyticsAsked()).toContain('alice/summary');
+  });
+
+  it('asks a guest on the own dashboard to sign in', () => {
+    useSessionStore.setState({ hydrated: true, username: null, profile: null });
+    show();
+    expect(screen.getByText('Sign in to see your dashboard')).toBeTruthy();
+    expect(analyticsAsked()).toEqual([]);
+  });
+});

@@ -1,0 +1,121 @@
+import { useNavigation, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
+import { useSessionStore } from '@/identity/sessionStore';
+import { openAppMenu } from '@/navigation/appMenu';
+import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { useSettingsStore } from '@/settings';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+
+import { useAnalyticsSummaryQuery } from '../api/analyticsSummaryRead';
+import { useContentOverviewQuery } from '../api/contentOverviewRead';
+import { useEarningsTimeseriesQuery } from '../api/earningsTimeseriesRead';
+import type { AnalyticsScope, AnalyticsWindow } from '../model/analyticsWindow';
+import type { DashboardSectionId } from '../model/dashboardSections';
+import { useSectionActivation } from './useSectionActivation';
+
+/** The cards built so far, in page order. */
+export const DASHBOARD_ROWS: readonly DashboardSectionId[] = [
+  'scope',
+  'hero',
+  'earnings',
+  'content-trends',
+];
+
+const START_WINDOW: AnalyticsWindow = '30d';
+
+export type DashboardIdentity = {
+  username: string;
+  displayName: string;
+  avatarUrl: string;
+  coverUrl: string;
+  isSelf: boolean;
+};
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : undefined);
+
+function useDashboardIdentity(viewUsername: string | undefined): DashboardIdentity | null {
+  const sessionUser = useSessionStore((state) => state.username) ?? '';
+  const sessionProfile = useSessionStore((state) => state.profile);
+  const own = sessionUser.toLowerCase();
+  const username = viewUsername ?? own;
+  const isSelf = username !== '' && username === own;
+  const profileQuery = useHiveProfileQuery(username, { enabled: username !== '' && !isSelf });
+  if (!username) return null;
+  const profile = isSelf ? sessionProfile : profileQuery.data;
+  return {
+    username,
+    displayName: profile?.displayName ?? '',
+    avatarUrl: profile?.avatarUrl ?? '',
+    coverUrl: profile?.coverUrl ?? '',
+    isSelf,
+  };
+}
+
+export function useDashboardController(viewUsername: string | undefined) {
+  const router = useRouter();
+  const navigation = useNavigation();
+  const desktop = useIsDesktop();
+  const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
+  const identity = useDashboardIdentity(viewUsername);
+  const hydrated = useSessionStore((state) => state.hydrated);
+  const username = identity?.username ?? '';
+  const activation = useSectionActivation(desktop);
+  const [scope, setScope] = useState<AnalyticsScope>('all');
+  const [heroWindow, setHeroWindow] = useState<AnalyticsWindow>(START_WINDOW);
+  const [earningsWindow, setEarningsWindow] = useState<AnalyticsWindow>(START_WINDOW);
+  const [rhythmWindow, setRhythmWindow] = useState<AnalyticsWindow>(START_WINDOW);
+
+  const read = (id: DashboardSectionId, window: AnalyticsWindow) => ({
+    username,
+    window,
+    scope,
+    enabled: activation.isActive(id),
+  });
+  const summary = useAnalyticsSummaryQuery(read('hero', heroWindow));
+  const earnings = useEarningsTimeseriesQuery(read('earnings', earningsWindow));
+  const content = useContentOverviewQuery(read('content-trends', rhythmWindow));
+
+  const openMenu = useCallback(() => openAppMenu(navigation, menuStyle), [navigation, menuStyle]);
+  const signIn = useCallback(() => openRoute(router, SIGN_IN_HREF), [router]);
+
+  return {
+    desktop,
+    menuStyle,
+    /** The session is still being restored, so whose dashboard this is is not known yet. */
+    waiting: !identity && !hydrated,
+    identity,
+    title: !identity || identity.isSelf ? 'Dashboard' : `@${identity.username}`,
+    rows: DASHBOARD_ROWS,
+    isActive: activation.isActive,
+    onViewableItemsChanged: activation.onViewableItemsChanged,
+    scope,
+    setScope,
+    hero: {
+      window: heroWindow,
+      onWindowChange: setHeroWindow,
+      summary: summary.data,
+      loading: summary.isLoading,
+      error: errorText(summary.error),
+    },
+    earnings: {
+      window: earningsWindow,
+      onWindowChange: setEarningsWindow,
+      data: earnings.data,
+      loading: earnings.isLoading,
+      error: errorText(earnings.error),
+    },
+    rhythm: {
+      window: rhythmWindow,
+      onWindowChange: setRhythmWindow,
+      data: content.data,
+      loading: content.isLoading,
+      error: errorText(content.error),
+    },
+    openMenu,
+    signIn,
+  };
+}
+
+export type DashboardController = ReturnType<typeof useDashboardController>;
