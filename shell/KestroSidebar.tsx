@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePathname, useRouter, type Href } from 'expo-router';
-import { useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -36,8 +36,11 @@ export type SidebarItemRowProps = {
 
 const BADGED_KEYS = new Set(['notifications', 'chat']);
 
-/** One sidebar entry: a link to its path, or a button when it has its own action. */
-export function SidebarItemRow({
+/**
+ * One sidebar entry: a link to its path, or a button when it has its own action. The sidebar
+ * draws again on every navigation; an entry only when its own props change.
+ */
+export const SidebarItemRow = memo(function SidebarItemRow({
   item,
   compact,
   active,
@@ -94,7 +97,11 @@ export function SidebarItemRow({
       )}
     </Pressable>
   );
-}
+});
+
+// The footer reads nothing of the route.
+const SteadyVotingStatus = memo(DesktopVotingStatus);
+const SteadyAccountSection = memo(SidebarAccountSection);
 
 export type KestroSidebarProps = { compact?: boolean; items?: readonly SidebarItem[] };
 
@@ -131,6 +138,8 @@ export function KestroSidebar({
     };
     return selectVisibleSidebarItems(items, audience, appearance);
   }, [items, audience, themePreference, setThemePreference]);
+
+  const navigate = useCallback((path: string) => router.push(path as Href), [router]);
 
   const unreadFor = (key: string): number => {
     if (key === 'notifications') return summary?.totalUnreadCount ?? 0;
@@ -182,13 +191,13 @@ export function KestroSidebar({
             active={item.match(pathname)}
             audience={audience}
             unreadCount={unreadFor(item.key)}
-            onNavigate={(path) => router.push(path as Href)}
+            onNavigate={navigate}
           />
         ))}
       </ScrollView>
       <View style={styles.footer}>
-        {signedIn ? <DesktopVotingStatus compact={shownCompact} /> : null}
-        <SidebarAccountSection compact={shownCompact} />
+        {signedIn ? <SteadyVotingStatus compact={shownCompact} /> : null}
+        <SteadyAccountSection compact={shownCompact} />
       </View>
     </View>
   );
