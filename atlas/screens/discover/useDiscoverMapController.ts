@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { DiscoverCitySort, DiscoverCountry, DiscoverPost } from '@/atlas/api/discoverReads';
 import { useAtlasViewer } from '@/atlas/api/useAtlasViewer';
@@ -87,6 +87,9 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     cityLimit,
     enabled,
   });
+  // A settle moves the markers at once; the story's lists follow in an interruptible pass, so
+  // the map never waits on them.
+  const shownStory = useDeferredValue(story);
   const { bbox: _unboxed, ...viewportScope } = baseScope;
   const viewport = useDiscoverViewport(settled, viewportScope, enabled);
 
@@ -211,7 +214,7 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     timeLabel: timeWindow?.label ?? 'All',
     setWindow: (window: DiscoverFilters['window']) => setFilters((old) => ({ ...old, window })),
     citySort,
-    story,
+    story: shownStory,
     handlers,
     pins: viewport.pins,
     clusters: viewport.clusters,
