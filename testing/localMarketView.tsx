@@ -12,7 +12,13 @@ import { createLocalMarket } from './dev-server/marketRoutes';
 import type { BridgeReply } from './dev-server/localBridge';
 import { FAKE_BRIDGE_BASE_URL } from './fakeBridge';
 
-export type LocalMarketFailure = { path: RegExp; status?: number; message?: string };
+/** A path made to fail with a status (and the envelope's sentence), or to answer the data given. */
+export type LocalMarketFailure = {
+  path: RegExp;
+  status?: number;
+  message?: string;
+  data?: unknown;
+};
 
 export type LocalMarketView = ReturnType<typeof render> & {
   client: QueryClient;
@@ -45,6 +51,9 @@ export function localMarketFetch(
     const path = parsed.pathname;
     asked.push(`${path}${parsed.search}`);
     const failure = failures.find((entry) => entry.path.test(path));
+    if (failure?.data !== undefined) {
+      return reply({ status: 200, body: { ok: true, data: failure.data } });
+    }
     if (failure) {
       return reply({
         status: failure.status ?? 500,
