@@ -24,6 +24,8 @@ export type LocalMarketView = ReturnType<typeof render> & {
   client: QueryClient;
   /** The paths asked, in order, with their queries. */
   asked: string[];
+  /** Renders another element under the same query client. */
+  update: (element: ReactElement) => void;
 };
 
 function reply(result: BridgeReply) {
@@ -83,6 +85,9 @@ export function renderOverLocalMarket(
   const asked: string[] = [];
   globalThis.fetch = localMarketFetch(failures, asked) as unknown as typeof fetch;
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
-  return { ...view, client, asked };
+  const wrap = (next: ReactElement) => (
+    <QueryClientProvider client={client}>{next}</QueryClientProvider>
+  );
+  const view = render(wrap(element));
+  return { ...view, client, asked, update: (next) => view.rerender(wrap(next)) };
 }
