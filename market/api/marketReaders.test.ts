@@ -68,6 +68,15 @@ describe('replies read at the edge', () => {
     });
   });
 
+  it.each([
+    [1_740_787_200, '2025-03-01T00:00:00.000Z'],
+    ['2025-03-01T00:00:00Z', '2025-03-01T00:00:00Z'],
+    ['', null],
+    [Number.NaN, null],
+  ])('reads the oldest transfer time %p as %p', (since, read) => {
+    expect(readMarketTraderTransfers({ since }).since).toBe(read);
+  });
+
   it.each<[string, number | null]>([
     ['2026-12-28T10:00:00', Date.UTC(2026, 11, 28, 10)],
     ['2026-12-28T10:00:00Z', Date.UTC(2026, 11, 28, 10)],

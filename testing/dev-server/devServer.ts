@@ -615,6 +615,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       market.answer(bridgeRequest) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
+      market.answerTransfers(bridgeRequest) ??
       stats.answer(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
       postInsights.answer({ ...bridgeRequest, authorization }) ??

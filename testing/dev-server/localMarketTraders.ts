@@ -235,3 +235,39 @@ export function candleTradesOf(world: LocalMarketWorld, bucket: number, start: n
     accountsReady: true,
   };
 }
+
+type TransferTally = { account: string; count: number; hbd: number; exchange?: string };
+
+/**
+ * The market's own traders have no wallet history, so their transfers are stood in by their
+ * trades: whom they paid HBD (sent) and who paid them (received), most often first.
+ */
+export function traderTransfersOf(world: LocalMarketWorld, account: string) {
+  const own = world.fills.filter((fill) => involves(fill, account));
+  if (own.length === 0) return null;
+  const sent = new Map<string, TransferTally>();
+  const received = new Map<string, TransferTally>();
+  for (const fill of own) {
+    const seen = asSeenBy(fill, account);
+    const list = seen.side === 'buy' ? sent : received;
+    const entry = list.get(seen.counterparty) ?? {
+      account: seen.counterparty,
+      count: 0,
+      hbd: 0,
+      ...exchangeOf(seen.counterparty),
+    };
+    entry.count += 1;
+    entry.hbd = round(entry.hbd + fill.hbd, 3);
+    list.set(seen.counterparty, entry);
+  }
+  const ranked = (list: Map<string, TransferTally>) =>
+    [...list.values()].sort((a, b) => b.count - a.count || a.account.localeCompare(b.account));
+  const oldest = own[0]?.t ?? nowSeconds(world);
+  return {
+    sent: ranked(sent),
+    received: ranked(received),
+    scanned: own.length,
+    complete: true,
+    since: new Date(oldest * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
+  };
+}

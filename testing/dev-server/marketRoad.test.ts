@@ -91,6 +91,12 @@ describe('the market client against the local server', () => {
     expect(marks.marks.length).toBeGreaterThan(0);
     expect(marks.marks.every((mark) => mark.mine && mark.account === 'kestro-pin')).toBe(true);
     expect(transfers).toMatchObject({ complete: true, scanned: 0 });
+    // A trader the wallet does not hold: the market stands in its transfers.
+    const trader = await fetchMarketTraderTransfers('hivetrader');
+    expect(trader.scanned).toBeGreaterThan(0);
+    expect(trader.sent.some((entry) => entry.count !== undefined && entry.hbd !== undefined)).toBe(
+      true,
+    );
   });
 
   it('reads the flow, a candle, the daily prices and the chain, which waits until ready', async () => {

@@ -69,6 +69,34 @@ describe('the local market routes', () => {
     expect(get('/market/summary', {}, 'POST').status).toBe(405);
   });
 
+  it('stands in transfers for its own traders, with their exchange, and none for strangers', () => {
+    const market = createLocalMarket({ now: () => NOW });
+    const transfers = (account: string) =>
+      market.answerTransfers({
+        method: 'GET',
+        path: `/market/accounts/${account}/transfers`,
+        query: new URLSearchParams(),
+        body: '',
+      });
+    const data = (transfers('hivetrader')?.body as { data: Record<string, unknown> }).data as {
+      sent: { account: string; count: number; hbd: number; exchange?: string }[];
+      received: { count: number }[];
+      scanned: number;
+      complete: boolean;
+      since: string;
+    };
+    const counted = [...data.sent, ...data.received].reduce((sum, entry) => sum + entry.count, 0);
+    expect(counted).toBe(data.scanned);
+    expect(data.complete).toBe(true);
+    expect(data.since).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+    expect(data.sent.find((entry) => entry.account === 'ionomy')).toMatchObject({
+      exchange: 'Ionomy',
+      hbd: expect.any(Number),
+    });
+    expect(transfers('nobody-here')).toBeNull();
+    expect(transfers('NOT%20A%20NAME')).toBeNull();
+  });
+
   it('moves the newest fill to just before now', () => {
     const { trades } = get('/market/trades', { limit: '1' }).body.data as unknown as {
       trades: { date: string }[];

@@ -15,10 +15,18 @@ import {
   tradesOf,
   type LocalMarketWorld,
 } from './localMarket';
-import { candleTradesOf, flowOf, FLOW_WINDOWS, marksOf, traderPageOf } from './localMarketTraders';
+import {
+  candleTradesOf,
+  flowOf,
+  FLOW_WINDOWS,
+  marksOf,
+  traderPageOf,
+  traderTransfersOf,
+} from './localMarketTraders';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 
 const ACCOUNT_PATH = /^\/market\/accounts\/([^/]+)\/(open-orders|trader)$/;
+const TRANSFERS_PATH = /^\/market\/accounts\/([^/]+)\/transfers$/;
 const NAME = /^[a-z][a-z0-9.-]{2,15}$/;
 // The world moves with the clock: rebuilt when it is more than a minute old.
 const WORLD_MAX_AGE_MS = 60_000;
@@ -57,6 +65,8 @@ function accountOf(raw: string): string | null {
 
 export type LocalMarket = {
   answer: (request: BridgeRequest) => BridgeReply | null;
+  /** The transfers of the market's own traders, asked after the wallet's accounts. */
+  answerTransfers: (request: BridgeRequest) => BridgeReply | null;
   setChainReady: (ready: boolean) => void;
 };
 
@@ -155,6 +165,13 @@ export function createLocalMarket(options: { now?: () => number } = {}): LocalMa
         if (error instanceof BadQuery) return refuse(400, 'bad_request', error.message);
         throw error;
       }
+    },
+    answerTransfers(request) {
+      const match = TRANSFERS_PATH.exec(request.path.replace(/\/+$/, ''));
+      const account = match ? accountOf(match[1] ?? '') : null;
+      if (!account || request.method !== 'GET') return null;
+      const transfers = traderTransfersOf(current(), account);
+      return transfers ? ok(transfers) : null;
     },
     setChainReady(ready) {
       chainReady = ready;

@@ -32,6 +32,8 @@ describe('the local wallet extras', () => {
       data: { sent: [], received: [], scanned: 0, complete: true, since: null },
     });
     expect(get('/wallet/accounts/nobody-here/rewards')?.status).toBe(404);
+    // The local market answers for its own traders, whom the wallet does not hold.
+    expect(get('/market/accounts/hivetrader/transfers')).toBeNull();
     expect(get('/wallet/accounts/kestro-pin/summary')).toBeNull();
   });
 

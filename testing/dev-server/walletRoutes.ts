@@ -6,6 +6,7 @@
  */
 import { isJsonRecord, type FixtureIndex } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
+import { MARKET_EXCHANGES } from './localMarket';
 import { answerWalletBridge, walletWorld } from './localWallet';
 import type { LocalWrites } from './localWrites';
 
@@ -102,10 +103,16 @@ export function rewardsOf(username: string, index: FixtureIndex, writes: LocalWr
   };
 }
 
-type Tally = { account: string; count: number; hbd: number };
+type Tally = { account: string; count: number; hbd: number; exchange?: string };
 
 function tally(list: Map<string, Tally>, account: string, amount: string) {
-  const entry = list.get(account) ?? { account, count: 0, hbd: 0 };
+  const exchange = MARKET_EXCHANGES[account];
+  const entry = list.get(account) ?? {
+    account,
+    count: 0,
+    hbd: 0,
+    ...(exchange ? { exchange } : {}),
+  };
   entry.count += 1;
   if (amount.endsWith(' HBD')) entry.hbd = round3(entry.hbd + (readAsset(amount) ?? 0));
   list.set(account, entry);
@@ -169,7 +176,9 @@ export function answerWalletRoutes(
   } catch {
     return notFound();
   }
-  if (!NAME.test(username) || !walletWorld(writes, index).accounts.has(username)) return notFound();
+  if (!NAME.test(username)) return notFound();
+  // An account the wallet does not hold may still be one of the local market's traders.
+  if (!walletWorld(writes, index).accounts.has(username)) return transfers ? null : notFound();
   if (rewards) return ok(rewardsOf(username, index, writes, now()));
   return ok(counterpartiesOf(username, index, writes));
 }

@@ -27,7 +27,7 @@ export type MarketTraderTransfers = {
   scanned: number | null;
   /** True when that was all of them. */
   complete: boolean;
-  /** The oldest time covered (ISO 8601), when known. */
+  /** The oldest time covered (ISO 8601, from the bridge's text or seconds), when known. */
   since: string | null;
 };
 
@@ -48,6 +48,15 @@ function readEntry(entry: Record<string, unknown>): MarketTransferCounterparty[]
   return [read];
 }
 
+// The bridge may give the oldest time as an ISO text or as Unix seconds; both read as ISO.
+function readSince(value: unknown): string | null {
+  if (typeof value === 'string') return value !== '' ? value : null;
+  const seconds = finite(value);
+  if (seconds === null) return null;
+  const date = new Date(seconds * 1000);
+  return Number.isNaN(date.getTime()) ? null : date.toISOString();
+}
+
 function readList(value: unknown): MarketTransferCounterparty[] {
   return Array.isArray(value) ? value.filter(isRecord).flatMap(readEntry) : [];
 }
@@ -59,7 +68,7 @@ export function readMarketTraderTransfers(data: unknown): MarketTraderTransfers 
     received: readList(record.received),
     scanned: finite(record.scanned),
     complete: record.complete === true,
-    since: typeof record.since === 'string' && record.since !== '' ? record.since : null,
+    since: readSince(record.since),
   };
 }
 
