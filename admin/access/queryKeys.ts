@@ -84,5 +84,9 @@ export const BUG_QUERY_HEADS = {
   detail: 'admin-bugs-detail',
   githubConfig: 'admin-bugs-github-config',
 } as const;
+/** Every cached bug read whose key starts with the head. */
+export function bugReadsOf(head: (typeof BUG_QUERY_HEADS)[keyof typeof BUG_QUERY_HEADS]) {
+  return [head] as const;
+}
 /** Bug reads stay fresh for thirty seconds. */
 export const BUG_READ_STALE_MS = 30_000;

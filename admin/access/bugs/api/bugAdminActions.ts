@@ -198,13 +198,19 @@ export const BUG_ADMIN_ACTIONS = {
 
 export type BugAdminOperation = keyof typeof BUG_ADMIN_ACTIONS;
 
-type ArgsOf<Op extends BugAdminOperation> = Parameters<
-  (typeof BUG_ADMIN_ACTIONS)[Op]['endpoint']
->[0];
+type ArgOf<F> = F extends (args: infer A) => unknown
+  ? undefined extends A
+    ? unknown
+    : A
+  : unknown;
+type Row<Op extends BugAdminOperation> = (typeof BUG_ADMIN_ACTIONS)[Op];
+type ArgsOf<Op extends BugAdminOperation> = ArgOf<Row<Op>['targetId']> &
+  ArgOf<Row<Op>['endpoint']> &
+  ArgOf<Row<Op>['payload']>;
 
 /** The arguments an operation takes beside the actor. */
 export type BugAdminArgs<Op extends BugAdminOperation> =
-  ArgsOf<Op> extends undefined ? Record<string, never> : ArgsOf<Op>;
+  unknown extends ArgsOf<Op> ? Record<string, never> : ArgsOf<Op>;
 
 /** Runs one operation of the table as the actor; the bridge's answer. */
 export function runBugAdminOperation<Op extends BugAdminOperation>(

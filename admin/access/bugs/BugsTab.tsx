@@ -1,0 +1,86 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { tokens, useColors } from '@/ui/theme';
+
+import type { AdminTabContentProps } from '../hub/adminTabContent';
+import { BugGithubSettingsCard } from './components/BugGithubSettingsCard';
+import { BugGroupList } from './components/BugGroupList';
+import { BugSearchToolbar } from './components/BugSearchToolbar';
+import { BugSummaryStrip } from './components/BugSummaryStrip';
+import { BugDetail } from './sections/BugDetail';
+import { BugGuideSection } from './sections/BugGuideSection';
+import { useBugsController } from './useBugsController';
+
+/** Below this width the list and the detail stack. */
+export const BUGS_WIDE_MIN = 720;
+
+/** The admin hub's Bugs tab: toolbar, counters, the groups beside (or above) the detail. */
+export function BugsTab({ username, authMethod }: AdminTabContentProps) {
+  const colors = useColors();
+  const { width } = useWindowDimensions();
+  const compact = width < BUGS_WIDE_MIN;
+  const bugs = useBugsController(username, authMethod);
+  const list = (
+    <View style={styles.column}>
+      <BugGroupList
+        groups={bugs.groups}
+        loading={bugs.groupsLoading}
+        error={bugs.groupsError}
+        total={bugs.total}
+        selectedGroupId={bugs.selectedGroupId}
+        onSelect={bugs.selectGroup}
+        dense={compact}
+      />
+      {bugs.hasMore && !bugs.groupsError ? (
+        <Button
+          label="Load more"
+          variant="secondary"
+          loading={bugs.loadingMore}
+          onPress={bugs.loadMore}
+        />
+      ) : null}
+    </View>
+  );
+  const detail = (
+    <View style={styles.column}>
+      <BugDetail bugs={bugs} compact={compact} />
+      <BugGithubSettingsCard username={username} authMethod={authMethod} />
+      <BugGuideSection />
+    </View>
+  );
+  return (
+    <View style={styles.column} testID="bugs-tab">
+      <BugSearchToolbar
+        filters={bugs.filters}
+        onChange={bugs.changeFilters}
+        compact={compact}
+        suggestions={bugs.suggestions}
+      />
+      <BugSummaryStrip
+        summary={bugs.summary}
+        loading={bugs.summaryLoading}
+        colors={colors}
+        compact={compact}
+      />
+      {compact ? (
+        <View style={styles.column}>
+          {list}
+          {detail}
+        </View>
+      ) : (
+        <View style={styles.wide}>
+          <View style={styles.listPane}>{list}</View>
+          <View style={styles.detailPane}>{detail}</View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: tokens.space.md },
+  wide: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.lg },
+  listPane: { flex: 2, minWidth: 0 },
+  detailPane: { flex: 3, minWidth: 0 },
+});
