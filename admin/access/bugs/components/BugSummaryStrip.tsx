@@ -60,10 +60,14 @@ export function BugSummaryStrip({ summary, loading, colors, compact }: Props) {
               accessible
               accessibilityLabel={`${counter.label}: ${counter.value}`}
             >
-              <Text variant={compact ? 'bodyLarge' : 'title'} weight="bold" color={counter.tone}>
+              <Text
+                variant={compact ? 'bodyLarge' : 'title'}
+                weight="bold"
+                style={{ color: colors[counter.tone] }}
+              >
                 {String(counter.value)}
               </Text>
-              <Text variant="captionSmall" color="mutedSoft" numberOfLines={1}>
+              <Text variant="captionSmall" numberOfLines={1} style={{ color: colors.mutedSoft }}>
                 {counter.label}
               </Text>
             </View>
