@@ -8,6 +8,8 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { applyBugAction } from './localBugActions';
+import { extraGroups, listBugGroups, summarizeBugGroups } from './localBugQueries';
 import { drawLandPng } from './mapTileRoutes';
 
 type Row = Record<string, unknown>;
@@ -15,8 +17,6 @@ type Row = Record<string, unknown>;
 const FIXTURE = path.join(__dirname, '..', 'fixtures', 'admin', 'bugs.json');
 const MINUTE = 60_000;
 const FIRST_LOCAL_ISSUE = 120;
-const PRIORITY_SCORE: Record<string, number> = { P0: 5, P1: 4, P2: 3, P3: 2, P4: 1 };
-const ARCHIVED = new Set(['closed', 'dismissed']);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const rows = (value: unknown): Row[] =>
@@ -81,43 +81,6 @@ export type GithubConfig = {
 export function groupKeyOf(route: string, message: string): string {
   const words = message.toLowerCase().match(/[a-z0-9']+/g) ?? [];
   return `${route || '/'}|${words.slice(0, 4).join(' ')}`;
-}
-
-const STATUSES = ['triaged', 'needs_review', 'github_linked', 'in_progress', 'reopened'];
-const AREAS = ['feed', 'wallet', 'clips', 'chat', 'composer', 'atlas'];
-
-// A benchmark asks for a long list through the environment of its own server process.
-function extraGroups(have: number, at: number): LocalGroup[] {
-  const asked = Number(process.env.KESTRO_LOCAL_BUG_GROUPS);
-  if (!Number.isInteger(asked) || asked <= have) return [];
-  return Array.from({ length: asked - have }, (_, n) => {
-    const area = AREAS[n % AREAS.length]!;
-    return {
-      id: `bug-bench-${n + 1}`,
-      publicRef: `BUG-${3000 + n}`,
-      status: STATUSES[n % STATUSES.length]!,
-      priority: `P${n % 5}`,
-      title: `Bench bug ${n + 1} in the ${area} screen`,
-      affectedArea: area,
-      route: `/${area}`,
-      key: `bench|${n}`,
-      firstSeenAt: at - (n + 60) * MINUTE,
-      lastSeenAt: at - n * MINUTE,
-      requiresHumanReview: n % 4 === 0,
-      possibleRegression: n % 11 === 0,
-      fixedAt: null,
-      closedAt: null,
-      resolutionSummary: '',
-      dismissReason: '',
-      triage: null,
-      issue: n % 3 === 0 ? { number: 500 + n, title: `Bench bug ${n + 1}`, state: 'open' } : null,
-      pullRequests: [],
-      commits: [],
-      manualRefs: [],
-      githubLastActivityAt: null,
-      reports: [],
-    };
-  });
 }
 
 export function createLocalBugState(now: () => number = Date.now) {
@@ -238,89 +201,6 @@ export function createLocalBugState(now: () => number = Date.now) {
     };
   }
 
-  function githubStateMatches(group: LocalGroup, state: string): boolean {
-    switch (state) {
-      case 'unlinked':
-        return !group.issue;
-      case 'linked':
-        return Boolean(group.issue);
-      case 'merged_pr':
-        return group.pullRequests.some((pr) => pr.merged === true || pr.state === 'merged');
-      case 'has_commits':
-        return group.commits.length > 0;
-      case 'closed':
-        return group.issue?.state === 'closed';
-      default:
-        return true;
-    }
-  }
-
-  function searchMatches(group: LocalGroup, q: string): boolean {
-    if (!q) return true;
-    const needle = q.toLowerCase();
-    const haystack = [
-      group.title,
-      group.publicRef,
-      group.route,
-      ...group.reports.map((report) => `${report.publicRef} ${text(report.context.route)}`),
-      ...group.pullRequests.map((pr) => `#${String(pr.number)} ${text(pr.title)}`),
-      ...group.commits.map((commit) => `${text(commit.sha)} ${text(commit.title)}`),
-    ]
-      .join(' ')
-      .toLowerCase();
-    return haystack.includes(needle);
-  }
-
-  const SORTS: Record<string, (group: LocalGroup) => number> = {
-    last_seen_at: (group) => group.lastSeenAt,
-    first_seen_at: (group) => group.firstSeenAt,
-    priority_score: (group) => PRIORITY_SCORE[group.priority ?? ''] ?? 0,
-    report_count: (group) => group.reports.length,
-    fixed_at: (group) => group.fixedAt ?? 0,
-    github_last_activity_at: (group) => group.githubLastActivityAt ?? 0,
-  };
-
-  function list(query: URLSearchParams) {
-    const statuses = (query.get('status') ?? '').split(',').filter(Boolean);
-    const priorities = (query.get('priority') ?? '').split(',').filter(Boolean);
-    const review = query.get('needsReview');
-    const sortBy = SORTS[query.get('sort') ?? ''] ?? SORTS.last_seen_at!;
-    const direction = query.get('order') === 'asc' ? 1 : -1;
-    const limit = Math.min(200, Math.max(1, Number(query.get('limit')) || 50));
-    const offset = Math.max(0, Number(query.get('offset')) || 0);
-    const matched = groups
-      .filter((group) =>
-        statuses.length > 0
-          ? statuses.includes(group.status)
-          : !ARCHIVED.has(group.status) && group.status !== 'fixed',
-      )
-      .filter((group) => priorities.length === 0 || priorities.includes(group.priority ?? ''))
-      .filter((group) => githubStateMatches(group, query.get('githubState') ?? ''))
-      .filter((group) => review === null || group.requiresHumanReview === (review === 'true'))
-      .filter((group) => searchMatches(group, (query.get('q') ?? '').trim()))
-      .sort((a, b) => direction * (sortBy(a) - sortBy(b)) || b.lastSeenAt - a.lastSeenAt);
-    return {
-      groups: matched.slice(offset, offset + limit).map(rowView),
-      total: matched.length,
-      limit,
-      offset,
-    };
-  }
-
-  function summary() {
-    const open = groups.filter((group) => !ARCHIVED.has(group.status) && group.status !== 'fixed');
-    return {
-      openGroups: open.length,
-      needsReview: open.filter((group) => group.requiresHumanReview).length,
-      highPriorityGroups: open.filter((group) => group.priority === 'P0' || group.priority === 'P1')
-        .length,
-      githubLinked: groups.filter((group) => group.issue).length,
-      fixedGroups: groups.filter((group) => group.status === 'fixed').length,
-      possibleRegressions: groups.filter((group) => group.possibleRegression).length,
-      totalReports: groups.reduce((sum, group) => sum + group.reports.length, 0),
-    };
-  }
-
   function fixRefs(group: LocalGroup) {
     return {
       issue: issueView(group),
@@ -403,115 +283,26 @@ export function createLocalBugState(now: () => number = Date.now) {
     return { publicRef: report.publicRef, groupRef: group.publicRef };
   }
 
-  /** Applies one verified action; the answer, or an error sentence. */
-  function apply(kind: string, id: string, payload: Row): { answer: Row } | { error: string } {
-    if (kind === 'reprocess') {
-      const owner = groups.find((group) => group.reports.some((report) => report.id === id));
-      if (!owner) return { error: 'That report is not in the bug plane.' };
-      owner.requiresHumanReview = true;
-      return { answer: { ok: true, queued: true } };
-    }
-    const group = groupOf(id);
-    if (!group) return { error: 'That bug group is not in the bug plane.' };
-    const time = now();
-    switch (kind) {
-      case 'dismiss':
-        group.status = 'dismissed';
-        group.closedAt = time;
-        group.dismissReason = text(payload.reason);
-        break;
-      case 'reopen':
-        group.status = 'reopened';
-        group.closedAt = null;
-        break;
-      case 'priority':
-        if (!PRIORITY_SCORE[text(payload.priority)])
-          return { error: 'Choose a priority from P0 to P4.' };
-        group.priority = text(payload.priority);
-        break;
-      case 'status': {
-        const status = text(payload.status);
-        if (
-          !/^(triaged|needs_review|github_linked|in_progress|fixed|closed|dismissed|reopened)$/.test(
-            status,
-          )
-        ) {
-          return { error: 'That is not a bug status.' };
-        }
-        if (status === 'fixed' && group.status !== 'fixed') {
-          group.fixedAt = time;
-          group.possibleRegression = false;
-        }
-        if (status === 'closed') group.closedAt = time;
-        group.status = status;
-        if (payload.resolutionSummary !== undefined) {
-          group.resolutionSummary = text(payload.resolutionSummary);
-        }
-        if (status !== 'needs_review') group.requiresHumanReview = false;
-        break;
-      }
-      case 'merge': {
-        const source = groupOf(text(payload.sourceGroupId));
-        if (!source || source === group) return { error: 'Choose another group to merge.' };
-        group.reports = [...group.reports, ...source.reports].sort(
-          (a, b) => b.createdAt - a.createdAt,
-        );
-        group.lastSeenAt = Math.max(group.lastSeenAt, source.lastSeenAt);
-        groups.splice(groups.indexOf(source), 1);
-        break;
-      }
-      case 'github/create':
-      case 'github/link': {
-        if (!config.owner || !config.repo) return { error: 'Set the GitHub repository first.' };
-        const number = kind === 'github/link' ? Number(payload.issueNumber) : (nextIssue += 1);
-        if (!Number.isInteger(number) || number <= 0) return { error: 'Give an issue number.' };
-        group.issue = { number, title: group.title, state: 'open' };
-        group.githubLastActivityAt = time;
-        if (!ARCHIVED.has(group.status) && group.status !== 'fixed') group.status = 'github_linked';
-        return { answer: { ok: true, issue: issueView(group) } };
-      }
-      case 'github/comment':
-        if (!group.issue) return { error: 'Link a GitHub issue first.' };
-        if (!text(payload.body).trim()) return { error: 'Write a comment first.' };
-        group.githubLastActivityAt = time;
-        break;
-      case 'github/sync-fix-refs': {
-        if (!group.issue) return { error: 'Link a GitHub issue first.' };
-        const number = group.issue.number + 1;
-        if (!group.pullRequests.some((pr) => pr.number === number)) {
-          group.pullRequests.push({ number, title: `Fix ${group.publicRef}`, state: 'open' });
-          group.commits.push({
-            sha: `${group.issue.number.toString(16)}c0ffee${group.commits.length}a1b2`,
-            title: `Fix ${group.publicRef}`,
-            author: 'kestro-switch',
-          });
-        }
-        group.githubLastActivityAt = time;
-        break;
-      }
-      case 'github/attach-fix-ref':
-        if (!/^https?:\/\//.test(text(payload.url))) return { error: 'Give the fix link.' };
-        nextRef += 1;
-        group.manualRefs.push({
-          id: `ref-${nextRef}`,
-          refType: text(payload.refType) || 'link',
-          url: text(payload.url),
-          title: text(payload.title) || text(payload.url),
-        });
-        break;
-      case 'github/detach-fix-ref':
-        group.manualRefs = group.manualRefs.filter((ref) => ref.id !== text(payload.refId));
-        break;
-      default:
-        return { error: 'That bug action is not known here.' };
-    }
-    return { answer: { ok: true, group: rowView(group) } };
-  }
+  const apply = (kind: string, id: string, payload: Row) =>
+    applyBugAction(
+      {
+        groups,
+        now,
+        issueView,
+        rowView,
+        hasRepository: () => Boolean(config.owner && config.repo),
+        nextIssueNumber: () => (nextIssue += 1),
+        nextRefId: () => `ref-${(nextRef += 1)}`,
+      },
+      kind,
+      id,
+      payload,
+    );
 
   return {
     groups,
-    list,
-    summary,
+    list: (query: URLSearchParams) => listBugGroups(groups, query, rowView),
+    summary: () => summarizeBugGroups(groups),
     screenshotOf: (reportId: string) => screenshots.get(reportId) ?? null,
     detail(id: string) {
       const group = groupOf(id);

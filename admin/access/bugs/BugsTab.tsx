@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -12,6 +13,11 @@ import { BugDetail } from './sections/BugDetail';
 import { BugGuideSection } from './sections/BugGuideSection';
 import { useBugsController } from './useBugsController';
 
+// The settings and the guide do not follow the list: a filter change leaves them be.
+const SettingsCard = memo(BugGithubSettingsCard);
+const Guide = memo(BugGuideSection);
+const SummaryStrip = memo(BugSummaryStrip);
+
 /** Below this width the list and the detail stack. */
 export const BUGS_WIDE_MIN = 720;
 
@@ -24,6 +30,8 @@ export function BugsTab({ username, authMethod }: AdminTabContentProps) {
   const list = (
     <View style={styles.column}>
       <BugGroupList
+        // A new list starts drawing from its first rows again.
+        key={bugs.listKey}
         groups={bugs.groups}
         loading={bugs.groupsLoading}
         error={bugs.groupsError}
@@ -45,8 +53,8 @@ export function BugsTab({ username, authMethod }: AdminTabContentProps) {
   const detail = (
     <View style={styles.column}>
       <BugDetail bugs={bugs} compact={compact} />
-      <BugGithubSettingsCard username={username} authMethod={authMethod} />
-      <BugGuideSection />
+      <SettingsCard username={username} authMethod={authMethod} />
+      <Guide />
     </View>
   );
   return (
@@ -57,7 +65,7 @@ export function BugsTab({ username, authMethod }: AdminTabContentProps) {
         compact={compact}
         suggestions={bugs.suggestions}
       />
-      <BugSummaryStrip
+      <SummaryStrip
         summary={bugs.summary}
         loading={bugs.summaryLoading}
         colors={colors}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { AuthMethod } from '@/identity/sessionStore';
 
@@ -75,10 +75,19 @@ export function useBugsController(username: string, authMethod: AuthMethod | nul
     setOpenedReportId(null);
   }, []);
 
-  const changeFilters = useCallback((next: BugGroupFilters) => setFilters(next), []);
+  // A chip's new list may be long to draw: it waits behind the press; typed text never does.
+  const changeFilters = useCallback(
+    (next: BugGroupFilters) => {
+      if (next.q !== filters.q) setFilters(next);
+      else startTransition(() => setFilters(next));
+    },
+    [filters.q],
+  );
 
+  const { limit: _limit, offset: _offset, ...listed } = query;
   return {
     username,
+    listKey: JSON.stringify(listed),
     filters,
     changeFilters,
     suggestions: filters.q.trim() ? suggestions : [],

@@ -1,7 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { BUG_READ_STALE_MS, bugQueryKeys } from '../../queryKeys';
-import { fetchBugGroupDetail, fetchBugReportDetail, fetchGroupFixRefs } from './bugAdminClient';
+import {
+  fetchBugGroupDetail,
+  fetchBugReportDetail,
+  fetchGithubIssueSearch,
+  fetchGroupFixRefs,
+} from './bugAdminClient';
 
 /** The selected group with its reports and triage. */
 export function useBugGroupDetailQuery(username: string, groupId: string | null) {
@@ -29,6 +34,16 @@ export function useBugFixRefsQuery(username: string, groupId: string | null) {
     queryKey: bugQueryKeys.fixRefs(username, groupId ?? ''),
     queryFn: () => fetchGroupFixRefs(username, groupId ?? ''),
     enabled: Boolean(username && groupId),
+    staleTime: BUG_READ_STALE_MS,
+  });
+}
+
+/** GitHub issues that mention a group's public reference, read when the admin asks. */
+export function useGithubIssueSearchQuery(username: string, publicRef: string, enabled: boolean) {
+  return useQuery({
+    queryKey: bugQueryKeys.githubSearch(username, publicRef),
+    queryFn: () => fetchGithubIssueSearch(username, publicRef),
+    enabled: Boolean(enabled && username && publicRef),
     staleTime: BUG_READ_STALE_MS,
   });
 }

@@ -13,6 +13,7 @@ import {
   isEmptyFixTrail,
   readIssueNumber,
   safeFixUrl,
+  type FixIssue,
   type FixRef,
   type FixTrail,
 } from '../model/fixTrail';
@@ -29,6 +30,9 @@ export type BugFixLinksProps = {
   onAttach: (ref: ManualFixRef) => void;
   onDetach: (refId: string) => void;
   onOpenLink: (url: string) => void;
+  /** What a GitHub search for the reference found, once asked for. */
+  search: { loading: boolean; issues: FixIssue[] } | null;
+  onSearch: () => void;
 };
 
 function RefRows({
@@ -155,6 +159,30 @@ export function BugFixLinks(props: BugFixLinksProps) {
           <View style={styles.row}>
             <Button label="Create GitHub issue" disabled={busy} onPress={props.onCreateIssue} />
           </View>
+          <Button
+            label={`Find issues mentioning ${props.publicRef}`}
+            variant="ghost"
+            disabled={busy}
+            onPress={props.onSearch}
+          />
+          {props.search?.issues.map((issue) => (
+            <View key={issue.number} style={styles.row}>
+              <Text variant="caption" style={styles.grow} numberOfLines={1}>
+                {`#${issue.number} ${issue.title}`}
+              </Text>
+              <Button
+                label={`Link #${issue.number}`}
+                variant="secondary"
+                disabled={busy}
+                onPress={() => props.onLinkIssue(issue.number)}
+              />
+            </View>
+          ))}
+          {props.search && !props.search.loading && props.search.issues.length === 0 ? (
+            <Text variant="caption" color="muted">
+              {`No GitHub issue mentions ${props.publicRef}.`}
+            </Text>
+          ) : null}
           <View style={styles.linkBox}>
             <View style={styles.grow}>
               <TextField

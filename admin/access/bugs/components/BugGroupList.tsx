@@ -11,7 +11,7 @@ import { formatRelative } from '../model/formatRelative';
 import { BugStatusBadge, FlagChip, PriorityBadge } from './BugBadges';
 
 // Rows drawn a frame: the first screen at once, the rest after, so no frame runs long.
-const ROWS_PER_FRAME = 12;
+const ROWS_PER_FRAME = 8;
 
 function useRowsDrawn(total: number): number {
   const [drawn, setDrawn] = useState(ROWS_PER_FRAME);

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Chip } from '@/ui/Chip';
@@ -36,7 +36,21 @@ export function filtersToggleLabel(open: boolean, filters: BugGroupFilters): str
 export function BugSearchToolbar({ filters, onChange, compact, suggestions = [] }: Props) {
   const colors = useColors();
   const [open, setOpen] = useState(false);
-  const change = (patch: Partial<BugGroupFilters>) => onChange({ ...filters, ...patch });
+  // One steady handler for the chip groups, so a press redraws only the groups it changed.
+  const latest = useRef({ filters, onChange });
+  useEffect(() => {
+    latest.current = { filters, onChange };
+  });
+  const change = useCallback((patch: Partial<BugGroupFilters>) => {
+    const { filters: current, onChange: send } = latest.current;
+    const next = { ...current, ...patch };
+    latest.current = { filters: next, onChange: send };
+    send(next);
+  }, []);
+  const setStatus = useCallback((status: string) => change({ status }), [change]);
+  const setPriority = useCallback((priority: string) => change({ priority }), [change]);
+  const setGithub = useCallback((githubState: string) => change({ githubState }), [change]);
+  const setReview = useCallback((needsReview: boolean | null) => change({ needsReview }), [change]);
   const showRows = !compact || open;
   const highlighted = open || hasActiveFilters(filters);
   return (
@@ -100,24 +114,21 @@ export function BugSearchToolbar({ filters, onChange, compact, suggestions = [] 
               label="Status"
               options={STATUS_FILTER_OPTIONS}
               value={filters.status}
-              onChange={(status) => change({ status })}
+              onChange={setStatus}
             />
             <FilterChipGroup
               label="Priority"
               options={PRIORITY_FILTER_OPTIONS}
               value={filters.priority}
-              onChange={(priority) => change({ priority })}
+              onChange={setPriority}
             />
             <FilterChipGroup
               label="GitHub"
               options={GITHUB_FILTER_OPTIONS}
               value={filters.githubState}
-              onChange={(githubState) => change({ githubState })}
+              onChange={setGithub}
             />
-            <NeedsReviewChip
-              value={filters.needsReview}
-              onChange={(needsReview) => change({ needsReview })}
-            />
+            <NeedsReviewChip value={filters.needsReview} onChange={setReview} />
           </View>
           <View style={styles.sortRow}>
             <Text variant="captionSmall" weight="semibold" color="mutedSoft">

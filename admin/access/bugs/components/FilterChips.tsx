@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/ui/Chip';
@@ -16,7 +17,12 @@ type GroupProps = {
 };
 
 /** A labelled row of chips; pressing the selected one changes nothing. */
-export function FilterChipGroup({ label, options, value, onChange }: GroupProps) {
+export const FilterChipGroup = memo(function FilterChipGroup({
+  label,
+  options,
+  value,
+  onChange,
+}: GroupProps) {
   return (
     <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={label}>
       <Text variant="captionSmall" weight="semibold" color="mutedSoft">
@@ -38,12 +44,12 @@ export function FilterChipGroup({ label, options, value, onChange }: GroupProps)
       </View>
     </View>
   );
-}
+});
 
 const CHIP_FRAME = 34;
 
 /** Any review state, then needs review only, then reviewed only. */
-export function NeedsReviewChip({
+export const NeedsReviewChip = memo(function NeedsReviewChip({
   value,
   onChange,
 }: {
@@ -78,7 +84,7 @@ export function NeedsReviewChip({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   group: { gap: tokens.space.xs },

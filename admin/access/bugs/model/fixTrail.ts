@@ -79,3 +79,16 @@ export function readIssueNumber(value: string): number | null {
 export function safeFixUrl(url: string): string | null {
   return normalizeSafeExternalUrl(url);
 }
+
+/** The issues a GitHub search found for a reference. */
+export function readFoundIssues(value: unknown): FixIssue[] {
+  const record = isRecord(value) ? value : {};
+  return list(record.issues)
+    .filter((issue) => typeof issue.number === 'number')
+    .map((issue) => ({
+      number: issue.number as number,
+      title: readText(issue.title),
+      state: readText(issue.state) || 'open',
+      url: readText(issue.url),
+    }));
+}

@@ -1,10 +1,12 @@
+import { useState } from 'react';
+
 import { useColors } from '@/ui/theme';
 
-import { useBugFixRefsQuery } from '../api/useBugGroupDetailQuery';
+import { useBugFixRefsQuery, useGithubIssueSearchQuery } from '../api/useBugGroupDetailQuery';
 import { BugFixLinks } from '../components/BugFixLinks';
 import { Section } from '../components/DetailParts';
 import type { BugGroup } from '../model/bugRecords';
-import { readFixTrail } from '../model/fixTrail';
+import { readFixTrail, readFoundIssues } from '../model/fixTrail';
 import { openFixLink } from '../openFixLink';
 import type { BugsController } from '../useBugsController';
 
@@ -13,6 +15,8 @@ export function FixTrailSection({ bugs, group }: { bugs: BugsController; group: 
   const colors = useColors();
   const read = useBugFixRefsQuery(bugs.username, group.id);
   const trail = readFixTrail(read.data);
+  const [searching, setSearching] = useState(false);
+  const search = useGithubIssueSearchQuery(bugs.username, group.publicRef, searching);
   const { run, pending } = bugs.mutations;
   const groupId = group.id;
   return (
@@ -31,6 +35,10 @@ export function FixTrailSection({ bugs, group }: { bugs: BugsController; group: 
           onAttach={(ref) => run('attachManualFixRef', { groupId, ref })}
           onDetach={(refId) => run('detachManualFixRef', { groupId, refId })}
           onOpenLink={openFixLink}
+          search={
+            searching ? { loading: search.isLoading, issues: readFoundIssues(search.data) } : null
+          }
+          onSearch={() => setSearching(true)}
         />
       }
     />
