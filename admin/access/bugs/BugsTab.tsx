@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -27,6 +27,12 @@ export function BugsTab({ username, authMethod }: AdminTabContentProps) {
   const { width } = useWindowDimensions();
   const compact = width < BUGS_WIDE_MIN;
   const bugs = useBugsController(username, authMethod);
+  // The settings and the guide follow a frame after the list, so the tab opens in short steps.
+  const [restShown, setRestShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setRestShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const list = (
     <View style={styles.column}>
       <BugGroupList
@@ -53,8 +59,12 @@ export function BugsTab({ username, authMethod }: AdminTabContentProps) {
   const detail = (
     <View style={styles.column}>
       <BugDetail bugs={bugs} compact={compact} />
-      <SettingsCard username={username} authMethod={authMethod} />
-      <Guide />
+      {restShown ? (
+        <>
+          <SettingsCard username={username} authMethod={authMethod} />
+          <Guide />
+        </>
+      ) : null}
     </View>
   );
   return (

@@ -9,6 +9,7 @@ import type { BugGroup } from '../model/bugRecords';
 import { BugGroupList } from './BugGroupList';
 import { BugSearchToolbar } from './BugSearchToolbar';
 import { BugSummaryStrip, summaryCounters } from './BugSummaryStrip';
+import { ActionLinkRow, Bullets, Numbered } from './GuideParts';
 import { LlmFields } from './LlmFields';
 import { networkEventLine, reporterLine } from './ReportCard';
 
@@ -166,5 +167,27 @@ describe('triage fields', () => {
     expect(screen.getByText('• Pull twice')).toBeTruthy();
     expect(screen.queryByText('Evidence')).toBeNull();
     expect(screen.queryByText('User impact')).toBeNull();
+  });
+});
+
+describe('guide parts', () => {
+  it('numbers three items from 1 and draws no bullets for none', () => {
+    const view = render(<Numbered items={['Filter', 'Open', 'Fix']} />);
+    expect(['1', '2', '3'].map((n) => screen.getByText(n))).toHaveLength(3);
+    view.rerender(<Bullets items={[]} />);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it('a link row hands its URL on and reads as a link', () => {
+    const onPress = jest.fn();
+    render(
+      <ActionLinkRow
+        label="Open issue #3"
+        url="https://github.com/a/b/issues/3"
+        onPress={onPress}
+      />,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Open issue #3' }));
+    expect(onPress).toHaveBeenCalledWith('https://github.com/a/b/issues/3');
   });
 });

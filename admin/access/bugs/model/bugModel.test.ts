@@ -15,6 +15,7 @@ import {
   priorityBadge,
   reportCountText,
 } from './bugStatus';
+import { readFixTrail, readIssueNumber, safeFixUrl } from './fixTrail';
 import { formatRelative } from './formatRelative';
 
 const NOW = Date.UTC(2026, 11, 28, 12, 0, 0);
@@ -121,5 +122,44 @@ describe('filters', () => {
         { limit: 50, offset: 100 },
       ),
     ).toMatchObject({ needsReview: false, q: 'crash', limit: 50, offset: 100 });
+  });
+});
+
+describe('fix trail', () => {
+  it.each([
+    ['#42', 42],
+    [' 7 ', 7],
+    ['0', null],
+    ['4e2', null],
+    ['-3', null],
+  ])('the issue number %p reads %p', (typed, number) => {
+    expect(readIssueNumber(typed)).toBe(number);
+  });
+
+  it.each([
+    ['https://github.com/a/b/pull/3', 'https://github.com/a/b/pull/3'],
+    ['javascript:alert(1)', null],
+    ['https://user:pw@github.com/a', null],
+  ])('a fix link %s opens as %p', (url, opened) => {
+    expect(safeFixUrl(url)).toBe(opened);
+  });
+
+  it('reads the trail the bridge answers, leaving out malformed rows', () => {
+    const trail = readFixTrail({
+      issue: {
+        number: 12,
+        title: 'White screen',
+        state: 'open',
+        url: 'https://github.com/a/b/issues/12',
+      },
+      pullRequests: [{ number: 13, title: 'Fix', state: 'merged', mergedAt: 1 }, 'junk'],
+      commits: [{ sha: 'abcdef1234', title: 'Fix', author: 'kestro-switch' }],
+    });
+    expect(trail.issue?.number).toBe(12);
+    expect(trail.pullRequests).toEqual([
+      { id: '13', title: 'Fix', details: '#13 · merged', url: '' },
+    ]);
+    expect(trail.commits[0]?.details).toBe('abcdef1 · kestro-switch');
+    expect(trail.manualRefs).toEqual([]);
   });
 });

@@ -34,8 +34,7 @@ export function readFixTrail(value: unknown): FixTrail {
       title: readText(pr.title) || `#${String(pr.number ?? '')}`,
       details: [
         typeof pr.number === 'number' ? `#${pr.number}` : '',
-        readText(pr.state),
-        pr.mergedAt ? 'merged' : '',
+        pr.mergedAt ? 'merged' : readText(pr.state),
       ]
         .filter(Boolean)
         .join(' · '),
