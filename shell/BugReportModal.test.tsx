@@ -7,7 +7,7 @@ import {
   BugReportError,
   submitBugReport,
   type BugReportSubmission,
-} from '@/admin/bugReports';
+} from '@/admin/access/bugs/api/submitBugReport';
 import type { HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useToastStore } from '@/ui/toastStore';
@@ -29,8 +29,8 @@ jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('@/admin/bugReports', () => ({
-  ...jest.requireActual('@/admin/bugReports'),
+jest.mock('@/admin/access/bugs/api/submitBugReport', () => ({
+  ...jest.requireActual('@/admin/access/bugs/api/submitBugReport'),
   submitBugReport: jest.fn(),
 }));
 const submit = jest.mocked(submitBugReport);

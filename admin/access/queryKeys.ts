@@ -59,3 +59,34 @@ export const MODERATION_REASONS_STALE_MS = 300_000;
 
 /** The console's moderator list. */
 export const MODERATION_ACTORS_QUERY_KEY = ['moderation', 'actors'] as const;
+
+/** The bug plane's reads; actions refresh by these first elements. */
+export const bugQueryKeys = {
+  summary: (username: string) => ['admin-bugs-summary', username || 'guest'] as const,
+  groups: (username: string, query: Record<string, unknown>) =>
+    ['admin-bugs-groups', username || 'guest', filtersText(query)] as const,
+  detail: (username: string, groupId: string) =>
+    ['admin-bugs-detail', username || 'guest', 'group', groupId] as const,
+  report: (username: string, reportId: string) =>
+    ['admin-bugs-detail', username || 'guest', 'report', reportId] as const,
+  fixRefs: (username: string, groupId: string) =>
+    ['admin-bugs-detail', username || 'guest', 'fix-refs', groupId] as const,
+  githubSearch: (username: string, publicRef: string) =>
+    ['admin-bugs-detail', username || 'guest', 'github-search', publicRef] as const,
+  githubConfig: (username: string) => ['admin-bugs-github-config', username || 'guest'] as const,
+  suggestions: (username: string, q: string) =>
+    ['admin-bugs-suggestions', username || 'guest', q] as const,
+};
+/** First elements the tab's actions refresh by. */
+export const BUG_QUERY_HEADS = {
+  summary: 'admin-bugs-summary',
+  groups: 'admin-bugs-groups',
+  detail: 'admin-bugs-detail',
+  githubConfig: 'admin-bugs-github-config',
+} as const;
+/** Every cached bug read whose key starts with the head. */
+export function bugReadsOf(head: (typeof BUG_QUERY_HEADS)[keyof typeof BUG_QUERY_HEADS]) {
+  return [head] as const;
+}
+/** Bug reads stay fresh for thirty seconds. */
+export const BUG_READ_STALE_MS = 30_000;

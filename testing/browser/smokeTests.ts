@@ -60,6 +60,7 @@ import { ADMIN_ACCESS_SMOKE_TESTS } from './adminAccessSmokeTests';
 import { ADMIN_HUB_SMOKE_TESTS } from './adminHubSmokeTests';
 import { RUN_IMPORT_SMOKE_TESTS } from './runImportSmokeTests';
 import { MODERATION_SMOKE_TESTS } from './moderationSmokeTests';
+import { BUGS_SMOKE_TESTS } from './bugsSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STATS_SMOKE_TESTS } from './statsSmokeTests';
@@ -701,6 +702,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ADMIN_ACCESS_SMOKE_TESTS,
   ...ADMIN_HUB_SMOKE_TESTS,
   ...MODERATION_SMOKE_TESTS,
+  ...BUGS_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
   ...RUN_POST_SMOKE_TESTS,

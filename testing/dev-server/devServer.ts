@@ -29,6 +29,7 @@ import { createLocalRunRoutes } from './runRoutes';
 import { createFakeStravaSite, STRAVA_SITE_PORT_OFFSET } from './fakeStravaSite';
 import { answerWildRoutes } from './wildRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
+import { createLocalBugRoutes } from './bugRoutes';
 import { createLocalModeration } from './moderationRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
@@ -87,6 +88,7 @@ export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', '..', 'build', 'pr
 
 /** Bodies past this are refused; the app never sends anything near it. */
 export const MAX_BODY_BYTES = 1024 * 1024;
+const BUG_REPORT_BODY_BYTES = 8 * 1024 * 1024;
 
 export type DevServerOptions = {
   /** 0 picks a free port. */
@@ -217,6 +219,8 @@ const CHAT_UPLOAD_PATH = /^\/chat\/conversations\/[^/]+\/(image|voice)$/;
 /** Photo uploads, chat media and run files are far larger than any other request. */
 function uploadLimitFor(pathname: string): number {
   if (pathname === `${BRIDGE_PATH}/clips/uploads`) return CLIP_UPLOAD_BODY_BYTES;
+  // A report's screenshot may pass the plane's own limit, so the plane answers 413 itself.
+  if (pathname === `${BRIDGE_PATH}/bugs/reports`) return BUG_REPORT_BODY_BYTES;
   return pathname === `${BRIDGE_PATH}/media/upload` ||
     pathname === `${BRIDGE_PATH}/runs/import-file` ||
     pathname === `${BRIDGE_PATH}/runs/import-text` ||
@@ -392,6 +396,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     adminPlane.roster,
   );
   const moderation = createLocalModeration(adminPlane, getFixtures);
+  const bugs = createLocalBugRoutes(adminPlane);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -537,6 +542,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
         bridgeBase: devServerUrls(port).bridge,
       }) ??
       moderation.answer({ ...bridgeRequest, authorization }) ??
+      bugs.answer({
+        ...bridgeRequest,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+        authorization,
+      }) ??
       answerClipPlayback(bridgeRequest) ??
       answerMapPicture(bridgeRequest) ??
       answerRunRouteImage(bridgeRequest) ??

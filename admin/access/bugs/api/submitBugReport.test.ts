@@ -16,7 +16,7 @@ import {
   submitBugReport,
   type BugReportHttpClient,
   type BugReportSubmission,
-} from './bugReports';
+} from './submitBugReport';
 
 const PATH = '/bugs/reports';
 

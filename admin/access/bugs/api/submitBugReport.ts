@@ -3,6 +3,7 @@ import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { uploadAsBridgeFetch, type BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { getBugReportSubmitEndpoint } from '@/config/endpoints';
+import { appendUploadFilePart } from '@/platform/uploadFormFile';
 
 export type BugReportIssueType = 'bug' | 'feature_request';
 export type BugReportSeverity = 'blocking' | 'annoying' | 'cosmetic' | 'not_sure';
@@ -75,27 +76,29 @@ function failureFor(status: number, serverMessage: string): BugReportError {
 }
 
 // A report with a screenshot goes as a form, else as JSON text; both wait as long as it takes.
-function bugReportBody(submission: BugReportSubmission): string | FormData {
+async function bugReportBody(submission: BugReportSubmission): Promise<string | FormData> {
   const fields = bugReportFields(submission);
   if (!submission.screenshot) return JSON.stringify(Object.fromEntries(fields));
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
-  // React Native's FormData takes a file as {uri, name, type}.
-  form.append('screenshot', {
+  // The phone streams the file from its reference; a browser needs its bytes.
+  await appendUploadFilePart(form, 'screenshot', {
     uri: submission.screenshot.uri,
     name: 'screenshot',
     type: submission.screenshot.mimeType ?? 'image/jpeg',
-  } as unknown as Blob);
+  });
   return form;
 }
 
-const SUBMIT_BUG_REPORT = defineBridgeCall<BugReportSubmission, BugReportReceipt>({
+type PreparedReport = { submission: BugReportSubmission; body: string | FormData };
+
+const SUBMIT_BUG_REPORT = defineBridgeCall<PreparedReport, BugReportReceipt>({
   endpoint: () => getBugReportSubmitEndpoint(),
   method: 'POST',
   auth: 'none',
   envelope: 'dataOrBody',
-  body: bugReportBody,
-  headers: (submission): Record<string, string> =>
+  body: ({ body }) => body,
+  headers: ({ submission }): Record<string, string> =>
     submission.screenshot
       ? { Accept: 'application/json' }
       : { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -120,5 +123,13 @@ export async function submitBugReport(
   submission: BugReportSubmission,
   options: { fetch?: BugReportHttpClient } = {},
 ): Promise<BugReportReceipt> {
-  return callBridge(SUBMIT_BUG_REPORT, submission, { fetch: uploadAsBridgeFetch(options.fetch) });
+  if (!getBugReportSubmitEndpoint()) throw new BugReportError(BUG_REPORTS_NOT_CONFIGURED);
+  const body = await bugReportBody(submission).catch(() => {
+    throw new BugReportError(BUG_REPORT_SAVE_FAILED);
+  });
+  return callBridge(
+    SUBMIT_BUG_REPORT,
+    { submission, body },
+    { fetch: uploadAsBridgeFetch(options.fetch) },
+  );
 }

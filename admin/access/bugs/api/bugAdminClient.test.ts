@@ -1,0 +1,137 @@
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
+
+import {
+  buildSearchUrl,
+  fetchBugGroups,
+  fetchBugSearchSuggestions,
+  fetchBugSummary,
+  getBugScreenshotUrl,
+  readErrorMessage,
+} from './bugAdminClient';
+
+beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+afterAll(() => setBuildConfigForTesting(null));
+
+const GROUPS = '/admin/bugs/groups';
+
+describe('buildSearchUrl', () => {
+  it.each([
+    [
+      'https://b.test/x',
+      [
+        ['q', 'feed stops'],
+        ['limit', 50],
+      ],
+      'https://b.test/x?q=feed+stops&limit=50',
+    ],
+    ['https://b.test/x?limit=10&a=1', [['limit', 50]], 'https://b.test/x?limit=50&a=1'],
+    [
+      '/x',
+      [
+        ['status', ''],
+        ['q', null],
+      ],
+      '/x',
+    ],
+    ['/x', [['status', 'closed,dismissed']], '/x?status=closed%2Cdismissed'],
+  ] as const)('%s with %j gives %s', (endpoint, params, url) => {
+    expect(buildSearchUrl(endpoint, params)).toBe(url);
+  });
+});
+
+describe('fetchBugGroups', () => {
+  it.each([
+    [undefined, null],
+    [null, null],
+    [true, 'true'],
+    [false, 'false'],
+  ])('needsReview %p sends %p, in the query order', async (needsReview, sent) => {
+    const bridge = createFakeBridge({ [`GET ${GROUPS}`]: jsonReply({ groups: [], total: 0 }) });
+    await fetchBugGroups(
+      {
+        username: '@Kestro-Switch',
+        q: 'white screen',
+        status: '',
+        priority: 'P0,P1',
+        needsReview,
+        sort: 'last_seen_at',
+        order: 'desc',
+        limit: 50,
+        offset: 0,
+      },
+      { fetch: bridge.fetch as unknown as BridgeFetch },
+    );
+    const query = new URLSearchParams(bridge.requests[0]?.query);
+    expect(query.get('needsReview')).toBe(sent);
+    expect(query.has('status')).toBe(false);
+    expect([...query.keys()]).toEqual(
+      [
+        'username',
+        'q',
+        'priority',
+        sent ? 'needsReview' : '',
+        'sort',
+        'order',
+        'limit',
+        'offset',
+      ].filter(Boolean),
+    );
+    expect(bridge.requests[0]?.query).toContain('q=white+screen');
+    expect(query.get('username')).toBe('kestro-switch');
+  });
+});
+
+describe('read failures', () => {
+  it.each([
+    [JSON.stringify({ message: 'Slow down.', error: 'rate' }), 'Slow down.'],
+    [JSON.stringify({ message: '  ', error: 'forbidden' }), 'forbidden'],
+    [JSON.stringify({}), 'Fallback.'],
+    ['<html>oops</html>', 'Fallback.'],
+  ])('readErrorMessage(%s) gives %s', (body, sentence) => {
+    expect(readErrorMessage(body, 'Fallback.')).toBe(sentence);
+  });
+
+  it('a refused summary names its status; an answer gives its summary member', async () => {
+    const bridge = createFakeBridge();
+    bridge.queue(
+      'GET',
+      '/admin/bugs/summary',
+      textReply('<html>', 503),
+      jsonReply({ summary: { openGroups: 3 } }),
+    );
+    const fetch = bridge.fetch as unknown as BridgeFetch;
+    await expect(fetchBugSummary('kestro-switch', { fetch })).rejects.toThrow(
+      'Bug summary returned 503.',
+    );
+    await expect(fetchBugSummary('kestro-switch', { fetch })).resolves.toEqual({ openGroups: 3 });
+  });
+
+  it('suggestions give none on a refusal but pass a session failure on', async () => {
+    const bridge = createFakeBridge();
+    bridge.queue(
+      'GET',
+      '/admin/bugs/search-suggestions',
+      jsonReply({ message: 'nope' }, 500),
+      jsonReply({ suggestions: ['white screen'] }),
+    );
+    const fetch = bridge.fetch as unknown as BridgeFetch;
+    await expect(fetchBugSearchSuggestions('kestro-switch', 'wh', { fetch })).resolves.toEqual([]);
+    await expect(fetchBugSearchSuggestions('kestro-switch', 'wh', { fetch })).resolves.toEqual([
+      'white screen',
+    ]);
+    const signedOut: BridgeFetch = async () => {
+      throw new Error('Sign in to use Kestro admin.');
+    };
+    await expect(
+      fetchBugSearchSuggestions('kestro-switch', 'wh', { fetch: signedOut }),
+    ).rejects.toThrow('Sign in to use Kestro admin.');
+  });
+
+  it('the screenshot URL carries the normalised admin only', () => {
+    expect(getBugScreenshotUrl({ reportId: 'r 1', username: ' @Kestro-Switch' })).toBe(
+      `${FAKE_BRIDGE_BASE_URL}/admin/bugs/reports/r%201/screenshot?username=kestro-switch`,
+    );
+  });
+});

@@ -1,0 +1,192 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+import type { BugGroup } from '../model/bugRecords';
+import { getBugStatusNote, getBugStatusPalette, reportCountText } from '../model/bugStatus';
+import { formatRelative } from '../model/formatRelative';
+import { BugStatusBadge, FlagChip, PriorityBadge } from './BugBadges';
+
+// Rows drawn a frame: the first screen at once, the rest after, so no frame runs long.
+const ROWS_PER_FRAME = 8;
+
+function useRowsDrawn(total: number): number {
+  const [drawn, setDrawn] = useState(ROWS_PER_FRAME);
+  useEffect(() => {
+    if (drawn >= total) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn((rows) => rows + ROWS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
+/** The row's bottom line: area, report count and when it was last seen. */
+export function groupDetailsLine(group: BugGroup, now: number = Date.now()): string {
+  return [
+    group.affectedArea || 'unknown area',
+    reportCountText(group.reportCount),
+    formatRelative(group.lastSeenAt, now),
+  ].join(' · ');
+}
+
+const GroupRow = memo(function GroupRow({
+  group,
+  selected,
+  onSelect,
+  dense,
+}: {
+  group: BugGroup;
+  selected: boolean;
+  onSelect: (id: string) => void;
+  dense: boolean;
+}) {
+  const colors = useColors();
+  const palette = getBugStatusPalette(group.status, colors);
+  const note = getBugStatusNote(group);
+  const rest =
+    group.status === 'fixed'
+      ? colors.successSoft
+      : group.status === 'dismissed' || group.status === 'closed'
+        ? colors.surfaceMuted
+        : undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${group.publicRef}`}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(group.id)}
+      style={({ pressed }) => [
+        styles.row,
+        { borderLeftColor: palette.accent, borderColor: colors.line },
+        {
+          backgroundColor: selected
+            ? colors.accentWash
+            : (rest ?? (pressed ? colors.surfaceMuted : undefined)),
+        },
+      ]}
+    >
+      <View style={styles.top}>
+        <PriorityBadge priority={group.priority} />
+        <BugStatusBadge status={group.status} />
+        <Text variant="captionSmall" color="muted" numberOfLines={1}>
+          {group.publicRef}
+        </Text>
+        {group.requiresHumanReview ? <FlagChip label="Needs review" tone="warning" /> : null}
+        {group.possibleRegression ? <FlagChip label="Regression?" tone="danger" /> : null}
+      </View>
+      <Text variant="body" weight="semibold" numberOfLines={dense ? 1 : 2}>
+        {group.title || 'Untitled bug'}
+      </Text>
+      <View style={styles.bottom}>
+        <Text variant="captionSmall" color="muted" numberOfLines={1}>
+          {groupDetailsLine(group)}
+        </Text>
+        {group.githubIssueNumber ? (
+          <View style={[styles.issue, { backgroundColor: colors.surfaceMuted }]}>
+            <Feather name="github" size={11} color={colors.muted} />
+            <Text variant="captionSmall" color="muted">{`#${group.githubIssueNumber}`}</Text>
+          </View>
+        ) : null}
+        {note ? (
+          <Text variant="captionSmall" weight="semibold" style={{ color: palette.accent }}>
+            {note}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+type Props = {
+  groups: BugGroup[];
+  loading: boolean;
+  error: Error | null;
+  total: number;
+  selectedGroupId: string | null;
+  onSelect: (id: string) => void;
+  dense: boolean;
+};
+
+export function BugGroupList({
+  groups,
+  loading,
+  error,
+  total,
+  selectedGroupId,
+  onSelect,
+  dense,
+}: Props) {
+  const colors = useColors();
+  const drawn = useRowsDrawn(groups.length);
+  if (loading && groups.length === 0) {
+    return (
+      <View style={styles.state}>
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Loading bugs" />
+      </View>
+    );
+  }
+  if (error) {
+    return (
+      <View style={styles.state} accessibilityRole="alert">
+        <Feather name="alert-triangle" size={22} color={colors.danger} />
+        <Text variant="body" weight="semibold">
+          Could not load bugs
+        </Text>
+        <Text variant="caption" color="muted">
+          {error.message || 'Try refreshing the page.'}
+        </Text>
+      </View>
+    );
+  }
+  if (groups.length === 0) {
+    return (
+      <View style={styles.state}>
+        <Feather name="inbox" size={22} color={colors.mutedSoft} />
+        <Text variant="body" weight="semibold">
+          No bugs match these filters
+        </Text>
+        <Text variant="caption" color="muted">
+          Reset filters to see archived or fixed groups.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.list}>
+      <Text variant="captionSmall" color="muted">{`${groups.length} of ${total}`}</Text>
+      {groups.slice(0, drawn).map((group) => (
+        <GroupRow
+          key={group.id}
+          group={group}
+          selected={group.id === selectedGroupId}
+          onSelect={onSelect}
+          dense={dense}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: tokens.space.sm },
+  row: {
+    gap: tokens.space.xs,
+    padding: tokens.space.md,
+    borderRadius: tokens.radius.sm,
+    borderWidth: 1,
+    borderLeftWidth: tokens.space.xxs,
+  },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space.xs },
+  bottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space.sm },
+  issue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xxs,
+    paddingHorizontal: tokens.space.xs,
+    borderRadius: tokens.radius.xs,
+  },
+  state: { alignItems: 'center', gap: tokens.space.sm, paddingVertical: tokens.space.xl },
+});

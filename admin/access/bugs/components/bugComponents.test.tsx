@@ -1,0 +1,193 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { lightColors } from '@/ui/theme';
+
+import { DEFAULT_BUG_FILTERS, type BugGroupFilters } from '../model/bugFilters';
+import type { BugGroup } from '../model/bugRecords';
+import { BugGroupList } from './BugGroupList';
+import { BugSearchToolbar } from './BugSearchToolbar';
+import { BugSummaryStrip, summaryCounters } from './BugSummaryStrip';
+import { ActionLinkRow, Bullets, Numbered } from './GuideParts';
+import { LlmFields } from './LlmFields';
+import { networkEventLine, reporterLine } from './ReportCard';
+
+const SUMMARY = {
+  openGroups: 4,
+  needsReview: 1,
+  highPriorityGroups: 0,
+  githubLinked: 2,
+  fixedGroups: 1,
+  possibleRegressions: 0,
+  totalReports: 9,
+};
+
+const GROUP: BugGroup = {
+  id: 'g1',
+  publicRef: 'BUG-1',
+  status: 'triaged',
+  priority: 'P1',
+  title: 'Feed goes white',
+  affectedArea: 'feed',
+  reportCount: 2,
+  lastSeenAt: Date.now(),
+  githubIssueNumber: null,
+  requiresHumanReview: false,
+  possibleRegression: false,
+  fixedAt: null,
+  closedAt: null,
+};
+
+describe('summary strip', () => {
+  it.each([
+    [0, 'ink'],
+    [2, 'danger'],
+  ])('P0/P1 at %i draws in %s', (highPriorityGroups, tone) => {
+    const counters = summaryCounters({ ...SUMMARY, highPriorityGroups });
+    expect(counters.find((counter) => counter.label === 'P0/P1')?.tone).toBe(tone);
+    render(
+      <BugSummaryStrip
+        summary={{ ...SUMMARY, highPriorityGroups }}
+        loading={false}
+        colors={lightColors}
+        compact={false}
+      />,
+    );
+    const value = screen.getByLabelText(`P0/P1: ${highPriorityGroups}`);
+    const figure = screen
+      .getAllByText(String(highPriorityGroups))
+      .find((node) => value.findAll(() => true).includes(node));
+    expect(StyleSheet.flatten(figure?.props.style).color).toBe(lightColors[tone as 'ink']);
+  });
+});
+
+describe('group list', () => {
+  const list = (error: Error | null) => (
+    <BugGroupList
+      groups={[GROUP]}
+      loading={false}
+      error={error}
+      total={7}
+      selectedGroupId={null}
+      onSelect={jest.fn()}
+      dense={false}
+    />
+  );
+
+  it('shows the error state over rows already shown', () => {
+    const view = render(list(null));
+    expect(screen.getByRole('button', { name: 'Open BUG-1' })).toBeTruthy();
+    expect(screen.getByText('1 of 7')).toBeTruthy();
+    view.rerender(list(new Error('Bug groups returned 502.')));
+    expect(screen.queryByRole('button', { name: 'Open BUG-1' })).toBeNull();
+    expect(screen.getByText('Could not load bugs')).toBeTruthy();
+    expect(screen.getByText('Bug groups returned 502.')).toBeTruthy();
+    view.rerender(list(new Error('')));
+    expect(screen.getByText('Try refreshing the page.')).toBeTruthy();
+  });
+});
+
+function Toolbar({ compact, initial }: { compact: boolean; initial: Partial<BugGroupFilters> }) {
+  const [filters, setFilters] = useState({ ...DEFAULT_BUG_FILTERS, ...initial });
+  return <BugSearchToolbar filters={filters} onChange={setFilters} compact={compact} />;
+}
+
+describe('search toolbar', () => {
+  it('the review chip pressed three times reads any review state and is not a filter', () => {
+    render(<Toolbar compact={false} initial={{}} />);
+    for (const label of ['Any review state', 'Needs review only', 'Reviewed only']) {
+      fireEvent.press(screen.getByRole('button', { name: label }));
+    }
+    expect(screen.getByRole('button', { name: 'Any review state' })).toBeTruthy();
+  });
+
+  it.each([
+    ['fixed_at', 'Sorted by recently fixed'],
+    ['mystery', 'Sorted by recent'],
+  ])('the closed compact toolbar with sort %s reads %s', (sort, line) => {
+    render(<Toolbar compact initial={{ sort, order: 'desc' }} />);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getByRole('button', { name: 'P0 / P1' }));
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.getByRole('button', { name: 'Filtered' })).toBeTruthy();
+  });
+
+  it('clears the search text', () => {
+    render(<Toolbar compact={false} initial={{ q: 'crash' }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+});
+
+describe('report card lines', () => {
+  it.each([
+    [{ method: 'GET', pathname: '/feed', errorClass: 'TimeoutError' }, 'GET  /feed · TimeoutError'],
+    [{ pathname: '/feed', status: 502 }, 'GET  /feed · 502'],
+    [{ method: 'POST', pathname: '/x' }, 'POST /x · error'],
+  ])('%j reads %s', (event, line) => {
+    expect(networkEventLine(event)).toBe(line);
+  });
+
+  it('falls back for a guest without context', () => {
+    expect(
+      reporterLine({
+        id: 'r',
+        publicRef: 'RPT-1',
+        createdAt: null,
+        message: 'x',
+        attemptedAction: null,
+        user: { username: null },
+        context: {},
+        hasScreenshot: false,
+        networkEvents: [],
+        clientErrors: [],
+      }),
+    ).toBe('Anonymous reporter · unknown · no route · unknown app');
+  });
+});
+
+describe('triage fields', () => {
+  it('shows a list as bullets and leaves empty fields out', () => {
+    render(
+      <LlmFields
+        output={{
+          reproduction_steps: ['Open the feed', '', 'Pull twice'],
+          evidence: '',
+          user_impact: null,
+        }}
+        colors={lightColors}
+      />,
+    );
+    expect(screen.getByText('Reproduction')).toBeTruthy();
+    expect(screen.getByText('• Open the feed')).toBeTruthy();
+    expect(screen.getByText('• Pull twice')).toBeTruthy();
+    expect(screen.queryByText('Evidence')).toBeNull();
+    expect(screen.queryByText('User impact')).toBeNull();
+  });
+});
+
+describe('guide parts', () => {
+  it('numbers three items from 1 and draws no bullets for none', () => {
+    const view = render(<Numbered items={['Filter', 'Open', 'Fix']} />);
+    expect(['1', '2', '3'].map((n) => screen.getByText(n))).toHaveLength(3);
+    view.rerender(<Bullets items={[]} />);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it('a link row hands its URL on and reads as a link', () => {
+    const onPress = jest.fn();
+    render(
+      <ActionLinkRow
+        label="Open issue #3"
+        url="https://github.com/a/b/issues/3"
+        onPress={onPress}
+      />,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Open issue #3' }));
+    expect(onPress).toHaveBeenCalledWith('https://github.com/a/b/issues/3');
+  });
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+
+import { useColors } from '@/ui/theme';
+
+import { useBugFixRefsQuery, useGithubIssueSearchQuery } from '../api/useBugGroupDetailQuery';
+import { BugFixLinks } from '../components/BugFixLinks';
+import { Section } from '../components/DetailParts';
+import type { BugGroup } from '../model/bugRecords';
+import { readFixTrail, readFoundIssues } from '../model/fixTrail';
+import { openFixLink } from '../openFixLink';
+import type { BugsController } from '../useBugsController';
+
+/** The selected group's fix trail with its GitHub actions. */
+export function FixTrailSection({ bugs, group }: { bugs: BugsController; group: BugGroup }) {
+  const colors = useColors();
+  const read = useBugFixRefsQuery(bugs.username, group.id);
+  const trail = readFixTrail(read.data);
+  const [searching, setSearching] = useState(false);
+  const search = useGithubIssueSearchQuery(bugs.username, group.publicRef, searching);
+  const { run, pending } = bugs.mutations;
+  const groupId = group.id;
+  return (
+    <Section
+      title="Fix trail"
+      colors={colors}
+      content={
+        <BugFixLinks
+          trail={trail}
+          publicRef={group.publicRef}
+          busy={pending}
+          onCreateIssue={() => run('createGithubIssueForGroup', { groupId })}
+          onLinkIssue={(issueNumber) => run('linkExistingGithubIssue', { groupId, issueNumber })}
+          onComment={(body) => run('commentOnGithubIssue', { groupId, body })}
+          onSync={() => run('syncGithubFixRefs', { groupId })}
+          onAttach={(ref) => run('attachManualFixRef', { groupId, ref })}
+          onDetach={(refId) => run('detachManualFixRef', { groupId, refId })}
+          onOpenLink={openFixLink}
+          search={
+            searching ? { loading: search.isLoading, issues: readFoundIssues(search.data) } : null
+          }
+          onSearch={() => setSearching(true)}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { useAlertStore } from '@/ui/alertStore';
+
+import { githubTestSentence, useBugGithubSettings } from './useBugGithubSettings';
+
+const mockUpdate = jest.fn(async (..._args: unknown[]) => ({ ok: true }));
+const mockTest = jest.fn(async (..._args: unknown[]): Promise<unknown> => ({ ok: true }));
+jest.mock('./api/bugAdminActions', () => ({
+  updateBugGithubConfig: (...args: unknown[]) => mockUpdate(...args),
+  testBugGithubConfig: (...args: unknown[]) => mockTest(...args),
+  clearBugGithubConfig: jest.fn(),
+}));
+jest.mock('./api/bugAdminClient', () => ({
+  fetchBugGithubConfig: async () => ({
+    config: { owner: 'kestro-app', repo: 'kestro', enabled: true, tokenSet: true },
+  }),
+}));
+
+function mount() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(
+    () => useBugGithubSettings({ username: 'kestro-switch', authMethod: 'posting-key' }),
+    { wrapper },
+  );
+}
+
+const last = () => useAlertStore.getState().queue.at(-1);
+
+beforeEach(() => useAlertStore.setState({ queue: [] }));
+
+describe('the GitHub settings', () => {
+  it.each([
+    [{ repoFullName: 'a/b', defaultBranch: 'main' }, 'Connected to a/b (default: main).'],
+    [
+      { owner: 'kestro-app', repo: 'kestro', defaultBranch: 'trunk' },
+      'Connected to kestro-app/kestro (default: trunk).',
+    ],
+    [{ repoFullName: 'a/b' }, 'Connected to a/b.'],
+  ])('a reachable answer %j reads %s', (result, sentence) => {
+    expect(githubTestSentence(result)).toBe(sentence);
+  });
+
+  it('saves an empty token entry as "" and empties a typed one after a save', async () => {
+    const view = mount();
+    await waitFor(() => expect(view.result.current.values.owner).toBe('kestro-app'));
+    act(() => view.result.current.save());
+    await waitFor(() => expect(mockUpdate).toHaveBeenCalledTimes(1));
+    expect(mockUpdate.mock.calls[0]?.[1]).toMatchObject({ owner: 'kestro-app', token: '' });
+    act(() => view.result.current.setToken('ghp_new'));
+    act(() => view.result.current.save());
+    await waitFor(() => expect(mockUpdate).toHaveBeenCalledTimes(2));
+    expect(mockUpdate.mock.calls[1]?.[1]).toMatchObject({ token: 'ghp_new' });
+    await waitFor(() => expect(view.result.current.token).toBe(''));
+  });
+
+  it.each([
+    [{ ok: false, message: 'Bad credentials' }, 'Bad credentials'],
+    [{ ok: false }, 'Re-check owner, repo, and token.'],
+  ])('a failed test %j is an answer: "GitHub test failed" with %s', async (answer, message) => {
+    mockTest.mockResolvedValueOnce(answer);
+    const view = mount();
+    act(() => view.result.current.test());
+    await waitFor(() => expect(last()).toMatchObject({ title: 'GitHub test failed', message }));
+  });
+});

@@ -1,0 +1,94 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
+
+import { useBugMutations } from './useBugMutations';
+
+const mockRun = jest.fn(async (..._args: unknown[]) => ({ ok: true }));
+jest.mock('./api/bugAdminActions', () => ({
+  runBugAdminOperation: (...args: unknown[]) => mockRun(...args),
+}));
+
+function mount() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const invalidated = jest.spyOn(client, 'invalidateQueries');
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const view = renderHook(
+    () => useBugMutations({ username: 'kestro-switch', authMethod: 'posting-key' }),
+    { wrapper },
+  );
+  const heads = () => invalidated.mock.calls.map(([filters]) => filters?.queryKey?.[0]);
+  return { view, heads };
+}
+
+const queue = () => useAlertStore.getState().queue;
+
+beforeEach(() => {
+  mockRun.mockClear();
+  useAlertStore.setState({ queue: [] });
+});
+
+describe('bug actions', () => {
+  it.each([
+    ['fixed', 'Mark this bug as fixed?', 'Mark fixed'],
+    ['closed', 'Close this bug?', 'Close'],
+  ])(
+    '%s asks first, not as destructive; cancelling sends nothing',
+    async (status, title, label) => {
+      const { view } = mount();
+      act(() => view.result.current.changeStatus('g1', status));
+      const asked = queue().at(-1) as ConfirmAlertRequest;
+      expect(asked).toMatchObject({
+        kind: 'confirm',
+        title,
+        confirmLabel: label,
+        destructive: false,
+      });
+      expect(mockRun).not.toHaveBeenCalled();
+      act(() => asked.onConfirm());
+      await waitFor(() => expect(mockRun).toHaveBeenCalledTimes(1));
+      expect(mockRun.mock.calls[0]?.[2]).toEqual({ groupId: 'g1', status });
+    },
+  );
+
+  it('sends "in_progress" at once', async () => {
+    const { view } = mount();
+    act(() => view.result.current.changeStatus('g1', 'in_progress'));
+    await waitFor(() => expect(mockRun).toHaveBeenCalledTimes(1));
+    expect(queue()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'dismissBugGroup',
+      'Bug dismissed',
+      ['admin-bugs-groups', 'admin-bugs-summary', 'admin-bugs-detail'],
+    ],
+    [
+      'createGithubIssueForGroup',
+      'GitHub issue created',
+      ['admin-bugs-detail', 'admin-bugs-groups', 'admin-bugs-summary'],
+    ],
+  ] as const)('%s refreshes its reads, then says %s', async (operation, title, reads) => {
+    const { view, heads } = mount();
+    act(() => view.result.current.run(operation, { groupId: 'g1' }));
+    await waitFor(() => expect(queue().at(-1)).toMatchObject({ kind: 'message', title }));
+    expect(heads()).toEqual(reads);
+  });
+
+  it('tells a failure in its own sentence', async () => {
+    mockRun.mockRejectedValueOnce(new Error('Bug admin action returned 500.'));
+    const { view } = mount();
+    act(() => view.result.current.run('reopenBugGroup', { groupId: 'g1' }));
+    await waitFor(() =>
+      expect(queue().at(-1)).toMatchObject({
+        title: 'Bug action failed',
+        message: 'Bug admin action returned 500.',
+      }),
+    );
+  });
+});
