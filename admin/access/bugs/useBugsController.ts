@@ -1,4 +1,11 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 
 import type { AuthMethod } from '@/identity/sessionStore';
 
@@ -49,6 +56,8 @@ export function useBugsController(username: string, authMethod: AuthMethod | nul
   const summary = useMemo(() => readBugSummary(summaryRead.data), [summaryRead.data]);
   const pages = groupsRead.data?.pages;
   const groups: BugGroup[] = useMemo(() => (pages ?? []).flatMap((page) => page.groups), [pages]);
+  // A page of groups that lands redraws the list in an interruptible pass.
+  const shownGroups = useDeferredValue(groups);
   const total = pages?.[pages.length - 1]?.total ?? 0;
   const detail = useMemo(() => readBugGroupDetail(detailRead.data), [detailRead.data]);
   const reportId = openedReportId ?? detail?.reports[0]?.id ?? null;
@@ -93,7 +102,7 @@ export function useBugsController(username: string, authMethod: AuthMethod | nul
     suggestions: filters.q.trim() ? suggestions : [],
     summary,
     summaryLoading: summaryRead.isLoading,
-    groups,
+    groups: shownGroups,
     total,
     groupsLoading: groupsRead.isLoading,
     groupsError: (groupsRead.error as Error | null) ?? null,
