@@ -83,7 +83,7 @@ function Share({ c }: { c: HealthTodayController }) {
   return (
     <ShareBlock
       published={post}
-      onShare={() => c.sharing.setOpen(true)}
+      onShare={c.sharing.requestShare}
       onViewPost={() => post && c.openPost(post)}
     />
   );
@@ -245,7 +245,7 @@ export function HealthTodayScreen({
             onNext={c.nextDay}
             onResetToday={c.resetToday}
             onLogMeal={() => c.openLogger(c.nextSlot)}
-            onShare={() => c.sharing.setOpen(true)}
+            onShare={c.sharing.requestShare}
             published={c.published !== null}
             weekStrip={<Week c={c} layout="row" />}
           />

@@ -29,7 +29,8 @@ export function useDaySharing(input: {
   publisher.current ??= input.publisher ?? createDayPublisher();
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState<ShareKind | null>(null);
-  const [waitingKind, setWaitingKind] = useState<ShareKind | null>(null);
+  // What waits for the PIN: a publish, or the share sheet itself.
+  const [waitingKind, setWaitingKind] = useState<ShareKind | 'sheet' | null>(null);
   const restart = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -39,10 +40,10 @@ export function useDaySharing(input: {
   );
 
   const publish = useCallback(
-    async (kind: ShareKind) => {
+    async (kind: ShareKind, unlocked = false) => {
       const { username, authMethod, session } = access;
       // A locked posting key is opened first; the publish starts again once it is.
-      if (username && !session.token && session.needsPin) {
+      if (!unlocked && username && !session.token && session.needsPin) {
         setWaitingKind(kind);
         return;
       }
@@ -88,12 +89,23 @@ export function useDaySharing(input: {
     const kind = waitingKind;
     setWaitingKind(null);
     if (!kind) return;
-    restart.current = setTimeout(() => void publish(kind), UNLOCK_RESTART_MS);
+    restart.current = setTimeout(
+      () => (kind === 'sheet' ? setOpen(true) : void publish(kind, true)),
+      UNLOCK_RESTART_MS,
+    );
   }, [waitingKind, publish]);
+
+  /** The share sheet, once a health session that needs the PIN has been unlocked. */
+  const requestShare = () => {
+    const { username, session } = access;
+    if (username && !session.token && session.needsPin) setWaitingKind('sheet');
+    else setOpen(true);
+  };
 
   return {
     open,
     setOpen,
+    requestShare,
     busy,
     waitingKind,
     publishDay: () => void publish('day'),
