@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Signature } from '@hiveio/dhive';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import type { HiveOperation } from '@/chain/protocol/operations';
@@ -12,6 +13,7 @@ import type { FakeBridge, FakeBridgeReply } from '@/testing/fakeBridge';
 import { healthBundle, PRIVATE_MARKERS } from '@/testing/healthBundles';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
+import { digestOfEnvelope, type PreparedEnvelope } from '@/testing/preparedHiveTransaction';
 import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
 
 import { buildHealthDayMomentBody } from '../healthDayBody';
@@ -162,7 +164,7 @@ describe('sharing the day as a post', () => {
     expect(getCredential).not.toHaveBeenCalled();
   });
 
-  it('publishes in "health" with the day’s body and block, then marks the day', async () => {
+  it('publishes in "health" with the day’s body and block, signed by the posting key, then marks the day', async () => {
     const { permlink } = await publisher().publishDay(input());
     const [comment] = comments();
     expect(comment).toMatchObject({
@@ -174,9 +176,15 @@ describe('sharing the day as a post', () => {
     });
     const metadata = JSON.parse(String(comment?.json_metadata)) as Record<string, never>;
     expect(metadata.kestro).toMatchObject({ source: 'health', health_day: expect.any(Object) });
-    const sent = JSON.stringify(comment);
-    for (const marker of Object.values(PRIVATE_MARKERS)) expect(sent).not.toContain(marker);
+    const text = JSON.stringify(comment);
+    for (const marker of Object.values(PRIVATE_MARKERS)) expect(text).not.toContain(marker);
     expectWaxAgrees(signing.commentTransactions()[0] as HiveOperation[]);
+    const [broadcast] = bridge.requestsTo('POST', '/hive/comments/sign/broadcast');
+    const sent = broadcast?.json as { envelope: PreparedEnvelope; signature: string };
+    const digest = Buffer.from(digestOfEnvelope(sent.envelope), 'hex');
+    expect(Signature.fromString(sent.signature).recover(digest).toString()).toBe(
+      FIXTURE_KEYS.posting.publicKey,
+    );
     const marks = bridge.requestsTo('POST', PUBLISHED);
     expect(marks.map((request) => request.json)).toEqual([{ author: 'alice', permlink }]);
     const broadcastAt = bridge.requests.findIndex((r) => r.path.endsWith('/broadcast'));
