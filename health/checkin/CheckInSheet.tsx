@@ -42,6 +42,36 @@ export type CheckInSheetProps = {
   saving: boolean;
 };
 
+const SCORE_RANGES = [
+  {
+    field: 'sleepQuality',
+    onChange: 'onSleepQualityChange',
+    icon: 'star',
+    label: 'Quality',
+    min: 1,
+    defaultValue: 7,
+    tone: 'accent',
+  },
+  {
+    field: 'energy',
+    onChange: 'onEnergyChange',
+    icon: 'zap',
+    label: 'Energy',
+    min: 1,
+    defaultValue: 7,
+    tone: 'success',
+  },
+  {
+    field: 'soreness',
+    onChange: 'onSorenessChange',
+    icon: 'activity',
+    label: 'Soreness',
+    min: 0,
+    defaultValue: 0,
+    tone: 'warning',
+  },
+] as const;
+
 export function SleepPresetButton({
   label,
   active,
@@ -124,50 +154,24 @@ export function CheckInSheet(props: CheckInSheetProps) {
             ))}
           </View>
           <View style={styles.row}>
-            <CheckInRange
-              compact
-              icon="star"
-              label="Quality"
-              hint="1–10"
-              value={props.sleepQuality}
-              min={1}
-              max={10}
-              step={1}
-              defaultValue={7}
-              onChange={props.onSleepQualityChange}
-              formatValue={formatTenPointValue}
-              onInteractingChange={setDragging}
-            />
-            <CheckInRange
-              compact
-              tone="success"
-              icon="zap"
-              label="Energy"
-              hint="1–10"
-              value={props.energy}
-              min={1}
-              max={10}
-              step={1}
-              defaultValue={7}
-              onChange={props.onEnergyChange}
-              formatValue={formatTenPointValue}
-              onInteractingChange={setDragging}
-            />
-            <CheckInRange
-              compact
-              tone="warning"
-              icon="activity"
-              label="Soreness"
-              hint="0–10"
-              value={props.soreness}
-              min={0}
-              max={10}
-              step={1}
-              defaultValue={0}
-              onChange={props.onSorenessChange}
-              formatValue={formatTenPointValue}
-              onInteractingChange={setDragging}
-            />
+            {SCORE_RANGES.map((range) => (
+              <CheckInRange
+                key={range.label}
+                compact
+                tone={range.tone}
+                icon={range.icon}
+                label={range.label}
+                hint={range.min === 0 ? '0–10' : '1–10'}
+                value={props[range.field]}
+                min={range.min}
+                max={10}
+                step={1}
+                defaultValue={range.defaultValue}
+                onChange={props[range.onChange]}
+                formatValue={formatTenPointValue}
+                onInteractingChange={setDragging}
+              />
+            ))}
           </View>
           <Text variant="label" weight="semibold">
             Mood

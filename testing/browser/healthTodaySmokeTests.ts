@@ -151,6 +151,29 @@ export const HEALTH_TODAY_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'health day shares as a post whose page shows its card, and another as a moment',
+    shot: 'health-day-shared.png',
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await openDay(page, origin, `/health/day/${dayBefore(2)}`);
+      await page.getByRole('button', { name: 'Share day' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Post to feed' }).click({ timeout: STEP_TIMEOUT_MS });
+      await visible(page, 'Your day is on your feed');
+      await visible(page, /^Live on Hive · @kestro-pin\/health-day-/);
+      await step('health-day-published.png');
+      await page.getByRole('button', { name: 'View post' }).click();
+      // The post page draws the day's card in place of its body.
+      await visible(page, /^Health Day · /);
+      await visible(page, 'Macro energy split');
+      await openInApp(page, `/health/day/${dayBefore(3)}`);
+      await page.getByRole('button', { name: 'Share day' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Share as moment' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await visible(page, 'Your day is a moment');
+    },
+  },
+  {
     name: 'health day asks for the PIN before it shares with a locked key',
     shot: 'health-unlock-to-share.png',
     initScript: signedInUserSession('kestro-pin'),
