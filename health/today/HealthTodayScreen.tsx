@@ -157,6 +157,7 @@ function DesktopDay({ c }: { c: HealthTodayController }) {
         <MealGrid
           meals={c.meals}
           nextSlot={c.nextSlot}
+          dropActive={c.dropActive}
           onOpenMeal={c.setOpenMeal}
           onAddMeal={(slot) => c.openLogger(slot)}
         />

@@ -34,6 +34,7 @@ import { getHealthDayQueryKey, getHealthNutritionQueryKey } from '../queryKeys';
 import { resolveSelectedDay } from './todayModel';
 import { useCheckIn } from './useCheckIn';
 import { useDaySharing } from './useDaySharing';
+import { useMealPhotoDrop } from './useMealPhotoDrop';
 import { useRunLinking } from './useRunLinking';
 
 type LoggerState = {
@@ -131,6 +132,12 @@ export function useHealthTodayController(input: { initialDay?: string; openLogge
     });
   }, [username, input.openLogger, nextSlot, openLogger]);
 
+  const onDroppedPhoto = useCallback(
+    (photo: PreparedMealPhoto) => openLogger(nextSlot, { photo }),
+    [openLogger, nextSlot],
+  );
+  const dropActive = useMealPhotoDrop(desktop && !!token, onDroppedPhoto);
+
   const [openMeal, setOpenMeal] = useState<HealthMeal | null>(null);
   const [deleting, setDeleting] = useState(false);
   const [postingMealId, setPostingMealId] = useState<string | null>(null);
@@ -194,6 +201,7 @@ export function useHealthTodayController(input: { initialDay?: string; openLogge
     sharing,
     logger,
     openLogger,
+    dropActive,
     closeLogger: () => setLogger(null),
     onMealSaved: () => {
       setLogger(null);

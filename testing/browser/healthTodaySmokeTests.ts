@@ -69,7 +69,7 @@ export const HEALTH_TODAY_SMOKE_TESTS: readonly SmokeTest[] = [
   },
   {
     name: 'health logger estimates a photo and shows the day with the meal, then saves it',
-    shot: 'health-logger-estimate.png',
+    shot: 'health-logger-saved.png',
     initScript: plateHook(),
     run: async (page, origin, { step }) => {
       await page.setViewportSize(PHONE);
@@ -110,8 +110,23 @@ export const HEALTH_TODAY_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'health meal with a photo goes to the composer as a photo post',
+    shot: 'health-meal-to-composer.png',
+    run: async (page, origin) => {
+      await page.setViewportSize(PHONE);
+      await openDay(page, origin, `/health/day/${dayBefore(1)}`);
+      await page
+        .getByRole('button', { name: /Breakfast/ })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Post to feed' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForURL((url) => url.pathname === '/create', { timeout: STEP_TIMEOUT_MS });
+      await visible(page, /logged in my Health diary\./);
+    },
+  },
+  {
     name: 'health check-in sheet opens from How I felt and saves',
-    shot: 'health-check-in.png',
+    shot: 'health-check-in-saved.png',
     run: async (page, origin, { step }) => {
       await page.setViewportSize(PHONE);
       await openDay(page, origin);
@@ -125,7 +140,7 @@ export const HEALTH_TODAY_SMOKE_TESTS: readonly SmokeTest[] = [
   },
   {
     name: 'health run chooser offers the two runs of a day and links one',
-    shot: 'health-run-chooser.png',
+    shot: 'health-run-linked.png',
     run: async (page, origin, { step }) => {
       await page.setViewportSize(PHONE);
       await openDay(page, origin, `/health/day/${dayBefore(2)}`);
