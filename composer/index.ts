@@ -16,6 +16,7 @@ export { useComposerEntryStore } from './model/composerEntryStore';
 export {
   createDeviceComposerImage,
   createDeviceUriComposerImage,
+  createRemoteComposerImage,
   resolveComposerPublishUrls,
 } from './model/composerImage';
 export type { ComposerImage } from './model/composerImage';

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
 import { HEALTH_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+
+import { HealthTodayScreen } from './today/HealthTodayScreen';
 
 export const INVALID_HEALTH_DAY_LINK = 'This day link is not valid.';
 
@@ -28,7 +29,7 @@ export function HealthDayScreen({ day }: { day: string | null }) {
       </Screen>
     );
   }
-  return <NotBuiltScreen screen="healthDay" />;
+  return <HealthTodayScreen initialDay={day} />;
 }
 
 const styles = StyleSheet.create({

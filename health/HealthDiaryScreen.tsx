@@ -1,5 +1,6 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { HealthTodayScreen } from './today/HealthTodayScreen';
 
-export function HealthDiaryScreen() {
-  return <NotBuiltScreen screen="health" />;
+/** "/health": today's diary day; "?log=1" opens the meal logger once. */
+export function HealthDiaryScreen({ openLogger = false }: { openLogger?: boolean }) {
+  return <HealthTodayScreen openLogger={openLogger} />;
 }

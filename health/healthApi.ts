@@ -173,7 +173,7 @@ export async function createHealthMeal(
     day: string;
     meal_type: string;
     photo_url: string | null;
-    note: string;
+    note: string | null;
     estimate: unknown;
     corrections: unknown;
   },

@@ -6,7 +6,8 @@ import {
 } from './healthDayEmbeds';
 import type { HealthDaySummary } from './healthDaySummary';
 import { formatHealthDate, formatHealthDistance, formatHealthDuration } from './healthDays';
-import { healthNumberValue, prettyMealType } from './healthMealValues';
+import { healthNumberValue } from './healthMealValues';
+import { mealSlotLabel } from './meals/mealModel';
 import type { HealthDayBundle } from './healthTypes';
 
 function grouped(value: number): string {
@@ -81,7 +82,7 @@ export function buildHealthDayMomentBody(bundle: HealthDayBundle, publicNote?: s
         meal.kcal !== null && kcalText(meal.kcal),
         meal.protein !== null && `${gramsText(meal.protein)} protein`,
       ]).join(' · ');
-      const label = `- **${prettyMealType(meal.type)}**`;
+      const label = `- **${mealSlotLabel(meal.type)}**`;
       return details === '' ? label : `${label} — ${details}`;
     });
     section('## Meals', ...meals, '');

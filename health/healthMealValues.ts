@@ -2,6 +2,7 @@
 import { isRecord } from '@/chain/protocol/json';
 
 import type { HealthDayMealItem } from './healthDaySummary';
+import { isSlotName } from './meals/mealModel';
 import type { HealthMeal } from './healthTypes';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
@@ -102,22 +103,12 @@ export function mealEstimateItems(meal: HealthMeal): HealthDayMealItem[] {
   return visible;
 }
 
-/** "Post run" of "post_run"; "Meal" for no slot. */
-export function prettyMealType(slot: string | null | undefined): string {
-  const words = (slot ?? '').replace(/_/g, ' ').trim();
-  return words === '' ? 'Meal' : words.charAt(0).toUpperCase() + words.slice(1);
-}
-
-function slotWords(text: string): string {
-  return text.replace(/_/g, ' ').trim().toLowerCase();
-}
-
 /** The dish, else a note that is more than the slot's name, else the first items. */
 export function publicMealName(meal: HealthMeal): string | null {
   const dish = trimmedText(meal.estimate?.dish_name) || trimmedText(meal.estimate?.dishName);
   if (dish !== '') return dish;
   const note = trimmedText(meal.note);
-  if (note !== '' && slotWords(note) !== slotWords(prettyMealType(meal.mealType))) return note;
+  if (note !== '' && !isSlotName(note, meal.mealType)) return note;
   const items = mealEstimateItems(meal);
   if (items.length === 0) return note === '' ? null : note;
   const named = items

@@ -49,3 +49,12 @@ export function getHealthStepSourcesQueryKey(username: string | null, token: str
 export function getHealthProfileQueryKey(username: string | null, token: string | null) {
   return getAccountScopedQueryKey(['health-profile'], username, token);
 }
+
+/** The day's nutrition totals, targets and week, held beside the day. */
+export function getHealthNutritionQueryKey(
+  day: string,
+  username: string | null,
+  token: string | null,
+) {
+  return getAccountScopedQueryKey(['health-nutrition', day], username, token);
+}

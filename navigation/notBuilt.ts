@@ -33,8 +33,6 @@ export const NOT_BUILT_SCREENS = {
   runGear: { title: 'Gear', routes: ['/run/gear'], completedBy: 'Running' },
   runAchievements: { title: 'Achievements', routes: ['/run/achievements'], completedBy: 'Running' },
   runProfile: { title: 'Run log', routes: ['/run/profile/[username]'], completedBy: 'Running' },
-  health: { title: 'Health', routes: ['/health'], completedBy: 'Health diary' },
-  healthDay: { title: 'Health day', routes: ['/health/day/[day]'], completedBy: 'Health diary' },
   wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
   wildCatch: { title: 'Catch', routes: ['/wild/catch'], completedBy: 'Wild catches' },
   wildCollection: {

@@ -1,4 +1,9 @@
-import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+} from 'expo-image-picker';
 
 import { toPickedVideo, type PickedLibraryVideo } from './pickedVideo';
 
@@ -44,6 +49,33 @@ export async function pickLibraryImages(
     height: asset.height,
     exif: asset.exif ?? null,
   }));
+}
+
+export async function requestCameraAccess(): Promise<boolean> {
+  const answer = await requestCameraPermissionsAsync();
+  return answer.granted;
+}
+
+/** Takes one photo with the camera, unedited; null when cancelled or nothing came back. */
+export async function captureCameraPhoto(
+  options: { quality?: number } = {},
+): Promise<PickedLibraryImage | null> {
+  const result = await launchCameraAsync({
+    mediaTypes: ['images'],
+    allowsEditing: false,
+    quality: options.quality ?? 1,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset?.uri) return null;
+  return {
+    uri: asset.uri,
+    fileName: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    fileSize: typeof asset.fileSize === 'number' ? asset.fileSize : null,
+    width: asset.width,
+    height: asset.height,
+    exif: null,
+  };
 }
 
 /** Opens the library for one video; null when cancelled. */

@@ -55,6 +55,18 @@ export async function pickLibraryImages(
   }));
 }
 
+export async function requestCameraAccess(): Promise<boolean> {
+  return true;
+}
+
+// A browser has no camera road of its own here: the test hook stands in, else the file picker.
+export async function captureCameraPhoto(
+  options: { quality?: number } = {},
+): Promise<PickedLibraryImage | null> {
+  const picked = await pickLibraryImages(1, options);
+  return picked?.[0] ?? null;
+}
+
 export async function pickLibraryVideo(): Promise<PickedLibraryVideo | null> {
   const hook = (globalThis as HookedWindow).__kestroVideoPickerTestHook;
   if (typeof hook === 'function') return hook();

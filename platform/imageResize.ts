@@ -21,3 +21,22 @@ export async function reencodeImageAsJpeg(uri: string, quality: number): Promise
   const saved = await rendered.saveAsync({ compress: quality, format: SaveFormat.JPEG });
   return { uri: saved.uri, width: saved.width, height: saved.height };
 }
+
+export type EncodedJpeg = { uri: string; base64: string | null };
+
+/** Saves a JPEG copy, scaled to the width when one is given, with its bytes as base64. */
+export async function encodeJpegWithData(
+  uri: string,
+  width: number | null,
+  quality: number,
+): Promise<EncodedJpeg> {
+  const context = ImageManipulator.manipulate(uri);
+  if (width !== null) context.resize({ width });
+  const rendered = await context.renderAsync();
+  const saved = await rendered.saveAsync({
+    compress: quality,
+    format: SaveFormat.JPEG,
+    base64: true,
+  });
+  return { uri: saved.uri, base64: saved.base64 ?? null };
+}

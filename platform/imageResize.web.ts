@@ -25,3 +25,30 @@ export async function resizeImageToJpeg(
   if (!blob) throw new Error('Could not resize the photo.');
   return { uri: URL.createObjectURL(blob), width, height };
 }
+
+export type EncodedJpeg = { uri: string; base64: string | null };
+
+// A canvas copy keeps only the pixels; the answer is a data URL the page can show.
+export async function encodeJpegWithData(
+  uri: string,
+  width: number | null,
+  quality: number,
+): Promise<EncodedJpeg> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = uri;
+  await image.decode();
+  const scale = width === null ? 1 : width / Math.max(1, image.naturalWidth);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
+  canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('Could not prepare the photo.');
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
+  const dataUrl = canvas.toDataURL('image/jpeg', quality);
+  const base64 = dataUrl.split(',')[1] ?? '';
+  if (!dataUrl.startsWith('data:image/jpeg') || base64 === '') {
+    throw new Error('Could not prepare the photo.');
+  }
+  return { uri: dataUrl, base64 };
+}

@@ -321,7 +321,6 @@ const AWAITING_A_SCREEN = [
   // The reveal proof checker, for the verifier and the asset page.
   'digital-assets/model/revealProofs.ts',
   // The phone's health store and its syncs, for the Health screens as they land.
-  'health/device/useDeviceHealthSync.ts',
   'link-pages/components/DoorwayPreview.tsx',
   'link-pages/model/previewFrame.ts',
   // The Front editor's cards and their rules, placed by the editor screen.
@@ -382,12 +381,6 @@ const AWAITING_A_SCREEN = [
   'feed/components/ContextualFeaturedRail.tsx',
   // The diary's number stepper, for the check-in and profile screens.
   // A day's and a meal's publish drafts, and the photo copy they use, for the day screen.
-  'health/publish/healthPermlinks.ts',
-  'health/publish/healthPublishDrafts.ts',
-  'health/publish/prepareMealPost.ts',
-  'platform/cachedPhotoCopy.ts',
-  'platform/cachedPhotoCopy.web.ts',
-  'health/share/ShareDaySheet.tsx',
   // Wanted where nothing calls them yet: Keychain transfers and buffer signing, web push, the
   // chat's typing dots and the clip's moderation status.
   'identity/keychain/requestHiveKeychainHbdTransfer.ts',

@@ -86,7 +86,7 @@ describe('meal row titles', () => {
       'a name that is the slot',
       [meal('post_run', { name: 'Post run' }), meal('dinner')],
       [
-        ['Post run', 'Post run · photo 1 of 2'],
+        ['After a run', 'After a run · photo 1 of 2'],
         ['Dinner', 'Dinner · photo 2 of 2'],
       ],
     ],

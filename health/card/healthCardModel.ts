@@ -1,6 +1,6 @@
 // What the health-day card reads of a summary: the macro split, meal titles and metrics.
 import type { HealthDayMealSummary, HealthDaySummary } from '../healthDaySummary';
-import { prettyMealType } from '../healthMealValues';
+import { isSlotName, mealSlotLabel } from '../meals/mealModel';
 
 /** A meal slot's counting key: lower case, blanks as underscores. */
 export function normalizedMealType(slot: string | null | undefined): string {
@@ -36,7 +36,7 @@ export function buildMacroSplit(summary: HealthDaySummary): MacroShare[] {
 /** A meal has a description of its own when its public name is more than its slot's label. */
 export function hasMealDescription(meal: HealthDayMealSummary): boolean {
   const name = meal.name?.trim() ?? '';
-  return name !== '' && name.toLowerCase() !== prettyMealType(meal.type).toLowerCase();
+  return name !== '' && !isSlotName(name, meal.type);
 }
 
 export function mealDisplayName(meal: HealthDayMealSummary, fallback: string): string {
@@ -63,7 +63,7 @@ export function buildMealLabelModels(meals: readonly HealthDayMealSummary[]): He
     const k = (seen.get(slot) ?? 0) + 1;
     seen.set(slot, k);
     const c = counts.get(slot) ?? 1;
-    const label = prettyMealType(meal.type);
+    const label = mealSlotLabel(meal.type);
     const position = n > 1 ? `photo ${index + 1} of ${n}` : null;
     const described = hasMealDescription(meal);
     const title = described

@@ -17,6 +17,7 @@ import { COMPOSER_PLACE_SMOKE_TESTS } from './composerPlaceSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
 import { HEALTH_PUBLIC_SMOKE_TESTS } from './healthPublicSmokeTests';
 import { HEALTH_SMOKE_TESTS } from './healthSmokeTests';
+import { HEALTH_TODAY_SMOKE_TESTS } from './healthTodaySmokeTests';
 import { HEALTH_TRENDS_SMOKE_TESTS } from './healthTrendsSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
 import { PODCAST_EPISODE_SMOKE_TESTS } from './podcastEpisodeSmokeTests';
@@ -705,6 +706,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...BUGS_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
+  ...HEALTH_TODAY_SMOKE_TESTS,
   ...RUN_POST_SMOKE_TESTS,
   ...RUN_IMPORT_SMOKE_TESTS,
   ...HEALTH_PUBLIC_SMOKE_TESTS,

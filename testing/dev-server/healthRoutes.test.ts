@@ -181,7 +181,6 @@ describe('the local health service', () => {
       api.updateBrindlemaxStepSource({ syncEnabled: false }, 'pin'),
       api.syncBrindlemaxSteps({ day: '2026-03-05' }, 'pin'),
       api.fetchBrindleSessionWorkout({ day: '2026-03-05', timezone: 'Europe/London' }, 'pin'),
-      api.analyzeMealPhoto({ image_url: 'x' }, 'pin'),
       api.uploadHealthMealPhoto(
         { day: '2026-03-05', image_data: 'data:image/jpeg;base64,AA' },
         'pin',
@@ -205,5 +204,32 @@ describe('the local health service', () => {
       'Brindlemax is not connected.',
     );
     await expect(api.fetchHealthDay('2026-3-5', 'pin')).rejects.toThrow('That day is not valid.');
+  });
+
+  it('estimates a photo, a note alone as a text estimate, and refuses neither', async () => {
+    const ask = (photo_url: string | null, note: string | null) =>
+      api.analyzeMealPhoto({ day: '2026-03-05', meal_type: 'lunch', note, photo_url }, 'pin');
+    await expect(ask('https://x.test/p.jpg', null)).resolves.toMatchObject({
+      estimate: { source: 'photo', dish_name: 'Porridge with berries' },
+    });
+    await expect(ask(null, 'Two eggs on toast')).resolves.toMatchObject({
+      estimate: { source: 'claude_text', dish_name: 'Two eggs on toast' },
+    });
+    await expect(ask(null, ' ')).rejects.toThrow('Add a photo or describe the meal.');
+  });
+
+  it('sums the day’s nutrition against the profile’s targets, with its Monday week', async () => {
+    const nutrition = (await api.fetchHealthNutrition(
+      '2026-03-05',
+      { date: '2026-03-05', time: '09:30' },
+      'pin',
+    )) as { totals: Record<string, number>; targets: Record<string, number>; week: unknown[] };
+    const meals = (await api.fetchHealthDay('2026-03-05', 'pin')).meals ?? [];
+    expect(nutrition.totals.meals_logged).toBe(meals.length);
+    expect(nutrition.totals.calories).toBeGreaterThan(0);
+    expect(nutrition.targets).toMatchObject({ protein_g: 140, sugar_g: 50 });
+    expect(nutrition.targets.calories).toBeGreaterThan(1500);
+    expect(nutrition.week).toHaveLength(7);
+    expect(nutrition.week[0]).toMatchObject({ day: '2026-03-02' });
   });
 });

@@ -7,13 +7,8 @@ import { buildHealthDayMomentBody } from '@/health/healthDayBody';
 import { buildHealthDayPostMetadata } from '@/health/healthDayEmbeds';
 import type { HealthDayBundle } from '@/health/healthTypes';
 
-import {
-  localDayBefore,
-  localMeal,
-  seedHealthDays,
-  SEEDED_HEALTH_ACCOUNT,
-  type LocalHealthDay,
-} from './healthSeed';
+import { seedHealthDays, SEEDED_HEALTH_ACCOUNT, type LocalHealthDay } from './healthSeed';
+import { analyzeLocalMeal, buildLocalNutrition } from './healthNutritionLocal';
 import { addBrindlemaxPlays, buildLocalTrends } from './healthTrendsLocal';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 
@@ -303,18 +298,10 @@ export function createLocalHealth(
         addBrindlemaxPlays(dayOf(account, syncDay), account.brindlemax.countsTowardTotal === true);
         return ok({ syncedDays: 1 });
       }
-      case 'POST /health/meals/analyze':
-        return ok({
-          estimate: localMeal(
-            'estimate',
-            localDayBefore(now(), 0),
-            'lunch',
-            'Mixed plate',
-            560,
-            30,
-            null,
-          ).estimate,
-        });
+      case 'POST /health/meals/analyze': {
+        const analysis = analyzeLocalMeal(body);
+        return 'refusal' in analysis ? refuse(400, analysis.refusal) : ok(analysis);
+      }
       case 'POST /health/media/meal-photo':
         if (typeof body.image_data !== 'string' || !body.image_data.startsWith('data:image/'))
           return refuse(400, 'Choose a photo of your meal.');
@@ -340,14 +327,9 @@ export function createLocalHealth(
         return ok({ meal: created });
       }
       case 'GET /health/nutrition': {
-        const record = account.days.get(query.get('day') ?? '');
-        return ok({
-          day: query.get('day'),
-          meals: record?.meals.length ?? 0,
-          totals: {},
-          targets: account.profile,
-          week: [],
-        });
+        const nutritionDay = query.get('day') ?? '';
+        if (!DAY.test(nutritionDay)) return refuse(400, 'That day is not valid.');
+        return ok(buildLocalNutrition(account.days, nutritionDay, account.profile));
       }
       case 'POST /health/nutrition/review':
         return ok({ review: { status: 'ready', findings: [], ideas: [], dishes: [] } });

@@ -217,11 +217,18 @@ describe('the local bridge’s other runs calls', () => {
       source: { kind: 'gpx' },
     }).metadata;
     const item = { source: 'file', externalId: 'e-1', run };
-    await expect(syncRuns([item, item], 'pin-token', options)).resolves.toEqual({ created: 1 });
-    await expect(fetchSyncedRuns('pin-token', options)).resolves.toEqual([
+    await expect(syncRuns([item, item], 'ann-token', options)).resolves.toEqual({ created: 1 });
+    await expect(fetchSyncedRuns('ann-token', options)).resolves.toEqual([
       expect.objectContaining({ id: '1', distanceM: 5000, movingTimeS: 1500, source: 'file' }),
     ]);
-    await expect(fetchOwnerGear('pin-token', options)).resolves.toEqual({ gear: [] });
+    await expect(fetchOwnerGear('ann-token', options)).resolves.toEqual({ gear: [] });
+  });
+
+  it('holds kestro-pin’s watch runs, two of them on one day', async () => {
+    const runs = await fetchSyncedRuns('pin-token', options);
+    const days = runs.map((run) => run.startedAt?.slice(0, 10));
+    expect(runs).toHaveLength(3);
+    expect(new Set(days).size).toBe(2);
   });
 
   it('refuses the owner’s calls without a session, in the runs envelope', async () => {

@@ -79,6 +79,38 @@ function syncedRun(item: Json): Json {
   };
 }
 
+const SEEDED_RUNNER = 'kestro-pin';
+
+/** kestro-pin's watch runs: one the day before today, two the day before that. */
+export function seededSyncedRuns(now: Date): Json[] {
+  const day = (back: number) => {
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 12);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+  const run = (id: string, startedAt: string, distanceM: number, movingTimeS: number) => ({
+    id,
+    source: 'health_connect',
+    externalId: id,
+    sport: 'run',
+    distanceM,
+    movingTimeS,
+    elapsedTimeS: movingTimeS + 60,
+    elevationGainM: 24,
+    averageHrBpm: 148,
+    maxHrBpm: 171,
+    startedAt,
+    timezone: 'UTC',
+    routePolyline: null,
+    splits: null,
+  });
+  return [
+    run('seed-run-1', `${day(1)}T07:10:00Z`, 5200, 1680),
+    run('seed-run-2', `${day(2)}T06:45:00Z`, 3100, 1020),
+    run('seed-run-3', `${day(2)}T18:30:00Z`, 8400, 2820),
+  ];
+}
+
 const NO_TRENDS = {
   days: [],
   latest: { baseFitness: 0, loadImpact: 0, intensity: null },
@@ -105,7 +137,13 @@ export function createLocalRunRoutes(
   function holdingsOf(account: string): Holdings {
     let held = accounts.get(account);
     if (!held) {
-      held = { synced: [], gear: [], maxHrBpm: null, strava: false, ingested: [] };
+      held = {
+        synced: account === SEEDED_RUNNER ? seededSyncedRuns(new Date()) : [],
+        gear: [],
+        maxHrBpm: null,
+        strava: false,
+        ingested: [],
+      };
       accounts.set(account, held);
     }
     return held;

@@ -1,3 +1,5 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const HealthDiaryScreen = lazyScreen(() =>
@@ -5,5 +7,6 @@ const HealthDiaryScreen = lazyScreen(() =>
 );
 
 export default function HealthRoute() {
-  return <HealthDiaryScreen />;
+  const { log } = useLocalSearchParams<{ log?: string | string[] }>();
+  return <HealthDiaryScreen openLogger={log === '1'} />;
 }

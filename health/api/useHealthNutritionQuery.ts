@@ -1,0 +1,25 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { normalizeHealthNutrition } from '../fuel/fuelModel';
+import { fetchHealthNutrition } from '../healthApi';
+import { healthLocalNow } from '../healthDays';
+import { getHealthNutritionQueryKey } from '../queryKeys';
+
+export function readHealthNutrition(day: string, token: string) {
+  return fetchHealthNutrition(day, healthLocalNow(), token).then((answer) =>
+    normalizeHealthNutrition(answer, day),
+  );
+}
+
+/** The day's nutrition record; nothing is read without a token. */
+export function useHealthNutritionQuery(
+  day: string,
+  username: string | null,
+  token: string | null,
+) {
+  return useQuery({
+    queryKey: getHealthNutritionQueryKey(day, username, token),
+    queryFn: () => readHealthNutrition(day, token ?? ''),
+    enabled: !!token,
+  });
+}

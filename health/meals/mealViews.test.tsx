@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useAlertStore } from '@/ui/alertStore';
+
+import type { HealthMeal } from '../healthTypes';
+import { MealEstimateDetailDialog, MealEstimateSummary } from './MealEstimateDialog';
+import { addMealLabel, MealGrid, mealGridColumns, MealList } from './MealList';
+import { dayImpactNutrients } from './MealLogger';
+import { estimateNutrients } from './mealModel';
+import { pickMealPhoto, type MealPickerDeps } from './pickMealPhoto';
+
+const lunch: HealthMeal = {
+  id: 'm1',
+  day: '2026-03-05',
+  mealType: 'lunch',
+  note: '',
+  photoUrl: 'https://bridge.test/health/media/m1.jpg?sig=1',
+  estimate: {
+    dish_name: 'Lentil soup',
+    calories: { min: 400, max: 500 },
+    protein_g: { min: 18, max: 22 },
+  },
+};
+const bare: HealthMeal = { id: 'm2', day: '2026-03-05', mealType: 'snack', note: 'Apple' };
+
+describe('the meal list and grid', () => {
+  it('shows calories or a dash, and leaves unknown kcal out of the label', () => {
+    render(
+      <MealList
+        meals={[lunch, bare]}
+        nextSlot="dinner"
+        onOpenMeal={jest.fn()}
+        onAddMeal={jest.fn()}
+      />,
+    );
+    expect(
+      screen.getByRole('button', { name: 'Lentil soup, Lunch · 20 g protein, 450 kcal' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Apple, Snack' })).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+  });
+
+  it.each<[string | null, number, string]>([
+    [null, 0, 'Add your first meal'],
+    [null, 2, 'Add a meal'],
+    ['dinner', 2, 'Add dinner'],
+  ])('the add label with next slot %p and %p meals is %p', (slot, count, label) => {
+    expect(addMealLabel(slot, count)).toBe(label);
+  });
+
+  it.each<[number, number]>([
+    [0, 3],
+    [150, 3],
+    [300, 2],
+    [700, 3],
+    [800, 4],
+    [1400, 4],
+  ])('a grid in a container %p wide has %p columns', (container, columns) => {
+    expect(mealGridColumns(container === 0 ? 0 : container + 16)).toBe(columns);
+  });
+
+  it('passes the next slot to the add tile and names the drop target while dragging', () => {
+    const onAddMeal = jest.fn();
+    render(
+      <MealGrid
+        meals={[lunch]}
+        nextSlot="dinner"
+        onOpenMeal={jest.fn()}
+        onAddMeal={onAddMeal}
+        dropActive
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Drop to log it' }));
+    expect(onAddMeal).toHaveBeenCalledWith('dinner');
+    expect(
+      screen.getByRole('button', { name: 'Lunch: Lentil soup, 450 kcal · 20 g protein' }),
+    ).toBeTruthy();
+  });
+});
+
+describe('the day impact', () => {
+  const meal = estimateNutrients({ sugar_g: { min: 10, max: 10 } });
+  it.each<[number, boolean]>([
+    [25, true],
+    [20, false],
+  ])('with %p g of sugar on the day, a 10 g meal against 40 g shows sugar: %p', (day, shown) => {
+    const keys = dayImpactNutrients(meal, { sugar_g: day }, { sugar_g: 40 });
+    expect(keys.includes('sugar_g')).toBe(shown);
+    expect(keys.slice(0, 2)).toEqual(['protein_g', 'fiber_g']);
+  });
+});
+
+describe('the estimate', () => {
+  it('reads a meal without estimate as a low-confidence photo estimate with no breakdown', () => {
+    render(<MealEstimateSummary meal={bare} />);
+    expect(screen.getByText('Photo estimate')).toBeTruthy();
+    expect(screen.getByText('Snack · Photo estimate · low confidence')).toBeTruthy();
+    expect(screen.getByText('No food-item breakdown was saved for this meal.')).toBeTruthy();
+    expect(screen.queryByText('Assumptions')).toBeNull();
+  });
+
+  it('labels a text estimate without showing its source code, and caps items and assumptions', () => {
+    const estimate = {
+      source: 'claude_text',
+      confidence: 'medium',
+      items: Array.from({ length: 11 }, (_, i) => ({ name: `Item ${i + 1}` })),
+      assumptions: Array.from({ length: 7 }, (_, i) => `Guess ${i + 1}`),
+    };
+    render(<MealEstimateSummary estimate={estimate} mealType="dinner" />);
+    expect(screen.getByText('Estimate')).toBeTruthy();
+    expect(screen.getByText('Dinner · Text estimate · medium confidence')).toBeTruthy();
+    expect(screen.queryByText(/claude/)).toBeNull();
+    expect(screen.getByText('Item 8')).toBeTruthy();
+    expect(screen.queryByText('Item 9')).toBeNull();
+    expect(screen.getByText('• Guess 5')).toBeTruthy();
+    expect(screen.queryByText('• Guess 6')).toBeNull();
+  });
+
+  it('confirms a delete, and forgets the confirmation when another meal opens', () => {
+    const onDelete = jest.fn();
+    const props = { onClose: jest.fn(), onDelete, onPost: jest.fn(), onOpenPost: jest.fn() };
+    const view = render(<MealEstimateDetailDialog meal={lunch} {...props} />);
+    expect(screen.getByRole('button', { name: 'Post to feed' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByText('This can’t be undone.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Post to feed' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete meal' }));
+    expect(onDelete).toHaveBeenCalledWith(lunch);
+    const published = { ...bare, publishedPost: { author: 'kestro-pin', permlink: 'apple' } };
+    view.rerender(<MealEstimateDetailDialog meal={published} {...props} />);
+    fireEvent.press(screen.getByRole('button', { name: 'View post' }));
+    expect(props.onOpenPost).toHaveBeenCalledWith({ author: 'kestro-pin', permlink: 'apple' });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByText('The Hive post stays on chain.')).toBeTruthy();
+  });
+
+  it('is read-only without the host’s actions', () => {
+    render(<MealEstimateDetailDialog meal={lunch} onClose={jest.fn()} />);
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+});
+
+describe('picking a meal photo', () => {
+  const asset = {
+    uri: 'file:///p.jpg',
+    width: 10,
+    height: 10,
+    fileName: null,
+    mimeType: null,
+    exif: null,
+  };
+  const deps = (over: Partial<MealPickerDeps>): MealPickerDeps => ({
+    requestCamera: async () => true,
+    requestLibrary: async () => true,
+    capture: async () => asset,
+    pickOne: async () => asset,
+    prepare: async () => ({ uri: 'file:///copy.jpg', dataUrl: 'data:image/jpeg;base64,AA' }),
+    ...over,
+  });
+  const alert = () => useAlertStore.getState().queue.at(-1);
+
+  it.each<[string, 'camera' | 'library', Partial<MealPickerDeps>, [string, string] | null]>([
+    [
+      'a refused camera',
+      'camera',
+      { requestCamera: async () => false },
+      ['Camera access needed', 'Allow camera access to snap your meal.'],
+    ],
+    [
+      'a refused library',
+      'library',
+      { requestLibrary: async () => false },
+      ['Photo access needed', 'Allow photo access, or snap a new photo instead.'],
+    ],
+    [
+      'a camera that throws',
+      'camera',
+      {
+        capture: async () => {
+          throw new Error('');
+        },
+      },
+      ['Camera unavailable', 'Try the other option.'],
+    ],
+    [
+      'a photo that cannot be copied',
+      'library',
+      {
+        prepare: async () => {
+          throw new Error('Could not prepare this photo. Try another one.');
+        },
+      },
+      ['Photos unavailable', 'Could not prepare this photo. Try another one.'],
+    ],
+  ])('%s says so and gives no photo', async (_, source, over, said) => {
+    useAlertStore.setState({ queue: [] });
+    let photo: unknown;
+    await act(async () => {
+      photo = await pickMealPhoto(source, deps(over));
+    });
+    expect(photo).toBeNull();
+    expect(alert()).toMatchObject({ title: said?.[0], message: said?.[1] });
+  });
+});

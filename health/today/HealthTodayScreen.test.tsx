@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, type FakeBridge } from '@/testing/fakeBridge';
+import { healthBundle } from '@/testing/healthBundles';
+import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
+
+import type { HealthAccess } from '../gate/useHealthAccess';
+import { shiftHealthDay, todayHealthDay } from '../healthDays';
+import { useHealthSocialStore } from '../healthSocialStore';
+import { HealthTodayScreen } from './HealthTodayScreen';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: mockPush,
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+  }),
+}));
+let mockAccess: HealthAccess;
+jest.mock('../gate/useHealthAccess', () => ({ useHealthAccess: () => mockAccess }));
+
+let bridge: FakeBridge;
+const realFetch = globalThis.fetch;
+const today = todayHealthDay();
+const ok = (data: unknown) => healthJsonReply({ ok: true, data });
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge();
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  mockAccess = healthAccessFor('health-token');
+  for (const day of [today, shiftHealthDay(today, -3)]) {
+    bridge.route('GET', `/health/day/${day}`, ok(healthBundle(day)));
+  }
+  bridge.route(
+    'GET',
+    '/health/nutrition',
+    ok({ totals: { calories: 640, protein_g: 42, meals_logged: 1 }, targets: { calories: 2100 } }),
+  );
+  useHealthSocialStore.setState({ pendingLog: null });
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the day screen', () => {
+  it('shows the Health gate in place of the day without a token, and reads nothing', () => {
+    mockAccess = healthAccessFor(null);
+    renderHealthScreen(<HealthTodayScreen />);
+    expect(screen.getByText('Unlock your private Health session')).toBeTruthy();
+    expect(screen.queryByText('Meals')).toBeNull();
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('shows the day’s fuel and meals, and the route’s day over the store’s', async () => {
+    const day = shiftHealthDay(today, -3);
+    renderHealthScreen(<HealthTodayScreen initialDay={day} />);
+    await screen.findByText('Chicken rice bowl');
+    expect(screen.getByText('1,460 kcal left')).toBeTruthy();
+    expect(screen.getByText('Back to today')).toBeTruthy();
+    expect(bridge.requestsTo('GET', `/health/day/${day}`)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Back to today'));
+    await screen.findByText('Today');
+    expect(bridge.requestsTo('GET', `/health/day/${today}`)).toHaveLength(1);
+  });
+
+  it('takes a pending log once for the signed-in user and opens the logger with it', async () => {
+    useHealthSocialStore.setState({
+      pendingLog: {
+        username: 'kestro-pin',
+        imageUrl: 'https://images.kestro.test/plate.jpg',
+        note: 'Sunday roast',
+        postAuthor: 'kestro-pin',
+        postPermlink: 'roast',
+      },
+    });
+    renderHealthScreen(<HealthTodayScreen />);
+    await act(async () => {});
+    expect(await screen.findByDisplayValue('Sunday roast')).toBeTruthy();
+    expect(useHealthSocialStore.getState().pendingLog).toBeNull();
+  });
+
+  it('leaves another user’s pending log where it is', async () => {
+    const log = {
+      username: 'ann',
+      imageUrl: '',
+      note: 'Not mine',
+      postAuthor: 'ann',
+      postPermlink: 'p',
+    };
+    useHealthSocialStore.setState({ pendingLog: log });
+    renderHealthScreen(<HealthTodayScreen />);
+    await screen.findByText('Chicken rice bowl');
+    expect(screen.queryByDisplayValue('Not mine')).toBeNull();
+    expect(useHealthSocialStore.getState().pendingLog).toEqual(log);
+  });
+
+  it('opens a meal’s estimate and deletes it after the confirmation, then reads the day again', async () => {
+    bridge.route('DELETE', '/health/meals/meal-1', ok({ deleted: true }));
+    renderHealthScreen(<HealthTodayScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: /^Chicken rice bowl, / }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete meal' }));
+    });
+    expect(bridge.requestsTo('DELETE', '/health/meals/meal-1')).toHaveLength(1);
+    expect(bridge.requestsTo('GET', `/health/day/${today}`).length).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+
+import { fetchSyncedRuns, type SyncedRun } from '@/running';
+import { showMessage } from '@/ui/alertStore';
+import { showToast } from '@/ui/toastStore';
+
+import { linkRunToHealthDay } from '../healthApi';
+import { runIdentityKey, runsOnDay } from './todayModel';
+
+export const NO_RUN_ON_DAY = 'No synced run starts on this day.';
+
+/** What the health service keeps of a linked run. */
+export function runLinkBody(run: SyncedRun) {
+  return {
+    ref_kind: 'run_post',
+    run_id: run.id ?? null,
+    source: run.source ?? null,
+    started_at: run.startedAt ?? null,
+    timezone: run.timezone ?? null,
+    summary: {
+      title: 'Run',
+      sport: run.sport,
+      distance_m: run.distanceM,
+      moving_time_s: run.movingTimeS,
+    },
+  };
+}
+
+export type RunLinkingDeps = {
+  fetchRuns: (token: string) => Promise<SyncedRun[]>;
+  link: typeof linkRunToHealthDay;
+};
+
+const LIVE: RunLinkingDeps = {
+  fetchRuns: (token) => fetchSyncedRuns(token),
+  link: linkRunToHealthDay,
+};
+
+export function useRunLinking(input: {
+  day: string;
+  token: string | null;
+  onLinked: (answer: unknown) => void;
+  deps?: RunLinkingDeps;
+}) {
+  const deps = input.deps ?? LIVE;
+  const [finding, setFinding] = useState(false);
+  const [candidates, setCandidates] = useState<SyncedRun[] | null>(null);
+  const [loadingKey, setLoadingKey] = useState<string | null>(null);
+
+  const link = async (run: SyncedRun) => {
+    if (!input.token) return;
+    setLoadingKey(runIdentityKey(run));
+    try {
+      const answer = await deps.link(input.day, runLinkBody(run), input.token);
+      setCandidates(null);
+      showToast('Run linked to your day');
+      input.onLinked(answer);
+    } catch (error) {
+      showMessage('Could not link the run', error instanceof Error ? error.message : 'Try again.');
+    } finally {
+      setLoadingKey(null);
+    }
+  };
+
+  const request = async () => {
+    if (!input.token) return;
+    setFinding(true);
+    try {
+      const matches = runsOnDay(await deps.fetchRuns(input.token), input.day);
+      if (matches.length === 0) showToast(NO_RUN_ON_DAY, { kind: 'info' });
+      else if (matches.length === 1 && matches[0]) await link(matches[0]);
+      else setCandidates(matches);
+    } catch (error) {
+      showMessage(
+        'Could not find your runs',
+        error instanceof Error ? error.message : 'Try again.',
+      );
+    } finally {
+      setFinding(false);
+    }
+  };
+
+  return {
+    finding,
+    candidates,
+    loadingKey,
+    request: () => void request(),
+    select: (run: SyncedRun) => void link(run),
+    cancel: () => setCandidates(null),
+  };
+}
