@@ -44,7 +44,7 @@ export function CommunitiesPanel() {
         </>
       }
     >
-      <View onLayout={panel.onLayout} style={styles.body}>
+      <View onLayout={panel.onLayout} style={styles.body} testID="communities-body">
         <MaterializedIntegrityNotice
           cache={panel.cache}
           requestedDays={panel.window.days}
