@@ -1,36 +1,18 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setBuildConfigForTesting } from '@/config/config';
 import { createLocalStats, type StatsCondition } from '@/testing/dev-server/statsRoutes';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 import { localStatsRoutes } from '@/testing/localStatsRoutes';
+import { cleanUpStatsPanel, renderStatsPanel } from '@/testing/statsPanelHarness';
 
 import { AppActivityPanel } from './AppActivityPanel';
-
-const originalFetch = globalThis.fetch;
-let client: QueryClient | undefined;
 
 function renderPanel(condition: StatsCondition | null = null) {
   const stats = createLocalStats();
   if (condition) stats.setCondition('app-activity', condition);
-  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
-  const fake = createFakeBridge(localStatsRoutes(stats, ['/stats/app-activity']));
-  globalThis.fetch = fake.fetch as unknown as typeof fetch;
-  client = new QueryClient();
-  render(
-    <QueryClientProvider client={client}>
-      <AppActivityPanel />
-    </QueryClientProvider>,
-  );
-  return { fake, client };
+  return renderStatsPanel(<AppActivityPanel />, localStatsRoutes(stats, ['/stats/app-activity']));
 }
 
-afterEach(() => {
-  globalThis.fetch = originalFetch;
-  setBuildConfigForTesting(null);
-  client?.clear();
-});
+afterEach(cleanUpStatsPanel);
 
 const chip = (name: string) => screen.getByRole('button', { name });
 const appsOf = (query: string) => new URLSearchParams(query).get('apps');

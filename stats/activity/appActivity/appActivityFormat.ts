@@ -37,11 +37,6 @@ export function formatPct(share: number): string {
   return `${Math.round(share * 100)}%`;
 }
 
-/** Two digits at least: "01", "12", "123". */
-export function formatRank(rank: number): string {
-  return String(rank).padStart(2, '0');
-}
-
 /** Tapping a tag: off when on; else on at the end, unless the limit is reached. */
 export function toggleScopeTag(selected: readonly string[], tag: string): readonly string[] {
   if (selected.includes(tag)) return selected.filter((other) => other !== tag);

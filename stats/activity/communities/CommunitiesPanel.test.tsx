@@ -1,18 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { profileQueryKey } from '@/chain/read/queryKeys';
 import { DEFAULT_PROFILE_ABOUT, type HiveProfile } from '@/chain/read/profiles';
-import { setBuildConfigForTesting } from '@/config/config';
 import { createLocalStats, type StatsCondition } from '@/testing/dev-server/statsRoutes';
-import {
-  createFakeBridge,
-  FAKE_BRIDGE_BASE_URL,
-  jsonReply,
-  type FakeBridgeHandler,
-} from '@/testing/fakeBridge';
+import { jsonReply, type FakeBridgeHandler } from '@/testing/fakeBridge';
 import recordedCommunities from '@/testing/fixtures/hive/bridge__list_communities--no_parameters.json';
 import { localStatsRoutes } from '@/testing/localStatsRoutes';
+import { cleanUpStatsPanel, renderStatsPanel } from '@/testing/statsPanelHarness';
 
 import { CommunitiesPanel } from './CommunitiesPanel';
 
@@ -20,39 +14,24 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 const NAMES = recordedCommunities.result.map((community) => community.name);
-const originalFetch = globalThis.fetch;
-let client: QueryClient | undefined;
-
 function renderPanel({
   condition = null,
   routes = {},
 }: { condition?: StatsCondition | null; routes?: Record<string, FakeBridgeHandler> } = {}) {
   const stats = createLocalStats();
   if (condition) stats.setCondition('communities', condition);
-  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
-  const fake = createFakeBridge({
-    ...localStatsRoutes(stats, [
-      '/stats/communities',
-      ...NAMES.map((name) => `/stats/communities/${name}`),
-    ]),
-    ...routes,
-  });
-  globalThis.fetch = fake.fetch as unknown as typeof fetch;
-  client = new QueryClient();
+  const served = localStatsRoutes(stats, [
+    '/stats/communities',
+    ...NAMES.map((name) => `/stats/communities/${name}`),
+  ]);
   // Profiles come from the node; the tests hand them to the cache instead.
-  client.setQueryDefaults(['profile'], { staleTime: Infinity });
-  render(
-    <QueryClientProvider client={client}>
-      <CommunitiesPanel />
-    </QueryClientProvider>,
+  return renderStatsPanel(<CommunitiesPanel />, { ...served, ...routes }, (queries) =>
+    queries.setQueryDefaults(['profile'], { staleTime: Infinity }),
   );
-  return { fake, client };
 }
 
 afterEach(() => {
-  globalThis.fetch = originalFetch;
-  setBuildConfigForTesting(null);
-  client?.clear();
+  cleanUpStatsPanel();
   mockPush.mockClear();
   jest.useRealTimers();
 });

@@ -1,16 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setBuildConfigForTesting } from '@/config/config';
 import { createLocalStats } from '@/testing/dev-server/statsRoutes';
-import {
-  createFakeBridge,
-  FAKE_BRIDGE_BASE_URL,
-  jsonReply,
-  type FakeBridgeHandler,
-} from '@/testing/fakeBridge';
+import { jsonReply, type FakeBridgeHandler } from '@/testing/fakeBridge';
 import { localStatsRoutes } from '@/testing/localStatsRoutes';
+import { cleanUpStatsPanel, renderStatsPanel } from '@/testing/statsPanelHarness';
 
 import { KestroPerformancePanel } from './KestroPerformancePanel';
 
@@ -18,28 +12,15 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 const PATH = '/stats/kestro-performance';
-const originalFetch = globalThis.fetch;
-let client: QueryClient | undefined;
-
 function renderPanel(handler?: FakeBridgeHandler) {
-  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
-  const fake = createFakeBridge(
+  return renderStatsPanel(
+    <KestroPerformancePanel />,
     handler ? { [`GET ${PATH}`]: handler } : localStatsRoutes(createLocalStats(), [PATH]),
   );
-  globalThis.fetch = fake.fetch as unknown as typeof fetch;
-  client = new QueryClient();
-  render(
-    <QueryClientProvider client={client}>
-      <KestroPerformancePanel />
-    </QueryClientProvider>,
-  );
-  return { fake, client };
 }
 
 afterEach(() => {
-  globalThis.fetch = originalFetch;
-  setBuildConfigForTesting(null);
-  client?.clear();
+  cleanUpStatsPanel();
   mockPush.mockClear();
 });
 

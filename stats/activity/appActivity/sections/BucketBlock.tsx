@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { tokens } from '@/ui/theme';
+import { ShareBar } from '@/stats/activity/components/ShareBar';
 import type { AppActivityBucket } from '@/stats/api/useAppActivityQuery';
 
 import { bucketWidths, formatInt } from '../appActivityFormat';
@@ -17,7 +18,6 @@ export function BucketBlock({
   buckets: readonly AppActivityBucket[];
   copyKey?: string;
 }) {
-  const colors = useColors();
   const widths = bucketWidths(buckets.map((bucket) => bucket.count));
   return (
     <View style={styles.block}>
@@ -32,11 +32,7 @@ export function BucketBlock({
           <Text variant="caption" color="muted" numberOfLines={1} style={styles.label}>
             {bucket.label}
           </Text>
-          <View style={[styles.track, { backgroundColor: colors.surfaceMuted }]}>
-            <View
-              style={[styles.bar, { width: `${widths[at] ?? 2}%`, backgroundColor: colors.accent }]}
-            />
-          </View>
+          <ShareBar percent={widths[at] ?? 2} />
           <Text variant="caption" weight="semibold" style={styles.count}>
             {formatInt(bucket.count)}
           </Text>
@@ -50,7 +46,5 @@ const styles = StyleSheet.create({
   block: { gap: tokens.space.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   label: { width: 96 },
-  track: { flex: 1, height: 8, borderRadius: tokens.radius.pill, overflow: 'hidden' },
-  bar: { height: 8, borderRadius: tokens.radius.pill },
   count: { minWidth: 56, textAlign: 'right' },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { AppActivityAuthor } from '@/stats/api/useAppActivityQuery';
 
-import { formatInt, formatRank } from '../appActivityFormat';
+import { RankedRow } from '@/stats/activity/components/RankedRow';
+
+import { formatInt } from '../appActivityFormat';
 import { BlockHeader } from './BlockHeader';
 
 /** The most active authors in the service's order; nothing at all when there are none. */
@@ -25,25 +26,13 @@ export function LeaderboardBlock({
     >
       <BlockHeader title="Top authors" />
       {authors.slice(0, limit).map((entry) => (
-        <View
+        <RankedRow
           key={`${entry.rank}-${entry.author}`}
-          style={[styles.row, { borderBottomColor: colors.line }]}
-        >
-          <Text variant="caption" color="mutedSoft" style={styles.rank}>
-            {formatRank(entry.rank)}
-          </Text>
-          <View style={styles.who}>
-            <Text variant="caption" weight="semibold" numberOfLines={1}>
-              {`@${entry.author}`}
-            </Text>
-            <Text variant="captionSmall" color="muted" numberOfLines={1}>
-              {`${formatInt(entry.posts)}p · ${formatInt(entry.comments)}c`}
-            </Text>
-          </View>
-          <Text variant="caption" weight="semibold">
-            {formatInt(entry.activity)}
-          </Text>
-        </View>
+          rank={entry.rank}
+          author={entry.author}
+          meta={`${formatInt(entry.posts)}p · ${formatInt(entry.comments)}c`}
+          figure={formatInt(entry.activity)}
+        />
       ))}
     </View>
   );
@@ -52,13 +41,4 @@ export function LeaderboardBlock({
 const styles = StyleSheet.create({
   block: { gap: tokens.space.xs },
   rail: { padding: tokens.space.lg, borderRadius: tokens.radius.md },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingVertical: tokens.space.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rank: { width: 28 },
-  who: { flex: 1, gap: tokens.space.xxs },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
@@ -11,10 +11,10 @@ import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { InfoPopover } from '@/ui/InfoPopover';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import type { KestroPerformanceData } from '@/stats/api/useKestroPerformanceQuery';
-import { formatRank } from '@/stats/activity/appActivity/appActivityFormat';
+import { RankedRow } from '@/stats/activity/components/RankedRow';
+import { ShareBar } from '@/stats/activity/components/ShareBar';
 
 import { compact, countLabel, formatDayAxis, longDate, number } from '../performanceFormat';
 import { Legend } from './Legend';
@@ -177,18 +177,10 @@ export function PerformanceContent({ data }: { data: KestroPerformanceData }) {
               <Text variant="caption" numberOfLines={1} style={styles.feature}>
                 {entry.feature}
               </Text>
-              <View style={[styles.track, { backgroundColor: colors.surfaceMuted }]}>
-                <View
-                  testID={`surface-bar-${entry.feature}`}
-                  style={[
-                    styles.bar,
-                    {
-                      width: `${Math.max(2, (entry.activity / topFeature) * 100)}%`,
-                      backgroundColor: colors.accent,
-                    },
-                  ]}
-                />
-              </View>
+              <ShareBar
+                percent={Math.max(2, (entry.activity / topFeature) * 100)}
+                testID={`surface-bar-${entry.feature}`}
+              />
               <Text variant="caption" weight="semibold">
                 {number(entry.activity)}
               </Text>
@@ -204,32 +196,15 @@ export function PerformanceContent({ data }: { data: KestroPerformanceData }) {
           Most active authors
         </Text>
         {data.topAuthors.map((entry) => (
-          <Pressable
+          <RankedRow
             key={`${entry.rank}-${entry.author}`}
-            accessibilityRole="link"
+            rank={entry.rank}
+            author={entry.author}
+            meta={`${number(entry.rootPosts)} root · ${countLabel(entry.moments, 'moment')} · ${countLabel(entry.comments, 'comment')}`}
+            figure={number(entry.activity)}
             accessibilityLabel={`@${entry.author}, ${number(entry.activity)} activity`}
             onPress={() => openRoute(router, profileHref(entry.author))}
-            style={({ pressed }) => [
-              styles.authorRow,
-              { borderBottomColor: colors.line },
-              pressed ? styles.pressed : null,
-            ]}
-          >
-            <Text variant="caption" color="mutedSoft" style={styles.rank}>
-              {formatRank(entry.rank)}
-            </Text>
-            <View style={styles.who}>
-              <Text variant="caption" weight="semibold" numberOfLines={1}>
-                {`@${entry.author}`}
-              </Text>
-              <Text variant="captionSmall" color="muted" numberOfLines={1}>
-                {`${number(entry.rootPosts)} root · ${countLabel(entry.moments, 'moment')} · ${countLabel(entry.comments, 'comment')}`}
-              </Text>
-            </View>
-            <Text variant="caption" weight="semibold">
-              {number(entry.activity)}
-            </Text>
-          </Pressable>
+          />
         ))}
       </View>
     </View>
@@ -251,17 +226,4 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   featureRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   feature: { width: 96 },
-  track: { flex: 1, height: 8, borderRadius: tokens.radius.pill, overflow: 'hidden' },
-  bar: { height: 8, borderRadius: tokens.radius.pill },
-  authorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: MIN_TOUCH_TARGET,
-    gap: tokens.space.md,
-    paddingVertical: tokens.space.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rank: { width: 28 },
-  who: { flex: 1, gap: tokens.space.xxs },
-  pressed: { opacity: 0.72 },
 });
