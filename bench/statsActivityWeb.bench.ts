@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { openInApp } from '../testing/browser/sessions';
 import {
+  LONG_TASK_GOAL_MS,
   longTaskFigures,
   PHONE_AND_DESKTOP,
   printLongTaskFigures,
@@ -32,25 +33,38 @@ async function appsCategory(page: Page, label: string): Promise<LongTaskFigures>
   await openInApp(page, '/stats');
   await page.getByRole('tab', { name: 'Apps' }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
-  await resetLongTasks(page);
-  await page.getByRole('tab', { name: 'Apps' }).click();
-  await figures(page);
-  await page.waitForTimeout(SETTLE_MS);
+  const durations: number[] = [];
+  const over: string[] = [];
+  const measured = async (step: string, act: () => Promise<void>) => {
+    await resetLongTasks(page);
+    await act();
+    await page.waitForTimeout(SETTLE_MS);
+    const tasks = await readLongTasks(page);
+    durations.push(...tasks);
+    const longest = Math.max(0, ...tasks);
+    if (longest > LONG_TASK_GOAL_MS) over.push(`${step} ${longest.toFixed(0)} ms`);
+  };
+  await measured('Apps', async () => {
+    await page.getByRole('tab', { name: 'Apps' }).click();
+    await figures(page);
+  });
   const activity = page.getByRole('tablist', { name: 'Activity metric' });
   for (const window of WINDOWS) {
-    // The first window switcher is the app activity panel's.
-    await page.getByRole('tab', { name: window, exact: true }).first().click();
-    await figures(page);
-    await page.waitForTimeout(SETTLE_MS);
+    await measured(window, async () => {
+      // The first window switcher is the app activity panel's.
+      await page.getByRole('tab', { name: window, exact: true }).first().click();
+      await figures(page);
+    });
   }
   for (const metric of METRICS) {
-    await activity.getByRole('tab', { name: metric, exact: true }).click();
-    await page.waitForTimeout(SETTLE_MS);
+    await measured(metric, () => activity.getByRole('tab', { name: metric, exact: true }).click());
   }
   return longTaskFigures(
     `Apps category, ${label}`,
-    await readLongTasks(page),
-    `opened from the overview, ${WINDOWS.length} window and ${METRICS.length} metric switches`,
+    durations,
+    `opened from the overview, ${WINDOWS.length} window and ${METRICS.length} metric switches${
+      over.length > 0 ? `; over the goal: ${over.join(', ')}` : ''
+    }`,
   );
 }
 

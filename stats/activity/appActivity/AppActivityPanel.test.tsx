@@ -25,11 +25,11 @@ describe('the app activity panel', () => {
     expect(chip('kestro').props.accessibilityState).toMatchObject({ selected: true });
     expect(chip('Network').props.accessibilityState).toMatchObject({ selected: false });
     expect(screen.getByText('Posts per day')).toBeTruthy();
-    expect(screen.getByText('When authors post')).toBeTruthy();
+    expect(await screen.findByText('When authors post')).toBeTruthy();
     expect(screen.getByText('Top authors')).toBeTruthy();
     expect(screen.getByText('Intensity is relative to the peak hour.')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: /^Wed 14:00, / }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Wed 14:00, / }));
     expect(screen.getByText(/^Wed 14:00 · \d+ posts · \d+% of peak$/)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Comments' }));

@@ -1,9 +1,10 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatNumberSafe } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 
 import {
   activeCellLabel,
@@ -28,15 +29,86 @@ export type HeatmapProps = {
 const sameSlot = (a: HeatmapSlot | null, b: HeatmapSlot) =>
   a !== null && a.weekday === b.weekday && a.hour === b.hour;
 
+type RowProps = {
+  weekday: number;
+  colors: readonly string[];
+  labels: readonly string[];
+  /** The hour of this row that is outlined, and the one that is selected, or -1. */
+  activeHour: number;
+  selectedHour: number;
+  labelColor: string;
+  onSelect: (slot: HeatmapSlot) => void;
+  onHover: (slot: HeatmapSlot, entering: boolean) => void;
+};
+
+// A week of hours is 168 buttons: each row draws a frame after the one before, so opening the
+// panel or switching its window never holds the page in one long task.
+const HeatmapRow = memo(function HeatmapRow({
+  weekday,
+  colors,
+  labels,
+  activeHour,
+  selectedHour,
+  labelColor,
+  onSelect,
+  onHover,
+}: RowProps) {
+  const drawn = useDrawnAfterMount(true);
+  return (
+    <View style={styles.row}>
+      <Text variant="micro" color="mutedSoft" style={styles.dayLabel}>
+        {HEATMAP_WEEKDAYS[weekday]}
+      </Text>
+      <View style={styles.cells}>
+        {colors.map((color, hour) =>
+          drawn ? (
+            <Pressable
+              key={hour}
+              accessibilityRole="button"
+              accessibilityLabel={labels[hour]}
+              accessibilityState={{ selected: hour === selectedHour }}
+              onPress={() => onSelect({ weekday, hour })}
+              onHoverIn={() => onHover({ weekday, hour }, true)}
+              onHoverOut={() => onHover({ weekday, hour }, false)}
+              style={[
+                styles.cell,
+                { backgroundColor: color, borderColor: hour === activeHour ? labelColor : color },
+              ]}
+            />
+          ) : (
+            <View
+              key={hour}
+              style={[styles.cell, { backgroundColor: color, borderColor: color }]}
+            />
+          ),
+        )}
+      </View>
+    </View>
+  );
+});
+
 function HeatmapView({ cells, baseColor, emptyColor, labelColor }: HeatmapProps) {
   const grid = useMemo(() => buildHeatmapGrid(cells), [cells]);
   const colors = useMemo(
     () => heatmapColors(grid, baseColor, emptyColor),
     [grid, baseColor, emptyColor],
   );
+  const labels = useMemo(
+    () =>
+      grid.rows.map((row, weekday) =>
+        row.map((_, hour) => heatmapCellA11yLabel(grid, { weekday, hour })),
+      ),
+    [grid],
+  );
   const legend = useMemo(() => heatmapLegend(baseColor, emptyColor), [baseColor, emptyColor]);
   const [hovered, setHovered] = useState<HeatmapSlot | null>(null);
   const [selected, setSelected] = useState<HeatmapSlot | null>(null);
+  // A pointer leaving a cell ends the hover only when no other cell took it first.
+  const hover = useCallback(
+    (slot: HeatmapSlot, entering: boolean) =>
+      setHovered((current) => (entering ? slot : sameSlot(current, slot) ? null : current)),
+    [],
+  );
   const active = hovered ?? selected;
   const activePosts = active ? (grid.rows[active.weekday]?.[active.hour] ?? 0) : 0;
   const marker = active && grid.peak > 0 ? heatmapShare(activePosts, grid.peak) * 100 : null;
@@ -54,34 +126,17 @@ function HeatmapView({ cells, baseColor, emptyColor, labelColor }: HeatmapProps)
         </View>
       </View>
       {HEATMAP_WEEKDAYS.map((day, weekday) => (
-        <View key={day} style={styles.row}>
-          <Text variant="micro" color="mutedSoft" style={styles.dayLabel}>
-            {day}
-          </Text>
-          <View style={styles.cells}>
-            {colors[weekday]?.map((color, hour) => {
-              const slot = { weekday, hour };
-              const outlined = active !== null && sameSlot(active, slot);
-              return (
-                <Pressable
-                  key={hour}
-                  accessibilityRole="button"
-                  accessibilityLabel={heatmapCellA11yLabel(grid, slot)}
-                  accessibilityState={{ selected: sameSlot(selected, slot) }}
-                  onPress={() => setSelected(slot)}
-                  onHoverIn={() => setHovered(slot)}
-                  onHoverOut={() =>
-                    setHovered((current) => (sameSlot(current, slot) ? null : current))
-                  }
-                  style={[
-                    styles.cell,
-                    { backgroundColor: color, borderColor: outlined ? labelColor : color },
-                  ]}
-                />
-              );
-            })}
-          </View>
-        </View>
+        <HeatmapRow
+          key={day}
+          weekday={weekday}
+          colors={colors[weekday] ?? []}
+          labels={labels[weekday] ?? []}
+          activeHour={active?.weekday === weekday ? active.hour : -1}
+          selectedHour={selected?.weekday === weekday ? selected.hour : -1}
+          labelColor={labelColor}
+          onSelect={setSelected}
+          onHover={hover}
+        />
       ))}
       <View style={styles.legend}>
         <View style={styles.markerRow}>

@@ -5,6 +5,7 @@ import { isLongSpan } from '@/ui/charts/dateTicks';
 import { StatTile } from '@/ui/StatTile';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 import { CountTrendChart } from '@/stats/activity/components/CountTrendChart';
 import { formatPeakDay } from '@/stats/activity/components/peakFormat';
 import type { AppActivityData } from '@/stats/api/useAppActivityQuery';
@@ -41,6 +42,11 @@ export function ActivityContent({
     return { points, peakText };
   }, [data.daily, metric]);
   const { totals } = data;
+  // The figures first; the chart, then the author area, a frame or two later, so a new window
+  // never draws in one long task.
+  const chartDrawn = useDrawnAfterMount(true);
+  const insightDrawn = useDrawnAfterMount(true);
+  const chartHeight = isDesktop ? 200 : 160;
 
   return (
     <View style={styles.content}>
@@ -63,31 +69,32 @@ export function ActivityContent({
             </Text>
           ) : null}
         </View>
-        <CountTrendChart
-          points={trend.points}
-          unit="count"
-          label={label}
-          height={isDesktop ? 200 : 160}
-        />
+        {chartDrawn ? (
+          <CountTrendChart points={trend.points} unit="count" label={label} height={chartHeight} />
+        ) : (
+          <View style={{ height: chartHeight }} />
+        )}
       </View>
-      <View style={isDesktop ? styles.insightRow : styles.insightColumn}>
-        <View style={[styles.main, isDesktop ? { flex: MAIN_TO_RAIL } : null]}>
-          <HeatmapBlock cells={data.heatmap} />
-          <BucketBlock
-            title="Posts per author"
-            buckets={data.postsDistribution}
-            copyKey="app-activity-authors"
-          />
-          <BucketBlock
-            title="Author engagement"
-            buckets={data.engagement}
-            copyKey="app-activity-author-engagement"
-          />
+      {insightDrawn ? (
+        <View style={isDesktop ? styles.insightRow : styles.insightColumn}>
+          <View style={[styles.main, isDesktop ? { flex: MAIN_TO_RAIL } : null]}>
+            <HeatmapBlock cells={data.heatmap} />
+            <BucketBlock
+              title="Posts per author"
+              buckets={data.postsDistribution}
+              copyKey="app-activity-authors"
+            />
+            <BucketBlock
+              title="Author engagement"
+              buckets={data.engagement}
+              copyKey="app-activity-author-engagement"
+            />
+          </View>
+          <View style={isDesktop ? styles.rail : null}>
+            <LeaderboardBlock authors={data.leaderboard} limit={20} rail={isDesktop} />
+          </View>
         </View>
-        <View style={isDesktop ? styles.rail : null}>
-          <LeaderboardBlock authors={data.leaderboard} limit={20} rail={isDesktop} />
-        </View>
-      </View>
+      ) : null}
     </View>
   );
 }

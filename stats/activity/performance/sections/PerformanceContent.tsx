@@ -11,6 +11,7 @@ import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { InfoPopover } from '@/ui/InfoPopover';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import type { KestroPerformanceData } from '@/stats/api/useKestroPerformanceQuery';
 import { RankedRow } from '@/stats/activity/components/RankedRow';
@@ -119,6 +120,8 @@ export function PerformanceContent({ data }: { data: KestroPerformanceData }) {
       change: change.postValueHbd,
     },
   ];
+  // The figures first, the chart a frame later: one long task would hold the page.
+  const chartDrawn = useDrawnAfterMount(true);
   const topFeature = Math.max(1, ...data.featureMix.map((entry) => entry.activity));
 
   return (
@@ -148,7 +151,7 @@ export function PerformanceContent({ data }: { data: KestroPerformanceData }) {
           </View>
         </View>
         <View onLayout={onLayout} style={{ height: CHART_HEIGHT }}>
-          {width > 0 ? (
+          {width > 0 && chartDrawn ? (
             <InteractiveChart
               width={width}
               height={CHART_HEIGHT}
