@@ -69,7 +69,7 @@ describe('the performance panel', () => {
     expect(screen.getByLabelText('Moments: 4.6, New in this period')).toBeTruthy();
     expect(screen.getByLabelText('Comments: 2.50M, No change vs prior period')).toBeTruthy();
     expect(screen.getByLabelText('Post value: 13 HBD, +12% vs prior period')).toBeTruthy();
-    expect(screen.getByText('3 root · 1 moment · 12 comments')).toBeTruthy();
+    expect(await screen.findByText('3 root · 1 moment · 12 comments')).toBeTruthy();
     expect(screen.getByText('1 author')).toBeTruthy();
     const bar = StyleSheet.flatten(screen.getByTestId('surface-bar-Moments').props.style);
     expect(bar.width).toBe('100%');

@@ -120,8 +120,9 @@ export function PerformanceContent({ data }: { data: KestroPerformanceData }) {
       change: change.postValueHbd,
     },
   ];
-  // The figures first, the chart a frame later: one long task would hold the page.
+  // The figures first, then the chart, then the lists: one long task would hold the page.
   const chartDrawn = useDrawnAfterMount(true);
+  const listsDrawn = useDrawnAfterMount(true);
   const topFeature = Math.max(1, ...data.featureMix.map((entry) => entry.activity));
 
   return (
@@ -170,7 +171,7 @@ export function PerformanceContent({ data }: { data: KestroPerformanceData }) {
           ) : null}
         </View>
       </View>
-      {data.featureMix.length > 0 ? (
+      {listsDrawn && data.featureMix.length > 0 ? (
         <View style={styles.block}>
           <Text variant="label" weight="semibold" header>
             Activity by surface
@@ -194,22 +195,24 @@ export function PerformanceContent({ data }: { data: KestroPerformanceData }) {
           ))}
         </View>
       ) : null}
-      <View style={styles.block}>
-        <Text variant="label" weight="semibold" header>
-          Most active authors
-        </Text>
-        {data.topAuthors.map((entry) => (
-          <RankedRow
-            key={`${entry.rank}-${entry.author}`}
-            rank={entry.rank}
-            author={entry.author}
-            meta={`${number(entry.rootPosts)} root · ${countLabel(entry.moments, 'moment')} · ${countLabel(entry.comments, 'comment')}`}
-            figure={number(entry.activity)}
-            accessibilityLabel={`@${entry.author}, ${number(entry.activity)} activity`}
-            onPress={() => openRoute(router, profileHref(entry.author))}
-          />
-        ))}
-      </View>
+      {listsDrawn ? (
+        <View style={styles.block}>
+          <Text variant="label" weight="semibold" header>
+            Most active authors
+          </Text>
+          {data.topAuthors.map((entry) => (
+            <RankedRow
+              key={`${entry.rank}-${entry.author}`}
+              rank={entry.rank}
+              author={entry.author}
+              meta={`${number(entry.rootPosts)} root · ${countLabel(entry.moments, 'moment')} · ${countLabel(entry.comments, 'comment')}`}
+              figure={number(entry.activity)}
+              accessibilityLabel={`@${entry.author}, ${number(entry.activity)} activity`}
+              onPress={() => openRoute(router, profileHref(entry.author))}
+            />
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
