@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatNumberSafe } from '@/ui/format';
@@ -87,7 +87,9 @@ const HeatmapRow = memo(function HeatmapRow({
   );
 });
 
-function HeatmapView({ cells, baseColor, emptyColor, labelColor }: HeatmapProps) {
+function HeatmapView({ cells: current, baseColor, emptyColor, labelColor }: HeatmapProps) {
+  // New cells recolour the grid in an interruptible render.
+  const cells = useDeferredValue(current);
   const grid = useMemo(() => buildHeatmapGrid(cells), [cells]);
   const colors = useMemo(
     () => heatmapColors(grid, baseColor, emptyColor),

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isLongSpan } from '@/ui/charts/dateTicks';
@@ -21,14 +21,17 @@ import { LeaderboardBlock } from './LeaderboardBlock';
 const MAIN_TO_RAIL = 1.35;
 
 export function ActivityContent({
-  data,
-  metric,
+  data: current,
+  metric: chosen,
   isDesktop,
 }: {
   data: AppActivityData;
   metric: ActivityMetric['id'];
   isDesktop: boolean;
 }) {
+  // A new window or metric redraws in an interruptible render, not in one long task.
+  const data = useDeferredValue(current);
+  const metric = useDeferredValue(chosen);
   const label = ACTIVITY_METRICS.find((entry) => entry.id === metric)?.label ?? 'Posts';
   const trend = useMemo(() => {
     const points = data.daily.map((day) => ({ date: day.date, value: day[metric] }));
