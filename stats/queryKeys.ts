@@ -22,6 +22,7 @@ export const STATS_CACHE_TIMES = {
   brainEnergyStudy: times(30, 120),
   topApps: times(5, 30),
   appActivity: times(5, 30),
+  kestroPerformance: times(5, 30),
   communities: times(15, 60),
   community: times(15, 60),
   dhfProposals: times(5, 30),
@@ -85,6 +86,10 @@ export function getTopAppsQueryKey(windowDays: number, limit = 10, granularity =
 export function getAppActivityQueryKey(windowDays: number, apps?: readonly string[] | null) {
   const appsKey = apps && apps.length > 0 ? [...apps].sort().join(',') : 'network';
   return ['stats', 'app-activity', windowDays, appsKey] as const;
+}
+
+export function getKestroPerformanceQueryKey(scope = 'all', days = 30) {
+  return ['stats', 'kestro-performance', scope, days] as const;
 }
 
 export type CommunitiesParams = {

@@ -351,16 +351,15 @@ const AWAITING_A_SCREEN = [
   'link-pages/model/showcaseEdits.ts',
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
-  // The statistics fetchers and the freshness notice, read by the panels as those land.
-  'stats/api/statsFetchers.ts',
-  'stats/components/MaterializedIntegrityNotice.tsx',
-  'stats/components/useRetryGuard.ts',
+  // The app label table, for the brain energy study and retention panels.
+  'stats/model/appLabels.ts',
   // The statistics kit, for the panels and summaries still to come.
   'stats/components/MiniSparkline.tsx',
   'stats/components/StatsMetric.tsx',
   'stats/components/StatsState.tsx',
   'stats/components/usePersistedBoolean.ts',
-  'stats/model/materializedWindow.ts',
+  // The HBD debt zones, for the token supply panel and the overview's economy card.
+  // The block explorer's forms, for its panel.
   // The post insights report's record, blocks and view, drawn once its screen lands.
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
   'voice/posts/ConversationCard.tsx',

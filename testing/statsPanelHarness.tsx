@@ -1,4 +1,7 @@
-/* A statistics panel on its own query cache, answered by a fake bridge. */
+/*
+ * One statistics panel rendered over the fake bridge, with a query cache of its own; the
+ * routes may be the local statistics service (localStatsRoutes) or fixed replies.
+ */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -7,26 +10,28 @@ import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
-  type FakeBridge,
   type FakeBridgeHandler,
 } from '@/testing/fakeBridge';
 
 const originalFetch = globalThis.fetch;
 let client: QueryClient | null = null;
 
-/** Renders the panel; call `cleanUpStatsPanel` after each test. */
 export function renderStatsPanel(
+  panel: ReactElement,
   routes: Record<string, FakeBridgeHandler>,
-  element: ReactElement,
-): FakeBridge {
+  prepare?: (client: QueryClient) => void,
+) {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
-  const bridge = createFakeBridge(routes);
-  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
-  client = new QueryClient();
-  render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
-  return bridge;
+  const fake = createFakeBridge(routes);
+  globalThis.fetch = fake.fetch as unknown as typeof fetch;
+  const queries = new QueryClient();
+  client = queries;
+  prepare?.(queries);
+  render(<QueryClientProvider client={queries}>{panel}</QueryClientProvider>);
+  return { fake, client: queries };
 }
 
+/** For afterEach: the real fetch and build config back, the cache emptied. */
 export function cleanUpStatsPanel(): void {
   globalThis.fetch = originalFetch;
   setBuildConfigForTesting(null);

@@ -2,7 +2,10 @@
  * The statistics screen's registry: its category tabs in order, the panels of each category
  * and the overview's summary blocks. A category shows once a panel names it.
  */
+import { AppActivityPanel } from '@/stats/activity/appActivity/AppActivityPanel';
+import { CommunitiesPanel } from '@/stats/activity/communities/CommunitiesPanel';
 import { BlockExplorerPanel } from '@/stats/activity/explorer/BlockExplorerPanel';
+import { KestroPerformancePanel } from '@/stats/activity/performance/KestroPerformancePanel';
 import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
 import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
@@ -30,6 +33,34 @@ export const STATS_MODULES: readonly StatsModule[] = [
   { id: 'block-explorer', primaryCategory: 'chain', render: () => <BlockExplorerPanel /> },
   { id: 'token-supply', primaryCategory: 'economy', render: () => <TokenSupplyPanel /> },
   { id: 'richlist', primaryCategory: 'economy', render: () => <RichlistPanel /> },
+  {
+    id: 'app-activity',
+    primaryCategory: 'apps',
+    render: () => <AppActivityPanel />,
+    relatedLinks: [
+      {
+        label: 'Kestro performance',
+        destination: { category: 'apps', moduleId: 'kestro-performance' },
+      },
+      { label: 'Communities', destination: { category: 'people', moduleId: 'communities' } },
+    ],
+  },
+  {
+    id: 'kestro-performance',
+    primaryCategory: 'apps',
+    render: () => <KestroPerformancePanel />,
+    relatedLinks: [
+      { label: 'App activity', destination: { category: 'apps', moduleId: 'app-activity' } },
+    ],
+  },
+  {
+    id: 'communities',
+    primaryCategory: 'people',
+    render: () => <CommunitiesPanel />,
+    relatedLinks: [
+      { label: 'App activity', destination: { category: 'apps', moduleId: 'app-activity' } },
+    ],
+  },
 ];
 
 export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [];

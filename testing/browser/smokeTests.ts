@@ -65,6 +65,7 @@ import { BUGS_SMOKE_TESTS } from './bugsSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STATS_SMOKE_TESTS } from './statsSmokeTests';
+import { STATS_ACTIVITY_SMOKE_TESTS } from './statsActivitySmokeTests';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
 
@@ -715,6 +716,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...YOUR_WEEK_SMOKE_TESTS,
   ...DASHBOARD_SMOKE_TESTS,
   ...STATS_SMOKE_TESTS,
+  ...STATS_ACTIVITY_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
   ...FRONT_SMOKE_TESTS,
 ];

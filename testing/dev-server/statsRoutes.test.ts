@@ -4,7 +4,16 @@ import * as os from 'os';
 import * as path from 'path';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { fetchTopApps } from '@/stats/api/statsFetchers';
+import {
+  fetchAppActivity,
+  fetchCommunities,
+  fetchCommunityDetail,
+  fetchTopApps,
+} from '@/stats/api/statsFetchers';
+import { readAppActivity } from '@/stats/api/useAppActivityQuery';
+import { readCommunities } from '@/stats/api/useCommunitiesQuery';
+import { readCommunityDetail } from '@/stats/api/useCommunityDetailQuery';
+import { fetchKestroPerformance } from '@/stats/api/useKestroPerformanceQuery';
 import { fetchJson, StatsRequestError } from '@/stats/api/statsRequest';
 import { fetchDhfProposals } from '@/stats/api/useDhfProposalsQuery';
 import { fetchExplorerBlock } from '@/stats/api/useExplorerBlockQuery';
@@ -146,6 +155,61 @@ describe('the local statistics service through the client', () => {
       'producer_reward',
     ]);
     await expect(failureOf(fetchExplorerBlock(12))).resolves.toMatchObject({ status: 404 });
+  });
+
+  it.each([
+    [7, null],
+    [30, ['kestro']],
+    [90, ['peakd', 'ecency']],
+    [365, ['kestro', 'peakd', 'ecency', 'hiveblog', 'leothreads']],
+  ])('serves app activity for %p days of %j', async (days, apps) => {
+    const data = readAppActivity(await fetchAppActivity(days, apps));
+    expect(data.daily).toHaveLength(days);
+    expect(data.daily.at(-1)?.date).toBe('2026-12-27');
+    expect(data.heatmap).toHaveLength(168);
+    expect(data.totals.posts).toBe(data.daily.reduce((sum, day) => sum + day.posts, 0));
+    expect(data.leaderboard.length).toBeGreaterThan(0);
+    expect(data.cache?.status).toBe('ready');
+  });
+
+  it('serves more activity for the network than for any one front end', async () => {
+    const network = readAppActivity(await fetchAppActivity(30, null));
+    const own = readAppActivity(await fetchAppActivity(30, ['kestro']));
+    expect(network.totals.posts).toBeGreaterThan(own.totals.posts);
+  });
+
+  it.each(['all', 'new'] as const)(
+    'serves the app performance of scope %s in every window',
+    async (scope) => {
+      for (const days of [7, 30, 90, 365]) {
+        const data = await fetchKestroPerformance(scope, days);
+        expect(data.scope).toBe(scope);
+        expect(data.daily.length).toBeLessThanOrEqual(days);
+        expect(data.daily.length).toBeGreaterThan(0);
+        expect(data.topAuthors.length).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  it('serves the recorded communities sorted, searched and paged, and each one’s detail', async () => {
+    const all = readCommunities(await fetchCommunities({ limit: 25, sort: 'payouts' }));
+    expect(all.total).toBe(19);
+    const payouts = all.entries.map((entry) => entry.payouts);
+    expect(payouts).toEqual([...payouts].sort((a, b) => b - a));
+    const found = readCommunities(await fetchCommunities({ q: 'world' }));
+    expect(found.entries.map((entry) => entry.meta.title)).toEqual(['World News']);
+    const page = readCommunities(await fetchCommunities({ limit: 5, offset: 15 }));
+    expect(page.entries).toHaveLength(4);
+    const detail = readCommunityDetail(await fetchCommunityDetail('hive-117600', 30));
+    expect(detail.recentPosts.map((post) => post.author)).toContain('good-karma');
+    expect(detail.topAuthors.map((entry) => entry.author).sort()).toEqual([
+      'abit',
+      'good-karma',
+      'test-safari',
+    ]);
+    await expect(failureOf(fetchCommunityDetail('hive-999999', 30))).resolves.toMatchObject({
+      status: 404,
+    });
   });
 
   it('answers any other statistics path 404 not_found', async () => {

@@ -9,6 +9,12 @@ import fs from 'fs';
 import path from 'path';
 
 import {
+  appActivityRecord,
+  communitiesRecord,
+  communityDetailRecord,
+  kestroPerformanceRecord,
+} from '../fixtures/stats/activityDatasets';
+import {
   buildHiveMarketBase,
   hiveMarketRecord,
   type HiveMarketBase,
@@ -27,6 +33,10 @@ export const STATS_CONDITIONS = [
   'incomplete',
   'stale',
   'healing',
+  // Still warming, but the last refresh failed: the data count as stale, not as preparing.
+  'warming-failed',
+  // Ready, while the active-user counts are still being worked out.
+  'active-users-warming',
   '429',
   '503',
   'not-json',
@@ -42,6 +52,14 @@ export const LOCAL_STATS_DATASETS: Readonly<Record<string, string>> = {
   '/stats/token-supply/now': 'token-supply-now',
   '/stats/top-apps': 'top-apps',
 };
+/** Datasets worked out per request from the seeded activity histories. */
+const ACTIVITY_DATASETS: Readonly<Record<string, string>> = {
+  '/stats/app-activity': 'app-activity',
+  '/stats/kestro-performance': 'kestro-performance',
+  '/stats/communities': 'communities',
+};
+const COMMUNITY_DETAIL_PATH = /^\/stats\/communities\/([a-z0-9.-]+)$/;
+const COMMUNITY_DATASET = 'community';
 const DHF_DATASET = 'dhf-proposals';
 const HIVE_MARKET_PATH = '/stats/hive-market';
 const RICHLIST_DATASET = 'richlist';
@@ -100,6 +118,15 @@ function cacheFor(condition: StatsCondition | undefined, now: number): JsonRecor
       };
     case 'healing':
       return { status: 'healing', complete: true, capturedAt };
+    case 'warming-failed':
+      return {
+        status: 'warming',
+        complete: true,
+        refreshFailures: [{ at: capturedAt, error: 'timeout' }],
+        capturedAt,
+      };
+    case 'active-users-warming':
+      return { status: 'ready', complete: true, warmingMetrics: ['activeUsers'], capturedAt };
     default:
       return { status: 'ready', complete: true, capturedAt };
   }
@@ -163,7 +190,9 @@ export function createLocalStats(
             ? HIVE_MARKET_DATASET
             : isExplorerPath(request.path)
               ? EXPLORER_DATASET
-              : LOCAL_STATS_DATASETS[request.path];
+              : (LOCAL_STATS_DATASETS[request.path] ??
+                ACTIVITY_DATASETS[request.path] ??
+                (COMMUNITY_DETAIL_PATH.test(request.path) ? COMMUNITY_DATASET : undefined));
       if (!dataset) return { status: 404, body: { ok: false, error: 'not_found' } };
       const condition = conditions.get(dataset);
       const failed = failedReply(condition);
@@ -194,10 +223,46 @@ export function createLocalStats(
         const data = { ...hiveMarketRecord(hiveMarket, years), cache: cacheFor(condition, now()) };
         return { status: 200, body: { ok: true, data } };
       }
-      const data = { ...recordOf(dataset), cache: cacheFor(condition, now()) };
+      const activity = activityAnswer(dataset, request, now());
+      if (activity === null) return { status: 404, body: { ok: false, error: 'not_found' } };
+      const record = activity ?? recordOf(dataset);
+      const data = { ...record, cache: cacheFor(condition, now()) };
       return { status: 200, body: { ok: true, data } };
     },
   };
+}
+
+const windowOf = (request: BridgeRequest) => Number(request.query.get('window') ?? 30) || 30;
+
+/** An activity dataset's record; undefined for another dataset, null for an unknown community. */
+function activityAnswer(
+  dataset: string,
+  request: BridgeRequest,
+  now: number,
+): JsonRecord | null | undefined {
+  const { query } = request;
+  switch (dataset) {
+    case 'app-activity': {
+      const apps = (query.get('apps') ?? '').split(',').filter(Boolean);
+      return appActivityRecord(windowOf(request), apps.length > 0 ? apps : null);
+    }
+    case 'kestro-performance':
+      return kestroPerformanceRecord(query.get('scope') ?? 'all', Number(query.get('days')) || 30);
+    case 'communities':
+      return communitiesRecord({
+        windowDays: windowOf(request),
+        limit: Number(query.get('limit') ?? 25) || 25,
+        offset: Number(query.get('offset') ?? 0) || 0,
+        sort: query.get('sort') ?? 'posts',
+        q: query.get('q') ?? '',
+      });
+    case COMMUNITY_DATASET: {
+      const name = COMMUNITY_DETAIL_PATH.exec(request.path)?.[1] ?? '';
+      return communityDetailRecord(name, windowOf(request), now);
+    }
+    default:
+      return undefined;
+  }
 }
 
 const PROPOSALS = '/stats/dhf/proposals';

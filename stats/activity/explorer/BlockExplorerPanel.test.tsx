@@ -36,7 +36,7 @@ const detail = (blockNum: number, virtualCount: number) => ({
 let bridge: FakeBridge;
 
 function renderPanel(routes: Record<string, FakeBridgeHandler>) {
-  bridge = renderStatsPanel(routes, <BlockExplorerPanel />);
+  bridge = renderStatsPanel(<BlockExplorerPanel />, routes).fake;
 }
 
 const ok = (data: unknown) => jsonReply({ ok: true, data });

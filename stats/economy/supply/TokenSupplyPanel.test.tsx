@@ -35,7 +35,7 @@ let bridge: FakeBridge;
 const asked = () => bridge.requests.map((request) => request.url);
 
 function renderPanel(routes: Record<string, FakeBridgeHandler>) {
-  bridge = renderStatsPanel(routes, <TokenSupplyPanel />);
+  bridge = renderStatsPanel(<TokenSupplyPanel />, routes).fake;
 }
 
 const ok = (data: unknown) => jsonReply({ ok: true, data });
