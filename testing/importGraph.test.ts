@@ -358,9 +358,6 @@ const AWAITING_A_SCREEN = [
   'stats/components/StatsMetric.tsx',
   'stats/components/StatsState.tsx',
   'stats/components/usePersistedBoolean.ts',
-  // The HBD debt zones, for the token supply panel and the overview's economy card.
-  // The block explorer's forms, for its panel.
-  // The post insights report's record, blocks and view, drawn once its screen lands.
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
   'voice/posts/ConversationCard.tsx',
   'voice/posts/LyricScroller.tsx',
