@@ -35,6 +35,26 @@ describe('countTrendGeometry', () => {
     expect(geometry.area).toBe(`${geometry.line}L258,126L8,126Z`);
   });
 
+  it("curves each segment with both control points at its midpoint's x, at its ends' heights", () => {
+    const geometry = countTrendGeometry(days([4, 10, 2, 7]), {
+      width: 300,
+      height: 160,
+      unit: 'count',
+    });
+    const curves = [...geometry.line.matchAll(/C([^MLCZ]+)/g)].map(([, body]) =>
+      (body ?? '').split(/[ ,]+/).filter(Boolean).map(Number),
+    );
+    expect(curves).toHaveLength(3);
+    curves.forEach(([c1x, c1y, c2x, c2y], at) => {
+      const [x0, x1] = [geometry.xs[at] as number, geometry.xs[at + 1] as number];
+      const [y0, y1] = [geometry.ys[at] as number, geometry.ys[at + 1] as number];
+      expect(c1x).toBeCloseTo((x0 + x1) / 2, 6);
+      expect(c2x).toBeCloseTo((x0 + x1) / 2, 6);
+      expect(c1y).toBeCloseTo(y0, 6);
+      expect(c2y).toBeCloseTo(y1, 6);
+    });
+  });
+
   it('puts a single point at the left edge', () => {
     const geometry = countTrendGeometry(days([5]), { width: 300, height: 160, unit: 'count' });
     expect(geometry.xs).toEqual([8]);
