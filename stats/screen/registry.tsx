@@ -5,6 +5,7 @@
 import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
 import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
+import { StorageEconomicsCard } from '@/stats/economy/storage/StorageEconomicsCard';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
 
 export const STATS_CATEGORIES: readonly StatsCategory[] = [
@@ -26,6 +27,12 @@ export const STATS_MODULES: readonly StatsModule[] = [
   },
   { id: 'nodes', primaryCategory: 'chain', span: 'half', render: () => <NodesPanel /> },
   { id: 'richlist', primaryCategory: 'economy', render: () => <RichlistPanel /> },
+  {
+    id: 'storage-economics',
+    primaryCategory: 'economy',
+    span: 'half',
+    render: () => <StorageEconomicsCard />,
+  },
 ];
 
 export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [];

@@ -14,16 +14,7 @@ import type {
   VideoExtensionPricing,
 } from './storageTypes';
 
-export type {
-  LifetimeProjectionYear,
-  ProviderCostComparison,
-  StorageCurvePoint,
-  StorageEconomicsResult,
-  StorageProvider,
-  StorageProviderCatalogue,
-  StorageScenario,
-  VideoExtensionPricing,
-} from './storageTypes';
+export type * from './storageTypes';
 
 export const VIDEO_PRICING_CURVE_MINUTES: readonly number[] = [1, 3, 5, 10, 30, 60];
 
