@@ -62,6 +62,7 @@ import { MODERATION_SMOKE_TESTS } from './moderationSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STATS_SMOKE_TESTS } from './statsSmokeTests';
+import { STORAGE_SMOKE_TESTS } from './storageSmokeTests';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
 
@@ -709,6 +710,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...POST_INSIGHTS_SMOKE_TESTS,
   ...YOUR_WEEK_SMOKE_TESTS,
   ...STATS_SMOKE_TESTS,
+  ...STORAGE_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
   ...FRONT_SMOKE_TESTS,
 ];

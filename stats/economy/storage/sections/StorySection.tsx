@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StoryFlow } from '../components/StoryFlow';
 import { Fact, SectionHeading } from '../components/textBlocks';
-import { formatGb, formatUsd } from '../model/storageFormat';
+import { formatGb } from '../model/storageFormat';
 import type { StorageEconomicsController } from '../useStorageEconomicsController';
 import { tokens } from '@/ui/theme';
 
@@ -29,7 +29,7 @@ export function StorySection({ controller }: { controller: StorageEconomicsContr
         <Fact
           label="Provider"
           value={result.provider.label}
-          detail={`${formatUsd(result.provider.storageUsdPerGbMonth)} per GB-month stored.`}
+          detail="Chosen in the calculator's media group."
         />
       </View>
     </View>
