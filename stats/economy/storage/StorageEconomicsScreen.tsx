@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { returnToRoute } from '@/navigation/hrefs';
+import { returnToRoute, statsHref } from '@/navigation/hrefs';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens } from '@/ui/theme';
@@ -30,7 +30,7 @@ export function StorageEconomicsScreen() {
       width="feed"
       preset="scroll"
       header={
-        <ScreenHeader title="Storage economics" onBack={() => returnToRoute(router, '/stats')} />
+        <ScreenHeader title="Storage economics" onBack={() => returnToRoute(router, statsHref())} />
       }
       contentStyle={styles.content}
       scrollProps={{ testID: 'storage-economics', keyboardShouldPersistTaps: 'handled' }}
