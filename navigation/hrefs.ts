@@ -368,6 +368,9 @@ export function statsHref(
   ]);
 }
 
+/** The storage economics explainer and calculator. */
+export const STATS_STORAGE_HREF = '/stats/storage';
+
 export function statsProposalHref(proposalId: number | string): string {
   return `/stats/proposal/${segment(proposalId)}`;
 }

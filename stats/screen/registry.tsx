@@ -9,6 +9,7 @@ import { KestroPerformancePanel } from '@/stats/activity/performance/KestroPerfo
 import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
 import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
+import { StorageEconomicsCard } from '@/stats/economy/storage/StorageEconomicsCard';
 import { TokenSupplyPanel } from '@/stats/economy/supply/TokenSupplyPanel';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
 
@@ -33,6 +34,12 @@ export const STATS_MODULES: readonly StatsModule[] = [
   { id: 'block-explorer', primaryCategory: 'chain', render: () => <BlockExplorerPanel /> },
   { id: 'token-supply', primaryCategory: 'economy', render: () => <TokenSupplyPanel /> },
   { id: 'richlist', primaryCategory: 'economy', render: () => <RichlistPanel /> },
+  {
+    id: 'storage-economics',
+    primaryCategory: 'economy',
+    span: 'half',
+    render: () => <StorageEconomicsCard />,
+  },
   {
     id: 'app-activity',
     primaryCategory: 'apps',
