@@ -47,6 +47,25 @@ function fallbackNumber(value: number, options: Intl.NumberFormatOptions): strin
   return `${sign}${groupThousands(integerPart)}${fraction ? `.${fraction}` : ''}`;
 }
 
+// Building a platform formatter costs far more than using one, and a table formats hundreds of
+// figures with the same few options: each locale and options pair is built once.
+const FORMATTER_CACHE_LIMIT = 64;
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function platformNumberFormat(
+  locale: string | undefined,
+  options: Intl.NumberFormatOptions,
+): Intl.NumberFormat {
+  const key = `${locale ?? ''}|${JSON.stringify(options)}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, options);
+    if (formatters.size >= FORMATTER_CACHE_LIMIT) formatters.clear();
+    formatters.set(key, format);
+  }
+  return format;
+}
+
 export function formatNumberSafe(
   value: number,
   locale: string | undefined,
@@ -54,7 +73,7 @@ export function formatNumberSafe(
 ): string {
   if (typeof Intl !== 'undefined' && typeof Intl.NumberFormat === 'function') {
     try {
-      return new Intl.NumberFormat(locale, options).format(value);
+      return platformNumberFormat(locale, options).format(value);
     } catch {
       // Unsupported locale or option: use the fixed form below.
     }

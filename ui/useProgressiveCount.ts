@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * How many of `total` items to draw now: `perFrame` at first, then a batch more each frame up
@@ -14,8 +14,11 @@ export function useProgressiveCount(total: number, perFrame: number, source?: un
   }
   useEffect(() => {
     if (drawn >= total) return undefined;
+    // In a transition: the next batch renders in slices, never as one blocking task.
     const frame = requestAnimationFrame(() =>
-      setState((current) => ({ ...current, drawn: current.drawn + perFrame })),
+      startTransition(() =>
+        setState((current) => ({ ...current, drawn: current.drawn + perFrame })),
+      ),
     );
     return () => cancelAnimationFrame(frame);
   }, [drawn, total, perFrame]);
