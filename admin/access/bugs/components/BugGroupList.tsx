@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import type { BugGroup } from '../model/bugRecords';
 import { getBugStatusNote, getBugStatusPalette, reportCountText } from '../model/bugStatus';
@@ -12,16 +13,6 @@ import { BugStatusBadge, FlagChip, PriorityBadge } from './BugBadges';
 
 // Rows drawn a frame: the first screen at once, the rest after, so no frame runs long.
 const ROWS_PER_FRAME = 8;
-
-function useRowsDrawn(total: number): number {
-  const [drawn, setDrawn] = useState(ROWS_PER_FRAME);
-  useEffect(() => {
-    if (drawn >= total) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn((rows) => rows + ROWS_PER_FRAME));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, total]);
-  return Math.min(drawn, total);
-}
 
 /** The row's bottom line: area, report count and when it was last seen. */
 export function groupDetailsLine(group: BugGroup, now: number = Date.now()): string {
@@ -120,7 +111,7 @@ export function BugGroupList({
   dense,
 }: Props) {
   const colors = useColors();
-  const drawn = useRowsDrawn(groups.length);
+  const drawn = useProgressiveCount(groups.length, ROWS_PER_FRAME);
   if (loading && groups.length === 0) {
     return (
       <View style={styles.state}>
