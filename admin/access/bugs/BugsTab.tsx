@@ -1,8 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 
 import type { AdminTabContentProps } from '../hub/adminTabContent';
 import { BugGithubSettingsCard } from './components/BugGithubSettingsCard';
@@ -28,11 +29,7 @@ export function BugsTab({ username, authMethod }: AdminTabContentProps) {
   const compact = width < BUGS_WIDE_MIN;
   const bugs = useBugsController(username, authMethod);
   // The settings and the guide follow a frame after the list, so the tab opens in short steps.
-  const [restShown, setRestShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setRestShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const restShown = useDrawnAfterMount(true);
   const list = (
     <View style={styles.column}>
       <BugGroupList
