@@ -118,6 +118,47 @@ describe('the discover map', () => {
     expect(mockMapProps.suspended).toBe(false);
   });
 
+  it('shows more of one city list, and starts the next list at its first page', async () => {
+    const cityWithMore = (request: FakeBridgeRequest) => {
+      const reply = atlas.answer({
+        method: request.method,
+        path: request.path,
+        query: new URLSearchParams(request.query),
+        body: '',
+      });
+      return jsonReply({ ...(reply?.body as object), has_more: true });
+    };
+    const { bridge } = renderWithBridge(
+      { ...routes, 'GET /atlas/discover/city': cityWithMore },
+      <DiscoverMapScreen />,
+    );
+    const lastLimit = () =>
+      new URLSearchParams(bridge.requestsTo('GET', '/atlas/discover/city').at(-1)?.query).get(
+        'limit',
+      );
+    await settle({ swLat: 48.8, swLng: 2.3, neLat: 48.92, neLng: 2.4 }, 13);
+    await waitFor(() => expect(lastLimit()).toBe('20'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
+    await waitFor(() => expect(lastLimit()).toBe('40'));
+    await settle({ swLat: 48.81, swLng: 2.31, neLat: 48.93, neLng: 2.41 }, 13);
+    await waitFor(() => expect(lastLimit()).toBe('40'));
+    await settle({ swLat: 40, swLng: -5, neLat: 50, neLng: 10 }, 5);
+    await settle({ swLat: 48.82, swLng: 2.32, neLat: 48.94, neLng: 2.42 }, 13);
+    await waitFor(() => expect(lastLimit()).toBe('20'));
+  });
+
+  it('lifts a hovered cluster while it is on the map', async () => {
+    renderWithBridge(routes, <DiscoverMapScreen />);
+    await settle({ swLat: 40, swLng: -5, neLat: 50, neLng: 10 }, 5.2);
+    await waitFor(() => expect((mockMapProps.clusters as unknown[]).length).toBeGreaterThan(0));
+    expect(mockMapProps.highlightedClusterId).toBeNull();
+    const [cluster] = mockMapProps.clusters as { id: string }[];
+    act(() => (mockMapProps.onClusterHover as (c: unknown) => void)(cluster));
+    expect(mockMapProps.highlightedClusterId).toBe(cluster?.id);
+    await settle({ swLat: -40, swLng: 140, neLat: -30, neLng: 150 }, 5.2);
+    await waitFor(() => expect(mockMapProps.highlightedClusterId).toBeNull());
+  });
+
   it('suspends the map while the drawer is open', () => {
     mockDrawer = 'open';
     renderWithBridge(routes, <DiscoverMapScreen />);

@@ -73,6 +73,8 @@ function DiscoverMap({ menuControl }: { menuControl?: DiscoverMenuControl }) {
       onPinTap={c.onPinTap}
       onPinStackTap={c.onPinStackTap}
       onClusterTap={c.onClusterTap}
+      onClusterHover={c.onClusterHover}
+      highlightedClusterId={c.highlightedClusterId}
       selectedPinId={c.selectedPinId}
       flyTarget={c.flyTarget}
       userOverlay={c.aroundCell}

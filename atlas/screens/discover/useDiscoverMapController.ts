@@ -58,12 +58,13 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
   const [frame, setFrame] = useState<MapFrame | null>(null);
   const [filters, setFilters] = useState<DiscoverFilters>(DISCOVER_START_FILTERS);
   const [citySort, setCitySort] = useState<DiscoverCitySort>('newest');
-  const [cityLimit, setCityLimit] = useState(CITY_LIMIT);
+  const [shownMore, setShownMore] = useState<{ list: string; limit: number } | null>(null);
   const [flyTarget, setFlyTarget] = useState<MapFlyTarget | null>(null);
   const [selectedPin, setSelectedPin] = useState<AtlasMapPin | null>(null);
   const [hoverPostKey, setHoverPostKey] = useState<string | null>(null);
   const [revealPostKey, setRevealPostKey] = useState<string | null>(null);
   const [liftedCountryCode, setLiftedCountryCode] = useState<string | null>(null);
+  const [hoverClusterId, setHoverClusterId] = useState<string | null>(null);
   const [countriesExpanded, setCountriesExpanded] = useState(false);
   const [aroundCell, setAroundCell] = useState<LatLng | null>(null);
   const locate = useDiscoverLocate(location);
@@ -77,6 +78,11 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     [filters, viewer.username],
   );
   const scope = useMemo(() => ({ ...baseScope, bbox: bounds }), [baseScope, bounds]);
+  // "Show more" belongs to one city list: leaving the city, another filter or another sort starts
+  // the next list at its first page again.
+  const cityList = mode === 'city' ? `${JSON.stringify(baseScope)}|${citySort}` : '';
+  if (shownMore && shownMore.list !== cityList) setShownMore(null);
+  const cityLimit = shownMore?.list === cityList ? shownMore.limit : CITY_LIMIT;
   const { story, retry } = useDiscoverStory({
     mode,
     worldWide,
@@ -129,6 +135,10 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     fly(cluster.centroid.lat, cluster.centroid.lng, zoom + TAP_ZOOM_STEP);
   };
 
+  const onClusterHover = useCallback((cluster: AtlasMapCluster) => {
+    setHoverClusterId(cluster.id);
+  }, []);
+
   const onPinStackTap = (pins: AtlasMapPin[]) => {
     const face = pins[0];
     if (!face) return;
@@ -151,7 +161,7 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     onOpenPost: openPost,
     onPostHover: (post) => setHoverPostKey(post ? discoverPostKey(post) : null),
     onCrumbPress: flyToWorld,
-    onShowMore: () => setCityLimit((limit) => limit + CITY_STEP),
+    onShowMore: () => setShownMore({ list: cityList, limit: cityLimit + CITY_STEP }),
     onSortChange: setCitySort,
   };
   // The rows are memoised: they get handlers that stay the same and call the latest ones.
@@ -227,6 +237,11 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     flyTarget,
     onPinTap,
     onClusterTap,
+    onClusterHover,
+    // A hover lifts its cluster until the pointer finds another or the cluster leaves the map.
+    highlightedClusterId: viewport.clusters.some((cl) => cl.id === hoverClusterId)
+      ? hoverClusterId
+      : null,
     onPinStackTap,
     onLocate,
     zoomIn: () => zoomBy(1),
