@@ -33,8 +33,7 @@ export function BugsTab({ username, authMethod }: AdminTabContentProps) {
   const list = (
     <View style={styles.column}>
       <BugGroupList
-        // A new list starts drawing from its first rows again.
-        key={bugs.listKey}
+        source={bugs.listKey}
         groups={bugs.groups}
         loading={bugs.groupsLoading}
         error={bugs.groupsError}

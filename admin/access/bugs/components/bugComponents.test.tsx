@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -12,6 +12,8 @@ import { BugSummaryStrip, summaryCounters } from './BugSummaryStrip';
 import { ActionLinkRow, Bullets, Numbered } from './GuideParts';
 import { LlmFields } from './LlmFields';
 import { networkEventLine, reporterLine } from './ReportCard';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
 const SUMMARY = {
   openGroups: 4,
@@ -65,6 +67,7 @@ describe('summary strip', () => {
 describe('group list', () => {
   const list = (error: Error | null) => (
     <BugGroupList
+      source="all"
       groups={[GROUP]}
       loading={false}
       error={error}
@@ -85,6 +88,47 @@ describe('group list', () => {
     expect(screen.getByText('Bug groups returned 502.')).toBeTruthy();
     view.rerender(list(new Error('')));
     expect(screen.getByText('Try refreshing the page.')).toBeTruthy();
+  });
+
+  it('hides a replaced list at once and takes its rows down over frames', () => {
+    jest.useFakeTimers();
+    const groups = (prefix: string, count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        ...GROUP,
+        id: `${prefix}${i}`,
+        publicRef: `${prefix}-${i}`,
+      }));
+    const frame = () => act(() => jest.advanceTimersByTime(20));
+    const props = {
+      total: 60,
+      selectedGroupId: null,
+      onSelect: jest.fn(),
+      dense: true,
+      error: null,
+    };
+    const rows = (prefix: string, hidden = false) =>
+      screen.queryAllByLabelText(new RegExp(`^Open ${prefix}-`), {
+        includeHiddenElements: hidden,
+      }).length;
+    const view = render(
+      <BugGroupList source="a" groups={groups('A', 60)} loading={false} {...props} />,
+    );
+    expect(rows('A')).toBe(8);
+    for (let i = 0; i < 8; i += 1) frame();
+    expect(rows('A')).toBe(60);
+
+    view.rerender(<BugGroupList source="b" groups={[]} loading {...props} />);
+    expect(rows('A')).toBe(0);
+    expect(rows('A', true)).toBe(60);
+    expect(screen.getByLabelText('Loading bugs')).toBeTruthy();
+    frame();
+    expect(rows('A', true)).toBe(35);
+    view.rerender(<BugGroupList source="b" groups={groups('B', 30)} loading={false} {...props} />);
+    expect(rows('B')).toBe(8);
+    for (let i = 0; i < 3; i += 1) frame();
+    expect(rows('A', true)).toBe(0);
+    expect(rows('B')).toBe(30);
+    jest.useRealTimers();
   });
 });
 
