@@ -3,7 +3,7 @@
  * through bench/marketInsightsRender.bench.ts.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import type { MarketFlow } from '@/market/api/useMarketFlowQuery';
@@ -49,7 +49,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+// Rows past the first screen follow a frame at a time; these frames let all 50 in.
+const FRAMES = 8;
+
 it('renders a traders view of 50 traders within its goal', () => {
+  jest.useFakeTimers();
   const mounts: number[] = [];
   const wholes: number[] = [];
   let whole = 0;
@@ -67,6 +71,10 @@ it('renders a traders view of 50 traders within its goal', () => {
         </Profiler>
       </QueryClientProvider>,
     );
+    for (let frame = 0; frame < FRAMES; frame += 1) act(() => jest.advanceTimersByTime(16));
+    if (view.getAllByRole('button', { name: /^\d+\. @trader/ }).length !== 50) {
+      throw new Error('Not every trader was drawn.');
+    }
     wholes.push(whole);
     whole = 0;
     view.unmount();
@@ -76,7 +84,7 @@ it('renders a traders view of 50 traders within its goal', () => {
   const ms = median(mounts.slice(1));
   const all = median(wholes.slice(1));
   console.log(
-    `a traders view with 50 traders: median ${ms.toFixed(2)} ms to mount (goal ${GOAL_MS} ms) (${all.toFixed(2)} ms with the commits after it)`,
+    `a traders view with 50 traders: median ${ms.toFixed(2)} ms to mount (goal ${GOAL_MS} ms) (${all.toFixed(2)} ms over every commit until all 50 rows are in)`,
   );
   expect(ms).toBeLessThanOrEqual(GOAL_MS);
 });

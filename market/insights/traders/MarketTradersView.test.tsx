@@ -186,4 +186,28 @@ describe('Summary and TopTraders', () => {
     expect(screen.queryByText('Trader')).toBeNull();
     expect(screen.queryByText('Net')).toBeNull();
   });
+
+  it('draws a long list a screen first, the rest over frames, and starts again for another window', () => {
+    jest.useFakeTimers();
+    const traders = Array.from({ length: 30 }, (_, at) => ({
+      account: `trader${at}`,
+      exchange: null,
+      boughtHbd: 100 + at,
+      soldHbd: 50,
+    }));
+    const list = (window: string) => (
+      <TopTraders traders={traders} window={window} onSelect={() => undefined} compact={false} />
+    );
+    const rows = () => screen.getAllByRole('button').length;
+    const view = render(list('last 24 hours'));
+    expect(rows()).toBe(8);
+    for (let frame = 0; frame < 3; frame += 1) act(() => jest.advanceTimersByTime(20));
+    expect(rows()).toBe(30);
+    expect(screen.getAllByRole('button').at(-1)?.props.accessibilityLabel).toMatch(
+      /^30\. @trader29:/,
+    );
+    view.rerender(list('last 7 days'));
+    expect(rows()).toBe(8);
+    jest.useRealTimers();
+  });
 });

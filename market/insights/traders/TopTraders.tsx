@@ -9,6 +9,7 @@ import type { MarketTones } from '@/market/model/marketTones';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { barLength, shortAmount, traderLabel, traderNet, traderScale } from './tradersModel';
 
@@ -23,6 +24,8 @@ const AVATAR_SIZE = 24;
 const BAR_HEIGHT = 10;
 const NET_WIDTH = 62;
 const ROW_MIN_HEIGHT = 48;
+// Rows drawn a frame: a screen's worth first, the rest after, so the view opens in one short task.
+const ROWS_PER_FRAME = 8;
 const FOOTNOTE =
   'Bought on the left, sold on the right; net is what they bought minus what they sold. Tap a trader for their trades.';
 
@@ -153,6 +156,7 @@ export function TopTraders({ traders, window, onSelect, compact }: TopTradersPro
   const colors = useColors();
   const tones = useMarketTones();
   const scale = traderScale(traders);
+  const drawn = useProgressiveCount(traders.length, ROWS_PER_FRAME, window);
   return (
     <View style={styles.list}>
       <View style={styles.heading}>
@@ -185,7 +189,7 @@ export function TopTraders({ traders, window, onSelect, compact }: TopTradersPro
               </Text>
             )}
           </View>
-          {traders.map((trader, index) => (
+          {traders.slice(0, drawn).map((trader, index) => (
             <TraderRow
               key={`${trader.account}-${index}`}
               trader={trader}
