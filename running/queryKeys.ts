@@ -18,6 +18,11 @@ export function getRunGearQueryKey(
   return getAccountScopedQueryKey(['run-gear', scope, username || 'guest'], username, token);
 }
 
+/** Every read of one user's own gear list, whichever session read it. */
+export function getOwnerRunGearQueryPrefix(username: string | null | undefined) {
+  return ['run-gear', 'owner', username || 'guest'] as const;
+}
+
 export function getRunGearQueryPrefix() {
   return ['run-gear'] as const;
 }

@@ -508,7 +508,6 @@ const AWAITING_A_SCREEN = [
   'running/model/achievementPeriods.ts',
   'running/model/achievementRules.ts',
   'running/model/achievementStamp.ts',
-  'running/model/gearForm.ts',
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
   'rooms/audio/liveKitConnection.ts',

@@ -7,6 +7,8 @@ import { noWebOutline } from './webStyles';
 
 export type TextFieldProps = {
   label: string;
+  /** `upper`: the label drawn in capitals (read out as written). */
+  labelCase?: 'upper';
   labelAccessory?: ReactNode;
   value: string;
   onChangeText: (text: string) => void;
@@ -28,6 +30,7 @@ export type TextFieldProps = {
 /** A labelled text input. */
 export function TextField({
   label,
+  labelCase,
   labelAccessory,
   autoCapitalize = 'none',
   multiline = false,
@@ -37,7 +40,15 @@ export function TextField({
   return (
     <View>
       <View style={styles.labelRow}>
-        <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+        <Text
+          style={[
+            styles.label,
+            labelCase === 'upper' ? styles.upper : null,
+            { color: colors.muted },
+          ]}
+        >
+          {label}
+        </Text>
         {labelAccessory}
       </View>
       <TextInput
@@ -67,6 +78,7 @@ const styles = StyleSheet.create({
     fontSize: tokens.type.size.label,
     letterSpacing: 0.3,
   },
+  upper: { textTransform: 'uppercase' },
   input: {
     marginTop: tokens.space.md,
     minHeight: 52,

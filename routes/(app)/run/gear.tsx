@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const RunGearScreen = lazyScreen(() =>
+  import('@/running/gear/RunGearScreen').then((m) => m.RunGearScreen),
+);
 
 export default function RunGearRoute() {
-  return <NotBuiltScreen screen="runGear" />;
+  return <RunGearScreen />;
 }
