@@ -30,7 +30,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Atlas screens',
   },
   running: { title: 'Running', routes: ['/run'], completedBy: 'Running' },
-  runAchievements: { title: 'Achievements', routes: ['/run/achievements'], completedBy: 'Running' },
   runProfile: { title: 'Run log', routes: ['/run/profile/[username]'], completedBy: 'Running' },
   wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
   wildCatch: { title: 'Catch', routes: ['/wild/catch'], completedBy: 'Wild catches' },

@@ -40,3 +40,12 @@ export function getRunPreferencesQueryKey(
 ) {
   return getAccountScopedQueryKey(['run-preferences', username || 'guest'], username, token);
 }
+
+export const RUN_ACHIEVEMENTS_STALE_MS = 60_000;
+
+export function getRunAchievementsQueryKey(
+  username: string | null | undefined,
+  token: string | null | undefined,
+) {
+  return getAccountScopedQueryKey(['run-achievements', username || 'guest'], username, token);
+}

@@ -501,13 +501,7 @@ const AWAITING_A_SCREEN = [
   'market/insights/traders/tradersModel.ts',
   'market/insights/traders/useTradersViewController.ts',
   // The run's route slide, until a gallery offers it.
-  'running/api/stampRunAchievement.ts',
   'running/api/watchSync.ts',
-  'running/model/achievementCatalogue.ts',
-  'running/model/achievementLabels.ts',
-  'running/model/achievementPeriods.ts',
-  'running/model/achievementRules.ts',
-  'running/model/achievementStamp.ts',
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
   'rooms/audio/liveKitConnection.ts',

@@ -197,3 +197,22 @@ export function normalizeRunPreferences(data: unknown): { maxHrBpm: number | nul
   const max = numberOrNull(record.maxHrBpm);
   return { maxHrBpm: max !== null && max > 0 ? max : null };
 }
+
+export type RunAchievementHistory = {
+  runs: { startedAt: string; distanceM: number }[];
+  /** False while the bridge is still gathering the runner's older runs. */
+  complete: boolean;
+};
+
+/** The runs achievements are judged on; a run without a start time or a distance is left out. */
+export function readRunAchievementHistory(data: unknown): RunAchievementHistory {
+  const record = isRecord(data) ? data : {};
+  const list = Array.isArray(record.runs) ? record.runs : [];
+  const runs = list.flatMap((run) => {
+    if (!isRecord(run) || typeof run.startedAt !== 'string') return [];
+    const distanceM = numberOrNull(run.distanceM);
+    if (distanceM === null || distanceM < 0 || Number.isNaN(Date.parse(run.startedAt))) return [];
+    return [{ startedAt: run.startedAt, distanceM }];
+  });
+  return { runs, complete: record.complete === true };
+}

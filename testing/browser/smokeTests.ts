@@ -59,6 +59,7 @@ import { KIT_SMOKE_TESTS } from './kitSmokeTests';
 import { MEDIA_SMOKE_TESTS } from './mediaSmokeTests';
 import { ADMIN_ACCESS_SMOKE_TESTS } from './adminAccessSmokeTests';
 import { ADMIN_HUB_SMOKE_TESTS } from './adminHubSmokeTests';
+import { RUN_ACHIEVEMENTS_SMOKE_TESTS } from './runAchievementsSmokeTests';
 import { RUN_GEAR_SMOKE_TESTS } from './runGearSmokeTests';
 import { RUN_IMPORT_SMOKE_TESTS } from './runImportSmokeTests';
 import { MODERATION_SMOKE_TESTS } from './moderationSmokeTests';
@@ -713,6 +714,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...RUN_POST_SMOKE_TESTS,
   ...RUN_IMPORT_SMOKE_TESTS,
   ...RUN_GEAR_SMOKE_TESTS,
+  ...RUN_ACHIEVEMENTS_SMOKE_TESTS,
   ...HEALTH_PUBLIC_SMOKE_TESTS,
   ...WILD_SMOKE_TESTS,
   ...POST_INSIGHTS_SMOKE_TESTS,

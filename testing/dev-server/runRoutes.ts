@@ -111,6 +111,40 @@ export function seededSyncedRuns(now: Date): Json[] {
   ];
 }
 
+/** A second runner whose history the bridge is still gathering. */
+export const SYNCING_RUNNER = 'kestro-switch';
+
+/**
+ * kestro-pin's last two years of runs for achievements: four runs a week of 4 to 12 km, a half
+ * marathon every 30 days and one marathon; kestro-switch has three runs and an unfinished sync.
+ */
+export function localAchievementHistory(
+  account: string,
+  now: Date,
+): { runs: { startedAt: string; distanceM: number }[]; complete: boolean } {
+  const at = (back: number) =>
+    new Date(
+      Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - back, 7),
+    ).toISOString();
+  if (account === SEEDED_RUNNER) {
+    const runs = [];
+    for (let back = 730; back >= 1; back -= 1) {
+      if (![1, 3, 5, 6].includes(back % 7)) continue;
+      const distanceM =
+        back === 200 ? 42_195 : back % 30 === 0 ? 21_100 : 4000 + ((back * 37) % 9) * 1000;
+      runs.push({ startedAt: at(back), distanceM });
+    }
+    return { runs, complete: true };
+  }
+  if (account === SYNCING_RUNNER) {
+    return {
+      runs: [1, 2, 4].map((back) => ({ startedAt: at(back), distanceM: 5200 })),
+      complete: false,
+    };
+  }
+  return { runs: [], complete: true };
+}
+
 const NO_TRENDS = {
   days: [],
   latest: { baseFitness: 0, loadImpact: 0, intensity: null },
@@ -192,8 +226,10 @@ export function createLocalRunRoutes(
       };
     }
     if (method === 'GET' && path === '/runs/feed') return ok({ items: [], next: null });
-    if (method === 'GET' && /^\/runs\/achievements\/[^/]+$/.test(path)) {
-      return ok({ achievements: [] });
+    const achievements = /^\/runs\/achievements\/([^/]+)$/.exec(path);
+    if (method === 'GET' && achievements) {
+      const runner = decodeURIComponent(achievements[1] ?? '').toLowerCase();
+      return ok(localAchievementHistory(runner, new Date()));
     }
     if (method === 'GET' && /^\/runs\/post\/[^/]+\/[^/]+$/.test(path)) {
       return fail(404, 'run_not_found', 'That post carries no run the bridge knows.');

@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const RunAchievementsScreen = lazyScreen(() =>
+  import('@/running/achievements/RunAchievementsScreen').then((m) => m.RunAchievementsScreen),
+);
 
 export default function RunAchievementsRoute() {
-  return <NotBuiltScreen screen="runAchievements" />;
+  return <RunAchievementsScreen />;
 }

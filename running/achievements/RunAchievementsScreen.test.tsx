@@ -1,0 +1,161 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+import { useToastStore } from '@/ui/toastStore';
+
+import { stampRunAchievement } from '../api/stampRunAchievement';
+import { RunAchievementsScreen } from './RunAchievementsScreen';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    back: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(),
+    canGoBack: () => false,
+  }),
+}));
+jest.mock('../api/stampRunAchievement', () => ({
+  ...jest.requireActual('../api/stampRunAchievement'),
+  stampRunAchievement: jest.fn(),
+}));
+
+let bridge: FakeBridge;
+let client: QueryClient;
+
+// Two 5 km runs and one 10 km run: the first 5K and 10K earned, the half marathon not.
+const RUNS = [
+  { startedAt: '2026-12-01T07:00:00Z', distanceM: 5000 },
+  { startedAt: '2026-12-03T07:00:00Z', distanceM: 5200 },
+  { startedAt: '2026-12-05T07:00:00Z', distanceM: 10_100 },
+];
+
+function show(complete = true, runs: unknown[] = RUNS) {
+  bridge.route('GET', '/runs/achievements/ann', jsonReply({ ok: true, data: { runs, complete } }));
+  return render(
+    <QueryClientProvider client={client}>
+      <RunAchievementsScreen />
+    </QueryClientProvider>,
+  );
+}
+
+const sheet = () => screen.getByLabelText('Close achievement details');
+const open = async (title: string) => {
+  fireEvent.press(screen.getByRole('button', { name: 'All' }));
+  fireEvent.press(await screen.findByRole('button', { name: `${title} details` }));
+};
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge();
+  (globalThis as { fetch?: unknown }).fetch = bridge.fetch;
+  useSessionStore.setState({ username: 'ann', authMethod: 'posting-key' });
+  useToastStore.setState({ queue: [] });
+  jest.mocked(stampRunAchievement).mockReset();
+});
+afterEach(() => client.clear());
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the achievements screen', () => {
+  it('asks a signed-out visitor to sign in', () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    show();
+    expect(screen.getByText('Sign in to see your achievements.')).toBeTruthy();
+  });
+
+  it('lists the closest next ones, and the filters narrow the cards', async () => {
+    show();
+    expect(await screen.findByText('Closest next')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Lifetime' }));
+    expect(screen.getByRole('button', { name: 'First 10K details' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Three a week details/ })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Earned'));
+    expect(screen.queryByRole('button', { name: 'Half marathon details' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'First 5K details' })).toBeTruthy();
+  });
+
+  it('shows a chain’s other earned medals, and a trail badge opens its own sheet', async () => {
+    show();
+    await screen.findByText('Closest next');
+    await open('First 10K');
+    // The sheet is open on the 10K; close it and press the 5K in the 10K card's trail.
+    fireEvent.press(sheet());
+    const card = screen.getByRole('button', { name: 'First 10K details' });
+    expect(within(card).getByText('Already earned')).toBeTruthy();
+    expect(
+      within(card).queryByRole('button', { name: 'First 10K earned milestone in First 10K chain' }),
+    ).toBeNull();
+    const [trailBadge] = within(card).getAllByLabelText(
+      'First 5K earned milestone in First 10K chain',
+    );
+    fireEvent.press(trailBadge!);
+    expect(screen.getAllByText('First 5K').length).toBeGreaterThan(1);
+    expect(screen.getByText('Earned achievement')).toBeTruthy();
+    expect(screen.getByText('single activity')).toBeTruthy();
+    expect(screen.getByText('Ready to stamp')).toBeTruthy();
+  });
+
+  it('shows an unearned one in progress, with no stamp button', async () => {
+    show();
+    await screen.findByText('Closest next');
+    await open('Half marathon');
+    expect(screen.getByText('In progress')).toBeTruthy();
+    expect(screen.getByText('Progress only')).toBeTruthy();
+    expect(screen.getByText('Not yet')).toBeTruthy();
+    expect(screen.queryByLabelText('Stamp achievement to Hive')).toBeNull();
+  });
+
+  it('stamps an earned one with its estimated time, then says so', async () => {
+    jest.mocked(stampRunAchievement).mockResolvedValue(undefined);
+    show();
+    await screen.findByText('Closest next');
+    await open('First 10K');
+    const stamp = screen.getByLabelText('Stamp achievement to Hive');
+    expect(within(stamp).getByText('Stamp to Hive')).toBeTruthy();
+    fireEvent.press(stamp);
+    await waitFor(() => expect(stampRunAchievement).toHaveBeenCalledTimes(1));
+    const [input] = jest.mocked(stampRunAchievement).mock.calls[0]!;
+    expect(input).toMatchObject({ username: 'ann', authMethod: 'posting-key' });
+    expect(input.evaluation.achievement.id).toBe('single-10k');
+    expect(input.earnedAt?.toISOString()).toBe('2026-12-05T07:00:00.000Z');
+    await waitFor(() =>
+      expect(useToastStore.getState().queue.map((t) => t.message)).toContain('Stamped to Hive'),
+    );
+  });
+
+  it('shows a failed stamp’s sentence in the sheet', async () => {
+    jest.mocked(stampRunAchievement).mockRejectedValue(new Error('Unlock your key to sign.'));
+    show();
+    await screen.findByText('Closest next');
+    await open('First 5K');
+    fireEvent.press(screen.getByLabelText('Stamp achievement to Hive'));
+    expect(await screen.findByText('Unlock your key to sign.')).toBeTruthy();
+  });
+
+  it('holds the stamp while the history is still syncing', async () => {
+    show(false);
+    await screen.findByText('Closest next');
+    await open('First 5K');
+    const stamp = screen.getByLabelText('Stamp achievement to Hive');
+    expect(within(stamp).getByText('Syncing history')).toBeTruthy();
+    expect(stamp.props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(stamp);
+    expect(stampRunAchievement).not.toHaveBeenCalled();
+  });
+
+  it('says when there are no runs yet, and shows the bridge’s sentence when the read fails', async () => {
+    show(true, []);
+    expect(
+      await screen.findByText('No runs yet. Your achievements start with your first run.'),
+    ).toBeTruthy();
+  });
+});

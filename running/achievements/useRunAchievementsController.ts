@@ -1,0 +1,79 @@
+import { useMutation } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+
+import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
+import { showToast } from '@/ui/toastStore';
+
+import { stampRunAchievement } from '../api/stampRunAchievement';
+import { getAchievementChainKey } from '../model/achievementCatalogue';
+import { useRunAchievementsQuery } from '../api/useRunAchievementsQuery';
+import type { AchievementEvaluationWithDetails } from '../model/achievementLabels';
+import { evaluateRunAchievementHistory } from '../model/achievementRules';
+import {
+  buildAchievementLists,
+  filterAchievements,
+  NEXT_ROWS,
+  type AchievementFilter,
+} from './achievementsModel';
+
+type Evaluation = AchievementEvaluationWithDetails;
+
+/** The achievements screen: the owner's history judged on the phone, the filter, the sheet. */
+export function useRunAchievementsController() {
+  const username = useSessionStore((state) => state.username);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const token = useChatStore(selectChatToken(username));
+  const history = useRunAchievementsQuery(username, token);
+  const [filter, setFilter] = useState<AchievementFilter>('next');
+  const [selected, setSelected] = useState<Evaluation | null>(null);
+  const [stampError, setStampError] = useState<string | null>(null);
+
+  const runs = history.data?.runs;
+  const lists = useMemo(
+    () => (runs ? buildAchievementLists(evaluateRunAchievementHistory({ runs })) : null),
+    [runs],
+  );
+
+  const stamp = useMutation({
+    mutationFn: (input: { evaluation: Evaluation; earnedAt: Date | null }) =>
+      stampRunAchievement({ username, authMethod, ...input }),
+    onMutate: () => setStampError(null),
+    onSuccess: () => showToast('Stamped to Hive', { kind: 'success' }),
+    onError: (failure) =>
+      setStampError(
+        failure instanceof Error && failure.message
+          ? failure.message
+          : 'Could not stamp this achievement.',
+      ),
+  });
+
+  const select = (evaluation: Evaluation | null) => {
+    setStampError(null);
+    setSelected(evaluation);
+  };
+
+  return {
+    username,
+    loading: history.isPending && history.fetchStatus === 'fetching',
+    error: history.error,
+    retry: () => void history.refetch(),
+    runs: runs ?? [],
+    historyComplete: history.data?.complete === true,
+    filter,
+    setFilter,
+    next: lists ? lists.next.slice(0, NEXT_ROWS) : [],
+    shown: lists ? filterAchievements(lists.all, lists.next, lists.earned, filter) : [],
+    trailOf: (evaluation: Evaluation) =>
+      lists?.trails.get(getAchievementChainKey(evaluation.achievement)) ?? [],
+    selected,
+    select,
+    close: () => select(null),
+    stamping: stamp.isPending,
+    stampError,
+    stampIt: (evaluation: Evaluation, earnedAt: Date | null) =>
+      stamp.mutate({ evaluation, earnedAt }),
+  };
+}
+
+export type RunAchievementsController = ReturnType<typeof useRunAchievementsController>;
