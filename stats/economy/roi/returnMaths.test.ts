@@ -34,6 +34,13 @@ function randomWalk(seed: number, start: string, count: number): DailyClose[] {
 
 const WALK = randomWalk(7, '2016-03-20', 3000);
 
+it.each(['1970-01-01', '2000-02-29', '2024-12-31', '1969-12-31'])(
+  'numbers %s as the whole days since 1970-01-01',
+  (date) => {
+    expect(parseIsoDay(date)).toBe(Math.floor(Date.parse(`${date}T00:00:00Z`) / DAY_MS));
+  },
+);
+
 describe('summarize', () => {
   it('agrees with the population variance and mean of the log returns over a long history', () => {
     const logs = WALK.slice(1).map((point, i) => Math.log(point.close / WALK[i]!.close));

@@ -79,7 +79,11 @@ const VOL_PERIODS = 365;
 
 /** Whole days since 1970-01-01 of a "YYYY-MM-DD" UTC day. */
 export function parseIsoDay(date: string): number {
-  return Math.floor(Date.parse(`${date}T00:00:00Z`) / DAY_MS);
+  // The fields read directly: the same day as Date.parse of its UTC midnight, a good deal faster.
+  const year = Number(date.slice(0, 4));
+  const month = Number(date.slice(5, 7));
+  const day = Number(date.slice(8, 10));
+  return Math.floor(Date.UTC(year, month - 1, day) / DAY_MS);
 }
 
 function lookbackReturn(history: readonly DailyClose[], days: number): number | null {
@@ -206,7 +210,7 @@ export function buildMonthlyGrid(history: readonly DailyClose[]): MonthlyReturnG
 }
 
 /** The smallest index at or after `from` whose value is at least target, or −1. */
-function binarySearchGte(values: readonly number[], target: number, from = 0): number {
+function binarySearchGte(values: ArrayLike<number>, target: number, from = 0): number {
   let lo = from;
   let hi = values.length;
   while (lo < hi) {
@@ -232,11 +236,12 @@ function emptyRollingStat(horizon: ReturnHorizon): RollingReturnStat {
 
 function rollingStat(
   history: readonly DailyClose[],
-  epochs: readonly number[],
+  epochs: Float64Array,
   horizon: ReturnHorizon,
 ): RollingReturnStat {
   const lastEpoch = epochs[epochs.length - 1] as number;
-  const samples: number[] = [];
+  const collected = new Float64Array(history.length);
+  let n = 0;
   for (let i = 0; i < history.length; i += 1) {
     const target = (epochs[i] as number) + horizon.days;
     if (target > lastEpoch) break;
@@ -244,11 +249,11 @@ function rollingStat(
     if (end < 0) continue;
     const startClose = (history[i] as DailyClose).close;
     const endClose = (history[end] as DailyClose).close;
-    if (startClose > 0 && endClose > 0) samples.push(endClose / startClose - 1);
+    if (startClose > 0 && endClose > 0) collected[n++] = endClose / startClose - 1;
   }
-  const n = samples.length;
   if (n === 0) return emptyRollingStat(horizon);
-  samples.sort((a, b) => a - b);
+  // A typed array sorts numerically, without a comparator call per pair.
+  const samples = collected.slice(0, n).sort();
   let positiveCount = 0;
   for (const sample of samples) if (sample > 0) positiveCount += 1;
   return {
@@ -271,7 +276,7 @@ export function rollingReturns(
   horizons: readonly ReturnHorizon[] = DEFAULT_HORIZONS,
 ): RollingReturnStat[] {
   if (history.length < MIN_POINTS) return horizons.map(emptyRollingStat);
-  const epochs = history.map((point) => parseIsoDay(point.date));
+  const epochs = Float64Array.from(history, (point) => parseIsoDay(point.date));
   return horizons.map((horizon) => rollingStat(history, epochs, horizon));
 }
 
