@@ -46,6 +46,7 @@ export function BrainEnergyExplainerTrigger({
         a11yLabel={EXPLAINER_TITLE}
         position={isDesktop ? 'center' : 'bottom'}
         maxWidth={isDesktop ? DIALOG_MAX_WIDTH : undefined}
+        contentStyle={styles.dialog}
       >
         <ExplainerBody regression={regression} sample={sample} onClose={close} />
       </DialogShell>
@@ -54,6 +55,8 @@ export function BrainEnergyExplainerTrigger({
 }
 
 const styles = StyleSheet.create({
+  // Taller than the window, the steps scroll inside the frame.
+  dialog: { maxHeight: '90%' },
   trigger: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,16 +3,14 @@ import { View, StyleSheet } from 'react-native';
 import { StatsSection } from '@/stats/components/StatsSection';
 import { PanelState } from '@/ui/PanelState';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
-import { formatPrice } from './roiFormat';
 import { ComparisonView } from './sections/ComparisonView';
 import { DrawdownView } from './sections/DrawdownView';
 import { MonthlyView } from './sections/MonthlyView';
 import { PriceView } from './sections/PriceView';
 import { RollingView } from './sections/RollingView';
-import { SummaryTiles } from './sections/SummaryTiles';
+import { LastPrice, SummaryTiles } from './sections/SummaryTiles';
 import { ROI_VIEWS, useRoiPanel, type RoiView } from './useRoiPanel';
 import type { DailyClose } from './returnMaths';
 
@@ -40,13 +38,7 @@ export function RoiPanel() {
   return (
     <StatsSection
       title="ROI"
-      trailing={
-        panel.summary ? (
-          <Text variant="title" weight="semibold">
-            {formatPrice(panel.summary.lastPrice)}
-          </Text>
-        ) : null
-      }
+      trailing={<LastPrice summary={panel.summary} />}
       controls={
         <SegmentedTabs
           options={ROI_VIEWS}

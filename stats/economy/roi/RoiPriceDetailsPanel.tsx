@@ -5,9 +5,8 @@ import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { formatPrice } from './roiFormat';
 import { MonthlyView } from './sections/MonthlyView';
-import { SummaryTiles } from './sections/SummaryTiles';
+import { LastPrice, SummaryTiles } from './sections/SummaryTiles';
 import { useRoiHistory } from './useRoiPanel';
 
 /** The compact tiles and the monthly grid of HIVE's returns. */
@@ -16,16 +15,7 @@ export function RoiPriceDetailsPanel() {
   const panel = useRoiHistory();
   const stateHeight = panel.isDesktop ? 180 : 160;
   return (
-    <StatsSection
-      title="ROI price details"
-      trailing={
-        panel.summary ? (
-          <Text variant="title" weight="semibold">
-            {formatPrice(panel.summary.lastPrice)}
-          </Text>
-        ) : null
-      }
-    >
+    <StatsSection title="ROI price details" trailing={<LastPrice summary={panel.summary} />}>
       {panel.state === 'ready' && panel.summary ? (
         <View style={styles.body}>
           <SummaryTiles summary={panel.summary} compact />

@@ -1,23 +1,12 @@
 /* The texts of the return panels: dollar prices, signed percentages and UTC dates. */
+import { SHORT_MONTHS } from '@/ui/format';
+
 const MINUS = '\u2212';
 const DASH = '—';
 const DAY_MS = 86_400_000;
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
+const MONTHS = SHORT_MONTHS;
 
-export const MONTH_HEADINGS: readonly string[] = MONTHS;
+export const MONTH_HEADINGS = MONTHS;
 
 /** "$12.50" from 10 up, "$0.287" below. */
 export function formatPrice(value: number): string {

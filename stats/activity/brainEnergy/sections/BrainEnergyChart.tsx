@@ -1,13 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { BrainEnergyPoint } from '@/stats/api/useBrainEnergyQuery';
-import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
-import { dateTickFormatter, dayTickBuilder, formatDateLong } from '@/ui/charts/dateTicks';
-import { InteractiveChart, type ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
+import { DayChart } from '@/stats/components/DayChart';
+import { TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
+import { dateTickFormatter, formatDateLong } from '@/ui/charts/dateTicks';
+import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import { niceTicks } from '@/ui/charts/scales';
 import type { ChartSeries } from '@/ui/charts/types';
-import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { formatNumberSafe } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -33,7 +32,6 @@ export function BrainEnergyChart({
   height: number;
 }) {
   const colors = useColors();
-  const { width, onLayout } = useChartWidth();
   const priced = useMemo<Priced[]>(
     () =>
       points.flatMap((day) =>
@@ -78,25 +76,17 @@ export function BrainEnergyChart({
     const step = ticks.length > 1 ? (ticks[1] as number) - (ticks[0] as number) : top || 1;
     return (value: number) => formatPriceAxis(value, step);
   }, [series]);
-  const buildXTicks = useMemo(() => dayTickBuilder(priced), [priced]);
-  const renderTooltip = useCallback(
-    ({ index, screenX, screenY }: ChartTooltipRenderInput) => {
+  const tooltip = useCallback(
+    ({ index }: ChartTooltipRenderInput) => {
       const point = priced[index];
       if (!point) return null;
-      const fairValue = fair.byDay.get(point.x) ?? null;
       return (
-        <ChartTooltip
-          screenX={screenX}
-          screenY={screenY}
-          chartWidth={width}
-          chartHeight={height}
-          minWidth={TOOLTIP_MIN_WIDTH}
-        >
+        <>
           <TooltipDate>{formatDateLong(point.x, 'day')}</TooltipDate>
           <TooltipRow label="Price" value={formatPrice(point.y)} markerColor={colors.accent} />
           <TooltipRow
             label="Fair"
-            value={formatPrice(fairValue)}
+            value={formatPrice(fair.byDay.get(point.x))}
             markerColor={colors.muted}
             markerVariant="dashed"
             valueColor={colors.muted}
@@ -104,31 +94,21 @@ export function BrainEnergyChart({
           <Text variant="captionSmall" color="muted">
             {`${grouped(point.day.posts)} posts · ${grouped(point.day.comments)} comments`}
           </Text>
-        </ChartTooltip>
+        </>
       );
     },
-    [priced, fair.byDay, width, height, colors.accent, colors.muted],
+    [priced, fair.byDay, colors.accent, colors.muted],
   );
   return (
-    <View onLayout={onLayout} style={[styles.area, { height }]}>
-      {width > 0 ? (
-        <InteractiveChart
-          width={width}
-          height={height}
-          series={series}
-          gridColor={colors.line}
-          axisColor={colors.mutedSoft}
-          crosshairColor={colors.muted}
-          buildXTicks={buildXTicks}
-          formatX={formatDay}
-          formatY={formatY}
-          yFloorZero
-          renderTooltip={renderTooltip}
-          title="Brain energy chart"
-        />
-      ) : null}
-    </View>
+    <DayChart
+      height={height}
+      series={series}
+      formatX={formatDay}
+      formatY={formatY}
+      yFloorZero
+      tooltipMinWidth={TOOLTIP_MIN_WIDTH}
+      tooltip={tooltip}
+      title="Brain energy chart"
+    />
   );
 }
-
-const styles = StyleSheet.create({ area: { width: '100%' } });

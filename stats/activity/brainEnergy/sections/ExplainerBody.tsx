@@ -37,7 +37,7 @@ export function ExplainerBody({
   const fit = usableFit(regression);
   const example = workedExample(sample, regression);
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
       <View style={styles.header}>
         <View style={styles.titles}>
           <Text variant="title" weight="semibold" header>
@@ -139,7 +139,8 @@ export function ExplainerBody({
 }
 
 const styles = StyleSheet.create({
-  body: { gap: tokens.space.xl, padding: tokens.space.xl },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  body: { gap: tokens.space.xl },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.lg },
   titles: { flex: 1, gap: tokens.space.xxs },
   example: {

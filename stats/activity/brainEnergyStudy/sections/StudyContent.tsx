@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { BrainEnergyStudyData } from '@/stats/api/useBrainEnergyStudyQuery';
-import { StatTile } from '@/ui/StatTile';
+import { StatTile, type StatTileProps } from '@/ui/StatTile';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -24,39 +24,38 @@ export function StudyContent({
   const { volatility } = data.market;
   const { marketCap, brainEnergy } = volatility.drawdowns;
   const findings = data.findings.slice(0, MAX_FINDINGS);
+  const tiles: StatTileProps[] = [
+    {
+      label: 'Volatility gap',
+      value: formatMultiple(volatility.marketCapToBrainEnergyVolatility),
+      valueColor: colors.accent,
+      sublabel: `${volatility.samples ?? 0} daily samples`,
+      infoCopyKey: 'brain-energy-study-volatility',
+    },
+    {
+      label: 'Market drawdown',
+      value: formatSignedPct(marketCap.maxDrawdownPct),
+      sublabel: marketCap.troughDate || undefined,
+    },
+    {
+      label: 'Brain drawdown',
+      value: formatSignedPct(brainEnergy.maxDrawdownPct),
+      sublabel: brainEnergy.troughDate || undefined,
+    },
+    {
+      label: 'Network retained',
+      value: formatPct(data.appResilience.network.latestRetentionRate),
+      sublabel: 'latest cohort',
+    },
+  ];
   return (
     <View style={styles.content}>
       <View style={styles.tiles}>
-        <View style={styles.tile}>
-          <StatTile
-            label="Volatility gap"
-            value={formatMultiple(volatility.marketCapToBrainEnergyVolatility)}
-            valueColor={colors.accent}
-            sublabel={`${volatility.samples ?? 0} daily samples`}
-            infoCopyKey="brain-energy-study-volatility"
-          />
-        </View>
-        <View style={styles.tile}>
-          <StatTile
-            label="Market drawdown"
-            value={formatSignedPct(marketCap.maxDrawdownPct)}
-            sublabel={marketCap.troughDate || undefined}
-          />
-        </View>
-        <View style={styles.tile}>
-          <StatTile
-            label="Brain drawdown"
-            value={formatSignedPct(brainEnergy.maxDrawdownPct)}
-            sublabel={brainEnergy.troughDate || undefined}
-          />
-        </View>
-        <View style={styles.tile}>
-          <StatTile
-            label="Network retained"
-            value={formatPct(data.appResilience.network.latestRetentionRate)}
-            sublabel="latest cohort"
-          />
-        </View>
+        {tiles.map((tile) => (
+          <View key={tile.label} style={styles.tile}>
+            <StatTile {...tile} />
+          </View>
+        ))}
       </View>
       {findings.length > 0 ? (
         <View style={[styles.rail, { borderColor: colors.line }]}>

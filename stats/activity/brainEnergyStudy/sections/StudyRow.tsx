@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { InfoPopover } from '@/ui/InfoPopover';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -42,7 +43,41 @@ export function StudyRow({
   );
 }
 
+/** A table's title with its help button, and a word at the right. */
+export function TableHeader({
+  title,
+  copyKey,
+  aside,
+}: {
+  title: string;
+  copyKey: string;
+  aside: string;
+}) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.title}>
+        <Text variant="label" weight="semibold" header>
+          {title}
+        </Text>
+        <InfoPopover copyKey={copyKey} size={12} />
+      </View>
+      <Text variant="captionSmall" color="mutedSoft">
+        {aside}
+      </Text>
+    </View>
+  );
+}
+
+export const tableStyle = { gap: tokens.space.sm } as const;
+
 const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: tokens.space.md,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
+import { DayChart } from '@/stats/components/DayChart';
 import type { ChartPoint, ChartSeries } from '@/ui/charts/types';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
@@ -10,9 +11,8 @@ import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { alignAndRebase, parseIsoDay, type DailyClose } from '../returnMaths';
-import { formatIsoDateLong, formatSignedPct, isoDateOfEpoch } from '../roiFormat';
+import { formatEpochShort, formatIsoDateLong, formatSignedPct, isoDateOfEpoch } from '../roiFormat';
 import { LegendSwatch } from './LegendSwatch';
-import { RoiChart } from './RoiChart';
 
 export const COMPARISON_WINDOWS = [
   { id: '1825', label: '5y', days: 1825 },
@@ -132,9 +132,10 @@ export function ComparisonView({
             ))}
         </View>
       </View>
-      <RoiChart
+      <DayChart
         height={height}
         series={series}
+        formatX={formatEpochShort}
         formatY={formatIndex}
         tooltipMinWidth={200}
         tooltip={tooltip}

@@ -3,12 +3,12 @@ import { useCallback, useMemo } from 'react';
 import { TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
+import { DayChart } from '@/stats/components/DayChart';
 import { useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { drawdownCurve, type DailyClose } from '../returnMaths';
 import { formatEpochShort, formatSignedPct } from '../roiFormat';
-import { RoiChart } from './RoiChart';
 
 const formatAxis = (value: number) => formatSignedPct(value, 0);
 
@@ -49,9 +49,10 @@ export function DrawdownView({ hive }: { hive: readonly DailyClose[] }) {
     [curve, colors.warning],
   );
   return (
-    <RoiChart
+    <DayChart
       height={height}
       series={series}
+      formatX={formatEpochShort}
       formatY={formatAxis}
       tooltipMinWidth={176}
       tooltip={tooltip}

@@ -3,12 +3,12 @@ import { useCallback, useMemo } from 'react';
 import { TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
+import { DayChart } from '@/stats/components/DayChart';
 import { useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { parseIsoDay, type DailyClose } from '../returnMaths';
-import { formatIsoDateLong, formatPrice } from '../roiFormat';
-import { RoiChart } from './RoiChart';
+import { formatEpochShort, formatIsoDateLong, formatPrice } from '../roiFormat';
 
 /** HIVE's closes as one area. */
 export function PriceView({ hive }: { hive: readonly DailyClose[] }) {
@@ -45,9 +45,10 @@ export function PriceView({ hive }: { hive: readonly DailyClose[] }) {
     [hive, colors.accent],
   );
   return (
-    <RoiChart
+    <DayChart
       height={height}
       series={series}
+      formatX={formatEpochShort}
       formatY={formatPrice}
       tooltipMinWidth={176}
       tooltip={tooltip}

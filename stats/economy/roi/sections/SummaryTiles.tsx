@@ -1,10 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { StatTile } from '@/ui/StatTile';
+import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { ReturnSummary } from '../returnMaths';
 import { formatIsoDateLong, formatPct, formatPrice, formatSignedPct } from '../roiFormat';
+
+/** The last close, trailing a panel's title. */
+export function LastPrice({ summary }: { summary: ReturnSummary | null }) {
+  if (!summary) return null;
+  return (
+    <Text variant="title" weight="semibold">
+      {formatPrice(summary.lastPrice)}
+    </Text>
+  );
+}
 
 /** The headline figures of the history, eight tiles in a wrapping grid. */
 export function SummaryTiles({

@@ -6,15 +6,17 @@ import { ChartTooltip } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
 import { InteractiveChart, type ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
+import type { ChartXFormatter } from '@/ui/charts/dateTicks';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { useColors } from '@/ui/theme';
 
-import { formatEpochShort } from '../roiFormat';
-
-export type RoiChartProps = {
+export type DayChartProps = {
   height: number;
+  /** x is the day number; the first series gives the day ticks. */
   series: readonly ChartSeries[];
+  formatX: ChartXFormatter;
   formatY: (y: number) => string;
+  yFloorZero?: boolean;
   tooltipMinWidth: number;
   /** The tooltip's lines at the scrubbed point, or null for none. */
   tooltip: (input: ChartTooltipRenderInput) => ReactNode | null;
@@ -24,15 +26,17 @@ export type RoiChartProps = {
 };
 
 /** A measured day-number chart; an empty block of its height stands in until it has a width. */
-export function RoiChart({
+export function DayChart({
   height,
   series,
+  formatX,
   formatY,
+  yFloorZero = false,
   tooltipMinWidth,
   tooltip,
   title,
   ready = true,
-}: RoiChartProps) {
+}: DayChartProps) {
   const colors = useColors();
   const { width, onLayout } = useChartWidth();
   const drawWidth = Math.floor(width);
@@ -67,8 +71,9 @@ export function RoiChart({
           axisColor={colors.mutedSoft}
           crosshairColor={colors.muted}
           buildXTicks={buildXTicks}
-          formatX={formatEpochShort}
+          formatX={formatX}
           formatY={formatY}
+          yFloorZero={yFloorZero}
           renderTooltip={renderTooltip}
           title={title}
         />
