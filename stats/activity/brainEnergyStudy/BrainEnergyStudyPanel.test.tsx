@@ -103,7 +103,13 @@ describe('the brain energy study panel', () => {
       [ROUTE]: ok({ ...STUDY, cache: { ...ready, legs } }),
     });
     expect(await screen.findByText(/app retention/)).toBeTruthy();
-    expect(screen.getAllByText(/Data current/).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^Data current/)).toHaveLength(1);
+  });
+
+  it('shows only the geographic healthy line when every source is current', async () => {
+    renderStatsPanel(<BrainEnergyStudyPanel />, { [ROUTE]: ok(STUDY) });
+    await screen.findByText('3.5x');
+    expect(screen.getAllByText(/^Data current/)).toHaveLength(1);
   });
 
   it('hides the source notices behind a study-wide problem', async () => {

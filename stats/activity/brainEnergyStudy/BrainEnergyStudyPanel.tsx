@@ -77,6 +77,7 @@ export function BrainEnergyStudyPanel() {
         requestedDays={panel.window.days}
         label={STUDY_LABEL}
         maxAgeMs={Infinity}
+        showHealthy={false}
         refreshError={panel.refreshError}
         onRetry={panel.refetch}
         retrying={panel.fetching}
@@ -88,6 +89,7 @@ export function BrainEnergyStudyPanel() {
             requestedDays={panel.window.days}
             label="Brain Energy market history"
             unit="day"
+            showHealthy={false}
             {...sourceProps}
           />
           <MaterializedIntegrityNotice
@@ -96,6 +98,7 @@ export function BrainEnergyStudyPanel() {
             label="app retention"
             unit="month"
             maxAgeMs={MONTHLY_MATERIALIZED_MAX_AGE_MS}
+            showHealthy={false}
             {...sourceProps}
           />
           <MaterializedIntegrityNotice
