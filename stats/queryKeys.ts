@@ -20,6 +20,8 @@ const times = (freshMinutes: number, dropMinutes: number): StatsCacheTimes => ({
 
 export const STATS_CACHE_TIMES = {
   brainEnergyStudy: times(30, 120),
+  brainEnergy: times(30, 120),
+  roiHistory: times(30, 120),
   topApps: times(5, 30),
   appActivity: times(5, 30),
   kestroPerformance: times(5, 30),
@@ -44,6 +46,14 @@ export const STATS_CACHE_TIMES = {
 
 export function getBrainEnergyStudyQueryKey(windowDays = 1825, months = 24, limit = 20) {
   return ['stats', 'brain-energy-study', windowDays, months, limit] as const;
+}
+
+export function getBrainEnergyQueryKey(windowDays = 365) {
+  return ['stats', 'brain-energy', windowDays] as const;
+}
+
+export function getRoiHistoryQueryKey() {
+  return ['stats', 'roi-history'] as const;
 }
 
 export function getHiveMarketQueryKey(projectionYears = 0) {

@@ -1,6 +1,6 @@
 import tinycolor from 'tinycolor2';
 
-import { blendHexColors, readHexColor, type Rgb } from './colorMix';
+import { blendHexColors, readHexColor, withAlpha, type Rgb } from './colorMix';
 
 const FALLBACKS: { empty: Rgb; base: Rgb } = { empty: [20, 20, 20], base: [10, 132, 255] };
 const STEPS = Array.from({ length: 9 }, (_, at) => at / 8);
@@ -38,5 +38,24 @@ describe('blendHexColors', () => {
     expect(readHexColor(' 141414 ')).toEqual([20, 20, 20]);
     expect(readHexColor('#12345')).toBeNull();
     expect(readHexColor(undefined)).toBeNull();
+  });
+});
+
+describe('withAlpha', () => {
+  it.each([
+    ['#abc', 0.5, 'rgba(170, 187, 204, 0.5)'],
+    ['#aabbcc', 0.85, 'rgba(170, 187, 204, 0.85)'],
+    ['rgb(1, 2, 3)', 0.18, 'rgba(1, 2, 3, 0.18)'],
+    ['hsl(10, 20%, 30%)', 0.5, 'hsl(10, 20%, 30%)'],
+    ['#abcd', 0.5, '#abcd'],
+    ['#aabbcc', 1.7, 'rgba(170, 187, 204, 1)'],
+    ['rgb(1, 2, 3)', -0.3, 'rgba(1, 2, 3, 0)'],
+  ])('gives %s at %p as %s', (color, alpha, expected) => {
+    expect(withAlpha(color, alpha)).toBe(expected);
+  });
+
+  it('agrees with tinycolor2 on the channels of a six-digit colour', () => {
+    const theirs = tinycolor('#0a84ff').setAlpha(0.4).toRgbString();
+    expect(withAlpha('#0a84ff', 0.4)).toBe(theirs);
   });
 });

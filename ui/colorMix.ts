@@ -31,3 +31,24 @@ export function blendHexColors(
   const channel = (at: 0 | 1 | 2) => Math.round(from[at] + (to[at] - from[at]) * share);
   return `rgb(${channel(0)}, ${channel(1)}, ${channel(2)})`;
 }
+
+/**
+ * A colour at an opacity held within 0 and 1: "#rgb" and "#rrggbb" become "rgba(r, g, b, a)",
+ * "rgb(…)" gains the alpha; any other form comes back as it is, without transparency.
+ */
+export function withAlpha(color: string, alpha: number): string {
+  const a = Math.min(1, Math.max(0, alpha));
+  if (color.startsWith('#')) {
+    let hex = color.slice(1);
+    if (hex.length === 3) hex = [...hex].map((digit) => digit + digit).join('');
+    if (hex.length !== 6) return color;
+    const value = parseInt(hex, 16);
+    return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${a})`;
+  }
+  if (color.startsWith('rgb(')) {
+    const close = color.indexOf(')');
+    if (close < 0) return color;
+    return `rgba(${color.slice(4, close)}, ${a}${color.slice(close)}`;
+  }
+  return color;
+}

@@ -3,12 +3,16 @@
  * and the overview's summary blocks. A category shows once a panel names it.
  */
 import { AppActivityPanel } from '@/stats/activity/appActivity/AppActivityPanel';
+import { BrainEnergyPanel } from '@/stats/activity/brainEnergy/BrainEnergyPanel';
+import { BrainEnergyStudyPanel } from '@/stats/activity/brainEnergyStudy/BrainEnergyStudyPanel';
 import { CommunitiesPanel } from '@/stats/activity/communities/CommunitiesPanel';
 import { BlockExplorerPanel } from '@/stats/activity/explorer/BlockExplorerPanel';
 import { KestroPerformancePanel } from '@/stats/activity/performance/KestroPerformancePanel';
 import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
 import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
+import { RoiPanel } from '@/stats/economy/roi/RoiPanel';
+import { RoiPriceDetailsPanel } from '@/stats/economy/roi/RoiPriceDetailsPanel';
 import { StorageEconomicsCard } from '@/stats/economy/storage/StorageEconomicsCard';
 import { TokenSupplyPanel } from '@/stats/economy/supply/TokenSupplyPanel';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
@@ -32,6 +36,36 @@ export const STATS_MODULES: readonly StatsModule[] = [
   },
   { id: 'nodes', primaryCategory: 'chain', span: 'half', render: () => <NodesPanel /> },
   { id: 'block-explorer', primaryCategory: 'chain', render: () => <BlockExplorerPanel /> },
+  {
+    id: 'roi',
+    primaryCategory: 'economy',
+    render: () => <RoiPanel />,
+    relatedLinks: [
+      { label: 'Brain energy', destination: { category: 'economy', moduleId: 'brain-energy' } },
+    ],
+  },
+  {
+    id: 'roi-price-details',
+    primaryCategory: 'economy',
+    span: 'half',
+    render: () => <RoiPriceDetailsPanel />,
+  },
+  {
+    id: 'brain-energy',
+    primaryCategory: 'economy',
+    render: () => <BrainEnergyPanel />,
+    relatedLinks: [
+      {
+        label: 'Brain Energy study',
+        destination: { category: 'economy', moduleId: 'brain-energy-study' },
+      },
+    ],
+  },
+  {
+    id: 'brain-energy-study',
+    primaryCategory: 'economy',
+    render: () => <BrainEnergyStudyPanel />,
+  },
   { id: 'token-supply', primaryCategory: 'economy', render: () => <TokenSupplyPanel /> },
   { id: 'richlist', primaryCategory: 'economy', render: () => <RichlistPanel /> },
   {

@@ -68,6 +68,7 @@ import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STATS_SMOKE_TESTS } from './statsSmokeTests';
 import { STATS_ACTIVITY_SMOKE_TESTS } from './statsActivitySmokeTests';
+import { STATS_PRICE_SMOKE_TESTS } from './statsPriceSmokeTests';
 import { STORAGE_SMOKE_TESTS } from './storageSmokeTests';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -722,6 +723,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...DASHBOARD_SMOKE_TESTS,
   ...STATS_SMOKE_TESTS,
   ...STATS_ACTIVITY_SMOKE_TESTS,
+  ...STATS_PRICE_SMOKE_TESTS,
   ...STORAGE_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
   ...FRONT_SMOKE_TESTS,

@@ -20,6 +20,7 @@ import {
   type HiveMarketBase,
 } from '../fixtures/stats/hiveMarketDataset';
 import { answerExplorer, isExplorerPath } from './explorerRoutes';
+import { answerPriceStats, PRICE_STATS_DATASETS } from './priceStatsRoutes';
 import type { FixtureIndex, JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import { walletWorld } from './localWallet';
@@ -192,6 +193,7 @@ export function createLocalStats(
               ? EXPLORER_DATASET
               : (LOCAL_STATS_DATASETS[request.path] ??
                 ACTIVITY_DATASETS[request.path] ??
+                PRICE_STATS_DATASETS[request.path] ??
                 (COMMUNITY_DETAIL_PATH.test(request.path) ? COMMUNITY_DATASET : undefined));
       if (!dataset) return { status: 404, body: { ok: false, error: 'not_found' } };
       const condition = conditions.get(dataset);
@@ -216,6 +218,12 @@ export function createLocalStats(
           status: 200,
           body: { ok: true, data: { points, cache: cacheFor(condition, now()) } },
         };
+      }
+      if (PRICE_STATS_DATASETS[request.path] === dataset) {
+        const data = answerPriceStats(dataset, request, (name) =>
+          cacheFor(conditions.get(name), now()),
+        );
+        return { status: 200, body: { ok: true, data } };
       }
       if (dataset === HIVE_MARKET_DATASET) {
         hiveMarket ??= buildHiveMarketBase();
