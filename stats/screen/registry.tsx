@@ -10,6 +10,8 @@ import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatistic
 import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
 import { StorageEconomicsCard } from '@/stats/economy/storage/StorageEconomicsCard';
+import { TopAppsPanel } from '@/stats/economy/rankings/TopAppsPanel';
+import { TopCuratorsPanel } from '@/stats/economy/rankings/TopCuratorsPanel';
 import { TokenSupplyPanel } from '@/stats/economy/supply/TokenSupplyPanel';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
 
@@ -60,6 +62,8 @@ export const STATS_MODULES: readonly StatsModule[] = [
       { label: 'App activity', destination: { category: 'apps', moduleId: 'app-activity' } },
     ],
   },
+  { id: 'top-apps', primaryCategory: 'apps', render: () => <TopAppsPanel /> },
+  { id: 'top-curators', primaryCategory: 'people', render: () => <TopCuratorsPanel /> },
   {
     id: 'communities',
     primaryCategory: 'people',
