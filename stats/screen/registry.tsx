@@ -11,6 +11,7 @@ import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
 import { StorageEconomicsCard } from '@/stats/economy/storage/StorageEconomicsCard';
 import { TopAppsPanel } from '@/stats/economy/rankings/TopAppsPanel';
+import { RetentionPanel } from '@/stats/economy/retention/RetentionPanel';
 import { TopCuratorsPanel } from '@/stats/economy/rankings/TopCuratorsPanel';
 import { TokenSupplyPanel } from '@/stats/economy/supply/TokenSupplyPanel';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
@@ -64,6 +65,7 @@ export const STATS_MODULES: readonly StatsModule[] = [
   },
   { id: 'top-apps', primaryCategory: 'apps', render: () => <TopAppsPanel /> },
   { id: 'top-curators', primaryCategory: 'people', render: () => <TopCuratorsPanel /> },
+  { id: 'retention', primaryCategory: 'people', render: () => <RetentionPanel /> },
   {
     id: 'communities',
     primaryCategory: 'people',
