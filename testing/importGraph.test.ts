@@ -352,7 +352,6 @@ const AWAITING_A_SCREEN = [
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
   // The app label table, for the brain energy study and retention panels.
-  'stats/model/appLabels.ts',
   // The statistics kit, for the panels and summaries still to come.
   'stats/components/MiniSparkline.tsx',
   'stats/components/StatsMetric.tsx',

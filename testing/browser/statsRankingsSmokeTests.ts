@@ -88,6 +88,28 @@ export const STATS_RANKINGS_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'stats rankings: retention switches scope by a chip and by an app table row',
+    shot: 'stats-retention-row.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(DESKTOP);
+      await page.goto(`${origin}/stats?category=people&focus=retention`);
+      await seen(page, 'Hive month-to-month');
+      await page.getByText('Hive month-to-month', { exact: true }).first().scrollIntoViewIfNeeded();
+      await step('stats-retention-network.png');
+
+      await page.getByRole('button', { name: 'PeakD', exact: true }).first().click();
+      await seen(page, 'PeakD month-to-month');
+      await seen(page, 'Where leavers go');
+      await step('stats-retention-chip.png');
+
+      const row = page.getByRole('button', { name: /^02 Ecency, / }).first();
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      await seen(page, 'Ecency month-to-month');
+    },
+  },
+  {
     name: 'stats rankings: discover still shows its curator cards',
     shot: 'stats-discover-curators.png',
     initScript: GUEST_SESSION,
