@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
-import { InteractiveChart, type ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
+import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { CuratorStatsData } from '@/stats/api/useCuratorStatsQuery';
+import { MeasuredChart } from '@/stats/components/MeasuredChart';
 
 import {
   dayMs,
@@ -101,24 +102,18 @@ export function AuthorBreadthChart({ stats }: { stats: CuratorStatsData }) {
           </Text>
         </View>
       </View>
-      <View onLayout={onLayout} style={{ height: HEIGHT }}>
-        {width > 0 ? (
-          <InteractiveChart
-            width={width}
-            height={HEIGHT}
-            series={series}
-            gridColor={colors.line}
-            axisColor={colors.mutedSoft}
-            crosshairColor={colors.accentSoft}
-            buildXTicks={buildXTicks}
-            formatX={formatX}
-            formatY={formatY}
-            yFloorZero
-            renderTooltip={renderTooltip}
-            title="Authors supported each day"
-          />
-        ) : null}
-      </View>
+      <MeasuredChart
+        onLayout={onLayout}
+        width={width}
+        height={HEIGHT}
+        series={series}
+        buildXTicks={buildXTicks}
+        formatX={formatX}
+        formatY={formatY}
+        yFloorZero
+        renderTooltip={renderTooltip}
+        title="Authors supported each day"
+      />
     </View>
   );
 }

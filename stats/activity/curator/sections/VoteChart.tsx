@@ -1,13 +1,13 @@
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
 
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
-import { InteractiveChart, type ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
+import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { useColors } from '@/ui/theme';
 import type { CuratorDay } from '@/stats/api/useCuratorStatsQuery';
+import { MeasuredChart } from '@/stats/components/MeasuredChart';
 
 import { dayMs, formatAxisDate, formatCount, formatTooltipDate } from '../curatorFormat';
 
@@ -76,23 +76,17 @@ export function VoteChart({ daily }: { daily: readonly CuratorDay[] }) {
     [days, width, colors.accent, colors.warning],
   );
   return (
-    <View onLayout={onLayout} style={{ height: HEIGHT }}>
-      {width > 0 ? (
-        <InteractiveChart
-          width={width}
-          height={HEIGHT}
-          series={series}
-          gridColor={colors.line}
-          axisColor={colors.mutedSoft}
-          crosshairColor={colors.accentSoft}
-          buildXTicks={buildXTicks}
-          formatX={formatX}
-          formatY={formatY}
-          yFloorZero
-          renderTooltip={renderTooltip}
-          title="Votes by content type"
-        />
-      ) : null}
-    </View>
+    <MeasuredChart
+      onLayout={onLayout}
+      width={width}
+      height={HEIGHT}
+      series={series}
+      buildXTicks={buildXTicks}
+      formatX={formatX}
+      formatY={formatY}
+      yFloorZero
+      renderTooltip={renderTooltip}
+      title="Votes by content type"
+    />
   );
 }

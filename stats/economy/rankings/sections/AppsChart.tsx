@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
 
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { dateTickFormatter, dayTickBuilder, formatDateLong } from '@/ui/charts/dateTicks';
-import { InteractiveChart, type ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
+import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { useColors } from '@/ui/theme';
+import { MeasuredChart } from '@/stats/components/MeasuredChart';
 
 import { formatHourLabel, formatHourRange } from '../timeBuckets';
 import { formatAppMetric, type AppLine, type AppMetric } from '../useTopAppsPanel';
@@ -71,23 +71,17 @@ export function AppsChart({
     [series, width, hourly, metric],
   );
   return (
-    <View onLayout={onLayout} style={{ height: HEIGHT }}>
-      {width > 0 ? (
-        <InteractiveChart
-          width={width}
-          height={HEIGHT}
-          series={series}
-          gridColor={colors.line}
-          axisColor={colors.mutedSoft}
-          crosshairColor={colors.accentSoft}
-          buildXTicks={buildXTicks}
-          formatX={hourly ? formatHourLabel : formatDay}
-          formatY={(y) => formatAppMetric(metric, y)}
-          yFloorZero
-          renderTooltip={renderTooltip}
-          title={`Top apps by ${metric.label.toLowerCase()}`}
-        />
-      ) : null}
-    </View>
+    <MeasuredChart
+      onLayout={onLayout}
+      width={width}
+      height={HEIGHT}
+      series={series}
+      buildXTicks={buildXTicks}
+      formatX={hourly ? formatHourLabel : formatDay}
+      formatY={(y) => formatAppMetric(metric, y)}
+      yFloorZero
+      renderTooltip={renderTooltip}
+      title={`Top apps by ${metric.label.toLowerCase()}`}
+    />
   );
 }

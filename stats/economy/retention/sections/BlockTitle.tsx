@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { Legend as LegendDot } from '@/stats/activity/curator/sections/Legend';
 
 export function BlockTitle({ title, hint }: { title: string; hint?: string }) {
   return (
@@ -18,23 +19,12 @@ export function BlockTitle({ title, hint }: { title: string; hint?: string }) {
   );
 }
 
-/** A colour dot and its label. */
-export function LegendItem({ color, label }: { color: string; label: string }) {
-  return (
-    <View style={styles.item}>
-      <View style={[styles.dot, { backgroundColor: color }]} />
-      <Text variant="captionSmall" color="muted">
-        {label}
-      </Text>
-    </View>
-  );
-}
-
+/** The scopes' or scenarios' colour dots with their labels. */
 export function Legend({ items }: { items: readonly { color: string; label: string }[] }) {
   return (
     <View style={styles.legend}>
       {items.map((item) => (
-        <LegendItem key={item.label} {...item} />
+        <LegendDot key={item.label} {...item} />
       ))}
     </View>
   );
@@ -42,7 +32,5 @@ export function Legend({ items }: { items: readonly { color: string; label: stri
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'baseline', gap: tokens.space.sm },
-  item: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
-  dot: { width: 8, height: 8, borderRadius: tokens.radius.pill },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
 });

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
-import { InteractiveChart, type ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
+import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { tokens, useColors } from '@/ui/theme';
 import type { GrowthScenario } from '@/stats/api/useRetentionQuery';
+import { MeasuredChart } from '@/stats/components/MeasuredChart';
 
 import { formatCount, formatMonthAxis, formatShortMonth, monthDayNumber } from '../retentionFormat';
 import { scenarioColorKey } from '../retentionModel';
@@ -91,23 +92,17 @@ export function GrowthModelBlock({
           }))}
         />
       </View>
-      <View onLayout={onLayout} style={{ height }}>
-        {width > 0 ? (
-          <InteractiveChart
-            width={width}
-            height={height}
-            series={series}
-            gridColor={colors.line}
-            axisColor={colors.mutedSoft}
-            crosshairColor={colors.accentSoft}
-            buildXTicks={buildXTicks}
-            formatX={formatMonthAxis}
-            formatY={formatY}
-            renderTooltip={renderTooltip}
-            title={`${name} growth model`}
-          />
-        ) : null}
-      </View>
+      <MeasuredChart
+        onLayout={onLayout}
+        width={width}
+        height={height}
+        series={series}
+        buildXTicks={buildXTicks}
+        formatX={formatMonthAxis}
+        formatY={formatY}
+        renderTooltip={renderTooltip}
+        title={`${name} growth model`}
+      />
     </View>
   );
 }

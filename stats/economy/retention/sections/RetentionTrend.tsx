@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
-import { InteractiveChart, type ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
+import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { tokens, useColors } from '@/ui/theme';
 import type { RetentionPoint } from '@/stats/api/useRetentionQuery';
+import { MeasuredChart } from '@/stats/components/MeasuredChart';
 
 import {
   formatCount,
@@ -127,24 +128,19 @@ export function RetentionTrend({
           ]}
         />
       </View>
-      <View onLayout={onLayout} style={{ height }}>
-        {width > 0 && points.length > 0 ? (
-          <InteractiveChart
-            width={width}
-            height={height}
-            series={series}
-            gridColor={colors.line}
-            axisColor={colors.mutedSoft}
-            crosshairColor={colors.accentSoft}
-            buildXTicks={buildXTicks}
-            formatX={formatMonthAxis}
-            formatY={formatY}
-            yFloorZero
-            renderTooltip={renderTooltip}
-            title={`${name} month-to-month`}
-          />
-        ) : null}
-      </View>
+      <MeasuredChart
+        onLayout={onLayout}
+        empty={points.length === 0}
+        width={width}
+        height={height}
+        series={series}
+        buildXTicks={buildXTicks}
+        formatX={formatMonthAxis}
+        formatY={formatY}
+        yFloorZero
+        renderTooltip={renderTooltip}
+        title={`${name} month-to-month`}
+      />
     </View>
   );
 }
