@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
+import { TooltipRow } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
 import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
@@ -16,9 +16,9 @@ import {
   formatAxisDate,
   formatCount,
   formatOneDecimal,
-  formatTooltipDate,
   readAverage,
 } from '../curatorFormat';
+import { DayTooltip } from './DayTooltip';
 
 const HEIGHT = 205;
 const TOOLTIP_MIN_WIDTH = 205;
@@ -60,14 +60,14 @@ export function AuthorBreadthChart({ stats }: { stats: CuratorStatsData }) {
       const day = days[index];
       if (!day) return null;
       return (
-        <ChartTooltip
+        <DayTooltip
+          date={day.date}
           screenX={screenX}
           screenY={screenY}
           chartWidth={width}
           chartHeight={HEIGHT}
           minWidth={TOOLTIP_MIN_WIDTH}
         >
-          <TooltipDate>{formatTooltipDate(dayMs(day.date))}</TooltipDate>
           <TooltipRow
             label="Unique authors"
             value={formatCount(day.uniqueAuthors)}
@@ -76,7 +76,7 @@ export function AuthorBreadthChart({ stats }: { stats: CuratorStatsData }) {
           />
           <TooltipRow label="Daily average" value={formatOneDecimal(average)} />
           <TooltipRow label="Votes cast" value={formatCount(day.votes)} />
-        </ChartTooltip>
+        </DayTooltip>
       );
     },
     [days, width, average, colors.accent],

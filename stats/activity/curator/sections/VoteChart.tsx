@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
+import { TooltipRow } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
 import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
@@ -9,7 +9,8 @@ import { useColors } from '@/ui/theme';
 import type { CuratorDay } from '@/stats/api/useCuratorStatsQuery';
 import { MeasuredChart } from '@/stats/components/MeasuredChart';
 
-import { dayMs, formatAxisDate, formatCount, formatTooltipDate } from '../curatorFormat';
+import { dayMs, formatAxisDate, formatCount } from '../curatorFormat';
+import { DayTooltip } from './DayTooltip';
 
 const HEIGHT = 190;
 const TOOLTIP_MIN_WIDTH = 200;
@@ -48,14 +49,14 @@ export function VoteChart({ daily }: { daily: readonly CuratorDay[] }) {
       const day = days[index];
       if (!day) return null;
       return (
-        <ChartTooltip
+        <DayTooltip
+          date={day.date}
           screenX={screenX}
           screenY={screenY}
           chartWidth={width}
           chartHeight={HEIGHT}
           minWidth={TOOLTIP_MIN_WIDTH}
         >
-          <TooltipDate>{formatTooltipDate(dayMs(day.date))}</TooltipDate>
           <TooltipRow
             label="Post votes"
             value={formatCount(day.postVotes)}
@@ -70,7 +71,7 @@ export function VoteChart({ daily }: { daily: readonly CuratorDay[] }) {
           />
           <TooltipRow label="Unique authors" value={formatCount(day.uniqueAuthors)} />
           <TooltipRow label="Communities" value={formatCount(day.uniqueCommunities)} />
-        </ChartTooltip>
+        </DayTooltip>
       );
     },
     [days, width, colors.accent, colors.warning],

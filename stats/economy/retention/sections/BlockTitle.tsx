@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -30,7 +31,35 @@ export function Legend({ items }: { items: readonly { color: string; label: stri
   );
 }
 
+/** A chart's block: its title and legend on one row, the chart under them. */
+export function ChartBlock({
+  title,
+  legend,
+  children,
+}: {
+  title: string;
+  legend: readonly { color: string; label: string }[];
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.head}>
+        <BlockTitle title={title} />
+        <Legend items={legend} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  block: { gap: tokens.space.md },
+  head: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: tokens.space.md,
+  },
   row: { flexDirection: 'row', alignItems: 'baseline', gap: tokens.space.sm },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
 });

@@ -1,18 +1,17 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
 import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 import type { GrowthScenario } from '@/stats/api/useRetentionQuery';
 import { MeasuredChart } from '@/stats/components/MeasuredChart';
 
 import { formatCount, formatMonthAxis, formatShortMonth, monthDayNumber } from '../retentionFormat';
 import { scenarioColorKey } from '../retentionModel';
-import { BlockTitle, Legend } from './BlockTitle';
+import { ChartBlock } from './BlockTitle';
 
 const TOOLTIP_MIN_WIDTH = 230;
 const formatY = (y: number) => formatCount(y);
@@ -82,16 +81,13 @@ export function GrowthModelBlock({
   );
   if (scenarios.length === 0) return null;
   return (
-    <View style={styles.block}>
-      <View style={styles.head}>
-        <BlockTitle title={`${name} growth model`} />
-        <Legend
-          items={scenarios.map((scenario, i) => ({
-            color: colors[scenarioColorKey(i)],
-            label: scenario.label,
-          }))}
-        />
-      </View>
+    <ChartBlock
+      title={`${name} growth model`}
+      legend={scenarios.map((scenario, i) => ({
+        color: colors[scenarioColorKey(i)],
+        label: scenario.label,
+      }))}
+    >
       <MeasuredChart
         onLayout={onLayout}
         width={width}
@@ -103,16 +99,6 @@ export function GrowthModelBlock({
         renderTooltip={renderTooltip}
         title={`${name} growth model`}
       />
-    </View>
+    </ChartBlock>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { gap: tokens.space.md },
-  head: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    gap: tokens.space.md,
-  },
-});

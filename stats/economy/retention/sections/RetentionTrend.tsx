@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
 import type { ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
 import type { ChartSeries } from '@/ui/charts/types';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 import type { RetentionPoint } from '@/stats/api/useRetentionQuery';
 import { MeasuredChart } from '@/stats/components/MeasuredChart';
 
@@ -17,7 +16,7 @@ import {
   formatShortMonth,
   monthDayNumber,
 } from '../retentionFormat';
-import { BlockTitle, Legend } from './BlockTitle';
+import { ChartBlock } from './BlockTitle';
 
 const TOOLTIP_MIN_WIDTH = 210;
 const formatY = (y: number) => `${Math.round(y)}%`;
@@ -117,17 +116,14 @@ export function RetentionTrend({
     [points, lines, width, height],
   );
   return (
-    <View style={styles.block}>
-      <View style={styles.head}>
-        <BlockTitle title={`${name} month-to-month`} />
-        <Legend
-          items={[
-            { color: colors.accent, label: 'Retained' },
-            ...(app ? [{ color: colors.warning, label: 'Moved' }] : []),
-            { color: colors.muted, label: 'Left Hive' },
-          ]}
-        />
-      </View>
+    <ChartBlock
+      title={`${name} month-to-month`}
+      legend={[
+        { color: colors.accent, label: 'Retained' },
+        ...(app ? [{ color: colors.warning, label: 'Moved' }] : []),
+        { color: colors.muted, label: 'Left Hive' },
+      ]}
+    >
       <MeasuredChart
         onLayout={onLayout}
         empty={points.length === 0}
@@ -141,16 +137,6 @@ export function RetentionTrend({
         renderTooltip={renderTooltip}
         title={`${name} month-to-month`}
       />
-    </View>
+    </ChartBlock>
   );
 }
-
-const styles = StyleSheet.create({
-  block: { gap: tokens.space.md },
-  head: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    gap: tokens.space.md,
-  },
-});
