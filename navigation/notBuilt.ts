@@ -80,11 +80,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Digital assets',
   },
   linkPageEditor: { title: 'Link page', routes: ['/links'], completedBy: 'Link pages' },
-  curator: {
-    title: 'Curator activity',
-    routes: ['/stats/curator/[username]'],
-    completedBy: 'Network activity statistics',
-  },
   proposal: {
     title: 'Proposal',
     routes: ['/stats/proposal/[proposalId]'],

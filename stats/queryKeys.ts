@@ -32,6 +32,7 @@ export const STATS_CACHE_TIMES = {
   dhfSupporters: times(5, 30),
   curator: times(20, 60),
   topCurators: times(20, 60),
+  retention: times(15, 60),
   wealthSeries: times(30, 120),
   dhfProposalPage: times(5, 30),
   hiveMarket: times(5, 30),
@@ -170,6 +171,10 @@ export function getCuratorStatsQueryKey(
 
 export function getTopCuratorsQueryKey(scope = 'hive', limit = 50) {
   return ['stats', 'top-curators', scope, limit] as const;
+}
+
+export function getRetentionQueryKey(months: number, limit = 12) {
+  return ['stats', 'retention', months, limit] as const;
 }
 
 export function getWealthSeriesQueryKey({ lens, universe }: { lens: string; universe: string }) {

@@ -26,7 +26,7 @@ type VoicePublish = typeof import('@/voice/posts/publishVoiceComment');
 type ReplyToAuthor = typeof import('@/chat/useReplyToAuthor');
 type CardLike = typeof import('@/voting/feed-card/useFeedCardLike');
 type Spotlight = typeof import('@/admin/analytics/knvSpotlight');
-type Curators = typeof import('@/stats/activity/topCurators');
+type Curators = typeof import('@/stats/api/useTopCuratorsQuery');
 type Clips = typeof import('@/clips/api/clipsApi');
 type VoiceRails = typeof import('@/voice/feed/useDiscoverVoiceRails');
 type ChatPeople = typeof import('@/chat/api/chatPeopleApi');
@@ -102,7 +102,7 @@ export function wirePostAndFeedForTests(): void {
     fetchSpotlight: () =>
       (require('@/admin/analytics/knvSpotlight') as Spotlight).fetchKnvSpotlight(),
     useTopCurators: (scope, limit) =>
-      (require('@/stats/activity/topCurators') as Curators).useTopCuratorsQuery(scope, limit),
+      (require('@/stats/api/useTopCuratorsQuery') as Curators).useTopCuratorsQuery(scope, limit),
     fetchClips: (cursor, viewer) =>
       (require('@/clips/api/clipsApi') as Clips).fetchClipsFeed(cursor, viewer),
     useVoiceRails: (input) =>

@@ -24,18 +24,20 @@ jest.mock('@/chain/read/feeds', () => ({ fetchKestroFeed: jest.fn() }));
 jest.mock('@/chain/read/follows', () => ({ fetchFollowingAccounts: jest.fn() }));
 jest.mock('@/chain/read/profiles', () => ({ fetchHiveProfile: jest.fn() }));
 jest.mock('@/clips/api/clipsApi', () => ({ fetchClipsFeed: jest.fn() }));
-jest.mock('@/stats/activity/topCurators', () => ({
+jest.mock('@/stats/api/useTopCuratorsQuery', () => ({
   useTopCuratorsQuery: () => ({
-    data: [
-      {
-        curator: 'cur',
-        rank: 1,
-        aprPercent: 12.34,
-        stakeHp: 1000,
-        rewardCount7d: 1,
-        rewardsHp7d: 1,
-      },
-    ],
+    data: {
+      entries: [
+        {
+          curator: 'cur',
+          rank: 1,
+          aprPercent: 12.34,
+          stakeHp: 1000,
+          rewardCount7d: 1,
+          rewardsHp7d: 1,
+        },
+      ],
+    },
   }),
 }));
 jest.mock('@/voice/posts/speakApi', () => ({

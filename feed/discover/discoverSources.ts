@@ -36,7 +36,10 @@ export type DiscoverVoiceRailsInput = {
 /** The discover tab's reads that admin, stats, clips, voice and chat own, registered at start-up. */
 export const discoverSources = createServiceSlot<{
   fetchSpotlight: () => Promise<DiscoverSpotlight>;
-  useTopCurators: (scope: string, limit: number) => UseQueryResult<DiscoverCurator[], Error>;
+  useTopCurators: (
+    scope: string,
+    limit: number,
+  ) => UseQueryResult<{ entries: DiscoverCurator[] }, Error>;
   fetchClips: (cursor: null, viewer: string | null) => Promise<{ posts: TopClip[] }>;
   useVoiceRails: (input: DiscoverVoiceRailsInput) => DiscoverVoiceRail[];
   /** People by name for the signed-in viewer; chat's user search. */

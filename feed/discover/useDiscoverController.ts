@@ -23,7 +23,8 @@ export function useDiscoverController() {
   const results = useDiscoverSearchResults({ query });
 
   const joined = useDiscoverJoinedCommunitiesQuery(username);
-  const curators = useDiscoverTopCurators('hive', 20);
+  const curatorBoard = useDiscoverTopCurators('hive', 20).data;
+  const curators = useMemo(() => curatorBoard?.entries ?? [], [curatorBoard]);
   const recent = useDiscoverRecentPostsQuery(username);
   const creators = useMemo(
     () => buildCreatorEntries(recent.data ?? []).slice(0, 12),

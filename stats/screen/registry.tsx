@@ -14,6 +14,9 @@ import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
 import { RoiPanel } from '@/stats/economy/roi/RoiPanel';
 import { RoiPriceDetailsPanel } from '@/stats/economy/roi/RoiPriceDetailsPanel';
 import { StorageEconomicsCard } from '@/stats/economy/storage/StorageEconomicsCard';
+import { TopAppsPanel } from '@/stats/economy/rankings/TopAppsPanel';
+import { RetentionPanel } from '@/stats/economy/retention/RetentionPanel';
+import { TopCuratorsPanel } from '@/stats/economy/rankings/TopCuratorsPanel';
 import { TokenSupplyPanel } from '@/stats/economy/supply/TokenSupplyPanel';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
 
@@ -94,6 +97,9 @@ export const STATS_MODULES: readonly StatsModule[] = [
       { label: 'App activity', destination: { category: 'apps', moduleId: 'app-activity' } },
     ],
   },
+  { id: 'top-apps', primaryCategory: 'apps', render: () => <TopAppsPanel /> },
+  { id: 'top-curators', primaryCategory: 'people', render: () => <TopCuratorsPanel /> },
+  { id: 'retention', primaryCategory: 'people', render: () => <RetentionPanel /> },
   {
     id: 'communities',
     primaryCategory: 'people',

@@ -69,6 +69,7 @@ import type { SmokeTest } from './smokeTest';
 import { STATS_SMOKE_TESTS } from './statsSmokeTests';
 import { STATS_ACTIVITY_SMOKE_TESTS } from './statsActivitySmokeTests';
 import { STATS_PRICE_SMOKE_TESTS } from './statsPriceSmokeTests';
+import { STATS_RANKINGS_SMOKE_TESTS } from './statsRankingsSmokeTests';
 import { STORAGE_SMOKE_TESTS } from './storageSmokeTests';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -724,6 +725,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...STATS_SMOKE_TESTS,
   ...STATS_ACTIVITY_SMOKE_TESTS,
   ...STATS_PRICE_SMOKE_TESTS,
+  ...STATS_RANKINGS_SMOKE_TESTS,
   ...STORAGE_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
   ...FRONT_SMOKE_TESTS,

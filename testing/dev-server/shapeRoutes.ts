@@ -1,6 +1,6 @@
 /*
- * The local bridge's shape service, saved shape views, network-value spotlight and top curators, answered from the recorded posts in the bridge's documented
- * shapes. Saved views live for as long as the server runs; writes need a live session of the
+ * The local bridge's shape service, saved shape views and network-value spotlight, answered
+ * from the recorded posts in the bridge's documented shapes. Saved views live for as long as the server runs; writes need a live session of the
  * account they name.
  */
 import { copyJson, isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
@@ -283,20 +283,6 @@ export function createLocalShape(
           consistent: names.filter((_, i) => i % 3 === 2),
         },
       };
-    }
-    if (method === 'GET' && path === '/stats/top-curators') {
-      const limit = Math.min(50, Number(query.get('limit') ?? 50) || 50);
-      const names = [...new Set(allPosts().map((post) => text(post.author)))].slice(0, limit);
-      return ok({
-        curators: names.map((curator, i) => ({
-          curator,
-          rank: i + 1,
-          aprPercent: Math.round((24 - i * 1.7) * 100) / 100,
-          stakeHp: 250_000 - i * 12_000,
-          rewardCount7d: 40 - i,
-          rewardsHp7d: 120 - i * 4,
-        })),
-      });
     }
     return null;
   }

@@ -21,6 +21,7 @@ import {
 } from '../fixtures/stats/hiveMarketDataset';
 import { answerExplorer, isExplorerPath } from './explorerRoutes';
 import { answerPriceStats, PRICE_STATS_DATASETS } from './priceStatsRoutes';
+import { rankingDataset, rankingRecord } from './rankingRoutes';
 import type { FixtureIndex, JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import { walletWorld } from './localWallet';
@@ -51,7 +52,6 @@ export const LOCAL_STATS_DATASETS: Readonly<Record<string, string>> = {
   '/stats/richlist': 'richlist',
   '/stats/token-supply': 'token-supply',
   '/stats/token-supply/now': 'token-supply-now',
-  '/stats/top-apps': 'top-apps',
 };
 /** Datasets worked out per request from the seeded activity histories. */
 const ACTIVITY_DATASETS: Readonly<Record<string, string>> = {
@@ -194,6 +194,7 @@ export function createLocalStats(
               : (LOCAL_STATS_DATASETS[request.path] ??
                 ACTIVITY_DATASETS[request.path] ??
                 PRICE_STATS_DATASETS[request.path] ??
+                rankingDataset(request.path) ??
                 (COMMUNITY_DETAIL_PATH.test(request.path) ? COMMUNITY_DATASET : undefined));
       if (!dataset) return { status: 404, body: { ok: false, error: 'not_found' } };
       const condition = conditions.get(dataset);
@@ -229,6 +230,10 @@ export function createLocalStats(
         hiveMarket ??= buildHiveMarketBase();
         const years = Number(request.query.get('projectionYears') ?? 0);
         const data = { ...hiveMarketRecord(hiveMarket, years), cache: cacheFor(condition, now()) };
+        return { status: 200, body: { ok: true, data } };
+      }
+      if (rankingDataset(request.path) === dataset) {
+        const data = { ...rankingRecord(request), cache: cacheFor(condition, now()) };
         return { status: 200, body: { ok: true, data } };
       }
       const activity = activityAnswer(dataset, request, now());

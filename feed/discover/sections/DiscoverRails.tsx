@@ -39,9 +39,9 @@ export function DiscoverRails({ c }: { c: RailsFields }) {
         />
       ) : null}
       <KnvSpotlightRail />
-      {(curators.data?.length ?? 0) > 0 ? (
+      {curators.length > 0 ? (
         <DiscoverHorizontalRail
-          data={curators.data ?? []}
+          data={curators}
           keyExtractor={(curator) => curator.curator}
           renderItem={({ item }) => <CuratorCard curator={item} />}
           snapToInterval={CURATOR_CARD + RAIL_GAP}

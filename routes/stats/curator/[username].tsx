@@ -1,5 +1,11 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+import { useCuratorUsernameParam } from '@/stats';
+
+const CuratorScreen = lazyScreen(() =>
+  import('@/stats/activity/curator/CuratorScreen').then((m) => m.CuratorScreen),
+);
 
 export default function CuratorRoute() {
-  return <NotBuiltScreen screen="curator" />;
+  const username = useCuratorUsernameParam();
+  return <CuratorScreen username={username} />;
 }
