@@ -13,11 +13,12 @@ function serve() {
   const health = createLocalHealth(
     (token) => ({ pin: 'kestro-pin', bob: 'bob' })[token] ?? null,
     () => TODAY,
+    { reviewReadyMs: 0, askDelayMs: 0 },
   );
   globalThis.fetch = (async (url: string, init: RequestInit = {}) => {
     const address = new URL(url);
     const headers = (init.headers ?? {}) as Record<string, string>;
-    const reply = health.answer({
+    const reply = await health.answer({
       method: init.method ?? 'GET',
       path: address.pathname,
       query: address.searchParams,
