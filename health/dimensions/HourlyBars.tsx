@@ -74,7 +74,13 @@ export function HourlyBars({ hourly, sources, unit, formatValue }: HourlyBarsPro
   const hovered = scrub.hover && layout ? layout.bars[scrub.hover.index] : undefined;
 
   return (
-    <View onLayout={onLayout} style={{ height: C.height }} accessibilityRole="image">
+    <View
+      onLayout={onLayout}
+      style={{ height: C.height }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Hourly ${unit}`}
+    >
       {layout ? (
         <ChartScrubSurface scrub={scrub} height={C.height} active={!!hovered}>
           <Svg width={width} height={C.height}>

@@ -14,6 +14,10 @@ export const LOCAL_ASK_DELAY_MS = 1200;
 
 const ANSWERS: [RegExp, string][] = [
   [
+    /bar|snack/i,
+    'A bar with 15 g of protein or more and under 10 g of sugar is fine now and then; yoghurt with fruit does the same job for less.',
+  ],
+  [
     /next|eat/i,
     'Go for a plate with a palm of protein, two fists of vegetables and a cupped hand of grains: salmon, greens and rice would round the day off well.',
   ],
@@ -24,10 +28,6 @@ const ANSWERS: [RegExp, string][] = [
   [
     /fibre|fiber|vegetable/i,
     'Keep a bag of frozen peas or spinach to hand and add a handful to whatever you cook; oats and berries help in the morning.',
-  ],
-  [
-    /bar|snack/i,
-    'A bar with 15 g of protein or more and under 10 g of sugar is fine now and then; yoghurt with fruit does the same job for less.',
   ],
 ];
 const DEFAULT_ANSWER =
