@@ -1,6 +1,6 @@
 // The day's 24 hourly bars, stacked by source when there are several, with a touch tooltip.
-import { useMemo, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { ChartScrubSurface } from '@/ui/charts/ChartScrubSurface';
@@ -9,6 +9,7 @@ import { useChartScrub } from '@/ui/charts/useChartScrub';
 import { fontFace } from '@/ui/Text';
 import { useColors, type ColorPalette } from '@/ui/theme';
 
+import { HoverGuide, useMeasuredWidth } from '../trends/charts/chartParts';
 import {
   formatHourRange,
   hasHourlyData,
@@ -34,11 +35,7 @@ const C = HOURLY_CHART;
 
 export function HourlyBars({ hourly, sources, unit, formatValue }: HourlyBarsProps) {
   const colors = useColors();
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    setWidth((current) => (Math.abs(next - current) > 1 ? next : current));
-  };
+  const { width, onLayout } = useMeasuredWidth();
   const right = Math.max(3, width - C.labelGutter);
   const layout = useMemo(
     () =>
@@ -160,15 +157,7 @@ export function HourlyBars({ hourly, sources, unit, formatValue }: HourlyBarsPro
               );
             })}
             {hovered ? (
-              <Line
-                x1={hovered.centerX}
-                x2={hovered.centerX}
-                y1={C.plotTop}
-                y2={C.baselineY}
-                stroke={colors.muted}
-                strokeWidth={1}
-                strokeDasharray="2 4"
-              />
+              <HoverGuide x={hovered.centerX} top={C.plotTop} bottom={C.baselineY} />
             ) : null}
             {layout.hourTicks.map((tick) => (
               <SvgText

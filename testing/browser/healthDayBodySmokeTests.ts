@@ -131,7 +131,7 @@ export const HEALTH_DAY_BODY_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.setViewportSize(DESKTOP);
       await openTile(page, 'Steps', 'Steps by hour');
       await visible(page, 'NUTRITIONIST');
-      await page.getByText('NUTRITIONIST').scrollIntoViewIfNeeded();
+      await page.getByText('NUTRITIONIST').first().scrollIntoViewIfNeeded();
     },
   },
 ];
