@@ -112,4 +112,18 @@ describe('the day body', () => {
       },
     ]);
   });
+
+  it('clears the thread when the day changes', async () => {
+    const day = shiftHealthDay(today, -3);
+    bridge.route('GET', `/health/day/${day}`, ok(healthBundle(day)));
+    bridge.route('GET', '/health/nutrition', nutrition({ status: 'ready', report: REPORT }));
+    bridge.route('POST', '/health/nutrition/ask', ok({ answer: 'Eggs and yoghurt.' }));
+    renderHealthScreen(<HealthTodayScreen initialDay={day} />);
+    const chip = await screen.findByRole('button', { name: 'Easy ways to get more protein?' });
+    await act(async () => fireEvent.press(chip));
+    expect(await screen.findByText('Eggs and yoghurt.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back to today'));
+    await screen.findByText('Today');
+    expect(screen.queryByText('Eggs and yoghurt.')).toBeNull();
+  });
 });

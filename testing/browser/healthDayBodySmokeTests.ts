@@ -130,8 +130,10 @@ export const HEALTH_DAY_BODY_SMOKE_TESTS: readonly SmokeTest[] = [
       await openDay(page, origin);
       await page.setViewportSize(DESKTOP);
       await openTile(page, 'Steps', 'Steps by hour');
-      await visible(page, 'NUTRITIONIST');
-      await page.getByText('NUTRITIONIST').first().scrollIntoViewIfNeeded();
+      // The wide layout draws the day again; only the drawn one counts.
+      const eyebrow = page.getByText('NUTRITIONIST', { exact: true }).filter({ visible: true });
+      await eyebrow.first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await eyebrow.first().scrollIntoViewIfNeeded();
     },
   },
 ];
