@@ -132,8 +132,8 @@ export function sleepStagesOf(sleep: unknown): { stages: Stage[]; start: number;
 const STAGE_COLOURS: Record<string, keyof ColorPalette> = {
   deep: 'accentStrong',
   rem: 'accent',
-  light: 'accentSoft',
-  core: 'accentSoft',
+  light: 'mutedSoft',
+  core: 'mutedSoft',
   awake: 'warning',
 };
 const STAGE_LABELS: Record<string, string> = {
@@ -190,7 +190,7 @@ export function SleepDetail({
                     {
                       left: `${bounds.left}%`,
                       width: `${bounds.width}%`,
-                      backgroundColor: colors[STAGE_COLOURS[stage.stage] ?? 'accentSoft'],
+                      backgroundColor: colors[STAGE_COLOURS[stage.stage] ?? 'mutedSoft'],
                     },
                   ]}
                 />
@@ -203,7 +203,7 @@ export function SleepDetail({
                 <View
                   style={[
                     styles.dot,
-                    { backgroundColor: colors[STAGE_COLOURS[stage] ?? 'accentSoft'] },
+                    { backgroundColor: colors[STAGE_COLOURS[stage] ?? 'mutedSoft'] },
                   ]}
                 />
                 <Text variant="caption" color="muted">

@@ -27,11 +27,19 @@ async function openDay(page: Page, origin: string): Promise<void> {
 }
 
 async function openTile(page: Page, label: string, title: string): Promise<void> {
-  const tile = page.getByRole('button', { name: new RegExp(`^${label}: `) });
+  const tile = page
+    .getByRole('button', { name: new RegExp(`^${label}: `) })
+    .filter({ visible: true })
+    .first();
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await visible(page, title);
-  await page.getByText(title, { exact: true }).first().scrollIntoViewIfNeeded();
+  // The panel's title comes after the tile and section of the same name.
+  await page
+    .getByText(title, { exact: true })
+    .filter({ visible: true })
+    .last()
+    .scrollIntoViewIfNeeded();
 }
 
 async function touchChart(page: Page, name: string, share: number): Promise<void> {
@@ -129,6 +137,8 @@ export const HEALTH_DAY_BODY_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.setViewportSize(PHONE);
       await openDay(page, origin);
       await page.setViewportSize(DESKTOP);
+      // The wide layout has taken over once its keyboard tip shows.
+      await visible(page, 'Tip: ← / → to step days · T to jump back to today');
       await openTile(page, 'Steps', 'Steps by hour');
       // The wide layout draws the day again; only the drawn one counts.
       const eyebrow = page.getByText('NUTRITIONIST', { exact: true }).filter({ visible: true });
