@@ -3,6 +3,7 @@ import { isRecord } from '@/chain/protocol/json';
 
 import { readHealthDayNoon, shiftHealthDay } from '../healthDays';
 import { LIMIT_NUTRIENTS, readMealNumber, type MealNutrientKey } from '../meals/mealModel';
+import { readNutritionReview, type NutritionReview } from '../nutritionist/nutritionModel';
 
 export type HealthDayTotals = Partial<Record<MealNutrientKey, number>> & {
   meals_logged?: number;
@@ -27,6 +28,7 @@ export type HealthNutrition = {
   totals: HealthDayTotals | null;
   targets: HealthDayTargets | null;
   week: HealthWeekDay[];
+  review: NutritionReview;
 };
 
 export type NutrientState = 'over' | 'near' | 'reached' | 'under' | 'none';
@@ -154,5 +156,10 @@ export function normalizeHealthNutrition(answer: unknown, day: string): HealthNu
     ? { ...numberRecord(record.totals), coverage: numberRecord(record.totals.coverage) }
     : null;
   const targets = isRecord(record.targets) ? numberRecord(record.targets) : null;
-  return { totals, targets, week: normalizeWeek(record.week, day) };
+  return {
+    totals,
+    targets,
+    week: normalizeWeek(record.week, day),
+    review: readNutritionReview(record.review),
+  };
 }

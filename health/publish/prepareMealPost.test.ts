@@ -41,7 +41,7 @@ function serveLocalHealth() {
   );
   globalThis.fetch = (async (url: string, init: RequestInit = {}) => {
     const address = new URL(url);
-    const reply = health.answer({
+    const reply = await health.answer({
       method: init.method ?? 'GET',
       path: address.pathname,
       query: address.searchParams,

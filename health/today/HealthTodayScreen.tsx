@@ -23,8 +23,10 @@ import { PrimaryAction } from '../kit/HealthActions';
 import { SkeletonRow } from '../kit/HealthParts';
 import { MealGrid, MealList } from '../meals/MealList';
 import { DesktopHeader, MobileHeader, SectionHead } from './sections/TodayHeaders';
+import { DayBodySection } from './sections/DayBodySection';
 import { ShareBlock } from './sections/ShareBlock';
 import { TodayOverlays } from './sections/TodayOverlays';
+import { useDayBody } from './useDayBody';
 import { useHealthTodayController, type HealthTodayController } from './useHealthTodayController';
 
 const METRICS = (Object.keys(WEEK_METRIC_LABELS) as WeekMetric[]).map((id) => ({
@@ -32,9 +34,9 @@ const METRICS = (Object.keys(WEEK_METRIC_LABELS) as WeekMetric[]).map((id) => ({
   label: WEEK_METRIC_LABELS[id],
 }));
 
-/** Where the day's dimensions stand once they are built; empty until then. */
-function DayBody(_props: { c: HealthTodayController }): ReactNode {
-  return null;
+function DayBody({ c }: { c: HealthTodayController }): ReactNode {
+  const body = useDayBody({ day: c.day, username: c.access.username, token: c.token });
+  return <DayBodySection c={c} body={body} />;
 }
 
 function Gate({ c }: { c: HealthTodayController }) {

@@ -181,6 +181,7 @@ export function useHealthTodayController(input: { initialDay?: string; openLogge
     bundle,
     loading: dayQuery.isPending && !bundle && !!token,
     nutrition,
+    nutritionLoading: nutritionQuery.isPending && !!token,
     meals,
     nextSlot,
     published: publishedPostOf(bundle),

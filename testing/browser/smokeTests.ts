@@ -15,6 +15,7 @@ import { CHAT_MONEY_SMOKE_TESTS } from './chatMoneySmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { COMPOSER_PLACE_SMOKE_TESTS } from './composerPlaceSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
+import { HEALTH_DAY_BODY_SMOKE_TESTS } from './healthDayBodySmokeTests';
 import { HEALTH_PUBLIC_SMOKE_TESTS } from './healthPublicSmokeTests';
 import { HEALTH_SMOKE_TESTS } from './healthSmokeTests';
 import { HEALTH_TODAY_SMOKE_TESTS } from './healthTodaySmokeTests';
@@ -713,6 +714,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
   ...HEALTH_TODAY_SMOKE_TESTS,
+  ...HEALTH_DAY_BODY_SMOKE_TESTS,
   ...RUN_POST_SMOKE_TESTS,
   ...RUN_IMPORT_SMOKE_TESTS,
   ...RUN_GEAR_SMOKE_TESTS,

@@ -559,7 +559,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
         authorization,
       }) ??
-      health.answer({ ...bridgeRequest, authorization, bridgeBase: devServerUrls(port).bridge }) ??
+      (await health.answer({
+        ...bridgeRequest,
+        authorization,
+        bridgeBase: devServerUrls(port).bridge,
+      })) ??
       composer.answer({
         ...bridgeRequest,
         rawBody,

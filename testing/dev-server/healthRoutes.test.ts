@@ -1,8 +1,20 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import * as api from '@/health/healthApi';
+import {
+  difficultyChip,
+  plateBadge,
+  readBrindleSessionWorkout,
+} from '@/health/dimensions/brindleSession';
+import {
+  extractHourlyEnergySources,
+  extractHourlySteps,
+  extractHourlyStepSources,
+} from '@/health/dimensions/hourlyBuckets';
 import { summarizePostHealthDay } from '@/health/healthDaySummary';
+import { readNutritionReview } from '@/health/nutritionist/nutritionModel';
 
 import { FAKE_BRIDGE_BASE_URL } from '../fakeBridge';
+import { LOCAL_HEALTH_DAY_POST, LOCAL_HEALTH_EMBEDS_POST } from './healthPosts';
 import { createLocalHealth } from './healthRoutes';
 
 const TODAY = new Date(2026, 2, 5, 9, 30);
@@ -13,11 +25,12 @@ function serve() {
   const health = createLocalHealth(
     (token) => ({ pin: 'kestro-pin', bob: 'bob' })[token] ?? null,
     () => TODAY,
+    { reviewReadyMs: 0, askDelayMs: 0 },
   );
   globalThis.fetch = (async (url: string, init: RequestInit = {}) => {
     const address = new URL(url);
     const headers = (init.headers ?? {}) as Record<string, string>;
-    const reply = health.answer({
+    const reply = await health.answer({
       method: init.method ?? 'GET',
       path: address.pathname,
       query: address.searchParams,
@@ -231,5 +244,65 @@ describe('the local health service', () => {
     expect(nutrition.targets.calories).toBeGreaterThan(1500);
     expect(nutrition.week).toHaveLength(7);
     expect(nutrition.week[0]).toMatchObject({ day: '2026-03-02' });
+  });
+
+  it('writes a review after it is asked for, with dishes that name recorded posts', async () => {
+    const now = { date: '2026-03-05', time: '09:30' };
+    const review = async () =>
+      ((await api.fetchHealthNutrition('2026-03-05', now, 'pin')) as { review: { status: string } })
+        .review;
+    await expect(review()).resolves.toEqual({ status: 'none' });
+    await api.startHealthNutritionReview({ day: '2026-03-05' }, 'pin');
+    const ready = readNutritionReview(await review());
+    expect(ready.status).toBe('ready');
+    expect(ready.report?.findings.length).toBeGreaterThan(0);
+    expect(ready.report?.nextMeal?.title).toBeTruthy();
+    expect(ready.report?.suggestions).toHaveLength(4);
+    const dishes = [
+      ...(ready.report?.nextMeal?.dishes ?? []),
+      ...(ready.report?.suggestions.flatMap((idea) => idea.dishes) ?? []),
+    ];
+    expect(dishes.length).toBeGreaterThan(0);
+    const recorded = [LOCAL_HEALTH_DAY_POST, LOCAL_HEALTH_EMBEDS_POST].map((post) => post.permlink);
+    expect(dishes.every((dish) => recorded.includes(dish.permlink))).toBe(true);
+  });
+
+  it('answers a question from its table of canned answers', async () => {
+    const ask = (question: string) =>
+      api.askHealthNutritionist({ day: '2026-03-05', question, turns: [] }, 'pin');
+    await expect(ask('Is a protein bar a good snack?')).resolves.toEqual({
+      answer: expect.stringMatching(/^A bar with 15 g/),
+    });
+    await expect(ask('Easy ways to get more protein?')).resolves.toEqual({
+      answer: expect.stringMatching(/^Add eggs/),
+    });
+    await expect(ask(' ')).rejects.toThrow('Ask a question about your day.');
+  });
+
+  it('gives a seeded day’s Brindle session with plays and schemes', async () => {
+    const query = { day: '2026-03-05', timezone: 'Europe/London' };
+    const workout = readBrindleSessionWorkout(await api.fetchBrindleSessionWorkout(query, 'pin'));
+    expect(workout.plays.length).toBeGreaterThanOrEqual(3);
+    expect(workout.totals.plays).toBe(workout.plays.length);
+    expect(difficultyChip(workout.plays[0]!, workout.schemes).color).toMatch(/^#/);
+    expect(plateBadge(workout.plays[0]!, workout.schemes)).not.toBeNull();
+    await expect(
+      api.fetchBrindleSessionWorkout({ day: '2026-03-05', timezone: '' }, 'pin'),
+    ).rejects.toThrow('Name the day’s time zone.');
+  });
+
+  it('holds hourly buckets for two step sources and active calories, reconciled on one day', async () => {
+    const today = await api.fetchHealthDay('2026-03-05', 'pin');
+    const rows = extractHourlyStepSources(today);
+    expect(rows.map((row) => row.label)).toEqual(['Health Connect', 'Brindlemax']);
+    expect(extractHourlyEnergySources(today.activeEnergy).map((row) => row.key)).toEqual([
+      'health_connect',
+      'brindlemax',
+    ]);
+    const yesterday = await api.fetchHealthDay('2026-03-04', 'pin');
+    const reconciled = (yesterday.steps?.providerMeta as { reconciliation?: unknown })
+      ?.reconciliation;
+    expect(reconciled).toBeTruthy();
+    expect(extractHourlySteps(yesterday)?.reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
   });
 });

@@ -9,6 +9,13 @@ import type { HealthDayBundle } from '@/health/healthTypes';
 
 import { seedHealthDays, SEEDED_HEALTH_ACCOUNT, type LocalHealthDay } from './healthSeed';
 import { analyzeLocalMeal, buildLocalNutrition } from './healthNutritionLocal';
+import {
+  LOCAL_ASK_DELAY_MS,
+  LOCAL_REVIEW_READY_MS,
+  localBrindleWorkout,
+  localNutritionAnswer,
+  localNutritionReport,
+} from './healthNutritionistLocal';
 import { addBrindlemaxPlays, buildLocalTrends } from './healthTrendsLocal';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 
@@ -40,7 +47,11 @@ type Account = {
   days: Map<string, LocalHealthDay>;
   profile: Json;
   brindlemax: Json | null;
+  /** When each day's review was asked for. */
+  reviews: Map<string, number>;
 };
+
+export type LocalHealthOptions = { reviewReadyMs?: number; askDelayMs?: number };
 
 function parseBody(body: string): Json {
   try {
@@ -96,7 +107,10 @@ function refresh(record: LocalHealthDay): LocalHealthDay {
 export function createLocalHealth(
   accountOf: (token: string) => string | null,
   now = () => new Date(),
+  options: LocalHealthOptions = {},
 ) {
+  const reviewReadyMs = options.reviewReadyMs ?? LOCAL_REVIEW_READY_MS;
+  const askDelayMs = options.askDelayMs ?? LOCAL_ASK_DELAY_MS;
   const accounts = new Map<string, Account>();
 
   function accountFor(username: string, bridgeBase: string): Account {
@@ -114,6 +128,7 @@ export function createLocalHealth(
           username === SEEDED_HEALTH_ACCOUNT
             ? { connected: true, syncEnabled: true, countsTowardTotal: true }
             : null,
+        reviews: new Map(),
       };
       accounts.set(username, account);
     }
@@ -239,7 +254,15 @@ export function createLocalHealth(
       .slice(0, limit);
   }
 
-  function answer(request: Request): BridgeReply | null {
+  /** A review is pending until a moment after it was asked for, then ready with its report. */
+  function reviewOf(account: Account, day: string, bridgeBase: string): Json {
+    const asked = account.reviews.get(day);
+    if (asked === undefined) return { status: 'none' };
+    if (now().getTime() - asked < reviewReadyMs) return { status: 'pending' };
+    return { status: 'ready', report: localNutritionReport(account.days.get(day), bridgeBase) };
+  }
+
+  function answer(request: Request): BridgeReply | Promise<BridgeReply> | null {
     const { method, path, query } = request;
     if (path !== '/health' && !path.startsWith('/health/')) return null;
     const bearer = /^Bearer (\S+)$/.exec(request.authorization ?? '')?.[1];
@@ -329,12 +352,23 @@ export function createLocalHealth(
       case 'GET /health/nutrition': {
         const nutritionDay = query.get('day') ?? '';
         if (!DAY.test(nutritionDay)) return refuse(400, 'That day is not valid.');
-        return ok(buildLocalNutrition(account.days, nutritionDay, account.profile));
+        return ok({
+          ...buildLocalNutrition(account.days, nutritionDay, account.profile),
+          review: reviewOf(account, nutritionDay, request.bridgeBase),
+        });
       }
-      case 'POST /health/nutrition/review':
-        return ok({ review: { status: 'ready', findings: [], ideas: [], dishes: [] } });
-      case 'POST /health/nutrition/ask':
-        return ok({ answer: 'Keep protein steady across your meals.' });
+      case 'POST /health/nutrition/review': {
+        const reviewDay = typeof body.day === 'string' && DAY.test(body.day) ? body.day : null;
+        if (!reviewDay) return refuse(400, 'That day is not valid.');
+        account.reviews.set(reviewDay, now().getTime());
+        return ok({ review: reviewOf(account, reviewDay, request.bridgeBase) });
+      }
+      case 'POST /health/nutrition/ask': {
+        const question = typeof body.question === 'string' ? body.question.trim() : '';
+        if (question === '') return refuse(400, 'Ask a question about your day.');
+        const reply = ok({ answer: localNutritionAnswer(question) });
+        return new Promise((resolve) => setTimeout(() => resolve(reply), askDelayMs));
+      }
       case 'POST /health/food-check': {
         // The fixture plate photo is food, served here or uploaded under its own name; any other
         // photo is not.
@@ -351,10 +385,13 @@ export function createLocalHealth(
     }
     const workout = /^\/health\/workouts\/brindle\/([^/]+)$/.exec(path);
     if (workout && method === 'GET') {
+      const workoutDay = decodeURIComponent(workout[1] ?? '');
+      if (!DAY.test(workoutDay)) return refuse(400, 'That day is not valid.');
+      if (!query.get('timezone')) return refuse(400, 'Name the day’s time zone.');
       return ok({
-        day: decodeURIComponent(workout[1] ?? ''),
+        day: workoutDay,
         timezone: query.get('timezone'),
-        sessions: [],
+        workout: localBrindleWorkout(account.days.get(workoutDay), request.bridgeBase),
       });
     }
     return null;

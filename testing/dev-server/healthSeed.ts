@@ -1,6 +1,7 @@
 /*
  * kestro-pin's last fourteen diary days for the local health service: meals with estimates and
- * the fixture photo, check-ins, steps from two sources with hourly buckets, sleep stages, one
+ * the fixture photo, check-ins, steps and active calories from two sources with hourly buckets (and the service's
+ * reconciliation on yesterday), a staged night of sleep, one
  * linked run and one published day. Values are made up, and vary by day so calendars differ.
  */
 
@@ -79,10 +80,46 @@ export function localMeal(
   };
 }
 
-function hourly(total: number): { hour: number; steps: number }[] {
-  const weights = [0, 0, 0, 0, 0, 0, 1, 4, 8, 5, 4, 6, 9, 6, 4, 4, 5, 9, 8, 5, 3, 2, 1, 0];
+const STEP_WEIGHTS = [0, 0, 0, 0, 0, 0, 1, 4, 8, 5, 4, 6, 9, 6, 4, 4, 5, 9, 8, 5, 3, 2, 1, 0];
+const BAND_WEIGHTS = [0, 0, 0, 0, 0, 0, 0, 2, 6, 1, 0, 0, 3, 1, 0, 0, 0, 8, 10, 4, 0, 0, 0, 0];
+
+function spread(total: number, weights: readonly number[], decimals = 0) {
   const sum = weights.reduce((a, b) => a + b, 0);
-  return weights.map((weight, hour) => ({ hour, steps: Math.round((total * weight) / sum) }));
+  const scale = 10 ** decimals;
+  return weights.map((weight) => Math.round(((total * weight) / sum) * scale) / scale);
+}
+
+function hourly(total: number, weights = STEP_WEIGHTS): { hour: number; steps: number }[] {
+  return spread(total, weights).map((steps, hour) => ({ hour, steps }));
+}
+
+/** The night before the day: asleep at 23:10, stages through to the morning. */
+function sleepNight(day: string, minutes: number) {
+  const start = new Date(`${day}T00:00:00`).getTime() - 50 * 60_000;
+  const pattern: [string, number][] = [
+    ['light', 0.14],
+    ['deep', 0.12],
+    ['light', 0.16],
+    ['rem', 0.1],
+    ['awake', 0.02],
+    ['light', 0.14],
+    ['deep', 0.08],
+    ['rem', 0.12],
+    ['light', 0.12],
+  ];
+  let at = start;
+  const stages = pattern.map(([stage, share]) => {
+    const length = Math.round(minutes * share) * 60_000;
+    const entry = {
+      stage,
+      minutes: Math.round(minutes * share),
+      startAt: new Date(at).toISOString(),
+      endAt: new Date(at + length).toISOString(),
+    };
+    at += length;
+    return entry;
+  });
+  return { stages, startAt: new Date(start).toISOString(), endAt: new Date(at).toISOString() };
 }
 
 function seedDay(day: string, index: number, photoUrl: string): LocalHealthDay {
@@ -93,6 +130,8 @@ function seedDay(day: string, index: number, photoUrl: string): LocalHealthDay {
     localMeal(`meal-${day}-${at}`, day, slot, dish, kcal, protein, at === 0 ? photoUrl : null),
   );
   const run = index === 2 ? 5200 : 0;
+  const phoneKcal = 200 + ((index * 37) % 200);
+  const bandKcal = 90 + ((index * 23) % 120);
   return {
     day,
     card: {
@@ -138,28 +177,58 @@ function seedDay(day: string, index: number, photoUrl: string): LocalHealthDay {
       steps: phone + band,
       source: 'combined',
       timezone: TIMEZONE,
-      sources: [
-        { source: 'health_connect', steps: phone, countsTowardTotal: true, hourly: hourly(phone) },
-        { source: 'brindlemax', steps: band, countsTowardTotal: true, hourly: hourly(band) },
+      providerMeta: index === 1 ? reconciliation(phone, band) : null,
+      sourceBreakdown: [
+        {
+          source: 'health_connect',
+          steps: phone,
+          countsTowardTotal: true,
+          providerMeta: { hourly: hourly(phone) },
+        },
+        {
+          source: 'brindlemax',
+          steps: band,
+          countsTowardTotal: true,
+          providerMeta: { hourly: hourly(band, BAND_WEIGHTS) },
+        },
       ],
     },
     sleep: {
       durationMin: sleepMin,
       source: 'health_connect',
-      stages: [
-        { stage: 'light', minutes: Math.round(sleepMin * 0.55) },
-        { stage: 'deep', minutes: Math.round(sleepMin * 0.2) },
-        { stage: 'rem', minutes: Math.round(sleepMin * 0.25) },
-      ],
+      ...sleepNight(day, sleepMin),
     },
     activeEnergy: {
-      calories: 280 + ((index * 37) % 260),
+      calories: phoneKcal + bandKcal + (run > 0 ? 380 : 0),
       source: 'combined',
       timezone: TIMEZONE,
       sourceBreakdown: [
-        { source: 'health_connect', calories: 200 + ((index * 37) % 200), countsTowardTotal: true },
+        {
+          source: 'health_connect',
+          calories: phoneKcal,
+          countsTowardTotal: true,
+          providerMeta: { hourlyCalories: spread(phoneKcal, STEP_WEIGHTS, 1) },
+        },
+        {
+          source: 'brindlemax',
+          calories: bandKcal,
+          countsTowardTotal: true,
+          providerMeta: { hourlyCalories: spread(bandKcal, BAND_WEIGHTS, 1) },
+        },
         { source: 'run_estimate', calories: run > 0 ? 380 : 0, countsTowardTotal: run > 0 },
       ],
+    },
+  };
+}
+
+/** The service's own merge of a day's steps: the phone's store alone, and every counted source. */
+function reconciliation(phone: number, band: number) {
+  const native = spread(phone, STEP_WEIGHTS);
+  const bandHours = spread(band, BAND_WEIGHTS);
+  return {
+    reconciliation: {
+      nativeHourly: native,
+      combinedHourly: native.map((steps, hour) => steps + (bandHours[hour] ?? 0)),
     },
   };
 }

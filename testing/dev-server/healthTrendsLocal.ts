@@ -112,14 +112,14 @@ export function brindlemaxPlays(day: string): number {
 /** Adds a day's plays to its Brindlemax steps, counting toward the total when set to. */
 export function addBrindlemaxPlays(record: LocalHealthDay, counts: boolean): void {
   const plays = brindlemaxPlays(record.day);
-  const steps = (record.steps ?? { steps: 0, source: 'combined', sources: [] }) as Json;
-  const sources = Array.isArray(steps.sources) ? (steps.sources as Json[]) : [];
+  const steps = (record.steps ?? { steps: 0, source: 'combined', sourceBreakdown: [] }) as Json;
+  const sources = Array.isArray(steps.sourceBreakdown) ? (steps.sourceBreakdown as Json[]) : [];
   const band = sources.find((source) => source.source === 'brindlemax');
   if (band) band.steps = (num(band.steps) ?? 0) + plays;
   else sources.push({ source: 'brindlemax', steps: plays, countsTowardTotal: counts });
   record.steps = {
     ...steps,
-    sources,
+    sourceBreakdown: sources,
     steps: (num(steps.steps) ?? 0) + (counts ? plays : 0),
   };
 }

@@ -111,14 +111,23 @@ export function DateLabels({ ticks }: { ticks: readonly DateTick[] }) {
   );
 }
 
-export function HoverGuide({ x }: { x: number }) {
+/** The dashed line down the hovered bar or point, between the plot's top and bottom. */
+export function HoverGuide({
+  x,
+  top = TREND_CHART.top,
+  bottom = TREND_CHART.bottom,
+}: {
+  x: number;
+  top?: number;
+  bottom?: number;
+}) {
   const colors = useColors();
   return (
     <Line
       x1={x}
       x2={x}
-      y1={TREND_CHART.top}
-      y2={TREND_CHART.bottom}
+      y1={top}
+      y2={bottom}
       stroke={colors.muted}
       strokeOpacity={0.8}
       strokeWidth={1}
