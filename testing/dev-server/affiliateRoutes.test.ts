@@ -60,6 +60,7 @@ describe('the local referral figures', () => {
   it('answers kestro-switch with nothing and an unknown name with a failure', async () => {
     const empty = await stats('kestro-switch', { limit: 25 });
     expect([empty.referrals.total, empty.activity.total, empty.cohorts.length]).toEqual([0, 0, 0]);
+    expect(empty.series).toEqual([]);
     await expect(fetchAffiliateStats('nobody-here', {}, { fetch })).rejects.toBeInstanceOf(
       SignupApiError,
     );

@@ -115,7 +115,8 @@ export function affiliateStats(username: string, query: URLSearchParams): Bridge
   const offset = whole(query.get('offset'), 0, Number.MAX_SAFE_INTEGER);
   const referrals = [...referrer.referrals].sort((a, b) => utc(b.createdAt) - utc(a.createdAt));
   const total = referrals.length;
-  const series = seriesOf(referrals, range, now);
+  // Nobody invited yet: no activity to chart, rather than a line of zeros.
+  const series = total > 0 ? seriesOf(referrals, range, now) : [];
   const windowTotal = series.reduce((sum, bucket) => sum + bucket.count, 0);
   const current = [...data.tiers].reverse().find((tier) => total >= tier.threshold) ?? null;
   const next = data.tiers.find((tier) => total < tier.threshold) ?? null;

@@ -1,12 +1,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Path } from 'react-native-svg';
 
 import { ChartScrubSurface } from '@/ui/charts/ChartScrubSurface';
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { formatLongDate } from '@/ui/charts/dateTicks';
 import { useChartScrub } from '@/ui/charts/useChartScrub';
-import { fontFace, Text } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { AffiliateEarnings } from '../model/affiliateRecords';
@@ -20,14 +20,12 @@ import {
   EARNINGS_X_LABEL_Y,
   type EarningsGeometry,
 } from '../model/earningsGeometry';
+import { ChartLabels } from './chartLabels';
 import { EmptyBox } from './EmptyBox';
 import { useStoredWidth } from './useStoredWidth';
 
-const LABEL_SIZE = tokens.type.size.micro;
-
 const EarningsStatic = memo(function EarningsStatic({ geometry }: { geometry: EarningsGeometry }) {
   const colors = useColors();
-  const labelFont = fontFace('bodyMedium');
   return (
     <>
       {geometry.grid.map((line) => (
@@ -42,33 +40,14 @@ const EarningsStatic = memo(function EarningsStatic({ geometry }: { geometry: Ea
           strokeWidth={1}
         />
       ))}
-      {geometry.grid.map((line) => (
-        <SvgText
-          key={`tick-${line.tick}`}
-          x={geometry.right + 6}
-          y={line.y + 3}
-          fontSize={LABEL_SIZE}
-          {...labelFont}
-          fill={colors.mutedSoft}
-        >
-          {line.label}
-        </SvgText>
-      ))}
       <Path d={geometry.rewardsArea} fill={colors.accent} fillOpacity={0.55} stroke="none" />
       <Path d={geometry.bonusArea} fill={colors.success} fillOpacity={0.45} stroke="none" />
-      {geometry.dateLabels.map((label) => (
-        <SvgText
-          key={`date-${label.index}`}
-          x={label.x}
-          y={EARNINGS_X_LABEL_Y}
-          fontSize={LABEL_SIZE}
-          {...labelFont}
-          fill={colors.mutedSoft}
-          textAnchor={label.anchor}
-        >
-          {label.text}
-        </SvgText>
-      ))}
+      <ChartLabels
+        right={geometry.right}
+        grid={geometry.grid}
+        dates={geometry.dateLabels}
+        dateY={EARNINGS_X_LABEL_Y}
+      />
     </>
   );
 });

@@ -1,20 +1,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, {
-  Circle,
-  Defs,
-  Line,
-  LinearGradient,
-  Path,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { ChartScrubSurface } from '@/ui/charts/ChartScrubSurface';
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { useChartScrub } from '@/ui/charts/useChartScrub';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { fontFace, Text } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import {
@@ -34,6 +26,7 @@ import {
   seriesPeak,
   type SeriesGeometry,
 } from '../model/seriesGeometry';
+import { ChartLabels } from './chartLabels';
 import { EmptyBox } from './EmptyBox';
 import { useStoredWidth } from './useStoredWidth';
 
@@ -44,7 +37,6 @@ export type AffiliateSeriesChartProps = {
   onRangeChange: (range: AffiliateSeriesRange) => void;
 };
 
-const LABEL_SIZE = tokens.type.size.micro;
 const TOOLTIP_MIN_WIDTH = 168;
 const AREA_ID = 'affiliate-series-area';
 const RANGE_TABS = AFFILIATE_SERIES_RANGES.map(({ id, label }) => ({ id, label }));
@@ -52,7 +44,6 @@ const RANGE_TABS = AFFILIATE_SERIES_RANGES.map(({ id, label }) => ({ id, label }
 /** The part a hover never redraws: grid, baseline, area, line and date labels. */
 const SeriesStatic = memo(function SeriesStatic({ geometry }: { geometry: SeriesGeometry }) {
   const colors = useColors();
-  const labelFont = fontFace('bodyMedium');
   return (
     <>
       <Defs>
@@ -75,18 +66,6 @@ const SeriesStatic = memo(function SeriesStatic({ geometry }: { geometry: Series
           />
         ),
       )}
-      {geometry.grid.map((line) => (
-        <SvgText
-          key={`tick-${line.tick}`}
-          x={geometry.right + 6}
-          y={line.y + 3}
-          fontSize={LABEL_SIZE}
-          {...labelFont}
-          fill={colors.mutedSoft}
-        >
-          {line.label}
-        </SvgText>
-      ))}
       <Line
         x1={SERIES_PLOT_LEFT}
         x2={geometry.right}
@@ -104,19 +83,12 @@ const SeriesStatic = memo(function SeriesStatic({ geometry }: { geometry: Series
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      {geometry.dateLabels.map((label) => (
-        <SvgText
-          key={`date-${label.index}`}
-          x={label.x}
-          y={SERIES_X_LABEL_Y}
-          fontSize={LABEL_SIZE}
-          {...labelFont}
-          fill={colors.mutedSoft}
-          textAnchor={label.anchor}
-        >
-          {label.text}
-        </SvgText>
-      ))}
+      <ChartLabels
+        right={geometry.right}
+        grid={geometry.grid}
+        dates={geometry.dateLabels}
+        dateY={SERIES_X_LABEL_Y}
+      />
     </>
   );
 });

@@ -4,8 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { tokens, useColors } from '@/ui/theme';
 
-import { AffiliateSignedOut } from './sections/AffiliateSignedOut';
-import { AffiliateTopBar } from './sections/AffiliateTopBar';
+import { DashboardTopBar } from '@/analytics/dashboard/sections/DashboardTopBar';
+import { SignedOutBlock } from '@/analytics/dashboard/sections/SignedOutBlock';
+
 import { LeaderboardTab } from './sections/LeaderboardTab';
 import { MyReferralsTab } from './sections/MyReferralsTab';
 import {
@@ -20,13 +21,19 @@ export function AffiliateScreen() {
   const screen = useAffiliateController();
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
-      <AffiliateTopBar
+      <DashboardTopBar
+        title="Referrals"
         desktop={screen.desktop}
         menuStyle={screen.menuStyle}
         onMenu={screen.openMenu}
       />
       {screen.username === '' ? (
-        <AffiliateSignedOut onSignIn={screen.signIn} />
+        <SignedOutBlock
+          onSignIn={screen.signIn}
+          title="Referrals"
+          body="Sign in to see who joined with your link."
+          testID="affiliate-signed-out"
+        />
       ) : (
         <ScrollView
           testID="affiliate-screen"
