@@ -98,7 +98,12 @@ export const REFERRAL_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('button', { name: 'Load more' })
         .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-      const rows = await page.getByText(/^Joined /).count();
+      // The rows mount a batch a frame; wait for the last of them.
+      await page
+        .getByText('@cryptos', { exact: true })
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      const rows = await page.getByText(/^Joined (?!with your link)/).count();
       if (rows !== 37) throw new Error(`${rows} invited accounts shown, not 37`);
       await step('referrals-6-all-invited.png');
 

@@ -3,11 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import type { AffiliateReferralRow } from '../model/affiliateRecords';
 import { formatRelative } from '../model/affiliateFormat';
 import { EmptyBox } from './EmptyBox';
 import { PersonRow } from './PersonRow';
+
+const ROWS_PER_FRAME = 8;
 
 export type AffiliateReferralsListProps = {
   rows: readonly AffiliateReferralRow[];
@@ -22,12 +25,14 @@ export function AffiliateReferralsList({
   canLoadMore,
   onLoadMore,
 }: AffiliateReferralsListProps) {
+  // A page of rows mounts a batch a frame, so the dashboard's first frame stays short.
+  const drawn = useProgressiveCount(rows.length, ROWS_PER_FRAME);
   if (rows.length === 0) {
     return <EmptyBox message="Once people join with your link, they'll show up here." />;
   }
   return (
     <View>
-      {rows.map((row, index) => {
+      {rows.slice(0, drawn).map((row, index) => {
         const joined = `Joined ${formatRelative(row.createdAt)}`;
         return (
           <PersonRow

@@ -9,6 +9,7 @@ import { AffiliateShareKit, COPIED_MS } from './AffiliateShareKit';
 import { shareAffiliateLink } from './shareAffiliateLink';
 
 const mockPush = jest.fn();
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('./shareAffiliateLink', () => ({ shareAffiliateLink: jest.fn() }));
 

@@ -11,6 +11,7 @@ import {
 import { AffiliateScreen } from './AffiliateScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => null }));
 jest.mock('@/ui/useIsDesktop', () => ({ useIsDesktop: () => false }));
 jest.mock('@/identity/signupApi', () => ({
