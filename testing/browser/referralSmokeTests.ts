@@ -113,10 +113,14 @@ export const REFERRAL_SMOKE_TESTS: readonly SmokeTest[] = [
         await page
           .getByRole('tab', { name: window, exact: true })
           .click({ timeout: STEP_TIMEOUT_MS });
-        await seen(page, /@/);
+        // blocktrades leads every window of the local leaderboard.
+        await seen(page, '@blocktrades');
       }
       await page.getByRole('tab', { name: 'All-time', exact: true }).click();
-      await seen(page, ' · you');
+      await page
+        .getByTestId('affiliate-own-row')
+        .first()
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
       await step('referrals-7-leaderboard.png');
 
       await page.getByRole('tab', { name: 'My referrals' }).click({ timeout: STEP_TIMEOUT_MS });
