@@ -54,11 +54,12 @@ export const REFERRAL_SMOKE_TESTS: readonly SmokeTest[] = [
             .first()
             .click({ timeout: STEP_TIMEOUT_MS }),
         );
+      const entry = page.getByRole('button', { name: 'Referrals', exact: true }).first();
+      await entry.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      // The drawer slides in; shoot it once it has settled.
+      await page.waitForTimeout(400);
       await step('referrals-0-menu.png');
-      await page
-        .getByRole('button', { name: 'Referrals', exact: true })
-        .first()
-        .click({ timeout: STEP_TIMEOUT_MS });
+      await entry.click({ timeout: STEP_TIMEOUT_MS });
       await page.waitForURL((url) => url.pathname === '/affiliate', { timeout: STEP_TIMEOUT_MS });
       await seen(page, 'Joined with your link');
       await seen(page, '37');
