@@ -55,6 +55,8 @@ export const WALLET_HREF = '/wallet';
 export const MARKET_HREF = '/market';
 /** The Front editor. */
 export const LINKS_HREF = '/links';
+/** The referral dashboard. */
+export const AFFILIATE_HREF = '/affiliate';
 
 /** The wallet's task pages, each a route of the wallet stack. */
 export const WALLET_TASK_HREFS = {

@@ -23,6 +23,7 @@ const CATEGORY_POST_PATH = /^\/([^/@][^/]*)\/@([A-Za-z0-9.-]+)\/([^/?#]+)$/;
 export const KESTRO_ROUTE_SEGMENTS: ReadonlySet<string> = new Set([
   'activity',
   'admin',
+  'affiliate',
   'around',
   'atlas',
   'chat',

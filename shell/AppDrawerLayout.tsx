@@ -36,6 +36,7 @@ export const APP_DRAWER_SCREENS = [
   'links',
   'your-week',
   'saved',
+  'affiliate',
   'profile/edit',
   'profile-connections/[username]',
   'speak',

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { adminHref, useKestroAdminGate } from '@/admin';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
-import { SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { AFFILIATE_HREF, SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { useNotificationsSummary, getSummaryGroupUnreadCount } from '@/notifications';
 import { formatNumberSafe } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
@@ -280,6 +280,12 @@ export const KestroDrawerContent = memo(function KestroDrawerContent({
                 icon={{ family: 'feather', name: 'bookmark' }}
                 label="Saved"
                 onPress={() => go('/saved')}
+                colors={colors}
+              />
+              <DrawerAction
+                icon={{ family: 'feather', name: 'gift' }}
+                label="Referrals"
+                onPress={() => go(AFFILIATE_HREF)}
                 colors={colors}
               />
               <DrawerAction

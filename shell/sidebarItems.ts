@@ -1,7 +1,7 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import { ACCOUNT_SWITCH_HOME_HREF, SETTINGS_HREF } from '@/navigation/hrefs';
+import { ACCOUNT_SWITCH_HOME_HREF, AFFILIATE_HREF, SETTINGS_HREF } from '@/navigation/hrefs';
 
 export type FeatherIconName = ComponentProps<typeof Feather>['name'];
 
@@ -94,6 +94,14 @@ export const KESTRO_SIDEBAR_ITEMS: readonly SidebarItem[] = [
     icon: 'bookmark',
     path: '/saved',
     match: under('/saved'),
+    requiresUsername: true,
+  },
+  {
+    key: 'affiliate',
+    label: 'Referrals',
+    icon: 'gift',
+    path: AFFILIATE_HREF,
+    match: under(AFFILIATE_HREF),
     requiresUsername: true,
   },
   {

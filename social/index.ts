@@ -10,6 +10,7 @@ export { saveDialogServices } from './save-dialog/saveDialogState';
 export type { SaveDialogInput, SaveToCollectionState } from './save-dialog/saveDialogState';
 export { SaveToCollectionDialog } from './save-dialog/SaveToCollectionDialog';
 export {
+  buildExternalShareIntentUrl,
   copyExternalLink,
   openExternalShareIntent,
   shareExternalLink,

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildKestroConnectUrl } from '@/config/siteLinks';
-import { shareAffiliateLink } from './shareAffiliateLink';
+import { shareAffiliateLink } from '@/growth';
 import { DialogShell } from '@/ui/DialogShell';
 import { KestroQrCode } from '@/ui/KestroQrCode';
 import { tokens, useColors } from '@/ui/theme';

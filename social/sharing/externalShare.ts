@@ -4,7 +4,8 @@ import { Linking, Share } from 'react-native';
 import { EXTERNAL_SHARE_HOSTS } from '@/config/shareHosts';
 import { buildKestroPostUrl } from '@/config/siteLinks';
 
-export type ExternalSharePayload = { url: string; title: string; text?: string };
+/** `message`, when given, is the shared text exactly as it stands, in place of text and url. */
+export type ExternalSharePayload = { url: string; title: string; text?: string; message?: string };
 
 export type ExternalShareTarget = 'x' | 'facebook' | 'whatsapp' | 'linkedin' | 'telegram' | 'email';
 
@@ -31,7 +32,7 @@ export function buildExternalShareIntentUrl(
   target: string,
   payload: ExternalSharePayload,
 ): string | null {
-  const message = buildShareMessage(payload);
+  const message = payload.message ?? buildShareMessage(payload);
   switch (target) {
     case 'x':
       return `${EXTERNAL_SHARE_HOSTS.x}/intent/tweet?${query([['text', message]])}`;

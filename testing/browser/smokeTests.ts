@@ -29,6 +29,7 @@ import { FRONT_SMOKE_TESTS } from './frontSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { YOUR_WEEK_SMOKE_TESTS } from './yourWeekSmokeTests';
 import { DASHBOARD_SMOKE_TESTS } from './dashboardSmokeTests';
+import { REFERRAL_SMOKE_TESTS } from './referralSmokeTests';
 import { DIGITAL_ASSETS_SMOKE_TESTS } from './digitalAssetsSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
@@ -724,6 +725,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...POST_INSIGHTS_SMOKE_TESTS,
   ...YOUR_WEEK_SMOKE_TESTS,
   ...DASHBOARD_SMOKE_TESTS,
+  ...REFERRAL_SMOKE_TESTS,
   ...STATS_SMOKE_TESTS,
   ...STATS_ACTIVITY_SMOKE_TESTS,
   ...STATS_PRICE_SMOKE_TESTS,

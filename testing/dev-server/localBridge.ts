@@ -5,6 +5,7 @@
  * bare bodies and the {ok, data} envelope where they expect it; anything else, and any bad
  * input, gets the bridge's error envelope {ok: false, error, message}.
  */
+import { affiliateLeaderboard, affiliateStats } from './affiliateRoutes';
 import {
   copyJson,
   isJsonRecord,
@@ -816,6 +817,16 @@ const ROUTES: readonly Route[] = [
     method: 'GET',
     pattern: new RegExp(`^/signup/referrers/${SEGMENT}$`),
     answer: ([username = ''], _r, i) => signupReferrer(username, i),
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^/signup/stats/${SEGMENT}$`),
+    answer: ([username = ''], r) => affiliateStats(accountSegment(username), r.query),
+  },
+  {
+    method: 'GET',
+    pattern: /^\/signup\/leaderboard$/,
+    answer: (_m, r) => affiliateLeaderboard(r.query),
   },
   {
     method: 'GET',

@@ -3,16 +3,28 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+export type SignedOutBlockProps = {
+  onSignIn: () => void;
+  title?: string;
+  body?: string;
+  testID?: string;
+};
+
 /** What a guest sees on "/dashboard": nobody is named, so there is nobody to report on. */
-export function SignedOutBlock({ onSignIn }: { onSignIn: () => void }) {
+export function SignedOutBlock({
+  onSignIn,
+  title = 'Sign in to see your dashboard',
+  body = 'Earnings, rhythm and the people around your posts, from your Hive activity.',
+  testID = 'dashboard-signed-out',
+}: SignedOutBlockProps) {
   const colors = useColors();
   return (
-    <View style={styles.block} testID="dashboard-signed-out">
+    <View style={styles.block} testID={testID}>
       <Text variant="heading" face="displayMedium" header style={styles.centred}>
-        Sign in to see your dashboard
+        {title}
       </Text>
       <Text variant="body" color="muted" style={[styles.centred, styles.body]}>
-        Earnings, rhythm and the people around your posts, from your Hive activity.
+        {body}
       </Text>
       <Pressable
         accessibilityRole="button"
