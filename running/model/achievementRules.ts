@@ -44,16 +44,20 @@ export type AchievementEvaluation = {
 
 export function normalizeRuns(runs: readonly AchievementRun[]): NormalizedAchievementRun[] {
   const kept: NormalizedAchievementRun[] = [];
+  let ordered = true;
   for (const run of runs) {
-    if (typeof run.distanceM !== 'number' || !Number.isFinite(run.distanceM) || run.distanceM < 0) {
-      continue;
-    }
-    const date = run.startedAt instanceof Date ? run.startedAt : new Date(run.startedAt);
-    const at = date.getTime();
+    const { startedAt, distanceM } = run;
+    if (typeof distanceM !== 'number' || !Number.isFinite(distanceM) || distanceM < 0) continue;
+    const at = startedAt instanceof Date ? startedAt.getTime() : Date.parse(startedAt);
     if (!Number.isFinite(at)) continue;
-    kept.push({ ...run, startedAtDate: date, at });
+    // Only the fields the rules read: copying every field of 5 000 runs is most of the cost.
+    const date = startedAt instanceof Date ? startedAt : new Date(at);
+    const last = kept[kept.length - 1];
+    if (last && last.at > at) ordered = false;
+    kept.push({ startedAt, distanceM, startedAtDate: date, at });
   }
-  return kept.sort((a, b) => a.at - b.at);
+  // A history usually comes oldest first; only an unordered one pays for the sort.
+  return ordered ? kept : kept.sort((a, b) => a.at - b.at);
 }
 
 /** The first index whose start is not before `time`. */
