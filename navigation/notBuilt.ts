@@ -81,7 +81,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/digital-assets/gated'],
     completedBy: 'Digital assets',
   },
-  linkPageEditor: { title: 'Link page', routes: ['/links'], completedBy: 'Link pages' },
   curator: {
     title: 'Curator activity',
     routes: ['/stats/curator/[username]'],
