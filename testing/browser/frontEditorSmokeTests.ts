@@ -58,9 +58,17 @@ export const FRONT_EDITOR_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('editor-1-form-phone.png');
       await press(page, 'Preview');
       await page.getByLabel('Live Front preview').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      // The sheet rises for a moment before it settles.
+      await page.waitForTimeout(600);
       await step('editor-1-preview-phone.png');
       await press(page, 'Close live preview');
+      // The app's drawer is drawn anew for the desktop width, and the session goes with the
+      // screen: the owner approves once more, and the preview stands beside the form.
       await page.setViewportSize(DESKTOP);
+      await press(page, 'Open editor');
+      await page
+        .getByRole('button', { name: 'Save', exact: true })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await seen(page, 'Live preview');
       await seen(page, 'Scroll and try it · links stay here');
     },
