@@ -65,6 +65,8 @@ async function typeIntoLabel(page: Page, round: number): Promise<LongTaskFigures
   const field = page.getByRole('textbox', { name: 'Label', exact: true }).nth(5);
   await field.waitFor({ timeout: 30_000 });
   await page.getByText('Live preview', { exact: true }).first().waitFor({ timeout: 30_000 });
+  const cards = await page.getByRole('textbox', { name: /^(Label|Section name)$/ }).count();
+  if (cards !== 32) throw new Error(`The form holds ${cards} cards, not 32.`);
   await field.click();
   await page.keyboard.press('End');
   await page.waitForTimeout(500);

@@ -2,8 +2,15 @@ import { createHash } from 'node:crypto';
 
 import { PublicKey, Signature } from '@hiveio/dhive';
 
+import CryptoJS from 'crypto-js';
+
 import { setBuildConfigForTesting } from '@/config/config';
 import type { ChallengeSigners } from '@/identity/account-session/challenge';
+import { requestHiveAuthChallenge } from '@/identity/hiveauth/hiveAuthClient';
+import { setHiveAuthTransportFactory } from '@/identity/hiveauth/hiveAuthConnection';
+import { encryptHiveAuthPayload } from '@/identity/hiveauth/hiveAuthCrypto';
+import type { HiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
+import { createFakeHiveAuthService } from '@/testing/fakeHiveAuthService';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -183,22 +190,7 @@ describe('mintLinkPagesSession', () => {
     expect(sent?.credentials).toBe('omit');
   });
 
-  it('sends a HiveAuth buffer signature and an agent reply as they came', async () => {
-    const hiveAuth = bridgeFor('alice');
-    await mintLinkPagesSession(
-      { username: 'alice', authMethod: 'hiveauth' },
-      {
-        fetch: hiveAuth.fetch as never,
-        signers: signersWith({
-          getCredential: async () => ({ type: 'hiveauth', username: 'alice' }),
-        }),
-      },
-    );
-    expect(hiveAuth.requestsTo('POST', SESSION)[0]?.json).toMatchObject({
-      signatureKind: 'buffer',
-      signature: 'hive-sig',
-      publicKey: 'STMx',
-    });
+  it('sends the posting agent’s reply in place of the signature fields, as it came', async () => {
     const agent = bridgeFor('alice');
     await mintLinkPagesSession(
       { username: 'alice', authMethod: 'federated' },
@@ -276,6 +268,64 @@ describe('mintLinkPagesSession', () => {
         { fetch: bridge.fetch as never, signers: signersWith() },
       ),
     ).rejects.toThrow(message);
+  });
+});
+
+describe('signing through the HiveAuth wallet', () => {
+  const KEY = '0b7f3c1e-5a2d-4c8b-9e6f-1a2b3c4d5e6f';
+  const session: HiveAuthSession = {
+    version: 1,
+    username: 'alice',
+    host: 'wss://has.test',
+    authKey: KEY,
+    expire: Date.now() + 3_600_000,
+    token: 'has-token',
+    updatedAt: new Date().toISOString(),
+  };
+  afterEach(() => setHiveAuthTransportFactory(null));
+
+  it('asks the wallet to sign the rebuilt message and sends its answer as a buffer signature', async () => {
+    const service = createFakeHiveAuthService({
+      onRequest: (frame, wallet) => {
+        void Promise.resolve().then(() => {
+          wallet.push({ cmd: 'challenge_wait', uuid: 'c-1' });
+          wallet.push({
+            cmd: 'challenge_ack',
+            uuid: 'c-1',
+            data: encryptHiveAuthPayload({ signature: 'wallet-sig', publicKey: 'STMwallet' }, KEY),
+          });
+        });
+        expect(frame.cmd).toBe('challenge_req');
+      },
+    });
+    setHiveAuthTransportFactory(service.factory);
+    const bridge = bridgeFor('alice');
+    await mintLinkPagesSession(
+      { username: 'alice', authMethod: 'hiveauth' },
+      {
+        fetch: bridge.fetch as never,
+        signers: signersWith({
+          getCredential: async () => ({ type: 'hiveauth', username: 'alice' }),
+          requestHiveAuthChallenge: (request) => requestHiveAuthChallenge({ ...request, session }),
+        }),
+      },
+    );
+    const asked = JSON.parse(
+      CryptoJS.AES.decrypt(String(service.sent[0]?.data), KEY).toString(CryptoJS.enc.Utf8),
+    ) as { key_type: string; challenge: string };
+    expect(asked).toMatchObject({
+      key_type: 'posting',
+      challenge: buildLinkPagesSessionMessage({
+        username: 'alice',
+        nonce: 'n0nce',
+        expiresAt: EXPIRES,
+      }),
+    });
+    expect(bridge.requestsTo('POST', SESSION)[0]?.json).toMatchObject({
+      signatureKind: 'buffer',
+      signature: 'wallet-sig',
+      publicKey: 'STMwallet',
+    });
   });
 });
 

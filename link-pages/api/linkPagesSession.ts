@@ -3,13 +3,7 @@
  * challenge the bridge issues, traded for a bearer token. Nothing is broadcast and nothing is
  * kept here; the editor screen holds the session in memory.
  */
-import {
-  readBridgeErrorCode,
-  readBridgeErrorMessage,
-  BridgeError,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import type { BridgeFetch, BridgeReply } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
@@ -28,6 +22,8 @@ import {
 } from '@/identity/account-session/challenge';
 import { defaultChallengeSigners } from '@/identity/account-session/defaultChallengeSigners';
 import type { AuthMethod } from '@/identity/sessionStore';
+
+import { ownerReplyError } from './ownerReplyError';
 
 export const LINK_PAGES_SESSION_PREFIX = 'kestro-link-pages-session-v1';
 export const LINK_PAGES_SESSION_EXPIRY_MARGIN_MS = 600_000;
@@ -90,13 +86,7 @@ function readEnvelope(reply: BridgeReply, fallback: string): unknown {
     const data = body.data;
     if (data !== undefined && data !== null && data !== '') return data;
   }
-  const message = readBridgeErrorMessage(body) || readBridgeErrorCode(body) || fallback;
-  throw new BridgeError(message, {
-    status: reply.status,
-    code: readBridgeErrorCode(body),
-    bridgeMessage: readBridgeErrorMessage(body) || null,
-    body,
-  });
+  throw ownerReplyError(reply, fallback);
 }
 
 const AUTH_POST = defineBridgeCall<{ url: string; body: unknown; fallback: string }, unknown>({

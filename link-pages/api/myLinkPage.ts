@@ -17,6 +17,8 @@ import { getMyLinkPageAnalyticsEndpoint, getMyLinkPageEndpoint } from '@/config/
 import type { LinkPageDocument } from '../model/linkPageDocument';
 import { parseLinkPageDocument } from '../model/parseLinkPageDocument';
 
+import { ownerReplyError } from './ownerReplyError';
+
 export const LINK_PAGE_SESSION_EXPIRED_DEFAULT = 'Your front editor session expired.';
 export const LINK_PAGE_SESSION_EXPIRED_REPLY = 'Your editor session expired.';
 export const LINK_PAGE_LOAD_FAILED = 'Could not load your front.';
@@ -51,20 +53,8 @@ export type LinkPageAnalytics = {
   items: { itemId: string; clicks: number }[];
 };
 
-type Failure = { fallback: string };
-
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? Math.floor(value) : 0;
-}
-
-function failure(reply: BridgeReply, { fallback }: Failure): BridgeError {
-  const own = readBridgeErrorMessage(reply.body);
-  return new BridgeError(own || readBridgeErrorCode(reply.body) || fallback, {
-    status: reply.status,
-    code: readBridgeErrorCode(reply.body),
-    bridgeMessage: own || null,
-    body: reply.body,
-  });
 }
 
 function expired(reply: BridgeReply): LinkPageSessionExpiredError {
@@ -93,7 +83,7 @@ function readDocumentReply(
   if (reply.status === 401) throw expired(reply);
   const data = acceptedData(reply);
   if (data !== undefined) return ownDocument(data, owner);
-  throw failure(reply, { fallback: reply.ok ? words.incomplete : words.failed });
+  throw ownerReplyError(reply, reply.ok ? words.incomplete : words.failed);
 }
 
 const MY_PAGE_READ = defineBridgeCall<{ owner: string }, LinkPageDocument>({
@@ -155,7 +145,7 @@ const MY_PAGE_ANALYTICS = defineBridgeCall<{ range: string }, LinkPageAnalytics>
     if (reply.status === 401) throw expired(reply);
     const data = isRecord(reply.body) ? reply.body.data : undefined;
     if (!reply.ok || !isRecord(data)) {
-      throw failure(reply, { fallback: LINK_PAGE_ANALYTICS_FAILED });
+      throw ownerReplyError(reply, LINK_PAGE_ANALYTICS_FAILED);
     }
     const items = Array.isArray(data.items) ? data.items : [];
     return {

@@ -82,17 +82,6 @@ export function LinkPageEditorScreen({ services }: { services?: LinkPageEditorSe
       </View>
     );
   }
-  if (editor.phase === 'loading' || !editor.working || !previewDocument) {
-    if (editor.phase === 'error') {
-      return (
-        <ErrorState
-          message={editor.errorMessage ?? 'Could not load your Front.'}
-          onRetry={() => void editor.retry()}
-        />
-      );
-    }
-    return <LoadingState />;
-  }
   if (editor.phase === 'error') {
     return (
       <ErrorState
@@ -101,6 +90,7 @@ export function LinkPageEditorScreen({ services }: { services?: LinkPageEditorSe
       />
     );
   }
+  if (editor.phase === 'loading' || !editor.working || !previewDocument) return <LoadingState />;
   const form = (
     <View style={styles.formColumn}>
       <View style={styles.heading}>
