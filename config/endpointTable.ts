@@ -324,6 +324,13 @@ export const ENDPOINT_PATHS = {
   getLinkPageClickEndpoint: '/api/link-pages/:username/clicks/:itemId',
   getLinkPageViewEndpoint: '/api/link-pages/:username/views',
 
+  // Link pages: the editor's own session and the owner's page
+  getLinkPagesAuthChallengeEndpoint: '/api/link-pages/auth/challenge',
+  getLinkPagesAuthLogoutEndpoint: '/api/link-pages/auth/logout',
+  getLinkPagesAuthSessionEndpoint: '/api/link-pages/auth/session',
+  getMyLinkPageAnalyticsEndpoint: '/api/link-pages/me/analytics',
+  getMyLinkPageEndpoint: '/api/link-pages/me',
+
   // Network activity statistics
   getStatsAppActivityEndpoint: '/stats/app-activity',
   getStatsBrainEnergyStudyEndpoint: '/stats/brain-energy-study',

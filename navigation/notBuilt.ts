@@ -79,7 +79,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/digital-assets/gated'],
     completedBy: 'Digital assets',
   },
-  linkPageEditor: { title: 'Link page', routes: ['/links'], completedBy: 'Link pages' },
   proposal: {
     title: 'Proposal',
     routes: ['/stats/proposal/[proposalId]'],

@@ -26,6 +26,8 @@ export type FakeBridgeRequest = {
   keepalive: boolean;
   /** The cache mode it was sent with, when one was set. */
   cache?: string;
+  /** The credentials mode it was sent with, when one was set. */
+  credentials?: string;
 };
 
 /** One part of a multipart body: a text value, a local file reference or in-memory bytes. */
@@ -62,6 +64,7 @@ export type FakeBridgeHttpRequest = {
   body?: string | FormData | Uint8Array;
   keepalive?: boolean;
   cache?: string;
+  credentials?: string;
 };
 
 export type FakeBridgeResponse = {
@@ -186,6 +189,7 @@ export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {})
       parts,
       keepalive: init.keepalive === true,
       ...(init.cache ? { cache: init.cache } : {}),
+      ...(init.credentials ? { credentials: init.credentials } : {}),
     };
     requests.push(request);
     const key = routeKey(method, path);

@@ -289,8 +289,6 @@ const AWAITING_A_SCREEN = [
   'analytics/api/networkSnapshotRead.ts',
   'analytics/api/topSupportersRead.ts',
   'analytics/model/analyticsPeople.ts',
-  // The editor's live preview of a Front and its showcase read, placed by the editor screen.
-  'link-pages/api/useFrontEditorShowcasePreviewQuery.ts',
   // The digital-assets client, its reads and the credits client, for the collectibles screens.
   'digital-assets/api/admin.ts',
   'digital-assets/api/billingClient.ts',
@@ -321,35 +319,6 @@ const AWAITING_A_SCREEN = [
   'digital-assets/model/creditEstimates.ts',
   // The reveal proof checker, for the verifier and the asset page.
   'digital-assets/model/revealProofs.ts',
-  // The phone's health store and its syncs, for the Health screens as they land.
-  'link-pages/components/DoorwayPreview.tsx',
-  'link-pages/model/previewFrame.ts',
-  // The Front editor's cards and their rules, placed by the editor screen.
-  'link-pages/api/useLinkPagePinCandidatesQuery.ts',
-  'link-pages/editor/sections/AddLinkPanel.tsx',
-  'link-pages/editor/sections/AppChoice.tsx',
-  'link-pages/editor/sections/ChoicePill.tsx',
-  'link-pages/editor/sections/ChoiceRail.tsx',
-  'link-pages/editor/sections/IconControl.tsx',
-  'link-pages/editor/sections/ItemCardFrame.tsx',
-  'link-pages/editor/sections/LinkItemEditor.tsx',
-  'link-pages/editor/sections/LinkItemFields.tsx',
-  'link-pages/editor/sections/OpensWithChoices.tsx',
-  'link-pages/editor/sections/PlatformPills.tsx',
-  'link-pages/editor/sections/PresetButton.tsx',
-  'link-pages/editor/sections/RoutingChoice.tsx',
-  'link-pages/editor/sections/SectionHeadingEditor.tsx',
-  'link-pages/editor/sections/ShowcaseEditor.tsx',
-  'link-pages/editor/sections/ShowcaseFilters.tsx',
-  'link-pages/editor/sections/ShowcasePinList.tsx',
-  'link-pages/editor/sections/TemplateSelector.tsx',
-  'link-pages/editor/sections/editorPress.ts',
-  'link-pages/editor/sections/useItemCardHandlers.ts',
-  'link-pages/editor/sections/webFocus.ts',
-  'link-pages/model/linkItemEdits.ts',
-  'link-pages/model/linkPageItemId.ts',
-  'link-pages/model/linkPagePresets.ts',
-  'link-pages/model/showcaseEdits.ts',
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
   // The app label table, for the brain energy study and retention panels.

@@ -127,6 +127,8 @@ export type BridgeCallRoad<Input> = {
   sessionOptions?: (input: Input) => BridgeSessionOptions;
   /** Sent with the keep-alive flag. */
   keepalive?: boolean;
+  /** Sent without cookies. */
+  credentials?: 'omit';
 };
 
 /** What a refused reply says for itself, read here once for the roads that word it. */
@@ -299,6 +301,7 @@ async function bridgeCallRequest<Input>(
   }
   if (call.cache) request.cache = call.cache;
   if (call.keepalive) request.keepalive = true;
+  if (call.credentials) request.credentials = call.credentials;
   if (context.signal) request.signal = context.signal;
   if (context.fetch) request.fetch = context.fetch;
   return request;

@@ -19,6 +19,8 @@ export type BridgeFetchInit = {
   cache?: 'no-store';
   /** Let the request outlive the screen that sent it (attendance heartbeats and leaves). */
   keepalive?: boolean;
+  /** No cookies either way, for roads whose only proof is their own token. */
+  credentials?: 'omit';
 };
 
 /** The part of a fetch response the client reads. */
@@ -69,6 +71,7 @@ export type BridgeRequest = {
   /** 'no-store' for reads that must skip every HTTP cache. */
   cache?: 'no-store';
   keepalive?: boolean;
+  credentials?: 'omit';
   /** The sentences of the road's failures; each falls back to a plain one. */
   messages?: BridgeMessages;
 };
@@ -295,6 +298,7 @@ async function sendOnce(
   if (deadline.signal) init.signal = deadline.signal;
   if (request.cache) init.cache = request.cache;
   if (request.keepalive) init.keepalive = true;
+  if (request.credentials) init.credentials = request.credentials;
   const send = request.fetch ?? getPlatformBridgeFetch();
   let response: BridgeFetchResponse;
   let text: string;

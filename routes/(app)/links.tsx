@@ -1,9 +1,14 @@
+import { DesktopShell } from '@/shell/DesktopShell';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const LinkPageEditorScreen = lazyScreen(() =>
-  import('@/link-pages/LinkPageEditorScreen').then((m) => m.LinkPageEditorScreen),
+  import('@/link-pages/editor/LinkPageEditorScreen').then((m) => m.LinkPageEditorScreen),
 );
 
-export default function LinksRoute() {
-  return <LinkPageEditorScreen />;
+export default function LinkPageEditorRoute() {
+  return (
+    <DesktopShell>
+      <LinkPageEditorScreen />
+    </DesktopShell>
+  );
 }

@@ -26,6 +26,7 @@ import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { FRONT_SMOKE_TESTS } from './frontSmokeTests';
+import { FRONT_EDITOR_SMOKE_TESTS } from './frontEditorSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { YOUR_WEEK_SMOKE_TESTS } from './yourWeekSmokeTests';
 import { DASHBOARD_SMOKE_TESTS } from './dashboardSmokeTests';
@@ -733,4 +734,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...STORAGE_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
   ...FRONT_SMOKE_TESTS,
+  ...FRONT_EDITOR_SMOKE_TESTS,
 ];

@@ -411,7 +411,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const postInsights = createLocalPostInsights(getFixtures, writes, (token) =>
     accountAuth.accountOf(token),
   );
-  const linkPages = createLocalLinkPages();
+  const linkPages = createLocalLinkPages(undefined, { fixtures: getFixtures, writes });
   const creatorWeek = createLocalCreatorWeek(getFixtures, writes, (token) =>
     accountAuth.accountOf(token),
   );
@@ -634,7 +634,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       stats.answer(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
       postInsights.answer({ ...bridgeRequest, authorization }) ??
-      linkPages.answer(bridgeRequest) ??
+      linkPages.answer({ ...bridgeRequest, authorization }) ??
       creatorWeek.answer({ ...bridgeRequest, authorization }) ??
       analytics.answer(bridgeRequest) ??
       moments.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??

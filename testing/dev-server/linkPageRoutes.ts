@@ -1,13 +1,16 @@
 /*
  * The local link pages: the public document of each account in testing/fixtures/link-pages
  * (each file names the envelope form it is served in), and the view and click counters, kept
- * per account and id while the server runs. Anyone else, "you" included, has no stored page.
+ * per account and id while the server runs. Anyone else, "you" included, has no stored page
+ * until its owner saves one through the owner side (linkPageOwnerRoutes.ts).
  */
 import fs from 'fs';
 import path from 'path';
 
-import { isJsonRecord, type JsonRecord } from './fixtureIndex';
+import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
+import { createLocalLinkPageOwner } from './linkPageOwnerRoutes';
 import { bridgeError, type BridgeReply, type BridgeRequest } from './localBridge';
+import type { LocalWrites } from './localWrites';
 
 export const LINK_PAGE_FIXTURES_DIR = path.join(__dirname, '..', 'fixtures', 'link-pages');
 
@@ -20,7 +23,7 @@ type EnvelopeForm = 'document' | 'page' | 'data';
 export type LocalLinkPageCounts = { views: number; clicks: Record<string, number> };
 
 export type LocalLinkPages = {
-  answer: (request: BridgeRequest) => BridgeReply | null;
+  answer: (request: BridgeRequest & { authorization?: string }) => BridgeReply | null;
   /** What the counters hold for an account, for the owner's analytics and the checks. */
   counts: (account: string) => LocalLinkPageCounts;
 };
@@ -53,10 +56,34 @@ function envelope({ form, document }: StoredPage): JsonRecord {
   return { ok: true, data: { document: copy } };
 }
 
+export type LocalLinkPagesOptions = {
+  /** The recorded accounts, for the owner's signed sessions; no owner side without them. */
+  fixtures?: () => FixtureIndex;
+  /** The writes the browser checks hold, so their hooks reach this server's pages. */
+  writes?: LocalWrites;
+  now?: () => number;
+};
+
 export function createLocalLinkPages(
-  pages: ReadonlyMap<string, StoredPage> = readLocalLinkPages(),
+  fixturePages: ReadonlyMap<string, StoredPage> = readLocalLinkPages(),
+  options: LocalLinkPagesOptions = {},
 ): LocalLinkPages {
   const counters = new Map<string, LocalLinkPageCounts>();
+  // What owners saved while the server runs, served in place of the fixtures.
+  const pages = new Map<string, StoredPage>(fixturePages);
+  const owner = options.fixtures
+    ? createLocalLinkPageOwner({
+        fixtures: options.fixtures,
+        writes: options.writes,
+        now: options.now,
+        auth: options.now ? { now: options.now } : undefined,
+        counts: (account) => countsOf(account),
+        store: {
+          stored: (account) => pages.get(account)?.document ?? null,
+          save: (account, document) => pages.set(account, { form: 'document', document }),
+        },
+      })
+    : null;
 
   function countsOf(account: string): LocalLinkPageCounts {
     let found = counters.get(account);
@@ -67,7 +94,9 @@ export function createLocalLinkPages(
     return found;
   }
 
-  function answer(request: BridgeRequest): BridgeReply | null {
+  function answer(request: BridgeRequest & { authorization?: string }): BridgeReply | null {
+    const owned = owner?.answer(request);
+    if (owned) return owned;
     const match = PAGE_PATH.exec(request.path);
     if (!match) return null;
     const [, rawAccount = '', views, rawItem] = match;

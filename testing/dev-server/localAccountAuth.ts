@@ -17,6 +17,9 @@ export const LOCAL_SESSION_LIFE_MS = 24 * 60 * 60_000;
 export type LocalAccountAuthOptions = {
   now?: () => number;
   randomHex?: (bytes: number) => string;
+  /** Another service's own sessions on the same rules: its message prefix and its paths. */
+  prefix?: string;
+  basePath?: string;
 };
 
 export type LocalAccountAuth = {
@@ -24,6 +27,8 @@ export type LocalAccountAuth = {
   answer: (request: BridgeRequest & { authorization?: string }) => BridgeReply | null;
   /** The account a live token belongs to, or null. */
   accountOf: (token: string) => string | null;
+  /** Tests: every live token runs out now. */
+  expireAll: () => void;
 };
 
 type Challenge = { username: string; expiresAt: number; message: string };
@@ -78,6 +83,8 @@ export function createLocalAccountAuth(
 ): LocalAccountAuth {
   const now = options.now ?? Date.now;
   const randomHex = options.randomHex ?? ((bytes: number) => randomBytes(bytes).toString('hex'));
+  const prefix = options.prefix ?? LOCAL_CHALLENGE_PREFIX;
+  const base = options.basePath ?? '/account/auth';
   const challenges = new Map<string, Challenge>();
   const tokens = new Map<string, { username: string; expiresAt: number }>();
 
@@ -90,7 +97,7 @@ export function createLocalAccountAuth(
     const nonce = randomHex(16);
     const expiresAt = now() + LOCAL_CHALLENGE_LIFE_MS;
     const expiry = new Date(expiresAt).toISOString();
-    const message = `${LOCAL_CHALLENGE_PREFIX}|${username}|${nonce}|${expiry}`;
+    const message = `${prefix}|${username}|${nonce}|${expiry}`;
     challenges.set(nonce, { username, expiresAt, message });
     return {
       status: 200,
@@ -136,19 +143,22 @@ export function createLocalAccountAuth(
   return {
     answer(request) {
       const route = request.path.replace(/\/+$/, '');
-      if (!route.startsWith('/account/auth/')) return null;
+      if (!route.startsWith(`${base}/`)) return null;
       if (request.method !== 'POST') {
         return failure(405, 'method_not_allowed', 'Method not allowed.');
       }
-      if (route === '/account/auth/challenge') return challenge(readBody(request.body));
-      if (route === '/account/auth/session') return session(readBody(request.body));
-      if (route === '/account/auth/logout') return logout(request.authorization);
+      if (route === `${base}/challenge`) return challenge(readBody(request.body));
+      if (route === `${base}/session`) return session(readBody(request.body));
+      if (route === `${base}/logout`) return logout(request.authorization);
       return failure(404, 'not_found', 'Not found.');
     },
     accountOf(token) {
       const entry = tokens.get(token);
       if (!entry || entry.expiresAt <= now()) return null;
       return entry.username;
+    },
+    expireAll() {
+      tokens.clear();
     },
   };
 }

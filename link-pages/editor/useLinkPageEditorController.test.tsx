@@ -1,0 +1,317 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { useSessionStore } from '@/identity/sessionStore';
+
+import type { LinkPagesSession } from '../api/linkPagesSession';
+import { LinkPageConflictError, LinkPageSessionExpiredError } from '../api/myLinkPage';
+import {
+  createDefaultLinkPageDocument,
+  type LinkPageDestinationItem,
+  type LinkPageDocument,
+} from '../model/linkPageDocument';
+
+import {
+  useLinkPageEditorController,
+  type LinkPageEditorServices,
+} from './useLinkPageEditorController';
+
+const NOW = Date.parse('2026-03-01T12:00:00.000Z');
+const HOUR_AHEAD = new Date(NOW + 3_600_000).toISOString();
+
+function sessionFor(username: string, expiresAt = HOUR_AHEAD): LinkPagesSession {
+  return { token: `tok-${username}`, username, expiresAt };
+}
+
+function stored(username: string, version = 3): LinkPageDocument {
+  return { ...createDefaultLinkPageDocument(username), version };
+}
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
+function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function fakeServices(overrides: Partial<LinkPageEditorServices> = {}) {
+  const services = {
+    mint: jest.fn(async ({ username }: { username: string }) => sessionFor(username)),
+    revoke: jest.fn(async () => undefined),
+    load: jest.fn(async (_token: string, owner: string) => stored(owner)),
+    save: jest.fn(async ({ document }: { document: LinkPageDocument }) => ({
+      ...document,
+      version: document.version + 1,
+    })),
+    analytics: jest.fn(async () => ({ views: 4, clicks: 1, items: [] })),
+    share: jest.fn(async () => 'shared'),
+    now: () => NOW,
+    ...overrides,
+  };
+  return services;
+}
+
+function wrapper({ children }: { children: ReactNode }) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+function signIn(username: string | null) {
+  useSessionStore.setState({ hydrated: true, username, authMethod: 'posting-key' });
+}
+
+async function opened(services: LinkPageEditorServices) {
+  const hook = renderHook(() => useLinkPageEditorController(services), { wrapper });
+  await act(() => hook.result.current.openEditor());
+  return hook;
+}
+
+function rename(label: string) {
+  return (document: LinkPageDocument): LinkPageDocument => ({
+    ...document,
+    primaryAction: { ...document.primaryAction, label },
+  });
+}
+
+beforeEach(() => signIn('alice'));
+
+describe('opening and loading', () => {
+  it('mints, loads both copies and reads the analytics', async () => {
+    const services = fakeServices();
+    const { result } = await opened(services);
+    expect(services.mint).toHaveBeenCalledWith({ username: 'alice', authMethod: 'posting-key' });
+    expect(services.load).toHaveBeenCalledWith('tok-alice', 'alice');
+    expect(result.current.phase).toBe('ready');
+    expect(result.current.working).toBe(result.current.saved);
+    expect(result.current.analytics).toEqual({ views: 4, clicks: 1, items: [] });
+  });
+
+  it('stays locked with the signer’s sentence when the mint fails', async () => {
+    const services = fakeServices({
+      mint: jest.fn(() => Promise.reject(new Error('Incorrect PIN.'))),
+    });
+    const { result } = await opened(services);
+    expect(result.current).toMatchObject({ phase: 'locked', errorMessage: 'Incorrect PIN.' });
+    expect(services.load).not.toHaveBeenCalled();
+  });
+
+  it('shows the error state on a 401 load and drops the session, so Try again signs anew', async () => {
+    const services = fakeServices({
+      load: jest
+        .fn()
+        .mockRejectedValueOnce(new LinkPageSessionExpiredError('Your editor session expired.'))
+        .mockImplementation(async () => stored('alice')),
+    });
+    const { result } = await opened(services);
+    expect(result.current).toMatchObject({
+      phase: 'error',
+      errorMessage: 'Your editor session expired.',
+      session: null,
+    });
+    await act(() => result.current.retry());
+    expect(services.mint).toHaveBeenCalledTimes(2);
+    expect(result.current.phase).toBe('ready');
+  });
+
+  it('keeps the session on another load failure, and Try again only loads again', async () => {
+    const services = fakeServices({
+      load: jest
+        .fn()
+        .mockRejectedValueOnce(new Error('Could not load your front.'))
+        .mockImplementation(async () => stored('alice')),
+    });
+    const { result } = await opened(services);
+    expect(result.current.phase).toBe('error');
+    await act(() => result.current.retry());
+    expect(services.mint).toHaveBeenCalledTimes(1);
+    expect(result.current.phase).toBe('ready');
+  });
+
+  it('leaves everything as it was when the analytics fail, a 401 included', async () => {
+    const services = fakeServices({
+      analytics: jest.fn(() => Promise.reject(new LinkPageSessionExpiredError())),
+    });
+    const { result } = await opened(services);
+    expect(result.current).toMatchObject({ phase: 'ready', analytics: null, errorMessage: null });
+    expect(result.current.session?.token).toBe('tok-alice');
+  });
+
+  it('drops a load that ends after an account switch, and revokes the old session', async () => {
+    const pending = deferred<LinkPageDocument>();
+    const services = fakeServices({ load: jest.fn(() => pending.promise) });
+    const { result } = renderHook(() => useLinkPageEditorController(services), { wrapper });
+    let open: Promise<void> = Promise.resolve();
+    act(() => {
+      open = result.current.openEditor();
+    });
+    await act(async () => undefined);
+    act(() => signIn('bob'));
+    expect(services.revoke).toHaveBeenCalledWith('tok-alice');
+    await act(async () => {
+      pending.resolve(stored('alice'));
+      await open;
+    });
+    expect(result.current).toMatchObject({ phase: 'locked', working: null, username: 'bob' });
+  });
+});
+
+describe('saving', () => {
+  it('sends the working copy over the saved version and takes the answer into both', async () => {
+    const services = fakeServices();
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('Join me')));
+    await act(() => result.current.save());
+    expect(services.save).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'tok-alice', expectedVersion: 3 }),
+    );
+    expect(result.current.saved?.version).toBe(4);
+    expect(result.current.working?.primaryAction.label).toBe('Join me');
+    expect(result.current.savedNotice).toEqual({ published: true });
+  });
+
+  it('sends nothing when a field needs attention, and names it', async () => {
+    const services = fakeServices();
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('x'.repeat(65))));
+    await act(() => result.current.save());
+    expect(services.save).not.toHaveBeenCalled();
+    expect(result.current.errorMessage).toBe(
+      'A few destinations need attention before this can go live.',
+    );
+    expect(result.current.errors.primaryLabel).toBe(
+      'Use a plain-text label between 1 and 64 characters.',
+    );
+  });
+
+  it('locks without reaching the bridge when the session ends within 10 minutes', async () => {
+    const services = fakeServices({
+      mint: jest.fn(async () => sessionFor('alice', new Date(NOW + 599_000).toISOString())),
+    });
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('Kept')));
+    await act(() => result.current.save());
+    expect(services.save).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({
+      phase: 'locked',
+      errorMessage: 'Your editor session expired. Approve once more to save.',
+    });
+    expect(result.current.working?.primaryAction.label).toBe('Kept');
+    expect(services.revoke).toHaveBeenCalledWith('tok-alice');
+  });
+
+  it('returns to the locked view on a 401 save', async () => {
+    const services = fakeServices({
+      save: jest.fn(() => Promise.reject(new LinkPageSessionExpiredError())),
+    });
+    const { result } = await opened(services);
+    await act(() => result.current.save());
+    expect(result.current).toMatchObject({
+      phase: 'locked',
+      session: null,
+      errorMessage: 'Your editor session expired. Approve once more to save.',
+    });
+  });
+
+  it('meets the same version after a conflict until the saved copy is replaced', async () => {
+    const latest = { ...stored('alice', 9), templateId: 'signal' as const };
+    const services = fakeServices({
+      save: jest
+        .fn()
+        .mockRejectedValueOnce(new LinkPageConflictError('changed', latest))
+        .mockRejectedValueOnce(new LinkPageConflictError('changed', latest))
+        .mockImplementation(async ({ document }: { document: LinkPageDocument }) => ({
+          ...document,
+          version: 10,
+        })),
+    });
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('Mine')));
+    await act(() => result.current.save());
+    expect(result.current.errorMessage).toBe(
+      'This Front changed in another tab. Your edits are still here.',
+    );
+    expect(result.current.latest).toBe(latest);
+    expect(result.current.working?.primaryAction.label).toBe('Mine');
+    await act(() => result.current.save());
+    expect(
+      jest.mocked(services.save).mock.calls.map(([request]) => request.expectedVersion),
+    ).toEqual([3, 3]);
+    act(() => result.current.keepEdits());
+    await act(() => result.current.save());
+    expect(jest.mocked(services.save).mock.calls[2]?.[0]).toMatchObject({ expectedVersion: 9 });
+    expect(jest.mocked(services.save).mock.calls[2]?.[0].document.primaryAction.label).toBe('Mine');
+  });
+
+  it('takes the latest into both copies when the owner asks for it', async () => {
+    const latest = { ...stored('alice', 9), templateId: 'signal' as const };
+    const services = fakeServices({
+      save: jest.fn(() => Promise.reject(new LinkPageConflictError('changed', latest))),
+    });
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('Mine')));
+    await act(() => result.current.save());
+    act(() => result.current.takeLatest());
+    expect(result.current.working).toBe(latest);
+    expect(result.current.saved).toBe(latest);
+    expect(result.current.latest).toBeUndefined();
+  });
+
+  it('refuses a second save while one is out', async () => {
+    const pending = deferred<LinkPageDocument>();
+    const services = fakeServices({ save: jest.fn(() => pending.promise) });
+    const { result } = await opened(services);
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.save();
+    });
+    await act(() => result.current.save());
+    expect(services.save).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      pending.resolve(stored('alice', 4));
+      await first;
+    });
+    expect(result.current.saving).toBe(false);
+  });
+});
+
+describe('exporting', () => {
+  it('shares the working copy with its unsaved edits as two-space JSON', async () => {
+    const services = fakeServices();
+    const { result } = await opened(services);
+    const item = result.current.working?.items[0] as LinkPageDestinationItem;
+    act(() =>
+      result.current.update((document) => ({
+        ...document,
+        items: [{ ...item, label: 'Unsaved' }],
+      })),
+    );
+    await act(() => result.current.exportDocument());
+    const [payload] = jest.mocked(services.share).mock.calls[0] ?? [];
+    expect(payload?.title).toBe('@alice Front');
+    expect(payload?.text).toBe(JSON.stringify(result.current.working, null, 2));
+    expect(payload?.text).toContain('"label": "Unsaved"');
+  });
+
+  it('says so when the share sheet fails, changing nothing else', async () => {
+    const services = fakeServices({ share: jest.fn(() => Promise.reject(new Error('no'))) });
+    const { result } = await opened(services);
+    const before = result.current.working;
+    await act(() => result.current.exportDocument());
+    expect(result.current.errorMessage).toBe(
+      'Could not export this Front. Your draft is unchanged.',
+    );
+    expect(result.current.working).toBe(before);
+  });
+});
+
+describe('leaving', () => {
+  it('revokes the session when the screen goes away', async () => {
+    const services = fakeServices();
+    const { unmount } = await opened(services);
+    unmount();
+    expect(services.revoke).toHaveBeenCalledWith('tok-alice');
+  });
+});
