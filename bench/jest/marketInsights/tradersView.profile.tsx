@@ -49,8 +49,8 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-// Rows past the first screen follow a frame at a time; these frames let all 50 in.
-const FRAMES = 8;
+// Rows past the first ones follow a frame at a time; these frames let all 50 in.
+const FRAMES = 13;
 
 it('renders a traders view of 50 traders within its goal', () => {
   jest.useFakeTimers();

@@ -200,14 +200,14 @@ describe('Summary and TopTraders', () => {
     );
     const rows = () => screen.getAllByRole('button').length;
     const view = render(list('last 24 hours'));
-    expect(rows()).toBe(8);
-    for (let frame = 0; frame < 3; frame += 1) act(() => jest.advanceTimersByTime(20));
+    expect(rows()).toBe(4);
+    for (let frame = 0; frame < 7; frame += 1) act(() => jest.advanceTimersByTime(20));
     expect(rows()).toBe(30);
     expect(screen.getAllByRole('button').at(-1)?.props.accessibilityLabel).toMatch(
       /^30\. @trader29:/,
     );
     view.rerender(list('last 7 days'));
-    expect(rows()).toBe(8);
+    expect(rows()).toBe(4);
     jest.useRealTimers();
   });
 });

@@ -24,8 +24,9 @@ const AVATAR_SIZE = 24;
 const BAR_HEIGHT = 10;
 const NET_WIDTH = 62;
 const ROW_MIN_HEIGHT = 48;
-// Rows drawn a frame: a screen's worth first, the rest after, so the view opens in one short task.
-const ROWS_PER_FRAME = 8;
+// Rows drawn a frame: on a phone the meter and the summary fill the first screen, so a few rows
+// first and the rest after keep the view opening in one short task.
+const ROWS_PER_FRAME = 4;
 const FOOTNOTE =
   'Bought on the left, sold on the right; net is what they bought minus what they sold. Tap a trader for their trades.';
 
