@@ -1,3 +1,4 @@
+import { UTCDate } from '@date-fns/utc';
 import { addMonths, addWeeks, addYears, startOfMonth, startOfWeek, startOfYear } from 'date-fns';
 
 import {
@@ -12,11 +13,11 @@ import {
 
 type Reference = { start: number; end: number; probe: number };
 
-/** The windows of 2020 to 2030 by date-fns, which works in the process's zone (UTC under Jest). */
+/** The windows of 2020 to 2030 by date-fns over UTC dates, whatever zone the process is in. */
 function referenceWindows() {
   const weeks: Reference[] = [];
   for (
-    let week = startOfWeek(new Date(2020, 0, 1), { weekStartsOn: 1 });
+    let week = startOfWeek(new UTCDate(2020, 0, 1), { weekStartsOn: 1 });
     week.getFullYear() <= 2030;
     week = addWeeks(week, 1)
   ) {
@@ -29,14 +30,14 @@ function referenceWindows() {
   const months: Reference[] = [];
   const years: Reference[] = [];
   for (let year = 2020; year <= 2030; year += 1) {
-    const first = startOfYear(new Date(year, 5, 1));
+    const first = startOfYear(new UTCDate(year, 5, 1));
     years.push({
       start: first.getTime(),
       end: addYears(first, 1).getTime(),
       probe: first.getTime() + 1,
     });
     for (let month = 0; month < 12; month += 1) {
-      const start = startOfMonth(new Date(year, month, 15));
+      const start = startOfMonth(new UTCDate(year, month, 15));
       months.push({
         start: start.getTime(),
         end: addMonths(start, 1).getTime(),
@@ -50,8 +51,10 @@ function referenceWindows() {
 const references = referenceWindows();
 
 describe('the UTC calendar', () => {
-  it('is checked against date-fns in UTC', () => {
-    expect(new Date(2025, 0, 15).getTimezoneOffset()).toBe(0);
+  it('is checked against date-fns reading UTC dates', () => {
+    expect(startOfWeek(new UTCDate(2025, 0, 15, 1), { weekStartsOn: 1 }).toISOString()).toBe(
+      '2025-01-13T00:00:00.000Z',
+    );
   });
 
   it('finds every Monday week of 2020 to 2030 from any time in it, and keys it by that Monday', () => {
