@@ -1,3 +1,5 @@
+import { parseSVG } from 'svg-path-parser';
+
 import { buildSmoothPath } from './smoothPath';
 import type { ChartPoint } from './types';
 
@@ -15,30 +17,19 @@ function mulberry32(seed: number): () => number {
 
 type Parsed = { start: ChartPoint; segments: { c1: ChartPoint; c2: ChartPoint; to: ChartPoint }[] };
 
-/** Reads a path back into its move and cubic segments; throws on any other command. */
+/** Reads a path back with svg-path-parser into its move and cubic segments; throws on any other command. */
 function parse(path: string): Parsed {
-  const pair = (value: string): ChartPoint => {
-    const [x, y] = value.split(',').map(Number);
-    return { x: x as number, y: y as number };
-  };
-  const move = /^M(\S+)/.exec(path);
-  if (!move) throw new Error(`no move in ${path}`);
-  const rest = path.slice(move[0].length);
-  const segments: Parsed['segments'] = [];
-  const cubic = / C(\S+) (\S+) (\S+)/y;
-  let at = 0;
-  while (at < rest.length) {
-    cubic.lastIndex = at;
-    const match = cubic.exec(rest);
-    if (!match) throw new Error(`unreadable at ${at} in ${path}`);
-    segments.push({
-      c1: pair(match[1] as string),
-      c2: pair(match[2] as string),
-      to: pair(match[3] as string),
-    });
-    at = cubic.lastIndex;
-  }
-  return { start: pair(move[1] as string), segments };
+  const [move, ...rest] = parseSVG(path);
+  if (move?.code !== 'M') throw new Error(`no move in ${path}`);
+  const segments = rest.map((command) => {
+    if (command.code !== 'C') throw new Error(`not a cubic: ${command.code} in ${path}`);
+    return {
+      c1: { x: command.x1, y: command.y1 },
+      c2: { x: command.x2, y: command.y2 },
+      to: { x: command.x, y: command.y },
+    };
+  });
+  return { start: { x: move.x, y: move.y }, segments };
 }
 
 describe('buildSmoothPath', () => {
