@@ -29,7 +29,7 @@ export const RUN_ACHIEVEMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
       await openAchievements(page, origin);
       await page.getByLabel('Lifetime', { exact: true }).click();
       await page
-        .getByRole('button', { name: 'Marathon details' })
+        .getByRole('button', { name: 'Marathon details', exact: true })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },

@@ -8,14 +8,17 @@ import { DOMParser } from '@xmldom/xmldom';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { importGpxText, RunImportError } from '@/running/api/runImport';
+import { readRunAchievementHistory } from '@/running/api/runRecords';
 import {
   fetchOwnerGear,
+  fetchRunAchievements,
   fetchStravaStatus,
   fetchSyncedRuns,
   importStravaActivity,
   startStravaConnect,
   syncRuns,
 } from '@/running/api/runsClient';
+import { evaluateRunAchievementHistory } from '@/running/model/achievementRules';
 import { STRAVA_CHUNK_SIZE } from '@/running/strava/stravaPageScript';
 import { handleStravaMessage, openStravaWindowState } from '@/running/strava/stravaWindowMessages';
 import { resolveStravaLink } from '@/running/api/runPostLinks';
@@ -229,6 +232,23 @@ describe('the local bridge’s other runs calls', () => {
     const days = runs.map((run) => run.startedAt?.slice(0, 10));
     expect(runs).toHaveLength(3);
     expect(new Set(days).size).toBe(2);
+  });
+
+  it('answers achievements with kestro-pin’s whole two years and kestro-switch’s unfinished ones', async () => {
+    const pin = readRunAchievementHistory(await fetchRunAchievements('kestro-pin', null, options));
+    expect(pin.complete).toBe(true);
+    expect(pin.runs.length).toBeGreaterThan(400);
+    const earned = evaluateRunAchievementHistory({ runs: pin.runs }).filter((e) => e.achieved);
+    expect(earned.map((e) => e.achievement.id)).toEqual(
+      expect.arrayContaining(['single-marathon', 'single-half', 'lifetime-runs-100']),
+    );
+    const other = readRunAchievementHistory(
+      await fetchRunAchievements('kestro-switch', null, options),
+    );
+    expect(other).toMatchObject({
+      complete: false,
+      runs: [expect.anything(), expect.anything(), expect.anything()],
+    });
   });
 
   it('refuses the owner’s calls without a session, in the runs envelope', async () => {

@@ -111,6 +111,7 @@ export function seededSyncedRuns(now: Date): Json[] {
   ];
 }
 
+const MARATHON_DAYS_BACK = 200;
 /** A second runner whose history the bridge is still gathering. */
 export const SYNCING_RUNNER = 'kestro-switch';
 
@@ -129,9 +130,13 @@ export function localAchievementHistory(
   if (account === SEEDED_RUNNER) {
     const runs = [];
     for (let back = 730; back >= 1; back -= 1) {
-      if (![1, 3, 5, 6].includes(back % 7)) continue;
+      if (back !== MARATHON_DAYS_BACK && ![1, 3, 5, 6].includes(back % 7)) continue;
       const distanceM =
-        back === 200 ? 42_195 : back % 30 === 0 ? 21_100 : 4000 + ((back * 37) % 9) * 1000;
+        back === MARATHON_DAYS_BACK
+          ? 42_195
+          : back % 30 === 0
+            ? 21_100
+            : 4000 + ((back * 37) % 9) * 1000;
       runs.push({ startedAt: at(back), distanceM });
     }
     return { runs, complete: true };
