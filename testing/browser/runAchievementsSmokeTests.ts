@@ -44,6 +44,8 @@ export const RUN_ACHIEVEMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('button', { name: 'Marathon details', exact: true }).first().click();
       await visible(page, 'Stamp preview');
       await visible(page, '"schema": "kestro.achievement.v1"');
+      // The sheet fades in; the picture is of it settled.
+      await page.waitForTimeout(400);
       await step('run-achievements-sheet.png');
       await page.getByLabel('Stamp achievement to Hive').click();
       await visible(page, 'Stamped to Hive');
