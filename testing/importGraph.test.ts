@@ -468,6 +468,13 @@ const AWAITING_A_SCREEN = [
   'market/model/indicatorLabel.ts',
   'market/tickets/model/bookWalk.ts',
   'market/tickets/TicketControls.tsx',
+  'market/operations/useMarketWrite.ts',
+  'market/tickets/model/ticketRules.ts',
+  'market/tickets/OrderTicket.tsx',
+  'market/tickets/SwapTicket.tsx',
+  'market/tickets/TicketParts.tsx',
+  'market/tickets/useOrderTicket.ts',
+  'market/tickets/useSwapTicket.ts',
   // The market's insight views: the meter, the traders view, the trader dialog and seasonals.
   'market/insights/meter/BullBearMeter.tsx',
   'market/insights/meter/Gauge.tsx',
