@@ -3,9 +3,6 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
-import { createWalletHiveRpc } from '@/chain/node/walletRpc';
-import { fetchHiveAccount } from '@/chain/read/accounts';
-import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import { setBuildConfigForTesting } from '@/config/config';
 import { fetchMarketOpenOrders } from '@/market/api/useMarketOpenOrdersQuery';
 import { fetchMarketOrderBook } from '@/market/api/useMarketOrderBookQuery';
@@ -17,15 +14,14 @@ import {
   placeSwapOrder,
 } from '@/market/operations/marketOrders';
 import { planSwap } from '@/market/tickets/model/ticketRules';
+import { localActiveRoad } from '@/testing/localActiveRoad';
 import { nodeFetch } from '@/testing/nodeFetch';
-import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { fetchWalletSummary } from '@/wallet/api/walletSummary';
 
 import { createDevServer, type DevServer } from './devServer';
 import { FILL_OR_KILL_REFUSAL } from './localMarketOrders';
 import { createLocalWrites, dropNextBroadcastAnswer } from './localWrites';
 
-const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
 const stubFetch = globalThis.fetch;
 let server: DevServer;
@@ -48,26 +44,7 @@ afterAll(async () => {
   fs.rmSync(webRoot, { recursive: true, force: true });
 });
 
-function activeOptions() {
-  const callRpc = createWalletHiveRpc({ node: `${origin}/hive` });
-  return {
-    callRpc,
-    fetchAccount: (name: string) => fetchHiveAccount(name, { call: callRpc }),
-    getSigner: async (
-      username: string | null | undefined,
-      _m: unknown,
-      role: SessionSignerRole,
-    ) => {
-      if (role !== 'active') throw new Error(`unexpected role ${role}`);
-      return {
-        kind: 'local-key' as const,
-        username: String(username),
-        role,
-        privateKey: PIN.active.wif,
-      };
-    },
-  };
-}
+const activeOptions = () => localActiveRoad(origin).options;
 
 const balances = async () => (await fetchWalletSummary('kestro-pin', { fresh: true })).balances;
 /** kestro-pin's open orders that this test placed (the fixture book holds others of theirs). */
