@@ -475,6 +475,12 @@ const AWAITING_A_SCREEN = [
   'market/tickets/TicketParts.tsx',
   'market/tickets/useOrderTicket.ts',
   'market/tickets/useSwapTicket.ts',
+  'market/api/useMarketLevelOrdersQuery.ts',
+  'market/orders/BookLevelOrderRow.tsx',
+  'market/orders/LevelOrdersDialog.tsx',
+  'market/orders/OpenOrdersList.tsx',
+  'market/orders/useCancelOrder.ts',
+  'market/orders/waited.ts',
   // The market's insight views: the meter, the traders view, the trader dialog and seasonals.
   'market/insights/meter/BullBearMeter.tsx',
   'market/insights/meter/Gauge.tsx',

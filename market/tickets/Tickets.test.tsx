@@ -1,23 +1,16 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { marketWriteBench } from '@/testing/marketWriteHarness';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setBuildConfigForTesting } from '@/config/config';
 import { MARKET_WRITE_MESSAGES, type MarketOrderOptions } from '@/market/operations/marketOrders';
 import { jsonReply, networkFailure } from '@/testing/fakeBridge';
 import { TICKET_ASKS, TICKET_BIDS } from '@/testing/marketTicketBook';
 import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
-import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
+import { OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
-import {
-  createWalletSigningRoad,
-  recoverSigner,
-  type WalletSigningRoad,
-} from '@/testing/walletSigningRoad';
+import { recoverSigner } from '@/testing/walletSigningRoad';
 import properties from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
 import { waxForm } from '@/testing/walletTaskHarness';
-import { useAlertStore } from '@/ui/alertStore';
 import { useThemeStore } from '@/ui/theme';
 
 import type { TicketPrefill } from './model/ticketRules';
@@ -26,8 +19,8 @@ import { SwapTicket } from './SwapTicket';
 
 const FIVE_MINUTES = new Date(PREPARED_AT_MS + 300_000).toISOString().slice(0, 19);
 const SEVEN_DAYS = new Date(PREPARED_AT_MS + 604_800_000).toISOString().slice(0, 19);
-let road: WalletSigningRoad;
-let client: QueryClient;
+const bench = marketWriteBench();
+const { mount, titles, settle } = bench;
 
 function props(extra: MarketOrderOptions = {}) {
   return {
@@ -37,40 +30,17 @@ function props(extra: MarketOrderOptions = {}) {
     bids: TICKET_BIDS,
     hiveBalance: 1000,
     hbdBalance: 400,
-    operationOptions: { ...road.options, now: () => PREPARED_AT_MS, random: () => 0.5, ...extra },
+    operationOptions: {
+      ...bench.road.options,
+      now: () => PREPARED_AT_MS,
+      random: () => 0.5,
+      ...extra,
+    },
   };
 }
 
-function mount(element: ReactElement) {
-  return render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
-}
-
-const titles = () =>
-  useAlertStore.getState().queue.map((alert) => `${alert.title}: ${alert.message}`);
-const broadcasts = () => road.signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH).length;
-
-async function settle(ms = 10) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: PREPARED_AT_MS });
-  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
-  road = createWalletSigningRoad();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  useAlertStore.setState({ queue: [] });
-});
-
-afterEach(() => {
-  client.clear();
-  jest.useRealTimers();
-  act(() => {
-    useThemeStore.setState({ preference: 'light' });
-  });
-});
-afterAll(() => setBuildConfigForTesting(null));
+const broadcasts = () =>
+  bench.road.signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH).length;
 
 const order = (fields: Record<string, unknown>) => [
   'limit_order_create',
@@ -153,7 +123,7 @@ describe('what the tickets sign, read back by wax', () => {
     ).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: /^(Swap|Buy|Sell) (HBD|HIVE)/ }));
     await settle();
-    const [transaction] = road.sent();
+    const [transaction] = bench.road.sent();
     expect(transaction?.operations).toEqual([operation]);
     const [facts] = askWax([{ kind: 'legacy', transaction: waxForm(transaction?.envelope) }]).map(
       (answer) => waxValue<WaxTransactionFacts>(answer),
@@ -197,7 +167,7 @@ describe('the tickets', () => {
   });
 
   it('shows a failure with its sentence and keeps the entries', async () => {
-    road.signing.bridge.route(
+    bench.road.signing.bridge.route(
       'POST',
       OPERATION_BROADCAST_PATH,
       jsonReply({ ok: false, error: 'Missing Active Authority kestro-pin' }, 400),
@@ -217,7 +187,7 @@ describe('an order whose answer was lost', () => {
   const chainTime = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 
   beforeEach(() => {
-    road.signing.bridge.route('POST', OPERATION_BROADCAST_PATH, networkFailure());
+    bench.road.signing.bridge.route('POST', OPERATION_BROADCAST_PATH, networkFailure());
   });
 
   async function placeBuy() {
@@ -230,7 +200,7 @@ describe('an order whose answer was lost', () => {
 
   it('checks, also in a ticket mounted again, sends once, then reads as placed', async () => {
     let applied = false;
-    road.handlers.set('transaction_status_api.find_transaction', () => ({
+    bench.road.handlers.set('transaction_status_api.find_transaction', () => ({
       status: applied ? 'within_reversible_block' : 'unknown',
     }));
     await placeBuy();
@@ -248,8 +218,10 @@ describe('an order whose answer was lost', () => {
   });
 
   it('never applied, brings the button back after the expiry with the entries kept', async () => {
-    road.handlers.set('transaction_status_api.find_transaction', () => ({ status: 'unknown' }));
-    road.handlers.set('condenser_api.get_dynamic_global_properties', () => ({
+    bench.road.handlers.set('transaction_status_api.find_transaction', () => ({
+      status: 'unknown',
+    }));
+    bench.road.handlers.set('condenser_api.get_dynamic_global_properties', () => ({
       ...properties.result,
       time: chainTime(Date.now()),
     }));
