@@ -481,6 +481,10 @@ const AWAITING_A_SCREEN = [
   'market/orders/OpenOrdersList.tsx',
   'market/orders/useCancelOrder.ts',
   'market/orders/waited.ts',
+  'market/candle/CandleParts.tsx',
+  'market/candle/CandleTradesDialog.tsx',
+  'market/candle/candleText.ts',
+  'market/candle/FillRow.tsx',
   // The market's insight views: the meter, the traders view, the trader dialog and seasonals.
   'market/insights/meter/BullBearMeter.tsx',
   'market/insights/meter/Gauge.tsx',
