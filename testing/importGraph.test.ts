@@ -485,6 +485,12 @@ const AWAITING_A_SCREEN = [
   'market/candle/CandleTradesDialog.tsx',
   'market/candle/candleText.ts',
   'market/candle/FillRow.tsx',
+  'market/chain/ChainChartArea.tsx',
+  'market/chain/chainModel.ts',
+  'market/chain/FeedChart.tsx',
+  'market/chain/MarketChainView.tsx',
+  'market/chain/SupplyChart.tsx',
+  'market/chain/useWidth.ts',
   // The market's insight views: the meter, the traders view, the trader dialog and seasonals.
   'market/insights/meter/BullBearMeter.tsx',
   'market/insights/meter/Gauge.tsx',
