@@ -26,6 +26,10 @@ export function getMarketHistoryQueryKey(bucketSeconds: number, hoursBack: numbe
   return [MARKET_QUERY_ROOT, 'history', bucketSeconds, hoursBack] as const;
 }
 
+export function getMarketLevelOrdersQueryKey(side: string, base: string, quote: string) {
+  return [MARKET_QUERY_ROOT, 'level-orders', side, base, quote] as const;
+}
+
 export function getMarketOpenOrdersQueryKey(account: string) {
   return [MARKET_QUERY_ROOT, 'open-orders', account] as const;
 }
@@ -71,6 +75,8 @@ export const MARKET_HISTORY_STALE_MS = 10_000;
 export const MARKET_HISTORY_POLL_MS = 15_000;
 export const MARKET_OPEN_ORDERS_STALE_MS = 3_000;
 export const MARKET_OPEN_ORDERS_POLL_MS = 5_000;
+export const MARKET_LEVEL_ORDERS_STALE_MS = 3_000;
+export const MARKET_LEVEL_ORDERS_POLL_MS = 5_000;
 export const MARKET_MARKS_STALE_MS = 30_000;
 export const MARKET_MARKS_POLL_MS = 60_000;
 export const MARKET_TRADER_LIVE_STALE_MS = 5_000;

@@ -357,7 +357,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const stories = createLocalStories(getFixtures, writes);
-  const market = options.market ?? createLocalMarket();
+  const market = options.market ?? createLocalMarket({ writes });
   const atlasLists = createLocalAtlasLists(
     () => getFixtures().rankedRootPosts,
     () => devServerUrls((server.address() as AddressInfo).port).bridge,

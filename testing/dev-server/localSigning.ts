@@ -25,8 +25,10 @@ import {
   type ChainOperation,
   type LocalWrites,
 } from './localWrites';
+import { marketAfter, marketRefusal } from './localMarketOrders';
 import {
   noteWalletBroadcast,
+  walletBroadcastTime,
   walletRequiredAuthorities,
   walletWorld,
   type GivenAuthority,
@@ -395,6 +397,17 @@ export function createLocalSigning(options: LocalSigningOptions): LocalSigning {
     return { status: 200, body: { envelope, digestHex: facts.sigDigest } };
   }
 
+  /** hived's refusal of a market order over the book as the accepted writes left it. */
+  function marketRefusalOf(operations: readonly ChainOperation[], at: number): string | null {
+    if (!operations.some((operation) => operation[0] === 'limit_order_create')) return null;
+    const { world } = marketAfter(writes.broadcasts, at, walletBroadcastTime);
+    for (const operation of operations) {
+      const refusal = marketRefusal(world, operation);
+      if (refusal) return refusal;
+    }
+    return null;
+  }
+
   function broadcast(road: Road, body: JsonRecord): BridgeReply {
     const key = canonicalJson(body.envelope);
     const entry = prepared.get(key);
@@ -428,10 +441,16 @@ export function createLocalSigning(options: LocalSigningOptions): LocalSigning {
       writes.failNext = null;
       return chainFailure(failure);
     }
+    const refusal = marketRefusalOf(entry.envelope.operations, at);
+    if (refusal) return chainFailure(refusal);
     applyOperations(writes, entry.envelope.operations, condenserTime(at));
     const accepted = { trxId: entry.trxId, operations: entry.envelope.operations, signers };
     writes.broadcasts.push(accepted);
     noteWalletBroadcast(accepted, condenserTime(at), entry.envelope.expiration);
+    if (writes.dropNext) {
+      writes.dropNext = false;
+      return { status: 504, body: { ok: false, error: 'timeout', message: 'Gateway Timeout' } };
+    }
     return {
       status: 200,
       body: road === 'comments' ? { ok: true, trxId: entry.trxId } : { trxId: entry.trxId },

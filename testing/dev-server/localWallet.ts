@@ -13,6 +13,7 @@ import {
   type JsonRecord,
 } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
+import { marketAfter } from './localMarketOrders';
 import type { ChainOperation, LocalWrites, VerifiedBroadcast } from './localWrites';
 
 export type WalletLevel = 'posting' | 'active' | 'owner';
@@ -157,6 +158,13 @@ export function noteWalletBroadcast(
 ): void {
   applied.set(broadcast, { time, expiration });
 }
+
+/** When an accepted broadcast was applied, in the chain's UTC form. */
+export function walletBroadcastTime(broadcast: VerifiedBroadcast): string {
+  return applied.get(broadcast)?.time ?? '2024-05-29T16:26:39';
+}
+
+const MARKET_OPERATIONS = new Set(['limit_order_create', 'limit_order_cancel']);
 
 function broadcastsOf(writes: LocalWrites): Applied[] {
   return writes.broadcasts.map((broadcast) => ({
@@ -510,8 +518,20 @@ export function walletWorld(
     trxIds: new Map(),
   };
   if (seeded > 0) world.history.set(SEEDED_HISTORY_ACCOUNT, seededHistory(seeded));
+  const trades = writes.broadcasts.some((b) =>
+    b.operations.some((o) => MARKET_OPERATIONS.has(o[0])),
+  )
+    ? marketAfter(writes.broadcasts, Date.now(), walletBroadcastTime).moves
+    : [];
   broadcastsOf(writes).forEach(({ broadcast, time }, block) => {
     world.trxIds.set(broadcast.trxId, time);
+    for (const move of trades[block] ?? []) {
+      const holder = world.accounts.get(move.account);
+      if (holder) {
+        const field = move.symbol === 'HIVE' ? 'balance' : 'hbd_balance';
+        add(holder, field, move.units, move.symbol);
+      }
+    }
     broadcast.operations.forEach((operation, at) => {
       applyOne(world, index, operation, time);
       for (const name of involved(operation[0], operation[1])) {

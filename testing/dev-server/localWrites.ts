@@ -53,10 +53,20 @@ export type LocalWrites = {
   failNext: string | null;
   /** Tests only: the next broadcast never reaches the chain and its answer is a gateway time-out. */
   loseNext: boolean;
+  /** Tests only: the next broadcast is applied, but its answer is a gateway time-out. */
+  dropNext: boolean;
 };
 
 export function createLocalWrites(): LocalWrites {
-  return { votes: [], comments: [], follows: [], broadcasts: [], failNext: null, loseNext: false };
+  return {
+    votes: [],
+    comments: [],
+    follows: [],
+    broadcasts: [],
+    failNext: null,
+    loseNext: false,
+    dropNext: false,
+  };
 }
 
 /** Forgets every applied write and the failure switch. */
@@ -67,6 +77,7 @@ export function resetLocalWrites(writes: LocalWrites): void {
   writes.broadcasts.length = 0;
   writes.failNext = null;
   writes.loseNext = false;
+  writes.dropNext = false;
 }
 
 /**
@@ -98,6 +109,11 @@ export function failNextBroadcast(writes: LocalWrites, text = ''): void {
 /** Makes the next broadcast's answer lost on the way: nothing applied, the bridge times out. */
 export function loseNextBroadcastAnswer(writes: LocalWrites): void {
   writes.loseNext = true;
+}
+
+/** Makes the next broadcast reach the chain and be applied, but its answer lost on the way. */
+export function dropNextBroadcastAnswer(writes: LocalWrites): void {
+  writes.dropNext = true;
 }
 
 function text(value: unknown): string {

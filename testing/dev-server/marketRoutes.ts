@@ -24,6 +24,9 @@ import {
   traderTransfersOf,
 } from './localMarketTraders';
 import type { BridgeReply, BridgeRequest } from './localBridge';
+import { marketAfter } from './localMarketOrders';
+import { walletBroadcastTime } from './localWallet';
+import type { LocalWrites } from './localWrites';
 
 const ACCOUNT_PATH = /^\/market\/accounts\/([^/]+)\/(open-orders|trader)$/;
 const TRANSFERS_PATH = /^\/market\/accounts\/([^/]+)\/transfers$/;
@@ -70,13 +73,22 @@ export type LocalMarket = {
   setChainReady: (ready: boolean) => void;
 };
 
-export function createLocalMarket(options: { now?: () => number } = {}): LocalMarket {
+export function createLocalMarket(
+  options: { now?: () => number; writes?: LocalWrites } = {},
+): LocalMarket {
   const now = options.now ?? Date.now;
   let world: LocalMarketWorld | null = null;
+  let applied = 0;
   let chainReady = true;
   const current = () => {
     const at = now();
-    if (!world || Math.abs(at - world.now) > WORLD_MAX_AGE_MS) world = buildLocalMarket(at);
+    const broadcasts = options.writes?.broadcasts ?? [];
+    if (!world || Math.abs(at - world.now) > WORLD_MAX_AGE_MS || applied !== broadcasts.length) {
+      world = broadcasts.length
+        ? marketAfter(broadcasts, at, walletBroadcastTime).world
+        : buildLocalMarket(at);
+      applied = broadcasts.length;
+    }
     return world;
   };
 

@@ -7,19 +7,17 @@ import { Memo } from '@hiveio/dhive';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { fetchHiveAccount } from '@/chain/read/accounts';
-import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { fetchWalletActivity } from '@/wallet/api/walletActivity';
 import { fetchWalletSummary } from '@/wallet/api/walletSummary';
 import { delegateHivePower, powerDown, transferAsset } from '@/wallet/operations/fundOperations';
-import { createWalletHiveRpc } from '@/chain/node/walletRpc';
 import { cancelLimitOrder, placeLimitOrder } from '@/market/operations/marketOrders';
 
+import { localActiveRoad } from '@/testing/localActiveRoad';
 import { nodeFetch } from '@/testing/nodeFetch';
 
 import { createDevServer, type DevServer } from './devServer';
 
-const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
 const SWITCH = TEST_ACCOUNT_KEYS['kestro-switch'];
 
 const stubFetch = globalThis.fetch;
@@ -44,29 +42,7 @@ afterAll(async () => {
 
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
 
-/** kestro-pin's active key over the local node; any other role is a fault of the caller. */
-function activeRoad() {
-  const callRpc = createWalletHiveRpc({ node: `${origin}/hive` });
-  const options = {
-    callRpc,
-    fetchAccount: (name: string) => fetchHiveAccount(name, { call: callRpc }),
-    getSigner: async (
-      username: string | null | undefined,
-      _m: unknown,
-      role: SessionSignerRole,
-    ) => {
-      if (role !== 'active') throw new Error(`unexpected role ${role}`);
-      return {
-        kind: 'local-key' as const,
-        username: String(username),
-        role,
-        privateKey: PIN.active.wif,
-      };
-    },
-    getVaultKey: async (_username: string, role: string) => (role === 'memo' ? PIN.memo.wif : null),
-  };
-  return { callRpc, options };
-}
+const activeRoad = () => localActiveRoad(origin);
 
 describe('the wallet against the local server', () => {
   it('sends an encrypted transfer, a power down and a delegation that the chain shows', async () => {

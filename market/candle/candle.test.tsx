@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { MarketCandleTrades } from '@/market/api/useMarketCandleQuery';
+import { getMarketCandleQueryKey } from '@/market/queryKeys';
+import { marketWriteBench } from '@/testing/marketWriteHarness';
+import { useThemeStore } from '@/ui/theme';
+
+import { CandleTradesDialog } from './CandleTradesDialog';
+import { buyShare, candleRange, counted, traderMeta, traderNet, whole } from './candleText';
+
+const bench = marketWriteBench();
+const START = Date.UTC(2024, 4, 29, 12, 0, 0) / 1000;
+
+const trader = (boughtHbd: number, soldHbd: number, trades = 2) => ({
+  account: 'alpha-desk',
+  exchange: null,
+  boughtHbd,
+  soldHbd,
+  trades,
+});
+
+describe('candle texts', () => {
+  it.each<[number, number, string]>([
+    [10.3, 10, 'even'],
+    [10.6, 10, '+1'],
+    [0, 12.4, '\u221212'],
+  ])('bought %p and sold %p nets %p', (bought, sold, text) => {
+    expect(traderNet(trader(bought, sold)).text).toBe(text);
+  });
+
+  it.each<[ReturnType<typeof trader>, string]>([
+    [trader(12, 0, 3), 'bought 12 HBD · 3 trades'],
+    [trader(0, 1234.5, 1), 'sold 1,235 HBD · 1 trade'],
+    [trader(5, 6, 0), 'bought 5 · sold 6 HBD · 0 trades'],
+  ])('meta %#', (t, text) => {
+    expect(traderMeta(t)).toBe(text);
+  });
+
+  it.each<[number | null, number | null, number]>([
+    [0, 0, 0.5],
+    [30, 10, 0.75],
+    [null, null, 0.5],
+  ])('buy share of %p and %p', (buy, sell, share) => {
+    expect(buyShare(buy, sell)).toBe(share);
+  });
+
+  it.each<[number, string]>([
+    [1, '1 buy'],
+    [0, '0 buys'],
+    [1234, '1,234 buys'],
+  ])('counts %p', (n, text) => {
+    expect(counted(n, 'buy', 'buys')).toBe(text);
+  });
+
+  it('groups whole numbers', () => {
+    expect(whole(12345.4)).toBe('12,345');
+  });
+
+  it.each<[number, RegExp]>([
+    [604_800, /^Week of .*2024/],
+    [86_400, /2024$/],
+    [3_600, /, .*–/],
+  ])('the span of a %p s candle', (bucket, pattern) => {
+    expect(candleRange(START, bucket)).toMatch(pattern);
+  });
+  it('a daily span has no times', () => {
+    expect(candleRange(START, 86_400)).not.toMatch(/:/);
+  });
+});
+
+const ANSWER: MarketCandleTrades = {
+  trades: 3,
+  buys: 3,
+  sells: 0,
+  buyHbd: 30,
+  sellHbd: 0,
+  traders: [trader(30, 0, 3)],
+  fills: [
+    {
+      t: START + 60,
+      price: 0.25,
+      hive: 40,
+      hbd: 10,
+      side: 'buy',
+      role: 'taker',
+      counterparty: 'kestro-pin',
+      account: 'alpha-desk',
+    },
+  ],
+  truncated: true,
+  accountsReady: true,
+};
+
+describe('CandleTradesDialog', () => {
+  const open = (answer: MarketCandleTrades, onSelectTrader = jest.fn(), onClose = jest.fn()) => {
+    bench.client.setQueryData(getMarketCandleQueryKey(3600, START), answer);
+    bench.mount(
+      <CandleTradesDialog
+        start={START}
+        bucketSeconds={3600}
+        candle={{ open: 0.25, high: 0.26, low: 0.24, close: 0.255 }}
+        onClose={onClose}
+        onSelectTrader={onSelectTrader}
+      />,
+    );
+    return { onSelectTrader, onClose };
+  };
+
+  it.each(['light', 'dark'] as const)(
+    'shows only buys with a thin sell part, in %s',
+    (preference) => {
+      act(() => {
+        useThemeStore.setState({ preference });
+      });
+      const { onSelectTrader, onClose } = open(ANSWER);
+      expect(screen.getByText('Open')).toBeTruthy();
+      expect(screen.getByText('3 buys · 30 HBD')).toBeTruthy();
+      expect(screen.getByText('0 HBD · 0 sells')).toBeTruthy();
+      expect(StyleSheet.flatten(screen.getByTestId('candle-sell-part').props.style).flex).toBe(
+        0.01,
+      );
+      expect(screen.getByText('The 1 largest of 3 trades')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText(/bought 40\.000 HIVE at 0\.25000 from @kestro-pin$/));
+      expect(onClose).toHaveBeenCalled();
+      expect(onSelectTrader).toHaveBeenCalledWith('alpha-desk');
+    },
+  );
+
+  it.each<[Partial<MarketCandleTrades>, string]>([
+    [{ trades: 0 }, 'No trades in this candle.'],
+    [
+      { trades: 0, accountsReady: false },
+      'Trader history is still loading. Check back in a few minutes.',
+    ],
+  ])('says why there is nothing: %p', (change, text) => {
+    open({ ...ANSWER, ...change });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { MarketChain, MarketChainNow } from '@/market/api/useMarketChainQuery';
+import { getMarketChainQueryKey, getMarketDailyQueryKey } from '@/market/queryKeys';
+import { marketWriteBench } from '@/testing/marketWriteHarness';
+import { useThemeStore } from '@/ui/theme';
+
+import { axisDate, chainTiles, dateLabel, feedCutOff, feedPoints } from './chainModel';
+import { MarketChainView } from './MarketChainView';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+const bench = marketWriteBench();
+const DAY = 86_400;
+const NOW_MS = Date.UTC(2024, 4, 29, 12);
+const NOW_S = NOW_MS / 1000;
+
+const NOW: MarketChainNow = {
+  feed: 0.25,
+  feedMin: 0.24,
+  feedMax: 0.26,
+  hbdRate: 20,
+  hbdSupply: 30_000_000,
+  hiveSupply: 450_000_000,
+  hbdPrintRate: 100,
+};
+
+const tile = (label: string, now: MarketChainNow, last: number | null) =>
+  chainTiles(now, last).find((t) => t.label === label);
+
+describe('chain tiles', () => {
+  it.each<[string, MarketChainNow, number | null, string, string | undefined]>([
+    ['no last price', NOW, null, '—', undefined],
+    ['a feed of 0', { ...NOW, feed: 0 }, 0.25, '—', undefined],
+    ['level with the feed', NOW, 0.25, '0.00%', 'Level with the feed'],
+    ['above the feed', NOW, 0.3, '+20.00%', 'Market above the feed'],
+    ['below the feed', NOW, 0.2, '\u221220.00%', 'Market below the feed'],
+  ])('market vs feed with %s', (_case, now, last, value, sublabel) => {
+    expect(tile('Market vs feed', now, last)).toEqual({
+      label: 'Market vs feed',
+      value,
+      ...(sublabel ? { sublabel } : {}),
+    });
+  });
+
+  it.each<[Partial<MarketChainNow>, string]>([
+    [{}, '0.240–0.260'],
+    [{ feedMin: null }, '—'],
+    [{ feedMax: 0 }, '—'],
+  ])('feed range of %p', (change, value) => {
+    expect(tile('Feed range', { ...NOW, ...change }, null)?.value).toBe(value);
+  });
+
+  it.each<[number, string | undefined]>([
+    [100, undefined],
+    [0, 'No new HBD is printing'],
+    [50, 'New HBD prints at 50.00%'],
+  ])('an HBD print rate of %p', (rate, sublabel) => {
+    expect(tile('HBD supply', { ...NOW, hbdPrintRate: rate }, null)?.sublabel).toBe(sublabel);
+  });
+});
+
+describe('feed days', () => {
+  const t = [NOW_S - 400 * DAY, NOW_S - 100 * DAY, NOW_S - 91 * DAY, NOW_S - DAY];
+  const daily = { t, feed: [0.2, 0.21, null, 0.23], hbdSupply: [], hiveSupply: [], hbdRate: [] };
+  it.each<['3m' | '1y' | 'all', number[]]>([
+    ['all', [0.2, 0.21, 0.23]],
+    ['1y', [0.21, 0.23]],
+    ['3m', [0.23]],
+  ])('%s keeps its days and leaves out a day without a feed', (range, feeds) => {
+    expect(feedPoints(daily, feedCutOff(range, NOW_MS)).map((p) => p.y)).toEqual(feeds);
+  });
+
+  it('writes UTC dates', () => {
+    const late = Date.UTC(2024, 0, 31, 23, 30) / 1000;
+    expect(dateLabel(late)).toMatch(/31/);
+    expect(dateLabel(late, false)).not.toMatch(/2024/);
+    expect(axisDate(late)).toMatch(/24/);
+  });
+});
+
+describe('MarketChainView', () => {
+  const chain: MarketChain = {
+    ready: false,
+    now: NOW,
+    daily: { t: [], feed: [], hbdSupply: [], hiveSupply: [], hbdRate: [] },
+  };
+
+  it.each(['light', 'dark'] as const)('shows the tiles and links to Stats, in %s', (preference) => {
+    act(() => {
+      useThemeStore.setState({ preference });
+    });
+    bench.client.setQueryData(getMarketChainQueryKey(), chain);
+    bench.client.setQueryData(getMarketDailyQueryKey(), { t: [], price: [] });
+    bench.mount(<MarketChainView lastPrice={0.3} />);
+    expect(screen.getByText('+20.00%')).toBeTruthy();
+    expect(screen.getByText('20.00% a year')).toBeTruthy();
+    expect(screen.getByText("Reading the chain's history…")).toBeTruthy();
+    fireEvent.press(screen.getByRole('link'));
+    expect(mockPush).toHaveBeenCalledWith('/stats?category=economy&focus=token-supply');
+  });
+
+  it('draws both charts once the chain history is read', () => {
+    bench.client.setQueryData(getMarketChainQueryKey(), { ...chain, ready: true });
+    bench.mount(<MarketChainView lastPrice={null} />);
+    expect(screen.getByText('Market price and feed price')).toBeTruthy();
+    expect(screen.getByText('Since Hive began')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '1Y', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'HBD supply', selected: true })).toBeTruthy();
+  });
+});
