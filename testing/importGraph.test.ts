@@ -293,6 +293,7 @@ const AWAITING_A_SCREEN = [
   'admin/analytics/network-value/api/useVoteWeightConfigQuery.ts',
   'admin/analytics/network-value/api/useVoteWeightSuggestionsQuery.ts',
   'admin/analytics/network-value/leaderboard/model/networkValueScores.ts',
+  'admin/analytics/network-value/panel/model/previewWeightBp.ts',
   'admin/analytics/queryKeys.ts',
   // The dashboard's reads of people and lists, for the cards that show them.
   'analytics/api/inboxFeedRead.ts',
