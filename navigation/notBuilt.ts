@@ -110,7 +110,7 @@ export const NOT_BUILT_SCREENS = {
   adminGrowth: { title: 'Growth', routes: ['/admin/growth'], completedBy: 'Growth and outreach' },
   adminNetworkValue: {
     title: 'Network value',
-    routes: ['/admin/network-value', '/admin/network-value/[account]'],
+    routes: ['/admin/network-value/[account]'],
     completedBy: 'Network value',
   },
   adminAccountLinks: {

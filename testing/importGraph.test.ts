@@ -282,19 +282,10 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
-  // The network value reads and rules, for the panel and the deep dive.
-  'admin/analytics/network-value/api/networkValueRetry.ts',
-  'admin/analytics/network-value/api/useNetworkValueAccountQuery.ts',
+  // The network value deep dive's reads and its kind chip, for the account screen.
+  'admin/analytics/insights/KindChip.tsx',
   'admin/analytics/network-value/api/useNetworkValueEdgesQuery.ts',
   'admin/analytics/network-value/api/useNetworkValueGraphQuery.ts',
-  'admin/analytics/network-value/api/useNetworkValueLeaderboardQuery.ts',
-  'admin/analytics/network-value/api/useNetworkValueStatusQuery.ts',
-  'admin/analytics/network-value/api/useVoteListQuery.ts',
-  'admin/analytics/network-value/api/useVoteWeightConfigQuery.ts',
-  'admin/analytics/network-value/api/useVoteWeightSuggestionsQuery.ts',
-  'admin/analytics/network-value/leaderboard/model/networkValueScores.ts',
-  'admin/analytics/network-value/panel/model/previewWeightBp.ts',
-  'admin/analytics/queryKeys.ts',
   // The dashboard's reads of people and lists, for the cards that show them.
   'analytics/api/inboxFeedRead.ts',
   'analytics/api/interactionsRead.ts',

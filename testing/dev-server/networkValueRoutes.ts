@@ -104,6 +104,7 @@ export function createLocalNetworkValue(
     'bot-exclusion': [],
   };
   let config: Json = {
+    enabled: true,
     mode: 'suggest',
     lowRange: [0, 1000],
     medRange: [1000, 3000],
@@ -359,6 +360,9 @@ export function createLocalNetworkValue(
     if (!bandsOk || !cut(candidate.medCut) || !cut(candidate.highCut)) {
       return fail(400, 'invalid_config', 'That vote-weight policy is out of bounds.');
     }
+    if (typeof candidate.enabled !== 'boolean') {
+      return fail(400, 'invalid_config', 'The policy is either on or off.');
+    }
     if (candidate.mode !== 'suggest' && candidate.mode !== 'auto') {
       return fail(400, 'invalid_config', 'Unknown vote-weight mode.');
     }
@@ -389,7 +393,9 @@ export function createLocalNetworkValue(
       const route = request.path.slice(prefix.length);
       const who = admin.adminAccountOf(request.authorization);
       if (!('account' in who)) {
-        return who.status === 403 ? fail(403, 'owner_or_admin_only', 'Network value is owner/admin only.') : who;
+        return who.status === 403
+          ? fail(403, 'owner_or_admin_only', 'Network value is owner/admin only.')
+          : who;
       }
       if (unconfigured) {
         return fail(

@@ -1,9 +1,13 @@
 import {
+  barMaxOf,
+  barPercent,
   clampScore,
   formatRawValue,
   formatScore,
   isDegradedScore,
   rankPercentile,
+  referralText,
+  subScorePercent,
   tierForPercentile,
 } from './networkValueScores';
 
@@ -64,5 +68,39 @@ describe('network value score rules', () => {
     expect(isDegradedScore('s_centrality', null)).toBe(true);
     expect(isDegradedScore('s_centrality', 0)).toBe(false);
     expect(isDegradedScore('s_views', null)).toBe(false);
+  });
+});
+
+describe('leaderboard bars', () => {
+  it.each([
+    [[{}, { knv: 0 }, { knv: null }], 100],
+    [[{ knv: 40 }, { knv: 80 }, { knv: 0 }], 80],
+  ])('barMaxOf(%j) is %p', (rows, max) => {
+    expect(barMaxOf(rows, 'knv')).toBe(max);
+  });
+
+  it.each([
+    [null, 100, 0],
+    [0, 100, 4],
+    [80, 80, 100],
+    [20, 80, 25],
+  ])('barPercent(%p, %p) is %p', (value, max, percent) => {
+    expect(barPercent(value, max)).toBe(percent);
+  });
+
+  it.each([
+    [null, 0],
+    [0, 2],
+    [57.6, 58],
+  ])('subScorePercent(%p) is %p', (value, percent) => {
+    expect(subScorePercent(value)).toBe(percent);
+  });
+
+  it.each([
+    [1, '1 referral'],
+    [0, '0 referrals'],
+    [undefined, '0 referrals'],
+  ])('referralText(%p) is %p', (count, text) => {
+    expect(referralText(count)).toBe(text);
   });
 });

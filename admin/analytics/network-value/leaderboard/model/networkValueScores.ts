@@ -130,3 +130,29 @@ export function formatRawValue(value: unknown, kind: RawSignalKind): string {
 export function isDegradedScore(key: string, value: unknown): boolean {
   return key === 's_centrality' && clampScore(value) === null;
 }
+
+/** The highest present score above 0 among the rows, else 100. */
+export function barMaxOf(rows: readonly Record<string, unknown>[], key: string): number {
+  let max = 0;
+  for (const row of rows) {
+    const score = clampScore(row[key]);
+    if (score !== null && score > max) max = score;
+  }
+  return max > 0 ? max : 100;
+}
+
+/** A row's bar in percent: none for a missing value, else at least 4. */
+export function barPercent(value: number | null, barMax: number): number {
+  return value === null ? 0 : Math.max(4, Math.round((value / barMax) * 100));
+}
+
+/** A sub-score's bar on the absolute scale: none for a missing value, else at least 2. */
+export function subScorePercent(value: unknown): number {
+  const score = clampScore(value);
+  return score === null ? 0 : Math.max(2, Math.round(score));
+}
+
+export function referralText(count: unknown): string {
+  const value = typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  return `${compactNumber(value)} referral${value === 1 ? '' : 's'}`;
+}
