@@ -31,7 +31,10 @@ export function useNetworkValueSectionController(username: string) {
 
   // Wide: keep the selection while its account is listed, else take the first row; adjusted
   // while rendering whenever the rows or the width class change.
-  const [seen, setSeen] = useState({ isWide, rows });
+  const [seen, setSeen] = useState<{ isWide: boolean; rows: NetworkValueRow[] | null }>({
+    isWide,
+    rows: null,
+  });
   if (seen.isWide !== isWide || seen.rows !== rows) {
     setSeen({ isWide, rows });
     if (isWide && rows.length > 0 && !rows.some((row) => row.account === selected)) {
