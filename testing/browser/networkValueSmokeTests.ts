@@ -21,6 +21,14 @@ async function press(page: Page, name: string | RegExp): Promise<void> {
     .click({ timeout: STEP_TIMEOUT_MS });
 }
 
+async function waitVisible(page: Page, text: string | RegExp): Promise<void> {
+  await page
+    .getByText(text)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
 async function openPanel(page: Page, origin: string): Promise<void> {
   await openHub(page, origin, 'status');
   await press(page, 'Open Network Value');
@@ -142,20 +150,21 @@ export const NETWORK_VALUE_DIVE_SMOKE_TESTS: readonly SmokeTest[] = [
       const label = (await node.getAttribute('aria-label')) ?? '';
       const nodeAccount = /@([a-z0-9.-]+)/.exec(label)?.[1] ?? '';
       await node.click();
-      await waitForText(page, `@${nodeAccount}`);
-      await page.getByTestId('deep-dive-graph').last().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await waitVisible(page, `@${nodeAccount}`);
+      await waitVisible(page, 'Their network');
       await step('network-value-dive-node.png');
       const edge = page
         .getByTestId('deep-dive-edges-in')
-        .last()
+        .filter({ visible: true })
         .getByRole('button', { name: /^Open network value for @/ })
         .first();
       await edge.click({ timeout: STEP_TIMEOUT_MS });
       await page.waitForTimeout(500);
       await step('network-value-dive-edge.png');
       await page.goBack();
+      await waitVisible(page, `@${nodeAccount}`);
       await page.goBack();
-      await waitForText(page, '@kestro-switch');
+      await waitVisible(page, 'Driven by');
       await step('network-value-dive-walked-back.png');
       await press(page, 'Back to network value');
       await page
@@ -165,13 +174,18 @@ export const NETWORK_VALUE_DIVE_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'network value dive: an account with no record shows its empty state, and kestro-pin meets the gate',
-    shot: 'network-value-dive-gate.png',
-    run: async (page, origin, { step }) => {
+    name: 'network value dive: an account with no record shows its empty state',
+    shot: 'network-value-dive-empty.png',
+    run: async (page, origin) => {
       await openHub(page, origin, 'status');
       await openInApp(page, '/admin/network-value/knv-new-01');
       await waitForText(page, /No network value record for this account in the latest run/);
-      await step('network-value-dive-empty.png');
+    },
+  },
+  {
+    name: 'network value dive: kestro-pin meets "Admins only" on a dive',
+    shot: 'network-value-dive-gate.png',
+    run: async (page, origin) => {
       await signIn(page, origin, 'kestro-pin');
       await openInApp(page, '/admin/network-value/kestro-switch');
       await waitForText(page, 'Network value controls are admins only.');

@@ -27,6 +27,7 @@ function RecomputeButton({ section }: { section: NetworkValueSectionController }
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={section.recomputing ? 'Recomputing…' : 'Recompute'}
       accessibilityState={{ disabled: section.recomputing }}
       disabled={section.recomputing}
       onPress={section.recompute}
