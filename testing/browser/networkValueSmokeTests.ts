@@ -176,7 +176,10 @@ export const NETWORK_VALUE_DIVE_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'network value dive: an account with no record shows its empty state',
     shot: 'network-value-dive-empty.png',
-    run: async (page, origin) => {
+    run: async (page, origin, { expectFailedLoad }) => {
+      expectFailedLoad(
+        '/bridge/admin/network-value/account/knv-new-01?trajectory=30&username=kestro-switch',
+      );
       await openHub(page, origin, 'status');
       await openInApp(page, '/admin/network-value/knv-new-01');
       await waitForText(page, /No network value record for this account in the latest run/);
