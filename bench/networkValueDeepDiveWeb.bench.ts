@@ -1,6 +1,6 @@
 /*
  * The network value deep dive in the web build against the local server, as kestro-switch: a
- * dive opened from the leaderboard's receipt and a graph node tapped, at phone and desktop
+ * dive opened from the leaderboard and a graph node tapped, at phone and desktop
  * width. Reports the longest main-thread task of each (goal: none over 50 ms). Skips without
  * Chromium.
  *   KESTRO_BENCH_WEB_ROOT  a web export built for KESTRO_BENCH_PORT (default 8798); else one
@@ -29,15 +29,11 @@ async function openDive(page: Page, label: string): Promise<LongTaskFigures> {
   await openInApp(page, '/admin');
   await page.getByRole('tab', { name: /^Status/ }).waitFor({ timeout: 30_000 });
   await openInApp(page, '/admin/network-value');
-  await page.getByRole('button', { name: /^@kestro-switch, / }).click({ timeout: 30_000 });
-  await page.getByText('Raw signals and gates').first().waitFor({ timeout: 30_000 });
+  await page.getByText('accounts scored').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(SETTLE_MS);
   await resetLongTasks(page);
-  await page
-    .getByRole('button', { name: 'Open the full deep dive for @kestro-switch' })
-    .filter({ visible: true })
-    .first()
-    .click();
+  // The receipt's "Deep dive" pushes this same address.
+  await openInApp(page, '/admin/network-value/kestro-switch');
   await nodeButtons(page).first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(SETTLE_MS);
   return longTaskFigures(`dive opened, ${label}`, await readLongTasks(page), 'receipt to dive');
