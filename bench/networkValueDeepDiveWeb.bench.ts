@@ -41,7 +41,8 @@ async function openDive(page: Page, label: string): Promise<LongTaskFigures> {
 
 async function tapNode(page: Page, label: string): Promise<LongTaskFigures> {
   await resetLongTasks(page);
-  await nodeButtons(page).nth(2).click();
+  // The last marker is drawn on top of any it overlaps.
+  await nodeButtons(page).last().click();
   await page.waitForTimeout(SETTLE_MS);
   await nodeButtons(page).first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(SETTLE_MS);
