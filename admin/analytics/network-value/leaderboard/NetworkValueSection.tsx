@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PanelState } from '@/ui/PanelState';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
-import { useProgressiveCount } from '@/ui/useProgressiveCount';
 import { tokens, useColors } from '@/ui/theme';
 
 import { Divider } from '../../insights/Divider';
@@ -42,35 +41,6 @@ function RecomputeButton({ section }: { section: NetworkValueSectionController }
   );
 }
 
-// A hundred rows mount a few at a time, so no frame holds them all.
-const ROWS_PER_FRAME = 10;
-
-function Rows({ section }: { section: NetworkValueSectionController }) {
-  const drawn = useProgressiveCount(section.rows.length, ROWS_PER_FRAME, section.rows);
-  const inline = !section.isWide;
-  const shown = section.rows.slice(0, drawn);
-  return (
-    <View>
-      {shown.map((row, index) => (
-        <View key={row.account}>
-          <LeaderboardRow
-            row={row}
-            index={index}
-            metric={section.metric}
-            barMax={section.barMax}
-            selected={section.selected === row.account}
-            expanded={inline && section.selected === row.account}
-            onPress={section.press}
-            username={section.username}
-            showInlineReceipt={inline}
-          />
-          {index < section.rows.length - 1 ? <Divider /> : null}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 function List({ section }: { section: NetworkValueSectionController }) {
   if (section.unconfigured) {
     return (
@@ -94,7 +64,27 @@ function List({ section }: { section: NetworkValueSectionController }) {
       />
     );
   }
-  return <Rows section={section} />;
+  const inline = !section.isWide;
+  return (
+    <View>
+      {section.rows.map((row, index) => (
+        <View key={row.account}>
+          <LeaderboardRow
+            row={row}
+            index={index}
+            metric={section.metric}
+            barMax={section.barMax}
+            selected={section.selected === row.account}
+            expanded={inline && section.selected === row.account}
+            onPress={section.press}
+            username={section.username}
+            showInlineReceipt={inline}
+          />
+          {index < section.rows.length - 1 ? <Divider /> : null}
+        </View>
+      ))}
+    </View>
+  );
 }
 
 /** The leaderboard tab: the run, up to 100 accounts for a metric, and one account's receipt. */

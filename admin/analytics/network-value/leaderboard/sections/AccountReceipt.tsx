@@ -7,6 +7,7 @@ import { InfoPopover } from '@/ui/InfoPopover';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 
 import { adminNetworkValueAccountHref } from '../../../../access/hub/adminHrefs';
 import { Divider } from '../../../insights/Divider';
@@ -14,7 +15,7 @@ import { INSIGHTS_SPACING } from '../../../insights/insightsSpacing';
 import { Skeleton } from '../../../insights/Skeleton';
 import { SkeletonLines } from '../../../insights/SkeletonLines';
 import { isNetworkValueError } from '../../api/networkValueError';
-import type { NetworkValueReceipt } from '../../api/networkValueTypes';
+import type { NetworkValueReceipt, NetworkValueTrajectoryPoint } from '../../api/networkValueTypes';
 import { useNetworkValueAccountQuery } from '../../api/useNetworkValueAccountQuery';
 import {
   formatRawValue,
@@ -74,6 +75,54 @@ function ImpressionsStatus({ latest }: { latest: NetworkValueReceipt }) {
         {text}
       </Text>
     </View>
+  );
+}
+
+/** The raw signals and the trajectory, a frame after the headline so a tap never waits on all. */
+function ReceiptDetails({
+  latest,
+  points,
+}: {
+  latest: NetworkValueReceipt;
+  points: readonly NetworkValueTrajectoryPoint[];
+}) {
+  const drawn = useDrawnAfterMount(true);
+  if (!drawn) return <SkeletonLines rows={4} height={24} />;
+  return (
+    <>
+      <Divider />
+      <Text variant="label" weight="semibold" color="muted">
+        Raw signals and gates
+      </Text>
+      <View>
+        {NETWORK_VALUE_RAW_SIGNALS.map((signal) => (
+          <SignalLine
+            key={signal.key}
+            label={signal.label}
+            info={signal.info}
+            value={formatRawValue(latest[signal.key], signal.kind)}
+          />
+        ))}
+        <SignalLine
+          label="Impressions"
+          info="nv-impressions"
+          value={<ImpressionsStatus latest={latest} />}
+        />
+      </View>
+      <View style={styles.status}>
+        <Text variant="label" weight="semibold" color="muted">
+          Trajectory
+        </Text>
+        <InfoPopover copyKey="nv-trajectory" size={12} />
+      </View>
+      {points.length < 2 ? (
+        <Text variant="label" color="muted">
+          Only one run so far. The trajectory builds as more daily runs land.
+        </Text>
+      ) : (
+        <TrajectorySpark points={points} />
+      )}
+    </>
   );
 }
 
@@ -140,38 +189,7 @@ export function AccountReceipt({ username, account }: { username: string; accoun
         </Pressable>
       </View>
       <SubScoresBlock latest={latest} />
-      <Divider />
-      <Text variant="label" weight="semibold" color="muted">
-        Raw signals and gates
-      </Text>
-      <View>
-        {NETWORK_VALUE_RAW_SIGNALS.map((signal) => (
-          <SignalLine
-            key={signal.key}
-            label={signal.label}
-            info={signal.info}
-            value={formatRawValue(latest[signal.key], signal.kind)}
-          />
-        ))}
-        <SignalLine
-          label="Impressions"
-          info="nv-impressions"
-          value={<ImpressionsStatus latest={latest} />}
-        />
-      </View>
-      <View style={styles.status}>
-        <Text variant="label" weight="semibold" color="muted">
-          Trajectory
-        </Text>
-        <InfoPopover copyKey="nv-trajectory" size={12} />
-      </View>
-      {points.length < 2 ? (
-        <Text variant="label" color="muted">
-          Only one run so far. The trajectory builds as more daily runs land.
-        </Text>
-      ) : (
-        <TrajectorySpark points={points} />
-      )}
+      <ReceiptDetails latest={latest} points={points} />
     </View>
   );
 }
