@@ -10,4 +10,4 @@ export type {
 export { adminHref } from './access/hub/adminHrefs';
 export { runModerationAdminAction } from './access/moderation/api/moderationAdminApi';
 export { useKestroAdminGate } from './access/roster/useKestroAdminGate';
-export { fetchKnvSpotlight } from './analytics/knvSpotlight';
+export { fetchKnvSpotlight } from './analytics/network-value/api/knvSpotlight';

@@ -458,6 +458,29 @@ export const ATLAS_BRIDGE_PATHS = {
 } as const;
 
 /**
+ * Paths of the network value client (admin/analytics/network-value/api/), filled with
+ * `fillPathTemplate`; "/admin/" paths ride the admin session, the spotlight is public.
+ */
+export const NETWORK_VALUE_BRIDGE_PATHS = {
+  leaderboard: '/admin/network-value/leaderboard',
+  account: '/admin/network-value/account/:account',
+  accountEdges: '/admin/network-value/account/:account/edges',
+  accountGraph: '/admin/network-value/account/:account/graph',
+  status: '/admin/network-value/status',
+  recompute: '/admin/network-value/recompute',
+  voteWeightConfig: '/admin/network-value/vote-weight/config',
+  whitelist: '/admin/network-value/vote-weight/whitelist',
+  whitelistRemove: '/admin/network-value/vote-weight/whitelist/remove',
+  blacklist: '/admin/network-value/vote-weight/blacklist',
+  blacklistRemove: '/admin/network-value/vote-weight/blacklist/remove',
+  botExclusions: '/admin/network-value/bot-exclusions',
+  botExclusionsRemove: '/admin/network-value/bot-exclusions/remove',
+  resolveVoteWeight: '/admin/network-value/vote-weight/resolve/:account',
+  suggestions: '/admin/network-value/vote-weight/suggestions',
+  spotlight: '/network-value/spotlight',
+} as const;
+
+/**
  * Paths of the runs client (running/api/), filled with `fillPathTemplate`, which
  * percent-encodes each ":name" segment.
  */

@@ -100,11 +100,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Growth and outreach',
   },
   adminGrowth: { title: 'Growth', routes: ['/admin/growth'], completedBy: 'Growth and outreach' },
-  adminNetworkValue: {
-    title: 'Network value',
-    routes: ['/admin/network-value', '/admin/network-value/[account]'],
-    completedBy: 'Network value',
-  },
   adminAccountLinks: {
     title: 'Account links',
     routes: ['/admin/account-links'],

@@ -283,6 +283,8 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
+  // The insights kit's relationship chip, which no console draws yet.
+  'admin/analytics/insights/KindChip.tsx',
   // The dashboard's reads of people and lists, for the cards that show them.
   'analytics/api/inboxFeedRead.ts',
   'analytics/api/interactionsRead.ts',

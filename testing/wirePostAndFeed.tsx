@@ -25,7 +25,7 @@ type Saves = typeof import('@/profiles/save-dialog/useSaveToCollection');
 type VoicePublish = typeof import('@/voice/posts/publishVoiceComment');
 type ReplyToAuthor = typeof import('@/chat/useReplyToAuthor');
 type CardLike = typeof import('@/voting/feed-card/useFeedCardLike');
-type Spotlight = typeof import('@/admin/analytics/knvSpotlight');
+type Spotlight = typeof import('@/admin/analytics/network-value/api/knvSpotlight');
 type Curators = typeof import('@/stats/api/useTopCuratorsQuery');
 type Clips = typeof import('@/clips/api/clipsApi');
 type VoiceRails = typeof import('@/voice/feed/useDiscoverVoiceRails');
@@ -100,7 +100,9 @@ export function wirePostAndFeedForTests(): void {
   );
   discoverSources.register({
     fetchSpotlight: () =>
-      (require('@/admin/analytics/knvSpotlight') as Spotlight).fetchKnvSpotlight(),
+      (
+        require('@/admin/analytics/network-value/api/knvSpotlight') as Spotlight
+      ).fetchKnvSpotlight(),
     useTopCurators: (scope, limit) =>
       (require('@/stats/api/useTopCuratorsQuery') as Curators).useTopCuratorsQuery(scope, limit),
     fetchClips: (cursor, viewer) =>

@@ -14,15 +14,15 @@ governance-stack governance-turnout haircut-price hive-market-ath-close hive-mar
 hive-market-cap hive-market-hbd hive-market-hbd-pressure hive-market-supply hive-market-virtual-cap
 hive-market-virtual-supply hive-price-source kestro-daily-activity lens-broad-wealth
 lens-governance-effective lens-ownership lens-proxy-adjusted metric-gini metric-hhi metric-nakamoto
-metric-top-shares nv-blacklist nv-bot-exclusion nv-impressions nv-influence nv-inward-hbd nv-knv
-nv-referrals nv-run-context nv-scaling nv-social-graph nv-sub-onboarding nv-top-supporters
+metric-top-shares nv-blacklist nv-bot-exclusion nv-distinct-supporters nv-farm nv-impressions nv-influence nv-inward-hbd nv-knv
+nv-reciprocity nv-referrals nv-replies-received nv-run-context nv-scaling nv-social-graph nv-sub-onboarding nv-top-supporters
 nv-trajectory nv-weights nv-whitelist pre-threshold-gap rank-size retention-buckets retention-ratio
 return-proposal richlist-concentration supply-evolution supporter-contribution vote-order
 vote-timeline wealth-overview`.split(/\s+/);
 
 describe('infoPopoverCopy', () => {
   it('holds exactly the keys the screens ask for', () => {
-    expect(screenKeys).toHaveLength(87);
+    expect(screenKeys).toHaveLength(91);
     expect(Object.keys(infoPopoverCopy).sort()).toEqual([...screenKeys].sort());
   });
 

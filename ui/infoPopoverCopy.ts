@@ -512,17 +512,17 @@ export const infoPopoverCopy = {
   },
   'nv-blacklist': {
     title: 'Blacklist',
-    summary: 'Accounts left out of the network value, such as known spam and abuse accounts.',
+    summary: 'Accounts the curation votes never reach, on any surface, whatever their score.',
     detail: [
-      "Activity from blacklisted accounts neither adds value nor counts towards others' scores. The list is kept by the moderators.",
+      'Use it for farms and abuse. A blacklisted account is still scored; only the weighted votes skip it. Changes apply at once.',
     ],
   },
   'nv-bot-exclusion': {
-    title: 'Bot exclusion',
-    summary:
-      'Votes and transfers from automated services are removed before the network value is computed.',
+    title: 'Bot exclusions',
+    summary: 'Accounts removed from scoring entirely: bots and non-human infrastructure.',
     detail: [
-      'Bid bots, vote sellers and automated curation trails are recognised by their patterns and by known lists. Their support is not counted as real reach.',
+      'Excluded accounts get no score and their votes and replies do not count towards anyone else. The built-in defaults always apply.',
+      'Separate from the blacklist, which only blocks curation votes. A change takes effect on the next recompute.',
     ],
   },
   'nv-impressions': {
@@ -534,40 +534,36 @@ export const infoPopoverCopy = {
     improve: 'A clear first image and a strong title help a post stand out in the feed.',
   },
   'nv-influence': {
-    title: 'Influence',
+    title: 'Accounts they back',
     summary:
-      "How far an account's activity reaches through the accounts that follow, vote and reply.",
+      'The accounts this creator votes on and replies to most, with what those accounts earned.',
     detail: [
-      'Influence weighs the reach of those who respond, so a reply from a well-followed account counts more than one from a new account.',
+      'Each row counts the distinct posts this creator voted on and the replies it left, and shows the curation value that support realised.',
     ],
   },
   'nv-inward-hbd': {
     title: 'Inward HBD',
-    summary:
-      'HBD the account received from others: tips, payments and transfers, excluding its own accounts.',
+    summary: "Curation value earned by the votes others cast on this account's posts, in HBD.",
     detail: [
-      'Rewards paid by the chain are not included; this shows what other people chose to send.',
+      'It is value realised from engagement received, not tips or transfers. It feeds the engagement part of the score.',
     ],
   },
   'nv-knv': {
     title: 'Kestro network value',
     summary:
-      'A single score for the value an account brings to the network: its reach, the support it receives and the people it brings in.',
+      'A cohort-relative 0 to 100 score of how much an account grows kestro: engagement received, people onboarded, graph centrality and reach.',
     detail: [
-      'The score combines the parts shown on this console with the weights listed under Weights. Each part is scaled so that accounts of different sizes can be compared.',
-      'Bots and blacklisted accounts are removed before the score is computed.',
+      'Each daily run scores every account in its cohort and combines the sub-scores with the weights shown in the receipt. A score only ranks within its own run.',
+      'Accounts on the bot exclusions are left out of scoring. The blacklist does not change a score; it only blocks curation votes.',
     ],
     improve:
-      'Steady posting, genuine conversations and inviting new people raise the score more than any single popular post.',
+      'Steady posting, genuine conversations and bringing people who stay active raise the score more than any single popular post.',
   },
   'nv-referrals': {
-    title: 'Referrals',
-    summary: "New accounts that joined through this account's invitation link.",
-    detail: [
-      'A referral counts once the new account has been created on the chain. Referrals that stay active count for more in the network value.',
-    ],
-    improve:
-      'Help the people you invite with their first posts: active referrals count more than sign-ups.',
+    title: 'People onboarded',
+    summary: 'Accounts this creator brought to the app who went on to become active.',
+    detail: ['Each one counts once. They feed the onboarding part of the score.'],
+    improve: 'Help the people you bring with their first posts: active newcomers are what count.',
   },
   'nv-run-context': {
     title: 'Run context',
@@ -577,32 +573,54 @@ export const infoPopoverCopy = {
     ],
   },
   'nv-scaling': {
-    title: 'Scaling',
-    summary: 'How raw figures are turned into comparable parts of the score.',
+    title: 'Vote scale',
+    summary: 'The factor applied to every base vote weight in the current window.',
     detail: [
-      'Raw counts are spread very unevenly, so each part is put on a logarithmic scale and capped before the weights are applied. A tenfold rise in a raw figure adds a fixed step to the part.',
+      'The bridge compares the vote budget of the window with the demand of the eligible authors. A slow window boosts weights above 1; a busy one trims them below 1. From 0.95 to 1.05 it counts as balanced.',
     ],
   },
   'nv-social-graph': {
-    title: 'Social graph',
-    summary: 'The follows, votes and replies between this account and others, as a network.',
+    title: 'Engagement graph',
+    summary: 'The people around this creator: who supports it, whom it backs and who does both.',
     detail: [
-      'Links both ways count more than one-way links. Accounts that only follow without interacting add little.',
+      'Positions come from the latest run. Larger faces engage more; heavier lines carry more votes and replies. Tap a face to open that account.',
     ],
   },
   'nv-sub-onboarding': {
-    title: 'Onward onboarding',
-    summary: "Accounts that were brought in by this account's referrals, one step further down.",
+    title: 'Onboarding',
+    summary: 'The people this creator brought to the app who became active.',
     detail: [
-      'Onward onboarding shows whether the people an account invites go on to invite others. It counts for less than direct referrals.',
+      'The onboarding sub-score ranks this count within the run. Only newcomers who stay active count.',
     ],
   },
   'nv-top-supporters': {
     title: 'Top supporters',
-    summary: "The accounts whose votes and tips contribute most to this account's network value.",
+    summary: "The accounts that vote on and reply to this creator's posts most.",
     detail: [
-      "Support from excluded bots and blacklisted accounts is left out. A supporter's weight reflects both their stake and how often they engage.",
+      "Each row counts the distinct posts voted on and the replies left, with the curation value that support realised, and the supporter's own score.",
     ],
+  },
+  'nv-distinct-supporters': {
+    title: 'Distinct supporters',
+    summary: 'How many different accounts voted on or replied to this account in the window.',
+    detail: ['Many different supporters count for more than a few heavy ones.'],
+  },
+  'nv-replies-received': {
+    title: 'Replies received',
+    summary: "Replies others left on this account's posts in the window.",
+    detail: ['Replies from excluded bots are not counted.'],
+  },
+  'nv-reciprocity': {
+    title: 'Reciprocity gate',
+    summary:
+      'A multiplier that shrinks engagement traded back and forth between the same accounts.',
+    detail: ['×1.00 means no discount; lower values mean much of the support is returned in kind.'],
+  },
+  'nv-farm': {
+    title: 'Farm gate',
+    summary:
+      'A multiplier that shrinks engagement from rings of accounts that mostly support each other.',
+    detail: ['×1.00 means no discount; lower values mean the support looks farmed.'],
   },
   'nv-trajectory': {
     title: 'Trajectory',
@@ -613,16 +631,16 @@ export const infoPopoverCopy = {
   },
   'nv-weights': {
     title: 'Weights',
-    summary: 'How much each part counts towards the network value.',
+    summary: 'How much each sub-score counts towards the composite network value in this run.',
     detail: [
-      'The weights are set by the administrators and apply to every account in a run. Changing them changes all scores at the next run.',
+      'A contribution is the sub-score times its weight. The bars show each contribution against the largest one.',
     ],
   },
   'nv-whitelist': {
     title: 'Whitelist',
-    summary: 'Accounts that are always kept in the network value, even when they look automated.',
+    summary: 'Authors whose moments and clips may earn weighted votes.',
     detail: [
-      'Community accounts and trusted services can act like bots. The whitelist protects them from the bot exclusion.',
+      'Moments and clips are gated: only whitelisted authors get votes on those two surfaces. The feed is not gated. Changes apply at once.',
     ],
   },
   'pre-threshold-gap': {

@@ -28,9 +28,11 @@ import { describeStatsRefusal, openStatsEnvelope, type StatsEnvelopeKind } from 
 /**
  * `session`: the account-session token, refused as signed out before sending when none is held;
  * `optional`: the token when one is held, else a bare request; `none`: never a token;
- * `rooms-session`: the rooms session, as the rooms feature registers it (`fetchWithRoomsSession`).
+ * `rooms-session`: the rooms session, as the rooms feature registers it (`fetchWithRoomsSession`);
+ * `admin`: the admin session's fetch, as the admin area registers it (`adminFetch`), which adds
+ * the bearer and mints the session itself.
  */
-export type BridgeAuthKind = 'session' | 'optional' | 'none' | 'rooms-session';
+export type BridgeAuthKind = 'session' | 'optional' | 'none' | 'rooms-session' | 'admin';
 
 /** What a call asks of a session kind that a feature registers. */
 export type BridgeSessionOptions = {
@@ -45,6 +47,13 @@ const sessionKinds = new Map<
   RegisteredSessionKind,
   (options: BridgeSessionOptions) => BridgeAuth
 >();
+
+let adminFetchKind: BridgeFetch | null = null;
+
+/** The admin area hands in the fetch that carries its session. */
+export function registerBridgeAdminFetch(fetch: BridgeFetch): void {
+  adminFetchKind = fetch;
+}
 
 /** The feature that owns a session kind hands in how its calls get their token. */
 export function registerBridgeSessionKind(
@@ -72,6 +81,8 @@ export function registerBridgeSessionKind(
  * `fetchJson`: a 2xx body that is not empty and not `{ ok: false }`, the parser gets its `data`
  * when present and not null, else the body (fetchJsonEnvelope.ts words its refusals);
  * `rooms`: a 2xx whose content type is JSON, the parser gets the bare body (`parseRoomsJson`);
+ * `network-value`: a JSON object whose `ok` is truthy, whatever the status; the parser gets the
+ * whole body, its fields beside `ok`;
  * a refusal or a success without JSON is worded by `bareJsonReplyError`.
  * Anything else is refused in the road's words.
  */
@@ -86,6 +97,7 @@ export type BridgeEnvelopeRule =
   | 'reply'
   | 'rooms'
   | 'fetchJson'
+  | 'network-value'
   | StatsEnvelopeKind;
 
 export type BridgeCallMessages = BridgeMessages & {
@@ -217,6 +229,8 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
       : null,
   reply: (reply) => ({ value: reply }),
   fetchJson: openFetchJsonEnvelope,
+  'network-value': (reply) =>
+    isRecord(reply.body) && reply.body.ok ? { value: reply.body } : null,
   stats: openStatsEnvelope,
   dhf: openStatsEnvelope,
 };
@@ -265,7 +279,7 @@ async function authFor<Input>(
   input: Input,
   session: BridgeCallSession,
 ): Promise<BridgeAuth | undefined> {
-  if (call.auth === 'none') return undefined;
+  if (call.auth === 'none' || call.auth === 'admin') return undefined;
   if (call.auth === 'rooms-session') {
     const registered = sessionKinds.get(call.auth);
     if (!registered) throw new BridgeError(BRIDGE_SIGNED_OUT_MESSAGE, { kind: 'signed_out' });
@@ -304,6 +318,10 @@ async function bridgeCallRequest<Input>(
   if (call.credentials) request.credentials = call.credentials;
   if (context.signal) request.signal = context.signal;
   if (context.fetch) request.fetch = context.fetch;
+  else if (call.auth === 'admin') {
+    if (!adminFetchKind) throw new BridgeError(BRIDGE_SIGNED_OUT_MESSAGE, { kind: 'signed_out' });
+    request.fetch = adminFetchKind;
+  }
   return request;
 }
 

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchKnvSpotlight } from '@/admin/analytics/knvSpotlight';
+import { fetchKnvSpotlight } from '@/admin/analytics/network-value/api/knvSpotlight';
 import { fetchHiveCommunity, fetchJoinedCommunities } from '@/chain/read/communities';
 import { fetchFollowingAccounts } from '@/chain/read/follows';
 import { fetchKestroFeed } from '@/chain/read/feeds';
@@ -15,7 +15,9 @@ import { DiscoverScreen } from './DiscoverScreen';
 import { useDiscoverSearchResults } from './api/useDiscoverSearchResults';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/admin/analytics/knvSpotlight', () => ({ fetchKnvSpotlight: jest.fn() }));
+jest.mock('@/admin/analytics/network-value/api/knvSpotlight', () => ({
+  fetchKnvSpotlight: jest.fn(),
+}));
 jest.mock('@/chain/read/communities', () => ({
   fetchJoinedCommunities: jest.fn(),
   fetchHiveCommunity: jest.fn(),

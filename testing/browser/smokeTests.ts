@@ -67,6 +67,10 @@ import { RUN_GEAR_SMOKE_TESTS } from './runGearSmokeTests';
 import { RUN_IMPORT_SMOKE_TESTS } from './runImportSmokeTests';
 import { MODERATION_SMOKE_TESTS } from './moderationSmokeTests';
 import { BUGS_SMOKE_TESTS } from './bugsSmokeTests';
+import {
+  NETWORK_VALUE_DIVE_SMOKE_TESTS,
+  NETWORK_VALUE_SMOKE_TESTS,
+} from './networkValueSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STATS_SMOKE_TESTS } from './statsSmokeTests';
@@ -713,6 +717,8 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ADMIN_HUB_SMOKE_TESTS,
   ...MODERATION_SMOKE_TESTS,
   ...BUGS_SMOKE_TESTS,
+  ...NETWORK_VALUE_SMOKE_TESTS,
+  ...NETWORK_VALUE_DIVE_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
   ...HEALTH_TODAY_SMOKE_TESTS,

@@ -30,6 +30,7 @@ import { createFakeStravaSite, STRAVA_SITE_PORT_OFFSET } from './fakeStravaSite'
 import { answerWildRoutes } from './wildRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalBugRoutes } from './bugRoutes';
+import { createLocalNetworkValue } from './networkValueRoutes';
 import { createLocalModeration } from './moderationRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
@@ -397,6 +398,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   );
   const moderation = createLocalModeration(adminPlane, getFixtures);
   const bugs = createLocalBugRoutes(adminPlane);
+  const networkValue = createLocalNetworkValue(adminPlane);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -542,6 +544,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         bridgeBase: devServerUrls(port).bridge,
       }) ??
       moderation.answer({ ...bridgeRequest, authorization }) ??
+      networkValue.answer({ ...bridgeRequest, authorization }) ??
       bugs.answer({
         ...bridgeRequest,
         rawBody,

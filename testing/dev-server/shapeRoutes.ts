@@ -1,6 +1,6 @@
 /*
- * The local bridge's shape service, saved shape views and network-value spotlight, answered
- * from the recorded posts in the bridge's documented shapes. Saved views live for as long as the server runs; writes need a live session of the
+ * The local bridge's shape service and saved shape views, answered from the recorded posts in the
+ * bridge's documented shapes. Saved views live for as long as the server runs; writes need a live session of the
  * account they name.
  */
 import { copyJson, isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
@@ -271,18 +271,6 @@ export function createLocalShape(
       if (refused) return refused;
       views_(username).delete(decodeURIComponent(one[1] ?? ''));
       return ok({ deleted: true });
-    }
-    if (method === 'GET' && path === '/network-value/spotlight') {
-      const names = [...new Set(allPosts().map((post) => text(post.author)))];
-      return {
-        status: 200,
-        body: {
-          ok: true,
-          risers: names.filter((_, i) => i % 3 === 0),
-          welcomers: names.filter((_, i) => i % 3 === 1),
-          consistent: names.filter((_, i) => i % 3 === 2),
-        },
-      };
     }
     return null;
   }

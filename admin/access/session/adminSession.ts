@@ -12,6 +12,7 @@ import {
   type BridgeFetchResponse,
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
+import { registerBridgeAdminFetch } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getAdminSessionChallengeEndpoint,
@@ -336,3 +337,6 @@ export const fetchAdminBlobUrl = appRoad.fetchAdminBlobUrl;
 
 /** The admin fetch every console's client sends through. */
 export const adminFetch: BridgeFetch = (url, init) => appRoad.adminFetch(url, init);
+
+// Declarations of the admin auth kind send through it.
+registerBridgeAdminFetch(adminFetch);

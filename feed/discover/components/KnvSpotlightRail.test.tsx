@@ -1,13 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fetchKnvSpotlight, NetworkValueError } from '@/admin/analytics/knvSpotlight';
+import { fetchKnvSpotlight } from '@/admin/analytics/network-value/api/knvSpotlight';
+import { NetworkValueError } from '@/admin/analytics/network-value/api/networkValueError';
 
 import { KnvSpotlightRail } from './KnvSpotlightRail';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-jest.mock('@/admin/analytics/knvSpotlight', () => ({
-  ...jest.requireActual('@/admin/analytics/knvSpotlight'),
+jest.mock('@/admin/analytics/network-value/api/knvSpotlight', () => ({
+  ...jest.requireActual('@/admin/analytics/network-value/api/knvSpotlight'),
   fetchKnvSpotlight: jest.fn(),
 }));
 
@@ -43,7 +44,7 @@ describe('KnvSpotlightRail', () => {
 
   it('draws nothing after a failed read, retried once', async () => {
     spotlight.mockReset();
-    spotlight.mockRejectedValue(new NetworkValueError('down', 'down', 503));
+    spotlight.mockRejectedValue(new NetworkValueError('down', 503, 'down'));
     show();
     await settle();
     expect(spotlight).toHaveBeenCalledTimes(2);

@@ -1,5 +1,15 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const NetworkValueAccountScreen = lazyScreen(() =>
+  import('@/admin/analytics/network-value/account/NetworkValueAccountScreen').then(
+    (m) => m.NetworkValueAccountScreen,
+  ),
+);
 
 export default function AdminNetworkValueAccountRoute() {
-  return <NotBuiltScreen screen="adminNetworkValue" />;
+  const { account } = useLocalSearchParams<{ account?: string | string[] }>();
+  const first = Array.isArray(account) ? (account[0] ?? '') : (account ?? '');
+  return <NetworkValueAccountScreen account={first} />;
 }

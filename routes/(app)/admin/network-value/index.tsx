@@ -1,5 +1,11 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const NetworkValuePanelScreen = lazyScreen(() =>
+  import('@/admin/analytics/network-value/panel/NetworkValuePanelScreen').then(
+    (m) => m.NetworkValuePanelScreen,
+  ),
+);
 
 export default function AdminNetworkValueRoute() {
-  return <NotBuiltScreen screen="adminNetworkValue" />;
+  return <NetworkValuePanelScreen />;
 }

@@ -1,7 +1,8 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 
-import { fetchKnvSpotlight, NetworkValueError } from './knvSpotlight';
+import { fetchKnvSpotlight } from './knvSpotlight';
+import { NetworkValueError } from './networkValueError';
 
 const realFetch = globalThis.fetch;
 

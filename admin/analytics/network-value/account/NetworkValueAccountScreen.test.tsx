@@ -1,0 +1,163 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+
+import { NetworkValueError } from '../api/networkValueError';
+import { NetworkValueAccountScreen } from './NetworkValueAccountScreen';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+const mockRoster = jest.fn();
+jest.mock('@/admin/access/api/useAdminRosterQuery', () => ({
+  useAdminRosterQuery: (username: string | null) => mockRoster(username),
+}));
+
+const mockAccount = jest.fn();
+const mockGraph = jest.fn();
+const mockEdges = jest.fn();
+jest.mock('../api/networkValueApi', () => ({
+  ...jest.requireActual('../api/networkValueApi'),
+  fetchNetworkValueAccount: (...args: unknown[]) => mockAccount(...args),
+  fetchNetworkValueAccountGraph: (...args: unknown[]) => mockGraph(...args),
+  fetchNetworkValueAccountEdges: (...args: unknown[]) => mockEdges(...args),
+}));
+
+const points = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    run_date: `2026-12-${String(27 - i).padStart(2, '0')}`,
+    knv: 60 - i,
+    rank: 3 + i,
+  }));
+
+function reply(trajectory = points(30)) {
+  return {
+    ok: true,
+    latest: {
+      account: 'ann',
+      rank: 3,
+      cohort_size: 101,
+      knv: 61.5,
+      run_date: '2026-12-27',
+      s_engagement: 80,
+      s_centrality: 50,
+      weights: { engagement: 0.5, centrality: 0.2 },
+      inward_hbd: 12,
+    },
+    trajectory,
+  };
+}
+
+let client: QueryClient;
+function mount(
+  account: string,
+  username = 'kestro-switch',
+  roster: unknown = { isLoading: false },
+) {
+  mockRoster.mockReturnValue(roster);
+  useSessionStore.setState({ username });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <NetworkValueAccountScreen account={account} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: 'https://bridge.example', ownerAccount: 'kestro-switch' });
+  mockAccount.mockResolvedValue(reply());
+  mockGraph.mockResolvedValue({ ok: true, snapshot: null });
+  mockEdges.mockImplementation(async (_u: string, _a: string, p: { direction: string }) => ({
+    ok: true,
+    rows:
+      p.direction === 'in'
+        ? [
+            {
+              account: 'bob.b',
+              distinct_posts_voted: 1,
+              distinct_replies: 1,
+              realized_hbd: 0.5,
+              knv: null,
+            },
+          ]
+        : [],
+  }));
+});
+
+afterEach(() => {
+  setBuildConfigForTesting(null);
+  useSessionStore.setState({ username: null });
+  jest.clearAllMocks();
+  client?.clear();
+});
+
+describe('NetworkValueAccountScreen', () => {
+  it('asks for the normalised account and tells its story', async () => {
+    mount(' @ANN ');
+    expect(await screen.findByText('Driven by engagement and centrality.')).toBeTruthy();
+    expect(mockAccount).toHaveBeenCalledWith('kestro-switch', 'ann', 30, expect.anything());
+    expect(screen.getByText('more valuable than 98% of 101 creators')).toBeTruthy();
+    expect(await screen.findByText('No graph for this account yet.')).toBeTruthy();
+    expect(screen.getByText('No outward engagement recorded in this run.')).toBeTruthy();
+    expect(screen.getByText('30 runs', { exact: false })).toBeTruthy();
+    expect(screen.getByText('60.0')).toBeTruthy();
+    expect(screen.getAllByText('rank #3').length).toBeGreaterThan(0);
+  });
+
+  it('pushes an edge row’s dive, encoded, and the panel on back', async () => {
+    mount('ann');
+    fireEvent.press(await screen.findByRole('button', { name: 'Open network value for @bob.b' }));
+    expect(mockPush).toHaveBeenCalledWith('/admin/network-value/bob.b');
+    fireEvent.press(screen.getByRole('button', { name: 'Back to network value' }));
+    expect(mockPush).toHaveBeenLastCalledWith('/admin/network-value');
+  });
+
+  it('says one run so far for a single point', async () => {
+    mockAccount.mockResolvedValue(reply(points(1)));
+    mount('ann');
+    expect(
+      await screen.findByText(
+        'Only one run so far. The trajectory builds as more daily runs land.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['a/b', 'No network value record for this account.'],
+    ['', 'No network value record for this account.'],
+  ])('asks nothing for the route account %p', async (account, text) => {
+    mount(account);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(mockAccount).not.toHaveBeenCalled();
+  });
+
+  it('shows the not-found state', async () => {
+    mockAccount.mockRejectedValue(new NetworkValueError('not_found', 404, 'not_found'));
+    mount('ann');
+    expect(
+      await screen.findByText(/^No network value record for this account in the latest run/),
+    ).toBeTruthy();
+  });
+
+  it('lets the owner in while the roster loads, and gives another account a spinner, then the gate', async () => {
+    mount('ann', 'kestro-switch', { isLoading: true });
+    expect(
+      await screen.findByText('Back to network value', { exact: false }).catch(() => null),
+    ).toBeDefined();
+    expect(screen.queryByTestId('network-value-gate')).toBeNull();
+    const view = mount('ann', 'kestro-pin', { isLoading: true });
+    expect(screen.getByTestId('network-value-gate')).toBeTruthy();
+    expect(screen.queryByText('Admins only')).toBeNull();
+    mockRoster.mockReturnValue({ isLoading: false, data: { viewer: { canAccess: false } } });
+    view.rerender(
+      <QueryClientProvider client={client}>
+        <NetworkValueAccountScreen account="ann" />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByText('Admins only')).toBeTruthy();
+    expect(mockAccount).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,121 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PanelState } from '@/ui/PanelState';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+
+import { INSIGHTS_SPACING } from '../../insights/insightsSpacing';
+import { isNetworkValueError } from '../api/networkValueError';
+import { NetworkValueGateView } from '../NetworkValueGateView';
+import { DeepDiveSkeleton } from './sections/DeepDiveSkeleton';
+import { DriversBlock } from './sections/DriversBlock';
+import { IdentityBand } from './sections/IdentityBand';
+import { NetworkBlock } from './sections/NetworkBlock';
+import { TrajectoryReceiptBlock } from './sections/TrajectoryReceiptBlock';
+import {
+  useNetworkValueAccountController,
+  type NetworkValueAccountController,
+} from './useNetworkValueAccountController';
+
+function Body({ dive }: { dive: NetworkValueAccountController }) {
+  const { record, layout } = dive;
+  if (dive.asked && record.isLoading) return <DeepDiveSkeleton />;
+  if (record.error) {
+    return isNetworkValueError(record.error, 'not_found') ? (
+      <PanelState
+        kind="empty"
+        message="No network value record for this account in the latest run. It may not have been scored yet."
+      />
+    ) : (
+      <PanelState
+        kind="error"
+        message={(record.error as Error).message || 'Could not load this account.'}
+      />
+    );
+  }
+  const latest = dive.asked ? record.data?.latest : undefined;
+  if (!latest)
+    return <PanelState kind="empty" message="No network value record for this account." />;
+  const wide = layout.isWide;
+  return (
+    <>
+      <IdentityBand account={dive.account} latest={latest} wide={wide} />
+      <NetworkBlock
+        latest={latest}
+        wide={wide}
+        username={dive.username}
+        account={dive.asked}
+        onOpen={dive.open}
+      />
+      <DriversBlock
+        username={dive.username}
+        account={dive.asked}
+        latest={latest}
+        wide={wide}
+        onOpen={dive.open}
+      />
+      <TrajectoryReceiptBlock latest={latest} points={record.data?.trajectory ?? []} wide={wide} />
+    </>
+  );
+}
+
+/** One account's network value story, opened from a receipt or from another dive. */
+export function NetworkValueAccountScreen({ account }: { account: string }) {
+  const colors = useColors();
+  const dive = useNetworkValueAccountController(account);
+  if (dive.gate !== 'open') {
+    return (
+      <Screen preset="fixed" testID="network-value-account">
+        <NetworkValueGateView loading={dive.gate === 'loading'} />
+      </Screen>
+    );
+  }
+  const margin = dive.layout.isCompact ? INSIGHTS_SPACING.sm : INSIGHTS_SPACING.lg;
+  return (
+    <Screen preset="fixed" width="full" testID="network-value-account">
+      <View style={[styles.bar, { paddingHorizontal: margin }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to network value"
+          hitSlop={12}
+          onPress={dive.back}
+          style={styles.back}
+        >
+          <Feather name="arrow-left" size={22} color={colors.ink} />
+        </Pressable>
+        <View style={styles.title}>
+          <Text variant="captionSmall" weight="semibold" color="accent">
+            network value
+          </Text>
+          <Text variant="title" weight="bold" numberOfLines={1} header>
+            @{dive.account}
+          </Text>
+        </View>
+        <View style={styles.back} />
+      </View>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
+      >
+        <View style={[styles.body, { maxWidth: dive.layout.contentWidth }]}>
+          <Body dive={dive} />
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: INSIGHTS_SPACING.sm,
+    paddingVertical: INSIGHTS_SPACING.xs,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, minWidth: 0, alignItems: 'center' },
+  scroll: { paddingBottom: INSIGHTS_SPACING.xl, alignItems: 'center' },
+  body: { width: '100%', gap: INSIGHTS_SPACING.xl },
+});

@@ -1,0 +1,36 @@
+import { useRouter } from 'expo-router';
+
+import {
+  ADMIN_NETWORK_VALUE_HREF,
+  adminNetworkValueAccountHref,
+} from '../../../access/hub/adminHrefs';
+import { useInsightsLayout } from '../../insights/useInsightsLayout';
+import { useNetworkValueAccountQuery } from '../api/useNetworkValueAccountQuery';
+import { useNetworkValueGate } from '../useNetworkValueGate';
+import { readAccountRouteParams, requestableAccount } from './readAccountRouteParams';
+
+/**
+ * The deep dive of one account: the gate, the account record, and the pushes that open
+ * another account or go back to the panel. The graph and edge reads belong to their sections,
+ * which mount only once the record is there.
+ */
+export function useNetworkValueAccountController(accountText: string) {
+  const router = useRouter();
+  const layout = useInsightsLayout();
+  const { username, gate } = useNetworkValueGate();
+  const account = readAccountRouteParams(accountText);
+  const asked = requestableAccount(account);
+  const record = useNetworkValueAccountQuery(username, asked, gate === 'open');
+  return {
+    username,
+    gate,
+    layout,
+    account,
+    asked,
+    record,
+    open: (next: string) => router.push(adminNetworkValueAccountHref(next) as never),
+    back: () => router.push(ADMIN_NETWORK_VALUE_HREF as never),
+  };
+}
+
+export type NetworkValueAccountController = ReturnType<typeof useNetworkValueAccountController>;

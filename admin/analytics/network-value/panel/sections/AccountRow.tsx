@@ -1,0 +1,69 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { touchSlopFor } from '@/ui/touchTarget';
+import { useColors } from '@/ui/theme';
+
+import { INSIGHTS_SPACING } from '../../../insights/insightsSpacing';
+import { RankedRow } from '../../../insights/RankedRow';
+import type { VoteListEntry } from '../../api/networkValueTypes';
+
+function addedAtText(value: string | undefined): string {
+  if (!value) return '';
+  const time = Date.parse(value);
+  return Number.isNaN(time) ? '' : new Date(time).toISOString().slice(0, 10);
+}
+
+export function accountRowSubtitle(row: VoteListEntry, extraField: 'note' | 'reason'): string {
+  const meta = [row.added_by ? `by @${row.added_by}` : '', addedAtText(row.added_at)]
+    .filter(Boolean)
+    .join(' · ');
+  const extra = row[extraField];
+  if (extra) return meta ? `${extra} · ${meta}` : extra;
+  return meta || '—';
+}
+
+type Props = {
+  row: VoteListEntry;
+  extraField: 'note' | 'reason';
+  busy: boolean;
+  onRemove: (account: string) => void;
+  isLast: boolean;
+};
+
+export function AccountRow({ row, extraField, busy, onRemove, isLast }: Props) {
+  const colors = useColors();
+  return (
+    <RankedRow
+      username={row.account}
+      subtitle={accountRowSubtitle(row, extraField)}
+      divider={!isLast}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove @${row.account}`}
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          hitSlop={touchSlopFor(80, 32)}
+          onPress={() => onRemove(row.account)}
+          style={styles.remove}
+        >
+          <Feather name="x" size={14} color={busy ? colors.mutedSoft : colors.danger} />
+          <Text variant="label" weight="semibold" color={busy ? 'mutedSoft' : 'danger'}>
+            Remove
+          </Text>
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  remove: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: INSIGHTS_SPACING.xs / 2,
+    paddingVertical: INSIGHTS_SPACING.xs,
+  },
+});
