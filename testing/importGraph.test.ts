@@ -282,12 +282,6 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
-  // The dashboard's reads of people and lists, for the cards that show them.
-  'analytics/api/inboxFeedRead.ts',
-  'analytics/api/interactionsRead.ts',
-  'analytics/api/networkSnapshotRead.ts',
-  'analytics/api/topSupportersRead.ts',
-  'analytics/model/analyticsPeople.ts',
   // The editor's live preview of a Front and its showcase read, placed by the editor screen.
   'link-pages/api/useFrontEditorShowcasePreviewQuery.ts',
   // The digital-assets client, its reads and the credits client, for the collectibles screens.

@@ -1,0 +1,179 @@
+// "The people closest to you": the viewer at the centre, their people on three rings.
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { Avatar } from '@/ui/images/Avatar';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+import { BreathingHalo } from '../../components/BreathingHalo';
+import { useOpenTargets } from '../../components/openTargets';
+import { socialCopy } from '../../components/socialCopy';
+import { SocialLegend } from '../../components/SocialLegend';
+import { WindowSwitcher } from '../../components/switchers';
+import type { InteractionsSnapshot } from '../../model/analyticsPeople';
+import { SHORT_WINDOW_OPTIONS } from '../../model/analyticsWindow';
+import {
+  CIRCLE_CANVAS,
+  CIRCLE_RINGS,
+  circleCanvasHeight,
+  circleFootnote,
+  circleGeometry,
+  circleOverlayText,
+  nextCanvasSize,
+  placeCircle,
+  type CanvasSize,
+} from '../../model/circleLayout';
+import { SectionShell } from '../../components/SectionShell';
+import type { WindowedCardProps } from './chartParts';
+import { CircleNode } from './CircleNode';
+
+export type InteractionCircleProps = WindowedCardProps<InteractionsSnapshot> & {
+  viewerUsername: string;
+  viewerDisplayName?: string;
+  viewerAvatarUrl?: string;
+  /** The source of the entrance offsets. */
+  random?: () => number;
+};
+
+const VIEWER_BOX = 72;
+const VIEWER_AVATAR = 64;
+export const CIRCLE_HALO = {
+  size: VIEWER_BOX,
+  padding: tokens.space.lx,
+  peakOpacity: 0.28,
+  peakScale: 1.35,
+  duration: 2200,
+  restMs: 900,
+} as const;
+
+export function GuideRings({ width, height }: CanvasSize) {
+  const colors = useColors();
+  const { cx, cy, radius } = circleGeometry({ width, height });
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
+      {CIRCLE_RINGS.map(({ ring, share }) => (
+        <Circle
+          key={ring}
+          cx={cx}
+          cy={cy}
+          r={radius * share}
+          stroke={colors.line}
+          strokeOpacity={0.7}
+          strokeWidth={StyleSheet.hairlineWidth}
+          fill="none"
+        />
+      ))}
+    </Svg>
+  );
+}
+
+export function InteractionCircle({
+  window,
+  onWindowChange,
+  data,
+  loading,
+  error,
+  viewerUsername,
+  viewerDisplayName,
+  viewerAvatarUrl,
+  random = Math.random,
+}: InteractionCircleProps) {
+  const colors = useColors();
+  const open = useOpenTargets();
+  const [size, setSize] = useState<CanvasSize>({ width: 0, height: CIRCLE_CANVAS.minHeight });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setSize((held) => nextCanvasSize(held, width, circleCanvasHeight));
+  }, []);
+  const nodes = useMemo(() => placeCircle(data, size), [data, size]);
+  const overlay = circleOverlayText(nodes.length, loading, error);
+  const { cx, cy } = circleGeometry(size);
+  return (
+    <SectionShell
+      testID="interaction-circle"
+      eyebrow="Your circle"
+      title="The people closest to you"
+      infoCopy={socialCopy.categories}
+      trailing={
+        <WindowSwitcher
+          size="sm"
+          value={window}
+          onChange={onWindowChange}
+          options={SHORT_WINDOW_OPTIONS}
+        />
+      }
+      footnote={circleFootnote(data, nodes.length)}
+    >
+      <View style={[styles.canvas, { height: size.height }]} onLayout={onLayout}>
+        {size.width > 0 ? (
+          <>
+            <GuideRings width={size.width} height={size.height} />
+            <BreathingHalo x={cx} y={cy} color={colors.accent} {...CIRCLE_HALO} />
+            <View
+              pointerEvents="none"
+              style={[
+                styles.viewer,
+                {
+                  left: cx - VIEWER_BOX / 2,
+                  top: cy - VIEWER_BOX / 2,
+                  borderColor: colors.accent,
+                  backgroundColor: colors.canvas,
+                  shadowColor: colors.accent,
+                },
+              ]}
+            >
+              <Avatar
+                name={viewerDisplayName || viewerUsername}
+                imageUrl={viewerAvatarUrl}
+                size={VIEWER_AVATAR}
+              />
+            </View>
+            {nodes.map((node, index) => (
+              <CircleNode
+                key={node.key}
+                layout={node}
+                index={index}
+                count={nodes.length}
+                random={random}
+                onOpen={open.profile(node.person.username)}
+              />
+            ))}
+          </>
+        ) : null}
+        {overlay ? (
+          <View style={styles.overlay} pointerEvents="none">
+            <Text variant="caption" color="mutedSoft" style={styles.center}>
+              {overlay}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <SocialLegend variant="circle" />
+    </SectionShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  canvas: { width: '100%' },
+  viewer: {
+    position: 'absolute',
+    width: VIEWER_BOX,
+    height: VIEWER_BOX,
+    borderRadius: VIEWER_BOX / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: tokens.space.xl,
+  },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,178 @@
+// "Interaction rankings": the twelve people the user moves with most, per kind.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { compactNumber } from '@/ui/format';
+import { Avatar } from '@/ui/images/Avatar';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+import {
+  AVATAR_SIZE,
+  EmptyText,
+  FillBar,
+  FilterPills,
+  KindChipView,
+  rowStyles,
+  SkeletonRows,
+} from '../../components/listParts';
+import { useOpenTargets } from '../../components/openTargets';
+import { SectionShell } from '../../components/SectionShell';
+import { socialCopy } from '../../components/socialCopy';
+import { SocialLegend } from '../../components/SocialLegend';
+import { WindowSwitcher } from '../../components/switchers';
+import type { InteractionPerson, InteractionsSnapshot } from '../../model/analyticsPeople';
+import { SHORT_WINDOW_OPTIONS } from '../../model/analyticsWindow';
+import {
+  affinityPercents,
+  breakdownShares,
+  INTERACTION_CHIPS,
+  RANKINGS_FILTERS,
+  rankingsEmptyText,
+  rankingsFootnote,
+  rankingsMeta,
+  rankingsVisible,
+  rankLabel,
+  type RankingsFilter,
+} from '../../model/peopleLists';
+import type { WindowedCardProps } from './chartParts';
+
+/** The affinity's fill split into vote power (green) and replies sent (grey). */
+export function InteractionBreakdownBar({
+  affinity,
+  green,
+  gray,
+}: {
+  affinity: number;
+  green: number;
+  gray: number;
+}) {
+  const colors = useColors();
+  const fill = affinityPercents(affinity).breakdown;
+  const shares = breakdownShares(green, gray);
+  return (
+    <FillBar>
+      <View testID="breakdown-fill" style={[styles.fill, { width: `${fill}%` }]}>
+        {shares.votes > 0 ? (
+          <View
+            testID="breakdown-votes"
+            style={{ width: `${shares.votes}%`, backgroundColor: colors.success }}
+          />
+        ) : null}
+        {shares.replies > 0 ? (
+          <View
+            testID="breakdown-replies"
+            style={{ width: `${shares.replies}%`, backgroundColor: colors.muted }}
+          />
+        ) : null}
+      </View>
+    </FillBar>
+  );
+}
+
+function RankingRow({
+  person,
+  index,
+  onOpen,
+}: {
+  person: InteractionPerson;
+  index: number;
+  onOpen?: () => void;
+}) {
+  const colors = useColors();
+  const name = person.displayName || person.username;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${name}`}
+      onPress={onOpen}
+      disabled={!onOpen}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        rowStyles.row,
+        pressed || hovered ? { backgroundColor: colors.surfaceMuted } : null,
+      ]}
+    >
+      <Text variant="caption" color="mutedSoft" style={rowStyles.rank}>
+        {rankLabel(index)}
+      </Text>
+      <Avatar name={name} imageUrl={person.avatarUrl} size={AVATAR_SIZE} />
+      <View style={rowStyles.column}>
+        <View style={rowStyles.line}>
+          <Text variant="body" weight="semibold" numberOfLines={1} style={rowStyles.grow}>
+            {name}
+          </Text>
+          <KindChipView chip={INTERACTION_CHIPS[person.kind]} />
+        </View>
+        <Text variant="caption" color="mutedSoft" numberOfLines={1}>
+          {rankingsMeta(person, (value) => compactNumber(value))}
+        </Text>
+        <View style={styles.bars}>
+          <FillBar percent={affinityPercents(person.affinity).bar} />
+          <InteractionBreakdownBar
+            affinity={person.affinity}
+            green={person.affinityBreakdown.votePower}
+            gray={person.affinityBreakdown.repliesSent}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export function RankingsSkeleton() {
+  return <SkeletonRows testID="rankings-skeleton" bars={['55%', '35%']} />;
+}
+
+export function InteractionRankingsCard({
+  window,
+  onWindowChange,
+  data,
+  loading,
+  error,
+}: WindowedCardProps<InteractionsSnapshot>) {
+  const [filter, setFilter] = useState<RankingsFilter>('top');
+  const open = useOpenTargets();
+  const people = data?.people ?? [];
+  const visible = rankingsVisible(people, filter);
+  return (
+    <SectionShell
+      testID="interaction-rankings"
+      eyebrow="Who moves with you"
+      title="Interaction rankings"
+      infoCopy={socialCopy.ranking}
+      trailing={
+        <WindowSwitcher
+          size="sm"
+          value={window}
+          onChange={onWindowChange}
+          options={SHORT_WINDOW_OPTIONS}
+        />
+      }
+      footnote={rankingsFootnote(data)}
+    >
+      <FilterPills options={RANKINGS_FILTERS} value={filter} onChange={setFilter} />
+      {loading && people.length === 0 ? (
+        <RankingsSkeleton />
+      ) : visible.length === 0 ? (
+        <EmptyText text={rankingsEmptyText(filter, error)} />
+      ) : (
+        <View>
+          {visible.map((person, index) => (
+            <RankingRow
+              key={person.username}
+              person={person}
+              index={index}
+              onOpen={open.profile(person.username)}
+            />
+          ))}
+        </View>
+      )}
+      <SocialLegend variant="rankings" />
+    </SectionShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  bars: { marginTop: tokens.space.sm, gap: tokens.space.xxs + 1 },
+  fill: { flexDirection: 'row', height: '100%' },
+});
