@@ -27,6 +27,7 @@ import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { FRONT_SMOKE_TESTS } from './frontSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { YOUR_WEEK_SMOKE_TESTS } from './yourWeekSmokeTests';
+import { DASHBOARD_PEOPLE_SMOKE_TESTS } from './dashboardPeopleSmokeTests';
 import { DASHBOARD_SMOKE_TESTS } from './dashboardSmokeTests';
 import { DIGITAL_ASSETS_SMOKE_TESTS } from './digitalAssetsSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
@@ -716,6 +717,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...POST_INSIGHTS_SMOKE_TESTS,
   ...YOUR_WEEK_SMOKE_TESTS,
   ...DASHBOARD_SMOKE_TESTS,
+  ...DASHBOARD_PEOPLE_SMOKE_TESTS,
   ...STATS_SMOKE_TESTS,
   ...STATS_ACTIVITY_SMOKE_TESTS,
   ...STORAGE_SMOKE_TESTS,

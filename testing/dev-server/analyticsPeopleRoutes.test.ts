@@ -4,6 +4,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { seedLocalDashboardPeople } from './analyticsPeopleRoutes';
 import { createLocalAnalytics } from './analyticsRoutes';
 import { loadFixtureIndex } from './fixtureIndex';
 import { createLocalWrites } from './localWrites';
@@ -35,6 +36,7 @@ function ask(username: string, reader: string, window = '90d') {
     () => {
       seedLocalPostInsights(writes);
       seedLocalCreatorWeek(writes);
+      seedLocalDashboardPeople(writes);
     },
   );
   const reply = analytics.answer({

@@ -63,8 +63,11 @@ export function CircleNode({ layout, index, count, random, onOpen }: CircleNodeP
   const name = person.displayName || person.username;
   const box = avatarSize + RING * 3;
   return (
-    <Animated.View style={[styles.place, { left: values.x, top: values.y }]}>
-      <Animated.View style={{ opacity: values.opacity }}>
+    <Animated.View
+      testID={`circle-node-${person.username}`}
+      style={[styles.place, { left: values.x, top: values.y }]}
+    >
+      <Animated.View testID={`circle-fade-${person.username}`} style={{ opacity: values.opacity }}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Open ${name}`}

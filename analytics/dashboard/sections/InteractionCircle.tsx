@@ -106,7 +106,11 @@ export function InteractionCircle({
       }
       footnote={circleFootnote(data, nodes.length)}
     >
-      <View style={[styles.canvas, { height: size.height }]} onLayout={onLayout}>
+      <View
+        testID="circle-canvas"
+        style={[styles.canvas, { height: size.height }]}
+        onLayout={onLayout}
+      >
         {size.width > 0 ? (
           <>
             <GuideRings width={size.width} height={size.height} />

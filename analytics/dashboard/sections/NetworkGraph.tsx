@@ -81,7 +81,11 @@ export function NetworkGraph({
         {NETWORK_CONTEXT}
       </Text>
       <NetworkLegend />
-      <View style={[styles.canvas, { height: size.height }]} onLayout={onLayout}>
+      <View
+        testID="network-canvas"
+        style={[styles.canvas, { height: size.height }]}
+        onLayout={onLayout}
+      >
         {drawing ? (
           <>
             <Svg
