@@ -1,7 +1,14 @@
 // What the dashboard's lists share: the filter pills, the kind chips, bars and placeholders.
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -69,7 +76,7 @@ export function KindChipView({ chip }: { chip: KindChip | undefined }) {
 }
 
 /** A 4 px track with an accent fill of `percent` of it; a longer fill is clipped. */
-export function FillBar({ percent, children }: { percent?: number; children?: React.ReactNode }) {
+export function FillBar({ percent, children }: { percent?: number; children?: ReactNode }) {
   const colors = useColors();
   return (
     <View
@@ -197,4 +204,81 @@ const styles = StyleSheet.create({
   skeleton: { gap: tokens.space.lg },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   skeletonBars: { flex: 1, gap: tokens.space.sm },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: tokens.space.xl,
+  },
+  center: { textAlign: 'center' },
 });
+
+type PressState = { pressed: boolean; hovered?: boolean };
+
+/** A list row that tints while pressed or hovered and opens `onOpen`, when it has one. */
+export function PressableRow({
+  label,
+  onOpen,
+  style,
+  children,
+}: {
+  label: string;
+  onOpen?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onOpen}
+      disabled={!onOpen}
+      style={({ pressed, hovered }: PressState) => [
+        rowStyles.row,
+        style,
+        pressed || hovered ? { backgroundColor: colors.surfaceMuted } : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * A list's body: its placeholder while loading with nothing yet, its empty text (or the error)
+ * when nothing is listed, else its rows; an error never hides rows.
+ */
+export function ListBody({
+  loading,
+  received,
+  shown,
+  skeleton,
+  empty,
+  children,
+}: {
+  loading: boolean;
+  /** How many entries the answer holds. */
+  received: number;
+  /** How many of them the list shows. */
+  shown: number;
+  skeleton: ReactNode;
+  empty: string;
+  children: ReactNode;
+}) {
+  if (loading && received === 0) return <>{skeleton}</>;
+  if (shown === 0) return <EmptyText text={empty} />;
+  return <View>{children}</View>;
+}
+
+/** The message centred over a drawing that has nothing to show yet. */
+export function CanvasOverlay({ text }: { text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <View style={styles.overlay} pointerEvents="none">
+      <Text variant="caption" color="mutedSoft" style={styles.center}>
+        {text}
+      </Text>
+    </View>
+  );
+}

@@ -16,6 +16,14 @@ async function card(page: Page, title: string, testID: string): Promise<Locator>
   const heading = page.getByText(title, { exact: true }).first();
   await heading.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
   await heading.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+  // A row already in view after going back is only seen again once it leaves and comes back.
+  const box = await heading.boundingBox();
+  if (box) {
+    await page.mouse.move(box.x + 4, box.y + 4);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(200);
+    await heading.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+  }
   const found = page.getByTestId(testID);
   await found.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   await found.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });

@@ -1,25 +1,24 @@
 // "Inbox": the replies that wait for an answer, are rising or deserve a thank-you.
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
-import { useColors } from '@/ui/theme';
 
 import {
   AVATAR_SIZE,
-  EmptyText,
   FilterPills,
   KindChipView,
+  ListBody,
+  PressableRow,
   rowStyles,
   SkeletonRows,
 } from '../../components/listParts';
 import { useOpenTargets } from '../../components/openTargets';
 import { SectionShell } from '../../components/SectionShell';
-import { WindowSwitcher } from '../../components/switchers';
+import { ShortWindowSwitch } from '../../components/switchers';
 import type { InboxFeed, InboxItem } from '../../model/analyticsPeople';
-import { SHORT_WINDOW_OPTIONS } from '../../model/analyticsWindow';
 import {
   INBOX_CHIPS,
   INBOX_FILTERS,
@@ -31,19 +30,9 @@ import {
 import type { WindowedCardProps } from './chartParts';
 
 export function InboxRow({ item, onOpen }: { item: InboxItem; onOpen?: () => void }) {
-  const colors = useColors();
   const name = item.authorDisplayName || item.author;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open the post ${name} replied to`}
-      onPress={onOpen}
-      disabled={!onOpen}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        rowStyles.row,
-        pressed || hovered ? { backgroundColor: colors.surfaceMuted } : null,
-      ]}
-    >
+    <PressableRow label={`Open the post ${name} replied to`} onOpen={onOpen}>
       <Avatar name={name} imageUrl={item.authorAvatarUrl} size={AVATAR_SIZE} />
       <View style={rowStyles.column}>
         <View style={rowStyles.line}>
@@ -66,7 +55,7 @@ export function InboxRow({ item, onOpen }: { item: InboxItem; onOpen?: () => voi
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </PressableRow>
   );
 }
 
@@ -90,32 +79,25 @@ export function InboxPanel({
       testID="inbox-panel"
       eyebrow="Conversations"
       title="Inbox"
-      trailing={
-        <WindowSwitcher
-          size="sm"
-          value={window}
-          onChange={onWindowChange}
-          options={SHORT_WINDOW_OPTIONS}
-        />
-      }
+      trailing={<ShortWindowSwitch window={window} onWindowChange={onWindowChange} />}
       footnote={inboxFootnote(data)}
     >
       <FilterPills options={INBOX_FILTERS} value={filter} onChange={setFilter} />
-      {loading && items.length === 0 ? (
-        <InboxSkeleton />
-      ) : visible.length === 0 ? (
-        <EmptyText text={inboxEmptyText(filter, error)} />
-      ) : (
-        <View>
-          {visible.map((item) => (
-            <InboxRow
-              key={item.id}
-              item={item}
-              onOpen={open.post(item.parentAuthor, item.parentPermlink)}
-            />
-          ))}
-        </View>
-      )}
+      <ListBody
+        loading={loading}
+        received={items.length}
+        shown={visible.length}
+        skeleton={<InboxSkeleton />}
+        empty={inboxEmptyText(filter, error)}
+      >
+        {visible.map((item) => (
+          <InboxRow
+            key={item.id}
+            item={item}
+            onOpen={open.post(item.parentAuthor, item.parentPermlink)}
+          />
+        ))}
+      </ListBody>
     </SectionShell>
   );
 }

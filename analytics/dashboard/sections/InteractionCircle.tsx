@@ -1,19 +1,19 @@
 // "The people closest to you": the viewer at the centre, their people on three rings.
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { Avatar } from '@/ui/images/Avatar';
-import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { BreathingHalo } from '../../components/BreathingHalo';
+import { CanvasOverlay } from '../../components/listParts';
 import { useOpenTargets } from '../../components/openTargets';
+import { useCanvasSize } from '../../components/useCanvasSize';
 import { socialCopy } from '../../components/socialCopy';
 import { SocialLegend } from '../../components/SocialLegend';
-import { WindowSwitcher } from '../../components/switchers';
+import { ShortWindowSwitch } from '../../components/switchers';
 import type { InteractionsSnapshot } from '../../model/analyticsPeople';
-import { SHORT_WINDOW_OPTIONS } from '../../model/analyticsWindow';
 import {
   CIRCLE_CANVAS,
   CIRCLE_RINGS,
@@ -21,7 +21,6 @@ import {
   circleFootnote,
   circleGeometry,
   circleOverlayText,
-  nextCanvasSize,
   placeCircle,
   type CanvasSize,
 } from '../../model/circleLayout';
@@ -82,11 +81,7 @@ export function InteractionCircle({
 }: InteractionCircleProps) {
   const colors = useColors();
   const open = useOpenTargets();
-  const [size, setSize] = useState<CanvasSize>({ width: 0, height: CIRCLE_CANVAS.minHeight });
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setSize((held) => nextCanvasSize(held, width, circleCanvasHeight));
-  }, []);
+  const { size, onLayout } = useCanvasSize(CIRCLE_CANVAS.minHeight, circleCanvasHeight);
   const nodes = useMemo(() => placeCircle(data, size), [data, size]);
   const overlay = circleOverlayText(nodes.length, loading, error);
   const { cx, cy } = circleGeometry(size);
@@ -96,14 +91,7 @@ export function InteractionCircle({
       eyebrow="Your circle"
       title="The people closest to you"
       infoCopy={socialCopy.categories}
-      trailing={
-        <WindowSwitcher
-          size="sm"
-          value={window}
-          onChange={onWindowChange}
-          options={SHORT_WINDOW_OPTIONS}
-        />
-      }
+      trailing={<ShortWindowSwitch window={window} onWindowChange={onWindowChange} />}
       footnote={circleFootnote(data, nodes.length)}
     >
       <View
@@ -146,13 +134,7 @@ export function InteractionCircle({
             ))}
           </>
         ) : null}
-        {overlay ? (
-          <View style={styles.overlay} pointerEvents="none">
-            <Text variant="caption" color="mutedSoft" style={styles.center}>
-              {overlay}
-            </Text>
-          </View>
-        ) : null}
+        <CanvasOverlay text={overlay} />
       </View>
       <SocialLegend variant="circle" />
     </SectionShell>
@@ -173,11 +155,4 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: tokens.space.xl,
-  },
-  center: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 // "Interaction rankings": the twelve people the user moves with most, per kind.
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
@@ -9,10 +9,11 @@ import { tokens, useColors } from '@/ui/theme';
 
 import {
   AVATAR_SIZE,
-  EmptyText,
   FillBar,
   FilterPills,
   KindChipView,
+  ListBody,
+  PressableRow,
   rowStyles,
   SkeletonRows,
 } from '../../components/listParts';
@@ -20,9 +21,8 @@ import { useOpenTargets } from '../../components/openTargets';
 import { SectionShell } from '../../components/SectionShell';
 import { socialCopy } from '../../components/socialCopy';
 import { SocialLegend } from '../../components/SocialLegend';
-import { WindowSwitcher } from '../../components/switchers';
+import { ShortWindowSwitch } from '../../components/switchers';
 import type { InteractionPerson, InteractionsSnapshot } from '../../model/analyticsPeople';
-import { SHORT_WINDOW_OPTIONS } from '../../model/analyticsWindow';
 import {
   affinityPercents,
   breakdownShares,
@@ -79,19 +79,9 @@ function RankingRow({
   index: number;
   onOpen?: () => void;
 }) {
-  const colors = useColors();
   const name = person.displayName || person.username;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${name}`}
-      onPress={onOpen}
-      disabled={!onOpen}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        rowStyles.row,
-        pressed || hovered ? { backgroundColor: colors.surfaceMuted } : null,
-      ]}
-    >
+    <PressableRow label={`Open ${name}`} onOpen={onOpen}>
       <Text variant="caption" color="mutedSoft" style={rowStyles.rank}>
         {rankLabel(index)}
       </Text>
@@ -115,7 +105,7 @@ function RankingRow({
           />
         </View>
       </View>
-    </Pressable>
+    </PressableRow>
   );
 }
 
@@ -140,33 +130,26 @@ export function InteractionRankingsCard({
       eyebrow="Who moves with you"
       title="Interaction rankings"
       infoCopy={socialCopy.ranking}
-      trailing={
-        <WindowSwitcher
-          size="sm"
-          value={window}
-          onChange={onWindowChange}
-          options={SHORT_WINDOW_OPTIONS}
-        />
-      }
+      trailing={<ShortWindowSwitch window={window} onWindowChange={onWindowChange} />}
       footnote={rankingsFootnote(data)}
     >
       <FilterPills options={RANKINGS_FILTERS} value={filter} onChange={setFilter} />
-      {loading && people.length === 0 ? (
-        <RankingsSkeleton />
-      ) : visible.length === 0 ? (
-        <EmptyText text={rankingsEmptyText(filter, error)} />
-      ) : (
-        <View>
-          {visible.map((person, index) => (
-            <RankingRow
-              key={person.username}
-              person={person}
-              index={index}
-              onOpen={open.profile(person.username)}
-            />
-          ))}
-        </View>
-      )}
+      <ListBody
+        loading={loading}
+        received={people.length}
+        shown={visible.length}
+        skeleton={<RankingsSkeleton />}
+        empty={rankingsEmptyText(filter, error)}
+      >
+        {visible.map((person, index) => (
+          <RankingRow
+            key={person.username}
+            person={person}
+            index={index}
+            onOpen={open.profile(person.username)}
+          />
+        ))}
+      </ListBody>
       <SocialLegend variant="rankings" />
     </SectionShell>
   );

@@ -1,17 +1,17 @@
 // "People around your posts": the audience map at the bridge's positions.
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
+import { CanvasOverlay } from '../../components/listParts';
 import { useOpenTargets } from '../../components/openTargets';
+import { useCanvasSize } from '../../components/useCanvasSize';
 import { SectionShell } from '../../components/SectionShell';
-import { WindowSwitcher } from '../../components/switchers';
+import { ShortWindowSwitch } from '../../components/switchers';
 import type { NetworkSnapshot } from '../../model/analyticsPeople';
-import { SHORT_WINDOW_OPTIONS } from '../../model/analyticsWindow';
-import { nextCanvasSize, type CanvasSize } from '../../model/circleLayout';
 import {
   buildNetworkLayout,
   chooseEdges,
@@ -46,11 +46,7 @@ export function NetworkGraph({
 }: NetworkGraphProps) {
   const colors = useColors();
   const open = useOpenTargets();
-  const [size, setSize] = useState<CanvasSize>({ width: 0, height: NETWORK_CANVAS.minHeight });
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setSize((held) => nextCanvasSize(held, width, networkCanvasHeight));
-  }, []);
+  const { size, onLayout } = useCanvasSize(NETWORK_CANVAS.minHeight, networkCanvasHeight);
   const drawing = useMemo(() => {
     const layout = buildNetworkLayout(data, size.width, size.height, viewerUsername);
     if (!layout || !data) return null;
@@ -67,14 +63,7 @@ export function NetworkGraph({
       testID="network-graph"
       eyebrow="Audience map"
       title="People around your posts"
-      trailing={
-        <WindowSwitcher
-          size="sm"
-          value={window}
-          onChange={onWindowChange}
-          options={SHORT_WINDOW_OPTIONS}
-        />
-      }
+      trailing={<ShortWindowSwitch window={window} onWindowChange={onWindowChange} />}
       footnote={networkFootnote(data)}
     >
       <Text variant="caption" color="muted">
@@ -128,13 +117,7 @@ export function NetworkGraph({
             })}
           </>
         ) : null}
-        {overlay ? (
-          <View style={styles.overlay} pointerEvents="none">
-            <Text variant="caption" color="mutedSoft" style={styles.center}>
-              {overlay}
-            </Text>
-          </View>
-        ) : null}
+        <CanvasOverlay text={overlay} />
       </View>
     </SectionShell>
   );
@@ -142,11 +125,4 @@ export function NetworkGraph({
 
 const styles = StyleSheet.create({
   canvas: { width: '100%' },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: tokens.space.xl,
-  },
-  center: { textAlign: 'center' },
 });

@@ -1,11 +1,16 @@
 // "Relationship signals": the bridge's short insights about the map, each with its kind's badge.
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text, type ColorName } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { EmptyText, PlaceholderBar, PlaceholderCircle } from '../../components/listParts';
+import {
+  EmptyText,
+  PlaceholderBar,
+  PlaceholderCircle,
+  PressableRow,
+} from '../../components/listParts';
 import { useOpenTargets } from '../../components/openTargets';
 import { SectionShell } from '../../components/SectionShell';
 import type { NetworkInsight, NetworkSnapshot } from '../../model/analyticsPeople';
@@ -54,17 +59,13 @@ function InsightRow({ insight, onOpen }: { insight: NetworkInsight; onOpen?: () 
   );
   if (!onOpen) return <View style={styles.row}>{body}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${insight.title}. Open ${insight.subjectUsername ?? ''}`}
-      onPress={onOpen}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.row,
-        pressed || hovered ? { backgroundColor: colors.surfaceMuted } : null,
-      ]}
+    <PressableRow
+      label={`${insight.title}. Open ${insight.subjectUsername ?? ''}`}
+      onOpen={onOpen}
+      style={styles.row}
     >
       {body}
-    </Pressable>
+    </PressableRow>
   );
 }
 

@@ -8,12 +8,11 @@ import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { EmptyText, PlaceholderBar } from '../../components/listParts';
+import { ListBody, PlaceholderBar } from '../../components/listParts';
 import { useOpenTargets } from '../../components/openTargets';
 import { SectionShell } from '../../components/SectionShell';
-import { WindowSwitcher } from '../../components/switchers';
+import { ShortWindowSwitch } from '../../components/switchers';
 import type { ContentOverview, TopPost } from '../../model/analyticsRecords';
-import { SHORT_WINDOW_OPTIONS } from '../../model/analyticsWindow';
 import {
   TOP_POSTS_EMPTY_TEXT,
   topPostImageLabel,
@@ -121,21 +120,16 @@ export function TopPostsCard({
       testID="top-posts"
       eyebrow="What's working"
       title="Top posts"
-      trailing={
-        <WindowSwitcher
-          size="sm"
-          value={window}
-          onChange={onWindowChange}
-          options={SHORT_WINDOW_OPTIONS}
-        />
-      }
+      trailing={<ShortWindowSwitch window={window} onWindowChange={onWindowChange} />}
       footnote={topPostsFootnote(data)}
     >
-      {loading && posts.length === 0 ? (
-        <TopPostsSkeleton />
-      ) : posts.length === 0 ? (
-        <EmptyText text={error || TOP_POSTS_EMPTY_TEXT} />
-      ) : (
+      <ListBody
+        loading={loading}
+        received={posts.length}
+        shown={posts.length}
+        skeleton={<TopPostsSkeleton />}
+        empty={error || TOP_POSTS_EMPTY_TEXT}
+      >
         <View style={styles.grid}>
           {posts.map((post) => (
             <TopPostTile
@@ -145,7 +139,7 @@ export function TopPostsCard({
             />
           ))}
         </View>
-      )}
+      </ListBody>
     </SectionShell>
   );
 }

@@ -1,23 +1,22 @@
 // "Your top fans": the biggest supporters of the window and the value of their votes.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
-import { useColors } from '@/ui/theme';
 
 import {
   AVATAR_SIZE,
-  EmptyText,
   FillBar,
+  ListBody,
+  PressableRow,
   rowStyles,
   SkeletonRows,
 } from '../../components/listParts';
 import { useOpenTargets } from '../../components/openTargets';
 import { SectionShell } from '../../components/SectionShell';
-import { WindowSwitcher } from '../../components/switchers';
+import { ShortWindowSwitch } from '../../components/switchers';
 import type { Supporter, SupportersSnapshot } from '../../model/analyticsPeople';
-import { SHORT_WINDOW_OPTIONS } from '../../model/analyticsWindow';
 import {
   rankLabel,
   supporterBars,
@@ -40,19 +39,9 @@ function SupporterRow({
   bar: number;
   onOpen?: () => void;
 }) {
-  const colors = useColors();
   const name = supporter.displayName || supporter.username;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${name}`}
-      onPress={onOpen}
-      disabled={!onOpen}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        rowStyles.row,
-        pressed || hovered ? { backgroundColor: colors.surfaceMuted } : null,
-      ]}
-    >
+    <PressableRow label={`Open ${name}`} onOpen={onOpen}>
       <Text variant="caption" color="mutedSoft" style={rowStyles.rank}>
         {rankLabel(index)}
       </Text>
@@ -74,7 +63,7 @@ function SupporterRow({
           HBD
         </Text>
       </View>
-    </Pressable>
+    </PressableRow>
   );
 }
 
@@ -98,33 +87,26 @@ export function TopSupportersCard({
       eyebrow="Biggest supporters"
       title="Your top fans"
       infoCopyKey="dashboard-top-fans-window"
-      trailing={
-        <WindowSwitcher
-          size="sm"
-          value={window}
-          onChange={onWindowChange}
-          options={SHORT_WINDOW_OPTIONS}
-        />
-      }
+      trailing={<ShortWindowSwitch window={window} onWindowChange={onWindowChange} />}
       footnote={supportersFootnote(data)}
     >
-      {loading && supporters.length === 0 ? (
-        <SupporterSkeleton />
-      ) : supporters.length === 0 ? (
-        <EmptyText text={error || SUPPORTERS_EMPTY_TEXT} />
-      ) : (
-        <View>
-          {supporters.map((supporter, index) => (
-            <SupporterRow
-              key={supporter.username}
-              supporter={supporter}
-              index={index}
-              bar={bars[index] ?? 4}
-              onOpen={open.profile(supporter.username)}
-            />
-          ))}
-        </View>
-      )}
+      <ListBody
+        loading={loading}
+        received={supporters.length}
+        shown={supporters.length}
+        skeleton={<SupporterSkeleton />}
+        empty={error || SUPPORTERS_EMPTY_TEXT}
+      >
+        {supporters.map((supporter, index) => (
+          <SupporterRow
+            key={supporter.username}
+            supporter={supporter}
+            index={index}
+            bar={bars[index] ?? 4}
+            onOpen={open.profile(supporter.username)}
+          />
+        ))}
+      </ListBody>
     </SectionShell>
   );
 }
