@@ -11,22 +11,20 @@ const STEP_TIMEOUT_MS = 30_000;
 const PHONE = { width: 412, height: 915 };
 const DESKTOP = { width: 1280, height: 800 };
 
-/** Scrolls the section list until the card titled `title` shows, and answers the card. */
+/** Scrolls the section list as a reader would until the card titled `title` shows, and answers it. */
 async function card(page: Page, title: string, testID: string): Promise<Locator> {
   const heading = page.getByText(title, { exact: true }).first();
   await heading.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
-  await heading.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
-  // A row already in view after going back is only seen again once it leaves and comes back.
-  const box = await heading.boundingBox();
-  if (box) {
-    await page.mouse.move(box.x + 4, box.y + 4);
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(200);
-    await heading.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+  const viewport = page.viewportSize() ?? PHONE;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  for (let steps = 0; steps < 80; steps += 1) {
+    const box = await heading.boundingBox();
+    if (box && box.y >= 60 && box.y <= viewport.height * 0.6) break;
+    await page.mouse.wheel(0, box && box.y < 60 ? -240 : 240);
+    await page.waitForTimeout(120);
   }
   const found = page.getByTestId(testID);
   await found.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-  await found.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
   return found;
 }
 
@@ -133,10 +131,14 @@ export const DASHBOARD_PEOPLE_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('dashboard-lists-6-top-fans-help.png');
       await page.getByRole('button', { name: 'Close' }).first().click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Close' })
+        .first()
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 
       await step('dashboard-lists-7-fan.png');
       await opens(page, button(fans, 'Open ned'), '/profile/ned');
-      await page.goBack();
+      await dashboard(page, origin);
 
       const posts = await card(page, 'Top posts', 'top-posts');
       await shown(posts, 'Open Harbour walk at dusk');
@@ -146,7 +148,7 @@ export const DASHBOARD_PEOPLE_SMOKE_TESTS: readonly SmokeTest[] = [
         button(posts, 'Open Harbour walk at dusk'),
         '/post/kestro-pin/harbour-walk-at-dusk',
       );
-      await page.goBack();
+      await dashboard(page, origin);
 
       const rankings = await card(page, 'Interaction rankings', 'interaction-rankings');
       await shown(rankings, 'Open ned');
