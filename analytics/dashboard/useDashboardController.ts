@@ -1,5 +1,6 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -75,7 +76,9 @@ export function useDashboardController(viewUsername: string | undefined) {
   const identity = useDashboardIdentity(viewUsername);
   const hydrated = useSessionStore((state) => state.hydrated);
   const username = identity?.username ?? '';
-  const activation = useSectionActivation(desktop);
+  // The web list reports row places from size changes only, so rows below a card that grows keep
+  // stale offsets and may never read as seen: there every section opens at once, as on desktop.
+  const activation = useSectionActivation(desktop || Platform.OS === 'web');
   const [scope, setScope] = useState<AnalyticsScope>('all');
   const [heroWindow, setHeroWindow] = useState<AnalyticsWindow>(START_WINDOW);
   const [earningsWindow, setEarningsWindow] = useState<AnalyticsWindow>(START_WINDOW);
