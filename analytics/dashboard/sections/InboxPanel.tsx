@@ -1,6 +1,6 @@
 // "Inbox": the replies that wait for an answer, are rising or deserve a thank-you.
-import { useState } from 'react';
-import { View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
@@ -8,14 +8,14 @@ import { Text } from '@/ui/Text';
 
 import {
   AVATAR_SIZE,
+  EmptyText,
   FilterPills,
   KindChipView,
-  ListBody,
   PressableRow,
   rowStyles,
   SkeletonRows,
 } from '../../components/listParts';
-import { useOpenTargets } from '../../components/openTargets';
+import { useOpenTargets, type OpenTargets } from '../../components/openTargets';
 import { SectionShell } from '../../components/SectionShell';
 import { ShortWindowSwitch } from '../../components/switchers';
 import type { InboxFeed, InboxItem } from '../../model/analyticsPeople';
@@ -29,10 +29,23 @@ import {
 } from '../../model/peopleLists';
 import type { WindowedCardProps } from './chartParts';
 
-export function InboxRow({ item, onOpen }: { item: InboxItem; onOpen?: () => void }) {
+/** One entry; it stays mounted under every filter and only hides, so a switch redraws little. */
+export const InboxRow = memo(function InboxRow({
+  item,
+  open,
+  hidden = false,
+}: {
+  item: InboxItem;
+  open: OpenTargets;
+  hidden?: boolean;
+}) {
   const name = item.authorDisplayName || item.author;
   return (
-    <PressableRow label={`Open the post ${name} replied to`} onOpen={onOpen}>
+    <PressableRow
+      label={`Open the post ${name} replied to`}
+      onOpen={open.post(item.parentAuthor, item.parentPermlink)}
+      style={hidden ? styles.hidden : null}
+    >
       <Avatar name={name} imageUrl={item.authorAvatarUrl} size={AVATAR_SIZE} />
       <View style={rowStyles.column}>
         <View style={rowStyles.line}>
@@ -57,13 +70,13 @@ export function InboxRow({ item, onOpen }: { item: InboxItem; onOpen?: () => voi
       </View>
     </PressableRow>
   );
-}
+});
 
 export function InboxSkeleton() {
   return <SkeletonRows testID="inbox-skeleton" bars={['40%', '95%', '60%']} />;
 }
 
-export function InboxPanel({
+export const InboxPanel = memo(function InboxPanel({
   window,
   onWindowChange,
   data,
@@ -83,21 +96,23 @@ export function InboxPanel({
       footnote={inboxFootnote(data)}
     >
       <FilterPills options={INBOX_FILTERS} value={filter} onChange={setFilter} />
-      <ListBody
-        loading={loading}
-        received={items.length}
-        shown={visible.length}
-        skeleton={<InboxSkeleton />}
-        empty={inboxEmptyText(filter, error)}
-      >
-        {visible.map((item) => (
+      {loading && items.length === 0 ? (
+        <InboxSkeleton />
+      ) : visible.length === 0 ? (
+        <EmptyText text={inboxEmptyText(filter, error)} />
+      ) : null}
+      <View>
+        {items.map((item) => (
           <InboxRow
             key={item.id}
             item={item}
-            onOpen={open.post(item.parentAuthor, item.parentPermlink)}
+            open={open}
+            hidden={filter !== 'all' && item.kind !== filter}
           />
         ))}
-      </ListBody>
+      </View>
     </SectionShell>
   );
-}
+});
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -1,5 +1,5 @@
 // "The people closest to you": the viewer at the centre, their people on three rings.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -68,7 +68,8 @@ export function GuideRings({ width, height }: CanvasSize) {
   );
 }
 
-export function InteractionCircle({
+/** Drawn again only when its own props change, not whenever another card's do. */
+export const InteractionCircle = memo(function InteractionCircle({
   window,
   onWindowChange,
   data,
@@ -139,7 +140,7 @@ export function InteractionCircle({
       <SocialLegend variant="circle" />
     </SectionShell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   canvas: { width: '100%' },

@@ -1,5 +1,5 @@
 // "Interaction rankings": the twelve people the user moves with most, per kind.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
@@ -113,7 +113,8 @@ export function RankingsSkeleton() {
   return <SkeletonRows testID="rankings-skeleton" bars={['55%', '35%']} />;
 }
 
-export function InteractionRankingsCard({
+/** Drawn again only when its own props change, not whenever another card's do. */
+export const InteractionRankingsCard = memo(function InteractionRankingsCard({
   window,
   onWindowChange,
   data,
@@ -153,7 +154,7 @@ export function InteractionRankingsCard({
       <SocialLegend variant="rankings" />
     </SectionShell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bars: { marginTop: tokens.space.sm, gap: tokens.space.xxs + 1 },

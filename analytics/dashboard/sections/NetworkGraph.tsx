@@ -1,5 +1,5 @@
 // "People around your posts": the audience map at the bridge's positions.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
@@ -34,7 +34,8 @@ export type NetworkGraphProps = WindowedCardProps<NetworkSnapshot> & {
 export const NETWORK_CONTEXT =
   'Size shows relationship strength. Arrows toward you mean support; arrows away mean people you replied to. Soft links show repeated overlap on the same posts.';
 
-export function NetworkGraph({
+/** Drawn again only when its own props change, not whenever another card's do. */
+export const NetworkGraph = memo(function NetworkGraph({
   window,
   onWindowChange,
   data,
@@ -121,7 +122,7 @@ export function NetworkGraph({
       </View>
     </SectionShell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   canvas: { width: '100%' },

@@ -1,4 +1,5 @@
 // "Relationship signals": the bridge's short insights about the map, each with its kind's badge.
+import { memo } from 'react';
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
@@ -86,7 +87,8 @@ export function InsightsSkeleton() {
   );
 }
 
-export function NetworkInsightsCard({
+/** Drawn again only when its own props change, not whenever another card's do. */
+export const NetworkInsightsCard = memo(function NetworkInsightsCard({
   data,
   loading,
   error,
@@ -123,7 +125,7 @@ export function NetworkInsightsCard({
       )}
     </SectionShell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

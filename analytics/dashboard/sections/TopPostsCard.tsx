@@ -1,4 +1,5 @@
 // "Top posts": the window's best posts as tiles with payout, replies and votes.
+import { memo } from 'react';
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -106,7 +107,8 @@ export function TopPostsSkeleton() {
   );
 }
 
-export function TopPostsCard({
+/** Drawn again only when its own props change, not whenever another card's do. */
+export const TopPostsCard = memo(function TopPostsCard({
   window,
   onWindowChange,
   data,
@@ -142,7 +144,7 @@ export function TopPostsCard({
       </ListBody>
     </SectionShell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },

@@ -1,4 +1,5 @@
 // "Your top fans": the biggest supporters of the window and the value of their votes.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
@@ -71,7 +72,8 @@ export function SupporterSkeleton() {
   return <SkeletonRows testID="supporter-skeleton" bars={['50%', '30%']} />;
 }
 
-export function TopSupportersCard({
+/** Drawn again only when its own props change, not whenever another card's do. */
+export const TopSupportersCard = memo(function TopSupportersCard({
   window,
   onWindowChange,
   data,
@@ -109,7 +111,7 @@ export function TopSupportersCard({
       </ListBody>
     </SectionShell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   value: { minWidth: VALUE_WIDTH, alignItems: 'flex-end' },
