@@ -30,7 +30,7 @@ import {
 import type { WindowedCardProps } from './chartParts';
 
 /** One entry; it stays mounted under every filter and only hides, so a switch redraws little. */
-export const InboxRow = memo(function InboxRow({
+export function InboxRow({
   item,
   open,
   hidden = false,
@@ -39,12 +39,25 @@ export const InboxRow = memo(function InboxRow({
   open: OpenTargets;
   hidden?: boolean;
 }) {
+  return (
+    <View style={hidden ? styles.hidden : null}>
+      <InboxRowBody item={item} open={open} />
+    </View>
+  );
+}
+
+const InboxRowBody = memo(function InboxRowBody({
+  item,
+  open,
+}: {
+  item: InboxItem;
+  open: OpenTargets;
+}) {
   const name = item.authorDisplayName || item.author;
   return (
     <PressableRow
       label={`Open the post ${name} replied to`}
       onOpen={open.post(item.parentAuthor, item.parentPermlink)}
-      style={hidden ? styles.hidden : null}
     >
       <Avatar name={name} imageUrl={item.authorAvatarUrl} size={AVATAR_SIZE} />
       <View style={rowStyles.column}>
