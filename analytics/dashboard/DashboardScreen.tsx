@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,6 +41,11 @@ const FRAMES: Partial<Record<DashboardSectionId, { eyebrow: string; title: strin
   'network-insights': { eyebrow: 'Next moves', title: 'Relationship signals' },
 };
 
+// Every row redraws on any change of the screen's state; these draw again only for their own.
+const Hero = memo(DashboardHero);
+const Earnings = memo(EarningsChart);
+const Rhythm = memo(ContentTrendsCard);
+
 function Section({ id, screen }: { id: DashboardSectionId; screen: DashboardController }) {
   const frame = FRAMES[id];
   if (!screen.isActive(id) && frame) return <InactiveSection {...frame} />;
@@ -49,7 +55,7 @@ function Section({ id, screen }: { id: DashboardSectionId; screen: DashboardCont
       return <ScopeRow scope={screen.scope} onChange={screen.setScope} />;
     case 'hero':
       return identity ? (
-        <DashboardHero
+        <Hero
           displayName={identity.displayName}
           username={identity.username}
           avatarUrl={identity.avatarUrl}
@@ -59,9 +65,9 @@ function Section({ id, screen }: { id: DashboardSectionId; screen: DashboardCont
         />
       ) : null;
     case 'earnings':
-      return <EarningsChart {...screen.earnings} />;
+      return <Earnings {...screen.earnings} />;
     case 'content-trends':
-      return <ContentTrendsCard {...screen.rhythm} />;
+      return <Rhythm {...screen.rhythm} />;
     case 'supporters':
       return <TopSupportersCard {...screen.supporters} />;
     case 'top-posts':
