@@ -285,12 +285,6 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 const AWAITING_A_SCREEN = [
   // The insights kit's relationship chip, which no console draws yet.
   'admin/analytics/insights/KindChip.tsx',
-  // The dashboard's reads of people and lists, for the cards that show them.
-  'analytics/api/inboxFeedRead.ts',
-  'analytics/api/interactionsRead.ts',
-  'analytics/api/networkSnapshotRead.ts',
-  'analytics/api/topSupportersRead.ts',
-  'analytics/model/analyticsPeople.ts',
   // The digital-assets client, its reads and the credits client, for the collectibles screens.
   'digital-assets/api/admin.ts',
   'digital-assets/api/billingClient.ts',

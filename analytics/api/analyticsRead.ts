@@ -3,7 +3,7 @@
  * envelope, the URL built by `buildAnalyticsUrl`, and one query hook shape. The client neither
  * retries nor holds a session; the bridge client's deadline still ends a stalled request.
  */
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { keepNetworkErrorMessage, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
@@ -74,12 +74,21 @@ export function useAnalyticsRead<Output>(
   read: (input: AnalyticsRequest, context: AnalyticsReadContext) => Promise<Output>,
   { enabled, ...input }: AnalyticsQueryInput,
   limit?: number | null,
-) {
-  return useQuery({
-    queryKey: getAnalyticsQueryKey(reader, input.username, input.window, input.scope, limit),
+  /** Keep showing the same user's and scope's answer of another window while this one loads. */
+  keepWhileLoading = false,
+): UseQueryResult<Output> {
+  const key = getAnalyticsQueryKey(reader, input.username, input.window, input.scope, limit);
+  const keepSameAccount = (
+    previous: Output | undefined,
+    query?: { queryKey: readonly unknown[] },
+  ) => (query?.queryKey[2] === key[2] && query.queryKey[4] === key[4] ? previous : undefined);
+  return useQuery<Output, Error, Output>({
+    queryKey: key,
     queryFn: ({ signal }) => read(input, { signal }),
     enabled: enabled && input.username !== '',
     staleTime: ANALYTICS_FRESH_MS,
     retry: false,
+    // The library's guard type takes no generic answer, hence the cast.
+    placeholderData: keepWhileLoading ? (keepSameAccount as never) : undefined,
   });
 }

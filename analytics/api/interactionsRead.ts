@@ -9,5 +9,12 @@ export const fetchInteractions = defineAnalyticsRead({
 });
 
 export function useInteractionsQuery(input: AnalyticsQueryInput) {
-  return useAnalyticsRead<InteractionsSnapshot>('interactions', fetchInteractions, input);
+  // The circle and the map glide from the last window's people to the new ones.
+  return useAnalyticsRead<InteractionsSnapshot>(
+    'interactions',
+    fetchInteractions,
+    input,
+    undefined,
+    true,
+  );
 }

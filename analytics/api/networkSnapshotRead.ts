@@ -9,5 +9,6 @@ export const fetchNetworkSnapshot = defineAnalyticsRead({
 });
 
 export function useNetworkSnapshotQuery(input: AnalyticsQueryInput) {
-  return useAnalyticsRead<NetworkSnapshot>('network', fetchNetworkSnapshot, input);
+  // The circle and the map glide from the last window's people to the new ones.
+  return useAnalyticsRead<NetworkSnapshot>('network', fetchNetworkSnapshot, input, undefined, true);
 }

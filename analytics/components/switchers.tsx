@@ -6,6 +6,7 @@ import { tokens } from '@/ui/theme';
 import {
   ANALYTICS_SCOPE_LABELS,
   LONG_WINDOW_OPTIONS,
+  SHORT_WINDOW_OPTIONS,
   SCOPE_OPTIONS,
   windowSwitchLabel,
   type AnalyticsScope,
@@ -43,6 +44,24 @@ export function WindowSwitcher({
         label: windowSwitchLabel(id),
         a11yLabel: `Window ${id}`,
       }))}
+    />
+  );
+}
+
+/** The small 7d / 30d / 90d switch at the end of a list card's header. */
+export function ShortWindowSwitch({
+  window,
+  onWindowChange,
+}: {
+  window: AnalyticsWindow;
+  onWindowChange: (window: AnalyticsWindow) => void;
+}) {
+  return (
+    <WindowSwitcher
+      size="sm"
+      value={window}
+      onChange={onWindowChange}
+      options={SHORT_WINDOW_OPTIONS}
     />
   );
 }

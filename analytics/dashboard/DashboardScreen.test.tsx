@@ -98,7 +98,7 @@ describe('the dashboard', () => {
   it('activates a row seen for 80 ms, not one seen for 70', async () => {
     show();
     await act(() => jest.advanceTimersByTimeAsync(0));
-    act(() => void scrollTo(400));
+    act(() => void scrollTo(1000));
     await act(() => jest.advanceTimersByTimeAsync(70));
     expect(analyticsAsked()).not.toContain('kestro-pin/content');
     await act(() => jest.advanceTimersByTimeAsync(10));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,15 +13,38 @@ import { DashboardHero } from './sections/DashboardHero';
 import { DashboardTopBar } from './sections/DashboardTopBar';
 import { EarningsChart } from './sections/EarningsChart';
 import { InactiveSection } from './sections/InactiveSection';
+import { InboxPanel } from './sections/InboxPanel';
+import { InteractionCircle } from './sections/InteractionCircle';
+import { InteractionRankingsCard } from './sections/InteractionRankingsCard';
+import { NetworkGraph } from './sections/NetworkGraph';
+import { NetworkInsightsCard } from './sections/NetworkInsightsCard';
 import { ScopeRow } from './sections/ScopeRow';
 import { SignedOutBlock } from './sections/SignedOutBlock';
+import { TopPostsCard } from './sections/TopPostsCard';
+import { TopSupportersCard } from './sections/TopSupportersCard';
 import { SECTION_VIEWABILITY } from './useSectionActivation';
-import { useDashboardController, type DashboardController } from './useDashboardController';
+import {
+  useDashboardController,
+  type DashboardController,
+  type DashboardIdentity,
+} from './useDashboardController';
 
 const FRAMES: Partial<Record<DashboardSectionId, { eyebrow: string; title: string }>> = {
   earnings: { eyebrow: 'Earnings', title: 'HBD earned' },
+  supporters: { eyebrow: 'Biggest supporters', title: 'Your top fans' },
   'content-trends': { eyebrow: 'Content rhythm', title: 'Posts and replies' },
+  'top-posts': { eyebrow: "What's working", title: 'Top posts' },
+  'interaction-circle': { eyebrow: 'Your circle', title: 'The people closest to you' },
+  'interaction-rankings': { eyebrow: 'Who moves with you', title: 'Interaction rankings' },
+  inbox: { eyebrow: 'Conversations', title: 'Inbox' },
+  'network-graph': { eyebrow: 'Audience map', title: 'People around your posts' },
+  'network-insights': { eyebrow: 'Next moves', title: 'Relationship signals' },
 };
+
+// Every row redraws on any change of the screen's state; these draw again only for their own.
+const Hero = memo(DashboardHero);
+const Earnings = memo(EarningsChart);
+const Rhythm = memo(ContentTrendsCard);
 
 function Section({ id, screen }: { id: DashboardSectionId; screen: DashboardController }) {
   const frame = FRAMES[id];
@@ -31,7 +55,7 @@ function Section({ id, screen }: { id: DashboardSectionId; screen: DashboardCont
       return <ScopeRow scope={screen.scope} onChange={screen.setScope} />;
     case 'hero':
       return identity ? (
-        <DashboardHero
+        <Hero
           displayName={identity.displayName}
           username={identity.username}
           avatarUrl={identity.avatarUrl}
@@ -41,12 +65,47 @@ function Section({ id, screen }: { id: DashboardSectionId; screen: DashboardCont
         />
       ) : null;
     case 'earnings':
-      return <EarningsChart {...screen.earnings} />;
+      return <Earnings {...screen.earnings} />;
     case 'content-trends':
-      return <ContentTrendsCard {...screen.rhythm} />;
+      return <Rhythm {...screen.rhythm} />;
+    case 'supporters':
+      return <TopSupportersCard {...screen.supporters} />;
+    case 'top-posts':
+      return <TopPostsCard {...screen.topPosts} />;
+    case 'interaction-rankings':
+      return <InteractionRankingsCard {...screen.rankings} />;
+    case 'inbox':
+      return <InboxPanel {...screen.inbox} />;
+    case 'network-insights':
+      return <NetworkInsightsCard {...screen.network} />;
+    case 'interaction-circle':
+    case 'network-graph':
+      return identity ? <PeopleSection id={id} screen={screen} identity={identity} /> : null;
     default:
       return null;
   }
+}
+
+/** The circle and the map, which draw the dashboard's user at their centre. */
+function PeopleSection({
+  id,
+  screen,
+  identity,
+}: {
+  id: 'interaction-circle' | 'network-graph';
+  screen: DashboardController;
+  identity: DashboardIdentity;
+}) {
+  const viewer = {
+    viewerUsername: identity.username,
+    viewerDisplayName: identity.displayName,
+    viewerAvatarUrl: identity.avatarUrl,
+  };
+  return id === 'interaction-circle' ? (
+    <InteractionCircle {...screen.circle} {...viewer} />
+  ) : (
+    <NetworkGraph {...screen.network} {...viewer} />
+  );
 }
 
 /** The creator dashboard: the top bar and the list of report cards. */

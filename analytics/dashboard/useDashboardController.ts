@@ -1,5 +1,6 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -11,17 +12,15 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useAnalyticsSummaryQuery } from '../api/analyticsSummaryRead';
 import { useContentOverviewQuery } from '../api/contentOverviewRead';
 import { useEarningsTimeseriesQuery } from '../api/earningsTimeseriesRead';
+import { useInboxFeedQuery } from '../api/inboxFeedRead';
+import { useInteractionsQuery } from '../api/interactionsRead';
+import { useNetworkSnapshotQuery } from '../api/networkSnapshotRead';
+import { useTopSupportersQuery } from '../api/topSupportersRead';
 import type { AnalyticsScope, AnalyticsWindow } from '../model/analyticsWindow';
-import type { DashboardSectionId } from '../model/dashboardSections';
+import { DASHBOARD_SECTION_IDS, type DashboardSectionId } from '../model/dashboardSections';
 import { useSectionActivation } from './useSectionActivation';
 
-/** The cards built so far, in page order. */
-export const DASHBOARD_ROWS: readonly DashboardSectionId[] = [
-  'scope',
-  'hero',
-  'earnings',
-  'content-trends',
-];
+export const DASHBOARD_ROWS: readonly DashboardSectionId[] = DASHBOARD_SECTION_IDS;
 
 const START_WINDOW: AnalyticsWindow = '30d';
 
@@ -34,6 +33,22 @@ export type DashboardIdentity = {
 };
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : undefined);
+
+type QueryState<Data> = { data?: Data; isLoading: boolean; error: unknown };
+
+/** What a windowed card takes: its window, the switch's handler and its query's state. */
+function cardOf<Data>(
+  [window, onWindowChange]: [AnalyticsWindow, (window: AnalyticsWindow) => void],
+  result: QueryState<Data>,
+) {
+  return {
+    window,
+    onWindowChange,
+    data: result.data,
+    loading: result.isLoading,
+    error: errorText(result.error),
+  };
+}
 
 function useDashboardIdentity(viewUsername: string | undefined): DashboardIdentity | null {
   const sessionUser = useSessionStore((state) => state.username) ?? '';
@@ -61,7 +76,9 @@ export function useDashboardController(viewUsername: string | undefined) {
   const identity = useDashboardIdentity(viewUsername);
   const hydrated = useSessionStore((state) => state.hydrated);
   const username = identity?.username ?? '';
-  const activation = useSectionActivation(desktop);
+  // The web list reports row places from size changes only, so rows below a card that grows keep
+  // stale offsets and may never read as seen: there every section opens at once, as on desktop.
+  const activation = useSectionActivation(desktop || Platform.OS === 'web');
   const [scope, setScope] = useState<AnalyticsScope>('all');
   const [heroWindow, setHeroWindow] = useState<AnalyticsWindow>(START_WINDOW);
   const [earningsWindow, setEarningsWindow] = useState<AnalyticsWindow>(START_WINDOW);
@@ -76,6 +93,22 @@ export function useDashboardController(viewUsername: string | undefined) {
   const summary = useAnalyticsSummaryQuery(read('hero', heroWindow));
   const earnings = useEarningsTimeseriesQuery(read('earnings', earningsWindow));
   const content = useContentOverviewQuery(read('content-trends', rhythmWindow));
+  const supportersWindow = useState<AnalyticsWindow>(START_WINDOW);
+  const topPostsWindow = useState<AnalyticsWindow>(START_WINDOW);
+  const circleWindow = useState<AnalyticsWindow>(START_WINDOW);
+  const rankingsWindow = useState<AnalyticsWindow>(START_WINDOW);
+  const inboxWindow = useState<AnalyticsWindow>(START_WINDOW);
+  const networkWindow = useState<AnalyticsWindow>(START_WINDOW);
+  const supporters = useTopSupportersQuery(read('supporters', supportersWindow[0]));
+  const topPosts = useContentOverviewQuery(read('top-posts', topPostsWindow[0]));
+  const circle = useInteractionsQuery(read('interaction-circle', circleWindow[0]));
+  const rankings = useInteractionsQuery(read('interaction-rankings', rankingsWindow[0]));
+  const inbox = useInboxFeedQuery(read('inbox', inboxWindow[0]));
+  // The signals read the map's snapshot, so either section asks for it.
+  const network = useNetworkSnapshotQuery({
+    ...read('network-graph', networkWindow[0]),
+    enabled: activation.isActive('network-graph') || activation.isActive('network-insights'),
+  });
 
   const openMenu = useCallback(() => openAppMenu(navigation, menuStyle), [navigation, menuStyle]);
   const signIn = useCallback(() => openRoute(router, SIGN_IN_HREF), [router]);
@@ -113,6 +146,12 @@ export function useDashboardController(viewUsername: string | undefined) {
       loading: content.isLoading,
       error: errorText(content.error),
     },
+    supporters: cardOf(supportersWindow, supporters),
+    topPosts: cardOf(topPostsWindow, topPosts),
+    circle: cardOf(circleWindow, circle),
+    rankings: cardOf(rankingsWindow, rankings),
+    inbox: cardOf(inboxWindow, inbox),
+    network: cardOf(networkWindow, network),
     openMenu,
     signIn,
   };

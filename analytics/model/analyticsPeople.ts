@@ -18,7 +18,8 @@ export type Supporter = {
 
 export type SupportersSnapshot = { supporters: Supporter[]; top5Concentration?: number };
 
-export type InboxItemKind = 'unreplied' | 'rising' | 'acknowledge';
+/** Why an entry is listed; a reason the app does not know is kept and shown under "All" only. */
+export type InboxItemKind = 'unreplied' | 'rising' | 'acknowledge' | (string & {});
 
 export type InboxItem = {
   id: string;
@@ -39,7 +40,8 @@ export type InteractionPerson = {
   username: string;
   displayName?: string;
   avatarUrl?: string;
-  kind: InteractionKind;
+  /** An `InteractionKind`, or a kind the app does not know (kept, drawn as a friend). */
+  kind: InteractionKind | (string & {});
   affinity: number;
   affinityBreakdown: { votePower: number; repliesSent: number };
   votesFromThem: number;
@@ -117,16 +119,14 @@ export function normalizeSupportersSnapshot(value: unknown): SupportersSnapshot 
   };
 }
 
-const INBOX_KINDS: readonly InboxItemKind[] = ['unreplied', 'rising', 'acknowledge'];
-
 function inboxItemOf(value: unknown): InboxItem | null {
   const entry = recordOf(value);
   const id = readNonBlankText(entry.id);
   const author = readNonBlankText(entry.author);
   const parentAuthor = readNonBlankText(entry.parentAuthor);
   const parentPermlink = readNonBlankText(entry.parentPermlink);
-  const kind = INBOX_KINDS.find((known) => known === entry.kind);
-  if (!id || !author || !parentAuthor || !parentPermlink || !kind) return null;
+  const kind = readNonBlankText(entry.kind) ?? '';
+  if (!id || !author || !parentAuthor || !parentPermlink) return null;
   return {
     id,
     kind,
@@ -143,10 +143,6 @@ export function normalizeInboxFeed(value: unknown): InboxFeed {
   return { items: readEntries(body.items, inboxItemOf), unreadCount: countOf(body.unreadCount) };
 }
 
-function kindOf(value: unknown): InteractionKind {
-  return value === 'mutual' || value === 'fan' ? value : 'friend';
-}
-
 function personOf(value: unknown): InteractionPerson | null {
   const entry = recordOf(value);
   const username = readNonBlankText(entry.username);
@@ -155,8 +151,8 @@ function personOf(value: unknown): InteractionPerson | null {
   return {
     username,
     ...optionalTexts(entry, PERSON_TEXTS),
-    kind: kindOf(entry.kind),
-    affinity: Math.min(1, Math.max(0, countOf(entry.affinity))),
+    kind: readNonBlankText(entry.kind) ?? 'friend',
+    affinity: Math.max(0, countOf(entry.affinity)),
     affinityBreakdown: {
       votePower: Math.max(0, countOf(breakdown.votePower)),
       repliesSent: Math.max(0, countOf(breakdown.repliesSent)),
@@ -173,8 +169,15 @@ export function normalizeInteractionsSnapshot(value: unknown): InteractionsSnaps
   const body = recordOf(value);
   const rings = recordOf(body.rings);
   const totals = recordOf(body.totals);
+  // A username listed twice keeps its first person.
+  const seen = new Set<string>();
+  const people = readEntries(body.people, personOf).filter((person) => {
+    if (seen.has(person.username)) return false;
+    seen.add(person.username);
+    return true;
+  });
   return {
-    people: readEntries(body.people, personOf),
+    people,
     rings: {
       inner: namesOf(rings.inner),
       middle: namesOf(rings.middle),

@@ -29,6 +29,7 @@ import { FRONT_SMOKE_TESTS } from './frontSmokeTests';
 import { FRONT_EDITOR_SMOKE_TESTS } from './frontEditorSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { YOUR_WEEK_SMOKE_TESTS } from './yourWeekSmokeTests';
+import { DASHBOARD_PEOPLE_SMOKE_TESTS } from './dashboardPeopleSmokeTests';
 import { DASHBOARD_SMOKE_TESTS } from './dashboardSmokeTests';
 import { REFERRAL_SMOKE_TESTS } from './referralSmokeTests';
 import { DIGITAL_ASSETS_SMOKE_TESTS } from './digitalAssetsSmokeTests';
@@ -733,6 +734,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...YOUR_WEEK_SMOKE_TESTS,
   ...DASHBOARD_SMOKE_TESTS,
   ...REFERRAL_SMOKE_TESTS,
+  ...DASHBOARD_PEOPLE_SMOKE_TESTS,
   ...STATS_SMOKE_TESTS,
   ...STATS_ACTIVITY_SMOKE_TESTS,
   ...STATS_PRICE_SMOKE_TESTS,

@@ -125,6 +125,6 @@ describe('the local dashboard analytics', () => {
   });
 
   it('leaves other paths to the rest of the server', () => {
-    expect(world().ask('kestro-pin', 'inbox')).toBeNull();
+    expect(world().ask('kestro-pin', 'followers')).toBeNull();
   });
 });

@@ -8,11 +8,13 @@
  * The summary and the earnings come in the `{ ok: true, data }` envelope, the content overview
  * as a bare record, so both forms a reader takes are served.
  */
+import { localPeopleAnswer } from './analyticsPeopleRoutes';
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply } from './localBridge';
 import { condenserFormOf, condenserPostWith, type LocalWrites } from './localWrites';
 
-const ANALYTICS_PATH = /^\/analytics\/users\/([^/]+)\/(summary|earnings|content)\/?$/;
+const ANALYTICS_PATH =
+  /^\/analytics\/users\/([^/]+)\/(summary|earnings|content|supporters|inbox|interactions|network)\/?$/;
 const ACCOUNT = /^[a-z][a-z0-9.-]{2,15}$/;
 const DAY_MS = 86_400_000;
 const WINDOW_DAYS: Record<string, number> = {
@@ -338,6 +340,24 @@ export function createLocalAnalytics(
       const end = windowEndOf(all) || Date.now();
       const window = windowOf(end, days);
       const local = localPermlinks(writes, account);
+      const reader = match[2];
+      if (
+        reader === 'supporters' ||
+        reader === 'inbox' ||
+        reader === 'interactions' ||
+        reader === 'network'
+      ) {
+        const people = localPeopleAnswer(
+          reader,
+          index,
+          writes,
+          account,
+          window,
+          request.query,
+          LOCAL_FULL_VOTE_HBD,
+        );
+        return { status: 200, body: { ok: true, data: people } };
+      }
       if (match[2] === 'summary') {
         return {
           status: 200,

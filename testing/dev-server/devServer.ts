@@ -50,6 +50,7 @@ import { createLocalVoice } from './voiceRoutes';
 import { createLocalPodcastEpisodes } from './podcastEpisodeRoutes';
 import { createLocalVoiceThread } from './voiceThreadRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
+import { seedLocalDashboardPeople } from './analyticsPeopleRoutes';
 import { createLocalAnalytics } from './analyticsRoutes';
 import { createLocalPostInsights, seedLocalPostInsights } from './postInsightsRoutes';
 import { createLocalCreatorWeek, seedLocalCreatorWeek } from './creatorWeekRoutes';
@@ -425,6 +426,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     seedLocalHealthPosts(writes, bridgeBase);
     seedLocalPostInsights(writes);
     seedLocalCreatorWeek(writes);
+    seedLocalDashboardPeople(writes);
   });
   const digitalAssets = createLocalDigitalAssets({
     accountOf: (token) => accountAuth.accountOf(token),

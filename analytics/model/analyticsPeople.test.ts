@@ -1,0 +1,63 @@
+import {
+  normalizeInboxFeed,
+  normalizeInteractionsSnapshot,
+  normalizeNetworkSnapshot,
+} from './analyticsPeople';
+import { buildNetworkLayout, chooseEdges, directEdgeShape } from './networkLayout';
+
+describe('people answers at the edge', () => {
+  it('keeps the first listing of a person', () => {
+    const snapshot = normalizeInteractionsSnapshot({
+      people: [
+        { username: 'ann', kind: 'fan', affinity: 0.4 },
+        { username: 'ann', kind: 'friend', affinity: 0.9 },
+        { kind: 'fan' },
+      ],
+      rings: { inner: ['ann', 7, ''] },
+    });
+    expect(snapshot.people).toHaveLength(1);
+    expect(snapshot.people[0]?.kind).toBe('fan');
+    expect(snapshot.rings.inner).toEqual(['ann']);
+  });
+
+  it('keeps a kind it does not know, for the cards to show as they say', () => {
+    const people = normalizeInteractionsSnapshot({
+      people: [{ username: 'ann', kind: 'stranger', affinity: 1.3 }],
+    }).people;
+    expect(people[0]).toMatchObject({ kind: 'stranger', affinity: 1.3 });
+    const feed = normalizeInboxFeed({
+      items: [{ id: '1', kind: 'odd', author: 'bob', parentAuthor: 'ann', parentPermlink: 'p' }],
+    });
+    expect(feed.items[0]?.kind).toBe('odd');
+  });
+
+  it('drops a node with no name or a position that is no number, and its edges with it', () => {
+    const snapshot = normalizeNetworkSnapshot({
+      nodes: [
+        { username: 'me', x: 0, y: 0 },
+        { username: 'ann', x: 'NaN', y: 0.5, strength: 'lots', kind: 'fan' },
+        { username: 'bob', x: 0.5, y: null },
+        { x: 0.2, y: 0.2 },
+        { username: 'cat', x: 0.5, y: 0.5, strength: Infinity, kind: 'fan' },
+      ],
+      edges: [
+        { source: 'me', target: 'ann', weight: 2 },
+        { source: 'me', target: 'cat', weight: 'x' },
+        { source: 'cat', target: 'me', weight: 1 },
+      ],
+      stats: { nodeCount: 5 },
+    });
+    expect(snapshot.nodes.map((node) => node.username)).toEqual(['me', 'cat']);
+    expect(snapshot.nodes[1]?.strength).toBe(0);
+    const layout = buildNetworkLayout(snapshot, 400, 320, 'me');
+    if (!layout) throw new Error('no layout');
+    const { direct } = chooseEdges(snapshot.edges, 'me');
+    const shapes = direct.flatMap((edge) => directEdgeShape(edge, layout, 'me') ?? []);
+    expect(shapes).toHaveLength(1);
+    for (const shape of shapes) {
+      for (const value of [shape.start.x, shape.start.y, shape.end.x, shape.end.y]) {
+        expect(Number.isFinite(value)).toBe(true);
+      }
+    }
+  });
+});

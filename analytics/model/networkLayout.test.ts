@@ -1,0 +1,155 @@
+import type { NetworkEdge, NetworkNode, NetworkSnapshot } from './analyticsPeople';
+import {
+  arrowHeadPoints,
+  buildNetworkLayout,
+  chooseEdges,
+  directEdgeShape,
+  networkCanvasHeight,
+  networkFootnote,
+  networkOverlayText,
+  sharedBend,
+  shortenSegment,
+} from './networkLayout';
+
+const node = (username: string, kind: string, strength: number, x = 0, y = 0): NetworkNode => ({
+  username,
+  kind,
+  strength,
+  x,
+  y,
+});
+
+const snapshot = (nodes: NetworkNode[], edges: NetworkEdge[] = []): NetworkSnapshot => ({
+  nodes,
+  edges,
+  stats: { nodeCount: nodes.length, sharedPostLinkCount: 0, replyLinkCount: 0 },
+  insights: [],
+});
+
+describe('network canvas', () => {
+  it.each([
+    [300, 320, 122],
+    [500, 400, 172],
+    [700, 460, 202],
+  ])('a width of %d is %d high with radius %d', (width, height, radius) => {
+    expect(networkCanvasHeight(width)).toBe(height);
+    expect(buildNetworkLayout(snapshot([]), width, height, 'me')?.radius).toBe(radius);
+  });
+});
+
+describe('avatar sizes', () => {
+  const sizes = (nodes: NetworkNode[]) => {
+    const layout = buildNetworkLayout(snapshot(nodes), 500, 400, 'me');
+    return nodes.map((n) => layout?.projected.get(n.username)?.avatarSize);
+  };
+
+  it('keeps the viewer out of the maximum', () => {
+    expect(sizes([node('me', 'fan', 99), node('a', 'fan', 0), node('m', 'mutual', 0)])).toEqual([
+      52, 22, 24,
+    ]);
+  });
+
+  it('sizes by the square root of the strength ratio', () => {
+    expect(sizes([node('a', 'fan', 8), node('m', 'mutual', 8), node('q', 'friend', 2)])).toEqual([
+      46, 48, 34,
+    ]);
+  });
+});
+
+describe('chooseEdges', () => {
+  it('draws the 18 heaviest shared edges, ties in list order', () => {
+    const shared = Array.from({ length: 25 }, (_, i) => ({
+      source: `p${i}`,
+      target: `q${i}`,
+      weight: i < 20 ? 1 : 5,
+    }));
+    const direct = { source: 'p1', target: 'me', weight: 1 };
+    const chosen = chooseEdges([...shared, direct], 'me');
+    expect(chosen.direct).toEqual([direct]);
+    expect(chosen.shared.map((edge) => edge.source)).toEqual([
+      'p20',
+      'p21',
+      'p22',
+      'p23',
+      'p24',
+      ...Array.from({ length: 13 }, (_, i) => `p${i}`),
+    ]);
+  });
+});
+
+describe('segments and arrows', () => {
+  it('keeps a short segment whole and shortens a long one', () => {
+    const from = { x: 0, y: 0 };
+    expect(shortenSegment(from, { x: 20, y: 0 }, 10, 7)).toEqual({
+      start: from,
+      end: { x: 20, y: 0 },
+    });
+    expect(shortenSegment(from, { x: 100, y: 0 }, 10, 7)).toEqual({
+      start: { x: 10, y: 0 },
+      end: { x: 93, y: 0 },
+    });
+  });
+
+  it('puts the tip at the end and the base 7 back, 4.06 to each side', () => {
+    const [tip, left, right] = arrowHeadPoints({ x: 0, y: 0 }, { x: 10, y: 0 });
+    expect(tip).toEqual({ x: 10, y: 0 });
+    expect(left.x).toBeCloseTo(3);
+    expect(Math.abs(left.y - right.y)).toBeCloseTo(8.12);
+  });
+
+  it('bends a:b by -12.104', () => {
+    expect(sharedBend('a', 'b')).toBeCloseTo(-12.104, 6);
+  });
+
+  it.each([
+    ['fan', 'toward', false],
+    ['mutual', 'away', true],
+    ['friend', 'away', false],
+    ['stranger', 'away', false],
+  ])('a %s edge points %s from the viewer whatever its ends say', (kind, way, both) => {
+    const nodes = [node('me', 'mutual', 0, 0, 0), node('p', kind, 1, 1, 0)];
+    const layout = buildNetworkLayout(snapshot(nodes), 500, 400, 'me');
+    if (!layout) throw new Error('no layout');
+    for (const edge of [
+      { source: 'me', target: 'p', weight: 1 },
+      { source: 'p', target: 'me', weight: 1 },
+    ]) {
+      const shape = directEdgeShape(edge, layout, 'me');
+      const toward = (shape?.end.x ?? 0) < (shape?.start.x ?? 0);
+      expect(toward ? 'toward' : 'away').toBe(way);
+      expect(shape?.bothEnds).toBe(both);
+    }
+  });
+
+  it('draws no direct edge without the viewer node or an end', () => {
+    const layout = buildNetworkLayout(snapshot([node('p', 'fan', 1)]), 500, 400, 'me');
+    if (!layout) throw new Error('no layout');
+    expect(directEdgeShape({ source: 'me', target: 'p', weight: 1 }, layout, 'me')).toBeNull();
+  });
+});
+
+describe('map texts', () => {
+  const withStats = (nodeCount: number, shared: number, reply: number) => ({
+    ...snapshot([node('me', 'fan', 0), node('p', 'fan', 0)]),
+    stats: { nodeCount, sharedPostLinkCount: shared, replyLinkCount: reply },
+  });
+
+  it.each([
+    [2, 1, 0, '1 person · 1 overlap link.'],
+    [13, 4, 2, '12 people · 4 overlap links · 2 reply signals.'],
+    [0, 0, 1, '0 people · 0 overlap links · 1 reply signal.'],
+  ])('nodeCount %d, shared %d, replies %d', (n, s, r, text) => {
+    expect(networkFootnote(withStats(n, s, r))).toBe(text);
+  });
+
+  it('shows overlays only while nothing is drawable', () => {
+    const one = snapshot([node('me', 'fan', 0)]);
+    expect(networkFootnote(one)).toBeUndefined();
+    expect(networkOverlayText(undefined, false, undefined)).toBe(
+      'Not enough overlap between your people to draw a map yet.',
+    );
+    expect(networkOverlayText(one, false, 'Down.')).toBe('Down.');
+    expect(networkOverlayText(one, true, 'Down.')).toBe('Mapping your network…');
+    expect(networkOverlayText(withStats(2, 0, 0), false, 'Down.')).toBeUndefined();
+  });
+});
