@@ -10,13 +10,11 @@ import type { Page } from 'playwright-core';
 
 import { openInApp } from '../testing/browser/sessions';
 import {
-  LONG_TASK_GOAL_MS,
   longTaskFigures,
   PHONE_AND_DESKTOP,
   printLongTaskFigures,
-  readLongTasks,
-  resetLongTasks,
   signedInBenchPage,
+  stepTimer,
   withWebBench,
   type LongTaskFigures,
 } from './webBench';
@@ -33,17 +31,7 @@ async function appsCategory(page: Page, label: string): Promise<LongTaskFigures>
   await openInApp(page, '/stats');
   await page.getByRole('tab', { name: 'Apps' }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
-  const durations: number[] = [];
-  const over: string[] = [];
-  const measured = async (step: string, act: () => Promise<void>) => {
-    await resetLongTasks(page);
-    await act();
-    await page.waitForTimeout(SETTLE_MS);
-    const tasks = await readLongTasks(page);
-    durations.push(...tasks);
-    const longest = Math.max(0, ...tasks);
-    if (longest > LONG_TASK_GOAL_MS) over.push(`${step} ${longest.toFixed(0)} ms`);
-  };
+  const { durations, over, measured } = stepTimer(page, SETTLE_MS);
   await measured('Apps', async () => {
     await page.getByRole('tab', { name: 'Apps' }).click();
     await figures(page);

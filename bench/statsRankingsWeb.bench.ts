@@ -11,14 +11,12 @@ import type { Page } from 'playwright-core';
 
 import { openInApp } from '../testing/browser/sessions';
 import {
-  LONG_TASK_GOAL_MS,
   longTaskFigures,
   PHONE_AND_DESKTOP,
   printLongTaskFigures,
-  readLongTasks,
-  resetLongTasks,
   scrollTallest,
   signedInBenchPage,
+  stepTimer,
   withWebBench,
   type LongTaskFigures,
 } from './webBench';
@@ -32,17 +30,7 @@ async function peopleAndCurator(page: Page, label: string): Promise<LongTaskFigu
   await openInApp(page, '/stats');
   await page.getByRole('tab', { name: 'People' }).waitFor({ timeout: TIMEOUT_MS });
   await page.waitForTimeout(500);
-  const durations: number[] = [];
-  const over: string[] = [];
-  const measured = async (step: string, act: () => Promise<void>) => {
-    await resetLongTasks(page);
-    await act();
-    await page.waitForTimeout(SETTLE_MS);
-    const tasks = await readLongTasks(page);
-    durations.push(...tasks);
-    const longest = Math.max(0, ...tasks);
-    if (longest > LONG_TASK_GOAL_MS) over.push(`${step} ${longest.toFixed(0)} ms`);
-  };
+  const { durations, over, measured } = stepTimer(page, SETTLE_MS);
   await measured('People', async () => {
     await page.getByRole('tab', { name: 'People' }).click();
     await page.getByText('@dantheman', { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });

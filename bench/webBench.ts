@@ -67,6 +67,25 @@ export async function scrollTallest(
   return steps;
 }
 
+/**
+ * Times a walk step by step: every step's long tasks, and the steps whose longest passed the
+ * goal, by name and length.
+ */
+export function stepTimer(page: Page, settleMs: number) {
+  const durations: number[] = [];
+  const over: string[] = [];
+  const measured = async (step: string, act: () => Promise<void>): Promise<void> => {
+    await resetLongTasks(page);
+    await act();
+    await page.waitForTimeout(settleMs);
+    const tasks = await readLongTasks(page);
+    durations.push(...tasks);
+    const longest = Math.max(0, ...tasks);
+    if (longest > LONG_TASK_GOAL_MS) over.push(`${step} ${longest.toFixed(0)} ms`);
+  };
+  return { durations, over, measured };
+}
+
 export type LongTaskFigures = { label: string; longest: number; overGoal: number; detail: string };
 
 export function longTaskFigures(
