@@ -101,7 +101,8 @@ export const STATS_SMOKE_TESTS: readonly SmokeTest[] = [
       await seen(page, 'Safe zone');
       await seen(page, 'past 6m');
       await step('stats-economy-supply.png');
-      await page.getByRole('tab', { name: '3m' }).click({ timeout: STEP_TIMEOUT_MS });
+      // The token supply panel comes first; the return panels below have windows of their own.
+      await page.getByRole('tab', { name: '3m' }).first().click({ timeout: STEP_TIMEOUT_MS });
       await seen(page, 'past 3m');
       const overlay = page.getByRole('switch', { name: 'Scheduled emission' });
       await overlay.scrollIntoViewIfNeeded();
@@ -110,7 +111,7 @@ export const STATS_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByRole('switch', { name: 'Scheduled emission', checked: true })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('stats-economy-supply-overlay.png');
-      await page.getByRole('tab', { name: '1y' }).click();
+      await page.getByRole('tab', { name: '1y' }).first().click();
       await seen(page, 'past 1y');
     },
   },
