@@ -4,7 +4,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { seedLocalDashboardPeople } from './analyticsPeopleRoutes';
+import { seedLocalDashboardPeople } from './analyticsPeopleSeed';
 import { createLocalAnalytics } from './analyticsRoutes';
 import { loadFixtureIndex } from './fixtureIndex';
 import { createLocalWrites } from './localWrites';

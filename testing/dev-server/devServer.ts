@@ -50,7 +50,7 @@ import { createLocalVoice } from './voiceRoutes';
 import { createLocalPodcastEpisodes } from './podcastEpisodeRoutes';
 import { createLocalVoiceThread } from './voiceThreadRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
-import { seedLocalDashboardPeople } from './analyticsPeopleRoutes';
+import { seedLocalDashboardPeople } from './analyticsPeopleSeed';
 import { createLocalAnalytics } from './analyticsRoutes';
 import { createLocalPostInsights, seedLocalPostInsights } from './postInsightsRoutes';
 import { createLocalCreatorWeek, seedLocalCreatorWeek } from './creatorWeekRoutes';
