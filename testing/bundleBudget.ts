@@ -14,9 +14,13 @@ import * as path from 'path';
  * every screen in its one bundle, so the late-loaded screens do not shrink it); brought down to
  * the bundle of 13.30 MB (13 298 782 bytes) plus a twentieth, since a third of headroom guarded
  * nothing; raised to 15.31 MB plus a twentieth for live room audio, whose LiveKit client and
- * the native WebRTC package grew a probe export by 2.01 MB (the WebRTC package alone: 1.35 MB).
+ * the native WebRTC package grew a probe export by 2.01 MB (the WebRTC package alone: 1.35 MB);
+ * raised to 16.17 MB (16 169 645 bytes) plus a twentieth when the day's body, the run achievements
+ * and gear, the market tickets, the Front editor, the statistics rankings and price panels,
+ * referrals, the dashboard's people and the network value console landed together (0.21 MB over
+ * the bundle before them, which was within the old ceiling by 0.12 MB).
  */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 16_076_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 16_978_000;
 
 export type BundlePlatform = 'android' | 'web';
 export type BundleFile = { file: string; bytes: number };
