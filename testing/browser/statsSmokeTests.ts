@@ -101,8 +101,12 @@ export const STATS_SMOKE_TESTS: readonly SmokeTest[] = [
       await seen(page, 'Safe zone');
       await seen(page, 'past 6m');
       await step('stats-economy-supply.png');
-      // The token supply panel comes first; the return panels below have windows of their own.
-      await page.getByRole('tab', { name: '3m' }).first().click({ timeout: STEP_TIMEOUT_MS });
+      // The return panels on this tab have window tabs of their own: pick the supply panel's.
+      const supply = page
+        .getByText('Token supply', { exact: true })
+        .first()
+        .locator('xpath=ancestor::div[.//*[@role="tab"]][1]');
+      await supply.getByRole('tab', { name: '3m' }).click({ timeout: STEP_TIMEOUT_MS });
       await seen(page, 'past 3m');
       const overlay = page.getByRole('switch', { name: 'Scheduled emission' });
       await overlay.scrollIntoViewIfNeeded();
@@ -111,7 +115,7 @@ export const STATS_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByRole('switch', { name: 'Scheduled emission', checked: true })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('stats-economy-supply-overlay.png');
-      await page.getByRole('tab', { name: '1y' }).first().click();
+      await supply.getByRole('tab', { name: '1y' }).click();
       await seen(page, 'past 1y');
     },
   },
