@@ -4,8 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { tokens, useColors } from '@/ui/theme';
 
-import { DashboardTopBar } from '@/analytics/dashboard/sections/DashboardTopBar';
-import { SignedOutBlock } from '@/analytics/dashboard/sections/SignedOutBlock';
+import { DashboardTopBar, SignedOutBlock } from '@/analytics';
 
 import { LeaderboardTab } from './sections/LeaderboardTab';
 import { MyReferralsTab } from './sections/MyReferralsTab';
