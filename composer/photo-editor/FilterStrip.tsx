@@ -43,15 +43,21 @@ export function FilterThumb({ uri, width, height, filter, active, label, bake }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   const thumb = result?.key === key ? result.thumb : null;
+  // While the thumb bakes its frame takes the source's shape, so the strip does not shift
+  // under a press when the thumbs arrive.
   const ratio =
     measured?.key === key
       ? measured.ratio
       : thumb && thumb.height > 0
         ? thumb.width / thumb.height
-        : 0.8;
+        : width > 0 && height > 0
+          ? width / height
+          : 0.8;
   const frameW = Math.round(64 * ratio);
   return (
-    <View style={[styles.thumbEntry, { width: frameW }]}>
+    // The button around takes the press: the spinner gives way to the picture when the thumb
+    // bakes, and a browser drops the click of a press that began on a node that left.
+    <View pointerEvents="none" style={[styles.thumbEntry, { width: frameW }]}>
       <View
         style={[
           styles.thumbFrame,

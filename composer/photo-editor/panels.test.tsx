@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AdjustPanel } from './AdjustPanel';
 import { readoutOf, trackValue } from './adjustRules';
 import { blurAmountReadout, BlurPanel, brushReadout } from './BlurPanel';
@@ -186,5 +187,32 @@ describe('filter strip', () => {
       />,
     );
     expect(screen.queryByTestId('intensity-track')).toBeNull();
+  });
+
+  it('keeps each look where it is while its thumb bakes, so a press lands on it', async () => {
+    let finish: (value: { uri: string; width: number; height: number }) => void = () => undefined;
+    const bake = jest.fn(
+      () =>
+        new Promise<{ uri: string; width: number; height: number }>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    render(
+      <FilterStrip
+        uri="photo"
+        width={1600}
+        height={1000}
+        value={{ id: 'none', intensity: 0 }}
+        onSelect={jest.fn()}
+        onIntensityChange={jest.fn()}
+        bake={bake}
+      />,
+    );
+    // The label is as wide as its frame.
+    const frameWidth = () => StyleSheet.flatten(screen.getByText('warm').props.style).width;
+    const before = frameWidth();
+    expect(before).toBe(Math.round(64 * 1.6));
+    await act(async () => finish({ uri: 'thumb', width: 160, height: 100 }));
+    expect(frameWidth()).toBe(before);
   });
 });
