@@ -106,3 +106,181 @@ export async function verifyRevealProof(
     steps,
   };
 }
+
+export type RevealManifestItem = {
+  slotNumber: number;
+  imageHash: string;
+  metadataHash: string;
+  salt: string;
+  commitment: string;
+  proof: RevealProofSibling[];
+  sourceIndex?: number | null;
+  assignmentDigest?: string | null;
+  assetId?: string | null;
+  status?: string | null;
+  revealed?: boolean | null;
+};
+
+export type DigitalAssetRevealManifest = {
+  schemaVersion: number;
+  collection: {
+    id: string;
+    commitmentRoot: string;
+    supply: number;
+    assignmentSeed?: string | null;
+    assignmentSeedHash?: string | null;
+  };
+  items: RevealManifestItem[];
+};
+
+export type RevealManifestSlotResult = {
+  slotNumber: number;
+  assetId: RevealManifestItem['assetId'];
+  status: RevealManifestItem['status'];
+  revealed: RevealManifestItem['revealed'];
+  valid: boolean;
+  commitmentMatches: boolean;
+  assignmentDigestMatches: boolean;
+  expectedRoot: string;
+  computedRoot: string;
+  /** Whether the slot's path reaches the published root; null when none was given. */
+  publishedRootMatches: boolean | null;
+};
+
+export type RevealManifestResult = {
+  valid: boolean;
+  expectedRoot: string;
+  computedRoot: string;
+  totalSlots: number;
+  expectedSupply: number;
+  sorted: boolean;
+  complete: boolean;
+  assignmentSeedHashMatches: boolean;
+  assignmentDigestValid: boolean;
+  assignmentOrderValid: boolean;
+  sourceIndexComplete: boolean;
+  /** Whether the manifest's root is the published one; null when none was given. */
+  publishedRootMatches: boolean | null;
+  verifiedSlots: number;
+  mismatches: RevealManifestSlotResult[];
+  items: RevealManifestSlotResult[];
+};
+
+function hasSourceIndex(item: RevealManifestItem): item is RevealManifestItem & {
+  sourceIndex: number;
+} {
+  return typeof item.sourceIndex === 'number' && Number.isFinite(item.sourceIndex);
+}
+
+function nonEmpty(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Replays every slot of a revealed collection, with the seed's assignment checks. */
+export async function verifyRevealManifest(
+  manifest: DigitalAssetRevealManifest,
+  publishedRoot?: string | null,
+): Promise<RevealManifestResult> {
+  const { collection, items } = manifest;
+  const root = collection.commitmentRoot;
+  const seed = nonEmpty(collection.assignmentSeed) ? collection.assignmentSeed : null;
+  const published = publishedRoot ? publishedRoot : null;
+
+  const assignmentSeedHashMatches =
+    seed !== null && nonEmpty(collection.assignmentSeedHash)
+      ? (await sha256Hex(seed)) === collection.assignmentSeedHash
+      : true;
+  const sorted = items.every(
+    (item, index) => index === 0 || item.slotNumber > (items[index - 1]?.slotNumber ?? -Infinity),
+  );
+  const complete = items.length === collection.supply;
+
+  const slots = await Promise.all(
+    items.map(async (item): Promise<RevealManifestSlotResult> => {
+      let assignmentDigestMatches = true;
+      if (seed !== null) {
+        assignmentDigestMatches = hasSourceIndex(item)
+          ? item.assignmentDigest ===
+            (await sha256Hex(
+              [seed, String(item.sourceIndex), item.imageHash, item.metadataHash].join(':'),
+            ))
+          : false;
+      }
+      const check = await verifyRevealProof(
+        {
+          collectionId: collection.id,
+          commitmentRoot: root,
+          slotNumber: item.slotNumber,
+          imageHash: item.imageHash,
+          metadataHash: item.metadataHash,
+          salt: item.salt,
+          commitment: item.commitment,
+          proof: item.proof,
+        },
+        published,
+      );
+      return {
+        slotNumber: item.slotNumber,
+        assetId: item.assetId,
+        status: item.status,
+        revealed: item.revealed,
+        valid: check.valid && assignmentDigestMatches,
+        commitmentMatches: check.commitmentMatches,
+        assignmentDigestMatches,
+        expectedRoot: check.expectedRoot,
+        computedRoot: check.computedRoot,
+        publishedRootMatches: check.publishedRootMatches,
+      };
+    }),
+  );
+
+  let sourceIndexComplete = true;
+  if (seed !== null) {
+    const seen = new Set<number>();
+    sourceIndexComplete = items.every((item) => {
+      if (!hasSourceIndex(item)) return false;
+      const index = item.sourceIndex;
+      if (index < 0 || index >= items.length || seen.has(index)) return false;
+      seen.add(index);
+      return true;
+    });
+  }
+  const assignmentDigestValid = slots.every((slot) => slot.assignmentDigestMatches);
+  const assignmentOrderValid =
+    seed === null ||
+    items.every((item, index) => {
+      const previous = index > 0 ? items[index - 1]?.assignmentDigest : null;
+      const digest = item.assignmentDigest;
+      return !nonEmpty(previous) || !nonEmpty(digest) || digest >= previous;
+    });
+  const mismatches = slots.filter(
+    (slot) => !slot.valid || !slot.commitmentMatches || !slot.assignmentDigestMatches,
+  );
+  const publishedRootMatches = published === null ? null : root === published;
+  const firstMiss = mismatches[0]?.computedRoot;
+  return {
+    valid:
+      sorted &&
+      complete &&
+      assignmentSeedHashMatches &&
+      sourceIndexComplete &&
+      assignmentDigestValid &&
+      assignmentOrderValid &&
+      publishedRootMatches !== false &&
+      mismatches.length === 0,
+    expectedRoot: root,
+    computedRoot: nonEmpty(firstMiss) ? firstMiss : root,
+    totalSlots: items.length,
+    expectedSupply: collection.supply,
+    sorted,
+    complete,
+    assignmentSeedHashMatches,
+    assignmentDigestValid,
+    assignmentOrderValid,
+    sourceIndexComplete,
+    publishedRootMatches,
+    verifiedSlots: items.length - mismatches.length,
+    mismatches,
+    items: slots,
+  };
+}

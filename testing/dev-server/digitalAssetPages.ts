@@ -16,6 +16,7 @@ import {
   type DigitalAssetState,
 } from './digitalAssetState';
 import type { BridgeReply } from './localBridge';
+import { commitmentOf, sha256Text, type SealedSlot } from '../fixtures/digital-assets/revealTree';
 
 export function assetPage(
   state: DigitalAssetState,
@@ -60,16 +61,46 @@ export function proofOf(state: DigitalAssetState, assetId: string): BridgeReply 
     return fail(409, 'not_revealed', 'Proofs are published at the reveal.');
   const slot = collection.slots.find((entry) => entry.slotNumber === asset.tokenNumber);
   if (!slot) return NOT_FOUND();
+  const change = state.proofChanges.get(assetId);
+  const given = change ? changedProof(collection.id, slot, change) : slot;
   return ok({
     collectionId: collection.id,
-    commitmentRoot: collection.commitmentRoot,
-    slotNumber: slot.slotNumber,
-    imageHash: slot.imageHash,
-    metadataHash: slot.metadataHash,
-    salt: slot.salt,
-    commitment: slot.commitment,
-    proof: slot.proof,
+    commitmentRoot: change === 'other-root' ? rootOf(given) : collection.commitmentRoot,
+    slotNumber: given.slotNumber,
+    imageHash: given.imageHash,
+    metadataHash: given.metadataHash,
+    salt: given.salt,
+    commitment: given.commitment,
+    proof: given.proof,
   });
+}
+
+// The switches' proofs: one sibling changed, or a new salt walked up to the root it reaches.
+function changedProof(
+  collectionId: string,
+  slot: SealedSlot,
+  change: 'tampered' | 'other-root',
+): SealedSlot {
+  if (change === 'tampered') {
+    const proof = slot.proof.map((step, index) =>
+      index === 0 ? { ...step, hash: sha256Text(`changed ${step.hash}`) } : step,
+    );
+    return { ...slot, proof };
+  }
+  const salt = sha256Text(`another salt ${slot.salt}`).slice(0, slot.salt.length || 16);
+  return {
+    ...slot,
+    salt,
+    commitment: commitmentOf(collectionId, slot.slotNumber, { ...slot, salt }),
+  };
+}
+
+function rootOf(slot: SealedSlot): string {
+  return slot.proof.reduce(
+    (running, step) =>
+      sha256Text(step.position === 'left' ? `${step.hash}:${running}` : `${running}:${step.hash}`),
+    slot.commitment,
+  );
 }
 
 export function manifestOf(

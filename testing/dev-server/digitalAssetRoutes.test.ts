@@ -52,6 +52,15 @@ import {
 } from '@/digital-assets/api/sales';
 import { uploadDigitalAssetReferenceImage } from '@/digital-assets/api/uploads';
 import {
+  fetchDigitalAssetProof,
+  readRevealProof,
+} from '@/digital-assets/api/fetchDigitalAssetProof';
+import {
+  verifyRevealManifest,
+  verifyRevealProof,
+  type DigitalAssetRevealManifest,
+} from '@/digital-assets/model/revealProofs';
+import {
   mintAccountSession,
   type AccountSessionFetch,
 } from '@/identity/account-session/accountSessionClient';
@@ -309,6 +318,43 @@ describe('kestro-pin against the local digital-assets bridge', () => {
         { fetch: formFetch },
       ),
     ).rejects.toThrow('Send "username" first, as your own account.');
+  });
+});
+
+describe('the reveal proofs', () => {
+  const proofOf = async (assetId: string) => readRevealProof(await fetchDigitalAssetProof(assetId));
+  const publishedRoot = async () =>
+    (await fetchDigitalAssetCollectionPage({ collectionId: 'da-revealed-koi' })).collection
+      .commitmentRoot;
+
+  it("hand out every revealed slot's proof and the manifest, both whole under the published root", async () => {
+    const root = await publishedRoot();
+    const { manifest } = await fetchDigitalAssetCollectionRevealManifest('da-revealed-koi');
+    const result = await verifyRevealManifest(manifest as DigitalAssetRevealManifest, root);
+    expect(result).toMatchObject({ valid: true, publishedRootMatches: true });
+    const first = (manifest as DigitalAssetRevealManifest).items[0]!;
+    const proof = await proofOf(first.assetId!);
+    await expect(verifyRevealProof(proof!, root)).resolves.toMatchObject({ valid: true });
+  });
+
+  it('change one proof by a sibling and another to a root never published, as the switches say', async () => {
+    const root = await publishedRoot();
+    const { manifest } = await fetchDigitalAssetCollectionRevealManifest('da-revealed-koi');
+    const [tampered, foreign] = (manifest as DigitalAssetRevealManifest).items.map(
+      (item) => item.assetId!,
+    );
+    server.digitalAssets?.tamperProof(tampered!);
+    server.digitalAssets?.proveUnderOtherRoot(foreign!);
+    const broken = await verifyRevealProof((await proofOf(tampered!))!, root);
+    expect(broken).toMatchObject({ valid: false, commitmentMatches: true });
+    expect(broken.computedRoot).not.toBe(root);
+    const elsewhere = (await proofOf(foreign!))!;
+    expect(elsewhere.commitmentRoot).not.toBe(root);
+    await expect(verifyRevealProof(elsewhere)).resolves.toMatchObject({ valid: true });
+    await expect(verifyRevealProof(elsewhere, root)).resolves.toMatchObject({
+      valid: false,
+      publishedRootMatches: false,
+    });
   });
 });
 

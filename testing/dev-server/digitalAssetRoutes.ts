@@ -442,6 +442,14 @@ export function createLocalDigitalAssets(options: {
     failNextRun: () => {
       state.failNextRun = true;
     },
+    /** Tests: the asset's proof comes with one sibling changed. */
+    tamperProof: (assetId: string) => {
+      state.proofChanges.set(assetId, 'tampered');
+    },
+    /** Tests: the asset's proof is whole, but under a root the collection never published. */
+    proveUnderOtherRoot: (assetId: string) => {
+      state.proofChanges.set(assetId, 'other-root');
+    },
   };
 }
 

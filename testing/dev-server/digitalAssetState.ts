@@ -21,6 +21,8 @@ export type DigitalAssetState = {
   failNextSettlement: boolean;
   /** The next provider run fails, and its credits are refunded. */
   failNextRun: boolean;
+  /** Assets whose proof the bridge hands out changed: a sibling altered, or whole under another root. */
+  proofChanges: Map<string, 'tampered' | 'other-root'>;
   dismissed: Map<string, Set<string>>;
   /** Signatures handed out for private files, by signature. */
   signed: Map<string, string>;
@@ -48,6 +50,7 @@ export function createDigitalAssetState(
     writes,
     failNextSettlement: false,
     failNextRun: false,
+    proofChanges: new Map(),
     dismissed: new Map(),
     signed: new Map(),
     uploads: new Map(),
