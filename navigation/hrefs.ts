@@ -306,6 +306,25 @@ export function roomReplayHref(roomId: string, options: { seek?: number | null }
   return withQuery(`/rooms/replay/${segment(roomId)}`, [['seek', seek]]);
 }
 
+export function digitalAssetHref(assetId: string): string {
+  return `${DIGITAL_ASSETS_HREF}/${segment(assetId)}`;
+}
+
+/** The reveal verifier, loading one asset's proof or a collection's manifest. */
+export function digitalAssetVerifyHref(
+  target: { assetId: string } | { collectionId: string },
+): string {
+  return withQuery(
+    `${DIGITAL_ASSETS_HREF}/verify`,
+    'assetId' in target ? [['assetId', target.assetId]] : [['collectionId', target.collectionId]],
+  );
+}
+
+/** Opens an asset's page; a value that cannot be a segment opens nothing. */
+export function openDigitalAsset(router: AppRouter, assetId: string): void {
+  pushBuilt(router, () => digitalAssetHref(assetId));
+}
+
 export function meetRoomHref(roomId: string): string {
   return `/meet/${segment(roomId)}`;
 }

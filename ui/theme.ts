@@ -168,6 +168,7 @@ export type TypeSize =
   | 'metric'
   | 'heading'
   | 'display'
+  | 'figure'
   | 'hero';
 export type TypeLineHeight =
   'micro' | 'caption' | 'small' | 'body' | 'lead' | 'title' | 'heading' | 'display';
@@ -226,6 +227,8 @@ export const tokens: DesignTokens = {
       metric: 21,
       heading: 22,
       display: 24,
+      /** A headline figure of a metric row. */
+      figure: 28,
       hero: 30,
     },
     // The two smallest sit within a point of the body face's own line (1.22 of the size on the

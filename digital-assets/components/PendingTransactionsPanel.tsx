@@ -1,0 +1,139 @@
+import { Pressable, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+
+import { badgeText } from '../model/activityText';
+import {
+  pendingActions,
+  pendingDescription,
+  pendingStatusLook,
+  pendingTitle,
+  type PendingAction,
+} from '../model/pendingText';
+import type { DigitalAssetSaleEntry } from '../model/records';
+import { feedStyles as styles, IconDisc } from './ActivityFeedPanel';
+import { StatusBadge } from './StatusBadge';
+
+type ItemCallback = (item: DigitalAssetSaleEntry) => void;
+
+export type PendingTransactionsPanelProps = {
+  items: readonly DigitalAssetSaleEntry[];
+  loading?: boolean;
+  title?: string;
+  emptyMessage?: string;
+  onOpenPayment?: ItemCallback;
+  onRefresh?: ItemCallback;
+  onRetry?: ItemCallback;
+  onDismiss?: ItemCallback;
+  onSelect?: ItemCallback;
+  refreshingSaleId?: string | null;
+  dismissingSaleId?: string | null;
+};
+
+export function PendingTransactionsPanel({
+  items,
+  loading = false,
+  title = 'Pending transactions',
+  emptyMessage = 'No pending transactions.',
+  ...row
+}: PendingTransactionsPanelProps) {
+  if (!loading && items.length === 0) return null;
+  return (
+    <View style={styles.panel}>
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <Text variant="title">{title}</Text>
+          <Text variant="caption" color="muted">
+            Purchases stay here until payment, review, or refund status is settled.
+          </Text>
+        </View>
+        <StatusBadge
+          tone={items.length > 0 ? 'warning' : 'muted'}
+          label={loading ? 'checking' : String(items.length)}
+        />
+      </View>
+      {items.length === 0 ? (
+        <Text variant="caption" color="muted">
+          {emptyMessage}
+        </Text>
+      ) : (
+        items.map((item) => <PendingRow key={item.sale.id} item={item} {...row} />)
+      )}
+    </View>
+  );
+}
+
+type RowProps = Omit<
+  PendingTransactionsPanelProps,
+  'items' | 'loading' | 'title' | 'emptyMessage'
+> & {
+  item: DigitalAssetSaleEntry;
+};
+
+function PendingRow({ item, onSelect, ...actions }: RowProps) {
+  const look = pendingStatusLook(item.sale.status);
+  const title = pendingTitle(item);
+  return (
+    <Pressable
+      accessibilityRole={onSelect ? 'button' : undefined}
+      accessibilityLabel={onSelect ? title : undefined}
+      disabled={!onSelect}
+      onPress={onSelect ? () => onSelect(item) : undefined}
+      style={({ pressed }) => [styles.row, pressed && onSelect ? styles.pressed : null]}
+    >
+      <IconDisc name={look.icon} />
+      <View style={styles.grow}>
+        <View style={styles.header}>
+          <Text variant="body" weight="semibold" numberOfLines={1} style={styles.grow}>
+            {title}
+          </Text>
+          <StatusBadge tone={look.tone} label={badgeText(item.sale.status)} />
+        </View>
+        <Text variant="caption" color="muted" numberOfLines={2}>
+          {pendingDescription(item)}
+        </Text>
+      </View>
+      <RowActions item={item} {...actions} />
+    </Pressable>
+  );
+}
+
+function RowActions({
+  item,
+  onOpenPayment,
+  onRefresh,
+  onRetry,
+  onDismiss,
+  refreshingSaleId = null,
+  dismissingSaleId = null,
+}: Omit<RowProps, 'onSelect'>) {
+  const list = pendingActions(item, {
+    refresh: Boolean(onRefresh),
+    retry: Boolean(onRetry),
+    dismiss: Boolean(onDismiss),
+  });
+  if (list.length === 0) return null;
+  const run: Record<PendingAction['kind'], ItemCallback | undefined> = {
+    pay: onOpenPayment,
+    refresh: onRefresh,
+    retry: onRetry,
+    dismiss: onDismiss,
+  };
+  const running = (kind: PendingAction['kind']) =>
+    (kind === 'refresh' && refreshingSaleId === item.sale.id) ||
+    (kind === 'dismiss' && dismissingSaleId === item.sale.id);
+  return (
+    <View style={styles.end}>
+      {list.map((action) => (
+        <Button
+          key={action.kind}
+          label={action.label}
+          variant={action.variant}
+          loading={running(action.kind)}
+          onPress={() => run[action.kind]?.(item)}
+        />
+      ))}
+    </View>
+  );
+}
