@@ -3,3 +3,4 @@
 export { useDigitalAssetGateAccessQuery } from './api/useDigitalAssetGateAccessQuery';
 export { useDigitalAssetGatedMediaQuery } from './api/useDigitalAssetGatedMediaQuery';
 export { digitalAssetsQueryKeys } from './queryKeys';
+export { readVerifyRouteParams } from './verify/verifyRouteParams';

@@ -56,6 +56,9 @@ export const digitalAssetsQueryKeys = {
       filter.limit ?? null,
     ] as const,
   sale: (saleId: string | null | undefined) => [ROOT, 'sale', saleId || 'none'] as const,
+  /** The verifier's checks of a loaded proof or manifest, kept only while it shows. */
+  verifyAsset: (assetId: string) => [ROOT, 'verify', 'asset', assetId] as const,
+  verifyCollection: (collectionId: string) => [ROOT, 'verify', 'collection', collectionId] as const,
   saleAlerts: (username: string | null | undefined, statuses: readonly string[]) =>
     [ROOT, 'sale-alerts', user(username), joined(statuses)] as const,
   adminReports: (filter: {
@@ -140,3 +143,6 @@ export const ADMIN_QUEUE_POLL_MS = 15_000;
 export const LEDGER_FRESH_MS = 10_000;
 export const LEDGER_POLL_MS = 30_000;
 export const BILLING_FRESH_MS = 15_000;
+
+/** A verifier's check is made once for the screen it shows on. */
+export const DIGITAL_ASSETS_VERIFY_FRESH_MS = Infinity;

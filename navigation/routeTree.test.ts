@@ -44,6 +44,8 @@ const BUILT: Record<string, string> = {
   speakShowHref: hrefs.speakShowHref('alice', 'daily'),
   speakShowEditorHref: hrefs.speakShowEditorHref({ id: 's1' }),
   roomHref: hrefs.roomHref('r1'),
+  digitalAssetHref: hrefs.digitalAssetHref('a1'),
+  digitalAssetVerifyHref: hrefs.digitalAssetVerifyHref({ assetId: 'a1' }),
   roomReplayHref: hrefs.roomReplayHref('r1', { seek: 30 }),
   meetRoomHref: hrefs.meetRoomHref('m1'),
   shapeMoreLikeHref: hrefs.shapeMoreLikeHref({ author: 'alice', permlink: 'hello' }),

@@ -288,7 +288,6 @@ const AWAITING_A_SCREEN = [
   // The digital-assets client, its reads and the credits client, for the collectibles screens.
   'digital-assets/api/admin.ts',
   'digital-assets/api/billingClient.ts',
-  'digital-assets/api/collections.ts',
   'digital-assets/api/jobs.ts',
   'digital-assets/api/ledgers.ts',
   'digital-assets/api/sales.ts',
@@ -312,9 +311,12 @@ const AWAITING_A_SCREEN = [
   'digital-assets/api/useDigitalAssetSaleAlertsQuery.ts',
   'digital-assets/api/useDigitalAssetSaleQuery.ts',
   'digital-assets/api/useDigitalAssetsSummaryQuery.ts',
+  'digital-assets/components/ActivityFeedPanel.tsx',
+  'digital-assets/components/PendingTransactionsPanel.tsx',
+  'digital-assets/components/ValueStack.tsx',
+  'digital-assets/model/pendingText.ts',
   'digital-assets/model/creditEstimates.ts',
   // The reveal proof checker, for the verifier and the asset page.
-  'digital-assets/model/revealProofs.ts',
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
   // The app label table, for the brain energy study and retention panels.

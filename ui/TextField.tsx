@@ -19,6 +19,8 @@ export type TextFieldProps = {
   keyboardType?: TextInputProps['keyboardType'];
   maxLength?: number;
   multiline?: boolean;
+  /** A multi-line field with room for a pasted document. */
+  tall?: boolean;
   numberOfLines?: number;
   secureTextEntry?: boolean;
   textContentType?: TextInputProps['textContentType'];
@@ -34,6 +36,7 @@ export function TextField({
   labelAccessory,
   autoCapitalize = 'none',
   multiline = false,
+  tall = false,
   ...inputProps
 }: TextFieldProps) {
   const colors = useColors();
@@ -63,6 +66,7 @@ export function TextField({
           styles.input,
           { borderColor: colors.line, backgroundColor: colors.surfaceMuted, color: colors.ink },
           multiline ? styles.multiline : null,
+          multiline && tall ? styles.tall : null,
           noWebOutline,
         ]}
       />
@@ -89,4 +93,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
   },
   multiline: { minHeight: 96, paddingTop: 14, paddingBottom: 14 },
+  tall: { minHeight: 160 },
 });

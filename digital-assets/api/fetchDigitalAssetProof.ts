@@ -1,8 +1,8 @@
 // One asset's reveal proof from the bridge; anyone may ask, the token rides along when held.
-import { isRecord } from '@/chain/protocol/json';
 import { getDigitalAssetItemProofEndpoint } from '@/config/endpoints';
 
 import type { DigitalAssetRevealProof } from '../model/revealProofs';
+import { proofCandidate } from '../model/verifyInput';
 import {
   declareDigitalAssetCall,
   keepData,
@@ -33,27 +33,7 @@ export function fetchDigitalAssetProof(
   return runDigitalAssetCall(proofCall, { assetId, token: token ?? null }, options);
 }
 
-/** The six texts, a numeric slot and a list of path entries make a proof. */
-export function isRevealProofShape(value: unknown): value is DigitalAssetRevealProof {
-  if (!isRecord(value)) return false;
-  const texts = [
-    'collectionId',
-    'commitmentRoot',
-    'imageHash',
-    'metadataHash',
-    'salt',
-    'commitment',
-  ];
-  return (
-    texts.every((field) => typeof value[field] === 'string') &&
-    typeof value.slotNumber === 'number' &&
-    Array.isArray(value.proof)
-  );
-}
-
 /** The proof itself, or one carried under `proof`; null when neither is a proof. */
 export function readRevealProof(data: unknown): DigitalAssetRevealProof | null {
-  if (isRevealProofShape(data)) return data;
-  if (isRecord(data) && isRevealProofShape(data.proof)) return data.proof;
-  return null;
+  return proofCandidate(data);
 }

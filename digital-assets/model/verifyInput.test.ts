@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import { createHash } from 'crypto';
+
+import world from '@/testing/fixtures/digital-assets/world.json';
+
+import { readVerifyRouteParams } from '../verify/verifyRouteParams';
+import { INVALID_JSON_MESSAGE, shortHash, UNKNOWN_JSON_MESSAGE, verifyPasted } from './verifyInput';
+
+const koi = world.collections.find((collection) => collection.id === 'da-revealed-koi')!;
+const slot = koi.slots[0]!;
+const PROOF = {
+  collectionId: koi.id,
+  commitmentRoot: koi.commitmentRoot,
+  slotNumber: slot.slotNumber,
+  imageHash: slot.imageHash,
+  metadataHash: slot.metadataHash,
+  salt: slot.salt,
+  commitment: slot.commitment,
+  proof: slot.proof,
+};
+const MANIFEST = {
+  schemaVersion: 1,
+  collection: {
+    id: koi.id,
+    commitmentRoot: koi.commitmentRoot,
+    supply: koi.supply,
+    assignmentSeed: koi.assignmentSeed,
+    assignmentSeedHash: koi.assignmentSeedHash,
+  },
+  items: koi.slots,
+};
+
+describe('verifyPasted', () => {
+  it('checks a bare proof and the same proof under "proof" alike', async () => {
+    const bare = await verifyPasted(JSON.stringify(PROOF));
+    const wrapped = await verifyPasted(JSON.stringify({ proof: PROOF }));
+    expect(bare).toMatchObject({ kind: 'proof', result: { valid: true } });
+    expect(wrapped).toEqual(bare);
+  });
+
+  it("checks the bridge's manifest reply, and a manifest wins over a proof beside it", async () => {
+    const reply = await verifyPasted(JSON.stringify({ manifest: MANIFEST, proof: PROOF }));
+    expect(reply).toMatchObject({ kind: 'manifest', result: { valid: true, verifiedSlots: 64 } });
+  });
+
+  it("looks the collection's published root up and refuses a proof under another", async () => {
+    const lookedUp: string[] = [];
+    const outcome = await verifyPasted(JSON.stringify(PROOF), async (id) => {
+      lookedUp.push(id);
+      return createHash('sha256').update('elsewhere').digest('hex');
+    });
+    expect(lookedUp).toEqual([koi.id]);
+    expect(outcome).toMatchObject({
+      kind: 'proof',
+      result: { valid: false, publishedRootMatches: false },
+    });
+  });
+
+  it.each<[string, string, string]>([
+    ['text that is not JSON', '{proof:', INVALID_JSON_MESSAGE],
+    ['null', 'null', UNKNOWN_JSON_MESSAGE],
+    ['a list', '[]', UNKNOWN_JSON_MESSAGE],
+    ['a number', '42', UNKNOWN_JSON_MESSAGE],
+    [
+      'a manifest of version 2',
+      JSON.stringify({ ...MANIFEST, schemaVersion: 2 }),
+      UNKNOWN_JSON_MESSAGE,
+    ],
+    [
+      'a proof inside a whole envelope',
+      JSON.stringify({ ok: true, data: PROOF }),
+      UNKNOWN_JSON_MESSAGE,
+    ],
+    [
+      'a proof whose slot is text',
+      JSON.stringify({ ...PROOF, slotNumber: '1' }),
+      UNKNOWN_JSON_MESSAGE,
+    ],
+  ])('refuses %s with its sentence', async (_label, text, message) => {
+    await expect(verifyPasted(text)).resolves.toEqual({ kind: 'error', message });
+  });
+});
+
+describe('shortHash', () => {
+  it.each<[string | null, string]>([
+    [null, 'Not set'],
+    ['', 'Not set'],
+    ['a'.repeat(18), 'a'.repeat(18)],
+    ['0123456789abcdef0123456789abcdef0123456789abcdef0123456789abcdef', '0123456789…89abcdef'],
+  ])('shows %j as %j', (value, shown) => {
+    expect(shortHash(value)).toBe(shown);
+  });
+});
+
+describe('readVerifyRouteParams', () => {
+  it.each<[Record<string, unknown>, { assetId: string | null; collectionId: string | null }]>([
+    [{ assetId: 'a1' }, { assetId: 'a1', collectionId: null }],
+    [{ collectionId: 'c1' }, { assetId: null, collectionId: 'c1' }],
+    [{ assetId: ['a1', 'a2'] }, { assetId: null, collectionId: null }],
+    [{}, { assetId: null, collectionId: null }],
+  ])('reads %j', (params, read) => {
+    expect(readVerifyRouteParams(params)).toEqual(read);
+  });
+});
