@@ -32,6 +32,7 @@ import { YOUR_WEEK_SMOKE_TESTS } from './yourWeekSmokeTests';
 import { DASHBOARD_PEOPLE_SMOKE_TESTS } from './dashboardPeopleSmokeTests';
 import { DASHBOARD_SMOKE_TESTS } from './dashboardSmokeTests';
 import { REFERRAL_SMOKE_TESTS } from './referralSmokeTests';
+import { DIGITAL_ASSET_VERIFY_SMOKE_TESTS } from './digitalAssetVerifySmokeTests';
 import { DIGITAL_ASSETS_SMOKE_TESTS } from './digitalAssetsSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
@@ -741,6 +742,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...STATS_RANKINGS_SMOKE_TESTS,
   ...STORAGE_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
+  ...DIGITAL_ASSET_VERIFY_SMOKE_TESTS,
   ...FRONT_SMOKE_TESTS,
   ...FRONT_EDITOR_SMOKE_TESTS,
 ];
