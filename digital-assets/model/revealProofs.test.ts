@@ -2,6 +2,7 @@
 import { createHash } from 'crypto';
 import { MerkleTree } from 'merkletreejs';
 
+import { KOI, koiProof } from '@/testing/fixtures/digital-assets/revealSamples';
 import world from '@/testing/fixtures/digital-assets/world.json';
 import { seededRandom } from '@/testing/seededRandom';
 
@@ -14,21 +15,8 @@ import {
   type RevealManifestItem,
 } from './revealProofs';
 
-const koi = world.collections.find((collection) => collection.id === 'da-revealed-koi')!;
-
-function proofOfSlot(index: number): DigitalAssetRevealProof {
-  const slot = koi.slots[index]!;
-  return {
-    collectionId: koi.id,
-    commitmentRoot: koi.commitmentRoot,
-    slotNumber: slot.slotNumber,
-    imageHash: slot.imageHash,
-    metadataHash: slot.metadataHash,
-    salt: slot.salt,
-    commitment: slot.commitment,
-    proof: slot.proof,
-  };
-}
+const koi = KOI;
+const proofOfSlot = (index: number): DigitalAssetRevealProof => koiProof(index);
 
 describe('sha256Hex', () => {
   it.each([

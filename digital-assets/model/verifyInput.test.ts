@@ -1,34 +1,14 @@
 /** @jest-environment node */
 import { createHash } from 'crypto';
 
-import world from '@/testing/fixtures/digital-assets/world.json';
+import { KOI, koiManifest, koiProof } from '@/testing/fixtures/digital-assets/revealSamples';
 
 import { readVerifyRouteParams } from '../verify/verifyRouteParams';
 import { INVALID_JSON_MESSAGE, shortHash, UNKNOWN_JSON_MESSAGE, verifyPasted } from './verifyInput';
 
-const koi = world.collections.find((collection) => collection.id === 'da-revealed-koi')!;
-const slot = koi.slots[0]!;
-const PROOF = {
-  collectionId: koi.id,
-  commitmentRoot: koi.commitmentRoot,
-  slotNumber: slot.slotNumber,
-  imageHash: slot.imageHash,
-  metadataHash: slot.metadataHash,
-  salt: slot.salt,
-  commitment: slot.commitment,
-  proof: slot.proof,
-};
-const MANIFEST = {
-  schemaVersion: 1,
-  collection: {
-    id: koi.id,
-    commitmentRoot: koi.commitmentRoot,
-    supply: koi.supply,
-    assignmentSeed: koi.assignmentSeed,
-    assignmentSeedHash: koi.assignmentSeedHash,
-  },
-  items: koi.slots,
-};
+const koi = KOI;
+const PROOF = koiProof();
+const MANIFEST = koiManifest();
 
 describe('verifyPasted', () => {
   it('checks a bare proof and the same proof under "proof" alike', async () => {

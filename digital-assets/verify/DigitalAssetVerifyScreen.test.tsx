@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
-import world from '@/testing/fixtures/digital-assets/world.json';
+import { KOI, koiManifest, koiProof } from '@/testing/fixtures/digital-assets/revealSamples';
 
 import { DigitalAssetVerifyScreen } from './DigitalAssetVerifyScreen';
 
@@ -19,29 +19,9 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
-const koi = world.collections.find((collection) => collection.id === 'da-revealed-koi')!;
-const slot = koi.slots[0]!;
-const PROOF = {
-  collectionId: koi.id,
-  commitmentRoot: koi.commitmentRoot,
-  slotNumber: slot.slotNumber,
-  imageHash: slot.imageHash,
-  metadataHash: slot.metadataHash,
-  salt: slot.salt,
-  commitment: slot.commitment,
-  proof: slot.proof,
-};
-const MANIFEST = {
-  schemaVersion: 1,
-  collection: {
-    id: koi.id,
-    commitmentRoot: koi.commitmentRoot,
-    supply: koi.supply,
-    assignmentSeed: koi.assignmentSeed,
-    assignmentSeedHash: koi.assignmentSeedHash,
-  },
-  items: koi.slots,
-};
+const koi = KOI;
+const PROOF = koiProof();
+const MANIFEST = koiManifest();
 const OTHER_ROOT = 'f'.repeat(64);
 
 const originalFetch = globalThis.fetch;
