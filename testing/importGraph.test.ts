@@ -287,6 +287,12 @@ const AWAITING_A_SCREEN = [
   'admin/analytics/insights/KindChip.tsx',
   // The launch consoles' help tip, until the first console draws it.
   'growth/engagement/components/InfoTip.tsx',
+  // The engagement console's seed-plan client and form widgets, for its seed and policy tabs.
+  'growth/engagement/api/seedPlanApi.ts',
+  'growth/engagement/api/seedPlanTypes.ts',
+  'growth/engagement/components/Cell.tsx',
+  'growth/engagement/components/CollapsibleSection.tsx',
+  'growth/engagement/components/LabeledInput.tsx',
   // The digital-assets client, its reads and the credits client, for the collectibles screens.
   'digital-assets/api/admin.ts',
   'digital-assets/api/billingClient.ts',

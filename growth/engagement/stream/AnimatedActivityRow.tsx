@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
@@ -17,7 +17,7 @@ export type AnimatedActivityRowProps = {
 };
 
 /** A stream row that fades and drops into place when it has just arrived. */
-export function AnimatedActivityRow({
+function AnimatedActivityRowView({
   row,
   isLive,
   reduceMotion,
@@ -63,3 +63,6 @@ const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: tokens.radius.md },
   plain: { borderColor: 'transparent' },
 });
+
+// A new page-1 answer lights one row; the others keep their last draw.
+export const AnimatedActivityRow = memo(AnimatedActivityRowView);
