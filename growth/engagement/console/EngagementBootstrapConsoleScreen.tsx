@@ -19,18 +19,18 @@ function AdminsOnly() {
         Admins only
       </Text>
       <Text variant="body" color="muted">
-        The engagement engagement is for Kestro admins.
+        The engagement console is for Kestro admins.
       </Text>
     </View>
   );
 }
 
-/** The engagement-bootstrap engagement: header, tab chrome, one tab's content and the thread. */
+/** The engagement-bootstrap console: header, tab chrome, one tab's content and the thread. */
 export function EngagementBootstrapConsoleScreen() {
   const engagement = useEngagementConsoleController();
   if (!engagement.isAdmin) {
     return (
-      <Screen preset="fixed" testID="engagement-engagement">
+      <Screen preset="fixed" testID="engagement-console">
         <AdminsOnly />
       </Screen>
     );
@@ -48,7 +48,7 @@ export function EngagementBootstrapConsoleScreen() {
     />
   );
   return (
-    <Screen preset="fixed" width="full" testID="engagement-engagement">
+    <Screen preset="fixed" width="full" testID="engagement-console">
       {compact ? null : <View style={styles.fixedHeader}>{header}</View>}
       <View style={compact ? styles.stacked : styles.columns}>
         {compact ? chrome : <View style={styles.side}>{chrome}</View>}
