@@ -56,6 +56,10 @@ function measure(draw: (onRender: ProfilerOnRenderCallback) => void): number {
   return median(times);
 }
 
+// Stable handlers, as the console's state setters are.
+const onPageChange = () => undefined;
+const onOpenThread = () => undefined;
+
 function stream(live: ReadonlySet<string>, onRender: ProfilerOnRenderCallback) {
   return (
     <Profiler id="stream" onRender={onRender}>
@@ -64,8 +68,8 @@ function stream(live: ReadonlySet<string>, onRender: ProfilerOnRenderCallback) {
         isFetching={false}
         liveActivityIds={live}
         reduceMotion={false}
-        onPageChange={() => undefined}
-        onOpenThread={() => undefined}
+        onPageChange={onPageChange}
+        onOpenThread={onOpenThread}
       />
     </Profiler>
   );

@@ -1,4 +1,4 @@
-import { formatDateTimeSafe, formatNumberSafe } from '@/ui/format';
+import { cachedNumberFormat, formatDateTimeSafe, formatNumberSafe } from '@/ui/format';
 
 const SHORT_DATE_TIME: Intl.DateTimeFormatOptions = {
   month: 'short',
@@ -10,9 +10,25 @@ const SHORT_DATE_TIME: Intl.DateTimeFormatOptions = {
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
+// Built once: a stream page formats a count and a time per row on every draw.
+const countFormat = cachedNumberFormat(undefined, { maximumFractionDigits: 0 });
+let timeFormat: Intl.DateTimeFormat | null | undefined;
+
+function shortDateTime(date: Date): string {
+  if (timeFormat === undefined) {
+    try {
+      timeFormat = new Intl.DateTimeFormat(undefined, SHORT_DATE_TIME);
+    } catch {
+      timeFormat = null;
+    }
+  }
+  if (timeFormat && !Number.isNaN(date.getTime())) return timeFormat.format(date);
+  return formatDateTimeSafe(date, undefined, SHORT_DATE_TIME);
+}
+
 /** A count in the device's grouping; "0" when missing. */
 export function formatCount(value: number | null | undefined): string {
-  return formatNumberSafe(isNumber(value) ? value : 0, undefined, { maximumFractionDigits: 0 });
+  return countFormat(isNumber(value) ? value : 0);
 }
 
 /** A rate or share the bridge gives as a fraction, as a percentage with one decimal at most. */
@@ -25,6 +41,5 @@ export function formatPercent(value: number | null | undefined): string {
 /** An ISO time as the device's short date and time; "—" when missing or unreadable. */
 export function formatTime(value: string | null | undefined): string {
   if (typeof value !== 'string' || value.trim() === '') return '—';
-  const text = formatDateTimeSafe(new Date(value), undefined, SHORT_DATE_TIME);
-  return text || '—';
+  return shortDateTime(new Date(value)) || '—';
 }
