@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
 
@@ -16,18 +16,16 @@ export type AnimatedActivityRowProps = {
   onOpenThread?: (row: ActivityEvent) => void;
 };
 
-/** A stream row that fades and drops into place when it has just arrived. */
-function AnimatedActivityRowView({
-  row,
-  isLive,
-  reduceMotion,
-  onOpenThread,
-}: AnimatedActivityRowProps) {
+/** A row lit on arrival: it fades and drops into place unless motion is reduced. */
+function LiveRow({ row, reduceMotion, onOpenThread }: Omit<AnimatedActivityRowProps, 'isLive'>) {
   const colors = useColors();
-  const [shown] = useState(() => new Animated.Value(isLive && !reduceMotion ? 0 : 1));
+  const [shown] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
+  const [translateY] = useState(() =>
+    shown.interpolate({ inputRange: [0, 1], outputRange: [-LIFT, 0] }),
+  );
 
   useEffect(() => {
-    if (!isLive || reduceMotion) {
+    if (reduceMotion) {
       shown.setValue(1);
       return undefined;
     }
@@ -40,22 +38,37 @@ function AnimatedActivityRowView({
     });
     entrance.start();
     return () => entrance.stop();
-  }, [isLive, reduceMotion, row.id, shown]);
+  }, [reduceMotion, row.id, shown]);
 
-  const [translateY] = useState(() =>
-    shown.interpolate({ inputRange: [0, 1], outputRange: [-LIFT, 0] }),
-  );
   return (
     <Animated.View
-      testID={isLive ? 'activity-row-live' : undefined}
+      testID="activity-row-live"
       style={[
         styles.frame,
-        isLive ? { borderColor: colors.accent, backgroundColor: colors.accentWash } : styles.plain,
+        { borderColor: colors.accent, backgroundColor: colors.accentWash },
         { opacity: shown, transform: [{ translateY }] },
       ]}
     >
-      <ActivityRow row={row} isLive={isLive} onOpenThread={onOpenThread} />
+      <ActivityRow row={row} isLive onOpenThread={onOpenThread} />
     </Animated.View>
+  );
+}
+
+/**
+ * A stream row; a row that is not live sits still at its place, so only the lit row carries
+ * an animated value (a page of twenty draws twenty plain rows).
+ */
+function AnimatedActivityRowView({
+  row,
+  isLive,
+  reduceMotion,
+  onOpenThread,
+}: AnimatedActivityRowProps) {
+  if (isLive) return <LiveRow row={row} reduceMotion={reduceMotion} onOpenThread={onOpenThread} />;
+  return (
+    <View style={[styles.frame, styles.plain]}>
+      <ActivityRow row={row} onOpenThread={onOpenThread} />
+    </View>
   );
 }
 
