@@ -574,3 +574,51 @@ export const WILD_BRIDGE_PATHS = {
   duelCancel: '/wild/duels/:duelId/cancel',
   duelRespond: '/wild/duels/:duelId/respond',
 } as const;
+
+/**
+ * Paths of the seed-plan client (growth/engagement/api/seedPlanApi.ts), joined onto the bridge
+ * base; ":name" segments are filled, percent-encoded, from the caller's values.
+ */
+export const ENGAGEMENT_SEED_PLAN_BRIDGE_PATHS = {
+  health: '/engagement-bootstrap/health',
+  accounts: '/engagement-bootstrap/accounts',
+  account: '/engagement-bootstrap/accounts/:account',
+  generateStyle: '/engagement-bootstrap/accounts/:account/generate-style',
+  resetStyle: '/engagement-bootstrap/accounts/:account/reset-style',
+  planToday: '/engagement-bootstrap/accounts/:account/plan-today',
+  plan: '/engagement-bootstrap/plans/:planId',
+  regeneratePlan: '/engagement-bootstrap/plans/:planId/regenerate',
+  approvePlan: '/engagement-bootstrap/plans/:planId/approve',
+  postPlanNow: '/engagement-bootstrap/plans/:planId/post-now',
+  replyToPlan: '/engagement-bootstrap/plans/:planId/reply',
+  publishDue: '/engagement-bootstrap/publish-due',
+} as const;
+
+/**
+ * Paths of the engagement admin client (growth/engagement/api/engagementApi.ts); every one rides
+ * the admin session, ":name" segments are filled, percent-encoded, from the caller's values.
+ */
+export const ENGAGEMENT_ADMIN_BRIDGE_PATHS = {
+  status: '/admin/engagement/status',
+  pause: '/admin/engagement/pause',
+  resume: '/admin/engagement/resume',
+  accounts: '/admin/engagement/accounts',
+  accountPersona: '/admin/engagement/accounts/:account/persona',
+  accountProfile: '/admin/engagement/accounts/:account/profile',
+  personas: '/admin/engagement/personas',
+  persona: '/admin/engagement/personas/:personaId',
+  groups: '/admin/engagement/groups',
+  groupMembers: '/admin/engagement/groups/:groupId/members',
+  groupMember: '/admin/engagement/groups/:groupId/members/:account',
+  provisioning: '/admin/engagement/provisioning',
+  provisioningStart: '/admin/engagement/provisioning/start',
+  policy: '/admin/engagement/policy',
+  radar: '/admin/engagement/radar',
+  radarScan: '/admin/engagement/radar/scan',
+  radarDraft: '/admin/engagement/radar/:targetId/draft',
+  drafts: '/admin/engagement/drafts',
+  draftAction: '/admin/engagement/drafts/:draftId/:action',
+  stats: '/admin/engagement/stats',
+  activity: '/admin/engagement/activity',
+  thread: '/admin/engagement/threads/:targetId',
+} as const;

@@ -11,3 +11,45 @@ export function getAffiliateStatsQueryKey(username: string, range: string) {
 export function getAffiliateLeaderboardQueryKey(range: string) {
   return ['growth', 'affiliate-leaderboard', range] as const;
 }
+
+// The engagement console: the seed-plan reads under "engagement-bootstrap", the admin client's
+// under "engagement". Keys carry the admin's name ("guest" when none) so two admins on one
+// device never share a copy.
+const engagementName = (username: string) => username || 'guest';
+
+export const engagementBootstrapQueryKeys = {
+  all: ['engagement-bootstrap'] as const,
+  health: (username: string) =>
+    ['engagement-bootstrap', 'health', engagementName(username)] as const,
+  accounts: (username: string) =>
+    ['engagement-bootstrap', 'accounts', engagementName(username)] as const,
+  account: (username: string, account?: string | null) =>
+    ['engagement-bootstrap', 'account', engagementName(username), account || 'none'] as const,
+  plans: (username: string, scope?: string | null) =>
+    ['engagement-bootstrap', 'plans', engagementName(username), scope || 'all'] as const,
+};
+
+export const engagementQueryKeys = {
+  all: ['engagement'] as const,
+  status: (username: string) => ['engagement', 'status', engagementName(username)] as const,
+  accounts: (username: string) => ['engagement', 'accounts', engagementName(username)] as const,
+  personas: (username: string) => ['engagement', 'personas', engagementName(username)] as const,
+  groups: (username: string) => ['engagement', 'groups', engagementName(username)] as const,
+  provisioning: (username: string) =>
+    ['engagement', 'provisioning', engagementName(username)] as const,
+  radar: (username: string) => ['engagement', 'radar', engagementName(username)] as const,
+  drafts: (username: string) => ['engagement', 'drafts', engagementName(username)] as const,
+  stats: (username: string) => ['engagement', 'stats', engagementName(username)] as const,
+  activity: (username: string, page: number, limit: number) =>
+    ['engagement', 'activity', engagementName(username), page, limit] as const,
+  thread: (username: string, targetId: string) =>
+    ['engagement', 'thread', engagementName(username), targetId] as const,
+};
+
+/** The console's refresh rhythm while shown: status, stream page 1 and the stats tab. */
+export const ENGAGEMENT_STATUS_REFRESH_MS = 30_000;
+export const ENGAGEMENT_ACTIVITY_REFRESH_MS = 15_000;
+export const ENGAGEMENT_STATS_REFRESH_MS = 60_000;
+/** Lists the overview counts stay fresh for a minute; the thread of a reply for half of one. */
+export const ENGAGEMENT_LIST_FRESH_MS = 60_000;
+export const ENGAGEMENT_THREAD_FRESH_MS = 30_000;

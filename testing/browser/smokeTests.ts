@@ -69,6 +69,7 @@ import { RUN_GEAR_SMOKE_TESTS } from './runGearSmokeTests';
 import { RUN_IMPORT_SMOKE_TESTS } from './runImportSmokeTests';
 import { MODERATION_SMOKE_TESTS } from './moderationSmokeTests';
 import { BUGS_SMOKE_TESTS } from './bugsSmokeTests';
+import { ENGAGEMENT_SMOKE_TESTS } from './engagementSmokeTests';
 import {
   NETWORK_VALUE_DIVE_SMOKE_TESTS,
   NETWORK_VALUE_SMOKE_TESTS,
@@ -721,6 +722,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...BUGS_SMOKE_TESTS,
   ...NETWORK_VALUE_SMOKE_TESTS,
   ...NETWORK_VALUE_DIVE_SMOKE_TESTS,
+  ...ENGAGEMENT_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
   ...HEALTH_TODAY_SMOKE_TESTS,

@@ -1,70 +1,15 @@
 /** @jest-environment node */
 import * as api from '@/admin/analytics/network-value/api/networkValueApi';
 import { fetchKnvSpotlight } from '@/admin/analytics/network-value/api/knvSpotlight';
-import { createAdminSessionRoad } from '@/admin/access/session/adminSession';
-import { registerBridgeAdminFetch } from '@/chain/bridge/bridgeCall';
-import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
-import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
+import { startLocalAdminRoad } from '@/testing/localAdminRoad';
 
-import { createLocalAdminPlane } from './adminRoutes';
-import type { FixtureIndex } from './fixtureIndex';
-import { createLocalAdminRoster } from './localAdminRoster';
 import { createLocalNetworkValue } from './networkValueRoutes';
 
 const BASE = 'http://local.test';
 
-function index(): FixtureIndex {
-  return {
-    answers: [
-      {
-        method: 'condenser_api.get_accounts',
-        result: ['kestro-switch', 'kestro-pin'].map((name) => ({
-          name,
-          posting: { key_auths: [[FIXTURE_KEYS.posting.publicKey, 1]] },
-        })),
-      },
-    ],
-    bridgePosts: new Map(),
-    condenserPosts: new Map(),
-    rankedRootPosts: [],
-  } as unknown as FixtureIndex;
-}
-
-const signers = {
-  getCredential: async () => ({
-    type: 'posting-key' as const,
-    postingKey: FIXTURE_KEYS.posting.wif,
-  }),
-  requestHiveAuthChallenge: async () => ({ signature: '', publicKey: '' }),
-};
-
 function server(mode?: string, as = 'kestro-switch') {
-  const roster = createLocalAdminRoster(['kestro-switch'], ['kestro-pin']);
-  const plane = createLocalAdminPlane(index, { roster });
-  const plain = createLocalNetworkValue(plane, { mode });
-  const fetch: BridgeFetch = async (url, init) => {
-    const parsed = new URL(url);
-    const request = {
-      method: init.method ?? 'GET',
-      path: parsed.pathname,
-      query: parsed.searchParams,
-      body: typeof init.body === 'string' ? init.body : '',
-      authorization: init.headers.Authorization,
-    };
-    const reply =
-      plane.answer({ ...request, rawBody: Buffer.from(request.body), contentType: '' } as never) ??
-      plain.answer(request);
-    return { status: reply?.status ?? 404, text: async () => JSON.stringify(reply?.body ?? {}) };
-  };
-  const admin = createAdminSessionRoad({
-    fetch,
-    signers,
-    account: () => ({ username: as, authMethod: 'posting-key' }),
-  });
-  registerBridgeAdminFetch((url, init) => admin.adminFetch(url, init));
-  globalThis.fetch = fetch as never;
-  return { roster };
+  return startLocalAdminRoad((plane) => createLocalNetworkValue(plane, { mode }).answer, as);
 }
 
 const realFetch = globalThis.fetch;

@@ -8,6 +8,7 @@ export const ADMIN_GROWTH_HREF = '/admin/growth';
 export const ADMIN_NETWORK_VALUE_HREF = '/admin/network-value';
 export const ADMIN_ACCOUNT_LINKS_HREF = '/admin/account-links';
 export const ADMIN_OFFICIAL_OUTREACH_HREF = '/admin/official-outreach';
+export const ADMIN_ENGAGEMENT_HREF = '/admin/engagement';
 
 /** The hub, opened on a tab when one is named. */
 export function adminHref(options: { tab?: AdminTabId } = {}): string {
@@ -28,4 +29,5 @@ export const ADMIN_CONSOLE_LINKS: readonly AdminConsoleLink[] = [
   { label: 'Network Value', icon: 'trending-up', href: ADMIN_NETWORK_VALUE_HREF },
   { label: 'Account Links', icon: 'link', href: ADMIN_ACCOUNT_LINKS_HREF },
   { label: 'Outreach', icon: 'send', href: ADMIN_OFFICIAL_OUTREACH_HREF },
+  { label: 'Engagement', icon: 'users', href: ADMIN_ENGAGEMENT_HREF },
 ];

@@ -1,0 +1,162 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+
+import { EngagementBootstrapConsoleScreen } from './EngagementBootstrapConsoleScreen';
+
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
+const mockGate = jest.fn((_name: string) => true);
+jest.mock('@/admin', () => ({ useKestroAdminGate: (name: string) => mockGate(name) }));
+
+const mockApi = {
+  fetchEngagementStatus: jest.fn(),
+  fetchEngagementActivity: jest.fn(),
+  fetchEngagementStats: jest.fn(),
+  fetchEngagementAccounts: jest.fn(),
+  fetchEngagementDrafts: jest.fn(),
+  pauseEngagement: jest.fn(),
+  resumeEngagement: jest.fn(),
+};
+jest.mock('../api/engagementApi', () => ({
+  ...jest.requireActual('../api/engagementApi'),
+  ...Object.fromEntries(
+    [
+      'fetchEngagementStatus',
+      'fetchEngagementActivity',
+      'fetchEngagementStats',
+      'fetchEngagementAccounts',
+      'fetchEngagementDrafts',
+      'pauseEngagement',
+      'resumeEngagement',
+    ].map((name) => [name, (...args: unknown[]) => mockApi[name as keyof typeof mockApi](...args)]),
+  ),
+}));
+
+const never = () => new Promise(() => undefined);
+
+function statusReply(policy: Record<string, unknown> = {}) {
+  return {
+    status: {
+      enabled: true,
+      worker_enabled: true,
+      autopublish_enabled: false,
+      today: { llm_calls: 4 },
+      policy,
+    },
+    admin: { account: 'kestro-switch', role: 'owner' },
+  };
+}
+
+function mount() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <EngagementBootstrapConsoleScreen />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockGate.mockReturnValue(true);
+  useSessionStore.setState({ username: 'kestro-switch' });
+  for (const fn of Object.values(mockApi)) fn.mockImplementation(never);
+  mockApi.fetchEngagementAccounts.mockResolvedValue([]);
+  mockApi.fetchEngagementDrafts.mockResolvedValue([]);
+  mockApi.fetchEngagementActivity.mockResolvedValue({
+    rows: [],
+    page: 1,
+    limit: 20,
+    total: 0,
+    has_more: false,
+  });
+  setTestWindowWidth(400);
+});
+afterEach(() => resetTestWindow());
+
+describe('the engagement console', () => {
+  it('falls back before the status arrives, on the overview and in the settings', () => {
+    mount();
+    expect(screen.getByText('Off')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    for (const value of [
+      'Mode: draft_only',
+      'Manual review: Optional',
+      'Per post: 1 guide comment',
+      'Author cooldown: 72h',
+    ]) {
+      expect(screen.getByLabelText(value)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    for (const value of [
+      'Feature flag: Off',
+      'Worker: Off',
+      'Autopublish env: Off',
+      'LLM calls today: 0',
+      'Allowed tiers: safe',
+      'Target depth: 1',
+    ]) {
+      expect(screen.getByLabelText(value)).toBeTruthy();
+    }
+  });
+
+  it("shows the service state, its operator and today's figures once read", async () => {
+    mockApi.fetchEngagementStatus.mockResolvedValue(
+      statusReply({ max_comments_per_post: 0, author_cooldown_hours: 0, allowed_tiers: [] }),
+    );
+    mount();
+    expect(await screen.findByText('Running')).toBeTruthy();
+    expect(screen.getByText('@kestro-switch · owner')).toBeTruthy();
+    expect(screen.getByLabelText('Per post: 1 guide comment')).toBeTruthy();
+    expect(screen.getByLabelText('Author cooldown: 72h')).toBeTruthy();
+    expect(screen.getByLabelText('LLM calls today: 4')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    expect(screen.getByLabelText('Allowed tiers: ')).toBeTruthy();
+  });
+
+  it('keeps the switch disabled while a pause runs, even after the status read returns', async () => {
+    let finishPause: () => void = () => undefined;
+    mockApi.pauseEngagement.mockImplementation(
+      () => new Promise<void>((resolve) => (finishPause = resolve)),
+    );
+    mockApi.fetchEngagementStatus.mockResolvedValue(statusReply());
+    mount();
+    await screen.findByText('Running');
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Pause' }).props.accessibilityState).toMatchObject({
+        disabled: true,
+      }),
+    );
+    mockApi.fetchEngagementStatus.mockResolvedValue(statusReply({ emergency_pause: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(mockApi.pauseEngagement).toHaveBeenCalledTimes(1);
+    mockApi.fetchEngagementStatus.mockResolvedValue(statusReply({ emergency_pause: true }));
+    await act(async () => finishPause());
+    const resume = await screen.findByRole('button', { name: 'Resume' });
+    expect(screen.getByText('Paused')).toBeTruthy();
+    expect(resume.props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it.each<[number, boolean]>([
+    [400, false],
+    [900, true],
+  ])('at %i wide the sidebar shows: %s', (width, sidebar) => {
+    setTestWindowWidth(width);
+    mount();
+    expect(screen.queryByTestId('engagement-sidebar') !== null).toBe(sidebar);
+    expect(
+      screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? ''),
+    ).toHaveLength(4);
+  });
+
+  it('shows "Admins only" to an account the gate refuses, asking nothing', () => {
+    mockGate.mockReturnValue(false);
+    mount();
+    expect(screen.getByText('Admins only')).toBeTruthy();
+    expect(mockApi.fetchEngagementStatus).not.toHaveBeenCalled();
+  });
+});
