@@ -33,6 +33,7 @@ import { createLocalBugRoutes } from './bugRoutes';
 import { createLocalNetworkValue } from './networkValueRoutes';
 import { createLocalModeration } from './moderationRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
+import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
 import { answerClipPlayback, withLocalClipTranscript } from './clipPlaybackRoutes';
@@ -415,6 +416,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     accountAuth.accountOf(token),
   );
   const linkPages = createLocalLinkPages(undefined, { fixtures: getFixtures, writes });
+  const contentCalendar = createLocalContentCalendar(getFixtures);
   const creatorWeek = createLocalCreatorWeek(getFixtures, writes, (token) =>
     accountAuth.accountOf(token),
   );
@@ -537,6 +539,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     });
     const reply: BridgeReply =
       (signed ? await signed : null) ??
+      contentCalendar.answer({ ...bridgeRequest, authorization }) ??
       adminPlane.answer({ ...bridgeRequest, authorization }) ??
       digitalAssets.answer({
         ...bridgeRequest,
