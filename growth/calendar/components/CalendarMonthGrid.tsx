@@ -146,12 +146,13 @@ export function CalendarMonthGrid({
             {week.map((dayKey, cell) =>
               dayKey === null ? (
                 <View
-                  key={`blank-${cell}`}
+                  key={cell}
                   style={[styles.cell, styles.blank, { minHeight: isCompact ? 54 : 64 }]}
                 />
               ) : (
+                // Cells keep their place across months, so a month change updates them in place.
                 <DayCell
-                  key={dayKey}
+                  key={cell}
                   dayKey={dayKey}
                   month={month}
                   posts={postsByDate.get(dayKey) ?? NO_POSTS}

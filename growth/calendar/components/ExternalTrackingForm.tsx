@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { IconButton } from '@/ui/IconButton';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { Text, textStyleFor } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import {
@@ -17,6 +17,7 @@ import {
   type ContentStatus,
 } from '../model/contentPlan';
 import { toneColor } from './calendarTones';
+import { FieldInput } from './FieldInput';
 import { platformGlyph } from './postParts';
 import {
   FIX_FIELDS,
@@ -80,30 +81,6 @@ export function Field({
         </Text>
       ) : null}
     </View>
-  );
-}
-
-/** A bare input under its Field's label; the label names it for assistive tech. */
-function FieldInput({
-  label,
-  multiline,
-  ...props
-}: TextInputProps & { label: string; value: string }) {
-  const colors = useColors();
-  return (
-    <TextInput
-      {...props}
-      accessibilityLabel={label}
-      autoCapitalize="none"
-      autoCorrect={false}
-      multiline={multiline}
-      placeholderTextColor={colors.mutedSoft}
-      style={[
-        styles.input,
-        multiline ? styles.multiline : null,
-        { borderColor: colors.line, backgroundColor: colors.surfaceMuted, color: colors.ink },
-      ]}
-    />
   );
 }
 
@@ -282,12 +259,4 @@ const styles = StyleSheet.create({
   },
   metric: { width: '45%', gap: tokens.space.xs },
   footer: { flexDirection: 'row', gap: tokens.space.lg },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: tokens.radius.md,
-    paddingHorizontal: tokens.space.lg,
-    ...textStyleFor('body'),
-  },
-  multiline: { minHeight: 80, paddingTop: tokens.space.md, textAlignVertical: 'top' },
 });

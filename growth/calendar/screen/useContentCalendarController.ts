@@ -5,6 +5,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { adminHref } from '@/admin';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import type { ContentCalendarSession } from '../api/contentCalendarSession';
@@ -154,7 +155,7 @@ export function useContentCalendarController(overrides: Partial<CalendarDeps> = 
       dropSession();
       plan.reset();
     },
-    onBack: () => (router.canGoBack() ? router.back() : router.replace('/admin')),
+    onBack: () => (router.canGoBack() ? router.back() : router.replace(adminHref())),
     onChangeMonth: (next: string) => {
       setMonthYear(next);
       setSelectedDate(null);

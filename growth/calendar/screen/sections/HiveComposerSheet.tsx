@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RewardMode } from '@/chain/write/commentOptions';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { Text, textStyleFor } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
 
 import { Field } from '../../components/ExternalTrackingForm';
+import { FieldInput } from '../../components/FieldInput';
 import type { ContentPost } from '../../model/contentPlan';
 import { buildHivePost, hiveDraftOf, validateHiveDraft, type HiveDraft } from '../hiveDraft';
 
@@ -17,23 +18,6 @@ const REWARD_OPTIONS = [
   { id: 'power-up', label: 'Power up' },
   { id: 'decline', label: 'Decline' },
 ];
-
-function Input({ label, ...props }: TextInputProps & { label: string }) {
-  const colors = useColors();
-  return (
-    <TextInput
-      {...props}
-      accessibilityLabel={label}
-      autoCapitalize="none"
-      placeholderTextColor={colors.mutedSoft}
-      style={[
-        styles.input,
-        props.multiline ? styles.multiline : null,
-        { borderColor: colors.line, backgroundColor: colors.surfaceMuted, color: colors.ink },
-      ]}
-    />
-  );
-}
 
 /** Composes a planned Hive post: its markdown is what the bridge, or this phone, publishes. */
 export function HiveComposerSheet({
@@ -72,10 +56,10 @@ export function HiveComposerSheet({
           </Text>
         ) : null}
         <Field label="Title" required error={errors.title}>
-          <Input label="Title" value={draft.title} onChangeText={(v) => set({ title: v })} />
+          <FieldInput label="Title" value={draft.title} onChangeText={(v) => set({ title: v })} />
         </Field>
         <Field label="Body" required error={errors.body}>
-          <Input
+          <FieldInput
             label="Body"
             value={draft.body}
             multiline
@@ -84,7 +68,7 @@ export function HiveComposerSheet({
           />
         </Field>
         <Field label="Tags">
-          <Input
+          <FieldInput
             label="Tags"
             value={draft.tags}
             placeholder="kestro launch"
@@ -92,7 +76,7 @@ export function HiveComposerSheet({
           />
         </Field>
         <Field label="Community">
-          <Input
+          <FieldInput
             label="Community"
             value={draft.community}
             placeholder="hive-123456"
@@ -107,7 +91,7 @@ export function HiveComposerSheet({
           />
         </Field>
         <Field label="Beneficiaries" error={errors.beneficiaries}>
-          <Input
+          <FieldInput
             label="Beneficiaries"
             value={draft.beneficiaries}
             placeholder="account:5, other:2.5"
@@ -117,7 +101,7 @@ export function HiveComposerSheet({
         <View style={styles.pair}>
           <View style={styles.grow}>
             <Field label="Day" required error={errors.plannedDate}>
-              <Input
+              <FieldInput
                 label="Day"
                 value={draft.plannedDate}
                 placeholder="YYYY-MM-DD"
@@ -127,7 +111,7 @@ export function HiveComposerSheet({
           </View>
           <View style={styles.grow}>
             <Field label="Time (UTC)" error={errors.plannedTime}>
-              <Input
+              <FieldInput
                 label="Time (UTC)"
                 value={draft.plannedTime}
                 placeholder="HH:MM"
@@ -149,12 +133,4 @@ const styles = StyleSheet.create({
   body: { gap: tokens.space.lg, paddingVertical: tokens.space.lg },
   pair: { flexDirection: 'row', gap: tokens.space.lg },
   grow: { flex: 1 },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: tokens.radius.md,
-    paddingHorizontal: tokens.space.lg,
-    ...textStyleFor('body'),
-  },
-  multiline: { minHeight: 140, paddingTop: tokens.space.md, textAlignVertical: 'top' },
 });
