@@ -65,7 +65,9 @@ export const CONTENT_CALENDAR_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'content calendar: kestro-pin signs in with the posting key, composes and publishes from the phone, tracks an X post, imports and signs out',
     shot: 'calendar-6-signed-out.png',
-    run: async (page, origin, { step, writes }) => {
+    run: async (page, origin, { step, writes, expectFailedLoad }) => {
+      // The local bridge holds no key, so it answers the publish with 409 and the phone signs.
+      expectFailedLoad('/bridge/admin/content-calendar/publish/hive');
       await page.setViewportSize(PHONE);
       await openCalendar(page, origin, step);
       await step('calendar-2-month-phone.png');
@@ -118,6 +120,8 @@ export const CONTENT_CALENDAR_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByRole('button', { name: /, today$/ })
         .first()
         .click({ timeout: STEP_TIMEOUT_MS });
+      // Leaving the screen sent the composed post and its result before the session ended.
+      await seen(page, 'Launch day from the calendar');
       await press(page, 'Track X');
       await (await field(page, 'Title')).fill('Launch thread on X');
       await page.getByText('Published', { exact: true }).last().click();

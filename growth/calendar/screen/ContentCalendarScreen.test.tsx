@@ -223,3 +223,17 @@ describe('publishing from the calendar', () => {
     expect(screen.queryByText('Hive stale')).toBeNull();
   });
 });
+
+describe('leaving the calendar', () => {
+  it('sends the edits still waiting, then logs the session out', async () => {
+    const { deps, server } = fakeDeps([hivePost('a', { platform: 'x', status: 'idea' })]);
+    await signInCalendar(deps);
+    fireEvent.press(await screen.findByLabelText(/, today$/));
+    fireEvent.press(screen.getByLabelText('Status: Idea. Tap to change.'));
+    await act(async () => {
+      screen.unmount();
+    });
+    await waitFor(() => expect(deps.logoutContentCalendarSession).toHaveBeenCalledWith('tok'));
+    expect(server.plan.posts[0]?.status).toBe('draft');
+  });
+});

@@ -85,11 +85,16 @@ export function useContentCalendarController(overrides: Partial<CalendarDeps> = 
     }
   }, [activeUsername, deps, dropSession, plan]);
 
-  // Nothing of the session outlives the screen.
+  // Nothing of the session outlives the screen; edits still waiting go out before it ends.
+  const flushRef = useRef(plan.flush);
+  useLayoutEffect(() => {
+    flushRef.current = plan.flush;
+  });
   useEffect(
     () => () => {
       const current = sessionRef.current;
-      if (current) void deps.logoutContentCalendarSession(current.token);
+      if (!current) return;
+      void flushRef.current().finally(() => deps.logoutContentCalendarSession(current.token));
     },
     [deps],
   );
