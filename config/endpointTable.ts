@@ -357,6 +357,16 @@ export const ENDPOINT_PATHS = {
   getStatsWealthSnapshotEndpoint: '/stats/wealth/snapshot',
   getStatsStakeFlowsEndpoint: '/stats/stake-flows',
 
+  // Launch content calendar: its own signed session, month plans, publishing and the vault
+  getContentCalendarChallengeEndpoint: '/admin/content-calendar/auth/challenge',
+  getContentCalendarConnectionEndpoint: '/admin/content-calendar/connections/:platform/:slot',
+  getContentCalendarConnectionsEndpoint: '/admin/content-calendar/connections',
+  getContentCalendarLogoutEndpoint: '/admin/content-calendar/auth/logout',
+  getContentCalendarPlanEndpoint: '/admin/content-calendar/plan/:monthYear',
+  getContentCalendarPublishHiveEndpoint: '/admin/content-calendar/publish/hive',
+  getContentCalendarRecommendEndpoint: '/admin/content-calendar/recommend/:monthYear',
+  getContentCalendarSessionEndpoint: '/admin/content-calendar/auth/session',
+
   // Admin access, moderation and bugs
   getAccountLinksAccountEndpoint: '/admin/account-links/accounts/:targetUsername',
   getAccountLinksActionChallengeEndpoint: '/admin/account-links/challenge/action',

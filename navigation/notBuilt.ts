@@ -84,11 +84,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/stats/proposal/[proposalId]'],
     completedBy: 'Economy and governance statistics',
   },
-  adminContent: {
-    title: 'Content calendar',
-    routes: ['/admin/content'],
-    completedBy: 'Content calendar',
-  },
   adminWildCatalogue: {
     title: 'Wild catalogue',
     routes: ['/admin/wild/catalogue'],

@@ -27,6 +27,7 @@ import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { FRONT_SMOKE_TESTS } from './frontSmokeTests';
 import { FRONT_EDITOR_SMOKE_TESTS } from './frontEditorSmokeTests';
+import { CONTENT_CALENDAR_SMOKE_TESTS } from './contentCalendarSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { YOUR_WEEK_SMOKE_TESTS } from './yourWeekSmokeTests';
 import { DASHBOARD_PEOPLE_SMOKE_TESTS } from './dashboardPeopleSmokeTests';
@@ -747,4 +748,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...DIGITAL_ASSET_VERIFY_SMOKE_TESTS,
   ...FRONT_SMOKE_TESTS,
   ...FRONT_EDITOR_SMOKE_TESTS,
+  ...CONTENT_CALENDAR_SMOKE_TESTS,
 ];

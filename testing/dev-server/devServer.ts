@@ -34,6 +34,7 @@ import { createLocalEngagement } from './engagementRoutes';
 import { createLocalNetworkValue } from './networkValueRoutes';
 import { createLocalModeration } from './moderationRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
+import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
 import { answerClipPlayback, withLocalClipTranscript } from './clipPlaybackRoutes';
@@ -417,6 +418,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     accountAuth.accountOf(token),
   );
   const linkPages = createLocalLinkPages(undefined, { fixtures: getFixtures, writes });
+  const contentCalendar = createLocalContentCalendar(getFixtures);
   const creatorWeek = createLocalCreatorWeek(getFixtures, writes, (token) =>
     accountAuth.accountOf(token),
   );
@@ -539,6 +541,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     });
     const reply: BridgeReply =
       (signed ? await signed : null) ??
+      contentCalendar.answer({ ...bridgeRequest, authorization }) ??
       adminPlane.answer({ ...bridgeRequest, authorization }) ??
       digitalAssets.answer({
         ...bridgeRequest,

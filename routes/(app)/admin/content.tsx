@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const ContentCalendarScreen = lazyScreen(() =>
+  import('@/growth/calendar/screen/ContentCalendarScreen').then((m) => m.ContentCalendarScreen),
+);
 
 export default function AdminContentRoute() {
-  return <NotBuiltScreen screen="adminContent" />;
+  return <ContentCalendarScreen />;
 }

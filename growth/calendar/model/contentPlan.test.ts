@@ -1,0 +1,160 @@
+import { renderHook } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
+
+import type { FeedPost } from '@/chain/records/post';
+
+import {
+  groupPostsByDate,
+  isoDate,
+  monthKey,
+  parseIsoDateUTC,
+  type ContentPost,
+} from './contentPlan';
+import { ingestPublishedHivePosts, kestroPostToContentPost } from './hiveImport';
+import { engagementBreakpointOf, useEngagementBreakpoint } from './useEngagementBreakpoint';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 400, height: 800, scale: 1, fontScale: 1 })),
+}));
+
+const utcDay = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'UTC',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+describe('UTC day and month keys', () => {
+  const originalZone = process.env.TZ;
+  afterAll(() => {
+    process.env.TZ = originalZone;
+  });
+
+  it.each(['Pacific/Kiritimati', 'America/Adak', 'Asia/Kathmandu'])(
+    'hold their day in %s',
+    (zone) => {
+      process.env.TZ = zone;
+      const day = parseIsoDateUTC(' 2025-03-09 ');
+      expect(day.getTime()).toBe(Date.UTC(2025, 2, 9));
+      expect(isoDate(day)).toBe('2025-03-09');
+      expect(utcDay.format(day)).toBe('2025-03-09');
+      // 31 March 23:30 at minus two hours is already April in UTC.
+      expect(monthKey(new Date('2025-03-31T23:30:00-02:00'))).toBe('2025-04');
+      expect(monthKey('2025-03-31T23:30:00-02:00')).toBe('2025-04');
+      const lastSecond = new Date('2025-03-31T23:59:59Z');
+      expect(isoDate(lastSecond)).toBe(utcDay.format(lastSecond));
+      expect(monthKey('2024-12-31')).toBe('2024-12');
+    },
+  );
+});
+
+describe('groupPostsByDate', () => {
+  const post = (id: string, plannedDate: string, extra: Partial<ContentPost> = {}) =>
+    ({ id, platform: 'x', status: 'idea', title: id, plannedDate, ...extra }) as ContentPost;
+
+  it('leaves out deleted and dateless posts and keeps list order within a day', () => {
+    const days = groupPostsByDate([
+      post('b', '2025-03-02'),
+      post('a', '2025-03-01'),
+      post('gone', '2025-03-01', { deletedAt: '2025-03-01T00:00:00Z' }),
+      post('none', ''),
+      post('c', '2025-03-02'),
+    ]);
+    expect([...days.keys()]).toEqual(['2025-03-02', '2025-03-01']);
+    expect(days.get('2025-03-02')?.map((p) => p.id)).toEqual(['b', 'c']);
+    expect(days.get('2025-03-01')?.map((p) => p.id)).toEqual(['a']);
+  });
+});
+
+describe('engagement breakpoints', () => {
+  it.each([
+    [759, 'compact'],
+    [760, 'medium'],
+    [1099, 'medium'],
+    [1100, 'desktop'],
+    [1439, 'desktop'],
+    [1440, 'wide'],
+  ])('width %i is %s', (width, name) => {
+    const point = engagementBreakpointOf(width);
+    expect(point.breakpoint).toBe(name);
+    expect(point.isCompact).toBe(name === 'compact');
+    expect(point.isDesktop).toBe(name === 'desktop' || name === 'wide');
+    expect(point.isWide).toBe(name === 'wide');
+  });
+
+  it('keeps one record while the width stays', () => {
+    const dims = jest.mocked(useWindowDimensions);
+    const { result, rerender } = renderHook(() => useEngagementBreakpoint());
+    const first = result.current;
+    rerender({});
+    expect(result.current).toBe(first);
+    dims.mockReturnValue({ width: 1300, height: 800, scale: 1, fontScale: 1 });
+    rerender({});
+    expect(result.current.breakpoint).toBe('desktop');
+  });
+});
+
+function feedPost(fields: Partial<FeedPost>): FeedPost {
+  return {
+    author: 'alice',
+    permlink: 'p',
+    title: 'Title',
+    createdAt: '2025-03-10T10:00:00',
+    url: 'https://kestro.example/@alice/p',
+    images: [],
+    tags: [],
+    totalVotes: 3,
+    commentCount: 1,
+    payout: 0.5,
+    ...fields,
+  } as FeedPost;
+}
+
+describe('Hive import', () => {
+  it('maps a chain post, cutting images and tags and naming an untitled one', () => {
+    const mapped = kestroPostToContentPost(
+      feedPost({
+        title: '   ',
+        images: Array.from({ length: 20 }, (_, i) => `https://img/${i}`),
+        tags: Array.from({ length: 15 }, (_, i) => `t${i}`),
+      }),
+      '2025-04-01T00:00:00.000Z',
+    );
+    expect(mapped).toMatchObject({
+      id: 'alice/p',
+      platform: 'hive',
+      status: 'published',
+      title: '(untitled)',
+      plannedDate: '2025-03-10',
+      publishedAt: '2025-03-10T10:00:00',
+      createdBy: 'alice',
+      metrics: { likes: 3, comments: 1, payout: 0.5, capturedAt: '2025-04-01T00:00:00.000Z' },
+    });
+    expect(mapped.hive?.images).toHaveLength(12);
+    expect(mapped.hive?.tags).toHaveLength(10);
+    expect(mapped.hive?.ingested).toBe(true);
+    expect(mapped.summary).toBeUndefined();
+  });
+
+  it('reads each account once, keeps the month and survives one failed read', async () => {
+    const read = jest.fn(async (name: string) => {
+      if (name === 'bob') throw new Error('node down');
+      return [
+        feedPost({ author: name, permlink: 'last', createdAt: '2025-03-31T23:59:59' }),
+        feedPost({ author: name, permlink: 'april', createdAt: '2025-04-01T00:00:00' }),
+        feedPost({ author: name, permlink: 'last', createdAt: '2025-03-31T23:59:59' }),
+        feedPost({ author: name, permlink: 'nodate', createdAt: undefined }),
+      ];
+    });
+    const posts = await ingestPublishedHivePosts('2025-03', ['Alice ', 'alice', 'bob', ''], read);
+    expect(read.mock.calls.map((call) => call[0])).toEqual(['alice', 'bob']);
+    expect(posts.map((p) => [p.id, p.plannedDate])).toEqual([['alice/last', '2025-03-31']]);
+  });
+
+  it('reads nothing for no accounts', async () => {
+    const read = jest.fn();
+    await expect(ingestPublishedHivePosts('2025-03', [' '], read)).resolves.toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+  });
+});

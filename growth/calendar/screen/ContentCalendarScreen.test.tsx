@@ -1,0 +1,239 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { HiveAccount } from '@/chain/read/accounts';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+
+import { NeedsClientSigningError } from '../api/contentCalendarErrors';
+import { monthKey, isoDate, type ContentPost, type MonthPlan } from '../model/contentPlan';
+import type { CalendarDeps } from './calendarDeps';
+import { ContentCalendarScreen } from './ContentCalendarScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ back: jest.fn(), canGoBack: () => true, replace: jest.fn() }),
+}));
+
+const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
+const MONTH = monthKey(new Date());
+const TODAY = isoDate(new Date());
+
+const pinAccount = { name: 'kestro-pin', posting: { key_auths: [[PIN.posting.publicKey, 1]] } };
+
+function fakeDeps(posts: ContentPost[] = []) {
+  const stored: MonthPlan = { monthYear: MONTH, posts, updatedAt: 1 };
+  const server = { plan: stored };
+  const deps: Partial<CalendarDeps> = {
+    fetchHiveAccount: jest.fn(async (name: string) =>
+      name === 'kestro-pin' ? (pinAccount as unknown as HiveAccount) : null,
+    ),
+    fetchHiveProfile: jest.fn(async (name: string) => testHiveProfile(name)),
+    mintContentCalendarSession: jest.fn(async () => ({
+      token: 'tok',
+      username: 'kestro-pin',
+      expiresAt: '2099-01-01T00:00:00Z',
+    })),
+    logoutContentCalendarSession: jest.fn(async () => undefined),
+    fetchMonthPlan: jest.fn(async (_token: string, month: string) =>
+      month === MONTH ? JSON.parse(JSON.stringify(server.plan)) : null,
+    ),
+    saveMonthPlan: jest.fn(async (_token: string, plan: MonthPlan) => {
+      server.plan = JSON.parse(JSON.stringify(plan)) as MonthPlan;
+      return { updatedAt: 2 };
+    }),
+    publishHive: jest.fn(async () => ({
+      ok: true as const,
+      permlink: 'p',
+      author: 'kestro-pin',
+      url: 'https://kestro.example/@kestro-pin/p',
+    })),
+    publishFromPhone: jest.fn(async () => ({
+      ok: true as const,
+      permlink: 'phone',
+      author: 'kestro-pin',
+      url: 'https://kestro.example/@kestro-pin/phone',
+    })),
+    ingestPublishedHivePosts: jest.fn(async () => []),
+  };
+  return { deps, server };
+}
+
+const hivePost = (id: string, extra: Partial<ContentPost> = {}): ContentPost => ({
+  id,
+  platform: 'hive',
+  status: 'scheduled',
+  title: `Hive ${id}`,
+  plannedDate: TODAY,
+  hive: { author: 'kestro-pin', body: 'Body' },
+  ...extra,
+});
+
+beforeEach(() => {
+  useSessionStore.setState({
+    accounts: [testSessionAccount('kestro-pin', 'hiveauth')],
+    username: 'kestro-pin',
+    activeUsername: 'kestro-pin',
+    authMethod: 'hiveauth',
+    profile: testHiveProfile('kestro-pin'),
+    unlockedAccounts: [],
+  });
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderScreen(deps: Partial<CalendarDeps>) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ContentCalendarScreen deps={deps} />
+    </SafeAreaProvider>,
+  );
+}
+
+async function submit(handle: string, key: string | null) {
+  fireEvent.changeText(screen.getByLabelText('Hive handle'), handle);
+  if (key !== null) fireEvent.changeText(screen.getByLabelText('Posting key'), key);
+  await act(async () => {
+    fireEvent.press(screen.getAllByText('Sign in').at(-1)!);
+  });
+}
+
+async function signInCalendar(deps: Partial<CalendarDeps>) {
+  renderScreen(deps);
+  fireEvent.press(screen.getByLabelText('Sign in'));
+  fireEvent.press(screen.getByText('Posting key'));
+  await submit('kestro-pin', PIN.posting.wif);
+  await screen.findByLabelText('Signed in as kestro-pin. Press to sign out.');
+}
+
+describe('the calendar sign-in', () => {
+  it('answers each attempt in order and forgets the key after every one', async () => {
+    const { deps } = fakeDeps();
+    renderScreen(deps);
+    fireEvent.press(screen.getByLabelText('Sign in'));
+    await submit('', null);
+    expect(screen.getByText('Enter your Hive handle.')).toBeTruthy();
+    await submit('kestro-pin', null);
+    expect(screen.getByText('Sign-in is web-only.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Posting key'));
+    const attempts: [string, string, string][] = [
+      ['kestro-pin', '', 'Enter your posting key.'],
+      ['nobody-here', PIN.posting.wif, 'Account not found.'],
+      ['kestro-pin', '5Jnotakey', "That doesn't look like a valid posting key."],
+      ['@Kestro-Pin', PIN.active.wif, 'That key does not match @kestro-pin.'],
+    ];
+    for (const [handle, key, sentence] of attempts) {
+      await submit(handle, key);
+      expect(screen.getByText(sentence)).toBeTruthy();
+      expect(screen.getByLabelText('Posting key').props.value).toBe('');
+    }
+    await submit('kestro-pin', PIN.posting.wif);
+    await screen.findByLabelText('Signed in as kestro-pin. Press to sign out.');
+    // The saved HiveAuth account is made active as it is, not turned into a keyless one.
+    const state = useSessionStore.getState();
+    expect(state.authMethod).toBe('hiveauth');
+    expect(state.accounts.find((a) => a.username === 'kestro-pin')?.authMethod).toBe('hiveauth');
+  });
+
+  it('adds a new account as a posting-key one that is not unlocked', async () => {
+    useSessionStore.setState({
+      accounts: [],
+      username: null,
+      activeUsername: null,
+      authMethod: null,
+    });
+    const { deps } = fakeDeps();
+    await signInCalendar(deps);
+    const state = useSessionStore.getState();
+    expect(state.username).toBe('kestro-pin');
+    expect(state.authMethod).toBe('posting-key');
+    expect(state.unlockedAccounts).not.toContain('kestro-pin');
+  });
+});
+
+describe('publishing from the calendar', () => {
+  async function openDay(deps: Partial<CalendarDeps>) {
+    await signInCalendar(deps);
+    fireEvent.press(await screen.findByLabelText(/, today$/));
+  }
+
+  it('signs on the phone for the author it asked for', async () => {
+    const { deps } = fakeDeps([hivePost('a')]);
+    jest.mocked(deps.publishHive!).mockRejectedValueOnce(new NeedsClientSigningError('kestro-pin'));
+    await openDay(deps);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Publish to Hive'));
+    });
+    expect(deps.publishFromPhone).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'a' }),
+      'kestro-pin',
+    );
+    expect(await screen.findByLabelText('Status: Published. Tap to change.')).toBeTruthy();
+  });
+
+  it('refuses to sign for another author than the one asked for', async () => {
+    const { deps } = fakeDeps([hivePost('a')]);
+    jest
+      .mocked(deps.publishHive!)
+      .mockRejectedValueOnce(new NeedsClientSigningError('someone-else'));
+    await openDay(deps);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Publish to Hive'));
+    });
+    const sentence =
+      'The bridge asked to publish as @someone-else, not @kestro-pin. Nothing was signed.';
+    expect(screen.getAllByText(sentence).length).toBeGreaterThan(0);
+    expect(deps.publishFromPhone).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Status: Failed. Tap to change.')).toBeTruthy();
+  });
+
+  it('sends a pending edit before the re-read, so the edit survives it', async () => {
+    const { deps, server } = fakeDeps([
+      hivePost('a'),
+      hivePost('b', { status: 'idea', platform: 'x' }),
+    ]);
+    await openDay(deps);
+    fireEvent.press(screen.getByLabelText('Status: Idea. Tap to change.'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Publish to Hive'));
+    });
+    await waitFor(() => expect(deps.fetchMonthPlan).toHaveBeenCalledTimes(2));
+    expect(server.plan.posts.find((p) => p.id === 'b')?.status).toBe('draft');
+    expect(screen.getByLabelText('Status: Draft. Tap to change.')).toBeTruthy();
+  });
+
+  it('keeps the shown month when the user moves on before the re-read returns', async () => {
+    const { deps } = fakeDeps([hivePost('a')]);
+    let release: (plan: MonthPlan | null) => void = () => undefined;
+    await openDay(deps);
+    jest
+      .mocked(deps.fetchMonthPlan!)
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Publish to Hive'));
+    });
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await act(async () => {
+      release({ monthYear: MONTH, posts: [hivePost('stale')], updatedAt: 9 });
+    });
+    expect(screen.queryByText('Hive stale')).toBeNull();
+  });
+});
+
+describe('leaving the calendar', () => {
+  it('sends the edits still waiting, then logs the session out', async () => {
+    const { deps, server } = fakeDeps([hivePost('a', { platform: 'x', status: 'idea' })]);
+    await signInCalendar(deps);
+    fireEvent.press(await screen.findByLabelText(/, today$/));
+    fireEvent.press(screen.getByLabelText('Status: Idea. Tap to change.'));
+    await act(async () => {
+      screen.unmount();
+    });
+    await waitFor(() => expect(deps.logoutContentCalendarSession).toHaveBeenCalledWith('tok'));
+    expect(server.plan.posts[0]?.status).toBe('draft');
+  });
+});

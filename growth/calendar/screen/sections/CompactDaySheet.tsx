@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
+import { tokens, type ColorPalette } from '@/ui/theme';
+
+export function CompactDaySheet({
+  colors,
+  insetTop,
+  onClose,
+  children,
+}: {
+  colors: ColorPalette;
+  insetTop: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close day detail"
+        onPress={onClose}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
+      />
+      <View style={[styles.card, { top: insetTop + 48, backgroundColor: colors.surface }]}>
+        <View style={styles.top}>
+          <IconButton icon="chevron-down" label="Back to calendar" onPress={onClose} />
+          <Text variant="title" header style={styles.title}>
+            Day plan
+          </Text>
+          <View style={styles.spacer} />
+        </View>
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+          {children}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: tokens.radius.xl,
+    borderTopRightRadius: tokens.radius.xl,
+    paddingHorizontal: tokens.space.lg,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', paddingVertical: tokens.space.md },
+  title: { flex: 1, textAlign: 'center' },
+  spacer: { width: 48, height: 48 },
+  body: { paddingBottom: tokens.space.huge },
+});
