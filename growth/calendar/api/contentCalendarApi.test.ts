@@ -189,6 +189,30 @@ describe('the authenticated plane', () => {
     expect(sent?.cache).toBe('no-store');
   });
 
+  it('keeps the entries it cannot draw and writes them back with the next save', async () => {
+    const foreign = { id: 'b', platform: 'myspace', status: 'idea', note: 'kept' };
+    const bridge = createFakeBridge({
+      [`GET ${BASE}/plan/2025-03`]: jsonReply({
+        plan: {
+          monthYear: '2025-03',
+          posts: [{ id: 'a', platform: 'x', status: 'idea', title: 'A' }, foreign, null],
+          updatedAt: 9,
+        },
+      }),
+      [`PUT ${BASE}/plan/2025-03`]: jsonReply({ updatedAt: 10 }),
+    });
+    const read = await fetchMonthPlan('tok', '2025-03', depsOf(bridge));
+    const edited = { ...read!, posts: read!.posts.map((post) => ({ ...post, title: 'A2' })) };
+    await saveMonthPlan('tok', edited, depsOf(bridge));
+    expect(bridge.requests[1]?.json).toEqual({
+      plan: {
+        monthYear: '2025-03',
+        posts: [{ id: 'a', platform: 'x', status: 'idea', title: 'A2' }, foreign, null],
+        updatedAt: 9,
+      },
+    });
+  });
+
   it.each(['2025-13', '2025-3', '', undefined])(
     'refuses the month %p and sends nothing',
     async (month) => {

@@ -133,12 +133,20 @@ export function normalizeContentPost(value: unknown): ContentPost | null {
 
 export function normalizeMonthPlan(value: unknown, monthYear: string): MonthPlan | null {
   if (!isRecord(value)) return null;
-  const posts = Array.isArray(value.posts) ? value.posts : [];
+  const stored: unknown[] = Array.isArray(value.posts) ? value.posts : [];
+  const posts: ContentPost[] = [];
+  const unread: unknown[] = [];
+  for (const entry of stored) {
+    const post = normalizeContentPost(entry);
+    if (post) posts.push(post);
+    else unread.push(entry);
+  }
   return {
     ...value,
     monthYear: typeof value.monthYear === 'string' ? value.monthYear : monthYear,
-    posts: posts.map(normalizeContentPost).filter((post): post is ContentPost => post !== null),
+    posts,
     updatedAt: typeof value.updatedAt === 'number' ? value.updatedAt : 0,
+    ...(unread.length > 0 ? { unread } : {}),
   };
 }
 
@@ -162,8 +170,10 @@ export async function saveMonthPlan(
   deps: ContentCalendarDeps = {},
 ): Promise<{ updatedAt: number }> {
   const month = assertMonthYear(plan.monthYear);
+  const { unread = [], ...rest } = plan;
+  const stored = { ...rest, posts: [...plan.posts, ...unread] };
   const reply = await send(
-    { url: getContentCalendarPlanEndpoint(month), method: 'PUT', token, body: { plan } },
+    { url: getContentCalendarPlanEndpoint(month), method: 'PUT', token, body: { plan: stored } },
     PLAN_SAVE_FAILED,
     deps,
   );

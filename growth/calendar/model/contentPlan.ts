@@ -78,7 +78,13 @@ export type ContentPost = {
   deletedAt?: string | null;
 };
 
-export type MonthPlan = { monthYear: string; posts: ContentPost[]; updatedAt: number };
+export type MonthPlan = {
+  monthYear: string;
+  posts: ContentPost[];
+  updatedAt: number;
+  /** Stored entries this app cannot draw, written back as they came so a save loses none. */
+  unread?: readonly unknown[];
+};
 
 export type ContentRecommendation = {
   id: string;
