@@ -41,10 +41,11 @@ export function FlowConfidencePanel({ rows }: { rows: ConfidenceRow[] }) {
           Confidence will appear once tracked outflow is attributed.
         </Text>
       ) : (
-        <View onLayout={readout.onBlockLayout} style={styles.rows}>
+        <View testID="confidence-strips" onLayout={readout.onBlockLayout} style={styles.rows}>
           {entries.map(({ row, strip }) => (
             <View
               key={strip.id}
+              testID={`confidence-strips-${strip.id}`}
               onLayout={(event) => readout.onRowLayout(strip.id, event)}
               style={styles.row}
             >

@@ -32,10 +32,11 @@ export function LagDistribution({ rows }: { rows: LagBucketRow[] }) {
           No recent tracked-source lag to show.
         </Text>
       ) : (
-        <View onLayout={readout.onBlockLayout} style={styles.rows}>
+        <View testID="lag-strips" onLayout={readout.onBlockLayout} style={styles.rows}>
           {strips.map((strip) => (
             <View
               key={strip.id}
+              testID={`lag-strips-${strip.id}`}
               onLayout={(event) => readout.onRowLayout(strip.id, event)}
               style={styles.row}
             >
