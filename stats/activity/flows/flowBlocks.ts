@@ -5,8 +5,11 @@
  */
 import type { FlowsData, FlowSourceRow } from '@/stats/api/useFlowsQuery';
 
+import { priceOverlayDays } from './blocks/priceOverlay';
+
 import { FLOW_SOURCE_ORDER, sourceLabel, TRACED_SOURCES } from './flowSources';
 import {
+  dayEpoch,
   formatCompact,
   formatDateShort,
   formatLag,
@@ -15,6 +18,7 @@ import {
   safeShare,
 } from './flowsFormat';
 import type { RankedRow } from './pieces/RankedList';
+import { confidenceStripRows, lagStripRows } from './strips/stripRows';
 
 export type SourceEntry = { row: FlowSourceRow; share: number };
 
@@ -147,5 +151,35 @@ export function flowListRows(data: FlowsData): FlowLists {
       value: formatCompact(row.hiveEq),
       hint: `${row.events} events / last ${formatDateShort(row.lastAt)}`,
     })),
+  };
+}
+
+/** Everything the panel works out of one dataset, as its blocks do on a first render. */
+export function flowBlocksOf(data: FlowsData) {
+  const xs = (rows: readonly { date: string }[]) => rows.map((row) => dayEpoch(row.date));
+  const dailyX = xs(data.daily);
+  const sellThrough = sellThroughEntries(data.sources);
+  return {
+    sourceShare: sourceShareEntries(data.sources, data.totals.outflowHiveEq),
+    mainSource: mainTracedSource(data.sources),
+    sellThrough,
+    highestSellThrough: highestSellThrough(sellThrough),
+    assets: [assetRows(data.assetSplit, 'outflow'), assetRows(data.assetSplit, 'inflow')],
+    lists: flowListRows(data),
+    lagStrips: lagStripRows(data.lagBuckets),
+    confidenceStrips: confidenceStripRows(data.confidence ?? []),
+    direction: data.daily.map((row, i) => ({
+      x: dailyX[i] ?? 0,
+      net: row.netOutflowHiveEq,
+      out: row.outflowHiveEq,
+      in: row.inflowHiveEq,
+    })),
+    market: data.market.daily.map((row) => ({ x: dayEpoch(row.date), y: row.netTakerSellHive })),
+    balance: data.exchangeBalance.daily.map((row) => ({ x: dayEpoch(row.date), y: row.hiveEq })),
+    forward: (data.forwardPowerDown?.weekly ?? []).map((row) => ({
+      x: dayEpoch(row.weekStart),
+      y: row.hive,
+    })),
+    overlay: priceOverlayDays(data.daily, data.market.daily),
   };
 }
