@@ -40,14 +40,22 @@ async function flowsByWindow(page: Page, step: (shot: string) => Promise<void>, 
   await seen(page, 'Flows');
   const panel = flowsPanel(page);
   await panel.scrollIntoViewIfNeeded();
-  await seen(page, 'Inflow vs outflow');
+  await seen(page, 'Outflow by source');
   await seen(page, '7 watched accounts');
-  for (const window of ['30d', '90d', '180d', '365d']) {
+  // 90d was read on opening; each other window is read once.
+  for (const window of ['30d', '180d', '365d', '90d']) {
+    const read =
+      window === '90d'
+        ? Promise.resolve()
+        : page.waitForResponse(
+            (reply) => reply.url().includes(`/stats/flows?window=${parseInt(window, 10)}`),
+            {
+              timeout: STEP_TIMEOUT_MS,
+            },
+          );
     await panel.getByRole('tab', { name: window, exact: true }).click({ timeout: STEP_TIMEOUT_MS });
-    await panel
-      .getByRole('tab', { name: window, exact: true, selected: true })
-      .waitFor({ timeout: STEP_TIMEOUT_MS });
-    await seen(page, 'Inflow vs outflow');
+    await read;
+    await seen(page, 'Outflow by source');
     await seen(page, 'Main traced source');
     await step(`stats-flows-${size}-${window}.png`);
   }
@@ -158,7 +166,11 @@ export const STATS_FLOWS_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByRole('link', { name: `Open @${account}'s profile` })
         .click({ timeout: STEP_TIMEOUT_MS });
       await page.waitForURL((url) => url.pathname.includes(account), { timeout: STEP_TIMEOUT_MS });
-      await seen(page, `@${account}`);
+      // The stats page behind keeps its own copy of the handle: the profile's is the visible one.
+      await page
+        .locator(`text="@${account}" >> visible=true`)
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },
 ];

@@ -5,15 +5,11 @@ import type { ConfidenceRow } from '@/stats/api/useFlowsQuery';
 import { Text } from '@/ui/Text';
 import { useColors, type ColorPalette } from '@/ui/theme';
 
-import { sourceColor } from '../flowSources';
 import { formatPct, safeShare } from '../flowsFormat';
 import { BlockFrame } from '../pieces/BlockFrame';
 import { LegendDot } from '../pieces/LegendDot';
-import { StripReadout } from '../strips/StripReadout';
+import { StripBlock, stripStyles as styles } from '../strips/StripBlock';
 import { CONFIDENCE_COMPONENTS, confidenceStripRows } from '../strips/stripRows';
-import { StripTrack } from '../strips/StripTrack';
-import { useStripReadout } from '../strips/useStripReadout';
-import { stripStyles as styles } from './LagDistribution';
 
 /** "high" reads good and "medium" fair; any lower class, whatever its name, reads poor. */
 function confidenceColor(label: string, colors: ColorPalette): string {
@@ -26,7 +22,6 @@ export function FlowConfidencePanel({ rows }: { rows: ConfidenceRow[] }) {
   const colors = useColors();
   const entries = useMemo(() => confidenceStripRows(rows), [rows]);
   const strips = useMemo(() => entries.map((entry) => entry.strip), [entries]);
-  const readout = useStripReadout(strips.map((strip) => strip.id).join('|'));
   return (
     <BlockFrame
       title="Attribution confidence"
@@ -41,28 +36,25 @@ export function FlowConfidencePanel({ rows }: { rows: ConfidenceRow[] }) {
           Confidence will appear once tracked outflow is attributed.
         </Text>
       ) : (
-        <View testID="confidence-strips" onLayout={readout.onBlockLayout} style={styles.rows}>
-          {entries.map(({ row, strip }) => (
-            <View
-              key={strip.id}
-              testID={`confidence-strips-${strip.id}`}
-              onLayout={(event) => readout.onRowLayout(strip.id, event)}
-              style={styles.row}
-            >
-              <View style={styles.head}>
-                <View style={[styles.swatch, { backgroundColor: sourceColor(strip.id, colors) }]} />
-                <Text variant="caption" color="ink" numberOfLines={1} style={styles.label}>
-                  {strip.label}
-                </Text>
-                <Text
-                  variant="micro"
-                  weight="semibold"
-                  style={{ color: confidenceColor(row.label, colors) }}
-                >
-                  {row.label}
-                </Text>
-              </View>
-              <StripTrack row={strip} readout={readout} />
+        <StripBlock
+          testID="confidence-strips"
+          strips={strips}
+          aside={(_, index) => {
+            const label = entries[index]?.row.label ?? '';
+            return (
+              <Text
+                variant="micro"
+                weight="semibold"
+                style={{ color: confidenceColor(label, colors) }}
+              >
+                {label}
+              </Text>
+            );
+          }}
+          below={(_, index) => {
+            const row = entries[index]?.row;
+            if (!row) return null;
+            return (
               <View style={styles.head}>
                 <Text variant="micro" color="muted">{`Score ${formatPct(row.score, 0)}`}</Text>
                 <Text variant="micro" color="muted">
@@ -72,10 +64,9 @@ export function FlowConfidencePanel({ rows }: { rows: ConfidenceRow[] }) {
                   {`Routed ${formatPct(safeShare(row.routedHiveEq ?? 0, row.totalHiveEq), 0)}`}
                 </Text>
               </View>
-            </View>
-          ))}
-          <StripReadout rows={strips} readout={readout} />
-        </View>
+            );
+          }}
+        />
       )}
     </BlockFrame>
   );
