@@ -82,10 +82,15 @@ export const STATS_FLOWS_SMOKE_TESTS: readonly SmokeTest[] = [
 
       const other = page.getByRole('button', { name: /^Power-downs, 8-30 days: / }).first();
       await other.click();
-      await page
-        .getByRole('button', { name: /^Power-downs, 8-30 days: /, expanded: true })
-        .first()
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="strip-readout"]')
+            ?.textContent?.includes('8-30 days') === true,
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      if ((await readoutOpacity(page)) !== '1') throw new Error('the lag readout did not move');
       await step('stats-flows-lag-moved.png');
       await other.click();
       await page.waitForFunction(
