@@ -43,6 +43,9 @@ export const STATS_CACHE_TIMES = {
   tokenSupply: times(15, 60),
   explorerLatest: times(0.25, 30),
   explorerBlock: times(10, 60),
+  flows: times(15, 60),
+  stakeFlows: times(15, 60),
+  stakeFlowAccount: times(15, 60),
 } as const satisfies Record<string, StatsCacheTimes>;
 
 export function getBrainEnergyStudyQueryKey(windowDays = 1825, months = 24, limit = 20) {
@@ -79,6 +82,18 @@ export function getTokenSupplyNowQueryKey() {
 
 export function getTokenSupplyQueryKey(windowDays: number) {
   return ['stats', 'token-supply', 'days', windowDays] as const;
+}
+
+export function getFlowsQueryKey(windowDays: number) {
+  return ['stats', 'flows', windowDays] as const;
+}
+
+export function getStakeFlowsQueryKey(weeks: number) {
+  return ['stats', 'stake-flows', weeks] as const;
+}
+
+export function getStakeFlowAccountQueryKey(account: string, weeks: number) {
+  return ['stats', 'stake-flow-account', account.toLowerCase(), weeks] as const;
 }
 
 export function getExplorerLatestQueryKey(count = 12) {

@@ -331,7 +331,6 @@ const AWAITING_A_SCREEN = [
   // The statistics kit, for the panels and summaries still to come.
   'stats/components/MiniSparkline.tsx',
   'stats/components/StatsMetric.tsx',
-  'stats/components/StatsState.tsx',
   'stats/components/usePersistedBoolean.ts',
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
   'voice/posts/ConversationCard.tsx',

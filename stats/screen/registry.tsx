@@ -6,11 +6,13 @@ import { AppActivityPanel } from '@/stats/activity/appActivity/AppActivityPanel'
 import { BrainEnergyPanel } from '@/stats/activity/brainEnergy/BrainEnergyPanel';
 import { BrainEnergyStudyPanel } from '@/stats/activity/brainEnergyStudy/BrainEnergyStudyPanel';
 import { CommunitiesPanel } from '@/stats/activity/communities/CommunitiesPanel';
+import { FlowsPanel } from '@/stats/activity/flows/FlowsPanel';
 import { BlockExplorerPanel } from '@/stats/activity/explorer/BlockExplorerPanel';
 import { KestroPerformancePanel } from '@/stats/activity/performance/KestroPerformancePanel';
 import { NetworkStatisticsPanel } from '@/stats/economy/network/NetworkStatisticsPanel';
 import { NodesPanel } from '@/stats/economy/network/NodesPanel';
 import { RichlistPanel } from '@/stats/economy/richlist/RichlistPanel';
+import { StakeFlowsPanel } from '@/stats/economy/stakeFlows/StakeFlowsPanel';
 import { RoiPanel } from '@/stats/economy/roi/RoiPanel';
 import { RoiPriceDetailsPanel } from '@/stats/economy/roi/RoiPriceDetailsPanel';
 import { StorageEconomicsCard } from '@/stats/economy/storage/StorageEconomicsCard';
@@ -71,6 +73,8 @@ export const STATS_MODULES: readonly StatsModule[] = [
   },
   { id: 'token-supply', primaryCategory: 'economy', render: () => <TokenSupplyPanel /> },
   { id: 'richlist', primaryCategory: 'economy', render: () => <RichlistPanel /> },
+  { id: 'flows', primaryCategory: 'economy', render: () => <FlowsPanel /> },
+  { id: 'stake-flows', primaryCategory: 'economy', render: () => <StakeFlowsPanel /> },
   {
     id: 'storage-economics',
     primaryCategory: 'economy',

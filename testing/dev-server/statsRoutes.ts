@@ -20,6 +20,7 @@ import {
   type HiveMarketBase,
 } from '../fixtures/stats/hiveMarketDataset';
 import { answerExplorer, isExplorerPath } from './explorerRoutes';
+import { flowDataset, flowRecord } from './flowStatsRoutes';
 import { answerPriceStats, PRICE_STATS_DATASETS } from './priceStatsRoutes';
 import { rankingDataset, rankingRecord } from './rankingRoutes';
 import type { FixtureIndex, JsonRecord } from './fixtureIndex';
@@ -194,6 +195,7 @@ export function createLocalStats(
               : (LOCAL_STATS_DATASETS[request.path] ??
                 ACTIVITY_DATASETS[request.path] ??
                 PRICE_STATS_DATASETS[request.path] ??
+                flowDataset(request.path) ??
                 rankingDataset(request.path) ??
                 (COMMUNITY_DETAIL_PATH.test(request.path) ? COMMUNITY_DATASET : undefined));
       if (!dataset) return { status: 404, body: { ok: false, error: 'not_found' } };
@@ -230,6 +232,12 @@ export function createLocalStats(
         hiveMarket ??= buildHiveMarketBase();
         const years = Number(request.query.get('projectionYears') ?? 0);
         const data = { ...hiveMarketRecord(hiveMarket, years), cache: cacheFor(condition, now()) };
+        return { status: 200, body: { ok: true, data } };
+      }
+      if (flowDataset(request.path) === dataset) {
+        const record = flowRecord(request, now());
+        if (record === null) return { status: 404, body: { ok: false, error: 'not_found' } };
+        const data = { ...record, cache: cacheFor(condition, now()) };
         return { status: 200, body: { ok: true, data } };
       }
       if (rankingDataset(request.path) === dataset) {

@@ -1,0 +1,138 @@
+import type { FlowSourceRow, FlowsData } from '@/stats/api/useFlowsQuery';
+
+import {
+  assetRows,
+  barFillPct,
+  flowListRows,
+  highestSellThrough,
+  mainTracedSource,
+  sellThroughEntries,
+  sourceShareEntries,
+} from './flowBlocks';
+
+const source = (id: string, attributed: number, rate?: number): FlowSourceRow => ({
+  id,
+  label: `label ${id}`,
+  attributedOutflowHiveEq: attributed,
+  shareOfOutflow: attributed / 100,
+  sourceHiveEq: 1000,
+  ...(rate === undefined ? {} : { sellThroughRate: rate }),
+});
+
+describe('the attribution picks', () => {
+  it('keeps the earlier response row on a tie for the main source, and never picks "other"', () => {
+    const rows = [source('other', 90), source('dhf', 40), source('rewards', 40)];
+    expect(mainTracedSource(rows)?.id).toBe('dhf');
+    expect(mainTracedSource([source('other', 90), source('rewards', 0)])).toBeNull();
+    expect(mainTracedSource([source('other', 90)])).toBeNull();
+  });
+
+  it('keeps the earlier source of the panel order on a tie for the highest sell-through', () => {
+    // The response lists dhf first; the panel's order puts rewards first.
+    const entries = sellThroughEntries([
+      source('dhf', 1, 0.3),
+      source('rewards', 1, 0.3),
+      source('other', 1, 0.9),
+    ]);
+    expect(entries.map((row) => row.id)).toEqual(['rewards', 'dhf']);
+    expect(highestSellThrough(entries)?.id).toBe('rewards');
+    // Every rate 0, or absent: there is still a pick.
+    expect(highestSellThrough(sellThroughEntries([source('powerdowns', 1)]))?.id).toBe(
+      'powerdowns',
+    );
+    expect(highestSellThrough([])).toBeNull();
+  });
+
+  it('lists sources in the panel order, drops unknown ids and reads share 0 without outflow', () => {
+    const rows = [source('mystery', 50), source('other', 10), source('rewards', 30)];
+    expect(sourceShareEntries(rows, 200).map((entry) => [entry.row.id, entry.share])).toEqual([
+      ['rewards', 0.15],
+      ['other', 0.05],
+    ]);
+    expect(sourceShareEntries(rows, 0).map((entry) => entry.share)).toEqual([0, 0]);
+  });
+
+  it.each([
+    [0, 0],
+    [0.001, 2],
+    [0.5, 50],
+    [1.4, 100],
+    [-1, 0],
+  ])('fills a bar of share %p to %p per cent', (share, pct) => {
+    expect(barFillPct(share)).toBe(pct);
+  });
+
+  it('takes the HBD share from its HIVE equivalent while it shows HBD', () => {
+    const split = {
+      outflowHive: 300,
+      outflowHbd: 25,
+      outflowHbdHiveEq: 100,
+      inflowHive: 0,
+      inflowHbd: 0,
+      inflowHbdHiveEq: 0,
+    };
+    expect(assetRows(split, 'outflow')).toEqual([
+      { label: 'HIVE', value: '300 HIVE', share: 0.75, tone: 'hive' },
+      { label: 'HBD', value: '25 HBD', share: 0.25, tone: 'hbd' },
+    ]);
+    expect(assetRows(split, 'inflow').map((row) => row.share)).toEqual([0, 0]);
+  });
+});
+
+describe('the ranked rows', () => {
+  const base = {
+    topSenders: [],
+    topExchanges: [],
+    directPowerDownRoutes: [
+      {
+        rank: 1,
+        from: 'alice',
+        to: 'bittrex',
+        hiveEq: 1500,
+        events: 3,
+        lastAt: '2024-05-02T08:00:00Z',
+      },
+    ],
+    proposalOutflows: [
+      {
+        rank: 1,
+        proposalId: 12,
+        subject: 'Core work',
+        receiver: 'bob',
+        outflowHiveEq: 10,
+        outflowShareOfPaid: 0.5,
+      },
+      { rank: 2, proposalId: 13, receiver: 'carol', outflowHiveEq: 5, outflowShareOfPaid: 0.25 },
+    ],
+    dhfReceiverSellThrough: [
+      {
+        receiver: 'bob',
+        sellThroughRate: 0.5,
+        outflowHiveEq: 10,
+        paidHiveEq: 20,
+        avgLagDays: 2.46,
+      },
+    ],
+  } as unknown as FlowsData;
+
+  it('labels proposals by subject or by number, and ranks receivers by position', () => {
+    const lists = flowListRows(base);
+    expect(lists.proposals.map((row) => [row.key, row.label, row.hint])).toEqual([
+      ['proposal-12-bob', '#12 Core work', '@bob / 50.0% of paid'],
+      ['proposal-13-carol', 'Proposal #13', '@carol / 25.0% of paid'],
+    ]);
+    expect(lists.receivers[0]).toMatchObject({
+      key: 'receiver-bob',
+      rank: 1,
+      value: '50.0%',
+      hint: '10 of 20 / 2.5d',
+    });
+    expect(lists.powerDownRoutes[0]).toMatchObject({
+      key: 'alice-bittrex',
+      label: '@alice -> @bittrex',
+      hint: '3 events / last 2 May',
+    });
+    // Without route attribution the route list is empty.
+    expect(lists.bridgeRoutes).toEqual([]);
+  });
+});
