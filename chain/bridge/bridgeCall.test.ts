@@ -133,6 +133,44 @@ describe('envelope rules', () => {
     expect([error.message, error.code, error.kind]).toEqual([message, code, 'http']);
   });
 
+  it.each<[FakeBridgeReply, unknown]>([
+    [jsonReply({ ok: true, data: { a: 1 } }, 500), { a: 1 }],
+    [jsonReply({ ok: true }), undefined],
+  ])('okAnyStatus gives the data of ok:true at any status (row %#)', async (answer, value) => {
+    const bridge = createFakeBridge({ 'GET /things': answer });
+    await expect(
+      callBridge(call({ envelope: 'okAnyStatus' }), { id: 'x' }, { fetch: bridge.fetch }),
+    ).resolves.toEqual(value);
+  });
+
+  it.each<[FakeBridgeReply, string, string]>([
+    [jsonReply({ ok: false, message: 'Phase is closed.' }), 'Phase is closed.', 'Phase is closed.'],
+    [jsonReply({ ok: false }, 409), '', ''],
+    [jsonReply({ ok: false, message: '' }, 500), '', ''],
+    [textReply('<html>Bad gateway</html>', 502), 'Request failed: 502', 'Down (502).'],
+    [textReply('', 502), 'Request failed: 502', 'Down (502).'],
+    [jsonReply([{ ok: true }], 502), 'Request failed: 502', 'Down (502).'],
+    [jsonReply({ data: 1 }), 'Request failed: 200', 'Down (200).'],
+  ])(
+    'okAnyStatus refuses in the reply words, else its fallback sentence (row %#)',
+    async (answer, plain, own) => {
+      const bridge = createFakeBridge({ 'GET /things': answer });
+      const sentences = await Promise.all(
+        [undefined, { failed: (status: number) => `Down (${status}).` }].map(async (messages) => {
+          const error = await failure(
+            callBridge(
+              call({ envelope: 'okAnyStatus', ...(messages ? { messages } : {}) }),
+              { id: 'x' },
+              { fetch: bridge.fetch },
+            ),
+          );
+          return error.message;
+        }),
+      );
+      expect(sentences).toEqual([plain, own]);
+    },
+  );
+
   it.each<[string, FakeBridgeReply, BridgeRefusalBody]>([
     [
       'an ok:false body on a 2xx',

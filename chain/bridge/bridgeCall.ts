@@ -14,6 +14,7 @@ import {
   BridgeError,
   bridgeStatusFirstError,
   readBridgeEnvelope,
+  readBridgeErrorCode,
   sendBridgeRequest,
   type BridgeAuth,
   type BridgeFetch,
@@ -84,6 +85,10 @@ export function registerBridgeSessionKind(
  * `network-value`: a JSON object whose `ok` is truthy, whatever the status; the parser gets the
  * whole body, its fields beside `ok`;
  * a refusal or a success without JSON is worded by `bareJsonReplyError`.
+ * `okAnyStatus`: a JSON object whose `ok` is true, whatever the status; the parser gets its `data`.
+ * `ok: false` fails with its `message` as it is (empty when it has none); any other reply fails
+ * with the road's `messages.failed` of the status, "Request failed: <status>" when it names none
+ * (the admin consoles' planes, each with its own sentence).
  * Anything else is refused in the road's words.
  */
 export type BridgeEnvelopeRule =
@@ -98,6 +103,7 @@ export type BridgeEnvelopeRule =
   | 'rooms'
   | 'fetchJson'
   | 'network-value'
+  | 'okAnyStatus'
   | StatsEnvelopeKind;
 
 export type BridgeCallMessages = BridgeMessages & {
@@ -231,9 +237,31 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
   fetchJson: openFetchJsonEnvelope,
   'network-value': (reply) =>
     isRecord(reply.body) && reply.body.ok ? { value: reply.body } : null,
+  okAnyStatus: (reply) =>
+    isRecord(reply.body) && reply.body.ok === true ? { value: reply.body.data } : null,
   stats: openStatsEnvelope,
   dhf: openStatsEnvelope,
 };
+
+/** The plain fallback of the `okAnyStatus` kind, for roads that name no sentence of their own. */
+export function requestFailedMessage(status: number): string {
+  return `Request failed: ${status}`;
+}
+
+// `ok: false` speaks for itself, even with no words; anything else is the road's sentence.
+function okAnyStatusRefusal(reply: BridgeReply, messages?: BridgeCallMessages): BridgeError {
+  const declined = readBridgeRefusal(reply.body);
+  const failed = messages?.failed ?? requestFailedMessage;
+  const said = declined && typeof declined.message === 'string' ? declined.message : '';
+  const message = declined ? said : typeof failed === 'function' ? failed(reply.status) : failed;
+  return new BridgeError(message, {
+    status: reply.status,
+    code: declined ? readBridgeErrorCode(declined) : null,
+    bridgeMessage: said || null,
+    kind: 'http',
+    body: reply.body,
+  });
+}
 
 /** The refusal of a reply when the road words none of its own. */
 function defaultRefusal(
@@ -244,6 +272,7 @@ function defaultRefusal(
   if (rule === 'fetchJson') return describeFetchJsonRefusal(reply, messages);
   if (rule === 'present') return bridgeStatusFirstError(reply, messages);
   if (rule === 'rooms') return bareJsonReplyError(reply, roomsNonJsonMessage);
+  if (rule === 'okAnyStatus') return okAnyStatusRefusal(reply, messages);
   if (rule !== 'stats' && rule !== 'dhf') return bridgeReplyError(reply, messages);
   const refusal = describeStatsRefusal(rule, reply, Date.now());
   return new BridgeError(refusal.message, { status: refusal.status, body: reply.body });
