@@ -285,8 +285,6 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 const AWAITING_A_SCREEN = [
   // The insights kit's relationship chip, which no console draws yet.
   'admin/analytics/insights/KindChip.tsx',
-  // The launch consoles' help tip, until the first console draws it.
-  'growth/engagement/components/InfoTip.tsx',
   // The digital-assets client, its reads and the credits client, for the collectibles screens.
   'digital-assets/api/admin.ts',
   'digital-assets/api/billingClient.ts',

@@ -30,6 +30,7 @@ import { createFakeStravaSite, STRAVA_SITE_PORT_OFFSET } from './fakeStravaSite'
 import { answerWildRoutes } from './wildRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalBugRoutes } from './bugRoutes';
+import { createLocalGrowth } from './growthRoutes';
 import { createLocalNetworkValue } from './networkValueRoutes';
 import { createLocalModeration } from './moderationRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
@@ -400,6 +401,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const moderation = createLocalModeration(adminPlane, getFixtures);
   const bugs = createLocalBugRoutes(adminPlane);
   const networkValue = createLocalNetworkValue(adminPlane);
+  const growth = createLocalGrowth(adminPlane);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -547,6 +549,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       moderation.answer({ ...bridgeRequest, authorization }) ??
       networkValue.answer({ ...bridgeRequest, authorization }) ??
+      growth.answer({ ...bridgeRequest, authorization }) ??
       bugs.answer({
         ...bridgeRequest,
         rawBody,
