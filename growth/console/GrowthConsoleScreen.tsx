@@ -47,12 +47,12 @@ export function GrowthConsoleScreen({ initialTab }: { initialTab?: string }) {
     active: frame.tab,
     onSelect: (tab: typeof frame.tab) => frame.onNavigate(tab),
   };
-  const section = GROWTH_SECTIONS[frame.tab]?.({
+  const context = {
     username: frame.username,
     isOwner: frame.isOwner,
     filter: frame.filter,
     onNavigate: frame.onNavigate,
-  });
+  };
   return (
     <Screen width="full" testID="growth-console">
       {frame.compact ? <GrowthCompactBar {...nav} /> : null}
@@ -62,7 +62,13 @@ export function GrowthConsoleScreen({ initialTab }: { initialTab?: string }) {
           style={styles.scroll}
           contentContainerStyle={frame.compact ? styles.contentCompact : styles.content}
         >
-          <View style={[styles.body, frame.compact ? styles.bodyCompact : null]}>{section}</View>
+          <View style={[styles.body, frame.compact ? styles.bodyCompact : null]}>
+            {frame.visited.map((tab) => (
+              <View key={tab} style={tab === frame.tab ? styles.shown : styles.hidden}>
+                {GROWTH_SECTIONS[tab]?.(context)}
+              </View>
+            ))}
+          </View>
         </KeyboardSafeScrollView>
       </View>
     </Screen>
@@ -76,5 +82,7 @@ const styles = StyleSheet.create({
   content: { padding: tokens.space.xxxl },
   contentCompact: { padding: tokens.space.xl },
   body: { width: '100%', maxWidth: BODY_MAX_WIDTH, alignSelf: 'center', gap: tokens.space.xxxl },
+  shown: { gap: tokens.space.xxxl },
+  hidden: { display: 'none' },
   bodyCompact: { maxWidth: '100%', gap: tokens.space.xl + tokens.space.xxs },
 });

@@ -30,11 +30,14 @@ export function useGrowthConsoleController(routeTab?: string) {
   const { width } = useWindowDimensions();
   const [tab, setTab] = useState<GrowthConsoleTabId>(() => initialGrowthTab(routeTab));
   const [filter, setFilter] = useState<GrowthConsoleFilter>({});
+  // Sections once shown stay mounted, hidden, so a switch back is a style change.
+  const [visited, setVisited] = useState<readonly GrowthConsoleTabId[]>(() => [tab]);
 
   const onNavigate = useCallback<GrowthNavigate>((next, nextFilter) => {
     if (!hasGrowthSection(next)) return;
     setTab(next);
     setFilter(nextFilter ?? {});
+    setVisited((seen) => (seen.includes(next) ? seen : [...seen, next]));
   }, []);
 
   const gate: GrowthConsoleGate = username === '' ? 'signed-out' : isAdmin ? 'open' : 'not-admin';
@@ -46,6 +49,7 @@ export function useGrowthConsoleController(routeTab?: string) {
     compact: isCompactGrowthWidth(width),
     tabs: registeredGrowthTabs(),
     tab,
+    visited,
     filter,
     onNavigate,
   };

@@ -34,24 +34,37 @@ async function field(page: Page, label: string, value: string): Promise<void> {
   await box.fill(value, { timeout: STEP_TIMEOUT_MS });
 }
 
-/** The tile's bubble lies over the next tile's box. */
+/** The tile's bubble is drawn over the next tile: what is on top at its centre is the bubble. */
 async function expectTipOverNextTile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Help: D7 retention', exact: true }).click();
-  const bubble = page.getByText('Share of activated signups still active seven days later.', {
-    exact: false,
-  });
-  await bubble.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-  const box = await bubble.boundingBox();
-  if (!box) throw new Error('The tip has no box.');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const onTop = await page.evaluate(
-    ([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0)?.textContent ?? '',
-    [x, y],
-  );
-  if (!onTop.includes('seven days later')) {
-    throw new Error(`Another element covers the open tip: "${onTop.slice(0, 80)}"`);
-  }
+  const phrase = 'Share of activated signups still active seven days later.';
+  await page
+    .getByText(phrase, { exact: false })
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  const onTop = await page.evaluate((text) => {
+    const body = [...document.querySelectorAll('div')].find(
+      (node) => (node.textContent ?? '').startsWith(text) && node.children.length === 0,
+    );
+    // The bubble takes no touches, so hit testing skips it unless it is let in for the look.
+    const bubble = body?.parentElement;
+    if (!bubble) return 'no bubble';
+    const box = bubble.getBoundingClientRect();
+    const saved = bubble.style.pointerEvents;
+    bubble.style.pointerEvents = 'auto';
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height - 4);
+    bubble.style.pointerEvents = saved;
+    return hit && bubble.contains(hit) ? 'bubble' : (hit?.textContent ?? '').slice(0, 80);
+  }, phrase);
+  if (onTop !== 'bubble') throw new Error(`Another element covers the open tip: "${onTop}"`);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page
+    .getByRole('tab', { name: 'Settings', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: STEP_TIMEOUT_MS });
+  await waitForText(page, 'Phase clock');
 }
 
 export const GROWTH_SMOKE_TESTS: readonly SmokeTest[] = [
@@ -66,9 +79,8 @@ export const GROWTH_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('growth-war-room-tip-phone.png');
       await page.setViewportSize(DESKTOP);
       await page.getByTestId('growth-sidebar').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, '1,284');
       await step('growth-war-room-desktop.png');
-      await page.getByRole('button', { name: 'Help: D7 retention', exact: true }).click();
-      await page.getByRole('button', { name: 'Help: D7 retention', exact: true }).click();
       await expectTipOverNextTile(page);
     },
   },
@@ -77,14 +89,12 @@ export const GROWTH_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'growth-settings-allocation.png',
     run: async (page, origin, { step }) => {
       await openGrowth(page, origin);
-      await page
-        .getByRole('tab', { name: 'Settings', exact: true })
-        .filter({ visible: true })
-        .first()
-        .click();
-      await waitForText(page, 'Phase clock');
+      await openSettings(page);
       await step('growth-settings-phone.png');
+      // The desktop shell opens the console afresh, on its first tab.
       await page.setViewportSize(DESKTOP);
+      await page.getByTestId('growth-sidebar').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await openSettings(page);
       await field(page, 'Sprint start date', '2026-05-11');
       await field(page, 'Start date reason', 'Launch slipped a week');
       await press(page, 'Save sprint start date');
@@ -99,9 +109,14 @@ export const GROWTH_SMOKE_TESTS: readonly SmokeTest[] = [
       await field(page, 'Habit planned end', '2026-08-14');
       await field(page, 'Habit reason', 'Summer break');
       await press(page, 'Nudge Habit');
-      await page.waitForFunction(() => document.body.innerText.includes('2026-08-14'), undefined, {
-        timeout: STEP_TIMEOUT_MS,
-      });
+      // Once the phase reads back with the new end, the card's dates match it and Nudge rests.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[aria-label="Nudge Habit"]')?.getAttribute('aria-disabled') ===
+          'true',
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
       await step('growth-settings-nudged.png');
       await field(page, 'Ops Reserve amount', '50000');
       await field(page, 'Ops Reserve reason', 'Fund pods');

@@ -7,20 +7,12 @@
 import fs from 'fs';
 import path from 'path';
 
+import type { GrowthPhase } from '@/growth/console/api/growthRecords';
+
 import type { BridgeReply } from './localBridge';
 
 type Json = Record<string, unknown>;
-type Phase = {
-  id: string;
-  name: string;
-  focus: string;
-  planned_start?: string;
-  planned_end?: string;
-  actual_start?: string;
-  actual_end?: string;
-  action?: string;
-  signal?: string;
-};
+type Phase = GrowthPhase & { action?: string; signal?: string };
 type Bucket = { bucket: string; amount: number; release_rule?: string };
 type Seed = {
   sprint: { start_date: string };

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatNumberSafe } from '@/ui/format';
@@ -6,6 +7,7 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { ConsoleField } from '../components/ConsoleField';
+import { consoleCardStyle } from '../components/consoleCard';
 import { SectionHeader } from '../components/SectionHeader';
 import { ToneButton } from '../components/ToneButton';
 import { AllocationRow } from './AllocationRow';
@@ -22,14 +24,20 @@ const ALLOCATION_HELP = {
 };
 
 /** The sprint's phase clock and its ACT allocation. */
-export function SettingsSection({ username, isOwner }: { username: string; isOwner: boolean }) {
+export const SettingsSection = memo(function SettingsSection({
+  username,
+  isOwner,
+}: {
+  username: string;
+  isOwner: boolean;
+}) {
   const colors = useColors();
   const settings = useSettingsController(username, isOwner);
   if (settings.loading) return <PanelState kind="loading" />;
   const sprint = settings.sprint.data;
   const allocation = settings.allocation.data;
   if (!sprint || !allocation) return <PanelState kind="empty" />;
-  const card = [styles.card, { borderColor: colors.line, backgroundColor: colors.surface }];
+  const card = consoleCardStyle(colors);
   const start = sprint.sprint?.start_date || '—';
   return (
     <View style={styles.section} testID="growth-settings">
@@ -101,15 +109,9 @@ export function SettingsSection({ username, isOwner }: { username: string; isOwn
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { gap: tokens.space.xxxl },
-  card: {
-    padding: tokens.space.xl,
-    gap: tokens.space.lg,
-    borderWidth: 1,
-    borderRadius: tokens.radius.lg,
-  },
   fields: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space.md },
 });

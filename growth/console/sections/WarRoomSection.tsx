@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatNumberSafe } from '@/ui/format';
@@ -7,15 +8,16 @@ import { tokens, useColors } from '@/ui/theme';
 
 import { useWarRoomQuery } from '../api/useWarRoomQuery';
 import { MetricTile, type MetricTileProps } from '../components/MetricTile';
+import { consoleCardStyle } from '../components/consoleCard';
 import { SectionHeader } from '../components/SectionHeader';
 import { InfoTip } from '@/growth/engagement/components/InfoTip';
 import { WAR_ROOM_COPY, WAR_ROOM_TILES } from './warRoomCopy';
 
 /** Where the sprint stands: its phase, the headline figures and what each feature produced. */
-export function WarRoomSection({ username }: { username: string }) {
+export const WarRoomSection = memo(function WarRoomSection({ username }: { username: string }) {
   const colors = useColors();
   const query = useWarRoomQuery(username);
-  const card = [styles.card, { borderColor: colors.line, backgroundColor: colors.surface }];
+  const card = consoleCardStyle(colors);
 
   let body;
   if (query.isPending) body = <PanelState kind="loading" />;
@@ -92,16 +94,10 @@ export function WarRoomSection({ username }: { username: string }) {
       {body}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { gap: tokens.space.xxxl },
-  card: {
-    padding: tokens.space.xl,
-    gap: tokens.space.md,
-    borderWidth: 1,
-    borderRadius: tokens.radius.lg,
-  },
   raiseable: { zIndex: 2 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   upper: { letterSpacing: 0.6 },
