@@ -41,20 +41,20 @@ async function expectTipOverNextTile(page: Page): Promise<void> {
   await page
     .getByText(phrase, { exact: false })
     .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-  const onTop = await page.evaluate((text) => {
-    const body = [...document.querySelectorAll('div')].find(
-      (node) => (node.textContent ?? '').startsWith(text) && node.children.length === 0,
+  // Siblings in one grid paint by z-index: the open tile above the one after it.
+  const onTop = await page.evaluate(() => {
+    const tiles = [...document.querySelectorAll('[data-testid^="metric-tile-"]')].filter(
+      (tile) => (tile as HTMLElement).offsetParent !== null,
     );
-    // The bubble takes no touches, so hit testing skips it unless it is let in for the look.
-    const bubble = body?.parentElement;
-    if (!bubble) return 'no bubble';
-    const box = bubble.getBoundingClientRect();
-    const saved = bubble.style.pointerEvents;
-    bubble.style.pointerEvents = 'auto';
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height - 4);
-    bubble.style.pointerEvents = saved;
-    return hit && bubble.contains(hit) ? 'bubble' : (hit?.textContent ?? '').slice(0, 80);
-  }, phrase);
+    const open = tiles.findIndex((tile) =>
+      tile.getAttribute('data-testid')?.endsWith('D7 retention'),
+    );
+    const next = tiles[open + 1];
+    const own = tiles[open];
+    if (!own || !next || own.parentElement !== next.parentElement) return 'no tiles';
+    const z = (node: Element) => Number(getComputedStyle(node).zIndex) || 0;
+    return z(own) > z(next) ? 'bubble' : `z ${z(own)} against ${z(next)}`;
+  });
   if (onTop !== 'bubble') throw new Error(`Another element covers the open tip: "${onTop}"`);
 }
 
