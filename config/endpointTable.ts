@@ -491,6 +491,37 @@ export const NETWORK_VALUE_BRIDGE_PATHS = {
 } as const;
 
 /**
+ * Paths of the growth console's client (growth/console/api/), filled with `fillPathTemplate`:
+ * "/admin/growth/" paths ride the admin session, the self view the account session, the
+ * scoreboard none.
+ */
+export const GROWTH_BRIDGE_PATHS = {
+  warRoom: '/admin/growth/war-room',
+  sprint: '/admin/growth/sprint',
+  sprintStartDate: '/admin/growth/sprint/start-date',
+  phaseStart: '/admin/growth/phases/:phaseId/start',
+  phaseEnd: '/admin/growth/phases/:phaseId/end',
+  phaseNudge: '/admin/growth/phases/:phaseId/nudge',
+  allocation: '/admin/growth/allocation',
+  allocationBucket: '/admin/growth/allocation/:bucket',
+  ambassadors: '/admin/growth/ambassadors',
+  ambassadorStatus: '/admin/growth/ambassadors/:account/status',
+  ambassadorQuota: '/admin/growth/ambassadors/:account/quota',
+  ambassadorFreeze: '/admin/growth/ambassadors/:account/freeze',
+  cohorts: '/admin/growth/cohorts',
+  campaigns: '/admin/growth/campaigns',
+  pods: '/admin/growth/pods',
+  notifDrafts: '/admin/growth/notification-drafts',
+  abuse: '/admin/growth/abuse',
+  abuseExclusion: '/admin/growth/abuse/:caseId/exclusion',
+  abuseClose: '/admin/growth/abuse/:caseId/close',
+  decisions: '/admin/growth/decisions',
+  chainEvents: '/admin/growth/chain-events',
+  me: '/growth/me',
+  scoreboard: '/growth/scoreboard',
+} as const;
+
+/**
  * Paths of the runs client (running/api/), filled with `fillPathTemplate`, which
  * percent-encodes each ":name" segment.
  */

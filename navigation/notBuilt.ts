@@ -94,7 +94,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/admin/social-blitz'],
     completedBy: 'Growth and outreach',
   },
-  adminGrowth: { title: 'Growth', routes: ['/admin/growth'], completedBy: 'Growth and outreach' },
   adminAccountLinks: {
     title: 'Account links',
     routes: ['/admin/account-links'],

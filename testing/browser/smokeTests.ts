@@ -75,6 +75,7 @@ import {
   NETWORK_VALUE_DIVE_SMOKE_TESTS,
   NETWORK_VALUE_SMOKE_TESTS,
 } from './networkValueSmokeTests';
+import { GROWTH_SMOKE_TESTS } from './growthSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STATS_SMOKE_TESTS } from './statsSmokeTests';
@@ -725,6 +726,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...NETWORK_VALUE_SMOKE_TESTS,
   ...NETWORK_VALUE_DIVE_SMOKE_TESTS,
   ...ENGAGEMENT_SMOKE_TESTS,
+  ...GROWTH_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
   ...HEALTH_TODAY_SMOKE_TESTS,

@@ -31,6 +31,7 @@ import { answerWildRoutes } from './wildRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalBugRoutes } from './bugRoutes';
 import { createLocalEngagement } from './engagementRoutes';
+import { createLocalGrowth } from './growthRoutes';
 import { createLocalNetworkValue } from './networkValueRoutes';
 import { createLocalModeration } from './moderationRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
@@ -403,6 +404,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const bugs = createLocalBugRoutes(adminPlane);
   const networkValue = createLocalNetworkValue(adminPlane);
   const engagement = createLocalEngagement(adminPlane);
+  const growth = createLocalGrowth(adminPlane);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -553,6 +555,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       moderation.answer({ ...bridgeRequest, authorization }) ??
       networkValue.answer({ ...bridgeRequest, authorization }) ??
       engagement.answer({ ...bridgeRequest, authorization }) ??
+      growth.answer({ ...bridgeRequest, authorization }) ??
       bugs.answer({
         ...bridgeRequest,
         rawBody,
