@@ -286,7 +286,6 @@ const AWAITING_A_SCREEN = [
   // The insights kit's relationship chip, which no console draws yet.
   'admin/analytics/insights/KindChip.tsx',
   // The launch consoles' help tip, until the first console draws it.
-  'growth/engagement/components/InfoTip.tsx',
   // The engagement console's seed-plan client and form widgets, for its seed and policy tabs.
   'growth/engagement/api/seedPlanApi.ts',
   'growth/engagement/api/seedPlanTypes.ts',

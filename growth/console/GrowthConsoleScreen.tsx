@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { SIGN_IN_HREF } from '@/navigation/hrefs';
+import { HOME_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
@@ -36,7 +36,7 @@ export function GrowthConsoleScreen({ initialTab }: { initialTab?: string }) {
           title="Admins only"
           body="The growth console is for Kestro admins."
           action="Back"
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/' as never))}
+          onPress={() => (router.canGoBack() ? router.back() : router.replace(HOME_HREF as never))}
         />
       </Screen>
     );
