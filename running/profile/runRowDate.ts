@@ -1,0 +1,13 @@
+/** "Tue, 3 Nov" in the device's zone, with the year only when it is not this UTC year. */
+export function formatRunRowDate(iso: string, now: Date = new Date()): string {
+  const time = Date.parse(iso);
+  if (!iso || Number.isNaN(time)) return '';
+  const date = new Date(time);
+  const otherYear = date.getUTCFullYear() !== now.getUTCFullYear();
+  return date.toLocaleDateString(undefined, {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    ...(otherYear ? { year: 'numeric' } : {}),
+  });
+}
