@@ -44,7 +44,7 @@ export function PaceRow({ label, hint, value }: { label: string; hint: string; v
 
 export function MiniStat({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.mini}>
+    <View style={styles.mini} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text variant="bodyLarge" weight="semibold">
         {value}
       </Text>
