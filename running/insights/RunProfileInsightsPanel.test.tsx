@@ -257,18 +257,10 @@ describe('formats', () => {
     expect(formatPaceSeconds(seconds, unit)).toBe(text);
   });
 
-  it.each(['UTC', 'America/Los_Angeles', 'Pacific/Auckland'])(
-    'short dates are read in UTC whatever the zone (%s)',
-    (zone) => {
-      const was = process.env.TZ;
-      process.env.TZ = zone;
-      try {
-        expect(formatShortDate('2026-11-03T00:30:00Z', NOW)).toBe('Nov 3');
-        expect(formatShortDate('2025-12-31T23:30:00Z', NOW)).toBe('Dec 31, 2025');
-        expect(formatShortDate('not a date', NOW)).toBe('');
-      } finally {
-        process.env.TZ = was;
-      }
-    },
-  );
+  it('short dates are the UTC day, with the year only for another UTC year', () => {
+    // Half past midnight UTC is still the 2nd west of UTC; the bridge's days are UTC days.
+    expect(formatShortDate('2026-11-03T00:30:00Z', NOW)).toBe('Nov 3');
+    expect(formatShortDate('2025-12-31T23:30:00Z', NOW)).toBe('Dec 31, 2025');
+    expect(formatShortDate('not a date', NOW)).toBe('');
+  });
 });

@@ -1,5 +1,5 @@
-/** "Tue, 3 Nov" in the device's zone, with the year only when it is not this UTC year. */
-export function formatRunRowDate(iso: string, now: Date = new Date()): string {
+/** "Tue, 3 Nov" in the device's zone (or the one given), the year only when not this UTC year. */
+export function formatRunRowDate(iso: string, now: Date = new Date(), timeZone?: string): string {
   const time = Date.parse(iso);
   if (!iso || Number.isNaN(time)) return '';
   const date = new Date(time);
@@ -8,6 +8,7 @@ export function formatRunRowDate(iso: string, now: Date = new Date()): string {
     weekday: 'short',
     day: 'numeric',
     month: 'short',
+    ...(timeZone ? { timeZone } : {}),
     ...(otherYear ? { year: 'numeric' } : {}),
   });
 }
