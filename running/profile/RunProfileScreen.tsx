@@ -112,7 +112,9 @@ export function RunProfileScreen() {
         ListEmptyComponent={<PanelState kind="empty" message="No runs yet" height={120} />}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={desktop ? undefined : Gap}
-        initialNumToRender={8}
+        initialNumToRender={6}
+        // Each row draws a route map; small batches keep every frame's work short.
+        maxToRenderPerBatch={3}
         windowSize={7}
         testID="run-profile-list"
       />
