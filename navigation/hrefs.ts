@@ -51,6 +51,8 @@ export const WILD_HREF = '/wild';
 export const YOUR_WEEK_HREF = '/your-week';
 export const RUN_GEAR_HREF = '/run/gear';
 export const RUN_ACHIEVEMENTS_HREF = '/run/achievements';
+/** "/run" has no screen of its own: it is discover's running scope. */
+export const DISCOVER_RUNNING_HREF = '/discover?scope=running';
 export const WALLET_HREF = '/wallet';
 export const MARKET_HREF = '/market';
 /** The Front editor. */
@@ -188,6 +190,25 @@ export function profileHref(username: string): string {
 /** A runner's log of runs, by account name without the "@". */
 export function runProfileHref(username: string): string {
   return `/run/profile/${segment(username.replace(/^@/, ''))}`;
+}
+
+/** What the composer may be opened with: a post to edit, a place, a synced run, a coach's note. */
+export type CreateHrefParams = {
+  editAuthor?: string | null;
+  editPermlink?: string | null;
+  atlasPlaceId?: string | null;
+  syncedRunId?: string | null;
+  coachRunId?: string | null;
+};
+
+export function createHref(params: CreateHrefParams = {}): string {
+  return withQuery(CREATE_HREF, [
+    ['editAuthor', params.editAuthor],
+    ['editPermlink', params.editPermlink],
+    ['atlasPlaceId', params.atlasPlaceId],
+    ['syncedRunId', params.syncedRunId],
+    ['coachRunId', params.coachRunId],
+  ]);
 }
 
 /** A user's moments as month calendars. */

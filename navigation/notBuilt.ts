@@ -29,8 +29,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/atlas/user/[username]'],
     completedBy: 'Atlas screens',
   },
-  running: { title: 'Running', routes: ['/run'], completedBy: 'Running' },
-  runProfile: { title: 'Run log', routes: ['/run/profile/[username]'], completedBy: 'Running' },
   wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
   wildCatch: { title: 'Catch', routes: ['/wild/catch'], completedBy: 'Wild catches' },
   wildCollection: {

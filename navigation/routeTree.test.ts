@@ -26,6 +26,7 @@ const BUILT: Record<string, string> = {
   atlasAreaHref: hrefs.atlasAreaHref(48.2, 16.37),
   profileHref: hrefs.profileHref('alice'),
   runProfileHref: hrefs.runProfileHref('alice'),
+  createHref: hrefs.createHref({ syncedRunId: 'r1', coachRunId: 'r1' }),
   momentsArchiveHref: hrefs.momentsArchiveHref('alice'),
   healthDayHref: hrefs.healthDayHref('2026-03-05'),
   profileConnectionsHref: hrefs.profileConnectionsHref('alice', { tab: 'followers' }),

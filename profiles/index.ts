@@ -11,9 +11,5 @@ export type { ProfileFeatureLinkPart } from './profile/profileFeatureLinks';
 export { profileCardKinds } from './profile/sections/ProfileFeatureCards';
 export type { ProfileCardPart } from './profile/sections/ProfileFeatureCards';
 export { profileChatSlot } from './profileChat';
-export {
-  getProfileMomentsQueryKey,
-  getRunProfileQueryKey,
-  RUN_PROFILE_STALE_MS,
-} from './queryKeys';
+export { getProfileMomentsQueryKey } from './queryKeys';
 export { useSaveToCollection } from './save-dialog/useSaveToCollection';

@@ -116,10 +116,6 @@ export function getSimilarCreatorsQueryKey(username: string) {
   return ['profile-similar', normalizeHiveAccountName(username)] as const;
 }
 
-export function getRunProfileQueryKey(username: string) {
-  return ['run-profile', normalizeHiveAccountName(username) || 'guest', 'public'] as const;
-}
-
 export function getProfileFollowersQueryKey(username: string) {
   return ['profile-followers', normalizeHiveAccountName(username)] as const;
 }
@@ -152,7 +148,6 @@ export const PROFILE_PINS_STALE_MS = 60_000;
 export const AROUND_NEARBY_STALE_MS = 30_000;
 export const PROFILE_CARD_STALE_MS = 300_000;
 export const PROFILE_POSTS_STALE_MS = 60_000;
-export const RUN_PROFILE_STALE_MS = 300_000;
 export const FEATURE_LINK_STALE_MS = 60_000;
 export const CONNECTIONS_STALE_MS = 60_000;
 export const CONNECTION_ROW_STALE_MS = 300_000;

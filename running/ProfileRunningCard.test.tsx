@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { RunnerProfile } from './api/runRecords';
+import { normalizeRunnerProfile } from './api/runProfileRecord';
 import { ProfileRunningCardView } from './ProfileRunningCard';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
-const profile: RunnerProfile = {
+const profile = normalizeRunnerProfile({
   stats: {
     totals: {
       runCount: 3,
@@ -19,7 +19,7 @@ const profile: RunnerProfile = {
     thisMonth: { runCount: 1, distanceM: 5000 },
   },
   recent: [],
-};
+});
 
 it('opens the runner’s run log from "Run log"', () => {
   render(<ProfileRunningCardView profile={profile} username="alice" isOwner={false} />);

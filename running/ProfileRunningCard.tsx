@@ -15,10 +15,10 @@ import {
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import type { RunnerProfile } from './api/runRecords';
+import type { RunnerProfile } from './api/runProfileRecord';
 import { formatDistance } from './model/activityFormat';
 import { RUNNING_BAR_STRIP_HEIGHT, runningCardBars, runningCardPeriod } from './runProfileCard';
-import { useRunProfileQuery } from './useRunProfileQuery';
+import { useRunProfileCardQuery } from './api/runnerProfileRead';
 
 export type ProfileRunningCardVariant = 'mobile' | 'desktop';
 
@@ -31,7 +31,7 @@ export function ProfileRunningCard({
   variant?: ProfileRunningCardVariant;
 }) {
   const viewer = useSessionStore((state) => state.username);
-  const runner = useRunProfileQuery(username);
+  const runner = useRunProfileCardQuery(username);
   const profile = runner.data;
   if (!profile || profile.stats.totals.runCount <= 0) return null;
   const isOwner =

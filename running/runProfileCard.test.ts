@@ -1,4 +1,4 @@
-import type { RunnerRun } from './api/runRecords';
+import type { RunnerRun } from './api/runProfileRecord';
 import { runningCardBars } from './runProfileCard';
 
 describe('running card bars', () => {

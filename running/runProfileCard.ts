@@ -1,4 +1,4 @@
-import type { RunnerProfile, RunnerRun } from './api/runRecords';
+import type { RunnerProfile, RunnerRun } from './api/runProfileRecord';
 
 export const RUNNING_CARD_RUNS = 10;
 export const RUNNING_BAR_STRIP_HEIGHT = 44;

@@ -497,7 +497,6 @@ const AWAITING_A_SCREEN = [
   'market/insights/traders/tradersModel.ts',
   'market/insights/traders/useTradersViewController.ts',
   // The run's route slide, until a gallery offers it.
-  'running/api/watchSync.ts',
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
   'rooms/audio/liveKitConnection.ts',

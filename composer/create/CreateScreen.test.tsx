@@ -408,7 +408,7 @@ describe('CreateScreen', () => {
     jest.mocked(fetchRunCoach).mockResolvedValue({
       available: true,
       status: 'ready',
-      run: { id: 'r1', permlink: null },
+      run: { id: 'r1', permlink: null, distanceM: 10000, startedAt: null, private: true },
       note: { headline: 'Strong finish', commentary: 'Even splits.', next: [] },
     });
     draft().setCaption('Sunday long run');

@@ -26,8 +26,22 @@ describe('fetchRunProfile', () => {
     expect(profile.stats.totals.runCount).toBe(3);
     expect(profile.stats.totals.movingTimeS).toBe(0);
     expect(profile.recent).toEqual([
-      { id: 'r1', distanceM: 5000, startedAt: '2026-12-01T07:00:00Z', createdAt: '' },
+      {
+        id: 'r1',
+        sport: 'run',
+        private: false,
+        distanceM: 5000,
+        movingTimeS: 0,
+        averageHrBpm: null,
+        startedAt: '2026-12-01T07:00:00Z',
+        createdAt: '',
+        routePolyline: null,
+        routeBbox: null,
+        permlink: null,
+      },
     ]);
+    expect(profile.stats.thisYear).toEqual({ distanceM: 0, runCount: 0, movingTimeS: 0 });
+    expect(profile.insights).toBeNull();
     const [sent] = bridge.requests;
     expect(sent?.headers.Accept).toBe('application/json');
     expect(sent?.headers.Authorization).toBeUndefined();

@@ -1,67 +1,13 @@
 /*
- * The runs API's answers as the callers read them: runner profiles, synced runs, coach notes.
+ * The runs API's answers as the callers read them: synced runs, coach notes, gear.
  * The client hands `data` back as it comes; these readers are where it is checked.
  */
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import type { RunCoachNote, RunCoachNoteStep, SyncedRun } from '../model/runDrafts';
 
-export type RunnerRun = {
-  id: string;
-  distanceM: number;
-  startedAt: string;
-  createdAt: string;
-};
-
-/** A runner's public figures and latest runs. */
-export type RunnerProfile = {
-  stats: {
-    totals: {
-      runCount: number;
-      distanceM: number;
-      movingTimeS: number;
-      longestRunM: number;
-      elevationGainM: number;
-    };
-    thisMonth: { runCount: number; distanceM: number };
-  };
-  recent: RunnerRun[];
-};
-
 function figure(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
-function readRun(value: unknown): RunnerRun | null {
-  if (!isRecord(value)) return null;
-  return {
-    id: readTrimmedText(value.id),
-    distanceM: figure(value.distanceM),
-    startedAt: readTrimmedText(value.startedAt),
-    createdAt: readTrimmedText(value.createdAt),
-  };
-}
-
-export function normalizeRunnerProfile(value: unknown): RunnerProfile {
-  const record = isRecord(value) ? value : {};
-  const stats = isRecord(record.stats) ? record.stats : {};
-  const totals = isRecord(stats.totals) ? stats.totals : {};
-  const month = isRecord(stats.thisMonth) ? stats.thisMonth : {};
-  return {
-    stats: {
-      totals: {
-        runCount: figure(totals.runCount),
-        distanceM: figure(totals.distanceM),
-        movingTimeS: figure(totals.movingTimeS),
-        longestRunM: figure(totals.longestRunM),
-        elevationGainM: figure(totals.elevationGainM),
-      },
-      thisMonth: { runCount: figure(month.runCount), distanceM: figure(month.distanceM) },
-    },
-    recent: (Array.isArray(record.recent) ? record.recent : [])
-      .map(readRun)
-      .filter((run): run is RunnerRun => run !== null),
-  };
 }
 
 const numberOrNull = (value: unknown) =>
@@ -100,10 +46,19 @@ export function readSyncedRuns(data: unknown): SyncedRun[] {
   return list.map(readSyncedRun).filter((run): run is SyncedRun => run !== null);
 }
 
+/** The run a coach's note is about. */
+export type RunCoachRun = {
+  id: string | null;
+  permlink: string | null;
+  distanceM: number;
+  startedAt: string | null;
+  private: boolean;
+};
+
 export type RunCoach = {
   available: boolean;
   status: string;
-  run: { id: string | null; permlink: string | null } | null;
+  run: RunCoachRun | null;
   note: RunCoachNote | null;
 };
 
@@ -137,7 +92,10 @@ export function readRunCoach(data: unknown): RunCoach {
     run: run
       ? {
           id: typeof run.id === 'string' || typeof run.id === 'number' ? String(run.id) : null,
-          permlink: textOrNull(run.permlink),
+          permlink: textOrNull(run.permlink) || null,
+          distanceM: figure(run.distanceM),
+          startedAt: textOrNull(run.startedAt) || null,
+          private: run.private === true,
         }
       : null,
     note: readNote(record.note),

@@ -11,13 +11,8 @@ import { fillPathTemplate, resolveBridgePath } from '@/config/endpoints';
 import { RUNS_BRIDGE_PATHS } from '@/config/endpointTable';
 
 import type { RunSyncItem, SyncedRun } from '../model/runDrafts';
-import {
-  normalizeRunnerProfile,
-  readRunCoach,
-  readSyncedRuns,
-  type RunCoach,
-  type RunnerProfile,
-} from './runRecords';
+import { normalizeRunnerProfile, type RunnerProfile } from './runProfileRecord';
+import { readRunCoach, readSyncedRuns, type RunCoach } from './runRecords';
 
 export const RUNS_UNAVAILABLE_MESSAGE = 'Runs are not available right now.';
 

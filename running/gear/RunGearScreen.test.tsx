@@ -4,7 +4,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { getRunProfileQueryKey } from '@/profiles';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -12,6 +11,7 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
+import { getRunnerProfileQueryKey } from '../queryKeys';
 import { useRunPreferencesStore } from '../runPreferencesStore';
 import { RunGearScreen } from './RunGearScreen';
 
@@ -87,7 +87,7 @@ describe('the gear screen', () => {
 
   it('adds gear, empties the form, and refreshes the list and every read of the runner profile', async () => {
     signIn();
-    client.setQueryData(getRunProfileQueryKey('ann'), { stale: true });
+    client.setQueryData(getRunnerProfileQueryKey('ann'), { stale: true });
     show();
     expect(
       await screen.findByText(
@@ -116,7 +116,7 @@ describe('the gear screen', () => {
     expect(screen.getByRole('switch', { name: 'Public' }).props.accessibilityState.checked).toBe(
       true,
     );
-    expect(client.getQueryState(getRunProfileQueryKey('ann'))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(getRunnerProfileQueryKey('ann'))?.isInvalidated).toBe(true);
   });
 
   it('keeps what was typed after a refused add, and retires a row without asking', async () => {

@@ -3,12 +3,11 @@ import { useState } from 'react';
 
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { getRunProfileQueryKey } from '@/profiles';
 
 import { createOwnerGear, retireOwnerGear } from '../api/runsClient';
 import { useRunGearQuery } from '../api/useRunGearQuery';
 import { newGearRequest, type GearFormText } from '../model/gearForm';
-import { getOwnerRunGearQueryPrefix } from '../queryKeys';
+import { getOwnerRunGearQueryPrefix, getRunProfileQueryPrefix } from '../queryKeys';
 
 export const GEAR_SIGN_IN_MESSAGE = 'Sign in to manage gear.';
 const ADD_FAILED = 'Could not save gear.';
@@ -35,7 +34,7 @@ export function useRunGearController() {
       queryClient.invalidateQueries({ queryKey: getOwnerRunGearQueryPrefix(username) }),
       username
         ? // Every read of the runner's profile, whoever reads it.
-          queryClient.invalidateQueries({ queryKey: getRunProfileQueryKey(username).slice(0, 2) })
+          queryClient.invalidateQueries({ queryKey: getRunProfileQueryPrefix(username) })
         : Promise.resolve(),
     ]);
   };

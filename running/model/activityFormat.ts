@@ -137,3 +137,8 @@ export function runStoryStatsParts(run: { distanceM: number; movingTimeS: number
 export function runStoryStatsLabel(run: { distanceM: number; movingTimeS: number }): string {
   return runStoryStatsParts(run).join(' · ');
 }
+
+/** "1 run", "0 runs", "2 runs". */
+export function formatRunCount(count: number): string {
+  return `${count} ${count === 1 ? 'run' : 'runs'}`;
+}

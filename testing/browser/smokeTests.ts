@@ -67,6 +67,7 @@ import { ADMIN_ACCESS_SMOKE_TESTS } from './adminAccessSmokeTests';
 import { ADMIN_HUB_SMOKE_TESTS } from './adminHubSmokeTests';
 import { RUN_ACHIEVEMENTS_SMOKE_TESTS } from './runAchievementsSmokeTests';
 import { RUN_GEAR_SMOKE_TESTS } from './runGearSmokeTests';
+import { RUN_PROFILE_SMOKE_TESTS } from './runProfileSmokeTests';
 import { RUN_IMPORT_SMOKE_TESTS } from './runImportSmokeTests';
 import { MODERATION_SMOKE_TESTS } from './moderationSmokeTests';
 import { BUGS_SMOKE_TESTS } from './bugsSmokeTests';
@@ -734,6 +735,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...RUN_POST_SMOKE_TESTS,
   ...RUN_IMPORT_SMOKE_TESTS,
   ...RUN_GEAR_SMOKE_TESTS,
+  ...RUN_PROFILE_SMOKE_TESTS,
   ...RUN_ACHIEVEMENTS_SMOKE_TESTS,
   ...HEALTH_PUBLIC_SMOKE_TESTS,
   ...WILD_SMOKE_TESTS,

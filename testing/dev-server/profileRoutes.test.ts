@@ -2,7 +2,6 @@ import { fetchUserClips } from '@/clips/api/clipsApi';
 import { bridgeBodyText } from '@/testing/fakeBridge';
 import { setBuildConfigForTesting } from '@/config/config';
 import { fetchProfileSeries, fetchSimilarCreators } from '@/profiles/model/profileSideCards';
-import { fetchRunProfile } from '@/running/api/runsClient';
 import { fetchSpeakAuthorPosts } from '@/voice/posts/speakApi';
 import { fetchWildUserProfile } from '@/wild/wildUserProfile';
 
@@ -48,8 +47,6 @@ it('answers what the profile screen reads, in the shapes its readers take', asyn
   expect(clips.posts.every((clip) => clip.author === 'blocktrades')).toBe(true);
   const voice = await fetchSpeakAuthorPosts('blocktrades', null, null, { fetch });
   expect(voice.entries.length).toBeGreaterThan(0);
-  const runner = await fetchRunProfile('blocktrades', null, { fetch });
-  expect(runner.stats.totals.runCount).toBe(0);
   const wild = await fetchWildUserProfile('blocktrades', { fetch });
   expect(wild.summary.catch_count).toBe(0);
 });

@@ -1,8 +1,8 @@
 /*
  * The local bridge's profile calls: series and similar creators, an author's clips and voice
- * posts, the runner profile and the atlas and wild summaries.
+ * posts and the atlas and wild summaries (the runs routes answer the runner profile).
  * Each answers from the recorded Hive answers in the bridge's documented shape; the recorded
- * world holds no runs, pins, catches or clips, so those summaries say none.
+ * world holds no pins, catches or clips, so those summaries say none.
  */
 
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
@@ -127,14 +127,6 @@ function voiceBy(index: FixtureIndex, author: string, query: URLSearchParams): B
   return ok({ entries: items, nextCursor: next });
 }
 
-const NO_RUNS = {
-  stats: {
-    totals: { runCount: 0, distanceM: 0, movingTimeS: 0, longestRunM: 0, elevationGainM: 0 },
-    thisMonth: { runCount: 0, distanceM: 0 },
-  },
-  recent: [],
-};
-
 export function createLocalProfileRoutes(getFixtures: () => FixtureIndex) {
   /** The reply for a profile call, or null for a path these routes do not serve. */
   function answer(request: Request): BridgeReply | null {
@@ -156,8 +148,6 @@ export function createLocalProfileRoutes(getFixtures: () => FixtureIndex) {
       }
       const voiceOf = named(/^\/speak\/authors\/([^/]+)\/posts$/);
       if (voiceOf !== undefined) return voiceOf ? voiceBy(getFixtures(), voiceOf, query) : badName;
-      const runner = named(/^\/runs\/profile\/([^/]+)$/);
-      if (runner !== undefined) return runner ? ok(NO_RUNS) : badName;
       const atlas = named(/^\/atlas\/users\/([^/]+)\/atlas$/);
       if (atlas !== undefined) return atlas ? ok({ summary: { pin_count: 0 }, pins: [] }) : badName;
       const wild = named(/^\/wild\/users\/([^/]+)$/);

@@ -9,6 +9,7 @@ import { parseMultipart } from './composerRoutes';
 import { stravaSiteGpx } from './fakeStravaSite';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import { readActivityText } from './runImportReader';
+import { localRunCoach, localRunnerProfile, localRunTrends } from './runProfileAnswers';
 
 export type RunRouteRequest = BridgeRequest & {
   authorization?: string;
@@ -24,6 +25,9 @@ type Holdings = {
   maxHrBpm: number | null;
   strava: boolean;
   ingested: Json[];
+  lastSyncAt: string | null;
+  /** Coach reads since the last sync: the note is written after a few. */
+  coachReads: number;
 };
 
 const ok = (data: unknown): BridgeReply => ({ status: 200, body: { ok: true, data } });
@@ -150,14 +154,15 @@ export function localAchievementHistory(
   return { runs: [], complete: true };
 }
 
-const NO_TRENDS = {
-  days: [],
-  latest: { baseFitness: 0, loadImpact: 0, intensity: null },
-  status: 'not_enough_data',
-  fitnessWeekly: [],
-  sync: { last28Days: { runs: 0 }, lastSyncAt: null },
-  profile: { maxHrSource: null, maxHrBpm: null },
-};
+const ACCOUNT_NAME = /^[a-z][a-z0-9-]{1,14}[a-z0-9](\.[a-z][a-z0-9-]{1,14}[a-z0-9])*$/;
+
+/** The account's runs newest first: its private synced runs, then its posted ones. */
+function latestRuns(held: Holdings, account: string, now: Date): Json[] {
+  const recent = localRunnerProfile(account, now, held.synced).recent;
+  return (Array.isArray(recent) ? (recent as Json[]) : []).sort((a, b) =>
+    String(b.startedAt).localeCompare(String(a.startedAt)),
+  );
+}
 
 type RunRouteOptions = {
   /** The Strava site whose authorisation page connect-start opens. */
@@ -182,6 +187,9 @@ export function createLocalRunRoutes(
         maxHrBpm: null,
         strava: false,
         ingested: [],
+        lastSyncAt:
+          account === SEEDED_RUNNER ? new Date(Date.now() - 86_400_000).toISOString() : null,
+        coachReads: 0,
       };
       accounts.set(account, held);
     }
@@ -255,6 +263,9 @@ export function createLocalRunRoutes(
         held.synced.push({ id: String(nextId++), ...syncedRun(item) });
         created += 1;
       }
+      held.lastSyncAt = new Date().toISOString();
+      // A sync starts a new note on the latest run.
+      held.coachReads = 0;
       return ok({ created });
     }
     const synced = /^\/runs\/sync\/([^/]+)(\/posted)?$/.exec(path);
@@ -270,12 +281,29 @@ export function createLocalRunRoutes(
         return ok({});
       }
     }
-    if (key === 'GET /runs/trends') return ok(NO_TRENDS);
-    if (
-      key === 'GET /runs/coach/latest' ||
-      (method === 'GET' && path.startsWith('/runs/coach/run/'))
-    ) {
-      return ok({ available: false, run: null, status: 'pending', note: null });
+    if (key === 'GET /runs/trends') {
+      const now = new Date();
+      const recent = latestRuns(held, account, now).filter(
+        (run) => Date.parse(String(run.startedAt)) >= now.getTime() - 28 * 86_400_000,
+      );
+      const trends = localRunTrends(
+        request.query.get('range') ?? '',
+        now,
+        { runs: recent.length, lastSyncAt: held.lastSyncAt },
+        account === SEEDED_RUNNER,
+      );
+      return trends ? ok(trends) : fail(400, 'invalid_range', 'That range is not one of ours.');
+    }
+    if (key === 'GET /runs/coach/latest') {
+      held.coachReads += 1;
+      return ok(localRunCoach(latestRuns(held, account, new Date())[0] ?? null, held.coachReads));
+    }
+    const coachRun = /^\/runs\/coach\/run\/([^/]+)$/.exec(path);
+    if (method === 'GET' && coachRun) {
+      const id = decodeURIComponent(coachRun[1] ?? '');
+      const run = latestRuns(held, account, new Date()).find((entry) => entry.id === id);
+      // A note asked for by its run is one the owner has already seen being written.
+      return ok(localRunCoach(run ?? null, run ? Infinity : 0));
     }
     if (key === 'GET /runs/gear') return ok({ gear: held.gear });
     if (key === 'POST /runs/gear') {
@@ -336,10 +364,29 @@ export function createLocalRunRoutes(
     return null;
   }
 
+  // Only the owner's own read holds their private runs.
+  function profile(request: RunRouteRequest): BridgeReply | null {
+    const match = /^\/runs\/profile\/([^/]+)$/.exec(request.path);
+    if (request.method !== 'GET' || !match) return null;
+    let runner: string;
+    try {
+      runner = decodeURIComponent(match[1] ?? '').toLowerCase();
+    } catch {
+      runner = '';
+    }
+    if (!ACCOUNT_NAME.test(runner) || runner.length > 16) {
+      return fail(400, 'invalid_username', 'That is not a Hive account name.');
+    }
+    const account = owner(request);
+    const own = account === runner ? holdingsOf(account).synced : [];
+    return ok(localRunnerProfile(runner, new Date(), own));
+  }
+
   /** The reply for a runs call, or null for a path these routes do not serve. */
   function answer(request: RunRouteRequest): BridgeReply | null {
-    if (!request.path.startsWith('/runs/') || request.path.startsWith('/runs/profile/'))
-      return null;
+    if (!request.path.startsWith('/runs/')) return null;
+    const shown = profile(request);
+    if (shown) return shown;
     const open = publicRoute(request);
     if (open) return open;
     const account = owner(request);

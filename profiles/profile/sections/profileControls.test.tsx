@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { RunnerProfile } from '@/running/api/runRecords';
+import { normalizeRunnerProfile, type RunnerProfile } from '@/running/api/runProfileRecord';
 
 import { ProfileClipsGrid } from './ProfileClipsGrid';
 import { visibleFeatureLinks } from './ProfileFeatureLinks';
@@ -188,19 +188,20 @@ it.each([
 });
 
 describe('running card', () => {
-  const profile = (month: number, recent: RunnerProfile['recent']): RunnerProfile => ({
-    stats: {
-      totals: {
-        runCount: 1,
-        distanceM: 5000,
-        movingTimeS: 0,
-        longestRunM: 5000,
-        elevationGainM: 0,
+  const profile = (month: number, recent: Partial<RunnerProfile['recent'][number]>[]) =>
+    normalizeRunnerProfile({
+      stats: {
+        totals: {
+          runCount: 1,
+          distanceM: 5000,
+          movingTimeS: 0,
+          longestRunM: 5000,
+          elevationGainM: 0,
+        },
+        thisMonth: { runCount: month, distanceM: month ? 5000 : 0 },
       },
-      thisMonth: { runCount: month, distanceM: month ? 5000 : 0 },
-    },
-    recent,
-  });
+      recent,
+    });
   const run = { id: 'r1', distanceM: 5000, startedAt: '2026-11-01T07:00:00Z', createdAt: '' };
 
   it('one run in all: the totals, the singular and the strip label', () => {

@@ -1,9 +1,7 @@
-import { lazyScreen } from '@/shell/lazyScreen';
+import { Redirect } from 'expo-router';
 
-const RunningScreen = lazyScreen(() =>
-  import('@/running/RunningScreen').then((m) => m.RunningScreen),
-);
+import { DISCOVER_RUNNING_HREF } from '@/navigation/hrefs';
 
 export default function RunRoute() {
-  return <RunningScreen />;
+  return <Redirect href={DISCOVER_RUNNING_HREF} />;
 }

@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const RunProfileScreen = lazyScreen(() =>
+  import('@/running/profile/RunProfileScreen').then((m) => m.RunProfileScreen),
+);
 
 export default function RunProfileRoute() {
-  return <NotBuiltScreen screen="runProfile" />;
+  return <RunProfileScreen />;
 }
