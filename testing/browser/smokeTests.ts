@@ -78,6 +78,7 @@ import { STATS_SMOKE_TESTS } from './statsSmokeTests';
 import { STATS_ACTIVITY_SMOKE_TESTS } from './statsActivitySmokeTests';
 import { STATS_PRICE_SMOKE_TESTS } from './statsPriceSmokeTests';
 import { STATS_RANKINGS_SMOKE_TESTS } from './statsRankingsSmokeTests';
+import { STATS_WEALTH_SMOKE_TESTS } from './statsWealthSmokeTests';
 import { STORAGE_SMOKE_TESTS } from './storageSmokeTests';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -739,6 +740,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...STATS_ACTIVITY_SMOKE_TESTS,
   ...STATS_PRICE_SMOKE_TESTS,
   ...STATS_RANKINGS_SMOKE_TESTS,
+  ...STATS_WEALTH_SMOKE_TESTS,
   ...STORAGE_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
   ...FRONT_SMOKE_TESTS,

@@ -72,16 +72,23 @@ export const DEFAULT_TREND_WINDOW = 'all';
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MS_PER_DAY = 86_400_000;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
+}
+
 /** The UTC day number of a "YYYY-MM-DD" key; NaN for anything else. */
 export function dayIndex(key: string | null | undefined): number {
   const match = DAY_KEY.exec(key ?? '');
   if (!match) return Number.NaN;
-  const [, year, month, day] = match.map(Number) as [number, number, number, number];
-  const ms = Date.UTC(year, month - 1, day);
-  const back = new Date(ms);
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
   // Refuses 2026-02-31 and the like instead of rolling them into the next month.
-  if (back.getUTCMonth() !== month - 1 || back.getUTCDate() !== day) return Number.NaN;
-  return Math.floor(ms / MS_PER_DAY);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return Number.NaN;
+  return Math.floor(Date.UTC(year, month - 1, day) / MS_PER_DAY);
 }
 
 export function dayKeyLabel(key: string): string {

@@ -23,10 +23,15 @@ const PRICE_BAND = { top: 6, height: 108 };
 export type Coord = { x: number; y: number };
 export type Spark = { coords: Coord[]; path: string };
 
+const hundredths = (value: number) => Math.round(value * 100) / 100;
+
 export function polylinePath(coords: readonly Coord[]): string {
-  return coords
-    .map((c, i) => `${i === 0 ? 'M' : 'L'}${c.x.toFixed(2)} ${c.y.toFixed(2)}`)
-    .join(' ');
+  let path = '';
+  for (let i = 0; i < coords.length; i += 1) {
+    const c = coords[i] as Coord;
+    path += `${i === 0 ? 'M' : ' L'}${hundredths(c.x)} ${hundredths(c.y)}`;
+  }
+  return path;
 }
 
 /** y in a band of the drawing, highest value at the band's top. */
@@ -57,7 +62,7 @@ export function turnoutEntries(points: readonly WealthSeriesPoint[]): TurnoutEnt
     const day = dayIndex(point.dayKey);
     const share = point.turnout?.turnoutShare;
     if (!Number.isFinite(day) || typeof share !== 'number' || !Number.isFinite(share)) continue;
-    out.push({ day, turnout: { ...(point.turnout as WealthTurnout), turnoutShare: share } });
+    out.push({ day, turnout: point.turnout as TurnoutEntry['turnout'] });
   }
   return out;
 }
