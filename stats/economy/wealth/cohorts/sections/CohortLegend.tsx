@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tokens } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
+
+import { COHORT_KINDS, COHORT_LOOK } from '../cohortsModel';
 
 import { LegendItem } from './LegendItem';
 
@@ -11,6 +13,19 @@ export function CohortLegend({ items }: { items: readonly { color: string; label
         <LegendItem key={item.label} color={item.color} label={item.label} />
       ))}
     </View>
+  );
+}
+
+/** One entry per cohort kind, in its colour. */
+export function CohortKindLegend() {
+  const colors = useColors();
+  return (
+    <CohortLegend
+      items={COHORT_KINDS.map((kind) => ({
+        color: colors[COHORT_LOOK[kind].color],
+        label: COHORT_LOOK[kind].label,
+      }))}
+    />
   );
 }
 

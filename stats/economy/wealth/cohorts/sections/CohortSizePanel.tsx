@@ -19,7 +19,7 @@ import {
 } from '../cohortsModel';
 import { CohortChart } from './CohortChart';
 import { CohortFigures } from './CohortFigures';
-import { CohortLegend } from './CohortLegend';
+import { CohortKindLegend } from './CohortLegend';
 import { subPanelState } from './SubPanelState';
 
 export function CohortSizePanel(props: SectionProps) {
@@ -55,14 +55,7 @@ export function CohortSizePanel(props: SectionProps) {
     <StatsSection
       title="Do earners stay?"
       trailing={<InfoPopover copyKey="cohort-definitions" />}
-      controls={
-        <CohortLegend
-          items={COHORT_KINDS.map((kind) => ({
-            color: colors[COHORT_LOOK[kind].color],
-            label: COHORT_LOOK[kind].label,
-          }))}
-        />
-      }
+      controls={<CohortKindLegend />}
       footer={
         <Text variant="captionSmall" color="mutedSoft">
           Material earners split by where their rewards come from — creators earn mostly from

@@ -20,7 +20,7 @@ import {
 } from '../cohortsModel';
 import { CohortChart } from './CohortChart';
 import { CohortFigures } from './CohortFigures';
-import { CohortLegend } from './CohortLegend';
+import { CohortKindLegend } from './CohortLegend';
 import { subPanelState } from './SubPanelState';
 
 export const NO_TOTALS_MESSAGE =
@@ -70,14 +70,7 @@ export function CohortStakeSharePanel(props: SectionProps) {
     <StatsSection
       title="Who ends up holding the stake?"
       trailing={<InfoPopover copyKey="cohort-stake-share" />}
-      controls={
-        <CohortLegend
-          items={COHORT_KINDS.map((kind) => ({
-            color: colors[COHORT_LOOK[kind].color],
-            label: COHORT_LOOK[kind].label,
-          }))}
-        />
-      }
+      controls={<CohortKindLegend />}
       footer={
         <Text variant="captionSmall" color="mutedSoft">
           Each line is a cohort’s slice of all the stake tracked earners hold. A curator slice
