@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 
 import {
   isWealthLens,
@@ -15,11 +15,17 @@ export function useLensUniverse() {
   });
   const chooseLens = useCallback((id: string) => {
     if (!isWealthLens(id)) return;
-    setChoice((current) => ({ lens: id, universe: universeAfterLensChange(id, current.universe) }));
+    // A lens redraws a panel's figures and charts: let the tap paint first.
+    startTransition(() =>
+      setChoice((current) => ({
+        lens: id,
+        universe: universeAfterLensChange(id, current.universe),
+      })),
+    );
   }, []);
   const chooseUniverse = useCallback((id: string) => {
     if (id !== 'all' && id !== 'private' && id !== 'governance') return;
-    setChoice((current) => ({ ...current, universe: id }));
+    startTransition(() => setChoice((current) => ({ ...current, universe: id })));
   }, []);
   return { ...choice, chooseLens, chooseUniverse };
 }
