@@ -34,6 +34,9 @@ export const STATS_CACHE_TIMES = {
   topCurators: times(20, 60),
   retention: times(15, 60),
   wealthSeries: times(30, 120),
+  wealthSnapshot: times(30, 120),
+  wealthLorenz: times(30, 120),
+  wealthCohorts: times(30, 120),
   dhfProposalPage: times(5, 30),
   hiveMarket: times(5, 30),
   network: times(1, 30),
@@ -194,6 +197,18 @@ export function getRetentionQueryKey(months: number, limit = 12) {
 
 export function getWealthSeriesQueryKey({ lens, universe }: { lens: string; universe: string }) {
   return ['stats', 'wealth', 'series', lens, universe] as const;
+}
+
+export function getWealthSnapshotQueryKey() {
+  return ['stats', 'wealth', 'snapshot'] as const;
+}
+
+export function getWealthLorenzQueryKey({ lens, universe }: { lens: string; universe: string }) {
+  return ['stats', 'wealth', 'lorenz', lens, universe] as const;
+}
+
+export function getWealthCohortsQueryKey() {
+  return ['stats', 'wealth', 'cohorts'] as const;
 }
 
 /**

@@ -247,3 +247,6 @@ export function Text({
     />
   );
 }
+
+/** Fixed-width digits, for figures that change in place or stand in columns. */
+export const tabularNumStyle: TextStyle = { fontVariant: ['tabular-nums'] };

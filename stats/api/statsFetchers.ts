@@ -14,8 +14,10 @@ import {
   getStatsRetentionEndpoint,
   getStatsTopAppsEndpoint,
   getStatsTopCuratorsEndpoint,
+  getStatsWealthCohortsEndpoint,
   getStatsWealthLorenzEndpoint,
   getStatsWealthSeriesEndpoint,
+  getStatsWealthSnapshotEndpoint,
 } from '@/config/endpoints';
 import { withBridgeQuery } from '@/chain/bridge/bridgeClient';
 
@@ -197,4 +199,18 @@ const wealthLorenzCall = defineStatsCall('stats', ({ lens, universe }: WealthPar
 
 export function fetchWealthLorenz(params: WealthParams, options?: StatsReadOptions) {
   return runStatsCall(wealthLorenzCall, params, options);
+}
+
+const wealthSnapshotCall = defineStatsCall('stats', () =>
+  statsUrl(getStatsWealthSnapshotEndpoint()),
+);
+
+export function fetchWealthSnapshot(options?: StatsReadOptions) {
+  return runStatsCall(wealthSnapshotCall, undefined, options);
+}
+
+const wealthCohortsCall = defineStatsCall('stats', () => statsUrl(getStatsWealthCohortsEndpoint()));
+
+export function fetchWealthCohorts(options?: StatsReadOptions) {
+  return runStatsCall(wealthCohortsCall, undefined, options);
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChartTooltip } from '@/ui/charts/ChartTooltip';
 import { dayTickBuilder } from '@/ui/charts/dateTicks';
 import { InteractiveChart, type ChartTooltipRenderInput } from '@/ui/charts/InteractiveChart';
-import type { ChartSeries } from '@/ui/charts/types';
+import type { ChartSeries, ChartYScale } from '@/ui/charts/types';
 import type { ChartXFormatter } from '@/ui/charts/dateTicks';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
 import { useColors } from '@/ui/theme';
@@ -17,6 +17,8 @@ export type DayChartProps = {
   formatX: ChartXFormatter;
   formatY: (y: number) => string;
   yFloorZero?: boolean;
+  yScale?: ChartYScale;
+  yIntegerTicks?: boolean;
   tooltipMinWidth: number;
   /** The tooltip's lines at the scrubbed point, or null for none. */
   tooltip: (input: ChartTooltipRenderInput) => ReactNode | null;
@@ -32,6 +34,8 @@ export function DayChart({
   formatX,
   formatY,
   yFloorZero = false,
+  yScale,
+  yIntegerTicks,
   tooltipMinWidth,
   tooltip,
   title,
@@ -74,6 +78,8 @@ export function DayChart({
           formatX={formatX}
           formatY={formatY}
           yFloorZero={yFloorZero}
+          yScale={yScale}
+          yIntegerTicks={yIntegerTicks}
           renderTooltip={renderTooltip}
           title={title}
         />

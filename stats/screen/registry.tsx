@@ -20,6 +20,14 @@ import { TopAppsPanel } from '@/stats/economy/rankings/TopAppsPanel';
 import { RetentionPanel } from '@/stats/economy/retention/RetentionPanel';
 import { TopCuratorsPanel } from '@/stats/economy/rankings/TopCuratorsPanel';
 import { TokenSupplyPanel } from '@/stats/economy/supply/TokenSupplyPanel';
+import { WealthCohortsPanel } from '@/stats/economy/wealth/cohorts/WealthCohortsPanel';
+import { WealthTrendsPanel } from '@/stats/economy/wealth/trends/WealthTrendsPanel';
+import { WealthGovernancePanel } from '@/stats/economy/wealth/WealthGovernancePanel';
+import { WealthHealthPanel } from '@/stats/economy/wealth/WealthHealthPanel';
+import { WealthHoldersPanel } from '@/stats/economy/wealth/WealthHoldersPanel';
+import { WealthLorenzPanel } from '@/stats/economy/wealth/WealthLorenzPanel';
+import { WealthRankSizePanel } from '@/stats/economy/wealth/WealthRankSizePanel';
+import { WealthScorecardPanel } from '@/stats/economy/wealth/WealthScorecardPanel';
 import type { StatsCategory, StatsModule, StatsOverviewBlock } from '@/stats/model/statsLayout';
 
 export const STATS_CATEGORIES: readonly StatsCategory[] = [
@@ -112,6 +120,34 @@ export const STATS_MODULES: readonly StatsModule[] = [
       { label: 'App activity', destination: { category: 'apps', moduleId: 'app-activity' } },
     ],
   },
+  { id: 'wealth-scorecard', primaryCategory: 'wealth', render: () => <WealthScorecardPanel /> },
+  {
+    id: 'wealth-lorenz',
+    primaryCategory: 'wealth',
+    span: 'half',
+    render: () => <WealthLorenzPanel />,
+  },
+  {
+    id: 'wealth-rank-size',
+    primaryCategory: 'wealth',
+    span: 'half',
+    render: () => <WealthRankSizePanel />,
+  },
+  {
+    id: 'wealth-holders',
+    primaryCategory: 'wealth',
+    span: 'half',
+    render: () => <WealthHoldersPanel />,
+  },
+  {
+    id: 'wealth-governance',
+    primaryCategory: 'wealth',
+    span: 'half',
+    render: () => <WealthGovernancePanel />,
+  },
+  { id: 'wealth-health', primaryCategory: 'wealth', render: () => <WealthHealthPanel /> },
+  { id: 'wealth-trends', primaryCategory: 'wealth', render: () => <WealthTrendsPanel /> },
+  { id: 'wealth-cohorts', primaryCategory: 'wealth', render: () => <WealthCohortsPanel /> },
 ];
 
 export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [];

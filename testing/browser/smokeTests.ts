@@ -84,6 +84,7 @@ import { STATS_ACTIVITY_SMOKE_TESTS } from './statsActivitySmokeTests';
 import { STATS_PRICE_SMOKE_TESTS } from './statsPriceSmokeTests';
 import { STATS_RANKINGS_SMOKE_TESTS } from './statsRankingsSmokeTests';
 import { STATS_FLOWS_SMOKE_TESTS } from './statsFlowsSmokeTests';
+import { STATS_WEALTH_SMOKE_TESTS } from './statsWealthSmokeTests';
 import { STORAGE_SMOKE_TESTS } from './storageSmokeTests';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -749,6 +750,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...STATS_PRICE_SMOKE_TESTS,
   ...STATS_RANKINGS_SMOKE_TESTS,
   ...STATS_FLOWS_SMOKE_TESTS,
+  ...STATS_WEALTH_SMOKE_TESTS,
   ...STORAGE_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
   ...DIGITAL_ASSET_VERIFY_SMOKE_TESTS,

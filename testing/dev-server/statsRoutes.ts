@@ -26,6 +26,7 @@ import { rankingDataset, rankingRecord } from './rankingRoutes';
 import type { FixtureIndex, JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import { walletWorld } from './localWallet';
+import { answerWealthStats, WEALTH_STATS_DATASETS } from './wealthRoutes';
 import type { LocalWrites } from './localWrites';
 import { proposalState } from './walletGovernanceNode';
 
@@ -43,6 +44,8 @@ export const STATS_CONDITIONS = [
   '429',
   '503',
   'not-json',
+  // The wealth series and cohort study answer their latest reading only.
+  'one-month',
 ] as const;
 export type StatsCondition = (typeof STATS_CONDITIONS)[number];
 
@@ -197,6 +200,7 @@ export function createLocalStats(
                 PRICE_STATS_DATASETS[request.path] ??
                 flowDataset(request.path) ??
                 rankingDataset(request.path) ??
+                WEALTH_STATS_DATASETS[request.path] ??
                 (COMMUNITY_DETAIL_PATH.test(request.path) ? COMMUNITY_DATASET : undefined));
       if (!dataset) return { status: 404, body: { ok: false, error: 'not_found' } };
       const condition = conditions.get(dataset);
@@ -239,6 +243,9 @@ export function createLocalStats(
         if (record === null) return { status: 404, body: { ok: false, error: 'not_found' } };
         const data = { ...record, cache: cacheFor(condition, now()) };
         return { status: 200, body: { ok: true, data } };
+      }
+      if (WEALTH_STATS_DATASETS[request.path] === dataset) {
+        return answerWealthStats(dataset, request, condition, cacheFor(condition, now()));
       }
       if (rankingDataset(request.path) === dataset) {
         const data = { ...rankingRecord(request), cache: cacheFor(condition, now()) };

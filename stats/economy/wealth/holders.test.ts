@@ -1,0 +1,53 @@
+import type { WealthHolderRow, WealthNarrativeSection } from '@/stats/api/useWealthSnapshotQuery';
+
+import {
+  formatHolderShare,
+  formatRank,
+  healthTone,
+  holderBarPct,
+  holderRows,
+  holderShare,
+  orderSections,
+  shareDenominator,
+} from './holders';
+
+const holder = (account: string, weightHp: number): WealthHolderRow => ({
+  account,
+  category: 'private',
+  weightHp,
+});
+const bands = { total: 1_000_000, bands: { treasury: 0, exchange: 0, burn: 0 } };
+
+describe('the holders and the health reading', () => {
+  it('shares of all stake use the service total, else the largest holder', () => {
+    const rows = [holder('a', 150_000), holder('b', 5_000)];
+    const all = shareDenominator(bands, rows);
+    expect(formatHolderShare(holderShare(rows[0]!, all))).toBe('15.0%');
+    expect(formatHolderShare(holderShare(rows[1]!, all))).toBe('0.50%');
+    expect(holderBarPct(holderShare(rows[1]!, all))).toBe(2);
+    const relative = shareDenominator(null, rows);
+    expect(formatHolderShare(holderShare(rows[0]!, relative))).toBe('100.0%');
+    expect(shareDenominator({ ...bands, total: 0 }, [holder('z', 0)])).toBe(1);
+  });
+
+  it('shows fifteen of thirty holders, ranked 01 to 15', () => {
+    const rows = holderRows(Array.from({ length: 30 }, (_, i) => holder(`h${i}`, 100 - i)));
+    expect(rows).toHaveLength(15);
+    expect([formatRank(0), formatRank(14)]).toEqual(['01', '15']);
+  });
+
+  it('puts the overall section first and reads an unknown tone as building', () => {
+    const section = (id: string, tone = ''): WealthNarrativeSection => ({
+      id,
+      heading: id,
+      tone,
+      sentences: [],
+    });
+    expect(
+      orderSections([section('a'), section('overall'), section('b')]).map((s) => s.id),
+    ).toEqual(['overall', 'a', 'b']);
+    expect(healthTone('').label).toBe('building');
+    expect(healthTone('<script>').label).toBe('building');
+    expect(healthTone('danger').label).toBe('at risk');
+  });
+});

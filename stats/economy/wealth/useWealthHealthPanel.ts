@@ -1,0 +1,18 @@
+import { useMemo } from 'react';
+
+import { useWealthSnapshotQuery } from '@/stats/api/useWealthSnapshotQuery';
+
+import { orderSections } from './holders';
+import { wealthBodyState, wealthQueryView } from './wealthPanelState';
+
+export function useWealthHealthPanel() {
+  const query = useWealthSnapshotQuery();
+  const raw = query.data?.narrative?.sections;
+  const sections = useMemo(() => orderSections(raw ?? []), [raw]);
+  return {
+    cache: query.data?.cache,
+    query: wealthQueryView(query),
+    state: wealthBodyState(query, sections.length > 0),
+    sections,
+  };
+}

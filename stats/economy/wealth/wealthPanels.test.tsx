@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { jsonReply } from '@/testing/fakeBridge';
+import { cleanUpStatsPanel, renderStatsPanel } from '@/testing/statsPanelHarness';
+
+import { WealthCohortsPanel } from './cohorts/WealthCohortsPanel';
+import { WealthTrendsPanel } from './trends/WealthTrendsPanel';
+import { WealthGovernancePanel } from './WealthGovernancePanel';
+
+afterEach(cleanUpStatsPanel);
+
+const stackRow = (account: string, effectiveGovHp: number) => ({
+  account,
+  category: 'private',
+  owned: 10,
+  proxiedIn: 100,
+  receivedIn: 0,
+  delegatedOut: 0,
+  effectiveGovHp,
+});
+
+describe('the wealth panels', () => {
+  it('pins a stack row on a tap, unpins it on the next, and clears the pin for new leaders', async () => {
+    let stack = [stackRow('alice', 300), stackRow('bob', 200)];
+    const { client } = renderStatsPanel(<WealthGovernancePanel />, {
+      'GET /stats/wealth/snapshot': () => jsonReply({ ok: true, data: { governanceStack: stack } }),
+    });
+    const alice = await screen.findByLabelText(/^alice, /);
+    fireEvent.press(alice);
+    expect(screen.getByLabelText(/^alice, /)).toHaveProp('accessibilityState', { expanded: true });
+    fireEvent.press(screen.getByLabelText(/^alice, /));
+    expect(screen.getByLabelText(/^alice, /)).toHaveProp('accessibilityState', { expanded: false });
+    fireEvent.press(screen.getByLabelText(/^alice, /));
+    stack = [stackRow('carol', 400), stackRow('alice', 300)];
+    await act(async () => {
+      await client.refetchQueries();
+    });
+    await screen.findByLabelText(/^carol, /);
+    expect(screen.getByLabelText(/^alice, /)).toHaveProp('accessibilityState', { expanded: false });
+    expect(
+      screen.getByText('Biggest proxy hubs: carol, alice — wielding far more than they own.'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [[{ dayKey: '2024-05-29', scalars: { gini: 0.9 } }], 'History builds from here.'],
+    [[], 'History builds from here — this lens hasn’t accrued points yet.'],
+  ])('trends with %p points show their state', async (points, text) => {
+    renderStatsPanel(<WealthTrendsPanel />, {
+      'GET /stats/wealth/series': () => jsonReply({ ok: true, data: { points } }),
+    });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('sets the electorate under the proxy lens and private accounts after it', async () => {
+    const { fake } = renderStatsPanel(<WealthTrendsPanel />, {
+      'GET /stats/wealth/series': () => jsonReply({ ok: true, data: { points: [] } }),
+    });
+    await screen.findByText('History builds from here — this lens hasn’t accrued points yet.');
+    fireEvent.press(screen.getByText('Proxy-adjusted'));
+    await waitFor(() => expect(fake.requests).toHaveLength(2));
+    expect(new URLSearchParams(fake.requests[1]?.query).get('universe')).toBe('governance');
+    fireEvent.press(screen.getByText('Ownership'));
+    expect(screen.getByLabelText('Private only')).toBeSelected();
+  });
+
+  it('shows every cohort section in error with a retry that refetches the one query', async () => {
+    let calls = 0;
+    renderStatsPanel(<WealthCohortsPanel />, {
+      'GET /stats/wealth/cohorts': () => {
+        calls += 1;
+        return jsonReply({ ok: false, error: 'unavailable' }, 503);
+      },
+    });
+    const retries = await screen.findAllByText('Try again');
+    expect(retries).toHaveLength(4);
+    fireEvent.press(retries[2]!);
+    await waitFor(() => expect(calls).toBe(2));
+  });
+
+  it('shows the one-month state in every cohort chart area', async () => {
+    const month = {
+      monthKey: '2024-05',
+      rollup: { creator: { count: 1200 }, curator: { count: 300 }, survival: {} },
+    };
+    renderStatsPanel(<WealthCohortsPanel />, {
+      'GET /stats/wealth/cohorts': () => jsonReply({ ok: true, data: { months: [month] } }),
+    });
+    expect(await screen.findAllByText('History builds from here.')).toHaveLength(4);
+    expect(screen.getByText(`1\u2009200`)).toBeTruthy();
+    // The hybrid cohort has no count: a dash, not a zero.
+    expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+  });
+});
