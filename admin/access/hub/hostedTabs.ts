@@ -1,7 +1,13 @@
 // The tabs other consoles of admin/ fill, registered once when the hub loads.
+import { createElement } from 'react';
+
+import { OnboardingAdminTab } from '../../analytics/onboarding/OnboardingAdminTab';
 import { BugsTab } from '../bugs/BugsTab';
 import { ModerationTab } from '../moderation/ModerationTab';
 import { registerAdminTabContent } from './adminTabContent';
 
+registerAdminTabContent('onboarding', ({ username }) =>
+  createElement(OnboardingAdminTab, { adminUsername: username }),
+);
 registerAdminTabContent('moderation', ModerationTab);
 registerAdminTabContent('bugs', BugsTab);
