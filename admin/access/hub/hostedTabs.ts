@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 
 import { OnboardingAdminTab } from '../../analytics/onboarding/OnboardingAdminTab';
+import { ShapeJobsPanel } from '../../analytics/shape-jobs/ShapeJobsPanel';
 import { BugsTab } from '../bugs/BugsTab';
 import { ModerationTab } from '../moderation/ModerationTab';
 import { registerAdminTabContent } from './adminTabContent';
@@ -9,5 +10,6 @@ import { registerAdminTabContent } from './adminTabContent';
 registerAdminTabContent('onboarding', ({ username }) =>
   createElement(OnboardingAdminTab, { adminUsername: username }),
 );
+registerAdminTabContent('shape', ({ username }) => createElement(ShapeJobsPanel, { username }));
 registerAdminTabContent('moderation', ModerationTab);
 registerAdminTabContent('bugs', BugsTab);

@@ -47,8 +47,7 @@ export type ShapeJobsSnapshot = {
 };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const count = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function readWorker(entry: Json, at: number): ShapeWorker {
   const sibling = isRecord(entry.sibling) ? entry.sibling : null;
@@ -195,7 +194,12 @@ export function coverageFigures(coverage: ShapeEmbeddingCoverage | null): Covera
   };
   return [
     { label: 'image (SigLIP2)', count: c.imageEmbedded, denominator: c.done, percent: c.imagePct },
-    { label: 'title text (OpenAI)', count: c.textEmbedded, denominator: c.done, percent: c.textPct },
+    {
+      label: 'title text (OpenAI)',
+      count: c.textEmbedded,
+      denominator: c.done,
+      percent: c.textPct,
+    },
     { label: 'moderation tier', count: c.tierClassified, denominator: c.done, percent: c.tierPct },
   ];
 }
@@ -212,7 +216,11 @@ export function queueCells(queue: ShapeFingerprintQueue | null) {
   const q = queue;
   return [
     { label: 'done', value: q?.done ?? 0, tone: 'success' as QueueTone },
-    { label: 'pending images', value: q?.pendingWithCover ?? q?.pending ?? 0, tone: 'info' as QueueTone },
+    {
+      label: 'pending images',
+      value: q?.pendingWithCover ?? q?.pending ?? 0,
+      tone: 'info' as QueueTone,
+    },
     { label: 'pending no image', value: q?.pendingWithoutCover ?? 0, tone: 'muted' as QueueTone },
     { label: 'failed', value: q?.failed ?? 0, tone: 'warn' as QueueTone },
     { label: 'image 404', value: q?.image_404 ?? 0, tone: 'muted' as QueueTone },
