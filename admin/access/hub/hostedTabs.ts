@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 
 import { OnboardingAdminTab } from '../../analytics/onboarding/OnboardingAdminTab';
+import { PersonalizationPanel } from '../../analytics/personalization/PersonalizationPanel';
 import { ShapeJobsPanel } from '../../analytics/shape-jobs/ShapeJobsPanel';
 import { BugsTab } from '../bugs/BugsTab';
 import { ModerationTab } from '../moderation/ModerationTab';
@@ -12,4 +13,7 @@ registerAdminTabContent('onboarding', ({ username }) =>
 );
 registerAdminTabContent('shape', ({ username }) => createElement(ShapeJobsPanel, { username }));
 registerAdminTabContent('moderation', ModerationTab);
+registerAdminTabContent('personalization', ({ username }) =>
+  createElement(PersonalizationPanel, { username }),
+);
 registerAdminTabContent('bugs', BugsTab);
