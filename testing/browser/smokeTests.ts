@@ -72,6 +72,7 @@ import {
   NETWORK_VALUE_DIVE_SMOKE_TESTS,
   NETWORK_VALUE_SMOKE_TESTS,
 } from './networkValueSmokeTests';
+import { ONBOARDING_SMOKE_TESTS } from './onboardingSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STATS_SMOKE_TESTS } from './statsSmokeTests';
@@ -719,6 +720,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MODERATION_SMOKE_TESTS,
   ...BUGS_SMOKE_TESTS,
   ...NETWORK_VALUE_SMOKE_TESTS,
+  ...ONBOARDING_SMOKE_TESTS,
   ...NETWORK_VALUE_DIVE_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
