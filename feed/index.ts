@@ -9,6 +9,7 @@ export type {
 } from './api/contextualFeaturedApi';
 export { updatePostsInFeedQueries } from './api/feedQueryCache';
 export { recordPostInteractionEvent } from './api/personalizationEvents';
+export type { PersonalizationEvent } from './api/personalizationEvents';
 export { recordSignupInterest } from './api/signupInterestSignal';
 export { useStoriesFollowingQuery } from './api/useStoriesFollowingQuery';
 export { feedCardKinds } from './components/feedCardKinds';

@@ -27,6 +27,8 @@ export type PersonalizationEvent = {
   metadata?: Record<string, unknown>;
   intentText?: string;
   context?: Record<string, unknown> | null;
+  /** The posts a result list showed, as "author/permlink" keys. */
+  postKeys?: string[];
   /** ISO time; the queue fills in the time of queueing when absent. */
   occurredAt?: string;
 };

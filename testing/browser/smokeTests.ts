@@ -77,6 +77,7 @@ import {
   NETWORK_VALUE_SMOKE_TESTS,
 } from './networkValueSmokeTests';
 import { GROWTH_SMOKE_TESTS } from './growthSmokeTests';
+import { ONBOARDING_SMOKE_TESTS } from './onboardingSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STATS_SMOKE_TESTS } from './statsSmokeTests';
@@ -726,6 +727,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MODERATION_SMOKE_TESTS,
   ...BUGS_SMOKE_TESTS,
   ...NETWORK_VALUE_SMOKE_TESTS,
+  ...ONBOARDING_SMOKE_TESTS,
   ...NETWORK_VALUE_DIVE_SMOKE_TESTS,
   ...ENGAGEMENT_SMOKE_TESTS,
   ...GROWTH_SMOKE_TESTS,

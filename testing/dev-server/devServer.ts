@@ -34,6 +34,8 @@ import { createLocalEngagement } from './engagementRoutes';
 import { createLocalGrowth } from './growthRoutes';
 import { createLocalNetworkValue } from './networkValueRoutes';
 import { createLocalModeration } from './moderationRoutes';
+import { createLocalOnboarding } from './onboardingRoutes';
+import { createLocalSignals } from './signalsRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
 import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
@@ -405,6 +407,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const networkValue = createLocalNetworkValue(adminPlane);
   const engagement = createLocalEngagement(adminPlane);
   const growth = createLocalGrowth(adminPlane);
+  const onboarding = createLocalOnboarding(adminPlane);
+  const signals = createLocalSignals(adminPlane, getFixtures);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -438,6 +442,28 @@ export function createDevServer(options: DevServerOptions): DevServer {
     accountOf: (token) => accountAuth.accountOf(token),
     writes,
   });
+
+  // The onboarding plane sees each account the signup service creates; the signals plane keeps
+  // each signed-in account's personalization events.
+  function noteSignupsAndSignals(
+    request: { method: string; path: string; body: string },
+    reply: BridgeReply,
+    account: string | null,
+  ) {
+    if (request.method !== 'POST' || reply.status !== 200) return;
+    if (request.path === '/personalization/events') signals.keep(account, request.body);
+    if (request.path !== '/signup/create') return;
+    const data = (reply.body as { data?: { username?: unknown } } | null)?.data;
+    if (typeof data?.username !== 'string') return;
+    let referrer = '';
+    try {
+      const sent = JSON.parse(request.body) as { referrer?: unknown };
+      referrer = typeof sent.referrer === 'string' ? sent.referrer : '';
+    } catch {
+      // The service already refused a body it could not read.
+    }
+    onboarding.record({ username: data.username, referrer });
+  }
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -556,6 +582,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
       networkValue.answer({ ...bridgeRequest, authorization }) ??
       engagement.answer({ ...bridgeRequest, authorization }) ??
       growth.answer({ ...bridgeRequest, authorization }) ??
+      onboarding.answer({ ...bridgeRequest, authorization }) ??
+      signals.answer({ ...bridgeRequest, authorization }) ??
       bugs.answer({
         ...bridgeRequest,
         rawBody,
@@ -657,6 +685,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         getFixtures(),
         bridgeState,
       );
+    noteSignupsAndSignals(bridgeRequest, reply, bearer ? accountAuth.accountOf(bearer) : null);
     if (
       reply.contentType !== undefined &&
       (typeof reply.body === 'string' || Buffer.isBuffer(reply.body))

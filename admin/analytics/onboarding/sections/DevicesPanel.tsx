@@ -1,0 +1,18 @@
+import type { OnboardingAttribution } from '../model/onboardingRecords';
+import { AttributionPanel } from './AttributionPanel';
+import type { PanelQuery } from './panelQuery';
+
+const asIs = (family: string) => family;
+
+export function DevicesPanel({ query }: { query: PanelQuery<OnboardingAttribution | null> }) {
+  return (
+    <AttributionPanel
+      title="Devices"
+      keyHeader="Family"
+      untaggedNoun="device"
+      emptyText="No device data yet."
+      label={asIs}
+      query={query}
+    />
+  );
+}

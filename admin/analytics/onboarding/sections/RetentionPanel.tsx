@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PanelState } from '@/ui/PanelState';
+import { Text } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
+
+import { AttributionTable } from '../components/AttributionTable';
+import { PanelFrame } from '../components/PanelFrame';
+import { SourceDot } from '../components/SourceDot';
+import {
+  formatAbsoluteDate,
+  formatInteger,
+  formatPercent,
+  ONBOARDING_SOURCES,
+} from '../model/onboardingPanels';
+import type { OnboardingRetentionWeek } from '../model/onboardingRecords';
+import { QueryPanel, type PanelQuery } from './panelQuery';
+
+const TITLE = 'Cohort retention';
+const HEADERS = ['Week · Source', 'Total', 'D1', 'D7', 'D30'] as const;
+
+export function RetentionPanel({
+  query,
+}: {
+  query: PanelQuery<{ weeks: OnboardingRetentionWeek[] } | null>;
+}) {
+  return (
+    <QueryPanel title={TITLE} query={query} height={260}>
+      {(retention) =>
+        !retention || retention.weeks.length === 0 ? (
+          <PanelFrame title={TITLE}>
+            <PanelState
+              kind="empty"
+              height={160}
+              message="Not enough signups yet to build cohort curves."
+            />
+          </PanelFrame>
+        ) : (
+          <PanelFrame title={TITLE} subtitle="d1 · d7 · d30 by source">
+            <AttributionTable
+              headers={HEADERS}
+              rows={retention.weeks.map((week) => ({
+                key: `${week.weekStart}-${week.source}`,
+                cells: [
+                  {
+                    text: formatAbsoluteDate(week.iso, 'week'),
+                    under: (
+                      <View style={styles.source}>
+                        <SourceDot color={ONBOARDING_SOURCES[week.source].color} />
+                        <Text variant="caption" color="muted">
+                          {ONBOARDING_SOURCES[week.source].label}
+                        </Text>
+                      </View>
+                    ),
+                  },
+                  { text: formatInteger(week.total) },
+                  { text: formatPercent(week.d1Rate) },
+                  { text: formatPercent(week.d7Rate) },
+                  { text: formatPercent(week.d30Rate), color: 'accent' },
+                ],
+              }))}
+            />
+          </PanelFrame>
+        )
+      }
+    </QueryPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  source: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
+});

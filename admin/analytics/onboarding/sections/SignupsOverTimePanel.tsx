@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ChartCanvas } from '@/ui/charts/ChartCanvas';
+import { PanelState } from '@/ui/PanelState';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+import { PanelFrame } from '../components/PanelFrame';
+import { SourceDot } from '../components/SourceDot';
+import {
+  formatAbsoluteDate,
+  formatCompact,
+  ONBOARDING_SOURCES,
+  seriesLegend,
+  seriesView,
+} from '../model/onboardingPanels';
+import type { OnboardingSeries } from '../model/onboardingRecords';
+import { QueryPanel, type PanelQuery } from './panelQuery';
+
+const TITLE = 'Signups over time';
+const CHART_HEIGHT = 220;
+const PADDING = {
+  top: tokens.space.md,
+  right: tokens.space.lg,
+  bottom: tokens.space.xxxl,
+  left: tokens.space.huge,
+};
+
+function Series({ series }: { series: OnboardingSeries }) {
+  const colors = useColors();
+  const [width, setWidth] = useState(0);
+  const view = seriesView(series);
+  if (view.allZero) {
+    return (
+      <PanelFrame title={TITLE}>
+        <PanelState kind="empty" height={200} message="No signups landed in this range." />
+      </PanelFrame>
+    );
+  }
+  const granularity = series.label;
+  const subtitle = view.peak
+    ? `Peak ${view.peak.total} on ${formatAbsoluteDate(view.peak.iso, granularity)}`
+    : null;
+  return (
+    <PanelFrame title={TITLE} subtitle={subtitle}>
+      <View
+        style={styles.chart}
+        onLayout={(event) => setWidth(Math.floor(event.nativeEvent.layout.width))}
+        accessibilityLabel={`Signups over time. ${subtitle ?? ''}`}
+      >
+        {width > 0 ? (
+          <ChartCanvas
+            width={width}
+            height={CHART_HEIGHT}
+            padding={PADDING}
+            series={[
+              {
+                id: 'total',
+                label: 'Signups',
+                type: 'area',
+                color: colors.accent,
+                fillOpacity: 0.2,
+                points: view.points,
+              },
+            ]}
+            viewport={{ xMin: view.xMin, xMax: view.xMax }}
+            axisColor={colors.mutedSoft}
+            gridColor={colors.line}
+            formatX={(x) => formatAbsoluteDate(new Date(x).toISOString(), granularity)}
+            formatY={(y) => formatCompact(y)}
+            yFloorZero
+            yIntegerTicks
+            crosshairIndex={null}
+            crosshairColor={colors.mutedSoft}
+          />
+        ) : null}
+      </View>
+      <View style={styles.legend}>
+        {seriesLegend(series).map((entry) => (
+          <View key={entry.key} style={styles.entry}>
+            <SourceDot color={ONBOARDING_SOURCES[entry.key].color} />
+            <Text variant="caption" color="muted">
+              {`${ONBOARDING_SOURCES[entry.key].label} · ${formatCompact(entry.sum)}`}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </PanelFrame>
+  );
+}
+
+export function SignupsOverTimePanel({ query }: { query: PanelQuery<OnboardingSeries | null> }) {
+  return (
+    <QueryPanel title={TITLE} query={query} height={220}>
+      {(series) =>
+        series && series.buckets.length > 0 ? (
+          <Series series={series} />
+        ) : (
+          <PanelFrame title={TITLE}>
+            <PanelState kind="empty" height={200} message="No signups yet in this range." />
+          </PanelFrame>
+        )
+      }
+    </QueryPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { height: CHART_HEIGHT },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+});
