@@ -22,7 +22,11 @@ const LOST_ANSWER_TIMEOUT_MS = 60_000;
 const BID_ROW = /^Fill the ticket from the bid at /;
 const ASK_ROW = /^Fill the ticket from the ask at /;
 const SELL_TRADE = /^Sell .+ HIVE at .+ HBD, /;
-const DANGER_STRONG = [0xa3, 0x2a, 0x23] as const;
+// The strong danger colour of the light and of the dark theme.
+const DANGER_STRONG = [
+  [0xa3, 0x2a, 0x23],
+  [0xe9, 0x7a, 0x72],
+] as const;
 
 function tab(page: Page, name: string): Locator {
   return page.getByRole('tab', { name, exact: true });
@@ -65,14 +69,19 @@ async function placeRestingSell(page: Page): Promise<number> {
 const orderText = (price: number) => `${price.toFixed(5)} HBD · 5.000 HIVE`;
 
 /** Whether the element's picture holds a pixel near the colour. */
-async function showsColour(element: Locator, rgb: readonly number[]): Promise<boolean> {
+async function showsColour(
+  element: Locator,
+  colours: readonly (readonly number[])[],
+): Promise<boolean> {
   const png = PNG.sync.read(await element.screenshot());
   for (let at = 0; at < png.data.length; at += 4) {
-    const far =
-      Math.abs((png.data[at] ?? 0) - (rgb[0] ?? 0)) +
-      Math.abs((png.data[at + 1] ?? 0) - (rgb[1] ?? 0)) +
-      Math.abs((png.data[at + 2] ?? 0) - (rgb[2] ?? 0));
-    if (far < 36) return true;
+    for (const rgb of colours) {
+      const far =
+        Math.abs((png.data[at] ?? 0) - (rgb[0] ?? 0)) +
+        Math.abs((png.data[at + 1] ?? 0) - (rgb[1] ?? 0)) +
+        Math.abs((png.data[at + 2] ?? 0) - (rgb[2] ?? 0));
+      if (far < 36) return true;
+    }
   }
   return false;
 }

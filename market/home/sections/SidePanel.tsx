@@ -74,19 +74,18 @@ export const SidePanel = memo(function SidePanel(props: SidePanelProps) {
   else body = <TradesPanel username={username} filter={filter} onPressTrade={props.onPressTrade} />;
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <View style={styles.tabs}>
-        <View style={styles.tabsGrow}>
-          <SegmentedTabs
-            options={PANEL_TABS}
-            value={panel}
-            onChange={(id) => props.onChangePanel(id as SidePanelId)}
-            a11yLabel="Market panels"
-          />
-        </View>
-        {panel === 'trades' && username ? (
+      <SegmentedTabs
+        options={PANEL_TABS}
+        value={panel}
+        onChange={(id) => props.onChangePanel(id as SidePanelId)}
+        a11yLabel="Market panels"
+      />
+      {panel === 'trades' && username ? (
+        // Its own line: beside the tabs it would cover the last of them in a narrow column.
+        <View style={styles.mine}>
           <MyTradesCheckbox mine={filter === 'mine'} onPress={props.onToggleMine} />
-        ) : null}
-      </View>
+        </View>
+      ) : null}
       {body}
       <View style={[styles.foot, { borderTopColor: colors.line }]}>
         <Palette />
@@ -102,7 +101,6 @@ const styles = StyleSheet.create({
     padding: tokens.space.lg,
     gap: tokens.space.md,
   },
-  tabs: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  tabsGrow: { flex: 1 },
+  mine: { alignItems: 'flex-end' },
   foot: { borderTopWidth: 1, paddingTop: tokens.space.md },
 });
