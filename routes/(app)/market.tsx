@@ -1,7 +1,9 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-const MarketScreen = lazyScreen(() => import('@/market/MarketScreen').then((m) => m.MarketScreen));
+const MarketRoute = lazyScreen(() =>
+  import('@/market/home/MarketRoute').then((m) => m.MarketRoute),
+);
 
-export default function MarketRoute() {
-  return <MarketScreen />;
+export default function MarketPage() {
+  return <MarketRoute />;
 }

@@ -111,6 +111,13 @@ export function normalizePostTranslationLanguage(value: unknown): string {
   return /^[a-z]{2,3}(?:[-_][a-z0-9]{1,8})*$/.test(text) ? text : DEVICE_POST_TRANSLATION_LANGUAGE;
 }
 
+/** The market palettes as the settings name them. */
+export const MARKET_COLOR_PALETTES: readonly { id: MarketColorPalette; label: string }[] = [
+  { id: 'stats', label: 'Stats' },
+  { id: 'kestro', label: 'Kestro' },
+  { id: 'classic', label: 'Classic' },
+];
+
 export function normalizeMarketColorPalette(value: unknown): MarketColorPalette {
   return value === 'kestro' || value === 'classic' ? value : 'stats';
 }

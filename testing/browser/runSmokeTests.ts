@@ -13,6 +13,7 @@ import type { Browser } from 'playwright-core';
 
 import { createDevServer, readPortSetting } from '../dev-server/devServer';
 import { createLocalWrites, type LocalWrites } from '../dev-server/localWrites';
+import { createLocalMarket, type LocalMarket } from '../dev-server/marketRoutes';
 import { createCompressedFiles } from '../dev-server/staticFiles';
 import { exportWebBuild, retargetWebExport } from '../dev-server/webBuild';
 import { findEntryBundle, formatBytes } from '../bundleBudget';
@@ -41,6 +42,7 @@ async function runOne(
   test: SmokeTest,
   screenshots: string,
   writes: LocalWrites,
+  market: LocalMarket,
 ): Promise<SmokeResult> {
   const guarded = await openGuardedPage(
     browser,
@@ -58,7 +60,7 @@ async function runOne(
     const expectFailedLoad = (urlPath: string) => {
       guarded.expectedFailures.push(/^https?:/.test(urlPath) ? urlPath : origin + urlPath);
     };
-    await test.run(guarded.page, origin, { writes, step, expectFailedLoad });
+    await test.run(guarded.page, origin, { writes, market, step, expectFailedLoad });
     // Late requests and errors of the first render still count.
     await guarded.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   } catch (caught) {
@@ -103,16 +105,18 @@ async function openWorker(
     return {
       run: async (test) => {
         const writes = createLocalWrites();
+        const market = createLocalMarket({ writes });
         const server = createDevServer({
           port,
           webRoot: root,
           log: () => undefined,
           writes,
+          market,
           compressed,
         });
         const origin = (await server.start()).replace(/\/$/, '');
         try {
-          return await runOne(browser, origin, test, screenshots, writes);
+          return await runOne(browser, origin, test, screenshots, writes, market);
         } finally {
           await server.stop();
         }

@@ -2,11 +2,14 @@
 import type { Page } from 'playwright-core';
 
 import type { LocalWrites } from '../dev-server/localWrites';
+import type { LocalMarket } from '../dev-server/marketRoutes';
 
 /** What a test reaches of the local server, which runs in the tests' own process. */
 export type SmokeContext = {
   /** The server's record of applied writes and its failure switch. */
   writes: LocalWrites;
+  /** The server's market, with its chain-history switch. */
+  market: LocalMarket;
   /** Saves a screenshot of the page now under `shot`, beside the test's own. */
   step: (shot: string) => Promise<void>;
   /** Names a local address (such as "/bridge/…", or a whole address of another local server) the test makes fail, so its load error is expected. */

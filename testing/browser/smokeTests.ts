@@ -24,6 +24,7 @@ import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
 import { PODCAST_EPISODE_SMOKE_TESTS } from './podcastEpisodeSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
+import { MARKET_SMOKE_TESTS } from './marketSmokeTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { FRONT_SMOKE_TESTS } from './frontSmokeTests';
 import { FRONT_EDITOR_SMOKE_TESTS } from './frontEditorSmokeTests';
@@ -753,6 +754,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...STATS_RANKINGS_SMOKE_TESTS,
   ...STATS_FLOWS_SMOKE_TESTS,
   ...STATS_WEALTH_SMOKE_TESTS,
+  ...MARKET_SMOKE_TESTS,
   ...STORAGE_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,
   ...DIGITAL_ASSET_VERIFY_SMOKE_TESTS,

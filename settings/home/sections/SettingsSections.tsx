@@ -21,11 +21,11 @@ import { WeightSlider } from '@/ui/WeightSlider';
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT, useSettingsStore } from '../../model/settingsStore';
 import { SettingsChoiceRow, type SettingsChoice } from './SettingsChoiceRow';
 import type { useSettingsScreen } from '../useSettingsScreen';
-import type {
-  ClipsPlaybackQuality,
-  ClipsUploadProfile,
-  MarketColorPalette,
-  MobileNavigationStyle,
+import {
+  MARKET_COLOR_PALETTES,
+  type ClipsPlaybackQuality,
+  type ClipsUploadProfile,
+  type MobileNavigationStyle,
 } from '../../model/settingsModel';
 
 type Screen = ReturnType<typeof useSettingsScreen>;
@@ -168,11 +168,6 @@ export function VotingSection({ screen }: { screen: Screen }) {
   );
 }
 
-const PALETTES: readonly SettingsChoice<MarketColorPalette>[] = [
-  { id: 'stats', label: 'Stats' },
-  { id: 'kestro', label: 'Kestro' },
-  { id: 'classic', label: 'Classic' },
-];
 const NAVIGATION: readonly SettingsChoice<MobileNavigationStyle>[] = [
   { id: 'drawer', label: 'Drawer' },
   { id: 'feature-dock', label: 'Feature dock' },
@@ -217,7 +212,7 @@ export function DisplaySection() {
       <SettingsCard title="Market colours">
         <SettingsChoiceRow
           accessibilityLabel="Market colours"
-          options={PALETTES}
+          options={MARKET_COLOR_PALETTES}
           value={s.marketColorPalette}
           onChange={s.setMarketColorPalette}
         />

@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function MarketScreen() {
-  return <NotBuiltScreen screen="market" />;
-}
