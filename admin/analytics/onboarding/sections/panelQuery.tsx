@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 
 import { PanelState } from '@/ui/PanelState';
 
@@ -46,9 +46,12 @@ export function QueryPanel<T>({
   height: number;
   children: (data: T) => ReactNode;
 }) {
-  const placeholder = panelPlaceholder(query, height);
-  if (placeholder || query.data === undefined) {
+  // Nine panels take their answers at once when a range changes; drawing each answer in a
+  // deferred pass lets the browser slice the work instead of one long task.
+  const data = useDeferredValue(query.data);
+  const placeholder = panelPlaceholder({ ...query, data }, height);
+  if (placeholder || data === undefined) {
     return <PanelFrame title={title}>{placeholder}</PanelFrame>;
   }
-  return <>{children(query.data)}</>;
+  return <>{children(data)}</>;
 }
