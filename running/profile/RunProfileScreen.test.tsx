@@ -211,9 +211,30 @@ describe('run rows', () => {
         />
       ),
     );
+    // A desktop row after the first draws its map a frame later.
+    act(() => jest.advanceTimersByTime(50));
     expect(screen.queryAllByTestId('route-map')).toHaveLength(expected.map);
     expect(screen.queryAllByTestId('run-row-empty-map')).toHaveLength(expected.empty);
     expect(screen.queryByText('152 bpm') !== null).toBe(expected.hr);
+  });
+
+  it('draws a later desktop row its map a frame after the row, the first row at once', () => {
+    const rows = (first: boolean) => (
+      <DesktopRunRow
+        item={entry({})}
+        first={first}
+        compact={false}
+        colors={colors}
+        onOpen={jest.fn()}
+      />
+    );
+    const view = render(rows(true));
+    expect(screen.queryAllByTestId('route-map')).toHaveLength(1);
+    view.unmount();
+    render(rows(false));
+    expect(screen.queryAllByTestId('route-map')).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.queryAllByTestId('route-map')).toHaveLength(1);
   });
 
   it('a missing heart rate reads "—"; a private row is marked on both forms, hinted on desktop', () => {

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
 import { HoverPressable } from '../../components/HoverPressable';
@@ -96,6 +97,9 @@ export const DesktopRunRow = memo(function DesktopRunRow({
 }) {
   const opens = runOpens(item);
   const height = compact ? DESKTOP_THUMB_HEIGHT_COMPACT : DESKTOP_THUMB_HEIGHT;
+  // A desktop row's route map is its heaviest part; rows after the first draw it a frame
+  // later, a few a frame, so a page of rows never lands in one long task.
+  const mapDrawn = useDrawnAfterMount(!first);
   return (
     <HoverPressable
       accessibilityRole={opens ? 'button' : undefined}
@@ -106,7 +110,9 @@ export const DesktopRunRow = memo(function DesktopRunRow({
       testID="run-row"
     >
       <View style={[styles.thumb, { height, width: height * 1.5 }]}>
-        {item.routePolyline ? (
+        {item.routePolyline && !mapDrawn ? (
+          <View style={[styles.emptyThumb, { height, backgroundColor: colors.surfaceMuted }]} />
+        ) : item.routePolyline ? (
           <RunRouteMap
             points={NO_POINTS}
             polyline={item.routePolyline}
