@@ -18,9 +18,12 @@ import * as path from 'path';
  * raised to 16.17 MB (16 169 645 bytes) plus a twentieth when the day's body, the run achievements
  * and gear, the market tickets, the Front editor, the statistics rankings and price panels,
  * referrals, the dashboard's people and the network value console landed together (0.21 MB over
- * the bundle before them, which was within the old ceiling by 0.12 MB).
+ * the bundle before them, which was within the old ceiling by 0.12 MB); raised to 17.31 MB
+ * (17 309 096 bytes) plus a twentieth when the market page, the run profile, the flows and wealth
+ * panels, the reveal verifier, the content calendar and the growth, engagement and onboarding
+ * consoles landed together (1.14 MB of their own screens, rules and charts).
  */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 16_978_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 18_175_000;
 
 export type BundlePlatform = 'android' | 'web';
 export type BundleFile = { file: string; bytes: number };

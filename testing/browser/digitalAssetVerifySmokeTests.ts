@@ -50,6 +50,24 @@ async function proofOf(page: Page, origin: string): Promise<Proof> {
   return ((await reply.json()) as { data: Proof }).data;
 }
 
+// A paste lives in the screen's state, which a crossing of the desktop width can remount; each
+// width pastes for itself.
+async function pasteAtBothWidths(
+  page: Page,
+  origin: string,
+  text: string,
+  check: () => Promise<void>,
+  step: (shot: string) => Promise<void>,
+  shot: string,
+): Promise<void> {
+  for (const size of [PHONE, DESKTOP]) {
+    await page.setViewportSize(size);
+    await paste(page, origin, text);
+    await check();
+    if (size === PHONE) await step(shot);
+  }
+}
+
 async function paste(page: Page, origin: string, text: string): Promise<void> {
   await page.goto(`${origin}/digital-assets/verify`);
   await page.getByLabel('Reveal proof or manifest JSON').fill(text, { timeout: STEP_TIMEOUT_MS });
@@ -90,12 +108,19 @@ export const DIGITAL_ASSET_VERIFY_SMOKE_TESTS: readonly SmokeTest[] = [
         ...proof,
         proof: proof.proof.map((s, i) => (i === 0 ? { ...s, hash: sha('changed') } : s)),
       };
-      await page.setViewportSize(PHONE);
-      await paste(page, origin, JSON.stringify(changed));
       const last = proof.proof[proof.proof.length - 1]!;
       const kind = last.position === 'left' ? 'Left' : 'Right';
-      await seen(page, `Step ${proof.proof.length + 1}, ${kind}, mismatch`);
-      await bothWidths(page, 'Proof does not hold', step, 'verify-changed-sibling-phone.png');
+      await pasteAtBothWidths(
+        page,
+        origin,
+        JSON.stringify(changed),
+        async () => {
+          await seen(page, `Step ${proof.proof.length + 1}, ${kind}, mismatch`);
+          await seen(page, 'Proof does not hold');
+        },
+        step,
+        'verify-changed-sibling-phone.png',
+      );
     },
   },
   {
@@ -114,16 +139,19 @@ export const DIGITAL_ASSET_VERIFY_SMOKE_TESTS: readonly SmokeTest[] = [
           sha(s.position === 'left' ? `${s.hash}:${running}` : `${running}:${s.hash}`),
         commitment,
       );
-      await page.setViewportSize(PHONE);
-      await paste(
+      await pasteAtBothWidths(
         page,
         origin,
         JSON.stringify({ proof: { ...proof, salt, commitment, commitmentRoot: root } }),
+        async () => {
+          await page
+            .getByText("The proof's root is not the collection's published root.")
+            .waitFor({ timeout: STEP_TIMEOUT_MS });
+          await seen(page, 'Proof does not hold');
+        },
+        step,
+        'verify-other-root-phone.png',
       );
-      await page
-        .getByText("The proof's root is not the collection's published root.")
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
-      await bothWidths(page, 'Proof does not hold', step, 'verify-other-root-phone.png');
     },
   },
   {
@@ -131,15 +159,17 @@ export const DIGITAL_ASSET_VERIFY_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'verify-invalid-json-desktop.png',
     initScript: GUEST_SESSION,
     run: async (page, origin, { step }) => {
-      await page.setViewportSize(PHONE);
-      await paste(page, origin, '{"proof": ');
       const sentence = page.getByText(
         'Invalid JSON. Paste a reveal proof or reveal manifest object.',
       );
-      await sentence.waitFor({ timeout: STEP_TIMEOUT_MS });
-      await step('verify-invalid-json-phone.png');
-      await page.setViewportSize(DESKTOP);
-      await sentence.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await pasteAtBothWidths(
+        page,
+        origin,
+        '{"proof": ',
+        () => sentence.waitFor({ timeout: STEP_TIMEOUT_MS }),
+        step,
+        'verify-invalid-json-phone.png',
+      );
     },
   },
 ];

@@ -75,6 +75,9 @@ export const ENGAGEMENT_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Language breakdown');
       await step('engagement-stats-phone.png');
       await page.setViewportSize(DESKTOP);
+      // Crossing the desktop width can remount the screen (the app frame changes), which opens
+      // the console on Overview again.
+      await openTab(page, 'Stats');
       await waitForText(page, 'Most responsive creators');
       await step('engagement-stats-desktop.png');
       await openTab(page, 'Settings');
