@@ -58,9 +58,8 @@ describe('OnboardingAdminTab', () => {
   it('reads every panel for the trimmed, lower-cased admin', async () => {
     const { bridge } = setup('  Kestro-Switch ');
     expect(await screen.findByText('@new-one')).toBeTruthy();
-    // The panels draw their answers a pass later.
-    expect(await screen.findByText('+3 vs previous period')).toBeTruthy();
-    expect(await screen.findByText('DE')).toBeTruthy();
+    expect(screen.getByText('+3 vs previous period')).toBeTruthy();
+    expect(screen.getByText('DE')).toBeTruthy();
     expect(screen.getByText('Showing first 1 of 40 — export for full list.')).toBeTruthy();
     expect(new Set(bridge.requests.map((request) => request.query.split('&')[0]))).toEqual(
       new Set(['username=kestro-switch']),

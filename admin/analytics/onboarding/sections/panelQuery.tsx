@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { PanelState } from '@/ui/PanelState';
 
@@ -46,12 +46,9 @@ export function QueryPanel<T>({
   height: number;
   children: (data: T) => ReactNode;
 }) {
-  // Nine panels take their answers at once when a range changes; drawing each answer in a
-  // deferred pass lets the browser slice the work instead of one long task.
-  const data = useDeferredValue(query.data);
-  const placeholder = panelPlaceholder({ ...query, data }, height);
-  if (placeholder || data === undefined) {
+  const placeholder = panelPlaceholder(query, height);
+  if (placeholder || query.data === undefined) {
     return <PanelFrame title={title}>{placeholder}</PanelFrame>;
   }
-  return <>{children(data)}</>;
+  return <>{children(query.data)}</>;
 }
