@@ -57,8 +57,18 @@ export function proofCandidate(value: unknown): DigitalAssetRevealProof | null {
 
 export type PastedOutcome =
   | { kind: 'error'; message: string }
-  | { kind: 'manifest'; manifest: DigitalAssetRevealManifest; result: RevealManifestResult }
-  | { kind: 'proof'; proof: DigitalAssetRevealProof; result: RevealProofResult };
+  | {
+      kind: 'manifest';
+      manifest: DigitalAssetRevealManifest;
+      result: RevealManifestResult;
+      publishedRoot: string | null;
+    }
+  | {
+      kind: 'proof';
+      proof: DigitalAssetRevealProof;
+      result: RevealProofResult;
+      publishedRoot: string | null;
+    };
 
 /**
  * Checks pasted text; it is parsed, never evaluated. `publishedRootOf` finds the root the
@@ -77,12 +87,14 @@ export async function verifyPasted(
   const manifest = manifestCandidate(parsed);
   if (manifest) {
     const root = await publishedRootOf(manifest.collection.id);
-    return { kind: 'manifest', manifest, result: await verifyRevealManifest(manifest, root) };
+    const result = await verifyRevealManifest(manifest, root);
+    return { kind: 'manifest', manifest, result, publishedRoot: root };
   }
   const proof = proofCandidate(parsed);
   if (proof) {
     const root = await publishedRootOf(proof.collectionId);
-    return { kind: 'proof', proof, result: await verifyRevealProof(proof, root) };
+    const result = await verifyRevealProof(proof, root);
+    return { kind: 'proof', proof, result, publishedRoot: root };
   }
   return { kind: 'error', message: UNKNOWN_JSON_MESSAGE };
 }

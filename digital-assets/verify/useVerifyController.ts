@@ -8,15 +8,8 @@ import {
   fetchDigitalAssetCollectionRevealManifest,
 } from '../api/collections';
 import { fetchDigitalAssetProof, readRevealProof } from '../api/fetchDigitalAssetProof';
-import {
-  verifyRevealManifest,
-  verifyRevealProof,
-  type DigitalAssetRevealManifest,
-  type DigitalAssetRevealProof,
-  type RevealManifestResult,
-  type RevealProofResult,
-} from '../model/revealProofs';
-import { manifestCandidate, verifyPasted } from '../model/verifyInput';
+import { verifyRevealManifest, verifyRevealProof } from '../model/revealProofs';
+import { manifestCandidate, verifyPasted, type PastedOutcome } from '../model/verifyInput';
 import { DIGITAL_ASSETS_VERIFY_FRESH_MS, digitalAssetsQueryKeys } from '../queryKeys';
 
 export type VerifyMode = 'asset' | 'collection' | 'paste';
@@ -31,19 +24,7 @@ export const NO_PROOF_MESSAGE = 'The bridge sent no reveal proof for this asset.
 export const NO_MANIFEST_MESSAGE = 'The bridge sent no reveal manifest for this collection.';
 
 /** What the last check found, with the root the collection published (null: none answered). */
-export type VerifyOutcome =
-  | {
-      kind: 'proof';
-      proof: DigitalAssetRevealProof;
-      result: RevealProofResult;
-      publishedRoot: string | null;
-    }
-  | {
-      kind: 'manifest';
-      manifest: DigitalAssetRevealManifest;
-      result: RevealManifestResult;
-      publishedRoot: string | null;
-    };
+export type VerifyOutcome = Exclude<PastedOutcome, { kind: 'error' }>;
 
 type Shown = { outcome: VerifyOutcome | null; error: string | null; loading: boolean };
 const EMPTY: Shown = { outcome: null, error: null, loading: false };
@@ -119,14 +100,13 @@ export function useVerifyController({
     run.current += 1;
     const mine = run.current;
     setPasted({ ...EMPTY, loading: true });
-    let roots: string | null = null;
-    const outcome = await verifyPasted(pasteText, async (id) => {
-      roots = await publishedRootOf(id);
-      return roots;
-    }).catch((error: unknown) => ({ kind: 'error' as const, message: messageOf(error) }));
+    const outcome = await verifyPasted(pasteText, publishedRootOf).catch((error: unknown) => ({
+      kind: 'error' as const,
+      message: messageOf(error),
+    }));
     if (mine !== run.current) return;
     if (outcome.kind === 'error') setPasted({ ...EMPTY, error: outcome.message });
-    else setPasted({ ...EMPTY, outcome: { ...outcome, publishedRoot: roots } });
+    else setPasted({ ...EMPTY, outcome });
   }, [pasteText, publishedRootOf]);
 
   const loaded = mode === 'asset' ? assetCheck : mode === 'collection' ? collectionCheck : null;
