@@ -2,6 +2,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { HIVE_NODE_PATH } from '../dev-server/devServer';
+import { dropNextBroadcastAnswer } from '../dev-server/localWrites';
 import { GUEST_SESSION, openInApp } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import { addWalletKey, signInAs } from './walletSmokeTests';
@@ -14,7 +16,10 @@ import {
 } from './walletTaskSmokeTests';
 
 const CHAIN_TIMEOUT_MS = 45_000;
+const LONG_PRESS_MS = 1200;
 const RECOLOUR_MS = 800;
+// The lost answer is given up on only after the bridge's own deadline.
+const LOST_ANSWER_TIMEOUT_MS = 60_000;
 const BID_ROW = /^Fill the ticket from the bid at /;
 const ASK_ROW = /^Fill the ticket from the ask at /;
 const SELL_TRADE = /^Sell .+ HIVE at .+ HBD, /;
@@ -41,15 +46,22 @@ async function openMarket(page: Page): Promise<void> {
   await page.getByRole('button', { name: BID_ROW }).first().waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 
-/** The prices of the book's asks, as their rows read them out. */
-async function lowestAsk(page: Page): Promise<number> {
+/** The book's lowest ask: its price and the label its row reads out. */
+async function lowestAskRow(page: Page): Promise<{ price: number; label: string }> {
   const labels = await page
     .getByRole('button', { name: ASK_ROW })
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-  const prices = labels.map((label) => Number(/ at ([\d.]+):/.exec(label)?.[1]));
-  const lowest = Math.min(...prices.filter((price) => price > 0));
-  if (!Number.isFinite(lowest)) throw new Error('The book shows no asks.');
+  const rows = labels
+    .map((label) => ({ label, price: Number(/ at ([\d.]+):/.exec(label)?.[1]) }))
+    .filter((row) => row.price > 0)
+    .sort((a, b) => a.price - b.price);
+  const lowest = rows[0];
+  if (!lowest) throw new Error('The book shows no asks.');
   return lowest;
+}
+
+async function lowestAsk(page: Page): Promise<number> {
+  return (await lowestAskRow(page)).price;
 }
 
 /** Types a resting sell of 5 HIVE above the lowest ask and presses the ticket's button. */
@@ -80,6 +92,18 @@ async function showsColour(
     }
   }
   return false;
+}
+
+/** Holds a finger on the element, as a phone's long press does. */
+async function longPress(page: Page, element: Locator): Promise<void> {
+  await element.scrollIntoViewIfNeeded();
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The row has no box.');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  await page.waitForTimeout(LONG_PRESS_MS);
+  await page.mouse.up();
 }
 
 async function hiveBalance(page: Page): Promise<string> {
@@ -158,6 +182,17 @@ export const MARKET_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByLabel(/^Trades by @/)
         .first()
         .waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+
+      // A dialog still fading hands the focus back when it goes, which cuts a press short.
+      await page
+        .getByLabel(/^Dismiss /)
+        .first()
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      // The lowest ask sits at the spread, in view; the book scrolls the higher ones away.
+      const { label } = await lowestAskRow(page);
+      await longPress(page, page.getByLabel(label, { exact: true }).first());
+      await waitForText(page, /^Orders at [\d.]+ HBD$/);
+      await step('market-4-level-desktop.png');
     },
   },
   {
@@ -248,6 +283,45 @@ export const MARKET_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.waitForURL((url) => url.pathname === '/wallet/send', {
         timeout: STEP_TIMEOUT_MS,
       });
+    },
+  },
+  {
+    name: 'market page: an order whose answer is lost reads as checking, then placed, once',
+    shot: 'market-9-placed-once-desktop.png',
+    run: async (page, origin, { writes, step, expectFailedLoad }) => {
+      await signedInMarket(page, origin);
+      expectFailedLoad('/bridge/hive/operations/sign/broadcast');
+      dropNextBroadcastAnswer(writes);
+      // The local node finds the transaction at once; holding its lookups keeps the ticket
+      // in its checking state long enough to look at.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(`**${HIVE_NODE_PATH}`, async (route) => {
+        if (/find_transaction|get_transaction/.test(route.request().postData() ?? '')) await held;
+        await route.continue();
+      });
+      const sell = await placeRestingSell(page);
+      await page
+        .getByText('This order may have gone through; checking…')
+        .first()
+        .waitFor({ timeout: LOST_ANSWER_TIMEOUT_MS });
+      const button = page.getByRole('button', { name: /^(Placing…|Sell HIVE)$/ });
+      if (!(await button.isDisabled()))
+        throw new Error('The ticket can be sent again while checking.');
+      await step('market-9-checking-phone.png');
+      release();
+      await acknowledge(page, 'Order placed');
+      await page.unroute(`**${HIVE_NODE_PATH}`);
+      await panelTab(page, 'Orders').click();
+      await waitForText(page, orderText(sell));
+      const count = await page.getByText(orderText(sell), { exact: true }).count();
+      if (count !== 1) throw new Error(`Orders holds ${count} of the new order, not one.`);
+      // The wider layout is a new screen: its panel opens on Trades again.
+      await page.setViewportSize(DESKTOP);
+      await panelTab(page, 'Orders').click();
+      await waitForText(page, orderText(sell));
     },
   },
 ];
