@@ -236,7 +236,14 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
-    ignores: [...TEST_FILES, 'ui/**', 'testing/**', 'bench/**'],
+    ignores: [
+      ...TEST_FILES,
+      'ui/**',
+      'testing/**',
+      'bench/**',
+      // Venue scenes are the web room renderer's input: their "#rrggbb" colours are data, no style.
+      'meet/venues/**',
+    ],
     plugins: { kestro },
     rules: { 'kestro/no-raw-style': 'error' },
   },

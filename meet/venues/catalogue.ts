@@ -1,0 +1,143 @@
+// The Meet venues in catalogue order, and the only way the rest of the app reaches them.
+import { CHINESE_COURT } from './builders/chineseCourt/chineseCourt';
+import { COLOSSEUM } from './builders/colosseum/colosseum';
+import { GLOBE } from './builders/globe/globe';
+import { GREEK_AGORA } from './builders/greekAgora/greekAgora';
+import { HIVE_TOWN_HALL } from './builders/hiveTownHall/hiveTownHall';
+import { LONDON_CHAMBER } from './builders/londonChamber/londonChamber';
+import { PNYX } from './builders/pnyx/pnyx';
+import { ROMAN_SENATE } from './builders/romanSenate/romanSenate';
+import { ST_PETERS } from './builders/stPeters/stPeters';
+import { THRONE_HALL } from './builders/throneHall/throneHall';
+import { TIERED_HALL } from './builders/tieredHall/tieredHall';
+import { UN_ASSEMBLY } from './builders/unAssembly/unAssembly';
+import { VIENNA } from './builders/vienna/vienna';
+import { YURT } from './builders/yurt/yurt';
+import {
+  MEET_ASSET_KIT_NAME,
+  type MeetVenue,
+  type MeetVenueId,
+  type VenueKitExterior,
+  type VenueWorldAsset,
+} from './venueModel';
+
+const ADDITIVE: VenueWorldAsset = { replaceLegacy: false };
+// A replacement world stands in for the venue's own pieces, so it needs no layers on them.
+const REPLACING: VenueWorldAsset = { replaceLegacy: true };
+
+const WORLD_ASSETS: Readonly<Record<MeetVenueId, VenueWorldAsset>> = {
+  globe: ADDITIVE,
+  yurt: ADDITIVE,
+  pnyx: ADDITIVE,
+  'greek-agora': ADDITIVE,
+  'roman-senate': REPLACING,
+  colosseum: ADDITIVE,
+  'chinese-court': REPLACING,
+  'throne-hall': ADDITIVE,
+  'st-peters': ADDITIVE,
+  vienna: ADDITIVE,
+  'london-chamber': ADDITIVE,
+  'tiered-hall': ADDITIVE,
+  'un-assembly': REPLACING,
+  'hive-town-hall': REPLACING,
+};
+
+export const MEET_VENUES: readonly MeetVenue[] = Object.freeze(
+  [
+    GLOBE,
+    YURT,
+    PNYX,
+    GREEK_AGORA,
+    ROMAN_SENATE,
+    COLOSSEUM,
+    CHINESE_COURT,
+    THRONE_HALL,
+    ST_PETERS,
+    VIENNA,
+    LONDON_CHAMBER,
+    TIERED_HALL,
+    UN_ASSEMBLY,
+    HIVE_TOWN_HALL,
+  ].map((venue): MeetVenue => ({ ...venue, worldAsset: WORLD_ASSETS[venue.id] })),
+);
+
+const VENUES_BY_ID: ReadonlyMap<string, MeetVenue> = new Map(
+  MEET_VENUES.map((venue) => [venue.id, venue]),
+);
+
+/** True exactly for the id of a catalogue venue; room records from the bridge pass through here. */
+export function isVenueId(text: unknown): text is MeetVenueId {
+  return typeof text === 'string' && VENUES_BY_ID.has(text);
+}
+
+export function getVenue(id: MeetVenueId): MeetVenue {
+  const venue = VENUES_BY_ID.get(id);
+  // Only reachable if the id type and the list drift apart, which the catalogue tests forbid.
+  if (!venue) throw new Error(`[meet] ${id} is not a catalogue venue`);
+  return venue;
+}
+
+/** The kit exterior inspection: the issues it finds, none when the exterior passes. */
+export type KitExteriorInspection = (exterior: VenueKitExterior) => {
+  readonly issues: readonly string[];
+};
+
+const ADDITIVE_WORLDS = 10;
+const REPLACEMENT_WORLDS = 4;
+
+const isReplacing = (venue: MeetVenue) => venue.worldAsset?.replaceLegacy === true;
+const isAdditive = (venue: MeetVenue) => venue.worldAsset !== undefined && !isReplacing(venue);
+
+function checkKitScenery(venue: MeetVenue, inspect: KitExteriorInspection): void {
+  const asset = venue.worldAsset;
+  if (!asset) return;
+  if (asset.surroundings === 'kit') {
+    const issues = asset.kitExterior
+      ? inspect(asset.kitExterior).issues
+      : ['kit surroundings name no kit exterior'];
+    if (issues.length > 0) {
+      throw new Error(
+        `[meet] ${venue.id} ${MEET_ASSET_KIT_NAME} exterior is invalid: ${issues.join('; ')}`,
+      );
+    }
+  } else if (asset.kitExterior) {
+    throw new Error(
+      `[meet] ${venue.id} has ${MEET_ASSET_KIT_NAME} scenery without kit surroundings ownership`,
+    );
+  }
+}
+
+function checkLayers(venue: MeetVenue): void {
+  let core = 0;
+  let shell = 0;
+  for (const piece of [...venue.placements, ...(venue.procedural ?? [])]) {
+    if (piece.layer === 'shell') shell += 1;
+    else core += 1;
+  }
+  if (core === 0 || shell === 0) {
+    throw new Error(
+      `[meet] ${venue.id} needs explicit legacy core and shell ownership (core=${core}, shell=${shell})`,
+    );
+  }
+}
+
+/**
+ * Throws the first broken rule of how world assets own a list's scenes: exactly 10 additive and
+ * 4 replacement worlds; kit scenery only under kit surroundings, and only if it passes the
+ * inspection; core and shell pieces in every additive venue. Run by CI, not on the phone.
+ */
+export function assertSceneOwnership(
+  venues: readonly MeetVenue[],
+  inspect: KitExteriorInspection,
+): void {
+  const additive = venues.filter(isAdditive);
+  const replacing = venues.filter(isReplacing).length;
+  if (additive.length !== ADDITIVE_WORLDS || replacing !== REPLACEMENT_WORLDS) {
+    throw new Error(
+      `[meet] expected ${ADDITIVE_WORLDS} additive and ${REPLACEMENT_WORLDS} replacement worlds; ` +
+        `found ${additive.length} and ${replacing}`,
+    );
+  }
+  for (const venue of venues) checkKitScenery(venue, inspect);
+  for (const venue of additive) checkLayers(venue);
+}
