@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { findChromium, launchChromium } from '../testing/browser/browserHarness';
 import { signIn } from '../testing/browser/sessions';
-import { createDevServer, readPortSetting } from '../testing/dev-server/devServer';
+import { createDevServer, readPortSetting, type DevServer } from '../testing/dev-server/devServer';
 import type { LocalWrites } from '../testing/dev-server/localWrites';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
 import type { TEST_ACCOUNT_KEYS } from '../testing/testAccounts';
@@ -148,7 +148,12 @@ export async function signedInBenchPage(
  * Skips, saying so, when no Chromium is found.
  */
 export async function withWebBench(
-  options: { defaultPort: number; writes?: LocalWrites },
+  options: {
+    defaultPort: number;
+    writes?: LocalWrites;
+    /** Fills the server's planes before the browser opens. */
+    prepare?: (server: DevServer) => void;
+  },
   measure: (browser: Browser, origin: string) => Promise<void>,
 ): Promise<void> {
   const chromiumPath = findChromium();
@@ -170,6 +175,7 @@ export async function withWebBench(
     log: () => undefined,
     ...(options.writes ? { writes: options.writes } : {}),
   });
+  options.prepare?.(server);
   const origin = (await server.start()).replace(/\/$/, '');
   const browser = await launchChromium(chromiumPath);
   try {

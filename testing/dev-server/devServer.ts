@@ -35,7 +35,7 @@ import { createLocalGrowth } from './growthRoutes';
 import { createLocalNetworkValue } from './networkValueRoutes';
 import { createLocalModeration } from './moderationRoutes';
 import { createLocalOnboarding } from './onboardingRoutes';
-import { createLocalSignals } from './signalsRoutes';
+import { createLocalSignals, type LocalSignals } from './signalsRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
 import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
@@ -124,6 +124,8 @@ export type DevServer = {
   liveKit?: LiveKitStandIn;
   /** The local digital-assets bridge, for tests that flip its settlement and run switches. */
   digitalAssets?: LocalDigitalAssets;
+  /** The local personalization plane, for benchmarks that fill it with many people's events. */
+  signals?: LocalSignals;
 };
 
 /** The app's addresses for a server on a port. */
@@ -753,6 +755,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     roomsHub,
     liveKit,
     digitalAssets,
+    signals,
     start: () =>
       new Promise((resolve, reject) => {
         server.once('error', reject);

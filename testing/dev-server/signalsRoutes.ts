@@ -226,3 +226,5 @@ export function createLocalSignals(
     },
   };
 }
+
+export type LocalSignals = ReturnType<typeof createLocalSignals>;

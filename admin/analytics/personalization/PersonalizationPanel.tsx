@@ -5,6 +5,7 @@ import { PanelState } from '@/ui/PanelState';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import {
   formatNumber,
@@ -16,6 +17,7 @@ import { ActiveUserRow } from './sections/ActiveUserRow';
 import { AffinitySection } from './sections/AffinitySection';
 import { EventRow } from './sections/EventRow';
 import { InferenceEvidenceGrid } from './sections/InferenceEvidenceGrid';
+import { PanelNowContext } from './sections/SeenAge';
 import { MetricCard } from './sections/MetricCard';
 import { VectorBadge } from './sections/VectorBadge';
 import {
@@ -24,10 +26,15 @@ import {
   type PersonalizationController,
 } from './usePersonalizationController';
 
+// Rows mounted a frame: a snapshot keeps up to 160 events and a day up to 100 people.
+const ROWS_PER_FRAME = 20;
+
 const sentence = (error: unknown) => (error instanceof Error ? error.message : undefined);
 
 function Profile({ view }: { view: PersonalizationController }) {
   const { snapshot, snapshotQuery, now } = view;
+  const events = snapshot?.recentEvents;
+  const drawnEvents = useProgressiveCount(events?.length ?? 0, ROWS_PER_FRAME, events);
   if (!snapshot) {
     return snapshotQuery.isError ? (
       <PanelState
@@ -101,7 +108,7 @@ function Profile({ view }: { view: PersonalizationController }) {
         </Text>
       ) : (
         <View>
-          {snapshot.recentEvents.map((event, i) => (
+          {snapshot.recentEvents.slice(0, drawnEvents).map((event, i) => (
             <EventRow key={`${event.occurredAt}-${event.eventType}-${i}`} event={event} now={now} />
           ))}
         </View>
@@ -114,6 +121,7 @@ function Profile({ view }: { view: PersonalizationController }) {
 export function PersonalizationPanel({ username }: { username: string }) {
   const view = usePersonalizationController(username);
   const { usersQuery } = view;
+  const drawnUsers = useProgressiveCount(view.users.length, ROWS_PER_FRAME, view.users);
   return (
     <View style={styles.column} testID="personalization-panel">
       <View>
@@ -148,17 +156,18 @@ export function PersonalizationPanel({ username }: { username: string }) {
         )
       ) : (
         <>
-          <View style={styles.users}>
-            {view.users.map((user) => (
-              <ActiveUserRow
-                key={user.account}
-                user={user}
-                active={user.account === view.selected}
-                now={view.now}
-                onPress={() => view.select(user.account)}
-              />
-            ))}
-          </View>
+          <PanelNowContext.Provider value={view.now}>
+            <View style={styles.users}>
+              {view.users.slice(0, drawnUsers).map((user) => (
+                <ActiveUserRow
+                  key={user.account}
+                  user={user}
+                  active={user.account === view.selected}
+                  onSelect={view.select}
+                />
+              ))}
+            </View>
+          </PanelNowContext.Provider>
           <Profile view={view} />
         </>
       )}

@@ -1,19 +1,21 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { PersonalizationActiveUser } from '../model/personalizationRecords';
-import {
-  formatNumber,
-  formatRelative,
-  labelForEvent,
-  topEntries,
-} from '../model/personalizationText';
+import { formatNumber, labelForEvent, topEntries } from '../model/personalizationText';
+import { SeenAge } from './SeenAge';
 
-type Props = { user: PersonalizationActiveUser; active: boolean; now: number; onPress: () => void };
+type Props = {
+  user: PersonalizationActiveUser;
+  active: boolean;
+  onSelect: (account: string) => void;
+};
 
-export function ActiveUserRow({ user, active, now, onPress }: Props) {
+// A selection redraws the two rows it moves between, not the whole list.
+export const ActiveUserRow = memo(function ActiveUserRow({ user, active, onSelect }: Props) {
   const colors = useColors();
   const chips = topEntries(user.eventCounts, 3);
   return (
@@ -21,7 +23,7 @@ export function ActiveUserRow({ user, active, now, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={`Inspect @${user.account}`}
       accessibilityState={{ selected: active }}
-      onPress={onPress}
+      onPress={() => onSelect(user.account)}
       style={({ pressed }) => [
         styles.row,
         {
@@ -35,9 +37,7 @@ export function ActiveUserRow({ user, active, now, onPress }: Props) {
         <Text variant="label" weight="semibold" numberOfLines={1} style={styles.grow}>
           {`@${user.account}`}
         </Text>
-        <Text variant="caption" color="muted">
-          {formatRelative(user.lastSeenAt, now)}
-        </Text>
+        <SeenAge at={user.lastSeenAt} />
       </View>
       <Text variant="caption" color="muted">
         {`${formatNumber(user.eventCount)} signals · ${user.hasPostCentroid ? 'visual' : 'no visual'}`}
@@ -58,7 +58,7 @@ export function ActiveUserRow({ user, active, now, onPress }: Props) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

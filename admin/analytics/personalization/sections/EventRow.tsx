@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -14,7 +14,13 @@ import {
   labelForEvent,
 } from '../model/personalizationText';
 
-export function EventRow({ event, now }: { event: InspectedEvent; now: number }) {
+export const EventRow = memo(function EventRow({
+  event,
+  now,
+}: {
+  event: InspectedEvent;
+  now: number;
+}) {
   const colors = useColors();
   return (
     <View style={[styles.row, { borderBottomColor: colors.line }]}>
@@ -43,7 +49,7 @@ export function EventRow({ event, now }: { event: InspectedEvent; now: number })
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
