@@ -23,7 +23,8 @@ const OUTCOMES: Record<string, string> = {
 const MAX_LIMIT = 100;
 
 function bounded(value: string | null, fallback: number, max: number): number {
-  const number = Number(value ?? '');
+  if (value === null || value.trim() === '') return fallback;
+  const number = Number(value);
   return Number.isInteger(number) && number >= 0 ? Math.min(number, max) : fallback;
 }
 
