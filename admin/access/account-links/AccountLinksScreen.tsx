@@ -1,14 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
-import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { tokens } from '@/ui/theme';
 
-import { ADMIN_HREF } from '../hub/adminHrefs';
+import { ConsoleGate, ConsoleHeader } from '../components/ConsoleFrame';
 import { Section } from './components/Section';
 import { ActiveAccountGroup } from './sections/ActiveAccountGroup';
 import { CandidateFacts } from './sections/CandidateFacts';
@@ -102,50 +98,25 @@ function Detail({ c }: { c: AccountLinksController }) {
   );
 }
 
-function Gate({ message }: { message: string }) {
-  return (
-    <View style={styles.gate} testID="account-links-gate">
-      <Text variant="heading" header>
-        Account links
-      </Text>
-      <Text variant="body" color="muted">
-        {message}
-      </Text>
-    </View>
-  );
-}
-
 /** Staff review of accounts that one operator may control. */
 export function AccountLinksScreen() {
-  const colors = useColors();
-  const router = useRouter();
   const c = useAccountLinksController();
   if (c.gate !== 'open') {
     return (
-      <Screen preset="fixed" testID="account-links-screen">
-        <Gate
-          message={c.gate === 'signed-out' ? SIGN_IN_MESSAGE : 'Account links are for admins only.'}
-        />
-      </Screen>
+      <ConsoleGate
+        title="Account links"
+        message={c.gate === 'signed-out' ? SIGN_IN_MESSAGE : 'Account links are for admins only.'}
+        testID="account-links-screen"
+      />
     );
   }
-  const header = (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back to admin"
-        onPress={() => router.navigate(ADMIN_HREF as never)}
-        style={styles.back}
-      >
-        <Feather name="arrow-left" size={20} color={colors.ink} />
-      </Pressable>
-      <Text variant="heading" header>
-        Account Links
-      </Text>
-    </View>
-  );
   return (
-    <Screen preset="scroll" width="full" header={header} testID="account-links-screen">
+    <Screen
+      preset="scroll"
+      width="full"
+      header={<ConsoleHeader title="Account Links" />}
+      testID="account-links-screen"
+    >
       <View style={styles.body}>
         {c.active.data ? <SignalHealthBanner health={c.active.data.health} /> : null}
         <View style={c.isWide ? styles.wide : styles.stack}>
@@ -162,19 +133,6 @@ export function AccountLinksScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingHorizontal: tokens.space.xl,
-    paddingVertical: tokens.space.md,
-  },
-  back: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: {
     width: '100%',
     maxWidth: tokens.layout.feedWidth,
@@ -186,11 +144,4 @@ const styles = StyleSheet.create({
   wide: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.xl },
   queueColumn: { flex: 2, minWidth: 0 },
   detailColumn: { flex: 3, minWidth: 0 },
-  gate: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: tokens.space.md,
-    padding: tokens.space.xxl,
-  },
 });

@@ -1,16 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
-import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
-import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { tokens } from '@/ui/theme';
 
-import { ADMIN_HREF } from '../hub/adminHrefs';
+import { ConsoleGate, ConsoleHeader } from '../components/ConsoleFrame';
 import { WILD_STATUS_FILTERS } from './model/wildCatalogueText';
 import { CandidateCard } from './sections/CandidateCard';
 import {
@@ -51,42 +47,26 @@ function Candidates({ c }: { c: WildCatalogueController }) {
 
 /** Admins review the wild species catalogue's candidate entries. */
 export function WildCatalogueReviewScreen() {
-  const colors = useColors();
-  const router = useRouter();
   const c = useWildCatalogueController();
   if (c.gate !== 'open') {
     return (
-      <Screen preset="fixed" testID="wild-catalogue-screen">
-        <View style={styles.gate} testID="wild-catalogue-gate">
-          <Text variant="heading" header>
-            Wild catalogue
-          </Text>
-          <Text variant="body" color="muted">
-            {c.gate === 'signed-out'
-              ? 'Sign in to continue.'
-              : 'The wild catalogue review is for admins only.'}
-          </Text>
-        </View>
-      </Screen>
+      <ConsoleGate
+        title="Wild catalogue"
+        message={
+          c.gate === 'signed-out'
+            ? 'Sign in to continue.'
+            : 'The wild catalogue review is for admins only.'
+        }
+        testID="wild-catalogue-screen"
+      />
     );
   }
-  const header = (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back to admin"
-        onPress={() => router.navigate(ADMIN_HREF as never)}
-        style={styles.back}
-      >
-        <Feather name="arrow-left" size={20} color={colors.ink} />
-      </Pressable>
-      <Text variant="heading" header>
-        Wild catalogue
-      </Text>
-    </View>
-  );
   return (
-    <Screen preset="scroll" header={header} testID="wild-catalogue-screen">
+    <Screen
+      preset="scroll"
+      header={<ConsoleHeader title="Wild catalogue" />}
+      testID="wild-catalogue-screen"
+    >
       <View style={styles.body}>
         <SegmentedTabs
           options={WILD_STATUS_FILTERS.map((filter) => ({ id: filter.id, label: filter.label }))}
@@ -102,26 +82,6 @@ export function WildCatalogueReviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingHorizontal: tokens.space.xl,
-    paddingVertical: tokens.space.md,
-  },
-  back: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { padding: tokens.space.xl, gap: tokens.space.xl },
   list: { gap: tokens.space.lg },
-  gate: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: tokens.space.md,
-    padding: tokens.space.xxl,
-  },
 });
