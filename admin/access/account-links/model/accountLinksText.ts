@@ -2,6 +2,9 @@
  * The console's words: labels, short forms, the queue row's badge and lines, the health banner
  * and the decisions it offers. Pure, so every line the screen shows is tested here.
  */
+import type Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+
 import { formatDateTimeSafe, formatNumberSafe } from '@/ui/format';
 
 import type {
@@ -210,7 +213,7 @@ export function strongestReasonLabels(suggestions: readonly AccountLinkSuggestio
 export type AccountLinkDecision = {
   id: string;
   label: string;
-  icon: string;
+  icon: ComponentProps<typeof Feather>['name'];
   tone: 'primary' | 'warning' | 'neutral';
 } & (
   | {

@@ -1,5 +1,3 @@
-import type { ComponentProps } from 'react';
-import type Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -34,7 +32,7 @@ export function DecisionPanel(props: DecisionPanelProps) {
         {ACCOUNT_LINK_DECISIONS.map((decision) => (
           <ActionButton
             key={decision.id}
-            icon={decision.icon as ComponentProps<typeof Feather>['name']}
+            icon={decision.icon}
             label={decision.label}
             tone={decision.tone}
             disabled={!canDecide}
