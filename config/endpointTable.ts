@@ -663,3 +663,13 @@ export const ENGAGEMENT_ADMIN_BRIDGE_PATHS = {
   activity: '/admin/engagement/activity',
   thread: '/admin/engagement/threads/:targetId',
 } as const;
+
+/**
+ * Paths of the wild catalogue console (admin/access/wild-catalogue/), resolved with
+ * `resolveBridgePath`; its requests carry the account session, not the admin session.
+ */
+export const WILD_CATALOGUE_ADMIN_PATHS = {
+  candidates: '/admin/wild/catalogue-candidates',
+  speciesSearch: '/admin/wild/species-search',
+  decision: '/admin/wild/catalogue-candidates/:candidateId/decision',
+} as const;

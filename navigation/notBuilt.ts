@@ -81,20 +81,10 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/stats/proposal/[proposalId]'],
     completedBy: 'Economy and governance statistics',
   },
-  adminWildCatalogue: {
-    title: 'Wild catalogue',
-    routes: ['/admin/wild/catalogue'],
-    completedBy: 'Admin access, moderation and bugs',
-  },
   adminSocialBlitz: {
     title: 'Blitz',
     routes: ['/admin/social-blitz'],
     completedBy: 'Growth and outreach',
-  },
-  adminAccountLinks: {
-    title: 'Account links',
-    routes: ['/admin/account-links'],
-    completedBy: 'Admin access, moderation and bugs',
   },
   adminOfficialOutreach: {
     title: 'Outreach',

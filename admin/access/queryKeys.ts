@@ -90,3 +90,24 @@ export function bugReadsOf(head: (typeof BUG_QUERY_HEADS)[keyof typeof BUG_QUERY
 }
 /** Bug reads stay fresh for thirty seconds. */
 export const BUG_READ_STALE_MS = 30_000;
+
+/** The linked-account review plane; every read is a signature, so each stays fresh a while. */
+export const accountLinksQueryKeys = {
+  active: (viewer: string) => ['account-links', 'active', viewer || 'guest'] as const,
+  /** One account's evidence, then the admin who read it. */
+  account: (target: string, viewer: string) =>
+    ['account-links', 'account', target, viewer || 'guest'] as const,
+};
+/** Account-links reads stay fresh for five minutes. */
+export const ACCOUNT_LINKS_STALE_MS = 300_000;
+
+/** Every candidate list of the wild catalogue console; a decision reads them again. */
+export const WILD_CATALOGUE_CANDIDATES_PREFIX = ['admin', 'wild-candidates'] as const;
+/** The wild catalogue's candidates as the console asked for them. */
+export function getWildCatalogueCandidatesQueryKey(params: Record<string, unknown>) {
+  return [...WILD_CATALOGUE_CANDIDATES_PREFIX, params] as const;
+}
+/** One species search of the wild catalogue console. */
+export function getWildCatalogueSpeciesSearchQueryKey(params: Record<string, unknown>) {
+  return ['admin', 'wild-species-search', params] as const;
+}

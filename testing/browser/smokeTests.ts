@@ -71,6 +71,7 @@ import { RUN_GEAR_SMOKE_TESTS } from './runGearSmokeTests';
 import { RUN_PROFILE_SMOKE_TESTS } from './runProfileSmokeTests';
 import { RUN_IMPORT_SMOKE_TESTS } from './runImportSmokeTests';
 import { MODERATION_SMOKE_TESTS } from './moderationSmokeTests';
+import { ACCOUNT_LINKS_SMOKE_TESTS } from './accountLinksSmokeTests';
 import { BUGS_SMOKE_TESTS } from './bugsSmokeTests';
 import { ENGAGEMENT_SMOKE_TESTS } from './engagementSmokeTests';
 import {
@@ -726,6 +727,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ADMIN_ACCESS_SMOKE_TESTS,
   ...ADMIN_HUB_SMOKE_TESTS,
   ...MODERATION_SMOKE_TESTS,
+  ...ACCOUNT_LINKS_SMOKE_TESTS,
   ...BUGS_SMOKE_TESTS,
   ...NETWORK_VALUE_SMOKE_TESTS,
   ...ONBOARDING_SMOKE_TESTS,

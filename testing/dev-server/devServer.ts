@@ -37,6 +37,8 @@ import { createLocalModeration } from './moderationRoutes';
 import { createLocalOnboarding } from './onboardingRoutes';
 import { createLocalSignals, type LocalSignals } from './signalsRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
+import { createLocalAccountLinks } from './accountLinksRoutes';
+import { createLocalWildCatalogue } from './wildCatalogueRoutes';
 import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -411,6 +413,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const growth = createLocalGrowth(adminPlane);
   const onboarding = createLocalOnboarding(adminPlane);
   const signals = createLocalSignals(adminPlane, getFixtures);
+  const accountLinks = createLocalAccountLinks(adminPlane);
+  const wildCatalogue = createLocalWildCatalogue(accountAuth.accountOf, adminPlane.roster);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -586,6 +590,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
       growth.answer({ ...bridgeRequest, authorization }) ??
       onboarding.answer({ ...bridgeRequest, authorization }) ??
       signals.answer({ ...bridgeRequest, authorization }) ??
+      accountLinks.answer(bridgeRequest) ??
+      wildCatalogue.answer({ ...bridgeRequest, authorization }) ??
       bugs.answer({
         ...bridgeRequest,
         rawBody,

@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function AdminAccountLinksRoute() {
-  return <NotBuiltScreen screen="adminAccountLinks" />;
+const AccountLinksScreen = lazyScreen(() =>
+  import('@/admin/access/account-links/AccountLinksScreen').then((m) => m.AccountLinksScreen),
+);
+
+export default function AccountLinksRoute() {
+  return <AccountLinksScreen />;
 }

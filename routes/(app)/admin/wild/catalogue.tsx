@@ -1,5 +1,11 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const WildCatalogueReviewScreen = lazyScreen(() =>
+  import('@/admin/access/wild-catalogue/WildCatalogueReviewScreen').then(
+    (m) => m.WildCatalogueReviewScreen,
+  ),
+);
 
 export default function AdminWildCatalogueRoute() {
-  return <NotBuiltScreen screen="adminWildCatalogue" />;
+  return <WildCatalogueReviewScreen />;
 }

@@ -1,0 +1,170 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { useToastStore } from '@/ui/toastStore';
+
+import fixture from '@/testing/fixtures/admin/accountLinks.json';
+
+import { AccountLinksScreen } from './AccountLinksScreen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), navigate: jest.fn() }) }));
+
+const mockRoster = jest.fn();
+jest.mock('@/admin/access/api/useAdminRosterQuery', () => ({
+  useAdminRosterQuery: (username: string | null) => mockRoster(username),
+}));
+
+const mockApi = {
+  fetchAccountLinksActive: jest.fn(),
+  fetchAccountLinksAccount: jest.fn(),
+  createAccountRelationship: jest.fn(),
+  recordAccountRelationshipReview: jest.fn(),
+};
+jest.mock('./api/accountLinksApi', () => ({
+  ...jest.requireActual('./api/accountLinksApi'),
+  fetchAccountLinksActive: (...args: unknown[]) => mockApi.fetchAccountLinksActive(...args),
+  fetchAccountLinksAccount: (...args: unknown[]) => mockApi.fetchAccountLinksAccount(...args),
+  createAccountRelationship: (...args: unknown[]) => mockApi.createAccountRelationship(...args),
+  recordAccountRelationshipReview: (...args: unknown[]) =>
+    mockApi.recordAccountRelationshipReview(...args),
+}));
+
+const {
+  normalizeAccountLinksAccountResponseForClient: toAccount,
+  normalizeAccountLinksActiveResponseForClient: toQueue,
+} = jest.requireActual('./model/accountLinksRecords');
+
+function accountOf(name: string) {
+  const detail = (fixture.accounts as Record<string, { evidence: unknown[]; summary: unknown }>)[
+    name
+  ];
+  return toAccount({
+    account: {
+      username: name,
+      summary: detail?.summary,
+      evidence: detail?.evidence,
+      relationships: name === 'kestro-hiveauth' ? fixture.relationships : [],
+      suggestions: [],
+    },
+  });
+}
+
+function mount(username: string | null, canAccess = true) {
+  mockRoster.mockReturnValue({
+    isLoading: false,
+    data: username ? { viewer: { canAccess } } : undefined,
+  });
+  useSessionStore.setState({ username, authMethod: 'posting-key' });
+  const client = new QueryClient();
+  return render(
+    <QueryClientProvider client={client}>
+      <AccountLinksScreen />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setBuildConfigForTesting({ bridgeUrl: 'https://bridge.example' });
+  useToastStore.setState({ queue: [] });
+  mockApi.fetchAccountLinksActive.mockResolvedValue(toQueue(fixture));
+  mockApi.fetchAccountLinksAccount.mockImplementation(
+    async (_u: string, _m: string, name: string) => accountOf(name),
+  );
+  mockApi.createAccountRelationship.mockResolvedValue({ ok: true, relationship: {} });
+  mockApi.recordAccountRelationshipReview.mockResolvedValue({ ok: true, review: {} });
+});
+afterEach(() => setBuildConfigForTesting(null));
+
+describe('AccountLinksScreen', () => {
+  it.each([
+    [null, true, 'Sign in to continue.'],
+    ['kestro-pin', false, 'Account links are for admins only.'],
+  ])('shows %p the gate and reads nothing', (username, canAccess, line) => {
+    mount(username, canAccess);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(mockApi.fetchAccountLinksActive).not.toHaveBeenCalled();
+  });
+
+  it('groups the queue, selects the first row needing review and shows its evidence', async () => {
+    mount('kestro-switch');
+    expect(await screen.findByText('Strict detection is active')).toBeTruthy();
+    expect(screen.getByText('Needs review')).toBeTruthy();
+    expect(screen.getByText('Reviewed')).toBeTruthy();
+    expect(screen.getByLabelText('Review @kestro-pin').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByText('Repeated signed switching with @kestro-hiveauth')).toBeTruthy();
+    expect(await screen.findByText('Evidence timeline')).toBeTruthy();
+    expect(mockApi.fetchAccountLinksAccount).toHaveBeenCalledWith(
+      'kestro-switch',
+      'posting-key',
+      'kestro-pin',
+    );
+    expect(screen.getByText('@kestro-hiveauth - Post - Android')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Review @kestro-hiveauth'));
+    expect(await screen.findByText('Evidence summary')).toBeTruthy();
+    expect(screen.getByText('No strong reason labels yet')).toBeTruthy();
+    expect(screen.getByText('@kestro-switch and @kestro-hiveauth')).toBeTruthy();
+  });
+
+  it('records "Same operator" with the trimmed note once a note is written, then reads again', async () => {
+    mount('kestro-switch');
+    await screen.findByText('Evidence timeline');
+    const same = screen.getByLabelText('Same operator');
+    expect(same.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText('Staff note'), '   ');
+    expect(screen.getByLabelText('Same operator').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.changeText(screen.getByLabelText('Staff note'), '  One phone, two names.  ');
+    const detailReads = mockApi.fetchAccountLinksAccount.mock.calls.length;
+    fireEvent.press(screen.getByLabelText('Same operator'));
+    await waitFor(() =>
+      expect(mockApi.createAccountRelationship).toHaveBeenCalledWith({
+        username: 'kestro-switch',
+        authMethod: 'posting-key',
+        accountA: 'kestro-pin',
+        accountB: 'kestro-hiveauth',
+        relationshipType: 'same_operator',
+        confidence: 'high',
+        reviewStatus: 'confirmed',
+        note: 'One phone, two names.',
+      }),
+    );
+    await waitFor(() => expect(mockApi.fetchAccountLinksActive).toHaveBeenCalledTimes(2));
+    await waitFor(() =>
+      expect(mockApi.fetchAccountLinksAccount.mock.calls.length).toBeGreaterThan(detailReads),
+    );
+    expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(
+      'Decision recorded.',
+    );
+  });
+
+  it('marks a false positive through the review write and reports a failure', async () => {
+    mockApi.recordAccountRelationshipReview.mockRejectedValueOnce(
+      new Error('Could not record account-link review.'),
+    );
+    mount('kestro-switch');
+    await screen.findByText('Evidence timeline');
+    fireEvent.changeText(screen.getByLabelText('Staff note'), 'Two people.');
+    fireEvent.press(screen.getByLabelText('False positive'));
+    await waitFor(() =>
+      expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(
+        'Could not record account-link review.',
+      ),
+    );
+    expect(mockApi.recordAccountRelationshipReview).toHaveBeenCalledWith({
+      username: 'kestro-switch',
+      authMethod: 'posting-key',
+      subjectUsername: 'kestro-pin',
+      candidateUsername: 'kestro-hiveauth',
+      reviewStatus: 'false_positive',
+      note: 'Two people.',
+    });
+    expect(mockApi.fetchAccountLinksActive).toHaveBeenCalledTimes(1);
+  });
+});
