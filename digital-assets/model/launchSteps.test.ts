@@ -171,7 +171,11 @@ describe('launchSteps', () => {
     );
   });
 
-  const rendered = { state: 'draft', approvedBase: BASE, approvedLayers: [LAYER] } as const;
+  const rendered: Partial<DigitalAssetCollection> = {
+    state: 'draft',
+    approvedBase: BASE,
+    approvedLayers: [LAYER],
+  };
   it.each([
     [
       false,
