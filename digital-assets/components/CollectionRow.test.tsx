@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { DigitalAssetCollection } from '../model/records';
-import { testCollection } from '../model/testRecords';
+import { testCollection } from '@/testing/digitalAssetRecords';
 import { CollectionRow } from './CollectionRow';
 
 const mockRouter = { push: jest.fn() };

@@ -8,7 +8,7 @@ import { showMessage } from '@/ui/alertStore';
 
 import { fetchDigitalAssetSale, refreshDigitalAssetSale } from '../api/sales';
 import type { DigitalAssetSale, DigitalAssetSalePayment } from '../model/records';
-import { testSale } from '../model/testRecords';
+import { testSale } from '@/testing/digitalAssetRecords';
 import { PaymentInstructionsModal } from './PaymentInstructionsModal';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));

@@ -62,6 +62,13 @@ function open(account: string | null) {
 }
 
 const lastMessage = () => message.mock.calls.at(-1);
+
+/** The box purchase answers with this data instead of the local bridge's own. */
+function answerBuyBox(data: unknown) {
+  bridge.hook(({ path }) =>
+    path.endsWith('/buy-box') ? { status: 200, body: { ok: true, data } } : undefined,
+  );
+}
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
 async function buyFoxBox() {
@@ -122,25 +129,15 @@ describe('DigitalAssetsScreen', () => {
   });
 
   it('keeps the checkout open on a failed sale, with its reason, and sends anew on confirm', async () => {
-    bridge.hook(({ path }) =>
-      path.endsWith('/buy-box')
-        ? {
-            status: 200,
-            body: {
-              ok: true,
-              data: {
-                sale: {
-                  id: 'sale-x',
-                  kind: 'primary',
-                  status: 'failed',
-                  buyer: 'kestro-pin',
-                  failureReason: 'Slot taken.',
-                },
-              },
-            },
-          }
-        : undefined,
-    );
+    answerBuyBox({
+      sale: {
+        id: 'sale-x',
+        kind: 'primary',
+        status: 'failed',
+        buyer: 'kestro-pin',
+        failureReason: 'Slot taken.',
+      },
+    });
     open('kestro-pin');
     await buyFoxBox();
     expect(lastMessage()).toEqual(['Purchase failed', 'Slot taken.']);
@@ -151,30 +148,15 @@ describe('DigitalAssetsScreen', () => {
   });
 
   it('treats a box awaiting payment without instructions as collected', async () => {
-    bridge.hook(({ path }) =>
-      path.endsWith('/buy-box')
-        ? {
-            status: 200,
-            body: {
-              ok: true,
-              data: {
-                sale: {
-                  id: 'sale-y',
-                  kind: 'primary',
-                  status: 'awaiting_payment',
-                  buyer: 'kestro-pin',
-                },
-                asset: {
-                  id: 'da-open-foxes-9',
-                  title: 'Fox #9',
-                  creator: 'kestro-switch',
-                  revealState: 'sealed',
-                },
-              },
-            },
-          }
-        : undefined,
-    );
+    answerBuyBox({
+      sale: { id: 'sale-y', kind: 'primary', status: 'awaiting_payment', buyer: 'kestro-pin' },
+      asset: {
+        id: 'da-open-foxes-9',
+        title: 'Fox #9',
+        creator: 'kestro-switch',
+        revealState: 'sealed',
+      },
+    });
     open('kestro-pin');
     await buyFoxBox();
     expect(lastMessage()).toEqual(['Box collected', 'It is sealed until reveal.']);

@@ -4,7 +4,7 @@ import { seededRandom } from '@/testing/seededRandom';
 
 import { checkoutAmounts, splitPrice } from './checkout';
 import type { DigitalAssetCollection, DigitalAssetMarketplaceItem } from './records';
-import { testCollection } from './testRecords';
+import { testCollection } from '@/testing/digitalAssetRecords';
 
 const collection = (fields: Partial<DigitalAssetCollection> = {}): DigitalAssetCollection =>
   testCollection({ royaltyBps: 0, platformFeeBps: 0, ...fields });

@@ -1,6 +1,6 @@
 import { launchSteps, type LaunchChecklistInput } from './launchSteps';
 import type { DigitalAssetCollection } from './records';
-import { testCollection } from './testRecords';
+import { testCollection } from '@/testing/digitalAssetRecords';
 
 const LAYER = { id: 'l', kind: 'trait', name: 'Hat', rarityCount: 3, sourceImageUrl: '/x.png' };
 const BASE = { sourceImageUrl: '/base.png', prompt: 'keeper' };

@@ -1,5 +1,5 @@
 import { retryTargetOf } from './retryTarget';
-import { testCollection, testEntry, testItem } from './testRecords';
+import { testCollection, testEntry, testItem } from '@/testing/digitalAssetRecords';
 
 const OPEN = testCollection({ id: 'open', state: 'open' });
 const SOLD_OUT = testCollection({

@@ -59,6 +59,28 @@ export function readCreateForm(
   };
 }
 
+function Choice(props: {
+  label: string;
+  options: readonly { id: string; label: string }[];
+  value: string;
+  onChange: (id: string) => void;
+}) {
+  return (
+    <>
+      <Text variant="caption" color="mutedSoft">
+        {props.label}
+      </Text>
+      <SegmentedTabs
+        options={props.options}
+        value={props.value}
+        onChange={props.onChange}
+        a11yLabel={props.label}
+        scrollable
+      />
+    </>
+  );
+}
+
 const EMPTY_FORM: CreateForm = {
   title: '',
   supply: '',
@@ -98,34 +120,23 @@ export function CreateCollectionForm({ drops, busy }: { drops: DropActions; busy
           placeholder="5"
         />
       </View>
-      <Text variant="caption" color="mutedSoft">
-        Box reveal
-      </Text>
-      <SegmentedTabs
+      <Choice
+        label="Box reveal"
         options={REVEAL_MODES}
         value={form.revealMode}
         onChange={set('revealMode')}
-        a11yLabel="Box reveal"
-        scrollable
       />
-      <Text variant="caption" color="mutedSoft">
-        Reveal policy
-      </Text>
-      <SegmentedTabs
+      <Choice
+        label="Reveal policy"
         options={REVEAL_POLICIES}
         value={form.revealPolicy}
         onChange={set('revealPolicy')}
-        a11yLabel="Reveal policy"
-        scrollable
       />
-      <Text variant="caption" color="mutedSoft">
-        Unsold boxes
-      </Text>
-      <SegmentedTabs
+      <Choice
+        label="Unsold boxes"
         options={UNSOLD_POLICIES}
         value={form.unsoldPolicy}
         onChange={set('unsoldPolicy')}
-        a11yLabel="Unsold boxes"
       />
       {!read.ok ? (
         <Text variant="caption" color="warning">

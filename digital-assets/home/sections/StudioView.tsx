@@ -30,7 +30,9 @@ function Checklist(props: {
   const preview = useDigitalAssetRenderPreviewQuery({
     token: page.token,
     username: viewer,
-    collectionId: collection.state === 'draft' ? collection.id : null,
+    // Only a layered draft can have been rendered; a locked set's preview comes with the lock.
+    collectionId:
+      collection.state === 'draft' && collection.approvedLayers.length > 0 ? collection.id : null,
   });
   const readiness = useDigitalAssetAdminReadinessQuery({ token: page.token, username: viewer });
   const configured = readiness.data?.privateMedia.configured ?? null;

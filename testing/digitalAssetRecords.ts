@@ -1,10 +1,10 @@
-// Small records for the digital-assets model and screen tests.
+// Small digital-asset records for the model and component tests.
 import type {
   DigitalAssetCollection,
   DigitalAssetMarketplaceItem,
   DigitalAssetSale,
   DigitalAssetSaleEntry,
-} from './records';
+} from '@/digital-assets/model/records';
 
 export function testCollection(
   fields: Partial<DigitalAssetCollection> = {},
