@@ -9,6 +9,6 @@ export type {
 } from './access/bugs/api/submitBugReport';
 export { adminHref } from './access/hub/adminHrefs';
 export { runModerationAdminAction } from './access/moderation/api/moderationAdminApi';
-export { canManageKestroAdmins } from './access/roster/adminAccess';
+export { canAccessKestroAdmin, canManageKestroAdmins } from './access/roster/adminAccess';
 export { useKestroAdminGate } from './access/roster/useKestroAdminGate';
 export { fetchKnvSpotlight } from './analytics/network-value/api/knvSpotlight';

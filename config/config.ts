@@ -53,6 +53,10 @@ export type BuildConfig = {
   stravaOrigin?: string;
   /** The STUN server of live room audio ("stun:host:port"); a public one when unset. */
   stunUrl?: string;
+  /** The HiveSigner service that takes digital-asset payments; https://hivesigner.com when unset. */
+  hiveSignerUrl?: string;
+  /** Comma-separated accounts a digital-asset sale may ask to be paid to; any valid one when unset. */
+  paymentAccounts?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -93,6 +97,8 @@ function readBuildConfigFromEnv(): BuildConfig {
     redPacketEscrowAccounts: process.env.EXPO_PUBLIC_KESTRO_RED_PACKET_ESCROW_ACCOUNTS,
     ownerAccount: process.env.EXPO_PUBLIC_KESTRO_OWNER_ACCOUNT,
     stunUrl: process.env.EXPO_PUBLIC_KESTRO_STUN_URL,
+    hiveSignerUrl: process.env.EXPO_PUBLIC_KESTRO_HIVESIGNER_URL,
+    paymentAccounts: process.env.EXPO_PUBLIC_KESTRO_PAYMENT_ACCOUNTS,
     stravaOrigin: process.env.EXPO_PUBLIC_KESTRO_STRAVA_ORIGIN,
     googleWebClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID,
     googleMapsApiKey: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY,
@@ -277,6 +283,22 @@ export function deriveStravaOrigin(config: BuildConfig = getBuildConfig()): stri
     nonEmptyTrimmed(config.stravaOrigin),
   );
   return origin ? origin[0].toLowerCase() : DEFAULT_STRAVA_ORIGIN;
+}
+
+export const DEFAULT_HIVESIGNER_URL = 'https://hivesigner.com';
+
+/** The HiveSigner origin; a setting that is not an http(s) address keeps the public service. */
+export function deriveHiveSignerUrl(config: BuildConfig = getBuildConfig()): string {
+  const own = nonEmptyTrimmed(config.hiveSignerUrl).replace(/\/+$/, '');
+  return /^https?:\/\/[^/\s?#]+$/i.test(own) ? own : DEFAULT_HIVESIGNER_URL;
+}
+
+/** The accounts a sale may name as payee, lower-cased without "@"; empty when unset. */
+export function derivePaymentAccounts(config: BuildConfig = getBuildConfig()): string[] {
+  return nonEmptyTrimmed(config.paymentAccounts)
+    .split(',')
+    .map((name) => name.trim().toLowerCase().replace(/^@/, ''))
+    .filter((name) => name !== '');
 }
 
 export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {

@@ -118,6 +118,20 @@ export const digitalAssetsQueryKeys = {
     [ROOT, 'generation-jobs', user(username)] as const,
 };
 
+/** The prefixes of every list the digital-assets page re-reads after a write. */
+export function digitalAssetPageListKeys(): readonly (readonly string[])[] {
+  return [
+    [ROOT, 'summary'],
+    [ROOT, 'collections'],
+    [ROOT, 'marketplace'],
+    [ROOT, 'holdings'],
+    [ROOT, 'sale-alerts'],
+    [ROOT, 'activity'],
+    [ROOT, 'creator', 'accounting-sales'],
+    [ROOT, 'render-preview'],
+  ];
+}
+
 /** A read's key: its prefix, then, when it went with a token, the account's scope. */
 export function tokenReadKey(
   base: readonly unknown[],

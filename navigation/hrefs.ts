@@ -34,6 +34,8 @@ export const HEALTH_TRENDS_HREF = '/health/trends';
 /** The day screen with its meal logger open. */
 export const HEALTH_LOG_MEAL_HREF = '/health?log=1';
 export const DIGITAL_ASSETS_HREF = '/digital-assets';
+/** The digital-assets review console, offered to admins only. */
+export const DIGITAL_ASSETS_ADMIN_HREF = '/digital-assets/admin';
 export const WILD_COLLECTION_HREF = '/wild/collection';
 export const SETTINGS_HREF = '/settings';
 export const DELETE_ACCOUNT_HREF = '/settings/delete-account';

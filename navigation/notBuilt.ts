@@ -56,11 +56,6 @@ export const NOT_BUILT_SCREENS = {
   roomsDebug: { title: 'Rooms debug', routes: ['/rooms-debug'], completedBy: 'Live rooms' },
   meetLobby: { title: 'Meet', routes: ['/meet'], completedBy: 'Meet rooms and hunts' },
   meetRoom: { title: 'Meet room', routes: ['/meet/[roomId]'], completedBy: 'Meet rooms and hunts' },
-  digitalAssets: {
-    title: 'Digital assets',
-    routes: ['/digital-assets'],
-    completedBy: 'Digital assets',
-  },
   digitalAsset: {
     title: 'Digital asset',
     routes: ['/digital-assets/[assetId]'],

@@ -28,3 +28,13 @@ export async function openAuthSession(url: string, returnUrl: string): Promise<A
     ? result.type
     : 'other';
 }
+
+/** Hands a link to the system and tells whether anything took it. */
+export async function tryOpenWithSystem(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -10,7 +10,8 @@ import {
 } from '@/chat';
 import { fetchUserClips, clipModerationActionSlot, clipModeratorGateSlot } from '@/clips';
 import { composerSchedulingSlot } from '@/composer';
-import { runModerationAdminAction, useKestroAdminGate } from '@/admin';
+import { digitalAssetsAdminGateSlot } from '@/digital-assets';
+import { canAccessKestroAdmin, runModerationAdminAction, useKestroAdminGate } from '@/admin';
 import { atlasProfileLinkPart, atlasChatCardPart, atlasDropAdminGateSlot } from '@/atlas';
 import { squadInviteAnswersSlot } from '@/notifications';
 import {
@@ -53,6 +54,7 @@ export function wireFeatureServices(): void {
   clipModeratorGateSlot.register('admin', () => useKestroAdminGate);
   typedVoiceAdminGateSlot.register('admin', () => useKestroAdminGate);
   atlasDropAdminGateSlot.register('admin', () => useKestroAdminGate);
+  digitalAssetsAdminGateSlot.register('admin', () => canAccessKestroAdmin);
   chatVoiceTranslatorSlot.register('voice', () => chatVoiceTranslatorPart);
   squadInviteAnswersSlot.register('chat', () => ({
     accept: acceptChatSquadInvite,

@@ -14,6 +14,7 @@ import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks'
 import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCards';
 import { atlasDropAdminGateSlot } from '@/atlas/screens/discover/atlasDropAdminGate';
 import { typedVoiceAdminGateSlot } from '@/voice/posts/typedVoiceAdminGate';
+import { digitalAssetsAdminGateSlot } from '@/digital-assets/home/digitalAssetsAdminGate';
 
 type Conversations = typeof import('@/chat/api/chatConversationsApi');
 type People = typeof import('@/chat/api/chatPeopleApi');
@@ -25,6 +26,7 @@ type WalletPart = typeof import('@/wallet/chatWalletPart');
 type PlaceCard = typeof import('@/atlas/components/atlasChatCardPart');
 type Moderation = typeof import('@/admin/access/moderation/api/moderationAdminApi');
 type AdminGate = typeof import('@/admin/access/roster/useKestroAdminGate');
+type AdminAccess = typeof import('@/admin/access/roster/adminAccess');
 type Translation = typeof import('@/voice/posts/voiceTranslationApi');
 type RunCard = typeof import('@/running/runProfileCardPart');
 type Scheduling = typeof import('@/voting/composerSchedulingPart');
@@ -77,6 +79,11 @@ export function wireFeatureServicesForTests(): void {
   clipModeratorGateSlot.register('admin', () => adminGate);
   typedVoiceAdminGateSlot.register('admin', () => adminGate);
   atlasDropAdminGateSlot.register('admin', () => (username) => adminGate(username));
+  digitalAssetsAdminGateSlot.register(
+    'admin',
+    () => (username) =>
+      (require('@/admin/access/roster/adminAccess') as AdminAccess).canAccessKestroAdmin(username),
+  );
   chatVoiceTranslatorSlot.register('voice', () => ({
     ensure: (request) =>
       (require('@/voice/posts/voiceTranslationApi') as Translation).ensureVoiceTranslation(request),

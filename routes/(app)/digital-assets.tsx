@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const DigitalAssetsScreen = lazyScreen(() =>
-  import('@/digital-assets/DigitalAssetsScreen').then((m) => m.DigitalAssetsScreen),
+  import('@/digital-assets/home/DigitalAssetsScreen').then((m) => m.DigitalAssetsScreen),
 );
 
 export default function DigitalAssetsRoute() {

@@ -5,6 +5,7 @@ import * as os from 'os';
 import * as path from 'path';
 
 import { ATLAS_TEST_SALT } from '../atlasTestSalt';
+import { LOCAL_PAYMENT_ACCOUNT } from '../fixtures/digital-assets/makeWorld';
 
 import { devServerUrls } from './devServer';
 import { stravaSiteOrigin } from './fakeStravaSite';
@@ -42,6 +43,8 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_STRAVA_ORIGIN: stravaSiteOrigin(port),
     // The local admin plane's owner.
     EXPO_PUBLIC_KESTRO_OWNER_ACCOUNT: 'kestro-switch',
+    // Digital-asset sales may only ask to be paid to the local payee.
+    EXPO_PUBLIC_KESTRO_PAYMENT_ACCOUNTS: LOCAL_PAYMENT_ACCOUNT,
   };
 }
 

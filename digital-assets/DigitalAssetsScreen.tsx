@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function DigitalAssetsScreen() {
-  return <NotBuiltScreen screen="digitalAssets" />;
-}

@@ -1,0 +1,55 @@
+import {
+  ensureNumber,
+  formatDate,
+  formatFee,
+  formatHbd,
+  formatLabel,
+  formatPercentBps,
+  policyLabel,
+  readTypedNumber,
+} from './display';
+
+describe('display', () => {
+  it.each([
+    [formatHbd(12.5), '12.50 HBD'],
+    [formatHbd(Number.NaN), '0.00 HBD'],
+    [formatFee(0.025), '0.025 HBD'],
+    [formatPercentBps(250), '2.5%'],
+    [formatPercentBps(500), '5%'],
+    [formatPercentBps(0), '0%'],
+    [formatLabel('awaiting_payment'), 'Awaiting payment'],
+    [formatLabel(''), ''],
+    [policyLabel('instant_private'), 'Private open'],
+    [policyLabel('reserve'), 'Reserve'],
+    [policyLabel('some_new_policy'), 'Some new policy'],
+    [formatDate('2026-03-05T23:30:00.000Z'), 'Mar 5, 2026'],
+    [formatDate('not a date'), '—'],
+  ])('%s reads %s', (shown, expected) => {
+    expect(shown).toBe(expected);
+  });
+
+  it.each([
+    ['12', 25, 12],
+    ['  7 ', 25, 7],
+    ['', 25, 25],
+    ['abc', 25, 25],
+    ['12abc', 25, 25],
+  ])('ensureNumber(%j, %i) is %i', (text, fallback, expected) => {
+    expect(ensureNumber(text, fallback)).toBe(expected);
+  });
+
+  // Price: 3 decimals, fallback 1. Royalty percent: 2 decimals, fallback 5.
+  it.each([
+    ['1,5', 1, 3, { ok: true, value: 1.5 }],
+    ['1.5', 1, 3, { ok: true, value: 1.5 }],
+    ['', 1, 3, { ok: true, value: 1 }],
+    ['   ', 5, 2, { ok: true, value: 5 }],
+    ['2,5', 5, 2, { ok: true, value: 2.5 }],
+    ['1.2345', 1, 3, { ok: false, message: 'refused' }],
+    ['12abc', 1, 3, { ok: false, message: 'refused' }],
+    ['1,000.5', 1, 3, { ok: false, message: 'refused' }],
+    ['-1', 1, 3, { ok: false, message: 'refused' }],
+  ])('readTypedNumber(%j) gives %j', (text, fallback, decimals, expected) => {
+    expect(readTypedNumber(text, fallback, decimals, 'refused')).toEqual(expected);
+  });
+});

@@ -1,0 +1,129 @@
+// How the digital-assets page shows amounts, rates, policies, states and dates.
+import { readTypedAmount } from '@/ui/typedAmount';
+
+import type { BadgeTone } from './activityText';
+import type { DigitalAssetCollection } from './records';
+import { shortHash } from './verifyInput';
+
+export { shortHash };
+
+function finite(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** "12.50 HBD": two decimals in lists. */
+export function formatHbd(amount: number): string {
+  return `${finite(amount).toFixed(2)} HBD`;
+}
+
+/** "0.025 HBD": the checkout's fee split keeps the chain's three decimals. */
+export function formatFee(amount: number): string {
+  return `${finite(amount).toFixed(3)} HBD`;
+}
+
+/** 250 basis points read "2.5%", 500 read "5%". */
+export function formatPercentBps(bps: number): string {
+  const percent = Math.round(finite(bps)) / 100;
+  return `${Number(percent.toFixed(2))}%`;
+}
+
+/** "awaiting_payment" reads "Awaiting payment". */
+export function formatLabel(value: string | null | undefined): string {
+  const text = (value ?? '').replace(/_/g, ' ').trim();
+  return text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+const POLICY_LABELS: Record<string, string> = {
+  delayed: 'Delayed',
+  instant_public: 'Open now',
+  instant_private: 'Private open',
+  drop_close: 'Drop close',
+  sellout: 'Sellout',
+  reserve: 'Reserve',
+  burn: 'Burn',
+};
+
+export function policyLabel(value: string | null | undefined): string {
+  return POLICY_LABELS[value ?? ''] ?? formatLabel(value);
+}
+
+const STATE_TONES: Record<string, BadgeTone> = {
+  draft: 'muted',
+  prepared: 'warning',
+  open: 'success',
+  closed: 'muted',
+  revealed: 'accent',
+};
+
+export function statusTone(state: string): BadgeTone {
+  return STATE_TONES[state] ?? 'muted';
+}
+
+const SALE_TONES: Record<string, BadgeTone> = {
+  confirmed: 'success',
+  indexed_mock: 'success',
+  failed: 'warning',
+  disputed: 'warning',
+  refunded: 'accent',
+};
+
+export function saleTone(status: string): BadgeTone {
+  return SALE_TONES[status] ?? 'muted';
+}
+
+/** "Mar 5, 2026"; "—" for a time that does not parse. */
+export function formatDate(at: string | null | undefined): string {
+  const time = at ? Date.parse(at) : NaN;
+  if (!Number.isFinite(time)) return '—';
+  try {
+    return new Date(time).toLocaleDateString('en-US', {
+      month: 'short',
+      day: 'numeric',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+  } catch {
+    return new Date(time).toISOString().slice(0, 10);
+  }
+}
+
+/** When a box buyer learns what they got. */
+export function revealModeBuyerCopy(
+  collection: Pick<DigitalAssetCollection, 'revealMode' | 'revealPolicy'>,
+): string {
+  if (collection.revealMode === 'instant_public') {
+    return 'Your box opens right after payment, and everyone can see what you got.';
+  }
+  if (collection.revealMode === 'instant_private') {
+    return 'Your box opens right after payment; the public view stays sealed until the creator reveals.';
+  }
+  return collection.revealPolicy === 'sellout'
+    ? 'Your box stays sealed until the drop sells out or closes and the creator reveals.'
+    : 'Your box stays sealed until the drop closes and the creator reveals.';
+}
+
+/** The trimmed text as a number, else the fallback. */
+export function ensureNumber(text: string, fallback: number): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return fallback;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+export type TypedNumber = { ok: true; value: number } | { ok: false; message: string };
+
+/**
+ * A typed price or rate through the app's one amount reader: "," is a decimal mark, empty keeps
+ * the fallback, and anything it refuses is an error rather than a guess.
+ */
+export function readTypedNumber(
+  text: string,
+  fallback: number,
+  decimals: number,
+  refused: string,
+): TypedNumber {
+  const reading = readTypedAmount(text, decimals);
+  if (reading.kind === 'empty') return { ok: true, value: fallback };
+  if (reading.kind === 'amount') return { ok: true, value: reading.value };
+  return { ok: false, message: refused };
+}

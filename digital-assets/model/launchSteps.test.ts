@@ -1,0 +1,217 @@
+import { launchSteps, type LaunchChecklistInput } from './launchSteps';
+import type { DigitalAssetCollection } from './records';
+import { testCollection } from '@/testing/digitalAssetRecords';
+
+const LAYER = { id: 'l', kind: 'trait', name: 'Hat', rarityCount: 3, sourceImageUrl: '/x.png' };
+const BASE = { sourceImageUrl: '/base.png', prompt: 'keeper' };
+const PREVIEW = { supply: 4, renderer: 'local', previewItems: [] };
+
+function stepsOf(
+  collection: Partial<DigitalAssetCollection>,
+  extra: Partial<LaunchChecklistInput> = {},
+) {
+  const noop = () => undefined;
+  return launchSteps({
+    collection: testCollection({ supply: 4, ...collection }),
+    preview: null,
+    privateMediaConfigured: true,
+    privateMediaMissing: [],
+    prerenderLoading: false,
+    lockSetLoading: false,
+    launchLoading: false,
+    closeLoading: false,
+    revealLoading: false,
+    onRender: noop,
+    onLock: noop,
+    onLaunch: noop,
+    onClose: noop,
+    onReveal: noop,
+    ...extra,
+  });
+}
+
+function summary(steps: ReturnType<typeof launchSteps>) {
+  return [...steps.launch, ...steps.wrapUp].map(
+    (step) =>
+      `${step.key}:${step.status}${step.blockedReason ? `(${step.blockedReason})` : ''}${step.action ? `[${step.action.label}]` : ''}`,
+  );
+}
+
+describe('launchSteps', () => {
+  it.each([
+    [
+      'a new draft',
+      { state: 'draft' },
+      {},
+      [
+        'base:current',
+        'layers:blocked(Lock a base character first.)',
+        'render:blocked(Lock a base character first.)',
+        'lock:blocked(Render the set first.)',
+        'launch:blocked(Lock the set first.)',
+        'close:blocked(Launch the drop first.)',
+        'reveal:blocked(Close the drop first.)',
+      ],
+    ],
+    [
+      'a draft with a base',
+      { state: 'draft', approvedBase: BASE },
+      {},
+      [
+        'base:done',
+        'layers:current',
+        'render:blocked(Approve at least one layer.)',
+        'lock:blocked(Render the set first.)',
+        'launch:blocked(Lock the set first.)',
+        'close:blocked(Launch the drop first.)',
+        'reveal:blocked(Close the drop first.)',
+      ],
+    ],
+    [
+      'a layered draft offers Render',
+      { state: 'draft', approvedBase: BASE, approvedLayers: [LAYER] },
+      {},
+      [
+        'base:done',
+        'layers:done',
+        'render:current[Render]',
+        'lock:blocked(Render the set first.)',
+        'launch:blocked(Lock the set first.)',
+        'close:blocked(Launch the drop first.)',
+        'reveal:blocked(Close the drop first.)',
+      ],
+    ],
+    [
+      'a rendered draft offers Upload + lock',
+      { state: 'draft', approvedBase: BASE, approvedLayers: [LAYER] },
+      { preview: PREVIEW },
+      [
+        'base:done',
+        'layers:done',
+        'render:done',
+        'lock:current[Upload + lock]',
+        'launch:blocked(Lock the set first.)',
+        'close:blocked(Launch the drop first.)',
+        'reveal:blocked(Close the drop first.)',
+      ],
+    ],
+    [
+      'a prepared drop offers Launch and Close',
+      { state: 'prepared' },
+      {},
+      [
+        'base:done',
+        'layers:done',
+        'render:done',
+        'lock:done',
+        'launch:current[Launch]',
+        'close:current[Close]',
+        'reveal:blocked(Close the drop first.)',
+      ],
+    ],
+    [
+      'an open sellout drop with boxes left',
+      { state: 'open', revealPolicy: 'sellout' },
+      {},
+      [
+        'base:done',
+        'layers:done',
+        'render:done',
+        'lock:done',
+        'launch:done',
+        'close:current[Close]',
+        'reveal:blocked(Sell out the drop or close it first.)',
+      ],
+    ],
+    [
+      'a sold-out sellout drop may reveal',
+      { state: 'open', revealPolicy: 'sellout', stats: { sealedAssigned: 4, sealedAvailable: 0 } },
+      {},
+      [
+        'base:done',
+        'layers:done',
+        'render:done',
+        'lock:done',
+        'launch:done',
+        'close:current[Close]',
+        'reveal:current[Reveal]',
+      ],
+    ],
+    [
+      'a closed drop offers Reveal',
+      { state: 'closed' },
+      {},
+      [
+        'base:done',
+        'layers:done',
+        'render:done',
+        'lock:done',
+        'launch:done',
+        'close:done',
+        'reveal:current[Reveal]',
+      ],
+    ],
+    [
+      'a revealed drop is done',
+      { state: 'revealed' },
+      {},
+      [
+        'base:done',
+        'layers:done',
+        'render:done',
+        'lock:done',
+        'launch:done',
+        'close:done',
+        'reveal:done',
+      ],
+    ],
+  ])('%s', (_name, collection, extra, expected) => {
+    expect(summary(stepsOf(collection as Partial<DigitalAssetCollection>, extra))).toEqual(
+      expected,
+    );
+  });
+
+  const rendered: Partial<DigitalAssetCollection> = {
+    state: 'draft',
+    approvedBase: BASE,
+    approvedLayers: [LAYER],
+  };
+  it.each([
+    [
+      false,
+      ['BUNNY_KEY', 'BUNNY_ZONE'],
+      'blocked',
+      'Private media storage is missing: BUNNY_KEY, BUNNY_ZONE',
+    ],
+    [false, [], 'blocked', 'Private media storage is missing.'],
+    [null, [], 'current', undefined],
+    [true, [], 'current', undefined],
+  ])(
+    'private media configured %s (missing %j): the lock is %s',
+    (configured, missing, status, reason) => {
+      const lock = stepsOf(rendered, {
+        preview: PREVIEW,
+        privateMediaConfigured: configured,
+        privateMediaMissing: missing,
+      }).launch.find((step) => step.key === 'lock');
+      expect(lock?.status).toBe(status);
+      expect(lock?.blockedReason).toBe(reason);
+      expect(Boolean(lock?.action)).toBe(status === 'current');
+    },
+  );
+
+  it.each([
+    ['draft', 0],
+    ['prepared', 4],
+    ['open', 5],
+  ])('a %s counts %i launch steps done', (state, done) => {
+    expect(stepsOf({ state }).done).toBe(done);
+  });
+
+  it('tells the close step by the reveal policy', () => {
+    expect(stepsOf({ revealPolicy: 'sellout' }).wrapUp[0]?.help).toBe(
+      'Optional. If the drop sells out you can reveal directly.',
+    );
+    expect(stepsOf({}).wrapUp[0]?.help).toBe('Required before reveal under the drop_close policy.');
+  });
+});
