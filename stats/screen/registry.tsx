@@ -6,6 +6,8 @@ import { AppActivityPanel } from '@/stats/activity/appActivity/AppActivityPanel'
 import { BrainEnergyPanel } from '@/stats/activity/brainEnergy/BrainEnergyPanel';
 import { BrainEnergyStudyPanel } from '@/stats/activity/brainEnergyStudy/BrainEnergyStudyPanel';
 import { CommunitiesPanel } from '@/stats/activity/communities/CommunitiesPanel';
+import { DhfOverviewPanel } from '@/stats/activity/dhf/DhfOverviewPanel';
+import { DhfProposalsPanel } from '@/stats/activity/dhf/DhfProposalsPanel';
 import { FlowsPanel } from '@/stats/activity/flows/FlowsPanel';
 import { BlockExplorerPanel } from '@/stats/activity/explorer/BlockExplorerPanel';
 import { KestroPerformancePanel } from '@/stats/activity/performance/KestroPerformancePanel';
@@ -120,6 +122,13 @@ export const STATS_MODULES: readonly StatsModule[] = [
       { label: 'App activity', destination: { category: 'apps', moduleId: 'app-activity' } },
     ],
   },
+  {
+    id: 'dhf-overview',
+    primaryCategory: 'governance',
+    render: () => <DhfOverviewPanel />,
+    anchors: ['return-proposal'],
+  },
+  { id: 'dhf-proposals', primaryCategory: 'governance', render: () => <DhfProposalsPanel /> },
   { id: 'wealth-scorecard', primaryCategory: 'wealth', render: () => <WealthScorecardPanel /> },
   {
     id: 'wealth-lorenz',

@@ -2,20 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DhfProposalEntry } from '@/stats';
+import { statusColorName, statusLabel } from '@/stats/model/dhfStatus';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { WitnessEntry } from '@/wallet/api/useWitnessGovernanceQuery';
 
 import { compactVotes, wholeCount } from './governanceNumbers';
 import { CardStat, RemovePill, VotePill } from './GovernancePieces';
-import {
-  formatDailyPay,
-  proposalAccountLine,
-  proposalSubject,
-  statusColorName,
-  statusLabel,
-  twoDigits,
-} from './governanceRules';
+import { formatDailyPay, proposalAccountLine, proposalSubject, twoDigits } from './governanceRules';
 
 export type ProposalColumns = { daily: boolean; supporters: boolean };
 
