@@ -8,6 +8,11 @@ import { BrainEnergyStudyPanel } from '@/stats/activity/brainEnergyStudy/BrainEn
 import { CommunitiesPanel } from '@/stats/activity/communities/CommunitiesPanel';
 import { DhfOverviewPanel } from '@/stats/activity/dhf/DhfOverviewPanel';
 import { DhfProposalsPanel } from '@/stats/activity/dhf/DhfProposalsPanel';
+import { ChainPulseSummary } from '@/stats/activity/overview/ChainPulseSummary';
+import { EcosystemActivitySummary } from '@/stats/activity/overview/EcosystemActivitySummary';
+import { GovernanceWatchSummary } from '@/stats/activity/overview/GovernanceWatchSummary';
+import { HiveEconomySummary } from '@/stats/activity/overview/HiveEconomySummary';
+import { PeopleCommunitiesSummary } from '@/stats/activity/overview/PeopleCommunitiesSummary';
 import { FlowsPanel } from '@/stats/activity/flows/FlowsPanel';
 import { BlockExplorerPanel } from '@/stats/activity/explorer/BlockExplorerPanel';
 import { KestroPerformancePanel } from '@/stats/activity/performance/KestroPerformancePanel';
@@ -159,4 +164,11 @@ export const STATS_MODULES: readonly StatsModule[] = [
   { id: 'wealth-cohorts', primaryCategory: 'wealth', render: () => <WealthCohortsPanel /> },
 ];
 
-export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [];
+/** On desktop widths: chain beside ecosystem, governance beside economy, people in full. */
+export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [
+  { id: 'chain-pulse', span: 'half', render: () => <ChainPulseSummary /> },
+  { id: 'ecosystem-activity', span: 'half', render: () => <EcosystemActivitySummary /> },
+  { id: 'governance-watch', span: 'half', render: () => <GovernanceWatchSummary /> },
+  { id: 'hive-economy', span: 'half', render: () => <HiveEconomySummary /> },
+  { id: 'people-communities', span: 'full', render: () => <PeopleCommunitiesSummary /> },
+];
