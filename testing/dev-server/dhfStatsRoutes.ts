@@ -309,15 +309,15 @@ export function answerDhfOverview(
   for (let back = windowDays - 1; back >= 0; back -= 1) {
     const dayNumber = today - back;
     const date = utcDay(dayNumber * DAY_MS);
-    // Seeded days wave around today's pay; the treasury takes in about half its budget.
+    // Seeded days wave around today's pay; the treasury takes in a little more than it pays.
     const wave = 1 + 0.08 * Math.sin(dayNumber / 9);
     points.push({
       date,
       proposalPayouts: round(realPayout * wave * toUnit),
-      treasuryFunding: round(fund.budget * 0.55 * (1 + 0.1 * Math.cos(dayNumber / 13)) * toUnit),
+      treasuryFunding: round(realPayout * 1.4 * (1 + 0.1 * Math.cos(dayNumber / 13)) * toUnit),
       inflationRate: round((0.0095 - (dayNumber % 365) * 0.0000005) * 1000) / 1000,
     });
-    const seeded = { votes: dayNumber % 5 === 0 ? 1 : 0, unvotes: dayNumber % 7 === 0 ? 1 : 0 };
+    const seeded = { votes: dayNumber % 11 === 0 ? 1 : 0, unvotes: dayNumber % 17 === 0 ? 1 : 0 };
     const local = events.get(date) ?? { votes: 0, unvotes: 0 };
     const added = seeded.votes + local.votes;
     const removed = seeded.unvotes + local.unvotes;
