@@ -62,7 +62,7 @@ describe('the proposals panel', () => {
     expect(screen.queryByText('03')).toBeNull();
     fireEvent.press(screen.getByLabelText('Hide deleted proposals'));
     expect(screen.getByText('Proposal 3')).toBeTruthy();
-    expect(screen.getAllByText('@gtg · deleted')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('@gtg · deleted')).toHaveLength(2));
     expect(screen.queryByText('2 hidden on this page')).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { PanelState } from '@/ui/PanelState';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { formatCount } from './dhfFormat';
 import { HideDeletedRow } from './sections/HideDeletedRow';
@@ -19,6 +20,9 @@ import {
   useDhfProposalsPanel,
   type DhfProposalsPanelState,
 } from './useDhfProposalsPanel';
+
+// A new page's rows mount a few a frame, so paging never lands in one long task.
+const ROWS_PER_FRAME = 6;
 
 const ALL_DELETED = 'All proposals on this page are deleted. Uncheck “Hide deleted” to see them.';
 
@@ -44,6 +48,7 @@ function Footer({ panel }: { panel: DhfProposalsPanelState }) {
 
 function ProposalList({ panel }: { panel: DhfProposalsPanelState }) {
   const data = panel.data;
+  const drawn = useProgressiveCount(panel.lines.length, ROWS_PER_FRAME, data?.entries);
   if (!data) return null;
   return (
     <>
@@ -58,7 +63,7 @@ function ProposalList({ panel }: { panel: DhfProposalsPanelState }) {
       ) : (
         <View>
           {panel.isDesktop ? <ProposalHeaderRow /> : null}
-          {panel.lines.map((line, index) => (
+          {panel.lines.slice(0, drawn).map((line, index) => (
             <Fragment key={line.entry.id}>
               {line.showDivider ? (
                 <ReturnProposalThresholdLine

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DhfProposalEntry } from '@/stats/api/useDhfProposalsQuery';
-import { statusColorName, statusLabel } from '@/stats/model/dhfStatus';
+import { DhfStatusMark } from '@/stats/components/DhfStatusMark';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -26,20 +26,6 @@ export function proposalMeta(entry: Pick<DhfProposalEntry, 'creator' | 'receiver
 }
 
 const titleOf = (entry: DhfProposalEntry) => entry.subject.trim() || 'Untitled proposal';
-
-function StatusMark({ status }: { status: string }) {
-  const colors = useColors();
-  const name = statusColorName(status);
-  const label = statusLabel(status);
-  return (
-    <View accessible accessibilityLabel={`Status: ${label}`} style={styles.status}>
-      {name ? <View style={[styles.dot, { backgroundColor: colors[name] }]} /> : null}
-      <Text variant="caption" color="muted" numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
-}
 
 function ThresholdBar({ percent }: { percent: number | null }) {
   const colors = useColors();
@@ -131,7 +117,7 @@ function ProposalRowView({
             </Text>
           </View>
           <View style={styles.statusCell}>
-            <StatusMark status={entry.status} />
+            <DhfStatusMark status={entry.status} />
           </View>
         </>
       ) : (
@@ -141,7 +127,7 @@ function ProposalRowView({
               {formatRank(rank)}
             </Text>
             {subject}
-            <StatusMark status={entry.status} />
+            <DhfStatusMark status={entry.status} />
           </View>
           <View style={[styles.foot, dim]}>
             <Pair label="Daily" value={formatDailyPay(entry.dailyPay)} />
@@ -221,8 +207,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.md },
   foot: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   pair: { minWidth: 64, gap: tokens.space.xxs },
-  status: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  dot: { width: 8, height: 8, borderRadius: tokens.radius.pill },
   track: { height: 4, borderRadius: tokens.radius.pill, overflow: 'hidden' },
   fill: { height: 4, borderRadius: tokens.radius.pill },
 });
