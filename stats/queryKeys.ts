@@ -28,6 +28,7 @@ export const STATS_CACHE_TIMES = {
   communities: times(15, 60),
   community: times(15, 60),
   dhfProposals: times(5, 30),
+  dhfOverview: times(5, 30),
   dhfProposalDetail: times(15, 60),
   dhfSupporters: times(5, 30),
   curator: times(20, 60),
@@ -154,6 +155,10 @@ export type DhfProposalsParams = {
 export function getDhfProposalsListQueryKey(params: DhfProposalsParams = {}) {
   const { status = 'all', sort = 'votes', limit = 50, offset = 0, q = '' } = params;
   return [...getDhfProposalsKeyPrefix(), status, sort, limit, offset, q] as const;
+}
+
+export function getDhfOverviewQueryKey(windowDays: number, unit = 'hbd') {
+  return ['stats', 'dhf-overview', windowDays, unit] as const;
 }
 
 export function getDhfProposalDetailQueryKey(proposalId: number) {

@@ -307,10 +307,6 @@ const AWAITING_A_SCREEN = [
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',
   // The app label table, for the brain energy study and retention panels.
-  // The statistics kit, for the panels and summaries still to come.
-  'stats/components/MiniSparkline.tsx',
-  'stats/components/StatsMetric.tsx',
-  'stats/components/usePersistedBoolean.ts',
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
   'voice/posts/ConversationCard.tsx',
   'voice/posts/LyricScroller.tsx',

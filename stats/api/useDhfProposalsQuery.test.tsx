@@ -45,6 +45,19 @@ describe('the DHF proposal list', () => {
     expect(answer.voteData).toEqual(VOTE_DATA);
   });
 
+  it('reads a list without pagination, totals or threshold as such, the threshold as 0', async () => {
+    const { pagination: _left, ...sent } = LIST.data;
+    const fake = bridge(jsonReply({ ok: true, data: sent }));
+    const answer = await fetchDhfProposals({}, { fetch: fake.fetch });
+    expect(answer).toMatchObject({
+      pagination: null,
+      totals: null,
+      thresholdVotesHp: 0,
+      dailyBudgetHbd: null,
+    });
+    expect(answer.entries[0]).toMatchObject({ totalVotesHp: 0, paidTotal: 0 });
+  });
+
   it('reads vote data without a coverage field as complete', async () => {
     const { mirrorCoverageComplete: _left, ...sent } = VOTE_DATA;
     const fake = bridge(jsonReply({ ok: true, data: { ...LIST.data, voteData: sent } }));

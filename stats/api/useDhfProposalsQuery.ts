@@ -14,6 +14,7 @@ import {
   retryDhfRequest,
   type DhfVoteData,
 } from './dhfFreshness';
+import { readFigure } from './readFigure';
 import {
   defineStatsCall,
   numberParam,
@@ -28,19 +29,35 @@ export type DhfProposalEntry = {
   creator: string;
   receiver: string;
   dailyPay: number;
+  /** HBD paid so far. */
+  paidTotal: number;
+  /** The wallet's vote weight field, as the service names it. */
   totalVotes: number;
+  /** The vote weight in HP. */
+  totalVotesHp: number;
   supporters: number;
   status: string;
   deleted: boolean;
   [field: string]: unknown;
 };
 
-export type DhfProposalsAnswer = {
+export type DhfProposalsPagination = { offset: number; returned: number; total: number };
+
+export type DhfProposalsTotals = { fundedNow: number; aboveThreshold: number; proposals: number };
+
+export type DhfProposalsData = {
   entries: DhfProposalEntry[];
-  pagination: { offset: number; returned: number; total: number };
+  totals: DhfProposalsTotals | null;
+  pagination: DhfProposalsPagination | null;
+  /** The return proposal's vote weight in HP; 0 when the service sent none. */
+  thresholdVotesHp: number;
+  dailyBudgetHbd: number | null;
   voteData: DhfVoteData | null;
   [field: string]: unknown;
 };
+
+/** The older name the wallet's screen reads the record under. */
+export type DhfProposalsAnswer = DhfProposalsData;
 
 /** Re-read this often while the vote snapshot is stale or undated. */
 export const DHF_PROPOSALS_FALLBACK_REFETCH_MS = 300_000;
@@ -64,26 +81,39 @@ function readEntry(value: unknown): DhfProposalEntry | null {
     receiver: text(value.receiver),
     // "12.5abc" reads as 12.5, as the chain's tools write daily pay.
     dailyPay: Number.parseFloat(String(value.dailyPay ?? '')) || 0,
+    paidTotal: num(value.paidTotal),
     totalVotes: num(value.totalVotes),
+    totalVotesHp: num(value.totalVotesHp),
     supporters: num(value.supporters),
     status: text(value.status),
     deleted: value.deleted === true,
   };
 }
 
-function readProposals(value: unknown): DhfProposalsAnswer {
+export function readDhfProposals(value: unknown): DhfProposalsData {
   if (!isRecord(value)) throw new Error('not a proposal list');
-  const pagination = isRecord(value.pagination) ? value.pagination : {};
+  const { pagination, totals } = value;
   return {
     ...value,
     entries: (Array.isArray(value.entries) ? value.entries : [])
       .map(readEntry)
       .filter((entry): entry is DhfProposalEntry => entry !== null),
-    pagination: {
-      offset: num(pagination.offset),
-      returned: num(pagination.returned),
-      total: num(pagination.total),
-    },
+    totals: isRecord(totals)
+      ? {
+          fundedNow: num(totals.fundedNow),
+          aboveThreshold: num(totals.aboveThreshold),
+          proposals: num(totals.proposals),
+        }
+      : null,
+    pagination: isRecord(pagination)
+      ? {
+          offset: num(pagination.offset),
+          returned: num(pagination.returned),
+          total: num(pagination.total),
+        }
+      : null,
+    thresholdVotesHp: num(value.thresholdVotesHp),
+    dailyBudgetHbd: readFigure(value.dailyBudgetHbd),
     voteData: readDhfVoteData(value.voteData),
   };
 }
@@ -98,13 +128,13 @@ const dhfProposalsCall = defineStatsCall(
       offset: numberParam(params.offset),
       q: params.q || undefined,
     }),
-  readProposals,
+  readDhfProposals,
 );
 
 export function fetchDhfProposals(
   params: DhfProposalsParams = {},
   options?: StatsReadOptions,
-): Promise<DhfProposalsAnswer> {
+): Promise<DhfProposalsData> {
   return runStatsCall(dhfProposalsCall, params, options);
 }
 

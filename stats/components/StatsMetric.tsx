@@ -19,14 +19,15 @@ export function StatsMetric({
   tone?: StatsTone;
   style?: StyleProp<ViewStyle>;
 }) {
-  const colors = useColors();
+  // Read apart from the style: the animation plugin rewrites a `.value` read inside one.
+  const { value: ink } = toneColours(tone, useColors());
   return (
     <View style={[styles.cell, style]}>
       <Text
         variant="heading"
         size="metric"
         numberOfLines={1}
-        style={[styles.value, { color: toneColours(tone, colors).value }]}
+        style={[styles.value, { color: ink }]}
       >
         {value}
       </Text>

@@ -6,6 +6,13 @@ import { AppActivityPanel } from '@/stats/activity/appActivity/AppActivityPanel'
 import { BrainEnergyPanel } from '@/stats/activity/brainEnergy/BrainEnergyPanel';
 import { BrainEnergyStudyPanel } from '@/stats/activity/brainEnergyStudy/BrainEnergyStudyPanel';
 import { CommunitiesPanel } from '@/stats/activity/communities/CommunitiesPanel';
+import { DhfOverviewPanel } from '@/stats/activity/dhf/DhfOverviewPanel';
+import { DhfProposalsPanel } from '@/stats/activity/dhf/DhfProposalsPanel';
+import { ChainPulseSummary } from '@/stats/activity/overview/ChainPulseSummary';
+import { EcosystemActivitySummary } from '@/stats/activity/overview/EcosystemActivitySummary';
+import { GovernanceWatchSummary } from '@/stats/activity/overview/GovernanceWatchSummary';
+import { HiveEconomySummary } from '@/stats/activity/overview/HiveEconomySummary';
+import { PeopleCommunitiesSummary } from '@/stats/activity/overview/PeopleCommunitiesSummary';
 import { FlowsPanel } from '@/stats/activity/flows/FlowsPanel';
 import { BlockExplorerPanel } from '@/stats/activity/explorer/BlockExplorerPanel';
 import { KestroPerformancePanel } from '@/stats/activity/performance/KestroPerformancePanel';
@@ -120,6 +127,13 @@ export const STATS_MODULES: readonly StatsModule[] = [
       { label: 'App activity', destination: { category: 'apps', moduleId: 'app-activity' } },
     ],
   },
+  {
+    id: 'dhf-overview',
+    primaryCategory: 'governance',
+    render: () => <DhfOverviewPanel />,
+    anchors: ['return-proposal'],
+  },
+  { id: 'dhf-proposals', primaryCategory: 'governance', render: () => <DhfProposalsPanel /> },
   { id: 'wealth-scorecard', primaryCategory: 'wealth', render: () => <WealthScorecardPanel /> },
   {
     id: 'wealth-lorenz',
@@ -150,4 +164,11 @@ export const STATS_MODULES: readonly StatsModule[] = [
   { id: 'wealth-cohorts', primaryCategory: 'wealth', render: () => <WealthCohortsPanel /> },
 ];
 
-export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [];
+/** On desktop widths: chain beside ecosystem, governance beside economy, people in full. */
+export const STATS_OVERVIEW_BLOCKS: readonly StatsOverviewBlock[] = [
+  { id: 'chain-pulse', span: 'half', render: () => <ChainPulseSummary /> },
+  { id: 'ecosystem-activity', span: 'half', render: () => <EcosystemActivitySummary /> },
+  { id: 'governance-watch', span: 'half', render: () => <GovernanceWatchSummary /> },
+  { id: 'hive-economy', span: 'half', render: () => <HiveEconomySummary /> },
+  { id: 'people-communities', span: 'full', render: () => <PeopleCommunitiesSummary /> },
+];

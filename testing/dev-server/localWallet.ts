@@ -199,7 +199,7 @@ function add(account: JsonRecord, field: string, delta: bigint, symbol: string):
   account[field] = assetText(units(account[field]).amount + delta, symbol);
 }
 
-function vestingPrice(index: FixtureIndex): { shares: bigint; fund: bigint } {
+export function vestingPrice(index: FixtureIndex): { shares: bigint; fund: bigint } {
   const answer = findRecordedAnswer(
     index,
     'condenser_api.get_dynamic_global_properties',

@@ -1,8 +1,7 @@
 /*
  * The local statistics service: each registered dataset in the service's envelope, the fund's
- * proposal list (the local node's proposals with their votes after every applied write, ranked
- * against the return proposal), and a 404 for any other statistics path. A dataset can be put
- * into a bad state, by a test (`setCondition`) or for the preview with
+ * proposal list and overview (dhfStatsRoutes.ts), and a 404 for any other statistics path. A
+ * dataset can be put into a bad state, by a test (`setCondition`) or for the preview with
  * KESTRO_LOCAL_STATS="top-apps=warming,network=503".
  */
 import fs from 'fs';
@@ -19,16 +18,20 @@ import {
   hiveMarketRecord,
   type HiveMarketBase,
 } from '../fixtures/stats/hiveMarketDataset';
+import {
+  answerDhfOverview,
+  answerDhfProposals,
+  DHF_OVERVIEW_PATH,
+  DHF_PROPOSALS_PATH,
+} from './dhfStatsRoutes';
 import { answerExplorer, isExplorerPath } from './explorerRoutes';
 import { flowDataset, flowRecord } from './flowStatsRoutes';
 import { answerPriceStats, PRICE_STATS_DATASETS } from './priceStatsRoutes';
 import { rankingDataset, rankingRecord } from './rankingRoutes';
 import type { FixtureIndex, JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
-import { walletWorld } from './localWallet';
 import { answerWealthStats, WEALTH_STATS_DATASETS } from './wealthRoutes';
 import type { LocalWrites } from './localWrites';
-import { proposalState } from './walletGovernanceNode';
 
 const STATS_FIXTURES_DIR = path.join(__dirname, '..', 'fixtures', 'stats');
 
@@ -66,6 +69,7 @@ const ACTIVITY_DATASETS: Readonly<Record<string, string>> = {
 const COMMUNITY_DETAIL_PATH = /^\/stats\/communities\/([a-z0-9.-]+)$/;
 const COMMUNITY_DATASET = 'community';
 const DHF_DATASET = 'dhf-proposals';
+const DHF_OVERVIEW_DATASET = 'dhf-overview';
 const HIVE_MARKET_PATH = '/stats/hive-market';
 const RICHLIST_DATASET = 'richlist';
 const SUPPLY_HISTORY_DATASET = 'token-supply';
@@ -189,24 +193,29 @@ export function createLocalStats(
       if (!request.path.startsWith('/stats/') && request.path !== '/stats') return null;
       if (request.method !== 'GET') return null;
       const dataset =
-        request.path === PROPOSALS
+        request.path === DHF_PROPOSALS_PATH
           ? DHF_DATASET
-          : request.path === HIVE_MARKET_PATH
-            ? HIVE_MARKET_DATASET
-            : isExplorerPath(request.path)
-              ? EXPLORER_DATASET
-              : (LOCAL_STATS_DATASETS[request.path] ??
-                ACTIVITY_DATASETS[request.path] ??
-                PRICE_STATS_DATASETS[request.path] ??
-                flowDataset(request.path) ??
-                rankingDataset(request.path) ??
-                WEALTH_STATS_DATASETS[request.path] ??
-                (COMMUNITY_DETAIL_PATH.test(request.path) ? COMMUNITY_DATASET : undefined));
+          : request.path === DHF_OVERVIEW_PATH
+            ? DHF_OVERVIEW_DATASET
+            : request.path === HIVE_MARKET_PATH
+              ? HIVE_MARKET_DATASET
+              : isExplorerPath(request.path)
+                ? EXPLORER_DATASET
+                : (LOCAL_STATS_DATASETS[request.path] ??
+                  ACTIVITY_DATASETS[request.path] ??
+                  PRICE_STATS_DATASETS[request.path] ??
+                  flowDataset(request.path) ??
+                  rankingDataset(request.path) ??
+                  WEALTH_STATS_DATASETS[request.path] ??
+                  (COMMUNITY_DETAIL_PATH.test(request.path) ? COMMUNITY_DATASET : undefined));
       if (!dataset) return { status: 404, body: { ok: false, error: 'not_found' } };
       const condition = conditions.get(dataset);
       const failed = failedReply(condition);
       if (failed) return failed;
       if (dataset === DHF_DATASET) return answerDhfProposals(request, index, writes, now);
+      if (dataset === DHF_OVERVIEW_DATASET) {
+        return answerDhfOverview(request, index, writes, cacheFor(condition, now()), now);
+      }
       if (dataset === RICHLIST_DATASET) {
         // One file holds both tokens; the list asked for is answered.
         const token = request.query.get('token') === 'hbd' ? 'hbd' : 'hive';
@@ -291,95 +300,4 @@ function activityAnswer(
     default:
       return undefined;
   }
-}
-
-const PROPOSALS = '/stats/dhf/proposals';
-const FRESH_FOR_MS = 600_000;
-// The fund pays about this much a day; proposals above the bar are funded in vote order.
-const DAILY_BUDGET_HBD = 9000;
-
-function amount(text: string): number {
-  return Number.parseFloat(text) || 0;
-}
-
-function statusOf(
-  entry: { start_date: string; end_date: string },
-  now: number,
-): 'expired' | 'upcoming' | null {
-  if (Date.parse(`${entry.end_date}Z`) < now) return 'expired';
-  if (Date.parse(`${entry.start_date}Z`) > now) return 'upcoming';
-  return null;
-}
-
-/** The fund list, ranked as the statistics back end does, with its vote data's freshness. */
-export function answerDhfProposals(
-  request: BridgeRequest,
-  index: FixtureIndex,
-  writes: LocalWrites,
-  now: () => number = Date.now,
-): BridgeReply | null {
-  if (request.method !== 'GET' || request.path !== PROPOSALS) return null;
-  const at = now();
-  const world = walletWorld(writes, index, 0);
-  const state = proposalState(world);
-  const supporters = new Map<number, number>();
-  for (const ids of state.votes.values()) {
-    for (const id of ids) supporters.set(id, (supporters.get(id) ?? 0) + 1);
-  }
-  const ranked = [...state.proposals.values()]
-    .map((entry) => {
-      const votes = Number(entry.total_votes) + (supporters.get(entry.id) ?? 0) * 1e12;
-      return { entry, votes };
-    })
-    .sort((a, b) => b.votes - a.votes || a.entry.id - b.entry.id);
-  const bar = ranked.find((row) => row.entry.id === 0)?.votes ?? 0;
-  let budget = DAILY_BUDGET_HBD;
-  const entries: JsonRecord[] = ranked.map(({ entry, votes }) => {
-    const pay = amount(entry.daily_pay);
-    let status: string = statusOf(entry, at) ?? (votes > bar ? 'funded_now' : 'below_threshold');
-    if (status === 'funded_now' && entry.id !== 0) {
-      if (pay <= budget) budget -= pay;
-      else status = 'above_threshold_unfunded';
-    }
-    return {
-      id: entry.id,
-      subject: entry.subject,
-      creator: entry.creator,
-      receiver: entry.receiver,
-      permlink: entry.permlink,
-      startDate: entry.start_date,
-      endDate: entry.end_date,
-      dailyPay: pay,
-      totalVotes: votes,
-      supporters: (supporters.get(entry.id) ?? 0) + Math.max(0, 400 - entry.id * 3),
-      status: entry.id === 0 && status !== 'expired' ? 'funded_now' : status,
-      deleted: false,
-    };
-  });
-  const q = (request.query.get('q') ?? '').trim().toLowerCase();
-  const wanted = request.query.get('status') ?? 'all';
-  const shown = entries.filter(
-    (entry) =>
-      (wanted === 'all' || entry.status === wanted) &&
-      (q === '' || String(entry.subject).toLowerCase().includes(q)),
-  );
-  const limit = Math.min(500, Math.max(1, Number(request.query.get('limit') ?? 50) || 50));
-  const offset = Math.max(0, Number(request.query.get('offset') ?? 0) || 0);
-  const page = shown.slice(offset, offset + limit);
-  return {
-    status: 200,
-    body: {
-      ok: true,
-      data: {
-        entries: page,
-        pagination: { offset, returned: page.length, total: shown.length },
-        voteData: {
-          stale: false,
-          freshUntil: new Date(at + FRESH_FOR_MS).toISOString(),
-          capturedAt: new Date(at - 60_000).toISOString(),
-          mirrorCoverageComplete: true,
-        },
-      },
-    },
-  };
 }

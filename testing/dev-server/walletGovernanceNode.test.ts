@@ -1,7 +1,7 @@
 import { loadFixtureIndex } from './fixtureIndex';
 import { createLocalWrites, type ChainOperation, type LocalWrites } from './localWrites';
 import { answerWalletTaskRpc } from './walletTaskNode';
-import { answerDhfProposals } from './statsRoutes';
+import { answerDhfProposals } from './dhfStatsRoutes';
 
 function withBroadcasts(...operations: ChainOperation[][]): LocalWrites {
   const writes = createLocalWrites();

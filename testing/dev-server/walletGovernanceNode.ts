@@ -40,7 +40,7 @@ function nai(value: unknown): JsonRecord {
 }
 
 /** Every applied operation of one kind, with the time its block was made, oldest first. */
-function applied(world: WalletWorld, kind: string): { payload: JsonRecord; time: string }[] {
+export function applied(world: WalletWorld, kind: string): { payload: JsonRecord; time: string }[] {
   const seen = new Set<string>();
   const out: { payload: JsonRecord; time: string }[] = [];
   for (const list of world.history.values()) {

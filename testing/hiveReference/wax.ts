@@ -36,7 +36,10 @@ export type WaxRequest =
       operations: unknown[];
     }
   | { kind: 'recover'; digest: string; signature: string }
-  | { kind: 'config'; names: readonly string[] };
+  | { kind: 'config'; names: readonly string[] }
+  | { kind: 'vestsToHp'; vests: WaxNai; fund: WaxNai; shares: WaxNai };
+
+export type WaxNai = { amount: string; precision: number; nai: string };
 
 export type WaxAnswer = { ok: true; value: unknown } | { ok: false; error: string };
 

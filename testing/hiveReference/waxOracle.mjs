@@ -48,6 +48,9 @@ function answer(request) {
     case 'config':
       // Chain constants by name, as the library's chain config holds them.
       return Object.fromEntries(request.names.map((name) => [name, wax.config[name]]));
+    case 'vestsToHp':
+      // Amounts as NAI objects; the answer is the library's HIVE amount in thousandths.
+      return wax.vestsToHp(request.vests, request.fund, request.shares).amount;
     case 'recover':
       return { publicKey: wax.getPublicKeyFromSignature(request.digest, request.signature) };
     default:

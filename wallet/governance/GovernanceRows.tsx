@@ -2,36 +2,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DhfProposalEntry } from '@/stats';
+import { DhfStatusMark } from '@/stats/components/DhfStatusMark';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { WitnessEntry } from '@/wallet/api/useWitnessGovernanceQuery';
 
 import { compactVotes, wholeCount } from './governanceNumbers';
 import { CardStat, RemovePill, VotePill } from './GovernancePieces';
-import {
-  formatDailyPay,
-  proposalAccountLine,
-  proposalSubject,
-  statusColorName,
-  statusLabel,
-  twoDigits,
-} from './governanceRules';
+import { formatDailyPay, proposalAccountLine, proposalSubject, twoDigits } from './governanceRules';
 
 export type ProposalColumns = { daily: boolean; supporters: boolean };
-
-function StatusDot({ status }: { status: string }) {
-  const colors = useColors();
-  const name = statusColorName(status);
-  const label = statusLabel(status);
-  return (
-    <View accessible accessibilityLabel={`Status: ${label}`} style={styles.status}>
-      {name ? <View style={[styles.dot, { backgroundColor: colors[name] }]} /> : null}
-      <Text variant="caption" color="muted" numberOfLines={1}>
-        {label}
-      </Text>
-    </View>
-  );
-}
 
 export type ProposalRowProps = {
   entry: DhfProposalEntry;
@@ -104,7 +84,7 @@ function ProposalRowView(props: ProposalRowProps) {
           </Text>
         ) : null}
         <View style={styles.statusCell}>
-          <StatusDot status={entry.status} />
+          <DhfStatusMark status={entry.status} />
         </View>
         <View style={styles.actions}>
           {pill}
@@ -144,7 +124,7 @@ function ProposalRowView(props: ProposalRowProps) {
             {`${proposalAccountLine(entry)}${deleted}`}
           </Text>
         </View>
-        <StatusDot status={entry.status} />
+        <DhfStatusMark status={entry.status} />
       </Pressable>
       <View style={[styles.footer, faded]}>
         <CardStat label="Daily" value={formatDailyPay(entry.dailyPay)} />
@@ -243,8 +223,6 @@ const styles = StyleSheet.create({
   cross: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   half: { opacity: 0.5 },
   faded: { opacity: 0.55 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
-  dot: { width: 8, height: 8, borderRadius: tokens.radius.pill },
   card: { paddingVertical: tokens.space.lg, gap: tokens.space.md },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.md, minHeight: 48 },
   flex: { flex: 1 },

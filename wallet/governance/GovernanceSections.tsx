@@ -3,6 +3,8 @@ import { useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { statsProposalHref } from '@/navigation/hrefs';
+import { DhfVoteDataNotice } from '@/stats/components/DhfVoteDataNotice';
+import { statusLabel } from '@/stats/model/dhfStatus';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
@@ -14,7 +16,6 @@ import { TaskActions } from '@/ui/TaskActions';
 import { TASK_ASIDE_WIDTH, TASK_COLUMN_GAP } from '@/ui/taskLayout';
 import { SectionCard } from '@/ui/SectionCard';
 
-import { DhfVoteDataNotice } from './DhfVoteDataNotice';
 import { CollapsibleSection, ListToggle, SearchBox, VoteListRow } from './GovernancePieces';
 import {
   PROPOSAL_DAILY_ROOM,
@@ -27,7 +28,6 @@ import {
   backedTitle,
   MAX_WITNESS_VOTES,
   proposalRank,
-  statusLabel,
   WITNESS_PREVIEW_COUNT,
 } from './governanceRules';
 import type { GovernanceController } from './useGovernanceController';

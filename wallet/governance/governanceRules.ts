@@ -1,6 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import type { DhfVoteData, DhfProposalEntry } from '@/stats';
-import type { ColorPalette } from '@/ui/theme';
+import type { DhfProposalEntry } from '@/stats';
 
 import { fixedDigits } from './governanceNumbers';
 
@@ -8,39 +7,6 @@ import { fixedDigits } from './governanceNumbers';
 export const MAX_WITNESS_VOTES = 30;
 export const PROPOSAL_PAGE_SIZE = 50;
 export const WITNESS_PREVIEW_COUNT = 20;
-
-export const STATUS_LABELS: Record<string, string> = {
-  funded_now: 'Funded',
-  above_threshold_unfunded: 'Above the bar',
-  below_threshold: 'Below the bar',
-  upcoming: 'Upcoming',
-  expired: 'Expired',
-  active: 'Active',
-  inactive: 'Inactive',
-};
-
-export function statusLabel(status: string): string {
-  if (STATUS_LABELS[status]) return STATUS_LABELS[status];
-  const words = status.replace(/_/g, ' ').trim();
-  return words ? `${words.charAt(0).toUpperCase()}${words.slice(1)}` : 'Unknown';
-}
-
-export function statusColorName(status: string): keyof ColorPalette | null {
-  switch (status) {
-    case 'funded_now':
-      return 'accent';
-    case 'above_threshold_unfunded':
-      return 'ink';
-    case 'below_threshold':
-      return 'mutedSoft';
-    case 'upcoming':
-      return 'warning';
-    case 'expired':
-      return 'muted';
-    default:
-      return null;
-  }
-}
 
 export function proposalRank(position: number, offset: number | null | undefined): number {
   return (offset ?? 0) + position + 1;
@@ -87,37 +53,4 @@ export function proxyMessage(text: string): { title: string; text: string } {
 export function matchesSearch(search: string, ...fields: string[]): boolean {
   const query = search.trim().replace(/^@/, '').toLowerCase();
   return query === '' || fields.some((field) => field.toLowerCase().includes(query));
-}
-
-export function formatSnapshotTime(capturedAt: string): string {
-  const time = Date.parse(capturedAt);
-  if (!Number.isFinite(time)) return 'recently';
-  return new Date(time).toLocaleString(undefined, {
-    month: 'short',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
-  });
-}
-
-/** What the freshness banner says, or null when it shows nothing. */
-export function dhfNoticeText(
-  voteData: DhfVoteData | null | undefined,
-  stale: boolean,
-): { title: string; text: string } | null {
-  if (!voteData) return null;
-  if (!stale && voteData.mirrorCoverageComplete !== false) return null;
-  if (!stale) {
-    return {
-      title: 'Some proposal details are catching up',
-      text: 'Vote rankings are current. A few supporter or payout details may still be filling in.',
-    };
-  }
-  const time = formatSnapshotTime(voteData.capturedAt);
-  return {
-    title: 'Governance data is catching up',
-    text: voteData.stale
-      ? `Showing the last Hive snapshot verified ${time}. A new check is underway.`
-      : `Showing the Hive snapshot verified ${time}. The app will check again automatically.`,
-  };
 }

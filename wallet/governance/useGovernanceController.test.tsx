@@ -29,12 +29,17 @@ const PROPOSALS: DhfProposalsAnswer = {
       receiver: 'hive.fund',
       dailyPay: 100000,
       totalVotes: 5e13,
+      totalVotesHp: 0,
+      paidTotal: 0,
       supporters: 900,
       status: 'funded_now',
       deleted: false,
     },
   ],
+  totals: null,
   pagination: { offset: 0, returned: 1, total: 1 },
+  thresholdVotesHp: 0,
+  dailyBudgetHbd: null,
   voteData: null,
 };
 

@@ -91,7 +91,7 @@ export function useGovernanceController(
     }
   };
 
-  const total = proposals.data?.pagination.total ?? 0;
+  const total = proposals.data?.pagination?.total ?? 0;
   return {
     username,
     activeReady,
@@ -102,7 +102,7 @@ export function useGovernanceController(
     proposalsFailed: proposals.isError && !proposals.data,
     retryProposals: () => void proposals.refetch(),
     voteData: proposals.data?.voteData ?? null,
-    offset: proposals.data?.pagination.offset ?? offset,
+    offset: proposals.data?.pagination?.offset ?? offset,
     hasPagination: proposals.data !== undefined,
     canPageBack: offset > 0,
     canPageOn: offset + PROPOSAL_PAGE_SIZE < total,

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { DhfVoteData } from '@/stats';
-import { isDhfVoteDataStale } from '@/stats/api/dhfFreshness';
+import { isDhfVoteDataStale, type DhfVoteData } from '@/stats/api/dhfFreshness';
+import { dhfNoticeText } from '@/stats/model/dhfStatus';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-
-import { dhfNoticeText } from './governanceRules';
 
 const AFTER_FRESH_MS = 250;
 
