@@ -663,3 +663,15 @@ export const ENGAGEMENT_ADMIN_BRIDGE_PATHS = {
   activity: '/admin/engagement/activity',
   thread: '/admin/engagement/threads/:targetId',
 } as const;
+
+/** Paths of the official outreach client (growth/outreach/api/); ":id" is one encoded segment. */
+export const OFFICIAL_OUTREACH_BRIDGE_PATHS = {
+  status: '/admin/official-outreach/status',
+  drafts: '/admin/official-outreach/drafts',
+  candidates: '/admin/official-outreach/candidates',
+  policy: '/admin/official-outreach/policy',
+  runNow: '/admin/official-outreach/run-now',
+  approve: '/admin/official-outreach/drafts/:id/approve',
+  reject: '/admin/official-outreach/drafts/:id/reject',
+  publish: '/admin/official-outreach/drafts/:id/publish',
+} as const;

@@ -86,20 +86,10 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/admin/wild/catalogue'],
     completedBy: 'Admin access, moderation and bugs',
   },
-  adminSocialBlitz: {
-    title: 'Blitz',
-    routes: ['/admin/social-blitz'],
-    completedBy: 'Growth and outreach',
-  },
   adminAccountLinks: {
     title: 'Account links',
     routes: ['/admin/account-links'],
     completedBy: 'Admin access, moderation and bugs',
-  },
-  adminOfficialOutreach: {
-    title: 'Outreach',
-    routes: ['/admin/official-outreach'],
-    completedBy: 'Growth and outreach',
   },
   connect: { title: 'Connect', routes: ['/connect'], completedBy: 'Profiles and people' },
 } as const satisfies Record<string, NotBuiltScreenEntry>;
