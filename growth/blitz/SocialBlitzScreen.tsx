@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { adminHref, useKestroAdminGate } from '@/admin';
@@ -28,14 +29,21 @@ function SocialBlitzKit({ onBack }: { onBack: () => void }) {
   const colors = useColors();
   const desktop = useIsDesktop();
   const blitz = useSocialBlitzController();
-  return (
-    <Screen width="full" testID="social-blitz">
+  // Typing redraws the fields, not the chrome.
+  const header = useMemo(
+    () => (
       <ScreenHeader
         title="Social blitz"
         subtitle="Launch posts, image prompts and exports"
         onBack={onBack}
         back={{ text: 'Admin' }}
       />
+    ),
+    [onBack],
+  );
+  return (
+    <Screen width="full" testID="social-blitz">
+      {header}
       <KeyboardSafeScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.body}>
           <View style={styles.tiles}>
@@ -66,10 +74,22 @@ function SocialBlitzKit({ onBack }: { onBack: () => void }) {
           </View>
           <View style={desktop ? styles.columns : styles.stack}>
             <View style={desktop ? styles.side : null}>
-              <BlitzPickerSection blitz={blitz} colors={colors} />
+              <BlitzPickerSection
+                pack={blitz.pack}
+                unit={blitz.unit}
+                editedItems={blitz.editedItems}
+                colors={colors}
+                selectPack={blitz.selectPack}
+                selectUnit={blitz.selectUnit}
+              />
             </View>
             <View style={desktop ? styles.main : styles.stack}>
-              <BlitzCommandsSection blitz={blitz} colors={colors} />
+              <BlitzCommandsSection
+                commands={blitz.commands}
+                colors={colors}
+                copyUnitJson={blitz.copyUnitJson}
+                copyPackJson={blitz.copyPackJson}
+              />
               <BlitzFieldsSection blitz={blitz} colors={colors} />
             </View>
           </View>

@@ -100,26 +100,39 @@ export function useSocialBlitzController() {
     [pack, unit],
   );
 
+  // The keys of edited items as one text: stable while typing, so the pickers keep their props.
+  const editedKeys = Object.keys(edits).sort().join('\n');
+  const editedItems = useMemo(
+    () => new Set(editedKeys === '' ? [] : editedKeys.split('\n')),
+    [editedKeys],
+  );
+
+  const copyUnitJson = useCallback(() => {
+    if (!pack || !unit) return;
+    const payload = buildUnitExportPayload(editsRef.current, pack, unit);
+    void copyText(formatExportJson(payload), 'unit JSON');
+  }, [pack, unit]);
+
+  const copyPackJson = useCallback(() => {
+    if (!pack) return;
+    void copyText(formatExportJson(buildPackExportPayload(editsRef.current, pack)), 'pack JSON');
+  }, [pack]);
+
   return {
     pack,
     unit,
     itemKey: key,
     edits,
-    editedCount: Object.keys(edits).length,
+    editedItems,
+    editedCount: editedItems.size,
     selectPack,
     selectUnit: setUnitId,
     editField,
     reset,
     copyField,
     commands,
-    copyUnitJson: () => {
-      if (!pack || !unit) return;
-      void copyText(formatExportJson(buildUnitExportPayload(edits, pack, unit)), 'unit JSON');
-    },
-    copyPackJson: () => {
-      if (!pack) return;
-      void copyText(formatExportJson(buildPackExportPayload(edits, pack)), 'pack JSON');
-    },
+    copyUnitJson,
+    copyPackJson,
   };
 }
 

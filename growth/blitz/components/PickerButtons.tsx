@@ -44,6 +44,7 @@ export const PackButton = memo(function PackButton({
       accessibilityRole="button"
       accessibilityLabel={pack.name}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onPress(pack.id)}
       style={({ pressed }) => frameStyle(active, pressed, colors)}
     >
@@ -85,6 +86,7 @@ export const UnitButton = memo(function UnitButton({
       accessibilityRole="button"
       accessibilityLabel={edited ? `${unit.title}, edited` : unit.title}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onPress(unit.id)}
       style={({ pressed }) => frameStyle(active, pressed, colors)}
     >

@@ -298,10 +298,6 @@ export function withoutFieldEdit(
   return next;
 }
 
-export function hasItemEdits(edits: SocialBlitzEdits, key: string): boolean {
-  return edits[key] !== undefined;
-}
-
 export function buildGenerationCommand(pack: SocialBlitzPack, liveImages = false): string {
   return `social-blitz generate --campaign ${SOCIAL_BLITZ_CAMPAIGN_ID} --pack '${pack.id}' ${
     liveImages ? '--live' : '--dry-run'

@@ -1,19 +1,25 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SectionCard } from '@/ui/SectionCard';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
 import { CommandButton, CommandRow } from '../components/blitzControls';
-import type { SocialBlitzController } from '../useSocialBlitzController';
 
 /** The image address, the generation commands and the two exports. */
-export function BlitzCommandsSection({
-  blitz,
-  colors,
-}: {
-  blitz: SocialBlitzController;
+type CommandsProps = {
+  commands: readonly { label: string; value: string }[];
   colors: ColorPalette;
-}) {
+  copyUnitJson: () => void;
+  copyPackJson: () => void;
+};
+
+export const BlitzCommandsSection = memo(function BlitzCommandsSection({
+  commands,
+  colors,
+  copyUnitJson,
+  copyPackJson,
+}: CommandsProps) {
   return (
     <SectionCard title="Export">
       <View style={styles.buttons}>
@@ -21,16 +27,16 @@ export function BlitzCommandsSection({
           icon="file-text"
           label="Copy unit JSON"
           colors={colors}
-          onPress={blitz.copyUnitJson}
+          onPress={copyUnitJson}
         />
         <CommandButton
           icon="package"
           label="Copy pack JSON"
           colors={colors}
-          onPress={blitz.copyPackJson}
+          onPress={copyPackJson}
         />
       </View>
-      {blitz.commands.map((command) => (
+      {commands.map((command) => (
         <CommandRow
           key={command.label}
           label={command.label}
@@ -40,7 +46,7 @@ export function BlitzCommandsSection({
       ))}
     </SectionCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },

@@ -1,10 +1,11 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SectionCard } from '@/ui/SectionCard';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
 import {
-  getEditedFieldValue,
+  buildGeneratedFieldValue,
   SOCIAL_BLITZ_PLATFORM_LABELS,
   SOCIAL_BLITZ_PLATFORMS,
   X_POST_LIMIT,
@@ -30,17 +31,23 @@ export function BlitzFieldsSection({
   colors: ColorPalette;
 }) {
   const { pack, unit, edits, itemKey } = blitz;
+  // The drafts are built once per unit; a keystroke only reads its edit over them.
+  const drafts = useMemo(
+    () =>
+      pack && unit ? FIELDS.map(({ field }) => buildGeneratedFieldValue(field, pack, unit)) : [],
+    [pack, unit],
+  );
   if (!pack || !unit) return null;
   const itemEdits = edits[itemKey];
   return (
     <SectionCard title={unit.title}>
       <View style={styles.fields}>
-        {FIELDS.map(({ field, title }) => (
+        {FIELDS.map(({ field, title }, index) => (
           <BlitzField
             key={`${itemKey}:${field}`}
             field={field}
             title={title}
-            value={getEditedFieldValue(edits, field, pack, unit)}
+            value={itemEdits?.[field] ?? drafts[index] ?? ''}
             edited={itemEdits?.[field] !== undefined}
             limit={field === 'x' ? X_POST_LIMIT : undefined}
             colors={colors}

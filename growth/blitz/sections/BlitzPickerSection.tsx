@@ -1,21 +1,35 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SectionCard } from '@/ui/SectionCard';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
 import { PackButton, UnitButton } from '../components/PickerButtons';
-import { getSocialBlitzItemKey, hasItemEdits, SOCIAL_BLITZ_PACKS } from '../model/socialBlitz';
-import type { SocialBlitzController } from '../useSocialBlitzController';
+import {
+  getSocialBlitzItemKey,
+  SOCIAL_BLITZ_PACKS,
+  type SocialBlitzPack,
+  type SocialBlitzUnit,
+} from '../model/socialBlitz';
 
 /** The pack picker and the chosen pack's units. */
-export function BlitzPickerSection({
-  blitz,
-  colors,
-}: {
-  blitz: SocialBlitzController;
+type PickerProps = {
+  pack: SocialBlitzPack | undefined;
+  unit: SocialBlitzUnit | undefined;
+  editedItems: ReadonlySet<string>;
   colors: ColorPalette;
-}) {
-  const { pack, unit, edits } = blitz;
+  selectPack: (id: string) => void;
+  selectUnit: (id: string) => void;
+};
+
+export const BlitzPickerSection = memo(function BlitzPickerSection({
+  pack,
+  unit,
+  editedItems,
+  colors,
+  selectPack,
+  selectUnit,
+}: PickerProps) {
   return (
     <View style={styles.column}>
       <SectionCard title="Packs">
@@ -26,7 +40,7 @@ export function BlitzPickerSection({
               pack={entry}
               active={entry.id === pack?.id}
               colors={colors}
-              onPress={blitz.selectPack}
+              onPress={selectPack}
             />
           ))}
         </View>
@@ -40,9 +54,9 @@ export function BlitzPickerSection({
                 pack={pack}
                 unit={entry}
                 active={entry.id === unit?.id}
-                edited={hasItemEdits(edits, getSocialBlitzItemKey(pack, entry))}
+                edited={editedItems.has(getSocialBlitzItemKey(pack, entry))}
                 colors={colors}
-                onPress={blitz.selectUnit}
+                onPress={selectUnit}
               />
             ))}
           </View>
@@ -50,7 +64,7 @@ export function BlitzPickerSection({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: tokens.space.xl },

@@ -24,6 +24,7 @@ function ModeButton({ option, selected, disabled, compact, onPress }: ModeButton
       accessibilityRole="button"
       accessibilityLabel={`${option.title}. ${option.subtitle}`}
       accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
       disabled={disabled}
       onPress={onPress}
       style={[

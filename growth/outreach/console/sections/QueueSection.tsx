@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openRoute } from '@/navigation/hrefs';
@@ -18,6 +19,9 @@ import {
 } from '../useOfficialOutreachController';
 
 type QueueProps = { queue: OfficialOutreachController['queue'] };
+
+/** Rows drawn at first and added per "Show more", so a long queue opens at once. */
+export const QUEUE_PAGE = 25;
 
 function RejectBox({ reject }: { reject: QueueProps['queue']['actions']['reject'] }) {
   return (
@@ -40,6 +44,10 @@ function RejectBox({ reject }: { reject: QueueProps['queue']['actions']['reject'
 export function QueueSection({ queue }: QueueProps) {
   const router = useRouter();
   const { actions } = queue;
+  const [shown, setShown] = useState({ filter: queue.filter, count: QUEUE_PAGE });
+  // A new filter starts again from the first page.
+  const count = shown.filter === queue.filter ? shown.count : QUEUE_PAGE;
+  const more = queue.rows.length - count;
   let body;
   if (queue.loading) body = <PanelState kind="loading" height={160} />;
   else if (queue.error)
@@ -47,7 +55,7 @@ export function QueueSection({ queue }: QueueProps) {
   else if (queue.rows.length === 0) {
     body = <PanelState kind="empty" message="No drafts here." height={120} />;
   } else {
-    body = queue.rows.map((draft) => (
+    body = queue.rows.slice(0, count).map((draft) => (
       <View key={draft.id} style={styles.item}>
         <DraftRow
           draft={draft}
@@ -75,6 +83,13 @@ export function QueueSection({ queue }: QueueProps) {
         a11yLabel="Draft filter"
       />
       <View style={styles.list}>{body}</View>
+      {more > 0 && !queue.loading && !queue.error ? (
+        <Button
+          label={`Show more (${more})`}
+          variant="secondary"
+          onPress={() => setShown({ filter: queue.filter, count: count + QUEUE_PAGE })}
+        />
+      ) : null}
     </SectionCard>
   );
 }
