@@ -4,14 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { adminHref, useKestroAdminGate } from '@/admin';
 import { useSessionStore } from '@/identity/sessionStore';
-import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
-import { GrowthGate } from '../console/sections/GrowthGate';
+import { AdminConsoleGate } from '../outreach/console/sections/AdminConsoleGate';
 import { MetricTile } from './components/blitzControls';
 import {
   getSocialBlitzTotalUnits,
@@ -106,20 +105,14 @@ export function SocialBlitzScreen() {
   const isAdmin = useKestroAdminGate(username);
   const back = () => (router.canGoBack() ? router.back() : router.replace(adminHref() as never));
   if (username === '' || !isAdmin) {
-    const signedOut = username === '';
     return (
-      <Screen testID="social-blitz">
-        <GrowthGate
-          title={signedOut ? 'Social blitz' : 'Admins only'}
-          body={
-            signedOut
-              ? 'Sign in with your Hive account to open the social blitz kit.'
-              : 'The social blitz kit is for Kestro admins.'
-          }
-          action={signedOut ? 'Sign in' : 'Back'}
-          onPress={signedOut ? () => router.push(SIGN_IN_HREF as never) : back}
-        />
-      </Screen>
+      <AdminConsoleGate
+        signedOut={username === ''}
+        title="Social blitz"
+        what="social blitz kit"
+        testID="social-blitz"
+        onBack={back}
+      />
     );
   }
   return <SocialBlitzKit onBack={back} />;

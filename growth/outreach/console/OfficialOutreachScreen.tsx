@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { adminHref } from '@/admin';
-import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
@@ -11,7 +10,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
-import { GrowthGate } from '../../console/sections/GrowthGate';
+import { AdminConsoleGate } from './sections/AdminConsoleGate';
 import { CandidatesSection } from './sections/CandidatesSection';
 import { GuardrailSection } from './sections/GuardrailSection';
 import { MetricsSection } from './sections/MetricsSection';
@@ -28,20 +27,14 @@ export function OfficialOutreachScreen() {
   const desktop = useIsDesktop();
   const back = () => (router.canGoBack() ? router.back() : router.replace(adminHref() as never));
   if (outreach.gate !== 'open') {
-    const signedOut = outreach.gate === 'signed-out';
     return (
-      <Screen testID="official-outreach">
-        <GrowthGate
-          title={signedOut ? 'Official outreach' : 'Admins only'}
-          body={
-            signedOut
-              ? 'Sign in with your Hive account to open the outreach console.'
-              : 'The outreach console is for Kestro admins.'
-          }
-          action={signedOut ? 'Sign in' : 'Back'}
-          onPress={signedOut ? () => router.push(SIGN_IN_HREF as never) : back}
-        />
-      </Screen>
+      <AdminConsoleGate
+        signedOut={outreach.gate === 'signed-out'}
+        title="Official outreach"
+        what="outreach console"
+        testID="official-outreach"
+        onBack={back}
+      />
     );
   }
   const { status } = outreach;
