@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -66,17 +66,17 @@ export function DraftRow(props: DraftRowProps) {
         </View>
       ) : null}
       <View style={styles.foot}>
-        <Pressable
-          accessibilityRole="link"
+        <Text
+          variant="captionSmall"
+          color="mutedSoft"
+          numberOfLines={1}
+          accessibilityRole={onOpenTarget ? 'link' : undefined}
           accessibilityLabel={`Open the post by @${draft.target_author}`}
-          disabled={!onOpenTarget}
           onPress={onOpenTarget}
           style={styles.address}
         >
-          <Text variant="captionSmall" color="mutedSoft" numberOfLines={1}>
-            {targetAddress(draft.target_author, draft.target_permlink)}
-          </Text>
-        </Pressable>
+          {targetAddress(draft.target_author, draft.target_permlink)}
+        </Text>
         <View style={styles.buttons}>
           {draftButtons(draft.status).map((button) => (
             <ActionButton
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   },
   shrink: { flexShrink: 1 },
   foot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space.md },
-  address: { flex: 1, minWidth: 140, minHeight: 36, justifyContent: 'center' },
+  address: { flex: 1, minWidth: 140, paddingVertical: tokens.space.md },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
 });

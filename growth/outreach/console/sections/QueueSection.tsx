@@ -21,7 +21,7 @@ import {
 type QueueProps = { queue: OfficialOutreachController['queue'] };
 
 /** Rows drawn at first and added per "Show more", so a long queue opens at once. */
-export const QUEUE_PAGE = 25;
+export const QUEUE_PAGE = 20;
 
 function RejectBox({ reject }: { reject: QueueProps['queue']['actions']['reject'] }) {
   return (
