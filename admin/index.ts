@@ -11,4 +11,5 @@ export { adminHref } from './access/hub/adminHrefs';
 export { runModerationAdminAction } from './access/moderation/api/moderationAdminApi';
 export { canAccessKestroAdmin, canManageKestroAdmins } from './access/roster/adminAccess';
 export { useKestroAdminGate } from './access/roster/useKestroAdminGate';
+export { normalizeKestroAdminUsername } from './access/signing/adminMessages';
 export { fetchKnvSpotlight } from './analytics/network-value/api/knvSpotlight';

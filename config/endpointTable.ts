@@ -673,3 +673,15 @@ export const WILD_CATALOGUE_ADMIN_PATHS = {
   speciesSearch: '/admin/wild/species-search',
   decision: '/admin/wild/catalogue-candidates/:candidateId/decision',
 } as const;
+
+/** Paths of the official outreach client (growth/outreach/api/); ":id" is one encoded segment. */
+export const OFFICIAL_OUTREACH_BRIDGE_PATHS = {
+  status: '/admin/official-outreach/status',
+  drafts: '/admin/official-outreach/drafts',
+  candidates: '/admin/official-outreach/candidates',
+  policy: '/admin/official-outreach/policy',
+  runNow: '/admin/official-outreach/run-now',
+  approve: '/admin/official-outreach/drafts/:id/approve',
+  reject: '/admin/official-outreach/drafts/:id/reject',
+  publish: '/admin/official-outreach/drafts/:id/publish',
+} as const;

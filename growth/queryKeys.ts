@@ -77,3 +77,20 @@ export const growthConsoleKeys = {
   ambassadorMe: (username: string) => ['growth', 'ambassador-me', username] as const,
   publicScoreboard: () => ['growth', 'public-scoreboard'] as const,
 };
+
+// Official outreach: reads keyed by the admin's name as given ("guest" when none) and the
+// status filter ("all" when none); invalidating ["official-outreach"] marks all of them stale.
+export const OFFICIAL_OUTREACH_REFRESH_MS = 30_000;
+
+const outreachName = (username: string) => username || 'guest';
+
+export const officialOutreachQueryKeys = {
+  all: ['official-outreach'] as const,
+  status: (username: string) => ['official-outreach', 'status', outreachName(username)] as const,
+  draftsRoot: (username: string) =>
+    ['official-outreach', 'drafts', outreachName(username)] as const,
+  drafts: (username: string, status?: string | null) =>
+    ['official-outreach', 'drafts', outreachName(username), status || 'all'] as const,
+  candidates: (username: string, status?: string | null) =>
+    ['official-outreach', 'candidates', outreachName(username), status || 'all'] as const,
+};

@@ -76,16 +76,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/stats/proposal/[proposalId]'],
     completedBy: 'Economy and governance statistics',
   },
-  adminSocialBlitz: {
-    title: 'Blitz',
-    routes: ['/admin/social-blitz'],
-    completedBy: 'Growth and outreach',
-  },
-  adminOfficialOutreach: {
-    title: 'Outreach',
-    routes: ['/admin/official-outreach'],
-    completedBy: 'Growth and outreach',
-  },
   connect: { title: 'Connect', routes: ['/connect'], completedBy: 'Profiles and people' },
 } as const satisfies Record<string, NotBuiltScreenEntry>;
 

@@ -32,6 +32,7 @@ import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalBugRoutes } from './bugRoutes';
 import { createLocalEngagement } from './engagementRoutes';
 import { createLocalGrowth } from './growthRoutes';
+import { createLocalOutreach } from './outreachRoutes';
 import { createLocalNetworkValue } from './networkValueRoutes';
 import { createLocalModeration } from './moderationRoutes';
 import { createLocalOnboarding } from './onboardingRoutes';
@@ -411,6 +412,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const networkValue = createLocalNetworkValue(adminPlane);
   const engagement = createLocalEngagement(adminPlane);
   const growth = createLocalGrowth(adminPlane);
+  const outreach = createLocalOutreach(adminPlane);
   const onboarding = createLocalOnboarding(adminPlane);
   const signals = createLocalSignals(adminPlane, getFixtures);
   const accountLinks = createLocalAccountLinks(adminPlane);
@@ -588,6 +590,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       networkValue.answer({ ...bridgeRequest, authorization }) ??
       engagement.answer({ ...bridgeRequest, authorization }) ??
       growth.answer({ ...bridgeRequest, authorization }) ??
+      outreach.answer({ ...bridgeRequest, authorization }) ??
       onboarding.answer({ ...bridgeRequest, authorization }) ??
       signals.answer({ ...bridgeRequest, authorization }) ??
       accountLinks.answer(bridgeRequest) ??

@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const OfficialOutreachScreen = lazyScreen(() =>
+  import('@/growth/outreach/console/OfficialOutreachScreen').then((m) => m.OfficialOutreachScreen),
+);
 
 export default function AdminOfficialOutreachRoute() {
-  return <NotBuiltScreen screen="adminOfficialOutreach" />;
+  return <OfficialOutreachScreen />;
 }

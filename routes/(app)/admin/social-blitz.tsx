@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const SocialBlitzScreen = lazyScreen(() =>
+  import('@/growth/blitz/SocialBlitzScreen').then((m) => m.SocialBlitzScreen),
+);
 
 export default function AdminSocialBlitzRoute() {
-  return <NotBuiltScreen screen="adminSocialBlitz" />;
+  return <SocialBlitzScreen />;
 }

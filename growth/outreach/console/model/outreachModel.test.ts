@@ -1,0 +1,214 @@
+import { palettes } from '@/ui/theme';
+
+import type { OfficialOutreachPolicy } from '../../api/outreachRecords';
+import {
+  autopublishConfirmMessage,
+  currentModeChoice,
+  draftButtons,
+  EMPTY_GUARDRAIL_FORM,
+  formatRelativeTime,
+  guardrailFormFromPolicy,
+  guardrailPatch,
+  isReadyToConfirmAutopublish,
+  parsePositiveNumber,
+  policyPatchForMode,
+  statusTone,
+  type GuardrailForm,
+} from './outreachModel';
+
+const NOW = 1_750_000_000_000;
+const MIN = 60_000;
+
+const POLICY: OfficialOutreachPolicy = {
+  mode: 'draft_only',
+  emergency_pause: false,
+  autopublish_enabled: false,
+  require_manual_approval: true,
+  max_comments_per_post: 2,
+  max_total_comments_per_hour: 12,
+  min_post_age_seconds: 90,
+  max_post_age_hours: 48,
+  author_cooldown_hours: 36,
+  family_cooldown_hours: 72,
+};
+
+const formWith = (texts: Partial<GuardrailForm>): GuardrailForm => ({
+  ...guardrailFormFromPolicy(POLICY),
+  ...texts,
+});
+
+describe('formatRelativeTime', () => {
+  it.each<[string, number | undefined, string]>([
+    ['59999 ms ago', NOW - 59_999, 'just now'],
+    ['60000 ms ago', NOW - MIN, '1m ago'],
+    ['59.5 minutes ago', NOW - 59.5 * MIN, '1h ago'],
+    ['90 minutes ago', NOW - 90 * MIN, '2h ago'],
+    ['23.5 hours ago', NOW - 23.5 * 60 * MIN, '1d ago'],
+    ['a minute ahead', NOW + MIN, 'just now'],
+    ['no time', undefined, 'never'],
+    ['zero', 0, 'never'],
+    ['not finite', Number.NaN, 'never'],
+  ])('%s gives %s', (_case, time, text) => {
+    expect(formatRelativeTime(time, NOW)).toBe(text);
+  });
+});
+
+describe('modes', () => {
+  it.each<[string, Partial<OfficialOutreachPolicy>]>([
+    [
+      'paused',
+      {
+        mode: 'paused',
+        emergency_pause: true,
+        autopublish_enabled: false,
+        require_manual_approval: true,
+      },
+    ],
+    [
+      'autonomous',
+      {
+        mode: 'autopublish',
+        emergency_pause: false,
+        autopublish_enabled: true,
+        require_manual_approval: false,
+      },
+    ],
+    [
+      'anything else',
+      {
+        mode: 'draft_only',
+        emergency_pause: false,
+        autopublish_enabled: false,
+        require_manual_approval: true,
+      },
+    ],
+  ])('%s sends its patch', (choice, patch) => {
+    expect(policyPatchForMode(choice)).toEqual(patch);
+  });
+
+  it('marks the option whose patch the policy matches, and none for a mixed policy', () => {
+    expect(currentModeChoice(POLICY)).toBe('draft_only');
+    expect(currentModeChoice({ ...POLICY, ...policyPatchForMode('paused') })).toBe('paused');
+    expect(currentModeChoice({ ...POLICY, emergency_pause: true })).toBeNull();
+    expect(currentModeChoice(undefined)).toBeNull();
+  });
+});
+
+describe('guardrails', () => {
+  it('starts from the policy in the form units', () => {
+    expect(guardrailFormFromPolicy(POLICY)).toEqual({
+      maxCommentsPerPost: '2',
+      hourlyLimit: '12',
+      minPostAgeMinutes: '1.5',
+      maxPostAgeHours: '48',
+      authorCooldownDays: '1.5',
+      familyCooldownDays: '3',
+    });
+  });
+
+  it.each<[string, Partial<GuardrailForm>, Partial<OfficialOutreachPolicy>]>([
+    [
+      'an empty author cooldown over 36 h sends 48',
+      { authorCooldownDays: '' },
+      { author_cooldown_hours: 48 },
+    ],
+    [
+      'an empty minimum age over 90 s sends 120',
+      { minPostAgeMinutes: '' },
+      { min_post_age_seconds: 120 },
+    ],
+    [
+      '0.3 per post rounds to 0 and is raised to 1',
+      { maxCommentsPerPost: '0.3' },
+      { max_comments_per_post: 1 },
+    ],
+    [
+      'a text of 0 keeps the current value',
+      { hourlyLimit: '0' },
+      { max_total_comments_per_hour: 12 },
+    ],
+    ['halves go up', { maxPostAgeHours: '2.5' }, { max_post_age_hours: 3 }],
+    ['days become hours', { familyCooldownDays: '2' }, { family_cooldown_hours: 48 }],
+    ['junk keeps the value', { hourlyLimit: '1e3' }, { max_total_comments_per_hour: 12 }],
+  ])('%s', (_case, texts, expected) => {
+    const patch = guardrailPatch(formWith(texts), POLICY);
+    expect(Object.keys(patch)).toHaveLength(6);
+    expect(patch).toMatchObject(expected);
+  });
+
+  it('leaves out a field the policy lacks while its text is not positive', () => {
+    const patch = guardrailPatch(
+      { ...EMPTY_GUARDRAIL_FORM, hourlyLimit: '20', maxPostAgeHours: '0' },
+      { mode: 'draft_only' },
+    );
+    expect(patch).toEqual({ max_total_comments_per_hour: 20 });
+  });
+
+  it.each<[string, string, number | null]>([
+    ['a whole number', '12', 12],
+    ['a decimal', '0.3', 0.3],
+    ['a leading dot', '.5', 0.5],
+    ['blanks around', ' 7 ', 7],
+    ['zero', '0', null],
+    ['a sign', '-3', null],
+    ['an exponent', '1e2', null],
+    ['hex', '0x10', null],
+    ['empty', '', null],
+  ])('parsePositiveNumber reads %s', (_case, text, value) => {
+    expect(parsePositiveNumber(text, null)).toBe(value);
+  });
+});
+
+describe('confirming Auto-publish', () => {
+  it('quotes the typed hourly limit and the policy cooldown in days', () => {
+    const policy = { ...POLICY, author_cooldown_hours: 72 };
+    const form = { ...guardrailFormFromPolicy(policy), hourlyLimit: '20', authorCooldownDays: '' };
+    expect(autopublishConfirmMessage('kestro', form, policy)).toBe(
+      '@kestro will reply to new posts on its own, no per-draft review. Your guardrails still apply: up to 20 replies an hour, 3-day author cooldown. Ready?',
+    );
+  });
+
+  it.each<[string, Partial<GuardrailForm>, boolean]>([
+    ['untouched texts, even with a part-day cooldown', {}, true],
+    ['an emptied text keeps its value', { hourlyLimit: '' }, true],
+    ['a text that saves to the value in force', { hourlyLimit: '12.0' }, true],
+    ['an unsaved change', { hourlyLimit: '50' }, false],
+  ])('is ready with %s: %s', (_case, texts, ready) => {
+    expect(isReadyToConfirmAutopublish(formWith(texts), POLICY)).toBe(ready);
+  });
+
+  it('is not ready before the policy loads', () => {
+    expect(isReadyToConfirmAutopublish(EMPTY_GUARDRAIL_FORM, undefined)).toBe(false);
+  });
+});
+
+describe('rows', () => {
+  it.each<[string, string[]]>([
+    ['needs_review', ['Approve', 'Reject']],
+    ['drafted', ['Approve', 'Reject']],
+    ['approved', ['Publish', 'Reject']],
+    ['scheduled', ['Publish', 'Reject']],
+    ['failed', ['Retry', 'Reject']],
+    ['publishing', ['Reject']],
+    ['blocked', ['Reject']],
+    ['published', []],
+    ['rejected', []],
+  ])('a %s draft offers %j', (status, labels) => {
+    expect(draftButtons(status).map((button) => button.label)).toEqual(labels);
+  });
+
+  it.each<[string, string, string]>([
+    ['published', 'accentWash', 'accent'],
+    ['new', 'accentWash', 'accent'],
+    ['blocked', 'dangerSoft', 'danger'],
+    ['scheduled', 'warningSoft', 'warning'],
+    ['something_else', 'surfaceMuted', 'muted'],
+    ['constructor', 'surfaceMuted', 'muted'],
+  ])('%s takes the %s tone', (status, background, foreground) => {
+    const palette = palettes.light;
+    expect(statusTone(status, palette)).toEqual({
+      background: palette[background as keyof typeof palette],
+      foreground: palette[foreground as keyof typeof palette],
+    });
+  });
+});
