@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { IconButton } from '@/ui/IconButton';
-import { Text, typeStyle } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
+
+import { FieldInput } from '../components/FieldInput';
 
 import { KindBadge, PriorityBadge, StatusPill } from '../components/launch/launchKit';
 import { formatTimestamp, type LaunchTask } from '../model/launchChecklist';
@@ -35,26 +37,17 @@ function Field({
   placeholder: string;
   multiline?: boolean;
 }) {
-  const colors = useColors();
   return (
     <View style={styles.field}>
       <Text variant="caption" weight="semibold">
         {label}
       </Text>
-      <TextInput
-        accessibilityLabel={label}
+      <FieldInput
+        label={label}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={colors.mutedSoft}
-        autoCapitalize="none"
-        autoCorrect={false}
         multiline={multiline}
-        style={[
-          styles.input,
-          multiline ? styles.multiline : null,
-          { borderColor: colors.line, backgroundColor: colors.surfaceMuted, color: colors.ink },
-        ]}
       />
     </View>
   );
@@ -145,12 +138,4 @@ const styles = StyleSheet.create({
   body: { gap: tokens.space.lg, paddingBottom: tokens.space.xl },
   badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space.sm },
   field: { gap: tokens.space.xs },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: tokens.radius.md,
-    paddingHorizontal: tokens.space.lg,
-    ...typeStyle('body', 'body'),
-  },
-  multiline: { minHeight: 72, paddingTop: tokens.space.md, textAlignVertical: 'top' },
 });

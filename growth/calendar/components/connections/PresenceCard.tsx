@@ -12,6 +12,39 @@ export function presenceTitle(presence: Partial<CredentialPresence>): string {
   return presence.slot ? `@${presence.slot}` : '';
 }
 
+function CardAction({
+  icon,
+  text,
+  label,
+  busy,
+  onPress,
+  danger = false,
+}: {
+  icon: 'refresh-cw' | 'trash-2';
+  text: string;
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  danger?: boolean;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={[styles.action, busy ? styles.dim : null]}
+    >
+      <Feather name={icon} size={14} color={danger ? colors.danger : colors.ink} />
+      <Text variant="caption" weight="semibold" color={danger ? 'danger' : 'ink'}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function PresenceCard({
   presence,
   busy,
@@ -53,32 +86,21 @@ export function PresenceCard({
         {updated}
       </Text>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Replace credential"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
+        <CardAction
+          icon="refresh-cw"
+          text="Replace"
+          label="Replace credential"
+          busy={busy}
           onPress={onReplace}
-          style={[styles.action, busy ? styles.dim : null]}
-        >
-          <Feather name="refresh-cw" size={14} color={colors.ink} />
-          <Text variant="caption" weight="semibold">
-            Replace
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Remove credential"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
+        />
+        <CardAction
+          icon="trash-2"
+          text="Remove"
+          label="Remove credential"
+          busy={busy}
           onPress={onRemove}
-          style={[styles.action, busy ? styles.dim : null]}
-        >
-          <Feather name="trash-2" size={14} color={colors.danger} />
-          <Text variant="caption" weight="semibold" color="danger">
-            Remove
-          </Text>
-        </Pressable>
+          danger
+        />
       </View>
     </View>
   );

@@ -1,67 +1,33 @@
-import { StyleSheet } from 'react-native';
-
-import { typeStyle } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
+
+import { markdownStyleSheet, type MarkdownScale } from '../markdownStyles';
 
 const PREVIEW_RADIUS = 6;
 
-/** A draft's preview markdown: reading size, roomy headings. */
+const PREVIEW_SCALE: MarkdownScale = {
+  body: { size: 'body', line: 22 },
+  paragraphBelow: 'lg',
+  headings: [
+    { font: 'bodyBold', size: 'heading', line: 28, above: 'ml', below: 'md' },
+    { font: 'bodyBold', size: 'title', line: 24, above: 'ml', below: 'sm' },
+    { font: 'bodySemibold', size: 'bodyLarge', line: 21, above: 'md', below: 'xs' },
+  ],
+  listBelow: 'ml',
+  itemBelow: 'sm',
+  ruleAround: 'lx',
+  code: { size: 'label', line: 19, padding: 'ml', radius: PREVIEW_RADIUS },
+};
+
+/** A draft's preview markdown: reading size, roomy headings, images to the width. */
 export function buildMarkdownStyles(colors: ColorPalette) {
-  const ink = { color: colors.ink };
-  const code = { ...typeStyle('body', 'label'), backgroundColor: colors.surfaceMuted, ...ink };
   return {
-    body: { ...typeStyle('body', 'body'), lineHeight: 22, ...ink },
-    paragraph: { marginTop: 0, marginBottom: tokens.space.lg, width: '100%' },
-    heading1: {
-      ...typeStyle('bodyBold', 'heading'),
-      lineHeight: 28,
-      marginTop: tokens.space.ml,
-      marginBottom: tokens.space.md,
-      ...ink,
-    },
-    heading2: {
-      ...typeStyle('bodyBold', 'title'),
-      lineHeight: 24,
-      marginTop: tokens.space.ml,
-      marginBottom: tokens.space.sm,
-      ...ink,
-    },
-    heading3: {
-      ...typeStyle('bodySemibold', 'bodyLarge'),
-      lineHeight: 21,
-      marginTop: tokens.space.md,
-      marginBottom: tokens.space.xs,
-      ...ink,
-    },
-    strong: { ...typeStyle('bodyBold'), ...ink },
-    em: { ...typeStyle('body'), fontStyle: 'italic', ...ink },
-    link: { color: colors.accent, textDecorationLine: 'underline' },
-    blockquote: {
-      backgroundColor: colors.surfaceMuted,
-      borderLeftWidth: 3,
-      borderLeftColor: colors.lineStrong,
-    },
-    bullet_list: { marginBottom: tokens.space.ml },
-    ordered_list: { marginBottom: tokens.space.ml },
-    list_item: { marginBottom: tokens.space.sm, width: '100%' },
-    hr: {
-      height: StyleSheet.hairlineWidth,
-      backgroundColor: colors.line,
-      marginVertical: tokens.space.lx,
-    },
+    ...markdownStyleSheet(colors, PREVIEW_SCALE),
     image: {
       width: '100%',
       maxWidth: '100%',
       backgroundColor: colors.surfaceMuted,
       borderRadius: PREVIEW_RADIUS,
       marginVertical: tokens.space.lg,
-    },
-    code_inline: code,
-    code_block: {
-      ...code,
-      lineHeight: 19,
-      padding: tokens.space.ml,
-      borderRadius: PREVIEW_RADIUS,
     },
   } as const;
 }
