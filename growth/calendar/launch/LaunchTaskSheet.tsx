@@ -12,6 +12,7 @@ import { FieldInput } from '../components/FieldInput';
 import { KindBadge, PriorityBadge, StatusPill } from '../components/launch/launchKit';
 import { formatTimestamp, type LaunchTask } from '../model/launchChecklist';
 import { isDraftKind } from '../model/launchTasks';
+import { useEngagementBreakpoint } from '../model/useEngagementBreakpoint';
 import { DraftSection } from './DraftSection';
 import {
   addComment,
@@ -64,6 +65,7 @@ export function LaunchTaskSheet({
   onChange: (change: TaskChange) => void;
   onClose: () => void;
 }) {
+  const { isDesktop } = useEngagementBreakpoint();
   const [owner, setOwnerText] = useState(task.owner ?? '');
   const [proof, setProofText] = useState(task.proof?.note ?? '');
   const [comment, setComment] = useState('');
@@ -82,7 +84,13 @@ export function LaunchTaskSheet({
   };
 
   return (
-    <DialogShell open onClose={onClose} a11yLabel={task.title} position="bottom" maxWidth={640}>
+    <DialogShell
+      open
+      onClose={onClose}
+      a11yLabel={task.title}
+      position={isDesktop ? 'center' : 'bottom'}
+      maxWidth={640}
+    >
       <View style={styles.top}>
         <Text variant="title" header style={styles.grow}>
           {task.title}

@@ -131,7 +131,7 @@ describe('LaunchView', () => {
       'Open Two Hive API nodes with failover',
     ]);
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
-    fireEvent.press(screen.getByLabelText('Open Rollback plan written'));
+    fireEvent.press(await screen.findByLabelText('Open Rollback plan written'));
     expect(screen.getByLabelText('Proof note')).toBeTruthy();
     expect(
       within(screen.getByLabelText('Open Rollback plan written')).getByText(

@@ -22,6 +22,7 @@ import { LAUNCH_FILTERS, filterTasks, readinessText, type LaunchFilter } from '.
 import { LaunchTaskRow } from './LaunchTaskRow';
 import { LaunchTaskSheet } from './LaunchTaskSheet';
 import { launchDeps, useLaunchChecklist, type LaunchDeps } from './useLaunchChecklist';
+import { useShownCount } from './useShownCount';
 
 export type LaunchViewProps = {
   token: string;
@@ -46,6 +47,7 @@ export function LaunchBoard({
   const progress = useMemo(() => computeProgress(tasks), [tasks]);
   const shown = useMemo(() => filterTasks(tasks, filter), [tasks, filter]);
   const activity = useMemo(() => recentActivity(tasks), [tasks]);
+  const shownCount = useShownCount(shown.length);
   const open = openId ? tasks.find((task) => task.id === openId) : undefined;
   const change = (id: string, step: TaskChange) => onApply((list) => changeTask(list, id, step));
 
@@ -123,15 +125,17 @@ export function LaunchBoard({
             Nothing here.
           </Text>
         ) : (
-          shown.map((task) => (
-            <LaunchTaskRow
-              key={task.id}
-              task={task}
-              onCycle={() => change(task.id, cycleTask)}
-              onToggleDone={() => change(task.id, toggleDone)}
-              onOpen={() => setOpenId(task.id)}
-            />
-          ))
+          shown
+            .slice(0, shownCount)
+            .map((task) => (
+              <LaunchTaskRow
+                key={task.id}
+                task={task}
+                onCycle={() => change(task.id, cycleTask)}
+                onToggleDone={() => change(task.id, toggleDone)}
+                onOpen={() => setOpenId(task.id)}
+              />
+            ))
         )}
       </SectionCard>
       <SectionCard>
