@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
@@ -66,6 +66,8 @@ export function LaunchTaskSheet({
   onClose: () => void;
 }) {
   const { isDesktop } = useEngagementBreakpoint();
+  // The sheet scrolls within the window, so its lower parts stay reachable.
+  const { height } = useWindowDimensions();
   const [owner, setOwnerText] = useState(task.owner ?? '');
   const [proof, setProofText] = useState(task.proof?.note ?? '');
   const [comment, setComment] = useState('');
@@ -97,7 +99,11 @@ export function LaunchTaskSheet({
         </Text>
         <IconButton icon="x" label="Close task" onPress={onClose} />
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={{ maxHeight: height * 0.8 }}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.badges}>
           <StatusPill status={task.status} size="md" onCycle={() => onChange(cycleTask)} />
           <KindBadge kind={task.kind ?? 'task'} />
