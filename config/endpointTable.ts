@@ -366,6 +366,7 @@ export const ENDPOINT_PATHS = {
   getContentCalendarPublishHiveEndpoint: '/admin/content-calendar/publish/hive',
   getContentCalendarRecommendEndpoint: '/admin/content-calendar/recommend/:monthYear',
   getContentCalendarSessionEndpoint: '/admin/content-calendar/auth/session',
+  getContentCalendarLaunchEndpoint: '/admin/content-calendar/launch',
 
   // Admin access, moderation and bugs
   getAccountLinksAccountEndpoint: '/admin/account-links/accounts/:targetUsername',

@@ -430,6 +430,7 @@ export const {
   getContentCalendarPublishHiveEndpoint,
   getContentCalendarRecommendEndpoint,
   getContentCalendarSessionEndpoint,
+  getContentCalendarLaunchEndpoint,
   getAccountLinksAccountEndpoint,
   getAccountLinksActionChallengeEndpoint,
   getAccountLinksActiveEndpoint,

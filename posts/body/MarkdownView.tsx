@@ -19,7 +19,11 @@ export type MarkdownViewProps = {
   onLinkPress: (href: string) => void;
   router: AppRouter;
   textStyle?: StyleProp<TextStyle>;
+  /** Element styles laid over the post page's own, by markdown element name. */
+  markdownStyles?: MarkdownStyles;
 };
+
+export type MarkdownStyles = Readonly<Record<string, object>>;
 
 // Text inside these stays plain; other running text links its hashtags.
 const PLAIN_TEXT_PARENTS = ['link', 'blocklink'];
@@ -198,9 +202,16 @@ export function MarkdownView({
   onLinkPress,
   router,
   textStyle,
+  markdownStyles,
 }: MarkdownViewProps) {
   const colors = useColors();
-  const styles = useMemo(() => makeStyles(colors, textStyle), [colors, textStyle]);
+  const styles = useMemo(
+    () =>
+      markdownStyles
+        ? { ...makeStyles(colors, textStyle), ...markdownStyles }
+        : makeStyles(colors, textStyle),
+    [colors, textStyle, markdownStyles],
+  );
   const rules = useMemo(
     () => makeRules(colors.accent, router, onLinkPress),
     [colors.accent, router, onLinkPress],

@@ -6,7 +6,7 @@ import { stripKestroImagesBlock } from './stripKestroImagesBlock';
 import { dropGalleryImageLines } from '@/posts/model/postText';
 
 import { normalizeLegacyPostHtml } from './legacyPostHtml';
-import { MarkdownView } from './MarkdownView';
+import { MarkdownView, type MarkdownStyles } from './MarkdownView';
 import { openPostLink, type UrlOpener } from './openPostLink';
 import {
   createPostMarkdownParser,
@@ -25,6 +25,7 @@ export type PostRichBodyProps = {
   textStyle?: StyleProp<TextStyle>;
   /** The system URL opener; the platform's by default. */
   openUrl?: UrlOpener;
+  markdownStyles?: MarkdownStyles;
 };
 
 const LINK_FAILED = { title: 'Could not open link', message: 'Check the link and try again.' };
@@ -53,6 +54,7 @@ export function PostRichBody({
   style,
   textStyle,
   openUrl,
+  markdownStyles,
 }: PostRichBodyProps) {
   const router = useRouter();
   const segments = useMemo(() => preparePostRichBody(markdown, imageUrls), [markdown, imageUrls]);
@@ -80,6 +82,7 @@ export function PostRichBody({
             router={router}
             onLinkPress={onLinkPress}
             textStyle={textStyle}
+            markdownStyles={markdownStyles}
           />
         );
       })}

@@ -29,6 +29,7 @@ import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { FRONT_SMOKE_TESTS } from './frontSmokeTests';
 import { FRONT_EDITOR_SMOKE_TESTS } from './frontEditorSmokeTests';
 import { CONTENT_CALENDAR_SMOKE_TESTS } from './contentCalendarSmokeTests';
+import { CONTENT_CALENDAR_LAUNCH_SMOKE_TESTS } from './contentCalendarLaunchSmokeTests';
 import { POST_INSIGHTS_SMOKE_TESTS } from './postInsightsSmokeTests';
 import { YOUR_WEEK_SMOKE_TESTS } from './yourWeekSmokeTests';
 import { DASHBOARD_PEOPLE_SMOKE_TESTS } from './dashboardPeopleSmokeTests';
@@ -769,4 +770,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...FRONT_SMOKE_TESTS,
   ...FRONT_EDITOR_SMOKE_TESTS,
   ...CONTENT_CALENDAR_SMOKE_TESTS,
+  ...CONTENT_CALENDAR_LAUNCH_SMOKE_TESTS,
 ];

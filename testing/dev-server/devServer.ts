@@ -432,7 +432,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     accountAuth.accountOf(token),
   );
   const linkPages = createLocalLinkPages(undefined, { fixtures: getFixtures, writes });
-  const contentCalendar = createLocalContentCalendar(getFixtures);
+  const contentCalendar = createLocalContentCalendar(getFixtures, { signing });
   const creatorWeek = createLocalCreatorWeek(getFixtures, writes, (token) =>
     accountAuth.accountOf(token),
   );
@@ -575,8 +575,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
       authorization,
       bridgeBase: devServerUrls(port).bridge,
     });
+    const calendarPublish = contentCalendar.publish({ ...bridgeRequest, authorization });
     const reply: BridgeReply =
       (signed ? await signed : null) ??
+      (calendarPublish ? await calendarPublish : null) ??
       contentCalendar.answer({ ...bridgeRequest, authorization }) ??
       adminPlane.answer({ ...bridgeRequest, authorization }) ??
       digitalAssets.answer({

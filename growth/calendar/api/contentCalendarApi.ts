@@ -73,7 +73,7 @@ export function assertMonthYear(value: unknown): string {
   return month;
 }
 
-type PlaneRequest = {
+export type PlaneRequest = {
   url: string;
   method: BridgeMethod;
   token: string;
@@ -96,7 +96,7 @@ const PLANE = defineBridgeCall<PlaneRequest, BridgeReply>({
 });
 
 /** The reply of a success; a 401 ends the session; anything else is the bridge's words or ours. */
-async function send(
+export async function send(
   request: PlaneRequest,
   fallback: string,
   deps: ContentCalendarDeps,

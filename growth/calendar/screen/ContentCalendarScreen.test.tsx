@@ -56,6 +56,18 @@ function fakeDeps(posts: ContentPost[] = []) {
       url: 'https://kestro.example/@kestro-pin/phone',
     })),
     ingestPublishedHivePosts: jest.fn(async () => []),
+    fetchRecommendations: jest.fn(async (_token: string, month: string, scope: string) => ({
+      recommendations: [
+        {
+          id: `${month}-${scope}-1`,
+          priority: 'high' as const,
+          platform: 'x' as const,
+          title: `Suggested for the ${scope}`,
+          body: 'Lead line\nmore',
+        },
+      ],
+      cached: true,
+    })),
   };
   return { deps, server };
 }
@@ -235,5 +247,33 @@ describe('leaving the calendar', () => {
     });
     await waitFor(() => expect(deps.logoutContentCalendarSession).toHaveBeenCalledWith('tok'));
     expect(server.plan.posts[0]?.status).toBe('draft');
+  });
+});
+
+describe('the calendar suggestions', () => {
+  it('asks for the week first, adds an accepted idea to the plan and keeps it added', async () => {
+    const { deps, server } = fakeDeps();
+    await signInCalendar(deps);
+    fireEvent.press(await screen.findByLabelText('Show suggestions'));
+    expect(await screen.findByText('Suggested for the week')).toBeTruthy();
+    expect(deps.fetchRecommendations).toHaveBeenCalledWith('tok', MONTH, 'week', []);
+    fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
+    expect(screen.getByText('Added to calendar')).toBeTruthy();
+    await waitFor(() =>
+      expect(server.plan.posts).toEqual([
+        expect.objectContaining({
+          platform: 'x',
+          status: 'idea',
+          title: 'Suggested for the week',
+          summary: 'Lead line',
+          plannedDate: TODAY,
+          createdBy: 'kestro-pin',
+        }),
+      ]),
+    );
+    // The cached answer still says nothing of the add; the card keeps it.
+    fireEvent.press(screen.getByLabelText('Refresh recommendations'));
+    await waitFor(() => expect(deps.fetchRecommendations).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('Added to calendar')).toBeTruthy();
   });
 });

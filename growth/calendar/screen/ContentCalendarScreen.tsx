@@ -3,18 +3,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
+import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { CalendarMonthGrid } from '../components/CalendarMonthGrid';
+import { ConnectionsPanel } from '../components/connections/ConnectionsPanel';
+import { RecommendationRail } from '../components/RecommendationRail';
+import { LaunchView } from '../launch/LaunchView';
 import { DayDetailPane } from '../components/DayDetailPane';
 import { ExternalTrackingForm } from '../components/ExternalTrackingForm';
 import { useEngagementBreakpoint } from '../model/useEngagementBreakpoint';
 import type { CalendarDeps } from './calendarDeps';
 import { CompactDaySheet } from './sections/CompactDaySheet';
+import { CompactRail } from './sections/CompactRail';
 import { Header } from './sections/Header';
 import { HiveComposerSheet } from './sections/HiveComposerSheet';
-import { useContentCalendarController } from './useContentCalendarController';
+import { useContentCalendarController, type CalendarView } from './useContentCalendarController';
+
+const VIEWS = [
+  { id: 'calendar', label: 'Calendar' },
+  { id: 'launch', label: 'Launch' },
+] as const;
 
 /** The launch content calendar: its own session, a month of planned posts and their publishing. */
 export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }) {
@@ -23,6 +33,19 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
   const { isCompact, isDesktop } = useEngagementBreakpoint();
   const c = useContentCalendarController(deps);
   const { plan } = c.plan;
+  const s = c.suggestions;
+  const rail = (layout: 'rail' | 'strip') => (
+    <RecommendationRail
+      recommendations={s.recommendations}
+      scope={s.scope}
+      loading={s.loading}
+      error={s.error}
+      onChangeScope={s.setScope}
+      onRefresh={s.refresh}
+      onAcceptRecommendation={c.acceptSuggestion}
+      layout={layout}
+    />
+  );
 
   const day = (
     <DayDetailPane
@@ -71,6 +94,14 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
         </Text>
       </View>
     );
+  } else if (c.view === 'launch') {
+    body = (
+      <LaunchView
+        token={c.token}
+        username={c.session?.username ?? c.activeUsername ?? ''}
+        onExpired={c.onExpired}
+      />
+    );
   } else if (!plan) {
     body = c.plan.loadError ? (
       <PanelState kind="error" message={c.plan.loadError} />
@@ -82,11 +113,13 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
       <View style={styles.side}>
         {grid}
         <View style={styles.dayColumn}>{day}</View>
+        {rail('rail')}
       </View>
     );
   } else {
     body = (
       <>
+        {isCompact ? <CompactRail>{rail('strip')}</CompactRail> : rail('strip')}
         {grid}
         {isCompact ? null : day}
       </>
@@ -103,8 +136,19 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
         activeUsername={c.activeUsername}
         onSignedIn={c.onSignedIn}
         onSignOut={c.onSignOut}
+        onOpenConnections={c.openConnections}
         deps={c.deps}
       />
+      {c.token ? (
+        <View style={[styles.switch, { borderBottomColor: colors.line }]}>
+          <SegmentedTabs
+            options={VIEWS}
+            value={c.view}
+            onChange={(id) => c.setView(id as CalendarView)}
+            a11yLabel="Calendar · Launch"
+          />
+        </View>
+      ) : null}
       {status ? (
         <View style={[styles.banner, { backgroundColor: colors.dangerSoft }]}>
           <Text variant="caption" color="danger" style={styles.grow} accessibilityRole="alert">
@@ -144,6 +188,9 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
           onClose={c.closeForm}
         />
       ) : null}
+      {c.token && c.connectionsOpen ? (
+        <ConnectionsPanel token={c.token} onClose={c.closeConnections} />
+      ) : null}
     </View>
   );
 }
@@ -163,6 +210,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     paddingVertical: tokens.space.sm,
   },
+  switch: { paddingHorizontal: tokens.space.lg, borderBottomWidth: 1 },
   note: { paddingHorizontal: tokens.space.lg, paddingTop: tokens.space.sm },
   grow: { flex: 1 },
 });

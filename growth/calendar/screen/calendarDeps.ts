@@ -11,6 +11,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 
 import {
   fetchMonthPlan,
+  fetchRecommendations,
   publishHive,
   saveMonthPlan,
   type PublishHiveResult,
@@ -55,6 +56,7 @@ export async function publishFromPhone(
 
 export const calendarDeps = {
   fetchMonthPlan,
+  fetchRecommendations,
   saveMonthPlan,
   publishHive,
   mintContentCalendarSession,

@@ -15,11 +15,16 @@ import {
   monthKey,
   type ContentPlatform,
   type ContentPost,
+  type ContentRecommendation,
   type ContentStatus,
 } from '../model/contentPlan';
 import { calendarDeps, type CalendarDeps } from './calendarDeps';
 import { useCalendarPlan } from './useCalendarPlan';
 import { useHivePublish } from './useHivePublish';
+import { postFromSuggestion } from './suggestionPost';
+import { useRecommendations } from './useRecommendations';
+
+export type CalendarView = 'calendar' | 'launch';
 
 export const SESSION_ENDED = 'Your calendar session ended. Sign in again.';
 export const IMPORT_FAILED = 'Could not import Hive posts.';
@@ -53,11 +58,14 @@ export function useContentCalendarController(overrides: Partial<CalendarDeps> = 
   const [form, setForm] = useState<CalendarForm | null>(null);
   const [importing, setImporting] = useState(false);
   const [importNote, setImportNote] = useState<string | null>(null);
+  const [view, setView] = useState<CalendarView>('calendar');
+  const [connectionsOpen, setConnectionsOpen] = useState(false);
   const token = session?.token ?? null;
 
   const dropSession = useCallback(() => {
     setSession(null);
     setForm(null);
+    setConnectionsOpen(false);
   }, []);
   const onExpired = useCallback(() => {
     dropSession();
@@ -66,6 +74,7 @@ export function useContentCalendarController(overrides: Partial<CalendarDeps> = 
 
   const plan = useCalendarPlan(deps, token, monthYear, onExpired);
   const publisher = useHivePublish({ deps, token, monthYear, activeUsername, plan, onExpired });
+  const suggestions = useRecommendations({ deps, token, monthYear, plan: plan.plan, onExpired });
 
   // The session belongs to one account: another one becoming active ends it.
   const lastActive = useRef(activeUsername);
@@ -109,6 +118,13 @@ export function useContentCalendarController(overrides: Partial<CalendarDeps> = 
         : [...posts, { ...next, createdBy: next.createdBy ?? activeUsername ?? session?.username }],
     );
 
+  const todayDate = isoDate(new Date());
+  const acceptSuggestion = (suggestion: ContentRecommendation) => {
+    if (!plan.planRef.current) return;
+    upsertPost(postFromSuggestion(suggestion, selectedDate, todayDate));
+    suggestions.markAccepted(suggestion.id);
+  };
+
   const runImport = async () => {
     const month = monthYear;
     const current = plan.planRef.current;
@@ -142,7 +158,15 @@ export function useContentCalendarController(overrides: Partial<CalendarDeps> = 
     notice,
     activeUsername,
     monthYear,
-    todayDate: isoDate(new Date()),
+    todayDate,
+    view,
+    setView,
+    connectionsOpen,
+    openConnections: () => setConnectionsOpen(true),
+    closeConnections: () => setConnectionsOpen(false),
+    suggestions,
+    acceptSuggestion,
+    onExpired,
     selectedDate,
     postsByDate,
     dayPosts,

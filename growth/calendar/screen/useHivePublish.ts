@@ -86,6 +86,8 @@ export function useHivePublish(options: {
     setPublishingId(post.id);
     setError(null);
     try {
+      // The bridge publishes its stored copy, so a post still waiting to be saved goes first.
+      await plan.flush();
       const result = await deps.publishHive(token, {
         postId: post.id,
         monthYear: month,

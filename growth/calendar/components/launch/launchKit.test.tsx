@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { StyleSheet } from 'react-native';
+
+import { ZERO_PROGRESS } from '../../model/launchChecklist';
+import { CopyButton } from './CopyButton';
+import { formatPercent, formatProgress } from './launchFormat';
+import {
+  CustomBadge,
+  LaunchCheckbox,
+  LaunchProgressBar,
+  PriorityBadge,
+  StatusPill,
+} from './launchKit';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+const setString = Clipboard.setStringAsync as jest.Mock;
+
+describe('launch kit', () => {
+  it.each([
+    [-0.2, '0%'],
+    [0.25, '25%'],
+    [1.7, '100%'],
+  ])('a ratio of %p fills %s of the bar', (ratio, width) => {
+    render(<LaunchProgressBar ratio={ratio} />);
+    expect(StyleSheet.flatten(screen.getByTestId('launch-bar-fill').props.style).width).toBe(width);
+  });
+
+  it('formats progress figures', () => {
+    const twoThirds = { ratio: 2 / 3, doneCount: 2, totalCount: 3, doneWeight: 2, totalWeight: 3 };
+    expect([formatPercent(ZERO_PROGRESS), formatPercent(twoThirds)]).toEqual(['0%', '67%']);
+    expect([formatProgress(ZERO_PROGRESS), formatProgress(twoThirds)]).toEqual(['0 / 0', '2 / 3']);
+  });
+
+  it.each([
+    ['normal', null],
+    ['critical', 'Critical'],
+    ['high', 'High'],
+  ])('priority %s shows %s', (priority, text) => {
+    const { toJSON } = render(<PriorityBadge priority={priority} />);
+    if (text === null) expect(toJSON()).toBeNull();
+    else expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['@alice', 'Added by @alice'],
+    ['bob', 'Added by @bob'],
+    [undefined, 'Custom'],
+  ])('a custom badge by %p reads %s', (author, text) => {
+    render(<CustomBadge author={author} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a status pill is pressable only when interactive with a callback', () => {
+    const onCycle = jest.fn();
+    const { rerender } = render(<StatusPill status="doing" onCycle={onCycle} />);
+    fireEvent.press(screen.getByLabelText('Status: In progress. Tap to change.'));
+    expect(onCycle).toHaveBeenCalledTimes(1);
+    rerender(<StatusPill status="doing" onCycle={onCycle} interactive={false} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<StatusPill status="doing" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a disabled check box does not toggle', () => {
+    const onToggle = jest.fn();
+    render(<LaunchCheckbox checked={false} onToggle={onToggle} label="Done" disabled />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Done' }));
+    expect(onToggle).not.toHaveBeenCalled();
+  });
+});
+
+describe('CopyButton', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setString.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const press = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Copy draft. Press to copy text.'));
+    });
+  };
+
+  it('keeps "Copied" until 1.6 s after the second of two copies 1 s apart', async () => {
+    render(<CopyButton value="Launch text" label="Copy draft" />);
+    await press();
+    expect(setString).toHaveBeenCalledWith('Launch text');
+    expect(screen.getByText('Copied')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    await press();
+    act(() => jest.advanceTimersByTime(1599));
+    expect(screen.getByText('Copied')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Copy draft')).toBeTruthy();
+  });
+
+  it('ignores a clipboard that refuses', async () => {
+    setString.mockRejectedValueOnce(new Error('denied'));
+    render(<CopyButton value="x" label="Copy draft" />);
+    await press();
+    expect(screen.queryByText('Copied')).toBeNull();
+  });
+});
