@@ -40,6 +40,10 @@ export function getWildSpeciesCatchesQueryKey(speciesId: string) {
   return ['wild', 'species-catches', speciesId] as const;
 }
 
+export function getWildUserCatchesQueryKey(username: string) {
+  return ['wild', 'user-catches', normalizeHiveAccountName(username)] as const;
+}
+
 export function getWildCatchersQueryKey(period: string) {
   return ['wild', 'catchers', period] as const;
 }
