@@ -44,6 +44,10 @@ export function getWildUserCatchesQueryKey(username: string) {
   return ['wild', 'user-catches', normalizeHiveAccountName(username)] as const;
 }
 
+export function getWildClaimablesQueryKey(username: string) {
+  return ['wild', 'claimables', normalizeHiveAccountName(username)] as const;
+}
+
 export function getWildCatchersQueryKey(period: string) {
   return ['wild', 'catchers', period] as const;
 }
