@@ -159,9 +159,10 @@ export function wildAlmanac(): JsonRecord {
 const pictures = new Map<string, Buffer>();
 
 function hue(text: string): number {
-  let hash = 0;
-  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  return hash % 360;
+  let hash = 0x811c9dc5;
+  for (const char of text) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193) >>> 0;
+  // Mixed again, so ids that differ in one character land far apart on the wheel.
+  return (Math.imul(hash ^ (hash >>> 15), 0x2c1b3c6d) >>> 0) % 360;
 }
 
 function rgb(h: number, s: number, l: number): [number, number, number] {
