@@ -368,6 +368,8 @@ const AWAITING_A_SCREEN = [
   'platform/captionRecorderDevice.web.ts',
   // The identification helpers and wild reads, for the catch, catalogue and duel screens.
   'wild/components/WildCatchCard.tsx',
+  'wild/components/WildCatchesRail.tsx',
+  'wild/api/useWildClaimablesQuery.ts',
   'wild/api/useWildOwnedCatches.ts',
   'wild/api/wildDuelsApi.ts',
   // The Meet venue catalogue, its scene records and the avatar roster, for the lobby and its cards.

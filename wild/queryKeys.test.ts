@@ -47,6 +47,8 @@ const PAIRS: [string, readonly unknown[], readonly unknown[]][] = [
     keys.getWildMapCellCatchesQueryKey('u4pru', 'fox'),
   ],
   ['profile', keys.getWildUserProfileQueryKey('ann'), keys.getWildUserProfileQueryKey('bob')],
+  ['user catches', keys.getWildUserCatchesQueryKey('ann'), keys.getWildUserCatchesQueryKey('bob')],
+  ['claimables', keys.getWildClaimablesQueryKey('ann'), keys.getWildClaimablesQueryKey('bob')],
   ['decks', keys.getWildDecksQueryKey('ann'), keys.getWildDecksQueryKey('bob')],
   ['duel', keys.getWildDuelQueryKey('d1', 'ann'), keys.getWildDuelQueryKey('d2', 'ann')],
   ['duels', keys.getWildDuelsQueryKey('ann'), keys.getWildDuelsQueryKey('bob')],

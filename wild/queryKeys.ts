@@ -40,6 +40,14 @@ export function getWildSpeciesCatchesQueryKey(speciesId: string) {
   return ['wild', 'species-catches', speciesId] as const;
 }
 
+export function getWildUserCatchesQueryKey(username: string) {
+  return ['wild', 'user-catches', normalizeHiveAccountName(username)] as const;
+}
+
+export function getWildClaimablesQueryKey(username: string) {
+  return ['wild', 'claimables', normalizeHiveAccountName(username)] as const;
+}
+
 export function getWildCatchersQueryKey(period: string) {
   return ['wild', 'catchers', period] as const;
 }

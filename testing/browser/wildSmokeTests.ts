@@ -1,4 +1,4 @@
-/* A user's wild page in the browser: the collection at phone and desktop width, a refused link, the paw trail. */
+/* A user's wild page in the browser: the collection (tiles, badges, species cards, progress) at phone and desktop width, a refused link, the paw trail. */
 import type { Page } from 'playwright-core';
 
 import { GUEST_SESSION } from './sessions';
@@ -13,11 +13,18 @@ async function waitFor(page: Page, text: string): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
+async function showSpeciesCards(page: Page): Promise<void> {
+  const card = page.getByLabel('Red fox — caught, first caught by @kestro-pin').first();
+  await card.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  await card.scrollIntoViewIfNeeded();
+}
+
 async function openCollection(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}${USER_PAGE}`);
   await waitFor(page, '6 catches');
   await waitFor(page, 'Peacock butterfly');
-  await waitFor(page, '1 / 1');
+  await waitFor(page, '1 / 4');
+  await waitFor(page, 'Five species');
 }
 
 export const WILD_SMOKE_TESTS: readonly SmokeTest[] = [
@@ -28,6 +35,7 @@ export const WILD_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.setViewportSize(PHONE);
       await openCollection(page, origin);
+      await showSpeciesCards(page);
     },
   },
   {
@@ -37,6 +45,7 @@ export const WILD_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.setViewportSize(DESKTOP);
       await openCollection(page, origin);
+      await showSpeciesCards(page);
     },
   },
   {

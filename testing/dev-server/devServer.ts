@@ -27,7 +27,7 @@ import { createLocalProfileRoutes } from './profileRoutes';
 import { answerRunRouteImage } from './runMapRoutes';
 import { createLocalRunRoutes } from './runRoutes';
 import { createFakeStravaSite, STRAVA_SITE_PORT_OFFSET } from './fakeStravaSite';
-import { answerWildRoutes } from './wildRoutes';
+import { answerWildRoutes, localFollowing } from './wildRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalBugRoutes } from './bugRoutes';
 import { createLocalEngagement } from './engagementRoutes';
@@ -678,7 +678,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
       }) ??
-      answerWildRoutes(bridgeRequest) ??
+      answerWildRoutes(
+        { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
+        { followingOf: (who) => localFollowing(writes.follows, who) },
+      ) ??
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
       stories.answer(bridgeRequest) ??

@@ -22,6 +22,8 @@ export type CachedImageProps = {
   onNaturalSize?: (width: number, height: number) => void;
   /** Called once when the last candidate URL fails. */
   onError?: () => void;
+  /** Cross-fade of a newly loaded picture, in ms. */
+  fadeMs?: number;
 };
 
 export const CACHED_IMAGE_STALL_TIMEOUT_MS = 2800;
@@ -67,6 +69,7 @@ export function CachedImage({
   onLoad,
   onNaturalSize,
   onError,
+  fadeMs = 0,
 }: CachedImageProps) {
   const candidates = useMemo(() => candidateUrls(uri), [uri]);
   const { current, setState } = useImageAttempts<LoadState>({
@@ -111,7 +114,7 @@ export function CachedImage({
       priority="low"
       recyclingKey={url}
       allowDownscaling
-      transition={0}
+      transition={fadeMs}
       accessibilityLabel={accessibilityLabel}
       onLoad={handleLoad}
       onError={handleError}

@@ -42,7 +42,7 @@ function CatchTileView({ item, width }: { item: WildCatch; width: number }) {
         ]}
       >
         {uri ? (
-          <CachedImage uri={uri} style={{ width, height: width }} />
+          <CachedImage uri={uri} style={{ width, height: width }} fadeMs={140} />
         ) : (
           <MaterialCommunityIcons name="paw" size={PAW} color={colors.muted} />
         )}

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -122,5 +122,88 @@ describe('a catch tile', () => {
     render(<CatchTile item={bare} width={150} />, { wrapper: Providers });
     expect(screen.getByRole('button', { name: 'Open Unidentified catch' })).toBeTruthy();
     expect(screen.queryByTestId('expo-image')).toBeNull();
+  });
+});
+
+describe('the rest of the collection', () => {
+  const page = (ids: string[], next: string | null) =>
+    jsonReply({ ok: true, data: { items: ids.map((id) => fox(id, null)), next_cursor: next } });
+
+  beforeEach(() => {
+    bridge.route(
+      'GET',
+      '/wild/users/ann',
+      jsonReply({
+        ok: true,
+        data: {
+          summary: { catch_count: 4, badges: ['first_catch', 'founder:fox-red', 'first_catch'] },
+          latest_catches: [fox('c1', null), fox('c2', null)],
+        },
+      }),
+    );
+    bridge.route(
+      'GET',
+      '/wild/catalogue',
+      jsonReply({
+        ok: true,
+        data: {
+          species: [
+            {
+              species_id: 'red_fox',
+              common_name: 'Red fox',
+              scientific_name: 'vulpes vulpes',
+              iconic_taxon: 'mammal',
+              unlocked: true,
+              discovered: true,
+              catch_count: 2,
+            },
+            {
+              species_id: 'badger',
+              common_name: 'Badger',
+              scientific_name: 'meles meles',
+              iconic_taxon: 'mammal',
+              unlocked: false,
+              discovered: true,
+              catch_count: 0,
+            },
+          ],
+          groups: [{ iconic_taxon: 'mammal', caught: 1, total: 9 }],
+        },
+      }),
+    );
+  });
+
+  it('loads older catches page by page until the bridge has no more', async () => {
+    bridge.queue(
+      'GET',
+      '/wild/users/ann/catches',
+      page(['c1', 'c2', 'c3'], 'k1'),
+      page(['c4'], null),
+    );
+    render(<WildUserScreen username="ann" />, { wrapper: Providers });
+    expect(await screen.findByText('4 catches')).toBeTruthy();
+    expect(bridge.requestsTo('GET', '/wild/users/ann/catches')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Open Red fox catch' })).toHaveLength(3),
+    );
+    expect(screen.getByText('Load more')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await waitFor(() => expect(screen.queryByText('Load more')).toBeNull());
+    expect(screen.getAllByRole('button', { name: 'Open Red fox catch' })).toHaveLength(4);
+    expect(bridge.requestsTo('GET', '/wild/users/ann/catches').map((r) => r.query)).toEqual([
+      'limit=24',
+      'limit=24&cursor=k1',
+    ]);
+  });
+
+  it('shows badge chips once each, and the caught species as cards with the group tally', async () => {
+    render(<WildUserScreen username="ann" />, { wrapper: Providers });
+    expect(await screen.findByText('First catch')).toBeTruthy();
+    expect(screen.getAllByText('First catch')).toHaveLength(1);
+    expect(screen.getByText('Founder fox red')).toBeTruthy();
+    expect(await screen.findByLabelText('Red fox — caught 2 times')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Badger/)).toBeNull();
+    expect(screen.getByText('1/9')).toBeTruthy();
   });
 });

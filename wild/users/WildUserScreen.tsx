@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WILD_HREF } from '@/navigation/hrefs';
@@ -11,10 +12,11 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useWildUserProfileQuery } from '../api/useWildUserProfileQuery';
 import { useWildUserCatalogueQuery } from '../api/useWildCatalogueQuery';
 import { WILD_USER_PAGE_PROFILE_STALE_MS } from '../queryKeys';
+import { WildSpeciesGrid } from '../components/WildSpeciesGrid';
 import { WildShell } from '../shell/WildShell';
-import { CatchTile } from './CatchTile';
 import { ProgressRow, type WildGroupProgress } from './ProgressRow';
-import { catchName } from './userText';
+import { UserCatches } from './UserCatches';
+import { catchName, humanizeBadgeKey, readBadgeKeys } from './userText';
 
 export const WILD_PROFILE_LINK_INVALID = 'That wild profile link is not valid.';
 const PHONE_TILE = 150;
@@ -53,8 +55,20 @@ export function SectionTitle({ children, hint }: { children: string; hint?: stri
   );
 }
 
+function HeroFigure({ value, label }: { value: number; label: string }) {
+  return (
+    <View style={styles.figure} accessible accessibilityLabel={`${value} ${label}`}>
+      <Text variant="title">{String(value)}</Text>
+      <Text variant="caption" color="muted">
+        {label}
+      </Text>
+    </View>
+  );
+}
+
 function UserCollection({ username }: { username: string }) {
   const desktop = useIsDesktop();
+  const [paging, setPaging] = useState(false);
   const profile = useWildUserProfileQuery(username, { staleTime: WILD_USER_PAGE_PROFILE_STALE_MS });
   const catalogue = useWildUserCatalogueQuery(username);
   if (profile.isLoading) return <PanelState kind="loading" />;
@@ -71,9 +85,19 @@ function UserCollection({ username }: { username: string }) {
   const total = profile.data.summary.catch_count;
   const founders = catches.filter((item) => item.card?.ordinal === 1);
   const groups = readGroups(catalogue.data?.groups ?? []);
+  const caughtSpecies = (catalogue.data?.species ?? []).filter((entry) => entry.unlocked);
+  const badges = readBadgeKeys(profile.data.summary);
   const tile = desktop ? DESKTOP_TILE : PHONE_TILE;
   return (
     <View style={styles.sections}>
+      <View style={styles.hero}>
+        <HeroFigure value={total} label={total === 1 ? 'catch' : 'catches'} />
+        <HeroFigure value={caughtSpecies.length} label="species" />
+        <HeroFigure
+          value={founders.length}
+          label={founders.length === 1 ? 'founder' : 'founders'}
+        />
+      </View>
       <View style={styles.summary}>
         <Text variant="title">Collection</Text>
         <Text color="muted">{`${total} ${total === 1 ? 'catch' : 'catches'}`}</Text>
@@ -90,16 +114,31 @@ function UserCollection({ username }: { username: string }) {
       ) : null}
       <View style={styles.section}>
         <SectionTitle>Latest catches</SectionTitle>
-        {catches.length === 0 ? (
-          <PanelState kind="empty" message="No catches yet." height={120} />
-        ) : (
-          <View style={styles.grid}>
-            {catches.map((item) => (
-              <CatchTile key={item.catch_id} item={item} width={tile} />
+        <UserCatches
+          username={username}
+          latest={catches}
+          total={total}
+          tileWidth={tile}
+          paging={paging}
+          onLoadMore={() => setPaging(true)}
+        />
+      </View>
+      {badges.length > 0 ? (
+        <View style={styles.section}>
+          <SectionTitle>Badges</SectionTitle>
+          <View style={styles.chips}>
+            {badges.map((key) => (
+              <Pill key={key} label={humanizeBadgeKey(key)} size="regular" />
             ))}
           </View>
-        )}
-      </View>
+        </View>
+      ) : null}
+      {caughtSpecies.length > 0 ? (
+        <View style={styles.section}>
+          <SectionTitle hint="Every species this collection holds">Species</SectionTitle>
+          <WildSpeciesGrid species={caughtSpecies} groups={groups} />
+        </View>
+      ) : null}
       {groups.length > 0 ? (
         <View style={styles.section}>
           <SectionTitle>Progress</SectionTitle>
@@ -139,8 +178,9 @@ const styles = StyleSheet.create({
   sections: { gap: tokens.space.big - tokens.space.xxs },
   section: { gap: tokens.space.lg },
   sectionTitle: { gap: tokens.space.xxs },
+  hero: { flexDirection: 'row', gap: tokens.space.lg },
+  figure: { flex: 1, alignItems: 'center', gap: tokens.space.xxs },
   summary: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.ml },
   rows: { gap: tokens.space.lg },
 });

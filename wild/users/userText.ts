@@ -25,3 +25,24 @@ export function groupProgress(
   const fraction = total > 0 ? Math.min(1, Math.max(0, caught / total)) : 0;
   return { fraction, complete: total > 0 && caught >= total };
 }
+
+/** The newest catches followed by the pages asked for since, each catch once. */
+export function mergeCatchPages(
+  latest: readonly WildCatch[],
+  pages: readonly (readonly WildCatch[])[],
+): WildCatch[] {
+  const seen = new Set<string>();
+  const merged: WildCatch[] = [];
+  for (const item of [latest, ...pages].flat()) {
+    if (seen.has(item.catch_id)) continue;
+    seen.add(item.catch_id);
+    merged.push(item);
+  }
+  return merged;
+}
+
+/** Badge keys the bridge lists on a profile's summary, each once. */
+export function readBadgeKeys(summary: Record<string, unknown>): string[] {
+  const badges = Array.isArray(summary.badges) ? summary.badges : [];
+  return [...new Set(badges.filter((key): key is string => typeof key === 'string' && key !== ''))];
+}

@@ -1,0 +1,105 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
+import { WildCatchesRail } from './WildCatchesRail';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/testing/featherIconMock'),
+);
+
+let bridge = createFakeBridge();
+const realFetch = global.fetch;
+const handlers = {
+  onSeeAll: jest.fn(),
+  onCatch: jest.fn(),
+  onSignIn: jest.fn(),
+  onClaim: jest.fn(),
+};
+
+function Providers({ children }: { children: ReactNode }) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+const claimable = {
+  post_author: 'ann',
+  post_permlink: 'park-walk',
+  post_kind: 'full_post',
+  posted_at: '2026-05-01T10:00:00Z',
+  image_url: '/wild/assets/posts/park.png',
+  identification_event_id: 'e1',
+  candidates: [{ species_id: 'robin', common_name: 'European robin' }],
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge();
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+it('asks a guest to sign in, without a request', () => {
+  render(<WildCatchesRail username="" token={null} {...handlers} />, { wrapper: Providers });
+  fireEvent.press(screen.getByLabelText('Sign in to keep your catches'));
+  expect(handlers.onSignIn).toHaveBeenCalled();
+  expect(bridge.requests).toHaveLength(0);
+});
+
+it('shows the catches as thumbnails ending in an end cap, and the photos left to claim', async () => {
+  bridge.route(
+    'GET',
+    '/wild/users/ann',
+    jsonReply({
+      ok: true,
+      data: {
+        summary: { catch_count: 7 },
+        latest_catches: [
+          {
+            catch_id: 'c1',
+            species: { common_name: 'Red fox' },
+            image_url: '',
+            thumbnail_url: null,
+          },
+        ],
+      },
+    }),
+  );
+  bridge.route('GET', '/wild/claimables', jsonReply({ ok: true, data: { items: [claimable] } }));
+  render(<WildCatchesRail username="ann" token="t0k" {...handlers} />, { wrapper: Providers });
+  fireEvent.press(await screen.findByLabelText('Open Red fox catch'));
+  expect(mockRouter.push).toHaveBeenCalledWith('/wild/catches/c1');
+  expect(screen.getByText('7')).toBeTruthy();
+  fireEvent.press(screen.getAllByLabelText('See all your catches').at(-1)!);
+  expect(handlers.onSeeAll).toHaveBeenCalled();
+  expect(await screen.findByText('1 photo to claim')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Claim the animal in @ann/park-walk'));
+  expect(handlers.onClaim).toHaveBeenCalledWith(claimable);
+  const headers = bridge.requestsTo('GET', '/wild/claimables')[0]?.headers ?? {};
+  expect(Object.entries(headers).find(([name]) => /^authorization$/i.test(name))?.[1]).toBe(
+    'Bearer t0k',
+  );
+});
+
+it('invites a first catch when there is none, and reads no claims without a token', async () => {
+  bridge.route(
+    'GET',
+    '/wild/users/ann',
+    jsonReply({ ok: true, data: { summary: { catch_count: 0 }, latest_catches: [] } }),
+  );
+  render(<WildCatchesRail username="ann" token={null} {...handlers} />, { wrapper: Providers });
+  fireEvent.press(await screen.findByLabelText('Catch your first animal'));
+  expect(handlers.onCatch).toHaveBeenCalled();
+  expect(screen.queryByLabelText('See all your catches')).toBeNull();
+  expect(bridge.requestsTo('GET', '/wild/claimables')).toHaveLength(0);
+});
