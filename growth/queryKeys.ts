@@ -77,3 +77,10 @@ export const growthConsoleKeys = {
   ambassadorMe: (username: string) => ['growth', 'ambassador-me', username] as const,
   publicScoreboard: () => ['growth', 'public-scoreboard'] as const,
 };
+
+// The growth console's operating tabs: the heads a write invalidates, every copy of one list.
+export const growthOperateKeys = {
+  ambassadorsRoot: () => ['growth', 'ambassadors'] as const,
+  campaignsRoot: () => ['growth', 'campaigns'] as const,
+  podsRoot: () => ['growth', 'pods'] as const,
+};
