@@ -78,6 +78,7 @@ import {
   NETWORK_VALUE_SMOKE_TESTS,
 } from './networkValueSmokeTests';
 import { GROWTH_SMOKE_TESTS } from './growthSmokeTests';
+import { GROWTH_OPERATE_SMOKE_TESTS } from './growthOperateSmokeTests';
 import { ONBOARDING_SMOKE_TESTS } from './onboardingSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
@@ -732,6 +733,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...NETWORK_VALUE_DIVE_SMOKE_TESTS,
   ...ENGAGEMENT_SMOKE_TESTS,
   ...GROWTH_SMOKE_TESTS,
+  ...GROWTH_OPERATE_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
   ...HEALTH_TODAY_SMOKE_TESTS,
