@@ -1,9 +1,9 @@
 /*
  * The local growth service (testing/fixtures/growth/growthService.json): the war room, the
  * sprint's six phases, the ACT allocation and the operating tabs (growthOperateRoutes.ts), with
- * writes kept in memory. "/admin/growth/" wants
- * the admin bearer of a roster account; the start date and the allocation the owner's. Every
- * change writes a decision row with its reason and actor, which the decisions read returns.
+ * writes kept in memory. "/admin/growth/" wants the admin bearer of a roster account; the start
+ * date and the allocation the owner's. Every change writes a decision row with its reason and
+ * actor, which the decisions read returns after the fixture's log.
  */
 import fs from 'fs';
 import path from 'path';

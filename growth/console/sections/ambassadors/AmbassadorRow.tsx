@@ -12,16 +12,15 @@ import { FieldInput } from '../../components/Field';
 import { ToneButton } from '../../components/ToneButton';
 import { freezeReason, quotaToSave, statusReason } from '../../model/ambassadorRules';
 import { capitalize } from '../../model/words';
+import type { RowActions } from './useAmbassadorsController';
 
 type Props = {
   row: GrowthAmbassador;
   statuses: readonly string[];
   colors: ColorPalette;
-  onSetStatus: (status: string, reason: string) => void;
-  onSetQuota: (quota: number, reason: string) => void;
-  onFreeze: (reason: string) => void;
-  onViewCohort?: () => void;
-  onViewActivity?: () => void;
+  actions: RowActions;
+  onViewCohort?: (account: string) => void;
+  onViewActivity?: (account: string) => void;
 };
 
 /** One ambassador: the head opens the status, quota and freeze controls and the two jumps. */
@@ -29,12 +28,11 @@ export const AmbassadorRow = memo(function AmbassadorRow({
   row,
   statuses,
   colors,
-  onSetStatus,
-  onSetQuota,
-  onFreeze,
+  actions,
   onViewCohort,
   onViewActivity,
 }: Props) {
+  const { account } = row;
   const [open, setOpen] = useState(false);
   const [quotaText, setQuotaText] = useState(() => String(row.quota));
   const [reason, setReason] = useState('');
@@ -70,7 +68,7 @@ export const AmbassadorRow = memo(function AmbassadorRow({
                   label={capitalize(status)}
                   accessibilityLabel={`Set ${row.account} ${status}`}
                   selected={status === row.status}
-                  onPress={() => onSetStatus(status, statusReason(reason, status))}
+                  onPress={() => actions.setStatus(account, status, statusReason(reason, status))}
                 />
               ))}
             </View>
@@ -101,20 +99,28 @@ export const AmbassadorRow = memo(function AmbassadorRow({
               accessibilityLabel={`Save quota of ${row.account}`}
               disabled={quota === null}
               onPress={() => {
-                if (quota !== null) onSetQuota(quota, reason);
+                if (quota !== null) actions.setQuota(account, quota, reason);
               }}
             />
             <ToneButton
               label="Freeze"
               tone="warning"
               accessibilityLabel={`Freeze ${row.account}`}
-              onPress={() => onFreeze(freezeReason(reason))}
+              onPress={() => actions.freeze(account, freezeReason(reason))}
             />
             {onViewCohort ? (
-              <Button label="View cohort" variant="secondary" onPress={onViewCohort} />
+              <Button
+                label="View cohort"
+                variant="secondary"
+                onPress={() => onViewCohort(account)}
+              />
             ) : null}
             {onViewActivity ? (
-              <Button label="View activity" variant="secondary" onPress={onViewActivity} />
+              <Button
+                label="View activity"
+                variant="secondary"
+                onPress={() => onViewActivity(account)}
+              />
             ) : null}
           </View>
         </View>

@@ -2,17 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { PanelState } from '@/ui/PanelState';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { tokens, useColors } from '@/ui/theme';
 
-import { consoleCardStyle } from '../../components/consoleCard';
 import { FilterCrumb } from '../../components/FilterCrumb';
 import { SectionHeader } from '../../components/SectionHeader';
-import { AMBASSADOR_STATUS_FILTERS, referralSource } from '../../model/ambassadorRules';
+import { AMBASSADOR_STATUS_FILTERS } from '../../model/ambassadorRules';
 import type { GrowthConsoleFilter, GrowthNavigate } from '../../model/growthConsoleTabs';
 import { AddForm } from './AddForm';
-import { AmbassadorRow } from './AmbassadorRow';
+import { RosterList } from './RosterList';
 import { useAmbassadorsController } from './useAmbassadorsController';
 
 const HELP = {
@@ -30,7 +28,7 @@ export const AmbassadorsSection = memo(function AmbassadorsSection({
 }: Props) {
   const colors = useColors();
   const podId = filter?.podId;
-  const roster = useAmbassadorsController(username, podId);
+  const roster = useAmbassadorsController(username, podId, onNavigate);
   return (
     <View style={styles.section} testID="growth-ambassadors">
       {podId !== undefined ? (
@@ -63,35 +61,18 @@ export const AmbassadorsSection = memo(function AmbassadorsSection({
         scrollable
         a11yLabel="Ambassador status"
       />
-      {roster.loading ? (
-        <PanelState kind="loading" />
-      ) : roster.rows.length === 0 ? (
-        <PanelState kind="empty" message="No ambassadors in this view yet." />
-      ) : (
-        <View style={consoleCardStyle(colors)}>
-          {roster.rows.map((row) => (
-            <AmbassadorRow
-              key={row.account}
-              row={row}
-              statuses={roster.statuses}
-              colors={colors}
-              onSetStatus={(status, reason) => roster.setStatus(row.account, status, reason)}
-              onSetQuota={(quota, reason) => roster.setQuota(row.account, quota, reason)}
-              onFreeze={(reason) => roster.freeze(row.account, reason)}
-              onViewCohort={
-                onNavigate
-                  ? () => onNavigate('cohorts', { sourceId: referralSource(row.account) })
-                  : undefined
-              }
-              onViewActivity={
-                onNavigate
-                  ? () => onNavigate('decisions', { decisionTargetId: row.account })
-                  : undefined
-              }
-            />
-          ))}
-        </View>
-      )}
+      {roster.visitedTabs.map((tab) => (
+        <RosterList
+          key={tab}
+          username={username}
+          statusTab={tab}
+          podId={podId}
+          hidden={tab !== roster.statusTab}
+          actions={roster.rowActions}
+          onViewCohort={roster.jumps?.viewCohort}
+          onViewActivity={roster.jumps?.viewActivity}
+        />
+      ))}
     </View>
   );
 });

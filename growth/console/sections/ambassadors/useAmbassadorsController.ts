@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { showMessage } from '@/ui/alertStore';
 
@@ -11,7 +11,8 @@ import {
   upsertAmbassador,
 } from '../../api/growthClient';
 import { useAmbassadorRosterQuery } from '../../api/useAmbassadorRosterQuery';
-import type { AmbassadorAddInput } from '../../model/ambassadorRules';
+import { referralSource, type AmbassadorAddInput } from '../../model/ambassadorRules';
+import type { GrowthNavigate } from '../../model/growthConsoleTabs';
 import { failureSentence } from '../useSettingsController';
 
 export const ADD_FAILED = 'Could not add.';
@@ -25,9 +26,19 @@ const report = (fallback: string) => (error: unknown) =>
 type Change = { account: string; reason: string };
 
 /** The roster of the chosen status tab and pod, the add form's switch, and the four writes. */
-export function useAmbassadorsController(username: string, podId: string | undefined) {
+export function useAmbassadorsController(
+  username: string,
+  podId: string | undefined,
+  onNavigate: GrowthNavigate | undefined,
+) {
   const client = useQueryClient();
-  const [statusTab, setStatusTab] = useState('all');
+  const [statusTab, setTab] = useState('all');
+  // Tabs once shown keep their list mounted, hidden, so a switch back is a style change.
+  const [visitedTabs, setVisitedTabs] = useState<readonly string[]>(['all']);
+  const setStatusTab = useCallback((tab: string) => {
+    setTab(tab);
+    setVisitedTabs((seen) => (seen.includes(tab) ? seen : [...seen, tab]));
+  }, []);
   const [addOpen, setAddOpen] = useState(false);
   const roster = useAmbassadorRosterQuery(username, statusTab, podId);
   const refreshAll = () => client.invalidateQueries({ queryKey: growthConsoleKeys.root() });
@@ -59,24 +70,51 @@ export function useAmbassadorsController(username: string, podId: string | undef
     onError: report(FREEZE_FAILED),
   });
 
+  // Stable, so a re-render of the section leaves the memoised rows alone.
+  const { mutate: sendStatus } = status;
+  const { mutate: sendQuota } = quota;
+  const { mutate: sendFreeze } = freeze;
+  const rowActions = useMemo<RowActions>(
+    () => ({
+      setStatus: (account, next, reason) => sendStatus({ account, status: next, reason }),
+      setQuota: (account, value, reason) => sendQuota({ account, quota: value, reason }),
+      freeze: (account, reason) => sendFreeze({ account, reason }),
+    }),
+    [sendStatus, sendQuota, sendFreeze],
+  );
+
+  const jumps = useMemo(
+    () =>
+      onNavigate
+        ? {
+            viewCohort: (account: string) =>
+              onNavigate('cohorts', { sourceId: referralSource(account) }),
+            viewActivity: (account: string) =>
+              onNavigate('decisions', { decisionTargetId: account }),
+          }
+        : null,
+    [onNavigate],
+  );
+
   // A failed read is shown as an empty roster.
   const data = roster.data;
   return {
-    loading: roster.isPending && roster.fetchStatus !== 'idle',
-    rows: data?.rows ?? [],
     total: data?.summary.total ?? 0,
     totalQuota: data?.summary.totalQuota ?? 0,
     roleKinds: data?.roleKinds ?? [],
-    statuses: data?.statuses ?? [],
     statusTab,
+    visitedTabs,
     setStatusTab,
     addOpen,
     toggleAdd: () => setAddOpen((open) => !open),
     add: (input: AmbassadorAddInput) => add.mutate(input),
-    setStatus: (account: string, next: string, reason: string) =>
-      status.mutate({ account, status: next, reason }),
-    setQuota: (account: string, value: number, reason: string) =>
-      quota.mutate({ account, quota: value, reason }),
-    freeze: (account: string, reason: string) => freeze.mutate({ account, reason }),
+    rowActions,
+    jumps,
   };
 }
+
+export type RowActions = {
+  setStatus: (account: string, status: string, reason: string) => void;
+  setQuota: (account: string, quota: number, reason: string) => void;
+  freeze: (account: string, reason: string) => void;
+};
