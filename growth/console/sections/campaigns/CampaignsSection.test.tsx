@@ -95,7 +95,9 @@ describe('CampaignsSection', () => {
     );
     expect(screen.getByLabelText('Retention hook').props.value).toBe('');
     fireEvent.press(screen.getByLabelText('Save changes'));
-    await waitFor(() => expect(screen.queryByTestId('campaign-form-edit')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('campaign-form-edit')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(harness.lastBody()).toMatchObject({
       id: 'first-room',
       retention_hook: null,

@@ -12,7 +12,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { decisionFilterLabel, decisionJump, formatTime } from '../../model/decisionRules';
 import type { GrowthConsoleFilter, GrowthNavigate } from '../../model/growthConsoleTabs';
 import { titleWords } from '../../model/words';
-import { saveFailureTitle } from '../campaigns/useCampaignsController';
+import { saveFailureTitle } from '../useCardEditor';
 import { useDecisionsController } from './useDecisionsController';
 
 const HELP = {
