@@ -1,5 +1,6 @@
 // The growth console under Jest's renderer and React's profiler: the war room's first frame
-// over the local growth service and a tab switch over cached reads; the measurement lives in
+// over the local growth service, a tab switch over cached reads, and the roster's and decision
+// log's figures (growthOperate.profile.tsx); the measurement lives in
 // bench/jest/growth/, outside the test run, and prints its figures.
 import { spawnSync } from 'child_process';
 import * as path from 'path';

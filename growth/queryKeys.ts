@@ -94,3 +94,10 @@ export const officialOutreachQueryKeys = {
   candidates: (username: string, status?: string | null) =>
     ['official-outreach', 'candidates', outreachName(username), status || 'all'] as const,
 };
+
+// The growth console's operating tabs: the heads a write invalidates, every copy of one list.
+export const growthOperateKeys = {
+  ambassadorsRoot: () => ['growth', 'ambassadors'] as const,
+  campaignsRoot: () => ['growth', 'campaigns'] as const,
+  podsRoot: () => ['growth', 'pods'] as const,
+};

@@ -55,9 +55,19 @@ describe('GrowthConsoleScreen', () => {
   });
 
   it.each([
-    [759, 'growth-compact-bar', 'growth-sidebar'],
-    [760, 'growth-sidebar', 'growth-compact-bar'],
-  ])('at %i wide draws the %s', async (width, shown, hidden) => {
+    [
+      759,
+      'growth-compact-bar',
+      'growth-sidebar',
+      ['Cohorts', 'Kestro 100', 'Pods', 'Campaigns', 'Decisions'],
+    ],
+    [
+      760,
+      'growth-sidebar',
+      'growth-compact-bar',
+      ['Cohorts', 'Decisions', 'Kestro 100', 'Pods', 'Campaigns'],
+    ],
+  ])('at %i wide draws the %s', async (width, shown, hidden, registered) => {
     setTestWindowWidth(width);
     renderGrowthConsole(<GrowthConsoleScreen />, 'kestro-switch');
     expect(screen.getByTestId(shown)).toBeTruthy();
@@ -66,6 +76,7 @@ describe('GrowthConsoleScreen', () => {
     // Only tabs with a section are offered.
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'War Room',
+      ...registered,
       'Settings',
     ]);
     await screen.findByText('1,284');
@@ -101,7 +112,7 @@ describe('GrowthConsoleScreen', () => {
 
   it.each([
     ['settings', 'Phase clock'],
-    ['cohorts', 'War Room'],
+    ['chain', 'War Room'],
     [undefined, 'War Room'],
   ])('opens on the route tab %p when it has a section', async (tab, heading) => {
     renderGrowthConsole(<GrowthConsoleScreen initialTab={tab} />, 'kestro-switch');
@@ -126,7 +137,7 @@ describe('the console frame', () => {
     ]);
     act(() => result.current.onNavigate('settings', { decisionTargetId: 'ann' }));
     expect(result.current.filter).toEqual({ decisionTargetId: 'ann' });
-    act(() => result.current.onNavigate('cohorts', { sourceId: 'ref:bob' }));
+    act(() => result.current.onNavigate('chain', { sourceId: 'ref:bob' }));
     expect([result.current.tab, result.current.filter]).toEqual([
       'settings',
       { decisionTargetId: 'ann' },

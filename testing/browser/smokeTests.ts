@@ -82,6 +82,7 @@ import {
 } from './networkValueSmokeTests';
 import { GROWTH_SMOKE_TESTS } from './growthSmokeTests';
 import { OUTREACH_SMOKE_TESTS } from './outreachSmokeTests';
+import { GROWTH_OPERATE_SMOKE_TESTS } from './growthOperateSmokeTests';
 import { ONBOARDING_SMOKE_TESTS } from './onboardingSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
@@ -739,6 +740,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ENGAGEMENT_SMOKE_TESTS,
   ...GROWTH_SMOKE_TESTS,
   ...OUTREACH_SMOKE_TESTS,
+  ...GROWTH_OPERATE_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
   ...HEALTH_TODAY_SMOKE_TESTS,

@@ -147,9 +147,10 @@ describe('the local growth service', () => {
     ]);
     await expect(
       api.fetchDecisions('kestro-switch', { limit: 200, kind: 'allocation' }),
-    ).resolves.toEqual({
-      decisions: [
-        expect.objectContaining({ kind: 'allocation', detail: { from: 100_000, to: 50_000 } }),
+    ).resolves.toMatchObject({
+      rows: [
+        { kind: 'allocation', prior_value: '100000', new_value: '50000', actor: 'kestro-switch' },
+        ...Array.from({ length: 5 }, () => ({ kind: 'allocation' })),
       ],
     });
   });

@@ -1,33 +1,39 @@
 /*
  * The local growth service (testing/fixtures/growth/growthService.json): the war room, the
- * sprint's six phases and the ACT allocation, with writes kept in memory. "/admin/growth/" wants
- * the admin bearer of a roster account; the start date and the allocation the owner's. Every
- * change writes a decision row with its reason and actor, which the decisions read returns.
+ * sprint's six phases, the ACT allocation and the operating tabs (growthOperateRoutes.ts), with
+ * writes kept in memory. "/admin/growth/" wants the admin bearer of a roster account; the start
+ * date and the allocation the owner's. Every change writes a decision row with its reason and
+ * actor, which the decisions read returns after the fixture's log.
  */
 import fs from 'fs';
 import path from 'path';
 
 import type { GrowthPhase } from '@/growth/console/api/growthRecords';
 
+import { createLocalGrowthOperate, type OperateSeed } from './growthOperateRoutes';
 import type { BridgeReply } from './localBridge';
 
 type Json = Record<string, unknown>;
 type Phase = GrowthPhase & { action?: string; signal?: string };
 type Bucket = { bucket: string; amount: number; release_rule?: string };
-type Seed = {
+type Seed = OperateSeed & {
   sprint: { start_date: string };
   phases: Phase[];
   allocation: { supply: number; rows: Bucket[] };
   metrics: Json;
   features: Json;
+  decisions: (Json & { kind: string; review_due?: boolean })[];
 };
 export type GrowthDecision = {
-  id: number;
+  id: string;
   kind: string;
+  target_kind: string;
   target_id: string;
   actor: string;
   reason: string;
   detail: Json;
+  prior_value?: string;
+  new_value?: string;
   created_at: string;
 };
 
@@ -108,17 +114,45 @@ export function createLocalGrowth(
     decisions: [] as GrowthDecision[],
   };
 
-  function decide(kind: string, targetId: string, actor: string, reason: string, detail: Json) {
+  function log(entry: Omit<GrowthDecision, 'id' | 'created_at'>) {
     state.decisions.unshift({
-      id: state.decisions.length + 1,
+      id: `d${seed.decisions.length + state.decisions.length + 1}`,
+      ...entry,
+      created_at: now().toISOString(),
+    });
+  }
+
+  function decide(kind: string, targetId: string, actor: string, reason: string, detail: Json) {
+    const shown = (value: unknown) =>
+      typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
+    log({
       kind,
+      target_kind:
+        kind === 'allocation' ? 'allocation' : kind.startsWith('phase') ? 'phase' : 'sprint',
       target_id: targetId,
       actor,
       reason,
       detail,
-      created_at: now().toISOString(),
+      prior_value: shown(detail.from),
+      new_value: shown(detail.to),
     });
   }
+
+  const operate = createLocalGrowthOperate(
+    seed,
+    (change) =>
+      log({
+        kind: change.kind,
+        target_kind: change.targetKind,
+        target_id: change.targetId,
+        actor: change.actor,
+        reason: change.reason,
+        detail: {},
+        prior_value: change.prior,
+        new_value: change.next,
+      }),
+    now,
+  );
 
   const today = () => now().toISOString().slice(0, 10);
   const running = () => state.phases.find((phase) => phase.actual_start && !phase.actual_end);
@@ -212,12 +246,14 @@ export function createLocalGrowth(
   function decisions(query: URLSearchParams): BridgeReply {
     const kind = query.get('kind');
     const limit = Math.max(1, Math.min(500, Number(query.get('limit')) || 200));
-    const rows = state.decisions.filter((row) => !kind || row.kind === kind).slice(0, limit);
-    return reply({ decisions: rows });
+    const all = [...state.decisions, ...seed.decisions.map(({ review_due: _due, ...row }) => row)];
+    const rows = all.filter((row) => !kind || row.kind === kind).slice(0, limit);
+    const due = seed.decisions.filter((row) => row.review_due === true);
+    return reply({ rows, reviews_due: due.map(({ review_due: _due, ...row }) => row) });
   }
 
   return {
-    /** The decision rows, newest first, for tests. */
+    /** The decisions written since the service started, newest first, for tests. */
     decisions: () => state.decisions,
     answer(request: GrowthRouteRequest): BridgeReply | null {
       if (request.path !== PREFIX && !request.path.startsWith(`${PREFIX}/`)) return null;
@@ -236,6 +272,8 @@ export function createLocalGrowth(
       if (key === 'GET /allocation') return allocation();
       if (key === 'GET /decisions') return decisions(request.query);
       if (key === 'POST /sprint/start-date') return ownerOnly() ?? setStartDate(actor, body);
+      const operated = operate.answer(key, request.query, actor, body);
+      if (operated) return operated;
       const phase = /^POST \/phases\/([^/]+)\/(start|end|nudge)$/.exec(key);
       if (phase) return phaseAction(actor, decodeSegment(phase[1] ?? ''), phase[2] ?? '', body);
       const bucket = /^POST \/allocation\/([^/]+)$/.exec(key);

@@ -275,7 +275,7 @@ describe('growth client replies', () => {
     ['ok true with data at 500', jsonReply({ ok: true, data: { a: 1 } }, 500), { a: 1 }],
   ])('%s resolves to its data', async (_name, reply, value) => {
     install(reply);
-    await expect(api.fetchCohorts(ME)).resolves.toEqual(value);
+    await expect(api.fetchNotifDrafts(ME)).resolves.toEqual(value);
   });
 
   it.each<[string, FakeBridgeReply, string]>([
@@ -292,7 +292,7 @@ describe('growth client replies', () => {
     ['a network failure', networkFailure('Network request failed'), 'Network request failed'],
   ])('%s fails with the sentence shown', async (_name, reply, message) => {
     install(reply);
-    await expect(messageOf(api.fetchCohorts(ME))).resolves.toBe(message);
+    await expect(messageOf(api.fetchNotifDrafts(ME))).resolves.toBe(message);
     install(reply);
     await expect(messageOf(api.fetchPublicScoreboard())).resolves.toBe(message);
   });

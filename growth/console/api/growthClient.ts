@@ -25,6 +25,13 @@ import {
   type GrowthSprint,
   type GrowthWarRoom,
 } from './growthRecords';
+import {
+  normalizeAmbassadorRoster,
+  normalizeCampaigns,
+  normalizeCohortReport,
+  normalizeDecisionLog,
+  normalizePods,
+} from './operateRecords';
 
 type PathName = keyof typeof GROWTH_BRIDGE_PATHS;
 type Query = Record<string, BridgeQueryValue>;
@@ -81,15 +88,15 @@ export const GROWTH_CALLS = {
   phaseNudge: declare('phaseNudge', 'POST', ignoreBridgeValue),
   allocation: declare('allocation', 'GET', normalizeAllocation),
   allocationBucket: declare('allocationBucket', 'POST', ignoreBridgeValue),
-  ambassadors: declare('ambassadors', 'GET', keepBridgeValue),
+  ambassadors: declare('ambassadors', 'GET', normalizeAmbassadorRoster),
   upsertAmbassador: declare('ambassadors', 'POST', ignoreBridgeValue),
   ambassadorStatus: declare('ambassadorStatus', 'POST', ignoreBridgeValue),
   ambassadorQuota: declare('ambassadorQuota', 'POST', ignoreBridgeValue),
   ambassadorFreeze: declare('ambassadorFreeze', 'POST', ignoreBridgeValue),
-  cohorts: declare('cohorts', 'GET', keepBridgeValue),
-  campaigns: declare('campaigns', 'GET', keepBridgeValue),
+  cohorts: declare('cohorts', 'GET', normalizeCohortReport),
+  campaigns: declare('campaigns', 'GET', normalizeCampaigns),
   upsertCampaign: declare('campaigns', 'POST', ignoreBridgeValue),
-  pods: declare('pods', 'GET', keepBridgeValue),
+  pods: declare('pods', 'GET', normalizePods),
   upsertPod: declare('pods', 'POST', ignoreBridgeValue),
   notifDrafts: declare('notifDrafts', 'GET', keepBridgeValue),
   createNotifDraft: declare('notifDrafts', 'POST', ignoreBridgeValue),
@@ -97,7 +104,7 @@ export const GROWTH_CALLS = {
   openAbuseCase: declare('abuse', 'POST', ignoreBridgeValue),
   abuseExclusion: declare('abuseExclusion', 'POST', ignoreBridgeValue),
   abuseClose: declare('abuseClose', 'POST', ignoreBridgeValue),
-  decisions: declare('decisions', 'GET', keepBridgeValue),
+  decisions: declare('decisions', 'GET', normalizeDecisionLog),
   chainEvents: declare('chainEvents', 'GET', keepBridgeValue),
   me: declare('me', 'GET', keepBridgeValue),
   scoreboard: declare('scoreboard', 'GET', keepBridgeValue),

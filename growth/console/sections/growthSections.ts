@@ -11,6 +11,11 @@ import {
   type GrowthConsoleTabId,
   type GrowthNavigate,
 } from '../model/growthConsoleTabs';
+import { AmbassadorsSection } from './ambassadors/AmbassadorsSection';
+import { CampaignsSection } from './campaigns/CampaignsSection';
+import { CohortsSection } from './cohorts/CohortsSection';
+import { DecisionsSection } from './decisions/DecisionsSection';
+import { PodsSection } from './pods/PodsSection';
 import { SettingsSection } from './SettingsSection';
 import { WarRoomSection } from './WarRoomSection';
 
@@ -26,6 +31,15 @@ type SectionRender = (context: GrowthSectionContext) => ReactElement;
 export const GROWTH_SECTIONS: Partial<Record<GrowthConsoleTabId, SectionRender>> = {
   'war-room': ({ username }) => createElement(WarRoomSection, { username }),
   settings: ({ username, isOwner }) => createElement(SettingsSection, { username, isOwner }),
+  ambassadors: ({ username, filter, onNavigate }) =>
+    createElement(AmbassadorsSection, { username, filter, onNavigate }),
+  cohorts: ({ username, filter, onNavigate }) =>
+    createElement(CohortsSection, { username, filter, onNavigate }),
+  campaigns: ({ username, onNavigate }) =>
+    createElement(CampaignsSection, { username, onNavigate }),
+  pods: ({ username, onNavigate }) => createElement(PodsSection, { username, onNavigate }),
+  decisions: ({ username, filter, onNavigate }) =>
+    createElement(DecisionsSection, { username, filter, onNavigate }),
 };
 
 export function hasGrowthSection(
