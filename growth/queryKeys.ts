@@ -77,3 +77,9 @@ export const growthConsoleKeys = {
   ambassadorMe: (username: string) => ['growth', 'ambassador-me', username] as const,
   publicScoreboard: () => ['growth', 'public-scoreboard'] as const,
 };
+
+// Engagement console account suggestions: the chain's names from the typed lower bound.
+export const engagementLookupKeys = {
+  accountNames: (lowerBound: string) => ['engagement', 'account-lookup', lowerBound] as const,
+};
+export const ENGAGEMENT_LOOKUP_FRESH_MS = 60_000;
