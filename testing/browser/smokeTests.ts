@@ -73,6 +73,7 @@ import { RUN_IMPORT_SMOKE_TESTS } from './runImportSmokeTests';
 import { MODERATION_SMOKE_TESTS } from './moderationSmokeTests';
 import { BUGS_SMOKE_TESTS } from './bugsSmokeTests';
 import { ENGAGEMENT_SMOKE_TESTS } from './engagementSmokeTests';
+import { ENGAGEMENT_GUIDES_SMOKE_TESTS } from './engagementGuidesSmokeTests';
 import {
   NETWORK_VALUE_DIVE_SMOKE_TESTS,
   NETWORK_VALUE_SMOKE_TESTS,
@@ -731,6 +732,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ONBOARDING_SMOKE_TESTS,
   ...NETWORK_VALUE_DIVE_SMOKE_TESTS,
   ...ENGAGEMENT_SMOKE_TESTS,
+  ...ENGAGEMENT_GUIDES_SMOKE_TESTS,
   ...GROWTH_SMOKE_TESTS,
   ...HEALTH_SMOKE_TESTS,
   ...HEALTH_TRENDS_SMOKE_TESTS,
