@@ -632,6 +632,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         authorization,
         rawBody,
         contentType: request.headers['content-type'] ?? '',
+        bridgeBase: devServerUrls(port).bridge,
       }) ??
       voiceClone.answer({
         ...bridgeRequest,

@@ -16,6 +16,8 @@ type Request = BridgeRequest & {
   authorization?: string;
   rawBody?: Buffer;
   contentType?: string;
+  /** The bridge's own address, so a hosted picture's address works from any page. */
+  bridgeBase?: string;
 };
 
 export type Folder = {
@@ -94,7 +96,8 @@ export function createLocalPeople(
     }
     const id = `${target}-${randomHex(6)}`;
     hosted.set(id, { data: Buffer.from(file.data), contentType: file.contentType || 'image/jpeg' });
-    return { status: 200, body: { file: { url: `/bridge/profile-images/${id}`, kind: 'image' } } };
+    const url = `${request.bridgeBase ?? '/bridge'}/profile-images/${id}`;
+    return { status: 200, body: { file: { url, kind: 'image' } } };
   }
 
   function viewer(request: Request): string | null {
