@@ -101,3 +101,9 @@ export const growthOperateKeys = {
   campaignsRoot: () => ['growth', 'campaigns'] as const,
   podsRoot: () => ['growth', 'pods'] as const,
 };
+
+// Engagement console account suggestions: the chain's names from the typed lower bound.
+export const engagementLookupKeys = {
+  accountNames: (lowerBound: string) => ['engagement', 'account-lookup', lowerBound] as const,
+};
+export const ENGAGEMENT_LOOKUP_FRESH_MS = 60_000;

@@ -53,6 +53,12 @@ const MUTUAL_PAIRS_KEPT = [
       "health's registered section draws; moving it needs the composer's kind parts to carry state",
   },
   {
+    pair: 'growth <-> profiles',
+    reason:
+      "the engagement console hosts a managed account's avatar through profiles' upload " +
+      "(uploadProfileImage), and the profile's connect sheet shares growth's affiliate link",
+  },
+  {
     pair: 'profiles <-> stories',
     reason:
       "the profile's moments tab draws stories' diary (a lazily loaded screen part), and stories " +

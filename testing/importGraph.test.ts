@@ -286,12 +286,11 @@ const AWAITING_A_SCREEN = [
   // The insights kit's relationship chip, which no console draws yet.
   'admin/analytics/insights/KindChip.tsx',
   // The launch consoles' help tip, until the first console draws it.
-  // The engagement console's seed-plan client and form widgets, for its seed and policy tabs.
-  'growth/engagement/api/seedPlanApi.ts',
-  'growth/engagement/api/seedPlanTypes.ts',
-  'growth/engagement/components/Cell.tsx',
+  // The engagement console's form widgets, for its seed and policy tabs.
   'growth/engagement/components/CollapsibleSection.tsx',
-  'growth/engagement/components/LabeledInput.tsx',
+  // The engagement console's bulk seed change, for its seeding tab.
+  'growth/engagement/api/seedAccountsBulk.ts',
+  'growth/engagement/model/bulkSeedAction.ts',
   // The digital-assets client, its reads and the credits client, for the collectibles screens.
   'digital-assets/api/jobs.ts',
   'digital-assets/api/useDigitalAssetAdminAccountingSalesQuery.ts',

@@ -112,3 +112,14 @@ export async function fetchHiveAccount(
   const match = answer.find((entry: unknown) => isRecord(entry) && entry.name === name);
   return normalizeHiveAccount(match);
 }
+
+/** Up to `limit` account names from the chain's sorted list, starting at the typed lower bound. */
+export async function lookupHiveAccountNames(
+  lowerBound: string,
+  limit: number,
+  options: HiveReaderOptions = {},
+): Promise<string[]> {
+  const call = options.call ?? callHiveRpc;
+  const answer = await call('condenser_api.lookup_accounts', [lowerBound, limit]);
+  return readTextList(answer).slice(0, limit);
+}

@@ -76,6 +76,7 @@ import { MODERATION_SMOKE_TESTS } from './moderationSmokeTests';
 import { ACCOUNT_LINKS_SMOKE_TESTS } from './accountLinksSmokeTests';
 import { BUGS_SMOKE_TESTS } from './bugsSmokeTests';
 import { ENGAGEMENT_SMOKE_TESTS } from './engagementSmokeTests';
+import { ENGAGEMENT_GUIDES_SMOKE_TESTS } from './engagementGuidesSmokeTests';
 import {
   NETWORK_VALUE_DIVE_SMOKE_TESTS,
   NETWORK_VALUE_SMOKE_TESTS,
@@ -738,6 +739,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ONBOARDING_SMOKE_TESTS,
   ...NETWORK_VALUE_DIVE_SMOKE_TESTS,
   ...ENGAGEMENT_SMOKE_TESTS,
+  ...ENGAGEMENT_GUIDES_SMOKE_TESTS,
   ...GROWTH_SMOKE_TESTS,
   ...OUTREACH_SMOKE_TESTS,
   ...GROWTH_OPERATE_SMOKE_TESTS,

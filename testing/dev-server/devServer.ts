@@ -388,6 +388,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token), {
     blockedBy: (username) => chat.blockedBy(username),
     seedFolders: atlasLists.folders(),
+    // An engagement admin hosts the avatars of the guide accounts the service manages.
+    mayUploadFor: (user, username) =>
+      adminPlane.roster.canAccess(user) && engagement.isManaged(username),
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token), {
     fixtureVoices: options.voiceFeedSize,
@@ -637,7 +640,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
         rawBody,
         contentType: request.headers['content-type'] ?? '',
       }) ??
-      people.answer({ ...bridgeRequest, authorization }) ??
+      people.answer({
+        ...bridgeRequest,
+        authorization,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+        bridgeBase: devServerUrls(port).bridge,
+      }) ??
       voiceClone.answer({
         ...bridgeRequest,
         authorization,

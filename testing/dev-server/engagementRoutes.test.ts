@@ -39,7 +39,7 @@ describe('the local engagement service', () => {
       api.fetchEngagementDrafts(ADMIN),
       api.fetchEngagementStats(ADMIN),
     ]);
-    expect(accounts.filter((a) => a.status === 'active')).toHaveLength(3);
+    expect(accounts.filter((a) => a.status === 'active')).toHaveLength(10);
     expect(drafts.filter((d) => d.status === 'needs_review')).toHaveLength(2);
     expect(stats.day?.series).toHaveLength(24);
     expect(stats.week?.series).toHaveLength(7);

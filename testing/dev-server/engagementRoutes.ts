@@ -8,13 +8,13 @@ import fs from 'fs';
 import path from 'path';
 
 import type { LocalAdminPlane } from './adminRoutes';
+import { createLocalEngagementGuides, type GuideSeed } from './engagementGuideRoutes';
 import type { BridgeReply } from './localBridge';
 
 type Json = Record<string, unknown>;
 type Row = Json & { id: string; created_at?: string };
-type Seed = {
+type Seed = GuideSeed & {
   status: Json & { policy: Json };
-  accounts: Json[];
   drafts: Json[];
   stats: Json;
   activity: { rows: Row[]; arrivals: Row[] };
@@ -31,6 +31,7 @@ export type EngagementRouteRequest = {
 
 const FIXTURE = path.resolve(__dirname, '..', 'fixtures', 'growth', 'engagement.json');
 const PREFIX = '/admin/engagement';
+const SEED_PREFIX = '/engagement-bootstrap';
 const PAGE_LIMIT_MAX = 50;
 
 const ok = (data: unknown): BridgeReply => ({ status: 200, body: { ok: true, data } });
@@ -54,6 +55,7 @@ export function createLocalEngagement(
   let rows: Row[] = [...seed.activity.rows];
   let arrived = 0;
   let pageOneReads = 0;
+  const guides = createLocalEngagementGuides(seed);
 
   function status(account: string): BridgeReply {
     const role = admin.roster.isOwner(account) ? 'owner' : 'admin';
@@ -90,7 +92,17 @@ export function createLocalEngagement(
   }
 
   return {
+    isManaged: guides.isManaged,
     answer(request: EngagementRouteRequest): BridgeReply | null {
+      if (request.path.startsWith(`${SEED_PREFIX}/`)) {
+        const who = admin.adminAccountOf(request.authorization);
+        if (!('account' in who)) return who;
+        const route = request.path.slice(SEED_PREFIX.length);
+        return (
+          guides.seedAnswer(request.method, route, request.body) ??
+          fail(404, 'not_found', 'That engagement route does not exist.')
+        );
+      }
       if (request.path !== PREFIX && !request.path.startsWith(`${PREFIX}/`)) return null;
       const who = admin.adminAccountOf(request.authorization);
       if (!('account' in who)) return who;
@@ -101,7 +113,8 @@ export function createLocalEngagement(
         policy.emergency_pause = route === '/pause';
         return ok({ emergency_pause: policy.emergency_pause });
       }
-      if (method === 'GET' && route === '/accounts') return ok(seed.accounts);
+      const guided = guides.answer(method, route, request.body);
+      if (guided) return guided;
       if (method === 'GET' && route === '/drafts') return ok(seed.drafts);
       if (method === 'GET' && route === '/stats') return ok(seed.stats);
       if (method === 'GET' && route === '/activity') return activity(request.query);

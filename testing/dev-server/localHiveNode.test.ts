@@ -176,6 +176,7 @@ describe('the local Hive node protocol', () => {
         'condenser_api.get_followers',
         'condenser_api.get_following',
         'condenser_api.get_reward_fund',
+        'condenser_api.lookup_accounts',
       ].sort(),
     );
   });

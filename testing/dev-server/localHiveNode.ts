@@ -441,6 +441,26 @@ function activeVotes(
   return activeVotesWith(writes, author, permlink, list);
 }
 
+/** The recorded account names from the lower bound on, in the chain's sorted order. */
+function lookupAccounts(
+  args: Args,
+  index: FixtureIndex,
+  _argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
+  const bound = args.lower_bound_name;
+  const limit = args.limit;
+  if (typeof bound !== 'string') throw new InvalidParams('lower_bound_name must be text');
+  if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > 1000) {
+    throw new InvalidParams('limit must be a whole number from 1 to 1000');
+  }
+  return [...walletWorld(writes, index).accounts.keys()]
+    .map(String)
+    .sort()
+    .filter((name) => name >= bound)
+    .slice(0, limit);
+}
+
 function accounts(
   args: Args,
   index: FixtureIndex,
@@ -546,6 +566,11 @@ const METHODS: Record<string, MethodSpec> = {
     answer: activeVotes,
   },
   'condenser_api.get_accounts': { args: ['accounts'], required: ['accounts'], answer: accounts },
+  'condenser_api.lookup_accounts': {
+    args: ['lower_bound_name', 'limit'],
+    required: ['lower_bound_name', 'limit'],
+    answer: lookupAccounts,
+  },
   'condenser_api.get_followers': {
     args: ['account', 'start', 'type', 'limit'],
     required: ['account'],

@@ -5,13 +5,20 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { parseMultipart } from './composerRoutes';
 import { copyJson, isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 
 export const LOCAL_AROUND_SESSION_MS = 60 * 60_000;
 const MAX_PINS = 3;
 
-type Request = BridgeRequest & { authorization?: string };
+type Request = BridgeRequest & {
+  authorization?: string;
+  rawBody?: Buffer;
+  contentType?: string;
+  /** The bridge's own address, so a hosted picture's address works from any page. */
+  bridgeBase?: string;
+};
 
 export type Folder = {
   id: string;
@@ -58,8 +65,12 @@ export function createLocalPeople(
     blockedBy?: (username: string) => ReadonlySet<string>;
     /** Folders the server starts with. */
     seedFolders?: readonly Folder[];
+    /** Whether the signed-in user may host a picture for another account (an engagement admin's). */
+    mayUploadFor?: (user: string, username: string) => boolean;
   } = {},
 ) {
+  const mayUploadFor = options.mayUploadFor ?? (() => false);
+  const hosted = new Map<string, { data: Buffer; contentType: string }>();
   const now = options.now ?? Date.now;
   const blockedBy = options.blockedBy ?? (() => new Set<string>());
   const randomHex = options.randomHex ?? ((bytes: number) => randomBytes(bytes).toString('hex'));
@@ -71,6 +82,23 @@ export function createLocalPeople(
     string,
     { id: string; username: string; status: string; prompt: unknown; expiresAt: number }
   >();
+
+  /** Keeps the sent picture and serves it back; for the user's own account or a managed one. */
+  function hostProfileImage(request: Request, user: string): BridgeReply {
+    const parts = parseMultipart(request.rawBody ?? Buffer.alloc(0), request.contentType ?? '');
+    const field = (name: string) => parts.find((part) => part.name === name);
+    const username = (field('username')?.data.toString('utf8') ?? '').trim().toLowerCase();
+    const file = field('file');
+    if (!file || file.data.length === 0) return fail(400, 'file_required', 'Attach an image.');
+    const target = username || user;
+    if (target !== user && !mayUploadFor(user, target)) {
+      return fail(403, 'forbidden', 'You cannot upload a picture for that account.');
+    }
+    const id = `${target}-${randomHex(6)}`;
+    hosted.set(id, { data: Buffer.from(file.data), contentType: file.contentType || 'image/jpeg' });
+    const url = `${request.bridgeBase ?? '/bridge'}/profile-images/${id}`;
+    return { status: 200, body: { file: { url, kind: 'image' } } };
+  }
 
   function viewer(request: Request): string | null {
     const match = /^Bearer (\S+)$/.exec(request.authorization ?? '');
@@ -344,6 +372,11 @@ export function createLocalPeople(
         if (!pins.has(author)) return null;
         return { status: 200, body: { permlinks: pins.get(author), posts: pinnedPosts(author) } };
       }
+      if (head === 'profile-images' && segments.length === 2 && request.method === 'GET') {
+        const file = hosted.get(segments[1] ?? '');
+        if (!file) return null;
+        return { status: 200, body: file.data, contentType: file.contentType };
+      }
       const mine =
         isPinChange ||
         (head === 'profile-images' && segments[1] === 'upload') ||
@@ -356,11 +389,7 @@ export function createLocalPeople(
       if (head === 'profile-images') {
         if (request.method !== 'POST')
           return fail(405, 'method_not_allowed', 'Method not allowed.');
-        // The preview hosts nothing: every upload answers with the account's avatar.
-        return {
-          status: 200,
-          body: { file: { url: `/bridge/profiles/${user}/avatar`, kind: 'image' } },
-        };
+        return hostProfileImage(request, user);
       }
       if (head === 'saves') return saves(request, user, segments);
       return around(request, user, segments) ?? fail(404, 'not_found', 'Not found.');

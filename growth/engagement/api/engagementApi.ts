@@ -23,6 +23,12 @@ import {
   type ReplyPolicy,
   type ThreadActivity,
 } from './engagementTypes';
+import {
+  normalizeEngagementGroups,
+  normalizeEngagementPersonas,
+  type EngagementGroup,
+  type EngagementPersona,
+} from './personaGroupTypes';
 import { presentEntries, withFormQuery, type FormQueryValue } from './formQuery';
 
 export const ENGAGEMENT_FAILED = (status: number) =>
@@ -128,8 +134,12 @@ export const updateEngagementAccountProfile = (
   profile: { displayName: string; description: string; avatarUrl: string },
 ) => write(username, pathOf('accountProfile', [account]), profile, 'PUT');
 
-export const fetchEngagementPersonas = (username: string, options?: ReadOptions) =>
-  read(username, pathOf('personas'), options);
+export async function fetchEngagementPersonas(
+  username: string,
+  options?: ReadOptions,
+): Promise<EngagementPersona[]> {
+  return normalizeEngagementPersonas(await read(username, pathOf('personas'), options));
+}
 
 export const createEngagementPersona = (username: string, name: string, focus: string) =>
   write(username, pathOf('personas'), { name, focus });
@@ -142,8 +152,12 @@ export const updateEngagementPersona = (
   traits: Record<string, number>,
 ) => write(username, pathOf('persona', [personaId]), { name, description, traits }, 'PUT');
 
-export const fetchEngagementGroups = (username: string, options?: ReadOptions) =>
-  read(username, pathOf('groups'), options);
+export async function fetchEngagementGroups(
+  username: string,
+  options?: ReadOptions,
+): Promise<EngagementGroup[]> {
+  return normalizeEngagementGroups(await read(username, pathOf('groups'), options));
+}
 
 export const createEngagementGroup = (username: string, name: string, description: string) =>
   write(username, pathOf('groups'), { name, description });

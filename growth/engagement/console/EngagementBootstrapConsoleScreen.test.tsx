@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useSessionStore } from '@/identity/sessionStore';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
+import { engagementTabs } from './consoleTabs';
 import { EngagementBootstrapConsoleScreen } from './EngagementBootstrapConsoleScreen';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
@@ -17,6 +18,8 @@ const mockApi = {
   fetchEngagementStats: jest.fn(),
   fetchEngagementAccounts: jest.fn(),
   fetchEngagementDrafts: jest.fn(),
+  fetchEngagementPersonas: jest.fn(),
+  fetchEngagementGroups: jest.fn(),
   pauseEngagement: jest.fn(),
   resumeEngagement: jest.fn(),
 };
@@ -29,10 +32,17 @@ jest.mock('../api/engagementApi', () => ({
       'fetchEngagementStats',
       'fetchEngagementAccounts',
       'fetchEngagementDrafts',
+      'fetchEngagementPersonas',
+      'fetchEngagementGroups',
       'pauseEngagement',
       'resumeEngagement',
     ].map((name) => [name, (...args: unknown[]) => mockApi[name as keyof typeof mockApi](...args)]),
   ),
+}));
+
+jest.mock('../api/seedPlanApi', () => ({
+  ...jest.requireActual('../api/seedPlanApi'),
+  fetchManagedSeedAccounts: () => Promise.resolve([]),
 }));
 
 const never = () => new Promise(() => undefined);
@@ -66,6 +76,8 @@ beforeEach(() => {
   for (const fn of Object.values(mockApi)) fn.mockImplementation(never);
   mockApi.fetchEngagementAccounts.mockResolvedValue([]);
   mockApi.fetchEngagementDrafts.mockResolvedValue([]);
+  mockApi.fetchEngagementPersonas.mockResolvedValue([]);
+  mockApi.fetchEngagementGroups.mockResolvedValue([]);
   mockApi.fetchEngagementActivity.mockResolvedValue({
     rows: [],
     page: 1,
@@ -150,7 +162,7 @@ describe('the engagement console', () => {
     expect(screen.queryByTestId('engagement-sidebar') !== null).toBe(sidebar);
     expect(
       screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? ''),
-    ).toHaveLength(4);
+    ).toHaveLength(engagementTabs().length);
   });
 
   it('shows "Admins only" to an account the gate refuses, asking nothing', () => {

@@ -7,8 +7,10 @@ import { tokens } from '@/ui/theme';
 
 import { ThreadActivityModal } from '../stream/ThreadActivityModal';
 import './builtInTabs';
+import './guideTabs';
 import { engagementTabs } from './consoleTabs';
 import { ConsoleHeader } from './sections/ConsoleHeader';
+import { PersonaIntensityModal } from './sections/personas/PersonaIntensityModal';
 import { TabChrome } from './sections/TabChrome';
 import { useEngagementConsoleController } from './useEngagementConsoleController';
 
@@ -59,8 +61,19 @@ export function EngagementBootstrapConsoleScreen() {
         >
           {compact ? header : null}
           {current?.render(engagement)}
+          {compact && current?.inspector ? current.inspector(engagement) : null}
         </KeyboardSafeScrollView>
+        {engagement.layout.isDesktop && current?.inspector ? (
+          <KeyboardSafeScrollView
+            style={engagement.layout.isWide ? styles.inspectorWide : styles.inspector}
+            contentContainerStyle={styles.inspectorScroll}
+            showsVerticalScrollIndicator={false}
+          >
+            {current.inspector(engagement)}
+          </KeyboardSafeScrollView>
+        ) : null}
       </View>
+      <PersonaIntensityModal {...engagement.personas.editor} />
       <ThreadActivityModal
         row={engagement.thread.row}
         username={engagement.username}
@@ -76,6 +89,9 @@ const styles = StyleSheet.create({
   stacked: { flex: 1 },
   side: { paddingHorizontal: tokens.space.lg, paddingTop: tokens.space.md },
   content: { flex: 1 },
+  inspector: { width: 340, flexGrow: 0 },
+  inspectorWide: { width: 420, flexGrow: 0 },
+  inspectorScroll: { paddingVertical: tokens.space.xl, paddingRight: tokens.space.xl },
   scroll: { gap: tokens.space.xl, padding: tokens.space.xl, paddingBottom: tokens.space.huge },
   refused: {
     flex: 1,

@@ -29,6 +29,8 @@ export type EngagementTab = {
   label: string;
   icon: ComponentProps<typeof Feather>['name'];
   render: (engagement: EngagementConsole) => ReactNode;
+  /** The selected item of the tab, beside the content on desktop and after it on phones. */
+  inspector?: (engagement: EngagementConsole) => ReactNode;
 };
 
 const registered = new Map<EngagementTabId, EngagementTab>();

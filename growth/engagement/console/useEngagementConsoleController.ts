@@ -10,19 +10,26 @@ import { useReducedMotion } from '@/ui/useReducedMotion';
 import { useEngagementBreakpoint } from '../../calendar/model/useEngagementBreakpoint';
 import { engagementQueryKeys } from '../../queryKeys';
 import { pauseEngagement, resumeEngagement } from '../api/engagementApi';
-import type { ActivityEvent } from '../api/engagementTypes';
+import type { ActivityEvent, EngagementAccount } from '../api/engagementTypes';
+import type { EngagementGroup } from '../api/personaGroupTypes';
 import { useEngagementAccountsQuery } from '../api/useEngagementAccountsQuery';
 import { useEngagementActivityQuery } from '../api/useEngagementActivityQuery';
 import { useEngagementDraftsQuery } from '../api/useEngagementDraftsQuery';
+import { useEngagementGroupsQuery } from '../api/useEngagementGroupsQuery';
 import { useEngagementStatsQuery } from '../api/useEngagementStatsQuery';
 import { useEngagementStatusQuery } from '../api/useEngagementStatusQuery';
 import { FIRST_ENGAGEMENT_TAB, type EngagementTabId } from './consoleTabs';
 import { isPaused, overviewMetrics, stateLabel } from './model/consoleFacts';
+import { useAccountsController } from './sections/accounts/useAccountsController';
+import { useGroupsController } from './sections/groups/useGroupsController';
+import { usePersonasController } from './sections/personas/usePersonasController';
 import { useLiveActivity } from './useLiveActivity';
 
 export const ACTIVITY_PAGE_SIZE = 20;
 
 const NO_ROWS: readonly ActivityEvent[] = [];
+const NO_ACCOUNTS: readonly EngagementAccount[] = [];
+const NO_GROUPS: readonly EngagementGroup[] = [];
 
 function useServiceSwitch(username: string) {
   const client = useQueryClient();
@@ -55,7 +62,19 @@ export function useEngagementConsoleController() {
   const streamShown = focused && (tab === 'overview' || tab === 'activity');
   const activityRead = useEngagementActivityQuery(who, page, ACTIVITY_PAGE_SIZE, streamShown);
   const statsRead = useEngagementStatsQuery(who, focused && tab === 'stats');
-  const accounts = useEngagementAccountsQuery(who).data ?? [];
+  const accountsRead = useEngagementAccountsQuery(who);
+  const accounts = accountsRead.data ?? NO_ACCOUNTS;
+  const groupsRead = useEngagementGroupsQuery(who);
+  const groupList = groupsRead.data ?? NO_GROUPS;
+  const personas = usePersonasController(who);
+  const accountsTab = useAccountsController(
+    who,
+    accounts,
+    accountsRead.isLoading,
+    groupList,
+    personas.personas,
+  );
+  const groups = useGroupsController(who, groupList, groupsRead.isLoading, accounts);
   const drafts = useEngagementDraftsQuery(who).data ?? [];
   const activity = activityRead.data;
   const liveIds = useLiveActivity(
@@ -102,6 +121,9 @@ export function useEngagementConsoleController() {
       },
     },
     thread: { row: openRow, close: () => setOpenRow(null) },
+    accountsTab,
+    personas,
+    groups,
   };
 }
 

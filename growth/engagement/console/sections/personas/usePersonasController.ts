@@ -1,0 +1,99 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { engagementQueryKeys } from '../../../../queryKeys';
+import { createEngagementPersona, updateEngagementPersona } from '../../../api/engagementApi';
+import type { EngagementPersona } from '../../../api/personaGroupTypes';
+import { useEngagementPersonasQuery } from '../../../api/useEngagementPersonasQuery';
+import { updatePersonaTrait, type PersonaTraits } from '../../../model/personaTraits';
+
+export const PERSONA_UPDATE_FAILED = 'Persona update failed.';
+
+const NO_PERSONAS: readonly EngagementPersona[] = [];
+
+type Drafts = { name: string; description: string; traits: PersonaTraits };
+const EMPTY_DRAFTS: Drafts = { name: '', description: '', traits: {} };
+
+/** The personas tab and its editor: the create form, the selection and the editor's drafts. */
+export function usePersonasController(username: string) {
+  const client = useQueryClient();
+  const list = useEngagementPersonasQuery(username);
+  const personas = list.data ?? NO_PERSONAS;
+  const [createName, setCreateName] = useState('');
+  const [createFocus, setCreateFocus] = useState('');
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [drafts, setDrafts] = useState<Drafts>(EMPTY_DRAFTS);
+  const [saved, setSaved] = useState(false);
+  const readAgain = () =>
+    client.invalidateQueries({ queryKey: engagementQueryKeys.personas(username) });
+
+  const create = useMutation({
+    mutationFn: () => createEngagementPersona(username, createName.trim(), createFocus.trim()),
+    onSuccess: () => {
+      setCreateName('');
+      setCreateFocus('');
+      return readAgain();
+    },
+  });
+  const update = useMutation({
+    mutationFn: (input: { id: string } & Drafts) =>
+      updateEngagementPersona(username, input.id, input.name, input.description, input.traits),
+    onMutate: () => setSaved(false),
+    onSuccess: () => {
+      setSaved(true);
+      return readAgain();
+    },
+  });
+
+  const open = useCallback((persona: EngagementPersona) => {
+    setSelectedId(persona.id);
+    setDrafts({ name: persona.name, description: persona.description, traits: persona.traits });
+    setSaved(false);
+    setEditorOpen(true);
+  }, []);
+  const stepTrait = useCallback(
+    (key: string, step: number) =>
+      setDrafts((current) => ({
+        ...current,
+        traits: updatePersonaTrait(current.traits, key, step),
+      })),
+    [],
+  );
+  const selected = personas.find((persona) => persona.id === selectedId) ?? null;
+
+  return {
+    personas,
+    isLoading: list.isLoading,
+    form: {
+      name: createName,
+      focus: createFocus,
+      onNameChange: setCreateName,
+      onFocusChange: setCreateFocus,
+      creating: create.isPending,
+      onCreate: () => create.mutate(),
+    },
+    selectedId,
+    onOpen: open,
+    editor: {
+      visible: editorOpen && selected !== null,
+      persona: selected,
+      draftName: drafts.name,
+      draftDescription: drafts.description,
+      draftTraits: drafts.traits,
+      isSaving: update.isPending,
+      error: update.isError ? update.error.message || PERSONA_UPDATE_FAILED : null,
+      saved: saved && !update.isPending,
+      onClose: () => setEditorOpen(false),
+      onNameChange: (name: string) => setDrafts((current) => ({ ...current, name })),
+      onDescriptionChange: (description: string) =>
+        setDrafts((current) => ({ ...current, description })),
+      onTraitChange: stepTrait,
+      onSave: () => {
+        if (selected) update.mutate({ id: selected.id, ...drafts });
+      },
+    },
+  };
+}
+
+export type PersonasConsole = ReturnType<typeof usePersonasController>;
