@@ -21,9 +21,13 @@ import * as path from 'path';
  * the bundle before them, which was within the old ceiling by 0.12 MB); raised to 17.31 MB
  * (17 309 096 bytes) plus a twentieth when the market page, the run profile, the flows and wealth
  * panels, the reveal verifier, the content calendar and the growth, engagement and onboarding
- * consoles landed together (1.14 MB of their own screens, rules and charts).
+ * consoles landed together (1.14 MB of their own screens, rules and charts); raised to 17.98 MB
+ * (17 984 533 bytes) plus a twentieth when the governance panels, the account links and wild
+ * catalogue consoles, the digital assets page, the growth console's tabs, outreach and the blitz
+ * kit, the calendar's rail, vault and launch view, the wild cards and the engagement console's
+ * tabs landed together (0.68 MB; the old ceiling had 0.19 MB left).
  */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 18_175_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 18_884_000;
 
 export type BundlePlatform = 'android' | 'web';
 export type BundleFile = { file: string; bytes: number };
