@@ -1,27 +1,11 @@
 // The content calendar's month grid under Jest's renderer and React's profiler: a month of
 // 200 posts drawn and a month change committed; the measurement lives in
 // bench/jest/calendar/, outside the test run, and prints its figures.
-import { spawnSync } from 'child_process';
-import * as path from 'path';
-
-const ROOT = path.resolve(__dirname, '..');
+import { runJestProfile } from './jestProfile';
 
 export function run(): void {
-  const jest = require.resolve('jest/bin/jest', { paths: [ROOT] });
-  const result = spawnSync(
-    process.execPath,
-    [
-      jest,
-      '--rootDir',
-      ROOT,
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-      '--testMatch',
-      '<rootDir>/bench/jest/calendar/*.profile.tsx',
-      '--runInBand',
-      '--silent=false',
-    ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'test' } },
+  runJestProfile(
+    '<rootDir>/bench/jest/calendar/*.profile.tsx',
+    'The content calendar render measurement failed.',
   );
-  if (result.status !== 0) throw new Error('The content calendar render measurement failed.');
 }

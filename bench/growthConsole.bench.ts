@@ -2,27 +2,11 @@
 // over the local growth service, a tab switch over cached reads, and the roster's and decision
 // log's figures (growthOperate.profile.tsx); the measurement lives in
 // bench/jest/growth/, outside the test run, and prints its figures.
-import { spawnSync } from 'child_process';
-import * as path from 'path';
-
-const ROOT = path.resolve(__dirname, '..');
+import { runJestProfile } from './jestProfile';
 
 export function run(): void {
-  const jest = require.resolve('jest/bin/jest', { paths: [ROOT] });
-  const result = spawnSync(
-    process.execPath,
-    [
-      jest,
-      '--rootDir',
-      ROOT,
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-      '--testMatch',
-      '<rootDir>/bench/jest/growth/*.profile.tsx',
-      '--runInBand',
-      '--silent=false',
-    ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'test' } },
+  runJestProfile(
+    '<rootDir>/bench/jest/growth/*.profile.tsx',
+    'The growth console render measurement failed.',
   );
-  if (result.status !== 0) throw new Error('The growth console render measurement failed.');
 }

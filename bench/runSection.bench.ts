@@ -1,26 +1,10 @@
 // The run section's render cost under Jest's renderer and React's profiler: the measurement
 // lives in bench/jest/runSection/, outside the test run, and prints its figures.
-import { spawnSync } from 'child_process';
-import * as path from 'path';
-
-const ROOT = path.resolve(__dirname, '..');
+import { runJestProfile } from './jestProfile';
 
 export function run(): void {
-  const jest = require.resolve('jest/bin/jest', { paths: [ROOT] });
-  const result = spawnSync(
-    process.execPath,
-    [
-      jest,
-      '--rootDir',
-      ROOT,
-      '--testPathIgnorePatterns',
-      '/node_modules/',
-      '--testMatch',
-      '<rootDir>/bench/jest/runSection/*.profile.tsx',
-      '--runInBand',
-      '--silent=false',
-    ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'test' } },
+  runJestProfile(
+    '<rootDir>/bench/jest/runSection/*.profile.tsx',
+    'The run section render measurement failed.',
   );
-  if (result.status !== 0) throw new Error('The run section render measurement failed.');
 }
