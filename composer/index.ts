@@ -20,7 +20,6 @@ export {
   resolveComposerPublishUrls,
 } from './model/composerImage';
 export type { ComposerImage } from './model/composerImage';
-export { isLikelyNullIslandCoordinate } from './model/nullIsland';
 export { savedDraftInputFromComposerSnapshot } from './model/savedDraft';
 export { useSavedDraftsStore } from './model/savedDraftsStore';
 export { startSavedDraftsServerSync } from './model/savedDraftsSync';

@@ -132,14 +132,17 @@ function joinParagraphs(texts: readonly string[], blankBefore: readonly boolean[
   return joined;
 }
 
-// Whitespace that cleaning a line would change: anything but single spaces inside lines.
-const UNEVEN_IN_BODY = /[^\S \n]| {2}|^ | $|\n | \n/;
+// Whitespace that cleaning a line would change: anything but single spaces inside lines. Every
+// branch starts on a space, a newline or a rare character, which keeps the scan of a long body fast.
+const UNEVEN_IN_BODY = / [ \n]|\n |[^\S \n]/;
+const isUnevenBody = (text: string) =>
+  text.startsWith(' ') || text.endsWith(' ') || UNEVEN_IN_BODY.test(text);
 const asIs = (line: string) => line;
 
 function cleanupWildCatchBody(markdown: string, title: string, summary: WildCatchSummary): string {
   const text = markdown.includes('\r') ? markdown.replace(/\r/g, '') : markdown;
   // A body with even spacing throughout (the usual case) needs no line collapsed.
-  const tidy = UNEVEN_IN_BODY.test(text) ? collapse : asIs;
+  const tidy = isUnevenBody(text) ? collapse : asIs;
   const lines = text.split('\n');
   let start = 0;
   while (start < lines.length && tidy(lines[start] ?? '') === '') start += 1;

@@ -4,7 +4,7 @@ export * from './atlasPlaceIds';
 export * from './geoMetadata';
 export * from './geoPrivacy';
 export * from './geohash';
-export { isLikelyNullIslandCoordinate } from '@/composer';
+export { isLikelyNullIslandCoordinate } from '@/chain/records/nullIsland';
 export * from './parsePostGeo';
 export * from './placeLabels';
 export * from './haversine';

@@ -1,4 +1,4 @@
-import { isLikelyNullIslandCoordinate } from '@/composer/model/nullIsland';
+import { isLikelyNullIslandCoordinate } from '@/chain/records/nullIsland';
 import { usefulAtlasPlaceLabel } from './placeLabels';
 
 describe('usefulAtlasPlaceLabel', () => {

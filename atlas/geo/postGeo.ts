@@ -1,7 +1,7 @@
 import { isRecord } from '@/chain/protocol/json';
 import { lookupAtlasPostsForKeys, type AtlasPostKey } from './atlasApi';
 import type { AtlasPin } from './geoMetadata';
-import { isLikelyNullIslandCoordinate } from '@/composer';
+import { isLikelyNullIslandCoordinate } from '@/chain/records/nullIsland';
 import { parsePostGeo } from './parsePostGeo';
 import { usefulAtlasPlaceLabel } from './placeLabels';
 

@@ -1,5 +1,5 @@
 import type { PhotoEditState } from '../photo-editor/photoEditState';
-import { isLikelyNullIslandCoordinate } from './nullIsland';
+import { isLikelyNullIslandCoordinate } from '@/chain/records/nullIsland';
 import { isRecord } from '@/chain/protocol/json';
 
 export type ComposerImageSource = 'device-library' | 'remote-url';
