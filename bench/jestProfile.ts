@@ -20,6 +20,8 @@ export function runJestProfile(testMatch: string, failure: string): void {
       testMatch,
       '--runInBand',
       '--silent=false',
+      // A screen's module-level timers must not keep a finished measurement from exiting.
+      '--forceExit',
     ],
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'test' } },
   );
