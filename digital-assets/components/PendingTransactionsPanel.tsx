@@ -74,14 +74,8 @@ type RowProps = Omit<
 function PendingRow({ item, onSelect, ...actions }: RowProps) {
   const look = pendingStatusLook(item.sale.status);
   const title = pendingTitle(item);
-  return (
-    <Pressable
-      accessibilityRole={onSelect ? 'button' : undefined}
-      accessibilityLabel={onSelect ? title : undefined}
-      disabled={!onSelect}
-      onPress={onSelect ? () => onSelect(item) : undefined}
-      style={({ pressed }) => [styles.row, pressed && onSelect ? styles.pressed : null]}
-    >
+  const content = (
+    <>
       <IconDisc name={look.icon} />
       <View style={styles.grow}>
         <View style={styles.header}>
@@ -95,6 +89,18 @@ function PendingRow({ item, onSelect, ...actions }: RowProps) {
         </Text>
       </View>
       <RowActions item={item} {...actions} />
+    </>
+  );
+  // A row nobody can open is no disabled control: that would mark its own buttons disabled too.
+  if (!onSelect) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onSelect(item)}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -19,14 +19,6 @@ async function press(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).first().click({ timeout: STEP_TIMEOUT_MS });
 }
 
-// The pending rows' stacked buttons overlap their neighbours' edges, so a pointer click at the
-// centre can land on the row beside; the button's own click is what a tap delivers.
-async function tapRowAction(page: Page, name: string): Promise<void> {
-  const button = page.getByRole('button', { name, exact: true }).first();
-  await button.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-  await button.evaluate((node) => (node as HTMLElement).click());
-}
-
 async function view(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).first().click({ timeout: STEP_TIMEOUT_MS });
 }
@@ -121,7 +113,7 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('button', { name: 'Buy box: Woodland Foxes', exact: true })
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      await tapRowAction(page, 'Try again');
+      await press(page, 'Try again');
       await seen(page, 'Buy blind box');
       await step('digital-assets-pin-retry-phone.png');
       await press(page, 'Cancel');
@@ -129,7 +121,7 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByText('Buy blind box', { exact: true })
         .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       const before = await page.getByRole('button', { name: 'Dismiss', exact: true }).count();
-      await tapRowAction(page, 'Dismiss');
+      await press(page, 'Dismiss');
       await seen(page, 'That transaction is hidden from your pending list.');
       await page.keyboard.press('Escape');
       await page.waitForFunction(
