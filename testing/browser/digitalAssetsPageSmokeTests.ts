@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeContext, SmokeTest } from './smokeTest';
+import { addWalletKey } from './walletSmokeTests';
 
 const STEP_TIMEOUT_MS = 30_000;
 const PHONE = { width: 412, height: 915 };
@@ -36,12 +37,22 @@ async function browseAsGuest(page: Page, step: SmokeContext['step'], width: stri
 }
 
 /** The local node applies the buyer's HBD transfer with the sale's memo, as a wallet sends it. */
-function payFromWallet(writes: SmokeContext['writes'], from: string, memo: string, amount: string) {
-  writes.broadcasts.push({
-    trxId: `smoke-${writes.broadcasts.length + 1}`,
-    operations: [['transfer', { from, to: 'kestro.pay', amount, memo }]],
-    signers: [],
-  } as unknown as SmokeContext['writes']['broadcasts'][number]);
+// HiveSigner is off this machine: the buyer pays from the app's own wallet, with the sale's memo.
+async function payFromWallet(page: Page, memo: string): Promise<void> {
+  await openInApp(page, '/wallet');
+  await seen(page, 'Keys & security');
+  await addWalletKey(page, 'kestro-pin', 'active');
+  await openInApp(page, '/wallet/send');
+  await page.getByRole('textbox', { name: 'To', exact: true }).fill('kestro.pay');
+  await page.getByRole('radio', { name: 'HBD', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByRole('button', { name: /^Amount: not set/ }).click({ timeout: STEP_TIMEOUT_MS });
+  await press(page, 'Edit amount');
+  await page.getByLabel('Amount in HBD').fill('2.5');
+  await page.getByLabel('Amount in HBD').press('Enter');
+  await press(page, 'Confirm');
+  await page.getByRole('textbox', { name: 'Memo', exact: true }).fill(memo);
+  await press(page, 'Send 2.500 HBD to @kestro.pay');
+  await seen(page, 'Transaction id');
 }
 
 export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
@@ -89,7 +100,20 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
       if ((await page.getByRole('tab', { name: 'Review', exact: true }).count()) > 0) {
         throw new Error('kestro-pin was offered the review console.');
       }
-      payFromWallet(writes, 'kestro-pin', memo, '2.500 HBD');
+      await payFromWallet(page, memo);
+      await step('digital-assets-pin-wallet-sent-phone.png');
+      const paid = writes.broadcasts.some((broadcast) =>
+        broadcast.operations.some(
+          ([name, payload]) =>
+            name === 'transfer' &&
+            payload.to === 'kestro.pay' &&
+            payload.amount === '2.500 HBD' &&
+            payload.memo === memo,
+        ),
+      );
+      if (!paid) throw new Error('The wallet sent no transfer with the sale memo.');
+      await openInApp(page, '/digital-assets');
+      await press(page, 'Complete');
       await press(page, "I've sent it · Check now");
       await seen(page, 'Payment confirmed');
       await page.waitForURL((url) => url.pathname.startsWith('/digital-assets/da-open-foxes-'), {

@@ -62,7 +62,12 @@ export function createLocalDigitalAssets(options: {
   const state = createDigitalAssetState(options.writes, options.now);
 
   function saleEntry(sale: Sale, viewer: string | null): Json {
-    const asset = sale.assetId ? findAsset(state, String(sale.assetId)) : undefined;
+    // A box bought and not yet paid for is still the buyer's, as the purchase answer said.
+    const asset = sale.assetId
+      ? findAsset(state, String(sale.assetId))
+      : viewer === sale.buyer
+        ? state.world.assets.find((entry) => entry.reservedFor === sale.id)
+        : undefined;
     const collection = sale.collectionId
       ? findCollection(state, String(sale.collectionId))
       : asset?.collectionId
