@@ -10,9 +10,31 @@ import { SectionHeader } from '../../controls/SectionHeader';
 import { PersonaDropdown } from '../personas/PersonaDropdown';
 import { AccountIdentity } from './AccountIdentity';
 import { AccountVitalDials } from './AccountVitalDials';
+import { useMenuOpen } from './openMenuStore';
 import type { AccountsConsole } from './useAccountsController';
 
 const INSPECTOR_MENU = '\u0000inspector';
+
+function InspectorPersona({
+  tab,
+  account,
+}: {
+  tab: AccountsConsole;
+  account: NonNullable<AccountsConsole['selectedAccount']>;
+}) {
+  const menuKey = `${INSPECTOR_MENU}${account.account}`;
+  const open = useMenuOpen(tab.menus, menuKey);
+  return (
+    <PersonaDropdown
+      value={typeof account.persona_id === 'string' ? account.persona_id : null}
+      personas={tab.personas}
+      open={open}
+      disabled={tab.assigning}
+      onOpenChange={(next) => tab.onMenuChange(menuKey, next)}
+      onSelect={(id) => tab.onAssign(account.account, id)}
+    />
+  );
+}
 
 /** The selected account: identity, dials, persona and its profile editor. */
 export function AccountInspector({ accounts: tab }: { accounts: AccountsConsole }) {
@@ -28,7 +50,6 @@ export function AccountInspector({ accounts: tab }: { accounts: AccountsConsole 
       </Panel>
     );
   }
-  const menuKey = `${INSPECTOR_MENU}${account.account}`;
   return (
     <Panel testID="account-inspector">
       <SectionHeader title="Inspector" />
@@ -38,14 +59,7 @@ export function AccountInspector({ accounts: tab }: { accounts: AccountsConsole 
         seedAccount={tab.seedByAccount.get(account.account) ?? null}
       />
       <AccountVitalDials account={account} />
-      <PersonaDropdown
-        value={typeof account.persona_id === 'string' ? account.persona_id : null}
-        personas={tab.personas}
-        open={tab.menuAccount === menuKey}
-        disabled={tab.assigning}
-        onOpenChange={(open) => tab.onMenuChange(menuKey, open)}
-        onSelect={(id) => tab.onAssign(account.account, id)}
-      />
+      <InspectorPersona tab={tab} account={account} />
       {profile.open ? (
         <View style={styles.editor}>
           <LabeledInput

@@ -10,6 +10,7 @@ import { Cell } from '../../../components/Cell';
 import { PersonaDropdown } from '../personas/PersonaDropdown';
 import { AccountIdentity } from './AccountIdentity';
 import { AccountVitalDials } from './AccountVitalDials';
+import { useMenuOpen, type OpenMenuStore } from './openMenuStore';
 
 export type AccountRowProps = {
   account: EngagementAccount;
@@ -18,7 +19,7 @@ export type AccountRowProps = {
   personas: readonly EngagementPersona[];
   wide: boolean;
   selected: boolean;
-  menuOpen: boolean;
+  menus: OpenMenuStore;
   disabled: boolean;
   onSelect: (account: string) => void;
   onMenuChange: (account: string, open: boolean) => void;
@@ -34,12 +35,13 @@ export const AccountRow = memo(function AccountRow(props: AccountRowProps) {
   const name = account.account;
   const menu = useCallback((open: boolean) => onMenuChange(name, open), [onMenuChange, name]);
   const assign = useCallback((id: string | null) => onAssign(name, id), [onAssign, name]);
+  const menuOpen = useMenuOpen(props.menus, name);
   const lastActive = text(account.last_active_at);
   const persona = (
     <PersonaDropdown
       value={typeof account.persona_id === 'string' ? account.persona_id : null}
       personas={props.personas}
-      open={props.menuOpen}
+      open={menuOpen}
       disabled={props.disabled}
       onOpenChange={menu}
       onSelect={assign}
@@ -65,7 +67,7 @@ export const AccountRow = memo(function AccountRow(props: AccountRowProps) {
           borderColor: props.selected ? colors.accent : colors.line,
           backgroundColor: props.selected ? colors.accentWash : colors.surface,
         },
-        props.menuOpen ? styles.raised : null,
+        menuOpen ? styles.raised : null,
       ]}
     >
       {props.wide ? (

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { SearchField } from '../../../components/SearchField';
 import { accountSecondaryLine } from '../../../model/accountRules';
@@ -13,6 +14,8 @@ import { StatusPill } from '../../controls/StatusPill';
 import { AccountFilters } from './AccountFilters';
 import { AccountRow, AccountTableHeader } from './AccountRow';
 import type { AccountsConsole } from './useAccountsController';
+
+const ROWS_PER_FRAME = 8;
 
 function AddAccountForm({ form }: { form: AccountsConsole['addForm'] }) {
   return (
@@ -59,6 +62,12 @@ function AddAccountForm({ form }: { form: AccountsConsole['addForm'] }) {
 export function AccountsTab({ accounts: tab, wide }: { accounts: AccountsConsole; wide: boolean }) {
   const { shown, accounts, groups } = tab;
   const anyActive = shown.some((account) => account.status === 'active');
+  // A console of hundreds of accounts draws a screenful first and the rest frame by frame.
+  const drawn = useProgressiveCount(
+    shown.length,
+    ROWS_PER_FRAME,
+    `${tab.filters.view}|${tab.filters.groupIds.join(',')}`,
+  );
   return (
     <Panel testID="engagement-accounts">
       <SectionHeader
@@ -87,7 +96,7 @@ export function AccountsTab({ accounts: tab, wide }: { accounts: AccountsConsole
       ) : (
         <View style={styles.list}>
           {wide ? <AccountTableHeader /> : null}
-          {shown.map((account) => (
+          {shown.slice(0, drawn).map((account) => (
             <AccountRow
               key={account.account}
               account={account}
@@ -96,7 +105,7 @@ export function AccountsTab({ accounts: tab, wide }: { accounts: AccountsConsole
               personas={tab.personas}
               wide={wide}
               selected={tab.selected === account.account}
-              menuOpen={tab.menuAccount === account.account}
+              menus={tab.menus}
               disabled={tab.assigning}
               onSelect={tab.onSelect}
               onMenuChange={tab.onMenuChange}

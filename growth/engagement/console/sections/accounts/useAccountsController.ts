@@ -14,6 +14,7 @@ import {
   toggleAccountGroupFilterSelection,
   type AccountViewFilter,
 } from '../../../model/accountRules';
+import { createOpenMenuStore } from './openMenuStore';
 import { useAccountProfileEditor } from './useAccountProfileEditor';
 import { useAccountSuggestions } from './useAccountSuggestions';
 
@@ -36,7 +37,7 @@ export function useAccountsController(
   const [groupIds, setGroupIds] = useState<string[]>([]);
   const [search, setSearch] = useState('');
   const [label, setLabel] = useState('');
-  const [menuAccount, setMenuAccount] = useState<string | null>(null);
+  const [menus] = useState(createOpenMenuStore);
   const [selected, setSelected] = useState<string | null>(null);
   const suggestions = useAccountSuggestions(search);
   const readAccounts = () =>
@@ -67,11 +68,6 @@ export function useAccountsController(
   const selectedAccount = accounts.find((account) => account.account === selected) ?? null;
   const profile = useAccountProfileEditor(username, selectedAccount, readAccounts);
 
-  const onMenuChange = useCallback(
-    (account: string, open: boolean) =>
-      setMenuAccount((current) => (open ? account : current === account ? null : current)),
-    [],
-  );
   const assignMutate = assign.mutate;
   const onAssign = useCallback(
     (account: string, personaId: string | null) => assignMutate({ account, personaId }),
@@ -112,8 +108,8 @@ export function useAccountsController(
           add.mutate({ account: candidate, label: label.trim() });
       },
     },
-    menuAccount,
-    onMenuChange,
+    menus,
+    onMenuChange: menus.set,
     assigning: assign.isPending,
     onAssign,
     selected,
