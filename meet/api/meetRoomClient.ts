@@ -85,11 +85,15 @@ export async function fetchMeetRoomsLive(): Promise<MeetLiveEntry[]> {
   return Array.isArray(rooms) ? (rooms as MeetLiveEntry[]) : [];
 }
 
-export function fetchMeetRoomState(roomId: string): Promise<unknown> {
+export async function fetchMeetRoomState(roomId: string): Promise<unknown> {
   return getMeet(roomUrl(roomId, '/state'));
 }
 
-export function attachVenue(roomId: string, venueId: string, token?: string | null) {
+export async function attachVenue(
+  roomId: string,
+  venueId: string,
+  token?: string | null,
+): Promise<unknown> {
   return fetchProtectedMeet(roomUrl(roomId, '/venue'), 'POST', { venueId }, token);
 }
 
@@ -141,6 +145,10 @@ export async function saveBoard(
   return isRecord(body) ? body.board : undefined;
 }
 
-export function sendMeetGesture(roomId: string, gesture: string, token?: string | null) {
+export async function sendMeetGesture(
+  roomId: string,
+  gesture: string,
+  token?: string | null,
+): Promise<unknown> {
   return fetchProtectedMeet(roomUrl(roomId, '/gesture'), 'POST', { gesture }, token);
 }

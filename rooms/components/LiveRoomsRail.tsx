@@ -42,6 +42,7 @@ export function LiveRoomsRail({
         decelerationRate="fast"
         snapToInterval={SNAP}
         snapToAlignment="start"
+        initialNumToRender={shown.length}
         contentContainerStyle={styles.list}
       />
     </View>
