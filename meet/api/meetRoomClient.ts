@@ -11,7 +11,7 @@ import {
 } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
-import { fetchWithRoomsSession } from '@/rooms/api/roomsClient';
+import { fetchWithRoomsSession } from '@/rooms';
 
 import { normalizeAvatarConfig, type MeetAvatarConfig } from '../model/avatar/avatarConfig';
 import {

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchMeetRoomsLive, type MeetLiveEntry } from '@/meet';
-
+import { fetchRegisteredMeetRoomsLive, type MeetLiveEntry } from './meetLiveRoomsSlot';
 import { fetchLiveRooms, type LiveRoomSummary } from './roomsApi';
 import { getLiveRoomsRailQueryKey, LIVE_ROOMS_REFRESH_MS } from '../queryKeys';
 
@@ -19,7 +18,7 @@ function venueOf(entry: MeetLiveEntry): [string, string] | null {
 export async function fetchLiveRailRooms(): Promise<LiveRailRoom[]> {
   const [rooms, meet] = await Promise.all([
     fetchLiveRooms(),
-    fetchMeetRoomsLive().catch((): MeetLiveEntry[] => []),
+    fetchRegisteredMeetRoomsLive().catch((): readonly MeetLiveEntry[] => []),
   ]);
   const venues = new Map<string, string>();
   for (const entry of meet) {
