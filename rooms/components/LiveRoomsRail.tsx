@@ -51,6 +51,7 @@ export function LiveRoomsRail({
 
 const styles = StyleSheet.create({
   rail: { gap: tokens.space.md, paddingBottom: tokens.space.xl },
-  header: { gap: tokens.space.xxs, paddingHorizontal: tokens.space.xl },
-  list: { gap: CARD_GAP, paddingHorizontal: tokens.space.xl },
+  // The feed around the rail keeps its side space; the cards start in line with the posts.
+  header: { gap: tokens.space.xxs },
+  list: { gap: CARD_GAP },
 });
