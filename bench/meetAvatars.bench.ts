@@ -31,11 +31,10 @@ let sink = 0;
 function bridgeConfigs(): unknown[] {
   const random = seededRandom(24);
   return Array.from({ length: CONFIGS }, (_, index) => {
-    const look: MeetAvatarConfig & Record<string, unknown> = {
-      ...deriveDefaultAvatarConfig(`guest-${index}`),
-    };
+    const base: MeetAvatarConfig = deriveDefaultAvatarConfig(`guest-${index}`);
+    const look: Record<string, unknown> = { ...base };
     if (random() < 0.2) look.accent = '4DA3FF';
-    if (random() < 0.2) look.equips = { ...look.equips, back: 'head:crown', tail: 'x' };
+    if (random() < 0.2) look.equips = { ...base.equips, back: 'head:crown', tail: 'x' };
     if (random() < 0.2) look.hiddenParts = ['Knight_Cape', 'Mage_Hat', 7];
     if (random() < 0.1) look.skin = 'nope';
     return JSON.parse(JSON.stringify(look)) as unknown;

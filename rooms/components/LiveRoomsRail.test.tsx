@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, FlatList } from 'react-native';
 
 import type { LiveRailRoom } from '../api/useLiveRailRoomsQuery';
 import { getLiveRoomsRailQueryKey } from '../queryKeys';
@@ -8,6 +8,7 @@ import { LiveRoomsRail, type LiveRoomsRailProps } from './LiveRoomsRail';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
 const NOW = Date.UTC(2026, 11, 29, 8, 0, 0);
 
@@ -56,7 +57,11 @@ describe('LiveRoomsRail', () => {
     ['a maxCount of 3', fifteen, { maxCount: 3 }, 3],
   ])('draws %s as cards', (_name, rooms, props, count) => {
     show(rooms, props);
-    expect(cards()).toHaveLength(count);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.data).toHaveLength(count);
+    expect(list.props.snapToInterval).toBe(234);
+    expect(list.props.showsHorizontalScrollIndicator).toBe(false);
+    expect(cards().length).toBeGreaterThan(0);
     expect(screen.getByText('Live now')).toBeTruthy();
     expect(screen.getByText('Voice rooms happening right now')).toBeTruthy();
   });
