@@ -25,6 +25,8 @@ import { chatVoiceTranslatorPart, typedVoiceAdminGateSlot } from '@/voice';
 import { composerSchedulingPart } from '@/voting';
 import { chatWalletPart } from '@/wallet';
 import { wildProfileLinkPart } from '@/wild';
+import { fetchMeetRoomsLive } from '@/meet';
+import { meetLiveRoomsSlot } from '@/rooms';
 
 let wired = false;
 
@@ -60,4 +62,5 @@ export function wireFeatureServices(): void {
     accept: acceptChatSquadInvite,
     decline: declineChatSquadInvite,
   }));
+  meetLiveRoomsSlot.register('meet', () => fetchMeetRoomsLive);
 }

@@ -371,9 +371,9 @@ const AWAITING_A_SCREEN = [
   'wild/api/useWildClaimablesQuery.ts',
   'wild/api/useWildOwnedCatches.ts',
   'wild/api/wildDuelsApi.ts',
-  // The Meet venue catalogue, its scene records and the avatar roster, for the lobby and its cards.
-  'meet/model/avatar/characterRoster.ts',
-  'meet/model/avatar/meetAssets.ts',
+  // The Meet lobby's client, for the lobby, the create screen and the avatar studio.
+  'meet/api/meetLobbyClient.ts',
+  // The Meet venue catalogue and its scene records, for the lobby and its cards.
   'meet/venues/builders/chineseCourt/chineseCourt.ts',
   'meet/venues/builders/colosseum/colosseum.ts',
   'meet/venues/builders/emptyScene.ts',

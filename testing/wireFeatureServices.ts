@@ -15,8 +15,10 @@ import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCard
 import { atlasDropAdminGateSlot } from '@/atlas/screens/discover/atlasDropAdminGate';
 import { typedVoiceAdminGateSlot } from '@/voice/posts/typedVoiceAdminGate';
 import { digitalAssetsAdminGateSlot } from '@/digital-assets/home/digitalAssetsAdminGate';
+import { meetLiveRoomsSlot } from '@/rooms/api/meetLiveRoomsSlot';
 
 type Conversations = typeof import('@/chat/api/chatConversationsApi');
+type MeetRoom = typeof import('@/meet/api/meetRoomClient');
 type People = typeof import('@/chat/api/chatPeopleApi');
 type Squads = typeof import('@/chat/api/chatSquadsApi');
 type ChatKeys = typeof import('@/chat/queryKeys');
@@ -119,4 +121,8 @@ export function wireFeatureServicesForTests(): void {
     decline: (request) =>
       (require('@/chat/api/chatSquadsApi') as Squads).declineChatSquadInvite(request),
   }));
+  meetLiveRoomsSlot.register(
+    'meet',
+    () => () => (require('@/meet/api/meetRoomClient') as MeetRoom).fetchMeetRoomsLive(),
+  );
 }

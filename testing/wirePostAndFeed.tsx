@@ -20,7 +20,7 @@ type FeedCache = typeof import('@/feed/api/feedQueryCache');
 type Personalization = typeof import('@/feed/api/personalizationEvents');
 type ClipsMix = typeof import('@/clips/api/useClipsSideFeedQuery');
 type SpeakMix = typeof import('@/voice/feed/api/useSpeakFeedQuery');
-type Rooms = typeof import('@/rooms/LiveRoomsRail');
+type Rooms = typeof import('@/rooms/components/LiveRoomsRail');
 type Saves = typeof import('@/profiles/save-dialog/useSaveToCollection');
 type VoicePublish = typeof import('@/voice/posts/publishVoiceComment');
 type ReplyToAuthor = typeof import('@/chat/useReplyToAuthor');
@@ -96,7 +96,7 @@ export function wirePostAndFeedForTests(): void {
   });
   forYouHeaderRails.register(
     'rooms',
-    () => (require('@/rooms/LiveRoomsRail') as Rooms).LiveRoomsRail,
+    () => (require('@/rooms/components/LiveRoomsRail') as Rooms).LiveRoomsRail,
   );
   discoverSources.register({
     fetchSpotlight: () =>

@@ -28,7 +28,7 @@ jest.mock('@/clips/model/clipFeedPosts', () => ({ fetchClipsFeedAsPosts: jest.fn
 jest.mock('@/voice/posts/speakFeed', () => ({ fetchSpeakFeedAsPosts: jest.fn() }));
 jest.mock('@/chain/read/momentsFeed', () => ({ fetchMomentsFeedPage: jest.fn() }));
 jest.mock('@/chain/read/storiesFeed', () => ({ fetchStoriesFeedPage: jest.fn() }));
-jest.mock('@/rooms/LiveRoomsRail', () => ({ LiveRoomsRail: () => null }));
+jest.mock('@/rooms/components/LiveRoomsRail', () => ({ LiveRoomsRail: () => null }));
 
 const mainPage = jest.mocked(fetchKestroFeedPage);
 const clipPage = jest.mocked(fetchClipsFeedAsPosts);

@@ -16,6 +16,7 @@ import { createLocalSettingsRoutes } from './settingsRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalRoomsAuth } from './roomsAuthRoutes';
+import { createLocalMeetRoutes } from './meetRoutes';
 import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalPeople } from './localPeople';
@@ -337,6 +338,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     postingKeysOf: (name) => postingKeysOf(getFixtures(), name),
   });
   const roomsHub = createLocalRoomsSocket({ accountOf: roomsAuth.accountOf });
+  const meetRoutes = createLocalMeetRoutes({ accountOf: roomsAuth.accountOf });
   const liveKit = createLiveKitStandIn();
   const writes = options.writes ?? createLocalWrites();
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
@@ -632,6 +634,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       roomsAuth.answer({ ...bridgeRequest, authorization }) ??
+      meetRoutes.answer({ ...bridgeRequest, authorization }) ??
       notifications.answer({ ...bridgeRequest, authorization }) ??
       settingsRoutes.answer({ ...bridgeRequest, authorization }) ??
       chat.answer({

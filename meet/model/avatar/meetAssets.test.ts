@@ -1,5 +1,6 @@
 import { MEET_CHARACTER_ROSTER } from './characterRoster';
 import { MEET_ASSETS } from './meetAssets';
+import { MEET_WARDROBE } from './wardrobe';
 
 describe('the avatar roster and the asset manifest', () => {
   it('lists the 50 characters once each, the default-look pool first', () => {
@@ -21,6 +22,7 @@ describe('the avatar roster and the asset manifest', () => {
   it('holds the kits the venues place from, each piece once', () => {
     expect(Object.keys(MEET_ASSETS.kits).sort()).toEqual(
       [
+        'adventurer',
         'city',
         'classical',
         'dungeon',
@@ -50,5 +52,39 @@ describe('the avatar roster and the asset manifest', () => {
     ['medievalTown', 'neutral'],
   ])('offers the %s texture variant %s', (kit, variant) => {
     expect(MEET_ASSETS.kits[kit]?.textureVariants[variant] ?? null).not.toBeNull();
+  });
+
+  it('holds every mesh a wardrobe item borrows in its character, and every prop in its kit', () => {
+    const characters: Readonly<Record<string, { meshes: readonly string[] }>> =
+      MEET_ASSETS.characters;
+    for (const { id, source } of MEET_WARDROBE) {
+      if (source.kind === 'part') {
+        expect([id, characters[source.character]?.meshes]).toEqual([
+          id,
+          expect.arrayContaining([source.mesh]),
+        ]);
+      } else {
+        expect([id, MEET_ASSETS.kits[source.kit]?.pieces]).toEqual([
+          id,
+          expect.arrayContaining([source.piece]),
+        ]);
+      }
+    }
+    expect(MEET_ASSETS.kits.adventurer?.pieces).toEqual(
+      expect.arrayContaining([
+        'mug_full',
+        'spellbook_open',
+        'spellbook_closed',
+        'staff',
+        'wand',
+        'druid_staff',
+      ]),
+    );
+  });
+
+  it('gives every character its own meshes, each listed once under its own name', () => {
+    for (const [id, { meshes }] of Object.entries(MEET_ASSETS.characters)) {
+      expect([id, meshes.length > 0, new Set(meshes).size]).toEqual([id, true, meshes.length]);
+    }
   });
 });

@@ -1,12 +1,9 @@
 // The 3D asset manifest of Meet: each avatar character's meshes and skins, and each asset kit's
 // pieces and texture variants. A kit piece that a venue or an exterior places must be listed here.
-import { MEET_CHARACTER_ROSTER, type MeetCharacterId } from './characterRoster';
+import { MEET_CHARACTER_ASSETS, type MeetCharacterAsset } from './characterAssets';
+import type { MeetCharacterId } from './characterRoster';
 
-export type MeetCharacterAsset = {
-  readonly meshes: readonly string[];
-  /** Names of the character's extra skins; absent when it has none. */
-  readonly skins?: Readonly<Record<string, string>>;
-};
+export type { MeetCharacterAsset } from './characterAssets';
 
 export type MeetKitAsset = {
   readonly pieces: readonly string[];
@@ -19,16 +16,14 @@ export type MeetAssetManifest = {
   readonly kits: Readonly<Record<string, MeetKitAsset>>;
 };
 
-// Every roster character has an entry; its meshes and skins come with the avatar art.
-function rosterCharacters(): Record<MeetCharacterId, MeetCharacterAsset> {
-  const entries = {} as Record<MeetCharacterId, MeetCharacterAsset>;
-  for (const id of MEET_CHARACTER_ROSTER) entries[id] = { meshes: [] };
-  return entries;
-}
-
 export const MEET_ASSETS: MeetAssetManifest = {
-  characters: rosterCharacters(),
+  characters: MEET_CHARACTER_ASSETS,
   kits: {
+    // The props a look holds in hand.
+    adventurer: {
+      pieces: ['mug_full', 'spellbook_open', 'spellbook_closed', 'staff', 'wand', 'druid_staff'],
+      textureVariants: {},
+    },
     city: {
       pieces: [
         'building_a',

@@ -1,0 +1,128 @@
+// One live room of the rail: the host's picture, a pulsing live dot, how long it has run, the
+// title, the host and its listener peak. A Meet room opens its venue page, any other the room.
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { meetRoomHref, openRoute, roomHref } from '@/navigation/hrefs';
+import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+import type { LiveRailRoom } from '../api/useLiveRailRoomsQuery';
+import { formatElapsed } from '../model/roomLinks';
+
+export const ROOM_CARD_WIDTH = 224;
+export const ROOM_CARD_HEIGHT = 86;
+const CARD_RADIUS = 14;
+const AVATAR_SIZE = 44;
+const DOT_SIZE = 6;
+const LABEL_TRACKING = 1;
+const PULSE_HALF_MS = 900;
+const PRESSED_OPACITY = 0.85;
+
+function usePulse(): Animated.Value {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const half = (toValue: number) =>
+      Animated.timing(pulse, {
+        toValue,
+        duration: PULSE_HALF_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: true,
+      });
+    const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return pulse;
+}
+
+export function RoomCard({ room }: { room: LiveRailRoom }) {
+  const colors = useColors();
+  const router = useRouter();
+  const pulse = usePulse();
+  const meet = Boolean(room.meetVenueId);
+  const title = room.title || 'Live room';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${meet ? 'Meet room' : 'Live room'}: ${title}, with @${room.host}`}
+      accessibilityHint={meet ? 'Opens this room in its 3D Meet venue' : 'Opens this voice room'}
+      onPress={() => openRoute(router, meet ? meetRoomHref(room.id) : roomHref(room.id))}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.surface, borderColor: colors.line },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Avatar name={room.host} imageUrl={fallbackHiveAvatarUrl(room.host)} size={AVATAR_SIZE} />
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Animated.View
+            testID="room-card-pulse"
+            style={[
+              styles.dot,
+              {
+                backgroundColor: colors.accent,
+                opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }),
+                transform: [
+                  { scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1.1] }) },
+                ],
+              },
+            ]}
+          />
+          <Text variant="caption" size="micro" weight="semibold" style={styles.label}>
+            <Text variant="caption" size="micro" weight="semibold" style={{ color: colors.accent }}>
+              {meet ? 'MEET' : 'LIVE'}
+            </Text>
+            <Text variant="caption" size="micro" color="muted">
+              {` · ${formatElapsed(room.startedAt)}`}
+            </Text>
+          </Text>
+        </View>
+        <Text variant="label" weight="semibold" numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.row}>
+          <Text variant="caption" color="muted" numberOfLines={1} style={styles.host}>
+            @{room.host}
+          </Text>
+          {room.listenerPeak > 0 ? (
+            <View
+              style={styles.row}
+              accessible
+              accessibilityLabel={`${room.listenerPeak} at the peak`}
+            >
+              <Feather name="users" size={tokens.type.size.caption} color={colors.muted} />
+              <Text variant="caption" color="muted">
+                {room.listenerPeak}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: ROOM_CARD_WIDTH,
+    height: ROOM_CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.ml,
+    paddingHorizontal: tokens.space.lg,
+    borderRadius: CARD_RADIUS,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  body: { flex: 1, gap: tokens.space.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+  label: { letterSpacing: LABEL_TRACKING },
+  host: { flex: 1 },
+});
