@@ -407,6 +407,7 @@ const AWAITING_A_SCREEN = [
   'meet/venues/exteriors/inspect.ts',
   'meet/venues/exteriors/kitExteriors.ts',
   'meet/venues/exteriors/layout.ts',
+  'meet/venues/exteriors/lazyExterior.ts',
   'meet/venues/exteriors/random.ts',
   'meet/venues/exteriors/town/globe.ts',
   'meet/venues/exteriors/town/throneHall.ts',

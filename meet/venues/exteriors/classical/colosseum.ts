@@ -1,6 +1,7 @@
 // Round the arena: colonnade fragments and ruined walls on the rim, rubble and rocks, trees beyond.
 import { deg } from '../../layout';
 import type { KitPiece, VenueKitExterior } from '../../venueModel';
+import { lazyKitExterior } from '../lazyExterior';
 import { exteriorPiece } from '../layout';
 import { atBearing } from './bearing';
 
@@ -133,4 +134,4 @@ export function buildColosseumExterior(): VenueKitExterior {
   };
 }
 
-export const COLOSSEUM_KIT_EXTERIOR: VenueKitExterior = buildColosseumExterior();
+export const COLOSSEUM_KIT_EXTERIOR: VenueKitExterior = lazyKitExterior(buildColosseumExterior);

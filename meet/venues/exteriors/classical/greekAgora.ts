@@ -1,5 +1,6 @@
 // Round the agora: two stoas, an altar, a fountain basin, a tholos, markers, benches and planting.
 import type { KitPiece, Vec3, VenueKitExterior } from '../../venueModel';
+import { lazyKitExterior } from '../lazyExterior';
 import { exteriorLine, exteriorPiece, exteriorRing } from '../layout';
 
 const MARBLE = '#e5d8bd';
@@ -271,4 +272,4 @@ export function buildGreekAgoraExterior(): VenueKitExterior {
   };
 }
 
-export const GREEK_AGORA_KIT_EXTERIOR: VenueKitExterior = buildGreekAgoraExterior();
+export const GREEK_AGORA_KIT_EXTERIOR: VenueKitExterior = lazyKitExterior(buildGreekAgoraExterior);

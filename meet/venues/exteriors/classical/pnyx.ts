@@ -1,5 +1,6 @@
 // The hillside assembly's sparse planting: trees, bare trees, bushes, rocks, worked stones, grass.
 import type { KitPiece, Vec3, VenueKitExterior } from '../../venueModel';
+import { lazyKitExterior } from '../lazyExterior';
 import { exteriorPiece } from '../layout';
 
 const TREE = '#667056';
@@ -115,4 +116,4 @@ export function buildPnyxExterior(): VenueKitExterior {
   };
 }
 
-export const PNYX_KIT_EXTERIOR: VenueKitExterior = buildPnyxExterior();
+export const PNYX_KIT_EXTERIOR: VenueKitExterior = lazyKitExterior(buildPnyxExterior);

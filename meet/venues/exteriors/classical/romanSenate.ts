@@ -1,6 +1,7 @@
 // Round the senate: basilica flanks, a paved yard, a temple on a podium, arches, a small tholos,
 // cypresses, bushes, grass verges and rubble.
 import type { KitPiece, Vec3, VenueKitExterior } from '../../venueModel';
+import { lazyKitExterior } from '../lazyExterior';
 import { exteriorLine, exteriorPiece, exteriorRing } from '../layout';
 
 const MARBLE = '#d6c7aa';
@@ -263,4 +264,5 @@ export function buildRomanSenateExterior(): VenueKitExterior {
   };
 }
 
-export const ROMAN_SENATE_KIT_EXTERIOR: VenueKitExterior = buildRomanSenateExterior();
+export const ROMAN_SENATE_KIT_EXTERIOR: VenueKitExterior =
+  lazyKitExterior(buildRomanSenateExterior);

@@ -1,6 +1,7 @@
 // The palace garden in front of the salon: a double allée, four broderie beds framed by hedges,
 // bollards, pillar pairs and grass.
 import type { KitPiece, VenueKitExterior } from '../../venueModel';
+import { lazyKitExterior } from '../lazyExterior';
 import { exteriorLine, exteriorPiece } from '../layout';
 
 const ALLEE_TINTS = ['#3a5330', '#44603a', '#365030'] as const;
@@ -250,4 +251,4 @@ export function buildViennaExterior(): VenueKitExterior {
   };
 }
 
-export const VIENNA_KIT_EXTERIOR: VenueKitExterior = buildViennaExterior();
+export const VIENNA_KIT_EXTERIOR: VenueKitExterior = lazyKitExterior(buildViennaExterior);

@@ -11,6 +11,7 @@ import {
   type ExteriorFootprint,
   type ExteriorPlot,
 } from '../layout';
+import { lazyKitExterior } from '../lazyExterior';
 import {
   BENCH_SCALE,
   BENCHES,
@@ -268,7 +269,7 @@ export function buildHiveExterior(): KitPiece[] {
   ];
 }
 
-export const HIVE_TOWN_HALL_KIT_EXTERIOR: VenueKitExterior = {
+export const HIVE_TOWN_HALL_KIT_EXTERIOR: VenueKitExterior = lazyKitExterior(() => ({
   placements: buildHiveExterior(),
   qa: {
     minDistinctPieces: 36,
@@ -276,4 +277,4 @@ export const HIVE_TOWN_HALL_KIT_EXTERIOR: VenueKitExterior = {
     maxMaterialVariants: 38,
     maxEstimatedBatches: 56,
   },
-};
+}));

@@ -1,6 +1,7 @@
 // The riverside town round the open-air theatre: houses on both sides, a waterfront with docks
 // and boats, cargo heaps, trees, fences and rocks.
 import type { KitPiece, VenueKitExterior } from '../../venueModel';
+import { lazyKitExterior } from '../lazyExterior';
 import { exteriorPiece } from '../layout';
 
 const PLASTER = '#c9bda4';
@@ -123,4 +124,4 @@ export function buildGlobeExterior(): VenueKitExterior {
   };
 }
 
-export const GLOBE_KIT_EXTERIOR: VenueKitExterior = buildGlobeExterior();
+export const GLOBE_KIT_EXTERIOR: VenueKitExterior = lazyKitExterior(buildGlobeExterior);

@@ -1,6 +1,7 @@
 // The castle town round the throne hall: buildings, a stable, training and store yard, banners,
 // and trees and rocks along the rims. No piece is tinted.
 import type { KitPiece, VenueKitExterior } from '../../venueModel';
+import { lazyKitExterior } from '../lazyExterior';
 import { exteriorPiece } from '../layout';
 
 const M = 'medievalTown';
@@ -128,4 +129,4 @@ export function buildThroneHallExterior(): VenueKitExterior {
   };
 }
 
-export const THRONE_HALL_KIT_EXTERIOR: VenueKitExterior = buildThroneHallExterior();
+export const THRONE_HALL_KIT_EXTERIOR: VenueKitExterior = lazyKitExterior(buildThroneHallExterior);

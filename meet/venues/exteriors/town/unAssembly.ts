@@ -1,6 +1,7 @@
 // The assembly hall's city: a skyline across the water, two flanks of buildings, a tree-lined
 // esplanade and a visitor plaza with a seeded scatter of planting.
 import type { KitPiece, VenueKitExterior } from '../../venueModel';
+import { lazyKitExterior } from '../lazyExterior';
 import { exteriorPiece, scatterExteriorProps, type ExteriorArea } from '../layout';
 
 const CITY = 'city';
@@ -253,4 +254,4 @@ export function buildUnAssemblyExterior(): VenueKitExterior {
   };
 }
 
-export const UN_ASSEMBLY_KIT_EXTERIOR: VenueKitExterior = buildUnAssemblyExterior();
+export const UN_ASSEMBLY_KIT_EXTERIOR: VenueKitExterior = lazyKitExterior(buildUnAssemblyExterior);

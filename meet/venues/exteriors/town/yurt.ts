@@ -1,6 +1,7 @@
 // The camp yard on the −z side of the yurt: a cairn with its pole and cloth strips, a hitching
 // rail, gate torches, logs and stores, steppe plants and rocks, grass clumps.
 import type { KitPiece, Vec3, VenueKitExterior } from '../../venueModel';
+import { lazyKitExterior } from '../lazyExterior';
 import { exteriorPiece } from '../layout';
 
 const STONE = '#b9b0a1';
@@ -130,4 +131,4 @@ export function buildYurtExterior(): VenueKitExterior {
   };
 }
 
-export const YURT_KIT_EXTERIOR: VenueKitExterior = buildYurtExterior();
+export const YURT_KIT_EXTERIOR: VenueKitExterior = lazyKitExterior(buildYurtExterior);
