@@ -206,28 +206,15 @@ describe('scatterExteriorProps', () => {
   });
 
   it('keeps every piece in its footprint, out of the exclusions and apart', () => {
-    const planePoint = fc.tuple(
-      fc.double({ min: -50, max: 50, noNaN: true }),
-      fc.double({ min: -50, max: 50, noNaN: true }),
-    );
+    const coordinate = fc.double({ min: -50, max: 50, noNaN: true });
+    const planePoint = fc.tuple(coordinate, coordinate);
+    const centre = fc.tuple(coordinate, fc.constant(0), coordinate);
     const size = fc.double({ min: 0.5, max: 30, noNaN: true });
     const footprint: fc.Arbitrary<ExteriorFootprint> = fc.oneof(
-      fc.record({
-        kind: fc.constant('disc' as const),
-        center: fc.tuple(
-          fc.double({ min: -50, max: 50, noNaN: true }),
-          fc.constant(0),
-          fc.double({ min: -50, max: 50, noNaN: true }),
-        ),
-        radius: size,
-      }),
+      fc.record({ kind: fc.constant('disc' as const), center: centre, radius: size }),
       fc.record({
         kind: fc.constant('rectangle' as const),
-        center: fc.tuple(
-          fc.double({ min: -50, max: 50, noNaN: true }),
-          fc.constant(0),
-          fc.double({ min: -50, max: 50, noNaN: true }),
-        ),
+        center: centre,
         size: fc.tuple(size, size),
       }),
     );

@@ -3,7 +3,7 @@ import { deg } from '../../layout';
 import type { KitPiece, VenueKitExterior } from '../../venueModel';
 import { lazyKitExterior } from '../lazyExterior';
 import { exteriorPiece } from '../layout';
-import { atBearing } from './bearing';
+import { atBearing, cycle } from './bearing';
 
 const STONE = '#c9b38e';
 const RUIN = '#b7a07a';
@@ -26,7 +26,6 @@ const lift = (piece: string) => LIFT[piece] ?? 0;
 
 const C = 'classical';
 const F = 'forest';
-const cycle = <T>(list: readonly T[], i: number) => list[i % list.length] as T;
 
 function colonnade(bearings: readonly number[]): KitPiece[] {
   return bearings.map((b) =>

@@ -2,6 +2,7 @@
 import type { KitPiece, Vec3, VenueKitExterior } from '../../venueModel';
 import { lazyKitExterior } from '../lazyExterior';
 import { exteriorLine, exteriorPiece, exteriorRing } from '../layout';
+import { cycle } from './bearing';
 
 const MARBLE = '#e5d8bd';
 const STONE = '#b9aa8f';
@@ -13,7 +14,6 @@ const ROCK = '#b1a07f';
 
 const C = 'classical';
 const F = 'forest';
-const cycle = <T>(list: readonly T[], i: number) => list[i % list.length] as T;
 
 export type StoaSpec = {
   readonly frontX: number;

@@ -2,6 +2,7 @@
 import type { KitPiece, Vec3, VenueKitExterior } from '../../venueModel';
 import { lazyKitExterior } from '../lazyExterior';
 import { exteriorPiece } from '../layout';
+import { cycle } from './bearing';
 
 const TREE = '#667056';
 const BARE_TREE = '#7a7358';
@@ -11,7 +12,6 @@ const STONE = '#b8a37f';
 const GRASS = '#74764a';
 
 const F = 'forest';
-const cycle = <T>(list: readonly T[], i: number) => list[i % list.length] as T;
 
 type Placed = readonly [piece: string, x: number, y: number, z: number, scale: number];
 

@@ -3,6 +3,7 @@
 import type { KitPiece, VenueKitExterior } from '../../venueModel';
 import { lazyKitExterior } from '../lazyExterior';
 import { exteriorLine, exteriorPiece } from '../layout';
+import { cycle } from './bearing';
 
 const ALLEE_TINTS = ['#3a5330', '#44603a', '#365030'] as const;
 const STANDARD_TINTS = ['#44613a', '#4d6b3f', '#3e5a34'] as const;
@@ -28,7 +29,6 @@ const BEDS: readonly (readonly [number, number])[] = [
 const C = 'classical';
 const F = 'forest';
 const FULL_TURN = Math.PI * 2;
-const cycle = <T>(list: readonly T[], i: number) => list[i % list.length] as T;
 
 /** The garden's jitter: a fixed hash of n in [−1, 1). */
 export function allee(n: number): number {
