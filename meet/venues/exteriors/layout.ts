@@ -161,9 +161,13 @@ export function exteriorScatter(spec: ExteriorScatterSpec): KitPiece[] {
   return out;
 }
 
+// Plain indexed loops: the town hall's scatters run these thousands of times on a cold start.
 function tooClose(placed: readonly PlanePoint[], x: number, z: number, spacing2: number): boolean {
-  for (const [px, pz] of placed) {
-    if ((x - px) ** 2 + (z - pz) ** 2 < spacing2) return true;
+  for (let i = 0; i < placed.length; i += 1) {
+    const point = placed[i] as PlanePoint;
+    const dx = x - point[0];
+    const dz = z - point[1];
+    if (dx * dx + dz * dz < spacing2) return true;
   }
   return false;
 }
@@ -214,11 +218,17 @@ export function sampleFootprint(footprint: ExteriorFootprint, random: ExteriorRa
 }
 
 export function inExclusion(x: number, z: number, areas: readonly ExteriorArea[]): boolean {
-  return areas.some((area) => {
-    const [cx, cz] = area.center;
-    if (area.kind === 'disc') return (x - cx) ** 2 + (z - cz) ** 2 <= area.radius * area.radius;
-    return Math.abs(x - cx) <= area.size[0] / 2 && Math.abs(z - cz) <= area.size[1] / 2;
-  });
+  for (let i = 0; i < areas.length; i += 1) {
+    const area = areas[i] as ExteriorArea;
+    const dx = x - area.center[0];
+    const dz = z - area.center[1];
+    if (area.kind === 'disc') {
+      if (dx * dx + dz * dz <= area.radius * area.radius) return true;
+    } else if (Math.abs(dx) <= area.size[0] / 2 && Math.abs(dz) <= area.size[1] / 2) {
+      return true;
+    }
+  }
+  return false;
 }
 
 const positiveFinite = (value: number) => Number.isFinite(value) && value > 0;
