@@ -395,6 +395,24 @@ const AWAITING_A_SCREEN = [
   'meet/venues/sky.ts',
   'meet/venues/terrain.ts',
   'meet/venues/venueModel.ts',
+  // The venue kit exteriors the catalogue attaches, for the lobby with the venues.
+  'meet/venues/exteriors/classical/bearing.ts',
+  'meet/venues/exteriors/classical/colosseum.ts',
+  'meet/venues/exteriors/classical/greekAgora.ts',
+  'meet/venues/exteriors/classical/pnyx.ts',
+  'meet/venues/exteriors/classical/romanSenate.ts',
+  'meet/venues/exteriors/classical/vienna.ts',
+  'meet/venues/exteriors/hiveTownHall/hiveTownHall.ts',
+  'meet/venues/exteriors/hiveTownHall/quarterTables.ts',
+  'meet/venues/exteriors/inspect.ts',
+  'meet/venues/exteriors/kitExteriors.ts',
+  'meet/venues/exteriors/layout.ts',
+  'meet/venues/exteriors/lazyExterior.ts',
+  'meet/venues/exteriors/random.ts',
+  'meet/venues/exteriors/town/globe.ts',
+  'meet/venues/exteriors/town/throneHall.ts',
+  'meet/venues/exteriors/town/unAssembly.ts',
+  'meet/venues/exteriors/town/yurt.ts',
 ];
 
 describe('features and their faces', () => {

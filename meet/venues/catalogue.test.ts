@@ -9,6 +9,7 @@ import {
   MEET_VENUES,
   type KitExteriorInspection,
 } from './catalogue';
+import { inspectVenueKitExterior } from './exteriors/inspect';
 import {
   MEET_VENUE_IDS,
   type KitPiece,
@@ -355,5 +356,36 @@ describe('assertSceneOwnership', () => {
     const withKit = venue('globe', { surroundings: 'kit', kitExterior: EXTERIOR });
     assertSceneOwnership([withKit, ...additive(9), ...replacing(4)], inspect);
     expect(inspect.mock.calls).toEqual([[EXTERIOR]]);
+  });
+});
+
+describe('kit surroundings of the catalogue', () => {
+  const KIT_VENUES = [
+    'globe',
+    'yurt',
+    'pnyx',
+    'greek-agora',
+    'roman-senate',
+    'colosseum',
+    'throne-hall',
+    'vienna',
+    'un-assembly',
+    'hive-town-hall',
+  ];
+
+  it('dresses exactly the ten kit venues, each exterior passing its inspection', () => {
+    const dressed = MEET_VENUES.filter((venue) => venue.worldAsset?.surroundings === 'kit');
+    expect(dressed.map((venue) => venue.id)).toEqual(KIT_VENUES);
+    dressed.forEach((venue) => {
+      const exterior = venue.worldAsset?.kitExterior;
+      expect(exterior && inspectVenueKitExterior(exterior).issues).toEqual([]);
+    });
+    const plain = MEET_VENUES.filter((venue) => !KIT_VENUES.includes(venue.id));
+    expect(plain.map((venue) => venue.worldAsset)).toEqual([
+      { replaceLegacy: true },
+      { replaceLegacy: false },
+      { replaceLegacy: false },
+      { replaceLegacy: false },
+    ]);
   });
 });

@@ -13,6 +13,7 @@ import { TIERED_HALL } from './builders/tieredHall/tieredHall';
 import { UN_ASSEMBLY } from './builders/unAssembly/unAssembly';
 import { VIENNA } from './builders/vienna/vienna';
 import { YURT } from './builders/yurt/yurt';
+import { VENUE_KIT_EXTERIORS } from './exteriors/kitExteriors';
 import {
   MEET_ASSET_KIT_NAME,
   type MeetVenue,
@@ -42,6 +43,12 @@ const WORLD_ASSETS: Readonly<Record<MeetVenueId, VenueWorldAsset>> = {
   'hive-town-hall': REPLACING,
 };
 
+// A venue dressed in kit pieces owns them as its surroundings.
+function withKitSurroundings(id: MeetVenueId): VenueWorldAsset {
+  const kitExterior = VENUE_KIT_EXTERIORS[id];
+  return kitExterior ? { ...WORLD_ASSETS[id], surroundings: 'kit', kitExterior } : WORLD_ASSETS[id];
+}
+
 export const MEET_VENUES: readonly MeetVenue[] = Object.freeze(
   [
     GLOBE,
@@ -58,7 +65,7 @@ export const MEET_VENUES: readonly MeetVenue[] = Object.freeze(
     TIERED_HALL,
     UN_ASSEMBLY,
     HIVE_TOWN_HALL,
-  ].map((venue): MeetVenue => ({ ...venue, worldAsset: WORLD_ASSETS[venue.id] })),
+  ].map((venue): MeetVenue => ({ ...venue, worldAsset: withKitSurroundings(venue.id) })),
 );
 
 const VENUES_BY_ID: ReadonlyMap<string, MeetVenue> = new Map(
