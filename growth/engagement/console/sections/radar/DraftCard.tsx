@@ -1,0 +1,144 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+import type { ReplyDraft } from '../../../api/engagementTypes';
+import { Cell } from '../../../components/Cell';
+import {
+  draftActionGates,
+  draftRiskFlags,
+  draftStatusTone,
+  draftText,
+  firstBlank,
+} from '../../../model/radarRules';
+import { CommandButton } from '../../controls/CommandButton';
+import { StatusPill } from '../../controls/StatusPill';
+import { DraftFailurePanel } from './DraftFailurePanel';
+import type { DraftActions, DraftPending } from './useDraftsController';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The draft's four buttons, each gated by the status and by its own pending action. */
+export function DraftActionButtons({
+  draft,
+  pending,
+  actions,
+}: {
+  draft: ReplyDraft;
+  pending: DraftPending;
+  actions: DraftActions;
+}) {
+  const gates = draftActionGates(draft.status);
+  return (
+    <View style={styles.buttons}>
+      <CommandButton
+        label="Approve"
+        icon="check"
+        disabled={!gates.approve || pending.approve}
+        onPress={() => actions.approve(draft.id)}
+      />
+      <CommandButton
+        label="Reject"
+        icon="x"
+        variant="danger"
+        disabled={!gates.reject || pending.reject}
+        onPress={() => actions.reject(draft.id)}
+      />
+      <CommandButton
+        label={pending.publish ? 'Publishing' : 'Publish'}
+        icon="send"
+        variant="primary"
+        disabled={!gates.publish || pending.publish}
+        onPress={() => actions.publish(draft.id)}
+      />
+      <CommandButton
+        label="Requeue"
+        icon="rotate-ccw"
+        disabled={!gates.requeue || pending.requeue}
+        onPress={() => actions.requeue(draft.id)}
+      />
+    </View>
+  );
+}
+
+/** Everything of a draft but its buttons; an action's pending state leaves it untouched. */
+export const DraftSummary = memo(function DraftSummary({ draft }: { draft: ReplyDraft }) {
+  const flags = draftRiskFlags(draft);
+  return (
+    <View style={styles.summary}>
+      <View style={styles.head}>
+        <Cell
+          primary={`@${text(draft.account)}`}
+          secondary={`reply to @${text(draft.target_author)}`}
+        />
+        <StatusPill label={firstBlank(draft.status)} tone={draftStatusTone(draft.status)} />
+      </View>
+      <Text variant="body">{draftText(draft)}</Text>
+      <Text variant="caption" color="muted" numberOfLines={2}>
+        {text(draft.generation_reason) || 'Queued for review.'}
+      </Text>
+      <DraftFailurePanel draft={draft} />
+      {flags.length > 0 ? (
+        <View style={styles.flags}>
+          {flags.map((flag, index) => (
+            <StatusPill key={`${flag}-${index}`} label={flag} tone="warn" />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export const DraftCard = memo(function DraftCard({
+  draft,
+  selected,
+  onSelect,
+  pending,
+  actions,
+}: {
+  draft: ReplyDraft;
+  selected: boolean;
+  onSelect: (id: string) => void;
+  pending: DraftPending;
+  actions: DraftActions;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Draft by @${text(draft.account)} to @${text(draft.target_author)}`}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(draft.id)}
+      testID={`draft-card-${draft.id}`}
+      style={[
+        styles.card,
+        selected
+          ? { borderColor: colors.accent, backgroundColor: colors.accentWash }
+          : { borderColor: colors.line, backgroundColor: colors.surface },
+      ]}
+    >
+      <DraftSummary draft={draft} />
+      <DraftActionButtons draft={draft} pending={pending} actions={actions} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    gap: tokens.space.md,
+    borderWidth: 1,
+    borderRadius: tokens.radius.md,
+    padding: tokens.space.lg,
+  },
+  summary: { gap: tokens.space.sm },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: tokens.space.md,
+  },
+  flags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xs },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
+});
