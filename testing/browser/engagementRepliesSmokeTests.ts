@@ -3,37 +3,17 @@
  * as kestro-switch, at phone width and then at desktop width. Each width opens its tab again:
  * crossing the desktop width remounts the screen.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { confirm, openHub, waitForText } from './adminHubSmokeTests';
+import { confirm, waitForText } from './adminHubSmokeTests';
+import { button, openGuideTab, press } from './engagementGuidesSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };
 
-function button(scope: Page | Locator, name: string): Locator {
-  return scope.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-}
-
-async function press(scope: Page | Locator, name: string): Promise<void> {
-  await button(scope, name).click({ timeout: STEP_TIMEOUT_MS });
-}
-
 const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-async function openReplyTab(page: Page, origin: string | null, label: string): Promise<void> {
-  if (origin) {
-    await openHub(page, origin, 'status');
-    await press(page, 'Open Engagement');
-    await page.getByTestId('engagement-overview').waitFor({ timeout: STEP_TIMEOUT_MS });
-  }
-  await page
-    .getByRole('tab', { name: label, exact: true })
-    .filter({ visible: true })
-    .first()
-    .click({ timeout: STEP_TIMEOUT_MS });
-}
+  page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true }).first();
 
 async function countOf(page: Page, text: string, count: number): Promise<void> {
   await page.waitForFunction(
@@ -48,7 +28,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
     name: 'engagement replies: kestro-switch saves seed settings, works a plan and enables two accounts',
     shot: 'engagement-seeding-desktop.png',
     run: async (page, origin, { step }) => {
-      await openReplyTab(page, origin, 'Seeding');
+      await openGuideTab(page, origin, 'Seeding');
       await page.getByTestId('engagement-seed-panel').waitFor({ timeout: STEP_TIMEOUT_MS });
       await field(page, 'Voice').fill('Warm and curious');
       await press(page, 'Save settings');
@@ -60,17 +40,17 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'Picture 3');
       await step('engagement-seeding-plan-phone.png');
       await press(page, 'Reply to @reader2');
-      await field(page, 'Reply to @reader2').fill('Thanks for reading!');
+      await field(page, 'Your reply to @reader2').fill('Thanks for reading!');
       await press(page, 'Reply');
       await waitForText(page, 'Reply as @kestro-guide-ana to @reader2?');
       await step('engagement-seeding-reply-asked-phone.png');
-      await confirm(page, 'Reply');
+      await confirm(page, 'Send reply');
       await waitForText(page, 'Reply sent.');
       await waitForText(page, 'Thanks for reading!');
       await step('engagement-seeding-reply-sent-phone.png');
       await press(page, 'Post now');
       await waitForText(page, 'Publish this plan as @kestro-guide-ana now?');
-      await confirm(page, 'Post now');
+      await confirm(page, 'Publish now');
       await waitForText(page, 'Plan published.');
       await step('engagement-seeding-posted-phone.png');
       await countOf(page, 'seed posting disabled', 3);
@@ -81,7 +61,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await countOf(page, 'seed posting disabled', 1);
       await step('engagement-seeding-enabled-phone.png');
       await page.setViewportSize(DESKTOP);
-      await openReplyTab(page, null, 'Seeding');
+      await openGuideTab(page, null, 'Seeding');
       await page.getByTestId('seed-plan').waitFor({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, 'Posted');
     },
@@ -90,7 +70,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
     name: 'engagement replies: kestro-switch sets the provisioning target, pauses and starts a run',
     shot: 'engagement-provisioning-desktop.png',
     run: async (page, origin, { step }) => {
-      await openReplyTab(page, origin, 'Provisioning');
+      await openGuideTab(page, origin, 'Provisioning');
       await waitForText(page, 'RC failed: low mana');
       await field(page, 'Accounts per day').fill('8');
       await press(page, 'Save job');
@@ -104,7 +84,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, '@kestro-seed-t2');
       await step('engagement-provisioning-started-phone.png');
       await page.setViewportSize(DESKTOP);
-      await openReplyTab(page, null, 'Provisioning');
+      await openGuideTab(page, null, 'Provisioning');
       await waitForText(page, '@kestro-seed-t2');
       await waitForText(page, '25 HP RC · Recall');
     },
@@ -113,7 +93,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
     name: 'engagement replies: kestro-switch saves the policy, switches modes and pauses all',
     shot: 'engagement-policies-desktop.png',
     run: async (page, origin, { step }) => {
-      await openReplyTab(page, origin, 'Policies');
+      await openGuideTab(page, origin, 'Policies');
       await field(page, 'Hour cap').fill('-2');
       await waitForText(page, "Limits can't be negative.");
       await step('engagement-policies-refused-phone.png');
@@ -133,7 +113,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await button(page, 'Resume all').waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('engagement-policies-paused-phone.png');
       await page.setViewportSize(DESKTOP);
-      await openReplyTab(page, null, 'Policies');
+      await openGuideTab(page, null, 'Policies');
       await press(page, 'Resume all');
       await button(page, 'Pause all').waitFor({ timeout: STEP_TIMEOUT_MS });
     },
@@ -142,14 +122,14 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
     name: 'engagement replies: kestro-switch scans, drafts a reply and works the draft queue',
     shot: 'engagement-drafts-desktop.png',
     run: async (page, origin, { step }) => {
-      await openReplyTab(page, origin, 'Radar');
+      await openGuideTab(page, origin, 'Radar');
       await page.getByTestId('radar-target-radar-1').waitFor({ timeout: STEP_TIMEOUT_MS });
       await press(page, 'Scan');
       const fresh = page.getByTestId('radar-target-radar-scan-1');
       await fresh.waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('engagement-radar-scanned-phone.png');
       await press(fresh, 'Generate draft');
-      await openReplyTab(page, null, 'Drafts');
+      await openGuideTab(page, null, 'Drafts');
       await waitForText(page, 'Generated reply to @kestro.');
       await step('engagement-drafts-generated-phone.png');
       const card = (id: string) => page.getByTestId(`draft-card-${id}`);
@@ -164,7 +144,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await card('draft-6').getByText('needs review').first().waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('engagement-drafts-requeued-phone.png');
       await page.setViewportSize(DESKTOP);
-      await openReplyTab(page, null, 'Drafts');
+      await openGuideTab(page, null, 'Drafts');
       await card('draft-2').click({ timeout: STEP_TIMEOUT_MS, position: { x: 24, y: 24 } });
       const inspector = page.getByTestId('engagement-draft-inspector');
       await inspector.getByText('first contact with author').first().waitFor({

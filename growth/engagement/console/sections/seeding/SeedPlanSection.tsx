@@ -95,7 +95,7 @@ export function SeedPlanSection({ panel }: { panel: SeedPanelConsole }) {
       ) : null}
       {replyTarget ? (
         <SeedTextField
-          label={`Reply to @${replyTarget.author}`}
+          label={`Your reply to @${replyTarget.author}`}
           value={panel.replyText}
           onChangeText={panel.setReplyText}
           multiline

@@ -167,7 +167,7 @@ export function useSeedPanelController(username: string, seed: ManagedSeedAccoun
     },
     onPostNow: () => {
       if (!planId) return;
-      showConfirm('Post now', `Publish this plan as @${account} now?`, 'Post now', () =>
+      showConfirm('Post now', `Publish this plan as @${account} now?`, 'Publish now', () =>
         runAction({
           kind: 'post',
           run: () => postSeedPlanNow(username, planId),
@@ -179,7 +179,7 @@ export function useSeedPanelController(username: string, seed: ManagedSeedAccoun
       const target = replyTarget;
       const body = replyText.trim();
       if (!planId || !target || !body) return;
-      showConfirm('Reply', `Reply as @${account} to @${target.author}?`, 'Reply', () =>
+      showConfirm('Reply', `Reply as @${account} to @${target.author}?`, 'Send reply', () =>
         runAction({
           kind: 'reply',
           run: async () => {
@@ -199,7 +199,7 @@ export function useSeedPanelController(username: string, seed: ManagedSeedAccoun
       showConfirm(
         'Publish due',
         'Publish every due seed plan now, as its own account?',
-        'Publish',
+        'Publish due plans',
         () =>
           runAction({
             kind: 'publishDue',
