@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -20,6 +20,9 @@ import type { DraftActions, DraftPending } from './useDraftsController';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+// An action's pending state relabels one button per card; the other three keep their props.
+const ActionButton = memo(CommandButton);
+
 /** The draft's four buttons, each gated by the status and by its own pending action. */
 export function DraftActionButtons({
   draft,
@@ -31,33 +34,43 @@ export function DraftActionButtons({
   actions: DraftActions;
 }) {
   const gates = draftActionGates(draft.status);
+  const { id } = draft;
+  const press = useMemo(
+    () => ({
+      approve: () => actions.approve(id),
+      reject: () => actions.reject(id),
+      publish: () => actions.publish(id),
+      requeue: () => actions.requeue(id),
+    }),
+    [actions, id],
+  );
   return (
     <View style={styles.buttons}>
-      <CommandButton
+      <ActionButton
         label="Approve"
         icon="check"
         disabled={!gates.approve || pending.approve}
-        onPress={() => actions.approve(draft.id)}
+        onPress={press.approve}
       />
-      <CommandButton
+      <ActionButton
         label="Reject"
         icon="x"
         variant="danger"
         disabled={!gates.reject || pending.reject}
-        onPress={() => actions.reject(draft.id)}
+        onPress={press.reject}
       />
-      <CommandButton
+      <ActionButton
         label={pending.publish ? 'Publishing' : 'Publish'}
         icon="send"
         variant="primary"
         disabled={!gates.publish || pending.publish}
-        onPress={() => actions.publish(draft.id)}
+        onPress={press.publish}
       />
-      <CommandButton
+      <ActionButton
         label="Requeue"
         icon="rotate-ccw"
         disabled={!gates.requeue || pending.requeue}
-        onPress={() => actions.requeue(draft.id)}
+        onPress={press.requeue}
       />
     </View>
   );
