@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -23,16 +23,20 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 // An action's pending state relabels one button per card; the other three keep their props.
 const ActionButton = memo(CommandButton);
 
+const IDLE: DraftPending = { approve: false, reject: false, publish: false, requeue: false };
+
+/** The four actions' pending states, read by the buttons alone so the cards stay as drawn. */
+export const DraftPendingContext = createContext<DraftPending>(IDLE);
+
 /** The draft's four buttons, each gated by the status and by its own pending action. */
-export function DraftActionButtons({
+export const DraftActionButtons = memo(function DraftActionButtons({
   draft,
-  pending,
   actions,
 }: {
   draft: ReplyDraft;
-  pending: DraftPending;
   actions: DraftActions;
 }) {
+  const pending = useContext(DraftPendingContext);
   const gates = draftActionGates(draft.status);
   const { id } = draft;
   const press = useMemo(
@@ -74,7 +78,7 @@ export function DraftActionButtons({
       />
     </View>
   );
-}
+});
 
 /** Everything of a draft but its buttons; an action's pending state leaves it untouched. */
 export const DraftSummary = memo(function DraftSummary({ draft }: { draft: ReplyDraft }) {
@@ -108,13 +112,11 @@ export const DraftCard = memo(function DraftCard({
   draft,
   selected,
   onSelect,
-  pending,
   actions,
 }: {
   draft: ReplyDraft;
   selected: boolean;
   onSelect: (id: string) => void;
-  pending: DraftPending;
   actions: DraftActions;
 }) {
   const colors = useColors();
@@ -133,7 +135,7 @@ export const DraftCard = memo(function DraftCard({
       ]}
     >
       <DraftSummary draft={draft} />
-      <DraftActionButtons draft={draft} pending={pending} actions={actions} />
+      <DraftActionButtons draft={draft} actions={actions} />
     </Pressable>
   );
 });

@@ -10,7 +10,7 @@ import { CommandButton } from '../../controls/CommandButton';
 import { Panel } from '../../controls/Panel';
 import { SectionHeader } from '../../controls/SectionHeader';
 import { StatusPill } from '../../controls/StatusPill';
-import { DraftActionButtons } from './DraftCard';
+import { DraftActionButtons, DraftPendingContext } from './DraftCard';
 import { DraftFailurePanel } from './DraftFailurePanel';
 import type { DraftsConsole } from './useDraftsController';
 
@@ -64,7 +64,9 @@ export function DraftInspector({ tab }: { tab: DraftsConsole }) {
           ))
         )}
       </View>
-      <DraftActionButtons draft={draft} pending={tab.pending} actions={tab.actions} />
+      <DraftPendingContext.Provider value={tab.pending}>
+        <DraftActionButtons draft={draft} actions={tab.actions} />
+      </DraftPendingContext.Provider>
     </Panel>
   );
 }

@@ -7,7 +7,7 @@ import { DRAFT_CARD_LIMIT, draftCounters } from '../../../model/radarRules';
 import { Panel } from '../../controls/Panel';
 import { SectionHeader } from '../../controls/SectionHeader';
 import { StatusPill } from '../../controls/StatusPill';
-import { DraftCard } from './DraftCard';
+import { DraftCard, DraftPendingContext } from './DraftCard';
 import type { DraftsConsole } from './useDraftsController';
 
 /** The reply drafts: counters over the whole queue, then the first cards. */
@@ -24,18 +24,19 @@ export function DraftsTab({ tab }: { tab: DraftsConsole }) {
       {shown.length === 0 ? (
         <PanelState kind="empty" height={160} message="No drafts yet." />
       ) : (
-        <View style={styles.list}>
-          {shown.map((draft) => (
-            <DraftCard
-              key={draft.id}
-              draft={draft}
-              selected={tab.selectedId === draft.id}
-              onSelect={tab.onSelect}
-              pending={tab.pending}
-              actions={tab.actions}
-            />
-          ))}
-        </View>
+        <DraftPendingContext.Provider value={tab.pending}>
+          <View style={styles.list}>
+            {shown.map((draft) => (
+              <DraftCard
+                key={draft.id}
+                draft={draft}
+                selected={tab.selectedId === draft.id}
+                onSelect={tab.onSelect}
+                actions={tab.actions}
+              />
+            ))}
+          </View>
+        </DraftPendingContext.Provider>
       )}
     </Panel>
   );
