@@ -5,6 +5,7 @@ import {
   deriveStaticMapHost,
   deriveTileHost,
   deriveBridgeBaseUrl,
+  deriveChineseCommunity,
   deriveDefaultCommunity,
   deriveFirebaseClientConfig,
   deriveHiveApiNodes,
@@ -279,6 +280,13 @@ describe('deriveDefaultCommunity', () => {
     ['hive-12/../x', ''],
   ])('%j gives %j', (defaultCommunity, expected) => {
     expect(deriveDefaultCommunity({ flagOverrides: {}, defaultCommunity })).toBe(expected);
+  });
+
+  it.each([
+    [' HIVE-105017 ', 'hive-105017'],
+    ['zh-community', ''],
+  ])('the Chinese-language community %j gives %j', (chineseCommunity, expected) => {
+    expect(deriveChineseCommunity({ flagOverrides: {}, chineseCommunity })).toBe(expected);
   });
 });
 

@@ -25,6 +25,8 @@ export type BuildConfig = {
   hiveNodes?: string;
   /** The app's own Hive community ("hive-" and digits). */
   defaultCommunity?: string;
+  /** The Chinese-language Hive community that seed accounts writing Simplified Chinese post in. */
+  chineseCommunity?: string;
   /** The HiveAuth service's secure WebSocket address; the public service when unset. */
   hiveAuthHost?: string;
   /** Firebase Authentication client settings; federated sign-in needs all four. */
@@ -87,6 +89,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     digitalAssets: process.env.EXPO_PUBLIC_KESTRO_DIGITAL_ASSETS,
     hiveNodes: process.env.EXPO_PUBLIC_KESTRO_HIVE_NODES,
     defaultCommunity: process.env.EXPO_PUBLIC_KESTRO_COMMUNITY,
+    chineseCommunity: process.env.EXPO_PUBLIC_KESTRO_CHINESE_COMMUNITY,
     hiveAuthHost: process.env.EXPO_PUBLIC_KESTRO_HIVEAUTH_HOST,
     firebaseApiKey: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_API_KEY,
     firebaseAuthDomain: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_AUTH_DOMAIN,
@@ -197,6 +200,12 @@ const HIVE_COMMUNITY_NAME = /^hive-\d+$/;
 /** The app's community when the build names a valid one, else empty. */
 export function deriveDefaultCommunity(config: BuildConfig = getBuildConfig()): string {
   const name = (config.defaultCommunity ?? '').trim().toLowerCase();
+  return HIVE_COMMUNITY_NAME.test(name) ? name : '';
+}
+
+/** The Chinese-language community when the build names a valid one, else empty. */
+export function deriveChineseCommunity(config: BuildConfig = getBuildConfig()): string {
+  const name = (config.chineseCommunity ?? '').trim().toLowerCase();
   return HIVE_COMMUNITY_NAME.test(name) ? name : '';
 }
 

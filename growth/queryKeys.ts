@@ -107,3 +107,8 @@ export const engagementLookupKeys = {
   accountNames: (lowerBound: string) => ['engagement', 'account-lookup', lowerBound] as const,
 };
 export const ENGAGEMENT_LOOKUP_FRESH_MS = 60_000;
+
+// Engagement console seed plans: every plan read of one admin, to read them all again at once.
+export const engagementSeedPlanKeys = {
+  allPlans: (username: string) => ['engagement-bootstrap', 'plans', username || 'guest'] as const,
+};

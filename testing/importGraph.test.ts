@@ -288,9 +288,6 @@ const AWAITING_A_SCREEN = [
   // The launch consoles' help tip, until the first console draws it.
   // The engagement console's form widgets, for its seed and policy tabs.
   'growth/engagement/components/CollapsibleSection.tsx',
-  // The engagement console's bulk seed change, for its seeding tab.
-  'growth/engagement/api/seedAccountsBulk.ts',
-  'growth/engagement/model/bulkSeedAction.ts',
   // The digital-assets client, its reads and the credits client, for the collectibles screens.
   'digital-assets/api/jobs.ts',
   'digital-assets/api/useDigitalAssetAdminAccountingSalesQuery.ts',

@@ -16,15 +16,20 @@ const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };
 const PHOTO = path.resolve(__dirname, '..', 'fixtures', 'photos', 'editor-sample.jpg');
 
-function button(scope: Page | Locator, name: string): Locator {
+export function button(scope: Page | Locator, name: string): Locator {
   return scope.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 }
 
-async function press(scope: Page | Locator, name: string): Promise<void> {
+export async function press(scope: Page | Locator, name: string): Promise<void> {
   await button(scope, name).click({ timeout: STEP_TIMEOUT_MS });
 }
 
-async function openGuideTab(page: Page, origin: string | null, label: string): Promise<void> {
+/** Opens a console tab; with an origin, signs in and opens the console first. */
+export async function openGuideTab(
+  page: Page,
+  origin: string | null,
+  label: string,
+): Promise<void> {
   if (origin) {
     await openHub(page, origin, 'status');
     await press(page, 'Open Engagement');

@@ -77,6 +77,7 @@ import { ACCOUNT_LINKS_SMOKE_TESTS } from './accountLinksSmokeTests';
 import { BUGS_SMOKE_TESTS } from './bugsSmokeTests';
 import { ENGAGEMENT_SMOKE_TESTS } from './engagementSmokeTests';
 import { ENGAGEMENT_GUIDES_SMOKE_TESTS } from './engagementGuidesSmokeTests';
+import { ENGAGEMENT_REPLIES_SMOKE_TESTS } from './engagementRepliesSmokeTests';
 import {
   NETWORK_VALUE_DIVE_SMOKE_TESTS,
   NETWORK_VALUE_SMOKE_TESTS,
@@ -740,6 +741,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...NETWORK_VALUE_DIVE_SMOKE_TESTS,
   ...ENGAGEMENT_SMOKE_TESTS,
   ...ENGAGEMENT_GUIDES_SMOKE_TESTS,
+  ...ENGAGEMENT_REPLIES_SMOKE_TESTS,
   ...GROWTH_SMOKE_TESTS,
   ...OUTREACH_SMOKE_TESTS,
   ...GROWTH_OPERATE_SMOKE_TESTS,

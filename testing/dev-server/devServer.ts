@@ -595,7 +595,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       moderation.answer({ ...bridgeRequest, authorization }) ??
       networkValue.answer({ ...bridgeRequest, authorization }) ??
-      engagement.answer({ ...bridgeRequest, authorization }) ??
+      engagement.answer({
+        ...bridgeRequest,
+        authorization,
+        bridgeBase: devServerUrls(port).bridge,
+      }) ??
       growth.answer({ ...bridgeRequest, authorization }) ??
       outreach.answer({ ...bridgeRequest, authorization }) ??
       onboarding.answer({ ...bridgeRequest, authorization }) ??

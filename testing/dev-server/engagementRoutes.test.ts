@@ -40,7 +40,7 @@ describe('the local engagement service', () => {
       api.fetchEngagementStats(ADMIN),
     ]);
     expect(accounts.filter((a) => a.status === 'active')).toHaveLength(10);
-    expect(drafts.filter((d) => d.status === 'needs_review')).toHaveLength(2);
+    expect(drafts.filter((d) => d.status === 'needs_review')).toHaveLength(3);
     expect(stats.day?.series).toHaveLength(24);
     expect(stats.week?.series).toHaveLength(7);
     expect(stats.week?.language_breakdown).toHaveLength(12);

@@ -9,6 +9,7 @@ import path from 'path';
 
 import type { LocalAdminPlane } from './adminRoutes';
 import { createLocalEngagementGuides, type GuideSeed } from './engagementGuideRoutes';
+import { createLocalEngagementReplies } from './engagementReplyRoutes';
 import type { BridgeReply } from './localBridge';
 
 type Json = Record<string, unknown>;
@@ -27,6 +28,8 @@ export type EngagementRouteRequest = {
   query: URLSearchParams;
   body: string;
   authorization?: string;
+  /** The bridge's own base, for the addresses of the pictures it serves. */
+  bridgeBase?: string;
 };
 
 const FIXTURE = path.resolve(__dirname, '..', 'fixtures', 'growth', 'engagement.json');
@@ -56,6 +59,14 @@ export function createLocalEngagement(
   let arrived = 0;
   let pageOneReads = 0;
   const guides = createLocalEngagementGuides(seed);
+  const replies = createLocalEngagementReplies({ policy, drafts: seed.drafts, now });
+  const seedSide = {
+    isSeed: (account: string) =>
+      guides.seedAnswer('GET', `/accounts/${account}`, '')?.status === 200,
+    setStyle: (account: string, id: string | null) => {
+      guides.seedAnswer('PUT', `/accounts/${account}`, JSON.stringify({ style_id: id }));
+    },
+  };
 
   function status(account: string): BridgeReply {
     const role = admin.roster.isOwner(account) ? 'owner' : 'admin';
@@ -99,6 +110,11 @@ export function createLocalEngagement(
         if (!('account' in who)) return who;
         const route = request.path.slice(SEED_PREFIX.length);
         return (
+          replies.seedAnswer(
+            { method: request.method, route, query: request.query, body: request.body },
+            request.bridgeBase ?? '',
+            seedSide,
+          ) ??
           guides.seedAnswer(request.method, route, request.body) ??
           fail(404, 'not_found', 'That engagement route does not exist.')
         );
@@ -113,9 +129,10 @@ export function createLocalEngagement(
         policy.emergency_pause = route === '/pause';
         return ok({ emergency_pause: policy.emergency_pause });
       }
-      const guided = guides.answer(method, route, request.body);
+      const guided =
+        guides.answer(method, route, request.body) ??
+        replies.answer(method, route, request.body, request.bridgeBase ?? '');
       if (guided) return guided;
-      if (method === 'GET' && route === '/drafts') return ok(seed.drafts);
       if (method === 'GET' && route === '/stats') return ok(seed.stats);
       if (method === 'GET' && route === '/activity') return activity(request.query);
       const threadPath = /^\/threads\/([^/]+)$/.exec(route);

@@ -14,6 +14,9 @@ export type ReplyPolicy = {
   max_total_comments_per_hour?: number;
   max_reply_depth?: number;
   author_cooldown_hours?: number;
+  min_post_age_seconds?: number;
+  max_post_age_hours?: number;
+  skip_probability?: number;
   allowed_tiers?: string[];
 };
 
@@ -148,6 +151,9 @@ const POLICY_NUMBERS = [
   'max_total_comments_per_hour',
   'max_reply_depth',
   'author_cooldown_hours',
+  'min_post_age_seconds',
+  'max_post_age_hours',
+  'skip_probability',
 ] as const;
 
 const POLICY_FLAGS = ['autopublish_enabled', 'require_manual_approval', 'emergency_pause'] as const;

@@ -8,6 +8,7 @@ import { tokens } from '@/ui/theme';
 import { ThreadActivityModal } from '../stream/ThreadActivityModal';
 import './builtInTabs';
 import './guideTabs';
+import './replyTabs';
 import { engagementTabs } from './consoleTabs';
 import { ConsoleHeader } from './sections/ConsoleHeader';
 import { PersonaIntensityModal } from './sections/personas/PersonaIntensityModal';

@@ -10,7 +10,7 @@ import { useReducedMotion } from '@/ui/useReducedMotion';
 import { useEngagementBreakpoint } from '../../calendar/model/useEngagementBreakpoint';
 import { engagementQueryKeys } from '../../queryKeys';
 import { pauseEngagement, resumeEngagement } from '../api/engagementApi';
-import type { ActivityEvent, EngagementAccount } from '../api/engagementTypes';
+import type { ActivityEvent, EngagementAccount, ReplyDraft } from '../api/engagementTypes';
 import type { EngagementGroup } from '../api/personaGroupTypes';
 import { useEngagementAccountsQuery } from '../api/useEngagementAccountsQuery';
 import { useEngagementActivityQuery } from '../api/useEngagementActivityQuery';
@@ -23,6 +23,11 @@ import { isPaused, overviewMetrics, stateLabel } from './model/consoleFacts';
 import { useAccountsController } from './sections/accounts/useAccountsController';
 import { useGroupsController } from './sections/groups/useGroupsController';
 import { usePersonasController } from './sections/personas/usePersonasController';
+import { usePoliciesController } from './sections/policies/usePoliciesController';
+import { useProvisioningController } from './sections/provisioning/useProvisioningController';
+import { useDraftsController } from './sections/radar/useDraftsController';
+import { useRadarController } from './sections/radar/useRadarController';
+import { useSeedingController } from './sections/seeding/useSeedingController';
 import { useLiveActivity } from './useLiveActivity';
 
 export const ACTIVITY_PAGE_SIZE = 20;
@@ -30,6 +35,7 @@ export const ACTIVITY_PAGE_SIZE = 20;
 const NO_ROWS: readonly ActivityEvent[] = [];
 const NO_ACCOUNTS: readonly EngagementAccount[] = [];
 const NO_GROUPS: readonly EngagementGroup[] = [];
+const NO_DRAFTS: readonly ReplyDraft[] = [];
 
 function useServiceSwitch(username: string) {
   const client = useQueryClient();
@@ -75,7 +81,7 @@ export function useEngagementConsoleController() {
     personas.personas,
   );
   const groups = useGroupsController(who, groupList, groupsRead.isLoading, accounts);
-  const drafts = useEngagementDraftsQuery(who).data ?? [];
+  const drafts = useEngagementDraftsQuery(who).data ?? NO_DRAFTS;
   const activity = activityRead.data;
   const liveIds = useLiveActivity(
     activity?.page === 1 && !activityRead.isPlaceholderData ? activity.rows : undefined,
@@ -84,6 +90,12 @@ export function useEngagementConsoleController() {
   const serviceSwitch = useServiceSwitch(who);
   const status = statusRead.data?.status;
   const paused = isPaused(status);
+  // The seed plans, provisioning, policy and reply queue tabs.
+  const seeding = useSeedingController(who, accounts, accountsTab.seedByAccount, groupList);
+  const provisioning = useProvisioningController(who, focused && tab === 'provisioning');
+  const policies = usePoliciesController(who, status?.policy);
+  const radar = useRadarController(who, focused && tab === 'radar');
+  const draftQueue = useDraftsController(who, drafts);
 
   return {
     username,
@@ -124,6 +136,11 @@ export function useEngagementConsoleController() {
     accountsTab,
     personas,
     groups,
+    seeding,
+    provisioning,
+    policies,
+    radar,
+    draftQueue,
   };
 }
 

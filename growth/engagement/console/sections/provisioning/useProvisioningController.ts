@@ -1,0 +1,55 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { engagementQueryKeys } from '../../../../queryKeys';
+import {
+  startEngagementProvisioning,
+  updateEngagementProvisioning,
+} from '../../../api/engagementApi';
+import { useEngagementProvisioningQuery } from '../../../api/useEngagementProvisioningQuery';
+import { perDayTarget, provisioningTargetFromField } from '../../../model/provisioningRules';
+
+const errorText = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+/** The provisioning read while shown, the per-day field and the job's two actions. */
+export function useProvisioningController(username: string, shown: boolean) {
+  const client = useQueryClient();
+  const read = useEngagementProvisioningQuery(username, shown);
+  const state = read.data;
+  // The field follows the reads until the operator types in it.
+  const [typed, setTyped] = useState<string | null>(null);
+  const field = typed ?? (state ? String(perDayTarget(state)) : '');
+  const refresh = () =>
+    client.invalidateQueries({ queryKey: engagementQueryKeys.provisioning(username) });
+
+  const save = useMutation({
+    mutationFn: (patch: { target_count: number } | { paused: boolean }) =>
+      updateEngagementProvisioning(username, patch),
+    onSettled: refresh,
+  });
+  const start = useMutation({
+    mutationFn: () => startEngagementProvisioning(username),
+    onSettled: refresh,
+  });
+  const paused = state?.settings?.paused === true;
+
+  return {
+    state,
+    loading: read.isLoading,
+    field,
+    onField: setTyped,
+    paused,
+    saving: save.isPending,
+    starting: start.isPending,
+    saveError: save.isError ? errorText(save.error, 'Could not save provisioning settings.') : null,
+    startError: start.isError
+      ? errorText(start.error, 'Could not start account provisioning.')
+      : null,
+    onSave: () => save.mutate({ target_count: provisioningTargetFromField(field) }),
+    onPauseToggle: () => save.mutate({ paused: !paused }),
+    onStart: () => start.mutate(),
+  };
+}
+
+export type ProvisioningConsole = ReturnType<typeof useProvisioningController>;

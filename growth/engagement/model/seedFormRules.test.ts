@@ -1,0 +1,180 @@
+import type { ManagedSeedAccount } from '../api/seedPlanTypes';
+import {
+  accountHealthTiles,
+  labelForSeedLanguage,
+  loadSeedForm,
+  personaValue,
+  seedSettingsPatch,
+  votePercentText,
+} from './seedFormRules';
+
+const COMMUNITIES = { general: 'hive-174695', chinese: 'hive-105017' };
+
+describe('loading the seed form', () => {
+  it.each<[string, ManagedSeedAccount | null, Record<string, unknown>]>([
+    [
+      'no account at all',
+      null,
+      {
+        live: true,
+        enabled: true,
+        regularPosts: true,
+        moments: false,
+        imageTier: 'standard',
+        emojiStyle: 'none',
+        cooldown: '3',
+        styleOpen: true,
+        community: 'hive-174695',
+        interests: [],
+      },
+    ],
+    ['an account without dry_run', { account: 'ana' }, { live: false, styleOpen: true }],
+    ['an account with dry_run false', { account: 'ana', dry_run: false }, { live: true }],
+    [
+      'a stored record',
+      {
+        account: 'ana',
+        dry_run: true,
+        moments_enabled: true,
+        own_reply_cooldown_minutes: 0,
+        style_id: 'style-ana',
+        image_spend_tier: 'premium',
+        emoji_style: 'light',
+        community: 'hive-1',
+        interests: [{ slug: 'running' }, { slug: '' }],
+        persona: { voice: ' warm ', language: 'es', worldRegion: 'Europe' },
+      },
+      {
+        live: false,
+        moments: true,
+        cooldown: '0',
+        styleOpen: false,
+        imageTier: 'premium',
+        emojiStyle: 'light',
+        community: 'hive-1',
+        interests: ['running'],
+        voice: 'warm',
+        language: 'Spanish',
+        worldRegion: 'Europe',
+        ageGroup: '',
+      },
+    ],
+    [
+      'Simplified Chinese without a community',
+      { account: 'li', community: ' ', persona: { language: 'zh' } },
+      { language: 'Simplified Chinese', community: 'hive-105017' },
+    ],
+  ])('%s', (_name, account, expected) => {
+    expect(loadSeedForm(account, COMMUNITIES)).toMatchObject(expected);
+  });
+
+  it('falls back to the general community when no Chinese-language one is set', () => {
+    const account = { account: 'li', persona: { language: 'zh' } };
+    expect(loadSeedForm(account, { general: 'hive-174695', chinese: '' }).community).toBe(
+      'hive-174695',
+    );
+  });
+
+  it.each([
+    ['zh', 'Simplified Chinese'],
+    ['EN', 'English'],
+    ['Portuguese', 'Portuguese'],
+    ['tlh', 'tlh'],
+    ['', ''],
+  ])('language %j shows as %j', (code, label) => {
+    expect(labelForSeedLanguage(code)).toBe(label);
+  });
+
+  it('reads a missing persona attribute as empty', () => {
+    expect(personaValue({ account: 'a', persona: { bio: 'x' } }, 'voice')).toBe('');
+    expect(personaValue(null, 'bio')).toBe('');
+  });
+});
+
+describe('saving the seed form', () => {
+  const account: ManagedSeedAccount = {
+    account: 'ana',
+    dry_run: true,
+    persona: { voice: 'warm', language: 'en', extra: 'kept' },
+  };
+  const loaded = loadSeedForm(account, COMMUNITIES);
+
+  it('sends nothing when nothing changed', () => {
+    expect(seedSettingsPatch(loaded, loaded, account)).toEqual({});
+  });
+
+  it('sends only the changed fields, in the record names, keeping other persona keys', () => {
+    const form = {
+      ...loaded,
+      live: true,
+      language: 'Simplified Chinese',
+      cooldown: '10',
+      interests: ['travel'],
+    };
+    expect(seedSettingsPatch(form, loaded, account)).toEqual({
+      dry_run: false,
+      own_reply_cooldown_minutes: 10,
+      interests: [{ slug: 'travel' }],
+      persona: {
+        voice: 'warm',
+        language: 'zh',
+        extra: 'kept',
+        bio: '',
+        locationHint: '',
+        genderIdentity: '',
+        worldRegion: '',
+        ageGroup: '',
+      },
+    });
+  });
+
+  it('leaves out a cooldown that is not whole minutes', () => {
+    expect(seedSettingsPatch({ ...loaded, cooldown: '-2' }, loaded, account)).toEqual({});
+  });
+});
+
+describe('account health', () => {
+  it.each<[string, ManagedSeedAccount | null, unknown]>([
+    ['no account', null, []],
+    [
+      'health still loading',
+      { account: 'a' },
+      [
+        { label: 'HP', value: 'loading', muted: true },
+        { label: 'RC', value: 'n/a', muted: true },
+        { label: 'Rewards', value: 'n/a', muted: true },
+      ],
+    ],
+    [
+      'nothing claimable',
+      { account: 'a', health: { hp: 40.25, rc: { percent: 82.4 }, pending_rewards: {} } },
+      [
+        { label: 'HP', value: '40.3', muted: false },
+        { label: 'RC', value: '82%', muted: false },
+        { label: 'Rewards', value: 'none', muted: true },
+      ],
+    ],
+    [
+      'claimable rewards',
+      {
+        account: 'a',
+        health: { hp: 1500, pending_rewards: { has_claimable: true, hive: 1.5, hbd: 0.25 } },
+      },
+      [
+        { label: 'HP', value: '1.5K', muted: false },
+        { label: 'RC', value: 'n/a', muted: false },
+        { label: 'Rewards', value: '1.50 HIVE / 0.25 HBD', muted: false },
+      ],
+    ],
+  ])('%s', (_name, account, tiles) => {
+    expect(accountHealthTiles(account)).toEqual(tiles);
+  });
+
+  it.each([
+    [10000, '100%'],
+    [-2550, '-25.5%'],
+    [1, '0.01%'],
+  ])('a vote of %j basis points shows %j', (percent, text) => {
+    expect(votePercentText(percent)).toBe(text);
+  });
+});
