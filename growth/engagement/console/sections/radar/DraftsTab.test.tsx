@@ -66,12 +66,20 @@ beforeEach(() => {
 });
 
 describe('the drafts tab', () => {
-  it('shows the first 60 cards while the counters count all 70', () => {
+  it('shows the first 60 cards, a few a frame, while the counters count all 70', () => {
+    jest.useFakeTimers();
     mount(
       <Drafts
         drafts={[...many(65), ...many(5, 'failed').map((d, i) => ({ ...d, id: `f-${i}` }))]}
       />,
     );
+    expect(screen.getAllByTestId(/^draft-card-/).length).toBeLessThan(60);
+    for (let frame = 0; frame < 10; frame += 1) {
+      act(() => {
+        jest.advanceTimersByTime(16);
+      });
+    }
+    jest.useRealTimers();
     expect(screen.getAllByTestId(/^draft-card-/)).toHaveLength(60);
     expect(screen.getByText('needs review 65')).toBeTruthy();
     expect(screen.getByText('failed 5')).toBeTruthy();

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
 import { tokens } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { DRAFT_CARD_LIMIT, draftCounters } from '../../../model/radarRules';
 import { Panel } from '../../controls/Panel';
@@ -10,9 +11,13 @@ import { StatusPill } from '../../controls/StatusPill';
 import { DraftCard, DraftPendingContext } from './DraftCard';
 import type { DraftsConsole } from './useDraftsController';
 
+const CARDS_PER_FRAME = 8;
+
 /** The reply drafts: counters over the whole queue, then the first cards. */
 export function DraftsTab({ tab }: { tab: DraftsConsole }) {
-  const shown = tab.drafts.slice(0, DRAFT_CARD_LIMIT);
+  const listed = tab.drafts.slice(0, DRAFT_CARD_LIMIT);
+  // The first cards draw at once and the rest a few a frame, so a full queue opens without a stall.
+  const shown = listed.slice(0, useProgressiveCount(listed.length, CARDS_PER_FRAME));
   return (
     <Panel testID="engagement-drafts">
       <SectionHeader title="Drafts" />
