@@ -1,0 +1,27 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { readDhfProposalDetail } from '@/stats/economy/dhf/model/dhfRecords';
+import { getDhfProposalDetailQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
+
+import { dhfQueryRefetchInterval, retryDhfRequest } from './dhfFreshness';
+import { fetchDhfProposalDetail } from './statsFetchers';
+
+/** Re-read this often while the vote snapshot is stale or undated. */
+export const DHF_PROPOSAL_DETAIL_FALLBACK_REFETCH_MS = 900_000;
+
+export const isDhfProposalId = (id: unknown): id is number =>
+  typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+
+/** One proposal's facts, post, funding gap and vote snapshot; ids above 0 only. */
+export function useDhfProposalDetailQuery(proposalId: number) {
+  return useQuery({
+    queryKey: getDhfProposalDetailQueryKey(proposalId),
+    queryFn: async ({ signal }) =>
+      readDhfProposalDetail(await fetchDhfProposalDetail(proposalId, { signal })),
+    enabled: isDhfProposalId(proposalId),
+    ...STATS_CACHE_TIMES.dhfProposalDetail,
+    refetchInterval: (query) =>
+      dhfQueryRefetchInterval(query, DHF_PROPOSAL_DETAIL_FALLBACK_REFETCH_MS),
+    retry: retryDhfRequest,
+  });
+}
