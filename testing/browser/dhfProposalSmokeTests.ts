@@ -1,7 +1,7 @@
 /* A fund proposal's own page in the browser, as a guest, at phone and desktop widths. */
 import type { Page } from 'playwright-core';
 
-import { GUEST_SESSION, openInApp } from './sessions';
+import { GUEST_SESSION, openInApp, signedInUserSession } from './sessions';
 import type { SmokeContext, SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 30_000;
@@ -18,17 +18,18 @@ const LOCAL_VOTER = 'kestro-hiveauth';
 // A page opened outside the app is recorded, not opened.
 const RECORD_OPENED = `window.__opened = []; window.open = (url) => { window.__opened.push(String(url)); return null; };`;
 
+// Screens left behind stay mounted and hidden before the current one, so the last match counts.
 async function seen(page: Page, text: string | RegExp): Promise<void> {
   await page
     .getByText(text, typeof text === 'string' ? { exact: true } : undefined)
-    .first()
+    .last()
     .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
 async function gone(page: Page, text: string | RegExp): Promise<void> {
   await page
     .getByText(text, typeof text === 'string' ? { exact: true } : undefined)
-    .first()
+    .last()
     .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
@@ -45,10 +46,11 @@ async function proposalFlow(
 ): Promise<void> {
   const [name, size] = width;
   await page.setViewportSize(size);
-  await page.goto(`${origin}/wallet/governance`);
-  await seen(page, 'Return Proposal');
+  // The wallet's governance page asks a guest to sign in; a guest opens proposals here.
+  await page.goto(`${origin}/stats?category=governance`);
+  await seen(page, 'DHF governance');
   await page
-    .getByRole('button', { name: `Open proposal ${TAIL_PROPOSAL}`, exact: true })
+    .getByRole('button', { name: /^Open proposal 1:/ })
     .first()
     .click({ timeout: STEP_TIMEOUT_MS });
   await page.waitForURL((url) => url.pathname === '/stats/proposal/1', {
@@ -58,14 +60,14 @@ async function proposalFlow(
   await seen(page, 'Daily pay');
   await step(`dhf-proposal-${name}.png`);
 
-  await page.getByRole('button', { name: 'Read the proposal post' }).first().click();
+  await page.getByRole('button', { name: 'Read the proposal post' }).last().click();
   await seen(page, 'Proposal post');
   await seen(page, 'Text right above a picture');
   await step(`dhf-proposal-post-${name}.png`);
   await page.getByRole('button', { name: 'Close post' }).click();
   await gone(page, 'Proposal post');
 
-  const expand = page.getByRole('button', { name: /^Expand all \(\d[\d,]* more\)$/ }).first();
+  const expand = page.getByRole('button', { name: /^Expand all \(\d[\d,]* more\)$/ }).last();
   await expand.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   await expand.scrollIntoViewIfNeeded();
   await expand.click();
@@ -95,7 +97,7 @@ async function proposalFlow(
   await openInApp(page, '/stats/proposal/2');
   await page
     .getByRole('button', { name: `Open voter detail for @${LOCAL_VOTER}` })
-    .first()
+    .last()
     .click({ timeout: STEP_TIMEOUT_MS });
   await seen(page, 'Also supports');
   const other = page.getByRole('link', { name: /^Open proposal #\d+$/ }).first();
@@ -121,9 +123,29 @@ async function proposalFlow(
   await seen(page, 'DHF governance');
 }
 
-export const DHF_PROPOSAL_SMOKE_TESTS: readonly SmokeTest[] = WIDTHS.map((width) => ({
-  name: `dhf proposal page (${width[0]}): from the wallet's governance page, its post, Expand all, a voter, a tick, another proposal, 0 and abc`,
-  shot: `dhf-proposal-return-${width[0]}.png`,
-  initScript: `${GUEST_SESSION}\n${RECORD_OPENED}`,
-  run: (page, origin, context) => proposalFlow(page, origin, context, width),
-}));
+export const DHF_PROPOSAL_SMOKE_TESTS: readonly SmokeTest[] = [
+  ...WIDTHS.map((width) => ({
+    name: `dhf proposal page (${width[0]}): from the statistics list, its post, Expand all, a voter, a tick, another proposal, 0 and abc`,
+    shot: `dhf-proposal-return-${width[0]}.png`,
+    initScript: `${GUEST_SESSION}\n${RECORD_OPENED}`,
+    run: (page: Page, origin: string, context: SmokeContext) =>
+      proposalFlow(page, origin, context, width),
+  })),
+  {
+    name: "dhf proposal page (wallet): a proposal opens from the wallet's governance page",
+    shot: 'dhf-proposal-from-wallet.png',
+    initScript: signedInUserSession('kestro-pin'),
+    run: async (page, origin) => {
+      await page.setViewportSize(WIDTHS[0][1]);
+      await page.goto(`${origin}/wallet/governance`);
+      await page
+        .getByRole('button', { name: `Open proposal ${TAIL_PROPOSAL}`, exact: true })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForURL((url) => url.pathname === '/stats/proposal/1', {
+        timeout: STEP_TIMEOUT_MS,
+      });
+      await seen(page, 'Daily pay');
+    },
+  },
+];
