@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { InfoPopover } from '@/ui/InfoPopover';
 import { Text, type ColorName } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useRevealedCount } from '@/ui/useRevealedCount';
 
 import { formatHp, formatInt, formatPct, formatRank } from '../model/dhfFormat';
 import type { DhfSupporter, DhfSupportersData } from '../model/dhfRecords';
@@ -19,6 +20,8 @@ const SHARE_COLUMN = 140;
 const TRACK_HEIGHT = 4;
 const TITLE = 'Supporter contribution';
 const COPY_KEY = 'supporter-contribution';
+// The first page at once; a longer one a page a frame.
+const ROWS_PER_FRAME = 25;
 
 function orderColour(order: number | undefined): ColorName {
   if (order === 1) return 'accent';
@@ -74,6 +77,7 @@ export function OrderedList({
   const colors = useColors();
   const totalHp = totals.totalHp > 0 ? totals.totalHp : 1;
   const more = pagination.total - pagination.returned;
+  const drawn = useRevealedCount(supporters, ROWS_PER_FRAME);
   return (
     <View>
       <View style={[styles.row, { borderBottomColor: colors.line }]}>
@@ -90,7 +94,7 @@ export function OrderedList({
           <InfoPopover copyKey="vote-order" size={12} />
         </View>
       </View>
-      {supporters.map((entry, index) => (
+      {supporters.slice(0, drawn).map((entry, index) => (
         <SupporterRow key={`${entry.voter}:${index}`} entry={entry} totalHp={totalHp} />
       ))}
       {more > 0 && !expanded ? (

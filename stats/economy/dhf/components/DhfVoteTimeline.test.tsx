@@ -7,6 +7,11 @@ import { renderWithDhfBridge, resetDhfBridge, statsData } from '@/testing/dhfPag
 
 import { DhfVoteTimeline } from './DhfVoteTimeline';
 
+// Drawing a slice a frame is the kit's own concern; here every tick is drawn at once.
+jest.mock('@/ui/useRevealedCount', () => ({
+  useRevealedCount: (list: readonly unknown[]) => list.length,
+}));
+
 const PATH = 'GET /stats/dhf/proposals/5/vote-events';
 const START = '2025-01-01T00:00:00';
 const END = '2025-01-11T00:00:00';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { useRevealedCount } from '@/ui/useRevealedCount';
 
 import { formatScaleDate, formatShortDate, formatTimelineHp } from '../model/dhfFormat';
 import {
@@ -21,6 +22,8 @@ const TICK_SLOP = { top: 0, bottom: 0, left: 4, right: 4 };
 const DASHES = 12;
 const DASH_LENGTH = 4;
 const TODAY_ROW = 14;
+// Ticks are drawn a slice a frame, so 800 of them never hold the main thread in one task.
+const TICKS_PER_FRAME = 100;
 
 function tickLabel(tick: TimelineTick): string {
   const verb = tick.event.approve ? 'approved' : 'revoked';
@@ -121,6 +124,7 @@ export function DhfVoteTimeline({
             ? 'Proposal dates don’t span a valid window.'
             : null;
   const { geometry, selectedTick } = t;
+  const drawn = useRevealedCount(geometry.ticks, TICKS_PER_FRAME);
   return (
     <View style={styles.block} testID="dhf-vote-timeline">
       <BlockHeader title="HP-weighted vote timeline" copyKey="vote-timeline" />
@@ -139,7 +143,7 @@ export function DhfVoteTimeline({
           >
             <View style={[styles.baseline, { backgroundColor: colors.lineStrong }]} />
             {geometry.today ? <TodayLine today={geometry.today} colors={colors} /> : null}
-            {geometry.ticks.map((tick) => (
+            {geometry.ticks.slice(0, drawn).map((tick) => (
               <Tick
                 key={tick.key}
                 tick={tick}
