@@ -23,7 +23,7 @@ const DASHES = 12;
 const DASH_LENGTH = 4;
 const TODAY_ROW = 14;
 // Ticks are drawn a slice a frame, so 800 of them never hold the main thread in one task.
-const TICKS_PER_FRAME = 100;
+const TICKS_PER_FRAME = 50;
 
 function tickLabel(tick: TimelineTick): string {
   const verb = tick.event.approve ? 'approved' : 'revoked';
