@@ -59,6 +59,8 @@ export type BuildConfig = {
   hiveSignerUrl?: string;
   /** Comma-separated accounts a digital-asset sale may ask to be paid to; any valid one when unset. */
   paymentAccounts?: string;
+  /** The public Hive front end whose "/proposals/<id>" pages open outside the app. */
+  hiveProposalsUrl?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -108,6 +110,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     basemapKey: process.env.EXPO_PUBLIC_KESTRO_BASEMAP_KEY,
     staticMapHost: process.env.EXPO_PUBLIC_KESTRO_STATIC_MAP_HOST,
     tileHost: process.env.EXPO_PUBLIC_KESTRO_TILE_HOST,
+    hiveProposalsUrl: process.env.EXPO_PUBLIC_KESTRO_HIVE_PROPOSALS_URL,
     flagOverrides: {
       'atlas.enabled': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_ENABLED,
       'atlas.composerLocation': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_COMPOSER_LOCATION,
@@ -312,6 +315,14 @@ export function derivePaymentAccounts(config: BuildConfig = getBuildConfig()): s
 
 export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {
   return nonEmptyTrimmed(config.siteUrl) || KESTRO_PUBLIC_SITE_ORIGIN;
+}
+
+export const DEFAULT_HIVE_PROPOSALS_URL = 'https://peakd.com';
+
+/** The outside proposal pages' base; only an http(s) address counts, else the public one. */
+export function deriveHiveProposalsBaseUrl(config: BuildConfig = getBuildConfig()): string {
+  const own = nonEmptyTrimmed(config.hiveProposalsUrl).replace(/\/+$/, '');
+  return /^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/i.test(own) ? own : DEFAULT_HIVE_PROPOSALS_URL;
 }
 
 /** The download host's origin; only an https origin counts, else the product site's. */

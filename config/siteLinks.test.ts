@@ -7,6 +7,7 @@ import {
   buildKestroPrivacyPolicyUrl,
   buildKestroTermsOfUseUrl,
   getKestroSiteBaseUrl,
+  hiveProposalPageUrl,
 } from './siteLinks';
 
 const SITE = 'https://site.example';
@@ -51,5 +52,19 @@ describe('site links', () => {
     setBuildConfigForTesting({ siteUrl: `${SITE}//` });
     expect(buildKestroTermsOfUseUrl()).toBe(`${SITE}/terms.html`);
     expect(buildKestroFrontUrl('alice')).toBe(`${SITE}/@alice`);
+  });
+});
+
+describe('hiveProposalPageUrl', () => {
+  it.each<[string | undefined, number | string, string]>([
+    [undefined, 12, 'https://peakd.com/proposals/12'],
+    [' https://hive.example/ ', 7, 'https://hive.example/proposals/7'],
+    ['https://hive.example/app', 7, 'https://hive.example/app/proposals/7'],
+    ['javascript:alert(1)', 7, 'https://peakd.com/proposals/7'],
+    ['hive.example', 7, 'https://peakd.com/proposals/7'],
+    [undefined, '1/../x', 'https://peakd.com/proposals/1%2F..%2Fx'],
+  ])('with %p, proposal %p opens %p', (setting, id, url) => {
+    setBuildConfigForTesting({ hiveProposalsUrl: setting });
+    expect(hiveProposalPageUrl(id)).toBe(url);
   });
 });

@@ -1,4 +1,4 @@
-import { deriveSiteBaseUrl } from './config';
+import { deriveHiveProposalsBaseUrl, deriveSiteBaseUrl } from './config';
 
 /** The public web site's base, exactly as configured (a trailing "/" is kept). */
 export function getKestroSiteBaseUrl(): string {
@@ -109,3 +109,8 @@ export const EXAMPLE_FRONT_HOME_PAGES = Object.freeze({
   instagram: 'https://www.instagram.com/',
   youtube: 'https://www.youtube.com/',
 });
+
+/** One fund proposal's page on the configured outside Hive front end. */
+export function hiveProposalPageUrl(proposalId: number | string): string {
+  return `${deriveHiveProposalsBaseUrl()}/proposals/${encodeURIComponent(String(proposalId))}`;
+}

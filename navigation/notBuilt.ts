@@ -71,11 +71,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/digital-assets/gated'],
     completedBy: 'Digital assets',
   },
-  proposal: {
-    title: 'Proposal',
-    routes: ['/stats/proposal/[proposalId]'],
-    completedBy: 'Economy and governance statistics',
-  },
   connect: { title: 'Connect', routes: ['/connect'], completedBy: 'Profiles and people' },
 } as const satisfies Record<string, NotBuiltScreenEntry>;
 

@@ -3,4 +3,5 @@
 export { useCuratorUsernameParam } from './activity/curator/readCuratorRouteParams';
 export type { DhfProposalEntry } from './api/useDhfProposalsQuery';
 export { useTopCuratorsQuery } from './api/useTopCuratorsQuery';
+export { useDhfProposalRouteTarget } from './economy/dhf/proposal/readDhfProposalRouteParams';
 export { getDhfProposalsKeyPrefix } from './queryKeys';

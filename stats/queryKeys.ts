@@ -31,6 +31,9 @@ export const STATS_CACHE_TIMES = {
   dhfOverview: times(5, 30),
   dhfProposalDetail: times(15, 60),
   dhfSupporters: times(5, 30),
+  dhfSwaps: times(5, 30),
+  dhfVoteEvents: times(5, 30),
+  dhfVoter: times(5, 30),
   curator: times(20, 60),
   topCurators: times(20, 60),
   retention: times(15, 60),
@@ -181,7 +184,7 @@ export function getDhfVoteEventsQueryKey(proposalId: number) {
 }
 
 export function getDhfVoterProfileQueryKey(proposalId: number, voter: string) {
-  return ['stats', 'dhf-voter-profile', proposalId, voter.toLowerCase()] as const;
+  return ['stats', 'dhf-voter', proposalId, voter.toLowerCase()] as const;
 }
 
 /** A missing app is the whole chain ("hive"); days 0 or missing is the default month. */

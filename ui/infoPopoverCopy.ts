@@ -141,10 +141,10 @@ export const infoPopoverCopy = {
   'coordinated-swaps': {
     title: 'Coordinated swaps',
     summary:
-      'Groups of accounts that move HIVE or HBD in the same way within a short time, which often means one owner or one service behind them.',
+      'Voters who changed their vote on this proposal and on the return proposal within a short time of each other.',
     detail: [
-      'Transfers and market orders are compared by timing, amounts and counterparties. Similar moves within minutes of each other are grouped.',
-      'A group is a signal, not proof: popular services can make unrelated accounts look alike.',
+      'Approving a proposal while revoking the return proposal (or the other way round) moves the proposal against the funding bar twice over.',
+      'A swap is a signal, not proof: a voter may simply have reviewed several proposals at once.',
     ],
   },
   'dashboard-pending-rewards': {
@@ -644,11 +644,12 @@ export const infoPopoverCopy = {
     ],
   },
   'pre-threshold-gap': {
-    title: 'Gap to funding',
-    summary: 'How much more vote weight an unfunded proposal needs to pass the return proposal.',
+    title: 'Pre-threshold gap',
+    summary:
+      "How long the proposal waited below the return proposal's vote weight before it was first paid.",
     detail: [
-      "The gap is the difference between the proposal's total votes and those of the return proposal, in Hive Power.",
-      'Votes on the return proposal move the line for every proposal at once.',
+      'Only proposals with more approving Hive Power than the return proposal, proposal 0, are paid from the treasury.',
+      'A proposal still waiting, or one that expired without crossing the bar, shows how long it stayed below.',
     ],
   },
   'rank-size': {
@@ -701,26 +702,25 @@ export const infoPopoverCopy = {
   },
   'supporter-contribution': {
     title: 'Supporter contribution',
-    summary: "The share of your rewards that came from each supporter's votes.",
+    summary:
+      "Each supporter's Hive Power as a share of all the Hive Power approving this proposal.",
     detail: [
-      "A contribution is the reward value of the supporter's votes on your posts, divided by your total rewards in the window.",
+      'The bar names the five largest supporters; the rest are grouped as others.',
+      "A supporter's weight is their own staked Hive Power with any governance votes proxied to them; Hive Power delegated to them does not count.",
     ],
-    improve:
-      'A wider circle of supporters makes your rewards steadier than relying on a few large voters.',
   },
   'vote-order': {
     title: 'Vote order',
-    summary: 'The order in which votes arrived on the post, first to last.',
-    detail: [
-      'Early votes earn a larger share of the curation rewards, so the order shows who found the post first.',
-    ],
+    summary: 'The order in which the current supporters approved the proposal, first to last.',
+    detail: ['Order 1 is the earliest supporter still backing the proposal.'],
   },
   'vote-timeline': {
-    title: 'Vote timeline',
-    summary: 'When the votes on a post arrived and how much value each brought.',
+    title: 'HP-weighted vote timeline',
+    summary:
+      'Every approval and revocation of the proposal along its run, each tick as long as the voter’s Hive Power.',
     detail: [
-      'Most value usually arrives in the first day. A late rise often comes from a curation trail or a share of the post.',
-      UTC_DAYS_NOTE,
+      'Approvals rise above the line and revocations hang below it; the dashed line marks today.',
+      'With many events a representative sample is drawn that keeps the heaviest votes of each stretch.',
     ],
   },
   'wealth-overview': {

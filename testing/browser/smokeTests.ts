@@ -95,6 +95,7 @@ import { STATS_RANKINGS_SMOKE_TESTS } from './statsRankingsSmokeTests';
 import { STATS_FLOWS_SMOKE_TESTS } from './statsFlowsSmokeTests';
 import { STATS_WEALTH_SMOKE_TESTS } from './statsWealthSmokeTests';
 import { STATS_GOVERNANCE_SMOKE_TESTS } from './statsGovernanceSmokeTests';
+import { DHF_PROPOSAL_SMOKE_TESTS } from './dhfProposalSmokeTests';
 import { STORAGE_SMOKE_TESTS } from './storageSmokeTests';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -768,6 +769,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...STATS_FLOWS_SMOKE_TESTS,
   ...STATS_WEALTH_SMOKE_TESTS,
   ...STATS_GOVERNANCE_SMOKE_TESTS,
+  ...DHF_PROPOSAL_SMOKE_TESTS,
   ...MARKET_SMOKE_TESTS,
   ...STORAGE_SMOKE_TESTS,
   ...DIGITAL_ASSETS_SMOKE_TESTS,

@@ -24,6 +24,7 @@ import {
   DHF_OVERVIEW_PATH,
   DHF_PROPOSALS_PATH,
 } from './dhfStatsRoutes';
+import { answerDhfProposalPage, dhfProposalPageDataset } from './dhfProposalRoutes';
 import { answerExplorer, isExplorerPath } from './explorerRoutes';
 import { flowDataset, flowRecord } from './flowStatsRoutes';
 import { answerPriceStats, PRICE_STATS_DATASETS } from './priceStatsRoutes';
@@ -192,6 +193,14 @@ export function createLocalStats(
     answer(request, index, writes) {
       if (!request.path.startsWith('/stats/') && request.path !== '/stats') return null;
       if (request.method !== 'GET') return null;
+      // One proposal's page: its detail, supporters, swaps, vote events and voters.
+      const proposalPage = dhfProposalPageDataset(request.path);
+      if (proposalPage !== null) {
+        return (
+          failedReply(conditions.get(proposalPage)) ??
+          answerDhfProposalPage(request, index, writes, now)
+        );
+      }
       const dataset =
         request.path === DHF_PROPOSALS_PATH
           ? DHF_DATASET

@@ -31,7 +31,7 @@ import {
   WITNESS_PREVIEW_COUNT,
 } from './governanceRules';
 import type { GovernanceController } from './useGovernanceController';
-import { useRevealedCount } from './useRevealedCount';
+import { useRevealedCount } from '@/ui/useRevealedCount';
 import { useStableHandler } from './useStableHandler';
 
 export function proposalColumns(context: { twoColumn: boolean; width: number }) {

@@ -1,5 +1,16 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { Redirect } from 'expo-router';
 
-export default function ProposalRoute() {
-  return <NotBuiltScreen screen="proposal" />;
+import { lazyScreen } from '@/shell/lazyScreen';
+import { useDhfProposalRouteTarget } from '@/stats';
+
+const DhfProposalScreen = lazyScreen(() =>
+  import('@/stats/economy/dhf/proposal/DhfProposalScreen').then((m) => m.DhfProposalScreen),
+);
+
+export default function DhfProposalRoute() {
+  const target = useDhfProposalRouteTarget();
+  if (target.kind === 'return-proposal') {
+    return <Redirect href={target.href} />;
+  }
+  return <DhfProposalScreen id={target.id} />;
 }
