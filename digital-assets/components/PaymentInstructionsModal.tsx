@@ -52,7 +52,7 @@ async function copyValue(name: string, text: string): Promise<void> {
   else showMessage(name, text);
 }
 
-async function payWithHiveSigner(payment: CheckedPayment, buyer: string): Promise<void> {
+export async function payWithHiveSigner(payment: CheckedPayment, buyer: string): Promise<void> {
   const link = hiveSignerTransferUrl(deriveHiveSignerUrl(), payment, buyer);
   if (await tryOpenWithSystem(link)) return;
   const copied = await copyText(payment.memo);
@@ -62,7 +62,7 @@ async function payWithHiveSigner(payment: CheckedPayment, buyer: string): Promis
   );
 }
 
-function PaymentRow(props: { label: string; value: string; name: string; copied: string }) {
+export function PaymentRow(props: { label: string; value: string; name: string; copied: string }) {
   const colors = useColors();
   return (
     <View style={styles.row}>
