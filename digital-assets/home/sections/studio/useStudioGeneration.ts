@@ -52,8 +52,10 @@ type Jobs = { items: DigitalAssetGenerationJob[] };
 
 export type StudioPage = Pick<
   DigitalAssetsController,
-  'username' | 'getToken' | 'busyActionKey' | 'setBusyActionKey'
->;
+  'username' | 'getToken' | 'busyActionKey'
+> & {
+  setBusyActionKey: (key: string | null) => void;
+};
 
 const sentenceOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'Try again.';
