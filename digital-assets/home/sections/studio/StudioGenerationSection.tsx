@@ -55,8 +55,14 @@ export function StudioGenerationSection(props: {
   const form = useStudioForm();
   const jobsQuery = useDigitalAssetGenerationJobsQuery({ token: page.token, username: viewer });
   const billing = useBillingMeQuery({ token: page.token, username: viewer });
-  const jobs = useMemo(() => jobsQuery.data?.items ?? [], [jobsQuery.data]);
-  const openJobs = openJobCount(jobs);
+  const allJobs = useMemo(() => jobsQuery.data?.items ?? [], [jobsQuery.data]);
+  // The open-job limit is the creator's; the list shows the selected collection's work.
+  const openJobs = openJobCount(allJobs);
+  const collectionId = collection?.id ?? null;
+  const jobs = useMemo(
+    () => allJobs.filter((job) => job.collectionId === collectionId),
+    [allJobs, collectionId],
+  );
   const studio = useStudioGeneration({ page, collection, form, openJobs });
   const approvals = useStudioApprovals(page, studio.refreshAfterWork);
   const pendingOfAccount =
