@@ -42,7 +42,10 @@ async function said(page: Page, title: string): Promise<void> {
   await seen(page, title).catch((error: Error) => {
     throw new Error(`"${title}" did not show: ${error.message.split('\n')[0]}`);
   });
-  await page.keyboard.press('Escape');
+  await page
+    .getByRole('button', { name: 'OK', exact: true })
+    .first()
+    .click({ timeout: STEP_TIMEOUT_MS });
   await page
     .getByText(title, { exact: true })
     .first()

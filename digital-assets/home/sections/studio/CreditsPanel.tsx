@@ -6,7 +6,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 
 import type { BillingAccount, BillingInvoice } from '../../../api/billingClient';
-import { payWithHiveSigner, PaymentRow } from '../../../components/PaymentInstructionsModal';
+import { CheckedPaymentRows } from '../../../components/PaymentInstructionsModal';
 import { StatusBadge } from '../../../components/StatusBadge';
 import { checkPaymentRequest, PAYMENT_REQUEST_REFUSED } from '../../../model/payment';
 import { formatCredits } from '../../../studio/model/guidedPacks';
@@ -34,26 +34,7 @@ function PendingInvoice(props: {
         <StatusBadge tone="accent" label="pending" />
       </View>
       {checked ? (
-        <>
-          <PaymentRow
-            label="Pay to"
-            value={`@${checked.payTo}`}
-            name="Account"
-            copied={checked.payTo}
-          />
-          <PaymentRow
-            label="Amount"
-            value={checked.amountText}
-            name="Amount"
-            copied={checked.amountText}
-          />
-          <PaymentRow label="Memo" value={checked.memo} name="Memo" copied={checked.memo} />
-          <Button
-            label="Pay with HiveSigner"
-            variant="secondary"
-            onPress={() => void payWithHiveSigner(checked, props.buyer)}
-          />
-        </>
+        <CheckedPaymentRows checked={checked} buyer={props.buyer} linkVariant="secondary" />
       ) : (
         <Text variant="body" color="warning">
           {PAYMENT_REQUEST_REFUSED}
