@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -124,7 +125,9 @@ function PackCard(props: {
 }
 
 /** Style-aware starter packs of traits and backgrounds, queued whole or one item at a time. */
-export function GuidedGenerationPanel(props: GuidedGenerationPanelProps) {
+export const GuidedGenerationPanel = memo(function GuidedGenerationPanel(
+  props: GuidedGenerationPanelProps,
+) {
   const colors = useColors();
   const { preset, baseFormat, previewSubject } = props;
   const traitPacks = traitPacksForStyle(preset.id, baseFormat);
@@ -187,7 +190,7 @@ export function GuidedGenerationPanel(props: GuidedGenerationPanelProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },

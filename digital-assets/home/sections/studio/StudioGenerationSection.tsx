@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resolveBridgePath } from '@/config/endpoints';
@@ -18,6 +18,7 @@ import { GuidedGenerationPanel } from '../../../studio/components/GuidedGenerati
 import { LayerCatalogPanel } from '../../../studio/components/LayerCatalogPanel';
 import { studioStyles } from '../../../studio/components/studioStyles';
 import { generationTypeLabel } from '../../../studio/model/generationKinds';
+import type { GuidedItem, GuidedPack, GuidedPackKind } from '../../../studio/model/guidedPacks';
 import {
   baseImageUrl,
   faceDnaUrl,
@@ -75,10 +76,20 @@ export function StudioGenerationSection(props: {
   const [preview, setPreview] = useState<GeneratedImagePreview | null>(null);
 
   // The rows keep one actions object, so a new job renders its own row and the list alone.
-  const latest = useRef({ form, approvals });
+  const latest = useRef({ form, approvals, studio });
   useEffect(() => {
-    latest.current = { form, approvals };
+    latest.current = { form, approvals, studio };
   });
+  const onQueuePack = useCallback(
+    (input: { type: GuidedPackKind; pack: GuidedPack }) =>
+      void latest.current.studio.queueGuidedPack(input),
+    [],
+  );
+  const onUseItem = useCallback(
+    (type: GuidedPackKind, item: GuidedItem, pack: GuidedPack) =>
+      latest.current.studio.loadGuidedGenerationItem(type, item, pack),
+    [],
+  );
   const actions = useMemo<JobRowActions>(
     () => ({
       choose: (job) => latest.current.form.setProcessJob(job),
@@ -114,7 +125,14 @@ export function StudioGenerationSection(props: {
         busyActionKey={key}
         credits={credits}
       />
-      <StudioStylePicker form={form} />
+      <StudioStylePicker
+        presetId={form.presetId}
+        setPresetId={form.setPresetId}
+        baseFormat={form.baseFormat}
+        setBaseFormat={form.setBaseFormat}
+        previewSubject={form.previewSubject}
+        setPreviewSubject={form.setPreviewSubject}
+      />
       <ApprovedBasePanel source={collection?.approvedBase ?? null} />
       <View style={studioStyles.row}>
         <Text variant="caption" color="muted" style={studioStyles.grow}>
@@ -140,8 +158,8 @@ export function StudioGenerationSection(props: {
         openSlots={studio.openSlots}
         previewSubject={form.previewSubject}
         preset={studio.preset}
-        onQueuePack={(pack) => void studio.queueGuidedPack(pack)}
-        onUseItem={studio.loadGuidedGenerationItem}
+        onQueuePack={onQueuePack}
+        onUseItem={onUseItem}
       />
       <Text variant="title">{`Generation jobs · ${openJobs} open`}</Text>
       <GenerationJobList jobs={jobs} busyActionKey={key} actions={actions} />

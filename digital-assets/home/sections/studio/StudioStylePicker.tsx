@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChipRow } from '@/ui/Chip';
@@ -15,8 +16,18 @@ import {
 } from '../../../studio/model/stylePresets';
 import type { StudioForm } from './useStudioForm';
 
+type PickerFields = Pick<
+  StudioForm,
+  | 'presetId'
+  | 'setPresetId'
+  | 'baseFormat'
+  | 'setBaseFormat'
+  | 'previewSubject'
+  | 'setPreviewSubject'
+>;
+
 /** The art style, the base format and the preview subject every job is made in. */
-export function StudioStylePicker({ form }: { form: StudioForm }) {
+export const StudioStylePicker = memo(function StudioStylePicker(form: PickerFields) {
   const preset = stylePresetById(form.presetId);
   return (
     <View style={studioStyles.panel}>
@@ -54,7 +65,7 @@ export function StudioStylePicker({ form }: { form: StudioForm }) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cards: { flexDirection: 'row', gap: tokens.space.lg, paddingVertical: tokens.space.md },
