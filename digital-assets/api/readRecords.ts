@@ -112,6 +112,9 @@ export const normalizeCollection = withId<DigitalAssetCollection>((value) => {
       ? { sourceImageUrl: optionalText(base.sourceImageUrl), prompt: optionalText(base.prompt) }
       : null,
     approvedLayers: readList(value.approvedLayers, normalizeLayer),
+    approvedFaceDna: isRecord(value.approvedFaceDna)
+      ? { sourceImageUrl: optionalText(value.approvedFaceDna.sourceImageUrl) }
+      : null,
   };
 });
 
@@ -283,6 +286,8 @@ export const normalizeGenerationJob = withId<DigitalAssetGenerationJob>((value) 
   inputs: { ...object(value.inputs) },
   status: text(value.status),
   outputs: Array.isArray(value.outputs) ? [...(value.outputs as unknown[])] : [],
+  outputText: optionalText(value.outputText),
+  errorMessage: optionalText(value.errorMessage),
 }));
 
 export const normalizeReport = withId<DigitalAssetReport>((value) => {

@@ -87,6 +87,37 @@ function PaymentRow(props: { label: string; value: string; name: string; copied:
   );
 }
 
+/** The payee, amount and memo of a checked request, each copyable, and the HiveSigner link. */
+export function CheckedPaymentRows(props: {
+  checked: CheckedPayment;
+  buyer: string;
+  linkVariant?: 'primary' | 'secondary';
+}) {
+  const { checked } = props;
+  return (
+    <>
+      <PaymentRow
+        label="Pay to"
+        value={`@${checked.payTo}`}
+        name="Account"
+        copied={checked.payTo}
+      />
+      <PaymentRow
+        label="Amount"
+        value={checked.amountText}
+        name="Amount"
+        copied={checked.amountText}
+      />
+      <PaymentRow label="Memo" value={checked.memo} name="Memo" copied={checked.memo} />
+      <Button
+        label="Pay with HiveSigner"
+        variant={props.linkVariant ?? 'primary'}
+        onPress={() => void payWithHiveSigner(checked, props.buyer)}
+      />
+    </>
+  );
+}
+
 /** What to send for a sale, and the sale followed until it settles. */
 export function PaymentInstructionsModal(props: PaymentInstructionsModalProps) {
   const { shown, checking, check } = usePaymentFollow(props);
@@ -106,23 +137,7 @@ export function PaymentInstructionsModal(props: PaymentInstructionsModalProps) {
               Send the exact amount with the memo below. We confirm automatically the moment the
               indexer sees your transfer.
             </Text>
-            <PaymentRow
-              label="Pay to"
-              value={`@${checked.payTo}`}
-              name="Account"
-              copied={checked.payTo}
-            />
-            <PaymentRow
-              label="Amount"
-              value={checked.amountText}
-              name="Amount"
-              copied={checked.amountText}
-            />
-            <PaymentRow label="Memo" value={checked.memo} name="Memo" copied={checked.memo} />
-            <Button
-              label="Pay with HiveSigner"
-              onPress={() => void payWithHiveSigner(checked, props.buyer)}
-            />
+            <CheckedPaymentRows checked={checked} buyer={props.buyer} />
           </>
         ) : (
           <Text variant="body" color="warning">

@@ -77,6 +77,8 @@ export type DigitalAssetCollection = {
   stats: { sealedAssigned: number; sealedAvailable: number };
   approvedBase: DigitalAssetApprovedBase | null;
   approvedLayers: DigitalAssetLayer[];
+  /** The face the studio approved as the collection's face DNA. */
+  approvedFaceDna?: { sourceImageUrl: string | null } | null;
 };
 
 export type DigitalAsset = {
@@ -196,6 +198,10 @@ export type DigitalAssetGenerationJob = {
   /** What else the bridge says of the job (its status, its outputs) is kept as it came. */
   status: string;
   outputs: unknown[];
+  /** A text job's answer. */
+  outputText?: string | null;
+  /** Why a failed run failed. */
+  errorMessage?: string | null;
 };
 
 export type DigitalAssetReport = {

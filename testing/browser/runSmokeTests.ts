@@ -11,6 +11,7 @@ import * as os from 'os';
 import * as path from 'path';
 import type { Browser } from 'playwright-core';
 
+import type { LocalDigitalAssets } from '../dev-server/digitalAssetRoutes';
 import { createDevServer, readPortSetting } from '../dev-server/devServer';
 import { createLocalWrites, type LocalWrites } from '../dev-server/localWrites';
 import { createLocalMarket, type LocalMarket } from '../dev-server/marketRoutes';
@@ -43,6 +44,7 @@ async function runOne(
   screenshots: string,
   writes: LocalWrites,
   market: LocalMarket,
+  digitalAssets?: LocalDigitalAssets,
 ): Promise<SmokeResult> {
   const guarded = await openGuardedPage(
     browser,
@@ -60,7 +62,7 @@ async function runOne(
     const expectFailedLoad = (urlPath: string) => {
       guarded.expectedFailures.push(/^https?:/.test(urlPath) ? urlPath : origin + urlPath);
     };
-    await test.run(guarded.page, origin, { writes, market, step, expectFailedLoad });
+    await test.run(guarded.page, origin, { writes, market, digitalAssets, step, expectFailedLoad });
     // Late requests and errors of the first render still count.
     await guarded.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   } catch (caught) {
@@ -116,7 +118,15 @@ async function openWorker(
         });
         const origin = (await server.start()).replace(/\/$/, '');
         try {
-          return await runOne(browser, origin, test, screenshots, writes, market);
+          return await runOne(
+            browser,
+            origin,
+            test,
+            screenshots,
+            writes,
+            market,
+            server.digitalAssets,
+          );
         } finally {
           await server.stop();
         }

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import type { LocalWrites } from '../dev-server/localWrites';
+import type { LocalDigitalAssets } from '../dev-server/digitalAssetRoutes';
 import type { LocalMarket } from '../dev-server/marketRoutes';
 
 /** What a test reaches of the local server, which runs in the tests' own process. */
@@ -10,6 +11,8 @@ export type SmokeContext = {
   writes: LocalWrites;
   /** The server's market, with its chain-history switch. */
   market: LocalMarket;
+  /** The server's digital-assets bridge, with its settlement and provider-run switches. */
+  digitalAssets?: LocalDigitalAssets;
   /** Saves a screenshot of the page now under `shot`, beside the test's own. */
   step: (shot: string) => Promise<void>;
   /** Names a local address (such as "/bridge/…", or a whole address of another local server) the test makes fail, so its load error is expected. */

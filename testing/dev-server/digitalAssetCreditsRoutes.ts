@@ -3,6 +3,9 @@
  * run (OpenAI and Runware are never reached from here) burns or refunds them, and invoices
  * add them once a real HBD transfer with the invoice's memo reaches the local node.
  */
+import * as fs from 'fs';
+import * as path from 'path';
+
 import { estimateDigitalAssetGenerationCredits } from '@/digital-assets/model/creditEstimates';
 
 import {
@@ -20,6 +23,29 @@ import type { DigitalAssetRouteRequest } from './digitalAssetRoutes';
 import type { BridgeReply } from './localBridge';
 
 const CREDITS_PER_HBD = 100;
+const PICTURES = path.join(__dirname, '..', '..', 'assets', 'digital-assets');
+
+/** The stand-in provider answers with the app's own committed style pictures. */
+function studioPicture(state: DigitalAssetState, job: Json): string {
+  const inputs = (job.inputs ?? {}) as Json;
+  const preset = /^[a-z-]+$/.test(String(inputs.stylePresetId))
+    ? String(inputs.stylePresetId)
+    : 'soft-anime-fantasy';
+  const subject = inputs.previewSubject === 'male' ? 'male' : 'female';
+  const format = inputs.baseFormat === 'full_body' ? 'full-body' : 'pfp';
+  const layered = job.type === 'trait_layers' || job.type === 'backgrounds';
+  const folder = layered ? 'style-trait-examples' : 'style-presets';
+  const name = `${folder}-${preset}-${subject}-${format}.png`;
+  if (!state.world.files[name]) {
+    const file = path.join(PICTURES, folder, `${preset}-${subject}-${format}.png`);
+    if (!fs.existsSync(file)) return '/digital-assets/files/da-draft-lanterns-base.svg';
+    state.world.files[name] = {
+      contentType: 'image/png',
+      body: fs.readFileSync(file) as unknown as string,
+    };
+  }
+  return `/digital-assets/files/${name}`;
+}
 
 function account(state: DigitalAssetState, viewer: string) {
   state.world.billing[viewer] ??= { balance: 0, reserved: 0, invoices: [] };
@@ -92,9 +118,17 @@ export function answerJobs(
     );
   }
   settle('succeeded');
-  job.outputs = [0, 1].map((index) => ({
+  if (job.type === 'metadata' || job.type === 'qa_review') {
+    job.outputText =
+      job.type === 'metadata'
+        ? 'Collection metadata: names, trait labels and rarity tiers drafted from the catalog.'
+        : 'QA review: layers align with the locked base; no anchor drift found.';
+    return ok({ job });
+  }
+  const picture = studioPicture(state, job);
+  job.outputs = Array.from({ length: job.type === 'base_candidates' ? 4 : 1 }, (_, index) => ({
     index,
-    imageUrl: '/digital-assets/files/da-draft-lanterns-base.svg',
+    imageUrl: picture,
     qa: { status: 'pass', risks: [] },
   }));
   return ok({ job });

@@ -411,6 +411,22 @@ describe('the admin queues and provider runs', () => {
     ).rejects.toMatchObject({ status: 502 });
     expect(await balance()).toBe(start - 25);
     const jobs = await fetchDigitalAssetGenerationJobs({ token });
-    expect(jobs.items.find((job) => job.id === first.job.id)?.outputs).toHaveLength(2);
+    // A text job answers in words; an image run answers with the app's own style pictures.
+    const text = jobs.items.find((job) => job.id === first.job.id);
+    expect(text?.outputs).toHaveLength(0);
+    expect(text?.outputText).toMatch(/^Collection metadata/);
+    const base = await createDigitalAssetGenerationJob({
+      token,
+      prompt: 'Keeper',
+      type: 'base_candidates',
+      stylePresetId: 'pixel-punk',
+    });
+    const run = (await processDigitalAssetGenerationJob({ token, jobId: base.job.id })) as {
+      job: { outputs: { imageUrl: string }[] };
+    };
+    expect(run.job.outputs).toHaveLength(4);
+    expect(run.job.outputs[0]?.imageUrl).toBe(
+      '/digital-assets/files/style-presets-pixel-punk-female-pfp.png',
+    );
   });
 });

@@ -105,7 +105,8 @@ function step(
       const job = state.world.jobs.find((entry) => entry.id === body.jobId);
       if (name === 'approve/base-character')
         collection.approvedBase = { sourceImageUrl: imageUrl, prompt: job?.prompt ?? '' };
-      else if (name === 'approve/face-dna') collection.approvedFace = { sourceImageUrl: imageUrl };
+      else if (name === 'approve/face-dna')
+        collection.approvedFaceDna = { sourceImageUrl: imageUrl };
       else {
         (collection.approvedLayers as Json[]).push({
           id: nextId(state, `${collection.id}-layer`),

@@ -13,6 +13,8 @@ export type PickSingleImageOptions = {
   permissionMessage?: string;
   /** Milliseconds since the epoch; the default is the system clock. */
   now?: () => number;
+  /** What the library offers; images only unless told. */
+  mediaTypes?: ImagePicker.MediaType[];
 };
 
 export const DEFAULT_PHOTO_PERMISSION_MESSAGE = 'Allow photo access to choose an image.';
@@ -35,6 +37,7 @@ export async function pickSingleImageAsset({
   filePrefix,
   permissionMessage = DEFAULT_PHOTO_PERMISSION_MESSAGE,
   now = Date.now,
+  mediaTypes = ['images'],
 }: PickSingleImageOptions): Promise<PickedImageAsset | null> {
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   // Partial ("limited") library access still lets the user pick from what they shared.
@@ -42,7 +45,7 @@ export async function pickSingleImageAsset({
     throw new PhotoAccessDeniedError(permissionMessage);
   }
   const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
+    mediaTypes,
     allowsMultipleSelection: false,
     quality: 1,
   });

@@ -19,6 +19,9 @@ import type { DropActions } from '../useDropActions';
 import { CreatorControls } from './DropsView';
 import { sectionStyles } from './MarketView';
 import { CreateCollectionForm, MintAssetForm } from './StudioForms';
+import { MediaStoragePanel } from '../../studio/components/MediaStoragePanel';
+import { RenderPreviewPanel } from '../../studio/components/RenderPreviewPanel';
+import { StudioGenerationSection } from './studio/StudioGenerationSection';
 
 function Checklist(props: {
   page: DigitalAssetsController;
@@ -38,23 +41,32 @@ function Checklist(props: {
   const configured = readiness.data?.privateMedia.configured ?? null;
   const key = page.busyActionKey;
   const id = collection.id;
+  const shownPreview = preview.data ?? drops.lockedPreview;
   return (
-    <LaunchChecklist
-      collection={collection}
-      preview={preview.data ?? null}
-      privateMediaConfigured={configured}
-      privateMediaMissing={readiness.data?.privateMedia.missing ?? []}
-      prerenderLoading={key === 'drop-render'}
-      lockSetLoading={key === 'drop-lock'}
-      launchLoading={key === 'drop-launch'}
-      closeLoading={key === 'drop-close'}
-      revealLoading={key === 'drop-reveal'}
-      onRender={() => void drops.render(id)}
-      onLock={() => void drops.lock(id, configured === true)}
-      onLaunch={() => void drops.openDrop(id, 'drop-launch')}
-      onClose={() => void drops.closeDrop(id)}
-      onReveal={() => void drops.reveal(id)}
-    />
+    <>
+      <RenderPreviewPanel preview={shownPreview ?? null} />
+      <MediaStoragePanel
+        storage={drops.mediaStorage}
+        status={readiness.data ?? null}
+        locked={collection.state !== 'draft'}
+      />
+      <LaunchChecklist
+        collection={collection}
+        preview={preview.data ?? null}
+        privateMediaConfigured={configured}
+        privateMediaMissing={readiness.data?.privateMedia.missing ?? []}
+        prerenderLoading={key === 'drop-render'}
+        lockSetLoading={key === 'drop-lock'}
+        launchLoading={key === 'drop-launch'}
+        closeLoading={key === 'drop-close'}
+        revealLoading={key === 'drop-reveal'}
+        onRender={() => void drops.render(id)}
+        onLock={() => void drops.lock(id, configured === true)}
+        onLaunch={() => void drops.openDrop(id, 'drop-launch')}
+        onClose={() => void drops.closeDrop(id)}
+        onReveal={() => void drops.reveal(id)}
+      />
+    </>
   );
 }
 
@@ -131,6 +143,7 @@ export function StudioView({ page, drops }: { page: DigitalAssetsController; dro
           <Checklist page={page} drops={drops} collection={selected} />
         </View>
       ) : null}
+      <StudioGenerationSection page={page} collection={selected} />
       <CreateCollectionForm drops={drops} busy={page.busyActionKey} />
       <MintAssetForm drops={drops} busy={page.busyActionKey} />
       <CreatorControls page={page} drops={drops} />

@@ -1,0 +1,99 @@
+// The studio's credits: the unlock, buying credits with an HBD invoice and checking its payment.
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { showMessage } from '@/ui/alertStore';
+
+import {
+  createBillingInvoice,
+  isInvoicePaid,
+  refreshBillingInvoice,
+  type BillingInvoice,
+} from '../../../api/billingClient';
+import { billingQueryKeys } from '../../../queryKeys';
+import type { StudioPage } from './useStudioGeneration';
+
+export const CREDIT_PACKS_HBD = [5, 20, 50] as const;
+const INVOICE_MINUTES = 30;
+
+const sentenceOf = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : 'Try again.';
+
+export function useStudioCredits(input: {
+  page: StudioPage;
+  pendingInvoiceOfAccount: BillingInvoice | null;
+  /** Re-reads jobs and credits. */
+  refreshCredits: () => Promise<unknown>;
+}) {
+  const { page, refreshCredits } = input;
+  const { getToken, setBusyActionKey } = page;
+  const queryClient = useQueryClient();
+  const billingKey = billingQueryKeys.me(page.username || null);
+  const [unlocking, setUnlocking] = useState(false);
+  const [handledInvoice, setHandledInvoice] = useState<BillingInvoice | null>(null);
+
+  const unlockCredits = async () => {
+    setUnlocking(true);
+    try {
+      const token = await getToken();
+      if (token) await queryClient.invalidateQueries({ queryKey: billingKey });
+      else
+        showMessage(
+          'Credits locked',
+          'Sign with your Hive account to unlock your billing session.',
+        );
+    } finally {
+      setUnlocking(false);
+    }
+  };
+
+  const buyCredits = async (amountHbd: number) => {
+    setBusyActionKey(`credits-buy-${amountHbd}`);
+    try {
+      const invoice = await createBillingInvoice({
+        token: await getToken(),
+        kind: 'credits',
+        amountHbd,
+        minutes: INVOICE_MINUTES,
+      });
+      setHandledInvoice(invoice);
+      void queryClient.invalidateQueries({ queryKey: billingKey });
+    } catch (error) {
+      void refreshCredits();
+      showMessage('Purchase failed', sentenceOf(error));
+    } finally {
+      setBusyActionKey(null);
+    }
+  };
+
+  const pendingInvoice =
+    handledInvoice?.status === 'pending' ? handledInvoice : input.pendingInvoiceOfAccount;
+
+  const checkPayment = async () => {
+    if (!pendingInvoice) return;
+    setBusyActionKey('credits-check');
+    try {
+      const refresh = await refreshBillingInvoice({
+        token: await getToken(),
+        invoiceId: pendingInvoice.id,
+      });
+      if (refresh.invoice) setHandledInvoice(refresh.invoice);
+      await queryClient.invalidateQueries({ queryKey: billingKey });
+      if (isInvoicePaid(refresh))
+        showMessage('Credits added', 'Your Kestro Credits balance has been updated.');
+      else
+        showMessage(
+          'No payment found yet',
+          'Keep the memo exactly as shown and try again after the transfer lands.',
+        );
+    } catch (error) {
+      showMessage('Payment check failed', sentenceOf(error));
+    } finally {
+      setBusyActionKey(null);
+    }
+  };
+
+  return { unlocking, pendingInvoice, unlockCredits, buyCredits, checkPayment };
+}
+
+export type StudioCredits = ReturnType<typeof useStudioCredits>;

@@ -1,0 +1,175 @@
+/* The creator studio: kestro-switch takes a new collection from a selfie to a base and layers. */
+import * as path from 'path';
+
+import type { Page } from 'playwright-core';
+
+import { openInApp, signIn } from './sessions';
+import type { SmokeContext, SmokeTest } from './smokeTest';
+
+const STEP_TIMEOUT_MS = 30_000;
+const PHONE = { width: 412, height: 915 };
+const DESKTOP = { width: 1280, height: 800 };
+const SELFIE = path.join(
+  __dirname,
+  '..',
+  '..',
+  'assets',
+  'digital-assets',
+  'style-presets',
+  'pixel-punk-female-pfp.png',
+);
+
+async function seen(page: Page, text: string | RegExp): Promise<void> {
+  await page
+    .getByText(text, typeof text === 'string' ? { exact: true } : {})
+    .first()
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+async function press(page: Page, name: string): Promise<void> {
+  try {
+    await page
+      .getByRole('button', { name, exact: true })
+      .first()
+      .click({ timeout: STEP_TIMEOUT_MS });
+  } catch (error) {
+    throw new Error(`Could not press "${name}": ${(error as Error).message.split('\n')[0]}`);
+  }
+}
+
+/** Reads the message, then closes it and waits until it has gone. */
+async function said(page: Page, title: string): Promise<void> {
+  await seen(page, title).catch((error: Error) => {
+    throw new Error(`"${title}" did not show: ${error.message.split('\n')[0]}`);
+  });
+  await page
+    .getByRole('button', { name: 'OK', exact: true })
+    .first()
+    .click({ timeout: STEP_TIMEOUT_MS });
+  await page
+    .getByText(title, { exact: true })
+    .first()
+    .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
+
+/** Runs the newest queued job of a kind through the confirm dialog. */
+async function run(page: Page, step: SmokeContext['step'], label: string, shot?: string) {
+  await press(page, `Run ${label} job`);
+  await seen(page, 'Generate collection art');
+  if (shot) await step(shot);
+  await press(page, 'Generate');
+}
+
+export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'digital assets studio: kestro-switch goes from a selfie to face DNA, a locked base and layers, then buys credits',
+    shot: 'digital-assets-studio-desktop.png',
+    run: async (page, origin, { step, writes, digitalAssets, expectFailedLoad }) => {
+      expectFailedLoad('/bridge/digital-assets/collections/da-draft-lanterns/render-preview');
+      // A layered draft is not rendered yet, and the switched run answers 502 on purpose.
+      expectFailedLoad('/bridge/digital-assets/collections/da-new-1/render-preview');
+      expectFailedLoad('/bridge/digital-assets/generation-jobs/job-11/process');
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin, 'kestro-switch');
+      await openInApp(page, '/digital-assets');
+      await page
+        .getByRole('tab', { name: 'Studio', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByLabel('Title', { exact: true }).fill('Selfie Folk');
+      await page.getByLabel('Supply', { exact: true }).fill('4');
+      await page.getByLabel('Price (HBD)', { exact: true }).fill('1');
+      await press(page, 'Create collection');
+      await said(page, 'Collection created');
+      await page.getByRole('tab', { name: 'Selfie Folk' }).click({ timeout: STEP_TIMEOUT_MS });
+      if ((await page.getByRole('button', { name: 'Unlock credits', exact: true }).count()) > 0)
+        await press(page, 'Unlock credits');
+      await seen(page, 'Kestro Credits');
+      await press(page, 'Use Pixel punk style');
+      await seen(page, 'Pixel punk · female · PFP-safe traits');
+      await step('digital-assets-studio-style-phone.png');
+
+      // Face DNA from a selfie picked through the browser's file chooser.
+      const chooser = page.waitForEvent('filechooser', { timeout: STEP_TIMEOUT_MS });
+      await press(page, 'Choose image');
+      await (await chooser).setFiles(SELFIE);
+      await seen(page, 'Uploads when the generation is queued.');
+      await press(page, 'Queue generation');
+      await said(page, 'Generation queued');
+      await run(page, step, 'Face DNA', 'digital-assets-studio-confirm-phone.png');
+      await seen(page, '120 credits');
+      await said(page, 'Generation finished');
+      await press(page, 'Use as face DNA: Face DNA output 1');
+      await said(page, 'Face DNA approved');
+      await step('digital-assets-studio-face-phone.png');
+
+      // Base candidates, run and one locked.
+      await press(page, 'Base candidates');
+      await press(page, 'Queue generation');
+      await said(page, 'Generation queued');
+      await run(page, step, 'Base candidates');
+      await said(page, 'Generation finished');
+      await press(page, 'Lock base: Base candidates output 1');
+      await said(page, 'Base locked');
+      await seen(page, 'Locked base');
+      await step('digital-assets-studio-base-phone.png');
+
+      // A guided trait set, one job run and approved into the catalogue.
+      await press(page, 'Queue trait set');
+      await said(page, 'Trait set queued');
+      await run(page, step, 'Trait layer');
+      await said(page, 'Generation finished');
+      await press(page, 'Add layer: Trait layer output 1');
+      await said(page, 'Layer added');
+      await seen(page, /^\d+\/4 · \d+%$/);
+      await step('digital-assets-studio-layer-phone.png');
+
+      // The face overlay, whose run the local switch fails: the refund shows in the balance.
+      await press(page, 'Queue face overlay');
+      await said(page, 'Face overlay queued');
+      const before = await page
+        .getByLabel(/^Balance /)
+        .first()
+        .getAttribute('aria-label');
+      digitalAssets?.failNextRun();
+      await run(page, step, 'Trait layer');
+      await said(page, 'Run failed');
+      await page.waitForFunction(
+        (text) =>
+          document.querySelector(`[aria-label^="Balance "]`)?.getAttribute('aria-label') !== text,
+        before,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      await step('digital-assets-studio-refund-phone.png');
+
+      // Credits bought with an HBD transfer carrying the invoice's memo.
+      await press(page, 'Buy credits for 5 HBD');
+      await seen(page, 'Check payment');
+      const memo =
+        (await page
+          .getByText(/^kestro-credits:/)
+          .first()
+          .textContent()) ?? '';
+      if (!memo) throw new Error('The credits invoice shows no memo.');
+      await step('digital-assets-studio-invoice-phone.png');
+      writes.broadcasts.push({
+        trxId: 'smoke-credits-1',
+        operations: [
+          ['transfer', { from: 'kestro-switch', to: 'kestro.pay', amount: '5.000 HBD', memo }],
+        ],
+        signers: [],
+      } as unknown as SmokeContext['writes']['broadcasts'][number]);
+      await press(page, 'Check payment');
+      await said(page, 'Credits added');
+      await step('digital-assets-studio-credits-phone.png');
+
+      // Crossing the desktop width remounts the app: the studio comes back from the bridge.
+      await page.setViewportSize(DESKTOP);
+      await page
+        .getByRole('tab', { name: 'Studio', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('tab', { name: 'Selfie Folk' }).click({ timeout: STEP_TIMEOUT_MS });
+      await seen(page, 'Locked base');
+      await seen(page, 'Layer catalog');
+    },
+  },
+];
