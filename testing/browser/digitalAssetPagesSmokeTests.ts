@@ -51,24 +51,28 @@ export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'digital asset pages: kestro-switch takes a report into review and hides the asset',
-    shot: 'review-console-hidden-desktop.png',
+    name: 'digital asset pages: in the review console kestro-switch takes a report into review',
+    shot: 'review-console-taken-desktop.png',
     run: async (page, origin, { step }) => {
-      await page.setViewportSize(DESKTOP);
+      await page.setViewportSize(PHONE);
       await signIn(page, origin, 'kestro-switch');
+      await page.setViewportSize(DESKTOP);
       await openInApp(page, '/digital-assets/admin');
       await seen(page, 'Misleading utility');
       await seen(page, 'Evidence 1 · example.com');
       await step('review-console-reports-desktop.png');
       await press(page, 'Take review');
       await seen(page, 'Report updated');
-      await step('review-console-hidden-desktop.png');
+      await step('review-console-taken-desktop.png');
     },
   },
   {
-    name: "digital asset pages: kestro-pin sees the bridge's refusal in the review console",
+    name: "digital asset pages: in the review console kestro-pin sees the bridge's refusal",
     shot: 'review-console-refused-phone.png',
-    run: async (page, origin, { step }) => {
+    run: async (page, origin, { step, expectFailedLoad }) => {
+      for (const path of ['/admin/reports', '/admin/sales', '/admin/moderation/audit']) {
+        expectFailedLoad(`/bridge/digital-assets${path}`);
+      }
       await page.setViewportSize(PHONE);
       await signIn(page, origin);
       await openInApp(page, '/digital-assets/admin');

@@ -30,11 +30,23 @@ function authorPermlink(path: string): string | null {
   return SEGMENT.test(author) && SEGMENT.test(permlink) ? `${author}/${permlink}` : null;
 }
 
+// A plain address gives its path at once; anything unusual goes through the URL parser.
+const PLAIN_ADDRESS = /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#\\]+(\/[^?#\s\\]*)?(?:[?#]\S*)?$/i;
+
+function decodedPath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
 function absolutePath(text: string): string | null {
   if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(text)) return null;
+  const plain = PLAIN_ADDRESS.exec(text);
+  if (plain && !/(^|\/)\.{1,2}(\/|$)/.test(plain[1] ?? '')) return decodedPath(plain[1] ?? '/');
   try {
-    const url = new URL(text);
-    return decodeURIComponent(url.pathname);
+    return decodedPath(new URL(text).pathname);
   } catch {
     return null;
   }
