@@ -6,6 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { resolveBridgePath } from '@/config/endpoints';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
@@ -73,6 +74,8 @@ export function useGatedMediaController(props: { targetType: string; targetId: s
           if (!held) throw new Error(session.error || 'Sign with Hive to open gated media.');
           url = (await signDigitalAssetGatedMediaItem({ token: held, mediaId: item.id })).signedUrl;
         }
+        // A bridge path ("/digital-assets/private/…") is the bridge's own address.
+        if (url.startsWith('/') && !url.startsWith('//')) url = resolveBridgePath(url);
         if (!isOpenableUrl(url)) throw new Error(OPEN_REFUSED);
         await openInAppBrowser(url);
       } catch (error) {

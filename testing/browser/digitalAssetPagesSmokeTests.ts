@@ -70,7 +70,11 @@ export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
     name: "digital asset pages: in the review console kestro-pin sees the bridge's refusal",
     shot: 'review-console-refused-phone.png',
     run: async (page, origin, { step, expectFailedLoad }) => {
-      for (const path of ['/admin/reports', '/admin/sales', '/admin/moderation/audit']) {
+      for (const path of [
+        '/admin/reports?status=open&limit=50',
+        '/admin/sales?status=disputed%2Crefunded&limit=50',
+        '/admin/moderation/audit?limit=80',
+      ]) {
         expectFailedLoad(`/bridge/digital-assets${path}`);
       }
       await page.setViewportSize(PHONE);
