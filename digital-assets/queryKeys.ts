@@ -116,6 +116,12 @@ export const digitalAssetsQueryKeys = {
     [ROOT, 'render-preview', collectionId, user(username)] as const,
   generationJobs: (username: string | null | undefined) =>
     [ROOT, 'generation-jobs', user(username)] as const,
+  // Asset pages, gates and the review console.
+  assetProof: (assetId: string) => [ROOT, 'asset', assetId, 'proof'] as const,
+  gatedMediaAll: () => [ROOT, 'gated-media'] as const,
+  gateRulesAll: () => [ROOT, 'gate-rules'] as const,
+  gateAccessAll: () => [ROOT, 'gate-access'] as const,
+  adminAll: () => [ROOT, 'admin'] as const,
 };
 
 /** The prefixes of every list the digital-assets page re-reads after a write. */

@@ -343,6 +343,19 @@ export function digitalAssetVerifyHref(
   );
 }
 
+/** A gated target's collector media, scrolled to one item when named. */
+export function digitalAssetGatedHref(target: {
+  targetType: string;
+  targetId: string;
+  mediaId?: string | null;
+}): string {
+  return withQuery(`${DIGITAL_ASSETS_HREF}/gated`, [
+    ['targetType', target.targetType],
+    ['targetId', target.targetId],
+    ['mediaId', target.mediaId],
+  ]);
+}
+
 /** Opens an asset's page; a value that cannot be a segment opens nothing. */
 export function openDigitalAsset(router: AppRouter, assetId: string): void {
   pushBuilt(router, () => digitalAssetHref(assetId));

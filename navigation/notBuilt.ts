@@ -56,21 +56,6 @@ export const NOT_BUILT_SCREENS = {
   roomsDebug: { title: 'Rooms debug', routes: ['/rooms-debug'], completedBy: 'Live rooms' },
   meetLobby: { title: 'Meet', routes: ['/meet'], completedBy: 'Meet rooms and hunts' },
   meetRoom: { title: 'Meet room', routes: ['/meet/[roomId]'], completedBy: 'Meet rooms and hunts' },
-  digitalAsset: {
-    title: 'Digital asset',
-    routes: ['/digital-assets/[assetId]'],
-    completedBy: 'Digital assets',
-  },
-  digitalAssetsAdmin: {
-    title: 'Digital assets admin',
-    routes: ['/digital-assets/admin'],
-    completedBy: 'Digital assets',
-  },
-  gatedMedia: {
-    title: 'Collector media',
-    routes: ['/digital-assets/gated'],
-    completedBy: 'Digital assets',
-  },
   connect: { title: 'Connect', routes: ['/connect'], completedBy: 'Profiles and people' },
 } as const satisfies Record<string, NotBuiltScreenEntry>;
 

@@ -47,6 +47,7 @@ const BUILT: Record<string, string> = {
   roomHref: hrefs.roomHref('r1'),
   digitalAssetHref: hrefs.digitalAssetHref('a1'),
   digitalAssetVerifyHref: hrefs.digitalAssetVerifyHref({ assetId: 'a1' }),
+  digitalAssetGatedHref: hrefs.digitalAssetGatedHref({ targetType: 'post', targetId: 'a/p' }),
   roomReplayHref: hrefs.roomReplayHref('r1', { seek: 30 }),
   meetRoomHref: hrefs.meetRoomHref('m1'),
   shapeMoreLikeHref: hrefs.shapeMoreLikeHref({ author: 'alice', permlink: 'hello' }),

@@ -290,12 +290,6 @@ const AWAITING_A_SCREEN = [
   'growth/engagement/components/CollapsibleSection.tsx',
   // The digital-assets client, its reads and the credits client, for the collectibles screens.
   'digital-assets/api/useDigitalAssetAdminAccountingSalesQuery.ts',
-  'digital-assets/api/useDigitalAssetAdminModerationAuditQuery.ts',
-  'digital-assets/api/useDigitalAssetAdminReportsQuery.ts',
-  'digital-assets/api/useDigitalAssetAdminSalesQuery.ts',
-  'digital-assets/api/useDigitalAssetCollectionPageQuery.ts',
-  'digital-assets/api/useDigitalAssetGateRulesQuery.ts',
-  'digital-assets/api/useDigitalAssetItemQuery.ts',
   // The reveal proof checker, for the verifier and the asset page.
   // The published-through-Kestro check, for the post page's Insights button to use.
   'analytics/model/postInsightsOrigin.ts',

@@ -180,10 +180,9 @@ describe('a collectors-only post', () => {
     expect(screen.getByText('Download · a.zip')).toBeTruthy();
     fireEvent.press(screen.getByText('Open'));
 
-    expect(mockRouter.push).toHaveBeenCalledWith({
-      pathname: '/digital-assets/gated',
-      params: { targetType: 'post', targetId: 'alice/drop-1', mediaId: 'm1' },
-    });
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      '/digital-assets/gated?targetType=post&targetId=alice%2Fdrop-1&mediaId=m1',
+    );
     expect(bridge.requestsTo('GET', MEDIA_PATH)[0]?.query).toBe(
       'targetType=post&targetId=alice%2Fdrop-1&status=active&limit=40',
     );

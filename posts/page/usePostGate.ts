@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
-import { SIGN_IN_HREF } from '@/navigation/hrefs';
+import { digitalAssetGatedHref, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
 
 import type { GatedMediaItem } from '../media/postGate';
@@ -73,14 +73,9 @@ export function usePostGate(input: {
       router.push(SIGN_IN_HREF);
       return;
     }
-    router.push({
-      pathname: '/digital-assets/gated',
-      params: {
-        targetType: 'post',
-        targetId: gateId,
-        ...(entry ? { mediaId: entry.id } : {}),
-      },
-    });
+    router.push(
+      digitalAssetGatedHref({ targetType: 'post', targetId: gateId, mediaId: entry?.id }),
+    );
   };
 
   return { gate, gatedMedia, restricted, checkingAccess, handleGateAction, openGatedMedia };

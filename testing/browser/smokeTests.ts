@@ -39,6 +39,7 @@ import { DIGITAL_ASSET_VERIFY_SMOKE_TESTS } from './digitalAssetVerifySmokeTests
 import { DIGITAL_ASSETS_SMOKE_TESTS } from './digitalAssetsSmokeTests';
 import { DIGITAL_ASSETS_PAGE_SMOKE_TESTS } from './digitalAssetsPageSmokeTests';
 import { DIGITAL_ASSETS_STUDIO_SMOKE_TESTS } from './digitalAssetsStudioSmokeTests';
+import { DIGITAL_ASSET_PAGES_SMOKE_TESTS } from './digitalAssetPagesSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
@@ -777,6 +778,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...DIGITAL_ASSET_VERIFY_SMOKE_TESTS,
   ...DIGITAL_ASSETS_PAGE_SMOKE_TESTS,
   ...DIGITAL_ASSETS_STUDIO_SMOKE_TESTS,
+  ...DIGITAL_ASSET_PAGES_SMOKE_TESTS,
   ...FRONT_SMOKE_TESTS,
   ...FRONT_EDITOR_SMOKE_TESTS,
   ...CONTENT_CALENDAR_SMOKE_TESTS,

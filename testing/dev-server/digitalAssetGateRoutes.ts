@@ -19,9 +19,13 @@ const SEGMENT = '([^/]+)';
 
 export function gateReadRoutes(state: DigitalAssetState): DigitalAssetRoute[] {
   function gateAnswer(targetType: string, targetId: string, viewer: string | null): Json {
+    // A post's gallery and download files sit under its "author/permlink", behind its gate too.
+    const guards = (gateType: string) =>
+      gateType === targetType ||
+      (gateType === 'post' && (targetType === 'gallery' || targetType === 'download'));
     const gates = state.world.gates.filter(
       (gate) =>
-        gate.status === 'active' && gate.targetType === targetType && gate.targetId === targetId,
+        gate.status === 'active' && guards(String(gate.targetType)) && gate.targetId === targetId,
     );
     const held = state.world.assets.filter((asset) => viewer && asset.owner === viewer);
     const rules = gates.map((gate) => {
@@ -51,7 +55,7 @@ export function gateReadRoutes(state: DigitalAssetState): DigitalAssetRoute[] {
 
   function mayOpen(media: DigitalAssetState['world']['gatedMedia'][number], viewer: string) {
     if (media.creator === viewer) return true;
-    return gateAnswer('post', media.targetId, viewer).granted === true;
+    return gateAnswer(String(media.targetType), String(media.targetId), viewer).granted === true;
   }
 
   function signedUrl(request: DigitalAssetRouteRequest, file: string): string {

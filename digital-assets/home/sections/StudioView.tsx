@@ -16,12 +16,15 @@ import { LaunchChecklist } from '../../components/LaunchChecklist';
 import type { DigitalAssetCollection } from '../../model/records';
 import type { DigitalAssetsController } from '../useDigitalAssetsController';
 import type { DropActions } from '../useDropActions';
+import { useGateActions } from '../useGateActions';
 import { CreatorControls } from './DropsView';
 import { sectionStyles } from './MarketView';
 import { CreateCollectionForm, MintAssetForm } from './StudioForms';
 import { MediaStoragePanel } from '../../studio/components/MediaStoragePanel';
 import { RenderPreviewPanel } from '../../studio/components/RenderPreviewPanel';
 import { StudioGenerationSection } from './studio/StudioGenerationSection';
+import { GatedMediaSection } from './studio/GatedMediaSection';
+import { GateRuleSection } from './studio/GateRules';
 
 function Checklist(props: {
   page: DigitalAssetsController;
@@ -96,6 +99,26 @@ function CreatorSales({ page }: { page: DigitalAssetsController }) {
   );
 }
 
+function StudioGates(props: {
+  page: DigitalAssetsController;
+  own: DigitalAssetCollection[];
+  selected: DigitalAssetCollection | null;
+}) {
+  const { page, own, selected } = props;
+  const gates = useGateActions(page, selected, own);
+  return (
+    <>
+      <GateRuleSection
+        gates={gates}
+        collections={own}
+        collection={selected}
+        busy={page.busyActionKey}
+      />
+      <GatedMediaSection gates={gates} collection={selected} busy={page.busyActionKey} />
+    </>
+  );
+}
+
 export function StudioView({ page, drops }: { page: DigitalAssetsController; drops: DropActions }) {
   const router = useRouter();
   const colors = useColors();
@@ -144,6 +167,7 @@ export function StudioView({ page, drops }: { page: DigitalAssetsController; dro
         </View>
       ) : null}
       <StudioGenerationSection page={page} collection={selected} />
+      <StudioGates page={page} own={own} selected={selected} />
       <CreateCollectionForm drops={drops} busy={page.busyActionKey} />
       <MintAssetForm drops={drops} busy={page.busyActionKey} />
       <CreatorControls page={page} drops={drops} />

@@ -1,9 +1,13 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { lazyScreen } from '@/shell/lazyScreen';
 
-const DigitalAssetScreen = lazyScreen(() =>
-  import('@/digital-assets/DigitalAssetScreen').then((m) => m.DigitalAssetScreen),
+const DigitalAssetDetailScreen = lazyScreen(() =>
+  import('@/digital-assets/asset/DigitalAssetDetailScreen').then((m) => m.DigitalAssetDetailScreen),
 );
 
-export default function DigitalAssetsAssetidRoute() {
-  return <DigitalAssetScreen />;
+export default function DigitalAssetDetailRoute() {
+  const { assetId } = useLocalSearchParams<{ assetId?: string | string[] }>();
+  const value = Array.isArray(assetId) ? (assetId[0] ?? '') : (assetId ?? '');
+  return <DigitalAssetDetailScreen assetId={value} />;
 }

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const DigitalAssetsAdminScreen = lazyScreen(() =>
-  import('@/digital-assets/DigitalAssetsAdminScreen').then((m) => m.DigitalAssetsAdminScreen),
+  import('@/digital-assets/admin/DigitalAssetsAdminScreen').then((m) => m.DigitalAssetsAdminScreen),
 );
 
 export default function DigitalAssetsAdminRoute() {

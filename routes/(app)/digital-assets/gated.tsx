@@ -1,9 +1,21 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { readGatedRouteParams } from '@/digital-assets';
 import { lazyScreen } from '@/shell/lazyScreen';
 
-const GatedMediaScreen = lazyScreen(() =>
-  import('@/digital-assets/GatedMediaScreen').then((m) => m.GatedMediaScreen),
+const DigitalAssetGatedMediaScreen = lazyScreen(() =>
+  import('@/digital-assets/gated/DigitalAssetGatedMediaScreen').then(
+    (m) => m.DigitalAssetGatedMediaScreen,
+  ),
 );
 
-export default function DigitalAssetsGatedRoute() {
-  return <GatedMediaScreen />;
+export default function DigitalAssetGatedMediaRoute() {
+  const params = readGatedRouteParams(useLocalSearchParams());
+  return (
+    <DigitalAssetGatedMediaScreen
+      targetType={params.targetType}
+      targetId={params.targetId}
+      mediaId={params.mediaId}
+    />
+  );
 }

@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function DigitalAssetScreen() {
-  return <NotBuiltScreen screen="digitalAsset" />;
-}

@@ -1,0 +1,145 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { openInAppBrowser } from '@/platform/externalBrowser';
+import { showMessage } from '@/ui/alertStore';
+import {
+  createLocalDigitalAssetsFetch,
+  LOCAL_ASSETS_BASE_URL,
+  tokenOf,
+} from '@/testing/localDigitalAssetsFetch';
+import { LOCAL_GATED_POST } from '@/testing/fixtures/digital-assets/makeWorld';
+
+import { DigitalAssetGatedMediaScreen } from './DigitalAssetGatedMediaScreen';
+import { readGatedRouteParams } from './gatedRouteParams';
+
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  setParams: jest.fn(),
+  canGoBack: () => false,
+};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useNavigation: () => ({ dispatch: jest.fn() }),
+  useSegments: () => ['(app)', 'digital-assets', 'gated'],
+}));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
+jest.mock('@/platform/externalBrowser', () => ({ openInAppBrowser: jest.fn(async () => {}) }));
+const mockSession = { token: null as string | null };
+jest.mock('@/identity/accountSession', () => ({
+  useChatSession: () => ({
+    token: mockSession.token,
+    isMinting: false,
+    canMintSilently: false,
+    mint: jest.fn(async () => mockSession.token),
+    ensure: jest.fn(async () => null),
+    error: null,
+  }),
+}));
+
+const originalFetch = globalThis.fetch;
+let bridge: ReturnType<typeof createLocalDigitalAssetsFetch>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  bridge = createLocalDigitalAssetsFetch();
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  setBuildConfigForTesting({ bridgeUrl: LOCAL_ASSETS_BASE_URL });
+});
+
+afterEach(() => {
+  globalThis.fetch = originalFetch;
+  setBuildConfigForTesting(null);
+  useSessionStore.setState({ username: null });
+});
+
+function open(account: string | null, targetType = 'post', targetId = LOCAL_GATED_POST) {
+  mockSession.token = account ? tokenOf(account) : null;
+  useSessionStore.setState({ username: account });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <DigitalAssetGatedMediaScreen targetType={targetType} targetId={targetId} />
+    </QueryClientProvider>,
+  );
+}
+
+/** The media list answers with these items instead of the local bridge's own. */
+function listItems(items: unknown[]) {
+  bridge.hook(({ method, path }) =>
+    method === 'GET' && path === '/digital-assets/gated-media'
+      ? { status: 200, body: { ok: true, data: { items } } }
+      : undefined,
+  );
+}
+
+const signs = () => bridge.calls.filter((call) => call.path.endsWith('/sign'));
+
+describe('the collector media screen', () => {
+  it('takes the first of repeated route values, else empty text', () => {
+    expect(
+      readGatedRouteParams({ targetType: ['download', 'gallery'], targetId: 'a%2Fb' }),
+    ).toEqual({ targetType: 'download', targetId: 'a%2Fb', mediaId: '' });
+  });
+
+  it('unlocks a holder, opens an item through its signed link, and shows what the gate asks', async () => {
+    open('kestro-pin');
+    expect(await screen.findByText('Unlocked')).toBeOnTheScreen();
+    expect(screen.getByText('Koi Garden collectors')).toBeOnTheScreen();
+    expect(screen.getByText(/^\d+ held of 1$/)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(await screen.findByLabelText('Open: Koi sketches')));
+    expect(signs()).toHaveLength(1);
+    expect(openInAppBrowser).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^https:\/\/bridge\.assets\.test\/digital-assets\/private\/koi-sketches\.svg\?sig=/,
+      ),
+    );
+  });
+
+  it('keeps a holder of none locked, its items disabled', async () => {
+    open('kestro-hiveauth');
+    expect(
+      await screen.findByText('This account does not hold the required Digital Asset yet.'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Locked: Koi sketches')).toBeDisabled();
+  });
+
+  it('reads a target without a gate as "No gate", with its empty list text', async () => {
+    open('kestro-pin', 'gallery', 'open-sketches');
+    expect(await screen.findByText('No gate')).toBeOnTheScreen();
+    expect(await screen.findByText('No private media here yet.')).toBeOnTheScreen();
+  });
+
+  it('opens a listed signed link without a sign request, and refuses one that is not http(s)', async () => {
+    listItems([
+      { id: 'm1', title: 'Listed', targetType: 'gallery', signedUrl: 'https://cdn.test/m1?sig=x' },
+      { id: 'm2', title: 'Script', targetType: 'gallery', signedUrl: 'javascript:alert(1)' },
+    ]);
+    open('kestro-pin');
+    await act(async () => fireEvent.press(await screen.findByLabelText('Open: Listed')));
+    expect(openInAppBrowser).toHaveBeenCalledWith('https://cdn.test/m1?sig=x');
+    await act(async () => fireEvent.press(screen.getByLabelText('Open: Script')));
+    expect(openInAppBrowser).toHaveBeenCalledTimes(1);
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Gated media unavailable',
+      'Could not open gated media.',
+    );
+    expect(signs()).toHaveLength(0);
+  });
+
+  it('switches the type through the route and sends a signed-out refresh to sign in', async () => {
+    open(null);
+    expect(
+      await screen.findByText('Sign in to check the Digital Asset pass on this account.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Downloads' }));
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ targetType: 'download' });
+    await act(async () => fireEvent.press(screen.getByText('Refresh')));
+    expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
+  });
+});

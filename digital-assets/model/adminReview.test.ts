@@ -1,0 +1,140 @@
+import {
+  auditTone,
+  evidenceHost,
+  isEvidenceLink,
+  readRefund,
+  reportButtons,
+  reportPageId,
+  reportTarget,
+  saleRowLine,
+} from './adminReview';
+import type { DigitalAssetReport, DigitalAssetSaleEntry } from './records';
+
+function report(patch: Partial<DigitalAssetReport>): DigitalAssetReport {
+  return {
+    id: 'r1',
+    targetType: 'asset',
+    targetId: 't1',
+    assetId: null,
+    collectionId: null,
+    listingId: null,
+    reason: 'misleading_utility',
+    note: null,
+    evidence: null,
+    reporter: 'gtg',
+    createdAt: '2026-12-03T13:00:00.000Z',
+    status: 'open',
+    assignedTo: null,
+    reviewedBy: null,
+    reviewNote: null,
+    resolution: null,
+    ...patch,
+  };
+}
+
+const ALL = { view: true, hide: true, delist: false, takeReview: true, close: true };
+
+describe('the review console model', () => {
+  it.each([
+    [
+      'a listing report with an asset id',
+      report({ targetType: 'listing', targetId: 'l1', assetId: 'a1', listingId: 'l1' }),
+      { ...ALL, hide: false, delist: true },
+      null,
+      'a1',
+    ],
+    [
+      'a collection report by its target id',
+      report({ targetType: 'collection', targetId: 'koi' }),
+      ALL,
+      { targetType: 'collection', targetId: 'koi' },
+      'collection:koi',
+    ],
+    [
+      'an asset report under review',
+      report({ assetId: 'a9', status: 'reviewing' }),
+      { ...ALL, takeReview: false },
+      { targetType: 'asset', targetId: 'a9' },
+      'a9',
+    ],
+    [
+      'a resolved asset report',
+      report({ status: 'resolved' }),
+      { view: true, hide: false, delist: false, takeReview: false, close: false },
+      { targetType: 'asset', targetId: 't1' },
+      't1',
+    ],
+    [
+      'a bare listing report',
+      report({ targetType: 'listing', targetId: 'l1', status: 'dismissed' }),
+      { view: false, hide: false, delist: false, takeReview: false, close: false },
+      null,
+      null,
+    ],
+  ])('reads %s', (_name, given, buttons, target, pageId) => {
+    expect(reportButtons(given)).toEqual(buttons);
+    expect(reportTarget(given)).toEqual(target);
+    expect(reportPageId(given)).toBe(pageId);
+  });
+
+  it.each([
+    ['https://example.com/x', true, 'example.com'],
+    ['HTTP://user@host.test:8080/y', true, 'host.test'],
+    ['ftp://files.example.com/koi.txt', false, 'files.example.com'],
+    ['javascript:alert(1)', false, 'link'],
+    ['intent://scan/#Intent;end', false, 'scan'],
+    ['just text', false, 'link'],
+  ])('treats evidence %j', (url, openable, host) => {
+    expect(isEvidenceLink(url)).toBe(openable);
+    expect(evidenceHost(url)).toBe(host);
+  });
+
+  it.each([
+    [undefined, { ok: false, message: 'Add the HBD refund transaction id first.' }],
+    [
+      { txId: '   ', reason: 'x' },
+      { ok: false, message: 'Add the HBD refund transaction id first.' },
+    ],
+    [
+      { txId: ' abc ', reason: '' },
+      {
+        ok: true,
+        refundTxId: 'abc',
+        reason: 'Manual HBD refund approved from Digital Assets review.',
+      },
+    ],
+    [
+      { txId: 'abc', reason: '   ' },
+      {
+        ok: true,
+        refundTxId: 'abc',
+        reason: 'Manual HBD refund approved from Digital Assets review.',
+      },
+    ],
+    [
+      { txId: 'abc', reason: ' Paid back ' },
+      { ok: true, refundTxId: 'abc', reason: 'Paid back' },
+    ],
+  ])('reads the refund draft %j', (draft, read) => {
+    expect(readRefund(draft)).toEqual(read);
+  });
+
+  it('writes a sale line with three decimals and a creator fallback', () => {
+    const entry = {
+      sale: { buyer: 'gtg', seller: null, priceHbd: 1.5, kind: 'primary' },
+      asset: null,
+      collection: null,
+    } as unknown as DigitalAssetSaleEntry;
+    expect(saleRowLine(entry)).toBe('gtg -> creator | 1.500 HBD');
+  });
+
+  it.each([
+    ['unhide', 'success'],
+    ['unfreeze', 'success'],
+    ['hide', 'warning'],
+    ['freeze', 'warning'],
+    ['purge', 'warning'],
+  ])('tones the audit action %s %s', (action, tone) => {
+    expect(auditTone(action)).toBe(tone);
+  });
+});
