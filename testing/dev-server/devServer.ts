@@ -595,6 +595,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       networkValue.answer({ ...bridgeRequest, authorization }) ??
       engagement.answer({ ...bridgeRequest, authorization }) ??
       growth.answer({ ...bridgeRequest, authorization }) ??
+      growth.answerPublic({ ...bridgeRequest, authorization }, accountAuth.accountOf) ??
       outreach.answer({ ...bridgeRequest, authorization }) ??
       onboarding.answer({ ...bridgeRequest, authorization }) ??
       signals.answer({ ...bridgeRequest, authorization }) ??
