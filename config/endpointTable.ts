@@ -520,6 +520,12 @@ export const GROWTH_BRIDGE_PATHS = {
   chainEvents: '/admin/growth/chain-events',
   me: '/growth/me',
   scoreboard: '/growth/scoreboard',
+  // The audience preview, the proposal and its thresholds.
+  notifPreview: '/admin/growth/notifications/preview',
+  proposal: '/admin/growth/proposal',
+  proposalPublish: '/admin/growth/proposal/publish',
+  thresholds: '/admin/growth/thresholds',
+  threshold: '/admin/growth/thresholds/:id',
 } as const;
 
 /**

@@ -102,6 +102,23 @@ export const growthOperateKeys = {
   podsRoot: () => ['growth', 'pods'] as const,
 };
 
+// The growth console's watch and config tabs, the self view and the scoreboard: their refresh
+// periods and the heads a write invalidates.
+export const GROWTH_CHAIN_REFRESH_MS = 30_000;
+export const GROWTH_SCOREBOARD_REFRESH_MS = 60_000;
+export const GROWTH_AUDIENCE_PAUSE_MS = 400;
+export const growthConfigKeys = {
+  notificationsRoot: () => ['growth', 'notifications'] as const,
+  audiencePreview: (username: string, query: string) =>
+    ['growth', 'notifications', 'preview', username, query] as const,
+  abuseRoot: () => ['growth', 'abuse'] as const,
+  proposalRoot: () => ['growth', 'proposal'] as const,
+  proposal: (username: string) => ['growth', 'proposal', username] as const,
+  thresholdsRoot: () => ['growth', 'thresholds'] as const,
+  thresholds: (username: string) => ['growth', 'thresholds', username] as const,
+  decisionsRoot: () => ['growth', 'decisions'] as const,
+};
+
 // Engagement console account suggestions: the chain's names from the typed lower bound.
 export const engagementLookupKeys = {
   accountNames: (lowerBound: string) => ['engagement', 'account-lookup', lowerBound] as const,

@@ -61,6 +61,9 @@ export const MARKET_HREF = '/market';
 export const LINKS_HREF = '/links';
 /** The referral dashboard. */
 export const AFFILIATE_HREF = '/affiliate';
+/** The ambassador's own standing in the growth sprint, and the sprint's public scoreboard. */
+export const GROWTH_ME_HREF = '/growth/me';
+export const GROWTH_SCOREBOARD_HREF = '/growth/scoreboard';
 
 /** The wallet's task pages, each a route of the wallet stack. */
 export const WALLET_TASK_HREFS = {

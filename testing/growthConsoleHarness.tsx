@@ -52,14 +52,22 @@ export function renderGrowthConsole(element: ReactElement, username: string | nu
     });
     const failure = failures.get(parsed.pathname);
     failures.delete(parsed.pathname);
+    const request = {
+      method: init.method,
+      path: parsed.pathname,
+      query: parsed.searchParams,
+      body,
+      authorization: init.headers.Authorization,
+    };
+    // An account session's token here is "<account>-token".
     const reply = failure ??
-      growth.answer({
-        method: init.method,
-        path: parsed.pathname,
-        query: parsed.searchParams,
-        body,
-        authorization: init.headers.Authorization,
-      }) ?? { status: 404, body: {} };
+      growth.answer(request) ??
+      growth.answerPublic(request, (token) =>
+        token.endsWith('-token') ? token.slice(0, -6) : null,
+      ) ?? {
+        status: 404,
+        body: {},
+      };
     return { status: reply.status, text: async () => JSON.stringify(reply.body) };
   };
   globalThis.fetch = fetch as never;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { renderGrowthConsole } from '@/testing/growthConsoleHarness';
@@ -78,13 +78,11 @@ describe('jumps between the console tabs', () => {
     expect(selectedTab()).toBe(tab);
   });
 
-  it('stays on Decisions for a proposal target while that tab has no section', async () => {
+  it('opens the proposal for a proposal target, with no filter kept', async () => {
     await openConsole('decisions');
     await screen.findByText('40 entries · 7 due for outcome review');
     fireEvent.press(screen.getAllByRole('link', { name: 'proposal/draft-1 →' })[0]!);
-    expect(selectedTab()).toBe('Decisions');
-    expect(
-      within(screen.getByTestId('growth-decisions')).getByText('Proposal Publish'),
-    ).toBeTruthy();
+    expect(selectedTab()).toBe('Proposal');
+    expect(await screen.findByText('Sprint proposal')).toBeTruthy();
   });
 });

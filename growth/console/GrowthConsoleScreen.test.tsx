@@ -59,13 +59,35 @@ describe('GrowthConsoleScreen', () => {
       759,
       'growth-compact-bar',
       'growth-sidebar',
-      ['Cohorts', 'Kestro 100', 'Pods', 'Campaigns', 'Decisions'],
+      [
+        'War Room',
+        'Cohorts',
+        'Chain',
+        'Kestro 100',
+        'Pods',
+        'Campaigns',
+        'Notifications',
+        'Abuse',
+        'Decisions',
+        'Proposal',
+      ],
     ],
     [
       760,
       'growth-sidebar',
       'growth-compact-bar',
-      ['Cohorts', 'Decisions', 'Kestro 100', 'Pods', 'Campaigns'],
+      [
+        'War Room',
+        'Cohorts',
+        'Chain',
+        'Decisions',
+        'Kestro 100',
+        'Pods',
+        'Campaigns',
+        'Notifications',
+        'Abuse',
+        'Proposal',
+      ],
     ],
   ])('at %i wide draws the %s', async (width, shown, hidden, registered) => {
     setTestWindowWidth(width);
@@ -73,9 +95,9 @@ describe('GrowthConsoleScreen', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(hidden)).toBeNull();
     expect(screen.getByText('@kestro-switch')).toBeTruthy();
-    // Only tabs with a section are offered.
+    // Only tabs with a section are offered, the guide first.
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'War Room',
+      'Guide',
       ...registered,
       'Settings',
     ]);
@@ -112,7 +134,8 @@ describe('GrowthConsoleScreen', () => {
 
   it.each([
     ['settings', 'Phase clock'],
-    ['chain', 'War Room'],
+    ['chain', 'Live indexer stream'],
+    ['nowhere', 'War Room'],
     [undefined, 'War Room'],
   ])('opens on the route tab %p when it has a section', async (tab, heading) => {
     renderGrowthConsole(<GrowthConsoleScreen initialTab={tab} />, 'kestro-switch');
@@ -138,10 +161,9 @@ describe('the console frame', () => {
     act(() => result.current.onNavigate('settings', { decisionTargetId: 'ann' }));
     expect(result.current.filter).toEqual({ decisionTargetId: 'ann' });
     act(() => result.current.onNavigate('chain', { sourceId: 'ref:bob' }));
-    expect([result.current.tab, result.current.filter]).toEqual([
-      'settings',
-      { decisionTargetId: 'ann' },
-    ]);
+    expect([result.current.tab, result.current.filter]).toEqual(['chain', { sourceId: 'ref:bob' }]);
+    act(() => result.current.onNavigate('nowhere' as never, { podId: 'p9' }));
+    expect([result.current.tab, result.current.filter]).toEqual(['chain', { sourceId: 'ref:bob' }]);
     act(() => result.current.onNavigate('settings', {}));
     expect(result.current.filter).toEqual({});
     act(() => result.current.onNavigate('war-room', { podId: 'p2' }));

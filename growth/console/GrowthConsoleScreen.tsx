@@ -65,7 +65,7 @@ export function GrowthConsoleScreen({ initialTab }: { initialTab?: string }) {
           <View style={[styles.body, frame.compact ? styles.bodyCompact : null]}>
             {frame.visited.map((tab) => (
               <View key={tab} style={tab === frame.tab ? styles.shown : styles.hidden}>
-                {GROWTH_SECTIONS[tab]?.(context)}
+                {GROWTH_SECTIONS[tab]?.({ ...context, shown: tab === frame.tab })}
               </View>
             ))}
           </View>

@@ -601,6 +601,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         bridgeBase: devServerUrls(port).bridge,
       }) ??
       growth.answer({ ...bridgeRequest, authorization }) ??
+      growth.answerPublic({ ...bridgeRequest, authorization }, accountAuth.accountOf) ??
       outreach.answer({ ...bridgeRequest, authorization }) ??
       onboarding.answer({ ...bridgeRequest, authorization }) ??
       signals.answer({ ...bridgeRequest, authorization }) ??

@@ -287,6 +287,8 @@ export function createLocalGrowthOperate(
   }
 
   return {
+    /** One ambassador's row as it stands now, for the self view. */
+    ambassador: (account: string) => roster.find((row) => row.account === account) ?? null,
     /** The reply of an operating route, or null when the route is another's. */
     answer(key: string, query: URLSearchParams, actor: string, body: Json): BridgeReply | null {
       if (key === 'GET /ambassadors') return ambassadors(query);

@@ -10,7 +10,12 @@ import path from 'path';
 
 import type { GrowthPhase } from '@/growth/console/api/growthRecords';
 
-import { createLocalGrowthOperate, type OperateSeed } from './growthOperateRoutes';
+import {
+  createLocalGrowthOperate,
+  type OperateChange,
+  type OperateSeed,
+} from './growthOperateRoutes';
+import { createLocalGrowthWatch, loadWatchSeed, type WatchSeed } from './growthWatchRoutes';
 import type { BridgeReply } from './localBridge';
 
 type Json = Record<string, unknown>;
@@ -103,7 +108,7 @@ function daysBetween(from: string, to: string): number {
 
 export function createLocalGrowth(
   admin: GrowthAdminPlane,
-  options: { now?: () => Date; seed?: Seed } = {},
+  options: { now?: () => Date; seed?: Seed; watchSeed?: WatchSeed } = {},
 ) {
   const now = options.now ?? (() => new Date());
   const seed = options.seed ?? loadSeed();
@@ -138,21 +143,56 @@ export function createLocalGrowth(
     });
   }
 
-  const operate = createLocalGrowthOperate(
-    seed,
-    (change) =>
-      log({
-        kind: change.kind,
-        target_kind: change.targetKind,
-        target_id: change.targetId,
-        actor: change.actor,
-        reason: change.reason,
-        detail: {},
-        prior_value: change.prior,
-        new_value: change.next,
-      }),
+  const logChange = (change: OperateChange) =>
+    log({
+      kind: change.kind,
+      target_kind: change.targetKind,
+      target_id: change.targetId,
+      actor: change.actor,
+      reason: change.reason,
+      detail: {},
+      prior_value: change.prior,
+      new_value: change.next,
+    });
+  const operate = createLocalGrowthOperate(seed, logChange, now);
+
+  const watchSeed = options.watchSeed ?? loadWatchSeed();
+  const watch = createLocalGrowthWatch(
+    logChange,
+    () => ({
+      phases: state.phases,
+      decisions: [...state.decisions, ...seed.decisions].map((row) => ({
+        kind: row.kind,
+        reason: text(row.reason),
+        created_at: text(row.created_at),
+      })),
+    }),
     now,
+    watchSeed,
   );
+
+  /** The self view (the account session's own row only) and the public scoreboard. */
+  function answerPublic(
+    request: GrowthRouteRequest,
+    accountOf: (token: string) => string | null,
+  ): BridgeReply | null {
+    if (request.method !== 'GET') return null;
+    if (request.path === '/growth/scoreboard') {
+      return reply({ metrics: seed.metrics, generated_at: watchSeed.scoreboard.generated_at });
+    }
+    if (request.path !== '/growth/me') return null;
+    const token = /^Bearer\s+(\S+)$/.exec(request.authorization ?? '')?.[1];
+    const account = token ? accountOf(token) : null;
+    if (!account) return fail(401, 'Confirm your account to see your standing.', 'unauthorized');
+    // The name in the query is ignored: the session's account is the only one answered.
+    const row = operate.ambassador(account);
+    if (!row) return fail(404, 'Not in the Kestro 100.', 'not_found');
+    const { pod_id: _pod, ...shown } = row;
+    return reply({
+      row: shown,
+      unlock: watchSeed.unlock[row.role] ?? watchSeed.unlock.default ?? '',
+    });
+  }
 
   const today = () => now().toISOString().slice(0, 10);
   const running = () => state.phases.find((phase) => phase.actual_start && !phase.actual_end);
@@ -253,6 +293,7 @@ export function createLocalGrowth(
   }
 
   return {
+    answerPublic,
     /** The decisions written since the service started, newest first, for tests. */
     decisions: () => state.decisions,
     answer(request: GrowthRouteRequest): BridgeReply | null {
@@ -274,6 +315,8 @@ export function createLocalGrowth(
       if (key === 'POST /sprint/start-date') return ownerOnly() ?? setStartDate(actor, body);
       const operated = operate.answer(key, request.query, actor, body);
       if (operated) return operated;
+      const watched = watch.answer(key, request.query, actor, body);
+      if (watched) return watched;
       const phase = /^POST \/phases\/([^/]+)\/(start|end|nudge)$/.exec(key);
       if (phase) return phaseAction(actor, decodeSegment(phase[1] ?? ''), phase[2] ?? '', body);
       const bucket = /^POST \/allocation\/([^/]+)$/.exec(key);

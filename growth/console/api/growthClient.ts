@@ -32,6 +32,17 @@ import {
   normalizeDecisionLog,
   normalizePods,
 } from './operateRecords';
+import {
+  normalizeAudiencePreview,
+  normalizeProposal,
+  normalizeThresholds,
+  type AudiencePreview,
+  type GrowthProposal,
+  type GrowthThreshold,
+  type NewThreshold,
+  type ProposalTargetId,
+  type ThresholdPatch,
+} from './configRecords';
 
 type PathName = keyof typeof GROWTH_BRIDGE_PATHS;
 type Query = Record<string, BridgeQueryValue>;
@@ -54,7 +65,7 @@ export function growthUrl(name: PathName, segment?: string): string {
 
 function declare<Output>(
   name: PathName,
-  method: 'GET' | 'POST',
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH',
   parse: (value: unknown) => Output,
 ): BridgeCall<GrowthCallInput, Output> {
   const template = GROWTH_BRIDGE_PATHS[name];
@@ -108,6 +119,14 @@ export const GROWTH_CALLS = {
   chainEvents: declare('chainEvents', 'GET', keepBridgeValue),
   me: declare('me', 'GET', keepBridgeValue),
   scoreboard: declare('scoreboard', 'GET', keepBridgeValue),
+  // The audience preview, the proposal and its thresholds.
+  notifPreview: declare('notifPreview', 'POST', normalizeAudiencePreview),
+  proposal: declare('proposal', 'GET', normalizeProposal),
+  saveProposal: declare('proposal', 'PUT', ignoreBridgeValue),
+  publishProposal: declare('proposalPublish', 'POST', keepBridgeValue),
+  thresholds: declare('thresholds', 'GET', normalizeThresholds),
+  addThreshold: declare('thresholds', 'POST', ignoreBridgeValue),
+  patchThreshold: declare('threshold', 'PATCH', ignoreBridgeValue),
 } as const;
 
 type Call<Output> = BridgeCall<GrowthCallInput, Output>;
@@ -294,4 +313,44 @@ export function fetchAmbassadorSelfView(
 
 export function fetchPublicScoreboard(options?: GrowthCallOptions) {
   return run(GROWTH_CALLS.scoreboard, { username: '' }, options);
+}
+
+// The audience preview, the proposal and its thresholds.
+
+/** How many people a draft's audience reaches now, with a few of their names; only reads. */
+export function previewNotifAudience(
+  username: string,
+  audienceQuery: string,
+  options?: GrowthCallOptions,
+) {
+  return run<AudiencePreview>(
+    GROWTH_CALLS.notifPreview,
+    { username, body: { audience_query: audienceQuery } },
+    options,
+  );
+}
+
+export function fetchProposal(username: string, options?: GrowthCallOptions) {
+  return run<GrowthProposal>(GROWTH_CALLS.proposal, { username }, options);
+}
+
+export function saveProposal(username: string, input: { markdown: string; override: boolean }) {
+  return run(GROWTH_CALLS.saveProposal, { username, body: input });
+}
+
+/** Publishes to one target; the bridge answers the published link when the target has one. */
+export function publishProposal(username: string, target: ProposalTargetId) {
+  return run(GROWTH_CALLS.publishProposal, { username, body: { target } });
+}
+
+export function fetchThresholds(username: string, options?: GrowthCallOptions) {
+  return run<GrowthThreshold[]>(GROWTH_CALLS.thresholds, { username }, options);
+}
+
+export function addThreshold(username: string, input: NewThreshold) {
+  return run(GROWTH_CALLS.addThreshold, { username, body: input });
+}
+
+export function updateThreshold(username: string, id: string, patch: ThresholdPatch) {
+  return run(GROWTH_CALLS.patchThreshold, { username, segment: id, body: patch });
 }

@@ -11,6 +11,9 @@ import { MetricTile, type MetricTileProps } from '../components/MetricTile';
 import { consoleCardStyle } from '../components/consoleCard';
 import { SectionHeader } from '../components/SectionHeader';
 import { InfoTip } from '@/growth/engagement/components/InfoTip';
+import { GROWTH_SCOREBOARD_HREF } from '@/navigation/hrefs';
+
+import { RouteLink } from '../components/RouteLink';
 import { WAR_ROOM_COPY, WAR_ROOM_TILES } from './warRoomCopy';
 
 /** Where the sprint stands: its phase, the headline figures and what each feature produced. */
@@ -90,6 +93,7 @@ export const WarRoomSection = memo(function WarRoomSection({ username }: { usern
         title="War Room"
         description="Where the sprint stands"
         helper={WAR_ROOM_COPY.header}
+        action={<RouteLink label="Public scoreboard →" href={GROWTH_SCOREBOARD_HREF} />}
       />
       {body}
     </View>

@@ -18,12 +18,19 @@ import { DecisionsSection } from './decisions/DecisionsSection';
 import { PodsSection } from './pods/PodsSection';
 import { SettingsSection } from './SettingsSection';
 import { WarRoomSection } from './WarRoomSection';
+import { AbuseSection } from './abuse/AbuseSection';
+import { ChainInspectorSection } from './chain/ChainInspectorSection';
+import { GuideSection } from './guide/GuideSection';
+import { NotificationsSection } from './notifications/NotificationsSection';
+import { ProposalSection } from './proposal/ProposalSection';
 
 export type GrowthSectionContext = {
   username: string;
   isOwner: boolean;
   filter: GrowthConsoleFilter;
   onNavigate: GrowthNavigate;
+  /** Whether this section's tab is the one shown; hidden sections stay mounted. */
+  shown?: boolean;
 };
 
 type SectionRender = (context: GrowthSectionContext) => ReactElement;
@@ -40,6 +47,12 @@ export const GROWTH_SECTIONS: Partial<Record<GrowthConsoleTabId, SectionRender>>
   pods: ({ username, onNavigate }) => createElement(PodsSection, { username, onNavigate }),
   decisions: ({ username, filter, onNavigate }) =>
     createElement(DecisionsSection, { username, filter, onNavigate }),
+  guide: () => createElement(GuideSection),
+  notifications: ({ username }) => createElement(NotificationsSection, { username }),
+  abuse: ({ username }) => createElement(AbuseSection, { username }),
+  chain: ({ username, filter, onNavigate, shown }) =>
+    createElement(ChainInspectorSection, { username, filter, onNavigate, shown: shown ?? true }),
+  proposal: ({ username, onNavigate }) => createElement(ProposalSection, { username, onNavigate }),
 };
 
 export function hasGrowthSection(

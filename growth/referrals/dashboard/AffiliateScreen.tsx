@@ -5,6 +5,8 @@ import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { tokens, useColors } from '@/ui/theme';
 
 import { DashboardTopBar, SignedOutBlock } from '@/analytics';
+import { RouteLink } from '@/growth/console/components/RouteLink';
+import { GROWTH_ME_HREF, GROWTH_SCOREBOARD_HREF } from '@/navigation/hrefs';
 
 import { LeaderboardTab } from './sections/LeaderboardTab';
 import { MyReferralsTab } from './sections/MyReferralsTab';
@@ -47,6 +49,10 @@ export function AffiliateScreen() {
               a11yLabel="Referral views"
             />
           </View>
+          <View style={styles.links}>
+            <RouteLink label="Kestro 100" href={GROWTH_ME_HREF} />
+            <RouteLink label="Scoreboard" href={GROWTH_SCOREBOARD_HREF} />
+          </View>
           {screen.tab === 'mine' ? (
             <MyReferralsTab screen={screen} />
           ) : (
@@ -71,4 +77,5 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   tabs: { borderBottomWidth: StyleSheet.hairlineWidth },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
 });

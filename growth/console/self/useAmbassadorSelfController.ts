@@ -1,0 +1,42 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useAccountSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
+
+import { useAmbassadorSelfViewQuery } from '../api/useAmbassadorSelfViewQuery';
+
+export type SelfViewState = 'signed-out' | 'confirm' | 'loading' | 'not-member' | 'shown';
+
+/**
+ * The viewer's own standing, read on their own account session: a session that can be confirmed
+ * without asking is confirmed on arrival, otherwise the viewer is asked once.
+ */
+export function useAmbassadorSelfController() {
+  const router = useRouter();
+  const username = useSessionStore((state) => state.username) ?? '';
+  const session = useAccountSession();
+  const { token, ensure, canMintSilently, mint, recover, isMinting } = session;
+  useEffect(() => {
+    if (username !== '' && !token && canMintSilently) void ensure();
+  }, [username, token, canMintSilently, ensure]);
+  const view = useAmbassadorSelfViewQuery(
+    username,
+    { token, recover: (rejected) => recover(rejected) },
+    token !== null,
+  );
+  let state: SelfViewState;
+  if (username === '') state = 'signed-out';
+  else if (!token) state = canMintSilently || isMinting ? 'loading' : 'confirm';
+  else if (view.isPending) state = 'loading';
+  else if (view.isError || !view.data) state = 'not-member';
+  else state = 'shown';
+  return {
+    state,
+    view: view.data ?? null,
+    confirming: isMinting,
+    confirm: () => void mint(),
+    signIn: () => openRoute(router, SIGN_IN_HREF),
+  };
+}

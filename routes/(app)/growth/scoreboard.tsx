@@ -1,0 +1,11 @@
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const PublicScoreboardScreen = lazyScreen(() =>
+  import('@/growth/console/scoreboard/PublicScoreboardScreen').then(
+    (m) => m.PublicScoreboardScreen,
+  ),
+);
+
+export default function GrowthScoreboardRoute() {
+  return <PublicScoreboardScreen />;
+}
