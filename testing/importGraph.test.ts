@@ -333,8 +333,6 @@ const AWAITING_A_SCREEN = [
   'chat/components/TypingDots.tsx',
   // The country flag mark, for the discover rows, place crumbs and profile atlas to come.
   'clips/api/useClipModerationStatusQuery.ts',
-  // The catch's taxonomy helpers, for the catch screen.
-  'wild/model/taxonomy.ts',
   // The rooms calls the live room, its captions and the Meet hunts make once their screens come.
   'rooms/api/roomsAttendance.ts',
   'rooms/api/roomsHuntsApi.ts',
@@ -395,6 +393,9 @@ const AWAITING_A_SCREEN = [
   'meet/venues/sky.ts',
   'meet/venues/terrain.ts',
   'meet/venues/venueModel.ts',
+  // The claim sheet, for the wild home that hosts it.
+  'wild/claim/WildClaimSheet.tsx',
+  'wild/claim/useClaimSheet.ts',
 ];
 
 describe('features and their faces', () => {
