@@ -2,27 +2,16 @@ import { buildAtlasMetadata } from '@/atlas/geo/atlasMetadata';
 import { previewPublishedPin } from '@/atlas/display/atlasDisplay';
 import { sanitizeSavedDraft } from '@/composer/model/savedDraft';
 import { ATLAS_TEST_SALT } from '@/testing/atlasTestSalt';
+import { wildFoxDraft } from '@/testing/wildIdentify';
 
 import { buildWildCatchAtlasPinDraft } from './catching/catchPlace';
-import { buildKestroWildMetadata, type WildCatchDraft } from './wildMetadata';
+import { buildKestroWildMetadata } from './wildMetadata';
 import { publicAtlasPin, publicWildDraft } from './wildDraftKept';
 
 const EXACT = { lat: 51.507351, lng: -0.127758 };
-const draft: WildCatchDraft = {
-  identificationEventId: 'ident-1',
-  speciesId: 'sp-fox',
-  commonName: 'Red fox',
-  scientificName: 'Vulpes vulpes',
-  rank: 'species',
-  iconicTaxon: 'mammal',
-  confidence: 0.91,
-  catchImageUrl: 'https://images.example/fox.jpg',
+const draft = wildFoxDraft({
   place: { ...EXACT, placeName: 'Trafalgar Square', atlasPlaceId: null, source: 'gps' },
-  displaySlug: null,
-  gbifKey: null,
-  inatTaxonId: null,
-  photoPhash: null,
-};
+});
 const pin = buildWildCatchAtlasPinDraft(draft);
 const preview = (d: Parameters<typeof previewPublishedPin>[0]) =>
   previewPublishedPin(d, ATLAS_TEST_SALT);

@@ -1,4 +1,5 @@
 import type { PlaceLocationModule } from '@/platform/placeLocation';
+import { wildFoxDraft } from '@/testing/wildIdentify';
 
 import type { WildCatchDraft, WildCatchPlace } from '../wildMetadata';
 import {
@@ -10,23 +11,12 @@ import {
   WILD_LAST_FIX_ACCURACY_M,
 } from './catchPlace';
 
-const draftAt = (place: Partial<WildCatchPlace> | null): WildCatchDraft => ({
-  identificationEventId: null,
-  speciesId: 'sp-fox',
-  commonName: 'Red fox',
-  scientificName: 'Vulpes vulpes',
-  rank: 'species',
-  iconicTaxon: 'mammal',
-  confidence: null,
-  catchImageUrl: 'https://images.example/fox.jpg',
-  place: place
-    ? { lat: 51.5, lng: -0.12, placeName: null, atlasPlaceId: null, source: 'gps', ...place }
-    : null,
-  displaySlug: null,
-  gbifKey: null,
-  inatTaxonId: null,
-  photoPhash: null,
-});
+const draftAt = (place: Partial<WildCatchPlace> | null): WildCatchDraft =>
+  wildFoxDraft({
+    place: place
+      ? { lat: 51.5, lng: -0.12, placeName: null, atlasPlaceId: null, source: 'gps', ...place }
+      : null,
+  });
 
 describe('buildWildCatchAtlasPinDraft', () => {
   it('a device fix is an approximate neighbourhood pin without a place ref', () => {

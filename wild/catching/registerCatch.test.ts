@@ -1,26 +1,13 @@
+import { wildFoxDraft } from '@/testing/wildIdentify';
+
 import { createWildCatch } from '../api/wildCatchesApi';
 import { useWildCelebrationStore } from '../celebration/wildCelebrationStore';
-import type { WildCatchDraft } from '../wildMetadata';
 import { registerPublishedCatch, WILD_REGISTRATION_RETRY_MS } from './registerCatch';
 
 jest.mock('../api/wildCatchesApi', () => ({ createWildCatch: jest.fn() }));
 const create = createWildCatch as jest.Mock;
 
-const draft: WildCatchDraft = {
-  identificationEventId: 'ident-1',
-  speciesId: 'sp-fox',
-  commonName: 'Red fox',
-  scientificName: 'Vulpes vulpes',
-  rank: 'species',
-  iconicTaxon: 'mammal',
-  confidence: 0.9,
-  catchImageUrl: 'https://images.example/fox.jpg',
-  place: null,
-  displaySlug: null,
-  gbifKey: null,
-  inatTaxonId: null,
-  photoPhash: null,
-};
+const draft = wildFoxDraft();
 const answer = (count: number) => ({
   catch: { catch_id: 'c1' },
   viewer_species_state: { catch_count: count },

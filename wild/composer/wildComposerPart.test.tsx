@@ -2,29 +2,17 @@ import { QueryClient } from '@tanstack/react-query';
 
 import type { PublishedPost } from '@/chain/write/publishPost';
 import { createEmptyComposerDraft } from '@/composer/model/composerDraftStore';
+import { wildFoxDraft } from '@/testing/wildIdentify';
 
 import { createWildCatch } from '../api/wildCatchesApi';
-import type { WildCatchDraft } from '../wildMetadata';
 import { wildComposerPart } from './wildComposerPart';
 
 jest.mock('../api/wildCatchesApi', () => ({ createWildCatch: jest.fn() }));
 const create = createWildCatch as jest.Mock;
 
-const wild: WildCatchDraft = {
-  identificationEventId: 'ident-1',
-  speciesId: 'sp-fox',
-  commonName: 'Red fox',
-  scientificName: 'Vulpes vulpes',
-  rank: 'species',
-  iconicTaxon: 'mammal',
-  confidence: 0.9,
-  catchImageUrl: 'https://images.example/fox.jpg',
+const wild = wildFoxDraft({
   place: { lat: 51.507351, lng: -0.127758, placeName: null, atlasPlaceId: null, source: 'gps' },
-  displaySlug: null,
-  gbifKey: null,
-  inatTaxonId: null,
-  photoPhash: null,
-};
+});
 const post = { permlink: 'caught-a-red-fox' } as PublishedPost;
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
