@@ -8,7 +8,7 @@ export type PlaceLocationModule = {
   /** Asks for foreground permission (the system asks only once); true when granted. */
   requestPermission: () => Promise<boolean>;
   /** A recent last fix when it is good enough, else a fresh one at balanced accuracy. */
-  currentPosition: () => Promise<PlacePoint>;
+  currentPosition: (options?: { lastFixAccuracyM?: number }) => Promise<PlacePoint>;
   /** The device geocoder's first answer for the point, or null. */
   reverseGeocode: (point: PlacePoint) => Promise<Record<string, unknown> | null>;
 };
@@ -27,12 +27,12 @@ type ExpoLocation = Pick<
 export function placeLocationOver(location: ExpoLocation): PlaceLocationModule {
   return {
     requestPermission: async () => (await location.requestForegroundPermissionsAsync()).granted,
-    currentPosition: async () => {
+    currentPosition: async (options = {}) => {
       let fix = null;
       try {
         fix = await location.getLastKnownPositionAsync({
           maxAge: PLACE_LAST_KNOWN_MAX_AGE_MS,
-          requiredAccuracy: PLACE_LAST_KNOWN_ACCURACY_M,
+          requiredAccuracy: options.lastFixAccuracyM ?? PLACE_LAST_KNOWN_ACCURACY_M,
         });
       } catch {
         fix = null;

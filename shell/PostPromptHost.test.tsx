@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useHealthSocialStore, type HealthFoodPrompt } from '@/health/healthSocialStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { wildIdentifyResult } from '@/testing/wildIdentify';
 import { showToast, useToastStore } from '@/ui/toastStore';
 import { useWildCatchPromptStore, type WildCatchPrompt } from '@/wild/wildCatchPromptStore';
 
@@ -18,11 +20,16 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const INSETS = { top: 30, bottom: 20, left: 0, right: 0 };
 
+// The wild chip registers catches through the app's query client.
+const queryClient = new QueryClient();
+
 function Host() {
   return (
-    <SafeAreaInsetsContext.Provider value={INSETS}>
-      <PostPromptHost />
-    </SafeAreaInsetsContext.Provider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaInsetsContext.Provider value={INSETS}>
+        <PostPromptHost />
+      </SafeAreaInsetsContext.Provider>
+    </QueryClientProvider>
   );
 }
 
@@ -47,7 +54,7 @@ function showWild(prompt: Partial<Omit<WildCatchPrompt, 'id'>> = {}) {
     permlink: 'lunch',
     postKind: 'moment',
     imageUrl: 'https://images.example/fox.jpg',
-    identify: { candidates: [{ common_name: 'Red fox', scientific_name: 'Vulpes vulpes' }] },
+    identify: wildIdentifyResult([{ common_name: 'Red fox', scientific_name: 'Vulpes vulpes' }]),
     ...prompt,
   });
 }

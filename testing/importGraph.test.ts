@@ -321,8 +321,6 @@ const AWAITING_A_SCREEN = [
   'chat/components/TypingDots.tsx',
   // The country flag mark, for the discover rows, place crumbs and profile atlas to come.
   'clips/api/useClipModerationStatusQuery.ts',
-  // The catch's taxonomy helpers, for the catch screen.
-  'wild/model/taxonomy.ts',
   // The rooms calls the live room, its captions and the Meet hunts make once their screens come.
   'rooms/api/roomsAttendance.ts',
   'rooms/api/roomsHuntsApi.ts',
@@ -401,6 +399,9 @@ const AWAITING_A_SCREEN = [
   'meet/venues/exteriors/town/throneHall.ts',
   'meet/venues/exteriors/town/unAssembly.ts',
   'meet/venues/exteriors/town/yurt.ts',
+  // The claim sheet, for the wild home that hosts it.
+  'wild/claim/WildClaimSheet.tsx',
+  'wild/claim/useClaimSheet.ts',
 ];
 
 describe('features and their faces', () => {

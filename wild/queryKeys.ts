@@ -88,3 +88,18 @@ export function getWildSpeciesCoverMutationKey() {
 export const WILD_CATALOGUE_STALE_MS = 30_000;
 export const WILD_USER_PAGE_PROFILE_STALE_MS = 60_000;
 export const WILD_OWNED_CATCHES_STALE_MS = 30_000;
+
+// The catching flow's keys.
+
+/** Every wild key: a catch marks them all stale. */
+export function getWildRootQueryKey() {
+  return ['wild'] as const;
+}
+
+/** The add-to-wild sheet's own identification of a photo, when it was opened without one. */
+export function getWildSheetIdentifyQueryKey(imageUrl: string) {
+  return ['wild', 'sheet-identify', imageUrl] as const;
+}
+
+/** An identification spends a daily allowance: one per photo while the app runs. */
+export const WILD_SHEET_IDENTIFY_STALE_MS = Infinity;

@@ -1,4 +1,6 @@
-import { useWildCatchPromptStore, type WildPromptCandidate } from './wildCatchPromptStore';
+import { identifyWildImage } from './api/wildCatchesApi';
+import { useWildCatchPromptStore } from './wildCatchPromptStore';
+import { useWildPromptStore, wildPromptUser } from './prompt/wildPromptStore';
 
 export type AnimalPromptInput = {
   username: string | null | undefined;
@@ -10,46 +12,27 @@ export type AnimalPromptInput = {
   mint: () => Promise<string | null>;
 };
 
-export type AnimalIdentification = {
-  isAnimal: boolean;
-  candidates: readonly WildPromptCandidate[];
-};
-
-export type WildPromptServices = {
-  muted?: () => boolean;
-  identify?: (request: { imageUrl: string; token: string }) => Promise<AnimalIdentification | null>;
-  confirmAnimal?: (request: { username: string; permlink: string; token: string }) => Promise<void>;
-};
-
-// This build has no identification service yet: nothing is identified and no prompt shows.
-const unavailable: Required<WildPromptServices> = {
-  muted: () => false,
-  identify: () => Promise.resolve(null),
-  confirmAnimal: () => Promise.resolve(),
-};
-
 /** Offers to add the animal of a just-published photo to the user's wild; quiet on failure. */
-export function flagAnimalForWildPrompt(
-  input: AnimalPromptInput,
-  services: WildPromptServices = {},
-): void {
+export async function flagAnimalForWildPrompt(input: AnimalPromptInput): Promise<void> {
   const { username, permlink, imageUrl } = input;
   if (!username || !permlink || !imageUrl) return;
-  const use = { ...unavailable, ...services };
-  if (use.muted()) return;
-  void (async () => {
+  // A mute still being read back from storage is not seen yet.
+  if (wildPromptUser(useWildPromptStore.getState().users, username).muted) return;
+  try {
     const token = input.token || (await input.mint());
     if (!token) return;
-    const found = await use.identify({ imageUrl, token });
-    if (!found?.isAnimal) return;
-    await use.confirmAnimal({ username, permlink, token });
-    if (found.candidates.length === 0) return;
+    const result = await identifyWildImage({ imageUrl, source: 'prompt', token });
+    if (result?.is_animal !== true) return;
+    useWildPromptStore.getState().flagAnimalConfirmed(username, permlink);
+    if (result.candidates.length === 0) return;
     useWildCatchPromptStore.getState().show({
       username,
       permlink,
       postKind: input.postKind,
       imageUrl,
-      identify: { candidates: found.candidates },
+      identify: result,
     });
-  })().catch(() => undefined);
+  } catch {
+    // A background check: nothing is shown, logged or tried again.
+  }
 }

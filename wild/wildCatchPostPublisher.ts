@@ -1,5 +1,6 @@
 import type { PostKindPublisher } from '@/chain/write/postKindPublishing';
 
+import { publicAtlasPin, publicWildDraft } from './wildDraftKept';
 import { buildKestroWildMetadata, type WildCatchDraft } from './wildMetadata';
 
 declare module '@/chain/write/postKindPublishing' {
@@ -19,4 +20,9 @@ export const wildCatchPostPublisher: PostKindPublisher = {
       metadata: wild.metadata,
     };
   },
+  // A kept catch holds its cell's centre and its pin's public point, never the exact spot.
+  keep: ({ wildDraft, atlasPin }) =>
+    wildDraft
+      ? { wildDraft: publicWildDraft(wildDraft), atlasPin: publicAtlasPin(atlasPin ?? null) }
+      : {},
 };

@@ -1,10 +1,6 @@
 import { create } from 'zustand';
 
-/** One identification candidate as the prompt chip names it. */
-export type WildPromptCandidate = {
-  common_name?: string | null;
-  scientific_name?: string | null;
-};
+import type { WildIdentifyResult } from './api/wildRecords';
 
 /** The offer, after a photo was published, to add the animal in it to the user's wild. */
 export type WildCatchPrompt = {
@@ -15,7 +11,8 @@ export type WildCatchPrompt = {
   permlink: string;
   postKind: 'moment' | 'full_post';
   imageUrl: string;
-  identify: { candidates: readonly WildPromptCandidate[] };
+  /** The identification, with at least one candidate. */
+  identify: WildIdentifyResult;
 };
 
 type WildCatchPromptState = {

@@ -4,7 +4,7 @@ import { flagAnimalForWildPrompt } from './wildAnimalPrompt';
 
 export const wildMomentPart: MomentKindPart = {
   afterPublish: (moment) =>
-    flagAnimalForWildPrompt({
+    void flagAnimalForWildPrompt({
       username: moment.username,
       permlink: moment.permlink,
       postKind: 'moment',

@@ -35,6 +35,8 @@ export type PostKindPublisher = {
   check?: (drafts: PostKindDrafts, options: PostKindPublishOptions) => void;
   /** Null when the post carries no draft of the kind. */
   build: (drafts: PostKindDrafts, context: PostKindPublishContext) => PostKindPublishing | null;
+  /** The drafts as a copy kept off the live composer (saved and synced) may hold them. */
+  keep?: (drafts: PostKindDrafts) => Partial<PostKindDrafts>;
 };
 
 // The order kinds write in: the place's map lines before a catch's lines, geo before run.
@@ -55,6 +57,13 @@ export function registerPostKindPublisher(
 
 export function checkPostKindDrafts(drafts: PostKindDrafts, options: PostKindPublishOptions): void {
   for (const { part } of publishers.parts()) part.check?.(drafts, options);
+}
+
+/** The drafts with each kind's keeping rules applied, in the declared order. */
+export function keepPostKindDrafts<T extends PostKindDrafts>(drafts: T): T {
+  return publishers
+    .parts()
+    .reduce<T>((kept, { part }) => (part.keep ? { ...kept, ...part.keep(kept) } : kept), drafts);
 }
 
 /** What every registered kind adds, in the declared order. */

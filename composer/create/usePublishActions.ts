@@ -158,6 +158,18 @@ export function usePublishActions({
         edit: editMode ? { editPermlink, post: editPost } : null,
       });
       useRecentTagsStore.getState().recordTags(username, snapshot().tags);
+      if (!editMode && username) {
+        const draft = snapshot();
+        for (const { part } of composerKinds.parts()) {
+          part.registerPublished?.({
+            author: username,
+            post: result,
+            draft,
+            queryClient,
+            token: async () => session.token || (await session.ensure()),
+          });
+        }
+      }
       useComposerDraftStore.getState().resetDraft();
       // The post page read the old text; it reads the update next time it shows.
       if (editMode && editAuthor && editPermlink) {

@@ -8,6 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { persistStorage } from '@/ui/persistStorage';
 
 import { filterPersistableComposerImages, type ComposerImage } from './composerImage';
+import { readWildDraft } from './wildDraftFields';
 
 // The kinds' drafts as each kind declares them to the publisher.
 type KindDraft<K extends keyof PostKindDrafts> = NonNullable<PostKindDrafts[K]>;
@@ -116,7 +117,7 @@ export function sanitizeComposerDraftSnapshot(value: unknown): ComposerDraftSnap
     atlasTripStops: listCopy<AtlasPinDraft>(draft.atlasTripStops),
     postType,
     runDraft: presentOrNull<RunImportDraft>(draft.runDraft),
-    wildDraft: presentOrNull<WildCatchDraft>(draft.wildDraft),
+    wildDraft: readWildDraft(draft.wildDraft),
     healthEmbeds: listCopy<HealthDaySummary>(draft.healthEmbeds),
     updatedAt: textOrNull(draft.updatedAt),
   };

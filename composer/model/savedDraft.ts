@@ -6,6 +6,7 @@ import {
   type ComposerDraftSnapshot,
 } from './composerDraftStore';
 import { filterPersistableComposerImages } from './composerImage';
+import { keepPostKindDrafts } from '@/chain/write/postKindPublishing';
 
 type DraftFields = Omit<ComposerDraftSnapshot, 'postPermlink' | 'updatedAt'>;
 
@@ -37,7 +38,8 @@ export function sanitizeSavedDraft(
   now: () => number = Date.now,
 ): SavedDraft | null {
   if (!isRecord(value)) return null;
-  const fields = sanitizeComposerDraftSnapshot(value);
+  // A saved draft is kept and synced: each kind keeps only what may leave the live composer.
+  const fields = keepPostKindDrafts(sanitizeComposerDraftSnapshot(value));
   const id = typeof value.id === 'string' && value.id !== '' ? value.id : createSavedDraftId(now());
   const title =
     typeof value.title === 'string' && value.title.trim() !== ''

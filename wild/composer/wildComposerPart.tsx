@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import type { ComposerKindPart } from '@/composer';
 import { openRoute, WILD_CATCH_HREF } from '@/navigation/hrefs';
 
+import { registerPublishedCatch } from '../catching/registerCatch';
 import { WildCardSlot } from './WildCardSlot';
 
 function WildComposerLead() {
@@ -12,4 +13,22 @@ function WildComposerLead() {
 
 export const wildComposerPart: ComposerKindPart = {
   renderLead: ({ draft }) => (draft.postType === 'wild' ? <WildComposerLead /> : null),
+  // The live draft still holds the exact spot; the registration is the one place it goes.
+  registerPublished: ({ author, post, draft, queryClient, token }) => {
+    const wild = draft.postType === 'wild' ? draft.wildDraft : null;
+    if (!wild) return;
+    void (async () => {
+      const bearer = await token();
+      if (!bearer) return;
+      await registerPublishedCatch({
+        draft: wild,
+        postAuthor: author,
+        postPermlink: post.permlink,
+        postKind: 'full_post',
+        token: bearer,
+        celebrate: true,
+        queryClient,
+      });
+    })().catch(() => undefined);
+  },
 };

@@ -1,0 +1,79 @@
+import { wildFoxDraft } from '@/testing/wildIdentify';
+
+import { createWildCatch } from '../api/wildCatchesApi';
+import { useWildCelebrationStore } from '../celebration/wildCelebrationStore';
+import { registerPublishedCatch, WILD_REGISTRATION_RETRY_MS } from './registerCatch';
+
+jest.mock('../api/wildCatchesApi', () => ({ createWildCatch: jest.fn() }));
+const create = createWildCatch as jest.Mock;
+
+const draft = wildFoxDraft();
+const answer = (count: number) => ({
+  catch: { catch_id: 'c1' },
+  viewer_species_state: { catch_count: count },
+});
+
+function request(celebrate = true) {
+  const queryClient = { invalidateQueries: jest.fn(() => Promise.resolve()) };
+  return {
+    queryClient,
+    input: {
+      draft,
+      postAuthor: 'alice',
+      postPermlink: 'fox-walk',
+      postKind: 'full_post' as const,
+      token: 'tok',
+      celebrate,
+      queryClient,
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  create.mockReset();
+  useWildCelebrationStore.setState({ pending: null });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('registerPublishedCatch', () => {
+  it.each([
+    [1, true, 'sp-fox'],
+    [2, true, undefined],
+    [1, false, undefined],
+  ])('a catch count of %p with celebrate %p celebrates %p', async (count, celebrate, species) => {
+    create.mockResolvedValue(answer(count));
+    const { input, queryClient } = request(celebrate);
+    await expect(registerPublishedCatch(input)).resolves.toMatchObject({
+      catch: { catch_id: 'c1' },
+    });
+    expect(useWildCelebrationStore.getState().pending?.speciesId).toBe(species);
+    expect(queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: ['wild'] });
+  });
+
+  it('a failure answers at once, then tries twice more 4 s apart with the same observed time', async () => {
+    create
+      .mockRejectedValueOnce(new Error('not indexed'))
+      .mockRejectedValueOnce(new Error('not indexed'))
+      .mockResolvedValueOnce(answer(1));
+    const { input, queryClient } = request();
+    await expect(registerPublishedCatch(input)).resolves.toBeNull();
+    expect(queryClient.invalidateQueries).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(WILD_REGISTRATION_RETRY_MS);
+    expect(create).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(WILD_REGISTRATION_RETRY_MS);
+    expect(create).toHaveBeenCalledTimes(3);
+    const times = create.mock.calls.map(([sent]) => sent.observedAt);
+    expect(new Set(times).size).toBe(1);
+    // The late success still celebrates and refreshes.
+    expect(useWildCelebrationStore.getState().pending?.speciesId).toBe('sp-fox');
+    expect(queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: ['wild'] });
+  });
+
+  it('stops after three tries in all', async () => {
+    create.mockRejectedValue(new Error('down'));
+    await registerPublishedCatch(request().input);
+    await jest.advanceTimersByTimeAsync(WILD_REGISTRATION_RETRY_MS * 5);
+    expect(create).toHaveBeenCalledTimes(3);
+  });
+});

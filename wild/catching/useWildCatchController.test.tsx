@@ -1,0 +1,112 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { getComposerUploadProvider } from '@/composer/api/uploadProvider';
+import { useSessionStore } from '@/identity/sessionStore';
+import { captureCameraPhoto, requestCameraAccess } from '@/platform/imagePicker';
+import { wildSession } from '@/testing/wildHarness';
+import { wildIdentifyResult } from '@/testing/wildIdentify';
+import { useAlertStore } from '@/ui/alertStore';
+
+import { identifyWildImage } from '../api/wildCatchesApi';
+import { useWildCatchController } from './useWildCatchController';
+
+jest.mock('@/platform/imagePicker', () => ({
+  captureCameraPhoto: jest.fn(),
+  pickLibraryImages: jest.fn(),
+  requestCameraAccess: jest.fn(),
+  requestPhotoLibraryAccess: jest.fn(),
+}));
+jest.mock('@/composer/api/uploadProvider', () => ({ getComposerUploadProvider: jest.fn() }));
+jest.mock('../api/wildCatchesApi', () => ({
+  identifyWildImage: jest.fn(),
+  fetchWildSpecies: jest.fn(),
+}));
+const mockSession = { current: wildSession() };
+jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession.current }));
+
+const identify = identifyWildImage as jest.Mock;
+const upload = jest.fn();
+(getComposerUploadProvider as jest.Mock).mockReturnValue({ uploadImages: upload });
+const asset = (name: string) => ({
+  uri: `file:///${name}.jpg`,
+  fileName: `${name}.jpg`,
+  mimeType: 'image/jpeg',
+  width: 10,
+  height: 10,
+  exif: null,
+});
+
+function mount() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(() => useWildCatchController(undefined), { wrapper });
+}
+
+beforeAll(async () => {
+  await useSessionStore.persist.rehydrate();
+});
+
+beforeEach(() => {
+  identify.mockReset();
+  upload.mockReset();
+  upload.mockImplementation(({ images }) =>
+    Promise.resolve(
+      images.map((image: { fileName: string }) => ({
+        ...image,
+        remoteUrl: `https://img/${image.fileName}`,
+        status: 'ready',
+      })),
+    ),
+  );
+  mockSession.current = wildSession();
+  useSessionStore.setState({ hydrated: true, username: 'alice' });
+  useAlertStore.setState({ queue: [] });
+});
+
+describe('useWildCatchController', () => {
+  it('a refused camera says so and changes nothing', async () => {
+    (requestCameraAccess as jest.Mock).mockResolvedValue(false);
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    expect(useAlertStore.getState().queue[0]).toMatchObject({ title: 'Camera access needed' });
+    expect(result.current.target).toBeNull();
+  });
+
+  it('a late answer for an earlier photo changes nothing', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    identify
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(wildIdentifyResult([{ species_id: 'sp-owl', common_name: 'Owl' }]));
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock)
+      .mockResolvedValueOnce(asset('fox'))
+      .mockResolvedValueOnce(asset('owl'));
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    await act(async () => result.current.takePhoto());
+    expect(result.current.result?.candidates[0]?.common_name).toBe('Owl');
+    await act(async () =>
+      answerFirst(wildIdentifyResult([{ species_id: 'sp-fox', common_name: 'Fox' }])),
+    );
+    expect(result.current.result?.candidates[0]?.common_name).toBe('Owl');
+    expect(identify.mock.calls[1][0]).toMatchObject({
+      imageUrl: 'https://img/owl.jpg',
+      source: 'catch',
+      token: 'tok-alice',
+    });
+  });
+
+  it('signed out, the upload refuses before sending', async () => {
+    useSessionStore.setState({ username: null });
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    expect(upload).not.toHaveBeenCalled();
+    expect(result.current.uploadError).toBe('Sign in before uploading a catch photo.');
+  });
+});
