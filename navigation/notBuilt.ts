@@ -30,7 +30,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Atlas screens',
   },
   wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
-  wildCatch: { title: 'Catch', routes: ['/wild/catch'], completedBy: 'Wild catches' },
   wildCollection: {
     title: 'Collection',
     routes: ['/wild/collection'],

@@ -36,6 +36,7 @@ export const KESTRO_ROUTE_SEGMENTS: ReadonlySet<string> = new Set([
   'discover',
   'earn',
   'feed',
+  'growth',
   'health',
   'join',
   'launch-assets',
