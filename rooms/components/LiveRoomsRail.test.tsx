@@ -128,6 +128,9 @@ describe('LiveRoomsRail', () => {
       [0, 900],
     ]);
     expect(timing.mock.calls.every(([, config]) => config.useNativeDriver)).toBe(true);
+    // Where the native driver is missing (the web) an endless pulse counted as an interaction
+    // would hold back every list waiting for interactions to end: the feed stopped growing.
+    expect(timing.mock.calls.every(([, config]) => config.isInteraction === false)).toBe(true);
     view.unmount();
     expect(stop).toHaveBeenCalledTimes(2);
   });

@@ -31,6 +31,9 @@ function usePulse(): Animated.Value {
         duration: PULSE_HALF_MS,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: true,
+        // An endless pulse must not count as an interaction: lists wait for interactions to
+        // end before drawing their next rows, so the feed would stop growing.
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
     loop.start();

@@ -172,7 +172,7 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
       await openInApp(page, '/digital-assets');
       await seen(page, 'Review');
       await view(page, 'Studio');
-      await page.getByLabel('Title', { exact: true }).fill('Smoke Lanterns');
+      await page.getByPlaceholder('Lantern Folk').fill('Smoke Lanterns');
       await page.getByLabel('Supply', { exact: true }).fill('2');
       await page.getByLabel('Price (HBD)', { exact: true }).fill('1,5');
       await press(page, 'Create collection');

@@ -75,7 +75,7 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('tab', { name: 'Studio', exact: true })
         .click({ timeout: STEP_TIMEOUT_MS });
-      await page.getByLabel('Title', { exact: true }).fill('Selfie Folk');
+      await page.getByPlaceholder('Lantern Folk').fill('Selfie Folk');
       await page.getByLabel('Supply', { exact: true }).fill('4');
       await page.getByLabel('Price (HBD)', { exact: true }).fill('1');
       await press(page, 'Create collection');

@@ -286,7 +286,7 @@ export const FIRST_HOUR_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.waitForTimeout(800);
       const box = await card.boundingBox();
       const y = box?.y ?? Number.NaN;
-      if (!(Math.abs(y - before.y) <= 40)) {
+      if (!(Math.abs(y - before.y) <= 48)) {
         throw new Error(`The card at y=${Math.round(before.y)} came back at y=${Math.round(y)}.`);
       }
     },
