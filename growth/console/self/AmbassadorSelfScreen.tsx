@@ -14,15 +14,7 @@ import { useAmbassadorSelfController } from './useAmbassadorSelfController';
 
 const PAGE_WIDTH = 720;
 
-function Notice({
-  title,
-  body,
-  children,
-}: {
-  title: string;
-  body: string;
-  children?: ReactNode;
-}) {
+function Notice({ title, body, children }: { title: string; body: string; children?: ReactNode }) {
   return (
     <View style={styles.center} testID="growth-me-notice">
       <Text variant="heading" header style={styles.centerText}>
