@@ -55,11 +55,11 @@ describe('NewPostSheet', () => {
     expect(useComposerDraftStore.getState().postType).toBe('wild');
   });
 
-  it('offers Wild only once its catch screen is built, so a wild post is never stuck', () => {
+  it('offers Wild now that its catch screen is built, so a wild post can be finished', () => {
     showSheet();
     expect(screen.getByLabelText('Run, Share a route with your photos')).toBeTruthy();
-    expect(isScreenBuilt('/wild/catch')).toBe(false);
-    expect(screen.queryByLabelText('Wild, Log a wildlife catch')).toBeNull();
+    expect(isScreenBuilt('/wild/catch')).toBe(true);
+    expect(screen.getByLabelText('Wild, Log a wildlife catch')).toBeTruthy();
   });
 
   it('drops an imported run when Photo is chosen', () => {

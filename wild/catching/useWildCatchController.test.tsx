@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { getComposerUploadProvider } from '@/composer/api/uploadProvider';
@@ -106,7 +106,10 @@ describe('useWildCatchController', () => {
     (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
     const { result } = mount();
     await act(async () => result.current.takePhoto());
+    // The mutation's error reaches the hook on the query client's own schedule.
+    await waitFor(() =>
+      expect(result.current.uploadError).toBe('Sign in before uploading a catch photo.'),
+    );
     expect(upload).not.toHaveBeenCalled();
-    expect(result.current.uploadError).toBe('Sign in before uploading a catch photo.');
   });
 });
