@@ -42,29 +42,29 @@ export function AccountVitalDial({
       accessibilityLabel={`${label} ${value}`}
       testID={`dial-${label}`}
     >
-      <View style={{ width: size, height: size }}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={colors.line}
-            strokeWidth={STROKE}
-            fill="none"
-          />
-          <Circle
-            testID="dial-arc"
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={colors[color]}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            strokeDasharray={`${arc} ${circumference}`}
-            fill="none"
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          />
-        </Svg>
+      {/* The track is a bordered view and only the arc is drawn: every svg element costs a
+          full prop pass on each draw, and a table shows three dials a row. */}
+      <View
+        style={[
+          styles.track,
+          { width: size, height: size, borderRadius: size / 2, borderColor: colors.line },
+        ]}
+      >
+        {arc > 0 ? (
+          <Svg width={size} height={size} style={styles.arcLayer}>
+            <Circle
+              testID="dial-arc"
+              cx={size / 2}
+              cy={size / 2}
+              r={radius}
+              stroke={colors[color]}
+              strokeWidth={STROKE}
+              strokeLinecap="round"
+              strokeDasharray={[arc, circumference]}
+              fill="none"
+            />
+          </Svg>
+        ) : null}
         <View style={styles.center} pointerEvents="none">
           <Text variant="micro" numberOfLines={1}>
             {center}
@@ -102,6 +102,15 @@ export const AccountVitalDials = memo(function AccountVitalDials({
 
 const styles = StyleSheet.create({
   dials: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space.md },
+  fromTop: { transform: [{ rotate: '-90deg' }] },
+  track: { borderWidth: STROKE },
+  // Drawn over the track's border box and turned so the arc starts at 12 o'clock.
+  arcLayer: {
+    position: 'absolute',
+    top: -STROKE,
+    left: -STROKE,
+    transform: [{ rotate: '-90deg' }],
+  },
   dial: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   center: {
     position: 'absolute',
