@@ -24,6 +24,36 @@ async function view(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name, exact: true }).first().click({ timeout: STEP_TIMEOUT_MS });
 }
 
+/** kestro-switch on the studio view at phone width. */
+async function openStudioAsSwitch(
+  page: Page,
+  origin: string,
+  expectFailedLoad: SmokeContext['expectFailedLoad'],
+) {
+  // The seeded draft is layered but not rendered yet: the bridge answers its preview 409.
+  expectFailedLoad('/bridge/digital-assets/collections/da-draft-lanterns/render-preview');
+  await page.setViewportSize(PHONE);
+  await signIn(page, origin, 'kestro-switch');
+  await openInApp(page, '/digital-assets');
+  await seen(page, 'Review');
+  await view(page, 'Studio');
+}
+
+/** From Drops, "Verify" opens the collection's manifest check, which passes at both widths. */
+async function verifyAtBothWidths(page: Page, title: string, shoot: () => Promise<void>) {
+  await view(page, 'Drops');
+  await page
+    .getByRole('button', { name: `Verify ${title}`, exact: true })
+    .click({ timeout: STEP_TIMEOUT_MS });
+  await page.waitForURL((url) => url.pathname === '/digital-assets/verify', {
+    timeout: STEP_TIMEOUT_MS,
+  });
+  await seen(page, 'Manifest verified locally');
+  await shoot();
+  await page.setViewportSize(DESKTOP);
+  await seen(page, 'Manifest verified locally');
+}
+
 // Crossing the desktop width remounts the app, so each width walks the views anew.
 async function browseAsGuest(page: Page, step: SmokeContext['step'], width: string) {
   await seen(page, 'Open drops');
@@ -165,13 +195,7 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
     name: 'digital assets page: kestro-switch creates a collection, prepares, launches, closes and reveals it',
     shot: 'digital-assets-switch-verified-desktop.png',
     run: async (page, origin, { step, expectFailedLoad }) => {
-      // The seeded draft is layered but not rendered yet: the bridge answers its preview 409.
-      expectFailedLoad('/bridge/digital-assets/collections/da-draft-lanterns/render-preview');
-      await page.setViewportSize(PHONE);
-      await signIn(page, origin, 'kestro-switch');
-      await openInApp(page, '/digital-assets');
-      await seen(page, 'Review');
-      await view(page, 'Studio');
+      await openStudioAsSwitch(page, origin, expectFailedLoad);
       await page.getByPlaceholder('Lantern Folk').fill('Smoke Lanterns');
       await page.getByLabel('Supply', { exact: true }).fill('2');
       await page.getByLabel('Price (HBD)', { exact: true }).fill('1,5');
@@ -203,17 +227,34 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
       }
       await seen(page, '5 of 5 ready');
       await step('digital-assets-switch-revealed-phone.png');
-      await view(page, 'Drops');
-      await page
-        .getByRole('button', { name: 'Verify Smoke Lanterns', exact: true })
-        .click({ timeout: STEP_TIMEOUT_MS });
-      await page.waitForURL((url) => url.pathname === '/digital-assets/verify', {
-        timeout: STEP_TIMEOUT_MS,
-      });
-      await seen(page, 'Manifest verified locally');
-      await step('digital-assets-switch-verified-phone.png');
-      await page.setViewportSize(DESKTOP);
-      await seen(page, 'Manifest verified locally');
+      await verifyAtBothWidths(page, 'Smoke Lanterns', () =>
+        step('digital-assets-switch-verified-phone.png'),
+      );
+    },
+  },
+  {
+    name: 'digital assets page: kestro-switch renders its layered draft, uploads and locks it, launches, closes and reveals it',
+    shot: 'digital-assets-switch-rendered-verified-desktop.png',
+    run: async (page, origin, { step, expectFailedLoad }) => {
+      await openStudioAsSwitch(page, origin, expectFailedLoad);
+      await page.getByRole('tab', { name: 'Lantern Folk' }).click({ timeout: STEP_TIMEOUT_MS });
+      await seen(page, 'Launch checklist');
+      for (const [action, said] of [
+        ['Render', 'Set rendered'],
+        ['Upload + lock', 'Drop prepared'],
+        ['Launch', 'Drop opened'],
+        ['Close', 'Drop closed'],
+        ['Reveal', 'Collection revealed'],
+      ] as const) {
+        await press(page, action);
+        await seen(page, said);
+        if (action === 'Render') await step('digital-assets-switch-rendered-phone.png');
+        await page.keyboard.press('Escape');
+      }
+      await seen(page, '5 of 5 ready');
+      await verifyAtBothWidths(page, 'Lantern Folk', () =>
+        step('digital-assets-switch-rendered-verified-phone.png'),
+      );
     },
   },
 ];
