@@ -110,6 +110,14 @@ describe('the asset page over the local bridge', () => {
     expect(bridge.calls.some((call) => call.path.endsWith('/proof'))).toBe(false);
   });
 
+  it('asks no proof for an asset minted alone, which has no commitment', async () => {
+    open('da-single-lighthouse');
+    expect(await screen.findAllByText('Harbour Light')).not.toHaveLength(0);
+    expect(await screen.findByText('Asset metadata')).toBeOnTheScreen();
+    expect(bridge.calls.some((call) => call.path.endsWith('/proof'))).toBe(false);
+    expect(screen.queryByText(/Merkle path/)).toBeNull();
+  });
+
   it('buys the listing into the payment dialog, and a lost answer reads as not confirmed', async () => {
     open('da-revealed-koi-2', 'kestro-pin');
     await act(async () => fireEvent.press(await screen.findByText('Buy')));

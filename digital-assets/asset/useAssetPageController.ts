@@ -64,11 +64,14 @@ export function useAssetPageController(routeId: string) {
     collectionId,
     enabled: collectionId !== '',
   });
-  const revealed = item.data?.asset.revealState === 'revealed';
+  // Only an asset sealed into a set has a proof: one minted alone carries no commitment, and
+  // asking would show the bridge's "not found" as a failed proof.
+  const provable =
+    item.data?.asset.revealState === 'revealed' && (item.data?.asset.commitment ?? '') !== '';
   const proof = useQuery({
     queryKey: digitalAssetsQueryKeys.assetProof(assetId),
     queryFn: async () => readRevealProof(await fetchDigitalAssetProof(assetId, token)),
-    enabled: assetId !== '' && revealed,
+    enabled: assetId !== '' && provable,
   });
   const alerts = useDigitalAssetSaleAlertsQuery({ token, username: viewer });
   const pendingSales = useMemo(

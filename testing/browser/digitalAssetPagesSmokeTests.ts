@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { LOCAL_GATED_POST } from '../fixtures/digital-assets/makeWorld';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
+import { payFromWallet } from './digitalAssetsPageSmokeTests';
 import type { SmokeContext, SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 30_000;
@@ -36,6 +37,70 @@ async function guestPages(page: Page, origin: string, step: SmokeContext['step']
   await seen(page, 'Koi Garden');
   await seen(page, 'Collection sales');
   await step(`collection-page-${width}.png`);
+}
+
+/** Closes the message that names `title`, waiting until it has gone. */
+async function said(page: Page, title: string): Promise<void> {
+  await seen(page, title);
+  await press(page, 'OK');
+  await page
+    .getByText(title, { exact: true })
+    .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+}
+
+/** kestro-switch, on another phone, works the review console over what kestro-pin sent. */
+async function reviewAsSwitch(page: Page, origin: string, step: SmokeContext['step']) {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('No browser to open the reviewer in.');
+  const other = await browser.newContext({ viewport: DESKTOP });
+  try {
+    const review = await other.newPage();
+    await review.setViewportSize(PHONE);
+    await signIn(review, origin, 'kestro-switch');
+    await review.setViewportSize(DESKTOP);
+    await openInApp(review, '/digital-assets/admin');
+    // A report taken into review leaves the open list for the reviewing one.
+    const report = () =>
+      review
+        .getByLabel(/^Report /)
+        .filter({ hasText: 'The koi is from another artist.' })
+        .first();
+    await report()
+      .getByRole('button', { name: 'Take review', exact: true })
+      .click({ timeout: STEP_TIMEOUT_MS });
+    await said(review, 'Report updated');
+    await review
+      .getByText('Reviewing', { exact: true })
+      .first()
+      .click({ timeout: STEP_TIMEOUT_MS });
+    await report()
+      .getByRole('button', { name: 'Hide', exact: true })
+      .click({ timeout: STEP_TIMEOUT_MS });
+    await said(review, 'Hidden');
+    await step('review-console-hidden-desktop.png', review);
+    await review
+      .getByRole('tab', { name: 'Sales', exact: true })
+      .click({ timeout: STEP_TIMEOUT_MS });
+    const sale = review.getByLabel('Sale sale-confirmed', { exact: true });
+    await sale
+      .getByPlaceholder('Hive HBD transaction id')
+      .fill('  0f1e2d3c4b5a69788796a5b4c3d2e1f0a9b8c7d6  ');
+    await sale.getByPlaceholder('Manual HBD refund approved').fill('Refunded after review');
+    await sale
+      .getByRole('button', { name: 'Mark refunded', exact: true })
+      .click({ timeout: STEP_TIMEOUT_MS });
+    await said(review, 'Refund recorded');
+    await sale.getByText('Refunded', { exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await step('review-console-refunded-desktop.png', review);
+    await review
+      .getByRole('tab', { name: 'Audit', exact: true })
+      .click({ timeout: STEP_TIMEOUT_MS });
+    // The hide names the report it answered.
+    await seen(review, /^Target da-revealed-koi-1 · Report /);
+    await step('review-console-audit-desktop.png', review);
+  } finally {
+    await other.close();
+  }
 }
 
 export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
@@ -103,6 +168,64 @@ export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
       await seen(page, 'No gate');
       await seen(page, 'No private media here yet.');
       await step('gated-media-no-gate-desktop.png');
+    },
+  },
+  {
+    name: 'digital asset pages: kestro-pin buys a listing on its page, pays from the wallet and sees it confirmed',
+    shot: 'asset-listing-paid-desktop.png',
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin);
+      await openInApp(page, '/digital-assets/da-single-lighthouse');
+      await seen(page, 'Listed by @kestro-switch');
+      await press(page, 'Buy');
+      await seen(page, 'Send 3.000 HBD');
+      await seen(page, '@kestro.pay');
+      const memo =
+        (await page
+          .getByText(/^kestro-da:sale-/)
+          .first()
+          .textContent()) ?? '';
+      if (!memo) throw new Error('The payment dialog shows no memo.');
+      await step('asset-listing-payment-phone.png');
+      await payFromWallet(page, memo, 3);
+      await openInApp(page, '/digital-assets/da-single-lighthouse');
+      await seen(page, 'Your pending sales of this asset');
+      await press(page, 'Complete');
+      await press(page, "I've sent it · Check now");
+      await seen(page, 'Payment confirmed');
+      await step('asset-listing-paid-phone.png');
+      await page.setViewportSize(DESKTOP);
+      await openInApp(page, '/digital-assets/da-single-lighthouse');
+      await seen(page, 'Harbour Light');
+    },
+  },
+  {
+    name: 'digital asset pages: kestro-pin disputes a sale and reports the asset, kestro-switch hides it and refunds the sale',
+    shot: 'asset-purchase-refunded-phone.png',
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin);
+      await openInApp(page, '/digital-assets/da-revealed-koi-1');
+      await press(page, 'Dispute sale sale-confirmed');
+      await page
+        .getByLabel('Dispute reason', { exact: true })
+        .fill('The box held a different picture.');
+      await press(page, 'Send dispute');
+      await said(page, 'Dispute sent');
+      await press(page, 'Report: Report this asset');
+      await page
+        .getByRole('button', { name: 'Copied or stolen art' })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByLabel('Report note', { exact: true }).fill('The koi is from another artist.');
+      await press(page, 'Send report');
+      await said(page, 'Report sent');
+      await step('asset-disputed-reported-phone.png');
+      await reviewAsSwitch(page, origin, step);
+      await openInApp(page, '/digital-assets');
+      await seen(page, 'Purchase refunded');
+      await step('asset-purchase-refunded-phone.png');
     },
   },
 ];

@@ -68,7 +68,7 @@ async function browseAsGuest(page: Page, step: SmokeContext['step'], width: stri
 
 /** The local node applies the buyer's HBD transfer with the sale's memo, as a wallet sends it. */
 // HiveSigner is off this machine: the buyer pays from the app's own wallet, with the sale's memo.
-async function payFromWallet(page: Page, memo: string): Promise<void> {
+export async function payFromWallet(page: Page, memo: string, amount = 2.5): Promise<void> {
   await openInApp(page, '/wallet');
   await seen(page, 'Keys & security');
   await addWalletKey(page, 'kestro-pin', 'active');
@@ -77,11 +77,11 @@ async function payFromWallet(page: Page, memo: string): Promise<void> {
   await page.getByRole('radio', { name: 'HBD', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
   await page.getByRole('button', { name: /^Amount: not set/ }).click({ timeout: STEP_TIMEOUT_MS });
   await press(page, 'Edit amount');
-  await page.getByLabel('Amount in HBD').fill('2.5');
+  await page.getByLabel('Amount in HBD').fill(String(amount));
   await page.getByLabel('Amount in HBD').press('Enter');
   await press(page, 'Confirm');
   await page.getByRole('textbox', { name: 'Memo', exact: true }).fill(memo);
-  await press(page, 'Send 2.500 HBD to @kestro.pay');
+  await press(page, `Send ${amount.toFixed(3)} HBD to @kestro.pay`);
   await seen(page, 'Transaction id');
 }
 

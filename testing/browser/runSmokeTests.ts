@@ -9,7 +9,7 @@
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { LocalDigitalAssets } from '../dev-server/digitalAssetRoutes';
 import { createDevServer, readPortSetting } from '../dev-server/devServer';
@@ -55,8 +55,8 @@ async function runOne(
   );
   const screenshot = path.join(screenshots, test.shot);
   let error: string | undefined;
-  const step = async (shot: string) => {
-    await guarded.page.screenshot({ path: path.join(screenshots, shot) });
+  const step = async (shot: string, of: Page = guarded.page) => {
+    await of.screenshot({ path: path.join(screenshots, shot) });
   };
   try {
     const expectFailedLoad = (urlPath: string) => {

@@ -13,8 +13,8 @@ export type SmokeContext = {
   market: LocalMarket;
   /** The server's digital-assets bridge, with its settlement and provider-run switches. */
   digitalAssets?: LocalDigitalAssets;
-  /** Saves a screenshot of the page now under `shot`, beside the test's own. */
-  step: (shot: string) => Promise<void>;
+  /** Saves a screenshot of the page (or `of`, another phone the test opened) now under `shot`, beside the test's own. */
+  step: (shot: string, of?: Page) => Promise<void>;
   /** Names a local address (such as "/bridge/…", or a whole address of another local server) the test makes fail, so its load error is expected. */
   expectFailedLoad: (urlPath: string) => void;
 };
