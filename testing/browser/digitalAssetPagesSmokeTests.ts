@@ -1,5 +1,6 @@
 /* Asset and collection pages, the review console and the collector media screen. */
-import type { Page } from 'playwright-core';
+import * as path from 'path';
+import type { Browser, Page } from 'playwright-core';
 
 import { LOCAL_GATED_POST } from '../fixtures/digital-assets/makeWorld';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
@@ -101,6 +102,28 @@ async function reviewAsSwitch(page: Page, origin: string, step: SmokeContext['st
   } finally {
     await other.close();
   }
+}
+
+const PICTURE = path.join(
+  __dirname,
+  '..',
+  '..',
+  'assets',
+  'digital-assets',
+  'style-presets',
+  'pixel-punk-female-pfp.png',
+);
+const RECORDED_POST = 'steemit/firstpost';
+const gatedHref = (post: string) =>
+  `/digital-assets/gated?targetType=post&targetId=${encodeURIComponent(post)}`;
+
+/** Another phone, signed in as `account`, for a test that needs two people. */
+async function otherPhone(browser: Browser | null, origin: string, account: 'kestro-pin') {
+  if (!browser) throw new Error('No browser to open the other phone in.');
+  const context = await browser.newContext({ viewport: PHONE });
+  const other = await context.newPage();
+  await signIn(other, origin, account);
+  return { page: other, close: () => context.close() };
 }
 
 export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
@@ -226,6 +249,72 @@ export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
       await openInApp(page, '/digital-assets');
       await seen(page, 'Purchase refunded');
       await step('asset-purchase-refunded-phone.png');
+    },
+  },
+  {
+    name: 'digital asset pages: kestro-switch gates a recorded post and adds a picture behind it, a holder opens it, and turning it off hides it',
+    shot: 'gated-media-turned-off-phone.png',
+    run: async (page, origin, { step, expectFailedLoad }) => {
+      // The studio opens on the seeded draft, whose preview the bridge answers 409 until rendered.
+      expectFailedLoad('/bridge/digital-assets/collections/da-draft-lanterns/render-preview');
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin, 'kestro-switch');
+      await openInApp(page, '/digital-assets');
+      await seen(page, 'Review');
+      await page
+        .getByRole('tab', { name: 'Studio', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('tab', { name: 'Koi Garden' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByLabel('Post', { exact: true }).fill(`https://hive.blog/@${RECORDED_POST}`);
+      await press(page, 'Save gate');
+      await said(page, 'Gate saved');
+      await seen(page, RECORDED_POST);
+      await step('gate-saved-phone.png');
+      // The studio's job form has a Title too: this one follows the media's target.
+      const target = page.getByPlaceholder('author/permlink or a gallery name');
+      await target.fill(RECORDED_POST);
+      await target.locator('xpath=following::input[1]').fill('Pond sketches');
+      const chooser = page.waitForEvent('filechooser', { timeout: STEP_TIMEOUT_MS });
+      await press(page, 'Choose file');
+      await (await chooser).setFiles(PICTURE);
+      await press(page, 'Add gated media');
+      await said(page, 'Gated media added');
+      await step('gated-media-added-phone.png');
+
+      const holder = await otherPhone(page.context().browser(), origin, 'kestro-pin');
+      try {
+        await openInApp(holder.page, gatedHref(RECORDED_POST));
+        await seen(holder.page, 'Unlocked');
+        await seen(holder.page, 'Pond sketches');
+        await step('gated-media-holder-unlocked-phone.png', holder.page);
+        await press(page, 'Turn off Pond sketches');
+        await said(page, 'Gated media off');
+        await press(holder.page, 'Refresh');
+        await holder.page
+          .getByText('Pond sketches', { exact: true })
+          .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+        await step('gated-media-turned-off-phone.png', holder.page);
+      } finally {
+        await holder.close();
+      }
+    },
+  },
+  {
+    name: 'digital asset pages: kestro-hiveauth, who holds none, finds the collector media locked',
+    shot: 'gated-media-locked-desktop.png',
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin, 'kestro-hiveauth');
+      await openInApp(page, gatedHref(LOCAL_GATED_POST));
+      await seen(page, 'Locked');
+      await seen(page, 'Koi sketches');
+      const open = page.getByRole('button', { name: /: Koi sketches$/ });
+      if ((await open.getAttribute('aria-disabled')) !== 'true')
+        throw new Error('A viewer without a pass can open a locked item.');
+      await step('gated-media-locked-phone.png');
+      await page.setViewportSize(DESKTOP);
+      await openInApp(page, gatedHref(LOCAL_GATED_POST));
+      await seen(page, 'Locked');
     },
   },
 ];
