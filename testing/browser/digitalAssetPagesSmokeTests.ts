@@ -1,10 +1,10 @@
 /* Asset and collection pages, the review console and the collector media screen. */
-import * as path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { LOCAL_GATED_POST } from '../fixtures/digital-assets/makeWorld';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import { payFromWallet } from './digitalAssetsPageSmokeTests';
+import { SELFIE as PICTURE } from './digitalAssetsStudioSmokeTests';
 import type { SmokeContext, SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 30_000;
@@ -104,15 +104,6 @@ async function reviewAsSwitch(page: Page, origin: string, step: SmokeContext['st
   }
 }
 
-const PICTURE = path.join(
-  __dirname,
-  '..',
-  '..',
-  'assets',
-  'digital-assets',
-  'style-presets',
-  'pixel-punk-female-pfp.png',
-);
 const RECORDED_POST = 'steemit/firstpost';
 const gatedHref = (post: string) =>
   `/digital-assets/gated?targetType=post&targetId=${encodeURIComponent(post)}`;

@@ -9,7 +9,8 @@ import type { SmokeContext, SmokeTest } from './smokeTest';
 const STEP_TIMEOUT_MS = 30_000;
 const PHONE = { width: 412, height: 915 };
 const DESKTOP = { width: 1280, height: 800 };
-const SELFIE = path.join(
+/** A committed picture the file chooser hands over. */
+export const SELFIE = path.join(
   __dirname,
   '..',
   '..',
