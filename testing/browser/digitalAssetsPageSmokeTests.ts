@@ -1,6 +1,8 @@
 /* The digital-assets page: a guest browses, kestro-pin buys and pays, kestro-switch launches. */
 import type { Page } from 'playwright-core';
 
+import type { TestAccountName } from '../testAccounts';
+
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeContext, SmokeTest } from './smokeTest';
 import { addWalletKey } from './walletSmokeTests';
@@ -66,14 +68,19 @@ async function browseAsGuest(page: Page, step: SmokeContext['step'], width: stri
   await seen(page, 'Sign in to see holdings.');
 }
 
-/** The local node applies the buyer's HBD transfer with the sale's memo, as a wallet sends it. */
+/** The local node applies the payer's HBD transfer with its memo, as a wallet sends it. */
 // HiveSigner is off this machine: the buyer pays from the app's own wallet, with the sale's memo.
-export async function payFromWallet(page: Page, memo: string, amount = 2.5): Promise<void> {
+export async function payFromWallet(
+  page: Page,
+  memo: string,
+  amount = 2.5,
+  { from = 'kestro-pin', to = 'kestro.pay' }: { from?: TestAccountName; to?: string } = {},
+): Promise<void> {
   await openInApp(page, '/wallet');
   await seen(page, 'Keys & security');
-  await addWalletKey(page, 'kestro-pin', 'active');
+  await addWalletKey(page, from, 'active');
   await openInApp(page, '/wallet/send');
-  await page.getByRole('textbox', { name: 'To', exact: true }).fill('kestro.pay');
+  await page.getByRole('textbox', { name: 'To', exact: true }).fill(to);
   await page.getByRole('radio', { name: 'HBD', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
   await page.getByRole('button', { name: /^Amount: not set/ }).click({ timeout: STEP_TIMEOUT_MS });
   await press(page, 'Edit amount');
@@ -81,7 +88,7 @@ export async function payFromWallet(page: Page, memo: string, amount = 2.5): Pro
   await page.getByLabel('Amount in HBD').press('Enter');
   await press(page, 'Confirm');
   await page.getByRole('textbox', { name: 'Memo', exact: true }).fill(memo);
-  await press(page, `Send ${amount.toFixed(3)} HBD to @kestro.pay`);
+  await press(page, `Send ${amount.toFixed(3)} HBD to @${to}`);
   await seen(page, 'Transaction id');
 }
 
@@ -249,7 +256,11 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
         await press(page, action);
         await seen(page, said);
         if (action === 'Render') await step('digital-assets-switch-rendered-phone.png');
-        await page.keyboard.press('Escape');
+        // The next step's button sits under the message: wait until it has gone.
+        await press(page, 'OK');
+        await page
+          .getByText(said, { exact: true })
+          .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       }
       await seen(page, '5 of 5 ready');
       await verifyAtBothWidths(page, 'Lantern Folk', () =>

@@ -3,6 +3,7 @@ import * as path from 'path';
 
 import type { Page } from 'playwright-core';
 
+import { payFromWallet } from './digitalAssetsPageSmokeTests';
 import { openInApp, signIn } from './sessions';
 import type { SmokeContext, SmokeTest } from './smokeTest';
 
@@ -65,7 +66,7 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'digital assets studio: kestro-switch goes from a selfie to face DNA, a locked base and layers, then buys credits',
     shot: 'digital-assets-studio-desktop.png',
-    run: async (page, origin, { step, writes, digitalAssets, expectFailedLoad }) => {
+    run: async (page, origin, { step, digitalAssets, expectFailedLoad }) => {
       expectFailedLoad('/bridge/digital-assets/collections/da-draft-lanterns/render-preview');
       // A layered draft is not rendered yet, and the switched run answers 502 on purpose.
       expectFailedLoad('/bridge/digital-assets/collections/da-new-1/render-preview');
@@ -152,13 +153,24 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
           .textContent()) ?? '';
       if (!memo) throw new Error('The credits invoice shows no memo.');
       await step('digital-assets-studio-invoice-phone.png');
-      writes.broadcasts.push({
-        trxId: 'smoke-credits-1',
-        operations: [
-          ['transfer', { from: 'kestro-switch', to: 'kestro.pay', amount: '5.000 HBD', memo }],
-        ],
-        signers: [],
-      } as unknown as SmokeContext['writes']['broadcasts'][number]);
+      // kestro-switch holds 3.210 HBD: kestro-pin, on another phone, tops it up for the 5 HBD.
+      const browser = page.context().browser();
+      if (!browser) throw new Error('No browser to open the other phone in.');
+      const other = await browser.newContext({ viewport: PHONE });
+      try {
+        const pin = await other.newPage();
+        await signIn(pin, origin);
+        await payFromWallet(pin, 'For credits', 3, { to: 'kestro-switch' });
+      } finally {
+        await other.close();
+      }
+      await payFromWallet(page, memo, 5, { from: 'kestro-switch' });
+      await step('digital-assets-studio-wallet-sent-phone.png');
+      await openInApp(page, '/digital-assets');
+      await page
+        .getByRole('tab', { name: 'Studio', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('tab', { name: 'Selfie Folk' }).click({ timeout: STEP_TIMEOUT_MS });
       await press(page, 'Check payment');
       await said(page, 'Credits added');
       await step('digital-assets-studio-credits-phone.png');
