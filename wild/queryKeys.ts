@@ -103,3 +103,10 @@ export function getWildSheetIdentifyQueryKey(imageUrl: string) {
 
 /** An identification spends a daily allowance: one per photo while the app runs. */
 export const WILD_SHEET_IDENTIFY_STALE_MS = Infinity;
+
+// The catalogue, guide, pack and catch pages.
+
+/** The season's card table never changes once read. */
+export const WILD_ALMANAC_STALE_MS = Infinity;
+export const WILD_GUIDE_FEED_STALE_MS = 60_000;
+export const WILD_CATCHERS_STALE_MS = 60_000;
