@@ -1,4 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 import type { WildMapBounds } from './api/wildRecords';
 
@@ -110,3 +111,14 @@ export const WILD_SHEET_IDENTIFY_STALE_MS = Infinity;
 export const WILD_ALMANAC_STALE_MS = Infinity;
 export const WILD_GUIDE_FEED_STALE_MS = 60_000;
 export const WILD_CATCHERS_STALE_MS = 60_000;
+
+/** The discover and guide views' first page of latest catches, apart from the home's paged feed. */
+export function getWildDiscoverFeedQueryKey(
+  username: string | null | undefined,
+  token: string | null | undefined,
+) {
+  return [
+    ...getAccountScopedQueryKey(getWildFeedQueryKey('latest', username), username, token),
+    'discover',
+  ];
+}
