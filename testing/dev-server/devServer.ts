@@ -29,6 +29,7 @@ import { answerRunRouteImage } from './runMapRoutes';
 import { createLocalRunRoutes } from './runRoutes';
 import { createFakeStravaSite, STRAVA_SITE_PORT_OFFSET } from './fakeStravaSite';
 import { answerWildRoutes, localFollowing } from './wildRoutes';
+import { answerWildGuideRoutes } from './wildGuideRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalBugRoutes } from './bugRoutes';
 import { createLocalEngagement } from './engagementRoutes';
@@ -695,6 +696,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
       }) ??
+      answerWildGuideRoutes(bridgeRequest) ??
       answerWildRoutes(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         { followingOf: (who) => localFollowing(writes.follows, who) },
