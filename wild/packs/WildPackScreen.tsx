@@ -133,7 +133,7 @@ export function WildPackScreen({ packId }: { packId: string }) {
   const view = usePackScreen(packId);
   return (
     <WildShell title={view.title} inlineTitle showBack backFallback={WILD_HREF}>
-      <View onLayout={view.onLayout} style={styles.measure}>
+      <View testID="wild-pack-measure" onLayout={view.onLayout} style={styles.measure}>
         {view.loading ? <PanelState kind="loading" /> : null}
         {view.error ? (
           <View style={styles.state}>
