@@ -8,6 +8,9 @@ import { signInAs, setUpFakeWildBridge, WildProviders, wildOk } from '@/testing/
 import { WildCatchDetailScreen } from './WildCatchDetailScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/testing/featherIconMock'),
+);
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
