@@ -696,7 +696,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
       }) ??
-      answerWildGuideRoutes(bridgeRequest) ??
+      answerWildGuideRoutes({
+        ...bridgeRequest,
+        account: bearer ? accountAuth.accountOf(bearer) : null,
+      }) ??
       answerWildRoutes(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         { followingOf: (who) => localFollowing(writes.follows, who) },

@@ -1,4 +1,10 @@
-import { answerWildGuideRoutes, generatedWildCatalogue, localCatchers } from './wildGuideRoutes';
+import {
+  answerWildGuideRoutes,
+  generatedWildCatalogue,
+  localCatchCard,
+  localCatchers,
+} from './wildGuideRoutes';
+import { catchById } from './wildCatalogue';
 
 const get = (path: string, query = '') => ({
   method: 'GET',
@@ -49,4 +55,14 @@ it('swaps in the generated catalogue only when the setting names a count', () =>
   expect((data.species as unknown[]).length).toBe(5000);
   expect((data.packs as unknown[]).length).toBe(20);
   expect((data.groups as unknown[]).length).toBe(10);
+});
+
+it('answers a catch page with its whole card dealt from the almanac', () => {
+  const reply = answerWildGuideRoutes(get('/wild/catches/kp-001'), {});
+  const data = (reply?.body as { data: { catch: { card: Record<string, unknown> } } }).data;
+  expect(data.catch.card).toMatchObject({ base_slug: 'red_fox', ordinal: 1, lumen: false });
+  expect(typeof data.catch.card.power).toBe('number');
+  expect((data.catch.card.roll as { deltas: number[] }).deltas).toHaveLength(3);
+  expect(localCatchCard(catchById('kp-001')!)).toEqual(data.catch.card);
+  expect(answerWildGuideRoutes(get('/wild/catches/nope'), {})?.status).toBe(404);
 });

@@ -1,10 +1,21 @@
 /*
  * The local wild service's top catchers (periods "all", "30d" and "7d", counted back from the
  * newest local catch so every period has rows), the rendered card of a catch, and, with
- * KESTRO_LOCAL_WILD_CATALOGUE=5000, a generated catalogue of 5 000 species in 20 packs.
+ * KESTRO_LOCAL_WILD_CATALOGUE=5000, a generated catalogue of 5 000 species in 20 packs. A catch's
+ * page carries its whole card, dealt from the local almanac as the bridge deals it.
  */
+import { deriveCard, sha256Hex } from '@/wild/duels/rules';
+
 import type { BridgeReply, BridgeRequest } from './localBridge';
-import { catchById, drawWildPicture, WILD_CATCHES, type JsonRecord } from './wildCatalogue';
+import {
+  catchById,
+  drawWildPicture,
+  speciesEntry,
+  speciesRow,
+  WILD_CATCHES,
+  wildAlmanac,
+  type JsonRecord,
+} from './wildCatalogue';
 
 const DAY_MS = 86_400_000;
 const PERIOD_DAYS: Readonly<Record<string, number>> = { '30d': 30, '7d': 7 };
@@ -112,11 +123,49 @@ export function generatedWildCatalogue(count = 5000): JsonRecord {
   return generated;
 }
 
+const DELTAS: [number, number, number][] = [
+  [1, 0, -1],
+  [0, 1, 0],
+  [-1, 1, 1],
+];
+
+/** The fixture's ordinal and lumen flag, with the card dealt from the almanac around them. */
+export function localCatchCard(item: JsonRecord): JsonRecord | null {
+  const kept = (item.card ?? null) as JsonRecord | null;
+  const speciesId = typeof item.species_id === 'string' ? item.species_id : null;
+  if (!kept || !speciesId) return kept;
+  const seed = sha256Hex(`local|${String(item.catch_id)}`);
+  try {
+    const card = deriveCard({
+      almanac: wildAlmanac() as never,
+      baseSlug: speciesId,
+      roll: {
+        rule: 'season-0',
+        seed,
+        deltas: DELTAS[seed.charCodeAt(0) % DELTAS.length] ?? [0, 0, 0],
+      },
+    });
+    return { ...card, ...kept };
+  } catch {
+    return kept;
+  }
+}
+
+function catchPage(id: string, viewer: string | null): BridgeReply {
+  const found = catchById(id);
+  if (!found) return fault(404, 'wild_not_found', 'No such wild record.');
+  const row = found.species_id ? speciesRow(String(found.species_id)) : undefined;
+  return ok({
+    catch: { ...found, card: localCatchCard(found) },
+    species: row ? speciesEntry(row, viewer) : null,
+  });
+}
+
 export type WildGuideRouteOptions = { catalogue?: string };
 
 /** The reply for a guide call, or null for a path this module does not serve. */
 export function answerWildGuideRoutes(
-  request: BridgeRequest,
+  request: BridgeRequest & { account?: string | null },
   options: WildGuideRouteOptions = { catalogue: process.env.KESTRO_LOCAL_WILD_CATALOGUE },
 ): BridgeReply | null {
   if (request.method !== 'GET') return null;
@@ -127,6 +176,14 @@ export function answerWildGuideRoutes(
       return fault(400, 'invalid_period', 'That is not a catchers period.');
     }
     return ok(localCatchers(period));
+  }
+  const page = /^\/wild\/catches\/([^/]+)$/.exec(path);
+  if (page) {
+    try {
+      return catchPage(decodeURIComponent(page[1] ?? ''), request.account ?? null);
+    } catch {
+      return null;
+    }
   }
   const card = /^\/wild\/catches\/([^/]+)\/card\.png$/.exec(path);
   if (card) {

@@ -9,7 +9,7 @@ import { tokens, useColors } from '@/ui/theme';
 
 import { useWildAlmanacQuery } from '../api/useWildAlmanacQuery';
 import type { WildCard } from '../duels/rules';
-import { cardPanelLabel, cardPanelName, ordinalLine, traceRows } from './cardText';
+import { cardPanelLabel, cardPanelName, ordinalLine, readPanelCard, traceRows } from './cardText';
 
 const CHEVRON = 18;
 const DIVIDER = 28;
@@ -48,9 +48,10 @@ function Trace({ card }: { card: WildCard }) {
 }
 
 /** The owner's card of a catch, and on request where its numbers come from. */
-export function WildCardPanel({ card, speciesName }: WildCardPanelProps) {
+export function WildCardPanel({ card: given, speciesName }: WildCardPanelProps) {
   const colors = useColors();
   const [open, setOpen] = useState(false);
+  const card = readPanelCard(given);
   if (!card) return null;
   const name = cardPanelName(card, speciesName);
   const surface = card.lumen

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { wildSpecies } from '@/testing/wildCatalogueRecords';
 import { setUpFakeWildBridge, signInAs, WildProviders, wildOk } from '@/testing/wildScreenHarness';
@@ -66,10 +66,12 @@ it('marks nothing seen before the catalogue and the stored visit have loaded', a
     return wildOk({ species, packs: [], groups: [] });
   });
   render(<WildCollectionScreen />, { wrapper: WildProviders });
-  release();
+  await act(async () => release());
   expect(await screen.findByLabelText('Fox — caught')).toBeTruthy();
   expect(useWildPreferencesStore.getState().seenUnlockedSpeciesIds).toEqual(['fox']);
-  useWildPreferencesStore.setState({ hydrated: true });
+  await act(async () => {
+    useWildPreferencesStore.setState({ hydrated: true });
+  });
   await waitFor(() =>
     expect(useWildPreferencesStore.getState().seenUnlockedSpeciesIds).toEqual(['fox', 'owl']),
   );

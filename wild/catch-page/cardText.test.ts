@@ -9,6 +9,7 @@ import {
   formatDelta,
   ordinalLine,
   ordinalSuffix,
+  readPanelCard,
   traceRows,
 } from './cardText';
 
@@ -87,4 +88,19 @@ it('titles a catch without species and leaves an unparsable date out of the meta
   expect(
     catchMetaLine({ owner: 'a', observed_at: '', created_at: '2026-03-05T10:00:00Z' }, 'en-GB'),
   ).toBe('@a · 5 Mar 2026');
+});
+
+it.each([
+  ['no card', null],
+  ['only an ordinal', { ordinal: 1, lumen: false }],
+  ['a roll without deltas', { ...card, roll: { rule: 'r', seed: 's' } }],
+])('draws no panel for %s', (_, value) => {
+  expect(readPanelCard(value)).toBeNull();
+});
+
+it('keeps a whole card, dropping keywords it cannot show', () => {
+  expect(
+    readPanelCard({ ...card, keywords: [{ id: 'x' }, { id: 'k', label: 'A', rule: 'B' }] })
+      ?.keywords,
+  ).toEqual([{ id: 'k', label: 'A', rule: 'B' }]);
 });

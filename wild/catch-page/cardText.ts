@@ -112,3 +112,29 @@ export function traceRows(card: WildCard, almanac: unknown): [string, string][] 
     ['ordinal', `catch ${ordinal} of this species`],
   ];
 }
+
+const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+/** A card with what the panel draws; an older or partial record gives none, never a crash. */
+export function readPanelCard(card: unknown): WildCard | null {
+  if (!isRecord(card) || typeof card.base_slug !== 'string' || typeof card.class !== 'string')
+    return null;
+  if (![card.cost, card.power, card.guard, card.tempo].every(isNumber)) return null;
+  const roll = isRecord(card.roll) ? card.roll : null;
+  const deltas =
+    roll && Array.isArray(roll.deltas) && roll.deltas.length === 3 && roll.deltas.every(isNumber);
+  if (!roll || typeof roll.rule !== 'string' || typeof roll.seed !== 'string' || !deltas)
+    return null;
+  return {
+    ...(card as WildCard),
+    lumen: card.lumen === true,
+    keywords: Array.isArray(card.keywords)
+      ? card.keywords.filter(
+          (keyword): keyword is WildCard['keywords'][number] =>
+            isRecord(keyword) &&
+            typeof keyword.label === 'string' &&
+            typeof keyword.rule === 'string',
+        )
+      : [],
+  };
+}
