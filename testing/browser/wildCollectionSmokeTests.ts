@@ -47,7 +47,7 @@ async function openCollectionWithPins(page: Page, origin: string): Promise<void>
 
 export const WILD_COLLECTION_SMOKE_TESTS: readonly SmokeTest[] = [
   {
-    name: 'the wild collection marks new catches and edits its pins on a phone',
+    name: 'wild pages: the collection marks new catches and edits its pins on a phone',
     shot: 'wild-collection-phone.png',
     initScript: OWNER,
     run: async (page, origin) => {
@@ -56,7 +56,7 @@ export const WILD_COLLECTION_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'the wild collection marks new catches and edits its pins on a desktop',
+    name: 'wild pages: the collection marks new catches and edits its pins on a desktop',
     shot: 'wild-collection-desktop.png',
     initScript: OWNER,
     run: async (page, origin) => {
@@ -65,7 +65,7 @@ export const WILD_COLLECTION_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'a wild pack shows its found and its open species',
+    name: 'wild pages: a pack shows its found and its open species',
     shot: 'wild-pack-open.png',
     initScript: GUEST_SESSION,
     run: async (page, origin, context) => {
@@ -82,7 +82,7 @@ export const WILD_COLLECTION_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'a wild pack link that names no pack says so',
+    name: 'wild pages: a pack link that names no pack says so',
     shot: 'wild-pack-unknown.png',
     initScript: GUEST_SESSION,
     run: async (page, origin) => {
@@ -91,7 +91,7 @@ export const WILD_COLLECTION_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'a wild catch page shows its owner the card and the trace',
+    name: 'wild pages: a catch page shows its owner the card and the trace',
     shot: 'wild-catch-owner.png',
     initScript: signedInUserSession('kestro-pin'),
     run: async (page, origin) => {
@@ -104,7 +104,7 @@ export const WILD_COLLECTION_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'a wild catch page shows a guest the photo and no card',
+    name: 'wild pages: a catch page shows a guest the photo and no card',
     shot: 'wild-catch-guest.png',
     initScript: GUEST_SESSION,
     run: async (page, origin) => {
@@ -117,7 +117,7 @@ export const WILD_COLLECTION_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'a wild catch page for a catch that is gone says so',
+    name: 'wild pages: a catch page for a catch that is gone says so',
     shot: 'wild-catch-gone.png',
     initScript: GUEST_SESSION,
     run: async (page, origin, context) => {
