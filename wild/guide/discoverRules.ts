@@ -110,22 +110,21 @@ function foundTime(entry: WildSpecies): number {
   return Number.isFinite(time) ? time : 0;
 }
 
+const EVERYDAY_RANK = new Map(WILD_EVERYDAY_SPECIES.map((name, rank) => [name, rank]));
+
 export function pickUnfoundSpecies(entries: readonly WildSpecies[], n: number): WildSpecies[] {
-  const candidates = entries.filter((entry) => isBaseSpecies(entry) && !entry.discovered);
-  const first: WildSpecies[] = [];
-  const taken = new Set<WildSpecies>();
-  for (const name of WILD_EVERYDAY_SPECIES) {
-    const hit = candidates.find(
-      (entry) => !taken.has(entry) && norm(entry.scientific_name) === name,
-    );
-    if (hit) {
-      first.push(hit);
-      taken.add(hit);
-    }
+  const limit = Math.max(0, n);
+  // One pass: the first unfound entry of each everyday name leads, the rest keep their order.
+  const everyday: (WildSpecies | undefined)[] = [];
+  const rest: WildSpecies[] = [];
+  for (const entry of entries) {
+    if (!isBaseSpecies(entry) || entry.discovered) continue;
+    const rank = EVERYDAY_RANK.get(norm(entry.scientific_name));
+    if (rank !== undefined && everyday[rank] === undefined) everyday[rank] = entry;
+    else if (rest.length < limit) rest.push(entry);
   }
-  const ordered =
-    taken.size === 0 ? candidates : [...first, ...candidates.filter((e) => !taken.has(e))];
-  return ordered.slice(0, Math.max(0, n));
+  const first = everyday.filter((entry): entry is WildSpecies => entry !== undefined);
+  return [...first, ...rest].slice(0, limit);
 }
 
 export function countUnfoundSpecies(entries: readonly WildSpecies[]): number {
