@@ -242,11 +242,15 @@ export function DiscoverClaimLink({
 }
 
 export function DiscoverBrowseButton({ count, onPress }: { count: number; onPress: () => void }) {
+  return <OutlinedLinkButton label={`Browse all ${count} species`} onPress={onPress} />;
+}
+
+/** An outlined pill with a right chevron, for the ways into the A-to-Z list. */
+export function OutlinedLinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   const colors = useColors();
-  const label = `Browse all ${count} species`;
   return (
     <PressableSpring
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}
       style={[styles.browse, { borderColor: colors.line }]}
@@ -257,9 +261,9 @@ export function DiscoverBrowseButton({ count, onPress }: { count: number; onPres
   );
 }
 
-function Silhouette({ entry, size }: { entry: WildSpecies; size: number }) {
+/** A species' silhouette at `size`, tinted for the scheme; nothing without one. */
+export function TintedSilhouette({ uri, size }: { uri: string | null; size: number }) {
   const tint = useSilhouetteTint();
-  const uri = resolveWildAssetUrl(entry.silhouette_url);
   if (!uri) return null;
   return (
     <View style={{ opacity: tint.opacity }}>
@@ -294,7 +298,10 @@ export function UnfoundCard({ entry, size = 132 }: { entry: WildSpecies; size?: 
           },
         ]}
       >
-        <Silhouette entry={entry} size={Math.round(size * ART_SHARE)} />
+        <TintedSilhouette
+          uri={resolveWildAssetUrl(entry.silhouette_url)}
+          size={Math.round(size * ART_SHARE)}
+        />
         <View style={styles.corner}>
           <FirstFindBadge label="№001 open" />
         </View>
@@ -319,7 +326,7 @@ export function UnfoundRow({ entry }: { entry: WildSpecies }) {
       style={[styles.unfoundRow, { borderBottomColor: colors.line }]}
     >
       <View style={[styles.rowPlate, { backgroundColor: colors.surfaceMuted }]}>
-        <Silhouette entry={entry} size={ROW_ART} />
+        <TintedSilhouette uri={resolveWildAssetUrl(entry.silhouette_url)} size={ROW_ART} />
       </View>
       <View style={styles.grow}>
         <Text weight="semibold" numberOfLines={1}>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -8,7 +7,6 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { PressableSpring } from '@/ui/PressableSpring';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { resolveWildAssetUrl } from '../api/wildBridge';
 import type { WildCatch, WildSpecies } from '../api/wildRecords';
@@ -21,8 +19,9 @@ import {
 import {
   FirstFindBadge,
   openDiscoverPost,
+  OutlinedLinkButton,
   speciesDisplayName,
-  useSilhouetteTint,
+  TintedSilhouette,
 } from './discoverTiles';
 import { EmptyLine } from './guideCatchers';
 import {
@@ -44,7 +43,6 @@ const WIDE_SIDE_ROOM = 80;
 const WIDE_GAP = 16;
 const COVER_RATIO = 0.62;
 const ROW_ART = 56;
-const CHEVRON = 18;
 const NO_CATCHES = 'No catches yet. Yours could be the first.';
 
 export function RecentCard({ item, width }: { item: WildCatch; width: number }) {
@@ -223,7 +221,6 @@ export function NewSpeciesGrid({
 export function CollectionCard({ progress, width }: { progress: WildPackProgress; width: number }) {
   const router = useRouter();
   const colors = useColors();
-  const tint = useSilhouetteTint();
   const { pack, found, total, cover, coverIsPhoto } = progress;
   const height = Math.round(width * COVER_RATIO);
   const photo = coverIsPhoto && cover ? speciesArt(cover) : null;
@@ -243,15 +240,7 @@ export function CollectionCard({ progress, width }: { progress: WildPackProgress
         ]}
       >
         {photo ? <CachedImage uri={photo} style={styles.fill} resizeMode="cover" /> : null}
-        {silhouette ? (
-          <View style={{ opacity: tint.opacity }}>
-            <CachedImage
-              uri={silhouette}
-              style={{ width: height, height, tintColor: tint.color }}
-              resizeMode="contain"
-            />
-          </View>
-        ) : null}
+        <TintedSilhouette uri={silhouette} size={height} />
       </View>
       <Text weight="semibold" numberOfLines={1}>
         {pack.title}
@@ -300,19 +289,7 @@ export function BrowseButton({
   label?: string;
   onPress: () => void;
 }) {
-  const colors = useColors();
-  const text = browseLabel(count, label);
-  return (
-    <PressableSpring
-      accessibilityRole="link"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.browse, { borderColor: colors.line }]}
-    >
-      <Text weight="semibold">{text}</Text>
-      <Feather name="chevron-right" size={CHEVRON} color={colors.ink} />
-    </PressableSpring>
-  );
+  return <OutlinedLinkButton label={browseLabel(count, label)} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({
@@ -330,14 +307,4 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.sm,
   },
   rowArt: { width: ROW_ART, height: ROW_ART, borderRadius: tokens.radius.md, overflow: 'hidden' },
-  browse: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: tokens.space.sm,
-    minHeight: MIN_TOUCH_TARGET,
-    paddingHorizontal: tokens.space.xxl,
-    borderRadius: tokens.radius.pill,
-    borderWidth: 1,
-  },
 });

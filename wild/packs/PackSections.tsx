@@ -15,6 +15,7 @@ import type { WildSpecies } from '../api/wildRecords';
 import {
   DISCOVER_PHONE_GUTTER,
   speciesDisplayName,
+  TintedSilhouette,
   useSilhouetteTint,
 } from '../guide/discoverTiles';
 
@@ -39,7 +40,6 @@ export function Cover({
   width: number;
 }) {
   const colors = useColors();
-  const tint = useSilhouetteTint();
   const box = wide
     ? { width: WIDE_COVER.width, height: WIDE_COVER.height, borderRadius: WIDE_COVER.radius }
     : {
@@ -63,15 +63,9 @@ export function Cover({
           fadeMs={FADE_MS}
           accessibilityLabel={`${entry.common_name || 'An animal'}, first found by @${entry.founder?.username ?? ''}`}
         />
-      ) : silhouette ? (
-        <View style={{ opacity: tint.opacity }}>
-          <CachedImage
-            uri={silhouette}
-            style={{ width: art, height: art, tintColor: tint.color }}
-            resizeMode="contain"
-          />
-        </View>
-      ) : null}
+      ) : (
+        <TintedSilhouette uri={silhouette} size={art} />
+      )}
     </View>
   );
 }
