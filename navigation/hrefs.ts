@@ -418,6 +418,10 @@ export function wildCatchPageHref(catchId: string): string {
   return `/wild/catches/${segment(catchId)}`;
 }
 
+export function wildPackHref(packId: string): string {
+  return `/wild/collections/${segment(packId)}`;
+}
+
 /** The statistics screen at a category tab; the focus names a panel or an anchor in it. */
 export function statsHref(
   options: { category?: string | null; focus?: string | null } = {},

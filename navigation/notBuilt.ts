@@ -30,19 +30,9 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Atlas screens',
   },
   wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
-  wildCollection: {
-    title: 'Collection',
-    routes: ['/wild/collection'],
-    completedBy: 'Wild catches',
-  },
   wildSpecies: {
     title: 'Species',
     routes: ['/wild/species/[speciesId]'],
-    completedBy: 'Wild catches',
-  },
-  wildCatchPage: {
-    title: 'Catch',
-    routes: ['/wild/catches/[catchId]'],
     completedBy: 'Wild catches',
   },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },

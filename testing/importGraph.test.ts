@@ -355,8 +355,6 @@ const AWAITING_A_SCREEN = [
   'wild/components/WildCatchCard.tsx',
   'wild/components/WildCatchesRail.tsx',
   'wild/api/useWildClaimablesQuery.ts',
-  'wild/api/useWildOwnedCatches.ts',
-  'wild/api/wildDuelsApi.ts',
   // The Meet lobby's client, for the lobby, the create screen and the avatar studio.
   'meet/api/meetLobbyClient.ts',
   // The Meet venue catalogue and its scene records, for the lobby and its cards.
@@ -402,6 +400,14 @@ const AWAITING_A_SCREEN = [
   // The claim sheet, for the wild home that hosts it.
   'wild/claim/WildClaimSheet.tsx',
   'wild/claim/useClaimSheet.ts',
+  // The field guide, for the wild home's "Field guide" tab.
+  'wild/guide/WildFieldGuide.tsx',
+  'wild/guide/useFieldGuide.ts',
+  'wild/guide/GuideHeader.tsx',
+  'wild/guide/guideCards.tsx',
+  'wild/guide/guideCatchers.tsx',
+  'wild/guide/guideText.ts',
+  'wild/api/useWildGuideQueries.ts',
 ];
 
 describe('features and their faces', () => {

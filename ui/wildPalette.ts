@@ -10,3 +10,14 @@ export const WILD_PALETTE = {
   tag: 'rgba(0,0,0,0.55)',
   onTag: '#FFFFFF',
 } as const;
+
+// The catalogue, guide and pack screens.
+
+/** The seal of a complete catalogue section. */
+export const WILD_SEAL_GOLD = '#C9A227';
+
+/** Silhouettes of species nobody has found yet, tinted for the scheme. */
+export const WILD_SILHOUETTE_TINTS = {
+  dark: { color: '#FAFAFA', opacity: 0.42 },
+  light: { color: '#23262E', opacity: 0.8 },
+} as const;

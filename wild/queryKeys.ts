@@ -1,4 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 import type { WildMapBounds } from './api/wildRecords';
 
@@ -103,3 +104,21 @@ export function getWildSheetIdentifyQueryKey(imageUrl: string) {
 
 /** An identification spends a daily allowance: one per photo while the app runs. */
 export const WILD_SHEET_IDENTIFY_STALE_MS = Infinity;
+
+// The catalogue, guide, pack and catch pages.
+
+/** The season's card table never changes once read. */
+export const WILD_ALMANAC_STALE_MS = Infinity;
+export const WILD_GUIDE_FEED_STALE_MS = 60_000;
+export const WILD_CATCHERS_STALE_MS = 60_000;
+
+/** The discover and guide views' first page of latest catches, apart from the home's paged feed. */
+export function getWildDiscoverFeedQueryKey(
+  username: string | null | undefined,
+  token: string | null | undefined,
+) {
+  return [
+    ...getAccountScopedQueryKey(getWildFeedQueryKey('latest', username), username, token),
+    'discover',
+  ];
+}

@@ -29,6 +29,7 @@ import { answerRunRouteImage } from './runMapRoutes';
 import { createLocalRunRoutes } from './runRoutes';
 import { createFakeStravaSite, STRAVA_SITE_PORT_OFFSET } from './fakeStravaSite';
 import { answerWildRoutes, localFollowing } from './wildRoutes';
+import { answerWildGuideRoutes } from './wildGuideRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalBugRoutes } from './bugRoutes';
 import { createLocalEngagement } from './engagementRoutes';
@@ -694,6 +695,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
         rawBody,
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
+      }) ??
+      answerWildGuideRoutes({
+        ...bridgeRequest,
+        account: bearer ? accountAuth.accountOf(bearer) : null,
       }) ??
       answerWildRoutes(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },

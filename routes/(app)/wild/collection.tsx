@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const WildCollectionScreen = lazyScreen(() =>
+  import('@/wild/catch-page/WildCollectionScreen').then((m) => m.WildCollectionScreen),
+);
 
 export default function WildCollectionRoute() {
-  return <NotBuiltScreen screen="wildCollection" />;
+  return <WildCollectionScreen />;
 }

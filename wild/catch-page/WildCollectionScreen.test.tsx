@@ -1,0 +1,79 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { wildSpecies } from '@/testing/wildCatalogueRecords';
+import { setUpFakeWildBridge, signInAs, WildProviders, wildOk } from '@/testing/wildScreenHarness';
+
+import { useWildPreferencesStore } from '../guide/wildPreferencesStore';
+import { COLLECTION_SIGNED_OUT, WildCollectionScreen } from './WildCollectionScreen';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/testing/featherIconMock'),
+);
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), canGoBack: jest.fn() }) }));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+const bridge = setUpFakeWildBridge();
+
+const species = [
+  wildSpecies('fox', { common_name: 'Fox', unlocked: true }),
+  wildSpecies('owl', { common_name: 'Owl', unlocked: true, iconic_taxon: 'bird' }),
+  wildSpecies('eel', { common_name: 'Eel', iconic_taxon: 'fish' }),
+];
+
+beforeEach(() => {
+  useWildPreferencesStore.setState({
+    hydrated: true,
+    lastSeenCollectionAt: '2026-01-01T00:00:00Z',
+    seenUnlockedSpeciesIds: ['fox'],
+  });
+  bridge().route(
+    'GET',
+    '/wild/users/kestro-pin',
+    wildOk({ summary: { catch_count: 2 }, latest_catches: [] }),
+  );
+});
+
+it('asks a signed-out viewer to sign in and reads nothing of theirs', () => {
+  bridge().route('GET', '/wild/catalogue', wildOk({ species, packs: [], groups: [] }));
+  render(<WildCollectionScreen />, { wrapper: WildProviders });
+  expect(screen.getByText(COLLECTION_SIGNED_OUT)).toBeTruthy();
+  expect(bridge().requestsTo('GET', '/wild/users/kestro-pin')).toHaveLength(0);
+});
+
+it('marks the catches new since the stored visit, then records this visit', async () => {
+  signInAs('kestro-pin');
+  bridge().route('GET', '/wild/catalogue', wildOk({ species, packs: [], groups: [] }));
+  render(<WildCollectionScreen />, { wrapper: WildProviders });
+  expect(await screen.findByLabelText('Owl — caught, new catch')).toBeTruthy();
+  expect(screen.getByLabelText('Fox — caught')).toBeTruthy();
+  expect(await screen.findByLabelText('2 catches')).toBeTruthy();
+  expect(screen.getByLabelText('2 species')).toBeTruthy();
+  await waitFor(() =>
+    expect(useWildPreferencesStore.getState().seenUnlockedSpeciesIds).toEqual(['fox', 'owl']),
+  );
+  // The marks stay for this visit even though the store now holds both.
+  expect(screen.getByLabelText('Owl — caught, new catch')).toBeTruthy();
+});
+
+it('marks nothing seen before the catalogue and the stored visit have loaded', async () => {
+  signInAs('kestro-pin');
+  useWildPreferencesStore.setState({ hydrated: false });
+  let release: () => void = () => undefined;
+  const late = new Promise<void>((resolve) => (release = resolve));
+  bridge().route('GET', '/wild/catalogue', async () => {
+    await late;
+    return wildOk({ species, packs: [], groups: [] });
+  });
+  render(<WildCollectionScreen />, { wrapper: WildProviders });
+  await act(async () => release());
+  expect(await screen.findByLabelText('Fox — caught')).toBeTruthy();
+  expect(useWildPreferencesStore.getState().seenUnlockedSpeciesIds).toEqual(['fox']);
+  await act(async () => {
+    useWildPreferencesStore.setState({ hydrated: true });
+  });
+  await waitFor(() =>
+    expect(useWildPreferencesStore.getState().seenUnlockedSpeciesIds).toEqual(['fox', 'owl']),
+  );
+  expect(await screen.findByLabelText('Owl — caught, new catch')).toBeTruthy();
+});

@@ -1,0 +1,208 @@
+import { foundWildSpecies, wildCatch, wildSpecies } from '@/testing/wildCatalogueRecords';
+
+import {
+  coarseWildPlace,
+  discoverVariantForOpen,
+  guideProgress,
+  newInGuide,
+  packProgress,
+  parkStatusFromCatalogue,
+  pickJustFound,
+  pickUnfoundSpecies,
+  shortWildDate,
+  splitCollection,
+  splitFieldShowcase,
+  WILD_PARK_ANIMALS,
+  wildTimeAgo,
+} from './discoverRules';
+
+const animal = (id: string) => WILD_PARK_ANIMALS.find((row) => row.id === id)!;
+
+describe('unfound picks', () => {
+  it('puts the everyday species first in table order, then the rest; never variants', () => {
+    const entries = [
+      wildSpecies('a'),
+      wildSpecies('ladybird', { scientific_name: 'Coccinella septempunctata' }),
+      wildSpecies('b', { variant_of_slug: 'a' }),
+      wildSpecies('badger', { scientific_name: ' Meles meles ' }),
+      wildSpecies('hedgehog', { scientific_name: 'Erinaceus europaeus', discovered: true }),
+      wildSpecies('c'),
+    ];
+    expect(pickUnfoundSpecies(entries, Infinity).map((e) => e.species_id)).toEqual([
+      'badger',
+      'ladybird',
+      'a',
+      'c',
+    ]);
+    expect(pickUnfoundSpecies(entries, 6)).toHaveLength(4);
+  });
+});
+
+describe('catches', () => {
+  it('just found skips catches without species or photo and keeps one per species', () => {
+    const items = [
+      wildCatch('no-species', { species: undefined }),
+      wildCatch('no-photo', { image_url: '' }),
+      wildCatch('fox-1'),
+      wildCatch('fox-2'),
+      wildCatch('owl', { species: { species_id: 'owl', common_name: 'Owl' } }),
+    ];
+    expect(pickJustFound(items, 5).map((c) => c.catch_id)).toEqual(['fox-1', 'owl']);
+    expect(pickJustFound(items, 1).map((c) => c.catch_id)).toEqual(['fox-1']);
+  });
+
+  it('splits the showcase: first finds lead the hero, the rest fill the grid in feed order', () => {
+    const items = Array.from({ length: 8 }, (_, i) =>
+      wildCatch(`c${i + 1}`, {
+        species: { species_id: `s${i + 1}` },
+        card: i === 2 || i === 4 ? ({ ordinal: 1 } as never) : null,
+      }),
+    );
+    const { hero, grid } = splitFieldShowcase(items, 3, 6);
+    expect(hero.map((c) => c.catch_id)).toEqual(['c3', 'c5', 'c1']);
+    expect(grid.map((c) => c.catch_id)).toEqual(['c2', 'c4', 'c6', 'c7', 'c8']);
+  });
+
+  it.each([
+    ['Shoreditch, Greater London', 'London'],
+    ['Riverside, Ward 12', null],
+    ['', null],
+    [null, null],
+    ['Hyde Park', 'Hyde Park'],
+  ])('coarsens %p to %p', (place, expected) => {
+    expect(coarseWildPlace(place)).toBe(expected);
+  });
+});
+
+describe('wildTimeAgo', () => {
+  const now = Date.parse('2026-06-01T12:00:00Z');
+  const ago = (minutes: number) => new Date(now - minutes * 60_000).toISOString();
+  const DAY = 24 * 60;
+  it.each([
+    [59, 'just now'],
+    [60, '1 hour ago'],
+    [23 * 60, '23 hours ago'],
+    [24 * 60, 'yesterday'],
+    [47 * 60, 'yesterday'],
+    [48 * 60, '2 days ago'],
+    [13 * DAY, '13 days ago'],
+    [14 * DAY, '2 weeks ago'],
+    [59 * DAY, '8 weeks ago'],
+    [60 * DAY, '2 months ago'],
+    [359 * DAY, '11 months ago'],
+    [360 * DAY, '11 months ago'],
+    [364 * DAY, '11 months ago'],
+    [365 * DAY, '1 year ago'],
+    [730 * DAY, '2 years ago'],
+    [-60, 'just now'],
+  ])('%p minutes back reads %p', (minutes, expected) => {
+    expect(wildTimeAgo(ago(minutes), now)).toBe(expected);
+  });
+
+  it.each(['nonsense', '', null, '1970-01-01T00:00:00Z'])('is empty for %p', (time) => {
+    expect(wildTimeAgo(time, now)).toBe('');
+    expect(shortWildDate(time, now)).toBe('');
+  });
+});
+
+describe('shortWildDate', () => {
+  const now = Date.parse('2026-06-01T12:00:00Z');
+  it('writes the UTC date, with the year only when it differs', () => {
+    expect(shortWildDate('2026-03-05T10:00:00Z', now)).toBe('Mar 5');
+    expect(shortWildDate('2024-03-05T10:00:00Z', now)).toBe('Mar 5, 2024');
+  });
+
+  it('keeps the UTC date where the local clock, west of UTC, still shows 31 December', () => {
+    // The local calendar of a zone west of UTC, whatever zone the runner has.
+    const local = [
+      jest.spyOn(Date.prototype, 'getDate').mockReturnValue(31),
+      jest.spyOn(Date.prototype, 'getMonth').mockReturnValue(11),
+      jest.spyOn(Date.prototype, 'getFullYear').mockReturnValue(2025),
+    ];
+    try {
+      expect(shortWildDate('2026-01-01T00:30:00Z', now)).toBe('Jan 1');
+    } finally {
+      for (const spy of local) spy.mockRestore();
+    }
+  });
+});
+
+it.each([
+  [0, 'park'],
+  [1, 'field'],
+  [2.7, 'park'],
+  [-3, 'park'],
+  ['3', 'park'],
+  [Number.NaN, 'park'],
+])('the discover variant for %p opens is %p', (count, expected) => {
+  expect(discoverVariantForOpen(count)).toBe(expected);
+});
+
+describe('park statuses', () => {
+  it('matches the terrier by its catalogue name only', () => {
+    const dog = animal('dog');
+    const collie = wildSpecies('collie', {
+      scientific_name: 'Canis lupus familiaris',
+      common_name: 'Collie',
+    });
+    const terrier = foundWildSpecies('jrt', '2026-01-01T00:00:00Z', {
+      scientific_name: 'Canis lupus familiaris',
+      common_name: ' Jack Russell Terrier ',
+    });
+    expect(parkStatusFromCatalogue(dog, [collie])).toBeNull();
+    expect(parkStatusFromCatalogue(dog, [collie, terrier])).toEqual({
+      kind: 'founded',
+      founder: 'kestro-pin',
+    });
+  });
+
+  it('counts the cat breeds to collect', () => {
+    const cats = Array.from({ length: 12 }, (_, i) =>
+      wildSpecies(`cat${i}`, { pack_ids: ['cats'] }),
+    );
+    const variant = wildSpecies('cat-v', { pack_ids: ['cats'], variant_of_slug: 'cat0' });
+    expect(parkStatusFromCatalogue(animal('cat'), [...cats, variant])).toEqual({
+      kind: 'collect',
+      count: 12,
+      noun: 'cat breeds',
+    });
+    expect(parkStatusFromCatalogue(animal('cat'), [])).toBeNull();
+  });
+});
+
+describe('pack progress', () => {
+  const packs = [
+    { id: 'b', title: 'B', sort_order: 2 },
+    { id: 'a', title: 'A', sort_order: 1 },
+    { id: 'empty', title: 'Empty', sort_order: 0 },
+    { id: 'c', title: 'C', sort_order: 3 },
+  ];
+  const entries = [
+    foundWildSpecies('a1', '2026-02-01T00:00:00Z', { pack_ids: ['a'] }),
+    foundWildSpecies('b1', '2026-03-01T00:00:00Z', { pack_ids: ['b'], unlocked: true }),
+    foundWildSpecies('b0', 'bad time', { pack_ids: ['b'] }),
+    wildSpecies('c1', { pack_ids: ['c'] }),
+    wildSpecies('c2', { pack_ids: ['c'] }),
+    wildSpecies('a-v', { pack_ids: ['a', 'empty'], variant_of_slug: 'a1' }),
+  ];
+
+  it('drops packs without base members, sorts by found then sort order, and picks covers', () => {
+    const progress = packProgress(entries, packs);
+    expect(progress.map((p) => [p.pack.id, p.found, p.total, p.caught])).toEqual([
+      ['b', 2, 2, 1],
+      ['a', 1, 1, 0],
+      ['c', 0, 2, 0],
+    ]);
+    // An unparsable found time counts as 0 and so is the earliest.
+    expect(progress[0]).toMatchObject({ coverIsPhoto: true, cover: { species_id: 'b0' } });
+    expect(progress[2]).toMatchObject({ coverIsPhoto: false, cover: { species_id: 'c1' } });
+  });
+
+  it('counts the guide, the newest finds and a pack split over base species only', () => {
+    expect(guideProgress(entries)).toEqual({ found: 3, total: 5, caught: 1 });
+    expect(newInGuide(entries, 2).map((e) => e.species_id)).toEqual(['b1', 'a1']);
+    const split = splitCollection(entries, 'b');
+    expect(split.found.map((e) => e.species_id)).toEqual(['b1', 'b0']);
+    expect(splitCollection(entries, 'c').open.map((e) => e.species_id)).toEqual(['c1', 'c2']);
+  });
+});
