@@ -74,7 +74,10 @@ function LiveRoomCardView({
           pressed && !reducedMotion && styles.pressed,
         ]}
       >
-        <View style={[styles.tilePicture, { height: pictureHeight, backgroundColor: gradient[1] }]}>
+        <View
+          testID="tile-picture"
+          style={[styles.tilePicture, { height: pictureHeight, backgroundColor: gradient[1] }]}
+        >
           <Image
             pointerEvents="none"
             source={{
