@@ -95,6 +95,77 @@ export function venueCardLabel(name: string, liveCount: number, capacity: number
   return name;
 }
 
+// The layers below stay put while only the live count or the hover changes.
+const CardScrim = memo(function CardScrim({ height }: { height: SizeLook['scrim'] }) {
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      colors={MEET_CARD_SCRIM}
+      style={[styles.scrim, { height }]}
+    />
+  );
+});
+
+const CardFooter = memo(function CardFooter({
+  look,
+  size,
+  name,
+  capacity,
+  hoverCta,
+  showCta,
+}: {
+  look: SizeLook;
+  size: VenueCardSize;
+  name: string;
+  capacity: number | null;
+  hoverCta?: string;
+  showCta: boolean;
+}) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[
+        styles.footer,
+        { left: look.footerSide, right: look.footerSide, bottom: look.footerBottom },
+      ]}
+    >
+      <Text
+        variant={size === 'feature' ? 'display' : 'body'}
+        size={size === 'feature' ? undefined : size === 'compact' ? 'body' : 'bodyLarge'}
+        weight="semibold"
+        numberOfLines={look.nameLines}
+        style={styles.white}
+      >
+        {name}
+      </Text>
+      <View style={{ height: look.slot }}>
+        {capacity !== null ? (
+          <View
+            testID="venue-capacity"
+            style={[styles.slotRow, showCta ? styles.liftedOut : styles.shown]}
+          >
+            <Feather name="users" size={tokens.type.size.small} color={MEET_WHITE_SOFT} />
+            <Text variant="caption" size="small" style={styles.soft}>
+              up to {capacity}
+            </Text>
+          </View>
+        ) : null}
+        {hoverCta !== undefined ? (
+          <View
+            testID="venue-cta"
+            style={[styles.slotRow, showCta ? styles.shown : styles.droppedOut]}
+          >
+            <Text variant="caption" size="small" weight="semibold" style={styles.white}>
+              {hoverCta}
+            </Text>
+            <Feather name="arrow-right" size={tokens.type.size.small} color={MEET_WHITE} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
 function VenueCardView({
   venue,
   width,
@@ -143,11 +214,7 @@ function VenueCardView({
         onState={setPicture}
         fadeMs={FADE_MS}
       />
-      <LinearGradient
-        pointerEvents="none"
-        colors={MEET_CARD_SCRIM}
-        style={[styles.scrim, { height: look.scrim }]}
-      />
+      <CardScrim height={look.scrim} />
       {words.length > 0 ? (
         <View pointerEvents="none" style={[styles.vibe, { top: look.inset, left: look.inset }]}>
           {words.map((word) => (
@@ -163,47 +230,14 @@ function VenueCardView({
         </View>
       ) : null}
       {liveCount > 0 ? <LiveBadge count={liveCount} inset={look.badgeInset} /> : null}
-      <View
-        pointerEvents="none"
-        style={[
-          styles.footer,
-          { left: look.footerSide, right: look.footerSide, bottom: look.footerBottom },
-        ]}
-      >
-        <Text
-          variant={size === 'feature' ? 'display' : 'body'}
-          size={size === 'feature' ? undefined : size === 'compact' ? 'body' : 'bodyLarge'}
-          weight="semibold"
-          numberOfLines={look.nameLines}
-          style={styles.white}
-        >
-          {name}
-        </Text>
-        <View style={{ height: look.slot }}>
-          {capacity !== null ? (
-            <View
-              testID="venue-capacity"
-              style={[styles.slotRow, showCta ? styles.liftedOut : styles.shown]}
-            >
-              <Feather name="users" size={tokens.type.size.small} color={MEET_WHITE_SOFT} />
-              <Text variant="caption" size="small" style={styles.soft}>
-                up to {capacity}
-              </Text>
-            </View>
-          ) : null}
-          {hoverCta !== undefined ? (
-            <View
-              testID="venue-cta"
-              style={[styles.slotRow, showCta ? styles.shown : styles.droppedOut]}
-            >
-              <Text variant="caption" size="small" weight="semibold" style={styles.white}>
-                {hoverCta}
-              </Text>
-              <Feather name="arrow-right" size={tokens.type.size.small} color={MEET_WHITE} />
-            </View>
-          ) : null}
-        </View>
-      </View>
+      <CardFooter
+        look={look}
+        size={size}
+        name={name}
+        capacity={capacity}
+        hoverCta={hoverCta}
+        showCta={showCta}
+      />
       <View
         testID="venue-edge"
         pointerEvents="none"

@@ -75,7 +75,7 @@ function Body({
       running={running}
       startLabel={lobby.startLabel}
       onStart={lobby.startAnywhere}
-      onOpenGuide={() => lobby.openGuide()}
+      onOpenGuide={lobby.openGuideAtStart}
     />
   );
   return (

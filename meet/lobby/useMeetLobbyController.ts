@@ -77,6 +77,7 @@ export function useMeetLobbyController() {
     (section: string = MEET_GUIDE_DEFAULT_SECTION) => setGuideSection(section),
     [],
   );
+  const openGuideAtStart = useCallback(() => setGuideSection(MEET_GUIDE_DEFAULT_SECTION), []);
   const closeGuide = useCallback(() => setGuideSection(null), []);
   const guideToStudio = useCallback(() => {
     setGuideSection(null);
@@ -107,6 +108,7 @@ export function useMeetLobbyController() {
     back,
     guideSection,
     openGuide,
+    openGuideAtStart,
     closeGuide,
     guideToStudio,
     guideToStart,

@@ -1,7 +1,7 @@
 // "how meet works": a dialog that walks through Meet section by section. Each opening starts at
 // the asked section with the phone's touch controls and records that the guide has been seen.
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
@@ -67,7 +67,7 @@ function CloseButton({ onClose }: { onClose: () => void }) {
   );
 }
 
-export function MeetGuide({
+function MeetGuideView({
   open,
   onClose,
   initialSection = MEET_GUIDE_DEFAULT_SECTION,
@@ -173,6 +173,9 @@ export function MeetGuide({
     </DialogShell>
   );
 }
+
+/** Kept mounted by its callers, which switch `open`; it draws again only when its props change. */
+export const MeetGuide = memo(MeetGuideView);
 
 const styles = StyleSheet.create({
   panel: {

@@ -1,5 +1,6 @@
 // "in a room": the four things one does in a Meet room, each a door into the guide.
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -9,7 +10,7 @@ import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { FEATURE_TILES } from '../featureTiles';
 import { FeatureTile } from './FeatureTile';
 
-export function InRoomSection({
+function InRoomSectionView({
   phone,
   columns,
   onOpenGuide,
@@ -59,6 +60,8 @@ export function InRoomSection({
     </View>
   );
 }
+
+export const InRoomSection = memo(InRoomSectionView);
 
 const styles = StyleSheet.create({
   section: { paddingTop: tokens.space.xxl, gap: tokens.space.md },

@@ -1,5 +1,6 @@
 // "live now": the Meet rooms open at this moment, as rows, or what to do when there are none.
 import Feather from '@expo/vector-icons/Feather';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -51,6 +52,20 @@ function EmptyState({
   );
 }
 
+// A row that draws again only when its room changes, not on every poll.
+const RoomRow = memo(function RoomRow({
+  room,
+  divided,
+  onOpenRoom,
+}: {
+  room: MeetLiveRoom;
+  divided: boolean;
+  onOpenRoom: (roomId: string) => void;
+}) {
+  const open = useCallback(() => onOpenRoom(room.id), [onOpenRoom, room.id]);
+  return <LiveRoomCard room={room} divided={divided} onPress={open} />;
+});
+
 export function LiveSection({
   rooms,
   loaded,
@@ -65,12 +80,7 @@ export function LiveSection({
   const colors = useColors();
   const hasRooms = rooms.length > 0;
   const list = rooms.map((room, index) => (
-    <LiveRoomCard
-      key={room.id}
-      room={room}
-      divided={index > 0}
-      onPress={() => onOpenRoom(room.id)}
-    />
+    <RoomRow key={room.id} room={room} divided={index > 0} onOpenRoom={onOpenRoom} />
   ));
   let body;
   if (hasRooms) {

@@ -1,6 +1,6 @@
 // "places": every catalogue venue as a card in one snapping row; on wider screens two chevrons
 // page through it.
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,6 +15,7 @@ import { tokens } from '@/ui/theme';
 
 import { VenueCard } from '../../components/VenueCard';
 import { MEET_VENUES } from '../../venues/catalogue';
+import type { MeetVenue } from '../../venues/venueModel';
 import { RailButton } from './RailButton';
 
 export type PlacesRailProps = {
@@ -47,7 +48,34 @@ export function railStep(cardWidth: number, gap: number, width: number): number 
 // A metric moves only by a whole pixel or more, so sub-pixel scroll noise draws nothing.
 const moved = (before: number, after: number) => Math.abs(after - before) >= 1;
 
-export function PlacesRail({
+// A card of the rail; it draws again only when its own venue's count or the layout changes.
+const RailCard = memo(function RailCard({
+  venue,
+  phone,
+  onPick,
+  ...card
+}: {
+  venue: MeetVenue;
+  width: number;
+  height: number;
+  phone: boolean;
+  liveCount: number;
+  hoverCta?: string;
+  onPick: (venueId: string) => void;
+}) {
+  const pick = useCallback(() => onPick(venue.id), [onPick, venue.id]);
+  return (
+    <VenueCard
+      {...card}
+      venue={venue}
+      size={phone ? 'compact' : 'regular'}
+      orientation={phone ? 'portrait' : 'landscape'}
+      onPress={pick}
+    />
+  );
+});
+
+function PlacesRailView({
   phone,
   cardWidth,
   cardHeight,
@@ -112,22 +140,23 @@ export function PlacesRail({
         contentContainerStyle={[styles.row, { gap }]}
       >
         {MEET_VENUES.map((venue) => (
-          <VenueCard
+          <RailCard
             key={venue.id}
             venue={venue}
             width={cardWidth}
             height={cardHeight}
-            size={phone ? 'compact' : 'regular'}
-            orientation={phone ? 'portrait' : 'landscape'}
+            phone={phone}
             liveCount={liveByVenue.get(venue.id) ?? 0}
             hoverCta={hoverCta}
-            onPress={() => onPick(venue.id)}
+            onPick={onPick}
           />
         ))}
       </ScrollView>
     </View>
   );
 }
+
+export const PlacesRail = memo(PlacesRailView);
 
 const styles = StyleSheet.create({
   section: { gap: tokens.space.lg, paddingTop: tokens.space.xxl },
