@@ -50,6 +50,8 @@ const BUILT: Record<string, string> = {
   digitalAssetGatedHref: hrefs.digitalAssetGatedHref({ targetType: 'post', targetId: 'a/p' }),
   roomReplayHref: hrefs.roomReplayHref('r1', { seek: 30 }),
   meetRoomHref: hrefs.meetRoomHref('m1'),
+  meetCreateHref: hrefs.meetCreateHref({ venue: 'globe' }),
+  meetAvatarStudioHref: hrefs.meetAvatarStudioHref(),
   shapeMoreLikeHref: hrefs.shapeMoreLikeHref({ author: 'alice', permlink: 'hello' }),
   atlasPlaceHref: hrefs.atlasPlaceHref('place-1'),
   atlasProfileHref: hrefs.atlasProfileHref('alice'),

@@ -17,6 +17,7 @@ import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalRoomsAuth } from './roomsAuthRoutes';
 import { createLocalMeetRoutes } from './meetRoutes';
+import { answerMeetPreview } from './meetPreviewRoutes';
 import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalPeople } from './localPeople';
@@ -640,6 +641,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       roomsAuth.answer({ ...bridgeRequest, authorization }) ??
+      answerMeetPreview(bridgeRequest) ??
       meetRoutes.answer({ ...bridgeRequest, authorization }) ??
       notifications.answer({ ...bridgeRequest, authorization }) ??
       settingsRoutes.answer({ ...bridgeRequest, authorization }) ??

@@ -1,5 +1,10 @@
-import { FeatureStackLayout } from '@/shell/FeatureStackLayout';
+import { MeetStackLayout } from '@/meet';
+import { DesktopShell } from '@/shell/DesktopShell';
 
-export default function MeetStackLayout() {
-  return <FeatureStackLayout />;
+export default function MeetLayout() {
+  return (
+    <DesktopShell sidebarCompact>
+      <MeetStackLayout />
+    </DesktopShell>
+  );
 }

@@ -1,9 +1,9 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const MeetLobbyScreen = lazyScreen(() =>
-  import('@/meet/MeetLobbyScreen').then((m) => m.MeetLobbyScreen),
+  import('@/meet/lobby/MeetLobbyScreen').then((m) => m.MeetLobbyScreen),
 );
 
-export default function MeetIndexRoute() {
+export default function MeetLobbyRoute() {
   return <MeetLobbyScreen />;
 }
