@@ -41,6 +41,7 @@ import { createLocalSignals, type LocalSignals } from './signalsRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
 import { createLocalAccountLinks } from './accountLinksRoutes';
 import { createLocalWildCatalogue } from './wildCatalogueRoutes';
+import { createLocalWildCatching, localPhotoMoments } from './wildCatchRoutes';
 import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -422,6 +423,20 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const signals = createLocalSignals(adminPlane, getFixtures);
   const accountLinks = createLocalAccountLinks(adminPlane);
   const wildCatalogue = createLocalWildCatalogue(accountAuth.accountOf, adminPlane.roster);
+  const wildCatching = createLocalWildCatching({
+    postExists: (author, permlink) =>
+      writes.comments.some((entry) => entry.author === author && entry.permlink === permlink) ||
+      getFixtures().condenserPosts.has(`${author}/${permlink}`) ||
+      getFixtures().bridgePosts.has(`${author}/${permlink}`),
+    photoMomentsOf: (account) => {
+      seedLocalMoments(
+        writes,
+        getFixtures(),
+        devServerUrls((server.address() as AddressInfo).port).bridge,
+      );
+      return localPhotoMoments(writes, account);
+    },
+  });
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -695,6 +710,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
       }) ??
+      (await wildCatching.answer({
+        ...bridgeRequest,
+        account: bearer ? accountAuth.accountOf(bearer) : null,
+        token: bearer ?? null,
+      })) ??
       answerWildRoutes(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         { followingOf: (who) => localFollowing(writes.follows, who) },
