@@ -124,6 +124,11 @@ function cellOf(place: unknown): string | null {
   return encodeGeohash(lat, lng, GEOHASH_CELL);
 }
 
+/** A registered catch's id, fixed by its post, so a browser check can open its page. */
+export function localCatchIdOf(author: string, permlink: string): string {
+  return `lc-${sha256Hex(`${author}/${permlink}`).slice(0, 16)}`;
+}
+
 export function createLocalWildCatching(options: WildCatchingOptions) {
   const now = options.now ?? Date.now;
   const wait =
@@ -222,7 +227,7 @@ export function createLocalWildCatching(options: WildCatchingOptions) {
         viewer_species_state: { catch_count: viewerCount(account, species) },
       });
     }
-    const catchId = `local-catch-${registered.length + 1}`;
+    const catchId = localCatchIdOf(author, permlink);
     const ordinal = speciesId
       ? allCatches().filter((item) => item.species_id === speciesId).length + 1
       : null;
