@@ -119,16 +119,22 @@ beforeEach(() => {
   mockRouter.replace.mockReset();
 });
 afterEach(() => {
+  mounted?.unmount();
+  mounted?.client.clear();
+  mounted = null;
   globalThis.fetch = originalFetch;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 afterAll(() => setBuildConfigForTesting(null));
 
+let mounted: ReturnType<typeof renderWild> | null = null;
+
 function open(confirmed: WildCatchConfirmation = FOX) {
-  return renderWild(
+  mounted = renderWild(
     <WildPublishChoiceSheet open confirmed={confirmed} imageUrl={PHOTO} onClose={jest.fn()} />,
   );
+  return mounted;
 }
 
 async function addLocation() {
