@@ -42,3 +42,28 @@ describe('placeLocationOver', () => {
     expect(module.reverseGeocodeAsync).toHaveBeenCalledWith({ latitude: 1, longitude: 2 });
   });
 });
+
+describe('the last fix a catch may take', () => {
+  // As the device filters it: only a fix young and sharp enough comes back.
+  function device(ageMs: number, accuracyM: number) {
+    const module = expo(async () => null);
+    module.getLastKnownPositionAsync.mockImplementation(
+      async (options?: { maxAge: number; requiredAccuracy: number }) =>
+        options && ageMs <= options.maxAge && accuracyM <= options.requiredAccuracy
+          ? fix(1, 1)
+          : null,
+    );
+    return module;
+  }
+
+  it.each([
+    ['a 30 s old fix of 1 200 m, for a catch', 30_000, 1200, 1500, { lat: 1, lng: 1 }],
+    ['the same fix, for a post', 30_000, 1200, undefined, { lat: 2, lng: 3 }],
+    ['a 60 s old fix, for a catch', 60_000, 100, 1500, { lat: 2, lng: 3 }],
+  ])('%s', async (_label, age, accuracy, lastFixAccuracyM, expected) => {
+    const location = placeLocationOver(device(age, accuracy) as never);
+    await expect(
+      location.currentPosition(lastFixAccuracyM ? { lastFixAccuracyM } : undefined),
+    ).resolves.toEqual(expected);
+  });
+});

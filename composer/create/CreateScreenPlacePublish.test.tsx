@@ -33,8 +33,17 @@ import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
 import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
-import { createDeviceUriComposerImage, type ComposerImage } from '../model/composerImage';
+import {
+  createDeviceUriComposerImage,
+  createRemoteComposerImage,
+  type ComposerImage,
+} from '../model/composerImage';
 import { CreateScreen } from './CreateScreen';
+import { wildFoxDraft } from '@/testing/wildIdentify';
+import { jsonReply } from '@/testing/fakeBridge';
+import { wildCatchPublishedPin } from '@/wild/catching/catchPlace';
+import { buildWildCatchComposerCopy } from '@/wild/model/catchText';
+import { buildKestroWildMetadata } from '@/wild/wildMetadata';
 
 // The build's salt is fixed at start; a getter lets one test publish without it.
 let mockAtlasSalt = '';
@@ -243,5 +252,62 @@ describe('publishing a place from the create screen', () => {
       ),
     );
     expect(signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH)).toHaveLength(0);
+  });
+});
+
+describe('publishing a wild catch from the create screen', () => {
+  const EXACT = { lat: 51.507351, lng: -0.127758 };
+  const CATCH = wildFoxDraft({
+    speciesId: 'red_fox',
+    iconicTaxon: 'mammalia',
+    catchImageUrl: 'https://images.kestro.app/alice/fox.jpg',
+    place: { ...EXACT, placeName: 'Trafalgar Square', atlasPlaceId: null, source: 'gps' },
+  });
+  const registrations = () => signing.bridge.requestsTo('POST', '/wild/catches');
+
+  beforeEach(() => {
+    signing.bridge.route(
+      'POST',
+      '/wild/catches',
+      jsonReply({
+        ok: true,
+        data: { catch: { catch_id: 'c1' }, viewer_species_state: { catch_count: 3 } },
+      }),
+    );
+    // As "Continue to post" leaves the composer.
+    const copy = buildWildCatchComposerCopy(CATCH);
+    draft().resetDraft();
+    draft().setPostType('wild');
+    draft().setWildDraft(CATCH);
+    draft().setAtlasPin(wildCatchPublishedPin(CATCH));
+    draft().setHeadline(copy.headline);
+    draft().setCaption(copy.caption);
+    draft().setImages([createRemoteComposerImage(CATCH.catchImageUrl)]);
+  });
+
+  it('signs the wild post as @hiveio/wax reads it and registers it once, as a full post', async () => {
+    const { operations, comment } = await publishAndRead();
+    const metadata = JSON.parse(comment.json_metadata) as {
+      tags: string[];
+      kestro_wild_v1: Record<string, unknown>;
+      kestro?: { geo?: { pins: Record<string, unknown>[] } };
+    };
+    const wild = buildKestroWildMetadata(CATCH);
+    expect(comment.body.endsWith(wild.bodySuffix)).toBe(true);
+    expect(metadata.tags).toEqual(expect.arrayContaining(wild.tags));
+    expect(metadata.kestro_wild_v1).toEqual(wild.metadata.kestro_wild_v1);
+    expect(metadata.kestro?.geo?.pins[0]).toMatchObject({ visibility: 'public_approx' });
+    const signed = JSON.stringify(operations);
+    for (const digits of ['51.507351', '0.127758', '507351', '127758'])
+      expect(signed).not.toContain(digits);
+    expectSignedAsWaxReadsIt(operations);
+
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    expect(registrations()[0]?.json).toMatchObject({
+      post_author: 'alice',
+      post_permlink: comment.permlink,
+      post_kind: 'full_post',
+      place: { lat: EXACT.lat, lng: EXACT.lng },
+    });
   });
 });

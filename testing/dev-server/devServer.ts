@@ -43,6 +43,7 @@ import { createLocalSignals, type LocalSignals } from './signalsRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
 import { createLocalAccountLinks } from './accountLinksRoutes';
 import { createLocalWildCatalogue } from './wildCatalogueRoutes';
+import { createLocalWildCatching, localPhotoMoments } from './wildCatchRoutes';
 import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -424,6 +425,20 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const signals = createLocalSignals(adminPlane, getFixtures);
   const accountLinks = createLocalAccountLinks(adminPlane);
   const wildCatalogue = createLocalWildCatalogue(accountAuth.accountOf, adminPlane.roster);
+  const wildCatching = createLocalWildCatching({
+    postExists: (author, permlink) =>
+      writes.comments.some((entry) => entry.author === author && entry.permlink === permlink) ||
+      getFixtures().condenserPosts.has(`${author}/${permlink}`) ||
+      getFixtures().bridgePosts.has(`${author}/${permlink}`),
+    photoMomentsOf: (account) => {
+      seedLocalMoments(
+        writes,
+        getFixtures(),
+        devServerUrls((server.address() as AddressInfo).port).bridge,
+      );
+      return localPhotoMoments(writes, account);
+    },
+  });
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -702,6 +717,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
         ...bridgeRequest,
         account: bearer ? accountAuth.accountOf(bearer) : null,
       }) ??
+      (await wildCatching.answer({
+        ...bridgeRequest,
+        account: bearer ? accountAuth.accountOf(bearer) : null,
+        token: bearer ?? null,
+      })) ??
       answerWildRoutes(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         { followingOf: (who) => localFollowing(writes.follows, who) },

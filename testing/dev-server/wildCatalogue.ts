@@ -46,6 +46,16 @@ const speciesPicture = (id: string) => `/wild/assets/species/${encodeURIComponen
 const silhouettePicture = (group: string) => `/wild/assets/silhouettes/${group}.png`;
 const catchPicture = (id: string) => `/wild/assets/catches/${encodeURIComponent(id)}.png`;
 
+/** The species part of a catch record. */
+export function catchSpecies(row: SpeciesRow): JsonRecord {
+  return {
+    species_id: row.id,
+    common_name: row.common,
+    scientific_name: row.scientific,
+    iconic_taxon: row.group,
+  };
+}
+
 function fullCatch(raw: JsonRecord): JsonRecord {
   const id = String(raw.catch_id);
   const speciesId = typeof raw.species_id === 'string' ? raw.species_id : null;
@@ -57,14 +67,7 @@ function fullCatch(raw: JsonRecord): JsonRecord {
     photo_phash: null,
     ...raw,
     species_id: speciesId,
-    species: row
-      ? {
-          species_id: row.id,
-          common_name: row.common,
-          scientific_name: row.scientific,
-          iconic_taxon: row.group,
-        }
-      : undefined,
+    species: row ? catchSpecies(row) : undefined,
     image_url: picture,
     thumbnail_url: picture,
   };

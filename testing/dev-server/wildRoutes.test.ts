@@ -133,29 +133,3 @@ describe('the local wild world', () => {
     expect(get('/wild/assets/species/nope.png')).toBeNull();
   });
 });
-
-describe('the stand-in identification', () => {
-  const identify = (imageUrl: string, account: string | null) =>
-    answerWildRoutes({
-      method: 'POST',
-      path: '/wild/identify',
-      query: new URLSearchParams(),
-      body: JSON.stringify({ image_url: imageUrl, source: 'prompt' }),
-      account,
-    });
-  const data = (reply: ReturnType<typeof identify>) =>
-    (reply?.body as { data: { is_animal: boolean; candidates: { species_id: string }[] } }).data;
-
-  it.each([
-    ['https://img/uploads/red-fox.jpg?w=1', true, ['red_fox']],
-    ['https://img/uploads/coffee.jpg', false, []],
-  ])('%s is an animal: %s', (url, animal, ids) => {
-    const answer = data(identify(url, 'kestro-pin'));
-    expect(answer.is_animal).toBe(animal);
-    expect(answer.candidates.map((candidate) => candidate.species_id)).toEqual(ids);
-  });
-
-  it('needs the token’s account', () => {
-    expect(identify('https://img/fox.jpg', null)?.status).toBe(401);
-  });
-});

@@ -147,54 +147,11 @@ function answerSpecies(request: BridgeRequest, id: string, rest: string): Bridge
   return null;
 }
 
-let identifications = 0;
-
-/**
- * A stand-in identification: a photo whose file name names the fox is a red fox; any other
- * photo shows no animal. The token's account is required, as on the bridge.
- */
-function identify(request: BridgeRequest): BridgeReply {
-  if (!request.account) return fault(401, 'unauthorized', 'Sign in to identify a photo.');
-  let imageUrl = '';
-  try {
-    const body: unknown = JSON.parse(request.body || '{}');
-    const given = (body as { image_url?: unknown }).image_url;
-    imageUrl = typeof given === 'string' ? given : '';
-  } catch {
-    return fault(400, 'invalid_body', 'The request body is not JSON.');
-  }
-  const file = (imageUrl.split(/[?#]/)[0] ?? '').split('/').pop()?.toLowerCase() ?? '';
-  const fox = file.includes('fox') ? speciesRow('red_fox') : undefined;
-  identifications += 1;
-  return ok({
-    identification_event_id: `local-identify-${identifications}`,
-    is_animal: Boolean(fox),
-    candidates: fox
-      ? [
-          {
-            species_id: fox.id,
-            common_name: fox.common,
-            scientific_name: fox.scientific,
-            rank: 'species',
-            broad_group: fox.group,
-            confidence: 0.92,
-          },
-        ]
-      : [],
-    confidence_band: fox ? 'high' : null,
-    reason: fox ? null : 'no_animal',
-    quality: { image_quality: 'good', animal_visibility: fox ? 'clear' : 'none', notes: null },
-    catalogue_expansion: null,
-    photo_phash: null,
-  });
-}
-
 /** The reply for a wild call, or null for a path this service does not serve. */
 export function answerWildRoutes(
   request: BridgeRequest,
   options: WildRouteOptions = {},
 ): BridgeReply | null {
-  if (request.method === 'POST' && request.path === '/wild/identify') return identify(request);
   if (request.method !== 'GET') return null;
   const { path, query } = request;
   const asset = /^\/wild\/assets\/(species|silhouettes|catches)\/([^/]+)$/.exec(path);

@@ -9,7 +9,8 @@ import { wildSession } from '@/testing/wildHarness';
 import { wildIdentifyResult } from '@/testing/wildIdentify';
 import { useAlertStore } from '@/ui/alertStore';
 
-import { identifyWildImage } from '../api/wildCatchesApi';
+import { WildRateLimitError, WildRequestError } from '../api/wildBridge';
+import { fetchWildSpecies, identifyWildImage } from '../api/wildCatchesApi';
 import { useWildCatchController } from './useWildCatchController';
 
 jest.mock('@/platform/imagePicker', () => ({
@@ -38,12 +39,12 @@ const asset = (name: string) => ({
   exif: null,
 });
 
-function mount() {
+function mount(speciesId?: string) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  return renderHook(() => useWildCatchController(undefined), { wrapper });
+  return renderHook(() => useWildCatchController(speciesId), { wrapper });
 }
 
 beforeAll(async () => {
@@ -111,5 +112,46 @@ describe('useWildCatchController', () => {
       expect(result.current.uploadError).toBe('Sign in before uploading a catch photo.'),
     );
     expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('the species shortcut confirms at once, and a later identification changes nothing', async () => {
+    (fetchWildSpecies as jest.Mock).mockResolvedValue({
+      species: { species_id: 'red_fox', common_name: 'Red fox', iconic_taxon: 'mammalia' },
+    });
+    let answer: (value: unknown) => void = () => undefined;
+    identify.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
+    const { result } = mount('red_fox');
+    await waitFor(() => expect(result.current.routeSpecies?.species_id).toBe('red_fox'));
+    await act(async () => result.current.takePhoto());
+    act(() => result.current.handleShortcutConfirm());
+    expect(result.current.confirmed?.selection).toMatchObject({
+      source: 'species_page',
+      species_id: 'red_fox',
+    });
+    await act(async () => answer(wildIdentifyResult([{ species_id: 'owl', common_name: 'Owl' }])));
+    expect(result.current.sheetOpen).toBe(false);
+    expect(result.current.result).toBeNull();
+    expect(result.current.canPublish).toBe(true);
+  });
+
+  it.each([
+    ['a rate limit', new WildRateLimitError(2000), 'rate_limited'],
+    [
+      'the daily limit',
+      new WildRequestError('Used up.', 429, 'wild_identify_daily_limit'),
+      'daily_limit',
+    ],
+    ['any other refusal', new WildRequestError('Bridge down.', 503, 'down'), 'request_failed'],
+  ])('%s opens the sheet with its failure', async (_, error, kind) => {
+    identify.mockRejectedValueOnce(error);
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    await waitFor(() => expect(result.current.failure?.kind).toBe(kind));
+    expect(result.current.sheetOpen).toBe(true);
+    expect(result.current.result).toBeNull();
   });
 });
