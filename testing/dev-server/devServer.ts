@@ -713,15 +713,16 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
       }) ??
-      answerWildGuideRoutes({
-        ...bridgeRequest,
-        account: bearer ? accountAuth.accountOf(bearer) : null,
-      }) ??
+      // Catches registered here answer before the seeded ones, which say 404 to the rest.
       (await wildCatching.answer({
         ...bridgeRequest,
         account: bearer ? accountAuth.accountOf(bearer) : null,
         token: bearer ?? null,
       })) ??
+      answerWildGuideRoutes({
+        ...bridgeRequest,
+        account: bearer ? accountAuth.accountOf(bearer) : null,
+      }) ??
       answerWildRoutes(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         { followingOf: (who) => localFollowing(writes.follows, who) },
