@@ -8,61 +8,38 @@
  */
 import type { Page } from 'playwright-core';
 
-import { dismissMessage, openHub, waitForText } from './adminHubSmokeTests';
+import { dismissMessage, waitForText } from './adminHubSmokeTests';
+import {
+  atBothWidths,
+  fill,
+  openConsole,
+  openConsoleTab,
+  press,
+  STEP_TIMEOUT_MS,
+  visible,
+  type Role,
+} from './growthConsoleBrowser';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
-import type { SmokeContext, SmokeTest } from './smokeTest';
-
-const STEP_TIMEOUT_MS = 20_000;
-const DESKTOP = { width: 1280, height: 900 };
-const WIDTHS = [
-  ['phone', null],
-  ['desktop', DESKTOP],
-] as const;
-
-type Role = 'button' | 'tab' | 'textbox' | 'radio' | 'link' | 'checkbox';
-
-const visible = (page: Page, role: Role, name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-
-async function press(page: Page, name: string, role: Role = 'button') {
-  await visible(page, role, name).click({ timeout: STEP_TIMEOUT_MS });
-}
-
-async function fill(page: Page, label: string, value: string) {
-  await visible(page, 'textbox', label).fill(value, { timeout: STEP_TIMEOUT_MS });
-}
+import type { SmokeTest } from './smokeTest';
 
 async function seen(page: Page, role: Role, name: string) {
   await visible(page, role, name).waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 
-async function openConsole(page: Page, origin: string) {
-  await openHub(page, origin, 'status');
-  await openInApp(page, '/admin/growth');
-  await waitForText(page, '1,284');
-}
-
-async function openConsoleTab(page: Page, label: string, shown: string | RegExp) {
-  await press(page, label, 'tab');
-  await waitForText(page, shown);
-}
-
-/** Runs the flow at each width; `ready` waits for the screen after the desktop remount. */
-async function atBothWidths(
-  page: Page,
-  step: SmokeContext['step'],
-  prefix: string,
-  flow: (width: string, shot: (name: string) => Promise<void>) => Promise<void>,
-  ready: () => Promise<void> = () =>
-    page.getByTestId('growth-sidebar').waitFor({ timeout: STEP_TIMEOUT_MS }),
-) {
-  for (const [width, size] of WIDTHS) {
-    if (size) {
-      await page.setViewportSize(size);
-      await ready();
-    }
-    await flow(width, (shot) => step(`${prefix}-${shot}-${width}.png`));
-  }
+/** A check of kestro-switch's console, at both widths. */
+function consoleCheck(
+  name: string,
+  shot: string,
+  flow: (page: Page, width: string, shot: (name: string) => Promise<void>) => Promise<void>,
+): SmokeTest {
+  return {
+    name: `growth watch: ${name}`,
+    shot: `growth-watch-${shot}.png`,
+    run: async (page, origin, { step }) => {
+      await openConsole(page, origin);
+      await atBothWidths(page, step, 'growth-watch', (width, take) => flow(page, width, take));
+    },
+  };
 }
 
 /** The self view, once the account session is confirmed (silently, or by its button). */
@@ -74,127 +51,115 @@ async function openSelfView(page: Page) {
 }
 
 export const GROWTH_WATCH_SMOKE_TESTS: readonly SmokeTest[] = [
-  {
-    name: 'growth watch: a draft from a preset with its count, saved and listed as scheduled',
-    shot: 'growth-watch-drafts.png',
-    run: async (page, origin, { step }) => {
-      await openConsole(page, origin);
-      await atBothWidths(page, step, 'growth-watch', async (width, shot) => {
-        await openConsoleTab(page, 'Notifications', /^\d+ drafts$/);
-        await shot('drafts');
-        await press(page, 'New draft');
-        await press(page, 'Joined a Room in 7d');
-        await waitForText(page, /^\d+ people$/);
-        await waitForText(page, /^e\.g\. @/);
-        await shot('draft-preview');
-        const title = `Rooms tonight (${width})`;
-        await fill(page, 'Title', title);
-        await fill(page, 'Message', 'Three rooms open at 8 pm.');
-        await fill(page, 'Schedule (UTC)', '2026-02-30 09:00');
-        await page.getByRole('alert').first().waitFor({ timeout: STEP_TIMEOUT_MS });
-        await shot('draft-date-check');
-        await fill(page, 'Schedule (UTC)', '2026-06-01 09:00');
-        await press(page, 'Save draft');
-        await page.getByTestId('notif-form').waitFor({ state: 'detached' });
-        const row = page.getByText(title).first();
-        await row.waitFor({ timeout: STEP_TIMEOUT_MS });
-        await waitForText(page, /^scheduled /);
-        await shot('draft-saved');
-      });
+  consoleCheck(
+    'a draft from a preset with its count, saved and listed as scheduled',
+    'drafts',
+    async (page, width, shot) => {
+      await openConsoleTab(page, 'Notifications', /^\d+ drafts$/);
+      await shot('drafts');
+      await press(page, 'New draft');
+      await press(page, 'Joined a Room in 7d');
+      await waitForText(page, /^\d+ people$/);
+      await waitForText(page, /^e\.g\. @/);
+      await shot('draft-preview');
+      const title = `Rooms tonight (${width})`;
+      await fill(page, 'Title', title);
+      await fill(page, 'Message', 'Three rooms open at 8 pm.');
+      await fill(page, 'Schedule (UTC)', '2026-02-30 09:00');
+      await page.getByRole('alert').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await shot('draft-date-check');
+      await fill(page, 'Schedule (UTC)', '2026-06-01 09:00');
+      await press(page, 'Save draft');
+      await page.getByTestId('notif-form').waitFor({ state: 'detached' });
+      const row = page.getByText(title).first();
+      await row.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, /^scheduled /);
+      await shot('draft-saved');
     },
-  },
-  {
-    name: 'growth watch: an abuse case opened, excluded, restored and actioned',
-    shot: 'growth-watch-abuse.png',
-    run: async (page, origin, { step }) => {
-      await openConsole(page, origin);
-      await atBothWidths(page, step, 'growth-watch', async (width, shot) => {
-        await openConsoleTab(page, 'Abuse', /^\d+ open · \d+ excluded from public metrics$/);
-        await shot('abuse');
-        const account = `spam-${width}`;
-        await fill(page, 'Case account', '@Bad Name');
-        await seen(page, 'button', 'Open case');
-        await fill(page, 'Case account', ` @Spam-${width} `);
-        await press(page, 'high', 'radio');
-        await fill(page, 'Case evidence', 'Forty signups from one device.');
-        await press(page, 'Open case');
-        await press(page, `Exclude @${account}`);
-        await seen(page, 'button', `Restore @${account}`);
-        await shot('abuse-excluded');
-        await press(page, `Restore @${account}`);
-        await seen(page, 'button', `Exclude @${account}`);
-        await press(page, `Action @${account}`);
-        await waitForText(page, /^actioned · opened /);
-        await shot('abuse-actioned');
-      });
+  ),
+  consoleCheck(
+    'an abuse case opened, excluded, restored and actioned',
+    'abuse',
+    async (page, width, shot) => {
+      await openConsoleTab(page, 'Abuse', /^\d+ open · \d+ excluded from public metrics$/);
+      await shot('abuse');
+      const account = `spam-${width}`;
+      await fill(page, 'Case account', '@Bad Name');
+      await seen(page, 'button', 'Open case');
+      await fill(page, 'Case account', ` @Spam-${width} `);
+      await press(page, 'high', 'radio');
+      await fill(page, 'Case evidence', 'Forty signups from one device.');
+      await press(page, 'Open case');
+      await press(page, `Exclude @${account}`);
+      await seen(page, 'button', `Restore @${account}`);
+      await shot('abuse-excluded');
+      await press(page, `Restore @${account}`);
+      await seen(page, 'button', `Exclude @${account}`);
+      await press(page, `Action @${account}`);
+      await waitForText(page, /^actioned · opened /);
+      await shot('abuse-actioned');
     },
-  },
-  {
-    name: "growth watch: the chain stream with its checkpoint, and an event's account opening the roster",
-    shot: 'growth-watch-chain.png',
-    run: async (page, origin, { step }) => {
-      await openConsole(page, origin);
-      await atBothWidths(page, step, 'growth-watch', async (_width, shot) => {
-        await openConsoleTab(page, 'Chain', 'Live indexer stream');
-        await waitForText(page, /^Last block [\d,]+ \(/);
-        await shot('chain');
-        const account = page
-          .getByTestId('chain-events')
-          .filter({ visible: true })
-          .getByRole('link')
-          .first();
-        const name = (await account.textContent({ timeout: STEP_TIMEOUT_MS })) ?? '';
-        await account.click({ timeout: STEP_TIMEOUT_MS });
-        await seen(page, 'tab', 'Kestro 100');
-        await waitForText(page, /ambassadors · \d+ quota$/);
-        await shot(`chain-jump-${name.replace(/^@/, '')}`);
-      });
+  ),
+  consoleCheck(
+    "the chain stream with its checkpoint, and an event's account opening the roster",
+    'chain',
+    async (page, _width, shot) => {
+      await openConsoleTab(page, 'Chain', 'Live indexer stream');
+      await waitForText(page, /^Last block [\d,]+ \(/);
+      await shot('chain');
+      const account = page
+        .getByTestId('chain-events')
+        .filter({ visible: true })
+        .getByRole('link')
+        .first();
+      const name = (await account.textContent({ timeout: STEP_TIMEOUT_MS })) ?? '';
+      await account.click({ timeout: STEP_TIMEOUT_MS });
+      await seen(page, 'tab', 'Kestro 100');
+      await waitForText(page, /ambassadors · \d+ quota$/);
+      await shot(`chain-jump-${name.replace(/^@/, '')}`);
     },
-  },
-  {
-    name: 'growth watch: the proposal edited and previewed, a threshold added and disabled, published internally; the guide',
-    shot: 'growth-watch-proposal.png',
-    run: async (page, origin, { step }) => {
-      await openConsole(page, origin);
-      await atBothWidths(page, step, 'growth-watch', async (width, shot) => {
-        await openConsoleTab(page, 'Proposal', 'Sprint proposal');
-        // The phone run leaves its own narrative in place for the desktop one.
-        await waitForText(
-          page,
-          width === 'phone' ? 'Kestro 100: the growth sprint' : 'The sprint so far',
-        );
-        await shot('proposal');
-        await press(page, 'Edit', 'tab');
-        const words = `Our own words for the ${width} review.`;
-        await fill(page, 'Proposal narrative', `# The sprint so far\n\n${words}`);
-        // The phone run leaves the box ticked on the bridge; the desktop one finds it so.
-        if (width === 'phone') {
-          await press(page, 'Use my text instead of the generated narrative', 'checkbox');
-        }
-        await press(page, 'Save narrative');
-        await press(page, 'Preview', 'tab');
-        await waitForText(page, words);
-        await shot('proposal-edited');
-        const metric = `weekly_posts_${width}`;
-        await fill(page, 'New metric name', metric);
-        await fill(page, 'New operator', '>=');
-        await fill(page, 'New target', '120');
-        await fill(page, 'New severity', 'warn');
-        await press(page, 'Add threshold');
-        await press(page, `Disable ${metric}`);
-        await seen(page, 'button', `Enable ${metric}`);
-        await shot('threshold');
-        await press(page, 'Internal only', 'radio');
-        await press(page, 'Publish');
-        await dismissMessage(page, 'Published: Internal only.');
-        await waitForText(page, /^internal · /);
-        await shot('published');
-        await openConsoleTab(page, 'Guide', 'How to run the Growth Console');
-        await waitForText(page, 'The Monday review');
-        await shot('guide');
-      });
+  ),
+  consoleCheck(
+    'the proposal edited and previewed, a threshold added and disabled, published internally; the guide',
+    'proposal',
+    async (page, width, shot) => {
+      await openConsoleTab(page, 'Proposal', 'Sprint proposal');
+      // The phone run leaves its own narrative in place for the desktop one.
+      await waitForText(
+        page,
+        width === 'phone' ? 'Kestro 100: the growth sprint' : 'The sprint so far',
+      );
+      await shot('proposal');
+      await press(page, 'Edit', 'tab');
+      const words = `Our own words for the ${width} review.`;
+      await fill(page, 'Proposal narrative', `# The sprint so far\n\n${words}`);
+      // The phone run leaves the box ticked on the bridge; the desktop one finds it so.
+      if (width === 'phone') {
+        await press(page, 'Use my text instead of the generated narrative', 'checkbox');
+      }
+      await press(page, 'Save narrative');
+      await press(page, 'Preview', 'tab');
+      await waitForText(page, words);
+      await shot('proposal-edited');
+      const metric = `weekly_posts_${width}`;
+      await fill(page, 'New metric name', metric);
+      await fill(page, 'New operator', '>=');
+      await fill(page, 'New target', '120');
+      await fill(page, 'New severity', 'warn');
+      await press(page, 'Add threshold');
+      await press(page, `Disable ${metric}`);
+      await seen(page, 'button', `Enable ${metric}`);
+      await shot('threshold');
+      await press(page, 'Internal only', 'radio');
+      await press(page, 'Publish');
+      await dismissMessage(page, 'Published: Internal only.');
+      await waitForText(page, /^internal · /);
+      await shot('published');
+      await openConsoleTab(page, 'Guide', 'How to run the Growth Console');
+      await waitForText(page, 'The Monday review');
+      await shot('guide');
     },
-  },
+  ),
   {
     name: 'growth watch: kestro-pin opens its ambassador view from Referrals',
     shot: 'growth-watch-me.png',
