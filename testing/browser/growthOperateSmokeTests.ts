@@ -5,56 +5,23 @@
  * its entry in Decisions; "View cohort" and a pod's "Members"; a campaign created, its date
  * check, and the campaign edited.
  */
-import type { Page } from 'playwright-core';
-
-import { openHub, waitForText } from './adminHubSmokeTests';
-import { openInApp } from './sessions';
+import { waitForText } from './adminHubSmokeTests';
+import {
+  atBothWidths as atWidths,
+  fill,
+  openConsole,
+  openConsoleTab,
+  press,
+  STEP_TIMEOUT_MS,
+  visible,
+} from './growthConsoleBrowser';
 import type { SmokeContext, SmokeTest } from './smokeTest';
 
-const STEP_TIMEOUT_MS = 20_000;
-const DESKTOP = { width: 1280, height: 900 };
-const WIDTHS = [
-  ['phone', null],
-  ['desktop', DESKTOP],
-] as const;
-
-const visible = (page: Page, role: 'button' | 'tab' | 'textbox', name: string) =>
-  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
-
-async function press(page: Page, name: string, role: 'button' | 'tab' = 'button') {
-  await visible(page, role, name).click({ timeout: STEP_TIMEOUT_MS });
-}
-
-async function fill(page: Page, label: string, value: string) {
-  await visible(page, 'textbox', label).fill(value, { timeout: STEP_TIMEOUT_MS });
-}
-
-async function openConsole(page: Page, origin: string) {
-  await openHub(page, origin, 'status');
-  await openInApp(page, '/admin/growth');
-  await waitForText(page, '1,284');
-}
-
-/** Opens a console tab from the bar or the sidebar, whichever this width draws. */
-async function openConsoleTab(page: Page, label: string, shown: string | RegExp) {
-  await press(page, label, 'tab');
-  await waitForText(page, shown);
-}
-
-/** Runs the flow at each width, the desktop one after the viewport has crossed the breakpoint. */
-async function atBothWidths(
-  page: Page,
+const atBothWidths = (
+  page: Parameters<typeof atWidths>[0],
   step: SmokeContext['step'],
-  flow: (width: string, step: (shot: string) => Promise<void>) => Promise<void>,
-) {
-  for (const [width, size] of WIDTHS) {
-    if (size) {
-      await page.setViewportSize(size);
-      await page.getByTestId('growth-sidebar').waitFor({ timeout: STEP_TIMEOUT_MS });
-    }
-    await flow(width, (shot) => step(`growth-operate-${shot}-${width}.png`));
-  }
-}
+  flow: Parameters<typeof atWidths>[3],
+) => atWidths(page, step, 'growth-operate', flow);
 
 const ROSTER_ALL = /^1[23] ambassadors · \d+ quota$/;
 

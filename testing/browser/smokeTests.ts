@@ -90,6 +90,7 @@ import {
 import { GROWTH_SMOKE_TESTS } from './growthSmokeTests';
 import { OUTREACH_SMOKE_TESTS } from './outreachSmokeTests';
 import { GROWTH_OPERATE_SMOKE_TESTS } from './growthOperateSmokeTests';
+import { GROWTH_WATCH_SMOKE_TESTS } from './growthWatchSmokeTests';
 import { ONBOARDING_SMOKE_TESTS } from './onboardingSmokeTests';
 import { RUN_POST_SMOKE_TESTS } from './runPostSmokeTests';
 import type { SmokeTest } from './smokeTest';
@@ -789,4 +790,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...FRONT_EDITOR_SMOKE_TESTS,
   ...CONTENT_CALENDAR_SMOKE_TESTS,
   ...CONTENT_CALENDAR_LAUNCH_SMOKE_TESTS,
+  ...GROWTH_WATCH_SMOKE_TESTS,
 ];

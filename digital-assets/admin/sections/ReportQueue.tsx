@@ -4,6 +4,7 @@ import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { useRevealedCount } from '@/ui/useRevealedCount';
 
 import { panelStyles } from '../../asset/sections/panelStyles';
 import { StatusBadge } from '../../components/StatusBadge';
@@ -19,8 +20,14 @@ import type { DigitalAssetReport } from '../../model/records';
 import { REPORT_STATUSES, type AdminConsoleController } from '../useAdminConsoleController';
 import { QueueState } from './QueueState';
 
+const NO_REPORTS: readonly DigitalAssetReport[] = [];
+const REPORTS_PER_FRAME = 5;
+
 export function ReportQueue({ page }: { page: AdminConsoleController }) {
-  const items = page.reports.data?.items ?? [];
+  const items = page.reports.data?.items ?? NO_REPORTS;
+  // A long queue comes a few rows a frame, so the console opens without one long stall; a
+  // report row is tall, and a screenful is five of them.
+  const shown = useRevealedCount(items, REPORTS_PER_FRAME);
   return (
     <View style={panelStyles.wrap}>
       <View style={[panelStyles.wrap, { width: '100%' }]}>
@@ -44,7 +51,7 @@ export function ReportQueue({ page }: { page: AdminConsoleController }) {
         signedIn={page.signedIn}
         empty="No open reports."
       />
-      {items.map((report) => (
+      {items.slice(0, shown).map((report) => (
         <ReportRow key={report.id} report={report} page={page} />
       ))}
     </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openDigitalAsset } from '@/navigation/hrefs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useRevealedCount } from '@/ui/useRevealedCount';
 
 import { StatusBadge } from '../../components/StatusBadge';
 import { formatDate, formatHbd } from '../../model/display';
@@ -20,6 +21,8 @@ export function holderLine(holder: DigitalAssetHolder): string {
 /** Who holds assets of the collection, each asset a chip to its page. */
 export function HolderListPanel({ holders }: { holders: readonly DigitalAssetHolder[] }) {
   const colors = useColors();
+  // A drop's many holders come a few a frame, so the page opens without one long stall.
+  const shown = useRevealedCount(holders);
   return (
     <View style={[panelStyles.panel, { backgroundColor: colors.surface }]}>
       <View style={panelStyles.header}>
@@ -33,7 +36,7 @@ export function HolderListPanel({ holders }: { holders: readonly DigitalAssetHol
           No holders yet.
         </Text>
       ) : (
-        holders.map((holder) => <HolderRow key={holder.owner} holder={holder} />)
+        holders.slice(0, shown).map((holder) => <HolderRow key={holder.owner} holder={holder} />)
       )}
     </View>
   );

@@ -6,11 +6,14 @@ import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { useRevealedCount } from '@/ui/useRevealedCount';
 
 import { panelStyles } from '../../asset/sections/panelStyles';
 import { mediaMetaLine, openButtonState } from '../../model/gatedMediaText';
 import type { DigitalAssetGatedMedia } from '../../model/records';
 import type { GatedMediaController } from '../useGatedMediaController';
+
+const NO_MEDIA: readonly DigitalAssetGatedMedia[] = [];
 
 type Scrollable = { scrollIntoView?: (options: { block: string }) => void };
 
@@ -19,7 +22,9 @@ export function GatedMediaList({ page, focusId }: { page: GatedMediaController; 
   const colors = useColors();
   const [scrolled, setScrolled] = useState(false);
   const { media } = page;
-  const items = media.data ?? [];
+  const items = media.data ?? NO_MEDIA;
+  // Many files come a few a frame, so the screen opens without one long stall.
+  const shown = useRevealedCount(items);
   let body;
   if (!page.enabled) body = <PanelState kind="empty" message="No media target was named." />;
   else if (media.isLoading) body = <PanelState kind="loading" height={120} />;
@@ -35,7 +40,7 @@ export function GatedMediaList({ page, focusId }: { page: GatedMediaController; 
   else if (items.length === 0)
     body = <PanelState kind="empty" message="No private media here yet." height={120} />;
   else
-    body = items.map((item) => (
+    body = items.slice(0, shown).map((item) => (
       <MediaRow
         key={item.id}
         item={item}

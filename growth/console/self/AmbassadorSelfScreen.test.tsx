@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
 import { renderGrowthConsole } from '@/testing/growthConsoleHarness';
 
 import { PublicScoreboardScreen } from '../scoreboard/PublicScoreboardScreen';
@@ -49,6 +50,19 @@ describe('AmbassadorSelfScreen', () => {
     expect(screen.getByText('Manila')).toBeTruthy();
     expect(screen.getByText('Runs the Manila photo walks')).toBeTruthy();
     expect(screen.queryByText('Quota frozen')).toBeNull();
+    expect(requests.map((one) => one.path)).toEqual(['/growth/me']);
+  });
+
+  it('shows the gate again, without the own row, once the viewer signs out', async () => {
+    withSession('kestro-pin');
+    const { requests } = renderGrowthConsole(<AmbassadorSelfScreen />, 'kestro-pin');
+    expect(await screen.findByText('@kestro-pin')).toBeTruthy();
+    act(() => useSessionStore.getState().signOut());
+    expect(
+      await screen.findByText('Sign in with your Hive account to see your cohort and quota.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('@kestro-pin')).toBeNull();
+    expect(screen.queryByText('Runs the Manila photo walks')).toBeNull();
     expect(requests.map((one) => one.path)).toEqual(['/growth/me']);
   });
 

@@ -10,12 +10,9 @@ import { formatTime } from '../../model/decisionRules';
 
 type Props = { event: ChainEvent; first: boolean; onAccount?: (account: string) => void };
 
-function sameEvent(before: Props, after: Props): boolean {
-  const a = before.event;
-  const b = after.event;
+/** Whether two reads of an event draw the same row. */
+export function sameChainEvent(a: ChainEvent, b: ChainEvent): boolean {
   return (
-    before.first === after.first &&
-    before.onAccount === after.onAccount &&
     a.id === b.id &&
     a.account === b.account &&
     a.block_num === b.block_num &&
@@ -25,6 +22,14 @@ function sameEvent(before: Props, after: Props): boolean {
     a.parent_author === b.parent_author &&
     a.permlink === b.permlink &&
     a.ts === b.ts
+  );
+}
+
+function sameRow(before: Props, after: Props): boolean {
+  return (
+    before.first === after.first &&
+    before.onAccount === after.onAccount &&
+    sameChainEvent(before.event, after.event)
   );
 }
 
@@ -61,7 +66,7 @@ export const ChainEventRow = memo(function ChainEventRow({ event, first, onAccou
       </Text>
     </View>
   );
-}, sameEvent);
+}, sameRow);
 
 const styles = StyleSheet.create({
   row: {

@@ -1,0 +1,219 @@
+/*
+ * The asset pages under Jest's renderer, from mount to the drawn page over the local answers:
+ * an asset with 50 holders, 100 sales and a 20-step proof within 120 ms; the review console's
+ * report queue of 50 within 80 ms; the collector media screen with 60 items within 80 ms (long
+ * lists draw a first screenful, then a few rows a frame; the time to every row is printed too).
+ * Run by bench/digitalAssetPages.bench.ts.
+ */
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { DigitalAssetsAdminScreen } from '@/digital-assets/admin/DigitalAssetsAdminScreen';
+import { DigitalAssetDetailScreen } from '@/digital-assets/asset/DigitalAssetDetailScreen';
+import { DigitalAssetGatedMediaScreen } from '@/digital-assets/gated/DigitalAssetGatedMediaScreen';
+import { useSessionStore } from '@/identity/sessionStore';
+import { LOCAL_GATED_POST } from '@/testing/fixtures/digital-assets/makeWorld';
+import {
+  createLocalDigitalAssetsFetch,
+  LOCAL_ASSETS_BASE_URL,
+  tokenOf,
+} from '@/testing/localDigitalAssetsFetch';
+
+const mockSession = { token: null as string | null };
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: () => undefined,
+    replace: () => undefined,
+    back: () => undefined,
+    setParams: () => undefined,
+    canGoBack: () => false,
+  }),
+  useNavigation: () => ({ dispatch: () => undefined }),
+  useSegments: () => ['(app)', 'digital-assets'],
+}));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('@/ui/alertStore', () => ({ showMessage: () => undefined }));
+jest.mock('@/platform/externalBrowser', () => ({
+  openInAppBrowser: async () => undefined,
+  tryOpenWithSystem: async () => true,
+}));
+jest.mock('@/identity/accountSession', () => ({
+  useChatSession: () => ({
+    token: mockSession.token,
+    isMinting: false,
+    canMintSilently: false,
+    mint: async () => mockSession.token,
+    ensure: async () => mockSession.token,
+    error: null,
+  }),
+}));
+
+const ROUNDS = 15;
+const WARM_UP = 3;
+const ASSET = 'da-revealed-koi-1';
+
+type Data = Record<string, unknown>;
+type Bridge = ReturnType<typeof createLocalDigitalAssetsFetch>;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** Answers one GET path with the local answer's data changed by `grow`. */
+function grow(bridge: Bridge, path: string, change: (data: Data) => Data) {
+  bridge.hook(({ method, path: called, answer }) => {
+    if (method !== 'GET' || called !== path) return undefined;
+    const reply = answer();
+    if (!reply) return undefined;
+    const body = reply.body as { ok: boolean; data: Data };
+    return { ...reply, body: { ...body, data: change(body.data) } };
+  });
+}
+
+function copies<T extends Data>(first: T, count: number, change: (one: T, index: number) => T) {
+  return Array.from({ length: count }, (_, index) => change(first, index + 1));
+}
+
+function bigAsset(bridge: Bridge) {
+  grow(bridge, `/digital-assets/items/${ASSET}`, (data) => {
+    const sale = (data.sales as Data[])[0]!;
+    const holder = (data.holders as Data[])[0]!;
+    return {
+      ...data,
+      sales: copies(sale, 100, (one, index) => ({
+        ...one,
+        id: `sale-${index}`,
+        buyer: `buyer-${index}`,
+        createdAt: new Date(Date.UTC(2026, 11, 1) - index * 3_600_000).toISOString(),
+      })),
+      holders: copies(holder, 50, (one, index) => ({
+        ...one,
+        owner: `holder-${index}`,
+        assets: [{ id: `da-revealed-koi-${index}`, tokenNumber: index, title: `Koi #${index}` }],
+      })),
+    };
+  });
+  grow(bridge, `/digital-assets/items/${ASSET}/proof`, (data) => {
+    const steps = data.proof as Data[];
+    return {
+      ...data,
+      proof: copies(steps[0]!, 20, (one, index) => steps[index % steps.length] ?? one),
+    };
+  });
+}
+
+function bigQueue(bridge: Bridge) {
+  grow(bridge, '/digital-assets/admin/reports', (data) => {
+    const first = (data.items as Data[])[0]!;
+    return { items: copies(first, 50, (one, index) => ({ ...one, id: `rep-${index}` })) };
+  });
+}
+
+function bigGallery(bridge: Bridge) {
+  grow(bridge, '/digital-assets/gated-media', (data) => {
+    const first = (data.items as Data[])[0]!;
+    return {
+      items: copies(first, 60, (one, index) => ({
+        ...one,
+        id: `gm-${index}`,
+        title: `Sketch ${index}`,
+      })),
+    };
+  });
+}
+
+/** Mounts the screen over a fresh local bridge each round and times it until `drawn` is on screen. */
+async function measure(
+  label: string,
+  goal: number,
+  account: string,
+  setUp: (bridge: Bridge) => void,
+  element: ReactElement,
+  drawn: () => Promise<unknown>,
+  rest: () => Promise<unknown>,
+) {
+  mockSession.token = tokenOf(account);
+  useSessionStore.setState({ username: account });
+  setBuildConfigForTesting({ bridgeUrl: LOCAL_ASSETS_BASE_URL });
+  const walls: number[] = [];
+  const commits: number[] = [];
+  const wholes: number[] = [];
+  for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
+    const bridge = createLocalDigitalAssetsFetch();
+    setUp(bridge);
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    let commit = 0;
+    const start = process.hrtime.bigint();
+    const view = render(
+      <QueryClientProvider client={client}>
+        <Profiler
+          id={label}
+          onRender={(_id, _phase, actual) => {
+            commit += actual;
+          }}
+        >
+          {element}
+        </Profiler>
+      </QueryClientProvider>,
+    );
+    await drawn();
+    const wall = Number(process.hrtime.bigint() - start) / 1e6;
+    const first = commit;
+    // The rest of a long list follows a few rows a frame.
+    await rest();
+    const whole = Number(process.hrtime.bigint() - start) / 1e6;
+    view.unmount();
+    client.clear();
+    if (round < WARM_UP) continue;
+    walls.push(wall);
+    commits.push(first);
+    wholes.push(whole);
+  }
+  const value = median(walls);
+  console.log(
+    `${label}: ${value.toFixed(2)} ms, median of ${ROUNDS}; goal ${goal} ms: ${value <= goal ? 'met' : 'missed'} (commits ${median(commits).toFixed(0)} ms; every row drawn after ${median(wholes).toFixed(1)} ms)`,
+  );
+}
+
+it('draws an asset with 50 holders, 100 sales and a 20-step proof', async () => {
+  await measure(
+    'asset page with 50 holders, 100 sales and a 20-step proof, mount to drawn',
+    120,
+    'kestro-pin',
+    bigAsset,
+    <DigitalAssetDetailScreen assetId={ASSET} />,
+    async () => {
+      await screen.findByText('100 events');
+      await screen.findByText('Merkle path · 20 steps');
+      await screen.findByText('@holder-1');
+    },
+    () => screen.findByText('@holder-50'),
+  );
+});
+
+it('draws a report queue of 50', async () => {
+  await measure(
+    'review console with a report queue of 50, mount to drawn',
+    80,
+    'kestro-switch',
+    bigQueue,
+    <DigitalAssetsAdminScreen />,
+    () => screen.findByLabelText('Report rep-1'),
+    () => screen.findByLabelText('Report rep-50'),
+  );
+});
+
+it('draws the collector media screen with 60 items', async () => {
+  await measure(
+    'collector media screen with 60 items, mount to drawn',
+    80,
+    'kestro-pin',
+    bigGallery,
+    <DigitalAssetGatedMediaScreen targetType="post" targetId={LOCAL_GATED_POST} />,
+    () => screen.findByLabelText(/: Sketch 1$/),
+    () => screen.findByLabelText(/: Sketch 60$/),
+  );
+});

@@ -1,0 +1,136 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { showMessage } from '@/ui/alertStore';
+import {
+  createLocalDigitalAssetsFetch,
+  LOCAL_ASSETS_BASE_URL,
+  tokenOf,
+} from '@/testing/localDigitalAssetsFetch';
+
+import type { DigitalAssetCollection } from '../model/records';
+import { digitalAssetsQueryKeys } from '../queryKeys';
+import { useGateActions } from './useGateActions';
+import type { DigitalAssetsController } from './useDigitalAssetsController';
+
+jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
+
+const CREATOR = 'kestro-switch';
+const originalFetch = globalThis.fetch;
+let bridge: ReturnType<typeof createLocalDigitalAssetsFetch>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  bridge = createLocalDigitalAssetsFetch();
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  setBuildConfigForTesting({ bridgeUrl: LOCAL_ASSETS_BASE_URL });
+});
+
+afterEach(() => {
+  globalThis.fetch = originalFetch;
+  setBuildConfigForTesting(null);
+});
+
+const koi = {
+  id: 'da-revealed-koi',
+  title: 'Koi Garden',
+  creator: CREATOR,
+} as DigitalAssetCollection;
+
+function gates() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const invalidated = jest.spyOn(client, 'invalidateQueries');
+  const page = {
+    username: CREATOR,
+    token: tokenOf(CREATOR),
+    getToken: async () => tokenOf(CREATOR),
+    refreshAll: jest.fn(async () => {}),
+    setBusyActionKey: jest.fn(),
+  } as unknown as DigitalAssetsController;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const hook = renderHook(() => useGateActions(page, koi, [koi]), { wrapper });
+  const keys = () => invalidated.mock.calls.map(([filters]) => filters?.queryKey);
+  return { hook, keys, page };
+}
+
+const GATE_KEYS = [
+  digitalAssetsQueryKeys.gatedMediaAll(),
+  digitalAssetsQueryKeys.gateRulesAll(),
+  digitalAssetsQueryKeys.gateAccessAll(),
+];
+
+describe('useGateActions over the local bridge', () => {
+  it('invalidates the gate, media and access reads after a saved rule, and reads the rule back', async () => {
+    const { hook, keys } = gates();
+    await waitFor(() => expect(hook.result.current.rulesLoading).toBe(false));
+    const before = hook.result.current.rules.length;
+    act(() => {
+      hook.result.current.setPost('https://peakd.com/hive-1/@kestro-switch/night-koi');
+      hook.result.current.setRuleMinimum('2');
+    });
+    await act(async () => hook.result.current.saveRule());
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Gate saved',
+      'kestro-switch/night-koi now opens for 2 from Koi Garden.',
+    );
+    expect(keys()).toEqual(GATE_KEYS);
+    await waitFor(() => expect(hook.result.current.rules).toHaveLength(before + 1));
+    expect(hook.result.current.rules.at(-1)).toMatchObject({
+      targetId: 'kestro-switch/night-koi',
+      minQuantity: 2,
+    });
+    expect(hook.result.current.post).toBe('');
+  });
+
+  it('leaves the reads alone when the save is refused or fails', async () => {
+    const { hook, keys } = gates();
+    act(() => hook.result.current.setPost('x/y/z'));
+    await act(async () => hook.result.current.saveRule());
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Gate not saved',
+      'Enter a post as author/permlink.',
+    );
+    bridge.hook(({ method }) =>
+      method === 'POST'
+        ? { status: 500, body: { ok: false, message: 'Gate store is down.' } }
+        : undefined,
+    );
+    act(() => hook.result.current.setPost('@kestro-switch/night-koi'));
+    await act(async () => hook.result.current.saveRule());
+    expect(showMessage).toHaveBeenLastCalledWith('Gate not saved', 'Gate store is down.');
+    expect(keys()).toEqual([]);
+    expect(hook.result.current.post).toBe('@kestro-switch/night-koi');
+  });
+
+  it('switches an item off and on, each time reading the media lists again', async () => {
+    const { hook, keys } = gates();
+    await waitFor(() => expect(hook.result.current.mediaItems.length).toBeGreaterThan(0));
+    const item = hook.result.current.mediaItems.find((one) => one.id === 'gm-koi-sketches')!;
+    await act(async () => hook.result.current.switchMedia(item));
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Gated media off',
+      'Koi sketches is hidden from holders.',
+    );
+    await waitFor(() =>
+      expect(
+        hook.result.current.mediaItems.find((one) => one.id === 'gm-koi-sketches')?.status,
+      ).toBe('disabled'),
+    );
+    const off = hook.result.current.mediaItems.find((one) => one.id === 'gm-koi-sketches')!;
+    await act(async () => hook.result.current.switchMedia(off));
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Gated media on',
+      'Koi sketches is back for holders.',
+    );
+    expect(keys()).toEqual([...GATE_KEYS, ...GATE_KEYS]);
+    await waitFor(() =>
+      expect(
+        hook.result.current.mediaItems.find((one) => one.id === 'gm-koi-sketches')?.status,
+      ).toBe('active'),
+    );
+  });
+});
