@@ -45,6 +45,11 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/wild/catches/[catchId]'],
     completedBy: 'Wild catches',
   },
+  wildDuelLadder: {
+    title: 'Standings',
+    routes: ['/wild/duels/ladder'],
+    completedBy: 'Wild duels',
+  },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
   room: { title: 'Live room', routes: ['/rooms/[roomId]'], completedBy: 'Live rooms' },
   roomReplay: {

@@ -60,6 +60,7 @@ const BUILT: Record<string, string> = {
   wildUserHref: hrefs.wildUserHref('alice'),
   wildSpeciesHref: hrefs.wildSpeciesHref('red_fox', { tab: 'catches' }),
   wildCatchPageHref: hrefs.wildCatchPageHref('c1'),
+  wildRollHref: hrefs.wildRollHref('deck 1'),
   statsHref: hrefs.statsHref({ category: 'economy', focus: 'token-supply' }),
   statsProposalHref: hrefs.statsProposalHref(42),
   frontSignupHref: hrefs.frontSignupHref('alice'),

@@ -103,3 +103,6 @@ export function getWildSheetIdentifyQueryKey(imageUrl: string) {
 
 /** An identification spends a daily allowance: one per photo while the app runs. */
 export const WILD_SHEET_IDENTIFY_STALE_MS = Infinity;
+
+// Saved rolls.
+export const WILD_DECKS_STALE_MS = 15_000;
