@@ -3,6 +3,7 @@
 export { wildProfileLinkPart } from './api/wildProfileLinkPart';
 export { WildUnlockCelebration } from './celebration/WildUnlockCelebration';
 export { wildComposerPart } from './composer/wildComposerPart';
+export { readWildRollRouteParams } from './duels/rollEdit/readWildRollRouteParams';
 export { WildStackLayout } from './shell/WildStackLayout';
 export { readWildCatchPostKind } from './wildCatchPostKind';
 export { wildCatchPostPublisher } from './wildCatchPostPublisher';

@@ -106,3 +106,5 @@ export const WILD_SHEET_IDENTIFY_STALE_MS = Infinity;
 
 // Saved rolls.
 export const WILD_DECKS_STALE_MS = 15_000;
+/** The season's almanac changes only with a new season, so it is read once. */
+export const WILD_ALMANAC_STALE_MS = Infinity;

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { getWildAlmanac } from '../../api/wildDuelsApi';
-import { getWildAlmanacQueryKey } from '../../queryKeys';
+import { getWildAlmanacQueryKey, WILD_ALMANAC_STALE_MS } from '../../queryKeys';
 
 const NONE: ReadonlySet<string> = new Set();
 
@@ -11,7 +11,7 @@ export function useWildEligibleBases(): ReadonlySet<string> {
   const query = useQuery({
     queryKey: getWildAlmanacQueryKey(),
     queryFn: () => getWildAlmanac(),
-    staleTime: Infinity,
+    staleTime: WILD_ALMANAC_STALE_MS,
   });
   const species = query.data?.species;
   return useMemo(() => (species ? new Set(Object.keys(species)) : NONE), [species]);

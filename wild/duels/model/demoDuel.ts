@@ -211,7 +211,7 @@ export function buildWildDemoDuel(
 ): WildDuel {
   const random = options.randomBytes ?? getRandomBytes;
   const id = options.id ?? demoDuelId(random);
-  const planIndex = options.planIndex ?? (random(1)[0] ?? 0) % 3;
+  const planIndex = options.planIndex ?? evenPick(random, WILD_DEMO_OPPONENT_PLANS.length);
   const opponentPlan =
     WILD_DEMO_OPPONENT_PLANS[planIndex] ?? (WILD_DEMO_OPPONENT_PLANS[0] as WildDuelPlan);
   const seedSource = {

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { SIGN_IN_HREF, WILD_ROLLS_HREF } from '@/navigation/hrefs';
 import { showConfirm } from '@/ui/alertStore';
@@ -17,6 +17,9 @@ import { useWildSession } from '../rolls/useWildSession';
 
 export const SIGN_IN_TO_SAVE = 'sign in to save this roll.';
 
+type Draft = { name?: string; chosen?: string[]; signature?: string | null };
+const NONE: string[] = [];
+
 function candidateName(item: { species?: { common_name?: string | null }; card: WildCard | null }) {
   return item.species?.common_name || speciesNameOf(item.card?.base_slug) || 'catch';
 }
@@ -31,19 +34,16 @@ export function useDeckEditController(deckId: string | null) {
   const owned = useWildOwnedCatches(username, token);
   const eligibleBases = useWildEligibleBases();
   const deck = deckId ? (decks.data ?? []).find((entry) => entry.id === deckId) : undefined;
-  const [name, setName] = useState('');
-  const [chosen, setChosen] = useState<string[]>([]);
-  const [signature, setSignature] = useState<string | null>(null);
+  // The typed edits over the saved roll; a field not touched yet reads the saved one.
+  const [edits, setEdits] = useState<Draft>({});
   const [error, setError] = useState<string | null>(null);
-  const [loadedId, setLoadedId] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (!deck || loadedId === deck.id) return;
-    setLoadedId(deck.id);
-    setName(deck.name);
-    setChosen(deck.catch_ids);
-    setSignature(deck.signature_catch_id);
-  }, [deck, loadedId]);
+  const name = edits.name ?? deck?.name ?? '';
+  const chosen = edits.chosen ?? deck?.catch_ids ?? NONE;
+  const signature =
+    edits.signature !== undefined ? edits.signature : (deck?.signature_catch_id ?? null);
+  const setName = (text: string) => setEdits((draft) => ({ ...draft, name: text }));
+  const setChosen = (ids: string[]) => setEdits((draft) => ({ ...draft, chosen: ids }));
+  const setSignature = (id: string | null) => setEdits((draft) => ({ ...draft, signature: id }));
 
   const candidates: WildRollCandidate[] = useMemo(
     () => owned.catches.map((item) => ({ ...item, speciesName: candidateName(item) })),

@@ -11,15 +11,9 @@ export function useWildSession() {
   const username = useSessionStore((state) => state.username) ?? '';
   const session = useAccountSession();
   const { token, isMinting, error, requiresConfirmation, retryAt, ensure } = session;
-  const silent =
-    username !== '' &&
-    !token &&
-    !isMinting &&
-    !error &&
-    !requiresConfirmation &&
-    !(retryAt !== null && retryAt > Date.now());
+  const silent = username !== '' && !token && !isMinting && !error && !requiresConfirmation;
   useEffect(() => {
-    if (silent) void ensure();
+    if (silent && !(retryAt !== null && retryAt > Date.now())) void ensure();
   }, [silent, username, token, isMinting, error, requiresConfirmation, retryAt, ensure]);
   return { username, session };
 }

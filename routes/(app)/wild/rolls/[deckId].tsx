@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { lazyScreen } from '@/shell/lazyScreen';
-import { readWildRollRouteParams } from '@/wild/duels/rollEdit/readWildRollRouteParams';
+import { readWildRollRouteParams } from '@/wild';
 
 const WildDeckEditScreen = lazyScreen(() =>
   import('@/wild/duels/rollEdit/WildDeckEditScreen').then((m) => m.WildDeckEditScreen),

@@ -1,0 +1,37 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { View } from 'react-native';
+
+import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
+import { useColors } from '@/ui/theme';
+import { WILD_DUEL_PALETTE } from '@/ui/wildPalette';
+
+/** The practice opponent's mark: a pine tree in a ring. */
+export function FieldMark({ size }: { size: number }) {
+  const colors = useColors();
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: 2,
+        borderColor: colors.accent,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MaterialCommunityIcons
+        name="pine-tree"
+        size={size * 0.55}
+        color={WILD_DUEL_PALETTE.fieldMark}
+      />
+    </View>
+  );
+}
+
+/** A side's avatar; a name no account can hold (the demo's) is drawn from its initials alone. */
+export function SideAvatar({ name, size }: { name: string; size: number }) {
+  const real = isValidHiveAccountName(name);
+  return <Avatar name={name} size={size} imageUrl={real ? fallbackHiveAvatarUrl(name) : null} />;
+}
