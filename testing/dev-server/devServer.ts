@@ -41,6 +41,7 @@ import { createLocalSignals, type LocalSignals } from './signalsRoutes';
 import { createLocalAdminPlane } from './adminRoutes';
 import { createLocalAccountLinks } from './accountLinksRoutes';
 import { createLocalWildCatalogue } from './wildCatalogueRoutes';
+import { createLocalWildRolls } from './wildRollsRoutes';
 import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -422,6 +423,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const signals = createLocalSignals(adminPlane, getFixtures);
   const accountLinks = createLocalAccountLinks(adminPlane);
   const wildCatalogue = createLocalWildCatalogue(accountAuth.accountOf, adminPlane.roster);
+  const wildRolls = createLocalWildRolls();
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -694,6 +696,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
         rawBody,
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
+      }) ??
+      wildRolls.answer({
+        ...bridgeRequest,
+        account: bearer ? accountAuth.accountOf(bearer) : null,
       }) ??
       answerWildRoutes(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
