@@ -355,8 +355,6 @@ const AWAITING_A_SCREEN = [
   'wild/components/WildCatchCard.tsx',
   'wild/components/WildCatchesRail.tsx',
   'wild/api/useWildClaimablesQuery.ts',
-  'wild/api/useWildOwnedCatches.ts',
-  'wild/api/wildDuelsApi.ts',
   // The Meet lobby's client, for the lobby, the create screen and the avatar studio.
   'meet/api/meetLobbyClient.ts',
   // The Meet venue catalogue and its scene records, for the lobby and its cards.
@@ -402,6 +400,11 @@ const AWAITING_A_SCREEN = [
   // The claim sheet, for the wild home that hosts it.
   'wild/claim/WildClaimSheet.tsx',
   'wild/claim/useClaimSheet.ts',
+  // The duel tile, plan board and roll builder, for the duel list, duel and duel creation screens.
+  'wild/duels/components/WildDuelCard.tsx',
+  'wild/duels/components/WildPlanBoard.tsx',
+  'wild/duels/components/WildRollBuilder.tsx',
+  'wild/duels/model/planBoard.ts',
 ];
 
 describe('features and their faces', () => {
