@@ -15,7 +15,9 @@ export const WILD_PALETTE = {
 // the sparks.
 export const WILD_DUEL_PALETTE = {
   stageGradient: ['rgba(9,11,15,0.15)', 'rgba(9,11,15,0.7)'] as const,
-  laneGradient: ['rgba(9,11,15,0.05)', 'rgba(9,11,15,0.45)'] as const,
+  laneGradient: ['rgba(9,11,15,0.55)', 'rgba(9,11,15,0.8)'] as const,
+  /** Quieter text over art. */
+  onArtSoft: 'rgba(255,255,255,0.72)',
   guideGradient: ['rgba(9,11,15,0.3)', 'rgba(9,11,15,0.78)'] as const,
   onArt: '#FFFFFF',
   cardBorder: 'rgba(255,255,255,0.22)',

@@ -62,6 +62,7 @@ import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WILD_SMOKE_TESTS } from './wildSmokeTests';
+import { WILD_DUELS_SMOKE_TESTS } from './wildDuelsSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import { WALLET_ENDING_SMOKE_TESTS } from './walletEndingSmokeTests';
 import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
@@ -759,6 +760,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...RUN_ACHIEVEMENTS_SMOKE_TESTS,
   ...HEALTH_PUBLIC_SMOKE_TESTS,
   ...WILD_SMOKE_TESTS,
+  ...WILD_DUELS_SMOKE_TESTS,
   ...POST_INSIGHTS_SMOKE_TESTS,
   ...YOUR_WEEK_SMOKE_TESTS,
   ...DASHBOARD_SMOKE_TESTS,

@@ -1,8 +1,6 @@
 /* The battle stage's pure parts: its pacing, lane views, narration and tags, from the turn log. */
-import { resolveWildAssetUrl, resolveWildThumbUrl } from '../../api/wildBridge';
 import type { TurnLogEvent, WildDuelResult } from '../rules';
-import type { WildDealtCard, WildDuel, WildSide } from './duelRecord';
-import { speciesNameOf } from './duelViews';
+import type { WildDealtCard, WildSide } from './duelRecord';
 
 export type TagKind = 'buff' | 'hit' | 'info' | 'shield';
 export type BoardCard = {
@@ -187,20 +185,6 @@ export function turnLabel(turn: number, final: boolean): string {
   if (turn >= 6) return 'scoring';
   if (turn >= 1) return `turn ${turn}`;
   return 'start';
-}
-
-export function stageCards(duel: Pick<WildDuel, 'challenger_roll' | 'opponent_roll'>) {
-  const cards = new Map<string, StageCard>();
-  for (const card of [...(duel.challenger_roll ?? []), ...(duel.opponent_roll ?? [])]) {
-    if (!card?.card_instance_id) continue;
-    const source = card.photo?.thumbnail_url || card.photo?.image_url || null;
-    cards.set(card.card_instance_id, {
-      name: speciesNameOf(card.base_slug),
-      photoUrl: source ? (resolveWildThumbUrl(source) ?? resolveWildAssetUrl(source)) : null,
-      card,
-    });
-  }
-  return cards;
 }
 
 /** The lane's condition id from the result, shown from the first frame. */

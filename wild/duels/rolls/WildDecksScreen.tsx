@@ -7,11 +7,10 @@ import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import { WildShell } from '../../shell/WildShell';
+import { RollsPanel, ROLLS_PANEL_HEIGHT } from '../components/RollsPanel';
 import { DeckRow } from '../components/DeckRow';
 import { ROLL_SLOTS } from '../model/rolls';
 import { useDecksController } from './useDecksController';
-
-const PANEL = 120;
 
 /** The saved rolls, with the way to a new one. */
 export function WildDecksScreen() {
@@ -26,29 +25,19 @@ export function WildDecksScreen() {
       subtitle={ready ? 'a roll is your deck — up to 12 catches, duels deal 8.' : undefined}
     >
       {c.stage === 'signed-out' ? (
-        <View style={styles.gate}>
-          <PanelState
-            kind="empty"
-            height={PANEL}
-            message="sign in to build rolls from your catches."
-          />
+        <RollsPanel message="sign in to build rolls from your catches.">
           <Button label="sign in" onPress={c.signIn} />
-        </View>
+        </RollsPanel>
       ) : null}
       {c.stage === 'no-token' ? (
-        <View style={styles.gate}>
-          <PanelState
-            kind="empty"
-            height={PANEL}
-            message="confirm your account once to load your rolls."
-          />
+        <RollsPanel message="confirm your account once to load your rolls.">
           {c.sessionError ? <Text color="danger">{c.sessionError}</Text> : null}
           <Button
             label={c.minting ? 'confirming…' : 'continue'}
             loading={c.minting}
             onPress={c.confirm}
           />
-        </View>
+        </RollsPanel>
       ) : null}
       {ready ? (
         <View style={styles.list}>
@@ -58,17 +47,16 @@ export function WildDecksScreen() {
             disabled={c.full}
             onPress={c.openNew}
           />
-          {c.loading ? <PanelState kind="loading" height={PANEL} /> : null}
+          {c.loading ? <PanelState kind="loading" height={ROLLS_PANEL_HEIGHT} /> : null}
           {!c.loading && c.failed ? (
-            <View style={styles.gate}>
-              <PanelState kind="empty" height={PANEL} message="couldn't load your rolls." />
+            <RollsPanel message="couldn't load your rolls.">
               <Button label="retry" variant="secondary" onPress={c.retry} />
-            </View>
+            </RollsPanel>
           ) : null}
           {!c.loading && !c.failed && c.decks.length === 0 ? (
             <PanelState
               kind="empty"
-              height={PANEL}
+              height={ROLLS_PANEL_HEIGHT}
               message="no rolls yet — save a deck of your catches and every duel starts faster."
             />
           ) : null}

@@ -16,6 +16,8 @@ const CARD = 56;
 const GLYPH = 22;
 const LANE_ART_FADE_MS = 250;
 const PHOTO_FADE_MS = 140;
+const ON_ART = { color: WILD_DUEL_PALETTE.onArt };
+const ON_ART_SOFT = { color: WILD_DUEL_PALETTE.onArtSoft };
 
 function BattleCard({ board, stage }: { board: BoardCard; stage: StageCard | undefined }) {
   const colors = useColors();
@@ -106,12 +108,12 @@ function CardRow({
 }) {
   return (
     <View style={styles.cardRow}>
-      <Text variant="micro" color="muted" numberOfLines={1} style={styles.rowLabel}>
+      <Text variant="micro" numberOfLines={1} style={[styles.rowLabel, ON_ART_SOFT]}>
         {label}
       </Text>
       <View style={styles.cards}>
         {cards.length === 0 ? (
-          <Text variant="caption" color="mutedSoft">
+          <Text variant="caption" style={ON_ART_SOFT}>
             {'\u2014'}
           </Text>
         ) : (
@@ -177,11 +179,11 @@ export function LaneStrip({
       />
       <View style={styles.head}>
         <View style={styles.headText}>
-          <Text variant="captionSmall" weight="semibold">
+          <Text variant="captionSmall" weight="semibold" style={ON_ART}>
             {condition.name}
           </Text>
           {condition.rule ? (
-            <Text variant="micro" color="muted">
+            <Text variant="micro" style={ON_ART_SOFT}>
               {condition.rule}
             </Text>
           ) : null}

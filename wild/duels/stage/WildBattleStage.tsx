@@ -12,9 +12,9 @@ import {
   currentTurn,
   laneConditionId,
   narrationLine,
-  stageCards as buildStageCards,
   turnLabel,
 } from '../model/stageReplay';
+import { stageCards as buildStageCards } from '../model/stageCards';
 import { BattleIntro } from './BattleIntro';
 import { BattleResult } from './BattleResult';
 import { LaneStrip } from './LaneStrip';

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
+import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 import { WILD_DUEL_PALETTE } from '@/ui/wildPalette';
 
@@ -30,8 +31,33 @@ export function FieldMark({ size }: { size: number }) {
   );
 }
 
-/** A side's avatar; a name no account can hold (the demo's) is drawn from its initials alone. */
+/**
+ * A side's avatar. A name no account can hold (the demo's) asks no profile service: it is drawn
+ * from its first letter alone, so the demo never shows a real person.
+ */
 export function SideAvatar({ name, size }: { name: string; size: number }) {
-  const real = isValidHiveAccountName(name);
-  return <Avatar name={name} size={size} imageUrl={real ? fallbackHiveAvatarUrl(name) : null} />;
+  const colors = useColors();
+  const initial = (name.charAt(0) || '?').toUpperCase();
+  if (isValidHiveAccountName(name)) {
+    return <Avatar name={name} size={size} imageUrl={fallbackHiveAvatarUrl(name)} />;
+  }
+  return (
+    <View
+      testID="side-initial"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: colors.accentWash,
+        borderWidth: 1,
+        borderColor: colors.accentSoft,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text weight="bold" color="accent">
+        {initial}
+      </Text>
+    </View>
+  );
 }
