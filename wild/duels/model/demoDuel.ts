@@ -31,7 +31,7 @@ export const WILD_DEMO_KEYWORDS: Readonly<Record<string, string>> = {
   flank: 'projects half its power into a chosen lane',
 };
 
-type Spec = {
+type DemoCardRow = {
   slug: string;
   cls: string;
   cost: number;
@@ -42,31 +42,31 @@ type Spec = {
   lumen?: boolean;
 };
 
-export function demoCard(side: 'a' | 'b', index: number, spec: Spec): WildDealtCard {
-  const [power, guard, tempo] = spec.stats;
+export function demoCard(side: 'a' | 'b', index: number, row: DemoCardRow): WildDealtCard {
+  const [power, guard, tempo] = row.stats;
   return {
     card_instance_id: `${side}-${index}`,
-    base_slug: spec.slug,
+    base_slug: row.slug,
     variant_slug: null,
-    class: spec.cls,
-    cost: spec.cost,
+    class: row.cls,
+    cost: row.cost,
     power,
     guard,
     tempo,
-    lumen: spec.lumen === true,
-    keywords: spec.kw.map((id) => ({ id, label: id, rule: WILD_DEMO_KEYWORDS[id] ?? '' })),
-    roll: { rule: 'genesis_v1', seed: `demo-${spec.slug}-${side}${index}`, deltas: [0, 0, 0] },
-    ordinal: spec.ordinal,
-    founder: spec.founder === true,
+    lumen: row.lumen === true,
+    keywords: row.kw.map((id) => ({ id, label: id, rule: WILD_DEMO_KEYWORDS[id] ?? '' })),
+    roll: { rule: 'genesis_v1', seed: `demo-${row.slug}-${side}${index}`, deltas: [0, 0, 0] },
+    ordinal: row.ordinal,
+    founder: row.founder === true,
     catch_id: `demo-${side}-${index}`,
     photo: {
-      image_url: `/wild/assets/catalogue/${spec.slug}.webp`,
-      thumbnail_url: `/wild/assets/catalogue-thumbs/${spec.slug}.webp`,
+      image_url: `/wild/assets/catalogue/${row.slug}.webp`,
+      thumbnail_url: `/wild/assets/catalogue-thumbs/${row.slug}.webp`,
     },
   };
 }
 
-const CHALLENGER_SPECS: Spec[] = [
+const CHALLENGER_ROWS: DemoCardRow[] = [
   {
     slug: 'monarch-butterfly',
     cls: 'swarm',
@@ -103,7 +103,7 @@ const CHALLENGER_SPECS: Spec[] = [
   { slug: 'red-fox', cls: 'beasts', cost: 2, stats: [5, 4, 5], kw: ['flank'], ordinal: 7 },
 ];
 
-const OPPONENT_SPECS: Spec[] = [
+const OPPONENT_ROWS: DemoCardRow[] = [
   { slug: 'axolotl', cls: 'scales', cost: 1, stats: [2, 7, 3], kw: ['regen', 'shell'], ordinal: 3 },
   {
     slug: 'monarch-butterfly',
@@ -140,11 +140,11 @@ const OPPONENT_SPECS: Spec[] = [
   },
 ];
 
-export const WILD_DEMO_CHALLENGER_ROLL: readonly WildDealtCard[] = CHALLENGER_SPECS.map((spec, i) =>
-  demoCard('a', i, spec),
+export const WILD_DEMO_CHALLENGER_ROLL: readonly WildDealtCard[] = CHALLENGER_ROWS.map((row, i) =>
+  demoCard('a', i, row),
 );
-export const WILD_DEMO_OPPONENT_ROLL: readonly WildDealtCard[] = OPPONENT_SPECS.map((spec, i) =>
-  demoCard('b', i, spec),
+export const WILD_DEMO_OPPONENT_ROLL: readonly WildDealtCard[] = OPPONENT_ROWS.map((row, i) =>
+  demoCard('b', i, row),
 );
 export const WILD_DEMO_SAMPLE_CARD = WILD_DEMO_CHALLENGER_ROLL[3] as WildDealtCard;
 
