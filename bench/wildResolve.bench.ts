@@ -6,7 +6,8 @@ import {
   DEMO_OPPONENT_ROLL,
 } from '@/testing/fixtures/wild/demoDuelTrace';
 import { randomDuels } from '@/testing/wildDuels';
-import { planHash, resolve, RESOLVER_VERSION } from '@/wild/duels/rules';
+import { buildLanes } from '@/wild/duels/model/stageReplay';
+import { planHash, resolve, RESOLVER_VERSION, type WildDuelResult } from '@/wild/duels/rules';
 
 import { verdict } from './verdict';
 
@@ -15,6 +16,9 @@ const WARM_UP = 500;
 const MEAN_GOAL_MS = 0.5;
 const P99_GOAL_MS = 2;
 const DEMO_GOAL_MS = 5;
+/** One stage step must fit in a frame. */
+const LANES_GOAL_MS = 1;
+const LANES_RUNS = 200;
 
 function elapsedMs(work: () => void): number {
   const start = process.hrtime.bigint();
@@ -45,8 +49,13 @@ function resolveDemo(): void {
 export function run(): void {
   const duels = randomDuels(DUELS, { seed: 2026, minCards: 3, maxCards: 8 });
   let events = 0;
-  for (const input of duels.slice(0, WARM_UP)) events += resolve(input).turn_log.length;
-  const times = duels.map((input) => elapsedMs(() => (events += resolve(input).turn_log.length)));
+  let longest: WildDuelResult | null = null;
+  const keepLongest = (result: WildDuelResult) => {
+    events += result.turn_log.length;
+    if (!longest || result.turn_log.length > longest.turn_log.length) longest = result;
+  };
+  for (const input of duels.slice(0, WARM_UP)) keepLongest(resolve(input));
+  const times = duels.map((input) => elapsedMs(() => keepLongest(resolve(input))));
   const sorted = [...times].sort((x, y) => x - y);
   const mean = times.reduce((sum, time) => sum + time, 0) / times.length;
   const p99 = at(sorted, 0.99);
@@ -65,4 +74,22 @@ export function run(): void {
       `median ${at(demo, 0.5).toFixed(3)} / max ${(demo.at(-1) ?? 0).toFixed(3)} ms`,
   );
   console.log(`  demo goal ${DEMO_GOAL_MS} ms: ${verdict(demoWorst <= DEMO_GOAL_MS)}`);
+  reportLanes(longest);
+}
+
+/** The stage's lane views at the last step of the run's longest log, the costliest step. */
+function reportLanes(longest: WildDuelResult | null): void {
+  if (!longest) return;
+  const result: WildDuelResult = longest;
+  const log = result.turn_log;
+  for (let i = 0; i < 20; i += 1) buildLanes(log, log.length, result);
+  const lanes = Array.from({ length: LANES_RUNS }, () =>
+    elapsedMs(() => buildLanes(log, log.length, result)),
+  ).sort((x, y) => x - y);
+  const worst = lanes.at(-1) ?? 0;
+  console.log(
+    `  stage lanes at the last step of the longest log (${log.length} events): ` +
+      `median ${at(lanes, 0.5).toFixed(4)} / p99 ${at(lanes, 0.99).toFixed(4)} / max ${worst.toFixed(4)} ms`,
+  );
+  console.log(`  lanes goal ${LANES_GOAL_MS} ms: ${verdict(worst <= LANES_GOAL_MS)}`);
 }

@@ -431,6 +431,16 @@ export function wildPackHref(packId: string): string {
   return `/wild/collections/${segment(packId)}`;
 }
 
+// Rolls and the duel guide; the guide and the ladder are static routes beside /wild/duels/<id>.
+export const WILD_ROLLS_HREF = '/wild/rolls';
+export const WILD_ROLL_NEW_HREF = '/wild/rolls/new';
+export const WILD_DUEL_GUIDE_HREF = '/wild/duels/guide';
+export const WILD_DUEL_LADDER_HREF = '/wild/duels/ladder';
+
+export function wildRollHref(deckId: string): string {
+  return deckId ? `/wild/rolls/${segment(deckId)}` : WILD_ROLL_NEW_HREF;
+}
+
 /** The statistics screen at a category tab; the focus names a panel or an anchor in it. */
 export function statsHref(
   options: { category?: string | null; focus?: string | null } = {},

@@ -63,6 +63,7 @@ const BUILT: Record<string, string> = {
   wildSpeciesHref: hrefs.wildSpeciesHref('red_fox', { tab: 'catches' }),
   wildCatchPageHref: hrefs.wildCatchPageHref('c1'),
   wildPackHref: hrefs.wildPackHref('cats'),
+  wildRollHref: hrefs.wildRollHref('deck 1'),
   statsHref: hrefs.statsHref({ category: 'economy', focus: 'token-supply' }),
   statsProposalHref: hrefs.statsProposalHref(42),
   frontSignupHref: hrefs.frontSignupHref('alice'),

@@ -21,3 +21,24 @@ export const WILD_SILHOUETTE_TINTS = {
   dark: { color: '#FAFAFA', opacity: 0.42 },
   light: { color: '#23262E', opacity: 0.8 },
 } as const;
+
+// The duel area's fixed colours: the stage, lane and guide gradients, the founder styling and
+// the sparks.
+export const WILD_DUEL_PALETTE = {
+  stageGradient: ['rgba(9,11,15,0.15)', 'rgba(9,11,15,0.7)'] as const,
+  laneGradient: ['rgba(9,11,15,0.55)', 'rgba(9,11,15,0.8)'] as const,
+  /** Quieter text over art. */
+  onArtSoft: 'rgba(255,255,255,0.72)',
+  guideGradient: ['rgba(9,11,15,0.3)', 'rgba(9,11,15,0.78)'] as const,
+  onArt: '#FFFFFF',
+  cardBorder: 'rgba(255,255,255,0.22)',
+  founderBorder: '#E8B64C',
+  founderGlow: 'rgba(232,182,76,0.35)',
+  badge: 'rgba(9,11,15,0.72)',
+  namePlate: 'rgba(9,11,15,0.6)',
+  lostStamp: 'rgba(9,11,15,0.55)',
+  neutralTag: 'rgba(120,124,134,0.22)',
+  fieldMark: '#3F8F5B',
+  sheen: ['rgba(255,255,255,0.3)', 'rgba(255,255,255,0)'] as const,
+  sparkSecond: '#FFD66B',
+} as const;

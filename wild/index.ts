@@ -4,6 +4,7 @@ export { wildProfileLinkPart } from './api/wildProfileLinkPart';
 export { readCatchRouteParams } from './catch-page/readCatchRouteParams';
 export { WildUnlockCelebration } from './celebration/WildUnlockCelebration';
 export { wildComposerPart } from './composer/wildComposerPart';
+export { readWildRollRouteParams } from './duels/rollEdit/readWildRollRouteParams';
 export { readPackRouteParams } from './packs/readPackRouteParams';
 export { WildStackLayout } from './shell/WildStackLayout';
 export { readWildCatchPostKind } from './wildCatchPostKind';

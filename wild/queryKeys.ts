@@ -122,3 +122,5 @@ export function getWildDiscoverFeedQueryKey(
     'discover',
   ];
 }
+// Saved rolls.
+export const WILD_DECKS_STALE_MS = 15_000;

@@ -44,6 +44,7 @@ import { createLocalAdminPlane } from './adminRoutes';
 import { createLocalAccountLinks } from './accountLinksRoutes';
 import { createLocalWildCatalogue } from './wildCatalogueRoutes';
 import { createLocalWildCatching, localPhotoMoments } from './wildCatchRoutes';
+import { createLocalWildRolls } from './wildRollsRoutes';
 import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -439,6 +440,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       return localPhotoMoments(writes, account);
     },
   });
+  const wildRolls = createLocalWildRolls();
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -720,6 +722,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
         token: bearer ?? null,
       })) ??
       answerWildGuideRoutes({
+        ...bridgeRequest,
+        account: bearer ? accountAuth.accountOf(bearer) : null,
+      }) ??
+      wildRolls.answer({
         ...bridgeRequest,
         account: bearer ? accountAuth.accountOf(bearer) : null,
       }) ??

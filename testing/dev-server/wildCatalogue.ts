@@ -4,7 +4,7 @@
  */
 import { PNG } from 'pngjs';
 
-import { CLASS_BY_GROUP } from '@/wild/duels/rules';
+import { CLASS_BY_GROUP, deriveCard } from '@/wild/duels/rules';
 
 import catchFile from '../fixtures/wild/catches.json';
 import collections from '../fixtures/wild/collections.json';
@@ -56,6 +56,27 @@ export function catchSpecies(row: SpeciesRow): JsonRecord {
   };
 }
 
+type Archetype = { a: string; cost: number; base: number[]; kw: string[] };
+const ARCHETYPES = speciesFile.archetypes as Record<string, Archetype>;
+
+// A catch's card in full, derived from the local almanac, so rolls and duels can read it.
+function fullCard(raw: unknown, id: string, row: SpeciesRow | undefined): unknown {
+  if (!raw || typeof raw !== 'object' || !row) return raw ?? null;
+  const base = row.variantOf ?? row.id;
+  const almanac = wildAlmanac() as { species: Record<string, unknown> };
+  if (!almanac.species[base]) return raw;
+  const digits = [...id].reduce((sum, char) => sum + char.charCodeAt(0), 0);
+  const deltas = [0, 1, 2].map((at) => (Math.floor(digits / 3 ** at) % 3) - 1);
+  const card = deriveCard({
+    almanac,
+    baseSlug: base,
+    variantSlug: row.variantOf ? row.id : null,
+    roll: { rule: 'genesis_v1', seed: `local-${id}`, deltas, lumen: (raw as JsonRecord).lumen },
+  });
+  const ordinal = (raw as JsonRecord).ordinal;
+  return { ...card, ...(raw as JsonRecord), founder: ordinal === 1 };
+}
+
 function fullCatch(raw: JsonRecord): JsonRecord {
   const id = String(raw.catch_id);
   const speciesId = typeof raw.species_id === 'string' ? raw.species_id : null;
@@ -70,6 +91,7 @@ function fullCatch(raw: JsonRecord): JsonRecord {
     species: row ? catchSpecies(row) : undefined,
     image_url: picture,
     thumbnail_url: picture,
+    card: fullCard(raw.card, id, row),
   };
 }
 
@@ -134,9 +156,6 @@ export function groupTallies(entries: readonly JsonRecord[]): JsonRecord[] {
   }
   return [...tallies].map(([iconic_taxon, tally]) => ({ iconic_taxon, ...tally }));
 }
-
-type Archetype = { a: string; cost: number; base: number[]; kw: string[] };
-const ARCHETYPES = speciesFile.archetypes as Record<string, Archetype>;
 
 /** The season's card table: one archetype a class, every base species on its class's row. */
 export function wildAlmanac(): JsonRecord {

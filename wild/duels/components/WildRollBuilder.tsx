@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
+
+import { BUILDER_MAX, builderHint, ROLL_MIN, type WildRollCandidate } from '../model/rolls';
+import { RollCandidateGrid } from './RollCandidateGrid';
+
+export type WildRollBuilderProps = {
+  candidates: readonly WildRollCandidate[];
+  selected: readonly string[];
+  onToggle: (catchId: string) => void;
+  eligibleBases: ReadonlySet<string>;
+  onContinue: () => void;
+};
+
+/** An unsaved duel roll of 3 to 8 catches; the caller keeps the chosen ids. */
+export function WildRollBuilder({
+  candidates,
+  selected,
+  onToggle,
+  eligibleBases,
+  onContinue,
+}: WildRollBuilderProps) {
+  const n = selected.length;
+  return (
+    <View style={styles.builder}>
+      <View style={styles.bar}>
+        <Text variant="bodyLarge" weight="semibold">{`${n}/${BUILDER_MAX}`}</Text>
+        <Text variant="caption" color="muted">
+          {builderHint(n)}
+        </Text>
+      </View>
+      {candidates.length === 0 ? (
+        <Text color="muted">no catches yet — catch animals to build a roll.</Text>
+      ) : (
+        <RollCandidateGrid
+          candidates={candidates}
+          selected={selected}
+          onToggle={onToggle}
+          eligibleBases={eligibleBases}
+          max={BUILDER_MAX}
+          chosenWord="selected"
+        />
+      )}
+      <Button
+        label="continue"
+        spring
+        disabled={n < ROLL_MIN || n > BUILDER_MAX}
+        onPress={onContinue}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  builder: { gap: tokens.space.lg },
+  bar: { flexDirection: 'row', alignItems: 'baseline', gap: tokens.space.md },
+});

@@ -1,0 +1,19 @@
+import { resolveWildAssetUrl, resolveWildThumbUrl } from '../../api/wildBridge';
+import type { WildDuel } from './duelRecord';
+import { speciesNameOf } from './duelViews';
+import type { StageCard } from './stageReplay';
+
+/** The stage's cards by instance id, from both rolls; built once per duel. */
+export function stageCards(duel: Pick<WildDuel, 'challenger_roll' | 'opponent_roll'>) {
+  const cards = new Map<string, StageCard>();
+  for (const card of [...(duel.challenger_roll ?? []), ...(duel.opponent_roll ?? [])]) {
+    if (!card?.card_instance_id) continue;
+    const source = card.photo?.thumbnail_url || card.photo?.image_url || null;
+    cards.set(card.card_instance_id, {
+      name: speciesNameOf(card.base_slug),
+      photoUrl: source ? (resolveWildThumbUrl(source) ?? resolveWildAssetUrl(source)) : null,
+      card,
+    });
+  }
+  return cards;
+}

@@ -1,0 +1,34 @@
+import { WILD_ROLLS_HREF } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
+
+import { WildShell } from '../../shell/WildShell';
+import { RollsPanel, ROLLS_PANEL_HEIGHT } from '../components/RollsPanel';
+import { DeckEditorBody } from './sections/DeckEditorBody';
+import { useDeckEditController } from './useDeckEditController';
+
+/** A saved roll's editor, or a new roll's when `deckId` is null. */
+export function WildDeckEditScreen({ deckId }: { deckId: string | null }) {
+  const c = useDeckEditController(deckId);
+  return (
+    <WildShell
+      title={deckId ? 'edit roll' : 'new roll'}
+      showBack
+      inlineTitle
+      backFallback={WILD_ROLLS_HREF}
+    >
+      {c.stage === 'signed-out' ? (
+        <RollsPanel message="sign in to build rolls from your catches.">
+          <Button label="sign in" onPress={c.signIn} />
+        </RollsPanel>
+      ) : null}
+      {c.stage === 'loading' ? <PanelState kind="loading" height={ROLLS_PANEL_HEIGHT} /> : null}
+      {c.stage === 'missing' ? (
+        <RollsPanel message="that roll isn’t available.">
+          <Button label="your rolls" variant="secondary" onPress={c.openList} />
+        </RollsPanel>
+      ) : null}
+      {c.stage === 'ready' ? <DeckEditorBody c={c} /> : null}
+    </WildShell>
+  );
+}
