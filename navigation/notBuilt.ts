@@ -46,7 +46,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Wild catches',
   },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
-  room: { title: 'Live room', routes: ['/rooms/[roomId]'], completedBy: 'Live rooms' },
   roomReplay: {
     title: 'Room replay',
     routes: ['/rooms/replay/[roomId]'],

@@ -5,7 +5,16 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { roomHref, JOIN_HREF, SIGN_IN_HREF, openRoute } from '@/navigation/hrefs';
+import * as Linking from 'expo-linking';
+
+import { buildKestroPostUrl } from '@/config/siteLinks';
+import {
+  JOIN_HREF,
+  openRoute,
+  roomHref,
+  SIGN_IN_HREF,
+  speakNewEpisodeHref,
+} from '@/navigation/hrefs';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
@@ -18,6 +27,7 @@ import { hasReplay, type LiveRoom } from '../model/liveRoom';
 import { ROOM_EVENT_KINDS } from '../model/roomEventKinds';
 import type { SpeakerInviteState } from '../model/speakerInvites';
 import { useRoomsSessionBearer } from '../session/useRoomsSessionBearer';
+import type { RoomActivity } from './sections/RoomRightRail';
 import { readRoomsLiveRouteParams, type RoomsLiveRawParams } from './readRoomsLiveRouteParams';
 import { usePublishReplay } from './usePublishReplay';
 import { useRefState } from './useRefState';
@@ -50,6 +60,7 @@ export function useRoomsLiveController() {
   const [error, setError] = useState<string | null>(null);
   const [loadingLabel, setLoadingLabel] = useState('');
   const notice = useRoomNotice();
+  const [activity, setActivity] = useState<readonly RoomActivity[]>([]);
 
   // The refresh, the join and the invitations read one another through these late-bound hooks.
   const inviteStore = useRefState<SpeakerInviteState>({});
@@ -127,7 +138,19 @@ export function useRoomsLiveController() {
         setError(REMOVED_FROM_ROOM);
         setPhase('error');
       } else void refresh();
-    } else if (!hands.applyEvent(event)) invites.applyEvent(event);
+    } else if (hands.applyEvent(event)) {
+      if (event.kind === ROOM_EVENT_KINDS.handRaised && typeof event.username === 'string') {
+        const at = Date.now();
+        const item: RoomActivity = {
+          id: `hand-${event.username}-${at}`,
+          icon: 'user-plus',
+          accent: true,
+          text: `@${event.username} raised a hand`,
+          at,
+        };
+        setActivity((items) => [...items.slice(-5), item]);
+      }
+    } else invites.applyEvent(event);
   };
 
   // Opening: a visitor reads the room for the invitation; a user confirms once or joins.
@@ -201,6 +224,16 @@ export function useRoomsLiveController() {
     [router, returnTo],
   );
   const openRoom = useCallback((id: string) => openRoute(router, roomHref(id)), [router]);
+  const openReplay = useCallback(() => {
+    const author = room?.replayPostAuthor;
+    const permlink = room?.replayPostPermlink;
+    if (!author || !permlink) return;
+    Linking.openURL(buildKestroPostUrl(author, permlink)).catch(() => undefined);
+  }, [room]);
+  const makeEpisode = useCallback(
+    () => openRoute(router, speakNewEpisodeHref({ room: roomId })),
+    [router, roomId],
+  );
 
   const otherRooms = useOtherLiveRoomsQuery(roomId, isDesktop && phase === 'ready');
 
@@ -248,6 +281,9 @@ export function useRoomsLiveController() {
     signIn,
     createAccount,
     openRoom,
+    openReplay,
+    makeEpisode,
+    activity,
     ...actions,
   };
 }
