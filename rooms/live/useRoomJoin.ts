@@ -211,8 +211,12 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
           if (live()) options().setLoadingLabel(text);
         },
       });
+      if (!live()) {
+        // A newer join took over while this one dialled: close what only this one holds.
+        void audio.disconnect().catch(() => undefined);
+        throw new StaleJoin();
+      }
       record.connection = audio;
-      current();
       connection = audio;
       record.unsubscribe = audio.subscribe((snapshot) => {
         if (live()) options().setSnapshot(snapshot);
