@@ -223,10 +223,22 @@ export function useRoomInvites(options: RoomInvitesOptions) {
       const held = invitesRef.current[incoming.username];
       if (!shouldReplaceSpeakerInvite(held, incoming)) return true;
       write(incoming.username, incoming);
-      if (incoming.status === 'accepted') void refresh();
+      if (incoming.status === 'accepted') {
+        // The inviter hears of the acceptance; the invitee's own answer has its own notice.
+        const inviter = held?.hostUsername || incoming.hostUsername;
+        if (held?.status !== 'accepted' && inviter === username && incoming.username !== username) {
+          showNotice({
+            text: `@${incoming.username} joined the speakers space.`,
+            tone: 'success',
+            inviteId: incoming.id,
+            inviteStatus: 'accepted',
+          });
+        }
+        void refresh();
+      }
       return true;
     },
-    [now, invitesRef, write, refresh],
+    [now, invitesRef, write, refresh, username, showNotice],
   );
 
   const tick = useCallback(() => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -17,12 +18,12 @@ export type HandRowProps = {
   invite: SpeakerInvite | undefined;
   clock: number;
   dismissing: boolean;
-  onDismiss: () => void;
-  onInvite: () => void;
+  onDismiss: (username: string) => void;
+  onInvite: (username: string) => void;
 };
 
 /** One raised hand, for moderators: dismiss it or invite its owner to speak. */
-export function HandRow({
+export const HandRow = memo(function HandRow({
   username,
   invite,
   clock,
@@ -64,11 +65,11 @@ export function HandRow({
         label="Dismiss"
         variant="ghost"
         disabled={dismissing}
-        onPress={onDismiss}
+        onPress={() => onDismiss(username)}
         accessibilityLabel={`Dismiss @${username}'s hand`}
       />
       <PressableSpring
-        onPress={onInvite}
+        onPress={() => onInvite(username)}
         disabled={locked}
         accessibilityRole="button"
         accessibilityLabel={
@@ -87,7 +88,7 @@ export function HandRow({
       </PressableSpring>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -28,6 +28,40 @@ function inviteWord(invite: SpeakerInviteState[string] | undefined, clock: numbe
   return invite.status;
 }
 
+type ChipProps = {
+  name: string;
+  raised: boolean;
+  word: string | null;
+  open: boolean;
+  onOpen?: ((identity: string) => void) | undefined;
+};
+
+const ListenerChip = memo(function ListenerChip({ name, raised, word, open, onOpen }: ChipProps) {
+  const colors = useColors();
+  return (
+    <Pressable
+      disabled={!onOpen}
+      onPress={onOpen ? () => onOpen(name) : undefined}
+      accessibilityRole={onOpen ? 'button' : undefined}
+      accessibilityLabel={`@${name}${raised ? ', hand raised' : ''}${word ? `, invitation ${word}` : ''}`}
+      style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}
+    >
+      <View>
+        <Avatar name={name} imageUrl={avatarUrl(name)} size={ROOM_LIVE_LAYOUT.chipAvatar} />
+        {raised ? <Text style={styles.hand}>🙌</Text> : null}
+      </View>
+      <Text variant="caption" numberOfLines={1}>
+        @{name}
+      </Text>
+      {word ? (
+        <Text variant="captionSmall" color={open ? 'accent' : 'muted'}>
+          {word}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
 /** The first twenty listeners as chips, then how many more there are. */
 export const ListenerStrip = memo(function ListenerStrip({
   listeners,
@@ -36,7 +70,6 @@ export const ListenerStrip = memo(function ListenerStrip({
   clock,
   onOpen,
 }: ListenerStripProps) {
-  const colors = useColors();
   if (listeners.length === 0) {
     return (
       <Text variant="body" color="muted">
@@ -50,30 +83,15 @@ export const ListenerStrip = memo(function ListenerStrip({
     <View style={styles.strip}>
       {shown.map((listener) => {
         const name = listener.identity;
-        const word = inviteWord(invites[name], clock);
-        const open = inviteView(invites[name], clock).open;
         return (
-          <Pressable
+          <ListenerChip
             key={name}
-            disabled={!onOpen}
-            onPress={onOpen ? () => onOpen(name) : undefined}
-            accessibilityRole={onOpen ? 'button' : undefined}
-            accessibilityLabel={`@${name}${raised.has(name) ? ', hand raised' : ''}${word ? `, invitation ${word}` : ''}`}
-            style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}
-          >
-            <View>
-              <Avatar name={name} imageUrl={avatarUrl(name)} size={ROOM_LIVE_LAYOUT.chipAvatar} />
-              {raised.has(name) ? <Text style={styles.hand}>🙌</Text> : null}
-            </View>
-            <Text variant="caption" numberOfLines={1}>
-              @{name}
-            </Text>
-            {word ? (
-              <Text variant="captionSmall" color={open ? 'accent' : 'muted'}>
-                {word}
-              </Text>
-            ) : null}
-          </Pressable>
+            name={name}
+            raised={raised.has(name)}
+            word={inviteWord(invites[name], clock)}
+            open={inviteView(invites[name], clock).open}
+            onOpen={onOpen}
+          />
         );
       })}
       {more > 0 ? (

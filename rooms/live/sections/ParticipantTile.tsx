@@ -6,12 +6,12 @@ import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import type { LiveKitParticipantSnapshot } from '../../audio/liveKitConnection';
 import { avatarUrl } from '../../model/roomFormat';
 import { ROOM_LIVE_LAYOUT } from './roomLiveLayout';
 
 export type ParticipantTileProps = {
-  participant: LiveKitParticipantSnapshot;
+  identity: string;
+  isMuted: boolean;
   isActive: boolean;
   isHost: boolean;
   isCohost: boolean;
@@ -51,7 +51,8 @@ function Badge({
 
 /** One speaker on stage: picture, ring while speaking, badges, name. */
 export const ParticipantTile = memo(function ParticipantTile({
-  participant,
+  identity,
+  isMuted,
   isActive,
   isHost,
   isCohost,
@@ -59,21 +60,19 @@ export const ParticipantTile = memo(function ParticipantTile({
   onPress,
 }: ParticipantTileProps) {
   const colors = useColors();
-  const name = participant.identity;
+  const name = identity;
   const role = isHost ? ', host' : isCohost ? ', co-host' : '';
   return (
     <Pressable
       disabled={!onPress}
       onPress={onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`@${name}${role}${participant.isMuted ? ', muted' : ''}${isActive ? ', speaking' : ''}`}
+      accessibilityLabel={`@${name}${role}${isMuted ? ', muted' : ''}${isActive ? ', speaking' : ''}`}
       style={styles.tile}
     >
       <View style={[styles.frame, { borderColor: isActive ? colors.accent : 'transparent' }]}>
         <Avatar name={name} imageUrl={avatarUrl(name)} size={ROOM_LIVE_LAYOUT.tileAvatar} />
-        {participant.isMuted ? (
-          <Badge icon="mic-off" tone="muted" corner={styles.bottomRight} />
-        ) : null}
+        {isMuted ? <Badge icon="mic-off" tone="muted" corner={styles.bottomRight} /> : null}
         {isHost ? (
           <Badge icon="star" tone="muted" corner={styles.topLeft} />
         ) : isCohost ? (

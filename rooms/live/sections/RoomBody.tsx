@@ -86,7 +86,8 @@ export const RoomBody = memo(function RoomBody(props: RoomBodyProps) {
           {onStage.map((participant) => (
             <ParticipantTile
               key={participant.identity}
-              participant={participant}
+              identity={participant.identity}
+              isMuted={participant.isMuted}
               isActive={active.has(participant.identity)}
               isHost={participant.identity === room?.host}
               isCohost={room?.cohosts.includes(participant.identity) ?? false}
@@ -107,8 +108,8 @@ export const RoomBody = memo(function RoomBody(props: RoomBodyProps) {
               invite={invites[hand.username]}
               clock={clock}
               dismissing={busy === `dismiss-${hand.username}`}
-              onDismiss={() => props.onDismissHand(hand.username)}
-              onInvite={() => props.onInvite(hand.username)}
+              onDismiss={props.onDismissHand}
+              onInvite={props.onInvite}
             />
           ))}
         </>
