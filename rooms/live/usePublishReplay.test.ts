@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { RoomReplayDraft } from '@/chain/write/roomReplay';
+import { liveRoomRecord } from '@/testing/liveRoomRecord';
 
-import type { LiveRoom } from '../model/liveRoom';
 import { REPLAY_DRAFT_MISMATCH } from '../model/replayDraft';
 import {
   DRAFT_POLL_MS,
@@ -13,20 +13,12 @@ import {
 
 const HOST = 'kestro-pin';
 
-const room: LiveRoom = {
+const room = liveRoomRecord({
   id: 'room-pin-live',
   status: 'ended',
   host: HOST,
   title: 'Pin drop',
-  cohosts: [],
-  passMic: { enabled: false, holder: null },
-  communityId: null,
-  topicTags: [],
-  startedAt: 1,
-  listenerPeak: 0,
-  replayPostAuthor: null,
-  replayPostPermlink: null,
-};
+});
 
 function draftWire(overrides: Partial<RoomReplayDraft> = {}) {
   const parts = [1, 2, 3].map((n) => ({

@@ -1,6 +1,7 @@
+import { liveRoomRecord } from '@/testing/liveRoomRecord';
+
 import type { LiveKitRoomConnection } from '../audio/liveKitConnection';
 import type { RoomEventsConnection } from '../api/roomEventsSocket';
-import type { LiveRoom } from '../model/liveRoom';
 import {
   createRoomJoin,
   HEARTBEAT_MS,
@@ -9,20 +10,7 @@ import {
   type RoomPhase,
 } from './useRoomJoin';
 
-const room: LiveRoom = {
-  id: 'r1',
-  status: 'live',
-  host: 'host',
-  title: 'Room',
-  cohosts: [],
-  passMic: { enabled: false, holder: null },
-  communityId: null,
-  topicTags: [],
-  startedAt: 1,
-  listenerPeak: 0,
-  replayPostAuthor: null,
-  replayPostPermlink: null,
-};
+const room = liveRoomRecord();
 
 const LEASE = {
   attendanceSessionId: 4,

@@ -5,6 +5,8 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+import { phaseStyles } from './PhaseViews';
+
 export type EndedViewProps = {
   hasReplay: boolean;
   isHost: boolean;
@@ -81,13 +83,7 @@ export function EndedView(props: EndedViewProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: tokens.space.lg,
-    padding: tokens.space.xxl,
-  },
+  centre: phaseStyles.centre,
   waiting: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   text: { textAlign: 'center', maxWidth: 480 },
 });

@@ -76,7 +76,8 @@ export function ErrorView({
   );
 }
 
-const styles = StyleSheet.create({
+/** The centred column every view before and after the live view stands in. */
+export const phaseStyles = StyleSheet.create({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -84,7 +85,11 @@ const styles = StyleSheet.create({
     gap: tokens.space.lg,
     padding: tokens.space.xxl,
   },
-  dim: { opacity: 0.7 },
   text: { textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...phaseStyles,
+  dim: { opacity: 0.7 },
   busy: { opacity: ROOM_LIVE_LAYOUT.dimmedBusy },
 });
