@@ -26,7 +26,7 @@ function Waiting({ text }: { text: string }) {
   return (
     <View style={styles.waiting} accessibilityLiveRegion="polite">
       <ActivityIndicator size="small" color={colors.accent} />
-      <Text variant="body" color="muted">
+      <Text variant="body" color="muted" style={styles.shrink}>
         {text}
       </Text>
     </View>
@@ -86,4 +86,5 @@ const styles = StyleSheet.create({
   centre: phaseStyles.centre,
   waiting: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   text: { textAlign: 'center', maxWidth: 480 },
+  shrink: { flexShrink: 1 },
 });
