@@ -225,6 +225,12 @@ export const ENDPOINT_PATHS = {
   getRoomSegmentTranslateEndpoint: '/rooms/:roomId/segments/:segmentId/translate',
   getRoomTipsEndpoint: '/rooms/:roomId/tips',
   getRoomsCreateEndpoint: '/rooms',
+  // Live room screen
+  getRoomHandsEndpoint: '/rooms/:roomId/hands',
+  getRoomHandDismissEndpoint: '/rooms/:roomId/hands/:username/dismiss',
+  getRoomPassMicEndpoint: '/rooms/:roomId/pass-mic',
+  getRoomEndRoomEndpoint: '/rooms/:roomId/end',
+  getRoomReplayDraftEndpoint: '/rooms/:roomId/replay-draft',
 
   // Market
   getMarketCandleEndpoint: '/market/candles',

@@ -481,6 +481,12 @@ export const {
   getAdminSessionEndpoint,
   getAdminSessionLogoutEndpoint,
   getRunProfileEndpoint,
+  // Live room screen
+  getRoomHandsEndpoint,
+  getRoomHandDismissEndpoint,
+  getRoomPassMicEndpoint,
+  getRoomEndRoomEndpoint,
+  getRoomReplayDraftEndpoint,
 } = buildEndpointGetters(ENDPOINT_PATHS);
 
 export type EngagementBootstrapPlansFilter = {

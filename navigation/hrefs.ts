@@ -57,6 +57,8 @@ export const RUN_ACHIEVEMENTS_HREF = '/run/achievements';
 export const DISCOVER_RUNNING_HREF = '/discover?scope=running';
 export const WALLET_HREF = '/wallet';
 export const MARKET_HREF = '/market';
+/** The live rooms list; every "Back to rooms" lands here. */
+export const ROOMS_HREF = '/rooms';
 /** The Front editor. */
 export const LINKS_HREF = '/links';
 /** The referral dashboard. */

@@ -41,7 +41,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Wild duels',
   },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
-  room: { title: 'Live room', routes: ['/rooms/[roomId]'], completedBy: 'Live rooms' },
   roomReplay: {
     title: 'Room replay',
     routes: ['/rooms/replay/[roomId]'],

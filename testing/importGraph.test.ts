@@ -308,7 +308,6 @@ const AWAITING_A_SCREEN = [
   'clips/upload/resumableClipUpload.ts',
   'clips/upload/stagedUploadCalls.ts',
   'platform/signedPartUpload.ts',
-  'chain/write/roomReplay.ts',
   'feed/api/useContextualFeaturedRailQuery.ts',
   'feed/components/ContextualFeaturedRail.tsx',
   // The diary's number stepper, for the check-in and profile screens.
@@ -322,30 +321,16 @@ const AWAITING_A_SCREEN = [
   // The country flag mark, for the discover rows, place crumbs and profile atlas to come.
   'clips/api/useClipModerationStatusQuery.ts',
   // The rooms calls the live room, its captions and the Meet hunts make once their screens come.
-  'rooms/api/roomsAttendance.ts',
+  // The participant sheet's invite item, for the sheet that opens from tiles and chips.
+  'rooms/live/sections/InviteItem.tsx',
   'rooms/api/roomsHuntsApi.ts',
   'rooms/api/roomsMultipart.ts',
-  'rooms/session/useRoomsSessionBearer.ts',
   'rooms/model/captionFeed.ts',
-  'rooms/model/roomEventKinds.ts',
-  'rooms/model/speakerInvites.ts',
   // The moderation role view, before the moderation console.
   'admin/access/api/useModerationPermissions.ts',
-  // The room events socket, its invitation prompt and notice, for the live room screen.
-  'rooms/api/roomEventsSocket.ts',
-  'rooms/components/RoomLiveNotice.tsx',
-  'rooms/components/SpeakerInvitePrompt.tsx',
-  'rooms/components/roomOverlayLayout.ts',
   // The run's route slide, until a gallery offers it.
   'running/post/RunRouteSlide.tsx',
   // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
-  'rooms/audio/liveKitConnection.ts',
-  'rooms/audio/liveKitMicErrors.ts',
-  'rooms/audio/liveKitPeerSummary.ts',
-  'rooms/audio/liveKitSnapshot.ts',
-  'platform/liveKitClient.ts',
-  'platform/liveKitClientTypes.ts',
-  'platform/liveKitClient.web.ts',
   'rooms/audio/captionRecorder.ts',
   'rooms/audio/captionRecorderOptions.ts',
   'platform/captionRecorderDevice.ts',

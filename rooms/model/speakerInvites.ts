@@ -136,3 +136,68 @@ export function formatInviteCountdown(expiresAt: number, now: number = Date.now(
   const seconds = Math.max(0, Math.ceil((expiresAt - now) / 1000));
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
+
+const isOpenStatus = (status: SpeakerInviteStatus) => status === 'inviting' || status === 'pending';
+
+/** Whether an incoming invitation takes the place of the one held for the same invitee. */
+export function shouldReplaceSpeakerInvite(
+  current: SpeakerInvite | null | undefined,
+  next: SpeakerInvite,
+): boolean {
+  if (!current) return true;
+  if (current.id.startsWith('local-')) return true;
+  if (current.id !== next.id) {
+    if (current.createdAt !== next.createdAt) return next.createdAt > current.createdAt;
+    const a = Number(current.id);
+    const b = Number(next.id);
+    if (
+      current.id.trim() !== '' &&
+      next.id.trim() !== '' &&
+      Number.isFinite(a) &&
+      Number.isFinite(b)
+    )
+      return b > a;
+    return next.updatedAt >= current.updatedAt;
+  }
+  const currentOpen = isOpenStatus(current.status);
+  const nextOpen = isOpenStatus(next.status);
+  if (!currentOpen && nextOpen) return false;
+  if (current.status === 'expired' && next.status !== 'expired') return true;
+  if (!currentOpen || nextOpen) return next.updatedAt >= current.updatedAt;
+  return true;
+}
+
+/** A time from the wire: a positive number, a text holding one, or a date text; else the fallback. */
+export function inviteWireTimestamp(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value : fallback;
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  const number = Number(value);
+  if (Number.isFinite(number)) return number > 0 ? number : fallback;
+  const date = Date.parse(value);
+  return Number.isFinite(date) && date > 0 ? date : fallback;
+}
+
+/** The invitation record of a grant or answer reply, under either name. */
+export function replyInvitation(reply: unknown): Record<string, unknown> | null {
+  if (!isRecord(reply)) return null;
+  if (isRecord(reply.invite)) return reply.invite;
+  if (isRecord(reply.invitation)) return reply.invitation;
+  return null;
+}
+
+/** When the reply's invitation expires: its own `expiresAt`, else the reply's, else the fallback. */
+export function responseInviteExpiry(reply: unknown, fallback: number): number {
+  const invitation = replyInvitation(reply);
+  const own = invitation ? inviteWireTimestamp(invitation.expiresAt, Number.NaN) : Number.NaN;
+  if (Number.isFinite(own)) return own;
+  return inviteWireTimestamp(isRecord(reply) ? reply.expiresAt : undefined, fallback);
+}
+
+export function roomEventInvitationId(event: unknown): string | null {
+  if (!isRecord(event)) return null;
+  for (const value of [event.inviteId, event.invitationId]) {
+    const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+    if (text !== '') return text;
+  }
+  return null;
+}

@@ -59,6 +59,7 @@ import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
 import { MEET_LOBBY_SMOKE_TESTS } from './meetLobbySmokeTests';
+import { ROOM_LIVE_SMOKE_TESTS } from './roomLiveSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
@@ -703,6 +704,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...VOTING_SMOKE_TESTS,
   ...ROOMS_SMOKE_TESTS,
   ...MEET_LOBBY_SMOKE_TESTS,
+  ...ROOM_LIVE_SMOKE_TESTS,
   ...CLIPS_FEED_SMOKE_TESTS,
   ...CLIPS_DETAILS_SMOKE_TESTS,
   ...CLIPS_PLAYBACK_SMOKE_TESTS,

@@ -20,6 +20,7 @@ import { createLocalMeetRoutes } from './meetRoutes';
 import { answerMeetPreview } from './meetPreviewRoutes';
 import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
+import { createLocalRoomsRoutes } from './roomsRoutes';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { seedLocalHealthPosts } from './healthPosts';
@@ -344,6 +345,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const roomsHub = createLocalRoomsSocket({ accountOf: roomsAuth.accountOf });
   const meetRoutes = createLocalMeetRoutes({ accountOf: roomsAuth.accountOf });
   const liveKit = createLiveKitStandIn();
+  const roomsLive = createLocalRoomsRoutes({
+    accountOf: roomsAuth.accountOf,
+    hub: roomsHub,
+    setCanPublish: liveKit.setCanPublish,
+  });
   const writes = options.writes ?? createLocalWrites();
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
   const bridgeState = createLocalBridgeState(writes);
@@ -657,6 +663,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      (await roomsLive.answer({
+        ...bridgeRequest,
+        authorization,
+        bridgeBase: devServerUrls(port).bridge,
+      })) ??
       roomsAuth.answer({ ...bridgeRequest, authorization }) ??
       answerMeetPreview(bridgeRequest) ??
       meetRoutes.answer({ ...bridgeRequest, authorization }) ??

@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function RoomRoute() {
-  return <NotBuiltScreen screen="room" />;
+const RoomsLiveScreen = lazyScreen(() =>
+  import('@/rooms/live/RoomsLiveScreen').then((m) => m.RoomsLiveScreen),
+);
+
+export default function RoomsLiveRoute() {
+  return <RoomsLiveScreen />;
 }

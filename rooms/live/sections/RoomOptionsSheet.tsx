@@ -1,0 +1,97 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DialogShell } from '@/ui/DialogShell';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+
+export type RoomOptionsSheetProps = {
+  open: boolean;
+  isHost: boolean;
+  passMicOn: boolean;
+  busy: string | null;
+  onClose: () => void;
+  onShare: () => void;
+  onLeave: () => void;
+  onTogglePassMic: () => void;
+  onEnd: () => void;
+};
+
+function Row({
+  label,
+  color,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  color?: 'accent' | 'danger';
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      style={[styles.row, disabled ? styles.disabled : null]}
+    >
+      <Text variant="bodyLarge" color={color ?? 'ink'}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function RoomOptionsSheet(props: RoomOptionsSheetProps) {
+  const colors = useColors();
+  const then = (run: () => void) => () => {
+    props.onClose();
+    run();
+  };
+  return (
+    <DialogShell
+      open={props.open}
+      onClose={props.onClose}
+      a11yLabel="Room options"
+      position="bottom"
+    >
+      <View style={styles.header}>
+        <Feather name="chevron-down" size={tokens.type.size.lead} color={colors.muted} />
+        <Text variant="title">Room options</Text>
+      </View>
+      <Row label="Share room link" onPress={then(props.onShare)} />
+      <Row label="Leave room" onPress={then(props.onLeave)} />
+      {props.isHost ? (
+        <Row
+          label={props.passMicOn ? 'Pass-the-mic: ON · turn off' : 'Pass-the-mic: OFF · turn on'}
+          color="accent"
+          disabled={props.busy === 'pass-mic-toggle'}
+          onPress={props.onTogglePassMic}
+        />
+      ) : null}
+      {props.isHost ? (
+        <Row
+          label="End room for everyone"
+          color="danger"
+          disabled={props.busy === 'end'}
+          onPress={then(props.onEnd)}
+        />
+      ) : null}
+      <Row label="Cancel" onPress={props.onClose} />
+    </DialogShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    marginBottom: tokens.space.md,
+  },
+  row: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+});

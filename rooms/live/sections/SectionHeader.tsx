@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
+
+/** An upper-case label over a part of the room. */
+export function SectionHeader({ label }: { label: string }) {
+  return (
+    <Text variant="label" color="muted" accessibilityRole="header" style={styles.label}>
+      {label.toUpperCase()}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: tokens.type.size.small,
+    fontWeight: '600',
+    letterSpacing: 0.8,
+    marginTop: tokens.space.lg,
+    marginBottom: tokens.space.md,
+  },
+});

@@ -1,0 +1,109 @@
+/*
+ * The raised hands: read on join, kept by the socket's hand frames, the user's own hand, and a
+ * moderator's dismissal, which drops the hand at once.
+ */
+import { useCallback } from 'react';
+
+import { dismissRoomHand, fetchRoomHands, setRoomHand } from '../api/roomsLiveApi';
+import { ROOM_EVENT_KINDS } from '../model/roomEventKinds';
+import { addOrRefreshHand, removeHand, type RaisedHand } from '../model/hands';
+import { useRefState } from './useRefState';
+
+export type RoomHandsOptions = {
+  roomId: string;
+  username: string;
+  setBusy: (key: string | null) => void;
+  setError: (error: string | null) => void;
+  now?: () => number;
+};
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+}
+
+export function useRoomHands({
+  roomId,
+  username,
+  setBusy,
+  setError,
+  now = Date.now,
+}: RoomHandsOptions) {
+  const [hands, handsRef, setHands] = useRefState<readonly RaisedHand[]>([]);
+
+  const reload = useCallback(async () => {
+    if (roomId === '' || username === '') return;
+    try {
+      const wire = await fetchRoomHands({ id: roomId, username });
+      const at = now();
+      setHands(
+        wire.reduce<readonly RaisedHand[]>(
+          (queue, hand) => addOrRefreshHand(queue, hand.username, hand.raisedAt, at),
+          [],
+        ),
+      );
+    } catch {
+      // The queue stays as the frames left it.
+    }
+  }, [roomId, username, now, setHands]);
+
+  /** A hand frame of the socket; false for any other kind. */
+  const applyEvent = useCallback(
+    (event: { kind: string } & Record<string, unknown>) => {
+      const user = typeof event.username === 'string' ? event.username.trim() : '';
+      if (user === '') return false;
+      if (event.kind === ROOM_EVENT_KINDS.handRaised) {
+        const raw = event.at ?? event.raisedAt;
+        const at =
+          typeof raw === 'number' ? raw : typeof raw === 'string' ? Date.parse(raw) : now();
+        setHands(addOrRefreshHand(handsRef.current, user, Number.isFinite(at) ? at : now(), now()));
+        return true;
+      }
+      if (
+        event.kind === ROOM_EVENT_KINDS.handLowered ||
+        event.kind === ROOM_EVENT_KINDS.handDismissed
+      ) {
+        setHands(removeHand(handsRef.current, user));
+        return true;
+      }
+      return false;
+    },
+    [handsRef, setHands, now],
+  );
+
+  const ownRaised = hands.some((hand) => hand.username === username);
+
+  const toggleOwn = useCallback(async () => {
+    if (roomId === '' || username === '') return;
+    const raised = !handsRef.current.some((hand) => hand.username === username);
+    const before = handsRef.current;
+    setHands(
+      raised ? addOrRefreshHand(before, username, now(), now()) : removeHand(before, username),
+    );
+    try {
+      await setRoomHand({ id: roomId, username, raised });
+    } catch (error) {
+      setHands(before);
+      setError(
+        messageOf(error, raised ? 'Could not raise your hand.' : 'Could not lower your hand.'),
+      );
+    }
+  }, [roomId, username, handsRef, setHands, now, setError]);
+
+  const dismiss = useCallback(
+    async (user: string) => {
+      if (roomId === '' || username === '') return;
+      setBusy(`dismiss-${user}`);
+      setHands(removeHand(handsRef.current, user));
+      try {
+        await dismissRoomHand({ id: roomId, username: user, actingHost: username });
+      } catch (error) {
+        setError(messageOf(error, `Could not dismiss @${user}'s hand.`));
+      } finally {
+        setBusy(null);
+      }
+    },
+    [roomId, username, handsRef, setHands, setBusy, setError],
+  );
+
+  return { hands, ownRaised, reload, applyEvent, toggleOwn, dismiss };
+}

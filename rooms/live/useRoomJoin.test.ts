@@ -1,0 +1,221 @@
+import { liveRoomRecord } from '@/testing/liveRoomRecord';
+
+import type { LiveKitRoomConnection } from '../audio/liveKitConnection';
+import type { RoomEventsConnection } from '../api/roomEventsSocket';
+import {
+  createRoomJoin,
+  HEARTBEAT_MS,
+  type JoinServices,
+  type RoomJoinOptions,
+  type RoomPhase,
+} from './useRoomJoin';
+
+const room = liveRoomRecord();
+
+const LEASE = {
+  attendanceSessionId: 4,
+  livekit: { url: 'wss://lk', token: 't', canPublish: false },
+};
+
+function fakeAudio() {
+  const audio = {
+    disconnect: jest.fn(async () => undefined),
+    subscribe: jest.fn(() => unsubscribe),
+    snapshot: () => ({ state: 'connected', participants: [], activeSpeakerIdentities: [] }),
+  };
+  const unsubscribe = jest.fn();
+  return { audio: audio as unknown as LiveKitRoomConnection, unsubscribe, raw: audio };
+}
+
+function fakeSocket() {
+  const socket = {
+    close: jest.fn(),
+    isOpen: () => true,
+    sendCaptionReading: () => true,
+    sendPose: () => true,
+  };
+  return socket as unknown as RoomEventsConnection & { close: jest.Mock };
+}
+
+function harness(services: Partial<JoinServices>, username = 'alice') {
+  const phases: RoomPhase[] = [];
+  const errors: (string | null)[] = [];
+  const labels: string[] = [];
+  const options: RoomJoinOptions = {
+    roomId: 'r1',
+    username,
+    refresh: jest.fn(async () => new Set(['host'])),
+    roomRef: { current: room },
+    speakersRef: { current: new Set(['host']) },
+    setPhase: (phase) => phases.push(phase),
+    setLoadingLabel: (label) => labels.push(label),
+    setError: (error) => errors.push(error),
+    setSnapshot: jest.fn(),
+    onEvent: jest.fn(),
+    onHeartbeat: jest.fn(),
+    services: {
+      hostAttach: jest.fn(async () => LEASE),
+      joinRoom: jest.fn(async () => LEASE),
+      heartbeat: jest.fn(async () => undefined),
+      leave: jest.fn(async () => undefined),
+      connectAudio: jest.fn(async () => fakeAudio().audio),
+      connectSocket: jest.fn(() => fakeSocket()),
+      setInterval: (run, ms) => setInterval(run, ms),
+      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+      ...services,
+    },
+  };
+  return { join: createRoomJoin(() => options), options, phases, errors, labels };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('joining a room', () => {
+  it('joins as listener, opens audio and socket, beats every 30 s and warns on a failed beat', async () => {
+    jest.useFakeTimers();
+    const heartbeat = jest
+      .fn()
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('x'));
+    const h = harness({ heartbeat });
+    await h.join.start();
+    expect(h.phases).toEqual(['loading', 'ready']);
+    expect(h.labels.slice(0, 2)).toEqual(['Reading the room…', 'Reserving your spot…']);
+    expect(h.options.services?.joinRoom).toHaveBeenCalledWith({
+      id: 'r1',
+      username: 'alice',
+      role: 'listener',
+    });
+    expect(h.options.services?.connectSocket).toHaveBeenCalledWith(
+      expect.objectContaining({ roomId: 'r1', username: 'alice', attendanceSessionId: 4 }),
+    );
+    jest.advanceTimersByTime(HEARTBEAT_MS);
+    await Promise.resolve();
+    jest.advanceTimersByTime(HEARTBEAT_MS);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.options.onHeartbeat).toHaveBeenNthCalledWith(1, true);
+    expect(h.options.onHeartbeat).toHaveBeenNthCalledWith(2, false);
+  });
+
+  it('re-attaches the host and joins a returning speaker as speaker', async () => {
+    const host = harness({}, 'host');
+    await host.join.start();
+    expect(host.options.services?.hostAttach).toHaveBeenCalledWith({ id: 'r1', username: 'host' });
+    const speaker = harness({}, 'bob');
+    speaker.options.refresh = jest.fn(async () => new Set(['host', 'bob']));
+    await speaker.join.start();
+    expect(speaker.options.services?.joinRoom).toHaveBeenCalledWith({
+      id: 'r1',
+      username: 'bob',
+      role: 'speaker',
+    });
+  });
+
+  it.each([
+    [
+      'the lease refusal',
+      {
+        joinRoom: jest.fn(async () =>
+          Promise.reject(new Error('Reserving spot timed out after 10s.')),
+        ),
+      },
+      'Reserving spot timed out after 10s.',
+      false,
+    ],
+    [
+      'the audio time-out',
+      {
+        connectAudio: jest.fn(async () =>
+          Promise.reject(new Error('Connection timed out after 25s.')),
+        ),
+      },
+      'Connection timed out after 25s.',
+      true,
+    ],
+    [
+      'a failure without a sentence',
+      { connectAudio: jest.fn(async () => Promise.reject(new Error(''))) },
+      'Could not join room.',
+      true,
+    ],
+  ])(
+    'releases what it holds on %s and shows its sentence',
+    async (_case, services, sentence, leased) => {
+      const h = harness(services);
+      await h.join.start();
+      expect(h.phases).toEqual(['loading', 'error']);
+      expect(h.errors.at(-1)).toBe(sentence);
+      expect(h.options.services?.connectSocket).not.toHaveBeenCalled();
+      expect(h.options.services?.leave).toHaveBeenCalledTimes(leased ? 1 : 0);
+    },
+  );
+
+  it('closes the audio and the attendance when the socket cannot open', async () => {
+    const { audio, raw, unsubscribe } = fakeAudio();
+    const h = harness({
+      connectAudio: jest.fn(async () => audio),
+      connectSocket: jest.fn(() => {
+        throw new Error('WebSocket is not available.');
+      }),
+    });
+    await h.join.start();
+    expect(h.errors.at(-1)).toBe('WebSocket is not available.');
+    expect(unsubscribe).toHaveBeenCalled();
+    expect(raw.disconnect).toHaveBeenCalled();
+    expect(h.options.services?.leave).toHaveBeenCalledWith({ id: 'r1', username: 'alice' });
+    expect(h.join.connection()).toBeNull();
+  });
+
+  it('lets a late finish of an old join close only its own audio, leaving the newer join registered', async () => {
+    const first = fakeAudio();
+    const second = fakeAudio();
+    let finishFirst: (audio: LiveKitRoomConnection) => void = () => undefined;
+    const sockets: ReturnType<typeof fakeSocket>[] = [];
+    const connectAudio = jest
+      .fn()
+      .mockImplementationOnce(
+        () => new Promise<LiveKitRoomConnection>((resolve) => (finishFirst = resolve)),
+      )
+      .mockResolvedValueOnce(second.audio);
+    const h = harness({
+      connectAudio,
+      connectSocket: jest.fn(() => {
+        const socket = fakeSocket();
+        sockets.push(socket);
+        return socket;
+      }),
+    });
+    const old = h.join.start();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    await h.join.start();
+    finishFirst(first.audio);
+    await old;
+    expect(first.raw.disconnect).toHaveBeenCalled();
+    expect(second.raw.disconnect).not.toHaveBeenCalled();
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0]?.close).not.toHaveBeenCalled();
+    expect(h.join.connection()).toBe(second.audio);
+    expect(h.join.socket()).toBe(sockets[0]);
+    expect(h.phases.at(-1)).toBe('ready');
+  });
+
+  it('releases in order on leave: timers, socket, listener, audio, attendance', async () => {
+    const { audio, raw, unsubscribe } = fakeAudio();
+    const socket = fakeSocket();
+    const h = harness({
+      connectAudio: jest.fn(async () => audio),
+      connectSocket: jest.fn(() => socket),
+    });
+    await h.join.start();
+    h.join.releaseCurrent();
+    expect(socket.close).toHaveBeenCalled();
+    expect(unsubscribe).toHaveBeenCalled();
+    expect(raw.disconnect).toHaveBeenCalled();
+    expect(h.options.services?.leave).toHaveBeenCalledTimes(1);
+    h.join.releaseCurrent();
+    expect(h.options.services?.leave).toHaveBeenCalledTimes(1);
+    expect(h.join.connection()).toBeNull();
+    expect(h.join.socket()).toBeNull();
+  });
+});

@@ -1,0 +1,26 @@
+// Times and pictures as the live room screen shows them.
+import { fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "mm:ss", or "h:mm:ss" from an hour on; a negative duration is zero. */
+export function formatDuration(ms: number): string {
+  const total = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0;
+  const hours = Math.floor(total / 3600);
+  const minutes = Math.floor((total % 3600) / 60);
+  const seconds = total % 60;
+  return hours > 0 ? `${hours}:${two(minutes)}:${two(seconds)}` : `${two(minutes)}:${two(seconds)}`;
+}
+
+/** "now" under 45 s, then whole minutes ("12m") under an hour, then whole hours ("3h"). */
+export function formatRelativeTime(at: number, now: number = Date.now()): string {
+  const seconds = Math.max(0, Math.floor((now - at) / 1000));
+  if (!Number.isFinite(seconds) || seconds < 45) return 'now';
+  const minutes = Math.floor(seconds / 60);
+  if (minutes < 60) return `${minutes}m`;
+  return `${Math.floor(minutes / 60)}h`;
+}
+
+export function avatarUrl(username: string): string {
+  return fallbackHiveAvatarUrl(username);
+}

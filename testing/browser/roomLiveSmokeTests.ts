@@ -1,0 +1,127 @@
+/*
+ * The live room screen in the browser against the local rooms service: a visitor's invitation
+ * card, the one-time confirmation of a stored session, a listener who raises a hand, is invited
+ * up by the scripted host and speaks, and a host who invites a scripted listener, ends the room
+ * and publishes its replay post with the transcript.
+ */
+import type { Page } from 'playwright-core';
+
+import { GUEST_SESSION, openInApp, signedInUserSession, signIn } from './sessions';
+import type { SmokeTest } from './smokeTest';
+
+const STEP_TIMEOUT_MS = 20_000;
+const PUBLISH_TIMEOUT_MS = 60_000;
+
+const text = (page: Page, value: string, timeout = STEP_TIMEOUT_MS) =>
+  page.getByText(value, { exact: true }).first().waitFor({ state: 'visible', timeout });
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).first();
+
+async function openOptions(page: Page): Promise<void> {
+  await button(page, 'Room options').click();
+  await text(page, 'Room options');
+}
+
+export const ROOM_LIVE_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'live room: a visitor sees the room and the way in',
+    shot: 'room-live-signed-out.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/rooms/room-hive-morning`);
+      await text(page, 'Hive morning');
+      await text(
+        page,
+        'Listen live, raise your hand, and join the stage from your Kestro account.',
+      );
+      await button(page, 'Sign in to join').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await button(page, 'Create account').waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'live room: a stored session without its key confirms once',
+    shot: 'room-live-confirm.png',
+    initScript: signedInUserSession('kestro-pin'),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/rooms/room-hive-morning`);
+      await text(page, 'Confirm @kestro-pin once to join this room securely.');
+      await button(page, 'Confirm and join').waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'live room: a listener raises a hand, is invited up, speaks and leaves',
+    shot: 'room-live-listener-left.png',
+    run: async (page, origin, { step }) => {
+      await signIn(page, origin);
+      await openInApp(page, '/rooms/room-hive-morning');
+      await step('room-live-listener-loading.png');
+      await text(page, 'SPEAKERS (1)');
+      await text(page, '@kestro-pin');
+      await step('room-live-listener-stage.png');
+      await button(page, 'Raise hand').click();
+      await button(page, 'Lower hand').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await step('room-live-listener-hand.png');
+      const accept = button(page, 'Accept speaker invitation from @kestro-switch');
+      await accept.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await step('room-live-listener-invited.png');
+      await accept.click();
+      await text(page, 'You joined the speakers space. Unmute when you are ready.');
+      await text(page, 'SPEAKERS (2)');
+      await step('room-live-listener-on-stage.png');
+      await button(page, 'Turn microphone on').click();
+      await button(page, 'Turn microphone off').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await step('room-live-listener-mic-on.png');
+      await openOptions(page);
+      await button(page, 'Leave room').click();
+      await page.waitForURL((url) => url.pathname === '/rooms', { timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'live room: a host invites a raised hand, ends the room and publishes its replay',
+    shot: 'room-live-host-replay-post.png',
+    run: async (page, origin, { step, expectFailedLoad }) => {
+      expectFailedLoad('/bridge/rooms/room-pin-live/replay-draft');
+      await signIn(page, origin);
+      await openInApp(page, '/rooms/room-pin-live');
+      await text(page, 'HANDS RAISED (1)');
+      await step('room-live-host-hand.png');
+      await button(page, 'Invite kestro-hiveauth to speak').click();
+      await button(page, 'Speaker invitation to kestro-hiveauth pending').waitFor({
+        timeout: STEP_TIMEOUT_MS,
+      });
+      await step('room-live-host-countdown.png');
+      await text(page, '@kestro-hiveauth joined the speakers space.');
+      await step('room-live-host-accepted.png');
+      await openOptions(page);
+      await button(page, 'End room for everyone').click();
+      await text(page, 'End this room for everyone?');
+      await button(page, 'End room').click();
+      await text(page, 'This room has ended');
+      await text(page, 'Preparing full post...');
+      await step('room-live-host-preparing.png');
+      const publish = button(page, 'Publish full post');
+      await publish.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await step('room-live-host-publish.png');
+      await publish.click();
+      await page
+        .getByText(/^Posting the transcript, part \d of 3…$/)
+        .first()
+        .waitFor({ timeout: PUBLISH_TIMEOUT_MS });
+      await step('room-live-host-transcript.png');
+      await button(page, 'View replay on Hive').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByText(/^Posting the transcript/)
+        .first()
+        .waitFor({ state: 'detached', timeout: PUBLISH_TIMEOUT_MS });
+      await step('room-live-host-published.png');
+      const permlink = await page.evaluate(async (base) => {
+        const reply = await fetch(`${base}/bridge/rooms/room-pin-live`);
+        const body = (await reply.json()) as { room?: { replayPostPermlink?: string } };
+        return body.room?.replayPostPermlink ?? '';
+      }, origin);
+      await openInApp(page, `/post/kestro-pin/${permlink}`);
+      await text(page, 'Pin drop: open mic (replay)');
+    },
+  },
+];
