@@ -17,6 +17,7 @@ import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalRoomsAuth } from './roomsAuthRoutes';
 import { createLocalMeetRoutes } from './meetRoutes';
+import { createLocalVenueScenes } from './venueSceneRoutes';
 import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalPeople } from './localPeople';
@@ -339,6 +340,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const roomsHub = createLocalRoomsSocket({ accountOf: roomsAuth.accountOf });
   const meetRoutes = createLocalMeetRoutes({ accountOf: roomsAuth.accountOf });
+  const venueScenes = createLocalVenueScenes();
   const liveKit = createLiveKitStandIn();
   const writes = options.writes ?? createLocalWrites();
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
@@ -639,6 +641,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       roomsAuth.answer({ ...bridgeRequest, authorization }) ??
+      venueScenes.answer(bridgeRequest) ??
       meetRoutes.answer({ ...bridgeRequest, authorization }) ??
       notifications.answer({ ...bridgeRequest, authorization }) ??
       settingsRoutes.answer({ ...bridgeRequest, authorization }) ??

@@ -21,7 +21,16 @@ export const MEET_ASSETS: MeetAssetManifest = {
   kits: {
     // The props a look holds in hand.
     adventurer: {
-      pieces: ['mug_full', 'spellbook_open', 'spellbook_closed', 'staff', 'wand', 'druid_staff'],
+      pieces: [
+        'mug_full',
+        'spellbook_open',
+        'spellbook_closed',
+        'staff',
+        'wand',
+        'druid_staff',
+        // Set about the venues' floors.
+        'bowl',
+      ],
       textureVariants: {},
     },
     city: {
@@ -126,7 +135,17 @@ export const MEET_ASSETS: MeetAssetManifest = {
       textureVariants: {},
     },
     furniture: {
-      pieces: [],
+      pieces: [
+        'basket',
+        'barrel_small',
+        'bed_single',
+        'chest',
+        'crate_small',
+        'jar',
+        'shelf_small',
+        'stool',
+        'table_low',
+      ],
       textureVariants: {},
     },
     halloween: {
