@@ -1,7 +1,7 @@
 /*
  * A venue's scene drawn as a plan seen from above, the stage toward the top: the local server's
  * stand-in for what the web room page draws. Primitive pieces fill their footprints in their own
- * colours, lowest top first; kit pieces are small squares in their tint; contact shadows darken
+ * colours, lowest top first, cut as a floor plan is, above the galleries (framed on the core pieces, the rings of ground under the world aside); kit pieces are small squares in their tint; contact shadows darken
  * as translucent ellipses; seats are dots of one marker colour and stage spots rings.
  */
 import type { MeetVenue, VenuePiece } from '@/meet/venues/venueModel';
@@ -24,6 +24,8 @@ const SHADOW: readonly [number, number, number] = [0x10, 0x0c, 0x08];
 const MARGIN = 0.06;
 const PANEL_THICKNESS = 0.12;
 const KIT_SIDE = 0.5;
+// As a floor plan is cut: what starts above this height (roofs, beams, chimneys) is left out.
+const PLAN_CUT = 6;
 
 type Rgb = readonly [number, number, number];
 
@@ -152,6 +154,9 @@ function topOf(piece: VenuePiece): number {
 }
 
 const isCore = (layer: string | undefined) => layer !== 'shell';
+// A ring of ground under the world reaches to the horizon; the frame holds the venue itself.
+const isGroundRing = (piece: VenuePiece) =>
+  piece.kind === 'disc-floor' && (piece.innerRadius ?? 0) > 0 && piece.at[1] <= 0;
 
 type Frame = { minX: number; minZ: number; scale: number; offX: number; offZ: number };
 
@@ -168,7 +173,7 @@ function frameOf(venue: MeetVenue, width: number, height: number): Frame {
     maxZ = Math.max(maxZ, z1);
   };
   for (const piece of venue.procedural ?? []) {
-    if (isCore(piece.layer) && piece.kind !== 'contact-shadow') {
+    if (isCore(piece.layer) && !isGroundRing(piece) && piece.kind !== 'contact-shadow') {
       const [x0, z0, x1, z1] = footprintOf(piece).box;
       take(x0, z0, x1, z1);
     }
@@ -237,7 +242,8 @@ export function drawVenueScene(
     }
   };
 
-  const pieces = [...(venue.procedural ?? [])]
+  const pieces = (venue.procedural ?? [])
+    .filter((piece) => piece.at[1] <= PLAN_CUT)
     .map((piece, index) => ({ piece, index, top: topOf(piece) }))
     .sort((a, b) => a.top - b.top || a.index - b.index);
   for (const { piece } of pieces) {
@@ -248,7 +254,7 @@ export function drawVenueScene(
     }
   }
   const kitSide = Math.max(KIT_SIDE, 2 / frame.scale);
-  for (const placed of venue.placements) {
+  for (const placed of venue.placements.filter((piece) => piece.at[1] <= PLAN_CUT)) {
     paint(rectangle(placed.at[0], placed.at[2], kitSide, kitSide), rgb(placed.tint, UNTINTED), 1);
   }
   const dot = Math.max(1.6, Math.min(3.2, 0.24 * frame.scale)) / frame.scale;

@@ -96,6 +96,15 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'torch_lit',
         'trunk_large_A',
         'trunk_medium_A',
+        'barrel_small',
+        'bench',
+        'chest',
+        'crate_small',
+        'floor_wood_large',
+        'scaffold_pillar_wall',
+        'scaffold_pillars_connected',
+        'stairs_wood',
+        'table_small',
       ],
       textureVariants: {},
     },
@@ -149,7 +158,7 @@ export const MEET_ASSETS: MeetAssetManifest = {
       textureVariants: {},
     },
     halloween: {
-      pieces: [],
+      pieces: ['lantern_hanging', 'lantern_standing', 'post_lantern'],
       textureVariants: {},
     },
     medievalTown: {
@@ -189,6 +198,7 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'well',
         'wheelbarrow',
         'workshop',
+        'crate_long',
       ],
       textureVariants: { neutral: 'medievalTown_neutral' },
     },
@@ -197,15 +207,15 @@ export const MEET_ASSETS: MeetAssetManifest = {
       textureVariants: {},
     },
     prototype: {
-      pieces: [],
+      pieces: ['Primitive_Window', 'Wall', 'Wall_Doorway'],
       textureVariants: {},
     },
     restaurant: {
-      pieces: [],
+      pieces: ['wall_window_closed_curtains_red'],
       textureVariants: {},
     },
     rpgtools: {
-      pieces: [],
+      pieces: ['journal_open', 'map_rolled', 'rope_bundle_A'],
       textureVariants: {},
     },
     spaceBase: {
