@@ -105,6 +105,7 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'scaffold_pillars_connected',
         'stairs_wood',
         'table_small',
+        'banner_white',
       ],
       textureVariants: {},
     },
@@ -154,6 +155,10 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'shelf_small',
         'stool',
         'table_low',
+        'chair_B_wood',
+        'chair_desk_A',
+        'desk_large',
+        'table_medium_long',
       ],
       textureVariants: {},
     },
@@ -203,7 +208,7 @@ export const MEET_ASSETS: MeetAssetManifest = {
       textureVariants: { neutral: 'medievalTown_neutral' },
     },
     mm: {
-      pieces: [],
+      pieces: ['drawers'],
       textureVariants: {},
     },
     prototype: {
@@ -215,7 +220,7 @@ export const MEET_ASSETS: MeetAssetManifest = {
       textureVariants: {},
     },
     rpgtools: {
-      pieces: ['journal_open', 'map_rolled', 'rope_bundle_A'],
+      pieces: ['journal_open', 'map_rolled', 'rope_bundle_A', 'pencil_A_long'],
       textureVariants: {},
     },
     spaceBase: {

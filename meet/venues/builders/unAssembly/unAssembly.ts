@@ -1,48 +1,89 @@
 // A general assembly chamber: six curved tiers of delegate desks facing a raised rostrum.
 import type { MeetVenue } from '../../venueModel';
-import { EMPTY_SCENE } from '../emptyScene';
+import { buildExplorationCircuit, buildRostrum, buildShell, buildTerraces } from './hall';
+import { buildPlacements, buildSeats } from './tiers';
 
-export const UN_ASSEMBLY: MeetVenue = {
-  id: 'un-assembly',
-  name: 'UN General Assembly',
-  tagline: 'A global chamber for common ground and consequential debate.',
-  vibe: ['diplomatic', 'grand', 'luminous'],
-  capacity: 120,
-  environment: {
-    background: '#7894a7',
-    fog: { near: 72, far: 180 },
-    exposure: 1.1,
-    groundColor: '#7894a7',
-    sky: {
-      kind: 'day',
-      zenithColor: '#3f80bd',
-      horizonColor: '#b4cbdc',
-      sun: true,
-      clouds: 'scattered',
-      azimuth: 62,
-      elevation: 33,
-      seed: 1948,
+export function buildUnAssembly(): MeetVenue {
+  const seats = buildSeats();
+  return {
+    id: 'un-assembly',
+    name: 'UN General Assembly',
+    tagline: 'A global chamber for common ground and consequential debate.',
+    vibe: ['diplomatic', 'grand', 'luminous'],
+    capacity: seats.length,
+    environment: {
+      background: '#7894a7',
+      fog: { near: 72, far: 180 },
+      exposure: 1.1,
+      groundColor: '#7894a7',
+      sky: {
+        kind: 'day',
+        zenithColor: '#3f80bd',
+        horizonColor: '#b4cbdc',
+        sun: true,
+        clouds: 'scattered',
+        azimuth: 62,
+        elevation: 33,
+        seed: 1948,
+      },
     },
-  },
-  ...EMPTY_SCENE,
-  board: {
-    at: [16.6, 8.02, -27.83],
-    rotY: 0,
-    size: [8.55, 4.45],
-    style: 'chalk',
-    frame: 'iron',
-    surfaceColor: '#22312e',
-  },
-  camera: {
-    target: [0, 4, -11],
-    wideTarget: [0, 12, -35],
-    radius: [20, 78, 34],
-    polar: [0.58, 1.02, 0.9],
-    azimuth: [-1.02, 1.02, 0],
-    fov: 52,
-    hardMaxRadius: 82,
-    panExtent: 10,
-  },
-  entrance: [0, 0, 14.5],
-  suggestedCharacters: ['lorekeeper', 'protagonist_a', 'protagonist_b', 'cleric', 'engineer'],
-};
+    placements: buildPlacements(),
+    procedural: [
+      ...buildShell(),
+      ...buildTerraces(),
+      ...buildExplorationCircuit(),
+      ...buildRostrum(),
+    ],
+    flames: [{ at: [0, 11, -27.85], scale: 0.62, color: '#e7cf7d' }],
+    lights: [
+      { kind: 'hemisphere', sky: '#dfe5d8', ground: '#2b4a42', intensity: 0.34 },
+      { kind: 'ambient', color: '#e4dfd0', intensity: 0.06 },
+      {
+        kind: 'directional',
+        color: '#fff1d8',
+        intensity: 2,
+        position: [26, 34, 20],
+        target: [0, 0.9, -17],
+        shadow: { extent: 44, near: 2, far: 170, mapSize: 4096, bias: -0.0004, normalBias: 0.03 },
+      },
+      {
+        kind: 'directional',
+        color: '#d3e2ee',
+        intensity: 0.26,
+        position: [-20, 15, 6],
+        target: [2, 0.9, -14],
+      },
+      { kind: 'point', color: '#fff1d6', intensity: 26, position: [0, 6.4, -19.5], distance: 15 },
+      { kind: 'point', color: '#e8f1f4', intensity: 5, position: [0, 6, -4], distance: 18 },
+    ],
+    seats,
+    stage: [
+      { kind: 'stand', at: [0, 1.2, -21.3], faceY: 0, firstPersonForward: 1.1 },
+      { kind: 'stand', at: [-2.9, 1.2, -20.8], faceY: 0.14 },
+      { kind: 'stand', at: [2.9, 1.2, -20.8], faceY: -0.14 },
+      { kind: 'sit', at: [0, 2.59, -26.72], faceY: 0, firstPersonForward: 0.9 },
+    ],
+    board: {
+      at: [16.6, 8.02, -27.83],
+      rotY: 0,
+      size: [8.55, 4.45],
+      style: 'chalk',
+      frame: 'iron',
+      surfaceColor: '#22312e',
+    },
+    camera: {
+      target: [0, 4, -11],
+      wideTarget: [0, 12, -35],
+      radius: [20, 78, 34],
+      polar: [0.58, 1.02, 0.9],
+      azimuth: [-1.02, 1.02, 0],
+      fov: 52,
+      hardMaxRadius: 82,
+      panExtent: 10,
+    },
+    entrance: [0, 0, 14.5],
+    suggestedCharacters: ['lorekeeper', 'protagonist_a', 'protagonist_b', 'cleric', 'engineer'],
+  };
+}
+
+export const UN_ASSEMBLY: MeetVenue = buildUnAssembly();
