@@ -14,8 +14,8 @@ import { drawVenueScene, venuePieceCounts, type ScenePicture } from '../venueSce
 import type { BridgeReply, BridgeRequest } from './localBridge';
 
 const PREVIEW = /^\/meet\/previews\/([^/]+?)(-sm|-portrait)?\.jpg$/;
-const SCENE_PAGE = /^\/meet\/scenes\/([^/.]+)$/;
-const SCENE_PNG = /^\/meet\/scenes\/([^/.]+)\.png$/;
+const SCENE_PAGE = /^\/meet\/scenes\/([^/]+)$/;
+const SCENE_PNG = /^\/meet\/scenes\/([^/]+)\.png$/;
 
 const FORMS = {
   '': { width: 960, height: 540 },

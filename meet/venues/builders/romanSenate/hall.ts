@@ -273,10 +273,11 @@ export function buildProcedural(): VenuePiece[] {
 
 export function buildSeats(): VenueSeat[] {
   return BANK_ROWS.flatMap((row, r) => {
-    // Nearest the middle of the hall first; a stable sort keeps ties in list order.
-    const order = [...BENCH_POSITIONS].sort(
-      (a, b) => Math.abs(a - SEAT_FILL_FROM) - Math.abs(b - SEAT_FILL_FROM),
-    );
+    // Nearest the middle of the hall first; ties (to within rounding) keep their list order.
+    const order = [...BENCH_POSITIONS].sort((a, b) => {
+      const nearer = Math.abs(a - SEAT_FILL_FROM) - Math.abs(b - SEAT_FILL_FROM);
+      return Math.abs(nearer) < 1e-9 ? 0 : nearer;
+    });
     return SIDES.flatMap((side) => {
       const faceY = faceAcrossBank(side);
       return order.map((z): VenueSeat => ({
