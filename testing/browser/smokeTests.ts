@@ -58,6 +58,7 @@ import { VOICE_THREAD_SMOKE_TESTS } from './voiceThreadSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
+import { VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
@@ -783,4 +784,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...FRONT_EDITOR_SMOKE_TESTS,
   ...CONTENT_CALENDAR_SMOKE_TESTS,
   ...CONTENT_CALENDAR_LAUNCH_SMOKE_TESTS,
+  ...VENUE_SCENE_SMOKE_TESTS,
 ];

@@ -124,12 +124,12 @@ describe('the theatre surroundings', () => {
     const front = fences.filter((fence) => fence.at[2] === 29.4);
     expect(front).toHaveLength(18);
     for (const fence of front) {
-      expect((fence.scale as number[])[2]).toBeCloseTo(28.2 / 18 / 1.15, 6);
+      expect((fence.scale as readonly number[])[2]).toBeCloseTo(28.2 / 18 / 1.15, 6);
     }
     // The 2.8 m segment at the entrance takes two fences of 1.4 m.
     const short = fences.filter((fence) => fence.at[2] === 11.8 && fence.at[0] < 0);
     expect(short).toHaveLength(2);
-    expect((short[0]!.scale as number[])[2]).toBeCloseTo(1.4 / 1.15, 6);
+    expect((short[0]!.scale as readonly number[])[2]).toBeCloseTo(1.4 / 1.15, 6);
   });
 
   it.each([

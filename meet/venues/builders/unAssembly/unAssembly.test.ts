@@ -18,8 +18,8 @@ describe('the general assembly chamber', () => {
     expect(UN_ASSEMBLY.placements.filter((piece) => piece.piece === 'pencil_A_long')).toHaveLength(
       12,
     );
-    expect((desks[0]!.scale as number[])[0]).toBeCloseTo(0.6557, 4);
-    expect((desks.at(-1)!.scale as number[])[0]).toBeCloseTo(0.9047, 4);
+    expect((desks[0]!.scale as readonly number[])[0]).toBeCloseTo(0.6557, 4);
+    expect((desks.at(-1)!.scale as readonly number[])[0]).toBeCloseTo(0.9047, 4);
   });
 
   it('holds 222 placements and 199 primitives, with no layer on any', () => {
