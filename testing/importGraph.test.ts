@@ -418,6 +418,12 @@ const AWAITING_A_SCREEN = [
   'meet/venues/builders/yurt/plan.ts',
   'meet/venues/builders/yurt/shadows.ts',
   'meet/venues/builders/yurt/tent.ts',
+  'meet/venues/builders/pnyx/horizon.ts',
+  'meet/venues/builders/pnyx/landscape.ts',
+  'meet/venues/builders/pnyx/plan.ts',
+  'meet/venues/builders/pnyx/pnyxVenue.ts',
+  'meet/venues/builders/pnyx/structures.ts',
+  'meet/venues/builders/pnyx/terraces.ts',
   // The claim sheet, for the wild home that hosts it.
   'wild/claim/WildClaimSheet.tsx',
   'wild/claim/useClaimSheet.ts',

@@ -1,6 +1,8 @@
 import { PNG } from 'pngjs';
 
 import { GLOBE } from '@/meet/venues/builders/globe/globe';
+import { C } from '@/meet/venues/builders/pnyx/plan';
+import { PNYX } from '@/meet/venues/builders/pnyx/pnyx';
 import { ROMAN_SENATE } from '@/meet/venues/builders/romanSenate/romanSenate';
 import { COLUMN_POSITIONS, CX } from '@/meet/venues/builders/romanSenate/hallPlan';
 import { UN_ASSEMBLY } from '@/meet/venues/builders/unAssembly/unAssembly';
@@ -72,6 +74,7 @@ describe('drawVenueScene', () => {
     ['globe', GLOBE, 84],
     ['yurt', YURT, 36],
     ['un-assembly', UN_ASSEMBLY, 120],
+    ['pnyx', PNYX, 64],
     ['roman-senate', ROMAN_SENATE, 48],
   ] as const)(
     'draws one marker for each of the %s seats, at its projected point',
@@ -86,6 +89,8 @@ describe('drawVenueScene', () => {
   it.each([
     ["the theatre's stage centre", GLOBE, 0, -9.9, '#8a6b45'],
     ["the chamber's rostrum dais", UN_ASSEMBLY, 0, -21.15, '#2e4f44'],
+    // The bema's paving ring, between its raised centre and its rim.
+    ["the hillside's bema", PNYX, C[0] + 2.75, C[2], '#e0d2b4'],
     [
       "the senate's first column plinth",
       ROMAN_SENATE,

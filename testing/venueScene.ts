@@ -250,19 +250,34 @@ export function drawVenueScene(
     if (piece.kind === 'contact-shadow') {
       paint(footprintOf(piece), rgb(piece.color, SHADOW), (piece.opacity ?? 0.34) * 0.8);
     } else {
-      paint(footprintOf(piece), rgb(piece.color, UNTINTED), 1);
+      const alpha = piece.kind === 'disc-floor' ? (piece.opacity ?? 1) : 1;
+      paint(footprintOf(piece), rgb(piece.color, UNTINTED), alpha);
     }
   }
   const kitSide = Math.max(KIT_SIDE, 2 / frame.scale);
   for (const placed of venue.placements.filter((piece) => piece.at[1] <= PLAN_CUT)) {
     paint(rectangle(placed.at[0], placed.at[2], kitSide, kitSide), rgb(placed.tint, UNTINTED), 1);
   }
-  const dot = Math.max(1.6, Math.min(3.2, 0.24 * frame.scale)) / frame.scale;
+  // Dots stay apart however close the seats stand, so each seat reads as one.
+  const dotPx = Math.min(3.2, 0.24 * frame.scale, 0.34 * nearestSeatGap(venue) * frame.scale);
+  const dot = Math.max(1, dotPx) / frame.scale;
   for (const spot of venue.stage) {
     paint(annulus(spot.at[0], spot.at[2], dot * 1.6, dot * 2.6), STAGE_RING, 1);
   }
   for (const seat of venue.seats) paint(annulus(seat.at[0], seat.at[2], 0, dot), SEAT_MARKER, 1);
   return { width, height, data, project };
+}
+
+function nearestSeatGap(venue: MeetVenue): number {
+  let nearest = Infinity;
+  const { seats } = venue;
+  for (let i = 0; i < seats.length; i += 1) {
+    for (let j = i + 1; j < seats.length; j += 1) {
+      const gap = Math.hypot(seats[i]!.at[0] - seats[j]!.at[0], seats[i]!.at[2] - seats[j]!.at[2]);
+      nearest = Math.min(nearest, gap);
+    }
+  }
+  return nearest;
 }
 
 function blend(data: Uint8Array, at: number, colour: Rgb, alpha: number): void {

@@ -18,12 +18,10 @@ export const VENUE_SCENE_SMOKE_TESTS: SmokeTest[] = VENUES.map(([id, name, seats
     await page.getByRole('heading', { name, exact: true }).waitFor();
     await page.getByText(`Seats ${seats}`, { exact: true }).waitFor();
     await page.getByText(`seats: ${seats}`, { exact: true }).waitFor();
-    const drawn = await page
-      .locator('#scene')
-      .evaluate(async (image: HTMLImageElement) => {
-        await image.decode();
-        return image.naturalWidth;
-      });
+    const drawn = await page.locator('#scene').evaluate(async (image: HTMLImageElement) => {
+      await image.decode();
+      return image.naturalWidth;
+    });
     if (drawn !== 900) throw new Error(`the ${id} plan is ${drawn} px wide, not 900`);
   },
 }));

@@ -106,6 +106,7 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'stairs_wood',
         'table_small',
         'banner_white',
+        'rocks_decorated',
       ],
       textureVariants: {},
     },
@@ -208,7 +209,7 @@ export const MEET_ASSETS: MeetAssetManifest = {
       textureVariants: { neutral: 'medievalTown_neutral' },
     },
     mm: {
-      pieces: ['drawers'],
+      pieces: ['drawers', 'vampire_goblet'],
       textureVariants: {},
     },
     prototype: {
