@@ -1,6 +1,7 @@
 // An open-air playhouse: timber galleries in a ring round a grass yard and a raised stage.
 import { deg } from '../../layout';
 import type { KitPiece, MeetVenue, VenuePiece } from '../../venueModel';
+import { lazyScene, type VenueHead, type VenueScene } from '../lazyScene';
 import { buildRailCloths, buildStageBanners, buildTiringFacade } from './dressing';
 import {
   bays,
@@ -294,26 +295,33 @@ export function buildPlacements(): KitPiece[] {
   ];
 }
 
-export function buildGlobe(): MeetVenue {
+const HEAD: VenueHead = {
+  id: 'globe',
+  name: 'Shakespeare Theatre',
+  tagline: 'An open-air playhouse where every voice takes the stage.',
+  vibe: ['theatrical', 'convivial', 'golden'],
+  capacity: 84,
+  environment: GLOBE_ENVIRONMENT,
+  board: GLOBE_BOARD,
+  camera: GLOBE_CAMERA,
+  entrance: [0, 0, 11],
+  suggestedCharacters: ['lorekeeper', 'rogue', 'mage', 'farmer_a', 'protagonist_b'],
+};
+
+function buildScene(): VenueScene {
   const seats = buildSeats();
   return {
-    id: 'globe',
-    name: 'Shakespeare Theatre',
-    tagline: 'An open-air playhouse where every voice takes the stage.',
-    vibe: ['theatrical', 'convivial', 'golden'],
-    capacity: seats.length,
-    environment: GLOBE_ENVIRONMENT,
     placements: buildPlacements(),
     procedural: buildProcedural(),
     flames: GLOBE_FLAMES,
     lights: GLOBE_LIGHTS,
     seats,
     stage: GLOBE_STAGE,
-    board: GLOBE_BOARD,
-    camera: GLOBE_CAMERA,
-    entrance: [0, 0, 11],
-    suggestedCharacters: ['lorekeeper', 'rogue', 'mage', 'farmer_a', 'protagonist_b'],
   };
 }
 
-export const GLOBE: MeetVenue = buildGlobe();
+export function buildGlobe(): MeetVenue {
+  return { ...HEAD, ...buildScene() };
+}
+
+export const GLOBE: MeetVenue = lazyScene(HEAD, buildScene);

@@ -1,6 +1,7 @@
 // A hilltop assembly: stone terraces facing the bema and its speaker wall, a valley behind.
 import { skyKeyLightPosition } from '../../sky';
 import type { MeetVenue, VenueSky } from '../../venueModel';
+import { lazyScene, type VenueHead, type VenueScene } from '../lazyScene';
 import { C } from './plan';
 import { buildPnyxPlacements, buildProceduralRaw } from './pnyxVenue';
 import { buildSeats } from './terraces';
@@ -17,21 +18,45 @@ const SKY: VenueSky = {
 };
 const KEY_TARGET = [0, 1, -2] as const;
 
-export function buildPnyx(): MeetVenue {
+const HEAD: VenueHead = {
+  id: 'pnyx',
+  name: 'Pnyx Hill',
+  tagline: 'A hilltop assembly where citizens speak their minds beneath the open sky.',
+  vibe: ['civic', 'breezy', 'ancient'],
+  capacity: 64,
+  environment: {
+    background: '#9cc3e0',
+    fog: { near: 70, far: 220 },
+    exposure: 1.1,
+    groundColor: '#a08c62',
+    sky: SKY,
+  },
+  board: {
+    at: [4.2, 0.6, -8.6],
+    rotY: -0.3,
+    size: [3, 1.8],
+    style: 'quill',
+    frame: 'timber',
+    surfaceColor: '#2c2822',
+    easel: true,
+  },
+  camera: {
+    target: [0, 2, -5],
+    wideTarget: [0, 6, -30],
+    radius: [14, 60, 28],
+    polar: [0.58, 1.12, 0.92],
+    azimuth: [-0.9, 0.9, 0],
+    fov: 48,
+    hardMaxRadius: 64,
+    panExtent: 8,
+  },
+  entrance: [0, 0, 24],
+  suggestedCharacters: ['lorekeeper', 'cleric', 'protagonist_a', 'ranger', 'hiker'],
+};
+
+function buildScene(): VenueScene {
   const seats = buildSeats();
   return {
-    id: 'pnyx',
-    name: 'Pnyx Hill',
-    tagline: 'A hilltop assembly where citizens speak their minds beneath the open sky.',
-    vibe: ['civic', 'breezy', 'ancient'],
-    capacity: seats.length,
-    environment: {
-      background: '#9cc3e0',
-      fog: { near: 70, far: 220 },
-      exposure: 1.1,
-      groundColor: '#a08c62',
-      sky: SKY,
-    },
     placements: buildPnyxPlacements(),
     procedural: buildProceduralRaw(),
     flames: [],
@@ -54,28 +79,11 @@ export function buildPnyx(): MeetVenue {
       { kind: 'stand', at: [C[0] - 1.6, 0.632, C[2] - 1], faceY: 0.2 },
       { kind: 'stand', at: [C[0] + 1.6, 0.632, C[2] - 1], faceY: -0.2 },
     ],
-    board: {
-      at: [4.2, 0.6, -8.6],
-      rotY: -0.3,
-      size: [3, 1.8],
-      style: 'quill',
-      frame: 'timber',
-      surfaceColor: '#2c2822',
-      easel: true,
-    },
-    camera: {
-      target: [0, 2, -5],
-      wideTarget: [0, 6, -30],
-      radius: [14, 60, 28],
-      polar: [0.58, 1.12, 0.92],
-      azimuth: [-0.9, 0.9, 0],
-      fov: 48,
-      hardMaxRadius: 64,
-      panExtent: 8,
-    },
-    entrance: [0, 0, 24],
-    suggestedCharacters: ['lorekeeper', 'cleric', 'protagonist_a', 'ranger', 'hiker'],
   };
 }
 
-export const PNYX: MeetVenue = buildPnyx();
+export function buildPnyx(): MeetVenue {
+  return { ...HEAD, ...buildScene() };
+}
+
+export const PNYX: MeetVenue = lazyScene(HEAD, buildScene);

@@ -1,6 +1,7 @@
 // A senate house: facing banks of cushioned benches between two rows of Doric columns.
 import { skyKeyLightPosition } from '../../sky';
 import type { MeetVenue, VenueSky } from '../../venueModel';
+import { lazyScene, type VenueHead, type VenueScene } from '../lazyScene';
 import { buildProcedural, buildSeats, DAIS_TOP } from './hall';
 
 const SKY: VenueSky = {
@@ -15,21 +16,45 @@ const SKY: VenueSky = {
 };
 const KEY_TARGET = [0, 1, -2] as const;
 
-export function buildRomanSenate(): MeetVenue {
+const HEAD: VenueHead = {
+  id: 'roman-senate',
+  name: 'Roman Senate',
+  tagline: 'A columned senate house where one well-made speech can sway every bench.',
+  vibe: ['stately', 'solemn', 'persuasive'],
+  capacity: 48,
+  environment: {
+    background: '#a7b9c8',
+    fog: { near: 50, far: 160 },
+    exposure: 1.08,
+    groundColor: '#b09a7e',
+    sky: SKY,
+  },
+  board: {
+    at: [3.2, 0.4, -12.6],
+    rotY: -0.25,
+    size: [3.2, 1.9],
+    style: 'chalk',
+    frame: 'iron',
+    surfaceColor: '#24262a',
+    easel: true,
+  },
+  camera: {
+    target: [0, 2.4, -4],
+    wideTarget: [0, 7, 4],
+    radius: [10, 36, 20],
+    polar: [0.62, 1.18, 1.0],
+    azimuth: [-0.8, 0.8, 0],
+    fov: 50,
+    hardMaxRadius: 38,
+    panExtent: 5,
+  },
+  entrance: [0, 0, 14],
+  suggestedCharacters: ['knight', 'paladin', 'lorekeeper', 'cleric', 'marksman'],
+};
+
+function buildScene(): VenueScene {
   const seats = buildSeats();
   return {
-    id: 'roman-senate',
-    name: 'Roman Senate',
-    tagline: 'A columned senate house where one well-made speech can sway every bench.',
-    vibe: ['stately', 'solemn', 'persuasive'],
-    capacity: seats.length,
-    environment: {
-      background: '#a7b9c8',
-      fog: { near: 50, far: 160 },
-      exposure: 1.08,
-      groundColor: '#b09a7e',
-      sky: SKY,
-    },
     placements: [],
     procedural: buildProcedural(),
     flames: [
@@ -66,28 +91,11 @@ export function buildRomanSenate(): MeetVenue {
       { kind: 'stand', at: [0, DAIS_TOP, -10.6], faceY: 0, firstPersonForward: 1.6 },
       { kind: 'sit', at: [0, DAIS_TOP + 0.56, -12.3], faceY: 0, firstPersonForward: 1.2 },
     ],
-    board: {
-      at: [3.2, 0.4, -12.6],
-      rotY: -0.25,
-      size: [3.2, 1.9],
-      style: 'chalk',
-      frame: 'iron',
-      surfaceColor: '#24262a',
-      easel: true,
-    },
-    camera: {
-      target: [0, 2.4, -4],
-      wideTarget: [0, 7, 4],
-      radius: [10, 36, 20],
-      polar: [0.62, 1.18, 1.0],
-      azimuth: [-0.8, 0.8, 0],
-      fov: 50,
-      hardMaxRadius: 38,
-      panExtent: 5,
-    },
-    entrance: [0, 0, 14],
-    suggestedCharacters: ['knight', 'paladin', 'lorekeeper', 'cleric', 'marksman'],
   };
 }
 
-export const ROMAN_SENATE: MeetVenue = buildRomanSenate();
+export function buildRomanSenate(): MeetVenue {
+  return { ...HEAD, ...buildScene() };
+}
+
+export const ROMAN_SENATE: MeetVenue = lazyScene(HEAD, buildScene);
