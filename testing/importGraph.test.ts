@@ -419,6 +419,7 @@ const AWAITING_A_SCREEN = [
   'meet/venues/builders/yurt/shadows.ts',
   'meet/venues/builders/yurt/tent.ts',
   'meet/venues/builders/lazyScene.ts',
+  'meet/venues/builders/classicalShapes.ts',
   'meet/venues/builders/pnyx/horizon.ts',
   'meet/venues/builders/pnyx/landscape.ts',
   'meet/venues/builders/pnyx/plan.ts',

@@ -1,5 +1,6 @@
 // What closes the view: two rings of stone houses on the horizon and the citadel beyond the wall,
 // all shell.
+import { boxOf, type BoxRow } from '../classicalShapes';
 import { deg, ring, withSceneLayer } from '../../layout';
 import type { Vec3, VenuePiece } from '../../venueModel';
 import { facadePoint, P, panelRepeat, stoneRepeat } from './plan';
@@ -235,16 +236,8 @@ export function buildHorizon(): VenuePiece[] {
   );
 }
 
-type B = readonly [x: number, y: number, z: number, w: number, d: number, h: number, color: string];
-const box = ([x, y, z, width, depth, height, color]: B, extra: object = {}): VenuePiece => ({
-  kind: 'box-platform',
-  at: [x, y, z],
-  width,
-  depth,
-  height,
-  color,
-  ...extra,
-});
+const box = boxOf;
+type B = BoxRow;
 const face = (
   at: Vec3,
   width: number,

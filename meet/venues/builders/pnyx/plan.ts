@@ -63,24 +63,7 @@ export function polar(centre: Vec3, angle: number, radius: number, y: number): V
   return [centre[0] + Math.sin(angle) * radius, y, centre[2] + Math.cos(angle) * radius];
 }
 
-export function facadePoint(
-  centre: Vec3,
-  yaw: number,
-  lateral: number,
-  forward: number,
-  y: number,
-): Vec3 {
-  return [
-    centre[0] + lateral * Math.cos(yaw) + forward * Math.sin(yaw),
-    y,
-    centre[2] - lateral * Math.sin(yaw) + forward * Math.cos(yaw),
-  ];
-}
-
-export function jitter(n: number): number {
-  const v = Math.sin(n * 12.9898 + 78.233) * 43758.5453;
-  return v - Math.floor(v);
-}
+export { facadePoint, jitter } from '../classicalShapes';
 
 /** A few millimetres up or down, so a course of blocks does not read as one slab. */
 export function courseLift(k: number): number {

@@ -1,5 +1,6 @@
 // The built works of the hilltop: the speaker wall, the approach, the stone circuit with its
 // pads, blocks, shrine and rear platform, the ground shadows, and the kit pieces about them.
+import { boxOf } from '../classicalShapes';
 import { deg } from '../../layout';
 import type { KitPiece, VenuePiece } from '../../venueModel';
 import { jitter, N, P, R, shadowPiece, stoneRepeat, W } from './plan';
@@ -15,16 +16,7 @@ const blocks = (accent: string, a: number, b: number) => ({
   textureRepeat: stoneRepeat(a, b),
 });
 
-type B = readonly [x: number, y: number, z: number, w: number, d: number, h: number, color: string];
-const box = ([x, y, z, width, depth, height, color]: B, extra: object = {}): VenuePiece => ({
-  kind: 'box-platform',
-  at: [x, y, z],
-  width,
-  depth,
-  height,
-  color,
-  ...extra,
-});
+const box = boxOf;
 
 export function buildSpeakerWall(): VenuePiece[] {
   const steles = [-4.18, 4.18].flatMap((x): VenuePiece[] => [

@@ -2,7 +2,8 @@
 // braziers and foliage masses.
 import { deg } from '../../layout';
 import type { BoxPlatformPiece, VenuePiece, Vec3, WallPanelPiece } from '../../venueModel';
-import { COLOURS as C, facadePoint, jitter, monumentMarbleRepeat } from './hallPlan';
+import { facadePoint, jitter } from '../classicalShapes';
+import { COLOURS as C, monumentMarbleRepeat } from './hallPlan';
 
 const box = (
   at: Vec3,

@@ -1,6 +1,7 @@
 // The senate hall: both sides' bench banks, colonnades and monument walls, then the floor, walls,
 // roof beams, the dais with the curule chair, braziers, and foliage at the entrance.
 import type { VenuePiece, VenueSeat } from '../../venueModel';
+import { jitter } from '../classicalShapes';
 import { curuleChair, foliageMass, honorificMonument, tripodBrazier } from './components';
 import {
   BANK_ROWS,
@@ -15,7 +16,6 @@ import {
   F,
   faceAcrossBank,
   HALL,
-  jitter,
   MX,
   PANEL_POSITIONS,
   PANEL_X,

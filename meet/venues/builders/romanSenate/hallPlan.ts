@@ -1,6 +1,6 @@
 // The senate hall's constants, colours and small helpers: the bank rows along each long side,
 // the bench, column and panel positions, and where each side faces.
-import type { Vec3 } from '../../venueModel';
+import { jitter } from '../classicalShapes';
 
 /** Floor level: monuments and plinths stand on it, bank rows are measured from it. */
 export const F = 0.15;
@@ -56,25 +56,7 @@ export const COLOURS = {
   trunk: '#5a4330',
 } as const;
 
-/** A fixed value in [0, 1) for each real n. */
-export function jitter(n: number): number {
-  const v = Math.sin(n * 12.9898 + 78.233) * 43758.5453;
-  return v - Math.floor(v);
-}
-
-export function facadePoint(
-  centre: Vec3,
-  yaw: number,
-  lateral: number,
-  forward: number,
-  y: number,
-): Vec3 {
-  return [
-    centre[0] + lateral * Math.cos(yaw) + forward * Math.sin(yaw),
-    y,
-    centre[2] - lateral * Math.sin(yaw) + forward * Math.cos(yaw),
-  ];
-}
+export { facadePoint, jitter } from '../classicalShapes';
 
 /** Each bank faces across the hall, square to its side wall. */
 export function faceAcrossBank(side: -1 | 1): number {
