@@ -343,8 +343,6 @@ const AWAITING_A_SCREEN = [
   // The venue scene helpers the lobby does not draw with, for the room page and the simulation.
   'meet/venues/exteriors/inspect.ts',
   'meet/venues/gameplayFiles.ts',
-  'meet/venues/sky.ts',
-  'meet/venues/terrain.ts',
   // The claim sheet, for the wild home that hosts it.
   'wild/claim/WildClaimSheet.tsx',
   'wild/claim/useClaimSheet.ts',

@@ -65,7 +65,17 @@ export const MEET_VENUES: readonly MeetVenue[] = Object.freeze(
     TIERED_HALL,
     UN_ASSEMBLY,
     HIVE_TOWN_HALL,
-  ].map((venue): MeetVenue => ({ ...venue, worldAsset: withKitSurroundings(venue.id) })),
+  ].map(
+    // Copies the fields as they are, so a scene built on first read stays unbuilt until then.
+    (venue): MeetVenue =>
+      Object.defineProperties(
+        {},
+        {
+          ...Object.getOwnPropertyDescriptors(venue),
+          worldAsset: { value: withKitSurroundings(venue.id), enumerable: true },
+        },
+      ) as MeetVenue,
+  ),
 );
 
 const VENUES_BY_ID: ReadonlyMap<string, MeetVenue> = new Map(

@@ -18,6 +18,7 @@ import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalRoomsAuth } from './roomsAuthRoutes';
 import { createLocalMeetRoutes } from './meetRoutes';
 import { answerMeetPreview } from './meetPreviewRoutes';
+import { createLocalVenueScenes } from './venueSceneRoutes';
 import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalRoomsRoutes } from './roomsRoutes';
@@ -344,6 +345,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const roomsHub = createLocalRoomsSocket({ accountOf: roomsAuth.accountOf });
   const meetRoutes = createLocalMeetRoutes({ accountOf: roomsAuth.accountOf });
+  const venueScenes = createLocalVenueScenes();
   const liveKit = createLiveKitStandIn();
   const roomsLive = createLocalRoomsRoutes({
     accountOf: roomsAuth.accountOf,
@@ -669,6 +671,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
         bridgeBase: devServerUrls(port).bridge,
       })) ??
       roomsAuth.answer({ ...bridgeRequest, authorization }) ??
+      // Built venues answer with their drawn scene first; the rest fall back to their colours.
+      venueScenes.answer(bridgeRequest) ??
       answerMeetPreview(bridgeRequest) ??
       meetRoutes.answer({ ...bridgeRequest, authorization }) ??
       notifications.answer({ ...bridgeRequest, authorization }) ??

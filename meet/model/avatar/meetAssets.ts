@@ -21,7 +21,16 @@ export const MEET_ASSETS: MeetAssetManifest = {
   kits: {
     // The props a look holds in hand.
     adventurer: {
-      pieces: ['mug_full', 'spellbook_open', 'spellbook_closed', 'staff', 'wand', 'druid_staff'],
+      pieces: [
+        'mug_full',
+        'spellbook_open',
+        'spellbook_closed',
+        'staff',
+        'wand',
+        'druid_staff',
+        // Set about the venues' floors.
+        'bowl',
+      ],
       textureVariants: {},
     },
     city: {
@@ -87,6 +96,17 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'torch_lit',
         'trunk_large_A',
         'trunk_medium_A',
+        'barrel_small',
+        'bench',
+        'chest',
+        'crate_small',
+        'floor_wood_large',
+        'scaffold_pillar_wall',
+        'scaffold_pillars_connected',
+        'stairs_wood',
+        'table_small',
+        'banner_white',
+        'rocks_decorated',
       ],
       textureVariants: {},
     },
@@ -126,11 +146,25 @@ export const MEET_ASSETS: MeetAssetManifest = {
       textureVariants: {},
     },
     furniture: {
-      pieces: [],
+      pieces: [
+        'basket',
+        'barrel_small',
+        'bed_single',
+        'chest',
+        'crate_small',
+        'jar',
+        'shelf_small',
+        'stool',
+        'table_low',
+        'chair_B_wood',
+        'chair_desk_A',
+        'desk_large',
+        'table_medium_long',
+      ],
       textureVariants: {},
     },
     halloween: {
-      pieces: [],
+      pieces: ['lantern_hanging', 'lantern_standing', 'post_lantern'],
       textureVariants: {},
     },
     medievalTown: {
@@ -170,23 +204,24 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'well',
         'wheelbarrow',
         'workshop',
+        'crate_long',
       ],
       textureVariants: { neutral: 'medievalTown_neutral' },
     },
     mm: {
-      pieces: [],
+      pieces: ['drawers', 'vampire_goblet'],
       textureVariants: {},
     },
     prototype: {
-      pieces: [],
+      pieces: ['Primitive_Window', 'Wall', 'Wall_Doorway'],
       textureVariants: {},
     },
     restaurant: {
-      pieces: [],
+      pieces: ['wall_window_closed_curtains_red'],
       textureVariants: {},
     },
     rpgtools: {
-      pieces: [],
+      pieces: ['journal_open', 'map_rolled', 'rope_bundle_A', 'pencil_A_long'],
       textureVariants: {},
     },
     spaceBase: {
