@@ -96,6 +96,8 @@ export const ATLAS_POST_LOCATION_STALE_MS = 60_000;
 export const ATLAS_PLACE_POSTS_STALE_MS = 60_000;
 export const POST_TITLE_STALE_MS = 300_000;
 export const ATLAS_PLACE_SEARCH_STALE_MS = 60_000;
+export const ATLAS_PLACE_VOICE_STALE_MS = 60_000;
+export const ATLAS_PLACE_PAGE_STALE_MS = 60_000;
 
 // The discover reads are public, so their keys are not scoped to an account.
 export function getAtlasDiscoverCountriesQueryKey(scope: unknown, options: unknown) {
