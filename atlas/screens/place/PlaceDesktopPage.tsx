@@ -143,7 +143,7 @@ export function PlaceDesktopPage({ c }: { c: PlaceController }) {
       style={{ backgroundColor: colors.canvas }}
       contentContainerStyle={styles.scroll}
     >
-      <View style={styles.content} onLayout={onLayout}>
+      <View testID="place-desktop-content" style={styles.content} onLayout={onLayout}>
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
