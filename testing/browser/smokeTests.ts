@@ -60,6 +60,7 @@ import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
+import { ATLAS_PLACE_SMOKE_TESTS } from './atlasPlaceSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WILD_SMOKE_TESTS } from './wildSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
@@ -702,6 +703,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CLIPS_PLAYBACK_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
   ...ATLAS_LIST_MAP_SMOKE_TESTS,
+  ...ATLAS_PLACE_SMOKE_TESTS,
   ...ATLAS_DISCOVER_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -78,6 +78,30 @@ export function phoneRows(c: PlaceController): Row[] {
   return rows;
 }
 
+type PhotoRowProps = {
+  photos: readonly AtlasPlacePhoto[];
+  tile: number;
+  onOpen: (photo: AtlasPlacePhoto) => void;
+};
+
+// A row is drawn again only when its own photos change, not when a page adds rows below it.
+const PhotoRow = memo(
+  function PhotoRow({ photos, tile, onOpen }: PhotoRowProps) {
+    return (
+      <View style={styles.tiles}>
+        {photos.map((photo) => (
+          <PlacePhotoTile key={photo.pin_id} post={photo} width={tile} onOpen={onOpen} />
+        ))}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.tile === b.tile &&
+    a.onOpen === b.onOpen &&
+    a.photos.length === b.photos.length &&
+    a.photos.every((photo, i) => photo === b.photos[i]),
+);
+
 export function PlacePhonePage({ c }: { c: PlaceController }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
@@ -132,13 +156,7 @@ export function PlacePhonePage({ c }: { c: PlaceController }) {
           </View>
         );
       case 'photos':
-        return (
-          <View style={styles.tiles}>
-            {item.photos.map((photo) => (
-              <PlacePhotoTile key={photo.pin_id} post={photo} width={tile} onOpen={c.openPhoto} />
-            ))}
-          </View>
-        );
+        return <PhotoRow photos={item.photos} tile={tile} onOpen={c.openPhoto} />;
       case 'loading':
         return <ActivityIndicator style={styles.spinner} color={colors.muted} />;
       case 'empty':

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
@@ -48,7 +49,7 @@ export function phoneBarBottom(bottomInset: number): number {
   return Math.max(BAR_PAD, bottomInset);
 }
 
-export function PlacePhoneHero({
+export const PlacePhoneHero = memo(function PlacePhoneHero({
   place,
   crumbs,
   post,
@@ -116,7 +117,7 @@ export function PlacePhoneHero({
       {body}
     </View>
   );
-}
+});
 
 function FloatingButton({
   label,
