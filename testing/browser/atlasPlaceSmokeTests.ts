@@ -24,6 +24,23 @@ async function waitForTestId(page: Page, id: string): Promise<void> {
 
 const placePath = (id: string) => `/atlas/place/${id}`;
 
+// A press that lands while the photos below re-lay is dropped by the web renderer; press again.
+async function chooseSort(page: Page, name: string): Promise<void> {
+  const chips = page.getByRole('radiogroup', { name: 'Sort photos' });
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await chips.getByRole('radio', { name }).click();
+    const chosen = chips.getByRole('radio', { name, checked: true });
+    if (
+      await chosen.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error(`The sort "${name}" was not chosen.`);
+}
+
 export const ATLAS_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'place page: the phone page shows its hero, turns its bar solid past it and keeps the bottom bar',
@@ -96,14 +113,9 @@ export const ATLAS_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
       await openInApp(page, placePath(LOCAL_PLACE_CITY));
       const chips = page.getByRole('radiogroup', { name: 'Sort photos' });
       await chips.waitFor({ timeout: STEP_TIMEOUT_MS });
-      await chips.getByRole('radio', { name: 'Most liked' }).click();
-      await chips
-        .getByRole('radio', { name: 'Most liked', checked: true })
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
-      await chips.getByRole('radio', { name: 'From people you follow' }).click();
-      await chips
-        .getByRole('radio', { name: 'From people you follow', checked: true })
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await chooseSort(page, 'Most liked');
+      await page.getByText('Lisbon light 60').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await chooseSort(page, 'From people you follow');
       await waitForTestId(page, 'place-masonry');
       await step('atlas-place-sorts.png');
       await openInApp(page, placePath(LOCAL_PLACE_MONUMENT));

@@ -42,6 +42,31 @@ export function placeHeroMap(place: AtlasPlace): { lat: number; lng: number; zoo
   return { lat, lng, zoom: isCityLevelPlace(place.category) ? CITY_MAP_ZOOM : SPOT_MAP_ZOOM };
 }
 
+/** A hero's photo or, without one, the place's map with a dot at its centre. */
+export function HeroPicture({
+  uri,
+  map,
+  height,
+}: {
+  uri: string | undefined;
+  map: { lat: number; lng: number; zoom: number } | null;
+  height: number;
+}) {
+  if (uri) return <CachedImage uri={uri} style={StyleSheet.absoluteFill} />;
+  if (!map) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <AtlasStaticMap
+        center={map}
+        zoom={map.zoom}
+        height={height}
+        borderRadius={0}
+        markers={[{ kind: 'dot', lat: map.lat, lng: map.lng }]}
+      />
+    </View>
+  );
+}
+
 export const GalleryTile = memo(function GalleryTile({
   post,
   width,
@@ -199,18 +224,7 @@ export function PlaceOneHero({
   const map = uri ? null : placeHeroMap(place);
   const body = (
     <>
-      {uri ? <CachedImage uri={uri} style={StyleSheet.absoluteFill} /> : null}
-      {map ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <AtlasStaticMap
-            center={map}
-            zoom={map.zoom}
-            height={height}
-            borderRadius={0}
-            markers={[{ kind: 'dot', lat: map.lat, lng: map.lng }]}
-          />
-        </View>
-      ) : null}
+      <HeroPicture uri={uri} map={map} height={height} />
       <LinearGradient
         pointerEvents="none"
         colors={[...pictureFootGradients.placeOneHero]}

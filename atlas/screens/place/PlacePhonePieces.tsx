@@ -11,14 +11,12 @@ import {
 } from 'react-native';
 
 import type { AtlasPlace, AtlasPlaceCrumb, AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
-import { AtlasStaticMap } from '@/atlas/components/AtlasStaticMap';
-import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
 import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
 
 import { ON_PHOTO_BUTTON, ON_PHOTO_TEXT } from './placeColors';
 import { PinHereButton, SaveIcon, SavePlaceButton, saveButtonLabel } from './PlaceControls';
-import { placeHeroMap, type OpenPhoto } from './PlaceGallery';
+import { HeroPicture, placeHeroMap, type OpenPhoto } from './PlaceGallery';
 import { photoLinkLabel, placePhotoUri } from './placeFormat';
 import { PhotoCredit, PlaceCrumbs, PlaceName } from './PlaceTitles';
 
@@ -70,18 +68,7 @@ export const PlacePhoneHero = memo(function PlacePhoneHero({
   const map = post ? null : placeHeroMap(place);
   const body = (
     <>
-      {uri ? <CachedImage uri={uri} style={StyleSheet.absoluteFill} /> : null}
-      {map ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <AtlasStaticMap
-            center={map}
-            zoom={map.zoom}
-            height={height}
-            borderRadius={0}
-            markers={[{ kind: 'dot', lat: map.lat, lng: map.lng }]}
-          />
-        </View>
-      ) : null}
+      <HeroPicture uri={uri} map={map} height={height} />
       <LinearGradient
         pointerEvents="none"
         colors={[...pictureFootGradients.placeTop]}

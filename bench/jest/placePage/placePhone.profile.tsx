@@ -67,15 +67,19 @@ const page = readAtlasPlacePage(
   'ap_city',
 );
 
+// The screen's handlers are stable callbacks, so the measurement keeps them stable too.
+const noop = () => undefined;
+const asyncNoop = async () => undefined;
+const OPTIONS = placeSortOptions({ hasLikes: true, canFollow: true });
+
 function controller(shown: number): PlaceController {
-  const noop = () => undefined;
   return {
     data: page,
     crumbs: page.crumbs,
     statLine: '60 posts by 3 people · busiest in July',
     heroPhotos: page.photos,
     singleHero: false,
-    options: placeSortOptions({ hasLikes: true, canFollow: true }),
+    options: OPTIONS,
     sort: 'recent',
     setSort: noop,
     photos: photos.slice(0, shown),
@@ -85,8 +89,8 @@ function controller(shown: number): PlaceController {
     loadMore: noop,
     saved: false,
     saveBusy: false,
-    toggleSave: async () => undefined,
-    sharePlace: async () => undefined,
+    toggleSave: asyncNoop,
+    sharePlace: asyncNoop,
     shareOpen: false,
     closeShare: noop,
     cardMeta: null,
