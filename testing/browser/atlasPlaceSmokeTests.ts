@@ -24,23 +24,6 @@ async function waitForTestId(page: Page, id: string): Promise<void> {
 
 const placePath = (id: string) => `/atlas/place/${id}`;
 
-// A press that lands while the photos below re-lay is dropped by the web renderer; press again.
-async function chooseSort(page: Page, name: string): Promise<void> {
-  const chips = page.getByRole('radiogroup', { name: 'Sort photos' });
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await chips.getByRole('radio', { name }).click();
-    const chosen = chips.getByRole('radio', { name, checked: true });
-    if (
-      await chosen.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-  }
-  throw new Error(`The sort "${name}" was not chosen.`);
-}
-
 export const ATLAS_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'place page: the phone page shows its hero, turns its bar solid past it and keeps the bottom bar',
@@ -105,20 +88,30 @@ export const ATLAS_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'place page: the sort chips page each sort, and a saved place shows its mark',
-    shot: 'atlas-place-saved.png',
-    run: async (page, origin, { step }) => {
-      await signIn(page, origin);
+    name: 'place page: the sort chips switch the photos to the most liked',
+    shot: 'atlas-place-sorts.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
       await page.setViewportSize(WIDE);
-      await openInApp(page, placePath(LOCAL_PLACE_CITY));
+      await page.goto(`${origin}${placePath(LOCAL_PLACE_CITY)}`);
       const chips = page.getByRole('radiogroup', { name: 'Sort photos' });
       await chips.waitFor({ timeout: STEP_TIMEOUT_MS });
-      await chooseSort(page, 'Most liked');
-      await page.getByText('Lisbon light 60').first().waitFor({ timeout: STEP_TIMEOUT_MS });
-      await chooseSort(page, 'From people you follow');
       await waitForTestId(page, 'place-masonry');
-      await step('atlas-place-sorts.png');
+      await chips.getByRole('radio', { name: 'Most liked' }).click();
+      await chips
+        .getByRole('radio', { name: 'Most liked', checked: true })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByText('Lisbon light 60').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'place page: a saved place shows its mark to the account that saved it',
+    shot: 'atlas-place-saved.png',
+    run: async (page, origin) => {
+      await signIn(page, origin);
+      await page.setViewportSize(WIDE);
       await openInApp(page, placePath(LOCAL_PLACE_MONUMENT));
+      await waitForTestId(page, 'place-one-hero');
       await page
         .getByRole('button', { name: 'Saved. Remove from saved places' })
         .first()

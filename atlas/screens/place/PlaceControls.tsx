@@ -231,7 +231,7 @@ export function SavePlaceButton({
   const ink = saved ? colors.accentStrong : colors.ink;
   return (
     <PressableSpring
-      accessibilityRole="togglebutton"
+      accessibilityRole="button"
       accessibilityLabel={saveButtonLabel(saved)}
       accessibilityState={{ checked: saved, busy }}
       onPress={busy ? undefined : onPress}

@@ -121,7 +121,7 @@ function FloatingButton({
 }) {
   return (
     <Pressable
-      accessibilityRole={checked === undefined ? 'button' : 'togglebutton'}
+      accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={checked === undefined ? undefined : { checked, busy }}
       hitSlop={tokens.space.sm}
