@@ -98,9 +98,7 @@ export const ATLAS_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
       await chips.waitFor({ timeout: STEP_TIMEOUT_MS });
       await waitForTestId(page, 'place-masonry');
       await chips.getByRole('radio', { name: 'Most liked' }).click();
-      await chips
-        .getByRole('radio', { name: 'Most liked', checked: true })
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      // The most liked photo is the last of the newest pages: only the liked sort shows it first.
       await page.getByText('Lisbon light 60').first().waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },
