@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
-  FlatList,
   Pressable,
   StyleSheet,
   View,
@@ -18,6 +17,7 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { isCityLevelPlace, nearbyMeta, placePhotoUri } from './placeFormat';
+import { EdgeRail } from './EdgeRail';
 import { fitPlaceMap } from './placeMapFit';
 
 const PRESSED = 0.86;
@@ -25,7 +25,6 @@ const RAIL_CARD = 128;
 const RAIL_IMAGE = 160;
 const RAIL_GAP = tokens.space.ml;
 const RAIL_EXTENT = RAIL_CARD + RAIL_GAP;
-const PAGE_MARGIN = tokens.space.xl;
 const DESKTOP_FIT_MARGIN = 30;
 const PHONE_FIT_MARGIN = 22;
 
@@ -208,28 +207,17 @@ export function PlaceNearbyGrid({
   );
 }
 
-const railLayout = (_: unknown, index: number) => ({
-  length: RAIL_EXTENT,
-  offset: RAIL_EXTENT * index,
-  index,
-});
-
 export function PlaceNearbyRail({ places }: { places: readonly AtlasNearbyPlace[] }) {
   return (
-    <FlatList
-      horizontal
+    <EdgeRail
       data={places}
-      keyExtractor={(place) => place.id}
-      renderItem={({ item }) => (
-        <NearbyCard place={item} width={RAIL_CARD} imageHeight={RAIL_IMAGE} size="phone" />
+      keyOf={(place) => place.id}
+      extent={RAIL_EXTENT}
+      gap={RAIL_GAP}
+      batch={4}
+      renderItem={(place) => (
+        <NearbyCard place={place} width={RAIL_CARD} imageHeight={RAIL_IMAGE} size="phone" />
       )}
-      getItemLayout={railLayout}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={3}
-      showsHorizontalScrollIndicator={false}
-      style={styles.edge}
-      contentContainerStyle={styles.railContent}
     />
   );
 }
@@ -240,6 +228,4 @@ const styles = StyleSheet.create({
   nearbyName: { marginTop: tokens.space.md },
   phoneMeta: { marginTop: tokens.space.xxs },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: tokens.space.xxl },
-  edge: { marginHorizontal: -PAGE_MARGIN, flexGrow: 0 },
-  railContent: { paddingHorizontal: PAGE_MARGIN, gap: RAIL_GAP },
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AtlasPlacePerson } from '@/atlas/api/placePageRecords';
 import { atlasProfileHref, openRoute } from '@/navigation/hrefs';
@@ -7,6 +7,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
+import { EdgeRail } from './EdgeRail';
 import { formatPosts } from './placeFormat';
 
 const PRESSED = 0.86;
@@ -15,7 +16,6 @@ const RAIL_GAP = tokens.space.md;
 const RAIL_EXTENT = CELL.phone.width + RAIL_GAP;
 const ROW_GAP = tokens.space.xxxl;
 const ROW_EXTENT = CELL.desktop.width + ROW_GAP;
-const PAGE_MARGIN = tokens.space.xl;
 
 /** How many desktop cells fit a row: a cell and its gap each, at least one. */
 export function peopleRowCount(width: number): number {
@@ -74,26 +74,15 @@ export function PlacePeopleRow({
   );
 }
 
-const railLayout = (_: unknown, index: number) => ({
-  length: RAIL_EXTENT,
-  offset: RAIL_EXTENT * index,
-  index,
-});
-
 export function PlacePeopleRail({ people }: { people: readonly AtlasPlacePerson[] }) {
   return (
-    <FlatList
-      horizontal
+    <EdgeRail
       data={people}
-      keyExtractor={(person) => person.username}
-      renderItem={({ item }) => <PersonCell person={item} size="phone" />}
-      getItemLayout={railLayout}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={3}
-      showsHorizontalScrollIndicator={false}
-      style={styles.edge}
-      contentContainerStyle={styles.railContent}
+      keyOf={(person) => person.username}
+      extent={RAIL_EXTENT}
+      gap={RAIL_GAP}
+      batch={6}
+      renderItem={(person) => <PersonCell person={person} size="phone" />}
     />
   );
 }
@@ -104,6 +93,4 @@ const styles = StyleSheet.create({
   lines: { alignSelf: 'stretch', gap: tokens.space.xxs },
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', gap: ROW_GAP },
-  edge: { marginHorizontal: -PAGE_MARGIN, flexGrow: 0 },
-  railContent: { paddingHorizontal: PAGE_MARGIN, gap: RAIL_GAP },
 });
