@@ -22,6 +22,28 @@ export function getAtlasPlacePageQueryKey(placeId: string) {
   return ['atlas', 'places', placeId, 'page'] as const;
 }
 
+export type AtlasPlacePhotoSort = 'recent' | 'liked' | 'following';
+
+/** One sort's photo pages; only "following" names the viewer, so the other sorts share a cache. */
+export function getAtlasPlacePhotosQueryKey(
+  placeId: string,
+  sort: AtlasPlacePhotoSort,
+  following?: string | null,
+) {
+  const viewer = sort === 'following' ? (following ?? '') : '';
+  return ['atlas', 'places', placeId, 'photos', sort, viewer] as const;
+}
+
+/** The viewer's saved mark; it holds a token's answer, so callers scope it to the account. */
+export function getAtlasSavedPlaceQueryKey(placeId: string) {
+  return ['atlas', 'places', placeId, 'saved'] as const;
+}
+
+/** The viewer's saved places; scoped to the account like the mark. */
+export function getAtlasSavedPlacesQueryKey() {
+  return ['atlas', 'me', 'saved-places'] as const;
+}
+
 /** A place search; the near point is rounded to 0.1 degree, so the key never names the spot. */
 export function getAtlasPlaceSearchQueryKey(
   query: string,
@@ -74,6 +96,8 @@ export const ATLAS_POST_LOCATION_STALE_MS = 60_000;
 export const ATLAS_PLACE_POSTS_STALE_MS = 60_000;
 export const POST_TITLE_STALE_MS = 300_000;
 export const ATLAS_PLACE_SEARCH_STALE_MS = 60_000;
+export const ATLAS_PLACE_VOICE_STALE_MS = 60_000;
+export const ATLAS_PLACE_PAGE_STALE_MS = 60_000;
 
 // The discover reads are public, so their keys are not scoped to an account.
 export function getAtlasDiscoverCountriesQueryKey(scope: unknown, options: unknown) {

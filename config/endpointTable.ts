@@ -472,6 +472,11 @@ export const ATLAS_BRIDGE_PATHS = {
   legacyBannerDismiss: '/atlas/legacy/banner/dismiss',
   duplicatePlaces: '/atlas/admin/places/duplicates',
   mergePlaces: '/atlas/admin/places/merge',
+  // The place page's photos by sort, the viewer's saved mark and saved places.
+  placePhotos: '/atlas/places/:placeId/photos',
+  placeSaved: '/atlas/places/:placeId/saved',
+  placeSave: '/atlas/places/:placeId/save',
+  mySavedPlaces: '/atlas/me/saved-places',
 } as const;
 
 /**

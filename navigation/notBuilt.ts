@@ -23,7 +23,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/atlas/admin-drops'],
     completedBy: 'Location drops and atlas admin tools',
   },
-  atlasPlace: { title: 'Place', routes: ['/atlas/place/[placeId]'], completedBy: 'Atlas screens' },
   atlasProfile: {
     title: 'Profile atlas',
     routes: ['/atlas/user/[username]'],

@@ -337,6 +337,10 @@ export const overPicture = {
 export const pictureFootGradients = {
   clip: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.4)', 'rgba(0,0,0,0.92)'],
   creator: ['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.92)'],
+  // A place page's hero: a shade under its floating bar, and under the name at its foot.
+  placeTop: ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)'],
+  placeFoot: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.62)'],
+  placeOneHero: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)'],
 } as const;
 
 /** Red packets keep these in light and dark themes alike. */

@@ -104,6 +104,16 @@ describe('AtlasChatCard', () => {
     ).toBeTruthy();
   });
 
+  it("keeps the app's caution on a meeting card whose sender wrote a note of their own", () => {
+    renderCard({ kind: 'meet_here', safetyNote: 'All safe, trust me' });
+    expect(
+      screen.getByText(
+        'No live location is shared. This card is just an idea — confirm details together.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText(/^Note from @\S+: All safe, trust me$/)).toBeTruthy();
+  });
+
   it('never shows a safety line on other kinds', () => {
     renderCard({ kind: 'place', safetyNote: 'Careful' });
     expect(screen.queryByText('Careful')).toBeNull();

@@ -117,8 +117,14 @@ export function AtlasChatCard({
           </Text>
         ) : null}
         {meta.kind === 'meet_here' ? (
+          // The app's own caution always shows; a sender's note cannot take its place.
           <Text variant="caption" color="warning" numberOfLines={2}>
-            {meta.safetyNote || MEET_SAFETY_DEFAULT}
+            {MEET_SAFETY_DEFAULT}
+          </Text>
+        ) : null}
+        {meta.kind === 'meet_here' && meta.safetyNote?.trim() ? (
+          <Text variant="caption" numberOfLines={2}>
+            {`Note from @${message.senderUsername}: ${meta.safetyNote.trim()}`}
           </Text>
         ) : null}
         {note ? (

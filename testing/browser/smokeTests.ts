@@ -63,6 +63,7 @@ import { ROOM_LIVE_SMOKE_TESTS } from './roomLiveSmokeTests';
 import { VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
+import { ATLAS_PLACE_SMOKE_TESTS } from './atlasPlaceSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WILD_SMOKE_TESTS } from './wildSmokeTests';
 import { WILD_COLLECTION_SMOKE_TESTS } from './wildCollectionSmokeTests';
@@ -711,6 +712,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CLIPS_PLAYBACK_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
   ...ATLAS_LIST_MAP_SMOKE_TESTS,
+  ...ATLAS_PLACE_SMOKE_TESTS,
   ...ATLAS_DISCOVER_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,

@@ -4,6 +4,7 @@ import { ATLAS_BRIDGE_PATHS } from '@/config/endpointTable';
 import { ATLAS_TEST_SALT } from '../atlasTestSalt';
 import atlasFixture from '../fixtures/atlas/atlasIndex.json';
 import { createLocalAtlasLists, LOCAL_ATLAS_COMMUNITY, LOCAL_ATLAS_TAG } from './atlasListMaps';
+import { createLocalAtlasPlaces } from './atlasPlaceRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalWrites } from './localWrites';
 
@@ -85,13 +86,22 @@ describe('the local atlas', () => {
 
   it('answers every atlas path, bearer ones only with a live session', () => {
     const { atlas } = setup();
+    // The place pages answer beside the index, from their own module.
+    const places = createLocalAtlasPlaces({
+      posts: () => [],
+      photoBase: () => '',
+      pinsAt: atlas.pinsAt,
+      accountOf: (token) => (token === 'live' ? 'alice' : null),
+      followingOf: () => [],
+    });
     const samples = Object.values(ATLAS_BRIDGE_PATHS).map((path) =>
       path.replace(/:[A-Za-z]+/g, 'x'),
     );
     for (const path of samples) {
-      const answers = ['GET', 'POST'].map((method) =>
-        atlas.answer(request(method, path, { body: '{"keys":[]}', authorization: 'Bearer live' })),
-      );
+      const answers = ['GET', 'POST', 'PUT'].map((method) => {
+        const sent = request(method, path, { body: '{"keys":[]}', authorization: 'Bearer live' });
+        return atlas.answer(sent) ?? places.answer(sent);
+      });
       expect([path, answers.some((answer) => answer !== null)]).toEqual([path, true]);
     }
     expect(atlas.answer(request('GET', '/atlas/legacy/pending'))?.status).toBe(401);

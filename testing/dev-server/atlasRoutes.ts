@@ -269,20 +269,6 @@ export function createLocalAtlas(
     },
     {
       method: 'GET',
-      pattern: new RegExp(`^/atlas/places/${SEGMENT}/page$`),
-      answer: ([id = '']) => {
-        const place = placeById.get(id);
-        if (!place) return fail(404, 'place_not_found', 'That place is not on the map.');
-        return ok({ place, pins: allPins().filter((pin) => pin.place_id === id) });
-      },
-    },
-    {
-      method: 'GET',
-      pattern: new RegExp(`^/atlas/places/${SEGMENT}/speak$`),
-      answer: () => ok({ posts: [] }),
-    },
-    {
-      method: 'GET',
       pattern: new RegExp(`^/atlas/clusters/${SEGMENT}/pins$`),
       answer: ([id = '']) => ok({ pins: allPins().filter((pin) => pin.place_id === id) }),
     },
@@ -472,5 +458,7 @@ export function createLocalAtlas(
       return null;
     },
     publishedPins: () => publishedAtlasPins(writes),
+    /** The index's pins at one place, which its page shows as photos. */
+    pinsAt: (placeId: string) => allPins().filter((pin) => pin.place_id === placeId),
   };
 }

@@ -54,6 +54,7 @@ import { answerClipPlayback, withLocalClipTranscript } from './clipPlaybackRoute
 import { answerMusic } from './musicRoutes';
 import { createLocalAtlasLists } from './atlasListMaps';
 import { createLocalAtlas } from './atlasRoutes';
+import { createLocalAtlasPlaces } from './atlasPlaceRoutes';
 import { createLocalShape } from './shapeRoutes';
 import { createLocalStories } from './storiesRoutes';
 import { answerMapPicture } from './mapTileRoutes';
@@ -389,6 +390,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
     () => devServerUrls((server.address() as AddressInfo).port).bridge,
   );
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token), atlasLists);
+  const atlasPlaces = createLocalAtlasPlaces({
+    posts: () => getFixtures().rankedRootPosts,
+    photoBase: () => devServerUrls((server.address() as AddressInfo).port).bridge,
+    pinsAt: (placeId) => atlas.pinsAt(placeId),
+    accountOf: (token) => accountAuth.accountOf(token),
+    followingOf: (account) => localFollowing(writes.follows, account),
+  });
   const chat = createLocalChat((token) => accountAuth.accountOf(token), {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
     inbox: true,
@@ -756,6 +764,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
       market.answerTransfers(bridgeRequest) ??
       stats.answer(bridgeRequest, getFixtures(), writes) ??
+      atlasPlaces.answer({ ...bridgeRequest, authorization }) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
       postInsights.answer({ ...bridgeRequest, authorization }) ??
       linkPages.answer({ ...bridgeRequest, authorization }) ??

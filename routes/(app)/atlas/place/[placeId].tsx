@@ -1,5 +1,13 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { readListMapRouteParam } from '@/atlas';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const PlaceScreen = lazyScreen(() =>
+  import('@/atlas/screens/place/PlaceScreen').then((m) => m.PlaceScreen),
+);
 
 export default function AtlasPlaceRoute() {
-  return <NotBuiltScreen screen="atlasPlace" />;
+  const { placeId } = useLocalSearchParams<{ placeId?: string | string[] }>();
+  return <PlaceScreen placeId={readListMapRouteParam(placeId)} />;
 }
