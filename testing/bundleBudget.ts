@@ -25,9 +25,13 @@ import * as path from 'path';
  * (17 984 533 bytes) plus a twentieth when the governance panels, the account links and wild
  * catalogue consoles, the digital assets page, the growth console's tabs, outreach and the blitz
  * kit, the calendar's rail, vault and launch view, the wild cards and the engagement console's
- * tabs landed together (0.68 MB; the old ceiling had 0.19 MB left).
+ * tabs landed together (0.68 MB; the old ceiling had 0.19 MB left); raised to 21.57 MB
+ * (21 570 597 bytes) plus a twentieth when the live room screen, the Meet lobby with the venue
+ * catalogue and its scenes, the wild catalogue, catch page, rolls and duel guide, and the place
+ * page landed together (2.93 MB, most of it the LiveKit client and the WebRTC package, which the
+ * room screen is the first screen to reach).
  */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 18_884_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 22_650_000;
 
 export type BundlePlatform = 'android' | 'web';
 export type BundleFile = { file: string; bytes: number };
