@@ -1,18 +1,14 @@
 // The Meet venues in catalogue order, and the only way the rest of the app reaches them.
+import { GLOBE, PNYX, ROMAN_SENATE, UN_ASSEMBLY, YURT } from './builders/drawnVenues';
 import { CHINESE_COURT } from './builders/chineseCourt/chineseCourt';
 import { COLOSSEUM } from './builders/colosseum/colosseum';
-import { GLOBE } from './builders/globe/globe';
 import { GREEK_AGORA } from './builders/greekAgora/greekAgora';
 import { HIVE_TOWN_HALL } from './builders/hiveTownHall/hiveTownHall';
 import { LONDON_CHAMBER } from './builders/londonChamber/londonChamber';
-import { PNYX } from './builders/pnyx/pnyx';
-import { ROMAN_SENATE } from './builders/romanSenate/romanSenate';
 import { ST_PETERS } from './builders/stPeters/stPeters';
 import { THRONE_HALL } from './builders/throneHall/throneHall';
 import { TIERED_HALL } from './builders/tieredHall/tieredHall';
-import { UN_ASSEMBLY } from './builders/unAssembly/unAssembly';
 import { VIENNA } from './builders/vienna/vienna';
-import { YURT } from './builders/yurt/yurt';
 import { VENUE_KIT_EXTERIORS } from './exteriors/kitExteriors';
 import {
   MEET_ASSET_KIT_NAME,

@@ -1,7 +1,7 @@
 // An open-air playhouse: timber galleries in a ring round a grass yard and a raised stage.
 import { deg } from '../../layout';
 import type { KitPiece, MeetVenue, VenuePiece } from '../../venueModel';
-import { lazyScene, type VenueHead, type VenueScene } from '../lazyScene';
+import { lazyScene, type VenueScene } from '../lazyScene';
 import { buildRailCloths, buildStageBanners, buildTiringFacade } from './dressing';
 import {
   bays,
@@ -23,9 +23,6 @@ import {
   buildYardSurface,
 } from './surroundings';
 import {
-  GLOBE_BOARD,
-  GLOBE_CAMERA,
-  GLOBE_ENVIRONMENT,
   GLOBE_FLAMES,
   GLOBE_LIGHTS,
   GLOBE_STAGE,
@@ -33,6 +30,7 @@ import {
   LANTERN_RADIUS,
 } from './tables';
 import { buildTownPieces, buildTownPlacements } from './town';
+import { HEAD } from './globeHead';
 
 const galleryBays = () =>
   bays(1)
@@ -295,20 +293,7 @@ export function buildPlacements(): KitPiece[] {
   ];
 }
 
-const HEAD: VenueHead = {
-  id: 'globe',
-  name: 'Shakespeare Theatre',
-  tagline: 'An open-air playhouse where every voice takes the stage.',
-  vibe: ['theatrical', 'convivial', 'golden'],
-  capacity: 84,
-  environment: GLOBE_ENVIRONMENT,
-  board: GLOBE_BOARD,
-  camera: GLOBE_CAMERA,
-  entrance: [0, 0, 11],
-  suggestedCharacters: ['lorekeeper', 'rogue', 'mage', 'farmer_a', 'protagonist_b'],
-};
-
-function buildScene(): VenueScene {
+export function buildScene(): VenueScene {
   const seats = buildSeats();
   return {
     placements: buildPlacements(),

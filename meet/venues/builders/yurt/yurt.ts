@@ -1,21 +1,11 @@
 // A felt tent on the steppe: stools in two mirrored arcs and an outer ring round the hearth.
 import { skyKeyLightPosition } from '../../sky';
-import type { MeetVenue, VenueSeat, VenueSky } from '../../venueModel';
-import { lazyScene, type VenueHead, type VenueScene } from '../lazyScene';
+import type { MeetVenue, VenueSeat } from '../../venueModel';
+import { lazyScene, type VenueScene } from '../lazyScene';
 import { INNER_STOOLS, OUTER_RING, isOuterStool } from './plan';
 import { buildContactShadows } from './shadows';
 import { buildTentPieces, buildTentPlacements } from './tent';
-
-const SKY: VenueSky = {
-  kind: 'day',
-  zenithColor: '#5b8fc2',
-  horizonColor: '#c9dde8',
-  sun: true,
-  clouds: 'scattered',
-  azimuth: 240,
-  elevation: 30,
-  seed: 312,
-};
+import { HEAD, SKY } from './yurtHead';
 
 const KEY_TARGET = [0, 1, 0] as const;
 
@@ -36,42 +26,7 @@ export function buildYurtSeats(): VenueSeat[] {
   ];
 }
 
-const HEAD: VenueHead = {
-  id: 'yurt',
-  name: 'Steppe Yurt',
-  tagline: 'A felt tent on the open steppe where the circle gathers close to the hearth.',
-  vibe: ['cosy', 'nomadic', 'earthy'],
-  capacity: 36,
-  environment: {
-    background: '#a8c3d4',
-    fog: { near: 40, far: 140 },
-    exposure: 1.08,
-    groundColor: '#8d8a52',
-    sky: SKY,
-  },
-  board: {
-    at: [0, 0, -6.8],
-    rotY: 0,
-    size: [2.6, 1.6],
-    style: 'chalk',
-    frame: 'timber',
-    surfaceColor: '#2a2823',
-    easel: true,
-  },
-  camera: {
-    target: [0, 1.6, -1],
-    radius: [8, 26, 14],
-    polar: [0.6, 1.2, 1.02],
-    azimuth: [-1.1, 1.1, 0],
-    fov: 50,
-    hardMaxRadius: 28,
-    panExtent: 4,
-  },
-  entrance: [0, 0, 9.8],
-  suggestedCharacters: ['farmer_a', 'druid', 'ranger', 'hiker', 'barbarian'],
-};
-
-function buildScene(): VenueScene {
+export function buildScene(): VenueScene {
   const seats = buildYurtSeats();
   return {
     placements: buildTentPlacements(),

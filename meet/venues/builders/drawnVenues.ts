@@ -1,0 +1,28 @@
+// The drawn venues as the catalogue lists them: their heads now, and each scene's modules
+// required on its first read, so loading the catalogue runs none of their builders.
+/* eslint-disable @typescript-eslint/no-require-imports -- a scene's modules load on first read */
+import type { MeetVenue } from '../venueModel';
+import { HEAD as GLOBE_HEAD } from './globe/globeHead';
+import { lazyScene, type VenueScene } from './lazyScene';
+import { HEAD as PNYX_HEAD } from './pnyx/pnyxHead';
+import { HEAD as ROMAN_SENATE_HEAD } from './romanSenate/romanSenateHead';
+import { HEAD as UN_ASSEMBLY_HEAD } from './unAssembly/unAssemblyHead';
+import { HEAD as YURT_HEAD } from './yurt/yurtHead';
+
+type SceneModule = { buildScene: () => VenueScene };
+
+export const GLOBE: MeetVenue = lazyScene(GLOBE_HEAD, () =>
+  (require('./globe/globe') as SceneModule).buildScene(),
+);
+export const YURT: MeetVenue = lazyScene(YURT_HEAD, () =>
+  (require('./yurt/yurt') as SceneModule).buildScene(),
+);
+export const PNYX: MeetVenue = lazyScene(PNYX_HEAD, () =>
+  (require('./pnyx/pnyx') as SceneModule).buildScene(),
+);
+export const ROMAN_SENATE: MeetVenue = lazyScene(ROMAN_SENATE_HEAD, () =>
+  (require('./romanSenate/romanSenate') as SceneModule).buildScene(),
+);
+export const UN_ASSEMBLY: MeetVenue = lazyScene(UN_ASSEMBLY_HEAD, () =>
+  (require('./unAssembly/unAssembly') as SceneModule).buildScene(),
+);
