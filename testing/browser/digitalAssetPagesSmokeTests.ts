@@ -83,13 +83,20 @@ async function reviewAsSwitch(page: Page, origin: string, step: SmokeContext['st
       .getByRole('tab', { name: 'Sales', exact: true })
       .click({ timeout: STEP_TIMEOUT_MS });
     const sale = review.getByLabel('Sale sale-confirmed', { exact: true });
-    await sale
-      .getByPlaceholder('Hive HBD transaction id')
-      .fill('  0f1e2d3c4b5a69788796a5b4c3d2e1f0a9b8c7d6  ');
-    await sale.getByPlaceholder('Manual HBD refund approved').fill('Refunded after review');
-    await sale
-      .getByRole('button', { name: 'Mark refunded', exact: true })
-      .click({ timeout: STEP_TIMEOUT_MS });
+    // The queue may draw again as its read settles: fill until the button takes the draft.
+    const refund = sale.getByRole('button', { name: 'Mark refunded', exact: true });
+    for (let attempt = 1; ; attempt += 1) {
+      await sale
+        .getByPlaceholder('Hive HBD transaction id')
+        .fill('  0f1e2d3c4b5a69788796a5b4c3d2e1f0a9b8c7d6  ', { timeout: STEP_TIMEOUT_MS });
+      await sale.getByPlaceholder('Manual HBD refund approved').fill('Refunded after review');
+      const enabled = await refund
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
+        .then(() => review.waitForTimeout(250))
+        .then(async () => (await refund.getAttribute('aria-disabled')) !== 'true');
+      if (enabled || attempt >= 3) break;
+    }
+    await refund.click({ timeout: STEP_TIMEOUT_MS });
     await said(review, 'Refund recorded');
     await sale.getByText('Refunded', { exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
     await step('review-console-refunded-desktop.png', review);

@@ -15,8 +15,19 @@ async function seen(page: Page, text: string | RegExp): Promise<void> {
     .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
+// A width change remounts the app, so the node found first may be gone by the scroll: try again.
 async function scrollTo(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().scrollIntoViewIfNeeded();
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page
+        .getByText(text, { exact: true })
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !/not attached/.test(String(error))) throw error;
+    }
+  }
 }
 
 const tab = (page: Page, list: string, name: string) =>
