@@ -76,7 +76,58 @@ export function parseHttpUrl(text: string): URL | null {
   }
 }
 
-export function getHiveImageProxy(url: URL): HiveImageProxyParts | null {
+/** What the image rules read of an address. */
+export type UrlFacts = Readonly<
+  Pick<
+    URL,
+    | 'href'
+    | 'protocol'
+    | 'username'
+    | 'password'
+    | 'hostname'
+    | 'port'
+    | 'pathname'
+    | 'search'
+    | 'hash'
+    | 'origin'
+  >
+>;
+
+// The URL polyfill's parse is slow on a phone and one image address is read many times over
+// while its picture's address is worked out, so the facts are kept, frozen, by their text.
+const READ_LIMIT = 512;
+const readUrls = new Map<string, UrlFacts | null>();
+
+/** `parseHttpUrl` for readers: the same frozen facts each time the same text is read. */
+export function readHttpUrl(text: string): UrlFacts | null {
+  const known = readUrls.get(text);
+  if (known !== undefined) return known;
+  const url = parseHttpUrl(text);
+  const facts = url
+    ? Object.freeze({
+        href: url.href,
+        protocol: url.protocol,
+        username: url.username,
+        password: url.password,
+        hostname: url.hostname,
+        port: url.port,
+        pathname: url.pathname,
+        search: url.search,
+        hash: url.hash,
+        origin: url.origin,
+      })
+    : null;
+  if (readUrls.size >= READ_LIMIT) readUrls.clear();
+  readUrls.set(text, facts);
+  return facts;
+}
+
+/** Forgets every address read, so a measurement starts cold. */
+export function forgetReadUrlsForTesting(): void {
+  readUrls.clear();
+}
+
+export function getHiveImageProxy(url: UrlFacts): HiveImageProxyParts | null {
   if (!HIVE_IMAGE_PROXY_HOSTS.has(url.hostname.toLowerCase())) return null;
   const match = PROXY_PATH.exec(url.pathname);
   if (!match) return null;
@@ -84,12 +135,12 @@ export function getHiveImageProxy(url: URL): HiveImageProxyParts | null {
   return { width: Number(width), height: Number(height), source };
 }
 
-export function isAlreadySizedHiveImage(url: URL): boolean {
+export function isAlreadySizedHiveImage(url: UrlFacts): boolean {
   const proxy = getHiveImageProxy(url);
   return proxy !== null && (proxy.width > 0 || proxy.height > 0);
 }
 
-export function isKestroOptimizerUrl(url: URL): boolean {
+export function isKestroOptimizerUrl(url: UrlFacts): boolean {
   return KESTRO_OPTIMIZER_HOSTS.has(url.hostname.toLowerCase());
 }
 
@@ -97,20 +148,21 @@ export function isKestroLegacyApiMediaUrl(url: string): boolean {
   return LEGACY_API_MEDIA.test(url) || LEGACY_OLDER_API_MEDIA.test(url);
 }
 
-export function isEcencyImageUrl(url: URL): boolean {
+export function isEcencyImageUrl(url: UrlFacts): boolean {
   return url.hostname.toLowerCase() === ECENCY_IMAGE_HOST && ECENCY_IMAGE_PATH.test(url.pathname);
 }
 
 export function getEcencyImageSource(url: string): EcencyImageSource | null {
-  let current = parseHttpUrl(url);
+  let current = readHttpUrl(url);
   let proxyWidth = 0;
   let proxyHeight = 0;
   let layers = 0;
   while (current) {
     if (current.username || current.password || current.port) return null;
     if (isEcencyImageUrl(current)) {
-      current.protocol = 'https:';
-      return { url: current.href, proxyWidth, proxyHeight };
+      const secure = new URL(current.href);
+      secure.protocol = 'https:';
+      return { url: secure.href, proxyWidth, proxyHeight };
     }
     const proxy = getHiveImageProxy(current);
     if (!proxy) return null;
@@ -119,7 +171,7 @@ export function getEcencyImageSource(url: string): EcencyImageSource | null {
     proxyHeight = proxyHeight || proxy.height;
     layers += 1;
     if (layers > MAX_PROXY_LAYERS) return null;
-    current = parseHttpUrl(proxy.source + current.search + current.hash);
+    current = readHttpUrl(proxy.source + current.search + current.hash);
   }
   return null;
 }
@@ -180,7 +232,7 @@ export function toHiveImageProxyUrl(source: string, width = 0, height = 0): stri
 export function unwrapHiveImageProxySource(url: string): string {
   let text = url;
   for (let layer = 0; layer < MAX_PROXY_LAYERS; layer += 1) {
-    const parsed = parseHttpUrl(text);
+    const parsed = readHttpUrl(text);
     const proxy = parsed ? getHiveImageProxy(parsed) : null;
     if (!parsed || !proxy) break;
     text = proxy.source + parsed.search;

@@ -16,6 +16,7 @@ import {
   resolveRenderableImageUrl,
   shouldProxyExternalImage,
 } from './imageUrls';
+import { forgetReadUrlsForTesting, readHttpUrl } from './imageUrlParts';
 
 const PROXY = 'https://images.hive.blog';
 const CDN = 'https://cdn.kestro.app';
@@ -382,5 +383,42 @@ describe('purpose builders', () => {
     expect(getGalleryImageUrl(url)).toBe(url);
     expect(resolveRenderableImageUrl(url)).toBe(url);
     expect(getRenderableImageFallbackUrls(url)).toEqual([]);
+  });
+});
+
+describe('addresses read more than once', () => {
+  it('keeps one frozen reading of an address and none of a non-web one', () => {
+    const first = readHttpUrl('https://example.com/a.jpg?x=1');
+    expect(first).toBe(readHttpUrl('https://example.com/a.jpg?x=1'));
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(first).toMatchObject({ hostname: 'example.com', pathname: '/a.jpg', search: '?x=1' });
+    expect(readHttpUrl('ftp://example.com/a.jpg')).toBeNull();
+  });
+
+  // The builders that change an address work on their own copy, never on the kept reading.
+  it.each([
+    [
+      'a resized product image',
+      () => getKestroOptimizedImageUrl(`${CDN}/media/alice/x.jpg`, 640),
+      `${CDN}/media/alice/x.jpg?width=640`,
+    ],
+    [
+      'a mended proxy path',
+      () => normalizeRenderableImageUrl(proxied('https://example.com/a%252Fb.jpg')),
+      proxied('https://example.com/a%2Fb.jpg'),
+    ],
+    [
+      'an Ecency image over http',
+      () => getBoundedExternalImageUrl('http://images.ecency.com/p/abc123', 800),
+      'https://images.ecency.com/p/abc123?format=webp&mode=fit&width=800',
+    ],
+  ])('builds %s the same way every time', (_name, build, expected) => {
+    expect([build(), build(), build()]).toEqual([expected, expected, expected]);
+  });
+
+  it('reads an address afresh once the readings are forgotten', () => {
+    const before = readHttpUrl('https://example.com/b.jpg');
+    forgetReadUrlsForTesting();
+    expect(readHttpUrl('https://example.com/b.jpg')).not.toBe(before);
   });
 });

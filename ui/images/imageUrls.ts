@@ -32,23 +32,25 @@ import {
   LEGACY_CDN_IMAGE,
   LEGACY_OLDER_API_MEDIA,
   MAX_SIZE,
-  parseHttpUrl,
+  readHttpUrl,
   toHiveImageProxyUrl,
   trimText,
   unwrapHiveImageProxySource,
   UPLOAD_ID_PREFIX,
+  type UrlFacts,
 } from './imageUrlParts';
 
 export type ImageSizeOptions = { quality?: number };
 
 export function normalizeRenderableImageUrl(url: string): string {
   const trimmed = trimText(url);
-  const parsed = parseHttpUrl(trimmed);
+  const read = readHttpUrl(trimmed);
   if (
-    parsed &&
-    HIVE_IMAGE_PROXY_HOSTS.has(parsed.hostname.toLowerCase()) &&
-    /%252F/i.test(parsed.pathname)
+    read &&
+    HIVE_IMAGE_PROXY_HOSTS.has(read.hostname.toLowerCase()) &&
+    /%252F/i.test(read.pathname)
   ) {
+    const parsed = new URL(read.href);
     parsed.pathname = parsed.pathname.replace(DOUBLE_ENCODED_SLASH, '%2F');
     return parsed.href;
   }
@@ -56,7 +58,7 @@ export function normalizeRenderableImageUrl(url: string): string {
 }
 
 export function isKestroMediaUrl(url: string): boolean {
-  const parsed = parseHttpUrl(trimText(url));
+  const parsed = readHttpUrl(trimText(url));
   if (!parsed) return false;
   const host = parsed.hostname.toLowerCase();
   return KESTRO_MEDIA_HOSTS.has(host) || KESTRO_MEDIA_DOMAIN_SUFFIXES.some((s) => host.endsWith(s));
@@ -123,7 +125,7 @@ function unique(values: readonly string[]): string[] {
 export function getKestroLegacyImageFallbackUrls(url: string): string[] {
   const normalized = normalizeRenderableImageUrl(url);
   if (normalized === '') return [];
-  const parsed = parseHttpUrl(normalized);
+  const parsed = readHttpUrl(normalized);
   if (parsed && HIVE_IMAGE_PROXY_HOSTS.has(parsed.hostname.toLowerCase())) {
     // A proxied legacy image: its proxied API URL backs up the CDN copy.
     return getKestroLegacyCdnImageUrl(normalized) ? [normalized] : [];
@@ -143,10 +145,10 @@ export function getKestroLegacyImageFallbackUrls(url: string): string[] {
 
 export function getHiveProxyOriginalUrl(url: string): string | null {
   const normalized = normalizeRenderableImageUrl(url);
-  const parsed = parseHttpUrl(normalized);
+  const parsed = readHttpUrl(normalized);
   if (!parsed || !getHiveImageProxy(parsed)) return null;
   const source = unwrapHiveImageProxySource(normalized);
-  const original = parseHttpUrl(source);
+  const original = readHttpUrl(source);
   if (
     !original ||
     original.protocol !== 'https:' ||
@@ -190,15 +192,15 @@ export function getRenderableImageFallbackUrls(url: string): string[] {
 
 // Pictures on the configured bridge's origin are the app's own uploads; the public proxy
 // may not reach that host at all (a local or private bridge), so they load directly.
-function isBridgeMediaUrl(url: URL): boolean {
-  const base = parseHttpUrl(deriveBridgeBaseUrl());
+function isBridgeMediaUrl(url: UrlFacts): boolean {
+  const base = readHttpUrl(deriveBridgeBaseUrl());
   return base !== null && base.origin === url.origin;
 }
 
 export function shouldProxyExternalImage(url: string): boolean {
   const normalized = normalizeRenderableImageUrl(url);
   if (normalized === '') return false;
-  const parsed = parseHttpUrl(normalized);
+  const parsed = readHttpUrl(normalized);
   if (!parsed) return false;
   if (isBridgeMediaUrl(parsed)) return false;
   if (getEcencyImageSource(normalized)) return false;
@@ -217,7 +219,7 @@ export function getBoundedExternalImageUrl(
   if (!shouldProxyExternalImage(normalized)) return normalized;
   const w = clampSize(width, 1, MAX_SIZE, DEFAULT_BOUNDED_WIDTH);
   const h = clampSize(height, 0, MAX_SIZE, 0);
-  const parsed = parseHttpUrl(normalized);
+  const parsed = readHttpUrl(normalized);
   const proxy = parsed ? getHiveImageProxy(parsed) : null;
   // Re-sizing an unsized proxy URL drops its query: the proxy reads only the path.
   return toHiveImageProxyUrl(proxy ? proxy.source : normalized, w, h);
@@ -231,12 +233,13 @@ export function getKestroOptimizedImageUrl(
 ): string {
   const resolved = resolveRenderableImageUrl(url);
   if (resolved === '') return resolved;
-  const parsed = parseHttpUrl(resolved);
-  if (!parsed || !isKestroOptimizerUrl(parsed)) return resolved;
+  const read = readHttpUrl(resolved);
+  if (!read || !isKestroOptimizerUrl(read)) return resolved;
   const w = clampSize(width, 1, MAX_SIZE, 0);
   const h = clampSize(height, 0, MAX_SIZE, 0);
   const quality = clampSize(options.quality, 1, 100, 0);
   if (w === 0 && h === 0 && quality === 0) return resolved;
+  const parsed = new URL(read.href);
   if (w > 0) parsed.searchParams.set('width', String(w));
   if (h > 0) parsed.searchParams.set('height', String(h));
   if (quality > 0) parsed.searchParams.set('quality', String(quality));

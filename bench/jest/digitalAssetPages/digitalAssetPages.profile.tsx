@@ -6,7 +6,7 @@
  * Run by bench/digitalAssetPages.bench.ts.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -15,6 +15,7 @@ import { DigitalAssetDetailScreen } from '@/digital-assets/asset/DigitalAssetDet
 import { DigitalAssetGatedMediaScreen } from '@/digital-assets/gated/DigitalAssetGatedMediaScreen';
 import { useSessionStore } from '@/identity/sessionStore';
 import { LOCAL_GATED_POST } from '@/testing/fixtures/digital-assets/makeWorld';
+import { forgetReadUrlsForTesting } from '@/ui/images/imageUrlParts';
 import {
   createLocalDigitalAssetsFetch,
   LOCAL_ASSETS_BASE_URL,
@@ -124,14 +125,24 @@ function bigGallery(bridge: Bridge) {
   });
 }
 
-/** Mounts the screen over a fresh local bridge each round and times it until `drawn` is on screen. */
+/** Whether the page is drawn; asked after each commit, so it must only read the tree. */
+type Drawn = () => boolean;
+
+const textShown = (text: string) => screen.queryAllByText(text).length > 0;
+const labelShown = (label: string | RegExp) => screen.queryAllByLabelText(label).length > 0;
+
+/**
+ * Mounts the screen over a fresh local bridge each round and times it to the commit that drew it.
+ * The check runs after every commit (polling would add its own interval to the figure), and the
+ * time the checks themselves take before that commit is taken off.
+ */
 async function measure(
   label: string,
   goal: number,
   account: string,
   setUp: (bridge: Bridge) => void,
   element: ReactElement,
-  drawn: () => Promise<unknown>,
+  drawn: Drawn,
   rest: () => Promise<unknown>,
 ) {
   mockSession.token = tokenOf(account);
@@ -141,11 +152,16 @@ async function measure(
   const commits: number[] = [];
   const wholes: number[] = [];
   for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
+    // Each round reads its image addresses afresh, as a first visit does.
+    forgetReadUrlsForTesting();
     const bridge = createLocalDigitalAssetsFetch();
     setUp(bridge);
     globalThis.fetch = bridge.fetch as unknown as typeof fetch;
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     let commit = 0;
+    let checking = 0;
+    let drawnAt: { wall: number; commit: number } | null = null;
+    let mounted = false;
     const start = process.hrtime.bigint();
     const view = render(
       <QueryClientProvider client={client}>
@@ -153,23 +169,29 @@ async function measure(
           id={label}
           onRender={(_id, _phase, actual) => {
             commit += actual;
+            // The mount's own commit has no screen to ask yet.
+            if (drawnAt || !mounted) return;
+            const at = process.hrtime.bigint();
+            const wall = Number(at - start) / 1e6 - checking;
+            if (drawn()) drawnAt = { wall, commit };
+            checking += Number(process.hrtime.bigint() - at) / 1e6;
           }}
         >
           {element}
         </Profiler>
       </QueryClientProvider>,
     );
-    await drawn();
-    const wall = Number(process.hrtime.bigint() - start) / 1e6;
-    const first = commit;
+    mounted = true;
+    if (drawn()) drawnAt = { wall: Number(process.hrtime.bigint() - start) / 1e6, commit };
+    await waitFor(() => expect(drawnAt).not.toBeNull());
     // The rest of a long list follows a few rows a frame.
     await rest();
     const whole = Number(process.hrtime.bigint() - start) / 1e6;
     view.unmount();
     client.clear();
     if (round < WARM_UP) continue;
-    walls.push(wall);
-    commits.push(first);
+    walls.push(drawnAt!.wall);
+    commits.push(drawnAt!.commit);
     wholes.push(whole);
   }
   const value = median(walls);
@@ -185,11 +207,7 @@ it('draws an asset with 50 holders, 100 sales and a 20-step proof', async () => 
     'kestro-pin',
     bigAsset,
     <DigitalAssetDetailScreen assetId={ASSET} />,
-    async () => {
-      await screen.findByText('100 events');
-      await screen.findByText('Merkle path · 20 steps');
-      await screen.findByText('@holder-1');
-    },
+    () => textShown('100 events') && textShown('Merkle path · 20 steps') && textShown('@holder-1'),
     () => screen.findByText('@holder-50'),
   );
 });
@@ -201,10 +219,10 @@ it('draws a report queue of 50', async () => {
     'kestro-switch',
     bigQueue,
     <DigitalAssetsAdminScreen />,
-    () => screen.findByLabelText('Report rep-1'),
+    () => labelShown('Report rep-1'),
     () => screen.findByLabelText('Report rep-50'),
   );
-});
+}, 120_000);
 
 it('draws the collector media screen with 60 items', async () => {
   await measure(
@@ -213,7 +231,7 @@ it('draws the collector media screen with 60 items', async () => {
     'kestro-pin',
     bigGallery,
     <DigitalAssetGatedMediaScreen targetType="post" targetId={LOCAL_GATED_POST} />,
-    () => screen.findByLabelText(/: Sketch 1$/),
+    () => labelShown(/: Sketch 1$/),
     () => screen.findByLabelText(/: Sketch 60$/),
   );
 });

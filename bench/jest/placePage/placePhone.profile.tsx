@@ -12,6 +12,7 @@ import { readAtlasPlacePage, type AtlasPlacePhoto } from '@/atlas/api/placePageR
 import { PlacePhonePage } from '@/atlas/screens/place/PlacePhonePage';
 import type { PlaceController } from '@/atlas/screens/place/usePlaceController';
 import { placeSortOptions } from '@/atlas/screens/place/placeFormat';
+import { forgetReadUrlsForTesting } from '@/ui/images/imageUrlParts';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => undefined }) }));
@@ -137,6 +138,8 @@ it('draws the first rows and a further photos page of the 60-photo place', () =>
   const first = { walls: [] as number[], commits: [] as number[] };
   const more = { walls: [] as number[], commits: [] as number[] };
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    // Each round reads its image addresses afresh, as a first visit does.
+    forgetReadUrlsForTesting();
     const client = new QueryClient();
     let commit = 0;
     const onRender: ProfilerOnRenderCallback = (_id, _phase, actual) => {

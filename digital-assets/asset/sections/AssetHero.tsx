@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resolveBridgePath } from '@/config/endpoints';
@@ -22,7 +23,11 @@ export type AssetHeroProps = {
 };
 
 /** The asset's picture, or the sealed box with when it opens. */
-export function AssetHero({ asset, collection, compact = false }: AssetHeroProps) {
+export const AssetHero = memo(function AssetHero({
+  asset,
+  collection,
+  compact = false,
+}: AssetHeroProps) {
   const colors = useColors();
   const size = compact ? HERO_TILE_SIZE : HERO_SIZE;
   if (asset.mediaUrl) {
@@ -67,7 +72,7 @@ export function AssetHero({ asset, collection, compact = false }: AssetHeroProps
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   image: { borderRadius: tokens.radius.lg, alignSelf: 'center' },

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openDigitalAsset } from '@/navigation/hrefs';
@@ -19,7 +20,11 @@ export function holderLine(holder: DigitalAssetHolder): string {
 }
 
 /** Who holds assets of the collection, each asset a chip to its page. */
-export function HolderListPanel({ holders }: { holders: readonly DigitalAssetHolder[] }) {
+export const HolderListPanel = memo(function HolderListPanel({
+  holders,
+}: {
+  holders: readonly DigitalAssetHolder[];
+}) {
   const colors = useColors();
   // A drop's many holders come a few a frame, so the page opens without one long stall.
   const shown = useRevealedCount(holders);
@@ -40,9 +45,9 @@ export function HolderListPanel({ holders }: { holders: readonly DigitalAssetHol
       )}
     </View>
   );
-}
+});
 
-function HolderRow({ holder }: { holder: DigitalAssetHolder }) {
+const HolderRow = memo(function HolderRow({ holder }: { holder: DigitalAssetHolder }) {
   const colors = useColors();
   const router = useRouter();
   const active = holder.lastAcquiredAt ? ` · active ${formatDate(holder.lastAcquiredAt)}` : '';
@@ -89,7 +94,7 @@ function HolderRow({ holder }: { holder: DigitalAssetHolder }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   holder: { gap: tokens.space.xs },

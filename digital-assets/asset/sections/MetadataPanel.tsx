@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -13,7 +14,7 @@ import { panelStyles } from './panelStyles';
 const HIDDEN = 'Hidden until reveal';
 
 /** The revealed metadata, or only the fixed commitment while the box is sealed. */
-export function MetadataPanel({
+export const MetadataPanel = memo(function MetadataPanel({
   asset,
 }: {
   asset: Pick<DigitalAsset, 'revealState' | 'commitment' | 'metadata'>;
@@ -55,4 +56,4 @@ export function MetadataPanel({
       )}
     </View>
   );
-}
+});

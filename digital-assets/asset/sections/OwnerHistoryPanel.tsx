@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -15,7 +16,11 @@ import { formatDate } from '../../model/display';
 import type { DigitalAssetOwnerEvent } from '../../model/records';
 import { panelStyles } from './panelStyles';
 
-export function OwnerHistoryPanel({ events }: { events: readonly DigitalAssetOwnerEvent[] }) {
+export const OwnerHistoryPanel = memo(function OwnerHistoryPanel({
+  events,
+}: {
+  events: readonly DigitalAssetOwnerEvent[];
+}) {
   const colors = useColors();
   return (
     <View style={[panelStyles.panel, { backgroundColor: colors.surface }]}>
@@ -54,4 +59,4 @@ export function OwnerHistoryPanel({ events }: { events: readonly DigitalAssetOwn
       )}
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useChatSession } from '@/identity/accountSession';
@@ -17,7 +17,11 @@ import { panelStyles } from './panelStyles';
 export type ReportPanelProps = { targetType: string; targetId: string; title: string };
 
 /** A report to the moderators; the reason stays chosen across closing the form. */
-export function ReportPanel({ targetType, targetId, title }: ReportPanelProps) {
+export const ReportPanel = memo(function ReportPanel({
+  targetType,
+  targetId,
+  title,
+}: ReportPanelProps) {
   const colors = useColors();
   const username = useSessionStore((state) => state.username);
   const session = useChatSession();
@@ -86,4 +90,4 @@ export function ReportPanel({ targetType, targetId, title }: ReportPanelProps) {
       ) : null}
     </View>
   );
-}
+});

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { digitalAssetVerifyHref } from '@/navigation/hrefs';
@@ -35,7 +35,11 @@ function badgeOf(result: RevealProofResult | null, error: string | null) {
 }
 
 /** Replays the proof on the phone against the collection's published root. */
-export function RevealProofPanel({ proof, assetId, publishedRoot }: RevealProofPanelProps) {
+export const RevealProofPanel = memo(function RevealProofPanel({
+  proof,
+  assetId,
+  publishedRoot,
+}: RevealProofPanelProps) {
   const colors = useColors();
   const router = useRouter();
   // Each check is kept with the proof it checked, so a newer proof reads as not yet checked.
@@ -151,7 +155,7 @@ export function RevealProofPanel({ proof, assetId, publishedRoot }: RevealProofP
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   link: { ...panelStyles.row, minHeight: 48 },

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -70,7 +71,7 @@ export function SalesPanel({
   );
 }
 
-function SaleRow(props: {
+const SaleRow = memo(function SaleRow(props: {
   sale: DigitalAssetSale;
   disputable: boolean;
   disputing: boolean;
@@ -114,7 +115,7 @@ function SaleRow(props: {
       </View>
     </View>
   );
-}
+});
 
 function DisputeForm({ draft }: { draft: DisputeDraft }) {
   return (
