@@ -2,15 +2,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { setBuildConfigForTesting } from '@/config/config';
-import { useSessionStore } from '@/identity/sessionStore';
 import { tryOpenWithSystem } from '@/platform/externalBrowser';
 import { showMessage } from '@/ui/alertStore';
-import {
-  createLocalDigitalAssetsFetch,
-  LOCAL_ASSETS_BASE_URL,
-  tokenOf,
-} from '@/testing/localDigitalAssetsFetch';
+import { serveLocalDigitalAssets, signInLocally } from '@/testing/localDigitalAssetsSession';
 
 import type { DigitalAssetReport, DigitalAssetSaleEntry } from '../model/records';
 import { DigitalAssetsAdminScreen } from './DigitalAssetsAdminScreen';
@@ -25,38 +19,16 @@ jest.mock('expo-router', () => ({
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
 jest.mock('@/platform/externalBrowser', () => ({ tryOpenWithSystem: jest.fn(async () => true) }));
-const mockSession = { token: null as string | null };
-jest.mock('@/identity/accountSession', () => ({
-  useChatSession: () => ({
-    token: mockSession.token,
-    isMinting: false,
-    canMintSilently: false,
-    mint: jest.fn(async () => mockSession.token),
-    ensure: jest.fn(async () => null),
-    error: null,
-  }),
-}));
+jest.mock(
+  '@/identity/accountSession',
+  () => jest.requireActual('@/testing/localDigitalAssetsSession').accountSessionModule,
+);
 
 const message = jest.mocked(showMessage);
-const originalFetch = globalThis.fetch;
-let bridge: ReturnType<typeof createLocalDigitalAssetsFetch>;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  bridge = createLocalDigitalAssetsFetch();
-  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
-  setBuildConfigForTesting({ bridgeUrl: LOCAL_ASSETS_BASE_URL });
-});
-
-afterEach(() => {
-  globalThis.fetch = originalFetch;
-  setBuildConfigForTesting(null);
-  useSessionStore.setState({ username: null });
-});
+const bridge = serveLocalDigitalAssets();
 
 function signIn(account: string) {
-  mockSession.token = tokenOf(account);
-  useSessionStore.setState({ username: account });
+  signInLocally(account);
 }
 
 function wrapper({ children }: { children: ReactNode }) {

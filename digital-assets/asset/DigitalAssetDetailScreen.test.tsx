@@ -1,14 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setBuildConfigForTesting } from '@/config/config';
-import { useSessionStore } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
-import {
-  createLocalDigitalAssetsFetch,
-  LOCAL_ASSETS_BASE_URL,
-  tokenOf,
-} from '@/testing/localDigitalAssetsFetch';
+import { serveLocalDigitalAssets, signInLocally } from '@/testing/localDigitalAssetsSession';
 
 import { DigitalAssetDetailScreen } from './DigitalAssetDetailScreen';
 import { AssetHero } from './sections/AssetHero';
@@ -25,38 +19,16 @@ jest.mock('expo-router', () => ({
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
-const mockSession = { token: null as string | null };
-jest.mock('@/identity/accountSession', () => ({
-  useChatSession: () => ({
-    token: mockSession.token,
-    isMinting: false,
-    canMintSilently: false,
-    mint: jest.fn(async () => mockSession.token),
-    ensure: jest.fn(async () => null),
-    error: null,
-  }),
-}));
+jest.mock(
+  '@/identity/accountSession',
+  () => jest.requireActual('@/testing/localDigitalAssetsSession').accountSessionModule,
+);
 
 const message = jest.mocked(showMessage);
-const originalFetch = globalThis.fetch;
-let bridge: ReturnType<typeof createLocalDigitalAssetsFetch>;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  bridge = createLocalDigitalAssetsFetch();
-  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
-  setBuildConfigForTesting({ bridgeUrl: LOCAL_ASSETS_BASE_URL });
-});
-
-afterEach(() => {
-  globalThis.fetch = originalFetch;
-  setBuildConfigForTesting(null);
-  useSessionStore.setState({ username: null });
-});
+const bridge = serveLocalDigitalAssets();
 
 function open(assetId: string, account: string | null = null) {
-  mockSession.token = account ? tokenOf(account) : null;
-  useSessionStore.setState({ username: account });
+  signInLocally(account);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={client}>

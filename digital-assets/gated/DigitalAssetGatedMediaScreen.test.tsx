@@ -1,15 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setBuildConfigForTesting } from '@/config/config';
-import { useSessionStore } from '@/identity/sessionStore';
 import { openInAppBrowser } from '@/platform/externalBrowser';
 import { showMessage } from '@/ui/alertStore';
-import {
-  createLocalDigitalAssetsFetch,
-  LOCAL_ASSETS_BASE_URL,
-  tokenOf,
-} from '@/testing/localDigitalAssetsFetch';
+import { serveLocalDigitalAssets, signInLocally } from '@/testing/localDigitalAssetsSession';
 import { LOCAL_GATED_POST } from '@/testing/fixtures/digital-assets/makeWorld';
 
 import { DigitalAssetGatedMediaScreen } from './DigitalAssetGatedMediaScreen';
@@ -30,37 +24,15 @@ jest.mock('expo-router', () => ({
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
 jest.mock('@/platform/externalBrowser', () => ({ openInAppBrowser: jest.fn(async () => {}) }));
-const mockSession = { token: null as string | null };
-jest.mock('@/identity/accountSession', () => ({
-  useChatSession: () => ({
-    token: mockSession.token,
-    isMinting: false,
-    canMintSilently: false,
-    mint: jest.fn(async () => mockSession.token),
-    ensure: jest.fn(async () => null),
-    error: null,
-  }),
-}));
+jest.mock(
+  '@/identity/accountSession',
+  () => jest.requireActual('@/testing/localDigitalAssetsSession').accountSessionModule,
+);
 
-const originalFetch = globalThis.fetch;
-let bridge: ReturnType<typeof createLocalDigitalAssetsFetch>;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  bridge = createLocalDigitalAssetsFetch();
-  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
-  setBuildConfigForTesting({ bridgeUrl: LOCAL_ASSETS_BASE_URL });
-});
-
-afterEach(() => {
-  globalThis.fetch = originalFetch;
-  setBuildConfigForTesting(null);
-  useSessionStore.setState({ username: null });
-});
+const bridge = serveLocalDigitalAssets();
 
 function open(account: string | null, targetType = 'post', targetId = LOCAL_GATED_POST) {
-  mockSession.token = account ? tokenOf(account) : null;
-  useSessionStore.setState({ username: account });
+  signInLocally(account);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={client}>

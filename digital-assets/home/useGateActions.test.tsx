@@ -2,13 +2,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { setBuildConfigForTesting } from '@/config/config';
 import { showMessage } from '@/ui/alertStore';
-import {
-  createLocalDigitalAssetsFetch,
-  LOCAL_ASSETS_BASE_URL,
-  tokenOf,
-} from '@/testing/localDigitalAssetsFetch';
+import { tokenOf } from '@/testing/localDigitalAssetsFetch';
+import { serveLocalDigitalAssets } from '@/testing/localDigitalAssetsSession';
 
 import type { DigitalAssetCollection } from '../model/records';
 import { digitalAssetsQueryKeys } from '../queryKeys';
@@ -18,20 +14,7 @@ import type { DigitalAssetsController } from './useDigitalAssetsController';
 jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
 
 const CREATOR = 'kestro-switch';
-const originalFetch = globalThis.fetch;
-let bridge: ReturnType<typeof createLocalDigitalAssetsFetch>;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  bridge = createLocalDigitalAssetsFetch();
-  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
-  setBuildConfigForTesting({ bridgeUrl: LOCAL_ASSETS_BASE_URL });
-});
-
-afterEach(() => {
-  globalThis.fetch = originalFetch;
-  setBuildConfigForTesting(null);
-});
+const bridge = serveLocalDigitalAssets();
 
 const koi = {
   id: 'da-revealed-koi',

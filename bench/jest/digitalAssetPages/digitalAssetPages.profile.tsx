@@ -13,16 +13,14 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { DigitalAssetsAdminScreen } from '@/digital-assets/admin/DigitalAssetsAdminScreen';
 import { DigitalAssetDetailScreen } from '@/digital-assets/asset/DigitalAssetDetailScreen';
 import { DigitalAssetGatedMediaScreen } from '@/digital-assets/gated/DigitalAssetGatedMediaScreen';
-import { useSessionStore } from '@/identity/sessionStore';
 import { LOCAL_GATED_POST } from '@/testing/fixtures/digital-assets/makeWorld';
 import { forgetReadUrlsForTesting } from '@/ui/images/imageUrlParts';
 import {
   createLocalDigitalAssetsFetch,
   LOCAL_ASSETS_BASE_URL,
-  tokenOf,
 } from '@/testing/localDigitalAssetsFetch';
+import { signInLocally } from '@/testing/localDigitalAssetsSession';
 
-const mockSession = { token: null as string | null };
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     push: () => undefined,
@@ -41,16 +39,10 @@ jest.mock('@/platform/externalBrowser', () => ({
   openInAppBrowser: async () => undefined,
   tryOpenWithSystem: async () => true,
 }));
-jest.mock('@/identity/accountSession', () => ({
-  useChatSession: () => ({
-    token: mockSession.token,
-    isMinting: false,
-    canMintSilently: false,
-    mint: async () => mockSession.token,
-    ensure: async () => mockSession.token,
-    error: null,
-  }),
-}));
+jest.mock(
+  '@/identity/accountSession',
+  () => jest.requireActual('@/testing/localDigitalAssetsSession').accountSessionModule,
+);
 
 const ROUNDS = 15;
 const WARM_UP = 3;
@@ -145,8 +137,7 @@ async function measure(
   drawn: Drawn,
   rest: () => Promise<unknown>,
 ) {
-  mockSession.token = tokenOf(account);
-  useSessionStore.setState({ username: account });
+  signInLocally(account);
   setBuildConfigForTesting({ bridgeUrl: LOCAL_ASSETS_BASE_URL });
   const walls: number[] = [];
   const commits: number[] = [];
