@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -205,6 +205,40 @@ export function PlaceThumbStrip({
   );
 }
 
+/** A hero's frame: a link to its post when it shows one, else a plain picture. */
+export function HeroFrame({
+  testID,
+  post,
+  style,
+  onOpen,
+  children,
+}: {
+  testID: string;
+  post: AtlasPlacePhoto | null;
+  style: StyleProp<ViewStyle>;
+  onOpen: OpenPhoto;
+  children: ReactNode;
+}) {
+  if (!post) {
+    return (
+      <View testID={testID} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={photoLinkLabel(post)}
+      onPress={() => onOpen(post)}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The one photo of a single-post place, or its map, with the name laid over its foot. */
 export function PlaceOneHero({
   place,
@@ -238,24 +272,15 @@ export function PlaceOneHero({
       </View>
     </>
   );
-  const frame = [styles.oneHero, { height, backgroundColor: colors.surfaceMuted }];
-  if (post && uri) {
-    return (
-      <Pressable
-        testID="place-one-hero"
-        accessibilityRole="link"
-        accessibilityLabel={photoLinkLabel(post)}
-        onPress={() => onOpen(post)}
-        style={frame}
-      >
-        {body}
-      </Pressable>
-    );
-  }
   return (
-    <View testID="place-one-hero" style={frame}>
+    <HeroFrame
+      testID="place-one-hero"
+      post={post && uri ? post : null}
+      style={[styles.oneHero, { height, backgroundColor: colors.surfaceMuted }]}
+      onOpen={onOpen}
+    >
       {body}
-    </View>
+    </HeroFrame>
   );
 }
 

@@ -16,8 +16,8 @@ import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
 
 import { ON_PHOTO_BUTTON, ON_PHOTO_TEXT } from './placeColors';
 import { PinHereButton, SaveIcon, SavePlaceButton, saveButtonLabel } from './PlaceControls';
-import { HeroPicture, placeHeroMap, type OpenPhoto } from './PlaceGallery';
-import { photoLinkLabel, placePhotoUri } from './placeFormat';
+import { HeroFrame, HeroPicture, placeHeroMap, type OpenPhoto } from './PlaceGallery';
+import { placePhotoUri } from './placeFormat';
 import { PhotoCredit, PlaceCrumbs, PlaceName } from './PlaceTitles';
 
 const BAR_PAD = tokens.space.lg;
@@ -88,21 +88,15 @@ export const PlacePhoneHero = memo(function PlacePhoneHero({
       {showCredit && post ? <PhotoCredit author={post.author} onHero /> : null}
     </>
   );
-  const frame = [styles.hero, { width, height, backgroundColor: colors.surfaceMuted }];
-  return post ? (
-    <Pressable
+  return (
+    <HeroFrame
       testID="place-phone-hero"
-      accessibilityRole="link"
-      accessibilityLabel={photoLinkLabel(post)}
-      onPress={() => onOpen(post)}
-      style={frame}
+      post={post}
+      style={[styles.hero, { width, height, backgroundColor: colors.surfaceMuted }]}
+      onOpen={onOpen}
     >
       {body}
-    </Pressable>
-  ) : (
-    <View testID="place-phone-hero" style={frame}>
-      {body}
-    </View>
+    </HeroFrame>
   );
 });
 
