@@ -19,6 +19,18 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('@/ui/useIsDesktop', () => ({ useIsDesktop: () => mockDesktop }));
+// A test may stand in for the session's mint; the rest of the session is the real one.
+let mockMint: (() => Promise<string | null>) | null = null;
+jest.mock('@/identity/accountSession', () => {
+  const actual = jest.requireActual('@/identity/accountSession');
+  return {
+    ...actual,
+    useChatSession: () => {
+      const session = actual.useChatSession();
+      return mockMint ? { ...session, mint: mockMint } : session;
+    },
+  };
+});
 jest.mock('@/social', () => ({
   ...jest.requireActual('@/social'),
   shareExternalLink: jest.fn(),
@@ -112,6 +124,7 @@ const photoRequests = (requests: FakeBridgeRequest[]) =>
 
 beforeEach(() => {
   mockDesktop = true;
+  mockMint = null;
   mockRouter.push.mockReset();
   mockRouter.replace.mockReset();
   useSessionStore.setState({ username: null, profile: null });
@@ -201,6 +214,28 @@ describe('PlaceScreen', () => {
         checked: false,
       }),
     );
+  });
+
+  it.each([
+    ['saves with the token it mints', 'minted', 1],
+    ['sends nothing when no token comes', null, 0],
+  ])('without an account session, %s', async (_name, minted, puts) => {
+    useSessionStore.setState({ username: 'me', profile: null });
+    const mint = jest.fn(async () => minted);
+    mockMint = mint;
+    const { bridge } = await renderPlace({ 'PUT /atlas/places/ap_city/save': ok({ saved: true }) });
+    fireEvent.press(await screen.findByLabelText('Save this place'));
+    await waitFor(() => expect(mint).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(screen.getByLabelText(/Save this place|Saved/).props.accessibilityState).toMatchObject(
+        {
+          busy: false,
+        },
+      ),
+    );
+    const saves = bridge.requests.filter((request) => request.method === 'PUT');
+    expect(saves).toHaveLength(puts);
+    if (minted) expect(saves[0]?.headers.Authorization).toBe(`Bearer ${minted}`);
   });
 
   it('sets the mark from the answer of a save', async () => {
