@@ -16,6 +16,7 @@ import {
   duelFor,
   eloChange,
   fieldHand,
+  newDraft,
   newNonce,
   resolveDuel,
   START_RATING,
@@ -28,7 +29,6 @@ import type { LocalRoll } from './wildRollsRoutes';
 /** The local test accounts a friend duel may name besides those the node knows. */
 export const LOCAL_DUEL_ACCOUNTS: ReadonlySet<string> = new Set(['kestro-pin', 'kestro-switch']);
 
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 const ROLL_MIN = 3;
 const BUILT_MAX = 8;
 const LADDER_ROWS = 25;
@@ -139,30 +139,17 @@ export function createLocalWildDuels(options: LocalWildDuelsOptions) {
     }
     const roll = pickRoll(account, body);
     if (typeof roll === 'string') return refuse(400, roll);
-    const id = randomUUID();
-    const nonce = newNonce();
-    const { cards, deal } = dealSide(id, 'a', nonce, roll.catches, roll);
-    const duel: LocalDuel = {
-      id,
+    const duel = newDraft({
+      id: randomUUID(),
       kind,
-      status: 'draft',
       challenger: account,
       opponent,
-      created_at: iso(),
-      resolved_at: null,
-      expires_at: new Date(now() + WEEK_MS).toISOString(),
-      seed: '',
-      challenger_roll: cards,
-      opponent_roll: null,
-      challenger_plan: null,
-      opponent_plan: null,
-      challenger_deal: deal,
-      opponent_deal: null,
-      result: null,
-      rating_change: null,
-      nonces: { a: nonce },
-    };
-    duels.set(id, duel);
+      createdAt: now(),
+      nonce: newNonce(),
+      catches: roll.catches,
+      roll,
+    });
+    duels.set(duel.id, duel);
     return ok(duelFor(duel, account), 201);
   }
 

@@ -51,6 +51,7 @@ export type LocalDuel = {
 };
 
 export const DEAL_MAX = 8;
+export const DUEL_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 export const START_RATING = 1200;
 const K = 32;
 const TURNS = 5;
@@ -207,5 +208,39 @@ export function duelFor(duel: LocalDuel, viewer: string): JsonRecord {
     seed: '',
     challenger_plan: side === 'a' ? duel.challenger_plan : null,
     opponent_plan: side === 'b' ? duel.opponent_plan : null,
+  };
+}
+
+/** A new draft: the challenger's hand dealt with `nonce`, open for 7 days from `createdAt`. */
+export function newDraft(input: {
+  id: string;
+  kind: 'friend' | 'practice';
+  challenger: string;
+  opponent: string | null;
+  createdAt: number;
+  nonce: string;
+  catches: readonly JsonRecord[];
+  roll: { name: string | null; signature: string | null };
+}): LocalDuel {
+  const { cards, deal } = dealSide(input.id, 'a', input.nonce, input.catches, input.roll);
+  return {
+    id: input.id,
+    kind: input.kind,
+    status: 'draft',
+    challenger: input.challenger,
+    opponent: input.opponent,
+    created_at: new Date(input.createdAt).toISOString(),
+    resolved_at: null,
+    expires_at: new Date(input.createdAt + DUEL_LIFETIME_MS).toISOString(),
+    seed: '',
+    challenger_roll: cards,
+    opponent_roll: null,
+    challenger_plan: null,
+    opponent_plan: null,
+    challenger_deal: deal,
+    opponent_deal: null,
+    result: null,
+    rating_change: null,
+    nonces: { a: input.nonce },
   };
 }

@@ -8,6 +8,7 @@ import {
   dealSide,
   duelCatchesOf,
   eloChange,
+  newDraft,
   resolveDuel,
   simplePlan,
   START_RATING,
@@ -28,7 +29,6 @@ const PIN = 'kestro-pin';
 const SWITCH = 'kestro-switch';
 const PIN_ROLL = ['kp-001', 'kp-002', 'kp-003', 'kp-004', 'kp-005'];
 const HOUR = 60 * 60 * 1000;
-const WEEK = 7 * 24 * HOUR;
 
 function duel(
   id: string,
@@ -44,28 +44,16 @@ function duel(
     return found ? [found] : [];
   });
   const name = challenger === PIN ? 'park mornings' : 'switch kit';
-  const { cards, deal } = dealSide(id, 'a', `seed-${id}`, catches, { name, signature: null });
-  const created = at - createdAgo;
-  return {
+  return newDraft({
     id,
     kind: opponent ? 'friend' : 'practice',
-    status: 'draft',
     challenger,
     opponent,
-    created_at: new Date(created).toISOString(),
-    resolved_at: null,
-    expires_at: new Date(created + WEEK).toISOString(),
-    seed: '',
-    challenger_roll: cards,
-    opponent_roll: null,
-    challenger_plan: null,
-    opponent_plan: null,
-    challenger_deal: deal,
-    opponent_deal: null,
-    result: null,
-    rating_change: null,
-    nonces: { a: `seed-${id}` },
-  };
+    createdAt: at - createdAgo,
+    nonce: `seed-${id}`,
+    catches,
+    roll: { name, signature: null },
+  });
 }
 
 function answered(base: LocalDuel, offset: number): LocalDuel {

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { WILD_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
-import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import { WildShell } from '../../shell/WildShell';
 import { RollPickSection } from '../components/RollPickSection';
+import { SessionGate } from '../components/SessionGate';
 import { WildPlanBoard } from '../components/WildPlanBoard';
-import { DUEL_PANEL_HEIGHT } from '../duel/sections/DuelGate';
 import { ErrorLine } from '../duel/sections/ErrorLine';
 import { submitLabelOf } from '../duel/sections/DraftPlanView';
 import { WildDealReveal } from '../duel/WildDealReveal';
@@ -32,23 +31,16 @@ export function WildDuelCreateScreen({ kind, recentOpponents }: WildDuelCreateSc
       inlineTitle
       backFallback={WILD_HREF}
     >
-      {!c.signedIn ? (
-        <PanelState kind="empty" height={DUEL_PANEL_HEIGHT} message="sign in to start a duel." />
-      ) : null}
-      {c.signedIn && !c.hasToken ? (
-        <View style={styles.gate}>
-          <PanelState
-            kind="empty"
-            height={DUEL_PANEL_HEIGHT}
-            message="confirm your account once to start a duel."
-          />
-          {c.sessionError ? <Text color="danger">{c.sessionError}</Text> : null}
-          <Button
-            label={c.minting ? 'confirming…' : 'continue'}
-            loading={c.minting}
-            onPress={c.confirm}
-          />
-        </View>
+      {!c.signedIn || !c.hasToken ? (
+        <SessionGate
+          signedIn={c.signedIn}
+          confirmMessage="confirm your account once to start a duel."
+          signInMessage="sign in to start a duel."
+          error={c.sessionError}
+          minting={c.minting}
+          onConfirm={c.confirm}
+          onSignIn={c.signIn}
+        />
       ) : null}
       {c.signedIn && c.hasToken && c.step === 'pick' ? (
         <View style={styles.step}>
@@ -112,7 +104,6 @@ export function WildDuelCreateScreen({ kind, recentOpponents }: WildDuelCreateSc
 }
 
 const styles = StyleSheet.create({
-  gate: { gap: tokens.space.lg },
   step: { gap: tokens.space.xl },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
 });

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { WILD_ROLLS_HREF, wildDuelHref } from '@/navigation/hrefs';
+import { SIGN_IN_HREF, WILD_ROLLS_HREF, wildDuelHref } from '@/navigation/hrefs';
 
 import { cancelWildDuel, createWildDuel, submitWildDuelPlan } from '../../api/wildDuelsApi';
 import type { WildRollChoice } from '../../api/wildRecords';
@@ -135,5 +135,6 @@ export function useDuelCreateController(kind: WildDuelKind, recentOpponents: rea
     minting: session.isMinting,
     hasToken: Boolean(session.token),
     confirm: () => void session.mint(),
+    signIn: () => router.push(SIGN_IN_HREF),
   };
 }

@@ -6,8 +6,8 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens } from '@/ui/theme';
 
 import { WildShell } from '../../shell/WildShell';
+import { GATE_PANEL_HEIGHT as DUEL_PANEL_HEIGHT, SessionGate } from '../components/SessionGate';
 import { DraftPlanView } from './sections/DraftPlanView';
-import { DUEL_PANEL_HEIGHT, DuelGate } from './sections/DuelGate';
 import { RespondView } from './sections/RespondView';
 import { ResolvedDuelView } from './sections/ResolvedDuelView';
 import { WaitingView } from './sections/WaitingView';
@@ -20,8 +20,10 @@ export function WildDuelScreen({ duelId }: { duelId: string }) {
   return (
     <WildShell title="duel" subtitle={c.subtitle} showBack inlineTitle backFallback={WILD_HREF}>
       {c.stage === 'signed-out' || c.stage === 'no-token' ? (
-        <DuelGate
+        <SessionGate
           signedIn={c.stage === 'no-token'}
+          confirmMessage="confirm your account once to load this duel."
+          signInMessage="sign in to view this duel."
           error={c.sessionError}
           minting={c.minting}
           onConfirm={c.confirm}

@@ -6,6 +6,7 @@ import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import { RollsPanel, ROLLS_PANEL_HEIGHT } from '../components/RollsPanel';
+import { SessionGate } from '../components/SessionGate';
 import { WildDuelCard } from '../components/WildDuelCard';
 import { useDuelsTabController } from './useDuelsTabController';
 
@@ -31,20 +32,16 @@ export function WildDuelsTab() {
         <Button label="standings" variant="ghost" style={styles.action} onPress={c.openLadder} />
         <Button label="guide" variant="ghost" style={styles.action} onPress={c.openGuide} />
       </View>
-      {c.stage === 'signed-out' ? (
-        <RollsPanel message="sign in to duel with your catches.">
-          <Button label="sign in" onPress={c.signIn} />
-        </RollsPanel>
-      ) : null}
-      {c.stage === 'no-token' ? (
-        <RollsPanel message="confirm your account once to load your duels.">
-          {c.sessionError ? <Text color="danger">{c.sessionError}</Text> : null}
-          <Button
-            label={c.minting ? 'confirming…' : 'continue'}
-            loading={c.minting}
-            onPress={c.confirm}
-          />
-        </RollsPanel>
+      {c.stage !== 'ready' ? (
+        <SessionGate
+          signedIn={c.stage === 'no-token'}
+          confirmMessage="confirm your account once to load your duels."
+          signInMessage="sign in to duel with your catches."
+          error={c.sessionError}
+          minting={c.minting}
+          onConfirm={c.confirm}
+          onSignIn={c.signIn}
+        />
       ) : null}
       {c.loading ? <PanelState kind="loading" height={ROLLS_PANEL_HEIGHT} /> : null}
       {c.stage === 'ready' && !c.loading && c.failed ? (
