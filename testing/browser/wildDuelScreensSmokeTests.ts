@@ -97,8 +97,8 @@ export const WILD_DUEL_SCREENS_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'wild duel screens: creation, a friend duel with recent chips and a practice deal',
-    shot: 'wild-duel-create-reveal.png',
+    name: 'wild duel screens: creation, a friend duel with recent chips and a practice duel sent and replayed',
+    shot: 'wild-duel-practice-replay.png',
     run: async (page, origin, { step }) => {
       await openSignedIn(
         page,
@@ -125,6 +125,15 @@ export const WILD_DUEL_SCREENS_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await waitFor(page, '\u201cpark mornings\u201d');
       await revealSettled(page, 4);
+      await step('wild-duel-create-reveal.png');
+      // Planned and sent, the field answers at once and the duel opens on its replay.
+      await page.getByRole('button', { name: 'plan this roll' }).click();
+      await page
+        .getByRole('button', { name: 'mallard', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'turn 2, lane 1, empty', exact: true }).click();
+      await page.getByRole('button', { name: 'duel the field', exact: true }).click();
+      await page.getByLabel('start the battle').waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },
   {
