@@ -137,6 +137,56 @@ export const WILD_DUEL_SCREENS_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'wild duel screens: a friend duel answered on kestro-switch\u2019s phone resolves for both',
+    shot: 'wild-duel-friend-answered.png',
+    run: async (page, origin, { step }) => {
+      await openSignedIn(page, origin, '/wild/duels/create?kind=friend&recent=kestro-switch');
+      await page
+        .getByRole('button', { name: 'duel @kestro-switch' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByLabel('roll pond edge, 3 cards, unplayed', { exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'plan this roll' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'mallard', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'turn 2, lane 1, empty', exact: true }).click();
+      await page.getByRole('button', { name: 'challenge @kestro-switch', exact: true }).click();
+      await waitFor(page, 'waiting for @kestro-switch');
+      const duelPath = new URL(page.url()).pathname;
+      const browser = page.context().browser();
+      if (!browser) throw new Error('No browser to open the other phone in.');
+      const other = await browser.newContext({ viewport: PHONE });
+      try {
+        const otherPage = await other.newPage();
+        await signIn(otherPage, origin, 'kestro-switch');
+        await openInApp(otherPage, duelPath);
+        await otherPage
+          .getByLabel('roll switch kit, 6 cards, 1\u20131', { exact: true })
+          .click({ timeout: STEP_TIMEOUT_MS });
+        await otherPage
+          .getByRole('button', { name: 'plan your answer' })
+          .click({ timeout: STEP_TIMEOUT_MS });
+        await otherPage
+          .getByRole('button', { name: 'grey_heron', exact: true })
+          .click({ timeout: STEP_TIMEOUT_MS });
+        await otherPage.getByRole('button', { name: 'turn 5, lane 1, empty', exact: true }).click();
+        await otherPage.getByRole('button', { name: 'send your answer', exact: true }).click();
+        await otherPage.getByLabel('start the battle').waitFor({ timeout: STEP_TIMEOUT_MS });
+        await step('wild-duel-friend-answer-sent.png', otherPage);
+      } finally {
+        await other.close();
+      }
+      // The challenger's screen picks the resolved duel up when it opens it again.
+      await openInApp(page, '/wild');
+      await openInApp(page, duelPath);
+      await page.getByLabel('start the battle').waitFor({ timeout: 30_000 });
+    },
+  },
+  {
     name: 'wild duel screens: the standings with a podium and kestro-pin pinned 31st',
     shot: 'wild-duel-ladder.png',
     run: async (page, origin, { step }) => {
