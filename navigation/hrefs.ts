@@ -443,6 +443,22 @@ export function wildRollHref(deckId: string): string {
   return deckId ? `/wild/rolls/${segment(deckId)}` : WILD_ROLL_NEW_HREF;
 }
 
+// Duels: one duel, and the creation screen a rematch reopens with its last opponent.
+export const WILD_DUEL_CREATE_HREF = '/wild/duels/create';
+
+export function wildDuelHref(duelId: string): string {
+  return `/wild/duels/${segment(duelId)}`;
+}
+
+export function wildDuelCreateHref(
+  options: { kind?: 'friend' | 'practice'; recent?: string | null } = {},
+): string {
+  return withQuery(WILD_DUEL_CREATE_HREF, [
+    ['kind', options.kind ?? 'practice'],
+    ['recent', options.kind === 'friend' ? options.recent : null],
+  ]);
+}
+
 /** The statistics screen at a category tab; the focus names a panel or an anchor in it. */
 export function statsHref(
   options: { category?: string | null; focus?: string | null } = {},

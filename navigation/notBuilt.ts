@@ -34,11 +34,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/wild/species/[speciesId]'],
     completedBy: 'Wild catches',
   },
-  wildDuelLadder: {
-    title: 'Standings',
-    routes: ['/wild/duels/ladder'],
-    completedBy: 'Wild duels',
-  },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
   roomReplay: {
     title: 'Room replay',

@@ -64,6 +64,8 @@ const BUILT: Record<string, string> = {
   wildCatchPageHref: hrefs.wildCatchPageHref('c1'),
   wildPackHref: hrefs.wildPackHref('cats'),
   wildRollHref: hrefs.wildRollHref('deck 1'),
+  wildDuelHref: hrefs.wildDuelHref('duel 1'),
+  wildDuelCreateHref: hrefs.wildDuelCreateHref({ kind: 'friend', recent: 'kestro-switch' }),
   statsHref: hrefs.statsHref({ category: 'economy', focus: 'token-supply' }),
   statsProposalHref: hrefs.statsProposalHref(42),
   frontSignupHref: hrefs.frontSignupHref('alice'),

@@ -346,11 +346,11 @@ const AWAITING_A_SCREEN = [
   // The claim sheet, for the wild home that hosts it.
   'wild/claim/WildClaimSheet.tsx',
   'wild/claim/useClaimSheet.ts',
-  // The duel tile, plan board and roll builder, for the duel list, duel and duel creation screens.
+  // The duels tab and its duel tiles, for the wild home's "Duels" tab.
   'wild/duels/components/WildDuelCard.tsx',
-  'wild/duels/components/WildPlanBoard.tsx',
-  'wild/duels/components/WildRollBuilder.tsx',
-  'wild/duels/model/planBoard.ts',
+  'wild/duels/api/useWildDuelsList.ts',
+  'wild/duels/tab/WildDuelsTab.tsx',
+  'wild/duels/tab/useDuelsTabController.ts',
   // The field guide, for the wild home's "Field guide" tab.
   'wild/guide/WildFieldGuide.tsx',
   'wild/guide/useFieldGuide.ts',

@@ -42,3 +42,11 @@ export const WILD_DUEL_PALETTE = {
   sheen: ['rgba(255,255,255,0.3)', 'rgba(255,255,255,0)'] as const,
   sparkSecond: '#FFD66B',
 } as const;
+
+// The ladder's banner: near-black under the stage art, darkening towards its line.
+export const WILD_LADDER_PALETTE = {
+  ground: '#0A0A0B',
+  gradient: ['rgba(10,10,11,0.08)', 'rgba(10,10,11,0.42)', 'rgba(10,10,11,0.82)'] as const,
+  gradientStops: [0, 0.55, 1] as const,
+  onArt: '#FFFFFF',
+} as const;

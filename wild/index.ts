@@ -4,6 +4,8 @@ export { wildProfileLinkPart } from './api/wildProfileLinkPart';
 export { readCatchRouteParams } from './catch-page/readCatchRouteParams';
 export { WildUnlockCelebration } from './celebration/WildUnlockCelebration';
 export { wildComposerPart } from './composer/wildComposerPart';
+export { readWildDuelCreateRouteParams } from './duels/create/readWildDuelCreateRouteParams';
+export { readWildDuelRouteParams } from './duels/duel/readWildDuelRouteParams';
 export { readWildRollRouteParams } from './duels/rollEdit/readWildRollRouteParams';
 export { readPackRouteParams } from './packs/readPackRouteParams';
 export { WildStackLayout } from './shell/WildStackLayout';

@@ -69,6 +69,7 @@ import { WILD_SMOKE_TESTS } from './wildSmokeTests';
 import { WILD_COLLECTION_SMOKE_TESTS } from './wildCollectionSmokeTests';
 import { WILD_CATCH_SMOKE_TESTS } from './wildCatchSmokeTests';
 import { WILD_DUELS_SMOKE_TESTS } from './wildDuelsSmokeTests';
+import { WILD_DUEL_SCREENS_SMOKE_TESTS } from './wildDuelScreensSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import { WALLET_ENDING_SMOKE_TESTS } from './walletEndingSmokeTests';
 import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
@@ -773,6 +774,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...WILD_COLLECTION_SMOKE_TESTS,
   ...WILD_CATCH_SMOKE_TESTS,
   ...WILD_DUELS_SMOKE_TESTS,
+  ...WILD_DUEL_SCREENS_SMOKE_TESTS,
   ...POST_INSIGHTS_SMOKE_TESTS,
   ...YOUR_WEEK_SMOKE_TESTS,
   ...DASHBOARD_SMOKE_TESTS,

@@ -47,6 +47,7 @@ import { createLocalAccountLinks } from './accountLinksRoutes';
 import { createLocalWildCatalogue } from './wildCatalogueRoutes';
 import { createLocalWildCatching, localPhotoMoments } from './wildCatchRoutes';
 import { createLocalWildRolls } from './wildRollsRoutes';
+import { createLocalWildDuels, LOCAL_DUEL_ACCOUNTS } from './wildDuelsRoutes';
 import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -457,6 +458,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
     },
   });
   const wildRolls = createLocalWildRolls();
+  const wildDuels = createLocalWildDuels({
+    rollOf: wildRolls.rollOf,
+    isKnownAccount: (name) =>
+      LOCAL_DUEL_ACCOUNTS.has(name) || postingKeysOf(getFixtures(), name).length > 0,
+  });
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -749,6 +755,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
         account: bearer ? accountAuth.accountOf(bearer) : null,
       }) ??
       wildRolls.answer({
+        ...bridgeRequest,
+        account: bearer ? accountAuth.accountOf(bearer) : null,
+      }) ??
+      wildDuels.answer({
         ...bridgeRequest,
         account: bearer ? accountAuth.accountOf(bearer) : null,
       }) ??

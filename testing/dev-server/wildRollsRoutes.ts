@@ -52,6 +52,20 @@ function seededRolls(): Map<string, LocalRoll[]> {
         },
       ],
     ],
+    // kestro-switch's duel kit (see wildDuelsRules.ts), so the second account can answer duels.
+    [
+      'kestro-switch',
+      [
+        {
+          id: 'roll-switch-kit',
+          name: 'switch kit',
+          catch_ids: ['ks-001', 'ks-002', 'ks-003', 'ks-004', 'ks-005', 'ks-006'],
+          signature_catch_id: 'ks-001',
+          cover_catch_id: null,
+          record: { played: 2, wins: 1, losses: 1 },
+        },
+      ],
+    ],
   ]);
 }
 
@@ -164,5 +178,8 @@ export function createLocalWildRolls() {
     return null;
   }
 
-  return { answer };
+  const rollOf = (account: string, deckId: string) =>
+    (rolls.get(account) ?? []).find((roll) => roll.id === deckId);
+
+  return { answer, rollOf };
 }

@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function WildDuelLadderRoute() {
-  return <NotBuiltScreen screen="wildDuelLadder" />;
+const WildLeaderboardScreen = lazyScreen(() =>
+  import('@/wild/duels/ladder/WildLeaderboardScreen').then((m) => m.WildLeaderboardScreen),
+);
+
+export default function WildLeaderboardRoute() {
+  return <WildLeaderboardScreen />;
 }

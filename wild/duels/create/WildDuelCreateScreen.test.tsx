@@ -1,0 +1,193 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  duelRecord,
+  duelTestSession,
+  renderWithQueries,
+  type DuelTestSession,
+} from '@/testing/wildDuelsHarness';
+
+import * as api from '../../api/wildDuelsApi';
+import { deckPickMeta } from '../components/DeckPickRow';
+import type { WildDeck } from '../model/rolls';
+import { readOpponent, recentChips } from './opponentName';
+import { readWildDuelCreateRouteParams } from './readWildDuelCreateRouteParams';
+import { WildDuelCreateScreen } from './WildDuelCreateScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
+let mockSession: DuelTestSession = duelTestSession();
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
+jest.mock('@/identity/sessionStore', () => ({
+  useSessionStore: (pick: (state: { username: string | null }) => unknown) =>
+    pick({ username: mockSession.username }),
+}));
+jest.mock('../../api/wildDuelsApi', () => ({
+  createWildDuel: jest.fn(),
+  submitWildDuelPlan: jest.fn(),
+  cancelWildDuel: jest.fn(async () => undefined),
+  fetchWildDecks: jest.fn(async () => []),
+  getWildAlmanac: jest.fn(async () => ({ species: { 'red-fox': {} } })),
+}));
+jest.mock('../../api/useWildOwnedCatches', () => ({
+  useWildOwnedCatches: () => ({ catches: [], isLoading: false }),
+}));
+jest.mock('../components/WildPlanBoard', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    WildPlanBoard: (props: {
+      label: string;
+      submitLabel: string;
+      onSubmit: (p: unknown) => void;
+    }) => (
+      <Pressable accessibilityRole="button" onPress={() => props.onSubmit({ placements: [] })}>
+        <Text>{`board ${props.label}: ${props.submitLabel}`}</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const create = api.createWildDuel as jest.Mock;
+const cancel = api.cancelWildDuel as jest.Mock;
+const submit = api.submitWildDuelPlan as jest.Mock;
+const decks = api.fetchWildDecks as jest.Mock;
+
+const coast: WildDeck = {
+  id: 'roll-coast',
+  name: 'Coast',
+  catch_ids: ['c1', 'c2', 'c3', 'c4', 'c5'],
+  signature_catch_id: null,
+  cover_catch_id: null,
+  record: { played: 0, wins: 0, losses: 0 },
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSession = duelTestSession();
+  decks.mockResolvedValue([coast]);
+  create.mockReset();
+});
+
+describe('the creation route', () => {
+  it.each([
+    [{ kind: 'friend' }, 'friend', []],
+    [{ kind: 'FRIEND' }, 'practice', []],
+    [{ kind: 'practice' }, 'practice', []],
+    [{}, 'practice', []],
+    [{ kind: ['friend', 'friend'] }, 'practice', []],
+    [{ recent: ' kestro-switch , ,alice ' }, 'practice', ['kestro-switch', 'alice']],
+    [{ recent: ['kestro-switch', 'alice'] }, 'practice', []],
+    [{ recent: '' }, 'practice', []],
+  ])('reads %j', (params, kind, recent) => {
+    expect(readWildDuelCreateRouteParams(params)).toEqual({ kind, recentOpponents: recent });
+  });
+
+  it('shows only the first five recent names that pass the name rules', () => {
+    const crafted = [
+      'Alice',
+      'visit evil.example now',
+      'ab',
+      'bob',
+      'carol',
+      'dave',
+      'erin',
+      'frank',
+      'gina',
+    ];
+    expect(recentChips(crafted)).toEqual(['bob', 'carol', 'dave', 'erin', 'frank']);
+  });
+});
+
+describe('the typed opponent', () => {
+  it.each([
+    ['ab', "that isn't a hive account name."],
+    ['1alice', "that isn't a hive account name."],
+    ['a-very-long-name1', "that isn't a hive account name."],
+    ['ali ce', "that isn't a hive account name."],
+    ['@Kestro-Pin', "you can't duel yourself."],
+  ])('refuses %p', (typed, error) => {
+    expect(readOpponent(typed, 'kestro-pin')).toEqual({ name: null, error });
+  });
+
+  it.each([
+    ['bob', 'bob'],
+    ['  @Kestro-Switch ', 'kestro-switch'],
+    ['abc.de-f', 'abc.de-f'],
+  ])('takes %p as %p', (typed, name) => {
+    expect(readOpponent(typed, 'kestro-pin')).toEqual({ name, error: null });
+  });
+});
+
+describe('the saved roll row', () => {
+  it.each([
+    [{ played: 0, wins: 0, losses: 0 }, '5 cards · unplayed'],
+    [{ played: 4, wins: 3, losses: 1 }, '5 cards · 3\u20131'],
+  ])('with record %j reads %p', (record, meta) => {
+    expect(deckPickMeta({ ...coast, record })).toBe(meta);
+  });
+});
+
+describe('the creation screen', () => {
+  const draft = duelRecord({ id: 'duel-9', status: 'draft' });
+
+  it('refuses a bad opponent before any deal, then deals, reveals, plans and opens the duel', async () => {
+    renderWithQueries(<WildDuelCreateScreen kind="friend" recentOpponents={['kestro-switch']} />);
+    fireEvent.changeText(screen.getByLabelText('opponent'), 'Kestro-Pin');
+    fireEvent.press(await screen.findByLabelText('roll Coast, 5 cards, unplayed'));
+    expect(screen.getByText("you can't duel yourself.")).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+
+    create.mockResolvedValueOnce(draft);
+    fireEvent.press(screen.getByRole('button', { name: 'duel @kestro-switch' }));
+    fireEvent.press(screen.getByLabelText('roll Coast, 5 cards, unplayed'));
+    expect(await screen.findByText('8 of 12 frames developed')).toBeTruthy();
+    expect(create).toHaveBeenCalledWith(
+      { kind: 'friend', opponent: 'kestro-switch', deck_id: 'roll-coast' },
+      { token: 'tok-pin' },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'plan this roll' }));
+    submit.mockResolvedValueOnce(duelRecord({ id: 'duel-9' }));
+    fireEvent.press(screen.getByText('board a: challenge @kestro-switch'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/wild/duels/duel-9'));
+  });
+
+  it('holds the rows while a deal runs', async () => {
+    create.mockReturnValue(new Promise(() => undefined));
+    renderWithQueries(<WildDuelCreateScreen kind="practice" recentOpponents={[]} />);
+    const row = await screen.findByLabelText('roll Coast, 5 cards, unplayed');
+    fireEvent.press(row);
+    await waitFor(() => expect(row.props.accessibilityState).toMatchObject({ disabled: true }));
+    fireEvent.press(row);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('discards a draft and marks the lists stale even when no token can be had', async () => {
+    create.mockResolvedValueOnce(draft);
+    const { client } = renderWithQueries(
+      <WildDuelCreateScreen kind="practice" recentOpponents={[]} />,
+    );
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    fireEvent.press(await screen.findByLabelText('roll Coast, 5 cards, unplayed'));
+    await screen.findByRole('button', { name: 'plan this roll' });
+    mockSession.token = null;
+    invalidate.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'discard this deal' }));
+    await waitFor(() =>
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: ['wild', 'duels', 'kestro-pin'] }),
+    );
+    expect(mockSession.mint).toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('discards with no draft by going back to the pick step alone', async () => {
+    const { client } = renderWithQueries(
+      <WildDuelCreateScreen kind="practice" recentOpponents={[]} />,
+    );
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    expect(await screen.findByText('pick a roll')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'discard this deal' })).toBeNull();
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+});
