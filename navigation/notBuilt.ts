@@ -40,7 +40,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Wild duels',
   },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
-  roomsDebug: { title: 'Rooms debug', routes: ['/rooms-debug'], completedBy: 'Live rooms' },
   meetRoom: { title: 'Meet room', routes: ['/meet/[roomId]'], completedBy: 'Meet rooms and hunts' },
   meetCreate: {
     title: 'New Meet room',

@@ -19,6 +19,11 @@ export function getRoomReplayQueryKey(roomId: string) {
 }
 export const ROOM_REPLAY_STALE_MS = 5 * 60_000;
 
+/** Every administrator read, marked stale after an action. */
+export function getRoomsAdminQueryPrefix() {
+  return ['rooms', 'admin'] as const;
+}
+
 /** The rooms reports of one status, as the signed-in administrator reads them. */
 export function getRoomsAdminReportsQueryKey(admin: string, status: string) {
   return ['rooms', 'admin', 'reports', admin, status] as const;
