@@ -39,7 +39,7 @@ function deps(overrides: Partial<ReplayClipPublishDeps> = {}) {
       permlink: input.permlink ?? '',
       parentAuthor: input.parentAuthor ?? '',
       parentPermlink: input.parentPermlink ?? 'hive-1',
-      publishTarget: input.publishTarget === 'main' ? 'main' : 'clips',
+      publishTarget: input.publishTarget === 'main' ? ('main' as const) : ('clips' as const),
       community: input.community ?? null,
       includedInOwnBlog: false,
       blogIncludeError: null,
