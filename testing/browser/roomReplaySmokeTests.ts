@@ -31,7 +31,9 @@ export const ROOM_REPLAY_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'rooms screens: replay, rows, a seek, Spanish, a share and a published clip',
     shot: 'room-replay-clip-published.png',
-    run: async (page, origin, { step }) => {
+    run: async (page, origin, { step, expectFailedLoad }) => {
+      // The clips registry answers 409 until Hive shows the new comment.
+      expectFailedLoad('/bridge/clips/publish');
       await signIn(page, origin);
       await openInApp(page, '/rooms/replay/room-harbour-90');
       await text(page, 'Harbour talk: ninety minutes on the pier');

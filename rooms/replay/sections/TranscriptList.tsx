@@ -107,7 +107,7 @@ export function TranscriptList(props: TranscriptListProps) {
   );
 }
 
-const INITIAL_ROWS = 14;
+const INITIAL_ROWS = 10;
 const WINDOW = 7;
 
 const styles = StyleSheet.create({
