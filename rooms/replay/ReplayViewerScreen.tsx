@@ -6,6 +6,7 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+import { phaseStyles } from '../live/sections/PhaseViews';
 import { ClipSheet } from './sections/ClipSheet';
 import { LanguagePicker } from './sections/LanguagePicker';
 import { PlayerControls } from './sections/PlayerControls';
@@ -79,13 +80,6 @@ export function ReplayViewerScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: tokens.space.lg,
-    padding: tokens.space.xxl,
-  },
-  text: { textAlign: 'center' },
+  ...phaseStyles,
   controls: { gap: tokens.space.lg, paddingBottom: tokens.space.lg },
 });

@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
+import { adminCardStyles } from './adminCardStyles';
 import { avatarUrl, formatWhen } from '../../model/roomFormat';
 import type { RoomsBlock } from '../../model/roomsAdmin';
 
@@ -90,13 +91,4 @@ export function ManualBlockCard(props: ManualBlockCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: tokens.radius.lg,
-    padding: tokens.space.xl,
-    gap: tokens.space.md,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  titles: { flex: 1, gap: tokens.space.xxs },
-});
+const styles = adminCardStyles;

@@ -6,6 +6,7 @@ import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+import { adminCardStyles } from './adminCardStyles';
 import { avatarUrl, formatWhen } from '../../model/roomFormat';
 import { statusLabel, type RoomsReport } from '../../model/roomsAdmin';
 
@@ -76,14 +77,10 @@ export function ReportCard({ report, busy, onResolve, onBlock }: ReportCardProps
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: tokens.radius.lg,
-    padding: tokens.space.xl,
-    gap: tokens.space.md,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  titles: { flex: 1, gap: tokens.space.xxs },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
-});
+const styles = {
+  ...adminCardStyles,
+  head: adminCardStyles.row,
+  ...StyleSheet.create({
+    actions: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
+  }),
+};
