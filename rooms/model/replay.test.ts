@@ -98,7 +98,10 @@ describe('the clip stretch', () => {
   it('moves a handle in half seconds and keeps the clip between 3 s and 60 s', () => {
     const stretch = { startMs: 10_000, endMs: 13_000 };
     expect(moveClipHandle(stretch, 'end', 2, 600_000)).toEqual({ startMs: 10_000, endMs: 14_000 });
-    expect(moveClipHandle(stretch, 'start', -3, 600_000)).toEqual({ startMs: 8_500, endMs: 13_000 });
+    expect(moveClipHandle(stretch, 'start', -3, 600_000)).toEqual({
+      startMs: 8_500,
+      endMs: 13_000,
+    });
     expect(moveClipHandle(stretch, 'start', 1, 600_000)).toEqual(stretch);
     expect(moveClipHandle(stretch, 'end', 200, 600_000).endMs).toBe(70_000);
     expect(moveClipHandle(stretch, 'end', 200, 20_000).endMs).toBe(20_000);
@@ -107,14 +110,17 @@ describe('the clip stretch', () => {
 });
 
 describe('buildClipWaveBars', () => {
-  it.each([1_000, 60_000, 3_600_000])('without lines starts at 0.207, 0.080, 0.160 (%d ms)', (d) => {
-    const bars = buildClipWaveBars([], d);
-    expect(bars).toHaveLength(64);
-    expect(bars[0]).toBeCloseTo(0.207, 3);
-    expect(bars[1]).toBeCloseTo(0.08, 3);
-    expect(bars[2]).toBeCloseTo(0.16, 3);
-    for (const bar of bars) expect(bar).toBeLessThan(0.46);
-  });
+  it.each([1_000, 60_000, 3_600_000])(
+    'without lines starts at 0.207, 0.080, 0.160 (%d ms)',
+    (d) => {
+      const bars = buildClipWaveBars([], d);
+      expect(bars).toHaveLength(64);
+      expect(bars[0]).toBeCloseTo(0.207, 3);
+      expect(bars[1]).toBeCloseTo(0.08, 3);
+      expect(bars[2]).toBeCloseTo(0.16, 3);
+      for (const bar of bars) expect(bar).toBeLessThan(0.46);
+    },
+  );
 
   it('draws one bar at t = 0 without the envelope', () => {
     const raw = Math.sin(12.9898) * 43758.5453;
@@ -134,7 +140,12 @@ describe('buildClipWaveBars', () => {
       const duration = Math.floor(random() * 120_000);
       const segments = Array.from({ length: Math.floor(random() * 6) }, (_, i) => {
         const start = Math.floor(random() * duration);
-        return seg(`s${i}`, start, start + Math.floor(random() * 20_000), 'y'.repeat(random() * 300));
+        return seg(
+          `s${i}`,
+          start,
+          start + Math.floor(random() * 20_000),
+          'y'.repeat(random() * 300),
+        );
       });
       const count = 1 + Math.floor(random() * 100);
       const bars = buildClipWaveBars(segments, duration, count);
