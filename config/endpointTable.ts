@@ -231,6 +231,11 @@ export const ENDPOINT_PATHS = {
   getRoomPassMicEndpoint: '/rooms/:roomId/pass-mic',
   getRoomEndRoomEndpoint: '/rooms/:roomId/end',
   getRoomReplayDraftEndpoint: '/rooms/:roomId/replay-draft',
+  // Replay viewer and rooms admin
+  getRoomReplayEndpoint: '/rooms/:roomId/replay',
+  getRoomReplayClipsEndpoint: '/rooms/:roomId/replay/clips',
+  getRoomReplayClipJobEndpoint: '/rooms/:roomId/replay/clips/:jobId',
+  getRoomsAdminBlocksEndpoint: '/admin/rooms/blocks',
 
   // Market
   getMarketCandleEndpoint: '/market/candles',

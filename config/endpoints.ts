@@ -487,6 +487,11 @@ export const {
   getRoomPassMicEndpoint,
   getRoomEndRoomEndpoint,
   getRoomReplayDraftEndpoint,
+  // Replay viewer and rooms admin
+  getRoomReplayEndpoint,
+  getRoomReplayClipsEndpoint,
+  getRoomReplayClipJobEndpoint,
+  getRoomsAdminBlocksEndpoint,
 } = buildEndpointGetters(ENDPOINT_PATHS);
 
 export type EngagementBootstrapPlansFilter = {

@@ -334,6 +334,11 @@ export function roomReplayHref(roomId: string, options: { seek?: number | null }
   return withQuery(`/rooms/replay/${segment(roomId)}`, [['seek', seek]]);
 }
 
+/** The owner's rooms reports and blocks. */
+export function roomsAdminHref(): string {
+  return '/rooms/admin';
+}
+
 export function digitalAssetHref(assetId: string): string {
   return `${DIGITAL_ASSETS_HREF}/${segment(assetId)}`;
 }

@@ -35,12 +35,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Wild catches',
   },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
-  roomReplay: {
-    title: 'Room replay',
-    routes: ['/rooms/replay/[roomId]'],
-    completedBy: 'Live rooms',
-  },
-  roomsDebug: { title: 'Rooms debug', routes: ['/rooms-debug'], completedBy: 'Live rooms' },
   meetRoom: { title: 'Meet room', routes: ['/meet/[roomId]'], completedBy: 'Meet rooms and hunts' },
   meetCreate: {
     title: 'New Meet room',

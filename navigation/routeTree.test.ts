@@ -49,6 +49,7 @@ const BUILT: Record<string, string> = {
   digitalAssetVerifyHref: hrefs.digitalAssetVerifyHref({ assetId: 'a1' }),
   digitalAssetGatedHref: hrefs.digitalAssetGatedHref({ targetType: 'post', targetId: 'a/p' }),
   roomReplayHref: hrefs.roomReplayHref('r1', { seek: 30 }),
+  roomsAdminHref: hrefs.roomsAdminHref(),
   meetRoomHref: hrefs.meetRoomHref('m1'),
   meetCreateHref: hrefs.meetCreateHref({ venue: 'globe' }),
   meetAvatarStudioHref: hrefs.meetAvatarStudioHref(),

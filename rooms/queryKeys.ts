@@ -11,3 +11,30 @@ export const LIVE_ROOMS_REFRESH_MS = 30_000;
 export function getLiveRoomsNowQueryKey() {
   return ['rooms-live-now'] as const;
 }
+
+// Replay viewer and rooms admin
+/** An ended room's recording and transcript; anyone may read it. */
+export function getRoomReplayQueryKey(roomId: string) {
+  return ['rooms', 'replay', roomId] as const;
+}
+export const ROOM_REPLAY_STALE_MS = 5 * 60_000;
+
+/** Every administrator read, marked stale after an action. */
+export function getRoomsAdminQueryPrefix() {
+  return ['rooms', 'admin'] as const;
+}
+
+/** The rooms reports of one status, as the signed-in administrator reads them. */
+export function getRoomsAdminReportsQueryKey(admin: string, status: string) {
+  return ['rooms', 'admin', 'reports', admin, status] as const;
+}
+
+/** The users blocked from rooms. */
+export function getRoomsAdminBlocksQueryKey(admin: string) {
+  return ['rooms', 'admin', 'blocks', admin] as const;
+}
+
+/** The rooms live now, as the debug screen lists them. */
+export function getRoomsDebugLiveQueryKey() {
+  return ['rooms', 'debug', 'live'] as const;
+}

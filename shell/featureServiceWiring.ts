@@ -26,7 +26,7 @@ import { composerSchedulingPart } from '@/voting';
 import { chatWalletPart } from '@/wallet';
 import { wildProfileLinkPart } from '@/wild';
 import { fetchMeetRoomsLive } from '@/meet';
-import { meetLiveRoomsSlot } from '@/rooms';
+import { meetLiveRoomsSlot, roomsAdminGateSlot } from '@/rooms';
 
 let wired = false;
 
@@ -63,4 +63,5 @@ export function wireFeatureServices(): void {
     decline: declineChatSquadInvite,
   }));
   meetLiveRoomsSlot.register('meet', () => fetchMeetRoomsLive);
+  roomsAdminGateSlot.register('admin', () => canAccessKestroAdmin);
 }

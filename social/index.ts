@@ -22,6 +22,7 @@ export {
   shareableFromClip,
   shareableFromFeedPost,
   shareableFromPost,
+  shareableFromRoomReplay,
   shareableFromSpeak,
   shareKindLabel,
   shareKindTitle,

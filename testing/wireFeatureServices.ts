@@ -16,6 +16,7 @@ import { atlasDropAdminGateSlot } from '@/atlas/screens/discover/atlasDropAdminG
 import { typedVoiceAdminGateSlot } from '@/voice/posts/typedVoiceAdminGate';
 import { digitalAssetsAdminGateSlot } from '@/digital-assets/home/digitalAssetsAdminGate';
 import { meetLiveRoomsSlot } from '@/rooms/api/meetLiveRoomsSlot';
+import { roomsAdminGateSlot } from '@/rooms/admin/roomsAdminGate';
 
 type Conversations = typeof import('@/chat/api/chatConversationsApi');
 type MeetRoom = typeof import('@/meet/api/meetRoomClient');
@@ -124,5 +125,10 @@ export function wireFeatureServicesForTests(): void {
   meetLiveRoomsSlot.register(
     'meet',
     () => () => (require('@/meet/api/meetRoomClient') as MeetRoom).fetchMeetRoomsLive(),
+  );
+  roomsAdminGateSlot.register(
+    'admin',
+    () => (username) =>
+      (require('@/admin/access/roster/adminAccess') as AdminAccess).canAccessKestroAdmin(username),
   );
 }

@@ -87,7 +87,7 @@ function messageOf(error: unknown): string {
   return error instanceof Error && error.message.trim() !== '' ? error.message : JOIN_FAILED;
 }
 
-function readLivekit(lease: Record<string, unknown>): LiveKitConnectOptions['livekit'] {
+export function readLivekit(lease: Record<string, unknown>): LiveKitConnectOptions['livekit'] {
   const raw = lease.livekit;
   const record = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
   const url = typeof record.url === 'string' ? record.url : '';
@@ -96,7 +96,7 @@ function readLivekit(lease: Record<string, unknown>): LiveKitConnectOptions['liv
   return { url, token, canPublish: record.canPublish === true };
 }
 
-function readTurn(lease: Record<string, unknown>): LiveKitTurn | null {
+export function readTurn(lease: Record<string, unknown>): LiveKitTurn | null {
   const raw = lease.turn;
   if (!raw || typeof raw !== 'object') return null;
   const turn = raw as Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const RoomsDebugScreen = lazyScreen(() =>
-  import('@/rooms/RoomsDebugScreen').then((m) => m.RoomsDebugScreen),
+  import('@/rooms/debug/RoomsDebugScreen').then((m) => m.RoomsDebugScreen),
 );
 
 export default function RoomsDebugRoute() {

@@ -22,6 +22,7 @@ import { createLocalVenueScenes } from './venueSceneRoutes';
 import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalRoomsRoutes } from './roomsRoutes';
+import { createLocalRoomsReplayRoutes } from './roomsReplayRoutes';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { seedLocalHealthPosts } from './healthPosts';
@@ -354,6 +355,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     hub: roomsHub,
     setCanPublish: liveKit.setCanPublish,
   });
+  const roomsReplay = createLocalRoomsReplayRoutes({ accountOf: roomsAuth.accountOf });
   const writes = options.writes ?? createLocalWrites();
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
   const bridgeState = createLocalBridgeState(writes);
@@ -679,6 +681,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      (await roomsReplay.answer({
+        ...bridgeRequest,
+        authorization,
+        bridgeBase: devServerUrls(port).bridge,
+      })) ??
       (await roomsLive.answer({
         ...bridgeRequest,
         authorization,

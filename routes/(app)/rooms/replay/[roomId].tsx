@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default function RoomReplayRoute() {
-  return <NotBuiltScreen screen="roomReplay" />;
+const ReplayViewerScreen = lazyScreen(() =>
+  import('@/rooms/replay/ReplayViewerScreen').then((m) => m.ReplayViewerScreen),
+);
+
+export default function ReplayViewerRoute() {
+  return <ReplayViewerScreen />;
 }

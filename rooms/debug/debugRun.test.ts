@@ -1,0 +1,93 @@
+import { connectRoomEventsSocket, ROOMS_ATTENDANCE_REQUIRED } from '../api/roomEventsSocket';
+import type { RoomEventsSocketOptions } from '../api/roomEventsSocket';
+import { connectTimeoutMessage } from '../audio/liveKitConnection';
+import { startDebugRun, type DebugLogLine } from './debugRun';
+
+const REPLY = {
+  attendanceSessionId: 7,
+  livekit: { url: 'ws://127.0.0.1:1/livekit', token: 'secret-token', canPublish: false },
+  turn: { urls: ['turn:relay'], username: 'turn-user', credential: 'turn-secret' },
+};
+
+function harness(connect: () => Promise<never> | Promise<{ disconnect: () => Promise<void> }>) {
+  const lines: Omit<DebugLogLine, 'at'>[] = [];
+  let socket: RoomEventsSocketOptions | null = null;
+  const close = jest.fn();
+  const deps = {
+    subscribe: jest.fn((options: RoomEventsSocketOptions) => {
+      socket = options;
+      return close;
+    }),
+    connect: jest.fn(connect) as never,
+    log: (line: Omit<DebugLogLine, 'at'>) => lines.push(line),
+  };
+  return { deps, lines, close, socket: () => socket };
+}
+
+describe('startDebugRun', () => {
+  it('fails with the socket sentence on a reply without an attendance id, logging nothing', async () => {
+    const lines: unknown[] = [];
+    const connect = jest.fn();
+    await expect(
+      startDebugRun(
+        {
+          roomId: 'r1',
+          role: 'listener',
+          username: 'kestro-pin',
+          reply: { livekit: REPLY.livekit },
+        },
+        {
+          subscribe: (options) => connectRoomEventsSocket(options).close,
+          connect,
+          log: (line) => lines.push(line),
+        },
+      ),
+    ).rejects.toThrow(ROOMS_ATTENDANCE_REQUIRED);
+    expect(lines).toEqual([]);
+    expect(connect).not.toHaveBeenCalled();
+  });
+
+  it('logs events, socket errors and the close, and the audio with its address only', async () => {
+    const h = harness(async () => ({ disconnect: async () => undefined }));
+    const run = await startDebugRun(
+      { roomId: 'r1', role: 'speaker', username: null, reply: REPLY },
+      h.deps,
+    );
+    expect(h.socket()).toMatchObject({
+      roomId: 'r1',
+      username: 'anon',
+      attendanceSessionId: 7,
+      liveCaptions: false,
+    });
+    h.socket()?.onEvent({ kind: 'welcome', epoch: 1 });
+    h.socket()?.onEvent({ kind: 'hand_raised', username: 'kestro-hiveauth' });
+    h.socket()?.onError?.(new Error('reset'));
+    h.socket()?.onClose?.();
+    expect(h.lines.map((line) => `${line.level} ${line.message}`)).toEqual([
+      'info LiveKit connected (speaker) @ ws://127.0.0.1:1/livekit',
+      'event welcome',
+      'event hand_raised @kestro-hiveauth',
+      'error WS error: reset',
+      'info WS closed',
+    ]);
+    expect(JSON.stringify(h.lines)).not.toMatch(/secret|turn-user/);
+    expect(run).toMatchObject({ username: 'anon', role: 'speaker', attendanceSessionId: 7 });
+    expect(run.connection).not.toBeNull();
+  });
+
+  it('logs an audio time-out and keeps the events open', async () => {
+    const timeout = connectTimeoutMessage(REPLY.turn);
+    const h = harness(async () => {
+      throw new Error(timeout);
+    });
+    const run = await startDebugRun(
+      { roomId: 'r1', role: 'listener', username: 'kestro-pin', reply: REPLY },
+      h.deps,
+    );
+    expect(h.lines).toEqual([{ level: 'error', message: `LiveKit connect failed: ${timeout}` }]);
+    expect(run.connection).toBeNull();
+    expect(h.close).not.toHaveBeenCalled();
+    h.socket()?.onEvent({ kind: 'room_updated' });
+    expect(h.lines.at(-1)).toEqual({ level: 'event', message: 'room_updated' });
+  });
+});

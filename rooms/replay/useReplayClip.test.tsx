@@ -1,0 +1,129 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { ClipUploadResult } from '@/clips';
+import { useSessionStore } from '@/identity/sessionStore';
+
+import type { ReplaySegment } from '../model/replay';
+import { useReplayClip, type ReplayClipServices } from './useReplayClip';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@/identity/accountSession', () => ({
+  useAccountSession: () => ({ token: 'acct', mint: async () => 'acct', recover: async () => null }),
+}));
+
+const UPLOAD = { clipId: 'c1', masterUrl: 'https://media/c1.webm' } as unknown as ClipUploadResult;
+const LINE: ReplaySegment = {
+  id: 'harbour-2',
+  speaker: 'kestro-switch',
+  startMs: 10_000,
+  endMs: 11_000,
+  text: ' The tide turned early. ',
+};
+
+function services(registration: () => Promise<unknown>): ReplayClipServices {
+  return {
+    requestClip: jest.fn(async () => 'job-1'),
+    waitForClip: jest.fn(async () => UPLOAD),
+    publish: {
+      fetchActiveClipsContainer: jest.fn(async () => ({
+        container: { author: 'kestro.clips', permlink: 'clips-2026-12' },
+        created: false,
+      })),
+      createPostPermlink: () => 'kst-post',
+      createCommentPermlink: () => 're-clip-1',
+      getCredential: jest.fn(async () => ({ type: 'posting-key' as const, postingKey: '5K' })),
+      publishClipOnHive: jest.fn(async () => ({
+        permlink: 're-clip-1',
+        parentAuthor: 'kestro.clips',
+        parentPermlink: 'clips-2026-12',
+        publishTarget: 'clips' as const,
+        community: 'hive-1',
+        includedInOwnBlog: false,
+        blogIncludeError: null,
+      })),
+      buildClipPublishPayload: (payload) => payload,
+      publishClipPayload: jest.fn(registration),
+    },
+  };
+}
+
+function mount(made: ReplayClipServices) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const hook = renderHook(() => useReplayClip('room-harbour-90', 600_000, ['harbour'], made), {
+    wrapper,
+  });
+  return { hook, invalidate };
+}
+
+beforeEach(() => {
+  mockPush.mockClear();
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+});
+
+describe('useReplayClip', () => {
+  it('cuts a 3 s stretch of the line, publishes it, marks the feeds stale and opens the clip', async () => {
+    const made = services(async () => ({ ok: true }));
+    const { hook, invalidate } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    expect(hook.result.current.clip?.stretch).toEqual({ startMs: 10_000, endMs: 13_000 });
+    expect(hook.result.current.tags).toEqual(['rooms', 'harbour']);
+    await act(async () => hook.result.current.cut());
+    expect(made.requestClip).toHaveBeenCalledWith({
+      id: 'room-harbour-90',
+      username: 'kestro-pin',
+      startMs: 10_000,
+      endMs: 13_000,
+    });
+    expect(hook.result.current.upload).toBe(UPLOAD);
+    await act(async () => hook.result.current.publish());
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ['clips-feed'],
+      ['kestro-feed'],
+      ['profile-posts', 'kestro-pin'],
+    ]);
+    expect(mockPush).toHaveBeenCalledWith('/clips/kestro-pin/re-clip-1');
+    expect(hook.result.current.clip).toBeNull();
+    expect(hook.result.current.status).toBe('idle');
+  });
+
+  it('keeps the clip after a failed registration and does not post it twice', async () => {
+    let fail = true;
+    const made = services(async () => {
+      if (fail) throw new Error('The reel is down.');
+      return { ok: true };
+    });
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    await act(async () => hook.result.current.publish());
+    expect(hook.result.current.error).toBe('The reel is down.');
+    expect(hook.result.current.clip).not.toBeNull();
+    expect(hook.result.current.upload).toBe(UPLOAD);
+    expect(hook.result.current.status).toBe('idle');
+    expect(mockPush).not.toHaveBeenCalled();
+    fail = false;
+    await act(async () => hook.result.current.publish());
+    expect(made.publish.publishClipOnHive).toHaveBeenCalledTimes(1);
+    expect(mockPush).toHaveBeenCalledWith('/clips/kestro-pin/re-clip-1');
+  });
+
+  it('asks a sign-in that cannot post to sign in with a posting key', async () => {
+    useSessionStore.setState({ username: 'kestro-pin', authMethod: null });
+    const made = services(async () => ({ ok: true }));
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    await act(async () => hook.result.current.publish());
+    expect(hook.result.current.error).toBe(
+      'Sign in with your posting key or Hive Keychain to publish.',
+    );
+    expect(made.publish.publishClipOnHive).not.toHaveBeenCalled();
+  });
+});

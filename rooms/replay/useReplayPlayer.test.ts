@@ -1,0 +1,90 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { ReplayNativePlayer, ReplayNativeStatus } from '@/platform/replayAudio';
+
+import { useReplayPlayer } from './useReplayPlayer';
+
+function fakeFacility(durationSeconds = 0) {
+  let listener: ((status: ReplayNativeStatus) => void) | null = null;
+  const player = {
+    currentTime: 0,
+    duration: durationSeconds,
+    loop: true,
+    volume: 0,
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    remove: jest.fn(),
+    addListener: jest.fn((_event: string, next: (status: ReplayNativeStatus) => void) => {
+      listener = next;
+      return { remove: () => (listener = null) };
+    }),
+  };
+  const facility = {
+    createPlayer: jest.fn(() => player as unknown as ReplayNativePlayer),
+    setAudioMode: jest.fn(async () => undefined),
+  };
+  const load = jest.fn(async () => facility);
+  return { player, facility, load, emit: (status: ReplayNativeStatus) => listener?.(status) };
+}
+
+async function mount(seek: number | null, durationSeconds = 0) {
+  const fake = fakeFacility(durationSeconds);
+  const hook = renderHook(() => useReplayPlayer('https://media/replay.wav', seek, fake.load));
+  await waitFor(() => expect(hook.result.current.ready).toBe(true));
+  return { ...fake, hook };
+}
+
+describe('useReplayPlayer', () => {
+  it.each([
+    [90_000, 60_000],
+    [-5_000, 0],
+    [null, 0],
+  ])('a start offset of %p on a 60 s recording starts at %d, once', async (seek, at) => {
+    const { player, hook, emit } = await mount(seek);
+    act(() => emit({ currentTime: 0, duration: 60, isLoaded: true }));
+    expect(hook.result.current.positionMs).toBe(at);
+    expect(hook.result.current.durationMs).toBe(60_000);
+    const seeks = player.seekTo.mock.calls.length;
+    expect(seeks).toBe(seek === null ? 0 : 1);
+    act(() => emit({ duration: 61 }));
+    expect(player.seekTo).toHaveBeenCalledTimes(seeks);
+  });
+
+  it('seeks as soon as the player already knows its length, with the mode and options set', async () => {
+    const { player, facility, hook } = await mount(12_000, 30);
+    expect(facility.setAudioMode).toHaveBeenCalled();
+    expect(player.loop).toBe(false);
+    expect(player.volume).toBe(1);
+    expect(player.seekTo).toHaveBeenCalledWith(12);
+    expect(hook.result.current.positionMs).toBe(12_000);
+  });
+
+  it('keeps the stored position on a status at exactly 0, and rewinds paused at the end', async () => {
+    const { player, hook, emit } = await mount(null);
+    act(() => emit({ currentTime: 4.2, duration: 60, playing: true }));
+    expect(hook.result.current).toMatchObject({ positionMs: 4200, playing: true });
+    act(() => emit({ currentTime: 0, playing: true }));
+    expect(hook.result.current.positionMs).toBe(4200);
+    act(() => emit({ currentTime: 60, didJustFinish: true, playing: true }));
+    expect(hook.result.current).toMatchObject({ positionMs: 0, playing: false });
+    expect(player.pause).toHaveBeenCalled();
+    expect(player.seekTo).toHaveBeenLastCalledWith(0);
+  });
+
+  it('stays not ready when the player cannot be made, and releases it on unmount', async () => {
+    const broken = fakeFacility();
+    broken.facility.createPlayer.mockImplementation(() => {
+      throw new Error('no audio');
+    });
+    const failed = renderHook(() => useReplayPlayer('https://media/a.wav', null, broken.load));
+    await waitFor(() => expect(broken.facility.createPlayer).toHaveBeenCalled());
+    expect(failed.result.current).toMatchObject({ ready: false, playing: false });
+
+    const { player, hook, emit } = await mount(null);
+    hook.unmount();
+    expect(player.pause).toHaveBeenCalled();
+    expect(player.remove).toHaveBeenCalled();
+    expect(() => emit({ currentTime: 3 })).not.toThrow();
+  });
+});
