@@ -28,12 +28,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/atlas/user/[username]'],
     completedBy: 'Atlas screens',
   },
-  wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
-  wildSpecies: {
-    title: 'Species',
-    routes: ['/wild/species/[speciesId]'],
-    completedBy: 'Wild catches',
-  },
   wildDuelLadder: {
     title: 'Standings',
     routes: ['/wild/duels/ladder'],

@@ -64,6 +64,7 @@ const BUILT: Record<string, string> = {
   wildCatchPageHref: hrefs.wildCatchPageHref('c1'),
   wildPackHref: hrefs.wildPackHref('cats'),
   wildRollHref: hrefs.wildRollHref('deck 1'),
+  wildHomeHref: hrefs.wildHomeHref('trending'),
   statsHref: hrefs.statsHref({ category: 'economy', focus: 'token-supply' }),
   statsProposalHref: hrefs.statsProposalHref(42),
   frontSignupHref: hrefs.frontSignupHref('alice'),
