@@ -47,6 +47,7 @@ import { createLocalAccountLinks } from './accountLinksRoutes';
 import { createLocalWildCatalogue } from './wildCatalogueRoutes';
 import { createLocalWildCatching, localPhotoMoments } from './wildCatchRoutes';
 import { createLocalWildRolls } from './wildRollsRoutes';
+import { createLocalWildMap } from './wildMapRoutes';
 import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -457,6 +458,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     },
   });
   const wildRolls = createLocalWildRolls();
+  const wildMap = createLocalWildMap();
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -737,6 +739,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
         rawBody,
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
+      }) ??
+      wildMap.answer({
+        ...bridgeRequest,
+        account: bearer ? accountAuth.accountOf(bearer) : null,
       }) ??
       // Catches registered here answer before the seeded ones, which say 404 to the rest.
       (await wildCatching.answer({
