@@ -1,7 +1,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { useChatSession } from '@/identity/accountSession';
 import {
   SIGN_IN_HREF,
   WILD_CATCH_HREF,
@@ -58,6 +59,15 @@ export function useWildHomeScreen() {
   const owned = useWildOwnedCatches(username ?? '', token);
   const variant = useWildDiscoverVariant();
   const atoz = useHomeAtoZ(catalogue.data, username);
+  const session = useChatSession();
+  const { canMintSilently, ensure } = session;
+  // The claimable posts are the account's own: read with its token, minted silently when it can be.
+  const mintedFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (!username || token || !canMintSilently || mintedFor.current === username) return;
+    mintedFor.current = username;
+    void ensure();
+  }, [username, token, canMintSilently, ensure]);
   const claimables = useWildClaimablesQuery(username ?? '', token);
   const users = useWildPromptStore((state) => state.users);
   const hideClaim = useWildPromptStore((state) => state.hideClaim);
