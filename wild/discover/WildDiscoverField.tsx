@@ -1,14 +1,12 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { WildCatch, WildSpecies } from '../api/wildRecords';
 import {
-  CatchGrid,
-  DISCOVER_PHONE_GUTTER,
   DiscoverBrowseButton,
   DiscoverCatchButton,
   DiscoverClaimLink,
@@ -18,6 +16,7 @@ import {
 } from '../guide/discoverTiles';
 import { fieldWideHeadline, stepColumnLayout, unfoundRowLayout } from './discoverLayout';
 import { FIELD_HEADLINE, FIELD_LEDE, FIELD_STEPS, unfoundLine } from './fieldCopy';
+import { JustFoundSection, UnfoundRail } from './DiscoverSections';
 import { AvatarStack, Bento, FannedPrints } from './FieldPictures';
 
 const STEP_THUMB = 64;
@@ -76,34 +75,20 @@ export function FieldPhone(props: WildDiscoverFieldProps) {
       ) : null}
       {props.catchesRail}
       {props.catalogueReady && props.unfound.length > 0 ? (
-        <View style={styles.section}>
-          <DiscoverSectionHeader
-            title="Nobody’s found these yet"
-            actionLabel="See all"
-            onAction={props.onOpenGuide}
-            size="phone"
-          />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ marginHorizontal: -DISCOVER_PHONE_GUTTER }}
-            contentContainerStyle={styles.rail}
-          >
-            {props.unfound.map((entry) => (
-              <UnfoundCard key={entry.species_id} entry={entry} size={PHONE_UNFOUND} />
-            ))}
-          </ScrollView>
-        </View>
-      ) : null}
-      <View style={styles.section}>
-        <DiscoverSectionHeader
-          title="Just found"
+        <UnfoundRail
+          entries={props.unfound}
           actionLabel="See all"
-          onAction={props.onOpenFeed}
-          size="phone"
+          cardSize={PHONE_UNFOUND}
+          onOpenGuide={props.onOpenGuide}
         />
-        <CatchGrid items={props.grid} columns={2} gap={tokens.space.ml} loading={props.loading} />
-      </View>
+      ) : null}
+      <JustFoundSection
+        items={props.grid}
+        columns={2}
+        size="phone"
+        loading={props.loading}
+        onOpenFeed={props.onOpenFeed}
+      />
       <View style={styles.section}>
         <DiscoverSectionHeader title="How it works" size="phone" />
         {FIELD_STEPS.map((step) => (
@@ -179,21 +164,14 @@ export function FieldWide(props: WildDiscoverFieldProps) {
           </View>
         </View>
       ) : null}
-      <View style={styles.section}>
-        <DiscoverSectionHeader
-          title="Just found"
-          actionLabel="See all"
-          onAction={props.onOpenFeed}
-          size="wide"
-        />
-        <CatchGrid
-          items={props.grid}
-          columns={4}
-          gap={tokens.space.lx}
-          ratio={1.25}
-          loading={props.loading}
-        />
-      </View>
+      <JustFoundSection
+        items={props.grid}
+        columns={4}
+        size="wide"
+        ratio={1.25}
+        loading={props.loading}
+        onOpenFeed={props.onOpenFeed}
+      />
       <View style={styles.section}>
         <DiscoverSectionHeader title="How it works" size="wide" />
         <View style={styles.steps}>
@@ -236,7 +214,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
     padding: tokens.space.lg,
   },
-  rail: { gap: tokens.space.lg, paddingHorizontal: DISCOVER_PHONE_GUTTER },
   stepRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
@@ -14,10 +14,10 @@ import {
   DiscoverClaimLink,
   DiscoverSectionHeader,
   DiscoverTextLink,
-  UnfoundCard,
   UnfoundRow,
 } from '../guide/discoverTiles';
 import { phoneParkFrame } from './discoverLayout';
+import { JustFoundSection, UnfoundRail } from './DiscoverSections';
 import { unfoundLine } from './fieldCopy';
 import { useDiscoverTab } from './useDiscoverTab';
 import type { WildDiscoverVariant } from './useWildDiscoverVariant';
@@ -132,34 +132,19 @@ function ParkPhone({ tab, props }: { tab: Tab; props: WildDiscoverTabProps }) {
       </View>
       {props.catchesRail}
       {props.catalogueReady && tab.unfound.length > 0 ? (
-        <View style={styles.section}>
-          <DiscoverSectionHeader
-            title="Nobody’s found these yet"
-            actionLabel={`See all ${tab.unfoundCount}`}
-            onAction={props.onOpenGuide}
-            size="phone"
-          />
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ marginHorizontal: -DISCOVER_PHONE_GUTTER }}
-            contentContainerStyle={styles.rail}
-          >
-            {tab.unfound.map((entry) => (
-              <UnfoundCard key={entry.species_id} entry={entry} />
-            ))}
-          </ScrollView>
-        </View>
-      ) : null}
-      <View style={styles.section}>
-        <DiscoverSectionHeader
-          title="Just found"
-          actionLabel="See all"
-          onAction={props.onOpenFeed}
-          size="phone"
+        <UnfoundRail
+          entries={tab.unfound}
+          actionLabel={`See all ${tab.unfoundCount}`}
+          onOpenGuide={props.onOpenGuide}
         />
-        <CatchGrid items={tab.justFound} columns={2} gap={tokens.space.ml} loading={tab.loading} />
-      </View>
+      ) : null}
+      <JustFoundSection
+        items={tab.justFound}
+        columns={2}
+        size="phone"
+        loading={tab.loading}
+        onOpenFeed={props.onOpenFeed}
+      />
       {props.catalogueReady ? (
         <DiscoverBrowseButton count={tab.baseCount} onPress={props.onOpenGuide} />
       ) : null}
@@ -210,7 +195,6 @@ const styles = StyleSheet.create({
   page: { gap: tokens.space.grand, width: '100%' },
   section: { gap: tokens.space.lg },
   centred: { alignItems: 'center' },
-  rail: { gap: tokens.space.lg, paddingHorizontal: DISCOVER_PHONE_GUTTER },
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.huge },
   main: { flexBasis: MAIN_BASIS, flexGrow: 2, gap: tokens.space.lg },
   side: { flexBasis: SIDE_BASIS, flexGrow: 1, gap: tokens.space.lg },

@@ -1,60 +1,18 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import type { WildCatalogue } from '../api/wildRecords';
-import {
-  buildWildLenses,
-  filterWildCatalogueSpecies,
-  readWildGroupTallies,
-  readWildPacks,
-  type WildSpeciesScope,
-} from '../catalogue/catalogueRules';
 import { buildWildFreshnessMap } from '../catalogue/freshness';
+import { useCatalogueBrowse } from '../catalogue/useCatalogueBrowse';
 import { useWildPreferencesStore } from '../guide/wildPreferencesStore';
 
-/** The visible lenses: "all", then the pinned packs the catalogue has, in pin order. */
-export function visibleWildLensIds(
-  packIds: readonly string[],
-  pinnedPackIds: readonly string[],
-): string[] {
-  const known = new Set(packIds);
-  return ['all', ...pinnedPackIds.filter((id) => known.has(id))];
-}
-
-/** The A-to-Z list's search, lens, scope and pin state, and the entries they leave. */
+/** The home's A-to-Z: the browse state and the species caught since the collection was seen. */
 export function useHomeAtoZ(data: WildCatalogue | undefined, username: string | null) {
   const reducedMotion = useReducedMotion();
-  const pinnedPackIds = useWildPreferencesStore((state) => state.pinnedPackIds);
-  const togglePinnedPack = useWildPreferencesStore((state) => state.togglePinnedPack);
   const lastSeenCollectionAt = useWildPreferencesStore((state) => state.lastSeenCollectionAt);
   const seenUnlockedSpeciesIds = useWildPreferencesStore((state) => state.seenUnlockedSpeciesIds);
-  const [search, setSearch] = useState('');
-  const [activeLensId, setActiveLensId] = useState('all');
-  const [editingPins, setEditingPins] = useState(false);
-  const [speciesScope, setSpeciesScope] = useState<WildSpeciesScope>('all');
-  const packs = useMemo(() => readWildPacks(data?.packs), [data]);
-  const groups = useMemo(() => readWildGroupTallies(data?.groups), [data]);
-  const lenses = useMemo(() => buildWildLenses(packs), [packs]);
-  const visibleLensIds = useMemo(
-    () =>
-      visibleWildLensIds(
-        packs.map((pack) => pack.id),
-        pinnedPackIds,
-      ),
-    [packs, pinnedPackIds],
-  );
-  const lensId = visibleLensIds.includes(activeLensId) ? activeLensId : 'all';
-  const species = useMemo(
-    () =>
-      filterWildCatalogueSpecies({
-        species: data?.species ?? [],
-        query: search,
-        lensId,
-        scope: speciesScope,
-      }),
-    [data, search, lensId, speciesScope],
-  );
+  const browse = useCatalogueBrowse(data);
   const freshness = useMemo(
     () =>
       buildWildFreshnessMap({
@@ -66,36 +24,5 @@ export function useHomeAtoZ(data: WildCatalogue | undefined, username: string | 
       }),
     [data, username, lastSeenCollectionAt, seenUnlockedSpeciesIds, reducedMotion],
   );
-  return {
-    packs,
-    setSearch,
-    setSpeciesScope,
-    controls: {
-      search,
-      setSearch,
-      activeLensId: lensId,
-      setActiveLensId,
-      lenses,
-      packs,
-      visibleLensIds,
-      pinnedPackIds,
-      editingPins,
-      setEditingPins,
-      togglePinnedPack,
-      speciesScope,
-      setSpeciesScope,
-    },
-    list: {
-      species,
-      groups,
-      packs,
-      sectionTitle:
-        search.trim() !== ''
-          ? 'Search results'
-          : lensId !== 'all'
-            ? (lenses.find((lens) => lens.id === lensId)?.title ?? null)
-            : null,
-      freshness,
-    },
-  };
+  return { ...browse, list: { ...browse.list, freshness } };
 }
