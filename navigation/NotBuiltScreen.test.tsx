@@ -10,8 +10,8 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('NotBuiltScreen', () => {
   it('shows the screen title as its heading and the not-built line', () => {
-    render(<NotBuiltScreen screen="wild" />);
-    expect(screen.getByRole('header', { name: 'Wild' })).toBeOnTheScreen();
+    render(<NotBuiltScreen screen="connect" />);
+    expect(screen.getByRole('header', { name: 'Connect' })).toBeOnTheScreen();
     expect(screen.getByText('This part of the app is not built yet.')).toBeOnTheScreen();
   });
 
@@ -20,7 +20,7 @@ describe('NotBuiltScreen', () => {
     ['opens home when it was opened first', false, 'replace'],
   ] as const)('Back %s', (_case, canGoBack, call) => {
     mockRouter.canGoBack.mockReturnValue(canGoBack);
-    render(<NotBuiltScreen screen="wild" />);
+    render(<NotBuiltScreen screen="connect" />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter[call]).toHaveBeenCalledTimes(1);
     if (call === 'replace') expect(mockRouter.replace).toHaveBeenCalledWith('/');

@@ -430,6 +430,14 @@ export function wildSpeciesHref(speciesId: string, options: { tab?: string | nul
   return withQuery(`/wild/species/${segment(speciesId)}`, [['tab', options.tab]]);
 }
 
+// The wild home's tabs and the sightings map.
+export const WILD_MAP_HREF = '/wild/map';
+
+/** The wild home on one of its tabs; the bare home opens Discover. */
+export function wildHomeHref(tab?: string | null): string {
+  return withQuery(WILD_HREF, [['tab', tab]]);
+}
+
 export function wildCatchPageHref(catchId: string): string {
   return `/wild/catches/${segment(catchId)}`;
 }

@@ -28,12 +28,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/atlas/user/[username]'],
     completedBy: 'Atlas screens',
   },
-  wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
-  wildSpecies: {
-    title: 'Species',
-    routes: ['/wild/species/[speciesId]'],
-    completedBy: 'Wild catches',
-  },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
   meetRoom: { title: 'Meet room', routes: ['/meet/[roomId]'], completedBy: 'Meet rooms and hunts' },
   meetCreate: {

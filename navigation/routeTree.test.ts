@@ -67,6 +67,7 @@ const BUILT: Record<string, string> = {
   wildRollHref: hrefs.wildRollHref('deck 1'),
   wildDuelHref: hrefs.wildDuelHref('duel 1'),
   wildDuelCreateHref: hrefs.wildDuelCreateHref({ kind: 'friend', recent: 'kestro-switch' }),
+  wildHomeHref: hrefs.wildHomeHref('trending'),
   statsHref: hrefs.statsHref({ category: 'economy', focus: 'token-supply' }),
   statsProposalHref: hrefs.statsProposalHref(42),
   frontSignupHref: hrefs.frontSignupHref('alice'),

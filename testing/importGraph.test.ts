@@ -336,29 +336,9 @@ const AWAITING_A_SCREEN = [
   'platform/captionRecorderDevice.ts',
   'platform/captionRecorderCore.ts',
   'platform/captionRecorderDevice.web.ts',
-  // The identification helpers and wild reads, for the catch, catalogue and duel screens.
-  'wild/components/WildCatchCard.tsx',
-  'wild/components/WildCatchesRail.tsx',
-  'wild/api/useWildClaimablesQuery.ts',
   // The venue scene helpers the lobby does not draw with, for the room page and the simulation.
   'meet/venues/exteriors/inspect.ts',
   'meet/venues/gameplayFiles.ts',
-  // The claim sheet, for the wild home that hosts it.
-  'wild/claim/WildClaimSheet.tsx',
-  'wild/claim/useClaimSheet.ts',
-  // The duels tab and its duel tiles, for the wild home's "Duels" tab.
-  'wild/duels/components/WildDuelCard.tsx',
-  'wild/duels/api/useWildDuelsList.ts',
-  'wild/duels/tab/WildDuelsTab.tsx',
-  'wild/duels/tab/useDuelsTabController.ts',
-  // The field guide, for the wild home's "Field guide" tab.
-  'wild/guide/WildFieldGuide.tsx',
-  'wild/guide/useFieldGuide.ts',
-  'wild/guide/GuideHeader.tsx',
-  'wild/guide/guideCards.tsx',
-  'wild/guide/guideCatchers.tsx',
-  'wild/guide/guideText.ts',
-  'wild/api/useWildGuideQueries.ts',
 ];
 
 describe('features and their faces', () => {

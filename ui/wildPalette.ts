@@ -50,3 +50,31 @@ export const WILD_LADDER_PALETTE = {
   gradientStops: [0, 0.55, 1] as const,
   onArt: '#FFFFFF',
 } as const;
+
+// The park scene, the field showcase and the sightings map: drawn the same in both schemes.
+export const WILD_PARK_PALETTE = {
+  /** The copy over the park picture. */
+  ink: '#1B1E24',
+  inkSoft: 'rgba(27,30,36,0.78)',
+  /** The spotted disc, the catch pill and an open status. */
+  blue: '#2F6FD6',
+  onBlue: '#FFFFFF',
+  grey: '#6B7280',
+  chip: '#FFFFFF',
+  ring: '#FFFFFF',
+  countPill: 'rgba(17,19,24,0.72)',
+  onCountPill: '#FFFFFF',
+  /** The print paper in each scheme. */
+  paperLight: '#FFFFFF',
+  paperDark: '#F4F5F7',
+  shadow: '#000000',
+  /** The bento tile's scrim, from clear to 78 % near-black. */
+  scrim: ['rgba(9,11,15,0)', 'rgba(9,11,15,0.78)'] as const,
+  onScrim: '#FFFFFF',
+} as const;
+
+/** Shadows of a print: opacity and blur per form and scheme. */
+export const WILD_PRINT_SHADOWS = {
+  normal: { light: { opacity: 0.16, radius: 10 }, dark: { opacity: 0.4, radius: 12 } },
+  strong: { light: { opacity: 0.26, radius: 18 }, dark: { opacity: 0.55, radius: 20 } },
+} as const;

@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function WildScreen() {
-  return <NotBuiltScreen screen="wild" />;
-}
+export { WildHomeScreen as WildScreen } from './home/WildHomeScreen';

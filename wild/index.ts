@@ -9,6 +9,7 @@ export { readWildDuelRouteParams } from './duels/duel/readWildDuelRouteParams';
 export { readWildRollRouteParams } from './duels/rollEdit/readWildRollRouteParams';
 export { readPackRouteParams } from './packs/readPackRouteParams';
 export { WildStackLayout } from './shell/WildStackLayout';
+export { readSpeciesRouteParams } from './species/speciesText';
 export { readWildCatchPostKind } from './wildCatchPostKind';
 export { wildCatchPostPublisher } from './wildCatchPostPublisher';
 export { WildCatchPromptHost } from './WildCatchPromptHost';

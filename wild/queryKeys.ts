@@ -124,3 +124,24 @@ export function getWildDiscoverFeedQueryKey(
 }
 // Saved rolls.
 export const WILD_DECKS_STALE_MS = 15_000;
+
+// The wild home, its discover tab, the sightings map and the species page.
+export const WILD_HOME_FEED_STALE_MS = 30_000;
+export const WILD_PARK_LOOKUP_STALE_MS = 600_000;
+export const WILD_MAP_STALE_MS = 30_000;
+export const WILD_SPECIES_DETAIL_STALE_MS = 30_000;
+export const WILD_MAP_CELL_PAGE = 20;
+export const WILD_YOUR_CARDS_LIMIT = 48;
+
+/** The viewer's own cards of one species, apart from the species' paged catches. */
+export function getWildOwnedSpeciesCatchesQueryKey(
+  speciesId: string,
+  username: string,
+  token: string | null | undefined,
+) {
+  return getAccountScopedQueryKey(
+    [...getWildSpeciesCatchesQueryKey(speciesId), 'owned-by', normalizeHiveAccountName(username)],
+    username,
+    token,
+  );
+}

@@ -71,6 +71,7 @@ import { WILD_COLLECTION_SMOKE_TESTS } from './wildCollectionSmokeTests';
 import { WILD_CATCH_SMOKE_TESTS } from './wildCatchSmokeTests';
 import { WILD_DUELS_SMOKE_TESTS } from './wildDuelsSmokeTests';
 import { WILD_DUEL_SCREENS_SMOKE_TESTS } from './wildDuelScreensSmokeTests';
+import { WILD_HOME_SMOKE_TESTS } from './wildHomeSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import { WALLET_ENDING_SMOKE_TESTS } from './walletEndingSmokeTests';
 import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
@@ -774,6 +775,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...HEALTH_PUBLIC_SMOKE_TESTS,
   ...WILD_SMOKE_TESTS,
   ...WILD_COLLECTION_SMOKE_TESTS,
+  ...WILD_HOME_SMOKE_TESTS,
   ...WILD_CATCH_SMOKE_TESTS,
   ...WILD_DUELS_SMOKE_TESTS,
   ...WILD_DUEL_SCREENS_SMOKE_TESTS,

@@ -49,6 +49,7 @@ import { createLocalWildCatalogue } from './wildCatalogueRoutes';
 import { createLocalWildCatching, localPhotoMoments } from './wildCatchRoutes';
 import { createLocalWildRolls } from './wildRollsRoutes';
 import { createLocalWildDuels, LOCAL_DUEL_ACCOUNTS } from './wildDuelsRoutes';
+import { createLocalWildMap } from './wildMapRoutes';
 import { createLocalContentCalendar } from './contentCalendarRoutes';
 import { createLocalDigitalAssets, type LocalDigitalAssets } from './digitalAssetRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
@@ -465,6 +466,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     isKnownAccount: (name) =>
       LOCAL_DUEL_ACCOUNTS.has(name) || postingKeysOf(getFixtures(), name).length > 0,
   });
+  const wildMap = createLocalWildMap();
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(moderation.decorate(clip)),
@@ -750,6 +752,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
         rawBody,
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
+      }) ??
+      wildMap.answer({
+        ...bridgeRequest,
+        account: bearer ? accountAuth.accountOf(bearer) : null,
       }) ??
       // Catches registered here answer before the seeded ones, which say 404 to the rest.
       (await wildCatching.answer({

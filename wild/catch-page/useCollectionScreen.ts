@@ -4,14 +4,8 @@ import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { useWildCatalogue } from '../api/useWildCatalogue';
 import { useWildOwnedCatches } from '../api/useWildOwnedCatches';
-import {
-  buildWildLenses,
-  filterWildCatalogueSpecies,
-  readWildGroupTallies,
-  readWildPacks,
-  type WildSpeciesScope,
-} from '../catalogue/catalogueRules';
 import { buildWildFreshnessMap } from '../catalogue/freshness';
+import { useCatalogueBrowse } from '../catalogue/useCatalogueBrowse';
 import type { WildFreshnessMap } from '../catalogue/WildSpeciesCatalogueList';
 import { useWildPreferencesStore } from '../guide/wildPreferencesStore';
 
@@ -55,32 +49,9 @@ function useFreshnessOnce(
 export function useCollectionScreen() {
   const { query, username, token } = useWildCatalogue();
   const owned = useWildOwnedCatches(username ?? '', token);
-  const pinnedPackIds = useWildPreferencesStore((state) => state.pinnedPackIds);
-  const togglePinnedPack = useWildPreferencesStore((state) => state.togglePinnedPack);
-  const [search, setSearch] = useState('');
-  const [activeLensId, setActiveLensId] = useState('all');
-  const [editingPins, setEditingPins] = useState(false);
-  const [speciesScope, setSpeciesScope] = useState<WildSpeciesScope>('all');
   const freshness = useFreshnessOnce(query.data, username);
   const data = query.data;
-  const packs = useMemo(() => readWildPacks(data?.packs), [data]);
-  const groups = useMemo(() => readWildGroupTallies(data?.groups), [data]);
-  const lenses = useMemo(() => buildWildLenses(packs), [packs]);
-  const visibleLensIds = useMemo(() => {
-    const known = new Set(packs.map((pack) => pack.id));
-    return ['all', ...pinnedPackIds.filter((id) => known.has(id))];
-  }, [packs, pinnedPackIds]);
-  const lensId = visibleLensIds.includes(activeLensId) ? activeLensId : 'all';
-  const species = useMemo(
-    () =>
-      filterWildCatalogueSpecies({
-        species: data?.species ?? [],
-        query: search,
-        lensId,
-        scope: speciesScope,
-      }),
-    [data, search, lensId, speciesScope],
-  );
+  const browse = useCatalogueBrowse(data);
   const caughtSpecies = useMemo(
     () => (data?.species ?? []).filter((entry) => entry.unlocked && !entry.variant_of_slug).length,
     [data],
@@ -95,32 +66,7 @@ export function useCollectionScreen() {
     },
     owned,
     caughtSpecies,
-    controls: {
-      search,
-      setSearch,
-      activeLensId: lensId,
-      setActiveLensId,
-      lenses,
-      packs,
-      visibleLensIds,
-      pinnedPackIds,
-      editingPins,
-      setEditingPins,
-      togglePinnedPack,
-      speciesScope,
-      setSpeciesScope,
-    },
-    list: {
-      species,
-      groups,
-      packs,
-      sectionTitle:
-        search.trim() !== ''
-          ? 'Search results'
-          : lensId !== 'all'
-            ? (lenses.find((lens) => lens.id === lensId)?.title ?? null)
-            : null,
-      freshness,
-    },
+    controls: browse.controls,
+    list: { ...browse.list, freshness },
   };
 }
