@@ -231,6 +231,13 @@ export const ENDPOINT_PATHS = {
   getRoomPassMicEndpoint: '/rooms/:roomId/pass-mic',
   getRoomEndRoomEndpoint: '/rooms/:roomId/end',
   getRoomReplayDraftEndpoint: '/rooms/:roomId/replay-draft',
+  // Live room captions, reactions and participants
+  getRoomTranscriptEndpoint: '/rooms/:roomId/transcript',
+  getRoomReactionsEndpoint: '/rooms/:roomId/reactions',
+  getRoomCurrentPinEndpoint: '/rooms/:roomId/pins/current',
+  getRoomCohostsEndpoint: '/rooms/:roomId/cohosts',
+  getRoomPassMicHolderEndpoint: '/rooms/:roomId/pass-mic/holder',
+  getRoomReportsEndpoint: '/rooms/:roomId/reports',
 
   // Market
   getMarketCandleEndpoint: '/market/candles',

@@ -487,6 +487,13 @@ export const {
   getRoomPassMicEndpoint,
   getRoomEndRoomEndpoint,
   getRoomReplayDraftEndpoint,
+  // Live room captions, reactions and participants
+  getRoomTranscriptEndpoint,
+  getRoomReactionsEndpoint,
+  getRoomCurrentPinEndpoint,
+  getRoomCohostsEndpoint,
+  getRoomPassMicHolderEndpoint,
+  getRoomReportsEndpoint,
 } = buildEndpointGetters(ENDPOINT_PATHS);
 
 export type EngagementBootstrapPlansFilter = {

@@ -3,4 +3,5 @@
 export { meetLiveRoomsSlot } from './api/meetLiveRoomsSlot';
 export { fetchWithRoomsSession } from './api/roomsClient';
 export { LiveRoomsRail } from './components/LiveRoomsRail';
+export { roomsAdminGateSlot } from './model/roomsAdminGate';
 export { installRoomsAccountListener } from './session/roomsAccountListener';

@@ -15,6 +15,7 @@ import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCard
 import { atlasDropAdminGateSlot } from '@/atlas/screens/discover/atlasDropAdminGate';
 import { typedVoiceAdminGateSlot } from '@/voice/posts/typedVoiceAdminGate';
 import { digitalAssetsAdminGateSlot } from '@/digital-assets/home/digitalAssetsAdminGate';
+import { roomsAdminGateSlot } from '@/rooms/model/roomsAdminGate';
 import { meetLiveRoomsSlot } from '@/rooms/api/meetLiveRoomsSlot';
 
 type Conversations = typeof import('@/chat/api/chatConversationsApi');
@@ -82,6 +83,11 @@ export function wireFeatureServicesForTests(): void {
   typedVoiceAdminGateSlot.register('admin', () => adminGate);
   atlasDropAdminGateSlot.register('admin', () => (username) => adminGate(username));
   digitalAssetsAdminGateSlot.register(
+    'admin',
+    () => (username) =>
+      (require('@/admin/access/roster/adminAccess') as AdminAccess).canAccessKestroAdmin(username),
+  );
+  roomsAdminGateSlot.register(
     'admin',
     () => (username) =>
       (require('@/admin/access/roster/adminAccess') as AdminAccess).canAccessKestroAdmin(username),
