@@ -25,7 +25,9 @@ export const RECENT_ROOM_ACTION_MS = 10_000;
 
 /** A kind from outside, or null: an unknown kind is dropped, never drawn. */
 export function readReactionKind(value: unknown): RoomReactionKind | null {
-  return typeof value === 'string' && value in REACTION_EMOJI ? (value as RoomReactionKind) : null;
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(REACTION_EMOJI, value)
+    ? (value as RoomReactionKind)
+    : null;
 }
 
 /**

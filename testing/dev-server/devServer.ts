@@ -22,6 +22,7 @@ import { createLocalVenueScenes } from './venueSceneRoutes';
 import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalRoomsRoutes } from './roomsRoutes';
+import { createLocalRoomsStage } from './roomsStageRoutes';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { seedLocalHealthPosts } from './healthPosts';
@@ -353,6 +354,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
     hub: roomsHub,
     setCanPublish: liveKit.setCanPublish,
   });
+  const roomsStage = createLocalRoomsStage({
+    accountOf: roomsAuth.accountOf,
+    hub: roomsHub,
+    roomOf: roomsLive.roomOf,
+  });
   const writes = options.writes ?? createLocalWrites();
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
   const bridgeState = createLocalBridgeState(writes);
@@ -673,6 +679,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      roomsStage.answer({
+        ...bridgeRequest,
+        authorization,
+        bridgeBase: devServerUrls(port).bridge,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+      }) ??
       (await roomsLive.answer({
         ...bridgeRequest,
         authorization,
