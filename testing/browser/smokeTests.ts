@@ -60,6 +60,7 @@ import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
 import { MEET_LOBBY_SMOKE_TESTS } from './meetLobbySmokeTests';
 import { ROOM_LIVE_SMOKE_TESTS } from './roomLiveSmokeTests';
+import { ROOM_CAPTIONS_SMOKE_TESTS } from './roomCaptionsSmokeTests';
 import { VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
@@ -707,6 +708,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ROOMS_SMOKE_TESTS,
   ...MEET_LOBBY_SMOKE_TESTS,
   ...ROOM_LIVE_SMOKE_TESTS,
+  ...ROOM_CAPTIONS_SMOKE_TESTS,
   ...CLIPS_FEED_SMOKE_TESTS,
   ...CLIPS_DETAILS_SMOKE_TESTS,
   ...CLIPS_PLAYBACK_SMOKE_TESTS,

@@ -2,8 +2,11 @@
  * The local rooms service's live room extras beside the room routes: the stored transcript,
  * segment translations from a committed table, reactions echoed as frames, the pinned photo
  * (the multipart upload kept in memory and served back), tips recorded and echoed, co-hosts,
- * passing the mic and reports.
+ * passing the mic and reports, and caption chunks: each upload gets a segment id and the next
+ * line of a committed "you said" script, sent to the room as a chunk caption (nothing here
+ * transcribes).
  */
+import captionScripts from '../fixtures/rooms/captionScripts.json';
 import transcripts from '../fixtures/rooms/transcripts.json';
 import translations from '../fixtures/rooms/translations.json';
 import { parseMultipart } from './composerRoutes';
@@ -76,6 +79,8 @@ export function createLocalRoomsStage(options: LocalRoomsStageOptions): LocalRoo
   const tips: JsonRecord[] = [];
   const reports: JsonRecord[] = [];
   let nextImage = 1;
+  let nextSegment = 9_000;
+  let nextSaid = 0;
   const publish = (roomId: string, frame: JsonRecord) =>
     options.hub.publishRoomEvent(roomId, frame);
 
@@ -115,7 +120,8 @@ export function createLocalRoomsStage(options: LocalRoomsStageOptions): LocalRoo
         rest === '/tips' ||
         rest === '/cohosts' ||
         rest === '/pass-mic/holder' ||
-        rest === '/reports';
+        rest === '/reports' ||
+        rest === '/captions/ingest';
       if (!known) return null;
       if (account === null) return fail(401, 'rooms_session_invalid', 'Rooms session expired.');
       const body = readBody(request.body);
@@ -197,6 +203,25 @@ export function createLocalRoomsStage(options: LocalRoomsStageOptions): LocalRoo
         room.passMic = { enabled: true, holder: nameOf(body.username) };
         publish(roomId, { kind: 'pass_mic_changed', passMic: room.passMic, at: now() });
         return ok({ passMic: room.passMic });
+      }
+      if (method === 'POST' && rest === '/captions/ingest') {
+        const parts = parseMultipart(request.rawBody ?? Buffer.alloc(0), request.contentType ?? '');
+        const speaker = parts.find((part) => part.name === 'speaker')?.data.toString('utf8') ?? '';
+        if (nameOf(speaker) !== account)
+          return fail(403, 'rooms_actor_mismatch', 'That is not you.');
+        const lines = captionScripts.youSaid;
+        const text = lines[nextSaid % lines.length] ?? '';
+        nextSaid += 1;
+        nextSegment += 1;
+        publish(roomId, {
+          kind: 'caption',
+          speaker: account,
+          segmentId: nextSegment,
+          text,
+          lang: 'en',
+          at: now(),
+        });
+        return ok({ segmentId: nextSegment });
       }
       if (method === 'POST' && rest === '/reports') {
         const reason = typeof body.reason === 'string' ? body.reason : '';
