@@ -31,7 +31,10 @@ export const ROOM_CAPTIONS_SMOKE_TESTS: readonly SmokeTest[] = [
       await button(page, 'Caption settings').click();
       await text(page, 'Translate to');
       await step('room-captions-settings.png');
-      await page.getByRole('radio', { name: 'Spanish', exact: true }).last().click();
+      await page.getByText('Translate to', { exact: true }).waitFor({ state: 'visible' });
+      const spanish = page.getByRole('radio', { name: 'Spanish', exact: true }).last();
+      await spanish.scrollIntoViewIfNeeded();
+      await spanish.click();
       await text(page, 'Translation only (hide original while loading)');
       await step('room-captions-spanish.png');
       await button(page, 'Done').click();

@@ -13,6 +13,7 @@ import {
   isSameLanguageChoice,
   type CaptionLanguageChoice,
 } from '../../model/captionLanguages';
+import { ROOM_CAPTION_LAYOUT } from './roomCaptionLayout';
 
 export type CaptionSettingsSheetProps = {
   open: boolean;
@@ -166,7 +167,12 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
     marginBottom: tokens.space.md,
   },
-  scroll: { flexGrow: 0, flexShrink: 1, marginBottom: tokens.space.md },
+  scroll: {
+    flexGrow: 0,
+    flexShrink: 1,
+    maxHeight: ROOM_CAPTION_LAYOUT.sheetScrollMax,
+    marginBottom: tokens.space.md,
+  },
   heading: { marginTop: tokens.space.lg },
   row: {
     minHeight: MIN_TOUCH_TARGET,

@@ -191,7 +191,7 @@ export function ParticipantSheet(props: ParticipantSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1, maxHeight: ROOM_CAPTION_LAYOUT.sheetScrollMax },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -17,4 +17,5 @@ export const ROOM_CAPTION_LAYOUT = {
   sheetAvatar: 44,
   pressedScale: 0.9,
   dimmed: 0.5,
+  sheetScrollMax: 440,
 } as const;
