@@ -236,6 +236,13 @@ export const ENDPOINT_PATHS = {
   getRoomReplayClipsEndpoint: '/rooms/:roomId/replay/clips',
   getRoomReplayClipJobEndpoint: '/rooms/:roomId/replay/clips/:jobId',
   getRoomsAdminBlocksEndpoint: '/admin/rooms/blocks',
+  // Live room captions, reactions and participants
+  getRoomTranscriptEndpoint: '/rooms/:roomId/transcript',
+  getRoomReactionsEndpoint: '/rooms/:roomId/reactions',
+  getRoomCurrentPinEndpoint: '/rooms/:roomId/pins/current',
+  getRoomCohostsEndpoint: '/rooms/:roomId/cohosts',
+  getRoomPassMicHolderEndpoint: '/rooms/:roomId/pass-mic/holder',
+  getRoomReportsEndpoint: '/rooms/:roomId/reports',
 
   // Market
   getMarketCandleEndpoint: '/market/candles',

@@ -83,12 +83,12 @@ function callTableGetter(name: keyof typeof ENDPOINT_PATHS, arg: string): string
 afterEach(() => setBuildConfigForTesting(null));
 
 describe('the endpoint catalogue', () => {
-  it('exports exactly the 391 getters', () => {
+  it('exports exactly the 397 getters', () => {
     const names = [...tableNames, ...Object.keys(SPECIAL_GETTER_CALLS)];
     const exported = [...exportsByName.keys()].filter((key) =>
       /^get\w+(Endpoint|StreamUrl)$/.test(key),
     );
-    expect(new Set(names).size).toBe(395);
+    expect(new Set(names).size).toBe(401);
     expect(exported.sort()).toEqual(names.sort());
   });
 

@@ -492,6 +492,13 @@ export const {
   getRoomReplayClipsEndpoint,
   getRoomReplayClipJobEndpoint,
   getRoomsAdminBlocksEndpoint,
+  // Live room captions, reactions and participants
+  getRoomTranscriptEndpoint,
+  getRoomReactionsEndpoint,
+  getRoomCurrentPinEndpoint,
+  getRoomCohostsEndpoint,
+  getRoomPassMicHolderEndpoint,
+  getRoomReportsEndpoint,
 } = buildEndpointGetters(ENDPOINT_PATHS);
 
 export type EngagementBootstrapPlansFilter = {

@@ -11,6 +11,7 @@ import {
 import { fetchUserClips, clipModerationActionSlot, clipModeratorGateSlot } from '@/clips';
 import { composerSchedulingSlot } from '@/composer';
 import { digitalAssetsAdminGateSlot } from '@/digital-assets';
+import { meetLiveRoomsSlot, roomsAdminGateSlot } from '@/rooms';
 import { canAccessKestroAdmin, runModerationAdminAction, useKestroAdminGate } from '@/admin';
 import { atlasProfileLinkPart, atlasChatCardPart, atlasDropAdminGateSlot } from '@/atlas';
 import { squadInviteAnswersSlot } from '@/notifications';
@@ -26,7 +27,6 @@ import { composerSchedulingPart } from '@/voting';
 import { chatWalletPart } from '@/wallet';
 import { wildProfileLinkPart } from '@/wild';
 import { fetchMeetRoomsLive } from '@/meet';
-import { meetLiveRoomsSlot, roomsAdminGateSlot } from '@/rooms';
 
 let wired = false;
 
@@ -57,11 +57,11 @@ export function wireFeatureServices(): void {
   typedVoiceAdminGateSlot.register('admin', () => useKestroAdminGate);
   atlasDropAdminGateSlot.register('admin', () => useKestroAdminGate);
   digitalAssetsAdminGateSlot.register('admin', () => canAccessKestroAdmin);
+  roomsAdminGateSlot.register('admin', () => canAccessKestroAdmin);
   chatVoiceTranslatorSlot.register('voice', () => chatVoiceTranslatorPart);
   squadInviteAnswersSlot.register('chat', () => ({
     accept: acceptChatSquadInvite,
     decline: declineChatSquadInvite,
   }));
   meetLiveRoomsSlot.register('meet', () => fetchMeetRoomsLive);
-  roomsAdminGateSlot.register('admin', () => canAccessKestroAdmin);
 }

@@ -320,22 +320,12 @@ const AWAITING_A_SCREEN = [
   'chat/components/TypingDots.tsx',
   // The country flag mark, for the discover rows, place crumbs and profile atlas to come.
   'clips/api/useClipModerationStatusQuery.ts',
-  // The rooms calls the live room, its captions and the Meet hunts make once their screens come.
-  // The participant sheet's invite item, for the sheet that opens from tiles and chips.
-  'rooms/live/sections/InviteItem.tsx',
+  // The rooms calls the Meet hunts make once their screens come.
   'rooms/api/roomsHuntsApi.ts',
-  'rooms/api/roomsMultipart.ts',
-  'rooms/model/captionFeed.ts',
   // The moderation role view, before the moderation console.
   'admin/access/api/useModerationPermissions.ts',
   // The run's route slide, until a gallery offers it.
   'running/post/RunRouteSlide.tsx',
-  // The live room's audio, its LiveKit client and the caption recorder, for the live room screen.
-  'rooms/audio/captionRecorder.ts',
-  'rooms/audio/captionRecorderOptions.ts',
-  'platform/captionRecorderDevice.ts',
-  'platform/captionRecorderCore.ts',
-  'platform/captionRecorderDevice.web.ts',
   // The venue scene helpers the lobby does not draw with, for the room page and the simulation.
   'meet/venues/exteriors/inspect.ts',
   'meet/venues/gameplayFiles.ts',

@@ -15,8 +15,8 @@ import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCard
 import { atlasDropAdminGateSlot } from '@/atlas/screens/discover/atlasDropAdminGate';
 import { typedVoiceAdminGateSlot } from '@/voice/posts/typedVoiceAdminGate';
 import { digitalAssetsAdminGateSlot } from '@/digital-assets/home/digitalAssetsAdminGate';
+import { roomsAdminGateSlot } from '@/rooms/model/roomsAdminGate';
 import { meetLiveRoomsSlot } from '@/rooms/api/meetLiveRoomsSlot';
-import { roomsAdminGateSlot } from '@/rooms/admin/roomsAdminGate';
 
 type Conversations = typeof import('@/chat/api/chatConversationsApi');
 type MeetRoom = typeof import('@/meet/api/meetRoomClient');
@@ -87,6 +87,11 @@ export function wireFeatureServicesForTests(): void {
     () => (username) =>
       (require('@/admin/access/roster/adminAccess') as AdminAccess).canAccessKestroAdmin(username),
   );
+  roomsAdminGateSlot.register(
+    'admin',
+    () => (username) =>
+      (require('@/admin/access/roster/adminAccess') as AdminAccess).canAccessKestroAdmin(username),
+  );
   chatVoiceTranslatorSlot.register('voice', () => ({
     ensure: (request) =>
       (require('@/voice/posts/voiceTranslationApi') as Translation).ensureVoiceTranslation(request),
@@ -125,10 +130,5 @@ export function wireFeatureServicesForTests(): void {
   meetLiveRoomsSlot.register(
     'meet',
     () => () => (require('@/meet/api/meetRoomClient') as MeetRoom).fetchMeetRoomsLive(),
-  );
-  roomsAdminGateSlot.register(
-    'admin',
-    () => (username) =>
-      (require('@/admin/access/roster/adminAccess') as AdminAccess).canAccessKestroAdmin(username),
   );
 }

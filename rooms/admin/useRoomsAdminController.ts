@@ -15,7 +15,7 @@ import { useRoomsAdminBlocksQuery, useRoomsAdminReportsQuery } from '../api/useR
 import type { RoomsReport, RoomsReportStatus } from '../model/roomsAdmin';
 import { getRoomsAdminQueryPrefix } from '../queryKeys';
 import { useRoomsSessionBearer } from '../session/useRoomsSessionBearer';
-import { canModerateRooms } from './roomsAdminGate';
+import { isRoomsAdmin } from '../model/roomsAdminGate';
 
 export type RoomsAdminTab = 'reports' | 'blocks';
 export const ADMIN_ONLY = 'Rooms moderation is for Kestro administrators.';
@@ -29,7 +29,7 @@ export function useRoomsAdminController() {
   const router = useRouter();
   const queryClient = useQueryClient();
   const username = useSessionStore((state) => state.username) ?? '';
-  const allowed = canModerateRooms(username);
+  const allowed = isRoomsAdmin(username);
   const session = useRoomsSessionBearer();
   const [tab, setTab] = useState<RoomsAdminTab>('reports');
   const [status, setStatus] = useState<RoomsReportStatus>('open');

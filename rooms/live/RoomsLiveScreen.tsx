@@ -7,10 +7,16 @@ import { tokens, useColors } from '@/ui/theme';
 import { RoomLiveNotice } from '../components/RoomLiveNotice';
 import { SpeakerInvitePrompt } from '../components/SpeakerInvitePrompt';
 import { hasReplay } from '../model/liveRoom';
+import { Button } from '@/ui/Button';
+
+import { CaptionButton } from './sections/CaptionButton';
 import { ControlBar } from './sections/ControlBar';
 import { EndedView } from './sections/EndedView';
 import { ConfirmView, ErrorView, LoadingView } from './sections/PhaseViews';
+import { PinnedPhoto } from './sections/PinnedPhoto';
+import { RecentCaptions } from './sections/RecentCaptions';
 import { RoomBody } from './sections/RoomBody';
+import { RoomLiveOverlays } from './sections/RoomLiveOverlays';
 import { RoomOptionsSheet } from './sections/RoomOptionsSheet';
 import { RoomRightRail } from './sections/RoomRightRail';
 import { ROOM_LIVE_LAYOUT } from './sections/roomLiveLayout';
@@ -27,6 +33,8 @@ export function RoomsLiveScreen() {
   const colors = useColors();
   const insets = useSafeAreaInsets();
   const [optionsOpen, setOptionsOpen] = useState(false);
+  const [captionSettingsOpen, setCaptionSettingsOpen] = useState(false);
+  const { captions, reactions, moderation } = c.extras;
   const frame = { flex: 1, backgroundColor: colors.canvas };
 
   if (c.phase !== 'ready') {
@@ -90,20 +98,48 @@ export function RoomsLiveScreen() {
         error={c.error}
         onDismissHand={(user) => void c.dismissHand(user)}
         onInvite={(user) => void c.inviteToSpeak(user)}
+        onOpenParticipant={c.signedIn ? moderation.select : undefined}
+        ownIdentity={c.username}
+        afterTitle={
+          reactions.pin ? (
+            <PinnedPhoto
+              pin={reactions.pin}
+              isDesktop={c.isDesktop}
+              collapsed={reactions.collapsed}
+              onCollapse={reactions.collapse}
+              onExpand={reactions.expand}
+              onOpenFull={reactions.openFull}
+            />
+          ) : null
+        }
       />
+      {captions.showRecent ? <RecentCaptions history={captions.history} /> : null}
     </ScrollView>
   );
   return (
     <SafeAreaView edges={LIVE_EDGES} style={frame}>
-      <TopBar startedAt={c.room?.startedAt ?? 0} onOpenOptions={() => setOptionsOpen(true)} />
+      <TopBar
+        startedAt={c.room?.startedAt ?? 0}
+        onOpenOptions={() => setOptionsOpen(true)}
+        trailing={
+          <CaptionButton
+            captionsOn={captions.captionsOn}
+            serverMode={captions.serverMode}
+            sourceLanguage={captions.sourceLanguage}
+            readingLanguage={captions.readingLanguage}
+            onPress={() => setCaptionSettingsOpen(true)}
+          />
+        }
+      />
       {c.isDesktop ? (
         <View style={styles.row}>
           <View style={[styles.centre, { borderColor: colors.line }]}>{body}</View>
           <RoomRightRail
             activity={c.activity}
-            transcript={[]}
+            transcript={captions.railTranscript}
             otherRooms={c.otherRooms}
             onOpenRoom={c.openRoom}
+            onOpenFullTranscript={captions.transcript.show}
           />
         </View>
       ) : (
@@ -117,6 +153,29 @@ export function RoomsLiveScreen() {
         bottomInset={insets.bottom}
         onToggleMic={() => void c.toggleMic()}
         onToggleHand={() => void c.toggleHand()}
+      >
+        <Button label="React" variant="secondary" onPress={reactions.openPicker} />
+        <Button
+          label="Transcript"
+          variant="secondary"
+          accessibilityLabel="Open transcript"
+          onPress={captions.transcript.show}
+        />
+      </ControlBar>
+      <RoomLiveOverlays
+        extras={c.extras}
+        roomId={c.roomId}
+        username={c.username}
+        room={c.room}
+        speakers={c.speakers}
+        busy={c.busy}
+        invites={c.invites}
+        clock={c.inviteClock}
+        hands={c.hands}
+        captionSettingsOpen={captionSettingsOpen}
+        onCloseCaptionSettings={() => setCaptionSettingsOpen(false)}
+        onInvite={(user) => void c.inviteToSpeak(user)}
+        bottomOffset={insets.bottom + ROOM_LIVE_LAYOUT.bodyBottomExtra / 2}
       />
       <RoomLiveNotice notice={c.notice} onDismiss={c.dismissNotice} />
       <SpeakerInvitePrompt
@@ -135,6 +194,9 @@ export function RoomsLiveScreen() {
         onLeave={c.leave}
         onTogglePassMic={() => void c.togglePassMic()}
         onEnd={c.endForEveryone}
+        onPinPhoto={c.isModerator ? reactions.openPinComposer : undefined}
+        onUnpinPhoto={c.isHost && reactions.pin ? () => void reactions.unpin() : undefined}
+        onAdminKill={c.extras.isAdmin ? () => void moderation.adminKill() : undefined}
       />
     </SafeAreaView>
   );

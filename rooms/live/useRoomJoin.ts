@@ -226,7 +226,8 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
         roomId,
         username,
         attendanceSessionId: Number(lease.attendanceSessionId),
-        liveCaptions: false,
+        // Captions start on, so the socket asks for them from the first frame.
+        liveCaptions: true,
         onEvent: (event) => {
           if (live()) options().onEvent(event, mine);
         },

@@ -35,6 +35,7 @@ import { useRoomActions } from './useRoomActions';
 import { useRoomHands } from './useRoomHands';
 import { useRoomInvites } from './useRoomInvites';
 import { useRoomJoin, type RoomPhase } from './useRoomJoin';
+import { useRoomLiveExtras } from './useRoomLiveExtras';
 import { useRoomNotice } from './useRoomNotice';
 import { useRoomRefresh, type RoomRole } from './useRoomRefresh';
 
@@ -111,6 +112,26 @@ export function useRoomsLiveController() {
 
   const hands = useRoomHands({ roomId, username, setBusy, setError });
 
+  const addActivity = useCallback(
+    (item: RoomActivity) => setActivity((items) => [...items.slice(-5), item]),
+    [],
+  );
+  const ownParticipant = snapshot.participants.find((participant) => participant.isLocal);
+  const extras = useRoomLiveExtras({
+    roomId,
+    username,
+    authMethod,
+    phase,
+    micOn: ownParticipant ? !ownParticipant.isMuted : false,
+    connection: () => joinRoad().connection(),
+    socket: () => joinRoad().socket(),
+    refresh,
+    addActivity,
+    setBusy,
+    setError,
+    showNotice: notice.show,
+  });
+
   const invites = useRoomInvites({
     roomId,
     username,
@@ -126,6 +147,7 @@ export function useRoomsLiveController() {
 
   // Read by the join through its latest options, so it needs no memo.
   const onEvent = (event: RoomEvent) => {
+    if (extras.applyEvent(event)) return;
     if (event.kind === ROOM_EVENT_KINDS.roomUpdated) void refresh();
     else if (event.kind === ROOM_EVENT_KINDS.roomEnded) {
       void refresh().then(() => {
@@ -148,7 +170,7 @@ export function useRoomsLiveController() {
           text: `@${event.username} raised a hand`,
           at,
         };
-        setActivity((items) => [...items.slice(-5), item]);
+        addActivity(item);
       }
     } else invites.applyEvent(event);
   };
@@ -284,6 +306,7 @@ export function useRoomsLiveController() {
     openReplay,
     makeEpisode,
     activity,
+    extras,
     ...actions,
   };
 }

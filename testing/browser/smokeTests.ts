@@ -61,6 +61,7 @@ import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
 import { MEET_LOBBY_SMOKE_TESTS } from './meetLobbySmokeTests';
 import { ROOM_LIVE_SMOKE_TESTS } from './roomLiveSmokeTests';
 import { ROOM_REPLAY_SMOKE_TESTS } from './roomReplaySmokeTests';
+import { ROOM_CAPTIONS_SMOKE_TESTS } from './roomCaptionsSmokeTests';
 import { VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
@@ -711,6 +712,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MEET_LOBBY_SMOKE_TESTS,
   ...ROOM_LIVE_SMOKE_TESTS,
   ...ROOM_REPLAY_SMOKE_TESTS,
+  ...ROOM_CAPTIONS_SMOKE_TESTS,
   ...CLIPS_FEED_SMOKE_TESTS,
   ...CLIPS_DETAILS_SMOKE_TESTS,
   ...CLIPS_PLAYBACK_SMOKE_TESTS,

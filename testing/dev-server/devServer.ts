@@ -23,6 +23,7 @@ import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalRoomsRoutes } from './roomsRoutes';
 import { createLocalRoomsReplayRoutes } from './roomsReplayRoutes';
+import { createLocalRoomsStage } from './roomsStageRoutes';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { seedLocalHealthPosts } from './healthPosts';
@@ -357,6 +358,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
     setCanPublish: liveKit.setCanPublish,
   });
   const roomsReplay = createLocalRoomsReplayRoutes({ accountOf: roomsAuth.accountOf });
+  const roomsStage = createLocalRoomsStage({
+    accountOf: roomsAuth.accountOf,
+    hub: roomsHub,
+    roomOf: roomsLive.roomOf,
+  });
   const writes = options.writes ?? createLocalWrites();
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
   const bridgeState = createLocalBridgeState(writes);
@@ -688,6 +694,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
         authorization,
         bridgeBase: devServerUrls(port).bridge,
       })) ??
+      roomsStage.answer({
+        ...bridgeRequest,
+        authorization,
+        bridgeBase: devServerUrls(port).bridge,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+      }) ??
       (await roomsLive.answer({
         ...bridgeRequest,
         authorization,

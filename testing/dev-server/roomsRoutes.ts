@@ -53,6 +53,8 @@ export type LocalRoomsRoutes = {
   answer: (
     request: BridgeRequest & { authorization?: string; bridgeBase: string },
   ) => Promise<BridgeReply | null>;
+  /** A room's live record, which the live room extras change in place. */
+  roomOf: (roomId: string) => (JsonRecord & { id: string; host: string; status: string }) | null;
 };
 
 const fail = (status: number, error: string, message: string): BridgeReply => ({
@@ -212,6 +214,7 @@ export function createLocalRoomsRoutes(options: LocalRoomsRoutesOptions): LocalR
   }
 
   return {
+    roomOf: (roomId) => rooms.get(roomId)?.record ?? null,
     async answer(request) {
       const route = request.path.replace(/\/+$/, '');
       const match = /^\/rooms\/([^/]+)(\/.*)?$/.exec(route);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -11,12 +12,14 @@ export type ControlBarProps = {
   bottomInset: number;
   onToggleMic: () => void;
   onToggleHand: () => void;
+  /** The reaction and transcript buttons. */
+  children?: ReactNode;
 };
 
 /** The microphone for those who may speak, the hand for those who may not yet. */
 export function ControlBar(props: ControlBarProps) {
   const colors = useColors();
-  if (!props.showMic && !props.showHand) return null;
+  if (!props.showMic && !props.showHand && !props.children) return null;
   return (
     <View
       style={[
@@ -43,6 +46,7 @@ export function ControlBar(props: ControlBarProps) {
           onPress={props.onToggleHand}
         />
       ) : null}
+      {props.children}
     </View>
   );
 }

@@ -3,7 +3,7 @@
  * the listeners, and the inline error.
  */
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Pill } from '@/ui/Pill';
@@ -31,6 +31,11 @@ export type RoomBodyProps = {
   error: string | null;
   onDismissHand: (username: string) => void;
   onInvite: (username: string) => void;
+  /** Opens the participant sheet for someone other than the user. */
+  onOpenParticipant?: ((identity: string) => void) | undefined;
+  /** The pinned photo's card, under the title. */
+  afterTitle?: ReactNode;
+  ownIdentity?: string;
 };
 
 export const RoomBody = memo(function RoomBody(props: RoomBodyProps) {
@@ -76,6 +81,7 @@ export const RoomBody = memo(function RoomBody(props: RoomBodyProps) {
           ) : null}
         </View>
       ) : null}
+      {props.afterTitle}
       <SectionHeader label={`Speakers (${onStage.length})`} />
       {onStage.length === 0 ? (
         <Text variant="body" color="muted">
@@ -94,6 +100,11 @@ export const RoomBody = memo(function RoomBody(props: RoomBodyProps) {
               isMicHolder={Boolean(
                 room?.passMic.enabled && room.passMic.holder === participant.identity,
               )}
+              onPress={
+                props.onOpenParticipant && participant.identity !== props.ownIdentity
+                  ? () => props.onOpenParticipant?.(participant.identity)
+                  : undefined
+              }
             />
           ))}
         </View>
@@ -115,7 +126,13 @@ export const RoomBody = memo(function RoomBody(props: RoomBodyProps) {
         </>
       ) : null}
       <SectionHeader label={`Listeners (${listeners.length})`} />
-      <ListenerStrip listeners={listeners} raised={raised} invites={invites} clock={clock} />
+      <ListenerStrip
+        listeners={listeners}
+        raised={raised}
+        invites={invites}
+        clock={clock}
+        onOpen={props.onOpenParticipant}
+      />
       {error ? (
         <Text variant="body" color="danger" accessibilityRole="alert" style={styles.error}>
           {error}

@@ -16,6 +16,11 @@ export type RoomOptionsSheetProps = {
   onLeave: () => void;
   onTogglePassMic: () => void;
   onEnd: () => void;
+  /** Moderators pin a photo; the host takes it down. */
+  onPinPhoto?: (() => void) | undefined;
+  onUnpinPhoto?: (() => void) | undefined;
+  /** The administrator ends any room at once. */
+  onAdminKill?: (() => void) | undefined;
 };
 
 function Row({
@@ -78,6 +83,22 @@ export function RoomOptionsSheet(props: RoomOptionsSheetProps) {
           color="danger"
           disabled={props.busy === 'end'}
           onPress={then(props.onEnd)}
+        />
+      ) : null}
+      {props.onPinPhoto ? <Row label="Pin a photo" onPress={then(props.onPinPhoto)} /> : null}
+      {props.onUnpinPhoto ? (
+        <Row
+          label="Unpin photo"
+          disabled={props.busy === 'unpin'}
+          onPress={then(props.onUnpinPhoto)}
+        />
+      ) : null}
+      {props.onAdminKill ? (
+        <Row
+          label="End room now (admin)"
+          color="danger"
+          disabled={props.busy === 'admin-kill'}
+          onPress={then(props.onAdminKill)}
         />
       ) : null}
       <Row label="Cancel" onPress={props.onClose} />

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/ui/IconButton';
@@ -13,9 +14,12 @@ import { useNow } from './useNow';
 export function TopBar({
   startedAt,
   onOpenOptions,
+  trailing,
 }: {
   startedAt: number;
   onOpenOptions: () => void;
+  /** The caption button, at the right end. */
+  trailing?: ReactNode;
 }) {
   const colors = useColors();
   const now = useNow(1000);
@@ -26,9 +30,11 @@ export function TopBar({
         <View style={[styles.dot, { backgroundColor: colors.danger }]} />
         <Text variant="label">LIVE · {formatDuration(startedAt > 0 ? now - startedAt : 0)}</Text>
       </View>
-      <View style={styles.side}>
-        <Feather name="radio" size={tokens.type.size.body} color={colors.muted} />
-      </View>
+      {trailing ?? (
+        <View style={styles.side}>
+          <Feather name="radio" size={tokens.type.size.body} color={colors.muted} />
+        </View>
+      )}
     </View>
   );
 }

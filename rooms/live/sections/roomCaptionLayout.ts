@@ -1,0 +1,21 @@
+// The live room's caption, reaction, pin and tip sizes, in layout points.
+export const ROOM_CAPTION_LAYOUT = {
+  stripMaxWidth: 720,
+  captionLines: 6,
+  underLines: 2,
+  recentLimit: 15,
+  reactionButton: 56,
+  reactionEmoji: 28,
+  floatEmoji: 32,
+  floatRise: 160,
+  floatSpread: 120,
+  pinCardHeight: 200,
+  pinCardHeightDesktop: 320,
+  pinThumb: 56,
+  pinAvatar: 24,
+  fullPhotoHeight: 520,
+  sheetAvatar: 44,
+  pressedScale: 0.9,
+  dimmed: 0.5,
+  sheetScrollMax: 440,
+} as const;

@@ -1,0 +1,131 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { CAPTIONS_MODE_CONFIRM_MS } from '../model/captionFeed';
+import { useRoomCaptions, type RoomCaptionsOptions } from './useRoomCaptions';
+
+type Props = Omit<RoomCaptionsOptions, 'services' | 'connection' | 'socket'>;
+
+const READY: Props = {
+  roomId: 'room-1',
+  username: 'alice',
+  phase: 'ready',
+  micOn: true,
+  hasAudio: true,
+};
+
+function setup(initial: Partial<Props> = {}) {
+  const stop = jest.fn();
+  const createRecorder = jest.fn(() => ({ stop }));
+  const sendCaptionReading = jest.fn(() => true);
+  const socket = { sendCaptionReading, close: jest.fn(), isOpen: () => true, sendPose: jest.fn() };
+  const hook = renderHook(
+    (props: Props) =>
+      useRoomCaptions({
+        ...props,
+        connection: () => null,
+        socket: () => socket,
+        services: { createRecorder, fetchTranscript: jest.fn(), deviceLanguage: () => 'pt-BR' },
+      }),
+    { initialProps: { ...READY, ...initial } },
+  );
+  return { hook, createRecorder, stop, sendCaptionReading };
+}
+
+describe('useRoomCaptions: the recorder', () => {
+  it('runs while every condition holds', () => {
+    const { createRecorder } = setup();
+    expect(createRecorder).toHaveBeenCalledTimes(1);
+    expect(createRecorder).toHaveBeenCalledWith(
+      expect.objectContaining({ roomId: 'room-1', speaker: 'alice', language: null }),
+    );
+  });
+
+  it.each<[string, Partial<Props>]>([
+    ['phase not ready', { phase: 'loading' }],
+    ['no room', { roomId: '' }],
+    ['no user', { username: '' }],
+    ['microphone off', { micOn: false }],
+    ['no audio', { hasAudio: false }],
+  ])('does not run with %s', (_name, off) => {
+    const { createRecorder } = setup(off);
+    expect(createRecorder).not.toHaveBeenCalled();
+  });
+
+  it('stops when captions go off and starts a new one when they come back', () => {
+    const { hook, createRecorder, stop } = setup();
+    act(() => hook.result.current.toggleCaptions());
+    expect(stop).toHaveBeenCalledTimes(1);
+    act(() => hook.result.current.toggleCaptions());
+    expect(createRecorder).toHaveBeenCalledTimes(2);
+  });
+
+  it('restarts on a change of source language', () => {
+    const { hook, createRecorder, stop } = setup();
+    act(() => hook.result.current.setSourceLanguage('es'));
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(createRecorder).toHaveBeenLastCalledWith(expect.objectContaining({ language: 'es' }));
+  });
+
+  it('ends at once when the bridge says it captions itself', () => {
+    const { hook, createRecorder, stop } = setup();
+    const options = (
+      createRecorder.mock.calls[0] as unknown as [{ onServerCaptions: () => void }]
+    )[0];
+    act(() => options.onServerCaptions());
+    expect(hook.result.current.serverMode).toBe(true);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useRoomCaptions: mode and reading language', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('takes a captions mode from the frames only once it has stood 2.5 s', () => {
+    const { hook, stop } = setup();
+    act(() => {
+      hook.result.current.applyEvent({ kind: 'captions_mode', captionsMode: 'server' });
+    });
+    act(() => jest.advanceTimersByTime(CAPTIONS_MODE_CONFIRM_MS - 1));
+    expect(hook.result.current.serverMode).toBe(false);
+    // A frame back in the current mode cancels the change.
+    act(() => {
+      hook.result.current.applyEvent({ kind: 'caption', captionsMode: 'client', speaker: 'x' });
+    });
+    act(() => jest.advanceTimersByTime(CAPTIONS_MODE_CONFIRM_MS));
+    expect(hook.result.current.serverMode).toBe(false);
+    act(() => {
+      hook.result.current.applyEvent({ kind: 'captions_mode', captionsMode: 'server' });
+    });
+    act(() => jest.advanceTimersByTime(CAPTIONS_MODE_CONFIRM_MS));
+    expect(hook.result.current.serverMode).toBe(true);
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it('tells the socket each reading language, the device one resolved', () => {
+    const { hook, sendCaptionReading } = setup();
+    expect(sendCaptionReading).toHaveBeenLastCalledWith(null);
+    act(() => hook.result.current.setTranslateTo('device'));
+    expect(sendCaptionReading).toHaveBeenLastCalledWith('pt');
+    act(() => hook.result.current.setTranslateTo('es'));
+    expect(sendCaptionReading).toHaveBeenLastCalledWith('es');
+  });
+
+  it('keeps 200 lines of history', () => {
+    const { hook } = setup();
+    act(() => {
+      for (let index = 1; index <= 205; index += 1) {
+        hook.result.current.applyEvent({
+          kind: 'caption',
+          speaker: 'bob',
+          segmentId: index,
+          text: `line ${index}`,
+          at: Date.now() + index,
+        });
+      }
+    });
+    expect(hook.result.current.history).toHaveLength(200);
+    expect(hook.result.current.history[0]?.segmentId).toBe(6);
+    expect(hook.result.current.railTranscript).toHaveLength(16);
+  });
+});

@@ -1,0 +1,121 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { TransferUnconfirmedError } from '@/wallet';
+import {
+  TRANSFER_UNCERTAIN_MESSAGE,
+  TRANSFER_UNCONFIRMED_MESSAGE,
+} from '@/wallet/operations/walletSigning';
+
+import { useRoomTip, type RoomTipServices } from './useRoomTip';
+
+function setup(services: Partial<RoomTipServices>) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, enabled: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const addActivity = jest.fn();
+  const hook = renderHook(
+    () =>
+      useRoomTip({
+        roomId: 'room-1',
+        username: 'alice',
+        authMethod: 'hive-keychain',
+        addActivity,
+        services,
+      }),
+    { wrapper },
+  );
+  return { hook, addActivity };
+}
+
+async function sendTip(hook: ReturnType<typeof setup>['hook'], amount: string, memo = '') {
+  act(() => hook.result.current.open('bob'));
+  act(() => hook.result.current.setAmount(amount));
+  act(() => hook.result.current.setMemo(memo));
+  await act(async () => {
+    await hook.result.current.send();
+  });
+}
+
+describe('useRoomTip', () => {
+  it('sends 1,5 as 1.5, closes and says so even when the wallet refresh throws', async () => {
+    const transfer = jest.fn().mockResolvedValue({ trxId: 'abc' });
+    const record = jest.fn().mockRejectedValue(new Error('bridge down'));
+    const refresh = jest.fn(() => {
+      throw new Error('refresh failed');
+    });
+    const { hook, addActivity } = setup({ transfer, record, refresh });
+    await sendTip(hook, '1,5');
+    expect(transfer).toHaveBeenCalledWith(
+      expect.objectContaining({
+        to: 'bob',
+        amount: 1.5,
+        symbol: 'HBD',
+        memo: ' · kestro rooms room-1',
+      }),
+      expect.anything(),
+    );
+    expect(record).toHaveBeenCalledWith(expect.objectContaining({ amount: '1.500', memo: null }));
+    expect(hook.result.current.error).toBeNull();
+    expect(hook.result.current.target).toBeNull();
+    expect(addActivity).toHaveBeenCalledWith(
+      expect.objectContaining({ icon: 'gift', text: 'You tipped @bob 1.500 HBD' }),
+    );
+  });
+
+  it('refuses a tip below the smallest unit without calling the wallet', async () => {
+    const transfer = jest.fn();
+    const { hook } = setup({ transfer });
+    await sendTip(hook, '0,0005');
+    expect(hook.result.current.error).toBe('Smallest unit is 0.001.');
+    expect(transfer).not.toHaveBeenCalled();
+  });
+
+  it('keeps the sheet open with Send off when the wallet cannot confirm a lost answer', async () => {
+    let told: string | null = null;
+    const transfer = jest.fn(
+      async (_input: unknown, options?: { onUncertain?: (m: string) => void }) => {
+        options?.onUncertain?.(TRANSFER_UNCERTAIN_MESSAGE);
+        told = TRANSFER_UNCERTAIN_MESSAGE;
+        throw new TransferUnconfirmedError();
+      },
+    );
+    const record = jest.fn();
+    const { hook } = setup({ transfer, record });
+    await sendTip(hook, '0.100', 'thanks');
+    expect(told).toBe(TRANSFER_UNCERTAIN_MESSAGE);
+    expect(hook.result.current.error).toBe(TRANSFER_UNCONFIRMED_MESSAGE);
+    expect(hook.result.current.target).toBe('bob');
+    expect(hook.result.current.canSend).toBe(false);
+    expect(record).not.toHaveBeenCalled();
+  });
+
+  it('offers Send again after a transfer that certainly failed', async () => {
+    const transfer = jest.fn().mockRejectedValue(new Error('Insufficient funds.'));
+    const { hook } = setup({ transfer });
+    await sendTip(hook, '0.100');
+    expect(hook.result.current.error).toBe('Insufficient funds.');
+    expect(hook.result.current.canSend).toBe(true);
+  });
+
+  it('tells a posting-key user without an unlocked active key that tipping needs one', () => {
+    const client = new QueryClient();
+    const { result } = renderHook(
+      () =>
+        useRoomTip({
+          roomId: 'r',
+          username: 'alice',
+          authMethod: 'posting-key',
+          addActivity: jest.fn(),
+        }),
+      {
+        wrapper: ({ children }) => (
+          <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        ),
+      },
+    );
+    expect(result.current.mayTip).toBe(false);
+  });
+});
