@@ -120,8 +120,8 @@ describe('the import screen', () => {
     let drop = false;
     const { routes } = localRoutes();
     const dropped = (request: FakeBridgeRequest) => {
-      const reply = routes['GET /atlas/legacy/pending'](request) as { body: unknown };
-      const body = reply.body as { data: { pending: unknown[] } };
+      const reply = routes['GET /atlas/legacy/pending'](request) as ReturnType<typeof jsonReply>;
+      const body = (reply as { body: unknown }).body as { data: { pending: unknown[] } };
       return drop ? jsonReply({ ok: true, data: { pending: body.data.pending.slice(1) } }) : reply;
     };
     const { bridge } = await scanned({
