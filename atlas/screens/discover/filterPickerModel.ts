@@ -6,9 +6,21 @@ import {
 
 import { groupDigits } from './discoverLabels';
 
-export type CountryFilterRow = { code: string; name: string; count: number };
+/** The lower-cased name and code are kept once, so a keystroke only compares. */
+export type CountryFilterRow = {
+  code: string;
+  name: string;
+  count: number;
+  lowerName: string;
+  lowerCode: string;
+};
 
 const TWO_LETTERS = /^[A-Z]{2}$/;
+
+function row(code: string, count: number): CountryFilterRow {
+  const name = countryDisplayName(code);
+  return { code, name, count, lowerName: name.toLowerCase(), lowerCode: code.toLowerCase() };
+}
 
 function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -29,10 +41,10 @@ export function buildCountryFilterList(
     counted.set(code, (counted.get(code) ?? 0) + count);
   }
   const first = [...counted.entries()]
-    .map(([code, count]) => ({ code, name: countryDisplayName(code), count }))
+    .map(([code, count]) => row(code, count))
     .sort((a, b) => b.count - a.count);
   const rest = ISO_COUNTRY_CODES.filter((code) => !counted.has(code))
-    .map((code) => ({ code, name: countryDisplayName(code), count: 0 }))
+    .map((code) => row(code, 0))
     .sort((a, b) => a.name.localeCompare(b.name));
   return [...first, ...rest];
 }
@@ -45,7 +57,7 @@ export function filterCountryList(
   const needle = search.trim().toLowerCase();
   if (needle === '') return rows;
   return rows.filter(
-    (row) => row.name.toLowerCase().includes(needle) || row.code.toLowerCase().startsWith(needle),
+    (entry) => entry.lowerName.includes(needle) || entry.lowerCode.startsWith(needle),
   );
 }
 
