@@ -62,6 +62,7 @@ import { MEET_LOBBY_SMOKE_TESTS } from './meetLobbySmokeTests';
 import { ROOM_LIVE_SMOKE_TESTS } from './roomLiveSmokeTests';
 import { VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
+import { ATLAS_FILTERS_SMOKE_TESTS } from './atlasFiltersSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_PLACE_SMOKE_TESTS } from './atlasPlaceSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
@@ -714,6 +715,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ATLAS_LIST_MAP_SMOKE_TESTS,
   ...ATLAS_PLACE_SMOKE_TESTS,
   ...ATLAS_DISCOVER_SMOKE_TESTS,
+  ...ATLAS_FILTERS_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,
   ...CHAT_SMOKE_TESTS,
