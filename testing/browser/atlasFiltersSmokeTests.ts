@@ -30,7 +30,7 @@ async function openFilters(page: Page, desktop: boolean): Promise<void> {
 export const ATLAS_FILTERS_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'discover filters: the phone sheet, the country picker with totals, communities and pinners',
-    shot: 'atlas-filters-phone.png',
+    shot: 'atlas-filters-phone-final.png',
     initScript: GUEST_SESSION,
     run: async (page, origin, { step }) => {
       await page.goto(`${origin}/atlas`);
@@ -62,7 +62,7 @@ export const ATLAS_FILTERS_SMOKE_TESTS: readonly SmokeTest[] = [
   },
   {
     name: 'discover filters: the desktop panel and its pickers',
-    shot: 'atlas-filters-desktop.png',
+    shot: 'atlas-filters-desktop-final.png',
     initScript: GUEST_SESSION,
     run: async (page, origin, { step }) => {
       await page.setViewportSize(DESKTOP);
@@ -81,7 +81,7 @@ export const ATLAS_FILTERS_SMOKE_TESTS: readonly SmokeTest[] = [
   },
   {
     name: 'discover search: places and people, phone and desktop',
-    shot: 'atlas-search-phone.png',
+    shot: 'atlas-search-final.png',
     initScript: GUEST_SESSION,
     run: async (page, origin, { step }) => {
       await page.goto(`${origin}/atlas`);
@@ -99,7 +99,7 @@ export const ATLAS_FILTERS_SMOKE_TESTS: readonly SmokeTest[] = [
   },
   {
     name: 'legacy import: the banner on a phone and in the desktop column, and decisions made',
-    shot: 'atlas-legacy-banner-phone.png',
+    shot: 'atlas-legacy-import-final.png',
     run: async (page, origin, { step }) => {
       await signIn(page, origin);
       await openInApp(page, '/atlas');
