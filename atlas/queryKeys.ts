@@ -120,3 +120,30 @@ export function getAtlasViewportQueryKey(bucket: string, box: unknown, filters: 
 export const ATLAS_DISCOVER_STALE_MS = 60_000;
 export const ATLAS_DISCOVER_TOTALS_STALE_MS = 300_000;
 export const ATLAS_FEATURED_STALE_MS = 300_000;
+
+// The discover pickers' counts: public reads, keyed by the filters each one takes.
+export function getAtlasViewportCountriesQueryKey(scope: unknown) {
+  return ['atlas', 'viewport', 'countries', scope] as const;
+}
+
+export function getAtlasActiveCommunitiesQueryKey(scope: unknown) {
+  return ['atlas', 'communities', 'active', scope] as const;
+}
+
+export function getAtlasViewportAuthorsQueryKey(scope: unknown) {
+  return ['atlas', 'viewport', 'authors', scope] as const;
+}
+
+// The legacy import's reads carry the owner's token; callers scope them to the account.
+export function getAtlasLegacyPendingQueryKey(username: string) {
+  return ['atlas', 'legacy', 'pending', username] as const;
+}
+
+export const ATLAS_LEGACY_PENDING_PREFIX = ['atlas', 'legacy', 'pending'] as const;
+
+export function getAtlasLegacyBannerQueryKey(username: string) {
+  return ['atlas', 'legacy-banner', username] as const;
+}
+
+export const ATLAS_LEGACY_BANNER_STALE_MS = 300_000;
+export const ATLAS_PEOPLE_SEARCH_STALE_MS = 60_000;

@@ -23,6 +23,7 @@ export const ME_HREF = '/me';
 export const ATLAS_HREF = '/atlas';
 export const ATLAS_DROPS_HREF = '/atlas/drops';
 export const ATLAS_ADMIN_DROPS_HREF = '/atlas/admin-drops';
+export const ATLAS_IMPORT_HREF = '/atlas/import';
 export const NOTIFICATIONS_HREF = '/notifications';
 export const PROFILE_EDIT_HREF = '/profile/edit';
 export const CONNECT_SCAN_HREF = '/connect/scan';

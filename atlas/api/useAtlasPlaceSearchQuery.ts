@@ -10,6 +10,20 @@ export const ATLAS_SEARCH_DELAY_MS = 300;
 export const ATLAS_SEARCH_MIN_CHARS = 2;
 export const ATLAS_SEARCH_LIMIT = 6;
 
+/**
+ * The one fetcher of a place search: every reader of `getAtlasPlaceSearchQueryKey` caches this
+ * shape, in the answer's order, and orders or trims it in its own `select`.
+ */
+export async function fetchAtlasPlaceCandidates(
+  text: string,
+  point: { lat: number; lng: number } | null,
+): Promise<readonly AtlasPlaceCandidate[]> {
+  const { results } = await searchAtlasPlaces(text, point, ATLAS_SEARCH_LIMIT);
+  return results
+    .map((result) => candidateFromAnswer(result))
+    .filter((candidate): candidate is AtlasPlaceCandidate => candidate !== null);
+}
+
 /** Place search for the location sheet: after a pause in typing, nearest the map's centre first. */
 export function useAtlasPlaceSearchQuery(text: string, near: { lat: number; lng: number } | null) {
   const [settled, setSettled] = useState(text.trim());
@@ -25,12 +39,7 @@ export function useAtlasPlaceSearchQuery(text: string, near: { lat: number; lng:
     enabled: settled.length >= ATLAS_SEARCH_MIN_CHARS,
     staleTime: ATLAS_PLACE_SEARCH_STALE_MS,
     retry: false,
-    queryFn: async (): Promise<readonly AtlasPlaceCandidate[]> => {
-      const { results } = await searchAtlasPlaces(settled, point, ATLAS_SEARCH_LIMIT);
-      return results
-        .map((result) => candidateFromAnswer(result))
-        .filter((candidate): candidate is AtlasPlaceCandidate => candidate !== null);
-    },
+    queryFn: () => fetchAtlasPlaceCandidates(settled, point),
     select: (list) => sortAtlasResultsByDistance(list, near).slice(0, ATLAS_SEARCH_LIMIT),
   });
 }

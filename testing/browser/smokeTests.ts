@@ -64,6 +64,7 @@ import { ROOM_REPLAY_SMOKE_TESTS } from './roomReplaySmokeTests';
 import { ROOM_CAPTIONS_SMOKE_TESTS } from './roomCaptionsSmokeTests';
 import { VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
+import { ATLAS_FILTERS_SMOKE_TESTS } from './atlasFiltersSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_PLACE_SMOKE_TESTS } from './atlasPlaceSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
@@ -720,6 +721,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ATLAS_LIST_MAP_SMOKE_TESTS,
   ...ATLAS_PLACE_SMOKE_TESTS,
   ...ATLAS_DISCOVER_SMOKE_TESTS,
+  ...ATLAS_FILTERS_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,
   ...CHAT_SMOKE_TESTS,

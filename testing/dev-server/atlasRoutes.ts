@@ -2,12 +2,14 @@
  * The local bridge's atlas: an index of a few recorded posts at a few places (one a three-stop
  * trip, from testing/fixtures/atlas/), joined by every post published through the local
  * signing road, read back from what the local node recorded. Reads answer in the atlas
- * envelope {ok, data}; drops, legacy imports and admin reads are empty, and the admin actions
+ * envelope {ok, data}; drops and admin reads are empty, and the admin actions
  * are refused, since no local account holds an atlas admin right.
  */
 import { parsePostGeo } from '@/atlas/geo/parsePostGeo';
 
 import atlasFixture from '../fixtures/atlas/atlasIndex.json';
+import { localAtlasDiscoverRoutes, scopeLocalPins } from './atlasDiscoverRoutes';
+import { createLocalLegacyImport } from './atlasLegacyRoutes';
 import { localAtlasPhoto, type LocalAtlasLists } from './atlasListMaps';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
@@ -120,40 +122,25 @@ function jsonBody(body: string): JsonRecord {
   return isJsonRecord(parsed) ? parsed : {};
 }
 
-function inBox(pin: AtlasIndexEntry, query: URLSearchParams): boolean {
-  const box = (query.get('bbox') ?? '').split(',').map(Number);
-  if (box.length !== 4 || box.some((value) => !Number.isFinite(value))) return true;
-  const [south = -90, west = -180, north = 90, east = 180] = box;
-  const lngInside =
-    west <= east ? pin.lng >= west && pin.lng <= east : pin.lng >= west || pin.lng <= east;
-  return pin.lat >= south && pin.lat <= north && lngInside;
-}
-
-function countBy(pins: readonly AtlasIndexEntry[], keyOf: (pin: AtlasIndexEntry) => string | null) {
-  const counts = new Map<string, Set<string>>();
-  for (const pin of pins) {
-    const key = keyOf(pin);
-    if (!key) continue;
-    const posts = counts.get(key) ?? new Set<string>();
-    posts.add(`${pin.author}/${pin.permlink}`);
-    counts.set(key, posts);
-  }
-  return [...counts.entries()].map(([key, posts]) => ({ key, posts: posts.size }));
-}
-
 export function createLocalAtlas(
   writes: LocalWrites,
   accountOf: (token: string) => string | null,
   lists?: LocalAtlasLists,
+  options: { followingOf?: (account: string) => readonly string[] } = {},
 ) {
+  const followingOf = options.followingOf ?? (() => []);
+  const legacy = createLocalLegacyImport(() => publishedAtlasPins(writes));
   const places: readonly Place[] = atlasFixture.places;
   const placeById = new Map(places.map((place) => [place.id, place]));
   const hidden = new Set<string>();
 
   function allPins(): AtlasIndexEntry[] {
-    return [...recordedPins(), ...(lists?.pins() ?? []), ...publishedAtlasPins(writes)].filter(
-      (pin) => !hidden.has(pin.id),
-    );
+    return [
+      ...recordedPins(),
+      ...(lists?.pins() ?? []),
+      ...publishedAtlasPins(writes),
+      ...legacy.importedPins(),
+    ].filter((pin) => !hidden.has(pin.id));
   }
 
   function postPins(author: string, permlink: string): AtlasIndexEntry[] {
@@ -164,7 +151,7 @@ export function createLocalAtlas(
     (pin.place_id ? placeById.get(pin.place_id)?.country_code : null) ?? null;
 
   // The discover map reads the seeded world and the index's own pins as one.
-  function discoverPins(): WorldPin[] {
+  function discoverPins(query?: URLSearchParams): WorldPin[] {
     const own = allPins().map((pin) => ({
       ...pin,
       title: '',
@@ -174,58 +161,37 @@ export function createLocalAtlas(
       likes: 0,
       comments: 0,
     }));
-    return [...(lists?.world() ?? []), ...own];
+    const pins = [...(lists?.world() ?? []), ...own];
+    return query ? scopeLocalPins(pins, query, followingOf) : pins;
   }
   const now = () => Math.floor(Date.now() / 1000);
 
   type Answer = (segments: string[], request: Request, account: string | null) => BridgeReply;
   const routes: { method: string; pattern: RegExp; bearer?: boolean; answer: Answer }[] = [
+    ...localAtlasDiscoverRoutes(() => discoverPins(), followingOf).map((route) => ({
+      ...route,
+      answer: (_s: string[], r: Request) => route.answer(r.query),
+    })),
+    ...legacy.routes,
     {
       method: 'GET',
       pattern: /^\/atlas\/viewport$/,
-      answer: (_s, r) => ok(worldViewport(discoverPins(), r.query, now())),
+      answer: (_s, r) => ok(worldViewport(discoverPins(r.query), r.query, now())),
     },
     {
       method: 'GET',
       pattern: /^\/atlas\/discover\/countries$/,
-      answer: (_s, r) => ok(worldCountries(discoverPins(), r.query, now())),
+      answer: (_s, r) => ok(worldCountries(discoverPins(r.query), r.query, now())),
     },
     {
       method: 'GET',
       pattern: /^\/atlas\/discover\/fresh$/,
-      answer: (_s, r) => ok(worldFresh(discoverPins(), r.query, now())),
+      answer: (_s, r) => ok(worldFresh(discoverPins(r.query), r.query, now())),
     },
     {
       method: 'GET',
       pattern: /^\/atlas\/discover\/city$/,
-      answer: (_s, r) => ok(worldCity(discoverPins(), r.query, now())),
-    },
-    {
-      method: 'GET',
-      pattern: /^\/atlas\/viewport\/authors$/,
-      answer: (_s, r) =>
-        ok({
-          authors: countBy(
-            allPins().filter((pin) => inBox(pin, r.query)),
-            (pin) => pin.author,
-          ).map(({ key, posts }) => ({ username: key, posts })),
-        }),
-    },
-    {
-      method: 'GET',
-      pattern: /^\/atlas\/viewport\/countries$/,
-      answer: (_s, r) =>
-        ok({
-          countries: countBy(
-            allPins().filter((pin) => inBox(pin, r.query)),
-            countryOf,
-          ).map(({ key, posts }) => ({ country_code: key, posts })),
-        }),
-    },
-    {
-      method: 'GET',
-      pattern: /^\/atlas\/communities\/active$/,
-      answer: () => ok({ communities: [] }),
+      answer: (_s, r) => ok(worldCity(discoverPins(r.query), r.query, now())),
     },
     {
       method: 'GET',
@@ -240,26 +206,6 @@ export function createLocalAtlas(
         return ok({
           place: near ? { ...near, provider: near.provider_primary, source: 'kestro' } : null,
         });
-      },
-    },
-    {
-      method: 'GET',
-      pattern: /^\/atlas\/places\/search$/,
-      answer: (_s, r) => {
-        const q = (r.query.get('q') ?? '').trim().toLowerCase();
-        const results = places
-          .filter(
-            (place) => q.length >= 2 && `${place.name} ${place.locality}`.toLowerCase().includes(q),
-          )
-          .map((place) => ({
-            ...place,
-            source: 'kestro',
-            provider: place.provider_primary,
-            provider_place_id: null,
-            lat: place.centroid_lat,
-            lng: place.centroid_lng,
-          }));
-        return ok({ results: results.slice(0, Number(r.query.get('limit')) || 6) });
       },
     },
     {
@@ -335,17 +281,6 @@ export function createLocalAtlas(
     },
     {
       method: 'GET',
-      pattern: /^\/atlas\/people\/search$/,
-      answer: (_s, r) => {
-        const q = (r.query.get('q') ?? '').toLowerCase();
-        const people = countBy(allPins(), (pin) => pin.author)
-          .filter(({ key }) => q !== '' && key.includes(q))
-          .map(({ key, posts }) => ({ username: key, posts }));
-        return ok({ people });
-      },
-    },
-    {
-      method: 'GET',
       pattern: new RegExp(`^/atlas/topics/${SEGMENT}$`),
       answer: ([tag = '']) => ok({ pins: lists?.topic(tag) ?? [] }),
     },
@@ -390,36 +325,6 @@ export function createLocalAtlas(
       pattern: new RegExp(`^/atlas/drops/${SEGMENT}/claim$`),
       bearer: true,
       answer: () => fail(404, 'drop_not_found', 'That drop has ended.'),
-    },
-    {
-      method: 'POST',
-      pattern: /^\/atlas\/legacy\/scan$/,
-      bearer: true,
-      answer: () => ok({ scanned: 0 }),
-    },
-    {
-      method: 'GET',
-      pattern: /^\/atlas\/legacy\/pending$/,
-      bearer: true,
-      answer: () => ok({ pending: [] }),
-    },
-    {
-      method: 'POST',
-      pattern: /^\/atlas\/legacy\/decisions$/,
-      bearer: true,
-      answer: () => ok({ decided: 0 }),
-    },
-    {
-      method: 'GET',
-      pattern: /^\/atlas\/legacy\/banner$/,
-      bearer: true,
-      answer: () => ok({ should_show: false, pending_count: 0 }),
-    },
-    {
-      method: 'POST',
-      pattern: /^\/atlas\/legacy\/banner\/dismiss$/,
-      bearer: true,
-      answer: () => ok({ dismissed: true }),
     },
     {
       method: 'GET',

@@ -399,7 +399,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
     () => getFixtures().rankedRootPosts,
     () => devServerUrls((server.address() as AddressInfo).port).bridge,
   );
-  const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token), atlasLists);
+  const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token), atlasLists, {
+    followingOf: (account) => localFollowing(writes.follows, account),
+  });
   const atlasPlaces = createLocalAtlasPlaces({
     posts: () => getFixtures().rankedRootPosts,
     photoBase: () => devServerUrls((server.address() as AddressInfo).port).bridge,

@@ -23,6 +23,7 @@ import {
 import { discoverDetentHeights, type DiscoverDetent } from './discoverDetents';
 import { DISCOVER_CITY_SORTS, DISCOVER_TIME_WINDOWS } from './discoverFilters';
 import { DiscoverFiltersExtras } from './DiscoverFiltersExtras';
+import { DiscoverFilterPickers } from './DiscoverFilterPickers';
 import { DiscoverFiltersPanel } from './DiscoverFiltersPanel';
 import { DiscoverSearch } from './DiscoverSearch';
 import { DiscoverSheet } from './DiscoverSheet';
@@ -59,7 +60,7 @@ function DiscoverMap({ menuControl }: { menuControl?: DiscoverMenuControl }) {
   const c = useDiscoverMapController(true);
   const colors = useColors();
   const drawer = useOptionalDrawerStatus();
-  const [filtersOpen, setFiltersOpen] = useState(false);
+  const { filtersOpen, setFiltersOpen } = c;
   const [choice, setChoice] = useState<'time' | 'sort' | null>(null);
 
   const map = (
@@ -91,6 +92,7 @@ function DiscoverMap({ menuControl }: { menuControl?: DiscoverMenuControl }) {
       isDesktop={c.isDesktop}
       activeCount={c.activeCount}
       onReset={c.resetFilters}
+      {...c.filterPanel}
     >
       <DiscoverFiltersExtras
         viewer={c.viewer}
@@ -100,6 +102,7 @@ function DiscoverMap({ menuControl }: { menuControl?: DiscoverMenuControl }) {
       />
     </DiscoverFiltersPanel>
   );
+  const pickers = <DiscoverFilterPickers controls={c.filterControls} isDesktop={c.isDesktop} />;
   const sheets = (
     <>
       <DiscoverChoiceSheet
@@ -130,6 +133,7 @@ function DiscoverMap({ menuControl }: { menuControl?: DiscoverMenuControl }) {
           filtersOpen={filtersOpen}
         >
           {filters}
+          {pickers}
         </DesktopLayout>
       ) : (
         <PhoneLayout
@@ -140,6 +144,7 @@ function DiscoverMap({ menuControl }: { menuControl?: DiscoverMenuControl }) {
           onChoice={setChoice}
         >
           {filters}
+          {pickers}
         </PhoneLayout>
       )}
       {sheets}
@@ -204,7 +209,7 @@ function PhoneLayout({ c, map, menuControl: Menu, onOpenFilters, onChoice, child
         ) : Menu ? (
           <Menu onBeforeOpen={() => setDetent('collapsed')} />
         ) : null}
-        <DiscoverSearch near={null} />
+        <DiscoverSearch {...c.search} style={styles.phoneSearch} />
         <DiscoverRoundButton
           icon="sliders"
           accessibilityLabel={filtersLabel(c.activeCount)}
@@ -264,7 +269,11 @@ function DesktopLayout({ c, map, filtersOpen, onToggleFilters, children }: Deskt
       <View style={styles.fill} onLayout={onLayout}>
         {map}
         <View pointerEvents="box-none" style={styles.desktopBar}>
-          <DiscoverSearch near={null} desktop />
+          <DiscoverSearch
+            {...c.search}
+            style={styles.desktopSearch}
+            dropdownStyle={styles.desktopDropdown}
+          />
           <DiscoverTimeTabs value={c.filters.window} onChange={c.setWindow} />
           <DiscoverFiltersButton
             count={c.activeCount}
@@ -302,6 +311,7 @@ const styles = StyleSheet.create({
   off: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: tokens.space.xl },
   topRow: {
     position: 'absolute',
+    zIndex: 2,
     left: tokens.space.lg,
     right: tokens.space.lg,
     flexDirection: 'row',
@@ -319,6 +329,7 @@ const styles = StyleSheet.create({
   locate: { position: 'absolute', right: tokens.space.lg },
   desktopBar: {
     position: 'absolute',
+    zIndex: 2,
     top: tokens.space.xl,
     left: tokens.space.xl,
     right: tokens.space.xl,
@@ -327,4 +338,7 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
   },
   desktopTools: { top: '40%' },
+  phoneSearch: { flex: 1, flexShrink: 1 },
+  desktopSearch: { width: 320 },
+  desktopDropdown: { right: -40 },
 });

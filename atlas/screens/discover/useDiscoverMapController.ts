@@ -10,7 +10,8 @@ import type {
   MapFlyTarget,
   MapFrame,
 } from '@/atlas/screens/map/kestroMapTypes';
-import { openPostRoute } from '@/navigation/hrefs';
+import { atlasProfileHref, openPostRoute } from '@/navigation/hrefs';
+import type { AtlasPlaceCandidate } from '@/atlas/composer/locationSheetModel';
 import type { PlaceLocationModule } from '@/platform/placeLocation';
 import { trackEvent } from '@/ui/trackEvent';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -33,6 +34,7 @@ import {
   type DiscoverFilters,
 } from './discoverFilters';
 import { discoverPostKey, type DiscoverHandlers } from './DiscoverSheet';
+import { useDiscoverFilterControls } from './useDiscoverFilterControls';
 import { useDiscoverLocate } from './useDiscoverLocate';
 import { useDiscoverStory } from './useDiscoverStory';
 import { useDiscoverViewport, type SettledMapView } from './useDiscoverViewport';
@@ -44,6 +46,7 @@ const CITY_LIMIT = 20;
 const CITY_STEP = 20;
 const TAP_ZOOM_STEP = 2;
 const STACK_FACE_ZOOM = 16;
+const SEARCH_PLACE_ZOOM = 14;
 export const VIEWPORT_FAILED_NOTICE = 'Couldn’t load pins here. Move the map to try again.';
 
 export function useDiscoverMapController(enabled: boolean, location?: PlaceLocationModule) {
@@ -67,6 +70,7 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
   const [hoverClusterId, setHoverClusterId] = useState<string | null>(null);
   const [countriesExpanded, setCountriesExpanded] = useState(false);
   const [aroundCell, setAroundCell] = useState<LatLng | null>(null);
+  const [filtersOpen, setFiltersOpen] = useState(false);
   const locate = useDiscoverLocate(location);
 
   const zoom = settled?.zoom ?? camera.zoom;
@@ -110,6 +114,44 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
   const fly = useCallback((lat: number, lng: number, z: number) => {
     setFlyTarget((old) => ({ lat, lng, zoom: z, token: (old?.token ?? 0) + 1 }));
   }, []);
+
+  const filterControls = useDiscoverFilterControls({
+    filters,
+    setFilters,
+    viewer: viewer.username,
+    bounds: settled?.bounds ?? null,
+    frame,
+    fly,
+    panelOpen: filtersOpen,
+  });
+  const openPicker = filterControls.setPicker;
+  const filterPanel = {
+    ...filterControls.panel,
+    // A picker takes the panel's place, so only one of them shows at a time.
+    onOpenCountry: () => {
+      setFiltersOpen(false);
+      openPicker('country');
+    },
+    onOpenCommunity: () => {
+      setFiltersOpen(false);
+      openPicker('community');
+    },
+    onOpenPinners: () => {
+      setFiltersOpen(false);
+      openPicker('pinners');
+    },
+  };
+  const searchNear = settled
+    ? {
+        lat: (settled.bounds.swLat + settled.bounds.neLat) / 2,
+        lng: (settled.bounds.swLng + settled.bounds.neLng) / 2,
+      }
+    : camera.center;
+  const search = {
+    near: searchNear,
+    onPickPlace: (place: AtlasPlaceCandidate) => fly(place.lat, place.lng, SEARCH_PLACE_ZOOM),
+    onPickPerson: (username: string) => router.push(atlasProfileHref(username)),
+  };
 
   const onMoveEnd = useCallback((next: SettledMapView['bounds'], nextZoom: number) => {
     setSettled({ bounds: next, zoom: nextZoom });
@@ -197,15 +239,7 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     setAroundCell(await locate.locateCell());
   };
 
-  const zoomBy = (step: number) => {
-    const centre = settled
-      ? {
-          lat: (settled.bounds.swLat + settled.bounds.neLat) / 2,
-          lng: (settled.bounds.swLng + settled.bounds.neLng) / 2,
-        }
-      : camera.center;
-    fly(centre.lat, centre.lng, zoom + step);
-  };
+  const zoomBy = (step: number) => fly(searchNear.lat, searchNear.lng, zoom + step);
 
   const timeWindow = DISCOVER_TIME_WINDOWS.find((w) => w.id === filters.window);
   const notice = locate.notice ?? (viewport.failed ? VIEWPORT_FAILED_NOTICE : null);
@@ -220,6 +254,11 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     filters,
     setFilters,
     resetFilters: () => setFilters(DISCOVER_START_FILTERS),
+    filtersOpen,
+    setFiltersOpen,
+    filterControls,
+    filterPanel,
+    search,
     activeCount: activeDiscoverFilterCount(filters),
     timeLabel: timeWindow?.label ?? 'All',
     setWindow: (window: DiscoverFilters['window']) => setFilters((old) => ({ ...old, window })),
