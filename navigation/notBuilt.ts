@@ -23,11 +23,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/atlas/admin-drops'],
     completedBy: 'Location drops and atlas admin tools',
   },
-  atlasProfile: {
-    title: 'Profile atlas',
-    routes: ['/atlas/user/[username]'],
-    completedBy: 'Atlas screens',
-  },
   wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
   wildSpecies: {
     title: 'Species',
