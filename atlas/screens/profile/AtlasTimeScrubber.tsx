@@ -136,6 +136,7 @@ export function AtlasTimeScrubber({ buckets, granularity, selection, onChange }:
       </View>
       <View
         style={styles.track}
+        testID="scrubber-track"
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       >
         <View style={styles.bars}>

@@ -43,7 +43,7 @@ export function ProfileAtlasScreen({ username }: { username: string }) {
   const coverWidth = desktop ? Math.round(width * DESKTOP_COVER_SHARE) : width;
   return (
     <Screen preset="scroll" testID="profile-atlas-screen" contentStyle={styles.content}>
-      <View style={styles.column} onLayout={onLayout}>
+      <View style={styles.column} onLayout={onLayout} testID="profile-atlas-column">
         {desktop ? (
           <>
             <DesktopProfileIdentity
