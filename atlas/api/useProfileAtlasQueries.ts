@@ -99,10 +99,11 @@ export function useProfileAtlasPinsQuery(
 }
 
 /** Makes a pin the cover; every journal read of the owner reads again. */
-export function useSetAtlasCoverMutation(username: string, token: string | null) {
+export function useSetAtlasCoverMutation(username: string) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (pinId: string) => setAtlasCover(pinId, token),
+    mutationFn: ({ pinId, token }: { pinId: string; token: string | null }) =>
+      setAtlasCover(pinId, token),
     onSuccess: () => client.invalidateQueries({ queryKey: getProfileAtlasJournalPrefix(username) }),
   });
 }

@@ -64,6 +64,7 @@ import { VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_PLACE_SMOKE_TESTS } from './atlasPlaceSmokeTests';
+import { ATLAS_PROFILE_SMOKE_TESTS } from './atlasProfileSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WILD_SMOKE_TESTS } from './wildSmokeTests';
 import { WILD_COLLECTION_SMOKE_TESTS } from './wildCollectionSmokeTests';
@@ -713,6 +714,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ATLAS_SMOKE_TESTS,
   ...ATLAS_LIST_MAP_SMOKE_TESTS,
   ...ATLAS_PLACE_SMOKE_TESTS,
+  ...ATLAS_PROFILE_SMOKE_TESTS,
   ...ATLAS_DISCOVER_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,

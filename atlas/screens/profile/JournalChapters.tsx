@@ -17,7 +17,7 @@ import {
 import {
   ChapterMark,
   JournalGrid,
-  JournalTile,
+  PlacedTiles,
   SeeAll,
   type JournalTileActions,
   type TileBox,
@@ -77,24 +77,15 @@ export const PhoneChapter = memo(function PhoneChapter({
           </Text>
         </View>
       </View>
-      <View style={{ width, height: last ? last.y + last.height : 0 }}>
-        {tiles.map((tile, i) => {
-          const box = boxes[i];
-          if (!box) return null;
-          return (
-            <View key={tile.pin_id} style={[styles.cell, { left: box.x, top: box.y }]}>
-              <JournalTile
-                tile={tile}
-                width={box.width}
-                height={box.height}
-                radius={PHONE_RADIUS}
-                actions={actions}
-                caption={false}
-              />
-            </View>
-          );
-        })}
-      </View>
+      <PlacedTiles
+        tiles={tiles}
+        boxes={boxes}
+        width={width}
+        height={last ? last.y + last.height : 0}
+        radius={PHONE_RADIUS}
+        actions={actions}
+        caption={false}
+      />
       {!expanded && chapter.post_count > tiles.length ? (
         <SeeAll
           label={`See all ${formatCount(chapter.post_count)} in ${title}`}
@@ -177,7 +168,6 @@ const styles = StyleSheet.create({
   chapter: { gap: tokens.space.lg },
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.ml },
   headerText: { flex: 1, minWidth: 0 },
-  cell: { position: 'absolute' },
   city: { gap: tokens.space.md },
   cityHead: { gap: tokens.space.xxs },
 });

@@ -170,7 +170,40 @@ export function JournalGrid({
   const { boxes, height } = journalGridLayout(tiles.length, width);
   if (boxes.length === 0) return null;
   return (
-    <View style={{ width, height }} testID="journal-grid">
+    <View testID="journal-grid">
+      <PlacedTiles
+        tiles={tiles}
+        boxes={boxes}
+        height={height}
+        width={width}
+        radius={GRID_RADIUS}
+        actions={actions}
+        caption
+      />
+    </View>
+  );
+}
+
+/** Tiles at their boxes in a frame of the given size. */
+export function PlacedTiles({
+  tiles,
+  boxes,
+  width,
+  height,
+  radius,
+  actions,
+  caption,
+}: {
+  tiles: readonly AtlasJournalTile[];
+  boxes: readonly TileBox[];
+  width: number;
+  height: number;
+  radius: number;
+  actions: JournalTileActions;
+  caption: boolean;
+}) {
+  return (
+    <View style={{ width, height }}>
       {tiles.map((tile, i) => {
         const box = boxes[i];
         if (!box) return null;
@@ -180,9 +213,9 @@ export function JournalGrid({
               tile={tile}
               width={box.width}
               height={box.height}
-              radius={GRID_RADIUS}
+              radius={radius}
               actions={actions}
-              caption
+              caption={caption}
             />
           </View>
         );

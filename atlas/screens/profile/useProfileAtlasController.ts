@@ -6,6 +6,7 @@ import { useSetAtlasCoverMutation } from '@/atlas/api/useProfileAtlasQueries';
 import { useAtlasViewer } from '@/atlas/api/useAtlasViewer';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isFlagEnabled } from '@/config/flags';
+import { useChatSession } from '@/identity/accountSession';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import { atlasProfileHref, openPostRoute } from '@/navigation/hrefs';
 import { isValidRouteAuthor } from '@/navigation/routeParams';
@@ -19,6 +20,7 @@ import { useProfileAtlasMap } from './useProfileAtlasMap';
 
 const VIEWER_WIDTH = 1440;
 const COVER_SET = 'Cover photo updated';
+const COVER_SIGN_IN = 'Confirm your account to change your cover.';
 const COVER_FAILED = 'Couldn’t change the cover photo.';
 
 export function profileAtlasShareLink(username: string): string {
@@ -42,7 +44,8 @@ export function useProfileAtlasController(rawUsername: string) {
 
   const map = useProfileAtlasMap(username, open);
   const journal = useProfileAtlasJournal(username, viewer, open);
-  const cover = useSetAtlasCoverMutation(username, viewer.token);
+  const cover = useSetAtlasCoverMutation(username);
+  const session = useChatSession();
   const [viewing, setViewing] = useState<number | null>(null);
 
   const { selectCountry: selectJournalCountry } = journal;
@@ -67,24 +70,34 @@ export function useProfileAtlasController(rawUsername: string) {
   }, [username]);
 
   const { mutate: chooseCover } = cover;
+  const { mint } = session;
   const actions = useMemo<JournalTileActions>(
     () => ({
       isOwner,
       onOpen: (tile: AtlasJournalTile) => {
         if (tile.permlink) openPostRoute(router, tile.author, tile.permlink);
       },
-      onUseAsCover: (tile: AtlasJournalTile) => {
+      onUseAsCover: async (tile: AtlasJournalTile) => {
         if (!isOwner) return;
-        chooseCover(tile.pin_id, {
-          onSuccess: () => showToast(COVER_SET, { kind: 'success', compact: true }),
-          onError: (error) =>
-            showToast(error instanceof Error && error.message ? error.message : COVER_FAILED, {
-              kind: 'error',
-            }),
-        });
+        // The cover goes with the owner's session; one is asked for when none is held yet.
+        const token = viewer.token ?? (await mint());
+        if (!token) {
+          showToast(COVER_SIGN_IN, { kind: 'error' });
+          return;
+        }
+        chooseCover(
+          { pinId: tile.pin_id, token },
+          {
+            onSuccess: () => showToast(COVER_SET, { kind: 'success', compact: true }),
+            onError: (error) =>
+              showToast(error instanceof Error && error.message ? error.message : COVER_FAILED, {
+                kind: 'error',
+              }),
+          },
+        );
       },
     }),
-    [isOwner, router, chooseCover],
+    [isOwner, router, chooseCover, viewer.token, mint],
   );
 
   const data = journal.journal;
