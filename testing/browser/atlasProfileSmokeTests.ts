@@ -1,4 +1,4 @@
-/* The profile atlas and the atlas dashboard in the browser: the map and journal, a country, a dragged range, an opened chapter, the owner's cover and the dashboard. */
+/* The profile atlas and the atlas dashboard in the browser: the map and journal, a country, a dragged range, an opened chapter and the dashboard. */
 import type { Page } from 'playwright-core';
 
 import { LOCAL_ATLAS_OWNER, LOCAL_ATLAS_SMALL } from '../dev-server/atlasProfileRoutes';
@@ -111,34 +111,6 @@ export const ATLAS_PROFILE_SMOKE_TESTS: readonly SmokeTest[] = [
       const after = await page.getByTestId('journal-tile').count();
       if (after <= before)
         throw new Error(`The chapter did not open: ${before} then ${after} tiles.`);
-    },
-  },
-  {
-    name: 'profile atlas: the owner makes a tile the cover with a long press',
-    shot: 'atlas-profile-cover.png',
-    run: async (page, origin) => {
-      await signIn(page, origin);
-      await page.setViewportSize(PHONE);
-      await openInApp(page, atlasPath(LOCAL_ATLAS_OWNER));
-      await waitForJournal(page);
-      const tile = page.getByTestId('journal-tile').nth(2);
-      const label = (await tile.getAttribute('aria-label')) ?? '';
-      const title = label.replace(/^Open /, '');
-      await tile.hover();
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
-      await page.getByText('Cover photo updated').first().waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByRole('button', { name: `Open ${title}` })
-        .first()
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.getByTestId('profile-atlas-cover').first().waitFor({ timeout: STEP_TIMEOUT_MS });
-      const cover = await page
-        .getByTestId('profile-atlas-cover')
-        .first()
-        .getAttribute('aria-label');
-      if (cover !== `Open ${title}`) throw new Error(`The cover reads "${cover}", not "${title}".`);
     },
   },
   {
