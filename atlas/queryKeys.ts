@@ -147,3 +147,26 @@ export function getAtlasLegacyBannerQueryKey(username: string) {
 
 export const ATLAS_LEGACY_BANNER_STALE_MS = 300_000;
 export const ATLAS_PEOPLE_SEARCH_STALE_MS = 60_000;
+
+// The profile atlas and the atlas dashboard.
+/** One user's journal for one set of filters; it may carry a token's answer, so it is scoped. */
+export function getProfileAtlasJournalQueryKey(username: string, filters: unknown) {
+  return ['atlas', 'journal', normalizeHiveAccountName(username), filters] as const;
+}
+
+/** Every journal read of one user, for invalidation after a cover change. */
+export function getProfileAtlasJournalPrefix(username: string) {
+  return ['atlas', 'journal', normalizeHiveAccountName(username)] as const;
+}
+
+/** One user's public pins for a box; zooms of one bucket share it. */
+export function getProfileAtlasPinsQueryKey(username: string, bucket: string, box: unknown) {
+  return ['atlas', 'viewport', 'profile', normalizeHiveAccountName(username), bucket, box] as const;
+}
+
+export function getAtlasDashboardQueryKey() {
+  return ['atlas', 'me', 'dashboard'] as const;
+}
+
+export const PROFILE_ATLAS_STALE_MS = 60_000;
+export const ATLAS_DASHBOARD_STALE_MS = 120_000;

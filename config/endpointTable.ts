@@ -489,6 +489,9 @@ export const ATLAS_BRIDGE_PATHS = {
   placeSaved: '/atlas/places/:placeId/saved',
   placeSave: '/atlas/places/:placeId/save',
   mySavedPlaces: '/atlas/me/saved-places',
+  // The profile atlas owner's cover choice and the owner's atlas dashboard.
+  myCover: '/atlas/me/cover',
+  myDashboard: '/atlas/me/dashboard',
 } as const;
 
 /**

@@ -423,6 +423,11 @@ export function atlasTopicHref(tag: string): string {
   return `/atlas/topic/${segment(tag)}`;
 }
 
+/** The signed-in owner's atlas dashboard (the creator dashboard is `dashboardHref`). */
+export function atlasDashboardHref(): string {
+  return '/atlas/dashboard';
+}
+
 export function wildUserHref(username: string): string {
   return `/wild/users/${segment(username)}`;
 }

@@ -23,11 +23,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/atlas/admin-drops'],
     completedBy: 'Location drops and atlas admin tools',
   },
-  atlasProfile: {
-    title: 'Profile atlas',
-    routes: ['/atlas/user/[username]'],
-    completedBy: 'Atlas screens',
-  },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
   meetRoom: { title: 'Meet room', routes: ['/meet/[roomId]'], completedBy: 'Meet rooms and hunts' },
   meetCreate: {

@@ -60,6 +60,7 @@ const BUILT: Record<string, string> = {
   atlasCollectionsHref: hrefs.atlasCollectionsHref('coffee'),
   atlasCommunityHref: hrefs.atlasCommunityHref('hive-174301'),
   atlasTopicHref: hrefs.atlasTopicHref('hiking'),
+  atlasDashboardHref: hrefs.atlasDashboardHref(),
   wildUserHref: hrefs.wildUserHref('alice'),
   wildSpeciesHref: hrefs.wildSpeciesHref('red_fox', { tab: 'catches' }),
   wildCatchPageHref: hrefs.wildCatchPageHref('c1'),

@@ -341,6 +341,8 @@ export const pictureFootGradients = {
   placeTop: ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)'],
   placeFoot: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.62)'],
   placeOneHero: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)'],
+  // A hovered journal tile of the profile atlas, under its caption.
+  journalTile: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.66)'],
 } as const;
 
 /** Red packets keep these in light and dark themes alike. */

@@ -67,6 +67,7 @@ import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_FILTERS_SMOKE_TESTS } from './atlasFiltersSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_PLACE_SMOKE_TESTS } from './atlasPlaceSmokeTests';
+import { ATLAS_PROFILE_SMOKE_TESTS } from './atlasProfileSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WILD_SMOKE_TESTS } from './wildSmokeTests';
 import { WILD_COLLECTION_SMOKE_TESTS } from './wildCollectionSmokeTests';
@@ -720,6 +721,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ATLAS_SMOKE_TESTS,
   ...ATLAS_LIST_MAP_SMOKE_TESTS,
   ...ATLAS_PLACE_SMOKE_TESTS,
+  ...ATLAS_PROFILE_SMOKE_TESTS,
   ...ATLAS_DISCOVER_SMOKE_TESTS,
   ...ATLAS_FILTERS_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,

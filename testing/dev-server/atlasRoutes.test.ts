@@ -5,6 +5,7 @@ import { ATLAS_TEST_SALT } from '../atlasTestSalt';
 import atlasFixture from '../fixtures/atlas/atlasIndex.json';
 import { createLocalAtlasLists, LOCAL_ATLAS_COMMUNITY, LOCAL_ATLAS_TAG } from './atlasListMaps';
 import { createLocalAtlasPlaces } from './atlasPlaceRoutes';
+import { createLocalProfileAtlas } from './atlasProfileRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalWrites } from './localWrites';
 
@@ -94,13 +95,18 @@ describe('the local atlas', () => {
       accountOf: (token) => (token === 'live' ? 'alice' : null),
       followingOf: () => [],
     });
+    // The profile atlases and the owner's cover and dashboard answer from theirs.
+    const profiles = createLocalProfileAtlas({
+      photoBase: () => '',
+      accountOf: (token) => (token === 'live' ? 'alice' : null),
+    });
     const samples = Object.values(ATLAS_BRIDGE_PATHS).map((path) =>
       path.replace(/:[A-Za-z]+/g, 'x'),
     );
     for (const path of samples) {
       const answers = ['GET', 'POST', 'PUT'].map((method) => {
         const sent = request(method, path, { body: '{"keys":[]}', authorization: 'Bearer live' });
-        return atlas.answer(sent) ?? places.answer(sent);
+        return atlas.answer(sent) ?? places.answer(sent) ?? profiles.answer(sent);
       });
       expect([path, answers.some((answer) => answer !== null)]).toEqual([path, true]);
     }

@@ -59,6 +59,7 @@ import { answerMusic } from './musicRoutes';
 import { createLocalAtlasLists } from './atlasListMaps';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalAtlasPlaces } from './atlasPlaceRoutes';
+import { createLocalProfileAtlas } from './atlasProfileRoutes';
 import { createLocalShape } from './shapeRoutes';
 import { createLocalStories } from './storiesRoutes';
 import { answerMapPicture } from './mapTileRoutes';
@@ -408,6 +409,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
     pinsAt: (placeId) => atlas.pinsAt(placeId),
     accountOf: (token) => accountAuth.accountOf(token),
     followingOf: (account) => localFollowing(writes.follows, account),
+  });
+  const profileAtlas = createLocalProfileAtlas({
+    photoBase: () => devServerUrls((server.address() as AddressInfo).port).bridge,
+    accountOf: (token) => accountAuth.accountOf(token),
   });
   const chat = createLocalChat((token) => accountAuth.accountOf(token), {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
@@ -802,6 +807,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
       market.answerTransfers(bridgeRequest) ??
       stats.answer(bridgeRequest, getFixtures(), writes) ??
+      profileAtlas.answer({ ...bridgeRequest, authorization }) ??
       atlasPlaces.answer({ ...bridgeRequest, authorization }) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
       postInsights.answer({ ...bridgeRequest, authorization }) ??

@@ -1,5 +1,13 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { readListMapRouteParam } from '@/atlas';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const ProfileAtlasScreen = lazyScreen(() =>
+  import('@/atlas/screens/profile/ProfileAtlasScreen').then((m) => m.ProfileAtlasScreen),
+);
 
 export default function AtlasProfileRoute() {
-  return <NotBuiltScreen screen="atlasProfile" />;
+  const { username } = useLocalSearchParams<{ username?: string | string[] }>();
+  return <ProfileAtlasScreen username={readListMapRouteParam(username)} />;
 }

@@ -1,0 +1,247 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
+import { renderWithBridge } from '@/testing/atlasListMapHarness';
+import { jsonReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
+import { useToastStore } from '@/ui/toastStore';
+
+import { ProfileAtlasScreen } from './ProfileAtlasScreen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false };
+let mockMapProps: Record<string, unknown> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('@/ui/useIsDesktop', () => ({ useIsDesktop: () => false }));
+jest.mock('@/atlas/screens/map/KestroMap', () => ({
+  KestroMap: (props: Record<string, unknown>) => {
+    mockMapProps = props;
+    return null;
+  },
+}));
+
+const ok = (data: unknown) => jsonReply({ ok: true, data });
+const realFetch = globalThis.fetch;
+const later = () => new Date(Date.now() + 3_600_000).toISOString();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const tile = (n: number) => ({
+  pin_id: `pin-${n}`,
+  author: 'ann',
+  permlink: `day-${n}`,
+  title: `Rome day ${n}`,
+  thumb: `https://img.example/${n}.jpg`,
+  created_at: Date.UTC(2024, 5, 1) - n * 1000,
+});
+
+const pins = [
+  {
+    id: 'pin-1',
+    author: 'ann',
+    permlink: 'day-1',
+    lat: 41.9,
+    lng: 12.5,
+    place_country_code: 'IT',
+    thumb: 'a.jpg',
+  },
+  { id: 'pin-2', author: 'ann', permlink: 'day-2', lat: 45.4, lng: 9.2, place_country_code: 'IT' },
+  { id: 'pin-3', author: 'ann', permlink: 'day-3', lat: 38.7, lng: -9.1, place_country_code: 'PT' },
+];
+
+function journal(tiles: number[], more: number) {
+  return {
+    summary: { post_count: 6, country_count: 2, city_count: 2 },
+    countries: [
+      { country_code: 'IT', post_count: 5 },
+      { country_code: 'PT', post_count: 1 },
+    ],
+    cover: {
+      pin_id: 'pin-1',
+      image: 'https://img.example/cover.jpg',
+      title: 'Rome day 1',
+      place_name: 'Rome',
+      country_code: 'IT',
+    },
+    chapters: [
+      {
+        country_code: 'IT',
+        post_count: 5,
+        city_count: 1,
+        cities: [
+          {
+            key: 'rome',
+            name: 'Rome',
+            post_count: 5,
+            first_at: 1,
+            last_at: 2,
+            tiles: tiles.map(tile),
+            more,
+          },
+        ],
+      },
+    ],
+    timeline: {
+      granularity: 'year',
+      buckets: [2022, 2023, 2024].map((y) => ({
+        key: String(y),
+        start: Date.UTC(y, 0, 1),
+        post_count: 2,
+      })),
+    },
+  };
+}
+
+const JOURNAL = '/atlas/users/ann/atlas/journal';
+
+function routes() {
+  return {
+    'GET /atlas/viewport': ok({ pins, clusters: [] }),
+    [`GET ${JOURNAL}`]: (request: FakeBridgeRequest) =>
+      ok(request.query.includes('offset=') ? journal([4, 5], 0) : journal([0, 1, 2, 3], 1)),
+    'POST /atlas/me/cover': ok({ cover: null }),
+  };
+}
+
+async function renderAtlas(username = 'ann', flags: Record<string, string> = {}) {
+  const view = renderWithBridge(
+    routes(),
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ProfileAtlasScreen username={username} />
+    </SafeAreaProvider>,
+    flags,
+  );
+  if (username === 'ann' && !flags['atlas.profileAtlas']) {
+    fireEvent(await screen.findByTestId('profile-atlas-column'), 'layout', {
+      nativeEvent: { layout: { width: 358, height: 800 } },
+    });
+    await screen.findByTestId('journal-chapter');
+  }
+  return view;
+}
+
+const queries = (requests: FakeBridgeRequest[], path: string) =>
+  requests
+    .filter((request) => request.path === path)
+    .map((request) => request.query.replace(/^\?/, ''));
+
+beforeEach(() => {
+  mockMapProps = {};
+  mockRouter.push.mockReset();
+  useSessionStore.setState({ username: null, profile: null });
+  useChatStore.setState({ sessions: {} });
+  useToastStore.setState({ queue: [] });
+});
+afterAll(() => {
+  globalThis.fetch = realFetch;
+});
+
+describe('ProfileAtlasScreen', () => {
+  it('reads the world box of the user’s pins first and starts the map on every pin', async () => {
+    const { bridge } = await renderAtlas();
+    const [first] = queries(bridge.requests, '/atlas/viewport');
+    const params = new URLSearchParams(first);
+    expect(params.get('bbox')).toBe('-85,-180,85,180');
+    expect(params.get('author')).toBe('ann');
+    expect(params.get('zoom')).toBe('10.5');
+    expect(queries(bridge.requests, JOURNAL)).toEqual(['']);
+    await waitFor(() => expect(mockMapProps.initialCenter).toBeTruthy());
+    const center = mockMapProps.initialCenter as { lat: number; lng: number };
+    expect(center.lat).toBeCloseTo((38.7 + 45.4) / 2, 9);
+    expect(center.lng).toBeCloseTo((-9.1 + 12.5) / 2, 9);
+    // Far out, the pins are drawn as the phone's own clusters.
+    expect(
+      (mockMapProps.clusters as { id: string }[]).every((c) => c.id.startsWith('profile:')),
+    ).toBe(true);
+    expect(mockMapProps.pins).toEqual([]);
+    expect(screen.getByText('@ann')).toBeTruthy();
+    expect(screen.getByText('6 posts · 2 countries · 2 cities')).toBeTruthy();
+  });
+
+  it('a chip filters the journal and flies to the country; a second press clears both', async () => {
+    const { bridge } = await renderAtlas();
+    fireEvent.press(screen.getByLabelText('Italy, 5 posts'));
+    await waitFor(() => expect(queries(bridge.requests, JOURNAL)).toContain('country=IT'));
+    const fly = mockMapProps.flyTarget as { lat: number; lng: number; token: number };
+    expect(fly).toMatchObject({ lat: (41.9 + 45.4) / 2, lng: (12.5 + 9.2) / 2 });
+    expect(screen.getByLabelText('Italy, 5 posts').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    fireEvent.press(screen.getByLabelText('Italy, 5 posts'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Italy, 5 posts').props.accessibilityState).toEqual({
+        selected: false,
+      }),
+    );
+    expect((mockMapProps.flyTarget as { token: number }).token).toBe(fly.token + 1);
+  });
+
+  it('a finished move of the range reads the journal from the first bucket to the next start', async () => {
+    const { bridge } = await renderAtlas();
+    fireEvent(screen.getByTestId('scrubber-track'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 48 } },
+    });
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Start of the range'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+    });
+    await waitFor(() =>
+      expect(queries(bridge.requests, JOURNAL)).toContain(
+        `from=${Date.UTC(2023, 0, 1)}&to=${Date.UTC(2025, 0, 1)}`,
+      ),
+    );
+    expect(screen.getByTestId('scrubber-selection')).toHaveTextContent('2023 to 2024');
+  });
+
+  it('"See all" reads the country at the next offset, 24 at a time, and opens the chapter', async () => {
+    const { bridge } = await renderAtlas();
+    expect(screen.getAllByTestId('journal-tile')).toHaveLength(4);
+    fireEvent.press(screen.getByLabelText('See all 5 in Italy'));
+    await waitFor(() => expect(screen.getAllByTestId('journal-tile')).toHaveLength(6));
+    expect(queries(bridge.requests, JOURNAL)).toContain('country=IT&offset=4&limit=24');
+    expect(screen.queryByLabelText('See all 5 in Italy')).toBeNull();
+  });
+
+  it('the owner’s long press makes a tile the cover with the token, and the journal reads again', async () => {
+    useSessionStore.setState({ username: 'ann', profile: null });
+    useChatStore.setState({
+      hydrated: true,
+      sessions: { ann: { token: 'tok', username: 'ann', expiresAt: later() } },
+    });
+    const { bridge } = await renderAtlas();
+    const before = queries(bridge.requests, JOURNAL).length;
+    fireEvent(screen.getByLabelText('Open Rome day 2'), 'longPress');
+    await waitFor(() => expect(bridge.requestsTo('POST', '/atlas/me/cover')).toHaveLength(1));
+    const [sent] = bridge.requestsTo('POST', '/atlas/me/cover');
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({ pin_id: 'pin-2' });
+    expect(sent?.headers.Authorization ?? sent?.headers.authorization).toBe('Bearer tok');
+    await waitFor(() => expect(queries(bridge.requests, JOURNAL).length).toBeGreaterThan(before));
+    expect(bridge.requestsTo('GET', JOURNAL).at(-1)?.headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('a visitor’s long press changes nothing', async () => {
+    const { bridge } = await renderAtlas();
+    fireEvent(screen.getByLabelText('Open Rome day 2'), 'longPress');
+    expect(bridge.requestsTo('POST', '/atlas/me/cover')).toHaveLength(0);
+  });
+
+  it('a press on the cover opens the full-screen viewer', async () => {
+    await renderAtlas();
+    fireEvent.press(screen.getByTestId('profile-atlas-cover'));
+    expect((await screen.findAllByLabelText(/close/i)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['bad name!', {}, 'That account name isn’t valid.'],
+    ['ann', { 'atlas.profileAtlas': 'off' }, 'Profile Atlas is coming soon.'],
+  ])('for %p with %p reads nothing and says %p', async (username, flags, text) => {
+    const { bridge } = await renderAtlas(username, flags);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(bridge.requests).toHaveLength(0);
+  });
+});

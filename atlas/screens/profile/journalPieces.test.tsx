@@ -1,0 +1,198 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { AtlasJournalChapter, AtlasJournalTile } from '@/atlas/api/profileAtlasRecords';
+import { useSessionStore } from '@/identity/sessionStore';
+
+import { phoneChapterLayout, PhoneChapter } from './JournalChapters';
+import { journalGridLayout, JournalTile, type JournalTileActions } from './JournalPieces';
+import { AtlasFollowButton } from './ProfileIdentity';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+function renderWithClient(element: ReactElement) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
+}
+
+const tile = (n: number): AtlasJournalTile => ({
+  pin_id: `pin-${n}`,
+  author: 'ann',
+  permlink: `post-${n}`,
+  title: `Day ${n}`,
+  thumb: `https://img.example/${n}.jpg`,
+  created_at: 1_700_000_000_000 - n,
+});
+
+const actions = (
+  isOwner: boolean,
+): JournalTileActions & { onOpen: jest.Mock; onUseAsCover: jest.Mock } => ({
+  isOwner,
+  onOpen: jest.fn(),
+  onUseAsCover: jest.fn(),
+});
+
+function chapterOf(tiles: number, postCount: number): AtlasJournalChapter {
+  return {
+    country_code: 'IT',
+    post_count: postCount,
+    city_count: 1,
+    cities: [
+      {
+        key: 'rome',
+        name: 'Rome',
+        post_count: postCount,
+        first_at: 0,
+        last_at: 0,
+        tiles: Array.from({ length: tiles }, (_, i) => tile(i)),
+        more: postCount - tiles,
+      },
+    ],
+  };
+}
+
+describe('the desktop mosaic', () => {
+  it('puts 7 tiles as a lead, four beside it and a row of two under them', () => {
+    const width = 606;
+    const cell = (width - 18) / 4;
+    const { boxes, height } = journalGridLayout(7, width);
+    expect(boxes[0]).toEqual({ x: 0, y: 0, width: 2 * cell + 6, height: 2 * cell + 6 });
+    const beside = boxes.slice(1, 5);
+    expect(beside.every((box) => box.x >= 2 * cell + 12 && box.width === cell)).toBe(true);
+    expect(beside.map((box) => box.y)).toEqual([0, 0, cell + 6, cell + 6]);
+    const under = boxes.slice(5);
+    expect(under.map((box) => [box.x, box.y])).toEqual([
+      [0, 2 * cell + 12],
+      [cell + 6, 2 * cell + 12],
+    ]);
+    expect(height).toBe(3 * cell + 12);
+  });
+
+  it.each([
+    [1, [{ x: 0, y: 0, width: 320, height: 200 }]],
+    [
+      2,
+      [
+        { x: 0, y: 0, width: 157, height: 196 },
+        { x: 163, y: 0, width: 157, height: 196 },
+      ],
+    ],
+  ])('lays %p tile(s) out whole', (count, boxes) => {
+    expect(journalGridLayout(count, 320).boxes).toEqual(boxes);
+  });
+
+  it('draws nothing without tiles or width', () => {
+    expect(journalGridLayout(0, 320).boxes).toEqual([]);
+    expect(journalGridLayout(3, 0).boxes).toEqual([]);
+  });
+});
+
+describe('the phone chapter', () => {
+  it('puts 3 tiles as two halves and one full width, 4 as two rows of two', () => {
+    const three = phoneChapterLayout(3, 324);
+    expect(three.map((box) => box.width)).toEqual([160, 160, 324]);
+    expect(three[2]).toMatchObject({ x: 0, y: 204, height: 203 });
+    const four = phoneChapterLayout(4, 324);
+    expect(four.map((box) => [box.x, box.y, box.width])).toEqual([
+      [0, 0, 160],
+      [164, 0, 160],
+      [0, 204, 160],
+      [164, 204, 160],
+    ]);
+  });
+
+  it.each([
+    [4, 4, false],
+    [4, 5, true],
+  ])('with %p tiles and %p posts shows "See all": %p', (tiles, posts, shown) => {
+    const onSeeAll = jest.fn();
+    render(
+      <PhoneChapter
+        chapter={chapterOf(tiles, posts)}
+        width={324}
+        expanded={false}
+        loadingMore={false}
+        actions={actions(false)}
+        onSeeAll={onSeeAll}
+      />,
+    );
+    const button = screen.queryByLabelText(`See all ${posts} in Italy`);
+    expect(button !== null).toBe(shown);
+    if (button) {
+      fireEvent.press(button);
+      expect(onSeeAll).toHaveBeenCalledWith(expect.objectContaining({ country_code: 'IT' }));
+    }
+    expect(screen.getByText('Italy')).toBeTruthy();
+  });
+
+  it('shows every tile once opened, and no "See all"', () => {
+    render(
+      <PhoneChapter
+        chapter={chapterOf(7, 9)}
+        width={324}
+        expanded
+        loadingMore={false}
+        actions={actions(false)}
+        onSeeAll={jest.fn()}
+      />,
+    );
+    expect(screen.getAllByTestId('journal-tile')).toHaveLength(7);
+    expect(screen.queryByLabelText(/^See all/)).toBeNull();
+  });
+});
+
+describe('a journal tile', () => {
+  it.each([
+    [true, 1, 'Long press to use it as your cover'],
+    [false, 0, undefined],
+  ])('for an owner (%p) a long press makes it the cover %p time(s)', (isOwner, calls, hint) => {
+    const handed = actions(isOwner);
+    render(
+      <JournalTile
+        tile={tile(1)}
+        width={100}
+        height={100}
+        radius={10}
+        actions={handed}
+        caption={false}
+      />,
+    );
+    const button = screen.getByLabelText('Open Day 1');
+    expect(button.props.accessibilityHint).toBe(hint);
+    fireEvent(button, 'longPress');
+    expect(handed.onUseAsCover).toHaveBeenCalledTimes(calls);
+    fireEvent.press(button);
+    expect(handed.onOpen).toHaveBeenCalledWith(tile(1));
+  });
+
+  it('an untitled tile reads "Open post"', () => {
+    render(
+      <JournalTile
+        tile={{ ...tile(2), title: undefined }}
+        width={100}
+        height={100}
+        radius={10}
+        actions={actions(false)}
+        caption={false}
+      />,
+    );
+    expect(screen.getByLabelText('Open post')).toBeTruthy();
+  });
+});
+
+describe('the follow button', () => {
+  afterEach(() => useSessionStore.setState({ username: null }));
+
+  it('draws nothing on the viewer’s own atlas', () => {
+    useSessionStore.setState({ username: 'ann' });
+    renderWithClient(<AtlasFollowButton username="Ann" size="sm" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('offers to follow someone else', () => {
+    useSessionStore.setState({ username: 'bob' });
+    renderWithClient(<AtlasFollowButton username="ann" size="xs" />);
+    expect(screen.getByLabelText('Follow @ann')).toBeTruthy();
+  });
+});
