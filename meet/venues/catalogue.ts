@@ -1,8 +1,14 @@
 // The Meet venues in catalogue order, and the only way the rest of the app reaches them.
-import { GLOBE, PNYX, ROMAN_SENATE, UN_ASSEMBLY, YURT } from './builders/drawnVenues';
+import {
+  COLOSSEUM,
+  GLOBE,
+  GREEK_AGORA,
+  PNYX,
+  ROMAN_SENATE,
+  UN_ASSEMBLY,
+  YURT,
+} from './builders/drawnVenues';
 import { CHINESE_COURT } from './builders/chineseCourt/chineseCourt';
-import { COLOSSEUM } from './builders/colosseum/colosseum';
-import { GREEK_AGORA } from './builders/greekAgora/greekAgora';
 import { HIVE_TOWN_HALL } from './builders/hiveTownHall/hiveTownHall';
 import { LONDON_CHAMBER } from './builders/londonChamber/londonChamber';
 import { ST_PETERS } from './builders/stPeters/stPeters';

@@ -3,6 +3,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a scene's modules load on first read */
 import type { MeetVenue } from '../venueModel';
 import { HEAD as GLOBE_HEAD } from './globe/globeHead';
+import { HEAD as COLOSSEUM_HEAD } from './colosseum/colosseumHead';
+import { HEAD as GREEK_AGORA_HEAD } from './greekAgora/greekAgoraHead';
 import { lazyScene, type VenueScene } from './lazyScene';
 import { HEAD as PNYX_HEAD } from './pnyx/pnyxHead';
 import { HEAD as ROMAN_SENATE_HEAD } from './romanSenate/romanSenateHead';
@@ -25,4 +27,11 @@ export const ROMAN_SENATE: MeetVenue = lazyScene(ROMAN_SENATE_HEAD, () =>
 );
 export const UN_ASSEMBLY: MeetVenue = lazyScene(UN_ASSEMBLY_HEAD, () =>
   (require('./unAssembly/unAssembly') as SceneModule).buildScene(),
+);
+
+export const GREEK_AGORA: MeetVenue = lazyScene(GREEK_AGORA_HEAD, () =>
+  (require('./greekAgora/greekAgora') as SceneModule).buildScene(),
+);
+export const COLOSSEUM: MeetVenue = lazyScene(COLOSSEUM_HEAD, () =>
+  (require('./colosseum/colosseum') as SceneModule).buildScene(),
 );
