@@ -7,8 +7,8 @@ import {
   ROMAN_SENATE,
   UN_ASSEMBLY,
   YURT,
+  CHINESE_COURT,
 } from './builders/drawnVenues';
-import { CHINESE_COURT } from './builders/chineseCourt/chineseCourt';
 import { HIVE_TOWN_HALL } from './builders/hiveTownHall/hiveTownHall';
 import { LONDON_CHAMBER } from './builders/londonChamber/londonChamber';
 import { ST_PETERS } from './builders/stPeters/stPeters';

@@ -6,6 +6,7 @@ import { HEAD as GLOBE_HEAD } from './globe/globeHead';
 import { HEAD as COLOSSEUM_HEAD } from './colosseum/colosseumHead';
 import { HEAD as GREEK_AGORA_HEAD } from './greekAgora/greekAgoraHead';
 import { lazyScene, type VenueScene } from './lazyScene';
+import { HEAD as CHINESE_COURT_HEAD } from './chineseCourt/chineseCourtHead';
 import { HEAD as PNYX_HEAD } from './pnyx/pnyxHead';
 import { HEAD as ROMAN_SENATE_HEAD } from './romanSenate/romanSenateHead';
 import { HEAD as UN_ASSEMBLY_HEAD } from './unAssembly/unAssemblyHead';
@@ -34,4 +35,7 @@ export const GREEK_AGORA: MeetVenue = lazyScene(GREEK_AGORA_HEAD, () =>
 );
 export const COLOSSEUM: MeetVenue = lazyScene(COLOSSEUM_HEAD, () =>
   (require('./colosseum/colosseum') as SceneModule).buildScene(),
+);
+export const CHINESE_COURT: MeetVenue = lazyScene(CHINESE_COURT_HEAD, () =>
+  (require('./chineseCourt/chineseCourt') as SceneModule).buildScene(),
 );
