@@ -8,8 +8,8 @@ import {
   UN_ASSEMBLY,
   YURT,
   CHINESE_COURT,
+  HIVE_TOWN_HALL,
 } from './builders/drawnVenues';
-import { HIVE_TOWN_HALL } from './builders/hiveTownHall/hiveTownHall';
 import { LONDON_CHAMBER } from './builders/londonChamber/londonChamber';
 import { ST_PETERS } from './builders/stPeters/stPeters';
 import { THRONE_HALL } from './builders/throneHall/throneHall';
