@@ -10,11 +10,11 @@ import {
   CHINESE_COURT,
   HIVE_TOWN_HALL,
   VIENNA,
+  TIERED_HALL,
 } from './builders/drawnVenues';
 import { LONDON_CHAMBER } from './builders/londonChamber/londonChamber';
 import { ST_PETERS } from './builders/stPeters/stPeters';
 import { THRONE_HALL } from './builders/throneHall/throneHall';
-import { TIERED_HALL } from './builders/tieredHall/tieredHall';
 import { VENUE_KIT_EXTERIORS } from './exteriors/kitExteriors';
 import {
   MEET_ASSET_KIT_NAME,

@@ -6,6 +6,7 @@ import { HEAD as GLOBE_HEAD } from './globe/globeHead';
 import { HEAD as COLOSSEUM_HEAD } from './colosseum/colosseumHead';
 import { HEAD as GREEK_AGORA_HEAD } from './greekAgora/greekAgoraHead';
 import { lazyScene, type VenueScene } from './lazyScene';
+import { HEAD as TIERED_HALL_HEAD } from './tieredHall/tieredHallHead';
 import { HEAD as VIENNA_HEAD } from './vienna/viennaHead';
 import { HEAD as HIVE_TOWN_HALL_HEAD } from './hiveTownHall/hiveTownHallHead';
 import { HEAD as CHINESE_COURT_HEAD } from './chineseCourt/chineseCourtHead';
@@ -46,4 +47,7 @@ export const HIVE_TOWN_HALL: MeetVenue = lazyScene(HIVE_TOWN_HALL_HEAD, () =>
 );
 export const VIENNA: MeetVenue = lazyScene(VIENNA_HEAD, () =>
   (require('./vienna/vienna') as SceneModule).buildScene(),
+);
+export const TIERED_HALL: MeetVenue = lazyScene(TIERED_HALL_HEAD, () =>
+  (require('./tieredHall/tieredHall') as SceneModule).buildScene(),
 );
