@@ -11,9 +11,9 @@ import {
   HIVE_TOWN_HALL,
   VIENNA,
   TIERED_HALL,
+  ST_PETERS,
 } from './builders/drawnVenues';
 import { LONDON_CHAMBER } from './builders/londonChamber/londonChamber';
-import { ST_PETERS } from './builders/stPeters/stPeters';
 import { THRONE_HALL } from './builders/throneHall/throneHall';
 import { VENUE_KIT_EXTERIORS } from './exteriors/kitExteriors';
 import {

@@ -6,6 +6,7 @@ import { HEAD as GLOBE_HEAD } from './globe/globeHead';
 import { HEAD as COLOSSEUM_HEAD } from './colosseum/colosseumHead';
 import { HEAD as GREEK_AGORA_HEAD } from './greekAgora/greekAgoraHead';
 import { lazyScene, type VenueScene } from './lazyScene';
+import { HEAD as ST_PETERS_HEAD } from './stPeters/stPetersHead';
 import { HEAD as TIERED_HALL_HEAD } from './tieredHall/tieredHallHead';
 import { HEAD as VIENNA_HEAD } from './vienna/viennaHead';
 import { HEAD as HIVE_TOWN_HALL_HEAD } from './hiveTownHall/hiveTownHallHead';
@@ -50,4 +51,7 @@ export const VIENNA: MeetVenue = lazyScene(VIENNA_HEAD, () =>
 );
 export const TIERED_HALL: MeetVenue = lazyScene(TIERED_HALL_HEAD, () =>
   (require('./tieredHall/tieredHall') as SceneModule).buildScene(),
+);
+export const ST_PETERS: MeetVenue = lazyScene(ST_PETERS_HEAD, () =>
+  (require('./stPeters/stPeters') as SceneModule).buildScene(),
 );
