@@ -12,9 +12,9 @@ import {
   VIENNA,
   TIERED_HALL,
   ST_PETERS,
+  THRONE_HALL,
 } from './builders/drawnVenues';
 import { LONDON_CHAMBER } from './builders/londonChamber/londonChamber';
-import { THRONE_HALL } from './builders/throneHall/throneHall';
 import { VENUE_KIT_EXTERIORS } from './exteriors/kitExteriors';
 import {
   MEET_ASSET_KIT_NAME,

@@ -6,6 +6,7 @@ import { HEAD as GLOBE_HEAD } from './globe/globeHead';
 import { HEAD as COLOSSEUM_HEAD } from './colosseum/colosseumHead';
 import { HEAD as GREEK_AGORA_HEAD } from './greekAgora/greekAgoraHead';
 import { lazyScene, type VenueScene } from './lazyScene';
+import { HEAD as THRONE_HALL_HEAD } from './throneHall/throneHallHead';
 import { HEAD as ST_PETERS_HEAD } from './stPeters/stPetersHead';
 import { HEAD as TIERED_HALL_HEAD } from './tieredHall/tieredHallHead';
 import { HEAD as VIENNA_HEAD } from './vienna/viennaHead';
@@ -54,4 +55,7 @@ export const TIERED_HALL: MeetVenue = lazyScene(TIERED_HALL_HEAD, () =>
 );
 export const ST_PETERS: MeetVenue = lazyScene(ST_PETERS_HEAD, () =>
   (require('./stPeters/stPeters') as SceneModule).buildScene(),
+);
+export const THRONE_HALL: MeetVenue = lazyScene(THRONE_HALL_HEAD, () =>
+  (require('./throneHall/throneHall') as SceneModule).buildScene(),
 );
