@@ -13,8 +13,8 @@ import {
   TIERED_HALL,
   ST_PETERS,
   THRONE_HALL,
+  LONDON_CHAMBER,
 } from './builders/drawnVenues';
-import { LONDON_CHAMBER } from './builders/londonChamber/londonChamber';
 import { VENUE_KIT_EXTERIORS } from './exteriors/kitExteriors';
 import {
   MEET_ASSET_KIT_NAME,

@@ -6,6 +6,7 @@ import { HEAD as GLOBE_HEAD } from './globe/globeHead';
 import { HEAD as COLOSSEUM_HEAD } from './colosseum/colosseumHead';
 import { HEAD as GREEK_AGORA_HEAD } from './greekAgora/greekAgoraHead';
 import { lazyScene, type VenueScene } from './lazyScene';
+import { HEAD as LONDON_CHAMBER_HEAD } from './londonChamber/londonChamberHead';
 import { HEAD as THRONE_HALL_HEAD } from './throneHall/throneHallHead';
 import { HEAD as ST_PETERS_HEAD } from './stPeters/stPetersHead';
 import { HEAD as TIERED_HALL_HEAD } from './tieredHall/tieredHallHead';
@@ -58,4 +59,7 @@ export const ST_PETERS: MeetVenue = lazyScene(ST_PETERS_HEAD, () =>
 );
 export const THRONE_HALL: MeetVenue = lazyScene(THRONE_HALL_HEAD, () =>
   (require('./throneHall/throneHall') as SceneModule).buildScene(),
+);
+export const LONDON_CHAMBER: MeetVenue = lazyScene(LONDON_CHAMBER_HEAD, () =>
+  (require('./londonChamber/londonChamber') as SceneModule).buildScene(),
 );
