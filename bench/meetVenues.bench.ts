@@ -1,6 +1,18 @@
-// Building the five venue scenes (the hillside's terrain sampling included) and drawing one plan
-// picture of each, as the local server does for its previews and scene pages.
+// Building the venue scenes (the hillside's terrain sampling included) and drawing one plan
+// picture of each, as the local server does for its previews and scene pages; and the whole
+// catalogue's first build.
+import path from 'path';
+
+import { buildChineseCourt } from '@/meet/venues/builders/chineseCourt/chineseCourt';
+import { buildColosseum } from '@/meet/venues/builders/colosseum/colosseum';
 import { buildGlobe } from '@/meet/venues/builders/globe/globe';
+import { buildGreekAgora } from '@/meet/venues/builders/greekAgora/greekAgora';
+import { buildHiveTownHall } from '@/meet/venues/builders/hiveTownHall/hiveTownHall';
+import { buildLondonChamber } from '@/meet/venues/builders/londonChamber/londonChamber';
+import { buildStPeters } from '@/meet/venues/builders/stPeters/stPeters';
+import { buildThroneHall } from '@/meet/venues/builders/throneHall/throneHall';
+import { buildTieredHall } from '@/meet/venues/builders/tieredHall/tieredHall';
+import { buildVienna } from '@/meet/venues/builders/vienna/vienna';
 import { buildPnyx } from '@/meet/venues/builders/pnyx/pnyx';
 import { buildRomanSenate } from '@/meet/venues/builders/romanSenate/romanSenate';
 import { buildUnAssembly } from '@/meet/venues/builders/unAssembly/unAssembly';
@@ -20,7 +32,36 @@ const BUILDS: readonly (readonly [string, () => MeetVenue])[] = [
   ['pnyx', buildPnyx],
   ['roman-senate', buildRomanSenate],
   ['un-assembly', buildUnAssembly],
+  ['greek-agora', buildGreekAgora],
+  ['colosseum', buildColosseum],
+  ['chinese-court', buildChineseCourt],
+  ['hive-town-hall', buildHiveTownHall],
+  ['vienna', buildVienna],
+  ['tiered-hall', buildTieredHall],
+  ['st-peters', buildStPeters],
+  ['throne-hall', buildThroneHall],
+  ['london-chamber', buildLondonChamber],
 ];
+const CATALOGUE_GOAL_MS = 40;
+const MEET_DIR = `${path.sep}meet${path.sep}`;
+
+// The whole catalogue as the lobby's first import meets it: the modules loaded fresh, then every
+// venue's scene and kit exterior read once.
+function catalogueFirstBuildMs(): number {
+  for (const key of Object.keys(require.cache))
+    if (key.includes(MEET_DIR)) delete require.cache[key];
+  return elapsedMs(() => {
+    const { MEET_VENUES } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded fresh on purpose
+      require('@/meet/venues/catalogue') as typeof import('@/meet/venues/catalogue');
+    for (const venue of MEET_VENUES) {
+      sink +=
+        venue.seats.length +
+        venue.placements.length +
+        (venue.worldAsset?.kitExterior?.placements.length ?? 0);
+    }
+  });
+}
 
 let sink = 0;
 
@@ -51,7 +92,12 @@ export function run(): void {
         `picture ${drawMs.toFixed(1)} ms (median)`,
     );
   }
-  const met = worstBuild <= BUILD_GOAL_MS && worstDraw <= DRAW_GOAL_MS;
+  const catalogueMs = Array.from({ length: 7 }, catalogueFirstBuildMs).sort((a, b) => a - b)[3]!;
+  console.log(
+    `  whole catalogue, every venue and exterior built once: ${catalogueMs.toFixed(1)} ms (median)`,
+  );
+  const met =
+    worstBuild <= BUILD_GOAL_MS && worstDraw <= DRAW_GOAL_MS && catalogueMs <= CATALOGUE_GOAL_MS;
   console.log(
     `\nGoal: each venue built within ${BUILD_GOAL_MS} ms, each picture within ${DRAW_GOAL_MS} ms: ` +
       `${met ? 'met' : 'missed'}`,

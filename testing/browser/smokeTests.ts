@@ -60,7 +60,7 @@ import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
 import { MEET_LOBBY_SMOKE_TESTS } from './meetLobbySmokeTests';
 import { ROOM_LIVE_SMOKE_TESTS } from './roomLiveSmokeTests';
-import { VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
+import { VENUE_INDEX_SMOKE_TEST, VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_PLACE_SMOKE_TESTS } from './atlasPlaceSmokeTests';
@@ -799,4 +799,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CONTENT_CALENDAR_LAUNCH_SMOKE_TESTS,
   ...GROWTH_WATCH_SMOKE_TESTS,
   ...VENUE_SCENE_SMOKE_TESTS,
+  VENUE_INDEX_SMOKE_TEST,
 ];
