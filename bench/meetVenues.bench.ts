@@ -1,6 +1,17 @@
-// Building the five venue scenes (the hillside's terrain sampling included) and drawing one plan
-// picture of each, as the local server does for its previews and scene pages.
+// Building the venue scenes (the hillside's terrain sampling included) and drawing one plan
+// picture of each, as the local server does for its previews and scene pages; and the whole
+// catalogue's first build.
+import { VENUE_KIT_EXTERIORS } from '@/meet/venues/exteriors/kitExteriors';
+import { buildChineseCourt } from '@/meet/venues/builders/chineseCourt/chineseCourt';
+import { buildColosseum } from '@/meet/venues/builders/colosseum/colosseum';
 import { buildGlobe } from '@/meet/venues/builders/globe/globe';
+import { buildGreekAgora } from '@/meet/venues/builders/greekAgora/greekAgora';
+import { buildHiveTownHall } from '@/meet/venues/builders/hiveTownHall/hiveTownHall';
+import { buildLondonChamber } from '@/meet/venues/builders/londonChamber/londonChamber';
+import { buildStPeters } from '@/meet/venues/builders/stPeters/stPeters';
+import { buildThroneHall } from '@/meet/venues/builders/throneHall/throneHall';
+import { buildTieredHall } from '@/meet/venues/builders/tieredHall/tieredHall';
+import { buildVienna } from '@/meet/venues/builders/vienna/vienna';
 import { buildPnyx } from '@/meet/venues/builders/pnyx/pnyx';
 import { buildRomanSenate } from '@/meet/venues/builders/romanSenate/romanSenate';
 import { buildUnAssembly } from '@/meet/venues/builders/unAssembly/unAssembly';
@@ -20,7 +31,26 @@ const BUILDS: readonly (readonly [string, () => MeetVenue])[] = [
   ['pnyx', buildPnyx],
   ['roman-senate', buildRomanSenate],
   ['un-assembly', buildUnAssembly],
+  ['greek-agora', buildGreekAgora],
+  ['colosseum', buildColosseum],
+  ['chinese-court', buildChineseCourt],
+  ['hive-town-hall', buildHiveTownHall],
+  ['vienna', buildVienna],
+  ['tiered-hall', buildTieredHall],
+  ['st-peters', buildStPeters],
+  ['throne-hall', buildThroneHall],
+  ['london-chamber', buildLondonChamber],
 ];
+const CATALOGUE_GOAL_MS = 40;
+// Every venue's scene built and every kit exterior read once, as the lobby's first import
+// then a first room does (the modules already loaded, so compiling them is not counted).
+function catalogueFirstBuildMs(): number {
+  return elapsedMs(() => {
+    for (const [, build] of BUILDS) sink += build().placements.length;
+    for (const exterior of Object.values(VENUE_KIT_EXTERIORS))
+      sink += exterior?.placements.length ?? 0;
+  });
+}
 
 let sink = 0;
 
@@ -51,9 +81,15 @@ export function run(): void {
         `picture ${drawMs.toFixed(1)} ms (median)`,
     );
   }
-  const met = worstBuild <= BUILD_GOAL_MS && worstDraw <= DRAW_GOAL_MS;
+  const catalogueMs = catalogueFirstBuildMs();
   console.log(
-    `\nGoal: each venue built within ${BUILD_GOAL_MS} ms, each picture within ${DRAW_GOAL_MS} ms: ` +
+    `  whole catalogue, every venue and exterior built once: ${catalogueMs.toFixed(1)} ms`,
+  );
+  const met =
+    worstBuild <= BUILD_GOAL_MS && worstDraw <= DRAW_GOAL_MS && catalogueMs <= CATALOGUE_GOAL_MS;
+  console.log(
+    `\nGoal: each venue built within ${BUILD_GOAL_MS} ms, each picture within ${DRAW_GOAL_MS} ms, ` +
+      `the whole catalogue within ${CATALOGUE_GOAL_MS} ms: ` +
       `${met ? 'met' : 'missed'}`,
   );
   if (sink < 0) console.log(sink);

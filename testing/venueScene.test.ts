@@ -7,6 +7,7 @@ import { ROMAN_SENATE } from '@/meet/venues/builders/romanSenate/romanSenate';
 import { COLUMN_POSITIONS, CX } from '@/meet/venues/builders/romanSenate/hallPlan';
 import { UN_ASSEMBLY } from '@/meet/venues/builders/unAssembly/unAssembly';
 import { YURT } from '@/meet/venues/builders/yurt/yurt';
+import { getVenue } from '@/meet/venues/catalogue';
 import type { MeetVenue } from '@/meet/venues/venueModel';
 
 import { encodeScenePng } from './dev-server/venueSceneRoutes';
@@ -76,6 +77,15 @@ describe('drawVenueScene', () => {
     ['un-assembly', UN_ASSEMBLY, 120],
     ['pnyx', PNYX, 64],
     ['roman-senate', ROMAN_SENATE, 48],
+    ['greek-agora', getVenue('greek-agora'), 48],
+    ['colosseum', getVenue('colosseum'), 96],
+    ['chinese-court', getVenue('chinese-court'), 48],
+    ['hive-town-hall', getVenue('hive-town-hall'), 80],
+    ['vienna', getVenue('vienna'), 40],
+    ['tiered-hall', getVenue('tiered-hall'), 72],
+    ['st-peters', getVenue('st-peters'), 90],
+    ['throne-hall', getVenue('throne-hall'), 48],
+    ['london-chamber', getVenue('london-chamber'), 64],
   ] as const)(
     'draws one marker for each of the %s seats, at its projected point',
     (_, venue, seats) => {
@@ -98,8 +108,20 @@ describe('drawVenueScene', () => {
       COLUMN_POSITIONS[0]! + 0.72,
       '#cfc6b4',
     ],
+    // A sector of the boss's outer ring, beside the drums at its middle.
+    ["the agora's mosaic boss", getVenue('greek-agora'), 0.8, 0.1, '#efe6d4'],
+    ["the court hall's medallion centre", getVenue('chinese-court'), 0, -8.4, '#d4a84a'],
+    // Drawn as a plan cut at 6 m: the shaft's top stone is the highest drawn.
+    ["the obelisk's top", getVenue('st-peters'), 0, 0, '#c7bca8'],
   ] as const)('shows %s in its own colour', (_, venue, x, z, colour) => {
     expect(drawn(venue).colourAt(x, z)).toBe(colour);
+  });
+
+  it("leaves the arena's wall open across its entrance", () => {
+    const { colourAt } = drawn(getVenue('colosseum'));
+    const wall = ['#d8c7a4', '#c9b48f', '#a8956f'];
+    for (const x of [-2.5, -1, 0, 1, 2.5]) expect(wall).not.toContain(colourAt(x, 15.3));
+    expect(wall).toContain(colourAt(15.3 * Math.sin(1), 15.3 * Math.cos(1)));
   });
 
   it('puts the stage toward the top and keeps the frame inside the picture', () => {

@@ -70,6 +70,31 @@ function withinSweep(heading: number, start: number, end: number): boolean {
   return t <= Math.abs(sweep);
 }
 
+// The bounds of a partial ring: its four corners and the quarter points its sweep passes, so a
+// narrow sector is not scanned over its whole circle.
+function arcBox(
+  cx: number,
+  cz: number,
+  inner: number,
+  outer: number,
+  start: number,
+  end: number,
+): readonly [number, number, number, number] {
+  const [from, to] = start <= end ? [start, end] : [end, start];
+  const angles = [from, to];
+  for (let q = Math.ceil(from / (Math.PI / 2)); q * (Math.PI / 2) <= to; q += 1)
+    angles.push(q * (Math.PI / 2));
+  const xs: number[] = [];
+  const zs: number[] = [];
+  for (const a of angles) {
+    for (const r of [inner, outer]) {
+      xs.push(cx + r * Math.sin(a));
+      zs.push(cz + r * Math.cos(a));
+    }
+  }
+  return [Math.min(...xs), Math.min(...zs), Math.max(...xs), Math.max(...zs)];
+}
+
 function annulus(
   cx: number,
   cz: number,
@@ -82,7 +107,9 @@ function annulus(
   const outer2 = outer * outer;
   const inner2 = inner * inner;
   return {
-    box: [cx - outer, cz - outer, cx + outer, cz + outer],
+    box: full
+      ? [cx - outer, cz - outer, cx + outer, cz + outer]
+      : arcBox(cx, cz, inner, outer, start, end),
     inside: (x, z) => {
       const dx = x - cx;
       const dz = z - cz;

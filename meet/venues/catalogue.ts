@@ -1,14 +1,20 @@
 // The Meet venues in catalogue order, and the only way the rest of the app reaches them.
-import { GLOBE, PNYX, ROMAN_SENATE, UN_ASSEMBLY, YURT } from './builders/drawnVenues';
-import { CHINESE_COURT } from './builders/chineseCourt/chineseCourt';
-import { COLOSSEUM } from './builders/colosseum/colosseum';
-import { GREEK_AGORA } from './builders/greekAgora/greekAgora';
-import { HIVE_TOWN_HALL } from './builders/hiveTownHall/hiveTownHall';
-import { LONDON_CHAMBER } from './builders/londonChamber/londonChamber';
-import { ST_PETERS } from './builders/stPeters/stPeters';
-import { THRONE_HALL } from './builders/throneHall/throneHall';
-import { TIERED_HALL } from './builders/tieredHall/tieredHall';
-import { VIENNA } from './builders/vienna/vienna';
+import {
+  COLOSSEUM,
+  GLOBE,
+  GREEK_AGORA,
+  PNYX,
+  ROMAN_SENATE,
+  UN_ASSEMBLY,
+  YURT,
+  CHINESE_COURT,
+  HIVE_TOWN_HALL,
+  VIENNA,
+  TIERED_HALL,
+  ST_PETERS,
+  THRONE_HALL,
+  LONDON_CHAMBER,
+} from './builders/drawnVenues';
 import { VENUE_KIT_EXTERIORS } from './exteriors/kitExteriors';
 import {
   MEET_ASSET_KIT_NAME,

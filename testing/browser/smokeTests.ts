@@ -62,7 +62,7 @@ import { MEET_LOBBY_SMOKE_TESTS } from './meetLobbySmokeTests';
 import { ROOM_LIVE_SMOKE_TESTS } from './roomLiveSmokeTests';
 import { ROOM_REPLAY_SMOKE_TESTS } from './roomReplaySmokeTests';
 import { ROOM_CAPTIONS_SMOKE_TESTS } from './roomCaptionsSmokeTests';
-import { VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
+import { VENUE_INDEX_SMOKE_TEST, VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_FILTERS_SMOKE_TESTS } from './atlasFiltersSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
@@ -811,4 +811,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CONTENT_CALENDAR_LAUNCH_SMOKE_TESTS,
   ...GROWTH_WATCH_SMOKE_TESTS,
   ...VENUE_SCENE_SMOKE_TESTS,
+  VENUE_INDEX_SMOKE_TEST,
 ];

@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 
 import { getVenue } from '@/meet/venues/catalogue';
 
-import { createLocalVenueScenes, hasBuiltScene } from './venueSceneRoutes';
+import { createLocalVenueScenes, drawVenueGradient, hasBuiltScene } from './venueSceneRoutes';
 
 const get = (path: string) => ({ method: 'GET', path, query: new URLSearchParams(), body: '' });
 
@@ -24,12 +24,11 @@ describe('the local venue pictures', () => {
   });
 
   it('draws an unbuilt venue from its two colours, top to bottom', () => {
-    const colosseum = getVenue('colosseum');
+    // Every catalogue venue has its scene now; one stripped of it stands for a venue to come.
+    const colosseum = { ...getVenue('colosseum'), seats: [], procedural: [] };
     expect(hasBuiltScene(colosseum)).toBe(false);
     expect(hasBuiltScene(getVenue('globe'))).toBe(true);
-    const picture = jpeg.decode(
-      scenes.answer(get('/meet/previews/colosseum-sm.jpg'))!.body as Buffer,
-    );
+    const picture = drawVenueGradient(colosseum, { width: 480, height: 270 });
     const rgb = (row: number) => [
       ...picture.data.subarray(row * picture.width * 4, row * picture.width * 4 + 3),
     ];
@@ -64,5 +63,16 @@ describe('the local venue pictures', () => {
   it('leaves other paths and methods to the other routes', () => {
     expect(scenes.answer(get('/meet/rooms'))).toBeNull();
     expect(scenes.answer({ ...get('/meet/previews/globe.jpg'), method: 'POST' })).toBeNull();
+  });
+});
+
+describe('the venue scene index', () => {
+  it('lists all fourteen venues with their previews and scene pages', () => {
+    const reply = createLocalVenueScenes().answer(get('/meet/scenes'))!;
+    const html = String(reply.body);
+    expect(reply.contentType).toMatch(/^text\/html/);
+    expect(html.match(/<img /g)).toHaveLength(14);
+    expect(html).toContain('src="./previews/london-chamber-sm.jpg"');
+    expect(html).toContain('href="./scenes/st-peters"');
   });
 });

@@ -7,7 +7,7 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { getVenue, isVenueId } from '@/meet/venues/catalogue';
+import { MEET_VENUES, getVenue, isVenueId } from '@/meet/venues/catalogue';
 import type { MeetVenue } from '@/meet/venues/venueModel';
 
 import { drawVenueScene, venuePieceCounts, type ScenePicture } from '../venueScene';
@@ -16,6 +16,7 @@ import type { BridgeReply, BridgeRequest } from './localBridge';
 const PREVIEW = /^\/meet\/previews\/([^/]+?)(-sm|-portrait)?\.jpg$/;
 const SCENE_PAGE = /^\/meet\/scenes\/([^/]+)$/;
 const SCENE_PNG = /^\/meet\/scenes\/([^/]+)\.png$/;
+const SCENE_INDEX = '/meet/scenes';
 
 const FORMS = {
   '': { width: 960, height: 540 },
@@ -88,6 +89,18 @@ img{max-width:100%;border:1px solid #ccc}ul{columns:2;padding-left:20px}</style>
 <ul id="counts">${counts}</ul></body></html>`;
 }
 
+// Every catalogue venue's preview on one page, in catalogue order, each linking to its scene page.
+function sceneIndexPage(): string {
+  const items = MEET_VENUES.map((venue) => {
+    const name = escapeHtml(venue.name);
+    return `<li><a href="./scenes/${venue.id}"><img alt="Plan of ${name}" src="./previews/${venue.id}-sm.jpg" width="480" height="270"><span>${name}</span></a></li>`;
+  }).join('');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Meet venues</title>
+<style>body{font:15px system-ui,sans-serif;margin:24px;background:#f4f2ee;color:#1d1d1d}
+ul{list-style:none;padding:0;display:flex;flex-wrap:wrap;gap:16px}a{color:inherit;display:grid;gap:4px}
+img{border:1px solid #ccc}</style></head><body><h1>Meet venues</h1><ul id="venues">${items}</ul></body></html>`;
+}
+
 export type LocalVenueScenes = {
   answer(request: BridgeRequest): BridgeReply | null;
 };
@@ -125,6 +138,9 @@ export function createLocalVenueScenes(): LocalVenueScenes {
         if (!isVenueId(id)) return notFound();
         const body = keep(`scene:${id}`, () => encodeScenePng(picture(getVenue(id), PAGE_SIZE)));
         return { status: 200, body, contentType: 'image/png' };
+      }
+      if (request.path === SCENE_INDEX) {
+        return { status: 200, body: sceneIndexPage(), contentType: 'text/html; charset=utf-8' };
       }
       const page = SCENE_PAGE.exec(request.path);
       if (page) {

@@ -57,6 +57,9 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'tree_B',
         'tree_C',
         'watertower',
+        // Placed by the later venues.
+        'streetlight_old_single',
+        'trafficlight_a',
       ],
       textureVariants: {},
     },
@@ -107,6 +110,27 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'table_small',
         'banner_white',
         'rocks_decorated',
+        // Placed by the later venues.
+        'banner_green',
+        'banner_patternC_red',
+        'banner_triple_red',
+        'book_brown',
+        'book_tan',
+        'bookcase_double_decoratedA',
+        'candle_triple',
+        'floor_tile_small',
+        'floor_wood_large_dark',
+        'pillar',
+        'pillar_decorated',
+        'stairs_wide',
+        'table_long',
+        'table_medium',
+        'wall_arched',
+        'wall_archedwindow_gated',
+        'wall_archedwindow_open',
+        'wall_doorway_sides',
+        'wall_gated',
+        'wall_pillar',
       ],
       textureVariants: {},
     },
@@ -142,6 +166,8 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'tree_7a',
         'tree_bare_1a',
         'tree_bare_2a',
+        // Placed by the later venues.
+        'bush_2d',
       ],
       textureVariants: {},
     },
@@ -160,11 +186,27 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'chair_desk_A',
         'desk_large',
         'table_medium_long',
+        // Placed by the later venues.
+        'book_set',
+        'cabinet_medium_decorated',
+        'drawers',
+        'lamp_desk',
+        'lamp_standing',
+        'pictureframe_large_A',
+        'pictureframe_large_B',
+        'pictureframe_standing_A',
+        'table_small',
       ],
       textureVariants: {},
     },
     halloween: {
-      pieces: ['lantern_hanging', 'lantern_standing', 'post_lantern'],
+      pieces: [
+        'lantern_hanging',
+        'lantern_standing',
+        'post_lantern',
+        // Placed by the later venues.
+        'arch',
+      ],
       textureVariants: {},
     },
     medievalTown: {
@@ -209,11 +251,27 @@ export const MEET_ASSETS: MeetAssetManifest = {
       textureVariants: { neutral: 'medievalTown_neutral' },
     },
     mm: {
-      pieces: ['drawers', 'vampire_goblet'],
+      pieces: [
+        'drawers',
+        'vampire_goblet',
+        // Placed by the later venues.
+        'basket',
+        'broom',
+        'paladin_statue',
+        'vampire_throne',
+      ],
       textureVariants: {},
     },
     prototype: {
-      pieces: ['Primitive_Window', 'Wall', 'Wall_Doorway'],
+      pieces: [
+        'Primitive_Window',
+        'Wall',
+        'Wall_Doorway',
+        // Placed by the later venues.
+        'Pillar_A',
+        'Pillar_B',
+        'Primitive_Beam',
+      ],
       textureVariants: {},
     },
     restaurant: {
@@ -221,7 +279,18 @@ export const MEET_ASSETS: MeetAssetManifest = {
       textureVariants: {},
     },
     rpgtools: {
-      pieces: ['journal_open', 'map_rolled', 'rope_bundle_A', 'pencil_A_long'],
+      pieces: [
+        'journal_open',
+        'map_rolled',
+        'rope_bundle_A',
+        'pencil_A_long',
+        // Placed by the later venues.
+        'compass_base',
+        'drafting_compass',
+        'journal_closed',
+        'magnifying_glass',
+        'map',
+      ],
       textureVariants: {},
     },
     spaceBase: {
@@ -235,6 +304,8 @@ export const MEET_ASSETS: MeetAssetManifest = {
         'solarpanel',
         'structure_tall',
         'windturbine_tall',
+        // Placed by the later venues.
+        'base_c',
       ],
       textureVariants: {},
     },

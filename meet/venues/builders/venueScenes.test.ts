@@ -2,7 +2,16 @@ import { MEET_ASSETS } from '@/meet/model/avatar/meetAssets';
 
 import { getVenue } from '../catalogue';
 import type { MeetVenueId } from '../venueModel';
+import { buildChineseCourt } from './chineseCourt/chineseCourt';
+import { buildColosseum } from './colosseum/colosseum';
 import { buildGlobe } from './globe/globe';
+import { buildGreekAgora } from './greekAgora/greekAgora';
+import { buildHiveTownHall } from './hiveTownHall/hiveTownHall';
+import { buildLondonChamber } from './londonChamber/londonChamber';
+import { buildStPeters } from './stPeters/stPeters';
+import { buildThroneHall } from './throneHall/throneHall';
+import { buildTieredHall } from './tieredHall/tieredHall';
+import { buildVienna } from './vienna/vienna';
 import { buildPnyx } from './pnyx/pnyx';
 import { buildRomanSenate } from './romanSenate/romanSenate';
 import { buildUnAssembly } from './unAssembly/unAssembly';
@@ -18,6 +27,15 @@ const BUILT: readonly (readonly [
   ['pnyx', buildPnyx, 'both'],
   ['roman-senate', buildRomanSenate, 'none'],
   ['un-assembly', buildUnAssembly, 'none'],
+  ['greek-agora', buildGreekAgora, 'both'],
+  ['colosseum', buildColosseum, 'both'],
+  ['chinese-court', buildChineseCourt, 'none'],
+  ['hive-town-hall', buildHiveTownHall, 'none'],
+  ['vienna', buildVienna, 'both'],
+  ['tiered-hall', buildTieredHall, 'both'],
+  ['st-peters', buildStPeters, 'both'],
+  ['throne-hall', buildThroneHall, 'both'],
+  ['london-chamber', buildLondonChamber, 'both'],
 ];
 
 describe.each(BUILT)('the %s scene', (id, build, layers) => {

@@ -1,49 +1,100 @@
 // A Roman arena in its forum: a podium wall, a seating bowl and the crowd round the sand.
-import type { MeetVenue } from '../../venueModel';
-import { EMPTY_SCENE } from '../emptyScene';
+import { skyKeyLightPosition } from '../../sky';
+import type { MeetVenue, VenuePiece, VenueSeat } from '../../venueModel';
+import type { VenueScene } from '../lazyScene';
+import { HEAD, SKY } from './colosseumHead';
+import { ARENA_FLOOR_Y, BENCH, C, LECTERN, LECTERN_HEIGHT, caveaSlots, groundPool } from './plan';
+import { buildPlacements } from './placements';
+import {
+  buildCaveaBenches,
+  buildExplorationCircuit,
+  buildForumGround,
+  buildGroundOcclusion,
+  buildPodiumApron,
+  buildPodiumWall,
+  buildPropContact,
+  buildStatuePlinths,
+  buildTierPlatforms,
+} from './structures';
 
-export const COLOSSEUM: MeetVenue = {
-  id: 'colosseum',
-  name: 'Colosseum Arena',
-  tagline: 'A sunbaked arena where the crowd rises to every clash of ideas.',
-  vibe: ['epic', 'roaring', 'sunbaked'],
-  capacity: 96,
-  environment: {
-    background: '#d7b98c',
-    fog: { near: 80, far: 230 },
-    exposure: 1.14,
-    groundColor: '#b99a6b',
-    sky: {
-      kind: 'golden-hour',
-      zenithColor: '#4f86b8',
-      horizonColor: '#ecb27a',
-      sun: true,
-      clouds: 'scattered',
-      azimuth: 260,
-      elevation: 24,
-      seed: 80,
+const KEY_TARGET = [0, 1, 0] as const;
+
+/** One bench place on every cavea slot, rows in order, at the bench's top. */
+export function buildSeats(): VenueSeat[] {
+  return caveaSlots().map(({ slot, row, rs, tier }) => ({
+    at: [(slot.at[0] * rs) / row.radius, row.y + BENCH.height, (slot.at[2] * rs) / row.radius],
+    faceY: slot.faceY,
+    kind: 'bench',
+    tier,
+  }));
+}
+
+function buildArenaFloor(): VenuePiece[] {
+  const [lx, , lz] = LECTERN;
+  return [
+    {
+      kind: 'disc-floor',
+      at: [0, ARENA_FLOOR_Y - 0.004, 0],
+      radius: 13.2,
+      color: C.sand,
+      segments: 96,
     },
-  },
-  ...EMPTY_SCENE,
-  board: {
-    at: [0, 0, -11.5],
-    rotY: 0,
-    size: [3.6, 2.1],
-    style: 'chalk',
-    frame: 'iron',
-    surfaceColor: '#2a2620',
-    easel: true,
-  },
-  camera: {
-    target: [0, 3, 0],
-    wideTarget: [0, 14, 10],
-    radius: [14, 64, 32],
-    polar: [0.55, 1.15, 0.9],
-    azimuth: [-1.3, 1.3, 0],
-    fov: 50,
-    hardMaxRadius: 68,
-    panExtent: 10,
-  },
-  entrance: [0, 0, 22],
-  suggestedCharacters: ['barbarian', 'knight', 'avian_swordsman', 'marksman', 'protagonist_b'],
-};
+    {
+      kind: 'box-platform',
+      at: [lx, ARENA_FLOOR_Y, lz - 0.65],
+      width: 1.8,
+      depth: 1.4,
+      height: LECTERN_HEIGHT - ARENA_FLOOR_Y,
+      color: C.dais,
+      surface: 'limestone-course',
+      accentColor: C.limestoneAccent,
+      textureRepeat: 1,
+    },
+  ];
+}
+
+export function buildScene(): VenueScene {
+  return {
+    placements: buildPlacements(),
+    procedural: [
+      ...buildArenaFloor(),
+      ...buildPodiumWall(),
+      ...buildPodiumApron().map(groundPool),
+      ...buildStatuePlinths(),
+      ...buildTierPlatforms(),
+      ...buildCaveaBenches(),
+      ...buildGroundOcclusion().map(groundPool),
+      ...buildPropContact(),
+      ...buildExplorationCircuit(),
+      ...buildForumGround(),
+    ],
+    flames: [],
+    lights: [
+      { kind: 'hemisphere', sky: '#ecb27a', ground: '#8f7550', intensity: 0.55 },
+      { kind: 'ambient', color: '#4d4236', intensity: 0.12 },
+      {
+        kind: 'directional',
+        color: '#ffd9a8',
+        intensity: 2.7,
+        position: skyKeyLightPosition(SKY, KEY_TARGET, 52),
+        target: KEY_TARGET,
+        shadow: { extent: 30, near: 1, far: 130, mapSize: 3072 },
+      },
+      { kind: 'point', color: '#ffcf96', intensity: 5, position: [0, 6, -5], distance: 16 },
+    ],
+    seats: buildSeats(),
+    stage: [
+      {
+        kind: 'stand',
+        at: [LECTERN[0], LECTERN_HEIGHT, LECTERN[2] - 1.3],
+        faceY: 0,
+        firstPersonForward: 1.5,
+      },
+      { kind: 'sit', at: [-2.2, ARENA_FLOOR_Y, -4.4], faceY: 0.4, firstPersonForward: 1 },
+    ],
+  };
+}
+
+export function buildColosseum(): MeetVenue {
+  return { ...HEAD, ...buildScene() };
+}

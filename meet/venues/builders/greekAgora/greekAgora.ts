@@ -1,49 +1,93 @@
 // A market square paved with a greek-key mosaic between two merchant stoas.
-import type { MeetVenue } from '../../venueModel';
-import { EMPTY_SCENE } from '../emptyScene';
+import { deg, ring } from '../../layout';
+import { skyKeyLightPosition } from '../../sky';
+import type { MeetVenue, VenueFlame, VenuePiece, VenueSeat } from '../../venueModel';
+import type { VenueScene } from '../lazyScene';
+import { buildAgoraCity } from './city';
+import { buildAgoraDressing } from './dressing';
+import { HEAD, SKY } from './greekAgoraHead';
+import { buildAtticLandscape } from './landscape';
+import { buildMosaicFloor } from './mosaic';
+import { P } from './palette';
+import { buildPlacements } from './placements';
 
-export const GREEK_AGORA: MeetVenue = {
-  id: 'greek-agora',
-  name: 'Athenian Agora',
-  tagline: 'A sunlit market square where trade and talk meet beneath the stoas.',
-  vibe: ['bustling', 'sunlit', 'mercantile'],
-  capacity: 48,
-  environment: {
-    background: '#8fbbe0',
-    fog: { near: 60, far: 190 },
-    exposure: 1.12,
-    groundColor: '#c8b48e',
-    sky: {
-      kind: 'day',
-      zenithColor: '#3a7cc0',
-      horizonColor: '#cbe2f1',
-      sun: true,
-      clouds: 'scattered',
-      azimuth: 150,
-      elevation: 46,
-      seed: 421,
+const KEY_TARGET = [0, 1, 0] as const;
+// The arcs leave the board's side of the boss open.
+const ARC_FROM = deg(-145);
+const ARC_TO = deg(145);
+const SEAT_ARCS = [
+  { radius: 2.6, count: 24, y: 0.12 },
+  { radius: 3.95, count: 24, y: 0.07 },
+] as const;
+const TRIPOD_BOWLS = [
+  [-4.55, 9],
+  [4.55, 9],
+  [-10.9, -2.4],
+  [10.9, -2.4],
+] as const;
+
+/** Two arcs of floor places on the mosaic, inner arc first, every one facing the boss. */
+export function buildSeats(): VenueSeat[] {
+  return SEAT_ARCS.flatMap(({ radius, count, y }, tier) =>
+    ring({ center: [0, y, 0], radius, count, startAngle: ARC_FROM, endAngle: ARC_TO }).map(
+      (slot): VenueSeat => ({ at: slot.at, faceY: slot.faceY, kind: 'floor', tier }),
+    ),
+  );
+}
+
+function buildSquareFloor(): VenuePiece[] {
+  return [
+    {
+      kind: 'disc-floor',
+      at: [0, 0.004, 0],
+      radius: 16.5,
+      color: P.mosaicGround,
+      accentColor: P.inlayStone,
+      surface: 'agora-paving',
+      textureRepeat: 8,
+      segments: 72,
     },
-  },
-  ...EMPTY_SCENE,
-  board: {
-    at: [-3.4, 0, -9.2],
-    rotY: 0.35,
-    size: [3, 1.8],
-    style: 'chalk',
-    frame: 'timber',
-    surfaceColor: '#262520',
-    easel: true,
-  },
-  camera: {
-    target: [0, 2.5, -3],
-    wideTarget: [0, 6, -18],
-    radius: [12, 48, 24],
-    polar: [0.6, 1.1, 0.95],
-    azimuth: [-1, 1, 0],
-    fov: 48,
-    hardMaxRadius: 52,
-    panExtent: 6,
-  },
-  entrance: [0, 0, 18],
-  suggestedCharacters: ['farmer_b', 'lorekeeper', 'rogue', 'helper_a', 'protagonist_a'],
-};
+  ];
+}
+
+export function buildScene(): VenueScene {
+  const flames = TRIPOD_BOWLS.map(([x, z], i): VenueFlame => ({
+    at: [x, 1.73, z],
+    scale: 0.55,
+    color: '#ffb457',
+    ...(i < 2 ? { light: { intensity: 5, distance: 9, color: '#ffa24a' } } : {}),
+  }));
+  return {
+    placements: buildPlacements(),
+    procedural: [
+      ...buildSquareFloor(),
+      ...buildAgoraCity(),
+      ...buildMosaicFloor(),
+      ...buildAgoraDressing(),
+      ...buildAtticLandscape(),
+    ],
+    flames,
+    lights: [
+      { kind: 'hemisphere', sky: '#cbe2f1', ground: '#9c8b6a', intensity: 0.6 },
+      { kind: 'ambient', color: '#4b463c', intensity: 0.12 },
+      {
+        kind: 'directional',
+        color: '#fff2da',
+        intensity: 2.8,
+        position: skyKeyLightPosition(SKY, KEY_TARGET, 48),
+        target: KEY_TARGET,
+        shadow: { extent: 30, near: 1, far: 120, mapSize: 3072 },
+      },
+      { kind: 'point', color: '#ffe2b8', intensity: 6, position: [0, 5, 0], distance: 14 },
+    ],
+    seats: buildSeats(),
+    stage: [
+      { kind: 'stand', at: [0, 0.162, 0.84], faceY: 0, firstPersonForward: 1.4 },
+      { kind: 'sit', at: [-2.4, 0.12, -6.8], faceY: 0.35, firstPersonForward: 1 },
+    ],
+  };
+}
+
+export function buildGreekAgora(): MeetVenue {
+  return { ...HEAD, ...buildScene() };
+}

@@ -1,49 +1,90 @@
 // The square before the basilica in Rome, framed by the colonnade's two arms.
-import type { MeetVenue } from '../../venueModel';
-import { EMPTY_SCENE } from '../emptyScene';
+import { skyKeyLightPosition } from '../../sky';
+import type { KitPiece, MeetVenue, VenuePiece } from '../../venueModel';
+import type { VenueScene } from '../lazyScene';
+import { buildBasilicaDomes, buildBasilicaFacade, buildObelisk } from './basilica';
+import { FOCUS, OBELISK_Z, P } from './plan';
+import {
+  buildColonnadeArchitecture,
+  buildColonnades,
+  buildExplorationCircuit,
+  buildExplorationPlacements,
+  buildRomePlacements,
+  buildSeats,
+} from './square';
+import { HEAD, SKY } from './stPetersHead';
 
-export const ST_PETERS: MeetVenue = {
-  id: 'st-peters',
-  name: "St. Peter's Square",
-  tagline: 'A colonnaded square before the great basilica, open to every pilgrim voice.',
-  vibe: ['majestic', 'sacred', 'spacious'],
-  capacity: 90,
-  environment: {
-    background: '#9ec4e4',
-    fog: { near: 110, far: 320 },
-    exposure: 1.12,
-    groundColor: '#cbbfa8',
-    sky: {
-      kind: 'day',
-      zenithColor: '#3b7cc4',
-      horizonColor: '#cfe3f2',
-      sun: true,
-      clouds: 'scattered',
-      azimuth: 200,
-      elevation: 44,
-      seed: 1506,
+const KEY_TARGET = [0, 1, 6] as const;
+
+function buildPaving(): VenuePiece[] {
+  return [
+    {
+      kind: 'box-platform',
+      at: [0, -0.06, -4],
+      width: 96,
+      depth: 84,
+      height: 0.06,
+      color: P.paving,
+      surface: 'cobblestone',
+      accentColor: P.pavingAccent,
+      textureRepeat: 24,
     },
-  },
-  ...EMPTY_SCENE,
-  board: {
-    at: [5, 0, -16],
-    rotY: -0.2,
-    size: [3.8, 2.2],
-    style: 'quill',
-    frame: 'iron',
-    surfaceColor: '#26241f',
-    easel: true,
-  },
-  camera: {
-    target: [0, 4, -8],
-    wideTarget: [0, 18, -40],
-    radius: [16, 90, 40],
-    polar: [0.55, 1.12, 0.92],
-    azimuth: [-1, 1, 0],
-    fov: 50,
-    hardMaxRadius: 96,
-    panExtent: 14,
-  },
-  entrance: [0, 0, 30],
-  suggestedCharacters: ['cleric', 'paladin', 'lorekeeper', 'protagonist_b', 'helper_b'],
-};
+    {
+      kind: 'disc-floor',
+      at: [0, 0.004, OBELISK_Z],
+      radius: 17,
+      color: P.centre,
+      accentColor: P.pavingAccent,
+      surface: 'marble-slab',
+      textureRepeat: 8,
+      segments: 96,
+    },
+  ];
+}
+
+export function buildScene(): VenueScene {
+  const placements: KitPiece[] = [];
+  buildColonnades(placements);
+  buildRomePlacements(placements);
+  buildExplorationPlacements(placements);
+  return {
+    placements,
+    procedural: [
+      ...buildPaving(),
+      ...buildColonnadeArchitecture(),
+      ...buildObelisk(),
+      ...buildBasilicaFacade(),
+      ...buildBasilicaDomes(),
+      ...buildExplorationCircuit(),
+    ],
+    flames: [],
+    lights: [
+      { kind: 'hemisphere', sky: '#d8e4ef', ground: '#8c8474', intensity: 0.6 },
+      { kind: 'ambient', color: '#48463f', intensity: 0.12 },
+      {
+        kind: 'directional',
+        color: '#fff2dc',
+        intensity: 2.7,
+        position: skyKeyLightPosition(SKY, KEY_TARGET, 60),
+        target: KEY_TARGET,
+        shadow: { extent: 34, near: 1, far: 140, mapSize: 3072 },
+      },
+      {
+        kind: 'point',
+        color: '#ffe8c4',
+        intensity: 5,
+        position: [FOCUS[0], 5, FOCUS[1]],
+        distance: 16,
+      },
+    ],
+    seats: buildSeats(),
+    stage: [
+      { kind: 'stand', at: [FOCUS[0], 0.06, FOCUS[1]], faceY: 0, firstPersonForward: 1.5 },
+      { kind: 'sit', at: [-3.4, 0.06, FOCUS[1] + 0.4], faceY: 0.3, firstPersonForward: 1 },
+    ],
+  };
+}
+
+export function buildStPeters(): MeetVenue {
+  return { ...HEAD, ...buildScene() };
+}

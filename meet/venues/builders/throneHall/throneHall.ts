@@ -1,48 +1,57 @@
 // A castle's great hall by night: rows of chairs before a raised seat, torches and moonlit windows.
 import type { MeetVenue } from '../../venueModel';
-import { EMPTY_SCENE } from '../emptyScene';
+import type { VenueScene } from '../lazyScene';
+import { buildCastleGroundsPlacements } from './grounds';
+import {
+  buildAudienceChairs,
+  buildColonnade,
+  buildFlames,
+  buildHallPlacements,
+  buildHallShell,
+  buildSeats,
+  buildWindows,
+} from './hall';
+import { HEAD } from './throneHallHead';
 
-export const THRONE_HALL: MeetVenue = {
-  id: 'throne-hall',
-  name: 'Castle Throne Hall',
-  tagline: "A torchlit castle hall where the realm's business is heard by night.",
-  vibe: ['regal', 'torchlit', 'moonlit'],
-  capacity: 48,
-  environment: {
-    background: '#1c2334',
-    fog: { near: 40, far: 130 },
-    exposure: 1.05,
-    groundColor: '#4a3f36',
-    sky: {
-      kind: 'golden-hour',
-      zenithColor: '#141c33',
-      horizonColor: '#4d4a6b',
-      sun: false,
-      clouds: 'scattered',
-      azimuth: 300,
-      elevation: 8,
-      seed: 1215,
-    },
-  },
-  ...EMPTY_SCENE,
-  board: {
-    at: [-3.9, 1, -12.4],
-    rotY: 0.5,
-    size: [3.7, 2.15],
-    style: 'blackletter',
-    frame: 'iron',
-    surfaceColor: '#1d2023',
-    easel: true,
-  },
-  camera: {
-    target: [0, 1.7, -6.5],
-    radius: [12, 21, 17],
-    polar: [0.78, 1.3, 1.26],
-    azimuth: [-0.55, 0.55, 0],
-    fov: 55,
-    hardMaxRadius: 21,
-    panExtent: 6,
-  },
-  entrance: [0, 0, 11.2],
-  suggestedCharacters: ['knight', 'paladin', 'cleric', 'lorekeeper', 'barbarian'],
-};
+export function buildScene(): VenueScene {
+  return {
+    placements: [...buildHallPlacements(), ...buildCastleGroundsPlacements()],
+    procedural: [
+      ...buildHallShell(),
+      ...buildColonnade(),
+      ...buildAudienceChairs(),
+      ...buildWindows(),
+    ],
+    flames: buildFlames(),
+    lights: [
+      { kind: 'hemisphere', sky: '#435675', ground: '#241b14', intensity: 0.66 },
+      { kind: 'ambient', color: '#1f1912', intensity: 0.24 },
+      {
+        kind: 'directional',
+        color: '#6f83a8',
+        intensity: 0.5,
+        position: [-14.5, 6.5, 9.2],
+        target: [0, 1.2, -4],
+      },
+      {
+        kind: 'directional',
+        color: '#b3c6ec',
+        intensity: 0.94,
+        position: [16.3, 10, -9.9],
+        target: [0, 0, -4],
+        shadow: { extent: 58, mapSize: 4096, far: 140 },
+      },
+      { kind: 'point', color: '#ffb877', intensity: 24, position: [0, 7.5, 3], distance: 22 },
+    ],
+    seats: buildSeats(),
+    stage: [
+      { kind: 'sit', at: [0, 1.32, -13.5], faceY: 0 },
+      { kind: 'stand', at: [-1.95, 1, -11.55], faceY: 0 },
+      { kind: 'stand', at: [1.95, 1, -11.55], faceY: 0 },
+    ],
+  };
+}
+
+export function buildThroneHall(): MeetVenue {
+  return { ...HEAD, ...buildScene() };
+}

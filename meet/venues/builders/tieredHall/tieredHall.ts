@@ -1,49 +1,69 @@
 // A debating hall whose stone tiers curve in a near-semicircle round the floor.
-import type { MeetVenue } from '../../venueModel';
-import { EMPTY_SCENE } from '../emptyScene';
+import { skyKeyLightPosition } from '../../sky';
+import type { MeetVenue, VenueSeat } from '../../venueModel';
+import type { VenueScene } from '../lazyScene';
+import { buildExplorationPlacements, buildExplorationProcedural } from './exploration';
+import {
+  buildDesks,
+  buildHallShell,
+  buildSeatPads,
+  buildTierFloors,
+  buildTierSteps,
+  buildWainscot,
+} from './hall';
+import { SEAT_HEIGHT, TIERS, ZC, tierSeatSlots } from './plan';
+import { HEAD, SKY } from './tieredHallHead';
 
-export const TIERED_HALL: MeetVenue = {
-  id: 'tiered-hall',
-  name: 'Tiered Debating Hall',
-  tagline: 'A half-circle of stone tiers where every seat faces the floor.',
-  vibe: ['scholarly', 'focused', 'warm'],
-  capacity: 72,
-  environment: {
-    background: '#9a8a74',
-    fog: { near: 50, far: 160 },
-    exposure: 1.08,
-    groundColor: '#6e5b45',
-    sky: {
-      kind: 'golden-hour',
-      zenithColor: '#4a78a8',
-      horizonColor: '#e2aa74',
-      sun: true,
-      clouds: 'scattered',
-      azimuth: 245,
-      elevation: 20,
-      seed: 1789,
-    },
-  },
-  ...EMPTY_SCENE,
-  board: {
-    at: [-3, 0, -7.6],
-    rotY: 0.3,
-    size: [3.2, 1.9],
-    style: 'chalk',
-    frame: 'timber',
-    surfaceColor: '#242421',
-    easel: true,
-  },
-  camera: {
-    target: [0, 2.4, -1],
-    wideTarget: [0, 8, 12],
-    radius: [10, 40, 20],
-    polar: [0.6, 1.18, 0.98],
-    azimuth: [-0.9, 0.9, 0],
-    fov: 50,
-    hardMaxRadius: 44,
-    panExtent: 6,
-  },
-  entrance: [0, 0, 12],
-  suggestedCharacters: ['lorekeeper', 'mage', 'cleric', 'engineer', 'protagonist_b'],
-};
+const KEY_TARGET = [0, 1, -6] as const;
+
+/** A place on every seat pad, tier by tier, each tier's left wing first. */
+export function buildSeats(): VenueSeat[] {
+  return TIERS.flatMap((tier, t) =>
+    tierSeatSlots(tier).map((slot): VenueSeat => ({
+      at: [slot.at[0], tier.y + SEAT_HEIGHT, slot.at[2]],
+      faceY: slot.faceY,
+      kind: 'bench',
+      tier: t,
+    })),
+  );
+}
+
+export function buildScene(): VenueScene {
+  return {
+    placements: buildExplorationPlacements(),
+    procedural: [
+      ...buildHallShell(),
+      ...buildTierFloors(),
+      ...TIERS.flatMap((tier, t) => [
+        ...buildTierSteps(tier),
+        ...buildSeatPads(tier, t),
+        ...buildDesks(tier, t),
+      ]),
+      ...buildWainscot(),
+      ...buildExplorationProcedural(),
+    ],
+    flames: [],
+    lights: [
+      { kind: 'hemisphere', sky: '#dfe3ea', ground: '#3c4650', intensity: 0.5 },
+      { kind: 'ambient', color: '#3a3f46', intensity: 0.12 },
+      {
+        kind: 'directional',
+        color: '#fff3e0',
+        intensity: 2.3,
+        position: skyKeyLightPosition(SKY, KEY_TARGET, 44),
+        target: KEY_TARGET,
+        shadow: { extent: 24, near: 1, far: 100, mapSize: 3072 },
+      },
+      { kind: 'point', color: '#ffe9c8', intensity: 8, position: [0, 6, ZC], distance: 16 },
+    ],
+    seats: buildSeats(),
+    stage: [
+      { kind: 'stand', at: [0, 0.18, ZC], faceY: 0, firstPersonForward: 1.5 },
+      { kind: 'sit', at: [0, 0, ZC - 4.6], faceY: 0, firstPersonForward: 1 },
+    ],
+  };
+}
+
+export function buildTieredHall(): MeetVenue {
+  return { ...HEAD, ...buildScene() };
+}

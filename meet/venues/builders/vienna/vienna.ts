@@ -1,49 +1,94 @@
 // An oval palace salon of gilt and pilasters, open on one side to a garden court.
-import type { MeetVenue } from '../../venueModel';
-import { EMPTY_SCENE } from '../emptyScene';
+import { skyKeyLightPosition } from '../../sky';
+import type { MeetVenue, VenuePiece, VenueSeat } from '../../venueModel';
+import type { VenueScene } from '../lazyScene';
+import { buildExplorationCircuitElements, buildViennaPalaceGrounds } from './grounds';
+import { A, B, CHAIR, P, SALON_ARCS, SALON_CENTRE, salonSlots } from './plan';
+import { buildContactShadows, buildPaintings, buildPlacements, buildSalonChairs } from './salon';
+import { HEAD, SKY } from './viennaHead';
 
-export const VIENNA: MeetVenue = {
-  id: 'vienna',
-  name: 'Vienna Palace Salon',
-  tagline: 'A gilded oval salon that opens onto palace gardens and fountains.',
-  vibe: ['elegant', 'gilded', 'baroque'],
-  capacity: 40,
-  environment: {
-    background: '#bccfe2',
-    fog: { near: 55, far: 170 },
-    exposure: 1.1,
-    groundColor: '#a5b387',
-    sky: {
-      kind: 'day',
-      zenithColor: '#4d8ac4',
-      horizonColor: '#d6e6f1',
-      sun: true,
-      clouds: 'scattered',
-      azimuth: 230,
-      elevation: 36,
-      seed: 1683,
+const KEY_TARGET = [0, 1, -3] as const;
+const SEAT_HEIGHT = 0.45;
+
+/** A place on every salon chair, the inner arc first. */
+export function buildSeats(): VenueSeat[] {
+  const inner = SALON_ARCS[0]!.sideAnglesDeg.length * 2;
+  return salonSlots().map(({ at, faceY }, i) => ({
+    at: [
+      at[0] - Math.sin(faceY) * CHAIR.setBack,
+      SEAT_HEIGHT,
+      at[2] - Math.cos(faceY) * CHAIR.setBack,
+    ],
+    faceY,
+    kind: 'chair',
+    tier: i < inner ? 0 : 1,
+  }));
+}
+
+function buildSalonFloor(): VenuePiece[] {
+  return [
+    {
+      kind: 'disc-floor',
+      at: [0, 0.005, 0],
+      radius: B,
+      color: P.floor,
+      accentColor: P.floorAccent,
+      surface: 'marble',
+      textureRepeat: 5,
+      segments: 96,
     },
-  },
-  ...EMPTY_SCENE,
-  board: {
-    at: [-3.2, 0, -8.4],
-    rotY: 0.3,
-    size: [2.8, 1.7],
-    style: 'quill',
-    frame: 'timber',
-    surfaceColor: '#2b2722',
-    easel: true,
-  },
-  camera: {
-    target: [0, 2, -3],
-    wideTarget: [0, 6, 12],
-    radius: [9, 34, 17],
-    polar: [0.62, 1.2, 1.04],
-    azimuth: [-0.9, 0.9, 0],
-    fov: 50,
-    hardMaxRadius: 38,
-    panExtent: 6,
-  },
-  entrance: [0, 0, 10],
-  suggestedCharacters: ['mage', 'witch', 'lorekeeper', 'protagonist_a', 'magical_girl'],
-};
+    {
+      kind: 'disc-floor',
+      at: [0, 0.004, 0],
+      radius: A,
+      innerRadius: B - 0.05,
+      color: P.floor,
+      accentColor: P.floorAccent,
+      surface: 'marble',
+      textureRepeat: 5,
+      segments: 96,
+    },
+  ];
+}
+
+export function buildScene(): VenueScene {
+  return {
+    placements: buildPlacements(),
+    procedural: [
+      ...buildSalonFloor(),
+      ...buildViennaPalaceGrounds(),
+      ...buildExplorationCircuitElements(),
+      ...buildSalonChairs(),
+      ...buildContactShadows(),
+      ...buildPaintings(),
+    ],
+    flames: [],
+    lights: [
+      { kind: 'hemisphere', sky: '#e8e2d2', ground: '#8a7658', intensity: 0.55 },
+      { kind: 'ambient', color: '#4a443a', intensity: 0.12 },
+      {
+        kind: 'directional',
+        color: '#fff1da',
+        intensity: 2.4,
+        position: skyKeyLightPosition(SKY, KEY_TARGET, 46),
+        target: KEY_TARGET,
+        shadow: { extent: 26, near: 1, far: 110, mapSize: 3072 },
+      },
+      { kind: 'point', color: '#ffe6bf', intensity: 7, position: [0, 6, -4], distance: 16 },
+    ],
+    seats: buildSeats(),
+    stage: [
+      {
+        kind: 'stand',
+        at: [SALON_CENTRE[0], 0.005, SALON_CENTRE[2]],
+        faceY: 0,
+        firstPersonForward: 1.4,
+      },
+      { kind: 'sit', at: [0, 0.005, -8.6], faceY: 0, firstPersonForward: 1 },
+    ],
+  };
+}
+
+export function buildVienna(): MeetVenue {
+  return { ...HEAD, ...buildScene() };
+}
