@@ -15,7 +15,7 @@ import {
   returnToRoute,
   signInReturningHref,
 } from '@/navigation/hrefs';
-import { createRoom } from '@/rooms/api/roomsApi';
+import { createRoom } from '@/rooms';
 import { useRoomsSessionBearer } from '@/rooms/session/useRoomsSessionBearer';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
@@ -73,7 +73,8 @@ export function useMeetCreateController() {
 
   const toggleLanguage = useCallback((code: MeetLanguage) => {
     setLanguages((current) => {
-      if (!current.includes(code)) return MEET_LANGUAGES.filter((c) => c === code || current.includes(c));
+      if (!current.includes(code))
+        return MEET_LANGUAGES.filter((c) => c === code || current.includes(c));
       // At least one language stays chosen.
       return current.length > 1 ? current.filter((c) => c !== code) : current;
     });
@@ -86,7 +87,11 @@ export function useMeetCreateController() {
     let roomId = openedRoom.current;
     try {
       if (roomId === null) {
-        const reply = await createRoom({ host: username, title: title.trim(), languages: [...languages] });
+        const reply = await createRoom({
+          host: username,
+          title: title.trim(),
+          languages: [...languages],
+        });
         roomId = createdRoomId(reply);
         if (roomId === '') throw new Error(ROOM_WITHOUT_ID);
         openedRoom.current = roomId;

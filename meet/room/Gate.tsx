@@ -18,7 +18,16 @@ export type GateProps = {
   closeButton: ReactNode;
 };
 
-export function Gate({ colors, title, body, action, error, busy, onAction, closeButton }: GateProps) {
+export function Gate({
+  colors,
+  title,
+  body,
+  action,
+  error,
+  busy,
+  onAction,
+  closeButton,
+}: GateProps) {
   return (
     <View style={[styles.gate, { backgroundColor: colors.canvas }]}>
       <View style={styles.texts}>

@@ -63,7 +63,7 @@ function ErrorCard({
   );
 }
 
-function GateFor({ room }: { room: MeetWebRoomController }) {
+function GateFor({ room }: { room: Omit<MeetWebRoomController, 'attachView'> }) {
   const colors = useColors();
   const close = <CloseButton onPress={room.leave} />;
   if (room.gate === 'sign-in') {
@@ -107,7 +107,7 @@ function GateFor({ room }: { room: MeetWebRoomController }) {
 
 export function MeetWebRoom({ path, requiresSession }: { path: string; requiresSession: boolean }) {
   const colors = useColors();
-  const room = useMeetWebRoom(path, requiresSession);
+  const { attachView, ...room } = useMeetWebRoom(path, requiresSession);
   if (room.unavailable) {
     return (
       <View style={[styles.fill, { backgroundColor: colors.canvas }]}>
@@ -122,7 +122,7 @@ export function MeetWebRoom({ path, requiresSession }: { path: string; requiresS
       {room.html !== null ? (
         <MeetWebView
           key={room.generation}
-          ref={room.view}
+          ref={attachView}
           html={room.html}
           origin={room.origin}
           pageScript={MEET_SHELL_SCRIPT}

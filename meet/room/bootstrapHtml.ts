@@ -6,11 +6,11 @@ import type { MeetSeed } from './meetSeed';
 const scriptSafeJson = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
 export function bootstrapHtml(seed: MeetSeed, targetUrl: string, background: string): string {
-  const colour = /^#[0-9a-fA-F]{3,8}$/.test(background) ? background : '#000000';
+  const fill = /^#[0-9a-fA-F]{3,8}$/.test(background) ? `;background:${background}` : '';
   return [
     '<!doctype html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width,initial-scale=1">',
-    `<style>html,body{margin:0;height:100%;background:${colour}}</style>`,
+    `<style>html,body{margin:0;height:100%${fill}}</style>`,
     '</head><body><script>',
     '(function(){',
     `var seed=${scriptSafeJson(seed)};`,

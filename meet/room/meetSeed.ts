@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { TERMS_ACCEPTANCE_STORAGE_KEY } from '@/identity/model/termsAcceptance';
 import { SESSION_STORE_KEY } from '@/identity/sessionStore';
-import { ROOMS_SESSION_STORAGE_KEY, roomsSessionSeedText } from '@/rooms/session/roomsSessionStore';
+import { ROOMS_SESSION_STORAGE_KEY, roomsSessionSeedText } from '@/rooms';
 import { THEME_STORE_KEY } from '@/ui/theme';
 
 import { MEET_GUIDE_STORE_KEY } from '../model/meetGuideStore';

@@ -38,9 +38,7 @@ export const MEET_LEAVE_SCRIPT = [
 ].join('');
 
 export type MeetShellMessage =
-  | { type: 'presence'; inRoom: boolean }
-  | { type: 'navigation'; href: string }
-  | { type: 'close' };
+  { type: 'presence'; inRoom: boolean } | { type: 'navigation'; href: string } | { type: 'close' };
 
 /** A page's message as the host reads it; anything else is nothing. */
 export function readShellMessage(data: unknown): MeetShellMessage | null {

@@ -51,14 +51,14 @@ export function useMeetWebRoom(path: string, requiresSession: boolean) {
   const [loadError, setLoadError] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [generation, setGeneration] = useState(0);
-  const [silentTried, setSilentTried] = useState<string | null>(null);
-  const view = useRef<MeetWebViewHandle>(null);
+  const view = useRef<MeetWebViewHandle | null>(null);
+  const silentTried = useRef<string | null>(null);
   const left = useRef(false);
   const page = useRef<{ path: string | null; inRoom: boolean | null }>({ path, inRoom: null });
   const lastBack = useRef(0);
 
   const { ensure, canMintSilently, isMinting, error, hasSession, isReady } = bearer;
-  const silentFailed = silentTried === username && !isMinting && error !== null;
+  const silentFailed = canMintSilently && !isMinting && error !== null;
   const gate = meetGateFor({
     requiresSession,
     hydrated,
@@ -72,10 +72,10 @@ export function useMeetWebRoom(path: string, requiresSession: boolean) {
   // A user who can sign without a prompt gets the session without being asked, once.
   useEffect(() => {
     if (!requiresSession || !username || !isReady || hasSession || !canMintSilently) return;
-    if (silentTried === username) return;
-    setSilentTried(username);
+    if (silentTried.current === username) return;
+    silentTried.current = username;
     void ensure();
-  }, [requiresSession, username, isReady, hasSession, canMintSilently, silentTried, ensure]);
+  }, [requiresSession, username, isReady, hasSession, canMintSilently, ensure]);
 
   const canvas = colors.canvas;
   // Read once the gate opens; a renewed session later must not reload a room in progress.
@@ -145,6 +145,10 @@ export function useMeetWebRoom(path: string, requiresSession: boolean) {
 
   const signIn = useCallback(() => openRoute(router, signInReturningHref(path)), [router, path]);
 
+  const attachView = useCallback((handle: MeetWebViewHandle | null) => {
+    view.current = handle;
+  }, []);
+
   return {
     origin,
     unavailable: origin === '',
@@ -155,7 +159,7 @@ export function useMeetWebRoom(path: string, requiresSession: boolean) {
     gateError: error,
     html,
     generation,
-    view,
+    attachView,
     loaded,
     loadError,
     onMessage,

@@ -1,7 +1,7 @@
 // The room's title and languages, the recording notice, the error line and the create action.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ROOMS_HOST_CONSENT_COPY } from '@/rooms/model/roomsConsent';
+import { ROOMS_HOST_CONSENT_COPY } from '@/rooms';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';

@@ -10,7 +10,12 @@ export function CreateHeader({ onBack }: { onBack: () => void }) {
   const colors = useColors();
   return (
     <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onBack} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={onBack}
+        style={styles.back}
+      >
         <Feather name="arrow-left" size={tokens.type.size.title} color={colors.ink} />
       </Pressable>
       <View style={styles.texts}>
