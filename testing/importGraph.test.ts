@@ -343,6 +343,10 @@ const AWAITING_A_SCREEN = [
   // The venue scene helpers the lobby does not draw with, for the room page and the simulation.
   'meet/venues/exteriors/inspect.ts',
   'meet/venues/gameplayFiles.ts',
+  // The device probe, for the Meet dev simulation screen that shows it.
+  'meet/dev/MeetDeviceProbe.tsx',
+  'meet/dev/deviceProbe.ts',
+  'meet/dev/probeColors.ts',
   // The claim sheet, for the wild home that hosts it.
   'wild/claim/WildClaimSheet.tsx',
   'wild/claim/useClaimSheet.ts',
