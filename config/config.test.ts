@@ -14,6 +14,7 @@ import {
   DEFAULT_STRAVA_ORIGIN,
   DEFAULT_STUN_URL,
   deriveStravaOrigin,
+  deriveMeetSiteOrigin,
   deriveStunUrl,
   deriveSiteBaseUrl,
   getBuildConfig,
@@ -337,5 +338,21 @@ describe('Strava site origin', () => {
     ['javascript:alert(1)', DEFAULT_STRAVA_ORIGIN],
   ])('%p reads as %p', (stravaOrigin, origin) => {
     expect(deriveStravaOrigin(config({ stravaOrigin }))).toBe(origin);
+  });
+});
+
+describe('Meet site origin', () => {
+  it.each<[string | undefined, string | undefined, string]>([
+    [undefined, undefined, 'https://kestro.app'],
+    [undefined, 'https://Site.Example/path/', 'https://site.example'],
+    [' http://localhost:8460/ ', undefined, 'http://localhost:8460'],
+    ['http://127.0.0.1:8460', undefined, 'http://127.0.0.1:8460'],
+    ['https://meet.example:8443', undefined, 'https://meet.example:8443'],
+    ['http://meet.example', undefined, ''],
+    [undefined, 'http://site.example', ''],
+    ['https://meet.example/rooms', undefined, ''],
+    ['javascript:alert(1)', undefined, ''],
+  ])('%p with the site %p reads as %p', (meetSiteOrigin, siteUrl, origin) => {
+    expect(deriveMeetSiteOrigin(config({ meetSiteOrigin, siteUrl }))).toBe(origin);
   });
 });

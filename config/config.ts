@@ -61,6 +61,8 @@ export type BuildConfig = {
   paymentAccounts?: string;
   /** The public Hive front end whose "/proposals/<id>" pages open outside the app. */
   hiveProposalsUrl?: string;
+  /** The origin of the site whose Meet room pages the phone hosts; the site base's when unset. */
+  meetSiteOrigin?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -111,6 +113,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     staticMapHost: process.env.EXPO_PUBLIC_KESTRO_STATIC_MAP_HOST,
     tileHost: process.env.EXPO_PUBLIC_KESTRO_TILE_HOST,
     hiveProposalsUrl: process.env.EXPO_PUBLIC_KESTRO_HIVE_PROPOSALS_URL,
+    meetSiteOrigin: process.env.EXPO_PUBLIC_KESTRO_MEET_SITE_ORIGIN,
     flagOverrides: {
       'atlas.enabled': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_ENABLED,
       'atlas.composerLocation': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_COMPOSER_LOCATION,
@@ -315,6 +318,28 @@ export function derivePaymentAccounts(config: BuildConfig = getBuildConfig()): s
 
 export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {
   return nonEmptyTrimmed(config.siteUrl) || KESTRO_PUBLIC_SITE_ORIGIN;
+}
+
+// An encrypted origin, or a loopback one for the local preview: the page holds a session.
+const MEET_SITE_ORIGIN =
+  /^(?:https:\/\/[a-z0-9.-]+(?::\d{1,5})?|http:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?)$/;
+
+/**
+ * The Meet site's origin, lower-cased: the setting, else the site base's origin. Empty when it is
+ * neither https nor an http loopback origin, so Meet rooms cannot open.
+ */
+export function deriveMeetSiteOrigin(config: BuildConfig = getBuildConfig()): string {
+  const own = nonEmptyTrimmed(config.meetSiteOrigin).replace(/\/+$/, '');
+  let origin = own;
+  if (origin === '') {
+    try {
+      origin = new URL(deriveSiteBaseUrl(config)).origin;
+    } catch {
+      return '';
+    }
+  }
+  const lower = origin.toLowerCase();
+  return MEET_SITE_ORIGIN.test(lower) ? lower : '';
 }
 
 export const DEFAULT_HIVE_PROPOSALS_URL = 'https://peakd.com';

@@ -385,6 +385,14 @@ export function meetAvatarStudioHref(): string {
   return '/meet/avatar';
 }
 
+/** The Meet lobby, where every Meet screen falls back to. */
+export const MEET_HREF = '/meet';
+
+/** The sign-in screen, coming back to a same-site path afterwards. */
+export function signInReturningHref(returnTo: string): string {
+  return withQuery(SIGN_IN_HREF, [['returnTo', returnTo]]);
+}
+
 export function shapeMoreLikeHref(params: {
   author: string;
   permlink: string;

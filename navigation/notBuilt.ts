@@ -24,17 +24,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Location drops and atlas admin tools',
   },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
-  meetRoom: { title: 'Meet room', routes: ['/meet/[roomId]'], completedBy: 'Meet rooms and hunts' },
-  meetCreate: {
-    title: 'New Meet room',
-    routes: ['/meet/new'],
-    completedBy: 'Meet rooms and hunts',
-  },
-  meetAvatarStudio: {
-    title: 'Avatar studio',
-    routes: ['/meet/avatar'],
-    completedBy: 'Meet rooms and hunts',
-  },
   connect: { title: 'Connect', routes: ['/connect'], completedBy: 'Profiles and people' },
 } as const satisfies Record<string, NotBuiltScreenEntry>;
 

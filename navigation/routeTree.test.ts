@@ -53,6 +53,7 @@ const BUILT: Record<string, string> = {
   meetRoomHref: hrefs.meetRoomHref('m1'),
   meetCreateHref: hrefs.meetCreateHref({ venue: 'globe' }),
   meetAvatarStudioHref: hrefs.meetAvatarStudioHref(),
+  signInReturningHref: hrefs.signInReturningHref('/meet/r1'),
   shapeMoreLikeHref: hrefs.shapeMoreLikeHref({ author: 'alice', permlink: 'hello' }),
   atlasPlaceHref: hrefs.atlasPlaceHref('place-1'),
   atlasProfileHref: hrefs.atlasProfileHref('alice'),

@@ -329,6 +329,10 @@ const AWAITING_A_SCREEN = [
   // The venue scene helpers the lobby does not draw with, for the room page and the simulation.
   'meet/venues/exteriors/inspect.ts',
   'meet/venues/gameplayFiles.ts',
+  // The device probe, for the Meet dev simulation screen that shows it.
+  'meet/dev/MeetDeviceProbe.tsx',
+  'meet/dev/deviceProbe.ts',
+  'meet/dev/probeColors.ts',
 ];
 
 describe('features and their faces', () => {

@@ -105,7 +105,11 @@ export async function openGuardedPage(
   const expectedFailures: string[] = [];
   await context.route('**/*', (route) => {
     const request = route.request();
-    if (new URL(request.url()).origin === origin) return route.continue();
+    const asked = new URL(request.url()).origin;
+    // The stand-in Meet site is the same server under the name localhost.
+    if (asked === origin || asked === origin.replace('127.0.0.1', 'localhost')) {
+      return route.continue();
+    }
     blocked.push({ url: request.url(), resourceType: request.resourceType() });
     return route.abort('blockedbyclient');
   });

@@ -107,7 +107,7 @@ export const MEET_LOBBY_SMOKE_TESTS: readonly SmokeTest[] = [
         (url) => url.pathname === '/meet/new' && url.searchParams.get('venue') === 'yurt',
         { timeout: STEP_TIMEOUT_MS },
       );
-      await page.getByText('New Meet room').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByTestId('meet-venue-panel').waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },
 ];

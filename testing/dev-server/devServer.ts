@@ -18,6 +18,8 @@ import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalRoomsAuth } from './roomsAuthRoutes';
 import { createLocalMeetRoutes } from './meetRoutes';
 import { answerMeetPreview } from './meetPreviewRoutes';
+import { isMeetSiteHost, serveMeetSite } from './meetSite';
+import { createLocalMeetStudio } from './meetStudioRoutes';
 import { createLocalVenueScenes } from './venueSceneRoutes';
 import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
@@ -351,6 +353,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const roomsHub = createLocalRoomsSocket({ accountOf: roomsAuth.accountOf });
   const meetRoutes = createLocalMeetRoutes({ accountOf: roomsAuth.accountOf });
+  const meetStudio = createLocalMeetStudio({
+    accountOf: roomsAuth.accountOf,
+    onCreated: (room) => meetRoutes.openRoom(room),
+  });
   const venueScenes = createLocalVenueScenes();
   const liveKit = createLiveKitStandIn();
   const roomsLive = createLocalRoomsRoutes({
@@ -541,6 +547,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const pathname = url.pathname;
     const isNode = pathname === HIVE_NODE_PATH || pathname === `${HIVE_NODE_PATH}/`;
     const isBridge = pathname === BRIDGE_PATH || pathname.startsWith(`${BRIDGE_PATH}/`);
+    // The stand-in Meet site answers on localhost apart from the app's own origin.
+    if (!isNode && !isBridge && isMeetSiteHost(request.headers.host)) {
+      serveMeetSite(request, response);
+      return;
+    }
     if (!isNode && !isBridge) {
       await serveStatic(request, response, options.webRoot, pathname, compressed);
       return;
@@ -708,6 +719,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         rawBody,
         contentType: request.headers['content-type'] ?? '',
       }) ??
+      meetStudio.answer({ ...bridgeRequest, authorization }) ??
       (await roomsLive.answer({
         ...bridgeRequest,
         authorization,

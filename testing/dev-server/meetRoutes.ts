@@ -88,6 +88,8 @@ export function styleFromPrompt(prompt: string): MeetAvatarConfig {
 
 export type LocalMeetRoutes = {
   answer: (request: BridgeRequest & { authorization?: string }) => BridgeReply | null;
+  /** A room the local rooms service has just opened; its venue is attached next. */
+  openRoom: (room: FixtureRoom) => void;
 };
 
 export function createLocalMeetRoutes(options: {
@@ -187,6 +189,9 @@ export function createLocalMeetRoutes(options: {
   }
 
   return {
+    openRoom(room) {
+      liveRooms.set(room.id, room);
+    },
     answer(request) {
       const route = request.path.replace(/\/+$/, '');
       if (!route.startsWith('/meet/')) return null;

@@ -41,6 +41,8 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN: `${urls.bridge}/sticker-cdn`,
     // The import window and Strava connect trust the local stand-in for Strava's site.
     EXPO_PUBLIC_KESTRO_STRAVA_ORIGIN: stravaSiteOrigin(port),
+    // The stand-in Meet site: the same server by another name, so its storage is its own.
+    EXPO_PUBLIC_KESTRO_MEET_SITE_ORIGIN: `http://localhost:${port}`,
     // The local admin plane's owner.
     EXPO_PUBLIC_KESTRO_OWNER_ACCOUNT: 'kestro-switch',
     // Digital-asset sales may only ask to be paid to the local payee.

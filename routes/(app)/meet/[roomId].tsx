@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const MeetRoomScreen = lazyScreen(() =>
+  import('@/meet/room/MeetRoomScreen').then((m) => m.MeetRoomScreen),
+);
 
 export default function MeetRoomRoute() {
-  return <NotBuiltScreen screen="meetRoom" />;
+  return <MeetRoomScreen />;
 }

@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const MeetAvatarStudioScreen = lazyScreen(() =>
+  import('@/meet/avatar-studio/MeetAvatarStudioScreen').then((m) => m.MeetAvatarStudioScreen),
+);
 
 export default function MeetAvatarStudioRoute() {
-  return <NotBuiltScreen screen="meetAvatarStudio" />;
+  return <MeetAvatarStudioScreen />;
 }

@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const MeetCreateScreen = lazyScreen(() =>
+  import('@/meet/create/MeetCreateScreen').then((m) => m.MeetCreateScreen),
+);
 
 export default function MeetCreateRoute() {
-  return <NotBuiltScreen screen="meetCreate" />;
+  return <MeetCreateScreen />;
 }

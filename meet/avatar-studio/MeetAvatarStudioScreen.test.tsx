@@ -1,0 +1,178 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { FAKE_BRIDGE_BASE_URL, type FakeBridge } from '@/testing/fakeBridge';
+import {
+  installFakeRoomsAuth,
+  resetRoomsSessions,
+  roomsJson,
+  seedRoomsSession,
+  signInForRooms,
+} from '@/testing/fakeRoomsBridge';
+import { useToastStore } from '@/ui/toastStore';
+
+import { deriveDefaultAvatarConfig } from '../model/avatar/avatarConfig';
+import { MeetAvatarStudioScreen } from './MeetAvatarStudioScreen';
+import { MeetDevThumbScreen } from './MeetDevThumbScreen';
+import { characterThumbnailPath, skinLabel, wardrobeThumbnailPath } from './thumbnails';
+import { SAVED_TOAST, SUGGESTED_TOAST } from './useAvatarStudioController';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({ item: 'back:trail-pack' }),
+}));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+const realFetch = globalThis.fetch;
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+let bridge: FakeBridge;
+let people = 0;
+
+const SAVED = {
+  character: 'rogue_hooded',
+  skin: 'default',
+  hiddenParts: [],
+  accent: '#34C77B',
+  equips: { back: 'back:trail-pack' },
+};
+
+async function openStudio(saved: object | null = SAVED) {
+  people += 1;
+  const name = `wearer${people}`;
+  signInForRooms(name, 'federated');
+  seedRoomsSession(name, `tok-${name}`);
+  bridge.route('GET', '/meet/avatars', () =>
+    roomsJson({ avatars: saved ? { [name]: saved } : {} }),
+  );
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={client}>
+        <MeetAvatarStudioScreen />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  await screen.findByTestId('meet-avatar-preview');
+  return name;
+}
+
+const preview = () => within(screen.getByTestId('meet-avatar-preview'));
+const tray = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title} — `) });
+
+beforeEach(() => {
+  resetRoomsSessions();
+  bridge = installFakeRoomsAuth().bridge;
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useToastStore.setState({ queue: [] });
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('thumbnails and labels', () => {
+  it.each([
+    [wardrobeThumbnailPath('back:trail-pack'), '/meet/wardrobe/item-back-trail-pack.png'],
+    [characterThumbnailPath('rogue_hooded'), '/meet/wardrobe/character-rogue_hooded.png'],
+    [skinLabel('default'), 'original'],
+    [skinLabel('forest'), 'forest'],
+  ])('%p is %p', (value, expected) => {
+    expect(value).toBe(expected);
+  });
+});
+
+describe('the avatar studio', () => {
+  it('starts from the saved look', async () => {
+    await openStudio();
+    expect(preview().getByText('rogue hooded')).toBeTruthy();
+    expect(preview().getByText('R')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'rogue hooded' })).toBeSelected();
+    expect(tray('on your back').props.accessibilityLabel).toBe('on your back — trail pack');
+  });
+
+  it('starts from the default look without a saved one', async () => {
+    const name = await openStudio(null);
+    const character = deriveDefaultAvatarConfig(name).character.replace(/[_-]+/g, ' ');
+    expect(preview().getByText(character)).toBeTruthy();
+  });
+
+  it('takes the worn item off from its tile and marks "none"', async () => {
+    await openStudio();
+    fireEvent.press(tray('on your back'));
+    const tile = () => screen.getByLabelText('trail pack', { exact: true });
+    expect(tile()).toBeSelected();
+    fireEvent.press(tile());
+    expect(tray('on your back').props.accessibilityLabel).toBe('on your back — none');
+    expect(screen.getByLabelText('none', { exact: true })).toBeSelected();
+    expect(tile()).not.toBeSelected();
+  });
+
+  it('keeps one tray open at a time, and its header closes it', async () => {
+    await openStudio();
+    fireEvent.press(tray('headwear'));
+    expect(tray('headwear')).toBeExpanded();
+    fireEvent.press(tray('eyewear'));
+    expect(tray('headwear')).not.toBeExpanded();
+    expect(tray('eyewear')).toBeExpanded();
+    fireEvent.press(tray('eyewear'));
+    expect(tray('eyewear')).not.toBeExpanded();
+  });
+
+  it('reads the default skin as "original"', async () => {
+    await openStudio();
+    expect(screen.getByRole('radio', { name: 'original' })).toBeSelected();
+  });
+
+  it('saves the edited look through the rooms session', async () => {
+    await openStudio();
+    bridge.route('PUT', '/meet/avatar', (request) =>
+      roomsJson({ config: (request.json as { config: object }).config }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'knight' }));
+    fireEvent.press(screen.getByRole('button', { name: 'save look' }));
+    await act(async () => {});
+    const [put] = bridge.requestsTo('PUT', '/meet/avatar');
+    expect((put?.json as { config: { character: string } }).config.character).toBe('knight');
+    expect(put?.headers.authorization ?? put?.headers.Authorization).toMatch(/^Bearer tok-/);
+    expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(SAVED_TOAST);
+  });
+
+  it("replaces the look at once with the stylist's", async () => {
+    await openStudio();
+    bridge.route('POST', '/meet/avatar/suggest', () =>
+      roomsJson({ config: { ...SAVED, character: 'mage', equips: {} } }),
+    );
+    fireEvent.changeText(screen.getByLabelText('describe a look'), 'a wizard');
+    fireEvent.press(screen.getByRole('button', { name: 'build my look' }));
+    await act(async () => {});
+    expect(preview().getByText('mage')).toBeTruthy();
+    expect(bridge.requestsTo('PUT', '/meet/avatar')).toHaveLength(0);
+    expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(SUGGESTED_TOAST);
+  });
+
+  it('gates a visitor with sign-in that returns to the studio', async () => {
+    signInForRooms(null, null);
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <QueryClientProvider client={new QueryClient()}>
+          <MeetAvatarStudioScreen />
+        </QueryClientProvider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/sign-in?returnTo=%2Fmeet%2Favatar');
+  });
+});
+
+describe('the dev thumbnail screen', () => {
+  it('shows only the hint on the phone, whatever the query', () => {
+    render(<MeetDevThumbScreen />);
+    expect(screen.getByText('?item=… or ?character=…')).toBeTruthy();
+  });
+});

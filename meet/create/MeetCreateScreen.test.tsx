@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import type { FakeBridge } from '@/testing/fakeBridge';
+import {
+  installFakeRoomsAuth,
+  resetRoomsSessions,
+  roomsJson,
+  seedRoomsSession,
+  signInForRooms,
+} from '@/testing/fakeRoomsBridge';
+
+import { MEET_VENUES } from '../venues/catalogue';
+import { MeetCreateScreen } from './MeetCreateScreen';
+import { MEET_ATTACH_FAILED } from './useMeetCreateController';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, unknown> = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+const realFetch = globalThis.fetch;
+let bridge: FakeBridge;
+let people = 0;
+
+async function flush() {
+  await act(async () => {});
+}
+
+async function openScreen(params: Record<string, unknown> = {}) {
+  mockParams = params;
+  render(<MeetCreateScreen />);
+  await flush();
+}
+
+function signedIn() {
+  people += 1;
+  const name = `host${people}`;
+  signInForRooms(name, 'federated');
+  seedRoomsSession(name, `tok-${name}`);
+  return name;
+}
+
+const chosenVenue = () =>
+  MEET_VENUES.find(
+    (venue) =>
+      screen.queryByTestId('meet-venue-panel') && screen.queryAllByText(venue.tagline).length,
+  )?.id;
+
+beforeEach(() => {
+  resetRoomsSessions();
+  bridge = installFakeRoomsAuth().bridge;
+  mockRouter.replace.mockClear();
+  mockRouter.push.mockClear();
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the create screen', () => {
+  it.each([
+    ['the venue it names', { venue: 'vienna' }, 'vienna'],
+    ['the first venue without one', {}, MEET_VENUES[0]?.id],
+    ['the first venue for an unknown one', { venue: 'atlantis' }, MEET_VENUES[0]?.id],
+    ['the first of repeated ones that is a venue', { venue: ['globe', 'yurt'] }, 'globe'],
+  ])('opens on %s', async (_case, params, venue) => {
+    signedIn();
+    await openScreen(params);
+    expect(chosenVenue()).toBe(venue);
+  });
+
+  it('takes no more than 80 characters of title', async () => {
+    signedIn();
+    await openScreen();
+    const field = screen.getByLabelText('room title');
+    fireEvent.changeText(field, 'x'.repeat(80));
+    fireEvent.changeText(field, 'x'.repeat(81));
+    expect(screen.getByLabelText('room title').props.value).toHaveLength(80);
+  });
+
+  it('offers the languages in order, English chosen, and always keeps one', async () => {
+    signedIn();
+    await openScreen();
+    const pills = screen.getAllByRole('checkbox');
+    expect(pills.map((pill) => pill.props.accessibilityLabel)).toEqual([
+      'en',
+      'es',
+      'pt',
+      'fr',
+      'de',
+      'zh',
+      'hi',
+      'ar',
+    ]);
+    expect(pills.filter((pill) => pill.props.accessibilityState.checked)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'en' }));
+    expect(screen.getByRole('checkbox', { name: 'en' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+  });
+
+  it('opens the room, then attaches the venue, then replaces the route with the room', async () => {
+    const host = signedIn();
+    bridge.route('POST', '/rooms', () => roomsJson({ room: { id: 'new-1', host } }));
+    bridge.route('POST', '/meet/rooms/new-1/venue', () => roomsJson({ roomId: 'new-1' }));
+    await openScreen({ venue: 'vienna' });
+    fireEvent.changeText(screen.getByLabelText('room title'), '  Waltz night ');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'de' }));
+    fireEvent.press(screen.getByRole('button', { name: 'open the room' }));
+    await flush();
+    const calls = bridge.requests.filter((request) => !request.path.startsWith('/rooms/auth'));
+    expect(calls.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'POST /rooms',
+      'POST /meet/rooms/new-1/venue',
+    ]);
+    expect(calls[0]?.json).toMatchObject({ title: 'Waltz night', languages: ['en', 'de'] });
+    expect(calls[1]?.json).toEqual({ venueId: 'vienna' });
+    expect(mockRouter.replace).toHaveBeenCalledWith('/meet/new-1');
+  });
+
+  it('keeps the room whose venue failed and only attaches again on retry', async () => {
+    const host = signedIn();
+    bridge.route('POST', '/rooms', () => roomsJson({ room: { id: 'new-2', host } }));
+    bridge.queue('POST', '/meet/rooms/new-2/venue', () =>
+      roomsJson({ error: 'busy', message: 'Try later.' }, 503),
+    );
+    bridge.route('POST', '/meet/rooms/new-2/venue', () => roomsJson({ roomId: 'new-2' }));
+    await openScreen({ venue: 'globe' });
+    fireEvent.press(screen.getByRole('button', { name: 'open the room' }));
+    await flush();
+    expect(screen.getByText(MEET_ATTACH_FAILED)).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'open the room' }));
+    await flush();
+    expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(1);
+    expect(bridge.requestsTo('POST', '/meet/rooms/new-2/venue')).toHaveLength(2);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/meet/new-2');
+  });
+
+  it('shows the rooms service sentence when the room is refused, and opens nothing', async () => {
+    signedIn();
+    bridge.route('POST', '/rooms', () =>
+      roomsJson({ error: 'rooms_rate_limited', message: 'You opened too many rooms today.' }, 429),
+    );
+    await openScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'open the room' }));
+    await flush();
+    expect(screen.getByText('You opened too many rooms today.')).toBeTruthy();
+    expect(bridge.requests.some((request) => request.path.includes('/venue'))).toBe(false);
+  });
+
+  it.each([
+    ['a visitor', null, 'sign in to host a room'],
+    ['a posting-key user without a rooms session', 'posting-key', 'confirm @pin once to host'],
+  ] as const)('gates %s', async (_case, method, title) => {
+    signInForRooms(method ? 'pin' : null, method);
+    await openScreen({ venue: 'yurt' });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'open the room' })).toBeDisabled();
+    if (!method) {
+      fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+      expect(mockRouter.push).toHaveBeenCalledWith(
+        '/sign-in?returnTo=%2Fmeet%2Fnew%3Fvenue%3Dyurt',
+      );
+    }
+  });
+});
