@@ -10,14 +10,14 @@ export const NOT_BUILT_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'not-built-back-home.png',
     initScript: signedInUserSession('kestro-pin'),
     run: async (page, origin, { step }) => {
-      await page.goto(`${origin}/wild`);
+      await page.goto(`${origin}/connect`);
       await page
-        .getByRole('heading', { name: 'Wild' })
+        .getByRole('heading', { name: 'Connect' })
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await page
         .getByText('This part of the app is not built yet.', { exact: true })
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      await step('not-built-wild.png');
+      await step('not-built-connect.png');
       // Opened first, with no page behind it: Back goes home.
       await page.getByRole('button', { name: 'Back' }).first().click({ timeout: STEP_TIMEOUT_MS });
       await page

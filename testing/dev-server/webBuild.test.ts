@@ -63,6 +63,8 @@ describe('retargetWebExport', () => {
     'index.html': '<script src="http://127.0.0.1:8793/_expo/entry.js"></script>',
     '_expo/static/js/web/entry-0a.js':
       'const u={bridgeUrl:"http://127.0.0.1:8793/bridge",hiveNodes:"http://127.0.0.1:8793/hive",other:"http://127.0.0.1:87930/x"};',
+    '_expo/static/js/web/meet-0b.js':
+      'const m={site:"http://localhost:8793",other:"http://localhost:87930"};',
     'assets/icon.png': 'http://127.0.0.1:8793 inside a picture stays',
   };
   let root = '';
@@ -83,6 +85,10 @@ describe('retargetWebExport', () => {
     [
       '_expo/static/js/web/entry-0a.js',
       'const u={bridgeUrl:"http://127.0.0.1:8811/bridge",hiveNodes:"http://127.0.0.1:8811/hive",other:"http://127.0.0.1:87930/x"};',
+    ],
+    [
+      '_expo/static/js/web/meet-0b.js',
+      'const m={site:"http://localhost:8811",other:"http://localhost:87930"};',
     ],
     ['assets/icon.png', 'http://127.0.0.1:8793 inside a picture stays'],
   ])(

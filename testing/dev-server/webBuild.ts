@@ -42,12 +42,17 @@ export function localBuildSettings(port: number): Record<string, string> {
     // The import window and Strava connect trust the local stand-in for Strava's site.
     EXPO_PUBLIC_KESTRO_STRAVA_ORIGIN: stravaSiteOrigin(port),
     // The stand-in Meet site: the same server by another name, so its storage is its own.
-    EXPO_PUBLIC_KESTRO_MEET_SITE_ORIGIN: `http://localhost:${port}`,
+    EXPO_PUBLIC_KESTRO_MEET_SITE_ORIGIN: meetSiteOrigin(port),
     // The local admin plane's owner.
     EXPO_PUBLIC_KESTRO_OWNER_ACCOUNT: 'kestro-switch',
     // Digital-asset sales may only ask to be paid to the local payee.
     EXPO_PUBLIC_KESTRO_PAYMENT_ACCOUNTS: LOCAL_PAYMENT_ACCOUNT,
   };
+}
+
+/** The stand-in Meet site: the local server under the name localhost, so its storage is its own. */
+export function meetSiteOrigin(port: number): string {
+  return `http://localhost:${port}`;
 }
 
 /** Runs `expo export --platform web` into `outputDir`; rejects when the export fails. */
@@ -113,6 +118,8 @@ export async function retargetWebExport(
   const to = devServerUrls(toPort).origin;
   const fromSite = new RegExp(`${stravaSiteOrigin(fromPort).replace(/\./g, '\\.')}(?!\\d)`, 'g');
   const toSite = stravaSiteOrigin(toPort);
+  const fromMeet = new RegExp(`${meetSiteOrigin(fromPort).replace(/\./g, '\\.')}(?!\\d)`, 'g');
+  const toMeet = meetSiteOrigin(toPort);
   const visit = async (relative: string): Promise<void> => {
     const source = path.join(webRoot, relative);
     const target = path.join(outputDir, relative);
@@ -125,7 +132,7 @@ export async function retargetWebExport(
         const text = await fs.promises.readFile(path.join(webRoot, name), 'utf8');
         await fs.promises.writeFile(
           path.join(outputDir, name),
-          text.replace(from, to).replace(fromSite, toSite),
+          text.replace(from, to).replace(fromSite, toSite).replace(fromMeet, toMeet),
         );
       } else if (entry.isFile()) {
         await fs.promises
