@@ -1,20 +1,6 @@
 // The Meet venues in catalogue order, and the only way the rest of the app reaches them.
-import {
-  COLOSSEUM,
-  GLOBE,
-  GREEK_AGORA,
-  PNYX,
-  ROMAN_SENATE,
-  UN_ASSEMBLY,
-  YURT,
-  CHINESE_COURT,
-  HIVE_TOWN_HALL,
-  VIENNA,
-  TIERED_HALL,
-  ST_PETERS,
-  THRONE_HALL,
-  LONDON_CHAMBER,
-} from './builders/drawnVenues';
+import { DRAWN_VENUES } from './builders/drawnVenues';
+import { lazyScene } from './builders/lazyScene';
 import { VENUE_KIT_EXTERIORS } from './exteriors/kitExteriors';
 import {
   MEET_ASSET_KIT_NAME,
@@ -51,33 +37,34 @@ function withKitSurroundings(id: MeetVenueId): VenueWorldAsset {
   return kitExterior ? { ...WORLD_ASSETS[id], surroundings: 'kit', kitExterior } : WORLD_ASSETS[id];
 }
 
+// The catalogue's order, by id.
+const ORDER: readonly MeetVenueId[] = [
+  'globe',
+  'yurt',
+  'pnyx',
+  'greek-agora',
+  'roman-senate',
+  'colosseum',
+  'chinese-court',
+  'throne-hall',
+  'st-peters',
+  'vienna',
+  'london-chamber',
+  'tiered-hall',
+  'un-assembly',
+  'hive-town-hall',
+];
+
+const DRAWN_BY_ID = new Map(DRAWN_VENUES.map((drawn) => [drawn.head.id, drawn]));
+
+// Each venue made once, with its world asset among its head's fields; its scene stays unbuilt
+// until something reads it.
 export const MEET_VENUES: readonly MeetVenue[] = Object.freeze(
-  [
-    GLOBE,
-    YURT,
-    PNYX,
-    GREEK_AGORA,
-    ROMAN_SENATE,
-    COLOSSEUM,
-    CHINESE_COURT,
-    THRONE_HALL,
-    ST_PETERS,
-    VIENNA,
-    LONDON_CHAMBER,
-    TIERED_HALL,
-    UN_ASSEMBLY,
-    HIVE_TOWN_HALL,
-  ].map(
-    // Copies the fields as they are, so a scene built on first read stays unbuilt until then.
-    (venue): MeetVenue =>
-      Object.defineProperties(
-        {},
-        {
-          ...Object.getOwnPropertyDescriptors(venue),
-          worldAsset: { value: withKitSurroundings(venue.id), enumerable: true },
-        },
-      ) as MeetVenue,
-  ),
+  ORDER.map((id): MeetVenue => {
+    const drawn = DRAWN_BY_ID.get(id);
+    if (!drawn) throw new Error(`[meet] ${id} has no drawn venue`);
+    return lazyScene({ ...drawn.head, worldAsset: withKitSurroundings(id) }, drawn.build);
+  }),
 );
 
 const VENUES_BY_ID: ReadonlyMap<string, MeetVenue> = new Map(

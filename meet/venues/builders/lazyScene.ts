@@ -2,18 +2,36 @@
 // catalogue for the venues' heads alone, and should not pay for a thousand pieces it never draws.
 import type { MeetVenue } from '../venueModel';
 
-const SCENE_FIELDS = ['placements', 'procedural', 'flames', 'lights', 'seats', 'stage'] as const;
-export type VenueScene = Pick<MeetVenue, (typeof SCENE_FIELDS)[number]>;
+export type VenueScene = Pick<
+  MeetVenue,
+  'placements' | 'procedural' | 'flames' | 'lights' | 'seats' | 'stage'
+>;
 export type VenueHead = Omit<MeetVenue, keyof VenueScene>;
 
+// The getters are written out in one literal: an object of own getters made this way keeps a
+// plain shape, where defining them one by one was most of the catalogue's first load.
 export function lazyScene(head: VenueHead, build: () => VenueScene): MeetVenue {
   let built: VenueScene | undefined;
-  const venue = { ...head };
-  for (const field of SCENE_FIELDS) {
-    Object.defineProperty(venue, field, {
-      enumerable: true,
-      get: () => (built ??= build())[field],
-    });
-  }
-  return venue as MeetVenue;
+  const scene = () => (built ??= build());
+  return {
+    ...head,
+    get placements() {
+      return scene().placements;
+    },
+    get procedural() {
+      return scene().procedural;
+    },
+    get flames() {
+      return scene().flames;
+    },
+    get lights() {
+      return scene().lights;
+    },
+    get seats() {
+      return scene().seats;
+    },
+    get stage() {
+      return scene().stage;
+    },
+  };
 }

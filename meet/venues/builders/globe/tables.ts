@@ -1,35 +1,8 @@
-// The playhouse's fixed tables: environment and sky, lights, flames, stage spots, board, camera.
+// The playhouse's fixed tables: lights, flames and stage spots (its sky, board and camera are its head's).
 import { skyKeyLightPosition } from '../../sky';
-import type {
-  VenueBoard,
-  VenueCamera,
-  VenueEnvironment,
-  VenueFlame,
-  VenueLight,
-  VenueSky,
-  VenueStageSpot,
-} from '../../venueModel';
+import type { VenueFlame, VenueLight, VenueStageSpot } from '../../venueModel';
 import { globePolar } from './geometry';
-
-export const GLOBE_SKY: VenueSky = {
-  kind: 'golden-hour',
-  zenithColor: '#4b83b4',
-  horizonColor: '#f0c191',
-  sun: true,
-  clouds: 'scattered',
-  azimuth: 33,
-  elevation: 42,
-  trueProjection: true,
-  seed: 24,
-};
-
-export const GLOBE_ENVIRONMENT: VenueEnvironment = {
-  background: '#7ba7cd',
-  fog: { near: 55, far: 165 },
-  exposure: 1.12,
-  groundColor: '#8a7150',
-  sky: GLOBE_SKY,
-};
+import { GLOBE_SKY } from './globeHead';
 
 const KEY_TARGET = [0, 1.2, -5] as const;
 
@@ -69,24 +42,3 @@ export const GLOBE_STAGE: readonly VenueStageSpot[] = [
   { kind: 'stand', at: [-2.2, 1, -8.6], faceY: 0 },
   { kind: 'stand', at: [1.7, 1, -8.8], faceY: 0 },
 ];
-
-export const GLOBE_BOARD: VenueBoard = {
-  at: [2.75, 1, -10.35],
-  rotY: -0.38,
-  size: [3.2, 1.9],
-  style: 'quill',
-  frame: 'timber',
-  surfaceColor: '#2b2620',
-  easel: true,
-};
-
-export const GLOBE_CAMERA: VenueCamera = {
-  target: [0, 5, -3],
-  wideTarget: [0, 8, 4],
-  radius: [10, 34, 18],
-  polar: [0.55, 0.99, 0.97],
-  azimuth: [-0.72, 0.72, 0],
-  fov: 44,
-  hardMaxRadius: 34,
-  panExtent: 2,
-};
