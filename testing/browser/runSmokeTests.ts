@@ -4,7 +4,10 @@
  * parallel workers, each with its own Chromium, port (KESTRO_BROWSER_PORT, the next one, …) and
  * folder holding its copy of the build; saves a screenshot of each test and writes the counts.
  *   node testing/browser/run.js [--results file.json] [--screenshots dir] [--workers n]
- * By default the workers are half the cores, at most four.
+ *     [--retries n]
+ * By default the workers are half the cores, at most four. A test that fails is run once more
+ * (--retries) on one worker after the others are done; passing then, it is reported as passing
+ * on its second run with the first failure beside it.
  */
 import * as fs from 'fs';
 import * as os from 'os';
@@ -20,12 +23,25 @@ import { exportWebBuild, retargetWebExport } from '../dev-server/webBuild';
 import { findEntryBundle, formatBytes } from '../bundleBudget';
 import { findChromium, guardFailures, launchChromium, openGuardedPage } from './browserHarness';
 import { SMOKE_TESTS, type SmokeTest } from './smokeTests';
-import { readWorkerCount, runInWorkers, type PoolWorker } from './workers';
+import {
+  readRetryCount,
+  readWorkerCount,
+  runFailedAgain,
+  runInWorkers,
+  type PoolWorker,
+} from './workers';
 
 export const DEFAULT_BROWSER_TEST_PORT = 8793;
 const DEFAULT_SCREENSHOTS = path.resolve(__dirname, '..', '..', 'dist', 'browser-screenshots');
 
-export type SmokeResult = { name: string; ok: boolean; error?: string; screenshot?: string };
+export type SmokeResult = {
+  name: string;
+  ok: boolean;
+  error?: string;
+  screenshot?: string;
+  /** The first run's failure of a test that passed when run again. */
+  firstFailure?: string;
+};
 export type SmokeReport = { passed: number; failed: number; tests: SmokeResult[] };
 
 function argument(args: readonly string[], name: string): string | undefined {
@@ -153,6 +169,7 @@ export async function runSmokeTests(
   const only = argument(argv, '--only');
   const chosen = only ? SMOKE_TESTS.filter((test) => test.name.includes(only)) : SMOKE_TESTS;
   const workers = readWorkerCount(argument(argv, '--workers'));
+  const retries = readRetryCount(argument(argv, '--retries'));
   const failAll = (reason: string): SmokeReport => ({
     passed: 0,
     failed: chosen.length,
@@ -185,10 +202,10 @@ export async function runSmokeTests(
   const count = Math.min(workers, chosen.length);
   if (count > 0) console.log(`browser workers: ${count}, ports ${port} to ${port + count - 1}`);
   const sharedRoot = webRoot;
-  try {
-    const tests = await runInWorkers(
-      chosen,
-      count,
+  const runOnPool = (tests: readonly SmokeTest[], poolSize: number) =>
+    runInWorkers(
+      tests,
+      poolSize,
       (index) =>
         openWorker(chromiumPath, sharedRoot, port, port + index, screenshots).catch(
           (error: unknown) => {
@@ -196,7 +213,19 @@ export async function runSmokeTests(
             throw error;
           },
         ),
-      (test, reason) => ({ name: test.name, ok: false, error: reason }),
+      (test, reason): SmokeResult => ({ name: test.name, ok: false, error: reason }),
+    );
+  try {
+    const firstRun = await runOnPool(chosen, count);
+    const tests = await runFailedAgain(
+      chosen,
+      firstRun,
+      retries,
+      (again) => {
+        console.log(`running ${again.length} failed browser test(s) again on one worker`);
+        return runOnPool(again, 1);
+      },
+      (first, again) => ({ ...again, firstFailure: first.error }),
     );
     const passed = tests.filter((test) => test.ok).length;
     return { passed, failed: tests.length - passed, tests };
@@ -205,17 +234,24 @@ export async function runSmokeTests(
   }
 }
 
+function passedAgainNote(report: SmokeReport): string {
+  const again = report.tests.filter((test) => test.ok && test.firstFailure).length;
+  return again > 0 ? `, ${again} of them when run again` : '';
+}
+
 export async function runFromCommandLine(argv: readonly string[]): Promise<number> {
   const started = Date.now();
   const report = await runSmokeTests(argv);
   for (const test of report.tests) {
-    console.log(`${test.ok ? 'ok' : 'not ok'} - ${test.name}`);
+    const again = test.firstFailure ? ' (passed when run again)' : '';
+    console.log(`${test.ok ? 'ok' : 'not ok'} - ${test.name}${again}`);
     if (test.error) console.log(`  ${test.error}`);
+    if (test.firstFailure) console.log(`  first run: ${test.firstFailure}`);
   }
   const screenshots = report.tests.find((test) => test.screenshot)?.screenshot;
   if (screenshots) console.log(`screenshots: ${path.dirname(screenshots)}`);
   console.log(
-    `browser smoke tests: ${report.passed} of ${report.tests.length} passed (${Math.round((Date.now() - started) / 1000)}s)`,
+    `browser smoke tests: ${report.passed} of ${report.tests.length} passed${passedAgainNote(report)} (${Math.round((Date.now() - started) / 1000)}s)`,
   );
   const results = argument(argv, '--results');
   if (results) fs.writeFileSync(results, JSON.stringify(report, null, 2));

@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { readWorkerCount, runInWorkers, type PoolWorker } from './workers';
+import {
+  readRetryCount,
+  readWorkerCount,
+  runFailedAgain,
+  runInWorkers,
+  type PoolWorker,
+} from './workers';
 
 describe('readWorkerCount', () => {
   it.each([
@@ -45,6 +51,20 @@ const failedRun = (item: number, reason: string): Ran & { reason: string } => ({
   item,
   worker: -1,
   reason,
+});
+
+describe('readRetryCount', () => {
+  it.each([
+    [undefined, 1],
+    ['0', 0],
+    ['2', 2],
+  ])('reads %p as %p', (setting, expected) => {
+    expect(readRetryCount(setting)).toBe(expected);
+  });
+
+  it.each(['', ' ', '-1', '1.5', 'twice'])('refuses %p', (setting) => {
+    expect(() => readRetryCount(setting)).toThrow('whole number from 0');
+  });
 });
 
 describe('runInWorkers', () => {
@@ -93,5 +113,43 @@ describe('runInWorkers', () => {
       failedRun,
     );
     expect(none.map((result) => result.reason)).toEqual(['no Chromium', 'no Chromium']);
+  });
+});
+
+describe('runFailedAgain', () => {
+  type Result = { name: string; ok: boolean; note?: string };
+  const mark = (first: Result, again: Result): Result => ({ ...again, note: first.note });
+
+  it('runs only the failures again and keeps a later pass with its first failure', async () => {
+    const runs: string[][] = [];
+    const results = await runFailedAgain<string, Result>(
+      ['a', 'b', 'c'],
+      [
+        { name: 'a', ok: true },
+        { name: 'b', ok: false, note: 'timed out' },
+        { name: 'c', ok: false, note: 'broken' },
+      ],
+      2,
+      async (items) => {
+        runs.push([...items]);
+        return items.map((name) => ({ name, ok: name === 'b', note: `${name} again` }));
+      },
+      mark,
+    );
+    expect(runs).toEqual([['b', 'c'], ['c']]);
+    expect(results).toEqual([
+      { name: 'a', ok: true },
+      { name: 'b', ok: true, note: 'timed out' },
+      { name: 'c', ok: false, note: 'c again' },
+    ]);
+  });
+
+  it.each([
+    ['no retries', 0, [{ name: 'a', ok: false }]],
+    ['nothing failed', 3, [{ name: 'a', ok: true }]],
+  ])('runs nothing again with %s', async (_, retries, results) => {
+    const runAgain = jest.fn(async () => [] as Result[]);
+    expect(await runFailedAgain(['a'], results, retries, runAgain, mark)).toEqual(results);
+    expect(runAgain).not.toHaveBeenCalled();
   });
 });

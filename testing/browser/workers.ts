@@ -21,6 +21,16 @@ export function readWorkerCount(
   return value;
 }
 
+/** How many times a failed test runs again: the setting when given (a whole number from 0), else 1. */
+export function readRetryCount(setting: string | undefined): number {
+  if (setting === undefined) return 1;
+  const value = Number(setting);
+  if (!Number.isInteger(value) || value < 0 || setting.trim() === '') {
+    throw new Error(`The browser retry count must be a whole number from 0, not "${setting}".`);
+  }
+  return value;
+}
+
 export type PoolWorker<T, R> = { run: (item: T) => Promise<R>; close: () => Promise<void> };
 
 function messageOf(error: unknown): string {
@@ -69,4 +79,35 @@ export async function runInWorkers<T, R>(
   return items.map(
     (item, at) => results.get(at) ?? failed(item, openFailures[0] ?? 'No worker ran it.'),
   );
+}
+
+/**
+ * Runs the failed items again, up to `retries` times, on a quieter pool: a check that fails under
+ * the load of its neighbours and passes alone is told apart from one that fails every time. A
+ * result that passes on a later run is kept with `passedAgain`, which says so; one that fails
+ * every run keeps its last failure.
+ */
+export async function runFailedAgain<T, R extends { ok: boolean }>(
+  items: readonly T[],
+  results: readonly R[],
+  retries: number,
+  runAgain: (items: readonly T[]) => Promise<R[]>,
+  passedAgain: (first: R, again: R) => R,
+): Promise<R[]> {
+  const kept = [...results];
+  const firstFailures = new Map<number, R>();
+  for (let round = 0; round < retries; round += 1) {
+    const failedAt = kept.flatMap((result, at) => (result.ok ? [] : [at]));
+    if (failedAt.length === 0) break;
+    for (const at of failedAt) {
+      if (!firstFailures.has(at)) firstFailures.set(at, kept[at] as R);
+    }
+    const again = await runAgain(failedAt.map((at) => items[at] as T));
+    failedAt.forEach((at, index) => {
+      const result = again[index];
+      if (!result) return;
+      kept[at] = result.ok ? passedAgain(firstFailures.get(at) as R, result) : result;
+    });
+  }
+  return kept;
 }
