@@ -17,8 +17,21 @@ async function openDirectChat(page: Page, origin: string): Promise<void> {
   await waitForText(page, 'Good morning from the harbour');
 }
 
-async function holdOn(page: Page, text: string): Promise<void> {
-  await page.getByText(text).first().click({ delay: 900 });
+/**
+ * Holds a message until its menu shows `action`. A busy page can take the hold for a tap (or
+ * still be closing a dialog), so the hold is tried again, a few times, before giving up.
+ */
+async function holdOn(page: Page, text: string, action = 'Report'): Promise<void> {
+  const button = page.getByRole('button', { name: action, exact: true });
+  for (let attempt = 1; ; attempt += 1) {
+    await page.getByText(text).first().click({ delay: 900 });
+    const shown = await button
+      .waitFor({ state: 'visible', timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+    if (attempt === 3) throw new Error(`Holding "${text}" did not open its menu with ${action}.`);
+  }
 }
 
 export const CHAT_SMOKE_TESTS: readonly SmokeTest[] = [
@@ -139,7 +152,10 @@ export const CHAT_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Pick a reason. Moderators review every report.');
       await context.step('chat-report-dialog.png');
       await page.getByRole('button', { name: 'Cancel' }).click();
-      await holdOn(page, 'Good morning from the harbour');
+      await page
+        .getByText('Pick a reason. Moderators review every report.')
+        .waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+      await holdOn(page, 'Good morning from the harbour', 'Block @kestro-switch');
       await page.getByRole('button', { name: 'Block @kestro-switch' }).click();
       await waitForText(page, 'Block @kestro-switch?');
     },
