@@ -2,10 +2,10 @@
 // and its name under it.
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, Text as NativeText, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { textStyleFor } from '@/ui/Text';
+import { tokens, type ColorPalette } from '@/ui/theme';
 
 import { characterDisplayName } from '../model/avatar/avatarConfig';
 import { characterThumbnailUrl } from './thumbnails';
@@ -13,16 +13,19 @@ import { characterThumbnailUrl } from './thumbnails';
 const CELL = 64;
 const DISC = 52;
 
+// The grid reads the palette once for all its cells: a theme subscription per cell and per
+// text was most of the grid's drawing time.
 function CharacterCellView({
   id,
   selected,
   onPick,
+  colors,
 }: {
   id: string;
   selected: boolean;
   onPick: (id: string) => void;
+  colors: ColorPalette;
 }) {
-  const colors = useColors();
   const name = characterDisplayName(id);
   const uri = characterThumbnailUrl(id);
   return (
@@ -36,13 +39,16 @@ function CharacterCellView({
       <View
         style={[
           styles.disc,
-          { backgroundColor: colors.accentWash },
-          selected
-            ? { borderWidth: 2, borderColor: colors.accent }
-            : { borderWidth: 1, borderColor: colors.line },
+          selected ? styles.discSelected : styles.discPlain,
+          {
+            backgroundColor: colors.accentWash,
+            borderColor: selected ? colors.accent : colors.line,
+          },
         ]}
       >
-        <Text variant="heading">{name.charAt(0).toUpperCase()}</Text>
+        <NativeText style={[styles.initial, { color: colors.ink }]}>
+          {name.charAt(0).toUpperCase()}
+        </NativeText>
         {uri ? (
           <Image
             source={{ uri }}
@@ -52,18 +58,16 @@ function CharacterCellView({
           />
         ) : null}
       </View>
-      <Text
-        variant="micro"
+      <NativeText
         numberOfLines={1}
-        style={[
-          styles.name,
+        style={
           selected
-            ? { color: colors.ink, fontWeight: tokens.type.weight.semibold }
-            : { color: colors.mutedSoft },
-        ]}
+            ? [styles.nameSelected, { color: colors.ink }]
+            : [styles.name, { color: colors.mutedSoft }]
+        }
       >
         {name}
-      </Text>
+      </NativeText>
     </Pressable>
   );
 }
@@ -80,5 +84,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { maxWidth: CELL, textAlign: 'center' },
+  discPlain: { borderWidth: 1 },
+  discSelected: { borderWidth: 2 },
+  initial: textStyleFor('heading'),
+  name: { ...textStyleFor('micro'), maxWidth: CELL, textAlign: 'center' },
+  nameSelected: {
+    ...textStyleFor('micro', 'semibold'),
+    maxWidth: CELL,
+    textAlign: 'center',
+  },
 });

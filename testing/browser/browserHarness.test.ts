@@ -54,4 +54,12 @@ describe('chromiumFlags', () => {
     expect(flags).not.toContain('--no-sandbox');
     expect(chromiumFlags(true)).toContain('--no-sandbox');
   });
+
+  it('keeps storage partitioning on, so a cross-site frame has storage of its own', () => {
+    const disabled = chromiumFlags(false).filter((flag) => flag.startsWith('--disable-features='));
+    expect(disabled).toHaveLength(1);
+    const features = (disabled[0] ?? '').slice('--disable-features='.length).split(',');
+    expect(features).toEqual(expect.arrayContaining(['HttpsUpgrades', 'PaintHolding']));
+    expect(features).not.toContain('ThirdPartyStoragePartitioning');
+  });
 });

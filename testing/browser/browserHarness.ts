@@ -38,11 +38,35 @@ export const FAKE_MICROPHONE_WAV = path.resolve(
   'spoken-voice.wav',
 );
 
+/**
+ * Playwright's own list of features it turns off, less storage partitioning. Without
+ * partitioning this Chromium denies a cross-site frame its storage, unlike the browsers people
+ * preview in, so the Meet harness's frame on the stand-in site could neither keep the seed nor
+ * read it. Chromium keeps the last --disable-features it is given, so the list is whole here.
+ */
+export const DISABLED_CHROMIUM_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'TcpPortRandomizationWin',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+] as const;
+
 // Nothing Chromium does by itself may leave the machine: no background services, and a
 // proxy on a closed local port for whatever would still try.
 export function chromiumFlags(isRoot: boolean): string[] {
   const flags = [
     '--headless',
+    `--disable-features=${DISABLED_CHROMIUM_FEATURES.join(',')}`,
     '--disable-gpu',
     '--no-first-run',
     '--disable-background-networking',

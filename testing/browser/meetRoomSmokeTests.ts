@@ -1,13 +1,15 @@
 /*
  * The Meet room page, create screen and studio in the browser: the bootstrap and shell scripts
  * on the stand-in site; the lobby's live card to the hosted room page and out through its own
- * leave control; a new room in Vienna; a look saved and read again; the dev thumbnail hint.
+ * leave control; a new room in Vienna; a look saved and read again; the device probe on the fake
+ * microphone; the dev thumbnail hint.
  */
 import type { Page } from 'playwright-core';
 
+import { runDeviceProbe } from '../../meet/dev/deviceProbe';
 import { bootstrapHtml } from '../../meet/room/bootstrapHtml';
 import { MEET_LEAVE_SCRIPT, MEET_SHELL_SCRIPT } from '../../meet/room/shellScripts';
-import { openInApp, signIn } from './sessions';
+import { fillSignIn, GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 30_000;
@@ -48,6 +50,37 @@ async function confirmIfAsked(page: Page, title: RegExp): Promise<void> {
 }
 
 const ANNOUNCEMENT_WAIT_MS = 8000;
+
+// Runs the probe in the page with a report that writes its lines and its audio button there.
+const PROBE_IN_PAGE = `(function () {
+  var out = document.createElement('pre');
+  out.id = 'probe';
+  document.body.appendChild(out);
+  var lines = {};
+  var button = null;
+  window.__probe = lines;
+  (${runDeviceProbe.toString()})(window, {
+    line: function (label, value) {
+      lines[label] = value;
+      out.textContent = Object.keys(lines).map(function (k) { return k + '  ' + lines[k]; }).join('\\n');
+    },
+    audioButton: function (shown, resume) {
+      if (shown && !button) {
+        button = document.createElement('button');
+        button.textContent = 'tap to start audio';
+        button.addEventListener('click', resume);
+        document.body.appendChild(button);
+      } else if (!shown && button) {
+        button.remove();
+        button = null;
+      }
+    },
+  });
+})();`;
+
+async function probeLines(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => (window as unknown as { __probe: Record<string, string> }).__probe);
+}
 
 export const MEET_ROOM_SMOKE_TESTS: readonly SmokeTest[] = [
   {
@@ -196,6 +229,59 @@ export const MEET_ROOM_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'meet device probe: the fake microphone heard, sent and received over a loop-back call',
+    shot: 'meet-device-probe.png',
+    microphone: true,
+    run: async (page, origin, { step }) => {
+      const site = siteOf(origin);
+      await page.goto(`${site}/meet/dev`);
+      await page.evaluate((script) => window.eval(script), PROBE_IN_PAGE);
+      // Audio may wait for a tap, as in a web view that has not been touched yet.
+      await page.waitForFunction(
+        () => (window as unknown as { __probe: Record<string, string> }).__probe['mic level'],
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      if ((await probeLines(page))['mic level']?.startsWith('audio ')) {
+        await page.getByRole('button', { name: 'tap to start audio' }).click();
+      }
+      await page.waitForFunction(
+        () => {
+          const lines = (window as unknown as { __probe: Record<string, string> }).__probe;
+          return (
+            /^[1-9]\d* packets/.test(lines.received ?? '') && /^\d/.test(lines['mic level'] ?? '')
+          );
+        },
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      const lines = await probeLines(page);
+      const expected = {
+        shell: 'browser',
+        session: 'none',
+        'rooms token': 'none',
+        webgl: 'webgl2',
+        mic: 'open (live)',
+        webrtc: 'connected',
+      };
+      const wrong = Object.entries(expected).filter(([label, value]) => lines[label] !== value);
+      if (wrong.length > 0) throw new Error(`the probe read ${JSON.stringify(lines)}`);
+      await step('meet-device-probe-live.png');
+
+      // A session entry that does not parse reads as unreadable.
+      await page.evaluate(() => window.localStorage.setItem('kestro-session', '{"state":'));
+      await page.reload();
+      await page.evaluate((script) => window.eval(script), PROBE_IN_PAGE);
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __probe: Record<string, string> }).__probe.session ===
+          'unreadable',
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+    },
+  },
+  {
     name: 'meet dev thumbnails: the hint alone',
     shot: 'meet-dev-thumb.png',
     run: async (page, origin) => {
@@ -205,27 +291,25 @@ export const MEET_ROOM_SMOKE_TESTS: readonly SmokeTest[] = [
   },
 ];
 
-/**
- * Not in the suite yet: in the web build the hosted page reads no session ("not signed in",
- * "no rooms token"), so this check fails until the seed reaches the harness's page.
- */
 export const MEET_ROOM_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'meet room page: from the live card through the gate to the hosted page, and out through its leave control',
     shot: 'meet-room-left.png',
+    // The app's page only: init scripts run in every frame, the room page's too.
+    initScript: `if (window.top === window) { ${GUEST_SESSION} }`,
     run: async (page, origin, { step }) => {
-      await signIn(page, origin);
-      await openInApp(page, '/meet');
+      await page.goto(`${origin}/meet`);
       await page
         .getByRole('button', { name: FIXTURE_ROOM, exact: true })
         .click({ timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByText('confirm @kestro-pin once to enter')
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByText('sign in to join this room').waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('meet-room-gate.png');
-      await page.getByRole('button', { name: 'confirm', exact: true }).click();
+      await page.getByRole('button', { name: 'sign in', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: STEP_TIMEOUT_MS });
+      await fillSignIn(page);
+      // Signed in, the room opens again: the page reads the seeded session and rooms token.
       const frame = page.frameLocator('iframe[title="Meet room page"]');
-      await frame.getByText('@kestro-pin').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await frame.getByText('@kestro-pin', { exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
       await frame
         .getByText('rooms token accepted for @kestro-pin')
         .waitFor({ timeout: STEP_TIMEOUT_MS });

@@ -20,6 +20,15 @@ export async function signIn(
 ): Promise<void> {
   await page.goto(`${origin}/`);
   await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: STEP_TIMEOUT_MS });
+  await fillSignIn(page, account);
+  await page.getByTestId('kestro-tab-bar').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+/** The sign-in screen's steps once it shows: terms, handle, posting key, a new PIN. */
+export async function fillSignIn(
+  page: Page,
+  account: keyof typeof TEST_ACCOUNT_KEYS = SIGN_IN_ACCOUNT,
+): Promise<void> {
   await page
     .getByRole('checkbox', { name: /Agree to the Kestro Terms of Use/ })
     .click({ timeout: STEP_TIMEOUT_MS });
@@ -33,7 +42,6 @@ export async function signIn(
     .first()
     .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   await page.getByTestId('pin-field-input').fill('1234', { timeout: STEP_TIMEOUT_MS });
-  await page.getByTestId('kestro-tab-bar').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
 /** Moves inside the app, which keeps the unlocked key that a page load would forget. */

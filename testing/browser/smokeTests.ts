@@ -59,7 +59,7 @@ import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ROOMS_SMOKE_TESTS } from './roomsSmokeTests';
 import { MEET_LOBBY_SMOKE_TESTS } from './meetLobbySmokeTests';
-import { MEET_ROOM_SMOKE_TESTS } from './meetRoomSmokeTests';
+import { MEET_ROOM_PAGE_SMOKE_TESTS, MEET_ROOM_SMOKE_TESTS } from './meetRoomSmokeTests';
 import { ROOM_LIVE_SMOKE_TESTS } from './roomLiveSmokeTests';
 import { ROOM_REPLAY_SMOKE_TESTS } from './roomReplaySmokeTests';
 import { ROOM_CAPTIONS_SMOKE_TESTS } from './roomCaptionsSmokeTests';
@@ -714,6 +714,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ROOMS_SMOKE_TESTS,
   ...MEET_LOBBY_SMOKE_TESTS,
   ...MEET_ROOM_SMOKE_TESTS,
+  ...MEET_ROOM_PAGE_SMOKE_TESTS,
   ...ROOM_LIVE_SMOKE_TESTS,
   ...ROOM_REPLAY_SMOKE_TESTS,
   ...ROOM_CAPTIONS_SMOKE_TESTS,

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tokens } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 import { MEET_CHARACTER_ROSTER } from '../../model/avatar/characterRoster';
 import { CharacterCell } from '../CharacterCell';
@@ -16,10 +16,17 @@ function CharacterGridView({
   onPick: (id: string) => void;
   roster?: readonly string[];
 }) {
+  const colors = useColors();
   return (
     <View style={styles.grid} testID="meet-character-grid">
       {roster.map((id) => (
-        <CharacterCell key={id} id={id} selected={id === character} onPick={onPick} />
+        <CharacterCell
+          key={id}
+          id={id}
+          selected={id === character}
+          onPick={onPick}
+          colors={colors}
+        />
       ))}
     </View>
   );
