@@ -44,6 +44,11 @@ async function flush() {
   await act(async () => {});
 }
 
+/** Lets the rail and the live list draw their later batches, a frame at a time. */
+async function drawLaterBatches() {
+  for (let frame = 0; frame < 4; frame += 1) await act(async () => jest.advanceTimersByTime(16));
+}
+
 async function renderLobby(width = 390) {
   setWindow(width);
   const view = render(<MeetLobbyScreen />);
@@ -140,6 +145,29 @@ describe('the lobby live list', () => {
     expect(bridge.requestsTo('GET', LIVE)).toHaveLength(2);
   });
 
+  it('draws a screenful of rows and cards first, the rest after, and keeps them over a poll', async () => {
+    const many = Array.from({ length: 12 }, (_, at) =>
+      room(`r${at}`, MEET_VENUES[at % MEET_VENUES.length]!.id, `Room ${at}`),
+    );
+    bridge.route('GET', LIVE, rooms(...many));
+    await renderLobby();
+    const drawnRows = () => screen.queryAllByLabelText(/^Room \d+, hosted by/).length;
+    const drawnCards = () =>
+      screen
+        .getByTestId('places-rail')
+        .findAll(
+          (node) => node.props.accessibilityRole === 'button' && typeof node.type === 'string',
+        ).length;
+    expect([drawnRows(), drawnCards()]).toEqual([5, 4]);
+    expect(screen.getByText('12')).toBeTruthy();
+    await drawLaterBatches();
+    expect([drawnRows(), drawnCards()]).toEqual([12, MEET_VENUES.length]);
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await flush();
+    expect(bridge.requestsTo('GET', LIVE)).toHaveLength(2);
+    expect(drawnRows()).toBe(12);
+  });
+
   it('badges a venue with two rooms "2 live" and counts every room', async () => {
     bridge.route('GET', LIVE, rooms(room('r1', 'globe'), room('r2', 'globe'), room('r3', 'yurt')));
     await renderLobby();
@@ -167,11 +195,13 @@ describe('where the lobby leads', () => {
   it('shows "sign in to host" as the venue cards\' hover text on desktop', async () => {
     signInForRooms(null, null);
     await renderLobby(1280);
+    await drawLaterBatches();
     expect(screen.getAllByText('sign in to host').length).toBeGreaterThan(MEET_VENUES.length);
   });
 
   it('opens creation with the venue from a card, without it from the hero', async () => {
     await renderLobby();
+    await drawLaterBatches();
     fireEvent.press(
       screen.getByLabelText(`${getVenue('vienna').name}, up to ${getVenue('vienna').capacity}`),
     );

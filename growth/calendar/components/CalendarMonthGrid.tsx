@@ -1,10 +1,10 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SectionShell } from '@/analytics';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
 import { PLATFORM_META, STATUS_META, type ContentPost } from '../model/contentPlan';
 import { useEngagementBreakpoint } from '../model/useEngagementBreakpoint';
@@ -30,14 +30,18 @@ export type CalendarMonthGridProps = {
 const MAX_DOTS = 4;
 const NO_POSTS: readonly ContentPost[] = [];
 
-export function DayDots({ posts }: { posts: readonly ContentPost[] }) {
-  const colors = useColors();
+/**
+ * A day's dots, at most four, and a count of the rest. Drawn inside its cell, not as a component
+ * of its own: a month draws over forty cells, and dots keep their place across months, so a
+ * month change recolours them instead of making new ones.
+ */
+function dayDots(posts: readonly ContentPost[], colors: ColorPalette) {
   const rest = posts.length - MAX_DOTS;
   return (
     <View style={styles.dots}>
-      {posts.slice(0, MAX_DOTS).map((post) => (
+      {posts.slice(0, MAX_DOTS).map((post, at) => (
         <View
-          key={post.id}
+          key={at}
           accessibilityLabel={`${PLATFORM_META[post.platform].label}: ${STATUS_META[post.status].label}`}
           style={[
             styles.dot,
@@ -95,8 +99,30 @@ const DayCell = memo(function DayCell({
         {String(Number(dayKey.slice(8, 10)))}
       </Text>
       {today ? <View style={[styles.todayBar, { backgroundColor: colors.accent }]} /> : null}
-      <DayDots posts={posts} />
+      {dayDots(posts, colors)}
     </Pressable>
+  );
+});
+
+// Neither changes with the month, so a month change draws neither again.
+const WeekdayRow = memo(function WeekdayRow({ gap }: { gap: number }) {
+  return (
+    <View style={[styles.row, { gap }]}>
+      {WEEKDAY_NAMES.map((name) => (
+        <Text key={name} variant="micro" color="muted" style={styles.weekday}>
+          {name.toUpperCase()}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+const MonthNav = memo(function MonthNav({ onStep }: { onStep: (step: -1 | 1) => void }) {
+  return (
+    <View style={styles.nav}>
+      <IconButton icon="chevron-left" label="Previous month" onPress={() => onStep(-1)} />
+      <IconButton icon="chevron-right" label="Next month" onPress={() => onStep(1)} />
+    </View>
   );
 });
 
@@ -114,32 +140,18 @@ export function CalendarMonthGrid({
   const shown = `${year}-${String(month + 1).padStart(2, '0')}`;
   const weeks = buildMonthWeeks(year, month);
   const gap = isCompact ? tokens.space.xs : tokens.space.sm;
+  // The buttons read the month shown at the press, so they keep one handler across months.
+  const latest = useRef({ shown, onChangeMonth });
+  useLayoutEffect(() => {
+    latest.current = { shown, onChangeMonth };
+  });
+  const step = useCallback((by: -1 | 1) => {
+    latest.current.onChangeMonth(shiftMonth(latest.current.shown, by));
+  }, []);
   return (
-    <SectionShell
-      title="Calendar"
-      trailing={
-        <View style={styles.nav}>
-          <IconButton
-            icon="chevron-left"
-            label="Previous month"
-            onPress={() => onChangeMonth(shiftMonth(shown, -1))}
-          />
-          <IconButton
-            icon="chevron-right"
-            label="Next month"
-            onPress={() => onChangeMonth(shiftMonth(shown, 1))}
-          />
-        </View>
-      }
-    >
+    <SectionShell title="Calendar" trailing={<MonthNav onStep={step} />}>
       <Text variant="title" accessibilityRole="header">{`${MONTH_NAMES[month]} ${year}`}</Text>
-      <View style={[styles.row, { gap }]}>
-        {WEEKDAY_NAMES.map((name) => (
-          <Text key={name} variant="micro" color="muted" style={styles.weekday}>
-            {name.toUpperCase()}
-          </Text>
-        ))}
-      </View>
+      <WeekdayRow gap={gap} />
       <View style={{ gap }}>
         {weeks.map((week, index) => (
           <View key={index} style={[styles.row, { gap }]}>

@@ -113,6 +113,36 @@ describe('the month grid', () => {
     fireEvent.press(screen.getByLabelText('Next month'));
     expect(onChangeMonth.mock.calls).toEqual([['2025-02'], ['2025-04']]);
   });
+
+  it('recolours the dots of a moved month in place and pages from the month it shows', () => {
+    const props = {
+      selectedDate: null,
+      todayDate: '2025-03-05',
+      onSelectDate: jest.fn(),
+      onChangeMonth: jest.fn(),
+    };
+    const view = render(
+      <CalendarMonthGrid
+        {...props}
+        monthYear="2025-03"
+        postsByDate={new Map([['2025-03-03', [post('m', { status: 'published' })]]])}
+      />,
+    );
+    view.rerender(
+      <CalendarMonthGrid
+        {...props}
+        monthYear="2025-04"
+        postsByDate={new Map([['2025-04-07', [post('a', { platform: 'x' })]]])}
+      />,
+    );
+    expect(screen.getByText('April 2025')).toBeTruthy();
+    expect(screen.queryByLabelText('Hive: Published')).toBeNull();
+    expect(within(screen.getByLabelText('April 7, 1 post')).getAllByLabelText(/^X: /)).toHaveLength(
+      1,
+    );
+    fireEvent.press(screen.getByLabelText('Next month'));
+    expect(props.onChangeMonth).toHaveBeenCalledWith('2025-05');
+  });
 });
 
 describe('the day pane rules', () => {

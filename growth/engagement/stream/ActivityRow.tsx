@@ -18,22 +18,28 @@ export function ActivityRow({ row, isLive = false, onOpenThread }: ActivityRowPr
   const colors = useColors();
   const view = describeActivityRow(row);
   const opens = view.canOpenThread && onOpenThread !== undefined;
+  const title = (
+    <Text variant="body" weight="semibold" numberOfLines={1} style={styles.title}>
+      {view.title}
+    </Text>
+  );
   const body = (
     <>
       <View style={[styles.dot, { backgroundColor: colors.accent }]} />
       <View style={styles.text}>
-        <View style={styles.titleRow}>
-          <Text variant="body" weight="semibold" numberOfLines={1} style={styles.title}>
-            {view.title}
-          </Text>
-          {isLive ? (
+        {isLive ? (
+          <View style={styles.titleRow}>
+            {title}
             <View style={[styles.live, { backgroundColor: colors.accentWash }]}>
               <Text variant="micro" weight="semibold" color="accent">
                 Live
               </Text>
             </View>
-          ) : null}
-        </View>
+          </View>
+        ) : (
+          // Alone, the title needs no row around it: a page draws twenty of these.
+          title
+        )}
         <Text variant="caption" color="mutedSoft" numberOfLines={1}>
           {view.meta}
         </Text>

@@ -94,6 +94,39 @@ describe('the live stream', () => {
     jest.useRealTimers();
   });
 
+  it('draws a screenful of a page first, keeps it over a new read and starts over on another page', () => {
+    jest.useFakeTimers();
+    const page = (at: number, ids: string[]) => (
+      <LiveStreamPanel
+        rows={ids.map((id) => published(id))}
+        page={at}
+        limit={20}
+        total={45}
+        has_more
+        isFetching={false}
+        liveActivityIds={new Set()}
+        reduceMotion={false}
+        onPageChange={jest.fn()}
+      />
+    );
+    const ids = (from: number) => Array.from({ length: 20 }, (_, at) => String(from + at));
+    const drawn = () => screen.queryAllByTestId('activity-row').length;
+    const frames = () => {
+      for (let frame = 0; frame < 3; frame += 1) act(() => jest.advanceTimersByTime(16));
+    };
+    const view = render(page(1, ids(1)));
+    expect(drawn()).toBe(8);
+    frames();
+    expect(drawn()).toBe(20);
+    view.rerender(page(1, ['new', ...ids(1).slice(0, 19)]));
+    expect(drawn()).toBe(20);
+    view.rerender(page(2, ids(21)));
+    expect(drawn()).toBe(8);
+    frames();
+    expect(drawn()).toBe(20);
+    jest.useRealTimers();
+  });
+
   it('shows a live row at once under reduced motion, still lit', () => {
     const timing = jest.spyOn(Animated, 'timing');
     panel({

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import type { ActivityEvent } from '../api/engagementTypes';
 import { formatCount } from '../components/consoleFormat';
@@ -26,6 +27,10 @@ export type LiveStreamPanelProps = {
   onOpenThread?: (row: ActivityEvent) => void;
 };
 
+// A phone's screenful of rows at once, the rest of the page a batch a frame; a new read of the
+// same page keeps what is drawn, another page starts over.
+const ROWS_PER_FRAME = 8;
+
 function LiveBadge({ syncing }: { syncing: boolean }) {
   const colors = useColors();
   return (
@@ -42,6 +47,7 @@ function LiveBadge({ syncing }: { syncing: boolean }) {
 export function LiveStreamPanel(props: LiveStreamPanelProps) {
   const { rows, page, limit, total, has_more: hasMore } = props;
   const [first, last] = pageRange(page, limit, rows.length);
+  const drawn = useProgressiveCount(rows.length, ROWS_PER_FRAME, page);
   return (
     <Panel testID="live-stream">
       <SectionHeader
@@ -59,7 +65,7 @@ export function LiveStreamPanel(props: LiveStreamPanelProps) {
         <PanelState kind="empty" height={150} message="No guide replies yet." />
       ) : (
         <View style={styles.rows}>
-          {rows.map((row) => {
+          {rows.slice(0, drawn).map((row) => {
             const key = activityRowKey(row);
             return (
               <AnimatedActivityRow

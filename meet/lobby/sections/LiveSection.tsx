@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import type { MeetLiveRoom } from '../../api/meetLobbyClient';
 import { LiveRoomCard } from '../../components/LiveRoomCard';
@@ -23,6 +24,8 @@ export type LiveSectionProps = {
   onStart: () => void;
 };
 
+// A screenful of rows at once, the rest a batch a frame; a poll keeps what is drawn.
+const ROWS_PER_FRAME = 5;
 const EMPTY_ICON = 48;
 const EMPTY_BLOCK = 120;
 
@@ -79,9 +82,12 @@ export function LiveSection({
 }: LiveSectionProps) {
   const colors = useColors();
   const hasRooms = rooms.length > 0;
-  const list = rooms.map((room, index) => (
-    <RoomRow key={room.id} room={room} divided={index > 0} onOpenRoom={onOpenRoom} />
-  ));
+  const drawn = useProgressiveCount(rooms.length, ROWS_PER_FRAME);
+  const list = rooms
+    .slice(0, drawn)
+    .map((room, index) => (
+      <RoomRow key={room.id} room={room} divided={index > 0} onOpenRoom={onOpenRoom} />
+    ));
   let body;
   if (hasRooms) {
     body = panel ? (

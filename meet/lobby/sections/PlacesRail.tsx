@@ -12,6 +12,7 @@ import {
 
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { VenueCard } from '../../components/VenueCard';
 import { MEET_VENUES } from '../../venues/catalogue';
@@ -29,6 +30,8 @@ export type PlacesRailProps = {
 
 const END_SLACK = 4;
 const SCROLL_THROTTLE_MS = 32;
+// Four cards fill the widest rail; the rest follow a batch a frame.
+const CARDS_PER_FRAME = 4;
 
 export type RailMetrics = { x: number; width: number; content: number };
 
@@ -87,6 +90,7 @@ function PlacesRailView({
   const [metrics, setMetrics] = useState<RailMetrics>({ x: 0, width: 0, content: 0 });
   const gap = phone ? tokens.space.ml : tokens.space.lx;
   const paging = railPaging(metrics);
+  const drawn = useProgressiveCount(MEET_VENUES.length, CARDS_PER_FRAME);
 
   const update = (key: keyof RailMetrics, value: number) =>
     setMetrics((current) => (moved(current[key], value) ? { ...current, [key]: value } : current));
@@ -139,7 +143,7 @@ function PlacesRailView({
         onContentSizeChange={(width) => update('content', width)}
         contentContainerStyle={[styles.row, { gap }]}
       >
-        {MEET_VENUES.map((venue) => (
+        {MEET_VENUES.slice(0, drawn).map((venue) => (
           <RailCard
             key={venue.id}
             venue={venue}
