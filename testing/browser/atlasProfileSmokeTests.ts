@@ -1,4 +1,4 @@
-/* The profile atlas and the atlas dashboard in the browser: the map and journal, a country, a dragged range, an opened chapter and the dashboard. */
+/* The profile atlas and the atlas dashboard in the browser: the map and journal, a country, a dragged range, an opened chapter, the owner's cover and the dashboard. */
 import type { Page } from 'playwright-core';
 
 import { LOCAL_ATLAS_OWNER, LOCAL_ATLAS_SMALL } from '../dev-server/atlasProfileRoutes';
@@ -111,6 +111,41 @@ export const ATLAS_PROFILE_SMOKE_TESTS: readonly SmokeTest[] = [
       const after = await page.getByTestId('journal-tile').count();
       if (after <= before)
         throw new Error(`The chapter did not open: ${before} then ${after} tiles.`);
+    },
+  },
+  {
+    name: 'profile atlas: the owner makes a tile the cover with a long press',
+    shot: 'atlas-profile-cover.png',
+    run: async (page, origin, { step }) => {
+      await signIn(page, origin);
+      await page.setViewportSize(PHONE);
+      await openInApp(page, atlasPath(LOCAL_ATLAS_OWNER));
+      await waitForJournal(page);
+      const cover = page.getByTestId('profile-atlas-cover').first();
+      await cover.waitFor({ timeout: STEP_TIMEOUT_MS });
+      const before = (await cover.getAttribute('aria-label')) ?? '';
+      // A titled tile that is not the cover already, so the change shows.
+      const tiles = page.getByTestId('journal-tile');
+      let label = '';
+      for (let n = 0; n < (await tiles.count()) && label === ''; n += 1) {
+        const candidate = (await tiles.nth(n).getAttribute('aria-label')) ?? '';
+        if (candidate !== before && candidate !== 'Open post') label = candidate;
+      }
+      if (label === '') throw new Error('No tile differs from the cover.');
+      // Tiles and the cover are image buttons, which carry no role on the web: found by label.
+      const tile = tiles.and(page.getByLabel(label, { exact: true })).first();
+      await tile.hover();
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+      await page.getByText('Cover photo updated').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await step('atlas-profile-cover-toast.png');
+      await page
+        .getByTestId('profile-atlas-cover')
+        .and(page.getByLabel(label, { exact: true }))
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await cover.scrollIntoViewIfNeeded();
     },
   },
   {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useMemo, useState } from 'react';
-import { FlatList, Pressable, TextInput, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { textStyleFor, Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -8,7 +8,6 @@ import { useColors } from '@/ui/theme';
 import { CountryFlag } from './CountryFlag';
 import {
   ActiveFiltersRow,
-  ClearFilterRow,
   CountCells,
   FilterPanelHost,
   filterRowStyles as rows,
@@ -17,13 +16,10 @@ import {
 import {
   buildCountryFilterList,
   filterCountryList,
-  pickerListHeight,
   pinCountLabel,
   type CountryFilterRow,
 } from './filterPickerModel';
-
-export const PICKER_FIRST_ROWS = 16;
-export const PICKER_WINDOW = 7;
+import { PickerList } from './PickerList';
 
 export type CountryFilterPanelProps = {
   open: boolean;
@@ -83,11 +79,14 @@ const CountryRow = memo(function CountryRow({
   );
 });
 
-/** Every country, the counted ones first; a search narrows the list without a new read. */
-export function AtlasCountryFilterPanel(props: CountryFilterPanelProps) {
-  const { open, onClose, isDesktop, countries, selected, onSelect, totals } = props;
+const countryKey = (row: CountryFilterRow) => row.code;
+
+type CountrySearchProps = Omit<CountryFilterPanelProps, 'onClose' | 'activeFilters'>;
+
+// The search lives apart from the panel's frame, so a keystroke redraws only the field and list.
+function CountrySearch(props: CountrySearchProps) {
+  const { open, isDesktop, countries, selected, onSelect, totals } = props;
   const colors = useColors();
-  const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
   // Each opening starts from an empty search.
   const [wasOpen, setWasOpen] = useState(open);
@@ -99,6 +98,18 @@ export function AtlasCountryFilterPanel(props: CountryFilterPanelProps) {
   const shown = useMemo(() => filterCountryList(all, search), [all, search]);
   const showTotals = totals !== undefined;
   const searching = search.trim() !== '';
+  const renderRow = useCallback(
+    (row: CountryFilterRow) => (
+      <CountryRow
+        row={row}
+        selected={row.code === selected}
+        total={totals?.[row.code]}
+        showTotal={showTotals}
+        onSelect={onSelect}
+      />
+    ),
+    [selected, totals, showTotals, onSelect],
+  );
   const footer =
     props.uncategorized > 0 && !searching ? (
       <View
@@ -118,9 +129,7 @@ export function AtlasCountryFilterPanel(props: CountryFilterPanelProps) {
       </View>
     ) : null;
   return (
-    <FilterPanelHost open={open} onClose={onClose} isDesktop={isDesktop} a11yLabel="Country filter">
-      <PanelHeader title="Country" onClose={onClose} />
-      <ActiveFiltersRow labels={props.activeFilters} showTotals={showTotals} />
+    <>
       <View style={[rows.search, { backgroundColor: colors.surfaceMuted }]}>
         <Feather name="search" size={15} color={colors.muted} />
         <TextInput
@@ -144,35 +153,41 @@ export function AtlasCountryFilterPanel(props: CountryFilterPanelProps) {
           Loading…
         </Text>
       ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={(row) => row.code}
-          initialNumToRender={PICKER_FIRST_ROWS}
-          windowSize={PICKER_WINDOW}
-          keyboardShouldPersistTaps="handled"
-          style={{ maxHeight: pickerListHeight('country', height, isDesktop) }}
-          ListHeaderComponent={
-            selected ? (
-              <ClearFilterRow label="All countries" onPress={() => onSelect(null)} />
-            ) : null
-          }
-          ListEmptyComponent={
+        <PickerList
+          kind="country"
+          isDesktop={isDesktop}
+          rows={shown}
+          keyOf={countryKey}
+          renderRow={renderRow}
+          clear={selected ? { label: 'All countries', onPress: () => onSelect(null) } : null}
+          empty={
             <Text variant="label" color="muted" style={rows.hint}>
               No countries match.
             </Text>
           }
-          ListFooterComponent={footer}
-          renderItem={({ item }) => (
-            <CountryRow
-              row={item}
-              selected={item.code === selected}
-              total={totals?.[item.code]}
-              showTotal={showTotals}
-              onSelect={onSelect}
-            />
-          )}
+          footer={footer}
         />
       )}
+    </>
+  );
+}
+
+/** Every country, the counted ones first; a search narrows the list without a new read. */
+export function AtlasCountryFilterPanel({
+  onClose,
+  activeFilters,
+  ...search
+}: CountryFilterPanelProps) {
+  return (
+    <FilterPanelHost
+      open={search.open}
+      onClose={onClose}
+      isDesktop={search.isDesktop}
+      a11yLabel="Country filter"
+    >
+      <PanelHeader title="Country" onClose={onClose} />
+      <ActiveFiltersRow labels={activeFilters} showTotals={search.totals !== undefined} />
+      <CountrySearch {...search} />
     </FilterPanelHost>
   );
 }

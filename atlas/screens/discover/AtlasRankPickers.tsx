@@ -1,23 +1,22 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/ui/images/CachedImage';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
-import { PICKER_FIRST_ROWS, PICKER_WINDOW } from './AtlasCountryFilterPanel';
 import { DiscoverAvatar } from './DiscoverPhoto';
 import {
   ActiveFiltersRow,
-  ClearFilterRow,
   CountCells,
   FilterPanelHost,
   filterRowStyles as rows,
   PanelHeader,
 } from './filterPanelParts';
-import { pickerListHeight, pinCountLabel } from './filterPickerModel';
+import { pinCountLabel } from './filterPickerModel';
+import { PickerList } from './PickerList';
 
 export type AtlasCommunityRow = { name: string; title: string; pin_count: number };
 export type AtlasPinnerRow = { author: string; pin_count: number };
@@ -26,6 +25,9 @@ const AVATAR = 22;
 const RANK_COLUMN = 18;
 const PINNERS_DESKTOP_FIRST = 10;
 const PINNERS_PHONE_FIRST = 6;
+
+const communityKey = (row: AtlasCommunityRow) => row.name;
+const pinnerKey = (row: AtlasPinnerRow) => row.author;
 
 type ListProps = {
   open: boolean;
@@ -106,7 +108,19 @@ export function AtlasCommunityFilterPanel(
   },
 ) {
   const { open, onClose, isDesktop, communities, selected, onSelect, totals } = props;
-  const { height } = useWindowDimensions();
+  const showTotals = totals !== undefined;
+  const renderRow = useCallback(
+    (row: AtlasCommunityRow) => (
+      <CommunityRow
+        row={row}
+        selected={row.name === selected}
+        total={totals?.[row.name] ?? 0}
+        showTotal={showTotals}
+        onSelect={onSelect}
+      />
+    ),
+    [selected, totals, showTotals, onSelect],
+  );
   const sentence = stateSentence(props, communities.length === 0, [
     'Couldn’t load communities. Try again in a moment.',
     'No communities in this timeframe yet.',
@@ -123,27 +137,13 @@ export function AtlasCommunityFilterPanel(
       {sentence ? (
         <Sentence text={sentence} />
       ) : (
-        <FlatList
-          data={communities}
-          keyExtractor={(row) => row.name}
-          initialNumToRender={PICKER_FIRST_ROWS}
-          windowSize={PICKER_WINDOW}
-          keyboardShouldPersistTaps="handled"
-          style={{ maxHeight: pickerListHeight('list', height, isDesktop) }}
-          ListHeaderComponent={
-            selected ? (
-              <ClearFilterRow label="All communities" onPress={() => onSelect(null)} />
-            ) : null
-          }
-          renderItem={({ item }) => (
-            <CommunityRow
-              row={item}
-              selected={item.name === selected}
-              total={totals?.[item.name] ?? 0}
-              showTotal={totals !== undefined}
-              onSelect={onSelect}
-            />
-          )}
+        <PickerList
+          kind="list"
+          isDesktop={isDesktop}
+          rows={communities}
+          keyOf={communityKey}
+          renderRow={renderRow}
+          clear={selected ? { label: 'All communities', onPress: () => onSelect(null) } : null}
         />
       )}
     </FilterPanelHost>
@@ -195,7 +195,19 @@ export function AtlasTopPinnersPanel(
   },
 ) {
   const { open, onClose, isDesktop, authors, onOpenProfile, totals } = props;
-  const { height } = useWindowDimensions();
+  const showTotals = totals !== undefined;
+  const renderRow = useCallback(
+    (row: AtlasPinnerRow, index: number) => (
+      <PinnerRow
+        row={row}
+        rank={index + 1}
+        total={totals?.[row.author] ?? null}
+        showTotal={showTotals}
+        onOpenProfile={onOpenProfile}
+      />
+    ),
+    [totals, showTotals, onOpenProfile],
+  );
   const sentence = stateSentence(props, authors.length === 0, [
     'Couldn’t load pinners. Try again in a moment.',
     'No pins here yet — be the first.',
@@ -207,22 +219,13 @@ export function AtlasTopPinnersPanel(
       {sentence ? (
         <Sentence text={sentence} />
       ) : (
-        <FlatList
-          data={authors}
-          keyExtractor={(row) => row.author}
-          initialNumToRender={isDesktop ? PINNERS_DESKTOP_FIRST : PINNERS_PHONE_FIRST}
-          windowSize={PICKER_WINDOW}
-          keyboardShouldPersistTaps="handled"
-          style={{ maxHeight: pickerListHeight('list', height, isDesktop) }}
-          renderItem={({ item, index }) => (
-            <PinnerRow
-              row={item}
-              rank={index + 1}
-              total={totals?.[item.author] ?? null}
-              showTotal={totals !== undefined}
-              onOpenProfile={onOpenProfile}
-            />
-          )}
+        <PickerList
+          kind="list"
+          isDesktop={isDesktop}
+          rows={authors}
+          keyOf={pinnerKey}
+          renderRow={renderRow}
+          firstRows={isDesktop ? PINNERS_DESKTOP_FIRST : PINNERS_PHONE_FIRST}
         />
       )}
     </FilterPanelHost>

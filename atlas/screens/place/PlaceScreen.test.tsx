@@ -192,6 +192,23 @@ describe('PlaceScreen', () => {
     );
   });
 
+  it('reads the newest photos once, also when the account session comes after the page', async () => {
+    mockDesktop = false;
+    useSessionStore.setState({ username: 'me', profile: null });
+    useChatStore.setState({ hydrated: true, sessions: {} });
+    const { bridge } = await renderPlace();
+    expect(await screen.findByText('60 posts by 3 people · busiest in July')).toBeTruthy();
+    act(() =>
+      useChatStore.setState({
+        sessions: { me: { token: 'tok', username: 'me', expiresAt: later() } },
+      }),
+    );
+    await waitFor(() =>
+      expect(bridge.requests.some((request) => request.path.endsWith('/saved'))).toBe(true),
+    );
+    expect(photoRequests(bridge.requests)).toEqual(['sort=recent&limit=24&offset=0']);
+  });
+
   it('is busy and deaf while a save runs, and a failed save leaves the mark', async () => {
     signIn();
     let release: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
