@@ -1,7 +1,6 @@
 // Building the venue scenes (the hillside's terrain sampling included) and drawing one plan
 // picture of each, as the local server does for its previews and scene pages; and the whole
-// catalogue's first build.
-import { VENUE_KIT_EXTERIORS } from '@/meet/venues/exteriors/kitExteriors';
+// catalogue's first build in fresh processes over compiled modules (bench/compiledBundle.ts).
 import { buildChineseCourt } from '@/meet/venues/builders/chineseCourt/chineseCourt';
 import { buildColosseum } from '@/meet/venues/builders/colosseum/colosseum';
 import { buildGlobe } from '@/meet/venues/builders/globe/globe';
@@ -18,6 +17,8 @@ import { buildUnAssembly } from '@/meet/venues/builders/unAssembly/unAssembly';
 import { buildYurt } from '@/meet/venues/builders/yurt/yurt';
 import type { MeetVenue } from '@/meet/venues/venueModel';
 import { drawVenueScene } from '@/testing/venueScene';
+
+import { at, bundleText, compileCatalogue, freshLoads, summary } from './compiledBundle';
 
 const ROUNDS = 21;
 const BUILD_GOAL_MS = 5;
@@ -42,14 +43,31 @@ const BUILDS: readonly (readonly [string, () => MeetVenue])[] = [
   ['london-chamber', buildLondonChamber],
 ];
 const CATALOGUE_GOAL_MS = 40;
-// Every venue's scene built and every kit exterior read once, as the lobby's first import
-// then a first room does (the modules already loaded, so compiling them is not counted).
-function catalogueFirstBuildMs(): number {
-  return elapsedMs(() => {
-    for (const [, build] of BUILDS) sink += build().placements.length;
-    for (const exterior of Object.values(VENUE_KIT_EXTERIORS))
-      sink += exterior?.placements.length ?? 0;
-  });
+const CATALOGUE_RUNS = 15;
+// The lobby's first import, then every venue's scene and kit exterior read once, as a first
+// room of each venue does; run over the catalogue in each fresh process.
+const BUILD_ALL = `
+for (const venue of catalogue.MEET_VENUES) {
+  read += venue.placements.length + (venue.procedural ? venue.procedural.length : 0);
+  read += venue.flames.length + venue.lights.length + venue.seats.length + venue.stage.length;
+  const exterior = venue.worldAsset && venue.worldAsset.kitExterior;
+  if (exterior) read += exterior.placements.length;
+}
+`;
+type Catalogue = typeof import('@/meet/venues/catalogue');
+
+function buildAllOnce(catalogue: unknown): void {
+  for (const venue of (catalogue as Catalogue).MEET_VENUES) {
+    sink += venue.placements.length + venue.seats.length + venue.flames.length;
+    sink += venue.lights.length + venue.stage.length + (venue.procedural?.length ?? 0);
+    sink += venue.worldAsset?.kitExterior?.placements.length ?? 0;
+  }
+}
+
+/** The whole catalogue's first build, from compiled code and from source. */
+function catalogueFirstBuild(): { fromCode: number[]; fromSource: number[]; modules: number } {
+  const compiled = compileCatalogue(buildAllOnce);
+  return { ...freshLoads(bundleText(compiled), BUILD_ALL, CATALOGUE_RUNS), modules: compiled.size };
 }
 
 let sink = 0;
@@ -81,9 +99,13 @@ export function run(): void {
         `picture ${drawMs.toFixed(1)} ms (median)`,
     );
   }
-  const catalogueMs = catalogueFirstBuildMs();
+  const catalogue = catalogueFirstBuild();
+  const catalogueMs = at(catalogue.fromCode, 0.9);
   console.log(
-    `  whole catalogue, every venue and exterior built once: ${catalogueMs.toFixed(1)} ms`,
+    `  whole catalogue, every venue and exterior built once (${catalogue.modules} modules, ` +
+      `${CATALOGUE_RUNS} fresh processes each way):\n` +
+      `    from compiled code (goal on p90): ${summary(catalogue.fromCode, 1)}\n` +
+      `    from source, parsed first: ${summary(catalogue.fromSource, 1)}`,
   );
   const met =
     worstBuild <= BUILD_GOAL_MS && worstDraw <= DRAW_GOAL_MS && catalogueMs <= CATALOGUE_GOAL_MS;

@@ -1,17 +1,23 @@
 import { PNG } from 'pngjs';
 
-import { GLOBE } from '@/meet/venues/builders/globe/globe';
+import { buildGlobe } from '@/meet/venues/builders/globe/globe';
 import { C } from '@/meet/venues/builders/pnyx/plan';
-import { PNYX } from '@/meet/venues/builders/pnyx/pnyx';
-import { ROMAN_SENATE } from '@/meet/venues/builders/romanSenate/romanSenate';
+import { buildPnyx } from '@/meet/venues/builders/pnyx/pnyx';
+import { buildRomanSenate } from '@/meet/venues/builders/romanSenate/romanSenate';
 import { COLUMN_POSITIONS, CX } from '@/meet/venues/builders/romanSenate/hallPlan';
-import { UN_ASSEMBLY } from '@/meet/venues/builders/unAssembly/unAssembly';
-import { YURT } from '@/meet/venues/builders/yurt/yurt';
+import { buildUnAssembly } from '@/meet/venues/builders/unAssembly/unAssembly';
+import { buildYurt } from '@/meet/venues/builders/yurt/yurt';
 import { getVenue } from '@/meet/venues/catalogue';
 import type { MeetVenue } from '@/meet/venues/venueModel';
 
 import { encodeScenePng } from './dev-server/venueSceneRoutes';
 import { drawVenueScene, SEAT_MARKER } from './venueScene';
+
+const GLOBE = buildGlobe();
+const YURT = buildYurt();
+const UN_ASSEMBLY = buildUnAssembly();
+const PNYX = buildPnyx();
+const ROMAN_SENATE = buildRomanSenate();
 
 const SIZE = { width: 640, height: 640 };
 const DRAWN = new Map<string, ReturnType<typeof draw>>();

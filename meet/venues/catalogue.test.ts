@@ -1,7 +1,7 @@
 import { MEET_CHARACTER_ROSTER } from '@/meet/model/avatar/characterRoster';
 import { deepFreeze } from '@/testing/deepFreeze';
 
-import { GLOBE } from './builders/globe/globe';
+import { buildGlobe } from './builders/globe/globe';
 import {
   assertSceneOwnership,
   getVenue,
@@ -18,6 +18,8 @@ import {
   type VenueKitExterior,
   type VenueWorldAsset,
 } from './venueModel';
+
+const GLOBE = buildGlobe();
 
 const CATALOGUE: [string, number][] = [
   ['globe', 84],

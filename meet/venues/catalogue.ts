@@ -4,6 +4,7 @@ import { lazyScene } from './builders/lazyScene';
 import { VENUE_KIT_EXTERIORS } from './exteriors/kitExteriors';
 import {
   MEET_ASSET_KIT_NAME,
+  MEET_VENUE_IDS,
   type MeetVenue,
   type MeetVenueId,
   type VenueKitExterior,
@@ -37,33 +38,12 @@ function withKitSurroundings(id: MeetVenueId): VenueWorldAsset {
   return kitExterior ? { ...WORLD_ASSETS[id], surroundings: 'kit', kitExterior } : WORLD_ASSETS[id];
 }
 
-// The catalogue's order, by id.
-const ORDER: readonly MeetVenueId[] = [
-  'globe',
-  'yurt',
-  'pnyx',
-  'greek-agora',
-  'roman-senate',
-  'colosseum',
-  'chinese-court',
-  'throne-hall',
-  'st-peters',
-  'vienna',
-  'london-chamber',
-  'tiered-hall',
-  'un-assembly',
-  'hive-town-hall',
-];
-
-const DRAWN_BY_ID = new Map(DRAWN_VENUES.map((drawn) => [drawn.head.id, drawn]));
-
-// Each venue made once, with its world asset among its head's fields; its scene stays unbuilt
-// until something reads it.
+// Each venue made once, in catalogue order, with its world asset; its scene stays unbuilt until
+// something reads it.
 export const MEET_VENUES: readonly MeetVenue[] = Object.freeze(
-  ORDER.map((id): MeetVenue => {
-    const drawn = DRAWN_BY_ID.get(id);
-    if (!drawn) throw new Error(`[meet] ${id} has no drawn venue`);
-    return lazyScene({ ...drawn.head, worldAsset: withKitSurroundings(id) }, drawn.build);
+  MEET_VENUE_IDS.map((id): MeetVenue => {
+    const { head, build } = DRAWN_VENUES[id];
+    return lazyScene(head, withKitSurroundings(id), build);
   }),
 );
 

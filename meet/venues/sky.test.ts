@@ -1,6 +1,6 @@
 import { deepFreeze } from '@/testing/deepFreeze';
 
-import { GLOBE } from './builders/globe/globe';
+import { buildGlobe } from './builders/globe/globe';
 import {
   clampSkyElevation,
   SKY_DEFAULT_HORIZON_COLORS,
@@ -11,6 +11,8 @@ import {
   skyKeyLightPosition,
 } from './sky';
 import type { VenueSky } from './venueModel';
+
+const GLOBE = buildGlobe();
 
 const sky = (fields: Partial<VenueSky>): VenueSky =>
   deepFreeze({

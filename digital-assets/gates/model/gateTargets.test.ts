@@ -26,6 +26,23 @@ describe('post gate targets', () => {
     expect(normalizePostGateTargetInput(input)).toBe(target);
   });
 
+  // A bad escape anywhere in an address falls to the plain reading of the whole input; a good
+  // one is decoded.
+  it.each([
+    ['a bare "%" at the end', 'https://host/@a/p%', 'https://host/@a/p%'],
+    ['one hex digit', 'https://host/@a/p%4', 'https://host/@a/p%4'],
+    ['upper-case non-hex', 'http://h/@a/p%ZZ', 'http://h/@a/p%ZZ'],
+    ['a bad escape in the author', 'https://host/@a%zz/p', 'https://host/@a%zz/p'],
+    ['a bad escape before a query', 'https://host/@a/p%zz?x#y', 'https://host/@a/p%zz'],
+    ['a community path', 'https://host/hive-1/@a/p%zz', 'https://host/hive-1/@a/p%zz'],
+    ['an address the parser reads', 'https://host/x/../@a/p%zz', 'https://host/x/../@a/p%zz'],
+    ['a cut UTF-8 sequence', 'https://host/@a/p%E2%82', 'https://host/@a/p%E2%82'],
+    ['a good escape', 'https://host/@a/p%2Dx', 'a/p-x'],
+    ['a good UTF-8 escape', 'https://host/@a/p%C3%A9', 'a/p\u00e9'],
+  ])('reads an address with %s', (_name, input, target) => {
+    expect(normalizePostGateTargetInput(input)).toBe(target);
+  });
+
   it.each([
     ['a gallery name', ' koi sketches ', 'koi-sketches'],
     ['a post path', 'alice/drop-1', 'alice/drop-1'],

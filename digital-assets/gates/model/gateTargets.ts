@@ -33,7 +33,13 @@ function authorPermlink(path: string): string | null {
 // A plain address gives its path at once; anything unusual goes through the URL parser.
 const PLAIN_ADDRESS = /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#\\]+(\/[^?#\s\\]*)?(?:[?#]\S*)?$/i;
 
+// decodeURIComponent throws on a "%" without two hex digits, and a throw costs many times
+// the whole reading; such a path is refused by this test first.
+const MALFORMED_ESCAPE = /%(?![0-9a-f]{2})/i;
+
 function decodedPath(path: string): string | null {
+  if (!path.includes('%')) return path;
+  if (MALFORMED_ESCAPE.test(path)) return null;
   try {
     return decodeURIComponent(path);
   } catch {

@@ -1,9 +1,10 @@
-// The drawn venues as the catalogue lists them: their heads now, and each scene's modules
-// required on its first read, so loading the catalogue runs none of their builders.
+// The drawn venues by id, in catalogue order: their heads now, and each scene's modules required
+// on its first read, so loading the catalogue runs none of their builders.
 /* eslint-disable @typescript-eslint/no-require-imports -- a scene's modules load on first read */
 import { HEAD as GLOBE_HEAD } from './globe/globeHead';
 import { HEAD as COLOSSEUM_HEAD } from './colosseum/colosseumHead';
 import { HEAD as GREEK_AGORA_HEAD } from './greekAgora/greekAgoraHead';
+import type { MeetVenueId } from '../venueModel';
 import type { VenueHead, VenueScene } from './lazyScene';
 import { HEAD as LONDON_CHAMBER_HEAD } from './londonChamber/londonChamberHead';
 import { HEAD as THRONE_HALL_HEAD } from './throneHall/throneHallHead';
@@ -22,49 +23,52 @@ type SceneModule = { buildScene: () => VenueScene };
 /** A drawn venue: its head, and its scene built from its modules when first asked for. */
 export type DrawnVenue = { head: VenueHead; build: () => VenueScene };
 
-export const DRAWN_VENUES: readonly DrawnVenue[] = [
-  { head: GLOBE_HEAD, build: () => (require('./globe/globe') as SceneModule).buildScene() },
-  { head: YURT_HEAD, build: () => (require('./yurt/yurt') as SceneModule).buildScene() },
-  { head: PNYX_HEAD, build: () => (require('./pnyx/pnyx') as SceneModule).buildScene() },
-  {
-    head: ROMAN_SENATE_HEAD,
-    build: () => (require('./romanSenate/romanSenate') as SceneModule).buildScene(),
-  },
-  {
-    head: UN_ASSEMBLY_HEAD,
-    build: () => (require('./unAssembly/unAssembly') as SceneModule).buildScene(),
-  },
-  {
+export const DRAWN_VENUES: Readonly<Record<MeetVenueId, DrawnVenue>> = {
+  globe: { head: GLOBE_HEAD, build: () => (require('./globe/globe') as SceneModule).buildScene() },
+  yurt: { head: YURT_HEAD, build: () => (require('./yurt/yurt') as SceneModule).buildScene() },
+  pnyx: { head: PNYX_HEAD, build: () => (require('./pnyx/pnyx') as SceneModule).buildScene() },
+  'greek-agora': {
     head: GREEK_AGORA_HEAD,
     build: () => (require('./greekAgora/greekAgora') as SceneModule).buildScene(),
   },
-  {
+  'roman-senate': {
+    head: ROMAN_SENATE_HEAD,
+    build: () => (require('./romanSenate/romanSenate') as SceneModule).buildScene(),
+  },
+  colosseum: {
     head: COLOSSEUM_HEAD,
     build: () => (require('./colosseum/colosseum') as SceneModule).buildScene(),
   },
-  {
+  'chinese-court': {
     head: CHINESE_COURT_HEAD,
     build: () => (require('./chineseCourt/chineseCourt') as SceneModule).buildScene(),
   },
-  {
-    head: HIVE_TOWN_HALL_HEAD,
-    build: () => (require('./hiveTownHall/hiveTownHall') as SceneModule).buildScene(),
-  },
-  { head: VIENNA_HEAD, build: () => (require('./vienna/vienna') as SceneModule).buildScene() },
-  {
-    head: TIERED_HALL_HEAD,
-    build: () => (require('./tieredHall/tieredHall') as SceneModule).buildScene(),
-  },
-  {
-    head: ST_PETERS_HEAD,
-    build: () => (require('./stPeters/stPeters') as SceneModule).buildScene(),
-  },
-  {
+  'throne-hall': {
     head: THRONE_HALL_HEAD,
     build: () => (require('./throneHall/throneHall') as SceneModule).buildScene(),
   },
-  {
+  'st-peters': {
+    head: ST_PETERS_HEAD,
+    build: () => (require('./stPeters/stPeters') as SceneModule).buildScene(),
+  },
+  vienna: {
+    head: VIENNA_HEAD,
+    build: () => (require('./vienna/vienna') as SceneModule).buildScene(),
+  },
+  'london-chamber': {
     head: LONDON_CHAMBER_HEAD,
     build: () => (require('./londonChamber/londonChamber') as SceneModule).buildScene(),
   },
-];
+  'tiered-hall': {
+    head: TIERED_HALL_HEAD,
+    build: () => (require('./tieredHall/tieredHall') as SceneModule).buildScene(),
+  },
+  'un-assembly': {
+    head: UN_ASSEMBLY_HEAD,
+    build: () => (require('./unAssembly/unAssembly') as SceneModule).buildScene(),
+  },
+  'hive-town-hall': {
+    head: HIVE_TOWN_HALL_HEAD,
+    build: () => (require('./hiveTownHall/hiveTownHall') as SceneModule).buildScene(),
+  },
+};

@@ -1,6 +1,6 @@
 // A venue whose scene lists are built when something first reads them: the lobby loads the
 // catalogue for the venues' heads alone, and should not pay for a thousand pieces it never draws.
-import type { MeetVenue } from '../venueModel';
+import type { MeetVenue, VenueWorldAsset } from '../venueModel';
 
 export type VenueScene = Pick<
   MeetVenue,
@@ -9,12 +9,17 @@ export type VenueScene = Pick<
 export type VenueHead = Omit<MeetVenue, keyof VenueScene>;
 
 // The getters are written out in one literal: an object of own getters made this way keeps a
-// plain shape, where defining them one by one was most of the catalogue's first load.
-export function lazyScene(head: VenueHead, build: () => VenueScene): MeetVenue {
+// plain shape, where defining them one by one was most of the catalogue's first load. They come
+// before the head's fields, so the engine makes the getters from one template and only copies
+// the head onto it.
+export function lazyScene(
+  head: VenueHead,
+  worldAsset: VenueWorldAsset,
+  build: () => VenueScene,
+): MeetVenue {
   let built: VenueScene | undefined;
   const scene = () => (built ??= build());
   return {
-    ...head,
     get placements() {
       return scene().placements;
     },
@@ -33,5 +38,7 @@ export function lazyScene(head: VenueHead, build: () => VenueScene): MeetVenue {
     get stage() {
       return scene().stage;
     },
+    ...head,
+    worldAsset,
   };
 }

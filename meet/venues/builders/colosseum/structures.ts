@@ -2,6 +2,7 @@
 // the ground's shadows, the exploration circuit and the forum fronts.
 import { deg, ring, withSceneLayer } from '../../layout';
 import type { Vec3, VenuePiece } from '../../venueModel';
+import { turnedBox } from '../classicalShapes';
 import {
   BANNER_ANGLES_A,
   BANNER_ANGLES_B,
@@ -36,18 +37,6 @@ const WALL_RADIUS = 15.3;
 const CHORD = 2 * WALL_RADIUS * Math.sin(deg(6));
 const FENCE_RADIUS = 23.7;
 
-function box(
-  at: Vec3,
-  rotY: number,
-  width: number,
-  depth: number,
-  height: number,
-  color: string,
-  extra: object = {},
-): VenuePiece {
-  return { kind: 'box-platform', at, rotY, width, depth, height, color, ...extra };
-}
-
 const course = (width: number) => ({
   surface: 'limestone-course' as const,
   accentColor: C.limestoneAccent,
@@ -67,9 +56,17 @@ export function buildPodiumWall(): VenuePiece[] {
     const yaw = t + Math.PI;
     const at = polar(t, WALL_RADIUS, 0);
     pieces.push(
-      box(at, yaw, CHORD + 0.14, FOOTING.depth, FOOTING.height, C.footing, course(CHORD + 0.14)),
-      box(at, yaw, CHORD + 0.12, BODY.depth, BODY.height, C.wallBody, course(CHORD + 0.12)),
-      box(
+      turnedBox(
+        at,
+        yaw,
+        CHORD + 0.14,
+        FOOTING.depth,
+        FOOTING.height,
+        C.footing,
+        course(CHORD + 0.14),
+      ),
+      turnedBox(at, yaw, CHORD + 0.12, BODY.depth, BODY.height, C.wallBody, course(CHORD + 0.12)),
+      turnedBox(
         polar(t, WALL_RADIUS, BODY.height),
         yaw,
         CHORD + 0.16,
@@ -81,16 +78,24 @@ export function buildPodiumWall(): VenuePiece[] {
     );
   }
   for (const t of [...BANNER_ANGLES_A, ...BANNER_ANGLES_B]) {
-    pieces.push(box(polar(t, 14.92, 2.31), t + Math.PI, 1.35, 0.09, 0.09, C.rod));
+    pieces.push(turnedBox(polar(t, 14.92, 2.31), t + Math.PI, 1.35, 0.09, 0.09, C.rod));
   }
   for (const t of BUTTRESS_ANGLES) {
     pieces.push(
-      box(polar(t, 14.82, 0), t + Math.PI, 0.92, 0.52, BUTTRESS_HEIGHT, C.coping, course(0.92)),
+      turnedBox(
+        polar(t, 14.82, 0),
+        t + Math.PI,
+        0.92,
+        0.52,
+        BUTTRESS_HEIGHT,
+        C.coping,
+        course(0.92),
+      ),
     );
   }
   for (const t of [deg(18), deg(342)]) {
     pieces.push(
-      box(polar(t, WALL_RADIUS, 0), t + Math.PI, 1.34, 1.42, 3.15, C.coping, course(1.34)),
+      turnedBox(polar(t, WALL_RADIUS, 0), t + Math.PI, 1.34, 1.42, 3.15, C.coping, course(1.34)),
     );
   }
   return pieces;
@@ -133,7 +138,7 @@ export function buildStatuePlinths(): VenuePiece[] {
   const pieces: VenuePiece[] = [];
   for (const t of STATUE_ANGLES) {
     pieces.push(
-      box(polar(t, STATUE_RADIUS, 1.6), t + Math.PI, 1.5, 1.15, PLINTH_HEIGHT, '#9c8b74', {
+      turnedBox(polar(t, STATUE_RADIUS, 1.6), t + Math.PI, 1.5, 1.15, PLINTH_HEIGHT, '#9c8b74', {
         surface: 'stone-blocks',
         accentColor: '#7c6c58',
       }),
@@ -147,10 +152,18 @@ export function buildStatuePlinths(): VenuePiece[] {
   }
   for (const t of BIG_STATUE_ANGLES) {
     pieces.push(
-      box(polar(t, BIG_STATUE_RADIUS, 0), t + Math.PI, 1.7, 1.3, BIG_PLINTH_HEIGHT, '#93826c', {
-        surface: 'stone-blocks',
-        accentColor: '#736450',
-      }),
+      turnedBox(
+        polar(t, BIG_STATUE_RADIUS, 0),
+        t + Math.PI,
+        1.7,
+        1.3,
+        BIG_PLINTH_HEIGHT,
+        '#93826c',
+        {
+          surface: 'stone-blocks',
+          accentColor: '#736450',
+        },
+      ),
       shadow(polar(t, BIG_STATUE_RADIUS, 0.088), 1.5, {
         radiusZ: 1.16,
         opacity: 0.44,
@@ -171,7 +184,7 @@ export function buildTierPlatforms(): VenuePiece[] {
       startAngle: tier.gap,
       endAngle: 2 * Math.PI - tier.gap,
     }).map((slot) =>
-      box(slot.at, slot.faceY, tier.width, tier.depth, tier.height, tier.color, {
+      turnedBox(slot.at, slot.faceY, tier.width, tier.depth, tier.height, tier.color, {
         surface: 'limestone-course',
         accentColor: '#7f7f79',
         textureRepeat: 0.6,
@@ -189,7 +202,7 @@ const outTo = (at: Vec3, from: number, to: number, y: number): Vec3 => [
 export function buildCaveaBenches(): VenuePiece[] {
   const m = BENCH_PALETTE.length;
   return caveaSlots().flatMap(({ slot, row, rs, rr, halfPitch, jitter }) => [
-    box(
+    turnedBox(
       outTo(slot.at, row.radius, rr, row.y),
       slot.faceY + jitter.yaw,
       2 * rr * Math.sin(halfPitch) + 0.01,
@@ -198,7 +211,7 @@ export function buildCaveaBenches(): VenuePiece[] {
       BENCH_PALETTE[(jitter.tint + 1) % m]!,
       { surface: 'limestone-course', accentColor: '#8f8c85', textureRepeat: 0.5 },
     ),
-    box(
+    turnedBox(
       outTo(slot.at, row.radius, rs, row.y),
       slot.faceY + jitter.yaw,
       0.9 * 2 * rs * Math.sin(halfPitch),
@@ -289,16 +302,16 @@ export function buildExplorationCircuit(): VenuePiece[] {
   const width = 2 * FENCE_RADIUS * Math.sin(deg(6)) + 0.2;
   for (let a = 36; deg(a) < FENCE_END - 1e-9; a += 12) {
     const t = deg(a);
-    pieces.push(box(polar(t, FENCE_RADIUS, 0), t + Math.PI, width, 0.55, 0.88, C.fence));
+    pieces.push(turnedBox(polar(t, FENCE_RADIUS, 0), t + Math.PI, width, 0.55, 0.88, C.fence));
   }
   for (const s of [-1, 1]) {
     pieces.push(
-      box([s * CORRIDOR_HALF_WIDTH, 0, 29.75], 0, 0.55, 18.5, 0.88, C.fence),
-      box([7 * s, 0, GATE_LINE_Z], 0, 10, 0.55, 0.88, C.fence),
+      turnedBox([s * CORRIDOR_HALF_WIDTH, 0, 29.75], 0, 0.55, 18.5, 0.88, C.fence),
+      turnedBox([7 * s, 0, GATE_LINE_Z], 0, 10, 0.55, 0.88, C.fence),
     );
   }
   for (const t of [deg(150), deg(210)]) {
-    pieces.push(box(polar(t, 20.8, 0), t + Math.PI, 2.4, 1.8, 0.62, '#aa895f'));
+    pieces.push(turnedBox(polar(t, 20.8, 0), t + Math.PI, 2.4, 1.8, 0.62, '#aa895f'));
   }
   return withSceneLayer(pieces, 'shell');
 }

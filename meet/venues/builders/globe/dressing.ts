@@ -2,25 +2,9 @@
 // stage house's framed front with its curtained door.
 import { deg } from '../../layout';
 import type { BoxPlatformPiece, VenuePiece, WallPanelPiece } from '../../venueModel';
+import { box } from '../classicalShapes';
 import { bayPoint, bays, offsetAlong } from './geometry';
 import * as C from './palette';
-
-const box = (
-  at: readonly [number, number, number],
-  width: number,
-  depth: number,
-  height: number,
-  color: string,
-  rotY?: number,
-): BoxPlatformPiece => ({
-  kind: 'box-platform',
-  at,
-  width,
-  depth,
-  height,
-  color,
-  ...(rotY === undefined ? {} : { rotY }),
-});
 
 const CLOTH_BAYS = [1, 3, 5, 7, 13, 15, 17, 19] as const;
 
@@ -31,14 +15,18 @@ export function buildRailCloths(): BoxPlatformPiece[] {
     const f = slot.faceY;
     const main = c % 2 === 0 ? C.CLOTH_RED : C.CLOTH_OCHRE;
     const trim = c % 2 === 0 ? C.CLOTH_RED_TRIM : C.CLOTH_OCHRE_TRIM;
-    const pieces = [box([slot.at[0], 4.86, slot.at[2]], 2.9, 0.14, 0.14, C.ROD, f)];
+    const pieces = [box([slot.at[0], 4.86, slot.at[2]], 2.9, 0.14, 0.14, C.ROD, { rotY: f })];
     for (let j = 0; j < 4; j += 1) {
       const even = j % 2 === 0;
       const lateral = -1.0125 + 0.675 * j;
       const front = even ? 0.035 : -0.02;
       pieces.push(
-        box(offsetAlong(slot.at, f, lateral, front, 4.3), 0.66, 0.07, 0.56, even ? main : trim, f),
-        box(offsetAlong(slot.at, f, lateral, front, 4.16), 0.5, 0.07, even ? 0.16 : 0.09, trim, f),
+        box(offsetAlong(slot.at, f, lateral, front, 4.3), 0.66, 0.07, 0.56, even ? main : trim, {
+          rotY: f,
+        }),
+        box(offsetAlong(slot.at, f, lateral, front, 4.16), 0.5, 0.07, even ? 0.16 : 0.09, trim, {
+          rotY: f,
+        }),
       );
     }
     return pieces;
@@ -96,11 +84,11 @@ function facadeBay(bay: number): VenuePiece[] {
     const p = bayPoint(a, 12.3, lateral, 0);
     // Posts on the stage stand on its boards; the others reach down to the ground.
     const foot = Math.abs(p[0]) <= 3.9 ? 0.94 : -0.06;
-    return box([p[0], foot, p[2]], 0.16, 0.12, POST_TOP - foot, C.DARK_TIMBER, rot);
+    return box([p[0], foot, p[2]], 0.16, 0.12, POST_TOP - foot, C.DARK_TIMBER, { rotY: rot });
   });
   const railHeights = centre ? [4.15, 5.45, 6.72] : [4.15, 5.45, 6.72, 2.45];
   const rails = railHeights.map((y) =>
-    box(bayPoint(a, 12.3, 0, y), 3.7, 0.12, 0.15, C.DARK_TIMBER, rot),
+    box(bayPoint(a, 12.3, 0, y), 3.7, 0.12, 0.15, C.DARK_TIMBER, { rotY: rot }),
   );
   const sides = centre ? [-1, 1] : bay === 9 ? [-1] : [1];
   const braces = STOREYS.flatMap(([low, high]) => {

@@ -1,10 +1,12 @@
-import { buildGlobe, buildPlacements, buildProcedural, GLOBE } from './globe';
+import { buildGlobe, buildPlacements, buildProcedural } from './globe';
 import { benchSpots, decalY, seededUnit } from './geometry';
 import { buildGroundlingBenches } from './seating';
 import { buildCircuitRails, buildExplorationPlacements, buildYardPlacements } from './surroundings';
 import { buildTownPieces, buildTownPlacements } from './town';
 import { BENCH_PLANKS } from './palette';
 import type { ContactShadowPiece, KitPiece, VenuePiece } from '../../venueModel';
+
+const GLOBE = buildGlobe();
 
 const layerCounts = (pieces: readonly (KitPiece | VenuePiece)[]) => [
   pieces.filter((piece) => piece.layer !== 'shell').length,

@@ -1,7 +1,7 @@
 // An open-air playhouse: timber galleries in a ring round a grass yard and a raised stage.
 import { deg } from '../../layout';
 import type { KitPiece, MeetVenue, VenuePiece } from '../../venueModel';
-import { lazyScene, type VenueScene } from '../lazyScene';
+import type { VenueScene } from '../lazyScene';
 import { buildRailCloths, buildStageBanners, buildTiringFacade } from './dressing';
 import {
   bays,
@@ -308,5 +308,3 @@ export function buildScene(): VenueScene {
 export function buildGlobe(): MeetVenue {
   return { ...HEAD, ...buildScene() };
 }
-
-export const GLOBE: MeetVenue = lazyScene(HEAD, buildScene);

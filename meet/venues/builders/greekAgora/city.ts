@@ -1,6 +1,7 @@
 // The square's built edge: the entrance road and steps, two merchant stoas and the house ring.
 import { deg, ring, withSceneLayer } from '../../layout';
 import type { Vec3, VenuePiece } from '../../venueModel';
+import { box } from '../classicalShapes';
 import { P } from './palette';
 import { HOUSE_RING_RADIUS, facadePoint } from './plan';
 
@@ -13,17 +14,6 @@ const SHOPS: readonly (readonly [number, string, string])[] = [
   [1.9, P.doorA, P.ochreTrim],
   [5.7, P.doorB, P.terracotta],
 ];
-
-function box(
-  at: Vec3,
-  width: number,
-  depth: number,
-  height: number,
-  color: string,
-  extra: Partial<Extract<VenuePiece, { kind: 'box-platform' }>> = {},
-): VenuePiece {
-  return { kind: 'box-platform', at, width, depth, height, color, ...extra };
-}
 
 function stoa(s: number): VenuePiece[] {
   const wallYaw = s < 0 ? HALF_TURN : -HALF_TURN;

@@ -1,47 +1,36 @@
 // The square's furniture: herms, steles, bronze tripods, amphorae and the planted tree pits.
 import { deg } from '../../layout';
 import type { VenuePiece } from '../../venueModel';
+import { turnedBox } from '../classicalShapes';
 import { P } from './palette';
 import { groundContact } from './plan';
-
-function turnedBox(
-  x: number,
-  z: number,
-  rotY: number,
-  y: number,
-  [width, depth, height]: readonly [number, number, number],
-  color: string,
-  extra: object = {},
-): VenuePiece {
-  return { kind: 'box-platform', at: [x, y, z], rotY, width, depth, height, color, ...extra };
-}
 
 function herm(x: number, z: number, rotY: number): VenuePiece[] {
   return [
     groundContact(x, z, 0.53, { radiusZ: 0.45, rotY, hardness: 0.6, opacity: 0.55 }),
-    turnedBox(x, z, rotY, 0, [0.62, 0.62, 0.14], P.baseStone),
-    turnedBox(x, z, rotY, 0.14, [0.44, 0.4, 1.42], P.marbleTint, {
+    turnedBox([x, 0, z], rotY, 0.62, 0.62, 0.14, P.baseStone),
+    turnedBox([x, 0.14, z], rotY, 0.44, 0.4, 1.42, P.marbleTint, {
       surface: 'marble',
       accentColor: P.baseStone,
     }),
-    turnedBox(x, z, rotY, 1.24, [0.78, 0.3, 0.12], P.trimStone),
-    turnedBox(x, z, rotY, 1.56, [0.34, 0.32, 0.4], P.trimStone, {
+    turnedBox([x, 1.24, z], rotY, 0.78, 0.3, 0.12, P.trimStone),
+    turnedBox([x, 1.56, z], rotY, 0.34, 0.32, 0.4, P.trimStone, {
       surface: 'marble',
       accentColor: P.marbleTint,
     }),
-    turnedBox(x, z, rotY, 1.96, [0.4, 0.38, 0.09], P.marbleTint),
+    turnedBox([x, 1.96, z], rotY, 0.4, 0.38, 0.09, P.marbleTint),
   ];
 }
 
 function stele(x: number, z: number, rotY: number, h: number): VenuePiece[] {
   return [
     groundContact(x, z, 0.64, { radiusZ: 0.41, rotY, hardness: 0.66, opacity: 0.55 }),
-    turnedBox(x, z, rotY, 0, [0.98, 0.52, 0.16], P.baseStone),
-    turnedBox(x, z, rotY, 0.16, [0.82, 0.22, h], P.trimStone, {
+    turnedBox([x, 0, z], rotY, 0.98, 0.52, 0.16, P.baseStone),
+    turnedBox([x, 0.16, z], rotY, 0.82, 0.22, h, P.trimStone, {
       surface: 'marble',
       accentColor: P.marbleTint,
     }),
-    turnedBox(x, z, rotY, 0.16 + h, [0.94, 0.3, 0.12], P.marbleTint),
+    turnedBox([x, 0.16 + h, z], rotY, 0.94, 0.3, 0.12, P.marbleTint),
   ];
 }
 
@@ -73,7 +62,7 @@ function tripod(x: number, z: number, phase: number): VenuePiece[] {
         color: P.tripodBronze,
         capital: false,
       },
-      turnedBox(x + 0.16 * s, z + 0.16 * c, theta, 0.42, [0.34, 0.05, 0.05], P.tripodBronze),
+      turnedBox([x + 0.16 * s, 0.42, z + 0.16 * c], theta, 0.34, 0.05, 0.05, P.tripodBronze),
     );
   }
   pieces.push(

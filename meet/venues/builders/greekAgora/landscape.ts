@@ -1,21 +1,10 @@
 // Far off beyond the houses: three civic houses on terraces and a temple on a high podium.
 import { deg, withSceneLayer } from '../../layout';
 import type { Vec3, VenuePiece } from '../../venueModel';
+import { turnedBox } from '../classicalShapes';
 import { buildCourtyardHouseDetails } from './city';
 import { LANDSCAPE_STONES, P } from './palette';
 import { TEMPLE_DISTANCE, facadePoint } from './plan';
-
-type BoxPiece = Extract<VenuePiece, { kind: 'box-platform' }>;
-
-function box(
-  at: Vec3,
-  rotY: number,
-  [width, depth, height]: readonly [number, number, number],
-  color: string,
-  extra: Partial<BoxPiece> = {},
-): VenuePiece {
-  return { kind: 'box-platform', at, rotY, width, depth, height, color, ...extra };
-}
 
 const stoneAt = (i: number) => LANDSCAPE_STONES[i % LANDSCAPE_STONES.length]!;
 
@@ -33,13 +22,13 @@ export function buildDistantTemple(): VenuePiece[] {
   const Q = (l: number, f: number, y: number) => facadePoint(T, psi + Math.PI, l, f, y);
   const Pt = (l: number, f: number, y: number) => facadePoint(T, psi, l, f, y);
   const pieces: VenuePiece[] = [
-    box([T[0], -0.8, T[2]], psi, [15, 11, 4.6], stoneAt(2), {
+    turnedBox([T[0], -0.8, T[2]], psi, 15, 11, 4.6, stoneAt(2), {
       surface: 'stone-blocks',
       accentColor: stoneAt(0),
     }),
-    box([T[0], 3.8, T[2]], psi, [10.8, 5.4, 0.55], P.baseStone),
-    box([T[0], 4.35, T[2]], psi, [9.8, 4.75, 0.26], P.trimStone),
-    box(Q(0, -0.62, 4.61), psi, [6.4, 2.85, 3.28], P.warmWall),
+    turnedBox([T[0], 3.8, T[2]], psi, 10.8, 5.4, 0.55, P.baseStone),
+    turnedBox([T[0], 4.35, T[2]], psi, 9.8, 4.75, 0.26, P.trimStone),
+    turnedBox(Q(0, -0.62, 4.61), psi, 6.4, 2.85, 3.28, P.warmWall),
   ];
   for (const l of [-3.6, -2.15, -0.72, 0.72, 2.15, 3.6]) {
     pieces.push({
@@ -52,8 +41,8 @@ export function buildDistantTemple(): VenuePiece[] {
     });
   }
   pieces.push(
-    box([T[0], 7.96, T[2]], psi, [10.4, 2.9, 0.42], P.trimStone),
-    box([T[0], 8.38, T[2]], psi, [9.2, 2.6, 0.28], P.roofA),
+    turnedBox([T[0], 7.96, T[2]], psi, 10.4, 2.9, 0.42, P.trimStone),
+    turnedBox([T[0], 8.38, T[2]], psi, 9.2, 2.6, 0.28, P.roofA),
     {
       kind: 'wall-panel',
       at: Q(0, 1.48, 5.15),
@@ -66,11 +55,11 @@ export function buildDistantTemple(): VenuePiece[] {
   for (let k = 0; k < 4; k += 1) {
     const color = k === 1 ? P.ochreTrim : k === 3 ? P.bronzeRim : P.trimStone;
     pieces.push(
-      box(Q(0, 1.25, 8.66 + 0.24 * k), psi, [8.5 - 1.7 * k, 1.05 - 0.12 * k, 0.24], color),
+      turnedBox(Q(0, 1.25, 8.66 + 0.24 * k), psi, 8.5 - 1.7 * k, 1.05 - 0.12 * k, 0.24, color),
     );
   }
   for (const l of [-3.4, -1.7, 0, 1.7, 3.4]) {
-    pieces.push(box(Q(l, 0, 8.67), psi, [0.11, 3.05, 0.06], P.timber));
+    pieces.push(turnedBox(Q(l, 0, 8.67), psi, 0.11, 3.05, 0.06, P.timber));
   }
   for (const t of [-1, 1]) {
     pieces.push({
@@ -93,15 +82,15 @@ export function buildAtticLandscape(): VenuePiece[] {
     const at: Vec3 = [distance * Math.sin(theta), 0, distance * Math.cos(theta)];
     const psi = theta + Math.PI;
     pieces.push(
-      box([at[0], -0.62, at[2]], psi, [w + 3.4, d + 3, 0.42], stoneAt(a + 1), {
+      turnedBox([at[0], -0.62, at[2]], psi, w + 3.4, d + 3, 0.42, stoneAt(a + 1), {
         surface: 'stone-blocks',
         accentColor: stoneAt(a),
       }),
-      box([at[0], -0.2, at[2]], psi, [w + 1.8, d + 1.6, 0.34], P.baseStone, {
+      turnedBox([at[0], -0.2, at[2]], psi, w + 1.8, d + 1.6, 0.34, P.baseStone, {
         surface: 'stone-blocks',
         accentColor: P.mosaicStone,
       }),
-      box(at, psi, [w, d, h], a === 1 ? P.warmWall : P.paleWall, {
+      turnedBox(at, psi, w, d, h, a === 1 ? P.warmWall : P.paleWall, {
         surface: 'stone-blocks',
         accentColor: P.baseStone,
       }),
@@ -117,10 +106,12 @@ export function buildAtticLandscape(): VenuePiece[] {
     );
     for (let k = 0; k < 3; k += 1) {
       pieces.push(
-        box(
+        turnedBox(
           facadePoint(at, psi, 0, d / 2 + 0.5 + 0.38 * k, -0.04 + 0.1 * k),
           psi,
-          [w * (0.62 + 0.08 * k), 0.5, 0.12 + 0.04 * k],
+          w * (0.62 + 0.08 * k),
+          0.5,
+          0.12 + 0.04 * k,
           k === 1 ? P.marbleTint : P.trimStone,
         ),
       );

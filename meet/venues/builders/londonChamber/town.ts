@@ -2,29 +2,9 @@
 // outer walls, and the walled courtyard in front of its door.
 import { deg, withSceneLayer } from '../../layout';
 import type { KitPiece, Vec3, VenuePiece } from '../../venueModel';
+import { box, panel } from '../classicalShapes';
 import { BASE, COURTYARD, P, PLANTERS } from './plan';
 
-type BoxPiece = Extract<VenuePiece, { kind: 'box-platform' }>;
-
-function box(
-  at: Vec3,
-  width: number,
-  depth: number,
-  height: number,
-  color: string,
-  extra: Partial<BoxPiece> = {},
-): VenuePiece {
-  return { kind: 'box-platform', at, width, depth, height, color, ...extra };
-}
-function panel(
-  at: Vec3,
-  width: number,
-  height: number,
-  color: string,
-  extra: object = {},
-): VenuePiece {
-  return { kind: 'wall-panel', at, width, height, rotY: 0, color, ...extra };
-}
 function column(
   at: Vec3,
   radius: number,

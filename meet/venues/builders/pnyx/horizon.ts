@@ -1,6 +1,6 @@
 // What closes the view: two rings of stone houses on the horizon and the citadel beyond the wall,
 // all shell.
-import { boxOf, type BoxRow } from '../classicalShapes';
+import { boxOf, type BoxRow, panel } from '../classicalShapes';
 import { deg, ring, withSceneLayer } from '../../layout';
 import type { Vec3, VenuePiece } from '../../venueModel';
 import { facadePoint, P, panelRepeat, stoneRepeat } from './plan';
@@ -238,13 +238,6 @@ export function buildHorizon(): VenuePiece[] {
 
 const box = boxOf;
 type B = BoxRow;
-const face = (
-  at: Vec3,
-  width: number,
-  height: number,
-  color: string,
-  extra: object = {},
-): VenuePiece => ({ kind: 'wall-panel', at, rotY: 0, width, height, color, ...extra });
 const column = (at: Vec3, radius: number, height: number, color: string): VenuePiece => ({
   kind: 'column',
   at,
@@ -257,7 +250,7 @@ const MARBLE = '#e2d7bd';
 
 export function buildAcropolisHint(): VenuePiece[] {
   const limestone = (w: number, d: number) => ({
-    surface: 'limestone-course',
+    surface: 'limestone-course' as const,
     accentColor: P.wallStone,
     textureRepeat: stoneRepeat(w, d),
   });
@@ -289,27 +282,27 @@ export function buildAcropolisHint(): VenuePiece[] {
         },
       );
     }),
-    face([0, 1.4, -33.85], 8.4, 3.45, '#c7b99c', {
+    panel([0, 1.4, -33.85], 8.4, 3.45, '#c7b99c', {
       surface: 'stone-blocks',
       accentColor: P.secondStone,
       textureRepeat: panelRepeat(8.4),
       emissive: '#e7d8b7',
       emissiveIntensity: 0.12,
     }),
-    face([0, 1.5, -30.88], 1.5, 2.62, P.doorwayTone),
+    panel([0, 1.5, -30.88], 1.5, 2.62, P.doorwayTone),
     ...[-3.7, -2.2, -0.74, 0.74, 2.2, 3.7].map((x) =>
       column([x, 1.32, -30.98], 0.24, 3.62, MARBLE),
     ),
     box([0, 4.9, -32.25, 10.7, 3.55, 0.4, MARBLE]),
     box([0, 5.3, -32.25, 10.15, 3.35, 0.24, P.panelTone]),
     box([0, 5.54, -32.35, 10.75, 3.55, 0.25, P.roofTone]),
-    face([0, 5.58, -30.54], 7.7, 0.72, '#c7b99c'),
+    panel([0, 5.58, -30.54], 7.7, 0.72, '#c7b99c'),
     ...xs.flatMap((x) => [
       box([x, 5.31, -30.48, 0.32, 0.12, 0.36, P.timberTone]),
       box([x, 5.79, -32.35, 0.09, 3.68, 0.055, P.timberTone]),
     ]),
     ...[-1, 1].map((s) =>
-      face([2.18 * s, 6.17, -30.48], 4.9, 0.22, MARBLE, { rotZ: -s * deg(25) }),
+      panel([2.18 * s, 6.17, -30.48], 4.9, 0.22, MARBLE, { rotZ: -s * deg(25) }),
     ),
     ...[-3.7, 0, 3.7].map((x) => column([x, 6.58, -30.52], 0.12, x === 0 ? 0.72 : 0.5, MARBLE)),
   ];
@@ -321,18 +314,18 @@ export function buildAcropolisHint(): VenuePiece[] {
         accentColor: P.wallStone,
         textureRepeat: stoneRepeat(4.65, 4.3),
       }),
-      face([x, 1, -29.97], 3.95, 1.95, MARBLE, {
+      panel([x, 1, -29.97], 3.95, 1.95, MARBLE, {
         surface: 'stone-blocks',
         accentColor: P.secondStone,
         textureRepeat: panelRepeat(3.95),
       }),
-      face([x, 1.04, -29.94], 1, 1.72, P.doorwayTone),
+      panel([x, 1.04, -29.94], 1, 1.72, P.doorwayTone),
       column([x - 1.35, 0.82, -29.8], 0.16, 2.32, MARBLE),
       column([x + 1.35, 0.82, -29.8], 0.16, 2.32, MARBLE),
       box([x, 3.08, -31.05, 5, 2.85, 0.28, MARBLE]),
       box([x, 3.36, -31.08, 4.75, 2.75, 0.22, P.roofTone]),
       ...[-1, 1].map((r) =>
-        face([x + 0.95 * r, 3.72, -29.66], 2.18, 0.16, MARBLE, { rotZ: -r * deg(25) }),
+        panel([x + 0.95 * r, 3.72, -29.66], 2.18, 0.16, MARBLE, { rotZ: -r * deg(25) }),
       ),
     ];
   });

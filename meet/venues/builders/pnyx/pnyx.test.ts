@@ -10,10 +10,12 @@ import {
   outcropRocks,
 } from './landscape';
 import { bisectOrder, BH, C, isCushioned, RISERS, TERRACES } from './plan';
-import { buildPnyx, PNYX } from './pnyx';
+import { buildPnyx } from './pnyx';
 import { buildExplorationCircuit, buildSpeakerWall } from './structures';
 import { buildAudienceSeats, buildSeats, buildTerraces, terraceSlots } from './terraces';
 import { seededRandom } from '@/testing/seededRandom';
+
+const PNYX = buildPnyx();
 
 const boxes = (pieces: readonly VenuePiece[]) =>
   pieces.filter((p): p is BoxPlatformPiece => p.kind === 'box-platform');

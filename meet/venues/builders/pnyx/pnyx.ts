@@ -1,7 +1,7 @@
 // A hilltop assembly: stone terraces facing the bema and its speaker wall, a valley behind.
 import { skyKeyLightPosition } from '../../sky';
 import type { MeetVenue } from '../../venueModel';
-import { lazyScene, type VenueScene } from '../lazyScene';
+import type { VenueScene } from '../lazyScene';
 import { C } from './plan';
 import { buildPnyxPlacements, buildProceduralRaw } from './pnyxVenue';
 import { buildSeats } from './terraces';
@@ -40,5 +40,3 @@ export function buildScene(): VenueScene {
 export function buildPnyx(): MeetVenue {
   return { ...HEAD, ...buildScene() };
 }
-
-export const PNYX: MeetVenue = lazyScene(HEAD, buildScene);

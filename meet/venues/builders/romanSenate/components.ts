@@ -1,36 +1,9 @@
 // The senate's furnishings built from primitives: honorific monuments, the curule chair, tripod
 // braziers and foliage masses.
 import { deg } from '../../layout';
-import type { BoxPlatformPiece, VenuePiece, Vec3, WallPanelPiece } from '../../venueModel';
-import { facadePoint, jitter } from '../classicalShapes';
+import type { VenuePiece, Vec3 } from '../../venueModel';
+import { facadePoint, jitter, turnedBox, turnedPanel } from '../classicalShapes';
 import { COLOURS as C, monumentMarbleRepeat } from './hallPlan';
-
-const box = (
-  at: Vec3,
-  rotY: number,
-  width: number,
-  depth: number,
-  height: number,
-  color: string,
-  extra: Partial<BoxPlatformPiece> = {},
-): BoxPlatformPiece => ({ kind: 'box-platform', at, rotY, width, depth, height, color, ...extra });
-
-const panel = (
-  at: Vec3,
-  rotY: number,
-  width: number,
-  height: number,
-  color: string,
-  rotZ?: number,
-): WallPanelPiece => ({
-  kind: 'wall-panel',
-  at,
-  rotY,
-  width,
-  height,
-  color,
-  ...(rotZ === undefined ? {} : { rotZ }),
-});
 
 const disc = (at: Vec3, radius: number, height: number, color: string): VenuePiece => ({
   kind: 'ring-platform',
@@ -62,13 +35,13 @@ export function honorificMonument({ at, faceY, variant, seed }: MonumentSpec): V
       opacity: 0.46,
       hardness: 0.68,
     },
-    box([x, y, z], yaw, 1.22, 1.06, 0.12, C.plinthStone),
-    box([x, y + 0.12, z], yaw, 1.06, 0.92, 0.5, C.plinthStone, {
+    turnedBox([x, y, z], yaw, 1.22, 1.06, 0.12, C.plinthStone),
+    turnedBox([x, y + 0.12, z], yaw, 1.06, 0.92, 0.5, C.plinthStone, {
       surface: 'stone-blocks',
       accentColor: C.monumentAccent,
       textureRepeat: 0.85,
     }),
-    box([x, y + 0.62, z], yaw, 1.2, 1.04, 0.11, C.corniceStone),
+    turnedBox([x, y + 0.62, z], yaw, 1.2, 1.04, 0.11, C.corniceStone),
   ];
   const upper = [stele, standard, altar][variant]!(x, z, top, yaw, seed, on);
   return [
@@ -90,15 +63,15 @@ type On = (l: number, f: number, h: number) => Vec3;
 type Upper = (x: number, z: number, top: number, yaw: number, seed: number, on: On) => VenuePiece[];
 
 const stele: Upper = (x, z, top, yaw, seed, on) => [
-  box([x, top, z], yaw, 0.86, 0.44, 0.1, C.plinthStone),
-  box([x, top + 0.1, z], yaw, 0.74, 0.36, 1.58, C.corniceStone, {
+  turnedBox([x, top, z], yaw, 0.86, 0.44, 0.1, C.plinthStone),
+  turnedBox([x, top + 0.1, z], yaw, 0.74, 0.36, 1.58, C.corniceStone, {
     surface: 'marble',
     accentColor: C.monumentAccent,
     textureRepeat: monumentMarbleRepeat(seed),
   }),
-  panel(on(0, 0.19, top + 0.34), yaw, 0.56, 1.06, C.monumentAccent),
+  turnedPanel(on(0, 0.19, top + 0.34), yaw, 0.56, 1.06, C.monumentAccent),
   ...[0.44, 0.5, 0.36, 0.46].map((width, j) =>
-    panel(
+    turnedPanel(
       on((0.5 - width) * 0.18, 0.205, top + 1.24 - 0.21 * j),
       yaw,
       width,
@@ -106,21 +79,21 @@ const stele: Upper = (x, z, top, yaw, seed, on) => [
       j === 0 ? C.gilt : C.bronze,
     ),
   ),
-  box([x, top + 1.68, z], yaw, 0.9, 0.5, 0.11, C.corniceStone),
-  box([x, top + 1.79, z], yaw, 0.74, 0.4, 0.07, C.plinthStone),
-  box([x, top + 1.86, z], yaw, 0.3, 0.14, 0.05, C.bronze),
-  panel(on(0, 0.02, top + 1.91), yaw, 0.1, 0.26, C.gilt, 0),
-  panel(on(-0.09, 0.02, top + 1.91), yaw, 0.085, 0.2, C.bronze, deg(22)),
-  panel(on(0.09, 0.02, top + 1.91), yaw, 0.085, 0.2, C.bronze, deg(-22)),
+  turnedBox([x, top + 1.68, z], yaw, 0.9, 0.5, 0.11, C.corniceStone),
+  turnedBox([x, top + 1.79, z], yaw, 0.74, 0.4, 0.07, C.plinthStone),
+  turnedBox([x, top + 1.86, z], yaw, 0.3, 0.14, 0.05, C.bronze),
+  turnedPanel(on(0, 0.02, top + 1.91), yaw, 0.1, 0.26, C.gilt, { rotZ: 0 }),
+  turnedPanel(on(-0.09, 0.02, top + 1.91), yaw, 0.085, 0.2, C.bronze, { rotZ: deg(22) }),
+  turnedPanel(on(0.09, 0.02, top + 1.91), yaw, 0.085, 0.2, C.bronze, { rotZ: deg(-22) }),
 ];
 
 const standard: Upper = (x, z, top, yaw, _seed, on) => [
-  box([x, top, z], yaw, 0.56, 0.42, 0.16, C.standardBase),
+  turnedBox([x, top, z], yaw, 0.56, 0.42, 0.16, C.standardBase),
   disc([x, top + 0.16, z], 0.055, 1.86, C.darkMetal),
-  box([x, top + 1.6, z], yaw, 0.74, 0.07, 0.06, C.iron),
-  panel(on(0, 0.045, top + 0.88), yaw, 0.62, 0.7, C.cloth),
-  panel(on(0, 0.055, top + 0.82), yaw, 0.62, 0.06, C.bronze),
-  panel(on(0, 0.055, top + 1.26), yaw, 0.4, 0.16, C.gilt),
+  turnedBox([x, top + 1.6, z], yaw, 0.74, 0.07, 0.06, C.iron),
+  turnedPanel(on(0, 0.045, top + 0.88), yaw, 0.62, 0.7, C.cloth),
+  turnedPanel(on(0, 0.055, top + 0.82), yaw, 0.62, 0.06, C.bronze),
+  turnedPanel(on(0, 0.055, top + 1.26), yaw, 0.4, 0.16, C.gilt),
   disc([x, top + 1.7, z], 0.16, 0.05, C.bronze),
   disc([x, top + 1.82, z], 0.12, 0.05, C.gilt),
   disc([x, top + 2.02, z], 0.045, 0.2, C.iron),
@@ -128,20 +101,20 @@ const standard: Upper = (x, z, top, yaw, _seed, on) => [
 ];
 
 const altar: Upper = (x, z, top, yaw, seed, on) => [
-  box([x, top, z], yaw, 0.98, 0.48, 0.09, C.plinthStone),
-  box([x, top + 0.09, z], yaw, 0.88, 0.4, 1.06, C.plinthStone, {
+  turnedBox([x, top, z], yaw, 0.98, 0.48, 0.09, C.plinthStone),
+  turnedBox([x, top + 0.09, z], yaw, 0.88, 0.4, 1.06, C.plinthStone, {
     surface: 'marble',
     accentColor: C.monumentAccent,
     textureRepeat: monumentMarbleRepeat(seed + 1),
   }),
-  panel(on(0, 0.21, top + 0.34), yaw, 0.64, 0.62, C.reliefTone),
-  panel(on(0, 0.225, top + 0.4), yaw, 0.56, 0.05, C.gilt),
-  panel(on(0, 0.225, top + 0.58), yaw, 0.44, 0.05, C.bronze),
-  panel(on(0, 0.225, top + 0.72), yaw, 0.5, 0.05, C.bronze),
-  box([x, top + 1.15, z], yaw, 1.02, 0.52, 0.1, C.corniceStone),
-  panel(on(0, 0.02, top + 1.25), yaw, 0.46, 0.46, C.bronze),
-  panel(on(0, 0.03, top + 1.305), yaw, 0.34, 0.35, C.boardWood),
-  panel(on(0, 0.04, top + 1.41), yaw, 0.2, 0.055, C.gilt),
+  turnedPanel(on(0, 0.21, top + 0.34), yaw, 0.64, 0.62, C.reliefTone),
+  turnedPanel(on(0, 0.225, top + 0.4), yaw, 0.56, 0.05, C.gilt),
+  turnedPanel(on(0, 0.225, top + 0.58), yaw, 0.44, 0.05, C.bronze),
+  turnedPanel(on(0, 0.225, top + 0.72), yaw, 0.5, 0.05, C.bronze),
+  turnedBox([x, top + 1.15, z], yaw, 1.02, 0.52, 0.1, C.corniceStone),
+  turnedPanel(on(0, 0.02, top + 1.25), yaw, 0.46, 0.46, C.bronze),
+  turnedPanel(on(0, 0.03, top + 1.305), yaw, 0.34, 0.35, C.boardWood),
+  turnedPanel(on(0, 0.04, top + 1.41), yaw, 0.2, 0.055, C.gilt),
   disc(on(-0.36, 0, top + 1.25), 0.09, 0.22, C.darkMetal),
   disc(on(0.36, 0, top + 1.25), 0.09, 0.22, C.iron),
 ];
@@ -160,8 +133,12 @@ export function curuleChair({ at, faceY, width, depth }: ChairSpec): VenuePiece[
   const legs = [-1, 1].flatMap((s): VenuePiece[] => {
     const p = on((s * width) / 2, 0);
     return [
-      panel([p[0], y + 0.25, p[2]], faceY + Math.PI / 2, 0.72, 0.09, C.darkMetal, deg(33)),
-      panel([p[0], y + 0.25, p[2]], faceY + Math.PI / 2, 0.72, 0.09, C.iron, deg(-33)),
+      turnedPanel([p[0], y + 0.25, p[2]], faceY + Math.PI / 2, 0.72, 0.09, C.darkMetal, {
+        rotZ: deg(33),
+      }),
+      turnedPanel([p[0], y + 0.25, p[2]], faceY + Math.PI / 2, 0.72, 0.09, C.iron, {
+        rotZ: deg(-33),
+      }),
       ...[-depth / 2, depth / 2].flatMap((f) => {
         const q = on((s * width) / 2, f);
         return [
@@ -174,10 +151,10 @@ export function curuleChair({ at, faceY, width, depth }: ChairSpec): VenuePiece[
   const back = (h: number) => facadePoint([x, 0, z], faceY, 0, -depth / 2 - 0.03, h);
   return [
     ...legs,
-    box([x, seatY, z], faceY, width + 0.16, depth + 0.1, 0.06, C.iron),
-    box([x, seatY + 0.06, z], faceY, width + 0.02, depth - 0.02, 0.06, C.cloth),
-    box(back(seatY + 0.12), faceY, width + 0.1, 0.09, 0.34, C.darkMetal),
-    box(back(seatY + 0.46), faceY, width + 0.22, 0.13, 0.08, C.gilt),
+    turnedBox([x, seatY, z], faceY, width + 0.16, depth + 0.1, 0.06, C.iron),
+    turnedBox([x, seatY + 0.06, z], faceY, width + 0.02, depth - 0.02, 0.06, C.cloth),
+    turnedBox(back(seatY + 0.12), faceY, width + 0.1, 0.09, 0.34, C.darkMetal),
+    turnedBox(back(seatY + 0.46), faceY, width + 0.22, 0.13, 0.08, C.gilt),
     {
       kind: 'contact-shadow',
       at: [x, y + 0.006, z],

@@ -2,7 +2,9 @@ import type { ContactShadowPiece, VenuePiece } from '../../venueModel';
 import { foliageMass, honorificMonument, tripodBrazier } from './components';
 import { buildProcedural, buildSeats } from './hall';
 import { BANK_ROWS, COLUMN_POSITIONS, CX, faceAcrossBank, jitter, MX } from './hallPlan';
-import { ROMAN_SENATE } from './romanSenate';
+import { buildRomanSenate } from './romanSenate';
+
+const ROMAN_SENATE = buildRomanSenate();
 
 const shadows = (pieces: readonly VenuePiece[]) =>
   pieces.filter((p): p is ContactShadowPiece => p.kind === 'contact-shadow');

@@ -1,7 +1,7 @@
 // A senate house: facing banks of cushioned benches between two rows of Doric columns.
 import { skyKeyLightPosition } from '../../sky';
 import type { MeetVenue } from '../../venueModel';
-import { lazyScene, type VenueScene } from '../lazyScene';
+import type { VenueScene } from '../lazyScene';
 import { buildProcedural, buildSeats, DAIS_TOP } from './hall';
 import { HEAD, SKY } from './romanSenateHead';
 
@@ -52,5 +52,3 @@ export function buildScene(): VenueScene {
 export function buildRomanSenate(): MeetVenue {
   return { ...HEAD, ...buildScene() };
 }
-
-export const ROMAN_SENATE: MeetVenue = lazyScene(HEAD, buildScene);

@@ -1,29 +1,9 @@
 // The basilica's front, its dome on a columned drum, and the obelisk in the square.
 import { withSceneLayer } from '../../layout';
 import type { Vec3, VenuePiece } from '../../venueModel';
+import { box, panel } from '../classicalShapes';
 import { FACADE_Z, OBELISK_Z, P } from './plan';
 
-type BoxPiece = Extract<VenuePiece, { kind: 'box-platform' }>;
-
-function box(
-  at: Vec3,
-  width: number,
-  depth: number,
-  height: number,
-  color: string,
-  extra: Partial<BoxPiece> = {},
-): VenuePiece {
-  return { kind: 'box-platform', at, width, depth, height, color, ...extra };
-}
-function panel(
-  at: Vec3,
-  width: number,
-  height: number,
-  color: string,
-  extra: object = {},
-): VenuePiece {
-  return { kind: 'wall-panel', at, width, height, rotY: 0, color, ...extra };
-}
 function column(at: Vec3, radius: number, height: number, color: string): VenuePiece {
   return { kind: 'column', at, radius, height, color, capital: true };
 }

@@ -1,31 +1,13 @@
 // Past the entrance: the lobby's furniture and the walled garden with its monument, gateway,
 // hedges and benches.
 import { withSceneLayer } from '../../layout';
-import type { KitPiece, Vec3, VenuePiece } from '../../venueModel';
+import type { KitPiece, VenuePiece } from '../../venueModel';
+import { box } from '../classicalShapes';
 import { P } from './plan';
 
 const STONE = '#d8c69f';
 const BRONZE = '#5f4b31';
 const GILT = '#8d7040';
-
-function box(
-  at: Vec3,
-  width: number,
-  depth: number,
-  height: number,
-  color: string,
-  rotY?: number,
-): VenuePiece {
-  return {
-    kind: 'box-platform',
-    at,
-    width,
-    depth,
-    height,
-    color,
-    ...(rotY !== undefined ? { rotY } : {}),
-  };
-}
 
 function lampPost(x: number): VenuePiece[] {
   return [
@@ -77,10 +59,10 @@ export function buildExplorationProcedural(): VenuePiece[] {
       color: GILT,
     },
     box([0, 0, 56.4], 51.5, 0.55, 0.65, STONE),
-    box([-25.5, 0, 50.25], 12.85, 0.55, 0.65, STONE, Math.PI / 2),
-    box([25.5, 0, 50.25], 12.85, 0.55, 0.65, STONE, Math.PI / 2),
-    box([-25.5, 0, 30.8], 26, 0.55, 0.65, STONE, Math.PI / 2),
-    box([25.5, 0, 30.8], 26, 0.55, 0.65, STONE, Math.PI / 2),
+    box([-25.5, 0, 50.25], 12.85, 0.55, 0.65, STONE, { rotY: Math.PI / 2 }),
+    box([25.5, 0, 50.25], 12.85, 0.55, 0.65, STONE, { rotY: Math.PI / 2 }),
+    box([-25.5, 0, 30.8], 26, 0.55, 0.65, STONE, { rotY: Math.PI / 2 }),
+    box([25.5, 0, 30.8], 26, 0.55, 0.65, STONE, { rotY: Math.PI / 2 }),
     ...lampPost(-6),
     ...lampPost(6),
   ];

@@ -1,7 +1,9 @@
 import type { ArcSlabPiece } from '../../venueModel';
 import { buildExplorationCircuit, buildShell, buildTerraces } from './hall';
 import { desksPerHalf, TIERS, tierDeskSlots } from './tiers';
-import { UN_ASSEMBLY } from './unAssembly';
+import { buildUnAssembly } from './unAssembly';
+
+const UN_ASSEMBLY = buildUnAssembly();
 
 describe('the general assembly chamber', () => {
   it('seats 120 in six tiers, every seat of a tier carrying its index', () => {

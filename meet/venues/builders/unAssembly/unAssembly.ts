@@ -1,6 +1,6 @@
 // A general assembly chamber: six curved tiers of delegate desks facing a raised rostrum.
 import type { MeetVenue } from '../../venueModel';
-import { lazyScene, type VenueScene } from '../lazyScene';
+import type { VenueScene } from '../lazyScene';
 import { buildExplorationCircuit, buildRostrum, buildShell, buildTerraces } from './hall';
 import { buildPlacements, buildSeats } from './tiers';
 import { HEAD } from './unAssemblyHead';
@@ -50,5 +50,3 @@ export function buildScene(): VenueScene {
 export function buildUnAssembly(): MeetVenue {
   return { ...HEAD, ...buildScene() };
 }
-
-export const UN_ASSEMBLY: MeetVenue = lazyScene(HEAD, buildScene);

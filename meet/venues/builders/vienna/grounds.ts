@@ -2,20 +2,8 @@
 // the exploration circuit's tapestries, busts, parterres, fountains and gate.
 import { withSceneLayer } from '../../layout';
 import type { Vec3, VenuePiece } from '../../venueModel';
+import { box } from '../classicalShapes';
 import { P, SEGMENT_COUNT, ovalPoint } from './plan';
-
-type BoxPiece = Extract<VenuePiece, { kind: 'box-platform' }>;
-
-function box(
-  at: Vec3,
-  width: number,
-  depth: number,
-  height: number,
-  color: string,
-  extra: Partial<BoxPiece> = {},
-): VenuePiece {
-  return { kind: 'box-platform', at, width, depth, height, color, ...extra };
-}
 
 const column = (
   at: Vec3,

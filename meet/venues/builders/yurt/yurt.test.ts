@@ -2,7 +2,9 @@ import { YURT_KIT_EXTERIOR } from '../../exteriors/town/yurt';
 import type { ContactShadowPiece } from '../../venueModel';
 import { stoolRing } from './plan';
 import { buildContactShadows, groundPool } from './shadows';
-import { YURT } from './yurt';
+import { buildYurt } from './yurt';
+
+const YURT = buildYurt();
 
 const degrees = (radians: number) => Math.round((radians * 180) / Math.PI);
 

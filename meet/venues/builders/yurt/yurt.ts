@@ -1,7 +1,7 @@
 // A felt tent on the steppe: stools in two mirrored arcs and an outer ring round the hearth.
 import { skyKeyLightPosition } from '../../sky';
 import type { MeetVenue, VenueSeat } from '../../venueModel';
-import { lazyScene, type VenueScene } from '../lazyScene';
+import type { VenueScene } from '../lazyScene';
 import { INNER_STOOLS, OUTER_RING, isOuterStool } from './plan';
 import { buildContactShadows } from './shadows';
 import { buildTentPieces, buildTentPlacements } from './tent';
@@ -63,5 +63,3 @@ export function buildScene(): VenueScene {
 export function buildYurt(): MeetVenue {
   return { ...HEAD, ...buildScene() };
 }
-
-export const YURT: MeetVenue = lazyScene(HEAD, buildScene);
