@@ -10,6 +10,7 @@ import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { createTaskHarness, waxForm } from '@/testing/walletTaskHarness';
 import { recoverSigner } from '@/testing/walletSigningRoad';
+import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { transferAsset } from '@/wallet/operations/fundOperations';
 
 import { useRoomTip } from './useRoomTip';
@@ -34,6 +35,8 @@ async function tipOnTheRoad(amount: string, memo: string) {
         services: {
           transfer: (input, options) => transferAsset(input, { ...harness.operations, ...options }),
           record,
+          // The settling re-reads would ask a node this road does not have.
+          refresh: (input) => refreshWalletAfterMutation({ ...input, settleRetryMs: [] }),
         },
       }),
     { wrapper: harness.wrapper },

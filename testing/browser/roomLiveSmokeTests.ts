@@ -56,10 +56,12 @@ async function pinPhoto(page: Page, step: (shot: string) => Promise<void>): Prom
 // The host works the participant sheet of the room's fixture speaker.
 async function moderateSpeaker(page: Page, step: (shot: string) => Promise<void>): Promise<void> {
   const guest = () => button(page, /^@hive-bard/);
-  const sheetClosed = () =>
-    page
-      .getByText('Send a tip (HBD/HIVE)', { exact: true })
+  const sheetClosed = async () => {
+    await page
+      .getByText('Remove from room', { exact: true })
       .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    await page.waitForTimeout(DIALOG_FADE_MS);
+  };
   await guest().click();
   await text(page, 'Force mute');
   await page.waitForTimeout(DIALOG_FADE_MS);
@@ -71,6 +73,7 @@ async function moderateSpeaker(page: Page, step: (shot: string) => Promise<void>
   await guest().click();
   await button(page, 'Force mute').click();
   await sheetClosed();
+  await button(page, /^@hive-bard, co-host, muted/).waitFor({ timeout: STEP_TIMEOUT_MS });
   await guest().click();
   await button(page, 'Report').click();
   await text(page, 'Report for');

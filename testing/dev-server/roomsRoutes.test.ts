@@ -8,6 +8,7 @@ function setup() {
   const attendances: [string, string, number][] = [];
   const later: { ms: number; run: () => void }[] = [];
   const publishers: [string, string, boolean][] = [];
+  const mutes: [string, string][] = [];
   const routes = createLocalRoomsRoutes({
     accountOf: (token) => (token.startsWith('tok-') ? token.slice(4) : null),
     hub: {
@@ -18,6 +19,7 @@ function setup() {
       },
     },
     setCanPublish: (...args) => publishers.push(args),
+    mute: (...args) => mutes.push(args),
     now: () => now,
     after: (ms, run) => later.push({ ms, run }),
   });
@@ -36,6 +38,7 @@ function setup() {
     attendances,
     later,
     publishers,
+    mutes,
     runLater: () => later.splice(0).forEach((entry) => entry.run()),
     pass: (ms: number) => {
       now += ms;
@@ -239,8 +242,8 @@ describe('the local rooms service', () => {
     expect(reply?.status).toBe(200);
     expect(s.frames.map((entry) => entry.frame.kind)).toEqual(kinds);
     expect(await s.speakers()).toEqual(stage);
-    if (action !== 'mute')
-      expect(s.publishers).toEqual([['room-pin-live', 'kestro-hiveauth', false]]);
+    if (action === 'mute') expect(s.mutes).toEqual([['room-pin-live', 'kestro-hiveauth']]);
+    else expect(s.publishers).toEqual([['room-pin-live', 'kestro-hiveauth', false]]);
   });
 
   it.each([

@@ -48,6 +48,8 @@ export type LocalRoomsRoutesOptions = {
   accountOf: (token: string) => string | null;
   hub: Pick<LocalRoomsHub, 'registerAttendance' | 'publishRoomEvent'>;
   setCanPublish: (roomId: string, identity: string, canPublish: boolean) => void;
+  /** Silences a participant's audio in the room's LiveKit room. */
+  mute?: (roomId: string, identity: string) => void;
   now?: () => number;
   after?: (ms: number, run: () => void) => void;
 };
@@ -220,6 +222,7 @@ export function createLocalRoomsRoutes(options: LocalRoomsRoutesOptions): LocalR
         state.record.passMic = { ...passMic, holder: state.record.host };
     };
     if (action === 'mute') {
+      options.mute?.(roomId, user);
       publish(roomId, { kind: 'participant_muted', username: user });
       return ok({ ok: true });
     }
