@@ -1,8 +1,9 @@
 /*
  * The live room screen in the browser against the local rooms service: a visitor's invitation
  * card, the one-time confirmation of a stored session, a listener who raises a hand, is invited
- * up by the scripted host and speaks, and a host who invites a scripted listener, pins a photo,
- * moderates its fixture speaker, ends the room and publishes its replay post with the transcript.
+ * up by the scripted host and speaks, the owner account's moderation of another host's room, and
+ * a host who invites a scripted listener, pins a photo, moderates its fixture speaker, ends the
+ * room and publishes its replay post with the transcript.
  */
 import * as path from 'path';
 
@@ -10,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { GUEST_SESSION, openInApp, signedInUserSession, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { signInAs } from './walletSmokeTests';
 
 const STEP_TIMEOUT_MS = 20_000;
 const PUBLISH_TIMEOUT_MS = 60_000;
@@ -139,6 +141,28 @@ export const ROOM_LIVE_SMOKE_TESTS: readonly SmokeTest[] = [
       await openOptions(page);
       await button(page, 'Leave room').click();
       await page.waitForURL((url) => url.pathname === '/rooms', { timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'live room: the owner account moderates a speaker of a room it does not host',
+    shot: 'room-live-admin-options.png',
+    run: async (page, origin, { step }) => {
+      await signInAs(page, origin, 'kestro-switch');
+      await openInApp(page, '/rooms/room-pin-live');
+      await text(page, 'SPEAKERS (2)');
+      await button(page, /^@hive-bard/).click();
+      await text(page, 'Kestro admin');
+      await page.waitForTimeout(DIALOG_FADE_MS);
+      await step('room-live-admin-sheet.png');
+      await button(page, 'Admin: force mute').click();
+      await page
+        .getByText('Kestro admin', { exact: true })
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      await button(page, /^@hive-bard, muted/).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await openOptions(page);
+      // Ending the room is left unpressed: the host's check below still needs it live.
+      await button(page, 'End room now (admin)').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForTimeout(DIALOG_FADE_MS);
     },
   },
   {
