@@ -363,6 +363,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     accountOf: roomsAuth.accountOf,
     hub: roomsHub,
     setCanPublish: liveKit.setCanPublish,
+    mute: liveKit.muteParticipant,
   });
   const roomsReplay = createLocalRoomsReplayRoutes({ accountOf: roomsAuth.accountOf });
   const roomsStage = createLocalRoomsStage({

@@ -84,6 +84,18 @@ describe('the local LiveKit stand-in', () => {
     expect(person(seen, 'kestro-switch')?.isMuted).toBe(false);
   });
 
+  it('silences a fixture speaker a moderator muted', async () => {
+    const room = 'room-pin-live';
+    const host = await join(
+      await mintLiveKitToken({ roomId: room, username: 'kestro-pin', role: 'host' }),
+      false,
+    );
+    await until(host, (s) => person(s, 'hive-bard')?.isMuted === false);
+    server.liveKit!.muteParticipant(room, 'hive-bard');
+    const seen = await until(host, (s) => person(s, 'hive-bard')?.isMuted === true);
+    expect(seen.activeSpeakerIdentities).not.toContain('hive-bard');
+  });
+
   it.each([
     [
       'another secret',

@@ -22,7 +22,7 @@ type FixtureRoom = {
 };
 type Person = { identity: string; canPublish: boolean; isMuted: boolean; isSpeaking: boolean };
 type Page = { identity: string; canPublish: boolean; micOn: boolean };
-type Room = { pages: Map<WebSocket, Page>; step: number };
+type Room = { pages: Map<WebSocket, Page>; step: number; muted: Set<string> };
 
 const ROOMS = roomsFixture as FixtureRoom[];
 const SCRIPT = speakingScript as { stepMs: number; rooms: Record<string, string[][]> };
@@ -31,6 +31,8 @@ export type LiveKitStandIn = {
   upgrade: LocalRoomsHub['upgrade'];
   /** The rooms service promoted or demoted a user: their pages may publish now, or not. */
   setCanPublish: (roomId: string, identity: string, canPublish: boolean) => void;
+  /** A moderator muted a user: a fixture speaker stays silent, a page's microphone goes off. */
+  muteParticipant: (roomId: string, identity: string) => void;
   close: () => void;
 };
 
@@ -65,8 +67,8 @@ export function createLiveKitStandIn(options: { stepMs?: number } = {}): LiveKit
       .map((speaker) => ({
         identity: speaker.username,
         canPublish: true,
-        isMuted: false,
-        isSpeaking: speaking.has(speaker.username),
+        isMuted: room.muted.has(speaker.username),
+        isSpeaking: speaking.has(speaker.username) && !room.muted.has(speaker.username),
       }));
   };
   const personOf = (page: Page): Person => ({
@@ -107,7 +109,7 @@ export function createLiveKitStandIn(options: { stepMs?: number } = {}): LiveKit
   };
 
   const join = (socket: WebSocket, roomId: string, page: Page) => {
-    const room = rooms.get(roomId) ?? { pages: new Map(), step: 0 };
+    const room = rooms.get(roomId) ?? { pages: new Map(), step: 0, muted: new Set<string>() };
     rooms.set(roomId, room);
     const others = [...room.pages.values()].map(personOf);
     room.pages.set(socket, page);
@@ -165,6 +167,23 @@ export function createLiveKitStandIn(options: { stepMs?: number } = {}): LiveKit
         page.canPublish = canPublish;
         if (!canPublish) page.micOn = false;
         send(socket, { type: 'local_permission', canPublish });
+        toOthers(room, socket, { type: 'participant_updated', participant: personOf(page) });
+      }
+      announceSpeakers(roomId, room);
+    },
+    muteParticipant(roomId, identity) {
+      const room = rooms.get(roomId);
+      if (!room) return;
+      const fixture = fixturePeople(roomId, room).find((person) => person.identity === identity);
+      if (fixture) {
+        room.muted.add(identity);
+        const participant = { ...fixture, isMuted: true, isSpeaking: false };
+        for (const socket of room.pages.keys())
+          send(socket, { type: 'participant_updated', participant });
+      }
+      for (const [socket, page] of room.pages) {
+        if (page.identity !== identity) continue;
+        page.micOn = false;
         toOthers(room, socket, { type: 'participant_updated', participant: personOf(page) });
       }
       announceSpeakers(roomId, room);

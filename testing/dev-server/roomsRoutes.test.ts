@@ -8,6 +8,7 @@ function setup() {
   const attendances: [string, string, number][] = [];
   const later: { ms: number; run: () => void }[] = [];
   const publishers: [string, string, boolean][] = [];
+  const mutes: [string, string][] = [];
   const routes = createLocalRoomsRoutes({
     accountOf: (token) => (token.startsWith('tok-') ? token.slice(4) : null),
     hub: {
@@ -18,6 +19,7 @@ function setup() {
       },
     },
     setCanPublish: (...args) => publishers.push(args),
+    mute: (...args) => mutes.push(args),
     now: () => now,
     after: (ms, run) => later.push({ ms, run }),
   });
@@ -36,6 +38,7 @@ function setup() {
     attendances,
     later,
     publishers,
+    mutes,
     runLater: () => later.splice(0).forEach((entry) => entry.run()),
     pass: (ms: number) => {
       now += ms;
@@ -199,5 +202,93 @@ describe('the local rooms service', () => {
         replayPostPermlink: draft.permlink,
       }),
     );
+  });
+
+  // kestro-hiveauth comes on stage in the host's room through the scripted hand and invitation.
+  async function withGuestOnStage() {
+    const s = setup();
+    await s.ask('POST', '/rooms/room-pin-live/host/attach', 'kestro-pin', {
+      username: 'kestro-pin',
+    });
+    s.runLater();
+    await s.ask('POST', '/rooms/room-pin-live/moderation', 'kestro-pin', {
+      username: 'kestro-hiveauth',
+      action: 'grant',
+      actingHost: 'kestro-pin',
+    });
+    s.runLater();
+    s.frames.splice(0);
+    s.publishers.splice(0);
+    const speakers = async () =>
+      (
+        (await s.ask('GET', '/rooms/room-pin-live', null))?.body as {
+          speakers: { username: string }[];
+        }
+      ).speakers.map((speaker) => speaker.username);
+    return { ...s, speakers };
+  }
+
+  it.each([
+    ['mute', ['participant_muted'], ['kestro-pin', 'hive-bard', 'kestro-hiveauth']],
+    ['revoke', ['room_updated'], ['kestro-pin', 'hive-bard']],
+    ['remove', ['participant_removed', 'room_updated'], ['kestro-pin', 'hive-bard']],
+  ])('lets the host %s a speaker', async (action, kinds, stage) => {
+    const s = await withGuestOnStage();
+    const reply = await s.ask('POST', '/rooms/room-pin-live/moderation', 'kestro-pin', {
+      username: 'kestro-hiveauth',
+      action,
+      actingHost: 'kestro-pin',
+    });
+    expect(reply?.status).toBe(200);
+    expect(s.frames.map((entry) => entry.frame.kind)).toEqual(kinds);
+    expect(await s.speakers()).toEqual(stage);
+    if (action === 'mute') expect(s.mutes).toEqual([['room-pin-live', 'kestro-hiveauth']]);
+    else expect(s.publishers).toEqual([['room-pin-live', 'kestro-hiveauth', false]]);
+  });
+
+  it.each([
+    ['a listener moderating', 'kestro-switch', 'kestro-hiveauth', 'mute', 403],
+    ['the host moderated', 'kestro-pin', 'kestro-pin', 'remove', 403],
+    ['a listener moved who is not on stage', 'kestro-pin', 'kestro-switch', 'revoke', 409],
+    ['an unknown action', 'kestro-pin', 'kestro-hiveauth', 'ban', 400],
+  ])('refuses %s', async (_case, actor, username, action, status) => {
+    const s = await withGuestOnStage();
+    const reply = await s.ask('POST', '/rooms/room-pin-live/moderation', actor, {
+      username,
+      action,
+      actingHost: actor,
+    });
+    expect(reply?.status).toBe(status);
+    expect(s.frames).toEqual([]);
+  });
+
+  it('lets only the owner account moderate any room and end it', async () => {
+    const s = await withGuestOnStage();
+    const asAdmin = (as: string, route: string, body: Record<string, unknown>) =>
+      s.ask('POST', `/admin/rooms/room-pin-live${route}`, as, body);
+    // kestro-pin hosts the room but is not the owner; a claimed name is not a session.
+    expect((await asAdmin('kestro-pin', '/kill', { actingAdmin: 'kestro-pin' }))?.status).toBe(403);
+    expect((await asAdmin('kestro-switch', '/kill', { actingAdmin: 'kestro-pin' }))?.status).toBe(
+      403,
+    );
+    expect((await s.ask('POST', '/admin/rooms/room-pin-live/kill', null, {}))?.status).toBe(401);
+    const removed = await asAdmin('kestro-switch', '/moderation', {
+      username: 'kestro-hiveauth',
+      action: 'remove',
+      actingAdmin: 'kestro-switch',
+    });
+    expect(removed?.status).toBe(200);
+    expect(await s.speakers()).toEqual(['kestro-pin', 'hive-bard']);
+    expect(
+      (await asAdmin('kestro-switch', '/kill', { actingAdmin: 'kestro-switch' }))?.status,
+    ).toBe(200);
+    expect(s.frames.map((entry) => entry.frame.kind)).toEqual([
+      'participant_removed',
+      'room_updated',
+      'room_ended',
+    ]);
+    expect(
+      (await asAdmin('kestro-switch', '/kill', { actingAdmin: 'kestro-switch' }))?.status,
+    ).toBe(409);
   });
 });

@@ -6,11 +6,14 @@
  * the end from the committed transcript. Two scripted people: in a room the user hosts, a
  * fixture listener raises a hand 3 s after the attach and accepts an invitation 3 s after it is
  * sent; in "room-hive-morning" the host invites a newly joined listener once, 4 s after the join.
+ * Moderators mute, move to the audience and remove; the owner account may do the same in any room
+ * and end it ("/admin/rooms/:roomId/…").
  */
 import roomsFixture from '../fixtures/rooms/rooms.json';
 import transcripts from '../fixtures/rooms/transcripts.json';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import { liveKitCanPublish, mintLiveKitToken } from './liveKitTokens';
+import { LOCAL_ADMIN_OWNER } from './localAdminRoster';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import type { LocalRoomsHub } from './roomsSocket';
 
@@ -45,6 +48,8 @@ export type LocalRoomsRoutesOptions = {
   accountOf: (token: string) => string | null;
   hub: Pick<LocalRoomsHub, 'registerAttendance' | 'publishRoomEvent'>;
   setCanPublish: (roomId: string, identity: string, canPublish: boolean) => void;
+  /** Silences a participant's audio in the room's LiveKit room. */
+  mute?: (roomId: string, identity: string) => void;
   now?: () => number;
   after?: (ms: number, run: () => void) => void;
 };
@@ -195,6 +200,68 @@ export function createLocalRoomsRoutes(options: LocalRoomsRoutesOptions): LocalR
     return resolvedAt;
   };
 
+  const endRoom = (state: RoomState) => {
+    if (state.record.status !== 'live') return;
+    state.record.status = 'ended';
+    state.endedAt = now();
+    state.record.endedAt = state.endedAt;
+    publish(state.record.id, { kind: 'room_ended' });
+  };
+
+  // "mute", "revoke" (back to the audience) or "remove", by a moderator or the owner.
+  const moderate = (state: RoomState, user: string, action: unknown): BridgeReply => {
+    const roomId = state.record.id;
+    if (user === '') return fail(400, 'invalid_participant', 'Choose a participant.');
+    if (user === state.record.host)
+      return fail(403, 'rooms_cannot_moderate_host', 'The host cannot be moderated.');
+    const leaveStage = () => {
+      state.speakers = state.speakers.filter((s) => s.username !== user);
+      options.setCanPublish(roomId, user, false);
+      const passMic = state.record.passMic;
+      if (isJsonRecord(passMic) && passMic.holder === user)
+        state.record.passMic = { ...passMic, holder: state.record.host };
+    };
+    if (action === 'mute') {
+      options.mute?.(roomId, user);
+      publish(roomId, { kind: 'participant_muted', username: user });
+      return ok({ ok: true });
+    }
+    if (action === 'revoke') {
+      if (!onStage(state, user)) return fail(409, 'not_speaker', 'They are not on stage.');
+      leaveStage();
+      publish(roomId, { kind: 'room_updated' });
+      return ok({ ok: true });
+    }
+    if (action === 'remove') {
+      leaveStage();
+      state.hands.delete(user);
+      publish(roomId, { kind: 'participant_removed', username: user });
+      publish(roomId, { kind: 'room_updated' });
+      return ok({ ok: true });
+    }
+    return fail(400, 'unsupported_action', 'That action is not offered here.');
+  };
+
+  const answerAdmin = (
+    request: BridgeRequest & { authorization?: string },
+    state: RoomState,
+    rest: string,
+  ): BridgeReply | null => {
+    if (request.method !== 'POST' || (rest !== '/moderation' && rest !== '/kill')) return null;
+    const token = /^Bearer\s+(\S+)$/.exec(request.authorization ?? '')?.[1] ?? '';
+    const account = token ? options.accountOf(token) : null;
+    if (account === null) return fail(401, 'rooms_session_invalid', 'Rooms session expired.');
+    const body = readBody(request.body);
+    if (account !== LOCAL_ADMIN_OWNER || nameOf(body.actingAdmin) !== account)
+      return fail(403, 'rooms_admin_required', 'Rooms moderation is for Kestro administrators.');
+    if (state.record.status !== 'live') return fail(409, 'room_not_live', 'This room has ended.');
+    if (rest === '/kill') {
+      endRoom(state);
+      return ok({ ok: true });
+    }
+    return moderate(state, nameOf(body.username), body.action);
+  };
+
   const scriptedListener = (host: string) =>
     host === 'kestro-hiveauth' ? 'kestro-switch' : 'kestro-hiveauth';
 
@@ -217,6 +284,9 @@ export function createLocalRoomsRoutes(options: LocalRoomsRoutesOptions): LocalR
     roomOf: (roomId) => rooms.get(roomId)?.record ?? null,
     async answer(request) {
       const route = request.path.replace(/\/+$/, '');
+      const admin = /^\/admin\/rooms\/([^/]+)(\/[^/]+)$/.exec(route);
+      const adminRoom = admin ? rooms.get(decodeURIComponent(admin[1] ?? '')) : undefined;
+      if (admin && adminRoom) return answerAdmin(request, adminRoom, admin[2] ?? '');
       const match = /^\/rooms\/([^/]+)(\/.*)?$/.exec(route);
       if (!match) return null;
       const roomId = decodeURIComponent(match[1] ?? '');
@@ -294,8 +364,10 @@ export function createLocalRoomsRoutes(options: LocalRoomsRoutesOptions): LocalR
         if (!moderator || nameOf(body.actingHost) !== account)
           return fail(403, 'rooms_not_moderator', 'Only the host or a co-host can do that.');
         const user = nameOf(body.username);
-        if (body.action !== 'grant')
-          return fail(400, 'unsupported_action', 'That action is not offered here.');
+        if (body.action !== 'grant') {
+          if (!live) return fail(409, 'room_not_live', 'This room has ended.');
+          return moderate(state, user, body.action);
+        }
         if (user === '' || onStage(state, user))
           return fail(409, 'already_speaker', 'They are already on stage.');
         const invite = sendInvite(state, user, account);
@@ -333,12 +405,7 @@ export function createLocalRoomsRoutes(options: LocalRoomsRoutesOptions): LocalR
       }
       if (method === 'POST' && rest === '/end') {
         if (!hostOnly) return fail(403, 'rooms_not_host', 'Only the host can end the room.');
-        if (live) {
-          state.record.status = 'ended';
-          state.endedAt = now();
-          state.record.endedAt = state.endedAt;
-          publish(roomId, { kind: 'room_ended' });
-        }
+        endRoom(state);
         return ok({ ok: true });
       }
       if (method === 'GET' && rest === '/replay-draft') {

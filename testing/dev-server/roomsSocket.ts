@@ -4,7 +4,8 @@
  * a socket that names only a username is refused (4401), as the bridge must refuse it. It
  * greets with "welcome" (an epoch made at server start and the room's sequence), replays the
  * room's kept frames after "since" within the same epoch, limits "caption_reading" to one per
- * 750 ms, and offers the hub through which the rooms routes publish their frames in order.
+ * 750 ms, plays the caption scripts to a socket that asks for captions, and offers the hub
+ * through which the rooms routes publish their frames in order.
  */
 import type * as http from 'http';
 import { randomBytes } from 'node:crypto';
@@ -13,6 +14,7 @@ import type { Duplex } from 'stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
+import { playCaptionScript, type CaptionClient } from './roomsCaptionScripts';
 
 export const LOCAL_ROOMS_KEPT_FRAMES = 500;
 export const LOCAL_READING_GAP_MS = 750;
@@ -28,6 +30,8 @@ type Room = { seq: number; frames: { frame: JsonRecord; to: string | null }[] };
 export type LocalRoomsSocketOptions = {
   accountOf: (token: string) => string | null;
   now?: () => number;
+  /** Plays captions to a socket that asked for them ("captions" in its query); answers the stop. */
+  captions?: (client: CaptionClient) => () => void;
 };
 
 export type LocalRoomsHub = {
@@ -54,6 +58,7 @@ export function createLocalRoomsSocket(options: LocalRoomsSocketOptions): LocalR
   const attendances = new Set<string>();
   const clients = new Map<WebSocket, Client>();
   const readings = new Map<string, string | null>();
+  const captions = options.captions ?? playCaptionScript;
 
   const roomOf = (roomId: string): Room => {
     let room = rooms.get(roomId);
@@ -118,9 +123,20 @@ export function createLocalRoomsSocket(options: LocalRoomsSocketOptions): LocalR
       const state: Client = { username, roomId, readingAt: 0, reading: null };
       clients.set(client, state);
       client.on('message', (data) => onClientFrame(client, state, data));
-      client.on('close', () => clients.delete(client));
       const room = roomOf(roomId);
       send(client, { kind: 'welcome', epoch, seq: room.seq });
+      const stopCaptions = query.get('captions')
+        ? captions({
+            roomId,
+            username,
+            reading: () => state.reading,
+            send: (frame) => send(client, frame),
+          })
+        : () => undefined;
+      client.on('close', () => {
+        clients.delete(client);
+        stopCaptions();
+      });
       const since = Number(query.get('since'));
       if (query.has('since') && query.get('epoch') === epoch && Number.isFinite(since)) {
         for (const kept of room.frames) {

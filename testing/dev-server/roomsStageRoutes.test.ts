@@ -132,3 +132,54 @@ describe('the local rooms stage routes', () => {
     );
   });
 });
+
+describe('caption uploads to the local rooms service', () => {
+  const boundary = 'cap7ion';
+  const chunk = (speaker: string) =>
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="speaker"\r\n\r\n${speaker}\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="caption-1.m4a"\r\nContent-Type: audio/mp4\r\n\r\nAUDIO\r\n--${boundary}--\r\n`,
+    );
+
+  function upload(roomId: string, as: string, speaker: string) {
+    const frames: Record<string, unknown>[] = [];
+    const stage = createLocalRoomsStage({
+      accountOf: (token) => (token.startsWith('tok-') ? token.slice(4) : null),
+      hub: {
+        publishRoomEvent: (_roomId, frame) => {
+          frames.push(frame);
+          return frame;
+        },
+      },
+      roomOf: (id) => ({ id, host: 'kestro-pin', status: 'live' }),
+      now: () => NOW,
+    });
+    const reply = stage.answer({
+      method: 'POST',
+      path: `/rooms/${roomId}/captions/ingest`,
+      query: new URLSearchParams(),
+      body: '',
+      bridgeBase: 'http://127.0.0.1:9/bridge',
+      authorization: `Bearer tok-${as}`,
+      rawBody: chunk(speaker),
+      contentType: `multipart/form-data; boundary=${boundary}`,
+    });
+    return { reply, frames };
+  }
+
+  it('answers a chunk with a new segment and sends the next scripted line to the room', () => {
+    const { reply, frames } = upload('room-pin-live', 'kestro-pin', 'kestro-pin');
+    const { segmentId } = reply?.body as { segmentId: number };
+    expect(frames).toEqual([
+      expect.objectContaining({ kind: 'caption', speaker: 'kestro-pin', segmentId, lang: 'en' }),
+    ]);
+    expect(String(frames[0]?.text)).not.toBe('');
+  });
+
+  it('refuses a chunk in another name and tells a server-captioned room to stop uploading', () => {
+    expect(upload('room-pin-live', 'kestro-pin', 'kestro-switch').reply?.status).toBe(403);
+    const server = upload('room-hive-morning', 'kestro-switch', 'kestro-switch');
+    expect(server.reply?.body).toEqual({ reason: 'server_captions' });
+    expect(server.frames).toEqual([]);
+  });
+});

@@ -8,10 +8,10 @@
  */
 import captionScripts from '../fixtures/rooms/captionScripts.json';
 import transcripts from '../fixtures/rooms/transcripts.json';
-import translations from '../fixtures/rooms/translations.json';
 import { parseMultipart } from './composerRoutes';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
+import { isServerCaptionsRoom, localSegmentTranslation } from './roomsCaptionScripts';
 import type { LocalRoomsHub } from './roomsSocket';
 
 const REACTIONS = new Set(['heart', 'fire', 'clap', 'laugh', 'wow']);
@@ -102,8 +102,7 @@ export function createLocalRoomsStage(options: LocalRoomsStageOptions): LocalRoo
       if (method === 'POST' && segment) {
         const target = nameOf(readBody(request.body).targetLang);
         const id = decodeURIComponent(segment[1] ?? '');
-        const table = translations as Record<string, Record<string, string>>;
-        const text = table[id]?.[target];
+        const text = localSegmentTranslation(roomId, id, target);
         if (!TRANSLATION_LANGUAGES.has(target) || !text)
           return fail(404, 'translation_unavailable', 'No translation for that line yet.');
         return ok({ segmentId: id, targetLang: target, text });
@@ -209,6 +208,8 @@ export function createLocalRoomsStage(options: LocalRoomsStageOptions): LocalRoo
         const speaker = parts.find((part) => part.name === 'speaker')?.data.toString('utf8') ?? '';
         if (nameOf(speaker) !== account)
           return fail(403, 'rooms_actor_mismatch', 'That is not you.');
+        // A room in server mode makes its own captions; the phone stops uploading.
+        if (isServerCaptionsRoom(roomId)) return ok({ reason: 'server_captions' });
         const lines = captionScripts.youSaid;
         const text = lines[nextSaid % lines.length] ?? '';
         nextSaid += 1;
