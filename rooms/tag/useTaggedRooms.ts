@@ -1,28 +1,35 @@
 // The rooms under one tag: read on opening and on a new tag, again on Retry and on pull to
-// refresh. An error stays shown until the next reply; rooms read before stay in the cache.
-import { useQuery } from '@tanstack/react-query';
+// refresh. A read settles into rooms or an error, so the last outcome stays shown until the
+// next reply, and rooms read before are kept through a failure.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { fetchRoomsByTag } from '../api/roomsApi';
-import { readRoomRecords } from '../model/roomRecord';
+import { readRoomRecords, type RoomRecord } from '../model/roomRecord';
 import { getTaggedRoomsQueryKey } from '../queryKeys';
 
 export const TAG_ROOMS_LIMIT = 100;
 
-export async function fetchTaggedRooms(tag: string) {
-  return readRoomRecords(await fetchRoomsByTag({ tag, limit: TAG_ROOMS_LIMIT }));
-}
+export type TaggedRoomsRead = { rooms: RoomRecord[]; error: string | null };
 
 const messageOf = (error: unknown) =>
   error instanceof Error ? error.message || "Couldn't load these rooms." : String(error);
 
 export function useTaggedRooms(rawTag: string) {
   const tag = rawTag.toLowerCase();
+  const client = useQueryClient();
   const query = useQuery({
     queryKey: getTaggedRoomsQueryKey(tag),
-    queryFn: () => fetchTaggedRooms(tag),
+    queryFn: async (): Promise<TaggedRoomsRead> => {
+      try {
+        const list = await fetchRoomsByTag({ tag, limit: TAG_ROOMS_LIMIT });
+        return { rooms: readRoomRecords(list), error: null };
+      } catch (failure) {
+        const before = client.getQueryData<TaggedRoomsRead>(getTaggedRoomsQueryKey(tag));
+        return { rooms: before?.rooms ?? [], error: messageOf(failure) };
+      }
+    },
     enabled: tag !== '',
-    retry: false,
   });
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;
@@ -36,10 +43,10 @@ export function useTaggedRooms(rawTag: string) {
 
   return {
     tag,
-    rooms: query.data ?? [],
-    firstLoad: query.isPending,
+    rooms: query.data?.rooms ?? [],
+    firstLoad: query.data === undefined,
     refreshing,
-    error: query.error ? messageOf(query.error) : null,
+    error: query.data?.error ?? null,
     retry: () => void refetch(),
     refresh,
   };

@@ -362,7 +362,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
     },
   });
   const venueScenes = createLocalVenueScenes();
-  const liveKit = createLiveKitStandIn();
+  const liveKit = createLiveKitStandIn({
+    isLive: (roomId) => roomsLive.roomOf(roomId)?.status === 'live',
+  });
   const roomsLive = createLocalRoomsRoutes({
     accountOf: roomsAuth.accountOf,
     hub: roomsHub,
