@@ -2,20 +2,15 @@
 // page; a line opens its replay where it was spoken.
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/ui/IconButton';
 import { Text, textStyleFor } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import type { SearchHit } from '../model/transcriptSearch';
-import { SearchHitRow } from './sections/SearchHitRow';
-import {
-  SCROLL_CHECK_MS,
-  useRoomsSearchController,
-  type RoomsSearchController,
-} from './useRoomsSearchController';
+import { SearchHitList } from './sections/SearchHitList';
+import { useRoomsSearchController, type RoomsSearchController } from './useRoomsSearchController';
 
 const CONTENT_MAX = 760;
 const BOX_HEIGHT = 44;
@@ -108,16 +103,11 @@ function Results({ search }: { search: RoomsSearchController }) {
     );
   }
   return (
-    <FlatList<SearchHit>
-      testID="rooms-search-results"
-      data={search.hits}
-      keyExtractor={(hit) => hit.segmentId}
-      renderItem={({ item }) => <SearchHitRow hit={item} onOpen={search.openHit} />}
-      keyboardShouldPersistTaps="handled"
-      onScroll={(event) => search.onScroll(event.nativeEvent)}
-      scrollEventThrottle={SCROLL_CHECK_MS}
-      ListFooterComponent={<Footer search={search} />}
-      contentContainerStyle={styles.list}
+    <SearchHitList
+      hits={search.hits}
+      onOpen={search.openHit}
+      onScroll={search.onScroll}
+      footer={<Footer search={search} />}
     />
   );
 }
@@ -168,6 +158,5 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.huge,
   },
   centred: { textAlign: 'center' },
-  list: { paddingHorizontal: tokens.layout.gutter, paddingBottom: tokens.space.huge },
   footer: { paddingVertical: tokens.space.xl },
 });
