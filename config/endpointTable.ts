@@ -243,6 +243,8 @@ export const ENDPOINT_PATHS = {
   getRoomCohostsEndpoint: '/rooms/:roomId/cohosts',
   getRoomPassMicHolderEndpoint: '/rooms/:roomId/pass-mic/holder',
   getRoomReportsEndpoint: '/rooms/:roomId/reports',
+  // Rooms list
+  getRecentRoomsEndpoint: '/rooms/recent',
 
   // Market
   getMarketCandleEndpoint: '/market/candles',

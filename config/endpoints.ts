@@ -499,6 +499,8 @@ export const {
   getRoomCohostsEndpoint,
   getRoomPassMicHolderEndpoint,
   getRoomReportsEndpoint,
+  // Rooms list
+  getRecentRoomsEndpoint,
 } = buildEndpointGetters(ENDPOINT_PATHS);
 
 export type EngagementBootstrapPlansFilter = {

@@ -340,6 +340,26 @@ export function roomsAdminHref(): string {
   return '/rooms/admin';
 }
 
+/** The short form that opens a room with the signed-in user as host. */
+export function roomsCreateHref(): string {
+  return '/rooms/new';
+}
+
+/** The rooms the signed-in user has hosted. */
+export function yourRoomsHref(): string {
+  return '/rooms/yours';
+}
+
+/** The search over every replay's transcript, with the words to start with. */
+export function roomsSearchHref(options: { q?: string | null } = {}): string {
+  return withQuery('/rooms/search', [['q', options.q || null]]);
+}
+
+/** The rooms under one topic tag; tags are lower-case. */
+export function roomsTagHref(tag: string): string {
+  return `/rooms/tag/${segment(tag.toLowerCase())}`;
+}
+
 export function digitalAssetHref(assetId: string): string {
   return `${DIGITAL_ASSETS_HREF}/${segment(assetId)}`;
 }

@@ -23,7 +23,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/atlas/admin-drops'],
     completedBy: 'Location drops and atlas admin tools',
   },
-  rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
   connect: { title: 'Connect', routes: ['/connect'], completedBy: 'Profiles and people' },
 } as const satisfies Record<string, NotBuiltScreenEntry>;
 

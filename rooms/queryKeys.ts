@@ -38,3 +38,25 @@ export function getRoomsAdminBlocksQueryKey(admin: string) {
 export function getRoomsDebugLiveQueryKey() {
   return ['rooms', 'debug', 'live'] as const;
 }
+
+// Rooms list and your rooms
+/** The rooms live now, as the rooms list shows them. */
+export function getRoomsListLiveQueryKey() {
+  return ['rooms', 'list', 'live'] as const;
+}
+
+/** The rooms that have ended, newest first. */
+export function getRoomsListRecentQueryKey() {
+  return ['rooms', 'list', 'recent'] as const;
+}
+
+/** The rooms one user has hosted. */
+export function getHostRoomsQueryKey(username: string) {
+  return ['rooms', 'host', username] as const;
+}
+export const ROOMS_LIST_REFRESH_MS = 30_000;
+
+/** The live rooms and recent replays under one lower-case tag. */
+export function getTaggedRoomsQueryKey(tag: string) {
+  return ['rooms', 'tag', tag] as const;
+}

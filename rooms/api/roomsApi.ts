@@ -11,6 +11,7 @@ import {
   getAdminRoomKillEndpoint,
   getAdminRoomModerationEndpoint,
   getLiveRoomsEndpoint,
+  getRecentRoomsEndpoint,
   getRoomEndpoint,
   getRoomHostAttachEndpoint,
   getRoomJoinEndpoint,
@@ -74,6 +75,19 @@ const ROOM = roomsCall<string, unknown>({
 /** {room, speakers}: the room's record and its speakers (a `leftAt` one has left the stage). */
 export function fetchRoom(roomId: string): Promise<unknown> {
   return callBridge(ROOM, roomId);
+}
+
+const RECENT_ROOMS = roomsCall<{ limit: number }, unknown[]>({
+  auth: 'none',
+  endpoint: () => getRecentRoomsEndpoint(),
+  method: 'GET',
+  query: ({ limit }) => ({ limit }),
+  parse: listOf('rooms'),
+});
+
+/** The rooms that have ended, newest first. */
+export function fetchRecentRooms(request: { limit: number }): Promise<unknown[]> {
+  return callBridge(RECENT_ROOMS, request);
 }
 
 export type HostRoomsRequest = {

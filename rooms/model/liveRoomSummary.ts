@@ -13,6 +13,9 @@ export type LiveRoomSummary = {
   listenerPeak: number;
   /** Set for a room staged in a Meet venue. */
   venueId: string | null;
+  /** Present when the bridge lists them. */
+  topicTags?: string[];
+  communityId?: string;
 };
 
 function wholeAtLeastZero(value: unknown): number {
@@ -34,6 +37,18 @@ function readSummary(value: unknown): LiveRoomSummary | null {
     startedAt: wholeAtLeastZero(value.startedAt),
     listenerPeak: wholeAtLeastZero(value.listenerPeak),
     venueId: readTrimmedText(value.venueId) || null,
+    ...optionalListFields(value),
+  };
+}
+
+function optionalListFields(value: Record<string, unknown>) {
+  const tags = Array.isArray(value.topicTags)
+    ? value.topicTags.map(readTrimmedText).filter((tag) => tag !== '')
+    : [];
+  const communityId = readTrimmedText(value.communityId);
+  return {
+    ...(tags.length > 0 ? { topicTags: tags } : {}),
+    ...(communityId ? { communityId } : {}),
   };
 }
 

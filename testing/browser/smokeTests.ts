@@ -63,6 +63,7 @@ import { MEET_ROOM_PAGE_SMOKE_TESTS, MEET_ROOM_SMOKE_TESTS } from './meetRoomSmo
 import { ROOM_LIVE_SMOKE_TESTS } from './roomLiveSmokeTests';
 import { ROOM_REPLAY_SMOKE_TESTS } from './roomReplaySmokeTests';
 import { ROOM_CAPTIONS_SMOKE_TESTS } from './roomCaptionsSmokeTests';
+import { ROOMS_HUB_SMOKE_TESTS } from './roomsHubSmokeTests';
 import { VENUE_INDEX_SMOKE_TEST, VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
 import { ATLAS_FILTERS_SMOKE_TESTS } from './atlasFiltersSmokeTests';
@@ -718,6 +719,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ROOM_LIVE_SMOKE_TESTS,
   ...ROOM_REPLAY_SMOKE_TESTS,
   ...ROOM_CAPTIONS_SMOKE_TESTS,
+  ...ROOMS_HUB_SMOKE_TESTS,
   ...CLIPS_FEED_SMOKE_TESTS,
   ...CLIPS_DETAILS_SMOKE_TESTS,
   ...CLIPS_PLAYBACK_SMOKE_TESTS,

@@ -23,6 +23,7 @@ import { createLocalMeetStudio } from './meetStudioRoutes';
 import { createLocalVenueScenes } from './venueSceneRoutes';
 import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
+import { createLocalRoomsList } from './roomsListRoutes';
 import { createLocalRoomsRoutes } from './roomsRoutes';
 import { createLocalRoomsReplayRoutes } from './roomsReplayRoutes';
 import { createLocalRoomsStage } from './roomsStageRoutes';
@@ -355,15 +356,24 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const meetRoutes = createLocalMeetRoutes({ accountOf: roomsAuth.accountOf });
   const meetStudio = createLocalMeetStudio({
     accountOf: roomsAuth.accountOf,
-    onCreated: (room) => meetRoutes.openRoom(room),
+    onCreated: (room) => {
+      meetRoutes.openRoom(room);
+      roomsLive.openRoom({ cohosts: [], passMic: { enabled: false, holder: null }, ...room });
+    },
   });
   const venueScenes = createLocalVenueScenes();
-  const liveKit = createLiveKitStandIn();
+  const liveKit = createLiveKitStandIn({
+    isLive: (roomId) => roomsLive.roomOf(roomId)?.status === 'live',
+  });
   const roomsLive = createLocalRoomsRoutes({
     accountOf: roomsAuth.accountOf,
     hub: roomsHub,
     setCanPublish: liveKit.setCanPublish,
     mute: liveKit.muteParticipant,
+  });
+  const roomsList = createLocalRoomsList({
+    records: roomsLive.records,
+    openRoom: roomsLive.openRoom,
   });
   const roomsReplay = createLocalRoomsReplayRoutes({ accountOf: roomsAuth.accountOf });
   const roomsStage = createLocalRoomsStage({
@@ -721,6 +731,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
       }) ??
       meetStudio.answer({ ...bridgeRequest, authorization }) ??
+      roomsList.answer(bridgeRequest) ??
       (await roomsLive.answer({
         ...bridgeRequest,
         authorization,

@@ -45,7 +45,13 @@ function parseMessage(text: string): { type?: unknown; enabled?: unknown } | nul
   }
 }
 
-export function createLiveKitStandIn(options: { stepMs?: number } = {}): LiveKitStandIn {
+export function createLiveKitStandIn(
+  options: { stepMs?: number; isLive?: (roomId: string) => boolean } = {},
+): LiveKitStandIn {
+  // Rooms opened while the server runs are live too; the fixture alone knows only its own.
+  const isLive =
+    options.isLive ??
+    ((roomId: string) => ROOMS.some((room) => room.id === roomId && room.status === 'live'));
   const wss = new WebSocketServer({ noServer: true });
   const rooms = new Map<string, Room>();
   const stepMs = options.stepMs ?? SCRIPT.stepMs;
@@ -145,8 +151,7 @@ export function createLiveKitStandIn(options: { stepMs?: number } = {}): LiveKit
       const token = url.searchParams.get('access_token') ?? '';
       wss.handleUpgrade(request, socket, head, (client) => {
         void verifyLiveKitToken(token).then((verified) => {
-          const live = ROOMS.some((room) => room.id === verified?.roomId && room.status === 'live');
-          if (!verified || !live) {
+          if (!verified || !isLive(verified.roomId)) {
             client.close(CLOSE_TOKEN_REFUSED, 'access token refused');
             return;
           }

@@ -13,6 +13,9 @@ import type { BridgeReply, BridgeRequest } from './localBridge';
 
 const THUMB_SIZE = 128;
 const TITLE_MAX = 80;
+const DESCRIPTION_MAX = 280;
+const TAGS_MAX = 5;
+const TAG_RULE = /^[a-z0-9-]{1,20}$/;
 const LANGUAGES = new Set(['en', 'es', 'pt', 'fr', 'de', 'zh', 'hi', 'ar']);
 
 export type CreatedRoom = {
@@ -24,6 +27,9 @@ export type CreatedRoom = {
   status: 'live';
   startedAt: number;
   listenerPeak: number;
+  description?: string;
+  topicTags?: string[];
+  communityId?: string;
 };
 
 function hueOf(text: string): number {
@@ -115,6 +121,16 @@ export function createLocalMeetStudio(options: {
         )
       : [];
     if (languages.length === 0) return refuse(400, 'no_language', 'Choose at least one language.');
+    const description = typeof body.description === 'string' ? body.description.trim() : '';
+    if (description.length > DESCRIPTION_MAX)
+      return refuse(400, 'description_too_long', 'That description is too long.');
+    const tags = Array.isArray(body.topicTags) ? body.topicTags : [];
+    if (
+      tags.length > TAGS_MAX ||
+      !tags.every((tag) => typeof tag === 'string' && TAG_RULE.test(tag))
+    )
+      return refuse(400, 'invalid_tags', 'A room carries up to 5 tags of a to z, 0 to 9 and "-".');
+    const communityId = typeof body.communityId === 'string' ? body.communityId.trim() : '';
     const id = `room-local-${next}`;
     next += 1;
     const room: CreatedRoom = {
@@ -126,6 +142,9 @@ export function createLocalMeetStudio(options: {
       status: 'live',
       startedAt: now(),
       listenerPeak: 0,
+      ...(description ? { description } : {}),
+      ...(tags.length > 0 ? { topicTags: tags as string[] } : {}),
+      ...(communityId ? { communityId } : {}),
     };
     options.onCreated(room);
     return { status: 200, body: { room } };

@@ -60,6 +60,10 @@ export type LocalRoomsRoutes = {
   ) => Promise<BridgeReply | null>;
   /** A room's live record, which the live room extras change in place. */
   roomOf: (roomId: string) => (JsonRecord & { id: string; host: string; status: string }) | null;
+  /** Every room's live record, for the lists. */
+  records: () => (JsonRecord & { id: string; host: string; status: string })[];
+  /** Makes a room known here: a new one the caller hosts, or a seeded ended one. */
+  openRoom: (record: JsonRecord & { id: string; host: string; status: string }) => void;
 };
 
 const fail = (status: number, error: string, message: string): BridgeReply => ({
@@ -282,6 +286,17 @@ export function createLocalRoomsRoutes(options: LocalRoomsRoutesOptions): LocalR
 
   return {
     roomOf: (roomId) => rooms.get(roomId)?.record ?? null,
+    records: () => [...rooms.values()].map((state) => state.record),
+    openRoom(record) {
+      const endedAt = typeof record.endedAt === 'number' ? record.endedAt : null;
+      rooms.set(record.id, {
+        record,
+        speakers: [{ username: record.host, leftAt: null }],
+        hands: new Map(),
+        invites: new Map(),
+        endedAt,
+      });
+    },
     async answer(request) {
       const route = request.path.replace(/\/+$/, '');
       const admin = /^\/admin\/rooms\/([^/]+)(\/[^/]+)$/.exec(route);

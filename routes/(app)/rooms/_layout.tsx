@@ -1,5 +1,10 @@
-import { FeatureStackLayout } from '@/shell/FeatureStackLayout';
+import { RoomsStackLayout } from '@/rooms';
+import { DesktopShell } from '@/shell/DesktopShell';
 
-export default function RoomsStackLayout() {
-  return <FeatureStackLayout />;
+export default function RoomsLayout() {
+  return (
+    <DesktopShell>
+      <RoomsStackLayout />
+    </DesktopShell>
+  );
 }

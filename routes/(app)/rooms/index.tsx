@@ -1,7 +1,9 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
-const RoomsScreen = lazyScreen(() => import('@/rooms/RoomsScreen').then((m) => m.RoomsScreen));
+const RoomsListScreen = lazyScreen(() =>
+  import('@/rooms/list/RoomsListScreen').then((m) => m.RoomsListScreen),
+);
 
-export default function RoomsIndexRoute() {
-  return <RoomsScreen />;
+export default function RoomsListRoute() {
+  return <RoomsListScreen />;
 }

@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function RoomsScreen() {
-  return <NotBuiltScreen screen="rooms" />;
-}

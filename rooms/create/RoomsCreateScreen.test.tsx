@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import type { FakeBridge } from '@/testing/fakeBridge';
+import {
+  installFakeRoomsAuth,
+  resetRoomsSessions,
+  roomsJson,
+  seedRoomsSession,
+  signInForRooms,
+} from '@/testing/fakeRoomsBridge';
+
+import { RoomsCreateScreen } from './RoomsCreateScreen';
+import { readCommunity } from './useRoomsCreateController';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const realFetch = globalThis.fetch;
+let bridge: FakeBridge;
+
+async function flush() {
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  resetRoomsSessions();
+  bridge = installFakeRoomsAuth().bridge;
+  mockRouter.replace.mockReset();
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+let people = 0;
+
+// A new host each time: the account listener ends the previous one's rooms session.
+async function openForm() {
+  people += 1;
+  signInForRooms(`host${people}`, 'federated');
+  seedRoomsSession(`host${people}`, 'tok-pin');
+  render(<RoomsCreateScreen />);
+  await flush();
+}
+
+describe('the host form', () => {
+  it('opens the room under the rooms session and lands in it as host', async () => {
+    bridge.route('POST', '/rooms', roomsJson({ room: { id: 'room-new', status: 'live' } }));
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Title'), '  Evening open mic ');
+    fireEvent.press(screen.getByRole('radio', { name: 'fr' }));
+    for (const typed of [' Hive Talk! ', '?!', 'hivetalk', 'music']) {
+      fireEvent.changeText(screen.getByLabelText('Tags'), typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Add tag' }));
+    }
+    // Punctuation adds no chip and a repeat adds none either.
+    expect(screen.getAllByRole('button', { name: /^Remove tag/ })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove tag music' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open the room' }));
+    await flush();
+    const [request] = bridge.requestsTo('POST', '/rooms');
+    expect(request?.headers.Authorization).toBe('Bearer tok-pin');
+    expect(request?.json).toEqual({
+      title: 'Evening open mic',
+      description: '',
+      languages: ['fr'],
+      topicTags: ['hivetalk'],
+      communityId: null,
+      consentVersion: 3,
+    });
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/rooms/room-new'));
+  });
+
+  it('keeps at most five tags and shows the service sentence of a refusal', async () => {
+    bridge.route(
+      'POST',
+      '/rooms',
+      roomsJson({ error: 'rooms_blocked', message: 'You are blocked from hosting.' }, 403),
+    );
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Six tags');
+    for (const typed of ['a', 'b', 'c', 'd', 'e', 'f']) {
+      fireEvent.changeText(screen.getByLabelText('Tags'), typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Add tag' }));
+    }
+    expect(screen.getAllByRole('button', { name: /^Remove tag/ })).toHaveLength(5);
+    fireEvent.press(screen.getByRole('button', { name: 'Open the room' }));
+    await flush();
+    expect(await screen.findByText('You are blocked from hosting.')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('asks for a title before calling the service', async () => {
+    await openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Open the room' }));
+    await flush();
+    expect(screen.getByText('Give the room a title.')).toBeTruthy();
+    expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(0);
+  });
+
+  it('emphasises that the room is recorded', async () => {
+    await openForm();
+    expect(screen.getByText('This room is recorded.')).toBeTruthy();
+  });
+});
+
+describe('readCommunity', () => {
+  it.each([
+    ['', { id: null, error: null }],
+    [' Hive-167922 ', { id: 'hive-167922', error: null }],
+  ])('%j reads %j', (text, read) => {
+    expect(readCommunity(text)).toEqual(read);
+  });
+
+  it('refuses anything that is no community name', () => {
+    expect(readCommunity('hive/../x').error).toMatch(/hive-/);
+  });
+});

@@ -1,0 +1,137 @@
+// The create form's state: title, description, one language, an optional community and up to
+// five tags; the rooms session gate; and the create call, which lands the host in the new room.
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { isRecord } from '@/chain/protocol/json';
+import { useSessionStore } from '@/identity/sessionStore';
+import { replaceRoute, returnToRoute, roomHref, ROOMS_HREF } from '@/navigation/hrefs';
+
+import { createRoom } from '../api/roomsApi';
+import { sanitizeTag } from '../model/roomListFormat';
+import { useRoomsSessionBearer } from '../session/useRoomsSessionBearer';
+
+export const ROOM_TITLE_MAX = 80;
+export const ROOM_DESCRIPTION_MAX = 280;
+export const ROOM_TAGS_MAX = 5;
+export const ROOM_LANGUAGES = ['en', 'es', 'pt', 'fr', 'de', 'zh', 'hi', 'ar'] as const;
+export type RoomLanguage = (typeof ROOM_LANGUAGES)[number];
+const NO_ROOM = 'The room service answered without a room. Try again.';
+const TITLE_NEEDED = 'Give the room a title.';
+
+/** The new room's id, bare or under `room`. */
+export function createdRoomId(reply: unknown): string {
+  if (!isRecord(reply)) return '';
+  const room = isRecord(reply.room) ? reply.room : reply;
+  return typeof room.id === 'string' ? room.id : '';
+}
+
+/** A Hive community name ("hive-" and digits) or nothing; anything else is refused. */
+export function readCommunity(text: string): { id: string | null; error: string | null } {
+  const value = text.trim().toLowerCase();
+  if (value === '') return { id: null, error: null };
+  return /^hive-\d{1,9}$/.test(value)
+    ? { id: value, error: null }
+    : { id: null, error: 'A community is written hive- and its number, like hive-167922.' };
+}
+
+const messageOf = (error: unknown) =>
+  error instanceof Error && error.message
+    ? error.message
+    : 'The room could not be opened. Try again.';
+
+export function useRoomsCreateController() {
+  const router = useRouter();
+  const username = useSessionStore((state) => state.username) || null;
+  const bearer = useRoomsSessionBearer();
+  const [title, setTitleText] = useState('');
+  const [description, setDescriptionText] = useState('');
+  const [language, setLanguage] = useState<RoomLanguage>('en');
+  const [community, setCommunity] = useState('');
+  const [tagDraft, setTagDraft] = useState('');
+  const [tags, setTags] = useState<string[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const needsConfirm = Boolean(username) && (bearer.requiresConfirmation || bearer.needsPin);
+
+  const setTitle = useCallback((text: string) => setTitleText(text.slice(0, ROOM_TITLE_MAX)), []);
+  const setDescription = useCallback(
+    (text: string) => setDescriptionText(text.slice(0, ROOM_DESCRIPTION_MAX)),
+    [],
+  );
+
+  const addTag = useCallback(() => {
+    const tag = sanitizeTag(tagDraft);
+    setTagDraft('');
+    if (tag === '') return;
+    setTags((current) =>
+      current.includes(tag) || current.length >= ROOM_TAGS_MAX ? current : [...current, tag],
+    );
+  }, [tagDraft]);
+  const removeTag = useCallback(
+    (tag: string) => setTags((current) => current.filter((entry) => entry !== tag)),
+    [],
+  );
+
+  const create = useCallback(async () => {
+    if (!username || busy) return;
+    const trimmed = title.trim();
+    if (trimmed === '') {
+      setError(TITLE_NEEDED);
+      return;
+    }
+    const communityId = readCommunity(community);
+    if (communityId.error) {
+      setError(communityId.error);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const reply = await createRoom({
+        host: username,
+        title: trimmed,
+        description: description.trim(),
+        languages: [language],
+        topicTags: tags,
+        communityId: communityId.id,
+      });
+      const roomId = createdRoomId(reply);
+      if (roomId === '') throw new Error(NO_ROOM);
+      setBusy(false);
+      replaceRoute(router, roomHref(roomId));
+    } catch (failure) {
+      setError(messageOf(failure));
+      setBusy(false);
+    }
+  }, [username, busy, title, community, description, language, tags, router]);
+
+  return {
+    username,
+    needsConfirm,
+    confirm: bearer.mint,
+    confirming: bearer.isMinting,
+    confirmError: bearer.error,
+    title,
+    setTitle,
+    description,
+    setDescription,
+    language,
+    setLanguage,
+    community,
+    setCommunity,
+    tagDraft,
+    setTagDraft,
+    tags,
+    addTag,
+    removeTag,
+    canAddTag: tags.length < ROOM_TAGS_MAX,
+    busy,
+    error,
+    create,
+    back: () => returnToRoute(router, ROOMS_HREF),
+  };
+}
+
+export type RoomsCreateController = ReturnType<typeof useRoomsCreateController>;

@@ -1,0 +1,107 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import type { FakeBridge } from '@/testing/fakeBridge';
+import { installFakeRoomsAuth, resetRoomsSessions, roomsJson } from '@/testing/fakeRoomsBridge';
+import { useToastStore } from '@/ui/toastStore';
+
+import { liveSummaryRecord } from '../api/useRoomsListQueries';
+import { RoomsListScreen } from './RoomsListScreen';
+import { LINK_COPIED, shareRoom } from './useRoomsListController';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useFocusEffect: () => undefined,
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+const realFetch = globalThis.fetch;
+let bridge: FakeBridge;
+let client: QueryClient;
+
+beforeEach(() => {
+  resetRoomsSessions();
+  bridge = installFakeRoomsAuth().bridge;
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  mockPush.mockClear();
+  bridge.route(
+    'GET',
+    '/rooms/live',
+    roomsJson([
+      { id: 'r-live', host: 'ann', title: 'Now', startedAt: Date.now(), topicTags: ['hive'] },
+    ]),
+  );
+  bridge.route(
+    'GET',
+    '/rooms/recent',
+    roomsJson({
+      rooms: [
+        { id: 'r-post', host: 'bo', title: 'Out', status: 'published', endedAt: Date.now() },
+        { id: 'r-ended', host: 'cy', title: 'Done', status: 'ended', endedAt: Date.now() },
+      ],
+    }),
+  );
+});
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+  globalThis.fetch = realFetch;
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+function show() {
+  return render(
+    <QueryClientProvider client={client}>
+      <RoomsListScreen />
+    </QueryClientProvider>,
+  );
+}
+
+describe('the rooms list', () => {
+  it('reads the live rooms and the 30 newest ended ones, each row leading where it should', async () => {
+    show();
+    expect(await screen.findByText('Done')).toBeTruthy();
+    expect(bridge.requestsTo('GET', '/rooms/recent')[0]?.query).toBe('limit=30');
+    fireEvent.press(screen.getByLabelText('Live room: Now, with @ann'));
+    expect(mockPush).toHaveBeenLastCalledWith('/rooms/r-live');
+    fireEvent.press(screen.getByLabelText('Ended room: Out, with @bo'));
+    expect(mockPush).toHaveBeenLastCalledWith('/rooms/replay/r-post');
+    fireEvent.press(screen.getByLabelText('Ended room: Done, with @cy'));
+    expect(mockPush).toHaveBeenLastCalledWith('/rooms/r-ended');
+    fireEvent.press(screen.getByRole('link', { name: 'Rooms tagged #hive' }));
+    expect(mockPush).toHaveBeenLastCalledWith('/rooms/tag/hive');
+    // Only the published room carries the replay badge.
+    expect(screen.getAllByText('Replay')).toHaveLength(1);
+  });
+
+  it('copies the link when the share sheet fails', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    await shareRoom(
+      liveSummaryRecord({
+        id: 'r-live',
+        slug: 'r-live',
+        host: 'ann',
+        title: 'Now',
+        startedAt: 1,
+        listenerPeak: 0,
+        venueId: null,
+      }),
+    );
+    expect(Share.share).toHaveBeenCalled();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(
+      expect.stringMatching(/\/rooms\/r-live$/),
+    );
+    expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(LINK_COPIED);
+  });
+
+  it('shows the error with a retry when neither list loads', async () => {
+    bridge.route('GET', '/rooms/live', roomsJson({ message: 'Rooms are resting.' }, 503));
+    bridge.route('GET', '/rooms/recent', roomsJson({ message: 'Rooms are resting.' }, 503));
+    show();
+    expect(await screen.findByText('Rooms are resting.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,102 @@
+// The rooms list's state: the live and ended rooms (read again on focus and every 30 s), where a
+// row leads, and sharing a room, whose link is copied when the share sheet fails.
+import * as Clipboard from 'expo-clipboard';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef } from 'react';
+
+import {
+  HOME_HREF,
+  openRoute,
+  returnToRoute,
+  roomHref,
+  roomReplayHref,
+  roomsCreateHref,
+  roomsSearchHref,
+  roomsTagHref,
+  yourRoomsHref,
+} from '@/navigation/hrefs';
+import { showToast } from '@/ui/toastStore';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+
+import { useLiveListRoomsQuery, useRecentListRoomsQuery } from '../api/useRoomsListQueries';
+import { useLatestRef } from '../live/useLatestRef';
+import type { RoomRecord } from '../model/roomRecord';
+import { shareRoomLink } from '../model/roomLinks';
+
+export const LINK_COPIED = 'Link copied.';
+const SHARE_FAILED = "Couldn't share or copy the link.";
+
+/** A published room opens its replay, a live one and any other ended one the room. */
+export function rowHref(room: RoomRecord): string {
+  if (room.status !== 'live' && isPublished(room)) return roomReplayHref(room.id);
+  return roomHref(room.id);
+}
+
+export function isPublished(room: RoomRecord): boolean {
+  return room.status === 'published' || room.replayPostPermlink !== null;
+}
+
+const messageOf = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : "Couldn't load the rooms.";
+
+export async function shareRoom(room: RoomRecord): Promise<void> {
+  const result = await shareRoomLink({ roomId: room.id, host: room.host, title: room.title });
+  if (result.ok) return;
+  try {
+    await Clipboard.setStringAsync(result.url);
+    showToast(LINK_COPIED);
+  } catch {
+    showToast(SHARE_FAILED);
+  }
+}
+
+export function useRoomsListController() {
+  const router = useRouter();
+  const isDesktop = useIsDesktop();
+  const live = useLiveListRoomsQuery();
+  const recent = useRecentListRoomsQuery();
+  const refetchers = useLatestRef({ live: live.refetch, recent: recent.refetch });
+  const firstFocus = useRef(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      // The first focus is the mount, which reads already.
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      void refetchers.current.live();
+      void refetchers.current.recent();
+    }, [refetchers]),
+  );
+
+  const liveRooms = live.data ?? [];
+  const pastRooms = recent.data ?? [];
+  const loading = (live.isPending && !live.data) || (recent.isPending && !recent.data);
+  const failed = live.error ?? recent.error;
+  const error = !loading && failed && !live.data && !recent.data ? messageOf(failed) : null;
+
+  const retry = useCallback(() => {
+    void refetchers.current.live();
+    void refetchers.current.recent();
+  }, [refetchers]);
+
+  return {
+    isDesktop,
+    liveRooms,
+    pastRooms,
+    loading,
+    error,
+    empty: !loading && !error && liveRooms.length === 0 && pastRooms.length === 0,
+    retry,
+    openRoom: (room: RoomRecord) => openRoute(router, rowHref(room)),
+    share: (room: RoomRecord) => void shareRoom(room),
+    openTag: (tag: string) => openRoute(router, roomsTagHref(tag)),
+    host: () => openRoute(router, roomsCreateHref()),
+    openYours: () => openRoute(router, yourRoomsHref()),
+    openSearch: () => openRoute(router, roomsSearchHref()),
+    back: () => returnToRoute(router, HOME_HREF),
+  };
+}
+
+export type RoomsListController = ReturnType<typeof useRoomsListController>;
