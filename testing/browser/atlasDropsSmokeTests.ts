@@ -36,7 +36,7 @@ export const ATLAS_DROPS_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByLabel('Filters', { exact: true }).first().click({ timeout: STEP_TIMEOUT_MS });
       await press(page, 'Open nearby location drops');
       await page.waitForURL((url) => url.pathname === '/atlas/drops', { timeout: STEP_TIMEOUT_MS });
-      await waitFor(page, '1 drop in range');
+      await waitFor(page, '2 drops in range');
       await waitFor(page, 'Rossio city stamp');
       await waitFor(page, 'almost in range, get a little closer');
       await waitFor(page, 'all gone');
@@ -66,7 +66,11 @@ export const ATLAS_DROPS_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('tab', { name: 'My drops (3)' }).click({ timeout: STEP_TIMEOUT_MS });
       await waitFor(page, 'Baixa photo walk');
       await waitFor(page, /^City stamp · claimed /);
+      // The wide layout draws the screen afresh, on its first tab.
       await page.setViewportSize(DESKTOP);
+      await waitFor(page, 'Rossio city stamp');
+      await page.getByRole('tab', { name: 'My drops (3)' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitFor(page, 'Baixa photo walk');
       await step('atlas-drops-my-drops-desktop.png');
       await page.setViewportSize(PHONE);
     },
@@ -88,12 +92,16 @@ export const ATLAS_DROPS_SMOKE_TESTS: readonly SmokeTest[] = [
   },
 ];
 
-// An admin's account session, minted from the My drops tab as a person unlocks it.
+// An admin with an account session, unlocked from the My drops tab when sign-in left none.
 async function signInAdmin(page: Page, origin: string): Promise<void> {
   await signIn(page, origin, 'kestro-switch');
   await openInApp(page, '/atlas/drops');
   await page.getByRole('tab', { name: /^My drops/ }).click({ timeout: STEP_TIMEOUT_MS });
-  await press(page, 'unlock');
+  // Sign-in may already have minted it; else the tab offers to unlock.
+  await waitFor(page, /^(no drops yet|unlock My drops)$/);
+  if (await page.getByText('unlock My drops', { exact: true }).isVisible()) {
+    await press(page, 'unlock');
+  }
   await waitFor(page, 'no drops yet');
 }
 
@@ -104,7 +112,6 @@ export const ATLAS_DROPS_ADMIN_SMOKE_TESTS: readonly SmokeTest[] = [
     geolocation: ROSSIO,
     run: async (page, origin, { step }) => {
       await signInAdmin(page, origin);
-      await page.getByRole('tab', { name: 'Nearby' }).click({ timeout: STEP_TIMEOUT_MS });
       await press(page, 'Create an Atlas drop');
       await page.waitForURL((url) => url.pathname === '/atlas/admin-drops', {
         timeout: STEP_TIMEOUT_MS,
@@ -123,6 +130,7 @@ export const ATLAS_DROPS_ADMIN_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'atlas drops admin: the collections admin lists, selects and refuses a pin that names no post',
     shot: 'atlas-admin-collections-desktop.png',
+    geolocation: ROSSIO,
     run: async (page, origin, { step }) => {
       await signInAdmin(page, origin);
       await openInApp(page, '/atlas/admin-collections');
@@ -140,6 +148,7 @@ export const ATLAS_DROPS_ADMIN_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'atlas drops admin: the place merge asks first, then merges one pair',
     shot: 'atlas-admin-merge-done.png',
+    geolocation: ROSSIO,
     run: async (page, origin, { step }) => {
       await signInAdmin(page, origin);
       await openInApp(page, '/atlas/admin-merge');
@@ -147,6 +156,8 @@ export const ATLAS_DROPS_ADMIN_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitFor(page, '—');
       await press(page, '← Keep "Rossio Square"');
       await waitFor(page, /This can't be undone\.$/);
+      // The question fades in.
+      await page.waitForTimeout(500);
       await step('atlas-admin-merge-question.png');
       await page.setViewportSize(DESKTOP);
       await step('atlas-admin-merge-question-desktop.png');

@@ -45,10 +45,11 @@ export function useAdminCollectionsController() {
   const selected = list.find((row) => row.id === selectedId) ?? null;
 
   const send = (next: CollectionChange, after?: () => void) =>
-    change.mutate(next, {
-      onSuccess: after,
-      onError: (error) => showMessage('Could not save', sentenceOf(error, 'Try again.')),
-    });
+    change
+      .mutateAsync(next)
+      .then(after, (error: unknown) =>
+        showMessage('Could not save', sentenceOf(error, 'Try again.')),
+      );
 
   const create = () => {
     const title = form.title.trim();
@@ -75,7 +76,7 @@ export function useAdminCollectionsController() {
       `Delete "${row.title || row.slug}"? Its pins leave the collection too.`,
       'Delete',
       () =>
-        send({ kind: 'delete', id: row.id }, () =>
+        void send({ kind: 'delete', id: row.id }, () =>
           setSelectedId((current) => (current === row.id ? null : current)),
         ),
       { destructive: true },

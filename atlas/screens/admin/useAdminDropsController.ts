@@ -42,14 +42,16 @@ export function useAdminDropsController() {
       return;
     }
     setCreating(true);
-    write.mutate(input, {
-      onSuccess: () => {
-        setForm(EMPTY_DROP_FORM);
-        showMessage('Drop created', `"${input.name}" is on the map.`);
-      },
-      onError: (error) => setFormError(sentenceOf(error, 'Could not create the drop.')),
-      onSettled: () => setCreating(false),
-    });
+    write
+      .mutateAsync(input)
+      .then(
+        () => {
+          setForm(EMPTY_DROP_FORM);
+          showMessage('Drop created', `"${input.name}" is on the map.`);
+        },
+        (error: unknown) => setFormError(sentenceOf(error, 'Could not create the drop.')),
+      )
+      .finally(() => setCreating(false));
   };
 
   const duplicate = (drop: LocationDrop) => {
@@ -59,11 +61,13 @@ export function useAdminDropsController() {
 
   const end = (drop: LocationDrop) => {
     setEndingId(drop.id);
-    write.mutate(endedDropInput(drop), {
-      onSuccess: () => showMessage('Drop ended', `"${drop.name}" no longer takes claims.`),
-      onError: (error) => showMessage('Could not end the drop', sentenceOf(error, 'Try again.')),
-      onSettled: () => setEndingId((current) => (current === drop.id ? null : current)),
-    });
+    write
+      .mutateAsync(endedDropInput(drop))
+      .then(
+        () => showMessage('Drop ended', `"${drop.name}" no longer takes claims.`),
+        (error: unknown) => showMessage('Could not end the drop', sentenceOf(error, 'Try again.')),
+      )
+      .finally(() => setEndingId((current) => (current === drop.id ? null : current)));
   };
 
   return {

@@ -26,18 +26,17 @@ export function useAdminPlaceMergeController() {
       'Merge places',
       `Merge "${from}" into "${into}"? Every pin moves to "${into}". This can't be undone.`,
       'Merge',
-      () =>
-        merge.mutate(
-          { sourceId, targetId },
-          {
-            onSuccess: () => showMessage('Merged', 'Pins re-pointed to the surviving place.'),
-            onError: (error) =>
-              showMessage(
-                'Merge failed',
-                error instanceof Error && error.message ? error.message : 'Try again.',
-              ),
-          },
-        ),
+      () => {
+        // Awaited rather than called back: the answer lands even if the screen was drawn anew.
+        merge.mutateAsync({ sourceId, targetId }).then(
+          () => showMessage('Merged', 'Pins re-pointed to the surviving place.'),
+          (error: unknown) =>
+            showMessage(
+              'Merge failed',
+              error instanceof Error && error.message ? error.message : 'Try again.',
+            ),
+        );
+      },
       { destructive: true },
     );
   };
