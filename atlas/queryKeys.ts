@@ -170,3 +170,22 @@ export function getAtlasDashboardQueryKey() {
 
 export const PROFILE_ATLAS_STALE_MS = 60_000;
 export const ATLAS_DASHBOARD_STALE_MS = 120_000;
+
+// Location drops. The nearby key holds the rounded point the read sends, never the exact fix.
+export function getAtlasDropsNearbyQueryKey(lat: number, lng: number) {
+  return ['atlas', 'drops', 'nearby', lat, lng] as const;
+}
+
+export const ATLAS_DROPS_NEARBY_PREFIX = ['atlas', 'drops', 'nearby'] as const;
+export const ATLAS_DROPS_MINE_PREFIX = ['atlas', 'drops', 'mine'] as const;
+export const ATLAS_DROPS_REFRESH_MS = 60_000;
+
+/** The user's claims; callers scope it to the account and token. */
+export function getAtlasMyDropClaimsQueryKey(username: string) {
+  return ['atlas', 'drops', 'mine', username] as const;
+}
+
+// The atlas admin tools; each read rides the account token and is scoped to it.
+export const ATLAS_ADMIN_DROPS_PREFIX = ['atlas', 'admin', 'drops'] as const;
+export const ATLAS_ADMIN_COLLECTIONS_PREFIX = ['atlas', 'admin', 'collections'] as const;
+export const ATLAS_ADMIN_DUPLICATES_PREFIX = ['atlas', 'admin', 'duplicates'] as const;

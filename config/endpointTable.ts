@@ -494,6 +494,13 @@ export const ATLAS_BRIDGE_PATHS = {
   // The profile atlas owner's cover choice and the owner's atlas dashboard.
   myCover: '/atlas/me/cover',
   myDashboard: '/atlas/me/dashboard',
+  // The atlas admin tools: the drop list and the curated collections with their pins.
+  adminDrops: '/atlas/admin/drops',
+  adminCollections: '/atlas/admin/collections',
+  adminCollection: '/atlas/admin/collections/:collectionId',
+  adminCollectionPins: '/atlas/admin/collections/:collectionId/pins',
+  adminCollectionPin: '/atlas/admin/collections/:collectionId/pins/:author/:permlink',
+  adminCollectionPinOrder: '/atlas/admin/collections/:collectionId/pins/order',
 } as const;
 
 /**

@@ -13,16 +13,6 @@ export type NotBuiltScreenEntry = {
 };
 
 export const NOT_BUILT_SCREENS = {
-  atlasDrops: {
-    title: 'Location drops',
-    routes: ['/atlas/drops'],
-    completedBy: 'Location drops and atlas admin tools',
-  },
-  atlasAdminDrops: {
-    title: 'Atlas drops admin',
-    routes: ['/atlas/admin-drops'],
-    completedBy: 'Location drops and atlas admin tools',
-  },
   connect: { title: 'Connect', routes: ['/connect'], completedBy: 'Profiles and people' },
 } as const satisfies Record<string, NotBuiltScreenEntry>;
 

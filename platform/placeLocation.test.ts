@@ -43,6 +43,16 @@ describe('placeLocationOver', () => {
   });
 });
 
+describe('a fresh fix', () => {
+  it('never answers a last fix, however young and sharp', async () => {
+    const module = expo(async () => fix(1, 1));
+    const location = placeLocationOver(module as never);
+    await expect(location.freshPosition()).resolves.toEqual({ lat: 2, lng: 3 });
+    expect(module.getLastKnownPositionAsync).not.toHaveBeenCalled();
+    expect(module.getCurrentPositionAsync).toHaveBeenCalledWith({});
+  });
+});
+
 describe('the last fix a catch may take', () => {
   // As the device filters it: only a fix young and sharp enough comes back.
   function device(ageMs: number, accuracyM: number) {

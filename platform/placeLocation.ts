@@ -9,6 +9,8 @@ export type PlaceLocationModule = {
   requestPermission: () => Promise<boolean>;
   /** A recent last fix when it is good enough, else a fresh one at balanced accuracy. */
   currentPosition: (options?: { lastFixAccuracyM?: number }) => Promise<PlacePoint>;
+  /** Always a new fix at the default accuracy: a drop's circle is narrower than a stale fix. */
+  freshPosition: () => Promise<PlacePoint>;
   /** The device geocoder's first answer for the point, or null. */
   reverseGeocode: (point: PlacePoint) => Promise<Record<string, unknown> | null>;
 };
@@ -38,6 +40,10 @@ export function placeLocationOver(location: ExpoLocation): PlaceLocationModule {
         fix = null;
       }
       fix ??= await location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+      return { lat: fix.coords.latitude, lng: fix.coords.longitude };
+    },
+    freshPosition: async () => {
+      const fix = await location.getCurrentPositionAsync({});
       return { lat: fix.coords.latitude, lng: fix.coords.longitude };
     },
     reverseGeocode: async (point) => {

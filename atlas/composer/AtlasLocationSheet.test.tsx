@@ -25,6 +25,7 @@ const SECRET = { lat: 38.716242, lng: -9.139812 };
 const location: PlaceLocationModule = {
   requestPermission: async () => true,
   currentPosition: async () => SECRET,
+  freshPosition: async () => SECRET,
   reverseGeocode: async () => null,
 };
 

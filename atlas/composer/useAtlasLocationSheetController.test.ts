@@ -17,6 +17,7 @@ function fakeLocation(over: Partial<PlaceLocationModule> = {}): PlaceLocationMod
   return {
     requestPermission: jest.fn(async () => true),
     currentPosition: jest.fn(async () => FIX),
+    freshPosition: jest.fn(async () => FIX),
     reverseGeocode: jest.fn(async () => ({
       name: 'Rua Augusta',
       city: 'Lisbon',

@@ -66,6 +66,7 @@ import { ROOM_CAPTIONS_SMOKE_TESTS } from './roomCaptionsSmokeTests';
 import { ROOMS_HUB_SMOKE_TESTS } from './roomsHubSmokeTests';
 import { VENUE_INDEX_SMOKE_TEST, VENUE_SCENE_SMOKE_TESTS } from './venueSceneSmokeTests';
 import { ATLAS_DISCOVER_SMOKE_TESTS } from './atlasDiscoverSmokeTests';
+import { ATLAS_DROPS_ADMIN_SMOKE_TESTS, ATLAS_DROPS_SMOKE_TESTS } from './atlasDropsSmokeTests';
 import { ATLAS_FILTERS_SMOKE_TESTS } from './atlasFiltersSmokeTests';
 import { ATLAS_LIST_MAP_SMOKE_TESTS } from './atlasListMapSmokeTests';
 import { ATLAS_PLACE_SMOKE_TESTS } from './atlasPlaceSmokeTests';
@@ -725,6 +726,8 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CLIPS_PLAYBACK_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
   ...ATLAS_LIST_MAP_SMOKE_TESTS,
+  ...ATLAS_DROPS_SMOKE_TESTS,
+  ...ATLAS_DROPS_ADMIN_SMOKE_TESTS,
   ...ATLAS_PLACE_SMOKE_TESTS,
   ...ATLAS_PROFILE_SMOKE_TESTS,
   ...ATLAS_DISCOVER_SMOKE_TESTS,

@@ -55,6 +55,18 @@ function pinOf(post: JsonRecord, index: number, group: string, photoBase: string
   };
 }
 
+export type LocalCuratedPin = { author: string; permlink: string; note?: string; thumb?: string };
+export type LocalCuratedCollection = {
+  id: string;
+  slug: string;
+  title: string;
+  blurb: string;
+  cover_url: string;
+  curator: string;
+  featured_at: string;
+  pins: LocalCuratedPin[];
+};
+
 export function createLocalAtlasLists(
   posts: () => readonly JsonRecord[],
   photoBase: () => string = () => '',
@@ -82,7 +94,7 @@ export function createLocalAtlasLists(
       .slice(COMMUNITY_PINS, COMMUNITY_PINS + TAG_PINS)
       .map((post, index) => pinOf(post, index + 1, 'tag', photoBase()));
 
-  function curated() {
+  function curated(): LocalCuratedCollection[] {
     const [a, b, c, d] = communityPins();
     const entry = (pin: AtlasIndexEntry | undefined, note?: string) =>
       pin ? [{ author: pin.author, permlink: pin.permlink, ...(note ? { note } : {}) }] : [];
@@ -111,6 +123,9 @@ export function createLocalAtlasLists(
   }
 
   let world: WorldPin[] | null = null;
+  // The collection admin's changes; until the first one the seeded collections stand.
+  let edited: LocalCuratedCollection[] | null = null;
+  const collections = (): LocalCuratedCollection[] => edited ?? curated();
 
   return {
     /** The discover map's seeded world, drawn once; the post lookup never finds it. */
@@ -119,8 +134,14 @@ export function createLocalAtlasLists(
     pins: () => [...communityPins(), ...tagPins()],
     community: (name: string) => (name === LOCAL_ATLAS_COMMUNITY ? communityPins() : []),
     topic: (tag: string) => (tag.toLowerCase() === LOCAL_ATLAS_TAG ? tagPins() : []),
-    curated: (slug: string) => curated().find((collection) => collection.slug === slug) ?? null,
-    featured: () => curated().filter((collection) => collection.featured_at !== ''),
+    curated: (slug: string) => collections().find((collection) => collection.slug === slug) ?? null,
+    featured: () => collections().filter((collection) => collection.featured_at !== ''),
+    /** Every curated collection, featured or not, as the collection admin lists them. */
+    collections,
+    /** Applies one admin change to the collections. */
+    editCollections: (change: (current: LocalCuratedCollection[]) => LocalCuratedCollection[]) => {
+      edited = change(collections().map((row) => ({ ...row, pins: [...row.pins] })));
+    },
     /** kestro-pin's folders: one of pinned posts, one of posts without a pin. */
     folders: () => {
       // The first community posts, read without their pins: the folder is made at start-up.

@@ -86,7 +86,11 @@ describe('the local atlas', () => {
   });
 
   it('answers every atlas path, bearer ones only with a live session', () => {
-    const { atlas } = setup();
+    const atlas = createLocalAtlas(
+      createLocalWrites(),
+      (token) => (token === 'live' ? 'alice' : null),
+      createLocalAtlasLists(() => []),
+    );
     // The place pages answer beside the index, from their own module.
     const places = createLocalAtlasPlaces({
       posts: () => [],
@@ -104,7 +108,7 @@ describe('the local atlas', () => {
       path.replace(/:[A-Za-z]+/g, 'x'),
     );
     for (const path of samples) {
-      const answers = ['GET', 'POST', 'PUT'].map((method) => {
+      const answers = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].map((method) => {
         const sent = request(method, path, { body: '{"keys":[]}', authorization: 'Bearer live' });
         return atlas.answer(sent) ?? places.answer(sent) ?? profiles.answer(sent);
       });

@@ -2,13 +2,15 @@
  * The local bridge's atlas: an index of a few recorded posts at a few places (one a three-stop
  * trip, from testing/fixtures/atlas/), joined by every post published through the local
  * signing road, read back from what the local node recorded. Reads answer in the atlas
- * envelope {ok, data}; drops and admin reads are empty, and the admin actions
- * are refused, since no local account holds an atlas admin right.
+ * envelope {ok, data}. Drops, the place merge and the collection admin answer from their own
+ * modules; their admin calls admit the local roster's admins alone.
  */
 import { parsePostGeo } from '@/atlas/geo/parsePostGeo';
 
 import atlasFixture from '../fixtures/atlas/atlasIndex.json';
 import { localAtlasDiscoverRoutes, scopeLocalPins } from './atlasDiscoverRoutes';
+import { createLocalCollectionAdmin } from './atlasCollectionAdminRoutes';
+import { createLocalAtlasDrops } from './atlasDropRoutes';
 import { createLocalLegacyImport } from './atlasLegacyRoutes';
 import { localAtlasPhoto, type LocalAtlasLists } from './atlasListMaps';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
@@ -126,9 +128,15 @@ export function createLocalAtlas(
   writes: LocalWrites,
   accountOf: (token: string) => string | null,
   lists?: LocalAtlasLists,
-  options: { followingOf?: (account: string) => readonly string[] } = {},
+  options: {
+    followingOf?: (account: string) => readonly string[];
+    isAdmin?: (account: string) => boolean;
+  } = {},
 ) {
   const followingOf = options.followingOf ?? (() => []);
+  const isAdmin = options.isAdmin ?? (() => false);
+  const drops = createLocalAtlasDrops({ isAdmin });
+  const collectionAdmin = lists ? createLocalCollectionAdmin(lists, isAdmin) : null;
   const legacy = createLocalLegacyImport(() => publishedAtlasPins(writes));
   const places: readonly Place[] = atlasFixture.places;
   const placeById = new Map(places.map((place) => [place.id, place]));
@@ -313,31 +321,8 @@ export function createLocalAtlas(
         return ok({ collection });
       },
     },
-    { method: 'GET', pattern: /^\/atlas\/drops\/nearby$/, answer: () => ok({ drops: [] }) },
-    {
-      method: 'GET',
-      pattern: /^\/atlas\/drops\/claims\/mine$/,
-      bearer: true,
-      answer: () => ok({ claims: [] }),
-    },
-    {
-      method: 'POST',
-      pattern: new RegExp(`^/atlas/drops/${SEGMENT}/claim$`),
-      bearer: true,
-      answer: () => fail(404, 'drop_not_found', 'That drop has ended.'),
-    },
-    {
-      method: 'GET',
-      pattern: /^\/atlas\/admin\/places\/duplicates$/,
-      bearer: true,
-      answer: () => ok({ candidates: [] }),
-    },
-    ...['/atlas/drops', '/atlas/admin/places/merge'].map((path) => ({
-      method: 'POST',
-      pattern: new RegExp(`^${path}$`),
-      bearer: true,
-      answer: () => fail(403, 'atlas_admin_required', 'This needs an atlas admin.'),
-    })),
+    ...drops.routes,
+    ...(collectionAdmin?.routes ?? []),
   ];
 
   return {

@@ -419,6 +419,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   );
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token), atlasLists, {
     followingOf: (account) => localFollowing(writes.follows, account),
+    isAdmin: (account) => adminPlane.roster.canAccess(account),
   });
   const atlasPlaces = createLocalAtlasPlaces({
     posts: () => getFixtures().rankedRootPosts,

@@ -60,6 +60,7 @@ describe('locateCatchPlace', () => {
   const device = (overrides: Partial<PlaceLocationModule> = {}): PlaceLocationModule => ({
     requestPermission: jest.fn(() => Promise.resolve(true)),
     currentPosition: jest.fn(() => Promise.resolve({ lat: 51.5, lng: -0.12 })),
+    freshPosition: jest.fn(() => Promise.resolve({ lat: 51.5, lng: -0.12 })),
     reverseGeocode: jest.fn(() => Promise.resolve({ name: 'Hyde Park', city: 'London' })),
     ...overrides,
   });

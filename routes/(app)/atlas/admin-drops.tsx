@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const AdminDropsScreen = lazyScreen(() =>
+  import('@/atlas/screens/admin/AdminDropsScreen').then((m) => m.AdminDropsScreen),
+);
 
 export default function AtlasAdminDropsRoute() {
-  return <NotBuiltScreen screen="atlasAdminDrops" />;
+  return <AdminDropsScreen />;
 }

@@ -1,5 +1,9 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const DropsNearbyScreen = lazyScreen(() =>
+  import('@/atlas/screens/drops/DropsNearbyScreen').then((m) => m.DropsNearbyScreen),
+);
 
 export default function AtlasDropsRoute() {
-  return <NotBuiltScreen screen="atlasDrops" />;
+  return <DropsNearbyScreen />;
 }

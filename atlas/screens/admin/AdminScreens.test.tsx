@@ -1,0 +1,223 @@
+import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
+import { renderWithBridge } from '@/testing/atlasListMapHarness';
+import { jsonReply } from '@/testing/fakeBridge';
+import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
+
+import { AdminCollectionsScreen } from './AdminCollectionsScreen';
+import { AdminDropsScreen } from './AdminDropsScreen';
+import { AdminPlaceMergeScreen } from './AdminPlaceMergeScreen';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+notifyManager.setNotifyFunction((callback) => {
+  act(callback);
+});
+
+const ok = (data: unknown) => jsonReply({ ok: true, data });
+const later = () => new Date(Date.now() + 3_600_000).toISOString();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const HOUR = 3_600_000;
+
+const PAIRS = [
+  {
+    a_id: 'p1',
+    a_name: 'Rossio Square',
+    a_locality: 'Lisbon',
+    a_cc: 'PT',
+    b_id: 'p2',
+    b_name: 'Praça do Rossio (Praça Dom Pedro IV)',
+    b_locality: '',
+    b_cc: '',
+  },
+];
+
+let shown: ReturnType<typeof renderWithBridge> | null = null;
+function show(element: React.ReactElement, routes: Parameters<typeof renderWithBridge>[0]) {
+  shown = renderWithBridge(
+    routes,
+    <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>,
+  );
+  return shown;
+}
+
+function signIn() {
+  useSessionStore.setState({ username: 'kestro-switch', profile: null });
+  useChatStore.setState({
+    hydrated: true,
+    sessions: { 'kestro-switch': { token: 'tok', username: 'kestro-switch', expiresAt: later() } },
+  });
+}
+
+const alerts = () => useAlertStore.getState().queue;
+const posts = () => (shown?.bridge.requests ?? []).filter((request) => request.method === 'POST');
+
+beforeEach(() => {
+  useSessionStore.setState({ username: null, profile: null });
+  useChatStore.setState({ sessions: {} });
+  useAlertStore.setState({ queue: [] });
+});
+afterEach(() => {
+  shown?.unmount();
+  shown?.client.clear();
+  shown = null;
+});
+
+describe('the atlas admin screens', () => {
+  it.each([
+    ['drops', <AdminDropsScreen key="d" />],
+    ['collections', <AdminCollectionsScreen key="c" />],
+    ['merge', <AdminPlaceMergeScreen key="m" />],
+  ])('%s shows only the sign-in line without a token', (_label, element) => {
+    show(element, {});
+    expect(screen.getByText('Sign in as an admin.')).toBeTruthy();
+    expect(shown?.bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('AdminPlaceMergeScreen', () => {
+  it('asks before merging, and a cancel sends nothing', async () => {
+    signIn();
+    show(<AdminPlaceMergeScreen />, {
+      'GET /atlas/admin/places/duplicates': ok({ candidates: PAIRS }),
+      'POST /atlas/admin/places/merge': ok({ merged: true }),
+    });
+    expect(await screen.findByText('1 PAIR FLAGGED')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep "Praça do Rossio (…" →' }));
+    const question = alerts()[0] as ConfirmAlertRequest;
+    expect(question).toMatchObject({
+      kind: 'confirm',
+      destructive: true,
+      message:
+        'Merge "Rossio Square" into "Praça do Rossio (Praça Dom Pedro IV)"? Every pin moves to "Praça do Rossio (Praça Dom Pedro IV)". This can\'t be undone.',
+    });
+    question.onCancel?.();
+    expect(posts()).toHaveLength(0);
+    act(() => question.onConfirm());
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0]?.json).toEqual({ source_id: 'p1', target_id: 'p2' });
+    await waitFor(() => expect(alerts().at(-1)).toMatchObject({ title: 'Merged' }));
+  });
+
+  it('shows the bridge refusal when a merge fails', async () => {
+    signIn();
+    show(<AdminPlaceMergeScreen />, {
+      'GET /atlas/admin/places/duplicates': ok({ candidates: PAIRS }),
+      'POST /atlas/admin/places/merge': jsonReply(
+        { ok: false, error: 'atlas_admin_required', message: 'This needs an atlas admin.' },
+        403,
+      ),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: '← Keep "Rossio Square"' }));
+    act(() => (alerts()[0] as ConfirmAlertRequest).onConfirm());
+    await waitFor(() =>
+      expect(alerts().at(-1)).toMatchObject({
+        title: 'Merge failed',
+        message: 'This needs an atlas admin.',
+      }),
+    );
+  });
+});
+
+describe('AdminDropsScreen', () => {
+  const now = Date.now();
+  const drops = [
+    {
+      id: 'later',
+      name: 'Santos festival',
+      kind: 'event',
+      lat: 38.7,
+      lng: -9.1,
+      radius_m: 500,
+      starts_at: now + 5 * HOUR,
+      ends_at: now + 10 * HOUR,
+      max_claims: null,
+      claims_count: 0,
+    },
+    {
+      id: 'full',
+      name: 'Free pastel',
+      kind: 'partner',
+      lat: 38.71391,
+      lng: -9.13941,
+      radius_m: 150,
+      starts_at: now - HOUR,
+      ends_at: now + HOUR,
+      max_claims: 3,
+      claims_count: 3,
+    },
+    {
+      id: 'over',
+      name: 'Fado evening',
+      kind: 'event',
+      lat: 38.7,
+      lng: -9.1,
+      radius_m: 300,
+      starts_at: now - 5 * HOUR,
+      ends_at: now - HOUR,
+      max_claims: null,
+      claims_count: 64,
+    },
+  ];
+
+  function showDrops() {
+    signIn();
+    return show(<AdminDropsScreen />, {
+      'GET /atlas/admin/drops': ok({ drops }),
+      'POST /atlas/drops': ok({ drop: {} }),
+    });
+  }
+
+  it('shows each row state and offers End now to live and scheduled drops only', async () => {
+    showDrops();
+    await screen.findByText('Santos festival');
+    expect(screen.getByText('scheduled')).toBeTruthy();
+    expect(screen.getByText('all gone')).toBeTruthy();
+    expect(screen.getByText('ended')).toBeTruthy();
+    expect(screen.getByText('Partner · 150m radius · 3 / 3 claimed')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'End now' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Duplicate' })).toHaveLength(3);
+  });
+
+  it('shows a failed check under the form and sends nothing', async () => {
+    showDrops();
+    await screen.findByText('Santos festival');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Pop-up');
+    fireEvent.changeText(screen.getByLabelText('Radius (m)'), '49');
+    fireEvent.press(screen.getByRole('button', { name: 'Create drop' }));
+    expect(screen.getByText('Radius must be 50 to 50000 meters.')).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('duplicates a drop into the form and creates it, then clears the form', async () => {
+    showDrops();
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Duplicate' }))[1]!);
+    expect(screen.getByLabelText('Name').props.value).toBe('Free pastel');
+    fireEvent.press(screen.getByRole('button', { name: 'Create drop' }));
+    await waitFor(() => expect(alerts().at(-1)).toMatchObject({ title: 'Drop created' }));
+    expect(posts()[0]?.json).toMatchObject({ name: 'Free pastel', radius_m: 150, max_claims: 3 });
+    expect(posts()[0]?.json).not.toHaveProperty('id');
+    expect(screen.getByLabelText('Name').props.value).toBe('');
+  });
+
+  it('ends a live drop keeping its opening', async () => {
+    showDrops();
+    const [, liveEnd] = await screen.findAllByRole('button', { name: 'End now' });
+    fireEvent.press(liveEnd!);
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    const sent = posts()[0]?.json as { id: string; starts_at: number; ends_at: number };
+    expect(sent.id).toBe('full');
+    expect(sent.starts_at).toBe(now - HOUR);
+    expect(sent.ends_at).toBeLessThan(Date.now());
+  });
+});
