@@ -88,7 +88,7 @@ describe('the endpoint catalogue', () => {
     const exported = [...exportsByName.keys()].filter((key) =>
       /^get\w+(Endpoint|StreamUrl)$/.test(key),
     );
-    expect(new Set(names).size).toBe(401);
+    expect(new Set(names).size).toBe(409);
     expect(exported.sort()).toEqual(names.sort());
   });
 

@@ -333,6 +333,21 @@ const AWAITING_A_SCREEN = [
   'meet/dev/MeetDeviceProbe.tsx',
   'meet/dev/deviceProbe.ts',
   'meet/dev/probeColors.ts',
+  // The hunt controller, stage and roam, which only the Meet dev simulation composes.
+  'meet/api/huntGameplayFile.ts',
+  'meet/hunt/fundMeetHuntTransfer.ts',
+  'meet/hunt/huntApi.ts',
+  'meet/hunt/huntEvents.ts',
+  'meet/hunt/useHuntFunding.ts',
+  'meet/hunt/useHuntOperations.ts',
+  'meet/hunt/useLatestValue.ts',
+  'meet/hunt/useMeetHunt.ts',
+  'meet/model/huntGameplay.ts',
+  'meet/model/meetHunt.ts',
+  'meet/stage/MeetStage.tsx',
+  'meet/stage/gestures.ts',
+  'meet/stage/meetSpeechFeed.ts',
+  'meet/stage/useMeetRoam.ts',
 ];
 
 describe('features and their faces', () => {

@@ -21,3 +21,8 @@ export const MEET_WHITE_DIM = 'rgba(255,255,255,0.4)';
 export const MEET_GLASS_FILL = 'rgba(0,0,0,0.32)';
 export const MEET_GLASS_FILL_PRESSED = 'rgba(0,0,0,0.5)';
 export const MEET_GLASS_BORDER = 'rgba(255,255,255,0.28)';
+
+/** A hunt packet's body. */
+export const PACKET_RED = '#C8443E';
+/** A packet's edge and seal, hunt titles, prize figures and the hunt's warning icons. */
+export const PACKET_GOLD = '#E7BC55';
