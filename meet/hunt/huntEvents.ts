@@ -120,8 +120,7 @@ function withoutPacket(state: HuntEventsState, packetId: string): HuntEventsStat
   if (!(packetId in state.tokens) && !state.revealedPackets.some((p) => p.id === packetId)) {
     return state;
   }
-  const tokens = { ...state.tokens };
-  delete tokens[packetId];
+  const { [packetId]: _dropped, ...tokens } = state.tokens;
   return {
     ...state,
     tokens,

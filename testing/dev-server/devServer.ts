@@ -24,6 +24,7 @@ import { createLocalVenueScenes } from './venueSceneRoutes';
 import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalRoomsRoutes } from './roomsRoutes';
+import { createLocalHunts } from './huntsRoutes';
 import { createLocalRoomsReplayRoutes } from './roomsReplayRoutes';
 import { createLocalRoomsStage } from './roomsStageRoutes';
 import { createLocalPeople } from './localPeople';
@@ -131,6 +132,8 @@ export type DevServerOptions = {
   stats?: LocalStats;
   /** The local market; tests pass theirs to flip its chain switch. */
   market?: LocalMarket;
+  /** Runs the hunts' countdowns and time limits; tests pass theirs to run them at once. */
+  huntsAfter?: (ms: number, run: () => void) => void;
 };
 
 export type DevServer = {
@@ -374,6 +377,15 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
+  const hunts = createLocalHunts({
+    accountOf: roomsAuth.accountOf,
+    hub: roomsHub,
+    roomOf: roomsLive.roomOf,
+    venueOf: meetRoutes.venueOf,
+    signing,
+    writes,
+    ...(options.huntsAfter ? { after: options.huntsAfter } : {}),
+  });
   const composer = createLocalComposerRoutes(
     (token) => accountAuth.accountOf(token),
     () => otherPhoneDrafts(),
@@ -720,6 +732,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
       }) ??
       meetStudio.answer({ ...bridgeRequest, authorization }) ??
+      (await hunts.answer({ ...bridgeRequest, authorization })) ??
       (await roomsLive.answer({
         ...bridgeRequest,
         authorization,
