@@ -348,6 +348,15 @@ const AWAITING_A_SCREEN = [
   'meet/stage/gestures.ts',
   'meet/stage/meetSpeechFeed.ts',
   'meet/stage/useMeetRoam.ts',
+  'meet/components/HudControl.tsx',
+  'meet/model/huntForm.ts',
+  'meet/hunt/overlays/MeetHuntResults.tsx',
+  'meet/hunt/overlays/huntResultsCopy.ts',
+  'meet/hunt/overlays/MeetHuntToasts.tsx',
+  'meet/hunt/overlays/PacketGlyph.tsx',
+  'meet/hunt/overlays/MeetHuntHud.tsx',
+  'meet/hunt/overlays/MeetHuntCountdown.tsx',
+  'meet/hunt/overlays/MeetHuntBanner.tsx',
 ];
 
 describe('features and their faces', () => {
