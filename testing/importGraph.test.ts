@@ -357,6 +357,7 @@ const AWAITING_A_SCREEN = [
   'meet/hunt/overlays/MeetHuntHud.tsx',
   'meet/hunt/overlays/MeetHuntCountdown.tsx',
   'meet/hunt/overlays/MeetHuntBanner.tsx',
+  'meet/hunt/dock/useConfirmPress.ts',
 ];
 
 describe('features and their faces', () => {
