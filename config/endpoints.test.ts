@@ -88,7 +88,7 @@ describe('the endpoint catalogue', () => {
     const exported = [...exportsByName.keys()].filter((key) =>
       /^get\w+(Endpoint|StreamUrl)$/.test(key),
     );
-    expect(new Set(names).size).toBe(402);
+    expect(new Set(names).size).toBe(410);
     expect(exported.sort()).toEqual(names.sort());
   });
 

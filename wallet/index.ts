@@ -14,7 +14,14 @@ export {
   TransferNotSentError,
   TransferUnconfirmedError,
   walletContext,
+  WalletInputError,
 } from './operations/walletSigning';
 export type { WalletOperationOptions } from './operations/walletSigning';
-export { registerRedPacketDepositRoad } from './redPacketFunding';
+export {
+  activeKeyMissingMessage,
+  fundRedPacketTransfer,
+  registerRedPacketDepositRoad,
+  shouldUseBridgeMediatedSigning,
+} from './redPacketFunding';
+export type { RedPacketFundingOptions } from './redPacketFunding';
 export { canHoldWalletKeys } from './walletKeys';

@@ -58,6 +58,8 @@ export type RedPacketFundingResult = { trxId: string | null; alreadyFunded: bool
 export type RedPacketFundingOptions = WalletOperationOptions &
   Partial<RedPacketDepositRoad> & {
     transfer?: typeof transferAsset;
+    /** The memo the deposit must carry for `packetId`; a red packet's own by default. */
+    memoRule?: (memo: unknown, packetId: string) => string;
   };
 
 export function shouldUseBridgeMediatedSigning(authMethod: AuthMethod | null | undefined): boolean {
@@ -85,8 +87,8 @@ function depositRoad(options: RedPacketFundingOptions): RedPacketDepositRoad {
 }
 
 /**
- * Moves a new packet's total into escrow. Only the escrow account and memo that pass the checks
- * are used. A key held here signs, through chain/write, only a digest computed here for exactly
+ * Moves a new packet's total, or another pot given its own road and memo rule, into escrow.
+ * Only the escrow account and memo that pass the checks are used. A key held here signs, through chain/write, only a digest computed here for exactly
  * that one transfer; any other signer sends it as an ordinary transfer.
  */
 export async function fundRedPacketTransfer(
@@ -94,7 +96,7 @@ export async function fundRedPacketTransfer(
   options: RedPacketFundingOptions = {},
 ): Promise<RedPacketFundingResult> {
   const to = assertKnownRedPacketEscrow(input.toEscrow);
-  const memo = assertRedPacketDepositMemo(input.memo, input.packetId);
+  const memo = (options.memoRule ?? assertRedPacketDepositMemo)(input.memo, input.packetId);
   const context = walletContext(options);
   const transfer = options.transfer ?? transferAsset;
   const sendAsTransfer = async () => {

@@ -21,3 +21,22 @@ export const MEET_WHITE_DIM = 'rgba(255,255,255,0.4)';
 export const MEET_GLASS_FILL = 'rgba(0,0,0,0.32)';
 export const MEET_GLASS_FILL_PRESSED = 'rgba(0,0,0,0.5)';
 export const MEET_GLASS_BORDER = 'rgba(255,255,255,0.28)';
+
+/** A hunt packet's body. */
+export const PACKET_RED = '#C8443E';
+/** A packet's edge and seal, hunt titles, prize figures and the hunt's warning icons. */
+export const PACKET_GOLD = '#E7BC55';
+
+// The dock: a dark, nearly opaque side panel with light text whatever the theme.
+export const DOCK_BG = 'rgba(12, 13, 16, 0.985)';
+export const DOCK_SURFACE = 'rgba(255, 255, 255, 0.075)';
+export const DOCK_SURFACE_STRONG = 'rgba(255, 255, 255, 0.12)';
+export const DOCK_LINE = 'rgba(255, 255, 255, 0.13)';
+export const DOCK_INK = '#FFFFFF';
+export const DOCK_MUTED = 'rgba(255, 255, 255, 0.66)';
+
+// The heads-up pieces over the stage: controls, the hunt banner, countdown and strip.
+export const HUD_INK = '#FFFFFF';
+export const HUD_MUTED = 'rgba(255, 255, 255, 0.72)';
+export const HUD_SCRIM = 'rgba(12, 13, 16, 0.56)';
+export const HUD_SCRIM_STRONG = 'rgba(12, 13, 16, 0.82)';

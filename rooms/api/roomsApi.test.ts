@@ -32,8 +32,13 @@ import {
 import {
   broadcastMeetHuntFundSign,
   claimMeetHuntPacket,
+  createMeetHunt,
+  fetchCurrentMeetHunt,
+  fetchMeetHunt,
+  fetchMeetHuntHostMap,
   fundMeetHunt,
   prepareMeetHuntFundSign,
+  stepMeetHunt,
 } from './roomsHuntsApi';
 
 const realFetch = globalThis.fetch;
@@ -356,6 +361,52 @@ const ROWS: Row[] = [
     method: 'POST',
     path: '/rooms/r1/hunts/h1/claim',
     body: { username: 'alice', token: 'reveal', manifestHash: 'm' },
+    bearer: true,
+  },
+  {
+    name: "the room's current hunt is read",
+    run: () => fetchCurrentMeetHunt('r1'),
+    method: 'GET',
+    path: '/rooms/r1/hunts/current',
+    bearer: true,
+  },
+  {
+    name: 'a hunt is read by id',
+    run: () => fetchMeetHunt({ id: 'r1', huntId: 'h/1' }),
+    method: 'GET',
+    path: '/rooms/r1/hunts/h%2F1',
+    bearer: true,
+  },
+  {
+    name: 'a hunt is created from the create input alone',
+    run: () =>
+      createMeetHunt({
+        id: 'r1',
+        host: 'alice',
+        asset: 'HBD',
+        totalMillis: 2500,
+        packetCount: 4,
+        mode: 'lucky',
+        durationMs: 300_000,
+      }),
+    method: 'POST',
+    path: '/rooms/r1/hunts',
+    body: { asset: 'HBD', totalMillis: 2500, packetCount: 4, mode: 'lucky', durationMs: 300_000 },
+    bearer: true,
+  },
+  ...(['arm', 'start', 'end', 'cancel'] as const).map((step) => ({
+    name: `a hunt's ${step} step is posted`,
+    run: () => stepMeetHunt(step, { id: 'r1', huntId: 'h1', host: 'alice' }),
+    method: 'POST' as const,
+    path: `/rooms/r1/hunts/h1/${step}`,
+    body: {},
+    bearer: true,
+  })),
+  {
+    name: "the host's packet map is read",
+    run: () => fetchMeetHuntHostMap({ id: 'r1', huntId: 'h1' }),
+    method: 'GET',
+    path: '/rooms/r1/hunts/h1/host-map',
     bearer: true,
   },
 ];

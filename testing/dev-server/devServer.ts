@@ -25,6 +25,7 @@ import { createLiveKitStandIn, type LiveKitStandIn } from './liveKitStandIn';
 import { createLocalRoomsSocket, type LocalRoomsHub } from './roomsSocket';
 import { createLocalRoomsList } from './roomsListRoutes';
 import { createLocalRoomsRoutes } from './roomsRoutes';
+import { createLocalHunts } from './huntsRoutes';
 import { createLocalRoomsReplayRoutes } from './roomsReplayRoutes';
 import { createLocalRoomsStage } from './roomsStageRoutes';
 import { createLocalPeople } from './localPeople';
@@ -132,6 +133,8 @@ export type DevServerOptions = {
   stats?: LocalStats;
   /** The local market; tests pass theirs to flip its chain switch. */
   market?: LocalMarket;
+  /** Runs the hunts' countdowns and time limits; tests pass theirs to run them at once. */
+  huntsAfter?: (ms: number, run: () => void) => void;
 };
 
 export type DevServer = {
@@ -385,6 +388,15 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const stats = options.stats ?? createLocalStats({ conditions: process.env.KESTRO_LOCAL_STATS });
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
+  const hunts = createLocalHunts({
+    accountOf: roomsAuth.accountOf,
+    hub: roomsHub,
+    roomOf: roomsLive.roomOf,
+    venueOf: meetRoutes.venueOf,
+    signing,
+    writes,
+    ...(options.huntsAfter ? { after: options.huntsAfter } : {}),
+  });
   const composer = createLocalComposerRoutes(
     (token) => accountAuth.accountOf(token),
     () => otherPhoneDrafts(),
@@ -733,6 +745,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       meetStudio.answer({ ...bridgeRequest, authorization }) ??
       roomsList.answer(bridgeRequest) ??
+      (await hunts.answer({ ...bridgeRequest, authorization })) ??
       (await roomsLive.answer({
         ...bridgeRequest,
         authorization,

@@ -90,6 +90,8 @@ export type LocalMeetRoutes = {
   answer: (request: BridgeRequest & { authorization?: string }) => BridgeReply | null;
   /** A room the local rooms service has just opened; its venue is attached next. */
   openRoom: (room: FixtureRoom) => void;
+  /** The venue a room is staged in, or null for a room that is no Meet room. */
+  venueOf: (roomId: string) => string | null;
 };
 
 export function createLocalMeetRoutes(options: {
@@ -192,6 +194,7 @@ export function createLocalMeetRoutes(options: {
     openRoom(room) {
       liveRooms.set(room.id, room);
     },
+    venueOf: (roomId) => meetRooms.get(roomId)?.venueId ?? null,
     answer(request) {
       const route = request.path.replace(/\/+$/, '');
       if (!route.startsWith('/meet/')) return null;

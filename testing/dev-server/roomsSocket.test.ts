@@ -125,6 +125,36 @@ describe('the local rooms socket', () => {
     stays.socket.close();
   });
 
+  it('relays a pose to the rest of the room, keeps the last one and refuses a bad one', async () => {
+    const [pin, other] = [await roomsToken('kestro-pin'), await roomsToken('kestro-switch')];
+    hub.registerAttendance('room-pin-live', 'kestro-pin', 17);
+    hub.registerAttendance('room-pin-live', 'kestro-switch', 18);
+    const walker = await listen({ session: pin, attendanceSessionId: '17' });
+    const watcher = await listen({ session: other, attendanceSessionId: '18' });
+    await Promise.all([walker.next(1), watcher.next(1)]);
+    walker.socket.send(JSON.stringify({ kind: 'meet_pose', x: 1, y: 0, z: '2' }));
+    walker.socket.send(JSON.stringify({ kind: 'meet_pose', x: 'far', y: 0, z: 2 }));
+    await Promise.all([watcher.next(2), walker.next(2)]);
+    expect(watcher.frames[1]).toEqual({
+      kind: 'meet_pose',
+      username: 'kestro-pin',
+      x: 1,
+      y: 0,
+      z: 2,
+      yaw: 0,
+    });
+    expect(walker.frames[1]).toMatchObject({
+      kind: 'client_frame_rejected',
+      frameKind: 'meet_pose',
+    });
+    expect(hub.poseOf('room-pin-live', 'kestro-pin')).toMatchObject({ x: 1, z: 2 });
+    expect(hub.attendeesOf('room-pin-live')).toEqual(
+      expect.arrayContaining(['kestro-pin', 'kestro-switch']),
+    );
+    walker.socket.close();
+    watcher.socket.close();
+  });
+
   it.each<[string, () => Promise<Record<string, string>>, number]>([
     [
       'a username without a token',

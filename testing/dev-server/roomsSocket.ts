@@ -41,6 +41,12 @@ export type LocalRoomsHub = {
   publishRoomEvent: (roomId: string, frame: JsonRecord, options?: { to?: string }) => JsonRecord;
   /** The reading language a user last set in a room, or null. */
   readingOf: (roomId: string, username: string) => string | null;
+  /** Who holds an attendance in the room. */
+  attendeesOf: (roomId: string) => string[];
+  /** A user's last "meet_pose" in the room, with when it came. */
+  poseOf: (roomId: string, username: string) => LocalPose | null;
+  /** Told of every accepted pose; returns the function that stops it. */
+  onPose: (listener: (roomId: string, username: string, pose: LocalPose) => void) => () => void;
   upgrade: (
     request: http.IncomingMessage,
     socket: Duplex,
@@ -49,6 +55,8 @@ export type LocalRoomsHub = {
   ) => boolean;
   epoch: string;
 };
+
+export type LocalPose = { x: number; y: number; z: number; yaw: number; at: number };
 
 export function createLocalRoomsSocket(options: LocalRoomsSocketOptions): LocalRoomsHub {
   const now = options.now ?? Date.now;
@@ -59,6 +67,9 @@ export function createLocalRoomsSocket(options: LocalRoomsSocketOptions): LocalR
   const clients = new Map<WebSocket, Client>();
   const readings = new Map<string, string | null>();
   const captions = options.captions ?? playCaptionScript;
+  const attendees = new Map<string, Set<string>>();
+  const poses = new Map<string, LocalPose>();
+  const poseListeners = new Set<(roomId: string, username: string, pose: LocalPose) => void>();
 
   const roomOf = (roomId: string): Room => {
     let room = rooms.get(roomId);
@@ -82,6 +93,10 @@ export function createLocalRoomsSocket(options: LocalRoomsSocketOptions): LocalR
     } catch {
       return;
     }
+    if (isJsonRecord(frame) && frame.kind === 'meet_pose') {
+      onPoseFrame(client, state, frame);
+      return;
+    }
     if (!isJsonRecord(frame) || frame.kind !== 'caption_reading') return;
     if (state.readingAt !== 0 && now() - state.readingAt < LOCAL_READING_GAP_MS) {
       send(client, {
@@ -94,6 +109,23 @@ export function createLocalRoomsSocket(options: LocalRoomsSocketOptions): LocalR
     state.readingAt = now();
     state.reading = typeof frame.language === 'string' ? frame.language : null;
     readings.set(`${state.roomId}\u0000${state.username}`, state.reading);
+  }
+
+  // Poses are relayed to the rest of the room as they come, neither numbered nor kept.
+  function onPoseFrame(client: WebSocket, state: Client, frame: JsonRecord): void {
+    const [x, y, z] = [frame.x, frame.y, frame.z].map(Number);
+    const yaw = frame.yaw === undefined ? 0 : Number(frame.yaw);
+    if (![x, y, z, yaw].every(Number.isFinite)) {
+      send(client, { kind: 'client_frame_rejected', frameKind: 'meet_pose', reason: 'invalid' });
+      return;
+    }
+    const pose = { x: x ?? 0, y: y ?? 0, z: z ?? 0, yaw, at: now() };
+    poses.set(`${state.roomId}\u0000${state.username}`, pose);
+    const relayed = { kind: 'meet_pose', username: state.username, x, y, z, yaw };
+    for (const [other, otherState] of clients) {
+      if (other !== client && otherState.roomId === state.roomId) send(other, relayed);
+    }
+    for (const listener of [...poseListeners]) listener(state.roomId, state.username, pose);
   }
 
   function upgrade(
@@ -153,6 +185,9 @@ export function createLocalRoomsSocket(options: LocalRoomsSocketOptions): LocalR
     upgrade,
     registerAttendance(roomId, username, attendanceSessionId) {
       attendances.add(attendanceKey(roomId, username, String(attendanceSessionId)));
+      const present = attendees.get(roomId) ?? new Set<string>();
+      present.add(username);
+      attendees.set(roomId, present);
     },
     publishRoomEvent(roomId, frame, publishOptions = {}) {
       const room = roomOf(roomId);
@@ -168,5 +203,13 @@ export function createLocalRoomsSocket(options: LocalRoomsSocketOptions): LocalR
       return numbered;
     },
     readingOf: (roomId, username) => readings.get(`${roomId}\u0000${username}`) ?? null,
+    attendeesOf: (roomId) => [...(attendees.get(roomId) ?? [])],
+    poseOf: (roomId, username) => poses.get(`${roomId}\u0000${username}`) ?? null,
+    onPose(listener) {
+      poseListeners.add(listener);
+      return () => {
+        poseListeners.delete(listener);
+      };
+    },
   };
 }

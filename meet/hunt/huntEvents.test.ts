@@ -1,0 +1,275 @@
+import { normalizeMeetHunt, type MeetHunt } from '../model/meetHunt';
+import {
+  applyHuntEvent,
+  INITIAL_HUNT_EVENTS_STATE,
+  mergeHuntRecord,
+  type HuntEventContext,
+  type HuntEventsState,
+} from './huntEvents';
+
+const NOW = 1_700_000_000_000;
+
+function hunt(fields: Record<string, unknown> = {}): MeetHunt {
+  const made = normalizeMeetHunt({
+    id: 'h1',
+    host: 'host',
+    asset: 'HBD',
+    totalMillis: 4000,
+    packetCount: 4,
+    packetsRemaining: 4,
+    status: 'live',
+    ...fields,
+  });
+  if (!made) throw new Error('bad hunt');
+  return made;
+}
+
+const VIEWER: HuntEventContext = {
+  username: 'ann',
+  isHost: false,
+  optIn: false,
+  roamJoined: false,
+  fallbackSpawn: [0, 0, -4],
+};
+
+function withHunt(fields: Record<string, unknown> = {}): HuntEventsState {
+  return { ...INITIAL_HUNT_EVENTS_STATE, hunt: hunt(fields) };
+}
+
+function play(
+  state: HuntEventsState,
+  events: Record<string, unknown>[],
+  context: Partial<HuntEventContext> = {},
+) {
+  let current = state;
+  const effects = [];
+  for (const event of events) {
+    const result = applyHuntEvent(current, { kind: '', ...event }, NOW, { ...VIEWER, ...context });
+    current = result.state;
+    effects.push(...result.effects);
+  }
+  return { state: current, effects };
+}
+
+const reveal = (packetIndex: unknown, extra: Record<string, unknown> = {}) => ({
+  kind: 'meet_hunt_reveal',
+  huntId: 'h1',
+  packetIndex,
+  token: `t-${String(packetIndex)}`,
+  position: [1, 0, 2],
+  ...extra,
+});
+
+describe('which events are the hunt’s', () => {
+  it('takes every meet_hunt_ kind, also unknown ones, and nothing else', () => {
+    const state = withHunt();
+    expect(applyHuntEvent(state, { kind: 'meet_hunt_future' }, NOW, VIEWER)).toMatchObject({
+      taken: true,
+      state,
+      effects: [],
+    });
+    expect(applyHuntEvent(state, { kind: 'meet_pose' }, NOW, VIEWER).taken).toBe(false);
+  });
+
+  it.each([
+    ['meet_hunt_settled', [{ kind: 'load', huntId: 'h2' }]],
+    ['meet_hunt_cancelled', [{ kind: 'load', huntId: 'h2' }]],
+    ['meet_hunt_funded', [{ kind: 'refresh' }]],
+    ['meet_hunt_reveal', []],
+  ])('an event of another hunt (%s) changes nothing and re-reads', (kind, effects) => {
+    const state = withHunt();
+    const result = applyHuntEvent(
+      state,
+      { kind, huntId: 'h2', packetIndex: 1, token: 't', position: [1, 1, 1] },
+      NOW,
+      VIEWER,
+    );
+    expect(result.state).toBe(state);
+    expect(result.effects).toEqual(effects);
+  });
+});
+
+describe('patches', () => {
+  it('reads the countdown and start with their fallbacks', () => {
+    const { state, effects } = play(withHunt({ status: 'armed', durationMs: 300_000 }), [
+      { kind: 'meet_hunt_countdown', huntId: 'h1', countdownEndsAt: '0' },
+      { kind: 'meet_hunt_started', endsAt: String(NOW + 60_000), packetsRemaining: 'x' },
+    ]);
+    expect(state.hunt).toMatchObject({
+      status: 'live',
+      countdownEndsAt: null,
+      durationMs: 300_000,
+      endsAt: NOW + 60_000,
+      startedAt: NOW,
+      packetsRemaining: 4,
+    });
+    expect(effects).toEqual([{ kind: 'refresh' }]);
+  });
+
+  it('never moves the hunt back along the lifecycle except into a terminal status', () => {
+    const live = hunt({ status: 'live' });
+    expect(mergeHuntRecord(live, hunt({ status: 'armed' }))).toBe(live);
+    expect(mergeHuntRecord(live, hunt({ status: 'settled' }))?.status).toBe('settled');
+    expect(mergeHuntRecord(live, hunt({ id: 'h2', status: 'draft' }))?.id).toBe('h2');
+    const { state } = play(withHunt({ status: 'live' }), [
+      { kind: 'meet_hunt_funded', huntId: 'h1' },
+    ]);
+    expect(state.hunt?.status).toBe('live');
+  });
+
+  it('ends, settles and reveals the seed, keeping the commitment it had', () => {
+    const { state, effects } = play(
+      withHunt({ commitment: 'c0' }),
+      [
+        { kind: 'meet_hunt_ended', huntId: 'h1', reason: 'expired' },
+        { kind: 'meet_hunt_settled', huntId: 'h1', refundMillis: '-5' },
+        { kind: 'meet_hunt_seed_revealed', huntId: 'h1', seedHex: 'ab' },
+      ],
+      { roamJoined: true },
+    );
+    expect(state.hunt).toMatchObject({
+      status: 'settled',
+      endReason: 'expired',
+      refundMillis: 0,
+      seedHex: 'ab',
+      commitment: 'c0',
+    });
+    expect(effects).toEqual([
+      { kind: 'notice', notice: { text: 'the hunt is over — settling up.', tone: 'info' } },
+      { kind: 'leaveRoam' },
+      { kind: 'load', huntId: 'h1' },
+    ]);
+  });
+
+  it.each([
+    [false, true, 'the host cancelled the hunt — the pot is being refunded.'],
+    [false, false, 'the host cancelled the hunt.'],
+    [true, true, null],
+  ])('a cancel seen by the host (%p) with refunding %p notices %p', (isHost, refunding, text) => {
+    const { state, effects } = play(
+      withHunt({ status: 'funded' }),
+      [{ kind: 'meet_hunt_cancelled', refunding }],
+      { isHost },
+    );
+    expect(state.hunt?.status).toBe(refunding ? 'refunding' : 'cancelled');
+    expect(
+      effects.filter((e) => e.kind === 'notice').map((e) => e.kind === 'notice' && e.notice.text),
+    ).toEqual(text ? [text] : []);
+    expect(effects).toContainEqual({ kind: 'leaveRoam' });
+  });
+});
+
+describe('the start', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['no positions leaves the fallback spawn', {}, [0, 0, -4]],
+    ['positions without the viewer set none', { positions: { bob: { at: [1, 1, 1] } } }, null],
+    ['the viewer’s own position', { positions: { ann: { at: [5, 0, 5] } } }, [5, 0, 5]],
+    ['a refused position sets none', { positions: { ann: { at: [5, 'x', 5] } } }, null],
+  ])('%s', (_label, extra, spawn) => {
+    const { state } = play(withHunt({ status: 'countdown' }), [
+      { kind: 'meet_hunt_started', huntId: 'h1', ...extra },
+    ]);
+    expect(state.roamSpawn).toEqual(spawn);
+    expect(state.spawn).toEqual({
+      huntId: 'h1',
+      assigned: 'positions' in extra,
+      position: spawn === null || !('positions' in extra) ? null : spawn,
+    });
+  });
+
+  it('walks an opted-in viewer in once', () => {
+    const start = { kind: 'meet_hunt_started', huntId: 'h1' };
+    expect(play(withHunt({ status: 'countdown' }), [start], { optIn: true }).effects).toEqual([
+      { kind: 'joinRoam' },
+    ]);
+    expect(
+      play(withHunt({ status: 'countdown' }), [start], { optIn: true, roamJoined: true }).effects,
+    ).toEqual([]);
+  });
+});
+
+describe('reveals and claims', () => {
+  it('keeps a reveal without expiry for 30 s and adds a packet once', () => {
+    const { state } = play(withHunt(), [reveal(3), reveal('3', { token: 't-new' })]);
+    expect(state.revealedPackets).toEqual([{ id: '3', position: [1, 0, 2] }]);
+    expect(state.tokens['3']).toEqual({ token: 't-new', expiresAt: NOW + 30_000 });
+  });
+
+  it.each([
+    ['no hunt named', { huntId: undefined }],
+    ['no token', { token: 7 }],
+    ['a position of two numbers', { position: [1, 2] }],
+    ['no index', { packetIndex: 'x' }],
+  ])('ignores a reveal with %s', (_label, extra) => {
+    expect(play(withHunt(), [{ ...reveal(1), ...extra }]).state.revealedPackets).toEqual([]);
+  });
+
+  it('drops a claimed packet, marks it where it was seen and tells of another hunter’s find', () => {
+    const { state, effects } = play(withHunt(), [
+      reveal(2),
+      {
+        kind: 'meet_hunt_claimed',
+        huntId: 'h1',
+        packetIndex: 2,
+        username: 'bob',
+        amountMillis: '1250',
+        packetsRemaining: 3,
+      },
+    ]);
+    expect(state.revealedPackets).toEqual([]);
+    expect(state.tokens).toEqual({});
+    expect(state.hunt?.packetsRemaining).toBe(3);
+    expect(state.celebrations).toEqual([{ id: 'claim-h1-2', packetId: '2', position: [1, 0, 2] }]);
+    expect(effects).toEqual([
+      { kind: 'notice', notice: { text: '@bob found 1.250 HBD · 3 left', tone: 'info' } },
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      'the viewer’s own claim re-reads instead of telling',
+      { username: 'ann' },
+      [{ kind: 'refresh' }],
+    ],
+    ['no known asset tells nothing', { huntId: undefined }, []],
+    [
+      'another hunt’s claim marks it and re-reads',
+      { huntId: 'h9', asset: 'HIVE', packetsRemaining: undefined },
+      [
+        { kind: 'refresh' },
+        { kind: 'notice', notice: { text: '@bob found 0.500 HIVE', tone: 'info' } },
+      ],
+    ],
+  ])('%s', (_label, extra, effects) => {
+    const result = play(withHunt(), [
+      {
+        kind: 'meet_hunt_claimed',
+        huntId: 'h1',
+        packetIndex: 1,
+        username: 'bob',
+        amountMillis: 500,
+        packetsRemaining: 2,
+        ...extra,
+      },
+    ]);
+    expect(result.effects).toEqual(effects);
+    expect(result.state.celebrations).toHaveLength(1);
+  });
+
+  it('keeps the twelve newest celebrations', () => {
+    const claims = Array.from({ length: 13 }, (_, i) => ({
+      kind: 'meet_hunt_claimed',
+      huntId: 'h1',
+      packetIndex: i,
+      username: 'bob',
+    }));
+    const { state } = play(withHunt(), claims);
+    expect(state.celebrations).toHaveLength(12);
+    expect(state.celebrations[0]?.id).toBe('claim-h1-1');
+    expect(state.celebrations.at(-1)).toEqual({
+      id: 'claim-h1-12',
+      packetId: '12',
+      position: null,
+    });
+  });
+});

@@ -1,0 +1,77 @@
+import { act, render } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
+
+import { makeMeetHunt } from '@/testing/meetHunts';
+
+import type { MeetHunt } from '../../model/meetHunt';
+import { MeetHuntHud } from './MeetHuntHud';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+const dimensions = useWindowDimensions as jest.Mock;
+
+const NOW = 1_700_000_000_000;
+
+function hunt(fields: Record<string, unknown> = {}): MeetHunt {
+  return makeMeetHunt({
+    endsAt: NOW + 272_000,
+    claims: [{ username: 'a', packetIndex: 1, amountMillis: 20_000 }],
+    ...fields,
+  });
+}
+
+function draw(fields: Record<string, unknown>, width = 1024, frozenNow: number | null = NOW) {
+  dimensions.mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+  return render(
+    <MeetHuntHud
+      hunt={hunt(fields)}
+      roamJoined={false}
+      onReturnToMeeting={jest.fn()}
+      frozenNow={frozenNow}
+    />,
+  );
+}
+
+describe('MeetHuntHud', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no viewer', {}, 'no packet yet'],
+    ['a late viewer', { viewer: { username: 'v', eligible: false } }, 'watching'],
+    ['the host', { viewer: { username: 'host', isHost: true } }, 'hosting'],
+    [
+      'a paid claim',
+      { viewer: { username: 'v', eligible: true, claim: { amountMillis: 625, status: 'sent' } } },
+      'paid',
+    ],
+  ])('names the standing of %s', (_label, fields, text) => {
+    expect(draw(fields).getByText(text)).toBeTruthy();
+  });
+
+  it('shows a frozen clock and never a negative hidden amount', () => {
+    const screen = draw({});
+    expect(screen.getByText('4:32')).toBeTruthy();
+    expect(screen.getByText('0.000 HBD')).toBeTruthy();
+    expect(draw({ endsAt: NOW - 5_000 }).getByText('0:00')).toBeTruthy();
+  });
+
+  it('drops the prize cell when compact with a claim, the viewer cell when compact without', () => {
+    const claimed = { viewer: { username: 'v', eligible: true, claim: { amountMillis: 5 } } };
+    expect(draw(claimed, 400).queryByText('0.000 HBD')).toBeNull();
+    expect(draw(claimed, 400).getByText('yours')).toBeTruthy();
+    const none = draw({}, 400);
+    expect(none.getByText('in 17 packets')).toBeTruthy();
+    expect(none.queryByText('no packet yet')).toBeNull();
+  });
+
+  it('ticks every 500 ms when not frozen', () => {
+    jest.useFakeTimers({ now: NOW });
+    const screen = draw({ endsAt: NOW + 2_000 }, 1024, null);
+    expect(screen.getByText('0:02')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1_500);
+    });
+    expect(screen.getByText('0:01')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,470 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { RED_PACKET_ESCROW_REFUSED_MESSAGE } from '@/chain/records/commentRedPacket';
+import { RoomsApiError } from '@/rooms/api/roomsClient';
+import { TransferNotSentError, TransferUnconfirmedError } from '@/wallet/operations/walletSigning';
+
+import type { MeetHuntApi } from './huntApi';
+import { fundMeetHuntTransfer } from './fundMeetHuntTransfer';
+import { useMeetHunt, type UseMeetHuntInput } from './useMeetHunt';
+
+const HOST_VIEW = {
+  escrowAccount: 'kestro.redpacket',
+  depositMemo: 'kestro-meet-hunt:h1',
+  depositAmount: '2.500 HBD',
+  fundingPending: false,
+};
+
+function huntRecord(fields: Record<string, unknown> = {}) {
+  return {
+    id: 'h1',
+    roomId: 'r1',
+    host: 'host',
+    asset: 'HBD',
+    totalMillis: 2500,
+    packetCount: 4,
+    packetsRemaining: 4,
+    status: 'awaiting_funding',
+    hostView: HOST_VIEW,
+    ...fields,
+  };
+}
+
+function fakeApi(start: Record<string, unknown> | null = huntRecord()) {
+  let current = start;
+  const api = {
+    fetchCurrent: jest.fn(async () => ({ hunt: current })),
+    fetchHunt: jest.fn(async () => ({ hunt: current })),
+    create: jest.fn(async (input: Record<string, unknown>) => ({
+      hunt: huntRecord({ totalMillis: input.totalMillis, asset: input.asset }),
+    })),
+    step: jest.fn(async () => ({ hunt: current })),
+    fund: jest.fn(async (request: Record<string, unknown>) =>
+      request.beginFunding
+        ? { hunt: current, broadcastAllowed: true }
+        : { hunt: huntRecord({ status: 'funded' }) },
+    ),
+    hostMap: jest.fn<Promise<unknown>, []>(async () => ({ packets: [] })),
+    claim: jest.fn(async () => ({
+      hunt: current,
+      claim: { amountMillis: 625, asset: 'HBD', status: 'sent' },
+    })),
+    transfer: jest.fn<ReturnType<MeetHuntApi['transfer']>, Parameters<MeetHuntApi['transfer']>>(
+      async () => ({ trxId: 'tx-1', alreadyFunded: false }),
+    ),
+    gameplay: jest.fn(async () => ({
+      version: 1,
+      hash: 'm1',
+      maxActivePackets: 6,
+      stagingSlots: [[0, 0, -4]],
+      anchors: [{ id: 'a', at: [1, 0, 1], region: 'n', difficulty: 'easy' }],
+    })),
+  };
+  return {
+    api: api as unknown as MeetHuntApi & typeof api,
+    setCurrent: (next: Record<string, unknown> | null) => {
+      current = next;
+    },
+  };
+}
+
+async function mount(api: MeetHuntApi, overrides: Partial<UseMeetHuntInput> = {}) {
+  const hook = renderHook(() =>
+    useMeetHunt({
+      roomId: 'r1',
+      venueId: 'chinese-court',
+      username: 'host',
+      authMethod: 'posting-key',
+      isHost: true,
+      isCohost: false,
+      roamState: { status: 'ready', manifestVersion: 'm1', error: null },
+      api,
+      ...overrides,
+    }),
+  );
+  await act(async () => {});
+  return hook;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('funding', () => {
+  it('sends the pot once, verifies it and reports the gameplay limits', async () => {
+    const { api } = fakeApi();
+    const hook = await mount(api);
+    expect(hook.result.current).toMatchObject({ maxActivePackets: 6, venueSupportsHunt: true });
+    await act(() => hook.result.current.fundHunt());
+    expect(api.transfer).toHaveBeenCalledWith({
+      roomId: 'r1',
+      huntId: 'h1',
+      host: 'host',
+      authMethod: 'posting-key',
+      toEscrow: 'kestro.redpacket',
+      amountMillis: 2500,
+      asset: 'HBD',
+      memo: 'kestro-meet-hunt:h1',
+    });
+    expect(api.fund.mock.calls.map(([request]) => request)).toEqual([
+      { id: 'r1', huntId: 'h1', host: 'host', beginFunding: true },
+      { id: 'r1', huntId: 'h1', host: 'host', trxId: 'tx-1', broadcasted: true },
+    ]);
+    expect(hook.result.current).toMatchObject({
+      phase: 'funded',
+      fundVerifying: false,
+      busy: null,
+    });
+  });
+
+  it.each<[string, (transfer: jest.Mock) => MeetHuntApi['transfer'], string | null]>([
+    [
+      'a Keychain host funds with an ordinary transfer',
+      (keychain) => (input) =>
+        fundMeetHuntTransfer({ ...input, authMethod: 'hive-keychain' }, { transfer: keychain }),
+      null,
+    ],
+    [
+      'a posting-key host without an unlocked active key is asked for it',
+      (keychain) => (input) =>
+        fundMeetHuntTransfer(input, { transfer: keychain, getActiveKey: async () => null }),
+      'Unlock @host with your active key first.',
+    ],
+  ])('%s', async (_label, make, error) => {
+    const keychain = jest.fn(async (_request: { amount: number; symbol: string }) => ({
+      trxId: 'kc-1',
+    }));
+    const { api } = fakeApi();
+    api.transfer.mockImplementation(make(keychain));
+    const hook = await mount(api);
+    await act(() => hook.result.current.fundHunt());
+    expect(hook.result.current.actionError).toBe(error);
+    expect(keychain).toHaveBeenCalledTimes(error ? 0 : 1);
+    if (!error) expect(keychain.mock.calls[0]?.[0]).toMatchObject({ amount: 2.5, symbol: 'HBD' });
+    expect(hook.result.current.fundVerifying).toBe(false);
+  });
+
+  it.each([
+    [
+      'a memo differing in case',
+      { hostView: { ...HOST_VIEW, depositMemo: 'KESTRO-meet-hunt:h1' } },
+    ],
+    ['an escrow outside the list', { hostView: { ...HOST_VIEW, escrowAccount: 'mallory' } }],
+  ])('refuses %s before telling the bridge', async (_label, fields) => {
+    const { api } = fakeApi(huntRecord(fields));
+    const hook = await mount(api);
+    await act(() => hook.result.current.fundHunt());
+    expect(hook.result.current.actionError).toBe(RED_PACKET_ESCROW_REFUSED_MESSAGE);
+    expect(api.fund).not.toHaveBeenCalled();
+  });
+
+  it('refuses a pot that is not the one the host created', async () => {
+    const { api, setCurrent } = fakeApi(null);
+    const hook = await mount(api);
+    await act(() =>
+      hook.result.current.createHunt({
+        asset: 'HBD',
+        totalMillis: 2500,
+        packetCount: 4,
+        mode: 'lucky',
+        durationMs: 300_000,
+      }),
+    );
+    setCurrent(huntRecord({ totalMillis: 25_000 }));
+    await act(() => hook.result.current.refreshHunt());
+    // the same hunt, same rank: the re-read's pot is what the record now says
+    expect(hook.result.current.hunt?.totalMillis).toBe(25_000);
+    await act(() => hook.result.current.fundHunt());
+    expect(hook.result.current.actionError).toBe(RED_PACKET_ESCROW_REFUSED_MESSAGE);
+    expect(api.transfer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the bridge already verifies a deposit',
+      huntRecord({ hostView: { ...HOST_VIEW, fundingPending: true } }),
+    ],
+    ['the hunt is funded', huntRecord({ status: 'funded' })],
+    ['there are no deposit details', huntRecord({ hostView: null })],
+  ])('does nothing when %s', async (_label, record) => {
+    const { api } = fakeApi(record);
+    const hook = await mount(api);
+    await act(() => hook.result.current.fundHunt());
+    expect(api.fund).not.toHaveBeenCalled();
+    expect(hook.result.current.actionError).toBe(
+      record.hostView === null ? 'deposit details are missing — reopen this panel.' : null,
+    );
+  });
+
+  it('sends nothing when the first reply says the hunt is funded, or the transfer was already counted', async () => {
+    const { api } = fakeApi();
+    api.fund.mockResolvedValueOnce({
+      hunt: huntRecord({ status: 'funded' }),
+      broadcastAllowed: true,
+    });
+    const hook = await mount(api);
+    await act(() => hook.result.current.fundHunt());
+    expect(api.transfer).not.toHaveBeenCalled();
+
+    const second = fakeApi();
+    second.api.transfer.mockResolvedValueOnce({ trxId: null, alreadyFunded: true });
+    const again = await mount(second.api);
+    await act(() => again.result.current.fundHunt());
+    expect(second.api.fund).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries verification with growing waits, ends on the funded event and sends broadcasted once', async () => {
+    const { api } = fakeApi();
+    const notFound = new RoomsApiError('not yet', {
+      status: 404,
+      code: 'meet_hunt_deposit_not_found',
+    });
+    api.fund.mockImplementation(async (request) => {
+      if (request.beginFunding) return { hunt: huntRecord(), broadcastAllowed: true };
+      throw notFound;
+    });
+    const hook = await mount(api);
+    let done = false;
+    act(() => {
+      void hook.result.current.fundHunt().then(() => {
+        done = true;
+      });
+    });
+    await act(async () => {});
+    expect(hook.result.current.fundVerifying).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(2_500);
+    });
+    expect(api.fund).toHaveBeenCalledTimes(3);
+    act(() => {
+      hook.result.current.handleRoomEvent({ kind: 'meet_hunt_funded', huntId: 'h1', at: 5 });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(3_500);
+    });
+    expect(done).toBe(true);
+    expect(api.fund).toHaveBeenCalledTimes(3);
+    expect(api.fund.mock.calls.filter(([r]) => r.broadcasted === true)).toHaveLength(1);
+    expect(hook.result.current).toMatchObject({ phase: 'funded', fundVerifying: false });
+  });
+
+  it('after every attempt fails, keeps verifying with a sticky notice and offers no second transfer', async () => {
+    const { api } = fakeApi();
+    api.fund.mockImplementation(async (request) => {
+      if (request.beginFunding) return { hunt: huntRecord(), broadcastAllowed: true };
+      throw new RoomsApiError('Bridge busy.', { status: 503 });
+    });
+    const hook = await mount(api);
+    act(() => {
+      void hook.result.current.fundHunt();
+    });
+    for (let i = 0; i < 8; i += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(6_000);
+      });
+    }
+    expect(api.fund).toHaveBeenCalledTimes(9);
+    expect(hook.result.current.toasts).toEqual([
+      expect.objectContaining({
+        text: 'transfer sent — automatic verification is still running (Bridge busy.). no further transfer is needed.',
+        sticky: true,
+      }),
+    ]);
+    await act(() => hook.result.current.fundHunt());
+    await act(() => hook.result.current.cancelHunt());
+    expect(api.transfer).toHaveBeenCalledTimes(1);
+    expect(api.step).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an unconfirmed lost answer keeps fund and cancel locked',
+      new TransferUnconfirmedError(),
+      true,
+    ],
+    ['a certain "did not go through" unlocks them', new TransferNotSentError(), false],
+  ])('%s', async (_label, failure, locked) => {
+    const { api } = fakeApi();
+    api.transfer.mockRejectedValueOnce(failure);
+    const hook = await mount(api);
+    await act(() => hook.result.current.fundHunt());
+    expect(hook.result.current.fundVerifying).toBe(locked);
+    expect(hook.result.current.actionError).toBe(
+      locked
+        ? `the wallet did not confirm a result (${failure.message}). automatic verification is checking this attempt; no second transfer will be offered.`
+        : failure.message,
+    );
+    await act(() => hook.result.current.cancelHunt());
+    expect(api.step).toHaveBeenCalledTimes(locked ? 0 : 1);
+  });
+});
+
+describe('claims', () => {
+  const LIVE = huntRecord({ status: 'live' });
+
+  async function revealed(api: MeetHuntApi) {
+    const hook = await mount(api, { username: 'ann', isHost: false });
+    act(() => {
+      hook.result.current.handleRoomEvent({
+        kind: 'meet_hunt_reveal',
+        huntId: 'h1',
+        packetIndex: 7,
+        token: 'tok',
+        position: [1, 0, 1],
+      });
+    });
+    return hook;
+  }
+
+  it('opens a revealed packet with the manifest identity and clears the reveals', async () => {
+    const { api } = fakeApi(LIVE);
+    const hook = await revealed(api);
+    await act(() => hook.result.current.requestOpenPacket('7'));
+    expect(api.claim).toHaveBeenCalledWith({
+      id: 'r1',
+      huntId: 'h1',
+      username: 'ann',
+      token: 'tok',
+      manifestHash: 'm1',
+    });
+    expect(hook.result.current.revealedPackets).toEqual([]);
+    expect(hook.result.current.toasts.map((t) => t.text)).toEqual([
+      'you opened 0.625 HBD — paid out.',
+    ]);
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['meet_hunt_packet_taken', 'Someone else opened it first.', false, 'caution'],
+    [
+      'meet_hunt_reveal_expired',
+      'that packet slipped away — walk close to find it again.',
+      false,
+      'info',
+    ],
+    ['meet_hunt_too_far', 'get closer to the packet to open it.', true, 'info'],
+    ['meet_hunt_pose_stale', 'get closer to the packet to open it.', true, 'info'],
+    [
+      'meet_hunt_manifest_mismatch',
+      'your venue data is out of date — reload the page to rejoin the hunt.',
+      true,
+      'caution',
+    ],
+    [
+      'meet_hunt_not_eligible',
+      'you joined after the countdown — you can explore, but not claim this hunt.',
+      true,
+      'info',
+    ],
+    ['meet_hunt_not_live', 'the hunt has ended.', false, 'info'],
+  ])('answers %s with its notice', async (code, text, stays, tone) => {
+    const { api } = fakeApi(LIVE);
+    api.claim.mockRejectedValueOnce(new RoomsApiError('refused', { status: 409, code }));
+    const hook = await revealed(api);
+    act(() => hook.result.current.joinRoam());
+    await act(() => hook.result.current.requestOpenPacket('7'));
+    expect(hook.result.current.toasts).toEqual([expect.objectContaining({ text, tone })]);
+    expect(hook.result.current.revealedPackets).toHaveLength(stays ? 1 : 0);
+    expect(hook.result.current.actionError).toBeNull();
+    expect(hook.result.current.roamJoined).toBe(code !== 'meet_hunt_manifest_mismatch');
+  });
+
+  it('sets the action error for any other refusal', async () => {
+    const { api } = fakeApi(LIVE);
+    api.claim.mockRejectedValueOnce(
+      new RoomsApiError('The room is closed.', { status: 403, code: 'nope' }),
+    );
+    const hook = await revealed(api);
+    await act(() => hook.result.current.requestOpenPacket('7'));
+    expect(hook.result.current.actionError).toBe('The room is closed.');
+  });
+
+  it('never asks the bridge without a live token, and lets a reveal lapse after 30 s', async () => {
+    const { api } = fakeApi(LIVE);
+    const hook = await revealed(api);
+    await act(() => hook.result.current.requestOpenPacket('8'));
+    jest.setSystemTime(Date.now() + 30_000);
+    await act(() => hook.result.current.requestOpenPacket('7'));
+    expect(api.claim).not.toHaveBeenCalled();
+    expect(hook.result.current.toasts.map((t) => t.text)).toEqual([
+      'get closer to the packet to open it.',
+      'that packet slipped away — walk close to find it again.',
+    ]);
+    expect(hook.result.current.revealedPackets).toEqual([]);
+  });
+});
+
+describe('notices and the walk', () => {
+  it('lets plain notices go after 5 s and keeps the newest four', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'live' }));
+    const hook = await mount(api, { username: 'ann', isHost: false });
+    act(() => {
+      for (let i = 0; i < 5; i += 1) {
+        hook.result.current.handleRoomEvent({
+          kind: 'meet_hunt_claimed',
+          huntId: 'h1',
+          packetIndex: i,
+          username: 'bob',
+        });
+      }
+    });
+    expect(hook.result.current.toasts).toHaveLength(4);
+    expect(hook.result.current.toasts[0]?.text).toBe('@bob found 0.000 HBD');
+    act(() => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(hook.result.current.toasts).toEqual([]);
+  });
+
+  it('starts the opted-in viewer at the first staging slot and takes them out at the end', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'countdown' }));
+    const hook = await mount(api, { username: 'ann', isHost: false });
+    act(() => hook.result.current.setOptIn(true));
+    expect(hook.result.current.preloadGameplay).toBe(true);
+    act(() => {
+      hook.result.current.handleRoomEvent({ kind: 'meet_hunt_started', huntId: 'h1' });
+    });
+    expect(hook.result.current).toMatchObject({
+      roamJoined: true,
+      roamSpawn: [0, 0, -4],
+      phase: 'live',
+    });
+    act(() => {
+      hook.result.current.handleRoomEvent({
+        kind: 'meet_hunt_ended',
+        huntId: 'h1',
+        reason: 'exhausted',
+      });
+    });
+    expect(hook.result.current.roamJoined).toBe(false);
+  });
+
+  it('reads the host packet map while the hunt is armed', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'armed', manifestHash: 'm1' }));
+    api.hostMap.mockResolvedValue({
+      packets: [
+        {
+          packetIndex: 0,
+          position: [1, 0, 1],
+          region: 'north',
+          difficulty: 'hard',
+          claimed: false,
+        },
+        { packetIndex: 1, position: [1, 0] },
+      ],
+    });
+    const hook = await mount(api);
+    expect(hook.result.current.hostPacketMap).toEqual({
+      huntId: 'h1',
+      status: 'armed',
+      manifestHash: 'm1',
+      packets: [
+        {
+          packetIndex: 0,
+          position: [1, 0, 1],
+          region: 'north',
+          difficulty: 'hard',
+          claimed: false,
+        },
+      ],
+    });
+  });
+});

@@ -1,0 +1,128 @@
+import {
+  endReasonCopy,
+  formatClock,
+  formatHuntMillis,
+  fundedBannerCopy,
+  huntSlotHash,
+  huntStatusRank,
+  isRunningHuntStatus,
+  isTerminalHuntStatus,
+  isVec3,
+  normalizeMeetHunt,
+} from './meetHunt';
+
+describe('hunt amounts and clocks', () => {
+  it.each([
+    [2500, '2.500'],
+    [7, '0.007'],
+    [1234567, '1234.567'],
+    [2500.9, '2.500'],
+    [-5, '0.000'],
+    ['2500', '0.000'],
+    [undefined, '0.000'],
+    [Number.NaN, '0.000'],
+  ])('formatHuntMillis(%p) is %p', (value, expected) => {
+    expect(formatHuntMillis(value)).toBe(expected);
+  });
+
+  it.each([
+    [0, '0:00'],
+    [1, '0:01'],
+    [59_001, '1:00'],
+    [61_000, '1:01'],
+    [-3000, '0:00'],
+    [3_600_000, '60:00'],
+  ])('formatClock(%p) is %p', (ms, expected) => {
+    expect(formatClock(ms)).toBe(expected);
+  });
+
+  it('writes the funded banner from thousandths', () => {
+    expect(fundedBannerCopy({ totalMillis: 10_000, asset: 'HBD', packetCount: 12 })).toBe(
+      'The host has funded 10.000 HBD across 12 Derer Adarazs and will start the hunt later.',
+    );
+  });
+});
+
+describe('statuses', () => {
+  it.each([
+    ['draft', 0],
+    ['awaiting_funding', 1],
+    ['live', 5],
+    ['cancelled', 8],
+    ['refunding', 8],
+    ['attention', 8],
+    ['refunded', 9],
+    ['paused', 0],
+    ['toString', 0],
+  ])('%s ranks %p', (status, rank) => {
+    expect(huntStatusRank(status)).toBe(rank);
+  });
+
+  it('keeps refunding out of the terminal statuses and only the two running ones running', () => {
+    expect(['settled', 'cancelled', 'refunded', 'refunding'].map(isTerminalHuntStatus)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect(['countdown', 'live', 'armed'].map(isRunningHuntStatus)).toEqual([true, true, false]);
+  });
+
+  it('names the five end reasons and nothing else', () => {
+    expect(endReasonCopy({ endReason: 'cohost_stopped' })).toBe('a co-host stopped the hunt');
+    expect(endReasonCopy({ endReason: null })).toBeNull();
+    expect(endReasonCopy({ endReason: 'constructor' })).toBeNull();
+  });
+});
+
+it.each([
+  ['', 2166136261],
+  ['abc', 440920331],
+])('huntSlotHash(%p) is FNV-1a', (value, hash) => {
+  expect(huntSlotHash(value)).toBe(hash);
+});
+
+it.each([
+  [[1, 2, 3], true],
+  [[1, 2], false],
+  [[1, Number.NaN, 3], false],
+  [['1', 2, 3], false],
+  [null, false],
+])('isVec3(%p) is %p', (value, expected) => {
+  expect(isVec3(value)).toBe(expected);
+});
+
+describe('normalizeMeetHunt', () => {
+  it('reads numbers given as text and keeps amounts in whole thousandths', () => {
+    const hunt = normalizeMeetHunt({
+      id: 42,
+      asset: 'HBD',
+      totalMillis: '2500.7',
+      packetCount: '4',
+      status: 'awaiting_funding',
+      countdownEndsAt: 0,
+      endsAt: '1700000000000',
+      claims: [{ username: 'alice', packetIndex: '2', amountMillis: 500 }, { packetIndex: 1 }],
+      hostView: { escrowAccount: 'kestro.escrow', depositMemo: 'kestro-meet-hunt:42' },
+    });
+    expect(hunt).toMatchObject({
+      id: '42',
+      totalMillis: 2500,
+      totalAmount: 2.5,
+      packetCount: 4,
+      countdownEndsAt: null,
+      endsAt: 1_700_000_000_000,
+      claims: [{ username: 'alice', packetIndex: 2, amountMillis: 500, amount: 0.5 }],
+      hostView: { fundingPending: false, depositTxId: null },
+      viewer: null,
+    });
+  });
+
+  it.each([
+    ['no id', { asset: 'HBD' }],
+    ['an unknown asset', { id: 'h1', asset: 'hbd' }],
+    ['no record', 'h1'],
+  ])('refuses a hunt with %s', (_label, value) => {
+    expect(normalizeMeetHunt(value)).toBeNull();
+  });
+});
