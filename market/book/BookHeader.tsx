@@ -19,25 +19,67 @@ const VIEWS: readonly { id: BookView; label: string }[] = [
 ];
 const STEP_MENU_WIDTH = 132;
 
-/** The book's title, freshness, view toggle and step menu; a poll leaves it alone. */
-function BookHeaderView({
-  compact,
-  view,
-  onChangeView,
-  step,
-  onChangeStep,
-  updatedAt,
-  now,
-}: {
+type ControlsProps = {
   compact: boolean;
   view: BookView;
   onChangeView: (view: BookView) => void;
   step: number;
   onChangeStep: (step: number) => void;
-  updatedAt?: number | null;
-  now?: () => number;
-}) {
+};
+
+// The freshness changes with every poll; the toggles and the step menu do not.
+const BookControls = memo(function BookControls({
+  compact,
+  view,
+  onChangeView,
+  step,
+  onChangeStep,
+}: ControlsProps) {
   const decimals = stepDecimals(step);
+  return (
+    <View style={styles.controls}>
+      {compact
+        ? null
+        : VIEWS.map((option) => (
+            <ToggleButton
+              key={option.id}
+              label={option.label}
+              active={view === option.id}
+              onPress={() => onChangeView(option.id)}
+            />
+          ))}
+      <Popover
+        label="Price step"
+        value={formatMarketPrice(step, decimals)}
+        icon="chevron-down"
+        width={STEP_MENU_WIDTH}
+        align="right"
+        accessibilityLabel="Group prices by"
+      >
+        {(close) =>
+          BOOK_STEPS.map((option) => (
+            <PopoverItem
+              key={option}
+              label={formatMarketPrice(option, stepDecimals(option))}
+              active={option === step}
+              onPress={() => {
+                onChangeStep(option);
+                close();
+              }}
+            />
+          ))
+        }
+      </Popover>
+    </View>
+  );
+});
+
+/** The book's title, freshness, view toggle and step menu; a poll moves only the freshness. */
+function BookHeaderView({
+  updatedAt,
+  now,
+  ...controls
+}: ControlsProps & { updatedAt?: number | null; now?: () => number }) {
   return (
     <View style={styles.header}>
       <View style={styles.title}>
@@ -46,40 +88,7 @@ function BookHeaderView({
         </Text>
         <LiveBadge updatedAt={updatedAt} now={now} />
       </View>
-      <View style={styles.controls}>
-        {compact
-          ? null
-          : VIEWS.map((option) => (
-              <ToggleButton
-                key={option.id}
-                label={option.label}
-                active={view === option.id}
-                onPress={() => onChangeView(option.id)}
-              />
-            ))}
-        <Popover
-          label="Price step"
-          value={formatMarketPrice(step, decimals)}
-          icon="chevron-down"
-          width={STEP_MENU_WIDTH}
-          align="right"
-          accessibilityLabel="Group prices by"
-        >
-          {(close) =>
-            BOOK_STEPS.map((option) => (
-              <PopoverItem
-                key={option}
-                label={formatMarketPrice(option, stepDecimals(option))}
-                active={option === step}
-                onPress={() => {
-                  onChangeStep(option);
-                  close();
-                }}
-              />
-            ))
-          }
-        </Popover>
-      </View>
+      <BookControls {...controls} />
     </View>
   );
 }

@@ -35,7 +35,6 @@ function BookRowView({
   onFill,
   onSelect,
 }: BookRowProps) {
-  const colors = useColors();
   const price = formatMarketPrice(row.price, decimals);
   const tone = side === 'bid' ? tones.up : tones.down;
   const label =
@@ -56,11 +55,44 @@ function BookRowView({
           { width: `${depthPercent(row.cum, scale)}%`, backgroundColor: `${tone}${DEPTH_ALPHA}` },
         ]}
       />
+      <BookRowFigures
+        price={price}
+        hive={row.hive}
+        cumHbd={row.cumHbd}
+        priceColor={side === 'bid' ? tones.upStrong : tones.downStrong}
+        compact={compact}
+        mine={mine}
+      />
+    </Pressable>
+  );
+}
+
+type FiguresProps = {
+  price: string;
+  hive: number;
+  cumHbd: number;
+  priceColor: string;
+  compact: boolean;
+  mine: boolean;
+};
+
+// A level above a changed one moves only its depth and label; its figures stay as drawn.
+const BookRowFigures = memo(function BookRowFigures({
+  price,
+  hive,
+  cumHbd,
+  priceColor,
+  compact,
+  mine,
+}: FiguresProps) {
+  const colors = useColors();
+  return (
+    <>
       <View style={styles.priceCell}>
         <Text
           variant="captionSmall"
           weight="semibold"
-          style={[styles.figures, { color: side === 'bid' ? tones.upStrong : tones.downStrong }]}
+          style={[styles.figures, { color: priceColor }]}
         >
           {price}
         </Text>
@@ -72,16 +104,16 @@ function BookRowView({
         ) : null}
       </View>
       <Text variant="captionSmall" color="ink" style={[styles.cell, styles.figures]}>
-        {formatMarketAmount(row.hive)}
+        {formatMarketAmount(hive)}
       </Text>
       {compact ? null : (
         <Text variant="captionSmall" color="muted" style={[styles.cell, styles.figures]}>
-          {formatMarketAmount(row.cumHbd)}
+          {formatMarketAmount(cumHbd)}
         </Text>
       )}
-    </Pressable>
+    </>
   );
-}
+});
 
 // A poll brings new objects for the same levels; a row redraws only when what it shows moved.
 function sameRow(before: BookRowProps, after: BookRowProps): boolean {

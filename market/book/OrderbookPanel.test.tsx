@@ -129,6 +129,31 @@ describe('OrderbookPanel', () => {
     ]);
   });
 
+  it('redraws what a poll moved: the grown level and the totals behind it', () => {
+    const { rerender, ...handlers } = panel();
+    expect(screen.getByText('40.000')).toBeTruthy();
+    rerender(
+      <OrderbookPanel
+        asks={ASKS}
+        bids={[level(0.2329, 70), ...BIDS.slice(1)]}
+        loading={false}
+        step={0.001}
+        myOrders={[SELL_ORDER]}
+        {...handlers}
+      />,
+    );
+    expect(screen.queryByText('40.000')).toBeNull();
+    expect(screen.getByText('70.000')).toBeTruthy();
+    expect(rowLabels().filter((label) => label.includes('bid'))).toEqual([
+      'Fill the ticket from the bid at 0.232: 70.000 HIVE',
+      'Fill the ticket from the bid at 0.231: 130.000 HIVE',
+    ]);
+    const widths = screen
+      .getAllByTestId('book-depth')
+      .map((bar) => StyleSheet.flatten(bar.props.style).width);
+    expect(widths).toEqual(['93.75%', '100%', '43.75%', '81.25%']);
+  });
+
   it('picks a step from the menu that shows each with its own decimals', () => {
     const { onChangeStep } = panel();
     fireEvent.press(screen.getByRole('button', { name: 'Group prices by' }));

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -30,7 +30,8 @@ import { BookHeader, type BookView } from './BookHeader';
 
 export const BOOK_COMPACT_BELOW = 300;
 const STATE_HEIGHT = 240;
-const ROWS_FIRST_DRAWN = 20;
+// A side's half of the card shows about six rows; the rest come as the list lays out.
+const ROWS_FIRST_DRAWN = 8;
 const ROW_WINDOW = 5;
 const keyOf = (row: BookRowData) => row.key;
 
@@ -63,6 +64,25 @@ function bookRowRenderer(side: BookSide, shared: RowShared): ListRenderItem<Book
 }
 
 const marketSideOf = (side: BookSide): MarketSide => (side === 'ask' ? 'sell' : 'buy');
+
+// The column titles stay as drawn through polls.
+const BookColumns = memo(function BookColumns({ compact }: { compact: boolean }) {
+  return (
+    <View style={styles.columns}>
+      <Text variant="micro" color="muted" style={styles.column}>
+        PRICE HBD
+      </Text>
+      <Text variant="micro" color="muted" style={[styles.column, styles.right]}>
+        SIZE HIVE
+      </Text>
+      {compact ? null : (
+        <Text variant="micro" color="muted" style={[styles.column, styles.right]}>
+          TOTAL HBD
+        </Text>
+      )}
+    </View>
+  );
+});
 
 export function OrderbookPanel(props: OrderbookPanelProps) {
   const { asks, bids, step, myOrders, onFillTicket, onSelectLevel } = props;
@@ -174,19 +194,7 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
         updatedAt={props.updatedAt}
         now={props.now}
       />
-      <View style={styles.columns}>
-        <Text variant="micro" color="muted" style={styles.column}>
-          PRICE HBD
-        </Text>
-        <Text variant="micro" color="muted" style={[styles.column, styles.right]}>
-          SIZE HIVE
-        </Text>
-        {compact ? null : (
-          <Text variant="micro" color="muted" style={[styles.column, styles.right]}>
-            TOTAL HBD
-          </Text>
-        )}
-      </View>
+      <BookColumns compact={compact} />
       {body}
     </View>
   );

@@ -379,10 +379,11 @@ export function CandlestickChart(props: CandlestickChartProps) {
               ))}
         </Svg>
       ) : null}
-      {arrows ? null : (
+      {/* Before the canvas is measured the marks have no places; they come with the SVG. */}
+      {width > 0 && !arrows ? (
         <AvatarMarks marks={frame.marks} tones={tones} onSelectTrader={props.onSelectTrader} />
-      )}
-      <ChartLegend frame={frame} index={shownIndex} width={width} />
+      ) : null}
+      {width > 0 ? <ChartLegend frame={frame} index={shownIndex} width={width} /> : null}
       {empty ? (
         <View style={[StyleSheet.absoluteFill, styles.empty]} pointerEvents="none">
           <Text variant="label" size="label" color="muted">

@@ -149,7 +149,8 @@ describe('MarketScreen over the local market', () => {
   ])('balances with %s', async (_case, balances, shown, absent) => {
     signIn(USER);
     open([walletSummary(balances)]);
-    await screen.findByText('HIVE / HBD');
+    // The side panel comes a frame after the first screen.
+    await screen.findByLabelText('Market panels');
     press(panelTab('Balances'));
     await screen.findByText('120.000 HIVE');
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);

@@ -42,15 +42,15 @@ export function MarketScreen() {
       onSelectLevel={m.state.selectLevel}
     />
   );
-  const ticket = (
+  const ticket = m.restDrawn ? (
     <TicketSection
       username={m.username}
       authMethod={m.authMethod}
       step={m.state.bookStep}
       prefill={m.state.prefill}
     />
-  );
-  const side = (
+  ) : null;
+  const side = m.restDrawn ? (
     <SidePanel
       username={m.username}
       authMethod={m.authMethod}
@@ -61,7 +61,7 @@ export function MarketScreen() {
       bookStep={m.state.bookStep}
       onPressTrade={m.pressTrade}
     />
-  );
+  ) : null;
   return (
     <MarketShell title="Market" subtitle="HIVE / HBD on the Hive internal market">
       {m.desktop ? (

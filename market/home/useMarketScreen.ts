@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useSessionStore } from '@/identity/sessionStore';
 import type { MarketTrade } from '@/market/api/useMarketTradesQuery';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { traderOfRow } from './marketScreenModel';
 import { useMarketScreenState } from './useMarketScreenState';
@@ -13,6 +14,8 @@ export function useMarketScreen() {
   const username = useSessionStore((session) => session.username);
   const authMethod = useSessionStore((session) => session.authMethod);
   const state = useMarketScreenState();
+  // The price, chart and book draw first; the ticket and the side panel a frame later.
+  const restDrawn = useProgressiveCount(2, 1) > 1;
   const { selectTrader } = state;
   const pressTrade = useCallback(
     (trade: MarketTrade) => {
@@ -21,5 +24,5 @@ export function useMarketScreen() {
     },
     [selectTrader, username],
   );
-  return { desktop, username, authMethod, state, pressTrade };
+  return { desktop, username, authMethod, state, pressTrade, restDrawn };
 }

@@ -122,7 +122,8 @@ it('draws the market page, takes a book poll and changes timeframe within its go
         .map(([name, list]) => `${name} ${(list[0] ?? 0).toFixed(1)}`)
         .join(', '),
     );
-    await act(async () => undefined);
+    // The ticket and the side panel come a frame after the first screen.
+    await screen.findByLabelText('Market panels');
 
     resetCommits();
     const book = client.getQueryData<MarketOrderBook>(getMarketOrderBookQueryKey(BOOK_LIMIT));
