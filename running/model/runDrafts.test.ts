@@ -119,6 +119,17 @@ describe('workoutToDraft', () => {
       [t0],
       [null],
     ],
+    [
+      'after a later one, and points at one time',
+      [
+        { t: t0, bpm: 140 },
+        { t: t0 + 10_000, bpm: 150 },
+        { t: t0 + 20_000, bpm: 160 },
+        { t: t0 + 80_000, bpm: 170 },
+      ],
+      [t0 + 19_000, t0 + 1_000, t0 + 1_000, t0 + 60_000, t0 + 200_000],
+      [160, 140, 140, 170, null],
+    ],
   ])('a point %s', (_, heartRate, times, bpms) => {
     const draft = workoutToDraft(
       workout(
