@@ -5,6 +5,20 @@
  */
 const HOUR_MS = 3_600_000;
 
+// Track arrays are never changed in place, so the times a track's texts were written from stay
+// true for as long as the array lives.
+const writtenTimes = new WeakMap<object, readonly number[]>();
+
+/** Keeps, beside a track made here, the times its texts were written from. */
+export function keepWrittenTimes(track: object, ms: readonly number[]): void {
+  writtenTimes.set(track, ms);
+}
+
+/** The times a track's texts were written from, if it was made here; what Date.parse reads. */
+export function writtenTimesOf(track: object): readonly number[] | undefined {
+  return writtenTimes.get(track);
+}
+
 let minuteSeconds: string[] | null = null;
 let millis: string[] | null = null;
 

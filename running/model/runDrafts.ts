@@ -1,6 +1,6 @@
 import type { NativeRunningWorkout } from '@/platform/KestroHealthSteps';
 
-import { isoTimeWriter } from './isoTime';
+import { isoTimeWriter, keepWrittenTimes } from './isoTime';
 import { decodePolyline, RUN_DEFAULT_TRIM_M, type RunRoutePoint } from './publicRoute';
 import { buildKestroRunMetadata, type RunImportDraft, type RunMetadata } from './runMetadata';
 
@@ -132,6 +132,7 @@ export function workoutToDraft(workout: NativeRunningWorkout): RunImportDraft {
   let low = 0;
   let previous = Number.NaN;
   const points: RunRoutePoint[] = new Array<RunRoutePoint>(route.length);
+  const written = new Array<number>(route.length);
   for (let index = 0; index < route.length; index += 1) {
     const point = route[index] as (typeof route)[number];
     const t = point.t;
@@ -145,14 +146,13 @@ export function workoutToDraft(workout: NativeRunningWorkout): RunImportDraft {
       previous = t;
       hrBpm = bpmNear(samples, low, t);
     }
-    points[index] = {
-      lat: point.lat,
-      lng: point.lng,
-      eleM: point.alt ?? null,
-      time: timeText(t),
-      hrBpm,
-    };
+    const time = timeText(t);
+    // Date.parse gives back a whole millisecond; a fraction or -0 is read as it reads it.
+    written[index] = Number.isInteger(t) && t !== 0 ? t : Date.parse(time);
+    points[index] = { lat: point.lat, lng: point.lng, eleM: point.alt ?? null, time, hrBpm };
   }
+  // The metadata builder then need not read the times back.
+  keepWrittenTimes(points, written);
   let sum = 0;
   let max = 0;
   for (const sample of samples) {

@@ -3,7 +3,7 @@
  * heart-rate series. The track is read once (each time parsed once, distances summed once) and
  * split times and pace distances are found by binary search, so a per-second track stays quick.
  */
-import { isoTimeReader } from './isoTime';
+import { isoTimeReader, writtenTimesOf } from './isoTime';
 import { cumulativeDistances, type RunRoutePoint } from './publicRoute';
 import type { RunMetadata, RunMetadataSplit } from './runMetadata';
 
@@ -37,12 +37,19 @@ export type Track = {
 
 export function readTrack(points: readonly RunRoutePoint[]): Track {
   const parse = isoTimeReader();
+  const written = writtenTimesOf(points);
+  const known = written && written.length === points.length ? written : null;
   const ms = new Array<number>(points.length);
   const timed: RunRoutePoint[] = [];
   const timedMs: number[] = [];
   for (let index = 0; index < points.length; index += 1) {
     const point = points[index] as RunRoutePoint;
-    const time = typeof point.time === 'string' ? parse(point.time) : Number.NaN;
+    const time =
+      typeof point.time !== 'string'
+        ? Number.NaN
+        : known
+          ? (known[index] as number)
+          : parse(point.time);
     ms[index] = time;
     if (Number.isFinite(time)) {
       timed.push(point);
