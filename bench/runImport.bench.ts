@@ -1,6 +1,6 @@
 /*
  * Bringing a 50 000-point run in: the import window joining the GPX's chunks, the composer
- * section's builders and the Atlas centre on the draft, one write of the composer draft,
+ * section's builders and the Atlas centre on the GPX's draft, one write of the composer draft,
  * turning a watch workout of 50 000 points and samples into a draft, and the sync items of
  * 400 workouts. Each should stay within 50 ms in Node.
  */
@@ -12,6 +12,7 @@ import { buildKestroRunMetadata } from '@/running/model/runMetadata';
 import { STRAVA_CHUNK_SIZE } from '@/running/strava/stravaPageScript';
 import { handleStravaMessage, openStravaWindowState } from '@/running/strava/stravaWindowMessages';
 import { gpxOfPoints } from '@/testing/dev-server/fakeStravaSite';
+import { readActivityText } from '@/testing/dev-server/runImportReader';
 import type { NativeRunningWorkout } from '@/platform/KestroHealthSteps';
 
 const ROUNDS = 9;
@@ -74,7 +75,10 @@ export async function run(): Promise<void> {
   const gpx = gpxOfPoints(POINTS);
   const messages = messagesOf(gpx);
   const big = workout(0, POINTS);
-  const draft = workoutToDraft(big);
+  // The section works on the GPX's own draft, read as the local bridge reads an import.
+  const read = readActivityText(gpx);
+  if (!('draft' in read)) throw new Error(`the GPX was refused: ${read.message}`);
+  const draft = read.draft;
   const workouts = Array.from({ length: 400 }, (_, at) => workout(at + 1, 150));
   const cases: [string, () => void][] = [
     [

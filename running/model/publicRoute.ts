@@ -81,13 +81,25 @@ export function validateRunPoint(point: unknown): point is LatLng {
 
 /** Cumulative distance at every point; the first is 0. */
 export function cumulativeDistances(points: readonly LatLng[]): number[] {
-  const distances: number[] = [];
+  const distances: number[] = new Array<number>(points.length);
+  const rad = Math.PI / 180;
   let total = 0;
-  points.forEach((point, index) => {
-    const previous = points[index - 1];
-    if (previous) total += haversineMeters(previous, point);
-    distances.push(total);
-  });
+  let previous: LatLng | undefined;
+  let previousCos = 0;
+  // haversineMeters step by step, each point's cosine taken once for both of its steps.
+  for (let index = 0; index < points.length; index += 1) {
+    const point = points[index] as LatLng;
+    const cos = Math.cos(point.lat * rad);
+    if (previous) {
+      const h =
+        Math.sin(((point.lat - previous.lat) * rad) / 2) ** 2 +
+        Math.sin(((point.lng - previous.lng) * rad) / 2) ** 2 * previousCos * cos;
+      total += EARTH_DIAMETER_M * Math.asin(Math.min(1, Math.sqrt(h)));
+    }
+    distances[index] = total;
+    previous = point;
+    previousCos = cos;
+  }
   return distances;
 }
 

@@ -1,4 +1,6 @@
 import { encodePolyline } from './publicRoute';
+import { buildKestroRunMetadata } from './runMetadata';
+import { readTrack } from './runTrack';
 import {
   appendCoachNote,
   coachNoteMarkdown,
@@ -119,6 +121,17 @@ describe('workoutToDraft', () => {
       [t0],
       [null],
     ],
+    [
+      'after a later one, and points at one time',
+      [
+        { t: t0, bpm: 140 },
+        { t: t0 + 10_000, bpm: 150 },
+        { t: t0 + 20_000, bpm: 160 },
+        { t: t0 + 80_000, bpm: 170 },
+      ],
+      [t0 + 19_000, t0 + 1_000, t0 + 1_000, t0 + 60_000, t0 + 200_000],
+      [160, 140, 140, 170, null],
+    ],
   ])('a point %s', (_, heartRate, times, bpms) => {
     const draft = workoutToDraft(
       workout(
@@ -154,6 +167,35 @@ describe('workoutToDraft', () => {
       time: '2026-03-01T07:00:00.000Z',
       hrBpm: 141,
     });
+  });
+
+  it('gives the metadata builder the times its texts say, as a copy of the draft reads them', () => {
+    // Whole, fractional and zero milliseconds, a step back in time, and an hour and a day crossed.
+    const times = [
+      0,
+      1.5,
+      -0.5,
+      59_999,
+      t0,
+      t0 + 1_000.25,
+      t0 + 500,
+      t0 + 3_600_000,
+      t0 + 86_400_001,
+    ];
+    const route = [
+      ...times.map((t) => ({ t })),
+      ...Array.from({ length: 1500 }, (_, at) => ({ t: t0 + 90_000_000 + at * 1000 })),
+    ];
+    const draft = workoutToDraft(
+      workout(
+        route.map(({ t }) => ({ t, bpm: 150 })),
+        route,
+      ),
+    );
+    const copy = JSON.parse(JSON.stringify(draft)) as typeof draft;
+    expect(readTrack(draft.route.points).ms).toEqual(readTrack(copy.route.points).ms);
+    expect(buildKestroRunMetadata(draft)).toEqual(buildKestroRunMetadata(copy));
+    expect(buildKestroRunMetadata(draft).metadata.splits?.length).toBeGreaterThan(0);
   });
 
   it('leaves every heart-rate figure null without samples', () => {

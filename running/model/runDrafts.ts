@@ -1,5 +1,6 @@
 import type { NativeRunningWorkout } from '@/platform/KestroHealthSteps';
 
+import { isoTimeWriter, keepWrittenTimes } from './isoTime';
 import { decodePolyline, RUN_DEFAULT_TRIM_M, type RunRoutePoint } from './publicRoute';
 import { buildKestroRunMetadata, type RunImportDraft, type RunMetadata } from './runMetadata';
 
@@ -99,17 +100,20 @@ const HR_REACH_MS = 30000;
 
 type HrSample = { t: number; bpm: number };
 
-/** The bpm of the sample nearest in time, a tie going to the later one; null beyond reach. */
-function nearestBpm(samples: readonly HrSample[], t: number): number | null {
-  if (samples.length === 0) return null;
+/** Index of the first sample not before t; the last one when all are earlier. */
+function firstNotBefore(samples: readonly HrSample[], t: number): number {
   let low = 0;
   let high = samples.length - 1;
-  // The first sample not before t; the last one when all are earlier.
   while (low < high) {
     const mid = (low + high) >> 1;
     if ((samples[mid] as HrSample).t < t) low = mid + 1;
     else high = mid;
   }
+  return low;
+}
+
+/** The bpm of the sample at or just before `low` nearest to t, a tie going to the later one. */
+function bpmNear(samples: readonly HrSample[], low: number, t: number): number | null {
   let chosen = samples[low] as HrSample;
   const before = low > 0 ? (samples[low - 1] as HrSample) : null;
   if (before && Math.abs(t - before.t) < Math.abs(chosen.t - t)) chosen = before;
@@ -121,13 +125,34 @@ export function workoutToDraft(workout: NativeRunningWorkout): RunImportDraft {
   const samples = (workout.heartRate ?? [])
     .filter((sample) => sample.bpm > HR_FLOOR_BPM && sample.bpm < HR_CEILING_BPM)
     .sort((a, b) => a.t - b.t);
-  const points: RunRoutePoint[] = (workout.route ?? []).map((point) => ({
-    lat: point.lat,
-    lng: point.lng,
-    eleM: point.alt ?? null,
-    time: new Date(point.t).toISOString(),
-    hrBpm: nearestBpm(samples, point.t),
-  }));
+  const route = workout.route ?? [];
+  const timeText = isoTimeWriter();
+  const lastSample = samples.length - 1;
+  // Points in time order walk the samples once; one earlier than the last searches afresh.
+  let low = 0;
+  let previous = Number.NaN;
+  const points: RunRoutePoint[] = new Array<RunRoutePoint>(route.length);
+  const written = new Array<number>(route.length);
+  for (let index = 0; index < route.length; index += 1) {
+    const point = route[index] as (typeof route)[number];
+    const t = point.t;
+    let hrBpm: number | null = null;
+    if (lastSample >= 0) {
+      if (t >= previous) {
+        while (low < lastSample && (samples[low] as HrSample).t < t) low += 1;
+      } else {
+        low = firstNotBefore(samples, t);
+      }
+      previous = t;
+      hrBpm = bpmNear(samples, low, t);
+    }
+    const time = timeText(t);
+    // Date.parse gives back a whole millisecond; a fraction or -0 is read as it reads it.
+    written[index] = Number.isInteger(t) && t !== 0 ? t : Date.parse(time);
+    points[index] = { lat: point.lat, lng: point.lng, eleM: point.alt ?? null, time, hrBpm };
+  }
+  // The metadata builder then need not read the times back.
+  keepWrittenTimes(points, written);
   let sum = 0;
   let max = 0;
   for (const sample of samples) {

@@ -146,17 +146,23 @@ function publicGear(gear: RunGear | null | undefined): RunMetadata['gear'] {
   return { id: typeof gear.id === 'string' ? gear.id : null, label, visibility: 'public' };
 }
 
-function byteSize(block: RunMetadata): number {
+// A UTF-16 unit takes one to three bytes in UTF-8 (a surrogate pair four for its two), so
+// only a text between the budget and a third of it needs encoding to tell.
+function overBudget(block: RunMetadata): boolean {
+  let text: string;
   try {
-    return new TextEncoder().encode(JSON.stringify(block)).length;
+    text = JSON.stringify(block);
   } catch {
-    return Number.POSITIVE_INFINITY;
+    return true;
   }
+  if (text.length > RUN_METADATA_MAX_BYTES) return true;
+  if (text.length * 3 <= RUN_METADATA_MAX_BYTES) return false;
+  return new TextEncoder().encode(text).length > RUN_METADATA_MAX_BYTES;
 }
 
 // Streams go first, then splits, and the route last: the figures always fit.
 function fitBudget(block: RunMetadata, warnings: RunRouteWarning[]): RunMetadata {
-  const over = (candidate: RunMetadata) => byteSize(candidate) > RUN_METADATA_MAX_BYTES;
+  const over = overBudget;
   let result = block;
   if (over(result)) {
     const { hr_series: _hr, ...rest } = result;

@@ -3,6 +3,7 @@
  * heart-rate series. The track is read once (each time parsed once, distances summed once) and
  * split times and pace distances are found by binary search, so a per-second track stays quick.
  */
+import { isoTimeReader, writtenTimesOf } from './isoTime';
 import { cumulativeDistances, type RunRoutePoint } from './publicRoute';
 import type { RunMetadata, RunMetadataSplit } from './runMetadata';
 
@@ -23,10 +24,6 @@ function round0(value: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-function timeOf(point: RunRoutePoint): number {
-  return typeof point.time === 'string' ? Date.parse(point.time) : Number.NaN;
-}
-
 /** The track read once: each point's time, and the timed points with their distances. */
 export type Track = {
   points: readonly RunRoutePoint[];
@@ -39,16 +36,26 @@ export type Track = {
 };
 
 export function readTrack(points: readonly RunRoutePoint[]): Track {
-  const ms = points.map(timeOf);
+  const parse = isoTimeReader();
+  const written = writtenTimesOf(points);
+  const known = written && written.length === points.length ? written : null;
+  const ms = new Array<number>(points.length);
   const timed: RunRoutePoint[] = [];
   const timedMs: number[] = [];
-  points.forEach((point, index) => {
-    const time = ms[index] ?? Number.NaN;
+  for (let index = 0; index < points.length; index += 1) {
+    const point = points[index] as RunRoutePoint;
+    const time =
+      typeof point.time !== 'string'
+        ? Number.NaN
+        : known
+          ? (known[index] as number)
+          : parse(point.time);
+    ms[index] = time;
     if (Number.isFinite(time)) {
       timed.push(point);
       timedMs.push(time);
     }
-  });
+  }
   return { points, ms, timed, timedMs, timedDistances: cumulativeDistances(timed) };
 }
 

@@ -3,6 +3,7 @@
  * with a Strava error; the feed card's route mark; and the import window's page script on the
  * local stand-in for Strava's site, with a recording channel in place of the web view's.
  */
+import jpeg from 'jpeg-js';
 import * as path from 'path';
 import type { Page } from 'playwright-core';
 
@@ -11,11 +12,13 @@ import {
   handleStravaMessage,
   openStravaWindowState,
 } from '../../running/strava/stravaWindowMessages';
+import type { LocalWrites } from '../dev-server/localWrites';
 import { gpxOfPoints, stravaSiteGpx, stravaSiteOrigin } from '../dev-server/fakeStravaSite';
-import { openInApp, signIn } from './sessions';
+import { openInApp, signIn, SIGN_IN_ACCOUNT } from './sessions';
 import type { SmokeContext, SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
+const PUBLISH_TIMEOUT_MS = 45_000;
 const RUN_FILE = path.resolve(__dirname, '..', 'fixtures', 'runs', 'lisbon-loop.gpx');
 const NONCE = '0123456789abcdef0123456789abcdef';
 
@@ -100,7 +103,88 @@ async function signInOnSite(page: Page): Promise<void> {
   await page.locator('#sign-in').click({ timeout: STEP_TIMEOUT_MS });
 }
 
+/** The web picker hands over one small plain JPEG, as a phone's library does. */
+function pickerWithPhoto(): string {
+  const side = 24;
+  const pixels = Buffer.alloc(side * side * 4, 200);
+  const photo = Buffer.from(jpeg.encode({ data: pixels, width: side, height: side }, 90).data);
+  return `
+    window.__kestroImagePickerTestHook = async () => {
+      const bytes = Uint8Array.from(atob(${JSON.stringify(photo.toString('base64'))}), (c) => c.charCodeAt(0));
+      const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
+      return [{ uri, fileName: 'loop.jpg', mimeType: 'image/jpeg', width: ${side}, height: ${side}, exif: null }];
+    };`;
+}
+
+/** The run block of the newest root post the signed-in account wrote to the local chain. */
+async function publishedRun(page: Page, writes: LocalWrites): Promise<Record<string, unknown>> {
+  const deadline = Date.now() + PUBLISH_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    const post = [...writes.comments]
+      .reverse()
+      .find((comment) => comment.parent_author === '' && comment.author === SIGN_IN_ACCOUNT);
+    const metadata = post ? (JSON.parse(String(post.json_metadata)) as Recorded) : null;
+    const run = (metadata?.kestro as Recorded | undefined)?.run;
+    if (run) return run as Recorded;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('No run post reached the local chain.');
+}
+
 export const RUN_IMPORT_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'run import: a published run’s feed card carries its route mark',
+    shot: 'run-import-feed-card-mark.png',
+    initScript: pickerWithPhoto(),
+    run: async (page, origin, { writes, step }) => {
+      await openRunSection(page, origin);
+      await uploadRunFile(page);
+      await page
+        .getByRole('button', { name: 'Add photos', exact: true })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await visible(page, '1 selected');
+      await page
+        .getByRole('textbox', { name: 'Title' })
+        .fill('Lisbon loop for the feed', { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'Caption' })
+        .fill('Round the old town before breakfast.', { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Post', exact: true })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      const run = await publishedRun(page, writes);
+      const route = run.route as Recorded | undefined;
+      if (route?.visibility !== 'public_trimmed' || typeof route.polyline !== 'string') {
+        throw new Error('The run was not published with its trimmed route.');
+      }
+      await page.waitForURL((url) => url.pathname.startsWith('/post/'), {
+        timeout: PUBLISH_TIMEOUT_MS,
+      });
+      await visible(page, 'Lisbon loop for the feed');
+      await step('run-import-published-post.png');
+      await openInApp(page, `/profile/${SIGN_IN_ACCOUNT}`);
+      const card = page.getByRole('button', { name: /^Lisbon loop for the feed by @/ }).first();
+      await card.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      const mark = card.getByTestId('run-route-mark');
+      await mark.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      const [cardBox, markBox] = await Promise.all([card.boundingBox(), mark.boundingBox()]);
+      if (!cardBox || !markBox) throw new Error('The card or its mark has no box.');
+      // The mark sits in the card's lower left.
+      if (
+        markBox.x - cardBox.x > cardBox.width / 2 ||
+        markBox.y + markBox.height < cardBox.y + cardBox.height / 2
+      ) {
+        throw new Error('The route mark is not in the card’s lower left.');
+      }
+      // The publish toast would cover the card's lower edge in the shot.
+      const dismiss = page.getByRole('button', { name: 'Dismiss', exact: true }).first();
+      if (await dismiss.isVisible()) await dismiss.click();
+      await card.scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 200);
+    },
+  },
   {
     name: 'run import: the run section before a run is loaded',
     shot: 'run-import-section-empty.png',
