@@ -29,9 +29,14 @@ import * as path from 'path';
  * (21 570 597 bytes) plus a twentieth when the live room screen, the Meet lobby with the venue
  * catalogue and its scenes, the wild catalogue, catch page, rolls and duel guide, and the place
  * page landed together (2.93 MB, most of it the LiveKit client and the WebRTC package, which the
- * room screen is the first screen to reach).
+ * room screen is the first screen to reach); raised to 22.77 MB (22 773 181 bytes) plus a
+ * twentieth when the wild home, duel screens, replay viewer and rooms admin, live captions, the
+ * Meet room page, create screen and avatar studio, the rooms list and its four screens, location
+ * drops with the atlas admin tools, and the Meet hunt landed together (1.20 MB over the bundle of
+ * the last raise; the old ceiling had 0.02 MB left when the rooms list, the drops and the hunt
+ * came, which added 0.15 MB).
  */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 22_650_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 23_910_000;
 
 export type BundlePlatform = 'android' | 'web';
 export type BundleFile = { file: string; bytes: number };
