@@ -65,7 +65,7 @@ const SHARED_EXPORT_PORT = 8796;
 /**
  * Benchmarks that measure under Jest run it as a child sharing this terminal, so its verdicts
  * never pass through console.log: while one runs, such a child's output is caught, passed on
- * and read as well.
+ * and read as well. Both streams: Jest prints a measurement's console lines on stderr.
  */
 function readChildOutput(read) {
   const spawnSync = childProcess.spawnSync;
@@ -75,7 +75,7 @@ function readChildOutput(read) {
     const piped = {
       maxBuffer: 64 * 1024 * 1024,
       ...settings,
-      stdio: ['inherit', 'pipe', 'inherit'],
+      stdio: ['inherit', 'pipe', 'pipe'],
     };
     const result = Array.isArray(args)
       ? spawnSync.call(this, command, args, piped)
@@ -83,6 +83,10 @@ function readChildOutput(read) {
     if (result.stdout) {
       process.stdout.write(result.stdout);
       read(String(result.stdout));
+    }
+    if (result.stderr) {
+      process.stderr.write(result.stderr);
+      read(String(result.stderr));
     }
     return result;
   };

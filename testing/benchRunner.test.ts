@@ -15,13 +15,15 @@ const BENCHES: Record<string, string> = {
   // Measured in a child process that writes straight to the terminal, as the Jest ones do.
   'childMissed.bench.ts': childBench('Goal ≤ 16 ms: missed (20.0 ms)'),
   'childMet.bench.ts': childBench('Goal ≤ 16 ms: met (3.0 ms)'),
+  // Jest prints a test's console lines on stderr.
+  'childErrorStream.bench.ts': childBench('Goal ≤ 30 ms: missed (38.0 ms)', 'console.error'),
 };
 
-function childBench(line: string): string {
+function childBench(line: string, print = 'console.log'): string {
   return (
     "import { spawnSync } from 'child_process';\n" +
     'export async function run() {\n' +
-    `  spawnSync(process.execPath, ['-e', ${JSON.stringify(`console.log(${JSON.stringify(line)})`)}], { stdio: 'inherit' });\n` +
+    `  spawnSync(process.execPath, ['-e', ${JSON.stringify(`${print}(${JSON.stringify(line)})`)}], { stdio: 'inherit' });\n` +
     '}\n'
   );
 }
@@ -49,9 +51,9 @@ describe('npm run bench', () => {
   });
 
   it('lists each miss under its benchmark, and the met ones not at all', () => {
-    const summary = String(result.stdout).slice(String(result.stdout).lastIndexOf('\n2 of 6'));
+    const summary = String(result.stdout).slice(String(result.stdout).lastIndexOf('\n2 of 7'));
     const lines = summary.trim().split('\n');
-    expect(lines[0]).toBe('2 of 6 benchmarks met their goals');
+    expect(lines[0]).toBe('2 of 7 benchmarks met their goals');
     const listed = lines.slice(1).map((line) => line.replace(/^missed: .*\//, 'missed: '));
     expect(listed).toEqual([
       'missed: throws.bench.ts',
@@ -62,6 +64,8 @@ describe('npm run bench', () => {
       '  exit code 1',
       'missed: childMissed.bench.ts',
       '  Goal ≤ 16 ms: missed (20.0 ms)',
+      'missed: childErrorStream.bench.ts',
+      '  Goal ≤ 30 ms: missed (38.0 ms)',
     ]);
   });
 });
