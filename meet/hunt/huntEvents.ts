@@ -104,7 +104,8 @@ export function mergeHuntRecord(current: MeetHunt | null, next: MeetHunt | null)
 function patch(state: HuntEventsState, fields: Partial<MeetHunt>): HuntEventsState {
   const hunt = state.hunt;
   if (hunt === null) return state;
-  const next = { ...hunt, ...fields };
+  // One clone then the changed fields: merging two spreads takes the slow path.
+  const next = Object.assign({ ...hunt }, fields);
   const status = fields.status;
   if (
     status !== undefined &&
@@ -117,10 +118,16 @@ function patch(state: HuntEventsState, fields: Partial<MeetHunt>): HuntEventsSta
 }
 
 function withoutPacket(state: HuntEventsState, packetId: string): HuntEventsState {
-  if (!(packetId in state.tokens) && !state.revealedPackets.some((p) => p.id === packetId)) {
+  const held = Object.hasOwn(state.tokens, packetId);
+  if (!held && !state.revealedPackets.some((p) => p.id === packetId)) {
     return state;
   }
-  const { [packetId]: _dropped, ...tokens } = state.tokens;
+  // Copied then deleted: a rest pattern with a computed key takes the engine's slow path.
+  let tokens = state.tokens;
+  if (held) {
+    tokens = { ...tokens };
+    delete tokens[packetId];
+  }
   return {
     ...state,
     tokens,
@@ -218,12 +225,10 @@ export function applyHuntEvent(
         return done(state);
       }
       const packetId = String(index);
-      const tokens = {
-        ...state.tokens,
-        [packetId]: {
-          token: event.token,
-          expiresAt: readHuntTime(event.expiresAt) ?? now + REVEAL_LIFETIME_MS,
-        },
+      const tokens = { ...state.tokens };
+      tokens[packetId] = {
+        token: event.token,
+        expiresAt: readHuntTime(event.expiresAt) ?? now + REVEAL_LIFETIME_MS,
       };
       const known = state.revealedPackets.some((packet) => packet.id === packetId);
       const position = [...event.position] as Vec3;
