@@ -85,7 +85,13 @@ describe('inviteButton', () => {
 });
 
 describe('rowActions', () => {
-  const host = { username: 'host', host: 'host', isHost: true, canModerate: true, cohosts: [] };
+  const host = {
+    username: 'host',
+    host: 'host',
+    isHost: true,
+    canModerate: true,
+    cohosts: [] as string[],
+  };
   const kinds = (actions: ReturnType<typeof rowActions>) =>
     actions.map((action) => (action.kind === 'moderate' ? action.busyKey : action.kind));
 
