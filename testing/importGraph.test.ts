@@ -366,6 +366,7 @@ const AWAITING_A_SCREEN = [
   'meet/model/dockPlacement.ts',
   'meet/model/dockPeople.ts',
   'meet/model/trollBoxTimeline.ts',
+  'meet/dock/MeetBoardDialog.tsx',
 ];
 
 describe('features and their faces', () => {
