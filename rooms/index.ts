@@ -6,6 +6,7 @@ export { fetchWithRoomsSession, RoomsApiError } from './api/roomsClient';
 export { LiveRoomsRail } from './components/LiveRoomsRail';
 export { roomsAdminGateSlot } from './model/roomsAdminGate';
 export { ROOMS_HOST_CONSENT_COPY } from './model/roomsConsent';
+export type { SpeakerInvite } from './model/speakerInvites';
 export { RoomsStackLayout } from './RoomsStackLayout';
 export { installRoomsAccountListener } from './session/roomsAccountListener';
 export { ROOMS_SESSION_STORAGE_KEY, roomsSessionSeedText } from './session/roomsSessionStore';

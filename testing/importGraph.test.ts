@@ -358,6 +358,15 @@ const AWAITING_A_SCREEN = [
   'meet/hunt/overlays/MeetHuntCountdown.tsx',
   'meet/hunt/overlays/MeetHuntBanner.tsx',
   'meet/hunt/dock/useConfirmPress.ts',
+  'meet/hunt/dock/MeetHuntDockSection.tsx',
+  'meet/hunt/dock/HostCreateForm.tsx',
+  'meet/hunt/dock/HostControls.tsx',
+  'meet/hunt/dock/ParticipantPanel.tsx',
+  'meet/hunt/dock/dockParts.tsx',
+  'meet/model/dockPlacement.ts',
+  'meet/model/dockPeople.ts',
+  'meet/model/trollBoxTimeline.ts',
+  'meet/dock/MeetBoardDialog.tsx',
 ];
 
 describe('features and their faces', () => {

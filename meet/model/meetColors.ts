@@ -34,6 +34,8 @@ export const DOCK_SURFACE_STRONG = 'rgba(255, 255, 255, 0.12)';
 export const DOCK_LINE = 'rgba(255, 255, 255, 0.13)';
 export const DOCK_INK = '#FFFFFF';
 export const DOCK_MUTED = 'rgba(255, 255, 255, 0.66)';
+/** The tint of the people row the room view points at. */
+export const DOCK_FOCUS_TINT = 'rgba(10,132,255,0.11)';
 
 // The heads-up pieces over the stage: controls, the hunt banner, countdown and strip.
 export const HUD_INK = '#FFFFFF';
