@@ -125,8 +125,9 @@ function withoutPacket(state: HuntEventsState, packetId: string): HuntEventsStat
   // Copied then deleted: a rest pattern with a computed key takes the engine's slow path.
   let tokens = state.tokens;
   if (held) {
-    tokens = { ...tokens };
-    delete tokens[packetId];
+    const copy: Record<string, RevealToken> = { ...tokens };
+    delete copy[packetId];
+    tokens = copy;
   }
   return {
     ...state,
