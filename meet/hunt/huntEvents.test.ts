@@ -1,6 +1,7 @@
 import { normalizeMeetHunt, type MeetHunt } from '../model/meetHunt';
 import {
   applyHuntEvent,
+  dropRevealedPacket,
   INITIAL_HUNT_EVENTS_STATE,
   mergeHuntRecord,
   type HuntEventContext,
@@ -192,7 +193,7 @@ describe('reveals and claims', () => {
   it('keeps a reveal without expiry for 30 s and adds a packet once', () => {
     const { state } = play(withHunt(), [reveal(3), reveal('3', { token: 't-new' })]);
     expect(state.revealedPackets).toEqual([{ id: '3', position: [1, 0, 2] }]);
-    expect(state.tokens['3']).toEqual({ token: 't-new', expiresAt: NOW + 30_000 });
+    expect(state.tokens.get('3')).toEqual({ token: 't-new', expiresAt: NOW + 30_000 });
   });
 
   it.each([
@@ -217,7 +218,7 @@ describe('reveals and claims', () => {
       },
     ]);
     expect(state.revealedPackets).toEqual([]);
-    expect(state.tokens).toEqual({});
+    expect(state.tokens.size).toBe(0);
     expect(state.hunt?.packetsRemaining).toBe(3);
     expect(state.celebrations).toEqual([{ id: 'claim-h1-2', packetId: '2', position: [1, 0, 2] }]);
     expect(effects).toEqual([
@@ -271,5 +272,113 @@ describe('reveals and claims', () => {
       packetId: '12',
       position: null,
     });
+  });
+});
+
+describe('held states stay as they were', () => {
+  const claim = (packetIndex: number, extra: Record<string, unknown> = {}) => ({
+    kind: 'meet_hunt_claimed',
+    huntId: 'h1',
+    packetIndex,
+    username: 'bob',
+    amountMillis: 250,
+    packetsRemaining: 3,
+    ...extra,
+  });
+
+  function freezeDeep<T>(value: T): T {
+    if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+    if (value instanceof Map) {
+      for (const entry of value.values()) freezeDeep(entry);
+      return value;
+    }
+    for (const key of Object.keys(value)) freezeDeep((value as Record<string, unknown>)[key]);
+    return Object.freeze(value);
+  }
+
+  it('never changes a state it was given, through a whole hunt', () => {
+    const events = [
+      { kind: 'meet_hunt_funded', huntId: 'h1' },
+      { kind: 'meet_hunt_armed', huntId: 'h1', commitment: 'c1', manifestVersion: 2 },
+      { kind: 'meet_hunt_countdown', huntId: 'h1', durationMs: 60_000 },
+      { kind: 'meet_hunt_started', huntId: 'h1', positions: { ann: { at: [1, 0, 1] } } },
+      reveal(1),
+      reveal(2),
+      reveal(3),
+      reveal(2, { token: 't-again' }),
+      claim(2),
+      claim(7),
+      claim(1, { huntId: 'h9' }),
+      ...Array.from({ length: 13 }, (_, i) => claim(20 + i)),
+      { kind: 'meet_hunt_ended', huntId: 'h1', reason: 'expired' },
+      { kind: 'meet_hunt_settled', huntId: 'h1', refundMillis: 10 },
+      { kind: 'meet_hunt_seed_revealed', huntId: 'h1', seedHex: 'ab' },
+      { kind: 'meet_hunt_cancelled', huntId: 'h1' },
+      { kind: 'meet_hunt_future', huntId: 'h1' },
+    ];
+    let state = withHunt({ status: 'awaiting_funding' });
+    for (const event of events) {
+      freezeDeep(state);
+      const before = JSON.stringify(state);
+      const tokens = [...state.tokens];
+      const next = applyHuntEvent(state, event, NOW, VIEWER).state;
+      expect(JSON.stringify(state)).toBe(before);
+      expect([...state.tokens]).toEqual(tokens);
+      state = next;
+    }
+    expect(state.hunt?.status).toBe('cancelled');
+    expect(state.celebrations).toHaveLength(12);
+  });
+
+  it('keeps the parts an event leaves alone, so memos over them hold', () => {
+    const start = withHunt();
+    const revealed = play(start, [reveal(1)]).state;
+    expect(revealed.hunt).toBe(start.hunt);
+    expect(revealed.celebrations).toBe(start.celebrations);
+
+    const claimedElsewhere = applyHuntEvent(revealed, claim(5), NOW, VIEWER).state;
+    expect(claimedElsewhere.tokens).toBe(revealed.tokens);
+    expect(claimedElsewhere.revealedPackets).toBe(revealed.revealedPackets);
+    expect(claimedElsewhere.spawn).toBe(revealed.spawn);
+
+    // A claim naming no hunt patches nothing; told twice, the second changes nothing at all.
+    const unnamed = claim(6, { huntId: undefined });
+    const once = applyHuntEvent(claimedElsewhere, unnamed, NOW, VIEWER).state;
+    expect(once.hunt).toBe(claimedElsewhere.hunt);
+    expect(applyHuntEvent(once, unnamed, NOW, VIEWER).state).toBe(once);
+  });
+
+  it('patches only the named fields of the hunt and keeps the rest', () => {
+    const state = withHunt({ status: 'armed', commitment: 'c0', roomId: 'r1', durationMs: 5 });
+    const next = applyHuntEvent(
+      state,
+      { kind: 'meet_hunt_countdown', huntId: 'h1', countdownEndsAt: NOW + 10_000 },
+      NOW,
+      VIEWER,
+    ).state;
+    expect(next.hunt).toStrictEqual({
+      ...state.hunt,
+      countdownEndsAt: NOW + 10_000,
+      status: 'countdown',
+    });
+  });
+
+  it('takes one packet out of several, keeping the others in order with their tokens', () => {
+    const held = play(withHunt(), [reveal(1), reveal(2), reveal(3)]).state;
+    const { state } = play(held, [claim(2)]);
+    expect(state.revealedPackets.map((p) => p.id)).toEqual(['1', '3']);
+    expect([...state.tokens.keys()].sort()).toEqual(['1', '3']);
+    expect(state.celebrations).toEqual([{ id: 'claim-h1-2', packetId: '2', position: [1, 0, 2] }]);
+    const dropped = dropRevealedPacket(state, '3');
+    expect(dropped.revealedPackets.map((p) => p.id)).toEqual(['1']);
+    expect([...dropped.tokens.keys()]).toEqual(['1']);
+    expect(dropRevealedPacket(dropped, '3')).toBe(dropped);
+  });
+
+  it('copies a reveal’s position instead of holding the event’s array', () => {
+    const position = [4, 0, 4];
+    const { state } = play(withHunt(), [reveal(1, { position })]);
+    position[0] = 99;
+    expect(state.revealedPackets[0]?.position).toEqual([4, 0, 4]);
   });
 });

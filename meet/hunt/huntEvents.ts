@@ -7,6 +7,7 @@ import { isRecord } from '@/chain/protocol/json';
 
 import type { Vec3 } from '../model/huntGameplay';
 import {
+  copyMeetHunt,
   formatHuntAmount,
   huntStatusRank,
   isTerminalHuntStatus,
@@ -18,20 +19,34 @@ import {
   type MeetHunt,
   type MeetHuntAsset,
 } from '../model/meetHunt';
+import {
+  copyVec3,
+  hasCelebration,
+  NO_CELEBRATIONS,
+  NO_PACKETS,
+  NO_TOKENS,
+  packetAt,
+  withCelebration,
+  withoutPacketId,
+  withoutToken,
+  withToken,
+  type PacketCelebration,
+  type RevealedPacket,
+  type RevealToken,
+} from './huntReveals';
 
 export const REVEAL_LIFETIME_MS = 30_000;
-export const MAX_CELEBRATIONS = 12;
+export { MAX_CELEBRATIONS } from './huntReveals';
+export type { PacketCelebration, RevealedPacket, RevealToken } from './huntReveals';
 
-export type RevealToken = { token: string; expiresAt: number };
-export type RevealedPacket = { id: string; position: Vec3 };
-export type PacketCelebration = { id: string; packetId: string; position: Vec3 | null };
 export type SpawnAssignment = { huntId: string; assigned: boolean; position: Vec3 | null };
 export type HuntToastTone = 'info' | 'success' | 'caution';
 export type HuntNotice = { text: string; tone: HuntToastTone; sticky?: boolean };
 
 export type HuntEventsState = {
   hunt: MeetHunt | null;
-  tokens: Readonly<Record<string, RevealToken>>;
+  /** Keyed by packet id; a Map, since packet ids are index-like keys that make objects slow. */
+  tokens: ReadonlyMap<string, RevealToken>;
   revealedPackets: readonly RevealedPacket[];
   celebrations: readonly PacketCelebration[];
   spawn: SpawnAssignment | null;
@@ -40,9 +55,9 @@ export type HuntEventsState = {
 
 export const INITIAL_HUNT_EVENTS_STATE: HuntEventsState = {
   hunt: null,
-  tokens: {},
-  revealedPackets: [],
-  celebrations: [],
+  tokens: NO_TOKENS,
+  revealedPackets: NO_PACKETS,
+  celebrations: NO_CELEBRATIONS,
   spawn: null,
   roamSpawn: null,
 };
@@ -101,11 +116,23 @@ export function mergeHuntRecord(current: MeetHunt | null, next: MeetHunt | null)
   return next;
 }
 
-function patch(state: HuntEventsState, fields: Partial<MeetHunt>): HuntEventsState {
-  const hunt = state.hunt;
-  if (hunt === null) return state;
-  // One clone then the changed fields: merging two spreads takes the slow path.
-  const next = Object.assign({ ...hunt }, fields);
+/**
+ * The state with some parts replaced, built as one literal: the reducer runs per room event, and
+ * a spread of the state or the hunt costs far more than naming their fields.
+ */
+function withParts(state: HuntEventsState, parts: Partial<HuntEventsState>): HuntEventsState {
+  return {
+    hunt: parts.hunt === undefined ? state.hunt : parts.hunt,
+    tokens: parts.tokens ?? state.tokens,
+    revealedPackets: parts.revealedPackets ?? state.revealedPackets,
+    celebrations: parts.celebrations ?? state.celebrations,
+    spawn: parts.spawn === undefined ? state.spawn : parts.spawn,
+    roamSpawn: parts.roamSpawn === undefined ? state.roamSpawn : parts.roamSpawn,
+  };
+}
+
+function patchedHunt(hunt: MeetHunt, fields: Partial<MeetHunt>): MeetHunt {
+  const next = Object.assign(copyMeetHunt(hunt), fields);
   const status = fields.status;
   if (
     status !== undefined &&
@@ -114,31 +141,25 @@ function patch(state: HuntEventsState, fields: Partial<MeetHunt>): HuntEventsSta
   ) {
     next.status = hunt.status;
   }
-  return { ...state, hunt: next };
+  return next;
 }
 
-function withoutPacket(state: HuntEventsState, packetId: string): HuntEventsState {
-  const held = Object.hasOwn(state.tokens, packetId);
-  if (!held && !state.revealedPackets.some((p) => p.id === packetId)) {
-    return state;
-  }
-  // Copied then deleted: a rest pattern with a computed key takes the engine's slow path.
-  let tokens = state.tokens;
-  if (held) {
-    const copy: Record<string, RevealToken> = { ...tokens };
-    delete copy[packetId];
-    tokens = copy;
-  }
-  return {
-    ...state,
-    tokens,
-    revealedPackets: state.revealedPackets.filter((packet) => packet.id !== packetId),
-  };
+function patch(state: HuntEventsState, fields: Partial<MeetHunt>): HuntEventsState {
+  return state.hunt === null ? state : withParts(state, { hunt: patchedHunt(state.hunt, fields) });
+}
+
+/** Forgets every reveal: the hunt changed or the viewer's claim settled them. */
+export function clearReveals(state: HuntEventsState): HuntEventsState {
+  if (state.tokens === NO_TOKENS && state.revealedPackets === NO_PACKETS) return state;
+  return withParts(state, { tokens: NO_TOKENS, revealedPackets: NO_PACKETS });
 }
 
 /** Drops a packet's token and its revealed mark (taken or slipped away). */
 export function dropRevealedPacket(state: HuntEventsState, packetId: string): HuntEventsState {
-  return withoutPacket(state, packetId);
+  const tokens = withoutToken(state.tokens, packetId);
+  const revealedPackets = withoutPacketId(state.revealedPackets, packetId);
+  if (tokens === state.tokens && revealedPackets === state.revealedPackets) return state;
+  return withParts(state, { tokens, revealedPackets });
 }
 
 function readPositions(event: Record<string, unknown>, username: string) {
@@ -146,7 +167,11 @@ function readPositions(event: Record<string, unknown>, username: string) {
   const positions = isRecord(event.positions) ? event.positions : {};
   const own = Object.hasOwn(positions, username) ? positions[username] : undefined;
   const at = isRecord(own) ? own.at : undefined;
-  return { assigned, position: isVec3(at) ? ([...at] as Vec3) : null };
+  return { assigned, position: isVec3(at) ? copyVec3(at) : null };
+}
+
+function taken(state: HuntEventsState, effects: HuntEffect[]): HuntEventResult {
+  return { taken: true, state, effects };
 }
 
 export function applyHuntEvent(
@@ -160,7 +185,6 @@ export function applyHuntEvent(
     return { taken: false, state, effects: [] };
   }
   const effects: HuntEffect[] = [];
-  const done = (next: HuntEventsState): HuntEventResult => ({ taken: true, state: next, effects });
   const id = idText(event.huntId);
   const current = state.hunt;
   const otherHunt = id !== null && (current === null || current.id !== id);
@@ -168,18 +192,21 @@ export function applyHuntEvent(
   if (otherHunt) {
     if (OTHER_HUNT_LOADS.has(kind)) effects.push({ kind: 'load', huntId: id });
     else if (kind !== 'meet_hunt_reveal') effects.push({ kind: 'refresh' });
-    if (kind !== 'meet_hunt_claimed') return done(state);
+    if (kind !== 'meet_hunt_claimed') return taken(state, effects);
   }
   const patchable = !otherHunt && current !== null;
 
   switch (kind) {
     case 'meet_hunt_funded': {
-      if (!patchable) return done(state);
-      return done(patch(state, { fundedAt: readHuntTime(event.at) ?? now, status: 'funded' }));
+      if (!patchable) return taken(state, effects);
+      return taken(
+        patch(state, { fundedAt: readHuntTime(event.at) ?? now, status: 'funded' }),
+        effects,
+      );
     }
     case 'meet_hunt_armed': {
-      if (!patchable) return done(state);
-      return done(
+      if (!patchable) return taken(state, effects);
+      return taken(
         patch(state, {
           commitment: textOrNull(event.commitment),
           manifestVersion: readHuntNumber(event.manifestVersion),
@@ -187,10 +214,11 @@ export function applyHuntEvent(
           armedAt: now,
           status: 'armed',
         }),
+        effects,
       );
     }
     case 'meet_hunt_countdown': {
-      if (!patchable) return done(state);
+      if (!patchable) return taken(state, effects);
       const duration = readHuntNumber(event.durationMs);
       const next = patch(state, {
         countdownEndsAt: readHuntTime(event.countdownEndsAt),
@@ -198,13 +226,13 @@ export function applyHuntEvent(
         status: 'countdown',
       });
       effects.push({ kind: 'refresh' });
-      return done(next);
+      return taken(next, effects);
     }
     case 'meet_hunt_started': {
-      let next = state;
+      let hunt = current;
       if (patchable) {
         const remaining = readHuntNumber(event.packetsRemaining);
-        next = patch(state, {
+        hunt = patchedHunt(current, {
           startedAt: now,
           endsAt: readHuntTime(event.endsAt),
           packetsRemaining: remaining ?? current.packetsRemaining ?? 0,
@@ -213,38 +241,42 @@ export function applyHuntEvent(
       }
       const { assigned, position } = readPositions(event, context.username);
       const huntId = id ?? current?.id ?? null;
-      if (huntId !== null) next = { ...next, spawn: { huntId, assigned, position } };
-      next = { ...next, roamSpawn: assigned ? position : context.fallbackSpawn };
       if (context.optIn && !context.roamJoined) effects.push({ kind: 'joinRoam' });
-      return done(next);
+      return taken(
+        withParts(state, {
+          hunt,
+          spawn: huntId === null ? state.spawn : { huntId, assigned, position },
+          roamSpawn: assigned ? position : context.fallbackSpawn,
+        }),
+        effects,
+      );
     }
     case 'meet_hunt_reveal': {
       // Only a reveal that names the hunt on screen may open a packet.
-      if (id === null || !patchable) return done(state);
+      if (id === null || !patchable) return taken(state, effects);
       const index = readHuntNumber(event.packetIndex);
-      if (index === null || typeof event.token !== 'string' || !isVec3(event.position)) {
-        return done(state);
+      const position = event.position;
+      if (index === null || typeof event.token !== 'string' || !isVec3(position)) {
+        return taken(state, effects);
       }
       const packetId = String(index);
-      const tokens = { ...state.tokens };
-      tokens[packetId] = {
-        token: event.token,
-        expiresAt: readHuntTime(event.expiresAt) ?? now + REVEAL_LIFETIME_MS,
+      const revealed = state.revealedPackets;
+      const parts = {
+        tokens: withToken(state.tokens, packetId, {
+          token: event.token,
+          expiresAt: readHuntTime(event.expiresAt) ?? now + REVEAL_LIFETIME_MS,
+        }),
+        revealedPackets:
+          packetAt(revealed, packetId) >= 0
+            ? revealed
+            : [...revealed, { id: packetId, position: copyVec3(position) }],
       };
-      const known = state.revealedPackets.some((packet) => packet.id === packetId);
-      const position = [...event.position] as Vec3;
-      return done({
-        ...state,
-        tokens,
-        revealedPackets: known
-          ? state.revealedPackets
-          : [...state.revealedPackets, { id: packetId, position }],
-      });
+      return taken(withParts(state, parts), effects);
     }
     case 'meet_hunt_claimed':
-      return done(applyClaimed(state, event, id, patchable, context, effects));
+      return taken(applyClaimed(state, event, id, patchable, context, effects), effects);
     case 'meet_hunt_ended': {
-      if (!patchable) return done(state);
+      if (!patchable) return taken(state, effects);
       const next = patch(state, {
         endReason: textOrNull(event.reason),
         endedAt: now,
@@ -257,29 +289,30 @@ export function applyHuntEvent(
         });
       }
       effects.push({ kind: 'leaveRoam' });
-      return done(next);
+      return taken(next, effects);
     }
     case 'meet_hunt_settled': {
-      if (!patchable) return done(state);
+      if (!patchable) return taken(state, effects);
       const next = patch(state, {
         refundMillis: readHuntMillis(event.refundMillis),
         settledAt: now,
         status: 'settled',
       });
       if (id !== null) effects.push({ kind: 'load', huntId: id });
-      return done(next);
+      return taken(next, effects);
     }
     case 'meet_hunt_seed_revealed': {
-      if (!patchable) return done(state);
-      return done(
+      if (!patchable) return taken(state, effects);
+      return taken(
         patch(state, {
           seedHex: textOrNull(event.seedHex),
           commitment: textOrNull(event.commitment) ?? current.commitment ?? null,
         }),
+        effects,
       );
     }
     case 'meet_hunt_cancelled': {
-      if (!patchable) return done(state);
+      if (!patchable) return taken(state, effects);
       const refunding = event.refunding === true;
       const next = patch(state, { status: refunding ? 'refunding' : 'cancelled' });
       const viewerIsHost = context.isHost || current.host === context.username;
@@ -291,10 +324,10 @@ export function applyHuntEvent(
       }
       effects.push({ kind: 'leaveRoam' });
       if (id !== null) effects.push({ kind: 'load', huntId: id });
-      return done(next);
+      return taken(next, effects);
     }
     default:
-      return done(state);
+      return taken(state, effects);
   }
 }
 
@@ -315,23 +348,18 @@ function applyClaimed(
   const asset: MeetHuntAsset | null =
     readHuntAsset(event.asset) ?? (patchable && id !== null && current ? current.asset : null);
 
-  let next = state;
+  let hunt = current;
   if (id !== null && patchable && current) {
-    next = patch(next, { packetsRemaining: left ?? current.packetsRemaining ?? 0 });
+    hunt = patchedHunt(current, { packetsRemaining: left ?? current.packetsRemaining ?? 0 });
   }
+  let { tokens, revealedPackets, celebrations } = state;
   if (packetId !== null) {
-    const position =
-      next.revealedPackets.find((packet) => packet.id === packetId)?.position ?? null;
-    next = withoutPacket(next, packetId);
+    const position = revealedPackets[packetAt(revealedPackets, packetId)]?.position ?? null;
+    tokens = withoutToken(tokens, packetId);
+    revealedPackets = withoutPacketId(revealedPackets, packetId);
     const celebrationId = `claim-${id ?? 'hunt'}-${packetId}`;
-    if (!next.celebrations.some((c) => c.id === celebrationId)) {
-      next = {
-        ...next,
-        celebrations: [
-          ...next.celebrations.slice(-(MAX_CELEBRATIONS - 1)),
-          { id: celebrationId, packetId, position },
-        ],
-      };
+    if (!hasCelebration(celebrations, celebrationId)) {
+      celebrations = withCelebration(celebrations, { id: celebrationId, packetId, position });
     }
   }
   if (claimer !== '' && claimer === context.username) {
@@ -343,5 +371,13 @@ function applyClaimed(
       notice: { text: `@${claimer} found ${formatHuntAmount(amount, asset)}${tail}`, tone: 'info' },
     });
   }
-  return next;
+  if (
+    hunt === current &&
+    tokens === state.tokens &&
+    revealedPackets === state.revealedPackets &&
+    celebrations === state.celebrations
+  ) {
+    return state;
+  }
+  return withParts(state, { hunt, tokens, revealedPackets, celebrations });
 }

@@ -24,6 +24,7 @@ import {
 import type { MeetRoamState } from '../stage/useMeetRoam';
 import {
   applyHuntEvent,
+  clearReveals,
   dropRevealedPacket,
   INITIAL_HUNT_EVENTS_STATE,
   mergeHuntRecord,
@@ -227,11 +228,7 @@ export function useMeetHunt(input: UseMeetHuntInput): MeetHuntController {
       const merged = mergeHuntRecord(state.hunt, next);
       if (merged === state.hunt) return;
       const sameHunt = merged !== null && state.hunt !== null && merged.id === state.hunt.id;
-      commit(
-        sameHunt
-          ? { ...state, hunt: merged }
-          : { ...state, hunt: merged, tokens: {}, revealedPackets: [] },
-      );
+      commit(sameHunt ? { ...state, hunt: merged } : clearReveals({ ...state, hunt: merged }));
     },
     [commit],
   );
@@ -372,7 +369,7 @@ export function useMeetHunt(input: UseMeetHuntInput): MeetHuntController {
 
   const postClaim = useCallback(async () => {
     const state = eventsRef.current;
-    commit({ ...state, tokens: {}, revealedPackets: [] });
+    commit(clearReveals(state));
     await refreshHunt();
   }, [commit, refreshHunt]);
 
@@ -380,7 +377,7 @@ export function useMeetHunt(input: UseMeetHuntInput): MeetHuntController {
     async (packetId: string) => {
       const held = huntRef.current;
       if (!roomId || !username || !held || busyRef.current === 'claim') return;
-      const token = eventsRef.current.tokens[packetId];
+      const token = eventsRef.current.tokens.get(packetId);
       if (!token) {
         pushToast({ text: GET_CLOSER, tone: 'info' });
         return;

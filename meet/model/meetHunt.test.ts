@@ -1,4 +1,5 @@
 import {
+  copyMeetHunt,
   endReasonCopy,
   formatClock,
   formatHuntMillis,
@@ -116,6 +117,31 @@ describe('normalizeMeetHunt', () => {
       hostView: { fundingPending: false, depositTxId: null },
       viewer: null,
     });
+  });
+
+  it('copies every field of a record into a new one', () => {
+    const hunt = normalizeMeetHunt({
+      id: 'h1',
+      roomId: 'r1',
+      venueId: 'v1',
+      host: 'host',
+      asset: 'HIVE',
+      totalMillis: 4000,
+      packetCount: 4,
+      status: 'settled',
+      commitment: 'c',
+      seedHex: 'ab',
+      endReason: 'expired',
+      refundMillis: 5,
+      claims: [{ username: 'alice', packetIndex: 1, amountMillis: 500 }],
+      viewer: { username: 'ann' },
+      hostView: { escrowAccount: 'kestro.escrow' },
+    });
+    if (!hunt) throw new Error('bad hunt');
+    const copy = copyMeetHunt(hunt);
+    expect(copy).not.toBe(hunt);
+    expect(Object.keys(copy)).toEqual(Object.keys(hunt));
+    expect(copy).toStrictEqual(hunt);
   });
 
   it.each([

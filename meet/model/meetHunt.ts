@@ -222,6 +222,44 @@ export function normalizeMeetHunt(value: unknown): MeetHunt | null {
   };
 }
 
+/**
+ * A field-by-field copy for patching: a literal of known shape is far cheaper to build than a
+ * spread of a record this wide, and the reducer makes one per event.
+ */
+export function copyMeetHunt(hunt: MeetHunt): MeetHunt {
+  return {
+    id: hunt.id,
+    roomId: hunt.roomId,
+    venueId: hunt.venueId,
+    host: hunt.host,
+    asset: hunt.asset,
+    totalMillis: hunt.totalMillis,
+    totalAmount: hunt.totalAmount,
+    packetCount: hunt.packetCount,
+    mode: hunt.mode,
+    durationMs: hunt.durationMs,
+    status: hunt.status,
+    commitment: hunt.commitment,
+    manifestVersion: hunt.manifestVersion,
+    manifestHash: hunt.manifestHash,
+    createdAt: hunt.createdAt,
+    fundedAt: hunt.fundedAt,
+    armedAt: hunt.armedAt,
+    countdownEndsAt: hunt.countdownEndsAt,
+    startedAt: hunt.startedAt,
+    endsAt: hunt.endsAt,
+    endedAt: hunt.endedAt,
+    settledAt: hunt.settledAt,
+    endReason: hunt.endReason,
+    refundMillis: hunt.refundMillis,
+    packetsRemaining: hunt.packetsRemaining,
+    claims: hunt.claims,
+    seedHex: hunt.seedHex,
+    viewer: hunt.viewer,
+    hostView: hunt.hostView,
+  };
+}
+
 /** The `hunt` of a reply, or none. */
 export function readHuntReply(reply: unknown): MeetHunt | null {
   return isRecord(reply) ? normalizeMeetHunt(reply.hunt) : null;
@@ -303,6 +341,8 @@ export function isVec3(value: unknown): value is [number, number, number] {
   return (
     Array.isArray(value) &&
     value.length === 3 &&
-    value.every((n) => typeof n === 'number' && Number.isFinite(n))
+    Number.isFinite(value[0]) &&
+    Number.isFinite(value[1]) &&
+    Number.isFinite(value[2])
   );
 }
