@@ -367,6 +367,26 @@ describe('claims', () => {
     expect(hook.result.current.roamJoined).toBe(code !== 'meet_hunt_manifest_mismatch');
   });
 
+  it('keeps the reveals through a re-read of the same hunt and drops them for another', async () => {
+    const { api, setCurrent } = fakeApi(LIVE);
+    const hook = await revealed(api);
+    const reread = async () => {
+      await act(async () => {
+        hook.result.current.handleRoomEvent({ kind: 'meet_hunt_funded', huntId: 'h9' });
+      });
+    };
+    setCurrent(huntRecord({ status: 'live', packetsRemaining: 3 }));
+    await reread();
+    expect(hook.result.current.hunt?.packetsRemaining).toBe(3);
+    expect(hook.result.current.revealedPackets).toEqual([{ id: '7', position: [1, 0, 1] }]);
+    setCurrent(huntRecord({ id: 'h9', status: 'live' }));
+    await reread();
+    expect(hook.result.current.hunt?.id).toBe('h9');
+    expect(hook.result.current.revealedPackets).toEqual([]);
+    await act(() => hook.result.current.requestOpenPacket('7'));
+    expect(api.claim).not.toHaveBeenCalled();
+  });
+
   it('sets the action error for any other refusal', async () => {
     const { api } = fakeApi(LIVE);
     api.claim.mockRejectedValueOnce(
