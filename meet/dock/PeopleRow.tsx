@@ -1,4 +1,5 @@
 // One person in the people tab: avatar, name, role line, and a moderator's actions.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SpeakerInvite } from '@/rooms';
@@ -25,7 +26,9 @@ type Props = {
   focused: boolean;
   actions: readonly RowAction[];
   invite: SpeakerInvite | undefined;
+  /** The invitation clock; only a row with an invitation reads it. */
   clock: number;
+  /** The participant action in flight, when it is one of this row's. */
   busy: string | null;
   handlers: PeopleRowHandlers;
 };
@@ -45,7 +48,7 @@ const LOOKS: Record<Exclude<ModerationAction, 'grant'> | 'pass-mic', Look> = {
   revoke: { label: 'move to audience', icon: 'arrow-down-circle', tone: 'muted' },
 };
 
-export function PeopleRow({
+function PeopleRowView({
   username,
   viewer,
   speaking,
@@ -144,3 +147,29 @@ const styles = StyleSheet.create({
   main: { flex: 1, gap: tokens.space.xxs },
   actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
 });
+
+const actionKey = (action: RowAction) => (action.kind === 'invite' ? 'invite' : action.busyKey);
+
+function sameActions(a: readonly RowAction[], b: readonly RowAction[]): boolean {
+  return a.length === b.length && a.every((action, n) => actionKey(action) === actionKey(b[n]!));
+}
+
+// The room view rebuilds its lists and advances the clock often; a row redraws only when what
+// it shows changed.
+function sameRow(a: Props, b: Props): boolean {
+  return (
+    a.username === b.username &&
+    a.viewer === b.viewer &&
+    a.speaking === b.speaking &&
+    a.handRaised === b.handRaised &&
+    a.roleLine === b.roleLine &&
+    a.focused === b.focused &&
+    a.invite === b.invite &&
+    a.clock === b.clock &&
+    a.busy === b.busy &&
+    a.handlers === b.handlers &&
+    sameActions(a.actions, b.actions)
+  );
+}
+
+export const PeopleRow = memo(PeopleRowView, sameRow);

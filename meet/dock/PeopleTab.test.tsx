@@ -9,6 +9,19 @@ import { PeopleTab } from './PeopleTab';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+// Each row draws one avatar: the names drawn are the rows redrawn.
+const mockAvatarDraws: string[] = [];
+jest.mock('@/ui/images/Avatar', () => {
+  const actual = jest.requireActual('@/ui/images/Avatar');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    Avatar: (props: { name: string }) => {
+      mockAvatarDraws.push(props.name);
+      return createElement(actual.Avatar, props);
+    },
+  };
+});
 
 const CLOCK = 1_000_000;
 
@@ -224,5 +237,39 @@ describe('PeopleTab row actions', () => {
       .getAllByRole('button')
       .filter((button) => button.props.accessibilityState?.busy === true);
     expect(spinning).toEqual([control()]);
+  });
+});
+
+describe('PeopleTab redraws', () => {
+  it('redraws only the invited row when the clock moves and the room view rebuilds its lists', () => {
+    const props = draw({ speakerInvites: { lee: invite('lee', 'pending') } });
+    const onModerateParticipant = jest.fn();
+    mockAvatarDraws.length = 0;
+    screen.rerender(
+      <PeopleTab
+        {...props}
+        inviteClock={CLOCK + 1000}
+        participants={room.map((entry) => ({ ...entry }))}
+        hands={[]}
+        onModerateParticipant={onModerateParticipant}
+      />,
+    );
+    expect(mockAvatarDraws).toEqual(['lee']);
+    expect(screen.getByText('invite pending · 0:47')).toBeTruthy();
+    // Rows kept from before still reach the room view's newest callback.
+    fireEvent.press(within(rowOf('liz')).getByLabelText('remove from room'));
+    expect(onModerateParticipant).toHaveBeenCalledWith('liz', 'remove');
+    expect(props.onModerateParticipant).not.toHaveBeenCalled();
+  });
+
+  it('redraws the rows whose busy state changes', () => {
+    const props = draw();
+    mockAvatarDraws.length = 0;
+    screen.rerender(<PeopleTab {...props} participantBusy="mute-sam" />);
+    expect(mockAvatarDraws).toEqual(['sam']);
+    mockAvatarDraws.length = 0;
+    screen.rerender(<PeopleTab {...props} participantBusy={null} />);
+    expect(mockAvatarDraws).toEqual(['sam']);
+    expect(screen.getByLabelText('force mute')).not.toBeDisabled();
   });
 });

@@ -157,6 +157,8 @@ export function PeopleTab(props: PeopleTabProps) {
     const invite = Object.hasOwn(speakerInvites, person.username)
       ? speakerInvites[person.username]
       : undefined;
+    const actions = rowActions(person, viewer, hands, passMic);
+    const keys = actions.map((action) => (action.kind === 'invite' ? null : action.busyKey));
     return (
       <PeopleRow
         key={person.username}
@@ -172,10 +174,10 @@ export function PeopleTab(props: PeopleTabProps) {
           clock: inviteClock,
         })}
         focused={focusUsername != null && person.username === focusUsername}
-        actions={rowActions(person, viewer, hands, passMic)}
+        actions={actions}
         invite={invite}
-        clock={inviteClock}
-        busy={busy}
+        clock={invite ? inviteClock : 0}
+        busy={busy !== null && keys.includes(busy) ? busy : null}
         handlers={handlers}
       />
     );
