@@ -16,8 +16,13 @@ function announced(invite: SpeakerInvite, clock: number): boolean {
   return invite.status === 'inviting' || (invite.status === 'pending' && invite.expiresAt > clock);
 }
 
+/** The invitation the people tab announces: the first under way in the map's order. */
+export function announcedInvite(invites: DockInvites, clock: number): SpeakerInvite | null {
+  return Object.values(invites).find((entry) => announced(entry, clock)) ?? null;
+}
+
 export function inviteBanner(invites: DockInvites, clock: number): string | null {
-  const invite = Object.values(invites).find((entry) => announced(entry, clock));
+  const invite = announcedInvite(invites, clock);
   if (!invite) return null;
   return invite.status === 'inviting'
     ? `inviting @${invite.username}`
