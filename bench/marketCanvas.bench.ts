@@ -1,6 +1,6 @@
 import type { MarketTradeMark } from '@/market/api/useMarketTradeMarksQuery';
 import type { MarketBookLevel } from '@/market/api/useMarketOrderBookQuery';
-import { chartFrame } from '@/market/chart/model/chartFrame';
+import { chartFrame, chartSeries, type ChartFrameInput } from '@/market/chart/model/chartFrame';
 import { groupBookLevels } from '@/market/model/bookGrouping';
 import { renderIndicators } from '@/market/model/chartMarks';
 import type { ActiveIndicator } from '@/market/model/marketChartStore';
@@ -74,29 +74,39 @@ export async function run(): Promise<void> {
     account: 'kestro-pin',
     mine: random() < 0.1,
   }));
+  const input: ChartFrameInput = {
+    candles,
+    width: 1000,
+    height: 640,
+    chartType: 'candles',
+    indicators,
+    showVolume: true,
+    logScale: false,
+    window: { start: 390, count: 90 },
+    hlines: [0.25, 0.26],
+    trendlines: [
+      { a: { t: T0 + 400 * HOUR, price: 0.24 }, b: { t: T0 + 470 * HOUR, price: 0.27 } },
+    ],
+    marks,
+    upTone: '#00AA00',
+    downTone: '#AA0000',
+  };
   const frame = spread(() => {
-    const drawn = chartFrame({
-      candles,
-      width: 1000,
-      height: 640,
-      chartType: 'candles',
-      indicators,
-      showVolume: true,
-      logScale: false,
-      window: { start: 390, count: 90 },
-      hlines: [0.25, 0.26],
-      trendlines: [
-        { a: { t: T0 + 400 * HOUR, price: 0.24 }, b: { t: T0 + 470 * HOUR, price: 0.27 } },
-      ],
-      marks,
-      upTone: '#00AA00',
-      downTone: '#AA0000',
-    });
+    const drawn = chartFrame(input);
     sink += drawn.panes.length + drawn.marks.length + (drawn.candles?.upBodies.length ?? 0);
   });
   console.log(
     `\none frame (480 candles, 90 in view, ${indicators.length} indicators, 3 panes, 200 marks): ${shown(frame)}`,
   );
+  // A pan step keeps the candles, their times and the placed marks; only the window moves.
+  const series = chartSeries(candles, 'candles', marks);
+  let start = 390;
+  const pan = spread(() => {
+    start = start === 390 ? 389.4 : 390;
+    const drawn = chartFrame({ ...input, window: { start, count: 90 } }, series);
+    sink += drawn.panes.length + drawn.marks.length + (drawn.candles?.upBodies.length ?? 0);
+  });
+  console.log(`the same frame on a pan step, its series kept: ${shown(pan)}`);
 
   const side = (sign: number): MarketBookLevel[] =>
     Array.from({ length: 500 }, (_, at) => {
@@ -112,9 +122,10 @@ export async function run(): Promise<void> {
   });
   console.log(`groupBookLevels of 500 levels a side: ${shown(book)}`);
 
-  const met = frame.median <= FRAME_GOAL_MS && book.median <= BOOK_GOAL_MS;
+  const met =
+    frame.median <= FRAME_GOAL_MS && pan.median <= FRAME_GOAL_MS && book.median <= BOOK_GOAL_MS;
   console.log(
-    `\nGoal (median) a frame within ${FRAME_GOAL_MS} ms, the book within ${BOOK_GOAL_MS} ms: ${verdict(met)}`,
+    `\nGoal (median) a frame and a pan frame within ${FRAME_GOAL_MS} ms, the book within ${BOOK_GOAL_MS} ms: ${verdict(met)}`,
   );
   if (sink < 0) console.log(sink);
 }

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { MarketTradeMark } from '@/market/api/useMarketTradeMarksQuery';
+import type { RenderedIndicator } from '@/market/model/chartMarks';
+import { findIndicator } from '@/market/model/indicators/table';
 import type { MarketCandle } from '@/market/model/marketRecords';
-import { svgNodes, svgPaths } from '@/testing/svg';
+import { svgNodes, svgPaths, svgTexts } from '@/testing/svg';
 import { useThemeStore } from '@/ui/theme';
 
 import {
@@ -13,6 +18,24 @@ import {
 import { LightweightMarketChart } from './LightweightMarketChart';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+// Counted draws: a pan or poll must not draw again what it did not change.
+const mockDraws = { avatars: 0, legendParts: 0 };
+jest.mock('@/ui/images/Avatar', () => ({
+  Avatar: () => {
+    mockDraws.avatars += 1;
+    return null;
+  },
+}));
+jest.mock('./LegendPart', () => {
+  const actual = jest.requireActual('./LegendPart');
+  return {
+    LegendPart: (part: { label: string; value: string }): ReactNode => {
+      mockDraws.legendParts += 1;
+      return actual.LegendPart(part);
+    },
+  };
+});
 
 const START = Date.UTC(2024, 4, 1);
 const HOUR = 3_600_000;
@@ -185,6 +208,89 @@ describe('taps', () => {
       expect.objectContaining({ openTime: new Date(START + 99 * HOUR).toISOString() }),
       99,
     );
+  });
+});
+
+describe('redrawing', () => {
+  const at = (i: number) => (START + i * HOUR) / 1000 + 60;
+  const trade = (i: number, account: string): MarketTradeMark => ({
+    t: at(i),
+    price: 0.251,
+    hive: 400,
+    hbd: 100,
+    side: 'buy',
+    account,
+    mine: false,
+  });
+  const trades = () => [trade(99, 'kestro-pin'), trade(90, 'kestro-ada')];
+
+  it('draws nothing again for a poll of equal data, and a mark presses through to the new handler', () => {
+    const first = jest.fn();
+    const view = render(
+      <CandlestickChart {...props({ marks: trades(), onSelectTrader: first })} />,
+    );
+    const drawn = { ...mockDraws };
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    const latest = jest.fn();
+    // A poll: new objects, the same values, and a new callback from the screen.
+    view.rerender(
+      <CandlestickChart
+        {...props({ candles: candles(100), marks: trades(), hlines: [], onSelectTrader: latest })}
+      />,
+    );
+    expect(mockDraws).toEqual(drawn);
+    fireEvent.press(screen.getByLabelText('@kestro-ada bought 400 HIVE at 0.25100 (100 HBD)'));
+    expect(latest).toHaveBeenCalledWith('kestro-ada');
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('moves the marks with a pan and drops those that leave the view', () => {
+    render(<CandlestickChart {...props({ marks: trades() })} />);
+    const ada = '@kestro-ada bought 400 HIVE at 0.25100 (100 HBD)';
+    // The left edge of a mark's place, from its button up.
+    const left = () => {
+      let node: ReactTestInstance | null = screen.getByLabelText(ada);
+      while (node && StyleSheet.flatten(node.props.style)?.left === undefined) node = node.parent;
+      return StyleSheet.flatten(node?.props.style)?.left as number;
+    };
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    const before = left();
+    drag(100, 150);
+    // The pan starts past the tap slop, at x 110: four bars of 10 px to the right. The
+    // latest trade is out of view, the other one moved with the candles.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(left() - before).toBeCloseTo(40, 6);
+  });
+
+  it('redraws the axes when a pan moves them and when the theme changes', () => {
+    render(<CandlestickChart {...props()} />);
+    const strokes = () => svgNodes(chart(), 'RNSVGLine').map((line) => line.props.stroke);
+    const labels = svgTexts(chart());
+    const light = strokes();
+    drag(100, 300);
+    expect(svgTexts(chart())).not.toEqual(labels);
+    act(() => {
+      useThemeStore.setState({ preference: 'dark' });
+    });
+    expect(strokes()).toHaveLength(light.length);
+    expect(strokes()).not.toEqual(light);
+  });
+
+  it('shows the tapped bar in the legend, with each pane’s values at that bar', () => {
+    const rsi: RenderedIndicator = {
+      uid: 'rsi-1',
+      def: findIndicator('rsi')!,
+      label: 'RSI 14',
+      values: { rsi: Array.from({ length: 100 }, (_, i) => 30 + i / 4) },
+      colors: {},
+    };
+    render(<CandlestickChart {...props({ indicators: [rsi] })} />);
+    expect(screen.getByText('54.75')).toBeTruthy();
+    // The plot is 400 px for 40 bars: x 205 is bar 80.
+    tap(205, 100);
+    const bar = candles(100)[80]!;
+    expect(screen.getByText(bar.close!.toFixed(5))).toBeTruthy();
+    expect(screen.getByText('50.00')).toBeTruthy();
   });
 });
 

@@ -1,17 +1,26 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Path } from 'react-native-svg';
 
 import type { MarketTradeMark } from '@/market/api/useMarketTradeMarksQuery';
 import { useMarketTones } from '@/market/components/useMarketTones';
 import type { DrawableCandle, RenderedIndicator } from '@/market/model/chartMarks';
 import type { MarketCandle } from '@/market/model/marketRecords';
 import { usePanPinchHandlers } from '@/ui/charts/useChartViewport';
-import { Text, fontFace } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
 
+import { ChartLegend, paneLegends } from './ChartLegend';
+import {
+  OverlayBands,
+  OverlayLines,
+  Panes,
+  PriceGrid,
+  PriceSeries,
+  TimeAxis,
+  type TimeLabel,
+} from './ChartLayers';
 import { arrowMarkPath, AvatarMarks, markColor, markKey, markLabel } from './ChartMarks';
-import { ChartLegend } from './ChartLegend';
 import {
   fitWindow,
   followData,
@@ -20,13 +29,19 @@ import {
   zoomWindow,
   type BarWindow,
 } from './model/barViewport';
-import { chartFrame, PRICE_AXIS_WIDTH, type TrendLine, type TrendPoint } from './model/chartFrame';
-import { formatPriceTick, formatTimeTick } from './model/chartScale';
+import {
+  chartFrame,
+  chartSeries,
+  PRICE_AXIS_WIDTH,
+  type ChartFrame,
+  type TrendLine,
+  type TrendPoint,
+} from './model/chartFrame';
+import { formatTimeTick } from './model/chartScale';
 
 export const TAP_MAX_MOVE_PX = 8;
 export const TAP_MAX_MS = 250;
 export const EMPTY_CHART_MESSAGE = 'No candles for this timeframe yet.';
-const LABEL = tokens.type.size.micro;
 
 export type CandlestickChartProps = {
   candles: readonly MarketCandle[];
@@ -60,6 +75,16 @@ type View_ = {
   window: BarWindow;
 };
 
+/** The first, middle and last drawn bar's times. */
+function timeLabels(frame: ChartFrame): TimeLabel[] {
+  if (frame.bars.length === 0) return [];
+  return [frame.first, Math.round((frame.first + frame.last) / 2), frame.last].map((index) => ({
+    key: `time-${index}`,
+    x: frame.xOf(index),
+    text: formatTimeTick(frame.bars[index]?.openTime ?? ''),
+  }));
+}
+
 function drawableCount(candles: readonly MarketCandle[]): number {
   let count = 0;
   for (const candle of candles) {
@@ -74,7 +99,7 @@ export function CandlestickChart(props: CandlestickChartProps) {
   const now = props.now ?? Date.now;
   const [measured, setMeasured] = useState(0);
   const width = props.width ?? measured;
-  const total = drawableCount(props.candles);
+  const total = useMemo(() => drawableCount(props.candles), [props.candles]);
   const [view, setView] = useState<View_>(() => ({
     key: props.viewKey,
     autoFit: props.autoFitNonce,
@@ -104,24 +129,32 @@ export function CandlestickChart(props: CandlestickChartProps) {
   const [crosshair, setCrosshair] = useState<number | null>(null);
   const [pendingTrend, setPendingTrend] = useState<TrendPoint | null>(null);
 
+  const series = useMemo(
+    () => chartSeries(props.candles, props.chartType, props.marks),
+    [props.candles, props.chartType, props.marks],
+  );
   const frame = useMemo(
     () =>
-      chartFrame({
-        candles: props.candles,
-        width,
-        height: props.height,
-        chartType: props.chartType,
-        indicators: props.indicators,
-        showVolume: props.showVolume,
-        logScale: props.logScale ?? false,
-        window,
-        hlines: props.hlines,
-        trendlines: props.trendlines,
-        marks: props.marks,
-        upTone: tones.up,
-        downTone: tones.down,
-      }),
+      chartFrame(
+        {
+          candles: props.candles,
+          width,
+          height: props.height,
+          chartType: props.chartType,
+          indicators: props.indicators,
+          showVolume: props.showVolume,
+          logScale: props.logScale ?? false,
+          window,
+          hlines: props.hlines,
+          trendlines: props.trendlines,
+          marks: props.marks,
+          upTone: tones.up,
+          downTone: tones.down,
+        },
+        series,
+      ),
     [
+      series,
       props.candles,
       width,
       props.height,
@@ -207,6 +240,13 @@ export function CandlestickChart(props: CandlestickChartProps) {
     },
   };
 
+  // Marks keep one press handler, so a new callback from the screen does not redraw them.
+  const onSelectTrader = useRef(props.onSelectTrader);
+  useLayoutEffect(() => {
+    onSelectTrader.current = props.onSelectTrader;
+  });
+  const selectTrader = useCallback((account: string) => onSelectTrader.current(account), []);
+
   const shownIndex = crosshair !== null && crosshair <= frame.last ? crosshair : frame.last;
   const arrows = props.markStyle === 'arrow';
   const empty = frame.bars.length === 0;
@@ -220,120 +260,34 @@ export function CandlestickChart(props: CandlestickChartProps) {
     >
       {width > 0 ? (
         <Svg width={width} height={props.height}>
-          {frame.ticks.map((tick) => (
-            <G key={`tick-${tick.value}`}>
-              <Line
-                x1={0}
-                x2={frame.plotWidth}
-                y1={tick.y}
-                y2={tick.y}
-                stroke={colors.line}
-                strokeWidth={StyleSheet.hairlineWidth}
-              />
-              <SvgText
-                x={frame.plotWidth + 4}
-                y={tick.y + LABEL / 3}
-                fontSize={LABEL}
-                fill={colors.muted}
-                {...fontFace('body')}
-              >
-                {formatPriceTick(tick.value, frame.tickDecimals)}
-              </SvgText>
-            </G>
-          ))}
-          {frame.overlays.flatMap((overlay) =>
-            (overlay.band ?? []).map((band, i) => (
-              <Path
-                key={`${overlay.key}-band-${i}`}
-                d={band}
-                fill={overlay.color}
-                fillOpacity={0.08}
-              />
-            )),
-          )}
-          {frame.area ? <Path d={frame.area} fill={colors.accent} fillOpacity={0.12} /> : null}
-          {frame.line ? (
-            <Path d={frame.line} stroke={colors.accent} strokeWidth={1.5} fill="none" />
-          ) : null}
-          {frame.candles ? (
-            <>
-              <Path d={frame.candles.upWicks} stroke={tones.up} strokeWidth={1} />
-              <Path d={frame.candles.downWicks} stroke={tones.down} strokeWidth={1} />
-              <Path
-                d={frame.candles.upBodies}
-                fill={props.chartType === 'hollow' ? colors.surface : tones.up}
-                stroke={tones.up}
-                strokeWidth={1}
-              />
-              <Path
-                d={frame.candles.downBodies}
-                fill={tones.down}
-                stroke={tones.down}
-                strokeWidth={1}
-              />
-            </>
-          ) : null}
-          {frame.volume ? (
-            <>
-              <Path d={frame.volume.up} fill={tones.up} fillOpacity={0.35} />
-              <Path d={frame.volume.down} fill={tones.down} fillOpacity={0.35} />
-            </>
-          ) : null}
-          {frame.overlays.map((overlay) => (
-            <Path
-              key={overlay.key}
-              d={overlay.path}
-              stroke={overlay.color}
-              strokeWidth={1.25}
-              fill="none"
-            />
-          ))}
-          {frame.panes.map((pane) => (
-            <G key={pane.uid}>
-              <Line
-                x1={0}
-                x2={width}
-                y1={pane.separator}
-                y2={pane.separator}
-                stroke={colors.line}
-                strokeWidth={StyleSheet.hairlineWidth}
-              />
-              {pane.levels.map((level) => (
-                <Line
-                  key={level.value}
-                  x1={0}
-                  x2={frame.plotWidth}
-                  y1={level.y}
-                  y2={level.y}
-                  stroke={colors.lineStrong}
-                  strokeDasharray="3 3"
-                  strokeWidth={StyleSheet.hairlineWidth}
-                />
-              ))}
-              {pane.outputs.map((output) =>
-                output.bars ? (
-                  output.bars.map((bar, i) => (
-                    <Rect
-                      key={`${output.key}-${i}`}
-                      x={bar.x}
-                      y={bar.y}
-                      width={frame.barWidth}
-                      height={bar.height}
-                      fill={bar.color}
-                    />
-                  ))
-                ) : (
-                  <Path
-                    key={output.key}
-                    d={output.path ?? ''}
-                    stroke={output.color}
-                    strokeWidth={1.25}
-                    fill="none"
-                  />
-                ),
-              )}
-            </G>
-          ))}
+          <PriceGrid
+            ticks={frame.ticks}
+            decimals={frame.tickDecimals}
+            plotWidth={frame.plotWidth}
+            colors={colors}
+          />
+          <OverlayBands overlays={frame.overlays} />
+          <PriceSeries
+            line={frame.line}
+            area={frame.area}
+            upWicks={frame.candles?.upWicks ?? null}
+            downWicks={frame.candles?.downWicks ?? null}
+            upBodies={frame.candles?.upBodies ?? null}
+            downBodies={frame.candles?.downBodies ?? null}
+            volumeUp={frame.volume?.up ?? null}
+            volumeDown={frame.volume?.down ?? null}
+            hollow={props.chartType === 'hollow'}
+            tones={tones}
+            colors={colors}
+          />
+          <OverlayLines overlays={frame.overlays} />
+          <Panes
+            panes={frame.panes}
+            width={width}
+            plotWidth={frame.plotWidth}
+            barWidth={frame.barWidth}
+            colors={colors}
+          />
           {frame.hlines.map((line) => (
             <Line
               key={`hline-${line.price}`}
@@ -362,28 +316,20 @@ export function CandlestickChart(props: CandlestickChartProps) {
                 />
               ))
             : null}
-          {empty
-            ? null
-            : [frame.first, Math.round((frame.first + frame.last) / 2), frame.last].map((index) => (
-                <SvgText
-                  key={`time-${index}`}
-                  x={frame.xOf(index)}
-                  y={props.height - 4}
-                  fontSize={LABEL}
-                  fill={colors.muted}
-                  textAnchor="middle"
-                  {...fontFace('body')}
-                >
-                  {formatTimeTick(frame.bars[index]?.openTime ?? '')}
-                </SvgText>
-              ))}
+          <TimeAxis labels={timeLabels(frame)} y={props.height - 4} colors={colors} />
         </Svg>
       ) : null}
       {/* Before the canvas is measured the marks have no places; they come with the SVG. */}
       {width > 0 && !arrows ? (
-        <AvatarMarks marks={frame.marks} tones={tones} onSelectTrader={props.onSelectTrader} />
+        <AvatarMarks marks={frame.marks} tones={tones} onSelectTrader={selectTrader} />
       ) : null}
-      {width > 0 ? <ChartLegend frame={frame} index={shownIndex} width={width} /> : null}
+      {width > 0 ? (
+        <ChartLegend
+          bar={frame.bars[shownIndex]}
+          panes={paneLegends(frame, shownIndex)}
+          width={width}
+        />
+      ) : null}
       {empty ? (
         <View style={[StyleSheet.absoluteFill, styles.empty]} pointerEvents="none">
           <Text variant="label" size="label" color="muted">

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -48,8 +49,7 @@ export function arrowMarkPath(cluster: MarkCluster): { d: string; width: number;
   return { d, width, height };
 }
 
-/** Avatar marks over the SVG: each a button that names the trader. */
-export function AvatarMarks({
+function AvatarMarksView({
   marks,
   tones,
   onSelectTrader,
@@ -104,6 +104,27 @@ export function AvatarMarks({
     </>
   );
 }
+
+// By value: a poll hands new objects for the same trades.
+const sameCluster = (a: MarkCluster, b: MarkCluster) =>
+  a.x === b.x &&
+  a.y === b.y &&
+  a.more === b.more &&
+  markKey(a) === markKey(b) &&
+  a.mark.side === b.mark.side &&
+  a.mark.mine === b.mark.mine &&
+  a.mark.hive === b.mark.hive &&
+  a.mark.price === b.mark.price;
+
+/** Avatar marks over the SVG: each a button that names the trader. Unmoved marks keep still. */
+export const AvatarMarks = memo(
+  AvatarMarksView,
+  (a, b) =>
+    a.tones === b.tones &&
+    a.onSelectTrader === b.onSelectTrader &&
+    a.marks.length === b.marks.length &&
+    a.marks.every((cluster, i) => sameCluster(cluster, b.marks[i]!)),
+);
 
 const styles = StyleSheet.create({
   mark: { position: 'absolute', width: AVATAR_MARK, height: AVATAR_MARK },

@@ -1,6 +1,6 @@
 /*
  * The market's two busiest renders: one pan step of the candlestick chart (480 candles, 90 in
- * view, candles and volume) and one poll of the order book (500 levels a side, new objects
+ * view, candles and volume; then with indicators and trade marks as well) and one poll of the order book (500 levels a side, new objects
  * each time, a few levels moved). Run through bench/marketCanvasRender.bench.ts.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -9,6 +9,8 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { OrderbookPanel } from '@/market/book/OrderbookPanel';
 import { CandlestickChart } from '@/market/chart/CandlestickChart';
 import type { MarketBookLevel } from '@/market/api/useMarketOrderBookQuery';
+import type { MarketTradeMark } from '@/market/api/useMarketTradeMarksQuery';
+import { renderIndicators, type RenderedIndicator } from '@/market/model/chartMarks';
 import type { MarketCandle } from '@/market/model/marketRecords';
 import { seededRandom } from '@/testing/seededRandom';
 
@@ -54,19 +56,23 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-it('commits a pan step of the chart within its goal', () => {
+/** The median commit of STEPS pan steps of 6 px, after the pan has started. */
+function panStepMs(
+  indicators: readonly RenderedIndicator[],
+  marks: readonly MarketTradeMark[],
+): number {
   const commits: number[] = [];
   const onRender: ProfilerOnRenderCallback = (_id, phase, actual) => {
     if (phase !== 'mount') commits.push(actual);
   };
-  render(
+  const view = render(
     <Profiler id="chart" onRender={onRender}>
       <CandlestickChart
         candles={candles}
         width={1000}
         height={420}
         chartType="candles"
-        indicators={[]}
+        indicators={indicators}
         showVolume
         viewKey="1h"
         defaultVisibleBars={90}
@@ -75,7 +81,7 @@ it('commits a pan step of the chart within its goal', () => {
         onToggleHline={() => undefined}
         trendlines={[]}
         onAddTrendline={() => undefined}
-        marks={[]}
+        marks={marks}
         onSelectTrader={() => undefined}
       />
     </Profiler>,
@@ -90,9 +96,36 @@ it('commits a pan step of the chart within its goal', () => {
   for (let step = 1; step <= STEPS; step += 1) {
     act(() => fireEvent(chart, 'responderMove', at(880 - step * 6)));
   }
-  const ms = median(commits);
+  view.unmount();
+  return median(commits);
+}
+
+it('commits a pan step of the chart within its goal', () => {
+  const ms = panStepMs([], []);
   console.log(
     `a pan step of 480 candles, 90 in view: median ${ms.toFixed(2)} ms a commit (goal ${PAN_GOAL_MS} ms)`,
+  );
+  expect(ms).toBeLessThanOrEqual(PAN_GOAL_MS);
+});
+
+it('commits a pan step with indicators and avatar marks within the same goal', () => {
+  const indicators = renderIndicators(
+    ['sma', 'bb', 'rsi'].map((id, at) => ({ uid: `${id}-${at}`, id, params: {} })),
+    candles,
+    (indicator) => indicator.id,
+  );
+  const marks: MarketTradeMark[] = Array.from({ length: 60 }, (_, at) => ({
+    t: T0 / 1000 + (390 + at * 1.5) * 3600 + 60,
+    price: candles[390 + Math.floor(at * 1.5)]?.close ?? 0.25,
+    hive: 100 + at,
+    hbd: 25 + at,
+    side: at % 2 === 0 ? 'buy' : 'sell',
+    account: `trader-${at % 7}`,
+    mine: at % 10 === 0,
+  }));
+  const ms = panStepMs(indicators, marks);
+  console.log(
+    `the same with two overlays, a pane and 60 avatar marks: median ${ms.toFixed(2)} ms a commit (goal ${PAN_GOAL_MS} ms)`,
   );
   expect(ms).toBeLessThanOrEqual(PAN_GOAL_MS);
 });

@@ -9,6 +9,7 @@ import {
   placeTradeMarks,
   type DrawableCandle,
   type MarkCluster,
+  type PlacedTradeMark,
   type RenderedIndicator,
 } from '@/market/model/chartMarks';
 import type { MarketTradeMark } from '@/market/api/useMarketTradeMarksQuery';
@@ -87,9 +88,29 @@ export type ChartFrame = {
 const finite = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-export function chartFrame(input: ChartFrameInput): ChartFrame {
-  const source = input.chartType === 'heikin' ? toHeikinAshi(input.candles) : input.candles;
+/** What a frame needs from the candles and marks alone; a pan or zoom keeps it. */
+export type ChartSeries = {
+  bars: DrawableCandle[];
+  times: number[];
+  placed: PlacedTradeMark[];
+};
+
+export function chartSeries(
+  candles: readonly MarketCandle[],
+  chartType: string,
+  marks: readonly MarketTradeMark[],
+): ChartSeries {
+  const source = chartType === 'heikin' ? toHeikinAshi(candles) : candles;
   const bars = source.filter(isDrawableCandle);
+  return { bars, times: bars.map(candleSeconds), placed: placeTradeMarks(marks, bars) };
+}
+
+/** `series` must come from the same candles, chart type and marks as `input`. */
+export function chartFrame(
+  input: ChartFrameInput,
+  series: ChartSeries = chartSeries(input.candles, input.chartType, input.marks),
+): ChartFrame {
+  const { bars, times } = series;
   const total = bars.length;
   const paneCount = input.indicators.filter(
     (indicator) => indicator.def.placement === 'pane',
@@ -212,7 +233,6 @@ export function chartFrame(input: ChartFrameInput): ChartFrame {
     });
   }
 
-  const times = bars.map(candleSeconds);
   const step = total > 1 ? (times[total - 1]! - times[0]!) / (total - 1) : 3600;
   const timeOf = (index: number) => (times[index] ?? 0) + 0;
   const xOfTime = (t: number) => {
@@ -221,9 +241,7 @@ export function chartFrame(input: ChartFrameInput): ChartFrame {
     while (at < total - 1 && times[at + 1]! <= t) at += 1;
     return xOf(at + (t - times[at]!) / (step || 1));
   };
-  const placed = placeTradeMarks(input.marks, bars).filter(
-    (mark) => mark.index >= first && mark.index <= last,
-  );
+  const placed = series.placed.filter((mark) => mark.index >= first && mark.index <= last);
   return {
     bars,
     plotWidth,
