@@ -1,4 +1,5 @@
 // The dashboard's own window and scope switches (not the chart kit's switch of that name).
+import { startTransition, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
@@ -56,13 +57,14 @@ export function ShortWindowSwitch({
   window: AnalyticsWindow;
   onWindowChange: (window: AnalyticsWindow) => void;
 }) {
+  // The card's new window renders in slices (its people enter, the old ones leave), so the press
+  // itself stays a short task.
+  const change = useCallback(
+    (next: AnalyticsWindow) => startTransition(() => onWindowChange(next)),
+    [onWindowChange],
+  );
   return (
-    <WindowSwitcher
-      size="sm"
-      value={window}
-      onChange={onWindowChange}
-      options={SHORT_WINDOW_OPTIONS}
-    />
+    <WindowSwitcher size="sm" value={window} onChange={change} options={SHORT_WINDOW_OPTIONS} />
   );
 }
 

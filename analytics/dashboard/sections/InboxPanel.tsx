@@ -1,10 +1,11 @@
 // "Inbox": the replies that wait for an answer, are rising or deserve a thank-you.
-import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import {
   AVATAR_SIZE,
@@ -29,24 +30,8 @@ import {
 } from '../../model/peopleLists';
 import type { WindowedCardProps } from './chartParts';
 
-/** One entry; it stays mounted under every filter and only hides, so a switch redraws little. */
-export function InboxRow({
-  item,
-  open,
-  hidden = false,
-}: {
-  item: InboxItem;
-  open: OpenTargets;
-  hidden?: boolean;
-}) {
-  return (
-    <View style={hidden ? styles.hidden : null}>
-      <InboxRowBody item={item} open={open} />
-    </View>
-  );
-}
-
-const InboxRowBody = memo(function InboxRowBody({
+/** One entry, memoised: a filter switch keeps the rows both lists share. */
+export const InboxRow = memo(function InboxRow({
   item,
   open,
 }: {
@@ -85,6 +70,9 @@ const InboxRowBody = memo(function InboxRowBody({
   );
 });
 
+const ROWS_PER_FRAME = 12;
+const NO_ITEMS: readonly InboxItem[] = [];
+
 export function InboxSkeleton() {
   return <SkeletonRows testID="inbox-skeleton" bars={['40%', '95%', '60%']} />;
 }
@@ -98,8 +86,16 @@ export const InboxPanel = memo(function InboxPanel({
 }: WindowedCardProps<InboxFeed>) {
   const [filter, setFilter] = useState<InboxFilter>('all');
   const open = useOpenTargets();
-  const items = data?.items ?? [];
-  const visible = inboxVisible(items, filter);
+  // A switch renders in slices, so the press itself stays short.
+  const chooseFilter = useCallback(
+    (next: InboxFilter) => startTransition(() => setFilter(next)),
+    [],
+  );
+  const items = data?.items ?? NO_ITEMS;
+  const visible = useMemo(() => inboxVisible(items, filter), [items, filter]);
+  // Only the chosen filter's entries, a batch a frame: the inbox has no cut-off, and laying out
+  // all of them in one go is the long task of a filter switch on the web.
+  const drawn = useProgressiveCount(visible.length, ROWS_PER_FRAME, visible);
   return (
     <SectionShell
       testID="inbox-panel"
@@ -108,24 +104,17 @@ export const InboxPanel = memo(function InboxPanel({
       trailing={<ShortWindowSwitch window={window} onWindowChange={onWindowChange} />}
       footnote={inboxFootnote(data)}
     >
-      <FilterPills options={INBOX_FILTERS} value={filter} onChange={setFilter} />
+      <FilterPills options={INBOX_FILTERS} value={filter} onChange={chooseFilter} />
       {loading && items.length === 0 ? (
         <InboxSkeleton />
       ) : visible.length === 0 ? (
         <EmptyText text={inboxEmptyText(filter, error)} />
       ) : null}
       <View>
-        {items.map((item) => (
-          <InboxRow
-            key={item.id}
-            item={item}
-            open={open}
-            hidden={filter !== 'all' && item.kind !== filter}
-          />
+        {visible.slice(0, drawn).map((item) => (
+          <InboxRow key={item.id} item={item} open={open} />
         ))}
       </View>
     </SectionShell>
   );
 });
-
-const styles = StyleSheet.create({ hidden: { display: 'none' } });

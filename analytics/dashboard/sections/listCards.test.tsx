@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type {
@@ -131,6 +131,32 @@ describe('InboxPanel', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Acknowledge' }));
     expect(screen.getByText('No acknowledge items right now.')).toBeTruthy();
     expect(screen.getByText('All caught up — your threads are closed.')).toBeTruthy();
+  });
+
+  it("draws only the chosen filter's entries, a batch a frame, until all of them show", () => {
+    jest.useFakeTimers();
+    const kinds = ['unreplied', 'rising', 'acknowledge'];
+    const items = Array.from({ length: 60 }, (_, i) => item(String(i), kinds[i % 3]));
+    render(<InboxPanel {...windowed} data={{ items, unreadCount: 20 }} />);
+    const rows = () => screen.queryAllByRole('button', { name: /^Open the post / });
+    const frames = () => {
+      for (let i = 0; i < 10; i += 1) {
+        act(() => {
+          jest.advanceTimersByTime(16);
+        });
+      }
+    };
+    expect(rows().length).toBeLessThan(60);
+    frames();
+    expect(rows()).toHaveLength(60);
+    fireEvent.press(screen.getByRole('tab', { name: 'Rising' }));
+    frames();
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(
+      items
+        .filter((_, i) => i % 3 === 1)
+        .map((entry) => `Open the post user${entry.id} replied to`),
+    );
+    jest.useRealTimers();
   });
 
   it('shows the skeleton only while loading with nothing listed', () => {
