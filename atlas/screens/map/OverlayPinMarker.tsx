@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withAlpha } from '@/atlas/components/AtlasMarkers';
 import { ATLAS_PIN_SIZE, formatAtlasCount } from '@/atlas/display/atlasMapMaths';
@@ -47,17 +47,75 @@ export function pinFaceOffset(exact: boolean): { left: number; top: number } {
  */
 export function OverlayPinMarker({
   marker,
-  ...face
+  active,
+  showThumb,
+  discPx,
+  colors,
+  onPress,
 }: Omit<Props, 'stack'> & { marker: PinMarker }) {
   return (
     <View
       pointerEvents="box-none"
       style={[styles.anchor, { left: `${marker.x}%`, top: `${marker.y}%` }]}
     >
-      <PinFace stack={marker.stack} {...face} />
+      <PinFace
+        stack={marker.stack}
+        active={active}
+        showThumb={showThumb}
+        discPx={discPx}
+        colors={colors}
+        onPress={onPress}
+      />
     </View>
   );
 }
+
+type FaceLooks = {
+  card: { active: StyleProp<ViewStyle>; idle: StyleProp<ViewStyle> };
+  pointer: { active: StyleProp<ViewStyle>; idle: StyleProp<ViewStyle> };
+  back: readonly StyleProp<ViewStyle>[];
+  badge: StyleProp<ViewStyle>;
+};
+
+// A view draws dozens of faces in the same few looks; each palette's are made once and shared.
+const looksByPalette = new WeakMap<ColorPalette, FaceLooks>();
+
+function faceLooks(colors: ColorPalette): FaceLooks {
+  const known = looksByPalette.get(colors);
+  if (known) return known;
+  const card = (active: boolean) => [
+    styles.card,
+    {
+      borderWidth: active ? 3 : 2,
+      borderColor: active ? colors.accent : colors.canvas,
+      backgroundColor: colors.surfaceMuted,
+      shadowColor: colors.shadow,
+    },
+  ];
+  const pointer = (active: boolean) => [
+    styles.pointer,
+    { borderTopColor: active ? colors.accent : colors.canvas },
+  ];
+  const looks: FaceLooks = {
+    card: { active: card(true), idle: card(false) },
+    pointer: { active: pointer(true), idle: pointer(false) },
+    back: BACK_CARDS.map((card) => [
+      styles.card,
+      styles.back,
+      {
+        backgroundColor: colors.surfaceMuted,
+        borderColor: colors.canvas,
+        transform: [{ translateX: card.right }, { translateY: -card.up }, { rotate: card.turn }],
+      },
+    ]),
+    badge: [styles.badge, { backgroundColor: colors.ink, borderColor: colors.canvas }],
+  };
+  looksByPalette.set(colors, looks);
+  return looks;
+}
+
+const SELECTED = { selected: true } as const;
+const UNSELECTED = { selected: false } as const;
 
 const PinFace = memo(function PinFace({
   stack,
@@ -77,8 +135,40 @@ const PinFace = memo(function PinFace({
   if (!face) return null;
   const photo = showThumb && thumb !== '' && failedKey !== photoKey;
   const offset = pinFaceOffset(exact);
-  const border = active ? 3 : 2;
+  const looks = faceLooks(colors);
   const disc = active && !exact && discPx > DISC_MIN_PX ? discPx : 0;
+  const card = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={stackSpokenLabel(pins)}
+      accessibilityState={active ? SELECTED : UNSELECTED}
+      hitSlop={TOUCH_SLOP}
+      onPress={() => onPress(stack)}
+      testID={`map-pin:${face.id}`}
+      style={faceStyles[exact ? 'exact' : 'centred'][active ? 'active' : 'idle']}
+    >
+      {extra > 1 ? <View testID="pin-back-card" style={looks.back[1]} /> : null}
+      {extra > 0 ? <View testID="pin-back-card" style={looks.back[0]} /> : null}
+      <View style={active ? looks.card.active : looks.card.idle}>
+        {photo ? (
+          <CachedImage
+            uri={markerPhotoUrl(thumb)}
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailedKey(photoKey)}
+          />
+        ) : null}
+      </View>
+      {exact ? <View style={active ? looks.pointer.active : looks.pointer.idle} /> : null}
+      {extra > 0 ? (
+        <View style={looks.badge}>
+          <Text variant="micro" weight="bold" color="canvas" testID="pin-stack-count">
+            {formatAtlasCount(pins.length)}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+  // One shape with or without the disc, so that selecting a pin never remounts its photo.
   return (
     <>
       {disc > 0 ? (
@@ -101,76 +191,25 @@ const PinFace = memo(function PinFace({
           }}
         />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={stackSpokenLabel(pins)}
-        accessibilityState={{ selected: active }}
-        hitSlop={TOUCH_SLOP}
-        onPress={() => onPress(stack)}
-        testID={`map-pin:${face.id}`}
-        style={{
-          position: 'absolute',
-          left: offset.left,
-          top: offset.top,
-          transform: [{ scale: active ? ACTIVE_SCALE : 1 }],
-        }}
-      >
-        {BACK_CARDS.slice(0, Math.min(2, extra))
-          .map((card, index) => (
-            <View
-              key={index}
-              testID="pin-back-card"
-              style={[
-                styles.card,
-                styles.back,
-                {
-                  backgroundColor: colors.surfaceMuted,
-                  borderColor: colors.canvas,
-                  transform: [
-                    { translateX: card.right },
-                    { translateY: -card.up },
-                    { rotate: card.turn },
-                  ],
-                },
-              ]}
-            />
-          ))
-          .reverse()}
-        <View
-          style={[
-            styles.card,
-            {
-              borderWidth: border,
-              borderColor: active ? colors.accent : colors.canvas,
-              backgroundColor: colors.surfaceMuted,
-              shadowColor: colors.shadow,
-            },
-          ]}
-        >
-          {photo ? (
-            <CachedImage
-              uri={markerPhotoUrl(thumb)}
-              style={StyleSheet.absoluteFill}
-              onError={() => setFailedKey(photoKey)}
-            />
-          ) : null}
-        </View>
-        {exact ? (
-          <View
-            style={[styles.pointer, { borderTopColor: active ? colors.accent : colors.canvas }]}
-          />
-        ) : null}
-        {extra > 0 ? (
-          <View style={[styles.badge, { backgroundColor: colors.ink, borderColor: colors.canvas }]}>
-            <Text variant="micro" weight="bold" color="canvas" testID="pin-stack-count">
-              {formatAtlasCount(pins.length)}
-            </Text>
-          </View>
-        ) : null}
-      </Pressable>
+      {card}
     </>
   );
 });
+
+function faceStyle(exact: boolean, active: boolean): ViewStyle {
+  const offset = pinFaceOffset(exact);
+  return {
+    position: 'absolute',
+    left: offset.left,
+    top: offset.top,
+    transform: [{ scale: active ? ACTIVE_SCALE : 1 }],
+  };
+}
+
+const faceStyles = {
+  exact: StyleSheet.create({ active: faceStyle(true, true), idle: faceStyle(true, false) }),
+  centred: StyleSheet.create({ active: faceStyle(false, true), idle: faceStyle(false, false) }),
+};
 
 const styles = StyleSheet.create({
   anchor: { position: 'absolute', width: 0, height: 0 },

@@ -137,6 +137,8 @@ export function PlaceSortChips({ options, value, onChange }: SortProps) {
 export function PlaceSortMenu({ options, value, onChange }: SortProps) {
   const colors = useColors();
   const [open, setOpen] = useState(false);
+  // The sheet mounts on its first opening and then stays, so that it fades out on closing.
+  const [opened, setOpened] = useState(false);
   if (options.length < 2) return null;
   const current = options.find((option) => option.id === value) ?? options[0];
   const choose = (id: AtlasPlacePhotoSort) => {
@@ -149,7 +151,10 @@ export function PlaceSortMenu({ options, value, onChange }: SortProps) {
         accessibilityRole="button"
         accessibilityLabel={`Sort photos: ${current?.label ?? ''}`}
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setOpened(true);
+          setOpen(true);
+        }}
         hitSlop={tokens.space.ml}
         style={[styles.menuButton, { backgroundColor: colors.surfaceMuted }]}
       >
@@ -158,47 +163,54 @@ export function PlaceSortMenu({ options, value, onChange }: SortProps) {
         </Text>
         <Feather name="chevron-down" size={13} color={colors.ink} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => setOpen(false)}
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
-        />
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Sort photos"
-          style={[styles.menuPanel, { backgroundColor: colors.surfaceElevated }]}
+      {opened ? (
+        <Modal
+          transparent
+          visible={open}
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
         >
-          {options.map((option) => {
-            const selected = option.id === value;
-            return (
-              <Pressable
-                key={option.id}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
-                accessibilityLabel={option.label}
-                onPress={() => choose(option.id)}
-                style={({ pressed }) => [
-                  styles.menuRow,
-                  pressed ? { backgroundColor: colors.surfaceMuted } : null,
-                ]}
-              >
-                <Text
-                  variant="lead"
-                  leading="none"
-                  weight={selected ? 'semibold' : 'regular'}
-                  color={selected ? 'accentStrong' : 'ink'}
-                  style={styles.grow}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => setOpen(false)}
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
+          />
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Sort photos"
+            style={[styles.menuPanel, { backgroundColor: colors.surfaceElevated }]}
+          >
+            {options.map((option) => {
+              const selected = option.id === value;
+              return (
+                <Pressable
+                  key={option.id}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: selected }}
+                  accessibilityLabel={option.label}
+                  onPress={() => choose(option.id)}
+                  style={({ pressed }) => [
+                    styles.menuRow,
+                    pressed ? { backgroundColor: colors.surfaceMuted } : null,
+                  ]}
                 >
-                  {option.label}
-                </Text>
-                {selected ? <Feather name="check" size={18} color={colors.accentStrong} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      </Modal>
+                  <Text
+                    variant="lead"
+                    leading="none"
+                    weight={selected ? 'semibold' : 'regular'}
+                    color={selected ? 'accentStrong' : 'ink'}
+                    style={styles.grow}
+                  >
+                    {option.label}
+                  </Text>
+                  {selected ? <Feather name="check" size={18} color={colors.accentStrong} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }

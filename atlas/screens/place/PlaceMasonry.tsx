@@ -127,6 +127,11 @@ export function PlaceMasonry({
   );
 }
 
+/** The height of a phone grid tile `width` wide. */
+export function phoneTileHeight(width: number): number {
+  return width / TILE_ASPECT;
+}
+
 /** The phone grid's tile: a 4:5 photo link. */
 export const PlacePhotoTile = memo(function PlacePhotoTile({
   post,
@@ -146,7 +151,7 @@ export const PlacePhotoTile = memo(function PlacePhotoTile({
       onPress={() => onOpen(post)}
       style={({ pressed }) => [
         styles.tile,
-        { width, height: width / TILE_ASPECT, backgroundColor: colors.surfaceMuted },
+        { width, height: phoneTileHeight(width), backgroundColor: colors.surfaceMuted },
         pressed && styles.pressed,
       ]}
     >

@@ -11,11 +11,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
-import { Text } from '@/ui/Text';
+import { Text, textStyleFor } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 
 import { PlacePostRow, PlaceSortMenu } from './PlaceControls';
-import { PlacePhotoTile } from './PlaceMasonry';
+import { PlacePhotoTile, phoneTileHeight } from './PlaceMasonry';
 import { PlaceCompactMap, PlaceNearbyRail } from './PlaceNearby';
 import { PlacePeopleRail } from './PlacePeople';
 import {
@@ -42,7 +43,7 @@ const VOICE_TOP = tokens.space.huge;
 type Row =
   | { key: string; kind: 'hero' | 'stat' | 'post' | 'more' | 'loading' | 'empty' | 'map' }
   | { key: string; kind: 'header'; title: string; sorts?: boolean }
-  | { key: string; kind: 'photos'; photos: AtlasPlacePhoto[] }
+  | { key: string; kind: 'photos'; photos: AtlasPlacePhoto[]; index: number }
   | { key: string; kind: 'nearby' | 'people' | 'voice' };
 
 /** The phone page's rows, in order: hero, figures, photos by threes, then the neighbourhood. */
@@ -58,7 +59,12 @@ export function phoneRows(c: PlaceController): Row[] {
   rows.push({ key: 'photos-header', kind: 'header', title: PLACE_TEXTS.photos, sorts: true });
   for (let i = 0; i < c.photos.length; i += PHONE_TILES_PER_ROW) {
     const slice = c.photos.slice(i, i + PHONE_TILES_PER_ROW);
-    rows.push({ key: `photos-${slice[0]?.pin_id ?? i}`, kind: 'photos', photos: slice });
+    rows.push({
+      key: `photos-${slice[0]?.pin_id ?? i}`,
+      kind: 'photos',
+      photos: slice,
+      index: i / PHONE_TILES_PER_ROW,
+    });
   }
   if (c.photosLoading || c.loadingMore) rows.push({ key: 'loading', kind: 'loading' });
   else if (c.photos.length === 0) rows.push({ key: 'empty', kind: 'empty' });
@@ -78,25 +84,55 @@ export function phoneRows(c: PlaceController): Row[] {
   return rows;
 }
 
+// The least the figures line and the photos heading take above the first row: their margins
+// and one line each (larger type only pushes the rows further down).
+const ABOVE_PHOTOS =
+  tokens.space.xl +
+  (textStyleFor('bodyLarge').lineHeight ?? 0) +
+  tokens.space.xxxl +
+  (textStyleFor('bodyLarge', { leading: 'body' }).lineHeight ?? 0) +
+  TILE_GAP;
+
+/**
+ * Whether photo row `index` starts below the window when the page opens at its top. Such rows
+ * draw their tiles a frame later, so the first frame holds only what can be seen.
+ */
+export function photoRowBelowFold(
+  index: number,
+  width: number,
+  height: number,
+  tile: number,
+): boolean {
+  return (
+    phoneHeroHeight(width) + ABOVE_PHOTOS + index * (phoneTileHeight(tile) + TILE_GAP) >= height
+  );
+}
+
 type PhotoRowProps = {
   photos: readonly AtlasPlacePhoto[];
   tile: number;
+  deferred: boolean;
   onOpen: (photo: AtlasPlacePhoto) => void;
 };
 
 // A row is drawn again only when its own photos change, not when a page adds rows below it.
 const PhotoRow = memo(
-  function PhotoRow({ photos, tile, onOpen }: PhotoRowProps) {
+  function PhotoRow({ photos, tile, deferred, onOpen }: PhotoRowProps) {
+    const drawn = useDrawnAfterMount(deferred);
+    // Until then the row keeps its height, so the list's measures stay as they will be.
     return (
-      <View style={styles.tiles}>
-        {photos.map((photo) => (
-          <PlacePhotoTile key={photo.pin_id} post={photo} width={tile} onOpen={onOpen} />
-        ))}
+      <View style={[styles.tiles, { height: phoneTileHeight(tile) }]}>
+        {drawn
+          ? photos.map((photo) => (
+              <PlacePhotoTile key={photo.pin_id} post={photo} width={tile} onOpen={onOpen} />
+            ))
+          : null}
       </View>
     );
   },
   (a, b) =>
     a.tile === b.tile &&
+    a.deferred === b.deferred &&
     a.onOpen === b.onOpen &&
     a.photos.length === b.photos.length &&
     a.photos.every((photo, i) => photo === b.photos[i]),
@@ -105,7 +141,7 @@ const PhotoRow = memo(
 export function PlacePhonePage({ c }: { c: PlaceController }) {
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [solid, setSolid] = useState(false);
   const rows = useMemo(() => phoneRows(c), [c]);
   const tile = Math.floor((width - 2 * MARGIN - TILE_GAP * (PHONE_TILES_PER_ROW - 1)) / 3);
@@ -156,7 +192,14 @@ export function PlacePhonePage({ c }: { c: PlaceController }) {
           </View>
         );
       case 'photos':
-        return <PhotoRow photos={item.photos} tile={tile} onOpen={c.openPhoto} />;
+        return (
+          <PhotoRow
+            photos={item.photos}
+            tile={tile}
+            deferred={photoRowBelowFold(item.index, width, height, tile)}
+            onOpen={c.openPhoto}
+          />
+        );
       case 'loading':
         return <ActivityIndicator style={styles.spinner} color={colors.muted} />;
       case 'empty':

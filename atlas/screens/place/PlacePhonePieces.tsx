@@ -47,6 +47,39 @@ export function phoneBarBottom(bottomInset: number): number {
   return Math.max(BAR_PAD, bottomInset);
 }
 
+const BOTH_SHADES = [...pictureFootGradients.placeTop, ...pictureFootGradients.placeFoot] as const;
+
+/**
+ * The shade under the top buttons and the one under the name. Apart, the two are one gradient
+ * that is clear between them: one view in place of two.
+ */
+function HeroShades({ height }: { height: number }) {
+  if (height < TOP_SHADE + FOOT_SHADE) {
+    return (
+      <>
+        <LinearGradient
+          pointerEvents="none"
+          colors={[...pictureFootGradients.placeTop]}
+          style={[styles.top, { height: TOP_SHADE }]}
+        />
+        <LinearGradient
+          pointerEvents="none"
+          colors={[...pictureFootGradients.placeFoot]}
+          style={[styles.foot, { height: FOOT_SHADE }]}
+        />
+      </>
+    );
+  }
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      colors={BOTH_SHADES}
+      locations={[0, TOP_SHADE / height, 1 - FOOT_SHADE / height, 1]}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
 export const PlacePhoneHero = memo(function PlacePhoneHero({
   place,
   crumbs,
@@ -69,16 +102,7 @@ export const PlacePhoneHero = memo(function PlacePhoneHero({
   const body = (
     <>
       <HeroPicture uri={uri} map={map} height={height} />
-      <LinearGradient
-        pointerEvents="none"
-        colors={[...pictureFootGradients.placeTop]}
-        style={[styles.top, { height: TOP_SHADE }]}
-      />
-      <LinearGradient
-        pointerEvents="none"
-        colors={[...pictureFootGradients.placeFoot]}
-        style={[styles.foot, { height: FOOT_SHADE }]}
-      />
+      <HeroShades height={height} />
       <View style={styles.heroText} pointerEvents="box-none">
         <PlaceName name={place.name} size={HERO_NAME} color={ON_PHOTO_TEXT} />
         <View style={styles.onPhoto}>

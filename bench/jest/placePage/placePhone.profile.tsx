@@ -12,6 +12,7 @@ import { readAtlasPlacePage, type AtlasPlacePhoto } from '@/atlas/api/placePageR
 import { PlacePhonePage } from '@/atlas/screens/place/PlacePhonePage';
 import type { PlaceController } from '@/atlas/screens/place/usePlaceController';
 import { placeSortOptions } from '@/atlas/screens/place/placeFormat';
+import { placeControllerDouble } from '@/testing/placeControllerDouble';
 import { forgetReadUrlsForTesting } from '@/ui/images/imageUrlParts';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -68,37 +69,12 @@ const page = readAtlasPlacePage(
   'ap_city',
 );
 
-// The screen's handlers are stable callbacks, so the measurement keeps them stable too.
-const noop = () => undefined;
-const asyncNoop = async () => undefined;
 const OPTIONS = placeSortOptions({ hasLikes: true, canFollow: true });
 
 function controller(shown: number): PlaceController {
-  return {
-    data: page,
-    crumbs: page.crumbs,
+  return placeControllerDouble(page, photos, shown, OPTIONS, {
     statLine: '60 posts by 3 people · busiest in July',
-    heroPhotos: page.photos,
-    singleHero: false,
-    options: OPTIONS,
-    sort: 'recent',
-    setSort: noop,
-    photos: photos.slice(0, shown),
-    photosLoading: false,
-    loadingMore: false,
-    hasMore: shown < photos.length,
-    loadMore: noop,
-    saved: false,
-    saveBusy: false,
-    toggleSave: asyncNoop,
-    sharePlace: asyncNoop,
-    shareOpen: false,
-    closeShare: noop,
-    cardMeta: null,
-    back: noop,
-    pinHere: noop,
-    openPhoto: noop,
-  } as unknown as PlaceController;
+  });
 }
 
 const METRICS = {

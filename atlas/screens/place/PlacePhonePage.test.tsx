@@ -1,0 +1,131 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { readAtlasPlacePage, type AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
+import { placeControllerDouble } from '@/testing/placeControllerDouble';
+
+import { placeSortOptions } from './placeFormat';
+import { PlacePhonePage, photoRowBelowFold } from './PlacePhonePage';
+import type { PlaceController } from './usePlaceController';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+// Each drawing of a tile works out its photo's address once: the count of drawings.
+jest.mock('./placeFormat', () => {
+  const actual = jest.requireActual('./placeFormat');
+  return { ...actual, placePhotoUri: jest.fn(actual.placePhotoUri) };
+});
+
+const { placePhotoUri } = jest.requireMock('./placeFormat') as {
+  placePhotoUri: jest.Mock;
+};
+
+const photos: AtlasPlacePhoto[] = Array.from({ length: 48 }, (_, i) => ({
+  pin_id: `pin-${i}`,
+  thumb: `https://img.example/${i}.jpg`,
+  title: `Light ${i}`,
+  author: 'ana',
+  created_at: Date.UTC(2025, 6, 1),
+  permlink: `post-${i}`,
+  likes: 0,
+}));
+
+const page = readAtlasPlacePage(
+  {
+    place: {
+      id: 'ap_city',
+      name: 'Lisbon',
+      category: 'locality',
+      country_code: 'PT',
+      centroid_lat: 38.72,
+      centroid_lng: -9.14,
+    },
+    crumbs: [{ kind: 'country', name: '', country_code: 'PT', place_id: null }],
+    stats: {
+      post_count: 48,
+      people_count: 1,
+      busiest_month: 7,
+      sole_author: 'ana',
+      liked_photos: 0,
+    },
+    photos: photos.slice(0, 3),
+    nearby: [],
+    people: [],
+  },
+  'ap_city',
+);
+
+const openPhoto = jest.fn();
+const OPTIONS = placeSortOptions({ hasLikes: true, canFollow: false });
+
+function controller(shown: number): PlaceController {
+  return placeControllerDouble(page, photos, shown, OPTIONS, { openPhoto });
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const client = new QueryClient();
+
+function framed(c: PlaceController): ReactElement {
+  return (
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PlacePhonePage c={c} />
+      </SafeAreaProvider>
+    </QueryClientProvider>
+  );
+}
+
+// The hero is a link to the first photo too.
+const tiles = () => screen.queryAllByLabelText(/^Light \d+, by @ana$/).length - 1;
+const nextFrame = () => act(() => jest.runOnlyPendingTimers());
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  placePhotoUri.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('PlacePhonePage photo rows', () => {
+  it.each([
+    // The hero of a 390 wide phone is 488 high; rows are 145 high with a gap of 4.
+    [390, 844, [false, false, true, true]],
+    [390, 1200, [false, false, false, false]],
+    [390, 600, [false, true, true, true]],
+  ])('on a %i by %i window tells which rows start below it', (width, height, below) => {
+    const tile = Math.floor((width - 2 * 16 - 2 * 4) / 3);
+    expect([0, 1, 2, 3].map((row) => photoRowBelowFold(row, width, height, tile))).toEqual(below);
+  });
+
+  it('draws the rows in the window at once and those below it in the frames after', () => {
+    render(framed(controller(24)));
+    const first = tiles();
+    // The first two rows start inside the test window.
+    expect(first).toBe(6);
+    nextFrame();
+    expect(tiles()).toBeGreaterThan(first);
+    nextFrame();
+    nextFrame();
+    // The list's first rows: hero, figures, heading and five rows of three.
+    expect(tiles()).toBe(15);
+    fireEvent.press(screen.getByLabelText('Light 14, by @ana'));
+    expect(openPhoto).toHaveBeenCalledWith(photos[14]);
+  });
+
+  it('draws no shown row again when a further page arrives', () => {
+    const view = render(framed(controller(24)));
+    nextFrame();
+    nextFrame();
+    nextFrame();
+    const drawings = placePhotoUri.mock.calls.length;
+    view.rerender(framed(controller(48)));
+    expect(placePhotoUri.mock.calls.length).toBe(drawings);
+    expect(tiles()).toBe(15);
+  });
+});
