@@ -136,7 +136,9 @@ describe('InboxPanel', () => {
   it("draws only the chosen filter's entries, a batch a frame, until all of them show", () => {
     jest.useFakeTimers();
     const kinds = ['unreplied', 'rising', 'acknowledge'];
-    const items = Array.from({ length: 60 }, (_, i) => item(String(i), kinds[i % 3]));
+    const items = Array.from({ length: 60 }, (_, i) =>
+      item(String(i), kinds[i % 3] ?? 'unreplied'),
+    );
     render(<InboxPanel {...windowed} data={{ items, unreadCount: 20 }} />);
     const rows = () => screen.queryAllByRole('button', { name: /^Open the post / });
     const frames = () => {
