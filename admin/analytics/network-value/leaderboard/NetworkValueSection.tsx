@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
+
 import { PanelState } from '@/ui/PanelState';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
@@ -41,7 +43,11 @@ function RecomputeButton({ section }: { section: NetworkValueSectionController }
   );
 }
 
+const ROWS_PER_FRAME = 12;
+
 function List({ section }: { section: NetworkValueSectionController }) {
+  // A board of up to 100 rows would mount in one long task; the first screenful goes at once.
+  const drawn = useProgressiveCount(section.rows.length, ROWS_PER_FRAME, section.rows);
   if (section.unconfigured) {
     return (
       <PanelState
@@ -67,7 +73,7 @@ function List({ section }: { section: NetworkValueSectionController }) {
   const inline = !section.isWide;
   return (
     <View>
-      {section.rows.map((row, index) => (
+      {section.rows.slice(0, drawn).map((row, index) => (
         <View key={row.account}>
           <LeaderboardRow
             row={row}

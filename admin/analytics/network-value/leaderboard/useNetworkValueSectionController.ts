@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 
 import { showMessage } from '@/ui/alertStore';
 
@@ -42,12 +42,20 @@ export function useNetworkValueSectionController(username: string) {
     }
   }
 
-  const setTab = (next: NetworkValueTab) => {
-    setTabState(next);
-    if (!isWide) setSelected(null);
-  };
-  const press = (account: string) =>
-    setSelected((current) => (!isWide && current === account ? null : account));
+  // The board redraws every row for another metric: in slices, so the press stays short.
+  const setTab = (next: NetworkValueTab) =>
+    startTransition(() => {
+      setTabState(next);
+      if (!isWide) setSelected(null);
+    });
+  // A selection draws the account's receipt: in slices too.
+  const press = useCallback(
+    (account: string) =>
+      startTransition(() =>
+        setSelected((current) => (!isWide && current === account ? null : account)),
+      ),
+    [isWide],
+  );
 
   const recompute = useMutation({
     mutationFn: () => recomputeNetworkValue(username),

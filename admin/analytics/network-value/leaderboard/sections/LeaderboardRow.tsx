@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
@@ -41,7 +42,8 @@ export function metaText(row: NetworkValueRow, key: string): string {
   return `${formatScore(row.knv)} knv · rank #${row.rank}`;
 }
 
-export function LeaderboardRow({
+/** Drawn again only when its own props change: a selection redraws two rows, not the board. */
+export const LeaderboardRow = memo(function LeaderboardRow({
   row,
   index,
   metric,
@@ -109,7 +111,7 @@ export function LeaderboardRow({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
