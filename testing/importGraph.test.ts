@@ -367,6 +367,7 @@ const AWAITING_A_SCREEN = [
   'meet/model/dockPeople.ts',
   'meet/model/trollBoxTimeline.ts',
   'meet/dock/MeetBoardDialog.tsx',
+  'meet/dock/MeetRoomDock.tsx',
 ];
 
 describe('features and their faces', () => {
