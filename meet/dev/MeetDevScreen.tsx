@@ -29,44 +29,13 @@ export function MeetDevScreen(props: MeetDevScreenProps) {
         <MeetStage venueId={dev.venueId} onRoamStateChange={sim?.handleRoamStateChange} />
         {sim ? <DevOverlays sim={sim} /> : null}
         {dev.reaction ? (
-          <View pointerEvents="none" style={styles.reaction}>
+          <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.reaction]}>
             <Text variant="hero" accessibilityLiveRegion="polite">
               {dev.reaction.emoji}
             </Text>
           </View>
         ) : null}
-        <MeetRoomDock
-          open={dock.open}
-          tab={dock.tab}
-          onSelectTab={dock.onSelectTab}
-          onClose={dock.onClose}
-          hunt={sim?.controller ?? undefined}
-          username={dock.username}
-          hostUsername={dock.hostUsername}
-          cohosts={dock.cohosts}
-          hands={dock.hands}
-          focusUsername={null}
-          isHost={dock.isHost}
-          canModerate={dock.canModerate}
-          participants={dock.participants}
-          passMic={dock.passMic}
-          speakerInvites={invites.invites}
-          inviteClock={invites.inviteClock}
-          participantBusy={null}
-          onModerateParticipant={invites.moderate}
-          onPassMic={dock.onPassMic}
-          onTogglePassMic={dock.onTogglePassMic}
-          messages={dock.messages}
-          voiceCaptions={dock.voiceCaptions}
-          chatSettings={dock.chatSettings}
-          pinnedMessage={dock.pinnedMessage}
-          chatSending={false}
-          chatBusyId={null}
-          onSendMessage={dock.onSendMessage}
-          onTogglePin={dock.onTogglePin}
-          onDeleteMessage={dock.onDeleteMessage}
-          onSetSlowMode={dock.onSetSlowMode}
-        />
+        <MeetRoomDock {...dock} />
         <RoomLiveNotice notice={invites.notice} onDismiss={invites.dismissNotice} />
         <View pointerEvents="box-none" style={styles.probe}>
           <MeetDeviceProbe />
@@ -89,15 +58,7 @@ export function MeetDevScreen(props: MeetDevScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   stage: { flex: 1, overflow: 'hidden' },
-  reaction: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  reaction: { alignItems: 'center', justifyContent: 'center' },
   // The probe floats in the stage's top left corner, clear of the banner and the strip.
   probe: { position: 'absolute', top: tokens.space.md, left: tokens.space.md, width: 360 },
 });

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 
-import type { MeetDockTab } from '../dock/MeetRoomDock';
+import type { MeetDockTab, MeetRoomDockProps } from '../dock/MeetRoomDock';
 import type { HuntDifficulty } from '../model/huntGameplay';
 import type { DockParticipant, PassMic } from '../model/dockPeople';
 import type { MeetChatMessage } from '../model/trollBoxTimeline';
@@ -145,9 +145,9 @@ export function useMeetDevController(props: MeetDevScreenProps) {
     reaction,
     react: (emoji: string) => setReaction((last) => ({ id: (last?.id ?? 0) + 1, emoji })),
     invites,
+    toggleDock: () => setDockOpen((value) => !value),
     dock: {
       open: dockOpen,
-      toggle: () => setDockOpen((value) => !value),
       tab,
       onSelectTab: setTab,
       onClose: () => setDockOpen(false),
@@ -171,7 +171,15 @@ export function useMeetDevController(props: MeetDevScreenProps) {
       onDeleteMessage: (message: MeetChatMessage) =>
         setMessages((list) => list.filter((entry) => entry.id !== message.id)),
       onSetSlowMode: setSlowModeSeconds,
-    },
+      hunt: sim?.controller ?? undefined,
+      focusUsername: null,
+      speakerInvites: invites.invites,
+      inviteClock: invites.inviteClock,
+      participantBusy: null,
+      onModerateParticipant: invites.moderate,
+      chatSending: false,
+      chatBusyId: null,
+    } satisfies MeetRoomDockProps,
   };
 }
 

@@ -110,7 +110,7 @@ export function DevToolbar({ dev }: { dev: MeetDevController }) {
           selected={dev.tray === 'venue'}
           onPress={() => dev.toggleTray('venue')}
         />
-        <Chip label="dock" selected={dev.dock.open} onPress={dev.dock.toggle} />
+        <Chip label="dock" selected={dev.dock.open} onPress={dev.toggleDock} />
         <Chip label="board" selected={dev.boardOpen} onPress={dev.openBoard} />
         <Chip
           label="reactions"
