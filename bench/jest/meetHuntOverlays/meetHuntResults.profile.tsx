@@ -3,7 +3,7 @@
  * 16 ms (median of 15 mounts after 3 warm-ups); the rows below the fold follow a batch a frame,
  * each frame's commit timed too. Run through bench/meetHuntOverlays.bench.ts.
  */
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { MeetHuntResults } from '@/meet/hunt/overlays/MeetHuntResults';
@@ -18,7 +18,8 @@ const RESULTS_GOAL_MS = 16;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-it('draws the results of a 200-claim hunt within the goal', async () => {
+it('draws the results of a 200-claim hunt within the goal', () => {
+  jest.useFakeTimers();
   const claims = Array.from({ length: 200 }, (_, i) => ({
     username: `hunter${i}`,
     packetIndex: i,
@@ -48,7 +49,13 @@ it('draws the results of a 200-claim hunt within the goal', async () => {
       </Profiler>,
     );
     const first = commits.reduce((sum, ms) => sum + ms, 0);
-    await waitFor(() => expect(rows()).toBe(200), { timeout: 10_000 });
+    // The later batches, a frame at a time.
+    for (let frame = 0; frame < 40 && rows() < 200; frame += 1) {
+      act(() => {
+        jest.advanceTimersByTime(16);
+      });
+    }
+    expect(rows()).toBe(200);
     view.unmount();
     if (i >= WARM_UP) {
       times.push(first);
@@ -59,5 +66,6 @@ it('draws the results of a 200-claim hunt within the goal', async () => {
   console.log(
     `results of 200 claims, first draw: median ${ms.toFixed(2)} ms (goal ${RESULTS_GOAL_MS} ms), fastest ${Math.min(...times).toFixed(2)} ms; the later batches' largest commit: median ${median(frames).toFixed(2)} ms`,
   );
+  jest.useRealTimers();
   expect(ms).toBeLessThanOrEqual(RESULTS_GOAL_MS);
 });
