@@ -367,6 +367,17 @@ const AWAITING_A_SCREEN = [
   'meet/model/dockPeople.ts',
   'meet/model/trollBoxTimeline.ts',
   'meet/dock/MeetBoardDialog.tsx',
+  'meet/dock/MeetRoomDock.tsx',
+  // The simulation screen that composes them, drawn in Jest: no phone route shows it.
+  'meet/dev/MeetDevScreen.tsx',
+  'meet/dev/sections/DevOverlays.tsx',
+  'meet/dev/sections/DevToolbar.tsx',
+  'meet/dev/useMeetDevController.ts',
+  'meet/dev/useSimHunt.ts',
+  'meet/dev/useSimInvites.ts',
+  'meet/dev/simHunt.ts',
+  'meet/dev/simSamples.ts',
+  'meet/dev/simState.ts',
 ];
 
 describe('features and their faces', () => {

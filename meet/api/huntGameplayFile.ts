@@ -10,13 +10,20 @@ function isVenueId(value: string): value is MeetVenueId {
   return (MEET_VENUE_IDS as readonly string[]).includes(value);
 }
 
-export async function fetchHuntGameplay(venueId: string): Promise<HuntGameplay | null> {
+/** The file's body as sent; fails with "manifest <status>" when the site does not serve it. */
+export async function readHuntGameplayFile(venueId: string): Promise<unknown> {
   const origin = deriveMeetSiteOrigin();
-  if (origin === '' || !isVenueId(venueId)) return null;
+  if (origin === '') throw new Error('manifest unavailable');
+  if (!isVenueId(venueId)) throw new Error('manifest 404');
+  const url = `${origin}${explorationUrlsFor(venueId).manifestUrl}`;
+  const reply = await sendBridgeRequest({ url, method: 'GET' });
+  if (!reply.ok) throw new Error(`manifest ${reply.status}`);
+  return reply.body;
+}
+
+export async function fetchHuntGameplay(venueId: string): Promise<HuntGameplay | null> {
   try {
-    const url = `${origin}${explorationUrlsFor(venueId).manifestUrl}`;
-    const reply = await sendBridgeRequest({ url, method: 'GET' });
-    return reply.ok ? normalizeHuntGameplay(reply.body) : null;
+    return normalizeHuntGameplay(await readHuntGameplayFile(venueId));
   } catch {
     return null;
   }

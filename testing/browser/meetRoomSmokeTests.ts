@@ -2,7 +2,7 @@
  * The Meet room page, create screen and studio in the browser: the bootstrap and shell scripts
  * on the stand-in site; the lobby's live card to the hosted room page and out through its own
  * leave control; a new room in Vienna; a look saved and read again; the device probe on the fake
- * microphone; the dev thumbnail hint.
+ * microphone; the dev route's simulation page; the dev thumbnail hint.
  */
 import type { Page } from 'playwright-core';
 
@@ -279,6 +279,22 @@ export const MEET_ROOM_SMOKE_TESTS: readonly SmokeTest[] = [
         undefined,
         { timeout: STEP_TIMEOUT_MS },
       );
+    },
+  },
+  {
+    name: 'meet dev route: the site simulation page with the route query, no session asked',
+    shot: 'meet-dev-route.png',
+    run: async (page, origin) => {
+      await page.goto(`${origin}/meet/dev?phase=live`);
+      const frame = page.frameLocator('iframe[title="Meet room page"]');
+      await frame.getByText('Meet simulation on the site').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await frame
+        .getByText('query phase=live', { exact: true })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await frame.getByText('not signed in', { exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      if (await page.getByText('sign in to join this room').isVisible()) {
+        throw new Error('the dev route asked for a session');
+      }
     },
   },
   {

@@ -51,6 +51,7 @@ const ROOM_SCRIPT = `(function(){
     var room=route.indexOf('/meet/')===0&&route!=='/meet/new'&&route!=='/meet/avatar'?decodeURIComponent(route.slice(6)):'';
     if(!room){app.appendChild(el('h1','Meet lobby on the site'));app.appendChild(el('p','no room open'));return;}
     app.appendChild(el('h1',room==='dev'?'Meet simulation on the site':'Meet room '+room));
+    if(room==='dev')app.appendChild(el('p',location.search?'query '+decodeURIComponent(location.search.slice(1)):'no query',{id:'query'}));
     app.appendChild(el('p',user?'@'+user:'not signed in',{id:'who'}));
     app.appendChild(el('p','theme '+pref+(seen?' · guide seen':' · guide not seen')));
     var status=el('p','checking rooms token…',{id:'token'});app.appendChild(status);

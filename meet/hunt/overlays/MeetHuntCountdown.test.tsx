@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { countdownSeconds, MeetHuntCountdown } from './MeetHuntCountdown';
 
@@ -68,5 +69,24 @@ describe('MeetHuntCountdown', () => {
     });
     expect(screen.getByText('7')).toBeTruthy();
     expect(screen.getByText('find them before anyone else.')).toBeTruthy();
+  });
+
+  it('draws nothing on a check that lands on the same second, once on a new one', () => {
+    const commits = jest.fn();
+    const screen = render(
+      <Profiler id="countdown" onRender={commits}>
+        <MeetHuntCountdown countdownEndsAt={NOW + 3_000} optIn onOptIn={jest.fn()} />
+      </Profiler>,
+    );
+    commits.mockClear();
+    act(() => {
+      jest.advanceTimersByTime(750);
+    });
+    expect(commits).not.toHaveBeenCalled();
+    act(() => {
+      jest.advanceTimersByTime(250);
+    });
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('2')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 // The full-screen countdown before a hunt goes live: big enough to feel, quiet when frozen.
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -14,7 +14,7 @@ import {
   HUD_SCRIM_STRONG,
   PACKET_GOLD,
 } from '../../model/meetColors';
-import { COMPACT_BELOW, useHuntClock } from './MeetHuntHud';
+import { COMPACT_BELOW } from './MeetHuntHud';
 import { PacketGlyph } from './PacketGlyph';
 
 const TICK_MS = 250;
@@ -33,6 +33,67 @@ export function countdownSeconds(
   return Math.max(0, Math.ceil(((countdownEndsAt ?? 0) - now) / 1000));
 }
 
+/**
+ * The seconds shown, checked every 250 ms while running; a check that lands on the same second
+ * keeps the state, so the card redraws once a second at most.
+ */
+function useCountdownSeconds(countdownEndsAt: number | null, frozenSeconds?: number | null) {
+  const frozen = frozenSeconds !== undefined && frozenSeconds !== null;
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (frozen || countdownEndsAt === null) return undefined;
+    const check = () => {
+      const at = Date.now();
+      setNow((last) =>
+        countdownSeconds(countdownEndsAt, last) === countdownSeconds(countdownEndsAt, at)
+          ? last
+          : at,
+      );
+    };
+    check();
+    const timer = setInterval(check, TICK_MS);
+    return () => clearInterval(timer);
+  }, [countdownEndsAt, frozen]);
+  return countdownSeconds(countdownEndsAt, now, frozenSeconds);
+}
+
+// The parts that do not change with the number, drawn once per card.
+const CardTitle = memo(function CardTitle() {
+  return (
+    <View style={styles.row}>
+      <PacketGlyph size={18} />
+      <Text variant="label" style={{ color: PACKET_GOLD }}>
+        derer adaraz hunt
+      </Text>
+    </View>
+  );
+});
+
+const Line = memo(function Line({ text, variant }: { text: string; variant: 'label' | 'caption' }) {
+  return (
+    <Text variant={variant} style={{ color: HUD_MUTED }}>
+      {text}
+    </Text>
+  );
+});
+
+const OptInButton = memo(function OptInButton({ onOptIn }: { onOptIn: () => void }) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Count me in"
+      onPress={onOptIn}
+      style={[styles.action, { backgroundColor: colors.accent }]}
+    >
+      <Feather name="compass" size={16} color={colors.onAccent} />
+      <Text variant="label" style={{ color: colors.onAccent }}>
+        count me in
+      </Text>
+    </Pressable>
+  );
+});
+
 export function MeetHuntCountdown({
   countdownEndsAt,
   frozenSeconds,
@@ -46,13 +107,11 @@ export function MeetHuntCountdown({
   optIn: boolean;
   onOptIn: () => void;
 }) {
-  const colors = useColors();
   const reduced = useReducedMotion();
   const { width } = useWindowDimensions();
   const compact = width < COMPACT_BELOW;
   const frozen = frozenSeconds !== undefined && frozenSeconds !== null;
-  const now = useHuntClock(countdownEndsAt !== null, TICK_MS, frozen ? 0 : undefined);
-  const seconds = countdownSeconds(countdownEndsAt, now, frozenSeconds);
+  const seconds = useCountdownSeconds(countdownEndsAt, frozenSeconds);
   const [scale] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -70,12 +129,7 @@ export function MeetHuntCountdown({
   return (
     <View style={styles.dim} testID="meet-hunt-countdown">
       <View style={[styles.card, compact ? { width: Math.min(width * 0.84, 340) } : styles.wide]}>
-        <View style={styles.row}>
-          <PacketGlyph size={18} />
-          <Text variant="label" style={{ color: PACKET_GOLD }}>
-            derer adaraz hunt
-          </Text>
-        </View>
+        <CardTitle />
         <Animated.View style={{ transform: [{ scale }] }}>
           <Text
             variant="hero"
@@ -88,31 +142,20 @@ export function MeetHuntCountdown({
             {seconds > 0 ? String(seconds) : 'go'}
           </Text>
         </Animated.View>
-        <Text variant="label" style={{ color: HUD_MUTED }}>
-          {seconds > 0
-            ? optIn
-              ? 'find them before anyone else.'
-              : 'you can still jump in.'
-            : 'the packets are out there.'}
-        </Text>
+        <Line
+          variant="label"
+          text={
+            seconds > 0
+              ? optIn
+                ? 'find them before anyone else.'
+                : 'you can still jump in.'
+              : 'the packets are out there.'
+          }
+        />
         {eligibleCount && eligibleCount > 0 ? (
-          <Text variant="caption" style={{ color: HUD_MUTED }}>
-            {`${eligibleCount} hunters ready`}
-          </Text>
+          <Line variant="caption" text={`${eligibleCount} hunters ready`} />
         ) : null}
-        {!optIn && seconds > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Count me in"
-            onPress={onOptIn}
-            style={[styles.action, { backgroundColor: colors.accent }]}
-          >
-            <Feather name="compass" size={16} color={colors.onAccent} />
-            <Text variant="label" style={{ color: colors.onAccent }}>
-              count me in
-            </Text>
-          </Pressable>
-        ) : null}
+        {!optIn && seconds > 0 ? <OptInButton onOptIn={onOptIn} /> : null}
       </View>
     </View>
   );

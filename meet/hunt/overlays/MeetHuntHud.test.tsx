@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { makeMeetHunt } from '@/testing/meetHunts';
@@ -72,6 +73,32 @@ describe('MeetHuntHud', () => {
       jest.advanceTimersByTime(1_500);
     });
     expect(screen.getByText('0:01')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('draws nothing on a tick that leaves the clock text as it was', () => {
+    jest.useFakeTimers({ now: NOW });
+    dimensions.mockReturnValue({ width: 1024, height: 800, scale: 1, fontScale: 1 });
+    const commits = jest.fn();
+    const screen = render(
+      <Profiler id="strip" onRender={commits}>
+        <MeetHuntHud
+          hunt={hunt({ endsAt: NOW + 10_000 })}
+          roamJoined={false}
+          onReturnToMeeting={jest.fn()}
+        />
+      </Profiler>,
+    );
+    commits.mockClear();
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(commits).not.toHaveBeenCalled();
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('0:09')).toBeTruthy();
     jest.useRealTimers();
   });
 });

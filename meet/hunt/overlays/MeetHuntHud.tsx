@@ -1,6 +1,6 @@
 // The strip over a live hunt: time left, what is still hidden, and where the viewer stands.
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -15,12 +15,27 @@ const TICK_MS = 500;
 const TOP = 58;
 const ICON = 16;
 
-/** Now, advancing every `tickMs` while `running`; stopped at `frozen` when given. */
-export function useHuntClock(running: boolean, tickMs: number, frozen?: number | null): number {
+/**
+ * Now, advancing every `tickMs` while `running`, stopped at `frozen` when given. With `same`, a
+ * tick whose time `same` finds equal to the last keeps the state, so nothing redraws.
+ */
+export function useHuntClock(
+  running: boolean,
+  tickMs: number,
+  frozen?: number | null,
+  same?: (last: number, next: number) => boolean,
+): number {
   const [now, setNow] = useState(() => Date.now());
+  const sameRef = useRef(same);
+  useLayoutEffect(() => {
+    sameRef.current = same;
+  });
   useEffect(() => {
     if (!running || (frozen !== undefined && frozen !== null)) return undefined;
-    const timer = setInterval(() => setNow(Date.now()), tickMs);
+    const timer = setInterval(() => {
+      const next = Date.now();
+      setNow((last) => (sameRef.current?.(last, next) ? last : next));
+    }, tickMs);
     return () => clearInterval(timer);
   }, [running, tickMs, frozen]);
   return frozen ?? now;
@@ -36,10 +51,12 @@ function HudClock({
   frozenNow?: number | null;
   compact: boolean;
 }) {
-  const now = useHuntClock(endsAt !== null, TICK_MS, frozenNow);
+  const left = (at: number) => formatClock(Math.max(0, (endsAt ?? 0) - at));
+  // Two ticks a second, one new clock text: the other tick draws nothing.
+  const now = useHuntClock(endsAt !== null, TICK_MS, frozenNow, (a, b) => left(a) === left(b));
   return (
     <Text variant={compact ? 'title' : 'heading'} style={styles.clock}>
-      {formatClock(Math.max(0, (endsAt ?? 0) - now))}
+      {left(now)}
     </Text>
   );
 }

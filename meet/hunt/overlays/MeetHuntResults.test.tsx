@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { makeMeetHunt } from '@/testing/meetHunts';
 
@@ -21,6 +21,30 @@ function hunt(fields: Record<string, unknown> = {}): MeetHunt {
 }
 
 describe('MeetHuntResults', () => {
+  it('draws a long list a screenful first, then every row in order, the totals at once', () => {
+    jest.useFakeTimers();
+    const claims = Array.from({ length: 30 }, (_, i) => ({
+      username: `h${i}`,
+      packetIndex: i,
+      amountMillis: 100 + i,
+      status: 'sent',
+    }));
+    const screen = render(
+      <MeetHuntResults hunt={hunt({ claims, totalMillis: 10_000 })} username="h0" />,
+    );
+    const rows = () => screen.queryAllByText(/ · paid$/).map((node) => node.props.children);
+    expect(rows().length).toBeLessThan(30);
+    expect(screen.getByText('3.435')).toBeTruthy();
+    for (let frame = 0; frame < 4; frame += 1) {
+      act(() => {
+        jest.advanceTimersByTime(16);
+      });
+    }
+    expect(rows()).toEqual(claims.map((_, i) => `${((129 - i) / 1000).toFixed(3)} HBD · paid`));
+    expect(screen.getByText('you')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
   it('lists the claims largest first, the viewer as "you", and the seed shortened', () => {
     const screen = render(
       <MeetHuntResults

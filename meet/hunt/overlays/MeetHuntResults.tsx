@@ -1,9 +1,11 @@
 // The dock's results of a finished or cancelled hunt: who found what, what went back, the seed.
 import Feather from '@expo/vector-icons/Feather';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { DOCK_INK, DOCK_MUTED, DOCK_SURFACE, PACKET_GOLD } from '../../model/meetColors';
 import {
@@ -11,6 +13,7 @@ import {
   formatHuntAmount,
   formatHuntMillis,
   type MeetHunt,
+  type MeetHuntClaim,
 } from '../../model/meetHunt';
 import {
   claimedMillis,
@@ -22,6 +25,33 @@ import {
 } from './huntResultsCopy';
 
 const ICON = 16;
+// A dock's height of rows at once; the rest follow a batch a frame, below the fold.
+const ROWS_PER_FRAME = 12;
+
+const ClaimRow = memo(function ClaimRow({
+  claim,
+  asset,
+  mine,
+  accent,
+}: {
+  claim: MeetHuntClaim;
+  asset: string;
+  mine: boolean;
+  accent: string;
+}) {
+  return (
+    <View style={[styles.claim, mine ? { borderColor: accent } : null]}>
+      <Text variant="label" style={[styles.flex, { color: DOCK_INK }]}>
+        {mine ? 'you' : `@${claim.username}`}
+      </Text>
+      <Text variant="label" style={{ color: DOCK_MUTED }}>
+        {`${formatHuntAmount(claim.amountMillis, asset)} · ${
+          claim.status === 'sent' ? 'paid' : 'payout pending'
+        }`}
+      </Text>
+    </View>
+  );
+});
 
 function Line({ icon, text }: { icon: 'clock' | 'info'; text: string }) {
   return (
@@ -37,7 +67,11 @@ function Line({ icon, text }: { icon: 'clock' | 'info'; text: string }) {
 export function MeetHuntResults({ hunt, username }: { hunt: MeetHunt; username?: string | null }) {
   const colors = useColors();
   const cancelled = isCancelledHunt(hunt.status);
-  const claims = [...hunt.claims].sort((a, b) => b.amountMillis - a.amountMillis);
+  const claims = useMemo(
+    () => [...hunt.claims].sort((a, b) => b.amountMillis - a.amountMillis),
+    [hunt.claims],
+  );
+  const drawn = useProgressiveCount(cancelled ? 0 : claims.length, ROWS_PER_FRAME, hunt.id);
   const claimed = claimedMillis(claims);
   const refund = refundOf(hunt);
   const own = username ? claims.find((claim) => claim.username === username) : undefined;
@@ -80,24 +114,17 @@ export function MeetHuntResults({ hunt, username }: { hunt: MeetHunt; username?:
         </Text>
       ) : null}
       {!cancelled
-        ? claims.map((claim) => {
-            const mine = claim === own;
-            return (
-              <View
+        ? claims
+            .slice(0, drawn)
+            .map((claim) => (
+              <ClaimRow
                 key={`${claim.username}-${claim.packetIndex}`}
-                style={[styles.claim, mine ? { borderColor: colors.accent } : null]}
-              >
-                <Text variant="label" style={[styles.flex, { color: DOCK_INK }]}>
-                  {mine ? 'you' : `@${claim.username}`}
-                </Text>
-                <Text variant="label" style={{ color: DOCK_MUTED }}>
-                  {`${formatHuntAmount(claim.amountMillis, hunt.asset)} · ${
-                    claim.status === 'sent' ? 'paid' : 'payout pending'
-                  }`}
-                </Text>
-              </View>
-            );
-          })
+                claim={claim}
+                asset={hunt.asset}
+                mine={claim === own}
+                accent={colors.accent}
+              />
+            ))
         : null}
       {!cancelled && own && own.status !== 'sent' ? (
         <Line
