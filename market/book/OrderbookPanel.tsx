@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -14,6 +14,7 @@ import {
   bookDepthScale,
   bookSpread,
   groupBookLevels,
+  bookRowKeeper,
   ownOrderKeys,
   stepDecimals,
   type BookRowData,
@@ -25,7 +26,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { BookRow } from './BookRow';
+import { BookDepthScale, BookRow } from './BookRow';
 import { BookHeader, type BookView } from './BookHeader';
 
 export const BOOK_COMPACT_BELOW = 300;
@@ -65,6 +66,35 @@ function bookRowRenderer(side: BookSide, shared: RowShared): ListRenderItem<Book
 
 const marketSideOf = (side: BookSide): MarketSide => (side === 'ask' ? 'sell' : 'buy');
 
+/** One side's rows, with the rows a poll left as they were kept as the same objects. */
+function useSteadyRows(
+  levels: readonly MarketBookLevel[],
+  step: number,
+  side: BookSide,
+): readonly BookRowData[] {
+  // A render React drops may leave its rows remembered; they are equal ones, so that is safe.
+  const keep = useMemo(() => bookRowKeeper(), []);
+  return useMemo(() => keep(groupBookLevels(levels, step, side)), [keep, levels, step, side]);
+}
+
+type Handlers = Pick<OrderbookPanelProps, 'onChangeStep' | 'onFillTicket' | 'onSelectLevel'>;
+
+/** Handlers that stay the same function while the caller's change, calling the latest ones. */
+function useSteadyHandlers(handlers: Handlers): Handlers {
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  return useMemo(
+    () => ({
+      onChangeStep: (step) => latest.current.onChangeStep(step),
+      onFillTicket: (side, level, size) => latest.current.onFillTicket(side, level, size),
+      onSelectLevel: (side, level) => latest.current.onSelectLevel(side, level),
+    }),
+    [],
+  );
+}
+
 // The column titles stay as drawn through polls.
 const BookColumns = memo(function BookColumns({ compact }: { compact: boolean }) {
   return (
@@ -85,7 +115,8 @@ const BookColumns = memo(function BookColumns({ compact }: { compact: boolean })
 });
 
 export function OrderbookPanel(props: OrderbookPanelProps) {
-  const { asks, bids, step, myOrders, onFillTicket, onSelectLevel } = props;
+  const { asks, bids, step, myOrders } = props;
+  const { onChangeStep, onFillTicket, onSelectLevel } = useSteadyHandlers(props);
   const colors = useColors();
   const tones = useMarketTones();
   const [chosenView, setView] = useState<BookView>('both');
@@ -93,8 +124,8 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
   const view = compact ? 'both' : chosenView;
   const decimals = stepDecimals(step);
 
-  const askRows = useMemo(() => groupBookLevels(asks, step, 'ask'), [asks, step]);
-  const bidRows = useMemo(() => groupBookLevels(bids, step, 'bid'), [bids, step]);
+  const askRows = useSteadyRows(asks, step, 'ask');
+  const bidRows = useSteadyRows(bids, step, 'bid');
   const mine = useMemo(() => ownOrderKeys(myOrders, step), [myOrders, step]);
   const scale = bookDepthScale(askRows, bidRows);
   const spread = bookSpread(asks, bids);
@@ -114,10 +145,11 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
   );
 
   // Only the rows in view are drawn: a deep book at a coarse step holds hundreds a side. The
-  // row drawers stay the same between polls, so a row whose figures did not move is skipped.
+  // row drawers stay the same between polls, so a row whose figures did not move is skipped;
+  // the depth scale reaches the bars by context.
   const shared = useMemo(
-    () => ({ decimals, scale, compact, mine, tones, onFill: fill, onSelect: select }),
-    [decimals, scale, compact, mine, tones, fill, select],
+    () => ({ decimals, compact, mine, tones, onFill: fill, onSelect: select }),
+    [decimals, compact, mine, tones, fill, select],
   );
   const askRow = useMemo(() => bookRowRenderer('ask', shared), [shared]);
   const bidRow = useMemo(() => bookRowRenderer('bid', shared), [shared]);
@@ -137,46 +169,52 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
     body = <PanelState kind="error" message={props.error} height={STATE_HEIGHT} />;
   } else {
     body = (
-      <View style={styles.body}>
-        {view === 'bids' ? null : (
-          <FlatList
-            testID="book-asks"
-            // Best ask at the bottom by the spread, higher prices above; short lists sit low.
-            inverted
-            data={askRows}
-            keyExtractor={keyOf}
-            renderItem={askRow}
-            style={view === 'asks' ? styles.whole : styles.half}
-            showsVerticalScrollIndicator={view === 'asks'}
-            initialNumToRender={ROWS_FIRST_DRAWN}
-            windowSize={ROW_WINDOW}
-          />
-        )}
-        {view === 'both' ? (
-          <View style={[styles.spread, { borderColor: colors.line }]}>
-            <Text variant="caption" weight="semibold" style={[styles.figures, { color: lastTone }]}>
-              {`${formatMarketPrice(props.lastPrice)}${arrow}`}
-            </Text>
-            <Text variant="captionSmall" color="muted" style={styles.figures}>
-              {spread !== null && !compact
-                ? `Spread ${formatMarketPrice(spread)} · ${percent}`
-                : percent}
-            </Text>
-          </View>
-        ) : null}
-        {view === 'asks' ? null : (
-          <FlatList
-            testID="book-bids"
-            data={bidRows}
-            keyExtractor={keyOf}
-            renderItem={bidRow}
-            style={view === 'bids' ? styles.whole : styles.half}
-            showsVerticalScrollIndicator={view === 'bids'}
-            initialNumToRender={ROWS_FIRST_DRAWN}
-            windowSize={ROW_WINDOW}
-          />
-        )}
-      </View>
+      <BookDepthScale.Provider value={scale}>
+        <View style={styles.body}>
+          {view === 'bids' ? null : (
+            <FlatList
+              testID="book-asks"
+              // Best ask at the bottom by the spread, higher prices above; short lists sit low.
+              inverted
+              data={askRows}
+              keyExtractor={keyOf}
+              renderItem={askRow}
+              style={view === 'asks' ? styles.whole : styles.half}
+              showsVerticalScrollIndicator={view === 'asks'}
+              initialNumToRender={ROWS_FIRST_DRAWN}
+              windowSize={ROW_WINDOW}
+            />
+          )}
+          {view === 'both' ? (
+            <View style={[styles.spread, { borderColor: colors.line }]}>
+              <Text
+                variant="caption"
+                weight="semibold"
+                style={[styles.figures, { color: lastTone }]}
+              >
+                {`${formatMarketPrice(props.lastPrice)}${arrow}`}
+              </Text>
+              <Text variant="captionSmall" color="muted" style={styles.figures}>
+                {spread !== null && !compact
+                  ? `Spread ${formatMarketPrice(spread)} · ${percent}`
+                  : percent}
+              </Text>
+            </View>
+          ) : null}
+          {view === 'asks' ? null : (
+            <FlatList
+              testID="book-bids"
+              data={bidRows}
+              keyExtractor={keyOf}
+              renderItem={bidRow}
+              style={view === 'bids' ? styles.whole : styles.half}
+              showsVerticalScrollIndicator={view === 'bids'}
+              initialNumToRender={ROWS_FIRST_DRAWN}
+              windowSize={ROW_WINDOW}
+            />
+          )}
+        </View>
+      </BookDepthScale.Provider>
     );
   }
 
@@ -190,7 +228,7 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
         view={view}
         onChangeView={setView}
         step={step}
-        onChangeStep={props.onChangeStep}
+        onChangeStep={onChangeStep}
         updatedAt={props.updatedAt}
         now={props.now}
       />
