@@ -7,6 +7,9 @@ import { formatMarketAmount, formatMarketPrice } from '@/market/model/marketForm
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+/** One side's rows by key, for the rows a list of keys draws. */
+export const BookRowsByKey = createContext<ReadonlyMap<string, BookRowData>>(new Map());
+
 export const BOOK_ROW_MIN_HEIGHT = tokens.space.xxl;
 const OWN_DOT = 7;
 // The tone's six hex digits with this alpha: a faint bar behind the figures.
@@ -157,3 +160,9 @@ const styles = StyleSheet.create({
   figures: { fontVariant: ['tabular-nums'] },
   own: { width: OWN_DOT, height: OWN_DOT, borderRadius: OWN_DOT / 2, borderWidth: 1 },
 });
+
+/** The row under one key, drawn again only when its figures moved. */
+export function BookRowSlot({ rowKey, ...rest }: Omit<BookRowProps, 'row'> & { rowKey: string }) {
+  const row = useContext(BookRowsByKey).get(rowKey);
+  return row ? <BookRow row={row} {...rest} /> : null;
+}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,8 +13,6 @@ import { useMarketTones } from '@/market/components/useMarketTones';
 import {
   bookDepthScale,
   bookSpread,
-  groupBookLevels,
-  bookRowKeeper,
   ownOrderKeys,
   stepDecimals,
   type BookRowData,
@@ -26,15 +24,16 @@ import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { BookDepthScale, BookRow } from './BookRow';
+import { BookDepthScale, BookRowsByKey, BookRowSlot } from './BookRow';
 import { BookHeader, type BookView } from './BookHeader';
+import { useSteadyHandlers, useSteadySide } from './useSteadyBook';
 
 export const BOOK_COMPACT_BELOW = 300;
 const STATE_HEIGHT = 240;
 // A side's half of the card shows about six rows; the rest come as the list lays out.
 const ROWS_FIRST_DRAWN = 8;
 const ROW_WINDOW = 5;
-const keyOf = (row: BookRowData) => row.key;
+const keyOf = (key: string) => key;
 
 export type OrderbookPanelProps = {
   asks: readonly MarketBookLevel[];
@@ -53,47 +52,18 @@ export type OrderbookPanelProps = {
   now?: () => number;
 };
 
-type RowShared = Omit<Parameters<typeof BookRow>[0], 'row' | 'side' | 'mine'> & {
+type RowShared = Omit<Parameters<typeof BookRowSlot>[0], 'rowKey' | 'side' | 'mine'> & {
   mine: ReadonlySet<string>;
 };
 
-function bookRowRenderer(side: BookSide, shared: RowShared): ListRenderItem<BookRowData> {
+function bookRowRenderer(side: BookSide, shared: RowShared): ListRenderItem<string> {
   return function renderBookRow({ item }) {
     const { mine, ...rest } = shared;
-    return <BookRow row={item} side={side} {...rest} mine={mine.has(item.key)} />;
+    return <BookRowSlot rowKey={item} side={side} {...rest} mine={mine.has(item)} />;
   };
 }
 
 const marketSideOf = (side: BookSide): MarketSide => (side === 'ask' ? 'sell' : 'buy');
-
-/** One side's rows, with the rows a poll left as they were kept as the same objects. */
-function useSteadyRows(
-  levels: readonly MarketBookLevel[],
-  step: number,
-  side: BookSide,
-): readonly BookRowData[] {
-  // A render React drops may leave its rows remembered; they are equal ones, so that is safe.
-  const keep = useMemo(() => bookRowKeeper(), []);
-  return useMemo(() => keep(groupBookLevels(levels, step, side)), [keep, levels, step, side]);
-}
-
-type Handlers = Pick<OrderbookPanelProps, 'onChangeStep' | 'onFillTicket' | 'onSelectLevel'>;
-
-/** Handlers that stay the same function while the caller's change, calling the latest ones. */
-function useSteadyHandlers(handlers: Handlers): Handlers {
-  const latest = useRef(handlers);
-  useLayoutEffect(() => {
-    latest.current = handlers;
-  });
-  return useMemo(
-    () => ({
-      onChangeStep: (step) => latest.current.onChangeStep(step),
-      onFillTicket: (side, level, size) => latest.current.onFillTicket(side, level, size),
-      onSelectLevel: (side, level) => latest.current.onSelectLevel(side, level),
-    }),
-    [],
-  );
-}
 
 // The column titles stay as drawn through polls.
 const BookColumns = memo(function BookColumns({ compact }: { compact: boolean }) {
@@ -124,10 +94,10 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
   const view = compact ? 'both' : chosenView;
   const decimals = stepDecimals(step);
 
-  const askRows = useSteadyRows(asks, step, 'ask');
-  const bidRows = useSteadyRows(bids, step, 'bid');
+  const askSide = useSteadySide(asks, step, 'ask');
+  const bidSide = useSteadySide(bids, step, 'bid');
   const mine = useMemo(() => ownOrderKeys(myOrders, step), [myOrders, step]);
-  const scale = bookDepthScale(askRows, bidRows);
+  const scale = bookDepthScale(askSide.rows, bidSide.rows);
   const spread = bookSpread(asks, bids);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -145,8 +115,9 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
   );
 
   // Only the rows in view are drawn: a deep book at a coarse step holds hundreds a side. The
-  // row drawers stay the same between polls, so a row whose figures did not move is skipped;
-  // the depth scale reaches the bars by context.
+  // lists hold keys and the rows read their figures by context, so a poll that brought no new
+  // level leaves the lists alone and redraws only the rows it moved; the depth scale reaches
+  // the bars the same way.
   const shared = useMemo(
     () => ({ decimals, compact, mine, tones, onFill: fill, onSelect: select }),
     [decimals, compact, mine, tones, fill, select],
@@ -172,18 +143,20 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
       <BookDepthScale.Provider value={scale}>
         <View style={styles.body}>
           {view === 'bids' ? null : (
-            <FlatList
-              testID="book-asks"
-              // Best ask at the bottom by the spread, higher prices above; short lists sit low.
-              inverted
-              data={askRows}
-              keyExtractor={keyOf}
-              renderItem={askRow}
-              style={view === 'asks' ? styles.whole : styles.half}
-              showsVerticalScrollIndicator={view === 'asks'}
-              initialNumToRender={ROWS_FIRST_DRAWN}
-              windowSize={ROW_WINDOW}
-            />
+            <BookRowsByKey.Provider value={askSide.byKey}>
+              <FlatList
+                testID="book-asks"
+                // Best ask at the bottom by the spread, higher prices above; short lists sit low.
+                inverted
+                data={askSide.keys}
+                keyExtractor={keyOf}
+                renderItem={askRow}
+                style={view === 'asks' ? styles.whole : styles.half}
+                showsVerticalScrollIndicator={view === 'asks'}
+                initialNumToRender={ROWS_FIRST_DRAWN}
+                windowSize={ROW_WINDOW}
+              />
+            </BookRowsByKey.Provider>
           )}
           {view === 'both' ? (
             <View style={[styles.spread, { borderColor: colors.line }]}>
@@ -202,16 +175,18 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
             </View>
           ) : null}
           {view === 'asks' ? null : (
-            <FlatList
-              testID="book-bids"
-              data={bidRows}
-              keyExtractor={keyOf}
-              renderItem={bidRow}
-              style={view === 'bids' ? styles.whole : styles.half}
-              showsVerticalScrollIndicator={view === 'bids'}
-              initialNumToRender={ROWS_FIRST_DRAWN}
-              windowSize={ROW_WINDOW}
-            />
+            <BookRowsByKey.Provider value={bidSide.byKey}>
+              <FlatList
+                testID="book-bids"
+                data={bidSide.keys}
+                keyExtractor={keyOf}
+                renderItem={bidRow}
+                style={view === 'bids' ? styles.whole : styles.half}
+                showsVerticalScrollIndicator={view === 'bids'}
+                initialNumToRender={ROWS_FIRST_DRAWN}
+                windowSize={ROW_WINDOW}
+              />
+            </BookRowsByKey.Provider>
           )}
         </View>
       </BookDepthScale.Provider>

@@ -12,6 +12,7 @@ import {
   bookSpread,
   bookTick,
   depthPercent,
+  bookKeyKeeper,
   groupBookLevels,
   keepUnchangedRows,
   ownOrderKeys,
@@ -188,6 +189,14 @@ describe('rows kept through a poll', () => {
     expect(after).not.toBe(before);
     expect(after.map((row) => before.includes(row))).toEqual(kept);
     expect(after).toEqual(groupBookLevels(levels, 0.0001, 'bid'));
+  });
+
+  it('keeps the list of keys while the same levels are shown, whatever their figures', () => {
+    const keys = bookKeyKeeper();
+    const first = keys(before);
+    expect(keys(groupBookLevels([level(0.25, 99), ...BIDS.slice(1)], 0.0001, 'bid'))).toBe(first);
+    expect(keys(groupBookLevels(BIDS.slice(1), 0.0001, 'bid'))).toEqual(['bid-2499', 'bid-2498']);
+    expect(keys(groupBookLevels(BIDS, 0.001, 'bid'))).toEqual(['bid-250', 'bid-249']);
   });
 
   it('never takes a row of another step with the same tick for the old one', () => {

@@ -146,6 +146,17 @@ export function bookRowKeeper(): (next: readonly BookRowData[]) => readonly Book
   return (next) => (last = keepUnchangedRows(last, next));
 }
 
+/** Remembers one side's row keys: the same list while the rows shown are the same levels. */
+export function bookKeyKeeper(): (rows: readonly BookRowData[]) => readonly string[] {
+  let last: readonly string[] = [];
+  return (rows) => {
+    if (rows.length !== last.length || rows.some((row, at) => row.key !== last[at])) {
+      last = rows.map((row) => row.key);
+    }
+    return last;
+  };
+}
+
 function depthAt(rows: readonly BookRowData[]): number {
   return rows[Math.min(BOOK_DEPTH_ROWS, rows.length) - 1]?.cum ?? 0;
 }
