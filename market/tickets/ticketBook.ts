@@ -29,5 +29,5 @@ export function fixedTicketBook(levels: TicketLevels): TicketBook {
  * reads it through `book.read()` at that moment.
  */
 export function useTicketLevels(book: TicketBook, live: boolean): TicketLevels {
-  return useSyncExternalStore(live ? book.subscribe : NO_SUBSCRIPTION, book.read);
+  return useSyncExternalStore(live ? book.subscribe : NO_SUBSCRIPTION, book.read, book.read);
 }
