@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MarketTones } from '@/market/model/marketTones';
@@ -7,16 +7,32 @@ import { formatMarketAmount, formatMarketPrice } from '@/market/model/marketForm
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+/** One side's rows by key, for the rows a list of keys draws. */
+export const BookRowsByKey = createContext<ReadonlyMap<string, BookRowData>>(new Map());
+
 export const BOOK_ROW_MIN_HEIGHT = tokens.space.xxl;
 const OWN_DOT = 7;
 // The tone's six hex digits with this alpha: a faint bar behind the figures.
 const DEPTH_ALPHA = '1F';
 
+/** The cum HIVE a full-width depth bar stands for, one for both sides. */
+export const BookDepthScale = createContext(1);
+
+// A poll that moves the scale redraws only the bars, not the rows around them.
+const DepthBar = memo(function DepthBar({ cum, color }: { cum: number; color: string }) {
+  const scale = useContext(BookDepthScale);
+  return (
+    <View
+      testID="book-depth"
+      style={[styles.depth, { width: `${depthPercent(cum, scale)}%`, backgroundColor: color }]}
+    />
+  );
+});
+
 type BookRowProps = {
   row: BookRowData;
   side: BookSide;
   decimals: number;
-  scale: number;
   compact: boolean;
   mine: boolean;
   tones: MarketTones;
@@ -28,7 +44,6 @@ function BookRowView({
   row,
   side,
   decimals,
-  scale,
   compact,
   mine,
   tones,
@@ -48,13 +63,7 @@ function BookRowView({
       onLongPress={() => onSelect(row, side)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <View
-        testID="book-depth"
-        style={[
-          styles.depth,
-          { width: `${depthPercent(row.cum, scale)}%`, backgroundColor: `${tone}${DEPTH_ALPHA}` },
-        ]}
-      />
+      <DepthBar cum={row.cum} color={`${tone}${DEPTH_ALPHA}`} />
       <BookRowFigures
         price={price}
         hive={row.hive}
@@ -127,7 +136,6 @@ function sameRow(before: BookRowProps, after: BookRowProps): boolean {
     a.fillPrice === b.fillPrice &&
     before.side === after.side &&
     before.decimals === after.decimals &&
-    before.scale === after.scale &&
     before.compact === after.compact &&
     before.mine === after.mine &&
     before.tones === after.tones &&
@@ -152,3 +160,9 @@ const styles = StyleSheet.create({
   figures: { fontVariant: ['tabular-nums'] },
   own: { width: OWN_DOT, height: OWN_DOT, borderRadius: OWN_DOT / 2, borderWidth: 1 },
 });
+
+/** The row under one key, drawn again only when its figures moved. */
+export function BookRowSlot({ rowKey, ...rest }: Omit<BookRowProps, 'row'> & { rowKey: string }) {
+  const row = useContext(BookRowsByKey).get(rowKey);
+  return row ? <BookRow row={row} {...rest} /> : null;
+}

@@ -27,21 +27,19 @@ const SELL_ORDER = {
   createdAt: '',
 } as MarketOpenOrder;
 
+const SHOWN = {
+  loading: false,
+  spreadPercent: 0.51,
+  lastPrice: 0.2335,
+  lastDirection: 'up',
+  step: 0.001,
+  myOrders: [SELL_ORDER],
+} as const;
+
 function panel(props: Partial<OrderbookPanelProps> = {}) {
   const handlers = { onChangeStep: jest.fn(), onSelectLevel: jest.fn(), onFillTicket: jest.fn() };
   const view = render(
-    <OrderbookPanel
-      asks={ASKS}
-      bids={BIDS}
-      loading={false}
-      spreadPercent={0.51}
-      lastPrice={0.2335}
-      lastDirection="up"
-      step={0.001}
-      myOrders={[SELL_ORDER]}
-      {...handlers}
-      {...props}
-    />,
+    <OrderbookPanel asks={ASKS} bids={BIDS} {...SHOWN} {...handlers} {...props} />,
   );
   return { ...view, ...handlers };
 }
@@ -152,6 +150,48 @@ describe('OrderbookPanel', () => {
       .getAllByTestId('book-depth')
       .map((bar) => StyleSheet.flatten(bar.props.style).width);
     expect(widths).toEqual(['93.75%', '100%', '43.75%', '81.25%']);
+  });
+
+  it('on a poll redraws only the rows it moved, and just the bars where only the scale moved', () => {
+    const { rerender, onFillTicket } = panel();
+    // A row's drawn props stay the same object for as long as it is not drawn again.
+    const drawn = () =>
+      new Map(
+        screen
+          .getAllByRole('button', { name: /^Fill the ticket/ })
+          .map((row) => [String(row.props.accessibilityLabel).split(':')[0], row.props]),
+      );
+    const before = drawn();
+    const polled = (levels: MarketBookLevel[]) => levels.map((one) => ({ ...one }));
+    const onFillAfter = jest.fn();
+    // The last ask grew: its total and the shared depth scale (160 to 170) moved, nothing else.
+    rerender(
+      <OrderbookPanel
+        asks={[...polled(ASKS.slice(0, 2)), level(0.237, 20)]}
+        bids={polled(BIDS)}
+        {...SHOWN}
+        onChangeStep={jest.fn()}
+        onSelectLevel={jest.fn()}
+        onFillTicket={onFillAfter}
+      />,
+    );
+    const after = drawn();
+    expect(
+      [...after].map(([row, props]) => [row, props === before.get(row) ? 'kept' : 'drawn']),
+    ).toEqual([
+      ['Fill the ticket from the ask at 0.235', 'kept'],
+      ['Fill the ticket from the ask at 0.237', 'drawn'],
+      ['Fill the ticket from the bid at 0.232', 'kept'],
+      ['Fill the ticket from the bid at 0.231', 'kept'],
+    ]);
+    const widths = screen
+      .getAllByTestId('book-depth')
+      .map((bar) => parseFloat(String(StyleSheet.flatten(bar.props.style).width)));
+    [150, 170, 40, 100].forEach((cum, at) => expect(widths[at]).toBeCloseTo((cum / 170) * 100));
+    // A kept row calls the handler the panel was last given.
+    fireEvent.press(screen.getByRole('button', { name: /bid at 0.232/ }));
+    expect(onFillAfter).toHaveBeenCalledWith('buy', expect.objectContaining({ price: 0.2329 }), 40);
+    expect(onFillTicket).not.toHaveBeenCalled();
   });
 
   it('picks a step from the menu that shows each with its own decimals', () => {

@@ -13,7 +13,6 @@ import { useMarketTones } from '@/market/components/useMarketTones';
 import {
   bookDepthScale,
   bookSpread,
-  groupBookLevels,
   ownOrderKeys,
   stepDecimals,
   type BookRowData,
@@ -25,15 +24,16 @@ import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { BookRow } from './BookRow';
+import { BookDepthScale, BookRowsByKey, BookRowSlot } from './BookRow';
 import { BookHeader, type BookView } from './BookHeader';
+import { useSteadyHandlers, useSteadySide } from './useSteadyBook';
 
 export const BOOK_COMPACT_BELOW = 300;
 const STATE_HEIGHT = 240;
 // A side's half of the card shows about six rows; the rest come as the list lays out.
 const ROWS_FIRST_DRAWN = 8;
 const ROW_WINDOW = 5;
-const keyOf = (row: BookRowData) => row.key;
+const keyOf = (key: string) => key;
 
 export type OrderbookPanelProps = {
   asks: readonly MarketBookLevel[];
@@ -52,14 +52,14 @@ export type OrderbookPanelProps = {
   now?: () => number;
 };
 
-type RowShared = Omit<Parameters<typeof BookRow>[0], 'row' | 'side' | 'mine'> & {
+type RowShared = Omit<Parameters<typeof BookRowSlot>[0], 'rowKey' | 'side' | 'mine'> & {
   mine: ReadonlySet<string>;
 };
 
-function bookRowRenderer(side: BookSide, shared: RowShared): ListRenderItem<BookRowData> {
+function bookRowRenderer(side: BookSide, shared: RowShared): ListRenderItem<string> {
   return function renderBookRow({ item }) {
     const { mine, ...rest } = shared;
-    return <BookRow row={item} side={side} {...rest} mine={mine.has(item.key)} />;
+    return <BookRowSlot rowKey={item} side={side} {...rest} mine={mine.has(item)} />;
   };
 }
 
@@ -85,7 +85,8 @@ const BookColumns = memo(function BookColumns({ compact }: { compact: boolean })
 });
 
 export function OrderbookPanel(props: OrderbookPanelProps) {
-  const { asks, bids, step, myOrders, onFillTicket, onSelectLevel } = props;
+  const { asks, bids, step, myOrders } = props;
+  const { onChangeStep, onFillTicket, onSelectLevel } = useSteadyHandlers(props);
   const colors = useColors();
   const tones = useMarketTones();
   const [chosenView, setView] = useState<BookView>('both');
@@ -93,10 +94,10 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
   const view = compact ? 'both' : chosenView;
   const decimals = stepDecimals(step);
 
-  const askRows = useMemo(() => groupBookLevels(asks, step, 'ask'), [asks, step]);
-  const bidRows = useMemo(() => groupBookLevels(bids, step, 'bid'), [bids, step]);
+  const askSide = useSteadySide(asks, step, 'ask');
+  const bidSide = useSteadySide(bids, step, 'bid');
   const mine = useMemo(() => ownOrderKeys(myOrders, step), [myOrders, step]);
-  const scale = bookDepthScale(askRows, bidRows);
+  const scale = bookDepthScale(askSide.rows, bidSide.rows);
   const spread = bookSpread(asks, bids);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -114,10 +115,12 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
   );
 
   // Only the rows in view are drawn: a deep book at a coarse step holds hundreds a side. The
-  // row drawers stay the same between polls, so a row whose figures did not move is skipped.
+  // lists hold keys and the rows read their figures by context, so a poll that brought no new
+  // level leaves the lists alone and redraws only the rows it moved; the depth scale reaches
+  // the bars the same way.
   const shared = useMemo(
-    () => ({ decimals, scale, compact, mine, tones, onFill: fill, onSelect: select }),
-    [decimals, scale, compact, mine, tones, fill, select],
+    () => ({ decimals, compact, mine, tones, onFill: fill, onSelect: select }),
+    [decimals, compact, mine, tones, fill, select],
   );
   const askRow = useMemo(() => bookRowRenderer('ask', shared), [shared]);
   const bidRow = useMemo(() => bookRowRenderer('bid', shared), [shared]);
@@ -137,46 +140,56 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
     body = <PanelState kind="error" message={props.error} height={STATE_HEIGHT} />;
   } else {
     body = (
-      <View style={styles.body}>
-        {view === 'bids' ? null : (
-          <FlatList
-            testID="book-asks"
-            // Best ask at the bottom by the spread, higher prices above; short lists sit low.
-            inverted
-            data={askRows}
-            keyExtractor={keyOf}
-            renderItem={askRow}
-            style={view === 'asks' ? styles.whole : styles.half}
-            showsVerticalScrollIndicator={view === 'asks'}
-            initialNumToRender={ROWS_FIRST_DRAWN}
-            windowSize={ROW_WINDOW}
-          />
-        )}
-        {view === 'both' ? (
-          <View style={[styles.spread, { borderColor: colors.line }]}>
-            <Text variant="caption" weight="semibold" style={[styles.figures, { color: lastTone }]}>
-              {`${formatMarketPrice(props.lastPrice)}${arrow}`}
-            </Text>
-            <Text variant="captionSmall" color="muted" style={styles.figures}>
-              {spread !== null && !compact
-                ? `Spread ${formatMarketPrice(spread)} · ${percent}`
-                : percent}
-            </Text>
-          </View>
-        ) : null}
-        {view === 'asks' ? null : (
-          <FlatList
-            testID="book-bids"
-            data={bidRows}
-            keyExtractor={keyOf}
-            renderItem={bidRow}
-            style={view === 'bids' ? styles.whole : styles.half}
-            showsVerticalScrollIndicator={view === 'bids'}
-            initialNumToRender={ROWS_FIRST_DRAWN}
-            windowSize={ROW_WINDOW}
-          />
-        )}
-      </View>
+      <BookDepthScale.Provider value={scale}>
+        <View style={styles.body}>
+          {view === 'bids' ? null : (
+            <BookRowsByKey.Provider value={askSide.byKey}>
+              <FlatList
+                testID="book-asks"
+                // Best ask at the bottom by the spread, higher prices above; short lists sit low.
+                inverted
+                data={askSide.keys}
+                keyExtractor={keyOf}
+                renderItem={askRow}
+                style={view === 'asks' ? styles.whole : styles.half}
+                showsVerticalScrollIndicator={view === 'asks'}
+                initialNumToRender={ROWS_FIRST_DRAWN}
+                windowSize={ROW_WINDOW}
+              />
+            </BookRowsByKey.Provider>
+          )}
+          {view === 'both' ? (
+            <View style={[styles.spread, { borderColor: colors.line }]}>
+              <Text
+                variant="caption"
+                weight="semibold"
+                style={[styles.figures, { color: lastTone }]}
+              >
+                {`${formatMarketPrice(props.lastPrice)}${arrow}`}
+              </Text>
+              <Text variant="captionSmall" color="muted" style={styles.figures}>
+                {spread !== null && !compact
+                  ? `Spread ${formatMarketPrice(spread)} · ${percent}`
+                  : percent}
+              </Text>
+            </View>
+          ) : null}
+          {view === 'asks' ? null : (
+            <BookRowsByKey.Provider value={bidSide.byKey}>
+              <FlatList
+                testID="book-bids"
+                data={bidSide.keys}
+                keyExtractor={keyOf}
+                renderItem={bidRow}
+                style={view === 'bids' ? styles.whole : styles.half}
+                showsVerticalScrollIndicator={view === 'bids'}
+                initialNumToRender={ROWS_FIRST_DRAWN}
+                windowSize={ROW_WINDOW}
+              />
+            </BookRowsByKey.Provider>
+          )}
+        </View>
+      </BookDepthScale.Provider>
     );
   }
 
@@ -190,7 +203,7 @@ export function OrderbookPanel(props: OrderbookPanelProps) {
         view={view}
         onChangeView={setView}
         step={step}
-        onChangeStep={props.onChangeStep}
+        onChangeStep={onChangeStep}
         updatedAt={props.updatedAt}
         now={props.now}
       />

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF, WALLET_TASK_HREFS } from '@/navigation/hrefs';
+import type { MarketOrderBook } from '@/market/api/useMarketOrderBookQuery';
 import { useMarketChartStore } from '@/market/model/marketChartStore';
+import { getMarketOrderBookQueryKey } from '@/market/queryKeys';
 import { renderOverLocalMarket, type LocalMarketFailure } from '@/testing/localMarketView';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
@@ -176,6 +178,44 @@ describe('MarketScreen over the local market', () => {
     expect(screen.getByLabelText('Amount (HIVE)').props.value.replace(/,/g, '')).toBe(
       amount.replace(/,/g, ''),
     );
+  });
+
+  it('leaves the ticket as drawn through book polls, reading the book at a press', async () => {
+    signIn(USER);
+    const { client } = open();
+    await screen.findAllByRole('button', { name: /^Fill the ticket from the bid/ });
+    await screen.findByLabelText('Amount (HIVE)');
+    await screen.findByRole('button', { name: 'Use 50% of the balance' });
+    const key = getMarketOrderBookQueryKey(500);
+    const book = client.getQueryData<MarketOrderBook>(key);
+    if (!book) throw new Error('no book');
+    // The cache tells its observers a tick later.
+    const poll = (bestAsk: number) =>
+      act(async () => {
+        client.setQueryData<MarketOrderBook>(key, {
+          asks: [{ price: bestAsk, hive: 5000, hbd: 5000 * bestAsk }, ...book.asks],
+          bids: book.bids,
+        });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    const ticketButton = () => screen.getByRole('button', { name: 'Buy HIVE' });
+    const drawn = ticketButton().props;
+
+    await poll(0.2);
+    expect(screen.getAllByRole('button', { name: /ask at 0.2000: 5,000.000 HIVE$/ })).toHaveLength(
+      1,
+    );
+    // Compared as a flag: a diff of two drawn props objects runs through the whole tree.
+    expect(ticketButton().props === drawn).toBe(true);
+    // Half of the 40 HBD at the best ask the book holds now.
+    press(screen.getByLabelText('Use 50% of the balance'));
+    expect(screen.getByLabelText('Amount (HIVE)').props.value).toBe('100.000');
+
+    // A market order's price comes from the book, so from now on a poll redraws it.
+    press(within(screen.getByLabelText('Order kind')).getByRole('tab', { name: 'Market' }));
+    expect(screen.getByLabelText('Price (HBD): 0.2')).toBeTruthy();
+    await poll(0.16);
+    expect(screen.getByLabelText('Price (HBD): 0.16')).toBeTruthy();
   });
 
   it('keeps every other place working when one read fails', async () => {

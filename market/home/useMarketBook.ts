@@ -1,15 +1,23 @@
+import { hashKey, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useMarketOpenOrdersQuery } from '@/market/api/useMarketOpenOrdersQuery';
-import { useMarketOrderBookQuery } from '@/market/api/useMarketOrderBookQuery';
+import {
+  useMarketOrderBookQuery,
+  type MarketOrderBook,
+} from '@/market/api/useMarketOrderBookQuery';
 import { useMarketSummaryQuery } from '@/market/api/useMarketSummaryQuery';
 import { useMarketTradesQuery } from '@/market/api/useMarketTradesQuery';
-import { bookFetchLimit } from '@/market/model/bookGrouping';
+import { BOOK_STEPS, bookFetchLimit } from '@/market/model/bookGrouping';
+import { getMarketOrderBookQueryKey } from '@/market/queryKeys';
+import type { TicketBook, TicketLevels } from '@/market/tickets/ticketBook';
 
 import { lastMove } from './marketScreenModel';
 
 export const BOOK_UNAVAILABLE = 'Order book unavailable.';
 const NO_LEVELS: never[] = [];
+const NO_BOOK: TicketLevels = { asks: NO_LEVELS, bids: NO_LEVELS };
+const FETCH_LIMITS = [...new Set(BOOK_STEPS.map(bookFetchLimit))];
 
 /** The book at the depth its step needs, with the spread, the last move and the user's orders. */
 export function useMarketBook(step: number, username: string | null) {
@@ -31,8 +39,33 @@ export function useMarketBook(step: number, username: string | null) {
   };
 }
 
-/** What the tickets take of the book: the same levels the book section shows. */
-export function useTicketBook(step: number) {
-  const book = useMarketOrderBookQuery(bookFetchLimit(step));
-  return { asks: book.data?.asks ?? NO_LEVELS, bids: book.data?.bids ?? NO_LEVELS };
+/**
+ * The book as the tickets read it, from the cache the book section fills: the levels at the
+ * step's depth, or while those load the other depth's, as the section keeps showing them.
+ */
+export function queryTicketBook(client: QueryClient, limit: number): TicketBook {
+  const keys = [limit, ...FETCH_LIMITS.filter((other) => other !== limit)].map(
+    getMarketOrderBookQueryKey,
+  );
+  const hash = hashKey(getMarketOrderBookQueryKey(limit));
+  return {
+    read: () => {
+      for (const key of keys) {
+        const book = client.getQueryData<MarketOrderBook>(key);
+        if (book) return book;
+      }
+      return NO_BOOK;
+    },
+    subscribe: (onChange) =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type === 'updated' && event.query.queryHash === hash) onChange();
+      }),
+  };
+}
+
+/** What the tickets take of the book: the same levels the book section shows, unpolled. */
+export function useTicketBook(step: number): TicketBook {
+  const client = useQueryClient();
+  const limit = bookFetchLimit(step);
+  return useMemo(() => queryTicketBook(client, limit), [client, limit]);
 }

@@ -12,7 +12,9 @@ import {
   bookSpread,
   bookTick,
   depthPercent,
+  bookKeyKeeper,
   groupBookLevels,
+  keepUnchangedRows,
   ownOrderKeys,
   stepDecimals,
   type BookSide,
@@ -156,5 +158,51 @@ describe('depth, spread and own orders', () => {
     expect([...ownOrderKeys(orders, 0.001)]).toEqual(['ask-235', 'bid-229']);
     expect([...ownOrderKeys(orders, 0.0001)]).toEqual(['ask-2341', 'bid-2299']);
     expect(ownOrderKeys(undefined, 0.001).size).toBe(0);
+  });
+});
+
+describe('rows kept through a poll', () => {
+  const BIDS = [level(0.25, 10), level(0.2499, 20), level(0.2498, 30)];
+  // A poll brings new objects for every level, changed or not.
+  const polled = (levels: MarketBookLevel[]) => levels.map((one) => ({ ...one }));
+  const before = groupBookLevels(BIDS, 0.0001, 'bid');
+
+  it('gives back the same list when nothing moved', () => {
+    expect(keepUnchangedRows(before, groupBookLevels(polled(BIDS), 0.0001, 'bid'))).toBe(before);
+  });
+
+  it.each<[string, MarketBookLevel[], boolean[]]>([
+    ['a deeper level grew', [...BIDS.slice(0, 2), level(0.2498, 31)], [true, true, false]],
+    ['the last level went', BIDS.slice(0, 2), [true, true]],
+    [
+      'the best level grew, moving every total',
+      [level(0.25, 11), ...BIDS.slice(1)],
+      [false, false, false],
+    ],
+    [
+      'the first level of a row changed its chain price',
+      [{ ...BIDS[0]!, base: '1.000 HBD' }, ...BIDS.slice(1)],
+      [false, true, true],
+    ],
+  ])('keeps only the rows that show the same when %s', (_case, levels, kept) => {
+    const after = keepUnchangedRows(before, groupBookLevels(polled(levels), 0.0001, 'bid'));
+    expect(after).not.toBe(before);
+    expect(after.map((row) => before.includes(row))).toEqual(kept);
+    expect(after).toEqual(groupBookLevels(levels, 0.0001, 'bid'));
+  });
+
+  it('keeps the list of keys while the same levels are shown, whatever their figures', () => {
+    const keys = bookKeyKeeper();
+    const first = keys(before);
+    expect(keys(groupBookLevels([level(0.25, 99), ...BIDS.slice(1)], 0.0001, 'bid'))).toBe(first);
+    expect(keys(groupBookLevels(BIDS.slice(1), 0.0001, 'bid'))).toEqual(['bid-2499', 'bid-2498']);
+    expect(keys(groupBookLevels(BIDS, 0.001, 'bid'))).toEqual(['bid-250', 'bid-249']);
+  });
+
+  it('never takes a row of another step with the same tick for the old one', () => {
+    const fine = groupBookLevels([level(0.235, 10)], 0.001, 'ask');
+    const coarse = groupBookLevels([level(2.35, 10)], 0.01, 'ask');
+    expect(coarse[0]?.key).toBe(fine[0]?.key);
+    expect(keepUnchangedRows(fine, coarse)[0]?.price).toBe(2.35);
   });
 });

@@ -98,6 +98,65 @@ export function groupBookLevels(
   return rows;
 }
 
+function sameLevel(a: MarketBookLevel, b: MarketBookLevel): boolean {
+  return (
+    a.price === b.price &&
+    a.hive === b.hive &&
+    a.hbd === b.hbd &&
+    a.base === b.base &&
+    a.quote === b.quote
+  );
+}
+
+function sameRow(a: BookRowData, b: BookRowData): boolean {
+  return (
+    a.key === b.key &&
+    a.price === b.price &&
+    a.hive === b.hive &&
+    a.hbd === b.hbd &&
+    a.fillPrice === b.fillPrice &&
+    a.cum === b.cum &&
+    a.cumHbd === b.cumHbd &&
+    sameLevel(a.first, b.first)
+  );
+}
+
+/**
+ * A new grouping with each row that shows what it showed before kept as the same object, and the
+ * previous list itself when no row moved: a poll then leaves the unmoved rows' cells alone. A
+ * moved level moves the running totals behind it, so a kept row is always in its old place.
+ */
+export function keepUnchangedRows(
+  previous: readonly BookRowData[],
+  next: readonly BookRowData[],
+): readonly BookRowData[] {
+  let unchanged = previous.length === next.length;
+  const rows = next.map((row, at) => {
+    const before = previous[at];
+    if (before && sameRow(before, row)) return before;
+    unchanged = false;
+    return row;
+  });
+  return unchanged ? previous : rows;
+}
+
+/** Remembers one side's last rows, so each new grouping keeps what it can of them. */
+export function bookRowKeeper(): (next: readonly BookRowData[]) => readonly BookRowData[] {
+  let last: readonly BookRowData[] = [];
+  return (next) => (last = keepUnchangedRows(last, next));
+}
+
+/** Remembers one side's row keys: the same list while the rows shown are the same levels. */
+export function bookKeyKeeper(): (rows: readonly BookRowData[]) => readonly string[] {
+  let last: readonly string[] = [];
+  return (rows) => {
+    if (rows.length !== last.length || rows.some((row, at) => row.key !== last[at])) {
+      last = rows.map((row) => row.key);
+    }
+    return last;
+  };
+}
+
 function depthAt(rows: readonly BookRowData[]): number {
   return rows[Math.min(BOOK_DEPTH_ROWS, rows.length) - 1]?.cum ?? 0;
 }

@@ -16,6 +16,7 @@ import { useThemeStore } from '@/ui/theme';
 import type { TicketPrefill } from './model/ticketRules';
 import { OrderTicket } from './OrderTicket';
 import { SwapTicket } from './SwapTicket';
+import { fixedTicketBook } from './ticketBook';
 
 const FIVE_MINUTES = new Date(PREPARED_AT_MS + 300_000).toISOString().slice(0, 19);
 const SEVEN_DAYS = new Date(PREPARED_AT_MS + 604_800_000).toISOString().slice(0, 19);
@@ -26,8 +27,7 @@ function props(extra: MarketOrderOptions = {}) {
   return {
     username: 'kestro-pin',
     authMethod: 'posting-key' as const,
-    asks: TICKET_ASKS,
-    bids: TICKET_BIDS,
+    book: fixedTicketBook({ asks: TICKET_ASKS, bids: TICKET_BIDS }),
     hiveBalance: 1000,
     hbdBalance: 400,
     operationOptions: {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import type { AuthMethod } from '@/identity/sessionStore';
-import type { MarketBookLevel } from '@/market/api/useMarketOrderBookQuery';
 import {
   placeLimitOrder,
   type MarketOrderOptions,
@@ -17,6 +16,7 @@ import {
   type OrderKind,
   type TicketPrefill,
 } from './model/ticketRules';
+import { useTicketLevels, type TicketBook } from './ticketBook';
 
 export const SIGN_IN_TO_TRADE_MESSAGE = 'Sign in to place an order.';
 
@@ -26,8 +26,7 @@ export type OrderEntryMode = 'amount' | 'price';
 export type OrderTicketInput = {
   username: string | null;
   authMethod: AuthMethod | null;
-  asks: readonly MarketBookLevel[];
-  bids: readonly MarketBookLevel[];
+  book: TicketBook;
   hiveBalance: number | null;
   hbdBalance: number | null;
   prefill?: TicketPrefill | null;
@@ -55,14 +54,16 @@ export function useOrderTicket(input: OrderTicketInput) {
     setEntryMode('amount');
   }
 
+  // A limit order's entries do not depend on the book: polls redraw only a market order.
+  const levels = useTicketLevels(input.book, kind === 'market');
   const paidBalance = side === 'buy' ? input.hbdBalance : input.hiveBalance;
   const plan = planOrder({
     side,
     kind,
     priceText,
     amountText: amountEntry,
-    asks: input.asks,
-    bids: input.bids,
+    asks: levels.asks,
+    bids: levels.bids,
     balance: paidBalance,
   });
 
@@ -131,8 +132,10 @@ export function useOrderTicket(input: OrderTicketInput) {
     submit: () => void submit(),
   };
 
+  /** The best price on the other side, as the book holds it at the press. */
   function priceOf(): number | null {
-    const levels = side === 'buy' ? input.asks : input.bids;
+    const now = input.book.read();
+    const levels = side === 'buy' ? now.asks : now.bids;
     return (
       levels.find((level) => typeof level.price === 'number' && level.price > 0)?.price ?? null
     );

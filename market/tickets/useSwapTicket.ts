@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
 import type { AuthMethod } from '@/identity/sessionStore';
-import type { MarketBookLevel } from '@/market/api/useMarketOrderBookQuery';
 import {
   placeSwapOrder,
   type MarketAssetSymbol,
@@ -10,14 +9,14 @@ import {
 import { useMarketWrite } from '@/market/operations/useMarketWrite';
 
 import { amountText, floorThousandths, planSwap, type SwapEntryMode } from './model/ticketRules';
+import { useTicketLevels, type TicketBook } from './ticketBook';
 
 export const SIGN_IN_TO_SWAP_MESSAGE = 'Sign in to swap.';
 
 export type SwapTicketInput = {
   username: string | null;
   authMethod: AuthMethod | null;
-  asks: readonly MarketBookLevel[];
-  bids: readonly MarketBookLevel[];
+  book: TicketBook;
   hiveBalance: number | null;
   hbdBalance: number | null;
   operationOptions?: MarketOrderOptions;
@@ -28,13 +27,15 @@ export function useSwapTicket(input: SwapTicketInput) {
   const [fromAsset, setFromAsset] = useState<MarketAssetSymbol>('HBD');
   const [mode, setMode] = useState<SwapEntryMode>('pay');
   const [text, setText] = useState('');
+  // An empty entry shows nothing of the book, so polls redraw the swap only once one is typed.
+  const levels = useTicketLevels(input.book, text !== '');
   const balance = fromAsset === 'HBD' ? input.hbdBalance : input.hiveBalance;
   const plan = planSwap({
     fromAsset,
     mode,
     text,
-    asks: input.asks,
-    bids: input.bids,
+    asks: levels.asks,
+    bids: levels.bids,
     balance,
   });
   const edit = write.edit;

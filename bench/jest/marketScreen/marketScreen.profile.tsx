@@ -139,7 +139,7 @@ it('draws the market page, takes a book poll and changes timeframe within its go
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     polls.push((mockCommits.BookSection ?? []).reduce((sum, ms) => sum + ms, 0));
-    for (const name of ['SummaryStrip', 'ChartCard', 'SidePanel']) {
+    for (const name of ['SummaryStrip', 'ChartCard', 'TicketSection', 'SidePanel']) {
       if ((mockCommits[name] ?? []).length > 0) others.push(name);
     }
     view.unmount();

@@ -32,8 +32,7 @@ function SwapPanel({ username, authMethod, step }: Session & { step: number }) {
       <SwapTicket
         username={username}
         authMethod={authMethod}
-        asks={book.asks}
-        bids={book.bids}
+        book={book}
         hiveBalance={wallet.hive}
         hbdBalance={wallet.hbd}
       />

@@ -29,8 +29,7 @@ export const TicketSection = memo(function TicketSection({
       <OrderTicket
         username={username}
         authMethod={authMethod}
-        asks={book.asks}
-        bids={book.bids}
+        book={book}
         hiveBalance={wallet.hive}
         hbdBalance={wallet.hbd}
         prefill={prefill}
