@@ -1,14 +1,14 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
 import { SectionShell } from '@/analytics';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
-import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 import { PLATFORM_META, STATUS_META, type ContentPost } from '../model/contentPlan';
 import { useEngagementBreakpoint } from '../model/useEngagementBreakpoint';
-import { toneColor } from './calendarTones';
+import { dayCellLookOf, type DayCellLook } from './dayCellLook';
 import {
   MONTH_NAMES,
   WEEKDAY_NAMES,
@@ -30,76 +30,68 @@ export type CalendarMonthGridProps = {
 const MAX_DOTS = 4;
 const NO_POSTS: readonly ContentPost[] = [];
 
-/**
- * A day's dots, at most four, and a count of the rest. Drawn inside its cell, not as a component
- * of its own: a month draws over forty cells, and dots keep their place across months, so a
- * month change recolours them instead of making new ones.
- */
-function dayDots(posts: readonly ContentPost[], colors: ColorPalette) {
-  const rest = posts.length - MAX_DOTS;
-  return (
-    <View style={styles.dots}>
-      {posts.slice(0, MAX_DOTS).map((post, at) => (
-        <View
-          key={at}
-          accessibilityLabel={`${PLATFORM_META[post.platform].label}: ${STATUS_META[post.status].label}`}
-          style={[
-            styles.dot,
-            { backgroundColor: toneColor(colors, STATUS_META[post.status].tone) },
-          ]}
-        />
-      ))}
-      {rest > 0 ? (
-        <Text variant="micro" color="muted" accessibilityLabel={`${rest} more posts`}>
-          {`+${rest}`}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 type DayCellProps = {
   dayKey: string;
   month: number;
   posts: readonly ContentPost[];
   selected: boolean;
   today: boolean;
-  compact: boolean;
+  size: 'compact' | 'regular';
+  look: DayCellLook;
   onSelectDate: (date: string) => void;
 };
 
+/**
+ * A day: its number, a bar when it is today, a dot per post up to four and a count of the rest.
+ * The dots are one flat list in one row, so a month change recolours them in place; the cell
+ * reads the palette's shared styles instead of building its own.
+ */
 const DayCell = memo(function DayCell({
   dayKey,
   month,
   posts,
   selected,
   today,
-  compact,
+  size,
+  look,
   onSelectDate,
 }: DayCellProps) {
-  const colors = useColors();
-  const busy = posts.length > 0 || today;
+  const rest = posts.length - MAX_DOTS;
+  const press = useCallback(() => onSelectDate(dayKey), [onSelectDate, dayKey]);
+  const frames = look.cell[size];
+  const dots = posts
+    .slice(0, MAX_DOTS)
+    .map((post, at) => (
+      <View
+        key={at}
+        accessibilityLabel={`${PLATFORM_META[post.platform].label}: ${STATUS_META[post.status].label}`}
+        style={look.dot[STATUS_META[post.status].tone]}
+      />
+    ));
+  if (rest > 0) {
+    dots.push(
+      <NativeText key="rest" style={look.rest} accessibilityLabel={`${rest} more posts`}>
+        {`+${rest}`}
+      </NativeText>,
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dayCellLabel(month, dayKey, posts.length, today)}
       accessibilityState={{ selected }}
-      onPress={() => onSelectDate(dayKey)}
-      style={({ pressed }) => [
-        styles.cell,
-        { minHeight: compact ? 54 : 64 },
-        selected
-          ? { backgroundColor: colors.accentWash, borderColor: colors.accent }
-          : today || pressed
-            ? { backgroundColor: colors.surfaceMuted, borderColor: 'transparent' }
-            : { borderColor: 'transparent' },
-      ]}
+      onPress={press}
+      style={({ pressed }) =>
+        selected ? frames.selected : today || pressed ? frames.shaded : frames.plain
+      }
     >
-      <Text variant="label" weight={today ? 'bold' : 'medium'} color={busy ? 'ink' : 'mutedSoft'}>
+      <NativeText
+        style={look.number[today ? 'bold' : 'medium'][posts.length > 0 || today ? 'ink' : 'faint']}
+      >
         {String(Number(dayKey.slice(8, 10)))}
-      </Text>
-      {today ? <View style={[styles.todayBar, { backgroundColor: colors.accent }]} /> : null}
-      {dayDots(posts, colors)}
+      </NativeText>
+      {today ? <View style={look.todayBar} /> : null}
+      <View style={styles.dots}>{dots}</View>
     </Pressable>
   );
 });
@@ -136,9 +128,11 @@ export function CalendarMonthGrid({
   onChangeMonth,
 }: CalendarMonthGridProps) {
   const { isCompact } = useEngagementBreakpoint();
+  const look = dayCellLookOf(useColors());
+  const size = isCompact ? 'compact' : 'regular';
   const { year, month } = parseMonthYear(monthYear);
   const shown = `${year}-${String(month + 1).padStart(2, '0')}`;
-  const weeks = buildMonthWeeks(year, month);
+  const weeks = useMemo(() => buildMonthWeeks(year, month), [year, month]);
   const gap = isCompact ? tokens.space.xs : tokens.space.sm;
   // The buttons read the month shown at the press, so they keep one handler across months.
   const latest = useRef({ shown, onChangeMonth });
@@ -157,10 +151,7 @@ export function CalendarMonthGrid({
           <View key={index} style={[styles.row, { gap }]}>
             {week.map((dayKey, cell) =>
               dayKey === null ? (
-                <View
-                  key={cell}
-                  style={[styles.cell, styles.blank, { minHeight: isCompact ? 54 : 64 }]}
-                />
+                <View key={cell} style={look.blank[size]} />
               ) : (
                 // Cells keep their place across months, so a month change updates them in place.
                 <DayCell
@@ -170,7 +161,8 @@ export function CalendarMonthGrid({
                   posts={postsByDate.get(dayKey) ?? NO_POSTS}
                   selected={dayKey === selectedDate}
                   today={dayKey === todayDate}
-                  compact={isCompact}
+                  size={size}
+                  look={look}
                   onSelectDate={onSelectDate}
                 />
               ),
@@ -186,17 +178,5 @@ const styles = StyleSheet.create({
   nav: { flexDirection: 'row', gap: tokens.space.xs },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center' },
-  cell: {
-    flex: 1,
-    flexBasis: 0,
-    alignItems: 'center',
-    paddingTop: tokens.space.sm,
-    borderRadius: tokens.radius.sm,
-    borderWidth: 1,
-    gap: tokens.space.xs,
-  },
-  blank: { borderColor: 'transparent' },
-  todayBar: { width: 14, height: 2, borderRadius: tokens.radius.xxs },
   dots: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs, minHeight: 10 },
-  dot: { width: 6, height: 6, borderRadius: tokens.radius.pill },
 });

@@ -65,6 +65,40 @@ describe('groupPostsByDate', () => {
     expect(days.get('2025-03-02')?.map((p) => p.id)).toEqual(['b', 'c']);
     expect(days.get('2025-03-01')?.map((p) => p.id)).toEqual(['a']);
   });
+
+  it.each<[string, (posts: ContentPost[]) => ContentPost[], string[]]>([
+    ['nothing', (posts) => [...posts], []],
+    [
+      'one post edited',
+      (posts) => posts.map((p) => (p.id === 'b' ? { ...p, title: 'new' } : p)),
+      ['2025-03-02'],
+    ],
+    ['two posts of a day swapped', ([a, b, c, d]) => [a!, d!, c!, b!], ['2025-03-02']],
+    ['a post added', (posts) => [...posts, post('e', '2025-03-01')], ['2025-03-01']],
+    [
+      'a post deleted',
+      (posts) => posts.map((p) => (p.id === 'a' ? { ...p, deletedAt: 'now' } : p)),
+      ['2025-03-01'],
+    ],
+    [
+      'a post moved',
+      (posts) => posts.map((p) => (p.id === 'c' ? { ...p, plannedDate: '2025-03-04' } : p)),
+      ['2025-03-03', '2025-03-04'],
+    ],
+  ])('keeps the earlier list of every day untouched by %s', (_, edit, changed) => {
+    const posts = [
+      post('a', '2025-03-01'),
+      post('b', '2025-03-02'),
+      post('c', '2025-03-03'),
+      post('d', '2025-03-02'),
+    ];
+    const before = groupPostsByDate(posts);
+    const after = groupPostsByDate(edit(posts), before);
+    const dates = new Set([...before.keys(), ...after.keys()]);
+    const renewed = [...dates].filter((date) => before.get(date) !== after.get(date));
+    expect(renewed.sort()).toEqual(changed);
+    expect(after).toEqual(groupPostsByDate(edit(posts)));
+  });
 });
 
 describe('engagement breakpoints', () => {

@@ -127,8 +127,15 @@ export function monthKey(value: Date | string): string {
   return `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}`;
 }
 
-/** The live posts of each day, in list order; days in the order first met. */
-export function groupPostsByDate(posts: readonly ContentPost[]): Map<string, ContentPost[]> {
+/**
+ * The live posts of each day, in list order; days in the order first met. A day holding the
+ * same posts in the same order as in `previous` keeps that earlier list, so whoever draws the
+ * days can tell an untouched day by its list alone.
+ */
+export function groupPostsByDate(
+  posts: readonly ContentPost[],
+  previous?: ReadonlyMap<string, ContentPost[]>,
+): Map<string, ContentPost[]> {
   const days = new Map<string, ContentPost[]>();
   for (const post of posts) {
     if (post.deletedAt || !post.plannedDate) continue;
@@ -136,5 +143,14 @@ export function groupPostsByDate(posts: readonly ContentPost[]): Map<string, Con
     if (day) day.push(post);
     else days.set(post.plannedDate, [post]);
   }
+  if (!previous) return days;
+  for (const [date, day] of days) {
+    const earlier = previous.get(date);
+    if (earlier && sameList(earlier, day)) days.set(date, earlier);
+  }
   return days;
+}
+
+function sameList(a: readonly ContentPost[], b: readonly ContentPost[]): boolean {
+  return a.length === b.length && a.every((post, at) => post === b[at]);
 }

@@ -8,6 +8,7 @@ import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import { NeedsClientSigningError } from '../api/contentCalendarErrors';
+import * as monthGrid from '../components/monthGrid';
 import { monthKey, isoDate, type ContentPost, type MonthPlan } from '../model/contentPlan';
 import type { CalendarDeps } from './calendarDeps';
 import { ContentCalendarScreen } from './ContentCalendarScreen';
@@ -233,6 +234,28 @@ describe('publishing from the calendar', () => {
       release({ monthYear: MONTH, posts: [hivePost('stale')], updatedAt: 9 });
     });
     expect(screen.queryByText('Hive stale')).toBeNull();
+  });
+});
+
+describe('the month on screen', () => {
+  it('redraws only the edited day, and no day when its save lands', async () => {
+    const other = TODAY.endsWith('-01') ? `${MONTH}-02` : `${MONTH}-01`;
+    const { deps } = fakeDeps([
+      hivePost('a', { platform: 'x', status: 'idea' }),
+      hivePost('b', { plannedDate: other }),
+    ]);
+    // Each drawn day cell asks for its label once.
+    const labels = jest.spyOn(monthGrid, 'dayCellLabel');
+    await signInCalendar(deps);
+    fireEvent.press(await screen.findByLabelText(/, today$/));
+    labels.mockClear();
+    fireEvent.press(screen.getByLabelText('Status: Idea. Tap to change.'));
+    expect(labels.mock.calls.map(([, day]) => day)).toEqual([TODAY]);
+    labels.mockClear();
+    await waitFor(() => expect(deps.saveMonthPlan).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await act(async () => undefined);
+    expect(labels).not.toHaveBeenCalled();
+    labels.mockRestore();
   });
 });
 

@@ -10,7 +10,6 @@ import { useSessionStore } from '@/identity/sessionStore';
 
 import type { ContentCalendarSession } from '../api/contentCalendarSession';
 import {
-  groupPostsByDate,
   isoDate,
   monthKey,
   type ContentPlatform,
@@ -20,6 +19,7 @@ import {
 } from '../model/contentPlan';
 import { calendarDeps, type CalendarDeps } from './calendarDeps';
 import { useCalendarPlan } from './useCalendarPlan';
+import { useDayLists } from './useDayLists';
 import { useHivePublish } from './useHivePublish';
 import { postFromSuggestion } from './suggestionPost';
 import { useRecommendations } from './useRecommendations';
@@ -108,7 +108,7 @@ export function useContentCalendarController(overrides: Partial<CalendarDeps> = 
     [deps],
   );
 
-  const postsByDate = useMemo(() => groupPostsByDate(plan.plan?.posts ?? []), [plan.plan]);
+  const postsByDate = useDayLists(plan.plan?.posts);
   const dayPosts = selectedDate ? (postsByDate.get(selectedDate) ?? []) : [];
 
   const upsertPost = (next: ContentPost) =>
