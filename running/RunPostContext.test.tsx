@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { encodePolyline } from '@/running/model/publicRoute';
@@ -13,8 +13,24 @@ import { RunPostContext } from './RunPostContext';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
-beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+beforeEach(() => {
+  jest.useFakeTimers();
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+});
+afterEach(() => jest.useRealTimers());
 afterAll(() => setBuildConfigForTesting(null));
+
+const frame = () =>
+  act(() => {
+    jest.advanceTimersByTime(16);
+  });
+
+/** The section with every part drawn: the lower parts come a frame apart. */
+function renderSection(run: RunSummary) {
+  const view = render(<RunPostContext run={run} author="ann" />);
+  for (let stage = 1; stage < 4; stage += 1) frame();
+  return view;
+}
 
 const ROUTE = encodePolyline(northLine(30, 100));
 
@@ -75,7 +91,7 @@ describe('RunPostContext', () => {
   });
 
   it('shows the figures and ten splits, then all of them on request', () => {
-    render(<RunPostContext run={summary()} author="ann" />);
+    renderSection(summary());
     expect(screen.getByText('12 km')).toBeTruthy();
     expect(screen.getByText('1:02:10')).toBeTruthy();
     expect(screen.getByText('DISTANCE')).toBeTruthy();
@@ -88,7 +104,7 @@ describe('RunPostContext', () => {
   });
 
   it('lights a tapped split on both charts, and a second tap clears it', () => {
-    const { UNSAFE_root } = render(<RunPostContext run={summary()} author="ann" />);
+    const { UNSAFE_root } = renderSection(summary());
     const bands = () => svgNodes(UNSAFE_root, 'RNSVGRect').length;
     const before = bands();
     const second = screen.getByLabelText('Split 2, 5:01/km, 5:01, 150');
@@ -99,7 +115,7 @@ describe('RunPostContext', () => {
   });
 
   it('turns the pace chart’s overlay and zone colours on when the run has heart rate', () => {
-    render(<RunPostContext run={summary()} author="ann" />);
+    renderSection(summary());
     expect(screen.getByRole('switch', { name: 'HR overlay' }).props.accessibilityState).toEqual({
       checked: true,
     });
@@ -110,8 +126,35 @@ describe('RunPostContext', () => {
     expect(screen.getByText('Z1 · 30%')).toBeTruthy();
   });
 
+  it('draws the figures and the map first and the parts below a frame apart, leaving the drawn ones as they were', () => {
+    render(<RunPostContext run={summary()} author="ann" />);
+    const mapProps = screen.getByLabelText('Route map').props;
+    const figureProps = screen.getByText('12 km').props;
+    const drawn = () => ({
+      pace: screen.queryByLabelText('Pace over the run') !== null,
+      hr: screen.queryByLabelText('Heart rate over the run') !== null,
+      splits: screen.queryByText('SPLITS') !== null,
+    });
+    expect(drawn()).toEqual({ pace: false, hr: false, splits: false });
+    frame();
+    expect(drawn()).toEqual({ pace: true, hr: false, splits: false });
+    frame();
+    expect(drawn()).toEqual({ pace: true, hr: true, splits: false });
+    frame();
+    expect(drawn()).toEqual({ pace: true, hr: true, splits: true });
+    // Compared by identity: a redrawn part gets new props, even with the same values.
+    const kept = () => ({
+      map: screen.getByLabelText('Route map').props === mapProps,
+      figures: screen.getByText('12 km').props === figureProps,
+    });
+    expect(kept()).toEqual({ map: true, figures: true });
+    // A chosen split relights the map; the figures stay as drawn.
+    fireEvent.press(screen.getByLabelText('Split 2, 5:01/km, 5:01, 150'));
+    expect(kept()).toEqual({ map: false, figures: true });
+  });
+
   it('offers no chart switches without heart rate', () => {
-    render(<RunPostContext run={summary({ hrSamples: null, hrIntervalS: null })} author="ann" />);
+    renderSection(summary({ hrSamples: null, hrIntervalS: null }));
     expect(screen.queryByRole('switch')).toBeNull();
   });
 });

@@ -1,22 +1,24 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { decodePolyline } from './model/publicRoute';
 import { hrReferenceBpm, routeHeatSourceFromRun } from './model/routeHeat';
 import type { RunSummary } from './model/runSummary';
 import { RunHrChart, RunPaceChart } from './post/RunCharts';
 import { RunRouteMap } from './post/RunRouteMap';
-import { runGridFigures, runSecondaryItems } from './post/runFigures';
-import { OptionChip, SectionLabel, Stat, VisibilityBadge } from './post/RunSectionParts';
+import { OptionChip, RunFiguresBlock, SectionLabel } from './post/RunSectionParts';
 import { RunSplitsTable } from './post/RunSplitsTable';
 import { useRunPostController } from './post/useRunPostController';
 import { ZoneLegend } from './post/ZoneLegend';
 
 const ROUTE_MAP_HEIGHT = 320;
+// Drawn a frame apart, so no one frame draws the whole section: the figures and the map (a
+// phone's first screen), then the pace chart, the heart-rate chart and the splits below them.
+const SECTION_STAGES = 4;
 
 /** The run a post carries, below its body: privacy, figures, charts and splits. */
 export function RunPostContext({ run }: { run: RunSummary | null | undefined; author: string }) {
@@ -28,9 +30,9 @@ function RunSection({ run }: { run: RunSummary }) {
   const colors = useColors();
   const isDesktop = useIsDesktop();
   const controller = useRunPostController(run);
+  const stages = useProgressiveCount(SECTION_STAGES, 1);
   const heatSource = useMemo(() => routeHeatSourceFromRun(run), [run]);
   const maxHrBpm = hrReferenceBpm(heatSource);
-  const secondary = runSecondaryItems(run);
   // Only a route the post publishes is drawn; a stats-only block's polyline never leaves the phone.
   const route = useMemo(
     () => (run.routeVisible && run.polyline ? decodePolyline(run.polyline) : []),
@@ -44,26 +46,7 @@ function RunSection({ run }: { run: RunSummary }) {
         !isDesktop && styles.inset,
       ]}
     >
-      <View style={styles.header}>
-        <Text variant="lead" weight="semibold">
-          Run
-        </Text>
-        <VisibilityBadge visibility={run.routeVisibility} />
-      </View>
-      <View style={styles.grid}>
-        {runGridFigures(run).map((figure) => (
-          <Stat key={figure.label} label={figure.label} value={figure.value} />
-        ))}
-      </View>
-      {secondary.length > 0 ? (
-        <View style={styles.secondary}>
-          {secondary.map((item) => (
-            <Text key={item} variant="caption" color="muted">
-              {item}
-            </Text>
-          ))}
-        </View>
-      ) : null}
+      <RunFiguresBlock run={run} />
       {route.length >= 2 ? (
         <RunRouteMap
           points={route}
@@ -80,7 +63,7 @@ function RunSection({ run }: { run: RunSummary }) {
           pins
         />
       ) : null}
-      {run.paceSamples && run.paceIntervalS ? (
+      {stages >= 2 && run.paceSamples && run.paceIntervalS ? (
         <View style={styles.series}>
           <SectionLabel>Pace</SectionLabel>
           {controller.hasHr ? (
@@ -110,7 +93,7 @@ function RunSection({ run }: { run: RunSummary }) {
           />
         </View>
       ) : null}
-      {run.hrSamples && run.hrIntervalS ? (
+      {stages >= 3 && run.hrSamples && run.hrIntervalS ? (
         <View style={styles.series}>
           <SectionLabel>Heart rate</SectionLabel>
           <RunHrChart
@@ -125,7 +108,17 @@ function RunSection({ run }: { run: RunSummary }) {
           <ZoneLegend samples={run.hrSamples} maxHrBpm={maxHrBpm} />
         </View>
       ) : null}
-      <RunSplitsTable {...controller} />
+      {stages >= 4 ? (
+        <RunSplitsTable
+          rows={controller.rows}
+          withHr={controller.withHr}
+          chosenSplit={controller.chosenSplit}
+          chooseSplit={controller.chooseSplit}
+          splitCount={controller.splitCount}
+          showAll={controller.showAll}
+          toggleShowAll={controller.toggleShowAll}
+        />
+      ) : null}
     </View>
   );
 }
@@ -138,14 +131,6 @@ const styles = StyleSheet.create({
     gap: tokens.space.xl,
   },
   inset: { marginHorizontal: tokens.space.lg },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  secondary: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: tokens.space.lg,
-    rowGap: tokens.space.xs,
-  },
   series: { gap: tokens.space.md },
   chips: { flexDirection: 'row', gap: tokens.space.lg },
 });

@@ -38,6 +38,18 @@ describe('formatNumberSafe', () => {
     expect(formatNumberSafe(0.256, 'en-US', { style: 'percent' })).toBe('26%');
   });
 
+  it('makes one platform formatter per locale and options, however often it formats', () => {
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    const tokyo: Intl.DateTimeFormatOptions = { hour: 'numeric', timeZone: 'Asia/Tokyo' };
+    const at = new Date(Date.UTC(2024, 2, 7, 12));
+    const first = formatDateTimeSafe(at, 'en-GB', tokyo);
+    expect(formatDateTimeSafe(at, 'en-GB', { ...tokyo })).toBe(first);
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(formatDateTimeSafe(at, 'en-US', tokyo)).not.toBe('');
+    expect(made).toHaveBeenCalledTimes(2);
+    made.mockRestore();
+  });
+
   describe('fallback when the platform formatter throws', () => {
     beforeEach(() => {
       jest.spyOn(Intl, 'NumberFormat').mockImplementation(brokenFormatter);

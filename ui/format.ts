@@ -135,6 +135,26 @@ function fallbackDateTime(
   return day;
 }
 
+// Made once per locale and options: a date format is costly to make, and panels format on
+// every draw. The zone's offset is in the key, so a device moved to another zone gets new ones.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+const DATE_FORMATS_KEPT = 32;
+
+function dateFormatFor(
+  date: Date,
+  locale: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+): Intl.DateTimeFormat {
+  const key = `${locale ?? ''}|${date.getTimezoneOffset()}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    if (dateFormats.size >= DATE_FORMATS_KEPT) dateFormats.clear();
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
 export function formatDateTimeSafe(
   date: Date,
   locale: string | undefined,
@@ -144,7 +164,7 @@ export function formatDateTimeSafe(
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
   if (typeof Intl !== 'undefined' && typeof Intl.DateTimeFormat === 'function') {
     try {
-      return new Intl.DateTimeFormat(locale, options).format(date);
+      return dateFormatFor(date, locale, options).format(date);
     } catch {
       // Unsupported locale or option, or an invalid date: use the fixed form below.
     }

@@ -8,7 +8,12 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
-import { getRunRouteMapUrl, ingestRunPost, resolveStravaLink } from './runPostLinks';
+import {
+  formEncodedValue,
+  getRunRouteMapUrl,
+  ingestRunPost,
+  resolveStravaLink,
+} from './runPostLinks';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
 afterAll(() => setBuildConfigForTesting(null));
@@ -84,5 +89,20 @@ describe('getRunRouteMapUrl', () => {
     ['abc', { theme: 'light' }, `${base}/route-map?polyline=abc&v=6`],
   ])('%p with %p', (polyline, options, url) => {
     expect(getRunRouteMapUrl(polyline, options)).toBe(url);
+  });
+});
+
+describe('formEncodedValue', () => {
+  it('writes every value as URLSearchParams does', () => {
+    const ascii = Array.from({ length: 128 }, (_, code) => String.fromCharCode(code)).join('');
+    for (const value of [ascii, 'a b+c&d=e', 'Zürich → 北京 🏃', '']) {
+      const params = new URLSearchParams();
+      params.append('v', value);
+      expect(`v=${formEncodedValue(value)}`).toBe(params.toString());
+    }
+  });
+
+  it('gives no address for a polyline that cannot be encoded', () => {
+    expect(getRunRouteMapUrl('ab\ud800')).toBeNull();
   });
 });

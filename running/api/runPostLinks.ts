@@ -107,20 +107,39 @@ function wholePixels(value: number | null | undefined): string | null {
   return rounded > 0 ? String(rounded) : null;
 }
 
+// The characters encodeURIComponent leaves that a form-encoded query escapes.
+const FORM_EXTRA = /[!'()~]/g;
+
+/**
+ * A value as URLSearchParams writes it (form-encoded, a space as "+"): the polyfill's own
+ * serialiser takes milliseconds over a long polyline, on every map that draws.
+ */
+export function formEncodedValue(value: string): string {
+  return encodeURIComponent(value)
+    .replace(FORM_EXTRA, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
 /** The bridge's route image for a polyline, or null; no request is made. */
 export function getRunRouteMapUrl(
   polyline: string | null | undefined,
   options: RunRouteMapOptions = {},
 ): string | null {
   if (typeof polyline !== 'string' || polyline === '') return null;
-  const params = new URLSearchParams();
-  params.append('polyline', polyline);
+  let encoded: string;
+  try {
+    encoded = formEncodedValue(polyline);
+  } catch {
+    // A lone surrogate, which no polyline holds.
+    return null;
+  }
+  const query = [`polyline=${encoded}`];
   const width = wholePixels(options.width);
-  if (width) params.append('w', width);
+  if (width) query.push(`w=${width}`);
   const height = wholePixels(options.height);
-  if (height) params.append('h', height);
-  if (options.theme === 'dark') params.append('theme', 'dark');
-  params.append('v', '6');
+  if (height) query.push(`h=${height}`);
+  if (options.theme === 'dark') query.push('theme=dark');
+  query.push('v=6');
   const path = runsPath(options.overlay ? 'routeBasemap' : 'routeMap');
-  return resolveBridgePath(`${path}?${params.toString()}`) || null;
+  return resolveBridgePath(`${path}?${query.join('&')}`) || null;
 }

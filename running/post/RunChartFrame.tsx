@@ -77,59 +77,57 @@ export function ChartFrame({
           />
         ) : null}
       </Svg>
-      {gridLines.map((line) => (
-        <AxisLabel
-          key={`l${line.value}`}
-          left={0}
-          top={line.y}
-          width={rect.left - tokens.space.sm}
-          align="right"
-          label={line.label}
-        />
-      ))}
-      {sideTicks?.map((tick) => (
-        <AxisLabel
-          key={`r${tick.label}`}
-          left={rect.right + tokens.space.sm}
-          top={tick.y}
-          width={LABEL_BOX}
-          align="left"
-          label={tick.label}
-          color={sideColor}
-        />
-      ))}
-      {timeTicks.map((tick) => (
-        <AxisLabel
-          key={`t${tick.x}`}
-          left={
+      {gridLines.map((line) =>
+        axisLabel(`l${line.value}`, {
+          left: 0,
+          top: line.y,
+          width: rect.left - tokens.space.sm,
+          align: 'right',
+          label: line.label,
+        }),
+      )}
+      {sideTicks?.map((tick) =>
+        axisLabel(`r${tick.label}`, {
+          left: rect.right + tokens.space.sm,
+          top: tick.y,
+          width: LABEL_BOX,
+          align: 'left',
+          label: tick.label,
+          color: sideColor,
+        }),
+      )}
+      {timeTicks.map((tick) =>
+        axisLabel(`t${tick.x}`, {
+          left:
             tick.anchor === 'start'
               ? tick.x
               : tick.anchor === 'end'
                 ? tick.x - LABEL_BOX
-                : tick.x - LABEL_BOX / 2
-          }
-          top={height - LABEL_LINE / 2 - tokens.space.xs}
-          width={LABEL_BOX}
-          align={tick.anchor === 'start' ? 'left' : tick.anchor === 'end' ? 'right' : 'center'}
-          label={tick.label}
-        />
-      ))}
+                : tick.x - LABEL_BOX / 2,
+          top: height - LABEL_LINE / 2 - tokens.space.xs,
+          width: LABEL_BOX,
+          align: tick.anchor === 'start' ? 'left' : tick.anchor === 'end' ? 'right' : 'center',
+          label: tick.label,
+        }),
+      )}
     </View>
   );
 }
 
-/** One axis label, centred on `top`. */
-function AxisLabel(props: {
+type AxisLabelProps = {
   left: number;
   top: number;
   width: number;
   align: 'left' | 'center' | 'right';
   label: string;
   color?: string;
-}) {
-  const { left, top, width, align, label, color } = props;
+};
+
+/** One axis label, centred on `top`: a plain call, as a chart draws a dozen. */
+function axisLabel(key: string, { left, top, width, align, label, color }: AxisLabelProps) {
   return (
     <Text
+      key={key}
       variant="micro"
       color="muted"
       numberOfLines={1}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import { Path, Rect } from 'react-native-svg';
 
@@ -61,7 +61,7 @@ export type RunHrChartProps = {
 };
 
 /** Heart rate over the run, over its zone bands when a reference maximum is known. */
-export function RunHrChart(props: RunHrChartProps) {
+export const RunHrChart = memo(function RunHrChart(props: RunHrChartProps) {
   const { samples, intervalS, averageBpm = null, maxHrBpm = null, height = DEFAULT_HEIGHT } = props;
   const { width, onLayout } = useChartWidth();
   const spanS = spanOf(samples, intervalS);
@@ -138,7 +138,7 @@ export function RunHrChart(props: RunHrChartProps) {
       </ChartScrubSurface>
     </View>
   );
-}
+});
 
 export type RunPaceChartProps = {
   samples: readonly number[];
@@ -155,7 +155,7 @@ export type RunPaceChartProps = {
 };
 
 /** Pace over the run, with the heart rate laid over it and the line coloured by zone on request. */
-export function RunPaceChart(props: RunPaceChartProps) {
+export const RunPaceChart = memo(function RunPaceChart(props: RunPaceChartProps) {
   const { samples, intervalS, paceUnit = 'km', height = DEFAULT_HEIGHT } = props;
   const {
     hrSamples = null,
@@ -277,4 +277,4 @@ export function RunPaceChart(props: RunPaceChartProps) {
       </ChartScrubSurface>
     </View>
   );
-}
+});

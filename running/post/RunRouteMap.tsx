@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useChartWidth } from '@/ui/charts/useChartWidth';
@@ -19,7 +19,7 @@ import {
   fitRouteToFrame,
   formatMmSs,
   MAP_FIT_DEFAULT_PAD,
-  projectToFrame,
+  projectAllToFrame,
   ROUTE_MAP_PIN_HEADROOM_PX,
   sampleAt,
 } from './routeMapMaths';
@@ -84,7 +84,7 @@ function nearestIndex(
 }
 
 /** A run's public route over its basemap, coloured by pace or zone, with a touch readout. */
-export function RunRouteMap(props: RunRouteMapProps) {
+export const RunRouteMap = memo(function RunRouteMap(props: RunRouteMapProps) {
   const { height, heatSource = null, pins = false } = props;
   const colors = useColors();
   const scheme = useColorSchemeMode();
@@ -117,33 +117,38 @@ export function RunRouteMap(props: RunRouteMapProps) {
     // is kept with or without pins, as the bridge frames its basemap with it.
     [bboxKey, frameSize.width, frameSize.height],
   );
-  const projected = useMemo(
-    () => (frame ? points.map((point) => projectToFrame(frame, point.lat, point.lng)) : []),
-    [frame, points],
-  );
-  const timeline = heat.timeline;
+  const projected = useMemo(() => (frame ? projectAllToFrame(frame, points) : []), [frame, points]);
+  const { timelineOf } = heat;
+  // The route's clock is worked out the frame after the map draws, ahead of a touch or a switch.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => timelineOf());
+    return () => cancelAnimationFrame(frame);
+  }, [timelineOf]);
   const rangeS = props.highlightRangeS;
   const pointRange = useMemo(
-    () => pointRangeForTimes(timeline, rangeS),
+    () => (rangeS ? pointRangeForTimes(timelineOf(), rangeS) : null),
     // The range is read by value, as the section builds a new pair on every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [timeline, rangeS?.[0], rangeS?.[1]],
+    [timelineOf, rangeS?.[0], rangeS?.[1]],
   );
-  if (!frame || projected.length < 2) return null;
-  const shownHeight = frameSize.height / unitScale;
-  const basemap = basemapFailed
-    ? null
-    : getRunRouteMapUrl(props.polyline, {
+  const basemapUrl = useMemo(
+    () =>
+      getRunRouteMapUrl(props.polyline, {
         width: frameSize.width,
         height: frameSize.height,
         theme: scheme,
         overlay: true,
-      });
+      }),
+    [props.polyline, frameSize.width, frameSize.height, scheme],
+  );
+  if (!frame || projected.length < 2) return null;
+  const shownHeight = frameSize.height / unitScale;
+  const basemap = basemapFailed ? null : basemapUrl;
   const pick = (event: GestureResponderEvent) => {
     const { locationX, locationY } = event.nativeEvent;
     setTouched(nearestIndex(projected, locationX * unitScale, locationY * unitScale));
   };
-  const t = touched !== null ? (heat.timeline?.elapsedS[touched] ?? null) : null;
+  const t = touched !== null ? (timelineOf()?.elapsedS[touched] ?? null) : null;
   return (
     <View style={styles.block} onLayout={onLayout}>
       {heat.modes.length > 1 ? (
@@ -224,7 +229,7 @@ export function RunRouteMap(props: RunRouteMapProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { gap: tokens.space.md },

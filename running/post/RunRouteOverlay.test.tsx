@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { svgNodes } from '@/testing/svg';
 
 import { hrBucketsFor } from '../model/heatBuckets';
+import { pinPath } from './routeMapMaths';
 import { RunRouteOverlay, type RunRouteOverlayProps } from './RunRouteOverlay';
 
 const projected = Array.from({ length: 11 }, (_, i) => ({ x: 10 + i * 30, y: 100 - i * 5 }));
@@ -110,6 +111,13 @@ describe('RunRouteOverlay', () => {
     rerender(overlay({ drawPins: true, maskPins: true, hoverIndex: 2 }));
     const [again] = masks(UNSAFE_root);
     expect(String(again?.props.name ?? again?.props.id)).toBe(id);
+    // One cut-out holds both pins, at the first and the last point.
+    const cutOut = (mask as ReactTestInstance).findAll(
+      (node) => (node.type as unknown) === 'RNSVGPath',
+    );
+    expect([...new Set(cutOut.map((node) => String(node.props.d)))]).toEqual([
+      `${pinPath(10, 100, 11)} ${pinPath(310, 50, 11)}`,
+    ]);
     const letters = svgNodes(UNSAFE_root, 'RNSVGTSpan').map((node) => String(node.props.content));
     expect(letters).toEqual(['S', 'F']);
   });

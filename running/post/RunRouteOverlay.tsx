@@ -137,8 +137,10 @@ const RouteLayers = memo(function RouteLayers(props: LayerProps) {
         <Defs>
           <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={width} height={height}>
             <Rect x={0} y={0} width={width} height={height} fill={ROUTE_MASK_SHOWN} />
-            <Path d={pinPath(first.x, first.y, MASKED_PIN_RADIUS)} fill={ROUTE_MASK_HIDDEN} />
-            <Path d={pinPath(last.x, last.y, MASKED_PIN_RADIUS)} fill={ROUTE_MASK_HIDDEN} />
+            <Path
+              d={`${pinPath(first.x, first.y, MASKED_PIN_RADIUS)} ${pinPath(last.x, last.y, MASKED_PIN_RADIUS)}`}
+              fill={ROUTE_MASK_HIDDEN}
+            />
           </Mask>
         </Defs>
       ) : null}
@@ -213,7 +215,7 @@ function RoutePin({
   const r = PIN_RADIUS * scale;
   const headY = point.y - 2.1 * r;
   return (
-    <G>
+    <>
       <Path
         d={pinPath(point.x, point.y, r)}
         fill={fill}
@@ -231,6 +233,6 @@ function RoutePin({
       >
         {letter}
       </SvgText>
-    </G>
+    </>
   );
 }

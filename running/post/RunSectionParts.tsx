@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
-import type { RunRouteVisibility } from '../model/runSummary';
+import type { RunRouteVisibility, RunSummary } from '../model/runSummary';
+import { runGridFigures, runSecondaryItems } from './runFigures';
 
 const BADGES: Record<RunRouteVisibility, { label: string; icon: keyof typeof Feather.glyphMap }> = {
   public_exact: { label: 'Exact route', icon: 'map-pin' },
@@ -30,6 +32,35 @@ export function VisibilityBadge({ visibility }: { visibility: RunRouteVisibility
   );
 }
 
+/** The section's title with the route's privacy, the grid of figures and the smaller items. */
+export const RunFiguresBlock = memo(function RunFiguresBlock({ run }: { run: RunSummary }) {
+  const secondary = runSecondaryItems(run);
+  return (
+    <>
+      <View style={styles.header}>
+        <Text variant="lead" weight="semibold">
+          Run
+        </Text>
+        <VisibilityBadge visibility={run.routeVisibility} />
+      </View>
+      <View style={styles.grid}>
+        {runGridFigures(run).map((figure) => (
+          <Stat key={figure.label} label={figure.label} value={figure.value} />
+        ))}
+      </View>
+      {secondary.length > 0 ? (
+        <View style={styles.secondary}>
+          {secondary.map((item) => (
+            <Text key={item} variant="caption" color="muted">
+              {item}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+});
+
 /** A figure of the run: a small upper-case label over a large value. */
 export function Stat({ label, value }: { label: string; value: string }) {
   return (
@@ -47,7 +78,7 @@ export function Stat({ label, value }: { label: string; value: string }) {
 const CHIP_MARK = tokens.space.ml;
 
 /** A switch drawn as a small square and a label. */
-export function OptionChip({
+export const OptionChip = memo(function OptionChip({
   label,
   checked,
   onPress,
@@ -83,7 +114,7 @@ export function OptionChip({
       </Text>
     </Pressable>
   );
-}
+});
 
 export function SectionLabel({ children }: { children: string }) {
   return (
@@ -94,6 +125,14 @@ export function SectionLabel({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  secondary: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: tokens.space.lg,
+    rowGap: tokens.space.xs,
+  },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -13,7 +14,7 @@ type Props = Pick<
 >;
 
 /** The run's splits; a tapped row lights its stretch on the charts and the map. */
-export function RunSplitsTable({
+export const RunSplitsTable = memo(function RunSplitsTable({
   rows,
   withHr,
   chosenSplit,
@@ -86,7 +87,7 @@ export function RunSplitsTable({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { gap: tokens.space.md },

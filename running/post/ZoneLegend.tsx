@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -7,7 +7,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { zoneSharesFor } from './zoneShares';
 
 /** The share of the run in each heart-rate zone. */
-export function ZoneLegend({
+export const ZoneLegend = memo(function ZoneLegend({
   samples,
   maxHrBpm,
 }: {
@@ -29,7 +29,7 @@ export function ZoneLegend({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },

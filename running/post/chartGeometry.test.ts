@@ -159,6 +159,12 @@ describe('the chart geometry', () => {
       overlay: true,
     });
     expect(geometry?.zoneRuns?.map((run) => run.key)).toEqual(['0-2', '2-4']);
+    const coords = geometry?.coords ?? [];
+    expect(geometry?.zoneRuns?.map((run) => run.d)).toEqual([
+      pathThrough(coords.slice(0, 3)),
+      pathThrough(coords.slice(2, 5)),
+    ]);
+    expect(geometry?.linePath).toBe(pathThrough(coords));
     expect(geometry?.zoneRuns?.[0]?.color).toBeNull();
     expect(geometry?.hrTicks?.every((tick) => tick.label.endsWith(' bpm'))).toBe(true);
     expect(geometry?.hrPath?.startsWith('M54.00,')).toBe(true);

@@ -54,7 +54,6 @@ export type PaceChartGeometry = {
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** "M54.00,12.50 L57.31,14.02" */
 /**
  * Paths of the same look joined into one, their pieces as subpaths, in order of first sight: a
  * line of many short runs costs a handful of SVG elements to draw, not one per run.
@@ -73,10 +72,28 @@ export function joinSubpaths<T extends { d: string }>(
   return [...byLook.values()];
 }
 
+/** "54.00,12.50" of each point, so runs of one line share their numbers' text. */
+function pointTexts(points: readonly { x: number; y: number }[]): string[] {
+  const texts: string[] = new Array(points.length);
+  for (let index = 0; index < points.length; index += 1) {
+    const point = points[index] as { x: number; y: number };
+    texts[index] = `${point.x.toFixed(2)},${point.y.toFixed(2)}`;
+  }
+  return texts;
+}
+
+/** The path through the texts from `from` to `to`, both included. */
+function pathOfTexts(texts: readonly string[], from: number, to: number): string {
+  let d = '';
+  for (let index = from; index <= to; index += 1) {
+    d += `${index === from ? 'M' : ' L'}${texts[index]}`;
+  }
+  return d;
+}
+
+/** "M54.00,12.50 L57.31,14.02" */
 export function pathThrough(points: readonly { x: number; y: number }[]): string {
-  return points
-    .map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x.toFixed(2)},${point.y.toFixed(2)}`)
-    .join(' ');
+  return pathOfTexts(pointTexts(points), 0, points.length - 1);
 }
 
 function scaler(rect: PlotRect, range: ValueRange, inverted: boolean) {
@@ -203,7 +220,7 @@ function hrOverlay(input: PaceChartInput, tFor: (t: number) => number) {
   };
 }
 
-function zoneRunsOf(input: PaceChartInput, coords: readonly SamplePoint[]): ZoneRun[] | null {
+function zoneRunsOf(input: PaceChartInput, texts: readonly string[]): ZoneRun[] | null {
   const { hrSamples, hrIntervalS, maxHrBpm, intervalS } = input;
   if (!input.zoneColors || !hrSamples || hrSamples.length === 0) return null;
   if (!isFiniteNumber(hrIntervalS) || hrIntervalS <= 0) return null;
@@ -219,15 +236,11 @@ function zoneRunsOf(input: PaceChartInput, coords: readonly SamplePoint[]): Zone
   const runs: ZoneRun[] = [];
   let first = 0;
   let zone = zoneAt(0);
-  const last = coords.length - 1;
+  const last = texts.length - 1;
   for (let i = 1; i <= last; i += 1) {
     const next = i === last ? zone : zoneAt(i);
     if (next !== zone || i === last) {
-      runs.push({
-        key: `${first}-${i}`,
-        color: colorOf(zone),
-        d: pathThrough(coords.slice(first, i + 1)),
-      });
+      runs.push({ key: `${first}-${i}`, color: colorOf(zone), d: pathOfTexts(texts, first, i) });
       first = i;
       zone = next;
     }
@@ -256,10 +269,11 @@ export function paceChartGeometry(input: PaceChartInput): PaceChartGeometry | nu
       ? paceForUnit(input.averagePaceSPerKm, unit)
       : null;
   const overlay = hrOverlay(input, tFor);
+  const texts = pointTexts(coords);
   return {
     coords,
     xs: coords.map((point) => point.x),
-    linePath: pathThrough(coords),
+    linePath: pathOfTexts(texts, 0, texts.length - 1),
     average,
     avgY:
       average !== null && average >= range.bottom && average <= range.top ? yFor(average) : null,
@@ -271,7 +285,7 @@ export function paceChartGeometry(input: PaceChartInput): PaceChartGeometry | nu
     timeTicks: timeTicksFor(rect, spanS),
     hrPath: overlay?.hrPath ?? null,
     hrTicks: overlay?.hrTicks ?? null,
-    zoneRuns: zoneRunsOf(input, coords),
+    zoneRuns: zoneRunsOf(input, texts),
   };
 }
 

@@ -13,6 +13,7 @@ import {
   lngToWorldX,
   pathD,
   pinPath,
+  projectAllToFrame,
   projectToFrame,
   ROUTE_MAP_PIN_HEADROOM_PX,
   sampleAt,
@@ -64,6 +65,18 @@ describe('the projection', () => {
     expect(se.x).toBeLessThanOrEqual(640 * 0.92 + 1e-6);
     expect(nw.y).toBeGreaterThanOrEqual(320 * 0.08);
     expect(se.y).toBeLessThanOrEqual(320 * 0.92 + 1e-6);
+  });
+
+  it('projects a whole route exactly as point by point', () => {
+    const random = seededRandom(7);
+    const points = Array.from({ length: 50 }, () => ({
+      lat: 52.5 + random() * 0.03,
+      lng: 13.4 + random() * 0.05,
+    }));
+    const frame = fitRouteToFrame(computeBbox(points) ?? [], 401, 333, 0.08, 36);
+    expect(projectAllToFrame(frame, points)).toEqual(
+      points.map((point) => projectToFrame(frame, point.lat, point.lng)),
+    );
   });
 
   it.each<[number, number, { width: number; height: number }]>([

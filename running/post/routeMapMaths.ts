@@ -122,6 +122,27 @@ export function projectToFrame(frame: RouteMapFrame, lat: number, lng: number): 
   };
 }
 
+/** `projectToFrame` of every point, the frame's centre projected once. */
+export function projectAllToFrame(
+  frame: RouteMapFrame,
+  points: readonly { lat: number; lng: number }[],
+): ProjectedPoint[] {
+  const scale = 2 ** frame.zoom;
+  const centreX = lngToWorldX(frame.centerLng);
+  const centreY = latToWorldY(frame.centerLat);
+  const halfWidth = frame.width / 2;
+  const halfHeight = frame.height / 2;
+  const projected: ProjectedPoint[] = new Array(points.length);
+  for (let index = 0; index < points.length; index += 1) {
+    const point = points[index] as { lat: number; lng: number };
+    projected[index] = {
+      x: (lngToWorldX(point.lng) - centreX) * scale + halfWidth,
+      y: (latToWorldY(point.lat) - centreY) * scale + halfHeight,
+    };
+  }
+  return projected;
+}
+
 const two = (value: number) => value.toFixed(2);
 
 export function pathD(points: readonly ProjectedPoint[], from: number, to: number): string {

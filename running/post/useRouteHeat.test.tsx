@@ -40,6 +40,15 @@ describe('useRouteHeat', () => {
     expect(result.current.modes).toEqual(['route', 'pace', 'hr']);
   });
 
+  it('works the timeline out once per route and source, across renders and modes', () => {
+    const { result, rerender } = renderHook(() => useRouteHeat(points, base));
+    const first = result.current.timelineOf();
+    rerender({});
+    act(() => result.current.setMode('pace'));
+    expect(result.current.timeline).toBe(first);
+    expect(result.current.timelineOf()).toBe(first);
+  });
+
   it('labels the centre with the average pace in pace mode only', () => {
     const { result } = renderHook(() => useRouteHeat(points, base));
     act(() => result.current.setMode('pace'));

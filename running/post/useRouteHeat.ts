@@ -35,7 +35,10 @@ export type RouteHeatState = {
   heat: RouteHeat | null;
   buckets: HeatBucket[];
   runs: HeatRun[];
+  /** The same as `timelineOf()`; reading it works the timeline out. */
   timeline: RouteTimeline | null;
+  /** One timeline per route and source, built on the first call. */
+  timelineOf: () => RouteTimeline | null;
   palette: RunHeatPalette;
   hoveredBucket: number | null;
   setHoveredBucket: (position: number | null) => void;
@@ -43,6 +46,19 @@ export type RouteHeatState = {
 };
 
 const NO_BUCKETS: HeatBucket[] = [];
+
+/** A value worked out on its first read, and kept. */
+function lazily<T>(work: () => T): () => T {
+  let done = false;
+  let value: T | undefined;
+  return () => {
+    if (!done) {
+      value = work();
+      done = true;
+    }
+    return value as T;
+  };
+}
 const NO_RUNS: HeatRun[] = [];
 
 /** A route map's colouring: the chosen mode, the picked bucket and what they derive. */
@@ -75,16 +91,17 @@ export function useRouteHeat(
     setSelected(next);
     if (next !== selected) setPicked(null);
   };
-  const timeline = useMemo(
-    () => (route && heatSource ? buildRouteTimeline(route, heatSource) : null),
+  // Worked out on first read: a plain route needs no clock until a split is lit or touched.
+  const timelineOf = useMemo(
+    () => lazily(() => (route && heatSource ? buildRouteTimeline(route, heatSource) : null)),
     [route, heatSource],
   );
   const heat = useMemo(
     () =>
       route && heatSource && mode !== 'route'
-        ? computeRouteHeat(route, timeline, heatSource, mode, palette)
+        ? computeRouteHeat(route, timelineOf(), heatSource, mode, palette)
         : null,
-    [route, heatSource, mode, timeline, palette],
+    [route, heatSource, mode, timelineOf, palette],
   );
   const runs = useMemo(() => (heat ? mergeRuns(heat.pointBucket) : NO_RUNS), [heat]);
   const average = heatSource
@@ -101,7 +118,10 @@ export function useRouteHeat(
     heat,
     buckets: heat?.buckets ?? NO_BUCKETS,
     runs,
-    timeline,
+    get timeline() {
+      return timelineOf();
+    },
+    timelineOf,
     palette,
     hoveredBucket: picked && picked.mode === mode ? picked.position : null,
     setHoveredBucket,

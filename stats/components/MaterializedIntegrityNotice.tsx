@@ -77,10 +77,13 @@ export function MaterializedIntegrityNotice({
   const colors = useColors();
   const guard = useRetryGuard(onRetry, retrying);
   const verdict = describeMaterializedWindow(cache, { requestedDays, label, unit, maxAgeMs });
-  const snapshot = snapshotText(verdict.capturedAt);
   const failed = refreshError || loadError;
   if (!cache && !loadError) return null;
-  if (!failed && !verdict.disclose && !(showHealthy && snapshot)) return null;
+  // The time is written only for a notice that shows: most panels show none.
+  const quiet = !failed && !verdict.disclose;
+  if (quiet && !showHealthy) return null;
+  const snapshot = snapshotText(verdict.capturedAt);
+  if (quiet && !snapshot) return null;
 
   const message = loadError
     ? `The latest ${label} data could not be loaded. You can try again.`
@@ -95,7 +98,7 @@ export function MaterializedIntegrityNotice({
       : MATERIALIZED_STATUS_TITLES[verdict.status];
   const spoken = [title, message, snapshotLine].filter(Boolean).join(' ');
 
-  if (!failed && !verdict.disclose) {
+  if (quiet) {
     return (
       <View accessible accessibilityLabel={spoken} style={[styles.quiet, style]}>
         <Text variant="captionSmall" color="mutedSoft" style={styles.quietText}>

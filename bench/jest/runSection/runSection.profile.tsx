@@ -1,6 +1,7 @@
 /*
- * The run section of a post with 720-sample series and a 500-point route: its first render, a
- * switch of the map's heat mode, and a touch on the map, which must redraw only the hover dot.
+ * The run section of a post with 720-sample series and a 500-point route: its first frame, each
+ * frame that draws the parts below it, a switch of the map's heat mode, and a touch on the map,
+ * which must redraw only the hover dot.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
@@ -55,11 +56,22 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-beforeAll(() => setBuildConfigForTesting({ bridgeUrl: 'http://127.0.0.1:8790/bridge' }));
-afterAll(() => setBuildConfigForTesting(null));
+beforeAll(() => {
+  jest.useFakeTimers();
+  setBuildConfigForTesting({ bridgeUrl: 'http://127.0.0.1:8790/bridge' });
+});
+afterAll(() => {
+  jest.useRealTimers();
+  setBuildConfigForTesting(null);
+});
+
+// The section draws its lower parts a frame apart; more frames than it has parts.
+const LATER_FRAMES = 6;
 
 it('measures the run section', () => {
   const mounts: number[] = [];
+  const laterFrames: number[] = [];
+  const wholes: number[] = [];
   const switches: number[] = [];
   const hovers: number[] = [];
   let pathsRedrawn = 0;
@@ -74,6 +86,16 @@ it('measures the run section', () => {
       </Profiler>,
     );
     const mount = total;
+    let slowestLater = 0;
+    let whole = mount;
+    for (let frame = 0; frame < LATER_FRAMES; frame += 1) {
+      total = 0;
+      act(() => {
+        jest.advanceTimersByTime(16);
+      });
+      slowestLater = Math.max(slowestLater, total);
+      whole += total;
+    }
     total = 0;
     act(() => fireEvent.press(screen.getByRole('radio', { name: 'Pace' })));
     const switched = total;
@@ -94,6 +116,8 @@ it('measures the run section', () => {
     view.unmount();
     if (round >= WARM_UP_ROUNDS) {
       mounts.push(mount);
+      laterFrames.push(slowestLater);
+      wholes.push(whole);
       switches.push(switched);
       hovers.push(hover);
     }
@@ -106,6 +130,8 @@ it('measures the run section', () => {
   };
   process.stdout.write(
     `\n${line('run section, first render (720 samples, 500 points)', mounts)}\n` +
+      `${line('slowest of the frames that draw the parts below', laterFrames)}\n` +
+      `all frames together, for reference: median ${median(wholes).toFixed(2)} ms\n` +
       `${line('heat mode switch to pace', switches)}\n` +
       `${line('a touch on the map', hovers)}\n` +
       `route paths redrawn by touches: ${pathsRedrawn} (goal 0: ${pathsRedrawn === 0 ? 'met' : 'missed'})\n` +

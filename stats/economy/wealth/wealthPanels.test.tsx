@@ -52,6 +52,22 @@ describe('the wealth panels', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  it('draws every metric cell of a history, a few a frame', async () => {
+    const day = (dayKey: string, gini: number) => ({ dayKey, scalars: { gini, nakamoto: 20 } });
+    renderStatsPanel(<WealthTrendsPanel />, {
+      'GET /stats/wealth/series': () =>
+        jsonReply({
+          ok: true,
+          data: { points: [day('2024-05-28', 0.9), day('2024-05-29', 0.91)] },
+        }),
+    });
+    await waitFor(() =>
+      expect(
+        screen.getAllByLabelText(/^Expand .* trend for full chart and explanation$/),
+      ).toHaveLength(6),
+    );
+  });
+
   it('sets the electorate under the proxy lens and private accounts after it', async () => {
     const { fake } = renderStatsPanel(<WealthTrendsPanel />, {
       'GET /stats/wealth/series': () => jsonReply({ ok: true, data: { points: [] } }),

@@ -6,6 +6,7 @@ import { InfoPopover } from '@/ui/InfoPopover';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { LensUniverseTabs } from '../components/LensUniverseTabs';
 import { MetricCell } from './MetricCell';
@@ -15,8 +16,10 @@ import { TurnoutStrip } from './TurnoutStrip';
 import { useWealthTrendsPanel } from './useWealthTrendsPanel';
 import { WealthTrendDrilldown } from './WealthTrendDrilldown';
 
+// Cells drawn a few a frame as the history arrives, the price last: no one task draws them all.
+const CELLS_PER_FRAME = 2;
+
 export function WealthTrendsPanel() {
-  const colors = useColors();
   const panel = useWealthTrendsPanel();
   const height = panel.isDesktop ? 360 : 460;
   return (
@@ -60,22 +63,7 @@ export function WealthTrendsPanel() {
             message="History builds from here — this lens hasn’t accrued points yet."
           />
         ) : (
-          <View style={styles.content}>
-            <TurnoutStrip points={panel.points} lens={panel.lens} />
-            <View style={styles.grid}>
-              {WEALTH_TREND_METRICS.map((metric) => (
-                <MetricCell
-                  key={metric.id}
-                  metric={metric}
-                  points={panel.points}
-                  isDesktop={panel.isDesktop}
-                  onOpen={() => panel.openMetric(metric.id)}
-                />
-              ))}
-            </View>
-            <View style={[styles.divider, { backgroundColor: colors.line }]} />
-            {panel.data ? <PriceCell data={panel.data} /> : null}
-          </View>
+          <TrendsContent panel={panel} />
         )}
       </StatsSection>
       <WealthTrendDrilldown
@@ -86,6 +74,30 @@ export function WealthTrendsPanel() {
         onClose={panel.closeMetric}
       />
     </>
+  );
+}
+
+/** The strip, the metric cells and the price, drawn from the first frame the history is in. */
+function TrendsContent({ panel }: { panel: ReturnType<typeof useWealthTrendsPanel> }) {
+  const colors = useColors();
+  const drawn = useProgressiveCount(WEALTH_TREND_METRICS.length + 1, CELLS_PER_FRAME);
+  return (
+    <View style={styles.content}>
+      <TurnoutStrip points={panel.points} lens={panel.lens} />
+      <View style={styles.grid}>
+        {WEALTH_TREND_METRICS.slice(0, drawn).map((metric) => (
+          <MetricCell
+            key={metric.id}
+            metric={metric}
+            points={panel.points}
+            isDesktop={panel.isDesktop}
+            onOpen={() => panel.openMetric(metric.id)}
+          />
+        ))}
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.line }]} />
+      {panel.data && drawn > WEALTH_TREND_METRICS.length ? <PriceCell data={panel.data} /> : null}
+    </View>
   );
 }
 
