@@ -32,4 +32,16 @@ describe('useProgressiveCount', () => {
     const { result } = renderHook(() => useProgressiveCount(2, 16));
     expect(result.current).toBe(2);
   });
+  it('keeps going when another list arrives while a batch is waiting', () => {
+    const { result, rerender } = renderHook(
+      ({ source }: { source: unknown }) => useProgressiveCount(10, 2, source),
+      { initialProps: { source: 'a' as unknown } },
+    );
+    act(() => {
+      jest.advanceTimersByTime(16);
+      rerender({ source: 'b' });
+    });
+    for (let i = 0; i < 5; i += 1) frame();
+    expect(result.current).toBe(10);
+  });
 });

@@ -12,6 +12,8 @@ export function useProgressiveCount(total: number, perFrame: number, source?: un
     drawn = perFrame;
     setState({ source, drawn });
   }
+  // Keyed on the state record too: a list swapped in while a batch was waiting can land on the
+  // same count as before, and the next frame must still be asked for.
   useEffect(() => {
     if (drawn >= total) return undefined;
     // In a transition: the next batch renders in slices, never as one blocking task.
@@ -21,6 +23,6 @@ export function useProgressiveCount(total: number, perFrame: number, source?: un
       ),
     );
     return () => cancelAnimationFrame(frame);
-  }, [drawn, total, perFrame]);
+  }, [state, drawn, total, perFrame]);
   return Math.min(drawn, total);
 }
