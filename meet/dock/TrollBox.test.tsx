@@ -114,13 +114,16 @@ describe('TrollBox moderator tools', () => {
     ['pin-1', 'Pin message'],
     ['delete-1', 'Delete message'],
   ])('while %s runs every tool waits and only its own spins', (busyKey, spinning) => {
-    draw({ messages, chatBusyId: busyKey });
+    const { props } = draw({ messages, chatBusyId: busyKey });
     for (const label of ['Pin message', 'Delete message']) {
       for (const [n, tool] of screen.getAllByLabelText(label).entries()) {
         expect(tool).toBeDisabled();
         expect(tool.props.accessibilityState.busy).toBe(label === spinning && n === 0);
+        fireEvent.press(tool);
       }
     }
+    expect(props.onTogglePin).not.toHaveBeenCalled();
+    expect(props.onDeleteMessage).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,10 @@
 // One line of the troll box: a typed message or a voice caption, with a moderator's tools.
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
-import { Text } from '@/ui/Text';
+import { textStyleFor } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import {
@@ -53,50 +53,37 @@ function TrollBoxEntryView({
   const author = entry.kind === 'chat' ? entry.message.username : entry.caption.speaker;
   const voice = entry.kind === 'voice' ? entry.caption : null;
   const translated = voice ? translatedLine(voice) : null;
+  const tools = canModerate && entry.kind === 'chat';
+  // Plain native texts on styles made once: a row is drawn by the hundred, and the kit's Text
+  // adds a layer to each line for a colour every one of these sets itself.
   return (
     <View
       style={[
-        styles.row,
-        voice ? styles.voice : null,
+        voice ? styles.voiceRow : styles.row,
         voice?.live ? { borderColor: colors.accent } : null,
       ]}
     >
       <Avatar name={author} imageUrl={avatarUrl(author)} size={DOCK_AVATAR} />
-      <View style={styles.main}>
+      <View style={tools ? styles.mainBeforeTools : styles.main}>
         <View style={styles.meta}>
-          <Text variant="label" weight="semibold" numberOfLines={1} style={{ color: DOCK_INK }}>
+          <NativeText numberOfLines={1} style={styles.name}>
             {displayName(author, viewer)}
-          </Text>
-          <Text variant="caption" style={{ color: DOCK_MUTED }}>
-            {displayTime(entry.createdAt)}
-          </Text>
+          </NativeText>
+          <NativeText style={styles.muted}>{displayTime(entry.createdAt)}</NativeText>
           {voice ? (
             <View style={styles.badge}>
-              <Feather name="mic" size={tokens.type.size.caption} color={DOCK_MUTED} />
-              <Text variant="caption" style={{ color: DOCK_MUTED }}>
-                voice caption
-              </Text>
+              {MIC_ICON}
+              <NativeText style={styles.muted}>voice caption</NativeText>
             </View>
           ) : null}
         </View>
-        <Text
-          variant="body"
-          style={[
-            { color: DOCK_INK },
-            voice ? styles.voiceText : null,
-            voice?.live ? styles.live : null,
-          ]}
-        >
+        <NativeText style={voice ? (voice.live ? styles.liveText : styles.voiceText) : styles.body}>
           {entry.kind === 'chat' ? entry.message.body : entry.caption.text}
-        </Text>
-        {translated ? (
-          <Text variant="caption" style={{ color: DOCK_MUTED }}>
-            {translated}
-          </Text>
-        ) : null}
+        </NativeText>
+        {translated ? <NativeText style={styles.muted}>{translated}</NativeText> : null}
       </View>
-      {canModerate && entry.kind === 'chat' ? (
-        <View style={styles.tools}>
+      {tools ? (
+        <>
           <DockAction
             label={pinned ? 'Unpin message' : 'Pin message'}
             icon="bookmark"
@@ -112,11 +99,13 @@ function TrollBoxEntryView({
             disabled={chatBusy}
             onPress={() => handlers.onDeleteMessage(entry.message)}
           />
-        </View>
+        </>
       ) : null}
     </View>
   );
 }
+
+const MIC_ICON = <Feather name="mic" size={tokens.type.size.caption} color={DOCK_MUTED} />;
 
 // Entries are rebuilt on every merge; a row redraws only when what it shows changed.
 function sameRow(a: Props, b: Props): boolean {
@@ -135,19 +124,27 @@ function sameRow(a: Props, b: Props): boolean {
 
 export const TrollBoxEntryRow = memo(TrollBoxEntryView, sameRow);
 
+// The row's children sit apart by `gap`; the two tools sit side by side, so the text column
+// keeps the space before them as a margin.
+const ROW_GAP = tokens.space.md;
+const row = {
+  flexDirection: 'row',
+  alignItems: 'flex-start',
+  paddingVertical: tokens.space.md,
+  paddingHorizontal: tokens.space.md,
+  borderRadius: tokens.radius.md,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: 'transparent',
+} as const;
+const main = { flex: 1, gap: tokens.space.xxs, marginLeft: ROW_GAP } as const;
+const body = { ...textStyleFor('body'), color: DOCK_INK } as const;
+const voiceText = { ...body, fontStyle: 'italic' } as const;
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: tokens.space.md,
-    paddingVertical: tokens.space.md,
-    paddingHorizontal: tokens.space.md,
-    borderRadius: tokens.radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'transparent',
-  },
-  voice: { backgroundColor: DOCK_SURFACE, borderColor: DOCK_LINE },
-  main: { flex: 1, gap: tokens.space.xxs },
+  row,
+  voiceRow: { ...row, backgroundColor: DOCK_SURFACE, borderColor: DOCK_LINE },
+  main,
+  mainBeforeTools: { ...main, marginRight: ROW_GAP },
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: tokens.space.sm },
   badge: {
     flexDirection: 'row',
@@ -157,7 +154,9 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     backgroundColor: DOCK_SURFACE_STRONG,
   },
-  voiceText: { fontStyle: 'italic' },
-  live: { opacity: 0.85 },
-  tools: { flexDirection: 'row' },
+  name: { ...textStyleFor('label', 'semibold'), color: DOCK_INK },
+  muted: { ...textStyleFor('caption'), color: DOCK_MUTED },
+  body,
+  voiceText,
+  liveText: { ...voiceText, opacity: 0.85 },
 });

@@ -1,7 +1,7 @@
 // Small pieces the dock's tabs share: the person's name and avatar, a time, an icon action.
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
@@ -49,7 +49,11 @@ export function displayTime(ms: number): string {
   return formatDateTimeSafe(date, undefined, TIME_OPTIONS);
 }
 
-/** A small dock control: an icon (or a spinner while its action runs), optionally a word. */
+/**
+ * A small dock control: an icon (or a spinner while its action runs), optionally a word. It has
+ * no pressed look, so it takes the bare touchable over `Pressable`: the troll box draws two per
+ * typed line and a Pressable costs about twice as much to mount.
+ */
 export function DockAction({
   label,
   icon,
@@ -69,27 +73,33 @@ export function DockAction({
 }) {
   const off = busy || disabled;
   return (
-    <Pressable
+    <TouchableWithoutFeedback
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      accessibilityState={off ? (busy ? BUSY_STATE : OFF_STATE) : ON_STATE}
       disabled={off}
       onPress={onPress}
-      style={[styles.action, off ? styles.dim : null]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={color} />
-      ) : (
-        <Feather name={icon} size={DOCK_ICON} color={color} />
-      )}
-      {text ? (
-        <Text variant="caption" weight="semibold" style={{ color }}>
-          {text}
-        </Text>
-      ) : null}
-    </Pressable>
+      <View style={off ? styles.actionDim : styles.action}>
+        {busy ? (
+          <ActivityIndicator size="small" color={color} />
+        ) : (
+          <Feather name={icon} size={DOCK_ICON} color={color} />
+        )}
+        {text ? (
+          <Text variant="caption" weight="semibold" style={{ color }}>
+            {text}
+          </Text>
+        ) : null}
+      </View>
+    </TouchableWithoutFeedback>
   );
 }
+
+// Shared across every action, so a row's props stay equal between draws.
+const ON_STATE = { disabled: false, busy: false };
+const OFF_STATE = { disabled: true, busy: false };
+const BUSY_STATE = { disabled: true, busy: true };
 
 export function DockEmpty({ title, copy }: { title: string; copy: string }) {
   return (
@@ -117,15 +127,17 @@ export const dockPillStyle = StyleSheet.create({
   },
 }).pill;
 
+const action = {
+  minHeight: MIN_TOUCH_TARGET,
+  minWidth: MIN_TOUCH_TARGET,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: tokens.space.xs,
+} as const;
+
 const styles = StyleSheet.create({
-  action: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: MIN_TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: tokens.space.xs,
-  },
-  dim: { opacity: 0.5 },
+  action,
+  actionDim: { ...action, opacity: 0.5 },
   center: { textAlign: 'center' },
 });
