@@ -36,6 +36,9 @@ export function InfoPopover({
   const colors = useColors();
   const isDesktop = useIsDesktop();
   const [open, setOpen] = useState(false);
+  // The dialog mounts on the first press and stays for its closing fade: a screen of closed
+  // popovers then costs a button each, not a modal each.
+  const [opened, setOpened] = useState(false);
   const close = useCallback(() => setOpen(false), []);
 
   const entry = copy ?? (copyKey ? readInfoPopoverCopy(copyKey) : null);
@@ -47,7 +50,10 @@ export function InfoPopover({
         accessibilityRole="button"
         accessibilityLabel={triggerA11yLabel ?? `Learn more about ${entry.title}`}
         hitSlop={touchSlopFor(size)}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setOpened(true);
+          setOpen(true);
+        }}
         style={({ pressed }) => [style, pressed ? styles.triggerPressed : null]}
       >
         <Feather
@@ -56,44 +62,46 @@ export function InfoPopover({
           color={tone === 'onAccent' ? colors.accent : colors.mutedSoft}
         />
       </Pressable>
-      <DialogShell
-        open={open}
-        onClose={close}
-        a11yLabel={entry.title}
-        position={isDesktop ? 'center' : 'bottom'}
-        maxWidth={DIALOG_MAX_WIDTH}
-        contentStyle={styles.panel}
-      >
-        <View style={styles.body}>
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.ink }]}>{entry.title}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={touchSlopFor(CLOSE_ICON_SIZE)}
-              onPress={close}
-              style={({ pressed }) => (pressed ? styles.closePressed : null)}
-            >
-              <Feather name="x" size={CLOSE_ICON_SIZE} color={colors.muted} />
-            </Pressable>
-          </View>
-          <Text style={[styles.summary, { color: colors.ink }]}>{entry.summary}</Text>
-          <View style={[styles.divider, { backgroundColor: colors.line }]} />
-          <View style={styles.detail}>
-            {entry.detail.map((paragraph, index) => (
-              <Text key={index} style={[styles.paragraph, { color: colors.muted }]}>
-                {paragraph}
-              </Text>
-            ))}
-          </View>
-          {entry.improve ? (
-            <View style={[styles.improve, { backgroundColor: colors.accentWash }]}>
-              <Text style={[styles.improveLabel, { color: colors.accent }]}>How to improve</Text>
-              <Text style={[styles.paragraph, { color: colors.ink }]}>{entry.improve}</Text>
+      {opened ? (
+        <DialogShell
+          open={open}
+          onClose={close}
+          a11yLabel={entry.title}
+          position={isDesktop ? 'center' : 'bottom'}
+          maxWidth={DIALOG_MAX_WIDTH}
+          contentStyle={styles.panel}
+        >
+          <View style={styles.body}>
+            <View style={styles.header}>
+              <Text style={[styles.title, { color: colors.ink }]}>{entry.title}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={touchSlopFor(CLOSE_ICON_SIZE)}
+                onPress={close}
+                style={({ pressed }) => (pressed ? styles.closePressed : null)}
+              >
+                <Feather name="x" size={CLOSE_ICON_SIZE} color={colors.muted} />
+              </Pressable>
             </View>
-          ) : null}
-        </View>
-      </DialogShell>
+            <Text style={[styles.summary, { color: colors.ink }]}>{entry.summary}</Text>
+            <View style={[styles.divider, { backgroundColor: colors.line }]} />
+            <View style={styles.detail}>
+              {entry.detail.map((paragraph, index) => (
+                <Text key={index} style={[styles.paragraph, { color: colors.muted }]}>
+                  {paragraph}
+                </Text>
+              ))}
+            </View>
+            {entry.improve ? (
+              <View style={[styles.improve, { backgroundColor: colors.accentWash }]}>
+                <Text style={[styles.improveLabel, { color: colors.accent }]}>How to improve</Text>
+                <Text style={[styles.paragraph, { color: colors.ink }]}>{entry.improve}</Text>
+              </View>
+            ) : null}
+          </View>
+        </DialogShell>
+      ) : null}
     </>
   );
 }

@@ -16,13 +16,16 @@ export function useProgressiveCount(total: number, perFrame: number, source?: un
   // same count as before, and the next frame must still be asked for.
   useEffect(() => {
     if (drawn >= total) return undefined;
-    // In a transition: the next batch renders in slices, never as one blocking task.
+    // In a transition: the next batch renders in slices, never as one blocking task. A batch
+    // still queued when the source changes is dropped, and the new source schedules its own.
     const frame = requestAnimationFrame(() =>
       startTransition(() =>
-        setState((current) => ({ ...current, drawn: current.drawn + perFrame })),
+        setState((current) =>
+          current.source === source ? { ...current, drawn: current.drawn + perFrame } : current,
+        ),
       ),
     );
     return () => cancelAnimationFrame(frame);
-  }, [state, drawn, total, perFrame]);
+  }, [state, drawn, total, perFrame, source]);
   return Math.min(drawn, total);
 }

@@ -67,6 +67,8 @@ function mount(
 }
 
 beforeEach(() => {
+  // The blocks below the first screen follow a frame at a time; waits advance these timers.
+  jest.useFakeTimers();
   setBuildConfigForTesting({ bridgeUrl: 'https://bridge.example', ownerAccount: 'kestro-switch' });
   mockAccount.mockResolvedValue(reply());
   mockGraph.mockResolvedValue({ ok: true, snapshot: null });
@@ -88,6 +90,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   setBuildConfigForTesting(null);
   useSessionStore.setState({ username: null });
   jest.clearAllMocks();
@@ -101,8 +104,8 @@ describe('NetworkValueAccountScreen', () => {
     expect(mockAccount).toHaveBeenCalledWith('kestro-switch', 'ann', 30, expect.anything());
     expect(screen.getByText('more valuable than 98% of 101 creators')).toBeTruthy();
     expect(await screen.findByText('No graph for this account yet.')).toBeTruthy();
-    expect(screen.getByText('No outward engagement recorded in this run.')).toBeTruthy();
-    expect(screen.getByText('30 runs', { exact: false })).toBeTruthy();
+    expect(await screen.findByText('No outward engagement recorded in this run.')).toBeTruthy();
+    expect(await screen.findByText('30 runs', { exact: false })).toBeTruthy();
     expect(screen.getByText('60.0')).toBeTruthy();
     expect(screen.getAllByText('rank #3').length).toBeGreaterThan(0);
   });

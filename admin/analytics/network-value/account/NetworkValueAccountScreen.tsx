@@ -5,6 +5,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { INSIGHTS_SPACING } from '../../insights/insightsSpacing';
 import { isNetworkValueError } from '../api/networkValueError';
@@ -19,8 +20,14 @@ import {
   type NetworkValueAccountController,
 } from './useNetworkValueAccountController';
 
+// The identity band and the graph fill the first screen; the blocks below it follow a frame
+// at a time, so opening a dive is never one long task.
+const BLOCKS = 4;
+const FIRST_SCREEN_BLOCKS = 2;
+
 function Body({ dive }: { dive: NetworkValueAccountController }) {
   const { record, layout } = dive;
+  const drawn = useProgressiveCount(BLOCKS, FIRST_SCREEN_BLOCKS, record.data);
   if (dive.asked && record.isLoading) return <DeepDiveSkeleton />;
   if (record.error) {
     return isNetworkValueError(record.error, 'not_found') ? (
@@ -49,14 +56,22 @@ function Body({ dive }: { dive: NetworkValueAccountController }) {
         account={dive.asked}
         onOpen={dive.open}
       />
-      <DriversBlock
-        username={dive.username}
-        account={dive.asked}
-        latest={latest}
-        wide={wide}
-        onOpen={dive.open}
-      />
-      <TrajectoryReceiptBlock latest={latest} points={record.data?.trajectory ?? []} wide={wide} />
+      {drawn > 2 ? (
+        <DriversBlock
+          username={dive.username}
+          account={dive.asked}
+          latest={latest}
+          wide={wide}
+          onOpen={dive.open}
+        />
+      ) : null}
+      {drawn > 3 ? (
+        <TrajectoryReceiptBlock
+          latest={latest}
+          points={record.data?.trajectory ?? []}
+          wide={wide}
+        />
+      ) : null}
     </>
   );
 }

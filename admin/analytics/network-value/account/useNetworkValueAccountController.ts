@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { startTransition, useCallback } from 'react';
 
 import {
   ADMIN_NETWORK_VALUE_HREF,
@@ -21,6 +22,17 @@ export function useNetworkValueAccountController(accountText: string) {
   const account = readAccountRouteParams(accountText);
   const asked = requestableAccount(account);
   const record = useNetworkValueAccountQuery(username, asked, gate === 'open');
+  // Stable so the graph's memoised markers keep; in a transition so the tap itself stays short
+  // while the next dive renders.
+  const open = useCallback(
+    (next: string) =>
+      startTransition(() => router.push(adminNetworkValueAccountHref(next) as never)),
+    [router],
+  );
+  const back = useCallback(
+    () => startTransition(() => router.push(ADMIN_NETWORK_VALUE_HREF as never)),
+    [router],
+  );
   return {
     username,
     gate,
@@ -28,8 +40,8 @@ export function useNetworkValueAccountController(accountText: string) {
     account,
     asked,
     record,
-    open: (next: string) => router.push(adminNetworkValueAccountHref(next) as never),
-    back: () => router.push(ADMIN_NETWORK_VALUE_HREF as never),
+    open,
+    back,
   };
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { G, Line } from 'react-native-svg';
 
 import type { ColorPalette } from '@/ui/theme';
@@ -8,7 +9,7 @@ import { edgeStyle, type KnvGraphLayout } from './model/knvGraphLayout';
 
 type Props = { edge: NetworkValueGraphEdge; layout: KnvGraphLayout; colors: ColorPalette };
 
-export function GraphEdgeLine({ edge, layout, colors }: Props) {
+export const GraphEdgeLine = memo(function GraphEdgeLine({ edge, layout, colors }: Props) {
   const style = edgeStyle(edge, layout, colors);
   if (!style) return null;
   const { segment } = style;
@@ -35,4 +36,4 @@ export function GraphEdgeLine({ edge, layout, colors }: Props) {
       ))}
     </G>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,7 @@ const httpUrl = (value: string | undefined) =>
 
 type Props = { placed: ProjectedNode; onOpen: (username: string) => void };
 
-export function GraphNodeMarker({ placed, onOpen }: Props) {
+export const GraphNodeMarker = memo(function GraphNodeMarker({ placed, onOpen }: Props) {
   const colors = useColors();
   const { node, avatarSize: size } = placed;
   const self = node.self === true;
@@ -67,7 +68,7 @@ export function GraphNodeMarker({ placed, onOpen }: Props) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   marker: {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, G, RadialGradient, Stop } from 'react-native-svg';
 
@@ -14,7 +14,7 @@ import { INITIAL_CANVAS, knvGraphLayout, nextCanvasSize } from './model/knvGraph
 type Props = { snapshot: NetworkValueGraphSnapshot; onOpenNode: (username: string) => void };
 
 /** The people around one account as the bridge placed them, with weighted arrowed lines. */
-export function KnvGraph({ snapshot, onOpenNode }: Props) {
+export const KnvGraph = memo(function KnvGraph({ snapshot, onOpenNode }: Props) {
   const colors = useColors();
   const [size, setSize] = useState(INITIAL_CANVAS);
   const layout = useMemo(() => knvGraphLayout(snapshot, size), [snapshot, size]);
@@ -75,7 +75,7 @@ export function KnvGraph({ snapshot, onOpenNode }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { gap: tokens.space.lx },

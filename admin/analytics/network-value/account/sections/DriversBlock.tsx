@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { INSIGHTS_SPACING } from '../../../insights/insightsSpacing';
 import { RankedRow } from '../../../insights/RankedRow';
@@ -33,7 +35,9 @@ const LISTS = {
 
 type Open = (account: string) => void;
 
-export function EdgeRow({
+const ROWS_PER_FRAME = 8;
+
+export const EdgeRow = memo(function EdgeRow({
   row,
   isLast,
   onOpen,
@@ -56,7 +60,7 @@ export function EdgeRow({
       onPress={() => onOpen(row.account)}
     />
   );
-}
+});
 
 type EdgesProps = { username: string; account: string; direction: 'in' | 'out'; onOpen: Open };
 
@@ -64,6 +68,7 @@ export function EdgesSection({ username, account, direction, onOpen }: EdgesProp
   const list = LISTS[direction];
   const edges = useNetworkValueEdgesQuery(username, account, direction, true);
   const rows = edges.data?.rows ?? [];
+  const drawn = useProgressiveCount(rows.length, ROWS_PER_FRAME, edges.data);
   let body;
   if (edges.isLoading) body = <SkeletonRows rows={4} />;
   else if (edges.error) {
@@ -77,14 +82,16 @@ export function EdgesSection({ username, account, direction, onOpen }: EdgesProp
   } else if (rows.length === 0)
     body = <PanelState kind="empty" height={120} message={list.empty} />;
   else {
-    body = rows.map((row, i) => (
-      <EdgeRow
-        key={`${row.account}:${i}`}
-        row={row}
-        isLast={i === rows.length - 1}
-        onOpen={onOpen}
-      />
-    ));
+    body = rows
+      .slice(0, drawn)
+      .map((row, i) => (
+        <EdgeRow
+          key={`${row.account}:${i}`}
+          row={row}
+          isLast={i === rows.length - 1}
+          onOpen={onOpen}
+        />
+      ));
   }
   return (
     <View style={styles.section} testID={`deep-dive-edges-${direction}`}>
@@ -124,7 +131,13 @@ type Props = {
   onOpen: Open;
 };
 
-export function DriversBlock({ username, account, latest, wide, onOpen }: Props) {
+export const DriversBlock = memo(function DriversBlock({
+  username,
+  account,
+  latest,
+  wide,
+  onOpen,
+}: Props) {
   return (
     <View style={styles.block}>
       <TwoColumns
@@ -137,7 +150,7 @@ export function DriversBlock({ username, account, latest, wide, onOpen }: Props)
       <OnboardingSection latest={latest} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { gap: INSIGHTS_SPACING.lg },

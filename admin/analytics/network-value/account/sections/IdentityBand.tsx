@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
@@ -19,7 +20,7 @@ import { TwoColumns } from './blockLayout';
 
 type Props = { account: string; latest: NetworkValueReceipt; wide: boolean };
 
-export function IdentityBand({ account, latest, wide }: Props) {
+export const IdentityBand = memo(function IdentityBand({ account, latest, wide }: Props) {
   const p = rankPercentile(latest.rank, latest.cohort_size);
   const identity = (
     <View style={styles.identity}>
@@ -73,7 +74,7 @@ export function IdentityBand({ account, latest, wide }: Props) {
     </View>
   );
   return <TwoColumns wide={wide} left={identity} right={headline} rule />;
-}
+});
 
 const styles = StyleSheet.create({
   identity: { flexDirection: 'row', gap: INSIGHTS_SPACING.md, alignItems: 'flex-start' },

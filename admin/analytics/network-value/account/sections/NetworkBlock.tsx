@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
@@ -135,7 +136,7 @@ export function GraphSection({ username, account, onOpen }: GraphProps) {
 
 type Props = GraphProps & { latest: NetworkValueReceipt; wide: boolean };
 
-export function NetworkBlock({ latest, wide, ...graph }: Props) {
+export const NetworkBlock = memo(function NetworkBlock({ latest, wide, ...graph }: Props) {
   return (
     <TwoColumns
       wide={wide}
@@ -143,7 +144,7 @@ export function NetworkBlock({ latest, wide, ...graph }: Props) {
       right={<GraphSection {...graph} />}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { gap: INSIGHTS_SPACING.sm },

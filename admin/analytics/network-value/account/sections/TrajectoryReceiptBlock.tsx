@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
@@ -109,7 +110,11 @@ type Props = {
   wide: boolean;
 };
 
-export function TrajectoryReceiptBlock({ latest, points, wide }: Props) {
+export const TrajectoryReceiptBlock = memo(function TrajectoryReceiptBlock({
+  latest,
+  points,
+  wide,
+}: Props) {
   return (
     <TwoColumns
       wide={wide}
@@ -117,7 +122,7 @@ export function TrajectoryReceiptBlock({ latest, points, wide }: Props) {
       right={<ReceiptSection latest={latest} />}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { gap: INSIGHTS_SPACING.sm },

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -179,7 +180,10 @@ export function AccountReceipt({ username, account }: { username: string; accoun
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Open the full deep dive for @${account}`}
-          onPress={() => router.push(adminNetworkValueAccountHref(account) as never)}
+          onPress={() =>
+            // The dive mounts in a transition, so the press itself stays short.
+            startTransition(() => router.push(adminNetworkValueAccountHref(account) as never))
+          }
           style={[styles.dive, { backgroundColor: colors.accentWash }]}
         >
           <Text variant="label" weight="semibold" color="accent">

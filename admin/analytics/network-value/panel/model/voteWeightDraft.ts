@@ -37,8 +37,13 @@ export function draftOf(config: VoteWeightConfig): VoteWeightDraft {
   };
 }
 
-// Blank or partial text reads as NaN, which the bounds check refuses.
-const numberOf = (text: string) => (text.trim() === '' ? Number.NaN : Number(text.trim()));
+// Only plain decimals count: blank or partial text, and forms Number() would also take (hex,
+// exponents, "Infinity"), read as NaN, which the bounds check refuses.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+const numberOf = (text: string) => {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+};
 
 export function configOf(draft: VoteWeightDraft): VoteWeightConfig {
   const config: VoteWeightConfig = {
