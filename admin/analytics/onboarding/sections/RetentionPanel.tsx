@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
@@ -19,7 +20,8 @@ import { QueryPanel, type PanelQuery } from './panelQuery';
 const TITLE = 'Cohort retention';
 const HEADERS = ['Week · Source', 'Total', 'D1', 'D7', 'D30'] as const;
 
-export function RetentionPanel({
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const RetentionPanel = memo(function RetentionPanel({
   query,
 }: {
   query: PanelQuery<{ weeks: OnboardingRetentionWeek[] } | null>;
@@ -65,7 +67,7 @@ export function RetentionPanel({
       }
     </QueryPanel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   source: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -107,7 +108,13 @@ function Body({ query }: Pick<Props, 'query'>) {
   );
 }
 
-export function SignupsTablePanel({ query, source, onSource, onExport }: Props) {
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const SignupsTablePanel = memo(function SignupsTablePanel({
+  query,
+  source,
+  onSource,
+  onExport,
+}: Props) {
   const page = query.data;
   return (
     <PanelFrame
@@ -126,7 +133,7 @@ export function SignupsTablePanel({ query, source, onSource, onExport }: Props) 
       <Body query={query} />
     </PanelFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rows: { gap: tokens.space.md },
