@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -76,7 +76,8 @@ function SignupCard({ row }: { row: OnboardingSignupRow }) {
 }
 
 function Body({ query }: Pick<Props, 'query'>) {
-  const page = query.data;
+  // Twenty-five cards: drawn in a deferred pass like the panels above.
+  const page = useDeferredValue(query.data);
   if (page === undefined) {
     if (query.isError) {
       const message = query.error instanceof Error ? query.error.message : undefined;
