@@ -58,8 +58,9 @@ describe('OnboardingAdminTab', () => {
   it('reads every panel for the trimmed, lower-cased admin', async () => {
     const { bridge } = setup('  Kestro-Switch ');
     expect(await screen.findByText('@new-one')).toBeTruthy();
-    expect(screen.getByText('+3 vs previous period')).toBeTruthy();
-    expect(screen.getByText('DE')).toBeTruthy();
+    // The panels draw their data in a deferred pass after the list.
+    expect(await screen.findByText('+3 vs previous period')).toBeTruthy();
+    expect(await screen.findByText('DE')).toBeTruthy();
     expect(screen.getByText('Showing first 1 of 40 — export for full list.')).toBeTruthy();
     expect(new Set(bridge.requests.map((request) => request.query.split('&')[0]))).toEqual(
       new Set(['username=kestro-switch']),
@@ -104,7 +105,7 @@ describe('OnboardingAdminTab', () => {
     setup('kestro-switch', ['funnel']);
     expect(await screen.findByText('The funnel is down.')).toBeTruthy();
     expect(screen.getByText('@new-one')).toBeTruthy();
-    expect(screen.getByText('Top 3 drive 100% of referred signups')).toBeTruthy();
+    expect(await screen.findByText('Top 3 drive 100% of referred signups')).toBeTruthy();
     expect(screen.getByLabelText('Try again')).toBeTruthy();
   });
 });

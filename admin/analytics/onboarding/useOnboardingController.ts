@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 
 import {
   buildOnboardingExportUrl,
@@ -33,6 +33,13 @@ export function useOnboardingController(adminUsername: string) {
   const [source, setSource] = useState('all');
   const [notice, setNotice] = useState<string | null>(null);
 
+  // A switch redraws every panel; in a transition the press returns at once and the redraw
+  // yields to the browser between panels.
+  const chooseRange = useCallback(
+    (id: string) => startTransition(() => setRange(id as OnboardingRange)),
+    [],
+  );
+  const chooseSource = useCallback((id: string) => startTransition(() => setSource(id)), []);
   const generateReport = useCallback(() => {
     if (!admin) return;
     if (addressOr(() => buildOnboardingReportUrl(admin, range))) setNotice(REPORT_NOTICE);
@@ -47,9 +54,9 @@ export function useOnboardingController(adminUsername: string) {
   return {
     admin,
     range,
-    setRange: (id: string) => setRange(id as OnboardingRange),
+    setRange: chooseRange,
     source,
-    setSource,
+    setSource: chooseSource,
     notice,
     generateReport,
     exportCsv,

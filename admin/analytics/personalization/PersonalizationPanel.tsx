@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -7,6 +8,7 @@ import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
+import type { PersonalizationProfile } from './model/personalizationRecords';
 import {
   formatNumber,
   labelForVisualFacet,
@@ -31,8 +33,38 @@ const ROWS_PER_FRAME = 20;
 
 const sentence = (error: unknown) => (error instanceof Error ? error.message : undefined);
 
+// The people, topics and facets the profile leans to; redrawn only with another profile.
+const Affinities = memo(function Affinities({
+  profile,
+}: {
+  profile: PersonalizationProfile | null | undefined;
+}) {
+  return (
+    <View style={styles.wrap}>
+      <AffinitySection
+        title="People"
+        icon="users"
+        entries={topEntries(profile?.creatorAffinity, 8)}
+        formatLabel={(key) => `@${key}`}
+      />
+      <AffinitySection title="Topics" icon="tag" entries={topEntries(profile?.tagAffinity, 8)} />
+      <AffinitySection
+        title="Visual facets"
+        icon="sliders"
+        entries={topEntries(profile?.visualFacetAffinity, 8)}
+        formatLabel={labelForVisualFacet}
+      />
+    </View>
+  );
+});
+
 function Profile({ view }: { view: PersonalizationController }) {
-  const { snapshot, snapshotQuery, now } = view;
+  const { snapshotQuery } = view;
+  // A snapshot that arrives is drawn in a deferred pass that yields to the browser; the three
+  // values move together so the grid never mixes two people.
+  const snapshot = useDeferredValue(view.snapshot);
+  const explanations = useDeferredValue(view.explanations);
+  const now = useDeferredValue(view.now);
   const events = snapshot?.recentEvents;
   const drawnEvents = useProgressiveCount(events?.length ?? 0, ROWS_PER_FRAME, events);
   if (!snapshot) {
@@ -83,22 +115,8 @@ function Profile({ view }: { view: PersonalizationController }) {
           hint="Searches and interests averaged into the intent direction."
         />
       </View>
-      <InferenceEvidenceGrid snapshot={snapshot} explanations={view.explanations} now={now} />
-      <View style={styles.wrap}>
-        <AffinitySection
-          title="People"
-          icon="users"
-          entries={topEntries(profile?.creatorAffinity, 8)}
-          formatLabel={(key) => `@${key}`}
-        />
-        <AffinitySection title="Topics" icon="tag" entries={topEntries(profile?.tagAffinity, 8)} />
-        <AffinitySection
-          title="Visual facets"
-          icon="sliders"
-          entries={topEntries(profile?.visualFacetAffinity, 8)}
-          formatLabel={labelForVisualFacet}
-        />
-      </View>
+      <InferenceEvidenceGrid snapshot={snapshot} explanations={explanations} now={now} />
+      <Affinities profile={profile} />
       <Text variant="label" weight="semibold">
         Recent events
       </Text>

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { startTransition, useCallback, useMemo, useState } from 'react';
 
 import { usePersonalizationSnapshotQuery } from './api/usePersonalizationSnapshotQuery';
 import { usePersonalizationUsersQuery } from './api/usePersonalizationUsersQuery';
@@ -19,6 +19,9 @@ export function usePersonalizationController(admin: string) {
   const [window, setWindow] = useState('today');
   const [chosen, setChosen] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // A pick or a window swaps the whole profile below; in a transition the press stays short.
+  const select = useCallback((account: string) => startTransition(() => setChosen(account)), []);
+  const chooseWindow = useCallback((id: string) => startTransition(() => setWindow(id)), []);
   const usersQuery = usePersonalizationUsersQuery(admin, window);
   const users = useMemo(
     () =>
@@ -37,11 +40,11 @@ export function usePersonalizationController(admin: string) {
   const now = Math.max(usersQuery.dataUpdatedAt, snapshotQuery.dataUpdatedAt);
   return {
     window,
-    setWindow,
+    setWindow: chooseWindow,
     users,
     usersQuery,
     selected,
-    select: setChosen,
+    select,
     snapshot,
     snapshotQuery,
     explanations,

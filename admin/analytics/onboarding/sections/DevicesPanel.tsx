@@ -1,10 +1,17 @@
+import { memo } from 'react';
+
 import type { OnboardingAttribution } from '../model/onboardingRecords';
 import { AttributionPanel } from './AttributionPanel';
 import type { PanelQuery } from './panelQuery';
 
 const asIs = (family: string) => family;
 
-export function DevicesPanel({ query }: { query: PanelQuery<OnboardingAttribution | null> }) {
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const DevicesPanel = memo(function DevicesPanel({
+  query,
+}: {
+  query: PanelQuery<OnboardingAttribution | null>;
+}) {
   return (
     <AttributionPanel
       title="Devices"
@@ -15,4 +22,4 @@ export function DevicesPanel({ query }: { query: PanelQuery<OnboardingAttributio
       query={query}
     />
   );
-}
+});

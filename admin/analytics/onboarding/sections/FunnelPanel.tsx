@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
@@ -43,7 +44,12 @@ function Funnel({ funnel }: { funnel: OnboardingFunnel }) {
   );
 }
 
-export function FunnelPanel({ query }: { query: PanelQuery<OnboardingFunnel | null> }) {
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const FunnelPanel = memo(function FunnelPanel({
+  query,
+}: {
+  query: PanelQuery<OnboardingFunnel | null>;
+}) {
   return (
     <QueryPanel title={TITLE} query={query} height={220}>
       {(funnel) =>
@@ -57,7 +63,7 @@ export function FunnelPanel({ query }: { query: PanelQuery<OnboardingFunnel | nu
       }
     </QueryPanel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   breakdown: { gap: tokens.space.sm },

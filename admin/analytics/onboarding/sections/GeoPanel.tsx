@@ -1,10 +1,17 @@
+import { memo } from 'react';
+
 import type { OnboardingAttribution } from '../model/onboardingRecords';
 import { AttributionPanel } from './AttributionPanel';
 import type { PanelQuery } from './panelQuery';
 
 const upper = (code: string) => code.toUpperCase();
 
-export function GeoPanel({ query }: { query: PanelQuery<OnboardingAttribution | null> }) {
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const GeoPanel = memo(function GeoPanel({
+  query,
+}: {
+  query: PanelQuery<OnboardingAttribution | null>;
+}) {
   return (
     <AttributionPanel
       title="Countries"
@@ -15,4 +22,4 @@ export function GeoPanel({ query }: { query: PanelQuery<OnboardingAttribution | 
       query={query}
     />
   );
-}
+});

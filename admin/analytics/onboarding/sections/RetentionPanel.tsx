@@ -1,8 +1,10 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { AttributionTable } from '../components/AttributionTable';
 import { PanelFrame } from '../components/PanelFrame';
@@ -19,7 +21,40 @@ import { QueryPanel, type PanelQuery } from './panelQuery';
 const TITLE = 'Cohort retention';
 const HEADERS = ['Week · Source', 'Total', 'D1', 'D7', 'D30'] as const;
 
-export function RetentionPanel({
+// A long range holds a row per week and source: a screenful a frame keeps each frame's layout short.
+const ROWS_PER_FRAME = 20;
+
+function RetentionTable({ weeks }: { weeks: OnboardingRetentionWeek[] }) {
+  const drawn = useProgressiveCount(weeks.length, ROWS_PER_FRAME, weeks);
+  const rows = useMemo(
+    () =>
+      weeks.slice(0, drawn).map((week) => ({
+        key: `${week.weekStart}-${week.source}`,
+        cells: [
+          {
+            text: formatAbsoluteDate(week.iso, 'week'),
+            under: (
+              <View style={styles.source}>
+                <SourceDot color={ONBOARDING_SOURCES[week.source].color} />
+                <Text variant="caption" color="muted">
+                  {ONBOARDING_SOURCES[week.source].label}
+                </Text>
+              </View>
+            ),
+          },
+          { text: formatInteger(week.total) },
+          { text: formatPercent(week.d1Rate) },
+          { text: formatPercent(week.d7Rate) },
+          { text: formatPercent(week.d30Rate), color: 'accent' as const },
+        ],
+      })),
+    [weeks, drawn],
+  );
+  return <AttributionTable headers={HEADERS} rows={rows} />;
+}
+
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const RetentionPanel = memo(function RetentionPanel({
   query,
 }: {
   query: PanelQuery<{ weeks: OnboardingRetentionWeek[] } | null>;
@@ -37,35 +72,13 @@ export function RetentionPanel({
           </PanelFrame>
         ) : (
           <PanelFrame title={TITLE} subtitle="d1 · d7 · d30 by source">
-            <AttributionTable
-              headers={HEADERS}
-              rows={retention.weeks.map((week) => ({
-                key: `${week.weekStart}-${week.source}`,
-                cells: [
-                  {
-                    text: formatAbsoluteDate(week.iso, 'week'),
-                    under: (
-                      <View style={styles.source}>
-                        <SourceDot color={ONBOARDING_SOURCES[week.source].color} />
-                        <Text variant="caption" color="muted">
-                          {ONBOARDING_SOURCES[week.source].label}
-                        </Text>
-                      </View>
-                    ),
-                  },
-                  { text: formatInteger(week.total) },
-                  { text: formatPercent(week.d1Rate) },
-                  { text: formatPercent(week.d7Rate) },
-                  { text: formatPercent(week.d30Rate), color: 'accent' },
-                ],
-              }))}
-            />
+            <RetentionTable weeks={retention.weeks} />
           </PanelFrame>
         )
       }
     </QueryPanel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   source: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChartCanvas } from '@/ui/charts/ChartCanvas';
@@ -27,10 +27,32 @@ const PADDING = {
   left: tokens.space.huge,
 };
 
-function Series({ series }: { series: OnboardingSeries }) {
+// The chart's inputs keep their identity while the data do, so the memoised canvas skips the
+// redraws a layout pass or a sibling causes.
+const Series = memo(function Series({ series }: { series: OnboardingSeries }) {
   const colors = useColors();
   const [width, setWidth] = useState(0);
-  const view = seriesView(series);
+  const view = useMemo(() => seriesView(series), [series]);
+  const granularity = series.label;
+  const lines = useMemo(
+    () => [
+      {
+        id: 'total',
+        label: 'Signups',
+        type: 'area' as const,
+        color: colors.accent,
+        fillOpacity: 0.2,
+        points: view.points,
+      },
+    ],
+    [colors.accent, view.points],
+  );
+  const viewport = useMemo(() => ({ xMin: view.xMin, xMax: view.xMax }), [view.xMin, view.xMax]);
+  const formatX = useCallback(
+    (x: number) => formatAbsoluteDate(new Date(x).toISOString(), granularity),
+    [granularity],
+  );
+  const legend = useMemo(() => seriesLegend(series), [series]);
   if (view.allZero) {
     return (
       <PanelFrame title={TITLE}>
@@ -38,7 +60,6 @@ function Series({ series }: { series: OnboardingSeries }) {
       </PanelFrame>
     );
   }
-  const granularity = series.label;
   const subtitle = view.peak
     ? `Peak ${view.peak.total} on ${formatAbsoluteDate(view.peak.iso, granularity)}`
     : null;
@@ -54,21 +75,12 @@ function Series({ series }: { series: OnboardingSeries }) {
             width={width}
             height={CHART_HEIGHT}
             padding={PADDING}
-            series={[
-              {
-                id: 'total',
-                label: 'Signups',
-                type: 'area',
-                color: colors.accent,
-                fillOpacity: 0.2,
-                points: view.points,
-              },
-            ]}
-            viewport={{ xMin: view.xMin, xMax: view.xMax }}
+            series={lines}
+            viewport={viewport}
             axisColor={colors.mutedSoft}
             gridColor={colors.line}
-            formatX={(x) => formatAbsoluteDate(new Date(x).toISOString(), granularity)}
-            formatY={(y) => formatCompact(y)}
+            formatX={formatX}
+            formatY={formatCompact}
             yFloorZero
             yIntegerTicks
             crosshairIndex={null}
@@ -77,7 +89,7 @@ function Series({ series }: { series: OnboardingSeries }) {
         ) : null}
       </View>
       <View style={styles.legend}>
-        {seriesLegend(series).map((entry) => (
+        {legend.map((entry) => (
           <View key={entry.key} style={styles.entry}>
             <SourceDot color={ONBOARDING_SOURCES[entry.key].color} />
             <Text variant="caption" color="muted">
@@ -88,9 +100,14 @@ function Series({ series }: { series: OnboardingSeries }) {
       </View>
     </PanelFrame>
   );
-}
+});
 
-export function SignupsOverTimePanel({ query }: { query: PanelQuery<OnboardingSeries | null> }) {
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const SignupsOverTimePanel = memo(function SignupsOverTimePanel({
+  query,
+}: {
+  query: PanelQuery<OnboardingSeries | null>;
+}) {
   return (
     <QueryPanel title={TITLE} query={query} height={220}>
       {(series) =>
@@ -104,7 +121,7 @@ export function SignupsOverTimePanel({ query }: { query: PanelQuery<OnboardingSe
       }
     </QueryPanel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chart: { height: CHART_HEIGHT },

@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -75,7 +76,8 @@ function SignupCard({ row }: { row: OnboardingSignupRow }) {
 }
 
 function Body({ query }: Pick<Props, 'query'>) {
-  const page = query.data;
+  // Twenty-five cards: drawn in a deferred pass like the panels above.
+  const page = useDeferredValue(query.data);
   if (page === undefined) {
     if (query.isError) {
       const message = query.error instanceof Error ? query.error.message : undefined;
@@ -107,7 +109,13 @@ function Body({ query }: Pick<Props, 'query'>) {
   );
 }
 
-export function SignupsTablePanel({ query, source, onSource, onExport }: Props) {
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const SignupsTablePanel = memo(function SignupsTablePanel({
+  query,
+  source,
+  onSource,
+  onExport,
+}: Props) {
   const page = query.data;
   return (
     <PanelFrame
@@ -126,7 +134,7 @@ export function SignupsTablePanel({ query, source, onSource, onExport }: Props) 
       <Body query={query} />
     </PanelFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rows: { gap: tokens.space.md },

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { PanelState } from '@/ui/PanelState';
 
 import { AttributionTable } from '../components/AttributionTable';
@@ -9,7 +11,12 @@ import { QueryPanel, type PanelQuery } from './panelQuery';
 const TITLE = 'Top referrers';
 const HEADERS = ['Referrer', 'Signups', 'First-post', 'D7'] as const;
 
-export function SourcesPanel({ query }: { query: PanelQuery<OnboardingSources | null> }) {
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const SourcesPanel = memo(function SourcesPanel({
+  query,
+}: {
+  query: PanelQuery<OnboardingSources | null>;
+}) {
   return (
     <QueryPanel title={TITLE} query={query} height={260}>
       {(sources) => {
@@ -46,4 +53,4 @@ export function SourcesPanel({ query }: { query: PanelQuery<OnboardingSources | 
       }}
     </QueryPanel>
   );
-}
+});

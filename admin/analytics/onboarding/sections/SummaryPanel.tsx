@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
@@ -60,7 +61,12 @@ function Summary({ summary }: { summary: OnboardingSummary }) {
   );
 }
 
-export function SummaryPanel({ query }: { query: PanelQuery<OnboardingSummary | null> }) {
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const SummaryPanel = memo(function SummaryPanel({
+  query,
+}: {
+  query: PanelQuery<OnboardingSummary | null>;
+}) {
   return (
     <QueryPanel title={TITLE} query={query} height={220}>
       {(summary) =>
@@ -74,7 +80,7 @@ export function SummaryPanel({ query }: { query: PanelQuery<OnboardingSummary | 
       }
     </QueryPanel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heroes: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xl },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
@@ -42,7 +43,8 @@ function Tiles({ ttfp }: { ttfp: OnboardingTimeToFirstPost }) {
   );
 }
 
-export function TimeToFirstPostPanel({
+// Redrawn only when its own query changes, not on its siblings' arrivals.
+export const TimeToFirstPostPanel = memo(function TimeToFirstPostPanel({
   query,
 }: {
   query: PanelQuery<OnboardingTimeToFirstPost | null>;
@@ -60,7 +62,7 @@ export function TimeToFirstPostPanel({
       }
     </QueryPanel>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xl },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 
 import { PanelState } from '@/ui/PanelState';
 
@@ -34,7 +34,11 @@ export function panelPlaceholder<T>(query: PanelQuery<T>, height: number): React
   return <PanelState kind="loading" height={height} />;
 }
 
-/** A panel frame that shows only its title and the placeholder until the data are there. */
+/**
+ * A panel frame that shows only its title and the placeholder until the data are there. Data
+ * that arrive are drawn in a deferred pass, so nine panels answering together never hold the
+ * main thread in one task.
+ */
 export function QueryPanel<T>({
   title,
   query,
@@ -46,9 +50,10 @@ export function QueryPanel<T>({
   height: number;
   children: (data: T) => ReactNode;
 }) {
-  const placeholder = panelPlaceholder(query, height);
-  if (placeholder || query.data === undefined) {
+  const data = useDeferredValue(query.data);
+  const placeholder = panelPlaceholder({ ...query, data }, height);
+  if (placeholder || data === undefined) {
     return <PanelFrame title={title}>{placeholder}</PanelFrame>;
   }
-  return <>{children(query.data)}</>;
+  return <>{children(data)}</>;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tokens } from '@/ui/theme';
@@ -25,7 +26,13 @@ type Props = {
   now: number;
 };
 
-export function InferenceEvidenceGrid({ snapshot, explanations, now }: Props) {
+// Seven cards of evidence with pictures: redrawn only for another snapshot, not for the
+// list's or the refresh button's changes.
+export const InferenceEvidenceGrid = memo(function InferenceEvidenceGrid({
+  snapshot,
+  explanations,
+  now,
+}: Props) {
   const profile = snapshot.profile;
   const said = (title: string) => explanations.find((entry) => entry.title === title)?.body ?? '';
   const clusters = profile?.visualTasteClusters ?? [];
@@ -124,7 +131,7 @@ export function InferenceEvidenceGrid({ snapshot, explanations, now }: Props) {
       </InferenceEvidenceCard>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
