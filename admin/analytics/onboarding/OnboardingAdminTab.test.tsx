@@ -104,7 +104,8 @@ describe('OnboardingAdminTab', () => {
   it('keeps the other panels when one read fails', async () => {
     setup('kestro-switch', ['funnel']);
     expect(await screen.findByText('The funnel is down.')).toBeTruthy();
-    expect(screen.getByText('@new-one')).toBeTruthy();
+    // The list, like the panels, draws its data in a deferred pass.
+    expect(await screen.findByText('@new-one')).toBeTruthy();
     expect(await screen.findByText('Top 3 drive 100% of referred signups')).toBeTruthy();
     expect(screen.getByLabelText('Try again')).toBeTruthy();
   });
