@@ -53,6 +53,8 @@ describe('the wealth panels', () => {
   });
 
   it('draws every metric cell of a history, a few a frame', async () => {
+    // Fake timers: the frames come when the test says, never from the machine's speed.
+    jest.useFakeTimers();
     const day = (dayKey: string, gini: number) => ({ dayKey, scalars: { gini, nakamoto: 20 } });
     renderStatsPanel(<WealthTrendsPanel />, {
       'GET /stats/wealth/series': () =>
@@ -61,11 +63,15 @@ describe('the wealth panels', () => {
           data: { points: [day('2024-05-28', 0.9), day('2024-05-29', 0.91)] },
         }),
     });
-    await waitFor(() =>
-      expect(
-        screen.getAllByLabelText(/^Expand .* trend for full chart and explanation$/),
-      ).toHaveLength(6),
-    );
+    try {
+      await waitFor(() =>
+        expect(
+          screen.getAllByLabelText(/^Expand .* trend for full chart and explanation$/),
+        ).toHaveLength(6),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sets the electorate under the proxy lens and private accounts after it', async () => {
