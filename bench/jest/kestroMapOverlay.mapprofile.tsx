@@ -124,9 +124,13 @@ it('measures the overlay of one settled view', () => {
     );
   };
   const frameCount = frameCounts.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)] ?? 0;
+  const after =
+    frameCount > 1
+      ? line('the slowest of the frames after it', slowest, GOAL_MS)
+      : 'no frames after it';
   process.stdout.write(
     `\n${line(`KestroMapOverlay of ${set.markers.length} markers, first commit`, firsts, GOAL_MS)}\n` +
-      `${line('the slowest of the frames after it', slowest, GOAL_MS)}\n` +
+      `${after}\n` +
       `${line(`all markers over ${frameCount} frames, in total`, totals)}\n` +
       `${line('the overlay redrawn for one pan frame', pans, GOAL_MS)}\n` +
       `${line('a pan frame while the batches arrive', midPans, GOAL_MS)}\n` +
