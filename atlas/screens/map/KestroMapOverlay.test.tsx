@@ -61,7 +61,7 @@ const dot = () => 'dot' as const;
 
 function overlay(
   markers: readonly MapMarker[],
-  props: { selectedPinId?: string; paused?: boolean } = {},
+  props: { selectedPinId?: string; highlightedClusterId?: string; paused?: boolean } = {},
 ): ReactElement {
   return (
     <KestroMapOverlay
@@ -120,16 +120,26 @@ describe('KestroMapOverlay drawn over several frames', () => {
   const markers = [...clusters, ...pins];
 
   it.each([
-    ['no pin selected', undefined, [...clusters, ...pins]],
-    ['the last pin selected', 'p29', [pins[29], ...clusters, ...pins.slice(0, 29)]],
-  ])('mounts a batch a frame with %s, in a stable order', (_name, selectedPinId, expected) => {
-    render(overlay(markers, { selectedPinId }));
+    ['nothing chosen', {}, [...clusters, ...pins]],
+    [
+      'the last pin selected',
+      { selectedPinId: 'p29' },
+      [pins[29], ...clusters, ...pins.slice(0, 29)],
+    ],
+    [
+      'a pin selected and a cluster lifted',
+      { selectedPinId: 'p20', highlightedClusterId: 'c4' },
+      [clusters[4], pins[20], ...clusters.slice(0, 4), ...pins.filter((_, n) => n !== 20)],
+    ],
+  ])('mounts a batch a frame with %s, in a stable order', (_name, chosen, expected) => {
+    render(overlay(markers, chosen));
     const order = (expected as MapMarker[]).map(label);
     const seen: string[] = [];
     for (let batch = 0; seen.length < order.length && batch < 10; batch += 1) {
       const now = drawnLabels();
       const arrived = now.filter((name) => !seen.includes(name));
-      expect(arrived.length).toBeLessThanOrEqual(MARKERS_PER_FRAME);
+      // Full batches until the last one.
+      expect(arrived.length).toBe(Math.min(MARKERS_PER_FRAME, order.length - seen.length));
       seen.push(...order.filter((name) => arrived.includes(name)));
       expect(seen).toEqual(order.slice(0, seen.length));
       frame();

@@ -93,25 +93,31 @@ const OverlayClusterMarker = memo(function OverlayClusterMarker({
   );
 });
 
-/** The order markers are mounted in: the selected pin, the clusters, then the other pins. */
+/** The order markers are mounted in: the selected pin and lifted cluster, the clusters, the pins. */
 function drawOrder(
   markers: readonly MapMarker[],
   drawClusters: boolean,
   selectedPinId: string | null | undefined,
+  highlightedClusterId: string | null | undefined,
 ): string[] {
-  const selected: string[] = [];
+  const chosen: string[] = [];
   const clusters: string[] = [];
   const pins: string[] = [];
   for (const marker of markers) {
     if (marker.kind === 'cluster') {
-      if (drawClusters) clusters.push(marker.key);
+      if (!drawClusters) continue;
+      if (highlightedClusterId != null && marker.cluster.id === highlightedClusterId) {
+        chosen.push(marker.key);
+      } else {
+        clusters.push(marker.key);
+      }
     } else if (selectedPinId != null && marker.stack.pins.some((pin) => pin.id === selectedPinId)) {
-      selected.push(marker.key);
+      chosen.push(marker.key);
     } else {
       pins.push(marker.key);
     }
   }
-  return [...selected, ...clusters, ...pins];
+  return [...chosen, ...clusters, ...pins];
 }
 
 /**
@@ -135,8 +141,8 @@ export const KestroMapOverlay = memo(function KestroMapOverlay({
   paused = false,
 }: KestroMapOverlayProps) {
   const order = useMemo(
-    () => drawOrder(markers, drawClusters, selectedPinId),
-    [markers, drawClusters, selectedPinId],
+    () => drawOrder(markers, drawClusters, selectedPinId, highlightedClusterId),
+    [markers, drawClusters, selectedPinId, highlightedClusterId],
   );
   const drawn = useProgressiveKeys(order, MARKERS_PER_FRAME, paused);
   return (
