@@ -1,6 +1,7 @@
 // The atlas map's marker work for 2 000 pins and 2 000 clusters handed in: deriving the drawn
 // markers with their photo bubbles for a settled view, and re-projecting the drawn markers for
-// one pan frame. The overlay's render is measured under Jest's profiler in bench/jest/.
+// one pan frame. The overlay's render is measured under Jest's profiler in bench/jest/: its first
+// commit, the slowest of the frames that mount the rest, their total, and pan frames.
 import { spawnSync } from 'child_process';
 import * as path from 'path';
 

@@ -208,6 +208,7 @@ export function KestroMap({
       onPinPress={onPinPress}
       onClusterPress={onClusterTap}
       onClusterHover={onClusterHover}
+      paused={!active}
     />
   );
   const overlayPoint =

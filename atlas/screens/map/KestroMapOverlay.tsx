@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { precisionDiscPx } from '@/atlas/display/atlasMapMaths';
 import type { ColorPalette } from '@/ui/theme';
+import { useProgressiveKeys } from '@/ui/useProgressiveKeys';
 
 import { ClusterFace } from './ClusterFace';
 import { clusterFaceOffset } from './clusterFaceStyle';
@@ -12,6 +13,8 @@ import { OverlayPinMarker } from './OverlayPinMarker';
 
 // Dots are small; their touch reaches this far past them on every side.
 const DOT_TOUCH_PX = 10;
+// Markers mounted a frame: a batch commits within a frame even on a slow phone.
+export const MARKERS_PER_FRAME = 12;
 
 export type KestroMapOverlayProps = {
   markers: readonly MapMarker[];
@@ -27,6 +30,8 @@ export type KestroMapOverlayProps = {
   onPinPress: (stack: PinStack) => void;
   onClusterPress?: (cluster: AtlasMapCluster) => void;
   onClusterHover?: (cluster: AtlasMapCluster) => void;
+  /** While the map is out of sight no further markers are mounted. */
+  paused?: boolean;
 };
 
 type ClusterButtonProps = {
@@ -70,7 +75,56 @@ const ClusterButton = memo(function ClusterButton({
   );
 });
 
-/** The atlas's own markers over the map, placed by percentage of the frame. */
+type ClusterMarkerProps = Omit<ClusterButtonProps, 'cluster'> & {
+  marker: Extract<MapMarker, { kind: 'cluster' }>;
+};
+
+const OverlayClusterMarker = memo(function OverlayClusterMarker({
+  marker,
+  ...button
+}: ClusterMarkerProps) {
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.anchor, { left: `${marker.x}%`, top: `${marker.y}%` }]}
+    >
+      <ClusterButton cluster={marker.cluster} {...button} />
+    </View>
+  );
+});
+
+/** The order markers are mounted in: the selected pin and lifted cluster, the clusters, the pins. */
+function drawOrder(
+  markers: readonly MapMarker[],
+  drawClusters: boolean,
+  selectedPinId: string | null | undefined,
+  highlightedClusterId: string | null | undefined,
+): string[] {
+  const chosen: string[] = [];
+  const clusters: string[] = [];
+  const pins: string[] = [];
+  for (const marker of markers) {
+    if (marker.kind === 'cluster') {
+      if (!drawClusters) continue;
+      if (highlightedClusterId != null && marker.cluster.id === highlightedClusterId) {
+        chosen.push(marker.key);
+      } else {
+        clusters.push(marker.key);
+      }
+    } else if (selectedPinId != null && marker.stack.pins.some((pin) => pin.id === selectedPinId)) {
+      chosen.push(marker.key);
+    } else {
+      pins.push(marker.key);
+    }
+  }
+  return [...chosen, ...clusters, ...pins];
+}
+
+/**
+ * The atlas's own markers over the map, placed by percentage of the frame. They mount a batch a
+ * frame; a marker once mounted keeps its place in the stacking order and is not drawn again by
+ * the next batch, and a moving camera moves only what is mounted.
+ */
 export const KestroMapOverlay = memo(function KestroMapOverlay({
   markers,
   drawClusters,
@@ -84,28 +138,29 @@ export const KestroMapOverlay = memo(function KestroMapOverlay({
   onPinPress,
   onClusterPress,
   onClusterHover,
+  paused = false,
 }: KestroMapOverlayProps) {
+  const order = useMemo(
+    () => drawOrder(markers, drawClusters, selectedPinId, highlightedClusterId),
+    [markers, drawClusters, selectedPinId, highlightedClusterId],
+  );
+  const drawn = useProgressiveKeys(order, MARKERS_PER_FRAME, paused);
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="kestro-map-overlay">
       {markers.map((marker) => {
+        if (!drawn.has(marker.key)) return null;
         if (marker.kind === 'cluster') {
-          if (!drawClusters) return null;
           return (
-            <View
+            <OverlayClusterMarker
               key={marker.key}
-              pointerEvents="box-none"
-              style={[styles.anchor, { left: `${marker.x}%`, top: `${marker.y}%` }]}
-            >
-              <ClusterButton
-                cluster={marker.cluster}
-                variant={variantOf(marker.cluster)}
-                lifted={marker.cluster.id === highlightedClusterId}
-                colors={colors}
-                compact={compactBubbles}
-                onPress={onClusterPress}
-                onHover={onClusterHover}
-              />
-            </View>
+              marker={marker}
+              variant={variantOf(marker.cluster)}
+              lifted={marker.cluster.id === highlightedClusterId}
+              colors={colors}
+              compact={compactBubbles}
+              onPress={onClusterPress}
+              onHover={onClusterHover}
+            />
           );
         }
         const face = marker.stack.pins[0];

@@ -45,7 +45,7 @@ export function pinFaceOffset(exact: boolean): { left: number; top: number } {
  * A pin marker at its place in the frame. Only the thin anchor follows a moving camera: the
  * face beneath keeps its props, so a pan frame redraws no card or photo.
  */
-export function OverlayPinMarker({
+export const OverlayPinMarker = memo(function OverlayPinMarker({
   marker,
   active,
   showThumb,
@@ -68,7 +68,7 @@ export function OverlayPinMarker({
       />
     </View>
   );
-}
+});
 
 type FaceLooks = {
   card: { active: StyleProp<ViewStyle>; idle: StyleProp<ViewStyle> };
