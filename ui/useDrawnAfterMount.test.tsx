@@ -57,4 +57,16 @@ describe('useDrawnAfterMount', () => {
     view.rerender(<Cell name="b" deferred={false} seen={seen} />);
     expect(seen.at(-1)).toBe(true);
   });
+
+  it('owes no frame once every waiting cell has left, so a later list still draws', () => {
+    const first = render(<Cell name="a" deferred />);
+    first.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    // A frame asked for and then dropped (timers reset between screens) must not be awaited.
+    jest.useRealTimers();
+    jest.useFakeTimers();
+    render(<Cell name="b" deferred />);
+    nextFrame();
+    expect(screen.getByText('b content')).toBeTruthy();
+  });
 });

@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 const CELLS_PER_FRAME = 2;
 
 const waiting: (() => void)[] = [];
-let scheduled = false;
+let scheduled: number | null = null;
 
 function drawSome(): void {
-  scheduled = false;
+  scheduled = null;
   for (let drawn = 0; drawn < CELLS_PER_FRAME && waiting.length > 0; drawn += 1) {
     waiting.shift()?.();
   }
@@ -15,9 +15,8 @@ function drawSome(): void {
 }
 
 function schedule(): void {
-  if (scheduled) return;
-  scheduled = true;
-  requestAnimationFrame(drawSome);
+  if (scheduled !== null) return;
+  scheduled = requestAnimationFrame(drawSome);
 }
 
 /**
@@ -37,6 +36,12 @@ export function useDrawnAfterMount(deferred: boolean): boolean {
     return () => {
       const at = waiting.indexOf(draw);
       if (at >= 0) waiting.splice(at, 1);
+      // With no cell left to draw, no frame is owed: one asked for now must not hold back
+      // the cells of a list that mounts after it.
+      if (waiting.length === 0 && scheduled !== null) {
+        cancelAnimationFrame(scheduled);
+        scheduled = null;
+      }
     };
   }, [drawn]);
   return drawn;

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Modal,
+  Text as NativeText,
   Pressable,
   StyleSheet,
   View,
@@ -14,7 +15,7 @@ import {
 import type { AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
 import { Avatar } from '@/ui/images/Avatar';
 import { PressableSpring } from '@/ui/PressableSpring';
-import { Text } from '@/ui/Text';
+import { Text, textStyleFor } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { formatMonthYear, type PlaceSortOption } from './placeFormat';
@@ -30,6 +31,10 @@ const MENU_ROW_HEIGHT = 52;
 const MENU_BOTTOM = 34;
 const BUTTON_HEIGHT = 50;
 const SAVE_LABEL = 'Save this place';
+// The faces of two labels on a place page's first frame, once: native texts on them draw
+// lighter than kit texts (the colours are the kit texts' own).
+const MENU_LABEL_FACE = textStyleFor('label', 'semibold');
+const PIN_LABEL_FACE = textStyleFor('bodyLarge', 'semibold');
 const SAVED_LABEL = 'Saved. Remove from saved places';
 
 export function postRowTitle(post: AtlasPlacePhoto): string {
@@ -158,9 +163,7 @@ export function PlaceSortMenu({ options, value, onChange }: SortProps) {
         hitSlop={tokens.space.ml}
         style={[styles.menuButton, { backgroundColor: colors.surfaceMuted }]}
       >
-        <Text variant="label" weight="semibold">
-          {current?.label}
-        </Text>
+        <NativeText style={[MENU_LABEL_FACE, { color: colors.ink }]}>{current?.label}</NativeText>
         <Feather name="chevron-down" size={13} color={colors.ink} />
       </Pressable>
       {opened ? (
@@ -219,7 +222,8 @@ export function saveButtonLabel(saved: boolean): string {
   return saved ? SAVED_LABEL : SAVE_LABEL;
 }
 
-export function SaveIcon({ saved, size, color }: { saved: boolean; size: number; color: string }) {
+/** The bookmark, filled once saved; a plain element, drawn inside the button that shows it. */
+export function saveIcon(saved: boolean, size: number, color: string) {
   return saved ? (
     <Ionicons name="bookmark" size={size + 2} color={color} />
   ) : (
@@ -253,7 +257,7 @@ export function SavePlaceButton({
         busy && styles.pressed,
       ]}
     >
-      <SaveIcon saved={saved} size={iconOnly ? 19 : 17} color={ink} />
+      {saveIcon(saved, iconOnly ? 19 : 17, ink)}
       {iconOnly ? null : (
         <Text variant="bodyLarge" weight="semibold" numberOfLines={1} style={{ color: ink }}>
           {saved ? 'Saved' : 'Save'}
@@ -280,14 +284,9 @@ export function PinHereButton({
       style={[styles.savePill, { backgroundColor: colors.accentStrong }]}
     >
       <Feather name="camera" size={17} color={colors.canvas} />
-      <Text
-        variant="bodyLarge"
-        weight="semibold"
-        numberOfLines={1}
-        style={{ color: colors.canvas }}
-      >
+      <NativeText numberOfLines={1} style={[PIN_LABEL_FACE, { color: colors.canvas }]}>
         Pin a photo here
-      </Text>
+      </NativeText>
     </PressableSpring>
   );
 }

@@ -14,6 +14,7 @@ import { AtlasStaticMap } from '@/atlas/components/AtlasStaticMap';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
 import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
+import { useNextFrame } from '@/ui/useNextFrame';
 
 import { ON_PHOTO_TEXT } from './placeColors';
 import { formatCount, isCityLevelPlace, photoLinkLabel, placePhotoUri } from './placeFormat';
@@ -40,6 +41,24 @@ export function placeHeroMap(place: AtlasPlace): { lat: number; lng: number; zoo
   const { centroid_lat: lat, centroid_lng: lng } = place;
   if (lat === null || lng === null) return null;
   return { lat, lng, zoom: isCityLevelPlace(place.category) ? CITY_MAP_ZOOM : SPOT_MAP_ZOOM };
+}
+
+/**
+ * A photo filling its box from the frame after the box is drawn: it has to load before it
+ * shows anyway, so the first frame holds only the box, and its address is worked out then.
+ */
+export function PhotoFill({
+  thumb,
+  width,
+  quality,
+}: {
+  thumb: string;
+  width: number;
+  quality: number;
+}) {
+  const ready = useNextFrame();
+  const uri = ready ? placePhotoUri(thumb, width, quality) : undefined;
+  return uri ? <CachedImage uri={uri} style={StyleSheet.absoluteFill} /> : null;
 }
 
 /** A hero's photo or, without one, the place's map with a dot at its centre. */

@@ -7,7 +7,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import type { OpenPhoto } from './PlaceGallery';
+import { PhotoFill, type OpenPhoto } from './PlaceGallery';
 import {
   formatMonthYear,
   MASONRY_MIN_ASPECT,
@@ -143,7 +143,6 @@ export const PlacePhotoTile = memo(function PlacePhotoTile({
   onOpen: OpenPhoto;
 }) {
   const colors = useColors();
-  const uri = placePhotoUri(post.thumb, 420, 72);
   return (
     <Pressable
       accessibilityRole="link"
@@ -155,7 +154,7 @@ export const PlacePhotoTile = memo(function PlacePhotoTile({
         pressed && styles.pressed,
       ]}
     >
-      {uri ? <CachedImage uri={uri} style={StyleSheet.absoluteFill} /> : null}
+      {post.thumb ? <PhotoFill thumb={post.thumb} width={420} quality={72} /> : null}
     </Pressable>
   );
 });

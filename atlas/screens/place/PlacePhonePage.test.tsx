@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readAtlasPlacePage, type AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
+import { imageRequests, resetImageRequests } from '@/testing/expoImage';
 import { placeControllerDouble } from '@/testing/placeControllerDouble';
 
 import { placeSortOptions } from './placeFormat';
@@ -127,5 +128,51 @@ describe('PlacePhonePage photo rows', () => {
     view.rerender(framed(controller(48)));
     expect(placePhotoUri.mock.calls.length).toBe(drawings);
     expect(tiles()).toBe(15);
+  });
+});
+
+describe('PlacePhonePage first frame', () => {
+  // One frame's time: a picture's stall watchdog, seconds off, stays pending.
+  const oneFrame = () => act(() => jest.advanceTimersByTime(16));
+  // What the 390 by 844 window shows at the top: the hero, both bars, the sort pill and the
+  // first two rows (the second starts just above the bottom bar).
+  const windowParts = () => [
+    screen.getByTestId('place-phone-hero'),
+    screen.getByLabelText('Back to Atlas'),
+    ...screen.getAllByLabelText('Save this place'),
+    screen.getByLabelText('Share this place'),
+    screen.getByLabelText('Pin a photo here'),
+    screen.getByLabelText('Sort photos: Newest'),
+    // The hero is the first photo's link too; its tile comes after it.
+    ...[0, 1, 2, 3, 4, 5].map((i) => screen.getAllByLabelText(`Light ${i}, by @ana`).at(-1)!),
+  ];
+
+  it('draws the whole window at once and asks for its pictures in the next frame', () => {
+    resetImageRequests();
+    render(framed(controller(24)));
+    expect(windowParts()).toHaveLength(13);
+    expect(screen.getByText('Lisbon')).toBeTruthy();
+    // The pictures load after their boxes show in any case; the boxes are there already.
+    expect(imageRequests).toEqual([]);
+    oneFrame();
+    expect(imageRequests).toEqual([
+      expect.stringContaining('1080x0/https://img.example/0.jpg'),
+      ...[0, 1, 2, 3, 4, 5].map((i) =>
+        expect.stringContaining(`420x0/https://img.example/${i}.jpg`),
+      ),
+    ]);
+  });
+
+  it('leaves what the first frame drew as it was while the rows below fill in', () => {
+    resetImageRequests();
+    render(framed(controller(24)));
+    const drawn = windowParts().map((part) => part.props);
+    for (let frame = 0; frame < 8; frame += 1) oneFrame();
+    expect(tiles()).toBe(15);
+    const after = windowParts().map((part) => part.props);
+    after.forEach((props, i) => expect(props).toBe(drawn[i]));
+    // Each picture is asked for once: none was drawn twice.
+    expect(imageRequests).toHaveLength(16);
+    expect(new Set(imageRequests).size).toBe(16);
   });
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Text as NativeText,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -84,6 +85,10 @@ export function phoneRows(c: PlaceController): Row[] {
   return rows;
 }
 
+// The figures line's face, once: the line is on the first frame, and a native text on it draws
+// lighter than a kit text.
+const STAT_FACE = textStyleFor('bodyLarge');
+
 // The least the figures line and the photos heading take above the first row: their margins
 // and one line each (larger type only pushes the rows further down).
 const ABOVE_PHOTOS =
@@ -109,34 +114,39 @@ export function photoRowBelowFold(
 }
 
 type PhotoRowProps = {
-  photos: readonly AtlasPlacePhoto[];
+  // A row's photos one by one, so the row compares by plain props: the rows are cut afresh
+  // from the list on each page, the photos in them stay the same objects.
+  first: AtlasPlacePhoto;
+  second: AtlasPlacePhoto | undefined;
+  third: AtlasPlacePhoto | undefined;
   tile: number;
   deferred: boolean;
   onOpen: (photo: AtlasPlacePhoto) => void;
 };
 
 // A row is drawn again only when its own photos change, not when a page adds rows below it.
-const PhotoRow = memo(
-  function PhotoRow({ photos, tile, deferred, onOpen }: PhotoRowProps) {
-    const drawn = useDrawnAfterMount(deferred);
-    // Until then the row keeps its height, so the list's measures stay as they will be.
-    return (
-      <View style={[styles.tiles, { height: phoneTileHeight(tile) }]}>
-        {drawn
-          ? photos.map((photo) => (
-              <PlacePhotoTile key={photo.pin_id} post={photo} width={tile} onOpen={onOpen} />
-            ))
-          : null}
-      </View>
-    );
-  },
-  (a, b) =>
-    a.tile === b.tile &&
-    a.deferred === b.deferred &&
-    a.onOpen === b.onOpen &&
-    a.photos.length === b.photos.length &&
-    a.photos.every((photo, i) => photo === b.photos[i]),
-);
+const PhotoRow = memo(function PhotoRow({
+  first,
+  second,
+  third,
+  tile,
+  deferred,
+  onOpen,
+}: PhotoRowProps) {
+  const drawn = useDrawnAfterMount(deferred);
+  // Until then the row keeps its height, so the list's measures stay as they will be.
+  return (
+    <View style={[styles.tiles, { height: phoneTileHeight(tile) }]}>
+      {drawn ? (
+        <>
+          <PlacePhotoTile post={first} width={tile} onOpen={onOpen} />
+          {second ? <PlacePhotoTile post={second} width={tile} onOpen={onOpen} /> : null}
+          {third ? <PlacePhotoTile post={third} width={tile} onOpen={onOpen} /> : null}
+        </>
+      ) : null}
+    </View>
+  );
+});
 
 export function PlacePhonePage({ c }: { c: PlaceController }) {
   const colors = useColors();
@@ -170,9 +180,9 @@ export function PlacePhonePage({ c }: { c: PlaceController }) {
         );
       case 'stat':
         return (
-          <Text variant="bodyLarge" style={styles.stat}>
+          <NativeText style={[STAT_FACE, { color: colors.ink }, styles.stat]}>
             {c.statLine}
-          </Text>
+          </NativeText>
         );
       case 'post': {
         const post = c.heroPhotos[0];
@@ -191,15 +201,19 @@ export function PlacePhonePage({ c }: { c: PlaceController }) {
             ) : null}
           </View>
         );
-      case 'photos':
-        return (
+      case 'photos': {
+        const [first, second, third] = item.photos;
+        return first ? (
           <PhotoRow
-            photos={item.photos}
+            first={first}
+            second={second}
+            third={third}
             tile={tile}
             deferred={photoRowBelowFold(item.index, width, height, tile)}
             onOpen={c.openPhoto}
           />
-        );
+        ) : null;
+      }
       case 'loading':
         return <ActivityIndicator style={styles.spinner} color={colors.muted} />;
       case 'empty':

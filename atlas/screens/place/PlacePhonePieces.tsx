@@ -15,9 +15,8 @@ import { Text } from '@/ui/Text';
 import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
 
 import { ON_PHOTO_BUTTON, ON_PHOTO_TEXT } from './placeColors';
-import { PinHereButton, SaveIcon, SavePlaceButton, saveButtonLabel } from './PlaceControls';
-import { HeroFrame, HeroPicture, placeHeroMap, type OpenPhoto } from './PlaceGallery';
-import { placePhotoUri } from './placeFormat';
+import { PinHereButton, SavePlaceButton, saveButtonLabel, saveIcon } from './PlaceControls';
+import { HeroFrame, HeroPicture, PhotoFill, placeHeroMap, type OpenPhoto } from './PlaceGallery';
 import { PhotoCredit, PlaceCrumbs, PlaceName } from './PlaceTitles';
 
 const BAR_PAD = tokens.space.lg;
@@ -51,9 +50,9 @@ const BOTH_SHADES = [...pictureFootGradients.placeTop, ...pictureFootGradients.p
 
 /**
  * The shade under the top buttons and the one under the name. Apart, the two are one gradient
- * that is clear between them: one view in place of two.
+ * that is clear between them: one view in place of two. A plain element in the hero.
  */
-function HeroShades({ height }: { height: number }) {
+function heroShades(height: number) {
   if (height < TOP_SHADE + FOOT_SHADE) {
     return (
       <>
@@ -97,17 +96,24 @@ export const PlacePhoneHero = memo(function PlacePhoneHero({
 }) {
   const colors = useColors();
   const height = phoneHeroHeight(width);
-  const uri = post ? placePhotoUri(post.thumb, 1080, 80) : undefined;
-  const map = post ? null : placeHeroMap(place);
   const body = (
     <>
-      <HeroPicture uri={uri} map={map} height={height} />
-      <HeroShades height={height} />
+      {post ? (
+        post.thumb ? (
+          <PhotoFill thumb={post.thumb} width={1080} quality={80} />
+        ) : null
+      ) : (
+        <HeroPicture uri={undefined} map={placeHeroMap(place)} height={height} />
+      )}
+      {heroShades(height)}
       <View style={styles.heroText} pointerEvents="box-none">
         <PlaceName name={place.name} size={HERO_NAME} color={ON_PHOTO_TEXT} />
-        <View style={styles.onPhoto}>
-          <PlaceCrumbs crumbs={crumbs} tone="onPhoto" />
-        </View>
+        {/* Without crumbs an empty line keeps the name where it sits with them. */}
+        {crumbs.length > 0 ? (
+          <PlaceCrumbs crumbs={crumbs} tone="onPhoto" style={styles.onPhoto} />
+        ) : (
+          <View />
+        )}
       </View>
       {showCredit && post ? <PhotoCredit author={post.author} onHero /> : null}
     </>
@@ -124,19 +130,17 @@ export const PlacePhoneHero = memo(function PlacePhoneHero({
   );
 });
 
-function FloatingButton({
-  label,
-  onPress,
-  busy,
-  checked,
-  children,
-}: {
+type FloatingButtonProps = {
   label: string;
   onPress: () => void;
   busy?: boolean;
   checked?: boolean;
-  children: React.ReactNode;
-}) {
+  style?: StyleProp<ViewStyle>;
+  icon: React.ReactNode;
+};
+
+// Drawn straight into the bar, not as a component of its own: the bar is on the first frame.
+function floatingButton({ label, onPress, busy, checked, style, icon }: FloatingButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -144,9 +148,9 @@ function FloatingButton({
       accessibilityState={checked === undefined ? undefined : { checked, busy }}
       hitSlop={tokens.space.sm}
       onPress={busy ? undefined : onPress}
-      style={({ pressed }) => [styles.floating, (pressed || busy) && styles.pressed]}
+      style={({ pressed }) => [styles.floating, style, (pressed || busy) && styles.pressed]}
     >
-      {children}
+      {icon}
     </Pressable>
   );
 }
@@ -211,22 +215,25 @@ export function PlacePhoneTopBar({
       pointerEvents="box-none"
       style={[styles.floatingRow, { top: topInset + FLOATING_TOP }]}
     >
-      <FloatingButton label="Back to Atlas" onPress={onBack}>
-        <Feather name="chevron-left" size={20} color={ON_PHOTO_TEXT} />
-      </FloatingButton>
-      <View style={styles.floatingEnd}>
-        <FloatingButton
-          label={saveButtonLabel(saved)}
-          onPress={onSave}
-          busy={saveBusy}
-          checked={saved}
-        >
-          <SaveIcon saved={saved} size={17} color={ON_PHOTO_TEXT} />
-        </FloatingButton>
-        <FloatingButton label="Share this place" onPress={onShare}>
-          <Feather name="share" size={17} color={ON_PHOTO_TEXT} />
-        </FloatingButton>
-      </View>
+      {floatingButton({
+        label: 'Back to Atlas',
+        onPress: onBack,
+        icon: <Feather name="chevron-left" size={20} color={ON_PHOTO_TEXT} />,
+      })}
+      {floatingButton({
+        label: saveButtonLabel(saved),
+        onPress: onSave,
+        busy: saveBusy,
+        checked: saved,
+        // The save and share pair sits at the far end, apart from the back button.
+        style: styles.floatingEnd,
+        icon: saveIcon(saved, 17, ON_PHOTO_TEXT),
+      })}
+      {floatingButton({
+        label: 'Share this place',
+        onPress: onShare,
+        icon: <Feather name="share" size={17} color={ON_PHOTO_TEXT} />,
+      })}
     </View>
   );
 }
@@ -334,9 +341,9 @@ const styles = StyleSheet.create({
     left: tokens.space.xl,
     right: tokens.space.xl,
     flexDirection: 'row',
-    justifyContent: 'space-between',
+    gap: tokens.space.md,
   },
-  floatingEnd: { flexDirection: 'row', gap: tokens.space.md },
+  floatingEnd: { marginLeft: 'auto' },
   floating: {
     width: FLOATING,
     height: FLOATING,

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as NativeText, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AtlasPlaceCrumb } from '@/atlas/api/placePageRecords';
 import { countryDisplayName } from '@/atlas/display/countryLabels';
 import { CountryFlag } from '@/atlas/screens/discover/CountryFlag';
 import { atlasPlaceHref, openRoute } from '@/navigation/hrefs';
 import { Avatar } from '@/ui/images/Avatar';
-import { Text } from '@/ui/Text';
+import { Text, textStyleFor } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { ON_PHOTO_PILL, ON_PHOTO_TEXT } from './placeColors';
@@ -33,18 +33,20 @@ export function PlaceName({
 }) {
   const colors = useColors();
   return (
-    <Text
-      header
-      variant="display"
-      style={{
-        fontSize: size,
-        lineHeight: Math.round(size * 1.05),
-        letterSpacing: size * NAME_LETTER_SPACING,
-        color: color ?? colors.ink,
-      }}
+    <NativeText
+      accessibilityRole="header"
+      style={[
+        NAME_FACE,
+        {
+          fontSize: size,
+          lineHeight: Math.round(size * 1.05),
+          letterSpacing: size * NAME_LETTER_SPACING,
+          color: color ?? colors.ink,
+        },
+      ]}
     >
       {name}
-    </Text>
+    </NativeText>
   );
 }
 
@@ -58,11 +60,13 @@ export function PlaceCrumbs({
   tone = 'muted',
   fontSize = 15,
   flagSize = 18,
+  style,
 }: {
   crumbs: readonly AtlasPlaceCrumb[];
   tone?: 'muted' | 'onPhoto';
   fontSize?: number;
   flagSize?: number;
+  style?: StyleProp<ViewStyle>;
 }) {
   const colors = useColors();
   const router = useRouter();
@@ -71,9 +75,9 @@ export function PlaceCrumbs({
   const flagCode = crumbs.find((crumb) => crumb.country_code)?.country_code ?? null;
   const line = { fontSize, lineHeight: Math.round(fontSize * LINE_RATIO), color };
   return (
-    <View style={styles.crumbs}>
+    <View style={style ? [styles.crumbs, style] : styles.crumbs}>
       {flagCode ? <CountryFlag code={flagCode} width={flagSize} /> : null}
-      <Text variant="body" numberOfLines={2} style={[styles.crumbLine, line]}>
+      <NativeText numberOfLines={2} style={[CRUMB_FACE, styles.crumbLine, line]}>
         {crumbs.map((crumb, index) => {
           const label = crumbText(crumb);
           const placeId = crumb.place_id;
@@ -95,7 +99,7 @@ export function PlaceCrumbs({
             </Fragment>
           );
         })}
-      </Text>
+      </NativeText>
     </View>
   );
 }
@@ -108,31 +112,40 @@ export function PhotoCredit({ author, onHero = false }: { author: string; onHero
       style={[styles.credit, onHero ? styles.creditHero : styles.creditTile]}
     >
       {onHero ? null : <Avatar name={author} size={CREDIT_AVATAR} />}
-      <Text
-        variant="caption"
-        weight="semibold"
-        size="small"
-        numberOfLines={1}
-        style={{ color: ON_PHOTO_TEXT }}
-      >
+      <NativeText numberOfLines={1} style={CREDIT_TEXT}>
         @{author}
-      </Text>
+      </NativeText>
     </View>
   );
 }
 
 /** A section's heading: plain, or large in the display face. */
 export function SectionTitle({ title, large = false }: { title: string; large?: boolean }) {
+  const colors = useColors();
   return large ? (
     <Text header variant="heading" face="displayMedium" style={styles.largeTitle}>
       {title}
     </Text>
   ) : (
-    <Text header variant="bodyLarge" weight="semibold" size="bodyLarge" leading="body">
+    <NativeText accessibilityRole="header" style={[TITLE_FACE, { color: colors.ink }]}>
       {title}
-    </Text>
+    </NativeText>
   );
 }
+
+// The kit's faces for these lines, worked out once: the lines are on a page's first frame, and
+// native texts on them draw lighter than kit texts (the colours are the kit texts' own).
+const NAME_FACE = textStyleFor('display');
+const CRUMB_FACE = textStyleFor('body');
+const TITLE_FACE = textStyleFor('bodyLarge', {
+  weight: 'semibold',
+  size: 'bodyLarge',
+  leading: 'body',
+});
+const CREDIT_TEXT = [
+  textStyleFor('caption', { weight: 'semibold', size: 'small' }),
+  { color: ON_PHOTO_TEXT },
+];
 
 const styles = StyleSheet.create({
   crumbs: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },

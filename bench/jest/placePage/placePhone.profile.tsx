@@ -1,10 +1,12 @@
 /*
  * The phone page of a place with 60 photos by three authors: the first rows (8, as the list
  * renders them first) and the next photos page of 24, timed around the render and with React's
- * profiler. Run through bench/placePagePhone.bench.ts.
+ * profiler, and after each the slowest of the frames that follow (the rows below the window,
+ * the pictures, the list's batches), which must fit a frame too. Run through
+ * bench/placePagePhone.bench.ts.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -98,45 +100,90 @@ function framed(
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+// Frames stepped after each measured render: enough for the rows below the window, their
+// pictures and the list's own batches (64 ms apart) to settle.
+const FRAMES_AFTER = 30;
+const FRAME_MS = 16;
+
+function sorted(values: number[]): number[] {
+  return [...values].sort((a, b) => a - b);
+}
+
+function figures(values: number[]): string {
+  const all = sorted(values);
+  const median = all[Math.floor(all.length / 2)] ?? 0;
+  return `${median.toFixed(2)} ms (min ${(all[0] ?? 0).toFixed(2)}, max ${(all.at(-1) ?? 0).toFixed(2)})`;
 }
 
 function report(label: string, walls: number[], commits: number[]) {
-  const wall = median(walls);
+  const wall = sorted(walls)[Math.floor(walls.length / 2)] ?? 0;
+  const render = sorted(commits)[Math.floor(commits.length / 2)] ?? 0;
   console.log(
-    `${label.padEnd(30)} ${wall.toFixed(2)} ms (render ${median(commits).toFixed(2)} ms), median of ${ROUNDS}; goal ${GOAL_MS} ms: ${wall < GOAL_MS ? 'met' : 'missed'}`,
+    `${label.padEnd(36)} ${figures(walls)}, render ${render.toFixed(2)} ms, median of ${ROUNDS}; goal ${GOAL_MS} ms: ${wall < GOAL_MS ? 'met' : 'missed'}`,
   );
 }
 
+function elapsed(start: bigint): number {
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** The slowest of the frames after a render: its time and its commits' render time. */
+function slowestFrameAfter(commits: { total: number }): { wall: number; commit: number } {
+  const slowest = { wall: 0, commit: 0 };
+  for (let frame = 0; frame < FRAMES_AFTER; frame += 1) {
+    commits.total = 0;
+    const start = process.hrtime.bigint();
+    act(() => {
+      jest.advanceTimersByTime(FRAME_MS);
+    });
+    const wall = elapsed(start);
+    if (wall > slowest.wall) Object.assign(slowest, { wall, commit: commits.total });
+  }
+  return slowest;
+}
+
+type Measure = { walls: number[]; commits: number[] };
+const measure = (): Measure => ({ walls: [], commits: [] });
+
 it('draws the first rows and a further photos page of the 60-photo place', () => {
-  const first = { walls: [] as number[], commits: [] as number[] };
-  const more = { walls: [] as number[], commits: [] as number[] };
+  // Frames are stepped by hand; the clock the figures read stays real.
+  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
+  const first = measure();
+  const afterFirst = measure();
+  const more = measure();
+  const afterMore = measure();
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
     // Each round reads its image addresses afresh, as a first visit does.
     forgetReadUrlsForTesting();
     const client = new QueryClient();
-    let commit = 0;
+    const commits = { total: 0 };
     const onRender: ProfilerOnRenderCallback = (_id, _phase, actual) => {
-      commit += actual;
+      commits.total += actual;
     };
+    const take = (into: Measure, wall: number, commit: number) => {
+      if (round < WARM_UP_ROUNDS) return;
+      into.walls.push(wall);
+      into.commits.push(commit);
+    };
+    commits.total = 0;
     let start = process.hrtime.bigint();
     const view = render(framed(controller(24), onRender, client));
-    const firstWall = Number(process.hrtime.bigint() - start) / 1e6;
-    const firstCommit = commit;
-    commit = 0;
+    take(first, elapsed(start), commits.total);
+    const settle = slowestFrameAfter(commits);
+    take(afterFirst, settle.wall, settle.commit);
+    commits.total = 0;
     start = process.hrtime.bigint();
     view.rerender(framed(controller(48), onRender, client));
-    const moreWall = Number(process.hrtime.bigint() - start) / 1e6;
+    take(more, elapsed(start), commits.total);
+    const settleMore = slowestFrameAfter(commits);
+    take(afterMore, settleMore.wall, settleMore.commit);
     view.unmount();
     client.clear();
-    if (round < WARM_UP_ROUNDS) continue;
-    first.walls.push(firstWall);
-    first.commits.push(firstCommit);
-    more.walls.push(moreWall);
-    more.commits.push(commit);
+    jest.clearAllTimers();
   }
+  jest.useRealTimers();
   report('first rows', first.walls, first.commits);
+  report('slowest frame after them', afterFirst.walls, afterFirst.commits);
   report('"Show more photos" page', more.walls, more.commits);
+  report('slowest frame after that page', afterMore.walls, afterMore.commits);
 });
