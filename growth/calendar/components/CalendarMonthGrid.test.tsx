@@ -122,6 +122,12 @@ describe('what the month grid redraws', () => {
       within(screen.getByLabelText(new RegExp(`^(February|March) ${day},`))).getAllByLabelText(
         /: /,
       );
+    const unlabelledViewOf = (day: number) =>
+      screen
+        .getByLabelText(new RegExp(`^(February|March) ${day}$`))
+        .findAll(
+          (node) => String(node.type) === 'View' && node.props.accessibilityLabel === undefined,
+        )[0] as { props: object };
     // A drawing handed the same props object was not drawn again.
     const parts: [string, () => { props: object }, boolean][] = [
       ['the card title', () => screen.getByText('Calendar'), true],
@@ -132,6 +138,7 @@ describe('what the month grid redraws', () => {
       ['a dot whose post changed status', () => dotsOf(3)[1] as { props: object }, false],
       ['the same count of further posts', () => screen.getByText('+1'), true],
       ['a day number drawn alike', () => screen.getByText('12'), true],
+      ['the dot row of a day without posts', () => unlabelledViewOf(12), true],
       ['a day number that becomes today', () => screen.getByText('5'), false],
     ];
     const props = gridProps({ monthYear: '2026-02', postsByDate: groupPostsByDate(february) });

@@ -68,10 +68,14 @@ const DayCell = memo(function DayCell({
 }: DayCellProps) {
   const press = useCallback(() => onSelectDate(dayKey), [onSelectDate, dayKey]);
   const frames = elements.look.cell[size];
-  const shown = Math.min(posts.length, MAX_DOTS);
-  const dots: ReactElement[] = [];
-  for (let at = 0; at < shown; at += 1) dots.push(elements.dot(at, posts[at] as ContentPost));
-  if (posts.length > shown) dots.push(elements.rest(posts.length - shown));
+  let dots = elements.noDots;
+  if (posts.length > 0) {
+    const shown = Math.min(posts.length, MAX_DOTS);
+    const row: ReactElement[] = [];
+    for (let at = 0; at < shown; at += 1) row.push(elements.dot(at, posts[at] as ContentPost));
+    if (posts.length > shown) row.push(elements.rest(posts.length - shown));
+    dots = <View style={elements.look.dots}>{row}</View>;
+  }
   return (
     <Pressable
       accessibilityRole="button"
@@ -84,7 +88,7 @@ const DayCell = memo(function DayCell({
     >
       {elements.number(Number(dayKey.slice(8, 10)), today, posts.length > 0 || today)}
       {today ? elements.todayBar : null}
-      <View style={styles.dots}>{dots}</View>
+      {dots}
     </Pressable>
   );
 });
@@ -191,5 +195,4 @@ const styles = StyleSheet.create({
   nav: { flexDirection: 'row', gap: tokens.space.xs },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center' },
-  dots: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs, minHeight: 10 },
 });

@@ -20,6 +20,8 @@ export type DayCellElements = {
   /** The count of posts past the dots, placed after them in the row. */
   rest: (count: number) => ReactElement;
   todayBar: ReactElement;
+  /** The dot row of a day without posts, which most days of a month are. */
+  noDots: ReactElement;
   /** An empty slot at `cell` in a week row. */
   blank: (size: CellSize, cell: number) => ReactElement;
 };
@@ -69,6 +71,7 @@ export function dayCellElementsOf(look: DayCellLook): DayCellElements {
     rest: (count) =>
       count <= KEPT_RESTS ? kept(rests, count, () => restOf(count)) : restOf(count),
     todayBar: <View style={look.todayBar} />,
+    noDots: <View style={look.dots} />,
     blank: (size, cell) =>
       kept(blanks, `${size} ${cell}`, () => <View key={cell} style={look.blank[size]} />),
   };
