@@ -105,4 +105,51 @@ describe('what the month grid redraws', () => {
     expect(within(third).getAllByLabelText(/^(X|Hive): Idea$/)).toHaveLength(2);
     expect(screen.getByLabelText('March 31')).toBeTruthy();
   });
+
+  it('moves to the next month drawing again only what looks different there', () => {
+    // February and March 2026 both start on a Sunday, so each day number keeps its cell.
+    const february = [
+      post('f1', '2026-02-03'),
+      post('f2', '2026-02-03', { platform: 'hive' }),
+      ...Array.from({ length: 5 }, (_, at) => post(`f${at + 3}`, '2026-02-17')),
+    ];
+    const march = [
+      post('m1', '2026-03-03'),
+      post('m2', '2026-03-03', { platform: 'hive', status: 'scheduled' }),
+      ...Array.from({ length: 5 }, (_, at) => post(`m${at + 3}`, '2026-03-17')),
+    ];
+    const dotsOf = (day: number) =>
+      within(screen.getByLabelText(new RegExp(`^(February|March) ${day},`))).getAllByLabelText(
+        /: /,
+      );
+    const unlabelledViewOf = (day: number) =>
+      screen
+        .getByLabelText(new RegExp(`^(February|March) ${day}$`))
+        .findAll(
+          (node) => String(node.type) === 'View' && node.props.accessibilityLabel === undefined,
+        )[0] as { props: object };
+    // A drawing handed the same props object was not drawn again.
+    const parts: [string, () => { props: object }, boolean][] = [
+      ['the card title', () => screen.getByText('Calendar'), true],
+      ['the next month button', () => screen.getByLabelText('Next month'), true],
+      ['a weekday', () => screen.getByText('WED'), true],
+      ['the month title', () => screen.getByRole('header', { name: /2026$/ }), false],
+      ['a dot whose post looks the same', () => dotsOf(3)[0] as { props: object }, true],
+      ['a dot whose post changed status', () => dotsOf(3)[1] as { props: object }, false],
+      ['the same count of further posts', () => screen.getByText('+1'), true],
+      ['a day number drawn alike', () => screen.getByText('12'), true],
+      ['the dot row of a day without posts', () => unlabelledViewOf(12), true],
+      ['a day number that becomes today', () => screen.getByText('5'), false],
+    ];
+    const props = gridProps({ monthYear: '2026-02', postsByDate: groupPostsByDate(february) });
+    const view = render(<CalendarMonthGrid {...props} />);
+    const before = parts.map(([, find]) => find().props);
+    view.rerender(
+      <CalendarMonthGrid {...props} {...gridProps({ postsByDate: groupPostsByDate(march) })} />,
+    );
+    expect(screen.getByLabelText('March 3, 2 posts')).toBeTruthy();
+    expect(screen.getByLabelText('Hive: Scheduled')).toBeTruthy();
+    const kept = parts.map(([name, find], at) => [name, find().props === before[at]]);
+    expect(kept).toEqual(parts.map(([name, , same]) => [name, same]));
+  });
 });

@@ -1,14 +1,24 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SectionShell } from '@/analytics';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { PLATFORM_META, STATUS_META, type ContentPost } from '../model/contentPlan';
+import type { ContentPost } from '../model/contentPlan';
 import { useEngagementBreakpoint } from '../model/useEngagementBreakpoint';
-import { dayCellLookOf, type DayCellLook } from './dayCellLook';
+import { dayCellElementsOf, type CellSize, type DayCellElements } from './dayCellElements';
+import { dayCellLookOf } from './dayCellLook';
 import {
   MONTH_NAMES,
   WEEKDAY_NAMES,
@@ -36,15 +46,15 @@ type DayCellProps = {
   posts: readonly ContentPost[];
   selected: boolean;
   today: boolean;
-  size: 'compact' | 'regular';
-  look: DayCellLook;
+  size: CellSize;
+  elements: DayCellElements;
   onSelectDate: (date: string) => void;
 };
 
 /**
  * A day: its number, a bar when it is today, a dot per post up to four and a count of the rest.
  * The dots are one flat list in one row, so a month change recolours them in place; the cell
- * reads the palette's shared styles instead of building its own.
+ * is put together from elements kept per palette, so a part that looks the same is skipped.
  */
 const DayCell = memo(function DayCell({
   dayKey,
@@ -53,27 +63,18 @@ const DayCell = memo(function DayCell({
   selected,
   today,
   size,
-  look,
+  elements,
   onSelectDate,
 }: DayCellProps) {
-  const rest = posts.length - MAX_DOTS;
   const press = useCallback(() => onSelectDate(dayKey), [onSelectDate, dayKey]);
-  const frames = look.cell[size];
-  const dots = posts
-    .slice(0, MAX_DOTS)
-    .map((post, at) => (
-      <View
-        key={at}
-        accessibilityLabel={`${PLATFORM_META[post.platform].label}: ${STATUS_META[post.status].label}`}
-        style={look.dot[STATUS_META[post.status].tone]}
-      />
-    ));
-  if (rest > 0) {
-    dots.push(
-      <NativeText key="rest" style={look.rest} accessibilityLabel={`${rest} more posts`}>
-        {`+${rest}`}
-      </NativeText>,
-    );
+  const frames = elements.look.cell[size];
+  let dots = elements.noDots;
+  if (posts.length > 0) {
+    const shown = Math.min(posts.length, MAX_DOTS);
+    const row: ReactElement[] = [];
+    for (let at = 0; at < shown; at += 1) row.push(elements.dot(at, posts[at] as ContentPost));
+    if (posts.length > shown) row.push(elements.rest(posts.length - shown));
+    dots = <View style={elements.look.dots}>{row}</View>;
   }
   return (
     <Pressable
@@ -85,13 +86,9 @@ const DayCell = memo(function DayCell({
         selected ? frames.selected : today || pressed ? frames.shaded : frames.plain
       }
     >
-      <NativeText
-        style={look.number[today ? 'bold' : 'medium'][posts.length > 0 || today ? 'ink' : 'faint']}
-      >
-        {String(Number(dayKey.slice(8, 10)))}
-      </NativeText>
-      {today ? <View style={look.todayBar} /> : null}
-      <View style={styles.dots}>{dots}</View>
+      {elements.number(Number(dayKey.slice(8, 10)), today, posts.length > 0 || today)}
+      {today ? elements.todayBar : null}
+      {dots}
     </Pressable>
   );
 });
@@ -118,32 +115,22 @@ const MonthNav = memo(function MonthNav({ onStep }: { onStep: (step: -1 | 1) => 
   );
 });
 
-/** One UTC month of the plan, Monday first, a dot per planned post. */
-export function CalendarMonthGrid({
-  monthYear,
-  selectedDate,
-  postsByDate,
-  todayDate,
-  onSelectDate,
-  onChangeMonth,
-}: CalendarMonthGridProps) {
+// The card, its title and the month buttons do not change with the month. The card is handed
+// one body element that reads the month from context, so a month change draws the body alone.
+const MonthContext = createContext<CalendarMonthGridProps | null>(null);
+
+const MonthBody = memo(function MonthBody() {
+  const { monthYear, selectedDate, postsByDate, todayDate, onSelectDate } = useContext(
+    MonthContext,
+  ) as CalendarMonthGridProps;
   const { isCompact } = useEngagementBreakpoint();
-  const look = dayCellLookOf(useColors());
+  const elements = dayCellElementsOf(dayCellLookOf(useColors()));
   const size = isCompact ? 'compact' : 'regular';
   const { year, month } = parseMonthYear(monthYear);
-  const shown = `${year}-${String(month + 1).padStart(2, '0')}`;
   const weeks = useMemo(() => buildMonthWeeks(year, month), [year, month]);
   const gap = isCompact ? tokens.space.xs : tokens.space.sm;
-  // The buttons read the month shown at the press, so they keep one handler across months.
-  const latest = useRef({ shown, onChangeMonth });
-  useLayoutEffect(() => {
-    latest.current = { shown, onChangeMonth };
-  });
-  const step = useCallback((by: -1 | 1) => {
-    latest.current.onChangeMonth(shiftMonth(latest.current.shown, by));
-  }, []);
   return (
-    <SectionShell title="Calendar" trailing={<MonthNav onStep={step} />}>
+    <>
       <Text variant="title" accessibilityRole="header">{`${MONTH_NAMES[month]} ${year}`}</Text>
       <WeekdayRow gap={gap} />
       <View style={{ gap }}>
@@ -151,7 +138,7 @@ export function CalendarMonthGrid({
           <View key={index} style={[styles.row, { gap }]}>
             {week.map((dayKey, cell) =>
               dayKey === null ? (
-                <View key={cell} style={look.blank[size]} />
+                elements.blank(size, cell)
               ) : (
                 // Cells keep their place across months, so a month change updates them in place.
                 <DayCell
@@ -162,7 +149,7 @@ export function CalendarMonthGrid({
                   selected={dayKey === selectedDate}
                   today={dayKey === todayDate}
                   size={size}
-                  look={look}
+                  elements={elements}
                   onSelectDate={onSelectDate}
                 />
               ),
@@ -170,7 +157,37 @@ export function CalendarMonthGrid({
           </View>
         ))}
       </View>
+    </>
+  );
+});
+
+const MONTH_BODY = <MonthBody />;
+
+const MonthFrame = memo(function MonthFrame({ onStep }: { onStep: (step: -1 | 1) => void }) {
+  return (
+    <SectionShell title="Calendar" trailing={<MonthNav onStep={onStep} />}>
+      {MONTH_BODY}
     </SectionShell>
+  );
+});
+
+/** One UTC month of the plan, Monday first, a dot per planned post. */
+export function CalendarMonthGrid(props: CalendarMonthGridProps) {
+  const { year, month } = parseMonthYear(props.monthYear);
+  const shown = `${year}-${String(month + 1).padStart(2, '0')}`;
+  const { onChangeMonth } = props;
+  // The buttons read the month shown at the press, so they keep one handler across months.
+  const latest = useRef({ shown, onChangeMonth });
+  useLayoutEffect(() => {
+    latest.current = { shown, onChangeMonth };
+  });
+  const step = useCallback((by: -1 | 1) => {
+    latest.current.onChangeMonth(shiftMonth(latest.current.shown, by));
+  }, []);
+  return (
+    <MonthContext.Provider value={props}>
+      <MonthFrame onStep={step} />
+    </MonthContext.Provider>
   );
 }
 
@@ -178,5 +195,4 @@ const styles = StyleSheet.create({
   nav: { flexDirection: 'row', gap: tokens.space.xs },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center' },
-  dots: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs, minHeight: 10 },
 });

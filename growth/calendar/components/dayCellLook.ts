@@ -19,6 +19,8 @@ export type DayCellLook = {
   /** The day number by weight (today is bold) and ink (days with posts or today are inked). */
   number: Record<'bold' | 'medium', Record<'ink' | 'faint', StyleProp<TextStyle>>>;
   rest: StyleProp<TextStyle>;
+  /** The row the dots and the count sit in. */
+  dots: StyleProp<ViewStyle>;
   dot: Record<ContentTone, StyleProp<ViewStyle>>;
   todayBar: StyleProp<ViewStyle>;
 };
@@ -64,6 +66,7 @@ export function dayCellLookOf(colors: ColorPalette): DayCellLook {
       medium: { ink: [type.medium, ink], faint: [type.medium, faint] },
     },
     rest: [type.micro, { color: colors.muted }],
+    dots: styles.dots,
     dot: Object.fromEntries(
       TONES.map((tone) => [tone, [styles.dot, { backgroundColor: toneColor(colors, tone) }]]),
     ) as Record<ContentTone, StyleProp<ViewStyle>>,
@@ -94,5 +97,6 @@ const styles = StyleSheet.create({
   regular: { minHeight: 64 },
   clear: { borderColor: 'transparent' },
   todayBar: { width: 14, height: 2, borderRadius: tokens.radius.xxs },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs, minHeight: 10 },
   dot: { width: 6, height: 6, borderRadius: tokens.radius.pill },
 });
