@@ -6,6 +6,8 @@ import { MaterializedIntegrityNotice } from '@/stats/components/MaterializedInte
 import { MONTHLY_MATERIALIZED_MAX_AGE_MS } from '@/stats/model/materializedWindow';
 import { tokens } from '@/ui/theme';
 
+import { useDrawnQuery } from '../wealthPanelState';
+
 import { usableRows, type SectionProps } from './cohortsModel';
 import { CohortBehaviorPanel } from './sections/CohortBehaviorPanel';
 import { CohortSizePanel } from './sections/CohortSizePanel';
@@ -14,7 +16,7 @@ import { CohortSurvivalPanel } from './sections/CohortSurvivalPanel';
 
 /** Four questions over the monthly earner-cohort study; one query, one set of states. */
 export function WealthCohortsPanel() {
-  const query = useWealthCohortsQuery();
+  const query = useDrawnQuery(useWealthCohortsQuery());
   const data = query.data;
   const months = data?.months;
   const rows = useMemo(() => usableRows(months), [months]);
