@@ -58,12 +58,13 @@ describe('a wealth query as its panel draws it', () => {
 
   it('keeps the drawn reply while a newer one arrives, never falling back to loading', () => {
     const { answer, renders } = drawn(query({ rows: ['alice'] }));
+    expect(renders.at(-1)?.state).toBe('content');
     expect(answer(query({ rows: ['bob'] }))).toEqual(['content', 'content']);
     expect(renders.map((entry) => entry.data?.rows[0])).toEqual(['alice', 'bob']);
   });
 
-  it('draws a reply already in the cache on its first render', () => {
+  it('mounts with the placeholder and draws a reply already in the cache in the next pass', () => {
     const { renders } = drawn(query({ rows: ['alice'] }));
-    expect(renders.map((entry) => entry.state)).toEqual(['content']);
+    expect(renders.map((entry) => entry.state)).toEqual(['loading', 'content']);
   });
 });
