@@ -83,6 +83,13 @@ function drawAllPanels() {
   }
 }
 
+/** The task after a press, where the address is written. */
+function followAddress() {
+  act(() => {
+    jest.advanceTimersByTime(0);
+  });
+}
+
 function renderShell(modules: StatsModule[] = MODULES) {
   const view = render(
     <StatsShell
@@ -180,6 +187,7 @@ describe('the statistics shell', () => {
     openAt(statsHref({ category: from }));
     renderShell();
     fireEvent.press(screen.getByRole('button', { name: action }));
+    followAddress();
     expect(mockRouter.setParams).toHaveBeenLastCalledWith({ category: 'people', focus });
     expect(screen.getByText('Retention panel')).toBeTruthy();
   });
@@ -187,6 +195,11 @@ describe('the statistics shell', () => {
   it('selects a tab with no focus, and Back with no history opens the start', () => {
     renderShell();
     fireEvent.press(screen.getByRole('tab', { name: 'People' }));
+    // The tab and its panels follow the press; the address comes in a task of its own.
+    expect(screen.getByRole('tab', { name: 'People' })).toBeSelected();
+    expect(mockRouter.setParams).not.toHaveBeenCalled();
+    followAddress();
+    expect(mockRouter.setParams).toHaveBeenCalledTimes(1);
     expect(mockRouter.setParams).toHaveBeenLastCalledWith({ category: 'people', focus: undefined });
     expect(screen.getByText('Retention panel')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { returnToRoute } from '@/navigation/hrefs';
 import {
@@ -46,11 +46,25 @@ export function useStatsController({
     setChoice({ routed, active: routed });
   }
 
+  // The navigator keeps its state in an external store, so its redraw can never wait in a
+  // transition: the address follows a press in a task of its own, apart from the tab's.
+  const addressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (addressTimer.current !== null) clearTimeout(addressTimer.current);
+    },
+    [],
+  );
+
   const select = useCallback(
     (category: string, focus = '') => {
       const next = normalizeCategory(category, visibleIds, overviewId);
       setChoice((current) => ({ ...current, active: next }));
-      router.setParams({ category: next, focus: focus === '' ? undefined : focus });
+      if (addressTimer.current !== null) clearTimeout(addressTimer.current);
+      addressTimer.current = setTimeout(() => {
+        addressTimer.current = null;
+        router.setParams({ category: next, focus: focus === '' ? undefined : focus });
+      }, 0);
     },
     [router, visibleIds, overviewId],
   );

@@ -4,10 +4,10 @@ import { useWealthSnapshotQuery } from '@/stats/api/useWealthSnapshotQuery';
 
 import { stackAccountsKey, stackFooter, stackRows } from './governanceStack';
 import { useGovernanceReadout } from './useGovernanceReadout';
-import { wealthBodyState, wealthQueryView } from './wealthPanelState';
+import { useDrawnQuery, wealthBodyState, wealthQueryView } from './wealthPanelState';
 
 export function useWealthGovernancePanel() {
-  const query = useWealthSnapshotQuery();
+  const query = useDrawnQuery(useWealthSnapshotQuery());
   const list = query.data?.governanceStack;
   const rows = useMemo(() => stackRows(list ?? []), [list]);
   const readout = useGovernanceReadout(stackAccountsKey(rows));

@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { useWealthSnapshotQuery } from '@/stats/api/useWealthSnapshotQuery';
 
 import { orderSections } from './holders';
-import { wealthBodyState, wealthQueryView } from './wealthPanelState';
+import { useDrawnQuery, wealthBodyState, wealthQueryView } from './wealthPanelState';
 
 export function useWealthHealthPanel() {
-  const query = useWealthSnapshotQuery();
+  const query = useDrawnQuery(useWealthSnapshotQuery());
   const raw = query.data?.narrative?.sections;
   const sections = useMemo(() => orderSections(raw ?? []), [raw]);
   return {

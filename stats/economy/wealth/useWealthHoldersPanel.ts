@@ -4,11 +4,11 @@ import { useWealthSnapshotQuery } from '@/stats/api/useWealthSnapshotQuery';
 
 import { bandFigures, holderRows, holderShare, shareDenominator } from './holders';
 import { isWealthLens, type WealthLens } from './wealthLenses';
-import { wealthBodyState, wealthQueryView } from './wealthPanelState';
+import { useDrawnQuery, wealthBodyState, wealthQueryView } from './wealthPanelState';
 
 export function useWealthHoldersPanel() {
   const [lens, setLens] = useState<WealthLens>('ownership');
-  const query = useWealthSnapshotQuery();
+  const query = useDrawnQuery(useWealthSnapshotQuery());
   const data = query.data;
   const list = data?.topHolders?.[lens];
   const bands = data?.specialBands ?? null;

@@ -8,7 +8,7 @@ import { leafMetrics, selectLeaf } from './leaves';
 import { toTopShare } from './lorenz';
 import { useLensUniverse } from './useLensUniverse';
 import { formatIndex } from './wealthFormat';
-import { wealthBodyState, wealthQueryView } from './wealthPanelState';
+import { useDrawnQuery, wealthBodyState, wealthQueryView } from './wealthPanelState';
 
 export type LorenzView = 'standard' | 'topShare';
 
@@ -23,8 +23,10 @@ export function useWealthLorenzPanel() {
   const isDesktop = useIsDesktop();
   const choice = useLensUniverse();
   const [view, setView] = useState<LorenzView>('standard');
-  const snapshot = useWealthSnapshotQuery();
-  const query = useWealthLorenzQuery({ lens: choice.lens, universe: choice.universe });
+  const snapshot = useDrawnQuery(useWealthSnapshotQuery());
+  const query = useDrawnQuery(
+    useWealthLorenzQuery({ lens: choice.lens, universe: choice.universe }),
+  );
   const leaf = selectLeaf(snapshot.data, choice.lens, choice.universe);
   const metrics = leafMetrics(leaf);
   const raw = query.data?.points;

@@ -5,7 +5,7 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { leafMetrics, MIN_RANK_SIZE_POINTS, rankSizePoints, selectLeaf } from './leaves';
 import { isWealthLens, type WealthLens, type WealthUniverse } from './wealthLenses';
-import { wealthBodyState, wealthQueryView } from './wealthPanelState';
+import { useDrawnQuery, wealthBodyState, wealthQueryView } from './wealthPanelState';
 
 /** The universe held apart from the lens: the proxy lens reads the electorate without losing it. */
 export function rankSizeUniverse(lens: WealthLens, held: WealthUniverse): WealthUniverse {
@@ -17,7 +17,7 @@ export function useWealthRankSizePanel() {
   const [lens, setLens] = useState<WealthLens>('governance');
   const [held, setHeld] = useState<WealthUniverse>('private');
   const universe = rankSizeUniverse(lens, held);
-  const query = useWealthSnapshotQuery();
+  const query = useDrawnQuery(useWealthSnapshotQuery());
   const leaf = selectLeaf(query.data, lens, universe);
   const metrics = leafMetrics(leaf);
   const points = rankSizePoints(metrics?.ranksize).map((entry) => ({

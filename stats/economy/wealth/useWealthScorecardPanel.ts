@@ -10,14 +10,14 @@ import {
   scorecardRow,
 } from './leaves';
 import { useLensUniverse } from './useLensUniverse';
-import { wealthBodyState, wealthQueryView } from './wealthPanelState';
+import { useDrawnQuery, wealthBodyState, wealthQueryView } from './wealthPanelState';
 
 export const NO_LENS_SENTENCE = 'Building history — this lens fills in over time.';
 
 export function useWealthScorecardPanel() {
   const isDesktop = useIsDesktop();
   const choice = useLensUniverse();
-  const query = useWealthSnapshotQuery();
+  const query = useDrawnQuery(useWealthSnapshotQuery());
   const data = query.data;
   const interpretation = data?.interpretation ?? null;
   const metrics = leafMetrics(scorecardLeaf(data, choice.lens, choice.universe));

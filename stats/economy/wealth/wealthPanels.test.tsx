@@ -100,6 +100,42 @@ describe('the wealth panels', () => {
     await waitFor(() => expect(calls).toBe(2));
   });
 
+  it('draws the first cohort section as the study lands and one more a frame after it', async () => {
+    // Fake timers: the frames come when the test says, never from the machine's speed.
+    jest.useFakeTimers();
+    const month = (monthKey: string, creators: number) => ({
+      monthKey,
+      rollup: { creator: { count: creators }, curator: { count: 300 }, survival: {} },
+    });
+    renderStatsPanel(<WealthCohortsPanel />, {
+      'GET /stats/wealth/cohorts': () =>
+        jsonReply({ ok: true, data: { months: [month('2024-05', 1200)] } }),
+    });
+    const drawn = () => screen.queryAllByText('History builds from here.').length;
+    try {
+      for (let step = 0; step < 2000 && drawn() === 0; step += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(1);
+        });
+      }
+      // The study's first frame: the size section with its figures, the rest still waiting.
+      expect(drawn()).toBe(1);
+      expect(screen.getByText(`1\u2009200`)).toBeTruthy();
+      const counts: number[] = [];
+      for (let frame = 0; frame < 4; frame += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(16);
+        });
+        counts.push(drawn());
+      }
+      expect(counts.at(-1)).toBe(4);
+      // Never more than one section a frame.
+      expect(counts.every((count, index) => count - (counts[index - 1] ?? 1) <= 1)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the one-month state in every cohort chart area', async () => {
     const month = {
       monthKey: '2024-05',
@@ -108,7 +144,8 @@ describe('the wealth panels', () => {
     renderStatsPanel(<WealthCohortsPanel />, {
       'GET /stats/wealth/cohorts': () => jsonReply({ ok: true, data: { months: [month] } }),
     });
-    expect(await screen.findAllByText('History builds from here.')).toHaveLength(4);
+    // The sections draw a frame apart once the study lands.
+    await waitFor(() => expect(screen.getAllByText('History builds from here.')).toHaveLength(4));
     expect(screen.getByText(`1\u2009200`)).toBeTruthy();
     // The hybrid cohort has no count: a dash, not a zero.
     expect(screen.getAllByText('—').length).toBeGreaterThan(0);

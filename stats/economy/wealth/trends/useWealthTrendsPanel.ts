@@ -4,7 +4,7 @@ import { useWealthSeriesQuery } from '@/stats/api/useWealthSeriesQuery';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { useLensUniverse } from '../useLensUniverse';
-import { wealthQueryView } from '../wealthPanelState';
+import { useDrawnQuery, wealthQueryView } from '../wealthPanelState';
 import { WEALTH_TREND_METRICS, type WealthTrendMetric } from './trendMetrics';
 
 const NO_POINTS: readonly never[] = [];
@@ -15,7 +15,9 @@ export function useWealthTrendsPanel() {
   const isDesktop = useIsDesktop();
   const choice = useLensUniverse();
   const [metricId, setMetricId] = useState<string | null>(null);
-  const query = useWealthSeriesQuery({ lens: choice.lens, universe: choice.universe });
+  const query = useDrawnQuery(
+    useWealthSeriesQuery({ lens: choice.lens, universe: choice.universe }),
+  );
   const data = query.data;
   const points = data?.points ?? NO_POINTS;
   const body: TrendsBody =
