@@ -20,14 +20,14 @@ import {
   type NetworkValueAccountController,
 } from './useNetworkValueAccountController';
 
-// The identity band and the graph fill the first screen; the blocks below it follow a frame
-// at a time, so opening a dive is never one long task.
+// The identity band draws with the pushed screen; the graph and the blocks below it follow a
+// frame each, so opening a dive is never one long task.
 const BLOCKS = 4;
-const FIRST_SCREEN_BLOCKS = 2;
+const BLOCKS_PER_FRAME = 1;
 
 function Body({ dive }: { dive: NetworkValueAccountController }) {
   const { record, layout } = dive;
-  const drawn = useProgressiveCount(BLOCKS, FIRST_SCREEN_BLOCKS, record.data);
+  const drawn = useProgressiveCount(BLOCKS, BLOCKS_PER_FRAME, record.data);
   if (dive.asked && record.isLoading) return <DeepDiveSkeleton />;
   if (record.error) {
     return isNetworkValueError(record.error, 'not_found') ? (
@@ -49,13 +49,15 @@ function Body({ dive }: { dive: NetworkValueAccountController }) {
   return (
     <>
       <IdentityBand account={dive.account} latest={latest} wide={wide} />
-      <NetworkBlock
-        latest={latest}
-        wide={wide}
-        username={dive.username}
-        account={dive.asked}
-        onOpen={dive.open}
-      />
+      {drawn > 1 ? (
+        <NetworkBlock
+          latest={latest}
+          wide={wide}
+          username={dive.username}
+          account={dive.asked}
+          onOpen={dive.open}
+        />
+      ) : null}
       {drawn > 2 ? (
         <DriversBlock
           username={dive.username}
