@@ -91,6 +91,7 @@ export function stepTimer(page: Page, settleMs: number) {
 
 // The JS sampler names the functions inside a task but slows the page; set
 // KESTRO_BENCH_TRACE_SAMPLES=0 for task lengths nearer the untraced ones.
+const TRACE_LEAD_MS = 500;
 const traceCategories = () => [
   ...(process.env.KESTRO_BENCH_TRACE_SAMPLES === '0'
     ? []
@@ -117,6 +118,8 @@ export async function traced<T>(page: Page, name: string, act: () => Promise<T>)
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: traceCategories() },
   });
+  // The sampler's start stalls the page once; let that pass before the step.
+  await page.waitForTimeout(TRACE_LEAD_MS);
   try {
     return await act();
   } finally {

@@ -110,7 +110,16 @@ describe('NetworkValueAccountScreen', () => {
     expect(screen.getAllByText('rank #3').length).toBeGreaterThan(0);
   });
 
-  it('draws the identity band with the screen, then the graph and each block below a frame apart', async () => {
+  it('draws its top bar with the push and the skeleton a frame later', async () => {
+    mockAccount.mockReturnValue(new Promise(() => undefined));
+    mount('ann');
+    expect(screen.getByRole('button', { name: 'Back to network value' })).toBeTruthy();
+    expect(screen.queryByTestId('deep-dive-skeleton')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(screen.getByTestId('deep-dive-skeleton')).toBeTruthy();
+  });
+
+  it('draws the identity band a frame after the top bar, then the graph and each block below a frame apart', async () => {
     mount('ann');
     const shown = () =>
       [

@@ -5,6 +5,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { INSIGHTS_SPACING } from '../../insights/insightsSpacing';
@@ -82,6 +83,9 @@ function Body({ dive }: { dive: NetworkValueAccountController }) {
 export function NetworkValueAccountScreen({ account }: { account: string }) {
   const colors = useColors();
   const dive = useNetworkValueAccountController(account);
+  // The router draws a push in one piece: the pushed screen brings its top bar, and the body
+  // (the skeleton, or the identity band) follows a frame later.
+  const bodyShown = useDrawnAfterMount(true);
   if (dive.gate !== 'open') {
     return (
       <Screen preset="fixed" testID="network-value-account">
@@ -117,7 +121,7 @@ export function NetworkValueAccountScreen({ account }: { account: string }) {
         contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
       >
         <View style={[styles.body, { maxWidth: dive.layout.contentWidth }]}>
-          <Body dive={dive} />
+          {bodyShown ? <Body dive={dive} /> : null}
         </View>
       </ScrollView>
     </Screen>
