@@ -4,6 +4,9 @@
  * the figures they print.
  *   KESTRO_BENCH_WEB_ROOT  a web export built for KESTRO_BENCH_PORT; else one is exported first,
  *                          which takes a minute or two
+ *   KESTRO_BENCH_TRACE_DIR a folder: the steps a benchmark wraps in `traced` write a Chrome
+ *                          trace there (open it in DevTools' Performance panel);
+ *                          KESTRO_BENCH_TRACE_SAMPLES=0 leaves out the JS sampler
  */
 import * as fs from 'fs';
 import * as os from 'os';
@@ -84,6 +87,49 @@ export function stepTimer(page: Page, settleMs: number) {
     if (longest > LONG_TASK_GOAL_MS) over.push(`${step} ${longest.toFixed(0)} ms`);
   };
   return { durations, over, measured };
+}
+
+// The JS sampler names the functions inside a task but slows the page; set
+// KESTRO_BENCH_TRACE_SAMPLES=0 for task lengths nearer the untraced ones.
+const TRACE_LEAD_MS = 500;
+const traceCategories = () => [
+  ...(process.env.KESTRO_BENCH_TRACE_SAMPLES === '0'
+    ? []
+    : ['disabled-by-default-v8.cpu_profiler']),
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'toplevel',
+];
+
+/**
+ * Runs `act`, recording a Chrome trace of the page into KESTRO_BENCH_TRACE_DIR/`name`.json
+ * when that folder is set; the trace's sampling costs time, so traced figures run high.
+ */
+export async function traced<T>(page: Page, name: string, act: () => Promise<T>): Promise<T> {
+  const dir = process.env.KESTRO_BENCH_TRACE_DIR;
+  if (!dir) return act();
+  const session = await page.context().newCDPSession(page);
+  const events: unknown[] = [];
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await session.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: traceCategories() },
+  });
+  // The sampler's start stalls the page once; let that pass before the step.
+  await page.waitForTimeout(TRACE_LEAD_MS);
+  try {
+    return await act();
+  } finally {
+    const complete = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
+    await session.send('Tracing.end');
+    await complete;
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, `${name}.json`), JSON.stringify({ traceEvents: events }));
+    await session.detach();
+  }
 }
 
 export type LongTaskFigures = { label: string; longest: number; overGoal: number; detail: string };

@@ -121,6 +121,9 @@ export const NETWORK_VALUE_SMOKE_TESTS: readonly SmokeTest[] = [
   },
 ];
 
+// A dive's graph draws its faces first and its lines a batch a frame: the shots wait for all.
+const GRAPH_DRAWN_MS = 500;
+
 async function openDive(page: Page): Promise<string> {
   await press(page, /^@kestro-switch, /);
   await press(page, 'Open the full deep dive for @kestro-switch');
@@ -142,9 +145,11 @@ export const NETWORK_VALUE_DIVE_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({
           timeout: STEP_TIMEOUT_MS,
         });
+      await page.waitForTimeout(GRAPH_DRAWN_MS);
       await step('network-value-dive-phone.png');
       await page.setViewportSize(DESKTOP);
       await waitForText(page, 'Top supporters');
+      await page.waitForTimeout(GRAPH_DRAWN_MS);
       await step('network-value-dive-desktop.png');
       const node = page.getByRole('button', { name: /^Open network value for @.+ \(/ }).first();
       const label = (await node.getAttribute('aria-label')) ?? '';
@@ -152,6 +157,7 @@ export const NETWORK_VALUE_DIVE_SMOKE_TESTS: readonly SmokeTest[] = [
       await node.click();
       await waitVisible(page, `@${nodeAccount}`);
       await waitVisible(page, 'Their network');
+      await page.waitForTimeout(GRAPH_DRAWN_MS);
       await step('network-value-dive-node.png');
       const edge = page
         .getByTestId('deep-dive-edges-in')

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -108,6 +108,43 @@ describe('NetworkValueAccountScreen', () => {
     expect(await screen.findByText('30 runs', { exact: false })).toBeTruthy();
     expect(screen.getByText('60.0')).toBeTruthy();
     expect(screen.getAllByText('rank #3').length).toBeGreaterThan(0);
+  });
+
+  it('draws its top bar with the push and the skeleton a frame later', async () => {
+    mockAccount.mockReturnValue(new Promise(() => undefined));
+    mount('ann');
+    expect(screen.getByRole('button', { name: 'Back to network value' })).toBeTruthy();
+    expect(screen.queryByTestId('deep-dive-skeleton')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(screen.getByTestId('deep-dive-skeleton')).toBeTruthy();
+  });
+
+  it('draws the identity band a frame after the top bar, then the graph and each block below a frame apart', async () => {
+    mount('ann');
+    const shown = () =>
+      [
+        screen.queryByText('Driven by engagement and centrality.') && 'identity',
+        screen.queryByTestId('deep-dive-graph') && 'graph',
+        screen.queryByTestId('deep-dive-edges-in') && 'lists',
+        screen.queryByTestId('deep-dive-trajectory') && 'trajectory',
+      ]
+        .filter(Boolean)
+        .join(' ');
+    // Timer by timer: the reads, the frames and the renders they bring.
+    const seen = [shown()];
+    for (let step = 0; step < 40 && !shown().endsWith('trajectory'); step += 1) {
+      await act(async () => {
+        jest.advanceTimersToNextTimer();
+      });
+      if (shown() !== seen[seen.length - 1]) seen.push(shown());
+    }
+    expect(seen).toEqual([
+      '',
+      'identity',
+      'identity graph',
+      'identity graph lists',
+      'identity graph lists trajectory',
+    ]);
   });
 
   it('pushes an edge row’s dive, encoded, and the panel on back', async () => {

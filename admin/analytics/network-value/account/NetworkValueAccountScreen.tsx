@@ -5,6 +5,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { INSIGHTS_SPACING } from '../../insights/insightsSpacing';
@@ -20,14 +21,14 @@ import {
   type NetworkValueAccountController,
 } from './useNetworkValueAccountController';
 
-// The identity band and the graph fill the first screen; the blocks below it follow a frame
-// at a time, so opening a dive is never one long task.
+// The identity band draws with the pushed screen; the graph and the blocks below it follow a
+// frame each, so opening a dive is never one long task.
 const BLOCKS = 4;
-const FIRST_SCREEN_BLOCKS = 2;
+const BLOCKS_PER_FRAME = 1;
 
 function Body({ dive }: { dive: NetworkValueAccountController }) {
   const { record, layout } = dive;
-  const drawn = useProgressiveCount(BLOCKS, FIRST_SCREEN_BLOCKS, record.data);
+  const drawn = useProgressiveCount(BLOCKS, BLOCKS_PER_FRAME, record.data);
   if (dive.asked && record.isLoading) return <DeepDiveSkeleton />;
   if (record.error) {
     return isNetworkValueError(record.error, 'not_found') ? (
@@ -49,13 +50,15 @@ function Body({ dive }: { dive: NetworkValueAccountController }) {
   return (
     <>
       <IdentityBand account={dive.account} latest={latest} wide={wide} />
-      <NetworkBlock
-        latest={latest}
-        wide={wide}
-        username={dive.username}
-        account={dive.asked}
-        onOpen={dive.open}
-      />
+      {drawn > 1 ? (
+        <NetworkBlock
+          latest={latest}
+          wide={wide}
+          username={dive.username}
+          account={dive.asked}
+          onOpen={dive.open}
+        />
+      ) : null}
       {drawn > 2 ? (
         <DriversBlock
           username={dive.username}
@@ -80,6 +83,9 @@ function Body({ dive }: { dive: NetworkValueAccountController }) {
 export function NetworkValueAccountScreen({ account }: { account: string }) {
   const colors = useColors();
   const dive = useNetworkValueAccountController(account);
+  // The router draws a push in one piece: the pushed screen brings its top bar, and the body
+  // (the skeleton, or the identity band) follows a frame later.
+  const bodyShown = useDrawnAfterMount(true);
   if (dive.gate !== 'open') {
     return (
       <Screen preset="fixed" testID="network-value-account">
@@ -115,7 +121,7 @@ export function NetworkValueAccountScreen({ account }: { account: string }) {
         contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
       >
         <View style={[styles.body, { maxWidth: dive.layout.contentWidth }]}>
-          <Body dive={dive} />
+          {bodyShown ? <Body dive={dive} /> : null}
         </View>
       </ScrollView>
     </Screen>

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Line } from 'react-native-svg';
 
 import type { NetworkValueGraphSnapshot } from '../api/networkValueTypes';
-import { KnvGraph } from './KnvGraph';
+import { EDGES_PER_FRAME, KnvGraph } from './KnvGraph';
 
 const snapshot: NetworkValueGraphSnapshot = {
   nodes: [
@@ -46,5 +47,36 @@ describe('KnvGraph', () => {
     expect(
       screen.getByRole('button', { name: 'Open network value for @bob (mutual)' }),
     ).toBeTruthy();
+  });
+
+  it('draws the faces with the first measurement and the lines a batch a frame; a resize keeps them', () => {
+    jest.useFakeTimers();
+    try {
+      const pairs = [
+        ['ann', 'me'],
+        ['me', 'bob'],
+        ['bob', 'ann'],
+      ] as const;
+      const total = 2 * EDGES_PER_FRAME + 3;
+      const edges = Array.from({ length: total }, (_, i) => {
+        const [source, target] = pairs[i % pairs.length]!;
+        return { source, target, weight: 1 + i };
+      });
+      render(<KnvGraph snapshot={{ ...snapshot, edges }} onOpenNode={jest.fn()} />);
+      const lines = () => screen.UNSAFE_queryAllByType(Line).length;
+      act(() => jest.advanceTimersByTime(100));
+      expect(lines()).toBe(0);
+      measure();
+      expect(screen.getAllByRole('button')).toHaveLength(3);
+      expect(lines()).toBe(EDGES_PER_FRAME);
+      act(() => jest.advanceTimersByTime(16));
+      expect(lines()).toBe(2 * EDGES_PER_FRAME);
+      act(() => jest.advanceTimersByTime(16));
+      expect(lines()).toBe(total);
+      measure(600);
+      expect(lines()).toBe(total);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

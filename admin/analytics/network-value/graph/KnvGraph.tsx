@@ -1,9 +1,10 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, startTransition, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, G, RadialGradient, Stop } from 'react-native-svg';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import type { NetworkValueGraphSnapshot } from '../api/networkValueTypes';
 import { GraphEdgeLine } from './GraphEdgeLine';
@@ -13,15 +14,26 @@ import { INITIAL_CANVAS, knvGraphLayout, nextCanvasSize } from './model/knvGraph
 
 type Props = { snapshot: NetworkValueGraphSnapshot; onOpenNode: (username: string) => void };
 
+// A graph's lines are several SVG elements each: the faces go first, the lines a batch a frame.
+export const EDGES_PER_FRAME = 16;
+
 /** The people around one account as the bridge placed them, with weighted arrowed lines. */
 export const KnvGraph = memo(function KnvGraph({ snapshot, onOpenNode }: Props) {
   const colors = useColors();
   const [size, setSize] = useState(INITIAL_CANVAS);
   const layout = useMemo(() => knvGraphLayout(snapshot, size), [snapshot, size]);
+  // The first measurement draws the whole graph: in a transition, so it renders in slices.
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
-    setSize((stored) => nextCanvasSize(stored, width));
+    startTransition(() => setSize((stored) => nextCanvasSize(stored, width)));
   };
+  // Counted from the first drawing of this snapshot; a resize keeps the lines already drawn.
+  const drawnSnapshot = layout ? snapshot : null;
+  const edges = useProgressiveCount(
+    drawnSnapshot ? snapshot.edges.length : 0,
+    EDGES_PER_FRAME,
+    drawnSnapshot,
+  );
   let body = null;
   if (layout && snapshot.nodes.length <= 1) {
     body = (
@@ -48,7 +60,7 @@ export const KnvGraph = memo(function KnvGraph({ snapshot, onOpenNode }: Props) 
             fill="url(#knv-graph-core)"
           />
           <G>
-            {snapshot.edges.map((edge, i) => (
+            {snapshot.edges.slice(0, edges).map((edge, i) => (
               <GraphEdgeLine
                 key={`${edge.source}>${edge.target}:${i}`}
                 edge={edge}
