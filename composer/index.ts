@@ -9,7 +9,6 @@ export { CollapsibleSection } from './components/CollapsibleSection';
 export { composerKinds } from './create/composerKinds';
 export type { ComposerKindPart } from './create/composerKinds';
 export { readCreateRouteParams } from './create/createRouteParams';
-export { styles } from './create/createStyles';
 export type { CreateController } from './create/useCreateController';
 export { hasComposerDraftContent, useComposerDraftStore } from './model/composerDraftStore';
 export { useComposerEntryStore } from './model/composerEntryStore';

@@ -18,11 +18,6 @@ export { feedCardVotes } from './components/feedCardVotes';
 export type { FeedCardLike, FeedCardVotePickerProps } from './components/feedCardVotes';
 export { FeedGrid } from './components/FeedGrid';
 export { usePostImpressionTracking } from './components/feedImpression';
-export {
-  HorizontalRailNavButtons,
-  RailPlaceholderRow,
-  useHorizontalFlatListControls,
-} from './discover/components/railKit';
 export { discoverSources } from './discover/discoverSources';
 export type { DiscoverVoiceRail, DiscoverVoiceRailsInput } from './discover/discoverSources';
 export { DISCOVER_RAIL_STALE_TIME_MS, getDiscoverVoiceFeedQueryKey } from './discover/queryKeys';

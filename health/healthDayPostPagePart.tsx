@@ -1,9 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PostPageKindPart } from '@/posts';
+import { lazyPart } from '@/ui/lazyPart';
 import { tokens } from '@/ui/theme';
 
-import { HealthDayPostCard, HealthEmbedBody } from './HealthDayPostParts';
+const HealthDayPostCard = lazyPart(() =>
+  import('./HealthDayPostParts').then((module) => module.HealthDayPostCard),
+);
+const HealthEmbedBody = lazyPart(() =>
+  import('./HealthDayPostParts').then((module) => module.HealthEmbedBody),
+);
 
 export const healthDayPostPagePart: PostPageKindPart = {
   renderBody: (post, { textStyle, isDesktop }) => {

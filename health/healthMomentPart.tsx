@@ -1,17 +1,26 @@
 import type { MomentKindPart } from '@/stories';
 
-import { flagFoodForHealthPrompt } from './foodHealthPrompt';
-import { HealthDayMomentTile } from './HealthDayMomentTile';
+import { lazyPart } from '@/ui/lazyPart';
+
+const HealthDayMomentTile = lazyPart(() =>
+  import('./HealthDayMomentTile').then((module) => module.HealthDayMomentTile),
+);
 
 export const healthMomentPart: MomentKindPart = {
-  afterPublish: (moment) =>
-    flagFoodForHealthPrompt({
-      username: moment.username,
-      permlink: moment.permlink,
-      imageUrl: moment.imageUrl,
-      caption: moment.caption,
-      token: moment.token,
-    }),
+  // The food check loads with the first moment published, not with the app.
+  afterPublish: (moment) => {
+    void import('./foodHealthPrompt')
+      .then((module) =>
+        module.flagFoodForHealthPrompt({
+          username: moment.username,
+          permlink: moment.permlink,
+          imageUrl: moment.imageUrl,
+          caption: moment.caption,
+          token: moment.token,
+        }),
+      )
+      .catch(() => undefined);
+  },
   rowBody: ({ healthDay, images }) =>
     healthDay
       ? (width) => <HealthDayMomentTile summary={healthDay} images={images} width={width} />

@@ -1,6 +1,9 @@
 import type { ComposerKindPart } from '@/composer';
+import { lazyPart } from '@/ui/lazyPart';
 
-import { RunComposerSection } from './RunComposerSection';
+const RunComposerSection = lazyPart(() =>
+  import('./RunComposerSection').then((module) => module.RunComposerSection),
+);
 
 export const runComposerPart: ComposerKindPart = {
   renderLead: ({ draft, stravaUrl, setStravaUrl }) =>

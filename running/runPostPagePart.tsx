@@ -1,6 +1,9 @@
 import type { PostPageKindPart } from '@/posts';
+import { lazyPart } from '@/ui/lazyPart';
 
-import { RunPostContext } from './RunPostContext';
+const RunPostContext = lazyPart(() =>
+  import('./RunPostContext').then((module) => module.RunPostContext),
+);
 
 export const runPostPagePart: PostPageKindPart = {
   renderContext: (post) =>

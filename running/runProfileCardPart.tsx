@@ -1,6 +1,9 @@
 import type { ProfileCardPart } from '@/profiles';
+import { lazyPart } from '@/ui/lazyPart';
 
-import { ProfileRunningCard } from './ProfileRunningCard';
+const ProfileRunningCard = lazyPart(() =>
+  import('./ProfileRunningCard').then((module) => module.ProfileRunningCard),
+);
 
 export const runProfileCardPart: ProfileCardPart = {
   render: (username, variant) => <ProfileRunningCard username={username} variant={variant} />,

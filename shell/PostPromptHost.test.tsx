@@ -93,22 +93,24 @@ describe('PostPromptHost', () => {
     expect(useHealthSocialStore.getState().foodPrompt).not.toBeNull();
   });
 
-  it('shows only the wild chip for a post with both offers and drops the food prompt', () => {
+  it('shows only the wild chip for a post with both offers and drops the food prompt', async () => {
     showFood();
     showWild();
     render(<Host />);
-    expect(screen.getByText('looks like a red fox')).toBeTruthy();
+    // The catch prompt loads with the first catch that asks for it.
+    expect(await screen.findByText('looks like a red fox')).toBeTruthy();
     expect(screen.queryByText('Ramen')).toBeNull();
     expect(useHealthSocialStore.getState().foodPrompt).toBeNull();
   });
 
-  it('keeps a food prompt of another post waiting while a wild prompt shows', () => {
+  it('keeps a food prompt of another post waiting while a wild prompt shows', async () => {
     showFood({ permlink: 'dinner' });
     showWild();
     render(<Host />);
+    const notNow = await screen.findByLabelText('Not now');
     expect(screen.queryByText('Ramen')).toBeNull();
 
-    act(() => fireEvent.press(screen.getByLabelText('Not now')));
+    act(() => fireEvent.press(notNow));
     expect(screen.getByText('Ramen')).toBeTruthy();
   });
 

@@ -5,9 +5,14 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useHealthSocialStore, type HealthFoodPrompt } from '@/health';
 import { useSessionStore } from '@/identity/sessionStore';
 import { HEALTH_HREF } from '@/navigation/hrefs';
-import { WildCatchPromptHost, useWildCatchPromptStore } from '@/wild';
-
+import { lazyPart } from '@/ui/lazyPart';
 import { PromptChipFrame, PromptChipPill } from '@/ui/PromptChip';
+import { useWildCatchPromptStore } from '@/wild';
+
+// The catch prompt loads when a catch first asks for it, not with the app.
+const WildCatchPromptHost = lazyPart(() =>
+  import('@/wild/WildCatchPromptHost').then((module) => module.WildCatchPromptHost),
+);
 
 export const FOOD_CHIP_LIFETIME_MS = 15_000;
 export const HEALTH_DIARY_HREF = HEALTH_HREF;

@@ -6,7 +6,7 @@ import {
   HorizontalRailNavButtons,
   RailPlaceholderRow,
   useHorizontalFlatListControls,
-} from '@/feed';
+} from '@/feed/discover/components/railKit';
 import { TitledRail } from '@/ui/TitledRail';
 
 import { TopStoryCard } from './rail/StoryCardView';

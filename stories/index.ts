@@ -5,5 +5,4 @@ export { readCreateStoryRouteParams } from './composer/createStoryRouteParams';
 export { momentsFeedTab, storiesFeedTab } from './feed/homeFeedTabs';
 export { momentKinds } from './moments/momentKinds';
 export type { MomentKindPart } from './moments/momentKinds';
-export { getProfileMomentsQueryKeyPrefix } from './moments/queryKeys';
 export { readStoryRouteParams } from './viewer/storyRouteParams';

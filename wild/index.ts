@@ -12,7 +12,6 @@ export { WildStackLayout } from './shell/WildStackLayout';
 export { readSpeciesRouteParams } from './species/speciesText';
 export { readWildCatchPostKind } from './wildCatchPostKind';
 export { wildCatchPostPublisher } from './wildCatchPostPublisher';
-export { WildCatchPromptHost } from './WildCatchPromptHost';
 export { useWildCatchPromptStore } from './wildCatchPromptStore';
 export { wildMomentPart } from './wildMomentPart';
 export { wildPostPagePart } from './wildPostPagePart';

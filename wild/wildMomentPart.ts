@@ -1,15 +1,16 @@
 import type { MomentKindPart } from '@/stories';
 
-import { flagAnimalForWildPrompt } from './wildAnimalPrompt';
-
 export const wildMomentPart: MomentKindPart = {
+  // The animal check loads with the first moment published, not with the app.
   afterPublish: (moment) =>
-    void flagAnimalForWildPrompt({
-      username: moment.username,
-      permlink: moment.permlink,
-      postKind: 'moment',
-      imageUrl: moment.imageUrl,
-      token: moment.token,
-      mint: moment.ensureToken,
-    }),
+    void import('./wildAnimalPrompt').then((module) =>
+      module.flagAnimalForWildPrompt({
+        username: moment.username,
+        permlink: moment.permlink,
+        postKind: 'moment',
+        imageUrl: moment.imageUrl,
+        token: moment.token,
+        mint: moment.ensureToken,
+      }),
+    ),
 };

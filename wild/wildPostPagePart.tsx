@@ -1,6 +1,13 @@
 import type { PostPageKindPart } from '@/posts';
 
-import { AddToWildNudge, WildPostContext } from './WildPostParts';
+import { lazyPart } from '@/ui/lazyPart';
+
+const WildPostContext = lazyPart(() =>
+  import('./WildPostParts').then((module) => module.WildPostContext),
+);
+const AddToWildNudge = lazyPart(() =>
+  import('./WildPostParts').then((module) => module.AddToWildNudge),
+);
 
 export const wildPostPagePart: PostPageKindPart = {
   renderContext: (post) => <WildPostContext author={post.author} wildCatch={post.wildCatch} />,

@@ -1,4 +1,4 @@
-import { normalizeTags } from '@/posts';
+import { normalizeTags } from '@/posts/model/postText';
 
 import type { ClipPublishTarget } from '../model/clipPost';
 

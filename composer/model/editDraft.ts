@@ -3,7 +3,7 @@ import type { PostDetail } from '@/chain/read/postDetail';
 
 import type { ComposerDraftSnapshot } from './composerDraftStore';
 import { createRemoteComposerImage, type ComposerImageFocus } from './composerImage';
-import { stripKestroImagesBlock } from '@/posts';
+import { stripKestroImagesBlock } from '@/posts/body/stripKestroImagesBlock';
 
 // Up to its own "d3scr)" on the line, so an older snippet whose place name had parentheses is
 // kept whole; else up to the first ")".

@@ -1,5 +1,5 @@
 import { MAX_POST_TAGS } from '@/chain/records/postTitle';
-import { normalizeTags } from '@/posts';
+import { normalizeTags } from '@/posts/model/postText';
 
 import type { ComposerDraftSnapshot } from './composerDraftStore';
 

@@ -223,6 +223,11 @@ describe('StoriesFeedTab', () => {
       </QueryClientProvider>,
     );
     await screen.findAllByLabelText('Story 0');
-    expect(screen.queryByText('Top stories') !== null).toBe(shown);
+    // The rail loads with its first draw, a moment after the mosaic.
+    if (shown) expect(await screen.findByText('Top stories')).toBeTruthy();
+    else {
+      await act(async () => undefined);
+      expect(screen.queryByText('Top stories')).toBeNull();
+    }
   });
 });

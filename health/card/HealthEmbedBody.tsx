@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { plainBodyText } from '@/chain/records/plainBodyText';
-import { HashtagText } from '@/posts';
+import { HashtagText } from '@/posts/body/HashtagText';
 import { tokens } from '@/ui/theme';
 
 import { splitHealthEmbedBody } from '../healthDayEmbeds';

@@ -9,7 +9,8 @@ import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { CollapsibleSection, styles, type CreateController } from '@/composer';
+import { CollapsibleSection, type CreateController } from '@/composer';
+import { styles } from '@/composer/create/createStyles';
 
 type HealthFields = Pick<CreateController, 'canPublish' | 'health' | 'open' | 'session' | 'toggle'>;
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { fetchSyncedRuns, type SyncedRun } from '@/running';
+import type { SyncedRun } from '@/running';
+import { fetchSyncedRuns } from '@/running/api/runsClient';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
 

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openSystemUrl } from '@/posts';
+import { openSystemUrl } from '@/posts/body/openPostLink';
 
 import { recordLinkPageClick } from '../api/linkPageApi';
 import { fetchLinkPageShowcasePosts } from '../api/linkPageChain';
@@ -30,7 +30,7 @@ jest.mock('../api/linkPageChain', () => ({
   fetchLinkPageLatestPost: jest.fn(async () => null),
   fetchLinkPageShowcasePosts: jest.fn(),
 }));
-jest.mock('@/posts', () => ({ openSystemUrl: jest.fn(async () => undefined) }));
+jest.mock('@/posts/body/openPostLink', () => ({ openSystemUrl: jest.fn(async () => undefined) }));
 
 const fetchShowcase = fetchLinkPageShowcasePosts as jest.Mock;
 const METRICS = {

@@ -11,17 +11,10 @@ import { resolveBridgePath } from '@/config/endpoints';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
 
 import type { RunImportDraft } from '../model/runMetadata';
+import { RunImportError } from './runImportError';
 import { runsPath, runsRefusalOf } from './runsClient';
 
-export type RunImportErrorCode =
-  'missing_file' | 'network_error' | 'too_large' | 'parse_failed' | string;
-
-export class RunImportError extends BridgeError {
-  constructor(code: RunImportErrorCode, message: string) {
-    super(message, { code });
-    this.name = 'RunImportError';
-  }
-}
+export { RunImportError, type RunImportErrorCode } from './runImportError';
 
 export type RunImportFile = { uri: string; name?: string | null; mimeType?: string | null };
 export type RunImportResult = { draft: RunImportDraft; warnings: string[] };

@@ -10,11 +10,23 @@ import {
 } from '@/feed';
 import { clearScrollMemory } from '@/navigation/scrollMemory';
 import { useSettingsStore } from '@/settings';
+import { lazyPart } from '@/ui/lazyPart';
 import { tokens } from '@/ui/theme';
 
-import { MomentsFeedTimeline, MomentsMosaic } from '../MomentsFeedTimeline';
-import { StoriesMosaic } from '../StoriesMosaic';
-import { TopStoriesRail } from '../TopStoriesRail';
+// The tabs' feeds load with the first visit to the tab, not with the home feed; their reads
+// start at once, from the tab itself.
+const MomentsFeedTimeline = lazyPart(() =>
+  import('../MomentsFeedTimeline').then((module) => module.MomentsFeedTimeline),
+);
+const MomentsMosaic = lazyPart(() =>
+  import('../MomentsFeedTimeline').then((module) => module.MomentsMosaic),
+);
+const StoriesMosaic = lazyPart(() =>
+  import('../StoriesMosaic').then((module) => module.StoriesMosaic),
+);
+const TopStoriesRail = lazyPart(() =>
+  import('../TopStoriesRail').then((module) => module.TopStoriesRail),
+);
 
 const FEED_WIDTH = tokens.layout.feedWidth;
 

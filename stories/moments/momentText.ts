@@ -1,5 +1,6 @@
 import type { FeedPost } from '@/chain/records/post';
-import { findThreeSpeakLink, type ThreeSpeakVideo } from '@/posts';
+import type { ThreeSpeakVideo } from '@/posts';
+import { findThreeSpeakLink } from '@/posts/body/richSegments';
 
 const COMPARISON_LIMIT = 1024;
 const GENERATED_CONTAINER_TITLE = /^re:\s*kestro\.(?:moments|stories)['’]s\s+post\.?$/i;

@@ -23,7 +23,8 @@ import {
   WILD_HREF,
   wildSpeciesHref,
 } from '@/navigation/hrefs';
-import { fetchActiveMomentsContainer, getProfileMomentsQueryKeyPrefix } from '@/stories';
+import { fetchActiveMomentsContainer } from '@/stories';
+import { getProfileMomentsQueryKeyPrefix } from '@/stories/moments/queryKeys';
 import { isLockedPostingKeyMessage } from '@/stories/moments/create/momentImages';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 

@@ -3,8 +3,9 @@ import { useRouter } from 'expo-router';
 import type { ComposerKindPart } from '@/composer';
 import { openRoute, WILD_CATCH_HREF } from '@/navigation/hrefs';
 
-import { registerPublishedCatch } from '../catching/registerCatch';
-import { WildCardSlot } from './WildCardSlot';
+import { lazyPart } from '@/ui/lazyPart';
+
+const WildCardSlot = lazyPart(() => import('./WildCardSlot').then((module) => module.WildCardSlot));
 
 function WildComposerLead() {
   const router = useRouter();
@@ -20,6 +21,7 @@ export const wildComposerPart: ComposerKindPart = {
     void (async () => {
       const bearer = await token();
       if (!bearer) return;
+      const { registerPublishedCatch } = await import('../catching/registerCatch');
       await registerPublishedCatch({
         draft: wild,
         postAuthor: author,

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, wildSpeciesHref, wildUserHref } from '@/navigation/hrefs';
-import { openPostLink } from '@/posts';
+import { openPostLink } from '@/posts/body/openPostLink';
 import { Button } from '@/ui/Button';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';

@@ -19,7 +19,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/testing/featherIconMock'),
 );
 jest.mock('@/identity/accountSession', () => ({ useChatSession: () => mockSession }));
-jest.mock('@/posts', () => ({
+jest.mock('@/posts/body/openPostLink', () => ({
   openPostLink: (target: unknown, failure: unknown) => mockOpenLink(target, failure),
 }));
 jest.mock('@/atlas/screens/map/KestroMap', () => ({

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PostRichBody } from '@/posts';
+import { PostRichBody } from '@/posts/body/PostRichBody';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

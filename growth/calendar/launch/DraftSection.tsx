@@ -2,7 +2,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { PostRichBody } from '@/posts';
+import { PostRichBody } from '@/posts/body/PostRichBody';
 import { Button } from '@/ui/Button';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

@@ -26,7 +26,7 @@ jest.mock('../../api/linkPageApi', () => ({ recordLinkPageClick: jest.fn() }));
 jest.mock('../../api/linkPageChain', () => ({
   fetchLinkPageLatestPost: jest.fn(async () => null),
 }));
-jest.mock('@/posts', () => ({ openSystemUrl: jest.fn(async () => undefined) }));
+jest.mock('@/posts/body/openPostLink', () => ({ openSystemUrl: jest.fn(async () => undefined) }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 900 },

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { openRoute } from '@/navigation/hrefs';
-import { openSystemUrl } from '@/posts';
+import { openSystemUrl } from '@/posts/body/openPostLink';
 
 import { recordLinkPageClick } from '../../api/linkPageApi';
 import type { HiveFrontendId } from '../../model/hiveFrontends';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { openSystemUrl } from '@/posts';
+import { openSystemUrl } from '@/posts/body/openPostLink';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { PostRichBody } from '@/posts';
+import { PostRichBody } from '@/posts/body/PostRichBody';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { PanelState } from '@/ui/PanelState';

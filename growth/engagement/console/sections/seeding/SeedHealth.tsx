@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { openPostLink } from '@/posts';
+import { openPostLink } from '@/posts/body/openPostLink';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
