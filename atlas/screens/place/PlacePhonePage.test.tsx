@@ -5,10 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readAtlasPlacePage, type AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
 import { imageRequests, resetImageRequests } from '@/testing/expoImage';
+import { layOutList } from '@/testing/listLayout';
 import { placeControllerDouble } from '@/testing/placeControllerDouble';
 
 import { placeSortOptions } from './placeFormat';
-import { PlacePhonePage, photoRowBelowFold } from './PlacePhonePage';
+import { PlacePhonePage, phoneFirstBatch, phoneRows, photoRowBelowFold } from './PlacePhonePage';
 import type { PlaceController } from './usePlaceController';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -86,6 +87,15 @@ function framed(c: PlaceController): ReactElement {
 // The hero is a link to the first photo too.
 const tiles = () => screen.queryAllByLabelText(/^Light \d+, by @ana$/).length - 1;
 const nextFrame = () => act(() => jest.runOnlyPendingTimers());
+// The phone's layout after the first frame: the hero, the figures line, the heading, then
+// rows of a tile's height and a gap.
+const CELL_LENGTHS = [488, 44, 56];
+const layOut = () =>
+  layOutList(
+    screen.getByTestId('place-phone-list'),
+    { width: 390, height: 844 },
+    (index) => CELL_LENGTHS[index] ?? 149,
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -104,30 +114,49 @@ describe('PlacePhonePage photo rows', () => {
     expect([0, 1, 2, 3].map((row) => photoRowBelowFold(row, width, height, tile))).toEqual(below);
   });
 
-  it('draws the rows in the window at once and those below it in the frames after', () => {
+  it.each([
+    // Hero, figures, heading, the rows in the window and the first below it: the third row
+    // starts below an 844 high window.
+    [390, 844, 6],
+    [390, 600, 5],
+    // A window the rows do not reach below: the list's usual first batch.
+    [390, 4000, 8],
+  ])('on a %i by %i window mounts %i rows first', (width, height, count) => {
+    const tile = Math.floor((width - 2 * 16 - 2 * 4) / 3);
+    expect(phoneFirstBatch(phoneRows(controller(24)), width, height, tile)).toBe(count);
+  });
+
+  it('mounts the rows in the window at once and those below it once the list is laid out', () => {
     render(framed(controller(24)));
     const first = tiles();
     // The first two rows start inside the test window.
     expect(first).toBe(6);
+    // The one row mounted below the window fills in a frame later; no more rows mount
+    // before the list's layout.
     nextFrame();
-    expect(tiles()).toBeGreaterThan(first);
+    expect(tiles()).toBe(9);
+    nextFrame();
+    expect(tiles()).toBe(9);
+    // The window's cells: hero, figures, heading, the two rows and the empty box below.
+    expect(layOut()).toBe(6);
     nextFrame();
     nextFrame();
-    // The list's first rows: hero, figures, heading and five rows of three.
-    expect(tiles()).toBe(15);
+    expect(tiles()).toBeGreaterThan(9);
+    for (let frame = 0; frame < 6; frame += 1) nextFrame();
+    // The next batch of six cells: all eight rows of the 24 photos.
+    expect(tiles()).toBe(24);
     fireEvent.press(screen.getByLabelText('Light 14, by @ana'));
     expect(openPhoto).toHaveBeenCalledWith(photos[14]);
   });
 
   it('draws no shown row again when a further page arrives', () => {
     const view = render(framed(controller(24)));
-    nextFrame();
-    nextFrame();
-    nextFrame();
+    layOut();
+    for (let frame = 0; frame < 8; frame += 1) nextFrame();
     const drawings = placePhotoUri.mock.calls.length;
     view.rerender(framed(controller(48)));
     expect(placePhotoUri.mock.calls.length).toBe(drawings);
-    expect(tiles()).toBe(15);
+    expect(tiles()).toBe(24);
   });
 });
 
@@ -167,12 +196,14 @@ describe('PlacePhonePage first frame', () => {
     resetImageRequests();
     render(framed(controller(24)));
     const drawn = windowParts().map((part) => part.props);
+    oneFrame();
+    layOut();
     for (let frame = 0; frame < 8; frame += 1) oneFrame();
-    expect(tiles()).toBe(15);
+    expect(tiles()).toBe(24);
     const after = windowParts().map((part) => part.props);
     after.forEach((props, i) => expect(props).toBe(drawn[i]));
     // Each picture is asked for once: none was drawn twice.
-    expect(imageRequests).toHaveLength(16);
-    expect(new Set(imageRequests).size).toBe(16);
+    expect(imageRequests).toHaveLength(25);
+    expect(new Set(imageRequests).size).toBe(25);
   });
 });

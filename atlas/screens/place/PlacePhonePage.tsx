@@ -113,6 +113,27 @@ export function photoRowBelowFold(
   );
 }
 
+// The list's first batch when no photo row starts below the window.
+const FIRST_BATCH = 8;
+
+/**
+ * How many rows the list draws first: those that start inside the window when the page opens
+ * at its top, and the first row below it (an empty box until the next frame). With that row
+ * the first batch reaches past the window, so the list's layout adds the rows below in its
+ * usual batches rather than all at once.
+ */
+export function phoneFirstBatch(
+  rows: readonly Row[],
+  width: number,
+  height: number,
+  tile: number,
+): number {
+  const below = rows.findIndex(
+    (row) => row.kind === 'photos' && photoRowBelowFold(row.index, width, height, tile),
+  );
+  return below > 0 ? below + 1 : FIRST_BATCH;
+}
+
 type PhotoRowProps = {
   // A row's photos one by one, so the row compares by plain props: the rows are cut afresh
   // from the list on each page, the photos in them stay the same objects.
@@ -162,6 +183,10 @@ export function PlacePhonePage({ c }: { c: PlaceController }) {
       setSolid((current) => (current === next ? current : next));
     },
     [threshold],
+  );
+  const firstBatch = useMemo(
+    () => phoneFirstBatch(rows, width, height, tile),
+    [rows, width, height, tile],
   );
   const data = c.data;
   if (!data) return null;
@@ -264,7 +289,7 @@ export function PlacePhonePage({ c }: { c: PlaceController }) {
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
-        initialNumToRender={8}
+        initialNumToRender={firstBatch}
         maxToRenderPerBatch={6}
         updateCellsBatchingPeriod={64}
         onScroll={onScroll}

@@ -1,8 +1,8 @@
 /*
- * The phone page of a place with 60 photos by three authors: the first rows (8, as the list
+ * The phone page of a place with 60 photos by three authors: the first rows (as the list
  * renders them first) and the next photos page of 24, timed around the render and with React's
- * profiler, and after each the slowest of the frames that follow (the rows below the window,
- * the pictures, the list's batches), which must fit a frame too. Run through
+ * profiler, and after each the slowest of the frames that follow (the list's layout and the
+ * rows it adds below the window, the pictures, the list's batches), which must fit a frame too. Run through
  * bench/placePagePhone.bench.ts.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -14,6 +14,7 @@ import { readAtlasPlacePage, type AtlasPlacePhoto } from '@/atlas/api/placePageR
 import { PlacePhonePage } from '@/atlas/screens/place/PlacePhonePage';
 import type { PlaceController } from '@/atlas/screens/place/usePlaceController';
 import { placeSortOptions } from '@/atlas/screens/place/placeFormat';
+import { layOutList } from '@/testing/listLayout';
 import { placeControllerDouble } from '@/testing/placeControllerDouble';
 import { forgetReadUrlsForTesting } from '@/ui/images/imageUrlParts';
 
@@ -127,12 +128,29 @@ function elapsed(start: bigint): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-/** The slowest of the frames after a render: its time and its commits' render time. */
-function slowestFrameAfter(commits: { total: number }): { wall: number; commit: number } {
+// The phone's layout after the first frame: the hero, the figures line, the heading, then rows
+// of a tile's height and a gap. The renderer lays nothing out, the list grows on this.
+const CELL_LENGTHS = [488, 44, 56];
+const layOut = (view: ReturnType<typeof render>) =>
+  layOutList(
+    view.getByTestId('place-phone-list'),
+    METRICS.frame,
+    (index) => CELL_LENGTHS[index] ?? 149,
+  );
+
+/**
+ * The slowest of the frames after a render: its time and its commits' render time. `first`
+ * runs in the first of them (the list's layout).
+ */
+function slowestFrameAfter(
+  commits: { total: number },
+  first?: () => void,
+): { wall: number; commit: number } {
   const slowest = { wall: 0, commit: 0 };
   for (let frame = 0; frame < FRAMES_AFTER; frame += 1) {
     commits.total = 0;
     const start = process.hrtime.bigint();
+    if (frame === 0) first?.();
     act(() => {
       jest.advanceTimersByTime(FRAME_MS);
     });
@@ -169,7 +187,7 @@ it('draws the first rows and a further photos page of the 60-photo place', () =>
     let start = process.hrtime.bigint();
     const view = render(framed(controller(24), onRender, client));
     take(first, elapsed(start), commits.total);
-    const settle = slowestFrameAfter(commits);
+    const settle = slowestFrameAfter(commits, () => layOut(view));
     take(afterFirst, settle.wall, settle.commit);
     commits.total = 0;
     start = process.hrtime.bigint();
