@@ -198,7 +198,8 @@ describe('PlacePhonePage first frame', () => {
     const drawn = windowParts().map((part) => part.props);
     oneFrame();
     layOut();
-    for (let frame = 0; frame < 8; frame += 1) oneFrame();
+    // The list adds three rows a batch, a batch every 64 ms.
+    for (let frame = 0; frame < 16; frame += 1) oneFrame();
     expect(tiles()).toBe(24);
     const after = windowParts().map((part) => part.props);
     after.forEach((props, i) => expect(props).toBe(drawn[i]));

@@ -290,7 +290,7 @@ export function PlacePhonePage({ c }: { c: PlaceController }) {
         keyExtractor={(row) => row.key}
         renderItem={renderItem}
         initialNumToRender={firstBatch}
-        maxToRenderPerBatch={6}
+        maxToRenderPerBatch={3}
         updateCellsBatchingPeriod={64}
         onScroll={onScroll}
         scrollEventThrottle={16}
