@@ -94,13 +94,17 @@ export function readWealthCohorts(value: unknown): WealthCohortsData {
 const cohortsRefetchInterval = createWealthMaterializedRefetchInterval();
 
 /** The monthly earner-cohort study. */
-export function useWealthCohortsQuery() {
-  return useQuery({
+export function wealthCohortsQueryOptions() {
+  return {
     ...wealthQueryOptions(
       getWealthCohortsQueryKey(),
       STATS_CACHE_TIMES.wealthCohorts,
       cohortsRefetchInterval,
     ),
     queryFn: async () => readWealthCohorts(await fetchWealthCohorts()),
-  });
+  };
+}
+
+export function useWealthCohortsQuery() {
+  return useQuery(wealthCohortsQueryOptions());
 }

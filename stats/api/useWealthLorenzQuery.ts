@@ -32,13 +32,17 @@ export function readWealthLorenz(value: unknown): WealthLorenzData {
 
 const lorenzRefetchInterval = createWealthMaterializedRefetchInterval();
 
-export function useWealthLorenzQuery({ lens, universe }: { lens: string; universe: string }) {
-  return useQuery({
+export function wealthLorenzQueryOptions({ lens, universe }: { lens: string; universe: string }) {
+  return {
     ...wealthQueryOptions(
       getWealthLorenzQueryKey({ lens, universe }),
       STATS_CACHE_TIMES.wealthLorenz,
       lorenzRefetchInterval,
     ),
     queryFn: async () => readWealthLorenz(await fetchWealthLorenz({ lens, universe })),
-  });
+  };
+}
+
+export function useWealthLorenzQuery(choice: { lens: string; universe: string }) {
+  return useQuery(wealthLorenzQueryOptions(choice));
 }

@@ -83,13 +83,17 @@ export function readWealthSeries(value: unknown): WealthSeriesData {
 const seriesRefetchInterval = createWealthMaterializedRefetchInterval();
 
 /** The daily series of one lens and universe; each pair is its own cache entry. */
-export function useWealthSeriesQuery({ lens, universe }: { lens: string; universe: string }) {
-  return useQuery({
+export function wealthSeriesQueryOptions({ lens, universe }: { lens: string; universe: string }) {
+  return {
     ...wealthQueryOptions(
       getWealthSeriesQueryKey({ lens, universe }),
       STATS_CACHE_TIMES.wealthSeries,
       seriesRefetchInterval,
     ),
     queryFn: async () => readWealthSeries(await fetchWealthSeries({ lens, universe })),
-  });
+  };
+}
+
+export function useWealthSeriesQuery(choice: { lens: string; universe: string }) {
+  return useQuery(wealthSeriesQueryOptions(choice));
 }

@@ -209,14 +209,19 @@ export function readWealthSnapshot(value: unknown): WealthSnapshotData {
 
 const snapshotRefetchInterval = createWealthMaterializedRefetchInterval();
 
-/** The one snapshot every wealth panel reads; the cache serves them all from one fetch. */
-export function useWealthSnapshotQuery() {
-  return useQuery({
+/** The snapshot's query options, shared by its readers and the prefetch on opening Wealth. */
+export function wealthSnapshotQueryOptions() {
+  return {
     ...wealthQueryOptions(
       getWealthSnapshotQueryKey(),
       STATS_CACHE_TIMES.wealthSnapshot,
       snapshotRefetchInterval,
     ),
     queryFn: async () => readWealthSnapshot(await fetchWealthSnapshot()),
-  });
+  };
+}
+
+/** The one snapshot every wealth panel reads; the cache serves them all from one fetch. */
+export function useWealthSnapshotQuery() {
+  return useQuery(wealthSnapshotQueryOptions());
 }

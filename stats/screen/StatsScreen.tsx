@@ -1,4 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
 import { HiveMarketHero } from '@/stats/activity/marketHero/HiveMarketHero';
+import { prefetchWealthReads } from '@/stats/economy/wealth/prefetchWealthReads';
 
 import { STATS_CATEGORIES, STATS_MODULES, STATS_OVERVIEW_BLOCKS } from './registry';
 import { StatsShell } from './StatsShell';
@@ -8,12 +12,20 @@ import { StatsShell } from './StatsShell';
 const HERO = <HiveMarketHero />;
 
 export function StatsScreen() {
+  const client = useQueryClient();
+  const openCategory = useCallback(
+    (category: string) => {
+      if (category === 'wealth') prefetchWealthReads(client);
+    },
+    [client],
+  );
   return (
     <StatsShell
       categories={STATS_CATEGORIES}
       modules={STATS_MODULES}
       overviewBlocks={STATS_OVERVIEW_BLOCKS}
       overviewHero={HERO}
+      onOpenCategory={openCategory}
     />
   );
 }

@@ -205,4 +205,20 @@ describe('the statistics shell', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
+
+  it('tells the category opened at mount and on a press, before the address is written', () => {
+    const opened = jest.fn();
+    render(
+      <StatsShell
+        categories={CATEGORIES}
+        modules={MODULES}
+        overviewBlocks={[]}
+        onOpenCategory={opened}
+      />,
+    );
+    expect(opened.mock.calls).toEqual([['overview']]);
+    fireEvent.press(screen.getByRole('tab', { name: 'People' }));
+    expect(opened.mock.calls).toEqual([['overview'], ['people']]);
+    expect(mockRouter.setParams).not.toHaveBeenCalled();
+  });
 });

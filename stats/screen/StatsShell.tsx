@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -29,6 +29,8 @@ export type StatsShellProps = {
   overviewBlocks: readonly StatsOverviewBlock[];
   overviewHero?: ReactNode;
   overviewId?: string;
+  /** Told the category as soon as it is chosen, before its panels mount. */
+  onOpenCategory?: (category: string) => void;
 };
 
 export function StatsShell({
@@ -37,11 +39,13 @@ export function StatsShell({
   overviewBlocks,
   overviewHero,
   overviewId = OVERVIEW_CATEGORY,
+  onOpenCategory,
 }: StatsShellProps) {
   const colors = useColors();
   const isDesktop = useIsDesktop();
   const stats = useStatsController({ categories, modules, overviewId });
   const margin = sideMargin(isDesktop);
+  useEffect(() => onOpenCategory?.(stats.active), [onOpenCategory, stats.active]);
   return (
     <Screen width="full">
       <StatsTopBar onBack={stats.goBack} />

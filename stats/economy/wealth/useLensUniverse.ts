@@ -8,11 +8,14 @@ import {
 } from './wealthLenses';
 
 /** A lens and universe where the universe follows lens changes (the proxy lens's electorate). */
+/** The lens and universe every panel opens on. */
+export const FIRST_LENS_UNIVERSE: { readonly lens: WealthLens; readonly universe: WealthUniverse } =
+  { lens: 'ownership', universe: 'private' };
+
 export function useLensUniverse() {
-  const [choice, setChoice] = useState<{ lens: WealthLens; universe: WealthUniverse }>({
-    lens: 'ownership',
-    universe: 'private',
-  });
+  const [choice, setChoice] = useState<{ lens: WealthLens; universe: WealthUniverse }>(
+    FIRST_LENS_UNIVERSE,
+  );
   const chooseLens = useCallback((id: string) => {
     if (!isWealthLens(id)) return;
     // A lens redraws a panel's figures and charts: let the tap paint first.
