@@ -118,8 +118,11 @@ export async function traced<T>(page: Page, name: string, act: () => Promise<T>)
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: traceCategories() },
   });
-  // The sampler's start stalls the page once; let that pass before the step.
+  // The sampler's start stalls the page once, on the page's next script: run one now and let
+  // the stall pass before the step, and leave it out of the step's long tasks.
+  await page.evaluate(() => undefined);
   await page.waitForTimeout(TRACE_LEAD_MS);
+  await resetLongTasks(page);
   try {
     return await act();
   } finally {
