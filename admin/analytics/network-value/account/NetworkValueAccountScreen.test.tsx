@@ -147,12 +147,23 @@ describe('NetworkValueAccountScreen', () => {
     ]);
   });
 
-  it('pushes an edge row’s dive, encoded, and the panel on back', async () => {
+  it('pushes an edge row’s dive, encoded, and the panel on back, each after the press', async () => {
     mount('ann');
-    fireEvent.press(await screen.findByRole('button', { name: 'Open network value for @bob.b' }));
-    expect(mockPush).toHaveBeenCalledWith('/admin/network-value/bob.b');
-    fireEvent.press(screen.getByRole('button', { name: 'Back to network value' }));
-    expect(mockPush).toHaveBeenLastCalledWith('/admin/network-value');
+    const row = await screen.findByRole('button', { name: 'Open network value for @bob.b' });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(row);
+      // The press's task ends before the router renders the next dive.
+      expect(mockPush).not.toHaveBeenCalled();
+      act(() => jest.runOnlyPendingTimers());
+      expect(mockPush).toHaveBeenCalledWith('/admin/network-value/bob.b');
+      fireEvent.press(screen.getByRole('button', { name: 'Back to network value' }));
+      act(() => jest.runOnlyPendingTimers());
+      expect(mockPush).toHaveBeenLastCalledWith('/admin/network-value');
+      expect(mockPush).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('says one run so far for a single point', async () => {

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { startTransition, useCallback } from 'react';
+import { useCallback } from 'react';
 
 import {
   ADMIN_NETWORK_VALUE_HREF,
   adminNetworkValueAccountHref,
 } from '../../../access/hub/adminHrefs';
 import { useInsightsLayout } from '../../insights/useInsightsLayout';
+import { pushInItsOwnTask } from '../pushInItsOwnTask';
 import { useNetworkValueAccountQuery } from '../api/useNetworkValueAccountQuery';
 import { useNetworkValueGate } from '../useNetworkValueGate';
 import { readAccountRouteParams, requestableAccount } from './readAccountRouteParams';
@@ -22,17 +23,13 @@ export function useNetworkValueAccountController(accountText: string) {
   const account = readAccountRouteParams(accountText);
   const asked = requestableAccount(account);
   const record = useNetworkValueAccountQuery(username, asked, gate === 'open');
-  // Stable so the graph's memoised markers keep; in a transition so the tap itself stays short
-  // while the next dive renders.
+  // Stable so the graph's memoised markers keep; pushed in a task of its own so the tap itself
+  // stays short while the next dive renders.
   const open = useCallback(
-    (next: string) =>
-      startTransition(() => router.push(adminNetworkValueAccountHref(next) as never)),
+    (next: string) => pushInItsOwnTask(router, adminNetworkValueAccountHref(next)),
     [router],
   );
-  const back = useCallback(
-    () => startTransition(() => router.push(ADMIN_NETWORK_VALUE_HREF as never)),
-    [router],
-  );
+  const back = useCallback(() => pushInItsOwnTask(router, ADMIN_NETWORK_VALUE_HREF), [router]);
   return {
     username,
     gate,

@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 
 import { adminNetworkValueAccountHref } from '../../../../access/hub/adminHrefs';
+import { pushInItsOwnTask } from '../../pushInItsOwnTask';
 import { Divider } from '../../../insights/Divider';
 import { INSIGHTS_SPACING } from '../../../insights/insightsSpacing';
 import { Skeleton } from '../../../insights/Skeleton';
@@ -180,10 +180,7 @@ export function AccountReceipt({ username, account }: { username: string; accoun
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Open the full deep dive for @${account}`}
-          onPress={() =>
-            // The dive mounts in a transition, so the press itself stays short.
-            startTransition(() => router.push(adminNetworkValueAccountHref(account) as never))
-          }
+          onPress={() => pushInItsOwnTask(router, adminNetworkValueAccountHref(account))}
           style={[styles.dive, { backgroundColor: colors.accentWash }]}
         >
           <Text variant="label" weight="semibold" color="accent">
