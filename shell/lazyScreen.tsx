@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyPart } from '@/ui/lazyPart';
 import { useColors } from '@/ui/theme';
 
 function ScreenLoading() {
@@ -21,15 +22,7 @@ function ScreenLoading() {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+  return lazyPart(load, ScreenLoading);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,3 @@
-import { createElement, lazy, Suspense } from 'react';
-
 import { fetchKnvSpotlight, useKestroAdminGate, runModerationAdminAction } from '@/admin';
 import {
   useDigitalAssetGateAccessQuery,
@@ -31,22 +29,23 @@ import {
   VoiceCommentPlayer,
   VoiceCommentSheet,
 } from '@/voice';
+import { lazyPart } from '@/ui/lazyPart';
 import { FeedCardNativeVotePicker, useFeedCardLike, VoteChip } from '@/voting';
 import { CommentRedPacketCard, CommentRedPacketDialog } from '@/wallet';
 
 let wired = false;
+
+// The picker and its emoji keyboard load with the first post page that draws them, not with
+// the app: every page would otherwise carry the emoji set.
+const LazyCommentPicker = lazyPart(() =>
+  import('@/chat/picker/CommentPicker').then((module) => module.CommentPicker),
+);
 
 /**
  * Gives the post page, the home feed and the shared share and save dialogs what they show and
  * call of the features above them.
  * Once per process, before the first screen.
  */
-// The picker and its emoji keyboard load with the first post page that draws them, not with
-// the app: every page would otherwise carry the emoji set.
-const LazyCommentPicker = lazy(() =>
-  import('@/chat/picker/CommentPicker').then((module) => ({ default: module.CommentPicker })),
-);
-
 export function wirePostAndFeed(): void {
   if (wired) return;
   wired = true;
@@ -65,8 +64,7 @@ export function wirePostAndFeed(): void {
     VoicePlayer: VoiceCommentPlayer,
     VoiceSheet: VoiceCommentSheet,
     publishSpokenReply: (input) => publishVoiceComment(input),
-    CommentPicker: (props) =>
-      createElement(Suspense, { fallback: null }, createElement(LazyCommentPicker, props)),
+    CommentPicker: LazyCommentPicker,
   });
   forYouMix.register({
     clips: useClipsSideFeedQuery,
