@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -199,6 +199,11 @@ describe('MarketScreen over the local market', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     const ticketButton = () => screen.getByRole('button', { name: 'Buy HIVE' });
+    // Every other read settles first, so only the polls below can redraw the ticket.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     const drawn = ticketButton().props;
 
     await poll(0.2);
