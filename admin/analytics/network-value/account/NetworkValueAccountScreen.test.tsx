@@ -6,6 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 
 import { NetworkValueError } from '../api/networkValueError';
 import { NetworkValueAccountScreen } from './NetworkValueAccountScreen';
+import { EdgesSection } from './sections/DriversBlock';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -145,6 +146,25 @@ describe('NetworkValueAccountScreen', () => {
       'identity graph lists',
       'identity graph lists trajectory',
     ]);
+  });
+
+  it('keeps an edge list’s skeleton until its rows’ turn, a frame after the reply', async () => {
+    client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    render(
+      <QueryClientProvider client={client}>
+        <EdgesSection username="kestro-switch" account="ann" direction="in" onOpen={jest.fn()} />
+      </QueryClientProvider>,
+    );
+    for (let i = 0; i < 10 && client.isFetching() > 0; i += 1) await act(async () => undefined);
+    expect(client.isFetching()).toBe(0);
+    // The query tells the list on a zero-delay timer; the rows then still wait for their turn.
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(mockEdges).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('insights-skeleton-row')).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: 'Open network value for @bob.b' })).toBeNull();
+    await act(async () => jest.advanceTimersByTime(16));
+    expect(screen.getByRole('button', { name: 'Open network value for @bob.b' })).toBeTruthy();
+    expect(screen.queryByTestId('insights-skeleton-row')).toBeNull();
   });
 
   it('pushes an edge row’s dive, encoded, and the panel on back, each after the press', async () => {

@@ -6,11 +6,11 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
-import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { INSIGHTS_SPACING } from '../../insights/insightsSpacing';
 import { isNetworkValueError } from '../api/networkValueError';
 import { NetworkValueGateView } from '../NetworkValueGateView';
+import { useDrawTurnCount } from '../useDrawTurns';
 import { DeepDiveSkeleton } from './sections/DeepDiveSkeleton';
 import { DriversBlock } from './sections/DriversBlock';
 import { IdentityBand } from './sections/IdentityBand';
@@ -21,14 +21,14 @@ import {
   type NetworkValueAccountController,
 } from './useNetworkValueAccountController';
 
-// The identity band draws with the pushed screen; the graph and the blocks below it follow a
-// frame each, so opening a dive is never one long task.
+// The identity band draws with the record; the graph and the blocks below it follow a turn each,
+// in line with the graph's and the lists' own batches, so opening a dive is never one long task.
 const BLOCKS = 4;
-const BLOCKS_PER_FRAME = 1;
+const BLOCKS_PER_TURN = 1;
 
 function Body({ dive }: { dive: NetworkValueAccountController }) {
   const { record, layout } = dive;
-  const drawn = useProgressiveCount(BLOCKS, BLOCKS_PER_FRAME, record.data);
+  const drawn = useDrawTurnCount(BLOCKS, BLOCKS_PER_TURN, record.data);
   if (dive.asked && record.isLoading) return <DeepDiveSkeleton />;
   if (record.error) {
     return isNetworkValueError(record.error, 'not_found') ? (

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Line } from 'react-native-svg';
 
 import type { NetworkValueGraphSnapshot } from '../api/networkValueTypes';
-import { EDGES_PER_FRAME, KnvGraph } from './KnvGraph';
+import { EDGES_PER_TURN, KnvGraph } from './KnvGraph';
+import { canvasHeightFor } from './model/knvGraphLayout';
 
 const snapshot: NetworkValueGraphSnapshot = {
   nodes: [
@@ -13,11 +14,18 @@ const snapshot: NetworkValueGraphSnapshot = {
   edges: [{ source: 'ann', target: 'me', weight: 3 }],
 };
 
+const frame = () => act(() => jest.advanceTimersByTime(16));
+
+// A measurement is stored on the graph's next turn, a frame later.
 function measure(width = 360) {
   fireEvent(screen.getByTestId('knv-graph-canvas'), 'layout', {
     nativeEvent: { layout: { width, height: 340, x: 0, y: 0 } },
   });
+  frame();
 }
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('KnvGraph', () => {
   it('draws nothing before the first measurement', () => {
@@ -49,34 +57,51 @@ describe('KnvGraph', () => {
     ).toBeTruthy();
   });
 
-  it('draws the faces with the first measurement and the lines a batch a frame; a resize keeps them', () => {
-    jest.useFakeTimers();
-    try {
-      const pairs = [
-        ['ann', 'me'],
-        ['me', 'bob'],
-        ['bob', 'ann'],
-      ] as const;
-      const total = 2 * EDGES_PER_FRAME + 3;
-      const edges = Array.from({ length: total }, (_, i) => {
-        const [source, target] = pairs[i % pairs.length]!;
-        return { source, target, weight: 1 + i };
-      });
-      render(<KnvGraph snapshot={{ ...snapshot, edges }} onOpenNode={jest.fn()} />);
-      const lines = () => screen.UNSAFE_queryAllByType(Line).length;
-      act(() => jest.advanceTimersByTime(100));
-      expect(lines()).toBe(0);
-      measure();
-      expect(screen.getAllByRole('button')).toHaveLength(3);
-      expect(lines()).toBe(EDGES_PER_FRAME);
-      act(() => jest.advanceTimersByTime(16));
-      expect(lines()).toBe(2 * EDGES_PER_FRAME);
-      act(() => jest.advanceTimersByTime(16));
-      expect(lines()).toBe(total);
-      measure(600);
-      expect(lines()).toBe(total);
-    } finally {
-      jest.useRealTimers();
+  it('draws the faces a frame after the first measurement, then the lines a batch a turn; a resize keeps them', () => {
+    const pairs = [
+      ['ann', 'me'],
+      ['me', 'bob'],
+      ['bob', 'ann'],
+    ] as const;
+    const total = 2 * EDGES_PER_TURN + 3;
+    const edges = Array.from({ length: total }, (_, i) => {
+      const [source, target] = pairs[i % pairs.length]!;
+      return { source, target, weight: 1 + i };
+    });
+    render(<KnvGraph snapshot={{ ...snapshot, edges }} onOpenNode={jest.fn()} />);
+    const lines = () => screen.UNSAFE_queryAllByType(Line).length;
+    act(() => jest.advanceTimersByTime(100));
+    expect(lines()).toBe(0);
+    fireEvent(screen.getByTestId('knv-graph-canvas'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 340, x: 0, y: 0 } },
+    });
+    expect(screen.queryByRole('button')).toBeNull();
+    frame();
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(lines()).toBe(0);
+    const drawn = [];
+    for (let i = 0; i < 4; i += 1) {
+      frame();
+      drawn.push(lines());
     }
+    expect(drawn).toEqual([EDGES_PER_TURN, 2 * EDGES_PER_TURN, total, total]);
+    measure(600);
+    expect(lines()).toBe(total);
+  });
+
+  it('stores only the last of several measurements, and asks no turn for a hidden canvas', () => {
+    render(<KnvGraph snapshot={{ ...snapshot, edges: [] }} onOpenNode={jest.fn()} />);
+    const canvas = screen.getByTestId('knv-graph-canvas');
+    const layout = (width: number) =>
+      fireEvent(canvas, 'layout', { nativeEvent: { layout: { width, height: 340, x: 0, y: 0 } } });
+    layout(360);
+    layout(600);
+    frame();
+    expect(canvas.props.style).toEqual({ height: canvasHeightFor(600) });
+    layout(0);
+    expect(jest.getTimerCount()).toBe(0);
+    frame();
+    expect(canvas.props.style).toEqual({ height: canvasHeightFor(600) });
+    expect(screen.getAllByRole('button')).toHaveLength(3);
   });
 });

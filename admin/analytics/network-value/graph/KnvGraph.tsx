@@ -1,12 +1,12 @@
-import { memo, startTransition, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, G, RadialGradient, Stop } from 'react-native-svg';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import type { NetworkValueGraphSnapshot } from '../api/networkValueTypes';
+import { askDrawTurn, useDrawTurnCount } from '../useDrawTurns';
 import { GraphEdgeLine } from './GraphEdgeLine';
 import { GraphNodeMarker } from './GraphNodeMarker';
 import { KnvGraphLegend } from './KnvGraphLegend';
@@ -14,25 +14,40 @@ import { INITIAL_CANVAS, knvGraphLayout, nextCanvasSize } from './model/knvGraph
 
 type Props = { snapshot: NetworkValueGraphSnapshot; onOpenNode: (username: string) => void };
 
-// A graph's lines are several SVG elements each: the faces go first, the lines a batch a frame.
-export const EDGES_PER_FRAME = 16;
+// A graph's lines are several SVG elements each: the faces take a turn of their own, then the
+// lines come a batch a turn.
+export const EDGES_PER_TURN = 16;
 
 /** The people around one account as the bridge placed them, with weighted arrowed lines. */
 export const KnvGraph = memo(function KnvGraph({ snapshot, onOpenNode }: Props) {
   const colors = useColors();
   const [size, setSize] = useState(INITIAL_CANVAS);
   const layout = useMemo(() => knvGraphLayout(snapshot, size), [snapshot, size]);
-  // The first measurement draws the whole graph: in a transition, so it renders in slices.
+  // A measurement is stored on the graph's turn, in a transition: the first one draws the faces,
+  // which have that turn to themselves. The turn ends once the stored size is drawn.
+  const measureTurn = useRef<(() => void) | null>(null);
+  useEffect(() => () => measureTurn.current?.(), []);
+  useEffect(() => {
+    measureTurn.current?.();
+    measureTurn.current = null;
+  }, [size]);
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
-    startTransition(() => setSize((stored) => nextCanvasSize(stored, width)));
+    measureTurn.current?.();
+    measureTurn.current = null;
+    // A hidden screen measures 0 and a move of a point is not stored: neither waits in line.
+    if (nextCanvasSize(size, width) === size) return;
+    measureTurn.current = askDrawTurn(() =>
+      startTransition(() => setSize((stored) => nextCanvasSize(stored, width))),
+    );
   };
   // Counted from the first drawing of this snapshot; a resize keeps the lines already drawn.
   const drawnSnapshot = layout ? snapshot : null;
-  const edges = useProgressiveCount(
+  const edges = useDrawTurnCount(
     drawnSnapshot ? snapshot.edges.length : 0,
-    EDGES_PER_FRAME,
+    EDGES_PER_TURN,
     drawnSnapshot,
+    0,
   );
   let body = null;
   if (layout && snapshot.nodes.length <= 1) {

@@ -5,7 +5,6 @@ import { compactNumber } from '@/ui/format';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
-import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { INSIGHTS_SPACING } from '../../../insights/insightsSpacing';
 import { RankedRow } from '../../../insights/RankedRow';
@@ -14,6 +13,7 @@ import { SkeletonRows } from '../../../insights/SkeletonRows';
 import { StatTile } from '../../../insights/StatTile';
 import type { NetworkValueEdgeRow, NetworkValueReceipt } from '../../api/networkValueTypes';
 import { useNetworkValueEdgesQuery } from '../../api/useNetworkValueEdgesQuery';
+import { useDrawTurnCount } from '../../useDrawTurns';
 import { formatScore } from '../../leaderboard/model/networkValueScores';
 import { edgeMeta, edgeSubtitle, formatHbd } from '../model/deepDive';
 import { TwoColumns } from './blockLayout';
@@ -35,7 +35,9 @@ const LISTS = {
 
 type Open = (account: string) => void;
 
-const ROWS_PER_FRAME = 8;
+// Rows come a batch a turn, the first too: the two lists' replies land together, often in the
+// frame the graph draws its faces.
+const ROWS_PER_TURN = 8;
 
 export const EdgeRow = memo(function EdgeRow({
   row,
@@ -68,9 +70,9 @@ export function EdgesSection({ username, account, direction, onOpen }: EdgesProp
   const list = LISTS[direction];
   const edges = useNetworkValueEdgesQuery(username, account, direction, true);
   const rows = edges.data?.rows ?? [];
-  const drawn = useProgressiveCount(rows.length, ROWS_PER_FRAME, edges.data);
+  const drawn = useDrawTurnCount(rows.length, ROWS_PER_TURN, undefined, 0);
   let body;
-  if (edges.isLoading) body = <SkeletonRows rows={4} />;
+  if (edges.isLoading || (rows.length > 0 && drawn === 0)) body = <SkeletonRows rows={4} />;
   else if (edges.error) {
     body = (
       <PanelState
