@@ -11,7 +11,7 @@ import { useTermsAcceptance } from '@/identity/useTermsAcceptance';
 import { HOME_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
-import { SpeakNowPlayingBar } from '@/voice';
+import { LazySpeakNowPlayingBar } from '@/voice';
 
 import { useDeclaredScreens } from './declaredScreens';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -161,7 +161,7 @@ export function AppDrawerLayout() {
           <Drawer.Screen key={name} name={name} />
         ))}
       </Drawer>
-      <SpeakNowPlayingBar />
+      <LazySpeakNowPlayingBar />
       <FeatureDockHost />
       {gate !== 'open' ? (
         <View

@@ -9,7 +9,7 @@ import {
 } from '@/notifications';
 import { installRoomsAccountListener } from '@/rooms';
 import { SettingsServerSync } from '@/settings';
-import { SpeakNowPlayingController, SpeakAudioProvider } from '@/voice';
+import { SpeakAudioProvider, LazySpeakNowPlayingController } from '@/voice';
 
 import { wireChainWrites } from './chainWriteWiring';
 import { wireFeatureServices } from './featureServiceWiring';
@@ -72,7 +72,7 @@ export function AppProvider({ children, refreshSessionProfile = true }: AppProvi
       <AndroidApkUpdatePrompt />
       <SpeakAudioProvider>
         <SpeakAudioRouteStopper />
-        <SpeakNowPlayingController />
+        <LazySpeakNowPlayingController />
         <PostingKeyUnlockProvider>{children}</PostingKeyUnlockProvider>
       </SpeakAudioProvider>
     </QueryClientProvider>

@@ -8,7 +8,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { countLabel } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
-import { publishVoiceComment, type SpeakRecording } from '@/voice';
+import { type SpeakRecording, publishVoiceCommentLazily } from '@/voice';
 
 import { DesktopTextReplyComposer, DesktopVoiceReplyComposer } from './DesktopReplyComposers';
 import { CommentAction } from './desktopPaneControls';
@@ -77,7 +77,7 @@ export function DesktopPreviewComment({
   const publishVoice = async (recording: SpeakRecording) => {
     const author = requireReplyAuthor(username);
     const credential = await getSessionPostingCredential(author, authMethod);
-    const result = await publishVoiceComment({
+    const result = await publishVoiceCommentLazily({
       author,
       parentAuthor: comment.author,
       parentPermlink: comment.permlink,

@@ -22,12 +22,12 @@ import { saveDialogServices, shareTargets } from '@/social';
 import {
   useSpeakFeedQuery,
   useDiscoverVoiceRails,
-  publishVoiceComment,
-  fetchSpeakFeed,
   speakHeadline,
   splitLyricLines,
-  VoiceCommentPlayer,
-  VoiceCommentSheet,
+  publishVoiceCommentLazily,
+  fetchSpeakFeedEntries,
+  LazyVoiceCommentPlayer,
+  LazyVoiceCommentSheet,
 } from '@/voice';
 import { lazyPart } from '@/ui/lazyPart';
 import { FeedCardNativeVotePicker, useFeedCardLike, VoteChip } from '@/voting';
@@ -61,9 +61,9 @@ export function wirePostAndFeed(): void {
     RedPacketCard: CommentRedPacketCard,
     RedPacketDialog: CommentRedPacketDialog,
     PinButton: PostPinButton,
-    VoicePlayer: VoiceCommentPlayer,
-    VoiceSheet: VoiceCommentSheet,
-    publishSpokenReply: (input) => publishVoiceComment(input),
+    VoicePlayer: LazyVoiceCommentPlayer,
+    VoiceSheet: LazyVoiceCommentSheet,
+    publishSpokenReply: (input) => publishVoiceCommentLazily(input),
     CommentPicker: LazyCommentPicker,
   });
   forYouMix.register({
@@ -77,7 +77,7 @@ export function wirePostAndFeed(): void {
     fetchClips: (cursor, viewer) => fetchClipsFeed(cursor, viewer),
     useVoiceRails: useDiscoverVoiceRails,
     searchPeople: (input) => searchChatUsers(input),
-    fetchVoiceEntries: async () => (await fetchSpeakFeed()).entries,
+    fetchVoiceEntries: fetchSpeakFeedEntries,
     voiceHeadline: (post) =>
       speakHeadline(post.title, splitLyricLines(post.transcript.text, { maxChars: 400 })),
   });

@@ -9,7 +9,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
 import { mergeKestroComments } from '@/posts';
-import { publishVoiceComment, type SpeakRecording } from '@/voice';
+import { type SpeakRecording, publishVoiceCommentLazily } from '@/voice';
 import { usePostOverlay } from '@/voting';
 
 import { useDesktopPreviewCommentsQuery } from './api/useDesktopPreviewCommentsQuery';
@@ -106,7 +106,7 @@ export function useFocusedPostReplies(post: FeedPost) {
 
   const publishRootVoice = async (recording: SpeakRecording) => {
     const { parent, author, credential } = await rootReplyContext();
-    const result = await publishVoiceComment({
+    const result = await publishVoiceCommentLazily({
       author,
       parentAuthor: parent.author,
       parentPermlink: parent.permlink,

@@ -8,18 +8,15 @@ export {
 } from './episodes/consent/podcastConsent';
 export { useSpeakFeedQuery } from './feed/api/useSpeakFeedQuery';
 export { speakFeedTab } from './feed/speakFeedTab';
-export { SpeakNowPlayingBar } from './feed/SpeakNowPlayingBar';
-export { SpeakNowPlayingController } from './feed/SpeakNowPlayingController';
+export { LazySpeakNowPlayingBar, LazySpeakNowPlayingController } from './feed/speakNowPlayingParts';
 export { useDiscoverVoiceRails } from './feed/useDiscoverVoiceRails';
 export { chatVoiceTranslatorPart } from './posts/chatVoiceTranslatorPart';
 export { momentVoicePart } from './posts/momentVoicePart';
-export { publishVoiceComment } from './posts/publishVoiceComment';
 export type {
   PublishedVoiceComment,
   PublishVoiceCommentParams,
   SpeakRecording,
 } from './posts/publishVoiceComment';
-export { fetchSpeakAuthorPosts, fetchSpeakFeed } from './posts/speakApi';
 export {
   SpeakAudioProvider,
   useSpeakAudio,
@@ -32,5 +29,10 @@ export { speakPostPagePart } from './posts/speakPostPagePart';
 export { useSpeakPrefsStore } from './posts/speakPrefsStore';
 export { typedVoiceAdminGateSlot } from './posts/typedVoiceAdminGate';
 export { useVoiceReplyRecorder } from './posts/useVoiceReplyRecorder';
-export { VoiceCommentPlayer, VoiceCommentSheet } from './posts/VoiceCommentParts';
+export {
+  fetchSpeakFeedEntries,
+  LazyVoiceCommentPlayer,
+  LazyVoiceCommentSheet,
+  publishVoiceCommentLazily,
+} from './posts/voiceOnDemand';
 export { SpeakLayout } from './shows/SpeakLayout';

@@ -11,7 +11,7 @@ import { ProfileAvatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
-import { VoiceCommentPlayer } from '@/voice';
+import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
 import { VoteChip } from '@/voting';
 import { CommentRedPacketCard } from '@/wallet';
 

@@ -9,7 +9,7 @@ import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
-import { VoiceCommentSheet } from '@/voice';
+import { VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
 
 import type { ClipPost } from '../model/clipPost';
 import { ClipCommentComposer } from './ClipCommentComposer';

@@ -2,12 +2,8 @@ import type { CommentVoice } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import type { AuthMethod } from '@/identity/sessionStore';
-import {
-  publishVoiceComment,
-  type PublishedVoiceComment,
-  type PublishVoiceCommentParams,
-  type SpeakRecording,
-} from '@/voice';
+import type { PublishedVoiceComment, PublishVoiceCommentParams, SpeakRecording } from '@/voice';
+import { publishVoiceComment } from '@/voice/posts/publishVoiceComment';
 
 import { CLIP_NOT_READY_MESSAGE } from '../feed/clipEdit';
 

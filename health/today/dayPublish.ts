@@ -10,7 +10,7 @@ import { resolveComposerPublishUrls, type ComposerUploadProvider } from '@/compo
 import { getComposerUploadProvider } from '@/composer/api/uploadProvider';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import type { AuthMethod } from '@/identity/sessionStore';
-import { fetchActiveMomentsContainer } from '@/stories';
+import { fetchActiveMomentsContainer } from '@/stories/api/activeContainer';
 
 import { buildHealthDayMomentBody } from '../healthDayBody';
 import { buildHealthDayPostMetadata } from '../healthDayEmbeds';

@@ -21,7 +21,7 @@ import {
   commentVisualDepth,
   replyCountLabel,
 } from './commentRules';
-import { GrowingCommentInput, SendButton, ToolButton } from '@/social';
+import { GrowingCommentInput, SendButton, ToolButton } from '@/social/comments/CommentComposer';
 import {
   PostRedPacketCard,
   PostVoiceSheet,

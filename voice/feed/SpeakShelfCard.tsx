@@ -11,9 +11,19 @@ import { trackEvent } from '@/ui/trackEvent';
 import { type SpeakFeedEntry } from '@/voice/posts/speakFeed';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
-import { compactCount, previewLine, shelfCardResume } from './speakShelfCardModel';
+import {
+  compactCount,
+  previewLine,
+  SPEAK_SHELF_CARD_WIDTH,
+  shelfCardResume,
+} from './speakShelfCardModel';
 
-export { compactCount, formatDuration, previewLine } from './speakShelfCardModel';
+export {
+  compactCount,
+  formatDuration,
+  previewLine,
+  SPEAK_SHELF_CARD_WIDTH,
+} from './speakShelfCardModel';
 
 export type SpeakShelfEntry = SpeakFeedEntry & {
   recommendationReason?: { code: string; label: string };
@@ -26,7 +36,6 @@ export type SpeakShelfCardProps = {
   resumePositionMs?: number | null;
 };
 
-export const SPEAK_SHELF_CARD_WIDTH = 240;
 export const SPEAK_SHELF_CARD_HEIGHT = 196;
 
 /** One voice of a discover shelf: who, what, why it was picked, and where the listener stopped. */

@@ -1,3 +1,5 @@
+export const SPEAK_SHELF_CARD_WIDTH = 240;
+
 /** "m:ss" to the nearest second; minutes are never folded into hours (75 minutes read 75:00). */
 export function formatDuration(milliseconds: number): string {
   const value = Number.isFinite(milliseconds) ? milliseconds : 0;

@@ -1,11 +1,18 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { DiscoverVoiceRail, DiscoverVoiceRailsInput } from '@/feed';
+import { lazyPart } from '@/ui/lazyPart';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
 import { useDiscoverVoiceFeedQuery } from './api/useDiscoverVoiceFeedQuery';
 import { buildVoiceShelves } from './discoverVoiceShelves';
-import { SPEAK_SHELF_CARD_WIDTH, SpeakShelfCard, type SpeakShelfEntry } from './SpeakShelfCard';
+import type { SpeakShelfEntry } from './SpeakShelfCard';
+import { SPEAK_SHELF_CARD_WIDTH } from './speakShelfCardModel';
+
+// The cards load with the discover screen's first draw, beside the voices they show, not with
+// the app: the discover sources are wired at start-up.
+const loadShelfCard = () => import('./SpeakShelfCard').then((module) => module.SpeakShelfCard);
+const SpeakShelfCard = lazyPart(loadShelfCard);
 
 function rail(
   key: string,
@@ -30,6 +37,9 @@ export function useDiscoverVoiceRails({
   openedAt,
 }: DiscoverVoiceRailsInput): DiscoverVoiceRail[] {
   const voice = useDiscoverVoiceFeedQuery(username);
+  useEffect(() => {
+    void loadShelfCard();
+  }, []);
   const continueListening = useSpeakPrefsStore((state) => state.continueListening);
   const preferredLanguage = useSpeakPrefsStore((state) => state.preferredLanguage);
   const shelves = useMemo(

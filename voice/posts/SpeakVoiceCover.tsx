@@ -16,6 +16,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { formatClockDuration as formatClock } from '@/ui/format';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -35,7 +36,6 @@ import {
   type SpeakCoverVoice,
 } from './speakCoverModel';
 import { useOptionalSpeakAudio, useOptionalSpeakAudioController } from './SpeakAudioProvider';
-import { formatClock } from './recordButtonModel';
 
 export type { SpeakCoverPost, SpeakCoverVoice } from './speakCoverModel';
 

@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { GrowingCommentInput } from '@/social';
+import { GrowingCommentInput } from '@/social/comments/CommentComposer';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';

@@ -1,15 +1,14 @@
 import type { ChatVoiceTranslator } from '@/chat';
 
-import {
-  ensureVoiceTranslation,
-  fetchVoiceTranslationStatus,
-  isWaitingVoiceTranslation,
-} from './voiceTranslationApi';
 import { voiceTranslationLanguagesMatch } from './voiceTranslationLanguages';
+import { isWaitingVoiceTranslation } from './voiceTranslationStatus';
+
+// The calls load with the first voice note translated: the chat is wired at start-up.
+const translationApi = () => import('./voiceTranslationApi');
 
 export const chatVoiceTranslatorPart: ChatVoiceTranslator = {
-  ensure: (request) => ensureVoiceTranslation(request),
-  status: (request) => fetchVoiceTranslationStatus(request),
+  ensure: (request) => translationApi().then((api) => api.ensureVoiceTranslation(request)),
+  status: (request) => translationApi().then((api) => api.fetchVoiceTranslationStatus(request)),
   isWaiting: isWaitingVoiceTranslation,
   languagesMatch: voiceTranslationLanguagesMatch,
 };

@@ -1,11 +1,11 @@
 import type { MomentKindPart } from '@/stories';
 
-import { VoiceCommentPlayer } from './VoiceCommentParts';
+import { LazyVoiceCommentPlayer } from './voiceOnDemand';
 
 export const momentVoicePart: MomentKindPart = {
   renderCommentVoice: ({ author, permlink, voice }) =>
     voice ? (
-      <VoiceCommentPlayer
+      <LazyVoiceCommentPlayer
         author={author}
         permlink={permlink}
         voice={voice}

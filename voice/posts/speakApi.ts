@@ -22,7 +22,7 @@ import {
 } from '@/config/endpoints';
 import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
-import { readActiveContainer } from '@/stories';
+import { readActiveContainer } from '@/stories/api/activeContainer';
 
 import { readSpeakPost, type SpeakPost } from './speakPost';
 import {

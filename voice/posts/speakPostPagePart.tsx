@@ -1,12 +1,12 @@
 import { buildPostSpeakVoice, type PostPageKindPart } from '@/posts';
 
-import { VoiceCommentPlayer } from './VoiceCommentParts';
+import { LazyVoiceCommentPlayer } from './voiceOnDemand';
 
 export const speakPostPagePart: PostPageKindPart = {
   renderLead: (post) => {
     const voice = buildPostSpeakVoice(post);
     return voice ? (
-      <VoiceCommentPlayer
+      <LazyVoiceCommentPlayer
         author={post.author}
         permlink={post.permlink}
         voice={voice}

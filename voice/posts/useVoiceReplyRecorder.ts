@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { startSpeakRecording, type SpeakRecordingDeps } from './speakRecording';
+import type { SpeakRecordingDeps } from './speakRecording';
 import {
   SPEAK_MICROPHONE_PERMISSION_MESSAGE,
   type SpeakRecorderHandle,
@@ -55,6 +55,8 @@ export function useVoiceReplyRecorder(
     setError(null);
     setDurationMs(0);
     try {
+      // The recorder loads with the first recording: every chat and reply pane holds this hook.
+      const { startSpeakRecording } = await import('./speakRecording');
       handle.current = await startSpeakRecording(
         {
           ...latest.current,

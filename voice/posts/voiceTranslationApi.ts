@@ -45,15 +45,7 @@ export const VOICE_TRANSLATION_ENSURE_FAILED =
   'Interpreter audio is not ready. Try again in a moment.';
 export const VOICE_TRANSLATION_STATUS_FAILED = 'Could not load interpreter audio.';
 
-const TERMINAL = new Set(['completed', 'failed', 'unsupported_language', 'blocked']);
-
-export function isTerminalVoiceTranslation(status: string | undefined): boolean {
-  return status !== undefined && TERMINAL.has(status);
-}
-
-export function isWaitingVoiceTranslation(status: string | undefined): boolean {
-  return status === 'queued' || status === 'processing';
-}
+export { isTerminalVoiceTranslation, isWaitingVoiceTranslation } from './voiceTranslationStatus';
 
 /** Usable for playback: completed and carrying its audio address. */
 export function isPlayableVoiceTranslation(

@@ -23,7 +23,7 @@ import {
   WILD_HREF,
   wildSpeciesHref,
 } from '@/navigation/hrefs';
-import { fetchActiveMomentsContainer } from '@/stories';
+import { fetchActiveMomentsContainer } from '@/stories/api/activeContainer';
 import { getProfileMomentsQueryKeyPrefix } from '@/stories/moments/queryKeys';
 import { isLockedPostingKeyMessage } from '@/stories/moments/create/momentImages';
 import { showConfirm, showMessage } from '@/ui/alertStore';

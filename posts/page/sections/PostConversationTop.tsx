@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 
-import { RootComposer } from '@/social';
+import { RootComposer } from '@/social/comments/CommentComposer';
 import { redPacketColors, tokens } from '@/ui/theme';
 
 import { ConversationHead, SignInToReply } from '../CommentThread';

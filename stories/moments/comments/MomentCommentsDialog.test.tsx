@@ -111,7 +111,7 @@ describe('MomentCommentsDialog', () => {
     expect(screen.getByTestId('moment-comment-carol')).not.toHaveStyle({
       marginLeft: tokens.space.big,
     });
-    expect(screen.getByTestId('voice-player')).toHaveTextContent('collapsible');
+    expect(await screen.findByTestId('voice-player')).toHaveTextContent('collapsible');
   });
 
   it('keeps the send button off for spaces and sends a reply as the chain takes it', async () => {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { DiscussionComment } from '@/chain/read/discussion';
 import type { FeedPost } from '@/chain/records/post';
-import { GrowingCommentInput } from '@/social';
+import { GrowingCommentInput } from '@/social/comments/CommentComposer';
 import { PostRichBody } from '@/posts/body/PostRichBody';
 import { DialogShell } from '@/ui/DialogShell';
 import { ProfileAvatar } from '@/ui/images/Avatar';

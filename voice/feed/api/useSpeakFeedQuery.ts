@@ -2,7 +2,6 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { FeedCursor } from '@/chain/read/feedPage';
 import { FEED_CACHE_TIME_MS, SIDE_FEED_STALE_TIME_MS } from '@/feed';
-import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 
 import { getSpeakFeedQueryKey } from '../queryKeys';
 
@@ -17,7 +16,11 @@ export function useSpeakFeedQuery(
 ) {
   return useInfiniteQuery({
     queryKey: getSpeakFeedQueryKey(viewerKey, language),
-    queryFn: ({ pageParam }) => fetchSpeakFeedAsPosts(pageParam, observer, language || null),
+    // The reader loads with the first page asked for: the home feed holds this hook from the start.
+    queryFn: ({ pageParam }) =>
+      import('@/voice/posts/speakFeed').then((module) =>
+        module.fetchSpeakFeedAsPosts(pageParam, observer, language || null),
+      ),
     initialPageParam: null as FeedCursor | null,
     getNextPageParam: (last) => last.nextCursor ?? null,
     staleTime: SIDE_FEED_STALE_TIME_MS,
