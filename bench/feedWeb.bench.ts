@@ -56,9 +56,9 @@ export const GUEST_SESSION = `window.localStorage.setItem('kestro-session', ${JS
   }),
 )});`;
 
-// Records the frame after the first card enters the page, and every long task.
+// Records when the first card enters the page and the frame after it, and every long task.
 const PROBE = `
-window.__feedBench = { firstCardAt: null, longTasks: [], longestFrame: 0 };
+window.__feedBench = { firstCardAt: null, firstCardIn: null, longTasks: [], longestFrame: 0 };
 let lastFrame = 0;
 const onFrame = (now) => {
   if (lastFrame > 0) window.__feedBench.longestFrame = Math.max(window.__feedBench.longestFrame, now - lastFrame);
@@ -74,6 +74,7 @@ new PerformanceObserver((list) => {
 const cardWatch = new MutationObserver(() => {
   if (!document.querySelector('[data-testid="feed-card"]')) return;
   cardWatch.disconnect();
+  window.__feedBench.firstCardIn = performance.now();
   requestAnimationFrame(() => { window.__feedBench.firstCardAt = performance.now(); });
 });
 cardWatch.observe(document, { childList: true, subtree: true });
@@ -91,7 +92,12 @@ export function longFeedFixtures(): FixtureIndex {
   return { ...index, rankedRootPosts: ranked };
 }
 
-type FirstCard = { fromOpen: number; fromFeedData: number; fromLastData: number };
+type FirstCard = {
+  fromOpen: number;
+  fromFeedData: number;
+  fromLastData: number;
+  lastData: string;
+};
 
 async function measureFirstCard(page: Page): Promise<FirstCard> {
   await page.waitForFunction(() => window.__feedBench?.firstCardAt != null, undefined, {
@@ -99,16 +105,27 @@ async function measureFirstCard(page: Page): Promise<FirstCard> {
   });
   return page.evaluate(() => {
     const drawnAt = window.__feedBench?.firstCardAt ?? 0;
+    // Reads only, not pictures; and a reply that lands after the card is in the page (the reads
+    // its mount starts, the shell's own) cannot be one the card waited for, even when it lands
+    // before the card's frame.
+    const enteredAt = window.__feedBench?.firstCardIn ?? drawnAt;
     const data = performance
       .getEntriesByType('resource')
       .filter((entry): entry is PerformanceResourceTiming => 'responseEnd' in entry)
-      .filter((entry) => /\/bridge\/|\/hive$/.test(entry.name) && entry.responseEnd <= drawnAt);
+      .filter(
+        (entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest',
+      )
+      .filter((entry) => /\/bridge\/|\/hive$/.test(entry.name) && entry.responseEnd <= enteredAt);
     const feed = data.find((entry) => entry.name.includes('/bridge/feed/kestro'));
-    const lastData = Math.max(0, ...data.map((entry) => entry.responseEnd));
+    const last = data.reduce<PerformanceResourceTiming | null>(
+      (latest, entry) => (latest && latest.responseEnd >= entry.responseEnd ? latest : entry),
+      null,
+    );
     return {
       fromOpen: drawnAt,
       fromFeedData: feed ? drawnAt - feed.responseEnd : Number.NaN,
-      fromLastData: drawnAt - lastData,
+      fromLastData: drawnAt - (last?.responseEnd ?? 0),
+      lastData: last ? new URL(last.name).pathname : 'none',
     };
   });
 }
@@ -380,7 +397,7 @@ export async function run(): Promise<void> {
       console.log(`round ${round}: first card drawn ${ms(first.fromOpen)} after opening "/"`);
       console.log(`  ${ms(first.fromFeedData)} after the feed page arrived`);
       console.log(
-        `  ${ms(first.fromLastData)} after the last data it waited for (goal ≤ ${FIRST_CARD_GOAL_MS} ms; ${verdict(first.fromLastData <= FIRST_CARD_GOAL_MS)})`,
+        `  ${ms(first.fromLastData)} after the last data it waited for (${first.lastData}; goal ≤ ${FIRST_CARD_GOAL_MS} ms; ${verdict(first.fromLastData <= FIRST_CARD_GOAL_MS)})`,
       );
       console.log(
         `  scrolling ${scroll.cards} cards in ${scroll.steps} scroll steps: longest task ${ms(scroll.longest)}, ` +
@@ -404,6 +421,7 @@ declare global {
   interface Window {
     __feedBench?: {
       firstCardAt: number | null;
+      firstCardIn: number | null;
       longTasks: { start: number; duration: number }[];
       longestFrame: number;
     };
