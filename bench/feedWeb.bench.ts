@@ -39,6 +39,8 @@ const OPEN_RUNS = 5;
 const OPEN_RATIO_GOAL = 2;
 const TASK_BEFORE_CARD_GOAL_MS = 100;
 const PLAIN_LIST_PATH = '/plain-list/index.html';
+// The reads the feed's first page is made of; the shell's and the other rails' are not its own.
+const FEED_PAGE_READS = /\/bridge\/feed\/|\/bridge\/atlas\/posts\/lookup|\/hive$/;
 const PHONE_VIEWPORT = { width: 412, height: 860 };
 
 // The session store as "Browse as guest" leaves it.
@@ -103,11 +105,12 @@ async function measureFirstCard(page: Page): Promise<FirstCard> {
   await page.waitForFunction(() => window.__feedBench?.firstCardAt != null, undefined, {
     timeout: 60_000,
   });
-  return page.evaluate(() => {
+  return page.evaluate((readsSource) => {
+    const feedPageReads = new RegExp(readsSource);
     const drawnAt = window.__feedBench?.firstCardAt ?? 0;
-    // Reads only, not pictures; and a reply that lands after the card is in the page (the reads
-    // its mount starts, the shell's own) cannot be one the card waited for, even when it lands
-    // before the card's frame.
+    // The feed page's own reads (the page, its Hive completions and titles, its history and
+    // pins), not the shell's or the other rails'; and a reply that lands after the card is in the
+    // page cannot be one the card waited for, even when it lands before the card's frame.
     const enteredAt = window.__feedBench?.firstCardIn ?? drawnAt;
     const data = performance
       .getEntriesByType('resource')
@@ -115,7 +118,7 @@ async function measureFirstCard(page: Page): Promise<FirstCard> {
       .filter(
         (entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest',
       )
-      .filter((entry) => /\/bridge\/|\/hive$/.test(entry.name) && entry.responseEnd <= enteredAt);
+      .filter((entry) => feedPageReads.test(entry.name) && entry.responseEnd <= enteredAt);
     const feed = data.find((entry) => entry.name.includes('/bridge/feed/kestro'));
     const last = data.reduce<PerformanceResourceTiming | null>(
       (latest, entry) => (latest && latest.responseEnd >= entry.responseEnd ? latest : entry),
@@ -127,7 +130,7 @@ async function measureFirstCard(page: Page): Promise<FirstCard> {
       fromLastData: drawnAt - (last?.responseEnd ?? 0),
       lastData: last ? new URL(last.name).pathname : 'none',
     };
-  });
+  }, FEED_PAGE_READS.source);
 }
 
 type ScrollRun = {
