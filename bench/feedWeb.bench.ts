@@ -39,6 +39,8 @@ const OPEN_RUNS = 5;
 const OPEN_RATIO_GOAL = 2;
 const TASK_BEFORE_CARD_GOAL_MS = 100;
 const PLAIN_LIST_PATH = '/plain-list/index.html';
+// The reads the feed's first page is made of; the shell's and the other rails' are not its own.
+const FEED_PAGE_READS = /\/bridge\/feed\/|\/bridge\/atlas\/posts\/lookup|\/hive$/;
 const PHONE_VIEWPORT = { width: 412, height: 860 };
 
 // The session store as "Browse as guest" leaves it.
@@ -56,9 +58,9 @@ export const GUEST_SESSION = `window.localStorage.setItem('kestro-session', ${JS
   }),
 )});`;
 
-// Records the frame after the first card enters the page, and every long task.
+// Records when the first card enters the page and the frame after it, and every long task.
 const PROBE = `
-window.__feedBench = { firstCardAt: null, longTasks: [], longestFrame: 0 };
+window.__feedBench = { firstCardAt: null, firstCardIn: null, longTasks: [], longestFrame: 0 };
 let lastFrame = 0;
 const onFrame = (now) => {
   if (lastFrame > 0) window.__feedBench.longestFrame = Math.max(window.__feedBench.longestFrame, now - lastFrame);
@@ -74,6 +76,7 @@ new PerformanceObserver((list) => {
 const cardWatch = new MutationObserver(() => {
   if (!document.querySelector('[data-testid="feed-card"]')) return;
   cardWatch.disconnect();
+  window.__feedBench.firstCardIn = performance.now();
   requestAnimationFrame(() => { window.__feedBench.firstCardAt = performance.now(); });
 });
 cardWatch.observe(document, { childList: true, subtree: true });
@@ -91,26 +94,43 @@ export function longFeedFixtures(): FixtureIndex {
   return { ...index, rankedRootPosts: ranked };
 }
 
-type FirstCard = { fromOpen: number; fromFeedData: number; fromLastData: number };
+type FirstCard = {
+  fromOpen: number;
+  fromFeedData: number;
+  fromLastData: number;
+  lastData: string;
+};
 
 async function measureFirstCard(page: Page): Promise<FirstCard> {
   await page.waitForFunction(() => window.__feedBench?.firstCardAt != null, undefined, {
     timeout: 60_000,
   });
-  return page.evaluate(() => {
+  return page.evaluate((readsSource) => {
+    const feedPageReads = new RegExp(readsSource);
     const drawnAt = window.__feedBench?.firstCardAt ?? 0;
+    // The feed page's own reads (the page, its Hive completions and titles, its history and
+    // pins), not the shell's or the other rails'; and a reply that lands after the card is in the
+    // page cannot be one the card waited for, even when it lands before the card's frame.
+    const enteredAt = window.__feedBench?.firstCardIn ?? drawnAt;
     const data = performance
       .getEntriesByType('resource')
       .filter((entry): entry is PerformanceResourceTiming => 'responseEnd' in entry)
-      .filter((entry) => /\/bridge\/|\/hive$/.test(entry.name) && entry.responseEnd <= drawnAt);
+      .filter(
+        (entry) => entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest',
+      )
+      .filter((entry) => feedPageReads.test(entry.name) && entry.responseEnd <= enteredAt);
     const feed = data.find((entry) => entry.name.includes('/bridge/feed/kestro'));
-    const lastData = Math.max(0, ...data.map((entry) => entry.responseEnd));
+    const last = data.reduce<PerformanceResourceTiming | null>(
+      (latest, entry) => (latest && latest.responseEnd >= entry.responseEnd ? latest : entry),
+      null,
+    );
     return {
       fromOpen: drawnAt,
       fromFeedData: feed ? drawnAt - feed.responseEnd : Number.NaN,
-      fromLastData: drawnAt - lastData,
+      fromLastData: drawnAt - (last?.responseEnd ?? 0),
+      lastData: last ? new URL(last.name).pathname : 'none',
     };
-  });
+  }, FEED_PAGE_READS.source);
 }
 
 type ScrollRun = {
@@ -380,7 +400,7 @@ export async function run(): Promise<void> {
       console.log(`round ${round}: first card drawn ${ms(first.fromOpen)} after opening "/"`);
       console.log(`  ${ms(first.fromFeedData)} after the feed page arrived`);
       console.log(
-        `  ${ms(first.fromLastData)} after the last data it waited for (goal ≤ ${FIRST_CARD_GOAL_MS} ms; ${verdict(first.fromLastData <= FIRST_CARD_GOAL_MS)})`,
+        `  ${ms(first.fromLastData)} after the last data it waited for (${first.lastData}; goal ≤ ${FIRST_CARD_GOAL_MS} ms; ${verdict(first.fromLastData <= FIRST_CARD_GOAL_MS)})`,
       );
       console.log(
         `  scrolling ${scroll.cards} cards in ${scroll.steps} scroll steps: longest task ${ms(scroll.longest)}, ` +
@@ -404,6 +424,7 @@ declare global {
   interface Window {
     __feedBench?: {
       firstCardAt: number | null;
+      firstCardIn: number | null;
       longTasks: { start: number; duration: number }[];
       longestFrame: number;
     };

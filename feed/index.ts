@@ -26,6 +26,7 @@ export { feedTabs } from './home/feedTabs';
 export type { FeedTabPart, FeedTabProps } from './home/feedTabs';
 export { forYouHeaderRails, forYouMix } from './home/homeFeedParts';
 export { prefetchHomeFeed } from './home/prefetchHomeFeed';
+export type { HomeFeedOpening } from './home/prefetchHomeFeed';
 export { useContainerFeed } from './home/useContainerFeed';
 export { FEED_SCROLL_KEYS, TOP_STORIES_THRESHOLD } from './model/homeFeed';
 export type { FeedFilter } from './model/homeFeed';

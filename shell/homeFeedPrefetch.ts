@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { prefetchHomeFeed } from '@/feed';
+import { prefetchHomeFeed, type HomeFeedOpening } from '@/feed';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings';
 
@@ -26,11 +26,13 @@ export function opensOnHomeFeed(url: string | null): boolean {
   return (path === '' || path === 'feed') && parsed.search === '';
 }
 
+function webOpeningUrl(): string | null {
+  const location = (globalThis as { location?: { href?: string } }).location;
+  return location?.href ?? null;
+}
+
 function openingUrl(): Promise<string | null> {
-  if (Platform.OS === 'web') {
-    const location = (globalThis as { location?: { href?: string } }).location;
-    return Promise.resolve(location?.href ?? null);
-  }
+  if (Platform.OS === 'web') return Promise.resolve(webOpeningUrl());
   return Linking.getInitialURL().catch(() => null);
 }
 
@@ -54,14 +56,89 @@ function whenHydrated(): Promise<void> {
   return Promise.all([sessionReady, settingsReady]).then(() => undefined);
 }
 
+type SyncStorage = { getItem: (key: string) => string | null };
+
+type PersistOptions<T> = {
+  name: string;
+  version?: number;
+  merge?: (persisted: unknown, current: T) => T;
+};
+
+/** A store's saved state as its own hydration will merge it, or null when it is not at hand. */
+function savedState<T>(storage: SyncStorage, options: PersistOptions<T>, current: T): T | null {
+  const raw = storage.getItem(options.name);
+  let state: unknown;
+  if (raw != null) {
+    const saved: unknown = JSON.parse(raw);
+    if (typeof saved !== 'object' || saved === null) return null;
+    const { version } = saved as { version?: unknown };
+    // A saved state from another version is migrated first; that is the store's own to do.
+    if ((version ?? 0) !== (options.version ?? 0)) return null;
+    state = (saved as { state?: unknown }).state;
+  }
+  // The store merges even when nothing was saved, as its hydration does.
+  return options.merge ? options.merge(state, current) : { ...current, ...(state as object) };
+}
+
 /**
- * Starts the home feed's first page while the rest of the app loads, once the saved session is
- * read, when the app opens on the feed; any other opening reads what its own screen needs.
+ * The saved session and feed modes read at once from a synchronous storage (the web's), as the
+ * stores' own hydration will give them; null when they cannot be read so.
  */
-export async function startHomeFeedPrefetch(queryClient: QueryClient): Promise<boolean> {
-  const [url] = await Promise.all([openingUrl(), whenHydrated()]);
+export function readSavedHomeFeedOpening(storage: SyncStorage | null): HomeFeedOpening | null {
+  if (!storage) return null;
+  try {
+    const session = savedState(
+      storage,
+      useSessionStore.persist.getOptions() as PersistOptions<
+        ReturnType<typeof useSessionStore.getState>
+      >,
+      useSessionStore.getState(),
+    );
+    const settings = savedState(
+      storage,
+      useSettingsStore.persist.getOptions() as PersistOptions<
+        ReturnType<typeof useSettingsStore.getState>
+      >,
+      useSettingsStore.getState(),
+    );
+    if (!session || !settings) return null;
+    return {
+      username: session.username,
+      guestMode: session.guestMode,
+      modeByAccount: settings.homeFeedModeByAccount,
+    };
+  } catch {
+    return null;
+  }
+}
+
+function webStorage(): SyncStorage | null {
+  if (Platform.OS !== 'web') return null;
+  const storage = (globalThis as { localStorage?: SyncStorage }).localStorage;
+  return storage ?? null;
+}
+
+function startOn(queryClient: QueryClient, url: string | null, opening?: HomeFeedOpening): boolean {
   if (!opensOnHomeFeed(url)) return false;
-  const started = prefetchHomeFeed(queryClient);
+  const started = prefetchHomeFeed(queryClient, opening);
   if (started) markStartup('home feed prefetch started');
   return started;
+}
+
+/**
+ * Starts the home feed's first page while the rest of the app loads, when the app opens on the
+ * feed; any other opening reads what its own screen needs. On the web the saved session is read
+ * from the page's storage at once, so the request goes out within this call and travels while
+ * the rest of the app evaluates; elsewhere it waits for the stores to load.
+ */
+export function startHomeFeedPrefetch(
+  queryClient: QueryClient,
+  storage: SyncStorage | null = webStorage(),
+): Promise<boolean> {
+  const opening = readSavedHomeFeedOpening(storage);
+  if (opening) {
+    // The executor runs at once; a throw becomes the promise's rejection, as on the slow path.
+    return new Promise((resolve) => resolve(startOn(queryClient, webOpeningUrl(), opening)));
+  }
+  return Promise.all([openingUrl(), whenHydrated()]).then(([later]) => startOn(queryClient, later));
 }

@@ -300,6 +300,37 @@ describe('compactNumber', () => {
     expect(compactNumber(12345, broken)).toBe('12.3K');
   });
 
+  it.each([[0], [7], [999], [-999], [-0]])(
+    'writes the whole count %d as the platform format would',
+    (value) => {
+      const platform = new Intl.NumberFormat('en', {
+        notation: 'compact',
+        maximumFractionDigits: 0,
+      });
+      expect(compactNumber(value)).toBe(Object.is(value, -0) ? '0' : platform.format(value));
+    },
+  );
+
+  it('builds no platform format for whole counts under a thousand', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./format')>('./format');
+      const made = jest.spyOn(Intl, 'NumberFormat');
+      try {
+        expect([0, 12, 999, -40].map((value) => fresh.compactNumber(value))).toEqual([
+          '0',
+          '12',
+          '999',
+          '-40',
+        ]);
+        expect(made).not.toHaveBeenCalled();
+        expect(fresh.compactNumber(999.6)).toBe('1K');
+        expect(made).toHaveBeenCalled();
+      } finally {
+        made.mockRestore();
+      }
+    });
+  });
+
   it('makes its platform number formats once, not on every count', () => {
     const made = jest.spyOn(Intl, 'NumberFormat');
     try {

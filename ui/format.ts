@@ -224,11 +224,12 @@ export function compactNumberFallback(value: number): string {
 }
 
 /** A short English count: one fraction digit above 9999, none below. */
-export function compactNumber(
-  value: number,
-  formatter: CompactFormatter | null = platformCompactFormatter(),
-): string {
+export function compactNumber(value: number, given?: CompactFormatter | null): string {
   if (!Number.isFinite(value)) return '0';
+  // A whole count under a thousand reads the same in every format; the platform's compact
+  // format costs its first caller (a feed's first cards) tens of milliseconds to build.
+  if (Number.isInteger(value) && Math.abs(value) < 1000) return String(value === 0 ? 0 : value);
+  const formatter = given === undefined ? platformCompactFormatter() : given;
   if (!formatter) return compactNumberFallback(value);
   try {
     return formatter(value, Math.abs(value) > 9999 ? 1 : 0);

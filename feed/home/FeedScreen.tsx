@@ -210,11 +210,12 @@ export function FeedTabsFrame({ initialFilter, testID, renderTab }: FeedTabsFram
           </MobileFeedTopChrome>
         )}
       </View>
+      {/* Mounted only while open: a closed sheet still renders its modal and rows on the web. */}
       {feedTabs
         .parts()
         .map(({ kind, part: { Settings } }) =>
-          Settings ? (
-            <Settings key={kind} open={settingsFor === kind} onClose={() => setSettingsFor(null)} />
+          Settings && settingsFor === kind ? (
+            <Settings key={kind} open onClose={() => setSettingsFor(null)} />
           ) : null,
         )}
     </Screen>

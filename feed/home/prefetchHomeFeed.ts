@@ -2,10 +2,22 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/settings';
+import { useSettingsStore, type HomeFeedMode } from '@/settings';
 
 import { kestroFeedQueryOptions } from '../api/useKestroFeedQuery';
 import { homeFeedModeFor } from './useHomeFeedMode';
+
+/** Whose home feed the app opens on: the saved account or a guest, and the modes stored per account. */
+export type HomeFeedOpening = {
+  username: string | null;
+  guestMode: boolean;
+  modeByAccount: Partial<Record<string, HomeFeedMode>>;
+};
+
+function savedOpening(): HomeFeedOpening {
+  const { username, guestMode } = useSessionStore.getState();
+  return { username, guestMode, modeByAccount: useSettingsStore.getState().homeFeedModeByAccount };
+}
 
 /**
  * Starts the home feed's first page for the saved session as the app opens, under the key and
@@ -13,12 +25,14 @@ import { homeFeedModeFor } from './useHomeFeedMode';
  * A ranked page asks with the account's chat token, which loads later and is not in the key;
  * that one is left to the screen, which reads it with the token. Returns whether it started.
  */
-export function prefetchHomeFeed(queryClient: QueryClient): boolean {
-  const session = useSessionStore.getState();
-  const username = session.username;
-  if (!username && !session.guestMode) return false;
+export function prefetchHomeFeed(
+  queryClient: QueryClient,
+  opening: HomeFeedOpening = savedOpening(),
+): boolean {
+  const { username, guestMode } = opening;
+  if (!username && !guestMode) return false;
   const stored = username
-    ? useSettingsStore.getState().homeFeedModeByAccount[normalizeAccountQueryUsername(username)]
+    ? opening.modeByAccount[normalizeAccountQueryUsername(username)]
     : undefined;
   const mode = homeFeedModeFor(username, stored);
   if (mode === 'foryou') return false;
