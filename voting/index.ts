@@ -8,10 +8,8 @@ export {
   revokeKestroVoteAuthority,
 } from './api/voteAuthority';
 export { composerSchedulingPart } from './composerSchedulingPart';
-export { DesktopVotingStatus } from './DesktopVotingStatus';
 export { FeedCardNativeVotePicker } from './feed-card/FeedCardNativeVotePicker';
 export { useFeedCardLike } from './feed-card/useFeedCardLike';
-export { HiveStatsCard } from './HiveStatsCard';
 export { likePost } from './likePost';
 export type { LikeSentences } from './likePost';
 export { usePostOverlay } from './postOverlay';
@@ -34,7 +32,7 @@ export {
   fetchVoteQueueStats,
   submitVoteQueueAdminAction,
 } from './voteQueueClient';
-export { getVoteSliderAnchorFromPress, VoteSlider } from './VoteSlider';
-export type { VoteAnchorRect } from './VoteSlider';
+export { getVoteSliderAnchorFromPress } from './voteSliderAnchor';
+export type { VoteAnchorRect } from './voteSliderAnchor';
 export { subscribeVotingStatsToChainWrites } from './votingStatsBus';
 export { subscribeHiveVotingStatsRefresh } from './votingStatsRefresh';

@@ -14,7 +14,8 @@ jest.mock('@/voting/useKestroVoteAuthority', () => ({
 
 const post = makeFeedPost({ author: 'bob', permlink: 'dawn' });
 
-function show(onCancel = jest.fn(), onSubmitVote = jest.fn()) {
+// The sheet loads on first draw: each case waits for it before looking.
+async function show(onCancel = jest.fn(), onSubmitVote = jest.fn()) {
   const client = new QueryClient();
   render(
     <QueryClientProvider client={client}>
@@ -27,6 +28,7 @@ function show(onCancel = jest.fn(), onSubmitVote = jest.fn()) {
       />
     </QueryClientProvider>,
   );
+  await screen.findByText('Vote 100%');
   return { onCancel, onSubmitVote, client };
 }
 
@@ -39,8 +41,8 @@ afterEach(() => {
   useSettingsStore.setState({ rememberPerAuthorWeight: false, perAuthorWeights: {} });
 });
 
-it('closes, remembers the weight for the author and casts the vote', () => {
-  const { onCancel, onSubmitVote, client } = show();
+it('closes, remembers the weight for the author and casts the vote', async () => {
+  const { onCancel, onSubmitVote, client } = await show();
   fireEvent.press(screen.getByText('Vote 100%'));
   expect(onCancel).toHaveBeenCalledTimes(1);
   expect(useSettingsStore.getState().perAuthorWeights).toEqual({ bob: 10000 });
@@ -48,14 +50,14 @@ it('closes, remembers the weight for the author and casts the vote', () => {
   client.clear();
 });
 
-it('offers no queue while the app holds no vote authority', () => {
-  const { client } = show();
+it('offers no queue while the app holds no vote authority', async () => {
+  const { client } = await show();
   expect(screen.queryByText('Queue vote')).toBeNull();
   client.clear();
 });
 
-it('leads to the settings where the vote account is granted', () => {
-  const { client } = show();
+it('leads to the settings where the vote account is granted', async () => {
+  const { client } = await show();
   expect(screen.getByText('Open settings')).toBeTruthy();
   client.clear();
 });
