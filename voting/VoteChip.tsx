@@ -21,8 +21,7 @@ import { usePostOverlay, type PostVoteState } from './postOverlay';
 import { useIsPostQueued, useQueueVote } from './useQueueVote';
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';
 import { useVoteSettingsLink } from './useVoteSettingsLink';
-import { LazyVoteSlider } from './LazyVoteSlider';
-import { getVoteSliderAnchorFromPress, type VoteAnchorRect } from './voteSliderAnchor';
+import { getVoteSliderAnchorFromPress, VoteSlider, type VoteAnchorRect } from './VoteSlider';
 
 export type VoteChipState = PostVoteState;
 export type VoteChipLook = 'voted' | 'queued' | 'idle';
@@ -100,8 +99,6 @@ export function VoteChip({
   const queued = useIsPostQueued(author, permlink);
   const queueVote = useQueueVote();
   const [sliderOpen, setSliderOpen] = useState(false);
-  // The sheet mounts at its first opening and stays, so it still closes as it always has.
-  const [sliderMounted, setSliderMounted] = useState(false);
   const [anchor, setAnchor] = useState<VoteAnchorRect | null>(null);
   const target = { author, permlink, hasVoted, totalVotes, createdAt: postCreatedAt ?? null };
   const shown = usePostOverlay(target);
@@ -137,7 +134,6 @@ export function VoteChip({
       return;
     }
     setAnchor(getVoteSliderAnchorFromPress(event));
-    setSliderMounted(true);
     setSliderOpen(true);
   };
 
@@ -185,41 +181,33 @@ export function VoteChip({
           </>
         )}
       </Pressable>
-      {sliderMounted ? (
-        <LazyVoteSlider
-          visible={sliderOpen}
-          author={author}
-          anchorRect={anchor}
-          canQueue={canQueue}
-          queueByDefault={defaultActionIsQueue && canQueue}
-          {...(initialWeight !== undefined ? { initialWeight } : {})}
-          submitting={busy}
-          {...(queueGated ? { onOpenSettings: openSettings } : {})}
-          onCancel={() => setSliderOpen(false)}
-          onQueue={(weight) => {
-            setSliderOpen(false);
-            if (!username || !postCreatedAt) return;
-            queueVote(
-              {
-                author,
-                permlink,
-                postCreatedAt,
-                thumbnail: thumbnail ?? null,
-                title: title ?? null,
-              },
-              weight,
-            );
-          }}
-          onSubmit={(weight) => {
-            setSliderOpen(false);
-            const settings = useSettingsStore.getState();
-            if (rememberWeightByAuthor && settings.rememberPerAuthorWeight) {
-              settings.rememberAuthorWeight(author, weight);
-            }
-            sendVote(weight);
-          }}
-        />
-      ) : null}
+      <VoteSlider
+        visible={sliderOpen}
+        author={author}
+        anchorRect={anchor}
+        canQueue={canQueue}
+        queueByDefault={defaultActionIsQueue && canQueue}
+        {...(initialWeight !== undefined ? { initialWeight } : {})}
+        submitting={busy}
+        {...(queueGated ? { onOpenSettings: openSettings } : {})}
+        onCancel={() => setSliderOpen(false)}
+        onQueue={(weight) => {
+          setSliderOpen(false);
+          if (!username || !postCreatedAt) return;
+          queueVote(
+            { author, permlink, postCreatedAt, thumbnail: thumbnail ?? null, title: title ?? null },
+            weight,
+          );
+        }}
+        onSubmit={(weight) => {
+          setSliderOpen(false);
+          const settings = useSettingsStore.getState();
+          if (rememberWeightByAuthor && settings.rememberPerAuthorWeight) {
+            settings.rememberAuthorWeight(author, weight);
+          }
+          sendVote(weight);
+        }}
+      />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT, useSettingsStore } from '@/settings';
@@ -11,7 +11,8 @@ import { WeightSlider } from '@/ui/WeightSlider';
 import { Text } from '@/ui/Text';
 
 import { getPointerWindowX } from './model/voteSliderGeometry';
-import type { VoteAnchorRect } from './voteSliderAnchor';
+
+export type VoteAnchorRect = { x: number; y: number; width: number; height: number };
 
 export type VoteSliderProps = {
   visible: boolean;
@@ -55,6 +56,13 @@ export function getGestureWindowX(event: PointerEventLike, fallbackX?: number | 
     scrollX: 0,
     web: false,
   });
+}
+
+/** Where a popover would attach; the phone shows a bottom sheet, so always none. */
+export function getVoteSliderAnchorFromPress(
+  _event?: GestureResponderEvent | null,
+): VoteAnchorRect | null {
+  return null;
 }
 
 /** The weight a sheet opens at: the caller's, the remembered one for the author, the default. */

@@ -32,7 +32,7 @@ export {
   fetchVoteQueueStats,
   submitVoteQueueAdminAction,
 } from './voteQueueClient';
-export { getVoteSliderAnchorFromPress } from './voteSliderAnchor';
-export type { VoteAnchorRect } from './voteSliderAnchor';
+export { getVoteSliderAnchorFromPress, VoteSlider } from './VoteSlider';
+export type { VoteAnchorRect } from './VoteSlider';
 export { subscribeVotingStatsToChainWrites } from './votingStatsBus';
 export { subscribeHiveVotingStatsRefresh } from './votingStatsRefresh';

@@ -14,8 +14,7 @@ jest.mock('@/voting/useKestroVoteAuthority', () => ({
 
 const post = makeFeedPost({ author: 'bob', permlink: 'dawn' });
 
-// The sheet loads on first draw: each case waits for it before looking.
-async function show(onCancel = jest.fn(), onSubmitVote = jest.fn()) {
+function show(onCancel = jest.fn(), onSubmitVote = jest.fn()) {
   const client = new QueryClient();
   render(
     <QueryClientProvider client={client}>
@@ -28,7 +27,6 @@ async function show(onCancel = jest.fn(), onSubmitVote = jest.fn()) {
       />
     </QueryClientProvider>,
   );
-  await screen.findByText('Vote 100%');
   return { onCancel, onSubmitVote, client };
 }
 
@@ -41,8 +39,8 @@ afterEach(() => {
   useSettingsStore.setState({ rememberPerAuthorWeight: false, perAuthorWeights: {} });
 });
 
-it('closes, remembers the weight for the author and casts the vote', async () => {
-  const { onCancel, onSubmitVote, client } = await show();
+it('closes, remembers the weight for the author and casts the vote', () => {
+  const { onCancel, onSubmitVote, client } = show();
   fireEvent.press(screen.getByText('Vote 100%'));
   expect(onCancel).toHaveBeenCalledTimes(1);
   expect(useSettingsStore.getState().perAuthorWeights).toEqual({ bob: 10000 });
@@ -50,14 +48,14 @@ it('closes, remembers the weight for the author and casts the vote', async () =>
   client.clear();
 });
 
-it('offers no queue while the app holds no vote authority', async () => {
-  const { client } = await show();
+it('offers no queue while the app holds no vote authority', () => {
+  const { client } = show();
   expect(screen.queryByText('Queue vote')).toBeNull();
   client.clear();
 });
 
-it('leads to the settings where the vote account is granted', async () => {
-  const { client } = await show();
+it('leads to the settings where the vote account is granted', () => {
+  const { client } = show();
   expect(screen.getByText('Open settings')).toBeTruthy();
   client.clear();
 });

@@ -5,7 +5,7 @@ import type { FeedCardVotePickerProps } from '@/feed';
 import { useKestroVoteAuthority } from '../useKestroVoteAuthority';
 import { useQueueVote } from '../useQueueVote';
 import { useVoteSettingsLink } from '../useVoteSettingsLink';
-import { LazyVoteSlider } from '../LazyVoteSlider';
+import { VoteSlider } from '../VoteSlider';
 
 export type FeedCardNativeVotePickerProps = FeedCardVotePickerProps;
 
@@ -49,7 +49,7 @@ export function FeedCardNativeVotePicker({
   };
 
   return (
-    <LazyVoteSlider
+    <VoteSlider
       visible={visible}
       author={post.author}
       anchorRect={anchorRect ?? null}

@@ -7,7 +7,7 @@ import { compactNumber } from '@/ui/format';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { VoteSlider } from '@/voting/VoteSlider';
+import { VoteSlider } from '@/voting';
 
 import { useMomentVoteControls } from '../useMomentVoteControls';
 import { useOpenedOnce } from '../useOpenedOnce';
