@@ -97,7 +97,7 @@ describe('KestroDrawerContent', () => {
     expect(screen.getByText('alice display')).toBeTruthy();
     expect(screen.getByText('@alice')).toBeTruthy();
     expect(screen.getByText('1.5K')).toBeTruthy();
-    expect(await screen.findByText('Voting power unavailable')).toBeTruthy();
+    expect(screen.getByText('Voting power unavailable')).toBeTruthy();
   });
 
   it('lists the navigation entries in order and opens one after closing the drawer', () => {

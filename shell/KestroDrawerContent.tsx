@@ -13,7 +13,7 @@ import { useNotificationsSummary, getSummaryGroupUnreadCount } from '@/notificat
 import { formatNumberSafe } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { lazyPart } from '@/ui/lazyPart';
+import { HiveStatsCard } from '@/voting';
 
 import {
   APP_DRAWER_SECOND_CLOSE_MS,
@@ -24,11 +24,6 @@ import { useBugReport } from './BugReportProvider';
 import { tokens, useColors, useThemeStore, type ColorPalette } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
-
-// The drawer opens on a press: its voting stats load with the first drawer that draws them.
-const HiveStatsCard = lazyPart(() =>
-  import('@/voting/HiveStatsCard').then((module) => module.HiveStatsCard),
-);
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 type MaterialName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -87,11 +87,11 @@ describe('KestroSidebar', () => {
     signIn(null);
   });
 
-  it('shows the voting status to a signed-in user only, as a ring while collapsed', async () => {
+  it('shows the voting status to a signed-in user only, as a ring while collapsed', () => {
     render(<KestroSidebar items={table} />);
     expect(screen.queryByText('voting status')).toBeNull();
     signIn('alice');
-    expect(await screen.findByText('voting status')).toBeTruthy();
+    expect(screen.getByText('voting status')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Collapse sidebar' }));
     expect(screen.getByText('voting ring')).toBeTruthy();
   });

@@ -20,7 +20,7 @@ import { SidebarAccountSection } from './SidebarAccountSection';
 import { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH } from '@/ui/sidebarWidth';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
-import { lazyPart } from '@/ui/lazyPart';
+import { DesktopVotingStatus } from '@/voting';
 import { Text } from '@/ui/Text';
 
 export { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH, useKestroSidebarWidth } from '@/ui/sidebarWidth';
@@ -100,10 +100,6 @@ export const SidebarItemRow = memo(function SidebarItemRow({
 });
 
 // The footer reads nothing of the route.
-// The wide layout's voting status loads with the first sidebar that draws it, not with the app.
-const DesktopVotingStatus = lazyPart(() =>
-  import('@/voting/DesktopVotingStatus').then((module) => module.DesktopVotingStatus),
-);
 const SteadyVotingStatus = memo(DesktopVotingStatus);
 const SteadyAccountSection = memo(SidebarAccountSection);
 
