@@ -5,7 +5,6 @@ export type { ComposerScheduledPost, ComposerScheduling } from './api/composerSc
 export { composerIntakeKinds, RouteIntakeError } from './api/routeIntake';
 export type { ComposerIntakePart } from './api/routeIntake';
 export type { ComposerUploadProgress, ComposerUploadProvider } from './api/uploadProvider';
-export { CollapsibleSection } from './components/CollapsibleSection';
 export { composerKinds } from './create/composerKinds';
 export type { ComposerKindPart } from './create/composerKinds';
 export { readCreateRouteParams } from './create/createRouteParams';

@@ -6,6 +6,12 @@ export { readHealthDayPostKind } from './healthDayPostKind';
 export { healthDayPostPagePart } from './healthDayPostPagePart';
 export { healthDayPostPublisher } from './healthDayPostPublisher';
 export { readHealthDayRouteParams } from './healthDayRouteParams';
+export {
+  formatHealthDate,
+  mergeHealthComposerTags,
+  shiftHealthDay,
+  todayHealthDay,
+} from './healthDays';
 export { healthMomentPart } from './healthMomentPart';
 export { useHealthSocialStore } from './healthSocialStore';
 export type { HealthFoodPrompt } from './healthSocialStore';

@@ -3,13 +3,6 @@
 export { saveDialogServices } from './save-dialog/saveDialogState';
 export type { SaveDialogInput, SaveToCollectionState } from './save-dialog/saveDialogState';
 export { SaveToCollectionDialog } from './save-dialog/SaveToCollectionDialog';
-export {
-  buildExternalShareIntentUrl,
-  copyExternalLink,
-  openExternalShareIntent,
-  shareExternalLink,
-  sharePostExternally,
-} from './sharing/externalShare';
 export { buildPostShareMetadata } from './sharing/postShareMetadata';
 export type { PostShareMetadata } from './sharing/postShareMetadata';
 export {

@@ -215,7 +215,9 @@ describe('imports up the floors', () => {
   });
 });
 
-const OPEN_PAIRS = new Set(faceExceptions.pairs.map((pair) => `${pair.from} -> ${pair.to}`));
+// Typed by hand: an empty list in the JSON would read as a list of nothing.
+const FACE_PAIRS: readonly { from: string; to: string }[] = faceExceptions.pairs;
+const OPEN_PAIRS = new Set(FACE_PAIRS.map((pair) => `${pair.from} -> ${pair.to}`));
 const OPEN_MODULES = new Set(faceExceptions.modules.map((entry) => entry.module));
 
 /** Static imports of another feature's rooms; lazy screens and the listed exceptions aside. */

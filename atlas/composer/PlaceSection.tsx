@@ -2,7 +2,8 @@ import { AtlasComposerSection } from './AtlasComposerSection';
 import { describeAtlasPin } from './describeAtlasPin';
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection, type CreateController } from '@/composer';
+import type { CreateController } from '@/composer';
+import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
 
 type PlaceFields = Pick<CreateController, 'open' | 'draft' | 'toggle'>;
 

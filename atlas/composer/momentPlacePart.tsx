@@ -1,7 +1,11 @@
 import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
 import type { MomentKindPart } from '@/stories';
+import { lazyPart } from '@/ui/lazyPart';
 
-import { MomentPlaceSection } from './MomentPlaceSection';
+// The moment's create screen draws after a press: its place section loads the first time.
+const MomentPlaceSection = lazyPart(() =>
+  import('./MomentPlaceSection').then((module) => module.MomentPlaceSection),
+);
 
 export const momentPlacePart: MomentKindPart = {
   renderCreateSection: ({ atlasPin, setAtlasPin }) => (

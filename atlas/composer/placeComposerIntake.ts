@@ -1,7 +1,7 @@
 import type { ComposerIntakePart } from '@/composer';
 
-import { takeAtlasPlaceIntoDraft } from './placeIntake';
-
 export const placeComposerIntake: ComposerIntakePart = {
-  takePlace: (placeId) => takeAtlasPlaceIntoDraft(placeId),
+  // The place page read and the draft's pin load only when a route hands a place in.
+  takePlace: (placeId) =>
+    import('./placeIntake').then((module) => module.takeAtlasPlaceIntoDraft(placeId)),
 };

@@ -1,8 +1,10 @@
 import { atlasPublishToastFromMetadata } from '@/atlas/display/atlasDisplay';
 import { useAtlasPublishToastStore } from '@/atlas/posts/useAtlasPublishToastStore';
 import type { ComposerKindPart } from '@/composer';
+import { lazyPart } from '@/ui/lazyPart';
 
-import { PlaceSection } from './PlaceSection';
+// The composer draws on its own route: its place section loads the first time it draws.
+const PlaceSection = lazyPart(() => import('./PlaceSection').then((module) => module.PlaceSection));
 
 export const placeComposerPart: ComposerKindPart = {
   renderSection: (controller) => <PlaceSection controller={controller} />,

@@ -17,7 +17,7 @@ import {
   atlasStripView,
 } from '@/atlas/display/atlasDisplay';
 import { atlasAreaHref, atlasProfileHref, openRoute } from '@/navigation/hrefs';
-import { sharePostExternally } from '@/social';
+import { sharePostExternally } from '@/social/sharing/externalShare';
 import { showMessage } from '@/ui/alertStore';
 import { Text } from '@/ui/Text';
 import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';

@@ -1,7 +1,19 @@
 import type { PostPageKindPart } from '@/posts';
+import { lazyPart } from '@/ui/lazyPart';
 
-import { AtlasPostByline } from './AtlasPlaceChip';
-import { AtlasPostContext, AtlasPostLead, AtlasPublishedToast } from './AtlasPostParts';
+// The post page draws on its own route: its place parts load the first time one draws.
+const AtlasPostLead = lazyPart(() =>
+  import('./AtlasPostParts').then((module) => module.AtlasPostLead),
+);
+const AtlasPostByline = lazyPart(() =>
+  import('./AtlasPlaceChip').then((module) => module.AtlasPostByline),
+);
+const AtlasPostContext = lazyPart(() =>
+  import('./AtlasPostParts').then((module) => module.AtlasPostContext),
+);
+const AtlasPublishedToast = lazyPart(() =>
+  import('./AtlasPostParts').then((module) => module.AtlasPublishedToast),
+);
 
 /** The place context leads every post; it looks the post up when the post carries no place. */
 export const atlasPostPagePart: PostPageKindPart = {

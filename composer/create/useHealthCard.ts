@@ -6,7 +6,7 @@ import {
   mergeHealthComposerTags,
   shiftHealthDay,
   todayHealthDay,
-} from '@/health/healthDays';
+} from '@/health';
 import { useHealthDayQuery } from '@/health/api/useHealthDayQuery';
 import { useHealthDaysQuery } from '@/health/api/useHealthDaysQuery';
 import { fetchHealthDay } from '@/health/healthApi';

@@ -9,7 +9,8 @@ import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { CollapsibleSection, type CreateController } from '@/composer';
+import type { CreateController } from '@/composer';
+import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
 import { styles } from '@/composer/create/createStyles';
 
 type HealthFields = Pick<CreateController, 'canPublish' | 'health' | 'open' | 'session' | 'toggle'>;

@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { copyExternalLink, openExternalShareIntent, shareExternalLink } from '@/social';
+import {
+  copyExternalLink,
+  openExternalShareIntent,
+  shareExternalLink,
+} from '@/social/sharing/externalShare';
 
 import { DARKROOM_DARK_PALETTE, OVERCAST_LIGHT_PALETTE } from '../model/doorwayPalettes';
 
 import { FrontShareSheet, type FrontShareTarget } from './FrontShareSheet';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('@/social', () => ({
+jest.mock('@/social/sharing/externalShare', () => ({
   copyExternalLink: jest.fn(),
   openExternalShareIntent: jest.fn(),
   shareExternalLink: jest.fn(),

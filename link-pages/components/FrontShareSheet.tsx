@@ -2,7 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { copyExternalLink, openExternalShareIntent, shareExternalLink } from '@/social';
+import {
+  copyExternalLink,
+  openExternalShareIntent,
+  shareExternalLink,
+} from '@/social/sharing/externalShare';
 import { DialogShell } from '@/ui/DialogShell';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { Text } from '@/ui/Text';

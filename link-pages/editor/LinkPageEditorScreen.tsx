@@ -4,7 +4,7 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { buildKestroFrontUrl } from '@/config/siteLinks';
-import { shareExternalLink } from '@/social';
+import { shareExternalLink } from '@/social/sharing/externalShare';
 import { showConfirm } from '@/ui/alertStore';
 import { tokens } from '@/ui/theme';
 

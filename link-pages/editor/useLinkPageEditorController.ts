@@ -8,7 +8,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
-import { shareExternalLink } from '@/social';
+import { shareExternalLink } from '@/social/sharing/externalShare';
 
 import {
   isLinkPagesSessionExpired,

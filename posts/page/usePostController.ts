@@ -9,7 +9,8 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { returnToRoute } from '@/navigation/hrefs';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import { useSettingsStore } from '@/settings';
-import { sharePostExternally, useReplyToAuthor, shareableFromPost } from '@/social';
+import { useReplyToAuthor, shareableFromPost } from '@/social';
+import { sharePostExternally } from '@/social/sharing/externalShare';
 import { offerCopyPostLink } from '@/social/sharing/shareFallback';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { copyExternalLink, shareExternalLink } from '@/social';
+import { copyExternalLink, shareExternalLink } from '@/social/sharing/externalShare';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { jsonReply, type FakeBridgeHandler, type FakeBridgeRequest } from '@/testing/fakeBridge';
 import { useToastStore } from '@/ui/toastStore';
@@ -31,8 +31,8 @@ jest.mock('@/identity/accountSession', () => {
     },
   };
 });
-jest.mock('@/social', () => ({
-  ...jest.requireActual('@/social'),
+jest.mock('@/social/sharing/externalShare', () => ({
+  ...jest.requireActual('@/social/sharing/externalShare'),
   shareExternalLink: jest.fn(),
   copyExternalLink: jest.fn(),
 }));

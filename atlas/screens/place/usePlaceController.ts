@@ -26,7 +26,7 @@ import {
   returnToRoute,
   SIGN_IN_HREF,
 } from '@/navigation/hrefs';
-import { copyExternalLink, shareExternalLink } from '@/social';
+import { copyExternalLink, shareExternalLink } from '@/social/sharing/externalShare';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { showToast } from '@/ui/toastStore';
 import { trackEvent } from '@/ui/trackEvent';

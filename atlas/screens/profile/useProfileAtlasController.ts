@@ -10,7 +10,7 @@ import { useChatSession } from '@/identity/accountSession';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import { atlasProfileHref, openPostRoute } from '@/navigation/hrefs';
 import { isValidRouteAuthor } from '@/navigation/routeParams';
-import { copyExternalLink, shareExternalLink } from '@/social';
+import { copyExternalLink, shareExternalLink } from '@/social/sharing/externalShare';
 import { showToast } from '@/ui/toastStore';
 
 import { coverUri, profileSummaryLine } from './journalLabels';

@@ -1,6 +1,6 @@
 import { Linking, Share } from 'react-native';
 
-import { copyExternalLink } from '@/social';
+import { copyExternalLink } from '@/social/sharing/externalShare';
 
 import {
   affiliateFrontUrl,

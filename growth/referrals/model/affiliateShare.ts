@@ -1,7 +1,7 @@
 // What a referrer's share says and where it goes; the link is always the front page's.
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { buildKestroFrontUrl } from '@/config/siteLinks';
-import { buildExternalShareIntentUrl } from '@/social';
+import { buildExternalShareIntentUrl } from '@/social/sharing/externalShare';
 
 export type AffiliateShareTarget = 'copy' | 'native' | 'x' | 'facebook' | 'telegram' | 'whatsapp';
 
