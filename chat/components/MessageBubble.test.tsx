@@ -219,7 +219,7 @@ describe('bubble content', () => {
 });
 
 describe('a place shared into the conversation', () => {
-  it('shows the card the atlas draws for it', () => {
+  it('shows the card the atlas draws for it', async () => {
     renderBubble({
       message: message({
         messageType: 'atlas_card',
@@ -227,6 +227,7 @@ describe('a place shared into the conversation', () => {
         metadata: { kind: 'place', placeName: 'Kreuzberg', lat: 52.5, lng: 13.4 },
       }),
     });
-    expect(screen.getByLabelText('Place: Kreuzberg')).toBeTruthy();
+    // The atlas card's module loads the first time one draws.
+    expect(await screen.findByLabelText('Place: Kreuzberg')).toBeTruthy();
   });
 });

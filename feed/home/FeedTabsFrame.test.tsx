@@ -45,13 +45,14 @@ beforeEach(() => {
 });
 
 describe('FeedTabsFrame settings sheets', () => {
-  it('draws no closed sheet: a tab settings sheet mounts only while it is open', () => {
+  it('draws no closed sheet: a tab settings sheet mounts only while it is open', async () => {
     showFrame();
     expect(mockMounts).toEqual([]);
     expect(screen.queryByText('Close speak settings')).toBeNull();
 
     fireEvent.press(screen.getByText('Open speak settings'));
-    expect(screen.getByText('Close speak settings')).toBeTruthy();
+    // The speak sheet's module loads on its first open.
+    expect(await screen.findByText('Close speak settings')).toBeTruthy();
     expect(mockMounts.every(Boolean)).toBe(true);
 
     fireEvent.press(screen.getByText('Close speak settings'));

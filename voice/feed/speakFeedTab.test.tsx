@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SpeakFeedSettings } from './speakFeedTab';
+import { speakFeedTab } from './speakFeedTab';
+
+const Settings = speakFeedTab.Settings!;
 
 let mockSheetLoaded = false;
 jest.mock('./SpeakSettingsSheet', () => {
@@ -13,19 +15,13 @@ jest.mock('./SpeakSettingsSheet', () => {
   };
 });
 
-describe('SpeakFeedSettings', () => {
-  it('loads the sheet on the first open only, and keeps it mounted once closed again', async () => {
-    const onClose = jest.fn();
-    const view = render(<SpeakFeedSettings open={false} onClose={onClose} />);
+describe('the speak tab settings', () => {
+  it('loads the sheet the first time it draws, not with the tab', async () => {
     await act(async () => undefined);
     expect(mockSheetLoaded).toBe(false);
-    expect(view.toJSON()).toBeNull();
 
-    view.rerender(<SpeakFeedSettings open onClose={onClose} />);
+    render(<Settings open onClose={jest.fn()} />);
     expect(await screen.findByTestId('speak-settings')).toHaveTextContent('open');
-
-    view.rerender(<SpeakFeedSettings open={false} onClose={onClose} />);
-    await act(async () => undefined);
-    expect(screen.getByTestId('speak-settings')).toHaveTextContent('shut');
+    expect(mockSheetLoaded).toBe(true);
   });
 });

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import type { FeedTabPart } from '@/feed';
 import { lazyPart } from '@/ui/lazyPart';
 
@@ -7,16 +5,10 @@ import { lazyPart } from '@/ui/lazyPart';
 const SpeakFeedScreen = lazyPart(() =>
   import('./SpeakFeedScreen').then((module) => module.SpeakFeedScreen),
 );
+// The home feed mounts a tab's settings only while they are open, so the sheet loads on first open.
 const SpeakSettingsSheet = lazyPart(() =>
   import('./SpeakSettingsSheet').then((module) => module.SpeakSettingsSheet),
 );
-
-/** The home feed holds the settings shut from the start; the sheet loads when it first opens. */
-export function SpeakFeedSettings({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
-  return opened ? <SpeakSettingsSheet open={open} onClose={onClose} /> : null;
-}
 
 export const speakFeedTab: FeedTabPart = {
   Tab: ({ observer, viewerKey, topChromeInset, onScrollOffset }) => (
@@ -27,5 +19,5 @@ export const speakFeedTab: FeedTabPart = {
       onScrollOffset={onScrollOffset}
     />
   ),
-  Settings: SpeakFeedSettings,
+  Settings: SpeakSettingsSheet,
 };
