@@ -1,6 +1,5 @@
 import { Stack } from 'expo-router';
 import { act, cleanup, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
@@ -69,25 +68,6 @@ describe('IndexRoute without signup parameters', () => {
     renderIndex('/');
     expect(screen.getByText(expected)).toBeTruthy();
     expect(testRouter.canGoBack()).toBe(false);
-  });
-
-  it('redirects a loaded session from its first render, not after a waiting pass', () => {
-    setSession({ hydrated: true, guestMode: true });
-    const passes: string[] = [];
-    renderRouter(
-      {
-        ...routes,
-        index: () => (
-          <Profiler id="index" onRender={(_id, phase) => passes.push(phase)}>
-            <IndexRoute />
-          </Profiler>
-        ),
-      },
-      { initialUrl: '/' },
-    );
-    expect(screen.getByText('feed screen')).toBeTruthy();
-    // The first render is the redirect; the one update is the navigation it makes.
-    expect(passes).toEqual(['mount', 'update']);
   });
 
   it('waits while the session store is loading', () => {

@@ -1,5 +1,5 @@
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
@@ -27,6 +27,7 @@ export function IndexRoute() {
   const username = useSessionStore((state) => state.username);
   const params = useLocalSearchParams<IndexRouteParams & Record<string, string | string[]>>();
   const router = useRouter();
+  const [mounted, setMounted] = useState(false);
   const bootstrapDone = useRef(false);
   const signedIn = Boolean(username);
 
@@ -36,6 +37,12 @@ export function IndexRoute() {
     return bootstrap ? bootstrapTarget(bootstrap, signedIn) : null;
   }, [frontSignup, joinBootstrap, returnTo, referrer, signedIn]);
 
+  // Nothing navigates before the route's first mount has completed.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setMounted(true);
+  }, []);
+
   useEffect(() => {
     markStartup(hydrated ? 'index redirect selected' : 'index session hydration pending', {
       authenticated: Boolean(username),
@@ -43,19 +50,16 @@ export function IndexRoute() {
   }, [hydrated, username]);
 
   useEffect(() => {
-    // An effect: nothing navigates before the route's first mount has completed.
-    if (!target || !hydrated || bootstrapDone.current) return;
+    if (!target || !hydrated || !mounted || bootstrapDone.current) return;
     // The delay lets the stack settle on "/" before the signup screen goes on top of it.
     const timer = setTimeout(() => {
       bootstrapDone.current = true;
       router.push(target);
     }, BOOTSTRAP_NAVIGATION_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [target, hydrated, username, router]);
+  }, [target, hydrated, mounted, username, router]);
 
-  // The redirect is drawn on the first pass: it navigates from its own effect, after the mount,
-  // so the home screen mounts one pass sooner on a cold start.
-  if (!hydrated || target) return <WaitingView />;
+  if (!hydrated || !mounted || target) return <WaitingView />;
   return <Redirect href={signedIn || guestMode ? ACCOUNT_SWITCH_HOME_HREF : SIGN_IN_HREF} />;
 }
 
