@@ -3,7 +3,7 @@ import { describeAtlasPin } from './describeAtlasPin';
 import { useColors } from '@/ui/theme';
 
 import type { CreateController } from '@/composer';
-import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
+import { CollapsibleSection } from '@/ui/CollapsibleSection';
 
 type PlaceFields = Pick<CreateController, 'open' | 'draft' | 'toggle'>;
 

@@ -10,7 +10,7 @@ import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 import type { CreateController } from '@/composer';
-import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
+import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { styles } from '@/composer/create/createStyles';
 
 type HealthFields = Pick<CreateController, 'canPublish' | 'health' | 'open' | 'session' | 'toggle'>;

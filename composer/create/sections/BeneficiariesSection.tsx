@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { MAX_EXTRA_BENEFICIARIES } from '../../model/draftLimits';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';

@@ -5,7 +5,7 @@ import { Pressable, TextInput, View } from 'react-native';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { applyFormatting, applyLinePrefix, applyLink } from '../../model/captionEditing';
 import { ExpandingCaptionEditor } from '../../components/ExpandingCaptionEditor';
 import { styles } from '../createStyles';

@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { PostedBeforeNotice } from '../../components/PostedBeforeNotice';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';

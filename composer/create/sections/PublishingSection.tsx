@@ -4,7 +4,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { hiveImageAvatarUrl } from '../../model/communityAvatar';
 import { REWARD_MODES } from '../createSections';
 import { styles } from '../createStyles';

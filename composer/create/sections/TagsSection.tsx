@@ -4,7 +4,7 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { commitTag, nextTagInput } from '../../model/postTags';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';

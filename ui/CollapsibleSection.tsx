@@ -15,7 +15,7 @@ export type CollapsibleSectionProps = {
   children?: ReactNode;
 };
 
-/** A titled block of the create screen; its body renders only while open. */
+/** A titled block of a form (the create screen and the sections features add to it); its body renders only while open. */
 export function CollapsibleSection({
   title,
   icon,
