@@ -174,9 +174,10 @@ module.exports = defineConfig([
         node: true,
       },
     },
+    // Import cycles are found by testing/importGraph.test.ts in one walk of the whole graph;
+    // import/no-cycle walked it again from every file and took two thirds of the lint.
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones }],
     },
   },

@@ -113,7 +113,8 @@ function planFaces(links, edges, handWritten) {
   // The plan for a set of deep pairs, and the cycles its faces would close.
   const attempt = (deepPairs) => {
     const plan = routeNames(links, deepPairs, startUp, facedFromStartUp, handWritten);
-    // import/no-cycle also follows `import()` and a face's `export type … from`: so does this.
+    // `import()` and a face's `export type … from` count as links too: a plan closes no
+    // cycle even through them.
     const graph = deepEdges.filter((edge) => edge.runtime);
     for (const link of links) {
       for (const name of link.names.filter(usedAtRuntime)) {

@@ -9,7 +9,7 @@ import faceExceptions from '@/lint/faceExceptions.json';
 import { APP_FOLDERS, FEATURE_FOLDERS as FEATURES, MUTUAL_PAIRS_KEPT } from '@/lint/folders';
 
 const ROOT = path.resolve(__dirname, '..');
-const SKIPPED = new Set(['node_modules', 'dist', '.expo', '.git', 'coverage']);
+const SKIPPED = new Set(['node_modules', 'dist', 'build', '.expo', '.git', 'coverage']);
 const EXTENSIONS = ['.ts', '.tsx', '.js'];
 
 // A lazy edge is an `import()`: how a route splits a screen into a chunk of its own.
@@ -172,10 +172,12 @@ describe('the import graph of the app', () => {
     expect(breaches).toEqual([]);
   });
 
-  it('has no runtime import cycle (type-only imports aside)', () => {
-    const appFiles = files.filter((file) => !isTest(file));
-    const runtimeEdges = edges.filter((edge) => !isTest(edge.from) && !isTest(edge.to));
-    expect(findCycles(appFiles, runtimeEdges)).toEqual([]);
+  // The lint leaves cycles to this one walk: the tools, benchmarks and test doubles count too.
+  it('has no runtime import cycle anywhere (type-only imports aside)', () => {
+    const sources = listSources(ROOT).filter((file) => !isTest(file));
+    const runtimeEdges = sources.flatMap(readEdges).filter((edge) => !isTest(edge.to));
+    expect(sources.length).toBeGreaterThan(files.filter((file) => !isTest(file)).length);
+    expect(findCycles(sources, runtimeEdges)).toEqual([]);
   });
 });
 

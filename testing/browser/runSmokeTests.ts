@@ -5,6 +5,7 @@
  * folder holding its copy of the build; saves a screenshot of each test and writes the counts.
  *   node testing/browser/run.js [--results file.json] [--screenshots dir] [--workers n]
  *     [--retries n]
+ *   node testing/browser/run.js --export dir   (only the build, for KESTRO_BROWSER_WEB_ROOT)
  * By default the workers are half the cores, at most four. A test that fails is run once more
  * (--retries) on one worker after the others are done; passing then, it is reported as passing
  * on its second run with the first failure beside it.
@@ -41,6 +42,8 @@ export type SmokeResult = {
   screenshot?: string;
   /** The first run's failure of a test that passed when run again. */
   firstFailure?: string;
+  /** Wall time of the run, page opening and closing included. */
+  ms?: number;
 };
 export type SmokeReport = { passed: number; failed: number; tests: SmokeResult[] };
 
@@ -62,6 +65,7 @@ async function runOne(
   market: LocalMarket,
   digitalAssets?: LocalDigitalAssets,
 ): Promise<SmokeResult> {
+  const started = Date.now();
   const guarded = await openGuardedPage(
     browser,
     origin,
@@ -88,9 +92,10 @@ async function runOne(
   const failures = guardFailures(guarded);
   await guarded.context.close();
   if (error) failures.unshift(error);
+  const ms = Date.now() - started;
   return failures.length === 0
-    ? { name: test.name, ok: true, screenshot }
-    : { name: test.name, ok: false, error: failures.join('\n  '), screenshot };
+    ? { name: test.name, ok: true, screenshot, ms }
+    : { name: test.name, ok: false, error: failures.join('\n  '), screenshot, ms };
 }
 
 /**
@@ -239,7 +244,19 @@ function passedAgainNote(report: SmokeReport): string {
   return again > 0 ? `, ${again} of them when run again` : '';
 }
 
+/** The web build the tests would export for themselves, made ahead into `dir`. */
+export async function exportForSmokeTests(dir: string, env = process.env): Promise<void> {
+  const port = readPortSetting(env.KESTRO_BROWSER_PORT ?? String(DEFAULT_BROWSER_TEST_PORT));
+  await exportWebBuild(port, path.resolve(dir));
+}
+
 export async function runFromCommandLine(argv: readonly string[]): Promise<number> {
+  // --export <dir> only builds, so that a later run can take the build (KESTRO_BROWSER_WEB_ROOT).
+  const exportOnly = argument(argv, '--export');
+  if (exportOnly) {
+    await exportForSmokeTests(exportOnly);
+    return 0;
+  }
   const started = Date.now();
   const report = await runSmokeTests(argv);
   for (const test of report.tests) {
@@ -248,6 +265,10 @@ export async function runFromCommandLine(argv: readonly string[]): Promise<numbe
     if (test.error) console.log(`  ${test.error}`);
     if (test.firstFailure) console.log(`  first run: ${test.firstFailure}`);
   }
+  // The slowest checks are where the suite's minutes go.
+  const slowest = [...report.tests].sort((a, b) => (b.ms ?? 0) - (a.ms ?? 0)).slice(0, 10);
+  console.log('slowest browser tests:');
+  for (const test of slowest) console.log(`  ${((test.ms ?? 0) / 1000).toFixed(1)}s ${test.name}`);
   const screenshots = report.tests.find((test) => test.screenshot)?.screenshot;
   if (screenshots) console.log(`screenshots: ${path.dirname(screenshots)}`);
   console.log(
