@@ -6,7 +6,7 @@
  *   node testing/browser/run.js [--results file.json] [--screenshots dir] [--workers n]
  *     [--retries n]
  *   node testing/browser/run.js --export dir   (only the build, for KESTRO_BROWSER_WEB_ROOT)
- * By default the workers are half the cores, at most four. A test that fails is run once more
+ * By default the workers are five eighths of the cores, at most six. A test that fails is run once more
  * (--retries) on one worker after the others are done; passing then, it is reported as passing
  * on its second run with the first failure beside it.
  */

@@ -9,9 +9,10 @@ import {
 
 describe('readWorkerCount', () => {
   it.each([
-    [undefined, 15, 4],
-    ['', 8, 4],
+    [undefined, 15, 6],
+    ['', 8, 5],
     [undefined, 6, 3],
+    [undefined, 4, 2],
     [undefined, 1, 1],
     ['2', 15, 2],
     [' 6 ', 2, 6],

@@ -1,18 +1,19 @@
 /* Browser checks spread over workers, each taking the next check as soon as it is free. */
 import * as os from 'os';
 
-export const MAX_DEFAULT_WORKERS = 4;
+export const MAX_DEFAULT_WORKERS = 6;
 
 /**
- * How many workers to run: the setting when given (a whole number from 1), else half the cores
- * up to four, which leaves the other half to the browsers each worker drives.
+ * How many workers to run: the setting when given (a whole number from 1), else five eighths of
+ * the cores up to six. A worker's checks spend part of their time waiting on the page, so its
+ * browser and server do not fill two cores: on eight cores five workers finish sooner than four.
  */
 export function readWorkerCount(
   setting: string | undefined,
   cores: number = os.availableParallelism(),
 ): number {
   if (setting === undefined || setting.trim() === '') {
-    return Math.max(1, Math.min(MAX_DEFAULT_WORKERS, Math.floor(cores / 2)));
+    return Math.max(1, Math.min(MAX_DEFAULT_WORKERS, Math.floor((cores * 5) / 8)));
   }
   const value = Number(setting.trim());
   if (!Number.isInteger(value) || value < 1) {
