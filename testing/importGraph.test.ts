@@ -290,8 +290,6 @@ const AWAITING_A_SCREEN = [
   // The insights kit's relationship chip, which no console draws yet.
   'admin/analytics/insights/KindChip.tsx',
   // The launch consoles' help tip, until the first console draws it.
-  // The engagement console's form widgets, for its seed and policy tabs.
-  'growth/engagement/components/CollapsibleSection.tsx',
   // The digital-assets client, its reads and the credits client, for the collectibles screens.
   'digital-assets/api/useDigitalAssetAdminAccountingSalesQuery.ts',
   // The reveal proof checker, for the verifier and the asset page.

@@ -30,6 +30,7 @@ export { useSpeakPrefsStore } from './posts/speakPrefsStore';
 export { typedVoiceAdminGateSlot } from './posts/typedVoiceAdminGate';
 export { useVoiceReplyRecorder } from './posts/useVoiceReplyRecorder';
 export {
+  fetchSpeakAuthorPosts,
   fetchSpeakFeedEntries,
   LazyVoiceCommentPlayer,
   LazyVoiceCommentSheet,

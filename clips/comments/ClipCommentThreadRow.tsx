@@ -11,7 +11,7 @@ import { ProfileAvatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
-import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
+import { LazyVoiceCommentPlayer } from '@/voice';
 import { VoteChip } from '@/voting';
 import { CommentRedPacketCard } from '@/wallet';
 
@@ -65,7 +65,7 @@ export function ClipCommentThreadRow({ comment, community, depth = 0 }: ClipComm
           <Text variant="caption" color="muted">{`Replying to @${comment.parentAuthor}`}</Text>
         ) : null}
         {comment.voice ? (
-          <VoiceCommentPlayer
+          <LazyVoiceCommentPlayer
             author={comment.author}
             permlink={comment.permlink}
             voice={comment.voice}

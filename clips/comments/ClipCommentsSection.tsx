@@ -9,7 +9,7 @@ import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
-import { VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
+import { LazyVoiceCommentSheet } from '@/voice';
 
 import type { ClipPost } from '../model/clipPost';
 import { ClipCommentComposer } from './ClipCommentComposer';
@@ -92,7 +92,7 @@ export function ClipCommentsSection({ post }: { post: ClipPost }) {
         ))
       )}
       {comments.voiceOpen ? (
-        <VoiceCommentSheet
+        <LazyVoiceCommentSheet
           open
           onClose={() => comments.setVoiceOpen(false)}
           targetLabel={`@${post.author}`}

@@ -2,8 +2,12 @@ import type { CommentVoice } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import type { AuthMethod } from '@/identity/sessionStore';
-import type { PublishedVoiceComment, PublishVoiceCommentParams, SpeakRecording } from '@/voice';
-import { publishVoiceComment } from '@/voice/posts/publishVoiceComment';
+import {
+  publishVoiceCommentLazily,
+  type PublishedVoiceComment,
+  type PublishVoiceCommentParams,
+  type SpeakRecording,
+} from '@/voice';
 
 import { CLIP_NOT_READY_MESSAGE } from '../feed/clipEdit';
 
@@ -52,7 +56,7 @@ export async function publishClipVoiceComment(
 ): Promise<PublishedVoiceComment> {
   const { clip, viewer } = checkClip(input.clip, input.viewer);
   const credential = await getSessionPostingCredential(viewer, input.authMethod);
-  return publishVoiceComment({
+  return publishVoiceCommentLazily({
     author: viewer,
     parentAuthor: clip.author,
     parentPermlink: clip.permlink,

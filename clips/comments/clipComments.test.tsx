@@ -11,7 +11,7 @@ import { startPublisherTest, type CommentSigningBridge } from '@/testing/comment
 import { jsonReply } from '@/testing/fakeBridge';
 import { makeKestroComment } from '@/testing/feedRecords';
 import { publishVoiceComment } from '@/voice/posts/publishVoiceComment';
-import type { VoiceCommentSheetProps } from '@/voice/posts/VoiceCommentParts';
+import type { VoiceCommentSheetProps } from '@/voice/posts/VoiceCommentSheet';
 
 import type { ClipPost } from '../model/clipPost';
 import {
@@ -78,8 +78,11 @@ function MockVoiceSheet(props: VoiceCommentSheetProps) {
 function MockVoicePlayer({ voice }: { voice: { audioMime: string } }) {
   return <Text>{`voice ${voice.audioMime}`}</Text>;
 }
+// The section draws both through the voice face's lazy parts, which load these modules.
 jest.mock('@/voice/posts/VoiceCommentParts', () => ({
   VoiceCommentPlayer: (props: { voice: { audioMime: string } }) => MockVoicePlayer(props),
+}));
+jest.mock('@/voice/posts/VoiceCommentSheet', () => ({
   VoiceCommentSheet: (props: VoiceCommentSheetProps) => MockVoiceSheet(props),
 }));
 
@@ -225,12 +228,13 @@ describe('a comment from the details sheet', () => {
     renderSection(clip());
     await screen.findByText('No comments yet.');
     fireEvent.press(screen.getByRole('button', { name: 'Comment with voice' }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send recording' })));
+    const send = await screen.findByRole('button', { name: 'Send recording' });
+    await act(async () => fireEvent.press(send));
 
     expect(publishVoiceComment).toHaveBeenCalledWith(
       expect.objectContaining({ author: 'me', parentAuthor: 'ann', parentPermlink: 'clip-1' }),
     );
-    expect(screen.getByText(`voice ${listed}`)).toBeTruthy();
+    expect(await screen.findByText(`voice ${listed}`)).toBeTruthy();
     expect(screen.queryByLabelText('voice sheet for @ann')).toBeNull();
     expect(
       client.getQueryData<KestroComment[]>(getClipCommentsQueryKey('ann', 'clip-1', 'me'))?.[0]
@@ -252,7 +256,8 @@ describe('a comment from the details sheet', () => {
     renderSection(clip());
     await screen.findByText('No comments yet.');
     fireEvent.press(screen.getByRole('button', { name: 'Comment with voice' }));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send recording' })));
+    const send = await screen.findByRole('button', { name: 'Send recording' });
+    await act(async () => fireEvent.press(send));
     expect(screen.getByText('No comments yet.')).toBeTruthy();
     expect(screen.getByLabelText('voice sheet for @ann')).toBeTruthy();
   });

@@ -10,7 +10,7 @@ import { resolveComposerPublishUrls, type ComposerUploadProvider } from '@/compo
 import { getComposerUploadProvider } from '@/composer/api/uploadProvider';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import type { AuthMethod } from '@/identity/sessionStore';
-import { fetchActiveMomentsContainer } from '@/stories/api/activeContainer';
+import { fetchActiveMomentsContainerLazily } from '@/stories';
 
 import { buildHealthDayMomentBody } from '../healthDayBody';
 import { buildHealthDayPostMetadata } from '../healthDayEmbeds';
@@ -44,7 +44,7 @@ const LIVE: DayPublishDeps = {
   publishComment: publishKestroComment,
   publishMoment,
   existingPost: (author, permlink) => fetchExistingPostByPermlink(author, permlink),
-  fetchContainer: () => fetchActiveMomentsContainer(),
+  fetchContainer: () => fetchActiveMomentsContainerLazily(),
   uploadProvider: getComposerUploadProvider,
   createMomentPermlink: createCommentPermlink,
 };

@@ -1,6 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { fetchSpeakAuthorPosts } from '@/voice/posts/speakApi';
+import { fetchSpeakAuthorPosts } from '@/voice';
 
 import { getProfileVoiceQueryKey } from '../queryKeys';
 

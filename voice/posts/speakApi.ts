@@ -22,7 +22,7 @@ import {
 } from '@/config/endpoints';
 import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
-import { readActiveContainer } from '@/stories/api/activeContainer';
+import { readActiveContainerLazily } from '@/stories';
 
 import { readSpeakPost, type SpeakPost } from './speakPost';
 import {
@@ -196,7 +196,10 @@ export type SpeakContainer = { container: { author: string; permlink: string }; 
 export async function fetchActiveSpeakContainer(
   options: SpeakClientOptions = {},
 ): Promise<SpeakContainer> {
-  return callBridge(SPEAK.container, undefined, options);
+  const body = await callBridge(SPEAK.container, undefined, options);
+  const active = await readActiveContainerLazily(body);
+  if (!active) throw new SpeakApiError(SPEAK_NO_CONTAINER_MESSAGE);
+  return { container: active.container, created: active.created === true };
 }
 
 /** Reports a voice post; only a signed-in reporter can, and the bridge hears who with the bearer. */
@@ -290,12 +293,6 @@ function speakHref(
   return endpoint ? buildSpeakHref(endpoint, query) : '';
 }
 
-function readContainer(body: unknown): SpeakContainer {
-  const active = readActiveContainer(body);
-  if (!active) throw new SpeakApiError(SPEAK_NO_CONTAINER_MESSAGE);
-  return { container: active.container, created: active.created === true };
-}
-
 function readTranscription(body: unknown): SpeakTranscription {
   const record = isRecord(body) ? body : {};
   return {
@@ -355,9 +352,10 @@ const SPEAK = {
       return { ...record, text: typeof record.text === 'string' ? record.text : '' };
     },
   }),
-  container: speakCall<void, SpeakContainer>('Speak container', {
+  // The caller checks the answer with the stories' container reader, loaded on demand.
+  container: speakCall<void, unknown>('Speak container', {
     endpoint: () => getSpeakActiveContainerEndpoint(),
-    parse: readContainer,
+    parse: (body) => body,
   }),
   report: jsonCall<PostKey & { reason: string; reporter: string }, unknown>('reporting', {
     endpoint: ({ author, permlink }) => getSpeakReportEndpoint(author, permlink),

@@ -5,7 +5,7 @@
 import { lazyPart } from '@/ui/lazyPart';
 
 import type { publishVoiceComment } from './publishVoiceComment';
-import type { SpeakFeedPage } from './speakApi';
+import type { fetchSpeakAuthorPosts as fetchAuthorPosts, SpeakFeedPage } from './speakApi';
 
 export const LazyVoiceCommentPlayer = lazyPart(() =>
   import('./VoiceCommentParts').then((module) => module.VoiceCommentPlayer),
@@ -25,4 +25,11 @@ export function publishVoiceCommentLazily(
 /** The newest voice posts' entries, as the first page of the voice feed gives them. */
 export function fetchSpeakFeedEntries(): Promise<SpeakFeedPage['entries']> {
   return import('./speakApi').then(async (module) => (await module.fetchSpeakFeed()).entries);
+}
+
+/** As `fetchSpeakAuthorPosts` of the voice client: one page of an account's voice posts. */
+export function fetchSpeakAuthorPosts(
+  ...args: Parameters<typeof fetchAuthorPosts>
+): ReturnType<typeof fetchAuthorPosts> {
+  return import('./speakApi').then((module) => module.fetchSpeakAuthorPosts(...args));
 }

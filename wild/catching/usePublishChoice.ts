@@ -23,7 +23,7 @@ import {
   WILD_HREF,
   wildSpeciesHref,
 } from '@/navigation/hrefs';
-import { fetchActiveMomentsContainer } from '@/stories/api/activeContainer';
+import { fetchActiveMomentsContainerLazily } from '@/stories';
 import { getProfileMomentsQueryKeyPrefix } from '@/stories/moments/queryKeys';
 import { isLockedPostingKeyMessage } from '@/stories/moments/create/momentImages';
 import { showConfirm, showMessage } from '@/ui/alertStore';
@@ -109,7 +109,7 @@ export function usePublishChoice({
     mutationFn: async () => {
       if (!username || !canUsePostingSigner(authMethod)) throw new Error(SIGN_IN_TO_PUBLISH);
       const credential = await getSessionPostingCredential(username, authMethod ?? 'identity');
-      const answer = await fetchActiveMomentsContainer();
+      const answer = await fetchActiveMomentsContainerLazily();
       const container = answer?.container;
       if (!container?.author || !container.permlink) throw new Error(CONTAINER_BUSY_MESSAGE);
       const permlink = createCommentPermlink(container.author, container.permlink);

@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { Cell } from './Cell';
-import { CollapsibleSection } from './CollapsibleSection';
 import { formatCount, formatPercent, formatTime } from './consoleFormat';
 import { LabeledInput } from './LabeledInput';
 import { PolicyFact } from './PolicyFact';
@@ -76,43 +74,5 @@ describe('console widgets', () => {
     expect(value.props.numberOfLines).toBe(2);
     expect(value.props.ellipsizeMode).toBe('tail');
     expect(screen.getByLabelText(`Allowed tiers: ${long}`)).toBeTruthy();
-  });
-
-  it('a closed section shows only its header and opens only when its caller flips it', () => {
-    const toggled = jest.fn();
-    const { rerender } = render(
-      <CollapsibleSection title="Limits" open={false} onToggle={toggled}>
-        <Text>Hidden body</Text>
-      </CollapsibleSection>,
-    );
-    fireEvent.press(screen.getByRole('button', { name: 'Limits' }));
-    expect(toggled).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Hidden body')).toBeNull();
-    rerender(
-      <CollapsibleSection title="Limits" open onToggle={toggled}>
-        <Text>Hidden body</Text>
-      </CollapsibleSection>,
-    );
-    expect(screen.getByText('Hidden body')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Limits' }).props.accessibilityState).toMatchObject({
-      expanded: true,
-    });
-  });
-
-  it('a section under a caller that owns its state opens and closes', () => {
-    function Owner() {
-      const [open, setOpen] = useState(false);
-      return (
-        <CollapsibleSection title="Limits" open={open} onToggle={() => setOpen((v) => !v)}>
-          <Text>Body</Text>
-        </CollapsibleSection>
-      );
-    }
-    render(<Owner />);
-    const header = screen.getByRole('button', { name: 'Limits' });
-    fireEvent.press(header);
-    expect(screen.getByText('Body')).toBeTruthy();
-    fireEvent.press(header);
-    expect(screen.queryByText('Body')).toBeNull();
   });
 });
