@@ -15,7 +15,7 @@ export { formatDeviceGpsPlaceName } from './geo/geoPrivacy';
 export type { AtlasPinDraft } from './geo/geoPrivacy';
 export { readPlacePostKind } from './geo/placePostKind';
 export { placePostPublisher } from './geo/placePostPublisher';
-export { hydrateAtlasPinSummaries } from './geo/postGeo';
+export { startAtlasPinSummaries } from './geo/postGeo';
 export { atlasFeedCardPart } from './posts/atlasFeedCardPart';
 export { atlasPostPagePart } from './posts/atlasPostPagePart';
 export { readListMapRouteParam } from './screens/collections/listMapRouteParams';

@@ -99,6 +99,10 @@ type FirstCard = {
   fromFeedData: number;
   fromLastData: number;
   lastData: string;
+  /** From the feed page's arrival to the last of its own reads the card waited for. */
+  readsAfterFeed: number;
+  /** Those reads, each as its path and when it went out and came back after the feed page. */
+  reads: string;
 };
 
 async function measureFirstCard(page: Page): Promise<FirstCard> {
@@ -124,11 +128,22 @@ async function measureFirstCard(page: Page): Promise<FirstCard> {
       (latest, entry) => (latest && latest.responseEnd >= entry.responseEnd ? latest : entry),
       null,
     );
+    const feedEnd = feed?.responseEnd ?? Number.NaN;
+    const reads = data
+      .filter((entry) => entry !== feed && entry.startTime >= feedEnd)
+      .sort((a, b) => a.startTime - b.startTime)
+      .map(
+        (entry) =>
+          `${new URL(entry.name).pathname} +${(entry.startTime - feedEnd).toFixed(0)}→` +
+          `${(entry.responseEnd - feedEnd).toFixed(0)}`,
+      );
     return {
       fromOpen: drawnAt,
       fromFeedData: feed ? drawnAt - feed.responseEnd : Number.NaN,
       fromLastData: drawnAt - (last?.responseEnd ?? 0),
       lastData: last ? new URL(last.name).pathname : 'none',
+      readsAfterFeed: (last?.responseEnd ?? Number.NaN) - feedEnd,
+      reads: reads.join(', ') || 'none',
     };
   }, FEED_PAGE_READS.source);
 }
@@ -399,6 +414,10 @@ export async function run(): Promise<void> {
 
       console.log(`round ${round}: first card drawn ${ms(first.fromOpen)} after opening "/"`);
       console.log(`  ${ms(first.fromFeedData)} after the feed page arrived`);
+      console.log(
+        `  its own reads ended ${ms(first.readsAfterFeed)} after the feed page arrived ` +
+          `(path +out→back ms: ${first.reads})`,
+      );
       console.log(
         `  ${ms(first.fromLastData)} after the last data it waited for (${first.lastData}; goal ≤ ${FIRST_CARD_GOAL_MS} ms; ${verdict(first.fromLastData <= FIRST_CARD_GOAL_MS)})`,
       );

@@ -7,7 +7,7 @@ import {
   speakPlacePart,
   readPlacePostKind,
   placePostPublisher,
-  hydrateAtlasPinSummaries,
+  startAtlasPinSummaries,
 } from '@/atlas';
 import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
@@ -98,8 +98,8 @@ export function wirePostKinds(): void {
   feedTabs.register('stories', () => storiesFeedTab);
   feedTabs.register('speak', () => speakFeedTab);
   registerPostServices({
-    hydratePostPlaces: (posts, { atlasLookup }) =>
-      hydrateAtlasPinSummaries(posts, { lookup: atlasLookup }),
+    lookupPostPlaces: (keys, { atlasLookup }) =>
+      startAtlasPinSummaries(keys, { lookup: atlasLookup }),
     fetchPostHistoryVisibility,
     preservePostBeforeEdit,
     fetchModerationTargetStatuses: (targets) => fetchModerationTargetStatuses(targets),

@@ -87,8 +87,8 @@ export function wirePostKindsForTests(): void {
   feedTabs.register('speak', late('@/voice/feed/speakFeedTab', 'speakFeedTab'));
 
   registerPostServices({
-    hydratePostPlaces: (posts, { atlasLookup }) =>
-      (require('@/atlas/geo/postGeo') as Geo).hydrateAtlasPinSummaries(posts, {
+    lookupPostPlaces: (keys, { atlasLookup }) =>
+      (require('@/atlas/geo/postGeo') as Geo).startAtlasPinSummaries(keys, {
         lookup: atlasLookup,
       }),
     fetchPostHistoryVisibility: (posts, options) =>

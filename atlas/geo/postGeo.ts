@@ -135,6 +135,56 @@ export type HydrateAtlasPinOptions = {
   lookup?: (keys: AtlasPostKey[]) => Promise<{ pins: readonly unknown[] }>;
 };
 
+/** Fills `geo` of the posts that carry none from the pins found for them. */
+export type AtlasPinFill = <T extends GeoCarrier>(posts: T[]) => T[];
+
+const fillNothing: AtlasPinFill = (posts) => posts;
+
+function summariesByKey(pins: readonly unknown[]): Map<string, PostGeoSummary> {
+  const byKey = new Map<string, PostGeoSummary>();
+  for (const pin of pins) {
+    if (!isRecord(pin)) continue;
+    const key = `${String(pin.author)}/${String(pin.permlink)}`;
+    if (byKey.has(key)) continue;
+    const summary = summarizeAtlasPin(pin);
+    if (summary) byKey.set(key, summary);
+  }
+  return byKey;
+}
+
+/**
+ * One atlas lookup for these keys, started now. Its answer fills whatever list of those posts
+ * is handed to it later (a feed page completed from Hive meanwhile): copies of the posts it
+ * changes in a new list, or the list as it is when nothing applies. Never fails: a failed
+ * lookup fills nothing.
+ */
+export async function startAtlasPinSummaries(
+  keys: readonly AtlasPostKey[],
+  options: HydrateAtlasPinOptions = {},
+): Promise<AtlasPinFill> {
+  try {
+    if (keys.length === 0) return fillNothing;
+    const wanted = keys.map(({ author, permlink }) => ({ author, permlink }));
+    const { pins } = await (options.lookup ?? lookupAtlasPostsForKeys)(wanted);
+    if (!Array.isArray(pins) || pins.length === 0) return fillNothing;
+    const byKey = summariesByKey(pins);
+    if (byKey.size === 0) return fillNothing;
+    return (posts) => {
+      try {
+        return posts.map((post) => {
+          if (post.geo) return post;
+          const geo = byKey.get(`${post.author}/${post.permlink}`);
+          return geo ? { ...post, geo } : post;
+        });
+      } catch {
+        return posts;
+      }
+    };
+  } catch {
+    return fillNothing;
+  }
+}
+
 /**
  * Fills `geo` from the atlas index for posts that carry no location of their own. One lookup
  * for the whole list; changed posts are copies in a new list, and the input list is returned
@@ -144,29 +194,9 @@ export async function hydrateAtlasPinSummaries<T extends GeoCarrier>(
   posts: T[],
   options: HydrateAtlasPinOptions = {},
 ): Promise<T[]> {
-  const input = posts;
-  try {
-    const keys = input
-      .filter((post) => !post.geo)
-      .map(({ author, permlink }) => ({ author, permlink }));
-    if (keys.length === 0) return input;
-    const { pins } = await (options.lookup ?? lookupAtlasPostsForKeys)(keys);
-    if (!Array.isArray(pins) || pins.length === 0) return input;
-    const byKey = new Map<string, PostGeoSummary>();
-    for (const pin of pins) {
-      if (!isRecord(pin)) continue;
-      const key = `${String(pin.author)}/${String(pin.permlink)}`;
-      if (byKey.has(key)) continue;
-      const summary = summarizeAtlasPin(pin);
-      if (summary) byKey.set(key, summary);
-    }
-    if (byKey.size === 0) return input;
-    return input.map((post) => {
-      if (post.geo) return post;
-      const geo = byKey.get(`${post.author}/${post.permlink}`);
-      return geo ? { ...post, geo } : post;
-    });
-  } catch {
-    return input;
-  }
+  const fill = await startAtlasPinSummaries(
+    posts.filter((post) => !post.geo),
+    options,
+  );
+  return fill(posts);
 }

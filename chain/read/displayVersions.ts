@@ -15,6 +15,7 @@ import {
   type DisplayVersion,
   type HistoryVisibilityOptions,
   type PostHistoryVisibility,
+  type PostRef,
 } from './postServices';
 
 /** A record as a list shows it after the post-history policy. */
@@ -111,12 +112,12 @@ export async function applyPostHistoryPolicy<T extends FeedPost>(
 }
 
 /**
- * The same policy with its one read started now: the answer applies to whatever list of these
- * posts (pins, titles added meanwhile) is handed to it later, so a page's reads need not wait
- * for each other.
+ * The same policy with its one read started now, for the posts these keys name: the answer
+ * applies to whatever list of them (read from Hive, pins and titles added meanwhile) is handed
+ * to it later, so a page's reads need not wait for each other.
  */
 export function startPostHistoryPolicy(
-  posts: readonly FeedPost[],
+  posts: readonly PostRef[],
   options: PostHistoryPolicyOptions = {},
 ): Promise<<T extends FeedPost>(list: readonly T[]) => (T & { shownVersion?: ShownVersion })[]> {
   if (posts.length === 0) return Promise.resolve((list) => [...list]);

@@ -1,5 +1,5 @@
 import type { BridgeFeedHttpOptions } from '@/chain/bridge/bridgeFeedHttp';
-import { startPostHistoryPolicy, type PostHistoryPolicyOptions } from './displayVersions';
+import type { PostHistoryPolicyOptions } from './displayVersions';
 import { applyPostHistoryPolicyToChainPosts } from './feedHistory';
 import { enrichFeedCommunityTitles, type CommunityTitleOptions } from './feedCommunityTitles';
 import {
@@ -21,7 +21,13 @@ import {
   type KestroBridgeFeedRef,
 } from '@/chain/bridge/kestroBridgeFeed';
 import type { FeedPost, HivePostJson } from '@/chain/records/post';
-import { postService, type PlaceHydrationOptions } from './postServices';
+import type { PlaceHydrationOptions } from './postServices';
+import {
+  finishFeedSideReads,
+  startFeedSideReads,
+  type FeedSideReadOptions,
+  type HistoryPolicy,
+} from './feedSideReads';
 import { scanRankedPosts } from './rankedPosts';
 import { callHiveRpc, type HiveRpcCall } from '@/chain/node/rpc';
 import { callHiveRpcBatch, type HiveRpcBatchCall } from '@/chain/node/rpcBatch';
@@ -185,34 +191,32 @@ async function readFromBridge(
   const call = options.call ?? callHiveRpc;
   // A caller that brings its own single reads gets single reads unless it brings a batch too.
   const batch = options.batch ?? (options.call ? null : callHiveRpcBatch);
+  const limit = readPageLimit(query.limit);
+  const sides: FeedSideReadOptions = {
+    observer,
+    call,
+    atlasLookup: options.atlasLookup,
+    communityTitleLookup: options.communityTitleLookup,
+    history,
+  };
+  // References wait on Hive; the pins, titles and history of the posts they name go out with
+  // that read rather than after it. A screen page takes its share of the entries from its
+  // offset on, and as many again stand in for entries that Hive or the filter drops.
+  const started = refs.posts.every((entry) => isKestroBridgeCachedPost(entry))
+    ? null
+    : startFeedSideReads(refs.posts.slice(offset, offset + limit * 2), limit, sides);
   const candidates = await bridgeCandidates(refs, observer, query.filter, call, batch);
   const cut = paginateBridgeFeedPosts({
     posts: candidates,
     page,
     offset,
-    limit: readPageLimit(query.limit),
+    limit,
     nextPage: refs.nextPage,
     rawPageHasPosts: refs.posts.length > 0,
   });
   // Pins, community titles and the history policy are separate reads of the same posts: they
   // go out together, and the page waits for the slowest rather than for their sum.
-  const policy = history ? startPostHistoryPolicy(cut.posts, history) : null;
-  // Its failure is the page's, taken below; until then it is not an unheard rejection.
-  policy?.catch(() => undefined);
-  const [pinned, titled] = await Promise.all([
-    postService('hydratePostPlaces')(cut.posts, { atlasLookup: options.atlasLookup }),
-    enrichFeedCommunityTitles(cut.posts, observer, {
-      call,
-      lookup: options.communityTitleLookup,
-    }),
-  ]);
-  const merged = pinned.map((post, index) => {
-    const title = titled[index]?.communityTitle;
-    return title === undefined || title === post.communityTitle
-      ? post
-      : { ...post, communityTitle: title };
-  });
-  const posts = merged;
+  const { posts, policy } = await finishFeedSideReads(cut.posts, started, sides);
   const read = cut.nextCursor ? { posts, nextCursor: cut.nextCursor } : { posts };
   return policy ? { ...read, policy } : read;
 }
@@ -235,8 +239,6 @@ async function readFromHive(query: KestroFeedQuery, options: KestroFeedOptions):
   });
   return result.nextCursor ? { posts, nextCursor: result.nextCursor } : { posts };
 }
-
-type HistoryPolicy = ReturnType<typeof startPostHistoryPolicy>;
 
 type SourcedFeedPage = { page: FeedPage; fromBridge: boolean; policy?: HistoryPolicy };
 

@@ -48,16 +48,22 @@ export type PlaceHydrationOptions = {
   atlasLookup?: (keys: PostRef[]) => Promise<{ pins: readonly unknown[] }>;
 };
 
+/** Fills the place of the posts that carry none from the atlas pins found for them. */
+export type PostPlaceFill = <T extends FeedPost>(posts: T[]) => T[];
+
 /**
  * The bridge services chain's readers and writers call, which the features that own them register
  * at start-up (as the signing roads are), so chain/ imports no feature.
  */
 export type PostServices = {
-  /** Fills the place of posts that carry none from the atlas index; never fails. */
-  hydratePostPlaces: <T extends FeedPost>(
-    posts: T[],
+  /**
+   * Asks the atlas index for the pins of these posts now, before the posts themselves may be
+   * read; the answer fills the posts handed to it later. Never fails.
+   */
+  lookupPostPlaces: (
+    keys: readonly PostRef[],
     options: PlaceHydrationOptions,
-  ) => Promise<T[]>;
+  ) => Promise<PostPlaceFill>;
   fetchPostHistoryVisibility: (
     posts: readonly PostRef[],
     options?: HistoryVisibilityOptions,
