@@ -1,8 +1,10 @@
 // Decides for lint/faces.js which names each face exports and which imports must stay deep:
 // those that would close a runtime cycle through a face, and lazily loaded modules that a face
-// would otherwise pull into the start-up bundle.
-const { FEATURE_FOLDERS } = require('./folders');
-const { faceFile, folderOf, isFace, isTest, rel } = require('./faceScan');
+// would otherwise pull into the start-up bundle, and what the entry evaluates before the app.
+const path = require('path');
+
+const { ENTRY_FIRST, FEATURE_FOLDERS } = require('./folders');
+const { ROOT, faceFile, folderOf, isFace, isTest, rel } = require('./faceScan');
 
 const floor = (folder) => FEATURE_FOLDERS.indexOf(folder);
 const pairKey = (from, to) => `${from} -> ${to}`;
@@ -104,6 +106,10 @@ function planFaces(links, edges, handWritten) {
     (file) => folderOf(file) === 'routes' && !isTest(file),
   );
   const startUp = reach(roots, adjacency(eager));
+  const entryFirst = reach(
+    ENTRY_FIRST.map((file) => path.join(ROOT, file)),
+    adjacency(eager),
+  );
   const facedFromStartUp = new Set(
     links.filter((link) => startUp.has(link.file)).map((link) => link.feature),
   );
@@ -112,7 +118,7 @@ function planFaces(links, edges, handWritten) {
 
   // The plan for a set of deep pairs, and the cycles its faces would close.
   const attempt = (deepPairs) => {
-    const plan = routeNames(links, deepPairs, startUp, facedFromStartUp, handWritten);
+    const plan = routeNames(links, deepPairs, startUp, facedFromStartUp, handWritten, entryFirst);
     // `import()` and a face's `export type … from` count as links too: a plan closes no
     // cycle even through them.
     const graph = deepEdges.filter((edge) => edge.runtime);
@@ -186,9 +192,10 @@ function planFaces(links, edges, handWritten) {
 }
 
 /** Which names go through a face and what each face exports under which name. */
-function routeNames(links, deepPairs, startUp, facedFromStartUp, handWritten) {
+function routeNames(links, deepPairs, startUp, facedFromStartUp, handWritten, entryFirst) {
   const faces = new Map();
   const lazyModules = new Set();
+  const entryModules = new Set();
   const clashes = [];
   const clashModules = new Set();
   const wanted = new Map();
@@ -198,6 +205,10 @@ function routeNames(links, deepPairs, startUp, facedFromStartUp, handWritten) {
     for (const name of link.names) {
       name.route = 'deep';
       if (deep) continue;
+      if (entryFirst.has(link.file) && usedAtRuntime(name)) {
+        entryModules.add(name.origin.file);
+        continue;
+      }
       if (name.origin.handWritten || (link.viaFace && own.has(name.imported))) {
         name.route = 'face';
         name.exportAs = name.imported;
@@ -248,7 +259,7 @@ function routeNames(links, deepPairs, startUp, facedFromStartUp, handWritten) {
     face.set(entry.origin.file, exported);
     faces.set(entry.feature, face);
   }
-  return { faces, lazyModules, clashModules, clashes };
+  return { faces, lazyModules, entryModules, clashModules, clashes };
 }
 
 module.exports = { planFaces, cycles, pairKey };

@@ -3,6 +3,7 @@ import path from 'path';
 
 import { planFaces } from './facePlan';
 import { ROOT } from './faceScan';
+import { ENTRY_FIRST } from './folders';
 
 const at = (file: string) => path.join(ROOT, file);
 
@@ -95,6 +96,29 @@ describe('planFaces', () => {
     const chatFace = result.faces.get('chat')!;
     expect([...chatFace.get(at('chat/lazy.ts'))!.values()]).toEqual([
       { exportAs: 'Row', runtime: false },
+    ]);
+  });
+
+  it('imports straight from its module what the entry evaluates before the app', () => {
+    // The entry's first module takes settings/ through a helper of its own folder.
+    const [first] = ENTRY_FIRST;
+    const links = [
+      link('shell/opening.ts', 'settings/store.ts', [
+        { name: 'useStore' },
+        { name: 'Mode', typeOnly: true },
+      ]),
+      link('shell/RootLayout.tsx', 'settings/store.ts', [{ name: 'useStore' }]),
+    ];
+    const result = plan(links, [
+      plain(first!, 'shell/opening.ts'),
+      plain('routes/_layout.tsx', 'shell/RootLayout.tsx'),
+    ]);
+    expect(links.map((entry) => entry.names.map((name) => name.route))).toEqual([
+      ['deep', 'face'],
+      ['face'],
+    ]);
+    expect([...result.entryModules].map((file) => path.relative(ROOT, file))).toEqual([
+      'settings/store.ts',
     ]);
   });
 

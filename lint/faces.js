@@ -35,6 +35,8 @@ const NOT_APP = new Set([
 const LAZY_REASON =
   'only lazily loaded screens use it; the face would put it in the start-up bundle';
 const CLASH_REASON = 'its name is taken in the face by another module';
+const ENTRY_REASON =
+  'the entry evaluates it before the app; the face would evaluate the whole feature first';
 
 function handWrittenParts(sources, edges) {
   const parts = new Map();
@@ -242,10 +244,14 @@ function exceptionsOf(plan) {
   const pairs = [...plan.deepPairs.values()]
     .map((pair) => ({ ...pair, reason: reasons.get(pairKey(pair.from, pair.to)) ?? pair.reason }))
     .sort((a, b) => pairKey(a.from, a.to).localeCompare(pairKey(b.from, b.to)));
-  const modules = [
-    ...[...plan.lazyModules].map((file) => ({ module: rel(file), reason: LAZY_REASON })),
-    ...[...plan.clashModules].map((file) => ({ module: rel(file), reason: CLASH_REASON })),
-  ].sort((a, b) => a.module.localeCompare(b.module));
+  const moduleReasons = new Map([
+    ...[...plan.entryModules].map((file) => [rel(file), ENTRY_REASON]),
+    ...[...plan.lazyModules].map((file) => [rel(file), LAZY_REASON]),
+    ...[...plan.clashModules].map((file) => [rel(file), CLASH_REASON]),
+  ]);
+  const modules = [...moduleReasons]
+    .map(([module, reason]) => ({ module, reason }))
+    .sort((a, b) => a.module.localeCompare(b.module));
   return { pairs, modules };
 }
 

@@ -3,7 +3,7 @@
 export { forgetAccountOnThisDevice } from './account/forgetAccountOnThisDevice';
 export { registerSettingsServices } from './api/settingsServices';
 export { SettingsServerSync } from './components/SettingsServerSync';
-export { MARKET_COLOR_PALETTES } from './model/settingsModel';
+export { homeFeedModeFor, MARKET_COLOR_PALETTES } from './model/settingsModel';
 export type { MarketColorPalette } from './model/settingsModel';
 export { MIN_VOTE_WEIGHT, useSettingsStore } from './model/settingsStore';
 export type { HomeFeedMode } from './model/settingsStore';

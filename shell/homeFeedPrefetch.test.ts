@@ -7,11 +7,8 @@ import { useSettingsStore } from '@/settings';
 import { SETTINGS_STORE_KEY, SETTINGS_STORE_VERSION } from '@/settings/model/settingsStore';
 import { testHiveProfile } from '@/testing/sessionAccounts';
 
-import {
-  opensOnHomeFeed,
-  readSavedHomeFeedOpening,
-  startHomeFeedPrefetch,
-} from './homeFeedPrefetch';
+import { opensOnHomeFeed, readSavedHomeFeedOpening } from './homeFeedOpening';
+import { startHomeFeedPrefetch } from './homeFeedPrefetch';
 
 jest.mock('@/feed', () => ({ prefetchHomeFeed: jest.fn() }));
 

@@ -6,7 +6,12 @@ import path from 'path';
 import { cycles } from '@/lint/facePlan';
 import { resolveSpecifier } from '@/lint/faceScan';
 import faceExceptions from '@/lint/faceExceptions.json';
-import { APP_FOLDERS, FEATURE_FOLDERS as FEATURES, MUTUAL_PAIRS_KEPT } from '@/lint/folders';
+import {
+  APP_FOLDERS,
+  ENTRY_FIRST,
+  FEATURE_FOLDERS as FEATURES,
+  MUTUAL_PAIRS_KEPT,
+} from '@/lint/folders';
 
 const ROOT = path.resolve(__dirname, '..');
 const SKIPPED = new Set(['node_modules', 'dist', 'build', '.expo', '.git', 'coverage']);
@@ -267,7 +272,11 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
       next.set(file, [...(next.get(file) ?? []), variant]);
     }
   }
-  const roots = all.filter((file) => folderOf(file) === 'routes' && !isTest(file));
+  // The routes, and what the entry evaluates before them.
+  const first = ENTRY_FIRST.map((file) => path.join(ROOT, file));
+  const roots = all.filter(
+    (file) => (folderOf(file) === 'routes' && !isTest(file)) || first.includes(file),
+  );
   const seen = new Set(roots);
   const work = [...roots];
   while (work.length > 0) {

@@ -1,5 +1,6 @@
 import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 
+import { heldBridgeFetch } from '@/chain/bridge/heldBridgeRead';
 import type { FeedCursor } from '@/chain/read/feedPage';
 import { fetchKestroFeedPage } from '@/chain/read/feeds';
 import type { HomeFeedMode } from '@/settings';
@@ -26,13 +27,18 @@ export function kestroFeedQueryOptions(input: KestroFeedQueryInput) {
   return infiniteQueryOptions({
     queryKey: getKestroFeedQueryKey(viewerKey, mode),
     queryFn: ({ pageParam }) => {
-      const fresh = pageParam === null ? takeFresh() : false;
-      return fetchKestroFeedPage({
-        limit: MAIN_FEED_PAGE_SIZE,
-        observer,
-        cursor: pageParam,
-        ranking: ranking ? { sort: 'foryou', authToken: token, fresh } : null,
-      });
+      const first = pageParam === null;
+      const fresh = first ? takeFresh() : false;
+      return fetchKestroFeedPage(
+        {
+          limit: MAIN_FEED_PAGE_SIZE,
+          observer,
+          cursor: pageParam,
+          ranking: ranking ? { sort: 'foryou', authToken: token, fresh } : null,
+        },
+        // The first page may have left from the entry already; its answer is taken once.
+        first ? { fetch: heldBridgeFetch } : {},
+      );
     },
     initialPageParam: null as FeedCursor | null,
     getNextPageParam: (last) => last.nextCursor ?? null,

@@ -2,10 +2,9 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore, type HomeFeedMode } from '@/settings';
+import { useSettingsStore, type HomeFeedMode, homeFeedModeFor } from '@/settings';
 
 import { kestroFeedQueryOptions } from '../api/useKestroFeedQuery';
-import { homeFeedModeFor } from './useHomeFeedMode';
 
 /** Whose home feed the app opens on: the saved account or a guest, and the modes stored per account. */
 export type HomeFeedOpening = {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore, type HomeFeedMode } from '@/settings';
+import { useSettingsStore, type HomeFeedMode, homeFeedModeFor } from '@/settings';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 
 export type HomeFeedModeState = {
@@ -11,14 +11,6 @@ export type HomeFeedModeState = {
   token: string | null;
   setMode: (mode: HomeFeedMode) => void;
 };
-
-/** "foryou" unless a signed-in account chose "latest"; a guest reads the latest posts. */
-export function homeFeedModeFor(
-  username: string | null,
-  stored: HomeFeedMode | undefined,
-): HomeFeedMode {
-  return username && stored !== 'latest' ? 'foryou' : 'latest';
-}
 
 /** The viewer's home feed mode: "foryou" unless a signed-in account chose "latest". */
 export function useHomeFeedMode(): HomeFeedModeState {

@@ -15,6 +15,14 @@ import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from './voteWeightBounds';
 export type MobileNavigationStyle = 'drawer' | 'feature-dock';
 export type MomentsWebLayout = 'grid' | 'feed';
 export type HomeFeedMode = 'foryou' | 'latest';
+
+/** "foryou" unless a signed-in account chose "latest"; a guest reads the latest posts. */
+export function homeFeedModeFor(
+  username: string | null,
+  stored: HomeFeedMode | undefined,
+): HomeFeedMode {
+  return username && stored !== 'latest' ? 'foryou' : 'latest';
+}
 export type MarketColorPalette = 'stats' | 'kestro' | 'classic';
 export type ClipsPlaybackQuality = 'auto' | 'high' | 'data-saver';
 export type ClipsUploadProfile = 'balanced' | 'high' | 'compact';

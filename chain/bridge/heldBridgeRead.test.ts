@@ -1,0 +1,116 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  networkFailure,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import {
+  dropHeldBridgeRead,
+  HELD_READ_WINDOW_MS,
+  heldBridgeFetch,
+  holdBridgeRead,
+} from './heldBridgeRead';
+import { fetchKestroBridgeFeedRefsPage } from './kestroBridgeFeed';
+
+const FEED = '/feed/kestro';
+const page = { posts: [{ author: 'gtg', permlink: 'witness-gtg' }], nextPage: 2 };
+
+let bridge: FakeBridge;
+let bodyReads: number;
+const platformFetch = globalThis.fetch;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge();
+  bridge.route('GET', FEED, jsonReply(page));
+  bodyReads = 0;
+  // The platform's fetch, counting how often an answer's body is read.
+  globalThis.fetch = (async (url: string, init: Parameters<FakeBridge['fetch']>[1]) => {
+    const response = await bridge.fetch(url, init);
+    return {
+      ...response,
+      text: () => {
+        bodyReads += 1;
+        return response.text();
+      },
+    };
+  }) as unknown as typeof fetch;
+  dropHeldBridgeRead();
+});
+
+afterEach(() => {
+  globalThis.fetch = platformFetch;
+  jest.useRealTimers();
+});
+
+afterAll(() => setBuildConfigForTesting(null));
+
+const holdFeed = (observer: string | null) =>
+  holdBridgeRead((fetch) => fetchKestroBridgeFeedRefsPage(1, observer, null, null, { fetch }));
+const readFeed = (observer: string | null, pageNumber = 1) =>
+  fetchKestroBridgeFeedRefsPage(pageNumber, observer, null, null, { fetch: heldBridgeFetch });
+
+describe('a held bridge read', () => {
+  it('sends its request at once and hands the answer to the same read, once', async () => {
+    holdFeed('alice');
+    expect(bridge.requests.map((request) => request.query)).toEqual(['page=1&observer=alice']);
+
+    await expect(readFeed('alice')).resolves.toEqual(page);
+    expect(bridge.requests).toHaveLength(1);
+    expect(bodyReads).toBe(1);
+
+    // Taken once: the next read of that page is a read of its own.
+    await expect(readFeed('alice')).resolves.toEqual(page);
+    expect(bridge.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another viewer', () => readFeed('bob')],
+    ['another page', () => readFeed('alice', 2)],
+  ])('leaves %s to the network and stays for its own read', async (_, other) => {
+    holdFeed('alice');
+    await other();
+    expect(bridge.requests).toHaveLength(2);
+    await readFeed('alice');
+    expect(bridge.requests).toHaveLength(2);
+  });
+
+  it('is dropped once the start-up window has passed', async () => {
+    jest.useFakeTimers();
+    holdFeed(null);
+    jest.setSystemTime(Date.now() + HELD_READ_WINDOW_MS + 1);
+    await readFeed(null);
+    expect(bridge.requests).toHaveLength(2);
+  });
+
+  it('hands a failed request to its taker, and the next read goes out', async () => {
+    bridge.queue('GET', FEED, networkFailure());
+    holdFeed(null);
+    await expect(readFeed(null)).rejects.toThrow('Network request failed');
+    await expect(readFeed(null)).resolves.toEqual(page);
+    expect(bridge.requests).toHaveLength(2);
+  });
+
+  it("gives way to the taker's own abort while the answer is on its way", async () => {
+    let answer: () => void = () => undefined;
+    bridge.route(
+      'GET',
+      FEED,
+      () => new Promise((resolve) => (answer = () => resolve(jsonReply(page)))),
+    );
+    holdFeed(null);
+    const controller = new AbortController();
+    const taken = heldBridgeFetch(`${FAKE_BRIDGE_BASE_URL}${FEED}?page=1`, {
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    controller.abort();
+    await expect(taken).rejects.toMatchObject({ name: 'AbortError' });
+    answer();
+  });
+});
