@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { lazyPart } from '@/ui/lazyPart';
@@ -18,17 +18,32 @@ function SidebarSpace({ compact }: { compact: boolean }) {
   return <View style={[styles.column, { width, backgroundColor: colors.canvas }]} />;
 }
 
-const LoadedSidebar = lazy(() =>
-  import('./KestroSidebar').then((module) => ({ default: module.KestroSidebar })),
-);
+type Sidebar = ComponentType<KestroSidebarProps>;
 
-/** The permanent navigation list at the left edge of desktop layouts. */
+let loadedSidebar: Sidebar | null = null;
+const loadSidebar = (): Promise<Sidebar> =>
+  import('./KestroSidebar').then((module) => {
+    loadedSidebar = module.KestroSidebar;
+    return module.KestroSidebar;
+  });
+
+/**
+ * The permanent navigation list at the left edge of desktop layouts. Once its code is in it draws
+ * at once; it never suspends, so a navigator that holds a screen frozen cannot leave it waiting.
+ */
 export function KestroSidebar(props: KestroSidebarProps) {
-  return (
-    <Suspense fallback={<SidebarSpace compact={props.compact ?? false} />}>
-      <LoadedSidebar {...props} />
-    </Suspense>
-  );
+  const [Loaded, setLoaded] = useState<Sidebar | null>(() => loadedSidebar);
+  useEffect(() => {
+    if (Loaded) return undefined;
+    let live = true;
+    void loadSidebar().then((component) => {
+      if (live) setLoaded(() => component);
+    });
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
+  return Loaded ? <Loaded {...props} /> : <SidebarSpace compact={props.compact ?? false} />;
 }
 
 function DetailPaneSpace() {
