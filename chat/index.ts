@@ -5,8 +5,7 @@ export {
   getOrCreateChatDirectConversation,
   sendChatMessage,
 } from './api/chatConversationsApi';
-export { useChatInbox } from './api/chatInboxRead';
-export { blockChatUser, searchChatUsers } from './api/chatPeopleApi';
+export { blockChatUser } from './api/chatPeopleApi';
 export type { ChatConversation, ChatMessagePreview } from './api/chatRecords';
 export {
   attachCommentRedPacket,
@@ -23,21 +22,9 @@ export type { ChatPlaceCardPart } from './components/chatPlaceCards';
 export { chatVoiceTranslatorSlot } from './components/chatVoiceTranslator';
 export type { ChatVoiceTranslator } from './components/chatVoiceTranslator';
 export type { AtlasCardMetadata } from './model/atlasCardMetadata';
-export { formatTransferAmount } from './model/chatMessage';
 export type { ChatMessage } from './model/chatMessage';
 export { chatWalletSlot } from './money/chatWallet';
 export type { ChatWallet } from './money/chatWallet';
-export {
-  MoneyAmountField,
-  MoneyDialogHeader,
-  MoneyInfoRow,
-  MoneyMemoField,
-  MoneySendButton,
-} from './money/MoneyFields';
-export { confirmRedPacketDeposit } from './money/redPacketConfirm';
-export { RedPacketEnvelope } from './money/RedPacketEnvelope';
-export { parseMoneyAmount, threeDecimals } from './money/redPacketMetadata';
 export { getChatBlocksQueryKey, getChatInboxQueryKey } from './queryKeys';
 export { sendReplyToAuthorMessage } from './share/privateReply';
-export { ShareToChatDialog } from './share/ShareToChatDialog';
 export { useReplyToAuthor } from './useReplyToAuthor';

@@ -18,9 +18,6 @@ export {
   resolveComposerPublishUrls,
 } from './model/composerImage';
 export type { ComposerImage } from './model/composerImage';
-export { savedDraftInputFromComposerSnapshot } from './model/savedDraft';
-export { useSavedDraftsStore } from './model/savedDraftsStore';
-export { startSavedDraftsServerSync } from './model/savedDraftsSync';
 export { NewPostSheet } from './new-post/NewPostSheet';
 export type { PictureKit } from './photo-editor/editorViewTypes';
 export type { FilterSelection } from './photo-editor/grading';

@@ -9,8 +9,6 @@ export type {
   DigitalAssetGateRule,
   GatedMediaItem,
 } from './media/postGate';
-export { buildLocalKestroComment } from './model/localComment';
-export { mergeKestroComments } from './model/mergeKestroComments';
 export type { SpeakRecording } from './model/spokenRecording';
 export { fetchModerationTargetStatuses } from './moderation/moderationApi';
 export { postPageKinds } from './page/postPageKinds';
@@ -19,18 +17,8 @@ export { postPageServices } from './page/postPageServices';
 export type {
   PostCommentPickerProps,
   PostInteraction,
+  PostRedPacketDialogProps,
   PostVoiceSheetProps,
 } from './page/postPageServices';
 export { readPostRouteParams } from './page/postRouteParams';
 export { buildPostSpeakVoice } from './page/postSpeakVoice';
-export {
-  DESKTOP_PREVIEW_STALE_MS,
-  desktopPreviewCommentsKey,
-  desktopPreviewRepliesKey,
-  getEditablePostQueryKey,
-  getPostCommentsPreviewRepliesQueryKeyPrefix,
-  getPostCommentsQueryKeyPrefix,
-  getPostDetailQueryKey,
-  getPostDetailQueryKeyPrefix,
-  MODERATION_TARGET_STATUSES_PREFIX,
-} from './queryKeys';

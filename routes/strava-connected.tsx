@@ -1,4 +1,8 @@
-import { StravaConnectedRedirect } from '@/running';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const StravaConnectedRedirect = lazyScreen(() =>
+  import('@/running/strava/StravaConnectedRedirect').then((m) => m.StravaConnectedRedirect),
+);
 
 export default function StravaConnectedRoute() {
   return <StravaConnectedRedirect />;

@@ -10,4 +10,3 @@ export { readRunPostKind } from './runPostKind';
 export { runPostPagePart } from './runPostPagePart';
 export { runPostPublisher } from './runPostPublisher';
 export { runProfileCardPart } from './runProfileCardPart';
-export { StravaConnectedRedirect } from './strava/StravaConnectedRedirect';

@@ -184,14 +184,17 @@ describe('AppDrawerLayout', () => {
     expect(screen.getByText('feed for guest')).toBeTruthy();
   });
 
-  it('opens from the menu and closes on the close bus and on navigation', () => {
+  it('opens from the menu and closes on the close bus and on navigation', async () => {
     setTestWindowWidth(390);
     renderRouter(routes, { initialUrl: '/(app)/(tabs)' });
     expect(drawerStatus()).toBe('closed');
+    // The closed drawer has never drawn its menu.
+    expect(screen.queryByTestId('kestro-drawer-content')).toBeNull();
 
     fireEvent.press(screen.getByText('menu'));
     expect(drawerStatus()).toBe('open');
-    expect(screen.getByLabelText('Home')).toBeTruthy();
+    // The menu's module loads the first time the drawer opens.
+    expect(await screen.findByLabelText('Home')).toBeTruthy();
 
     act(() => requestAppDrawerClose());
     expect(drawerStatus()).toBe('closed');

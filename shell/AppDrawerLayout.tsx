@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Redirect, usePathname, useRouter, type ErrorBoundaryProps, type Href } from 'expo-router';
-import { Drawer } from 'expo-router/drawer';
+import { Drawer, useDrawerStatus, type DrawerContentComponentProps } from 'expo-router/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useTermsAcceptance } from '@/identity/useTermsAcceptance';
 import { HOME_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
+import { lazyPart } from '@/ui/lazyPart';
 import { PanelState } from '@/ui/PanelState';
 import { LazySpeakNowPlayingBar } from '@/voice';
 
@@ -17,7 +18,6 @@ import { useDeclaredScreens } from './declaredScreens';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { DrawerLifecycleGuard, type DrawerScreenNavigation } from './DrawerLifecycleGuard';
 import { FeatureDockHost } from './FeatureDockHost';
-import { KestroDrawerContent } from './KestroDrawerContent';
 import { tokens, useColors } from '@/ui/theme';
 
 export const APP_DRAWER_WIDTH = 224;
@@ -66,6 +66,21 @@ export const APP_DRAWER_SCREENS = [
   'run',
   'health',
 ] as const;
+
+const KestroDrawerContent = lazyPart(() =>
+  import('./KestroDrawerContent').then((module) => module.KestroDrawerContent),
+);
+
+/**
+ * The menu, drawn from the first time the drawer opens: while it has never been open it shows
+ * nothing, so the first screen neither loads nor draws it.
+ */
+function AppDrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const open = useDrawerStatus() !== 'closed';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <KestroDrawerContent navigation={navigation} /> : null;
+}
 
 /** Where a signed-in user without accepted terms is sent, with the way back. */
 export function termsSignInHref(pathname: string): string {
@@ -126,7 +141,7 @@ export function AppDrawerLayout() {
         // not to the first screen.
         backBehavior="history"
         drawerContent={
-          isDesktop ? () => null : (props) => <KestroDrawerContent navigation={props.navigation} />
+          isDesktop ? () => null : (props) => <AppDrawerContent navigation={props.navigation} />
         }
         screenOptions={{
           headerShown: false,

@@ -2,13 +2,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
 import { PostingKeyUnlockProvider } from '@/identity/PostingKeyUnlockProvider';
-import {
-  AndroidApkUpdatePrompt,
-  NativeOtaUpdateManager,
-  SystemAnnouncementModalProvider,
-} from '@/notifications';
 import { installRoomsAccountListener } from '@/rooms';
-import { SettingsServerSync } from '@/settings';
+import { lazyPart } from '@/ui/lazyPart';
 import { SpeakAudioProvider, LazySpeakNowPlayingController } from '@/voice';
 
 import { wireChainWrites } from './chainWriteWiring';
@@ -39,6 +34,27 @@ wireFeatureServices();
 wirePostAndFeed();
 // Sign-out and account switches end the rooms session even before any rooms screen opened.
 installRoomsAccountListener();
+
+// Workers the first screen reads nothing of: each loads its code after the first draw, in the
+// order it mounts, so the start-up bundle does not carry it.
+const SettingsServerSync = lazyPart(() =>
+  import('@/settings/components/SettingsServerSync').then((module) => module.SettingsServerSync),
+);
+const SystemAnnouncementModalProvider = lazyPart(() =>
+  import('@/notifications/announcements/SystemAnnouncementModalProvider').then(
+    (module) => module.SystemAnnouncementModalProvider,
+  ),
+);
+const NativeOtaUpdateManager = lazyPart(() =>
+  import('@/notifications/updates/NativeOtaUpdateManager').then(
+    (module) => module.NativeOtaUpdateManager,
+  ),
+);
+const AndroidApkUpdatePrompt = lazyPart(() =>
+  import('@/notifications/updates/AndroidApkUpdatePrompt').then(
+    (module) => module.AndroidApkUpdatePrompt,
+  ),
+);
 
 let processQueryClient: QueryClient | null = null;
 

@@ -4,13 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  BUG_REPORT_SAVE_FAILED,
-  submitBugReport,
-  type BugReportIssueType,
-  type BugReportScreenshot,
-  type BugReportSeverity,
-} from '@/admin';
+import type { BugReportIssueType, BugReportScreenshot, BugReportSeverity } from '@/admin';
+import { BUG_REPORT_SAVE_FAILED, submitBugReport } from '@/admin/access/bugs/api/submitBugReport';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';

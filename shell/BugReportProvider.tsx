@@ -22,12 +22,9 @@ export type BugReportControls = { open: () => void; close: () => void; isOpen: b
 
 export type BugReportModalLoader = () => Promise<ComponentType<BugReportModalProps>>;
 
-// The form is loaded on first use, not at start-up.
+// The form is loaded on first use, not at start-up: on the web it is its own chunk.
 export const loadBugReportModal: BugReportModalLoader = () =>
-  Promise.resolve().then(
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    () => (require('./BugReportModal') as typeof import('./BugReportModal')).BugReportModal,
-  );
+  import('./BugReportModal').then((module) => module.BugReportModal);
 
 const OUTSIDE_PROVIDER: BugReportControls = {
   open: () => undefined,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import type { KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
 import { compactNumber, countLabel } from '@/ui/format';
-import { mergeKestroComments } from '@/posts';
+import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import { PanelState } from '@/ui/PanelState';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { ProfileAvatar } from '@/ui/images/Avatar';

@@ -30,7 +30,7 @@ describe('DesktopShell and the sidebar width', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
-  it('puts the sidebar beside the children on desktop widths', () => {
+  it('puts the sidebar beside the children on desktop widths', async () => {
     setTestWindowWidth(DESKTOP_BREAKPOINT);
     // The sidebar reads the shared unread summary from the query cache.
     render(
@@ -41,7 +41,8 @@ describe('DesktopShell and the sidebar width', () => {
       </QueryClientProvider>,
     );
     expect(screen.getByText('content')).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'Feed' })).toBeSelected();
+    // The sidebar's module loads the first time a desktop width draws it.
+    expect(await screen.findByRole('link', { name: 'Feed' })).toBeSelected();
     expect(screen.queryByRole('button', { name: 'Collapse sidebar' })).toBeNull();
   });
 

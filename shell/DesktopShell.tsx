@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { KestroSidebar } from './KestroSidebar';
+import { KestroSidebar } from './desktopParts';
 
 export type DesktopShellProps = { children?: ReactNode; sidebarCompact?: boolean };
 

@@ -27,8 +27,10 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/testing/featherIconMock'),
 );
 
-function openDock(request?: { editPins?: boolean }) {
+async function openDock(request?: { editPins?: boolean }) {
   act(() => requestFeatureDockOpen(request));
+  // The sheet's module loads with its first opening.
+  await act(async () => undefined);
   act(() => jest.advanceTimersByTime(400));
 }
 
@@ -59,22 +61,24 @@ describe('the feature dock bus and host', () => {
     expect(() => requestFeatureDockOpen({ editPins: true })).not.toThrow();
   });
 
-  it('neither listens nor renders on desktop widths', () => {
+  it('neither listens nor renders on desktop widths', async () => {
     setTestWindowWidth(DESKTOP_BREAKPOINT);
     render(<FeatureDockHost />);
-    openDock();
+    await openDock();
     expect(screen.queryByText('Features')).toBeNull();
   });
 
-  it('opens in browse mode without editPins and in edit mode with it', () => {
+  it('opens in browse mode without editPins and in edit mode with it', async () => {
     render(<FeatureDockHost />);
-    openDock();
+    // Nothing of the sheet is mounted before its first opening.
+    expect(screen.toJSON()).toBeNull();
+    await openDock();
     expect(screen.getByText('Features')).toBeTruthy();
     expect(screen.getAllByLabelText('Clips')).toHaveLength(1);
     expect(screen.queryByLabelText('Pin Clips')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Dismiss Features', { includeHiddenElements: true }));
-    openDock({ editPins: true });
+    await openDock({ editPins: true });
     expect(screen.getByLabelText('Pin Clips')).toBeTruthy();
     expect(screen.getByLabelText('Unpin Moments')).toBeSelected();
     expect(screen.getByLabelText('Moments pinned in position 1')).toBeTruthy();
@@ -82,9 +86,9 @@ describe('the feature dock bus and host', () => {
 });
 
 describe('the feature dock sheet', () => {
-  it('refuses a fifth pin with a message and unpins a pinned tile', () => {
+  it('refuses a fifth pin with a message and unpins a pinned tile', async () => {
     render(<FeatureDockHost />);
-    openDock({ editPins: true });
+    await openDock({ editPins: true });
     fireEvent.press(screen.getByLabelText('Pin Clips'));
     expect(pinnedOrder()).toEqual([...DEFAULT_FEATURE_DOCK_PINNED_IDS]);
     expect(useAlertStore.getState().queue).toMatchObject([
@@ -96,9 +100,9 @@ describe('the feature dock sheet', () => {
     expect(screen.getByText('Features')).toBeTruthy();
   });
 
-  it('disables moving the first pin left and the last pin right, and moves the others', () => {
+  it('disables moving the first pin left and the last pin right, and moves the others', async () => {
     render(<FeatureDockHost />);
-    openDock({ editPins: true });
+    await openDock({ editPins: true });
     const lefts = screen.getAllByLabelText('Move left');
     const rights = screen.getAllByLabelText('Move right');
     expect(lefts[0]).toBeDisabled();
@@ -112,9 +116,9 @@ describe('the feature dock sheet', () => {
     expect(pinnedOrder()).toHaveLength(3);
   });
 
-  it('closes, then opens the bug reporter 180 ms later for the report entry', () => {
+  it('closes, then opens the bug reporter 180 ms later for the report entry', async () => {
     render(<FeatureDockHost />);
-    openDock();
+    await openDock();
     fireEvent.press(screen.getByLabelText('Report a problem'));
     expect(screen.queryByText('Features')).toBeNull();
     act(() => jest.advanceTimersByTime(179));
@@ -123,9 +127,9 @@ describe('the feature dock sheet', () => {
     expect(mockOpenReporter).toHaveBeenCalledTimes(1);
   });
 
-  it('closes, then navigates 80 ms later for a path entry', () => {
+  it('closes, then navigates 80 ms later for a path entry', async () => {
     render(<FeatureDockHost />);
-    openDock();
+    await openDock();
     fireEvent.press(screen.getByLabelText('Clips'));
     expect(screen.queryByText('Features')).toBeNull();
     act(() => jest.advanceTimersByTime(79));
@@ -134,19 +138,19 @@ describe('the feature dock sheet', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/clips');
   });
 
-  it('says so when no entry matches the search', () => {
+  it('says so when no entry matches the search', async () => {
     render(<FeatureDockHost />);
-    openDock();
+    await openDock();
     fireEvent.changeText(screen.getByLabelText('Search features'), 'zebra');
     expect(screen.getByText('No feature matches “zebra”.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search features'), 'wal');
     expect(screen.getAllByLabelText('Wallet').length).toBeGreaterThan(0);
   });
 
-  it('lets a guest fill the slot of a default pin the guest cannot see', () => {
+  it('lets a guest fill the slot of a default pin the guest cannot see', async () => {
     useSessionStore.setState({ username: null });
     render(<FeatureDockHost />);
-    openDock({ editPins: true });
+    await openDock({ editPins: true });
     expect(screen.queryByLabelText('Wallet pinned in position 4')).toBeNull();
     expect(screen.getAllByText('Empty')).toHaveLength(1);
 
@@ -161,10 +165,10 @@ describe('the feature dock sheet', () => {
     expect(pinnedOrder()).toHaveLength(4);
   });
 
-  it('hides entries that need a user from a guest', () => {
+  it('hides entries that need a user from a guest', async () => {
     useSessionStore.setState({ username: null });
     render(<FeatureDockHost />);
-    openDock();
+    await openDock();
     expect(screen.queryByLabelText('Vote queue')).toBeNull();
     expect(screen.getByLabelText('Stats')).toBeTruthy();
   });

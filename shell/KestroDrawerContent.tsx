@@ -5,7 +5,8 @@ import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { memo, useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { adminHref, useKestroAdminGate } from '@/admin';
+import { useKestroAdminGate } from '@/admin';
+import { adminHref } from '@/admin/access/hub/adminHrefs';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { AFFILIATE_HREF, SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
@@ -13,7 +14,7 @@ import { useNotificationsSummary, getSummaryGroupUnreadCount } from '@/notificat
 import { formatNumberSafe } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { HiveStatsCard } from '@/voting';
+import { HiveStatsCard } from '@/voting/HiveStatsCard';
 
 import {
   APP_DRAWER_SECOND_CLOSE_MS,

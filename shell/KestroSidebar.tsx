@@ -20,7 +20,7 @@ import { SidebarAccountSection } from './SidebarAccountSection';
 import { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH } from '@/ui/sidebarWidth';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
-import { DesktopVotingStatus } from '@/voting';
+import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
 import { Text } from '@/ui/Text';
 
 export { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH, useKestroSidebarWidth } from '@/ui/sidebarWidth';

@@ -1,9 +1,20 @@
 import { useEffect } from 'react';
 
-import { startSavedDraftsServerSync } from '@/composer';
-
-/** Keeps saved drafts in step with the bridge for the signed-in account. */
+/**
+ * Keeps saved drafts in step with the bridge for the signed-in account. The sync's code loads
+ * after the first draw: nothing on the first screen reads the drafts.
+ */
 export function SavedDraftsServerSync(): null {
-  useEffect(() => startSavedDraftsServerSync(), []);
+  useEffect(() => {
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    void import('@/composer/model/savedDraftsSync').then((module) => {
+      if (!stopped) stop = module.startSavedDraftsServerSync();
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }, []);
   return null;
 }

@@ -117,12 +117,13 @@ describe('the tab group', () => {
     expect(screen.getByText('feed taps 1')).toBeTruthy();
   });
 
-  it('shows the sidebar and the detail pane instead at a desktop width', () => {
+  it('shows the sidebar and the detail pane instead at a desktop width', async () => {
     setTestWindowWidth(DESKTOP_BREAKPOINT + 200);
     renderRouter(routes, { initialUrl: '/(app)/(tabs)' });
     expect(screen.getByText('feed screen')).toBeTruthy();
-    expect(screen.getByText('detail pane')).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'Feed' })).toBeTruthy();
+    // Both columns load their modules the first time a desktop width draws them.
+    expect(await screen.findByText('detail pane')).toBeTruthy();
+    expect(await screen.findByRole('link', { name: 'Feed' })).toBeTruthy();
     expect(screen.queryByTestId('kestro-tab-bar')).toBeNull();
   });
 
@@ -132,13 +133,14 @@ describe('the tab group', () => {
     [1440, true],
   ])(
     'at %i wide beside a screen with its own side column, shows the detail pane: %s',
-    (width, shown) => {
+    async (width, shown) => {
       setTestWindowWidth(width);
       renderRouter(
         { ...routes, '(app)/(tabs)/index': OwnPaneFeed },
         { initialUrl: '/(app)/(tabs)' },
       );
       expect(screen.getByText('own pane feed')).toBeTruthy();
+      await act(async () => undefined);
       expect(screen.queryByText('detail pane') !== null).toBe(shown);
     },
   );

@@ -4,9 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useSidePaneStore } from '@/navigation/sidePaneStore';
 import { isWideWidth, useIsDesktop } from '@/ui/useIsDesktop';
-import { DesktopDetailPane } from './DesktopDetailPane';
+import { DesktopDetailPane, KestroSidebar } from './desktopParts';
 import { FocusedNavigatorScreen } from './FocusedNavigatorScreen';
-import { KestroSidebar } from './KestroSidebar';
 import { KestroTabBar, TAB_ROUTES } from './KestroTabBar';
 import { markStartup } from './startup';
 

@@ -1,6 +1,6 @@
 import { fetchDirectReplies, type DiscussionReaderOptions } from '@/chain/read/discussion';
 import type { KestroComment } from '@/chain/records/comment';
-import { mergeKestroComments } from '@/posts';
+import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 
 /** How many replies of the focused post the pane previews. */
 export const DESKTOP_PREVIEW_COMMENT_LIMIT = 4;

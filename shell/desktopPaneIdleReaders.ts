@@ -1,7 +1,7 @@
 import { fetchKestroFeed } from '@/chain/read/feeds';
 import { fetchProfileMoments, fetchProfilePosts } from '@/chain/read/profilePosts';
 import { fetchChatInbox } from '@/chat';
-import { fetchContextualFeaturedPosts } from '@/feed';
+import { fetchContextualFeaturedPosts } from '@/feed/api/contextualFeaturedApi';
 
 import type { DesktopPaneIdleReaders } from './desktopPaneIdle';
 

@@ -3,12 +3,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
 import { getMomentsFeedQueryKeyPrefix } from '@/feed';
+import { buildLocalKestroComment } from '@/posts/model/localComment';
 import {
-  buildLocalKestroComment,
   getPostCommentsPreviewRepliesQueryKeyPrefix,
   getPostCommentsQueryKeyPrefix,
   getPostDetailQueryKeyPrefix,
-} from '@/posts';
+} from '@/posts/queryKeys';
 import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 import type { PublishedVoiceComment, SpeakRecording } from '@/voice';
 

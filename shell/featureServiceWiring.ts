@@ -26,7 +26,6 @@ import { chatVoiceTranslatorPart, typedVoiceAdminGateSlot } from '@/voice';
 import { composerSchedulingPart } from '@/voting';
 import { chatWalletPart } from '@/wallet';
 import { wildProfileLinkPart } from '@/wild';
-import { fetchMeetRoomsLive } from '@/meet';
 
 let wired = false;
 
@@ -63,5 +62,9 @@ export function wireFeatureServices(): void {
     accept: acceptChatSquadInvite,
     decline: declineChatSquadInvite,
   }));
-  meetLiveRoomsSlot.register('meet', () => fetchMeetRoomsLive);
+  // The meet client loads with the first read of live rooms, not with the app.
+  meetLiveRoomsSlot.register(
+    'meet',
+    () => () => import('@/meet/api/meetRoomClient').then((module) => module.fetchMeetRoomsLive()),
+  );
 }

@@ -1,11 +1,11 @@
-import { fetchKnvSpotlight, useKestroAdminGate, runModerationAdminAction } from '@/admin';
+import { useKestroAdminGate, runModerationAdminAction } from '@/admin';
 import {
   useDigitalAssetGateAccessQuery,
   useDigitalAssetGatedMediaQuery,
   digitalAssetsQueryKeys,
 } from '@/digital-assets';
-import { ShareToChatDialog, useReplyToAuthor, searchChatUsers } from '@/chat';
-import { fetchClipsFeed, useClipsSideFeedQuery } from '@/clips';
+import { useReplyToAuthor } from '@/chat';
+import { useClipsSideFeedQuery } from '@/clips';
 import {
   updatePostsInFeedQueries,
   recordPostInteractionEvent,
@@ -14,8 +14,8 @@ import {
   forYouHeaderRails,
   forYouMix,
 } from '@/feed';
-import { postPageServices } from '@/posts';
-import { PostPinButton, useSaveToCollection } from '@/profiles';
+import { postPageServices, type PostRedPacketDialogProps } from '@/posts';
+import { useSaveToCollection } from '@/profiles';
 import { LiveRoomsRail } from '@/rooms';
 import { useTopCuratorsQuery } from '@/stats';
 import { saveDialogServices, shareTargets } from '@/social';
@@ -31,7 +31,6 @@ import {
 } from '@/voice';
 import { lazyPart } from '@/ui/lazyPart';
 import { FeedCardNativeVotePicker, useFeedCardLike, VoteChip } from '@/voting';
-import { CommentRedPacketCard, CommentRedPacketDialog } from '@/wallet';
 
 let wired = false;
 
@@ -39,6 +38,21 @@ let wired = false;
 // the app: every page would otherwise carry the emoji set.
 const LazyCommentPicker = lazyPart(() =>
   import('@/chat/picker/CommentPicker').then((module) => module.CommentPicker),
+);
+
+// Parts the first screen never draws (a post page's red packets and pin, the share sheet) and
+// calls it never makes load the first time they are used.
+const LazyRedPacketCard = lazyPart(() =>
+  import('@/wallet/CommentRedPacketCard').then((module) => module.CommentRedPacketCard),
+);
+const LazyRedPacketDialog = lazyPart<PostRedPacketDialogProps>(() =>
+  import('@/wallet/CommentRedPacketDialog').then((module) => module.CommentRedPacketDialog),
+);
+const LazyPinButton = lazyPart(() =>
+  import('@/profiles/components/PostPinButton').then((module) => module.PostPinButton),
+);
+const LazyShareToChatDialog = lazyPart(() =>
+  import('@/chat/share/ShareToChatDialog').then((module) => module.ShareToChatDialog),
 );
 
 /**
@@ -58,9 +72,9 @@ export function wirePostAndFeed(): void {
     useGatedMedia: useDigitalAssetGatedMediaQuery,
     gateAccessKey: digitalAssetsQueryKeys.gateAccess,
     VoteChip,
-    RedPacketCard: CommentRedPacketCard,
-    RedPacketDialog: CommentRedPacketDialog,
-    PinButton: PostPinButton,
+    RedPacketCard: LazyRedPacketCard,
+    RedPacketDialog: LazyRedPacketDialog,
+    PinButton: LazyPinButton,
     VoicePlayer: LazyVoiceCommentPlayer,
     VoiceSheet: LazyVoiceCommentSheet,
     publishSpokenReply: (input) => publishVoiceCommentLazily(input),
@@ -72,16 +86,21 @@ export function wirePostAndFeed(): void {
   });
   forYouHeaderRails.register('rooms', () => LiveRoomsRail);
   discoverSources.register({
-    fetchSpotlight: () => fetchKnvSpotlight(),
+    fetchSpotlight: () =>
+      import('@/admin/analytics/network-value/api/knvSpotlight').then((module) =>
+        module.fetchKnvSpotlight(),
+      ),
     useTopCurators: useTopCuratorsQuery,
-    fetchClips: (cursor, viewer) => fetchClipsFeed(cursor, viewer),
+    fetchClips: (cursor, viewer) =>
+      import('@/clips/api/clipsApi').then((module) => module.fetchClipsFeed(cursor, viewer)),
     useVoiceRails: useDiscoverVoiceRails,
-    searchPeople: (input) => searchChatUsers(input),
+    searchPeople: (input) =>
+      import('@/chat/api/chatPeopleApi').then((module) => module.searchChatUsers(input)),
     fetchVoiceEntries: fetchSpeakFeedEntries,
     voiceHeadline: (post) =>
       speakHeadline(post.title, splitLyricLines(post.transcript.text, { maxChars: 400 })),
   });
   feedCardVotes.register({ useCardLike: useFeedCardLike, VotePicker: FeedCardNativeVotePicker });
-  shareTargets.register({ ShareToChatDialog, useReplyToAuthor });
+  shareTargets.register({ ShareToChatDialog: LazyShareToChatDialog, useReplyToAuthor });
   saveDialogServices.register({ useSaveToCollection });
 }

@@ -8,7 +8,7 @@ import { useChatSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
-import { mergeKestroComments } from '@/posts';
+import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import { type SpeakRecording, publishVoiceCommentLazily } from '@/voice';
 import { usePostOverlay } from '@/voting';
 

@@ -8,10 +8,8 @@ export {
   revokeKestroVoteAuthority,
 } from './api/voteAuthority';
 export { composerSchedulingPart } from './composerSchedulingPart';
-export { DesktopVotingStatus } from './DesktopVotingStatus';
 export { FeedCardNativeVotePicker } from './feed-card/FeedCardNativeVotePicker';
 export { useFeedCardLike } from './feed-card/useFeedCardLike';
-export { HiveStatsCard } from './HiveStatsCard';
 export { likePost } from './likePost';
 export type { LikeSentences } from './likePost';
 export { usePostOverlay } from './postOverlay';

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatTransferAmount, RedPacketEnvelope } from '@/chat';
+import { formatTransferAmount } from '@/chat/model/chatMessage';
+import { RedPacketEnvelope } from '@/chat/money/RedPacketEnvelope';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 import { useCommentRedPacketQuery } from '@/wallet/api/useCommentRedPacketQuery';

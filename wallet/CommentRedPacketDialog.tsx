@@ -2,16 +2,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { formatTransferAmount } from '@/chat/model/chatMessage';
 import {
-  formatTransferAmount,
   MoneyAmountField,
   MoneyDialogHeader,
   MoneyInfoRow,
   MoneyMemoField,
   MoneySendButton,
-  RedPacketEnvelope,
-  parseMoneyAmount,
-} from '@/chat';
+} from '@/chat/money/MoneyFields';
+import { RedPacketEnvelope } from '@/chat/money/RedPacketEnvelope';
+import { parseMoneyAmount } from '@/chat/money/redPacketMetadata';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { DialogShell } from '@/ui/DialogShell';

@@ -2,13 +2,9 @@ import { fetchPostDetail } from '@/chain/read/postDetail';
 import { createCommentPermlink } from '@/chain/write/commentPermlink';
 import { commentOnPost } from '@/chain/write/comments';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
-import {
-  attachCommentRedPacket,
-  createCommentRedPacket,
-  confirmRedPacketDeposit,
-  parseMoneyAmount,
-  threeDecimals,
-} from '@/chat';
+import { attachCommentRedPacket, createCommentRedPacket } from '@/chat';
+import { confirmRedPacketDeposit } from '@/chat/money/redPacketConfirm';
+import { parseMoneyAmount, threeDecimals } from '@/chat/money/redPacketMetadata';
 import { KESTRO_PUBLIC_SITE_ORIGIN } from '@/config/config';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';

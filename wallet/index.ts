@@ -4,8 +4,6 @@ export type { MarketTransferCounterparty } from './api/useMarketTraderTransfersQ
 export { applyLiquidBalanceDelta, refreshWalletAfterMutation } from './api/walletCache';
 export { useWalletSummaryQuery } from './api/walletSummary';
 export { chatWalletPart } from './chatWalletPart';
-export { CommentRedPacketCard } from './CommentRedPacketCard';
-export { CommentRedPacketDialog } from './CommentRedPacketDialog';
 export { WalletStackLayout } from './components/WalletStackLayout';
 export { transferAsset } from './operations/fundOperations';
 export {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchDisplayedPostDetail } from '@/chain/read/displayVersions';
-import { getPostDetailQueryKey } from '@/posts';
+import { getPostDetailQueryKey } from '@/posts/queryKeys';
 
 import { POST_TITLE_STALE_MS } from '../queryKeys';
 

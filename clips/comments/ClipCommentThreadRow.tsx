@@ -13,7 +13,7 @@ import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 import { LazyVoiceCommentPlayer } from '@/voice';
 import { VoteChip } from '@/voting';
-import { CommentRedPacketCard } from '@/wallet';
+import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 
 import { ClipCommentComposer } from './ClipCommentComposer';
 import { ClipRedPacketDialog } from './ClipRedPacketDialog';

@@ -1,5 +1,5 @@
 import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
-import { CommentRedPacketDialog } from '@/wallet';
+import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 
 export type ClipRedPacketReply = { permlink: string; body: string; redPacket: CommentRedPacket };
 

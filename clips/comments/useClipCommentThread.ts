@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { KestroComment } from '@/chain/records/comment';
 import { useSessionStore } from '@/identity/sessionStore';
-import { mergeKestroComments } from '@/posts';
+import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import { useLocalCommentReplies } from '@/posts/page/useLocalCommentReplies';
 import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 

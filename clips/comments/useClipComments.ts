@@ -4,7 +4,8 @@ import { useState } from 'react';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import { buildLocalKestroComment, mergeKestroComments } from '@/posts';
+import { buildLocalKestroComment } from '@/posts/model/localComment';
+import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import type { SpeakRecording } from '@/voice';
 import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 

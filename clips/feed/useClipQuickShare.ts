@@ -1,4 +1,4 @@
-import { useChatInbox } from '@/chat';
+import { useChatInbox } from '@/chat/api/chatInboxRead';
 import { selectChatQuickShareTarget } from '@/chat/inbox/quickShareTarget';
 import { useChatSession } from '@/identity/accountSession';
 

@@ -6,7 +6,7 @@ import { formatHiveErrorMessage } from '@/chain/node/errors';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { isHiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
 import { openPostRoute, openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
-import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts';
+import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
 

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { adminHref, useKestroAdminGate } from '@/admin';
+import { useKestroAdminGate } from '@/admin';
+import { adminHref } from '@/admin/access/hub/adminHrefs';
 import { useSessionStore } from '@/identity/sessionStore';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';

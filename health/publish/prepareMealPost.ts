@@ -4,9 +4,9 @@ import {
   createDeviceUriComposerImage,
   useComposerDraftStore,
   hasComposerDraftContent,
-  savedDraftInputFromComposerSnapshot,
-  useSavedDraftsStore,
 } from '@/composer';
+import { savedDraftInputFromComposerSnapshot } from '@/composer/model/savedDraft';
+import { useSavedDraftsStore } from '@/composer/model/savedDraftsStore';
 import { copyPhotoIntoCache } from '@/platform/cachedPhotoCopy';
 
 import { normalizedMealType } from '../card/healthCardModel';

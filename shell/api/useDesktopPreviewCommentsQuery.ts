@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { DESKTOP_PREVIEW_STALE_MS, desktopPreviewCommentsKey } from '@/posts';
+import { DESKTOP_PREVIEW_STALE_MS, desktopPreviewCommentsKey } from '@/posts/queryKeys';
 
 import { fetchDesktopPreviewComments } from '../desktopPaneComments';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { KestroComment } from '@/chain/records/comment';
-import { DESKTOP_PREVIEW_STALE_MS, desktopPreviewRepliesKey } from '@/posts';
+import { DESKTOP_PREVIEW_STALE_MS, desktopPreviewRepliesKey } from '@/posts/queryKeys';
 
 import { fetchDesktopPreviewReplies } from '../desktopPaneComments';
 

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-quer
 
 import { getMomentsFeedQueryKeyPrefix, getStoriesFeedQueryKeyPrefix } from '@/feed';
 import type { AuthMethod } from '@/identity/sessionStore';
-import { MODERATION_TARGET_STATUSES_PREFIX } from '@/posts';
+import { MODERATION_TARGET_STATUSES_PREFIX } from '@/posts/queryKeys';
 import { showMessage } from '@/ui/alertStore';
 
 import { MODERATION_ACTORS_QUERY_KEY, moderationQueryKeys } from '../queryKeys';

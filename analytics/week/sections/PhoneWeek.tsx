@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PostPinButton } from '@/profiles';
+import { PostPinButton } from '@/profiles/components/PostPinButton';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { Text } from '@/ui/Text';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PostPinButton } from '@/profiles';
+import { PostPinButton } from '@/profiles/components/PostPinButton';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { Text } from '@/ui/Text';

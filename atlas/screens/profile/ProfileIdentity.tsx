@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 
-import { useFollowUser } from '@/profiles';
+import { useFollowUser } from '@/profiles/api/useFollowUser';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

@@ -5,7 +5,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { adminHref } from '@/admin';
+import { adminHref } from '@/admin/access/hub/adminHrefs';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import type { ContentCalendarSession } from '../api/contentCalendarSession';

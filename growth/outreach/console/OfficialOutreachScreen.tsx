@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { adminHref } from '@/admin';
+import { adminHref } from '@/admin/access/hub/adminHrefs';
 import { Button } from '@/ui/Button';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';

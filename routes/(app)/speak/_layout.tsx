@@ -1,4 +1,4 @@
-import { KestroSidebar } from '@/shell/KestroSidebar';
+import { KestroSidebar } from '@/shell/desktopParts';
 import { SpeakLayout } from '@/voice';
 
 export default function SpeakStackLayout() {
