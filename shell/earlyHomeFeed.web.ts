@@ -1,7 +1,6 @@
 import { holdBridgeRead } from '@/chain/bridge/heldBridgeRead';
 import { fetchKestroBridgeFeedRefsPage } from '@/chain/bridge/kestroBridgeFeed';
-import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
-import { homeFeedModeFor } from '@/settings/model/settingsModel';
+import { openingHomeFeedMode } from '@/settings/model/settingsModel';
 
 import {
   opensOnHomeFeed,
@@ -22,9 +21,7 @@ export function sendEarlyHomeFeedRequest(): boolean {
   const opening = readSavedHomeFeedOpening(webStorage());
   if (!opening) return false;
   const { username, guestMode, modeByAccount } = opening;
-  if (!username && !guestMode) return false;
-  const stored = username ? modeByAccount[normalizeAccountQueryUsername(username)] : undefined;
-  if (homeFeedModeFor(username, stored) !== 'latest') return false;
+  if (openingHomeFeedMode(username, guestMode, modeByAccount) !== 'latest') return false;
   holdBridgeRead((fetch) => fetchKestroBridgeFeedRefsPage(1, username, null, null, { fetch }));
   markStartup('home feed request sent from the entry');
   return true;

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore, type HomeFeedMode, homeFeedModeFor } from '@/settings';
+import { useSettingsStore, type HomeFeedMode, openingHomeFeedMode } from '@/settings';
 
 import { kestroFeedQueryOptions } from '../api/useKestroFeedQuery';
 
@@ -28,13 +28,9 @@ export function prefetchHomeFeed(
   queryClient: QueryClient,
   opening: HomeFeedOpening = savedOpening(),
 ): boolean {
-  const { username, guestMode } = opening;
-  if (!username && !guestMode) return false;
-  const stored = username
-    ? opening.modeByAccount[normalizeAccountQueryUsername(username)]
-    : undefined;
-  const mode = homeFeedModeFor(username, stored);
-  if (mode === 'foryou') return false;
+  const { username, guestMode, modeByAccount } = opening;
+  const mode = openingHomeFeedMode(username, guestMode, modeByAccount);
+  if (mode !== 'latest') return false;
   void queryClient.prefetchInfiniteQuery(
     kestroFeedQueryOptions({
       viewerKey: normalizeAccountQueryUsername(username),

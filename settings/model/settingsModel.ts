@@ -23,6 +23,20 @@ export function homeFeedModeFor(
 ): HomeFeedMode {
   return username && stored !== 'latest' ? 'foryou' : 'latest';
 }
+
+/**
+ * The home feed mode a saved session opens on, from the modes stored per account; null when it
+ * has neither an account nor a guest to read the feed for.
+ */
+export function openingHomeFeedMode(
+  username: string | null,
+  guestMode: boolean,
+  modeByAccount: Partial<Record<string, HomeFeedMode>>,
+): HomeFeedMode | null {
+  if (!username && !guestMode) return null;
+  const stored = username ? modeByAccount[normalizeAccountQueryUsername(username)] : undefined;
+  return homeFeedModeFor(username, stored);
+}
 export type MarketColorPalette = 'stats' | 'kestro' | 'classic';
 export type ClipsPlaybackQuality = 'auto' | 'high' | 'data-saver';
 export type ClipsUploadProfile = 'balanced' | 'high' | 'compact';
