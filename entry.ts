@@ -1,5 +1,2 @@
-// The app's entry. The home feed's first request leaves before the app's modules evaluate, so
-// it travels meanwhile; then the router's own entry loads the app.
-import '@expo/metro-runtime';
-import './shell/earlyHomeFeed';
-import 'expo-router/entry';
+// The app's entry: shell/appEntry starts the app (on the web from a task of its own).
+import './shell/appEntry';

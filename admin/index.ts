@@ -9,4 +9,5 @@ export type {
 export { runModerationAdminAction } from './access/moderation/api/moderationAdminApi';
 export { canAccessKestroAdmin, canManageKestroAdmins } from './access/roster/adminAccess';
 export { useKestroAdminGate } from './access/roster/useKestroAdminGate';
+export { installAdminSession } from './access/session/adminSession';
 export { normalizeKestroAdminUsername } from './access/signing/adminMessages';

@@ -69,6 +69,11 @@ const MUTUAL_PAIRS_KEPT = [
 // What the entry evaluates before the app (the home feed's first request, on the phone and on the
 // web): another feature is imported straight from its module there, since a face would evaluate
 // the whole feature first.
-const ENTRY_FIRST = ['shell/earlyHomeFeed.ts', 'shell/earlyHomeFeed.web.ts'];
+const ENTRY_FIRST = [
+  'shell/appEntry.ts',
+  'shell/appEntry.web.ts',
+  'shell/earlyHomeFeed.ts',
+  'shell/earlyHomeFeed.web.ts',
+];
 
 module.exports = { FEATURE_FOLDERS, APP_FOLDERS, MUTUAL_PAIRS_KEPT, ENTRY_FIRST };

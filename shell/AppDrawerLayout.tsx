@@ -12,6 +12,7 @@ import { HOME_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { lazyPart } from '@/ui/lazyPart';
 import { PanelState } from '@/ui/PanelState';
+import { useMountTransition } from '@/ui/useMountTransition';
 import { LazySpeakNowPlayingBar } from '@/voice';
 
 import { useDeclaredScreens } from './declaredScreens';
@@ -128,7 +129,12 @@ export function AppDrawerLayout() {
     termsAccepted: terms.accepted,
   });
 
+  // The navigators and the first screen are most of the start's drawing: they mount in an
+  // interruptible render after the navigation that opened the group has committed.
+  const navigatorsShown = useMountTransition();
+
   if (switching) return null;
+  if (!navigatorsShown) return <View style={[styles.fill, { backgroundColor: colors.canvas }]} />;
 
   const drawerKey = `${isDesktop ? 'desktop' : 'mobile'}:${shownUsername ?? 'guest'}`;
 

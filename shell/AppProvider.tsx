@@ -2,7 +2,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
 import { PostingKeyUnlockProvider } from '@/identity/PostingKeyUnlockProvider';
-import { installRoomsAccountListener } from '@/rooms';
+import { installAdminSession } from '@/admin';
+import { installRoomsAccountListener, installRoomsBridgeSession } from '@/rooms';
 import { lazyPart } from '@/ui/lazyPart';
 import { SpeakAudioProvider, LazySpeakNowPlayingController } from '@/voice';
 
@@ -34,6 +35,9 @@ wireFeatureServices();
 wirePostAndFeed();
 // Sign-out and account switches end the rooms session even before any rooms screen opened.
 installRoomsAccountListener();
+// The bridge's admin and rooms-session roads, before any declaration of theirs is sent.
+installAdminSession();
+installRoomsBridgeSession();
 
 // Workers the first screen reads nothing of: each loads its code after the first draw, in the
 // order it mounts, so the start-up bundle does not carry it.

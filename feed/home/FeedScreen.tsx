@@ -1,5 +1,13 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
@@ -70,6 +78,10 @@ export function ForYouFeedTab({
     () => mergeForYouFeed(main.data?.pages, clips.data?.pages, voices.data?.pages),
     [main.data?.pages, clips.data?.pages, voices.data?.pages],
   );
+  // New cards mount in an interruptible render: a page of them is too much work for one task,
+  // and until the first page is in, the list keeps its loading state.
+  const shownPosts = useDeferredValue(posts);
+  const catchingUp = shownPosts !== posts && shownPosts.length === 0;
 
   const mainCount = countPagePosts(main.data?.pages);
   const clipCount = countPagePosts(clips.data?.pages);
@@ -106,7 +118,7 @@ export function ForYouFeedTab({
   return (
     <FeedImpressionContext.Provider value={mode}>
       <FeedGrid
-        posts={posts}
+        posts={shownPosts}
         maxWidth={FEED_WIDTH}
         topContentInset={topChromeInset}
         scrollKey={FEED_SCROLL_KEYS.latest}
@@ -126,7 +138,7 @@ export function ForYouFeedTab({
           if (main.hasNextPage && !main.isFetchingNextPage) void main.fetchNextPage();
         }}
         isFetchingMore={main.isFetchingNextPage}
-        isInitialLoading={main.isLoading}
+        isInitialLoading={main.isLoading || catchingUp}
         onMoreLikeThis={onMoreLikeThis}
         onScrollOffset={onScrollOffset}
         emptyState={

@@ -126,7 +126,15 @@ export function roomsSessionAuth(options: BridgeSessionOptions = {}): BridgeAuth
   };
 }
 
-registerBridgeSessionKind('rooms-session', roomsSessionAuth);
+/**
+ * Hands the bridge how rooms-session declarations get their token. The app's wiring calls it at
+ * start, since a declaration's module need not evaluate this one before its call goes out.
+ */
+export function installRoomsBridgeSession(): void {
+  registerBridgeSessionKind('rooms-session', roomsSessionAuth);
+}
+
+installRoomsBridgeSession();
 
 function timeoutSentence(label: string, timeoutMs: number): string {
   return `${label} timed out after ${Math.round(timeoutMs / 1000)}s — bridge or network unreachable.`;

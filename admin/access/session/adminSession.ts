@@ -328,9 +328,6 @@ export type AdminSessionRoad = ReturnType<typeof createAdminSessionRoad>;
 
 const appRoad = createAdminSessionRoad();
 
-// Signing out or switching accounts ends the session at the bridge too.
-appRoad.watchAccount((listener) => useSessionStore.subscribe(listener));
-
 export const getAdminSessionToken = appRoad.getAdminSessionToken;
 export const clearAdminSession = appRoad.clearAdminSession;
 export const fetchAdminBlobUrl = appRoad.fetchAdminBlobUrl;
@@ -338,5 +335,18 @@ export const fetchAdminBlobUrl = appRoad.fetchAdminBlobUrl;
 /** The admin fetch every console's client sends through. */
 export const adminFetch: BridgeFetch = (url, init) => appRoad.adminFetch(url, init);
 
-// Declarations of the admin auth kind send through it.
-registerBridgeAdminFetch(adminFetch);
+let installed = false;
+
+/**
+ * Hands the bridge the admin fetch, which declarations of the admin auth kind send through, and
+ * ends the session at the bridge when the account signs out or switches. Once per process; the
+ * app's wiring calls it at start, since the consoles' declarations do not import this module.
+ */
+export function installAdminSession(): void {
+  if (installed) return;
+  installed = true;
+  appRoad.watchAccount((listener) => useSessionStore.subscribe(listener));
+  registerBridgeAdminFetch(adminFetch);
+}
+
+installAdminSession();
