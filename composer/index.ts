@@ -18,7 +18,7 @@ export {
   resolveComposerPublishUrls,
 } from './model/composerImage';
 export type { ComposerImage } from './model/composerImage';
-export { NewPostSheet } from './new-post/NewPostSheet';
+export { LazyNewPostSheet } from './new-post/LazyNewPostSheet';
 export type { PictureKit } from './photo-editor/editorViewTypes';
 export type { FilterSelection } from './photo-editor/grading';
 export type { SkiaWebGateComponent } from './photo-editor/SkiaWebGate.web';

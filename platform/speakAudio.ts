@@ -2,7 +2,6 @@
  * The voice player's view of the platform audio: one native player per voice, the audio mode,
  * and the lock-screen controls. The shared audio provider owns every player made here.
  */
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import { Platform } from 'react-native';
 
@@ -42,11 +41,15 @@ export type SpeakNativePlayerFactory = (
 
 export type SpeakAudioModeSetter = (background: boolean) => Promise<void>;
 
+// The audio package loads with the first voice played, not with the app.
+const loadAudio = () => import('expo-audio');
+
 const STATUS_INTERVAL_MS = 250;
 const FORWARD_BUFFER_SECONDS = 1;
 
 /** A platform player for one voice: downloaded whole, reporting every 250 ms, volume 1. */
 export const createSpeakNativePlayer: SpeakNativePlayerFactory = async (url, onStatus) => {
+  const { createAudioPlayer } = await loadAudio();
   const player = createAudioPlayer(url, {
     // On the web a downloaded-first player starts without a source and swaps it in later, which
     // cuts off a play() made before the swap; the browser streams the address itself.
@@ -90,12 +93,14 @@ export const createSpeakNativePlayer: SpeakNativePlayerFactory = async (url, onS
  * Voice playback sounds in silent mode. With background allowed the app takes the audio focus
  * and plays on in the background; otherwise other apps are only lowered while a voice plays.
  */
-export const setSpeakPlaybackAudioMode: SpeakAudioModeSetter = (background) =>
-  setAudioModeAsync({
+export const setSpeakPlaybackAudioMode: SpeakAudioModeSetter = async (background) => {
+  const { setAudioModeAsync } = await loadAudio();
+  await setAudioModeAsync({
     playsInSilentMode: true,
     interruptionMode: background ? 'doNotMix' : 'duckOthers',
     shouldPlayInBackground: background,
   });
+};
 
 /**
  * The web build has no native runtime to wait for: the browser plays on in a background tab and

@@ -1,11 +1,18 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+
+import { useSessionStore } from '@/identity/sessionStore';
 
 /**
  * Keeps saved drafts in step with the bridge for the signed-in account. The sync's code loads
- * after the first draw: nothing on the first screen reads the drafts.
+ * once an account is signed in, after the first draw: a guest has no drafts on the bridge, and
+ * nothing on the first screen reads them.
  */
 export function SavedDraftsServerSync(): null {
+  const signedIn = useSessionStore((state) => Boolean(state.username?.trim()));
+  const [started, setStarted] = useState(false);
+  if (signedIn && !started) setStarted(true);
   useEffect(() => {
+    if (!started) return undefined;
     let stopped = false;
     let stop: (() => void) | undefined;
     void import('@/composer/model/savedDraftsSync').then((module) => {
@@ -15,6 +22,6 @@ export function SavedDraftsServerSync(): null {
       stopped = true;
       stop?.();
     };
-  }, []);
+  }, [started]);
   return null;
 }

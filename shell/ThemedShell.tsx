@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
-import { NewPostSheet } from '@/composer';
+import { LazyNewPostSheet } from '@/composer';
 import { AlertHost } from '@/ui/AlertHost';
 import { ToastHost } from '@/ui/ToastHost';
 
@@ -41,7 +41,7 @@ export function ThemedShell() {
       <AlertHost />
       <ToastHost />
       <PostPromptHost />
-      <NewPostSheet />
+      <LazyNewPostSheet />
     </>
   );
 }

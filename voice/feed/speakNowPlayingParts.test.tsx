@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useSessionStore } from '@/identity/sessionStore';
 import { speakAudioDouble } from '@/testing/speakAudioDouble';
 
 import { LazySpeakNowPlayingBar, LazySpeakNowPlayingController } from './speakNowPlayingParts';
@@ -34,6 +35,7 @@ const client = new QueryClient({ defaultOptions: { queries: { retry: false } } }
 beforeEach(() => {
   speakAudioDouble.reset();
   useSpeakPlayerStore.setState({ queue: [], index: 0, startToken: 0, startedToken: 0 });
+  useSessionStore.setState({ username: null });
 });
 afterEach(() => client.clear());
 
@@ -67,5 +69,35 @@ describe('LazySpeakNowPlayingController', () => {
     const plays = speakAudioDouble.calls.filter((call) => call[0] === 'play');
     expect(plays).toHaveLength(1);
     expect(plays[0]?.[1]).toBe(walk.id);
+  });
+
+  // The controller marks the persistent item as soon as it mounts, queued or not.
+  const mountedController = () =>
+    speakAudioDouble.calls.some((call) => call[0] === 'setPersistentId');
+  const renderController = () =>
+    render(
+      <QueryClientProvider client={client}>
+        <LazySpeakNowPlayingController />
+      </QueryClientProvider>,
+    );
+
+  it('mounts nothing for a guest until a voice is queued, then plays it', async () => {
+    renderController();
+    await act(async () => undefined);
+    expect(mountedController()).toBe(false);
+
+    await act(async () => useSpeakPlayerStore.getState().playQueue([walk]));
+    await act(async () => undefined);
+    expect(speakAudioDouble.calls.filter((call) => call[0] === 'play')).toHaveLength(1);
+  });
+
+  it('mounts once an account is signed in, with nothing queued', async () => {
+    renderController();
+    await act(async () => undefined);
+    expect(mountedController()).toBe(false);
+
+    await act(async () => useSessionStore.setState({ username: 'ann' }));
+    await act(async () => undefined);
+    expect(mountedController()).toBe(true);
   });
 });

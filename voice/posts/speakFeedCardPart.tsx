@@ -1,18 +1,13 @@
 import type { FeedCardKindPart } from '@/feed';
+import { lazyPart } from '@/ui/lazyPart';
 
-import { speakBackdropFor } from './speakBackdrops';
-import { speakCoverPostFromFeed } from './speakCoverModel';
-import { SpeakVoiceCover } from './SpeakVoiceCover';
+// The cover, its wave and its carousel load with the first voice card that draws.
+const LazySpeakFeedCover = lazyPart(() =>
+  import('./SpeakFeedCover').then((module) => module.SpeakFeedCover),
+);
 
 /** A voice post without a picture shows its voice cover. */
 export const speakFeedCardPart: FeedCardKindPart = {
   renderCover: (post) =>
-    post.speak ? (
-      <SpeakVoiceCover
-        post={speakCoverPostFromFeed({ ...post, speak: post.speak })}
-        source={speakBackdropFor({ ...post, backdrop: post.speak.backdrop })}
-        variant="feed"
-        visible
-      />
-    ) : null,
+    post.speak ? <LazySpeakFeedCover post={{ ...post, speak: post.speak }} /> : null,
 };
