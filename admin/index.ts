@@ -6,7 +6,6 @@ export type {
   BugReportSeverity,
   BugReportSubmission,
 } from './access/bugs/api/submitBugReport';
-export { runModerationAdminAction } from './access/moderation/api/moderationAdminApi';
 export { canAccessKestroAdmin, canManageKestroAdmins } from './access/roster/adminAccess';
 export { useKestroAdminGate } from './access/roster/useKestroAdminGate';
 export { installAdminSession } from './access/session/adminSession';

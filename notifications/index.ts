@@ -6,12 +6,5 @@ export { HeaderInboxButton } from './inbox/components/HeaderInboxButton';
 export { UnreadBadge } from './inbox/components/UnreadBadge';
 export { getSummaryGroupUnreadCount } from './inbox/model/notificationRecords';
 export { squadInviteAnswersSlot } from './inbox/squadInviteAnswers';
-export {
-  enableNativePushNotifications,
-  isNativePushAutoRegistrationEnabled,
-  openNativePushNotificationRoute,
-  subscribeToNativePushNotifications,
-  unregisterNativePushForForgottenAccount,
-} from './push/nativePushNotifications';
 export { getNotificationsQueryKeyPrefix } from './queryKeys';
 export { runtimeAtLeast } from './updates/runtimeVersion';

@@ -10,7 +10,6 @@ export type {
   GatedMediaItem,
 } from './media/postGate';
 export type { SpeakRecording } from './model/spokenRecording';
-export { fetchModerationTargetStatuses } from './moderation/moderationApi';
 export { postPageKinds } from './page/postPageKinds';
 export type { PostPageKindPart } from './page/postPageKinds';
 export { postPageServices } from './page/postPageServices';

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { PostingKeyUnlockProvider } from '@/identity/PostingKeyUnlockProvider';
 import { installAdminSession } from '@/admin';
 import { installRoomsAccountListener, installRoomsBridgeSession } from '@/rooms';
-import { lazyPart } from '@/ui/lazyPart';
+import { lazyPart, lazyPartAfterFirstCard } from '@/ui/lazyPart';
 import { SpeakAudioProvider, LazySpeakNowPlayingController } from '@/voice';
 
 import { wireChainWrites } from './chainWriteWiring';
@@ -13,7 +13,6 @@ import { wirePostKinds } from './postKindWiring';
 import { wirePostAndFeed } from './postAndFeedWiring';
 import { wireSettingsServices } from './settingsWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
-import { NativePushNotificationProvider } from './NativePushNotificationProvider';
 import { NativeQueryFocusManager } from './NativeQueryFocusManager';
 import { NativeShareTargetRouter } from './NativeShareTargetRouter';
 import { createAppQueryClient } from './queryClient';
@@ -44,17 +43,24 @@ installRoomsBridgeSession();
 const SettingsServerSync = lazyPart(() =>
   import('@/settings/components/SettingsServerSync').then((module) => module.SettingsServerSync),
 );
-const SystemAnnouncementModalProvider = lazyPart(() =>
+// The push provider, the announcements and the update prompts show nothing on the first screen:
+// their code loads once the first feed card has drawn, and their work starts from there.
+const NativePushNotificationProvider = lazyPartAfterFirstCard(() =>
+  import('./NativePushNotificationProvider').then(
+    (module) => module.NativePushNotificationProvider,
+  ),
+);
+const SystemAnnouncementModalProvider = lazyPartAfterFirstCard(() =>
   import('@/notifications/announcements/SystemAnnouncementModalProvider').then(
     (module) => module.SystemAnnouncementModalProvider,
   ),
 );
-const NativeOtaUpdateManager = lazyPart(() =>
+const NativeOtaUpdateManager = lazyPartAfterFirstCard(() =>
   import('@/notifications/updates/NativeOtaUpdateManager').then(
     (module) => module.NativeOtaUpdateManager,
   ),
 );
-const AndroidApkUpdatePrompt = lazyPart(() =>
+const AndroidApkUpdatePrompt = lazyPartAfterFirstCard(() =>
   import('@/notifications/updates/AndroidApkUpdatePrompt').then(
     (module) => module.AndroidApkUpdatePrompt,
   ),

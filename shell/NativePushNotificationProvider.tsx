@@ -5,14 +5,13 @@ import { useEffect } from 'react';
 import { useAccountSession } from '@/identity/accountSession';
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { NotificationsApiError, getNotificationsQueryKeyPrefix } from '@/notifications';
 import {
   enableNativePushNotifications,
   isNativePushAutoRegistrationEnabled,
   openNativePushNotificationRoute,
   subscribeToNativePushNotifications,
-  NotificationsApiError,
-  getNotificationsQueryKeyPrefix,
-} from '@/notifications';
+} from '@/notifications/push/nativePushNotifications';
 
 /** Registration waits this long after a session token appears, so start-up stays light. */
 export const PUSH_REGISTRATION_DELAY_MS = 3000;

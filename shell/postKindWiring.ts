@@ -13,12 +13,7 @@ import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
 import { readClipPostKind } from '@/clips';
-import {
-  fetchPostHistoryVisibility,
-  preservePostBeforeEdit,
-  fetchModerationTargetStatuses,
-  postPageKinds,
-} from '@/posts';
+import { fetchPostHistoryVisibility, preservePostBeforeEdit, postPageKinds } from '@/posts';
 import { composerIntakeKinds, composerKinds } from '@/composer';
 import { feedCardKinds, feedTabs } from '@/feed';
 import {
@@ -102,6 +97,10 @@ export function wirePostKinds(): void {
       startAtlasPinSummaries(keys, { lookup: atlasLookup }),
     fetchPostHistoryVisibility,
     preservePostBeforeEdit,
-    fetchModerationTargetStatuses: (targets) => fetchModerationTargetStatuses(targets),
+    // Moderation statuses are read by the moments tab, not the first screen: their client loads then.
+    fetchModerationTargetStatuses: (targets) =>
+      import('@/posts/moderation/moderationApi').then((module) =>
+        module.fetchModerationTargetStatuses(targets),
+      ),
   });
 }

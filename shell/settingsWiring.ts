@@ -1,5 +1,4 @@
 import { pushClearShapeViews, useShapeViewsStore } from '@/feed';
-import { unregisterNativePushForForgottenAccount } from '@/notifications';
 import { registerSettingsServices } from '@/settings';
 import {
   grantKestroVoteAuthority,
@@ -41,7 +40,10 @@ export function wireSettingsServices(): void {
       clearLocal: () => useShapeViewsStore.getState().clearAll(),
       clearServer: pushClearShapeViews,
     },
+    // The push client loads with the first account forgotten, not with the app.
     unregisterPushForForgottenAccount: (username, token) =>
-      unregisterNativePushForForgottenAccount(username, token),
+      import('@/notifications/push/nativePushNotifications').then((module) =>
+        module.unregisterNativePushForForgottenAccount(username, token),
+      ),
   });
 }

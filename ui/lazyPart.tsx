@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+
+import { hasFirstCardDrawn, whenFirstCardDrawn } from './firstCard';
 
 /**
  * A part a registered slot draws, loaded the first time it draws: on the web it becomes its own
@@ -18,4 +20,29 @@ export function lazyPart<P extends object>(
     );
   }
   return LazyPart;
+}
+
+/**
+ * A worker that shows nothing on the first screen: it mounts, and its code loads, once the first
+ * feed card has drawn (or the card's cap has passed), so start-up never evaluates it.
+ */
+export function lazyPartAfterFirstCard<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const Part = lazyPart(load);
+  function AfterFirstCard(props: P) {
+    const [ready, setReady] = useState(hasFirstCardDrawn);
+    useEffect(() => {
+      if (ready) return undefined;
+      let live = true;
+      void whenFirstCardDrawn().then(() => {
+        if (live) setReady(true);
+      });
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    return ready ? <Part {...props} /> : null;
+  }
+  return AfterFirstCard;
 }

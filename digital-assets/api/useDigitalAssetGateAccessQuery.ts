@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { digitalAssetsQueryKeys, GATE_ACCESS_FRESH_MS, tokenReadKey } from '../queryKeys';
-import { checkDigitalAssetGateAccess } from './gates';
 
 /** Whether the viewer may open a gated target: one entry signed in, another as a guest. */
 export function useDigitalAssetGateAccessQuery(input: {
@@ -18,7 +17,11 @@ export function useDigitalAssetGateAccessQuery(input: {
   ];
   return useQuery({
     queryKey: tokenReadKey(prefix, viewer, token),
-    queryFn: () => checkDigitalAssetGateAccess({ token, targetType, targetId }),
+    // The gate calls load with the first gated target read, not with the app.
+    queryFn: () =>
+      import('./gates').then((gates) =>
+        gates.checkDigitalAssetGateAccess({ token, targetType, targetId }),
+      ),
     enabled: (input.enabled ?? true) && targetType !== '' && targetId !== '',
     staleTime: GATE_ACCESS_FRESH_MS,
   });

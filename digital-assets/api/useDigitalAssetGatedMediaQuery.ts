@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { DIGITAL_ASSETS_LIST_FRESH_MS, digitalAssetsQueryKeys, tokenReadKey } from '../queryKeys';
-import { fetchDigitalAssetGatedMedia } from './gates';
 
 /** The private files of a target, or of a creator; the token when there is one. */
 export function useDigitalAssetGatedMediaQuery(input: {
@@ -18,7 +17,9 @@ export function useDigitalAssetGatedMediaQuery(input: {
   const filter = { creator, targetType, targetId, status, limit };
   return useQuery({
     queryKey: tokenReadKey(digitalAssetsQueryKeys.gatedMedia(filter), viewer, token),
-    queryFn: () => fetchDigitalAssetGatedMedia({ token, ...filter }),
+    // The gate calls load with the first gated media read, not with the app.
+    queryFn: () =>
+      import('./gates').then((gates) => gates.fetchDigitalAssetGatedMedia({ token, ...filter })),
     enabled: (input.enabled ?? true) && (!!creator || (!!targetType && !!targetId)),
     staleTime: DIGITAL_ASSETS_LIST_FRESH_MS,
   });

@@ -1,11 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import { useFocusStore } from '@/navigation/focusStore';
 import { communityHref, postHref, openRoute, profileHref } from '@/navigation/hrefs';
+import { markFirstCardDrawn } from '@/ui/firstCard';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { compactNumber, countLabel, timeAgoShort } from '@/ui/format';
@@ -97,6 +107,7 @@ function FeedCardView({
   const newcomer = newcomerLabel(post);
   const title = post.title || post.speak?.title || post.excerpt;
   const cover = image ? null : (kindParts(post, 'renderCover').find(Boolean) ?? null);
+  useEffect(markFirstCardDrawn, []);
 
   const isDesktop = useIsDesktop();
   const open = useCallback(() => {

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { MediaType } from 'expo-image-picker';
 
 export type PickedImageAsset = {
   /** Local URI of the picked image. */
@@ -14,7 +14,7 @@ export type PickSingleImageOptions = {
   /** Milliseconds since the epoch; the default is the system clock. */
   now?: () => number;
   /** What the library offers; images only unless told. */
-  mediaTypes?: ImagePicker.MediaType[];
+  mediaTypes?: MediaType[];
 };
 
 export const DEFAULT_PHOTO_PERMISSION_MESSAGE = 'Allow photo access to choose an image.';
@@ -39,6 +39,8 @@ export async function pickSingleImageAsset({
   now = Date.now,
   mediaTypes = ['images'],
 }: PickSingleImageOptions): Promise<PickedImageAsset | null> {
+  // The picker's code loads with the first pick; the screens offering one open without it.
+  const ImagePicker = await import('expo-image-picker');
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   // Partial ("limited") library access still lets the user pick from what they shared.
   if (!permission.granted && permission.accessPrivileges !== 'limited') {

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getWildUserProfileQueryKey } from '../queryKeys';
-import { fetchWildUserProfile } from '../wildUserProfile';
 
 /** An account's wild catches summary; a failure is not retried. */
 export function useWildUserProfileQuery(
@@ -10,7 +9,9 @@ export function useWildUserProfileQuery(
 ) {
   return useQuery({
     queryKey: getWildUserProfileQueryKey(username),
-    queryFn: () => fetchWildUserProfile(username),
+    // The wild bridge client loads with the first profile that reads a catch count.
+    queryFn: () =>
+      import('../wildUserProfile').then((profile) => profile.fetchWildUserProfile(username)),
     enabled: (options.enabled ?? true) && username !== '',
     staleTime: options.staleTime,
     retry: false,
