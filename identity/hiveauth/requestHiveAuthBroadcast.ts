@@ -1,6 +1,7 @@
 import type { HiveBroadcastResult, SessionSignerRole } from '@/chain/write/signingRoads';
 import type { HiveOperation } from '@/chain/protocol/operations';
 
+import { requestHiveAuthBroadcast as requestWalletBroadcast } from './hiveAuthClient';
 import type { HiveAuthSession } from './hiveAuthSessions';
 
 export { HiveAuthError as HiveAuthRequestError } from './hiveAuthConnection';
@@ -21,7 +22,5 @@ export type HiveAuthBroadcastRequest = {
 export async function requestHiveAuthBroadcast(
   request: HiveAuthBroadcastRequest,
 ): Promise<HiveBroadcastResult> {
-  // The wallet protocol and its cipher load with the first HiveAuth write, not with the app.
-  const { requestHiveAuthBroadcast: requestWalletBroadcast } = await import('./hiveAuthClient');
   return requestWalletBroadcast(request);
 }

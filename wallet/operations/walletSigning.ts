@@ -12,7 +12,7 @@ import type {
 } from '@/chain/write/broadcast';
 import { HiveOperationSigningError } from '@/chain/write/operationSigningError';
 import { getSessionSigner } from '@/identity/getSessionSigner';
-import { HiveAuthUnconfirmedError } from '@/identity/hiveauth/hiveAuthConnection';
+import { HiveAuthUnconfirmedError } from '@/identity/hiveauth/hiveAuthErrors';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import { HiveKeychainUnavailableError } from '@/identity/keychain/hiveKeychainUnavailableError';
 import { getVaultPrivateKey } from '@/identity/roleKeyVault';
