@@ -8,7 +8,7 @@ import {
   createModerationPayloadDigest,
 } from '@/admin/access/signing/adminMessages';
 // The posting-key road the admin signer takes; the signer's own module loads the phone's stores.
-import { signChallengeWithPostingKey } from '@/identity/account-session/challenge';
+import { signChallengeWithPostingKey } from '@/identity/account-session/postingKeyChallengeSignature';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import { verdict } from './verdict';

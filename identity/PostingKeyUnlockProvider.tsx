@@ -2,8 +2,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
+import { lazyPart } from '@/ui/lazyPart';
+
 import { useSessionStore } from './sessionStore';
-import { UnlockPostingKeyDialog } from './UnlockPostingKeyDialog';
+
+// The PIN prompt's code loads the first time a write asks for it, not with the app.
+const UnlockPostingKeyDialog = lazyPart(() =>
+  import('./UnlockPostingKeyDialog').then((m) => m.UnlockPostingKeyDialog),
+);
 
 /** One request to the PIN prompt; resolves true when the posting key was unlocked. */
 export type PostingKeyUnlockRequest = {

@@ -1,7 +1,6 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
 import { assertHiveKeychainAvailable } from './keychain/hiveKeychainAvailability';
-import { assertStoredHiveAuthSession } from './hiveauth/hiveAuthSessions';
 import {
   DEFAULT_UNLOCK_SUBTITLE,
   DEFAULT_UNLOCK_TITLE,
@@ -60,6 +59,8 @@ export async function getSessionSigner(
     return { kind: 'hive-keychain', username: name, role };
   }
   if (authMethod === 'hiveauth') {
+    // HiveAuth's session store loads with the first HiveAuth write, not with the app.
+    const { assertStoredHiveAuthSession } = await import('./hiveauth/hiveAuthSessions');
     await assertStoredHiveAuthSession(name);
     return { kind: 'hiveauth', username: name, role };
   }

@@ -5,14 +5,13 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
 import { getKeyCustodyStorage } from './keyCustodyStorage';
 import {
-  decryptVaultKey,
-  encryptVaultKey,
   getDefaultPinDerivationRounds,
   getPayloadPinDerivationRounds,
   isValidPin,
   parseStoredVaultPayload,
   type KeyVaultPayload,
-} from './model/keyVaultPayload';
+} from './model/keyVaultRecord';
+import { loadKeyVaultCipher } from './model/loadKeyVaultCipher';
 import { resetWrongPins, runPinTry } from './model/pinAttemptThrottle';
 import {
   forgetAllUnlockedPostingKeys,
@@ -68,11 +67,11 @@ export function getPostingKeyBiometricLabel(): string {
 }
 
 export function encryptPostingKey(postingKey: string, pin: string): Promise<KeyVaultPayload> {
-  return encryptVaultKey(postingKey, pin);
+  return loadKeyVaultCipher().then((m) => m.encryptVaultKey(postingKey, pin));
 }
 
 export function decryptPostingKey(payload: KeyVaultPayload, pin: string): Promise<string> {
-  return decryptVaultKey(payload, pin);
+  return loadKeyVaultCipher().then((m) => m.decryptVaultKey(payload, pin));
 }
 
 export async function storePostingKey(

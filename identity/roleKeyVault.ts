@@ -1,12 +1,11 @@
 import { getKeyCustodyStorage } from './keyCustodyStorage';
 import {
-  decryptVaultKey,
-  encryptVaultKey,
   isValidPin,
   normalizePin,
   parseStoredVaultPayload,
   type KeyVaultPayload,
-} from './model/keyVaultPayload';
+} from './model/keyVaultRecord';
+import { loadKeyVaultCipher } from './model/loadKeyVaultCipher';
 import { runPinTry } from './model/pinAttemptThrottle';
 import {
   forgetAllUnlockedPostingKeys,
@@ -74,7 +73,7 @@ export async function storeVaultPrivateKey(
 ): Promise<void> {
   const storageKey = getVaultStorageKey(username, role);
   const key = privateKey.trim();
-  const payload = await encryptVaultKey(key, pin);
+  const payload = await (await loadKeyVaultCipher()).encryptVaultKey(key, pin);
   rememberUnlockedRoleKey(username, role, key);
   try {
     await vaultStore().write(storageKey, JSON.stringify(payload));
@@ -87,7 +86,7 @@ export async function storeVaultPrivateKey(
 async function openStoredRoleKey(username: string, role: VaultRole, pin: string) {
   const payload = await loadStoredRoleKeyPayload(username, role);
   if (!payload) throw new VaultKeyError(`No saved ${role} key was found for this account.`);
-  const key = await decryptVaultKey(payload, pin);
+  const key = await (await loadKeyVaultCipher()).decryptVaultKey(payload, pin);
   rememberUnlockedRoleKey(username, role, key);
   return key;
 }

@@ -1,7 +1,6 @@
 import { registerSigningRoads, type SigningRoads } from '@/chain/write/signingRoads';
 
 import { broadcastWithPostingAgent } from './federated/broadcastWithPostingAgent';
-import { requestHiveAuthBroadcast } from './hiveauth/requestHiveAuthBroadcast';
 import { requestHiveKeychainBroadcast } from './keychain/requestHiveKeychainBroadcast';
 import { requestHiveKeychainCustomJson } from './keychain/requestHiveKeychainCustomJson';
 import { requestHiveKeychainPost } from './keychain/requestHiveKeychainPost';
@@ -15,7 +14,9 @@ export const identitySigningRoads: SigningRoads = {
     post: requestHiveKeychainPost,
     customJson: requestHiveKeychainCustomJson,
   },
-  hiveauth: requestHiveAuthBroadcast,
+  // HiveAuth's protocol and cipher load with the first HiveAuth write, not with the app.
+  hiveauth: (request) =>
+    import('./hiveauth/requestHiveAuthBroadcast').then((m) => m.requestHiveAuthBroadcast(request)),
   'kestro-agent': (request) => broadcastWithPostingAgent(request),
 };
 

@@ -40,10 +40,9 @@ describe.each(wirings)('the feature services $label registers', ({ wire }) => {
       expect(profileFeatureLinkKinds.parts().map((entry) => entry.kind)).toEqual(['atlas', 'wild']);
       const { chatWallet } =
         jest.requireActual<typeof import('@/chat/money/chatWallet')>('@/chat/money/chatWallet');
-      const funding = jest.requireActual<typeof import('@/wallet/redPacketFunding')>(
-        '@/wallet/redPacketFunding',
-      );
-      expect(chatWallet().fundRedPacket).toBe(funding.fundRedPacketTransfer);
+      const { chatWalletPart } =
+        jest.requireActual<typeof import('@/wallet/chatWalletPart')>('@/wallet/chatWalletPart');
+      expect(chatWallet()).toBe(chatWalletPart);
       const { chatPlaceCardSlot } = jest.requireActual<
         typeof import('@/chat/components/chatPlaceCards')
       >('@/chat/components/chatPlaceCards');

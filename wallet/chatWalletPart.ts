@@ -2,8 +2,6 @@ import type { ChatWallet } from '@/chat';
 
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from './api/walletCache';
 import { useWalletSummaryQuery } from './api/walletSummary';
-import { transferAsset } from './operations/fundOperations';
-import { fundRedPacketTransfer } from './redPacketFunding';
 
 /** What chat's money pieces take of the wallet. */
 export const chatWalletPart: ChatWallet = {
@@ -14,6 +12,9 @@ export const chatWalletPart: ChatWallet = {
       username,
       updateSummary: (summary) => applyLiquidBalanceDelta({ summary, symbol, delta }),
     }),
-  fundRedPacket: fundRedPacketTransfer,
-  transfer: transferAsset,
+  // The signing code loads with the first payment, not with the chat slot at start-up.
+  fundRedPacket: (...args) =>
+    import('./redPacketFunding').then((m) => m.fundRedPacketTransfer(...args)),
+  transfer: (...args) =>
+    import('./operations/fundOperations').then((m) => m.transferAsset(...args)),
 };

@@ -1,6 +1,5 @@
 import { BridgeError, type BridgeAuth } from '@/chain/bridge/bridgeClient';
 import type { HiveOperation } from '@/chain/protocol/operations';
-import { broadcastOnPreparedRoad } from '@/chain/write/preparedRoad';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { formatAsset } from '@/wallet/model/amounts';
 import { transferAsset } from '@/wallet/operations/fundOperations';
@@ -18,28 +17,12 @@ import {
   assertRedPacketDepositMemo,
 } from '@/chain/records/commentRedPacket';
 
+import { registeredRedPacketDepositRoad, type RedPacketDepositRoad } from './redPacketDepositRoad';
+
+// The road's slot lives apart so the shell registers it without loading the signing code.
+export { registerRedPacketDepositRoad, type RedPacketDepositRoad } from './redPacketDepositRoad';
+
 type DepositToken = string | null | undefined | BridgeAuth;
-
-/** The bridge's calls that prepare and broadcast a packet's deposit; chat registers them. */
-export type RedPacketDepositRoad = {
-  prepareSign: (params: {
-    token: DepositToken;
-    packetId: string;
-  }) => Promise<{ envelope: unknown; digestHex: string }>;
-  broadcastSign: (params: {
-    token: DepositToken;
-    packetId: string;
-    envelope: unknown;
-    signature: string;
-  }) => Promise<{ trxId: string | null; message?: string; alreadyFunded?: boolean }>;
-};
-
-let registeredRoad: RedPacketDepositRoad | null = null;
-
-/** Once at start-up, from the shell. */
-export function registerRedPacketDepositRoad(road: RedPacketDepositRoad): void {
-  registeredRoad = road;
-}
 
 export type RedPacketFundingInput = {
   token: DepositToken;
@@ -80,8 +63,8 @@ function mayHaveBroadcast(error: unknown): boolean {
 }
 
 function depositRoad(options: RedPacketFundingOptions): RedPacketDepositRoad {
-  const prepareSign = options.prepareSign ?? registeredRoad?.prepareSign;
-  const broadcastSign = options.broadcastSign ?? registeredRoad?.broadcastSign;
+  const prepareSign = options.prepareSign ?? registeredRedPacketDepositRoad()?.prepareSign;
+  const broadcastSign = options.broadcastSign ?? registeredRedPacketDepositRoad()?.broadcastSign;
   if (!prepareSign || !broadcastSign) throw new Error('No red-packet deposit road is registered.');
   return { prepareSign, broadcastSign };
 }
@@ -125,6 +108,8 @@ export async function fundRedPacketTransfer(
   const road = depositRoad(options);
   let prepared: { transactionId: string; expiration: string } | null = null;
   try {
+    // The prepared road signs with the chain's curve; it loads with the first such deposit.
+    const { broadcastOnPreparedRoad } = await import('@/chain/write/preparedRoad');
     const reply = await broadcastOnPreparedRoad(
       {
         signer,

@@ -1,4 +1,4 @@
-import { PinIncorrectError, PIN_INCORRECT_MESSAGE } from '@/identity/model/keyVaultPayload';
+import { PinIncorrectError, PIN_INCORRECT_MESSAGE } from '@/identity/model/keyVaultRecord';
 import { runPinTry } from '@/identity/model/pinAttemptThrottle';
 import { unlockPostingKey } from '@/identity/postingKeyStore';
 import {

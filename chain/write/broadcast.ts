@@ -35,6 +35,9 @@ import {
   type SessionSignerRole,
 } from './signingRoads';
 
+import { HiveOperationSigningError } from './operationSigningError';
+
+export { HiveOperationSigningError } from './operationSigningError';
 export { DEFAULT_HIVE_TRANSACTION_EXPIRATION } from '@/chain/protocol/transactionExpiration';
 export {
   assertPreparedHiveTransactionMatches,
@@ -74,17 +77,6 @@ export type HiveBroadcastOptions = {
   /** Told the checked transaction's id before it is signed, so a lost answer can be looked up. */
   onPrepared?: (transaction: { transactionId: string; expiration: string }) => void;
 };
-
-/** A bridge signing request that failed; `status` is the HTTP status. */
-export class HiveOperationSigningError extends Error {
-  status: number;
-
-  constructor(message: string, status = 0) {
-    super(message);
-    this.name = 'HiveOperationSigningError';
-    this.status = status;
-  }
-}
 
 export class HiveBroadcastError extends Error {
   constructor(message: string) {

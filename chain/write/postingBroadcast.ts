@@ -1,8 +1,4 @@
-import {
-  broadcastOperations,
-  type HiveBroadcastOptions,
-  type HiveBroadcastResult,
-} from './broadcast';
+import type { HiveBroadcastOptions, HiveBroadcastResult } from './broadcast';
 import { toChainText } from '@/chain/protocol/chainText';
 import type { HiveOperation } from '@/chain/protocol/operations';
 
@@ -42,6 +38,8 @@ export async function broadcastPostingOperations(
   options: HiveBroadcastOptions = {},
 ): Promise<HiveBroadcastResult> {
   const signer = postingSignerFromCredential(request.account, request.credential);
+  // Signing and its curve load with the first posting write, not with the card that offers it.
+  const { broadcastOperations } = await import('./broadcast');
   return broadcastOperations({ signer, operations: request.operations }, options);
 }
 

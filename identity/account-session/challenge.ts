@@ -1,11 +1,9 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { getHivePublicKeyFromPrivateKey, signHiveDigest } from '@/chain/protocol/keys';
 
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import type { AuthMethod } from '../sessionStore';
+
+export { createChatSessionMessageDigestHex } from './challengeDigest';
 
 export const CHAT_SESSION_CHALLENGE_PREFIX = 'kestro-chat-session-v1';
 export const CHAT_SESSION_CHALLENGE_VERSION = 'v1';
@@ -49,11 +47,6 @@ export function buildChatSessionMessage(fields: {
   return buildChallengeMessage(CHAT_SESSION_CHALLENGE_PREFIX, fields);
 }
 
-/** SHA-256 of the UTF-8 message as 64 lower-case hex digits. */
-export function createChatSessionMessageDigestHex(message: string): string {
-  return bytesToHex(sha256(utf8ToBytes(message)));
-}
-
 export type ChallengeSigners = {
   getCredential: (
     username: string,
@@ -69,18 +62,6 @@ export type ChallengeSigners = {
     message: string;
   }) => Promise<PostingAgentSignature>;
 };
-
-/** Signs a digest with a local posting key: the 32 raw SHA-256 bytes, as transactions are signed. */
-export function signChallengeWithPostingKey(
-  message: string,
-  postingKey: string,
-): ChallengeSignature {
-  return {
-    signatureKind: 'digest',
-    signature: signHiveDigest(createChatSessionMessageDigestHex(message), postingKey),
-    publicKey: getHivePublicKeyFromPrivateKey(postingKey),
-  };
-}
 
 /** The roads of an account's own key or wallet; the posting agent signs for the account instead. */
 export type OwnKeySigners = Pick<ChallengeSigners, 'getCredential' | 'requestHiveAuthChallenge'>;
@@ -100,8 +81,11 @@ async function signWithOwnKey(
       });
       return { signatureKind: 'buffer', signature: answer.signature, publicKey: answer.publicKey };
     }
-    case 'posting-key':
+    case 'posting-key': {
+      // The curve loads with the first key-signed challenge, not with the app.
+      const { signChallengeWithPostingKey } = await import('./postingKeyChallengeSignature');
       return signChallengeWithPostingKey(message, credential.postingKey);
+    }
     default:
       return null;
   }

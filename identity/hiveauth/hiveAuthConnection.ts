@@ -1,5 +1,14 @@
 import { isRecord } from '@/chain/protocol/json';
 
+import { HiveAuthError } from './hiveAuthErrors';
+
+// The errors live apart so a caller that only tells them apart loads no connection code.
+export {
+  HIVEAUTH_UNCONFIRMED_MESSAGE,
+  HiveAuthError,
+  HiveAuthUnconfirmedError,
+} from './hiveAuthErrors';
+
 export const HIVEAUTH_UNAVAILABLE =
   'HiveAuth is unavailable right now. Try again or use another sign-in method.';
 export const HIVEAUTH_NO_WEBSOCKET = 'HiveAuth requires WebSocket support.';
@@ -27,27 +36,6 @@ export type HiveAuthTransportFactory = (
   host: string,
   handlers: HiveAuthTransportHandlers,
 ) => HiveAuthTransport;
-
-export class HiveAuthError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'HiveAuthError';
-  }
-}
-
-export const HIVEAUTH_UNCONFIRMED_MESSAGE =
-  "HiveAuth signed it, but we can't confirm it on Hive yet. Check your wallet history before trying again.";
-
-/** The wallet acknowledged a transaction no node could confirm or deny: not a failure. */
-export class HiveAuthUnconfirmedError extends HiveAuthError {
-  transactionId: string;
-
-  constructor(transactionId: string) {
-    super(HIVEAUTH_UNCONFIRMED_MESSAGE);
-    this.name = 'HiveAuthUnconfirmedError';
-    this.transactionId = transactionId;
-  }
-}
 
 type WebSocketLike = {
   onopen: (() => void) | null;

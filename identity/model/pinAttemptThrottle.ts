@@ -3,7 +3,7 @@ import { isRecord } from '@/chain/protocol/json';
 import { createKeyedSerialLock } from '@/ui/keyedSerialLock';
 
 import { getKeyCustodyStorage } from '../keyCustodyStorage';
-import { PinIncorrectError } from './keyVaultPayload';
+import { PinIncorrectError } from './keyVaultRecord';
 
 // Wrong PINs are counted per account in the key-value store (the count is no secret), so a
 // restart does not clear it. After the free tries each further try waits, doubling.

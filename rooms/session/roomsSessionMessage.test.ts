@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { PrivateKey, Signature } from '@hiveio/dhive';
 
-import { signChallengeWithPostingKey } from '@/identity/account-session/challenge';
+import { signChallengeWithPostingKey } from '@/identity/account-session/postingKeyChallengeSignature';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import {

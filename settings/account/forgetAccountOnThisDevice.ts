@@ -1,5 +1,4 @@
 import { signOutFederated } from '@/identity/federated/federatedAuth';
-import { removeStoredHiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
 import { removePostingKey } from '@/identity/postingKeyStore';
 import { removeVaultKey } from '@/identity/roleKeyVault';
 import { selectChatToken, useAccountSessionStore } from '@/identity/chatSessionStore';
@@ -47,7 +46,10 @@ export async function forgetAccountOnThisDevice({
   keepFederatedSignIn = false,
 }: ForgetAccountRequest): Promise<void> {
   if (authMethod === 'posting-key') await removePostingKey(username);
-  if (authMethod === 'hiveauth') await removeStoredHiveAuthSession(username);
+  if (authMethod === 'hiveauth') {
+    const { removeStoredHiveAuthSession } = await import('@/identity/hiveauth/hiveAuthSessions');
+    await removeStoredHiveAuthSession(username);
+  }
   // A failed sign-out ends here too: the account stays listed, still signed in, to try again.
   if (authMethod === 'federated' && !keepFederatedSignIn) await signOutFederated();
   if (authMethod === 'posting-key' || authMethod === 'federated') {

@@ -8,7 +8,7 @@ import { WebSocket } from 'ws';
 
 import { createWalletHiveRpc } from '@/chain/node/walletRpc';
 import { setBuildConfigForTesting } from '@/config/config';
-import { signChallengeWithPostingKey } from '@/identity/account-session/challenge';
+import { signChallengeWithPostingKey } from '@/identity/account-session/postingKeyChallengeSignature';
 import { rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useMeetHunt } from '@/meet/hunt/useMeetHunt';

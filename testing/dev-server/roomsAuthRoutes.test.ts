@@ -12,7 +12,7 @@ import { buildRoomsSessionMessage } from '@/rooms/session/roomsSessionMessage';
 import { resetRoomsSessions, signInForRooms } from '@/testing/fakeRoomsBridge';
 import { nodeFetch } from '@/testing/nodeFetch';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
-import { signChallengeWithPostingKey } from '@/identity/account-session/challenge';
+import { signChallengeWithPostingKey } from '@/identity/account-session/postingKeyChallengeSignature';
 
 import { createDevServer, type DevServer } from './devServer';
 import { LOCAL_ROOMS_CHALLENGES_PER_MINUTE } from './roomsAuthRoutes';

@@ -5,7 +5,7 @@ import * as path from 'path';
 
 import { WebSocket } from 'ws';
 
-import { signChallengeWithPostingKey } from '@/identity/account-session/challenge';
+import { signChallengeWithPostingKey } from '@/identity/account-session/postingKeyChallengeSignature';
 import { nodeFetch } from '@/testing/nodeFetch';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 

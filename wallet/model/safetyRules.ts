@@ -2,11 +2,6 @@ import { secp256k1 } from '@noble/curves/secp256k1.js';
 
 import { normalizeHiveAccountNameText } from '@/chain/protocol/accountName';
 import { decodeHivePublicKey, HIVE_PUBLIC_KEY_PREFIX } from '@/chain/protocol/keys';
-import {
-  getBurnAccountIssue,
-  getMemoSafetyIssue,
-  type MemoSafetyOptions,
-} from '@/chain/protocol/transferSafety';
 
 export {
   BURN_ACCOUNT_MESSAGE,
@@ -24,6 +19,9 @@ export {
   type MemoSafetyOptions,
 } from '@/chain/protocol/transferSafety';
 
+// A transfer's checks need no curve, so sending loads none before it signs.
+export { assertNotBurnAccount, assertSafeMemo, WalletSafetyError } from './transferRules';
+
 export const PRIVATE_KEY_PASTED_MESSAGE =
   "That's a private key. Paste the public key (STM…) instead.";
 export const AUTHORITY_STALE_MESSAGE = 'Your keys changed on Hive. Reload to continue.';
@@ -33,23 +31,6 @@ export const MAX_AUTHORITY_WEIGHT = 65535;
 export const AUTHORITY_WEIGHT_MESSAGE = "A key's weight must be a whole number up to 65535.";
 export const AUTHORITY_FOREIGN_MESSAGE =
   'This change lets someone else sign for this account on their own. Confirm the warning to continue.';
-
-export class WalletSafetyError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'WalletSafetyError';
-  }
-}
-
-export function assertNotBurnAccount(name: unknown): void {
-  const issue = getBurnAccountIssue(name);
-  if (issue) throw new WalletSafetyError(issue);
-}
-
-export function assertSafeMemo(memo: unknown, options: MemoSafetyOptions = {}): void {
-  const issue = getMemoSafetyIssue(memo, options);
-  if (issue) throw new WalletSafetyError(issue);
-}
 
 /** A public key text the chain accepts: prefix, 33 compressed bytes on the curve, checksum. */
 export function isValidHivePublicKey(

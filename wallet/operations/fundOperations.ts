@@ -11,8 +11,7 @@ import {
   type VestingPrice,
   type WalletAssetSymbol,
 } from '@/wallet/model/amounts';
-import { encryptHiveMemo } from '@/wallet/model/memoCipher';
-import { assertNotBurnAccount, assertSafeMemo } from '@/wallet/model/safetyRules';
+import { assertNotBurnAccount, assertSafeMemo } from '@/wallet/model/transferRules';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
 
 import {
@@ -103,6 +102,8 @@ export async function transferAsset(
       fail(`@${to} does not have a memo key available for encrypted memos.`);
     if (!sender?.memo_key)
       fail('Your account does not have a memo key available for encrypted memos.');
+    // The memo cipher and its curve load with the first encrypted memo, not with the wallet.
+    const { encryptHiveMemo } = await import('@/wallet/model/memoCipher');
     memo = encryptHiveMemo({
       memo,
       fromMemoPrivateKey: memoKey,

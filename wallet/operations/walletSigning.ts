@@ -2,19 +2,17 @@ import { HiveRpcError, type HiveRpcCall, type HiveRpcParams } from '@/chain/node
 import { isRecord } from '@/chain/protocol/json';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { fetchHiveAccount, type HiveAccount } from '@/chain/read/accounts';
-import {
-  broadcastOperations,
-  broadcastOperationsWithLocalKeys,
-  HiveOperationSigningError,
-  type BroadcastLocalKeysRequest,
-  type BroadcastOperationsRequest,
-  type HiveBroadcastOptions,
-  type HiveBroadcastResult,
-  type SessionSigner,
-  type SessionSignerRole,
+import type {
+  BroadcastLocalKeysRequest,
+  BroadcastOperationsRequest,
+  HiveBroadcastOptions,
+  HiveBroadcastResult,
+  SessionSigner,
+  SessionSignerRole,
 } from '@/chain/write/broadcast';
+import { HiveOperationSigningError } from '@/chain/write/operationSigningError';
 import { getSessionSigner } from '@/identity/getSessionSigner';
-import { HiveAuthUnconfirmedError } from '@/identity/hiveauth/hiveAuthConnection';
+import { HiveAuthUnconfirmedError } from '@/identity/hiveauth/hiveAuthErrors';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import { HiveKeychainUnavailableError } from '@/identity/keychain/hiveKeychainUnavailableError';
 import { getVaultPrivateKey } from '@/identity/roleKeyVault';
@@ -78,6 +76,17 @@ export type WalletOperationOptions = {
 
 export type WalletContext = Required<Omit<WalletOperationOptions, 'onUncertain'>> &
   Pick<WalletOperationOptions, 'onUncertain'>;
+
+// The chain's signing code and its curve load with the first broadcast, not with the wallet.
+const broadcastOperations: NonNullable<WalletOperationOptions['broadcast']> = (request, options) =>
+  import('@/chain/write/broadcast').then((m) => m.broadcastOperations(request, options));
+const broadcastOperationsWithLocalKeys: NonNullable<WalletOperationOptions['broadcastWithKeys']> = (
+  request,
+  options,
+) =>
+  import('@/chain/write/broadcast').then((m) =>
+    m.broadcastOperationsWithLocalKeys(request, options),
+  );
 
 export function walletContext(options: WalletOperationOptions = {}): WalletContext {
   const callRpc = options.callRpc ?? callHiveRpc;
