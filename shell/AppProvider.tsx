@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { PostingKeyUnlockProvider } from '@/identity/PostingKeyUnlockProvider';
 import { installAdminSession } from '@/admin';
 import { installRoomsAccountListener, installRoomsBridgeSession } from '@/rooms';
-import { lazyPart, lazyPartAfterFirstCard } from '@/ui/lazyPart';
+import { lazyPartAfterFirstCard } from '@/ui/lazyPart';
 import { SpeakAudioProvider, LazySpeakNowPlayingController } from '@/voice';
 
 import { wireChainWrites } from './chainWriteWiring';
@@ -17,6 +17,7 @@ import { NativeQueryFocusManager } from './NativeQueryFocusManager';
 import { NativeShareTargetRouter } from './NativeShareTargetRouter';
 import { createAppQueryClient } from './queryClient';
 import { SavedDraftsServerSync } from './SavedDraftsServerSync';
+import { SettingsServerSyncGate } from './SettingsServerSyncGate';
 import { SessionProfileRefresher } from './SessionProfileRefresher';
 import { SignedInAvatarSync } from './SignedInAvatarSync';
 import { SpeakAudioRouteStopper } from './SpeakAudioRouteStopper';
@@ -38,11 +39,6 @@ installRoomsAccountListener();
 installAdminSession();
 installRoomsBridgeSession();
 
-// Workers the first screen reads nothing of: each loads its code after the first draw, in the
-// order it mounts, so the start-up bundle does not carry it.
-const SettingsServerSync = lazyPart(() =>
-  import('@/settings/components/SettingsServerSync').then((module) => module.SettingsServerSync),
-);
 // The push provider, the announcements and the update prompts show nothing on the first screen:
 // their code loads once the first feed card has drawn, and their work starts from there.
 const NativePushNotificationProvider = lazyPartAfterFirstCard(() =>
@@ -89,7 +85,7 @@ export function AppProvider({ children, refreshSessionProfile = true }: AppProvi
       <SignedInAvatarSync />
       {refreshSessionProfile ? <SessionProfileRefresher /> : null}
       <HiveVotingStatsRefresher queryClient={queryClient} />
-      <SettingsServerSync />
+      <SettingsServerSyncGate />
       <NativePushNotificationProvider queryClient={queryClient} />
       <SavedDraftsServerSync />
       <SystemAnnouncementModalProvider />

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { useSessionStore } from '@/identity/sessionStore';
+import { useSignedInOnce } from './useSignedInOnce';
 
 /**
  * Keeps saved drafts in step with the bridge for the signed-in account. The sync's code loads
@@ -8,9 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
  * nothing on the first screen reads them.
  */
 export function SavedDraftsServerSync(): null {
-  const signedIn = useSessionStore((state) => Boolean(state.username?.trim()));
-  const [started, setStarted] = useState(false);
-  if (signedIn && !started) setStarted(true);
+  const started = useSignedInOnce();
   useEffect(() => {
     if (!started) return undefined;
     let stopped = false;
