@@ -94,6 +94,18 @@ describe('a held bridge read', () => {
     expect(bridge.requests).toHaveLength(2);
   });
 
+  it.each([
+    ['in another order', { Pragma: 'no-cache', Accept: 'application/json' }, 1],
+    ['with another value', { Accept: 'text/plain', Pragma: 'no-cache' }, 2],
+  ])('matches headers %s by name and value', async (_, headers, requests) => {
+    const url = `${FAKE_BRIDGE_BASE_URL}${FEED}?page=1`;
+    holdBridgeRead((fetch) =>
+      fetch(url, { method: 'GET', headers: { Accept: 'application/json', Pragma: 'no-cache' } }),
+    );
+    await heldBridgeFetch(url, { method: 'GET', headers });
+    expect(bridge.requests).toHaveLength(requests);
+  });
+
   it("gives way to the taker's own abort while the answer is on its way", async () => {
     let answer: () => void = () => undefined;
     bridge.route(

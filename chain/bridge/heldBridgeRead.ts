@@ -23,10 +23,13 @@ class HeldRequestSent extends Error {
   }
 }
 
+// Code-unit order: `localeCompare` would load the collator on the entry's path, ~15 ms on the web.
+const byName = ([a]: [string, string], [b]: [string, string]) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** What makes two requests the same one: method, address, headers and cache mode. */
 function requestKey(url: string, init: BridgeFetchInit): string | null {
   if (init.method !== 'GET' || init.body !== undefined) return null;
-  const headers = Object.entries(init.headers).sort(([a], [b]) => a.localeCompare(b));
+  const headers = Object.entries(init.headers).sort(byName);
   return JSON.stringify([url, headers, init.cache ?? null, init.credentials ?? null]);
 }
 
