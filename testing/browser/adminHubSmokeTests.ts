@@ -149,7 +149,9 @@ export const ADMIN_HUB_SMOKE_TESTS: readonly SmokeTest[] = [
       await addWalletKey(page, OWNER, 'active');
       await openInApp(page, '/admin?tab=witness');
       await waitForText(page, `@${OWNER}`);
-      const alert = page.getByRole('switch', { name: 'Witness down' });
+      // The switches turn once the admin's preferences are read.
+      const alert = page.getByRole('switch', { name: 'Witness down', disabled: false });
+      await alert.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       const before = await alert.isChecked({ timeout: STEP_TIMEOUT_MS });
       await alert.click();
       await page

@@ -7,8 +7,10 @@ import { useAlertStore } from '@/ui/alertStore';
 
 import { WitnessSection } from './WitnessSection';
 
+let mockToken: string | null = null;
+
 jest.mock('@/identity/accountSession', () => ({
-  useAccountSession: () => ({ token: null, mint: async () => null }),
+  useAccountSession: () => ({ token: mockToken, mint: async () => mockToken }),
 }));
 
 jest.mock('@/admin/access/session/adminSession', () => ({
@@ -42,7 +44,11 @@ function mount(username: string) {
   );
 }
 
+const platformFetch = globalThis.fetch;
+
 afterEach(() => {
+  mockToken = null;
+  globalThis.fetch = platformFetch;
   setBuildConfigForTesting(null);
   useSessionStore.setState({ username: null, authMethod: null });
 });
@@ -73,5 +79,39 @@ describe('WitnessSection', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Witness down' })).toBeTruthy();
+  });
+
+  it('keeps the alert switches still while the account has no token to read them', async () => {
+    globalThis.fetch = jest.fn() as unknown as typeof fetch;
+    mount('kestro-switch');
+    await screen.findByLabelText('Witness URL');
+    fireEvent.press(screen.getByRole('switch', { name: 'Witness down' }));
+    expect(screen.getByRole('switch', { name: 'Witness down' })).toBeDisabled();
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+  });
+
+  it('keeps the alert switches still until the preferences are read', async () => {
+    mockToken = 'tok';
+    let release: () => void = () => undefined;
+    const read = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    globalThis.fetch = jest.fn(async () => {
+      await read;
+      const down = { category: 'witness_down', inAppEnabled: true, pushEnabled: true };
+      return {
+        status: 200,
+        text: async () => JSON.stringify({ ok: true, data: { categories: [down] } }),
+      };
+    }) as unknown as typeof fetch;
+    mount('kestro-switch');
+    await screen.findByLabelText('Witness URL');
+    const alert = () => screen.getByRole('switch', { name: 'Witness down' });
+    expect(alert()).toBeDisabled();
+    fireEvent.press(alert());
+    release();
+    await waitFor(() => expect(alert()).toBeEnabled());
+    expect(alert()).toBeChecked();
+    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
   });
 });

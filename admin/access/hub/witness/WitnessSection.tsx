@@ -69,7 +69,7 @@ export function WitnessSection() {
                   <SettingsSwitch
                     value={alert.enabled}
                     onValueChange={(value) => alerts.toggle(alert.category, value)}
-                    disabled={alerts.saving}
+                    disabled={alerts.saving || !alerts.ready}
                     accessibilityLabel={alert.label}
                   />
                 }
