@@ -283,9 +283,14 @@ export const FIRST_HOUR_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_TIMEOUT_MS });
       const card = page.getByRole('button', { name: before.name }).first();
       await card.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      await page.waitForTimeout(800);
-      const box = await card.boundingBox();
-      const y = box?.y ?? Number.NaN;
+      // The list scrolls again as it grows back to the offset: where the card settles counts.
+      let y = Number.NaN;
+      for (const started = Date.now(); Date.now() - started < STEP_TIMEOUT_MS;) {
+        await page.waitForTimeout(400);
+        const now = (await card.boundingBox())?.y ?? Number.NaN;
+        if (Math.abs(now - y) < 1) break;
+        y = now;
+      }
       if (!(Math.abs(y - before.y) <= 48)) {
         throw new Error(`The card at y=${Math.round(before.y)} came back at y=${Math.round(y)}.`);
       }
