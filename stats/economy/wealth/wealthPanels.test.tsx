@@ -141,13 +141,24 @@ describe('the wealth panels', () => {
       monthKey: '2024-05',
       rollup: { creator: { count: 1200 }, curator: { count: 300 }, survival: {} },
     };
-    renderStatsPanel(<WealthCohortsPanel />, {
-      'GET /stats/wealth/cohorts': () => jsonReply({ ok: true, data: { months: [month] } }),
-    });
-    // The sections draw a frame apart once the study lands.
-    await waitFor(() => expect(screen.getAllByText('History builds from here.')).toHaveLength(4));
-    expect(screen.getByText(`1\u2009200`)).toBeTruthy();
-    // The hybrid cohort has no count: a dash, not a zero.
-    expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    // The sections draw a frame apart once the study lands: the frames come from fake timers.
+    jest.useFakeTimers();
+    try {
+      renderStatsPanel(<WealthCohortsPanel />, {
+        'GET /stats/wealth/cohorts': () => jsonReply({ ok: true, data: { months: [month] } }),
+      });
+      const drawn = () => screen.queryAllByText('History builds from here.').length;
+      for (let step = 0; step < 2000 && drawn() < 4; step += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(16);
+        });
+      }
+      expect(drawn()).toBe(4);
+      expect(screen.getByText(`1\u2009200`)).toBeTruthy();
+      // The hybrid cohort has no count: a dash, not a zero.
+      expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
