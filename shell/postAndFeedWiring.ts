@@ -1,4 +1,4 @@
-import { useKestroAdminGate, runModerationAdminActionLazily } from '@/admin';
+import { useKestroAdminGate } from '@/admin';
 import {
   useDigitalAssetGateAccessQuery,
   useDigitalAssetGatedMediaQuery,
@@ -67,7 +67,10 @@ export function wirePostAndFeed(): void {
     recordPostInteraction: recordPostInteractionEvent,
     updateCachedFeedPosts: updatePostsInFeedQueries,
     useModeratorGate: useKestroAdminGate,
-    runModerationAction: runModerationAdminActionLazily,
+    runModerationAction: (input) =>
+      import('@/admin/access/moderation/api/moderationAdminApi').then((module) =>
+        module.runModerationAdminAction(input),
+      ),
     useGateAccess: useDigitalAssetGateAccessQuery,
     useGatedMedia: useDigitalAssetGatedMediaQuery,
     gateAccessKey: digitalAssetsQueryKeys.gateAccess,
