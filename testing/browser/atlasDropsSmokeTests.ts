@@ -10,9 +10,11 @@ const DESKTOP = { width: 1280, height: 900 };
 const PHONE = { width: 412, height: 860 };
 const ROSSIO = { latitude: LOCAL_DROPS_CENTER.lat, longitude: LOCAL_DROPS_CENTER.lng };
 
+// The wide layout mounts the screen afresh and may keep the phone copy hidden before it.
 async function waitFor(page: Page, text: string | RegExp): Promise<void> {
   await page
     .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
     .first()
     .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
@@ -20,8 +22,19 @@ async function waitFor(page: Page, text: string | RegExp): Promise<void> {
 async function press(page: Page, label: string | RegExp): Promise<void> {
   await page
     .getByRole('button', { name: label, exact: typeof label === 'string' })
+    .filter({ visible: true })
     .first()
     .click({ timeout: STEP_TIMEOUT_MS });
+}
+
+// The wide layout draws the screen afresh: wait for its sidebar before reading the new copy.
+async function widen(page: Page): Promise<void> {
+  await page.setViewportSize(DESKTOP);
+  await page
+    .getByRole('button', { name: /^(Collapse|Expand) sidebar$/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 
 export const ATLAS_DROPS_SMOKE_TESTS: readonly SmokeTest[] = [
@@ -67,7 +80,7 @@ export const ATLAS_DROPS_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitFor(page, 'Baixa photo walk');
       await waitFor(page, /^City stamp · claimed /);
       // The wide layout draws the screen afresh, on its first tab.
-      await page.setViewportSize(DESKTOP);
+      await widen(page);
       await waitFor(page, 'Rossio city stamp');
       await page.getByRole('tab', { name: 'My drops (3)' }).click({ timeout: STEP_TIMEOUT_MS });
       await waitFor(page, 'Baixa photo walk');
@@ -123,7 +136,7 @@ export const ATLAS_DROPS_ADMIN_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'Create drop');
       await waitFor(page, 'Latitude is invalid.');
       await step('atlas-admin-drops-error-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await widen(page);
       await waitFor(page, 'Free pastel de nata');
     },
   },
@@ -141,7 +154,8 @@ export const ATLAS_DROPS_ADMIN_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'Add pin');
       await waitFor(page, 'Name a post as author/permlink or paste its link.');
       await step('atlas-admin-collections-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await widen(page);
+      await press(page, 'Open Lisbon light');
       await waitFor(page, 'Pins of Lisbon light');
     },
   },
