@@ -182,6 +182,12 @@ export const WILD_DUEL_SCREENS_SMOKE_TESTS: readonly SmokeTest[] = [
       }
       // The challenger's screen picks the resolved duel up when it opens it again.
       await openInApp(page, '/wild');
+      // A second address pushed while the first is still drawing is lost.
+      await page
+        .getByText('waiting for @kestro-switch', { exact: true })
+        .first()
+        .waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+      await waitFor(page, 'Field guide');
       await openInApp(page, duelPath);
       await page.getByLabel('start the battle').waitFor({ timeout: 30_000 });
     },
