@@ -6,6 +6,7 @@ export type {
   BugReportSeverity,
   BugReportSubmission,
 } from './access/bugs/api/submitBugReport';
+export { runModerationAdminActionLazily } from './access/moderation/api/moderationOnDemand';
 export { canAccessKestroAdmin, canManageKestroAdmins } from './access/roster/adminAccess';
 export { useKestroAdminGate } from './access/roster/useKestroAdminGate';
 export { installAdminSession } from './access/session/adminSession';

@@ -5,7 +5,6 @@ export type { ActiveClipsContainer, PublishClipPayloadOptions } from './api/clip
 export { useClipsSideFeedQuery } from './api/useClipsSideFeedQuery';
 export { readClipPostKind } from './clipPostKind';
 export { clipModerationActionSlot, clipModeratorGateSlot } from './feed/clipModeration';
-export type { ClipModerationAction } from './feed/clipModeration';
 export type { ClipUploadResult } from './model/clipUpload';
 export type { ClipPublishPayload } from './publish/clipPayload';
 export type { ClipPublishInput, ClipPublishResult } from './publish/publishClip';

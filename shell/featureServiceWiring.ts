@@ -8,16 +8,11 @@ import {
   chatPlaceCardSlot,
   chatVoiceTranslatorSlot,
 } from '@/chat';
-import {
-  fetchUserClips,
-  clipModerationActionSlot,
-  clipModeratorGateSlot,
-  type ClipModerationAction,
-} from '@/clips';
+import { fetchUserClips, clipModerationActionSlot, clipModeratorGateSlot } from '@/clips';
 import { composerSchedulingSlot } from '@/composer';
 import { digitalAssetsAdminGateSlot } from '@/digital-assets';
 import { meetLiveRoomsSlot, roomsAdminGateSlot } from '@/rooms';
-import { canAccessKestroAdmin, useKestroAdminGate } from '@/admin';
+import { canAccessKestroAdmin, useKestroAdminGate, runModerationAdminActionLazily } from '@/admin';
 import { atlasProfileLinkPart, atlasChatCardPart, atlasDropAdminGateSlot } from '@/atlas';
 import { squadInviteAnswersSlot } from '@/notifications';
 import {
@@ -33,12 +28,6 @@ import { chatWalletPart } from '@/wallet';
 import { wildProfileLinkPart } from '@/wild';
 
 let wired = false;
-
-// The admin plane's signed requests load with the first moderation action, not with the app.
-const runModerationAdminActionLazily: ClipModerationAction = (input) =>
-  import('@/admin/access/moderation/api/moderationAdminApi').then((module) =>
-    module.runModerationAdminAction(input),
-  );
 
 /**
  * Gives a feature what it shows or calls of a feature on a higher floor, which that feature

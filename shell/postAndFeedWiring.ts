@@ -1,4 +1,4 @@
-import { useKestroAdminGate } from '@/admin';
+import { useKestroAdminGate, runModerationAdminActionLazily } from '@/admin';
 import {
   useDigitalAssetGateAccessQuery,
   useDigitalAssetGatedMediaQuery,
@@ -67,10 +67,7 @@ export function wirePostAndFeed(): void {
     recordPostInteraction: recordPostInteractionEvent,
     updateCachedFeedPosts: updatePostsInFeedQueries,
     useModeratorGate: useKestroAdminGate,
-    runModerationAction: (input) =>
-      import('@/admin/access/moderation/api/moderationAdminApi').then((module) =>
-        module.runModerationAdminAction(input),
-      ),
+    runModerationAction: runModerationAdminActionLazily,
     useGateAccess: useDigitalAssetGateAccessQuery,
     useGatedMedia: useDigitalAssetGatedMediaQuery,
     gateAccessKey: digitalAssetsQueryKeys.gateAccess,
