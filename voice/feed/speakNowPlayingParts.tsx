@@ -2,10 +2,9 @@
  * The voice player's two halves as the shell mounts them over every screen: both load after the
  * first screen, so the start-up carries only the queue store.
  */
-import { useState } from 'react';
-
 import { useSessionStore } from '@/identity/sessionStore';
 import { lazyPart } from '@/ui/lazyPart';
+import { useStaysTrue } from '@/ui/useStaysTrue';
 
 import { currentSpeakQueueItem, useSpeakPlayerStore } from './speakPlayerStore';
 
@@ -22,9 +21,7 @@ const SpeakNowPlayingController = lazyPart(() =>
 export function LazySpeakNowPlayingController() {
   const queued = useSpeakPlayerStore((state) => currentSpeakQueueItem(state) !== null);
   const signedIn = useSessionStore((state) => Boolean(state.username?.trim()));
-  const [mounted, setMounted] = useState(false);
-  if ((queued || signedIn) && !mounted) setMounted(true);
-  return mounted || queued || signedIn ? <SpeakNowPlayingController /> : null;
+  return useStaysTrue(queued || signedIn) ? <SpeakNowPlayingController /> : null;
 }
 
 const SpeakNowPlayingBar = lazyPart(() =>
