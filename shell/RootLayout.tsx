@@ -1,4 +1,4 @@
-import 'react-native-reanimated';
+import './animationRuntime';
 import 'react-native-url-polyfill/auto';
 
 import {
@@ -16,13 +16,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { FederatedSignInProvider } from '@/identity/federated/FederatedSignInProvider';
 
 import { AppProvider, getAppQueryClient } from './AppProvider';
 import { BugReportProvider } from './BugReportProvider';
 import { startHomeFeedPrefetch } from './homeFeedPrefetch';
+import { KeyboardRoot } from './KeyboardRoot';
 import { configureLaunchSplash, LaunchCurtain } from './LaunchCurtain';
 import { markStartup } from './startup';
 import { ThemedShell } from './ThemedShell';
@@ -94,7 +94,7 @@ export function RootLayout() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+      <KeyboardRoot>
         <AppProvider>
           <BugReportProvider>
             <FederatedSignInProvider>
@@ -102,7 +102,7 @@ export function RootLayout() {
             </FederatedSignInProvider>
           </BugReportProvider>
         </AppProvider>
-      </KeyboardProvider>
+      </KeyboardRoot>
       <LaunchCurtain />
     </GestureHandlerRootView>
   );

@@ -5,6 +5,8 @@ import {
   type KeyboardAwareScrollViewRef,
 } from 'react-native-keyboard-controller';
 
+import { KeyboardScope } from './KeyboardScope';
+
 export type KeyboardSafeScrollViewProps = KeyboardAwareScrollViewProps;
 
 /** A scroll view that keeps the focused input above the keyboard. */
@@ -24,15 +26,17 @@ export const KeyboardSafeScrollView = forwardRef<
   ref,
 ) {
   return (
-    <KeyboardAwareScrollView
-      ref={ref}
-      bottomOffset={bottomOffset}
-      extraKeyboardSpace={extraKeyboardSpace}
-      keyboardDismissMode={keyboardDismissMode}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      enabled={enabled}
-      disableScrollOnKeyboardHide={disableScrollOnKeyboardHide}
-      {...rest}
-    />
+    <KeyboardScope>
+      <KeyboardAwareScrollView
+        ref={ref}
+        bottomOffset={bottomOffset}
+        extraKeyboardSpace={extraKeyboardSpace}
+        keyboardDismissMode={keyboardDismissMode}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        enabled={enabled}
+        disableScrollOnKeyboardHide={disableScrollOnKeyboardHide}
+        {...rest}
+      />
+    </KeyboardScope>
   );
 });

@@ -1,25 +1,13 @@
 import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  FadeIn,
-  FadeOut,
-  LinearTransition,
-  SlideInDown,
-  SlideOutDown,
-} from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
-import { ToastCard } from './ToastCard';
 import { useToastStore } from './toastStore';
+import { ToastStack } from './ToastStack';
 import { useReducedMotion } from './useReducedMotion';
 import { tokens } from '@/ui/theme';
-
-const ENTER_MS = 200;
-const EXIT_MS = 180;
-const reorder = LinearTransition.springify().damping(18).mass(0.6);
 
 /** Shows the queued toasts above every screen. */
 export function ToastHost() {
@@ -29,10 +17,6 @@ export function ToastHost() {
   const insets = useContext(SafeAreaInsetsContext);
 
   if (queue.length === 0) return null;
-
-  const fade = isDesktop || reducedMotion;
-  const entering = (fade ? FadeIn : SlideInDown).duration(ENTER_MS).easing(Easing.out(Easing.quad));
-  const exiting = (fade ? FadeOut : SlideOutDown).duration(EXIT_MS).easing(Easing.in(Easing.quad));
 
   return (
     <View
@@ -49,16 +33,7 @@ export function ToastHost() {
       ]}
     >
       <View pointerEvents="box-none" style={[styles.column, isDesktop ? styles.end : null]}>
-        {queue.map((toast) => (
-          <Animated.View
-            key={toast.id}
-            entering={entering}
-            exiting={exiting}
-            layout={reducedMotion ? undefined : reorder}
-          >
-            <ToastCard toast={toast} />
-          </Animated.View>
-        ))}
+        <ToastStack queue={queue} fade={isDesktop || reducedMotion} still={reducedMotion} />
       </View>
     </View>
   );
