@@ -35,7 +35,7 @@ import { AppDrawerLayout } from './AppDrawerLayout';
 // eslint-disable-next-line import/first
 import { AuthLayout } from './AuthLayout';
 // eslint-disable-next-line import/first
-import { RootErrorBoundary, RootLayout } from './RootLayout';
+import { lateFontSet, RootErrorBoundary, RootLayout } from './RootLayout';
 // eslint-disable-next-line import/first
 import { markStartup, setStartupTraceEnabled } from './startup';
 
@@ -116,6 +116,11 @@ describe('RootLayout', () => {
     renderApp();
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the late icon font under the name and file its icon set draws with', () => {
+    const iconSet = jest.requireActual('@expo/vector-icons/MaterialCommunityIcons').default;
+    expect(lateFontSet).toEqual(iconSet.font);
   });
 
   it('keeps the one query client when the theme changes', () => {

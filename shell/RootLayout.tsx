@@ -9,7 +9,6 @@ import {
 } from '@expo-google-fonts/instrument-sans';
 import { Syne_600SemiBold, Syne_700Bold } from '@expo-google-fonts/syne';
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ErrorBoundary, type ErrorBoundaryProps } from 'expo-router';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
@@ -42,9 +41,12 @@ export const rootFontSet = {
 
 /**
  * The drawer's, the dock's and the new-post sheet's icons: the largest font by far, and none on
- * the first screen, so it loads alongside and holds nothing up.
+ * the first screen, so it loads alongside and holds nothing up. Named as the icon set names it,
+ * without loading the set: its glyph map (185 KB) waits for the first of these icons.
  */
-export const lateFontSet = { ...MaterialCommunityIcons.font };
+export const lateFontSet: Record<string, number> = {
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+};
 
 markStartup('root module evaluated', { platform: 'android' });
 void SplashScreen.preventAutoHideAsync().catch(() => {});
