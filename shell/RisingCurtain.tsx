@@ -21,6 +21,8 @@ export const LAUNCH_SETTLE_DELAY_MS = 500;
 export const LAUNCH_CURTAIN_CAP_MS = 2500;
 
 const splashMark: number = require('./assets/splash-mark.png');
+const easeOutCubic = Easing.out(Easing.cubic);
+const easeInQuad = Easing.in(Easing.quad);
 
 /** The launch curtain while it is up: lifts once the stores and the first route are in, or at the cap. */
 export function RisingCurtain({ onDone }: { onDone: () => void }) {
@@ -70,9 +72,8 @@ export function RisingCurtain({ onDone }: { onDone: () => void }) {
       curtainOpacity.value = withTiming(0, { duration: 220 }, onCurtainEnd);
       return;
     }
-    const easeOutCubic = Easing.out(Easing.cubic);
     markScale.value = withTiming(1.12, { duration: 340, easing: easeOutCubic });
-    markOpacity.value = withTiming(0, { duration: 260, easing: Easing.in(Easing.quad) });
+    markOpacity.value = withTiming(0, { duration: 260, easing: easeInQuad });
     curtainOpacity.value = withDelay(
       90,
       withTiming(0, { duration: 380, easing: easeOutCubic }, onCurtainEnd),
