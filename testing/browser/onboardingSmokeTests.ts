@@ -15,6 +15,7 @@ const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };
 const PHONE = { width: 412, height: 860 };
 const EVENTS_PATH = '/bridge/personalization/events';
+const SESSION_PATH = '/bridge/account/auth/session';
 const SHAPE_JOBS_PATH = '/bridge/admin/shape/jobs';
 // The jobs are read again every 15 s, and a refusal is retried before it shows.
 const SHAPE_POLL_TIMEOUT_MS = 60_000;
@@ -51,7 +52,13 @@ async function pinLikesAndFollows(page: Page, origin: string): Promise<void> {
         taken.push(response.request().postData() ?? '');
       }
     });
+    // A signal queued before the account session is minted is dropped, so the like waits for it.
+    const minted = pin.waitForResponse(
+      (response) => new URL(response.url()).pathname === SESSION_PATH && response.ok(),
+      { timeout: STEP_TIMEOUT_MS * 2 },
+    );
     await signInAs(pin, origin, 'kestro-pin');
+    await minted;
     const post = loadFixtureIndex().rankedRootPosts[6];
     const author = String(post?.author ?? '');
     // Moves inside the app: a reload would lock the key the sign-in left.

@@ -94,6 +94,8 @@ describe('CampaignsSection', () => {
       expect(useAlertStore.getState().queue.at(-1)?.title).toBe('Tag already taken.'),
     );
     expect(screen.getByLabelText('Retention hook').props.value).toBe('');
+    // The alert is raised before the failed save settles; the button takes presses again after.
+    await waitFor(() => expect(disabled('Save changes')).toBe(false));
     fireEvent.press(screen.getByLabelText('Save changes'));
     await waitFor(() => expect(screen.queryByTestId('campaign-form-edit')).toBeNull(), {
       timeout: 5000,
