@@ -199,7 +199,7 @@ function seededProposals(count: number): LocalProposal[] {
       creator,
       receiver: id % 5 === 2 ? 'kestro-pin' : creator,
       start_date: '2024-01-01T00:00:00',
-      end_date: id % 7 === 6 ? '2024-03-01T00:00:00' : '2026-12-31T00:00:00',
+      end_date: id % 7 === 6 ? '2024-03-01T00:00:00' : '2029-12-31T00:00:00',
       daily_pay: `${(id === 0 ? 240000 : 50 + ((id * 37) % 900)).toFixed(3)} HBD`,
       subject,
       permlink: `proposal-${id}`,
