@@ -114,4 +114,15 @@ describe('WitnessSection', () => {
     expect(alert()).toBeChecked();
     expect(globalThis.fetch).toHaveBeenCalledTimes(1);
   });
+
+  it('says why the alert switches stay still when their read fails', async () => {
+    mockToken = 'tok';
+    globalThis.fetch = jest.fn(async () => ({
+      status: 401,
+      text: async () => JSON.stringify({ ok: false, message: 'Session expired.' }),
+    })) as unknown as typeof fetch;
+    mount('kestro-switch');
+    expect(await screen.findByText('Session expired.')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Witness down' })).toBeDisabled();
+  });
 });

@@ -77,6 +77,9 @@ export function WitnessSection() {
             </View>
           ))}
         </SettingsCard>
+        {alerts.error && !alerts.ready ? (
+          <Text variant="caption">{alerts.error.message}</Text>
+        ) : null}
       </SettingsSection>
     </View>
   );
