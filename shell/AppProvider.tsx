@@ -15,6 +15,7 @@ import { wireSettingsServices } from './settingsWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
 import { NativeQueryFocusManager } from './NativeQueryFocusManager';
 import { NativeShareTargetRouter } from './NativeShareTargetRouter';
+import { startFirstScreenStores } from './firstScreenStores';
 import { createAppQueryClient } from './queryClient';
 import { SavedDraftsServerSync } from './SavedDraftsServerSync';
 import { SettingsServerSyncGate } from './SettingsServerSyncGate';
@@ -38,6 +39,7 @@ installRoomsAccountListener();
 // The bridge's admin and rooms-session roads, before any declaration of theirs is sent.
 installAdminSession();
 installRoomsBridgeSession();
+startFirstScreenStores();
 
 // The push provider, the announcements and the update prompts show nothing on the first screen:
 // their code loads once the first feed card has drawn, and their work starts from there.

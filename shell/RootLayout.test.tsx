@@ -7,14 +7,12 @@ import { useThemeStore } from '@/ui/theme';
 
 const mockFontState: { loaded: boolean; error: Error | null } = { loaded: false, error: null };
 // The drawer's icon font, which loads on its own.
-const mockLateFontState: { loaded: boolean; error: Error | null } = { loaded: false, error: null };
+const mockLoadAsync = jest.fn((_fonts: Record<string, unknown>) => new Promise<void>(() => {}));
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: (fonts: Record<string, unknown>) =>
-    'material-community' in fonts
-      ? [mockLateFontState.loaded, mockLateFontState.error]
-      : [mockFontState.loaded, mockFontState.error],
+  useFonts: () => [mockFontState.loaded, mockFontState.error],
+  loadAsync: (fonts: Record<string, unknown>) => mockLoadAsync(fonts),
 }));
 
 jest.mock('expo-splash-screen', () => ({
@@ -62,8 +60,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockFontState.loaded = false;
   mockFontState.error = null;
-  mockLateFontState.loaded = false;
-  mockLateFontState.error = null;
+  mockLoadAsync.mockReset();
+  mockLoadAsync.mockImplementation(() => new Promise<void>(() => {}));
   jest.mocked(SplashScreen.hideAsync).mockClear();
 });
 
@@ -108,12 +106,14 @@ describe('RootLayout', () => {
   });
 
   it.each([
-    ['still loading', null],
-    ['missing', new Error('icon font missing')],
-  ])('draws at once while the drawer’s icon font is %s', (_label, error) => {
+    ['still loading', () => new Promise<void>(() => {})],
+    ['missing', () => Promise.reject(new Error('icon font missing'))],
+  ])('draws at once while the drawer’s icon font is %s', async (_label, load) => {
+    mockLoadAsync.mockImplementation(load);
     mockFontState.loaded = true;
-    mockLateFontState.error = error;
     renderApp();
+    await act(async () => {});
+    expect(mockLoadAsync).toHaveBeenCalledWith(lateFontSet);
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });

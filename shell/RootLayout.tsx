@@ -10,7 +10,7 @@ import {
 import { Syne_600SemiBold, Syne_700Bold } from '@expo-google-fonts/syne';
 import Feather from '@expo/vector-icons/Feather';
 import { ErrorBoundary, type ErrorBoundaryProps } from 'expo-router';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -62,14 +62,15 @@ void startHomeFeedPrefetch(getAppQueryClient()).catch(() => false);
  */
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(rootFontSet);
-  // A late font that fails leaves its icons blank; it never stops the app.
-  useFonts(lateFontSet);
   // Once true it stays true: late fonts apply when they arrive, without a remount.
   const [waitElapsed, setWaitElapsed] = useState(false);
   const fontsSettled = fontsLoaded || fontError != null;
 
   useEffect(() => {
     markStartup('root layout mounted');
+    // No state: the late font's arrival redraws nothing here, so it never restarts a screen that
+    // is still rendering. A late font that fails leaves its icons blank; it never stops the app.
+    loadAsync(lateFontSet).catch(() => {});
   }, []);
 
   useEffect(() => {

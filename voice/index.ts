@@ -9,6 +9,7 @@ export {
 export { useSpeakFeedQuery } from './feed/api/useSpeakFeedQuery';
 export { speakFeedTab } from './feed/speakFeedTab';
 export { LazySpeakNowPlayingBar, LazySpeakNowPlayingController } from './feed/speakNowPlayingParts';
+export { useSpeakPlayerStore } from './feed/speakPlayerStore';
 export { useDiscoverVoiceRails } from './feed/useDiscoverVoiceRails';
 export { chatVoiceTranslatorPart } from './posts/chatVoiceTranslatorPart';
 export { momentVoicePart } from './posts/momentVoicePart';

@@ -32,6 +32,7 @@ export {
   fetchVoteQueueStats,
   submitVoteQueueAdminAction,
 } from './voteQueueClient';
+export { useVoteQueueStore } from './voteQueueStore';
 export { getVoteSliderAnchorFromPress, VoteSlider } from './VoteSlider';
 export type { VoteAnchorRect } from './VoteSlider';
 export { subscribeVotingStatsToChainWrites } from './votingStatsBus';
