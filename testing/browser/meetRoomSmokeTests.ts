@@ -219,7 +219,10 @@ export const MEET_ROOM_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByText('saved — your look joins every room')
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       // Left and opened again in the app: a full reload would lock the key signed in with.
+      // The lobby must be in before the next move: a second address pushed while the router is
+      // still taking the first is lost, and the lobby stays.
       await openInApp(page, '/meet');
+      await page.getByTestId('meet-lobby').waitFor({ timeout: STEP_TIMEOUT_MS });
       await openInApp(page, '/meet/avatar');
       const preview = page.getByTestId('meet-avatar-preview');
       await preview.getByText('knight', { exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
