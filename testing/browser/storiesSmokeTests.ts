@@ -146,6 +146,10 @@ export const STORIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.waitForURL((url) => url.pathname !== '/story/new', {
         timeout: PUBLISH_TIMEOUT_MS,
       });
+      // The way back is done once the composer has gone: an address pushed before that is lost.
+      await page
+        .getByTestId('story-publish-status')
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       // The newest of kestro-pin's writes: the local server seeds moments before each test.
       const posted = [...writes.comments]
         .reverse()
