@@ -30,6 +30,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { CoverGestureWarmUp } from '@/voice/posts/CoverGestureWarmUp';
 import type { SpeakFeedEntry } from '@/voice/posts/speakApi';
 import { WaveOnScreenProvider } from '@/voice/posts/waveOnScreen';
 
@@ -223,9 +224,18 @@ export function SpeakFeedScreen({
     />
   );
 
-  if (!isDesktop) return list;
+  const warmUp = <CoverGestureWarmUp ready={entries.length > 0} />;
+  if (!isDesktop) {
+    return (
+      <>
+        {list}
+        {warmUp}
+      </>
+    );
+  }
   return (
     <View style={styles.split}>
+      {warmUp}
       <View
         style={styles.feed}
         testID="speak-feed-column"
