@@ -7,9 +7,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { openHub, waitForText } from './adminHubSmokeTests';
+import { openHub } from './adminHubSmokeTests';
 import { openInApp, signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 

@@ -12,28 +12,11 @@ import { openDrawer } from './adminAccessSmokeTests';
 import { openInApp, signedInUserSession, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import { addWalletKey } from './walletSmokeTests';
+import { answerMessage, waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const OWNER = 'kestro-switch';
 const NEW_WITNESS_URL = 'https://kestro.app/witness/updated';
-
-export async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
-
-/** Waits for a message dialog's title and closes it. */
-export async function dismissMessage(page: Page, title: string): Promise<void> {
-  await waitForText(page, title);
-  // Screens left in the stack keep their own dialogs' buttons, hidden.
-  await page
-    .getByRole('button', { name: 'OK', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click({ timeout: STEP_TIMEOUT_MS })
-    .catch((error: unknown) => {
-      throw new Error(`The "${title}" message could not be closed: ${String(error)}`);
-    });
-}
 
 /** Answers an open question with its confirming button, the dialog's last of that name. */
 export async function confirm(page: Page, label: string): Promise<void> {
@@ -72,7 +55,7 @@ export const ADMIN_HUB_SMOKE_TESTS: readonly SmokeTest[] = [
       const field = page.getByRole('textbox', { name: 'kestro.vote posting key', exact: true });
       await field.fill(PrivateKey.fromSeed('kestro.vote local key').toString());
       await page.getByRole('button', { name: 'Install posting key' }).click();
-      await dismissMessage(page, 'Posting key saved');
+      await answerMessage(page, 'Posting key saved');
       // The key leaves the field once the dispatcher has it.
       if ((await field.inputValue()) !== '') throw new Error('The vote key stayed in its field.');
     },
@@ -87,7 +70,7 @@ export const ADMIN_HUB_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByRole('textbox', { name: 'Hive username', exact: true })
         .fill('kestro-hiveauth');
       await page.getByRole('button', { name: 'Add', exact: true }).click();
-      await dismissMessage(page, 'Admin added');
+      await answerMessage(page, 'Admin added');
       const remove = page.getByRole('button', { name: 'Remove @kestro-hiveauth' });
       await remove.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await step('admin-hub-access-added.png');
@@ -95,7 +78,7 @@ export const ADMIN_HUB_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Remove @kestro-hiveauth as admin?');
       await step('admin-hub-access-question.png');
       await confirm(page, 'Remove');
-      await dismissMessage(page, 'Admin removed');
+      await answerMessage(page, 'Admin removed');
       await waitForText(page, 'No additional admins yet.');
     },
   },
@@ -110,7 +93,7 @@ export const ADMIN_HUB_SMOKE_TESTS: readonly SmokeTest[] = [
       await openTab(page, 'Indexer');
       await waitForText(page, 'Feed index');
       await page.getByRole('button', { name: /^Refresh Head\./ }).click();
-      await dismissMessage(page, 'Indexer action sent');
+      await answerMessage(page, 'Indexer action sent');
       await waitForText(page, /^Last job started: (?!Never)/);
     },
   },
@@ -128,7 +111,7 @@ export const ADMIN_HUB_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('button', { name: 'Publish', exact: true }).click();
       await waitForText(page, 'Publish system message?');
       await confirm(page, 'Publish');
-      await dismissMessage(page, 'System message published');
+      await answerMessage(page, 'System message published');
       const title = page.getByRole('textbox', { name: 'Title', exact: true });
       if ((await title.inputValue()) !== '') throw new Error('The form kept the published title.');
       await step('admin-hub-notice-published.png');
@@ -174,7 +157,7 @@ export const ADMIN_HUB_SMOKE_TESTS: readonly SmokeTest[] = [
       );
       await step('admin-hub-witness-question.png');
       await confirm(page, 'Broadcast');
-      await dismissMessage(page, 'Witness update broadcast');
+      await answerMessage(page, 'Witness update broadcast');
       const sent = writes.broadcasts.find((broadcast) =>
         broadcast.operations.some(
           ([name, payload]) => name === 'witness_update' && payload.url === NEW_WITNESS_URL,

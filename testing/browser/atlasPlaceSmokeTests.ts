@@ -8,15 +8,12 @@ import {
 } from '../dev-server/atlasPlaceRoutes';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const PHONE = { width: 412, height: 860 };
 const WIDE = { width: 1440, height: 960 };
 const MEDIUM = { width: 1100, height: 900 };
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 async function waitForTestId(page: Page, id: string): Promise<void> {
   await page.getByTestId(id).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });

@@ -9,9 +9,10 @@ import * as path from 'path';
 import type { Page } from 'playwright-core';
 
 import { openDrawer } from './adminAccessSmokeTests';
-import { confirm, dismissMessage, openHub, waitForText } from './adminHubSmokeTests';
+import { confirm, openHub } from './adminHubSmokeTests';
 import { signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { answerMessage, waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const PHOTO = path.resolve(__dirname, '..', 'fixtures', 'photos', 'editor-sample.jpg');
@@ -105,11 +106,11 @@ export const BUGS_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'Test connection');
       await waitForText(page, 'Connected to kestro-app/kestro (default: main).');
       await step('bugs-github-reachable.png');
-      await dismissMessage(page, 'GitHub reachable');
+      await answerMessage(page, 'GitHub reachable');
 
       await press(page, 'Create GitHub issue');
       await waitForText(page, 'The dashboard will sync the issue state shortly.');
-      await dismissMessage(page, 'GitHub issue created');
+      await answerMessage(page, 'GitHub issue created');
       await page
         .getByRole('link', { name: /^Open issue #\d+/ })
         .waitFor({ timeout: STEP_TIMEOUT_MS });

@@ -4,14 +4,14 @@ import type { Page } from 'playwright-core';
 import { openInApp } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import { addWalletKey, signInAs } from './walletSmokeTests';
+import { waitForText as sharedWaitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 30_000;
 const DIRECT_CHAT = '/chat/dm-pin-switch';
 const POST = '/post/gtg/heavy-duty-witness-node-infrastructure';
 
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
+const waitForText = (page: Page, text: string | RegExp) =>
+  sharedWaitForText(page, text, STEP_TIMEOUT_MS);
 
 // Dialogs fade in; a screenshot waits for the fade to end.
 const DIALOG_FADE_MS = 400;

@@ -3,13 +3,10 @@ import type { Page } from 'playwright-core';
 
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const DIRECT_CHAT = '/chat/dm-pin-switch';
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 async function openDirectChat(page: Page, origin: string): Promise<void> {
   await signIn(page, origin);

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 
 import { openInApp, signedInUserSession, signIn } from './sessions';
+import { waitForText } from './pageSteps';
 
 type ComposerSmokeTest = {
   name: string;
@@ -69,10 +70,6 @@ function schedulingOn(username: string): string {
     version: 3,
   };
   return `window.localStorage.setItem('kestro-settings', ${JSON.stringify(JSON.stringify(settings))});`;
-}
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
 /** Sheets fade in; the screenshot waits until they are drawn in full. */

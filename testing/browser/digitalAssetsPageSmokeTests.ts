@@ -6,6 +6,7 @@ import type { TestAccountName } from '../testAccounts';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeContext, SmokeTest } from './smokeTest';
 import { addWalletKey } from './walletSmokeTests';
+import { answerMessage } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 30_000;
 const PHONE = { width: 412, height: 915 };
@@ -20,18 +21,6 @@ async function seen(page: Page, text: string | RegExp): Promise<void> {
 
 async function press(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).first().click({ timeout: STEP_TIMEOUT_MS });
-}
-
-/**
- * Waits for the message dialog titled `title`, answers it and sees it go. The same words show
- * in the activity and the checklist as soon as the studio refreshes, before the dialog opens, so
- * only the dialog's own backdrop says it is up.
- */
-async function acknowledge(page: Page, title: string): Promise<void> {
-  const backdrop = page.getByRole('button', { name: `Dismiss ${title}`, exact: true });
-  await backdrop.waitFor({ timeout: STEP_TIMEOUT_MS });
-  await press(page, 'OK');
-  await backdrop.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
 async function view(page: Page, name: string): Promise<void> {
@@ -219,7 +208,7 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByLabel('Supply', { exact: true }).fill('2');
       await page.getByLabel('Price (HBD)', { exact: true }).fill('1,5');
       await press(page, 'Create collection');
-      await acknowledge(page, 'Collection created');
+      await answerMessage(page, 'Collection created');
       await page.getByRole('tab', { name: 'Smoke Lanterns' }).click({ timeout: STEP_TIMEOUT_MS });
       await seen(page, 'Launch checklist');
       await step('digital-assets-switch-checklist-phone.png');
@@ -229,7 +218,7 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
           'Lantern A | https://example.com/a.png | gold\nLantern B | https://example.com/b.png',
         );
       await press(page, 'Prepare');
-      await acknowledge(page, 'Drop prepared');
+      await answerMessage(page, 'Drop prepared');
       for (const [action, said] of [
         ['Launch', 'Drop opened'],
         ['Close', 'Drop closed'],
@@ -239,7 +228,7 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
           .getByRole('button', { name: action, exact: true })
           .first()
           .click({ timeout: STEP_TIMEOUT_MS });
-        await acknowledge(page, said);
+        await answerMessage(page, said);
       }
       await seen(page, '5 of 5 ready');
       await step('digital-assets-switch-revealed-phone.png');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { payFromWallet } from './digitalAssetsPageSmokeTests';
 import { openInApp, signIn } from './sessions';
 import type { SmokeContext, SmokeTest } from './smokeTest';
+import { answerMessage } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 30_000;
 const PHONE = { width: 412, height: 915 };
@@ -39,21 +40,6 @@ async function press(page: Page, name: string): Promise<void> {
   }
 }
 
-/** Reads the message, then closes it and waits until it has gone. */
-async function said(page: Page, title: string): Promise<void> {
-  await seen(page, title).catch((error: Error) => {
-    throw new Error(`"${title}" did not show: ${error.message.split('\n')[0]}`);
-  });
-  await page
-    .getByRole('button', { name: 'OK', exact: true })
-    .first()
-    .click({ timeout: STEP_TIMEOUT_MS });
-  await page
-    .getByText(title, { exact: true })
-    .first()
-    .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-}
-
 /** Runs the newest queued job of a kind through the confirm dialog. */
 async function run(page: Page, step: SmokeContext['step'], label: string, shot?: string) {
   await press(page, `Run ${label} job`);
@@ -81,7 +67,7 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByLabel('Supply', { exact: true }).fill('4');
       await page.getByLabel('Price (HBD)', { exact: true }).fill('1');
       await press(page, 'Create collection');
-      await said(page, 'Collection created');
+      await answerMessage(page, 'Collection created');
       await page.getByRole('tab', { name: 'Selfie Folk' }).click({ timeout: STEP_TIMEOUT_MS });
       if ((await page.getByRole('button', { name: 'Unlock credits', exact: true }).count()) > 0)
         await press(page, 'Unlock credits');
@@ -96,45 +82,45 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
       await (await chooser).setFiles(SELFIE);
       await seen(page, 'Uploads when the generation is queued.');
       await press(page, 'Queue generation');
-      await said(page, 'Generation queued');
+      await answerMessage(page, 'Generation queued');
       await run(page, step, 'Face DNA', 'digital-assets-studio-confirm-phone.png');
       await seen(page, '120 credits');
-      await said(page, 'Generation finished');
+      await answerMessage(page, 'Generation finished');
       await press(page, 'Use as face DNA: Face DNA output 1');
-      await said(page, 'Face DNA approved');
+      await answerMessage(page, 'Face DNA approved');
       await step('digital-assets-studio-face-phone.png');
 
       // Base candidates, run and one locked.
       await press(page, 'Base candidates');
       await press(page, 'Queue generation');
-      await said(page, 'Generation queued');
+      await answerMessage(page, 'Generation queued');
       await run(page, step, 'Base candidates');
-      await said(page, 'Generation finished');
+      await answerMessage(page, 'Generation finished');
       await press(page, 'Lock base: Base candidates output 1');
-      await said(page, 'Base locked');
+      await answerMessage(page, 'Base locked');
       await seen(page, 'Locked base');
       await step('digital-assets-studio-base-phone.png');
 
       // A guided trait set, one job run and approved into the catalogue.
       await press(page, 'Queue trait set');
-      await said(page, 'Trait set queued');
+      await answerMessage(page, 'Trait set queued');
       await run(page, step, 'Trait layer');
-      await said(page, 'Generation finished');
+      await answerMessage(page, 'Generation finished');
       await press(page, 'Add layer: Trait layer output 1');
-      await said(page, 'Layer added');
+      await answerMessage(page, 'Layer added');
       await seen(page, /^\d+\/4 · \d+%$/);
       await step('digital-assets-studio-layer-phone.png');
 
       // The face overlay, whose run the local switch fails: the refund shows in the balance.
       await press(page, 'Queue face overlay');
-      await said(page, 'Face overlay queued');
+      await answerMessage(page, 'Face overlay queued');
       const before = await page
         .getByLabel(/^Balance /)
         .first()
         .getAttribute('aria-label');
       digitalAssets?.failNextRun();
       await run(page, step, 'Trait layer');
-      await said(page, 'Run failed');
+      await answerMessage(page, 'Run failed');
       await page.waitForFunction(
         (text) =>
           document.querySelector(`[aria-label^="Balance "]`)?.getAttribute('aria-label') !== text,
@@ -172,7 +158,7 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
         .click({ timeout: STEP_TIMEOUT_MS });
       await page.getByRole('tab', { name: 'Selfie Folk' }).click({ timeout: STEP_TIMEOUT_MS });
       await press(page, 'Check payment');
-      await said(page, 'Credits added');
+      await answerMessage(page, 'Credits added');
       await step('digital-assets-studio-credits-phone.png');
 
       // Crossing the desktop width remounts the app: the studio comes back from the bridge.

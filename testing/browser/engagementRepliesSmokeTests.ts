@@ -5,9 +5,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { confirm, waitForText } from './adminHubSmokeTests';
+import { confirm } from './adminHubSmokeTests';
 import { button, openGuideTab, press } from './engagementGuidesSmokeTests';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };

@@ -6,9 +6,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { openHub, waitForText } from './adminHubSmokeTests';
+import { openHub } from './adminHubSmokeTests';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 // Page 1 of the stream is read again every 15 s; the next arrival lands on that read.

@@ -1,9 +1,10 @@
 /* What the growth console's browser checks share: kestro-switch's console, its tabs and controls, and the two widths. */
 import type { Page } from 'playwright-core';
 
-import { openHub, waitForText } from './adminHubSmokeTests';
+import { openHub } from './adminHubSmokeTests';
 import { openInApp } from './sessions';
 import type { SmokeContext } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 export const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };

@@ -5,7 +5,6 @@
  * its entry in Decisions; "View cohort" and a pod's "Members"; a campaign created, its date
  * check, and the campaign edited.
  */
-import { waitForText } from './adminHubSmokeTests';
 import {
   atBothWidths as atWidths,
   fill,
@@ -16,6 +15,7 @@ import {
   visible,
 } from './growthConsoleBrowser';
 import type { SmokeContext, SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const atBothWidths = (
   page: Parameters<typeof atWidths>[0],

@@ -6,9 +6,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { dismissMessage, openHub, waitForText } from './adminHubSmokeTests';
+import { openHub } from './adminHubSmokeTests';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { answerMessage, waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };
@@ -98,7 +99,7 @@ export const GROWTH_SMOKE_TESTS: readonly SmokeTest[] = [
       await field(page, 'Sprint start date', '2026-05-11');
       await field(page, 'Start date reason', 'Launch slipped a week');
       await press(page, 'Save sprint start date');
-      await dismissMessage(page, 'Sprint start date saved.');
+      await answerMessage(page, 'Sprint start date saved.');
       await waitForText(page, /^Sprint start 2026-05-11\./);
       await step('growth-settings-start-date.png');
       await press(page, 'Mark Spark started');

@@ -8,7 +8,6 @@
  */
 import type { Page } from 'playwright-core';
 
-import { dismissMessage, waitForText } from './adminHubSmokeTests';
 import {
   atBothWidths,
   fill,
@@ -21,6 +20,7 @@ import {
 } from './growthConsoleBrowser';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { answerMessage, waitForText } from './pageSteps';
 
 async function seen(page: Page, role: Role, name: string) {
   await visible(page, role, name).waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -152,7 +152,7 @@ export const GROWTH_WATCH_SMOKE_TESTS: readonly SmokeTest[] = [
       await shot('threshold');
       await press(page, 'Internal only', 'radio');
       await press(page, 'Publish');
-      await dismissMessage(page, 'Published: Internal only.');
+      await answerMessage(page, 'Published: Internal only.');
       await waitForText(page, /^internal · /);
       await shot('published');
       await openConsoleTab(page, 'Guide', 'How to run the Growth Console');

@@ -7,13 +7,8 @@ import { dropNextBroadcastAnswer } from '../dev-server/localWrites';
 import { GUEST_SESSION, openInApp } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import { addWalletKey, signInAs } from './walletSmokeTests';
-import {
-  acknowledge,
-  DESKTOP,
-  expectBroadcast,
-  STEP_TIMEOUT_MS,
-  waitForText,
-} from './walletTaskSmokeTests';
+import { DESKTOP, expectBroadcast, STEP_TIMEOUT_MS } from './walletTaskSmokeTests';
+import { answerMessage, waitForText } from './pageSteps';
 
 const CHAIN_TIMEOUT_MS = 45_000;
 const LONG_PRESS_MS = 1200;
@@ -216,7 +211,7 @@ export const MARKET_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('market-5-prefill-phone.png');
 
       const sell = await placeRestingSell(page);
-      await acknowledge(page, 'Order placed');
+      await answerMessage(page, 'Order placed');
       expectBroadcast(writes, 'limit_order_create', {
         owner: 'kestro-pin',
         amount_to_sell: '5.000 HIVE',
@@ -238,7 +233,7 @@ export const MARKET_SMOKE_TESTS: readonly SmokeTest[] = [
         .last()
         .getByRole('button', { name: 'Cancel', exact: true })
         .click();
-      await acknowledge(page, 'Order cancelled');
+      await answerMessage(page, 'Order cancelled');
       expectBroadcast(writes, 'limit_order_cancel', { owner: 'kestro-pin' });
       await step('market-5-cancelled-phone.png');
 
@@ -249,7 +244,7 @@ export const MARKET_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, /^You receive at least [\d.,]+ HIVE$/);
       await step('market-6-swap-preview-phone.png');
       await page.getByRole('button', { name: 'Swap HBD for HIVE', exact: true }).click();
-      await acknowledge(page, 'Swap sent');
+      await answerMessage(page, 'Swap sent');
       expectBroadcast(writes, 'limit_order_create', {
         owner: 'kestro-pin',
         amount_to_sell: '1.500 HBD',
@@ -312,7 +307,7 @@ export const MARKET_SMOKE_TESTS: readonly SmokeTest[] = [
         throw new Error('The ticket can be sent again while checking.');
       await step('market-9-checking-phone.png');
       release();
-      await acknowledge(page, 'Order placed');
+      await answerMessage(page, 'Order placed');
       await page.unroute(`**${HIVE_NODE_PATH}`);
       await panelTab(page, 'Orders').click();
       await waitForText(page, orderText(sell));

@@ -6,9 +6,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { confirm, dismissMessage, openHub, openTab, waitForText } from './adminHubSmokeTests';
+import { confirm, openHub, openTab } from './adminHubSmokeTests';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { answerMessage, waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 
@@ -49,12 +50,12 @@ export const MODERATION_SMOKE_TESTS: readonly SmokeTest[] = [
       }
       await step('moderation-case.png');
       await page.getByRole('button', { name: 'Take case @test-safari/secrets5' }).click();
-      await dismissMessage(page, 'Case taken');
+      await answerMessage(page, 'Case taken');
       await waitForText(page, '@kestro-switch');
       await choose(page, 'Hide');
       await choose(page, 'Spam', 'radio');
       await page.getByRole('button', { name: 'Record action', exact: true }).click();
-      await dismissMessage(page, 'Moderation updated');
+      await answerMessage(page, 'Moderation updated');
       await step('moderation-hidden-case.png');
       await openTab(page, 'Audit');
       await waitForText(page, 'feed:post:test-safari/secrets5');
@@ -76,12 +77,12 @@ export const MODERATION_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Start this cooldown?');
       await step('moderation-account-question.png');
       await confirm(page, 'Start cooldown');
-      await dismissMessage(page, 'Account moderation updated');
+      await answerMessage(page, 'Account moderation updated');
       const restore = page.getByRole('button', { name: 'Restore @kestro-pin' });
       await restore.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await step('moderation-account-listed.png');
       await restore.click();
-      await dismissMessage(page, 'Account moderation updated');
+      await answerMessage(page, 'Account moderation updated');
       await restore.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
     },
   },
@@ -94,7 +95,7 @@ export const MODERATION_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('button', { name: 'Soft-hide post' })
         .click({ timeout: STEP_TIMEOUT_MS });
-      await dismissMessage(page, 'Hidden');
+      await answerMessage(page, 'Hidden');
       await openInApp(page, '/admin?tab=moderation');
       await openTab(page, 'Hidden');
       await page.waitForTimeout(300);
@@ -102,7 +103,7 @@ export const MODERATION_SMOKE_TESTS: readonly SmokeTest[] = [
       await restore.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await step('moderation-hidden-list.png');
       await restore.click();
-      await dismissMessage(page, 'Post restored');
+      await answerMessage(page, 'Post restored');
       await restore.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       await openInApp(page, '/post/abit/anaconda01');
       await waitForText(page, 'powerful snake 01');
@@ -125,7 +126,7 @@ export const MODERATION_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('textbox', { name: 'Account', exact: true }).fill('kestro-hiveauth');
       await page.getByRole('tab', { name: 'Clips', exact: true }).click();
       await page.getByRole('button', { name: 'Save role', exact: true }).click();
-      await dismissMessage(page, 'Moderator saved');
+      await answerMessage(page, 'Moderator saved');
       await waitForText(page, '@kestro-hiveauth');
       await waitForText(page, 'clips');
     },

@@ -1,19 +1,14 @@
 /* The moments screens in the browser: timeline, mosaic, comments, creation, diary and archive. */
 import * as path from 'path';
 
-import type { Page } from 'playwright-core';
-
 import { openInApp, signIn, signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const AUTHOR = 'kestro-pin';
 const DESKTOP = { width: 1360, height: 900 };
 const PHOTO = path.resolve(__dirname, '..', 'fixtures', 'photos', 'editor-sample.jpg');
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 // Names the wait that failed, since the locator's own error does not.
 async function step(what: string, wait: Promise<void>): Promise<void> {

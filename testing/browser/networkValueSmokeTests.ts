@@ -6,9 +6,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { confirm, dismissMessage, openHub, waitForText } from './adminHubSmokeTests';
+import { confirm, openHub } from './adminHubSmokeTests';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { answerMessage, waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };
@@ -54,7 +55,7 @@ export const NETWORK_VALUE_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Raw signals and gates');
       await step('network-value-receipt-desktop.png');
       await press(page, 'Recompute');
-      await dismissMessage(page, 'Recompute queued.');
+      await answerMessage(page, 'Recompute queued.');
       await waitForText(page, '2026-12-28');
     },
   },
@@ -80,7 +81,7 @@ export const NETWORK_VALUE_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Save and queue weighted votes?');
       await step('network-value-save-question.png');
       await confirm(page, 'Save');
-      await dismissMessage(page, 'Policy saved.');
+      await answerMessage(page, 'Policy saved.');
     },
   },
   {

@@ -1,14 +1,10 @@
 /* Activity in the browser: the list by category with its badges, preferences, the announcement and a launch asset. */
-import type { Page } from 'playwright-core';
 
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 export const NOTIFICATIONS_SMOKE_TESTS: readonly SmokeTest[] = [
   {

@@ -6,10 +6,11 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
-import { openHub, waitForText } from './adminHubSmokeTests';
+import { openHub } from './adminHubSmokeTests';
 import { openInApp } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import { signInAs } from './walletSmokeTests';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };

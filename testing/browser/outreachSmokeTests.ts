@@ -7,8 +7,9 @@
  */
 import type { Page } from 'playwright-core';
 
-import { confirm, dismissMessage, openHub, waitForText } from './adminHubSmokeTests';
+import { confirm, openHub } from './adminHubSmokeTests';
 import type { SmokeTest } from './smokeTest';
+import { answerMessage, waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };
@@ -162,7 +163,7 @@ export const OUTREACH_SMOKE_TESTS: readonly SmokeTest[] = [
       await textIn(page, 'blitz-field-x', 'Edited');
       await step('blitz-x-edited-phone.png');
       await press(page, 'Reset X');
-      await dismissMessage(page, 'Reset');
+      await answerMessage(page, 'Reset');
       await page
         .getByRole('button', { name: 'A show in weekly episodes', exact: true })
         .filter({ visible: true })

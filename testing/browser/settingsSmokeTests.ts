@@ -7,6 +7,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { openInApp, signIn, signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const SETTINGS_PATH = '/vote-queue/user/settings';
@@ -14,10 +15,6 @@ const SETTINGS_PATH = '/vote-queue/user/settings';
 const PUSH_DELAY_MS = 1500;
 const PUSH_EARLIEST_MS = 1300;
 const PUSH_LATEST_MS = 6000;
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 /** The update manifest's https host, answered by the local server's download routes. */
 async function routeDownloadHost(page: Page, origin: string, variant: string): Promise<void> {

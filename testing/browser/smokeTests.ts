@@ -116,6 +116,7 @@ import { STATS_WEALTH_SMOKE_TESTS } from './statsWealthSmokeTests';
 import { STATS_GOVERNANCE_SMOKE_TESTS } from './statsGovernanceSmokeTests';
 import { DHF_PROPOSAL_SMOKE_TESTS } from './dhfProposalSmokeTests';
 import { STORAGE_SMOKE_TESTS } from './storageSmokeTests';
+import { waitForText } from './pageSteps';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
 
@@ -176,10 +177,6 @@ async function acceptTerms(page: Page): Promise<void> {
   await page
     .getByRole('checkbox', { name: terms, checked: true })
     .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
 async function typePin(page: Page, pin: string): Promise<void> {

@@ -5,14 +5,11 @@ import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 
 import { openInApp, signedInUserSession, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const VOTER = 'kestro-pin';
 const LEADER = 'kestro-switch';
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 // A sheet slides in from the bottom: wait until the row stops moving, so the shot shows it still.
 async function settled(page: Page, locator: ReturnType<Page['getByRole']>): Promise<void> {

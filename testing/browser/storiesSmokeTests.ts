@@ -9,13 +9,10 @@ import { gpsFixtureJpeg } from './composerSmokeTests';
 import { readJpegFacts } from './jpegFacts';
 import { openInApp, signedInUserSession, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const PUBLISH_TIMEOUT_MS = 60_000;
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 function firstStory(): { author: string; permlink: string } {
   const story = buildLocalStories(loadFixtureIndex()).stories[0];

@@ -11,13 +11,10 @@ import { readJpegFacts } from './jpegFacts';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import { pickerHook } from './storiesSmokeTests';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const SWITCH_STORY_PERMLINK = 're-kestro-stories-local-switch-harbour';
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 // Keeps every JPEG a canvas encodes in the page: the crop cuts on one.
 const CANVAS_JPEGS = `

@@ -1,17 +1,13 @@
 /* The voting screens in the browser: the queue, automation, scheduled posts and the weight sheet. */
-import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 
 import { signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const VOTER = 'kestro-pin';
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 // Past the four the preview queue seeds, so the chip is a plain like.
 function likedPost(): { author: string; permlink: string } {

@@ -4,15 +4,14 @@ import type { Page } from 'playwright-core';
 import { openInApp } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import {
-  acknowledge,
   chooseAmount,
   DESKTOP,
   expectBroadcast,
   fillWeeklyTransfer,
   STEP_TIMEOUT_MS,
-  waitForText,
   withActiveKey,
 } from './walletTaskSmokeTests';
+import { answerMessage, waitForText } from './pageSteps';
 
 /** Presses the row's action, then the question's confirming button beside `keep`. */
 async function endAndConfirm(
@@ -43,7 +42,7 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, '0.500 HIVE to @kestro-pin');
       await step('wallet-recurring-running.png');
       await endAndConfirm(page, 'End the schedule to @kestro-pin', 'End', 'Keep it');
-      await acknowledge(page, 'Schedule ended');
+      await answerMessage(page, 'Schedule ended');
       expectBroadcast(writes, 'recurrent_transfer', {
         from: 'kestro-switch',
         to: 'kestro-pin',
@@ -81,7 +80,7 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
         'Cancel withdrawal',
         'Keep it',
       );
-      await acknowledge(page, 'Withdrawal cancelled');
+      await answerMessage(page, 'Withdrawal cancelled');
       expectBroadcast(writes, 'cancel_transfer_from_savings', { from: 'kestro-switch' });
       await waitForText(page, 'No withdrawals are on their way.');
       await page.setViewportSize(DESKTOP);
@@ -94,13 +93,13 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
       await withActiveKey(page, origin);
       await openInApp(page, '/wallet/power');
       await chooseAmount(page, /^Power down\./, 'HP', '1', 'Start power down');
-      await acknowledge(page, 'Power down started');
+      await answerMessage(page, 'Power down started');
       await page.waitForURL((url) => url.pathname === '/wallet', { timeout: STEP_TIMEOUT_MS });
       await openInApp(page, '/wallet/power');
       await waitForText(page, 'Power down under way');
       await step('wallet-power-down-running.png');
       await endAndConfirm(page, 'Stop power down', 'Stop power down', 'Keep it going');
-      await acknowledge(page, 'Power down stopped');
+      await answerMessage(page, 'Power down stopped');
       expectBroadcast(writes, 'withdraw_vesting', {
         account: 'kestro-switch',
         vesting_shares: '0.000000 VESTS',

@@ -5,13 +5,10 @@ import { loseNextBroadcastAnswer } from '../dev-server/localWrites';
 import { TEST_ACCOUNT_KEYS, type TestAccountName } from '../testAccounts';
 import { GUEST_SESSION, openInApp, signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const PIN = '1234';
-
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 /** Signs in through the screen as `account`, so its posting key is open under the PIN. */
 export async function signInAs(

@@ -6,15 +6,12 @@ import { openInApp } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { addWalletKey, signInAs } from './walletSmokeTests';
+import { answerMessage, waitForText } from './pageSteps';
 
 export const STEP_TIMEOUT_MS = 20_000;
 export const DESKTOP = { width: 1280, height: 900 };
 /** A made-up new master password; only its owner public key reaches the chain. */
 const NEW_MASTER_PASSWORD = 'P5KnewMasterPasswordForSwitch0001';
-
-export async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-}
 
 /** Fails unless the local node accepted an operation of `name` whose fields include `fields`. */
 export function expectBroadcast(
@@ -62,16 +59,6 @@ export async function fillWeeklyTransfer(page: Page): Promise<void> {
     .fill('4', { timeout: STEP_TIMEOUT_MS });
 }
 
-/** Waits for the success message `title` and closes it. */
-export async function acknowledge(page: Page, title: string): Promise<void> {
-  await waitForText(page, title);
-  await page.getByRole('button', { name: 'OK' }).first().click({ timeout: STEP_TIMEOUT_MS });
-  await page
-    .getByRole('button', { name: 'OK' })
-    .first()
-    .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-}
-
 export async function withActiveKey(page: Page, origin: string): Promise<void> {
   await signInAs(page, origin, 'kestro-switch');
   await openInApp(page, '/wallet');
@@ -89,7 +76,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Everything comes back to you');
       await step('wallet-power-phone.png');
       await chooseAmount(page, /^Power up\./, 'HIVE', '1', 'Power up');
-      await acknowledge(page, 'Powered up');
+      await answerMessage(page, 'Powered up');
       await page.waitForURL((url) => url.pathname === '/wallet', { timeout: STEP_TIMEOUT_MS });
       expectBroadcast(writes, 'transfer_to_vesting', {
         from: 'kestro-switch',
@@ -97,7 +84,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       });
       await openInApp(page, '/wallet/power');
       await chooseAmount(page, /^Power down\./, 'HP', '1', 'Start power down');
-      await acknowledge(page, 'Power down started');
+      await answerMessage(page, 'Power down started');
       await page.waitForURL((url) => url.pathname === '/wallet', { timeout: STEP_TIMEOUT_MS });
       expectBroadcast(writes, 'withdraw_vesting', { account: 'kestro-switch' });
       await openInApp(page, '/wallet/power');
@@ -106,7 +93,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
         .fill('kestro-pin', { timeout: STEP_TIMEOUT_MS });
       await page.getByRole('radio', { name: '25%' }).click({ timeout: STEP_TIMEOUT_MS });
       await page.getByRole('button', { name: 'Save route' }).click({ timeout: STEP_TIMEOUT_MS });
-      await acknowledge(page, 'Saved');
+      await answerMessage(page, 'Saved');
       await waitForText(page, '25% to @kestro-pin, 75% to you');
       expectBroadcast(writes, 'set_withdraw_vesting_route', {
         from_account: 'kestro-switch',
@@ -131,7 +118,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
         timeout: STEP_TIMEOUT_MS,
       });
       await chooseAmount(page, /^Power up\./, 'HIVE', '1', 'Power up');
-      await acknowledge(page, 'Powered up');
+      await answerMessage(page, 'Powered up');
       await page.waitForURL((url) => url.pathname === '/wallet', { timeout: STEP_TIMEOUT_MS });
       // A second wallet stacked on the first would be what one step back shows.
       await page.goBack();
@@ -153,7 +140,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('button', { name: 'Delegate 2.000 HP' })
         .click({ timeout: STEP_TIMEOUT_MS });
-      await acknowledge(page, 'Delegated');
+      await answerMessage(page, 'Delegated');
       expectBroadcast(writes, 'delegate_vesting_shares', {
         delegator: 'kestro-switch',
         delegatee: 'kestro-pin',
@@ -407,7 +394,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
         .click({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, 'Posting •');
       await page.getByRole('button', { name: 'Save posting' }).click({ timeout: STEP_TIMEOUT_MS });
-      await acknowledge(page, 'Posting updated');
+      await answerMessage(page, 'Posting updated');
       expectBroadcast(writes, 'account_update2', {
         account: 'kestro-switch',
         posting: {
@@ -424,7 +411,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('button', { name: 'Update memo key' })
         .click({ timeout: STEP_TIMEOUT_MS });
-      await acknowledge(page, 'Memo key updated');
+      await answerMessage(page, 'Memo key updated');
       expectBroadcast(writes, 'account_update2', {
         account: 'kestro-switch',
         memo_key: TEST_ACCOUNT_KEYS['kestro-pin'].memo.publicKey,
@@ -445,7 +432,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByRole('textbox', { name: 'Type @kestro-switch to confirm', exact: true })
         .fill('@kestro-switch', { timeout: STEP_TIMEOUT_MS });
       await page.getByRole('button', { name: 'Save active' }).click({ timeout: STEP_TIMEOUT_MS });
-      await acknowledge(page, "Couldn't save active");
+      await answerMessage(page, "Couldn't save active");
       await page
         .getByRole('checkbox', { name: 'I understand I can lose this account' })
         .click({ timeout: STEP_TIMEOUT_MS });
@@ -457,12 +444,12 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('wallet-authorities-lockout.png');
       await page.getByRole('button', { name: 'Save active' }).click({ timeout: STEP_TIMEOUT_MS });
-      await acknowledge(page, "Couldn't save active");
+      await answerMessage(page, "Couldn't save active");
       await page
         .getByRole('checkbox', { name: 'I trust them with this account' })
         .click({ timeout: STEP_TIMEOUT_MS });
       await page.getByRole('button', { name: 'Save active' }).click({ timeout: STEP_TIMEOUT_MS });
-      await acknowledge(page, 'Active updated');
+      await answerMessage(page, 'Active updated');
       expectBroadcast(writes, 'account_update2', {
         account: 'kestro-switch',
         active: { weight_threshold: 1, account_auths: [], key_auths: [[newKey, 1]] },
@@ -483,7 +470,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('button', { name: 'Vote for witness @gtg' })
         .click({ timeout: STEP_TIMEOUT_MS });
-      await acknowledge(page, 'Vote added');
+      await answerMessage(page, 'Vote added');
       expectBroadcast(writes, 'account_witness_vote', {
         account: 'kestro-switch',
         witness: 'gtg',
@@ -492,7 +479,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('button', { name: 'Vote for Return Proposal' })
         .click({ timeout: STEP_TIMEOUT_MS });
-      await acknowledge(page, 'Vote added');
+      await answerMessage(page, 'Vote added');
       expectBroadcast(writes, 'update_proposal_votes', {
         voter: 'kestro-switch',
         proposal_ids: [0],
