@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { IconButton, ICON_BUTTON_FRAME } from '@/ui/IconButton';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+import { AccountUnlockDialog } from '../components/AccountUnlockDialog';
 import { PostInsightsReportPage } from './PostInsightsReportPage';
 import { ReportSkeleton } from './ReportSkeleton';
 import { StatePanel } from './StatePanel';
@@ -52,18 +52,11 @@ export function PostInsightsScreen({ author, permlink }: { author: string; perml
           />
         ) : null}
       </ScrollView>
-      {unlock.present ? (
-        <UnlockPostingKeyDialog
-          open={unlock.open}
-          username={unlock.username}
-          avatarUrl={unlock.avatarUrl}
-          displayName={unlock.displayName}
-          title="Unlock Post Insights"
-          subtitle="Enter your PIN to confirm this private creator report."
-          onUnlocked={unlock.onUnlocked}
-          onCancel={unlock.onCancel}
-        />
-      ) : null}
+      <AccountUnlockDialog
+        unlock={unlock}
+        title="Unlock Post Insights"
+        subtitle="Enter your PIN to confirm this private creator report."
+      />
     </SafeAreaView>
   );
 }

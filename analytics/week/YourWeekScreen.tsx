@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useDeferredMount } from '@/ui/useDeferredMount';
 
+import { AccountUnlockDialog } from '../components/AccountUnlockDialog';
 import { formatCreatorWeekRange } from '../model/creatorWeekFormat';
 import { CtaButton } from './sections/CtaButton';
 import { PhoneWeek } from './sections/PhoneWeek';
@@ -99,18 +99,11 @@ export function YourWeekScreen({ week }: { week: string | null }) {
       <ScrollView contentContainerStyle={styles.content}>
         <Body screen={screen} mounted={mounted} />
       </ScrollView>
-      {unlock.present ? (
-        <UnlockPostingKeyDialog
-          open={unlock.open}
-          username={unlock.username}
-          avatarUrl={unlock.avatarUrl}
-          displayName={unlock.displayName}
-          title="Unlock your week"
-          subtitle="Enter your PIN to see how your posts did."
-          onUnlocked={unlock.onUnlocked}
-          onCancel={unlock.onCancel}
-        />
-      ) : null}
+      <AccountUnlockDialog
+        unlock={unlock}
+        title="Unlock your week"
+        subtitle="Enter your PIN to see how your posts did."
+      />
     </SafeAreaView>
   );
 }
