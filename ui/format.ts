@@ -17,6 +17,21 @@ export const SHORT_MONTHS: readonly string[] = [
   'Nov',
   'Dec',
 ];
+/** English month names, likewise. */
+export const MONTH_NAMES: readonly string[] = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 function fractionDigits(value: number | undefined): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 0;

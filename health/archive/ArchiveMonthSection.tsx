@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MONTH_NAMES } from '@/ui/format';
 import type { IconName } from '@/ui/IconButton';
 import { Text, type ColorName } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -11,7 +12,6 @@ import {
   activityIcons,
   daySummary,
   monthGrid,
-  MONTH_NAMES,
   type ActivityIconKey,
   type ArchiveMonth,
 } from './archiveModel';

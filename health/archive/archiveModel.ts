@@ -169,18 +169,3 @@ export function archiveCellWidth(windowWidth: number, desktop: boolean): number 
   const available = desktop ? Math.min(windowWidth, DESKTOP_CAP) : windowWidth;
   return Math.min(CELL_MAX, Math.max(CELL_MIN, Math.floor((available - 32 - 36) / 7)));
 }
-
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;

@@ -10,21 +10,6 @@ export type MomentDayGroup = {
   items: FeedPost[];
 };
 
-export const MONTH_NAMES: readonly string[] = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 export const WEEKDAY_HEADS: readonly string[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 export type DayParts = { year: number; month: number; day: number };

@@ -1,5 +1,5 @@
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
-import { SHORT_MONTHS } from '@/ui/format';
+import { MONTH_NAMES, SHORT_MONTHS } from '@/ui/format';
 
 import type { AtlasPlacePhotoSort } from '../../queryKeys';
 
@@ -84,21 +84,6 @@ export function photoLinkLabel(
   return photo.title ? `${photo.title}, by @${photo.author}` : `${noun} by @${photo.author}`;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 export function placeStatPhrase(input: {
   postCount: number;
   peopleCount: number;
@@ -113,7 +98,7 @@ export function placeStatPhrase(input: {
       : `${posts} by ${formatCount(input.peopleCount)} ${input.peopleCount === 1 ? 'person' : 'people'}`;
   const month = input.busiestMonth;
   const named =
-    typeof month === 'number' && Number.isInteger(month) ? MONTHS[month - 1] : undefined;
+    typeof month === 'number' && Number.isInteger(month) ? MONTH_NAMES[month - 1] : undefined;
   return named ? `${who} · busiest in ${named}` : who;
 }
 

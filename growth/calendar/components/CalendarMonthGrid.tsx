@@ -11,6 +11,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SectionShell } from '@/analytics';
+import { MONTH_NAMES } from '@/ui/format';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -20,7 +21,6 @@ import { useEngagementBreakpoint } from '../model/useEngagementBreakpoint';
 import { dayCellElementsOf, type CellSize, type DayCellElements } from './dayCellElements';
 import { dayCellLookOf } from './dayCellLook';
 import {
-  MONTH_NAMES,
   WEEKDAY_NAMES,
   buildMonthWeeks,
   dayCellLabel,

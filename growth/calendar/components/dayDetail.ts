@@ -1,6 +1,7 @@
 /* The day pane's rules: card order, the status cycle, compact figures and the post's link. */
+import { MONTH_NAMES } from '@/ui/format';
+
 import type { ContentPost, ContentStatus } from '../model/contentPlan';
-import { MONTH_NAMES } from './monthGrid';
 
 const STATUS_RANK: Record<ContentStatus, number> = {
   idea: 0,

@@ -1,20 +1,7 @@
 /* The month grid's arithmetic, all in UTC so a month looks the same in every zone. */
-import { isoDate, pad2 } from '../model/contentPlan';
+import { MONTH_NAMES } from '@/ui/format';
 
-export const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { isoDate, pad2 } from '../model/contentPlan';
 
 export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
+import { MONTH_NAMES } from '@/ui/format';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
-import { MONTH_NAMES, monthWeeks, WEEKDAY_HEADS, type MomentMonthBucket } from '../momentDays';
+import { monthWeeks, WEEKDAY_HEADS, type MomentMonthBucket } from '../momentDays';
 import { MomentTextTile } from '../mosaic/MosaicTiles';
 
 export type MonthBlockProps = {
