@@ -2,6 +2,12 @@ import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/
 import { type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
+import type {
+  DisplayVersion,
+  HistoryVisibilityOptions,
+  PostHistoryVisibility,
+  PostRef,
+} from '@/chain/read/postServices';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 import { useChatStore } from '@/identity/chatSessionStore';
 
@@ -70,32 +76,7 @@ export const HISTORY_VISIBILITY_TIMEOUT_MS = 20000;
 const ASKABLE_AUTHOR = /^[a-z0-9][a-z0-9.-]{1,31}$/;
 const MAX_ASKABLE_PERMLINK_LENGTH = 256;
 
-/** A post named by author and permlink. */
-export type PostRef = { author: string; permlink: string };
-
-/** The earlier version of a post the history names for display (the one people voted for). */
-export type DisplayVersion = {
-  title: string;
-  body: string;
-  /** JSON text. */
-  json_metadata: string;
-  revision: number;
-  shownAt: string;
-  latestAt: string;
-};
-
-/** Keys are "<author>/<permlink>". */
-export type PostHistoryVisibility = {
-  withdrawn: Set<string>;
-  display: Map<string, DisplayVersion>;
-};
-
 export type HistoryVisibilityFetch = BridgeFetch;
-
-export type HistoryVisibilityOptions = {
-  fetch?: HistoryVisibilityFetch;
-  deadline?: TimeoutSignalFactory;
-};
 
 function postKey(post: PostRef): string {
   return `${post.author}/${post.permlink}`;
