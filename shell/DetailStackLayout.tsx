@@ -15,8 +15,10 @@ export function useDetailStackKey(navigation: FocusableNavigation | null | undef
   return `detail-stack-${generation}`;
 }
 
-/** The "(detail)" group: a fresh stack each time the user comes back to it. */
-export function DetailStackLayout() {
+/**
+ * A stack inside the desktop shell that starts afresh each time its group comes back into focus.
+ */
+export function FreshStack({ animation }: { animation: 'fade' | 'slide_from_right' }) {
   const colors = useColors();
   const navigation = useNavigation() as FocusableNavigation;
   const stackKey = useDetailStackKey(navigation);
@@ -27,9 +29,14 @@ export function DetailStackLayout() {
         screenOptions={{
           headerShown: false,
           contentStyle: { backgroundColor: colors.canvas },
-          animation: 'fade',
+          animation,
         }}
       />
     </DesktopShell>
   );
+}
+
+/** The "(detail)" group: a fresh stack each time the user comes back to it. */
+export function DetailStackLayout() {
+  return <FreshStack animation="fade" />;
 }
