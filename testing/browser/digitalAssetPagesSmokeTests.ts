@@ -61,7 +61,7 @@ async function reviewAsSwitch(page: Page, origin: string, step: SmokeContext['st
     await report()
       .getByRole('button', { name: 'Take review', exact: true })
       .click({ timeout: STEP_TIMEOUT_MS });
-    await answerMessage(review, 'Report updated');
+    await answerMessage(review, 'Report updated', STEP_TIMEOUT_MS);
     await review
       .getByText('Reviewing', { exact: true })
       .first()
@@ -69,7 +69,7 @@ async function reviewAsSwitch(page: Page, origin: string, step: SmokeContext['st
     await report()
       .getByRole('button', { name: 'Hide', exact: true })
       .click({ timeout: STEP_TIMEOUT_MS });
-    await answerMessage(review, 'Hidden');
+    await answerMessage(review, 'Hidden', STEP_TIMEOUT_MS);
     await step('review-console-hidden-desktop.png', review);
     await review
       .getByRole('tab', { name: 'Sales', exact: true })
@@ -89,7 +89,7 @@ async function reviewAsSwitch(page: Page, origin: string, step: SmokeContext['st
       if (enabled || attempt >= 3) break;
     }
     await refund.click({ timeout: STEP_TIMEOUT_MS });
-    await answerMessage(review, 'Refund recorded');
+    await answerMessage(review, 'Refund recorded', STEP_TIMEOUT_MS);
     await sale.getByText('Refunded', { exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
     await step('review-console-refunded-desktop.png', review);
     await review
@@ -225,7 +225,7 @@ export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByLabel('Dispute reason', { exact: true })
         .fill('The box held a different picture.');
       await press(page, 'Send dispute');
-      await answerMessage(page, 'Dispute sent');
+      await answerMessage(page, 'Dispute sent', STEP_TIMEOUT_MS);
       await press(page, 'Report: Report this asset');
       await page
         .getByRole('button', { name: 'Copied or stolen art' })
@@ -233,7 +233,7 @@ export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
         .click({ timeout: STEP_TIMEOUT_MS });
       await page.getByLabel('Report note', { exact: true }).fill('The koi is from another artist.');
       await press(page, 'Send report');
-      await answerMessage(page, 'Report sent');
+      await answerMessage(page, 'Report sent', STEP_TIMEOUT_MS);
       await step('asset-disputed-reported-phone.png');
       await reviewAsSwitch(page, origin, step);
       await openInApp(page, '/digital-assets');
@@ -257,7 +257,7 @@ export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('tab', { name: 'Koi Garden' }).click({ timeout: STEP_TIMEOUT_MS });
       await page.getByLabel('Post', { exact: true }).fill(`https://hive.blog/@${RECORDED_POST}`);
       await press(page, 'Save gate');
-      await answerMessage(page, 'Gate saved');
+      await answerMessage(page, 'Gate saved', STEP_TIMEOUT_MS);
       await seen(page, RECORDED_POST);
       await step('gate-saved-phone.png');
       // The studio's job form has a Title too: this one follows the media's target.
@@ -268,7 +268,7 @@ export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'Choose file');
       await (await chooser).setFiles(PICTURE);
       await press(page, 'Add gated media');
-      await answerMessage(page, 'Gated media added');
+      await answerMessage(page, 'Gated media added', STEP_TIMEOUT_MS);
       await step('gated-media-added-phone.png');
 
       const holder = await otherPhone(page.context().browser(), origin, 'kestro-pin');
@@ -278,7 +278,7 @@ export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
         await seen(holder.page, 'Pond sketches');
         await step('gated-media-holder-unlocked-phone.png', holder.page);
         await press(page, 'Turn off Pond sketches');
-        await answerMessage(page, 'Gated media off');
+        await answerMessage(page, 'Gated media off', STEP_TIMEOUT_MS);
         await press(holder.page, 'Refresh');
         await holder.page
           .getByText('Pond sketches', { exact: true })

@@ -208,7 +208,7 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByLabel('Supply', { exact: true }).fill('2');
       await page.getByLabel('Price (HBD)', { exact: true }).fill('1,5');
       await press(page, 'Create collection');
-      await answerMessage(page, 'Collection created');
+      await answerMessage(page, 'Collection created', STEP_TIMEOUT_MS);
       await page.getByRole('tab', { name: 'Smoke Lanterns' }).click({ timeout: STEP_TIMEOUT_MS });
       await seen(page, 'Launch checklist');
       await step('digital-assets-switch-checklist-phone.png');
@@ -218,7 +218,7 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
           'Lantern A | https://example.com/a.png | gold\nLantern B | https://example.com/b.png',
         );
       await press(page, 'Prepare');
-      await answerMessage(page, 'Drop prepared');
+      await answerMessage(page, 'Drop prepared', STEP_TIMEOUT_MS);
       for (const [action, said] of [
         ['Launch', 'Drop opened'],
         ['Close', 'Drop closed'],
@@ -228,7 +228,7 @@ export const DIGITAL_ASSETS_PAGE_SMOKE_TESTS: readonly SmokeTest[] = [
           .getByRole('button', { name: action, exact: true })
           .first()
           .click({ timeout: STEP_TIMEOUT_MS });
-        await answerMessage(page, said);
+        await answerMessage(page, said, STEP_TIMEOUT_MS);
       }
       await seen(page, '5 of 5 ready');
       await step('digital-assets-switch-revealed-phone.png');

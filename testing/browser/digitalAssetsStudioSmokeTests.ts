@@ -67,7 +67,7 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByLabel('Supply', { exact: true }).fill('4');
       await page.getByLabel('Price (HBD)', { exact: true }).fill('1');
       await press(page, 'Create collection');
-      await answerMessage(page, 'Collection created');
+      await answerMessage(page, 'Collection created', STEP_TIMEOUT_MS);
       await page.getByRole('tab', { name: 'Selfie Folk' }).click({ timeout: STEP_TIMEOUT_MS });
       if ((await page.getByRole('button', { name: 'Unlock credits', exact: true }).count()) > 0)
         await press(page, 'Unlock credits');
@@ -82,45 +82,45 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
       await (await chooser).setFiles(SELFIE);
       await seen(page, 'Uploads when the generation is queued.');
       await press(page, 'Queue generation');
-      await answerMessage(page, 'Generation queued');
+      await answerMessage(page, 'Generation queued', STEP_TIMEOUT_MS);
       await run(page, step, 'Face DNA', 'digital-assets-studio-confirm-phone.png');
       await seen(page, '120 credits');
-      await answerMessage(page, 'Generation finished');
+      await answerMessage(page, 'Generation finished', STEP_TIMEOUT_MS);
       await press(page, 'Use as face DNA: Face DNA output 1');
-      await answerMessage(page, 'Face DNA approved');
+      await answerMessage(page, 'Face DNA approved', STEP_TIMEOUT_MS);
       await step('digital-assets-studio-face-phone.png');
 
       // Base candidates, run and one locked.
       await press(page, 'Base candidates');
       await press(page, 'Queue generation');
-      await answerMessage(page, 'Generation queued');
+      await answerMessage(page, 'Generation queued', STEP_TIMEOUT_MS);
       await run(page, step, 'Base candidates');
-      await answerMessage(page, 'Generation finished');
+      await answerMessage(page, 'Generation finished', STEP_TIMEOUT_MS);
       await press(page, 'Lock base: Base candidates output 1');
-      await answerMessage(page, 'Base locked');
+      await answerMessage(page, 'Base locked', STEP_TIMEOUT_MS);
       await seen(page, 'Locked base');
       await step('digital-assets-studio-base-phone.png');
 
       // A guided trait set, one job run and approved into the catalogue.
       await press(page, 'Queue trait set');
-      await answerMessage(page, 'Trait set queued');
+      await answerMessage(page, 'Trait set queued', STEP_TIMEOUT_MS);
       await run(page, step, 'Trait layer');
-      await answerMessage(page, 'Generation finished');
+      await answerMessage(page, 'Generation finished', STEP_TIMEOUT_MS);
       await press(page, 'Add layer: Trait layer output 1');
-      await answerMessage(page, 'Layer added');
+      await answerMessage(page, 'Layer added', STEP_TIMEOUT_MS);
       await seen(page, /^\d+\/4 · \d+%$/);
       await step('digital-assets-studio-layer-phone.png');
 
       // The face overlay, whose run the local switch fails: the refund shows in the balance.
       await press(page, 'Queue face overlay');
-      await answerMessage(page, 'Face overlay queued');
+      await answerMessage(page, 'Face overlay queued', STEP_TIMEOUT_MS);
       const before = await page
         .getByLabel(/^Balance /)
         .first()
         .getAttribute('aria-label');
       digitalAssets?.failNextRun();
       await run(page, step, 'Trait layer');
-      await answerMessage(page, 'Run failed');
+      await answerMessage(page, 'Run failed', STEP_TIMEOUT_MS);
       await page.waitForFunction(
         (text) =>
           document.querySelector(`[aria-label^="Balance "]`)?.getAttribute('aria-label') !== text,
@@ -158,7 +158,7 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
         .click({ timeout: STEP_TIMEOUT_MS });
       await page.getByRole('tab', { name: 'Selfie Folk' }).click({ timeout: STEP_TIMEOUT_MS });
       await press(page, 'Check payment');
-      await answerMessage(page, 'Credits added');
+      await answerMessage(page, 'Credits added', STEP_TIMEOUT_MS);
       await step('digital-assets-studio-credits-phone.png');
 
       // Crossing the desktop width remounts the app: the studio comes back from the bridge.
