@@ -29,7 +29,12 @@ export const YOUR_WEEK_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'your week: kestro-pin opens the weekly notice, confirmed silently, and reads the phone page',
     shot: 'week-4-voice-route.png',
-    run: async (page, origin, { step }) => {
+    run: async (page, origin, { step, expectFailedLoad }) => {
+      // The week's voice is seeded on the local chain only: the local bridge has no record of
+      // it, so the voice page's own read, when it goes out before the check ends, gets a 404.
+      expectFailedLoad(
+        `/bridge/speak/posts/kestro-pin/${LOCAL_WEEK_VOICE_POST}?observer=kestro-pin`,
+      );
       await page.setViewportSize(PHONE);
       await signIn(page, origin);
       await openFromNotice(page);
