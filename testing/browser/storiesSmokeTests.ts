@@ -33,6 +33,29 @@ export function pickerHook(): string {
     };`;
 }
 
+/**
+ * Opens `path` in the app and waits for `text`. A navigation still settling (the way back to the
+ * feed, and the feed's own start) can take a pushed address back: then it is pushed again.
+ */
+async function openUntilShown(page: Page, path: string, text: string): Promise<void> {
+  const wanted = new URL(path, 'http://app.invalid').pathname;
+  for (let attempt = 1; attempt <= 3; attempt += 1) {
+    await openInApp(page, path);
+    const shown = await page
+      .getByText(text)
+      .first()
+      .waitFor({ state: 'visible', timeout: 5_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) return;
+    // Still on the address: it is only slow, and pushing it again would stack a second screen.
+    if (new URL(page.url()).pathname === wanted) return waitForText(page, text);
+  }
+  throw new Error(`"${path}" did not open: the page stayed at ${page.url()}.`);
+}
+
 async function openComposerWithSlides(page: Page, origin: string): Promise<void> {
   await signIn(page, origin);
   await openInApp(page, '/story/new');
@@ -170,11 +193,11 @@ export const STORIES_SMOKE_TESTS: readonly SmokeTest[] = [
         throw new Error('The baked slide carries a GPS position.');
       }
       // Then add two slides to it: the same comment is edited with four pictures.
-      await openInApp(
+      await openUntilShown(
         page,
         `/story/new?appendAuthor=kestro-pin&appendPermlink=${encodeURIComponent(posted.permlink)}`,
+        'Add to your story',
       );
-      await waitForText(page, 'Add to your story');
       await page
         .getByRole('button', { name: 'Add photos' })
         .first()
