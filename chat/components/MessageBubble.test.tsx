@@ -231,3 +231,23 @@ describe('a place shared into the conversation', () => {
     expect(await screen.findByLabelText('Place: Kreuzberg')).toBeTruthy();
   });
 });
+
+describe('the row offset', () => {
+  const layoutListeners = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    );
+
+  it('reports where the row sits when asked, and listens to no layout otherwise', () => {
+    renderBubble();
+    expect(layoutListeners()).toHaveLength(0);
+
+    const onLayoutOffset = jest.fn();
+    renderBubble({ onLayoutOffset });
+    const [row] = layoutListeners();
+    fireEvent(row!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 132, width: 300, height: 48 } },
+    });
+    expect(onLayoutOffset).toHaveBeenCalledWith(132);
+  });
+});

@@ -174,7 +174,12 @@ export function MessageBubble(props: MessageBubbleProps) {
 
   const content = (
     <View
-      onLayout={(event: LayoutChangeEvent) => onLayoutOffset?.(event.nativeEvent.layout.y)}
+      // A layout listener measures the row after every change on the web: only when asked.
+      onLayout={
+        onLayoutOffset
+          ? (event: LayoutChangeEvent) => onLayoutOffset(event.nativeEvent.layout.y)
+          : undefined
+      }
       style={[
         styles.row,
         isSelf ? styles.rowSelf : styles.rowOther,

@@ -156,7 +156,8 @@ export function ConversationMessages({ controller: c }: Props) {
         list.current?.scrollToOffset({ offset: info.averageItemLength * info.index })
       }
       initialNumToRender={24}
-      maxToRenderPerBatch={24}
+      // Each batch of older rows mounts in one task: a dozen keeps it short.
+      maxToRenderPerBatch={12}
       windowSize={11}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
