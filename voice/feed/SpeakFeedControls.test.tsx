@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
@@ -110,6 +111,17 @@ describe('SpeakFeedControls', () => {
     });
     fireEvent.press(screen.getByLabelText('Close sort picker'));
     expect(useSpeakFeedFiltersStore.getState().sort).toBe('most-replies');
+  });
+
+  it('mounts the sort sheet on its first opening and keeps it, closed, after', () => {
+    render(<SpeakFeedControls visibleCount={3} />);
+    // The bar draws with every feed page: a closed bar holds no modal at all.
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    openSort('Sort: Newest');
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    fireEvent.press(screen.getByLabelText('Close sort picker'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 
   it('labels an unknown sort "Newest"', () => {

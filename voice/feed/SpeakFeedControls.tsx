@@ -45,6 +45,9 @@ export function SpeakFeedControls({
   const setSort = useSpeakFeedFiltersStore((state) => state.setSort);
   const reset = useSpeakFeedFiltersStore((state) => state.reset);
   const [sortOpen, setSortOpen] = useState(false);
+  // The sheet mounts on its first opening and then stays, so that it fades out on closing: the
+  // bar draws again with every feed page, and a closed sheet is a hidden modal to draw with it.
+  const [sortOpened, setSortOpened] = useState(false);
   const active = isSpeakFeedFilterActive({ myLanguageOnly, sort });
   const sortLabel = speakFeedSortLabel(sort);
   const slop = touchSlopFor(MIN_TOUCH_TARGET, CONTROL_HEIGHT);
@@ -96,7 +99,10 @@ export function SpeakFeedControls({
           accessibilityRole="button"
           accessibilityLabel={`Sort: ${sortLabel}`}
           hitSlop={slop}
-          onPress={() => setSortOpen(true)}
+          onPress={() => {
+            setSortOpened(true);
+            setSortOpen(true);
+          }}
           style={[styles.pill, { borderColor: colors.line }]}
         >
           <Text variant="label">{sortLabel}</Text>
@@ -127,15 +133,17 @@ export function SpeakFeedControls({
           </View>
         ) : null}
       </View>
-      <SpeakSortSheet
-        open={sortOpen}
-        current={sort}
-        onClose={() => setSortOpen(false)}
-        onPick={(id) => {
-          setSort(id);
-          setSortOpen(false);
-        }}
-      />
+      {sortOpened ? (
+        <SpeakSortSheet
+          open={sortOpen}
+          current={sort}
+          onClose={() => setSortOpen(false)}
+          onPick={(id) => {
+            setSort(id);
+            setSortOpen(false);
+          }}
+        />
+      ) : null}
     </View>
   );
 }
