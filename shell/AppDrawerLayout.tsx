@@ -13,6 +13,7 @@ import { Button } from '@/ui/Button';
 import { lazyPart } from '@/ui/lazyPart';
 import { PanelState } from '@/ui/PanelState';
 import { useMountTransition } from '@/ui/useMountTransition';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 import { LazySpeakNowPlayingBar } from '@/voice';
 
 import { useDeclaredScreens } from './declaredScreens';
@@ -77,9 +78,7 @@ const KestroDrawerContent = lazyPart(() =>
  * nothing, so the first screen neither loads nor draws it.
  */
 function AppDrawerContent({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
-  const open = useDrawerStatus() !== 'closed';
-  const [opened, setOpened] = useState(open);
-  if (open && !opened) setOpened(true);
+  const opened = useOpenedOnce(useDrawerStatus() !== 'closed');
   return opened ? <KestroDrawerContent navigation={navigation} /> : null;
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { lazyPart } from '@/ui/lazyPart';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 import { subscribeFeatureDockOpen } from '@/navigation/featureDockBus';
 
 // The sheet loads and mounts with its first opening: the first screen never shows it.
@@ -14,14 +15,13 @@ export function FeatureDockHost() {
   const isDesktop = useIsDesktop();
   const [open, setOpen] = useState(false);
   const [editPinsOnOpen, setEditPinsOnOpen] = useState(false);
-  const [opened, setOpened] = useState(false);
+  const opened = useOpenedOnce(open);
 
   useEffect(() => {
     if (isDesktop) return undefined;
     return subscribeFeatureDockOpen((request) => {
       setEditPinsOnOpen(request.editPins ?? false);
       setOpen(true);
-      setOpened(true);
     });
   }, [isDesktop]);
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import { DialogShell } from './DialogShell';
 import { readInfoPopoverCopy, type InfoPopoverCopy } from './infoPopoverCopy';
@@ -38,7 +39,7 @@ export function InfoPopover({
   const [open, setOpen] = useState(false);
   // The dialog mounts on the first press and stays for its closing fade: a screen of closed
   // popovers then costs a button each, not a modal each.
-  const [opened, setOpened] = useState(false);
+  const opened = useOpenedOnce(open);
   const close = useCallback(() => setOpen(false), []);
 
   const entry = copy ?? (copyKey ? readInfoPopoverCopy(copyKey) : null);
@@ -50,10 +51,7 @@ export function InfoPopover({
         accessibilityRole="button"
         accessibilityLabel={triggerA11yLabel ?? `Learn more about ${entry.title}`}
         hitSlop={touchSlopFor(size)}
-        onPress={() => {
-          setOpened(true);
-          setOpen(true);
-        }}
+        onPress={() => setOpen(true)}
         style={({ pressed }) => [style, pressed ? styles.triggerPressed : null]}
       >
         <Feather

@@ -7,6 +7,7 @@ import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import {
   isSpeakFeedFilterActive,
@@ -45,9 +46,8 @@ export function SpeakFeedControls({
   const setSort = useSpeakFeedFiltersStore((state) => state.setSort);
   const reset = useSpeakFeedFiltersStore((state) => state.reset);
   const [sortOpen, setSortOpen] = useState(false);
-  // The sheet mounts on its first opening and then stays, so that it fades out on closing: the
-  // bar draws again with every feed page, and a closed sheet is a hidden modal to draw with it.
-  const [sortOpened, setSortOpened] = useState(false);
+  // The bar draws again with every feed page: the sheet mounts on its first opening, not before.
+  const sortOpened = useOpenedOnce(sortOpen);
   const active = isSpeakFeedFilterActive({ myLanguageOnly, sort });
   const sortLabel = speakFeedSortLabel(sort);
   const slop = touchSlopFor(MIN_TOUCH_TARGET, CONTROL_HEIGHT);
@@ -99,10 +99,7 @@ export function SpeakFeedControls({
           accessibilityRole="button"
           accessibilityLabel={`Sort: ${sortLabel}`}
           hitSlop={slop}
-          onPress={() => {
-            setSortOpened(true);
-            setSortOpen(true);
-          }}
+          onPress={() => setSortOpen(true)}
           style={[styles.pill, { borderColor: colors.line }]}
         >
           <Text variant="label">{sortLabel}</Text>

@@ -17,6 +17,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { PressableSpring } from '@/ui/PressableSpring';
 import { Text, textStyleFor } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 import { formatMonthYear, type PlaceSortOption } from './placeFormat';
 import type { AtlasPlacePhotoSort } from '../../queryKeys';
@@ -143,7 +144,7 @@ export function PlaceSortMenu({ options, value, onChange }: SortProps) {
   const colors = useColors();
   const [open, setOpen] = useState(false);
   // The sheet mounts on its first opening and then stays, so that it fades out on closing.
-  const [opened, setOpened] = useState(false);
+  const opened = useOpenedOnce(open);
   if (options.length < 2) return null;
   const current = options.find((option) => option.id === value) ?? options[0];
   const choose = (id: AtlasPlacePhotoSort) => {
@@ -156,10 +157,7 @@ export function PlaceSortMenu({ options, value, onChange }: SortProps) {
         accessibilityRole="button"
         accessibilityLabel={`Sort photos: ${current?.label ?? ''}`}
         accessibilityState={{ expanded: open }}
-        onPress={() => {
-          setOpened(true);
-          setOpen(true);
-        }}
+        onPress={() => setOpen(true)}
         hitSlop={tokens.space.ml}
         style={[styles.menuButton, { backgroundColor: colors.surfaceMuted }]}
       >

@@ -24,7 +24,7 @@ import {
 } from '../momentText';
 import { MomentSourceBadge } from '../pieces/MomentBadges';
 import { MomentLikeButton } from '../pieces/MomentLikeButton';
-import { useOpenedOnce } from '../useOpenedOnce';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 export const MOSAIC_SURFACE = 'moments.mosaic';
 

@@ -10,7 +10,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { VoteSlider } from '@/voting';
 
 import { useMomentVoteControls } from '../useMomentVoteControls';
-import { useOpenedOnce } from '../useOpenedOnce';
+import { useOpenedOnce } from '@/ui/useOpenedOnce';
 
 export type MomentLikeButtonProps = {
   moment: FeedPost;
