@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, Pressable as MockPressable, Text as MockText } from 'react-native';
@@ -159,8 +160,11 @@ it('drops the row of a tile that fails to draw and keeps the others', async () =
   mockBroken.permlink = 'old';
   mount();
   await screen.findByText('new grid');
-  const shown = screen.UNSAFE_getByType(FlatList).props.data as { post: { permlink: string } }[];
-  expect(shown.map((entry) => entry.post.permlink)).toEqual(['new', 'german', 'chatty']);
+  const shown = () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as { post: { permlink: string } }[]).map(
+      (entry) => entry.post.permlink,
+    );
+  await waitFor(() => expect(shown()).toEqual(['new', 'german', 'chatty']));
   await screen.findByText('chatty grid');
   expect(tileOrder()).toEqual(['new', 'german', 'chatty']);
   errorLog.mockRestore();
@@ -282,4 +286,38 @@ it('shows an error with a retry when the first page fails', async () => {
   await act(async () => jest.advanceTimersByTimeAsync(10));
   expect(screen.getByText('new grid')).toBeTruthy();
   jest.useRealTimers();
+});
+
+it('draws the first page in the commit it lands in, and leaves a later one to a deferred render', async () => {
+  // What each commit shows beside how many pages the cache holds as it lands.
+  const commits: { pages: number; shown: number }[] = [];
+  let mounted = false;
+  render(
+    <QueryClientProvider client={client}>
+      <Profiler
+        id="speak"
+        onRender={() => {
+          if (!mounted) return;
+          const cached = client.getQueryData<{ pages: unknown[] }>(['speak-feed', 'guest', '']);
+          const shown = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+          commits.push({ pages: cached?.pages.length ?? 0, shown: shown.length });
+        }}
+      >
+        <SpeakFeedScreen observer={null} viewerKey="guest" />
+      </Profiler>
+    </QueryClientProvider>,
+  );
+  mounted = true;
+  await tilesDrawn(['new', 'german', 'old', 'chatty']);
+  const firstPage = commits.filter((commit) => commit.pages === 1);
+  expect(firstPage.length).toBeGreaterThan(0);
+  expect(firstPage.every((commit) => commit.shown === 4)).toBe(true);
+
+  commits.length = 0;
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+  });
+  await tilesDrawn(['new', 'german', 'old', 'chatty', 'later']);
+  expect(commits).toContainEqual({ pages: 2, shown: 4 });
+  expect(commits.at(-1)).toEqual({ pages: 2, shown: 5 });
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -89,6 +89,10 @@ export function SpeakFeedScreen({
     () => dropHiddenRows(entries, hiddenIds, speakEntryId),
     [entries, hiddenIds],
   );
+  // A later page can sort in among the tiles already shown, and every row after it then mounts
+  // again: that happens in an interruptible render. The first page draws at once.
+  const laterRows = useDeferredValue(rows);
+  const shownRows = laterRows.length === 0 ? rows : laterRows;
 
   // Remember the offset, come back to it, and go to the top when the tab is pressed again.
   const restored = useRef(false);
@@ -195,7 +199,7 @@ export function SpeakFeedScreen({
       ref={listRef}
       key={`speak-columns-${columns}`}
       testID="speak-feed-list"
-      data={rows}
+      data={shownRows}
       keyExtractor={speakEntryId}
       numColumns={columns}
       renderItem={renderItem}
