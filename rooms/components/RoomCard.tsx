@@ -2,8 +2,7 @@
 // title, the host and its listener peak. A Meet room opens its venue page, any other the room.
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { meetRoomHref, openRoute, roomHref } from '@/navigation/hrefs';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
@@ -12,6 +11,7 @@ import { tokens, useColors } from '@/ui/theme';
 
 import type { LiveRailRoom } from '../api/useLiveRailRoomsQuery';
 import { formatElapsed } from '../model/roomLinks';
+import { LivePulseDot } from './LivePulseDot';
 
 export const ROOM_CARD_WIDTH = 224;
 export const ROOM_CARD_HEIGHT = 86;
@@ -19,33 +19,11 @@ const CARD_RADIUS = 14;
 const AVATAR_SIZE = 44;
 const DOT_SIZE = 6;
 const LABEL_TRACKING = 1;
-const PULSE_HALF_MS = 900;
 const PRESSED_OPACITY = 0.85;
-
-function usePulse(): Animated.Value {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const half = (toValue: number) =>
-      Animated.timing(pulse, {
-        toValue,
-        duration: PULSE_HALF_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
-        // An endless pulse must not count as an interaction: lists wait for interactions to
-        // end before drawing their next rows, so the feed would stop growing.
-        isInteraction: false,
-      });
-    const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  return pulse;
-}
 
 export function RoomCard({ room }: { room: LiveRailRoom }) {
   const colors = useColors();
   const router = useRouter();
-  const pulse = usePulse();
   const meet = Boolean(room.meetVenueId);
   const title = room.title || 'Live room';
   return (
@@ -63,19 +41,7 @@ export function RoomCard({ room }: { room: LiveRailRoom }) {
       <Avatar name={room.host} imageUrl={fallbackHiveAvatarUrl(room.host)} size={AVATAR_SIZE} />
       <View style={styles.body}>
         <View style={styles.row}>
-          <Animated.View
-            testID="room-card-pulse"
-            style={[
-              styles.dot,
-              {
-                backgroundColor: colors.accent,
-                opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] }),
-                transform: [
-                  { scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1.1] }) },
-                ],
-              },
-            ]}
-          />
+          <LivePulseDot color={colors.accent} style={styles.dot} />
           <Text variant="caption" size="micro" weight="semibold" style={styles.label}>
             <Text variant="caption" size="micro" weight="semibold" style={{ color: colors.accent }}>
               {meet ? 'MEET' : 'LIVE'}

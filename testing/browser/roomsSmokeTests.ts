@@ -1,6 +1,7 @@
 /*
  * The live rooms in the browser: the home feed's rail of the rooms live on the local bridge, a
- * voice room marked LIVE and the Meet room marked MEET, each opening its own route.
+ * voice room marked LIVE and the Meet room marked MEET, each opening its own route, their live
+ * dots pulsing by themselves.
  */
 import type { Page } from 'playwright-core';
 
@@ -21,6 +22,37 @@ async function showRail(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The live dots pulse as the browser's own endless animation: nothing redraws them from script,
+ * which on the web meant a re-render and a commit on every frame while the feed sat still.
+ */
+async function dotsPulseByThemselves(page: Page): Promise<void> {
+  const report = await page.locator('[data-testid="room-card-pulse"]').evaluateAll(async (dots) => {
+    let writes = 0;
+    const watch = new MutationObserver((records) => {
+      writes += records.length;
+    });
+    for (const dot of dots) watch.observe(dot, { attributes: true });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    watch.disconnect();
+    const pulses = dots.map(
+      (dot) =>
+        dot
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getTiming().iterations === Infinity,
+          ).length,
+    );
+    return { writes, pulses };
+  });
+  if (report.pulses.length < 2 || report.pulses.some((count) => count !== 1)) {
+    throw new Error(`Not every live dot pulses: ${JSON.stringify(report.pulses)}.`);
+  }
+  if (report.writes > 0) throw new Error(`The live dots were redrawn ${report.writes} times.`);
+}
+
 async function pressCard(page: Page, name: string, path: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === path, { timeout: STEP_TIMEOUT_MS });
@@ -39,6 +71,7 @@ export const ROOMS_SMOKE_TESTS: readonly SmokeTest[] = [
       await live.getByText('LIVE', { exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
       await meet.getByText('MEET', { exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
       await live.getByText('@kestro-switch', { exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await dotsPulseByThemselves(page);
       await step('rooms-live-rail-cards.png');
       await pressCard(page, LIVE_CARD, '/rooms/room-hive-morning');
       await openInApp(page, '/');

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { finiteAnimationsEnded } from './animations';
 import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { CLIPS_FEED_SMOKE_TESTS } from './clipsFeedSmokeTests';
@@ -363,11 +364,7 @@ function editedPicturePost(): { author: string; permlink: string; title: string 
 
 /** Waits for a dialog's fade-in to end, so its screenshot shows it whole. */
 async function dialogSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
-    undefined,
-    { timeout: STEP_TIMEOUT_MS },
-  );
+  await finiteAnimationsEnded(page, STEP_TIMEOUT_MS);
 }
 
 export const SMOKE_TESTS: readonly SmokeTest[] = [

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { INTERPRETER_TRANSCRIPT, voiceReplyParent } from '../dev-server/voicePlaybackRoutes';
+import { finiteAnimationsEnded } from './animations';
 import { GUEST_SESSION } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -129,11 +130,7 @@ export const VOICE_PLAYBACK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByText('Translate into', { exact: true }).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Translate into Spanish, Default' }).waitFor();
       await page.getByRole('button', { name: 'Translate into English, Original' }).waitFor();
-      await page.waitForFunction(
-        () => document.getAnimations().every((animation) => animation.playState !== 'running'),
-        undefined,
-        { timeout: STEP_TIMEOUT_MS },
-      );
+      await finiteAnimationsEnded(page, STEP_TIMEOUT_MS);
       // The sheet's own fade runs on the JS driver, outside the page's animation list.
       await page.waitForTimeout(600);
     },

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { localPlayerVoices } from '../dev-server/voicePlayerRoutes';
+import { finiteAnimationsEnded } from './animations';
 import { GUEST_SESSION, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -65,11 +66,7 @@ async function openPlayerSheet(page: Page) {
 }
 
 async function settled(page: Page) {
-  await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
-    undefined,
-    { timeout: STEP_TIMEOUT_MS },
-  );
+  await finiteAnimationsEnded(page, STEP_TIMEOUT_MS);
 }
 
 export const VOICE_PLAYER_SMOKE_TESTS: readonly SmokeTest[] = [
