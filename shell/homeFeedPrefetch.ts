@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { prefetchHomeFeed, type HomeFeedOpening } from '@/feed';
 import { useSessionStore } from '@/identity/sessionStore';
+import { whenHydrated } from '@/identity/whenHydrated';
 import { useSettingsStore } from '@/settings';
 
 import {
@@ -20,16 +21,8 @@ function openingUrl(): Promise<string | null> {
   return Linking.getInitialURL().catch(() => null);
 }
 
-function whenHydrated(): Promise<void> {
+function whenStoresHydrated(): Promise<void> {
   const settings = useSettingsStore.persist;
-  const sessionReady = new Promise<void>((resolve) => {
-    if (useSessionStore.getState().hydrated) return resolve();
-    const stop = useSessionStore.subscribe((state) => {
-      if (!state.hydrated) return;
-      stop();
-      resolve();
-    });
-  });
   const settingsReady = new Promise<void>((resolve) => {
     if (settings.hasHydrated()) return resolve();
     const stop = settings.onFinishHydration(() => {
@@ -37,7 +30,7 @@ function whenHydrated(): Promise<void> {
       resolve();
     });
   });
-  return Promise.all([sessionReady, settingsReady]).then(() => undefined);
+  return Promise.all([whenHydrated(useSessionStore), settingsReady]).then(() => undefined);
 }
 
 function startOn(queryClient: QueryClient, url: string | null, opening?: HomeFeedOpening): boolean {
@@ -62,5 +55,7 @@ export function startHomeFeedPrefetch(
     // The executor runs at once; a throw becomes the promise's rejection, as on the slow path.
     return new Promise((resolve) => resolve(startOn(queryClient, webOpeningUrl(), opening)));
   }
-  return Promise.all([openingUrl(), whenHydrated()]).then(([later]) => startOn(queryClient, later));
+  return Promise.all([openingUrl(), whenStoresHydrated()]).then(([later]) =>
+    startOn(queryClient, later),
+  );
 }

@@ -145,13 +145,52 @@ describe('prefetchHomeFeed', () => {
     expect(mainPage.mock.calls[0]?.[0]).toMatchObject({ observer: username, ranking: null });
   });
 
-  it.each([
-    ['signed out, not a guest', null, false],
-    ['an account on the ranked feed, whose token loads later', 'alice', false],
-  ])('leaves the page to the screen when %s', (_label, username, guestMode) => {
-    useSessionStore.setState({ username, guestMode });
+  it('leaves the page to the screen when signed out and not a guest', () => {
+    useSessionStore.setState({ username: null, guestMode: false });
     expect(prefetchHomeFeed(client)).toBe(false);
     expect(mainPage).not.toHaveBeenCalled();
+  });
+
+  describe('a ranked opening', () => {
+    beforeEach(() => {
+      useSessionStore.setState({ username: 'alice', guestMode: false });
+      // The saved sessions are still being read from the secure store.
+      useChatStore.setState({ hydrated: false, sessions: {} });
+    });
+
+    afterEach(() => {
+      useChatStore.setState({ hydrated: true, sessions: {} });
+    });
+
+    it.each([
+      ['the saved token', '2099-01-01T00:00:00Z', 'tok'],
+      ['no token when the saved one has expired', '2020-01-01T00:00:00Z', null],
+    ])('waits for the chat store, then asks with %s', async (_label, expiresAt, sent) => {
+      expect(prefetchHomeFeed(client)).toBe(true);
+      await act(async () => {});
+      expect(mainPage).not.toHaveBeenCalled();
+
+      act(() => {
+        useChatStore.getState().setSession({ username: 'alice', token: 'tok', expiresAt });
+        useChatStore.setState({ hydrated: true });
+      });
+      await waitFor(() => expect(mainPage).toHaveBeenCalledTimes(1));
+      expect(rankingOfCall(0)).toEqual({ sort: 'foryou', authToken: sent, fresh: false });
+
+      show('alice');
+      expect(await screen.findAllByText('A main post')).not.toHaveLength(0);
+      expect(mainPage).toHaveBeenCalledTimes(1);
+    });
+
+    it('is read once when the screen asks before the chat store has loaded', async () => {
+      prefetchHomeFeed(client);
+      show('alice');
+      await waitFor(() => expect(mainPage).toHaveBeenCalledTimes(1));
+      act(() => useChatStore.setState({ hydrated: true }));
+      expect(await screen.findAllByText('A main post')).not.toHaveLength(0);
+      await act(async () => {});
+      expect(mainPage).toHaveBeenCalledTimes(1);
+    });
   });
 });
 
