@@ -26,7 +26,10 @@ async function seen(page: Page, text: string | RegExp): Promise<void> {
   await page
     .getByText(text, typeof text === 'string' ? { exact: true } : {})
     .first()
-    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS })
+    .catch((error: unknown) => {
+      throw new Error(`"${String(text)}" did not show: ${String(error).split('\n')[0]}`);
+    });
 }
 
 async function press(page: Page, name: string): Promise<void> {
