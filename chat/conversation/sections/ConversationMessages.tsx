@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '@/chat/model/chatMessage';
+import { useListCellLayouts } from '@/ui/listCellLayouts';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
@@ -44,6 +45,7 @@ type Props = { controller: MessagesFields };
 /** The message list, newest at the bottom; scrolling up loads older pages. */
 export function ConversationMessages({ controller: c }: Props) {
   const list = useRef<FlatList<ChatListRow>>(null);
+  const cellLayouts = useListCellLayouts<ChatListRow>();
   // Drawn inverted: the newest row first.
   const data = useMemo(() => c.rows.slice().reverse(), [c.rows]);
   const memberOf = useMemo(
@@ -160,6 +162,7 @@ export function ConversationMessages({ controller: c }: Props) {
       maxToRenderPerBatch={12}
       windowSize={11}
       keyboardShouldPersistTaps="handled"
+      {...cellLayouts}
       contentContainerStyle={styles.content}
       ListFooterComponent={
         c.loadingOlder ? <ActivityIndicator color={c.accent} style={styles.older} /> : null
