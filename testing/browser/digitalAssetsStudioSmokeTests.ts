@@ -43,10 +43,18 @@ async function press(page: Page, name: string): Promise<void> {
   }
 }
 
-/** Runs the newest queued job of a kind through the confirm dialog. */
-async function run(page: Page, step: SmokeContext['step'], label: string, shot?: string) {
+/** Runs the newest queued job of a kind through the confirm dialog, which shows its `cost`. */
+async function run(
+  page: Page,
+  step: SmokeContext['step'],
+  label: string,
+  shot?: string,
+  cost?: string,
+) {
   await press(page, `Run ${label} job`);
   await seen(page, 'Generate collection art');
+  // Read before Generate: the dialog closes as soon as a quick run finishes.
+  if (cost) await seen(page, cost);
   if (shot) await step(shot);
   await press(page, 'Generate');
 }
@@ -86,8 +94,7 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
       await seen(page, 'Uploads when the generation is queued.');
       await press(page, 'Queue generation');
       await answerMessage(page, 'Generation queued', STEP_TIMEOUT_MS);
-      await run(page, step, 'Face DNA', 'digital-assets-studio-confirm-phone.png');
-      await seen(page, '120 credits');
+      await run(page, step, 'Face DNA', 'digital-assets-studio-confirm-phone.png', '120 credits');
       await answerMessage(page, 'Generation finished', STEP_TIMEOUT_MS);
       await press(page, 'Use as face DNA: Face DNA output 1');
       await answerMessage(page, 'Face DNA approved', STEP_TIMEOUT_MS);
