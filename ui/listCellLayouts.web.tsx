@@ -75,7 +75,6 @@ export function movesRows(records: readonly MutationLike[], container: unknown):
 }
 
 type CellTracker = {
-  cells: Set<TrackedCell>;
   add: (cell: TrackedCell) => void;
   remove: (cell: TrackedCell) => void;
   /** Checks every row once the current task's reports are in. */
@@ -111,7 +110,6 @@ function createCellTracker(): CellTracker {
     });
   };
   return {
-    cells,
     add: (cell) => {
       cells.add(cell);
       watch((cell.node.parentElement as Node | null) ?? null);
@@ -142,9 +140,6 @@ type CellProps = ViewProps & {
 
 function createCell(tracker: CellTracker) {
   return function TrackedListCell({ cellKey, index, item, onLayout, ...rest }: CellProps) {
-    void cellKey;
-    void index;
-    void item;
     const tracked = useRef<TrackedCell | null>(null);
     const latest = useRef(onLayout);
     useLayoutEffect(() => {

@@ -37,27 +37,9 @@ const chips = () =>
 
 describe('MarketSeasonalsView over the local market', () => {
   // The local market trades up to the moment it is asked; a fixed midsummer day keeps the
-  // current year in its series (on 1 January it has not traded yet). Only the clock is fixed.
+  // current year in its series (on 1 January it has not traded yet).
   beforeEach(() => {
-    jest.useFakeTimers({
-      now: Date.UTC(2026, 5, 15, 12),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'hrtime',
-        'performance',
-      ],
-    });
+    jest.useFakeTimers({ now: Date.UTC(2026, 5, 15, 12), doNotFake: ['nextTick', 'setImmediate'] });
   });
   afterEach(() => jest.useRealTimers());
 
@@ -74,7 +56,7 @@ describe('MarketSeasonalsView over the local market', () => {
       expect(view.asked).toContain('/market/daily');
       expect(screen.getByText('Year over year')).toBeTruthy();
       expect(screen.getByText(new RegExp(`^${NOTE_START}`))).toBeTruthy();
-      const year = 2026;
+      const year = new Date().getUTCFullYear();
       expect(chips()[0]?.[0]).toMatch(new RegExp(`^${year} to date, `));
       expect(screen.getByText('Year / YTD')).toBeTruthy();
       measure(700);
