@@ -1,3 +1,7 @@
+// The tests' device is in UTC (expo-localization's mock says so); the machine's own zone
+// would otherwise move every local date and time they read.
+process.env.TZ = 'UTC';
+
 module.exports = {
   preset: 'jest-expo/android',
   transformIgnorePatterns: [

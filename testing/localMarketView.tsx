@@ -84,7 +84,10 @@ export function renderOverLocalMarket(
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   const asked: string[] = [];
   globalThis.fetch = localMarketFetch(failures, asked) as unknown as typeof fetch;
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // No collection timers: an unmounted query would hold Jest open for its five minutes.
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   const wrap = (next: ReactElement) => (
     <QueryClientProvider client={client}>{next}</QueryClientProvider>
   );

@@ -14,6 +14,9 @@ import type { SeasonalYear } from './seasonalsModel';
 const realFetch = globalThis.fetch;
 const NOTE_START = "Each month's change in HIVE's average daily price";
 
+// Every case reads the light palette unless it picks the dark one itself.
+beforeEach(() => useThemeStore.setState({ preference: 'light' }));
+
 afterEach(() => {
   globalThis.fetch = realFetch;
   setBuildConfigForTesting(null);
