@@ -44,6 +44,22 @@ jest.mock('expo-localization', () => ({
 jest.mock('@/platform/imageSize', () => ({
   probeImageSize: jest.fn(() => new Promise(() => undefined)),
 }));
+// The query library as the app has it, with each client it makes kept to be cleared at the
+// end of the file (testing/jestAfterEnv.ts).
+jest.mock('@tanstack/react-query', () => {
+  const actual = jest.requireActual(
+    '@tanstack/react-query',
+  ) as typeof import('@tanstack/react-query');
+  const { trackQueryClient } =
+    require('./testing/queryClientsForTests') as typeof import('./testing/queryClientsForTests');
+  class QueryClient extends actual.QueryClient {
+    constructor(config?: ConstructorParameters<typeof actual.QueryClient>[0]) {
+      super(config);
+      trackQueryClient(this);
+    }
+  }
+  return { ...actual, QueryClient };
+});
 jest.mock('@shopify/react-native-skia', () => require('./testing/skiaStub'));
 jest.mock('expo-audio', () => require('./testing/expoAudioMock'));
 jest.mock('expo-speech-recognition', () => require('./testing/speechRecognitionMock'));

@@ -122,7 +122,11 @@ describe('the sign-in methods', () => {
       signalHeaders: async () => ({}),
     });
 
-  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+  beforeEach(() => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    // The bridge is shared by the table; rows that mint leave their requests behind.
+    bridge.requests.length = 0;
+  });
   afterAll(() => setBuildConfigForTesting(null));
 
   it.each<
@@ -197,7 +201,6 @@ describe('the sign-in methods', () => {
       expect(hiveAuth).toHaveBeenCalledTimes(1);
       expect(result.current.token).toBe('minted');
     }
-    bridge.requests.length = 0;
   });
 });
 

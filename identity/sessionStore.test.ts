@@ -211,7 +211,10 @@ describe('session store edges', () => {
   ])('recovers a stalled restore with %s', async (_case, removeItem, warns) => {
     useSessionStore.getState().signIn(profile('alice'), 'posting-key');
     useSessionStore.setState({ hydrated: false });
-    const remove = jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(removeItem);
+    // removeItem is the storage mock's own jest.fn, which no restore puts back: the clear's
+    // answer is queued for this one call.
+    const remove = jest.mocked(AsyncStorage.removeItem);
+    remove.mockClear().mockImplementationOnce(removeItem);
     const warn = jest.mocked(console.warn);
     warn.mockClear();
     recoverStalledSessionHydration();

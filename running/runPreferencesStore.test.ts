@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { RUN_PREFERENCES_STORE_KEY, useRunPreferencesStore } from './runPreferencesStore';
 
-beforeEach(() => useRunPreferencesStore.setState({ maxHrByUsername: {} }));
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useRunPreferencesStore.setState({ maxHrByUsername: {} });
+});
 
 describe('run preferences store', () => {
   it.each<[number | null, number | null]>([
@@ -48,7 +51,9 @@ describe('run preferences store', () => {
 
   it('logs a failed read and still counts as hydrated', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    // getItem is already the storage mock's jest.fn: restoring a spy on it would strip its
+    // implementation for later tests, so only one answer is queued on it.
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
     useRunPreferencesStore.setState({ hydrated: false });
     await useRunPreferencesStore.persist.rehydrate();
     expect(warn).toHaveBeenCalledWith(
@@ -56,7 +61,6 @@ describe('run preferences store', () => {
       expect.any(Error),
     );
     expect(useRunPreferencesStore.getState().hydrated).toBe(true);
-    read.mockRestore();
     warn.mockRestore();
   });
 });

@@ -145,13 +145,15 @@ describe('the tab group', () => {
     },
   );
 
-  it('brings the detail pane back once the screen with its own column is left', () => {
+  it('brings the detail pane back once the screen with its own column is left', async () => {
     setTestWindowWidth(1280);
     renderRouter({ ...routes, '(app)/(tabs)/index': OwnPaneFeed }, { initialUrl: '/(app)/(tabs)' });
+    // The columns' code may not have loaded yet in this file; the sidebar's arrival shows it has.
+    const discover = await screen.findByRole('link', { name: 'Discover' });
     expect(screen.queryByText('detail pane')).toBeNull();
-    fireEvent.press(screen.getByRole('link', { name: 'Discover' }));
+    fireEvent.press(discover);
     expect(screen.getByText('discover screen')).toBeTruthy();
-    expect(screen.getByText('detail pane')).toBeTruthy();
+    expect(await screen.findByText('detail pane')).toBeTruthy();
   });
 
   it('keeps the route on Studio and scrolls the focused tab back to the top', () => {
@@ -169,14 +171,15 @@ describe('the tab group', () => {
     off();
   });
 
-  it('swaps the bar for the desktop chrome when the window widens, and traces each form', () => {
+  it('swaps the bar for the desktop chrome when the window widens, and traces each form', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     setStartupTraceEnabled(true);
     setTestWindowWidth(390);
     renderRouter(routes, { initialUrl: '/(app)/(tabs)' });
     act(() => setTestWindowWidth(DESKTOP_BREAKPOINT));
     expect(screen.queryByTestId('kestro-tab-bar')).toBeNull();
-    expect(screen.getByText('detail pane')).toBeTruthy();
+    // The detail pane's code loads the first time a desktop width draws it.
+    expect(await screen.findByText('detail pane')).toBeTruthy();
     const marks = log.mock.calls.filter((call) => String(call[0]).endsWith('tabs layout mounted'));
     expect(marks.map((call) => call[1])).toEqual([{ isDesktop: false }, { isDesktop: true }]);
     setStartupTraceEnabled(false);

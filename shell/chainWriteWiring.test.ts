@@ -1,5 +1,6 @@
 import { useChatStore } from '@/identity/chatSessionStore';
 import {
+  registerSigningRoads,
   SIGNING_ROAD_MISSING_MESSAGE,
   SigningRoadMissingError,
   type SessionPostingCredential,
@@ -85,13 +86,18 @@ describe('chain writes before start-up', () => {
 });
 
 describe('chain writes after start-up', () => {
+  // The app wires once per process and keeps no undo; an empty registration's undo puts the
+  // roads back as they were, so a case before start-up still finds none, whatever the order.
+  let restoreRoads: () => void;
   beforeAll(() => {
+    restoreRoads = registerSigningRoads({});
     wireChainWrites();
     wireChainWrites();
   });
+  afterAll(() => restoreRoads());
 
-  it('broadcast a like, then notify, report the view and record it, once each', async () => {
-    // The view report goes with the voter's own session.
+  // The view report goes with the voter's own session.
+  beforeEach(() => {
     useChatStore.setState({
       sessions: {
         alice: {
@@ -101,6 +107,9 @@ describe('chain writes after start-up', () => {
         },
       },
     });
+  });
+
+  it('broadcast a like, then notify, report the view and record it, once each', async () => {
     await vote(7500);
     await settle();
 

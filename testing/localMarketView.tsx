@@ -84,10 +84,7 @@ export function renderOverLocalMarket(
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   const asked: string[] = [];
   globalThis.fetch = localMarketFetch(failures, asked) as unknown as typeof fetch;
-  // No collection timers: an unmounted query would hold Jest open for its five minutes.
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrap = (next: ReactElement) => (
     <QueryClientProvider client={client}>{next}</QueryClientProvider>
   );

@@ -12,7 +12,14 @@ import {
 
 const VOTE = ['vote', { voter: 'alice', author: 'bob', permlink: 'p', weight: 100 }] as const;
 
-beforeEach(() => unwireChainWritesForTests());
+let putBackRoads: () => void = () => undefined;
+
+beforeEach(() => {
+  unwireChainWritesForTests();
+  // An empty registration's undo takes back whatever roads the test registers.
+  putBackRoads = registerSigningRoads({});
+});
+afterEach(() => putBackRoads());
 afterAll(() => wireChainWritesForTests());
 
 describe('signing roads', () => {

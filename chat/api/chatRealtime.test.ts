@@ -263,7 +263,11 @@ describe('the pool', () => {
     renderHook(() => useChatRealtime({ token: 'tok-a', onEvent: () => undefined }));
     await settle();
     expect(getPooledChatRealtimeTokenCount()).toBe(1);
-    act(() => useSessionStore.setState({ username: 'bob' }));
+    // Braces: the persisted store's setState returns a promise, which would turn this into an
+    // unawaited async act that stalls every later render in the file.
+    act(() => {
+      useSessionStore.setState({ username: 'bob' });
+    });
     expect(getPooledChatRealtimeTokenCount()).toBe(0);
     expect(sockets.sockets[0]?.closedWith).toEqual({ code: 1000, reason: 'client_close' });
   });

@@ -8,7 +8,13 @@ import {
 } from '@/chat/api/chatRealtime';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+  type FakeBridgeHandler,
+} from '@/testing/fakeBridge';
 import { createFakeSocketFactory } from '@/testing/fakeWebSocket';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -55,7 +61,7 @@ const message = (id: string, sender: string, body: string) => ({
   reactions: [],
 });
 
-const bridge = createFakeBridge({
+const routes: Record<string, FakeBridgeHandler> = {
   'GET /chat/conversations/c1': jsonReply({
     ok: true,
     data: {
@@ -93,18 +99,19 @@ const bridge = createFakeBridge({
       },
     },
   }),
-});
+};
 const realFetch = global.fetch;
 const clients: QueryClient[] = [];
+let bridge: FakeBridge;
 
-beforeAll(() => {
-  global.fetch = bridge.fetch as unknown as typeof fetch;
-});
 afterAll(() => {
   global.fetch = realFetch;
   setBuildConfigForTesting(null);
 });
 beforeEach(() => {
+  // A fresh bridge: its request log and queued replies are this case's own.
+  bridge = createFakeBridge(routes);
+  global.fetch = bridge.fetch as unknown as typeof fetch;
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   useSessionStore.setState({ username: 'bob' });
 });
@@ -112,6 +119,7 @@ afterEach(() => {
   disposeAllChatRealtime();
   setChatRealtimeSocketFactoryForTesting(undefined);
   clients.splice(0).forEach((client) => client.clear());
+  jest.useRealTimers();
 });
 
 async function openConversation() {

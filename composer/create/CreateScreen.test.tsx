@@ -495,7 +495,8 @@ describe('CreateScreen', () => {
     jest.mocked(fetchHealthDay).mockImplementation(async (day) => healthBundle(day));
     draft().setCaption('Before REPLACE after');
     show();
-    fireEvent.press(screen.getByLabelText('Health card'));
+    // The Health section is a lazy part: it loads on its first draw, whichever case that is.
+    fireEvent.press(await screen.findByLabelText('Health card'));
     expect(await screen.findByText(formatHealthDate(yesterday))).toBeTruthy();
     fireEvent.press(screen.getByText(formatHealthDate(earlier)));
     expect(screen.getByText('Today')).toBeTruthy();

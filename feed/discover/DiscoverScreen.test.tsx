@@ -66,6 +66,8 @@ async function settle() {
 }
 
 beforeEach(() => {
+  // The reads are counted per test, so no test may start with another's calls.
+  jest.clearAllMocks();
   jest.mocked(fetchKnvSpotlight).mockResolvedValue({ ok: true, risers: ['ann'] });
   jest.mocked(fetchJoinedCommunities).mockResolvedValue(
     Array.from({ length: 12 }, (_, i) => ({

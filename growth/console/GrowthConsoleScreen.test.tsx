@@ -28,6 +28,8 @@ jest.mock('@/admin/access/api/useAdminRosterQuery', () => ({
 
 const realFetch = globalThis.fetch;
 afterEach(() => {
+  mockPush.mockClear();
+  mockBack.mockClear();
   globalThis.fetch = realFetch;
   resetTestWindow();
   setBuildConfigForTesting(null);
@@ -175,7 +177,11 @@ describe('the console frame', () => {
     setBuildConfigForTesting({ ownerAccount: 'kestro-switch' });
     const { result, rerender } = renderHook(() => useGrowthConsoleController());
     expect([result.current.gate, result.current.isOwner]).toEqual(['open', false]);
-    act(() => useSessionStore.setState({ username: 'kestro-switch' }));
+    // In braces: the persisted store's setState answers a promise, and an act handed a
+    // promise it is never awaited on stays open over every later case's render.
+    act(() => {
+      useSessionStore.setState({ username: 'kestro-switch' });
+    });
     rerender({});
     await waitFor(() => expect(result.current.isOwner).toBe(true));
   });

@@ -101,7 +101,8 @@ function drag(fromX: number, toX: number) {
   fireEvent(chart(), 'responderRelease', at(toX));
 }
 
-afterEach(() => {
+// Every test starts on the light theme; the store's own default is dark.
+beforeEach(() => {
   act(() => {
     useThemeStore.setState({ preference: 'light' });
   });

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { Text } from 'react-native';
 
@@ -272,6 +272,8 @@ describe('PostBodyTranslation', () => {
         />
       </QueryClientProvider>,
     );
+    // The request goes out a few ticks after the press; the answer is released once it has.
+    await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => release(translation(1)));
     expect(screen.getByRole('button', { name: 'Translate to English' })).toBeOnTheScreen();
     expect(screen.getByTestId('body')).toHaveTextContent(`${LONG} outro`);

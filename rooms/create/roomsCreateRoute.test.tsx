@@ -15,6 +15,9 @@ const signedAs = (username: string | null) =>
   useSessionStore.setState({ username, activeUsername: username });
 
 describe('the host form route', () => {
+  // A case that drew the form must not count for the next one.
+  beforeEach(() => mockForm.mockClear());
+
   it('sends a visitor who is not signed in to sign-in without drawing the form', async () => {
     signedAs(null);
     render(<RoomsCreateRoute />);

@@ -6,6 +6,7 @@ import {
   createRoomJoin,
   HEARTBEAT_MS,
   type JoinServices,
+  type RoomJoin,
   type RoomJoinOptions,
   type RoomPhase,
 } from './useRoomJoin';
@@ -37,6 +38,10 @@ function fakeSocket() {
   return socket as unknown as RoomEventsConnection & { close: jest.Mock };
 }
 
+// Each case leaves the rooms it joined, as the screen does on unmount: a join left open keeps
+// its heartbeat interval, which on the real clock holds Jest open after the file.
+const joins: RoomJoin[] = [];
+
 function harness(services: Partial<JoinServices>, username = 'alice') {
   const phases: RoomPhase[] = [];
   const errors: (string | null)[] = [];
@@ -65,10 +70,15 @@ function harness(services: Partial<JoinServices>, username = 'alice') {
       ...services,
     },
   };
-  return { join: createRoomJoin(() => options), options, phases, errors, labels };
+  const join = createRoomJoin(() => options);
+  joins.push(join);
+  return { join, options, phases, errors, labels };
 }
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  joins.splice(0).forEach((join) => join.releaseCurrent());
+  jest.useRealTimers();
+});
 
 describe('joining a room', () => {
   it('joins as listener, opens audio and socket, beats every 30 s and warns on a failed beat', async () => {

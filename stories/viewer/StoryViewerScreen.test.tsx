@@ -60,8 +60,11 @@ beforeEach(() => {
   useStoryViewsStore.setState({ views: {} });
   useStoryPlaybackQueueStore.getState().clear();
   useSessionStore.setState({ username: 'reader' });
+  // Tests count the reads and sends they cause, so none may start with another's calls.
+  jest.mocked(sendReplyToAuthorMessage).mockReset();
   jest
     .mocked(fetchPostDetail)
+    .mockReset()
     .mockImplementation(async (author, permlink) => detail(author, permlink, 2));
 });
 
@@ -142,13 +145,17 @@ describe('in a wide browser window', () => {
       page.dispatchEvent(Object.assign(new Event('keydown'), { key }));
     });
 
+  // Nothing restores a replaced property on its own here, and the other tests run as Android.
+  let os: jest.ReplaceProperty<typeof Platform.OS> | undefined;
+
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    os = jest.replaceProperty(Platform, 'OS', 'web');
     Object.assign(globalThis, { document: page });
     setTestWindowWidth(1280);
   });
 
   afterEach(() => {
+    os?.restore();
     delete (globalThis as { document?: unknown }).document;
     act(() => resetTestWindow());
   });

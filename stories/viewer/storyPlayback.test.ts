@@ -150,7 +150,9 @@ describe('useStoryViewsStore', () => {
   it('sets hydrated and warns when reading the stored state fails', async () => {
     jest.useRealTimers();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    // The storage mock's getItem is a jest.fn already: restoring a spy on it would wipe its
+    // implementation for the later tests, so this queues one failure and leaves it at that.
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
     useStoryViewsStore.setState({ hydrated: false });
     await useStoryViewsStore.persist.rehydrate();
     expect(useStoryViewsStore.getState().hydrated).toBe(true);
@@ -158,7 +160,6 @@ describe('useStoryViewsStore', () => {
       '[story-views-store] Failed to rehydrate story views.',
       expect.any(Error),
     );
-    read.mockRestore();
     warn.mockRestore();
   });
 });

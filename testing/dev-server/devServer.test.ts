@@ -25,10 +25,10 @@ let lines: string[];
 let onLine: () => void = () => undefined;
 
 /** Resolves once the server has logged `count` lines; it logs when its side of an answer ends. */
-function loggedLines(count: number): Promise<void> {
+function loggedLines(count: number, kept: (line: string) => boolean = () => true): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
-      if (lines.length >= count) resolve();
+      if (lines.filter(kept).length >= count) resolve();
     };
     onLine = check;
     check();
@@ -277,14 +277,18 @@ describe('the local server', () => {
   });
 
   it('logs one line per request, with token values blanked', async () => {
+    // An earlier case's last answer can end, and log, after this case has begun: it reads
+    // only the lines of its own two requests.
+    const own = (line: string) => /^GET \/(bridge\/feed\/kestro\?page=1&|sign-in )/.test(line);
     lines.length = 0;
     await fetch(`${origin}/bridge/feed/kestro?page=1&token=secret-value`);
     await fetch(`${origin}/sign-in`);
-    await loggedLines(2);
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toMatch(/^GET \/bridge\/feed\/kestro\?page=1&token=\[redacted\] 200 \d+ms$/);
+    await loggedLines(2, own);
+    const mine = lines.filter(own);
+    expect(mine).toHaveLength(2);
+    expect(mine[0]).toMatch(/^GET \/bridge\/feed\/kestro\?page=1&token=\[redacted\] 200 \d+ms$/);
     expect(lines.join('\n')).not.toContain('secret-value');
-    expect(lines[1]).toMatch(/^GET \/sign-in 200 \d+ms$/);
+    expect(mine[1]).toMatch(/^GET \/sign-in 200 \d+ms$/);
   });
 
   it('says how to build the export when there is none', async () => {

@@ -88,21 +88,30 @@ let server: DevServer;
 let webRoot: string;
 let origin: string;
 const stubFetch = globalThis.fetch;
-const tokens: Partial<Record<Account, string>> = {};
+let tokens: Partial<Record<Account, string>> = {};
 
-beforeAll(async () => {
+beforeAll(() => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-assets-'));
-  server = createDevServer({ port: 0, webRoot, log: () => undefined });
-  origin = (await server.start()).replace(/\/$/, '');
-  setBuildConfigForTesting({ bridgeUrl: `${origin}/bridge` });
   globalThis.fetch = nodeFetch as typeof globalThis.fetch;
 });
 
-afterAll(async () => {
+afterAll(() => {
   globalThis.fetch = stubFetch;
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+
+// A server of its own for each test: purchases, credits, chain payments and the proof switches
+// all change the bridge's world, and its tokens are good on that server only.
+beforeEach(async () => {
+  server = createDevServer({ port: 0, webRoot, log: () => undefined });
+  origin = (await server.start()).replace(/\/$/, '');
+  setBuildConfigForTesting({ bridgeUrl: `${origin}/bridge` });
+  tokens = {};
+});
+
+afterEach(async () => {
   setBuildConfigForTesting(null);
   await server.stop();
-  fs.rmSync(webRoot, { recursive: true, force: true });
 });
 
 // The app's challenge road: the posting key signs the bridge's challenge.

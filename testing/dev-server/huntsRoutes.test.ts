@@ -109,8 +109,16 @@ async function escrowBalance(): Promise<string> {
   return account?.hbd_balance ?? '';
 }
 
-beforeAll(async () => {
+beforeAll(() => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-hunts-'));
+  globalThis.fetch = nodeFetch as typeof globalThis.fetch;
+  useRoomsSessionStore.setState({ hydrated: true });
+  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+});
+
+// A fresh service for each case: a hunt one case settles stays the room's current hunt.
+beforeEach(async () => {
+  later.length = 0;
   server = createDevServer({
     port: 0,
     webRoot,
@@ -120,20 +128,20 @@ beforeAll(async () => {
   origin = (await server.start()).replace(/\/$/, '');
   bridge = `${origin}/bridge`;
   setBuildConfigForTesting({ bridgeUrl: bridge, meetSiteOrigin: 'http://127.0.0.1:9' });
-  globalThis.fetch = nodeFetch as typeof globalThis.fetch;
-  useRoomsSessionStore.setState({ hydrated: true });
   for (const name of ['kestro-pin', 'kestro-switch', 'kestro-hiveauth'] as const) {
     actAs(name);
     tokens.set(name, await mintRoomsToken(name));
   }
-  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
 });
 
-afterAll(async () => {
-  sockets.forEach((socket) => socket.close());
+afterEach(async () => {
+  sockets.splice(0).forEach((socket) => socket.close());
+  await server.stop();
+});
+
+afterAll(() => {
   globalThis.fetch = stubFetch;
   setBuildConfigForTesting(null);
-  await server.stop();
   fs.rmSync(webRoot, { recursive: true, force: true });
 });
 

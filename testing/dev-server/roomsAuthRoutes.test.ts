@@ -41,28 +41,33 @@ let webRoot: string;
 let bridge: string;
 const realFetch = globalThis.fetch;
 
-beforeAll(async () => {
+beforeAll(() => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-rooms-'));
-  server = createDevServer({ port: 0, webRoot, log: () => undefined });
-  bridge = `${(await server.start()).replace(/\/$/, '')}/bridge`;
-  setBuildConfigForTesting({ bridgeUrl: bridge });
   globalThis.fetch = nodeFetch as unknown as typeof globalThis.fetch;
 });
 
-afterAll(async () => {
+afterAll(() => {
   globalThis.fetch = realFetch;
-  setBuildConfigForTesting(null);
-  await server.stop();
   fs.rmSync(webRoot, { recursive: true, force: true });
 });
 
-beforeEach(() => {
+// A server of its own for each test: the bridge keeps its tokens and each account's
+// challenge count for the minute, which one test would otherwise spend for the next.
+beforeEach(async () => {
+  server = createDevServer({ port: 0, webRoot, log: () => undefined });
+  bridge = `${(await server.start()).replace(/\/$/, '')}/bridge`;
+  setBuildConfigForTesting({ bridgeUrl: bridge });
   resetRoomsSessions();
   jest.mocked(getSessionPostingCredential).mockResolvedValue({
     type: 'posting-key',
     postingKey: TEST_ACCOUNT_KEYS['kestro-pin'].posting.wif,
   });
   signInForRooms('kestro-pin', 'posting-key');
+});
+
+afterEach(async () => {
+  setBuildConfigForTesting(null);
+  await server.stop();
 });
 
 async function post(

@@ -20,10 +20,12 @@ import { THREAD_PERMLINK } from './voiceThreadFeed';
 
 const BRIDGE = 'http://127.0.0.1:8790/bridge';
 const index = loadFixtureIndex();
-const voice = createLocalVoice(
-  () => index,
-  (token) => (token === 'tok-alice' ? 'alice' : null),
-);
+const freshVoice = () =>
+  createLocalVoice(
+    () => index,
+    (token) => (token === 'tok-alice' ? 'alice' : null),
+  );
+let voice: ReturnType<typeof freshVoice>;
 
 function call(
   method: string,
@@ -75,7 +77,13 @@ function multipart(fields: Record<string, string>, file: Buffer, type: string) {
 
 const session = { token: 'tok-alice', mint: async () => null, recover: async () => null };
 
-beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BRIDGE }));
+// Each test gets a bridge of its own: the voices and replies one publishes would otherwise top
+// the next one's feed.
+beforeEach(() => {
+  voice = freshVoice();
+  setBuildConfigForTesting({ bridgeUrl: BRIDGE });
+});
+afterEach(() => jest.useRealTimers());
 afterAll(() => setBuildConfigForTesting(null));
 
 describe('the local voice bridge', () => {

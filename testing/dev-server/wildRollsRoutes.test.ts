@@ -24,6 +24,9 @@ const roll = (over: Record<string, unknown> = {}) => ({
 });
 const sentenceOf = (reply: Reply) => humanDeckError(new Error(reply.body.message));
 
+// One test stands in its own catches for kestro-pin's; the rest read the real ones.
+afterEach(() => jest.restoreAllMocks());
+
 describe('the local saved rolls', () => {
   it('lists kestro-pin\u2019s two rolls, and nobody\u2019s without a token', () => {
     const call = service();

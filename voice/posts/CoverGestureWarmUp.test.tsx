@@ -1,14 +1,32 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import * as ReactNative from 'react-native';
 import { Platform } from 'react-native';
 
-import { CoverGestureWarmUp } from './CoverGestureWarmUp';
+type WarmUp = typeof import('./CoverGestureWarmUp').CoverGestureWarmUp;
 
 const PROBE = 'cover-gesture-warm-up';
 // The probe is hidden from assistive technology, which the default queries skip.
 const HIDDEN = { includeHiddenElements: true };
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// Each case is a page load of its own: the warm-up's once-per-load mark starts clear. The
+// component shares this file's React and React Native, so the renderer and Platform are its.
+let CoverGestureWarmUp: WarmUp;
+beforeEach(() => {
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    ({ CoverGestureWarmUp } = jest.requireActual<{ CoverGestureWarmUp: WarmUp }>(
+      './CoverGestureWarmUp',
+    ));
+  });
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  // A case that played the web leaves the platform as it found it.
+  jest.restoreAllMocks();
+});
 
 describe('the cover gesture warm-up', () => {
   it('does nothing on the phone, where the libraries load at start', () => {
@@ -24,7 +42,6 @@ describe('the cover gesture warm-up', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  // Last: the warm-up runs once per page load, and this case uses it up.
   it('on the web waits for the list, mounts a hidden view, then a detector, while idle, then leaves', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const view = render(<CoverGestureWarmUp ready={false} />);

@@ -57,9 +57,13 @@ it('shows its empty message, or nothing when it has none', () => {
 
 const many = Array.from({ length: 40 }, (_, i) => wildSpecies(`s${i}`));
 
-it('animates only the first eight rows, and only within 700 ms of the first items', () => {
+it('animates only the first eight rows, and only within 700 ms of the first items', async () => {
   jest.useFakeTimers();
+  // React Native's mocked setting keeps another case's answer, and a mount is seeded with the
+  // last answer read: this case reads motion on, and lets that read land.
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
   const { rerender } = render(<WildSpeciesCatalogueList species={[]} groups={[]} />);
+  await act(async () => undefined);
   act(() => jest.advanceTimersByTime(5000));
   rerender(<WildSpeciesCatalogueList species={many} groups={[]} sectionTitle="All" />);
   expect(screen.getAllByTestId('wild-row-entering').length).toBeGreaterThan(0);

@@ -14,6 +14,11 @@ jest.mock('../api/engagementApi', () => ({
   fetchEngagementThread: (...args: unknown[]) => mockThread(...args),
 }));
 
+// Each test counts the thread reads it causes, and some switch to fake timers; none of that may
+// carry over to the next.
+beforeEach(() => mockThread.mockReset());
+afterEach(() => jest.useRealTimers());
+
 const published = (id: string, payload: ActivityEvent['payload'] = {}): ActivityEvent => ({
   id,
   action: 'engagement.reply.published',

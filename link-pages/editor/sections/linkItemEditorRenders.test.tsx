@@ -74,6 +74,11 @@ function Editor() {
 }
 
 describe('typing in one of 32 cards', () => {
+  // The drawn names pile up across renders; each case counts its own.
+  beforeEach(() => {
+    mockDrawn.length = 0;
+  });
+
   it('redraws that card alone, keystroke after keystroke', () => {
     render(<Editor />);
     expect(mockDrawn).toHaveLength(32);

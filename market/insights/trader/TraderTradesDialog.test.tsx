@@ -16,10 +16,14 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 const realFetch = globalThis.fetch;
 
+// The theme store starts dark; every test but the themed ones reads the light colours.
+beforeEach(() => {
+  useThemeStore.setState({ preference: 'light' });
+});
+
 afterEach(() => {
   globalThis.fetch = realFetch;
   setBuildConfigForTesting(null);
-  useThemeStore.setState({ preference: 'light' });
   mockPush.mockReset();
 });
 

@@ -129,8 +129,13 @@ describe('useNotificationsSummary', () => {
     await flush();
     expect(hook.result.current.data?.totalUnreadCount).toBe(7);
 
-    act(() => useSessionStore.setState({ username: 'bob' }));
+    // The account session follows the switch in the same render, as the real one does.
     mockSession.token = 'tok-bob';
+    // Braces: the persisted store's setState returns a promise, which would turn this into an
+    // unawaited async act that stalls every later render in the file.
+    act(() => {
+      useSessionStore.setState({ username: 'bob' });
+    });
     hook.rerender({});
     await flush();
     expect(requestsFor('bob')).toHaveLength(1);

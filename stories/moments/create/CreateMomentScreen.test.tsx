@@ -125,7 +125,8 @@ describe('CreateMomentScreen after publishing', () => {
     drawScreen();
     fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
     if (withPlace) {
-      fireEvent.press(screen.getByRole('button', { name: 'Add place. Optional' }));
+      // The place section is a lazy part: it loads on the first draw, whichever test that is.
+      fireEvent.press(await screen.findByRole('button', { name: 'Add place. Optional' }));
       fireEvent.press(screen.getByRole('button', { name: 'Save test place' }));
     }
     fireEvent.press(screen.getByRole('button', { name: 'Post' }));
@@ -158,7 +159,7 @@ describe('CreateMomentScreen after publishing', () => {
     publish.mockRejectedValueOnce(new Error('The node refused the moment.'));
     drawScreen();
     fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
-    fireEvent.press(screen.getByRole('button', { name: 'Add place. Optional' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add place. Optional' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save test place' }));
     fireEvent.press(screen.getByRole('button', { name: 'Post' }));
     await waitFor(() => expect(publish).toHaveBeenCalledTimes(1));

@@ -13,6 +13,9 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   useRouter: () => ({ push: jest.fn() }),
 }));
+// The real heart loads its font once per file and then draws a glyph into the button's text;
+// a stand-in keeps the text to the count in whichever order the tests run.
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/chain/write/votesWrite', () => ({ voteOnPost: jest.fn() }));
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: jest.fn(() =>
