@@ -22,7 +22,10 @@ export const lateSigningRoads: SigningRoads = {
   'kestro-agent': (request) => identityRoads()['kestro-agent'](request),
 };
 
+let heard = false;
+
 function hearChainWrite(event: ChainWriteEvent): void {
+  heard = true;
   (
     require('@/voting/votingStatsBus') as typeof import('@/voting/votingStatsBus')
   ).notifyHiveVoteBroadcastOf(event);
@@ -51,4 +54,19 @@ export function wireChainWritesForTests(): void {
 export function unwireChainWritesForTests(): void {
   unwire?.();
   unwire = null;
+}
+
+/**
+ * For testing/jestAfterEnv.ts: a write heard in the file queued its taste signal, whose
+ * upload timer would otherwise keep the worker alive after the file.
+ */
+export function settleChainWriteListenersForTests(): void {
+  if (!heard) return;
+  heard = false;
+  const events =
+    require('@/feed/api/personalizationEvents') as typeof import('@/feed/api/personalizationEvents');
+  // A file that mocks the module has no queue to empty.
+  if (typeof events.resetPersonalizationEventQueue === 'function') {
+    events.resetPersonalizationEventQueue();
+  }
 }

@@ -107,7 +107,8 @@ it('carries a message, a reaction and an edit from one signed-in account to the 
   );
 
   await framesOf(frames, 3);
-  socket.close();
+  // Dropped, not closed: a close would wait on the server's answer after the file ends.
+  socket.terminate();
   expect(frames.map((frame) => frame.type)).toEqual([
     'message:new',
     'reaction:add',

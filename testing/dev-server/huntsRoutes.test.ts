@@ -135,7 +135,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  sockets.splice(0).forEach((socket) => socket.close());
+  // Dropped, not closed: a close waits up to 30 s for the stopped server's answer.
+  sockets.splice(0).forEach((socket) => socket.terminate());
   await server.stop();
 });
 

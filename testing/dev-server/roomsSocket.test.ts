@@ -185,6 +185,7 @@ describe('the local rooms socket', () => {
       reason: 'rate_limited',
     });
     expect(hub.readingOf('room-pin-live', 'kestro-pin')).toBe('es');
-    reader.socket.close();
+    // Dropped, not closed: a close would wait on the server's answer after the file ends.
+    reader.socket.terminate();
   });
 });

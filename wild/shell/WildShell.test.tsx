@@ -133,10 +133,13 @@ describe('the centred header', () => {
     }
   });
 
-  it('starts a fresh paw trail on each long press, which ends after its own full run', () => {
+  it('starts a fresh paw trail on each long press, which ends after its own full run', async () => {
     jest.useFakeTimers();
     try {
       renderShell(<WildShell title="Wild" inlineTitle />);
+      // The motion setting's read lands first: a mount is seeded with the last answer read,
+      // which may be another case's reduced motion.
+      await act(async () => undefined);
       fireEvent(
         screen.getByTestId('wild-title-press', { includeHiddenElements: true }),
         'longPress',

@@ -15,10 +15,13 @@ jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/feat
 
 const realFetch = globalThis.fetch;
 
+// Every case reads the light palette unless it picks the dark one itself; the store's own
+// default is dark.
+beforeEach(() => useThemeStore.setState({ preference: 'light' }));
+
 afterEach(() => {
   globalThis.fetch = realFetch;
   setBuildConfigForTesting(null);
-  useThemeStore.setState({ preference: 'light' });
 });
 
 const layout = (width: number) => {
