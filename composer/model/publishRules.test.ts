@@ -121,6 +121,23 @@ function checked(url: string, fields: Partial<ComposerImage>): ComposerImage {
   return { ...createRemoteComposerImage(url), ...fields };
 }
 
+/**
+ * Poll options for one request: the poll's clock stands still until the request has gone
+ * out, then passes the deadline, whatever the machine's speed.
+ */
+function onePoll(fetch: jest.Mock) {
+  let asked = false;
+  return {
+    fetch: (...args: unknown[]) => {
+      asked = true;
+      return fetch(...args);
+    },
+    endpoint: 'https://x/s',
+    timeoutMs: 1,
+    now: () => (asked ? 10 : 0),
+  };
+}
+
 describe('assertImagesClearSafety', () => {
   beforeEach(() => {
     useComposerDraftStore.setState({ ...createEmptyComposerDraft(), activeDraftAccount: null });
@@ -158,9 +175,7 @@ describe('assertImagesClearSafety', () => {
       text: async () =>
         JSON.stringify({ results: [{ url: 'https://cdn.example/1.jpg', status: 'pending' }] }),
     }));
-    await expect(
-      assertImagesClearSafety(images, { fetch, endpoint: 'https://x/s', timeoutMs: 1 }),
-    ).rejects.toThrow(message);
+    await expect(assertImagesClearSafety(images, onePoll(fetch))).rejects.toThrow(message);
   });
 
   it('writes the settled outcome into the draft before refusing a pending one', async () => {
@@ -183,9 +198,9 @@ describe('assertImagesClearSafety', () => {
           ],
         }),
     }));
-    await expect(
-      assertImagesClearSafety([adult, waiting], { fetch, endpoint: 'https://x/s', timeoutMs: 1 }),
-    ).rejects.toThrow(STILL_CHECKING_MESSAGE);
+    await expect(assertImagesClearSafety([adult, waiting], onePoll(fetch))).rejects.toThrow(
+      STILL_CHECKING_MESSAGE,
+    );
     expect(useComposerDraftStore.getState().images.map((image) => image.fingerprintStatus)).toEqual(
       ['done', 'pending'],
     );
