@@ -29,9 +29,12 @@ const MINUTE = 60_000;
 const realFetch = globalThis.fetch;
 let rooms: FakeRoomsAuth;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers({ now: Date.parse('2026-05-01T10:00:00Z') });
   resetRoomsSessions();
+  // The sign-out above is an account switch: the previous case's session is revoked and
+  // cleared in the background, and that must land before this case seeds its own.
+  await jest.advanceTimersByTimeAsync(0);
   clearRoomsSessionCooldownForTesting('alice');
   jest.mocked(getSessionPostingCredential).mockReset().mockResolvedValue({
     type: 'posting-key',
