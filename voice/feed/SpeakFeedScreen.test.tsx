@@ -289,6 +289,15 @@ it('shows an error with a retry when the first page fails', async () => {
 });
 
 it('draws the first page in the commit it lands in, and leaves a later one to a deferred render', async () => {
+  // The file's first draw of the feed loads its lazy parts, whose arrival commits on its own:
+  // that draw is done first, on a client of its own, so only the page's own commits count.
+  const warm = render(
+    <QueryClientProvider client={new QueryClient()}>
+      <SpeakFeedScreen observer={null} viewerKey="guest" />
+    </QueryClientProvider>,
+  );
+  await tilesDrawn(['new', 'german', 'old', 'chatty']);
+  warm.unmount();
   // What each commit shows beside how many pages the cache holds as it lands.
   const commits: { pages: number; shown: number }[] = [];
   let mounted = false;
