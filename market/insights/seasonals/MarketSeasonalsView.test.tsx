@@ -20,7 +20,6 @@ beforeEach(() => useThemeStore.setState({ preference: 'light' }));
 afterEach(() => {
   globalThis.fetch = realFetch;
   setBuildConfigForTesting(null);
-  useThemeStore.setState({ preference: 'light' });
 });
 
 const measure = (width: number) =>
