@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -24,10 +24,11 @@ export function InfoTip({ label, body, size = INFO_TIP_DEFAULT_SIZE, onOpenChang
   const [open, setOpen] = useState(false);
   // The latest callback, so a caller passing a fresh arrow each render hears each change once.
   const report = useRef(onOpenChange);
-  useEffect(() => {
+  useLayoutEffect(() => {
     report.current = onOpenChange;
   });
-  useEffect(() => {
+  // Before paint, so a caller that raises its row for the bubble does so in the same frame.
+  useLayoutEffect(() => {
     report.current?.(open);
   }, [open]);
 
