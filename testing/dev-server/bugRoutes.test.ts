@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { PNG } from 'pngjs';
+
 import {
   fetchBugGroupDetail,
   fetchBugGroups,
@@ -58,7 +60,7 @@ function server() {
     roster: createLocalAdminRoster(['kestro-switch'], []),
   });
   const bugs = createLocalBugRoutes(plane);
-  const seen: { status: number; headers: Record<string, string> }[] = [];
+  const seen: { status: number; headers: Record<string, string>; body?: unknown }[] = [];
   const fetch: BridgeFetch = async (url, init) => {
     const parsed = new URL(url);
     const body = typeof init.body === 'string' ? init.body : '';
@@ -72,7 +74,7 @@ function server() {
       authorization: init.headers.Authorization,
     };
     const reply = plane.answer(request) ?? bugs.answer(request);
-    seen.push({ status: reply?.status ?? 404, headers: reply?.headers ?? {} });
+    seen.push({ status: reply?.status ?? 404, headers: reply?.headers ?? {}, body: reply?.body });
     return {
       status: reply?.status ?? 404,
       text: async () =>
@@ -153,6 +155,10 @@ describe('the local bug plane', () => {
     expect((await fetch(url, { method: 'GET', headers: {} })).status).toBe(401);
     expect((await viaAdmin(url, { method: 'GET', headers: {} })).status).toBe(200);
     expect(seen[seen.length - 1]?.headers['Cache-Control']).toBe('private, no-store');
+    // The picture is drawn on first request: what comes back is a whole PNG.
+    const image = seen[seen.length - 1]?.body as Buffer;
+    expect(image.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]));
+    expect(PNG.sync.read(image)).toMatchObject({ width: 360, height: 640 });
   });
 
   it('takes signed changes: status, settings that never return the token, an issue and its sync', async () => {

@@ -18,6 +18,11 @@ const FIXTURE = path.join(__dirname, '..', 'fixtures', 'admin', 'bugs.json');
 const MINUTE = 60_000;
 const FIRST_LOCAL_ISSUE = 120;
 
+// The seeded reports' screenshot is one picture, drawn when first asked for and shared by every
+// server: drawn up front, it cost most of a server's set-up.
+let seedScreenshot: Buffer | null = null;
+const seededScreenshot = () => (seedScreenshot ??= drawLandPng(360, 640, 40));
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const rows = (value: unknown): Row[] =>
   Array.isArray(value)
@@ -160,7 +165,12 @@ export function createLocalBugState(now: () => number = Date.now) {
     for (const report of rows(row.reports).reverse()) {
       const shot =
         report.screenshot === true
-          ? { bytes: drawLandPng(360, 640, 40), type: 'image/png' }
+          ? {
+              get bytes() {
+                return seededScreenshot();
+              },
+              type: 'image/png',
+            }
           : undefined;
       addReport(group, report, minutesAgo(at, report.minutesAgo) ?? at, shot);
     }
