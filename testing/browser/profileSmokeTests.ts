@@ -38,6 +38,38 @@ export const PROFILE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'on a phone, the profile search opens over the sort in one frame',
+    shot: 'profile-phone-search.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/profile/${PROFILE}`);
+      const sort = page.getByRole('button', { name: /^Sort posts: / });
+      await sort.waitFor({ timeout: STEP_TIMEOUT_MS });
+      // Every frame painted from the press on: the open field and the sort never share one.
+      await page.evaluate(() => {
+        const probe = { frames: 0, both: 0 };
+        (window as unknown as { __searchProbe: typeof probe }).__searchProbe = probe;
+        const onFrame = () => {
+          probe.frames += 1;
+          const field = document.querySelector('input[aria-label="Search this profile"]');
+          const sorter = document.querySelector('[aria-label^="Sort posts: "]');
+          if (field && sorter) probe.both += 1;
+          if (probe.frames < 600) requestAnimationFrame(onFrame);
+        };
+        requestAnimationFrame(onFrame);
+      });
+      await page.getByRole('button', { name: 'Search this profile' }).click();
+      await page
+        .getByRole('textbox', { name: 'Search this profile' })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await sort.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      const both = await page.evaluate(
+        () => (window as unknown as { __searchProbe: { both: number } }).__searchProbe.both,
+      );
+      if (both > 0) throw new Error(`The open search and the sort shared ${both} frame(s).`);
+    },
+  },
+  {
     name: 'at a desktop width, the profile shows its large header and the tabs',
     shot: 'profile-desktop.png',
     initScript: GUEST_SESSION,

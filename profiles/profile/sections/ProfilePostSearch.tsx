@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text as NativeText, TextInput, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
@@ -41,7 +41,8 @@ export function ProfilePostSearch({
 
   const open = desktop || expanded;
   const reported = !desktop && expanded;
-  useEffect(() => {
+  // Before paint, so the row folds its sort away in the frame the field opens.
+  useLayoutEffect(() => {
     onExpandedChange?.(reported);
   }, [reported, onExpandedChange]);
 
