@@ -36,6 +36,15 @@ async function gone(page: Page, text: string | RegExp): Promise<void> {
 async function closeVoter(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Close', exact: true }).last().click();
   await gone(page, 'Also supports');
+  // The dialog fades out before it hands focus back to the voter button that opened it, which
+  // scrolls that button into view: a step that scrolled the page before then would be undone.
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.getAttribute('aria-label')?.startsWith('Open voter detail for @') ===
+      true,
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
 }
 
 async function proposalFlow(
