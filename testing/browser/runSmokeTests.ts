@@ -23,6 +23,7 @@ import { createCompressedFiles } from '../dev-server/staticFiles';
 import { exportWebBuild, retargetWebExport } from '../dev-server/webBuild';
 import { findEntryBundle, formatBytes } from '../bundleBudget';
 import { findChromium, guardFailures, launchChromium, openGuardedPage } from './browserHarness';
+import { failureText } from './failureText';
 import { SMOKE_TESTS, type SmokeTest } from './smokeTests';
 import {
   readRetryCount,
@@ -86,7 +87,7 @@ async function runOne(
     // Late requests and errors of the first render still count.
     await guarded.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   } catch (caught) {
-    error = messageOf(caught);
+    error = failureText(caught);
   }
   await guarded.page.screenshot({ path: screenshot }).catch(() => undefined);
   const failures = guardFailures(guarded);
