@@ -133,7 +133,9 @@ describe('PostPromptHost', () => {
     });
     expect(layerStyle().paddingBottom).toBe(INSETS.bottom + 224);
 
-    act(() => useToastStore.setState({ queue: [] }));
+    act(() => {
+      useToastStore.setState({ queue: [] });
+    });
     expect(layerStyle().paddingBottom).toBe(INSETS.bottom + 96);
   });
 

@@ -21,7 +21,9 @@ describe('AlertHost', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetDialogOpeningGapForTesting();
-    act(() => useAlertStore.setState({ queue: [] }));
+    act(() => {
+      useAlertStore.setState({ queue: [] });
+    });
   });
   afterEach(() => jest.useRealTimers());
 

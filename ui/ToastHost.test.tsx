@@ -15,7 +15,9 @@ function advance(ms: number) {
 describe('ToastHost', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    act(() => useToastStore.setState({ queue: [] }));
+    act(() => {
+      useToastStore.setState({ queue: [] });
+    });
   });
   afterEach(() => {
     jest.useRealTimers();

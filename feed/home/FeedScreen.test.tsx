@@ -186,7 +186,9 @@ describe('prefetchHomeFeed', () => {
       prefetchHomeFeed(client);
       show('alice');
       await waitFor(() => expect(mainPage).toHaveBeenCalledTimes(1));
-      act(() => useChatStore.setState({ hydrated: true }));
+      act(() => {
+        useChatStore.setState({ hydrated: true });
+      });
       expect(await screen.findAllByText('A main post')).not.toHaveLength(0);
       await act(async () => {});
       expect(mainPage).toHaveBeenCalledTimes(1);

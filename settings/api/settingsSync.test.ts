@@ -48,7 +48,9 @@ async function flush(ms = 0) {
 }
 
 async function signIn(username: string, authMethod: AuthMethod = 'federated') {
-  act(() => useSessionStore.setState({ username, authMethod }));
+  act(() => {
+    useSessionStore.setState({ username, authMethod });
+  });
   await flush();
 }
 
@@ -106,7 +108,9 @@ describe('reading the server copy', () => {
       },
       updatedAt: '2026-01-01T00:00:00.000Z',
     });
-    act(() => useSettingsStore.setState({ marketColorPalette: 'classic' }));
+    act(() => {
+      useSettingsStore.setState({ marketColorPalette: 'classic' });
+    });
     await signIn('alice');
     expect(store()).toMatchObject({
       marketColorPalette: 'stats',
@@ -123,7 +127,9 @@ describe('reading the server copy', () => {
     ['posting-key', 'Unlock your posting key so Kestro can load your saved vote settings.'],
   ] as const)('is blocked for a %s account without a session', async (authMethod, message) => {
     mockVoteQueue.token = null;
-    act(() => useSessionStore.setState({ username: 'alice', authMethod }));
+    act(() => {
+      useSessionStore.setState({ username: 'alice', authMethod });
+    });
     await expect(ensureServerSettingsForActiveUser()).resolves.toBe(false);
     expect(store().serverSettingsSync.alice).toEqual({ status: 'blocked', message });
     expect(mockVoteQueue.ensure).not.toHaveBeenCalled();
@@ -194,7 +200,9 @@ describe('a change that did not reach the bridge', () => {
     expect(persisted.state.syncMarks.alice.localChangedAt).toBe('2026-02-01T00:00:00.000Z');
     // The next start: the sync forgets everything but the persisted store.
     resetSettingsSyncForTesting();
-    act(() => useSettingsStore.setState({ serverSettingsSync: {} }));
+    act(() => {
+      useSettingsStore.setState({ serverSettingsSync: {} });
+    });
     await act(async () => {
       await useSettingsStore.persist.rehydrate();
     });

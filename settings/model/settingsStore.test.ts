@@ -236,7 +236,9 @@ describe('the stored layout and the account cache', () => {
       schedulingEnabled: true,
       mobileNavigationStyle: 'feature-dock',
     });
-    act(() => useSessionStore.setState({ username: 'bob' }));
+    act(() => {
+      useSessionStore.setState({ username: 'bob' });
+    });
     expect(store()).toMatchObject({
       schedulingEnabled: true,
       mobileNavigationStyle: 'feature-dock',
@@ -260,7 +262,9 @@ describe('the stored layout and the account cache', () => {
       2,
     );
     expect(store().accountSettingsCache.bob).toEqual({ hideRewardsOnPosts: true });
-    act(() => useSessionStore.setState({ username: 'bob' }));
+    act(() => {
+      useSessionStore.setState({ username: 'bob' });
+    });
     expect(store()).toMatchObject({
       defaultVoteWeight: MAX_VOTE_WEIGHT,
       rememberPerAuthorWeight: false,
@@ -287,13 +291,17 @@ describe('the stored layout and the account cache', () => {
       },
       3,
     );
-    act(() => useSessionStore.setState({ username: 'bob' }));
+    act(() => {
+      useSessionStore.setState({ username: 'bob' });
+    });
     expect(store()).toMatchObject({
       perAuthorWeights: { dave: 6000 },
       grantedVoteAuthority: true,
       defaultActionIsQueue: true,
     });
-    act(() => useSessionStore.setState({ username: 'carol' }));
+    act(() => {
+      useSessionStore.setState({ username: 'carol' });
+    });
     expect(store()).toMatchObject({
       perAuthorWeights: {},
       grantedVoteAuthority: false,

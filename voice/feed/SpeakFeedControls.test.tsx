@@ -125,7 +125,9 @@ describe('SpeakFeedControls', () => {
   });
 
   it('labels an unknown sort "Newest"', () => {
-    act(() => useSpeakFeedFiltersStore.setState({ sort: 'oldest' as never }));
+    act(() => {
+      useSpeakFeedFiltersStore.setState({ sort: 'oldest' as never });
+    });
     render(<SpeakFeedControls />);
     expect(screen.getByLabelText('Sort: Newest')).toBeTruthy();
   });

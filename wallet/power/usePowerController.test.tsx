@@ -215,7 +215,11 @@ describe('the running power down', () => {
     harness.road.handlers.set('condenser_api.get_accounts', () => [{ ...account, ...fields }]);
   }
 
-  beforeEach(() => act(() => useAlertStore.setState({ queue: [] })));
+  beforeEach(() =>
+    act(() => {
+      useAlertStore.setState({ queue: [] });
+    }),
+  );
 
   it('shows rate, next payment and what is left, and stops it with a power down of 0', async () => {
     accountWith({

@@ -169,7 +169,11 @@ describe('ending a running schedule', () => {
     return view;
   }
 
-  beforeEach(() => act(() => useAlertStore.setState({ queue: [] })));
+  beforeEach(() =>
+    act(() => {
+      useAlertStore.setState({ queue: [] });
+    }),
+  );
 
   it('lists the account’s own schedules as the node gives them', async () => {
     const { result } = await mountWithSchedule();

@@ -154,7 +154,9 @@ describe('the savings task', () => {
 
 describe('cancelling a pending withdrawal', () => {
   beforeEach(() => {
-    act(() => useAlertStore.setState({ queue: [] }));
+    act(() => {
+      useAlertStore.setState({ queue: [] });
+    });
     harness.road.handlers.set('database_api.find_savings_withdrawals', () => ({
       withdrawals: [
         {

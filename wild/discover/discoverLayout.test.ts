@@ -81,7 +81,9 @@ describe('park and field sizes', () => {
 describe('the discover variant', () => {
   beforeEach(() => {
     forgetDiscoverChoice();
-    act(() => useWildPreferencesStore.setState({ discoverOpens: 0 }));
+    act(() => {
+      useWildPreferencesStore.setState({ discoverOpens: 0 });
+    });
   });
 
   it('alternates between openings, reuses within 15 minutes and forgets on a restart', () => {

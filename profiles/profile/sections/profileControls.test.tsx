@@ -225,5 +225,7 @@ describe('running card', () => {
 });
 
 afterAll(() => {
-  act(() => useSessionStore.setState({ username: null }));
+  act(() => {
+    useSessionStore.setState({ username: null });
+  });
 });
