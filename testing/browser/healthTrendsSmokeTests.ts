@@ -1,6 +1,7 @@
 /* The Health profile (the phone's store through the web stand-in, Brindlemax) and the trends. */
 import type { Page } from 'playwright-core';
 
+import { watchForTexts } from './pageSteps';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -39,19 +40,25 @@ export const HEALTH_TRENDS_SMOKE_TESTS: readonly SmokeTest[] = [
       await allow.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
       await visible(page, 'Needs access');
       await step('health-profile-device.png');
+      // Each step's answer is a toast, watched for from before the press that brings it.
+      const updated = await watchForTexts(page, ['Health access updated']);
       await allow.click();
-      await visible(page, 'Health access updated');
+      await updated();
       if ((await page.getByText('Needs access').count()) > 0)
         throw new Error('A granted kind still reads as needing access.');
       // kestro-pin starts connected: disconnect, connect again with a token, then sync.
       await page.getByRole('button', { name: 'Disconnect' }).click({ timeout: STEP_TIMEOUT_MS });
       const field = page.getByLabel('Brindlemax access token');
       await field.fill('bmx-local-token', { timeout: STEP_TIMEOUT_MS });
+      const connected = await watchForTexts(page, ['Brindlemax connected']);
       await page.getByRole('button', { name: 'Connect Brindlemax' }).click();
-      await visible(page, 'Brindlemax connected');
+      await connected();
+      const synced = await watchForTexts(page, [
+        'Brindlemax synced',
+        '1 day added to your step total.',
+      ]);
       await page.getByRole('button', { name: 'Sync now' }).click({ timeout: STEP_TIMEOUT_MS });
-      await visible(page, 'Brindlemax synced');
-      await visible(page, '1 day added to your step total.');
+      await synced();
     },
   },
   {
