@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { HiveAccount } from '@/chain/read/accounts';
+import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useSessionStore } from '@/identity/sessionStore';
@@ -150,6 +151,28 @@ describe('the calendar sign-in', () => {
     const state = useSessionStore.getState();
     expect(state.authMethod).toBe('hiveauth');
     expect(state.accounts.find((a) => a.username === 'kestro-pin')?.authMethod).toBe('hiveauth');
+  });
+
+  it.each([
+    ['when no field is chosen', null, 1],
+    ['not when the posting key was chosen first', 'Posting key', 0],
+  ] as const)('focuses the handle once the popover opens, %s', (_case, chosen, focuses) => {
+    jest.useFakeTimers();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      renderScreen(fakeDeps().deps);
+      fireEvent.press(screen.getByLabelText('Sign in'));
+      fireEvent.press(screen.getByText('Posting key'));
+      if (chosen) fireEvent(screen.getByLabelText(chosen), 'focus');
+      focus.mockClear();
+      act(() => {
+        jest.advanceTimersByTime(50);
+      });
+      expect(focus).toHaveBeenCalledTimes(focuses);
+    } finally {
+      focus.mockRestore();
+      jest.useRealTimers();
+    }
   });
 
   it('adds a new account as a posting-key one that is not unlocked', async () => {

@@ -20,10 +20,18 @@ export function ContentSignInPopover({ onClose, onSignedIn, deps }: ContentSignI
   const colors = useColors();
   const signIn = useCalendarSignIn(deps, onSignedIn);
   const handleRef = useRef<TextInput>(null);
+  // A field chosen before the timer fires keeps the focus: fired late on a busy phone, the timer
+  // would move the typing, a posting key among it, into the handle's plain field.
+  const fieldChosen = useRef(false);
+  const chooseField = () => {
+    fieldChosen.current = true;
+  };
   const { forgetKey } = signIn;
 
   useEffect(() => {
-    const focus = setTimeout(() => handleRef.current?.focus(), 50);
+    const focus = setTimeout(() => {
+      if (!fieldChosen.current) handleRef.current?.focus();
+    }, 50);
     return () => {
       clearTimeout(focus);
       forgetKey();
@@ -64,6 +72,7 @@ export function ContentSignInPopover({ onClose, onSignedIn, deps }: ContentSignI
         editable={!signIn.busy}
         value={signIn.handle}
         onChangeText={signIn.setHandle}
+        onFocus={chooseField}
         style={inputStyle}
       />
       {keyTab ? (
@@ -82,6 +91,7 @@ export function ContentSignInPopover({ onClose, onSignedIn, deps }: ContentSignI
           editable={!signIn.busy}
           value={signIn.postingKey}
           onChangeText={signIn.setPostingKey}
+          onFocus={chooseField}
           onSubmitEditing={() => void signIn.submit()}
           returnKeyType="go"
           style={inputStyle}
