@@ -199,7 +199,8 @@ describe('DropsNearbyScreen', () => {
           drop('ended', { ends_at: Date.now() - 1000, max_claims: 10, claims_count: 4 }),
           drop('full', { max_claims: 3, claims_count: 3 }),
           drop('near', { lat: FIX.lat + 0.0022 }),
-          drop('soon', { lat: FIX.lat + 0.02, ends_at: Date.now() + 59 * 60_000 }),
+          // Half a minute into its 59th: 58m whether the card draws in the same millisecond or later.
+          drop('soon', { lat: FIX.lat + 0.02, ends_at: Date.now() + 58.5 * 60_000 }),
         ],
       }),
     });
