@@ -104,7 +104,13 @@ export function useSetAtlasCoverMutation(username: string) {
   return useMutation({
     mutationFn: ({ pinId, token }: { pinId: string; token: string | null }) =>
       setAtlasCover(pinId, token),
-    onSuccess: () => client.invalidateQueries({ queryKey: getProfileAtlasJournalPrefix(username) }),
+    onSuccess: async () => {
+      const queryKey = getProfileAtlasJournalPrefix(username);
+      // A journal read still in flight may have been answered before the cover changed, and a
+      // refetch joins a first read instead of starting anew: drop it, then read again.
+      await client.cancelQueries({ queryKey, type: 'active' });
+      await client.invalidateQueries({ queryKey });
+    },
   });
 }
 

@@ -1,0 +1,56 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { fetchProfileAtlasJournal, setAtlasCover } from './profileAtlasApi';
+import { useProfileAtlasJournalQuery, useSetAtlasCoverMutation } from './useProfileAtlasQueries';
+
+jest.mock('./profileAtlasApi', () => ({
+  fetchProfileAtlasJournal: jest.fn(),
+  setAtlasCover: jest.fn(),
+}));
+
+const FILTERS = { country: null, from: null, to: null };
+const VIEWER = { username: 'owner', token: 'tok' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+describe('the atlas cover mutation', () => {
+  it('reads the journal again when its first read was sent before the cover changed', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    // The first read leaves before the write and is answered, with the old cover, just after it.
+    const early = deferred<{ cover: string }>();
+    jest
+      .mocked(fetchProfileAtlasJournal)
+      .mockReturnValueOnce(early.promise as never)
+      .mockResolvedValueOnce({ cover: 'new' } as never);
+    jest.mocked(setAtlasCover).mockImplementation(async () => {
+      setTimeout(() => early.resolve({ cover: 'old' }), 0);
+    });
+    const { result } = renderHook(
+      () => ({
+        journal: useProfileAtlasJournalQuery('owner', FILTERS, VIEWER, true),
+        cover: useSetAtlasCoverMutation('owner'),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(fetchProfileAtlasJournal).toHaveBeenCalledTimes(1));
+
+    await act(async () => {
+      await result.current.cover.mutateAsync({ pinId: 'pin-2', token: 'tok' });
+    });
+
+    await waitFor(() => expect(result.current.journal.data).toEqual({ cover: 'new' }));
+    expect(fetchProfileAtlasJournal).toHaveBeenCalledTimes(2);
+    client.clear();
+  });
+});
