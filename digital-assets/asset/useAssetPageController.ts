@@ -36,6 +36,7 @@ import type {
   DigitalAssetSalePayment,
 } from '../model/records';
 import { digitalAssetPageListKeys, digitalAssetsQueryKeys } from '../queryKeys';
+import { rereadAfterWrite } from '../api/rereadAfterWrite';
 
 export type PendingPayment = { sale: DigitalAssetSale; payment: DigitalAssetSalePayment };
 
@@ -99,7 +100,7 @@ export function useAssetPageController(routeId: string) {
       digitalAssetsQueryKeys.collection(collectionId),
       ...digitalAssetPageListKeys(),
     ];
-    await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+    await rereadAfterWrite(queryClient, keys);
   }, [assetId, collectionId, queryClient]);
 
   // One purchase per tap: a second press before the re-render finds this set.

@@ -20,6 +20,7 @@ import type { CheckoutTarget } from '../model/checkout';
 import type { MarketViewState } from '../model/marketView';
 import type { DigitalAssetSale, DigitalAssetSalePayment } from '../model/records';
 import { billingQueryKeys, digitalAssetPageListKeys } from '../queryKeys';
+import { rereadAfterWrite } from '../api/rereadAfterWrite';
 import { canReviewDigitalAssets } from './digitalAssetsAdminGate';
 
 export type DigitalAssetsView = 'drops' | 'market' | 'holdings' | 'studio';
@@ -80,9 +81,9 @@ export function useDigitalAssetsController() {
   }, [token, viewer, mint]);
 
   const refreshAll = useCallback(async () => {
-    await Promise.all([
-      ...digitalAssetPageListKeys().map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-      queryClient.invalidateQueries({ queryKey: billingQueryKeys.me(viewer) }),
+    await rereadAfterWrite(queryClient, [
+      ...digitalAssetPageListKeys(),
+      billingQueryKeys.me(viewer),
     ]);
   }, [queryClient, viewer]);
 
