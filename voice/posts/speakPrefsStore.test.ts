@@ -57,6 +57,8 @@ describe('normalizeContinueListening', () => {
 });
 
 it('remembers a listening position once per post, newest first', () => {
+  // From an empty list: the cases below leave theirs behind, and a random order runs them first.
+  useSpeakPrefsStore.setState({ continueListening: [] });
   const spot = { author: 'alice', permlink: 'talk', positionMs: 5000, durationMs: 60000 };
   useSpeakPrefsStore.getState().recordContinueListening(spot);
   useSpeakPrefsStore.getState().recordContinueListening({ ...spot, permlink: 'other' });
