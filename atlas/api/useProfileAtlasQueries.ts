@@ -2,6 +2,7 @@ import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tansta
 import { useMemo } from 'react';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { isRecord } from '@/chain/protocol/json';
 
 import {
@@ -104,13 +105,7 @@ export function useSetAtlasCoverMutation(username: string) {
   return useMutation({
     mutationFn: ({ pinId, token }: { pinId: string; token: string | null }) =>
       setAtlasCover(pinId, token),
-    onSuccess: async () => {
-      const queryKey = getProfileAtlasJournalPrefix(username);
-      // A journal read still in flight may have been answered before the cover changed, and a
-      // refetch joins a first read instead of starting anew: drop it, then read again.
-      await client.cancelQueries({ queryKey, type: 'active' });
-      await client.invalidateQueries({ queryKey });
-    },
+    onSuccess: () => rereadAfterWrite(client, [getProfileAtlasJournalPrefix(username)]),
   });
 }
 

@@ -8,6 +8,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useChatSession } from '@/identity/accountSession';
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { useSessionStore } from '@/identity/sessionStore';
 import { DIGITAL_ASSETS_HREF, openDigitalAsset } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
@@ -36,7 +37,6 @@ import type {
   DigitalAssetSalePayment,
 } from '../model/records';
 import { digitalAssetPageListKeys, digitalAssetsQueryKeys } from '../queryKeys';
-import { rereadAfterWrite } from '../api/rereadAfterWrite';
 
 export type PendingPayment = { sale: DigitalAssetSale; payment: DigitalAssetSalePayment };
 

@@ -7,6 +7,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useChatSession } from '@/identity/accountSession';
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import { useBillingMeQuery } from '../api/useBillingMeQuery';
@@ -20,7 +21,6 @@ import type { CheckoutTarget } from '../model/checkout';
 import type { MarketViewState } from '../model/marketView';
 import type { DigitalAssetSale, DigitalAssetSalePayment } from '../model/records';
 import { billingQueryKeys, digitalAssetPageListKeys } from '../queryKeys';
-import { rereadAfterWrite } from '../api/rereadAfterWrite';
 import { canReviewDigitalAssets } from './digitalAssetsAdminGate';
 
 export type DigitalAssetsView = 'drops' | 'market' | 'holdings' | 'studio';

@@ -2,7 +2,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import { rereadAfterWrite } from './rereadAfterWrite';
 
-const KEY = ['digital-assets', 'sale-alerts', 'kestro-pin'];
+const KEY = ['digital-assets', 'sale-alerts', 'account', 'kestro-pin'];
 
 describe('rereadAfterWrite', () => {
   it('reads again a first read that left before the write, and keeps the later answer', async () => {
