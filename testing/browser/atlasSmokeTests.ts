@@ -6,6 +6,7 @@ import { buildAtlasMetadata, mergeAtlasMetadata } from '@/atlas/geo/atlasMetadat
 import { ATLAS_TEST_SALT } from '../atlasTestSalt';
 import atlasFixture from '../fixtures/atlas/atlasIndex.json';
 import { applyOperations } from '../dev-server/localWrites';
+import { scrollFeedUntil } from './pageSteps';
 import { GUEST_SESSION, openInApp, signIn, SIGN_IN_ACCOUNT } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -26,18 +27,6 @@ async function waitForLabel(page: Page, label: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).first().waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 
-// The feed draws the cards near the screen; scroll down until the one labelled shows.
-async function scrollUntilLabel(page: Page, label: string): Promise<void> {
-  const target = page.getByLabel(label, { exact: true }).first();
-  for (let turn = 0; turn < 30; turn += 1) {
-    if (await target.isVisible().catch(() => false)) break;
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(250);
-  }
-  await target.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
-}
-
 export const ATLAS_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'feed cards of the atlas index posts show their place chip',
@@ -45,8 +34,8 @@ export const ATLAS_SMOKE_TESTS: readonly SmokeTest[] = [
     initScript: GUEST_SESSION,
     run: async (page, origin) => {
       await page.goto(`${origin}/`);
-      await scrollUntilLabel(page, 'Dam Square');
-      await scrollUntilLabel(page, 'Rossio');
+      await scrollFeedUntil(page, page.getByLabel('Dam Square', { exact: true }).first());
+      await scrollFeedUntil(page, page.getByLabel('Rossio', { exact: true }).first());
     },
   },
   {

@@ -9,6 +9,7 @@ import {
   LOCAL_HEALTH_DAY_POST,
   LOCAL_HEALTH_EMBEDS_POST,
 } from '../dev-server/healthPosts';
+import { scrollFeedUntil } from './pageSteps';
 import { openInApp, signedInUserSession, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -16,7 +17,6 @@ const STEP_TIMEOUT_MS = 20_000;
 const PHONE = { width: 390, height: 860 };
 const DESKTOP = { width: 1280, height: 860 };
 const READER = signedInUserSession('kestro-pin');
-const FEED_SCROLLS = 24;
 // The local health service finds food in this plate photo only.
 const PLATE_PHOTO = path.resolve(__dirname, '..', 'fixtures', 'photos', 'editor-sample.jpg');
 
@@ -95,18 +95,9 @@ export const HEALTH_PUBLIC_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.setViewportSize(PHONE);
       await page.goto(`${origin}/`);
-      await page
-        .getByRole('button', { name: / by @[a-z0-9.-]+$/ })
-        .first()
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
       const square = page.getByLabel(/^Health Day /).first();
-      // The feed draws its cards as they scroll near, and the day sits below the first screen.
-      for (let turn = 0; turn < FEED_SCROLLS && (await square.count()) === 0; turn += 1) {
-        await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
-        await page.mouse.wheel(0, PHONE.height);
-        await page.waitForTimeout(250);
-      }
-      await square.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+      // The day sits below the first screen.
+      await scrollFeedUntil(page, square);
       await square.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await visible(page, '9,412 steps');
     },

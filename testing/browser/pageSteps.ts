@@ -1,7 +1,9 @@
 /* Steps that the browser checks take on every screen: waiting for words, answering a message. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const STEP_TIMEOUT_MS = 20_000;
+// A feed scroll is many steps: a dozen cards drawn and a page read on the way.
+const FEED_SCROLL_TIMEOUT_MS = 45_000;
 
 /** Waits until `text` shows somewhere on the page. */
 export async function waitForText(
@@ -94,4 +96,45 @@ export async function watchForTexts(
         );
       });
   };
+}
+
+// A feed card's button names the post and its author.
+const FEED_CARD = / by @[a-z0-9.-]+$/;
+
+type Place = 'absent' | 'above' | 'in view' | 'below';
+
+async function placeOf(target: Locator, height: number): Promise<Place> {
+  if ((await target.count()) === 0) return 'absent';
+  const box = await target.boundingBox({ timeout: 1_000 }).catch(() => null);
+  if (!box) return 'absent';
+  if (box.y + box.height <= 0) return 'above';
+  return box.y >= height ? 'below' : 'in view';
+}
+
+/**
+ * Scrolls a feed as a reader would until `target` is on the screen. The list draws cards a few
+ * screens either side of the one shown and drops them again, so a card found in the page may be
+ * gone a moment later: the wheel turns until it is in view, up when it lies above. The bound is
+ * a time, not a count of turns: on a busy machine the first cards and each next page come late,
+ * and turns taken before there is anything to scroll move nothing.
+ */
+export async function scrollFeedUntil(
+  page: Page,
+  target: Locator,
+  timeout = FEED_SCROLL_TIMEOUT_MS,
+): Promise<void> {
+  await page.getByRole('button', { name: FEED_CARD }).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+  const viewport = page.viewportSize() ?? { width: 400, height: 800 };
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const place = await placeOf(target, viewport.height);
+    if (place === 'in view') return;
+    if (Date.now() > deadline) {
+      throw new Error(`${String(target)} did not come into view on the feed (${place})`);
+    }
+    const turn = Math.round(viewport.height * 0.75);
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await page.mouse.wheel(0, place === 'above' ? -turn : turn);
+    await page.waitForTimeout(250);
+  }
 }
