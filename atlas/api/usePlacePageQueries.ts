@@ -89,7 +89,11 @@ export function useSavedPlaceQuery(placeId: string, username: string | null, tok
   });
 }
 
-/** Saves or unsaves; the mark takes the bridge's answer and the saved list reads again. */
+/**
+ * Saves or unsaves; the mark takes the bridge's answer and the saved list reads again. A read of
+ * the mark still out was sent before the save (a session made at the press gives the mark a new
+ * key, and its first read leaves then): it is dropped, or its answer would land over this one.
+ */
 export function useSavePlaceMutation(placeId: string, username: string | null) {
   const client = useQueryClient();
   return useMutation({
@@ -97,8 +101,10 @@ export function useSavePlaceMutation(placeId: string, username: string | null) {
       token,
       saved: readAtlasSavedMark(await setAtlasPlaceSaved(placeId, saved, token)),
     }),
-    onSuccess: ({ saved, token }) => {
-      client.setQueryData(savedPlaceQueryKey(placeId, username, token), saved);
+    onSuccess: async ({ saved, token }) => {
+      const queryKey = savedPlaceQueryKey(placeId, username, token);
+      await client.cancelQueries({ queryKey });
+      client.setQueryData(queryKey, saved);
       void client.invalidateQueries({ queryKey: getAtlasSavedPlacesQueryKey() });
     },
   });

@@ -2,6 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
+import { deferred } from '@/testing/deferred';
+
 import { fetchProfileAtlasJournal, setAtlasCover } from './profileAtlasApi';
 import { useProfileAtlasJournalQuery, useSetAtlasCoverMutation } from './useProfileAtlasQueries';
 
@@ -12,14 +14,6 @@ jest.mock('./profileAtlasApi', () => ({
 
 const FILTERS = { country: null, from: null, to: null };
 const VIEWER = { username: 'owner', token: 'tok' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 describe('the atlas cover mutation', () => {
   it('reads the journal again when its first read was sent before the cover changed', async () => {
