@@ -1,10 +1,18 @@
 // Query keys of the health diary's server reads.
-import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+import { getAccountQueryKeyPrefix, getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 export const HEALTH_DAY_STALE_MS = 60_000;
 
 export function getHealthDayQueryKey(day: string, username: string | null, token: string | null) {
   return getAccountScopedQueryKey(['health-day', day], username, token);
+}
+
+/** A day's card and fuel reads of the account, under every session it has had. */
+export function getHealthDayReadPrefixes(day: string, username: string | null) {
+  return [
+    getAccountQueryKeyPrefix(['health-day', day], username),
+    getAccountQueryKeyPrefix(['health-nutrition', day], username),
+  ];
 }
 
 /** The diary days between two days, as the composer's Health chips offer them. */

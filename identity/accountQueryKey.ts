@@ -27,6 +27,14 @@ export function getAccountScopedQueryKey(
   return [...baseKey, ...accountScope(username, token)];
 }
 
+/** The start of `baseKey`'s keys for the account under any of its sessions. */
+export function getAccountQueryKeyPrefix(
+  baseKey: readonly unknown[],
+  username: string | null | undefined,
+): unknown[] {
+  return [...baseKey, 'account', normalizeAccountQueryUsername(username)];
+}
+
 /** Whether a key ends with the scope of that account and token; a placeholder keeps only then. */
 export function queryKeyMatchesAccountScope(
   key: readonly unknown[] | null | undefined,

@@ -1,8 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 
 import { deferred } from '@/testing/deferred';
+import { queryWrapper } from '@/testing/queryWrapper';
 
 import { fetchAtlasSavedPlace, setAtlasPlaceSaved } from '../screens/placePageApi';
 import {
@@ -18,10 +17,7 @@ jest.mock('../screens/placePageApi', () => ({
 
 describe('saving a place', () => {
   it('keeps the saved mark when the mark read before the save is answered after it', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
+    const { client, wrapper } = queryWrapper();
     // The session made at the press gives the mark a new key, and its first read is still out.
     const early = deferred<unknown>();
     jest.mocked(fetchAtlasSavedPlace).mockReturnValueOnce(early.promise as never);

@@ -1,8 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
 
 import { deferred } from '@/testing/deferred';
+import { queryWrapper } from '@/testing/queryWrapper';
 
 import { fetchProfileAtlasJournal, setAtlasCover } from './profileAtlasApi';
 import { useProfileAtlasJournalQuery, useSetAtlasCoverMutation } from './useProfileAtlasQueries';
@@ -17,10 +16,7 @@ const VIEWER = { username: 'owner', token: 'tok' };
 
 describe('the atlas cover mutation', () => {
   it('reads the journal again when its first read was sent before the cover changed', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
+    const { client, wrapper } = queryWrapper();
     // The first read leaves before the write and is answered, with the old cover, just after it.
     const early = deferred<{ cover: string }>();
     jest

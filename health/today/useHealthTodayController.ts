@@ -18,6 +18,7 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { useHealthDayQuery } from '../api/useHealthDayQuery';
 import { useHealthNutritionQuery } from '../api/useHealthNutritionQuery';
+import { useRereadHealthDay } from '../api/useRereadHealthDay';
 import { useDeviceHealthSync } from '../device/useDeviceHealthSync';
 import { shiftWeekSelection } from '../fuel/fuelModel';
 import type { WeekMetric } from '../fuel/WeekNutrition';
@@ -30,7 +31,7 @@ import type { HealthDayBundle, HealthMeal } from '../healthTypes';
 import { nextOpenSlot } from '../meals/mealModel';
 import type { PreparedMealPhoto } from '../meals/mealPhoto';
 import { prepareMealPost } from '../publish/prepareMealPost';
-import { getHealthDayQueryKey, getHealthNutritionQueryKey } from '../queryKeys';
+import { getHealthDayQueryKey } from '../queryKeys';
 import { resolveSelectedDay } from './todayModel';
 import { useCheckIn } from './useCheckIn';
 import { useDaySharing } from './useDaySharing';
@@ -81,10 +82,7 @@ export function useHealthTodayController(input: { initialDay?: string; openLogge
   const nutrition = nutritionQuery.data ?? null;
   const meals = useMemo(() => bundle?.meals ?? [], [bundle]);
   const nextSlot = nextOpenSlot(meals, new Date().getHours());
-  const refetchDay = useCallback(() => {
-    void client.invalidateQueries({ queryKey: getHealthDayQueryKey(day, username, token) });
-    void client.invalidateQueries({ queryKey: getHealthNutritionQueryKey(day, username, token) });
-  }, [client, day, username, token]);
+  const refetchDay = useRereadHealthDay(day, username);
 
   const sync = useDeviceHealthSync({ day, username, token, onRefresh: refetchDay });
   const checkIn = useCheckIn({ day, token, card: bundle?.card ?? null, onSaved: refetchDay });
