@@ -29,7 +29,8 @@ export type LocalAssetsHook = (call: {
   method: string;
   path: string;
   answer: () => BridgeReply | null;
-}) => BridgeReply | null | 'drop' | undefined;
+  // A promise holds the answer back, to land it after calls made later.
+}) => BridgeReply | Promise<BridgeReply> | null | 'drop' | undefined;
 
 function response(reply: BridgeReply): LocalAssetsResponse {
   const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
@@ -83,7 +84,7 @@ export function createLocalDigitalAssetsFetch() {
     for (const hook of hooks) {
       const hooked = hook({ method, path, answer });
       if (hooked === 'drop') throw new TypeError('Network request failed');
-      if (hooked) return response(hooked);
+      if (hooked) return response(await hooked);
     }
     return response(answer() ?? { status: 404, body: { ok: false, message: 'Not found.' } });
   }

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { showMessage } from '@/ui/alertStore';
+import { deferred } from '@/testing/deferred';
 import { tokenOf } from '@/testing/localDigitalAssetsFetch';
 import { serveLocalDigitalAssets } from '@/testing/localDigitalAssetsSession';
 
@@ -67,6 +68,36 @@ describe('useGateActions over the local bridge', () => {
       minQuantity: 2,
     });
     expect(hook.result.current.post).toBe('');
+  });
+
+  it('drops a rules read sent before the save, so the new rule stands after it', async () => {
+    // The session made at the press starts the creator's reads just before the save.
+    const held = deferred<void>();
+    let first = true;
+    bridge.hook(({ method, path, answer }) => {
+      if (method !== 'GET' || !first || !path.endsWith('/digital-assets/gates')) return undefined;
+      first = false;
+      const before = answer();
+      return before ? held.promise.then(() => before) : undefined;
+    });
+    const { hook } = gates();
+    await waitFor(() => expect(bridge.calls.some(({ method }) => method === 'GET')).toBe(true));
+    act(() => hook.result.current.setPost('https://peakd.com/hive-1/@kestro-switch/night-koi'));
+    let saving: Promise<void> = Promise.resolve();
+    act(() => {
+      saving = hook.result.current.saveRule();
+    });
+    await waitFor(() => expect(bridge.calls.some(({ method }) => method === 'POST')).toBe(true));
+    await act(async () => {
+      held.resolve();
+      await saving;
+    });
+
+    await waitFor(() =>
+      expect(hook.result.current.rules.map((rule) => rule.targetId)).toContain(
+        'kestro-switch/night-koi',
+      ),
+    );
   });
 
   it('leaves the reads alone when the save is refused or fails', async () => {

@@ -5,6 +5,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
 import { showMessage } from '@/ui/alertStore';
 
@@ -79,15 +80,16 @@ export function useGateActions(
   const [media, setMedia] = useState(EMPTY_MEDIA);
   const [editingMedia, setEditingMedia] = useState<DigitalAssetGatedMedia | null>(null);
 
-  const invalidateGates = useCallback(async () => {
-    await Promise.all(
-      [
+  // The creator's gate reads start with the session a save may make at its press, just ahead of it.
+  const invalidateGates = useCallback(
+    () =>
+      rereadAfterWrite(queryClient, [
         digitalAssetsQueryKeys.gatedMediaAll(),
         digitalAssetsQueryKeys.gateRulesAll(),
         digitalAssetsQueryKeys.gateAccessAll(),
-      ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-    );
-  }, [queryClient]);
+      ]),
+    [queryClient],
+  );
 
   const saveRule = useCallback(async () => {
     const built = buildGateRule({ scope, post, minimum: ruleMinimum, collection, username });

@@ -1,8 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
+import { queryWrapper } from '@/testing/queryWrapper';
 import { testCollection } from '@/testing/digitalAssetRecords';
 import {
   createLocalDigitalAssetsFetch,
@@ -11,6 +13,7 @@ import {
 } from '@/testing/localDigitalAssetsFetch';
 import { showMessage } from '@/ui/alertStore';
 
+import { useBillingMeQuery } from '../../../api/useBillingMeQuery';
 import type { DigitalAssetCollection, DigitalAssetGenerationJob } from '../../../model/records';
 import { billingQueryKeys, digitalAssetsQueryKeys } from '../../../queryKeys';
 import { traitPacksForStyle, backgroundPacksForStyle } from '../../../studio/model/guidedPacks';
@@ -198,6 +201,44 @@ describe('queueing one job', () => {
     expect(lastMessage()?.[0]).toBe('Queue failed');
     expect(client.getQueryState(JOBS_KEY)?.isInvalidated).toBe(true);
     expect(client.getQueryState(billingQueryKeys.me(USER))?.isInvalidated).toBe(true);
+  });
+});
+
+describe('the credits after a job', () => {
+  it('reads the credits after the job, not only the read sent before it', async () => {
+    // The session made at the Queue press starts the credits read just ahead of the job.
+    const held = deferred<void>();
+    const creditReads = () =>
+      bridge.calls.filter(({ method, path }) => method === 'GET' && path.endsWith('/billing/me'));
+    bridge.hook(({ method, path, answer }) => {
+      if (method !== 'GET' || !path.endsWith('/billing/me') || creditReads().length > 1) {
+        return undefined;
+      }
+      const before = answer();
+      return before ? held.promise.then(() => before) : undefined;
+    });
+    const { hook } = setUp(draft());
+    const billing = renderHook(() => useBillingMeQuery({ token: tokenOf(USER), username: USER }), {
+      wrapper: queryWrapper(client).wrapper,
+    });
+    await waitFor(() => expect(creditReads()).toHaveLength(1));
+
+    let queueing: Promise<unknown> = Promise.resolve();
+    act(() => {
+      queueing = hook.result.current.studio.queueGenerationJob();
+    });
+    await waitFor(() => expect(bridge.calls.some(({ method }) => method === 'POST')).toBe(true));
+    await act(async () => {
+      held.resolve();
+      await queueing;
+    });
+
+    await waitFor(() => expect(billing.result.current.isFetching).toBe(false));
+    const post = bridge.calls.findIndex(({ method }) => method === 'POST');
+    const last = bridge.calls.findLastIndex(
+      ({ method, path }) => method === 'GET' && path.endsWith('/billing/me'),
+    );
+    expect(last).toBeGreaterThan(post);
   });
 });
 

@@ -6,6 +6,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { showMessage } from '@/ui/alertStore';
 
 import {
@@ -79,12 +80,9 @@ export function useStudioGeneration(input: {
 
   const jobsKey = digitalAssetsQueryKeys.generationJobs(username || null);
   const billingKey = billingQueryKeys.me(username || null);
+  // The credits read starts with the session a queue press may make, just ahead of the job.
   const refreshCredits = useCallback(
-    () =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: jobsKey }),
-        queryClient.invalidateQueries({ queryKey: billingKey }),
-      ]),
+    () => rereadAfterWrite(queryClient, [jobsKey, billingKey]),
     [queryClient, jobsKey, billingKey],
   );
   const refreshAfterWork = useCallback(
