@@ -1,3 +1,4 @@
+import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
 
@@ -64,5 +65,24 @@ export function makeKestroComment(overrides: Partial<KestroComment> = {}): Kestr
     payout: 0,
     url: `/@${author}/${permlink}`,
     ...overrides,
+  };
+}
+
+/** A story as its page reads it: a post under kestro/stories with one image per slide. */
+export function makeStoryDetail(author: string, permlink: string, slides = 1): PostDetail {
+  return {
+    ...makeFeedPost({
+      author,
+      permlink,
+      images: Array.from({ length: slides }, (_, i) => `https://img.test/${permlink}/${i}.jpg`),
+    }),
+    body: '',
+    bodyMarkdown: '',
+    jsonMetadata: {},
+    allowReplies: true,
+    parentAuthor: 'kestro',
+    parentPermlink: 'stories',
+    rootAuthor: 'kestro',
+    rootPermlink: 'stories',
   };
 }

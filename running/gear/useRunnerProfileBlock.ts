@@ -66,8 +66,11 @@ export function useRunnerProfileBlock(username: string) {
         return;
       }
       const saved = normalizeRunPreferences(await saveOwnerPreferences({ maxHrBpm: value }, token));
-      // The read's copy follows the save, so it never puts the old value back.
-      queryClient.setQueryData(getRunPreferencesQueryKey(username, token), saved);
+      // The read's copy follows the save, so it never puts the old value back; a first read
+      // under a token minted here may still be out, and would land over it.
+      const key = getRunPreferencesQueryKey(username, token);
+      await queryClient.cancelQueries({ queryKey: key });
+      queryClient.setQueryData(key, saved);
       setMaxHr(username, saved.maxHrBpm);
       setSavedAt(Date.now());
     } catch (failure) {

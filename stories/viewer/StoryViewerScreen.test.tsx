@@ -2,10 +2,10 @@ import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { fetchPostDetail, type PostDetail } from '@/chain/read/postDetail';
+import { fetchPostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
 import { sendReplyToAuthorMessage } from '@/chat/share/privateReply';
-import { makeFeedPost } from '@/testing/feedRecords';
+import { makeStoryDetail } from '@/testing/feedRecords';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { STORY_SLIDE_DURATION_MS } from './ProgressTrack';
@@ -20,24 +20,6 @@ jest.mock('@/chat/share/privateReply', () => ({ sendReplyToAuthorMessage: jest.f
 jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => ({ token: 'tok', needsPin: false, mint: async () => 'tok' }),
 }));
-
-function detail(author: string, permlink: string, slides: number): PostDetail {
-  return {
-    ...makeFeedPost({
-      author,
-      permlink,
-      images: Array.from({ length: slides }, (_, i) => `https://img.test/${permlink}/${i}.jpg`),
-    }),
-    body: '',
-    bodyMarkdown: '',
-    jsonMetadata: {},
-    allowReplies: true,
-    parentAuthor: 'kestro',
-    parentPermlink: 'stories',
-    rootAuthor: 'kestro',
-    rootPermlink: 'stories',
-  };
-}
 
 // Query updates land at once, so fake timers only drive the slides and the notice.
 notifyManager.setScheduler((callback) => callback());
@@ -65,7 +47,7 @@ beforeEach(() => {
   jest
     .mocked(fetchPostDetail)
     .mockReset()
-    .mockImplementation(async (author, permlink) => detail(author, permlink, 2));
+    .mockImplementation(async (author, permlink) => makeStoryDetail(author, permlink, 2));
 });
 
 afterEach(() => {
@@ -101,7 +83,7 @@ it('plays only its own story without a matching context, then leaves', async () 
   useStoryPlaybackQueueStore.getState().begin([{ author: 'bob', permlink: 'b1', slideCount: 1 }]);
   jest
     .mocked(fetchPostDetail)
-    .mockImplementation(async (author, permlink) => detail(author, permlink, 1));
+    .mockImplementation(async (author, permlink) => makeStoryDetail(author, permlink, 1));
   show({ author: 'alice', permlink: 'a1', playbackContextId: 'stale' });
   await screen.findByRole('progressbar', { name: 'Slide 1 of 1' });
   await act(async () => jest.advanceTimersByTime(STORY_SLIDE_DURATION_MS));

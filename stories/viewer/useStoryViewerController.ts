@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getChatInboxQueryKey, sendReplyToAuthorMessage } from '@/chat';
 import { useAccountSession } from '@/identity/accountSession';
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, returnToRoute, storyHref, STORIES_FEED_HREF } from '@/navigation/hrefs';
 import { shareableFromPost } from '@/social';
@@ -114,7 +115,8 @@ export function useStoryViewerController({
         setReplyText('');
         setReplyOpen(false);
         showNotice(result.notice);
-        await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(username) });
+        // A session minted for the reply sends the inbox's first read ahead of the message.
+        await rereadAfterWrite(queryClient, [getChatInboxQueryKey(username)]);
       } catch (error) {
         setReplyError(error instanceof Error ? error.message : 'Could not send your reply.');
       } finally {

@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import {
@@ -33,9 +34,12 @@ export function useNotificationsSettingsController(open: boolean) {
           ? enableNativePushNotifications(username, token)
           : disableNativePushNotifications(username, token),
       ),
+    // A token minted at the press starts the state's first read before the write lands.
     onSettled: () => {
-      void queryClient.invalidateQueries({ queryKey: getNativePushStateQueryKey() });
-      void queryClient.invalidateQueries({ queryKey: getNotificationsQueryKeyPrefix() });
+      void rereadAfterWrite(queryClient, [
+        getNativePushStateQueryKey(),
+        getNotificationsQueryKeyPrefix(),
+      ]);
     },
   });
   return { username, preferences, pushState, save, push };

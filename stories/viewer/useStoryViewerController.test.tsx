@@ -1,0 +1,69 @@
+import { useQuery } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { fetchPostDetail } from '@/chain/read/postDetail';
+import { getChatInboxQueryKey } from '@/chat';
+import { sendReplyToAuthorMessage } from '@/chat/share/privateReply';
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
+import { makeStoryDetail } from '@/testing/feedRecords';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { useStoryViewerController } from './useStoryViewerController';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn(), back: jest.fn() }) }));
+jest.mock('@/chain/read/postDetail', () => ({ fetchPostDetail: jest.fn() }));
+jest.mock('@/chat/share/privateReply', () => ({ sendReplyToAuthorMessage: jest.fn() }));
+// No session yet: the reply makes one at the press.
+jest.mock('@/identity/accountSession', () => ({
+  useAccountSession: () => ({ token: null, needsPin: false, mint: async () => 'made-at-press' }),
+}));
+
+afterEach(() => useSessionStore.setState({ username: null }));
+
+describe('replying to a story', () => {
+  it('shows the inbox read after the reply, not its first read that left before it', async () => {
+    useSessionStore.setState({ username: 'reader' });
+    jest.mocked(fetchPostDetail).mockResolvedValue(makeStoryDetail('alice', 'a1'));
+    jest.mocked(sendReplyToAuthorMessage).mockResolvedValue({ conversationId: 'c1' });
+    const { client, wrapper } = queryWrapper();
+    const inboxKey = getAccountScopedQueryKey(
+      getChatInboxQueryKey('reader'),
+      'reader',
+      'made-at-press',
+    );
+    // The inbox elsewhere on screen reads under the new session, and that first read is still out.
+    const early = deferred<string[]>();
+    const readInbox = jest
+      .fn<Promise<string[]>, []>()
+      .mockReturnValueOnce(early.promise)
+      .mockResolvedValueOnce(['c1']);
+    const { result: viewer } = renderHook(
+      () => useStoryViewerController({ author: 'alice', permlink: 'a1' }),
+      { wrapper },
+    );
+    const { result: inbox } = renderHook(
+      () => useQuery({ queryKey: inboxKey, queryFn: readInbox }),
+      { wrapper },
+    );
+    await waitFor(() => expect(viewer.current.story).not.toBeNull());
+    expect(readInbox).toHaveBeenCalledTimes(1);
+
+    let sending: Promise<void> | undefined;
+    act(() => {
+      sending = viewer.current.sendReply('Lovely light');
+    });
+    await waitFor(() => expect(sendReplyToAuthorMessage).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      early.resolve([]);
+      await sending;
+    });
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+
+    expect(viewer.current.replyError).toBeNull();
+    expect(client.getQueryData(inboxKey)).toEqual(['c1']);
+    await waitFor(() => expect(inbox.current.data).toEqual(['c1']));
+    client.clear();
+  });
+});
