@@ -7,12 +7,8 @@ import {
   enableNativePushNotifications,
   getNativePushState,
 } from '../../push/nativePushNotifications';
-import {
-  getChatPushBannerStateQueryKey,
-  getNativePushStateQueryKey,
-  getWebPushStateQueryKey,
-  BANNER_STATE_FRESH_MS,
-} from '../../queryKeys';
+import { getChatPushBannerStateQueryKey, BANNER_STATE_FRESH_MS } from '../../queryKeys';
+import { rereadPushStates } from './rereadPushStates';
 import { runWithAccountToken } from './tokenRetry';
 
 export const BANNER_SIGN_IN_FIRST = 'Sign in first.';
@@ -56,13 +52,7 @@ export function useChatPushBannerEnable(
       );
     },
     onSuccess: async () => {
-      await Promise.all(
-        [
-          getChatPushBannerStateQueryKey(),
-          getWebPushStateQueryKey(),
-          getNativePushStateQueryKey(),
-        ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-      );
+      await rereadPushStates(queryClient);
       onDone();
     },
   });

@@ -7,13 +7,8 @@ import {
   enableNativePushNotifications,
   getNativePushState,
 } from '../../push/nativePushNotifications';
-import {
-  getChatPushBannerStateQueryKey,
-  getFirstPostNotifyStateQueryKey,
-  getNativePushStateQueryKey,
-  getWebPushStateQueryKey,
-  FIRST_POST_NOTIFY_STALE_MS,
-} from '../../queryKeys';
+import { getFirstPostNotifyStateQueryKey, FIRST_POST_NOTIFY_STALE_MS } from '../../queryKeys';
+import { rereadPushStates } from './rereadPushStates';
 import { runWithAccountToken } from './tokenRetry';
 
 export const FIRST_POST_NEEDS_ACCOUNT = 'Confirm your account to turn on notifications.';
@@ -46,14 +41,7 @@ export function useFirstPostTurnOn(
         enableNativePushNotifications(username, fresh),
       ),
     onSuccess: async () => {
-      await Promise.all(
-        [
-          getFirstPostNotifyStateQueryKey(),
-          getChatPushBannerStateQueryKey(),
-          getWebPushStateQueryKey(),
-          getNativePushStateQueryKey(),
-        ].map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-      );
+      await rereadPushStates(queryClient);
       onDone();
     },
   });

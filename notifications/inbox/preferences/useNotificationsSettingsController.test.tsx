@@ -3,21 +3,17 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
+import { nativePushModule } from '@/testing/nativePushDouble';
 import { queryWrapper } from '@/testing/queryWrapper';
 
-import {
-  enableNativePushNotifications,
-  getNativePushState,
-} from '../../push/nativePushNotifications';
 import { getNativePushStateQueryKey } from '../../queryKeys';
 import { useNativePushStateQuery } from '../api/useNotificationPreferencesQuery';
 import { useNotificationsSettingsController } from './useNotificationsSettingsController';
 
-jest.mock('../../push/nativePushNotifications', () => ({
-  getNativePushState: jest.fn(),
-  enableNativePushNotifications: jest.fn(),
-  disableNativePushNotifications: jest.fn(),
-}));
+jest.mock(
+  '@/notifications/push/nativePushNotifications',
+  () => jest.requireActual('@/testing/nativePushDouble').nativePushModule,
+);
 jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => ({
     token: null,
@@ -33,26 +29,31 @@ describe('turning mobile alerts on', () => {
     useSessionStore.setState({ username: 'reader' });
     const { client, wrapper } = queryWrapper();
     const early = deferred<unknown>();
-    jest
-      .mocked(getNativePushState)
-      .mockImplementation(async (_user, token) => ({ enabled: token !== null }) as never);
-    jest.mocked(enableNativePushNotifications).mockResolvedValue({ enabled: true } as never);
+    nativePushModule.getNativePushState.mockImplementation(
+      async (_user: string, token: string | null) => ({ enabled: token !== null }) as never,
+    );
+    nativePushModule.enableNativePushNotifications.mockResolvedValue({ enabled: true } as never);
     const { result: controller } = renderHook(() => useNotificationsSettingsController(true), {
       wrapper,
     });
     await waitFor(() => expect(controller.current.pushState.isSuccess).toBe(true));
     // The session made at the press gives the state a new key, and its first read is still out.
-    jest.mocked(getNativePushState).mockReturnValueOnce(early.promise as never);
+    nativePushModule.getNativePushState.mockReturnValueOnce(early.promise as never);
     const { result: shown } = renderHook(
       () => useNativePushStateQuery('reader', 'made-at-press', true),
       { wrapper },
     );
-    await waitFor(() => expect(getNativePushState).toHaveBeenCalledWith('reader', 'made-at-press'));
+    await waitFor(() =>
+      expect(nativePushModule.getNativePushState).toHaveBeenCalledWith('reader', 'made-at-press'),
+    );
 
     await act(async () => {
       await controller.current.push.mutateAsync('enable');
     });
-    expect(enableNativePushNotifications).toHaveBeenCalledWith('reader', 'made-at-press');
+    expect(nativePushModule.enableNativePushNotifications).toHaveBeenCalledWith(
+      'reader',
+      'made-at-press',
+    );
     await act(async () => {
       early.resolve({ enabled: false });
       await early.promise;
