@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { deferred } from '@/testing/deferred';
+import { holdNextRead } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { fetchProfileAtlasJournal, setAtlasCover } from './profileAtlasApi';
@@ -18,11 +18,7 @@ describe('the atlas cover mutation', () => {
   it('reads the journal again when its first read was sent before the cover changed', async () => {
     const { client, wrapper } = queryWrapper();
     // The first read leaves before the write and is answered, with the old cover, just after it.
-    const early = deferred<{ cover: string }>();
-    jest
-      .mocked(fetchProfileAtlasJournal)
-      .mockReturnValueOnce(early.promise as never)
-      .mockResolvedValueOnce({ cover: 'new' } as never);
+    const early = holdNextRead(jest.mocked(fetchProfileAtlasJournal), { cover: 'new' });
     jest.mocked(setAtlasCover).mockImplementation(async () => {
       setTimeout(() => early.resolve({ cover: 'old' }), 0);
     });

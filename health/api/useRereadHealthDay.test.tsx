@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { deferred } from '@/testing/deferred';
+import { holdNextRead } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { getHealthDayQueryKey } from '../queryKeys';
@@ -15,11 +15,7 @@ const DAY = '2026-03-05';
 describe('reading the day again after a write', () => {
   it('reads under the session made at the press, dropping its first read sent before the write', async () => {
     const { client, wrapper } = queryWrapper();
-    const early = deferred<unknown>();
-    jest
-      .mocked(fetchHealthDay)
-      .mockReturnValueOnce(early.promise as never)
-      .mockResolvedValueOnce({ published: true } as never);
+    const early = holdNextRead(jest.mocked(fetchHealthDay), { published: true });
     // The share was pressed with no session: its reread comes from that render.
     const stale = renderHook(() => useRereadHealthDay(DAY, 'kestro-pin'), { wrapper });
     const { result } = renderHook(
