@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useChatSession } from '@/identity/accountSession';
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 
 import {
   getWildCatalogueQueryKey,
@@ -72,11 +73,13 @@ export function useWildYourCards(speciesId: string, viewer: string) {
     onError: (_error, _pick, context) => {
       if (context?.previous) client.setQueryData(detailKey, context.previous);
     },
-    onSettled: () => {
-      void client.invalidateQueries({ queryKey: getWildCatalogueQueryKey('', '').slice(0, 2) });
-      void client.invalidateQueries({ queryKey: getWildSpeciesDetailQueryKey('', '').slice(0, 2) });
-      void client.invalidateQueries({ queryKey: getWildUserProfileQueryKey(viewer) });
-    },
+    // A session made at the press sends the page's first reads ahead of the write; drop them.
+    onSettled: () =>
+      void rereadAfterWrite(client, [
+        getWildCatalogueQueryKey('', '').slice(0, 2),
+        getWildSpeciesDetailQueryKey('', '').slice(0, 2),
+        getWildUserProfileQueryKey(viewer),
+      ]),
   });
   return { mine, cover };
 }

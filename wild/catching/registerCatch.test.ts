@@ -1,10 +1,18 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { holdNextRead } from '@/testing/deferred';
+import { queryWrapper } from '@/testing/queryWrapper';
 import { wildFoxDraft } from '@/testing/wildIdentify';
 
+import { useWildOwnedCatches } from '../api/useWildOwnedCatches';
 import { createWildCatch } from '../api/wildCatchesApi';
+import { fetchWildUserProfile } from '../wildUserProfile';
 import { useWildCelebrationStore } from '../celebration/wildCelebrationStore';
 import { registerPublishedCatch, WILD_REGISTRATION_RETRY_MS } from './registerCatch';
 
 jest.mock('../api/wildCatchesApi', () => ({ createWildCatch: jest.fn() }));
+jest.mock('../wildUserProfile', () => ({ fetchWildUserProfile: jest.fn() }));
 const create = createWildCatch as jest.Mock;
 
 const draft = wildFoxDraft();
@@ -14,7 +22,8 @@ const answer = (count: number) => ({
 });
 
 function request(celebrate = true) {
-  const queryClient = { invalidateQueries: jest.fn(() => Promise.resolve()) };
+  const queryClient = new QueryClient();
+  jest.spyOn(queryClient, 'invalidateQueries');
   return {
     queryClient,
     input: {
@@ -48,6 +57,8 @@ describe('registerPublishedCatch', () => {
       catch: { catch_id: 'c1' },
     });
     expect(useWildCelebrationStore.getState().pending?.speciesId).toBe(species);
+    // The refresh follows the drop of reads already out.
+    await jest.advanceTimersByTimeAsync(0);
     expect(queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: ['wild'] });
   });
 
@@ -75,5 +86,32 @@ describe('registerPublishedCatch', () => {
     await registerPublishedCatch(request().input);
     await jest.advanceTimersByTimeAsync(WILD_REGISTRATION_RETRY_MS * 5);
     expect(create).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the wild screens after a registration', () => {
+  it('drop a read sent under the session made for the catch, and show the catch', async () => {
+    const { client, wrapper } = queryWrapper();
+    const profile = (...ids: string[]) => ({
+      summary: { catch_count: ids.length },
+      latest_catches: ids.map((catch_id) => ({ catch_id })),
+    });
+    const early = holdNextRead(jest.mocked(fetchWildUserProfile), profile('c1', 'c0'));
+    // A screen beneath reads under the session minted at the press; that first read is still out.
+    const { result } = renderHook(() => useWildOwnedCatches('alice', 'tok'), { wrapper });
+    await waitFor(() => expect(fetchWildUserProfile).toHaveBeenCalledTimes(1));
+    create.mockResolvedValue(answer(2));
+
+    await act(async () => {
+      await registerPublishedCatch({ ...request().input, queryClient: client });
+      early.resolve(profile('c0'));
+      await early.promise;
+    });
+
+    await waitFor(() =>
+      expect(result.current.catches.map((c) => c.catch_id)).toEqual(['c1', 'c0']),
+    );
+    expect(fetchWildUserProfile).toHaveBeenCalledTimes(2);
+    client.clear();
   });
 });

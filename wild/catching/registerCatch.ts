@@ -1,6 +1,8 @@
 /* Registering a published catch with the bridge, with two quiet retries behind the user's back. */
 import type { QueryClient } from '@tanstack/react-query';
 
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
+
 import { createWildCatch, type WildCatchInput } from '../api/wildCatchesApi';
 import type { WildCatchRegistration } from '../api/wildRecords';
 import { useWildCelebrationStore } from '../celebration/wildCelebrationStore';
@@ -13,7 +15,7 @@ export const WILD_REGISTRATION_RETRIES = 2;
 export type WildRegistrationRequest = WildCatchInput & {
   /** A first catch of the species starts the celebration (the publishers and the chip). */
   celebrate: boolean;
-  queryClient: Pick<QueryClient, 'invalidateQueries'>;
+  queryClient: QueryClient;
   /** Background tries after a failed first one; the chip offers its own "try again" instead. */
   retries?: number;
 };
@@ -30,7 +32,8 @@ function settle(request: WildRegistrationRequest, registration: WildCatchRegistr
       imageUrl: draft.catchImageUrl,
     });
   }
-  void request.queryClient.invalidateQueries({ queryKey: getWildRootQueryKey() });
+  // A session made just for this sends the wild reads ahead of the catch; those are dropped.
+  void rereadAfterWrite(request.queryClient, [getWildRootQueryKey()]);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 
 import { fetchWildDuel } from '../../api/wildDuelsApi';
 import { getWildDuelQueryKey, getWildDuelsQueryKey } from '../../queryKeys';
@@ -34,7 +35,10 @@ export function useWildDuelQuery(
   });
 }
 
-/** Every cached list of the user's duels, whatever account scope it was kept under. */
+/**
+ * Every cached list of the user's duels, whatever account scope it was kept under. A list read
+ * sent when a session was made for the write is dropped, so the list is read after the write.
+ */
 export function markWildDuelsStale(queryClient: QueryClient, username: string) {
-  return queryClient.invalidateQueries({ queryKey: getWildDuelsQueryKey(username) });
+  return rereadAfterWrite(queryClient, [getWildDuelsQueryKey(username)]);
 }

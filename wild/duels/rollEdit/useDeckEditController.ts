@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { SIGN_IN_HREF, WILD_ROLLS_HREF } from '@/navigation/hrefs';
 import { showConfirm } from '@/ui/alertStore';
 
@@ -75,6 +76,11 @@ export function useDeckEditController(deckId: string | null) {
     return held;
   };
   const listKey = getWildDecksQueryKey(username);
+  // A session made at the press sends the list's first read ahead of the write; drop it.
+  const rereadListAndLeave = async () => {
+    await rereadAfterWrite(queryClient, [listKey]);
+    router.replace(WILD_ROLLS_HREF);
+  };
 
   const save = useMutation({
     mutationFn: async () => {
@@ -84,19 +90,13 @@ export function useDeckEditController(deckId: string | null) {
         ? updateWildDeck(deck.id, body, { token: held })
         : createWildDeck(body, { token: held });
     },
-    onSuccess: async () => {
-      await queryClient.invalidateQueries({ queryKey: listKey });
-      router.replace(WILD_ROLLS_HREF);
-    },
+    onSuccess: rereadListAndLeave,
     onError: (failure) => setError(humanDeckError(failure)),
   });
 
   const remove = useMutation({
     mutationFn: async (id: string) => deleteWildDeck(id, { token: await tokenOrMint() }),
-    onSuccess: async () => {
-      await queryClient.invalidateQueries({ queryKey: listKey });
-      router.replace(WILD_ROLLS_HREF);
-    },
+    onSuccess: rereadListAndLeave,
     onError: (failure) => setError(humanDeckError(failure)),
   });
 
