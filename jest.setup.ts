@@ -62,6 +62,9 @@ jest.mock('@tanstack/react-query', () => {
 });
 jest.mock('@shopify/react-native-skia', () => require('./testing/skiaStub'));
 jest.mock('expo-audio', () => require('./testing/expoAudioMock'));
+// Fonts count as loaded: an icon otherwise loads its font after it mounts and updates outside
+// act() in every test that draws one, and those warnings bury the ones that matter.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-speech-recognition', () => require('./testing/speechRecognitionMock'));
 
 // Chain writes find their signing roads and after-write listeners as the app gives them.
