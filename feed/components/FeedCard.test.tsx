@@ -1,5 +1,5 @@
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { normalizePost } from '@/chain/records/post';
@@ -172,6 +172,8 @@ describe('the queued mark on the heart', () => {
   });
   afterEach(() => {
     notifyManager.setScheduler((callback) => setTimeout(callback, 0));
+    // The card goes first, so signing out does not redraw it outside act.
+    cleanup();
     useSessionStore.setState({ username: null });
   });
   const badge = () => screen.queryByTestId('queued-vote-badge');

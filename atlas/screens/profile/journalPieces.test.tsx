@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { AtlasJournalChapter, AtlasJournalTile } from '@/atlas/api/profileAtlasRecords';
@@ -182,7 +182,11 @@ describe('a journal tile', () => {
 });
 
 describe('the follow button', () => {
-  afterEach(() => useSessionStore.setState({ username: null }));
+  // The button goes first, so signing out does not redraw it outside act.
+  afterEach(() => {
+    cleanup();
+    useSessionStore.setState({ username: null });
+  });
 
   it('draws nothing on the viewer’s own atlas', () => {
     useSessionStore.setState({ username: 'ann' });
