@@ -107,10 +107,12 @@ describe('AtlasComposerSection', () => {
     fireEvent.press(screen.getByLabelText('Single'));
     expect(draft()).toMatchObject({ atlasTripMode: false, atlasPin: pin('Home') });
 
-    useComposerDraftStore.setState({
-      atlasPin: null,
-      atlasTripMode: true,
-      atlasTripStops: [pin('A')],
+    act(() => {
+      useComposerDraftStore.setState({
+        atlasPin: null,
+        atlasTripMode: true,
+        atlasTripStops: [pin('A')],
+      });
     });
     fireEvent.press(screen.getByLabelText('Single'));
     expect(draft()).toMatchObject({ atlasPin: pin('A'), atlasTripStops: [pin('A')] });

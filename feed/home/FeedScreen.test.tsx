@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fetchKestroFeedPage } from '@/chain/read/feeds';
@@ -114,7 +114,9 @@ describe('ForYouFeedTab', () => {
       ['next', false],
     ]);
     expect(rankingOfCall(1)?.authToken).toBe('tok');
-    useChatStore.getState().clearSession('alice');
+    act(() => {
+      useChatStore.getState().clearSession('alice');
+    });
   });
 });
 
@@ -124,7 +126,9 @@ describe('prefetchHomeFeed', () => {
     client.setDefaultOptions({ queries: { retry: false, staleTime: 30_000 } });
   });
 
+  // The screen goes first, so the resets below do not redraw it outside act.
   afterEach(() => {
+    cleanup();
     useSessionStore.setState({ guestMode: false });
     useSettingsStore.setState({ homeFeedModeByAccount: {} });
   });
@@ -159,6 +163,7 @@ describe('prefetchHomeFeed', () => {
     });
 
     afterEach(() => {
+      cleanup();
       useChatStore.setState({ hydrated: true, sessions: {} });
     });
 

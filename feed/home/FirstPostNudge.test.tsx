@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -57,7 +57,9 @@ describe('FirstPostNudge', () => {
     expect(useOnboardingStore.getState().users.alice).toEqual({ joinedAt: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText(TITLE)).toBeNull();
-    useSessionStore.setState({ username: 'bob' });
+    act(() => {
+      useSessionStore.setState({ username: 'bob' });
+    });
     view.rerender(<FirstPostNudge />);
     expect(screen.getByText(TITLE)).toBeTruthy();
   });

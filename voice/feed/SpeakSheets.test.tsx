@@ -79,7 +79,9 @@ describe('the player sheet', () => {
     );
     // A restart: the state starts over and reads what the device kept.
     const kept = (await AsyncStorage.getItem(SPEAK_PLAYER_STORE_KEY)) ?? '';
-    useSpeakPlayerStore.setState({ rate: 1 });
+    act(() => {
+      useSpeakPlayerStore.setState({ rate: 1 });
+    });
     await AsyncStorage.setItem(SPEAK_PLAYER_STORE_KEY, kept);
     await act(async () => {
       await useSpeakPlayerStore.persist.rehydrate();
