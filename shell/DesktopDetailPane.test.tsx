@@ -9,6 +9,7 @@ import type { FeedPost } from '@/chain/records/post';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { makeFeedPost, makeKestroComment } from '@/testing/feedRecords';
 import { preloadNativeComponents } from '@/testing/preloadNativeComponents';
 import { testHiveProfile } from '@/testing/sessionAccounts';
@@ -113,14 +114,6 @@ function renderPane() {
       <DesktopDetailPane />
     </QueryClientProvider>,
   );
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 async function typeRootReply(text: string) {

@@ -1,14 +1,6 @@
-import { createKeyedSerialLock } from './keyedSerialLock';
+import { deferred } from '@/testing/deferred';
 
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+import { createKeyedSerialLock } from './keyedSerialLock';
 
 // Lets every settled promise run its reactions.
 const settle = () => new Promise<void>((done) => setImmediate(done));

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/deferred';
 import {
   ensureVoiceTranslation,
   fetchVoiceTranslationStatus,
@@ -31,14 +32,6 @@ function record(fields: Partial<VoiceTranslation> = {}): VoiceTranslation {
     translatedAudioExpiresAt: new Date(NOW + 600_000).toISOString(),
     ...fields,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 function mount(overrides: Partial<ChatVoiceInterpreterInput> = {}) {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/deferred';
+
 import type { NutritionReport, NutritionReview } from './nutritionModel';
 import { NutritionistPanel, type NutritionistPanelProps } from './NutritionistPanel';
 
@@ -18,16 +20,6 @@ function ready(overrides: Partial<NutritionReport> = {}): NutritionReview {
       ...overrides,
     },
   };
-}
-
-function deferred() {
-  let resolve: (value: string) => void = () => {};
-  let reject: (error: Error) => void = () => {};
-  const promise = new Promise<string>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function draw(props: Partial<NutritionistPanelProps> = {}) {
@@ -113,7 +105,7 @@ describe('the nutritionist panel', () => {
 
 describe('asking a question', () => {
   it('sends with blanks collapsed and the earlier turns, and nothing while pending', async () => {
-    const first = deferred();
+    const first = deferred<string>();
     const onAsk = jest
       .fn()
       .mockReturnValueOnce(first.promise)

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 
 import type { LinkPagesSession } from '../api/linkPagesSession';
 import { LinkPageConflictError, LinkPageSessionExpiredError } from '../api/myLinkPage';
@@ -26,15 +27,6 @@ function sessionFor(username: string, expiresAt = HOUR_AHEAD): LinkPagesSession 
 
 function stored(username: string, version = 3): LinkPageDocument {
   return { ...createDefaultLinkPageDocument(username), version };
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 function fakeServices(overrides: Partial<LinkPageEditorServices> = {}) {

@@ -1,3 +1,5 @@
+import { deferred } from '@/testing/deferred';
+
 import type { SpeakerInviteState } from '../model/speakerInvites';
 import { createRoomRefresh, type RoomRefreshDeps } from './useRoomRefresh';
 
@@ -6,14 +8,6 @@ function roomReply(status = 'live', speakers: string[] = []) {
     room: { id: 'r1', status, host: 'host', title: 'Room', cohosts: [], startedAt: 1 },
     speakers: speakers.map((username) => ({ username, leftAt: null })),
   };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 function harness(overrides: Partial<RoomRefreshDeps> = {}) {

@@ -6,6 +6,7 @@ import { isComposerUploadProviderReady } from '@/composer/api/uploadProvider';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { useAlertStore } from '@/ui/alertStore';
 import { setAnalyticsSink } from '@/ui/trackEvent';
 import {
@@ -106,16 +107,6 @@ const broadcast = jest.mocked(publishSpeakOnHive);
 const credential = jest.mocked(getSessionPostingCredential);
 const events: [string, unknown][] = [];
 let client: QueryClient;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function take(fields: Partial<SpeakRecording> = {}): SpeakRecording {
   return {

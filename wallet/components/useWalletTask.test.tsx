@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { WalletInputError } from '@/wallet/operations/walletSigning';
 
 import { useWalletTask } from './useWalletTask';
@@ -11,14 +12,6 @@ function mount() {
   return renderHook(() => useWalletTask<Form, string>({ to: '', amount: 0 }, 'Nothing moved.'));
 }
 
-function deferred() {
-  let resolve: (value: string) => void = () => undefined;
-  const promise = new Promise<string>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
 });
@@ -26,7 +19,7 @@ beforeEach(() => {
 describe('useWalletTask', () => {
   it('runs one write at a time and keeps what it returned', async () => {
     const { result } = mount();
-    const gate = deferred();
+    const gate = deferred<string>();
     const write = jest.fn(() => gate.promise);
     let first: Promise<void> = Promise.resolve();
     act(() => {

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
 
 import { useAdminImageSource } from './useAdminImageSource';
 
@@ -9,14 +10,6 @@ const SHOT = `${BASE}/admin/bugs/reports/r1/screenshot?username=kestro-switch`;
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BASE }));
 afterAll(() => setBuildConfigForTesting(null));
-
-function deferred() {
-  let resolve: (token: string) => void = () => undefined;
-  const promise = new Promise<string>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 describe('useAdminImageSource', () => {
   it('carries the admin bearer to the bridge screenshot URL', async () => {
@@ -39,7 +32,7 @@ describe('useAdminImageSource', () => {
   });
 
   it('drops a late token for a URI it has left, and a refused session leaves no source', async () => {
-    const first = deferred();
+    const first = deferred<string>();
     const getToken = jest
       .fn<Promise<string>, []>()
       .mockReturnValueOnce(first.promise)
