@@ -1,4 +1,5 @@
 import {
+  getAccountQueryKeyPrefix,
   getAccountScopedQueryKey,
   normalizeAccountQueryUsername,
   queryKeyMatchesAccountScope,
@@ -49,5 +50,14 @@ describe('account-scoped query keys', () => {
 
   it.each([[undefined], [null], [['account', 'alice', 'session']]])('never matches %p', (key) => {
     expect(queryKeyMatchesAccountScope(key, 'alice', TOKEN)).toBe(false);
+  });
+
+  it("starts every session's key of the account, and no other account's", () => {
+    const prefix = getAccountQueryKeyPrefix(['health', 'day'], ' @Alice');
+    const starts = (key: unknown[]) => prefix.every((element, index) => key[index] === element);
+    expect(starts(getAccountScopedQueryKey(['health', 'day'], 'alice', TOKEN))).toBe(true);
+    expect(starts(getAccountScopedQueryKey(['health', 'day'], 'alice', null))).toBe(true);
+    expect(starts(getAccountScopedQueryKey(['health', 'day'], 'bob', TOKEN))).toBe(false);
+    expect(starts(getAccountScopedQueryKey(['health', 'week'], 'alice', TOKEN))).toBe(false);
   });
 });

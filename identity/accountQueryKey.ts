@@ -6,14 +6,14 @@ export function normalizeAccountQueryUsername(username: string | null | undefine
   return normalizeHiveAccountName(username ?? '') || 'guest';
 }
 
+/** The account's two elements, which every session of it shares. */
+function accountPart(username: string | null | undefined) {
+  return ['account', normalizeAccountQueryUsername(username)] as const;
+}
+
 /** The four elements that end every key of data fetched with an account's token. */
 function accountScope(username: string | null | undefined, token: string | null | undefined) {
-  return [
-    'account',
-    normalizeAccountQueryUsername(username),
-    'session',
-    getChatMediaSessionPartition(token),
-  ] as const;
+  return [...accountPart(username), 'session', getChatMediaSessionPartition(token)] as const;
 }
 
 export type AccountScopedQueryKey = unknown[];
@@ -32,7 +32,7 @@ export function getAccountQueryKeyPrefix(
   baseKey: readonly unknown[],
   username: string | null | undefined,
 ): unknown[] {
-  return [...baseKey, 'account', normalizeAccountQueryUsername(username)];
+  return [...baseKey, ...accountPart(username)];
 }
 
 /** Whether a key ends with the scope of that account and token; a placeholder keeps only then. */

@@ -95,6 +95,16 @@ export function createLocalDigitalAssetsFetch() {
     calls,
     /** Hooks run in order on every call until one answers. */
     hook: (hook: LocalAssetsHook) => hooks.push(hook),
+    /** Holds the answer to the first matching call until `until` settles, as a read still out. */
+    holdFirst(method: string, matches: (path: string) => boolean, until: Promise<unknown>) {
+      let held = false;
+      hooks.push(({ method: called, path, answer }) => {
+        if (held || called !== method || !matches(path)) return undefined;
+        held = true;
+        const before = answer();
+        return before ? until.then(() => before) : undefined;
+      });
+    },
     pay(from: string, payment: DigitalAssetSalePayment) {
       writes.broadcasts.push({
         trxId: `trx-${writes.broadcasts.length + 1}`,

@@ -73,13 +73,7 @@ describe('useGateActions over the local bridge', () => {
   it('drops a rules read sent before the save, so the new rule stands after it', async () => {
     // The session made at the press starts the creator's reads just before the save.
     const held = deferred<void>();
-    let first = true;
-    bridge.hook(({ method, path, answer }) => {
-      if (method !== 'GET' || !first || !path.endsWith('/digital-assets/gates')) return undefined;
-      first = false;
-      const before = answer();
-      return before ? held.promise.then(() => before) : undefined;
-    });
+    bridge.holdFirst('GET', (path) => path.endsWith('/digital-assets/gates'), held.promise);
     const { hook } = gates();
     await waitFor(() => expect(bridge.calls.some(({ method }) => method === 'GET')).toBe(true));
     act(() => hook.result.current.setPost('https://peakd.com/hive-1/@kestro-switch/night-koi'));

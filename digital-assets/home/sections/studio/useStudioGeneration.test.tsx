@@ -210,13 +210,7 @@ describe('the credits after a job', () => {
     const held = deferred<void>();
     const creditReads = () =>
       bridge.calls.filter(({ method, path }) => method === 'GET' && path.endsWith('/billing/me'));
-    bridge.hook(({ method, path, answer }) => {
-      if (method !== 'GET' || !path.endsWith('/billing/me') || creditReads().length > 1) {
-        return undefined;
-      }
-      const before = answer();
-      return before ? held.promise.then(() => before) : undefined;
-    });
+    bridge.holdFirst('GET', (path) => path.endsWith('/billing/me'), held.promise);
     const { hook } = setUp(draft());
     const billing = renderHook(() => useBillingMeQuery({ token: tokenOf(USER), username: USER }), {
       wrapper: queryWrapper(client).wrapper,
