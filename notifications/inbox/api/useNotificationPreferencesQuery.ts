@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
@@ -44,17 +45,27 @@ export function useNativePushStateQuery(
   });
 }
 
-/** Saves one category's switches, shown at once and put back when the save fails. */
+/**
+ * Saves one category's switches, shown at once and put back when the save fails. Saves overlap,
+ * and each sends its whole entry as the screen shows it, so the last to end reads the
+ * preferences again: a failed save's snapshot may undo another save the bridge kept.
+ */
 export function useSavePreferenceMutation(username: string, token: string | null | undefined) {
   const queryClient = useQueryClient();
   const key = notificationPreferencesKey(username, token);
+  const mutationKey = ['notification-preference-save', ...key];
+  // Asked while this save still counts as pending.
+  const onlySave = () => queryClient.isMutating({ mutationKey }) <= 1;
+  const overlapped = useRef(false);
   return useMutation<
     NotificationPreferences,
     Error,
     PreferenceChange,
     { previous: NotificationPreferences | undefined }
   >({
+    mutationKey,
     onMutate: async (change) => {
+      if (!onlySave()) overlapped.current = true;
       await queryClient.cancelQueries({ queryKey: key });
       const previous = queryClient.getQueryData<NotificationPreferences>(key);
       if (previous) {
@@ -73,7 +84,14 @@ export function useSavePreferenceMutation(username: string, token: string | null
       return saveNotificationPreferences({ username, categories: [entry], token });
     },
     onError: (_error, _change, context) => {
-      if (context?.previous) queryClient.setQueryData(key, context.previous);
+      if (context?.previous && !overlapped.current) {
+        queryClient.setQueryData(key, context.previous);
+      }
+    },
+    onSettled: async () => {
+      if (!overlapped.current || !onlySave()) return;
+      overlapped.current = false;
+      await queryClient.invalidateQueries({ queryKey: key });
     },
   });
 }

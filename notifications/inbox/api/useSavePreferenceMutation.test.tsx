@@ -11,8 +11,11 @@ import {
 } from '@/testing/fakeBridge';
 
 import type { NotificationPreferences } from '../model/notificationRecords';
+import { deferred } from '@/testing/deferred';
+
 import {
   notificationPreferencesKey,
+  useNotificationPreferencesQuery,
   useSavePreferenceMutation,
 } from './useNotificationPreferencesQuery';
 
@@ -90,5 +93,45 @@ describe('saving a preference', () => {
         expect.objectContaining({ category: 'system', inAppEnabled: false, pushEnabled: true }),
       ],
     });
+  });
+
+  it('reads the preferences again when a save fails while another is kept', async () => {
+    // The second save sends the whole entry with the first's switch in it, so the bridge keeps
+    // both switches off although the first save failed.
+    const onServer: NotificationPreferences = {
+      categories: [
+        { category: 'likes', inAppEnabled: false, pushEnabled: false, updatedAt: 'new' },
+      ],
+    };
+    const first = deferred<ReturnType<typeof jsonReply>>();
+    const second = deferred<ReturnType<typeof jsonReply>>();
+    const answers = [first, second];
+    let reads = 0;
+    bridge.route('GET', PATH, () => {
+      reads += 1;
+      return jsonReply({ ok: true, data: reads === 1 ? stored : onServer });
+    });
+    bridge.route('POST', PATH, () => answers.shift()!.promise);
+    const hook = renderHook(
+      () => ({
+        read: useNotificationPreferencesQuery('alice', 'tok', true),
+        save: useSavePreferenceMutation('alice', 'tok'),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(hook.result.current.read.data).toEqual(stored));
+
+    act(() => hook.result.current.save.mutate({ category: 'likes', inAppEnabled: false }));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    act(() => hook.result.current.save.mutate({ category: 'likes', pushEnabled: false }));
+    await waitFor(() => expect(answers).toHaveLength(0));
+    expect(bridge.requests.at(-1)?.json).toEqual({
+      categories: [expect.objectContaining({ inAppEnabled: false, pushEnabled: false })],
+    });
+    await act(async () => second.resolve(jsonReply({ ok: true, data: onServer })));
+    await act(async () => first.resolve(jsonReply({ ok: false, error: 'nope' }, 500)));
+
+    await waitFor(() => expect(reads).toBe(2));
+    await waitFor(() => expect(cached()?.categories[0]).toMatchObject(onServer.categories[0]!));
   });
 });
