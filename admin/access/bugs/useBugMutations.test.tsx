@@ -75,15 +75,42 @@ describe('bug actions', () => {
     ],
   ] as const)('%s refreshes its reads, then says %s', async (operation, title, reads) => {
     const { view, heads } = mount();
-    act(() => view.result.current.run(operation, { groupId: 'g1' }));
+    act(() => {
+      void view.result.current.run(operation, { groupId: 'g1' });
+    });
     await waitFor(() => expect(queue().at(-1)).toMatchObject({ kind: 'message', title }));
     expect(heads()).toEqual(reads);
+  });
+
+  it.each([
+    ['went through', () => mockRun.mockResolvedValueOnce({ ok: true }), true],
+    [
+      'failed',
+      () => mockRun.mockRejectedValueOnce(new Error('Bug admin action returned 500.')),
+      false,
+    ],
+  ])('run settles once the write %s, and says whether it did', async (_case, answer, done) => {
+    answer();
+    const { view, heads } = mount();
+    let settled: Promise<boolean> | undefined;
+    act(() => {
+      settled = view.result.current.run('mergeBugGroups', {
+        targetGroupId: 'g1',
+        sourceGroupId: 'g2',
+      });
+    });
+    await act(async () => expect(await settled).toBe(done));
+    expect(heads()).toEqual(
+      done ? ['admin-bugs-groups', 'admin-bugs-summary', 'admin-bugs-detail'] : [],
+    );
   });
 
   it('tells a failure in its own sentence', async () => {
     mockRun.mockRejectedValueOnce(new Error('Bug admin action returned 500.'));
     const { view } = mount();
-    act(() => view.result.current.run('reopenBugGroup', { groupId: 'g1' }));
+    act(() => {
+      void view.result.current.run('reopenBugGroup', { groupId: 'g1' });
+    });
     await waitFor(() =>
       expect(queue().at(-1)).toMatchObject({
         title: 'Bug action failed',

@@ -73,13 +73,20 @@ export function useBugMutations(admin: { username: string; authMethod: AuthMetho
     onError: (error) => showMessage(BUG_ACTION_FAILED_TITLE, failure(error)),
   });
 
-  function run<Op extends BugAdminOperation>(operation: Op, args: BugAdminArgs<Op>) {
-    mutation.mutate({ operation, args: args as BugAdminArgs<BugAdminOperation> });
+  /** True once the write and its re-reads are done; false after a failure, already shown. */
+  function run<Op extends BugAdminOperation>(
+    operation: Op,
+    args: BugAdminArgs<Op>,
+  ): Promise<boolean> {
+    return mutation.mutateAsync({ operation, args: args as BugAdminArgs<BugAdminOperation> }).then(
+      () => true,
+      () => false,
+    );
   }
 
   /** "fixed" and "closed" ask first; any other status is sent at once, without a summary. */
   function changeStatus(groupId: string, status: string) {
-    const send = () => run('updateBugGroupStatus', { groupId, status });
+    const send = () => void run('updateBugGroupStatus', { groupId, status });
     if (status === 'fixed') {
       showConfirm(
         'Mark this bug as fixed?',

@@ -24,10 +24,11 @@ export type BugFixLinksProps = {
   publicRef: string;
   busy: boolean;
   onCreateIssue: () => void;
-  onLinkIssue: (issueNumber: number) => void;
-  onComment: (body: string) => void;
+  /** Each settles true once its write went through, so a draft is kept after a failure. */
+  onLinkIssue: (issueNumber: number) => Promise<boolean>;
+  onComment: (body: string) => Promise<boolean>;
   onSync: () => void;
-  onAttach: (ref: ManualFixRef) => void;
+  onAttach: (ref: ManualFixRef) => Promise<boolean>;
   onDetach: (refId: string) => void;
   onOpenLink: (url: string) => void;
   /** What a GitHub search for the reference found, once asked for. */
@@ -38,11 +39,13 @@ export type BugFixLinksProps = {
 function RefRows({
   label,
   refs,
+  busy,
   onOpenLink,
   onDetach,
 }: {
   label: string;
   refs: FixRef[];
+  busy?: boolean;
   onOpenLink: (url: string) => void;
   onDetach?: (refId: string) => void;
 }) {
@@ -71,6 +74,7 @@ function RefRows({
                 <Button
                   label={`Remove ${ref.title}`}
                   variant="ghost"
+                  disabled={busy}
                   onPress={() => onDetach(ref.id)}
                 />
               ) : null}
@@ -81,6 +85,9 @@ function RefRows({
     </View>
   );
 }
+
+/** Empties a draft once its write went through, unless it was edited while the write was out. */
+const clearIfStill = (sent: string) => (now: string) => (now === sent ? '' : now);
 
 /** The fix trail of one group; every change is handed back to the tab. */
 export function BugFixLinks(props: BugFixLinksProps) {
@@ -133,6 +140,7 @@ export function BugFixLinks(props: BugFixLinksProps) {
       <RefRows
         label="Added by hand"
         refs={trail.manualRefs}
+        busy={busy}
         onOpenLink={props.onOpenLink}
         onDetach={props.onDetach}
       />
@@ -149,8 +157,10 @@ export function BugFixLinks(props: BugFixLinksProps) {
             variant="secondary"
             disabled={busy || !comment.trim()}
             onPress={() => {
-              props.onComment(comment.trim());
-              setComment('');
+              const sent = comment;
+              void props.onComment(sent.trim()).then((done) => {
+                if (done) setComment(clearIfStill(sent));
+              });
             }}
           />
         </View>
@@ -199,8 +209,10 @@ export function BugFixLinks(props: BugFixLinksProps) {
               disabled={busy || typedNumber === null}
               onPress={() => {
                 if (typedNumber === null) return;
-                props.onLinkIssue(typedNumber);
-                setIssueNumber('');
+                const sent = issueNumber;
+                void props.onLinkIssue(typedNumber).then((done) => {
+                  if (done) setIssueNumber(clearIfStill(sent));
+                });
               }}
             />
           </View>
@@ -230,9 +242,14 @@ export function BugFixLinks(props: BugFixLinksProps) {
               : /\/commit\/[0-9a-f]{7,}/i.test(typedUrl)
                 ? 'commit'
                 : 'link';
-            props.onAttach({ refType, url: typedUrl, title: refTitle.trim() || typedUrl });
-            setRefUrl('');
-            setRefTitle('');
+            const [sentUrl, sentTitle] = [refUrl, refTitle];
+            void props
+              .onAttach({ refType, url: typedUrl, title: sentTitle.trim() || typedUrl })
+              .then((done) => {
+                if (!done) return;
+                setRefUrl(clearIfStill(sentUrl));
+                setRefTitle(clearIfStill(sentTitle));
+              });
           }}
         />
       </View>

@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { deferred } from '@/testing/deferred';
 import { lightColors } from '@/ui/theme';
 
 import { DEFAULT_BUG_FILTERS, type BugGroupFilters } from '../model/bugFilters';
 import type { BugGroup } from '../model/bugRecords';
+import type { FixTrail } from '../model/fixTrail';
+import { BugFixLinks, type BugFixLinksProps } from './BugFixLinks';
 import { BugGroupList } from './BugGroupList';
 import { BugSearchToolbar } from './BugSearchToolbar';
 import { BugSummaryStrip, summaryCounters } from './BugSummaryStrip';
@@ -233,5 +236,82 @@ describe('guide parts', () => {
     );
     fireEvent.press(screen.getByRole('link', { name: 'Open issue #3' }));
     expect(onPress).toHaveBeenCalledWith('https://github.com/a/b/issues/3');
+  });
+});
+
+const UNLINKED: FixTrail = { issue: null, pullRequests: [], commits: [], manualRefs: [] };
+const LINKED: FixTrail = {
+  ...UNLINKED,
+  issue: {
+    number: 7,
+    title: 'Feed goes white',
+    state: 'open',
+    url: 'https://github.com/a/b/issues/7',
+  },
+  manualRefs: [
+    { id: 'm1', title: 'Hotfix', details: 'link', url: 'https://github.com/a/b/pull/9' },
+  ],
+};
+
+function fixLinks(trail: FixTrail, changes: Partial<BugFixLinksProps> = {}) {
+  const props: BugFixLinksProps = {
+    trail,
+    publicRef: 'BUG-1',
+    busy: false,
+    onCreateIssue: jest.fn(),
+    onLinkIssue: jest.fn(async () => true),
+    onComment: jest.fn(async () => true),
+    onSync: jest.fn(),
+    onAttach: jest.fn(async () => true),
+    onDetach: jest.fn(),
+    onOpenLink: jest.fn(),
+    search: null,
+    onSearch: jest.fn(),
+    ...changes,
+  };
+  return render(<BugFixLinks {...props} />);
+}
+
+const valueOf = (field: string) => screen.getByLabelText(field).props.value as string;
+
+describe('fix links', () => {
+  it.each([
+    ['Post comment', LINKED, 'onComment', [['Comment on the issue', 'Fixed in 1.2']]],
+    ['Link', UNLINKED, 'onLinkIssue', [['Link an existing issue', '42']]],
+    [
+      'Add fix reference',
+      UNLINKED,
+      'onAttach',
+      [
+        ['Fix link', 'https://github.com/a/b/pull/12'],
+        ['Fix title', 'Stop the white feed'],
+      ],
+    ],
+  ] as const)(
+    '%s keeps what was typed after a failed write and clears it after one that went through',
+    async (label, trail, handler, typed) => {
+      const failed = deferred<boolean>();
+      const sent = deferred<boolean>();
+      const write = jest.fn().mockReturnValueOnce(failed.promise).mockReturnValueOnce(sent.promise);
+      fixLinks(trail, { [handler]: write });
+      typed.forEach(([field, text]) => fireEvent.changeText(screen.getByLabelText(field), text));
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(typed.map(([field]) => valueOf(field))).toEqual(typed.map(([, text]) => text));
+      await act(async () => failed.resolve(false));
+      expect(typed.map(([field]) => valueOf(field))).toEqual(typed.map(([, text]) => text));
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await act(async () => sent.resolve(true));
+      expect(typed.map(([field]) => valueOf(field))).toEqual(typed.map(() => ''));
+      expect(write).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it("a write under way holds every write button, a hand-added reference's removal too", () => {
+    fixLinks(LINKED, { busy: true });
+    fireEvent.changeText(screen.getByLabelText('Comment on the issue'), 'Fixed in 1.2');
+    fireEvent.changeText(screen.getByLabelText('Fix link'), 'https://github.com/a/b/pull/12');
+    for (const name of ['Post comment', 'Add fix reference', 'Remove Hotfix', 'Sync fix links']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
   });
 });

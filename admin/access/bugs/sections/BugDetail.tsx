@@ -76,19 +76,21 @@ export function BugDetail({ bugs, compact }: Props) {
           <Button
             label="Merge group"
             variant="secondary"
-            disabled={!mergeSource.trim() || mergeSource.trim() === groupId}
+            disabled={mutations.pending || !mergeSource.trim() || mergeSource.trim() === groupId}
             onPress={() => {
-              mutations.run('mergeBugGroups', {
-                targetGroupId: groupId,
-                sourceGroupId: mergeSource.trim(),
-              });
-              setMergeSource('');
+              const sent = mergeSource;
+              void mutations
+                .run('mergeBugGroups', { targetGroupId: groupId, sourceGroupId: sent.trim() })
+                .then((done) => {
+                  if (done) setMergeSource((now) => (now === sent ? '' : now));
+                });
             }}
           />
           {bugs.reportId ? (
             <Button
               label="Reprocess the open report"
               variant="secondary"
+              disabled={mutations.pending}
               onPress={() => mutations.run('reprocessBugReport', { reportId: bugs.reportId ?? '' })}
             />
           ) : null}
@@ -103,11 +105,18 @@ export function BugDetail({ bugs, compact }: Props) {
         status={group.status}
         isArchived={isArchivedStatus(group.status)}
         compact={compact}
+        dismissBusy={mutations.pending}
         onMarkInProgress={() => mutations.changeStatus(groupId, 'in_progress')}
         onMarkFixed={() => mutations.changeStatus(groupId, 'fixed')}
         onDismiss={() => {
-          mutations.run('dismissBugGroup', { groupId, reason: reason.trim() || undefined });
-          setReason('');
+          // A second tap while the first dismissal is out would send it again.
+          if (mutations.pending) return;
+          const sent = reason;
+          void mutations
+            .run('dismissBugGroup', { groupId, reason: sent.trim() || undefined })
+            .then((done) => {
+              if (done) setReason((now) => (now === sent ? '' : now));
+            });
         }}
         onReopen={() => mutations.run('reopenBugGroup', { groupId })}
       />
@@ -130,14 +139,19 @@ export function BugDetail({ bugs, compact }: Props) {
         <Button
           label="Save summary"
           variant="secondary"
-          disabled={!resolution.trim()}
+          // Until the re-read lands the field would show the old summary, and a second tap send it.
+          disabled={mutations.pending || !resolution.trim()}
           onPress={() => {
-            mutations.run('updateBugGroupStatus', {
-              groupId,
-              status: group.status,
-              resolutionSummary: resolution.trim(),
-            });
-            setSummaryText(null);
+            const sent = summaryText;
+            void mutations
+              .run('updateBugGroupStatus', {
+                groupId,
+                status: group.status,
+                resolutionSummary: resolution.trim(),
+              })
+              .then((done) => {
+                if (done) setSummaryText((now) => (now === sent ? null : now));
+              });
           }}
         />
       </View>

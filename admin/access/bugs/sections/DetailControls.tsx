@@ -67,6 +67,8 @@ type StatusProps = {
   onMarkInProgress: () => void;
   onDismiss: () => void;
   onReopen: () => void;
+  /** A dismissal or another write is out; a second one would send it again. */
+  dismissBusy?: boolean;
   compact?: boolean;
 };
 
@@ -77,6 +79,7 @@ export function StatusActionButtons({
   onMarkInProgress,
   onDismiss,
   onReopen,
+  dismissBusy,
   compact,
 }: StatusProps) {
   const colors = useColors();
@@ -116,6 +119,7 @@ export function StatusActionButtons({
         icon="x-circle"
         label="Dismiss"
         tone="danger"
+        disabled={dismissBusy === true}
         onPress={onDismiss}
         colors={colors}
         compact={compact}

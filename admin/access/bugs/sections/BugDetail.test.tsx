@@ -1,0 +1,146 @@
+import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { deferred } from '@/testing/deferred';
+import { queryWrapper } from '@/testing/queryWrapper';
+import { useAlertStore } from '@/ui/alertStore';
+
+import type { BugGroup, BugGroupDetail } from '../model/bugRecords';
+import type { BugsController } from '../useBugsController';
+import { useBugMutations } from '../useBugMutations';
+import { BugDetail } from './BugDetail';
+
+const mockRun = jest.fn((..._args: unknown[]): Promise<unknown> => Promise.resolve({ ok: true }));
+jest.mock('../api/bugAdminActions', () => ({
+  runBugAdminOperation: (...args: unknown[]) => mockRun(...args),
+}));
+jest.mock('../api/useBugGroupDetailQuery', () => ({
+  useBugFixRefsQuery: () => ({ data: undefined }),
+  useGithubIssueSearchQuery: () => ({ data: undefined, isLoading: false }),
+}));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const GROUP: BugGroup = {
+  id: 'g1',
+  publicRef: 'BUG-1',
+  status: 'triaged',
+  priority: 'P1',
+  title: 'Feed goes white',
+  affectedArea: 'feed',
+  reportCount: 2,
+  lastSeenAt: null,
+  githubIssueNumber: null,
+  requiresHumanReview: false,
+  possibleRegression: false,
+  fixedAt: null,
+  closedAt: null,
+};
+
+const DETAIL: BugGroupDetail = {
+  group: GROUP,
+  reports: [],
+  triage: null,
+  resolutionSummary: 'Stored summary',
+  firstSeenAt: null,
+  githubIssueUrl: '',
+};
+
+function Screen() {
+  const mutations = useBugMutations({ username: 'kestro-switch', authMethod: 'posting-key' });
+  const bugs = {
+    username: 'kestro-switch',
+    groups: [GROUP],
+    selectedGroupId: GROUP.id,
+    detail: DETAIL,
+    detailLoading: false,
+    detailError: null,
+    reportId: 'r1',
+    openReport: jest.fn(),
+    report: null,
+    reportLoading: false,
+    mutations,
+  } as unknown as BugsController;
+  return <BugDetail bugs={bugs} compact={false} />;
+}
+
+function mount() {
+  render(<Screen />, { wrapper: queryWrapper().wrapper });
+  fireEvent.press(screen.getByRole('button', { name: 'More bug actions' }));
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const valueOf = (field: string) => screen.getByLabelText(field).props.value as string;
+const lastAlert = () => useAlertStore.getState().queue.at(-1);
+const sentTimes = (times: number) => waitFor(() => expect(mockRun).toHaveBeenCalledTimes(times));
+
+// A write's pending state redraws within the press, as a second tap would see it on a device.
+beforeAll(() => notifyManager.setScheduler((callback) => callback()));
+afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+
+beforeEach(() => {
+  mockRun.mockClear();
+  useAlertStore.setState({ queue: [] });
+});
+
+describe('bug detail drafts', () => {
+  it.each([
+    ['Merge group', 'Merge another group into this one', 'g2', ''],
+    ['Dismiss', 'Dismiss reason', 'Duplicate of BUG-2', ''],
+    ['Save summary', 'Resolution summary', 'Fixed in 1.2', 'Stored summary'],
+  ])(
+    '%s keeps what was typed after a failed write and lets it go after one that went through',
+    async (button, field, typed, after) => {
+      const failed = deferred<unknown>();
+      const sent = deferred<unknown>();
+      mockRun.mockReturnValueOnce(failed.promise).mockReturnValueOnce(sent.promise);
+      mount();
+      fireEvent.changeText(screen.getByLabelText(field), typed);
+      press(button);
+      await sentTimes(1);
+      await act(async () => failed.reject(new Error('Bug admin action returned 500.')));
+      expect(lastAlert()).toMatchObject({ title: 'Bug action failed' });
+      expect(valueOf(field)).toBe(typed);
+      press(button);
+      await sentTimes(2);
+      await act(async () => sent.resolve({ ok: true }));
+      expect(valueOf(field)).toBe(after);
+      expect(mockRun).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
+describe('bug detail writes under way', () => {
+  it.each([
+    ['Save summary', 'Resolution summary', 'Fixed in 1.2'],
+    ['Merge group', 'Merge another group into this one', 'g2'],
+    ['Dismiss', 'Dismiss reason', 'Duplicate of BUG-2'],
+    ['Reprocess the open report', null, ''],
+  ])(
+    '%s is sent once however often it is pressed before it lands',
+    async (button, field, typed) => {
+      const held = deferred<unknown>();
+      mockRun.mockReturnValueOnce(held.promise);
+      mount();
+      if (field) fireEvent.changeText(screen.getByLabelText(field), typed);
+      press(button);
+      await sentTimes(1);
+      press(button);
+      await act(async () => held.resolve({ ok: true }));
+      expect(mockRun).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(['Save summary', 'Merge group', 'Reprocess the open report', 'Dismiss'])(
+    '%s reads as unavailable while a write is under way',
+    async (button) => {
+      const held = deferred<unknown>();
+      mockRun.mockReturnValueOnce(held.promise);
+      mount();
+      fireEvent.changeText(screen.getByLabelText('Merge another group into this one'), 'g2');
+      press('Reprocess the open report');
+      expect(screen.getByRole('button', { name: button })).toBeDisabled();
+      await act(async () => held.resolve({ ok: true }));
+      expect(screen.getByRole('button', { name: button })).toBeEnabled();
+    },
+  );
+});
