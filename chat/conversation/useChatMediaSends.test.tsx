@@ -88,19 +88,47 @@ describe('photo review sends', () => {
     expect(s.context.setDraft).toHaveBeenCalledWith('');
   });
 
-  it('stops at a failure on the second of three and keeps that copy as not sent', async () => {
-    const s = setup();
-    sendImage
-      .mockResolvedValueOnce({ message: null })
-      .mockRejectedValueOnce(new Error('That file is too large to send.'));
-    await stageThree(s);
-    await act(() => s.hook.result.current.handleConfirmImageReview());
-    expect(sendImage).toHaveBeenCalledTimes(2);
-    expect(s.context.setError).toHaveBeenLastCalledWith('That file is too large to send.');
-    const failedId = jest.mocked(s.context.markFailed).mock.calls[0]?.[0];
-    expect(s.pending().map((message) => message.id)).toContain(failedId);
-    expect(s.context.markFailed).toHaveBeenCalledTimes(1);
-  });
+  const uriOf = (call: Parameters<typeof sendChatImage>[0]) =>
+    'uri' in call.source ? call.source.uri : null;
+
+  it.each([
+    ['the first', [0]],
+    ['the second', [1]],
+    ['the first and last', [0, 2]],
+  ])(
+    'still sends every photo in order when %s of three fails, each failure keeping its retry',
+    async (_name, failing) => {
+      const s = setup();
+      const failingUris = failing.map((index) => `file:///${'abc'[index]}.jpg`);
+      sendImage.mockImplementation(async (params) => {
+        if (failingUris.includes(uriOf(params) ?? '')) {
+          throw new Error('That file is too large to send.');
+        }
+        return { message: null };
+      });
+      await stageThree(s);
+      await act(() => s.hook.result.current.handleConfirmImageReview());
+      expect(sendImage.mock.calls.map(([params]) => uriOf(params))).toEqual([
+        'file:///a.jpg',
+        'file:///b.jpg',
+        'file:///c.jpg',
+      ]);
+      // Only the failed copies stay, each with its own retry; the error line is set once.
+      const marked = jest.mocked(s.context.markFailed).mock.calls;
+      expect(marked).toHaveLength(failing.length);
+      expect(s.pending().map((message) => message.id)).toEqual(
+        expect.arrayContaining(marked.map(([id]) => id)),
+      );
+      expect(s.pending()).toHaveLength(failing.length);
+      const lines = jest.mocked(s.context.setError).mock.calls.filter(([line]) => line !== null);
+      expect(lines).toEqual([['That file is too large to send.']]);
+      expect(s.context.setError).toHaveBeenLastCalledWith('That file is too large to send.');
+      sendImage.mockResolvedValue({ message: null });
+      for (const [, retry] of marked) await act(() => retry?.() ?? Promise.resolve());
+      expect(sendImage.mock.calls.slice(3).map(([params]) => uriOf(params))).toEqual(failingUris);
+      expect(s.pending()).toEqual([]);
+    },
+  );
 });
 
 describe('stickers and GIFs', () => {

@@ -211,20 +211,28 @@ export function useChatMediaSends(context: ChatSendContext) {
     setStaged([]);
     context.setError(null);
     const caption = context.draft.trim();
+    // The review is already closed, so one failed photo must not lose the rest: each failure keeps
+    // its own copy and retry, and the error line names the first.
+    let firstError: unknown = null;
+    let failed = false;
     try {
       for (const [index, image] of images.entries()) {
-        await sendImageWithOptimisticPreview({
-          source: image.source,
-          caption: index === 0 && caption ? caption : null,
-          width: image.width,
-          height: image.height,
-          previewUrl: image.previewUrl,
-          mimeType: image.mimeType,
-          sizeBytes: image.sizeBytes,
-        });
+        try {
+          await sendImageWithOptimisticPreview({
+            source: image.source,
+            caption: index === 0 && caption ? caption : null,
+            width: image.width,
+            height: image.height,
+            previewUrl: image.previewUrl,
+            mimeType: image.mimeType,
+            sizeBytes: image.sizeBytes,
+          });
+        } catch (error) {
+          if (!failed) firstError = error;
+          failed = true;
+        }
       }
-    } catch (error) {
-      context.setError(errorSentence(error, PHOTO_SEND_FAILED));
+      if (failed) context.setError(errorSentence(firstError, PHOTO_SEND_FAILED));
     } finally {
       sending.current = false;
     }

@@ -1,8 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { sendChatMessage } from '@/chat/api/chatConversationsApi';
 import type { ChatConversation } from '@/chat/api/chatRecords';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
 
 import type { ShareableItem } from '@/social/sharing/shareableItem';
@@ -12,6 +14,10 @@ jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/feat
 const mockInbox: { items: ChatConversation[] } = { items: [] };
 jest.mock('@/chat/api/chatInboxRead', () => ({
   useChatInbox: () => ({ data: { items: mockInbox.items } }),
+}));
+jest.mock('@/chat/api/chatConversationsApi', () => ({
+  ...jest.requireActual('@/chat/api/chatConversationsApi'),
+  sendChatMessage: jest.fn(),
 }));
 jest.mock('@/identity/accountSession', () => ({
   useChatSession: () => ({ token: 'chat-token', isMinting: false, mint: jest.fn() }),
@@ -46,6 +52,7 @@ const item: ShareableItem = {
 
 let client: QueryClient;
 beforeEach(() => {
+  jest.clearAllMocks();
   client = new QueryClient();
   useSessionStore.setState({ hydrated: true, username: 'me', authMethod: 'posting-key' });
   mockInbox.items = [direct('with-bob', 'bob'), direct('with-carol', 'carol')];
@@ -95,5 +102,25 @@ describe('ShareToChatDialog', () => {
     mockInbox.items = [];
     render(ui(true, { conversationId: 'with-dave', username: 'dave' }));
     expect(screen.getByRole('checkbox', { name: '@dave' })).toBeChecked();
+  });
+
+  it.each([
+    ['the main Send', 'Send'],
+    ["another row's send", 'Send to @carol'],
+  ])('starts nothing from %s while a row send is pending', async (_name, second) => {
+    const send = jest.mocked(sendChatMessage);
+    const held = deferred<Awaited<ReturnType<typeof sendChatMessage>>>();
+    send.mockReturnValueOnce(held.promise);
+    render(ui(true, { conversationId: 'with-bob', username: 'bob' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send to @bob' }));
+    expect(send).toHaveBeenCalledTimes(1);
+
+    expect(screen.getByRole('button', { name: second })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: second }));
+    expect(send).toHaveBeenCalledTimes(1);
+
+    await act(async () => held.resolve({} as never));
+    expect(screen.getByText('Sent to @bob.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: second })).toBeEnabled();
   });
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -143,6 +143,10 @@ export function ShareToChatDialog({
   const [disabled, setDisabled] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<ShareToChatOutcome | null>(null);
+  // One send at a time: a row's send and the main Send can reach the same chat, and a person's
+  // new conversation can show up as a row while its send is still out.
+  const inFlight = useRef(false);
+  const sending = disabled || busyKey !== null;
   // Each opening on a preselected conversation starts with it chosen; the viewer may still untick it.
   const seed = open && item && preselectedConversation ? preselectedConversation : null;
   const seedKey = seed ? `${seed.conversationId}:${item?.author}/${item?.permlink}` : null;
@@ -190,6 +194,8 @@ export function ShareToChatDialog({
     );
 
   const sendDirect = async (target: ShareToChatTarget) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusyKey(targetKey(target));
     setError(null);
     try {
@@ -205,22 +211,29 @@ export function ShareToChatDialog({
     } catch (sendError) {
       setError(sendError instanceof Error ? sendError.message : 'Could not send message.');
     } finally {
+      inFlight.current = false;
       setBusyKey(null);
     }
   };
 
   const sendAll = async () => {
-    if (!item || selected.length === 0) return;
+    if (!item || selected.length === 0 || inFlight.current) return;
+    inFlight.current = true;
     setDisabled(true);
     setError(null);
-    const result = await sendShareToAll({
-      token: chatSessionAuth(session, token),
-      viewer,
-      targets: selected,
-      item,
-      queryClient,
-    });
-    setDisabled(false);
+    let result;
+    try {
+      result = await sendShareToAll({
+        token: chatSessionAuth(session, token),
+        viewer,
+        targets: selected,
+        item,
+        queryClient,
+      });
+    } finally {
+      inFlight.current = false;
+      setDisabled(false);
+    }
     if (result.outcome) {
       setOutcome(result.outcome);
       onShared?.({ count: result.outcome.count, item });
@@ -316,7 +329,7 @@ export function ShareToChatDialog({
                   target={target}
                   isSelected={selected.some((entry) => targetKey(entry) === targetKey(target))}
                   isBusy={busyKey === targetKey(target)}
-                  disabled={disabled}
+                  disabled={disabled || (busyKey !== null && busyKey !== targetKey(target))}
                   onToggle={() => toggle(target)}
                   onDirectSend={() => void sendDirect(target)}
                   {...(target.kind === 'person' ? { subtitle: 'New conversation' } : {})}
@@ -337,7 +350,7 @@ export function ShareToChatDialog({
             ) : null}
             <Button
               label={selected.length > 1 ? `Send to ${selected.length} chats` : 'Send'}
-              disabled={selected.length === 0 || disabled}
+              disabled={selected.length === 0 || sending}
               loading={disabled}
               onPress={() => void sendAll()}
             />
