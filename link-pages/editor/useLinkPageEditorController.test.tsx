@@ -207,6 +207,103 @@ describe('saving', () => {
     });
   });
 
+  it.each([
+    [
+      'the session ends within 10 minutes',
+      (): Partial<LinkPageEditorServices> => ({
+        mint: jest
+          .fn()
+          .mockResolvedValueOnce(sessionFor('alice', new Date(NOW + 599_000).toISOString()))
+          .mockImplementation(async () => sessionFor('alice')),
+      }),
+    ],
+    [
+      'the bridge answers 401',
+      (): Partial<LinkPageEditorServices> => ({
+        save: jest
+          .fn()
+          .mockRejectedValueOnce(new LinkPageSessionExpiredError())
+          .mockImplementation(async ({ document }: { document: LinkPageDocument }) => ({
+            ...document,
+            version: 4,
+          })),
+      }),
+    ],
+  ])('keeps the unsaved edits through the new approval when %s', async (_why, overrides) => {
+    const services = fakeServices(overrides());
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('Kept')));
+    await act(() => result.current.save());
+    expect(result.current.phase).toBe('locked');
+    await act(() => result.current.openEditor());
+    expect(services.load).toHaveBeenCalledTimes(2);
+    expect(result.current.phase).toBe('ready');
+    expect(result.current.working?.primaryAction.label).toBe('Kept');
+    await act(() => result.current.save());
+    expect(jest.mocked(services.save).mock.calls.at(-1)?.[0]).toMatchObject({
+      token: 'tok-alice',
+      expectedVersion: 3,
+      document: expect.objectContaining({
+        primaryAction: expect.objectContaining({ label: 'Kept' }),
+      }),
+    });
+    expect(result.current.savedNotice).toEqual({ published: true });
+  });
+
+  it('still meets a change made elsewhere while the editor was locked', async () => {
+    const services = fakeServices({
+      load: jest
+        .fn()
+        .mockResolvedValueOnce(stored('alice', 3))
+        .mockResolvedValue({ ...stored('alice', 5), templateId: 'signal' as const }),
+      save: jest.fn().mockRejectedValueOnce(new LinkPageSessionExpiredError()),
+    });
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('Kept')));
+    await act(() => result.current.save());
+    await act(() => result.current.openEditor());
+    expect(result.current.working).toMatchObject({
+      templateId: 'darkroom',
+      primaryAction: expect.objectContaining({ label: 'Kept' }),
+    });
+    expect(result.current.saved?.version).toBe(3);
+  });
+
+  it('keeps what was typed while a save was out, and it still counts as unsaved', async () => {
+    const pending = deferred<LinkPageDocument>();
+    const services = fakeServices({ save: jest.fn(() => pending.promise) });
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('One')));
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.save();
+    });
+    const sent = jest.mocked(services.save).mock.calls[0]?.[0].document as LinkPageDocument;
+    act(() => result.current.update(rename('One Two')));
+    await act(async () => {
+      pending.resolve({ ...sent, version: 4 });
+      await first;
+    });
+    expect(result.current.saved).toMatchObject({
+      version: 4,
+      primaryAction: expect.objectContaining({ label: 'One' }),
+    });
+    expect(result.current.working?.primaryAction.label).toBe('One Two');
+    expect(result.current.working).not.toBe(result.current.saved);
+    expect(result.current.savedNotice).toBeNull();
+    jest.mocked(services.save).mockImplementation(async ({ document }) => ({
+      ...document,
+      version: 5,
+    }));
+    await act(() => result.current.save());
+    expect(jest.mocked(services.save).mock.calls[1]?.[0]).toMatchObject({
+      expectedVersion: 4,
+      document: expect.objectContaining({
+        primaryAction: expect.objectContaining({ label: 'One Two' }),
+      }),
+    });
+  });
+
   it('meets the same version after a conflict until the saved copy is replaced', async () => {
     const latest = { ...stored('alice', 9), templateId: 'signal' as const };
     const services = fakeServices({

@@ -210,7 +210,7 @@ export function useLinkPageEditorController(
         expectedVersion: saved.version,
       });
       if (marker.current !== noted) return;
-      dispatch({ type: 'save-done', document });
+      dispatch({ type: 'save-done', document, sent: working });
       void queryClient.invalidateQueries({ queryKey: linkPageQueryKey(document.username) });
     } catch (error) {
       if (marker.current !== noted) return;

@@ -36,7 +36,7 @@ export type EditorAction =
   | { type: 'edit'; change: (document: LinkPageDocument) => LinkPageDocument }
   | { type: 'invalid'; errors: EditorValidationErrors; message: string }
   | { type: 'save-start'; errors: EditorValidationErrors }
-  | { type: 'save-done'; document: LinkPageDocument }
+  | { type: 'save-done'; document: LinkPageDocument; sent: LinkPageDocument }
   | { type: 'conflict'; latest: LinkPageDocument | null; message: string }
   | { type: 'save-failed'; message: string }
   | { type: 'save-end' }
@@ -69,11 +69,16 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
     case 'session':
       return { ...state, session: action.session };
     case 'locked':
-      // The working copy stays in memory; the next open loads the saved page over it.
+      // The working copy stays in memory, and the next open keeps any unsaved edits in it.
       return { ...state, phase: 'locked', session: null, errorMessage: action.message };
     case 'loading':
       return { ...state, phase: 'loading', errorMessage: null };
     case 'loaded':
+      // Edits held over a lock stand on the base they were made from, so a page changed
+      // elsewhere meanwhile still meets the bridge's version check.
+      if (state.working && state.working !== state.saved) {
+        return { ...state, phase: 'ready', latest: undefined, savedNotice: null };
+      }
       return {
         ...state,
         phase: 'ready',
@@ -108,13 +113,16 @@ export function editorReducer(state: EditorState, action: EditorAction): EditorS
         latest: undefined,
         savedNotice: null,
       };
-    case 'save-done':
+    case 'save-done': {
+      // Typing while the save was out stays, still unsaved, over the new saved copy.
+      const typedSince = state.working !== action.sent;
       return {
         ...state,
         saved: action.document,
-        working: action.document,
-        savedNotice: { published: action.document.published },
+        working: typedSince ? state.working : action.document,
+        savedNotice: typedSince ? null : { published: action.document.published },
       };
+    }
     case 'conflict':
       return { ...state, latest: action.latest, errorMessage: action.message };
     case 'save-failed':
