@@ -242,6 +242,29 @@ describe('publishing from the calendar', () => {
     expect(screen.getByLabelText('Status: Draft. Tap to change.')).toBeTruthy();
   });
 
+  it('publishes nothing while a pending edit could not be saved, and after Try again it does', async () => {
+    const { deps, server } = fakeDeps([
+      hivePost('a'),
+      hivePost('b', { status: 'idea', platform: 'x' }),
+    ]);
+    await openDay(deps);
+    fireEvent.press(screen.getByLabelText('Status: Idea. Tap to change.'));
+    jest.mocked(deps.saveMonthPlan!).mockRejectedValueOnce(new Error('Bridge down.'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Publish to Hive'));
+    });
+    expect(screen.getByText("Couldn't save the month. Your changes are still here.")).toBeTruthy();
+    expect(deps.publishHive).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(server.plan.posts.find((p) => p.id === 'b')?.status).toBe('draft');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Publish to Hive'));
+    });
+    expect(deps.publishHive).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the shown month when the user moves on before the re-read returns', async () => {
     const { deps } = fakeDeps([hivePost('a')]);
     let release: (plan: MonthPlan | null) => void = () => undefined;

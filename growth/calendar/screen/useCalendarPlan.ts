@@ -68,8 +68,8 @@ export function useCalendarPlan(
     [deps, setPlan],
   );
 
-  /** Sends every waiting month now; resolves when nothing is left or a save failed. */
-  const flush = useCallback(async (): Promise<void> => {
+  /** Sends every waiting month now; resolves true once nothing is left, false if a save failed. */
+  const flush = useCallback(async (): Promise<boolean> => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     for (;;) {
@@ -79,7 +79,8 @@ export function useCalendarPlan(
       }
       const sessionToken = tokenRef.current;
       const next = pending.current.entries().next();
-      if (next.done || !sessionToken) return;
+      if (next.done) return true;
+      if (!sessionToken) return false;
       const [month, draft] = next.value;
       pending.current.delete(month);
       let saved = false;
@@ -88,7 +89,7 @@ export function useCalendarPlan(
       });
       await inflight.current;
       inflight.current = null;
-      if (!saved) return;
+      if (!saved) return false;
     }
   }, [saveOne]);
 

@@ -86,8 +86,9 @@ export function useHivePublish(options: {
     setPublishingId(post.id);
     setError(null);
     try {
-      // The bridge publishes its stored copy, so a post still waiting to be saved goes first.
-      await plan.flush();
+      // The bridge publishes its stored copy, so a post still waiting to be saved goes first;
+      // if it could not be saved, the save's banner says so and nothing older goes out.
+      if (!(await plan.flush())) return;
       const result = await deps.publishHive(token, {
         postId: post.id,
         monthYear: month,

@@ -2,9 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
+import { registerBridgeAdminFetch } from '@/chain/bridge/bridgeCall';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
 import { renderGrowthConsole } from '@/testing/growthConsoleHarness';
-import { useAlertStore } from '@/ui/alertStore';
+import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
 import { AbuseSection } from './abuse/AbuseSection';
 import { ChainInspectorSection } from './chain/ChainInspectorSection';
@@ -21,6 +24,22 @@ afterEach(() => {
 });
 
 const lastAlert = () => useAlertStore.getState().queue.at(-1);
+const confirms = () =>
+  useAlertStore.getState().queue.filter((a): a is ConfirmAlertRequest => a.kind === 'confirm');
+
+/** Holds every admin write to `path` until `resolve`, as a write still on its way. */
+function holdWrites(path: string) {
+  const held = deferred();
+  // The harness's platform fetch is the local service the admin fetch also answers from.
+  const serve = globalThis.fetch as unknown as BridgeFetch;
+  registerBridgeAdminFetch(async (url, init) => {
+    if (init.method !== 'GET' && new URL(url).pathname === path) await held.promise;
+    return serve(url, { ...init, headers: { ...init.headers, Authorization: 'Bearer admin' } });
+  });
+  return held;
+}
+const writesTo = (requests: { method: string; path: string }[], path: string) =>
+  requests.filter((one) => one.method !== 'GET' && one.path === path).length;
 
 describe('NotificationsSection', () => {
   it('asks one preview per pause, then saves a scheduled draft from a preset', async () => {
@@ -119,6 +138,23 @@ describe('AbuseSection', () => {
     fireEvent.press(screen.getByLabelText('Clear @dup-signup-7'));
     fireEvent.press(screen.getByLabelText('Action @dup-signup-7'));
     expect(requests).toHaveLength(sent);
+  });
+
+  it('opens one case for a second press while the first is still being sent', async () => {
+    const { requests } = renderGrowthConsole(
+      <AbuseSection username="kestro-switch" />,
+      'kestro-switch',
+    );
+    await screen.findByText('2 open · 1 excluded from public metrics');
+    const held = holdWrites(`${G}/abuse`);
+    const open = () => screen.getByLabelText('Open case');
+    fireEvent.changeText(screen.getByLabelText('Case account'), 'fake-farm');
+    fireEvent.press(open());
+    await waitFor(() => expect(open().props.accessibilityState.disabled).toBe(true));
+    fireEvent.press(open());
+    await act(async () => held.resolve());
+    expect(await screen.findByText('3 open · 1 excluded from public metrics')).toBeTruthy();
+    expect(writesTo(requests, `${G}/abuse`)).toBe(1);
   });
 
   it('tells the admin when an exclusion fails, in its own words or the fallback', async () => {
@@ -270,6 +306,54 @@ describe('ProposalSection', () => {
     act(() => (ask as { onConfirm: () => void }).onConfirm());
     await waitFor(() => expect(lastAlert()?.title).toBe('Published: Hive post.'));
     expect(lastAlert()?.message).toBe('https://kestro.local/@kestro/kestro-100-proposal');
+  });
+
+  it.each([
+    ['Internal only', false],
+    ['PDF export', false],
+    ['Hive post', true],
+    ['Public link', true],
+  ])('publishes once as %s while the first publish is out', async (label, asks) => {
+    const { requests } = renderGrowthConsole(
+      <ProposalSection username="kestro-switch" />,
+      'kestro-switch',
+    );
+    await screen.findByText(/^We are in /);
+    const held = holdWrites(`${G}/proposal/publish`);
+    const publish = () => screen.getByRole('button', { name: /^Publish/ });
+    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(publish());
+    // Two quick presses ask twice; the second yes comes while the first publish is out.
+    if (asks) fireEvent.press(publish());
+    if (asks) act(() => confirms()[0]!.onConfirm());
+    await waitFor(() =>
+      expect(publish().props.accessibilityState).toEqual({ disabled: true, busy: true }),
+    );
+    if (asks) act(() => confirms()[1]!.onConfirm());
+    else fireEvent.press(publish());
+    await act(async () => held.resolve());
+    await waitFor(() => expect(publish().props.accessibilityState.busy).toBe(false));
+    expect(lastAlert()?.title).toBe(`Published: ${label}.`);
+    expect(writesTo(requests, `${G}/proposal/publish`)).toBe(1);
+  });
+
+  it('adds one threshold for a second press while the first add is out', async () => {
+    const { requests } = renderGrowthConsole(
+      <ProposalSection username="kestro-switch" />,
+      'kestro-switch',
+    );
+    await screen.findByText(/^We are in /);
+    const held = holdWrites(`${G}/thresholds`);
+    const add = () => screen.getByRole('button', { name: /^Add threshold/ });
+    fireEvent.changeText(screen.getByLabelText('New metric name'), 'signups_24h');
+    fireEvent.press(add());
+    await waitFor(() =>
+      expect(add().props.accessibilityState).toEqual({ disabled: true, busy: true }),
+    );
+    fireEvent.press(add());
+    await act(async () => held.resolve());
+    expect(await screen.findByText('signups_24h >=')).toBeTruthy();
+    expect(writesTo(requests, `${G}/thresholds`)).toBe(1);
   });
 
   it('shows the empty state with a jump to Settings when nothing renders', async () => {

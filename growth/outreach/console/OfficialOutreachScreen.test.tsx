@@ -243,6 +243,26 @@ describe('the outreach console', () => {
     );
   });
 
+  it('reopens a failed reject with the reason typed for that draft, and a new one empty', async () => {
+    await loaded();
+    mockApi.rejectOfficialOutreachDraft.mockRejectedValueOnce(new Error('Draft is locked.'));
+    const reason = () => screen.getByLabelText('Reason (optional)');
+    fireEvent.press(rowOf('d1').getByRole('button', { name: 'Reject' }));
+    fireEvent.changeText(reason(), '  Off topic ');
+    fireEvent.press(screen.getByRole('button', { name: 'Reject draft' }));
+    await rowOf('d1').findByText('Draft is locked.');
+    await waitFor(() =>
+      expect(
+        rowOf('d1').getByRole('button', { name: 'Reject' }).props.accessibilityState.disabled,
+      ).toBe(false),
+    );
+    fireEvent.press(rowOf('d1').getByRole('button', { name: 'Reject' }));
+    expect(reason().props.value).toBe('  Off topic ');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(rowOf('d2').getByRole('button', { name: 'Reject' }));
+    expect(reason().props.value).toBe('');
+  });
+
   it('filters the queue from the Needs review metric and says a run started', async () => {
     await loaded();
     fireEvent.press(screen.getByLabelText('Needs review: 4. Open review queue.'));

@@ -34,12 +34,17 @@ export function useDraftActions(username: string) {
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [rejecting, setRejecting] = useState<string | null>(null);
   const [reason, setReason] = useState('');
+  // What was typed for each reject still out or failed, so reopening its box does not lose it.
+  const [typed, setTyped] = useState<Record<string, string>>({});
 
   const mutation = useMutation({
     mutationFn: (input: DraftActionInput) => dispatchDraftAction(username, input),
     onMutate: ({ id, action }) => {
       setActing((current) => ({ ...current, [id]: action }));
       setErrors((current) => without(current, id));
+    },
+    onSuccess: (_result, { id, action }) => {
+      if (action === 'reject') setTyped((current) => without(current, id));
     },
     onError: (error: Error, { id }) =>
       setErrors((current) => ({ ...current, [id]: error.message || DRAFT_ACTION_FAILED })),
@@ -68,12 +73,13 @@ export function useDraftActions(username: string) {
       setReason,
       open: (id: string) => {
         setRejecting(id);
-        setReason('');
+        setReason(typed[id] ?? '');
       },
       cancel: () => setRejecting(null),
       confirm: () => {
         if (rejecting === null) return;
         const trimmed = reason.trim();
+        setTyped((current) => ({ ...current, [rejecting]: reason }));
         run({ action: 'reject', id: rejecting, ...(trimmed ? { reason: trimmed } : {}) });
         setRejecting(null);
       },

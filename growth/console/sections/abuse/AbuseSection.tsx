@@ -63,7 +63,7 @@ function NewCaseCard({ abuse }: { abuse: AbuseController }) {
           label="Open"
           accessibilityLabel="Open case"
           tone="warning"
-          disabled={!abuse.canOpen}
+          disabled={!abuse.canOpen || abuse.opening}
           onPress={abuse.openCase}
         />
       </View>

@@ -60,8 +60,10 @@ export function useAbuseController(username: string) {
     severity,
     setSeverity,
     canOpen: request !== null,
+    // The fields clear only once the case is in, so a press meanwhile would open it twice.
+    opening: open.isPending,
     openCase: () => {
-      if (request) open.mutate(request);
+      if (request && !open.isPending) open.mutate(request);
     },
     toggleExclusion: (row: AbuseCase) =>
       change.mutate({ kind: 'exclusion', id: row.id, exclude: !row.excluded_from_metrics }),

@@ -28,9 +28,12 @@ const INPUTS: readonly {
 /** The row that adds a threshold; its texts stay after an add. */
 export function NewThresholdRow({
   colors,
+  adding,
   onAdd,
 }: {
   colors: ColorPalette;
+  /** An add is still on its way; the texts stay, so another press would add the row twice. */
+  adding: boolean;
   onAdd: (threshold: NewThreshold) => void;
 }) {
   const [text, setText] = useState<NewThresholdText>(NEW_THRESHOLD_START);
@@ -59,6 +62,7 @@ export function NewThresholdRow({
         label="Add threshold"
         variant="secondary"
         disabled={request === null}
+        loading={adding}
         onPress={() => {
           if (request) onAdd(request);
         }}

@@ -119,7 +119,12 @@ function PublishCard({ proposal }: { proposal: ProposalController }) {
           />
         ))}
       </View>
-      <Button label="Publish" onPress={proposal.publish} style={layout.start} />
+      <Button
+        label="Publish"
+        loading={proposal.publishing}
+        onPress={proposal.publish}
+        style={layout.start}
+      />
       {proposal.published.map((entry, index) => (
         <Text key={`${entry.target}-${index}`} variant="captionSmall" color="muted">
           {`${entry.target} · ${formatTime(entry.at)}${entry.url ? ` · ${entry.url}` : ''}`}
@@ -145,7 +150,7 @@ function ThresholdsCard({ proposal }: { proposal: ProposalController }) {
           onUpdate={(patch) => proposal.updateThreshold(threshold.id, patch)}
         />
       ))}
-      <NewThresholdRow colors={colors} onAdd={proposal.addThreshold} />
+      <NewThresholdRow colors={colors} adding={proposal.adding} onAdd={proposal.addThreshold} />
     </View>
   );
 }

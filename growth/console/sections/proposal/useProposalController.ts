@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { showConfirm, showMessage } from '@/ui/alertStore';
 
@@ -35,6 +35,8 @@ export function useProposalController(username: string) {
   const [tab, setTab] = useState<ProposalTab>('preview');
   const [draft, setDraft] = useState<{ markdown: string; override: boolean } | null>(null);
   const [target, setTarget] = useState<ProposalTargetId>('internal');
+  // Read when a confirm is answered, which may come after a publish has started.
+  const publishing = useRef(false);
   const served = proposal.data;
   // The editor shows what the bridge holds until the operator types; then it is theirs.
   const current = draft ?? {
@@ -63,7 +65,15 @@ export function useProposalController(username: string) {
       await after(growthConfigKeys.proposalRoot());
     },
     onError: failed('Could not publish the proposal.'),
+    onSettled: () => {
+      publishing.current = false;
+    },
   });
+  const publishTo = (to: ProposalTargetId) => {
+    if (publishing.current) return;
+    publishing.current = true;
+    publish.mutate(to);
+  };
   const add = useMutation({
     mutationFn: (input: NewThreshold) => addThreshold(username, input),
     onSuccess: () => after(growthConfigKeys.thresholdsRoot()),
@@ -92,19 +102,22 @@ export function useProposalController(username: string) {
     saveNarrative: () => save.mutate(current),
     target,
     setTarget,
+    publishing: publish.isPending,
     publish: () => {
       const to = target;
+      if (publishing.current) return;
       if (!PUBLIC_PROPOSAL_TARGETS.has(to)) {
-        publish.mutate(to);
+        publishTo(to);
         return;
       }
-      showConfirm(`Publish the proposal as ${labelOf(to)}?`, '', 'Publish', () =>
-        publish.mutate(to),
-      );
+      showConfirm(`Publish the proposal as ${labelOf(to)}?`, '', 'Publish', () => publishTo(to));
     },
     thresholds: thresholds.data ?? [],
     thresholdsLoading: thresholds.isPending && thresholds.fetchStatus !== 'idle',
-    addThreshold: (input: NewThreshold) => add.mutate(input),
+    adding: add.isPending,
+    addThreshold: (input: NewThreshold) => {
+      if (!add.isPending) add.mutate(input);
+    },
     updateThreshold: (id: string, patch: ThresholdPatch) => update.mutate({ id, patch }),
   };
 }
