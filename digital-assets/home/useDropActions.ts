@@ -29,6 +29,7 @@ import type {
   DigitalAssetMediaStorage,
   DigitalAssetRenderPreview,
 } from '../model/records';
+import { usePendingKeys } from './usePendingKeys';
 import type { DigitalAssetsController } from './useDigitalAssetsController';
 
 export type CreateCollectionInput = {
@@ -75,6 +76,7 @@ export function useDropActions(page: DigitalAssetsController) {
   const [sealedLines, setSealedLines] = useState('');
   const [lockedPreview, setLockedPreview] = useState<DigitalAssetRenderPreview | null>(null);
   const [mediaStorage, setMediaStorage] = useState<DigitalAssetMediaStorage | null>(null);
+  const { pending, start, end } = usePendingKeys();
 
   // Runs one write under its busy key: the result's message, or the failure's title and sentence.
   const run = useCallback(
@@ -85,6 +87,7 @@ export function useDropActions(page: DigitalAssetsController) {
       write: (token: string | null) => Promise<T>,
       done: (answer: T) => void | Promise<void>,
     ): Promise<boolean> => {
+      if (!start(key)) return false;
       setBusyActionKey(key);
       try {
         const answer = await write(await getToken());
@@ -94,10 +97,11 @@ export function useDropActions(page: DigitalAssetsController) {
         showMessage(failTitle, sentenceOf(error, failFallback));
         return false;
       } finally {
+        end(key);
         setBusyActionKey(null);
       }
     },
-    [getToken, setBusyActionKey],
+    [end, getToken, setBusyActionKey, start],
   );
 
   const create = useCallback(
@@ -273,6 +277,8 @@ export function useDropActions(page: DigitalAssetsController) {
   );
 
   return {
+    /** The keys of this side's writes still out. */
+    pending,
     controlsCollectionId,
     setControlsCollectionId,
     sealedLines,

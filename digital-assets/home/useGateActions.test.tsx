@@ -114,6 +114,34 @@ describe('useGateActions over the local bridge', () => {
     expect(hook.result.current.post).toBe('@kestro-switch/night-koi');
   });
 
+  it('reads the rules again when the upload after a new rule fails, so a retry makes no second rule', async () => {
+    const rulePosts = () =>
+      bridge.calls.filter(
+        ({ method, path }) => method === 'POST' && path === '/digital-assets/gates',
+      );
+    bridge.hook(({ method, path }) =>
+      method === 'POST' && path === '/digital-assets/uploads/private-media'
+        ? { status: 500, body: { ok: false, message: 'Storage is down.' } }
+        : undefined,
+    );
+    const { hook } = gates();
+    await waitFor(() => expect(hook.result.current.rulesLoading).toBe(false));
+    act(() =>
+      hook.result.current.setMedia((form) => ({
+        ...form,
+        target: 'koi-extras',
+        file: { uri: 'file:///koi.png', fileName: 'koi.png', mimeType: 'image/png' },
+      })),
+    );
+    const guards = () => hook.result.current.rules.filter((rule) => rule.targetId === 'koi-extras');
+    await act(async () => hook.result.current.saveMedia());
+    expect(showMessage).toHaveBeenLastCalledWith('Gated media not saved', 'Storage is down.');
+    await waitFor(() => expect(guards()).toHaveLength(1));
+    await act(async () => hook.result.current.saveMedia());
+    expect(showMessage).toHaveBeenLastCalledWith('Gated media not saved', 'Storage is down.');
+    expect(rulePosts()).toHaveLength(1);
+  });
+
   it('switches an item off and on, each time reading the media lists again', async () => {
     const { hook, keys } = gates();
     await waitFor(() => expect(hook.result.current.mediaItems.length).toBeGreaterThan(0));

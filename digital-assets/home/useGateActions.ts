@@ -205,6 +205,7 @@ export function useGateActions(
       return;
     }
     setBusyActionKey('gated-media-save');
+    let ruleSent = false;
     try {
       const token = await getToken();
       const plan = built.value;
@@ -219,6 +220,7 @@ export function useGateActions(
         saved = answer.media;
       } else if (plan.kind === 'create') {
         if (plan.rule) {
+          ruleSent = true;
           await createDigitalAssetGateRule({
             token,
             ...plan.rule,
@@ -242,6 +244,8 @@ export function useGateActions(
       );
     } catch (error) {
       showMessage('Gated media not saved', sentenceOf(error));
+      // The rule may stand though the upload failed; read it back so a retry reuses it.
+      if (ruleSent) await invalidateGates().catch(() => undefined);
     } finally {
       setBusyActionKey(null);
     }

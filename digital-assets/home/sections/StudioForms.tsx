@@ -146,7 +146,7 @@ export function CreateCollectionForm({ drops, busy }: { drops: DropActions; busy
       <Button
         label="Create collection"
         disabled={!read.ok || form.title.trim() === ''}
-        loading={busy === 'create-collection'}
+        loading={busy === 'create-collection' || drops.pending.has('create-collection')}
         onPress={() => void create()}
       />
     </View>
@@ -194,7 +194,7 @@ export function MintAssetForm({ drops, busy }: { drops: DropActions; busy: strin
         <Button
           label="Mint asset"
           disabled={title.trim() === '' || (mediaUrl.trim() === '' && !file)}
-          loading={busy === 'mint-asset'}
+          loading={busy === 'mint-asset' || drops.pending.has('mint-asset')}
           onPress={() => void mint()}
         />
       </View>

@@ -34,6 +34,8 @@ export type GuidedGenerationPanelProps = {
   openSlots: number;
   policy?: GuidedPackPolicy;
   previewSubject: StudioPreviewSubject;
+  /** The pack whose jobs are being queued; every other pack waits for it. */
+  queueingPackId?: string | null;
   preset: StylePreset;
   onQueuePack: (input: { type: GuidedPackKind; pack: GuidedPack }) => void;
   onUseItem: (type: GuidedPackKind, item: GuidedItem, pack: GuidedPack) => void;
@@ -80,6 +82,7 @@ function PackCard(props: {
   const traits = type === 'trait_layers';
   const count = pack.items.length;
   const queueable = !panel.disabled && count <= panel.openSlots;
+  const queueing = panel.queueingPackId != null;
   const cost = formatCredits(guidedPackCost(type, pack, panel.policy ?? null));
   return (
     <View style={[styles.card, { borderColor: colors.line, backgroundColor: colors.surface }]}>
@@ -111,7 +114,8 @@ function PackCard(props: {
         <Button
           label={traits ? 'Queue trait set' : 'Queue background set'}
           variant="secondary"
-          disabled={!queueable}
+          disabled={!queueable || queueing}
+          loading={panel.queueingPackId === pack.id}
           onPress={() => panel.onQueuePack({ type, pack })}
         />
         {!queueable && !panel.disabled ? (

@@ -65,6 +65,19 @@ describe('GuidedGenerationPanel', () => {
     expect(props.onUseItem).not.toHaveBeenCalled();
   });
 
+  it('keeps the pack being queued busy and every other pack off until it ends', () => {
+    const packs = traitPacksForStyle('pixel-punk', 'pfp');
+    const props = renderPanel({ openSlots: 6, queueingPackId: packs[0]!.id });
+    const buttons = screen.getAllByRole('button', { name: /^Queue (trait|background) set/ });
+    expect(buttons.map((button) => button.props.accessibilityState)).toEqual(
+      buttons.map((_, index) => ({ disabled: true, busy: index === 0 })),
+    );
+    expect(buttons[0]!.props.accessibilityLabel).toBe('Queue trait set, in progress');
+    buttons.forEach((button) => fireEvent.press(button));
+    expect(props.onQueuePack).not.toHaveBeenCalled();
+    expect(screen.queryByText('Finish open jobs first.')).toBeNull();
+  });
+
   it('shows nothing for a style without packs', () => {
     const custom = {
       id: 'custom-style',

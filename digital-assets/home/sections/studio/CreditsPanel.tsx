@@ -11,6 +11,7 @@ import { StatusBadge } from '../../../components/StatusBadge';
 import { checkPaymentRequest, PAYMENT_REQUEST_REFUSED } from '../../../model/payment';
 import { formatCredits } from '../../../studio/model/guidedPacks';
 import { studioStyles } from '../../../studio/components/studioStyles';
+import { usePendingKeys } from '../../usePendingKeys';
 import { CREDIT_PACKS_HBD, type StudioCredits } from './useStudioCredits';
 
 function PendingInvoice(props: {
@@ -55,6 +56,12 @@ export function CreditsPanel(props: {
   credits: StudioCredits;
 }) {
   const { account, credits, busyActionKey } = props;
+  // Each pack's invoice stays busy until it answers, though another action clears the page's key.
+  const buys = usePendingKeys();
+  const buy = (key: string, amount: number) => {
+    if (!buys.start(key)) return;
+    void credits.buyCredits(amount).finally(() => buys.end(key));
+  };
   if (props.locked) {
     return (
       <View style={studioStyles.panel}>
@@ -96,16 +103,19 @@ export function CreditsPanel(props: {
         Buy credits
       </Text>
       <View style={studioStyles.wrap}>
-        {CREDIT_PACKS_HBD.map((amount) => (
-          <Button
-            key={amount}
-            label={`${amount} HBD`}
-            accessibilityLabel={`Buy credits for ${amount} HBD`}
-            variant="secondary"
-            loading={busyActionKey === `credits-buy-${amount}`}
-            onPress={() => void credits.buyCredits(amount)}
-          />
-        ))}
+        {CREDIT_PACKS_HBD.map((amount) => {
+          const key = `credits-buy-${amount}`;
+          return (
+            <Button
+              key={amount}
+              label={`${amount} HBD`}
+              accessibilityLabel={`Buy credits for ${amount} HBD`}
+              variant="secondary"
+              loading={busyActionKey === key || buys.pending.has(key)}
+              onPress={() => buy(key, amount)}
+            />
+          );
+        })}
       </View>
       {credits.pendingInvoice ? (
         <PendingInvoice

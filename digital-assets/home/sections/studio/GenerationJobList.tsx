@@ -85,14 +85,16 @@ function OutputTile(props: {
   );
 }
 
+const NONE: readonly string[] = [];
+
 export const GenerationJobRow = memo(function GenerationJobRow(props: {
   job: DigitalAssetGenerationJob;
-  /** The busy key when it names this job, else null, so other rows keep their render. */
-  busyKey: string | null;
+  /** The busy keys naming this job; rows with none share one empty list and keep their render. */
+  busyKeys: readonly string[];
   actions: JobRowActions;
 }) {
   const colors = useColors();
-  const { job, busyKey, actions } = props;
+  const { job, busyKeys, actions } = props;
   const outputs = jobOutputs(job);
   const label = generationTypeLabel(job.type);
   return (
@@ -120,7 +122,7 @@ export const GenerationJobRow = memo(function GenerationJobRow(props: {
         <Button
           label="Run"
           accessibilityLabel={`Run ${label} job`}
-          loading={busyKey === `job-process-${job.id}`}
+          loading={busyKeys.includes(`job-process-${job.id}`)}
           onPress={() => actions.choose(job)}
         />
       ) : null}
@@ -141,7 +143,7 @@ export const GenerationJobRow = memo(function GenerationJobRow(props: {
               key={output.index}
               job={job}
               output={output}
-              busy={busyKey !== null && busyKey.endsWith(`-${job.id}-${output.index}`)}
+              busy={busyKeys.some((key) => key.endsWith(`-${job.id}-${output.index}`))}
               actions={actions}
             />
           ))}
@@ -151,13 +153,19 @@ export const GenerationJobRow = memo(function GenerationJobRow(props: {
   );
 });
 
+function keysNaming(keys: ReadonlySet<string>, jobId: string): readonly string[] {
+  const named = [...keys].filter((key) => key.includes(jobId));
+  return named.length > 0 ? named : NONE;
+}
+
 /** The creator's jobs, newest first. */
 export const GenerationJobList = memo(function GenerationJobList(props: {
   jobs: readonly DigitalAssetGenerationJob[];
-  busyActionKey: string | null;
+  /** Every write still out, each kept until its own end. */
+  busyKeys: ReadonlySet<string>;
   actions: JobRowActions;
 }) {
-  const { jobs, busyActionKey } = props;
+  const { jobs, busyKeys } = props;
   if (jobs.length === 0) {
     return (
       <Text variant="caption" color="muted">
@@ -171,7 +179,7 @@ export const GenerationJobList = memo(function GenerationJobList(props: {
         <GenerationJobRow
           key={job.id}
           job={job}
-          busyKey={busyActionKey?.includes(job.id) ? busyActionKey : null}
+          busyKeys={keysNaming(busyKeys, job.id)}
           actions={props.actions}
         />
       ))}

@@ -113,6 +113,11 @@ export function StudioGenerationSection(props: {
   );
 
   const key = page.busyActionKey;
+  // The page's one key follows the latest action; a button stays busy while its own write is out.
+  const busyKeys = useMemo(
+    () => new Set([...studio.pending, ...approvals.pending]),
+    [studio.pending, approvals.pending],
+  );
   const chosen = form.processJob;
   const hasBase = baseImageUrl(collection) !== null;
   return (
@@ -143,13 +148,13 @@ export function StudioGenerationSection(props: {
         <Button
           label="Queue face overlay"
           variant="secondary"
-          loading={key === 'generation-overlay'}
+          loading={busyKeys.has('generation-overlay')}
           onPress={() => void studio.queueLockedFaceOverlay()}
         />
       </View>
       <StudioJobForm
         form={form}
-        queueing={key === 'generation-queue'}
+        queueing={busyKeys.has('generation-queue')}
         onQueue={() => void studio.queueGenerationJob()}
       />
       <GuidedGenerationPanel
@@ -158,18 +163,19 @@ export function StudioGenerationSection(props: {
         openSlots={studio.openSlots}
         previewSubject={form.previewSubject}
         preset={studio.preset}
+        queueingPackId={studio.queueingPackId}
         onQueuePack={onQueuePack}
         onUseItem={onUseItem}
       />
       <Text variant="title">{`Generation jobs · ${openJobs} open`}</Text>
-      <GenerationJobList jobs={jobs} busyActionKey={key} actions={actions} />
+      <GenerationJobList jobs={jobs} busyKeys={busyKeys} actions={actions} />
       <LayerCatalogPanel
         layers={collection?.approvedLayers ?? []}
         supply={collection?.supply ?? 0}
       />
       <GenerationProcessConfirmModal
         job={chosen}
-        loading={chosen !== null && key === `job-process-${chosen.id}`}
+        loading={chosen !== null && busyKeys.has(`job-process-${chosen.id}`)}
         onCancel={studio.cancelRun}
         onConfirm={() => void studio.runChosenJob()}
       />

@@ -8,6 +8,7 @@ import {
 } from '../../../api/collections';
 import type { DigitalAssetGenerationJob } from '../../../model/records';
 import { generationLayerKindForApproval } from '../../../studio/model/generationKinds';
+import { usePendingKeys } from '../../usePendingKeys';
 import type { StudioPage } from './useStudioGeneration';
 
 export type ApproveImage = { job: DigitalAssetGenerationJob; imageUrl: string; imageIndex: number };
@@ -17,12 +18,14 @@ const sentenceOf = (error: unknown) =>
 
 export function useStudioApprovals(page: StudioPage, refreshAfterWork: () => Promise<unknown>) {
   const { getToken, setBusyActionKey } = page;
+  const { pending, start, end } = usePendingKeys();
   const approve = async (
     key: string,
     job: DigitalAssetGenerationJob,
     send: (token: string | null, collectionId: string) => Promise<unknown>,
     done: [string, string],
   ) => {
+    if (!start(key)) return;
     setBusyActionKey(key);
     try {
       await send(await getToken(), job.collectionId as string);
@@ -31,6 +34,7 @@ export function useStudioApprovals(page: StudioPage, refreshAfterWork: () => Pro
     } catch (error) {
       showMessage('Approval failed', sentenceOf(error));
     } finally {
+      end(key);
       setBusyActionKey(null);
     }
   };
@@ -88,7 +92,7 @@ export function useStudioApprovals(page: StudioPage, refreshAfterWork: () => Pro
     );
   };
 
-  return { approveFaceDnaImage, approveBaseImage, approveLayerImage };
+  return { pending, approveFaceDnaImage, approveBaseImage, approveLayerImage };
 }
 
 export type StudioApprovals = ReturnType<typeof useStudioApprovals>;

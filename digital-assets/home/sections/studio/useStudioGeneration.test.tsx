@@ -312,6 +312,71 @@ describe('queueing a guided pack', () => {
   });
 });
 
+describe('one queue at a time', () => {
+  const traits = traitPacksForStyle('soft-anime-fantasy', 'pfp')[0]!;
+  const scenes = backgroundPacksForStyle('soft-anime-fantasy')[0]!;
+  type Studio = ReturnType<typeof setUp>['hook']['result']['current']['studio'];
+  const pack = (studio: Studio) => studio.queueGuidedPack({ type: 'trait_layers', pack: traits });
+
+  it.each<[string, (studio: Studio) => Promise<void>, (studio: Studio) => Promise<void>, number]>([
+    ['the same pack', pack, pack, traits.items.length],
+    [
+      'another pack',
+      pack,
+      (studio) => studio.queueGuidedPack({ type: 'backgrounds', pack: scenes }),
+      traits.items.length,
+    ],
+    [
+      'one job',
+      (studio) => studio.queueGenerationJob(),
+      (studio) => studio.queueGenerationJob(),
+      1,
+    ],
+    [
+      'the face overlay',
+      (studio) => studio.queueLockedFaceOverlay(),
+      (studio) => studio.queueLockedFaceOverlay(),
+      1,
+    ],
+  ])(
+    'sends nothing for %s tapped while the first is still out',
+    async (_, first, second, posts) => {
+      const bodies = spyBodies();
+      const held = deferred<void>();
+      bridge.holdFirst('POST', (path) => path === '/digital-assets/generation-jobs', held.promise);
+      const { hook } = setUp(locked({ approvedFaceDna: { sourceImageUrl: FACE } }));
+      let running: Promise<void> = Promise.resolve();
+      act(() => {
+        running = first(hook.result.current.studio);
+      });
+      await waitFor(() => expect(bodies).toHaveLength(1));
+      await act(() => second(hook.result.current.studio));
+      expect(bodies).toHaveLength(1);
+      await act(async () => {
+        held.resolve();
+        await running;
+      });
+      expect(bodies).toHaveLength(posts);
+    },
+  );
+
+  it('names the pack being queued until its last job is made', async () => {
+    const held = deferred<void>();
+    bridge.holdFirst('POST', (path) => path === '/digital-assets/generation-jobs', held.promise);
+    const { hook } = setUp(locked());
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = pack(hook.result.current.studio);
+    });
+    await waitFor(() => expect(hook.result.current.studio.queueingPackId).toBe(traits.id));
+    await act(async () => {
+      held.resolve();
+      await running;
+    });
+    expect(hook.result.current.studio.queueingPackId).toBeNull();
+  });
+});
+
 describe('the face overlay', () => {
   it.each([
     ['no face DNA', locked(), 0, 'Lock Face DNA and a base before queueing the face overlay.'],
@@ -407,6 +472,33 @@ describe('approvals', () => {
     );
     expect(keys).toEqual(['job-layer-job-base-1-0', null]);
     expect(lastMessage()?.[0]).toBe('Layer added');
+  });
+
+  it('keeps an approval out until its own write ends, whatever ends before it', async () => {
+    const approvals = () =>
+      bridge.calls.filter(
+        ({ method, path }) => method === 'POST' && path.endsWith('/approve/base-character'),
+      );
+    const held = deferred<void>();
+    bridge.holdFirst('POST', (path) => path.endsWith('/approve/base-character'), held.promise);
+    const { hook } = setUp(draft());
+    const target = { job: job({}), imageUrl: BASE, imageIndex: 1 };
+    let approving: Promise<void> = Promise.resolve();
+    act(() => {
+      approving = hook.result.current.approvals.approveBaseImage(target);
+    });
+    await waitFor(() => expect(approvals()).toHaveLength(1));
+    // Another write ends while the approval is still out; its button stays busy and refuses.
+    await act(() => hook.result.current.studio.queueGenerationJob());
+    await act(() => hook.result.current.approvals.approveBaseImage(target));
+    expect(approvals()).toHaveLength(1);
+    expect(hook.result.current.approvals.pending.has('job-approve-job-base-1-1')).toBe(true);
+    await act(async () => {
+      held.resolve();
+      await approving;
+    });
+    expect(hook.result.current.approvals.pending.size).toBe(0);
+    expect(lastMessage()?.[0]).toBe('Base locked');
   });
 
   it('refuses a job without a collection', async () => {

@@ -43,11 +43,14 @@ import {
 } from '../../../studio/model/studioJobs';
 import { stylePresetById } from '../../../studio/model/stylePresets';
 import type { DigitalAssetsController } from '../../useDigitalAssetsController';
+import { usePendingKeys } from '../../usePendingKeys';
 import type { StudioForm } from './useStudioForm';
 
 export const NO_COLLECTION = 'Create or select a collection before queueing AI work.';
 const BASE_REFERENCE_KINDS = new Set(['base_cleanup', 'trait_layers', 'qa_review']);
 const FACE_REFERENCE_KINDS = new Set(['base_candidates', 'base_cleanup', 'trait_layers']);
+const PACK_KEY = 'generation-pack-';
+const isPackKey = (key: string) => key.startsWith(PACK_KEY);
 
 type Jobs = { items: DigitalAssetGenerationJob[] };
 
@@ -74,6 +77,7 @@ export function useStudioGeneration(input: {
   const { username, getToken, setBusyActionKey } = page;
   const queryClient = useQueryClient();
   const running = useRef(false);
+  const { pending, start, end } = usePendingKeys();
   const preset = stylePresetById(form.presetId);
   const supplyText = String(collection?.supply || '');
   const openSlots = Math.max(0, OPEN_JOB_LIMIT - openJobs);
@@ -120,7 +124,10 @@ export function useStudioGeneration(input: {
       styleNotes: form.styleNotes,
     }) satisfies Partial<CreateGenerationJobInput>;
 
+  // Each queue reserves credits, so one still out refuses a second press. Packs go one at a
+  // time: the open slots a pack is checked against only move once it ends.
   const queueing = async (key: string, work: () => Promise<void>) => {
+    if (!start(key, isPackKey(key) ? isPackKey : undefined)) return;
     setBusyActionKey(key);
     try {
       await work();
@@ -128,6 +135,7 @@ export function useStudioGeneration(input: {
       if (!(error instanceof StudioRefusal)) void refreshCredits();
       showMessage('Queue failed', sentenceOf(error));
     } finally {
+      end(key);
       setBusyActionKey(null);
     }
   };
@@ -204,7 +212,7 @@ export function useStudioGeneration(input: {
   };
 
   const queueGuidedPack = ({ type, pack }: { type: GuidedPackKind; pack: GuidedPack }) =>
-    queueing(`generation-pack-${pack.id}`, async () => {
+    queueing(`${PACK_KEY}${pack.id}`, async () => {
       if (!collection) throw new StudioRefusal(NO_COLLECTION);
       const base = baseImageUrl(collection);
       if (!base)
@@ -301,7 +309,9 @@ export function useStudioGeneration(input: {
     const job = form.processJob;
     if (!job || running.current) return;
     running.current = true;
-    setBusyActionKey(`job-process-${job.id}`);
+    const key = `job-process-${job.id}`;
+    start(key);
+    setBusyActionKey(key);
     try {
       await processDigitalAssetGenerationJob({ token: await getToken(), jobId: job.id });
       showMessage(
@@ -312,6 +322,7 @@ export function useStudioGeneration(input: {
       showMessage('Run failed', sentenceOf(error));
     } finally {
       running.current = false;
+      end(key);
       setBusyActionKey(null);
       form.setProcessJob(null);
       void refreshAfterWork();
@@ -321,7 +332,11 @@ export function useStudioGeneration(input: {
     if (!running.current) form.setProcessJob(null);
   };
 
+  const queueingPack = [...pending].find(isPackKey);
   return {
+    /** The keys of the studio's writes still out, each until its own write ends. */
+    pending,
+    queueingPackId: queueingPack ? queueingPack.slice(PACK_KEY.length) : null,
     preset,
     openSlots,
     supplyText,

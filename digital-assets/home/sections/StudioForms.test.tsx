@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
+import {
+  createLocalDigitalAssetsFetch,
+  LOCAL_ASSETS_BASE_URL,
+  tokenOf,
+} from '@/testing/localDigitalAssetsFetch';
+import { showMessage } from '@/ui/alertStore';
+
+import type { DigitalAssetsController } from '../useDigitalAssetsController';
+import { useDropActions } from '../useDropActions';
+import { CreateCollectionForm, MintAssetForm } from './StudioForms';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
+
+const USER = 'kestro-switch';
+const originalFetch = globalThis.fetch;
+let bridge: ReturnType<typeof createLocalDigitalAssetsFetch>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  bridge = createLocalDigitalAssetsFetch();
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  setBuildConfigForTesting({ bridgeUrl: LOCAL_ASSETS_BASE_URL });
+});
+
+afterEach(() => {
+  globalThis.fetch = originalFetch;
+  setBuildConfigForTesting(null);
+});
+
+// The forms as the studio draws them: one busy key for the page, the drop writes over the bridge.
+function Forms() {
+  const [busy, setBusy] = useState<string | null>(null);
+  const page = {
+    getToken: async () => tokenOf(USER),
+    refreshAll: async () => {},
+    setBusyActionKey: setBusy,
+  } as unknown as DigitalAssetsController;
+  const drops = useDropActions(page);
+  return (
+    <>
+      <CreateCollectionForm drops={drops} busy={busy} />
+      <MintAssetForm drops={drops} busy={busy} />
+    </>
+  );
+}
+
+describe('the studio forms', () => {
+  it('keeps Mint busy while its write is out, though Create ends first', async () => {
+    const mints = () =>
+      bridge.calls.filter(
+        ({ method, path }) => method === 'POST' && path === '/digital-assets/mint',
+      );
+    const held = deferred<void>();
+    bridge.holdFirst('POST', (path) => path === '/digital-assets/mint', held.promise);
+    render(<Forms />);
+    const mint = () => screen.getByRole('button', { name: /^Mint asset/ });
+    fireEvent.changeText(screen.getByLabelText('Asset title'), 'Harbour Light');
+    fireEvent.changeText(screen.getByLabelText('Media URL'), 'https://example.com/light.png');
+    await act(async () => fireEvent.press(mint()));
+    await waitFor(() => expect(mints()).toHaveLength(1));
+
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Lantern Folk');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /^Create collection/ })),
+    );
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith(
+        'Collection created',
+        'Lantern Folk is a draft in your studio.',
+      ),
+    );
+    expect(mint().props.accessibilityState).toEqual({ disabled: true, busy: true });
+    await act(async () => fireEvent.press(mint()));
+    expect(mints()).toHaveLength(1);
+
+    await act(async () => held.resolve());
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenLastCalledWith(
+        'Asset minted',
+        'Harbour Light is in your holdings.',
+      ),
+    );
+    expect(mint().props.accessibilityState).toEqual({ disabled: true, busy: false });
+    expect(mints()).toHaveLength(1);
+  });
+});
