@@ -7,7 +7,13 @@ import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { platformEpisodeFileReader } from '@/platform/episodeAudioFile';
 import { pickEpisodeAudio } from '@/platform/episodeAudioPicker';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 import { darkColors } from '@/ui/theme';
 
 import { SpeakEpisodeComposerScreen } from './SpeakEpisodeComposerScreen';
@@ -248,6 +254,37 @@ describe('a room episode', () => {
     expect(host.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: darkColors.danger })]),
     );
+  });
+
+  it('"Try again" on a failed job starts one preparation and waits for it', async () => {
+    const JOB = '/speak/podcast/episodes/jobs/job-1';
+    const again = deferred<FakeBridgeReply>();
+    bridge.route('GET', ROOM, source());
+    bridge.queue('POST', ROOM, jsonReply({ ok: true, job: { id: 'job-1', status: 'processing' } }));
+    bridge.route('POST', ROOM, () => again.promise);
+    bridge.route(
+      'GET',
+      JOB,
+      jsonReply({ ok: true, job: { id: 'job-1', status: 'failed', error: 'The mix broke.' } }),
+    );
+    show('r1');
+    fireEvent.press(await screen.findByRole('button', { name: 'Prepare episode' }));
+    expect(await screen.findByText('The mix broke.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Try again' }).props.accessibilityState).toEqual({
+        disabled: true,
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(bridge.requestsTo('POST', ROOM)).toHaveLength(2);
+    await act(async () => {
+      again.resolve(jsonReply({ ok: true, job: { id: 'job-2', status: 'processing' } }));
+      await again.promise;
+    });
+    expect(await screen.findByText('Preparing the audio… 0%')).toBeTruthy();
+    expect(bridge.requestsTo('POST', ROOM)).toHaveLength(2);
   });
 
   it('shows the failure of an unknown room with "Try again"', async () => {

@@ -119,6 +119,7 @@ export function useEpisodeComposerController({ roomId, showId }: ComposerProps) 
       job,
       prepared,
       error: jobError,
+      retrying: room.preparing,
       retry: () => {
         if (!prepareAgain()) file.retry();
       },

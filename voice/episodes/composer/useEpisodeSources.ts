@@ -51,6 +51,8 @@ export function useRoomEpisodeSource({
   const maxMs = roomSource?.maxMs ?? 0;
   const trim = chosenTrim ?? (recordingMs !== null ? defaultEpisodeTrim(recordingMs, maxMs) : null);
 
+  // Held from the press itself: isPending only shows on the next render, after a quick second tap.
+  const preparing = useRef(false);
   const roomPrepare = useMutation({
     mutationFn: async (kept: EpisodeTrim) => {
       const started = readEpisodeJob(
@@ -60,7 +62,17 @@ export function useRoomEpisodeSource({
       return started;
     },
     onSuccess: (started) => onJob(started.id),
+    onSettled: () => {
+      preparing.current = false;
+    },
   });
+
+  // One preparation at a time: each would start its own job on the back end.
+  const startPrepare = (kept: EpisodeTrim) => {
+    if (preparing.current) return;
+    preparing.current = true;
+    roomPrepare.mutate(kept);
+  };
 
   const ask = useMutation({
     mutationFn: () => askRoomSpeakers(session, roomId ?? ''),
@@ -76,7 +88,7 @@ export function useRoomEpisodeSource({
 
   const prepareAgain = () => {
     if (!roomId || !trim) return false;
-    roomPrepare.mutate(trim);
+    startPrepare(trim);
     return true;
   };
 
@@ -92,7 +104,7 @@ export function useRoomEpisodeSource({
     trim: trim ?? { startMs: 0, endMs: 0 },
     setTrim,
     prepare: () => {
-      if (trim) roomPrepare.mutate(trim);
+      if (trim) startPrepare(trim);
     },
     preparing: roomPrepare.isPending,
     prepareError: roomPrepare.error ? messageOf(roomPrepare.error, JOB_FAILED_MESSAGE) : null,

@@ -116,7 +116,12 @@ export function PreparedAudioSection({ controller }: Props) {
           <Text variant="label" color="danger" style={styles.grow}>
             {job.error}
           </Text>
-          <SpeakPillButton label="Try again" icon="refresh-cw" onPress={job.retry} />
+          <SpeakPillButton
+            label="Try again"
+            icon="refresh-cw"
+            disabled={job.retrying}
+            onPress={job.retry}
+          />
         </View>
       ) : null}
       {job.prepared ? (
