@@ -12,6 +12,9 @@ export class KestroGrantError extends Error {
   }
 }
 
+/** The sentence for an account read that failed, before any grant is known. */
+export const hiveAccountNotLoaded = (username: string) => `Could not load @${username} from Hive.`;
+
 /** Seams for tests: the account read and the broadcast. */
 export type GrantRemovalDeps = {
   fetchAccount?: typeof fetchHiveAccount;
@@ -63,7 +66,7 @@ export async function removeKestroGrantsOnChain(
   deps: GrantRemovalDeps = {},
 ): Promise<string[]> {
   const account = await (deps.fetchAccount ?? fetchHiveAccount)(username);
-  if (!account) throw new KestroGrantError(`Could not load @${username} from Hive.`);
+  if (!account) throw new KestroGrantError(hiveAccountNotLoaded(username));
   const posting = account.posting;
   const removed = posting.account_auths
     .map(([name]) => name)

@@ -9,7 +9,7 @@ import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { ACCOUNT_DELETION_SETUP_STALE_MS, getAccountDeletionSetupQueryKey } from '../queryKeys';
 import { fetchAccountDeletionOptions } from './accountDeletionApi';
 import { settingsService } from './settingsServices';
-import { kestroGrantsOnChain } from './kestroGrants';
+import { hiveAccountNotLoaded, KestroGrantError, kestroGrantsOnChain } from './kestroGrants';
 
 /** "ready": a signer for the active role now; "pin": a stored active key a PIN opens. */
 export type ActiveSignerState = 'ready' | 'pin' | 'none';
@@ -42,7 +42,10 @@ export async function loadAccountDeletionSetup(
       options.kestroAccounts.length > 0 ? options.kestroAccounts : fallbackKestroAccounts(),
     () => fallbackKestroAccounts(),
   );
-  const grants = await kestroGrantsOnChain(username, kestroAccounts).catch(() => []);
+  // An unread account is not one without grants: the deletion waits until they are known.
+  const grants = await kestroGrantsOnChain(username, kestroAccounts).catch(() => {
+    throw new KestroGrantError(hiveAccountNotLoaded(username));
+  });
   const provider =
     authMethod === 'federated'
       ? ((await currentFederatedSummary().catch(() => null))?.provider ?? null)

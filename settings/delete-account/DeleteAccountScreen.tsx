@@ -82,6 +82,9 @@ export function DeleteAccountScreen() {
             {screen.error}
           </Text>
         ) : null}
+        {screen.setupFailed ? (
+          <Button label="Try again" variant="secondary" onPress={screen.retrySetup} />
+        ) : null}
         {screen.mustKeepGrant ? (
           <Button
             label="Delete and keep the permission"

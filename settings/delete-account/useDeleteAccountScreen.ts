@@ -46,6 +46,8 @@ export function useDeleteAccountScreen() {
   const confirmed = isDeletionConfirmed(confirmation, username);
   const busy = stage !== 'idle' || setup.isLoading;
   const pinReady = !needsPin || pin.length === ACTIVE_PIN_LENGTH;
+  // Only a setup that never loaded: the grants it would remove are unknown.
+  const setupError = !setup.data && setup.error ? setup.error.message : null;
 
   const run = useCallback(
     async (removeGrants: boolean) => {
@@ -110,7 +112,9 @@ export function useDeleteAccountScreen() {
     displayName: profile?.displayName || username,
     stage,
     busy,
-    error,
+    error: error ?? setupError,
+    setupFailed: setupError !== null,
+    retrySetup: () => void setup.refetch(),
     confirmation,
     setConfirmation,
     pin,

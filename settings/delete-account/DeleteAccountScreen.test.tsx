@@ -1,0 +1,86 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fetchHiveAccount, type HiveAccount } from '@/chain/read/accounts';
+import { useSessionStore } from '@/identity/sessionStore';
+import { canUseActiveSigner } from '@/identity/signerCapabilities';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { fetchAccountDeletionOptions } from '../api/accountDeletionApi';
+import { DeleteAccountScreen } from './DeleteAccountScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+}));
+jest.mock('@/chain/read/accounts', () => ({
+  ...jest.requireActual('@/chain/read/accounts'),
+  fetchHiveAccount: jest.fn(),
+}));
+jest.mock('../api/accountDeletionApi', () => ({
+  ...jest.requireActual('../api/accountDeletionApi'),
+  fetchAccountDeletionOptions: jest.fn(),
+}));
+jest.mock('@/identity/signerCapabilities', () => ({ canUseActiveSigner: jest.fn() }));
+
+const readAccount = jest.mocked(fetchHiveAccount);
+const WARNING =
+  'Your posting authority still lists @kestro.app. Deleting removes that permission on Hive first.';
+
+function hiveAccount(accountAuths: [string, number][]): HiveAccount {
+  return {
+    name: 'alice',
+    posting: { weight_threshold: 1, key_auths: [['STM1', 1]], account_auths: accountAuths },
+  } as HiveAccount;
+}
+
+function show() {
+  const { wrapper: Wrapper } = queryWrapper();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Wrapper>
+        <DeleteAccountScreen />
+      </Wrapper>
+    </SafeAreaProvider>,
+  );
+  fireEvent.changeText(screen.getByLabelText('Type @alice to confirm'), '@alice');
+}
+
+const deleteButton = () => screen.getByRole('button', { name: 'Delete my kestro account' });
+
+beforeEach(() => {
+  useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
+  jest.mocked(fetchAccountDeletionOptions).mockResolvedValue({ kestroAccounts: ['kestro.app'] });
+  jest.mocked(canUseActiveSigner).mockReturnValue(true);
+  readAccount.mockReset();
+});
+
+describe('the kestro grants read before deleting', () => {
+  it('shows a failed Hive read with "Try again" and holds the deletion until the grants are known', async () => {
+    readAccount.mockRejectedValueOnce(new Error('Hive is not answering.'));
+    readAccount.mockResolvedValueOnce(hiveAccount([['kestro.app', 1]]));
+    show();
+    expect(await screen.findByText('Could not load @alice from Hive.')).toBeTruthy();
+    expect(screen.queryByText(WARNING)).toBeNull();
+    expect(deleteButton().props.accessibilityState).toMatchObject({ disabled: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(WARNING)).toBeTruthy();
+    expect(screen.queryByText('Could not load @alice from Hive.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(deleteButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(readAccount).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers the deletion straight away to an account that lists no kestro grant', async () => {
+    readAccount.mockResolvedValue(hiveAccount([['peakd.app', 1]]));
+    show();
+    await screen.findByRole('button', { name: 'Delete my kestro account', disabled: false });
+    expect(screen.queryByText(/Your posting authority still lists/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
