@@ -156,6 +156,16 @@ describe('the local queue store', () => {
     });
   });
 
+  it('lists a vote again and rejects when the service keeps it', async () => {
+    const kept = vote({ id: 'a/1', postCreatedAt: new Date(NOW - HOUR).toISOString() });
+    useVoteQueueStore.setState({ items: [vote(), kept] });
+    dequeue.mockRejectedValue(new Error('Queue is locked'));
+    const removal = useVoteQueueStore.getState().removeFromQueue('bob/post');
+    expect(useVoteQueueStore.getState().items).toEqual([kept]);
+    await expect(removal).rejects.toThrow('Queue is locked');
+    expect(useVoteQueueStore.getState().items).toEqual([vote(), kept]);
+  });
+
   it('clears one voter’s items, or all of them', () => {
     useVoteQueueStore.setState({ items: [vote(), vote({ id: 'x/y', voter: 'carol' })] });
     useVoteQueueStore.getState().clearQueue('alice');

@@ -35,7 +35,8 @@ export type VoteQueueStoreState = {
   hydrated: boolean;
   items: QueuedVote[];
   addToQueue: (input: AddToQueueInput) => Promise<QueuedVote>;
-  removeFromQueue: (id: string) => void;
+  /** Rejects, with the vote listed again, when the service keeps it. */
+  removeFromQueue: (id: string) => Promise<void>;
   dropLocalItem: (id: string) => void;
   clearQueue: (voter?: string) => void;
   _setHydrated: (flag: boolean) => void;
@@ -116,15 +117,22 @@ export const useVoteQueueStore = create<VoteQueueStoreState>()(
         set({ items: sortByExpiryWindow([...others, record]) });
         return record;
       },
-      removeFromQueue: (id) => {
+      removeFromQueue: async (id) => {
         const found = get().items.find((item) => item.id === id);
         set({ items: get().items.filter((item) => item.id !== id) });
         if (!found) return;
         const { username, authMethod } = useSessionStore.getState();
         if (!username || found.voter !== username) return;
-        dequeueVoteOnServer({ username, authMethod, itemId: id }).catch((error: unknown) => {
+        try {
+          await dequeueVoteOnServer({ username, authMethod, itemId: id });
+        } catch (error) {
           logWarning('[vote-queue] dequeue sync failed:', error);
-        });
+          // The service still holds the vote and will cast it, so it is listed again.
+          if (!get().items.some((item) => item.id === id)) {
+            set({ items: sortByExpiryWindow([...get().items, found]) });
+          }
+          throw error;
+        }
       },
       dropLocalItem: (id) => {
         if (!get().items.some((item) => item.id === id)) return;

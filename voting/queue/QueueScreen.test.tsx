@@ -156,6 +156,25 @@ describe('QueueScreen', () => {
     expect(await screen.findByLabelText('Remove the vote on @bob')).toBeTruthy();
   });
 
+  it('puts back a vote only this device lists when the service refuses to remove it', async () => {
+    fetchQueue.mockRejectedValue(new Error('offline'));
+    dequeue.mockRejectedValue(new Error('Queue is locked'));
+    useVoteQueueStore.setState({ items: [item({ status: undefined })] });
+    renderScreen();
+    await waitFor(() => expect(fetchQueue).toHaveBeenCalled());
+    fireEvent.press(screen.getByLabelText('Remove the vote on @bob'), {
+      stopPropagation: jest.fn(),
+    });
+    expect(dequeue).toHaveBeenCalledWith({
+      username: 'alice',
+      authMethod: 'posting-key',
+      itemId: 'bob/post',
+    });
+    await waitFor(() => expect(message).toHaveBeenCalledWith('Remove failed', 'Queue is locked'));
+    expect(useVoteQueueStore.getState().items.map((entry) => entry.id)).toEqual(['bob/post']);
+    expect(await screen.findByLabelText('Remove the vote on @bob')).toBeTruthy();
+  });
+
   it('shows a guest the sign-in panel, not a voting power that never loads', async () => {
     useSessionStore.setState({ username: null, authMethod: null });
     renderScreen();

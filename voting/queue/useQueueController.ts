@@ -56,7 +56,11 @@ export function useQueueController() {
     const store = useVoteQueueStore.getState();
     const local = store.items.some((entry) => entry.id === item.id && entry.voter === username);
     if (!item.serverBacked) {
-      if (local) store.removeFromQueue(item.id);
+      if (!local) return;
+      store.removeFromQueue(item.id).catch((error: unknown) => {
+        // The store lists it again; the user must know the vote will still be cast.
+        showMessage('Remove failed', errorText(error));
+      });
       return;
     }
     if (local) store.dropLocalItem(item.id);
