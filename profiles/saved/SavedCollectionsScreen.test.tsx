@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
+import { showMessage } from '@/ui/alertStore';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -16,12 +17,18 @@ const mockSession = { token: 'tok' as string | null, needsPin: false, mint: jest
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@/ui/alertStore', () => ({
+  ...jest.requireActual('@/ui/alertStore'),
+  showMessage: jest.fn(),
+}));
+const message = jest.mocked(showMessage);
 
 let bridge: FakeBridge;
 let members: { username: string; role: string }[];
 const realFetch = globalThis.fetch;
 
 beforeEach(() => {
+  message.mockReset();
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   useSessionStore.setState({ username: 'me' });
   members = [{ username: 'me', role: 'owner' }];
@@ -112,5 +119,24 @@ describe('inviting a collaborator', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Shared' }));
     await waitFor(() => expect(screen.queryByLabelText('Invite a collaborator')).toBeNull());
     expect(await screen.findByText('@bob')).toBeTruthy();
+  });
+});
+
+describe('removing a collaborator', () => {
+  it.each([
+    [
+      "the bridge's sentence",
+      jsonReply({ ok: false, error: 'locked', message: 'This folder is locked.' }, 409),
+      'This folder is locked.',
+    ],
+    ['the fallback', jsonReply({ ok: false }, 500), 'Could not remove collaborator.'],
+  ])('shows %s when removing @bob is refused, and keeps him listed', async (_l, reply, text) => {
+    members = [...members, { username: 'bob', role: 'member' }];
+    bridge.route('DELETE', '/saves/collections/f1/members/bob', reply);
+    renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Remove @bob' }));
+    await waitFor(() => expect(message).toHaveBeenCalledWith('Remove failed', text));
+    expect(bridge.requestsTo('DELETE', '/saves/collections/f1/members/bob')).toHaveLength(1);
+    expect(screen.getByText('@bob')).toBeTruthy();
   });
 });

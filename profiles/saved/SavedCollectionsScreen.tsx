@@ -10,6 +10,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute } from '@/navigation/hrefs';
 import { shareKindTitle } from '@/social';
+import { showMessage } from '@/ui/alertStore';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { Screen } from '@/ui/Screen';
@@ -142,6 +143,10 @@ export function MemberRow({
   );
 }
 
+function removeFailure(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Could not remove collaborator.';
+}
+
 const CARD_WIDTH = 168;
 const CARD_HEIGHT = 220;
 
@@ -251,7 +256,10 @@ export function SavedScreen() {
                     token,
                     collectionId: activeKey ?? '',
                     username: member.username,
-                  }).then(() => client.invalidateQueries({ queryKey: folderKey }))
+                  }).then(
+                    () => client.invalidateQueries({ queryKey: folderKey }),
+                    (error: unknown) => showMessage('Remove failed', removeFailure(error)),
+                  )
                 }
               />
             ))}
