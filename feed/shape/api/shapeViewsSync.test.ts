@@ -166,6 +166,27 @@ describe('writes with the account session', () => {
     expect(console.warn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'no token',
+      session({ token: null }),
+      null,
+      'Confirm your account to remove it from your other devices too.',
+    ],
+    ['a refusal', session(), jsonReply({ ok: false, message: 'Down.' }, 503), 'Down.'],
+  ])('reports a delete that leaves the bridge copy after %s', async (_l, account, reply, error) => {
+    if (reply) bridge.route('DELETE', '/shape/views/a', reply);
+    const result = await pushDeleteShapeView({ username: 'ann', accountSession: account }, 'a');
+    expect(result).toEqual({ ok: false, error });
+    expect(bridge.requestsTo('DELETE', '/shape/views/a')).toHaveLength(reply ? 1 : 0);
+  });
+
+  it('counts a view the bridge never held as deleted', async () => {
+    bridge.route('DELETE', '/shape/views/a', jsonReply({ ok: false, message: 'Not found.' }, 404));
+    const result = await pushDeleteShapeView({ username: 'ann', accountSession: session() }, 'a');
+    expect(result).toEqual({ ok: true });
+  });
+
   it('refuses to clear without a token when a PIN is needed, without calling the bridge', async () => {
     const mint = jest.fn(async () => 'tok-m');
     const result = await pushClearShapeViews({

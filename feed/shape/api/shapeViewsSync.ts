@@ -1,3 +1,4 @@
+import { BridgeError } from '@/chain/bridge/bridgeClient';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 
 import {
@@ -24,6 +25,8 @@ export type ShapeSyncOptions = {
 export type ShapeSyncResult = { ok: true } | { ok: false; error: string };
 
 export const CLEAR_NEEDS_CONFIRMATION = 'Confirm your account to clear your other devices too.';
+export const DELETE_NEEDS_CONFIRMATION =
+  'Confirm your account to remove it from your other devices too.';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
@@ -101,14 +104,23 @@ export async function pushShapeView(
   }
 }
 
+/** Not ok when the bridge still holds the view: the next sync brings it back. */
 export async function pushDeleteShapeView(
   options: Omit<ShapeSyncOptions, 'allowPrompt'>,
   viewId: string,
-): Promise<void> {
+): Promise<ShapeSyncResult> {
+  if (!options.username) return { ok: true };
   try {
-    await writeWithAccountSession(options, (name, token) => deleteShapeView(name, token, viewId));
+    const sent = await writeWithAccountSession(options, (name, token) =>
+      deleteShapeView(name, token, viewId),
+    );
+    return sent ? { ok: true } : { ok: false, error: DELETE_NEEDS_CONFIRMATION };
   } catch (error) {
-    console.warn('[shape-views] delete failed:', messageOf(error));
+    // A view the bridge never held has nothing to bring back.
+    if (error instanceof BridgeError && error.status === 404) return { ok: true };
+    const message = messageOf(error);
+    console.warn('[shape-views] delete failed:', message);
+    return { ok: false, error: message || 'delete failed' };
   }
 }
 

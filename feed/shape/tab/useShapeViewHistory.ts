@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAccountSession } from '@/identity/accountSession';
+import { showMessage } from '@/ui/alertStore';
 
 import { previewExamplesFromPosts } from '../model/shapeMoodboard';
 import { pinShapeViewToChain, unpinShapeViewFromChain } from '../api/shapeChainPin';
@@ -86,7 +87,10 @@ export function useShapeViewHistory({ username, currentEntryId, setWarning }: Hi
   const removeEntry = useCallback(
     (id: string) => {
       useShapeViewsStore.getState().removeView(id);
-      if (username) void pushDeleteShapeView(syncOptions(), id);
+      if (!username) return;
+      void pushDeleteShapeView(syncOptions(), id).then((outcome) => {
+        if (!outcome.ok) showMessage('Removed on this device', outcome.error);
+      });
     },
     [username, syncOptions],
   );
@@ -96,7 +100,11 @@ export function useShapeViewHistory({ username, currentEntryId, setWarning }: Hi
     useShapeViewsStore.setState({
       saved: useShapeViewsStore.getState().saved.filter((entry) => !mine.has(entry.id)),
     });
-    if (username) void pushClearShapeViews({ ...syncOptions(), allowPrompt: false });
+    if (!username) return;
+    // The bridge's copy comes back with the next sync, so a clear it missed is said.
+    void pushClearShapeViews({ ...syncOptions(), allowPrompt: false }).then((outcome) => {
+      if (!outcome.ok) showMessage('Cleared on this device', outcome.error);
+    });
   }, [ownEntries, username, syncOptions]);
 
   const toggleStar = useCallback(

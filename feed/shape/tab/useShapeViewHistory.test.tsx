@@ -1,0 +1,137 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+import { showMessage } from '@/ui/alertStore';
+
+import { parseFeedView } from '../model/feedView';
+import { useShapeViewsStore, type ShapeViewEntry } from '../model/shapeViewsStore';
+import { useShapeViewHistory } from './useShapeViewHistory';
+
+const mockSession = {
+  token: 'tok-1' as string | null,
+  needsPin: false,
+  ensure: jest.fn(async () => null),
+  mint: jest.fn(async () => null),
+  recover: jest.fn(async () => null),
+};
+jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
+jest.mock('@/ui/alertStore', () => ({
+  ...jest.requireActual('@/ui/alertStore'),
+  showMessage: jest.fn(),
+}));
+const message = jest.mocked(showMessage);
+
+function entry(id: string): ShapeViewEntry {
+  return {
+    id,
+    prompt: id,
+    view: parseFeedView({ label: id }),
+    savedAt: 5,
+    saved: false,
+    ownedBy: 'ann',
+  };
+}
+
+type History = ReturnType<typeof useShapeViewHistory>;
+
+let bridge: FakeBridge;
+const realFetch = globalThis.fetch;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  mockSession.token = 'tok-1';
+  message.mockReset();
+  bridge = createFakeBridge({
+    'GET /shape/views': jsonReply({ ok: true, data: { entries: [entry('a'), entry('b')] } }),
+    'DELETE /shape/views/a': jsonReply({ ok: true, data: {} }),
+    'POST /shape/views/clear': jsonReply({ ok: true, data: {} }),
+  });
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  useShapeViewsStore.setState({ saved: [entry('a'), entry('b')] });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.restoreAllMocks();
+});
+
+afterAll(() => setBuildConfigForTesting(null));
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function history() {
+  const view = renderHook(() =>
+    useShapeViewHistory({ username: 'ann', currentEntryId: null, setWarning: jest.fn() }),
+  );
+  await settle();
+  return view.result;
+}
+
+describe('removing saved views', () => {
+  it.each([
+    [
+      'a remove without a token',
+      null,
+      (h: History) => h.removeEntry('a'),
+      'Removed on this device',
+      'Confirm your account to remove it from your other devices too.',
+    ],
+    [
+      'a remove the bridge refuses',
+      'tok-1',
+      (h: History) => {
+        bridge.route('DELETE', '/shape/views/a', jsonReply({ ok: false, message: 'Down.' }, 503));
+        h.removeEntry('a');
+      },
+      'Removed on this device',
+      'Down.',
+    ],
+    [
+      'a clear without a token',
+      null,
+      (h: History) => h.clearSavedViews(),
+      'Cleared on this device',
+      'Confirm your account to clear your other devices too.',
+    ],
+    [
+      'a clear the bridge refuses',
+      'tok-1',
+      (h: History) => {
+        bridge.route('POST', '/shape/views/clear', jsonReply({ ok: false, message: 'Down.' }, 503));
+        h.clearSavedViews();
+      },
+      'Cleared on this device',
+      'Down.',
+    ],
+  ])('tells the user when %s leaves the bridge copy', async (_l, token, remove, title, text) => {
+    const result = await history();
+    mockSession.token = token;
+    await act(async () => remove(result.current));
+    await settle();
+    expect(message).toHaveBeenCalledWith(title, text);
+    expect(result.current.ownEntries.map((item) => item.id)).not.toContain('a');
+  });
+
+  it('says nothing when the bridge removes and clears too', async () => {
+    const result = await history();
+    await act(async () => result.current.removeEntry('a'));
+    await act(async () => result.current.clearSavedViews());
+    await settle();
+    expect(bridge.requestsTo('DELETE', '/shape/views/a')).toHaveLength(1);
+    expect(bridge.requestsTo('POST', '/shape/views/clear')).toHaveLength(1);
+    expect(message).not.toHaveBeenCalled();
+  });
+});
