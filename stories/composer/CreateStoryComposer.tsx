@@ -42,7 +42,8 @@ export function CreateStoryComposer({ appendTarget, pictureKit }: CreateStoryCom
   const frameHeight = Math.max(240, Math.min(window.height - 300, 640));
   const frameWidth = Math.min(window.width - 96, frameHeight * STORY_ASPECT_RATIO);
   const previewHeight = frameWidth / STORY_ASPECT_RATIO;
-  const busy = composer.stage !== 'idle';
+  // The run is busy from the press, before the session mint gives it a stage to show.
+  const busy = composer.stage !== 'idle' || composer.publishing;
   const selected = store.selectedLayerId;
   const bakeScale = PixelRatio.get();
   return (
@@ -173,7 +174,7 @@ export function CreateStoryComposer({ appendTarget, pictureKit }: CreateStoryCom
           </Pressable>
         ))}
       </ScrollView>
-      {busy ? (
+      {composer.stage !== 'idle' ? (
         <View style={styles.status}>
           <StoryPublishStatusCard
             stage={composer.stage}

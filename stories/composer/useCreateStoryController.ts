@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { fetchPostDetail } from '@/chain/read/postDetail';
 import { formatHiveErrorMessage } from '@/chain/node/errors';
@@ -61,6 +61,9 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
   const [stage, setStage] = useState<StoryPublishStage>('idle');
   const [progress, setProgress] = useState<ComposerUploadProgress | null>(null);
   const [pinOpen, setPinOpen] = useState(false);
+  // Held from the press: the session mint comes before any stage, and a second run would post twice.
+  const inFlight = useRef(false);
+  const [publishing, setPublishing] = useState(false);
   const [editor, setEditor] = useState<{ open: boolean; layerId: string | null }>({
     open: false,
     layerId: null,
@@ -140,7 +143,7 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
       ? activeSlide.textLayers.find((layer) => layer.id === editor.layerId)
       : undefined;
 
-  const publish = useCallback(async () => {
+  const publishSlides = useCallback(async () => {
     const name = username ?? '';
     const provider = getComposerUploadProvider();
     await runStoryPublish(useStoryComposerStore.getState().slides, appendTarget, {
@@ -174,11 +177,25 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
     });
   }, [appendTarget, authMethod, flatten, queryClient, router, session, username]);
 
+  const publish = useCallback(async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setPublishing(true);
+    try {
+      await publishSlides();
+    } finally {
+      inFlight.current = false;
+      setPublishing(false);
+    }
+  }, [publishSlides]);
+
   return {
     username,
     store,
     activeSlide,
     stage,
+    /** True from the press until the publish settles, the session mint included. */
+    publishing,
     progress,
     pinOpen,
     setPinOpen,
