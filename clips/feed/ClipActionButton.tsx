@@ -31,7 +31,9 @@ export function ClipActionButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: active, busy }}
+        accessibilityState={{ selected: active, busy, disabled: busy }}
+        // A busy action is still running; a second press would send it again.
+        disabled={busy}
         hitSlop={tokens.space.md}
         onPress={onPress}
         style={({ pressed }) => [

@@ -1,4 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
@@ -19,7 +20,9 @@ export const MODERATION_SIGN_IN_MESSAGE = 'Sign in as a moderation admin.';
 /** Reduce or restore a clip's reach; the cache is marked only after the bridge said yes. */
 export function useClipDistribution() {
   const client = useQueryClient();
-  return useMutation({
+  // Each change is signed on its own, so a tap before the redraw must not start a second one.
+  const inFlight = useRef(false);
+  const mutation = useMutation({
     mutationFn: async ({ post, reduce }: { post: ClipPost; reduce: boolean }) => {
       const { username, authMethod } = useSessionStore.getState();
       if (!username) throw new Error(MODERATION_SIGN_IN_MESSAGE);
@@ -50,5 +53,18 @@ export function useClipDistribution() {
         'Moderation failed',
         error instanceof Error ? error.message : 'Could not apply moderation action.',
       ),
+    onSettled: () => {
+      inFlight.current = false;
+    },
   });
+  const { mutate: start } = mutation;
+  const mutate = useCallback<typeof start>(
+    (variables, options) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      start(variables, options);
+    },
+    [start],
+  );
+  return { ...mutation, mutate };
 }
