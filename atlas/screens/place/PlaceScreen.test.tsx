@@ -6,6 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { copyExternalLink, shareExternalLink } from '@/social/sharing/externalShare';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { jsonReply, type FakeBridgeHandler, type FakeBridgeRequest } from '@/testing/fakeBridge';
+import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
 import { compactMapPlan } from './PlaceNearby';
@@ -130,6 +131,7 @@ beforeEach(() => {
   useSessionStore.setState({ username: null, profile: null });
   useChatStore.setState({ sessions: {} });
   useToastStore.setState({ queue: [] });
+  useAlertStore.setState({ queue: [] });
   jest.mocked(shareExternalLink).mockReset();
   jest.mocked(copyExternalLink).mockReset();
 });
@@ -285,6 +287,19 @@ describe('PlaceScreen', () => {
     await waitFor(() =>
       expect(useToastStore.getState().queue.map((toast) => toast.message)).toEqual(['Link copied']),
     );
+  });
+
+  it('says the copy failed rather than that the link was copied', async () => {
+    jest.mocked(shareExternalLink).mockRejectedValue(new Error('no sheet'));
+    jest.mocked(copyExternalLink).mockRejectedValue(new Error('no clipboard'));
+    await renderPlace();
+    fireEvent.press(await screen.findByLabelText('Share this place'));
+    await waitFor(() => expect(useAlertStore.getState().queue).toHaveLength(1));
+    expect(useAlertStore.getState().queue[0]).toMatchObject({
+      title: 'Copy failed',
+      message: 'Could not copy the link.',
+    });
+    expect(useToastStore.getState().queue).toEqual([]);
   });
 
   it('offers a signed-in viewer the chat dialog and never the plain link', async () => {

@@ -27,7 +27,9 @@ import {
   SIGN_IN_HREF,
 } from '@/navigation/hrefs';
 import { copyExternalLink, shareExternalLink } from '@/social/sharing/externalShare';
+import { COPY_LINK_FAILED } from '@/social/sharing/shareFallback';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
+import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
 import { trackEvent } from '@/ui/trackEvent';
 
@@ -154,8 +156,10 @@ export function usePlaceController(placeId: string) {
     try {
       await shareExternalLink({ url: link, title: placeName, message: link });
     } catch {
-      await copyExternalLink(link).catch(() => undefined);
-      showToast('Link copied', { kind: 'success', compact: true });
+      await copyExternalLink(link).then(
+        () => showToast('Link copied', { kind: 'success', compact: true }),
+        () => showMessage(COPY_LINK_FAILED.title, COPY_LINK_FAILED.message),
+      );
     }
   }, [canChat, placeName, placeId]);
 

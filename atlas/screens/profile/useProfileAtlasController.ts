@@ -11,6 +11,8 @@ import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import { atlasProfileHref, openPostRoute } from '@/navigation/hrefs';
 import { isValidRouteAuthor } from '@/navigation/routeParams';
 import { copyExternalLink, shareExternalLink } from '@/social/sharing/externalShare';
+import { COPY_LINK_FAILED } from '@/social/sharing/shareFallback';
+import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
 
 import { coverUri, profileSummaryLine } from './journalLabels';
@@ -64,8 +66,10 @@ export function useProfileAtlasController(rawUsername: string) {
     try {
       await shareExternalLink({ url: link, title: `@${username} on Atlas`, message: link });
     } catch {
-      await copyExternalLink(link).catch(() => undefined);
-      showToast('Link copied', { kind: 'success', compact: true });
+      await copyExternalLink(link).then(
+        () => showToast('Link copied', { kind: 'success', compact: true }),
+        () => showMessage(COPY_LINK_FAILED.title, COPY_LINK_FAILED.message),
+      );
     }
   }, [username]);
 
