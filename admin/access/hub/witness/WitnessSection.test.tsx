@@ -1,5 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -13,11 +13,15 @@ jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => ({ token: mockToken, mint: async () => mockToken }),
 }));
 
+let mockChainUrl = 'https://kestro.app/witness';
+let mockReads = 0;
+
 jest.mock('@/admin/access/session/adminSession', () => ({
   adminFetch: async () => ({
     status: 200,
-    text: async () =>
-      JSON.stringify({
+    text: async () => {
+      mockReads += 1;
+      return JSON.stringify({
         ok: true,
         data: {
           witnessAccount: 'kestro-switch',
@@ -25,11 +29,12 @@ jest.mock('@/admin/access/session/adminSession', () => ({
             signingKey: 'STM1',
             accountCreationFee: '3.000 HIVE',
             maximumBlockSize: 65536,
-            url: 'https://kestro.app/witness',
+            url: mockChainUrl,
             hbdInterestRate: 1500,
           },
         },
-      }),
+      });
+    },
   }),
 }));
 
@@ -42,12 +47,16 @@ function mount(username: string) {
       <WitnessSection />
     </QueryClientProvider>,
   );
+  return client;
 }
 
 const platformFetch = globalThis.fetch;
 
 afterEach(() => {
+  notifyManager.setScheduler((callback) => setTimeout(callback, 0));
   mockToken = null;
+  mockChainUrl = 'https://kestro.app/witness';
+  mockReads = 0;
   globalThis.fetch = platformFetch;
   setBuildConfigForTesting(null);
   useSessionStore.setState({ username: null, authMethod: null });
@@ -67,6 +76,23 @@ describe('WitnessSection', () => {
         message:
           'Your active key signs for @kestro-switch. This updates URL to https://kestro.app/w2.',
       }),
+    );
+  });
+
+  it('keeps a typed URL over a read of the same witness, and refills from a changed one', async () => {
+    // Reads tell the screen at once, so a redraw they cause is there to see.
+    notifyManager.setScheduler((callback) => callback());
+    const client = mount('kestro-switch');
+    fireEvent.changeText(await screen.findByLabelText('Witness URL'), 'https://kestro.app/w2');
+    // A refocus reads the status again with nothing changed on the chain.
+    await act(() => client.refetchQueries());
+    expect(mockReads).toBe(2);
+    expect(screen.getByLabelText('Witness URL').props.value).toBe('https://kestro.app/w2');
+
+    mockChainUrl = 'https://kestro.app/elsewhere';
+    await act(() => client.refetchQueries());
+    await waitFor(() =>
+      expect(screen.getByLabelText('Witness URL').props.value).toBe('https://kestro.app/elsewhere'),
     );
   });
 

@@ -22,12 +22,16 @@ export function useWitnessSettingsController() {
   const client = useQueryClient();
   const status = useWitnessAdminStatusQuery(username, '', username !== '');
   const loaded = status.data;
-  // Edits hold for the status they were made on; a newly read status fills the fields again.
-  const [edits, setEdits] = useState<{ readAt: number; fields: WitnessFields } | null>(null);
+  // Edits hold while the chain still has the values they were made on: a read that brings
+  // the same URL and rate (a refocus, the alerts' reads) keeps them, a changed witness refills.
+  const [edits, setEdits] = useState<{ base: WitnessFields; fields: WitnessFields } | null>(null);
+  const seeded = witnessFieldsOf(loaded);
   const fields =
-    edits && edits.readAt === status.dataUpdatedAt ? edits.fields : witnessFieldsOf(loaded);
+    edits && edits.base.url === seeded.url && edits.base.rate === seeded.rate
+      ? edits.fields
+      : seeded;
   const edit = (change: Partial<WitnessFields>) =>
-    setEdits({ readAt: status.dataUpdatedAt, fields: { ...fields, ...change } });
+    setEdits({ base: seeded, fields: { ...fields, ...change } });
 
   const form = witnessFormState(loaded, fields, username);
   const broadcast = useMutation({
