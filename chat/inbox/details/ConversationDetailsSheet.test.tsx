@@ -219,3 +219,19 @@ it('renames a squad with an uploaded avatar', async () => {
     avatarUrl: 'https://files.example/new.png',
   });
 });
+
+it('keeps the typed title when the squad is read again, and starts afresh on the next opening', async () => {
+  const dialog = (open: boolean, conversation: typeof squad) => (
+    <QueryClientProvider client={client}>
+      <RenameSquadDialog open={open} token="tok" conversation={conversation} onClose={jest.fn()} />
+    </QueryClientProvider>
+  );
+  const { rerender } = render(dialog(true, squad));
+  fireEvent.changeText(screen.getByLabelText('Squad title'), 'Night owls');
+  // A pin or a new message reads the squad again: the same squad in a new record.
+  rerender(dialog(true, { ...squad, lastMessageAt: '2026-12-31T23:59:00.000Z' }));
+  expect(screen.getByLabelText('Squad title').props.value).toBe('Night owls');
+  rerender(dialog(false, squad));
+  rerender(dialog(true, squad));
+  expect((await screen.findByLabelText('Squad title')).props.value).toBe('Trail crew');
+});

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { chatSessionAuth } from '@/chat/api/chatClient';
@@ -38,17 +38,19 @@ export function RenameSquadDialog(props: RenameSquadDialogProps) {
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const { open, conversation } = props;
-
-  useEffect(() => {
-    if (!open) return;
-    // Each opening starts from the squad as the bridge has it.
-    /* eslint-disable react-hooks/set-state-in-effect */
-    setTitle(conversation?.title ?? '');
-    setAddress(conversation?.avatarUrl ?? '');
-    setPicked(null);
-    setError(null);
-    /* eslint-enable react-hooks/set-state-in-effect */
-  }, [open, conversation]);
+  // Each opening starts from the squad as the bridge has it, once: the squad's record is read
+  // again while the dialog is open (a pin, a new message), and that must not undo the typing.
+  const seedKey = open ? (conversation?.id ?? '') : null;
+  const [seededFor, setSeededFor] = useState<string | null>(null);
+  if (seededFor !== seedKey) {
+    setSeededFor(seedKey);
+    if (seedKey !== null) {
+      setTitle(conversation?.title ?? '');
+      setAddress(conversation?.avatarUrl ?? '');
+      setPicked(null);
+      setError(null);
+    }
+  }
 
   const pick = async () => {
     const result = await pickSquadAvatar('Allow photo access to update this squad avatar.');
