@@ -144,6 +144,17 @@ describe('fetchMyLinkPageAnalytics', () => {
     expect(bridge.requests[0]?.query).toBe('range=7d');
   });
 
+  it.each([
+    ['30d', 'range=30d'],
+    ['7d&range=all', 'range=7d%26range%3Dall'],
+    ['a/b?c#d', 'range=a%2Fb%3Fc%23d'],
+    ['50% off', 'range=50%25+off'],
+  ])('sends the range %j as one query value', async (range, query) => {
+    const bridge = bridgeWith('GET', ANALYTICS, jsonReply({ data: { views: 1 } }));
+    await fetchMyLinkPageAnalytics('tok', range, { fetch: bridge.fetch as never });
+    expect(bridge.requests.map((r) => [r.path, r.query])).toEqual([[ANALYTICS, query]]);
+  });
+
   it.each<[FakeBridgeReply, string]>([
     [jsonReply({}, 401), 'Your editor session expired.'],
     [jsonReply({ ok: true }), 'Analytics are unavailable right now.'],

@@ -3,6 +3,8 @@
  * the visitor counts. Every call carries the editor session's token, no cookies and no cache.
  * Documents pass the one parser for the owner, so a malformed page never reaches the form.
  */
+import { URLSearchParams } from 'react-native-url-polyfill';
+
 import {
   readBridgeErrorCode,
   readBridgeErrorMessage,
@@ -131,10 +133,10 @@ const MY_PAGE_SAVE = defineBridgeCall<
 });
 
 const MY_PAGE_ANALYTICS = defineBridgeCall<{ range: string }, LinkPageAnalytics>({
-  // The range goes as it was given.
+  // The range goes as it was given, even empty, but as one form-encoded value.
   endpoint: ({ range }) => {
     const url = getMyLinkPageAnalyticsEndpoint();
-    return url && `${url}?range=${range}`;
+    return url && `${url}?${new URLSearchParams({ range }).toString()}`;
   },
   method: 'GET',
   auth: 'session',

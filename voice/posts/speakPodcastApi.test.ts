@@ -144,7 +144,7 @@ const rows: Row[] = [
     'updatePlaylist',
     (o) => api.updatePlaylist(s, 'pl/1', { title: 'U' }, o),
     'PATCH',
-    'playlists/me/pl/1',
+    'playlists/me/pl%2F1',
     { title: 'U' },
     PLAYLIST,
   ],
@@ -372,6 +372,72 @@ it.each(rows)('%s', async (_, call, method, path, body, result) => {
   } else {
     expect(request?.headers['Content-Type']).toBe('application/json');
   }
+});
+
+describe('the API ids', () => {
+  // Every character that would end, split or break a path segment if it went in raw.
+  const ID = 'pl/1?x#y %z';
+  const SEGMENT = 'pl%2F1%3Fx%23y%20%25z';
+  it.each<[string, (o: { fetch: typeof fetch }) => Promise<unknown>, string, string, string]>([
+    [
+      'updatePlaylist',
+      (o) => api.updatePlaylist(s, ID, {}, o),
+      'PATCH',
+      `playlists/me/${SEGMENT}`,
+      '',
+    ],
+    [
+      'deletePlaylist',
+      (o) => api.deletePlaylist(s, ID, o),
+      'DELETE',
+      `playlists/me/${SEGMENT}`,
+      '',
+    ],
+    [
+      'addToPlaylist',
+      (o) => api.addToPlaylist(s, ID, {}, o),
+      'PUT',
+      `playlists/me/${SEGMENT}/items`,
+      '',
+    ],
+    [
+      'removeFromPlaylist',
+      (o) => api.removeFromPlaylist(s, ID, voice, o),
+      'DELETE',
+      `playlists/me/${SEGMENT}/items/ann%40x/a%20b`,
+      '',
+    ],
+    [
+      'setPlaylistSaved',
+      (o) => api.setPlaylistSaved(s, 'ann', ID, true, o),
+      'PUT',
+      `playlists/saved/ann/${SEGMENT}`,
+      '',
+    ],
+    [
+      'fetchPlaylist',
+      (o) => api.fetchPlaylist('ann', ID, 'bob', null, o),
+      'GET',
+      `playlists/by/ann/${SEGMENT}`,
+      'observer=bob',
+    ],
+    ['updateShow', (o) => api.updateShow(s, ID, {}, o), 'PATCH', `shows/me/${SEGMENT}`, ''],
+    ['deleteShow', (o) => api.deleteShow(s, ID, o), 'DELETE', `shows/me/${SEGMENT}`, ''],
+    ['fetchShowStats', (o) => api.fetchShowStats(s, ID, o), 'GET', `shows/me/${SEGMENT}/stats`, ''],
+    [
+      'setShowFollowing',
+      (o) => api.setShowFollowing(s, ID, false, o),
+      'DELETE',
+      `shows/${SEGMENT}/follow`,
+      '',
+    ],
+  ])('%s sends the id as one encoded segment', async (_, call, method, path, query) => {
+    const bridge = createFakeBridge({ [`${method} ${P}${path}`]: jsonReply(answer) });
+    await call({ fetch: bridge.fetch as unknown as typeof fetch });
+    expect(bridge.requests.map((r) => [r.method, r.path, r.query])).toEqual([
+      [method, `${P}${path}`, query],
+    ]);
+  });
 });
 
 it('sends "{}" to ask a room\'s speakers', async () => {

@@ -1,8 +1,8 @@
 /*
  * The podcast API's client: declarations over its paths. Authenticated calls run on the voice
  * session (one recovery after a 401, no waiting for the chain); public reads carry a bearer
- * only when the caller hands one in. Owner names, slugs, rooms, authors and permlinks are
- * encoded into paths; the API's own ids go in as they are.
+ * only when the caller hands one in. Every value that goes into a path (owner names, slugs,
+ * rooms, authors, permlinks and the API's own ids) is encoded as one segment.
  */
 import { callBridge } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
@@ -187,10 +187,10 @@ export const updatePlaylist = async (
   o?: SpeakClientOptions,
 ) =>
   requireSpeakPlaylist(
-    field(await authed(session, 'PATCH', `playlists/me/${id}`, fields, o), 'playlist'),
+    field(await authed(session, 'PATCH', `playlists/me/${enc(id)}`, fields, o), 'playlist'),
   );
 export const deletePlaylist = async (session: SpeakSession, id: string, o?: SpeakClientOptions) => {
-  await authed(session, 'DELETE', `playlists/me/${id}`, undefined, o);
+  await authed(session, 'DELETE', `playlists/me/${enc(id)}`, undefined, o);
 };
 export const addToPlaylist = async (
   session: SpeakSession,
@@ -199,7 +199,7 @@ export const addToPlaylist = async (
   o?: SpeakClientOptions,
 ) =>
   requireSpeakPlaylist(
-    field(await authed(session, 'PUT', `playlists/me/${id}/items`, item, o), 'playlist'),
+    field(await authed(session, 'PUT', `playlists/me/${enc(id)}/items`, item, o), 'playlist'),
   );
 export const removeFromPlaylist = async (
   session: SpeakSession,
@@ -212,7 +212,7 @@ export const removeFromPlaylist = async (
       await authed(
         session,
         'DELETE',
-        `playlists/me/${id}/items/${enc(voice.author)}/${enc(voice.permlink)}`,
+        `playlists/me/${enc(id)}/items/${enc(voice.author)}/${enc(voice.permlink)}`,
         undefined,
         o,
       ),
@@ -250,7 +250,7 @@ export const setPlaylistSaved = async (
       await authed(
         session,
         saved ? 'PUT' : 'DELETE',
-        `playlists/saved/${enc(owner)}/${id}`,
+        `playlists/saved/${enc(owner)}/${enc(id)}`,
         undefined,
         o,
       ),
@@ -265,7 +265,7 @@ export const fetchPlaylist = async (
   o: SpeakClientOptions = {},
 ) =>
   requireSpeakPlaylist(
-    field(await publicGet(`playlists/by/${enc(owner)}/${id}`, observer, token, o), 'playlist'),
+    field(await publicGet(`playlists/by/${enc(owner)}/${enc(id)}`, observer, token, o), 'playlist'),
   );
 export const fetchMyShows = async (
   session: SpeakSession,
@@ -308,16 +308,17 @@ export const updateShow = async (
   id: string,
   fields: Json,
   o?: SpeakClientOptions,
-) => requireSpeakShow(field(await authed(session, 'PATCH', `shows/me/${id}`, fields, o), 'show'));
+) =>
+  requireSpeakShow(field(await authed(session, 'PATCH', `shows/me/${enc(id)}`, fields, o), 'show'));
 export const deleteShow = async (session: SpeakSession, id: string, o?: SpeakClientOptions) => {
-  await authed(session, 'DELETE', `shows/me/${id}`, undefined, o);
+  await authed(session, 'DELETE', `shows/me/${enc(id)}`, undefined, o);
 };
 export const fetchShowStats = async (
   session: SpeakSession,
   id: string,
   o?: SpeakClientOptions,
 ): Promise<SpeakShowStats> =>
-  readSpeakShowStats(await authed(session, 'GET', `shows/me/${id}/stats`, undefined, o));
+  readSpeakShowStats(await authed(session, 'GET', `shows/me/${enc(id)}/stats`, undefined, o));
 export const fetchShow = async (
   owner: string,
   slug: string,
@@ -339,7 +340,7 @@ export const setShowFollowing = async (
 ) =>
   requireSpeakShow(
     field(
-      await authed(session, follow ? 'PUT' : 'DELETE', `shows/${id}/follow`, undefined, o),
+      await authed(session, follow ? 'PUT' : 'DELETE', `shows/${enc(id)}/follow`, undefined, o),
       'show',
     ),
   );
