@@ -1,5 +1,4 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
@@ -46,9 +45,10 @@ export function useNativePushStateQuery(
 }
 
 /**
- * Saves one category's switches, shown at once and put back when the save fails. Saves overlap,
- * and each sends its whole entry as the screen shows it, so the last to end reads the
- * preferences again: a failed save's snapshot may undo another save the bridge kept.
+ * Saves one category's switches, shown at once and put back when the save fails. The last save
+ * to end reads the preferences again: saves overlap and each sends its whole entry as the screen
+ * shows it, so a failed one's snapshot can undo another the bridge kept, and a read sent for
+ * another reason (a push, a refocus) can land the state from before the save.
  */
 export function useSavePreferenceMutation(username: string, token: string | null | undefined) {
   const queryClient = useQueryClient();
@@ -56,7 +56,6 @@ export function useSavePreferenceMutation(username: string, token: string | null
   const mutationKey = ['notification-preference-save', ...key];
   // Asked while this save still counts as pending.
   const onlySave = () => queryClient.isMutating({ mutationKey }) <= 1;
-  const overlapped = useRef(false);
   return useMutation<
     NotificationPreferences,
     Error,
@@ -65,7 +64,6 @@ export function useSavePreferenceMutation(username: string, token: string | null
   >({
     mutationKey,
     onMutate: async (change) => {
-      if (!onlySave()) overlapped.current = true;
       await queryClient.cancelQueries({ queryKey: key });
       const previous = queryClient.getQueryData<NotificationPreferences>(key);
       if (previous) {
@@ -84,14 +82,10 @@ export function useSavePreferenceMutation(username: string, token: string | null
       return saveNotificationPreferences({ username, categories: [entry], token });
     },
     onError: (_error, _change, context) => {
-      if (context?.previous && !overlapped.current) {
-        queryClient.setQueryData(key, context.previous);
-      }
+      if (context?.previous && onlySave()) queryClient.setQueryData(key, context.previous);
     },
     onSettled: async () => {
-      if (!overlapped.current || !onlySave()) return;
-      overlapped.current = false;
-      await queryClient.invalidateQueries({ queryKey: key });
+      if (onlySave()) await queryClient.invalidateQueries({ queryKey: key });
     },
   });
 }

@@ -134,4 +134,31 @@ describe('saving a preference', () => {
     await waitFor(() => expect(reads).toBe(2));
     await waitFor(() => expect(cached()?.categories[0]).toMatchObject(onServer.categories[0]!));
   });
+
+  it('reads again after a save, over a read that answered with the state before it', async () => {
+    const saved: NotificationPreferences = {
+      categories: [{ category: 'likes', inAppEnabled: true, pushEnabled: false, updatedAt: 'new' }],
+    };
+    let onServer = stored;
+    const save = deferred<ReturnType<typeof jsonReply>>();
+    bridge.route('GET', PATH, () => jsonReply({ ok: true, data: onServer }));
+    bridge.route('POST', PATH, () => save.promise);
+    const hook = renderHook(
+      () => ({
+        read: useNotificationPreferencesQuery('alice', 'tok', true),
+        save: useSavePreferenceMutation('alice', 'tok'),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(hook.result.current.read.data).toEqual(stored));
+    act(() => hook.result.current.save.mutate({ category: 'likes', pushEnabled: false }));
+    await waitFor(() => expect(bridge.requestsTo('POST', PATH)).toHaveLength(1));
+    // A push in the foreground reads every notification query while the save is still out.
+    await act(() => client.invalidateQueries({ queryKey: ['notifications'] }));
+    expect(cached()?.categories[0]?.pushEnabled).toBe(true);
+
+    onServer = saved;
+    await act(async () => save.resolve(jsonReply({ ok: true, data: saved })));
+    await waitFor(() => expect(cached()?.categories[0]?.pushEnabled).toBe(false));
+  });
 });
