@@ -23,6 +23,7 @@ import { createEmptyComposerDraft, useComposerDraftStore } from '../model/compos
 import { createDeviceUriComposerImage, type ComposerImage } from '../model/composerImage';
 import { CreateScreen, type CreateScreenProps } from './CreateScreen';
 import { DuplicateDraftPostError } from '@/chain/write/draftPermlink';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({
@@ -328,6 +329,50 @@ describe('CreateScreen', () => {
       'session-token',
     );
     expect(draft()).toMatchObject({ postType: 'run', caption: 'Long run' });
+    expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull();
+  });
+
+  it.each([
+    ['fills the shared caption when the caption was left alone', null, 'Long run'],
+    ['keeps a caption typed while the file imported', 'My own words', 'My own words'],
+  ])('a shared run file %s', async (_, typed, expected) => {
+    const upload = deferred<Awaited<ReturnType<typeof importRunFile>>>();
+    jest.mocked(importRunFile).mockReturnValueOnce(upload.promise);
+    useNativeShareTargetStore.setState({
+      pendingDraft: {
+        id: 's2',
+        source: 'android-share-sheet',
+        caption: 'Long run',
+        images: [],
+        runFiles: [
+          {
+            uri: 'content://a.gpx',
+            fileName: 'a.gpx',
+            mimeType: 'application/gpx+xml',
+            kind: 'gpx',
+          },
+        ],
+        sharedStravaUrl: null,
+        receivedAt: 1,
+      } as never,
+    });
+    show();
+    await waitFor(() => expect(importRunFile).toHaveBeenCalledTimes(1));
+    if (typed !== null)
+      fireEvent.changeText(screen.getByPlaceholderText('Write a caption…'), typed);
+    await act(async () =>
+      upload.resolve({
+        draft: {
+          sport: 'run',
+          metrics: { distanceM: 5000, movingTimeS: 1500 },
+          route: { points: [], visibility: 'public' },
+          source: { kind: 'file' },
+        },
+        warnings: [],
+      } as never),
+    );
+    expect(draft().runDraft).not.toBeNull();
+    expect(draft().caption).toBe(expected);
     expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull();
   });
 

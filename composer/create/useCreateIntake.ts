@@ -123,6 +123,8 @@ export function useCreateIntake({
     const [file] = files;
     if (!file) return;
     const intake = composerIntake();
+    // The import is an upload: a caption typed meanwhile is the user's and stays.
+    const captionBefore = store.caption;
     // Guests import anonymously; a held session token goes along as on every upload.
     (intake.importRunFile ?? notTaken)(
       { uri: file.uri, name: file.fileName, mimeType: file.mimeType },
@@ -130,9 +132,10 @@ export function useCreateIntake({
     )
       .then((result) => {
         if (run !== intakeRun.current) return;
-        useComposerDraftStore.getState().setRunDraft(result.draft);
-        if (pendingShare.caption.trim() !== '')
-          useComposerDraftStore.getState().setCaption(pendingShare.caption);
+        const draft = useComposerDraftStore.getState();
+        draft.setRunDraft(result.draft);
+        if (pendingShare.caption.trim() !== '' && draft.caption === captionBefore)
+          draft.setCaption(pendingShare.caption);
       })
       .catch((error: unknown) => {
         if (run !== intakeRun.current) return;

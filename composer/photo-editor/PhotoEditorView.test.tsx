@@ -44,8 +44,12 @@ function setup(overrides: Partial<PhotoEditorDeps> = {}, subject: ComposerImage 
   };
   const onApply = jest.fn();
   const onClose = jest.fn();
-  render(<PhotoEditorView image={subject} onApply={onApply} onClose={onClose} deps={deps} />);
-  return { deps, onApply, onClose };
+  const view = render(
+    <PhotoEditorView image={subject} onApply={onApply} onClose={onClose} deps={deps} />,
+  );
+  const rerender = (next: ComposerImage) =>
+    view.rerender(<PhotoEditorView image={next} onApply={onApply} onClose={onClose} deps={deps} />);
+  return { deps, onApply, onClose, rerender };
 }
 
 const press = async (name: string, role: 'button' | 'tab' = 'button') => {
@@ -146,6 +150,49 @@ describe('PhotoEditorView', () => {
     const [base] = (deps.editImage as jest.Mock).mock.calls[0] ?? [];
     expect(base).toMatchObject({ uri: 'file:///cache/kestro-edit-9.jpg', editState: null });
   });
+
+  it.each([
+    [
+      'a re-edit from the kept source',
+      {
+        ...image,
+        uri: 'file:///cache/kestro-edit-9.jpg',
+        editState: { sourceUri: 'file:///original.jpg' },
+      },
+      'file:///original.jpg',
+    ],
+    ['a first edit', image, 'file:///photo.jpg'],
+  ])(
+    '%s keeps its unapplied edits when the upload writes the photo back',
+    async (_, opened, shown) => {
+      const subject: ComposerImage = {
+        ...opened,
+        remoteUrl: null,
+        status: 'uploading',
+      };
+      const { deps, rerender } = setup({}, subject);
+      await act(async () => undefined);
+      await press('rotate');
+      expect(screen.getByTestId('surface')).toHaveTextContent(`${shown} crop 90`);
+      // The finished upload is a new object of the same photo.
+      const uploaded: ComposerImage = {
+        ...subject,
+        status: 'ready',
+        remoteUrl: 'https://images.example/up.jpg',
+      };
+      rerender(uploaded);
+      await act(async () => undefined);
+      expect(screen.getByTestId('surface')).toHaveTextContent(`${shown} crop 90`);
+      expect(deps.probeSize).toHaveBeenCalledTimes(subject.editState ? 1 : 0);
+      await press('undo');
+      expect(screen.getByTestId('surface')).toHaveTextContent(`${shown} crop 0`);
+      await press('redo');
+      await press('apply');
+      const [base, options] = (deps.editImage as jest.Mock).mock.calls[0] ?? [];
+      expect(base).toMatchObject({ uri: shown, remoteUrl: 'https://images.example/up.jpg' });
+      expect(options).toMatchObject({ rotateDegrees: 90 });
+    },
+  );
 
   it('adds a sticker at the centre, lists it, toggles its selection and undoes', async () => {
     setup();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { ComposerImage } from './editorImage';
 import {
@@ -33,22 +33,36 @@ export function useEditorHistory(image: ComposerImage, deps: PhotoEditorDeps) {
   );
   const [opening, setOpening] = useState<EditorState>(() => currentState(history));
 
+  // The draft hands over a new object of the same photo whenever it changes (an upload
+  // finishing): the history restarts only for another photo or another kept source.
+  const latest = useRef(image);
   useEffect(() => {
-    if (!sourceUri || sourceUri === image.uri) return undefined;
+    latest.current = image;
+  });
+  const imageId = image.id;
+  const keptSource = sourceUri && sourceUri !== image.uri ? sourceUri : null;
+  useEffect(() => {
+    if (!keptSource) return undefined;
     let live = true;
-    deps.probeSize(sourceUri).then(
+    deps.probeSize(keptSource).then(
       (size) => {
         if (!live) return;
-        const state = initialStateFor(image, size);
-        setSource({ uri: sourceUri, width: size.width, height: size.height, reedit: true });
+        const state = initialStateFor(latest.current, size);
+        setSource({ uri: keptSource, width: size.width, height: size.height, reedit: true });
         setHistory(startHistory(state));
         setOpening(state);
       },
       () => {
         if (!live) return;
         // The kept source is gone: edit the current file afresh.
-        const state = initialStateFor({ ...image, editState: null });
-        setSource({ uri: image.uri, width: image.width, height: image.height, reedit: false });
+        const current = latest.current;
+        const state = initialStateFor({ ...current, editState: null });
+        setSource({
+          uri: current.uri,
+          width: current.width,
+          height: current.height,
+          reedit: false,
+        });
         setHistory(startHistory(state));
         setOpening(state);
       },
@@ -56,7 +70,7 @@ export function useEditorHistory(image: ComposerImage, deps: PhotoEditorDeps) {
     return () => {
       live = false;
     };
-  }, [deps, image, sourceUri]);
+  }, [deps, imageId, keptSource]);
 
   const state = currentState(history);
   const commit = (next: EditorState, key: string | null = null) =>
