@@ -29,6 +29,8 @@ export function useCalendarPlan(
   const monthRef = useRef(monthYear);
   const tokenRef = useRef(token);
   const pending = useRef(new Map<string, MonthPlan>());
+  // Counts every change per month, so a late read can tell it was taken before one.
+  const edits = useRef(new Map<string, number>());
   const inflight = useRef<Promise<void> | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const expiredRef = useRef(onExpired);
@@ -100,6 +102,7 @@ export function useCalendarPlan(
       const next = { ...current, posts: update(current.posts) };
       setPlan(next);
       pending.current.set(next.monthYear, next);
+      edits.current.set(next.monthYear, (edits.current.get(next.monthYear) ?? 0) + 1);
       setSaveError(null);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => void flush(), SAVE_DELAY_MS);
@@ -147,8 +150,11 @@ export function useCalendarPlan(
       await flush();
       const sessionToken = tokenRef.current;
       if (!sessionToken || monthRef.current !== month) return;
+      const editsBefore = edits.current.get(month) ?? 0;
       const read = await deps.fetchMonthPlan(sessionToken, month).catch(() => null);
       if (!read || monthRef.current !== month || pending.current.has(month)) return;
+      // An edit since the read went out, waiting or already sent, is newer than the read.
+      if ((edits.current.get(month) ?? 0) !== editsBefore) return;
       setPlan({ ...read, posts: read.posts ?? [], updatedAt: read.updatedAt });
     },
     [deps, flush, setPlan],

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
@@ -188,6 +189,32 @@ describe('the outreach console', () => {
     fireEvent.changeText(screen.getByLabelText('Replies per hour'), '13');
     expect(screen.queryByText('Guardrails saved.')).toBeNull();
   });
+
+  it.each([
+    ['another field', 'Replies per hour', '20', '5'],
+    ['the field that was sent', 'Replies per post', '6', '6'],
+  ])(
+    'keeps what is typed into %s while the save is out',
+    async (_case, typedLabel, typed, perPostAfter) => {
+      await loaded();
+      const update = deferred<void>();
+      mockApi.updateOfficialOutreachPolicy.mockReturnValueOnce(update.promise);
+      fireEvent.changeText(screen.getByLabelText('Replies per post'), '5');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await screen.findByLabelText('Save, in progress');
+      fireEvent.changeText(screen.getByLabelText(typedLabel), typed);
+      mockApi.fetchOfficialOutreachStatus.mockResolvedValue({
+        ...STATUS,
+        policy: { ...POLICY, max_comments_per_post: 5 },
+      });
+      await act(async () => update.resolve());
+      await waitFor(() => expect(screen.queryByLabelText('Save, in progress')).toBeNull());
+      expect(screen.getByLabelText(typedLabel).props.value).toBe(typed);
+      expect(screen.getByLabelText('Replies per post').props.value).toBe(perPostAfter);
+      // Something typed since is not saved yet, so the note does not claim it is.
+      expect(screen.queryByText('Guardrails saved.')).toBeNull();
+    },
+  );
 
   it('offers what each status allows', async () => {
     await loaded();

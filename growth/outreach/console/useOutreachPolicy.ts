@@ -22,7 +22,24 @@ import {
 
 export const POLICY_UPDATE_FAILED = 'Could not update the policy.';
 
-type PolicyChange = { patch: Partial<OfficialOutreachPolicy>; guardrails: boolean };
+type PolicyChange = {
+  patch: Partial<OfficialOutreachPolicy>;
+  guardrails: boolean;
+  /** The edits as they were at the press. */
+  sent?: Partial<GuardrailForm>;
+};
+
+/** The edits left once `sent` is saved: a field typed since the press keeps its text. */
+function editsAfterSave(
+  current: Partial<GuardrailForm>,
+  sent: Partial<GuardrailForm>,
+): Partial<GuardrailForm> {
+  const left: Partial<GuardrailForm> = {};
+  for (const field of Object.keys(current) as GuardrailField[]) {
+    if (current[field] !== sent[field]) left[field] = current[field];
+  }
+  return left;
+}
 
 /** Modes and guardrails: one policy update at a time, both through the same patch road. */
 export function useOutreachPolicy(
@@ -37,11 +54,11 @@ export function useOutreachPolicy(
 
   const update = useMutation({
     mutationFn: ({ patch }: PolicyChange) => updateOfficialOutreachPolicy(username, patch),
-    onSuccess: async (_nothing, { guardrails }) => {
+    onSuccess: async (_nothing, { guardrails, sent = {} }) => {
       await client.invalidateQueries({ queryKey: officialOutreachQueryKeys.status(username) });
       if (guardrails) {
-        // The texts start again from the policy as read back.
-        setEdits({});
+        // The saved texts start again from the policy as read back.
+        setEdits((current) => editsAfterSave(current, sent));
         setSaved(true);
       }
     },
@@ -95,11 +112,12 @@ export function useOutreachPolicy(
       setField,
       canSave,
       canReset: Object.keys(edits).length > 0,
-      saved,
+      // Not while something typed since the press is still unsaved.
+      saved: saved && Object.keys(edits).length === 0,
       saving: busy && update.variables?.guardrails === true,
       save: () => {
         if (!policy || !canSave) return;
-        update.mutate({ patch: guardrailPatch(form, policy), guardrails: true });
+        update.mutate({ patch: guardrailPatch(form, policy), guardrails: true, sent: edits });
       },
       reset: () => {
         setEdits({});

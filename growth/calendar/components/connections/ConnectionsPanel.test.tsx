@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { normalizeHiveAccount } from '@/chain/read/accounts';
+import { deferred } from '@/testing/deferred';
 import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import type { ConnectionsStatus } from '../../api/contentCalendarApi';
@@ -151,6 +152,25 @@ describe('ConnectionsPanel', () => {
     fireEvent.press(screen.getByLabelText('Remove credential'));
     await waitFor(() => expect(deps.deleteConnection).toHaveBeenCalledWith('tok', 'x', 'default'));
     await waitFor(() => expect(screen.queryByLabelText('API key')).toBeNull());
+  });
+
+  it('keeps a half-typed credential open while the vault is read again after a removal', async () => {
+    const { deps } = setup(
+      vault({
+        hive: { slots: [presence('bob')], needs: [], canPost: true, canFetchMetrics: false },
+      }),
+    );
+    const reread = deferred<ConnectionsStatus>();
+    deps.fetchConnections.mockReturnValueOnce(reread.promise);
+    fireEvent.press(await screen.findByLabelText('Connect X'));
+    fireEvent.changeText(screen.getByLabelText('API key'), 'typed-key');
+    fireEvent.press(screen.getByLabelText('Remove credential'));
+    await waitFor(() => expect(deps.fetchConnections).toHaveBeenCalledTimes(2));
+    expect(screen.queryByText('Loading connections…')).toBeNull();
+    expect(screen.getByLabelText('API key').props.value).toBe('typed-key');
+    await act(async () => reread.resolve(vault()));
+    expect(screen.queryByText('@bob')).toBeNull();
+    expect(screen.getByLabelText('API key').props.value).toBe('typed-key');
   });
 
   it.each([

@@ -59,7 +59,9 @@ export function ConnectionsPanel({
   const c = useConnections(token, deps);
 
   let body;
-  if (c.loading) body = <PanelState kind="loading" message="Loading connections…" height={200} />;
+  // Only the first read spins: a re-read keeps the sections, so an open form keeps its text.
+  if (c.loading && !c.status)
+    body = <PanelState kind="loading" message="Loading connections…" height={200} />;
   else if (c.loadError) body = <Banner icon="alert-circle" tone="danger" text={c.loadError} />;
   else if (c.status && !c.status.vaultEnabled) {
     body = (
