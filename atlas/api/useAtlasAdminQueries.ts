@@ -110,8 +110,9 @@ export function useCollectionChangeMutation(token: string | null) {
   return useMutation({
     mutationFn: (change: CollectionChange) => sendCollectionChange(change, token),
     onSettled: () => {
-      void client.invalidateQueries({ queryKey: ATLAS_ADMIN_COLLECTIONS_PREFIX });
       void client.invalidateQueries({ queryKey: getAtlasCollectionFeaturedQueryKey() });
+      // Pending until the list is read back, so the next change starts from what was stored.
+      return client.invalidateQueries({ queryKey: ATLAS_ADMIN_COLLECTIONS_PREFIX });
     },
   });
 }

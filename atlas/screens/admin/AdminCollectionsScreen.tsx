@@ -75,6 +75,7 @@ export function AdminCollectionsScreen() {
               pin={pin}
               index={index}
               last={index === selected.pins.length - 1}
+              busy={c.busy}
               onMove={(direction) => c.movePinAt(index, direction)}
               onRemove={() => c.removePin(index)}
             />

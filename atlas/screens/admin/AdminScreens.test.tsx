@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
+import { deferred } from '@/testing/deferred';
 import { jsonReply } from '@/testing/fakeBridge';
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
@@ -219,5 +220,73 @@ describe('AdminDropsScreen', () => {
     expect(sent.id).toBe('full');
     expect(sent.starts_at).toBe(now - HOUR);
     expect(sent.ends_at).toBeLessThan(Date.now());
+  });
+});
+
+describe('AdminCollectionsScreen', () => {
+  const collection = (order: readonly string[]) => ({
+    id: 'c1',
+    slug: 'lisbon-tour',
+    title: 'Lisbon tour',
+    curator: 'kestro-switch',
+    pins: order.map((author) => ({ author, permlink: `${author}-day` })),
+  });
+  const shownOrder = () =>
+    screen.getAllByText(/^@[abc]$/).map((node) => String(node.props.children).slice(1));
+  const puts = () => shown?.bridge.requestsTo('PUT', '/atlas/admin/collections/c1/pins/order');
+  const reads = () => shown?.bridge.requestsTo('GET', '/atlas/admin/collections') ?? [];
+  // Lets every promise already under way run out, so a write that has landed has settled.
+  const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
+
+  it('moves pins one write at a time, each from the order read back after the last', async () => {
+    signIn();
+    let stored = ['a', 'b', 'c'];
+    const write = deferred();
+    let reread: ReturnType<typeof deferred<void>> | null = null;
+    show(<AdminCollectionsScreen />, {
+      'GET /atlas/admin/collections': async () => {
+        await reread?.promise;
+        return ok({ collections: [collection(stored)] });
+      },
+      'PUT /atlas/admin/collections/c1/pins/order': async (request) => {
+        await write.promise;
+        stored = (request.json as { pins: { author: string }[] }).pins.map((pin) => pin.author);
+        return ok({});
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Open Lisbon tour' }));
+    reread = deferred();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Move up' })[2]!);
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(puts()?.[0]?.json).toEqual({
+      pins: [
+        { author: 'a', permlink: 'a-day' },
+        { author: 'c', permlink: 'c-day' },
+        { author: 'b', permlink: 'b-day' },
+      ],
+    });
+
+    // While the write is out, and again while its read-back is, a move sends nothing.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Move down' })[0]!);
+    await settle();
+    expect(puts()).toHaveLength(1);
+    await act(async () => write.resolve());
+    await waitFor(() => expect(reads()).toHaveLength(2));
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Move down' })[0]).toBeDisabled();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Move down' })[0]!);
+    await settle();
+    expect(puts()).toHaveLength(1);
+
+    await act(async () => reread?.resolve());
+    await waitFor(() => expect(shownOrder()).toEqual(['a', 'c', 'b']));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Move down' })[0]).toBeEnabled(),
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Move down' })[0]!);
+    await waitFor(() => expect(puts()).toHaveLength(2));
+    expect(
+      (puts()?.[1]?.json as { pins: { author: string }[] }).pins.map((pin) => pin.author),
+    ).toEqual(['c', 'a', 'b']);
   });
 });

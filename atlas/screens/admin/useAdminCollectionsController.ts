@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { CuratedCollection } from '@/atlas/geo/curatedCollections';
 import {
@@ -40,6 +40,8 @@ export function useAdminCollectionsController() {
   const [pinRef, setPinRef] = useState('');
   const [pinNote, setPinNote] = useState('');
   const [pinError, setPinError] = useState<string | null>(null);
+  // A second tap can come before the pending state renders; one order write at a time.
+  const moving = useRef(false);
 
   const list = collections.data ?? [];
   const selected = list.find((row) => row.id === selectedId) ?? null;
@@ -96,13 +98,17 @@ export function useAdminCollectionsController() {
     });
   };
 
+  // Each move sends the whole order, so it waits for the last change and its read-back.
   const movePinAt = (index: number, direction: 'up' | 'down') => {
-    if (!selected) return;
+    if (!selected || change.isPending || moving.current) return;
+    moving.current = true;
     const pins = movePin(selected.pins, index, direction).map(({ author, permlink }) => ({
       author,
       permlink,
     }));
-    send({ kind: 'orderPins', id: selected.id, pins });
+    void send({ kind: 'orderPins', id: selected.id, pins }).finally(() => {
+      moving.current = false;
+    });
   };
 
   const removePin = (index: number) => {

@@ -62,11 +62,13 @@ type PinRowProps = {
   pin: CuratedCollectionPin;
   index: number;
   last: boolean;
+  /** A change is out; a move now would start from an order about to change. */
+  busy?: boolean;
   onMove: (direction: 'up' | 'down') => void;
   onRemove: () => void;
 };
 
-export function PinRow({ pin, index, last, onMove, onRemove }: PinRowProps) {
+export function PinRow({ pin, index, last, busy = false, onMove, onRemove }: PinRowProps) {
   const colors = useColors();
   const first = index === 0;
   return (
@@ -90,13 +92,18 @@ export function PinRow({ pin, index, last, onMove, onRemove }: PinRowProps) {
         </Text>
       </View>
       <View style={first ? styles.dim : null}>
-        <IconButton icon="arrow-up" label="Move up" disabled={first} onPress={() => onMove('up')} />
+        <IconButton
+          icon="arrow-up"
+          label="Move up"
+          disabled={first || busy}
+          onPress={() => onMove('up')}
+        />
       </View>
       <View style={last ? styles.dim : null}>
         <IconButton
           icon="arrow-down"
           label="Move down"
-          disabled={last}
+          disabled={last || busy}
           onPress={() => onMove('down')}
         />
       </View>
