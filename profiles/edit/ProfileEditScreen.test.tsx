@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { normalizeHiveProfile, type HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
+import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
 
 import recorded from '../../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json';
 import { ProfileEditScreen, SAVE_AFTER_UNLOCK_MS } from './ProfileEditScreen';
@@ -102,4 +103,88 @@ it('asks a locked posting key for its PIN first and saves once it is unlocked', 
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('a profile read again while editing', () => {
+  const typeInto = (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  const valueOf = (label: string) => screen.getByLabelText(label).props.value;
+  const readAgain = (next: HiveProfile) =>
+    act(() => useSessionStore.getState().updateProfile(next));
+  // Dialogs keep a gap between openings; the fake clock steps over it.
+  const openCoverPicker = () => {
+    fireEvent.press(screen.getByText('Change cover'));
+    act(() => jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS));
+  };
+
+  it.each<[string, (before: HiveProfile) => HiveProfile]>([
+    [
+      'a follower more and a later activity time',
+      (before) => ({
+        ...before,
+        followers: before.followers + 1,
+        lastActiveAt: '2030-01-01T00:00:00',
+      }),
+    ],
+    [
+      'a new reputation and post count',
+      (before) => ({
+        ...before,
+        reputation: before.reputation + 1,
+        postCount: before.postCount + 3,
+      }),
+    ],
+  ])('keeps the typed texts and the chosen cover over %s', (_, bump) => {
+    jest.useFakeTimers();
+    try {
+      renderAs('hiveauth');
+      typeInto('Display name', 'My new name');
+      typeInto('Website', 'example.org');
+      openCoverPicker();
+      fireEvent.press(screen.getByRole('radio', { name: 'Dark 02' }));
+
+      readAgain(bump(profile));
+
+      expect(valueOf('Display name')).toBe('My new name');
+      expect(valueOf('Website')).toBe('example.org');
+      expect(saveButton()).toBeEnabled();
+      openCoverPicker();
+      expect(screen.getByRole('radio', { name: 'Dark 02' })).toBeChecked();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes texts saved elsewhere only into the fields left untouched', () => {
+    renderAs('hiveauth');
+    typeInto('Display name', 'My new name');
+
+    readAgain({
+      ...profile,
+      displayName: 'Named elsewhere',
+      location: 'Oslo',
+      profileMetadata: {
+        ...profile.profileMetadata,
+        name: 'Named elsewhere',
+        about: 'Wrote elsewhere',
+      },
+    });
+
+    expect(valueOf('Display name')).toBe('My new name');
+    expect(valueOf('About')).toBe('Wrote elsewhere');
+    expect(valueOf('Location')).toBe('Oslo');
+  });
+
+  it('shows the texts as saved after its own save', async () => {
+    mockSave.mockImplementation(async ({ profile: before }: { profile: HiveProfile }) => ({
+      ...before,
+      website: 'https://example.org',
+    }));
+    renderAs('hiveauth');
+    typeInto('Website', 'example.org');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(valueOf('Website')).toBe('https://example.org');
+    expect(saveButton()).toBeDisabled();
+  });
 });

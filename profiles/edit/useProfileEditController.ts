@@ -21,6 +21,16 @@ import { profileQueryKey } from '../queryKeys';
 
 export const SAVE_AFTER_UNLOCK_MS = 60;
 
+const TEXT_KEYS = ['displayName', 'about', 'location', 'website'] as const;
+const EMPTY_TEXTS: ProfileTexts = { displayName: '', about: '', location: '', website: '' };
+
+/** Each field still showing `before` takes `after`; a field edited since keeps its edit. */
+function followSaved(current: ProfileTexts, before: ProfileTexts, after: ProfileTexts) {
+  const next = { ...current };
+  for (const key of TEXT_KEYS) if (current[key] === before[key]) next[key] = after[key];
+  return next;
+}
+
 /** The editor's draft (texts, picked images, cover preset), its save and its unlock step. */
 export function useProfileEditController() {
   const router = useRouter();
@@ -31,9 +41,7 @@ export function useProfileEditController() {
   const updateProfile = useSessionStore((state) => state.updateProfile);
   const session = useAccountSession();
   const [texts, setTexts] = useState<ProfileTexts>(() =>
-    profile
-      ? initialProfileTexts(profile)
-      : { displayName: '', about: '', location: '', website: '' },
+    profile ? initialProfileTexts(profile) : EMPTY_TEXTS,
   );
   const [avatar, setAvatar] = useState<PickedProfileImage | null>(null);
   const [cover, setCover] = useState<PickedProfileImage | null>(null);
@@ -42,13 +50,22 @@ export function useProfileEditController() {
   const [unlockOpen, setUnlockOpen] = useState(false);
   const [pending, setPending] = useState(false);
 
-  // A refreshed profile record resets the texts and the preset; picked files stay.
-  const [seenProfile, setSeenProfile] = useState(profile);
-  if (profile !== seenProfile) {
-    setSeenProfile(profile);
-    if (profile) {
-      setTexts(initialProfileTexts(profile));
+  // Reads of the profile come often (focus refetches bring new counters); only texts saved
+  // anew refill the form, and only where the user has not typed over them. Another
+  // account's record starts the texts and the preset over; picked files stay.
+  const [saved, setSaved] = useState(() => ({
+    username: profile?.username ?? null,
+    texts: profile ? initialProfileTexts(profile) : EMPTY_TEXTS,
+  }));
+  if (profile) {
+    const fresh = initialProfileTexts(profile);
+    if (profile.username !== saved.username) {
+      setSaved({ username: profile.username, texts: fresh });
+      setTexts(fresh);
       setPresetUrl(null);
+    } else if (TEXT_KEYS.some((key) => fresh[key] !== saved.texts[key])) {
+      setSaved({ username: profile.username, texts: fresh });
+      setTexts((current) => followSaved(current, saved.texts, fresh));
     }
   }
 
@@ -61,16 +78,20 @@ export function useProfileEditController() {
   const runSave = async () => {
     setPending(true);
     try {
-      const saved = await saveEditedProfile(
+      const record = await saveEditedProfile(
         { username, authMethod, profile, draft },
         {
           getToken: async () => session.token ?? (await session.mint()),
           recover: async (rejected) => (await session.recover(rejected)) ?? (await session.mint()),
         },
       );
-      updateProfile(saved);
+      // What was sent now reads back as saved (trimmed, website with its scheme).
+      const savedTexts = initialProfileTexts(record);
+      setSaved({ username: record.username, texts: savedTexts });
+      setTexts((current) => followSaved(current, draft, savedTexts));
+      updateProfile(record);
       const key = profileQueryKey(username);
-      client.setQueryData(key, saved);
+      client.setQueryData(key, record);
       void client.invalidateQueries({ queryKey: key });
       setAvatar(null);
       setCover(null);
