@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, type FakeBridge } from '@/testing/fakeBridge';
 import { healthBundle } from '@/testing/healthBundles';
 import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
@@ -8,6 +9,7 @@ import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/
 import type { HealthAccess } from '../gate/useHealthAccess';
 import { shiftHealthDay, todayHealthDay } from '../healthDays';
 import { useHealthSocialStore } from '../healthSocialStore';
+import type { DayPublisher } from './dayPublish';
 import { HealthTodayScreen } from './HealthTodayScreen';
 
 const mockPush = jest.fn();
@@ -21,6 +23,14 @@ jest.mock('expo-router', () => ({
 }));
 let mockAccess: HealthAccess;
 jest.mock('../gate/useHealthAccess', () => ({ useHealthAccess: () => mockAccess }));
+const mockPublisher: DayPublisher = {
+  publishDay: jest.fn(async () => ({ permlink: 'health-day-1' })),
+  publishDayMoment: jest.fn(async () => ({ permlink: 're-moment-1', imageCount: 1 })),
+};
+jest.mock('./dayPublish', () => ({
+  ...jest.requireActual('./dayPublish'),
+  createDayPublisher: () => mockPublisher,
+}));
 
 let bridge: FakeBridge;
 const realFetch = globalThis.fetch;
@@ -109,5 +119,62 @@ describe('the day screen', () => {
     });
     expect(bridge.requestsTo('DELETE', '/health/meals/meal-1')).toHaveLength(1);
     expect(bridge.requestsTo('GET', `/health/day/${today}`).length).toBeGreaterThan(1);
+  });
+});
+
+describe('the public note a shared day carries', () => {
+  const earlier = shiftHealthDay(today, -3);
+
+  async function typeNote(note: string) {
+    fireEvent.press(await screen.findByRole('button', { name: /^How I felt/ }));
+    fireEvent.changeText(await screen.findByDisplayValue('Easy walk by the river.'), note);
+  }
+  async function shareAsMoment() {
+    fireEvent.press(await screen.findByRole('button', { name: 'Share day' }));
+    const moment = await screen.findByRole('button', { name: 'Share as moment' });
+    await act(async () => fireEvent.press(moment));
+    const request = jest.mocked(mockPublisher.publishDayMoment).mock.calls.at(-1)?.[0];
+    return { day: request?.day, publicNote: request?.publicNote };
+  }
+
+  beforeEach(() => {
+    jest.mocked(mockPublisher.publishDayMoment).mockClear();
+    bridge.route('PUT', `/health/day/${earlier}`, ok({ saved: true }));
+    bridge.route('PUT', `/health/day/${today}`, ok({ saved: true }));
+  });
+
+  it.each([
+    {
+      case: 'a note typed and closed without saving',
+      initialDay: today,
+      act: async () => {
+        await typeNote('Not kept');
+        fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      },
+    },
+    {
+      case: 'a note saved on another day',
+      initialDay: earlier,
+      act: async () => {
+        await typeNote('Tempo felt easy');
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+        fireEvent.press(screen.getByText('Back to today'));
+      },
+    },
+  ])('is the shared day’s own saved note after $case', async ({ initialDay, act: before }) => {
+    renderHealthScreen(<HealthTodayScreen initialDay={initialDay} />);
+    await before();
+    expect(await shareAsMoment()).toEqual({ day: today, publicNote: 'Easy walk by the river.' });
+  });
+
+  it('is the note just saved for the day while the day is read again', async () => {
+    const reread = deferred<ReturnType<typeof ok>>();
+    bridge.queue('GET', `/health/day/${today}`, ok(healthBundle(today)), () => reread.promise);
+    renderHealthScreen(<HealthTodayScreen />);
+    await typeNote('Tempo felt easy');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(bridge.requestsTo('GET', `/health/day/${today}`)).toHaveLength(2);
+    expect(await shareAsMoment()).toEqual({ day: today, publicNote: 'Tempo felt easy' });
+    await act(async () => reread.resolve(ok(healthBundle(today))));
   });
 });

@@ -30,9 +30,16 @@ export function useCheckIn(input: {
   const [values, setValues] = useState<CheckInValues>(() => checkInValuesFromCard(input.card));
   const [open, setOpen] = useState(false);
   const [saving, setSaving] = useState(false);
+  // The note just saved, until the day's card is read again with it.
+  const [saved, setSaved] = useState<{
+    day: string;
+    card: HealthDayCard | null;
+    publicNote: string;
+  } | null>(null);
   const set = (patch: Partial<CheckInValues>) => setValues((current) => ({ ...current, ...patch }));
 
   const save = async () => {
+    const { day, card } = input;
     setSaving(true);
     try {
       if (!input.token) throw new Error(HEALTH_SESSION_REQUIRED);
@@ -41,6 +48,7 @@ export function useCheckIn(input: {
         buildCheckInSave(values, phoneTimeZone()),
         input.token,
       );
+      setSaved({ day, card, publicNote: values.publicNote });
       input.onSaved();
       showToast('Check-in saved');
       setOpen(false);
@@ -54,8 +62,12 @@ export function useCheckIn(input: {
     }
   };
 
+  const justSaved = saved && saved.day === input.day && saved.card === input.card ? saved : null;
+
   return {
     values,
+    /** The day's saved public note: what sharing the day publishes, never an unsaved draft. */
+    publicNote: justSaved ? justSaved.publicNote : checkInValuesFromCard(input.card).publicNote,
     open,
     saving,
     /** Opens the sheet with the values the day's card holds now. */

@@ -100,7 +100,7 @@ export function useHealthTodayController(input: { initialDay?: string; openLogge
     access,
     day,
     bundle,
-    publicNote: checkIn.values.publicNote || (bundle?.card.publicNote ?? ''),
+    publicNote: checkIn.publicNote,
     onPublished: refetchDay,
   });
 

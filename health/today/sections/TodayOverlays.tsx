@@ -41,7 +41,7 @@ export function TodayOverlays({ c }: { c: HealthTodayController }) {
         open={sharing.open}
         onClose={() => sharing.setOpen(false)}
         bundle={c.bundle}
-        publicNote={checkIn.values.publicNote || (c.bundle?.card.publicNote ?? '')}
+        publicNote={checkIn.publicNote}
         onPublishDay={sharing.publishDay}
         onPublishMoment={sharing.publishMoment}
         publishingDay={sharing.busy === 'day'}
