@@ -29,9 +29,10 @@ export function useRunnerProfileBlock(username: string) {
   const [savedAt, setSavedAt] = useState<number | null>(null);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // A typed value stands until it is saved; only an untouched field follows the phone's copy.
   if (shownStored !== stored) {
     setShownStored(stored);
-    setText(textOf(stored));
+    if (text === textOf(shownStored)) setText(textOf(stored));
   }
 
   // The account's copy wins: every device shades by it. An answer for another user or token
@@ -72,6 +73,8 @@ export function useRunnerProfileBlock(username: string) {
       await queryClient.cancelQueries({ queryKey: key });
       queryClient.setQueryData(key, saved);
       setMaxHr(username, saved.maxHrBpm);
+      // The field shows the copy as the phone now holds it.
+      setText(textOf(useRunPreferencesStore.getState().getMaxHr(username)));
       setSavedAt(Date.now());
     } catch (failure) {
       setError(failure instanceof Error ? failure.message : NOT_SAVED);
