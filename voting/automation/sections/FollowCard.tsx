@@ -13,7 +13,7 @@ import { ControlRow } from './AutomationCards';
 type Draft = { enabled: boolean };
 
 export type FollowCardProps<Follow, D extends Draft> = {
-  /** The record as the service last sent it; a fresh one replaces unsaved edits. */
+  /** The record as the service last sent it; changed values replace unsaved edits. */
   record: Follow;
   handle: string;
   summary: string | null | undefined;
@@ -31,15 +31,22 @@ export type FollowCardProps<Follow, D extends Draft> = {
   onRemove: (handle: string) => void;
 };
 
+function sameValues<D extends Draft>(a: D, b: D): boolean {
+  const keys = Object.keys(a) as (keyof D)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
 /** One automated follow (a trail or a fan follow): who, how it is doing, its settings. */
 export function FollowCard<Follow, D extends Draft>(props: FollowCardProps<Follow, D>) {
   const { record, handle, busy, disabled, draftOf } = props;
   const colors = useColors();
-  const [source, setSource] = useState(record);
-  const [draft, setDraft] = useState(() => draftOf(record));
-  if (source !== record) {
-    setSource(record);
-    setDraft(draftOf(record));
+  // Records are rebuilt on every screen render; only new saved values replace the edits.
+  const saved = draftOf(record);
+  const [seed, setSeed] = useState(saved);
+  const [draft, setDraft] = useState(saved);
+  if (!sameValues(seed, saved)) {
+    setSeed(saved);
+    setDraft(saved);
   }
   const merge = props.edit ?? ((current: D, change: Partial<D>) => ({ ...current, ...change }));
   const edit = (change: Partial<D>) => setDraft((current) => merge(current, change));
