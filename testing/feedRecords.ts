@@ -1,6 +1,7 @@
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
+import type { ClipPost } from '@/clips/model/clipPost';
 
 /** A complete `FeedPost` for component and list tests; override what the test is about. */
 export function makeFeedPost(overrides: Partial<FeedPost> = {}): FeedPost {
@@ -84,5 +85,18 @@ export function makeStoryDetail(author: string, permlink: string, slides = 1): P
     parentPermlink: 'stories',
     rootAuthor: 'kestro',
     rootPermlink: 'stories',
+  };
+}
+
+/** A clip with no playable sources, for the controls drawn around it. */
+export function makeClipPost(overrides: Partial<ClipPost> = {}): ClipPost {
+  return {
+    id: 'ann/low-tide',
+    author: 'ann',
+    permlink: 'low-tide',
+    title: 'Low tide',
+    createdAt: '2026-12-20T12:00:00.000Z',
+    sources: {} as ClipPost['sources'],
+    ...overrides,
   };
 }

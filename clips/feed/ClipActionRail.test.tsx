@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryWrapper } from '@/testing/queryWrapper';
+import { makeClipPost } from '@/testing/feedRecords';
 
 import type { ClipPost } from '../model/clipPost';
 import { ClipActionRail } from './ClipActionRail';
@@ -17,14 +18,7 @@ jest.mock('expo-router', () => ({
   }),
 }));
 
-const clip: ClipPost = {
-  id: 'ann/low-tide',
-  author: 'ann',
-  permlink: 'low-tide',
-  title: 'Low tide',
-  createdAt: '2026-12-20T12:00:00.000Z',
-  sources: {} as ClipPost['sources'],
-};
+const clip = makeClipPost();
 
 function showRail(post: ClipPost, moderating: boolean) {
   const onModerate = jest.fn();

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClipFeedVideoViewProps } from '@/platform/clipFeedVideo';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { makeClipPost } from '@/testing/feedRecords';
 
 import type { ClipPost } from '../model/clipPost';
 import { ClipSlide } from './ClipSlide';
@@ -60,14 +61,7 @@ describe('ClipSlide', () => {
   });
 });
 
-const clip: ClipPost = {
-  id: 'ann/low-tide',
-  author: 'ann',
-  permlink: 'low-tide',
-  title: 'Low tide',
-  createdAt: '2026-12-20T12:00:00.000Z',
-  sources: {} as ClipPost['sources'],
-};
+const clip = makeClipPost();
 
 function showFrame() {
   render(

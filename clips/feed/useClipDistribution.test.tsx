@@ -4,8 +4,8 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { makeClipPost } from '@/testing/feedRecords';
 
-import type { ClipPost } from '../model/clipPost';
 import { useClipDistribution } from './useClipDistribution';
 
 const mockAction = jest.fn();
@@ -14,14 +14,7 @@ jest.mock('./clipModeration', () => ({
   clipModerationAction: () => mockAction,
 }));
 
-const clip: ClipPost = {
-  id: 'ann/low-tide',
-  author: 'ann',
-  permlink: 'low-tide',
-  title: 'Low tide',
-  createdAt: '2026-12-20T12:00:00.000Z',
-  sources: {} as ClipPost['sources'],
-};
+const clip = makeClipPost();
 
 type Held = ReturnType<typeof deferred<unknown>>;
 

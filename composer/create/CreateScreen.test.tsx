@@ -140,6 +140,13 @@ function show(props: CreateScreenProps = {}) {
 }
 
 const draft = () => useComposerDraftStore.getState();
+/** A GPX file as the share sheet hands it over. */
+const sharedGpx = (name: string) => ({
+  uri: `content://${name}.gpx`,
+  fileName: `${name}.gpx`,
+  mimeType: 'application/gpx+xml',
+  kind: 'gpx',
+});
 const lastAlert = () => useAlertStore.getState().queue.at(-1);
 
 beforeEach(() => {
@@ -303,20 +310,7 @@ describe('CreateScreen', () => {
         source: 'android-share-sheet',
         caption: 'Long run',
         images: [],
-        runFiles: [
-          {
-            uri: 'content://a.gpx',
-            fileName: 'a.gpx',
-            mimeType: 'application/gpx+xml',
-            kind: 'gpx',
-          },
-          {
-            uri: 'content://b.gpx',
-            fileName: 'b.gpx',
-            mimeType: 'application/gpx+xml',
-            kind: 'gpx',
-          },
-        ],
+        runFiles: [sharedGpx('a'), sharedGpx('b')],
         sharedStravaUrl: 'https://www.strava.com/activities/1',
         receivedAt: 1,
       } as never,
@@ -344,14 +338,7 @@ describe('CreateScreen', () => {
         source: 'android-share-sheet',
         caption: 'Long run',
         images: [],
-        runFiles: [
-          {
-            uri: 'content://a.gpx',
-            fileName: 'a.gpx',
-            mimeType: 'application/gpx+xml',
-            kind: 'gpx',
-          },
-        ],
+        runFiles: [sharedGpx('a')],
         sharedStravaUrl: null,
         receivedAt: 1,
       } as never,

@@ -45,6 +45,19 @@ afterEach(() => {
   setBuildConfigForTesting(null);
 });
 
+/** The preferences read, as the settings screen holds it, beside the save; once read. */
+async function mountReadAndSave() {
+  const hook = renderHook(
+    () => ({
+      read: useNotificationPreferencesQuery('alice', 'tok', true),
+      save: useSavePreferenceMutation('alice', 'tok'),
+    }),
+    { wrapper },
+  );
+  await waitFor(() => expect(hook.result.current.read.data).toEqual(stored));
+  return hook;
+}
+
 describe('saving a preference', () => {
   it('shows the change at once and sends the changed entry', async () => {
     client.setQueryData(key(), stored);
@@ -112,14 +125,7 @@ describe('saving a preference', () => {
       return jsonReply({ ok: true, data: reads === 1 ? stored : onServer });
     });
     bridge.route('POST', PATH, () => answers.shift()!.promise);
-    const hook = renderHook(
-      () => ({
-        read: useNotificationPreferencesQuery('alice', 'tok', true),
-        save: useSavePreferenceMutation('alice', 'tok'),
-      }),
-      { wrapper },
-    );
-    await waitFor(() => expect(hook.result.current.read.data).toEqual(stored));
+    const hook = await mountReadAndSave();
 
     act(() => hook.result.current.save.mutate({ category: 'likes', inAppEnabled: false }));
     await waitFor(() => expect(answers).toHaveLength(1));
@@ -143,14 +149,7 @@ describe('saving a preference', () => {
     const save = deferred<ReturnType<typeof jsonReply>>();
     bridge.route('GET', PATH, () => jsonReply({ ok: true, data: onServer }));
     bridge.route('POST', PATH, () => save.promise);
-    const hook = renderHook(
-      () => ({
-        read: useNotificationPreferencesQuery('alice', 'tok', true),
-        save: useSavePreferenceMutation('alice', 'tok'),
-      }),
-      { wrapper },
-    );
-    await waitFor(() => expect(hook.result.current.read.data).toEqual(stored));
+    const hook = await mountReadAndSave();
     act(() => hook.result.current.save.mutate({ category: 'likes', pushEnabled: false }));
     await waitFor(() => expect(bridge.requestsTo('POST', PATH)).toHaveLength(1));
     // A push in the foreground reads every notification query while the save is still out.
