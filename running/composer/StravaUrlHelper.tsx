@@ -63,6 +63,7 @@ export function StravaUrlHelper(props: StravaUrlHelperInput) {
         <StravaWebViewImport
           visible
           activityId={helper.activityId}
+          account={props.username}
           onClose={helper.closeWebImport}
           onImported={helper.importWebGpx}
         />

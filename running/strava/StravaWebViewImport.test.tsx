@@ -1,8 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StravaWebViewImport } from './StravaWebViewImport';
+import {
+  STRAVA_WINDOW_ACCOUNT_STORE_KEY,
+  useStravaWindowAccountStore,
+} from './stravaWindowAccount';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
@@ -113,5 +118,64 @@ describe('StravaWebViewImport', () => {
     expect(allow({ url: 'http://www.strava.com/' })).toBe(false);
     expect(allow({ url: 'strava://activities/42' })).toBe(false);
     expect(allow({ url: 'about:blank' })).toBe(true);
+  });
+});
+
+describe('StravaWebViewImport across Kestro accounts', () => {
+  const ACTIVITY = 'https://www.strava.com/activities/42/overview';
+  const LOGOUT = 'https://www.strava.com/logout';
+  const windowFor = (account: string, visible = true) => (
+    <StravaWebViewImport visible={visible} activityId="42" account={account} onClose={jest.fn()} />
+  );
+  const storedAccount = async () =>
+    (
+      JSON.parse((await AsyncStorage.getItem(STRAVA_WINDOW_ACCOUNT_STORE_KEY)) ?? '{}') as {
+        state?: { lastAccount?: unknown };
+      }
+    ).state?.lastAccount;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    useStravaWindowAccountStore.setState({ hydrated: true, lastAccount: 'alice' });
+  });
+
+  it.each<[string, string | null, string, string | null]>([
+    ['another account', 'alice', 'bob', 'bob'],
+    ['an account when none is recorded', null, 'alice', 'alice'],
+    ['the same account, however written', 'alice', ' @Alice', null],
+  ])('for %s, signs out of Strava first only when it changed', async (_, last, account, kept) => {
+    useStravaWindowAccountStore.setState({ lastAccount: last });
+    const { rerender } = render(windowFor(account));
+    if (kept !== null) {
+      expect(screen.getByText('Sign out of Strava')).toBeTruthy();
+      expect(screen.getByText('Clearing your Strava session…')).toBeTruthy();
+      expect(webView().source.uri).toBe(LOGOUT);
+      expect(webView().injectedJavaScript).toBeUndefined();
+      loaded('https://www.strava.com/');
+      act(() => jest.advanceTimersByTime(500));
+      await act(async () => {});
+      expect(await storedAccount()).toBe(kept);
+    }
+    expect(screen.getByText('Import from Strava')).toBeTruthy();
+    expect(webView().source.uri).toBe(ACTIVITY);
+    expect(nonceOf(webView().injectedJavaScript)).toHaveLength(32);
+    // The next opening by the same account goes straight to the activity.
+    rerender(windowFor(account, false));
+    rerender(windowFor(account));
+    expect(webView().source.uri).toBe(ACTIVITY);
+  });
+
+  it('loads nothing before the record is read, and signs out again after a sign-out left early', () => {
+    useStravaWindowAccountStore.setState({ hydrated: false });
+    const { rerender } = render(windowFor('bob'));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    act(() => {
+      useStravaWindowAccountStore.setState({ hydrated: true });
+    });
+    expect(webView().source.uri).toBe(LOGOUT);
+    rerender(windowFor('bob', false));
+    rerender(windowFor('bob'));
+    expect(webView().source.uri).toBe(LOGOUT);
+    expect(useStravaWindowAccountStore.getState().lastAccount).toBe('alice');
   });
 });

@@ -9,6 +9,8 @@ export type StravaWebViewImportProps = {
   visible: boolean;
   activityId: string | null;
   mode?: StravaWindowMode;
+  /** The signed-in Kestro account: another one than last time starts signed out of Strava. */
+  account?: string | null;
   onClose: () => void;
   onImported?: (gpx: string) => void;
 };
@@ -18,10 +20,11 @@ export function StravaWebViewImport({
   visible,
   activityId,
   mode = 'import',
+  account,
   onClose,
   onImported,
 }: StravaWebViewImportProps) {
-  const strava = useStravaWindow({ visible, activityId, mode, onClose, onImported });
+  const strava = useStravaWindow({ visible, activityId, mode, account, onClose, onImported });
   if (strava.mode === 'import' && !strava.activityId) return null;
   const firstPath =
     strava.mode === 'logout' ? STRAVA_LOGOUT_PATH : stravaOverviewPath(strava.activityId ?? '');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { deriveStravaOrigin } from '@/config/config';
 
 import { buildStravaPageScript } from './stravaPageScript';
+import { stravaWindowAccountKey, useStravaWindowAccountStore } from './stravaWindowAccount';
 import {
   handleStravaMessage,
   openStravaWindowState,
@@ -22,6 +23,8 @@ type StravaWindowInput = {
   visible: boolean;
   activityId: string | null;
   mode: StravaWindowMode;
+  /** The Kestro account opening the window; left out, no account check is made. */
+  account?: string | null;
   onClose: () => void;
   onImported?: (gpx: string) => void;
 };
@@ -37,6 +40,7 @@ export function useStravaWindow({
   visible,
   activityId,
   mode,
+  account,
   onClose,
   onImported,
 }: StravaWindowInput) {
@@ -57,8 +61,21 @@ export function useStravaWindow({
     }
   }
 
-  const shownMode: StravaWindowMode = mode === 'logout' || signingOut ? 'logout' : 'import';
   const id = activityId && /^\d{1,20}$/.test(activityId) ? activityId : null;
+  const lastAccount = useStravaWindowAccountStore((store) => store.lastAccount);
+  const accountRead = useStravaWindowAccountStore((store) => store.hydrated);
+  const setLastAccount = useStravaWindowAccountStore((store) => store.setLastAccount);
+  const checksAccount = account !== undefined;
+  // The site's cookies outlive a Kestro sign-out: when another account (or an unknown one)
+  // had the window last, its Strava session is signed out before the activity loads.
+  const switching =
+    checksAccount &&
+    accountRead &&
+    mode === 'import' &&
+    id !== null &&
+    lastAccount !== stravaWindowAccountKey(account);
+  const shownMode: StravaWindowMode =
+    mode === 'logout' || signingOut || switching ? 'logout' : 'import';
   const script =
     shownMode === 'import' && id && opening.nonce ? buildStravaPageScript(id, opening.nonce) : null;
 
@@ -99,14 +116,15 @@ export function useStravaWindow({
       closeTimer.current = setTimeout(() => {
         closeTimer.current = null;
         // Signed out from the import: back to the activity in a fresh page session.
-        if (signingOut) {
+        if (signingOut || switching) {
+          if (switching) setLastAccount(account);
           setSigningOut(false);
           setOpening((prev) => ({ ...prev, count: prev.count + 1, nonce: freshNonce() }));
           setReceived(freshReceived());
         } else onClose();
       }, STRAVA_SIGN_OUT_CLOSE_MS);
     },
-    [shownMode, origin, signingOut, onClose],
+    [shownMode, origin, signingOut, switching, account, setLastAccount, onClose],
   );
 
   const state = received.state;
@@ -127,7 +145,11 @@ export function useStravaWindow({
     webViewKey: `${shownMode}:${shownMode === 'logout' ? 'logout' : (id ?? '')}:${opening.count}`,
     onMessage,
     onPageLoaded,
-    ready: opening.count > 0 && (shownMode === 'logout' || script !== null),
+    // Nothing loads before the record of the last account is read.
+    ready:
+      opening.count > 0 &&
+      (!checksAccount || accountRead) &&
+      (shownMode === 'logout' || script !== null),
     signOut: () => setSigningOut(true),
   };
 }
