@@ -1,12 +1,14 @@
 /*
- * One running chain write per kind (orders, cancels), under a market mutation key: a double tap
- * or a second ticket finds it running and sends nothing, and a ticket mounted again while a lost
- * answer is looked up shows that check instead of a fresh button.
+ * One running chain write per kind (orders, cancels) and account, under a market mutation key: a
+ * double tap or a second ticket finds it running and sends nothing, and a ticket mounted again
+ * while a lost answer is looked up shows that check instead of a fresh button. Another account
+ * signed in meanwhile sees none of it.
  */
 import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { create } from 'zustand';
 
+import { useSessionStore } from '@/identity/sessionStore';
 import { refreshMarketAfterMutation } from '@/market/api/marketRefresh';
 import { MARKET_QUERY_ROOT } from '@/market/queryKeys';
 import { showMessage } from '@/ui/alertStore';
@@ -16,16 +18,23 @@ import { MarketOrderNotSentError, MarketOrderUnconfirmedError } from './marketOr
 
 export type MarketWrite = 'order' | 'cancel';
 
-export function getMarketMutationKey(write: MarketWrite) {
-  return [MARKET_QUERY_ROOT, 'write', write] as const;
+/** The signed-in account the write runs for; null when signed out. */
+type Owner = string | null;
+
+export function getMarketMutationKey(write: MarketWrite, owner: Owner) {
+  return [MARKET_QUERY_ROOT, 'write', write, owner] as const;
 }
 
-type Notices = Record<MarketWrite, string | null>;
+type Notices = Record<string, string | null>;
 
-const useMarketWriteNotices = create<Notices>()(() => ({ order: null, cancel: null }));
+const noticeKey = (write: MarketWrite, owner: Owner) => JSON.stringify([write, owner]);
 
-const setNotice = (write: MarketWrite, text: string | null) =>
-  useMarketWriteNotices.setState({ [write]: text });
+const useMarketWriteNotices = create<Notices>()(() => ({}));
+
+const setNotice = (write: MarketWrite, owner: Owner, text: string | null) =>
+  useMarketWriteNotices.setState({ [noticeKey(write, owner)]: text });
+
+const signedIn = (): Owner => useSessionStore.getState().username ?? null;
 
 export type MarketWriteOutcome =
   | { kind: 'done' }
@@ -40,6 +49,8 @@ export function errorSentence(error: unknown, fallback: string): string {
 
 type Task = (onUncertain: (message: string) => void) => Promise<void>;
 
+type Run = { owner: Owner; task: Task };
+
 const NO_SENTENCE = 'Try again in a moment.';
 
 export type MarketSend = {
@@ -52,34 +63,41 @@ export type MarketSend = {
 
 export function useMarketWrite(write: MarketWrite) {
   const queryClient = useQueryClient();
-  const mutationKey = getMarketMutationKey(write);
-  const mutation = useMutation({ mutationKey, mutationFn: (task: Task) => task(noticeOf(write)) });
-  const notice = useMarketWriteNotices((state) => state[write]);
-  const runningHere = useRef(false);
-  const [held, setHeld] = useState<string | null>(null);
+  const owner = useSessionStore((session) => session.username) ?? null;
+  const mutationKey = getMarketMutationKey(write, owner);
+  const mutation = useMutation({
+    mutationKey,
+    mutationFn: ({ owner: runFor, task }: Run) => task(noticeOf(write, runFor)),
+  });
+  const notice = useMarketWriteNotices((state) => state[noticeKey(write, owner)] ?? null);
+  // Per account, since this ticket may stay mounted across a switch while the old write runs.
+  const runningHere = useRef(new Set<Owner>());
+  const [held, setHeld] = useState<{ owner: Owner; message: string } | null>(null);
+  const heldHere = held?.owner === owner ? held.message : null;
   const runningElsewhere = useIsMutating({ mutationKey }) > 0;
-  const running = mutation.isPending || runningElsewhere;
+  const running = (mutation.isPending && mutation.variables?.owner === owner) || runningElsewhere;
 
-  const run = async (task: Task): Promise<MarketWriteOutcome> => {
-    if (runningHere.current || queryClient.isMutating({ mutationKey }) > 0) {
+  const run = async (runFor: Owner, task: Task): Promise<MarketWriteOutcome> => {
+    const key = getMarketMutationKey(write, runFor);
+    if (runningHere.current.has(runFor) || queryClient.isMutating({ mutationKey: key }) > 0) {
       return { kind: 'skipped' };
     }
-    runningHere.current = true;
+    runningHere.current.add(runFor);
     setHeld(null);
-    setNotice(write, null);
+    setNotice(write, runFor, null);
     try {
-      await mutation.mutateAsync(task);
+      await mutation.mutateAsync({ owner: runFor, task });
       return { kind: 'done' };
     } catch (error) {
       if (error instanceof MarketOrderUnconfirmedError) {
-        setHeld(error.message);
+        setHeld({ owner: runFor, message: error.message });
         return { kind: 'unconfirmed', message: error.message };
       }
       const fallback = error instanceof MarketOrderNotSentError ? error.message : NO_SENTENCE;
       return { kind: 'failed', message: errorSentence(error, fallback) };
     } finally {
-      runningHere.current = false;
-      setNotice(write, null);
+      runningHere.current.delete(runFor);
+      setNotice(write, runFor, null);
     }
   };
 
@@ -90,15 +108,20 @@ export function useMarketWrite(write: MarketWrite) {
       showMessage(request.failTitle, request.signInMessage);
       return false;
     }
-    const outcome = await run(async (onUncertain) => {
+    const owner = signedIn();
+    // Once the account has changed, the outcome is the old account's to find in its history.
+    const tell = (title: string, message: string) => {
+      if (signedIn() === owner) showMessage(title, message);
+    };
+    const outcome = await run(owner, async (onUncertain) => {
       await request.write(username, onUncertain);
       // Inside the write, so they run even when the screen has gone meanwhile.
       refreshMarketAfterMutation({ queryClient, username });
       refreshWalletAfterMutation({ queryClient, username });
-      showMessage(request.done.title, request.done.message);
+      tell(request.done.title, request.done.message);
     });
     if (outcome.kind === 'failed' || outcome.kind === 'unconfirmed') {
-      showMessage(request.failTitle, outcome.message);
+      tell(request.failTitle, outcome.message);
     }
     return outcome.kind === 'done';
   };
@@ -107,9 +130,9 @@ export function useMarketWrite(write: MarketWrite) {
     send,
     running,
     /** The check in progress, or the answer that could not be confirmed. */
-    notice: running ? notice : held,
+    notice: running ? notice : heldHere,
     /** A write that could not be confirmed keeps the button away until the entries change. */
-    held: held !== null,
+    held: heldHere !== null,
     /** An entry edit: refused while the write runs, and it lets a held button go. */
     edit: (next: () => void) => {
       if (running) return;
@@ -119,6 +142,6 @@ export function useMarketWrite(write: MarketWrite) {
   };
 }
 
-function noticeOf(write: MarketWrite) {
-  return (message: string) => setNotice(write, message);
+function noticeOf(write: MarketWrite, owner: Owner) {
+  return (message: string) => setNotice(write, owner, message);
 }

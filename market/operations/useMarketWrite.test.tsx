@@ -1,0 +1,98 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { showMessage } from '@/ui/alertStore';
+import { deferred } from '@/testing/deferred';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { MarketOrderUnconfirmedError } from './marketOrders';
+import { useMarketWrite, type MarketSend } from './useMarketWrite';
+
+jest.mock('@/market/api/marketRefresh', () => ({ refreshMarketAfterMutation: jest.fn() }));
+jest.mock('@/wallet', () => ({ refreshWalletAfterMutation: jest.fn() }));
+jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
+
+type Answer = ReturnType<typeof deferred<void>>;
+
+const CHECKING = 'This order may have gone through; checking…';
+
+function signIn(username: string | null) {
+  act(() => {
+    useSessionStore.setState({ username, authMethod: username ? 'posting-key' : null });
+  });
+}
+
+function order(username: string, answer: Promise<void>): MarketSend {
+  return {
+    username,
+    failTitle: 'Order failed',
+    signInMessage: 'Sign in to place an order.',
+    done: { title: 'Order placed', message: 'Your order is now live on the Hive market.' },
+    write: async (_username, onUncertain) => {
+      onUncertain(CHECKING);
+      await answer;
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.mocked(showMessage).mockClear();
+  signIn('alice');
+});
+
+afterEach(() => signIn(null));
+
+describe('an order still running when the account changes', () => {
+  it.each<[string, (answer: Answer) => void]>([
+    ['placed', (answer) => answer.resolve()],
+    ['refused', (answer) => answer.reject(new Error('Insufficient funds.'))],
+    ['unconfirmed', (answer) => answer.reject(new MarketOrderUnconfirmedError('Check history.'))],
+  ])(
+    'leaves the next account a free ticket and says nothing when it is %s',
+    async (_label, settle) => {
+      const { wrapper } = queryWrapper();
+      const answer = deferred();
+      const a = renderHook(() => useMarketWrite('order'), { wrapper });
+      let sent: Promise<boolean> = Promise.resolve(false);
+      await act(async () => {
+        sent = a.result.current.send(order('alice', answer.promise));
+      });
+      expect(a.result.current).toMatchObject({ running: true, notice: CHECKING });
+
+      signIn('bob');
+      // The same ticket redrawn for B, and one mounted afresh, both see nothing of A's order.
+      const b = renderHook(() => useMarketWrite('order'), { wrapper });
+      for (const ticket of [a, b]) {
+        expect(ticket.result.current).toMatchObject({ running: false, notice: null, held: false });
+      }
+
+      await act(async () => {
+        settle(answer);
+        await sent;
+      });
+      expect(showMessage).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the check and the alert for the account that placed it', async () => {
+    const { wrapper } = queryWrapper();
+    const answer = deferred();
+    const first = renderHook(() => useMarketWrite('order'), { wrapper });
+    let sent: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      sent = first.result.current.send(order('alice', answer.promise));
+    });
+    first.unmount();
+    const again = renderHook(() => useMarketWrite('order'), { wrapper });
+    expect(again.result.current).toMatchObject({ running: true, notice: CHECKING });
+    await act(async () => {
+      answer.resolve();
+      await sent;
+    });
+    expect(showMessage).toHaveBeenCalledWith(
+      'Order placed',
+      'Your order is now live on the Hive market.',
+    );
+    expect(again.result.current).toMatchObject({ running: false, notice: null });
+  });
+});
