@@ -266,6 +266,34 @@ describe('the admin session', () => {
     await expect(first).resolves.toBe('token-1');
     await expect(admin.getAdminSessionToken()).resolves.toBe('token-2');
   });
+
+  it('keeps a refusal of a request sent before a switch instead of sending it again as the new account', async () => {
+    const account = {
+      current: { username: 'admin.one', authMethod: 'posting-key' } as AdminAccount,
+    };
+    const bridge = fakeBridge({ reads: [{ status: 401 }] });
+    // The switch lands while the write is at the bridge, which then refuses the dropped token.
+    const fetch: BridgeFetch = async (url, init) => {
+      if (url === READ) account.current = { username: 'admin.two', authMethod: 'posting-key' };
+      return bridge.fetch(url, init);
+    };
+    const admin = createAdminSessionRoad({
+      fetch,
+      signers: postingKeySigners(),
+      account: () => account.current,
+    });
+    const reply = await admin.adminFetch(READ, {
+      method: 'POST',
+      headers: {},
+      body: JSON.stringify({ action: 'hide' }),
+    });
+    expect(reply.status).toBe(401);
+    const writes = bridge.sent.filter((entry) => entry.path === '/admin/bugs/summary');
+    expect(writes.map((entry) => entry.authorization)).toEqual(['Bearer token-1']);
+    expect(bridge.sent.filter((entry) => entry.path === '/admin/session')).toEqual([
+      expect.objectContaining({ body: expect.objectContaining({ username: 'admin.one' }) }),
+    ]);
+  });
 });
 
 describe('admin downloads', () => {
@@ -309,6 +337,27 @@ describe('admin downloads', () => {
       uri: 'file:///cache/shot.png',
     });
     expect(bytes.calls).toEqual(['Bearer token-1', 'Bearer token-2']);
+  });
+
+  it('keeps a download refused after a switch instead of fetching it again as the new account', async () => {
+    const bridge = fakeBridge();
+    const account = {
+      current: { username: 'admin.one', authMethod: 'posting-key' } as AdminAccount,
+    };
+    const bytes = bytesFetch([{ status: 401, body: '{}' }]);
+    const admin = createAdminSessionRoad({
+      fetch: bridge.fetch,
+      fetchBytes: async (url, init) => {
+        account.current = { username: 'admin.two', authMethod: 'posting-key' };
+        return bytes.fetchBytes(url, init);
+      },
+      keepDownload: jest.fn(),
+      signers: postingKeySigners(),
+      account: () => account.current,
+    });
+    await expect(admin.fetchAdminBlobUrl(READ)).rejects.toThrow('Admin download failed (401).');
+    expect(bytes.calls).toEqual(['Bearer token-1']);
+    expect(bridge.count('/admin/session')).toBe(1);
   });
 
   it.each([

@@ -203,9 +203,19 @@ export function createAdminSessionRoad(deps: AdminSessionDeps = {}) {
     };
   }
 
-  async function getAdminSessionToken(options: { refresh?: boolean } = {}): Promise<string> {
+  function signedIn() {
     const { username, authMethod } = account();
-    const name = normalizeKestroAdminUsername(username);
+    return { name: normalizeKestroAdminUsername(username), authMethod };
+  }
+
+  async function getAdminSessionToken(options: { refresh?: boolean } = {}): Promise<string> {
+    return tokenFor(signedIn(), options);
+  }
+
+  async function tokenFor(
+    { name, authMethod }: ReturnType<typeof signedIn>,
+    options: { refresh?: boolean } = {},
+  ): Promise<string> {
     if (!name) throw new AdminSessionError(ADMIN_SIGNED_OUT_MESSAGE, 401);
     if (!options.refresh && isFresh(current, name)) return current.token;
     let pending = minting.get(name);
@@ -237,17 +247,31 @@ export function createAdminSessionRoad(deps: AdminSessionDeps = {}) {
     }).catch(() => undefined);
   }
 
-  /** Drops the session only while it still holds the refused token, then mints or joins. */
-  async function recover(rejected: string): Promise<string> {
+  /**
+   * Drops the session only while it still holds the refused token, then mints or joins. With
+   * `sentAs`, a request sent before a switch gets no token: it must never go out again as the
+   * account signed in since, so its refusal stands.
+   */
+  async function recover(rejected: string, sentAs?: string): Promise<string> {
     if (current?.token === rejected) current = null;
-    return getAdminSessionToken();
+    const now = signedIn();
+    if (sentAs !== undefined && now.name !== sentAs) return '';
+    return tokenFor(now);
   }
 
-  const auth: BridgeAuth = {
-    token: () => getAdminSessionToken(),
-    recover,
-    isRefusal: (reply) => isAdminSessionRefusal(reply.status, reply.body),
-  };
+  // Each request remembers whose token it carried, so a recovery cannot hand it another's.
+  function requestAuth(): BridgeAuth {
+    let sentAs = '';
+    return {
+      token: () => {
+        const who = signedIn();
+        sentAs = who.name;
+        return tokenFor(who);
+      },
+      recover: (rejected) => recover(rejected, sentAs),
+      isRefusal: (reply) => isAdminSessionRefusal(reply.status, reply.body),
+    };
+  }
 
   /** The bridge client with the admin bearer: one re-mint after a refusal, never a third send. */
   async function adminFetch(url: string, init: BridgeFetchInit): Promise<BridgeFetchResponse> {
@@ -261,7 +285,7 @@ export function createAdminSessionRoad(deps: AdminSessionDeps = {}) {
       body: init.body,
       signal: init.signal,
       cache: init.cache,
-      auth,
+      auth: requestAuth(),
       fetch: deps.fetch ?? getPlatformBridgeFetch(),
     });
     return {
@@ -289,12 +313,16 @@ export function createAdminSessionRoad(deps: AdminSessionDeps = {}) {
 
   /** A GET through the admin session read as bytes, kept as a local file the caller releases. */
   async function fetchAdminBlobUrl(url: string): Promise<AdminDownload> {
-    const token = await getAdminSessionToken();
+    const who = signedIn();
+    const token = await tokenFor(who);
     let response = await sendForBytes(url, token);
     let bytes = new Uint8Array(await response.arrayBuffer());
     if (isAdminSessionRefusal(response.status, parseBytesJson(bytes))) {
-      response = await sendForBytes(url, await recover(token));
-      bytes = new Uint8Array(await response.arrayBuffer());
+      const fresh = await recover(token, who.name);
+      if (fresh) {
+        response = await sendForBytes(url, fresh);
+        bytes = new Uint8Array(await response.arrayBuffer());
+      }
     }
     if (response.status < 200 || response.status > 299) {
       throw new AdminSessionError(
