@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { useSessionStore } from '@/identity/sessionStore';
+
 import {
   makeId,
   MAX_STORY_SLIDES,
@@ -43,7 +45,7 @@ function replaceSlide(
   return slides.map((slide) => (slide.id === slideId ? change(slide) : slide));
 }
 
-/** The story being composed; in memory only, so slides end with the process. */
+/** The story being composed; in memory only, so slides end with the process or the account. */
 export const useStoryComposerStore = create<StoryComposerState>()((set, get) => ({
   slides: [],
   activeSlideId: null,
@@ -130,3 +132,8 @@ export const useStoryComposerStore = create<StoryComposerState>()((set, get) => 
     }),
   reset: () => set({ slides: [], activeSlideId: null, selectedLayerId: null }),
 }));
+
+// An unshared story belongs to the account that started it, never to the next one.
+useSessionStore.subscribe((state, previous) => {
+  if (state.username !== previous.username) useStoryComposerStore.getState().reset();
+});

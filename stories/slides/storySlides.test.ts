@@ -1,5 +1,6 @@
 import type { ComposerImage } from '@/composer/model/composerImage';
 import { FILTER_PRESETS } from '@/composer/photo-editor/grading';
+import { useSessionStore } from '@/identity/sessionStore';
 import type { CropRegion } from '@/platform/storyCrop';
 
 import { useStoryComposerStore } from './storyComposerStore';
@@ -113,6 +114,28 @@ describe('composer store', () => {
   it('makes different ids within the same millisecond', () => {
     const now = () => 1_700_000_000_000;
     expect(makeId('slide', now)).not.toBe(makeId('slide', now));
+  });
+
+  it.each([
+    ['a sign-out', 0, null],
+    ['a switch to another account', 0, 'bob'],
+    ['a change that keeps the account', 1, 'ann'],
+  ])('after %s the unfinished story has %p slides', (_label, count, next) => {
+    useSessionStore.setState({ username: 'ann' });
+    const only = slide();
+    store().addSlide(only);
+    const text = store().addTextLayer(only.id, {
+      text: 'Hi',
+      color: '#FFFFFF',
+      background: 'none',
+      sizeScale: 1,
+      position: { x: 0.1, y: 0.2 },
+    });
+    useSessionStore.setState({ username: next, guestMode: false });
+    expect(store().slides).toHaveLength(count);
+    expect([store().activeSlideId, store().selectedLayerId]).toEqual(
+      count ? [only.id, text] : [null, null],
+    );
   });
 });
 
