@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
+import { useSessionStore } from '@/identity/sessionStore';
+
 import type { ShapeTabResult } from './shapeTabResult';
 
 export const SHAPE_SESSION_STORE_KEY = 'kestro.shape-session';
@@ -96,3 +98,8 @@ export const useShapeSessionStore = create<ShapeSessionState>()(
     },
   ),
 );
+
+// A search and its saved entry are the signed-in account's; the next account starts clean.
+useSessionStore.subscribe((state, previous) => {
+  if (state.username !== previous.username) useShapeSessionStore.getState().reset();
+});

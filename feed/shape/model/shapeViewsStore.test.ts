@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { useSessionStore } from '@/identity/sessionStore';
+
 import { parseFeedView } from './feedView';
 import { useShapePrefsStore } from './shapePrefsStore';
 import { shapeSessionMemoryStorage, useShapeSessionStore } from './shapeSessionStore';
+import type { ShapeTabResult } from './shapeTabResult';
 import { capWithStarsKept, useShapeViewsStore, type ShapeViewEntry } from './shapeViewsStore';
 
 function entry(id: string, fields: Partial<ShapeViewEntry> = {}): ShapeViewEntry {
@@ -224,5 +227,34 @@ describe('the session store', () => {
       activeFacet: 'all',
       composerEditing: false,
     });
+  });
+
+  const run: ShapeTabResult = {
+    view: parseFeedView({ label: 'red coats' }),
+    posts: [],
+    rankedBy: 'visual',
+    regionIntent: null,
+    displayFrameHint: null,
+    creatorFingerprintMissing: false,
+  };
+  const cleared = { prompt: '', submittedPrompt: null, result: null, currentEntryId: null };
+  const kept = {
+    prompt: 'red coats',
+    submittedPrompt: 'red coats',
+    result: run,
+    currentEntryId: 'e1',
+  };
+
+  it.each([
+    ['a sign-out', null, cleared],
+    ['a switch to another account', 'bob', cleared],
+    ['a change that keeps the account', 'ann', kept],
+  ])('after %s the search is what it should be', (_label, next, expected) => {
+    useSessionStore.setState({ username: 'ann' });
+    const session = useShapeSessionStore.getState();
+    session.beginRun('red coats');
+    session.setResult({ submittedPrompt: 'red coats', result: run, currentEntryId: 'e1' });
+    useSessionStore.setState({ username: next, guestMode: false });
+    expect(useShapeSessionStore.getState()).toMatchObject(expected);
   });
 });

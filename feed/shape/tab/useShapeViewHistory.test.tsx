@@ -9,6 +9,7 @@ import {
 } from '@/testing/fakeBridge';
 import { showMessage } from '@/ui/alertStore';
 
+import { pinShapeViewToChain } from '../api/shapeChainPin';
 import { parseFeedView } from '../model/feedView';
 import { useShapeViewsStore, type ShapeViewEntry } from '../model/shapeViewsStore';
 import { useShapeViewHistory } from './useShapeViewHistory';
@@ -25,16 +26,21 @@ jest.mock('@/ui/alertStore', () => ({
   ...jest.requireActual('@/ui/alertStore'),
   showMessage: jest.fn(),
 }));
+jest.mock('../api/shapeChainPin', () => ({
+  pinShapeViewToChain: jest.fn(async () => undefined),
+  unpinShapeViewFromChain: jest.fn(async () => undefined),
+}));
 const message = jest.mocked(showMessage);
+const pin = jest.mocked(pinShapeViewToChain);
 
-function entry(id: string): ShapeViewEntry {
+function entry(id: string, ownedBy = 'ann'): ShapeViewEntry {
   return {
     id,
     prompt: id,
     view: parseFeedView({ label: id }),
     savedAt: 5,
     saved: false,
-    ownedBy: 'ann',
+    ownedBy,
   };
 }
 
@@ -72,9 +78,9 @@ async function settle() {
   }
 }
 
-async function history() {
+async function history(currentEntryId: string | null = null) {
   const view = renderHook(() =>
-    useShapeViewHistory({ username: 'ann', currentEntryId: null, setWarning: jest.fn() }),
+    useShapeViewHistory({ username: 'ann', currentEntryId, setWarning: jest.fn() }),
   );
   await settle();
   return view.result;
@@ -133,5 +139,30 @@ describe('removing saved views', () => {
     expect(bridge.requestsTo('DELETE', '/shape/views/a')).toHaveLength(1);
     expect(bridge.requestsTo('POST', '/shape/views/clear')).toHaveLength(1);
     expect(message).not.toHaveBeenCalled();
+  });
+});
+
+describe('pinning the current view', () => {
+  beforeEach(() => {
+    pin.mockClear();
+    bridge.route('POST', '/shape/views', jsonReply({ ok: true, data: {} }));
+    useShapeViewsStore.setState({ saved: [entry('a'), entry('b'), entry('c', 'bob')] });
+  });
+
+  it.each([
+    ['their own entry', 'a', ['a']],
+    ["another account's entry", 'c', []],
+  ])('with %s current, pins only what the viewer owns', async (_label, current, pinned) => {
+    const result = await history(current);
+    expect(result.current.currentEntry?.id).toBe(pinned[0]);
+    await act(async () => result.current.togglePin());
+    await settle();
+    expect(pin.mock.calls.map(([request]) => [request.username, request.viewId])).toEqual(
+      pinned.map((id) => ['ann', id]),
+    );
+    expect(bridge.requestsTo('POST', '/shape/views')).toHaveLength(pinned.length);
+    expect(useShapeViewsStore.getState().saved.find((item) => item.id === 'c')?.pinnedAt).toBe(
+      undefined,
+    );
   });
 });

@@ -40,8 +40,9 @@ export function useShapeViewHistory({ username, currentEntryId, setWarning }: Hi
 
   const ownEntries = useMemo(() => entriesForViewer(allEntries, username), [allEntries, username]);
   const stripEntries = useMemo(() => ownEntries.slice(0, SHAPE_VIEW_VISIBLE_COUNT), [ownEntries]);
+  // Only the viewer's own entry may be pinned or pushed under their name.
   const currentEntry = currentEntryId
-    ? allEntries.find((entry) => entry.id === currentEntryId)
+    ? ownEntries.find((entry) => entry.id === currentEntryId)
     : undefined;
   const syncOptions = useCallback(
     () => ({ username, accountSession: sessionRef.current }),
