@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { isHiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
+import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute, openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
 import { showConfirm, showMessage } from '@/ui/alertStore';
@@ -38,6 +39,14 @@ const isCancelled = (error: unknown) =>
   (error.message === POLL_CANCELLED_MESSAGE || error.message === PUBLISH_CANCELLED_MESSAGE);
 
 const snapshot = () => useComposerDraftStore.getState().getDraftSnapshot();
+
+// The store follows the signed-in account: once another account has taken over, its draft is
+// the live one and the finished write must leave it alone.
+const resetDraftOf = (username: string | null) => {
+  if (useSessionStore.getState().username === username) {
+    useComposerDraftStore.getState().resetDraft();
+  }
+};
 
 type PublishInput = {
   account: ComposerAccount;
@@ -152,14 +161,15 @@ export function usePublishActions({
 
   const publish = async (handle: CheckHandle, forceNsfw: boolean) => {
     setPublishing(true);
+    // Read before the broadcast: an account switch while it waits points the store elsewhere.
+    const draft = snapshot();
     try {
       const result = await runPublishStep(account, handle.controller.signal, {
         forceNsfw,
         edit: editMode ? { editPermlink, post: editPost } : null,
       });
-      useRecentTagsStore.getState().recordTags(username, snapshot().tags);
+      useRecentTagsStore.getState().recordTags(username, draft.tags);
       if (!editMode && username) {
-        const draft = snapshot();
         for (const { part } of composerKinds.parts()) {
           part.registerPublished?.({
             author: username,
@@ -170,7 +180,7 @@ export function usePublishActions({
           });
         }
       }
-      useComposerDraftStore.getState().resetDraft();
+      resetDraftOf(username);
       // The post page read the old text; it reads the update next time it shows.
       if (editMode && editAuthor && editPermlink) {
         void queryClient.invalidateQueries({
@@ -302,7 +312,7 @@ export function usePublishActions({
     setScheduling(true);
     runScheduleStep({ ...account, voteAuthorityGranted }, publishAt, handle.controller.signal)
       .then((result) => {
-        useComposerDraftStore.getState().resetDraft();
+        resetDraftOf(username);
         const scheduled = composerScheduling()?.scheduledPostsKey(username);
         if (scheduled) void queryClient.invalidateQueries({ queryKey: scheduled });
         showToast('Post scheduled', { kind: 'success', detail: result.publishAt.toLocaleString() });
