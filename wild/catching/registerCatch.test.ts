@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { useSessionStore } from '@/identity/sessionStore';
 import { holdNextRead } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { wildFoxDraft } from '@/testing/wildIdentify';
@@ -38,10 +39,14 @@ function request(celebrate = true) {
   };
 }
 
+beforeAll(async () => {
+  await useSessionStore.persist.rehydrate();
+});
 beforeEach(() => {
   jest.useFakeTimers();
   create.mockReset();
   useWildCelebrationStore.setState({ pending: null });
+  useSessionStore.setState({ username: null });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -80,6 +85,24 @@ describe('registerPublishedCatch', () => {
     expect(useWildCelebrationStore.getState().pending?.speciesId).toBe('sp-fox');
     expect(queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: ['wild'] });
   });
+
+  it.each([
+    ['alice', 'alice'],
+    ['bob', null],
+  ])(
+    'with %s signed in when alice’s late first catch lands, celebrates for %p',
+    async (now, owner) => {
+      useSessionStore.setState({ username: 'alice' });
+      create.mockRejectedValueOnce(new Error('not indexed')).mockResolvedValueOnce(answer(1));
+      await registerPublishedCatch(request().input);
+      useSessionStore.setState({ username: now });
+      await jest.advanceTimersByTimeAsync(WILD_REGISTRATION_RETRY_MS);
+      expect(create).toHaveBeenCalledTimes(2);
+      expect(useWildCelebrationStore.getState().pending).toEqual(
+        owner ? expect.objectContaining({ username: owner, speciesId: 'sp-fox' }) : null,
+      );
+    },
+  );
 
   it('stops after three tries in all', async () => {
     create.mockRejectedValue(new Error('down'));

@@ -26,6 +26,7 @@ function settle(request: WildRegistrationRequest, registration: WildCatchRegistr
   const { draft } = request;
   if (request.celebrate && registration.viewer_species_state.catch_count === 1 && draft.speciesId) {
     useWildCelebrationStore.getState().celebrate({
+      username: request.postAuthor,
       speciesId: draft.speciesId,
       commonName: draft.commonName,
       scientificName: draft.scientificName,

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 
+import { useSessionStore } from '@/identity/sessionStore';
+
 import { celebrationName, sparkPose, SPARK_DISTANCE } from './CelebrationOverlay';
 import { useWildCelebrationStore, type WildCelebration } from './wildCelebrationStore';
 import { WildUnlockCelebration } from './WildUnlockCelebration';
 
 const fox: WildCelebration = {
+  username: 'alice',
   speciesId: 'red-fox',
   commonName: 'Red fox',
   scientificName: 'vulpes vulpes',
@@ -15,6 +18,10 @@ const fox: WildCelebration = {
 const celebrate = (celebration: WildCelebration) =>
   act(() => useWildCelebrationStore.getState().celebrate(celebration));
 
+beforeAll(async () => {
+  await useSessionStore.persist.rehydrate();
+});
+beforeEach(() => useSessionStore.setState({ hydrated: true, username: 'alice' }));
 afterEach(() => act(() => useWildCelebrationStore.getState().clear()));
 
 describe('WildUnlockCelebration', () => {
@@ -55,6 +62,33 @@ describe('WildUnlockCelebration', () => {
     );
     expect(useWildCelebrationStore.getState().pending).toBeNull();
     expect(screen.queryByLabelText('Dismiss celebration')).toBeNull();
+  });
+});
+
+describe('WildUnlockCelebration across accounts', () => {
+  const signIn = (username: string | null) =>
+    act(() => {
+      useSessionStore.setState({ username });
+    });
+
+  it.each<[string, boolean, (string | null)[]]>([
+    ['another account signs in', false, ['bob']],
+    ['its account signs out and back in', true, [null, 'alice']],
+    ['another account signs in and then its own', false, ['bob', 'alice']],
+  ])('a celebration pending when %s is shown: %p', (_, shown, accounts) => {
+    celebrate(fox);
+    render(<WildUnlockCelebration />);
+    accounts.forEach(signIn);
+    expect(screen.queryByText('New species') !== null).toBe(shown);
+    expect(useWildCelebrationStore.getState().pending !== null).toBe(shown);
+  });
+
+  it('drops a celebration raised for an account other than the one signed in', () => {
+    signIn('bob');
+    render(<WildUnlockCelebration />);
+    celebrate(fox);
+    expect(screen.queryByText('New species')).toBeNull();
+    expect(useWildCelebrationStore.getState().pending).toBeNull();
   });
 });
 
