@@ -6,12 +6,15 @@ import {
 } from '@/composer/model/composerDraftStore';
 import { useSavedDraftsStore } from '@/composer/model/savedDraftsStore';
 import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 import { createLocalHealth } from '@/testing/dev-server/healthRoutes';
 
 import { useHealthSocialStore } from '../healthSocialStore';
 import type { HealthMeal } from '../healthTypes';
 import {
+  MEAL_ACCOUNT_CHANGED,
   MEAL_PHOTO_MISSING,
   MEAL_PHOTO_NOT_LOADED,
   mealPhotoFileNames,
@@ -65,7 +68,11 @@ const meal = (overrides: Partial<HealthMeal> = {}): HealthMeal => ({
 });
 const composer = () => useComposerDraftStore.getState();
 
+beforeAll(async () => {
+  await useSessionStore.persist.rehydrate();
+});
 beforeEach(() => {
+  useSessionStore.setState({ hydrated: true, username: 'kestro-pin' });
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   serveLocalHealth();
   download.mockReset();
@@ -150,6 +157,23 @@ describe('prepareMealPost', () => {
       prepareMealPost({ meal: meal(overrides), username: 'kestro-pin', token }),
     ).rejects.toThrow(message);
     expect(composer().caption).toBe('Keep me');
+    expect(useSavedDraftsStore.getState().drafts).toEqual([]);
+    expect(useHealthSocialStore.getState().pendingMealPost).toBeNull();
+  });
+
+  it('leaves the next account’s composer alone when the account changes while the meal loads', async () => {
+    composer().setCaption('Half a thought');
+    const photo = deferred();
+    download.mockImplementation(async (_url: string, file: { uri: string }) => {
+      await photo.promise;
+      return file;
+    });
+    const preparing = prepareMealPost({ meal: meal(), username: 'kestro-pin', token: 'pin' });
+    useSessionStore.setState({ username: 'bob' });
+    composer().setCaption('Bob’s own words');
+    photo.resolve();
+    await expect(preparing).rejects.toThrow(MEAL_ACCOUNT_CHANGED);
+    expect(composer()).toMatchObject({ caption: 'Bob’s own words', images: [], headline: '' });
     expect(useSavedDraftsStore.getState().drafts).toEqual([]);
     expect(useHealthSocialStore.getState().pendingMealPost).toBeNull();
   });

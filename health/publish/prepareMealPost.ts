@@ -7,6 +7,7 @@ import {
 } from '@/composer';
 import { savedDraftInputFromComposerSnapshot } from '@/composer/model/savedDraft';
 import { useSavedDraftsStore } from '@/composer/model/savedDraftsStore';
+import { useSessionStore } from '@/identity/sessionStore';
 import { copyPhotoIntoCache } from '@/platform/cachedPhotoCopy';
 
 import { normalizedMealType } from '../card/healthCardModel';
@@ -18,6 +19,7 @@ import { safeFileSegment } from './healthPermlinks';
 
 export const MEAL_PHOTO_MISSING = 'Add a photo to this meal to post it.';
 export const MEAL_PHOTO_NOT_LOADED = 'The meal photo could not be loaded.';
+export const MEAL_ACCOUNT_CHANGED = 'The account changed while the post was being prepared.';
 
 /** Cache file names from values the service sends, kept inside the cache folder. */
 export function mealPhotoFileNames(meal: HealthMeal): { copy: string; image: string } {
@@ -38,7 +40,8 @@ async function copyMealPhoto(url: string, fileName: string): Promise<string> {
 
 /**
  * Fills the composer with the bridge's draft of the meal and its photo. The composer is touched
- * only once both are in hand, and what it held is kept as a named saved draft first.
+ * only once both are in hand, and only for the account still signed in; what it held is kept as
+ * a named saved draft first.
  */
 export async function prepareMealPost(input: {
   meal: HealthMeal;
@@ -53,6 +56,8 @@ export async function prepareMealPost(input: {
     fetchHealthMealPostDraft(String(meal.id), token),
     copyMealPhoto(photo, names.copy),
   ]);
+  // The composer has moved to whoever signed in meanwhile; this meal is not theirs to post.
+  if (useSessionStore.getState().username !== username) throw new Error(MEAL_ACCOUNT_CHANGED);
   const composer = useComposerDraftStore.getState();
   const current = composer.getDraftSnapshot();
   if (hasComposerDraftContent(current)) {
