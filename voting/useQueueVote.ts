@@ -101,9 +101,8 @@ export function useQueueVote(): (target: QueueVoteTarget, weight: number) => voi
               compact: true,
               ttlMs: 1800,
             });
-            const settings = useSettingsStore.getState();
-            if (settings.rememberPerAuthorWeight)
-              settings.rememberAuthorWeight(target.author, weight);
+            // The voter's weight, even when another account is active by the time it lands.
+            useSettingsStore.getState().rememberAuthorWeight(target.author, weight, username);
           },
           (error: unknown) => {
             showToast('Queue failed', { kind: 'error', detail: errorDetail(error), ttlMs: 4500 });

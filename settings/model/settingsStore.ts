@@ -94,7 +94,11 @@ export type SettingsState = PersistedSettings &
     setClipsDataSaverEnabled: (enabled: boolean) => void;
     setClipsPlaybackQuality: (quality: ClipsPlaybackQuality) => void;
     setClipsUploadProfile: (profile: ClipsUploadProfile) => void;
-    rememberAuthorWeight: (author: string, weight: number) => void;
+    /**
+     * With `account`, the weight is that account's, kept only when it remembers per-author
+     * weights; an account no longer active gets it in its cache entry, never the active one.
+     */
+    rememberAuthorWeight: (author: string, weight: number, account?: string) => void;
     setDefaultVoteWeight: (weight: number) => void;
     setDefaultCommentWeight: (weight: number) => void;
     setRememberPerAuthorWeight: (remember: boolean) => void;
@@ -246,11 +250,39 @@ export const useSettingsStore = create<SettingsState>()(
           set({ clipsPlaybackQuality: normalizeClipsPlaybackQuality(quality) }),
         setClipsUploadProfile: (profile) =>
           set({ clipsUploadProfile: normalizeClipsUploadProfile(profile) }),
-        rememberAuthorWeight: (author, weight) => {
+        rememberAuthorWeight: (author, weight, account) => {
           const name = normalizeAuthorName(author);
           if (!name || !Number.isFinite(weight)) return;
-          change({
-            perAuthorWeights: { ...get().perAuthorWeights, [name]: clampVoteWeight(weight) },
+          const state = get();
+          const owner =
+            account === undefined ? state.activeAccount : normalizeAccountQueryUsername(account);
+          if (owner === state.activeAccount) {
+            if (account !== undefined && !state.rememberPerAuthorWeight) return;
+            change({
+              perAuthorWeights: { ...state.perAuthorWeights, [name]: clampVoteWeight(weight) },
+            });
+            return;
+          }
+          // An answer that lands after a switch: only the voter's own cached entry may take it.
+          if (!state.hydrated || owner === 'guest') return;
+          const entry = resolveAccountSettings(state.accountSettingsCache[owner]);
+          if (!entry.rememberPerAuthorWeight) return;
+          const clamped = clampVoteWeight(weight);
+          if (entry.perAuthorWeights[name] === clamped) return;
+          const next = {
+            ...entry,
+            perAuthorWeights: { ...entry.perAuthorWeights, [name]: clamped },
+          };
+          set({
+            accountSettingsCache: { ...state.accountSettingsCache, [owner]: next },
+            // Marked as an unsent change, so the voter's next server read pushes it.
+            syncMarks: {
+              ...state.syncMarks,
+              [owner]: {
+                serverUpdatedAt: state.syncMarks[owner]?.serverUpdatedAt ?? null,
+                localChangedAt: new Date().toISOString(),
+              },
+            },
           });
         },
         setDefaultVoteWeight: (weight) => change({ defaultVoteWeight: clampVoteWeight(weight) }),
