@@ -82,8 +82,9 @@ export function getChatJoinedCommunitiesQueryKey(username: string | null | undef
   return ['chat', 'joined-communities', userPart(username)] as const;
 }
 
-export function getChatCommunitySearchQueryKey(query: string) {
-  return ['chat', 'community-search', query] as const;
+/** The results carry the viewer's role and subscription, so each viewer has its own copy. */
+export function getChatCommunitySearchQueryKey(query: string, username: string | null | undefined) {
+  return ['chat', 'community-search', userPart(username), query] as const;
 }
 
 /** Whether a transfer receipt's transfer is in the sender's history. */

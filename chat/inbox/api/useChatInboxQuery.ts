@@ -133,7 +133,7 @@ export function useChatCommunitySearchQuery(
   enabled: boolean,
 ) {
   return useQuery({
-    queryKey: getChatCommunitySearchQueryKey(query),
+    queryKey: getChatCommunitySearchQueryKey(query, username),
     queryFn: () =>
       searchHiveCommunities({
         query,
