@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
 import { setBuildConfigForTesting } from '@/config/config';
@@ -11,6 +11,7 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
+import { AROUND_HEARTBEAT_MS } from './aroundHeartbeat';
 import { AroundScreen } from './AroundScreen';
 import { useAroundStore } from './aroundStore';
 import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from '../queryKeys';
@@ -56,7 +57,13 @@ function renderScreen() {
 beforeEach(() => {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   useSessionStore.setState({ username: 'me' });
-  useAroundStore.setState({ session: null, seenIntro: true, status: 'open_to_chat', prompt: null });
+  useAroundStore.setState({
+    session: null,
+    owner: null,
+    seenIntro: true,
+    status: 'open_to_chat',
+    prompt: null,
+  });
   mockLocation.mockResolvedValue({ latitude: 1.23456789, longitude: 2.3456789 });
   bridge = createFakeBridge({
     'POST /around/session': () =>
@@ -104,6 +111,7 @@ it('a start, a block and a stop each refresh their queries', async () => {
     prompt: 'hi there',
     seenIntro: true,
     session: { id: 's1' },
+    owner: 'me',
   });
   expect(invalidated).toEqual([getAroundSessionQueryKey('me'), getAroundNearbyQueryKey('me')]);
 
@@ -129,7 +137,10 @@ it('a refused location shows the sentence and starts nothing', async () => {
 });
 
 it('"Send report" stays disabled until a reason is chosen', async () => {
-  useAroundStore.setState({ session: { id: 's1', status: 'coffee', expiresAt: expiresAt() } });
+  useAroundStore.setState({
+    owner: 'me',
+    session: { id: 's1', status: 'coffee', expiresAt: expiresAt() },
+  });
   renderScreen();
   fireEvent.press(await screen.findByLabelText('More actions for bob'));
   fireEvent.press(screen.getByLabelText('Report'));
@@ -140,7 +151,10 @@ it('"Send report" stays disabled until a reason is chosen', async () => {
 
 describe('a failed read of people nearby', () => {
   beforeEach(() => {
-    useAroundStore.setState({ session: { id: 's1', status: 'coffee', expiresAt: expiresAt() } });
+    useAroundStore.setState({
+      owner: 'me',
+      session: { id: 's1', status: 'coffee', expiresAt: expiresAt() },
+    });
     bridge.queue(
       'GET',
       '/around/nearby',
@@ -172,5 +186,48 @@ describe('a failed read of people nearby', () => {
     await waitFor(() => expect(bridge.requestsTo('GET', '/around/nearby')).toHaveLength(3));
     expect(screen.getByLabelText('More actions for bob')).toBeTruthy();
     expect(screen.queryByText('Could not load people nearby.')).toBeNull();
+  });
+});
+
+describe('a running session kept on the device', () => {
+  const keep = (owner: string | null) =>
+    useAroundStore.setState({
+      owner,
+      status: 'coffee',
+      prompt: 'from alice',
+      session: { id: 's1', status: 'coffee', expiresAt: expiresAt() },
+    });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['another account', 'alice', ''],
+    ['no recorded account', null, 'from alice'],
+  ])('started by %s is neither shown nor kept alive for this one', async (_by, owner, starter) => {
+    jest.useFakeTimers();
+    keep(owner);
+    renderScreen();
+    expect(await screen.findByText('How are you around?')).toBeTruthy();
+    expect(screen.getByLabelText('Conversation starter').props.value).toBe(starter);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(AROUND_HEARTBEAT_MS * 2);
+    });
+    expect(screen.queryByLabelText('Stop showing me')).toBeNull();
+    expect(bridge.requests.map((request) => `${request.method} ${request.path}`)).toEqual([]);
+  });
+
+  it('follows a switch of account and comes back with its owner', async () => {
+    keep('me');
+    renderScreen();
+    expect(await screen.findByLabelText('Stop showing me')).toBeTruthy();
+    await act(async () => {
+      useSessionStore.setState({ username: 'bob' });
+    });
+    expect(await screen.findByText('How are you around?')).toBeTruthy();
+    expect(screen.getByLabelText('Conversation starter').props.value).toBe('');
+    await act(async () => {
+      useSessionStore.setState({ username: 'me' });
+    });
+    expect(await screen.findByLabelText('Stop showing me')).toBeTruthy();
+    expect(await screen.findByLabelText('More actions for bob')).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ beforeEach(async () => {
     status: 'open_to_chat',
     prompt: null,
     session: null,
+    owner: null,
     seenIntro: false,
   });
 });
@@ -71,4 +72,35 @@ it('never writes an expired session', async () => {
     state: { session: unknown };
   };
   expect(written.state.session).toBeNull();
+});
+
+describe('the account that started the session', () => {
+  const session = () => ({
+    id: 's1',
+    status: 'coffee',
+    expiresAt: new Date(Date.now() + MINUTE).toISOString(),
+  });
+
+  it('is written with it and read back', async () => {
+    const running = session();
+    useAroundStore.getState().setOwner('alice');
+    useAroundStore.getState().setSession(running);
+    const written = (await AsyncStorage.getItem(AROUND_STORE_KEY)) ?? '{}';
+    expect((JSON.parse(written) as { state: { owner: unknown } }).state.owner).toBe('alice');
+    useAroundStore.setState({ owner: null, session: null });
+    await AsyncStorage.setItem(AROUND_STORE_KEY, written);
+    await useAroundStore.persist.rehydrate();
+    expect(useAroundStore.getState()).toMatchObject({ owner: 'alice', session: running });
+  });
+
+  it.each([
+    ['another account takes over', 'bob', null],
+    ['the same account starts again', 'alice', 's1'],
+  ])('when %s (%s), the session kept is %p', (_when, next, kept) => {
+    useAroundStore.getState().setOwner('alice');
+    useAroundStore.getState().setSession(session());
+    useAroundStore.getState().setOwner(next);
+    expect(useAroundStore.getState().owner).toBe(next);
+    expect(useAroundStore.getState().session?.id ?? null).toBe(kept);
+  });
 });

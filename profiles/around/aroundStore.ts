@@ -13,15 +13,18 @@ export type AroundState = {
   status: string;
   prompt: string | null;
   session: AroundSession | null;
+  /** The account that chose the status and prompt and started the session; null when unknown. */
+  owner: string | null;
   seenIntro: boolean;
   setStatus: (status: string) => void;
   setPrompt: (prompt: string | null | undefined) => void;
   setSession: (session: AroundSession | null) => void;
   clearSession: () => void;
+  setOwner: (owner: string | null) => void;
   markIntroSeen: () => void;
 };
 
-type PersistedAround = Pick<AroundState, 'status' | 'prompt' | 'session' | 'seenIntro'>;
+type PersistedAround = Pick<AroundState, 'status' | 'prompt' | 'session' | 'owner' | 'seenIntro'>;
 
 export const useAroundStore = create<AroundState>()(
   persist(
@@ -30,6 +33,7 @@ export const useAroundStore = create<AroundState>()(
       status: DEFAULT_AROUND_STATUS,
       prompt: null,
       session: null,
+      owner: null,
       seenIntro: false,
       setStatus: (status) => set({ status }),
       setPrompt: (prompt) => {
@@ -38,6 +42,8 @@ export const useAroundStore = create<AroundState>()(
       },
       setSession: (session) => set({ session }),
       clearSession: () => set({ session: null }),
+      // Another account's session is not carried over to the new owner.
+      setOwner: (owner) => set((state) => (state.owner === owner ? {} : { owner, session: null })),
       markIntroSeen: () => set({ seenIntro: true }),
     }),
     {
@@ -49,13 +55,15 @@ export const useAroundStore = create<AroundState>()(
         prompt: state.prompt,
         seenIntro: state.seenIntro,
         session: isAroundSessionActive(state.session) ? state.session : null,
+        owner: state.owner,
       }),
       onRehydrateStorage: () => (state, error) => {
         if (error) console.warn('[around-store] Failed to rehydrate Around state.', error);
-        const session = useAroundStore.getState().session;
+        const { session, owner } = useAroundStore.getState();
         useAroundStore.setState({
           hydrated: true,
           session: !error && state && isAroundSessionActive(session) ? session : null,
+          owner: typeof owner === 'string' ? owner : null,
         });
       },
     },

@@ -18,7 +18,7 @@ import { useAroundNearbyQuery } from '../api/useAroundNearbyQuery';
 import { useAppActive, useAroundHeartbeat } from './aroundHeartbeat';
 import { getAroundLocation } from './aroundLocation';
 import { filterPeople } from '../model/aroundModel';
-import { useAroundStore } from './aroundStore';
+import { DEFAULT_AROUND_STATUS, useAroundStore } from './aroundStore';
 import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from '../queryKeys';
 import { errorText, useAroundPending, useAroundPersonActions } from './useAroundPersonActions';
 
@@ -34,13 +34,29 @@ export function useAroundController() {
   const accountSession = useAccountSession();
   const token = accountSession.token;
   const store = useAroundStore();
-  const activeSession = isAroundSessionActive(store.session) ? store.session : null;
-  const [step, setStep] = useState<AroundStep>(() =>
-    activeSession ? 'active' : store.seenIntro ? 'status' : 'intro',
-  );
-  const [status, setStatus] = useState(store.status);
-  const [prompt, setPrompt] = useState(store.prompt ?? '');
+  // The kept session is only this account's when this account started it; one kept without an
+  // owner is nobody's. Status and prompt chosen by another account are not offered either.
+  const mine = username !== null && store.owner === username;
+  const activeSession = mine && isAroundSessionActive(store.session) ? store.session : null;
+  const theirs = store.owner !== null && !mine;
+  const opening = {
+    step: (activeSession ? 'active' : store.seenIntro ? 'status' : 'intro') as AroundStep,
+    status: theirs ? DEFAULT_AROUND_STATUS : store.status,
+    prompt: theirs ? '' : (store.prompt ?? ''),
+  };
+  const [step, setStep] = useState<AroundStep>(opening.step);
+  const [status, setStatus] = useState(opening.status);
+  const [prompt, setPrompt] = useState(opening.prompt);
   const [locationError, setLocationError] = useState<string | null>(null);
+  const [shownFor, setShownFor] = useState(username);
+  if (shownFor !== username) {
+    // Another account signed in while Around stayed open: start over as that account.
+    setShownFor(username);
+    setStep(opening.step);
+    setStatus(opening.status);
+    setPrompt(opening.prompt);
+    setLocationError(null);
+  }
   const [view, setView] = useState<AroundView>('around');
   const [filter, setFilter] = useState('all');
   const { pending, run } = useAroundPending();
@@ -80,6 +96,7 @@ export function useAroundController() {
           location,
         });
         setLocationError(null);
+        store.setOwner(username);
         store.setStatus(status);
         store.setPrompt(prompt);
         const session = readAroundSessionReply(data);
