@@ -184,6 +184,20 @@ function restoreMarks(value: unknown): Record<string, SettingsSyncMark> {
   return marks;
 }
 
+/** The marks with the account's settings changed here now, not yet sent. */
+function markedChanged(
+  marks: Record<string, SettingsSyncMark>,
+  account: string,
+): Record<string, SettingsSyncMark> {
+  return {
+    ...marks,
+    [account]: {
+      serverUpdatedAt: marks[account]?.serverUpdatedAt ?? null,
+      localChangedAt: new Date().toISOString(),
+    },
+  };
+}
+
 /** Per-account preferences and device settings; the top-level fields mirror the active account's. */
 export const useSettingsStore = create<SettingsState>()(
   persist(
@@ -198,13 +212,7 @@ export const useSettingsStore = create<SettingsState>()(
         const account = state.activeAccount;
         const marks =
           synced && !isApplyingSettings()
-            ? {
-                ...state.syncMarks,
-                [account]: {
-                  serverUpdatedAt: state.syncMarks[account]?.serverUpdatedAt ?? null,
-                  localChangedAt: new Date().toISOString(),
-                },
-              }
+            ? markedChanged(state.syncMarks, account)
             : state.syncMarks;
         set({
           ...next,
@@ -276,13 +284,7 @@ export const useSettingsStore = create<SettingsState>()(
           set({
             accountSettingsCache: { ...state.accountSettingsCache, [owner]: next },
             // Marked as an unsent change, so the voter's next server read pushes it.
-            syncMarks: {
-              ...state.syncMarks,
-              [owner]: {
-                serverUpdatedAt: state.syncMarks[owner]?.serverUpdatedAt ?? null,
-                localChangedAt: new Date().toISOString(),
-              },
-            },
+            syncMarks: markedChanged(state.syncMarks, owner),
           });
         },
         setDefaultVoteWeight: (weight) => change({ defaultVoteWeight: clampVoteWeight(weight) }),
