@@ -295,6 +295,24 @@ describe('publishing', () => {
     expect(client.getQueryState(['speak-feed', 'guest', ''])?.isInvalidated).toBe(true);
   });
 
+  it('finishes a publish held past leaving the screen, without navigating', async () => {
+    client.setQueryData(['speak-feed', 'guest', ''], { pages: [] });
+    const held = deferred<{ permlink: string }>();
+    broadcast.mockReturnValueOnce(held.promise);
+    const view = renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(() => expect(broadcast).toHaveBeenCalledTimes(1));
+    view.unmount();
+    await act(async () => held.resolve({ permlink: broadcast.mock.calls[0]?.[0].permlink ?? '' }));
+    await waitFor(() =>
+      expect(events.map(([event]) => event)).toEqual(['speak_publish_succeeded']),
+    );
+    expect(client.getQueryState(['speak-feed', 'guest', ''])?.isInvalidated).toBe(true);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
   it('opens the PIN dialog for a locked key, not "Publish failed", and publishes after unlocking', async () => {
     credential.mockRejectedValueOnce(new Error('Unlock @alice with your 4-digit PIN first.'));
     renderScreen();

@@ -10,6 +10,14 @@ export function getSpeakAuthorPostsQueryKey(author: string, observer: string | n
   return ['speak-author-posts', author, observer ?? 'guest'] as const;
 }
 
+/**
+ * The first page alone, as "More from" keeps it. Its own key, since the paged read caches a
+ * different shape; under the paged key, so what makes one stale reaches both.
+ */
+export function getSpeakAuthorFirstPageQueryKey(author: string, observer: string | null) {
+  return [...getSpeakAuthorPostsQueryKey(author, observer), 'first-page'] as const;
+}
+
 export function getSpeakPostQueryKey(author: string, permlink: string, observer: string | null) {
   return ['speak-post', author, permlink, observer ?? 'guest'] as const;
 }

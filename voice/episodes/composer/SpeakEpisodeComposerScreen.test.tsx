@@ -16,17 +16,20 @@ import {
 } from '@/testing/fakeBridge';
 import { darkColors } from '@/ui/theme';
 
+import type { SpeakPost } from '@/voice/posts/speakPost';
+
+import { publishEpisode } from './episodePublish';
 import { SpeakEpisodeComposerScreen } from './SpeakEpisodeComposerScreen';
 
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => true,
-  }),
+  useRouter: () => mockRouter,
   usePathname: () => '/speak/new-episode',
 }));
+jest.mock('./episodePublish', () => {
+  const actual = jest.requireActual<typeof import('./episodePublish')>('./episodePublish');
+  return { ...actual, publishEpisode: jest.fn(actual.publishEpisode) };
+});
 jest.mock('@/platform/episodeAudioPicker', () => ({ pickEpisodeAudio: jest.fn() }));
 jest.mock('@/platform/episodeAudioFile', () => ({
   platformEpisodeFileReader: { size: jest.fn(() => null), readPiece: jest.fn() },
@@ -60,7 +63,7 @@ function source(extra: Record<string, unknown> = {}) {
 }
 
 function show(roomId?: string) {
-  render(
+  return render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 800 },
@@ -88,6 +91,7 @@ beforeEach(() => {
     expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
   });
   jest.mocked(pickEpisodeAudio).mockReset();
+  mockRouter.replace.mockClear();
 });
 afterEach(() => client.clear());
 afterAll(() => setBuildConfigForTesting(null));
@@ -429,5 +433,20 @@ describe('a picked file', () => {
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Publish episode' }));
     expect(await screen.findByText('The audio is still being prepared.')).toBeTruthy();
+  });
+
+  it('finishes a publish held past leaving the screen, without navigating', async () => {
+    client.setQueryData(['speak-show', 'ann', 'notes', 'ann'], {});
+    const held = deferred<SpeakPost>();
+    jest.mocked(publishEpisode).mockReturnValueOnce(held.promise);
+    const view = show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Publish episode' }));
+    expect(await screen.findByRole('button', { name: 'Publishing…' })).toBeTruthy();
+    view.unmount();
+    await act(async () => held.resolve({ author: 'ann', permlink: 'harbour-ep' } as SpeakPost));
+    await waitFor(() =>
+      expect(client.getQueryState(['speak-show', 'ann', 'notes', 'ann'])?.isInvalidated).toBe(true),
+    );
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,7 @@ import { getKestroFeedQueryKeyPrefix } from '@/feed';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { speakHref } from '@/navigation/hrefs';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useEpisodeJobQuery } from '../api/useEpisodeJobQuery';
 import { useMySpeakShowsQuery } from '../api/useMySpeakShowsQuery';
@@ -27,6 +28,7 @@ export type ComposerProps = { roomId?: string; showId?: string };
 
 export function useEpisodeComposerController({ roomId, showId }: ComposerProps) {
   const router = useRouter();
+  const mounted = useMountedRef();
   const client = useQueryClient();
   const username = normalizeHiveAccountNameOf(useSessionStore((state) => state.username));
   const authMethod = useSessionStore((state) => state.authMethod);
@@ -103,7 +105,8 @@ export function useEpisodeComposerController({ roomId, showId }: ComposerProps) 
       void client.invalidateQueries({
         predicate: (query) => String(query.queryKey[0]).startsWith('speak-show'),
       });
-      router.replace(speakHref(payload.author, payload.permlink));
+      // This runs after the composer was left too; only a composer still on screen goes to it.
+      if (mounted.current) router.replace(speakHref(payload.author, payload.permlink));
     },
   });
 

@@ -1,8 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 import {
   createSpeakTestClient,
   renderSpeakScreen,
@@ -10,6 +16,7 @@ import {
   signOutSpeakAccount,
 } from '@/testing/speakScreenHarness';
 
+import { getSpeakShowsMineQueryKey } from '../queryKeys';
 import { SpeakShowEditorScreen } from './SpeakShowEditorScreen';
 import type { PickedCover } from './showEditorModel';
 
@@ -107,6 +114,23 @@ it('an own show fills the form and saves as an update', async () => {
   await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/speak/show/ann/notes'));
   expect(bridge.requestsTo('PATCH', `${P}shows/me/sh1`)).toHaveLength(1);
   expect(bridge.requestsTo('POST', `${P}shows/me`)).toHaveLength(0);
+});
+
+it('a save held past leaving the editor still lands, without navigating', async () => {
+  signInSpeakAccount('ann');
+  const held = deferred<FakeBridgeReply>();
+  bridge.route('PATCH', `${P}shows/me/sh1`, () => held.promise);
+  const view = open('sh1');
+  expect(await screen.findByDisplayValue('Harbour Notes')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Save changes'));
+  await waitFor(() => expect(bridge.requestsTo('PATCH', `${P}shows/me/sh1`)).toHaveLength(1));
+  view.unmount();
+  await act(async () => held.resolve(jsonReply({ show: MINE })));
+  await waitFor(() =>
+    expect(client.getQueryState(getSpeakShowsMineQueryKey('ann'))?.isInvalidated).toBe(true),
+  );
+  await act(async () => undefined);
+  expect(mockRouter.replace).not.toHaveBeenCalled();
 });
 
 it.each<[string, PickedCover | null, string | null]>([

@@ -10,6 +10,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, speakShowHref } from '@/navigation/hrefs';
 import { pickLibraryImages } from '@/platform/imagePicker';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { deviceSpeakLanguage } from '@/voice/posts/speakLanguages';
 
 import { useSaveShowMutation, useUploadShowCoverMutation } from '../api/useSaveShowMutation';
@@ -40,6 +41,7 @@ const pickOne = async (): Promise<PickedCover | null> => {
 
 export function useSpeakShowEditorController(id: string | undefined, deps: ShowEditorDeps = {}) {
   const router = useRouter();
+  const mounted = useMountedRef();
   const username = normalizeHiveAccountNameOf(useSessionStore((state) => state.username));
   const session = useAccountSession();
   const editing = Boolean(id);
@@ -106,7 +108,10 @@ export function useSpeakShowEditorController(id: string | undefined, deps: ShowE
           id: editing && loadedId.current === id ? (id ?? null) : null,
           fields,
         });
-        replaceRoute(router, speakShowHref(stored.owner || username, stored.slug));
+        // Saved either way; only an editor still on screen goes to the show.
+        if (mounted.current) {
+          replaceRoute(router, speakShowHref(stored.owner || username, stored.slug));
+        }
       } catch (caught) {
         setError(messageOf(caught));
       }

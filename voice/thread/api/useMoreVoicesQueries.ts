@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getSpeakVoicePoolQueryKey, MORE_VOICES_STALE_TIME_MS } from '@/voice/feed/queryKeys';
-import { getSpeakAuthorPostsQueryKey } from '@/voice/posts/queryKeys';
+import { getSpeakAuthorFirstPageQueryKey } from '@/voice/posts/queryKeys';
 import {
   fetchSpeakAuthorPosts,
   fetchSpeakFeed,
@@ -25,7 +25,7 @@ export async function fetchVoicePool(
 
 export function useSpeakAuthorPostsQuery(author: string, observer: string | null) {
   return useQuery({
-    queryKey: getSpeakAuthorPostsQueryKey(author, observer),
+    queryKey: getSpeakAuthorFirstPageQueryKey(author, observer),
     queryFn: () => fetchSpeakAuthorPosts(author, null, observer),
     enabled: author !== '',
     staleTime: MORE_VOICES_STALE_TIME_MS,
