@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { VoiceoverRecorderDevice } from '@/platform/voiceoverRecorder';
+import { deferred } from '@/testing/deferred';
 
 import { VoiceoverRecorder, type VoiceoverRecorderProps } from './VoiceoverRecorder';
 
@@ -101,5 +102,34 @@ describe('VoiceoverRecorder', () => {
     expect(screen.getByTestId('voiceover-timer')).toHaveTextContent('0:09');
     expect(props.onSave).not.toHaveBeenCalled();
     jest.useRealTimers();
+  });
+
+  it.each([
+    ['the sheet closes while the recorder prepares', 'prepare', 'close'],
+    ['the sheet closes while the microphone is asked for', 'permission', 'close'],
+    ['the editor goes away while the recorder prepares', 'prepare', 'unmount'],
+  ] as const)('leaves the microphone off when %s', async (_case, held, leave) => {
+    const device = recorderDouble();
+    const answer = deferred<boolean>();
+    const prepared = deferred();
+    if (held === 'permission')
+      jest.mocked(device.requestPermission).mockReturnValue(answer.promise);
+    const prepare = jest.mocked(device.prepareAndRecord).getMockImplementation();
+    jest.mocked(device.prepareAndRecord).mockImplementation(async () => {
+      await prepared.promise;
+      await prepare?.();
+    });
+    const { props, rerender, unmount } = sheet(device);
+    await press('start recording');
+    await act(async () => {
+      if (leave === 'close') rerender(<VoiceoverRecorder {...props} open={false} />);
+      else unmount();
+    });
+    await act(async () => {
+      answer.resolve(true);
+      prepared.resolve();
+    });
+    expect(device.recording).toBe(false);
+    expect(props.onSave).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { formatTimecode } from './editorFormat';
 import { TimelinePressable } from './TimelinePressable';
@@ -49,6 +50,9 @@ export function VoiceoverRecorder({
     if (open) setTake(voiceover);
   }
   const busy = useRef(false);
+  const mounted = useMountedRef();
+  // Counts closings, so a start begun before one never records into a later opening.
+  const opening = useRef(0);
   const [busyView, setBusyView] = useState(false);
   const recording = device.state.isRecording;
 
@@ -59,13 +63,20 @@ export function VoiceoverRecorder({
 
   const start = async () => {
     setBusy(true);
+    const mine = opening.current;
+    const left = () => !mounted.current || opening.current !== mine;
     try {
       let granted = permission === 'granted';
       if (!granted) {
         granted = await askPermission(device);
         setPermission(granted ? 'granted' : 'denied');
+        if (left()) return;
       }
-      if (granted) await device.prepareAndRecord();
+      if (granted) {
+        await device.prepareAndRecord();
+        // The sheet went away while the recorder prepared: the take it began is dropped at once.
+        if (left()) void deviceRef.current.stop().catch(() => null);
+      }
     } catch {
       // The button returns to its earlier state.
     } finally {
@@ -92,8 +103,9 @@ export function VoiceoverRecorder({
     deviceRef.current = device;
   });
   useEffect(() => {
-    if (!open && deviceRef.current.state.isRecording)
-      void deviceRef.current.stop().catch(() => null);
+    if (open) return;
+    opening.current += 1;
+    if (deviceRef.current.state.isRecording) void deviceRef.current.stop().catch(() => null);
   }, [open]);
   useEffect(
     () => () => {

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { SpeakNativeRecorder, SpeakRecorderDevice } from '@/platform/speakRecorder';
+import { deferred } from '@/testing/deferred';
 
 import { useVoiceReplyRecorder } from './useVoiceReplyRecorder';
 
@@ -40,6 +41,7 @@ beforeEach(() => {
   recorder.isRecording = false;
   recorder.metering = undefined;
   jest.mocked(recorder.recordForDuration).mockClear();
+  jest.mocked(recorder.stop).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -98,5 +100,48 @@ describe('useVoiceReplyRecorder', () => {
     });
     expect(recording).toBeNull();
     expect(result.current.error).toBe('The recorder did not return an audio file.');
+  });
+
+  type Held = {
+    result: { current: { start: () => Promise<void>; stop: () => Promise<unknown> } };
+    unmount: () => void;
+  };
+  it.each([
+    [
+      'the composer closes while the recorder prepares',
+      (hook: Held) => {
+        void hook.result.current.start();
+        hook.unmount();
+      },
+      async () => undefined,
+    ],
+    [
+      'record is tapped twice before the first start lands',
+      (hook: Held) => {
+        void hook.result.current.start();
+        void hook.result.current.start();
+      },
+      // The one recorder that runs is the composer's own: its stop leaves nothing on.
+      async (hook: Held) => {
+        await hook.result.current.stop();
+      },
+    ],
+  ])('leaves no stray recorder running when %s', async (_case, tap, finish) => {
+    const prepared = deferred();
+    jest.mocked(recorder.prepareToRecordAsync).mockImplementationOnce(() => prepared.promise);
+    const setAudioMode = jest.fn(async () => undefined);
+    const heldDeps = { device: { ...device, setAudioMode }, now: () => clock };
+    const hook = renderHook(() => useVoiceReplyRecorder({}, heldDeps));
+    await act(async () => tap(hook));
+    await act(async () => prepared.resolve());
+    await act(async () => finish(hook));
+    expect(recorder.recordForDuration).toHaveBeenCalledTimes(1);
+    expect(recorder.isRecording).toBe(false);
+    expect(setAudioMode).toHaveBeenLastCalledWith({ recording: false, background: false });
+    // No meter goes on polling a recorder nobody holds.
+    const polled = jest.spyOn(recorder, 'getStatus');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(polled).not.toHaveBeenCalled();
+    polled.mockRestore();
   });
 });

@@ -47,28 +47,53 @@ export function useVoiceReplyRecorder(
     latest.current = options;
   });
 
+  // Each start counts; one that lands after a newer attempt, a cancel or the unmount is stale.
+  const attempt = useRef(0);
+  const starting = useRef(false);
+
   // A recording left running when the composer goes away releases the microphone.
-  useEffect(() => () => handle.current?.cancel(), []);
+  useEffect(
+    () => () => {
+      attempt.current += 1;
+      starting.current = false;
+      handle.current?.cancel();
+      handle.current = null;
+    },
+    [],
+  );
 
   const start = useCallback(async () => {
-    if (handle.current) return;
+    if (handle.current || starting.current) return;
+    starting.current = true;
+    attempt.current += 1;
+    const mine = attempt.current;
     setError(null);
     setDurationMs(0);
     try {
       // The recorder loads with the first recording: every chat and reply pane holds this hook.
       const { startSpeakRecording } = await import('./speakRecording');
-      handle.current = await startSpeakRecording(
+      const recorder = await startSpeakRecording(
         {
           ...latest.current,
-          onDuration: setDurationMs,
+          onDuration: (value) => {
+            if (attempt.current === mine) setDurationMs(value);
+          },
           onTranscript: (update) => latest.current.onTranscript?.(update),
         },
         deps,
       );
+      if (attempt.current !== mine) {
+        recorder.cancel();
+        return;
+      }
+      handle.current = recorder;
       setStatus('recording');
     } catch (failure) {
+      if (attempt.current !== mine) return;
       setStatus('idle');
       setError(errorText(failure, VOICE_REPLY_RECORD_FAILED_MESSAGE));
+    } finally {
+      if (attempt.current === mine) starting.current = false;
     }
   }, [deps]);
 
@@ -89,6 +114,8 @@ export function useVoiceReplyRecorder(
   }, []);
 
   const cancel = useCallback(async () => {
+    attempt.current += 1;
+    starting.current = false;
     handle.current?.cancel();
     handle.current = null;
     setStatus('idle');

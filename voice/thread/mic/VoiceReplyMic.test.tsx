@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text as MockText } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { createReportingSpeakDeps } from '@/testing/reportingSpeakDeps';
+import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 import type { SpeakRecorderHandle, SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 
 import { VoiceReplyMic } from './VoiceReplyMic';
@@ -45,6 +48,7 @@ async function advance(ms: number) {
 async function recordAndRelease(
   onSend: (recording: SpeakRecording) => Promise<unknown>,
   sending = false,
+  wrapper?: (props: { children: ReactNode }) => ReactNode,
 ) {
   const handle: SpeakRecorderHandle = { stop: jest.fn(async () => take), cancel: jest.fn() };
   const view = render(
@@ -54,6 +58,7 @@ async function recordAndRelease(
       now={() => clock}
       recorder={{ startRecording: async () => handle }}
     />,
+    wrapper ? { wrapper } : undefined,
   );
   const mic = screen.getByTestId('voice-reply-mic');
   fireEvent(mic, 'responderGrant', { nativeEvent: { pageX: 300, pageY: 800 } });
@@ -61,6 +66,27 @@ async function recordAndRelease(
   fireEvent(mic, 'responderRelease', { nativeEvent: { pageX: 300, pageY: 800 } });
   await advance(0);
   return view;
+}
+
+/** A real audio provider whose one player the test reports on and watches being silenced. */
+function reviewAudio() {
+  const { reports, deps } = createReportingSpeakDeps();
+  const silenced = jest.fn();
+  const createPlayer: typeof deps.createPlayer = async (url, onStatus) => {
+    const made = await deps.createPlayer(url, onStatus);
+    made.player.pause = () => silenced('pause');
+    made.player.remove = () => silenced('remove');
+    return made;
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SpeakAudioProvider deps={{ ...deps, createPlayer }}>{children}</SpeakAudioProvider>
+  );
+  const plays = async () => {
+    const report = reports.get(take.uri);
+    if (!report) throw new Error('Nothing plays.');
+    await act(async () => report({ currentTime: 1, playing: true, didJustFinish: false }));
+  };
+  return { wrapper, plays, silenced };
 }
 
 beforeEach(() => {
@@ -139,5 +165,59 @@ describe('VoiceReplyMic', () => {
     await advance(6000);
     expect(onSend).toHaveBeenCalledTimes(1);
     await act(async () => release());
+  });
+
+  it.each([
+    [
+      'Cancel while the take plays',
+      async (audio: ReturnType<typeof reviewAudio>) => {
+        await recordAndRelease(
+          jest.fn(async () => undefined),
+          false,
+          audio.wrapper,
+        );
+        fireEvent.press(screen.getByLabelText('Listen to your reply'));
+        await advance(0);
+        await audio.plays();
+        expect(screen.getByLabelText('Pause your reply')).toBeTruthy();
+        fireEvent.press(screen.getByLabelText('Cancel'));
+      },
+    ],
+    [
+      'Cancel before the take has begun to play',
+      async (audio: ReturnType<typeof reviewAudio>) => {
+        await recordAndRelease(
+          jest.fn(async () => undefined),
+          false,
+          audio.wrapper,
+        );
+        fireEvent.press(screen.getByLabelText('Listen to your reply'));
+        await advance(0);
+        fireEvent.press(screen.getByLabelText('Cancel'));
+        await advance(0);
+        await audio.plays();
+      },
+    ],
+    [
+      'Discard after a failed send',
+      async (audio: ReturnType<typeof reviewAudio>) => {
+        const onSend = jest.fn(async () => {
+          throw new Error('The registry is down.');
+        });
+        await recordAndRelease(onSend, false, audio.wrapper);
+        fireEvent.press(screen.getByLabelText('Listen to your reply'));
+        fireEvent.press(screen.getByLabelText('Send now'));
+        await advance(0);
+        await audio.plays();
+        expect(screen.getByText('The registry is down.')).toBeTruthy();
+        fireEvent.press(screen.getByLabelText('Discard'));
+      },
+    ],
+  ])('silences the take it reviewed on %s', async (_case, dropReview) => {
+    const audio = reviewAudio();
+    await dropReview(audio);
+    await advance(0);
+    expect(screen.queryByTestId('voice-reply-bubble')).toBeNull();
+    expect(audio.silenced).toHaveBeenCalled();
   });
 });

@@ -66,6 +66,12 @@ export function VoiceReplyMic({
   );
   const busy = useRef(false);
 
+  // The review holds the take's only pause button: once it is gone, the take must not play on.
+  const orphaned = !take && preview.playing;
+  useEffect(() => {
+    if (orphaned) void preview.toggle();
+  }, [orphaned, preview]);
+
   const send = useCallback(
     async (recording: SpeakRecording) => {
       if (busy.current) return;
