@@ -2,6 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import type { ApkDownloadProgress, ApkFileSystem } from '@/platform/apkFiles';
+import { deferred } from '@/testing/deferred';
 
 import {
   normalizeAndroidApkUpdateManifest,
@@ -82,7 +83,9 @@ function harness(options: {
   reportTotal?: boolean;
   available?: boolean;
   canInstall?: boolean;
+  canRequestInstalls?: () => Promise<boolean>;
   install?: () => Promise<void>;
+  pause?: () => Promise<void>;
   stored?: Record<string, string>;
 }) {
   const { fs, files, log } = fileSystem({
@@ -109,7 +112,7 @@ function harness(options: {
     files: fs,
     installer: {
       available: () => options.available ?? true,
-      canRequestInstalls: async () => options.canInstall ?? true,
+      canRequestInstalls: options.canRequestInstalls ?? (async () => options.canInstall ?? true),
       openSettings: async () => {
         log.push('settings');
         return true;
@@ -121,7 +124,7 @@ function harness(options: {
         }),
     },
     downloadPage: 'kestro.test/download',
-    pause: async () => undefined,
+    pause: options.pause ?? (async () => undefined),
   };
   const controller = createApkUpdateController(deps);
   return { controller, fetchManifest, stored, installs, files, log };
@@ -317,6 +320,31 @@ describe('download and install', () => {
     expect(required.controller.getState().open).toBe(true);
     expect(required.stored.size).toBe(0);
   });
+
+  it.each([
+    ['verifying', 'pause'],
+    ['checking', 'canRequestInstalls'],
+  ] as const)(
+    'a dismiss while %s opens neither the installer nor its settings afterwards',
+    async (status, held) => {
+      const gate = deferred<void>();
+      const hold =
+        held === 'pause'
+          ? { pause: () => gate.promise }
+          : { canRequestInstalls: () => gate.promise.then(() => false) };
+      const { controller, installs, log, stored } = await opened(hold);
+      const acting = controller.act();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(controller.getState().status).toBe(status);
+      await controller.dismiss();
+      gate.resolve();
+      await acting;
+      expect(installs).toEqual([]);
+      expect(log).not.toContain('settings');
+      expect(controller.getState()).toMatchObject({ open: false, status: 'idle', message: null });
+      expect(stored.size).toBe(1);
+    },
+  );
 });
 
 describe('sha256OfChunks', () => {

@@ -83,6 +83,8 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
   let acting = false;
   let disposed = false;
   let cancelDownload: (() => void) | null = null;
+  // Bumped by a dismiss: the steps of an earlier run stop before their next one.
+  let run = 0;
 
   const set = (patch: Partial<ApkUpdateState>) => {
     if (disposed) return;
@@ -147,13 +149,19 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
     }
   }
 
-  async function installStep(manifest: AndroidApkUpdateManifest, fileUri: string): Promise<void> {
+  async function installStep(
+    manifest: AndroidApkUpdateManifest,
+    fileUri: string,
+    live: () => boolean,
+  ): Promise<void> {
     await verify(manifest, fileUri);
+    if (!live()) return;
     set({ status: 'installing', message: null });
     try {
       await deps.installer.install(fileUri, { sha256: manifest.sha256 });
-      set({ status: 'ready', fileUri });
+      if (live()) set({ status: 'ready', fileUri });
     } catch (error) {
+      if (!live()) return;
       if (isPermissionError(error)) {
         set({ status: 'permission', message: APK_PERMISSION_MESSAGE, fileUri });
         await deps.installer.openSettings().catch(() => false);
@@ -163,7 +171,7 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
     }
   }
 
-  async function download(manifest: AndroidApkUpdateManifest): Promise<void> {
+  async function download(manifest: AndroidApkUpdateManifest, live: () => boolean): Promise<void> {
     if (!deps.installer.available()) {
       set({
         status: 'failed',
@@ -171,7 +179,9 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
       });
       return;
     }
-    if (!(await deps.installer.canRequestInstalls())) {
+    const allowed = await deps.installer.canRequestInstalls();
+    if (!live()) return;
+    if (!allowed) {
       set({ status: 'permission', message: APK_PERMISSION_MESSAGE });
       await deps.installer.openSettings().catch(() => false);
       return;
@@ -196,27 +206,31 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
     cancelDownload = running.cancel;
     const result = await running.result;
     cancelDownload = null;
+    if (!live()) return;
     if (!result.uri || result.status === null || result.status < 200 || result.status > 299) {
       throw new ApkStepError(APK_INCOMPLETE);
     }
     const total = last.total || bytes || last.written;
     set({ progress: { written: total || last.written, total } });
 
-    await installStep(manifest, result.uri);
+    await installStep(manifest, result.uri, live);
   }
 
   async function act(): Promise<void> {
     const { manifest } = state;
     if (!manifest || acting || isBusy(state.status)) return;
     acting = true;
+    const mine = ++run;
+    const live = () => run === mine;
     try {
       if (state.status === 'ready' && state.fileUri) {
-        await installStep(manifest, state.fileUri);
+        await installStep(manifest, state.fileUri, live);
         return;
       }
       set({ status: 'checking', message: null });
-      await download(manifest);
+      await download(manifest, live);
     } catch (error) {
+      if (!live()) return;
       cancelDownload?.();
       cancelDownload = null;
       const message = error instanceof Error ? error.message.trim() : '';
@@ -230,9 +244,11 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
   async function dismiss(): Promise<void> {
     const { manifest, installed } = state;
     if (!manifest || isAndroidApkUpdateRequired(manifest, installed)) return;
+    run += 1;
     cancelDownload?.();
     cancelDownload = null;
-    set({ open: false });
+    // The stopped run sets nothing more; an idle status lets a reopened dialog start again.
+    set(isBusy(state.status) ? { open: false, status: 'idle', message: null } : { open: false });
     await deps.storage.setItem(getAndroidApkUpdateDismissKey(manifest), '1').catch(() => undefined);
   }
 

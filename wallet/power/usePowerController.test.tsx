@@ -4,6 +4,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
+import { deferred } from '@/testing/deferred';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
@@ -194,6 +195,32 @@ describe('power up and down', () => {
     expect(harness.road.sent()).toEqual([]);
     expect(harness.summary('kestro-pin')?.balances).toMatchObject({ hive: 10, hp: 20 });
   });
+
+  it.each(['power-up', 'power-down'] as const)(
+    'finishes a %s signed after the screen closed without leaving the screen now open',
+    async (mode) => {
+      harness.seedSummary('kestro-pin', { hive: 10, hp: 20 });
+      const signer = deferred<SessionSigner>();
+      const onPowered = jest.fn();
+      const operations = { ...harness.operations, getSigner: () => signer.promise };
+      const { result, unmount } = renderHook(() => usePowerController({ operations, onPowered }), {
+        wrapper: harness.wrapper,
+      });
+      act(() => result.current.openMode(mode));
+      act(() => result.current.savePower(2));
+      await settle();
+      unmount();
+      await act(async () => {
+        signer.resolve(await harness.operations.getSigner('kestro-pin', 'posting-key', 'active'));
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      expect(harness.sentOperations()).toHaveLength(1);
+      expect(onPowered).not.toHaveBeenCalled();
+      if (mode === 'power-up') {
+        expect(harness.summary('kestro-pin')?.balances).toMatchObject({ hive: 8, hp: 22 });
+      }
+    },
+  );
 
   it('limits a power down to the HP not delegated out', async () => {
     harness.seedSummary('kestro-pin', { hp: 20 });

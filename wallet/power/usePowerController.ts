@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 
 import { showMessage } from '@/ui/alertStore';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { applyPowerUpToSummary, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { usePowerDownQuery, type RunningPowerDown } from '@/wallet/api/usePowerDownQuery';
@@ -45,6 +46,7 @@ export function usePowerController(
 ) {
   const operations = options.operations ?? {};
   const queryClient = useQueryClient();
+  const mounted = useMountedRef();
   const power = useWalletTask<{ mode: PowerMode | null }>(
     { mode: null },
     'Hive Power did not change.',
@@ -108,7 +110,8 @@ export function usePowerController(
           });
           showMessage('Power down started', 'The first of 13 weekly payouts arrives in a week.');
         }
-        options.onPowered?.();
+        // A slow signature can end after the user left; leaving again would pop their next screen.
+        if (mounted.current) options.onPowered?.();
       },
     });
   };

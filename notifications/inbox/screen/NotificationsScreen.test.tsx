@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
   createFakeBridge,
@@ -9,7 +10,10 @@ import {
   jsonReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
+import { showToast } from '@/ui/toastStore';
 
+import { ANNOUNCEMENTS_FETCHED } from '../../announcements/api/useSystemAnnouncementsQuery';
+import { getNotificationsFeedQueryKey } from '../../queryKeys';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -25,6 +29,7 @@ const mockSession = {
   isMinting: false,
 };
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
+jest.mock('@/ui/toastStore', () => ({ showToast: jest.fn() }));
 jest.mock('../preferences/NotificationsSettingsModal', () => ({
   NotificationsSettingsModal: () => null,
 }));
@@ -54,8 +59,7 @@ const message = {
   payload: { conversationId: 'dm-1' },
 };
 
-function show() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+function show(client = new QueryClient({ defaultOptions: { queries: { retry: false } } })) {
   render(
     <QueryClientProvider client={client}>
       <NotificationsScreen />
@@ -138,5 +142,62 @@ describe('NotificationsScreen', () => {
     fireEvent.press(await screen.findByText('Sent you a message'));
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/chat/dm-1'));
     expect(bridge.requestsTo('POST', '/notifications/users/alice/read')).toHaveLength(0);
+  });
+
+  describe('with the announcements read cached beside the feed', () => {
+    const announcementsKey = getAccountScopedQueryKey(
+      getNotificationsFeedQueryKey('alice', 'system', ANNOUNCEMENTS_FETCHED),
+      'alice',
+      'tok',
+    );
+    const announcement = {
+      id: 'sys-1',
+      category: 'system',
+      type: 'announcement',
+      actorUsername: null,
+      title: 'Maintenance tonight',
+      createdAt: '2026-01-01T00:00:00Z',
+      readAt: null,
+      payload: {},
+    };
+
+    function showWithAnnouncements() {
+      const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      client.setQueryData(announcementsKey, {
+        items: [announcement, message],
+        nextCursor: null,
+      });
+      show(client);
+      return client;
+    }
+
+    it('dismisses a row without an error and drops it from the announcements too', async () => {
+      bridge.route('POST', '/notifications/users/alice/dismiss', jsonReply({ ok: true, data: {} }));
+      const client = showWithAnnouncements();
+      await screen.findByText('Sent you a message');
+      const last = screen.getAllByRole('button', { name: 'Dismiss notification' }).at(-1);
+      if (!last) throw new Error('no message row');
+      fireEvent.press(last);
+      await waitFor(() => expect(screen.queryByText('Sent you a message')).toBeNull());
+      expect(showToast).not.toHaveBeenCalled();
+      expect(client.getQueryData(announcementsKey)).toEqual({
+        items: [announcement],
+        nextCursor: null,
+      });
+    });
+
+    it('accepts a squad invite and opens the squad', async () => {
+      bridge.route(
+        'POST',
+        '/chat/conversations/sq-1/invites/accept',
+        jsonReply({ ok: true, data: { state: 'accepted' } }),
+      );
+      bridge.route('POST', '/notifications/users/alice/read', jsonReply({ ok: true, data: {} }));
+      showWithAnnouncements();
+      fireEvent.press(await screen.findByText('Accept'));
+      await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/chat/sq-1'));
+      expect(showToast).toHaveBeenCalledWith('Invite accepted.', { kind: 'success' });
+      expect(showToast).not.toHaveBeenCalledWith(expect.anything(), { kind: 'error' });
+    });
   });
 });

@@ -59,12 +59,19 @@ export function useNotificationsController() {
 
   const updateItems = useCallback(
     (change: (items: NotificationItem[]) => NotificationItem[]) => {
-      queryClient.setQueriesData<FeedData>(
+      // The announcements read shares this key start as one plain page; it drops or marks the item too.
+      queryClient.setQueriesData<FeedData | NotificationsFeedPage>(
         { queryKey: getNotificationsFeedQueryKeyPrefix(username) },
-        (data) =>
-          data
-            ? { ...data, pages: data.pages.map((page) => ({ ...page, items: change(page.items) })) }
-            : data,
+        (data) => {
+          if (!data) return data;
+          if ('pages' in data) {
+            return {
+              ...data,
+              pages: data.pages.map((page) => ({ ...page, items: change(page.items) })),
+            };
+          }
+          return Array.isArray(data.items) ? { ...data, items: change(data.items) } : data;
+        },
       );
     },
     [queryClient, username],
