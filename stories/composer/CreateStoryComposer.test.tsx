@@ -3,6 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { ComposerImage, PictureKit } from '@/composer';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 
@@ -14,14 +15,13 @@ import { useCreateStoryController } from './useCreateStoryController';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
-jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    back: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    canGoBack: () => true,
-  }),
-}));
+const mockRouter = {
+  back: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: () => true,
+};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let mockMint: () => Promise<string | null> = async () => null;
 jest.mock('@/identity/accountSession', () => ({
@@ -57,12 +57,14 @@ jest.mock('../api/activeContainer', () => ({
   }),
 }));
 
+const uploadAtOnce = async ({ images }: { images: ComposerImage[] }) =>
+  images.map((image, index) => ({ ...image, remoteUrl: `https://img.test/new${index}.jpg` }));
+let mockUpload: (request: { images: ComposerImage[] }) => Promise<ComposerImage[]> = uploadAtOnce;
 jest.mock('@/composer/api/uploadProvider', () => ({
   ...jest.requireActual('@/composer/api/uploadProvider'),
   getComposerUploadProvider: () => ({
     descriptor: { id: 'http', status: 'ready' },
-    uploadImages: async ({ images }: { images: ComposerImage[] }) =>
-      images.map((image, index) => ({ ...image, remoteUrl: `https://img.test/new${index}.jpg` })),
+    uploadImages: (request: { images: ComposerImage[] }) => mockUpload(request),
   }),
 }));
 
@@ -70,13 +72,15 @@ jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: async () => ({ type: 'hive-keychain', username: 'alice' }),
 }));
 
+const flattenAtOnce = async (slides: { id: string }[]) =>
+  slides.map((slide) => ({ id: slide.id, uri: `file:///baked-${slide.id}.jpg` }));
+let mockFlatten: (slides: { id: string }[]) => Promise<unknown[]> = flattenAtOnce;
 jest.mock('./useStoryBaker', () => ({
   useStoryBaker: () => ({
     ref: { current: null },
     job: null,
     onImageLoad: () => undefined,
-    flatten: async (slides: { id: string }[]) =>
-      slides.map((slide) => ({ id: slide.id, uri: `file:///baked-${slide.id}.jpg` })),
+    flatten: (slides: { id: string }[]) => mockFlatten(slides),
   }),
 }));
 
@@ -92,6 +96,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockPublishStory.mockClear();
   mockAppendStorySlides.mockClear();
+  mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
+  mockUpload = uploadAtOnce;
+  mockFlatten = flattenAtOnce;
+  useAlertStore.setState({ queue: [] });
   useSessionStore.setState({ username: 'alice', authMethod: 'hive-keychain' });
   useStoryComposerStore.getState().reset();
   useStoryComposerStore.getState().addSlide(
@@ -163,4 +172,79 @@ describe('a second press while the account session is still being confirmed', ()
       expect(write).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('leaving, or coming back, while a publish is still out', () => {
+  const alertTitles = () => useAlertStore.getState().queue.map((alert) => alert.title);
+
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.mocked(console.error).mockRestore());
+
+  function holdUpload() {
+    const upload = deferred<ComposerImage[]>();
+    mockUpload = async () => upload.promise;
+    return upload;
+  }
+
+  async function pressPublishAndLeave() {
+    mockMint = async () => 'tok';
+    const { wrapper } = queryWrapper();
+    const first = render(<CreateStoryComposer appendTarget={null} pictureKit={pictureKit} />, {
+      wrapper,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    first.unmount();
+    return wrapper;
+  }
+
+  it('publishes the story but does not move the user from where they went', async () => {
+    const upload = holdUpload();
+    await pressPublishAndLeave();
+
+    await act(async () => {
+      upload.resolve([{ id: 'b0', remoteUrl: 'https://img.test/new0.jpg' } as ComposerImage]);
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+
+    expect(mockPublishStory).toHaveBeenCalledTimes(1);
+    expect(useStoryComposerStore.getState().slides).toEqual([]);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('says nothing about a bake that fails after the screen closed', async () => {
+    const bake = deferred<unknown[]>();
+    mockFlatten = () => bake.promise;
+    await pressPublishAndLeave();
+
+    await act(async () => {
+      bake.reject(new Error('The slide photo did not load for baking.'));
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+
+    expect(alertTitles()).not.toContain('Bake failed');
+    expect(mockPublishStory).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('keeps Publish off in a composer opened again until the run ends', async () => {
+    const upload = holdUpload();
+    const wrapper = await pressPublishAndLeave();
+
+    render(<CreateStoryComposer appendTarget={null} pictureKit={pictureKit} />, { wrapper });
+    const again = screen.getByRole('button', { name: 'Publish' });
+    expect(again).toBeDisabled();
+    fireEvent.press(again);
+
+    await act(async () => {
+      upload.reject(new Error('The upload bridge went away.'));
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+
+    expect(alertTitles()).toEqual(['Publish failed']);
+    expect(mockPublishStory).not.toHaveBeenCalled();
+    // A failed run keeps the slides, so they can be sent once more.
+    expect(screen.getByRole('button', { name: 'Publish' })).toBeEnabled();
+  });
 });

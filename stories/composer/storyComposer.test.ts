@@ -195,6 +195,7 @@ describe('runStoryPublish', () => {
       openPinDialog: jest.fn(),
       showMessage: (title, text) => messages.push([title, text]),
       wait: async () => undefined,
+      isShown: () => true,
       onSuccess: jest.fn(),
       ...overrides,
     };
@@ -308,6 +309,16 @@ describe('runStoryPublish', () => {
       ['Bake failed', 'We could not flatten your slides. Please try again.'],
     ]);
     expect(given.fetchContainer).not.toHaveBeenCalled();
+  });
+
+  it('keeps a bake failure to itself once the composer screen is gone', async () => {
+    const { given, messages, stages } = deps({
+      flatten: jest.fn(async () => []),
+      isShown: () => false,
+    });
+    await runStoryPublish(slides, null, given);
+    expect(messages).toEqual([]);
+    expect(stages.at(-1)).toBe('idle');
   });
 
   it('tells a chain failure through the error text and keeps the composer', async () => {

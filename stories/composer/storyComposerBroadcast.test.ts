@@ -118,6 +118,7 @@ function deps(): StoryPublishDeps {
       throw new Error(`${title}: ${text}`);
     },
     wait: async () => undefined,
+    isShown: () => true,
     onSuccess: () => undefined,
   };
 }

@@ -78,6 +78,8 @@ export type StoryPublishDeps = {
   openPinDialog: () => void;
   showMessage: (title: string, text: string) => void;
   wait: (ms: number) => Promise<void>;
+  /** False once the composer screen is gone; the run may still finish the publish. */
+  isShown: () => boolean;
   onSuccess: () => void;
 };
 
@@ -121,7 +123,8 @@ export async function runStoryPublish(
     if (flattened.length === 0) throw new StoryPublishError(NOTHING_FLATTENED);
   } catch (error) {
     console.error('[story-composer] bake failed:', error);
-    deps.showMessage(BAKE_FAILED_TITLE, BAKE_FAILED_TEXT);
+    // Nothing was sent yet, so a screen the user left has nothing to tell.
+    if (deps.isShown()) deps.showMessage(BAKE_FAILED_TITLE, BAKE_FAILED_TEXT);
     stop();
     return;
   }

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { create } from 'zustand';
 
 import { fetchPostDetail } from '@/chain/read/postDetail';
 import { formatHiveErrorMessage } from '@/chain/node/errors';
@@ -23,6 +24,7 @@ import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { returnToRoute, STORIES_FEED_HREF } from '@/navigation/hrefs';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useStoryDetailQuery } from '../api/useStoryDetailQuery';
 import { useStoryComposerStore } from '../slides/storyComposerStore';
@@ -43,6 +45,10 @@ export const STORY_STICKERS: readonly string[] = ['🔥', '😍', '😂', '✨',
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// Beside the one composer store, not in a screen: a composer opened again while a run is
+// still out holds the same slides, and a second run would post them twice.
+const useStoryPublishRun = create<{ running: boolean }>()(() => ({ running: false }));
+
 /** The story composer: picking, layers, looks and the publish road. */
 export function useCreateStoryController(appendTarget: StoryAppendTarget | null) {
   const router = useRouter();
@@ -61,9 +67,9 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
   const [stage, setStage] = useState<StoryPublishStage>('idle');
   const [progress, setProgress] = useState<ComposerUploadProgress | null>(null);
   const [pinOpen, setPinOpen] = useState(false);
-  // Held from the press: the session mint comes before any stage, and a second run would post twice.
-  const inFlight = useRef(false);
-  const [publishing, setPublishing] = useState(false);
+  const mounted = useMountedRef();
+  // Held from the press: the session mint comes before any stage.
+  const publishing = useStoryPublishRun((state) => state.running);
   const [editor, setEditor] = useState<{ open: boolean; layerId: string | null }>({
     open: false,
     layerId: null,
@@ -170,22 +176,22 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
       openPinDialog: () => setPinOpen(true),
       showMessage,
       wait,
+      isShown: () => mounted.current,
       onSuccess: () => {
         useStoryComposerStore.getState().reset();
-        returnToRoute(router, STORIES_FEED_HREF);
+        // The user went on elsewhere; going back from there would pop their screen.
+        if (mounted.current) returnToRoute(router, STORIES_FEED_HREF);
       },
     });
-  }, [appendTarget, authMethod, flatten, queryClient, router, session, username]);
+  }, [appendTarget, authMethod, flatten, mounted, queryClient, router, session, username]);
 
   const publish = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setPublishing(true);
+    if (useStoryPublishRun.getState().running) return;
+    useStoryPublishRun.setState({ running: true });
     try {
       await publishSlides();
     } finally {
-      inFlight.current = false;
-      setPublishing(false);
+      useStoryPublishRun.setState({ running: false });
     }
   }, [publishSlides]);
 

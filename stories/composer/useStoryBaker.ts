@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import type { ComposerImage } from '@/composer';
@@ -8,6 +8,7 @@ import type { StorySlide } from '../slides/storySlides';
 
 const BAKE_LOAD_TIMEOUT_MS = 15000;
 const BAKE_LOAD_TIMEOUT_MESSAGE = 'The slide photo did not load for baking.';
+const BAKE_LEFT_MESSAGE = 'The composer closed before the slide was baked.';
 
 export type BakeJob = { slide: StorySlide; gradedUri: string };
 
@@ -16,6 +17,10 @@ export function useStoryBaker() {
   const ref = useRef<View>(null);
   const [job, setJob] = useState<BakeJob | null>(null);
   const loaded = useRef<(() => void) | null>(null);
+  const abandon = useRef<(() => void) | null>(null);
+
+  // Without the screen the bake view never draws, so the run ends now rather than at the timeout.
+  useEffect(() => () => abandon.current?.(), []);
 
   const onImageLoad = useCallback(() => {
     // One frame after the load, so the layers above the photo are drawn too.
@@ -37,6 +42,10 @@ export function useStoryBaker() {
             clearTimeout(timer);
             resolve();
           };
+          abandon.current = () => {
+            clearTimeout(timer);
+            reject(new Error(BAKE_LEFT_MESSAGE));
+          };
           setJob({ slide, gradedUri });
         });
         const uri = await captureStoryBakeView(ref, { format: 'jpg', quality: 0.92 });
@@ -55,6 +64,7 @@ export function useStoryBaker() {
       }
     } finally {
       loaded.current = null;
+      abandon.current = null;
       setJob(null);
     }
     return baked;

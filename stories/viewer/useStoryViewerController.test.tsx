@@ -10,6 +10,7 @@ import { deferred } from '@/testing/deferred';
 import { makeStoryDetail } from '@/testing/feedRecords';
 import { queryWrapper } from '@/testing/queryWrapper';
 
+import { useStoryViewsStore } from './storyViewsStore';
 import { useStoryViewerController } from './useStoryViewerController';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn(), back: jest.fn() }) }));
@@ -64,6 +65,34 @@ describe('replying to a story', () => {
     expect(viewer.current.replyError).toBeNull();
     expect(client.getQueryData(inboxKey)).toEqual(['c1']);
     await waitFor(() => expect(inbox.current.data).toEqual(['c1']));
+    client.clear();
+  });
+});
+
+describe('moving on to the next story in the same screen', () => {
+  afterEach(() => useStoryViewsStore.setState({ views: {} }));
+
+  it('starts the next story on its first slide and marks only that slide seen', async () => {
+    jest
+      .mocked(fetchPostDetail)
+      .mockImplementation(async (author, permlink) => makeStoryDetail(author, permlink, 3));
+    const { client, wrapper } = queryWrapper();
+    const { result, rerender } = renderHook(
+      (input: { author: string; permlink: string }) =>
+        useStoryViewerController({ ...input, playbackContextId: 'rail' }),
+      { wrapper, initialProps: { author: 'alice', permlink: 'a1' } },
+    );
+    await waitFor(() => expect(result.current.slides).toHaveLength(3));
+    act(() => result.current.goNext());
+    act(() => result.current.goNext());
+    expect(result.current.index).toBe(2);
+
+    // The drawer keeps the screen and hands it the next story's params.
+    rerender({ author: 'bob', permlink: 'b1' });
+    await waitFor(() => expect(result.current.story?.author).toBe('bob'));
+
+    expect(result.current.index).toBe(0);
+    expect(useStoryViewsStore.getState().views['bob/b1']?.viewedSlideCount).toBe(1);
     client.clear();
   });
 });

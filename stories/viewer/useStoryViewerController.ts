@@ -34,7 +34,10 @@ export function useStoryViewerController({
   const query = useStoryDetailQuery(author, permlink, username, valid);
   const story = query.data ?? null;
   const slides = useMemo(() => story?.images ?? [], [story]);
-  const [index, setIndex] = useState(0);
+  // The drawer swaps the params on a mounted screen, so the slide belongs to the story it was reached on.
+  const storyId = storyViewId(author, permlink);
+  const [at, setAt] = useState({ storyId, index: 0 });
+  const index = at.storyId === storyId ? at.index : 0;
   const [replyOpen, setReplyOpen] = useState(false);
   const [replyText, setReplyText] = useState('');
   const [sending, setSending] = useState(false);
@@ -70,11 +73,18 @@ export function useStoryViewerController({
   }, [author, close, inContext, permlink, playbackContextId, queue.entries, router]);
 
   const goNext = useCallback(() => {
-    if (index + 1 < slides.length) setIndex(index + 1);
+    if (index + 1 < slides.length) setAt({ storyId, index: index + 1 });
     else finish();
-  }, [finish, index, slides.length]);
+  }, [finish, index, slides.length, storyId]);
 
-  const goPrevious = useCallback(() => setIndex((at) => Math.max(0, at - 1)), []);
+  const goPrevious = useCallback(
+    () =>
+      setAt((was) => ({
+        storyId,
+        index: Math.max(0, (was.storyId === storyId ? was.index : 0) - 1),
+      })),
+    [storyId],
+  );
 
   useEffect(() => {
     if (slides.length === 0) return;

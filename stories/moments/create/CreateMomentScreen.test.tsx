@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
@@ -7,6 +7,7 @@ import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import type { ShareTargetDraft } from '@/composer/share-intake/androidShareIntents';
 import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
+import { deferred } from '@/testing/deferred';
 import { useToastStore } from '@/ui/toastStore';
 
 import { CreateMomentScreen } from './CreateMomentScreen';
@@ -87,7 +88,7 @@ beforeEach(() => {
 afterEach(() => client.clear());
 
 function drawScreen() {
-  render(
+  return render(
     <QueryClientProvider client={client}>
       <CreateMomentScreen />
     </QueryClientProvider>,
@@ -200,5 +201,50 @@ describe('CreateMomentScreen and a shared draft', () => {
     drawScreen();
     expect(screen.getByLabelText("What's happening?").props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Remove photo' })).toBeNull();
+  });
+});
+
+describe('CreateMomentScreen while a post or an upload is out', () => {
+  const photo = { uri: 'file:///shared-1.jpg' };
+
+  it.each([
+    ['posting', 'Post'],
+    ['uploading photos', 'Upload'],
+  ])('while %s, Close is off and stays on the screen', async (_, press) => {
+    const held = deferred<unknown>();
+    publish.mockReturnValue(held.promise);
+    upload.mockReturnValue(held.promise);
+    useNativeShareTargetStore.setState({
+      pendingDraft: { images: press === 'Upload' ? [photo] : [] } as unknown as ShareTargetDraft,
+    });
+    drawScreen();
+    fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
+    fireEvent.press(screen.getByRole('button', { name: press }));
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    await act(async () => held.reject(new Error('The node went away.')));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled());
+  });
+
+  it('posts after the user left but does not take them to the timeline', async () => {
+    const held = deferred<MomentPublishResult>();
+    publish.mockReturnValue(held.promise);
+    const { unmount } = drawScreen();
+    fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(publish).toHaveBeenCalledTimes(1));
+
+    unmount();
+    await act(async () => held.resolve(PUBLISHED));
+
+    expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(
+      MOMENT_POSTED_MESSAGE,
+    );
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });

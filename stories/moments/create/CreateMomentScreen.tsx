@@ -80,13 +80,16 @@ export function CreateMomentScreen() {
       preset="scroll"
       header={
         <View style={styles.bar}>
+          {/* Leaving mid-run would strand the post; it stays until the run ends. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
             onPress={() => returnToRoute(router, MOMENTS_FEED_HREF)}
             style={styles.icon}
           >
-            <Feather name="x" size={22} color={colors.ink} />
+            <Feather name="x" size={22} color={busy ? colors.mutedSoft : colors.ink} />
           </Pressable>
           <Text variant="title" header style={styles.title}>
             New moment

@@ -19,6 +19,7 @@ import { MOMENTS_FEED_HREF, returnToRoute } from '@/navigation/hrefs';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { momentKinds, type MomentPlaceDraft } from '../momentKinds';
 import { getMomentsFeedQueryKeyPrefix, getProfileMomentsQueryKeyPrefix } from '../queryKeys';
@@ -59,6 +60,7 @@ export function useCreateMoment() {
   const [publishing, setPublishing] = useState(false);
   const [unlockOpen, setUnlockOpen] = useState(false);
   const [atlasPin, setAtlasPin] = useState<MomentPlaceDraft | null>(null);
+  const mounted = useMountedRef();
 
   const addImages = (picked: readonly ComposerImage[], current: readonly ComposerImage[]) => {
     const merged = mergeMomentImages(current, picked);
@@ -147,6 +149,8 @@ export function useCreateMoment() {
     for (const { part } of momentKinds.parts()) part.afterPublish?.(published);
     setAtlasPin(null);
     showToast(MOMENT_POSTED_MESSAGE);
+    // A user who already left is somewhere of their own choosing; the toast is enough.
+    if (!mounted.current) return;
     // To the timeline that now shows it, wherever the composer was opened from.
     returnToRoute(router, MOMENTS_FEED_HREF, { preferFallback: true });
   };
