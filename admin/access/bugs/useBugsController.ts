@@ -55,7 +55,19 @@ export function useBugsController(username: string, authMethod: AuthMethod | nul
 
   const summary = useMemo(() => readBugSummary(summaryRead.data), [summaryRead.data]);
   const pages = groupsRead.data?.pages;
-  const groups: BugGroup[] = useMemo(() => (pages ?? []).flatMap((page) => page.groups), [pages]);
+  // A group that moves up between pages comes again on the next one; it stays where first shown.
+  const groups: BugGroup[] = useMemo(() => {
+    const seen = new Set<string>();
+    const joined: BugGroup[] = [];
+    for (const page of pages ?? []) {
+      for (const group of page.groups) {
+        if (group.id !== '' && seen.has(group.id)) continue;
+        seen.add(group.id);
+        joined.push(group);
+      }
+    }
+    return joined;
+  }, [pages]);
   // A page of groups that lands redraws the list in an interruptible pass.
   const shownGroups = useDeferredValue(groups);
   const total = pages?.[pages.length - 1]?.total ?? 0;

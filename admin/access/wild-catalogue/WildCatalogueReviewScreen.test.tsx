@@ -88,6 +88,24 @@ describe('WildCatalogueReviewScreen', () => {
     expect(screen.getByText('auto promoted')).toBeTruthy();
   });
 
+  it('lists a candidate once when the next page repeats it', async () => {
+    const page = (from: number, count: number) =>
+      Array.from({ length: count }, (_, step) => ({
+        id: `cand-${from + step}`,
+        status: 'pending',
+        common_name: `Candidate ${from + step}`,
+      }));
+    // The second read starts one row early: the list moved between the two reads.
+    mockApi.list.mockImplementation(async ({ offset }: { offset?: number }) =>
+      normalizeWildCandidates(offset ? page(19, 2) : page(0, 20)),
+    );
+    mount('kestro-switch');
+    fireEvent.press(await screen.findByText('Load more'));
+    expect(await screen.findByText('Candidate 20')).toBeTruthy();
+    expect(screen.getAllByText('Candidate 19')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^Candidate Candidate /)).toHaveLength(21);
+  });
+
   it('searches 300 ms after two characters and merges into the picked species with a note', async () => {
     jest.useFakeTimers();
     mount('kestro-switch');

@@ -9,6 +9,9 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/
 import { fetchShapeJobs } from './api/fetchShapeJobs';
 import { ShapeJobsPanel } from './ShapeJobsPanel';
 
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+
 const PATH = '/admin/shape/jobs';
 const NOW = Date.parse('2026-12-29T12:00:00Z');
 const snapshot = {
@@ -70,6 +73,7 @@ describe('fetchShapeJobs', () => {
 
 describe('ShapeJobsPanel', () => {
   beforeEach(() => {
+    mockFocused = true;
     jest.useFakeTimers({ now: NOW });
     setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   });
@@ -78,11 +82,13 @@ describe('ShapeJobsPanel', () => {
 
   const mount = (username: string) => {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    return render(
+    const tree = () => (
       <QueryClientProvider client={client}>
         <ShapeJobsPanel username={username} />
-      </QueryClientProvider>,
+      </QueryClientProvider>
     );
+    const view = render(tree());
+    return { ...view, redraw: () => view.rerender(tree()) };
   };
 
   it('reads every 15 s while shown, keeps ages still between reads, and stops when left', async () => {
@@ -108,6 +114,28 @@ describe('ShapeJobsPanel', () => {
     view.unmount();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(bridge.requests).toHaveLength(2);
+  });
+
+  it('reads nothing while a console covers the hub, and polls again once it is back', async () => {
+    const bridge = install();
+    const view = mount('kestro-switch');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(bridge.requests).toHaveLength(1);
+    mockFocused = false;
+    view.redraw();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(bridge.requests).toHaveLength(1);
+    mockFocused = true;
+    view.redraw();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15_000);
+      await jest.advanceTimersByTimeAsync(10);
     });
     expect(bridge.requests).toHaveLength(2);
   });

@@ -1,8 +1,12 @@
+import { useIsFocused } from 'expo-router';
+
 import { useShapeJobsQuery } from './api/useShapeJobsQuery';
 
 /** The panel's one read; ages are measured against the moment its data last arrived. */
 export function useShapeJobsController(username: string) {
-  const query = useShapeJobsQuery(username);
+  // The hub stays mounted under a console pushed over it; the poll waits until it is back.
+  const focused = useIsFocused();
+  const query = useShapeJobsQuery(username, focused);
   return {
     snapshot: query.data,
     reference: query.dataUpdatedAt,

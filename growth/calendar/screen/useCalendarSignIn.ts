@@ -8,6 +8,7 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { getHivePublicKeyFromPrivateKey, signHiveDigest } from '@/chain/protocol/keys';
 import { useSessionStore } from '@/identity/sessionStore';
 import { checkPostingKey } from '@/identity/sign-in/postingKeyMatch';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { ContentCalendarSession } from '../api/contentCalendarSession';
 import type { CalendarDeps } from './calendarDeps';
@@ -38,7 +39,13 @@ export function switchAppAccount(
 }
 
 export function useCalendarSignIn(
-  deps: Pick<CalendarDeps, 'fetchHiveAccount' | 'fetchHiveProfile' | 'mintContentCalendarSession'>,
+  deps: Pick<
+    CalendarDeps,
+    | 'fetchHiveAccount'
+    | 'fetchHiveProfile'
+    | 'mintContentCalendarSession'
+    | 'logoutContentCalendarSession'
+  >,
   onSignedIn: (session: ContentCalendarSession) => void,
 ) {
   const [tab, setTab] = useState<SignInTab>('keychain');
@@ -47,15 +54,14 @@ export function useCalendarSignIn(
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const keyRef = useRef('');
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       keyRef.current = '';
-    };
-  }, []);
+    },
+    [],
+  );
 
   const forgetKey = () => {
     keyRef.current = '';
@@ -84,6 +90,7 @@ export function useCalendarSignIn(
         return;
       }
       const account = await deps.fetchHiveAccount(username);
+      if (!mounted.current) return;
       if (!account) {
         setError('Account not found.');
         return;
@@ -102,13 +109,19 @@ export function useCalendarSignIn(
           publicKey: publicKey || getHivePublicKeyFromPrivateKey(key),
         }),
       });
-      onSignedIn(session);
-      try {
-        const profile = await deps.fetchHiveProfile(username);
-        if (profile) switchAppAccount(username, profile);
-      } catch {
-        // The session stands; the app keeps its account.
+      // The profile is read before the hand-over, which closes the popover: whether the user
+      // stayed is known only while it is open.
+      const profile = mounted.current
+        ? await deps.fetchHiveProfile(username).catch(() => null)
+        : null;
+      // A token minted after the user left has no holder; the app keeps its account.
+      if (!mounted.current) {
+        void deps.logoutContentCalendarSession(session.token);
+        return;
       }
+      onSignedIn(session);
+      // Without a profile the session stands and the app keeps its account.
+      if (profile) switchAppAccount(username, profile);
     } catch (failure) {
       if (mounted.current) setError(messageOf(failure));
     } finally {
