@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { ROOMS_HREF, returnToRoute } from '@/navigation/hrefs';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { subscribeToRoomEvents } from '../api/roomEventsSocket';
 import { fetchLiveRooms, hostAttach, joinRoom } from '../api/roomsApi';
@@ -33,6 +34,7 @@ export function useRoomsDebugController() {
   const [error, setError] = useState<string | null>(null);
   const [log, setLog] = useState<DebugLogLine[]>([]);
   const runRef = useRef<DebugRun | null>(null);
+  const mounted = useMountedRef();
 
   const write = useCallback((line: Omit<DebugLogLine, 'at'>) => {
     setLog((lines) => [...lines.slice(-(LOG_LIMIT - 1)), { ...line, at: Date.now() }]);
@@ -80,6 +82,11 @@ export function useRoomsDebugController() {
           log: write,
         },
       );
+      // The screen closed while this joined: its cleanup found nothing to release, so release here.
+      if (!mounted.current) {
+        release(started);
+        return;
+      }
       runRef.current = started;
       setRun(started);
     } catch (reason) {

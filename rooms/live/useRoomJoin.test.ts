@@ -1,3 +1,4 @@
+import { deferred } from '@/testing/deferred';
 import { liveRoomRecord } from '@/testing/liveRoomRecord';
 
 import type { LiveKitRoomConnection } from '../audio/liveKitConnection';
@@ -227,5 +228,55 @@ describe('joining a room', () => {
     expect(h.options.services?.leave).toHaveBeenCalledTimes(1);
     expect(h.join.connection()).toBeNull();
     expect(h.join.socket()).toBeNull();
+  });
+
+  it.each([
+    ['the listener lease', 'alice', 'joinRoom'],
+    ['the host re-attach', 'host', 'hostAttach'],
+  ] as const)(
+    'leaves at once when %s arrives after the user left, opening nothing',
+    async (_case, username, request) => {
+      const asked = deferred();
+      const lease = deferred<typeof LEASE>();
+      const h = harness(
+        {
+          [request]: jest.fn(() => {
+            asked.resolve();
+            return lease.promise;
+          }),
+        },
+        username,
+      );
+      const started = h.join.start();
+      await asked.promise;
+      h.join.releaseCurrent();
+      lease.resolve(LEASE);
+      await started;
+      expect(h.options.services?.leave).toHaveBeenCalledTimes(1);
+      expect(h.options.services?.leave).toHaveBeenCalledWith({ id: 'r1', username });
+      expect(h.options.services?.connectAudio).not.toHaveBeenCalled();
+      expect(h.phases).toEqual(['loading']);
+    },
+  );
+
+  it('leaves the older lease when a retry starts while it is still being granted', async () => {
+    const asked = deferred();
+    const first = deferred<typeof LEASE>();
+    const joinRoom = jest
+      .fn()
+      .mockImplementationOnce(() => {
+        asked.resolve();
+        return first.promise;
+      })
+      .mockResolvedValueOnce(LEASE);
+    const h = harness({ joinRoom });
+    const old = h.join.start();
+    await asked.promise;
+    await h.join.start();
+    first.resolve(LEASE);
+    await old;
+    expect(h.options.services?.leave).toHaveBeenCalledTimes(1);
+    expect(h.options.services?.connectAudio).toHaveBeenCalledTimes(1);
+    expect(h.phases.at(-1)).toBe('ready');
   });
 });

@@ -131,6 +131,12 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
   let connection: LiveKitRoomConnection | null = null;
   const services = (): JoinServices => ({ ...DEFAULT_SERVICES, ...options().services });
 
+  const leaveAttendance = (record: JoinRecord) => {
+    void services()
+      .leave({ id: record.roomId, username: record.username })
+      .catch(() => undefined);
+  };
+
   // Every "forget" compares first: a late release leaves a newer join's resources alone.
   const releaseJoinResources = (record: JoinRecord) => {
     if (record.released) return;
@@ -154,11 +160,7 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
     if (release === record.release) release = null;
     if (registered === record) registered = null;
     // Close-out: the attendance ends with the join; a failure changes nothing for the user.
-    if (record.leased) {
-      void services()
-        .leave({ id: record.roomId, username: record.username })
-        .catch(() => undefined);
-    }
+    if (record.leased) leaveAttendance(record);
   };
 
   const start = async () => {
@@ -203,6 +205,8 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
           ? await run.hostAttach({ id: roomId, username })
           : await run.joinRoom({ id: roomId, username, role: onStage ? 'speaker' : 'listener' });
       record.leased = true;
+      // Released while the lease was out, so that release had nothing to leave: leave it now.
+      if (record.released) leaveAttendance(record);
       current();
       const audio = await run.connectAudio({
         livekit: readLivekit(lease),

@@ -11,6 +11,7 @@ import { buildKestroPostUrl } from '@/config/siteLinks';
 import {
   JOIN_HREF,
   openRoute,
+  replaceRoute,
   roomHref,
   SIGN_IN_HREF,
   speakNewEpisodeHref,
@@ -187,6 +188,8 @@ export function useRoomsLiveController() {
     }
     if (!sessionReady) return;
     if (needsConfirmation) {
+      // The confirm view has no controls: no join stays live behind it.
+      releaseJoin();
       if (phaseRef.current !== 'ended') setPhase('confirm');
       return;
     }
@@ -245,7 +248,16 @@ export function useRoomsLiveController() {
     () => openRoute(router, `${JOIN_HREF}?returnTo=${encodeURIComponent(returnTo)}`),
     [router, returnTo],
   );
-  const openRoom = useCallback((id: string) => openRoute(router, roomHref(id)), [router]);
+  // Leaves this room first and takes its place, so two rooms never play at once and Back does
+  // not return to a room already left.
+  const openRoom = useCallback(
+    (id: string) => {
+      const href = roomHref(id);
+      releaseJoin();
+      replaceRoute(router, href);
+    },
+    [router, releaseJoin],
+  );
   const openReplay = useCallback(() => {
     const author = room?.replayPostAuthor;
     const permlink = room?.replayPostPermlink;

@@ -1,0 +1,135 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { fetchLiveRooms, fetchRoom, joinRoom } from '../api/roomsApi';
+import { connectRoomEventsSocket, type RoomEventsConnection } from '../api/roomEventsSocket';
+import { leaveRoomAttendance } from '../api/roomsAttendance';
+import { connectToLiveKitRoom, type LiveKitRoomConnection } from '../audio/liveKitConnection';
+import type { RoomsSessionBearer } from '../session/useRoomsSessionBearer';
+import { useRoomsLiveController } from './useRoomsLiveController';
+
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: () => true,
+};
+
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({ roomId: 'r1' }),
+}));
+jest.mock('../api/roomsApi');
+jest.mock('../api/roomsAttendance');
+jest.mock('../api/roomsLiveApi');
+jest.mock('../api/roomEventsSocket', () => ({ connectRoomEventsSocket: jest.fn() }));
+jest.mock('../audio/liveKitConnection', () => ({ connectToLiveKitRoom: jest.fn() }));
+// Captions, reactions, tips and moderation have their own tests; the join is what matters here.
+jest.mock('./useRoomLiveExtras', () => ({
+  useRoomLiveExtras: () => ({ applyEvent: () => false }),
+}));
+
+let mockBearer: RoomsSessionBearer;
+jest.mock('../session/useRoomsSessionBearer', () => ({
+  useRoomsSessionBearer: () => mockBearer,
+}));
+
+function readyBearer(): RoomsSessionBearer {
+  return {
+    isReady: true,
+    token: 'rooms-token',
+    hasSession: true,
+    needsPin: false,
+    requiresConfirmation: false,
+    canMintSilently: false,
+    isMinting: false,
+    error: null,
+    retryAt: null,
+    mint: jest.fn(async () => 'rooms-token'),
+    ensure: jest.fn(async () => 'rooms-token'),
+    recover: jest.fn(async () => null),
+    clear: jest.fn(async () => undefined),
+  };
+}
+
+function fakeAudio() {
+  return {
+    disconnect: jest.fn(async () => undefined),
+    subscribe: jest.fn(() => () => undefined),
+    snapshot: () => ({ state: 'connected', participants: [], activeSpeakerIdentities: [] }),
+    setMicEnabled: jest.fn(async () => ({ error: false })),
+    isMicEnabled: () => true,
+  };
+}
+
+async function joinedRoom() {
+  const audio = fakeAudio();
+  const socket = { close: jest.fn() };
+  jest.mocked(fetchRoom).mockResolvedValue({
+    room: { id: 'r1', status: 'live', host: 'host', title: 'Room', cohosts: [], startedAt: 1 },
+    speakers: [],
+  });
+  jest.mocked(fetchLiveRooms).mockResolvedValue([]);
+  jest.mocked(joinRoom).mockResolvedValue({
+    attendanceSessionId: 4,
+    livekit: { url: 'wss://lk', token: 't', canPublish: true },
+  });
+  jest.mocked(leaveRoomAttendance).mockResolvedValue(undefined);
+  jest.mocked(connectToLiveKitRoom).mockResolvedValue(audio as unknown as LiveKitRoomConnection);
+  jest.mocked(connectRoomEventsSocket).mockReturnValue(socket as unknown as RoomEventsConnection);
+  const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+  await waitFor(() => expect(view.result.current.phase).toBe('ready'));
+  return { view, audio, socket };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockBearer = readyBearer();
+  useSessionStore.setState({ username: 'alice', authMethod: 'hiveauth' });
+});
+
+afterEach(() => {
+  useSessionStore.setState({ username: null, authMethod: null });
+});
+
+type JoinedView = Awaited<ReturnType<typeof joinedRoom>>['view'];
+
+function sessionNeedsConfirmation(view: JoinedView) {
+  mockBearer = { ...readyBearer(), token: null, hasSession: false, requiresConfirmation: true };
+  view.rerender({});
+}
+
+describe('the live room leaves its join when the user can no longer hear or control it', () => {
+  it.each([
+    [
+      'opening another room from the rail',
+      (view: JoinedView) => act(() => view.result.current.openRoom('r2')),
+    ],
+    ['the session turning to need a confirmation mid-room', sessionNeedsConfirmation],
+  ])('on %s: leave sent, audio and socket closed', async (_case, happen) => {
+    const { view, audio, socket } = await joinedRoom();
+    expect(leaveRoomAttendance).not.toHaveBeenCalled();
+    happen(view);
+    await waitFor(() =>
+      expect(leaveRoomAttendance).toHaveBeenCalledWith({ id: 'r1', username: 'alice' }),
+    );
+    expect(leaveRoomAttendance).toHaveBeenCalledTimes(1);
+    expect(audio.disconnect).toHaveBeenCalled();
+    expect(socket.close).toHaveBeenCalled();
+  });
+
+  it('opens the other room in place of this one, so Back does not land on a room already left', async () => {
+    const { view } = await joinedRoom();
+    act(() => view.result.current.openRoom('r2'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/rooms/r2');
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('still shows the confirmation once the session needs it', async () => {
+    const { view } = await joinedRoom();
+    sessionNeedsConfirmation(view);
+    await waitFor(() => expect(view.result.current.phase).toBe('confirm'));
+  });
+});
