@@ -1,18 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { deferred } from '@/testing/deferred';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, type FakeBridge } from '@/testing/fakeBridge';
 import { healthBundle } from '@/testing/healthBundles';
 import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import type { HealthAccess } from '../gate/useHealthAccess';
+import { useHealthDayStore } from '../healthDayStore';
 import { shiftHealthDay, todayHealthDay } from '../healthDays';
 import { useHealthSocialStore } from '../healthSocialStore';
 import type { DayPublisher } from './dayPublish';
 import { HealthTodayScreen } from './HealthTodayScreen';
 
 const mockPush = jest.fn();
+let mockFocused = true;
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     push: mockPush,
@@ -20,6 +24,7 @@ jest.mock('expo-router', () => ({
     back: jest.fn(),
     canGoBack: () => false,
   }),
+  useIsFocused: () => mockFocused,
 }));
 let mockAccess: HealthAccess;
 jest.mock('../gate/useHealthAccess', () => ({ useHealthAccess: () => mockAccess }));
@@ -51,6 +56,7 @@ beforeEach(() => {
     ok({ totals: { calories: 640, protein_g: 42, meals_logged: 1 }, targets: { calories: 2100 } }),
   );
   useHealthSocialStore.setState({ pendingLog: null });
+  mockFocused = true;
 });
 afterEach(() => {
   globalThis.fetch = realFetch;
@@ -176,5 +182,55 @@ describe('the public note a shared day carries', () => {
     expect(bridge.requestsTo('GET', `/health/day/${today}`)).toHaveLength(2);
     expect(await shareAsMoment()).toEqual({ day: today, publicNote: 'Tempo felt easy' });
     await act(async () => reread.resolve(ok(healthBundle(today))));
+  });
+});
+
+describe('on a wide web page', () => {
+  const page = new EventTarget();
+  const send = (event: Event) => {
+    act(() => {
+      page.dispatchEvent(event);
+    });
+    return event;
+  };
+  const dragOver = () =>
+    Object.assign(new Event('dragover', { cancelable: true }), {
+      dataTransfer: { types: ['Files'] },
+    });
+  // Nothing restores a replaced property on its own here, and the other tests run as Android.
+  let os: jest.ReplaceProperty<typeof Platform.OS> | undefined;
+
+  beforeEach(() => {
+    os = jest.replaceProperty(Platform, 'OS', 'web');
+    Object.assign(globalThis, { document: page });
+    setTestWindowWidth(1280);
+    useHealthDayStore.setState({ selectedDay: today });
+    const yesterday = shiftHealthDay(today, -1);
+    bridge.route('GET', `/health/day/${yesterday}`, ok(healthBundle(yesterday)));
+  });
+  afterEach(() => {
+    // Back at phone width first, so the listeners leave the page before it goes.
+    act(() => {
+      resetTestWindow();
+      useHealthDayStore.setState({ selectedDay: today });
+    });
+    os?.restore();
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  // A pushed Health screen leaves the day mounted under it; only the one in view listens.
+  it.each([
+    [true, shiftHealthDay(today, -1)],
+    [false, today],
+  ])('while focused is %p, the arrow keys and a dragged photo reach it', async (focused, day) => {
+    mockFocused = focused;
+    renderHealthScreen(<HealthTodayScreen />);
+    await screen.findByText('Chicken rice bowl');
+    expect(send(dragOver()).defaultPrevented).toBe(focused);
+    expect(screen.queryAllByText('Drop to log it').length > 0).toBe(focused);
+    send(Object.assign(new Event('keydown'), { key: 'ArrowLeft' }));
+    expect(useHealthDayStore.getState().selectedDay).toBe(day);
+    // The day it moved to is read before the test ends.
+    expect(await screen.findByText('Chicken rice bowl')).toBeTruthy();
   });
 });

@@ -203,11 +203,11 @@ function DesktopDay({ c }: { c: HealthTodayController }) {
   );
 }
 
-/** ←, → and T step the days on a web page with a keyboard. */
+/** ←, → and T step the days on a web page with a keyboard, while this day is the one in view. */
 function useDayKeys(c: HealthTodayController) {
-  const { desktop, previousDay, nextDay, resetToday } = c;
+  const { desktop, focused, previousDay, nextDay, resetToday } = c;
   useEffect(() => {
-    if (Platform.OS !== 'web' || !desktop || typeof document === 'undefined') return;
+    if (Platform.OS !== 'web' || !desktop || !focused || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
       const target = event.target as HTMLElement | null;
       if (target && /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName)) return;
@@ -218,7 +218,7 @@ function useDayKeys(c: HealthTodayController) {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [desktop, previousDay, nextDay, resetToday]);
+  }, [desktop, focused, previousDay, nextDay, resetToday]);
 }
 
 export function HealthTodayScreen({

@@ -17,6 +17,7 @@ jest.mock('expo-router', () => ({
     back: jest.fn(),
     canGoBack: () => false,
   }),
+  useIsFocused: () => true,
 }));
 let mockAccess: HealthAccess;
 jest.mock('../gate/useHealthAccess', () => ({ useHealthAccess: () => mockAccess }));

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -134,7 +134,9 @@ export function useHealthTodayController(input: { initialDay?: string; openLogge
     (photo: PreparedMealPhoto) => openLogger(nextSlot, { photo }),
     [openLogger, nextSlot],
   );
-  const dropActive = useMealPhotoDrop(desktop && !!token, onDroppedPhoto);
+  // The desktop stack keeps this screen mounted under pushed ones: only the one in view takes drops.
+  const focused = useIsFocused();
+  const dropActive = useMealPhotoDrop(desktop && !!token && focused, onDroppedPhoto);
 
   const [openMeal, setOpenMeal] = useState<HealthMeal | null>(null);
   const [deleting, setDeleting] = useState(false);
@@ -171,6 +173,7 @@ export function useHealthTodayController(input: { initialDay?: string; openLogge
 
   return {
     desktop,
+    focused,
     access,
     token,
     day,

@@ -64,6 +64,11 @@ export const PhoneChapter = memo(function PhoneChapter({
   const boxes = phoneChapterLayout(tiles.length, width);
   const last = boxes[boxes.length - 1];
   const title = chapterTitle(chapter);
+  // Opened, it pages on as the desktop's cities do while a city says more remain;
+  // a chapter without a country has no further page to read.
+  const more = expanded
+    ? chapter.country_code !== null && chapter.cities.some((city) => city.more > 0)
+    : chapter.post_count > tiles.length;
   return (
     <View style={styles.chapter} onLayout={onLayout} testID="journal-chapter">
       <View style={styles.header}>
@@ -86,7 +91,7 @@ export const PhoneChapter = memo(function PhoneChapter({
         actions={actions}
         caption={false}
       />
-      {!expanded && chapter.post_count > tiles.length ? (
+      {more ? (
         <SeeAll
           label={`See all ${formatCount(chapter.post_count)} in ${title}`}
           onPress={() => onSeeAll(chapter)}

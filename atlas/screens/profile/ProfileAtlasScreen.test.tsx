@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
-import { jsonReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
+import { jsonReply, type FakeBridgeReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
 import { useToastStore } from '@/ui/toastStore';
 
 import { ProfileAtlasScreen } from './ProfileAtlasScreen';
@@ -98,18 +98,26 @@ function journal(tiles: number[], more: number) {
 
 const JOURNAL = '/atlas/users/ann/atlas/journal';
 
-function routes() {
+type JournalReader = (request: FakeBridgeRequest) => FakeBridgeReply;
+
+function routes(
+  readJournal: JournalReader = (request) =>
+    ok(request.query.includes('offset=') ? journal([4, 5], 0) : journal([0, 1, 2, 3], 1)),
+) {
   return {
     'GET /atlas/viewport': ok({ pins, clusters: [] }),
-    [`GET ${JOURNAL}`]: (request: FakeBridgeRequest) =>
-      ok(request.query.includes('offset=') ? journal([4, 5], 0) : journal([0, 1, 2, 3], 1)),
+    [`GET ${JOURNAL}`]: readJournal,
     'POST /atlas/me/cover': ok({ cover: null }),
   };
 }
 
-async function renderAtlas(username = 'ann', flags: Record<string, string> = {}) {
+async function renderAtlas(
+  username = 'ann',
+  flags: Record<string, string> = {},
+  readJournal?: JournalReader,
+) {
   const view = renderWithBridge(
-    routes(),
+    routes(readJournal),
     <SafeAreaProvider initialMetrics={METRICS}>
       <ProfileAtlasScreen username={username} />
     </SafeAreaProvider>,
@@ -205,6 +213,31 @@ describe('ProfileAtlasScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('journal-tile')).toHaveLength(6));
     expect(queries(bridge.requests, JOURNAL)).toContain('country=IT&offset=4&limit=24');
     expect(screen.queryByLabelText('See all 5 in Italy')).toBeNull();
+  });
+
+  it('a long chapter keeps offering "See all" while posts remain, each time at the next offset', async () => {
+    const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+    const long = (tiles: number[], more: number) => {
+      const body = journal(tiles, more);
+      Object.assign(body.chapters[0]!, { post_count: 60 });
+      Object.assign(body.chapters[0]!.cities[0]!, { post_count: 60 });
+      return ok(body);
+    };
+    const { bridge } = await renderAtlas('ann', {}, (request) => {
+      const offset = new URLSearchParams(request.query.replace(/^\?/, '')).get('offset');
+      if (offset === '4') return long(range(4, 24), 32);
+      if (offset === '28') return long(range(28, 24), 8);
+      return long(range(0, 4), 56);
+    });
+    fireEvent.press(screen.getByLabelText('See all 60 in Italy'));
+    await waitFor(() => expect(screen.getAllByTestId('journal-tile')).toHaveLength(28));
+    fireEvent.press(screen.getByLabelText('See all 60 in Italy'));
+    await waitFor(() => expect(screen.getAllByTestId('journal-tile')).toHaveLength(52));
+    expect(queries(bridge.requests, JOURNAL)).toEqual([
+      '',
+      'country=IT&offset=4&limit=24',
+      'country=IT&offset=28&limit=24',
+    ]);
   });
 
   it('the owner’s long press makes a tile the cover with the token, and the journal reads again', async () => {

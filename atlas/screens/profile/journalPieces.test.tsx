@@ -126,20 +126,35 @@ describe('the phone chapter', () => {
     expect(screen.getByText('Italy')).toBeTruthy();
   });
 
-  it('shows every tile once opened, and no "See all"', () => {
-    render(
-      <PhoneChapter
-        chapter={chapterOf(7, 9)}
-        width={324}
-        expanded
-        loadingMore={false}
-        actions={actions(false)}
-        onSeeAll={jest.fn()}
-      />,
-    );
-    expect(screen.getAllByTestId('journal-tile')).toHaveLength(7);
-    expect(screen.queryByLabelText(/^See all/)).toBeNull();
-  });
+  it.each([
+    ['IT', 0, false],
+    ['IT', 2, true],
+    [null, 2, false],
+  ])(
+    'shows every tile once opened; in %p with %p more, still offers "See all": %p',
+    (code, more, shown) => {
+      const chapter = { ...chapterOf(7, 9), country_code: code };
+      chapter.cities[0]!.more = more;
+      const onSeeAll = jest.fn();
+      render(
+        <PhoneChapter
+          chapter={chapter}
+          width={324}
+          expanded
+          loadingMore={false}
+          actions={actions(false)}
+          onSeeAll={onSeeAll}
+        />,
+      );
+      expect(screen.getAllByTestId('journal-tile')).toHaveLength(7);
+      const button = screen.queryByLabelText(/^See all 9 in /);
+      expect(button !== null).toBe(shown);
+      if (button) {
+        fireEvent.press(button);
+        expect(onSeeAll).toHaveBeenCalledWith(chapter);
+      }
+    },
+  );
 });
 
 describe('a journal tile', () => {
