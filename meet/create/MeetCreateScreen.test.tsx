@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import type { FakeBridge } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import type { FakeBridge, FakeBridgeReply } from '@/testing/fakeBridge';
 import {
   installFakeRoomsAuth,
   resetRoomsSessions,
@@ -140,6 +141,29 @@ describe('the create screen', () => {
     expect(bridge.requestsTo('POST', '/meet/rooms/new-2/venue')).toHaveLength(2);
     expect(mockRouter.replace).toHaveBeenCalledWith('/meet/new-2');
   });
+
+  it.each(['/rooms', '/meet/rooms/new-3/venue'])(
+    'finishes the room but does not open it once the host left during POST %s',
+    async (held) => {
+      const host = signedIn();
+      const reply = deferred<FakeBridgeReply>();
+      const answers: Record<string, () => FakeBridgeReply> = {
+        '/rooms': () => roomsJson({ room: { id: 'new-3', host } }),
+        '/meet/rooms/new-3/venue': () => roomsJson({ roomId: 'new-3' }),
+      };
+      for (const [path, answer] of Object.entries(answers))
+        bridge.route('POST', path, () => (path === held ? reply.promise : answer()));
+      await openScreen({ venue: 'globe' });
+      fireEvent.press(screen.getByRole('button', { name: 'open the room' }));
+      await flush();
+      expect(bridge.requestsTo('POST', held)).toHaveLength(1);
+      screen.unmount();
+      reply.resolve(answers[held]?.() ?? roomsJson({}));
+      await flush();
+      expect(bridge.requestsTo('POST', '/meet/rooms/new-3/venue')).toHaveLength(1);
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the rooms service sentence when the room is refused, and opens nothing', async () => {
     signedIn();

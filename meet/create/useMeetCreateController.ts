@@ -18,6 +18,7 @@ import {
 import { createRoom } from '@/rooms';
 import { useRoomsSessionBearer } from '@/rooms/session/useRoomsSessionBearer';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { attachMeetVenue } from '../api/meetLobbyClient';
 import { isVenueId, MEET_VENUES } from '../venues/catalogue';
@@ -60,6 +61,7 @@ export function useMeetCreateController() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const openedRoom = useRef<string | null>(null);
+  const mounted = useMountedRef();
 
   const gate: MeetCreateGate = !username
     ? 'sign-in'
@@ -110,8 +112,9 @@ export function useMeetCreateController() {
     }
     openedRoom.current = null;
     setBusy(false);
-    replaceRoute(router, meetRoomHref(roomId));
-  }, [username, busy, title, languages, venueId, router]);
+    // The room and its venue are done; only a host still on the form is taken into it.
+    if (mounted.current) replaceRoute(router, meetRoomHref(roomId));
+  }, [username, busy, title, languages, venueId, router, mounted]);
 
   const signIn = useCallback(
     () => openRoute(router, signInReturningHref(meetCreateHref({ venue: venueId }))),

@@ -44,4 +44,16 @@ describe('waitForReplayClip', () => {
       'No audio there.',
     );
   });
+
+  it('reads no more once cancelled during the wait', async () => {
+    let cancelled = false;
+    const fetchJob = jest.fn(async (): Promise<ReplayClipJob> => ({ status: 'pending' }));
+    const wait = jest.fn(async () => {
+      cancelled = true;
+    });
+    await expect(
+      waitForReplayClip(REQUEST, { ...clock(), wait, fetchJob }, () => cancelled),
+    ).rejects.toThrow();
+    expect(fetchJob).toHaveBeenCalledTimes(1);
+  });
 });

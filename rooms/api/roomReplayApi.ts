@@ -138,5 +138,7 @@ export async function waitForReplayClip(
     if (isCancelled()) throw new Error(CLIP_FAILED);
     if (now() + CLIP_POLL_MS > deadline) throw new Error(CLIP_TOO_SLOW);
     await wait(CLIP_POLL_MS);
+    // Cancelled during the wait: no further read.
+    if (isCancelled()) throw new Error(CLIP_FAILED);
   }
 }

@@ -1,8 +1,15 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
 import { setBuildConfigForTesting } from '@/config/config';
 import { type FakeBridge, type FakeBridgeReply } from '@/testing/fakeBridge';
 import { installFakeRoomsAuth, resetRoomsSessions, roomsJson } from '@/testing/fakeRoomsBridge';
+import { queryWrapper } from '@/testing/queryWrapper';
 
-import { fetchLiveRailRooms } from './useLiveRailRoomsQuery';
+import { LIVE_ROOMS_REFRESH_MS } from '../queryKeys';
+import { fetchLiveRailRooms, useLiveRailRoomsQuery } from './useLiveRailRoomsQuery';
+
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 
 const realFetch = globalThis.fetch;
 let bridge: FakeBridge;
@@ -68,4 +75,31 @@ it('fails when the live list fails, whatever the Meet list says', async () => {
   bridge.route('GET', '/rooms/live', roomsJson({ error: 'down', message: 'Rooms are down.' }, 503));
   bridge.route('GET', '/meet/rooms/live', roomsJson({ rooms: [] }));
   await expect(fetchLiveRailRooms()).rejects.toThrow('Rooms are down.');
+});
+
+describe('useLiveRailRoomsQuery', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['on screen', true, 2],
+    ['hidden', false, 1],
+  ])(
+    'reads both lists again after 30 s only while the rail is %s',
+    async (_name, focused, reads) => {
+      jest.useFakeTimers();
+      mockFocused = focused;
+      bridge.route('GET', '/rooms/live', roomsJson([room('a')]));
+      bridge.route('GET', '/meet/rooms/live', roomsJson({ rooms: [] }));
+      const { result } = renderHook(() => useLiveRailRoomsQuery(), {
+        wrapper: queryWrapper().wrapper,
+      });
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      await act(async () => {
+        jest.advanceTimersByTime(LIVE_ROOMS_REFRESH_MS);
+      });
+      await act(async () => {});
+      expect(bridge.requestsTo('GET', '/rooms/live')).toHaveLength(reads);
+      expect(bridge.requestsTo('GET', '/meet/rooms/live')).toHaveLength(reads);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 
 import { fetchRegisteredMeetRoomsLive, type MeetLiveEntry } from './meetLiveRoomsSlot';
 import { fetchLiveRooms, type LiveRoomSummary } from './roomsApi';
@@ -33,10 +34,12 @@ export async function fetchLiveRailRooms(): Promise<LiveRailRoom[]> {
 
 /** The rail's rooms, read again every 30 s while a rail is on screen. */
 export function useLiveRailRoomsQuery() {
+  // The feed's tabs stay mounted when hidden: the timer runs only while the rail is shown.
+  const focused = useIsFocused();
   return useQuery({
     queryKey: getLiveRoomsRailQueryKey(),
     queryFn: fetchLiveRailRooms,
     staleTime: LIVE_ROOMS_REFRESH_MS,
-    refetchInterval: LIVE_ROOMS_REFRESH_MS,
+    refetchInterval: focused ? LIVE_ROOMS_REFRESH_MS : false,
   });
 }

@@ -1,6 +1,7 @@
 // The rooms list's two reads, each read again every 30 s while the list is shown, and the
 // host history of your rooms.
 import { useQuery } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 
 import type { LiveRoomSummary } from '../model/liveRoomSummary';
 import { readRoomRecords, type RoomRecord } from '../model/roomRecord';
@@ -44,18 +45,21 @@ export async function fetchRecentListRooms(): Promise<RoomRecord[]> {
 }
 
 export function useLiveListRoomsQuery() {
+  const focused = useIsFocused();
   return useQuery({
     queryKey: getRoomsListLiveQueryKey(),
     queryFn: fetchLiveListRooms,
-    refetchInterval: ROOMS_LIST_REFRESH_MS,
+    // The list stays mounted under a room: the timer runs only while it is shown.
+    refetchInterval: focused ? ROOMS_LIST_REFRESH_MS : false,
   });
 }
 
 export function useRecentListRoomsQuery() {
+  const focused = useIsFocused();
   return useQuery({
     queryKey: getRoomsListRecentQueryKey(),
     queryFn: fetchRecentListRooms,
-    refetchInterval: ROOMS_LIST_REFRESH_MS,
+    refetchInterval: focused ? ROOMS_LIST_REFRESH_MS : false,
   });
 }
 

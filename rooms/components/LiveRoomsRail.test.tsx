@@ -7,7 +7,10 @@ import { getLiveRoomsRailQueryKey } from '../queryKeys';
 import { LiveRoomsRail, type LiveRoomsRailProps } from './LiveRoomsRail';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useIsFocused: () => true,
+}));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
 const NOW = Date.UTC(2026, 11, 29, 8, 0, 0);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import type { FakeBridge } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import type { FakeBridge, FakeBridgeReply } from '@/testing/fakeBridge';
 import {
   installFakeRoomsAuth,
   resetRoomsSessions,
@@ -97,6 +98,20 @@ describe('the host form', () => {
     await flush();
     expect(screen.getByText('Give the room a title.')).toBeTruthy();
     expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(0);
+  });
+
+  it('opens the room but does not land in it once the host has left the form', async () => {
+    const reply = deferred<FakeBridgeReply>();
+    bridge.route('POST', '/rooms', () => reply.promise);
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Left early');
+    fireEvent.press(screen.getByRole('button', { name: 'Open the room' }));
+    await flush();
+    expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(1);
+    screen.unmount();
+    reply.resolve(roomsJson({ room: { id: 'room-late', status: 'live' } }));
+    await flush();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it('emphasises that the room is recorded', async () => {

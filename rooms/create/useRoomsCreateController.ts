@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react';
 import { isRecord } from '@/chain/protocol/json';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, returnToRoute, roomHref, ROOMS_HREF } from '@/navigation/hrefs';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { createRoom } from '../api/roomsApi';
 import { sanitizeTag } from '../model/roomListFormat';
@@ -52,6 +53,7 @@ export function useRoomsCreateController() {
   const [tags, setTags] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const mounted = useMountedRef();
 
   const needsConfirm = Boolean(username) && (bearer.requiresConfirmation || bearer.needsPin);
 
@@ -100,12 +102,13 @@ export function useRoomsCreateController() {
       const roomId = createdRoomId(reply);
       if (roomId === '') throw new Error(NO_ROOM);
       setBusy(false);
-      replaceRoute(router, roomHref(roomId));
+      // Landing joins as host with the mic on: never from a form the host already left.
+      if (mounted.current) replaceRoute(router, roomHref(roomId));
     } catch (failure) {
       setError(messageOf(failure));
       setBusy(false);
     }
-  }, [username, busy, title, community, description, language, tags, router]);
+  }, [username, busy, title, community, description, language, tags, router, mounted]);
 
   return {
     username,

@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 
 import type { ClipUploadResult } from '@/clips';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 
+import { CLIP_POLL_MS, waitForReplayClip, type ReplayClipJob } from '../api/roomReplayApi';
 import type { ReplaySegment } from '../model/replay';
 import { useReplayClip, type ReplayClipServices } from './useReplayClip';
 
@@ -125,5 +127,42 @@ describe('useReplayClip', () => {
       'Sign in with your posting key or Hive Keychain to publish.',
     );
     expect(made.publish.publishClipOnHive).not.toHaveBeenCalled();
+  });
+
+  describe('after the viewer left', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('stops reading the clip job', async () => {
+      jest.useFakeTimers();
+      const fetchJob = jest.fn(async (): Promise<ReplayClipJob> => ({ status: 'pending' }));
+      const made: ReplayClipServices = {
+        ...services(async () => ({ ok: true })),
+        waitForClip: (request, _deps, isCancelled) =>
+          waitForReplayClip(request, { fetchJob }, isCancelled),
+      };
+      const { hook } = mount(made);
+      act(() => hook.result.current.start(LINE));
+      await act(async () => hook.result.current.cut());
+      await act(() => jest.advanceTimersByTimeAsync(CLIP_POLL_MS));
+      expect(fetchJob).toHaveBeenCalledTimes(2);
+      hook.unmount();
+      await act(() => jest.advanceTimersByTimeAsync(CLIP_POLL_MS * 10));
+      expect(fetchJob).toHaveBeenCalledTimes(2);
+    });
+
+    it('finishes the publish but does not open the clip', async () => {
+      const registration = deferred<unknown>();
+      const made = services(() => registration.promise);
+      const { hook } = mount(made);
+      act(() => hook.result.current.start(LINE));
+      await act(async () => hook.result.current.cut());
+      act(() => hook.result.current.publish());
+      await act(async () => {});
+      expect(made.publish.publishClipPayload).toHaveBeenCalledTimes(1);
+      hook.unmount();
+      await act(async () => registration.resolve({ ok: true }));
+      expect(made.publish.publishClipOnHive).toHaveBeenCalledTimes(1);
+      expect(mockPush).not.toHaveBeenCalled();
+    });
   });
 });

@@ -17,6 +17,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { clipHref, openRoute } from '@/navigation/hrefs';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { requestReplayClip, waitForReplayClip } from '../api/roomReplayApi';
 import {
@@ -83,6 +84,7 @@ export function useReplayClip(
   const busy = useRef(false);
   const published = useRef<PublishedReplayClip | null>(null);
   const cutGeneration = useRef(0);
+  const mounted = useMountedRef();
   const tags = ['rooms', ...topicTags];
 
   const forget = () => {
@@ -117,10 +119,11 @@ export function useReplayClip(
     try {
       const request = { id: roomId, username, ...clip.stretch };
       const jobId = await services.requestClip(request);
+      // Leaving the replay ends the poll too, not only a new cut or a close.
       const ready = await services.waitForClip(
         { id: roomId, jobId, username },
         {},
-        () => cutGeneration.current !== generation,
+        () => !mounted.current || cutGeneration.current !== generation,
       );
       if (cutGeneration.current === generation) setUpload(ready);
     } catch (reason) {
@@ -159,7 +162,8 @@ export function useReplayClip(
         ).map((queryKey) => queryClient.invalidateQueries({ queryKey })),
       );
       forget();
-      openRoute(router, clipHref(username, done.permlink));
+      // The clip is out either way; only a viewer still here is taken to it.
+      if (mounted.current) openRoute(router, clipHref(username, done.permlink));
     } catch (reason) {
       if (reason instanceof ClipRegistrationFailed) published.current = reason.published;
       setError(messageOf(reason));
