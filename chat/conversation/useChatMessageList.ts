@@ -70,7 +70,7 @@ export function useChatMessageList({ scope, credentials, conversation, page }: L
         cursor: nextCursor,
         limit: CHAT_OLDER_MESSAGE_LIMIT,
       });
-      appendOlderChatPage(scope, older);
+      appendOlderChatPage(scope, older, nextCursor);
     } catch {
       // The next scroll to the top asks again.
     } finally {

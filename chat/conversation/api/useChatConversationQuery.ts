@@ -20,7 +20,7 @@ import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import {
   chatConversationKey,
   chatMessagesKey,
-  keepLocalChatMessages,
+  joinFreshNewestChatPage,
 } from '../model/chatMessageCache';
 
 type Scope = {
@@ -43,7 +43,7 @@ export function useChatConversationQuery(scope: Scope) {
   });
 }
 
-/** The newest page; older pages join it in the cache. */
+/** The newest page; older pages join it in the cache and stay through a fresh read. */
 export function useChatMessagesQuery(scope: Scope) {
   const queryClient = useQueryClient();
   const queryKey = chatMessagesKey(scope);
@@ -58,7 +58,7 @@ export function useChatMessagesQuery(scope: Scope) {
         },
         { signal },
       );
-      return keepLocalChatMessages(queryClient.getQueryData(queryKey), page);
+      return joinFreshNewestChatPage(queryClient.getQueryData(queryKey), page);
     },
     enabled: !!scope.token && scope.conversationId !== '',
   });

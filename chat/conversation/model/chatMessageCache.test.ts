@@ -7,10 +7,12 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
 import {
+  appendOlderChatPage,
   applyChatRealtimeEvent,
   chatConversationKey,
   chatMessagesKey,
   ensureChatMessageLoaded,
+  joinFreshNewestChatPage,
   keepLocalChatMessages,
   refetchChatConversation,
   replaceCachedChatMessage,
@@ -253,5 +255,70 @@ describe('local copies in the cached list', () => {
     expect(kept.items.map((item) => item.id)).toEqual(['local-a', 'm2', 'm1']);
     expect(kept.nextCursor).toBe('c');
     expect(keepLocalChatMessages(undefined, fresh)).toBe(fresh);
+  });
+});
+
+describe('a fresh read of the newest page', () => {
+  const ids = (page: ChatMessagePage) => page.items.map((item) => item.id);
+  // Loaded: the newest page n3..n1 behind cursor "n1", then an older page o1..o2 behind "o2".
+  const loaded = (): ChatMessagePage => ({
+    items: [msg('n3'), msg('n2'), msg('n1'), msg('o1'), msg('o2')],
+    nextCursor: 'o2',
+  });
+
+  it.each([
+    [
+      'keeps the loaded older pages and their cursor',
+      { items: [msg('n4'), msg('n3'), msg('n2')], nextCursor: 'n2' },
+      ['n4', 'n3', 'n2', 'n1', 'o1', 'o2'],
+      'o2',
+    ],
+    [
+      'drops a message the server removed inside its window',
+      { items: [msg('n3'), msg('n1'), msg('o1')], nextCursor: 'o1' },
+      ['n3', 'n1', 'o1', 'o2'],
+      'o2',
+    ],
+    [
+      'takes a page without a cursor as the whole conversation',
+      { items: [msg('n3'), msg('n2')], nextCursor: null },
+      ['n3', 'n2'],
+      null,
+    ],
+    [
+      'keeps only itself when it does not reach the loaded list',
+      { items: [msg('x2'), msg('x1')], nextCursor: 'x1' },
+      ['x2', 'x1'],
+      'x1',
+    ],
+  ])('%s', (_name, fresh: ChatMessagePage, expected, cursor) => {
+    const joined = joinFreshNewestChatPage(loaded(), fresh);
+    expect(ids(joined)).toEqual(expected);
+    expect(joined.nextCursor).toBe(cursor);
+  });
+
+  it('keeps the fresh copy of a message it holds, and the local copies', () => {
+    const local = msg('local-a', { createdAt: '2026-06-01T12:00:05.000Z' });
+    const previous = loaded();
+    previous.items.unshift(local);
+    const joined = joinFreshNewestChatPage(previous, {
+      items: [msg('n3'), msg('n2', { body: 'edited' }), msg('n1')],
+      nextCursor: 'n1',
+    });
+    expect(ids(joined)).toEqual(['local-a', 'n3', 'n2', 'n1', 'o1', 'o2']);
+    expect(joined.items[2]?.body).toBe('edited');
+  });
+});
+
+describe('appendOlderChatPage', () => {
+  it('joins a page read from where the list ends and drops one read from a cursor it left', () => {
+    const { scope, items$, queryClient } = setup([msg('n1')], 'n1');
+    const page = (id: string) => ({ items: [msg(id)], nextCursor: id });
+    appendOlderChatPage(scope, page('o1'), 'n1');
+    expect(items$()?.map((item) => item.id)).toEqual(['n1', 'o1']);
+    // Still out from "n1" while the list already ends at "o1": it would skip the pages between.
+    const before = queryClient.getQueryData(chatMessagesKey(scope));
+    appendOlderChatPage(scope, page('o9'), 'n1');
+    expect(queryClient.getQueryData(chatMessagesKey(scope))).toBe(before);
   });
 });

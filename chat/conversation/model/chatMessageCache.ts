@@ -206,6 +206,34 @@ export function keepLocalChatMessages(
   return { ...page, items };
 }
 
+/**
+ * A fresh read of the newest page is the truth for its own window; the older pages already
+ * loaded behind it stay, with their cursor, so scrolling up goes on from where it was.
+ */
+export function joinFreshNewestChatPage(
+  previous: ChatMessagePage | undefined,
+  page: ChatMessagePage,
+): ChatMessagePage {
+  return keepLocalChatMessages(previous, keepLoadedOlderMessages(previous, page));
+}
+
+function keepLoadedOlderMessages(
+  previous: ChatMessagePage | undefined,
+  page: ChatMessagePage,
+): ChatMessagePage {
+  const oldest = page.items[page.items.length - 1];
+  // Without a cursor the fresh page is the whole conversation: nothing older is left.
+  if (!previous || !oldest || page.nextCursor === null) return page;
+  const loaded = itemsOf(previous).filter((item) => !isOptimisticChatMessage(item));
+  // Only a fresh page that reaches into the loaded list joins it without a gap.
+  const at = loaded.findIndex((item) => item.id === oldest.id);
+  if (at === -1) return page;
+  const fresh = new Set(page.items.map((item) => item.id));
+  const older = loaded.slice(at + 1).filter((item) => !fresh.has(item.id));
+  if (older.length === 0) return page;
+  return { items: [...page.items, ...older], nextCursor: previous.nextCursor };
+}
+
 /** A message action's answer: its copy replaces the cached one by id. */
 export function replaceCachedChatMessage(scope: ChatConversationScope, message: ChatMessage): void {
   updateItems(scope, (items) => replaceById(items, message));
@@ -219,14 +247,23 @@ export function refetchChatConversation(scope: ChatConversationScope): Promise<u
   ]);
 }
 
-/** Joins an older page behind the cached items, skipping ids already there. */
+/**
+ * Joins an older page, read from `cursor`, behind the cached items, skipping ids already there.
+ * When the cached list no longer ends at that cursor (a fresh read moved it meanwhile) the page
+ * is dropped, so the list never jumps over the pages between.
+ */
 export function appendOlderChatPage(
   scope: ChatConversationScope,
   page: ChatMessagePage,
+  cursor: string,
 ): ChatMessage[] {
   let merged: ChatMessage[] = [];
   scope.queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), (cached) => {
     const items = itemsOf(cached);
+    if (cached?.nextCursor !== cursor) {
+      merged = items;
+      return cached;
+    }
     const seen = new Set(items.map((item) => item.id));
     const added: ChatMessage[] = [];
     for (const item of page.items) {
@@ -267,9 +304,11 @@ export async function ensureChatMessageLoaded(
       },
       scope.options,
     );
-    appendOlderChatPage(scope, page);
-    if (page.items.some((item) => item.id === messageId)) return true;
-    cursor = page.nextCursor;
+    const merged = appendOlderChatPage(scope, page, cursor);
+    if (merged.some((item) => item.id === messageId)) return true;
+    // Goes on from where the cached list ends, which a fresh read in between may have moved.
+    cursor =
+      scope.queryClient.getQueryData<ChatMessagePage>(chatMessagesKey(scope))?.nextCursor ?? null;
   }
   return false;
 }

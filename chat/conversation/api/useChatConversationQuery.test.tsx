@@ -1,0 +1,143 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { ChatMessage } from '@/chat/model/chatMessage';
+import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { useChatMessagesQuery } from './useChatConversationQuery';
+import { useChatMessageList } from '../useChatMessageList';
+
+function msg(n: number): ChatMessage {
+  return {
+    id: `m${n}`,
+    conversationId: 'c1',
+    senderUsername: 'alice',
+    messageType: 'text',
+    body: `hello ${n}`,
+    metadata: {},
+    replyToId: null,
+    editedAt: null,
+    deletedAt: null,
+    pinnedAt: null,
+    pinnedBy: null,
+    createdAt: new Date(Date.UTC(2026, 5, 1) + n * 1000).toISOString(),
+    attachments: [],
+    reactions: [],
+  };
+}
+
+const realFetch = global.fetch;
+let bridge: FakeBridge;
+// The server's conversation, newest first; a cursor names the last message a page gave.
+let server: ChatMessage[];
+let hold: ((cursor: string) => Promise<void> | null) | null;
+
+function reply(query: string): FakeBridgeReply {
+  const params = new URLSearchParams(query);
+  const cursor = params.get('cursor');
+  const start = cursor ? server.findIndex((item) => item.id === cursor) + 1 : 0;
+  const items = server.slice(start, start + Number(params.get('limit')));
+  const last = items[items.length - 1];
+  const more = start + items.length < server.length;
+  return jsonReply({ ok: true, data: { items, nextCursor: more && last ? last.id : null } });
+}
+
+beforeEach(() => {
+  server = Array.from({ length: 200 }, (_, index) => msg(199 - index));
+  hold = null;
+  bridge = createFakeBridge();
+  bridge.route('GET', '/chat/conversations/c1/messages', async (request) => {
+    const cursor = new URLSearchParams(request.query).get('cursor');
+    const held = cursor ? hold?.(cursor) : null;
+    if (held) await held;
+    return reply(request.query);
+  });
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+});
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+afterAll(() => {
+  global.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+function useConversation() {
+  const queryClient = useQueryClient();
+  const read = { conversationId: 'c1', username: 'bob', token: 'tok', credentials: 'tok' };
+  const query = useChatMessagesQuery(read);
+  const list = useChatMessageList({
+    scope: { ...read, queryClient },
+    credentials: 'tok',
+    conversation: null,
+    page: query.data,
+  });
+  return { query, list };
+}
+
+async function openWithOlderPage() {
+  const { client, wrapper } = queryWrapper();
+  clients.push(client);
+  const view = renderHook(useConversation, { wrapper });
+  await waitFor(() => expect(view.result.current.query.data?.items).toHaveLength(30));
+  await act(() => view.result.current.list.loadOlder());
+  expect(view.result.current.query.data?.items).toHaveLength(90);
+  return view;
+}
+
+const newestFirstIds = (view: Awaited<ReturnType<typeof openWithOlderPage>>) =>
+  (view.result.current.query.data?.items ?? []).map((item) => item.id);
+const serverIds = () => server.map((item) => item.id);
+
+describe('the newest page read again', () => {
+  it.each([
+    ['nothing changed', () => undefined, 90],
+    ['a new message arrived', () => server.unshift(msg(200)), 91],
+    ['a message inside the newest page was removed', () => server.splice(10, 1), 89],
+  ])(
+    'keeps the older pages loaded before it when %s, and scrolling up goes on from there',
+    async (_name, change, kept) => {
+      const view = await openWithOlderPage();
+      change();
+      await act(() => view.result.current.query.refetch());
+      // Contiguous with the server: the removed message is gone, nothing older is lost.
+      await waitFor(() => expect(newestFirstIds(view)).toEqual(serverIds().slice(0, kept)));
+      expect(view.result.current.query.data?.nextCursor).toBe('m110');
+      await act(() => view.result.current.list.loadOlder());
+      await waitFor(() => expect(newestFirstIds(view)).toEqual(serverIds().slice(0, kept + 60)));
+    },
+  );
+
+  it.each([
+    ['with nothing new', 0, 150],
+    ['with more new messages than the newest page holds', 40, 30],
+  ])(
+    'never skips a page when an older page still out lands after it, %s',
+    async (_name, arrived, shown) => {
+      const view = await openWithOlderPage();
+      const older = deferred();
+      hold = (cursor) => (cursor === 'm110' ? older.promise : null);
+      let loading: Promise<void> = Promise.resolve();
+      act(() => {
+        loading = view.result.current.list.loadOlder();
+      });
+      await waitFor(() => expect(view.result.current.list.loadingOlder).toBe(true));
+      server.unshift(...Array.from({ length: arrived }, (_, index) => msg(199 + arrived - index)));
+      await act(() => view.result.current.query.refetch());
+      await act(async () => {
+        older.resolve();
+        await loading;
+      });
+      await waitFor(() => expect(newestFirstIds(view)).toEqual(serverIds().slice(0, shown)));
+    },
+  );
+});
