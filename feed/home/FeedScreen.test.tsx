@@ -227,6 +227,73 @@ describe('ForYouFeedTab side feeds', () => {
   });
 });
 
+describe('ForYouFeedTab side feeds after a failed page', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mainPage.mockImplementation(async (query) => {
+      const page = query?.cursor ? 2 : 1;
+      return {
+        posts: Array.from({ length: 10 }, (_, index) =>
+          makeFeedPost({ author: 'alice', permlink: `m${page}-${index}`, title: 'A main post' }),
+        ),
+        ...(page === 1 ? { nextCursor: { page: 2 } } : {}),
+      };
+    });
+  });
+
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
+
+  const down = new Error('side feed down');
+  it.each([
+    [
+      'clips',
+      clipPage,
+      () =>
+        clipPage.mockImplementation(async ({ cursor } = {}) => {
+          if (cursor) throw down;
+          return {
+            posts: [makeFeedPost({ author: 'clipper', permlink: 'c0', title: 'A clip' })],
+            nextCursor: 'next',
+          };
+        }),
+    ],
+    [
+      'voices',
+      voicePage,
+      () =>
+        voicePage.mockImplementation(async (cursor) => {
+          if (cursor) throw down;
+          return {
+            posts: [makeFeedPost({ author: 'speaker', permlink: 'v0', title: 'A voice' })],
+            nextCursor: { page: 2 },
+          };
+        }),
+    ],
+  ])('asks for the %s page again only once more are wanted', async (_kind, read, failNext) => {
+    failNext();
+    show(null);
+    await screen.findAllByText('A main post');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    // The first page, then the failed second page and its one retry.
+    expect(read).toHaveBeenCalledTimes(3);
+
+    // More main posts want more side posts: one more try, and again no more after it.
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(mainPage).toHaveBeenCalledTimes(2);
+    expect(read).toHaveBeenCalledTimes(5);
+  });
+});
+
 describe('MomentsFeedTab', () => {
   it('forgets the moments scroll position before storing a new desktop layout', async () => {
     jest.mocked(fetchMomentsFeedPage).mockResolvedValue({

@@ -26,7 +26,7 @@ import { FeedImpressionContext } from '../components/feedImpression';
 import { feedTabs, type FeedTabProps, type RegisteredFeedTab } from './feedTabs';
 import { FeedTopChrome, MobileFeedTopChrome } from './FeedTopChrome';
 import { FirstPostNudge } from './FirstPostNudge';
-import { forYouHeaderRails, forYouMix } from './homeFeedParts';
+import { forYouHeaderRails, forYouMix, type ForYouMixPages } from './homeFeedParts';
 import {
   countPagePosts,
   FEED_SCROLL_KEYS,
@@ -45,6 +45,19 @@ const CHROME_HIDE = { hideDistance: 10, showDistance: 8, hideThreshold: 60 };
 const ASSUMED_CHROME_HEIGHT = 104;
 
 type TabProps = Omit<FeedTabProps, 'isDesktop'>;
+
+/** Loads a side feed's pages until it holds the posts the main list wants. */
+function useSideFeedTopUp(feed: ReturnType<ForYouMixPages>, wanted: number, loaded: number) {
+  // How many were wanted when the last page was asked for.
+  const askedFor = useRef(0);
+  useEffect(() => {
+    if (wanted <= loaded || !feed.hasNextPage || feed.isLoading || feed.isFetchingNextPage) return;
+    // A failed page waits for a refresh or for more posts wanted; re-asking at once loops forever.
+    if (feed.isFetchNextPageError && wanted <= askedFor.current) return;
+    askedFor.current = wanted;
+    void feed.fetchNextPage();
+  }, [wanted, loaded, feed]);
+}
 
 /** The main feed woven with clips and voice posts. */
 export function ForYouFeedTab({
@@ -86,26 +99,8 @@ export function ForYouFeedTab({
   const mainCount = countPagePosts(main.data?.pages);
   const clipCount = countPagePosts(clips.data?.pages);
   const voiceCount = countPagePosts(voices.data?.pages);
-  useEffect(() => {
-    if (
-      sideFeedPostsWanted(mainCount, 'clips') > clipCount &&
-      clips.hasNextPage &&
-      !clips.isLoading &&
-      !clips.isFetchingNextPage
-    ) {
-      void clips.fetchNextPage();
-    }
-  }, [mainCount, clipCount, clips]);
-  useEffect(() => {
-    if (
-      sideFeedPostsWanted(mainCount, 'speak') > voiceCount &&
-      voices.hasNextPage &&
-      !voices.isLoading &&
-      !voices.isFetchingNextPage
-    ) {
-      void voices.fetchNextPage();
-    }
-  }, [mainCount, voiceCount, voices]);
+  useSideFeedTopUp(clips, sideFeedPostsWanted(mainCount, 'clips'), clipCount);
+  useSideFeedTopUp(voices, sideFeedPostsWanted(mainCount, 'speak'), voiceCount);
 
   const refresh = useCallback(() => {
     freshRef.current = true;

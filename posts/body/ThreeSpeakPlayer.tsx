@@ -2,6 +2,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useScreenFocused } from '@/navigation/useScreenFocused';
+
 type StatusEvent = { status?: string };
 type Subscription = { remove: () => void };
 
@@ -68,6 +70,7 @@ function quietly(step: () => void): void {
 export function ThreeSpeakPlayer({ hlsUrl, onError }: ThreeSpeakPlayerProps) {
   const [player, setPlayer] = useState<ThreeSpeakNativePlayer | null>(null);
   const module = readVideoModule();
+  const focused = useScreenFocused();
 
   useEffect(() => {
     if (!module) {
@@ -100,6 +103,11 @@ export function ThreeSpeakPlayer({ hlsUrl, onError }: ThreeSpeakPlayerProps) {
       quietly(() => created.release());
     };
   }, [hlsUrl, onError, module]);
+
+  // A screen pushed over the post keeps it mounted: its sound must not play on behind.
+  useEffect(() => {
+    if (player && !focused) quietly(() => player.pause());
+  }, [player, focused]);
 
   if (!module || !player) return null;
   const { VideoView } = module;

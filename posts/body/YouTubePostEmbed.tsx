@@ -10,6 +10,7 @@ import { Text } from '@/ui/Text';
 import { openPostLink, openSystemUrl, type UrlOpener } from './openPostLink';
 import { buildYouTubeEmbedUrl, type YouTubeVideo } from './richSegments';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
+import { useScreenFocused } from '@/navigation/useScreenFocused';
 import { YOUTUBE_EMBED_ORIGIN } from './videoHosts';
 
 export type YouTubePostEmbedProps = {
@@ -64,6 +65,8 @@ export function decideYouTubeEmbedLoad(
 export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
   const colors = useColors();
   const [failed, setFailed] = useState(false);
+  // The web view has no pause to call; leaving it out while covered stops its sound.
+  const focused = useScreenFocused();
   const embedUrl = buildYouTubeEmbedUrl(video);
   const frame = {
     width: '100%' as const,
@@ -95,7 +98,7 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
             The embedded player could not load.
           </Text>
         </Pressable>
-      ) : (
+      ) : focused ? (
         <WebView
           source={{ uri: embedUrl }}
           style={styles.fill}
@@ -116,7 +119,7 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
           onError={() => setFailed(true)}
           onHttpError={() => setFailed(true)}
         />
-      )}
+      ) : null}
     </View>
   );
 }

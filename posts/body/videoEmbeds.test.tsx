@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
+import type { ReactElement, ReactNode } from 'react';
 import { Linking, Platform, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
@@ -60,6 +61,49 @@ afterEach(() => {
 function renderWithQueries(element: ReactElement) {
   const client = new QueryClient({ defaultOptions: { queries: { retryDelay: 0 } } });
   return render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
+}
+
+/** The screen an embed sits on, which another screen pushed over it blurs. */
+function fakeScreen() {
+  let focused = true;
+  const listeners = new Set<{ event: string; listener: () => void }>();
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      const entry = { event, listener };
+      listeners.add(entry);
+      return () => listeners.delete(entry);
+    },
+  };
+  return {
+    wrap: (children: ReactNode) => (
+      <NavigationContext.Provider value={navigation as never}>
+        {children}
+      </NavigationContext.Provider>
+    ),
+    setFocused(next: boolean) {
+      focused = next;
+      act(() => {
+        for (const { event, listener } of [...listeners]) {
+          if (event === (next ? 'focus' : 'blur')) listener();
+        }
+      });
+    },
+  };
+}
+
+function fakeVideoModule() {
+  const player = {
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+  };
+  const module: ThreeSpeakVideoModule = {
+    createVideoPlayer: jest.fn(() => player),
+    VideoView: () => <View testID="video-view" />,
+  };
+  return { player, module };
 }
 
 describe('fetchThreeSpeakEmbed', () => {
@@ -160,6 +204,24 @@ describe('ThreeSpeakEmbed', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Watch on 3Speak' }));
     await act(async () => {});
     expect(open).toHaveBeenCalledWith(EMBED.watchUrl);
+  });
+
+  it('pauses the stream when another screen covers the post, and keeps it', async () => {
+    bridge.route('GET', PATH, jsonReply({ embed: EMBED }));
+    const { player, module } = fakeVideoModule();
+    setThreeSpeakVideoModuleForTesting(module);
+    const host = fakeScreen();
+    renderWithQueries(host.wrap(<ThreeSpeakEmbed video={VIDEO} />));
+    fireEvent.press(await screen.findByRole('button', { name: 'Play 3Speak video: Morning run' }));
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(player.pause).not.toHaveBeenCalled();
+
+    host.setFocused(false);
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.release).not.toHaveBeenCalled();
+    host.setFocused(true);
+    expect(screen.getByTestId('video-view')).toBeOnTheScreen();
+    expect(player.play).toHaveBeenCalledTimes(1);
   });
 
   it('falls back when the platform has no video module', async () => {
@@ -263,6 +325,18 @@ describe('the YouTube embed', () => {
     expect(open.mock.calls).toEqual([['https://www.youtube.com/watch?v=x']]);
     canOpen.mockRestore();
     systemOpen.mockRestore();
+  });
+
+  it('stops the player when another screen covers the post and loads it again on return', () => {
+    if (!YOUTUBE) throw new Error('fixture');
+    const host = fakeScreen();
+    render(host.wrap(<YouTubePostEmbed video={YOUTUBE} />));
+    expect(screen.getByTestId('web-view').props).toMatchObject({ source: { uri: EMBED_URL } });
+    host.setFocused(false);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByLabelText('YouTube video')).toBeOnTheScreen();
+    host.setFocused(true);
+    expect(screen.getByTestId('web-view').props).toMatchObject({ source: { uri: EMBED_URL } });
   });
 
   it('shows the fallback panel on the web, where there is no web view', () => {

@@ -9,7 +9,7 @@ import { setNativeMapsLoader } from '@/platform/nativeMaps';
 import { KestroMap, type KestroMapProps } from './KestroMap';
 import { boundsFromRegion } from './kestroMapGeometry';
 import type { AtlasMapPin } from './kestroMapTypes';
-import { SceneNavigationContext } from './useNavigationSceneFocus';
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 

@@ -208,4 +208,30 @@ describe('useDiscoverSearchResults', () => {
     ]);
     expect(runBodies()[0]?.view.authors).toEqual(['bob']);
   });
+
+  it('pages each source on by the posts the server sent, coverless ones included', async () => {
+    bridge.route('POST', '/shape/run', (request) => {
+      const body = request.json as { view: { rankBy: string }; offset: number };
+      const source = body.view.rankBy === 'recency' ? 'A' : 'S';
+      // A full page where every fourth post has no cover, so the kept list is shorter.
+      const posts = Array.from({ length: 48 }, (_, index) =>
+        post(`${source}${body.offset + index}`, index % 4 === 0 ? { coverImageUrl: null } : {}),
+      );
+      return jsonReply({ ok: true, data: { posts } });
+    });
+    const { result } = renderHook(() => useDiscoverSearchResults({ query: 'fieldnotes' }));
+    await flush();
+    expect(result.current.posts).toHaveLength(72);
+    act(() => result.current.handleLoadMore());
+    await flush();
+    act(() => result.current.handleLoadMore());
+    await flush();
+    const offsets = (rankBy: string) =>
+      runBodies()
+        .filter((body) => body.view.rankBy === rankBy)
+        .map((body) => body.offset);
+    expect(offsets('recency')).toEqual([0, 48, 96]);
+    expect(offsets('semantic')).toEqual([0, 48, 96]);
+    expect(result.current.posts).toHaveLength(216);
+  });
 });

@@ -34,6 +34,9 @@ type SearchState = {
   authors: string[];
   authorPosts: ShapePost[];
   semanticPosts: ShapePost[];
+  // Where each run goes on: the posts the server sent, before coverless and repeated ones drop.
+  authorOffset: number;
+  semanticOffset: number;
   authorDone: boolean;
   semanticDone: boolean;
 };
@@ -46,6 +49,8 @@ const RESET: SearchState = {
   authors: [],
   authorPosts: [],
   semanticPosts: [],
+  authorOffset: 0,
+  semanticOffset: 0,
   authorDone: false,
   semanticDone: false,
 };
@@ -172,6 +177,7 @@ export function useDiscoverSearchResults({
           people,
           authors,
           authorPosts: mergeSearchPosts([], posts ?? []),
+          authorOffset: (posts ?? []).length,
           authorDone: (posts ?? []).length < SEARCH_RUN_LIMIT,
           loading: false,
           semanticLoading: true,
@@ -186,6 +192,7 @@ export function useDiscoverSearchResults({
             setState((previous) => ({
               ...previous,
               semanticPosts: mergeSearchPosts([], semantic ?? []),
+              semanticOffset: (semantic ?? []).length,
               semanticDone: (semantic ?? []).length < SEARCH_RUN_LIMIT,
               semanticLoading: false,
             }));
@@ -215,13 +222,13 @@ export function useDiscoverSearchResults({
       const [authorPage, semanticPage] = await Promise.all([
         askAuthor
           ? searchRun(buildAuthorView(snapshot.authors), query, {
-              offset: snapshot.authorPosts.length,
+              offset: snapshot.authorOffset,
               loadMore: true,
             })
           : Promise.resolve(null),
         askSemantic
           ? searchRun(buildSemanticView(query), query, {
-              offset: snapshot.semanticPosts.length,
+              offset: snapshot.semanticOffset,
               loadMore: true,
             })
           : Promise.resolve(null),
@@ -233,11 +240,13 @@ export function useDiscoverSearchResults({
         authorPosts: authorPage
           ? mergeSearchPosts(previous.authorPosts, authorPage)
           : previous.authorPosts,
+        authorOffset: previous.authorOffset + (authorPage?.length ?? 0),
         authorDone:
           previous.authorDone || (authorPage !== null && authorPage.length < SEARCH_RUN_LIMIT),
         semanticPosts: semanticPage
           ? mergeSearchPosts(previous.semanticPosts, semanticPage)
           : previous.semanticPosts,
+        semanticOffset: previous.semanticOffset + (semanticPage?.length ?? 0),
         semanticDone:
           previous.semanticDone ||
           (semanticPage !== null && semanticPage.length < SEARCH_RUN_LIMIT),

@@ -14,8 +14,8 @@ function currentFocus(navigation: SceneNavigation | undefined): boolean {
   }
 }
 
-/** Whether the screen holding the map is focused; a map outside any screen always is. */
-export function useNavigationSceneFocus(): boolean {
+/** Whether the screen holding this is focused; outside any screen (a preview, a test) it always is. */
+export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext) as SceneNavigation | undefined;
   const [state, setState] = useState(() => ({ navigation, focused: currentFocus(navigation) }));
   // Another screen context starts again from that screen's own focus.
