@@ -69,6 +69,17 @@ async function recordAndRelease(
 }
 
 /** A real audio provider whose one player the test reports on and watches being silenced. */
+/** Records a take, lets go and presses play on its review. */
+async function listenToTake(audio: ReturnType<typeof reviewAudio>) {
+  await recordAndRelease(
+    jest.fn(async () => undefined),
+    false,
+    audio.wrapper,
+  );
+  fireEvent.press(screen.getByLabelText('Listen to your reply'));
+  await advance(0);
+}
+
 function reviewAudio() {
   const { reports, deps } = createReportingSpeakDeps();
   const silenced = jest.fn();
@@ -171,13 +182,7 @@ describe('VoiceReplyMic', () => {
     [
       'Cancel while the take plays',
       async (audio: ReturnType<typeof reviewAudio>) => {
-        await recordAndRelease(
-          jest.fn(async () => undefined),
-          false,
-          audio.wrapper,
-        );
-        fireEvent.press(screen.getByLabelText('Listen to your reply'));
-        await advance(0);
+        await listenToTake(audio);
         await audio.plays();
         expect(screen.getByLabelText('Pause your reply')).toBeTruthy();
         fireEvent.press(screen.getByLabelText('Cancel'));
@@ -186,13 +191,7 @@ describe('VoiceReplyMic', () => {
     [
       'Cancel before the take has begun to play',
       async (audio: ReturnType<typeof reviewAudio>) => {
-        await recordAndRelease(
-          jest.fn(async () => undefined),
-          false,
-          audio.wrapper,
-        );
-        fireEvent.press(screen.getByLabelText('Listen to your reply'));
-        await advance(0);
+        await listenToTake(audio);
         fireEvent.press(screen.getByLabelText('Cancel'));
         await advance(0);
         await audio.plays();
