@@ -1,10 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { renderWild } from '@/testing/wildHarness';
 import { wildIdentifyResult } from '@/testing/wildIdentify';
 import { trackEvent } from '@/ui/trackEvent';
 
+import {
+  createWildCatch,
+  identifyWildImage,
+  wildCatchRegistrationBody,
+  type WildCatchInput,
+} from './api/wildCatchesApi';
 import { useWildPromptStore } from './prompt/wildPromptStore';
 import { useWildCatchPromptStore } from './wildCatchPromptStore';
 import { AddToWildNudge, WildPostContext } from './WildPostParts';
@@ -17,6 +23,11 @@ jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => jest.requireActual('@/testing/wildHarness').wildSession(),
 }));
 jest.mock('@/ui/trackEvent', () => ({ trackEvent: jest.fn() }));
+jest.mock('./api/wildCatchesApi', () => ({
+  ...jest.requireActual('./api/wildCatchesApi'),
+  identifyWildImage: jest.fn(),
+  createWildCatch: jest.fn(),
+}));
 
 const post = {
   author: 'alice',
@@ -24,6 +35,7 @@ const post = {
   images: ['https://images.example/fox.jpg'],
   tags: ['fox', 'walk'],
   shape: null,
+  createdAt: '2025-08-14T09:30:00',
   wildCatch: null,
 };
 const TITLE = 'Looks like a Wild catch';
@@ -99,6 +111,32 @@ describe('AddToWildNudge', () => {
     expect(screen.queryByText(TITLE)).toBeNull();
     const marks = useWildPromptStore.getState().users.alice;
     expect(mark === 'muted' ? marks?.muted : marks?.dismissed['fox-walk']).toBe(true);
+  });
+});
+
+describe('adding from the nudge', () => {
+  beforeEach(() => {
+    jest
+      .mocked(identifyWildImage)
+      .mockResolvedValue(wildIdentifyResult([{ common_name: 'Red fox', species_id: 'sp-fox' }]));
+    jest.mocked(createWildCatch).mockResolvedValue({
+      catch: {} as never,
+      viewer_species_state: { catch_count: 1 },
+    });
+  });
+
+  it('records the catch as seen when the post was made, not today', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T12:00:00Z'), doNotFake: ['queueMicrotask'] });
+    try {
+      renderWild(<AddToWildNudge post={post} />);
+      fireEvent.press(screen.getByLabelText('Add to Wild'));
+      fireEvent.press(await screen.findByLabelText('Select Red fox'));
+      await waitFor(() => expect(createWildCatch).toHaveBeenCalledTimes(1));
+      const input = jest.mocked(createWildCatch).mock.calls[0]![0] as WildCatchInput;
+      expect(wildCatchRegistrationBody(input).observed_at).toBe('2025-08-14T09:30:00.000Z');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

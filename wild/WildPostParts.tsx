@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, wildUserHref } from '@/navigation/hrefs';
+import { readPostTime } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { trackEvent } from '@/ui/trackEvent';
@@ -21,7 +22,10 @@ const BADGE = 40;
 const ICON = 20;
 const ACTION_MIN = 48;
 
-type NudgePost = Pick<FeedPost, 'author' | 'permlink' | 'images' | 'tags' | 'shape'> & {
+type NudgePost = Pick<
+  FeedPost,
+  'author' | 'permlink' | 'images' | 'tags' | 'shape' | 'createdAt'
+> & {
   wildCatch?: WildCatchSummary | null;
 };
 
@@ -76,6 +80,8 @@ export function AddToWildNudge({ post }: { post: NudgePost }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const image = post.images[0] ?? '';
   if (!shown && !sheetOpen) return null;
+  // The animal was seen when the photo was posted, not when it is added, as in the claim flow.
+  const postedAt = readPostTime(post.createdAt);
   return (
     <>
       {shown ? (
@@ -108,6 +114,7 @@ export function AddToWildNudge({ post }: { post: NudgePost }) {
         postAuthor={post.author}
         postPermlink={post.permlink}
         postKind={postKindFor(post.permlink)}
+        observedAt={postedAt === null ? undefined : new Date(postedAt).toISOString()}
       />
     </>
   );

@@ -4,6 +4,8 @@ import {
   archiveCellSize,
   bucketize,
   groupByDate,
+  hiveDayOf,
+  localDayOf,
   monthWeeks,
   weekdayMondayFirst,
   type DayOf,
@@ -17,18 +19,46 @@ function zoneDayOf(timeZone: string): DayOf {
     month: 'numeric',
     day: 'numeric',
   });
-  return (createdAt) => {
-    const date = new Date(createdAt);
-    if (!Number.isFinite(date.getTime())) return null;
+  return hiveDayOf((time) => {
     const parts = Object.fromEntries(
-      format.formatToParts(date).map((part) => [part.type, Number(part.value)]),
+      format.formatToParts(new Date(time)).map((part) => [part.type, Number(part.value)]),
     );
     return { year: parts.year ?? 0, month: (parts.month ?? 1) - 1, day: parts.day ?? 0 };
-  };
+  });
 }
 const berlin = zoneDayOf('Europe/Berlin');
+const newYork = zoneDayOf('America/New_York');
 
 const at = (createdAt: string, permlink: string) => makeFeedPost({ createdAt, permlink });
+
+describe('the day of a Hive time', () => {
+  it.each([
+    ['2026-03-10T02:30:00', '2026-03-10T02:30:00Z'],
+    ['2026-04-01T02:00:00', '2026-04-01T02:00:00Z'],
+    ['2026-03-10T02:30:00.250', '2026-03-10T02:30:00.250Z'],
+  ])('reads %s as UTC, the same day as %s', (bare, utc) => {
+    expect(localDayOf(bare)).toEqual(localDayOf(utc));
+    expect(newYork(bare)).toEqual(newYork(utc));
+  });
+
+  it.each([
+    ['late on Mar 9', '2026-03-10T02:30:00', { year: 2026, month: 2, day: 9 }],
+    ['still in March', '2026-04-01T02:00:00', { year: 2026, month: 2, day: 31 }],
+  ])('puts a New York evening on its own day: %s', (_, createdAt, day) => {
+    expect(newYork(createdAt)).toEqual(day);
+  });
+
+  it('files a New York evening of Mar 31 in March', () => {
+    const buckets = bucketize([at('2026-04-01T02:00:00', 'eve')], newYork);
+    expect(buckets.map((bucket) => [bucket.year, bucket.month, [...bucket.days.keys()]])).toEqual([
+      [2026, 2, [31]],
+    ]);
+  });
+
+  it.each(['', 'yesterday', '2026-13-45T99:00:00'])('gives no day for %p', (createdAt) => {
+    expect(localDayOf(createdAt)).toBeNull();
+  });
+});
 
 describe('groupByDate', () => {
   it('splits at local midnight and keeps the given order within a day', () => {

@@ -1,5 +1,5 @@
 import type { FeedPost } from '@/chain/records/post';
-import { SHORT_MONTHS } from '@/ui/format';
+import { readPostTime, SHORT_MONTHS } from '@/ui/format';
 
 export type MomentDayGroup = {
   key: string;
@@ -17,11 +17,23 @@ export type DayParts = { year: number; month: number; day: number };
 /** The calendar day of a time in the device's zone; null when the time does not parse. */
 export type DayOf = (createdAt: string) => DayParts | null;
 
-export const localDayOf: DayOf = (createdAt) => {
-  const date = new Date(createdAt);
-  if (!Number.isFinite(date.getTime())) return null;
+/** The calendar day an instant falls on in some zone. */
+export type CalendarDayOf = (time: number) => DayParts;
+
+const deviceCalendarDay: CalendarDayOf = (time) => {
+  const date = new Date(time);
   return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
 };
+
+/** Hive's `created` carries no zone but is UTC, so it is read as such before taking the day. */
+export function hiveDayOf(calendarDay: CalendarDayOf = deviceCalendarDay): DayOf {
+  return (createdAt) => {
+    const time = readPostTime(createdAt);
+    return time === null ? null : calendarDay(time);
+  };
+}
+
+export const localDayOf: DayOf = hiveDayOf();
 
 /** One group per local calendar day, newest day first; a day keeps the given order. */
 export function groupByDate(
