@@ -13,6 +13,8 @@ describe('display', () => {
   it.each([
     [formatHbd(12.5), '12.50 HBD'],
     [formatHbd(Number.NaN), '0.00 HBD'],
+    [formatHbd(2.675), '2.675 HBD'],
+    [formatHbd(3), '3.00 HBD'],
     [formatFee(0.025), '0.025 HBD'],
     [formatPercentBps(250), '2.5%'],
     [formatPercentBps(500), '5%'],

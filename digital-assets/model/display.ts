@@ -11,9 +11,10 @@ function finite(value: number): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** "12.50 HBD": two decimals in lists. */
+/** "12.50 HBD", or "2.675 HBD": a third decimal is the chain's, so it is never rounded away. */
 export function formatHbd(amount: number): string {
-  return `${finite(amount).toFixed(2)} HBD`;
+  const milli = Math.round(finite(amount) * 1000);
+  return `${(milli / 1000).toFixed(milli % 10 === 0 ? 2 : 3)} HBD`;
 }
 
 /** "0.025 HBD": the checkout's fee split keeps the chain's three decimals. */
@@ -125,5 +126,20 @@ export function readTypedNumber(
   const reading = readTypedAmount(text, decimals);
   if (reading.kind === 'empty') return { ok: true, value: fallback };
   if (reading.kind === 'amount') return { ok: true, value: reading.value };
+  return { ok: false, message: refused };
+}
+
+// Thousands grouped one way throughout: "1,000", "1 000" or "1 000 000".
+const GROUPED = /^\d{1,3}([, \u00a0\u202f])\d{3}(?:\1\d{3})*$/;
+
+/**
+ * A typed count, such as a supply: whole and at least 1, with thousands grouping allowed since a
+ * count has no decimal mark to mistake it for. Empty keeps the fallback; anything else is refused.
+ */
+export function readTypedCount(text: string, fallback: number, refused: string): TypedNumber {
+  const trimmed = text.trim();
+  const reading = readTypedAmount(GROUPED.test(trimmed) ? trimmed.replace(/\D/g, '') : trimmed, 0);
+  if (reading.kind === 'empty') return { ok: true, value: fallback };
+  if (reading.kind === 'amount' && reading.value >= 1) return { ok: true, value: reading.value };
   return { ok: false, message: refused };
 }

@@ -67,6 +67,29 @@ describe('candle texts', () => {
   it('a daily span has no times', () => {
     expect(candleRange(START, 86_400)).not.toMatch(/:/);
   });
+
+  // Day and week candles open at UTC midnight, so their titles keep the UTC date in any zone.
+  // Jest's zone is pinned to UTC, so the device's zone is stood in for: a date read without a
+  // zone of its own is read in `zone`.
+  it.each<[string, number, string]>([
+    ['America/New_York', 86_400, 'Mar 7, 2024'],
+    ['America/New_York', 604_800, 'Week of Mar 7, 2024'],
+    ['Pacific/Honolulu', 86_400, 'Mar 7, 2024'],
+  ])('in %s the %p s candle of Mar 7 UTC reads %p', (zone, bucket, title) => {
+    const local = Date.prototype.toLocaleDateString;
+    const spy = jest.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(function (
+      this: Date,
+      locales,
+      options,
+    ) {
+      return local.call(this, locales, { timeZone: zone, ...options });
+    });
+    try {
+      expect(candleRange(Date.UTC(2024, 2, 7) / 1000, bucket)).toBe(title);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 const ANSWER: MarketCandleTrades = {

@@ -24,10 +24,12 @@ export function clock(t: number): string {
 /** The candle's time span, as the dialog's subtitle. */
 export function candleRange(start: number, bucketSeconds: number): string {
   const from = new Date(start * 1000);
+  // Day and week candles open at UTC midnight, so their date is the UTC one.
   const fullDate = from.toLocaleDateString(undefined, {
     day: 'numeric',
     month: 'short',
     year: 'numeric',
+    timeZone: 'UTC',
   });
   if (bucketSeconds >= WEEK) return `Week of ${fullDate}`;
   if (bucketSeconds >= DAY) return fullDate;

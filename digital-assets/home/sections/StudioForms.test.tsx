@@ -12,7 +12,14 @@ import { showMessage } from '@/ui/alertStore';
 
 import type { DigitalAssetsController } from '../useDigitalAssetsController';
 import { useDropActions } from '../useDropActions';
-import { CreateCollectionForm, MintAssetForm } from './StudioForms';
+import {
+  CreateCollectionForm,
+  MintAssetForm,
+  readCreateForm,
+  ROYALTY_TOO_HIGH,
+  SUPPLY_REFUSED,
+  type CreateForm,
+} from './StudioForms';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
@@ -88,5 +95,52 @@ describe('the studio forms', () => {
     );
     expect(mint().props.accessibilityState).toEqual({ disabled: true, busy: false });
     expect(mints()).toHaveLength(1);
+  });
+
+  const form = (fields: Partial<CreateForm>): CreateForm => ({
+    title: 'Lantern Folk',
+    supply: '',
+    price: '',
+    royalty: '',
+    revealMode: 'delayed',
+    revealPolicy: 'drop_close',
+    unsoldPolicy: 'reserve',
+    ...fields,
+  });
+
+  // A supply is a whole count of boxes and a royalty a share of the price, or nothing is sent.
+  it.each<[Partial<CreateForm>, { supply: number; royaltyBps: number } | string]>([
+    [{}, { supply: 25, royaltyBps: 500 }],
+    [{ supply: '1,000' }, { supply: 1000, royaltyBps: 500 }],
+    [{ supply: '1 000' }, { supply: 1000, royaltyBps: 500 }],
+    [
+      { supply: ' 40 ', royalty: '100' },
+      { supply: 40, royaltyBps: 10_000 },
+    ],
+    [{ royalty: '0' }, { supply: 25, royaltyBps: 0 }],
+    [{ supply: '2.5' }, SUPPLY_REFUSED],
+    [{ supply: '-5' }, SUPPLY_REFUSED],
+    [{ supply: '0' }, SUPPLY_REFUSED],
+    [{ supply: '1,5' }, SUPPLY_REFUSED],
+    [{ supply: '10,00' }, SUPPLY_REFUSED],
+    [{ royalty: '150' }, ROYALTY_TOO_HIGH],
+    [{ royalty: '100.01' }, ROYALTY_TOO_HIGH],
+  ])('reads %j as %j', (fields, expected) => {
+    const read = readCreateForm(form(fields));
+    if (typeof expected === 'string') {
+      expect(read).toEqual({ ok: false, message: expected });
+    } else {
+      expect(read).toEqual({ ok: true, input: expect.objectContaining(expected) });
+    }
+  });
+
+  it('keeps Create off and says why for a supply that is not a whole count', () => {
+    render(<Forms />);
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Lantern Folk');
+    fireEvent.changeText(screen.getByLabelText('Supply'), '2.5');
+    expect(screen.getByText(SUPPLY_REFUSED)).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /^Create collection/ }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
   });
 });

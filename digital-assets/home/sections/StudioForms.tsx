@@ -9,12 +9,14 @@ import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
 
 import { Field } from '../../components/Field';
-import { ensureNumber, readTypedNumber } from '../../model/display';
+import { readTypedCount, readTypedNumber } from '../../model/display';
 import type { CreateCollectionInput, DropActions } from '../useDropActions';
 import { sectionStyles } from './MarketView';
 
 export const PRICE_REFUSED = 'Use a price in HBD with up to 3 decimals, such as 1.5.';
 export const ROYALTY_REFUSED = 'Use a royalty percent with up to 2 decimals, such as 2.5.';
+export const ROYALTY_TOO_HIGH = 'Use a royalty from 0 to 100%.';
+export const SUPPLY_REFUSED = 'Use a whole number of boxes for the supply, such as 25.';
 
 const REVEAL_MODES = [
   { id: 'delayed', label: 'Delayed' },
@@ -41,15 +43,18 @@ export type CreateForm = {
 export function readCreateForm(
   form: CreateForm,
 ): { ok: true; input: CreateCollectionInput } | { ok: false; message: string } {
+  const supply = readTypedCount(form.supply, 25, SUPPLY_REFUSED);
+  if (!supply.ok) return supply;
   const price = readTypedNumber(form.price, 1, 3, PRICE_REFUSED);
   if (!price.ok) return price;
   const royalty = readTypedNumber(form.royalty, 5, 2, ROYALTY_REFUSED);
   if (!royalty.ok) return royalty;
+  if (royalty.value > 100) return { ok: false, message: ROYALTY_TOO_HIGH };
   return {
     ok: true,
     input: {
       title: form.title,
-      supply: ensureNumber(form.supply, 25),
+      supply: supply.value,
       priceHbd: price.value,
       royaltyBps: Math.round(royalty.value * 100),
       revealMode: form.revealMode,
