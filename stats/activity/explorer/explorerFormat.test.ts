@@ -14,6 +14,15 @@ describe('the block explorer forms', () => {
     ['−5', null],
     ['4294967296', null],
     ['', null],
+    // The panel's own "Head 86,023,154", pasted, and other locales' grouping.
+    ['86,023,154', 86_023_154],
+    ['86 023 154', 86_023_154],
+    ['86.023.154', 86_023_154],
+    ['86\u202f023\u202f154', 86_023_154],
+    ['1,092 ', 1_092],
+    ['12.5', 12],
+    ['86,02', 86],
+    ['4,294,967,296', null],
   ])('reads the typed %p as %p', (typed, block) => {
     expect(parseBlockNumber(typed)).toBe(block);
   });

@@ -13,12 +13,17 @@ export function shortHash(value: string | null | undefined): string {
   return value.length > SHORT_ABOVE ? `${value.slice(0, 10)}…${value.slice(-6)}` : value;
 }
 
+// Thousands grouped by one mark, as the panel prints them ("86,023,154", "86 023 154").
+const GROUPED_DIGITS = /^\s*(\d{1,3}([,. \u00a0\u202f])\d{3}(?:\2\d{3})*)(?!\d|\2\d)/;
+
 /**
- * The typed block number: the digits at the start (after white space), read in base 10; a
- * number outside 1 to 4 294 967 295 is no block, like any other unreadable text.
+ * The typed block number: the digits at the start (after white space, thousands marks
+ * skipped), read in base 10; a number outside 1 to 4 294 967 295 is no block, like any other
+ * unreadable text.
  */
 export function parseBlockNumber(text: string): number | null {
-  const digits = /^\s*(\d+)/.exec(text)?.[1];
+  const grouped = GROUPED_DIGITS.exec(text)?.[1];
+  const digits = grouped ? grouped.replace(/\D/g, '') : /^\s*(\d+)/.exec(text)?.[1];
   if (!digits) return null;
   const number = Number.parseInt(digits, 10);
   return number >= 1 && number <= MAX_BLOCK_NUMBER ? number : null;

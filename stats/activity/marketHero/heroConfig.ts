@@ -15,9 +15,10 @@ export const HORIZON_PRESETS: readonly HorizonPreset[] = [
 export const CUSTOM_HORIZON = 'custom';
 export const MAX_CUSTOM_YEARS = 100;
 
-/** Digits and one point; anything else typed is dropped. */
+/** Digits and one point (a comma is one); anything else typed is dropped. */
 export function sanitizeYearsText(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
+  // Decimal pads in many locales give "," for the point.
+  const kept = text.replace(/,/g, '.').replace(/[^0-9.]/g, '');
   const point = kept.indexOf('.');
   return point === -1
     ? kept
@@ -26,7 +27,7 @@ export function sanitizeYearsText(text: string): string {
 
 /** The years of the custom text: 0 when empty or unreadable, held to 0..100. */
 export function parseYearsText(text: string): number {
-  const value = Number.parseFloat(text);
+  const value = Number.parseFloat(text.replace(',', '.'));
   if (!Number.isFinite(value)) return 0;
   return Math.min(MAX_CUSTOM_YEARS, Math.max(0, value));
 }

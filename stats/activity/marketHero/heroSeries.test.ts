@@ -85,9 +85,16 @@ describe('the market figures', () => {
     ['', '', 0],
     ['250', '250', 100],
     ['.', '.', 0],
+    // The decimal pad gives a comma in many locales.
+    ['1,5', '1.5', 1.5],
+    ['2,5,1', '2.51', 2.51],
   ])('keeps digits and one point of %p, reading %p as %p years', (typed, kept, years) => {
     expect(sanitizeYearsText(typed)).toBe(kept);
     expect(parseYearsText(kept)).toBe(years);
+  });
+
+  it('reads a typed decimal comma as a point', () => {
+    expect(parseYearsText('1,5')).toBe(1.5);
   });
 
   it.each([

@@ -95,4 +95,26 @@ describe('proposal page texts', () => {
       '—',
     ]);
   });
+
+  it('prints proposal dates on the chain calendar, whatever the phone zone', () => {
+    // A phone in Los Angeles: any date printed without a zone falls back to it.
+    const print = Date.prototype.toLocaleDateString;
+    const spy = jest.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(function (
+      this: Date,
+      locales,
+      options,
+    ) {
+      const timeZone = options?.timeZone ?? 'America/Los_Angeles';
+      return print.call(this, locales, { ...options, timeZone });
+    });
+    try {
+      expect(formatGapDate('2024-01-11T00:00:00')).toBe('Jan 11, 2024');
+      expect(formatGapDate('2024-01-11T00:00:00')).toBe(formatScaleDate('2024-01-11T00:00:00'));
+      expect(formatGapDate('2024-02-29T23:30:00')).toBe('Feb 29, 2024');
+      // A vote's moment still reads in the phone's own day.
+      expect(formatDateTime('2024-01-11T00:00:00Z')).toBe('Jan 10, 2024');
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

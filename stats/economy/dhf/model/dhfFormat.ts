@@ -25,14 +25,20 @@ export function formatGapDays(days: number | undefined): string {
   return `${grouped(whole)} day${whole === 1 ? '' : 's'}`;
 }
 
-export function formatGapDate(value: string | undefined): string {
+function formatDate(value: string | undefined, timeZone?: string): string {
   const ms = parseDhfDate(value);
   if (!Number.isFinite(ms)) return MISSING;
   return new Date(ms).toLocaleDateString(undefined, {
     month: 'short',
     day: 'numeric',
     year: 'numeric',
+    timeZone,
   });
+}
+
+/** A proposal's chain date, on the chain's (UTC) calendar like the timeline's scale. */
+export function formatGapDate(value: string | undefined): string {
+  return formatDate(value, 'UTC');
 }
 
 export function formatInt(value: number): string {
@@ -75,8 +81,9 @@ export function formatAmount(value: number): string {
   return value.toFixed(2);
 }
 
+/** A vote's moment, dated in the phone's zone. */
 export function formatDateTime(value: string | undefined): string {
-  return formatGapDate(value);
+  return formatDate(value);
 }
 
 export function formatDelta(minutes: number): string {
