@@ -2,6 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { parseZoneLessAt } from '@/testing/zoneLessParse';
+
 import { fetchHiveAccountStats, type HiveAccountStats } from './api/hiveAccountStats';
 import { getHiveAccountStatsQueryKey } from './queryKeys';
 import type { QueuedVote } from './model/queuedVote';
@@ -112,6 +114,24 @@ describe('useHiveVotingStatus', () => {
     expect(result.current.queuedCount).toBe(1);
     act(() => jest.advanceTimersByTime(30_000));
     await waitFor(() => expect(result.current.queuedCount).toBe(0));
+  });
+
+  it('counts a local vote on a chain time read as UTC on a phone ahead of UTC', async () => {
+    // Zone-less date-times are read here as a phone in Tokyo would.
+    const inTokyo = parseZoneLessAt(9);
+    const created = new Date(NOW - 16 * 3_600_000).toISOString().slice(0, 19);
+    useVoteQueueStore.setState({
+      items: [
+        vote('a/1', { postCreatedAt: created, queuedAt: new Date(NOW - 1000).toISOString() }),
+      ],
+    });
+    try {
+      const { result } = renderHook(() => useHiveVotingStatus('alice'), { wrapper });
+      await waitFor(() => expect(result.current.queueState).toBe('ready'));
+      expect(result.current.queuedCount).toBe(1);
+    } finally {
+      inTokyo.mockRestore();
+    }
   });
 
   it('keeps a failed re-read’s record as stale, and an account not found as unavailable', async () => {

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { estimateManaCostForWeight, secondsToDrainQueue } from './api/hiveAccountStats';
+import { estimateManaCostForWeight, hiveTimeMs, secondsToDrainQueue } from './api/hiveAccountStats';
 import {
   getHiveAccountStatsQueryKey,
   getQueueForVoterQueryKey,
@@ -40,7 +40,7 @@ export const VOTING_STATUS_CLOCK_MS = 30_000;
 const NO_ITEMS: QueuedVote[] = [];
 
 function createdMs(item: QueuedVote): number {
-  return Date.parse(item.postCreatedAt);
+  return hiveTimeMs(item.postCreatedAt);
 }
 
 function withinCuration(item: QueuedVote, clock: number): boolean {

@@ -61,6 +61,24 @@ describe('normalizeDraftBeneficiaries', () => {
     ]);
   });
 
+  it.each([
+    ['1,5', 150],
+    ['12,5%', 1250],
+    [' 12.5 % ', 1250],
+    ['0,01', 1],
+    ['1.1', 110],
+    ['33.33', 3333],
+    ['1.005', null],
+    ['12.345', null],
+    ['12,345', null],
+    ['1,5.0', null],
+    ['1.000', null],
+  ])('reads a typed share of %p as weight %p', (percent, weight) => {
+    const run = () => normalizeDraftBeneficiaries([row('alice', percent)]);
+    if (weight === null) expect(run).toThrow('Enter a valid percentage for @alice.');
+    else expect(run().find((entry) => entry.account === 'alice')?.weight).toBe(weight);
+  });
+
   it('allows seven extra rows, not seven more beside a referrer', () => {
     const seven = ['amy', 'ben', 'cat', 'dan', 'eve', 'fay', 'gus'].map((name) => row(name, '1'));
     expect(normalizeDraftBeneficiaries(seven)).toHaveLength(8);

@@ -6,6 +6,7 @@ import {
   type BeneficiaryInput,
   type PostBeneficiary,
 } from '@/chain/write/beneficiaries';
+import { readTypedAmount } from '@/ui/typedAmount';
 
 import { useComposerDraftStore, type BeneficiaryDraft } from './composerDraftStore';
 import type { ComposerImage } from './composerImage';
@@ -55,10 +56,14 @@ export async function assertImagesClearSafety(
   return stored;
 }
 
-function readPercent(text: string): number {
-  const trimmed = text.trim().replace(/%$/, '').trim();
-  if (!/^\d+(?:\.\d+)?$|^\.\d+$/.test(trimmed)) return Number.NaN;
-  return Number(trimmed);
+/**
+ * The typed share as a weight in hundredths of a percent; NaN when unreadable. Hive weighs in
+ * basis points, so a third decimal is refused rather than rounded away.
+ */
+function readPercentWeight(text: string): number {
+  const reading = readTypedAmount(text.trim().replace(/%$/, ''), 2);
+  // Two decimals at most: scaling by 100 lands within float error of a whole number.
+  return reading.kind === 'amount' ? Math.round(reading.value * 100) : Number.NaN;
 }
 
 /**
@@ -97,9 +102,8 @@ export function normalizeDraftBeneficiaries(
     if (accepted.some((entry) => entry.account === account)) {
       throw new Error(`@${account} is listed twice.`);
     }
-    const percent = readPercent(percentText);
-    const weight = Math.round(percent * 100);
-    if (!Number.isFinite(percent) || percent <= 0 || weight <= 0) {
+    const weight = readPercentWeight(percentText);
+    if (!Number.isFinite(weight) || weight <= 0) {
       throw new Error(`Enter a valid percentage for @${account}.`);
     }
     accepted.push({ account, weight });

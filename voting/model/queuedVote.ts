@@ -1,3 +1,5 @@
+import { hiveTimeMs } from '../api/hiveAccountStats';
+
 export { estimateManaCostForWeight, secondsToDrainQueue } from '../api/hiveAccountStats';
 
 export type QueuedVoteSource = 'manual' | 'trail' | 'fan';
@@ -10,6 +12,7 @@ export type QueuedVote = {
   author: string;
   permlink: string;
   weight: number;
+  /** The chain's `created`: UTC, usually without a zone suffix. */
   postCreatedAt: string;
   /** ISO 8601. */
   queuedAt: string;
@@ -36,7 +39,8 @@ export const VOTE_NOT_CURATED_RETENTION_MS = 86_400_000;
 export const LOCAL_QUEUE_GRACE_MS = 30_000;
 
 function createdMs(item: Pick<QueuedVote, 'postCreatedAt'>): number {
-  return Date.parse(item.postCreatedAt);
+  // Read as UTC: a plain Date.parse would take the chain's zone-less text as local time.
+  return hiveTimeMs(item.postCreatedAt);
 }
 
 export function getExpiryMs(item: Pick<QueuedVote, 'postCreatedAt'>): number {

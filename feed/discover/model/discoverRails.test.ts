@@ -1,4 +1,5 @@
 import { makeFeedPost } from '@/testing/feedRecords';
+import { parseZoneLessAt } from '@/testing/zoneLessParse';
 
 import {
   buildCreatorEntries,
@@ -115,6 +116,27 @@ describe('buildCreatorEntries', () => {
     ]);
     expect(first).toEqual(['ann', 2, 'a0']);
     expect(second).toEqual(['bob', 1, 'b1']);
+  });
+
+  it.each([
+    ['Tokyo', 9],
+    ['New York', -5],
+  ])('takes today’s posts by the chain’s UTC time on a phone in %s', (_zone, offset) => {
+    const zoned = parseZoneLessAt(offset);
+    // NOW is 12:00 UTC; chain times carry no zone.
+    const posts = [
+      makeFeedPost({ author: 'today', permlink: 't', createdAt: '2026-06-15T02:00:00' }),
+      makeFeedPost({ author: 'lastnight', permlink: 'l', createdAt: '2026-06-14T21:00:00' }),
+      makeFeedPost({ author: 'recent', permlink: 'r', createdAt: '2026-06-15T11:00:00' }),
+    ].map((post) => ({ ...post, totalVotes: 1, commentCount: 0, payout: 0 }));
+    try {
+      expect(buildCreatorEntries(posts, NOW).map((entry) => entry.author)).toEqual([
+        'recent',
+        'today',
+      ]);
+    } finally {
+      zoned.mockRestore();
+    }
   });
 
   it('orders authors equal in every count by their latest post', () => {

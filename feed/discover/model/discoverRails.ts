@@ -1,4 +1,5 @@
 import type { DiscoverSpotlight } from '../discoverSources';
+import { readChainTime } from '@/chain/read/containerReplies';
 import type { FeedPost } from '@/chain/records/post';
 
 const DAY_MS = 86_400_000;
@@ -16,8 +17,9 @@ export type TopClip = {
   title?: string;
 };
 
+// Chain times carry no zone and are UTC; the day they fall on is then judged locally.
 function timeOf(text: string | undefined | null): number {
-  const time = text ? Date.parse(text) : NaN;
+  const time = readChainTime(text);
   return Number.isNaN(time) ? 0 : time;
 }
 
