@@ -7,6 +7,7 @@ import { BodySignals, linkedRunLines, syncedAt } from './BodySignals';
 import {
   buildCheckInSave,
   checkInValuesFromCard,
+  type CheckInValues,
   finalRangeValue,
   formatHourValue,
   formatTenPointValue,
@@ -62,6 +63,18 @@ describe('the check-in numbers', () => {
       private_notes: ' mine ',
       public_note: 'Easy walk by the river.',
     });
+  });
+
+  it.each<[string, number | null, Partial<CheckInValues>]>([
+    ['only the mood changed', 403, { mood: 'great' }],
+    ['the slider moved to 7h', 420, { sleepHours: '7' }],
+    ['a preset of 6h chosen', 360, { sleepHours: '6' }],
+    ['the sleep cleared', null, { sleepHours: '' }],
+  ])('opened with 403 min of sleep, saved with %s, sends %p', (_, minutes, change) => {
+    const opened = checkInValuesFromCard({ sleep: { durationMin: 403 }, mood: 'good' });
+    expect(opened.sleepHours).toBe('6.5');
+    const sent = buildCheckInSave({ ...opened, ...change }, 'UTC');
+    expect(sent.sleep.duration_min).toBe(minutes);
   });
 });
 

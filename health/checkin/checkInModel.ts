@@ -59,17 +59,25 @@ export type CheckInValues = {
   publicNote: string;
   recoveryNotes: string;
   privateNotes: string;
+  /** The card's own sleep minutes, sent as they were while the sleep text still shows them. */
+  cardSleepMin?: number | null;
 };
 
 const textOf = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
+// The half-hour step the sleep control shows for a duration.
+const sleepStepText = (minutes: number) => String(Math.round((minutes / 60) * 2) / 2);
+
 /** The sheet's values, started from the day's card. */
 export function checkInValuesFromCard(card: Record<string, unknown> | null | undefined) {
   const sleep = (card?.sleep ?? {}) as { durationMin?: unknown; quality?: unknown };
-  const minutes = typeof sleep.durationMin === 'number' ? sleep.durationMin : null;
+  const minutes =
+    typeof sleep.durationMin === 'number' && Number.isFinite(sleep.durationMin)
+      ? sleep.durationMin
+      : null;
   return {
-    sleepHours: minutes === null ? '' : String(Math.round((minutes / 60) * 2) / 2),
+    sleepHours: minutes === null ? '' : sleepStepText(minutes),
     sleepQuality: textOf(sleep.quality),
     energy: textOf(card?.energy),
     soreness: textOf(card?.soreness),
@@ -77,6 +85,7 @@ export function checkInValuesFromCard(card: Record<string, unknown> | null | und
     publicNote: typeof card?.publicNote === 'string' ? card.publicNote : '',
     recoveryNotes: typeof card?.recoveryNotes === 'string' ? card.recoveryNotes : '',
     privateNotes: typeof card?.privateNotes === 'string' ? card.privateNotes : '',
+    cardSleepMin: minutes,
   } satisfies CheckInValues;
 }
 
@@ -93,10 +102,13 @@ const integerOrNull = (text: string) => {
 /** What the check-in save sends for the day. */
 export function buildCheckInSave(values: CheckInValues, timezone: string) {
   const hours = numberOrNull(values.sleepHours);
+  const cardMin = values.cardSleepMin;
+  // The control only shows half-hour steps; an untouched one must not round the saved sleep.
+  const untouched = typeof cardMin === 'number' && values.sleepHours === sleepStepText(cardMin);
   return {
     timezone,
     sleep: {
-      duration_min: hours === null ? null : Math.round(hours * 60),
+      duration_min: untouched ? cardMin : hours === null ? null : Math.round(hours * 60),
       quality: numberOrNull(values.sleepQuality),
     },
     energy: integerOrNull(values.energy),

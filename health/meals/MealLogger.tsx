@@ -16,7 +16,12 @@ import type { HealthMeal, MealEstimate } from '../healthTypes';
 import { PrimaryAction, SecondaryAction } from '../kit/HealthActions';
 import { Field } from '../kit/HealthParts';
 import { MealEstimateSummary } from './MealEstimateDialog';
-import { createMealLogSession, readCorrections, type MealLogSession } from './mealLogSession';
+import {
+  correctionsToSave,
+  createMealLogSession,
+  readCorrections,
+  type MealLogSession,
+} from './mealLogSession';
 import {
   estimateNutrients,
   LIMIT_NUTRIENTS,
@@ -202,7 +207,7 @@ export function MealLoggerBody(props: MealLoggerProps) {
         photo,
         note,
         estimate,
-        corrections: corrected,
+        corrections: correctionsToSave(corrections),
         linkedPost: props.linkedPost,
       });
       props.onSaved(meal);

@@ -1,5 +1,6 @@
 // One opening of the meal logger: its photo goes up once, then the estimate and the save use it.
 import { isRecord } from '@/chain/protocol/json';
+import { readTypedAmount } from '@/ui/typedAmount';
 
 import {
   analyzeMealPhoto,
@@ -14,6 +15,8 @@ import { isSavedHealthPhotoUrl, type PreparedMealPhoto } from './mealPhoto';
 export const HEALTH_SESSION_REQUIRED = 'Health session required.';
 export const PHOTO_NOT_UPLOADED = 'The photo did not upload. Try again.';
 export const NO_ESTIMATE_CAME = 'No estimate came back. Try again, or save without one.';
+export const CORRECTION_NOT_A_NUMBER =
+  'Enter corrections as numbers of 0 or more, or leave them blank.';
 
 export type MealLogApi = {
   upload: typeof uploadHealthMealPhoto;
@@ -122,13 +125,28 @@ export function createMealLogSession(api: MealLogApi = LIVE_API) {
 
 export type MealLogSession = ReturnType<typeof createMealLogSession>;
 
+// A typed correction: "," is the decimal mark of a comma keyboard; a sign or exponent is refused.
+function readCorrection(text: string): number | 'blank' | 'refused' {
+  // Any number of decimals, as before.
+  const reading = readTypedAmount(text, Number.POSITIVE_INFINITY);
+  if (reading.kind === 'empty') return 'blank';
+  return reading.kind === 'amount' ? reading.value : 'refused';
+}
+
 /** The typed corrections that read as numbers; blank fields are no correction. */
 export function readCorrections(fields: Record<string, string>): Record<string, number> {
   const out: Record<string, number> = {};
   for (const [key, text] of Object.entries(fields)) {
-    if (text.trim() === '') continue;
-    const value = Number(text);
-    if (Number.isFinite(value)) out[key] = value;
+    const value = readCorrection(text);
+    if (typeof value === 'number') out[key] = value;
   }
   return out;
+}
+
+/** The corrections a save sends; one that is typed but no number stops the save. */
+export function correctionsToSave(fields: Record<string, string>): Record<string, number> {
+  if (Object.values(fields).some((text) => readCorrection(text) === 'refused')) {
+    throw new Error(CORRECTION_NOT_A_NUMBER);
+  }
+  return readCorrections(fields);
 }

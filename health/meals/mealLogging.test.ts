@@ -10,7 +10,12 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
-import { createMealLogSession, readCorrections } from './mealLogSession';
+import {
+  CORRECTION_NOT_A_NUMBER,
+  correctionsToSave,
+  createMealLogSession,
+  readCorrections,
+} from './mealLogSession';
 import {
   isSavedHealthPhotoUrl,
   MEAL_PHOTO_NOT_PREPARED,
@@ -244,6 +249,29 @@ describe('saving a meal', () => {
       createMealLogSession().save({ ...base, token: null, photo: null }),
     ).rejects.toThrow('Health session required.');
     expect(bridge.requests).toHaveLength(0);
+  });
+
+  it.each<[Record<string, string>, Record<string, number> | string]>([
+    [
+      { calories: '450,5', protein_g: '32,5' },
+      { calories: 450.5, protein_g: 32.5 },
+    ],
+    [
+      { calories: ' 450.5 ', fat_g: '0', carbs_g: '' },
+      { calories: 450.5, fat_g: 0 },
+    ],
+    [{ fiber_g: '3.125' }, { fiber_g: 3.125 }],
+    [{ calories: '500', fat_g: '-20' }, CORRECTION_NOT_A_NUMBER],
+    [{ carbs_g: '1e3' }, CORRECTION_NOT_A_NUMBER],
+    [{ protein_g: '12abc' }, CORRECTION_NOT_A_NUMBER],
+    [{ calories: '1,5,0' }, CORRECTION_NOT_A_NUMBER],
+  ])('saves the corrections %o as %o', (fields, expected) => {
+    if (typeof expected === 'string') {
+      expect(() => correctionsToSave(fields)).toThrow(expected);
+    } else {
+      expect(correctionsToSave(fields)).toEqual(expected);
+      expect(readCorrections(fields)).toEqual(expected);
+    }
   });
 
   it('reads only the corrections that are numbers', () => {

@@ -5,7 +5,8 @@ import { useAlertStore } from '@/ui/alertStore';
 import type { HealthMeal } from '../healthTypes';
 import { MealEstimateDetailDialog, MealEstimateSummary } from './MealEstimateDialog';
 import { addMealLabel, MealGrid, mealGridColumns, MealList } from './MealList';
-import { dayImpactNutrients } from './MealLogger';
+import { dayImpactNutrients, MealLoggerBody } from './MealLogger';
+import type { MealLogSession } from './mealLogSession';
 import { estimateNutrients } from './mealModel';
 import { pickMealPhoto, type MealPickerDeps } from './pickMealPhoto';
 
@@ -200,5 +201,57 @@ describe('picking a meal photo', () => {
     });
     expect(photo).toBeNull();
     expect(alert()).toMatchObject({ title: said?.[0], message: said?.[1] });
+  });
+});
+
+describe('saving a logged meal', () => {
+  function showLogger() {
+    const save = jest.fn(async () => lunch);
+    const session = (): MealLogSession => ({
+      photoUrl: jest.fn(),
+      estimate: jest.fn(),
+      save,
+    });
+    render(
+      <MealLoggerBody
+        open
+        onClose={jest.fn()}
+        desktop={false}
+        day="2026-03-05"
+        token="t"
+        isToday
+        initialSlot="lunch"
+        initialPhoto={null}
+        initialNote=""
+        linkedPost={null}
+        totals={null}
+        targets={null}
+        onSaved={jest.fn()}
+        session={session}
+      />,
+    );
+    return save;
+  }
+
+  it.each<[string, string, string, Record<string, number> | null]>([
+    ['a comma decimal', 'Calories (kcal)', '450,5', { calories: 450.5 }],
+    ['a negative number', 'Fat (g)', '-20', null],
+    ['an exponent', 'Carbs (g)', '1e3', null],
+  ])('with %s sends it as typed or sends nothing', async (_, label, text, sent) => {
+    useAlertStore.setState({ queue: [] });
+    const save = showLogger();
+    fireEvent.changeText(screen.getByLabelText(label), text);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save meal' }));
+    });
+    if (sent) {
+      expect(save).toHaveBeenCalledWith(expect.objectContaining({ corrections: sent }));
+    } else {
+      expect(save).not.toHaveBeenCalled();
+      expect(useAlertStore.getState().queue.at(-1)).toMatchObject({
+        title: 'Meal not saved',
+        message: 'Enter corrections as numbers of 0 or more, or leave them blank.',
+      });
+    }
   });
 });

@@ -194,6 +194,8 @@ describe('AdminDropsScreen', () => {
     showDrops();
     await screen.findByText('Santos festival');
     fireEvent.changeText(screen.getByLabelText('Name'), 'Pop-up');
+    fireEvent.changeText(screen.getByLabelText('Latitude'), '38.71');
+    fireEvent.changeText(screen.getByLabelText('Longitude'), '-9.14');
     fireEvent.changeText(screen.getByLabelText('Radius (m)'), '49');
     fireEvent.press(screen.getByRole('button', { name: 'Create drop' }));
     expect(screen.getByText('Radius must be 50 to 50000 meters.')).toBeTruthy();

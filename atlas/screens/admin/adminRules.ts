@@ -33,8 +33,11 @@ export class DropFormError extends Error {
   }
 }
 
-// The whole text as a number, blanks around it ignored; an empty text is 0, anything else NaN.
-const numberOf = (text: string) => Number(text.trim());
+// The whole text as a number, blanks around it ignored; an empty text is NaN, so a blank never reads as 0.
+const numberOf = (text: string) => {
+  const trimmed = text.trim();
+  return trimmed === '' ? Number.NaN : Number(trimmed);
+};
 
 const within = (value: number, min: number, max: number) =>
   Number.isFinite(value) && value >= min && value <= max;
