@@ -78,10 +78,15 @@ type View_ = {
 /** The first, middle and last drawn bar's times. */
 function timeLabels(frame: ChartFrame): TimeLabel[] {
   if (frame.bars.length === 0) return [];
+  const at = (index: number) => new Date(frame.bars[index]?.openTime ?? Number.NaN).getTime();
+  const spanMs = at(frame.last) - at(frame.first);
+  const scale = Number.isFinite(spanMs)
+    ? { spanMs, stepMs: frame.last > frame.first ? spanMs / (frame.last - frame.first) : 0 }
+    : undefined;
   return [frame.first, Math.round((frame.first + frame.last) / 2), frame.last].map((index) => ({
     key: `time-${index}`,
     x: frame.xOf(index),
-    text: formatTimeTick(frame.bars[index]?.openTime ?? ''),
+    text: formatTimeTick(frame.bars[index]?.openTime ?? '', scale),
   }));
 }
 

@@ -11,6 +11,7 @@ import {
   formatCrosshairTime,
   formatPaneValue,
   formatPriceTick,
+  formatTimeTick,
   MAX_TICKS,
   niceLogTicks,
   niceTicks,
@@ -19,6 +20,9 @@ import {
 } from './chartScale';
 import { toHeikinAshi } from './heikinAshi';
 import { layoutPanes, PANE_HEIGHT } from './panes';
+
+const HOUR_MS = 3_600_000;
+const DAY = 24 * HOUR_MS;
 
 const candle = (
   open: number | null,
@@ -71,6 +75,36 @@ describe('ticks', () => {
   ])('labels %p with %p decimals so none repeat', (ticks, decimals, labels) => {
     expect(priceTickDecimals(ticks)).toBe(decimals);
     expect(ticks.map((tick) => formatPriceTick(tick, decimals))).toEqual(labels);
+  });
+
+  it.each([
+    ['hours apart in a day', { spanMs: 20 * HOUR_MS, stepMs: HOUR_MS }, /^\d\d:\d\d/],
+    ['4h bars over 80 days', { spanMs: 80 * DAY, stepMs: 4 * HOUR_MS }, /^7 Mar$/],
+    ['day bars over 90 days', { spanMs: 90 * DAY, stepMs: DAY }, /^7 Mar$/],
+    ['week bars over 390 days', { spanMs: 390 * DAY, stepMs: 7 * DAY }, /^Mar 2024$/],
+  ])('writes an axis time for %s', (_case, scale, expected) => {
+    expect(formatTimeTick('2024-03-07T00:00:00.000Z', scale)).toMatch(expected);
+  });
+
+  it('dates day bars by their UTC day, and shorter bars by the phone day, west of UTC', () => {
+    // Jest stays in UTC: formatters made with no zone read here as a phone in New York would.
+    const Real = Intl.DateTimeFormat;
+    const spy = jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(
+        (locale?: string | string[], options?: Intl.DateTimeFormatOptions) =>
+          new Real(locale, { timeZone: 'America/New_York', ...options }),
+      );
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./chartScale')>('./chartScale');
+        const at = '2024-03-07T00:00:00.000Z';
+        expect(fresh.formatTimeTick(at, { spanMs: 90 * DAY, stepMs: DAY })).toBe('7 Mar');
+        expect(fresh.formatTimeTick(at, { spanMs: 80 * DAY, stepMs: 4 * HOUR_MS })).toBe('6 Mar');
+      });
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('writes labels and pane values', () => {

@@ -57,9 +57,35 @@ const crosshairTime = new Intl.DateTimeFormat('en-GB', {
   hour12: false,
 });
 
-export function formatTimeTick(time: number | string): string {
+const DAY_MS = 86_400_000;
+const dayTick = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' });
+const dayTickUtc = new Intl.DateTimeFormat('en-GB', {
+  day: 'numeric',
+  month: 'short',
+  timeZone: 'UTC',
+});
+const monthTick = new Intl.DateTimeFormat('en-GB', { month: 'short', year: 'numeric' });
+const monthTickUtc = new Intl.DateTimeFormat('en-GB', {
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** How far apart the drawn bars are, and how much time the drawn window spans. */
+export type TimeTickScale = { spanMs: number; stepMs: number };
+
+/**
+ * An axis time. A window of hours reads as clock times; a longer one as days, and one of more
+ * than half a year as months, since three clock times would not tell its ends apart. Bars of a
+ * day or more open at UTC midnight, so their dates are the UTC ones.
+ */
+export function formatTimeTick(time: number | string, scale?: TimeTickScale): string {
   const date = dateOf(time);
-  return date ? timeTick.format(date) : '';
+  if (!date) return '';
+  if (!scale || scale.spanMs < 2 * DAY_MS) return timeTick.format(date);
+  const utc = scale.stepMs >= DAY_MS;
+  if (scale.spanMs > 180 * DAY_MS) return (utc ? monthTickUtc : monthTick).format(date);
+  return (utc ? dayTickUtc : dayTick).format(date);
 }
 
 /** "5 Mar 14:07". */
