@@ -414,6 +414,30 @@ describe('timeAgo with the built-in phrases', () => {
     expect(timeAgo(hive(offset), null)).toBe(expected);
   });
 
+  it.each([
+    [
+      '35 hours back, two days before a morning',
+      '2024-01-03T09:00:00Z',
+      '2024-01-01T22:00:00',
+      '2 days ago',
+    ],
+    [
+      '37 hours back, the day before a late evening',
+      '2024-01-03T23:00:00Z',
+      '2024-01-02T10:00:00',
+      'yesterday',
+    ],
+    [
+      '26 hours on, the day after a late evening',
+      '2024-01-03T23:00:00Z',
+      '2024-01-05T01:00:00',
+      'in 2 days',
+    ],
+  ])('counts calendar days for %s', (_name, now, at, expected) => {
+    jest.setSystemTime(Date.parse(now));
+    expect(timeAgo(at, null)).toBe(expected);
+  });
+
   it('gives the empty text for no time, and falls back when the formatter throws', () => {
     expect(timeAgo('soon', null)).toBe('');
     expect(timeAgo(42, null)).toBe('');
