@@ -60,6 +60,8 @@ describe('the map box functions', () => {
     [1.23456789, 1.2346],
     [Number.NaN, 0],
     [Infinity, 0],
+    [5e-7, 0],
+    [-3e-8, 0],
   ])('rounds %p half up to %p', (value, rounded) => {
     expect(roundWildCoord(value)).toBe(rounded);
   });

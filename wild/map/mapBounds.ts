@@ -27,6 +27,8 @@ export function clampWildLng(lng: number): number {
 /** Half up to 4 decimals; 0 for anything that is not a finite number. */
 export function roundWildCoord(x: number): number {
   if (!finite(x)) return 0;
+  // Below this, the text is in exponent form ("5e-7"), which the scaling cannot take; it rounds to 0.
+  if (Math.abs(x) < 1e-6) return 0;
   // Scaled through a string so that 51.33005 does not fall to 51.33 by binary error.
   const scaled = Number(`${x}e4`);
   const rounded = Math.floor(scaled + 0.5);
