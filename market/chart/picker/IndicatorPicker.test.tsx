@@ -214,6 +214,7 @@ describe('reading a typed parameter', () => {
   it.each<[string, boolean, number | null]>([
     ['12.7', true, 12],
     ['2.5x', false, 2.5],
+    ['2,5', false, 2.5],
     ['1e2', false, 100],
     ['', true, null],
     ['abc', false, null],

@@ -8,11 +8,12 @@ const FIELD_WIDTH = 72;
 const FIELD_HEIGHT = tokens.space.huge;
 const LEADING_INTEGER = /^\s*[+-]?\d+/;
 
-/** Whole-number fields read the leading integer (12.7 is 12); others the leading decimal. */
+/** Whole-number fields read the leading integer (12.7 is 12); others the leading decimal (2,5 is 2.5). */
 export function readParamNumber(text: string, integer: boolean): number | null {
   const value = integer
     ? Number(LEADING_INTEGER.exec(text)?.[0] ?? Number.NaN)
-    : Number.parseFloat(text);
+    : // A decimal comma, as many keyboards type it, is the point.
+      Number.parseFloat(text.replace(',', '.'));
   return Number.isFinite(value) ? value : null;
 }
 
