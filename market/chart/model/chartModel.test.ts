@@ -92,7 +92,7 @@ describe('ticks', () => {
     const spy = jest
       .spyOn(Intl, 'DateTimeFormat')
       .mockImplementation(
-        (locale?: string | string[], options?: Intl.DateTimeFormatOptions) =>
+        (locale?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) =>
           new Real(locale, { timeZone: 'America/New_York', ...options }),
       );
     try {
