@@ -87,7 +87,7 @@ export function AchievementDetailModal(props: AchievementDetailModalProps) {
               {evaluation.progressLabel}
             </Text>
             <Text variant="caption" weight="semibold" color={achieved ? 'success' : 'accent'}>
-              {`${Math.round(evaluation.percent)}%`}
+              {evaluation.percentLabel}
             </Text>
           </View>
           <AchievementProgressBar percent={evaluation.percent} achieved={achieved} />

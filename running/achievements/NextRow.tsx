@@ -18,7 +18,7 @@ export function NextRow({ evaluation }: { evaluation: AchievementEvaluationWithD
         </Text>
       </View>
       <Text variant="body" weight="semibold" color="accent">
-        {`${Math.round(evaluation.percent)}%`}
+        {evaluation.percentLabel}
       </Text>
     </View>
   );

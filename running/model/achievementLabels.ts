@@ -3,6 +3,7 @@ import type { AchievementEvaluation, AchievementUnit } from './achievementRules'
 export type AchievementEvaluationWithDetails = AchievementEvaluation & {
   percent: number;
   remaining: number;
+  percentLabel: string;
   progressLabel: string;
   remainingLabel: string;
 };
@@ -25,17 +26,27 @@ export function formatAchievementProgressValue(
   return `${Math.round(km).toLocaleString()} km`;
 }
 
+// Progress short of the target is cut to the shown precision, so it never reads as the target.
+const progressShort = (progress: number, unit: AchievementUnit): number => {
+  if (unit !== 'm' || !(progress >= 1000)) return Math.floor(progress);
+  const step = progress < 100000 ? 100 : 1000;
+  return Math.floor(progress / step) * step;
+};
+
 export function withAchievementProgressDetails(
   evaluation: AchievementEvaluation,
 ): AchievementEvaluationWithDetails {
   const { progress, target, unit } = evaluation;
   const percent = target > 0 ? Math.min(100, Math.max(0, (progress / target) * 100)) : 0;
   const remaining = Math.max(0, target - progress);
+  const shown = remaining > 0 ? progressShort(progress, unit) : progress;
   return {
     ...evaluation,
     percent,
     remaining,
-    progressLabel: `${formatAchievementProgressValue(progress, unit)} / ${formatAchievementProgressValue(target, unit)}`,
+    // 99.96% of the way is not there yet.
+    percentLabel: `${remaining > 0 ? Math.min(99, Math.round(percent)) : Math.round(percent)}%`,
+    progressLabel: `${formatAchievementProgressValue(shown, unit)} / ${formatAchievementProgressValue(target, unit)}`,
     remainingLabel:
       remaining === 0 ? 'Unlocked' : `${formatAchievementProgressValue(remaining, unit)} left`,
   };

@@ -212,6 +212,23 @@ describe('labels', () => {
     });
     expect(withAchievementProgressDetails(runs).remainingLabel).toBe('1 run left');
   });
+
+  it.each<[number, string, string]>([
+    [99960, '99%', '99.9 km / 100 km'],
+    [99999, '99%', '99.9 km / 100 km'],
+    [25700, '26%', '25.7 km / 100 km'],
+    [100000, '100%', '100 km / 100 km'],
+  ])('%d m towards 100 km reads %s and %s', (progress, percentLabel, progressLabel) => {
+    const evaluation = evaluateAchievement({
+      achievement: entry('lifetime-distance-100k'),
+      runs: [{ startedAt: '2025-03-10T07:00:00Z', distanceM: progress }],
+      now: NOW,
+    });
+    expect(withAchievementProgressDetails(evaluation)).toMatchObject({
+      percentLabel,
+      progressLabel,
+    });
+  });
 });
 
 describe('the stamp', () => {

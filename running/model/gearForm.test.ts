@@ -4,6 +4,7 @@ import {
   MAX_HR_MESSAGE,
   maxHrToSave,
   newGearRequest,
+  STARTING_KM_MESSAGE,
 } from './gearForm';
 
 const form = { name: ' Novablast 5 ', brand: '', model: '', startingKm: '', isPublic: true };
@@ -11,13 +12,21 @@ const form = { name: ' Novablast 5 ', brand: '', model: '', startingKm: '', isPu
 describe('new gear', () => {
   it.each<[string, number]>([
     ['', 0],
+    ['  ', 0],
     ['0', 0],
-    ['-4', 0],
-    ['lots', 0],
     ['12.5', 12500],
+    ['120,5', 120500],
+    [' 42 ', 42000],
   ])('starting kilometres %p send %i m', (startingKm, metres) => {
     expect(newGearRequest({ ...form, startingKm }).startingDistanceM).toBe(metres);
   });
+
+  it.each(['-4', '-5', 'lots', '12abc', '1,2,3', '.', '1e3'])(
+    'refuses starting kilometres %p',
+    (startingKm) => {
+      expect(() => newGearRequest({ ...form, startingKm })).toThrow(STARTING_KM_MESSAGE);
+    },
+  );
 
   it('trims, leaves out blank brand and model, and refuses a blank name', () => {
     expect(newGearRequest({ ...form, brand: '  ', model: ' 5 ', isPublic: false })).toEqual({

@@ -2,12 +2,16 @@
  * The gear screen's rules that need no screen: the new gear the form sends, a gear row's
  * line, and the maximum heart rate to save.
  */
+import { readTypedAmount } from '@/ui/typedAmount';
+
 import type { RunOwnerGear } from '../api/runRecords';
 import type { RunGearInput } from '../api/runsClient';
 import { heldMaxHr } from '../runPreferencesStore';
 import { formatDistance } from './activityFormat';
 
 export const GEAR_NAME_MESSAGE = 'Give the gear a name (e.g. Novablast 5).';
+export const STARTING_KM_MESSAGE =
+  'Enter the starting kilometres as a number (e.g. 120.5), or leave the field blank.';
 export const MAX_HR_MESSAGE = 'Enter a positive number, or leave the field blank to clear.';
 
 export type GearFormText = {
@@ -18,15 +22,19 @@ export type GearFormText = {
   isPublic: boolean;
 };
 
-/** The new gear as the bridge takes it; a blank name is refused with its sentence. */
+/**
+ * The new gear as the bridge takes it; a blank name, or starting kilometres that are not a
+ * number, is refused with its sentence rather than sent as no mileage.
+ */
 export function newGearRequest(form: GearFormText): RunGearInput {
   const label = form.name.trim();
   if (!label) throw new Error(GEAR_NAME_MESSAGE);
-  const km = Number(form.startingKm.trim());
+  // Any number of decimals, as before; a "," is the decimal mark some keyboards give.
+  const km = readTypedAmount(form.startingKm, Number.POSITIVE_INFINITY);
+  if (km.kind !== 'amount' && km.kind !== 'empty') throw new Error(STARTING_KM_MESSAGE);
   const request: RunGearInput = {
     label,
-    startingDistanceM:
-      form.startingKm.trim() !== '' && Number.isFinite(km) && km > 0 ? km * 1000 : 0,
+    startingDistanceM: km.kind === 'amount' && km.value > 0 ? km.value * 1000 : 0,
     visibility: form.isPublic ? 'public' : 'private',
   };
   const brand = form.brand.trim();

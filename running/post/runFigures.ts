@@ -34,11 +34,14 @@ export function runStartText(startedAt: string | null, timezone: string | null):
     minute: '2-digit',
     hourCycle: 'h23',
   };
+  // No zone, or one this device does not know: the time in UTC, said so, since readers
+  // elsewhere would take a bare time for the runner's own clock.
+  const inUtc = () => `${at.toLocaleString('en-GB', { ...options, timeZone: 'UTC' })} UTC`;
+  if (!timezone) return inUtc();
   try {
-    return at.toLocaleString('en-GB', { ...options, timeZone: timezone ?? 'UTC' });
+    return at.toLocaleString('en-GB', { ...options, timeZone: timezone });
   } catch {
-    // A zone name this device does not know: the time in UTC, said so.
-    return `${at.toLocaleString('en-GB', { ...options, timeZone: 'UTC' })} UTC`;
+    return inUtc();
   }
 }
 
