@@ -5,6 +5,7 @@ import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainA
 import { parseCommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 import {
   commentRedPacketBody,
+  commentRedPacketPreconditions,
   sendCommentRedPacket,
   type CommentPacketProgress,
   type CommentRedPacketDeps,
@@ -129,6 +130,20 @@ describe('sendCommentRedPacket', () => {
     await expect(
       sendCommentRedPacket({ ...INPUT, ...changes }, null, () => undefined, d),
     ).rejects.toThrow(message);
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    ['0.3', 0.7 - 0.4, 0.3],
+    ['0.301', 0.7 - 0.4, null],
+  ])('checks %p against an available %p in thousandths', async (amountText, available, amount) => {
+    const { calls, deps: d } = deps();
+    const checked = commentRedPacketPreconditions({ ...INPUT, amountText, available }, d);
+    if (amount === null) {
+      await expect(checked).rejects.toThrow('That is higher than your available HBD balance.');
+    } else {
+      await expect(checked).resolves.toMatchObject({ amount });
+    }
     expect(calls).toEqual([]);
   });
 

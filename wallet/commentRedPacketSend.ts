@@ -11,6 +11,7 @@ import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainA
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
+import { exceedsBalance } from '@/wallet/send/sendRules';
 
 import {
   buildCommentRedPacketJsonMetadata,
@@ -108,7 +109,7 @@ export async function commentRedPacketPreconditions(
   }
   const amount = parseMoneyAmount(input.amountText);
   if (amount === null) return fail(`Enter an amount of ${input.asset} to send.`);
-  if (input.available !== null && amount > input.available) {
+  if (input.available !== null && exceedsBalance(amount, input.available)) {
     fail(`That is higher than your available ${input.asset} balance.`);
   }
   if (input.parentAuthor.trim().toLowerCase() === username.toLowerCase()) {

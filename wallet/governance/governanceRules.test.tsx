@@ -43,8 +43,14 @@ describe('proposal rows', () => {
   });
 
   it.each([
-    ['12.5abc', 12.5],
     [' 100 ', 100],
+    ['12,75', 12.75],
+    ['1,5', 1.5],
+    ['0.001', 0.001],
+    ['12.5abc', Number.NaN],
+    ['12abc', Number.NaN],
+    ['1e3', Number.NaN],
+    ['1.0005', Number.NaN],
     ['abc', Number.NaN],
   ])('reads the daily pay %p as %p', (text, value) => {
     expect(parseDailyPay(text)).toBe(value);

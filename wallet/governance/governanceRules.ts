@@ -1,5 +1,6 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { DhfProposalEntry } from '@/stats';
+import { parseTypedAmount } from '@/ui/typedAmount';
 
 import { fixedDigits } from './governanceNumbers';
 
@@ -34,9 +35,9 @@ export function formatDailyPay(hbd: number): string {
   return `${fixedDigits(hbd, hbd >= 1000 ? 0 : 2)} HBD`;
 }
 
-/** "12.5abc" reads as 12.5, as the daily pay field is read from its start. */
+/** Read as typed, to HBD's 3 decimals; anything else is NaN so the create step refuses it. */
 export function parseDailyPay(text: string): number {
-  return Number.parseFloat(text.trim());
+  return parseTypedAmount(text, 3) ?? Number.NaN;
 }
 
 export function normalizeProxyText(text: string): string {

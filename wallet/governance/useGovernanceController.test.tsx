@@ -167,7 +167,7 @@ describe('governance', () => {
     expect(result.current.canManageWitnesses).toBe(false);
   });
 
-  it('creates a proposal for the user when the receiver is empty, reading 12.5abc as 12.5', async () => {
+  it('creates a proposal for the user when the receiver is empty, reading 12,5 as 12.5', async () => {
     const { result } = mount();
     await settle();
     act(() =>
@@ -176,7 +176,7 @@ describe('governance', () => {
         permlink: 'docs-proposal',
         startDate: '2026-01-01',
         endDate: '2026-03-01',
-        dailyPay: '12.5abc',
+        dailyPay: '12,5',
       }),
     );
     act(() => result.current.create());
@@ -200,6 +200,30 @@ describe('governance', () => {
     ]);
     expectSignedLikeWax(harness.road.sent()[0]);
   });
+
+  it.each(['12abc', '1e3', '12.5abc'])(
+    'refuses the daily pay %p with nothing broadcast',
+    async (dailyPay) => {
+      const { result } = mount();
+      await settle();
+      act(() =>
+        result.current.updateForm({
+          subject: 'Docs',
+          permlink: 'docs-proposal',
+          startDate: '2026-01-01',
+          endDate: '2026-03-01',
+          dailyPay,
+        }),
+      );
+      act(() => result.current.create());
+      await settle();
+      expect(lastMessage()).toEqual({
+        title: "Couldn't create the proposal",
+        message: 'Enter a valid daily pay amount in HBD.',
+      });
+      expect(harness.sentOperations()).toEqual([]);
+    },
+  );
 
   it('leaves the form as it was when the creation fails', async () => {
     const { result } = mount();

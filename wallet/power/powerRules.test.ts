@@ -27,10 +27,14 @@ describe('route shares in words and in the form', () => {
 
   it.each([
     ['12.5', 12.5],
-    ['40 %', 40],
+    ['12,5', 12.5],
+    [' 33,33 ', 33.33],
     ['.5', 0.5],
     ['0', 0],
-    ['7abc', 7],
+    ['7abc', null],
+    ['40 %', 40],
+    ['1.005', null],
+    ['1e2', null],
     ['-3', null],
     ['abc', null],
     ['', null],

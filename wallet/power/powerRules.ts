@@ -1,3 +1,4 @@
+import { parseTypedAmount } from '@/ui/typedAmount';
 import { exceedsBalance } from '@/wallet/send/sendRules';
 
 export type PowerDownRoute = {
@@ -24,11 +25,12 @@ export function formatPercent(value: number): string {
   return Number.isInteger(value) ? `${value}%` : `${value.toFixed(2)}%`;
 }
 
+/**
+ * hived takes the share in hundredths of a percent, so at most 2 decimals; a trailing "%" is
+ * the field's own unit.
+ */
 export function parseRoutePercent(text: string): number | null {
-  const match = /^\s*(\d+(?:\.\d*)?|\.\d+)/.exec(text);
-  if (!match?.[1]) return null;
-  const value = Number(match[1]);
-  return Number.isFinite(value) && value >= 0 ? value : null;
+  return parseTypedAmount(text.trim().replace(/\s*%$/, ''), 2);
 }
 
 export function formatRouteInput(value: number): string {

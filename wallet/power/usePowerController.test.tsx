@@ -85,7 +85,39 @@ describe('power-down routes', () => {
     expectSignedLikeWax(sent);
   });
 
-  it('accepts a share 0.0001 over what the other routes leave, and refuses more', async () => {
+  it.each([
+    ['12,5', 1250],
+    ['33,33', 3333],
+    ['0.29', 29],
+  ])('sends a typed share of %p as %p hundredths', async (typed, percent) => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.updateRouteForm({ to: 'kestro-switch', share: 'custom', typed }));
+    act(() => result.current.saveRoute());
+    await settle();
+    expect(result.current.routeError).toBe('');
+    expect(harness.road.sent()[0]?.operations).toEqual([
+      [
+        'set_withdraw_vesting_route',
+        { from_account: 'kestro-pin', to_account: 'kestro-switch', percent, auto_vest: false },
+      ],
+    ]);
+  });
+
+  it.each(['7abc', '12.345', '1e1'])(
+    'refuses the typed share %p and sends nothing',
+    async (typed) => {
+      const { result } = mount();
+      await settle();
+      act(() => result.current.updateRouteForm({ to: 'kestro-switch', share: 'custom', typed }));
+      act(() => result.current.saveRoute());
+      await settle();
+      expect(result.current.routeError).toBe('Enter a share between 0 and 100.');
+      expect(harness.road.sent()).toEqual([]);
+    },
+  );
+
+  it('refuses a share over what the other routes leave, or past hundredths', async () => {
     chainRoutes([{ to: 'kestro-switch', percent: 6000 }]);
     const { result } = mount();
     await settle();
@@ -102,11 +134,32 @@ describe('power-down routes', () => {
     act(() => result.current.updateRouteForm({ typed: '40.0001' }));
     act(() => result.current.saveRoute());
     await settle();
+    expect(result.current.routeError).toBe('Enter a share between 0 and 100.');
+    expect(harness.road.sent()).toEqual([]);
+    act(() => result.current.updateRouteForm({ typed: '40' }));
+    act(() => result.current.saveRoute());
+    await settle();
     expect(result.current.routeError).toBe('');
     expect(harness.sentOperations()[0]?.[1]).toMatchObject({
       to_account: 'kestro-fed',
       percent: 4000,
     });
+  });
+
+  it('accepts the share that fills 100% when the other routes sum a hair under in floats', async () => {
+    chainRoutes([
+      { to: 'kestro-switch', percent: 13 },
+      { to: 'kestro-sink', percent: 3333 },
+    ]);
+    const { result } = mount();
+    await settle();
+    act(() =>
+      result.current.updateRouteForm({ to: 'kestro-fed', share: 'custom', typed: '66,54' }),
+    );
+    act(() => result.current.saveRoute());
+    await settle();
+    expect(result.current.routeError).toBe('');
+    expect(harness.sentOperations()[0]?.[1]).toMatchObject({ percent: 6654 });
   });
 
   it('loads a route into the form as its chip or typed share', async () => {
