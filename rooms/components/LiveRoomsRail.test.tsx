@@ -112,6 +112,12 @@ describe('LiveRoomsRail', () => {
     expect(screen.queryAllByLabelText(/at the peak$/)).toHaveLength(1);
   });
 
+  it('shows no elapsed time for a room the bridge gave no start', () => {
+    show([railRoom('a', { startedAt: 0 })]);
+    expect(screen.getAllByText('LIVE').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/ · /)).toBeNull();
+  });
+
   it('names an untitled room', () => {
     show([railRoom('a', { title: '' })]);
     expect(screen.getByText('Live room')).toBeTruthy();

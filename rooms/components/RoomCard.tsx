@@ -46,9 +46,11 @@ export function RoomCard({ room }: { room: LiveRailRoom }) {
             <Text variant="caption" size="micro" weight="semibold" style={{ color: colors.accent }}>
               {meet ? 'MEET' : 'LIVE'}
             </Text>
-            <Text variant="caption" size="micro" color="muted">
-              {` · ${formatElapsed(room.startedAt)}`}
-            </Text>
+            {room.startedAt > 0 ? (
+              <Text variant="caption" size="micro" color="muted">
+                {` · ${formatElapsed(room.startedAt)}`}
+              </Text>
+            ) : null}
           </Text>
         </View>
         <Text variant="label" weight="semibold" numberOfLines={2}>

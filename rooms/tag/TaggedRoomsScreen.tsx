@@ -22,10 +22,9 @@ const LIVE_DOT = 8;
 const CONTENT_MAX = 760;
 
 export function taggedRoomMeta(room: RoomRecord, now: number = Date.now()): string {
-  const time =
-    room.status === 'live'
-      ? ` · live ${formatElapsed(room.startedAt, now)}`
-      : ` · ${formatEnded(room.endedAt, now)}`;
+  // A start of 0 means the bridge gave none: no run time, rather than one counted from 1970.
+  const live = room.startedAt > 0 ? ` · live ${formatElapsed(room.startedAt, now)}` : ' · live';
+  const time = room.status === 'live' ? live : ` · ${formatEnded(room.endedAt, now)}`;
   const peak = room.listenerPeak !== 0 ? ` · ${room.listenerPeak} peak` : '';
   return `@${room.host}${time}${peak}`;
 }

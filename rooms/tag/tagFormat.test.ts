@@ -44,6 +44,7 @@ describe('the tag screen texts', () => {
       room({ endedAt: NOW - 3 * MIN, listenerPeak: 2 }),
       '@ann · ended 3m ago · 2 peak',
     ],
+    ['a live room the bridge gave no start', room({ status: 'live', startedAt: 0 }), '@ann · live'],
   ])('%s', (_name, entry, meta) => {
     expect(taggedRoomMeta(entry, NOW)).toBe(meta);
   });

@@ -23,11 +23,9 @@ const COMMUNITY_ICON = 11;
 
 export function roomMeta(room: RoomRecord, now: number = Date.now()): string {
   const parts = [`@${room.host}`];
-  parts.push(
-    room.status === 'live'
-      ? `live ${formatElapsed(room.startedAt, now)}`
-      : formatEnded(room.endedAt, now),
-  );
+  // A start of 0 means the bridge gave none: no run time, rather than one counted from 1970.
+  const live = room.startedAt > 0 ? `live ${formatElapsed(room.startedAt, now)}` : 'live';
+  parts.push(room.status === 'live' ? live : formatEnded(room.endedAt, now));
   if (room.listenerPeak > 0) parts.push(`${room.listenerPeak} peak`);
   return parts.join(' · ');
 }

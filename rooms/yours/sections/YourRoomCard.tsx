@@ -25,7 +25,8 @@ const ICONS: Record<RoomAction['kind'], IconName> = {
 export function yourRoomMeta(room: RoomRecord): string {
   const when = formatWhen(room.startedAt);
   if (room.endedAt === null) return when ? `Started ${when}` : 'Live now';
-  const ran = formatDuration(room.endedAt - room.startedAt);
+  // Without a start (0) there is no run time to tell.
+  const ran = formatDuration(room.startedAt > 0 ? room.endedAt - room.startedAt : null);
   return when ? `${when} · ${ran}` : ran;
 }
 
