@@ -105,12 +105,17 @@ export const ATLAS_PROFILE_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByRole('button', { name: /^See all [\d,]+ in Portugal$/ })
         .first()
         .click();
+      // The chapter opens in place; its button stays while more of the country remain.
       await page
-        .getByRole('button', { name: /^See all [\d,]+ in Portugal$/ })
-        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
-      const after = await page.getByTestId('journal-tile').count();
-      if (after <= before)
-        throw new Error(`The chapter did not open: ${before} then ${after} tiles.`);
+        .waitForFunction(
+          (count) => document.querySelectorAll('[data-testid="journal-tile"]').length > count,
+          before,
+          { timeout: STEP_TIMEOUT_MS },
+        )
+        .catch(async () => {
+          const after = await page.getByTestId('journal-tile').count();
+          throw new Error(`The chapter did not open: ${before} then ${after} tiles.`);
+        });
     },
   },
   {
