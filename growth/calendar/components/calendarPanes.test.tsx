@@ -56,11 +56,24 @@ describe('the month grid', () => {
     expect(shiftMonth(from, by)).toBe(to);
   });
 
-  it('reads a text that is not a month key as the current UTC month', () => {
+  it('reads a text that is not a month key as the current month', () => {
     const now = new Date(Date.UTC(2025, 6, 31, 23, 30));
     expect(parseMonthYear('March', now)).toEqual({ year: 2025, month: 6 });
     expect(parseMonthYear('2025-13', now)).toEqual({ year: 2025, month: 6 });
     expect(parseMonthYear(' 2024-02 ', now)).toEqual({ year: 2024, month: 1 });
+  });
+
+  it("takes the phone's month east of UTC, where it is already August", () => {
+    // Jest stays in UTC: the phone reads as one two hours ahead.
+    const spy = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-120);
+    try {
+      expect(parseMonthYear('March', new Date(Date.UTC(2025, 6, 31, 23, 30)))).toEqual({
+        year: 2025,
+        month: 7,
+      });
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   function renderGrid(postsByDate: Map<string, ContentPost[]>, selected: string | null = null) {
@@ -150,7 +163,9 @@ describe('the day pane rules', () => {
     [1500, '1.5K'],
     [1_000_000, '1.0M'],
     [999, '999'],
-    [999_999, '1000.0K'],
+    [999_949, '999.9K'],
+    [999_950, '1.0M'],
+    [999_999, '1.0M'],
   ])('compacts %i as %s', (value, text) => {
     expect(compactMetric(value)).toBe(text);
   });

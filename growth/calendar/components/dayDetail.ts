@@ -42,8 +42,12 @@ export function nextStatus(status: ContentStatus): ContentStatus {
 }
 
 export function compactMetric(value: number): string {
-  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M`;
-  if (value >= 1_000) return `${(value / 1_000).toFixed(1)}K`;
+  const thousands = (value / 1_000).toFixed(1);
+  // 999,950 and up round to "1000.0K": those read as millions.
+  if (value >= 1_000_000 || Number(thousands) >= 1_000) {
+    return `${(value / 1_000_000).toFixed(1)}M`;
+  }
+  if (value >= 1_000) return `${thousands}K`;
   return String(value);
 }
 

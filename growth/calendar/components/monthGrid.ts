@@ -1,11 +1,19 @@
-/* The month grid's arithmetic, all in UTC so a month looks the same in every zone. */
+/*
+ * The month grid's arithmetic, all in UTC so a month looks the same in every zone; only "today"
+ * is the phone's own day, written as the same kind of key.
+ */
 import { MONTH_NAMES } from '@/ui/format';
 
 import { isoDate, pad2 } from '../model/contentPlan';
 
 export const WEEKDAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
-/** Year and zero-based month of a month key; anything else is the current UTC month. */
+/** The phone's calendar day as a day key: its local date read through the UTC fields. */
+export function localDayKey(now: Date = new Date()): string {
+  return isoDate(new Date(now.getTime() - now.getTimezoneOffset() * 60_000));
+}
+
+/** Year and zero-based month of a month key; anything else is the phone's current month. */
 export function parseMonthYear(
   value: unknown,
   now: Date = new Date(),
@@ -13,7 +21,8 @@ export function parseMonthYear(
   const match = /^(\d{4})-(\d{2})$/.exec(String(value ?? '').trim());
   const month = match ? Number(match[2]) - 1 : -1;
   if (!match || month < 0 || month > 11) {
-    return { year: now.getUTCFullYear(), month: now.getUTCMonth() };
+    const today = localDayKey(now);
+    return { year: Number(today.slice(0, 4)), month: Number(today.slice(5, 7)) - 1 };
   }
   return { year: Number(match[1]), month };
 }

@@ -9,8 +9,8 @@ import { adminHref } from '@/admin/access/hub/adminHrefs';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import type { ContentCalendarSession } from '../api/contentCalendarSession';
+import { localDayKey } from '../components/monthGrid';
 import {
-  isoDate,
   monthKey,
   type ContentPlatform,
   type ContentPost,
@@ -53,7 +53,7 @@ export function useContentCalendarController(overrides: Partial<CalendarDeps> = 
   const activeUsername = useSessionStore((state) => state.username);
   const [session, setSession] = useState<ContentCalendarSession | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const [monthYear, setMonthYear] = useState(() => monthKey(new Date()));
+  const [monthYear, setMonthYear] = useState(() => monthKey(localDayKey()));
   const [selectedDate, setSelectedDate] = useState<string | null>(null);
   const [form, setForm] = useState<CalendarForm | null>(null);
   const [importing, setImporting] = useState(false);
@@ -118,7 +118,7 @@ export function useContentCalendarController(overrides: Partial<CalendarDeps> = 
         : [...posts, { ...next, createdBy: next.createdBy ?? activeUsername ?? session?.username }],
     );
 
-  const todayDate = isoDate(new Date());
+  const todayDate = localDayKey();
   const acceptSuggestion = (suggestion: ContentRecommendation) => {
     if (!plan.planRef.current) return;
     upsertPost(postFromSuggestion(suggestion, selectedDate, todayDate));

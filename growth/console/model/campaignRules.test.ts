@@ -49,6 +49,29 @@ describe('campaignMeta', () => {
   ])('%s', (_name, extra, expected) => {
     expect(campaignMeta(campaign(extra))).toBe(expected);
   });
+
+  it('shows the days the form stored, west of UTC too', () => {
+    // Jest stays in UTC: dates written with no zone read here as a phone in New York would.
+    const real = Date.prototype.toLocaleDateString;
+    const spy = jest.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(function (
+      this: Date,
+      locales?: Intl.LocalesArgument,
+      options?: Intl.DateTimeFormatOptions,
+    ) {
+      return real.call(this, locales, { timeZone: 'America/New_York', ...options });
+    });
+    try {
+      const starts_at = parseDate('2025-03-10');
+      const ends_at = parseDate('2025-03-20');
+      // The calendar days themselves, in the runner's own locale.
+      const shown = (day: number) => real.call(new Date(2025, 2, day));
+      expect(campaignMeta(campaign({ tag: 'walk', starts_at, ends_at }))).toBe(
+        `tag walk · ${shown(10)} → ${shown(20)}`,
+      );
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 it.each([

@@ -57,8 +57,9 @@ export function dayText(value: GrowthTime | undefined): string {
   return date === null ? '' : date.toISOString().slice(0, 10);
 }
 
+// The form stores calendar days as UTC midnights: read in the phone's zone they slip a day.
 function localDate(date: Date): string {
-  return date.toLocaleDateString();
+  return date.toLocaleDateString(undefined, { timeZone: 'UTC' });
 }
 
 /** The card's meta line: tag (or id), target, and the window when it has a start. */

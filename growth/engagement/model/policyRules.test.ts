@@ -85,6 +85,15 @@ describe('saving the policy', () => {
   });
 
   it.each([
+    [0.07, '7'],
+    [0.125, '12.5'],
+    [0.123456, '12.35'],
+    [0.29, '29'],
+  ])('shows a stored skip of %p as %p percent', (skip_probability, skip) => {
+    expect(policyFieldsFrom({ skip_probability }).skip).toBe(skip);
+  });
+
+  it.each([
     [undefined, 'Require review', { require_manual_approval: true }],
     [
       { require_manual_approval: false, mode: 'autopublish' },

@@ -40,6 +40,9 @@ export type PolicyFields = Record<PolicyFieldKey, string>;
 
 const shown = (value: number | undefined) => (typeof value === 'number' ? String(value) : '');
 
+// A probability times 100 carries float noise (0.07 gives 7.000000000000001): two places at most.
+const percentText = (probability: number) => String(Math.round(probability * 10_000) / 100);
+
 /** The editor's texts from a policy: each stored value as text, blank where none is stored. */
 export function policyFieldsFrom(policy: ReplyPolicy | null | undefined): PolicyFields {
   const p = policy ?? {};
@@ -51,7 +54,7 @@ export function policyFieldsFrom(policy: ReplyPolicy | null | undefined): Policy
     minAge: shown(p.min_post_age_seconds),
     maxAge: shown(p.max_post_age_hours),
     cooldown: shown(p.author_cooldown_hours),
-    skip: typeof p.skip_probability === 'number' ? String(p.skip_probability * 100) : '',
+    skip: typeof p.skip_probability === 'number' ? percentText(p.skip_probability) : '',
   };
 }
 

@@ -83,6 +83,14 @@ export function formatAbsoluteDate(
   return granularity === 'hour' ? `${month} ${day}, ${hour}:00` : `${month} ${day}`;
 }
 
+/**
+ * A series or cohort bucket's date. Day and week buckets start at UTC midnights, so they are
+ * named by their UTC day (west of UTC they would read a day early); hours by the phone clock.
+ */
+export function formatBucketDate(iso: string | null | undefined, granularity: string): string {
+  return formatAbsoluteDate(iso, granularity, granularity === 'hour' ? undefined : 'UTC');
+}
+
 /** The signup date of a list row: "Mar 5". */
 export function formatSignupDate(iso: string | null | undefined): string {
   return formatAbsoluteDate(iso, 'day');

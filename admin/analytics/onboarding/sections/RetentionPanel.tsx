@@ -10,7 +10,7 @@ import { AttributionTable } from '../components/AttributionTable';
 import { PanelFrame } from '../components/PanelFrame';
 import { SourceDot } from '../components/SourceDot';
 import {
-  formatAbsoluteDate,
+  formatBucketDate,
   formatInteger,
   formatPercent,
   ONBOARDING_SOURCES,
@@ -32,7 +32,7 @@ function RetentionTable({ weeks }: { weeks: OnboardingRetentionWeek[] }) {
         key: `${week.weekStart}-${week.source}`,
         cells: [
           {
-            text: formatAbsoluteDate(week.iso, 'week'),
+            text: formatBucketDate(week.iso, 'week'),
             under: (
               <View style={styles.source}>
                 <SourceDot color={ONBOARDING_SOURCES[week.source].color} />

@@ -9,7 +9,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { PanelFrame } from '../components/PanelFrame';
 import { SourceDot } from '../components/SourceDot';
 import {
-  formatAbsoluteDate,
+  formatBucketDate,
   formatCompact,
   ONBOARDING_SOURCES,
   seriesLegend,
@@ -49,7 +49,7 @@ const Series = memo(function Series({ series }: { series: OnboardingSeries }) {
   );
   const viewport = useMemo(() => ({ xMin: view.xMin, xMax: view.xMax }), [view.xMin, view.xMax]);
   const formatX = useCallback(
-    (x: number) => formatAbsoluteDate(new Date(x).toISOString(), granularity),
+    (x: number) => formatBucketDate(new Date(x).toISOString(), granularity),
     [granularity],
   );
   const legend = useMemo(() => seriesLegend(series), [series]);
@@ -61,7 +61,7 @@ const Series = memo(function Series({ series }: { series: OnboardingSeries }) {
     );
   }
   const subtitle = view.peak
-    ? `Peak ${view.peak.total} on ${formatAbsoluteDate(view.peak.iso, granularity)}`
+    ? `Peak ${view.peak.total} on ${formatBucketDate(view.peak.iso, granularity)}`
     : null;
   return (
     <PanelFrame title={TITLE} subtitle={subtitle}>

@@ -136,6 +136,28 @@ describe('guardrails', () => {
     expect(patch).toMatchObject(expected);
   });
 
+  it('sends untouched fields as stored, not re-rounded from the text they show', () => {
+    const patch = guardrailPatch(formWith({ hourlyLimit: '20' }), POLICY);
+    expect(patch).toEqual({
+      max_comments_per_post: 2,
+      max_total_comments_per_hour: 20,
+      min_post_age_seconds: 90,
+      max_post_age_hours: 48,
+      author_cooldown_hours: 36,
+      family_cooldown_hours: 72,
+    });
+  });
+
+  it.each<[string, Partial<GuardrailForm>, Partial<OfficialOutreachPolicy>]>([
+    ['a 0.4-day author cooldown', { authorCooldownDays: '0.4' }, { author_cooldown_hours: 24 }],
+    ['a 0.4-day family cooldown', { familyCooldownDays: '0.4' }, { family_cooldown_hours: 24 }],
+    ['a 0.4-minute minimum age', { minPostAgeMinutes: '0.4' }, { min_post_age_seconds: 60 }],
+    ['a 0.4-hour maximum age', { maxPostAgeHours: '0.4' }, { max_post_age_hours: 1 }],
+    ['a 0.4 hourly limit', { hourlyLimit: '0.4' }, { max_total_comments_per_hour: 1 }],
+  ])('holds %s at one unit rather than switching it off', (_case, texts, expected) => {
+    expect(guardrailPatch(formWith(texts), POLICY)).toMatchObject(expected);
+  });
+
   it('leaves out a field the policy lacks while its text is not positive', () => {
     const patch = guardrailPatch(
       { ...EMPTY_GUARDRAIL_FORM, hourlyLimit: '20', maxPostAgeHours: '0' },

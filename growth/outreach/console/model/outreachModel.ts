@@ -166,8 +166,9 @@ export function parsePositiveNumber<F>(text: string, fallback: F): number | F {
 const roundHalfUp = (value: number) => Math.floor(value + 0.5);
 
 /**
- * The patch a save sends: each text read as a positive number, else the policy's value in the
- * form's unit; rounded, converted. A field the policy lacks whose text is not positive is left
+ * The patch a save sends: a text still as the form showed it sends the stored value untouched;
+ * any other is read as a positive number, else the policy's value in the form's unit; rounded
+ * (a value above zero to at least one unit), converted. A field the policy lacks whose text is not positive is left
  * out rather than sent as a guess.
  */
 export function guardrailPatch(
@@ -178,10 +179,16 @@ export function guardrailPatch(
   for (const field of GUARDRAIL_FIELDS) {
     const rule = GUARDRAIL_RULES[field];
     const current = policy[rule.policy];
+    // The shown text is rounded for the eye: read back, it would move a 36 h cooldown to 48.
+    if (typeof current === 'number' && form[field] === formatNumber(current / rule.scale)) {
+      patch[rule.policy] = current;
+      continue;
+    }
     const fallback = typeof current === 'number' ? current / rule.scale : null;
     const value = parsePositiveNumber(form[field], fallback);
     if (value === null) continue;
-    const rounded = Math.max(roundHalfUp(value), rule.atLeast ?? 0);
+    // Something above zero never rounds to 0: that would switch the limit off.
+    const rounded = Math.max(roundHalfUp(value), value > 0 ? 1 : (rule.atLeast ?? 0));
     patch[rule.policy] = rounded * rule.scale;
   }
   return patch;
