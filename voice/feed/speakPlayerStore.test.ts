@@ -55,10 +55,39 @@ describe('the queue', () => {
     expect(store()).toMatchObject({ source: { label: 'Rail' }, startAtMs: 1200, startToken: 1 });
   });
 
-  it('counts the start index among the playable items and keeps duplicates', () => {
+  it.each<[string, SpeakQueueItem[], number, string, number]>([
+    ['B after a silent A', [item('A', false), item('B'), item('C')], 1, 'B', 0],
+    [
+      'the tapped b',
+      [item('x', false), item('a'), item('x2', false), item('b'), item('a')],
+      3,
+      'b',
+      1,
+    ],
+    [
+      'the second a',
+      [item('x', false), item('a'), item('x2', false), item('b'), item('a')],
+      4,
+      'a',
+      2,
+    ],
+    [
+      'the next playable b for a silent x2',
+      [item('x', false), item('a'), item('x2', false), item('b')],
+      2,
+      'b',
+      1,
+    ],
+    ['the last playable when nothing after can play', [item('a'), item('x', false)], 1, 'a', 0],
+  ])('starts on %s, the index read in the list as given', (_name, items, start, id, index) => {
+    store().playQueue(items, start);
+    expect(currentSpeakQueueItem(store())?.id).toBe(id);
+    expect(store().index).toBe(index);
+  });
+
+  it('drops what cannot play and keeps duplicates', () => {
     store().playQueue([item('x', false), item('a'), item('x2', false), item('b'), item('a')], 1);
     expect(store().queue.map((entry) => entry.id)).toEqual(['a', 'b', 'a']);
-    expect(currentSpeakQueueItem(store())?.id).toBe('b');
   });
 
   it('leaves a playing queue alone when nothing given can play', () => {

@@ -148,11 +148,19 @@ export const useSpeakPlayerStore = create<SpeakPlayerState>()(
     (set, get) => ({
       ...START,
       playQueue: (items, startIndex = 0, source = null, startAtMs = null) => {
-        const kept = items.filter((item) => present(item.audioUrl) !== undefined);
+        const kept: SpeakQueueItem[] = [];
+        // Callers index the list they show; the tapped item, or the next that can play.
+        const wanted = clampIndex(startIndex, items.length);
+        let start = 0;
+        items.forEach((item, at) => {
+          if (present(item.audioUrl) === undefined) return;
+          if (at < wanted) start += 1;
+          kept.push(item);
+        });
         if (kept.length === 0) return;
         set((state) => ({
           queue: kept,
-          index: clampIndex(startIndex, kept.length),
+          index: clampIndex(start, kept.length),
           source: source ?? null,
           startAtMs: startAtMs ?? null,
           startToken: state.startToken + 1,

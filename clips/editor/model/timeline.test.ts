@@ -99,8 +99,10 @@ describe('a new timeline', () => {
 describe('cuts against their source', () => {
   it.each<[string, number, number, number, [number, number]]>([
     ['a cut past the end', 95000, 99000, 90000, [89999, 90000]],
-    ['a cut longer than two minutes', 0, 150000, 200000, [0, 120000]],
+    ['a cut past the five-minute source limit', 0, 400000, 400000, [0, 300000]],
     ['an empty cut', 4000, 4000, 90000, [4000, 4001]],
+    // Only to the source: the two-minute cap is on the output, which validation checks.
+    ['a cut longer than two minutes, not at all', 0, 150000, 200000, [0, 150000]],
   ])('clamps %s', (_name, inMs, outMs, length, [wantIn, wantOut]) => {
     expect(clampSegmentToSource(seg('a', inMs, outMs), source('a', length))).toMatchObject({
       sourceInMs: wantIn,
@@ -151,6 +153,21 @@ describe('output time', () => {
     expect(fitsClipBudget(state)).toBe(fits);
     expect(computeOutputDurationMs(state)).toBe(120000);
     expect(validateTimeline(state).errors).toEqual(errors);
+  });
+
+  it.each<[string, number, string[], number]>([
+    [
+      'refuses it at 1x',
+      1,
+      ['This edit is longer than 2 minutes — trim a clip or remove one.'],
+      120000,
+    ],
+    ['sends all of it at 4x, a minute of output', 4, [], 60000],
+  ])('a 4:00 cut of a 5:00 source %s', (_name, speed, errors, output) => {
+    const state = timeline([seg('a', 0, 240000, { speed })]);
+    expect(validateTimeline(state).errors).toEqual(errors);
+    expect(buildClipEdl(state).segments[0]).toMatchObject({ sourceInMs: 0, sourceOutMs: 240000 });
+    expect(computeOutputDurationMs(state)).toBe(output);
   });
 });
 

@@ -146,7 +146,8 @@ export function clampSegmentToSource<
     outMs = Math.min(limit, inMs + 1);
     if (outMs <= inMs) inMs = Math.max(0, outMs - 1);
   }
-  if (outMs - inMs > CLIENT_MAX_CLIP_DURATION_MS) outMs = inMs + CLIENT_MAX_CLIP_DURATION_MS;
+  // No cap on the span here: at speed it may exceed two minutes, and validation
+  // refuses an output that is too long rather than cutting it short unseen.
   return { ...segment, sourceInMs: inMs, sourceOutMs: outMs };
 }
 

@@ -1,5 +1,13 @@
 import type { EpisodePerson } from '../episodeRecords';
-import { edgeLines, personRoleLine, titleFromFileName, trimPresets } from './composerModel';
+import { guestSharesProblem } from '../episodeRules';
+import {
+  edgeLines,
+  episodeNumberOf,
+  personRoleLine,
+  shareFromText,
+  titleFromFileName,
+  trimPresets,
+} from './composerModel';
 import { trimBarFill } from './sections/TrimBar';
 
 const guest = (extra: Partial<EpisodePerson>): EpisodePerson => ({
@@ -54,5 +62,38 @@ describe('the composer’s rules', () => {
       startMs: 1_800_000,
       endMs: 5_400_000,
     });
+  });
+
+  it.each([
+    ['2.5', 'Use whole percents.'],
+    ['0.5', 'Use whole percents.'],
+    ['1,5', 'Use whole percents.'],
+    ['-5', 'Use whole percents.'],
+    ['2.', 'Use whole percents.'],
+    ['25', null],
+    ['', null],
+  ])('a share typed as %j has the problem %j', (text, problem) => {
+    expect(guestSharesProblem({ bob: shareFromText(text) })).toBe(problem);
+  });
+
+  it.each([
+    ['25', 25],
+    ['07', 7],
+    ['', 0],
+    ['5x0', 50],
+  ])('reads the plain share %j as %d', (text, share) => {
+    expect(shareFromText(text)).toBe(share);
+  });
+
+  it.each([
+    ['3.', 3],
+    [' 12 ', 12],
+    ['3,', 3],
+    ['Ep 3', null],
+    ['1.5', null],
+    ['0', null],
+    ['', null],
+  ])('reads the episode number %j as %j', (text, number) => {
+    expect(episodeNumberOf(text)).toBe(number);
   });
 });

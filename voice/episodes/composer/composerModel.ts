@@ -1,4 +1,6 @@
 /* The composer's small rules: presets, edge lines, credit lines and the fields it reads. */
+import { parseTypedAmount } from '@/ui/typedAmount';
+
 import type { EpisodeTrim, GuestShares } from '../episodeRules';
 import {
   AUTHOR_POOL_PERCENT,
@@ -66,8 +68,12 @@ export function creditsSummary(
   };
 }
 
-/** A share field's text as a whole percent: every non-digit dropped, empty as 0. */
+/**
+ * A share field's text as a whole percent: other non-digits dropped, empty as 0. A decimal
+ * mark or a sign gives NaN, which the share rules refuse, so "2.5" never becomes 25%.
+ */
 export function shareFromText(text: string): number {
+  if (/[.,+-]/.test(text)) return Number.NaN;
   const digits = text.replace(/[^0-9]/g, '');
   return digits === '' ? 0 : Number.parseInt(digits, 10);
 }
@@ -80,10 +86,8 @@ export function titleFromFileName(name: string): string {
     .trim();
 }
 
-/** The episode number only when it is a whole decimal number above 0. */
+/** The episode number only when it is a whole decimal number above 0; "3." is 3. */
 export function episodeNumberOf(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[0-9]+$/.test(trimmed)) return null;
-  const value = Number.parseInt(trimmed, 10);
-  return value > 0 ? value : null;
+  const value = parseTypedAmount(text, 0);
+  return value !== null && value > 0 ? value : null;
 }

@@ -20,8 +20,10 @@ import { digestOfEnvelope, type PreparedEnvelope } from '@/testing/preparedHiveT
 import { serializeOperations } from '@/testing/serializeOperations';
 
 import type { EpisodePerson, PreparedEpisodeAudio } from '../episodeRecords';
+import { shareFromText } from './composerModel';
 import {
   EPISODE_NOT_PREPARED_MESSAGE,
+  EPISODE_NUMBER_MESSAGE,
   EPISODE_SIGN_IN_MESSAGE,
   newEpisodePublishAttempt,
   publishEpisode,
@@ -225,7 +227,7 @@ describe('publishing an episode', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, Partial<EpisodePublishInput>, string]>([
     ['a signed-out user', { username: '' }, EPISODE_SIGN_IN_MESSAGE],
     [
       'a sign-in without a posting road',
@@ -239,6 +241,11 @@ describe('publishing an episode', () => {
       { shares: { 'Zed!': 10 } },
       '@Zed! is not a valid Hive account.',
     ],
+    ['a share typed as 2.5', { shares: { zed: shareFromText('2.5') } }, 'Use whole percents.'],
+    ['a share typed as -5', { shares: { zed: shareFromText('-5') } }, 'Use whole percents.'],
+    ...['0', '-3', 'seven', 'Ep 3', '1.5'].map<[string, Partial<EpisodePublishInput>, string]>(
+      (numberText) => [`the episode number ${numberText}`, { numberText }, EPISODE_NUMBER_MESSAGE],
+    ),
   ])('refuses %s before signing anything', async (_name, overrides, message) => {
     referrer(null);
     await expect(
@@ -258,10 +265,9 @@ describe('publishing an episode', () => {
   });
 
   it.each([
-    ['0', undefined],
-    ['-3', undefined],
-    ['seven', undefined],
+    ['', undefined],
     ['7', 7],
+    ['3.', 3],
   ])('sends the episode number %j as %j', async (numberText, number) => {
     referrer(null);
     const payload = await publishEpisode(input({ numberText }), newEpisodePublishAttempt(), deps());

@@ -28,6 +28,7 @@ import { episodeNumberOf } from './composerModel';
 
 export const EPISODE_SIGN_IN_MESSAGE = 'Sign in with your posting key or Hive Keychain to post.';
 export const EPISODE_NOT_PREPARED_MESSAGE = 'The audio is still being prepared.';
+export const EPISODE_NUMBER_MESSAGE = 'The episode number has to be a whole number above 0.';
 
 export class EpisodePublishError extends Error {
   constructor(message: string) {
@@ -94,6 +95,11 @@ export async function publishEpisode(
   const guestShares = input.sharing && prepared.people ? guestSharesForHive(input.shares) : [];
   const invalid = guestShares.find((share) => !isValidHiveAccountName(share.username));
   if (invalid) throw new EpisodePublishError(`@${invalid.username} is not a valid Hive account.`);
+  // A number typed but not readable is refused, not dropped from the episode unseen.
+  const number = episodeNumberOf(input.numberText);
+  if (number === null && input.numberText.trim() !== '') {
+    throw new EpisodePublishError(EPISODE_NUMBER_MESSAGE);
+  }
 
   const credential = await (deps.credential ?? getSessionPostingCredential)(
     username,
@@ -104,7 +110,6 @@ export async function publishEpisode(
   attempt.permlink = permlink;
   const show = input.show;
   const cover = show ? show.coverThumbUrl || show.coverUrl || null : null;
-  const number = episodeNumberOf(input.numberText);
   const language = prepared.language || show?.language || 'auto';
   const description = input.description.trim();
   try {

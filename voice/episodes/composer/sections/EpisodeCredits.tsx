@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ProfileAvatar } from '@/ui/images/Avatar';
@@ -27,12 +28,17 @@ function ShareField({
   onChange: (percent: number) => void;
 }) {
   const colors = useColors();
+  // A share that is not a whole percent has no number to show; keep what was typed.
+  const [typed, setTyped] = useState('');
   return (
     <View style={styles.share}>
       <TextInput
         accessibilityLabel={`Reward share for @${username}`}
-        value={String(share)}
-        onChangeText={(text) => onChange(shareFromText(text))}
+        value={Number.isNaN(share) ? typed : String(share)}
+        onChangeText={(text) => {
+          setTyped(text);
+          onChange(shareFromText(text));
+        }}
         maxLength={2}
         keyboardType="number-pad"
         selectTextOnFocus
