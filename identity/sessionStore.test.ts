@@ -104,6 +104,25 @@ describe('restoring the session', () => {
     expect(state.username).toBe('erin');
     expect(state.authMethod).toBe('hiveauth');
   });
+
+  it('leaves a record it could not read for the next start, and writes the next sign-in', async () => {
+    useSessionStore.getState().signIn(profile('erin'), 'hiveauth');
+    await new Promise((resolve) => setImmediate(resolve));
+    const stored = await AsyncStorage.getItem(SESSION_STORE_KEY);
+    useSessionStore.setState({ hydrated: false });
+    await new Promise((resolve) => setImmediate(resolve));
+    await AsyncStorage.setItem(SESSION_STORE_KEY, stored ?? '');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('Row too big'));
+    await useSessionStore.persist.rehydrate();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(useSessionStore.getState()).toMatchObject({ hydrated: true, username: null });
+    expect(await AsyncStorage.getItem(SESSION_STORE_KEY)).toBe(stored);
+
+    expect((await restoreFrom(stored)).username).toBe('erin');
+    useSessionStore.getState().signIn(profile('frank'), 'posting-key');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await AsyncStorage.getItem(SESSION_STORE_KEY)).toContain('"frank"');
+  });
 });
 
 describe('session actions', () => {

@@ -3,7 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import type { HiveProfile } from '@/chain/read/profiles';
 import { isRecord } from '@/chain/protocol/json';
-import { persistStorage } from '@/ui/persistStorage';
+import { persistStorage, type PersistStorageAdapter } from '@/ui/persistStorage';
 
 import { hasUnlockedPostingKey } from './postingKeyMemory';
 
@@ -176,6 +176,22 @@ function activeFields(account: SessionAccount | null) {
 }
 
 /** Who is signed in on this device, and the accounts saved on it. */
+// Set when the stored record could not be read: the signed-out state shown meanwhile is not
+// written over it, so a later start can still read the saved accounts. The first change the
+// user makes (a sign-in, guest mode) is written as usual.
+let keepUnreadRecord = false;
+
+const sessionRecordStorage: PersistStorageAdapter = {
+  ...persistStorage,
+  setItem: (name, value) => {
+    if (keepUnreadRecord) {
+      if (JSON.stringify(value.state) === JSON.stringify(signedOut)) return Promise.resolve();
+      keepUnreadRecord = false;
+    }
+    return persistStorage.setItem(name, value);
+  },
+};
+
 export const useSessionStore = create<SessionState>()(
   persist(
     (set, get) => ({
@@ -247,7 +263,7 @@ export const useSessionStore = create<SessionState>()(
     {
       name: SESSION_STORE_KEY,
       version: 0,
-      storage: persistStorage,
+      storage: sessionRecordStorage,
       partialize: (state): PersistedSession => ({
         guestMode: state.guestMode,
         activeUsername: state.activeUsername,
@@ -260,6 +276,8 @@ export const useSessionStore = create<SessionState>()(
       onRehydrateStorage: () => (state, error) => {
         if (error) {
           console.warn('[session-store] Failed to rehydrate persisted session state.', error);
+          // The record could not be read, which is not the same as there being none.
+          keepUnreadRecord = true;
           useSessionStore.setState({ ...signedOut, unlockedAccounts: [], hydrated: true });
           return;
         }
