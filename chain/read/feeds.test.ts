@@ -278,6 +278,37 @@ describe('fetchKestroFeedPageUnfiltered from the bridge', () => {
       expect(new Set(reads.map((read) => read.batch))).toEqual(new Set([1]));
     });
 
+    it.each([
+      ['one at a time', false],
+      ['in a batch', true],
+    ])(
+      'fails a page of references whose every Hive read fails %s, instead of an empty feed',
+      async (_case, batched) => {
+        const referenced = rankedPostSeries(6);
+        bridge.route(
+          'GET',
+          FEED_PATH,
+          feedReply(
+            referenced.map((post) => reference(post)),
+            2,
+          ),
+        );
+        const { node, call } = chain({
+          'condenser_api.get_content': () => fakeRpcError({ code: -32000, message: 'node busy' }),
+        });
+        const batch = batched
+          ? jest.fn(async (requests: readonly unknown[]) =>
+              requests.map(() => ({ ok: false as const, error: new Error('node busy') })),
+            )
+          : undefined;
+
+        await expect(
+          fetchKestroFeedPageUnfiltered({ limit: 20 }, options(call, { batch })),
+        ).rejects.toThrow();
+        expect(node.requestsFor('condenser_api.get_content').length).toBeGreaterThan(0);
+      },
+    );
+
     it('falls back to single reads when no node answers the batch', async () => {
       const { entries } = refsPage();
       const { node, call } = chain({

@@ -117,11 +117,12 @@ function completedPost(ref: KestroBridgeFeedRef, reply: unknown): HivePostJson |
   };
 }
 
-async function completeOne(ref: KestroBridgeFeedRef, call: HiveRpcCall) {
+async function completeOne(ref: KestroBridgeFeedRef, call: HiveRpcCall, failures: unknown[]) {
   try {
     return completedPost(ref, await call('condenser_api.get_content', [ref.author, ref.permlink]));
-  } catch {
+  } catch (error) {
     // A post Hive cannot give back just leaves the page.
+    failures.push(error);
     return null;
   }
 }
@@ -143,15 +144,23 @@ async function completeRefs(
           params: [ref.author, ref.permlink],
         })),
       );
-      return refs.map((ref, index) => {
-        const outcome = outcomes[index];
-        return outcome?.ok ? completedPost(ref, outcome.result) : null;
-      });
+      // A batch with no answer at all is tried again one read at a time.
+      if (outcomes.some((outcome) => outcome?.ok)) {
+        return refs.map((ref, index) => {
+          const outcome = outcomes[index];
+          return outcome?.ok ? completedPost(ref, outcome.result) : null;
+        });
+      }
     } catch {
       // Fall through to single reads.
     }
   }
-  return Promise.all(refs.map((ref) => completeOne(ref, call)));
+  const failures: unknown[] = [];
+  const completed = await Promise.all(refs.map((ref) => completeOne(ref, call, failures)));
+  // Every read failing is Hive out of reach, not a page of lost posts: the page fails with it
+  // rather than reading as an empty feed.
+  if (refs.length > 0 && failures.length === refs.length) throw failures[0];
+  return completed;
 }
 
 async function bridgeCandidates(
