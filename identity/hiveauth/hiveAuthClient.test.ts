@@ -218,6 +218,33 @@ describe('sign-in', () => {
     expect(await result).toEqual(new Error(message));
   });
 
+  it('stores nothing for an approval that lands as the user gives up, and hangs up', async () => {
+    startService();
+    const stop = new AbortController();
+    let pending: HiveAuthPendingRequest | null = null;
+    const result = outcome(
+      authenticateWithHiveAuth({
+        username: 'alice',
+        host: HOST,
+        signal: stop.signal,
+        onWait: (p) => (pending = p),
+      }),
+    );
+    await settle();
+    service.push({ cmd: 'auth_wait', uuid: 'req-1', expire: NOW + 120_000 });
+    await settle();
+    const key = (pending as HiveAuthPendingRequest | null)?.key ?? '';
+    service.push({
+      cmd: 'auth_ack',
+      uuid: 'req-1',
+      data: CryptoJS.AES.encrypt(JSON.stringify({ token: 'tok' }), key).toString(),
+    });
+    stop.abort();
+    expect(await result).toBeInstanceOf(Error);
+    expect(service.closedByClient()).toBe(true);
+    await expect(getStoredHiveAuthSession('alice')).resolves.toBeNull();
+  });
+
   it('waits out a socket the service closed, without reconnecting', async () => {
     const { result } = await startSignIn();
     service.hangUp();

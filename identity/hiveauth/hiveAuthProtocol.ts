@@ -96,15 +96,33 @@ export function normalizeHiveAuthError(value: unknown, fallback: string): string
   return fallback;
 }
 
+export const HIVEAUTH_ABANDONED = 'HiveAuth request was abandoned.';
+
+/** One connection for `run`; aborting `signal` ends the wait and closes the socket at once. */
 export async function withHiveAuthConnection<T>(
   host: string,
   run: (connection: HiveAuthConnection) => Promise<T>,
+  signal?: AbortSignal,
 ): Promise<T> {
+  if (signal?.aborted) throw new HiveAuthError(HIVEAUTH_ABANDONED);
   const connection = createHiveAuthConnection(host);
+  let abandon: (error: Error) => void = () => undefined;
+  const abandoned = new Promise<never>((_, reject) => {
+    abandon = reject;
+  });
+  const onAbort = () => {
+    const error = new HiveAuthError(HIVEAUTH_ABANDONED);
+    connection.rejectWaiters(error);
+    connection.close();
+    abandon(error);
+  };
+  signal?.addEventListener('abort', onAbort);
   try {
-    await connection.open();
-    return await run(connection);
+    const work = connection.open().then(() => run(connection));
+    // A socket still opening would otherwise hold the caller until the open timeout.
+    return await (signal ? Promise.race([work, abandoned]) : work);
   } finally {
+    signal?.removeEventListener('abort', onAbort);
     connection.close();
   }
 }

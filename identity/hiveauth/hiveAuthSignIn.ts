@@ -14,6 +14,7 @@ import { HIVEAUTH_UNAVAILABLE, HiveAuthError, matchFrame } from './hiveAuthConne
 import {
   buildHiveAuthPayloadUri,
   defaultAppMeta,
+  HIVEAUTH_ABANDONED,
   getDefaultHiveAuthHost,
   hiveAuthUsername,
   normalizeHiveAuthError,
@@ -32,6 +33,8 @@ export async function authenticateWithHiveAuth(
     appMeta?: HiveAuthAppMeta;
     host?: string;
     onWait?: (pending: HiveAuthPendingRequest) => void;
+    /** Aborted when the user gave up: a later approval is neither stored nor returned. */
+    signal?: AbortSignal;
   },
   options: HiveAuthClientOptions = {},
 ): Promise<HiveAuthSession> {
@@ -41,55 +44,60 @@ export async function authenticateWithHiveAuth(
   if (account === '') throw new HiveAuthError('Enter your Hive handle.');
   const authKey = createHiveAuthKey(random);
   const host = request.host?.trim() || getDefaultHiveAuthHost();
-  return withHiveAuthConnection(host, async (connection) => {
-    connection.send({
-      cmd: 'auth_req',
-      account,
-      data: encryptHiveAuthPayload({ app: request.appMeta ?? defaultAppMeta() }, authKey, random),
-    });
-    const wait = await waitForRequestId(
-      connection,
-      'auth_wait',
-      HIVEAUTH_UNAVAILABLE,
-      'HiveAuth did not return a request id.',
-      now(),
-    );
-    request.onWait?.({
-      ...wait,
-      account,
-      key: authKey,
-      host,
-      payloadUri: buildHiveAuthPayloadUri({ account, uuid: wait.uuid, key: authKey, host }),
-    });
-    for (;;) {
-      const frame = await connection.waitFor(
-        matchFrame(['auth_ack', 'auth_nack', 'auth_err'], wait.uuid),
-        remaining(wait.expire, now),
+  return withHiveAuthConnection(
+    host,
+    async (connection) => {
+      connection.send({
+        cmd: 'auth_req',
+        account,
+        data: encryptHiveAuthPayload({ app: request.appMeta ?? defaultAppMeta() }, authKey, random),
+      });
+      const wait = await waitForRequestId(
+        connection,
+        'auth_wait',
+        HIVEAUTH_UNAVAILABLE,
+        'HiveAuth did not return a request id.',
+        now(),
       );
-      if (frame.cmd === 'auth_nack') throw new HiveAuthError('HiveAuth approval was cancelled.');
-      if (frame.cmd === 'auth_err') {
-        throw new HiveAuthError(normalizeHiveAuthError(frame, 'HiveAuth sign-in failed.'));
+      request.onWait?.({
+        ...wait,
+        account,
+        key: authKey,
+        host,
+        payloadUri: buildHiveAuthPayloadUri({ account, uuid: wait.uuid, key: authKey, host }),
+      });
+      for (;;) {
+        const frame = await connection.waitFor(
+          matchFrame(['auth_ack', 'auth_nack', 'auth_err'], wait.uuid),
+          remaining(wait.expire, now),
+        );
+        if (request.signal?.aborted) throw new HiveAuthError(HIVEAUTH_ABANDONED);
+        if (frame.cmd === 'auth_nack') throw new HiveAuthError('HiveAuth approval was cancelled.');
+        if (frame.cmd === 'auth_err') {
+          throw new HiveAuthError(normalizeHiveAuthError(frame, 'HiveAuth sign-in failed.'));
+        }
+        try {
+          const payload = decryptHiveAuthPayload(frame.data, authKey);
+          const data = isRecord(payload) ? payload : {};
+          const session: HiveAuthSession = {
+            version: 1,
+            username: account,
+            host,
+            authKey,
+            expire:
+              typeof data.expire === 'number' && Number.isFinite(data.expire)
+                ? data.expire
+                : wait.expire,
+            ...(typeof data.token === 'string' ? { token: data.token } : {}),
+            updatedAt: new Date(now()).toISOString(),
+          };
+          await upsertStoredHiveAuthSession(session);
+          return session;
+        } catch {
+          // Not ours, or not storable: wait on for the wallet's real answer.
+        }
       }
-      try {
-        const payload = decryptHiveAuthPayload(frame.data, authKey);
-        const data = isRecord(payload) ? payload : {};
-        const session: HiveAuthSession = {
-          version: 1,
-          username: account,
-          host,
-          authKey,
-          expire:
-            typeof data.expire === 'number' && Number.isFinite(data.expire)
-              ? data.expire
-              : wait.expire,
-          ...(typeof data.token === 'string' ? { token: data.token } : {}),
-          updatedAt: new Date(now()).toISOString(),
-        };
-        await upsertStoredHiveAuthSession(session);
-        return session;
-      } catch {
-        // Not ours, or not storable: wait on for the wallet's real answer.
-      }
-    }
-  });
+    },
+    request.signal,
+  );
 }

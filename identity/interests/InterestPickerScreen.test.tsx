@@ -2,6 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '@/testing/deferred';
+
 import { InterestPickerScreen } from './InterestPickerScreen';
 import { useOnboardingStore } from '../onboardingStore';
 import { useSessionStore } from '../sessionStore';
@@ -14,11 +16,11 @@ const InviterCard = ({ username, title }: { username: string; title: string }) =
   <Text>{`${title} @${username}`}</Text>
 );
 
-function renderScreen(submit = jest.fn(async () => undefined)) {
+function renderScreen(submit: jest.Mock<Promise<void>> = jest.fn(async () => undefined)) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
-  render(
+  return render(
     <QueryClientProvider client={client}>
       <InterestPickerScreen
         InviterCard={InviterCard}
@@ -27,7 +29,6 @@ function renderScreen(submit = jest.fn(async () => undefined)) {
       />
     </QueryClientProvider>,
   );
-  return submit;
 }
 
 function checked(label: string): boolean {
@@ -47,7 +48,8 @@ describe('InterestPickerScreen', () => {
   });
 
   it('keeps at most five picks in the order made, and unpicks on a second tap', async () => {
-    const submit = renderScreen();
+    const submit = jest.fn(async () => undefined);
+    renderScreen(submit);
     expect(screen.getByText('Pick at least one')).toBeTruthy();
     for (const label of ['Travel', 'Photography', 'Food', 'Music', 'Art & illustration']) {
       fireEvent.press(screen.getByRole('checkbox', { name: label }));
@@ -74,6 +76,19 @@ describe('InterestPickerScreen', () => {
     expect(screen.getByText('Follow failed.')).toBeTruthy();
     expect(checked('Travel')).toBe(true);
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('does not navigate when the follows finish after the user left', async () => {
+    const run = deferred();
+    const view = renderScreen(jest.fn(() => run.promise));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Travel' }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Follow and continue'));
+    });
+    view.unmount();
+    await act(async () => run.resolve());
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   it('records an empty pick on "Skip for now"', () => {

@@ -7,6 +7,7 @@ import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useSignupReferrerForQuery } from '../api/useSignupReferrerForQuery';
 import { useOnboardingStore } from '../onboardingStore';
@@ -46,6 +47,7 @@ export function InterestPickerScreen({
   const [running, setRunning] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
+  const mounted = useMountedRef();
 
   const referrer = useSignupReferrerForQuery(username);
 
@@ -86,7 +88,8 @@ export function InterestPickerScreen({
         onProgress: setProgress,
         recordInterest,
       });
-      leave();
+      // The follows run for a while; once the user has moved on, going back would pop their screen.
+      if (mounted.current) leave();
     } catch (failure) {
       setError(failure instanceof Error && failure.message ? failure.message : INTERESTS_FAILED);
     } finally {

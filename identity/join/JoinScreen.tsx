@@ -10,6 +10,7 @@ import { KestroLogo } from '@/ui/KestroLogo';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { generateAccountKeys, type AccountKeySet } from '../keys/generateAccountKeys';
 
 import { useSignupReferrerProfileQuery } from '../api/useSignupReferrerProfileQuery';
@@ -43,6 +44,7 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [submitError, setSubmitError] = useState<string | null>(null);
+  const mounted = useMountedRef();
 
   const referrerProfile = useSignupReferrerProfileQuery(referrer);
 
@@ -70,6 +72,8 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
         { username: name, keys: keySet, referrer: referrer ?? null, federated },
         { pickCover },
       );
+      // The keys were backed up in the sheet already; a user who left keeps the screen they are on.
+      if (!mounted.current) return;
       setSheetOpen(false);
       replaceRoute(router, returnTarget ?? JOIN_DONE_HREF);
     } catch (error) {

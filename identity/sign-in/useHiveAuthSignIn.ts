@@ -12,6 +12,17 @@ export function useHiveAuthSignIn(shared: SignInShared & { handle: string }) {
   const [hiveAuthWait, setHiveAuthWait] = useState<HiveAuthPendingRequest | null>(null);
   const [clock, setClock] = useState(() => Date.now());
   const attempt = useRef(0);
+  const inFlight = useRef<AbortController | null>(null);
+
+  // Closes the open request: a later approval must not store a session, sign in or navigate.
+  const abandon = () => {
+    attempt.current += 1;
+    inFlight.current?.abort();
+    inFlight.current = null;
+  };
+
+  // Leaving the screen (back, "Browse as guest") counts as a cancel.
+  useEffect(() => abandon, []);
 
   // The wait panel counts down while the wallet has not answered.
   useEffect(() => {
@@ -27,8 +38,10 @@ export function useHiveAuthSignIn(shared: SignInShared & { handle: string }) {
       setError('Enter your Hive handle.');
       return;
     }
-    attempt.current += 1;
+    abandon();
     const mine = attempt.current;
+    const controller = new AbortController();
+    inFlight.current = controller;
     const latest = () => attempt.current === mine;
     setBusy('hiveauth');
     setHiveAuthWait(null);
@@ -36,6 +49,7 @@ export function useHiveAuthSignIn(shared: SignInShared & { handle: string }) {
     try {
       const session = await authenticateWithHiveAuth({
         username,
+        signal: controller.signal,
         onWait: (pending) => {
           if (!latest()) return;
           setClock(Date.now());
@@ -58,13 +72,14 @@ export function useHiveAuthSignIn(shared: SignInShared & { handle: string }) {
       setHiveAuthWait(null);
       setError(messageOf(failure, 'HiveAuth sign in failed.'));
     } finally {
+      if (inFlight.current === controller) inFlight.current = null;
       if (latest()) setBusy(null);
     }
   };
 
   const cancel = () => {
     // A newer attempt number leaves the pending approval without effect.
-    attempt.current += 1;
+    abandon();
     setHiveAuthWait(null);
     setBusy(null);
   };
