@@ -1,7 +1,7 @@
 import { useOnboardingStore } from '../onboardingStore';
 
 import { buildFollowList, getInterestBySlug } from './interestCatalog';
-import { submitInterests } from './interestSubmission';
+import { INTERESTS_FAILED, submitInterests } from './interestSubmission';
 
 const mockBatches: string[][] = [];
 jest.mock('@/chain/write/postingBroadcast', () => {
@@ -119,9 +119,30 @@ describe('submitInterests', () => {
         onProgress: () => undefined,
         recordInterest,
       },
-      { readAccount: async () => Promise.reject(new Error('down')), credential },
+      {
+        readAccount: async (name) => (name === only ? Promise.reject(new Error('down')) : null),
+        credential,
+      },
     );
     expect(mockBatches).toEqual([]);
     expect(useOnboardingStore.getState().users.newcomer?.interests).toEqual(['art']);
+  });
+
+  it('fails with its sentence, marking nothing done, when no account at all can be read', async () => {
+    await expect(
+      submitInterests(
+        {
+          username: 'offline',
+          authMethod: 'posting-key',
+          slugs: ['art'],
+          onProgress: () => undefined,
+          recordInterest,
+        },
+        { readAccount: async () => Promise.reject(new Error('down')), credential },
+      ),
+    ).rejects.toThrow(INTERESTS_FAILED);
+    expect(mockBatches).toEqual([]);
+    expect(useOnboardingStore.getState().users.offline).toBeUndefined();
+    expect(recorded).toEqual([]);
   });
 });

@@ -37,14 +37,18 @@ export async function submitInterests(
   const names = buildFollowList({ slugs });
   onProgress('Checking accounts…');
   const existing: string[] = [];
+  let unread = 0;
   for (const name of names) {
     try {
       const account = await readAccount(name);
       if (account) existing.push(account.name);
     } catch {
       // An account that cannot be read is left out without a word.
+      unread += 1;
     }
   }
+  // None could be read: the connection is down, not the accounts gone, so nothing counts as done.
+  if (names.length > 0 && unread === names.length) throw new Error(INTERESTS_FAILED);
   if (existing.length > 0) {
     onProgress(followingLine(existing.length));
     const credential = await (deps.credential ?? getSessionPostingCredential)(username, authMethod);
