@@ -123,6 +123,8 @@ export function MomentsFeedTimeline({ moments, ...props }: MomentsFeedProps) {
       ListEmptyComponent={
         props.isInitialLoading ? (
           <PanelState kind="loading" />
+        ) : props.loadFailed ? (
+          <PanelState kind="error" message="Couldn't load these posts." onRetry={props.onRefresh} />
         ) : (
           <PanelState
             kind="empty"

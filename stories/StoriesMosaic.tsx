@@ -32,6 +32,7 @@ import {
 } from '@/navigation/scrollMemory';
 import { FloatingActionButton } from '@/ui/FloatingActionButton';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
+import { PanelState } from '@/ui/PanelState';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -59,6 +60,7 @@ export type StoriesMosaicProps = {
   refreshing?: boolean;
   isFetchingMore?: boolean;
   isInitialLoading?: boolean;
+  loadFailed?: boolean;
   followingAuthors?: readonly string[];
   showAudienceControls?: boolean;
   serverLenses?: unknown;
@@ -86,6 +88,7 @@ export function StoriesMosaic({
   refreshing = false,
   isFetchingMore = false,
   isInitialLoading = false,
+  loadFailed = false,
   followingAuthors,
   showAudienceControls = false,
   serverLenses,
@@ -194,10 +197,14 @@ export function StoriesMosaic({
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <StoriesEmptyState
-            loading={isInitialLoading}
-            onCreate={() => openRoute(router, NEW_STORY_HREF)}
-          />
+          loadFailed && !isInitialLoading ? (
+            <PanelState kind="error" message="Couldn't load these posts." onRetry={onRefresh} />
+          ) : (
+            <StoriesEmptyState
+              loading={isInitialLoading}
+              onCreate={() => openRoute(router, NEW_STORY_HREF)}
+            />
+          )
         }
         ListFooterComponent={
           isFetchingMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null

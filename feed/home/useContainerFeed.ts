@@ -21,6 +21,8 @@ export function useContainerFeed(
     },
     isFetchingMore: query.isFetchingNextPage,
     isInitialLoading: query.isLoading,
+    // The first read failed: the tab has nothing, which is not the same as an empty feed.
+    loadFailed: query.isError && !query.data,
   };
   return { pages, posts, lenses, paging };
 }

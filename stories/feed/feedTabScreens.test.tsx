@@ -46,10 +46,10 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-describe.each<[string, ComponentType, string, unknown]>([
-  ['MomentsScreen', MomentsScreen, 'Moments', momentsPage],
-  ['StoriesScreen', StoriesScreen, 'Stories', storiesPage],
-])('%s', (_name, Screen, tab, ownPage) => {
+describe.each<[string, ComponentType, string, unknown, string]>([
+  ['MomentsScreen', MomentsScreen, 'Moments', momentsPage, 'No moments yet.'],
+  ['StoriesScreen', StoriesScreen, 'Stories', storiesPage, 'No stories yet'],
+])('%s', (_name, Screen, tab, ownPage, emptyText) => {
   const show = () =>
     render(
       <QueryClientProvider client={client}>
@@ -62,6 +62,17 @@ describe.each<[string, ComponentType, string, unknown]>([
     expect(await screen.findByRole('tab', { name: tab, selected: true })).toBeTruthy();
     expect(ownPage).toHaveBeenCalled();
     expect(mainPage).not.toHaveBeenCalled();
+  });
+
+  it('says a failed first read failed, not that the feed is empty, and reads again', async () => {
+    const page = ownPage as jest.MockedFunction<typeof fetchStoriesFeedPage>;
+    page.mockRejectedValueOnce(new Error('Network request failed'));
+    show();
+    expect(await screen.findByText("Couldn't load these posts.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(page).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText(emptyText)).toBeTruthy();
+    expect(screen.queryByText("Couldn't load these posts.")).toBeNull();
   });
 
   it('still switches to another tab of the rail in place', async () => {

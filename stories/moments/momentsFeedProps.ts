@@ -15,6 +15,7 @@ export type MomentsFeedProps = {
   refreshing?: boolean;
   isFetchingMore?: boolean;
   isInitialLoading?: boolean;
+  loadFailed?: boolean;
   desktop?: boolean;
   viewMode?: 'grid' | 'feed';
   onChangeViewMode?: (mode: 'grid' | 'feed') => void;

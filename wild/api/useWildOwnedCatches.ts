@@ -25,6 +25,8 @@ export function useWildOwnedCatches(username: string, token: string | null | und
     catchCount: query.data?.summary.catch_count ?? 0,
     isLoading: username !== '' && query.isLoading,
     isError: query.isError,
+    // Only a first read that failed: a failed re-read keeps the catches already shown.
+    failed: query.isError && query.data === undefined,
     refetch: query.refetch,
   };
 }

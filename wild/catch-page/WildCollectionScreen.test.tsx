@@ -1,5 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { jsonReply } from '@/testing/fakeBridge';
 import { wildSpecies } from '@/testing/wildCatalogueRecords';
 import { setUpFakeWildBridge, signInAs, WildProviders, wildOk } from '@/testing/wildScreenHarness';
 
@@ -76,4 +77,24 @@ it('marks nothing seen before the catalogue and the stored visit have loaded', a
     expect(useWildPreferencesStore.getState().seenUnlockedSpeciesIds).toEqual(['fox', 'owl']),
   );
   expect(await screen.findByLabelText('Owl — caught, new catch')).toBeTruthy();
+});
+
+it('says a failed read of the catches failed, not that there are none, and reads again', async () => {
+  signInAs('kestro-pin');
+  bridge().route('GET', '/wild/catalogue', wildOk({ species, packs: [], groups: [] }));
+  bridge().route('GET', '/wild/users/kestro-pin', jsonReply({ ok: false }, 503));
+  render(<WildCollectionScreen />, { wrapper: WildProviders });
+  expect(await screen.findByText("Couldn't load catches. Give it a moment.")).toBeTruthy();
+  expect(screen.queryByText('No catches yet. Yours could be the first.')).toBeNull();
+  expect(screen.queryByLabelText('0 catches')).toBeNull();
+  expect(screen.getByLabelText('2 species')).toBeTruthy();
+
+  bridge().route(
+    'GET',
+    '/wild/users/kestro-pin',
+    wildOk({ summary: { catch_count: 2 }, latest_catches: [] }),
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByLabelText('2 catches')).toBeTruthy();
+  expect(screen.queryByText("Couldn't load catches. Give it a moment.")).toBeNull();
 });

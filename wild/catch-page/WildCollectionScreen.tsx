@@ -9,6 +9,7 @@ import { tokens } from '@/ui/theme';
 
 import { WildCatalogueControls } from '../catalogue/WildCatalogueControls';
 import { WildSpeciesCatalogueList } from '../catalogue/WildSpeciesCatalogueList';
+import { FEED_FAILED } from '../home/feedText';
 import { WildShell } from '../shell/WildShell';
 import { CatchTile } from '../users/CatchTile';
 import { useCollectionScreen } from './useCollectionScreen';
@@ -36,10 +37,20 @@ function CollectionHeader({ view }: { view: CollectionView }) {
   return (
     <View style={styles.header}>
       <View style={styles.figures}>
-        <Figure value={owned.catchCount} label={owned.catchCount === 1 ? 'catch' : 'catches'} />
+        {/* A failed read has no count to give; 0 would read as none caught. */}
+        {owned.failed ? null : (
+          <Figure value={owned.catchCount} label={owned.catchCount === 1 ? 'catch' : 'catches'} />
+        )}
         <Figure value={caughtSpecies} label="species" />
       </View>
-      {owned.catches.length > 0 ? (
+      {owned.failed ? (
+        <PanelState
+          kind="error"
+          height={STATE_HEIGHT}
+          message={FEED_FAILED}
+          onRetry={() => void owned.refetch()}
+        />
+      ) : owned.catches.length > 0 ? (
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

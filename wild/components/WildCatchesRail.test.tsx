@@ -103,3 +103,21 @@ it('invites a first catch when there is none, and reads no claims without a toke
   expect(screen.queryByLabelText('See all your catches')).toBeNull();
   expect(bridge.requestsTo('GET', '/wild/claimables')).toHaveLength(0);
 });
+
+it('shows a failed read as a retry line, not as no catches', async () => {
+  bridge.route('GET', '/wild/users/ann', jsonReply({ ok: false }, 503));
+  render(<WildCatchesRail username="ann" token={null} {...handlers} />, { wrapper: Providers });
+  expect(await screen.findByText("Couldn't load catches. Give it a moment.")).toBeTruthy();
+  expect(screen.queryByLabelText('Catch your first animal')).toBeNull();
+  expect(screen.queryByText('0')).toBeNull();
+
+  bridge.route(
+    'GET',
+    '/wild/users/ann',
+    jsonReply({ ok: true, data: { summary: { catch_count: 0 }, latest_catches: [] } }),
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByLabelText('Catch your first animal')).toBeTruthy();
+  expect(screen.getByText('0')).toBeTruthy();
+  expect(bridge.requestsTo('GET', '/wild/users/ann')).toHaveLength(2);
+});

@@ -13,6 +13,7 @@ import { useWildClaimablesQuery } from '../api/useWildClaimablesQuery';
 import { useWildOwnedCatches } from '../api/useWildOwnedCatches';
 import { resolveWildAssetUrl } from '../api/wildBridge';
 import type { WildCatch, WildClaimable } from '../api/wildRecords';
+import { FEED_FAILED } from '../home/feedText';
 import { catchName } from '../users/userText';
 
 const THUMB = 64;
@@ -163,7 +164,7 @@ export function WildCatchesRail({
           Your catches
         </Text>
         <Text variant="caption" color="muted" style={styles.copy}>
-          {String(owned.catchCount)}
+          {owned.failed ? '' : String(owned.catchCount)}
         </Text>
         {owned.catchCount > 0 ? (
           <Press label="See all your catches" onPress={onSeeAll}>
@@ -198,7 +199,18 @@ export function WildCatchesRail({
             </Text>
           </Press>
         </ScrollView>
-      ) : owned.isLoading ? null : (
+      ) : owned.isLoading ? null : owned.failed ? (
+        <View style={styles.failed}>
+          <Text variant="caption" color="muted" style={styles.copy}>
+            {FEED_FAILED}
+          </Text>
+          <Press label="Try again" onPress={() => void owned.refetch()}>
+            <Text variant="label" color="accent">
+              Try again
+            </Text>
+          </Press>
+        </View>
+      ) : (
         <Press
           label="Catch your first animal"
           onPress={onCatch}
@@ -238,6 +250,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   endCap: { borderStyle: 'dashed' },
+  failed: {
+    minHeight: INVITE_MIN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+  },
   invite: {
     minHeight: INVITE_MIN,
     flexDirection: 'row',

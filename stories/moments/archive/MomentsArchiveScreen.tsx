@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute, profileHref, returnToRoute } from '@/navigation/hrefs';
+import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -44,6 +45,8 @@ export function MomentsArchiveScreen({ username }: { username: string }) {
   const column = isDesktop ? Math.min(920, windowWidth) : windowWidth;
   const cellSize = archiveCellSize(column, windowWidth, inset);
   const loading = query.isLoading || query.isFetchingNextPage;
+  // Nothing read at all: say so, rather than that the user has no moments.
+  const firstReadFailed = query.isError && !query.data;
   return (
     <Screen
       width="full"
@@ -87,7 +90,8 @@ export function MomentsArchiveScreen({ username }: { username: string }) {
       <Text variant="label" color="muted">
         @{username}
       </Text>
-      {moments.length === 0 && !query.isLoading ? (
+      {firstReadFailed ? <PanelState kind="error" onRetry={() => void query.refetch()} /> : null}
+      {moments.length === 0 && !query.isLoading && !firstReadFailed ? (
         <Text variant="body" color="muted" style={styles.empty}>
           No moments to archive yet.
         </Text>

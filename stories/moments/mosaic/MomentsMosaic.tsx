@@ -210,6 +210,8 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
           />
         ) : rows.length > 0 || props.isInitialLoading ? (
           <PanelState kind="loading" />
+        ) : props.loadFailed ? (
+          <PanelState kind="error" message="Couldn't load these posts." onRetry={props.onRefresh} />
         ) : (
           <PanelState kind="empty" message="No moments yet." />
         )}

@@ -19,6 +19,8 @@ export type RollPickSectionProps = {
   building: boolean;
   onBuild: () => void;
   candidates: readonly WildRollCandidate[];
+  catchesFailed?: boolean;
+  onRetryCatches?: () => void;
   selected: readonly string[];
   onToggle: (catchId: string) => void;
   eligibleBases: ReadonlySet<string>;
@@ -53,6 +55,8 @@ export function RollPickSection(props: RollPickSectionProps) {
       {props.building ? (
         <WildRollBuilder
           candidates={props.candidates}
+          catchesFailed={props.catchesFailed}
+          onRetryCatches={props.onRetryCatches}
           selected={props.selected}
           onToggle={props.onToggle}
           eligibleBases={props.eligibleBases}

@@ -1,14 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import { BUILDER_MAX, builderHint, ROLL_MIN, type WildRollCandidate } from '../model/rolls';
 import { RollCandidateGrid } from './RollCandidateGrid';
+import { ROLLS_PANEL_HEIGHT } from './RollsPanel';
 
 export type WildRollBuilderProps = {
   candidates: readonly WildRollCandidate[];
+  /** The catches could not be read: there is no telling whether there are any. */
+  catchesFailed?: boolean;
+  onRetryCatches?: () => void;
   selected: readonly string[];
   onToggle: (catchId: string) => void;
   eligibleBases: ReadonlySet<string>;
@@ -18,6 +23,8 @@ export type WildRollBuilderProps = {
 /** An unsaved duel roll of 3 to 8 catches; the caller keeps the chosen ids. */
 export function WildRollBuilder({
   candidates,
+  catchesFailed = false,
+  onRetryCatches,
   selected,
   onToggle,
   eligibleBases,
@@ -32,7 +39,9 @@ export function WildRollBuilder({
           {builderHint(n)}
         </Text>
       </View>
-      {candidates.length === 0 ? (
+      {catchesFailed && candidates.length === 0 ? (
+        <PanelState kind="error" height={ROLLS_PANEL_HEIGHT} onRetry={onRetryCatches} />
+      ) : candidates.length === 0 ? (
         <Text color="muted">no catches yet — catch animals to build a roll.</Text>
       ) : (
         <RollCandidateGrid

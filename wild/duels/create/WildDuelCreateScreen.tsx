@@ -62,6 +62,8 @@ export function WildDuelCreateScreen({ kind, recentOpponents }: WildDuelCreateSc
             building={c.building}
             onBuild={() => c.setBuilding(true)}
             candidates={c.choice.candidates}
+            catchesFailed={c.choice.catchesFailed}
+            onRetryCatches={c.choice.retryCatches}
             selected={c.choice.selected}
             onToggle={c.choice.toggle}
             eligibleBases={c.choice.eligibleBases}

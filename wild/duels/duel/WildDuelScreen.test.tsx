@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { BridgeError } from '@/chain/bridge/bridgeClient';
 import {
   dealtCard,
   duelRecord,
@@ -169,6 +170,25 @@ describe('the loaded duel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'back to duels' }));
     expect(mockRouter.replace).toHaveBeenCalledWith('/wild');
     expect(fetchDuel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a dropped connection', new Error('Network request failed')],
+    ['a server failure', new BridgeError('Wild request failed.', { status: 503 })],
+  ])('offers a retry after %s instead of calling the duel unavailable', async (_what, failure) => {
+    fetchDuel.mockRejectedValueOnce(failure);
+    show(duelRecord({ status: 'draft' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText("this duel isn't available.")).toBeNull();
+    expect(await screen.findByText('board a: challenge @kestro-switch')).toBeTruthy();
+    expect(fetchDuel).toHaveBeenCalledTimes(2);
+  });
+
+  it('calls a duel the bridge does not have unavailable', async () => {
+    fetchDuel.mockRejectedValue(new BridgeError('Wild request failed.', { status: 404 }));
+    show();
+    expect(await screen.findByText("this duel isn't available.")).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it('polls a pending duel every 20 s and stops once it is resolved', async () => {

@@ -41,6 +41,12 @@ export function WildDuelScreen({ duelId }: { duelId: string }) {
           <Button label="back to duels" variant="secondary" onPress={c.toDuels} />
         </View>
       ) : null}
+      {c.stage === 'failed' ? (
+        <View style={styles.panel}>
+          <PanelState kind="error" height={DUEL_PANEL_HEIGHT} onRetry={c.retry} />
+          <Button label="back to duels" variant="secondary" onPress={c.toDuels} />
+        </View>
+      ) : null}
       {c.stage === 'loaded' && duel ? (
         duel.status === 'resolved' ? (
           <ResolvedDuelView duel={duel} viewer={c.username} />

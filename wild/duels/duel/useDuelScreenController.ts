@@ -1,13 +1,23 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 
+import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { SIGN_IN_HREF, WILD_HREF } from '@/navigation/hrefs';
 
 import { markWildDuelsStale, useWildDuelQuery } from '../api/useWildDuelQuery';
 import { wildDuelOpponentName, wildDuelRole } from '../model/duelViews';
 import { useWildSession } from '../rolls/useWildSession';
 
-export type DuelScreenStage = 'signed-out' | 'no-token' | 'loading' | 'unavailable' | 'loaded';
+export type DuelScreenStage =
+  'signed-out' | 'no-token' | 'loading' | 'unavailable' | 'failed' | 'loaded';
+
+// Only the bridge saying the duel is not there makes it unavailable; a dropped read may pass.
+function isDuelGone(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error instanceof BridgeError && error.status === 404) return true;
+  const code = error instanceof BridgeError ? (error.code ?? '') : '';
+  return /not_found/i.test(`${code} ${error.message}`);
+}
 
 /** The duel screen: the session gate, the polled duel and where its views lead. */
 export function useDuelScreenController(duelId: string) {
@@ -20,11 +30,15 @@ export function useDuelScreenController(duelId: string) {
     ? 'signed-out'
     : !session.token
       ? 'no-token'
-      : duelId === '' || query.isError || (!query.isLoading && !duel)
+      : duelId === '' || (query.isError && isDuelGone(query.error))
         ? 'unavailable'
-        : query.isLoading || !duel
-          ? 'loading'
-          : 'loaded';
+        : query.isError
+          ? 'failed'
+          : !query.isLoading && !duel
+            ? 'unavailable'
+            : query.isLoading || !duel
+              ? 'loading'
+              : 'loaded';
   const role = duel ? wildDuelRole(duel, username) : 'challenger';
   const subtitle =
     stage !== 'loaded' || !duel
@@ -44,6 +58,7 @@ export function useDuelScreenController(duelId: string) {
     confirm: () => void session.mint(),
     signIn: () => router.push(SIGN_IN_HREF),
     toDuels,
+    retry: () => void query.refetch(),
     listChanged: () => void markWildDuelsStale(queryClient, username),
   };
 }

@@ -37,6 +37,8 @@ export function useRollChoice() {
     decks: (decks.data ?? []).filter((deck) => deck.catch_ids.length >= ROLL_MIN),
     decksLoading: decks.isLoading,
     candidates,
+    catchesFailed: owned.failed,
+    retryCatches: () => void owned.refetch(),
     selected,
     toggle,
     eligibleBases,

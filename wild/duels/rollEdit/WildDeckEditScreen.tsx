@@ -1,6 +1,7 @@
 import { WILD_ROLLS_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
+import { Text } from '@/ui/Text';
 
 import { WildShell } from '../../shell/WildShell';
 import { RollsPanel, ROLLS_PANEL_HEIGHT } from '../components/RollsPanel';
@@ -22,7 +23,22 @@ export function WildDeckEditScreen({ deckId }: { deckId: string | null }) {
           <Button label="sign in" onPress={c.signIn} />
         </RollsPanel>
       ) : null}
+      {c.stage === 'no-token' ? (
+        <RollsPanel message="confirm your account once to load your rolls.">
+          {c.sessionError ? <Text color="danger">{c.sessionError}</Text> : null}
+          <Button
+            label={c.minting ? 'confirming…' : 'continue'}
+            loading={c.minting}
+            onPress={c.confirm}
+          />
+        </RollsPanel>
+      ) : null}
       {c.stage === 'loading' ? <PanelState kind="loading" height={ROLLS_PANEL_HEIGHT} /> : null}
+      {c.stage === 'failed' ? (
+        <RollsPanel message="couldn't load your rolls.">
+          <Button label="retry" variant="secondary" onPress={c.retryDecks} />
+        </RollsPanel>
+      ) : null}
       {c.stage === 'missing' ? (
         <RollsPanel message="that roll isn’t available.">
           <Button label="your rolls" variant="secondary" onPress={c.openList} />

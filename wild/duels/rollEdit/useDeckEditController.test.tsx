@@ -19,13 +19,20 @@ jest.mock('../../api/wildDuelsApi', () => ({
 jest.mock('../../wildUserProfile', () => ({
   fetchWildUserProfile: jest.fn(async () => ({ summary: { catch_count: 0 }, latest_catches: [] })),
 }));
-// No session yet: the save makes one at the press.
+// No session yet by default: the save makes one at the press.
+const mockMint = jest.fn(async () => 'made-at-press');
+let mockToken: string | null = null;
 jest.mock('../rolls/useWildSession', () => ({
   useWildSession: () => ({
     username: 'ann',
-    session: { token: null, mint: async () => 'made-at-press' },
+    session: { token: mockToken, mint: mockMint, error: null, isMinting: false },
   }),
 }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockToken = null;
+});
 
 const deck = (id: string) => ({ id, name: id, catch_ids: ['c1', 'c2', 'c3'] });
 
@@ -55,6 +62,34 @@ describe('saving a new roll', () => {
 
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/wild/rolls'));
     await waitFor(() => expect(list.current.data?.map((d) => d.id)).toEqual(['old', 'coast']));
+    client.clear();
+  });
+});
+
+describe('opening a saved roll', () => {
+  it('asks the user to confirm when no token can be had, rather than loading for ever', async () => {
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController('coast'), { wrapper });
+    expect(result.current.stage).toBe('no-token');
+    act(() => result.current.confirm());
+    expect(mockMint).toHaveBeenCalledTimes(1);
+    expect(fetchWildDecks).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed read of the rolls as a failure with a retry, not as a missing roll', async () => {
+    mockToken = 'tok';
+    jest
+      .mocked(fetchWildDecks)
+      .mockRejectedValueOnce(new Error('Network request failed'))
+      .mockResolvedValue([deck('coast')] as never);
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController('coast'), { wrapper });
+    await waitFor(() => expect(result.current.stage).toBe('failed'));
+
+    act(() => result.current.retryDecks());
+    await waitFor(() => expect(result.current.stage).toBe('ready'));
+    expect(result.current.editing).toBe(true);
+    expect(result.current.name).toBe('coast');
     client.clear();
   });
 });

@@ -114,13 +114,18 @@ export function useDeckEditController(deckId: string | null) {
     );
   };
 
-  const stage: 'signed-out' | 'loading' | 'missing' | 'ready' = !username
+  // A saved roll is read under a token; without one the user confirms, as on the rolls list.
+  const stage: 'signed-out' | 'no-token' | 'loading' | 'failed' | 'missing' | 'ready' = !username
     ? 'signed-out'
-    : deckId && (!token || decks.isLoading)
-      ? 'loading'
-      : deckId && !deck
-        ? 'missing'
-        : 'ready';
+    : deckId && !token
+      ? 'no-token'
+      : deckId && decks.isLoading
+        ? 'loading'
+        : deckId && decks.isError && !decks.data
+          ? 'failed'
+          : deckId && !deck
+            ? 'missing'
+            : 'ready';
 
   return {
     stage,
@@ -139,6 +144,8 @@ export function useDeckEditController(deckId: string | null) {
     setSignature: (id: string) => setSignature(signature === id ? null : id),
     eligibleBases,
     catchesLoading: owned.isLoading,
+    catchesFailed: owned.failed,
+    retryCatches: () => void owned.refetch(),
     error,
     saving: save.isPending,
     save: () => {
@@ -147,6 +154,10 @@ export function useDeckEditController(deckId: string | null) {
     },
     deleting: remove.isPending,
     askDelete,
+    sessionError: session.error,
+    minting: session.isMinting,
+    confirm: () => void session.mint(),
+    retryDecks: () => void decks.refetch(),
     signIn: () => router.push(SIGN_IN_HREF),
     openList: () => router.replace(WILD_ROLLS_HREF),
   };

@@ -44,6 +44,8 @@ export function RespondView({ duel, onResolved }: { duel: WildDuel; onResolved: 
           building={f.building}
           onBuild={() => f.setBuilding(true)}
           candidates={f.choice.candidates}
+          catchesFailed={f.choice.catchesFailed}
+          onRetryCatches={f.choice.retryCatches}
           selected={f.choice.selected}
           onToggle={f.choice.toggle}
           eligibleBases={f.choice.eligibleBases}

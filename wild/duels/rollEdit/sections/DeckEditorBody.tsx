@@ -8,6 +8,7 @@ import { tokens, useColors } from '@/ui/theme';
 
 import { DeckReadouts } from '../../components/DeckReadouts';
 import { RollCandidateGrid } from '../../components/RollCandidateGrid';
+import { ROLLS_PANEL_HEIGHT } from '../../components/RollsPanel';
 import { EDITOR_MAX, ROLL_MIN, ROLL_NAME_MAX } from '../../model/rolls';
 import type { useDeckEditController } from '../useDeckEditController';
 
@@ -40,7 +41,10 @@ export function DeckEditorBody({ c }: { c: Controller }) {
         </Text>
       </View>
       {c.catchesLoading ? <PanelState kind="loading" height={120} /> : null}
-      {!c.catchesLoading && c.candidates.length === 0 ? (
+      {c.catchesFailed && c.candidates.length === 0 ? (
+        <PanelState kind="error" height={ROLLS_PANEL_HEIGHT} onRetry={c.retryCatches} />
+      ) : null}
+      {!c.catchesLoading && !c.catchesFailed && c.candidates.length === 0 ? (
         <Text color="muted">no catches yet — catch animals to build a roll.</Text>
       ) : null}
       <RollCandidateGrid
