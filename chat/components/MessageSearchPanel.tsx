@@ -13,6 +13,7 @@ import { buildSearchExcerpt } from '@/chat/model/chatBody';
 import { getMessageBody, type ChatMessage } from '@/chat/model/chatMessage';
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import { timeAgo } from '@/ui/format';
+import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
 import { IconButton } from '@/ui/IconButton';
 import { Text, typeStyle } from '@/ui/Text';
@@ -27,6 +28,8 @@ export type MessageSearchPanelProps = {
   appliedQuery: string;
   isLoading: boolean;
   results: readonly ChatMessage[];
+  isError: boolean;
+  onRetry: () => void;
   selfUsername: string | null | undefined;
 };
 
@@ -42,6 +45,8 @@ export function MessageSearchPanel({
   appliedQuery,
   isLoading,
   results,
+  isError,
+  onRetry,
   selfUsername,
 }: MessageSearchPanelProps) {
   const router = useRouter();
@@ -53,6 +58,13 @@ export function MessageSearchPanel({
     body = <Hint text="Enter at least 2 characters." />;
   } else if (isLoading) {
     body = <ActivityIndicator color={accent} style={styles.spinner} />;
+  } else if (isError) {
+    body = (
+      <View style={styles.failed}>
+        <Hint text="Couldn't load that." />
+        <Button variant="ghost" label="Try again" onPress={onRetry} />
+      </View>
+    );
   } else if (appliedQuery.length >= CHAT_SEARCH_MIN_LENGTH && results.length === 0) {
     body = <Hint text={`No matches for “${appliedQuery}”.`} />;
   } else if (results.length > 0) {
@@ -141,6 +153,7 @@ const styles = StyleSheet.create({
     ...typeStyle('body', 'body'),
   },
   hint: { paddingHorizontal: tokens.space.xs },
+  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   spinner: { paddingVertical: tokens.space.lg },
   results: { maxHeight: 320 },
   row: {

@@ -69,6 +69,8 @@ describe('MessageSearchPanel', () => {
     appliedQuery: '',
     isLoading: false,
     results: [],
+    isError: false,
+    onRetry: jest.fn(),
     selfUsername: 'bob',
   };
 
@@ -79,6 +81,23 @@ describe('MessageSearchPanel', () => {
   ])('%s', (_name, props, line) => {
     render(<MessageSearchPanel {...base} {...props} />);
     expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('shows a failed search as an error to retry, not as no matches', () => {
+    const onRetry = jest.fn();
+    render(
+      <MessageSearchPanel
+        {...base}
+        draft="harbour"
+        appliedQuery="harbour"
+        isError
+        onRetry={onRetry}
+      />,
+    );
+    expect(screen.queryByText('No matches for “harbour”.')).toBeNull();
+    expect(screen.getByText("Couldn't load that.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('names the viewer "You" and others by handle', () => {

@@ -92,6 +92,8 @@ function ConversationBody(input: ChatConversationInput) {
           appliedQuery={c.search.appliedQuery}
           isLoading={c.search.isLoading}
           results={c.search.results}
+          isError={c.search.isError}
+          onRetry={c.search.retry}
           selfUsername={c.username}
         />
       ) : null}

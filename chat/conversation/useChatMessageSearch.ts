@@ -34,5 +34,8 @@ export function useChatMessageSearch(scope: SearchScope) {
     appliedQuery,
     isLoading: searchQuery.isFetching && !searchQuery.data,
     results: searchQuery.data?.items ?? [],
+    // A failed search is no answer: it must not read as "no matches".
+    isError: searchQuery.isError && !searchQuery.data,
+    retry: () => void searchQuery.refetch(),
   };
 }

@@ -3,7 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  networkFailure,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 import type { FakeMethodHandler } from '@/testing/fakeHiveNode';
 import { createFixtureHiveNode } from '@/testing/hiveFixtures';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
@@ -133,4 +139,25 @@ describe('the new chat dialog', () => {
     expect(bridge.requestsTo('POST', '/chat/direct')).toHaveLength(1);
     expect(bridge.requestsTo('POST', '/chat/direct')[0]?.json).toEqual({ withUsername: 'bob' });
   });
+
+  it.each<[string, FakeBridgeReply]>([
+    ['a 503', jsonReply({ ok: false, error: 'unavailable' }, 503)],
+    ['a lost connection', networkFailure()],
+  ])(
+    'shows a search failed with %s as an error to retry, never as an invitation',
+    async (_label, reply) => {
+      setUp([TESTER]);
+      bridge.queue('GET', '/chat/users/search', reply);
+      renderDialog();
+      type(TESTER);
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(screen.queryByText(`@${TESTER} isn't on Kestro yet`)).toBeNull();
+      expect(screen.queryByRole('button', { name: `Invite @${TESTER}` })).toBeNull();
+      expect(screen.queryByText('No Hive accounts matched that search.')).toBeNull();
+      expect(lookups()).toHaveLength(0);
+      await act(async () => fireEvent.press(retry));
+      expect(await screen.findByRole('button', { name: `@${TESTER}` })).toBeTruthy();
+      expect(lookups()).toHaveLength(0);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { DialogShell } from '@/ui/DialogShell';
 import { IconButton } from '@/ui/IconButton';
 import { Avatar } from '@/ui/images/Avatar';
+import { PanelState } from '@/ui/PanelState';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -83,6 +84,9 @@ function Results({ d }: { d: DialogState }) {
     );
   }
   if (d.searching) return <ActivityIndicator style={styles.note} color={colors.accent} />;
+  if (d.searchFailed) {
+    return <PanelState kind="error" message={d.searchError} onRetry={d.retrySearch} />;
+  }
   if (d.matches.length === 0) return <NoMatches d={d} />;
   return (
     <>

@@ -54,10 +54,12 @@ export function useNewChatDialog(input: {
     enabled: open && searchable,
   });
   const matches = (search.data?.items ?? []).filter((match) => match.username !== viewer);
+  // Only a search that answered can say nobody matched: a failed one invites no one.
   const lookupEnabled =
     open &&
     searchable &&
     isValidHiveAccountName(query) &&
+    search.isSuccess &&
     !search.isFetching &&
     matches.length === 0 &&
     query !== viewer;
@@ -111,6 +113,9 @@ export function useNewChatDialog(input: {
     searchable,
     searching: search.isFetching && !search.data,
     matches,
+    searchFailed: search.isError && matches.length === 0,
+    searchError: search.error?.message || undefined,
+    retrySearch: () => void search.refetch(),
     lookingUp: lookupEnabled && lookup.isFetching,
     invitable,
     invited,

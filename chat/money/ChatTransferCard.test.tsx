@@ -1,9 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { ChatTransferMetadata } from '@/chat/model/chatMessage';
+import { HiveUnavailableError } from '@/chain/node/rpc';
 import { callHiveRpc } from '@/chain/node/walletRpc';
+import { queryWrapper } from '@/testing/queryWrapper';
 
 import { ChatTransferCard } from './ChatTransferCard';
 
@@ -56,5 +58,25 @@ describe('ChatTransferCard', () => {
       { wrapper },
     );
     expect(await screen.findByLabelText(line)).toBeTruthy();
+  });
+
+  it('reads a receipt whose check failed as not yet checked, never as unverified', async () => {
+    jest.mocked(callHiveRpc).mockRejectedValue(new HiveUnavailableError());
+    const { client, wrapper: failing } = queryWrapper();
+    render(
+      <ChatTransferCard
+        transfer={TRANSFER}
+        senderUsername="kestro-pin"
+        isSelf={false}
+        selfUsername="kestro-switch"
+        accentColor="#000"
+      />,
+      { wrapper: failing },
+    );
+    await waitFor(() => expect(client.getQueryCache().getAll()[0]?.state.status).toBe('error'));
+    expect(screen.getByText('Checking transfer on Hive…')).toBeTruthy();
+    expect(screen.queryByText('Unverified transfer receipt')).toBeNull();
+    expect(screen.queryByLabelText(/Unverified/)).toBeNull();
+    client.clear();
   });
 });

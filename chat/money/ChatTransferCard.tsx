@@ -46,15 +46,18 @@ export function ChatTransferCard({
     : { backgroundColor: colors.surface, borderColor: colors.line };
 
   if (!verified) {
+    // A check that failed has not answered yet: only the chain's own answer says unverified.
+    const line =
+      check.isPending || check.isError ? 'Checking transfer on Hive…' : UNVERIFIED_RECEIPT_LINE;
     return (
       <View
         style={[styles.card, frame]}
-        accessibilityLabel={`${UNVERIFIED_RECEIPT_LINE}${transfer.memo ? `: ${transfer.memo}` : ''}`}
+        accessibilityLabel={`${line}${transfer.memo ? `: ${transfer.memo}` : ''}`}
       >
         <View style={styles.row}>
           <Feather name="alert-circle" size={16} color={subtle} />
           <Text variant="caption" weight="semibold" style={{ color: subtle }}>
-            {check.isPending ? 'Checking transfer on Hive…' : UNVERIFIED_RECEIPT_LINE}
+            {line}
           </Text>
         </View>
         {transfer.memo ? (

@@ -14,6 +14,7 @@ import { EmojiKeyboard } from 'rn-emoji-keyboard';
 
 import type { ChatGif } from '@/chat/api/chatRecords';
 import { Chip } from '@/ui/Chip';
+import { PanelState } from '@/ui/PanelState';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -208,6 +209,16 @@ export function ChatPickerCustomTab({
       <View style={styles.center}>
         <ActivityIndicator color={colors.accent} />
       </View>
+    );
+  }
+  // A list that failed to load is no empty list: it must not invite adding emoji again.
+  if (list.isError && emoji.length === 0) {
+    return (
+      <PanelState
+        kind="error"
+        message={list.error.message || undefined}
+        onRetry={() => void list.refetch()}
+      />
     );
   }
   return (

@@ -10,6 +10,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
+import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -66,6 +67,12 @@ export function BlockedUsersSheet(props: BlockedUsersSheetProps) {
       <View style={styles.body}>
         {blocks.isPending && !!props.token ? (
           <ActivityIndicator color={colors.accent} />
+        ) : blocks.isError && items.length === 0 ? (
+          <PanelState
+            kind="error"
+            message={blocks.error.message || undefined}
+            onRetry={() => void blocks.refetch()}
+          />
         ) : items.length === 0 ? (
           <Text variant="body" color="muted">
             {"You haven't blocked anyone."}

@@ -205,6 +205,15 @@ it('unblocks one account and leaves the others usable', async () => {
   expect(screen.getAllByRole('button', { name: 'Unblock' }).length).toBeGreaterThan(0);
 });
 
+it('shows blocked accounts that failed to load as an error to retry, not as none', async () => {
+  bridge.queue('GET', '/chat/blocks', jsonReply({ ok: false, error: 'unavailable' }, 503));
+  wrap(<BlockedUsersSheet open token="tok" onClose={jest.fn()} />);
+  const retry = await screen.findByRole('button', { name: 'Try again' });
+  expect(screen.queryByText("You haven't blocked anyone.")).toBeNull();
+  await act(async () => fireEvent.press(retry));
+  expect(await screen.findByText('@spammy')).toBeTruthy();
+});
+
 it('renames a squad with an uploaded avatar', async () => {
   const onClose = jest.fn();
   mockPick.mockResolvedValue({ uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' });

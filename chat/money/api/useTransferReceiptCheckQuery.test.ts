@@ -1,3 +1,5 @@
+import { HiveRpcError, HiveUnavailableError } from '@/chain/node/rpc';
+
 import { checkTransferReceipt, type ReceiptReaders } from './useTransferReceiptCheckQuery';
 
 const TRX = 'a1'.repeat(20);
@@ -93,10 +95,20 @@ describe('checkTransferReceipt', () => {
     ).resolves.toBe('verified');
   });
 
-  it('says unverified when the node cannot answer', async () => {
+  it('says unverified when the chain knows no such transaction', async () => {
     const call = jest.fn(async () => {
-      throw new Error('Hive is unavailable');
+      throw new HiveRpcError(`Assert Exception:false: Unknown Transaction ${TRX}`, -32003);
     });
     await expect(checkTransferReceipt(RECEIPT, PAYEE, call)).resolves.toBe('unverified');
+  });
+
+  it.each<[string, Error]>([
+    ['the node cannot answer', new HiveUnavailableError()],
+    ['the node fails the call', new HiveRpcError('Internal Error', -32603)],
+  ])('fails rather than answers unverified when %s', async (_label, failure) => {
+    const call = jest.fn(async () => {
+      throw failure;
+    });
+    await expect(checkTransferReceipt(RECEIPT, PAYEE, call)).rejects.toBe(failure);
   });
 });

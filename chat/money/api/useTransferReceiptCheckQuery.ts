@@ -7,11 +7,13 @@ import {
   getChatTransferReceiptCheckQueryKey,
   CHAT_TRANSFER_RECEIPT_CHECK_FRESH_MS,
 } from '@/chat/queryKeys';
+import { HiveRpcError } from '@/chain/node/rpc';
 import { callHiveRpc } from '@/chain/node/walletRpc';
 
 export type TransferReceiptCheck = 'verified' | 'unverified';
 
 const TRANSACTION_ID = /^[0-9a-f]{40}$/i;
+const UNKNOWN_TRANSACTION = /unknown transaction/i;
 
 type Receipt = Pick<ChatTransferMetadata, 'from' | 'to' | 'amount' | 'asset' | 'memo' | 'trxId'>;
 
@@ -64,8 +66,13 @@ export async function checkTransferReceipt(
     return operations.some((operation) => holdsTransfer(operation, receipt))
       ? 'verified'
       : 'unverified';
-  } catch {
-    return 'unverified';
+  } catch (error) {
+    // Only the chain saying it holds no such transaction is an answer; a node that could not
+    // be asked says nothing about the receipt, so the check fails and is tried again.
+    if (error instanceof HiveRpcError && UNKNOWN_TRANSACTION.test(error.message)) {
+      return 'unverified';
+    }
+    throw error;
   }
 }
 
