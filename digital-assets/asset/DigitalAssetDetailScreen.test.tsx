@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showMessage } from '@/ui/alertStore';
 import { serveLocalDigitalAssets, signInLocally } from '@/testing/localDigitalAssetsSession';
@@ -99,6 +99,22 @@ describe('the asset page over the local bridge', () => {
     open('da-closed-owls-2', 'kestro-pin');
     await act(async () => fireEvent.press((await screen.findAllByText('Buy')).at(-1)!));
     expect(lastMessage()?.[1]).toMatch(/can't confirm this purchase yet/);
+  });
+
+  it('keeps a failed pending-sales read in view with a retry, which brings the sale back', async () => {
+    const failing = { on: true };
+    bridge.hook(({ method, path }) =>
+      failing.on && method === 'GET' && path === '/digital-assets/sales'
+        ? { status: 500, body: { ok: false, message: 'The bridge is down.' } }
+        : undefined,
+    );
+    open('da-revealed-koi-6', 'kestro-pin');
+    expect(await screen.findByText("Couldn't load that.")).toBeOnTheScreen();
+    expect(screen.getByText('Your pending sales of this asset')).toBeOnTheScreen();
+    failing.on = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Payment confirming')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText("Couldn't load that.")).toBeNull());
   });
 
   it('offers the seller no Buy on their own listing', async () => {

@@ -238,6 +238,8 @@ export function useAssetPageController(routeId: string) {
     proof,
     pendingSales,
     alertsLoading: alerts.isLoading,
+    alertsFailed: alerts.isError && !alerts.data,
+    retryAlerts: alerts.refetch,
     busyActionKey,
     pendingPayment,
     disputeDraft,

@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 
 import { badgeText } from '../model/activityText';
@@ -20,6 +21,9 @@ type ItemCallback = (item: DigitalAssetSaleEntry) => void;
 export type PendingTransactionsPanelProps = {
   items: readonly DigitalAssetSaleEntry[];
   loading?: boolean;
+  /** The alerts read failed with nothing to show: a sale awaiting payment may be hidden. */
+  failed?: boolean;
+  onRetryRead?: () => void;
   title?: string;
   emptyMessage?: string;
   onOpenPayment?: ItemCallback;
@@ -34,10 +38,21 @@ export type PendingTransactionsPanelProps = {
 export function PendingTransactionsPanel({
   items,
   loading = false,
+  failed = false,
+  onRetryRead,
   title = 'Pending transactions',
   emptyMessage = 'No pending transactions.',
   ...row
 }: PendingTransactionsPanelProps) {
+  // Hiding the panel here would read as "nothing to pay" and invite a second purchase.
+  if (failed && items.length === 0) {
+    return (
+      <View style={styles.panel}>
+        <Text variant="title">{title}</Text>
+        <PanelState kind="error" height={96} onRetry={onRetryRead} />
+      </View>
+    );
+  }
   if (!loading && items.length === 0) return null;
   return (
     <View style={styles.panel}>
@@ -66,7 +81,7 @@ export function PendingTransactionsPanel({
 
 type RowProps = Omit<
   PendingTransactionsPanelProps,
-  'items' | 'loading' | 'title' | 'emptyMessage'
+  'items' | 'loading' | 'failed' | 'onRetryRead' | 'title' | 'emptyMessage'
 > & {
   item: DigitalAssetSaleEntry;
 };

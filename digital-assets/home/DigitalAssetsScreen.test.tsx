@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -70,6 +70,25 @@ function answerBuyBox(data: unknown) {
   );
 }
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+
+/** Fails every GET of `path` while `on`; turned off, the retry reads through. */
+function failReads(path: string) {
+  const failing = { on: true };
+  bridge.hook(({ method, path: called }) =>
+    failing.on && method === 'GET' && called === path
+      ? { status: 500, body: { ok: false, message: 'The bridge is down.' } }
+      : undefined,
+  );
+  return failing;
+}
+
+async function retryRead(failing: { on: boolean }) {
+  failing.on = false;
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  });
+  await waitFor(() => expect(screen.queryByText("Couldn't load that.")).toBeNull());
+}
 
 async function buyFoxBox() {
   fireEvent.press(await screen.findByLabelText('Buy box: Woodland Foxes'));
@@ -199,6 +218,36 @@ describe('DigitalAssetsScreen', () => {
       fireEvent.press(await screen.findByText('Try again'));
       expect(await screen.findByLabelText('Buy blind box')).toBeOnTheScreen();
       expect(screen.getAllByText('Woodland Foxes').length).toBeGreaterThan(1);
+    },
+  );
+
+  it('keeps the pending panel up on a failed alerts read, and its retry brings the unpaid box back', async () => {
+    const failing = failReads('/digital-assets/sales');
+    open('kestro-pin');
+    expect(await screen.findByText("Couldn't load that.")).toBeOnTheScreen();
+    expect(screen.getByText('Pending transactions')).toBeOnTheScreen();
+    await retryRead(failing);
+    expect(await screen.findByText('Blind box awaiting payment')).toBeOnTheScreen();
+    expect(screen.getByText('Complete')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['gate rules', '/digital-assets/gates', 'No gates yet.'],
+    ['gated media', '/digital-assets/gated-media', 'No gated media yet.'],
+    ['generation jobs', '/digital-assets/generation-jobs', 'No generation jobs yet.'],
+    ['collections', '/digital-assets/collections', 'Create a collection to start.'],
+    ['credits', '/billing/me', 'Kestro Credits'],
+  ])(
+    'shows a failed %s read in the studio as an error to retry, not as empty',
+    async (_label, path, shownWhenRead) => {
+      const failing = failReads(path);
+      open('kestro-switch');
+      tab('Studio');
+      expect(await screen.findByText("Couldn't load that.")).toBeOnTheScreen();
+      expect(screen.queryByText(shownWhenRead)).toBeNull();
+      const reads = bridge.calls.filter((call) => call.path === path).length;
+      await retryRead(failing);
+      expect(bridge.calls.filter((call) => call.path === path).length).toBeGreaterThan(reads);
     },
   );
 

@@ -56,6 +56,8 @@ export function DigitalAssetsScreen() {
           <PendingTransactionsPanel
             items={page.saleAlerts.data?.items ?? []}
             loading={page.saleAlerts.isLoading}
+            failed={page.saleAlerts.isError && !page.saleAlerts.data}
+            onRetryRead={() => void page.saleAlerts.refetch()}
             onOpenPayment={purchase.openPendingPayment}
             onRefresh={(entry) => void purchase.refreshSale(entry)}
             onRetry={purchase.retryFailedSale}

@@ -9,7 +9,7 @@ import { serveLocalDigitalAssets } from '@/testing/localDigitalAssetsSession';
 
 import type { DigitalAssetCollection } from '../model/records';
 import { digitalAssetsQueryKeys } from '../queryKeys';
-import { useGateActions } from './useGateActions';
+import { useGateActions, type GateActions } from './useGateActions';
 import type { DigitalAssetsController } from './useDigitalAssetsController';
 
 jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
@@ -141,6 +141,49 @@ describe('useGateActions over the local bridge', () => {
     expect(showMessage).toHaveBeenLastCalledWith('Gated media not saved', 'Storage is down.');
     expect(rulePosts()).toHaveLength(1);
   });
+
+  it.each([
+    [
+      'failed',
+      'Could not load gate rules.',
+      (now: GateActions) => now.rulesFailed,
+      () =>
+        bridge.hook(({ method, path }) =>
+          method === 'GET' && path === '/digital-assets/gates'
+            ? { status: 500, body: { ok: false, message: 'Gate store is down.' } }
+            : undefined,
+        ),
+    ],
+    [
+      'not answered yet',
+      'Your post gates are still loading.',
+      (now: GateActions) => now.rulesLoading,
+      () =>
+        bridge.holdFirst(
+          'GET',
+          (path) => path === '/digital-assets/gates',
+          deferred<void>().promise,
+        ),
+    ],
+  ])(
+    'refuses new gated media while the rules read has %s, making no rule',
+    async (_state, sentence, settled, setUp) => {
+      setUp();
+      const { hook } = gates();
+      await waitFor(() => expect(settled(hook.result.current)).toBe(true));
+      act(() =>
+        hook.result.current.setMedia((form) => ({
+          ...form,
+          target: 'gallery-koi',
+          file: { uri: 'file:///koi.png', fileName: 'koi.png', mimeType: 'image/png' },
+        })),
+      );
+      await act(async () => hook.result.current.saveMedia());
+      expect(showMessage).toHaveBeenLastCalledWith('Gated media not saved', sentence);
+      expect(bridge.calls.filter(({ method }) => method === 'POST')).toEqual([]);
+      expect(hook.result.current.media.target).toBe('gallery-koi');
+    },
+  );
 
   it('switches an item off and on, each time reading the media lists again', async () => {
     const { hook, keys } = gates();

@@ -204,6 +204,14 @@ export function useGateActions(
       showMessage('Gated media not saved', built.message);
       return;
     }
+    // Without the creator's rules read, an existing guard looks missing and a second one is made.
+    if (built.value.kind === 'create' && (rules.isError || !rules.data)) {
+      showMessage(
+        'Gated media not saved',
+        rules.isError ? 'Could not load gate rules.' : 'Your post gates are still loading.',
+      );
+      return;
+    }
     setBusyActionKey('gated-media-save');
     let ruleSent = false;
     try {
@@ -258,6 +266,7 @@ export function useGateActions(
     media,
     refreshAll,
     rules.data,
+    rules.isError,
     setBusyActionKey,
   ]);
 
@@ -283,11 +292,26 @@ export function useGateActions(
     [getToken, invalidateGates, setBusyActionKey],
   );
 
+  const { refetch: refetchRules } = rules;
+  const retryRules = useCallback(() => void refetchRules(), [refetchRules]);
+  const { refetch: refetchActive } = activeMedia;
+  const { refetch: refetchDisabled } = disabledMedia;
+  const retryMedia = useCallback(
+    () => void Promise.all([refetchActive(), refetchDisabled()]),
+    [refetchActive, refetchDisabled],
+  );
+
   return {
     rules: rules.data?.items ?? [],
     rulesLoading: rules.isLoading,
+    rulesFailed: rules.isError,
+    retryRules,
     mediaItems: [...(activeMedia.data ?? []), ...(disabledMedia.data ?? [])],
     mediaLoading: activeMedia.isLoading,
+    // Either list missing leaves the creator's items short.
+    mediaFailed:
+      (activeMedia.isError && !activeMedia.data) || (disabledMedia.isError && !disabledMedia.data),
+    retryMedia,
     scope,
     setScope,
     post,

@@ -44,10 +44,12 @@ export function BuyBand({
           )}
         </View>
       ) : null}
-      {page.username && page.pendingSales.length > 0 ? (
+      {page.username && (page.pendingSales.length > 0 || page.alertsFailed) ? (
         <PendingTransactionsPanel
           items={page.pendingSales}
           loading={page.alertsLoading}
+          failed={page.alertsFailed}
+          onRetryRead={() => void page.retryAlerts()}
           title="Your pending sales of this asset"
           onOpenPayment={page.openPendingPayment}
           onRefresh={(entry) => void page.refreshSale(entry)}

@@ -147,6 +147,8 @@ export function StudioView({ page, drops }: { page: DigitalAssetsController; dro
             a11yLabel="Studio collection"
             scrollable
           />
+        ) : page.collections.isError ? (
+          <PanelState kind="error" height={96} onRetry={() => void page.collections.refetch()} />
         ) : (
           <Text variant="caption" color="muted">
             Create a collection to start.

@@ -50,6 +50,9 @@ function PendingInvoice(props: {
 export function CreditsPanel(props: {
   account: BillingAccount | undefined;
   loading: boolean;
+  /** The account read failed, so no balance is coming until a retry. */
+  failed?: boolean;
+  onRetry?: () => void;
   locked: boolean;
   username: string;
   busyActionKey: string | null;
@@ -77,7 +80,13 @@ export function CreditsPanel(props: {
       </View>
     );
   }
-  if (!account) return <PanelState kind="loading" height={96} />;
+  if (!account) {
+    return props.failed ? (
+      <PanelState kind="error" height={96} onRetry={props.onRetry} />
+    ) : (
+      <PanelState kind="loading" height={96} />
+    );
+  }
   return (
     <View style={studioStyles.panel}>
       <Text variant="title">Kestro Credits</Text>

@@ -73,7 +73,11 @@ export function GateRuleSection(props: {
       </View>
       <Text variant="label">Your post gates</Text>
       {gates.rulesLoading ? <PanelState kind="loading" height={72} /> : null}
-      {!gates.rulesLoading && gates.rules.length === 0 ? (
+      {/* Stays up over an older list too: new gated media waits for a good read. */}
+      {gates.rulesFailed ? (
+        <PanelState kind="error" height={72} onRetry={gates.retryRules} />
+      ) : null}
+      {!gates.rulesLoading && !gates.rulesFailed && gates.rules.length === 0 ? (
         <Text variant="caption" color="muted">
           No gates yet.
         </Text>

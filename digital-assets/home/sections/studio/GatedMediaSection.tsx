@@ -91,7 +91,10 @@ export function GatedMediaSection(props: {
       </View>
       <Text variant="label">Your gated media</Text>
       {gates.mediaLoading ? <PanelState kind="loading" height={72} /> : null}
-      {!gates.mediaLoading && gates.mediaItems.length === 0 ? (
+      {gates.mediaFailed ? (
+        <PanelState kind="error" height={72} onRetry={gates.retryMedia} />
+      ) : null}
+      {!gates.mediaLoading && !gates.mediaFailed && gates.mediaItems.length === 0 ? (
         <Text variant="caption" color="muted">
           No gated media yet.
         </Text>

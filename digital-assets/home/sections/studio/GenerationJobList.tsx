@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { resolveBridgePath } from '@/config/endpoints';
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -161,11 +162,17 @@ function keysNaming(keys: ReadonlySet<string>, jobId: string): readonly string[]
 /** The creator's jobs, newest first. */
 export const GenerationJobList = memo(function GenerationJobList(props: {
   jobs: readonly DigitalAssetGenerationJob[];
+  /** The jobs read failed: an empty list would invite queueing paid work again. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** Every write still out, each kept until its own end. */
   busyKeys: ReadonlySet<string>;
   actions: JobRowActions;
 }) {
   const { jobs, busyKeys } = props;
+  if (props.failed && jobs.length === 0) {
+    return <PanelState kind="error" height={96} onRetry={props.onRetry} />;
+  }
   if (jobs.length === 0) {
     return (
       <Text variant="caption" color="muted">

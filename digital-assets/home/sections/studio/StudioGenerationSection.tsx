@@ -74,6 +74,10 @@ export function StudioGenerationSection(props: {
     refreshCredits: studio.refreshCredits,
   });
   const [preview, setPreview] = useState<GeneratedImagePreview | null>(null);
+  const { refetch: refetchJobs } = jobsQuery;
+  const retryJobs = useCallback(() => void refetchJobs(), [refetchJobs]);
+  const { refetch: refetchBilling } = billing;
+  const retryBilling = useCallback(() => void refetchBilling(), [refetchBilling]);
 
   // The rows keep one actions object, so a new job renders its own row and the list alone.
   const latest = useRef({ form, approvals, studio });
@@ -125,6 +129,8 @@ export function StudioGenerationSection(props: {
       <CreditsPanel
         account={billing.data}
         loading={billing.isLoading}
+        failed={billing.isError}
+        onRetry={retryBilling}
         locked={!page.token}
         username={page.username}
         busyActionKey={key}
@@ -168,7 +174,13 @@ export function StudioGenerationSection(props: {
         onUseItem={onUseItem}
       />
       <Text variant="title">{`Generation jobs · ${openJobs} open`}</Text>
-      <GenerationJobList jobs={jobs} busyKeys={busyKeys} actions={actions} />
+      <GenerationJobList
+        jobs={jobs}
+        failed={jobsQuery.isError}
+        onRetry={retryJobs}
+        busyKeys={busyKeys}
+        actions={actions}
+      />
       <LayerCatalogPanel
         layers={collection?.approvedLayers ?? []}
         supply={collection?.supply ?? 0}
