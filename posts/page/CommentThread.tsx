@@ -288,6 +288,10 @@ export function CommentCard({
             />
           ))
         : null}
+      {open && thread.repliesLoading ? (
+        <ActivityIndicator size="small" color={colors.muted} accessibilityLabel="Loading replies" />
+      ) : null}
+      {open && thread.repliesFailed ? <RepliesFailed onRetry={thread.retryReplies} /> : null}
     </View>
   );
 }
@@ -321,12 +325,12 @@ export function SignInToReply() {
   );
 }
 
+function RepliesFailed({ onRetry }: { onRetry: () => void }) {
+  return <PanelState kind="error" height={96} message={REPLIES_FAILED_MESSAGE} onRetry={onRetry} />;
+}
+
 export function RepliesEmpty({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  if (failed) {
-    return (
-      <PanelState kind="error" height={96} message={REPLIES_FAILED_MESSAGE} onRetry={onRetry} />
-    );
-  }
+  if (failed) return <RepliesFailed onRetry={onRetry} />;
   return (
     <Text variant="label" weight="regular" color="muted">
       No replies yet.

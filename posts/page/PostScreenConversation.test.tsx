@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fetchDisplayedPostDetail } from '@/chain/read/displayVersions';
 import type { PostDetail } from '@/chain/read/postDetail';
@@ -9,9 +9,11 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings/model/settingsStore';
 import { useAlertStore } from '@/ui/alertStore';
 import { COMMENT_BROADCAST_PATH, createCommentSigningBridge } from '@/testing/commentSigningBridge';
+import { deferred } from '@/testing/deferred';
 import { jsonReply, networkFailure } from '@/testing/fakeBridge';
 import { makeFeedPost } from '@/testing/feedRecords';
-import { createFixtureHiveNode, FIXTURE_NODE_URL } from '@/testing/hiveFixtures';
+import { fakeRpcError } from '@/testing/fakeHiveNode';
+import { createFixtureHiveNode, FIXTURE_NODE_URL, hiveFixtures } from '@/testing/hiveFixtures';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
@@ -264,5 +266,67 @@ describe('the post page against the fixture node and the honest signing bridge',
     renderPost();
     await screen.findByRole('header');
     expect(screen.queryByText(/rewards$/)).toBeNull();
+  });
+
+  it('shows a nested thread loading, then its failure, and loads it on Try again', async () => {
+    const nested = {
+      author: 'intelliguy',
+      permlink: 're-kewpiedoll-re-steemit-firstpost-20160720t215823622z',
+    };
+    const held = deferred();
+    let failing = true;
+    const node = createFixtureHiveNode({
+      methods: {
+        'bridge.get_discussion': (params: unknown) =>
+          failing && (params as { permlink?: string }).permlink === nested.permlink
+            ? fakeRpcError({ code: -32000, message: 'discussion unavailable' })
+            : JSON.parse(JSON.stringify(discussion.result)),
+      },
+    });
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      if (url.startsWith(FAKE_BRIDGE_BASE_URL)) return signing.bridge.fetch(url, init as never);
+      if (String(init?.body ?? '').includes(nested.permlink)) await held.promise;
+      return node.fetch(url, init as never);
+    }) as typeof globalThis.fetch;
+    renderPost();
+    const card = await screen.findByTestId(`comment-${nested.author}/${nested.permlink}`);
+    fireEvent.press(within(card).getByText('3 replies'));
+    expect(within(card).getByText('Hide replies')).toBeOnTheScreen();
+    expect(within(card).getByLabelText('Loading replies')).toBeOnTheScreen();
+    await act(async () => held.resolve());
+    expect(await within(card).findByText("Couldn't load replies.")).toBeOnTheScreen();
+    expect(within(card).queryByLabelText('Loading replies')).toBeNull();
+    failing = false;
+    fireEvent.press(within(card).getByRole('button', { name: 'Try again' }));
+    expect(
+      await within(card).findByTestId(
+        'comment-kewpiedoll/re-intelliguy-re-kewpiedoll-re-steemit-firstpost-20160721t052821990z',
+      ),
+    ).toBeOnTheScreen();
+    expect(within(card).queryByText("Couldn't load replies.")).toBeNull();
+  });
+
+  it('says the votes could not load, not that there are none, and lists them on Try again', async () => {
+    let failing = true;
+    routeFetch(
+      createFixtureHiveNode({
+        methods: {
+          'bridge.get_discussion': () => JSON.parse(JSON.stringify(discussion.result)),
+          'condenser_api.get_active_votes': () =>
+            failing
+              ? fakeRpcError({ code: -32000, message: 'votes unavailable' })
+              : JSON.parse(JSON.stringify(hiveFixtures.activeVotes.result)),
+        },
+      }),
+    );
+    renderPost();
+    fireEvent.press(await screen.findByText('$3.10 rewards'));
+    expect(await screen.findByText('Couldn’t load votes')).toBeOnTheScreen();
+    expect(screen.getByText('$3.10 current value · 10 voters')).toBeOnTheScreen();
+    expect(screen.queryByText('No voters found.')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('@dantheman')).toBeOnTheScreen();
+    expect(screen.queryByText('Couldn’t load votes')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import type { PostVote } from '@/chain/read/votes';
 import { openRoute, profileHref, type AppRouter } from '@/navigation/hrefs';
 import { compactNumber, timeAgo } from '@/ui/format';
 import { DialogShell } from '@/ui/DialogShell';
+import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -25,6 +26,9 @@ export type VotesModalProps = {
   votes?: readonly PostVote[] | null;
   isLoading: boolean;
   isRefetching: boolean;
+  /** The votes read failed and nothing was read before. */
+  failed?: boolean;
+  onRetry?: () => void;
   router: AppRouter;
 };
 
@@ -48,6 +52,8 @@ export function VotesModal({
   votes,
   isLoading,
   isRefetching,
+  failed = false,
+  onRetry,
   router,
 }: VotesModalProps) {
   const colors = useColors();
@@ -83,6 +89,8 @@ export function VotesModal({
       <ScrollView showsVerticalScrollIndicator={false}>
         {isLoading ? (
           <ActivityIndicator color={colors.accent} style={styles.loading} />
+        ) : failed ? (
+          <PanelState kind="error" message="Couldn’t load votes" onRetry={onRetry} />
         ) : list.length > 0 ? (
           list.map((vote) => (
             <VoteRow

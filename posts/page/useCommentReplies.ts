@@ -94,6 +94,9 @@ export function useCommentReplies(input: {
   };
 
   const shownReplies = mergeKestroComments(replies.data, thread.localReplies);
+  // A retry after a failure fetches again: show it loading rather than still failed.
+  const repliesLoading = !replies.data && replies.fetchStatus === 'fetching';
+  const repliesFailed = replies.isError && !replies.data && !repliesLoading;
   return {
     viewer,
     open: thread.open,
@@ -110,6 +113,9 @@ export function useCommentReplies(input: {
     voicePosting,
     sendSpokenReply,
     shownReplies,
+    repliesLoading,
+    repliesFailed,
+    retryReplies: () => void replies.refetch(),
     count: Math.max(comment.commentCount, shownReplies.length),
   };
 }

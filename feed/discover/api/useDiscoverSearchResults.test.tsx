@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
@@ -7,11 +7,33 @@ import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
+  networkFailure,
   type FakeBridge,
 } from '@/testing/fakeBridge';
-import { createFixtureHiveNode, FIXTURE_NODE_URL } from '@/testing/hiveFixtures';
+import { fakeRpcError } from '@/testing/fakeHiveNode';
+import {
+  createFixtureHiveNode,
+  FIXTURE_NODE_URL,
+  hiveFixtureMethods,
+} from '@/testing/hiveFixtures';
 
+import { DiscoverSearchResults } from '../components/DiscoverSearchResults';
 import { useDiscoverSearchResults } from './useDiscoverSearchResults';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+function SearchHarness({ query }: { query: string }) {
+  const results = useDiscoverSearchResults({ query });
+  return <DiscoverSearchResults results={results} query={query} />;
+}
+
+function signIn() {
+  useSessionStore.setState({ username: 'ann' });
+  useChatStore
+    .getState()
+    .setSession({ username: 'ann', token: 'tok', expiresAt: '2099-01-01T00:00:00Z' });
+}
 
 const FIXTURE_ACCOUNT = 'hive-186713';
 
@@ -234,4 +256,43 @@ describe('useDiscoverSearchResults', () => {
     expect(offsets('semantic')).toEqual([0, 48, 96]);
     expect(result.current.posts).toHaveLength(216);
   });
+
+  it.each([
+    {
+      section: 'people',
+      fail: () => {
+        signIn();
+        bridge.route('GET', '/chat/users/search', networkFailure());
+        node.setMethod('bridge.get_profile', fakeRpcError({ code: -32000, message: 'down' }));
+      },
+      failedLine: 'No people match that yet.',
+      keptLine: 'No photo posts match that yet.',
+    },
+    {
+      section: 'posts',
+      fail: () => bridge.route('POST', '/shape/run', networkFailure()),
+      failedLine: 'No photo posts match that yet.',
+      keptLine: 'No people match that yet.',
+    },
+  ])(
+    'shows a failed $section search as a failure with a retry, not as no match',
+    async ({ fail, failedLine, keptLine }) => {
+      bridge.route('POST', '/shape/run', jsonReply({ ok: true, data: { posts: [] } }));
+      bridge.route('GET', '/chat/users/search', jsonReply({ ok: true, data: { items: [] } }));
+      fail();
+      render(<SearchHarness query="fieldnotes" />);
+      await flush();
+      expect(screen.getAllByText("Couldn't load that.")).toHaveLength(1);
+      expect(screen.queryByText(failedLine)).toBeNull();
+      expect(screen.getByText(keptLine)).toBeOnTheScreen();
+      bridge.route('POST', '/shape/run', jsonReply({ ok: true, data: { posts: [] } }));
+      bridge.route('GET', '/chat/users/search', jsonReply({ ok: true, data: { items: [] } }));
+      node.setMethod('bridge.get_profile', hiveFixtureMethods()['bridge.get_profile']);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      expect(screen.queryByText("Couldn't load that.")).toBeNull();
+      expect(screen.getByText(failedLine)).toBeOnTheScreen();
+      expect(screen.getByText(keptLine)).toBeOnTheScreen();
+    },
+  );
 });

@@ -39,6 +39,10 @@ type SearchState = {
   semanticOffset: number;
   authorDone: boolean;
   semanticDone: boolean;
+  // A failed first read is told apart from an empty one.
+  peopleFailed: boolean;
+  authorFailed: boolean;
+  semanticFailed: boolean;
 };
 
 const RESET: SearchState = {
@@ -53,6 +57,9 @@ const RESET: SearchState = {
   semanticOffset: 0,
   authorDone: false,
   semanticDone: false,
+  peopleFailed: false,
+  authorFailed: false,
+  semanticFailed: false,
 };
 
 export type DiscoverSearchResults = {
@@ -68,32 +75,27 @@ export type DiscoverSearchResults = {
   semanticLoading: boolean;
   hasMorePosts: boolean;
   handleLoadMore: () => void;
+  peopleFailed?: boolean;
+  postsFailed?: boolean;
+  retry?: () => void;
 };
 
 async function exactMatch(accountQuery: string): Promise<SearchPerson | null> {
   if (!looksLikeAccountName(accountQuery)) return null;
-  try {
-    const profile = await fetchHiveProfile(accountQuery);
-    return profile
-      ? { username: profile.username, avatarUrl: profile.avatarUrl, chatActivated: false }
-      : null;
-  } catch {
-    return null;
-  }
+  const profile = await fetchHiveProfile(accountQuery);
+  return profile
+    ? { username: profile.username, avatarUrl: profile.avatarUrl, chatActivated: false }
+    : null;
 }
 
 async function accountSearch(token: string | null, query: string): Promise<SearchPerson[]> {
   if (!token) return [];
-  try {
-    const { items } = await discoverSources.get('searchPeople')({
-      token,
-      query,
-      limit: SEARCH_PEOPLE_LIMIT,
-    });
-    return items.map((item) => ({ ...item, avatarUrl: item.avatarUrl ?? '' }));
-  } catch {
-    return [];
-  }
+  const { items } = await discoverSources.get('searchPeople')({
+    token,
+    query,
+    limit: SEARCH_PEOPLE_LIMIT,
+  });
+  return items.map((item) => ({ ...item, avatarUrl: item.avatarUrl ?? '' }));
 }
 
 async function searchRun(
@@ -151,6 +153,12 @@ export function useDiscoverSearchResults({
     setState(RESET);
   }
 
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setState(RESET);
+    setAttempt((count) => count + 1);
+  }, []);
+
   useEffect(() => {
     const current = (generation.current += 1);
     const live = () => generation.current === current;
@@ -158,9 +166,14 @@ export function useDiscoverSearchResults({
     let interaction: { cancel: () => void } | null = null;
     const timer = setTimeout(() => {
       void (async () => {
+        let peopleFailed = false;
+        const failedAs = <T>(fallback: T) => {
+          peopleFailed = true;
+          return fallback;
+        };
         const [exact, found] = await Promise.all([
-          exactMatch(accountQuery),
-          accountSearch(token, query),
+          exactMatch(accountQuery).catch(() => failedAs(null)),
+          accountSearch(token, query).catch(() => failedAs<SearchPerson[]>([])),
         ]);
         const people = mergePeople(exact, found);
         const authors = buildAuthorList(accountQuery, people);
@@ -179,6 +192,8 @@ export function useDiscoverSearchResults({
           authorPosts: mergeSearchPosts([], posts ?? []),
           authorOffset: (posts ?? []).length,
           authorDone: (posts ?? []).length < SEARCH_RUN_LIMIT,
+          peopleFailed,
+          authorFailed: posts === null,
           loading: false,
           semanticLoading: true,
         }));
@@ -194,6 +209,7 @@ export function useDiscoverSearchResults({
               semanticPosts: mergeSearchPosts([], semantic ?? []),
               semanticOffset: (semantic ?? []).length,
               semanticDone: (semantic ?? []).length < SEARCH_RUN_LIMIT,
+              semanticFailed: semantic === null,
               semanticLoading: false,
             }));
           })();
@@ -205,7 +221,7 @@ export function useDiscoverSearchResults({
       interaction?.cancel();
       controller.abort();
     };
-  }, [query, accountQuery, token]);
+  }, [query, accountQuery, token, attempt]);
 
   const hasMorePosts = !state.authorDone || (!state.semanticDone && !state.semanticLoading);
 
@@ -312,5 +328,8 @@ export function useDiscoverSearchResults({
     semanticLoading: state.semanticLoading,
     hasMorePosts,
     handleLoadMore,
+    peopleFailed: state.peopleFailed,
+    postsFailed: state.authorFailed || state.semanticFailed,
+    retry,
   };
 }

@@ -14,6 +14,7 @@ import { openPostRoute, openRoute, openTagFeedRoute, profileHref } from '@/navig
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
+import { PanelState } from '@/ui/PanelState';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -91,7 +92,12 @@ export function DiscoverSearchResults({
           <SectionTitle size="small" color="mutedSoft">
             People
           </SectionTitle>
-          {people.length === 0 ? <Muted>No people match that yet.</Muted> : null}
+          {people.length === 0 && results.peopleFailed ? (
+            <PanelState kind="error" onRetry={results.retry} />
+          ) : null}
+          {people.length === 0 && !results.peopleFailed ? (
+            <Muted>No people match that yet.</Muted>
+          ) : null}
           {people.map((person) => (
             <Pressable
               key={person.username}
@@ -169,7 +175,11 @@ export function DiscoverSearchResults({
         </SectionTitle>
       ) : null}
       {!results.loading && showPosts && results.posts.length === 0 && !results.semanticLoading ? (
-        <Muted>No photo posts match that yet.</Muted>
+        results.postsFailed ? (
+          <PanelState kind="error" onRetry={results.retry} />
+        ) : (
+          <Muted>No photo posts match that yet.</Muted>
+        )
       ) : null}
     </View>
   );

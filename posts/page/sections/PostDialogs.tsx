@@ -75,6 +75,8 @@ export function PostDialogs({
         votes={votes.data ?? null}
         isLoading={votes.isPending && votes.isFetching}
         isRefetching={votes.isRefetching}
+        failed={votes.isError && !votes.data}
+        onRetry={() => void votes.refetch()}
         router={router}
       />
       <PostVoiceSheet
