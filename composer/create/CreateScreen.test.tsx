@@ -429,6 +429,61 @@ describe('CreateScreen', () => {
     ).toBe(true);
   });
 
+  describe('when the post to edit cannot be read', () => {
+    const post = {
+      author: 'alice',
+      permlink: 'my-trip',
+      title: 'My trip',
+      community: '',
+      parentAuthor: '',
+      parentPermlink: 'travel',
+      images: ['https://cdn.example/trip.jpg'],
+      imageFocus: [],
+      tags: ['travel'],
+      bodyMarkdown: 'Old caption',
+      body: 'Old caption',
+      jsonMetadata: { app: 'kestro' },
+    };
+
+    it.each([
+      [
+        'the read fails',
+        () => jest.mocked(fetchPostDetail).mockRejectedValueOnce(new Error('HTTP 503')),
+      ],
+      [
+        'the post is not found',
+        () => jest.mocked(fetchPostDetail).mockResolvedValueOnce(null as never),
+      ],
+    ])('%s: offers a retry and leaves the saved draft alone', async (_case, failOnce) => {
+      draft().setCaption('My unsaved draft');
+      failOnce();
+      jest.mocked(fetchPostDetail).mockResolvedValue(post as never);
+      show({ editAuthor: 'alice', editPermlink: 'my-trip' });
+      expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+      expect(screen.queryByText('Loading the original post…')).toBeNull();
+      // What is typed meanwhile is not the saved draft's.
+      fireEvent.changeText(screen.getByPlaceholderText('Write a caption…'), 'Typed while failed');
+      expect(draft().draftsByAccount.alice?.caption).toBe('My unsaved draft');
+
+      fireEvent.press(screen.getByText('Try again'));
+      await waitFor(() => expect(draft().headline).toBe('My trip'));
+      expect(draft().caption).toBe('Old caption');
+      expect(screen.queryByText("Couldn't load that.")).toBeNull();
+    });
+
+    it('"Cancel edit" before the post loaded keeps the saved draft', async () => {
+      draft().setCaption('My unsaved draft');
+      jest.mocked(fetchPostDetail).mockRejectedValue(new Error('HTTP 503'));
+      show({ editAuthor: 'alice', editPermlink: 'my-trip' });
+      const key = getEditablePostQueryKey('alice', 'my-trip', 'alice');
+      await waitFor(() => expect(client.getQueryState(key)?.status).toBe('error'));
+      fireEvent.press(screen.getByText('Cancel edit'));
+      expect(draft().draftsByAccount.alice?.caption).toBe('My unsaved draft');
+      expect(draft().caption).toBe('My unsaved draft');
+      expect(draft().editing).toBe(false);
+    });
+  });
+
   it('brings in the place, the synced run and the coach note the route names, once', async () => {
     jest.mocked(fetchAtlasPlacePage).mockResolvedValue({
       place: { id: 'ap_42', name: 'Hyde Park', centroid_lat: 51.5, centroid_lng: -0.16 },

@@ -49,6 +49,15 @@ export function useCommunityChoices({
     searched: searchQuery.data ?? [],
     query: communitySearch,
   });
+  // A failed read is said as such: an empty search is not "none found", and without the joined
+  // list a row cannot tell whether the author already belongs.
+  const joinedFailed = joinedQuery.isError && !joinedQuery.isFetching;
+  const searchFailed =
+    pickerOpen && searchText.length >= 2 && searchQuery.isError && !searchQuery.isFetching;
+  const retryFailed = () => {
+    if (joinedFailed) void joinedQuery.refetch();
+    if (searchFailed) void searchQuery.refetch();
+  };
   const selectedTitle =
     (joinedQuery.data ?? []).find((entry) => entry.name === selectedCommunity)?.title ||
     selectedCommunity;
@@ -87,7 +96,10 @@ export function useCommunityChoices({
     joining,
     handleJoin,
     choices,
-    finding: joinedQuery.isLoading || searchQuery.isFetching,
+    finding: (joinedQuery.isFetching && !joinedQuery.data) || searchQuery.isFetching,
+    joinedFailed,
+    searchFailed,
+    retryFailed,
     selectedTitle,
     communityRowsQuery,
     referrerQuery,

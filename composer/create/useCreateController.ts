@@ -72,7 +72,7 @@ export function useCreateController({
   };
   const toggle = (id: SectionId) => setOpen((current) => ({ ...current, [id]: !current[id] }));
 
-  const { editPost, editSourceReady } = useCreateIntake({
+  const { editPost, editSourceReady, editLoad } = useCreateIntake({
     editAuthor,
     editPermlink,
     atlasPlaceId,
@@ -163,6 +163,7 @@ export function useCreateController({
     profile,
     canPublish,
     editMode,
+    editLoad,
     session,
     canSchedule: schedulingEnabled && !!voteAuthorityGranted,
     providerReady,

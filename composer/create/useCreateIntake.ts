@@ -5,7 +5,7 @@ import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTa
 import { useEditablePostQuery } from '@/posts/api/useEditablePostQuery';
 import { showMessage } from '@/ui/alertStore';
 
-import { useComposerDraftStore } from '../model/composerDraftStore';
+import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
 import { postToComposerEditDraft } from '../model/editDraft';
 import { composerIntake } from '../api/routeIntake';
 import type { SectionId } from './createSections';
@@ -51,6 +51,14 @@ export function useCreateIntake({
   const editQuery = useEditablePostQuery(editAuthor ?? '', editPermlink ?? '', username, editMode);
   const editPost = editQuery.isFetchedAfterMount ? (editQuery.data ?? null) : null;
   const loadedEdit = useRef<string | null>(null);
+  // Until the post has loaded, the fields hold an empty edit: what is typed there, or a
+  // cancelled edit, never reaches the account's saved draft. It waits for the stored drafts,
+  // so that the account's own draft is the one that comes back afterwards.
+  const editKey = editMode ? `${editAuthor}/${editPermlink}` : null;
+  useEffect(() => {
+    if (!draftHydrated || !editKey || loadedEdit.current) return;
+    useComposerDraftStore.getState().beginEditDraft(createEmptyComposerDraft());
+  }, [draftHydrated, editKey]);
   useEffect(() => {
     if (!editMode || !editPost) return;
     const key = `${editPost.author}/${editPost.permlink}`;
@@ -68,6 +76,11 @@ export function useCreateIntake({
     };
   }, [editMode]);
   const editSourceReady = !editMode || !!editPost;
+  // A read that failed, or found no post, waits for a retry rather than loading forever.
+  const editLoad = {
+    failed: editMode && !editPost && editQuery.isFetchedAfterMount && !editQuery.isFetching,
+    retry: () => void editQuery.refetch(),
+  };
 
   // A place, a synced run or a coach's note named by the route comes into the draft once,
   // after the account's draft has loaded; later visits with the same value leave it alone.
@@ -153,5 +166,5 @@ export function useCreateIntake({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pendingShare, editMode, clearPendingShare]);
 
-  return { editPost, editSourceReady };
+  return { editPost, editSourceReady, editLoad };
 }

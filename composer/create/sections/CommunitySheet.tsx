@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react
 
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
+import { PanelState } from '@/ui/PanelState';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -19,8 +20,20 @@ type CommunitySheetFields = Pick<
 export function CommunitySheet({ controller }: { controller: CommunitySheetFields }) {
   const colors = useColors();
   const { draft, sheet, setSheet, username } = controller;
-  const { communitySearch, setCommunitySearch, searchText, choices, joining, handleJoin, finding } =
-    controller.communities;
+  const {
+    communitySearch,
+    setCommunitySearch,
+    searchText,
+    choices,
+    joining,
+    handleJoin,
+    finding,
+    joinedFailed,
+    searchFailed,
+    retryFailed,
+  } = controller.communities;
+  // Without the joined list a row would offer "Join" to a community the author is in.
+  const rows = joinedFailed ? [] : choices;
   return (
     <DialogShell
       open={sheet === 'community'}
@@ -84,7 +97,7 @@ export function CommunitySheet({ controller }: { controller: CommunitySheetField
             <Feather name="check" size={20} color={colors.accentStrong} />
           ) : null}
         </Pressable>
-        {choices.map((entry) => (
+        {rows.map((entry) => (
           <CommunityPickerOption
             key={entry.name}
             entry={entry}
@@ -103,6 +116,8 @@ export function CommunitySheet({ controller }: { controller: CommunitySheetField
             <ActivityIndicator color={colors.accent} />
             <Text variant="caption">Finding communities...</Text>
           </View>
+        ) : joinedFailed || searchFailed ? (
+          <PanelState kind="error" onRetry={retryFailed} />
         ) : choices.length === 0 ? (
           <Text variant="caption">
             {searchText.length >= 2

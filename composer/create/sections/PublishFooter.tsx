@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { openRoute, replaceRoute, CREATE_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -13,18 +14,27 @@ import type { CreateController } from '../useCreateController';
 
 type PublishFooterFields = Pick<
   CreateController,
-  'actions' | 'canPublish' | 'drafts' | 'editMode' | 'hasContent' | 'primaryLabel' | 'readiness'
+  | 'actions'
+  | 'canPublish'
+  | 'drafts'
+  | 'editLoad'
+  | 'editMode'
+  | 'hasContent'
+  | 'primaryLabel'
+  | 'readiness'
 >;
 
 export function PublishFooter({ controller }: { controller: PublishFooterFields }) {
   const colors = useColors();
   const router = useRouter();
-  const { canPublish, readiness, editMode, hasContent, primaryLabel } = controller;
+  const { canPublish, readiness, editMode, editLoad, hasContent, primaryLabel } = controller;
   const { handleResetComposer } = controller.drafts;
   const { checking, busy, handlePrimaryAction } = controller.actions;
   return canPublish ? (
     <View style={styles.footer}>
-      {readiness.blocker || readiness.guidance ? (
+      {editLoad.failed ? (
+        <PanelState kind="error" onRetry={editLoad.retry} />
+      ) : readiness.blocker || readiness.guidance ? (
         <View accessibilityLiveRegion="polite" style={styles.guidance}>
           <Feather
             name={readiness.blocker ? 'alert-circle' : 'upload'}
@@ -42,7 +52,8 @@ export function PublishFooter({ controller }: { controller: PublishFooterFields 
             label="Cancel edit"
             variant="ghost"
             onPress={() => {
-              useComposerDraftStore.getState().resetDraft();
+              // Only the edit goes; the account's saved draft stays as it was.
+              useComposerDraftStore.getState().endEditDraft();
               replaceRoute(router, CREATE_HREF);
             }}
           />
