@@ -271,6 +271,9 @@ describe('a room episode', () => {
       JOB,
       jsonReply({ ok: true, job: { id: 'job-1', status: 'failed', error: 'The mix broke.' } }),
     );
+    // The new job's first reading is held, so a slow machine still sees it start at 0%.
+    const firstReading = deferred<FakeBridgeReply>();
+    bridge.route('GET', '/speak/podcast/episodes/jobs/job-2', () => firstReading.promise);
     show('r1');
     fireEvent.press(await screen.findByRole('button', { name: 'Prepare episode' }));
     expect(await screen.findByText('The mix broke.')).toBeTruthy();
@@ -289,6 +292,10 @@ describe('a room episode', () => {
     });
     expect(await screen.findByText('Preparing the audio… 0%')).toBeTruthy();
     expect(bridge.requestsTo('POST', ROOM)).toHaveLength(2);
+    await act(async () => {
+      firstReading.resolve(jsonReply({ ok: true, job: { id: 'job-2', status: 'processing' } }));
+      await firstReading.promise;
+    });
   });
 
   it('shows the failure of an unknown room with "Try again"', async () => {
