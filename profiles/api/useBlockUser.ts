@@ -53,6 +53,8 @@ export function useBlockUser(target: string | null | undefined) {
   });
 
   const isBlocked = relationshipQuery.data?.ignores === true;
+  // Until the state is read (or when its read failed) a tap could repeat the change.
+  const unknown = canChange && relationshipQuery.data === undefined;
   const { mutateAsync } = mutation;
 
   const passesGuard = useCallback((): boolean => {
@@ -86,7 +88,9 @@ export function useBlockUser(target: string | null | undefined) {
     [setBlockingAsync],
   );
 
-  const toggleBlocking = useCallback(() => setBlocking(!isBlocked), [setBlocking, isBlocked]);
+  const toggleBlocking = useCallback(() => {
+    if (!unknown) setBlocking(!isBlocked);
+  }, [setBlocking, isBlocked, unknown]);
 
   return {
     activeUsername: viewer,
@@ -95,7 +99,7 @@ export function useBlockUser(target: string | null | undefined) {
     canBlock: canChange,
     isBlocked,
     wasFollowing: relationshipQuery.data?.follows === true,
-    busy: mutation.isPending || (canChange && relationshipQuery.isLoading),
+    busy: mutation.isPending || unknown,
     relationshipQuery,
     mutation,
     setBlocking,

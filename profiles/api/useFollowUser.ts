@@ -67,6 +67,8 @@ export function useFollowUser(target: string | null | undefined) {
   });
 
   const isFollowing = relationshipQuery.data?.follows === true;
+  // Until the state is read (or when its read failed) a tap could repeat the change.
+  const unknown = canChange && relationshipQuery.data === undefined;
   const { mutate } = mutation;
 
   const setFollowing = useCallback(
@@ -85,10 +87,9 @@ export function useFollowUser(target: string | null | undefined) {
     [username, viewer, authMethod, mutate],
   );
 
-  const toggleFollowing = useCallback(
-    () => setFollowing(!isFollowing),
-    [setFollowing, isFollowing],
-  );
+  const toggleFollowing = useCallback(() => {
+    if (!unknown) setFollowing(!isFollowing);
+  }, [setFollowing, isFollowing, unknown]);
 
   return {
     activeUsername: viewer,
@@ -96,7 +97,7 @@ export function useFollowUser(target: string | null | undefined) {
     isSelf,
     canFollow: canChange,
     isFollowing,
-    busy: mutation.isPending || (canChange && relationshipQuery.isLoading),
+    busy: mutation.isPending || unknown,
     relationshipQuery,
     mutation,
     setFollowing,

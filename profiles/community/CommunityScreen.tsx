@@ -69,6 +69,11 @@ function CommunityPage({ name }: { name: string }) {
         isFetchingMore={posts.isFetchingNextPage}
         emptyLabel={posts.isLoading ? 'Loading…' : 'No posts in this community yet.'}
         desktopOpenMode="route"
+        emptyState={
+          posts.isError && !posts.data ? (
+            <PanelState kind="error" onRetry={() => void posts.refetch()} />
+          ) : null
+        }
       />
     </Screen>
   );

@@ -36,8 +36,9 @@ jest.mock('@/chain/read/communities', () => ({
   fetchJoinedCommunities: async () => [],
   searchHiveCommunities: async () => [],
 }));
+const mockPostsPage = jest.fn(async () => ({ posts: [], nextCursor: null }));
 jest.mock('@/chain/read/communityFeed', () => ({
-  fetchTagPostsPage: async () => ({ posts: [], nextCursor: null }),
+  fetchTagPostsPage: () => mockPostsPage(),
 }));
 jest.mock('@/chain/read/communityBeneficiaries', () => ({
   fetchCommunityRequiredBeneficiaries: async () => [],
@@ -122,5 +123,17 @@ describe('posting from a community page', () => {
     await waitFor(() => expect(screen.getByText(new RegExp(`^${NAME} · `))).toBeTruthy());
     fireEvent.press(screen.getByText(new RegExp(`^${NAME} · `)));
     expect(await screen.findByText(`#${NAME} · tap to change`)).toBeTruthy();
+  });
+});
+
+describe("the community's posts", () => {
+  it('a failed read says so with a retry, not that the community has none', async () => {
+    mockCommunity = community(1, 'guest');
+    mockPostsPage.mockRejectedValueOnce(new Error('HTTP 503'));
+    show(<CommunityScreen name={NAME} />);
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    expect(screen.queryByText('No posts in this community yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No posts in this community yet.')).toBeTruthy();
   });
 });

@@ -276,3 +276,36 @@ describe('useBlockUser', () => {
     expect(mockSetIgnore).not.toHaveBeenCalled();
   });
 });
+
+describe('a failed relationship read', () => {
+  const readState = (client: QueryClient) =>
+    client.getQueryState(relationshipQueryKey('alice', 'bob'))?.status;
+
+  it('leaves the follow chip busy, and a press sends nothing', async () => {
+    const client = makeClient();
+    mockRelationship.mockRejectedValue(new Error('HTTP 503'));
+    render(<FollowChip username="bob" />, { wrapper: wrapperFor(client) });
+    await flush();
+    expect(readState(client)).toBe('error');
+
+    expect(screen.queryByText('Follow')).toBeNull();
+    const chip = screen.getByRole('button', { name: /@bob$/ });
+    expect(chip).toBeDisabled();
+    fireEvent.press(chip);
+    await flush();
+    expect(mockSetFollow).not.toHaveBeenCalled();
+  });
+
+  it('leaves blocking busy, and a toggle sends nothing', async () => {
+    const client = makeClient();
+    mockRelationship.mockRejectedValue(new Error('HTTP 503'));
+    const { result } = renderHook(() => useBlockUser('bob'), { wrapper: wrapperFor(client) });
+    await flush();
+    expect(readState(client)).toBe('error');
+
+    expect(result.current.busy).toBe(true);
+    act(() => result.current.toggleBlocking());
+    await flush();
+    expect(mockSetIgnore).not.toHaveBeenCalled();
+  });
+});

@@ -15,6 +15,7 @@ const mockProfile = jest.fn(async (_name: string): Promise<HiveProfile | null> =
   throw new Error('not recorded');
 });
 const mockFollowerReads: string[] = [];
+const mockFollowerFailures = { left: 0 };
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({
@@ -49,6 +50,10 @@ jest.mock('@/chain/read/follows', () => {
     ...actual,
     fetchFollowerAccounts: (name: string, limit: number) => {
       mockFollowerReads.push(name);
+      if (mockFollowerFailures.left > 0) {
+        mockFollowerFailures.left -= 1;
+        return Promise.reject(new Error('HTTP 503'));
+      }
       return actual.fetchFollowerAccounts(name, limit, { call });
     },
     fetchFollowingAccounts: (name: string, limit: number) =>
@@ -75,6 +80,7 @@ function show(username: string, tab?: string) {
 
 beforeEach(() => {
   mockFollowerReads.length = 0;
+  mockFollowerFailures.left = 0;
   mockReplace.mockReset();
   useSessionStore.setState({ username: null, activeUsername: null });
 });
@@ -118,6 +124,18 @@ it('shows the profile’s full count in the header, beyond the list’s 1000', a
 it('an empty following list says so once loaded', async () => {
   show('kestro-pin', 'following');
   expect(await screen.findByText('No following yet.')).toBeTruthy();
+});
+
+it('a failed list read, with the profile unknown, offers a retry and no count of 0', async () => {
+  mockFollowerFailures.left = 1;
+  show('steemit');
+  expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+  expect(screen.queryByText('No followers yet.')).toBeNull();
+  expect(screen.queryByText('0 followers')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  const names = followers.result.map((entry) => entry.follower);
+  expect(await screen.findByText(`@${names[0]}`)).toBeTruthy();
+  expect(screen.getByText(`${names.length} followers`)).toBeTruthy();
 });
 
 it('the viewer’s own row has no follow chip', async () => {

@@ -14,6 +14,7 @@ import {
 import { compactNumber } from '@/ui/format';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
+import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
@@ -112,7 +113,14 @@ export function ProfileConnectionsScreen({
   const active = tab === 'followers' ? followers : following;
   const names = active.data ?? [];
   const record = profile.data;
-  const count = record ? (tab === 'followers' ? record.followers : record.following) : names.length;
+  // Without the profile or the list there is no count to show, not a zero.
+  const count = record
+    ? tab === 'followers'
+      ? record.followers
+      : record.following
+    : active.data
+      ? names.length
+      : null;
   const title = record?.displayName.trim() || username || 'Profile';
 
   if (username === '') {
@@ -128,7 +136,7 @@ export function ProfileConnectionsScreen({
       <View style={[styles.column, desktop && styles.desktopColumn]}>
         <ScreenHeader
           title={title}
-          subtitle={`${compactNumber(count)} ${tab}`}
+          subtitle={count === null ? undefined : `${compactNumber(count)} ${tab}`}
           onBack={() => returnToRoute(router, profileHref(username), { preferFallback: true })}
         />
         <View accessibilityRole="tablist" style={[styles.tabs, { borderColor: colors.line }]}>
@@ -159,6 +167,8 @@ export function ProfileConnectionsScreen({
                 color={colors.accent}
                 style={styles.empty}
               />
+            ) : active.isError && !active.data ? (
+              <PanelState kind="error" onRetry={() => void active.refetch()} />
             ) : (
               <Text
                 face="system"

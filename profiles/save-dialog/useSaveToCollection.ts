@@ -60,6 +60,17 @@ export function useSaveToCollection({
   const status = useSavedStatusQuery(username, token, item, open);
   const savedIn = new Set(status.data ?? []);
   const busy = togglingId !== null || creating;
+  // Without both answers a tap could add where the item already is, or repeat a folder.
+  const reads =
+    (collections.isError && !collections.data) || (status.isError && !status.data)
+      ? 'failed'
+      : collections.isLoading || status.isLoading
+        ? 'loading'
+        : 'ready';
+  const retryReads = () => {
+    if (collections.isError) void collections.refetch();
+    if (status.isError) void status.refetch();
+  };
 
   const submitPin = async (given?: string) => {
     if (!username) return;
@@ -87,7 +98,7 @@ export function useSaveToCollection({
   };
 
   const toggle = async (collection: SavedCollection) => {
-    if (busy) return;
+    if (busy || reads !== 'ready') return;
     setTogglingId(collection.id);
     setError(null);
     try {
@@ -113,7 +124,7 @@ export function useSaveToCollection({
 
   const create = async () => {
     const title = newTitle.trim();
-    if (title === '' || busy) return;
+    if (title === '' || busy || reads === 'failed') return;
     setCreating(true);
     setError(null);
     try {
@@ -148,6 +159,8 @@ export function useSaveToCollection({
       router.push(postingKeySignInHref(name));
     },
     collections,
+    reads,
+    retryReads,
     savedIn,
     busy,
     togglingId,

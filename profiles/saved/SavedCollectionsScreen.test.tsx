@@ -140,3 +140,19 @@ describe('removing a collaborator', () => {
     expect(screen.getByText('@bob')).toBeTruthy();
   });
 });
+
+describe("a folder's items", () => {
+  it('a failed read says so with a retry, not that the folder is empty', async () => {
+    bridge.queue(
+      'GET',
+      '/saves/collections/f1/items',
+      jsonReply({ ok: false, error: 'down', message: 'down' }, 500),
+    );
+    renderScreen();
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    expect(screen.queryByText('Nothing saved in this folder yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Nothing saved in this folder yet.')).toBeTruthy();
+    expect(bridge.requestsTo('GET', '/saves/collections/f1/items')).toHaveLength(2);
+  });
+});

@@ -13,6 +13,7 @@ import { shareKindTitle } from '@/social';
 import { showMessage } from '@/ui/alertStore';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
+import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
@@ -224,6 +225,8 @@ export function SavedScreen() {
         </ScrollView>
         {items.isLoading ? (
           <ActivityIndicator color={colors.accent} style={styles.spinner} />
+        ) : items.isError && !items.data ? (
+          <PanelState kind="error" onRetry={() => void items.refetch()} />
         ) : (items.data ?? []).length === 0 ? (
           <Text variant="body" color="muted">
             Nothing saved in this folder yet.

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
 import { useSessionStore } from '@/identity/sessionStore';
 import type { ShareableItem } from '../sharing/shareableItem';
 import {
@@ -9,6 +10,7 @@ import {
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
   type FakeBridge,
+  type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
 import { SavedItemCard } from '@/profiles/saved/SavedCollectionsScreen';
@@ -110,6 +112,43 @@ it('lists folders with their creator and toggles the item out and back in', asyn
     expect(onSavedChange).toHaveBeenLastCalledWith({ collectionId: 'f1', saved: true }),
   );
   expect(bridge.requestsTo('POST', '/saves/collections/f1/items')[0]?.json).toEqual({ item });
+});
+
+describe('a failed read', () => {
+  it.each([
+    ['where the item is saved', '/saves/status'],
+    ['the folders', '/saves/collections'],
+  ])('of %s offers no folder until a retry reads it', async (_read, path) => {
+    bridge.queue('GET', path, jsonReply({ ok: false, error: 'down', message: 'down' }, 500));
+    renderDialog();
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    expect(screen.queryByLabelText('Trips')).toBeNull();
+    expect(screen.queryByText('Not saved yet')).toBeNull();
+    expect(screen.queryByText('New folder')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('Saved in 1 folder')).toBeTruthy());
+    expect(screen.getByText('New folder')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Trips'));
+    await waitFor(() =>
+      expect(bridge.requestsTo('DELETE', '/saves/collections/f1/items')).toHaveLength(1),
+    );
+    expect(bridge.requestsTo('POST', '/saves/collections/f1/items')).toHaveLength(0);
+  });
+
+  it('is not guessed while where the item is saved is still being read', async () => {
+    const held = deferred<FakeBridgeReply>();
+    bridge.queue('GET', '/saves/status', () => held.promise);
+    renderDialog();
+    await waitFor(() => expect(bridge.requestsTo('GET', '/saves/collections')).toHaveLength(1));
+    expect(screen.queryByLabelText('Trips')).toBeNull();
+    held.resolve(jsonReply({ ok: true, data: { collectionIds: ['f1'] } }));
+    expect(await screen.findByText('Saved in 1 folder')).toBeTruthy();
+    expect(screen.getByLabelText('Trips')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: true }),
+    );
+  });
 });
 
 it('a three-digit PIN unlocks nothing; four digits unlock and mint', async () => {

@@ -56,6 +56,8 @@ export function SaveToCollectionDialog({
       <SaveFolderList
         username={username}
         collections={save.collections}
+        reads={save.reads}
+        retryReads={save.retryReads}
         savedIn={save.savedIn}
         busy={save.busy}
         togglingId={save.togglingId}

@@ -32,6 +32,9 @@ export type SaveToCollectionState = {
   confirmAccount: () => void;
   signInWithPostingKey: (name: string) => void;
   collections: { isLoading: boolean; data?: SaveFolder[] };
+  /** Both reads answered, one still out, or one failed with nothing known. */
+  reads: 'ready' | 'loading' | 'failed';
+  retryReads: () => void;
   savedIn: ReadonlySet<string>;
   busy: boolean;
   togglingId: string | null;

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
 
+import { PanelState } from '@/ui/PanelState';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -11,6 +12,8 @@ type FolderListProps = Pick<
   SaveToCollectionState,
   | 'username'
   | 'collections'
+  | 'reads'
+  | 'retryReads'
   | 'savedIn'
   | 'busy'
   | 'togglingId'
@@ -27,6 +30,8 @@ type FolderListProps = Pick<
 export function SaveFolderList(props: FolderListProps) {
   const colors = useColors();
   const { savedIn, busy, togglingId, newTitle } = props;
+  // Nothing to tap until both reads answer: a guess would add twice or repeat a folder.
+  if (props.reads === 'failed') return <PanelState kind="error" onRetry={props.retryReads} />;
   const summary =
     savedIn.size > 0
       ? `Saved in ${savedIn.size} ${savedIn.size === 1 ? 'folder' : 'folders'}`
@@ -35,7 +40,7 @@ export function SaveFolderList(props: FolderListProps) {
     <>
       <Text variant="caption">{summary}</Text>
       <ScrollView style={styles.list}>
-        {props.collections.isLoading ? (
+        {props.reads === 'loading' ? (
           <View style={styles.loading}>
             <ActivityIndicator color={colors.accent} />
           </View>
