@@ -87,6 +87,10 @@ export function WalletScreen({ unlock = null }: WalletScreenProps) {
             onClaim={home.claim}
             earnings={home.rewards.data?.earnings}
             earningsLoading={home.rewards.isPending}
+            earningsError={
+              home.rewards.isError && !home.rewards.data ? home.rewards.error.message : null
+            }
+            onRetryEarnings={() => void home.rewards.refetch()}
           />
           <RecentActivity activity={home.activity} />
           <WalletTools />

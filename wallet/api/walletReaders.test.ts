@@ -80,6 +80,17 @@ describe('wallet readers', () => {
     );
   });
 
+  it.each<[string, unknown]>([
+    ['null data', { ok: true, data: null }],
+    ['text data', { data: 'oops' }],
+    ['a list', { ok: true, data: [] }],
+  ])('refuses a summary reply with %s rather than reading zero balances', async (_label, body) => {
+    const bridge = withBridge({ 'GET /wallet/accounts/kestro-pin/summary': jsonReply(body) });
+    await expect(fetchWalletSummary('kestro-pin', { fetch: bridge.fetch })).rejects.toThrow(
+      WALLET_SUMMARY_FAILED_MESSAGE,
+    );
+  });
+
   it('asks nothing without a bridge', async () => {
     const bridge = createFakeBridge();
     await expect(fetchWalletSummary('kestro-pin', { fetch: bridge.fetch })).rejects.toThrow(

@@ -4,7 +4,12 @@ import { getWalletSummaryEndpoint } from '@/config/endpoints';
 import { isRecord } from '@/chain/protocol/json';
 import { getWalletSummaryQueryKey, WALLET_SUMMARY_STALE_MS } from '@/wallet/queryKeys';
 
-import { fetchJson, withFreshParam, type WalletBridgeOptions } from './walletBridge';
+import {
+  fetchJson,
+  WalletBridgeError,
+  withFreshParam,
+  type WalletBridgeOptions,
+} from './walletBridge';
 
 export const WALLET_SUMMARY_FAILED_MESSAGE =
   'Could not refresh wallet balances right now. Try again in a moment.';
@@ -31,7 +36,9 @@ function num(value: unknown): number {
 
 /** Reads only the fields the app uses; missing figures read as 0. */
 export function readWalletSummary(data: unknown): WalletSummary {
-  const record = isRecord(data) ? data : {};
+  // Without the record every balance would read as 0, which is a wrong answer, not an empty one.
+  if (!isRecord(data)) throw new WalletBridgeError(WALLET_SUMMARY_FAILED_MESSAGE);
+  const record = data;
   const balances = isRecord(record.balances) ? record.balances : {};
   const power = isRecord(record.power) ? record.power : {};
   const rewards = isRecord(record.rewards) ? record.rewards : {};

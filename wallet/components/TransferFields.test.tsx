@@ -11,6 +11,11 @@ function amount(patch: Partial<TransferFieldsProps['amount']> = {}): TransferFie
 describe('TransferFields', () => {
   it.each<[string, Partial<TransferFieldsProps['amount']>, string]>([
     ['a balance still being read', { available: null }, 'Amount: not set. Balance loading…'],
+    [
+      'a balance whose read failed',
+      { available: null, failed: true },
+      "Amount: not set. Couldn't load that.",
+    ],
     ['a read balance', { value: 1.5 }, 'Amount: 1.500 HIVE. Available 12.345 HIVE'],
     [
       'its own words for what is available',
@@ -20,6 +25,15 @@ describe('TransferFields', () => {
   ])('tells %s on the amount', (_case, patch, name) => {
     render(<TransferFields amount={amount(patch)} />);
     expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('offers a retry only once the balance read failed', () => {
+    const onRetry = jest.fn();
+    const { rerender } = render(<TransferFields amount={amount({ available: null, onRetry })} />);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    rerender(<TransferFields amount={amount({ available: null, failed: true, onRetry })} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('lists the assets in the order given and reports the one chosen', () => {

@@ -1,3 +1,6 @@
+import { StyleSheet } from 'react-native';
+
+import { Button } from '@/ui/Button';
 import { AccountField } from '@/wallet/inputs/AccountField';
 import { AmountTile } from '@/wallet/inputs/AmountTile';
 import { ChoiceChips } from '@/ui/TaskActions';
@@ -18,14 +21,28 @@ export type TransferFieldsProps = {
     /** null while the balance is still being read. */
     available: number | null;
     availableLabel?: string;
+    /** The balance read failed: `available` stays null until `onRetry` reads it. */
+    failed?: boolean;
+    onRetry?: () => void;
     onPress: () => void;
   };
 };
 
+/** Says the balance is not known, where "Balance loading…" would stay up forever. */
+export const BALANCE_FAILED_LABEL = "Couldn't load that.";
+
+/** The retry under a balance whose read failed. */
+export function BalanceRetry({ onRetry }: { onRetry: () => void }) {
+  return <Button label="Try again" variant="secondary" onPress={onRetry} style={styles.retry} />;
+}
+
 /** Who a transfer goes to, in which asset, and how much: the fields the money tasks share. */
 export function TransferFields({ to, asset, amount }: TransferFieldsProps) {
+  const unknown = amount.available === null;
+  const failed = unknown && amount.failed === true;
   const availableLabel =
-    amount.availableLabel ?? (amount.available === null ? 'Balance loading…' : undefined);
+    amount.availableLabel ??
+    (failed ? BALANCE_FAILED_LABEL : unknown ? 'Balance loading…' : undefined);
   return (
     <>
       {to ? (
@@ -47,6 +64,9 @@ export function TransferFields({ to, asset, amount }: TransferFieldsProps) {
         {...(availableLabel === undefined ? {} : { availableLabel })}
         onPress={amount.onPress}
       />
+      {failed && amount.onRetry ? <BalanceRetry onRetry={amount.onRetry} /> : null}
     </>
   );
 }
+
+const styles = StyleSheet.create({ retry: { alignSelf: 'flex-start' } });

@@ -14,6 +14,7 @@ import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
 import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
+import { BALANCE_FAILED_LABEL, BalanceRetry } from '@/wallet/components/TransferFields';
 
 import { COLLATERAL_FEE_PERCENT, CONVERSION_DAYS, type ConvertDirection } from './convertRules';
 import { useConvertController, type ConvertController } from './useConvertController';
@@ -28,11 +29,13 @@ type ConvertFormFields = Pick<
   | 'activeReady'
   | 'amount'
   | 'available'
+  | 'balanceFailed'
   | 'direction'
   | 'error'
   | 'openSlider'
   | 'pending'
   | 'reset'
+  | 'retryBalance'
   | 'result'
   | 'setDirection'
   | 'submit'
@@ -67,9 +70,14 @@ function ConvertForm({ task }: { task: ConvertFormFields }) {
         symbol={task.symbol}
         amount={task.amount}
         available={task.available ?? 0}
-        {...(task.available === null ? { availableLabel: 'Balance loading…' } : {})}
+        {...(task.available === null
+          ? { availableLabel: task.balanceFailed ? BALANCE_FAILED_LABEL : 'Balance loading…' }
+          : {})}
         onPress={task.openSlider}
       />
+      {task.available === null && task.balanceFailed ? (
+        <BalanceRetry onRetry={task.retryBalance} />
+      ) : null}
       <TaskActions issues={[task.error]}>
         <Button
           label={

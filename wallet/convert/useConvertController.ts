@@ -87,6 +87,8 @@ export function useConvertController(operations: WalletOperationOptions = {}) {
       setAmount(next);
     },
     available,
+    balanceFailed: summary.isError && !summary.data,
+    retryBalance: () => void summary.refetch(),
     hbdPerHive,
     estimate: estimateConversion({ direction, amount, hbdPerHive }),
     sliderOpen,

@@ -26,11 +26,13 @@ type DelegationFormFields = Pick<
   | 'activeReady'
   | 'amount'
   | 'available'
+  | 'balanceFailed'
   | 'current'
   | 'delegate'
   | 'error'
   | 'openSlider'
   | 'pending'
+  | 'retryBalance'
   | 'setTo'
   | 'to'
 >;
@@ -48,6 +50,8 @@ function DelegationForm({ task }: { task: DelegationFormFields }) {
           symbol: 'HP',
           value: task.amount,
           available: task.available,
+          failed: task.balanceFailed,
+          onRetry: task.retryBalance,
           onPress: task.openSlider,
         }}
       />

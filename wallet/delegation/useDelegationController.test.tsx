@@ -133,6 +133,35 @@ describe('the delegation task', () => {
     expect(harness.road.sent()).toEqual([]);
   });
 
+  it('claims no HP to delegate while the power-down read has failed, and counts it once retried', async () => {
+    const [account] = TEST_ACCOUNT_ANSWERS['kestro-pin'].getAccounts.result;
+    let failing = true;
+    harness.road.handlers.set('condenser_api.get_accounts', () => {
+      if (failing) throw new Error('node down');
+      return [
+        {
+          ...account,
+          vesting_withdraw_rate: '1726.268334 VESTS',
+          next_vesting_withdrawal: '2024-06-05T16:26:39',
+          to_withdraw: String(13n * 1_726_268_334n),
+          withdrawn: String(2n * 1_726_268_334n),
+        },
+      ];
+    });
+    harness.seedSummary('kestro-pin', { hp: 20 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setTo('kestro-fed'));
+    expect(result.current.available).toBeNull();
+    expect(result.current.balanceFailed).toBe(true);
+
+    failing = false;
+    act(() => result.current.retryBalance());
+    await settle();
+    expect(result.current.balanceFailed).toBe(false);
+    expect(result.current.available).toBeCloseTo(5, 6);
+  });
+
   it('removes a delegation with 0 VESTS', async () => {
     const { result } = mount();
     await settle();

@@ -39,9 +39,9 @@ export function useDelegationController(operations: WalletOperationOptions = {})
   const target = parseHiveAccountName(form.to);
   const current = list.find((entry) => entry.delegatee === target)?.hp ?? 0;
   const figures = summary.data;
-  // Until the power down is read, what may be delegated is not known.
+  // Until the power down is read, what may be delegated is not known: a failed read is not "none".
   const available =
-    figures && !powerDown.isLoading
+    figures && powerDown.data !== undefined
       ? delegableHp({
           hp: figures.balances.hp,
           delegatedHp: figures.power.delegatedHp,
@@ -49,6 +49,8 @@ export function useDelegationController(operations: WalletOperationOptions = {})
           current,
         })
       : null;
+  const summaryFailed = summary.isError && !figures;
+  const powerDownFailed = powerDown.isError && powerDown.data === undefined;
 
   const save = (delegatee: string, hp: number) =>
     task.run({
@@ -91,6 +93,11 @@ export function useDelegationController(operations: WalletOperationOptions = {})
     amount: form.amount,
     setAmount: (amount: number) => task.setForm((now) => ({ ...now, amount })),
     available,
+    balanceFailed: summaryFailed || powerDownFailed,
+    retryBalance: () => {
+      if (summaryFailed) void summary.refetch();
+      if (powerDownFailed) void powerDown.refetch();
+    },
     current,
     sliderOpen,
     openSlider: () => setSliderOpen(true),

@@ -18,6 +18,8 @@ export type ProposalRowProps = {
   rank: number;
   divider: boolean;
   voted: boolean;
+  /** The user's proposal votes are not read yet, so `voted` may be wrong. */
+  voteUnknown?: boolean;
   owner: boolean;
   disabled: boolean;
   desktop: boolean;
@@ -35,7 +37,7 @@ function ProposalRowView(props: ProposalRowProps) {
   const pill = (
     <VotePill
       voted={voted}
-      disabled={disabled}
+      disabled={disabled || props.voteUnknown === true}
       label={voted ? `Remove vote for ${subject}` : `Vote for ${subject}`}
       onPress={() => props.onToggleVote(entry, voted)}
     />

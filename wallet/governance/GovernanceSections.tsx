@@ -96,6 +96,7 @@ type ProposalListCardFields = Pick<
   | 'username'
   | 'voteData'
   | 'votedIds'
+  | 'votesKnown'
 >;
 
 export function ProposalListCard({
@@ -147,6 +148,7 @@ export function ProposalListCard({
           rank={proposalRank(position, task.hasPagination ? page.offset : 0)}
           divider={position > 0}
           voted={task.votedIds.has(entry.id)}
+          voteUnknown={!task.votesKnown}
           owner={entry.creator === task.username}
           disabled={!task.activeReady || busy}
           desktop={desktop}
@@ -334,8 +336,10 @@ type MyVotesSectionFields = Pick<
   | 'canManageWitnesses'
   | 'proposalBusy'
   | 'proxy'
+  | 'retryVotes'
   | 'toggleProposal'
   | 'toggleWitness'
+  | 'votesFailed'
   | 'witnessBusy'
   | 'witnessVotes'
 >;
@@ -345,7 +349,9 @@ export function MyVotesSection({ task }: { task: MyVotesSectionFields }) {
   return (
     <View style={styles.mine}>
       <Text variant="label">Proposals you back</Text>
-      {task.backed.length === 0 ? (
+      {task.votesFailed ? (
+        <PanelState kind="error" height={120} onRetry={task.retryVotes} />
+      ) : task.backed.length === 0 ? (
         <Text variant="caption" color="muted">
           You back no proposal yet.
         </Text>

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
@@ -15,8 +15,11 @@ import {
 } from '@/testing/walletTaskHarness';
 import { useAlertStore } from '@/ui/alertStore';
 
+import { MyVotesSection, ProposalListCard } from './GovernanceSections';
 import { PROPOSAL_PAGE_SIZE } from './governanceRules';
 import { useGovernanceController } from './useGovernanceController';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 let harness: TaskHarness;
 
@@ -236,5 +239,49 @@ describe('governance', () => {
       message: 'Enter the proposal discussion permlink.',
     });
     expect(result.current.form.subject).toBe('Docs');
+  });
+});
+
+describe('proposal votes not read', () => {
+  function Screen() {
+    const task = useGovernanceController({ operations: harness.operations });
+    return (
+      <>
+        <ProposalListCard task={task} context={{ twoColumn: false, width: 400 }} />
+        <MyVotesSection task={task} />
+      </>
+    );
+  }
+
+  it('shows the failed read with a retry and offers no vote until the votes are known', async () => {
+    let fail = true;
+    harness.road.handlers.set('database_api.list_proposal_votes', () => {
+      if (fail) throw new Error('node down');
+      return {
+        proposal_votes: [
+          { voter: 'kestro-pin', proposal: { proposal_id: 0, subject: 'Return proposal' } },
+        ],
+      };
+    });
+    harness.client.setQueryData(
+      getDhfProposalsListQueryKey({ limit: PROPOSAL_PAGE_SIZE, offset: 0 }),
+      PROPOSALS,
+    );
+    render(<Screen />, { wrapper: harness.wrapper });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.queryByText('You back no proposal yet.')).toBeNull();
+    expect(screen.getByText("Couldn't load that.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vote for Return proposal' })).toBeDisabled();
+
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(screen.queryByText("Couldn't load that.")).toBeNull();
+    const [rowPill] = screen.getAllByRole('button', { name: 'Remove vote for Return proposal' });
+    expect(rowPill).toBeEnabled();
   });
 });

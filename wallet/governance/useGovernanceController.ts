@@ -37,6 +37,8 @@ export function useGovernanceController(
   const governance = witnessQuery.data;
   const proxy = governance?.proxy ?? '';
   const backed = useMemo(() => votesQuery.data ?? [], [votesQuery.data]);
+  // Until the votes are read, a row's "Vote" could be a vote the user already gave.
+  const votesKnown = votesQuery.data !== undefined;
   const votedIds = useMemo(() => new Set(backed.map((entry) => entry.id)), [backed]);
   const entries = useMemo(
     () =>
@@ -113,6 +115,9 @@ export function useGovernanceController(
     total,
     votedIds,
     backed,
+    votesKnown,
+    votesFailed: votesQuery.isError && !votesQuery.data,
+    retryVotes: () => void votesQuery.refetch(),
     proposalBusy,
     toggleProposal: (proposal: { id: number; subject: string }, voted: boolean) =>
       void toggleProposal(proposal, voted),

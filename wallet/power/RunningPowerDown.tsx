@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { tokens } from '@/ui/theme';
 import { formatPendingDate } from '@/wallet/components/PendingEntryList';
 import { TaskActions } from '@/ui/TaskActions';
@@ -12,12 +13,22 @@ import type { PowerController } from './usePowerController';
 
 type RunningPowerDownFields = Pick<
   PowerController,
-  'activeReady' | 'running' | 'stopError' | 'stopPowerDown' | 'stopping'
+  | 'activeReady'
+  | 'retryRunning'
+  | 'running'
+  | 'runningFailed'
+  | 'stopError'
+  | 'stopPowerDown'
+  | 'stopping'
 >;
 
 /** The power down under way, while one runs, with the way to stop it. */
 export function RunningPowerDown({ power }: { power: RunningPowerDownFields }) {
   const { running } = power;
+  // Hiding it on a failed read would hide a power down that may be running, and its stop.
+  if (power.runningFailed) {
+    return <PanelState kind="error" height={96} onRetry={power.retryRunning} />;
+  }
   if (!running) return null;
   return (
     <SectionCard title="Power down under way">

@@ -15,6 +15,7 @@ import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
 import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAmount } from '@/wallet/model/walletRules';
 import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
+import { BALANCE_FAILED_LABEL, BalanceRetry } from '@/wallet/components/TransferFields';
 
 import { PowerRoutes } from './PowerRoutes';
 import { RunningPowerDown } from './RunningPowerDown';
@@ -43,7 +44,13 @@ const ACTIONS: readonly { mode: PowerMode; label: string; hint: string; symbol: 
 
 type PowerActionsFields = Pick<
   PowerController,
-  'activeReady' | 'mode' | 'openMode' | 'powerError' | 'summary'
+  | 'activeReady'
+  | 'balancesFailed'
+  | 'mode'
+  | 'openMode'
+  | 'powerError'
+  | 'retryBalances'
+  | 'summary'
 >;
 
 function PowerActions({ power }: { power: PowerActionsFields }) {
@@ -66,6 +73,14 @@ function PowerActions({ power }: { power: PowerActionsFields }) {
           tone="muted"
         />
       </View>
+      {power.balancesFailed ? (
+        <>
+          <Text variant="caption" color="muted">
+            {BALANCE_FAILED_LABEL}
+          </Text>
+          <BalanceRetry onRetry={power.retryBalances} />
+        </>
+      ) : null}
       {ACTIONS.map((action) => (
         <Pressable
           key={action.mode}
@@ -94,13 +109,19 @@ function PowerActions({ power }: { power: PowerActionsFields }) {
   );
 }
 
-type PowerAsideFields = Pick<PowerController, 'activeReady' | 'maxPowerDown' | 'routes'>;
+type PowerAsideFields = Pick<
+  PowerController,
+  'activeReady' | 'maxPowerDown' | 'routes' | 'summary'
+>;
 
 function PowerAside({ power }: { power: PowerAsideFields }) {
   return (
     <TaskAside title="Status">
       <ActiveKeyNotice ready={power.activeReady} />
-      <SummaryRow label="Can power down" value={formatAmount(power.maxPowerDown, 'HP')} />
+      <SummaryRow
+        label="Can power down"
+        value={power.summary ? formatAmount(power.maxPowerDown, 'HP') : '—'}
+      />
       <SummaryRow label="Payouts" value={describePayouts(power.routes)} />
       <TaskNotes
         lines={[
@@ -140,11 +161,14 @@ export function WalletPowerScreen() {
         title={up ? 'Power up HIVE' : 'Power down HP'}
         symbol={up ? 'HIVE' : 'HP'}
         maxAmount={up ? power.maxPowerUp : power.maxPowerDown}
-        balanceLabel={
-          up
-            ? `Available ${formatAmount(power.maxPowerUp, 'HIVE')}`
-            : `Can power down ${formatAmount(power.maxPowerDown, 'HP')}`
-        }
+        // Zero would be a wrong balance until the summary is read.
+        {...(power.summary
+          ? {
+              balanceLabel: up
+                ? `Available ${formatAmount(power.maxPowerUp, 'HIVE')}`
+                : `Can power down ${formatAmount(power.maxPowerDown, 'HP')}`,
+            }
+          : {})}
         {...(power.powerError ? { warning: power.powerError } : {})}
         submitting={power.powerPending}
         submitLabel={up ? 'Power up' : 'Start power down'}

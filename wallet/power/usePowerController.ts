@@ -163,6 +163,8 @@ export function usePowerController(
     username,
     activeReady: power.activeReady,
     summary: summary.data ?? null,
+    balancesFailed: summary.isError && !summary.data,
+    retryBalances: () => void summary.refetch(),
     maxPowerUp,
     maxPowerDown,
     routes,
@@ -178,6 +180,8 @@ export function usePowerController(
     powerError: power.error,
     savePower: (amount: number) => void savePower(amount),
     running: running.data ?? null,
+    runningFailed: running.isError && running.data === undefined,
+    retryRunning: () => void running.refetch(),
     stopping: stopping.busy !== null,
     stopError: stopping.error,
     stopPowerDown: () => {

@@ -30,7 +30,10 @@ const INTERVALS = INTERVAL_DAY_CHOICES.map((days) => ({
   label: describeRecurrence(days * 24, { capital: true }),
 }));
 
-type RecurringFormFields = Pick<RecurringController, AmountTaskFormKey>;
+type RecurringFormFields = Pick<
+  RecurringController,
+  AmountTaskFormKey | 'balanceFailed' | 'retryBalance'
+>;
 
 function RecurringForm({ task }: { task: RecurringFormFields }) {
   const { form } = task;
@@ -56,6 +59,8 @@ function RecurringForm({ task }: { task: RecurringFormFields }) {
           symbol: form.symbol,
           value: form.amount,
           available: task.available,
+          failed: task.balanceFailed,
+          onRetry: task.retryBalance,
           onPress: task.openSlider,
         }}
       />

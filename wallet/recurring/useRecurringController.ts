@@ -121,6 +121,8 @@ export function useRecurringController(operations: WalletOperationOptions = {}) 
     form,
     update: task.update,
     available,
+    balanceFailed: summary.isError && !summary.data,
+    retryBalance: () => void summary.refetch(),
     sliderOpen,
     openSlider: () => setSliderOpen(true),
     closeSlider: () => setSliderOpen(false),

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
@@ -26,6 +27,8 @@ type RecoveryAccountSectionFields = Pick<
   | 'newRecovery'
   | 'ownerReady'
   | 'recoveryConfirm'
+  | 'recoveryFailed'
+  | 'retryRecovery'
   | 'setNewRecovery'
   | 'setRecoveryConfirm'
   | 'username'
@@ -34,13 +37,17 @@ type RecoveryAccountSectionFields = Pick<
 export function RecoveryAccountSection({ task }: { task: RecoveryAccountSectionFields }) {
   return (
     <SectionCard title="Your recovery account">
-      <Text variant="body">
-        {task.currentRecovery === null
-          ? 'Loading your recovery account…'
-          : task.currentRecovery
-            ? `@${task.currentRecovery} can help you recover this account.`
-            : 'No recovery account is set.'}
-      </Text>
+      {task.recoveryFailed ? (
+        <PanelState kind="error" height={96} onRetry={task.retryRecovery} />
+      ) : (
+        <Text variant="body">
+          {task.currentRecovery === null
+            ? 'Loading your recovery account…'
+            : task.currentRecovery
+              ? `@${task.currentRecovery} can help you recover this account.`
+              : 'No recovery account is set.'}
+        </Text>
+      )}
       <AccountField
         label="New recovery account"
         value={task.newRecovery}

@@ -1,5 +1,5 @@
 import { PrivateKey } from '@hiveio/dhive';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
@@ -16,6 +16,7 @@ import { PRIVATE_KEY_PASTED_MESSAGE } from '@/wallet/model/safetyRules';
 
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 
+import { RecoveryAccountSection } from './SafetySections';
 import { ownerKeyOfPassword, useSafetyController } from './useSafetyController';
 
 let harness: TaskHarness;
@@ -146,5 +147,27 @@ describe('the recovery page', () => {
     await settle();
     expect(result.current.recover.error).toMatch(/^No recovery request for @kestro-switch/);
     expect(result.current.keys).toBeNull();
+  });
+});
+
+describe('the recovery account read', () => {
+  function Section() {
+    return <RecoveryAccountSection task={useSafetyController(harness.operations)} />;
+  }
+
+  it('turns a failed read into a retry instead of loading for ever', async () => {
+    let failing = true;
+    harness.road.handlers.set('condenser_api.get_accounts', () => {
+      if (failing) throw new Error('node down');
+      return [{ name: 'kestro-pin', recovery_account: 'kestro-switch' }];
+    });
+    render(<Section />, { wrapper: harness.wrapper });
+    await settle();
+    expect(screen.queryByText('Loading your recovery account…')).toBeNull();
+    expect(screen.getByText("Couldn't load that.")).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('@kestro-switch can help you recover this account.')).toBeTruthy();
   });
 });

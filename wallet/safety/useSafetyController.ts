@@ -20,6 +20,8 @@ export function useSafetyController(operations: WalletOperationOptions = {}) {
     activeReady: canUseActiveSigner(username, authMethod),
     ownerReady: canUseOwnerSigner(username, authMethod),
     currentRecovery: recovery.data ?? null,
+    recoveryFailed: recovery.isError && recovery.data === undefined,
+    retryRecovery: () => void recovery.refetch(),
     ...change,
     ...trustee,
     ...recover,

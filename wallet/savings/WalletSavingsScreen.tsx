@@ -43,7 +43,10 @@ function resultText(task: Pick<SavingsController, 'result'>): string {
     : `${amount} leaves savings for ${result.to ? `@${result.to}` : 'your account'} in ${SAVINGS_WITHDRAW_DAYS} days.`;
 }
 
-type SavingsFormFields = Pick<SavingsController, AmountTaskFormKey>;
+type SavingsFormFields = Pick<
+  SavingsController,
+  AmountTaskFormKey | 'balanceFailed' | 'retryBalance'
+>;
 
 function SavingsForm({ task }: { task: SavingsFormFields }) {
   const { form } = task;
@@ -74,6 +77,8 @@ function SavingsForm({ task }: { task: SavingsFormFields }) {
           symbol: form.symbol,
           value: form.amount,
           available: task.available,
+          failed: task.balanceFailed,
+          onRetry: task.retryBalance,
           ...(task.available === null
             ? {}
             : {

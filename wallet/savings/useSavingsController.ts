@@ -121,6 +121,8 @@ export function useSavingsController(operations: WalletOperationOptions = {}) {
     liquid,
     savings,
     available,
+    balanceFailed: summary.isError && !summary.data,
+    retryBalance: () => void summary.refetch(),
     sliderOpen,
     openSlider: () => setSliderOpen(true),
     closeSlider: () => setSliderOpen(false),

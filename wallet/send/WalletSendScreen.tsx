@@ -25,6 +25,7 @@ type SendFormFields = Pick<
   SendController,
   | 'activeReady'
   | 'balance'
+  | 'balanceFailed'
   | 'draft'
   | 'error'
   | 'issues'
@@ -33,6 +34,7 @@ type SendFormFields = Pick<
   | 'openSlider'
   | 'reset'
   | 'result'
+  | 'retryBalance'
   | 'send'
   | 'sendable'
   | 'sending'
@@ -69,6 +71,8 @@ function SendForm({ send }: { send: SendFormFields }) {
           symbol: draft.symbol,
           value: draft.amount,
           available: send.balance,
+          failed: send.balanceFailed,
+          onRetry: send.retryBalance,
           onPress: send.openSlider,
         }}
       />

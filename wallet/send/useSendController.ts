@@ -73,6 +73,8 @@ export function useSendController(operationOptions: WalletOperationOptions = {})
     draft,
     update: task.update,
     balance,
+    balanceFailed: summary.isError && !summary.data,
+    retryBalance: () => void summary.refetch(),
     issues,
     memoKeyReady,
     activeReady: task.activeReady,

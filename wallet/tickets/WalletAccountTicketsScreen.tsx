@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
@@ -27,20 +28,26 @@ type ClaimSectionFields = Pick<
   | 'claimError'
   | 'claiming'
   | 'countText'
+  | 'retryTickets'
   | 'setCountText'
   | 'tickets'
+  | 'ticketsFailed'
 >;
 
 function ClaimSection({ task }: { task: ClaimSectionFields }) {
   return (
     <SectionCard title="Claim tickets">
-      <Text variant="body">
-        {task.tickets === null
-          ? 'Loading your tickets…'
-          : task.tickets === 1
-            ? 'You hold 1 ticket.'
-            : `You hold ${task.tickets} tickets.`}
-      </Text>
+      {task.ticketsFailed ? (
+        <PanelState kind="error" height={96} onRetry={task.retryTickets} />
+      ) : (
+        <Text variant="body">
+          {task.tickets === null
+            ? 'Loading your tickets…'
+            : task.tickets === 1
+              ? 'You hold 1 ticket.'
+              : `You hold ${task.tickets} tickets.`}
+        </Text>
+      )}
       <TextField
         label="Tickets to claim"
         value={task.countText}

@@ -119,6 +119,8 @@ export function useAccountTicketsController(
     username,
     activeReady: claiming.activeReady,
     tickets: tickets.data?.tickets ?? null,
+    ticketsFailed: tickets.isError && tickets.data === undefined,
+    retryTickets: () => void tickets.refetch(),
     creationFee,
     delegationText,
     setDelegationText: (text: string) => creation.update({ delegationText: text }),

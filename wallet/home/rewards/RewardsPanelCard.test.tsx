@@ -60,6 +60,32 @@ describe('RewardsPanelCard', () => {
     expect(screen.getByText('$2.45')).toBeTruthy();
   });
 
+  it('shows a failed earnings read with a retry instead of zero earnings', () => {
+    const onRetry = jest.fn();
+    render(
+      <RewardsPanelCard
+        hiveRewards={0}
+        hbdRewards={0.125}
+        hpRewards={0.238}
+        hasClaimable
+        canClaim
+        claiming={false}
+        onClaim={jest.fn()}
+        earnings={undefined}
+        earningsLoading={false}
+        earningsError="Could not load your rewards right now."
+        onRetryEarnings={onRetry}
+      />,
+    );
+    expect(screen.queryByText('$0.00')).toBeNull();
+    expect(screen.queryByText('No earnings recorded in the last 30 days yet.')).toBeNull();
+    expect(screen.getByText('Could not load your rewards right now.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('0.125 HBD')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Claim rewards' })).toBeEnabled();
+  });
+
   it('says why a claim is not possible', () => {
     render(panel(earnings(0.25), true, false));
     expect(screen.getByRole('button', { name: 'Claim rewards' })).toBeDisabled();

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -31,6 +32,9 @@ export type RewardsPanelCardProps = {
   onClaim: () => void;
   earnings: RewardEarnings | null | undefined;
   earningsLoading: boolean;
+  /** Set when the 30-day read failed: its figures would otherwise read as zero. */
+  earningsError?: string | null;
+  onRetryEarnings?: () => void;
 };
 
 function claimText(value: number, symbol: string): string {
@@ -47,6 +51,7 @@ function formatChange(change: number): string {
 
 export function RewardsPanelCard(props: RewardsPanelCardProps) {
   const { hasClaimable, canClaim, claiming, onClaim, earnings, earningsLoading } = props;
+  const { earningsError, onRetryEarnings } = props;
   const colors = useColors();
   const [visible, setVisible] = useState<ReadonlySet<RewardSourceKey>>(
     () => new Set(REWARD_SOURCES.map((source) => source.key)),
@@ -113,97 +118,107 @@ export function RewardsPanelCard(props: RewardsPanelCardProps) {
           </View>
         </View>
       ) : null}
-      <View style={[styles.totalRow, { borderTopColor: colors.line }]}>
-        <View style={styles.totalBlock}>
-          <Text variant="caption" color="muted">
-            Visible rewards (30 days)
-          </Text>
-          <Text variant="title" style={styles.figures}>
-            {formatRewardAmount(total, shownUnit)}
-          </Text>
-        </View>
-        <View style={styles.controls}>
-          <View
-            style={styles.toggle}
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Reward unit"
-          >
-            {(['HBD', 'HIVE'] as const).map((option) => {
-              const chosen = shownUnit === option;
-              const disabled = option === 'HIVE' && price === null;
-              return (
-                <Pressable
-                  key={option}
-                  accessibilityRole="radio"
-                  accessibilityLabel={option}
-                  accessibilityState={{ selected: chosen, disabled }}
-                  disabled={disabled}
-                  onPress={() => setUnit(option)}
+      {earningsError ? (
+        <PanelState kind="error" message={earningsError} height={132} onRetry={onRetryEarnings} />
+      ) : (
+        <>
+          <View style={[styles.totalRow, { borderTopColor: colors.line }]}>
+            <View style={styles.totalBlock}>
+              <Text variant="caption" color="muted">
+                Visible rewards (30 days)
+              </Text>
+              <Text variant="title" style={styles.figures}>
+                {formatRewardAmount(total, shownUnit)}
+              </Text>
+            </View>
+            <View style={styles.controls}>
+              <View
+                style={styles.toggle}
+                accessibilityRole="radiogroup"
+                accessibilityLabel="Reward unit"
+              >
+                {(['HBD', 'HIVE'] as const).map((option) => {
+                  const chosen = shownUnit === option;
+                  const disabled = option === 'HIVE' && price === null;
+                  return (
+                    <Pressable
+                      key={option}
+                      accessibilityRole="radio"
+                      accessibilityLabel={option}
+                      accessibilityState={{ selected: chosen, disabled }}
+                      disabled={disabled}
+                      onPress={() => setUnit(option)}
+                      style={[
+                        styles.unit,
+                        { backgroundColor: chosen ? colors.accent : colors.surfaceMuted },
+                        disabled ? styles.unitDisabled : null,
+                      ]}
+                    >
+                      <Text variant="caption" weight="semibold" color={chosen ? 'onAccent' : 'ink'}>
+                        {option}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+              {change !== null ? (
+                <View
                   style={[
-                    styles.unit,
-                    { backgroundColor: chosen ? colors.accent : colors.surfaceMuted },
-                    disabled ? styles.unitDisabled : null,
+                    styles.changePill,
+                    { borderColor: change >= 0 ? colors.success : colors.danger },
                   ]}
                 >
-                  <Text variant="caption" weight="semibold" color={chosen ? 'onAccent' : 'ink'}>
-                    {option}
+                  <Text
+                    variant="caption"
+                    weight="semibold"
+                    color={change >= 0 ? 'success' : 'danger'}
+                  >
+                    {formatChange(change)}
                   </Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.legend}>
+            {REWARD_SOURCES.map((source) => {
+              const shown = visible.has(source.key);
+              return (
+                <Pressable
+                  key={source.key}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={source.label}
+                  accessibilityState={{ checked: shown }}
+                  onPress={() => toggle(source.key)}
+                  style={({ pressed }) => [
+                    styles.chip,
+                    shown
+                      ? { borderColor: source.color, backgroundColor: `${source.color}1F` }
+                      : [styles.chipHidden, { borderColor: colors.line }],
+                    pressed ? styles.chipPressed : null,
+                  ]}
+                >
+                  <View style={[styles.swatch, { backgroundColor: source.color }]} />
+                  <Text variant="caption" color={shown ? 'ink' : 'muted'}>
+                    {source.label}
+                  </Text>
+                  {shown ? null : <Feather name="eye-off" size={12} color={colors.muted} />}
                 </Pressable>
               );
             })}
           </View>
-          {change !== null ? (
-            <View
-              style={[
-                styles.changePill,
-                { borderColor: change >= 0 ? colors.success : colors.danger },
-              ]}
-            >
-              <Text variant="caption" weight="semibold" color={change >= 0 ? 'success' : 'danger'}>
-                {formatChange(change)}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.legend}>
-        {REWARD_SOURCES.map((source) => {
-          const shown = visible.has(source.key);
-          return (
-            <Pressable
-              key={source.key}
-              accessibilityRole="checkbox"
-              accessibilityLabel={source.label}
-              accessibilityState={{ checked: shown }}
-              onPress={() => toggle(source.key)}
-              style={({ pressed }) => [
-                styles.chip,
-                shown
-                  ? { borderColor: source.color, backgroundColor: `${source.color}1F` }
-                  : [styles.chipHidden, { borderColor: colors.line }],
-                pressed ? styles.chipPressed : null,
-              ]}
-            >
-              <View style={[styles.swatch, { backgroundColor: source.color }]} />
-              <Text variant="caption" color={shown ? 'ink' : 'muted'}>
-                {source.label}
-              </Text>
-              {shown ? null : <Feather name="eye-off" size={12} color={colors.muted} />}
-            </Pressable>
-          );
-        })}
-      </View>
-      {earningsLoading ? (
-        <Text variant="caption" color="muted">
-          Loading earnings…
-        </Text>
-      ) : (
-        <EarningsBarChart buckets={buckets} unit={shownUnit} height={132} />
+          {earningsLoading ? (
+            <Text variant="caption" color="muted">
+              Loading earnings…
+            </Text>
+          ) : (
+            <EarningsBarChart buckets={buckets} unit={shownUnit} height={132} />
+          )}
+          <Text variant="caption" color="mutedSoft">
+            Hover or slide across the bars for a day&apos;s breakdown. HIVE view uses the chain feed
+            price.
+          </Text>
+        </>
       )}
-      <Text variant="caption" color="mutedSoft">
-        Hover or slide across the bars for a day&apos;s breakdown. HIVE view uses the chain feed
-        price.
-      </Text>
       {hasClaimable ? (
         <View style={styles.claim}>
           <Button

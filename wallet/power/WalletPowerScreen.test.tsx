@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { TEST_ACCOUNT_ANSWERS } from '@/testing/testAccounts';
+import { BASE_SUMMARY, createTaskHarness, type TaskHarness } from '@/testing/walletTaskHarness';
+
+import { WalletPowerScreen } from './WalletPowerScreen';
+
+const mockRpc = jest.fn();
+jest.mock('@/chain/node/walletRpc', () => ({
+  ...jest.requireActual('@/chain/node/walletRpc'),
+  callHiveRpc: (method: string, params: unknown) => mockRpc(method, params),
+}));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    dismissTo: jest.fn(),
+    canGoBack: () => false,
+  }),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+  useSegments: () => ['(app)', 'wallet', 'power'],
+}));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const SUMMARY_PATH = '/wallet/accounts/kestro-pin/summary';
+const realFetch = globalThis.fetch;
+let harness: TaskHarness;
+
+function serveSummary(...first: ReturnType<typeof jsonReply>[]) {
+  const bridge = createFakeBridge();
+  if (first.length > 0) bridge.queue('GET', SUMMARY_PATH, ...first);
+  bridge.route('GET', SUMMARY_PATH, jsonReply({ ok: true, data: BASE_SUMMARY }));
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+}
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  harness = createTaskHarness();
+  harness.road.handlers.set('database_api.find_withdraw_vesting_routes', () => ({ routes: [] }));
+  mockRpc.mockImplementation(harness.road.options.callRpc);
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+describe('the Hive Power screen', () => {
+  it('shows no zero balance while the summary is unread, and a retry when its read failed', async () => {
+    serveSummary(jsonReply({}, 502));
+    render(<WalletPowerScreen />, { wrapper: harness.wrapper });
+    expect(screen.queryByText('0.000 HP')).toBeNull();
+
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    expect(screen.queryByText('0.000 HP')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    // 20 HP less the 4 delegated out.
+    expect(await screen.findByText('16.000 HP')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load that.")).toBeNull();
+  });
+
+  it('keeps a place for the running power down when its read failed, and shows it once read', async () => {
+    serveSummary();
+    const [account] = TEST_ACCOUNT_ANSWERS['kestro-pin'].getAccounts.result;
+    let failing = true;
+    harness.road.handlers.set('condenser_api.get_accounts', () => {
+      if (failing) throw new Error('node down');
+      return [
+        {
+          ...account,
+          vesting_withdraw_rate: '1726.268334 VESTS',
+          next_vesting_withdrawal: '2024-06-05T16:26:39',
+          to_withdraw: String(13n * 1_726_268_334n),
+          withdrawn: String(2n * 1_726_268_334n),
+        },
+      ];
+    });
+    render(<WalletPowerScreen />, { wrapper: harness.wrapper });
+
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    expect(screen.queryByText('Power down under way')).toBeNull();
+    failing = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(await screen.findByText('Power down under way')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Stop power down' })).toBeTruthy();
+  });
+});
