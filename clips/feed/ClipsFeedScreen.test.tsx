@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { createWebVideoPlayerDouble } from '@/testing/webVideoPlayerDouble';
 
+import { ClipsApiError } from '../api/clipsApi';
 import { ClipsFeedScreen } from './ClipsFeedScreen';
 import type { ClipPost } from '../model/clipPost';
 
@@ -21,7 +22,7 @@ const mockFeed = jest.fn(async (): Promise<{ posts: ClipPost[]; nextCursor: stri
   posts: [],
   nextCursor: '',
 }));
-const mockPost = jest.fn(async () => ({ post: {} }));
+const mockPost = jest.fn(async (): Promise<unknown> => ({ post: {} }));
 jest.mock('../api/clipsApi', () => ({
   ...jest.requireActual('../api/clipsApi'),
   fetchClipsFeed: (...args: unknown[]) => mockFeed(...(args as [])),
@@ -146,5 +147,60 @@ describe('the shared player on the web', () => {
       // One bound view, and it never had another clip's source set under it.
       expect(mockVideo.elements()).toEqual([expect.objectContaining({ loads: 1 })]);
     }
+  });
+});
+
+describe('a linked clip that does not come', () => {
+  const LINK = { author: 'bob', permlink: 'dawn' };
+
+  beforeEach(() => {
+    mockVideo = createWebVideoPlayerDouble();
+    mockFeed.mockResolvedValue({ posts: [clip('one')], nextCursor: '' });
+    mockPost.mockReset();
+  });
+
+  it.each([
+    ['no connection', new ClipsApiError('Could not reach Kestro Clips right now.')],
+    ['a bridge failure', new ClipsApiError('Clips are resting.', { status: 503 })],
+    ['a refused session', new ClipsApiError('Sign in again.', { status: 401 })],
+  ])('after %s offers a retry, not "Clip not found."', async (_label, failure) => {
+    mockPost.mockRejectedValueOnce(failure);
+    mockPost.mockResolvedValueOnce({ post: { ...clip('dawn'), id: 'bob/dawn', author: 'bob' } });
+    renderScreen({ focusClip: LINK });
+    fireEvent(screen.getByTestId('clips-stage'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
+    });
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    expect(screen.queryByText('Clip not found.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const list = await screen.findByTestId('clips-list');
+    expect(list.props.data.map((post: ClipPost) => post.id)).toEqual(['bob/dawn', 'ann/one']);
+    expect(mockPost).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['a 404', new ClipsApiError('That clip is gone.', { status: 404 })],
+    ['a 410', new ClipsApiError('That clip is gone.', { status: 410 })],
+  ])('after %s says "Clip not found." without a retry', async (_label, failure) => {
+    mockPost.mockRejectedValueOnce(failure);
+    renderScreen({ focusClip: LINK });
+    expect(await screen.findByText('Clip not found.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a null post', { post: null }],
+    ['no post at all', {}],
+    ['a post that is no clip', { post: 'bob/dawn' }],
+  ])('answered with %s says "Clip not found." and plays no other clip', async (_label, body) => {
+    mockPost.mockResolvedValueOnce(body);
+    renderScreen({ focusClip: LINK });
+    fireEvent(screen.getByTestId('clips-stage'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
+    });
+    expect(await screen.findByText('Clip not found.')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('clips-list')).toBeNull();
+    expect(playing()).toEqual([]);
   });
 });

@@ -90,8 +90,10 @@ function ClipsFeed(
         style={styles.stage}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       >
-        {feed.error ? (
+        {feed.notFound ? (
           <PanelState kind="error" message={CLIP_NOT_FOUND_MESSAGE} />
+        ) : feed.focusError ? (
+          <PanelState kind="error" onRetry={feed.retryFocus} />
         ) : feed.loading || height === 0 ? (
           <PanelState kind="loading" />
         ) : feed.feedError ? (

@@ -6,14 +6,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings';
 
-import { recordClipView } from '../api/clipsApi';
+import { ClipsApiError, recordClipView } from '../api/clipsApi';
 import { useClipPostQuery } from '../api/useClipPostQuery';
 import { useClipsFeedQuery } from '../api/useClipsFeedQuery';
 import { updateClipFeedPost } from '../model/clipCache';
-import type { ClipPost } from '../model/clipPost';
+import type { ClipPost, ClipPostAnswer } from '../model/clipPost';
 import { readClipDeepLink } from './clipDeepLink';
 import {
   createPlayerSync,
@@ -25,6 +26,18 @@ import {
 
 /** A view counts once per clip and visit after this much play. */
 export const CLIP_VIEW_AFTER_MS = 2000;
+
+function playablePost(answer: ClipPostAnswer | undefined): ClipPost | null {
+  const post: unknown = answer?.post;
+  return isRecord(post) && readTrimmedText(post.author) && readTrimmedText(post.permlink)
+    ? (post as ClipPost)
+    : null;
+}
+
+// Only the bridge saying the clip is gone is "not found"; any other failure may pass.
+function isClipGone(error: unknown): boolean {
+  return error instanceof ClipsApiError && (error.status === 404 || error.status === 410);
+}
 
 export function useClipsFeedController(input: {
   focusClip?: { author?: unknown; permlink?: unknown } | null;
@@ -42,6 +55,14 @@ export function useClipsFeedController(input: {
   const focus = link.kind === 'valid' ? link.focus : { author: '', permlink: '' };
   const focusQuery = useClipPostQuery(focus.author, focus.permlink, viewer);
   const feed = useClipsFeedQuery(viewer);
+  const focusPost = playablePost(focusQuery.data);
+  const linked = link.kind === 'valid';
+  // A failed refresh keeps a clip already shown; only a link with no clip is an error.
+  const focusFailed = linked && focusQuery.isError && !focusPost;
+  const notFound =
+    link.kind === 'invalid' ||
+    (linked && focusQuery.isSuccess && !focusPost) ||
+    (focusFailed && isClipGone(focusQuery.error));
 
   const clips = useMemo(() => {
     const list: ClipPost[] = [];
@@ -53,10 +74,10 @@ export function useClipsFeedController(input: {
       seen.add(key);
       list.push(post);
     };
-    add(focusQuery.data?.post as ClipPost | undefined);
+    add(focusPost ?? undefined);
     for (const page of feed.data?.pages ?? []) for (const post of page.posts ?? []) add(post);
     return list;
-  }, [focusQuery.data, feed.data]);
+  }, [focusPost, feed.data]);
 
   const [activeIndex, setActiveIndex] = useState(0);
   const [sound, setSound] = useState(false);
@@ -139,7 +160,9 @@ export function useClipsFeedController(input: {
     link,
     clips,
     loading: (link.kind === 'valid' && focusQuery.isLoading) || feed.isLoading,
-    error: link.kind === 'invalid' || (link.kind === 'valid' && focusQuery.isError),
+    notFound,
+    focusError: focusFailed && !notFound,
+    retryFocus: () => void focusQuery.refetch(),
     feedError: feed.isError && clips.length === 0,
     retry: () => void feed.refetch(),
     fetchMore: () => {

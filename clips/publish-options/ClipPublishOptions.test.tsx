@@ -160,4 +160,25 @@ describe('ClipPublishOptions', () => {
     expect(mockCall).not.toHaveBeenCalled();
     expect(screen.getByText(/Choose My blog or search communities/)).toBeTruthy();
   });
+
+  it.each([
+    ['the search', 'bridge.list_communities', 'Photo', 'Photo Walks'],
+    ['the joined list', 'bridge.list_all_subscriptions', '', 'Travel Feed'],
+  ])('after %s fails offers a retry, not an empty list', async (_label, failing, text, shown) => {
+    let fail = true;
+    mockCall.mockImplementation(async (method: string) => {
+      if (method === failing && fail) throw new Error('node down');
+      return answer(method);
+    });
+    renderOptions();
+    fireEvent.press(screen.getByRole('radio', { name: 'Main post' }));
+    if (text) await typeSearch(text);
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    expect(screen.queryByText('No communities found.')).toBeNull();
+    expect(screen.queryByText(/Choose My blog or search communities/)).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText("Couldn't load that.")).toBeNull();
+  });
 });

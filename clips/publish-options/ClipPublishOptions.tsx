@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { getKestroDefaultCommunity } from '@/chain/write/kestroCommunity';
 import { hiveImageAvatarUrl } from '@/composer/model/communityAvatar';
+import { PanelState } from '@/ui/PanelState';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text, typeStyle } from '@/ui/Text';
@@ -26,6 +27,7 @@ export type ClipPublishOptionsProps = {
 };
 
 const AVATAR_SIZE = 36;
+const FAILED_PANEL_HEIGHT = tokens.space.huge * 2;
 
 const TARGETS: readonly { target: ClipPublishTarget; label: string; hint: string }[] = [
   { target: 'clips', label: 'Clips reel', hint: 'Post inside the Kestro clips stream.' },
@@ -145,6 +147,8 @@ export function ClipPublishOptions(props: ClipPublishOptionsProps) {
               <ActivityIndicator size="small" color={colors.accent} />
               <Text variant="caption">Finding communities...</Text>
             </View>
+          ) : options.failed ? (
+            <PanelState kind="error" height={FAILED_PANEL_HEIGHT} onRetry={options.retry} />
           ) : options.choices.length === 0 ? (
             <Text variant="caption">
               {emptyCommunitiesHint(options.typed, getKestroDefaultCommunity())}

@@ -50,11 +50,19 @@ export function useClipPublishOptions(input: {
       null)
     : null;
 
+  const joinedFailed = joined.isError && !!input.username;
+
   return {
     typed,
     setTyped,
     choices,
     chosen,
     loading: (joined.isLoading && !!input.username) || search.isFetching,
+    // A failed read is not an empty one: the list may be missing joined or found communities.
+    failed: joinedFailed || search.isError,
+    retry: () => {
+      if (joinedFailed) void joined.refetch();
+      if (search.isError) void search.refetch();
+    },
   };
 }
