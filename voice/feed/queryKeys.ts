@@ -44,8 +44,12 @@ export function getSpeakVoicePoolQueryKey(observer: string | null) {
   return ['speak-voice-pool', observer || 'guest'] as const;
 }
 
-export function getSpeakShowQueryKey(owner: string, slug: string, observer: string | null) {
-  return ['speak-show', owner, slug, observer || 'guest'] as const;
+/**
+ * The show's episodes as a list, for the episode page. It sits under the show page's key with
+ * its own last element: the page caches the whole answer, and a change to the show reaches both.
+ */
+export function getSpeakShowEpisodesQueryKey(owner: string, slug: string, observer: string | null) {
+  return ['speak-show', owner, slug, observer || 'guest', 'episodes'] as const;
 }
 
 export function getSpeakEpisodeTranscriptQueryKey(author: string, permlink: string) {

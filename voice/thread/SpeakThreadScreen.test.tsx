@@ -1,9 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
 import {
@@ -166,6 +167,32 @@ describe('SpeakThreadRoute', () => {
     jest.mocked(fetchSpeakPost).mockRejectedValueOnce(new Error('down'));
     await show();
     expect(await screen.findByText('Could not load this voice post.')).toBeTruthy();
+  });
+
+  it('a failed read of the replies says so with a retry, not "0" and "no replies yet"', async () => {
+    mockParams = { author: 'alice', permlink: 'first' };
+    jest.mocked(fetchSpeakReplies).mockRejectedValueOnce(new Error('down'));
+    await show();
+    const replies = within(await screen.findByTestId('speak-thread-replies'));
+    expect(await replies.findByText("Couldn't load that.")).toBeTruthy();
+    expect(replies.queryByText('0')).toBeNull();
+    expect(replies.queryByText('No voice replies yet. Hold the mic to answer.')).toBeNull();
+    fireEvent.press(replies.getByRole('button', { name: 'Try again' }));
+    expect(await replies.findByText('bubble r2 own')).toBeTruthy();
+    expect(replies.getByText('2')).toBeTruthy();
+  });
+
+  it('replies still on their way show neither a count nor "no replies yet"', async () => {
+    mockParams = { author: 'alice', permlink: 'first' };
+    const held = deferred<SpeakPost[]>();
+    jest.mocked(fetchSpeakReplies).mockReturnValueOnce(held.promise);
+    await show();
+    const replies = within(await screen.findByTestId('speak-thread-replies'));
+    expect(replies.queryByText('0')).toBeNull();
+    expect(replies.queryByText('No voice replies yet. Hold the mic to answer.')).toBeNull();
+    await act(async () => held.resolve([]));
+    expect(await replies.findByText('0')).toBeTruthy();
+    expect(replies.getByText('No voice replies yet. Hold the mic to answer.')).toBeTruthy();
   });
 });
 

@@ -80,7 +80,13 @@ export function SpeakThreadScreen({ author, permlink }: SpeakThreadScreenProps) 
             ) : (
               <SpeakThreadHero post={root} parts={root.parts ?? NO_PARTS} />
             )}
-            <ThreadReplies replies={thread.replies} viewer={thread.username} />
+            <ThreadReplies
+              replies={thread.replies}
+              viewer={thread.username}
+              loading={thread.repliesLoading}
+              failed={thread.repliesFailed}
+              onRetry={thread.retryReplies}
+            />
           </View>
           {wide ? null : <View style={styles.rail}>{more}</View>}
         </View>

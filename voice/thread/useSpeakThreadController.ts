@@ -103,6 +103,9 @@ export function useSpeakThreadController(rawAuthor: string, rawPermlink: string)
     root,
     replies: replies.data ?? [],
     repliesLoading: replies.isPending && author !== '',
+    // A failed read with nothing kept is not an empty thread.
+    repliesFailed: replies.isError && replies.data === undefined,
+    retryReplies: () => void replies.refetch(),
     dialog,
     setDialog,
     shareable,

@@ -62,7 +62,7 @@ function source(extra: Record<string, unknown> = {}) {
   });
 }
 
-function show(roomId?: string) {
+function show(roomId?: string, showId?: string) {
   return render(
     <SafeAreaProvider
       initialMetrics={{
@@ -71,7 +71,7 @@ function show(roomId?: string) {
       }}
     >
       <QueryClientProvider client={client}>
-        <SpeakEpisodeComposerScreen roomId={roomId} />
+        <SpeakEpisodeComposerScreen roomId={roomId} showId={showId} />
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
@@ -455,5 +455,33 @@ describe('a picked file', () => {
       expect(client.getQueryState(['speak-show', 'ann', 'notes', 'ann'])?.isInvalidated).toBe(true),
     );
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('a show named by the link', () => {
+  const SHOWS = '/speak/podcast/shows/me';
+  const harbour = { id: 'sh1', title: 'Harbour Notes', coverUrl: '', language: 'en' };
+
+  it('is kept while the shows fail to load: publish waits, and goes with the show after a retry', async () => {
+    bridge.route('GET', SHOWS, jsonReply({ ok: false, error: 'boom' }, 500));
+    jest
+      .mocked(publishEpisode)
+      .mockClear()
+      .mockResolvedValueOnce({ author: 'ann', permlink: 'harbour-ep' } as SpeakPost);
+    show(undefined, 'sh1');
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Publish episode' }));
+    expect(await screen.findByText('Your shows haven’t loaded yet.')).toBeTruthy();
+    expect(publishEpisode).not.toHaveBeenCalled();
+
+    bridge.route('GET', SHOWS, jsonReply({ ok: true, shows: [harbour] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(
+      (await screen.findByRole('button', { name: 'Harbour Notes' })).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    expect(screen.queryByText('Your shows haven’t loaded yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Publish episode' }));
+    await waitFor(() => expect(publishEpisode).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(publishEpisode).mock.calls[0]?.[0].show).toMatchObject({ id: 'sh1' });
   });
 });

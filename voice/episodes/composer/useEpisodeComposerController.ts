@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { getKestroFeedQueryKeyPrefix } from '@/feed';
@@ -13,7 +13,11 @@ import { useEpisodeJobQuery } from '../api/useEpisodeJobQuery';
 import { useMySpeakShowsQuery } from '../api/useMySpeakShowsQuery';
 import type { EpisodePerson } from '../episodeRecords';
 import { newEpisodePublishAttempt, publishEpisode } from './episodePublish';
-import { useEpisodeCredits, useEpisodeDetails } from './useEpisodeDetails';
+import {
+  EPISODE_SHOWS_UNKNOWN_MESSAGE,
+  useEpisodeCredits,
+  useEpisodeDetails,
+} from './useEpisodeDetails';
 import { useEpisodeRecording } from './useEpisodeRecording';
 import {
   JOB_FAILED_MESSAGE,
@@ -36,11 +40,12 @@ export function useEpisodeComposerController({ roomId, showId }: ComposerProps) 
   const session = useAccountSession();
 
   const showsQuery = useMySpeakShowsQuery(username, session);
-  const shows = useMemo(() => showsQuery.data ?? [], [showsQuery.data]);
-  const details = useEpisodeDetails(shows, showId);
+  const details = useEpisodeDetails(showsQuery.data, showId);
   const { title, description, numberText, explicit, show } = details;
 
   const [error, setError] = useState<string | null>(null);
+  // A publish refused while the link's show is unknown; the note goes once the shows are read.
+  const [heldForShows, setHeldForShows] = useState(false);
   const [jobId, setJobId] = useState<string | null>(null);
   const attempt = useRef(newEpisodePublishAttempt());
 
@@ -128,11 +133,22 @@ export function useEpisodeComposerController({ roomId, showId }: ComposerProps) 
       },
     },
     credits,
-    details,
+    details: {
+      ...details,
+      showsLoading:
+        showsQuery.data === undefined && (showsQuery.isPending || showsQuery.isFetching),
+      showsFailed: showsQuery.data === undefined && showsQuery.isError && !showsQuery.isFetching,
+      reloadShows: () => void showsQuery.refetch(),
+    },
     error:
-      error ?? (publish.error ? messageOf(publish.error, 'That didn’t publish. Try again.') : null),
+      error ??
+      (heldForShows && details.awaitingShow ? EPISODE_SHOWS_UNKNOWN_MESSAGE : null) ??
+      (publish.error ? messageOf(publish.error, 'That didn’t publish. Try again.') : null),
     publish: () => {
       setError(null);
+      // Without the shows the link's show would be dropped and the episode posted outside it.
+      setHeldForShows(details.awaitingShow);
+      if (details.awaitingShow) return;
       publish.mutate();
     },
     publishing: publish.isPending,

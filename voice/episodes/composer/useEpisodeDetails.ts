@@ -3,8 +3,16 @@ import { useState } from 'react';
 import type { EpisodePerson, EpisodeShow } from '../episodeRecords';
 import { evenGuestShares, type GuestShares } from '../episodeRules';
 
-/** The episode's words and its show; the show named by the link is chosen once shows are known. */
-export function useEpisodeDetails(shows: EpisodeShow[], showId: string | undefined) {
+export const EPISODE_SHOWS_UNKNOWN_MESSAGE = 'Your shows haven’t loaded yet.';
+
+const NO_SHOWS: EpisodeShow[] = [];
+
+/**
+ * The episode's words and its show; the show named by the link is chosen once shows are known.
+ * Until then (`known` undefined) the link's show is still wanted, not dropped.
+ */
+export function useEpisodeDetails(known: EpisodeShow[] | undefined, showId: string | undefined) {
+  const shows = known ?? NO_SHOWS;
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [numberText, setNumberText] = useState('');
@@ -25,6 +33,7 @@ export function useEpisodeDetails(shows: EpisodeShow[], showId: string | undefin
     setExplicit,
     shows,
     show,
+    awaitingShow: known === undefined && chosenShowId === undefined && Boolean(showId),
     chooseShow: (id: string | null) => setChosenShowId(id),
   };
 }

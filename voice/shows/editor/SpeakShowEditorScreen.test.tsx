@@ -78,6 +78,17 @@ it('an id that is not the user’s shows "This show isn’t available."', async 
   expect(await screen.findByText('This show isn’t available.')).toBeTruthy();
 });
 
+it('a failed read of the user’s shows offers another try instead of "not available"', async () => {
+  signInSpeakAccount('ann');
+  bridge.route('GET', `${P}shows/me`, jsonReply({ error: 'boom' }, 500));
+  open('sh1');
+  expect(await screen.findByText('Your shows didn’t load.')).toBeTruthy();
+  expect(screen.queryByText('This show isn’t available.')).toBeNull();
+  bridge.route('GET', `${P}shows/me`, jsonReply({ shows: [MINE] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByDisplayValue('Harbour Notes')).toBeTruthy();
+});
+
 it('a new show: the device language, a cover, trimmed fields, then create and the show page', async () => {
   signInSpeakAccount('ann');
   picked = { uri: 'file:///c.png', mimeType: 'image/png', width: 1400, height: 1400 };

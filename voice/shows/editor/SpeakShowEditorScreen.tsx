@@ -11,6 +11,7 @@ import {
 
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
+import { PanelState } from '@/ui/PanelState';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { SpeakPage, SpeakPillButton, SpeakSignInPanel } from '@/voice/feed/SpeakPage';
@@ -112,6 +113,8 @@ export function SpeakShowEditorScreen({ id, deps }: SpeakShowEditorScreenProps) 
           <SpeakSignInPanel message="Sign in to start a show and post episodes." />
         ) : c.state === 'loading' ? (
           <ActivityIndicator color={colors.accent} style={styles.note} />
+        ) : c.state === 'failed' ? (
+          <PanelState kind="error" message="Your shows didn’t load." onRetry={c.retry} />
         ) : (
           <Text variant="body" color="muted" style={styles.note}>
             This show isn’t available.

@@ -64,13 +64,18 @@ export function useSpeakShowEditorController(id: string | undefined, deps: ShowE
     setCover(loaded.cover);
   }, [existing]);
 
-  const state: 'signed-out' | 'loading' | 'missing' | 'form' = !username
+  // A failed read is not proof the show is gone: it gets its own state, with a retry.
+  const state: 'signed-out' | 'loading' | 'failed' | 'missing' | 'form' = !username
     ? 'signed-out'
     : editing && mine.isPending
       ? 'loading'
-      : editing && !existing
-        ? 'missing'
-        : 'form';
+      : editing && !existing && mine.data === undefined
+        ? mine.isFetching
+          ? 'loading'
+          : 'failed'
+        : editing && !existing
+          ? 'missing'
+          : 'form';
 
   const set = <K extends keyof ShowForm>(key: K, value: ShowForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));

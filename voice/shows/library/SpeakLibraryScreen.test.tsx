@@ -160,6 +160,26 @@ it('a failed read of the own lists offers another try', async () => {
   ).toBeTruthy();
 });
 
+it.each([
+  [
+    'Saved lists',
+    'playlists/saved',
+    { playlists: [{ id: 'walks', owner: 'cy', name: 'Walks', items: [] }] },
+    'Walks, @cy · 0 voices',
+  ],
+  ['Shows you follow', 'shows/following', { shows: [show] }, 'Bob Notes by bob'],
+])('a failed read of "%s" shows the section with another try', async (title, path, body, row) => {
+  signIn();
+  bridge.route('GET', `${P}${path}`, jsonReply({ error: 'boom' }, 500));
+  renderLibrary();
+  expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
+  bridge.route('GET', `${P}${path}`, jsonReply(body));
+  fireEvent.press(screen.getByLabelText('Try again'));
+  expect(await screen.findByLabelText(row)).toBeTruthy();
+  expect(screen.queryByText("Couldn't load that.")).toBeNull();
+});
+
 describe('"Your shows"', () => {
   it.each<[string, boolean, unknown[], string[], string | null]>([
     ['an owner, episodes available', true, [show], ['New episode', 'New show'], null],

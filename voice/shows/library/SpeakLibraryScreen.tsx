@@ -18,6 +18,7 @@ import { ListRow } from './ListRow';
 import { useSpeakLibraryController } from './useSpeakLibraryController';
 
 const CARD_WIDTH = 128;
+const ERROR_HEIGHT = 120;
 export const LIBRARY_SIGN_IN_MESSAGE =
   'Sign in to keep lists, follow shows and pick up where you left off on any device.';
 
@@ -70,7 +71,7 @@ export function SpeakLibraryScreen() {
           {c.mine.isError ? (
             <PanelState
               kind="error"
-              height={120}
+              height={ERROR_HEIGHT}
               message="Your lists didn’t load."
               onRetry={() => void c.mine.refetch()}
             />
@@ -108,11 +109,30 @@ export function SpeakLibraryScreen() {
                 />
               ))}
             </View>
+          ) : c.saved.isError ? (
+            // Hidden when empty; a failed read must not pass for having none.
+            <View>
+              <SpeakSectionTitle>Saved lists</SpeakSectionTitle>
+              <PanelState
+                kind="error"
+                height={ERROR_HEIGHT}
+                onRetry={() => void c.saved.refetch()}
+              />
+            </View>
           ) : null}
           {followed.length > 0 ? (
             <View>
               <SpeakSectionTitle>Shows you follow</SpeakSectionTitle>
               <ShowRow shows={followed} onOpen={openShow} />
+            </View>
+          ) : c.following.isError ? (
+            <View>
+              <SpeakSectionTitle>Shows you follow</SpeakSectionTitle>
+              <PanelState
+                kind="error"
+                height={ERROR_HEIGHT}
+                onRetry={() => void c.following.refetch()}
+              />
             </View>
           ) : null}
           <SpeakSectionTitle
@@ -132,7 +152,7 @@ export function SpeakLibraryScreen() {
           {c.shows.isError ? (
             <PanelState
               kind="error"
-              height={120}
+              height={ERROR_HEIGHT}
               message="Your shows didn’t load."
               onRetry={() => void c.shows.refetch()}
             />

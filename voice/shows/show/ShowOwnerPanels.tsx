@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { PODCAST_DIRECTORIES } from '@/config/siteLinks';
+import { PanelState } from '@/ui/PanelState';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { SpeakShow, SpeakShowStats } from '@/voice/posts/speakPodcastRecords';
@@ -26,6 +27,8 @@ export type ShowOwnerPanelsProps = {
   episodeCount: number;
   stats: SpeakShowStats | undefined;
   statsLoading: boolean;
+  statsFailed?: boolean;
+  onRetryStats?: () => void;
   feedCopied: boolean;
   switchingEmail: boolean;
   onCopyFeed: () => void;
@@ -38,6 +41,8 @@ export function ShowOwnerPanels({
   episodeCount,
   stats,
   statsLoading,
+  statsFailed = false,
+  onRetryStats,
   feedCopied,
   switchingEmail,
   onCopyFeed,
@@ -121,11 +126,16 @@ export function ShowOwnerPanels({
         <Text header variant="body" weight="semibold" style={styles.panelTitle}>
           Last 4 weeks on kestro
         </Text>
-        <View style={styles.stats}>
-          <Stat label="Listens" value={value(figures.listens)} />
-          <Stat label="Hours heard" value={value(figures.hours)} />
-          <Stat label="Following" value={value(figures.following)} />
-        </View>
+        {statsFailed ? (
+          // Zeros here would read as a quiet month, not a failed read.
+          <PanelState kind="error" onRetry={onRetryStats} />
+        ) : (
+          <View style={styles.stats}>
+            <Stat label="Listens" value={value(figures.listens)} />
+            <Stat label="Hours heard" value={value(figures.hours)} />
+            <Stat label="Following" value={value(figures.following)} />
+          </View>
+        )}
       </View>
     </View>
   );

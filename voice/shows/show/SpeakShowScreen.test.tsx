@@ -123,6 +123,23 @@ describe('who sees what', () => {
     expect(screen.queryByText(/Podcast Index/)).toBeNull();
   });
 
+  it('a failed read of the figures says so with a retry instead of zeros', async () => {
+    signInSpeakAccount('ann');
+    bridge.route('GET', `${P}shows/me/sh1/stats`, jsonReply({ error: 'boom' }, 500));
+    open();
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    expect(screen.queryByLabelText('Listens: 0')).toBeNull();
+    expect(screen.queryByLabelText('Hours heard: 0.0')).toBeNull();
+    bridge.route(
+      'GET',
+      `${P}shows/me/sh1/stats`,
+      jsonReply({ days: [{ listens: 4 }], followers: 3 }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('Listens: 4')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load that.")).toBeNull();
+  });
+
   it('a route owner in other letters gets the visitor view', async () => {
     signInSpeakAccount('ann');
     bridge.route('GET', `${P}shows/by/Ann/notes`, () => jsonReply({ show, episodes }));

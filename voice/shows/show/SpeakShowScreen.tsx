@@ -116,7 +116,9 @@ export function SpeakShowScreen({ owner, slug }: { owner: string; slug: string }
             show={show}
             episodeCount={episodes.length}
             stats={c.stats.data}
-            statsLoading={c.stats.isPending}
+            statsLoading={c.stats.isPending || (c.stats.isFetching && !c.stats.data)}
+            statsFailed={c.stats.isError && !c.stats.data && !c.stats.isFetching}
+            onRetryStats={() => void c.stats.refetch()}
             feedCopied={c.feedCopied}
             switchingEmail={c.switchingEmail}
             onCopyFeed={c.copyFeed}

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getSpeakEpisodeTranscriptQueryKey,
-  getSpeakShowQueryKey,
+  getSpeakShowEpisodesQueryKey,
   EPISODE_STALE_TIME_MS,
 } from '@/voice/feed/queryKeys';
 import { fetchEpisodeTranscript, fetchShow } from '@/voice/posts/speakPodcastApi';
@@ -20,7 +20,9 @@ function unwrap(body: unknown, key: string): unknown {
 /** The show's episodes as voice posts, in the show's order. */
 export function readShowEpisodes(body: unknown): SpeakPost[] {
   const show = unwrap(body, 'show');
-  const list = unwrap(isRecord(show) ? show : body, 'episodes');
+  // The show answer lists its episodes beside the show; a show record may also hold them.
+  const inShow = isRecord(show) ? unwrap(show, 'episodes') : null;
+  const list = Array.isArray(inShow) ? inShow : unwrap(body, 'episodes');
   return (Array.isArray(list) ? list : [])
     .map((item: unknown) => readSpeakPost(isRecord(item) && isRecord(item.post) ? item.post : item))
     .filter((post): post is SpeakPost => post !== null && post.permlink !== '');
@@ -45,7 +47,7 @@ export function readEpisodeSegments(body: unknown): EpisodeSegment[] {
 
 export function useSpeakShowEpisodesQuery(owner: string, slug: string, observer: string | null) {
   return useQuery({
-    queryKey: getSpeakShowQueryKey(owner, slug, observer),
+    queryKey: getSpeakShowEpisodesQueryKey(owner, slug, observer),
     queryFn: async () => readShowEpisodes(await fetchShow(owner, slug, observer)),
     enabled: owner !== '' && slug !== '',
     staleTime: EPISODE_STALE_TIME_MS,

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PanelState } from '@/ui/PanelState';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { SpeakPost } from '@/voice/posts/speakPost';
@@ -11,20 +12,34 @@ import { REPLY_AVATAR, VoiceBubble } from '../VoiceBubble';
 export function ThreadReplies({
   replies,
   viewer,
+  loading = false,
+  failed = false,
+  onRetry,
 }: {
   replies: readonly SpeakPost[];
   viewer: string | null;
+  loading?: boolean;
+  failed?: boolean;
+  onRetry?: () => void;
 }) {
   const colors = useColors();
+  // Until the replies are read there is no count to show, and no "no replies yet".
+  const known = !loading && !failed;
   return (
     <View testID="speak-thread-replies" style={styles.section}>
       <View style={styles.heading}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
           Voice replies
         </Text>
-        <Text style={[styles.count, { color: colors.muted }]}>{String(replies.length)}</Text>
+        {known ? (
+          <Text style={[styles.count, { color: colors.muted }]}>{String(replies.length)}</Text>
+        ) : null}
       </View>
-      {replies.length === 0 ? (
+      {loading ? (
+        <PanelState kind="loading" />
+      ) : failed ? (
+        <PanelState kind="error" onRetry={onRetry} />
+      ) : replies.length === 0 ? (
         <View style={styles.empty}>
           <Feather name="mic" size={16} color={colors.muted} />
           <Text style={[styles.emptyText, { color: colors.muted }]}>

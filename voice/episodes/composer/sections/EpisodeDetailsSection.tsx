@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/ui/Chip';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { tokens } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
+import { SpeakPillButton } from '@/voice/feed/SpeakPage';
 
 import type { EpisodeComposerController } from '../useEpisodeComposerController';
 
@@ -13,9 +14,27 @@ export function EpisodeDetailsSection({
 }: {
   details: EpisodeComposerController['details'];
 }) {
+  const colors = useColors();
   return (
     <View style={styles.block}>
-      {details.shows.length > 0 ? (
+      {details.showsLoading ? (
+        <View style={styles.block}>
+          <Text variant="label" color="muted">
+            Show
+          </Text>
+          <ActivityIndicator color={colors.accentStrong} style={styles.start} />
+        </View>
+      ) : details.showsFailed ? (
+        <View style={styles.block}>
+          <Text variant="label" color="muted">
+            Show
+          </Text>
+          <Text variant="body">{"Couldn't load that."}</Text>
+          <View style={styles.chips}>
+            <SpeakPillButton label="Try again" icon="refresh-cw" onPress={details.reloadShows} />
+          </View>
+        </View>
+      ) : details.shows.length > 0 ? (
         <View style={styles.block}>
           <Text variant="label" color="muted">
             Show
@@ -78,4 +97,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   grow: { flex: 1 },
+  start: { alignSelf: 'flex-start' },
 });
