@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
@@ -104,5 +104,47 @@ describe('the rooms list', () => {
     bridge.route('GET', '/rooms/recent', roomsJson({ message: 'Rooms are resting.' }, 503));
     show();
     expect(await screen.findByText('Rooms are resting.')).toBeTruthy();
+  });
+
+  it.each([
+    ['live', '/rooms/live', 'Nobody is live right now.', 'Done', 'Now'],
+    ['ended', '/rooms/recent', 'No room has ended yet.', 'Now', 'Done'],
+  ])(
+    'shows the %s list failing with a retry, not as empty, while the other list reads',
+    async (_list, path, emptyLine, otherRoom, ownRoom) => {
+      bridge.route('GET', path, roomsJson({ message: 'Rooms are resting.' }, 503));
+      show();
+      expect(await screen.findByText(otherRoom)).toBeTruthy();
+      expect(screen.getByText('Rooms are resting.')).toBeTruthy();
+      expect(screen.queryByText(emptyLine)).toBeNull();
+
+      const before = bridge.requestsTo('GET', path).length;
+      const otherPath = path === '/rooms/live' ? '/rooms/recent' : '/rooms/live';
+      const otherBefore = bridge.requestsTo('GET', otherPath).length;
+      bridge.route(
+        'GET',
+        path,
+        path === '/rooms/live'
+          ? roomsJson([{ id: 'r-live', host: 'ann', title: 'Now', startedAt: Date.now() }])
+          : roomsJson({
+              rooms: [{ id: 'r-ended', host: 'cy', title: 'Done', status: 'ended', endedAt: 1 }],
+            }),
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText(ownRoom)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText('Rooms are resting.')).toBeNull());
+      expect(bridge.requestsTo('GET', path).length).toBe(before + 1);
+      expect(bridge.requestsTo('GET', otherPath).length).toBe(otherBefore);
+    },
+  );
+
+  it('does not call the list empty when one list failed and the other has no rooms', async () => {
+    bridge.route('GET', '/rooms/live', roomsJson({ message: 'Rooms are resting.' }, 503));
+    bridge.route('GET', '/rooms/recent', roomsJson({ rooms: [] }));
+    show();
+    expect(await screen.findByText('Rooms are resting.')).toBeTruthy();
+    expect(screen.queryByText('No rooms yet')).toBeNull();
+    expect(screen.getByText('No room has ended yet.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });

@@ -39,6 +39,8 @@ function Body({ list }: { list: RoomsListController }) {
           hint="tap to listen in"
           empty="Nobody is live right now."
           rooms={list.liveRooms}
+          error={list.liveError}
+          onRetry={list.retryLive}
           {...row}
         />
       </View>
@@ -54,6 +56,8 @@ function Body({ list }: { list: RoomsListController }) {
           hint="replays and recent rooms"
           empty="No room has ended yet."
           rooms={list.pastRooms}
+          error={list.pastError}
+          onRetry={list.retryPast}
           {...row}
         />
       </View>

@@ -75,11 +75,17 @@ export function useRoomsListController() {
   const loading = (live.isPending && !live.data) || (recent.isPending && !recent.data);
   const failed = live.error ?? recent.error;
   const error = !loading && failed && !live.data && !recent.data ? messageOf(failed) : null;
+  // With the other list read, a failed one shows its failure in its own section, not as empty.
+  const liveError = !loading && !error && live.error && !live.data ? messageOf(live.error) : null;
+  const pastError =
+    !loading && !error && recent.error && !recent.data ? messageOf(recent.error) : null;
 
   const retry = useCallback(() => {
     void refetchers.current.live();
     void refetchers.current.recent();
   }, [refetchers]);
+  const retryLive = useCallback(() => void refetchers.current.live(), [refetchers]);
+  const retryPast = useCallback(() => void refetchers.current.recent(), [refetchers]);
 
   return {
     isDesktop,
@@ -87,8 +93,18 @@ export function useRoomsListController() {
     pastRooms,
     loading,
     error,
-    empty: !loading && !error && liveRooms.length === 0 && pastRooms.length === 0,
+    liveError,
+    pastError,
+    empty:
+      !loading &&
+      !error &&
+      !liveError &&
+      !pastError &&
+      liveRooms.length === 0 &&
+      pastRooms.length === 0,
     retry,
+    retryLive,
+    retryPast,
     openRoom: (room: RoomRecord) => openRoute(router, rowHref(room)),
     share: (room: RoomRecord) => void shareRoom(room),
     openTag: (tag: string) => openRoute(router, roomsTagHref(tag)),

@@ -57,7 +57,11 @@ export function RoomsLiveScreen() {
             onBack={c.backToRooms}
           />
         ) : c.phase === 'error' ? (
-          <ErrorView error={c.error} onRetry={c.retryJoin} onBack={c.backToRooms} />
+          <ErrorView
+            error={c.error}
+            onRetry={c.roomId !== '' ? c.retryJoin : undefined}
+            onBack={c.backToRooms}
+          />
         ) : c.phase === 'ended' ? (
           <EndedView
             hasReplay={hasReplay(c.room)}

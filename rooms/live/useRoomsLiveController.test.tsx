@@ -8,7 +8,7 @@ import { connectRoomEventsSocket, type RoomEventsConnection } from '../api/roomE
 import { leaveRoomAttendance } from '../api/roomsAttendance';
 import { connectToLiveKitRoom, type LiveKitRoomConnection } from '../audio/liveKitConnection';
 import type { RoomsSessionBearer } from '../session/useRoomsSessionBearer';
-import { useRoomsLiveController } from './useRoomsLiveController';
+import { INCOMPLETE_ROOM_LINK, useRoomsLiveController } from './useRoomsLiveController';
 
 const mockRouter = {
   push: jest.fn(),
@@ -17,9 +17,10 @@ const mockRouter = {
   canGoBack: () => true,
 };
 
+let mockParams: { roomId: string } = { roomId: 'r1' };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({ roomId: 'r1' }),
+  useLocalSearchParams: () => mockParams,
 }));
 jest.mock('../api/roomsApi');
 jest.mock('../api/roomsAttendance');
@@ -86,6 +87,7 @@ async function joinedRoom() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockParams = { roomId: 'r1' };
   mockBearer = readyBearer();
   useSessionStore.setState({ username: 'alice', authMethod: 'hiveauth' });
 });
@@ -132,4 +134,34 @@ describe('the live room leaves its join when the user can no longer hear or cont
     sessionNeedsConfirmation(view);
     await waitFor(() => expect(view.result.current.phase).toBe('confirm'));
   });
+});
+
+describe('a room link with no usable room id', () => {
+  it('shows the signed-in user the error view at once, reading and joining nothing', () => {
+    mockParams = { roomId: 'a?b' };
+    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    expect(view.result.current.phase).toBe('error');
+    expect(view.result.current.error).toBe(INCOMPLETE_ROOM_LINK);
+    expect(fetchRoom).not.toHaveBeenCalled();
+    expect(joinRoom).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an unusable id', 'a?b', '%2Frooms'],
+    ['a usable id', 'r1', '%2Frooms%2Fr1'],
+  ])(
+    'signed out, with %s, returns after sign-in or sign-up where it can',
+    async (_case, id, back) => {
+      useSessionStore.setState({ username: null, authMethod: null });
+      mockParams = { roomId: id };
+      const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+      // The visitor's read of the room settles before the checks.
+      await act(async () => undefined);
+      expect(view.result.current.phase).toBe('auth');
+      act(() => view.result.current.signIn());
+      expect(mockRouter.push).toHaveBeenLastCalledWith(`/sign-in?returnTo=${back}`);
+      act(() => view.result.current.createAccount());
+      expect(mockRouter.push).toHaveBeenLastCalledWith(`/join?returnTo=${back}`);
+    },
+  );
 });

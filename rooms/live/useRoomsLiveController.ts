@@ -13,6 +13,7 @@ import {
   openRoute,
   replaceRoute,
   roomHref,
+  ROOMS_HREF,
   SIGN_IN_HREF,
   speakNewEpisodeHref,
 } from '@/navigation/hrefs';
@@ -43,6 +44,7 @@ import { useRoomRefresh, type RoomRole } from './useRoomRefresh';
 export const UNSTABLE_CONNECTION = 'Your connection to the room is unstable.';
 export const REMOVED_FROM_ROOM = 'You were removed from this room.';
 export const ROOM_RECHECK_MS = 15_000;
+export const INCOMPLETE_ROOM_LINK = 'This room link is not complete.';
 
 export function useRoomsLiveController() {
   const router = useRouter();
@@ -239,7 +241,8 @@ export function useRoomsLiveController() {
     showNotice: notice.show,
   });
 
-  const returnTo = roomHref(roomId || 'x');
+  // Without a usable room, signing in leads back to the rooms list.
+  const returnTo = roomId === '' ? ROOMS_HREF : roomHref(roomId);
   const signIn = useCallback(
     () => openRoute(router, `${SIGN_IN_HREF}?returnTo=${encodeURIComponent(returnTo)}`),
     [router, returnTo],
@@ -275,16 +278,18 @@ export function useRoomsLiveController() {
   const isModerator = isHost || cohost;
   const maySpeak = signedIn && (isHost || role === 'speaker' || speakers.has(username));
   const own = snapshot.participants.find((participant) => participant.isLocal);
+  // A link with no usable room has nothing to read or join: a user is told so, with the way back.
+  const badLink = roomId === '';
 
   return {
     roomId,
-    phase,
+    phase: badLink ? (signedIn ? 'error' : 'auth') : phase,
     room,
     role,
     speakers,
     snapshot,
     busy,
-    error,
+    error: badLink && signedIn ? INCOMPLETE_ROOM_LINK : error,
     loadingLabel,
     notice: notice.notice,
     dismissNotice: notice.clear,

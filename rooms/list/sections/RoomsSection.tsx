@@ -1,6 +1,8 @@
-// One section of the list: its upper-case title and hint, then its rooms or a small empty block.
+// One section of the list: its upper-case title and hint, then its rooms, its failed read with a
+// retry, or a small empty block.
 import { StyleSheet, View } from 'react-native';
 
+import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
@@ -14,12 +16,16 @@ export function RoomsSection({
   hint,
   empty,
   rooms,
+  error = null,
+  onRetry,
   ...row
 }: {
   title: string;
   hint: string;
   empty: string;
   rooms: RoomRecord[];
+  error?: string | null;
+  onRetry?: () => void;
 } & Omit<RoomRowProps, 'room'>) {
   return (
     <View style={styles.section}>
@@ -31,7 +37,9 @@ export function RoomsSection({
           {hint}
         </Text>
       </View>
-      {rooms.length === 0 ? (
+      {rooms.length === 0 && error ? (
+        <PanelState kind="error" message={error} onRetry={onRetry} />
+      ) : rooms.length === 0 ? (
         <View style={styles.empty}>
           <Text variant="caption" color="muted">
             {empty}

@@ -62,7 +62,8 @@ export function ErrorView({
   onBack,
 }: {
   error: string | null;
-  onRetry: () => void;
+  /** Absent when another attempt cannot help, as with a broken link. */
+  onRetry?: () => void;
   onBack: () => void;
 }) {
   return (
@@ -70,7 +71,7 @@ export function ErrorView({
       <Text variant="body" color="danger" accessibilityRole="alert" style={styles.text}>
         {error || 'Could not join room.'}
       </Text>
-      <Button label="Try joining again" onPress={onRetry} />
+      {onRetry ? <Button label="Try joining again" onPress={onRetry} /> : null}
       <Button label="Back to rooms" variant="secondary" onPress={onBack} />
     </View>
   );
