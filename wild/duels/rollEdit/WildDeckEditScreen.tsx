@@ -1,10 +1,9 @@
 import { WILD_ROLLS_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
-import { Text } from '@/ui/Text';
 
 import { WildShell } from '../../shell/WildShell';
-import { RollsPanel, ROLLS_PANEL_HEIGHT } from '../components/RollsPanel';
+import { RollsAccessPanels, RollsPanel, ROLLS_PANEL_HEIGHT } from '../components/RollsPanel';
 import { DeckEditorBody } from './sections/DeckEditorBody';
 import { useDeckEditController } from './useDeckEditController';
 
@@ -18,21 +17,13 @@ export function WildDeckEditScreen({ deckId }: { deckId: string | null }) {
       inlineTitle
       backFallback={WILD_ROLLS_HREF}
     >
-      {c.stage === 'signed-out' ? (
-        <RollsPanel message="sign in to build rolls from your catches.">
-          <Button label="sign in" onPress={c.signIn} />
-        </RollsPanel>
-      ) : null}
-      {c.stage === 'no-token' ? (
-        <RollsPanel message="confirm your account once to load your rolls.">
-          {c.sessionError ? <Text color="danger">{c.sessionError}</Text> : null}
-          <Button
-            label={c.minting ? 'confirming…' : 'continue'}
-            loading={c.minting}
-            onPress={c.confirm}
-          />
-        </RollsPanel>
-      ) : null}
+      <RollsAccessPanels
+        stage={c.stage}
+        signIn={c.signIn}
+        sessionError={c.sessionError}
+        minting={c.minting}
+        confirm={c.confirm}
+      />
       {c.stage === 'loading' ? <PanelState kind="loading" height={ROLLS_PANEL_HEIGHT} /> : null}
       {c.stage === 'failed' ? (
         <RollsPanel message="couldn't load your rolls.">

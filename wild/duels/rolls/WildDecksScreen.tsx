@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { WILD_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
-import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import { WildShell } from '../../shell/WildShell';
-import { RollsPanel, ROLLS_PANEL_HEIGHT } from '../components/RollsPanel';
+import { RollsAccessPanels, RollsPanel, ROLLS_PANEL_HEIGHT } from '../components/RollsPanel';
 import { DeckRow } from '../components/DeckRow';
 import { ROLL_SLOTS } from '../model/rolls';
 import { useDecksController } from './useDecksController';
@@ -24,21 +23,13 @@ export function WildDecksScreen() {
       backFallback={WILD_HREF}
       subtitle={ready ? 'a roll is your deck — up to 12 catches, duels deal 8.' : undefined}
     >
-      {c.stage === 'signed-out' ? (
-        <RollsPanel message="sign in to build rolls from your catches.">
-          <Button label="sign in" onPress={c.signIn} />
-        </RollsPanel>
-      ) : null}
-      {c.stage === 'no-token' ? (
-        <RollsPanel message="confirm your account once to load your rolls.">
-          {c.sessionError ? <Text color="danger">{c.sessionError}</Text> : null}
-          <Button
-            label={c.minting ? 'confirming…' : 'continue'}
-            loading={c.minting}
-            onPress={c.confirm}
-          />
-        </RollsPanel>
-      ) : null}
+      <RollsAccessPanels
+        stage={c.stage}
+        signIn={c.signIn}
+        sessionError={c.sessionError}
+        minting={c.minting}
+        confirm={c.confirm}
+      />
       {ready ? (
         <View style={styles.list}>
           <Button
