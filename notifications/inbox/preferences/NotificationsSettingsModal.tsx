@@ -8,12 +8,15 @@ import { SettingsSwitch } from '@/ui/SettingsRows';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+import { NOTIFICATIONS_TOKEN_REQUIRED } from '../api/notificationsClient';
 import { findPreference, PREFERENCE_CATEGORIES } from '../model/notificationPreferences';
 import type { NativePushState } from '../model/nativePushState';
 import { useNotificationsSettingsController } from './useNotificationsSettingsController';
 
-function pushCopy(state: NativePushState | undefined) {
-  if (!state) return { body: 'Checking this device…', button: null };
+const READ_FAILED = "Couldn't load that.";
+
+function pushCopy(state: NativePushState | undefined, failed: boolean) {
+  if (!state) return { body: failed ? READ_FAILED : 'Checking this device…', button: null };
   if (state.permission === 'unsupported') {
     return { body: state.reason ?? 'Mobile alerts are not available here.', button: null };
   }
@@ -38,10 +41,14 @@ export function NotificationsSettingsModal({
   onClose: () => void;
 }) {
   const colors = useColors();
-  const { preferences, pushState, save, push } = useNotificationsSettingsController(open);
+  const { session, needsConfirm, preferences, pushState, save, push } =
+    useNotificationsSettingsController(open);
   const state = pushState.data;
-  const copy = pushCopy(state);
+  const pushFailed = pushState.isError && !state;
+  const copy = pushCopy(state, pushFailed);
   const categories = preferences.data?.categories ?? [];
+  // Until the preferences are read a switch would save defaults over the user's own choices.
+  const unread = !preferences.data;
   return (
     <DialogShell open={open} onClose={onClose} a11yLabel="Notification settings" maxWidth={520}>
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
@@ -80,6 +87,14 @@ export function NotificationsSettingsModal({
                 onPress={() => push.mutate(state.registered ? 'disable' : 'enable')}
               />
             ) : null}
+            {pushFailed ? (
+              <Button
+                label="Try again"
+                variant="secondary"
+                loading={pushState.isFetching}
+                onPress={() => void pushState.refetch()}
+              />
+            ) : null}
           </View>
           <View style={styles.columns}>
             <Text variant="caption" color="muted" style={styles.headerText}>
@@ -92,11 +107,34 @@ export function NotificationsSettingsModal({
               Push
             </Text>
           </View>
-          {preferences.isPending ? <ActivityIndicator color={colors.accent} /> : null}
+          {needsConfirm ? (
+            <View style={styles.notice}>
+              <Text variant="caption" color="muted">
+                {NOTIFICATIONS_TOKEN_REQUIRED}
+              </Text>
+              <Button
+                label="Confirm account"
+                loading={session.isMinting}
+                onPress={() => void session.mint()}
+              />
+            </View>
+          ) : preferences.isPending && preferences.fetchStatus !== 'idle' ? (
+            <ActivityIndicator color={colors.accent} />
+          ) : null}
           {preferences.isError ? (
-            <Text variant="caption" color="warning">
-              {preferences.error.message}
-            </Text>
+            <View style={styles.notice}>
+              <Text variant="caption" color="warning">
+                {preferences.error.message}
+              </Text>
+              {unread ? (
+                <Button
+                  label="Try again"
+                  variant="secondary"
+                  loading={preferences.isFetching}
+                  onPress={() => void preferences.refetch()}
+                />
+              ) : null}
+            </View>
           ) : null}
           {PREFERENCE_CATEGORIES.map(({ category, label, hint }) => {
             const entry = findPreference(categories, category);
@@ -111,6 +149,7 @@ export function NotificationsSettingsModal({
                 <View style={styles.column}>
                   <SettingsSwitch
                     value={entry?.inAppEnabled ?? true}
+                    disabled={unread}
                     accessibilityLabel={`${label} in the app`}
                     onValueChange={(inAppEnabled) => save.mutate({ category, inAppEnabled })}
                   />
@@ -118,6 +157,7 @@ export function NotificationsSettingsModal({
                 <View style={styles.column}>
                   <SettingsSwitch
                     value={entry?.pushEnabled ?? true}
+                    disabled={unread}
                     accessibilityLabel={`${label} on this phone`}
                     onValueChange={(pushEnabled) => save.mutate({ category, pushEnabled })}
                   />
@@ -148,6 +188,7 @@ const styles = StyleSheet.create({
     gap: tokens.space.lg,
   },
   pushRow: { flexDirection: 'row', gap: tokens.space.lg },
+  notice: { alignItems: 'flex-start', gap: tokens.space.md },
   columns: { flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   column: { width: 64, alignItems: 'center' },

@@ -42,5 +42,7 @@ export function useNotificationsSettingsController(open: boolean) {
       ]);
     },
   });
-  return { username, preferences, pushState, save, push };
+  // The preferences read needs the token; without one the sheet asks to confirm instead.
+  const needsConfirm = username !== '' && !session.token;
+  return { username, session, needsConfirm, preferences, pushState, save, push };
 }

@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
@@ -18,9 +19,10 @@ import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+let mockParams: { category?: string; highlight?: string } = { category: 'messages' };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
-  useLocalSearchParams: () => ({ category: 'messages' }),
+  useLocalSearchParams: () => mockParams,
 }));
 const mockSession = {
   token: 'tok',
@@ -60,15 +62,19 @@ const message = {
 };
 
 function show(client = new QueryClient({ defaultOptions: { queries: { retry: false } } })) {
-  render(
+  const tree = () => (
     <QueryClientProvider client={client}>
       <NotificationsScreen />
-    </QueryClientProvider>,
+    </QueryClientProvider>
   );
+  const view = render(tree());
+  // The tab stays mounted while a link changes its params.
+  return { rerender: () => view.rerender(tree()) };
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockParams = { category: 'messages' };
   bridge = createFakeBridge();
   globalThis.fetch = bridge.fetch as unknown as typeof globalThis.fetch;
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
@@ -99,6 +105,47 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('Invited you to the squad "Runners"')).toBeTruthy();
     expect(bridge.requestsTo('GET', FEED)[0]?.query).toBe('category=messages&limit=30');
     expect(screen.getByRole('tab', { name: 'Messages, 1 unread' })).toBeSelected();
+  });
+
+  it('follows a link to another category while mounted, and the chips still choose', async () => {
+    const { rerender } = show();
+    await screen.findByText('Invited you to the squad "Runners"');
+
+    mockParams = { category: 'system', highlight: 'sys-1' };
+    rerender();
+    await waitFor(() => expect(screen.getByRole('tab', { name: /^From kestro/ })).toBeSelected());
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', FEED).at(-1)?.query).toBe('category=system&limit=30'),
+    );
+
+    fireEvent.press(screen.getByRole('tab', { name: /^Likes/ }));
+    rerender();
+    expect(screen.getByRole('tab', { name: /^Likes/ })).toBeSelected();
+  });
+
+  it('shows a failed later page at the foot with a retry, keeping the rows read', async () => {
+    bridge.queue(
+      'GET',
+      FEED,
+      jsonReply({ ok: true, data: { items: [invite], nextCursor: 'page-2' } }),
+      jsonReply({ ok: false, error: 'Notifications feed unavailable.' }, 500),
+      jsonReply({ ok: true, data: { items: [message], nextCursor: null } }),
+    );
+    show();
+    await screen.findByText('Invited you to the squad "Runners"');
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
+    expect(await screen.findByText('Notifications feed unavailable.')).toBeTruthy();
+    expect(screen.getByText('Invited you to the squad "Runners"')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Sent you a message')).toBeTruthy();
+    const pages = bridge.requestsTo('GET', FEED).map((request) => request.query);
+    expect(pages).toEqual([
+      'category=messages&limit=30',
+      'category=messages&limit=30&cursor=page-2',
+      'category=messages&limit=30&cursor=page-2',
+    ]);
+    expect(screen.queryByText('Notifications feed unavailable.')).toBeNull();
   });
 
   it('sends one dismiss while the first one runs', async () => {

@@ -41,6 +41,14 @@ export function useNotificationsController() {
   const { token, recover } = session;
   const queryClient = useQueryClient();
   const [category, setCategory] = useState(() => readCategory(params.category));
+  // The tab stays mounted, so a later link's category arrives as a param change; the chips
+  // choose freely between links.
+  const [linkedCategory, setLinkedCategory] = useState(params.category);
+  if (params.category !== linkedCategory) {
+    setLinkedCategory(params.category);
+    const linked = readCategory(params.category);
+    if (linked === params.category?.trim().toLowerCase()) setCategory(linked);
+  }
   const [announcement, setAnnouncement] = useState<ShownAnnouncement | null>(null);
   const [preferencesOpen, setPreferencesOpen] = useState(false);
   const [dismissing, setDismissing] = useState<ReadonlySet<string>>(new Set());

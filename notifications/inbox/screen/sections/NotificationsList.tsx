@@ -75,7 +75,17 @@ export function NotificationsList({ controller }: { controller: ListFields }) {
       )}
       ListEmptyComponent={<PanelState kind="empty" message={getFeedEmptyCopy(category)} />}
       ListFooterComponent={
-        feed.isFetchingNextPage ? <PanelState kind="loading" height={80} /> : null
+        feed.isFetchingNextPage ? (
+          <PanelState kind="loading" height={80} />
+        ) : feed.isFetchNextPageError ? (
+          // Without it a failed page reads as the end of the history.
+          <PanelState
+            kind="error"
+            message={feed.error.message}
+            height={80}
+            onRetry={() => void feed.fetchNextPage()}
+          />
+        ) : null
       }
       onEndReached={() => {
         if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
