@@ -3,7 +3,12 @@ import { Platform } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { deferred } from '@/testing/deferred';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, type FakeBridge } from '@/testing/fakeBridge';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  textReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
 import { healthBundle } from '@/testing/healthBundles';
 import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
@@ -126,6 +131,19 @@ describe('the day screen', () => {
     expect(bridge.requestsTo('DELETE', '/health/meals/meal-1')).toHaveLength(1);
     expect(bridge.requestsTo('GET', `/health/day/${today}`).length).toBeGreaterThan(1);
   });
+
+  it('shows a failed day read with its sentence and a retry, and offers no check-in over it', async () => {
+    bridge.queue('GET', `/health/day/${today}`, textReply('<html>down</html>', 503));
+    renderHealthScreen(<HealthTodayScreen />);
+    expect(await screen.findByText('Revude Deva could not be reached (503).')).toBeTruthy();
+    for (const name of [/^How I felt/, 'Share day', /^Add /]) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Chicken rice bowl')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^How I felt/ })).toBeTruthy();
+    expect(bridge.requestsTo('PUT', `/health/day/${today}`)).toHaveLength(0);
+  });
 });
 
 describe('the public note a shared day carries', () => {
@@ -232,5 +250,16 @@ describe('on a wide web page', () => {
     expect(useHealthDayStore.getState().selectedDay).toBe(day);
     // The day it moved to is read before the test ends.
     expect(await screen.findByText('Chicken rice bowl')).toBeTruthy();
+  });
+
+  it('offers neither the check-in nor the share over a day that could not be read', async () => {
+    bridge.queue('GET', `/health/day/${today}`, textReply('<html>down</html>', 503));
+    renderHealthScreen(<HealthTodayScreen />);
+    expect(await screen.findByText('Revude Deva could not be reached (503).')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^How I felt/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share day' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: /^How I felt/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share day' })).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
@@ -116,6 +117,9 @@ function PhoneDay({ c }: { c: HealthTodayController }) {
     );
   }
   if (!c.token) return <Gate c={c} />;
+  if (c.dayError !== null) {
+    return <PanelState kind="error" message={c.dayError} onRetry={c.retryDay} />;
+  }
   return (
     <>
       <Fuel c={c} />
@@ -152,6 +156,8 @@ function DesktopDay({ c }: { c: HealthTodayController }) {
     );
   } else if (!c.token) {
     left = <Gate c={c} />;
+  } else if (c.dayError !== null) {
+    left = <PanelState kind="error" message={c.dayError} onRetry={c.retryDay} />;
   } else {
     left = (
       <>
@@ -194,7 +200,7 @@ function DesktopDay({ c }: { c: HealthTodayController }) {
         {c.token ? (
           <>
             <Fuel c={c} />
-            <Signals c={c} />
+            {c.dayRead ? <Signals c={c} /> : null}
             {c.published ? <Share c={c} /> : null}
           </>
         ) : null}
@@ -250,6 +256,7 @@ export function HealthTodayScreen({
             onLogMeal={() => c.openLogger(c.nextSlot)}
             onShare={c.sharing.requestShare}
             published={c.published !== null}
+            canShare={c.dayRead}
             weekStrip={<Week c={c} layout="row" />}
           />
           <DesktopDay c={c} />

@@ -181,6 +181,11 @@ export function useHealthTodayController(input: { initialDay?: string; openLogge
     isToday,
     bundle,
     loading: dayQuery.isPending && !bundle && !!token,
+    // A failed read is not an empty day; a failed re-read keeps the day already shown.
+    dayError: dayQuery.isError && !bundle ? dayQuery.error.message : null,
+    retryDay: () => void dayQuery.refetch(),
+    // The check-in and the share are built from the day's card, so they wait for it.
+    dayRead: !token || !!bundle,
     nutrition,
     nutritionLoading: nutritionQuery.isPending && !!token,
     meals,

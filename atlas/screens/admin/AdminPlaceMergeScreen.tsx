@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -24,7 +25,11 @@ export function AdminPlaceMergeScreen() {
       line="Pairs that share a normalized name. Merging re-points every pin onto the surviving place and tombstones the duplicate."
       testID="atlas-admin-merge-screen"
     >
-      {c.pairs.length === 0 ? (
+      {c.loading ? (
+        <PanelState kind="loading" height={120} />
+      ) : c.listError ? (
+        <PanelState kind="error" message={c.listError} height={120} onRetry={c.retry} />
+      ) : c.pairs.length === 0 ? (
         <View style={[styles.panel, { borderColor: colors.line }]}>
           <Feather name="check-circle" size={22} color={colors.accent} />
           <Text variant="lead" weight="semibold">

@@ -128,6 +128,29 @@ describe('AdminPlaceMergeScreen', () => {
       }),
     );
   });
+
+  it('says the table is clean only once the pairs are read, and shows a failed read with a retry', async () => {
+    signIn();
+    const held = deferred();
+    let reads = 0;
+    show(<AdminPlaceMergeScreen />, {
+      'GET /atlas/admin/places/duplicates': async () => {
+        reads += 1;
+        if (reads === 1) {
+          await held.promise;
+          return jsonReply({ ok: false, error: 'down', message: 'The atlas is resting.' }, 503);
+        }
+        return ok({ candidates: [] });
+      },
+    });
+    await waitFor(() => expect(reads).toBe(1));
+    expect(screen.queryByText('No duplicates surfaced')).toBeNull();
+    await act(async () => held.resolve());
+    expect(await screen.findByText('The atlas is resting.')).toBeTruthy();
+    expect(screen.queryByText('No duplicates surfaced')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('No duplicates surfaced')).toBeTruthy();
+  });
 });
 
 describe('AdminDropsScreen', () => {

@@ -3,6 +3,9 @@ import { useDuplicatePlacesQuery, useMergePlacesMutation } from '@/atlas/api/use
 import { useAtlasViewer } from '@/atlas/api/useAtlasViewer';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 
+const sentenceOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
 export type MergeKeep = 'first' | 'second';
 
 /** Which place survives: the kept one is the target, the other its source. */
@@ -44,6 +47,13 @@ export function useAdminPlaceMergeController() {
   return {
     signedIn,
     pairs: duplicates.data ?? [],
+    // Until the pairs are read, an empty list would call the table clean.
+    loading: duplicates.isLoading,
+    listError:
+      duplicates.isError && duplicates.data === undefined
+        ? sentenceOf(duplicates.error, 'Duplicates did not load.')
+        : null,
+    retry: () => void duplicates.refetch(),
     merging: merge.isPending,
     askMerge,
   };

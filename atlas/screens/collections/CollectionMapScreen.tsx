@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KestroMap } from '@/atlas/screens/map/KestroMap';
 import { isFlagEnabled } from '@/config/flags';
+import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -32,6 +33,20 @@ export function CollectionMapScreen({ collectionId }: { collectionId: string }) 
     return (
       <Screen>
         <ListMapNotice text="Sign in to view saved-folder maps." />
+      </Screen>
+    );
+  }
+  if (map.notFound) {
+    return (
+      <Screen>
+        <ListMapNotice text="This folder is no longer in your saves." />
+      </Screen>
+    );
+  }
+  if (map.failed) {
+    return (
+      <Screen>
+        <PanelState kind="error" message="Couldn’t load this folder." onRetry={map.retry} />
       </Screen>
     );
   }

@@ -132,6 +132,47 @@ describe('the saved-folder map', () => {
     await act(() => client.invalidateQueries({ queryKey: ['saves', 'items', 'f1'] }));
     await waitFor(() => expect(bridge.requestsTo('POST', '/atlas/posts/lookup')).toHaveLength(2));
   });
+
+  // Each route fails on its first read and answers after that.
+  const failingFirst = (route: string, status: number) => {
+    const routes = folder([post(1)], [indexPin(1)]);
+    const answer = routes[route as keyof typeof routes];
+    let reads = 0;
+    return {
+      ...routes,
+      [route]: () =>
+        (reads += 1) === 1 ? jsonReply({ ok: false, error: 'refused' }, status) : answer,
+    };
+  };
+
+  it.each([
+    { case: 'a refused folder', route: 'GET /saves/collections/f1', status: 403 },
+    { case: 'a failed items read', route: 'GET /saves/collections/f1/items', status: 503 },
+    { case: 'a failed pin lookup', route: 'POST /atlas/posts/lookup', status: 502 },
+  ])('shows $case as a failure with a retry, not an empty folder', async ({ route, status }) => {
+    signIn();
+    renderWithBridge(failingFirst(route, status), <CollectionMapScreen collectionId="f1" />);
+    expect(await screen.findByText('Couldn’t load this folder.')).toBeTruthy();
+    expect(screen.queryByText(/^Nothing pinned in /)).toBeNull();
+    expect(screen.queryByText(/^0 pinned · /)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('1 pinned · 1 saved item')).toBeTruthy();
+  });
+
+  it('says a missing folder is gone rather than empty', async () => {
+    signIn();
+    renderWithBridge(
+      {
+        ...folder([], []),
+        'GET /saves/collections/f1': jsonReply({ ok: false, error: 'not_found' }, 404),
+        'GET /saves/collections/f1/items': jsonReply({ ok: false, error: 'not_found' }, 404),
+      },
+      <CollectionMapScreen collectionId="f1" />,
+    );
+    expect(await screen.findByText('This folder is no longer in your saves.')).toBeTruthy();
+    expect(screen.queryByText(/^Nothing pinned in /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
 });
 
 describe('saved items by length', () => {

@@ -25,12 +25,23 @@ export function useCollectionMapController(collectionId: string, enabled: boolea
     open: { event: 'map_to_post_open', properties: { from: 'collection_map', collectionId } },
   });
   const title = folder.data?.title || 'Saved';
+  const reads = [folder, items, pinsQuery];
+  const missing = [folder, items].some(
+    (query) => (query.error as { status?: number } | null)?.status === 404,
+  );
   return {
     signedIn,
     title,
     subtitle: collectionSubtitle(pins.length, itemList.length),
     pins,
-    pinsLoading: pinsQuery.isLoading,
+    // The items come first: until they do, there is nothing to look pins up for.
+    pinsLoading: pinsQuery.isLoading || items.isLoading,
+    // A failed or missing read is not an empty folder; a failed re-read keeps what it showed.
+    notFound: missing,
+    failed: !missing && reads.some((query) => query.isError && query.data === undefined),
+    retry: () => {
+      for (const query of reads) if (query.isError) void query.refetch();
+    },
     selection,
   };
 }

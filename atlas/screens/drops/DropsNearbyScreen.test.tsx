@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
+import { deferred } from '@/testing/deferred';
 import { jsonReply } from '@/testing/fakeBridge';
 import { useAlertStore } from '@/ui/alertStore';
 
@@ -126,6 +127,22 @@ describe('DropsNearbyScreen', () => {
     expect(read?.query).toBe('lat=38.714&lng=-9.139&radius_m=5000');
     expect(mockLocation.freshPosition).toHaveBeenCalledTimes(1);
     expect(mockLocation.currentPosition).not.toHaveBeenCalled();
+  });
+
+  it('keeps the skeleton up, and claims no empty area, while the drops around the fix are read', async () => {
+    const held = deferred<ReturnType<typeof ok>>();
+    show({ 'GET /atlas/drops/nearby': () => held.promise });
+    await waitFor(() => expect(mockLocation.freshPosition).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(shown?.bridge.requests.some((r) => r.path === '/atlas/drops/nearby')).toBe(true),
+    );
+    expect(screen.getAllByTestId('drops-skeleton-card').length).toBeGreaterThan(0);
+    expect(screen.queryByText('no drops near you yet')).toBeNull();
+    expect(screen.queryByText(/^nothing claimable right this second/)).toBeNull();
+    await act(async () => held.resolve(ok({ drops: [drop('here')] })));
+    expect(await screen.findByText('Drop here')).toBeTruthy();
+    expect(screen.getByText('1 drop in range')).toBeTruthy();
+    expect(screen.queryByTestId('drops-skeleton-card')).toBeNull();
   });
 
   it('shows the location gate when the permission is refused, and asks again from it', async () => {

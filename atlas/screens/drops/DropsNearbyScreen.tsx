@@ -90,6 +90,7 @@ export function DropsNearbyScreen() {
         <LocationStatus
           position={c.position}
           locating={c.locating}
+          reading={c.nearby.waiting}
           claimableCount={c.claimableCount}
           onRefresh={c.locate}
         />

@@ -59,6 +59,8 @@ export function useDropsNearbyController(
     [nearby.data, position, claimedIds, now],
   );
   const located = position !== null && !locating;
+  // After the fix, the first read of the drops around it is still waiting, not an empty area.
+  const waiting = nearby.data === undefined && (locating || nearby.fetchStatus === 'fetching');
   const claimableCount = entries.filter((entry) => entry.state === 'in_range').length;
 
   const claiming = useDropClaim({ username, position, session });
@@ -85,7 +87,7 @@ export function useDropsNearbyController(
     setTab,
     nearby: {
       entries,
-      waiting: locating && nearby.data === undefined,
+      waiting,
       failed: nearby.isError,
       retry: () => void nearby.refetch(),
     },

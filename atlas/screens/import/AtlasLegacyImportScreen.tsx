@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ATLAS_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
+import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -113,6 +114,8 @@ export function AtlasLegacyImportScreen() {
               onChange={(value) => c.setDecision(row.id, value)}
             />
           ))
+        ) : c.listError !== null ? (
+          <PanelState kind="error" message={c.listError} onRetry={c.retry} />
         ) : (
           <View style={styles.placeholder}>
             <Feather name={c.looking ? 'search' : 'inbox'} size={28} color={colors.muted} />

@@ -203,6 +203,28 @@ describe('the import screen', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  it('shows a failed read of the pending pins with a retry, not an empty import', async () => {
+    signIn();
+    const { routes } = localRoutes();
+    let reads = 0;
+    renderWithBridge(
+      {
+        ...routes,
+        'GET /atlas/legacy/pending': (request) =>
+          (reads += 1) === 1
+            ? jsonReply({ ok: false, error: 'bridge_down', message: 'Down.' }, 503)
+            : routes['GET /atlas/legacy/pending'](request),
+      },
+      <AtlasLegacyImportScreen />,
+    );
+    expect(await screen.findByText('Down.')).toBeTruthy();
+    expect(screen.queryByText('Nothing to import')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Nothing to import')).toBeTruthy();
+    expect(screen.queryByText('Down.')).toBeNull();
+    expect(reads).toBe(2);
+  });
+
   it('with the flag off says so and reads nothing, screen and banner alike', () => {
     signIn();
     const { bridge } = renderWithBridge(

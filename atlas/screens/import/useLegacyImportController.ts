@@ -28,6 +28,8 @@ export function useLegacyImportController() {
   const decide = useLegacyDecideMutation();
   const [decisions, setDecisions] = useState<DecisionMap>(NO_DECISIONS);
   const rows = pending.data ?? [];
+  // A retry after a failed read is looking too, not the failure again.
+  const looking = pending.data === undefined && pending.fetchStatus === 'fetching';
 
   const state: 'off' | 'signedOut' | 'ready' = !isLegacyImportOn()
     ? 'off'
@@ -40,7 +42,13 @@ export function useLegacyImportController() {
     rows,
     decisions,
     decidedCount: decisions.size,
-    looking: pending.isPending && pending.fetchStatus === 'fetching',
+    looking,
+    // A failed read is not an empty import.
+    listError:
+      !looking && pending.isError && pending.data === undefined
+        ? pending.error.message || 'Could not read your legacy pins.'
+        : null,
+    retry: () => void pending.refetch(),
     scanning: scan.isPending,
     applying: decide.isPending,
     scanError: scan.isError ? scan.error.message || 'Scan failed.' : null,

@@ -115,6 +115,7 @@ export function DesktopHeader(
     onLogMeal: () => void;
     onShare: () => void;
     published: boolean;
+    canShare: boolean;
     weekStrip: ReactNode;
   },
 ) {
@@ -138,7 +139,7 @@ export function DesktopHeader(
         {props.selectedDay !== props.today ? <BackToToday onPress={props.onResetToday} /> : null}
         <View style={styles.grow} />
         <PrimaryAction icon="plus" label="Log food" onPress={props.onLogMeal} />
-        {props.published ? null : (
+        {props.published || !props.canShare ? null : (
           <SecondaryAction icon="send" label="Share day" onPress={props.onShare} />
         )}
         <LinkButtons {...props} />

@@ -34,13 +34,21 @@ export function Header({ showAdmin, onAdmin }: { showAdmin: boolean; onAdmin: ()
 type StatusProps = {
   position: { lat: number; lng: number } | null;
   locating: boolean;
+  /** The drops around the fix are still being read, so nothing is known to be claimable. */
+  reading?: boolean;
   claimableCount: number;
   onRefresh: () => void;
 };
 
-export function LocationStatus({ position, locating, claimableCount, onRefresh }: StatusProps) {
+export function LocationStatus({
+  position,
+  locating,
+  reading = false,
+  claimableCount,
+  onRefresh,
+}: StatusProps) {
   const colors = useColors();
-  const located = position !== null && !locating;
+  const located = position !== null && !locating && !reading;
   const claimable = located && claimableCount > 0;
   const title = !located
     ? 'finding your spot'
