@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -20,7 +21,11 @@ import {
 import { ActionLinkRow } from './GuideParts';
 
 export type BugFixLinksProps = {
-  trail: FixTrail;
+  /** Null until the fix-refs read answered: before that nothing is known of a linked issue. */
+  trail: FixTrail | null;
+  /** Why the fix-refs read failed, while it has nothing to show. */
+  trailError?: Error | null;
+  onRetryTrail?: () => void;
   publicRef: string;
   busy: boolean;
   onCreateIssue: () => void;
@@ -32,7 +37,12 @@ export type BugFixLinksProps = {
   onDetach: (refId: string) => void;
   onOpenLink: (url: string) => void;
   /** What a GitHub search for the reference found, once asked for. */
-  search: { loading: boolean; issues: FixIssue[] } | null;
+  search: {
+    loading: boolean;
+    issues: FixIssue[];
+    error?: Error | null;
+    onRetry?: () => void;
+  } | null;
   onSearch: () => void;
 };
 
@@ -99,10 +109,20 @@ export function BugFixLinks(props: BugFixLinksProps) {
   const [refTitle, setRefTitle] = useState('');
   const typedNumber = readIssueNumber(issueNumber);
   const typedUrl = safeFixUrl(refUrl);
-  const issueUrl = trail.issue ? safeFixUrl(trail.issue.url) : null;
+  const issueUrl = trail?.issue ? safeFixUrl(trail.issue.url) : null;
+  const search = props.search;
   return (
     <View style={styles.column}>
-      {isEmptyFixTrail(trail) ? (
+      {trail ? null : props.trailError ? (
+        <PanelState
+          kind="error"
+          message={props.trailError.message || undefined}
+          onRetry={props.onRetryTrail}
+        />
+      ) : (
+        <PanelState kind="loading" />
+      )}
+      {trail && isEmptyFixTrail(trail) ? (
         <View style={[styles.empty, { borderColor: colors.line }]}>
           <Feather name="git-pull-request" size={18} color={colors.mutedSoft} />
           <Text variant="caption" color="muted">
@@ -110,7 +130,7 @@ export function BugFixLinks(props: BugFixLinksProps) {
           </Text>
         </View>
       ) : null}
-      {trail.issue ? (
+      {trail?.issue ? (
         <View style={[styles.ref, { borderColor: colors.line }]}>
           <View style={styles.row}>
             <Feather name="github" size={14} color={colors.ink} />
@@ -135,16 +155,20 @@ export function BugFixLinks(props: BugFixLinksProps) {
           ) : null}
         </View>
       ) : null}
-      <RefRows label="Pull requests" refs={trail.pullRequests} onOpenLink={props.onOpenLink} />
-      <RefRows label="Commits" refs={trail.commits} onOpenLink={props.onOpenLink} />
-      <RefRows
-        label="Added by hand"
-        refs={trail.manualRefs}
-        busy={busy}
-        onOpenLink={props.onOpenLink}
-        onDetach={props.onDetach}
-      />
-      {trail.issue ? (
+      {trail ? (
+        <>
+          <RefRows label="Pull requests" refs={trail.pullRequests} onOpenLink={props.onOpenLink} />
+          <RefRows label="Commits" refs={trail.commits} onOpenLink={props.onOpenLink} />
+          <RefRows
+            label="Added by hand"
+            refs={trail.manualRefs}
+            busy={busy}
+            onOpenLink={props.onOpenLink}
+            onDetach={props.onDetach}
+          />
+        </>
+      ) : null}
+      {!trail ? null : trail.issue ? (
         <View style={styles.column}>
           <TextField
             label="Comment on the issue"
@@ -175,7 +199,7 @@ export function BugFixLinks(props: BugFixLinksProps) {
             disabled={busy}
             onPress={props.onSearch}
           />
-          {props.search?.issues.map((issue) => (
+          {search?.issues.map((issue) => (
             <View key={issue.number} style={styles.row}>
               <Text variant="caption" style={styles.grow} numberOfLines={1}>
                 {`#${issue.number} ${issue.title}`}
@@ -188,7 +212,13 @@ export function BugFixLinks(props: BugFixLinksProps) {
               />
             </View>
           ))}
-          {props.search && !props.search.loading && props.search.issues.length === 0 ? (
+          {search?.error && search.issues.length === 0 ? (
+            <PanelState
+              kind="error"
+              message={search.error.message || undefined}
+              onRetry={search.onRetry}
+            />
+          ) : search && !search.loading && search.issues.length === 0 ? (
             <Text variant="caption" color="muted">
               {`No GitHub issue mentions ${props.publicRef}.`}
             </Text>

@@ -14,9 +14,11 @@ const mockRun = jest.fn((..._args: unknown[]): Promise<unknown> => Promise.resol
 jest.mock('../api/bugAdminActions', () => ({
   runBugAdminOperation: (...args: unknown[]) => mockRun(...args),
 }));
+const mockFixRefs = jest.fn((): object => ({ data: undefined }));
+const mockIssueSearch = jest.fn((): object => ({ data: undefined, isLoading: false }));
 jest.mock('../api/useBugGroupDetailQuery', () => ({
-  useBugFixRefsQuery: () => ({ data: undefined }),
-  useGithubIssueSearchQuery: () => ({ data: undefined, isLoading: false }),
+  useBugFixRefsQuery: () => mockFixRefs(),
+  useGithubIssueSearchQuery: () => mockIssueSearch(),
 }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
@@ -79,6 +81,8 @@ afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0))
 
 beforeEach(() => {
   mockRun.mockClear();
+  mockFixRefs.mockReset().mockReturnValue({ data: undefined });
+  mockIssueSearch.mockReset().mockReturnValue({ data: undefined, isLoading: false });
   useAlertStore.setState({ queue: [] });
 });
 
@@ -143,4 +147,55 @@ describe('bug detail writes under way', () => {
       expect(screen.getByRole('button', { name: button })).toBeEnabled();
     },
   );
+});
+
+describe('fix trail reads', () => {
+  const refetch = jest.fn();
+  const searchAgain = jest.fn();
+  beforeEach(() => [refetch, searchAgain].forEach((fn) => fn.mockClear()));
+  const NO_TRAIL = 'No GitHub issue or fix is linked to this bug yet.';
+
+  it.each([
+    ['under way', { data: undefined, error: null, isLoading: true, refetch }, null],
+    [
+      'failed',
+      { data: undefined, error: new Error('Fix refs returned 503.'), isLoading: false, refetch },
+      'Fix refs returned 503.',
+    ],
+  ])('offers no new GitHub issue while the trail read is %s', (_state, read, failure) => {
+    mockFixRefs.mockReturnValue(read);
+    mount();
+    expect(screen.queryByText(NO_TRAIL)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Create GitHub issue' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Link' })).toBeNull();
+    if (failure) {
+      expect(screen.getByText(failure)).toBeTruthy();
+      press('Try again');
+      expect(refetch).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('offers a new GitHub issue once the trail read shows none linked', () => {
+    mockFixRefs.mockReturnValue({ data: {}, error: null, isLoading: false, refetch });
+    mount();
+    expect(screen.getByText(NO_TRAIL)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create GitHub issue' })).toBeEnabled();
+  });
+
+  it('a failed search for issues says it failed, with a retry, not that none mention the bug', () => {
+    mockFixRefs.mockReturnValue({ data: {}, error: null, isLoading: false, refetch });
+    mockIssueSearch.mockReturnValue({
+      data: undefined,
+      error: new Error('GitHub search returned 502.'),
+      isLoading: false,
+      refetch: searchAgain,
+    });
+    mount();
+    press('Find issues mentioning BUG-1');
+    expect(screen.queryByText('No GitHub issue mentions BUG-1.')).toBeNull();
+    expect(screen.getByText('GitHub search returned 502.')).toBeTruthy();
+    press('Try again');
+    expect(searchAgain).toHaveBeenCalledTimes(1);
+    expect(refetch).not.toHaveBeenCalled();
+  });
 });

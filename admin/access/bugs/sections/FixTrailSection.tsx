@@ -14,7 +14,8 @@ import type { BugsController } from '../useBugsController';
 export function FixTrailSection({ bugs, group }: { bugs: BugsController; group: BugGroup }) {
   const colors = useColors();
   const read = useBugFixRefsQuery(bugs.username, group.id);
-  const trail = readFixTrail(read.data);
+  // Nothing read yet is not an empty trail: that would offer a second issue for a linked bug.
+  const trail = read.data === undefined ? null : readFixTrail(read.data);
   const [searching, setSearching] = useState(false);
   const search = useGithubIssueSearchQuery(bugs.username, group.publicRef, searching);
   const { run, pending } = bugs.mutations;
@@ -26,6 +27,8 @@ export function FixTrailSection({ bugs, group }: { bugs: BugsController; group: 
       content={
         <BugFixLinks
           trail={trail}
+          trailError={read.error}
+          onRetryTrail={() => void read.refetch()}
           publicRef={group.publicRef}
           busy={pending}
           onCreateIssue={() => run('createGithubIssueForGroup', { groupId })}
@@ -36,7 +39,14 @@ export function FixTrailSection({ bugs, group }: { bugs: BugsController; group: 
           onDetach={(refId) => run('detachManualFixRef', { groupId, refId })}
           onOpenLink={openFixLink}
           search={
-            searching ? { loading: search.isLoading, issues: readFoundIssues(search.data) } : null
+            searching
+              ? {
+                  loading: search.isLoading,
+                  issues: readFoundIssues(search.data),
+                  error: search.error,
+                  onRetry: () => void search.refetch(),
+                }
+              : null
           }
           onSearch={() => setSearching(true)}
         />

@@ -4,12 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { showConfirm } from '@/ui/alertStore';
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { Pill } from '@/ui/Pill';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
 
+import { useAdminRosterQuery } from '../../api/useAdminRosterQuery';
+import { ADMIN_ACCESS_STALE_MS } from '../../queryKeys';
 import type { AdminRoster } from '../../roster/fetchKestroAdminAccess';
 import { normalizeKestroAdminUsername } from '../../signing/adminMessages';
 import { useMembershipAction } from './useAdminActions';
@@ -25,6 +28,8 @@ type Props = {
 /** Owners and admins; owners add and remove admins. */
 export function AccessSection({ roster, username, authMethod, mayManage, canSign }: Props) {
   const [draft, setDraft] = useState('');
+  // The hub's own roster read, for its failure and a retry.
+  const read = useAdminRosterQuery(username || null, ADMIN_ACCESS_STALE_MS);
   const membership = useMembershipAction(username, authMethod);
   const busy = !canSign || membership.isPending;
   const target = normalizeKestroAdminUsername(draft);
@@ -39,12 +44,32 @@ export function AccessSection({ roster, username, authMethod, mayManage, canSign
   const add = () =>
     membership.mutate({ action: 'add', targetUsername: target }, { onSuccess: () => setDraft('') });
   const admins = roster?.admins ?? [];
+  const intro = (
+    <Text variant="body">
+      Owners can grant or revoke admin access. Admins can open this page from the drawer and use the
+      indexer controls.
+    </Text>
+  );
+  // Without the roster no admin is known: "none yet" and Add would re-add those there are.
+  if (!roster) {
+    return (
+      <SectionCard title="Access">
+        {intro}
+        {read.error ? (
+          <PanelState
+            kind="error"
+            message={read.error.message || undefined}
+            onRetry={() => void read.refetch()}
+          />
+        ) : (
+          <PanelState kind="loading" />
+        )}
+      </SectionCard>
+    );
+  }
   return (
     <SectionCard title="Access">
-      <Text variant="body">
-        Owners can grant or revoke admin access. Admins can open this page from the drawer and use
-        the indexer controls.
-      </Text>
+      {intro}
       <Text variant="label">Owner</Text>
       <View style={styles.chips}>
         {(roster?.owners ?? []).map((owner) => (

@@ -2,6 +2,7 @@ import { Link } from 'expo-router';
 import { View } from 'react-native';
 
 import { SCHEDULED_POSTS_HREF } from '@/navigation/hrefs';
+import { PanelState } from '@/ui/PanelState';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
 
@@ -31,7 +32,16 @@ export function ScheduledSection({ enabled }: { enabled: boolean }) {
   const work = queuedWork(stats.data ?? null);
   return (
     <SectionCard title="Scheduled">
-      {work.counts.length === 0 ? (
+      {/* An unread queue is not an empty one. */}
+      {stats.data === undefined && stats.error ? (
+        <PanelState
+          kind="error"
+          message={stats.error.message || undefined}
+          onRetry={() => void stats.refetch()}
+        />
+      ) : stats.isLoading ? (
+        <PanelState kind="loading" />
+      ) : work.counts.length === 0 ? (
         <Text variant="body" color="muted">
           Nothing is queued.
         </Text>

@@ -19,6 +19,14 @@ export function AppealsSection({ console: moderation }: { console: ModerationCon
   const deciding = moderation.mutations.appeal.isPending;
   let list;
   if (appeals.isLoading) list = <PanelState kind="loading" />;
+  else if (appeals.error)
+    list = (
+      <PanelState
+        kind="error"
+        message="Couldn't load appeals."
+        onRetry={() => void appeals.refetch()}
+      />
+    );
   else if (rows.length === 0) list = <PanelState kind="empty" message="No appeals here." />;
   else
     list = rows.map((row) => {

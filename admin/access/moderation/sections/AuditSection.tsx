@@ -16,6 +16,14 @@ export function AuditSection({ console: moderation }: { console: ModerationContr
   const rows = listOf(audit.data, 'actions');
   let list;
   if (audit.isLoading) list = <PanelState kind="loading" />;
+  else if (audit.error)
+    list = (
+      <PanelState
+        kind="error"
+        message="Couldn't load the audit log."
+        onRetry={() => void audit.refetch()}
+      />
+    );
   else if (rows.length === 0) list = <PanelState kind="empty" message="No audit entries." />;
   else
     list = rows.map((row, index) => (

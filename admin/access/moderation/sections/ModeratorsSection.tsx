@@ -57,6 +57,13 @@ export function ModeratorsSection({ console: moderation }: { console: Moderation
       </SectionCard>
       <SectionCard title="Moderators">
         {actors.isLoading ? <PanelState kind="loading" /> : null}
+        {actors.error ? (
+          <PanelState
+            kind="error"
+            message="Couldn't load moderators."
+            onRetry={() => void actors.refetch()}
+          />
+        ) : null}
         {rows.map((row) => (
           <ListRow
             key={recordText(row.username)}

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { useAdminRosterQuery } from '../../api/useAdminRosterQuery';
+import { ADMIN_ACCESS_STALE_MS } from '../../queryKeys';
+import { AccessSection } from './AccessSection';
+import { ScheduledSection } from './ScheduledSection';
+
+jest.mock('expo-router', () => ({
+  Link: ({ children }: { children: unknown }) => children,
+}));
+
+const mockRoster = jest.fn();
+jest.mock('../../roster/fetchKestroAdminAccess', () => ({
+  fetchKestroAdminAccess: () => mockRoster(),
+}));
+
+const mockStats = jest.fn();
+jest.mock('@/voting', () => ({
+  ...jest.requireActual('@/voting'),
+  fetchVoteQueueStats: () => mockStats(),
+}));
+
+/** The build owner's Access tab as the hub draws it: the roster it read handed down. */
+function OwnerAccess() {
+  const roster = useAdminRosterQuery('kestro-switch', ADMIN_ACCESS_STALE_MS);
+  return (
+    <AccessSection
+      roster={roster.data}
+      username="kestro-switch"
+      authMethod="posting-key"
+      mayManage
+      canSign
+    />
+  );
+}
+
+const retry = () =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('hub sections whose read failed', () => {
+  it('Access shows the failed roster read with a retry, and no "none yet" or Add', async () => {
+    mockRoster
+      .mockRejectedValueOnce(new Error('Kestro admin access returned 503.'))
+      .mockResolvedValueOnce({
+        viewer: null,
+        owners: ['kestro-switch'],
+        admins: ['kestro-hiveauth'],
+      });
+    render(<OwnerAccess />, { wrapper: queryWrapper().wrapper });
+    expect(await screen.findByText('Kestro admin access returned 503.')).toBeTruthy();
+    expect(screen.queryByText('No additional admins yet.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
+    await retry();
+    expect(await screen.findByRole('button', { name: 'Remove @kestro-hiveauth' })).toBeTruthy();
+    expect(screen.queryByText('Kestro admin access returned 503.')).toBeNull();
+    expect(mockRoster).toHaveBeenCalledTimes(2);
+  });
+
+  it('Scheduled shows the failed statistics read with a retry, not that nothing is queued', async () => {
+    mockStats
+      .mockRejectedValueOnce(new Error('Vote queue stats returned 502.'))
+      .mockResolvedValueOnce({ queue: { pending: 3 } });
+    render(<ScheduledSection enabled />, { wrapper: queryWrapper().wrapper });
+    expect(await screen.findByText('Vote queue stats returned 502.')).toBeTruthy();
+    expect(screen.queryByText('Nothing is queued.')).toBeNull();
+    await retry();
+    expect(await screen.findByText('pending')).toBeTruthy();
+    expect(screen.queryByText('Vote queue stats returned 502.')).toBeNull();
+    expect(mockStats).toHaveBeenCalledTimes(2);
+  });
+});
