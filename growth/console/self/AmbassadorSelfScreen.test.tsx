@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
@@ -86,6 +86,27 @@ describe('AmbassadorSelfScreen', () => {
     expect(await screen.findByText('@kestro-pin')).toBeTruthy();
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('shows a failed read, after its one retry, as a failure that reads again', async () => {
+    jest.useFakeTimers();
+    withSession('kestro-pin');
+    const harness = renderGrowthConsole(<AmbassadorSelfScreen />, 'kestro-pin');
+    const down = { ok: false, error: 'unavailable', message: 'Growth is down.' };
+    harness.failNext('/growth/me', 503, down);
+    await waitFor(() => expect(harness.requests).toHaveLength(1));
+    harness.failNext('/growth/me', 503, down);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByText('Growth is down.')).toBeTruthy();
+    expect(harness.requests).toHaveLength(2);
+    expect(screen.queryByText('Not in the Kestro 100 yet')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('@kestro-pin')).toBeTruthy();
+    expect(harness.requests.map((one) => one.path)).toEqual([
+      '/growth/me',
+      '/growth/me',
+      '/growth/me',
+    ]);
   });
 
   it('shows the not-a-member notice for an account outside the roster', async () => {

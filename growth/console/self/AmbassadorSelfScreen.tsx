@@ -51,6 +51,9 @@ export function AmbassadorSelfScreen() {
       );
     }
     if (me.state === 'loading') return <PanelState kind="loading" />;
+    if (me.state === 'failed') {
+      return <PanelState kind="error" message={me.failure ?? undefined} onRetry={me.retry} />;
+    }
     if (me.state === 'not-member' || !me.view) {
       return (
         <Notice

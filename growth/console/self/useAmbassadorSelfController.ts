@@ -1,13 +1,18 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 
 import { useAmbassadorSelfViewQuery } from '../api/useAmbassadorSelfViewQuery';
 
-export type SelfViewState = 'signed-out' | 'confirm' | 'loading' | 'not-member' | 'shown';
+export type SelfViewState =
+  'signed-out' | 'confirm' | 'loading' | 'not-member' | 'failed' | 'shown';
+
+// The bridge answers 404 for an account off the roster; any other failure is a failed read.
+const offRoster = (error: unknown) => error instanceof BridgeError && error.status === 404;
 
 /**
  * The viewer's own standing, read on their own account session: a session that can be confirmed
@@ -30,11 +35,14 @@ export function useAmbassadorSelfController() {
   if (username === '') state = 'signed-out';
   else if (!token) state = canMintSilently || isMinting ? 'loading' : 'confirm';
   else if (view.isPending) state = 'loading';
-  else if (view.isError || !view.data) state = 'not-member';
+  else if (view.isError) state = offRoster(view.error) ? 'not-member' : 'failed';
+  else if (!view.data) state = 'not-member';
   else state = 'shown';
   return {
     state,
     view: view.data ?? null,
+    failure: state === 'failed' ? view.error?.message || null : null,
+    retry: () => void view.refetch(),
     confirming: isMinting,
     confirm: () => void mint(),
     signIn: () => openRoute(router, SIGN_IN_HREF),

@@ -7,7 +7,10 @@ import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { engagementTabs } from './consoleTabs';
 import { EngagementBootstrapConsoleScreen } from './EngagementBootstrapConsoleScreen';
 
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
+  useRouter: () => ({ push: jest.fn() }),
+}));
 
 const mockGate = jest.fn((_name: string) => true);
 jest.mock('@/admin', () => ({ useKestroAdminGate: (name: string) => mockGate(name) }));
@@ -20,6 +23,8 @@ const mockApi = {
   fetchEngagementDrafts: jest.fn(),
   fetchEngagementPersonas: jest.fn(),
   fetchEngagementGroups: jest.fn(),
+  fetchEngagementRadar: jest.fn(),
+  fetchEngagementProvisioning: jest.fn(),
   pauseEngagement: jest.fn(),
   resumeEngagement: jest.fn(),
 };
@@ -34,6 +39,8 @@ jest.mock('../api/engagementApi', () => ({
       'fetchEngagementDrafts',
       'fetchEngagementPersonas',
       'fetchEngagementGroups',
+      'fetchEngagementRadar',
+      'fetchEngagementProvisioning',
       'pauseEngagement',
       'resumeEngagement',
     ].map((name) => [name, (...args: unknown[]) => mockApi[name as keyof typeof mockApi](...args)]),
@@ -164,6 +171,29 @@ describe('the engagement console', () => {
       screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? ''),
     ).toHaveLength(engagementTabs().length);
   });
+
+  it.each<[string, keyof typeof mockApi, string]>([
+    ['Accounts', 'fetchEngagementAccounts', 'No accounts yet.'],
+    ['Groups', 'fetchEngagementGroups', 'No groups yet.'],
+    ['Personas', 'fetchEngagementPersonas', 'No personas yet.'],
+    ['Drafts', 'fetchEngagementDrafts', 'No drafts yet.'],
+    ['Radar', 'fetchEngagementRadar', 'No radar targets yet.'],
+    ['Stats', 'fetchEngagementStats', 'No activity stats yet.'],
+    ['Provisioning', 'fetchEngagementProvisioning', 'No provisioning runs yet.'],
+  ])(
+    'on %s, a failed read shows its failure and reads again on Try again',
+    async (tab, read, empty) => {
+      mockApi[read].mockRejectedValue(new Error('Engagement Bootstrap did not respond (503).'));
+      mount();
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(await screen.findByText('Engagement Bootstrap did not respond (503).')).toBeTruthy();
+      expect(screen.queryByText(empty)).toBeNull();
+      const calls = mockApi[read].mock.calls.length;
+      mockApi[read].mockImplementation(never);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(mockApi[read]).toHaveBeenCalledTimes(calls + 1));
+    },
+  );
 
   it('shows "Admins only" to an account the gate refuses, asking nothing', () => {
     mockGate.mockReturnValue(false);

@@ -1,6 +1,9 @@
 import { renderStats } from '../stats/renderStats';
 import { LiveStreamPanel } from '../stream/LiveStreamPanel';
 import { registerEngagementTab } from './consoleTabs';
+import { Panel } from './controls/Panel';
+import { ReadFailureState } from './controls/ReadFailure';
+import { SectionHeader } from './controls/SectionHeader';
 import { OverviewTab } from './sections/OverviewTab';
 import { SettingsTab } from './sections/SettingsTab';
 
@@ -15,7 +18,15 @@ registerEngagementTab({
   id: 'stats',
   label: 'Stats',
   icon: 'bar-chart-2',
-  render: (engagement) => renderStats(engagement.stats.data, engagement.stats.state),
+  render: ({ stats }) =>
+    stats.failure ? (
+      <Panel testID="stats-tab">
+        <SectionHeader title="Activity Stats" />
+        <ReadFailureState failure={stats.failure} height={180} />
+      </Panel>
+    ) : (
+      renderStats(stats.data, stats.state)
+    ),
 });
 registerEngagementTab({
   id: 'activity',

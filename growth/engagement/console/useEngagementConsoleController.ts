@@ -19,6 +19,7 @@ import { useEngagementGroupsQuery } from '../api/useEngagementGroupsQuery';
 import { useEngagementStatsQuery } from '../api/useEngagementStatsQuery';
 import { useEngagementStatusQuery } from '../api/useEngagementStatusQuery';
 import { FIRST_ENGAGEMENT_TAB, type EngagementTabId } from './consoleTabs';
+import { readFailure } from './controls/ReadFailure';
 import { isPaused, overviewMetrics, stateLabel } from './model/consoleFacts';
 import { useAccountsController } from './sections/accounts/useAccountsController';
 import { useGroupsController } from './sections/groups/useGroupsController';
@@ -79,9 +80,17 @@ export function useEngagementConsoleController() {
     accountsRead.isLoading,
     groupList,
     personas.personas,
+    readFailure(accountsRead),
   );
-  const groups = useGroupsController(who, groupList, groupsRead.isLoading, accounts);
-  const drafts = useEngagementDraftsQuery(who).data ?? NO_DRAFTS;
+  const groups = useGroupsController(
+    who,
+    groupList,
+    groupsRead.isLoading,
+    accounts,
+    readFailure(groupsRead),
+  );
+  const draftsRead = useEngagementDraftsQuery(who);
+  const drafts = draftsRead.data ?? NO_DRAFTS;
   const activity = activityRead.data;
   const liveIds = useLiveActivity(
     activity?.page === 1 && !activityRead.isPlaceholderData ? activity.rows : undefined,
@@ -126,6 +135,7 @@ export function useEngagementConsoleController() {
     },
     stats: {
       data: statsRead.data,
+      failure: readFailure(statsRead),
       state: {
         isLoading: statsRead.isLoading,
         isFetching: statsRead.isFetching,
@@ -141,6 +151,7 @@ export function useEngagementConsoleController() {
     policies,
     radar,
     draftQueue,
+    draftsFailure: readFailure(draftsRead),
   };
 }
 

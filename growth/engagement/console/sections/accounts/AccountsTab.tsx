@@ -9,6 +9,7 @@ import { SearchField } from '../../../components/SearchField';
 import { accountSecondaryLine } from '../../../model/accountRules';
 import { CommandButton } from '../../controls/CommandButton';
 import { Panel } from '../../controls/Panel';
+import { ReadFailureState } from '../../controls/ReadFailure';
 import { SectionHeader } from '../../controls/SectionHeader';
 import { StatusPill } from '../../controls/StatusPill';
 import { AccountFilters } from './AccountFilters';
@@ -81,7 +82,9 @@ export function AccountsTab({ accounts: tab, wide }: { accounts: AccountsConsole
       />
       <AccountFilters {...tab.filters} groups={groups} />
       <AddAccountForm form={tab.addForm} />
-      {shown.length === 0 ? (
+      {shown.length === 0 && tab.failure ? (
+        <ReadFailureState failure={tab.failure} height={140} />
+      ) : shown.length === 0 ? (
         <PanelState
           kind={tab.isLoading ? 'loading' : 'empty'}
           height={140}

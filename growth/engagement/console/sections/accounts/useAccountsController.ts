@@ -14,6 +14,7 @@ import {
   toggleAccountGroupFilterSelection,
   type AccountViewFilter,
 } from '../../../model/accountRules';
+import type { ReadFailure } from '../../controls/ReadFailure';
 import { createOpenMenuStore } from './openMenuStore';
 import { useAccountProfileEditor } from './useAccountProfileEditor';
 import { useAccountSuggestions } from './useAccountSuggestions';
@@ -25,6 +26,7 @@ export function useAccountsController(
   accountsLoading: boolean,
   groups: readonly EngagementGroup[],
   personas: readonly EngagementPersona[],
+  failure: ReadFailure | null = null,
 ) {
   const client = useQueryClient();
   const seeds = useManagedSeedAccountsQuery(username).data;
@@ -77,6 +79,7 @@ export function useAccountsController(
   return {
     accounts,
     isLoading: accountsLoading,
+    failure,
     shown,
     groups,
     personas,

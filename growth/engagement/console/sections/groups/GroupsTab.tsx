@@ -11,6 +11,7 @@ import { SearchField } from '../../../components/SearchField';
 import type { SeedAccountMap } from '../../../model/accountRules';
 import { CommandButton } from '../../controls/CommandButton';
 import { Panel } from '../../controls/Panel';
+import { ReadFailureState } from '../../controls/ReadFailure';
 import { SectionHeader } from '../../controls/SectionHeader';
 import { StatusPill } from '../../controls/StatusPill';
 import { GroupAccountBrowser } from '../accounts/GroupAccountBrowser';
@@ -157,7 +158,9 @@ export function GroupsTab(props: GroupsTabProps) {
         />
       </View>
       <SelectedGroup {...props} tab={tab} />
-      {groups.length === 0 ? (
+      {groups.length === 0 && tab.failure ? (
+        <ReadFailureState failure={tab.failure} height={140} />
+      ) : groups.length === 0 ? (
         <PanelState
           kind={tab.isLoading ? 'loading' : 'empty'}
           height={140}

@@ -12,6 +12,7 @@ import {
 import type { EngagementAccount } from '../../../api/engagementTypes';
 import type { EngagementGroup } from '../../../api/personaGroupTypes';
 import { groupSuggestions, shownGroup } from '../../../model/groupRules';
+import type { ReadFailure } from '../../controls/ReadFailure';
 
 type Member = { groupId: string; account: string };
 
@@ -21,6 +22,7 @@ export function useGroupsController(
   groups: readonly EngagementGroup[],
   groupsLoading: boolean,
   accounts: readonly EngagementAccount[],
+  failure: ReadFailure | null = null,
 ) {
   const client = useQueryClient();
   const [name, setName] = useState('');
@@ -61,6 +63,7 @@ export function useGroupsController(
   return {
     groups,
     isLoading: groupsLoading,
+    failure,
     accounts,
     group,
     form: {

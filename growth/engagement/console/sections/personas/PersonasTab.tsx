@@ -10,6 +10,7 @@ import { LabeledInput } from '../../../components/LabeledInput';
 import { PERSONA_CARD_TRAITS, traitLabel } from '../../../model/personaTraits';
 import { CommandButton } from '../../controls/CommandButton';
 import { Panel } from '../../controls/Panel';
+import { ReadFailureState } from '../../controls/ReadFailure';
 import { SectionHeader } from '../../controls/SectionHeader';
 import { StatusPill } from '../../controls/StatusPill';
 import { TraitBar } from './TraitBar';
@@ -101,7 +102,9 @@ export function PersonasTab({
           onPress={form.onCreate}
         />
       </View>
-      {personas.length === 0 ? (
+      {personas.length === 0 && tab.failure ? (
+        <ReadFailureState failure={tab.failure} height={140} />
+      ) : personas.length === 0 ? (
         <PanelState
           kind={tab.isLoading ? 'loading' : 'empty'}
           height={140}

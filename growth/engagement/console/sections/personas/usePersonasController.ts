@@ -6,6 +6,7 @@ import { createEngagementPersona, updateEngagementPersona } from '../../../api/e
 import type { EngagementPersona } from '../../../api/personaGroupTypes';
 import { useEngagementPersonasQuery } from '../../../api/useEngagementPersonasQuery';
 import { updatePersonaTrait, type PersonaTraits } from '../../../model/personaTraits';
+import { readFailure } from '../../controls/ReadFailure';
 
 export const PERSONA_UPDATE_FAILED = 'Persona update failed.';
 
@@ -65,6 +66,7 @@ export function usePersonasController(username: string) {
   return {
     personas,
     isLoading: list.isLoading,
+    failure: readFailure(list),
     form: {
       name: createName,
       focus: createFocus,

@@ -9,6 +9,7 @@ import { PolicyFact } from '../../../components/PolicyFact';
 import { provisioningFacts } from '../../../model/provisioningRules';
 import { CommandButton } from '../../controls/CommandButton';
 import { Panel } from '../../controls/Panel';
+import { ReadFailureState } from '../../controls/ReadFailure';
 import { SectionHeader } from '../../controls/SectionHeader';
 import { StatusPill } from '../../controls/StatusPill';
 import { ProvisioningRunCard } from './ProvisioningRunCard';
@@ -91,7 +92,9 @@ export function ProvisioningTab({ tab }: { tab: ProvisioningConsole }) {
       </Panel>
       <Panel testID="engagement-provisioning-runs">
         <SectionHeader title="Daily Results" />
-        {runs.length === 0 ? (
+        {runs.length === 0 && tab.failure ? (
+          <ReadFailureState failure={tab.failure} height={160} />
+        ) : runs.length === 0 ? (
           <PanelState
             kind={tab.loading ? 'loading' : 'empty'}
             height={160}

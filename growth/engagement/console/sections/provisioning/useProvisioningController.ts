@@ -8,6 +8,7 @@ import {
 } from '../../../api/engagementApi';
 import { useEngagementProvisioningQuery } from '../../../api/useEngagementProvisioningQuery';
 import { perDayTarget, provisioningTargetFromField } from '../../../model/provisioningRules';
+import { readFailure } from '../../controls/ReadFailure';
 
 const errorText = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
@@ -37,6 +38,7 @@ export function useProvisioningController(username: string, shown: boolean) {
   return {
     state,
     loading: read.isLoading,
+    failure: readFailure(read),
     field,
     onField: setTyped,
     paused,

@@ -6,6 +6,7 @@ import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import { DRAFT_CARD_LIMIT, draftCounters } from '../../../model/radarRules';
 import { Panel } from '../../controls/Panel';
+import { ReadFailureState, type ReadFailure } from '../../controls/ReadFailure';
 import { SectionHeader } from '../../controls/SectionHeader';
 import { StatusPill } from '../../controls/StatusPill';
 import { DraftCard, DraftPendingContext } from './DraftCard';
@@ -14,7 +15,13 @@ import type { DraftsConsole } from './useDraftsController';
 const CARDS_PER_FRAME = 8;
 
 /** The reply drafts: counters over the whole queue, then the first cards. */
-export function DraftsTab({ tab }: { tab: DraftsConsole }) {
+export function DraftsTab({
+  tab,
+  failure = null,
+}: {
+  tab: DraftsConsole;
+  failure?: ReadFailure | null;
+}) {
   const listed = tab.drafts.slice(0, DRAFT_CARD_LIMIT);
   // The first cards draw at once and the rest a few a frame, so a full queue opens without a stall.
   const shown = listed.slice(0, useProgressiveCount(listed.length, CARDS_PER_FRAME));
@@ -26,7 +33,9 @@ export function DraftsTab({ tab }: { tab: DraftsConsole }) {
           <StatusPill key={counter.status} label={counter.label} tone={counter.tone} />
         ))}
       </View>
-      {shown.length === 0 ? (
+      {shown.length === 0 && failure ? (
+        <ReadFailureState failure={failure} height={160} />
+      ) : shown.length === 0 ? (
         <PanelState kind="empty" height={160} message="No drafts yet." />
       ) : (
         <DraftPendingContext.Provider value={tab.pending}>

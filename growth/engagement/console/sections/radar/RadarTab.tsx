@@ -15,6 +15,7 @@ import {
 } from '../../../model/radarRules';
 import { CommandButton } from '../../controls/CommandButton';
 import { Panel } from '../../controls/Panel';
+import { ReadFailureState } from '../../controls/ReadFailure';
 import { SectionHeader } from '../../controls/SectionHeader';
 import { StatusPill } from '../../controls/StatusPill';
 import type { RadarConsole } from './useRadarController';
@@ -83,7 +84,9 @@ export function RadarTab({ radar }: { radar: RadarConsole }) {
           />
         }
       />
-      {shown.length === 0 ? (
+      {shown.length === 0 && radar.failure ? (
+        <ReadFailureState failure={radar.failure} height={160} />
+      ) : shown.length === 0 ? (
         <PanelState kind="empty" height={160} message="No radar targets yet." />
       ) : (
         <View style={styles.list}>

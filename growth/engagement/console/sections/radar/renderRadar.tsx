@@ -9,5 +9,5 @@ export function renderRadar(engagement: EngagementConsole) {
 
 /** The drafts tab's content. */
 export function renderDrafts(engagement: EngagementConsole) {
-  return <DraftsTab tab={engagement.draftQueue} />;
+  return <DraftsTab tab={engagement.draftQueue} failure={engagement.draftsFailure} />;
 }

@@ -4,6 +4,7 @@ import { engagementQueryKeys } from '../../../../queryKeys';
 import { generateEngagementDraft, scanEngagementRadar } from '../../../api/engagementApi';
 import { useEngagementRadarQuery } from '../../../api/useEngagementRadarQuery';
 import type { RadarTarget } from '../../../model/radarRules';
+import { readFailure } from '../../controls/ReadFailure';
 
 const NO_TARGETS: readonly RadarTarget[] = [];
 
@@ -21,6 +22,7 @@ export function useRadarController(username: string, shown: boolean) {
   });
   return {
     targets: read.data ?? NO_TARGETS,
+    failure: readFailure(read),
     scanning: scan.isPending,
     generating: generate.isPending,
     onScan: () => scan.mutate(),
