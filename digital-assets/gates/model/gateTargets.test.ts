@@ -106,6 +106,8 @@ describe('gate saves before sending', () => {
     ['2.6', 3],
     ['', 1],
     ['x', 1],
+    ['1,000', 1000],
+    ['1 000', 1000],
   ])('reads the minimum %j as %d', (text, minimum) => {
     expect(readMinimum(text)).toBe(minimum);
   });

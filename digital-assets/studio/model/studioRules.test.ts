@@ -142,6 +142,7 @@ describe('rarity suggestions and credits', () => {
     ['mythic rare', '25', '1'],
     ['common', '', '11'],
     ['rare', '1', '1'],
+    ['common', '1,000', '420'],
   ])('hint %p at supply %p suggests %p', (hint, supply, count) => {
     expect(suggestedRarityCount(hint, supply)).toBe(count);
   });
