@@ -143,3 +143,9 @@ export function readTypedCount(text: string, fallback: number, refused: string):
   if (reading.kind === 'amount' && reading.value >= 1) return { ok: true, value: reading.value };
   return { ok: false, message: refused };
 }
+
+/** A count read without refusing: a grouped count whole, else the nearest whole number, at least 1. */
+export function readLenientCount(text: string, fallback: number): number {
+  const count = readTypedCount(text, fallback, '');
+  return count.ok ? count.value : Math.max(1, Math.round(ensureNumber(text, fallback)));
+}

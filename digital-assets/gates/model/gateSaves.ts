@@ -2,7 +2,7 @@
  * The studio's gate rule and gated media saves, checked and built before anything is sent:
  * each check fails with its sentence in the order the form is read.
  */
-import { ensureNumber, readTypedCount } from '../../model/display';
+import { readLenientCount } from '../../model/display';
 import type { DigitalAssetCollection, DigitalAssetGateRule } from '../../model/records';
 import {
   isPostGateTarget,
@@ -30,8 +30,7 @@ export type Built<T> = { ok: true; value: T } | { ok: false; message: string };
 
 /** The typed minimum as a whole number of at least 1; "1,000" is a thousand, not 1. */
 export function readMinimum(text: string): number {
-  const count = readTypedCount(text, 1, '');
-  return count.ok ? count.value : Math.max(1, Math.round(ensureNumber(text, 1)));
+  return readLenientCount(text, 1);
 }
 
 function collectionRule(minimum: number, collection: Collection) {

@@ -3,7 +3,7 @@
  * pack costs, the rarity count each item suggests, and how credit amounts read.
  */
 import { estimateDigitalAssetGenerationCredits } from '../../model/creditEstimates';
-import { ensureNumber, readTypedCount } from '../../model/display';
+import { readLenientCount } from '../../model/display';
 import { isStylePresetId, type StudioBaseFormat, type StylePresetId } from './stylePresets';
 
 export type GuidedItem = { label: string; rarityHint?: string };
@@ -424,8 +424,7 @@ export function suggestedRarityCount(
   supplyText: string,
 ): string {
   // A grouped supply ("1,000") is read whole, as the studio form reads it.
-  const count = readTypedCount(supplyText, 25, '');
-  const supply = count.ok ? count.value : Math.max(1, roundHalfUp(ensureNumber(supplyText, 25)));
+  const supply = readLenientCount(supplyText, 25);
   const hint = (rarityHint ?? '').toLowerCase();
   const row = RARITY_SHARES.find(([words]) => words.some((word) => hint.includes(word)));
   if (row && row[1] === null) return '1';
