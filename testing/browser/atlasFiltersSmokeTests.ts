@@ -21,6 +21,17 @@ async function press(page: Page, label: string | RegExp): Promise<void> {
     .click({ timeout: STEP_TIMEOUT_MS });
 }
 
+/**
+ * The phone and desktop layouts each hold their own search pill; until the resize has drawn the
+ * desktop one, typing can land in the phone pill just before it goes.
+ */
+async function toDesktop(page: Page): Promise<void> {
+  await page.setViewportSize(DESKTOP);
+  await page
+    .getByLabel('Zoom in', { exact: true })
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
 async function openFilters(page: Page, desktop: boolean): Promise<void> {
   await waitFor(page, /^World/);
   await press(page, desktop ? /^Filters/ : 'Filters');
@@ -90,7 +101,7 @@ export const ATLAS_FILTERS_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitFor(page, 'Places');
       await waitFor(page, 'People');
       await step('atlas-search-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await toDesktop(page);
       await page.getByLabel('Search places or people').first().fill('li');
       await page.getByLabel('Search places or people').first().fill('lis');
       await waitFor(page, 'Lisbon');
@@ -105,7 +116,7 @@ export const ATLAS_FILTERS_SMOKE_TESTS: readonly SmokeTest[] = [
       await openInApp(page, '/atlas');
       await waitFor(page, 'We found 5 mapped Hive posts.');
       await step('atlas-legacy-banner-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await toDesktop(page);
       await waitFor(page, 'We found 5 mapped Hive posts.');
       await step('atlas-legacy-banner-desktop.png');
       await press(page, 'Review');
