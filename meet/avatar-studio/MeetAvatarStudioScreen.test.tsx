@@ -42,14 +42,12 @@ const SAVED = {
   equips: { back: 'back:trail-pack' },
 };
 
-async function openStudio(saved: object | null = SAVED) {
+function renderStudio(answer: (name: string) => void) {
   people += 1;
   const name = `wearer${people}`;
   signInForRooms(name, 'federated');
   seedRoomsSession(name, `tok-${name}`);
-  bridge.route('GET', '/meet/avatars', () =>
-    roomsJson({ avatars: saved ? { [name]: saved } : {} }),
-  );
+  answer(name);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -57,6 +55,15 @@ async function openStudio(saved: object | null = SAVED) {
         <MeetAvatarStudioScreen />
       </QueryClientProvider>
     </SafeAreaProvider>,
+  );
+  return name;
+}
+
+async function openStudio(saved: object | null = SAVED) {
+  const name = renderStudio((wearer) =>
+    bridge.route('GET', '/meet/avatars', () =>
+      roomsJson({ avatars: saved ? { [wearer]: saved } : {} }),
+    ),
   );
   await screen.findByTestId('meet-avatar-preview');
   return name;
@@ -100,6 +107,23 @@ describe('the avatar studio', () => {
     const name = await openStudio(null);
     const character = deriveDefaultAvatarConfig(name).character.replace(/[_-]+/g, ' ');
     expect(preview().getByText(character)).toBeTruthy();
+  });
+
+  it('offers no save over a look it could not read, and reads it again on Try again', async () => {
+    renderStudio((name) =>
+      bridge.queue(
+        'GET',
+        '/meet/avatars',
+        roomsJson({ error: 'down' }, 500),
+        roomsJson({ avatars: { [name]: SAVED } }),
+      ),
+    );
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    expect(screen.queryByTestId('meet-avatar-preview')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'save look' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('meet-avatar-preview');
+    expect(preview().getByText('rogue hooded')).toBeTruthy();
   });
 
   it('takes the worn item off from its tile and marks "none"', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -63,6 +64,8 @@ export function MeetAvatarStudioScreen() {
   const look = studio.look;
   const preview = look ? (
     <AvatarPreview config={look} />
+  ) : studio.lookFailed ? (
+    <PanelState kind="error" onRetry={studio.retryLook} />
   ) : (
     <View style={[styles.waiting, { backgroundColor: colors.surfaceMuted }]}>
       <ActivityIndicator color={colors.muted} accessibilityLabel="loading your look" />

@@ -73,14 +73,18 @@ export function useAvatarStudioController() {
   const [styling, setStyling] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  // The saved look, once read, else the user's default; a failed read starts from the default.
-  const settled = saved.isSuccess || saved.isError;
+  // The saved look, once read, else the user's default. A failed read starts nothing: the
+  // default saved over an unread look would replace it on the server.
+  const settled = saved.data !== undefined;
   const savedLook = saved.data ?? null;
   const start = useMemo(
     () => (username && settled ? (savedLook ?? deriveDefaultAvatarConfig(username)) : null),
     [username, settled, savedLook],
   );
   const look = edited ?? start;
+  const lookFailed = look === null && saved.isError;
+  const refetchLook = saved.refetch;
+  const retryLook = useCallback(() => void refetchLook(), [refetchLook]);
 
   const gate = !username
     ? ('sign-in' as const)
@@ -177,6 +181,8 @@ export function useAvatarStudioController() {
     confirming: bearer.isMinting,
     gateError: bearer.error,
     look,
+    lookFailed,
+    retryLook,
     openSlot,
     prompt,
     saving,
