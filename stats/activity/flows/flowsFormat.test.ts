@@ -1,3 +1,5 @@
+import { actAsFixedZone, type FixedZone } from '@/testing/zoneLessParse';
+
 import {
   dayEpoch,
   formatCompact,
@@ -45,21 +47,21 @@ describe('the flows number forms', () => {
     expect(formatLag(2.46)).toBe('2.5d');
   });
 
-  it('reads days in UTC whatever the zone', () => {
-    const zone = process.env.TZ;
+  it.each<FixedZone>(['Pacific/Kiritimati', 'Etc/GMT+10'])('reads days in UTC in %s', (zone) => {
+    const undo = actAsFixedZone(zone);
     try {
-      for (const tz of ['Pacific/Kiritimati', 'America/Los_Angeles']) {
-        process.env.TZ = tz;
-        const x = dayEpoch('2025-03-05');
-        expect(x).toBe(Date.parse('2025-03-05T00:00:00Z') / 86_400_000);
-        expect(formatX(x)).toBe('5 Mar');
-        expect(formatDateLong(x)).toBe('5 Mar 2025');
-        expect(formatDateShort('2025-03-05T00:00:00Z')).toBe('5 Mar');
-        expect(formatDateShort('2025-03-05T23:59:00Z')).toBe('5 Mar');
-      }
+      const x = dayEpoch('2025-03-05');
+      expect(x).toBe(Date.UTC(2025, 2, 5) / 86_400_000);
+      expect(formatX(x)).toBe('5 Mar');
+      expect(formatDateLong(x)).toBe('5 Mar 2025');
+      expect(formatDateShort('2025-03-05T00:00:00Z')).toBe('5 Mar');
+      expect(formatDateShort('2025-03-05T23:59:00Z')).toBe('5 Mar');
     } finally {
-      process.env.TZ = zone;
+      undo();
     }
+  });
+
+  it('writes no date for no stamp', () => {
     expect(formatDateShort('')).toBe('-');
   });
 });

@@ -1,4 +1,6 @@
-import { compact, exact, longDate, shortDate, signed, signedExact } from './stakeFormat';
+import { actAsFixedZone, type FixedZone } from '@/testing/zoneLessParse';
+
+import { compact, exact, shortDate, signed, signedExact } from './stakeFormat';
 
 describe('the stake forms', () => {
   it.each([
@@ -36,17 +38,23 @@ describe('the stake forms', () => {
     expect(signed(0)).toBe('0.00');
   });
 
-  it('reads a week starting at midnight UTC as the same day in every zone', () => {
-    const zone = process.env.TZ;
-    try {
-      for (const tz of ['Pacific/Kiritimati', 'America/Los_Angeles', 'UTC']) {
-        process.env.TZ = tz;
-        expect(shortDate('2025-03-03T00:00:00Z')).toBe('3 Mar');
-        expect(longDate('2025-03-03')).toBe('3 Mar 2025');
+  it.each<FixedZone>(['Pacific/Kiritimati', 'Etc/GMT+10'])(
+    'reads a week starting at midnight UTC as that day in %s',
+    (zone) => {
+      const undo = actAsFixedZone(zone);
+      try {
+        jest.isolateModules(() => {
+          const fresh = jest.requireActual<typeof import('./stakeFormat')>('./stakeFormat');
+          expect(fresh.shortDate('2025-03-03T00:00:00Z')).toBe('3 Mar');
+          expect(fresh.longDate('2025-03-03')).toBe('3 Mar 2025');
+        });
+      } finally {
+        undo();
       }
-    } finally {
-      process.env.TZ = zone;
-    }
+    },
+  );
+
+  it('writes no date for what is no day', () => {
     expect(shortDate('not a day')).toBe('-');
   });
 });
