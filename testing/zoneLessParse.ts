@@ -15,7 +15,11 @@ export function parseZoneLessAt(offset: number) {
     );
 }
 
-const FIXED_ZONES = { 'Pacific/Kiritimati': 14, 'Etc/GMT+10': -10 } as const;
+const FIXED_ZONES = {
+  'Pacific/Kiritimati': 14,
+  'Asia/Kathmandu': 5.75,
+  'Etc/GMT+10': -10,
+} as const;
 export type FixedZone = keyof typeof FIXED_ZONES;
 
 const LOCAL_GETTERS = [
@@ -29,9 +33,9 @@ const LOCAL_GETTERS = [
 
 /**
  * From here on the clock reads as a phone in `zone` would, a zone without daylight saving: the
- * local date getters, the zone offset, zone-less `Date.parse` and `Intl.DateTimeFormat` made
- * without a zone. A module that builds its formatters when loaded must be loaded again after
- * this (jest.isolateModules). Returns the undo.
+ * local date getters, the zone offset, zone-less `Date.parse`, and `Intl.DateTimeFormat` and the
+ * `toLocale…String` methods called without a zone. A module that builds its formatters when
+ * loaded must be loaded again after this (jest.isolateModules). Returns the undo.
  */
 export function actAsFixedZone(zone: FixedZone): () => void {
   const offset = FIXED_ZONES[zone];
@@ -54,5 +58,17 @@ export function actAsFixedZone(zone: FixedZone): () => void {
           new RealFormat(locale, { timeZone: zone, ...options }),
       ),
   );
+  for (const method of ['toLocaleDateString', 'toLocaleString', 'toLocaleTimeString'] as const) {
+    const real = Date.prototype[method];
+    spies.push(
+      jest.spyOn(Date.prototype, method).mockImplementation(function (
+        this: Date,
+        locales?: Intl.LocalesArgument,
+        options?: Intl.DateTimeFormatOptions,
+      ) {
+        return real.call(this, locales, { timeZone: zone, ...options });
+      }),
+    );
+  }
   return () => spies.forEach((spy) => spy.mockRestore());
 }

@@ -1,4 +1,5 @@
 import { makeKestroComment } from '@/testing/feedRecords';
+import { actAsFixedZone } from '@/testing/zoneLessParse';
 
 import { mergeKestroComments } from './mergeKestroComments';
 
@@ -16,8 +17,7 @@ describe('mergeKestroComments', () => {
 
   it('orders zone-less chain times as UTC against local ISO copies', () => {
     // West of UTC a zone-less time read as local time would pass for the newer one.
-    const zone = process.env.TZ;
-    process.env.TZ = 'America/New_York';
+    const undo = actAsFixedZone('Etc/GMT+10');
     try {
       const chain = makeKestroComment({ permlink: 'chain', createdAt: '2026-03-01T09:00:00' });
       const local = makeKestroComment({ permlink: 'local', createdAt: '2026-03-01T09:30:00.000Z' });
@@ -26,7 +26,7 @@ describe('mergeKestroComments', () => {
         'chain',
       ]);
     } finally {
-      process.env.TZ = zone;
+      undo();
     }
   });
 

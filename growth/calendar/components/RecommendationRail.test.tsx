@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { actAsFixedZone, type FixedZone } from '@/testing/zoneLessParse';
+
 import { CompactRail } from '../screen/sections/CompactRail';
 import { postFromSuggestion } from '../screen/suggestionPost';
 import type { ContentRecommendation } from '../model/contentPlan';
@@ -60,15 +62,14 @@ describe('suggestion order', () => {
     expect(list.map((item) => item.id)).toEqual(before);
   });
 
-  it.each(['Pacific/Kiritimati', 'America/Los_Angeles', 'UTC'])(
+  it.each<FixedZone>(['Pacific/Kiritimati', 'Etc/GMT+10'])(
     'in %s shows 2026-06-03 as Wednesday 3 June',
     (zone) => {
-      const before = process.env.TZ;
-      process.env.TZ = zone;
+      const undo = actAsFixedZone(zone);
       try {
         expect(targetDayText('2026-06-03')).toMatch(/^Wed.*Jun.*\b3\b/);
       } finally {
-        process.env.TZ = before;
+        undo();
       }
     },
   );

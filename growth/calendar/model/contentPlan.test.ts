@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
+import { actAsFixedZone, type FixedZone } from '@/testing/zoneLessParse';
 
 import {
   groupPostsByDate,
@@ -26,15 +27,13 @@ const utcDay = new Intl.DateTimeFormat('en-CA', {
 });
 
 describe('UTC day and month keys', () => {
-  const originalZone = process.env.TZ;
-  afterAll(() => {
-    process.env.TZ = originalZone;
-  });
+  let undoZone = () => {};
+  afterEach(() => undoZone());
 
-  it.each(['Pacific/Kiritimati', 'America/Adak', 'Asia/Kathmandu'])(
+  it.each<FixedZone>(['Pacific/Kiritimati', 'Etc/GMT+10', 'Asia/Kathmandu'])(
     'hold their day in %s',
     (zone) => {
-      process.env.TZ = zone;
+      undoZone = actAsFixedZone(zone);
       const day = parseIsoDateUTC(' 2025-03-09 ');
       expect(day.getTime()).toBe(Date.UTC(2025, 2, 9));
       expect(isoDate(day)).toBe('2025-03-09');
