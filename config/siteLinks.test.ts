@@ -6,6 +6,7 @@ import {
   buildKestroPostUrl,
   buildKestroPrivacyPolicyUrl,
   buildKestroTermsOfUseUrl,
+  buildPublicKestroPostUrl,
   getKestroSiteBaseUrl,
   hiveProposalPageUrl,
 } from './siteLinks';
@@ -46,6 +47,12 @@ describe('site links', () => {
   it('keeps a post link on the post when the parts hold URL syntax', () => {
     expect(buildKestroPostUrl('alice', 'p?x=1#y')).toBe(`${SITE}/@alice/p%3Fx%3D1%23y`);
     expect(buildKestroPostUrl('../admin', 'p')).toBe(`${SITE}/@..%2Fadmin/p`);
+  });
+
+  it('writes a public post link on the public site whatever the build points at', () => {
+    expect(buildPublicKestroPostUrl('alice', 'x/../../wallet/send?to=mallory#y')).toBe(
+      `${KESTRO_PUBLIC_SITE_ORIGIN}/@alice/x%2F..%2F..%2Fwallet%2Fsend%3Fto%3Dmallory%23y`,
+    );
   });
 
   it('does not double the slash after a base ending in "/"', () => {

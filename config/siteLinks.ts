@@ -1,4 +1,4 @@
-import { deriveHiveProposalsBaseUrl, deriveSiteBaseUrl } from './config';
+import { deriveHiveProposalsBaseUrl, deriveSiteBaseUrl, KESTRO_PUBLIC_SITE_ORIGIN } from './config';
 
 /** The public web site's base, exactly as configured (a trailing "/" is kept). */
 export function getKestroSiteBaseUrl(): string {
@@ -27,6 +27,11 @@ function linkUsername(username: string | null | undefined): string {
 
 export function buildKestroPostUrl(author: string, permlink: string): string {
   return siteLink(`/@${encodeLinkSegment(author)}/${encodeLinkSegment(permlink)}`);
+}
+
+/** A post on the public site whatever the build points at, for text that outlives the build. */
+export function buildPublicKestroPostUrl(author: string, permlink: string): string {
+  return `${KESTRO_PUBLIC_SITE_ORIGIN}/@${encodeLinkSegment(author)}/${encodeLinkSegment(permlink)}`;
 }
 
 export function buildKestroFrontUrl(username?: string | null): string {

@@ -89,6 +89,10 @@ describe('sendCommentRedPacket', () => {
     expect(reply.body).toBe(commentRedPacketBody('Alice', 'hello-world'));
     expect(reply.body).toContain('Only @Alice can claim it');
     expect(reply.body).toContain('https://kestro.app/@Alice/hello-world');
+    // A permlink holding URL syntax stays inside its segment of the published link.
+    expect(commentRedPacketBody('mallory', 'x/../../wallet/send?to=mallory#y')).toMatch(
+      /\nhttps:\/\/kestro\.app\/@mallory\/x%2F\.\.%2F\.\.%2Fwallet%2Fsend%3Fto%3Dmallory%23y$/,
+    );
     const published = jest.mocked(d.publish).mock.calls[0]?.[0];
     expect(published?.community).toBe('hive-163772');
     expect(parseCommentRedPacketMetadata(JSON.parse(String(published?.jsonMetadata)))).toEqual(

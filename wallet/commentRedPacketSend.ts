@@ -5,7 +5,7 @@ import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import { attachCommentRedPacket, createCommentRedPacket } from '@/chat';
 import { confirmRedPacketDeposit } from '@/chat/money/redPacketConfirm';
 import { parseMoneyAmount, threeDecimals } from '@/chat/money/redPacketMetadata';
-import { KESTRO_PUBLIC_SITE_ORIGIN } from '@/config/config';
+import { buildPublicKestroPostUrl } from '@/config/siteLinks';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
@@ -81,7 +81,7 @@ const READ_BACK_DELAYS_MS = [0, 1800, 2400];
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function commentRedPacketBody(parentAuthor: string, parentPermlink: string): string {
-  return `🎁 A sealed red packet for @${parentAuthor}. Only @${parentAuthor} can claim it on the new Kestro.\n\n${KESTRO_PUBLIC_SITE_ORIGIN}/@${parentAuthor}/${parentPermlink}`;
+  return `🎁 A sealed red packet for @${parentAuthor}. Only @${parentAuthor} can claim it on the new Kestro.\n\n${buildPublicKestroPostUrl(parentAuthor, parentPermlink)}`;
 }
 
 function withReason(sentence: string, error: unknown): string {
