@@ -5,18 +5,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute } from '@/navigation/hrefs';
-import { openInAppBrowser } from '@/platform/externalBrowser';
 
 import { markNotificationsRead } from '../inbox/api/notificationsClient';
 import { getNotificationsQueryKeyPrefix } from '../queryKeys';
 import type { NotificationItem } from '../inbox/model/notificationRecords';
 import {
   getSystemAnnouncementPresentation,
-  normalizeAnnouncementHref,
   type SystemAnnouncementPresentation,
 } from './announcementPresentation';
 import { useSystemAnnouncementsQuery } from './api/useSystemAnnouncementsQuery';
+import { openAnnouncementLink } from './openAnnouncementLink';
 import { SystemAnnouncementModal } from './SystemAnnouncementModal';
 import {
   addSeenAnnouncement,
@@ -80,10 +78,7 @@ export function SystemAnnouncementModalProvider() {
   const act = useCallback(
     (href: string) => {
       close();
-      const link = normalizeAnnouncementHref(href);
-      if (!link) return;
-      if (link.startsWith('/')) openRoute(router, link);
-      else void openInAppBrowser(link);
+      openAnnouncementLink(router, href);
     },
     [close, router],
   );

@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import { setBuildConfigForTesting } from '@/config/config';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
+import { openInAppBrowser, openWithSystem } from '@/platform/externalBrowser';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -32,6 +33,10 @@ const mockSession = {
 };
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
 jest.mock('@/ui/toastStore', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/externalBrowser', () => ({
+  openInAppBrowser: jest.fn(async () => undefined),
+  openWithSystem: jest.fn(async () => undefined),
+}));
 jest.mock('../preferences/NotificationsSettingsModal', () => ({
   NotificationsSettingsModal: () => null,
 }));
@@ -190,6 +195,42 @@ describe('NotificationsScreen', () => {
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/chat/dm-1'));
     expect(bridge.requestsTo('POST', '/notifications/users/alice/read')).toHaveLength(0);
   });
+
+  it.each([
+    ['an app post link', 'kestro://post/alice/hello?ref=news', ['/post/alice/hello?ref=news'], []],
+    ['an app link naming no screen', 'kestro://wallet/send?to=mallory&amount=100', [], []],
+    ['an in-app path', '/wallet', ['/wallet'], []],
+    ['a web link', 'https://kestro.app/news', [], ['https://kestro.app/news']],
+  ])(
+    "opens an announcement's action to %s only where it belongs",
+    async (_, href, pushed, browsed) => {
+      mockParams = { category: 'system' };
+      const news = {
+        id: 'sys-2',
+        category: 'system',
+        objectKind: 'announcement',
+        title: 'Wallet news',
+        createdAt: '2026-01-01T00:00:00Z',
+        readAt: '2026-01-01T00:00:00Z',
+        payload: {
+          presentation: {
+            kind: 'native_onboarding_modal',
+            slides: [{ title: 'New wallet' }],
+            primaryCta: { label: 'Open it', href },
+          },
+        },
+      };
+      bridge.route('GET', FEED, jsonReply({ ok: true, data: { items: [news], nextCursor: null } }));
+      show();
+      fireEvent.press(await screen.findByText('Wallet news'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Open it' }));
+
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Open it' })).toBeNull());
+      expect(mockRouter.push.mock.calls).toEqual(pushed.map((path) => [path]));
+      expect(jest.mocked(openInAppBrowser).mock.calls).toEqual(browsed.map((url) => [url]));
+      expect(openWithSystem).not.toHaveBeenCalled();
+    },
+  );
 
   describe('with the announcements read cached beside the feed', () => {
     const announcementsKey = getAccountScopedQueryKey(

@@ -6,9 +6,9 @@ import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
-import { openInAppBrowser } from '@/platform/externalBrowser';
 import { showToast } from '@/ui/toastStore';
 
+import { openAnnouncementLink } from '../../announcements/openAnnouncementLink';
 import { NotificationsApiError } from '../../api/notificationsApiError';
 import {
   getNotificationsFeedQueryKeyPrefix,
@@ -173,8 +173,7 @@ export function useNotificationsController() {
   const announcementAction = useCallback(
     (href: string) => {
       setAnnouncement(null);
-      if (href.startsWith('/')) openRoute(router, href);
-      else void openInAppBrowser(href);
+      openAnnouncementLink(router, href);
     },
     [router],
   );
