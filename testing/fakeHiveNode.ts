@@ -7,6 +7,8 @@
 
 import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
 
+import { TEST_ACCOUNT_KEYS } from './testAccounts';
+
 export type FakeRpcErrorBody = { code: number; message: string; data?: unknown };
 
 const RPC_ERROR = Symbol('fakeRpcError');
@@ -73,7 +75,53 @@ export type FakeHiveNode = {
 export type FakeHiveNodeOptions = {
   methods?: Record<string, FakeMethodHandler>;
   nodes?: Record<string, FakeNodeBehaviour>;
+  /** The witnesses `condenser_api.get_witness_by_account` knows, by owner; others answer null. */
+  witnesses?: Record<string, unknown>;
 };
+
+export const WITNESS_BY_ACCOUNT = 'condenser_api.get_witness_by_account';
+
+/**
+ * A witness as condenser_api.get_witness_by_account gives it; `change` replaces members,
+ * and `change.props` members of the chain properties.
+ */
+export function fakeWitnessRecord(
+  owner: string,
+  change: Record<string, unknown> & { props?: Record<string, unknown> } = {},
+): Record<string, unknown> {
+  const { props, ...rest } = change;
+  return {
+    id: 1044,
+    owner,
+    created: '2016-03-24T16:00:00',
+    url: `https://${owner}.example/witness`,
+    votes: '1204811520133915',
+    virtual_last_update: '1117148425516413946305208591',
+    virtual_position: '130497924498580436573498403066040389270',
+    virtual_scheduled_time: '1117148427180052406412960683',
+    total_missed: 12,
+    last_aslot: 95212006,
+    last_confirmed_block_num: 94981034,
+    pow_worker: 0,
+    signing_key: TEST_ACCOUNT_KEYS['kestro-switch'].memo.publicKey,
+    props: {
+      account_creation_fee: '3.000 HIVE',
+      maximum_block_size: 65536,
+      hbd_interest_rate: 1500,
+      account_subsidy_budget: 797,
+      account_subsidy_decay: 347321,
+      ...props,
+    },
+    hbd_exchange_rate: { base: '0.242 HBD', quote: '1.000 HIVE' },
+    last_hbd_exchange_update: '2025-03-01T10:12:39',
+    last_work: '0000000000000000000000000000000000000000000000000000000000000000',
+    running_version: '1.27.11',
+    hardfork_version_vote: '1.27.0',
+    hardfork_time_vote: '2023-02-08T12:00:00',
+    available_witness_account_subsidies: 2134,
+    ...rest,
+  };
+}
 
 function abortReason(signal: AbortSignal): unknown {
   if (signal.reason !== undefined) return signal.reason;
@@ -133,6 +181,14 @@ function readRequest(node: string, request: FakeHttpRequest | undefined): FakeRp
 
 export function createFakeHiveNode(options: FakeHiveNodeOptions = {}): FakeHiveNode {
   const methods = new Map<string, FakeMethodHandler>(Object.entries(options.methods ?? {}));
+  const witnesses = options.witnesses;
+  if (witnesses && !methods.has(WITNESS_BY_ACCOUNT)) {
+    // A node answers an account that is no witness with a null result, not an error.
+    methods.set(WITNESS_BY_ACCOUNT, (params: unknown) => {
+      const owner = Array.isArray(params) ? params[0] : undefined;
+      return typeof owner === 'string' && Object.hasOwn(witnesses, owner) ? witnesses[owner] : null;
+    });
+  }
   const standing = new Map<string, FakeNodeBehaviour>(Object.entries(options.nodes ?? {}));
   const queued = new Map<string, FakeNodeBehaviour[]>();
   const requests: FakeRpcRequest[] = [];

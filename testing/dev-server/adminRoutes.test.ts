@@ -14,6 +14,8 @@ import { fetchWitnessAdminStatus } from '@/admin/access/hub/witness/witnessStatu
 import { broadcastWitnessSettings } from '@/admin/access/hub/witness/witnessUpdate';
 import { runModerationAdminAction } from '@/admin/access/moderation/api/moderationAdminApi';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import type { HiveHttpClient } from '@/chain/node/rpc';
+import { createWalletHiveRpc } from '@/chain/node/walletRpc';
 import { broadcastOperations } from '@/chain/write/broadcast';
 import { setBuildConfigForTesting } from '@/config/config';
 import type { OwnKeySigners } from '@/identity/account-session/challenge';
@@ -252,17 +254,20 @@ describe('the local witness', () => {
     const witness = status.witness;
     if (!witness) throw new Error('No witness in the status.');
     const keys = TEST_ACCOUNT_KEYS['kestro-switch'];
+    const hiveNode = `${bridge.replace(/\/bridge$/, '')}/hive`;
     await broadcastWitnessSettings(
       {
         witnessAccount: status.witnessAccount,
         url: ' https://kestro.app/witness-2 ',
-        signingKey: witness.signingKey,
-        accountCreationFee: witness.accountCreationFee,
-        maximumBlockSize: witness.maximumBlockSize,
         hbdInterestRateBps: 1250,
       },
       { username: 'kestro-switch', authMethod: 'posting-key' },
       {
+        // The chain properties signed are the local node's, the same the status shows.
+        call: createWalletHiveRpc({
+          node: hiveNode,
+          fetch: nodeFetch as unknown as HiveHttpClient,
+        }),
         signerFor: async () => ({
           kind: 'local-key',
           username: 'kestro-switch',
@@ -277,7 +282,13 @@ describe('the local witness', () => {
     await expect(
       fetchWitnessAdminStatus({}, { fetch: (url, init) => admin.adminFetch(url, init) }),
     ).resolves.toMatchObject({
-      witness: { url: 'https://kestro.app/witness-2', hbdInterestRate: 1250 },
+      witness: {
+        url: 'https://kestro.app/witness-2',
+        hbdInterestRate: 1250,
+        signingKey: witness.signingKey,
+        accountCreationFee: witness.accountCreationFee,
+        maximumBlockSize: witness.maximumBlockSize,
+      },
     });
   });
 });

@@ -69,6 +69,43 @@ function lines(title: string, fields: [string, string][]): string {
   return [title, ...fields.map(([key, value]) => `${key}:${value}`)].join('\n');
 }
 
+export type LocalWitnessState = {
+  account: string;
+  signingKey: string;
+  accountCreationFee: string;
+  maximumBlockSize: number;
+  url: string;
+  hbdInterestRate: number;
+};
+
+/**
+ * The local witness as the last witness_update the local node took leaves it: the admin status
+ * and the local node's get_witness_by_account both answer from this.
+ */
+export function localWitnessOf(writes: LocalWrites | undefined): LocalWitnessState {
+  const witness: LocalWitnessState = { ...LOCAL_WITNESS };
+  for (const broadcast of writes?.broadcasts ?? []) {
+    for (const [name, payload] of broadcast.operations) {
+      if (name !== 'witness_update' || payload.owner !== LOCAL_WITNESS.account) continue;
+      witness.url = text(payload.url);
+      if (typeof payload.block_signing_key === 'string') {
+        witness.signingKey = payload.block_signing_key;
+      }
+      const props = payload.props as Record<string, unknown> | undefined;
+      if (typeof props?.account_creation_fee === 'string') {
+        witness.accountCreationFee = props.account_creation_fee;
+      }
+      if (typeof props?.maximum_block_size === 'number') {
+        witness.maximumBlockSize = props.maximum_block_size;
+      }
+      if (typeof props?.hbd_interest_rate === 'number') {
+        witness.hbdInterestRate = props.hbd_interest_rate;
+      }
+    }
+  }
+  return witness;
+}
+
 export type LocalAdminPlane = ReturnType<typeof createLocalAdminPlane>;
 
 export function createLocalAdminPlane(
@@ -164,33 +201,11 @@ export function createLocalAdminPlane(
     return { account: session.username };
   }
 
-  /** The local witness as the last witness_update the local node took leaves it. */
   function witnessStatus(authorization: string | undefined): BridgeReply {
     const admin = adminAccountOf(authorization);
     if (!('account' in admin)) return admin;
-    let url = LOCAL_WITNESS.url;
-    let hbdInterestRate = LOCAL_WITNESS.hbdInterestRate;
-    for (const broadcast of options.writes?.broadcasts ?? []) {
-      for (const [name, payload] of broadcast.operations) {
-        if (name !== 'witness_update' || payload.owner !== LOCAL_WITNESS.account) continue;
-        url = text(payload.url);
-        const props = payload.props as Record<string, unknown> | undefined;
-        if (typeof props?.hbd_interest_rate === 'number') hbdInterestRate = props.hbd_interest_rate;
-      }
-    }
-    return json({
-      ok: true,
-      data: {
-        witnessAccount: LOCAL_WITNESS.account,
-        witness: {
-          signingKey: LOCAL_WITNESS.signingKey,
-          accountCreationFee: LOCAL_WITNESS.accountCreationFee,
-          maximumBlockSize: LOCAL_WITNESS.maximumBlockSize,
-          url,
-          hbdInterestRate,
-        },
-      },
-    });
+    const { account, ...witness } = localWitnessOf(options.writes);
+    return json({ ok: true, data: { witnessAccount: account, witness } });
   }
 
   function access(query: URLSearchParams): BridgeReply {

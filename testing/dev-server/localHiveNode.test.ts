@@ -1,8 +1,13 @@
 import { createHiveRpcCaller, HiveRpcError, type HiveHttpClient } from '@/chain/node/rpc';
 import { fetchPostDetail } from '@/chain/read/postDetail';
 import { fetchHiveProfile } from '@/chain/read/profiles';
+import { fetchWitnessChainProps } from '@/admin/access/hub/witness/witnessChainApi';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+
+import { LOCAL_WITNESS } from './adminRoutes';
 
 import { loadFixtureIndex, readRecordedAnswers } from './fixtureIndex';
+import { createLocalWrites } from './localWrites';
 import {
   answerRpcBody,
   INVALID_PARAMS,
@@ -176,6 +181,7 @@ describe('the local Hive node protocol', () => {
         'condenser_api.get_followers',
         'condenser_api.get_following',
         'condenser_api.get_reward_fund',
+        'condenser_api.get_witness_by_account',
         'condenser_api.lookup_accounts',
       ].sort(),
     );
@@ -278,5 +284,70 @@ describe('the local Hive node answers', () => {
       }),
     ).resolves.toBeNull();
     await expect(call('condenser_api.get_content', [])).rejects.toBeInstanceOf(HiveRpcError);
+  });
+
+  it('answers the local witness as the last witness_update left it, and no one else', async () => {
+    const writes = createLocalWrites();
+    const witnessAt = (account: string) => {
+      const { body } = answerRpcBody(
+        JSON.stringify({
+          jsonrpc: '2.0',
+          id: 1,
+          method: 'condenser_api.get_witness_by_account',
+          params: [account],
+        }),
+        index,
+        writes,
+      );
+      return (body as { result?: unknown }).result;
+    };
+    const localCall = createHiveRpcCaller({
+      nodes: ['http://127.0.0.1:8790/hive'],
+      fetch: async (_url, request) => {
+        const { status, body } = answerRpcBody(request.body, index, writes);
+        return { status, json: async () => body };
+      },
+    });
+    expect(witnessAt(LOCAL_WITNESS.account)).toMatchObject({
+      owner: 'kestro-switch',
+      url: LOCAL_WITNESS.url,
+      signing_key: LOCAL_WITNESS.signingKey,
+      props: {
+        account_creation_fee: '3.000 HIVE',
+        maximum_block_size: 65536,
+        hbd_interest_rate: 1500,
+      },
+    });
+    expect(witnessAt('kestro-pin')).toBeNull();
+    const signingKey = TEST_ACCOUNT_KEYS['kestro-switch'].active.publicKey;
+    writes.broadcasts.push({
+      trxId: 'w1',
+      operations: [
+        [
+          'witness_update',
+          {
+            owner: 'kestro-switch',
+            url: 'https://kestro.app/witness-2',
+            block_signing_key: signingKey,
+            props: {
+              account_creation_fee: '3.500 HIVE',
+              maximum_block_size: 131072,
+              hbd_interest_rate: 1250,
+            },
+            fee: '0.000 HIVE',
+          },
+        ],
+      ],
+      signers: [],
+    });
+    expect(witnessAt('kestro-switch')).toMatchObject({
+      url: 'https://kestro.app/witness-2',
+      props: { hbd_interest_rate: 1250 },
+    });
+    await expect(fetchWitnessChainProps('kestro-switch', localCall)).resolves.toEqual({
+      signingKey,
+      accountCreationFee: '3.500 HIVE',
+      maximumBlockSize: 131072,
+    });
   });
 });

@@ -29,6 +29,7 @@ import { followListWith, profileWithFollows, relationshipWith } from './localFol
 import { communityFromPosts, profileFromPosts, recordedFollows } from './localPlaces';
 import { heldCondenserReplies, heldDiscussion, withHeldChildren } from './localThreads';
 import { answerWalletRpc, walletWorld } from './localWallet';
+import { localWitnessOf } from './adminRoutes';
 import { answerWalletTaskRpc } from './walletTaskNode';
 
 export type RpcId = string | number | null;
@@ -517,6 +518,47 @@ function rewardFund(args: Args, index: FixtureIndex): unknown {
   return noArguments('condenser_api.get_reward_fund')(args, index);
 }
 
+/** The local witness in the node's own form; any other account is no witness, answered null. */
+function witnessByAccount(
+  args: Args,
+  _index: FixtureIndex,
+  _argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
+  const account = accountArg(args, 'account');
+  const witness = localWitnessOf(writes);
+  if (account !== witness.account) return null;
+  return {
+    id: 1044,
+    owner: witness.account,
+    created: '2016-03-24T16:00:00',
+    url: witness.url,
+    votes: '0',
+    virtual_last_update: '0',
+    virtual_position: '0',
+    virtual_scheduled_time: '340282366920938463463374607431768211455',
+    total_missed: 0,
+    last_aslot: 0,
+    last_confirmed_block_num: 0,
+    pow_worker: 0,
+    signing_key: witness.signingKey,
+    props: {
+      account_creation_fee: witness.accountCreationFee,
+      maximum_block_size: witness.maximumBlockSize,
+      hbd_interest_rate: witness.hbdInterestRate,
+      account_subsidy_budget: 797,
+      account_subsidy_decay: 347321,
+    },
+    hbd_exchange_rate: { base: '0.000 HBD', quote: '0.000 HIVE' },
+    last_hbd_exchange_update: '1970-01-01T00:00:00',
+    last_work: '0000000000000000000000000000000000000000000000000000000000000000',
+    running_version: '1.27.11',
+    hardfork_version_vote: '1.27.0',
+    hardfork_time_vote: '2023-02-08T12:00:00',
+    available_witness_account_subsidies: 0,
+  };
+}
+
 const METHODS: Record<string, MethodSpec> = {
   'bridge.get_ranked_posts': {
     args: ['sort', 'tag', 'observer', 'limit', 'start_author', 'start_permlink'],
@@ -592,6 +634,11 @@ const METHODS: Record<string, MethodSpec> = {
     answer: noArguments('condenser_api.get_current_median_history_price'),
   },
   'condenser_api.get_reward_fund': { args: ['name'], required: ['name'], answer: rewardFund },
+  'condenser_api.get_witness_by_account': {
+    args: ['account'],
+    required: ['account'],
+    answer: witnessByAccount,
+  },
 };
 
 export const LOCAL_HIVE_METHODS: readonly string[] = Object.keys(METHODS);

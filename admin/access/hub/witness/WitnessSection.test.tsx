@@ -1,9 +1,18 @@
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import type { HiveRpcCall } from '@/chain/node/rpc';
+import { createWalletHiveRpc } from '@/chain/node/walletRpc';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useAlertStore } from '@/ui/alertStore';
+import {
+  createFakeHiveNode,
+  fakeWitnessRecord,
+  WITNESS_BY_ACCOUNT,
+  type FakeNodeBehaviour,
+} from '@/testing/fakeHiveNode';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import { useAlertStore, type AlertRequest } from '@/ui/alertStore';
 
 import { WitnessSection } from './WitnessSection';
 
@@ -38,6 +47,50 @@ jest.mock('@/admin/access/session/adminSession', () => ({
   }),
 }));
 
+let mockHiveCall: HiveRpcCall = async () => null;
+const mockBroadcast = jest.fn(async (_request: unknown) => ({ trxId: 't' }));
+
+jest.mock('@/chain/node/walletRpc', () => ({
+  ...jest.requireActual('@/chain/node/walletRpc'),
+  callHiveRpc: (method: string, params: unknown[]) => mockHiveCall(method, params),
+}));
+jest.mock('@/chain/write/broadcast', () => ({
+  broadcastOperations: (request: unknown) => mockBroadcast(request),
+}));
+jest.mock('@/identity/getSessionSigner', () => ({
+  ...jest.requireActual('@/identity/getSessionSigner'),
+  getSessionSigner: async (username: string, _method: unknown, role: string) => ({
+    kind: 'hiveauth',
+    username,
+    role,
+  }),
+}));
+
+const NODE = 'https://node.example';
+
+/** The Hive node behind the broadcast, answering the witness with `record`. */
+function witnessNode(record: unknown, behaviour?: FakeNodeBehaviour) {
+  const node = createFakeHiveNode({
+    witnesses: { 'kestro-switch': record },
+    ...(behaviour ? { nodes: { [NODE]: behaviour } } : {}),
+  });
+  mockHiveCall = createWalletHiveRpc({ node: NODE, fetch: node.fetch });
+  return node;
+}
+
+function lastAlert(): AlertRequest | undefined {
+  return useAlertStore.getState().queue.at(-1);
+}
+
+/** Types a new URL, presses Broadcast and answers the question with Broadcast. */
+async function broadcastNewUrl() {
+  fireEvent.changeText(await screen.findByLabelText('Witness URL'), 'https://kestro.app/w2');
+  fireEvent.press(screen.getByRole('button', { name: 'Broadcast' }));
+  const question = lastAlert();
+  if (question?.kind !== 'confirm') throw new Error('No question before the broadcast.');
+  act(() => question.onConfirm());
+}
+
 function mount(username: string) {
   setBuildConfigForTesting({ bridgeUrl: 'https://bridge.example' });
   useSessionStore.setState({ username, authMethod: 'hiveauth' });
@@ -57,6 +110,9 @@ afterEach(() => {
   mockToken = null;
   mockChainUrl = 'https://kestro.app/witness';
   mockReads = 0;
+  mockHiveCall = async () => null;
+  mockBroadcast.mockClear();
+  useAlertStore.setState({ queue: [] });
   globalThis.fetch = platformFetch;
   setBuildConfigForTesting(null);
   useSessionStore.setState({ username: null, authMethod: null });
@@ -78,6 +134,84 @@ describe('WitnessSection', () => {
       }),
     );
   });
+
+  it('signs the signing key, creation fee and block size the Hive node holds, not the bridge’s', async () => {
+    const signingKey = TEST_ACCOUNT_KEYS['kestro-switch'].active.publicKey;
+    const node = witnessNode(
+      fakeWitnessRecord('kestro-switch', {
+        signing_key: signingKey,
+        props: { account_creation_fee: '3.500 HIVE', maximum_block_size: 131072 },
+      }),
+    );
+    mount('kestro-switch');
+    await broadcastNewUrl();
+    await waitFor(() => expect(mockBroadcast).toHaveBeenCalledTimes(1));
+    expect(mockBroadcast.mock.calls[0]?.[0]).toMatchObject({
+      operations: [
+        [
+          'witness_update',
+          {
+            owner: 'kestro-switch',
+            url: 'https://kestro.app/w2',
+            block_signing_key: signingKey,
+            props: {
+              account_creation_fee: '3.500 HIVE',
+              maximum_block_size: 131072,
+              hbd_interest_rate: 1500,
+            },
+          },
+        ],
+      ],
+    });
+    expect(node.requestsFor(WITNESS_BY_ACCOUNT).map((request) => request.params)).toEqual([
+      ['kestro-switch'],
+    ]);
+  });
+
+  it.each<[string, unknown, FakeNodeBehaviour | undefined, string]>([
+    [
+      'no signing key',
+      fakeWitnessRecord('kestro-switch', { signing_key: undefined }),
+      undefined,
+      'Current signing key is missing.',
+    ],
+    ['no witness at all', null, undefined, 'Current signing key is missing.'],
+    [
+      'another witness',
+      fakeWitnessRecord('kestro-pin'),
+      undefined,
+      'Current signing key is missing.',
+    ],
+    [
+      'a creation fee it cannot read',
+      fakeWitnessRecord('kestro-switch', { props: { account_creation_fee: 3 } }),
+      undefined,
+      'Current account creation fee is missing.',
+    ],
+    [
+      'no block size',
+      fakeWitnessRecord('kestro-switch', { props: { maximum_block_size: undefined } }),
+      undefined,
+      'Current maximum block size is missing.',
+    ],
+    [
+      'no answer',
+      fakeWitnessRecord('kestro-switch'),
+      { type: 'status', status: 502 },
+      'Hive network is unavailable right now.',
+    ],
+  ])(
+    'broadcasts nothing when the Hive node gives %s',
+    async (_label, record, behaviour, sentence) => {
+      witnessNode(record, behaviour);
+      mount('kestro-switch');
+      await broadcastNewUrl();
+      await waitFor(() =>
+        expect(lastAlert()).toMatchObject({ title: 'Witness update failed', message: sentence }),
+      );
+      expect(mockBroadcast).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps a typed URL over a read of the same witness, and refills from a changed one', async () => {
     // Reads tell the screen at once, so a redraw they cause is there to see.

@@ -36,15 +36,14 @@ export function useWitnessSettingsController() {
   const form = witnessFormState(loaded, fields, username);
   const broadcast = useMutation({
     mutationFn: async () => {
-      const witness = loaded?.witness;
-      if (!loaded?.witnessAccount || !witness) throw new Error('Witness status is not loaded yet.');
+      if (!loaded?.witnessAccount || !loaded.witness) {
+        throw new Error('Witness status is not loaded yet.');
+      }
+      // The signing key, fee and block size come from a Hive node at broadcast, not the bridge.
       await broadcastWitnessSettings(
         {
           witnessAccount: loaded.witnessAccount,
           url: fields.url,
-          signingKey: witness.signingKey,
-          accountCreationFee: witness.accountCreationFee,
-          maximumBlockSize: witness.maximumBlockSize,
           hbdInterestRateBps: parseAprInput(fields.rate),
         },
         { username, authMethod },

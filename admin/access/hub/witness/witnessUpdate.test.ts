@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { PrivateKey, Signature } from '@hiveio/dhive';
 
+import { createWalletHiveRpc } from '@/chain/node/walletRpc';
 import { signHiveDigest } from '@/chain/protocol/keys';
+import { createFakeHiveNode, fakeWitnessRecord, WITNESS_BY_ACCOUNT } from '@/testing/fakeHiveNode';
 import {
   askWax,
   testHeaderWaxRequest,
@@ -130,10 +132,16 @@ describe('the witness update', () => {
       role: 'active' as const,
     }));
     const broadcast = jest.fn(async () => ({ trxId: 't' }));
+    const node = createFakeHiveNode({
+      witnesses: {
+        'kestro-switch': fakeWitnessRecord('kestro-switch', { signing_key: settings.signingKey }),
+      },
+    });
+    const call = createWalletHiveRpc({ node: 'https://node.example', fetch: node.fetch });
     await broadcastWitnessSettings(
       settings,
       { username: '@Kestro-Switch', authMethod: 'hiveauth' },
-      { signerFor, broadcast },
+      { signerFor, broadcast, call },
     );
     expect(signerFor).toHaveBeenCalledWith('kestro-switch', 'hiveauth', 'active');
     expect(broadcast).toHaveBeenCalledWith({
@@ -144,12 +152,13 @@ describe('the witness update', () => {
       broadcastWitnessSettings(
         settings,
         { username: 'kestro-pin', authMethod: 'posting-key' },
-        { signerFor, broadcast },
+        { signerFor, broadcast, call },
       ),
     ).rejects.toThrow(
       'Sign in as @kestro-switch with its active key to broadcast witness updates.',
     );
     expect(broadcast).toHaveBeenCalledTimes(1);
+    expect(node.requestsFor(WITNESS_BY_ACCOUNT)).toHaveLength(1);
   });
 
   it.each([
