@@ -8,7 +8,9 @@ import {
   fetchBugSearchSuggestions,
   fetchBugSummary,
   getBugScreenshotUrl,
+  getGithubGroupActionEndpoint,
   readErrorMessage,
+  runBugAdminAction,
 } from './bugAdminClient';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
@@ -133,5 +135,41 @@ describe('read failures', () => {
     expect(getBugScreenshotUrl({ reportId: 'r 1', username: ' @Kestro-Switch' })).toBe(
       `${FAKE_BRIDGE_BASE_URL}/admin/bugs/reports/r%201/screenshot?username=kestro-switch`,
     );
+  });
+});
+
+describe('GitHub group actions', () => {
+  it.each([
+    ['g 1', `${FAKE_BRIDGE_BASE_URL}/admin/bugs/groups/g%201/github/create`],
+    ['a/b', `${FAKE_BRIDGE_BASE_URL}/admin/bugs/groups/a%2Fb/github/create`],
+    ['..', ''],
+    ['.', ''],
+    ['', ''],
+  ])('group %j gives %j', (groupId, endpoint) => {
+    expect(getGithubGroupActionEndpoint(groupId, 'create')).toBe(endpoint);
+  });
+
+  it('a group id that is a dot segment fails before any challenge or signature', async () => {
+    const bridge = createFakeBridge();
+    const getCredential = jest.fn();
+    await expect(
+      runBugAdminAction(
+        {
+          username: 'kestro-switch',
+          authMethod: 'posting-key',
+          action: 'create-github-issue',
+          targetType: 'bug_group',
+          targetId: '..',
+          endpoint: getGithubGroupActionEndpoint('..', 'create'),
+          title: 'Approve create GitHub issue',
+        },
+        {
+          fetch: bridge.fetch as unknown as BridgeFetch,
+          signers: { getCredential, requestHiveAuthChallenge: jest.fn() },
+        },
+      ),
+    ).rejects.toThrow('Bug admin action could not be reached.');
+    expect(bridge.requests).toHaveLength(0);
+    expect(getCredential).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,7 @@ import {
   getAdminBugsScreenshotEndpoint,
   getAdminBugsSearchSuggestionsEndpoint,
   getAdminBugsSummaryEndpoint,
-  resolveBridgeEndpoint,
+  makeEndpointGetter,
 } from '@/config/endpoints';
 import { challengeFieldText, type OwnKeySigners } from '@/identity/account-session/challenge';
 import type { AuthMethod } from '@/identity/sessionStore';
@@ -277,11 +277,11 @@ export function getBugScreenshotUrl(input: { reportId: string; username: string 
   return endpoint ? buildSearchUrl(endpoint, [who(input.username)]) : '';
 }
 
-/** A GitHub action's path on the bridge; the group id stays one path segment. */
+const getGithubGroupActionPath = makeEndpointGetter('/admin/bugs/groups/:groupId/github/:verb');
+
+/** A GitHub action's path on the bridge; "" for a group id that cannot be one path segment. */
 export function getGithubGroupActionEndpoint(groupId: string, verb: string): string {
-  return resolveBridgeEndpoint(
-    `/admin/bugs/groups/${encodeURIComponent(groupId)}/github/${encodeURIComponent(verb)}`,
-  );
+  return getGithubGroupActionPath(groupId, verb);
 }
 
 export type BugAdminMessageFields = {
@@ -334,6 +334,9 @@ export async function runBugAdminAction(
   request: BugAdminActionRequest,
   options: BugAdminApiOptions = {},
 ): Promise<unknown> {
+  // A target that names no path fails as an unreachable read does, before any challenge or
+  // signature prompt.
+  if (!request.endpoint) throw new AdminRequestError('Bug admin action could not be reached.');
   const username = normalizeKestroAdminUsername(request.username);
   const payload = request.payload ?? null;
   const payloadDigest = createBugAdminPayloadDigest(payload);

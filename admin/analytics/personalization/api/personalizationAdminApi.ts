@@ -1,6 +1,6 @@
 /* Who was active, and what the bridge learned of one person: two admin reads, nothing more. */
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { resolveBridgeEndpoint } from '@/config/endpoints';
+import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 
 import { declareAdminPayloadRead } from '../../bridgePayload';
 import {
@@ -40,6 +40,9 @@ export async function fetchPersonalizationUserSnapshot(
     ['limit', String(options.limit || 160)],
   ];
   if (options.refresh) query.push(['refresh', 'true']);
-  const url = withQuery(`/admin/personalization/users/${encodeURIComponent(account)}`, query);
+  // A name from the bridge's list that cannot be one path segment ("..") would read another path.
+  const path = fillPathTemplate('/admin/personalization/users/:account', [account]);
+  if (path === null) throw new Error(`@${account} is not a valid Hive account.`);
+  const url = withQuery(path, query);
   return callBridge(snapshotCall, { url }, { signal: options.signal });
 }
