@@ -22,6 +22,7 @@ import { useToastStore } from '@/ui/toastStore';
 import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
 import { createDeviceUriComposerImage, type ComposerImage } from '../model/composerImage';
 import { CreateScreen, type CreateScreenProps } from './CreateScreen';
+import { readCreateRouteParams } from './createRouteParams';
 import { DuplicateDraftPostError } from '@/chain/write/draftPermlink';
 import { deferred } from '@/testing/deferred';
 
@@ -470,6 +471,31 @@ describe('CreateScreen', () => {
       expect(draft().caption).toBe('Old caption');
       expect(screen.queryByText("Couldn't load that.")).toBeNull();
     });
+
+    it.each([
+      ['bad_name', 'my-trip'],
+      ['alice', '../my-trip'],
+      ['alice', '..'],
+      ['alice', undefined],
+    ])(
+      'an edit link naming %j / %j stays an edit that cannot load, and reads nothing',
+      async (author, permlink) => {
+        draft().setCaption('My unsaved draft');
+        jest.mocked(fetchPostDetail).mockResolvedValue(post as never);
+        show(readCreateRouteParams({ editAuthor: author, editPermlink: permlink }));
+        expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+        expect(screen.getByText('Edit post')).toBeTruthy();
+        expect(screen.getByText('Update')).toBeTruthy();
+        expect(screen.queryByText('Try again')).toBeNull();
+        fireEvent.changeText(screen.getByPlaceholderText('Write a caption…'), 'Typed meanwhile');
+        expect(draft().draftsByAccount.alice?.caption).toBe('My unsaved draft');
+        fireEvent.press(screen.getByText('Update'));
+        await act(async () => {});
+        expect(fetchPostDetail).not.toHaveBeenCalled();
+        expect(updatePost).not.toHaveBeenCalled();
+        expect(publishPost).not.toHaveBeenCalled();
+      },
+    );
 
     it('"Cancel edit" before the post loaded keeps the saved draft', async () => {
       draft().setCaption('My unsaved draft');

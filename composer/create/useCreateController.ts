@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
+import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import { useSettingsStore } from '@/settings';
 
 import { useScheduleAuthority } from '../api/composerScheduling';
@@ -20,6 +21,7 @@ import { useHealthCard } from './useHealthCard';
 import { usePublishActions } from './usePublishActions';
 
 export type CreateScreenProps = {
+  /** With `editPermlink`, the post to edit; "" for an edit link that names no valid post. */
   editAuthor?: string | null;
   editPermlink?: string | null;
   atlasPlaceId?: string | null;
@@ -39,7 +41,9 @@ export function useCreateController({
   const authMethod = useSessionStore((state) => state.authMethod);
   const profile = useSessionStore((state) => state.profile);
   const canPublish = !!username && canUsePostingSigner(authMethod);
-  const editMode = !!editAuthor && !!editPermlink;
+  // An edit asked for by a link that names no valid post stays an edit; it reads nothing.
+  const editMode = editAuthor !== null || editPermlink !== null;
+  const editTargetValid = isValidRouteAuthor(editAuthor) && isValidRoutePermlink(editPermlink);
   const session = useAccountSession();
   const voteAuthorityGranted = useScheduleAuthority();
   const schedulingEnabled = useSettingsStore((state) => state.schedulingEnabled);
@@ -79,6 +83,7 @@ export function useCreateController({
     syncedRunId,
     coachRunId,
     editMode,
+    editTargetValid,
     username,
     session,
     openSection,

@@ -23,6 +23,8 @@ type IntakeInput = {
   syncedRunId: string | null;
   coachRunId: string | null;
   editMode: boolean;
+  /** Whether the edit names a post that can be read; when not, the edit cannot load. */
+  editTargetValid: boolean;
   username: string | null;
   session: UseAccountSessionResult;
   openSection: (id: SectionId) => void;
@@ -37,6 +39,7 @@ export function useCreateIntake({
   syncedRunId,
   coachRunId,
   editMode,
+  editTargetValid,
   username,
   session,
   openSection,
@@ -48,7 +51,8 @@ export function useCreateIntake({
 
   // Edit mode: the post's latest body on the chain becomes the draft once it has loaded. A copy
   // cached before this screen opened may be outdated, so only a read made since counts.
-  const editQuery = useEditablePostQuery(editAuthor ?? '', editPermlink ?? '', username, editMode);
+  const canRead = editMode && editTargetValid;
+  const editQuery = useEditablePostQuery(editAuthor ?? '', editPermlink ?? '', username, canRead);
   const editPost = editQuery.isFetchedAfterMount ? (editQuery.data ?? null) : null;
   const loadedEdit = useRef<string | null>(null);
   // Until the post has loaded, the fields hold an empty edit: what is typed there, or a
@@ -76,10 +80,14 @@ export function useCreateIntake({
     };
   }, [editMode]);
   const editSourceReady = !editMode || !!editPost;
-  // A read that failed, or found no post, waits for a retry rather than loading forever.
+  // A read that failed, or found no post, waits for a retry rather than loading forever. A link
+  // that names no valid post fails at once, with no retry: a read could only ask for it again.
   const editLoad = {
-    failed: editMode && !editPost && editQuery.isFetchedAfterMount && !editQuery.isFetching,
-    retry: () => void editQuery.refetch(),
+    failed:
+      editMode &&
+      !editPost &&
+      (!editTargetValid || (editQuery.isFetchedAfterMount && !editQuery.isFetching)),
+    retry: canRead ? () => void editQuery.refetch() : undefined,
   };
 
   // A place, a synced run or a coach's note named by the route comes into the draft once,
