@@ -4,14 +4,19 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MEET_HREF, replaceRoute } from '@/navigation/hrefs';
+import { hasLoneSurrogate, isDotSegment } from '@/navigation/routeParams';
 import { tokens, useColors } from '@/ui/theme';
 
 import { meetRoomSitePath } from './meetUrls';
 import { MeetWebRoom } from './MeetWebRoom';
 
-/** The room id of the route: one non-blank text, else empty. */
+/**
+ * The room id of the route: one non-blank text, else empty. A dot segment would resolve to
+ * another page of the site, and half a surrogate pair cannot be encoded at all.
+ */
 export function readRoomId(raw: unknown): string {
-  return typeof raw === 'string' && raw.trim() !== '' ? raw : '';
+  if (typeof raw !== 'string' || raw.trim() === '') return '';
+  return isDotSegment(raw) || hasLoneSurrogate(raw) ? '' : raw;
 }
 
 export function MeetRoomScreen() {

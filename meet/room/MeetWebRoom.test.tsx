@@ -1,6 +1,7 @@
 import { act, fireEvent, render as renderTree, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 import type { ReactElement } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -22,6 +23,11 @@ let mockParams: Record<string, unknown> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
+}));
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
+  openAuthSessionAsync: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
 }));
 
 const mockInject = jest.fn();
@@ -109,6 +115,31 @@ describe('the web room host', () => {
     expect(allow({ url: `${SITE}/meet/r2`, isTopFrame: true })).toBe(true);
     expect(allow({ url: 'https://meet.kestro.test.evil.example/', isTopFrame: true })).toBe(false);
     expect(allow({ url: 'https://hive.blog/@alice', isTopFrame: true })).toBe(false);
+  });
+
+  it('opens an https address that leaves the site in the in-app browser', async () => {
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = await openRoom();
+    jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+    view.props.onShouldStartLoadWithRequest({ url: 'https://hive.blog/@alice', isTopFrame: true });
+    await flush();
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://hive.blog/@alice');
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an app link', 'kestro://wallet/transfer?to=evil&amount=100'],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'],
+    ['a file', 'file:///data/data/app/shared_prefs/session.xml'],
+    ['a script', 'javascript:alert(1)'],
+  ])('opens nothing for %s leaving the room', async (_case, url) => {
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const view = await openRoom();
+    jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+    expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+    await flush();
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -210,6 +241,20 @@ describe('the room page', () => {
     mockParams = params;
     render(<MeetRoomScreen />);
     await flush();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/meet');
+  });
+
+  it.each([
+    ['a parent segment', '..'],
+    ['a current segment', '.'],
+    ['half a surrogate pair', 'r\ud800'],
+  ])('loads no page for %s and goes back to the lobby', async (_case, roomId) => {
+    signInForRooms('dotted', 'federated');
+    seedRoomsSession('dotted', 'tok-dotted');
+    mockParams = { roomId };
+    render(<MeetRoomScreen />);
+    await flush();
+    expect(screen.queryByTestId('web-view')).toBeNull();
     expect(mockRouter.replace).toHaveBeenCalledWith('/meet');
   });
 

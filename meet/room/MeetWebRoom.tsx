@@ -4,6 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import { openInAppBrowser } from '@/platform/externalBrowser';
 import { MeetWebView } from '@/platform/meetWebView';
 import { Button } from '@/ui/Button';
@@ -17,6 +18,12 @@ import { MEET_SHELL_SCRIPT } from './shellScripts';
 import { MEET_UNAVAILABLE, useMeetWebRoom, type MeetWebRoomController } from './useMeetWebRoom';
 
 const CLOSE = 40;
+
+// The site's pages can link anywhere; only web pages go out, never an app link or a file.
+function openOffSite(url: string) {
+  const safe = normalizeSafeExternalUrl(url);
+  if (safe !== null) void openInAppBrowser(safe);
+}
 
 function CloseButton({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
@@ -129,7 +136,7 @@ export function MeetWebRoom({ path, requiresSession }: { path: string; requiresS
           onMessage={room.onMessage}
           onLoaded={room.onLoaded}
           onLoadError={room.onLoadError}
-          onLeaveOrigin={(url) => void openInAppBrowser(url)}
+          onLeaveOrigin={openOffSite}
           style={styles.fill}
         />
       ) : null}
