@@ -1,4 +1,5 @@
 import { isRecord } from '@/chain/protocol/json';
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import type { ChatAttachment, ChatMessage, ChatReaction } from '@/chat/model/chatMessage';
 import type { ChatDisplayRole, ChatMemberRole } from '@/chat/model/chatThemes';
 
@@ -335,12 +336,17 @@ export function normalizeChatUserMatch(value: unknown): ChatUserMatch | null {
 export function normalizeChatGif(value: unknown): ChatGif | null {
   if (!isRecord(value)) return null;
   const id = text(value.id);
-  const gifUrl = text(value.gifUrl);
-  if (id === '' || gifUrl === '') return null;
+  // The picker loads the preview and a tap downloads the GIF to re-send it: web addresses only,
+  // never a local file or content address.
+  const gifUrl = normalizeSafeExternalUrl(value.gifUrl);
+  if (id === '' || !gifUrl) return null;
+  const preview = text(value.previewUrl).trim();
+  const previewUrl = preview === '' ? gifUrl : normalizeSafeExternalUrl(preview);
+  if (!previewUrl) return null;
   return {
     id,
     title: textOrNull(value.title),
-    previewUrl: text(value.previewUrl) || gifUrl,
+    previewUrl,
     gifUrl,
     gifWidth: numberOrNull(value.gifWidth),
     gifHeight: numberOrNull(value.gifHeight),

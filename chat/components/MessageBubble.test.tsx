@@ -10,7 +10,8 @@ import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
 import { CHAT_REPLY_SWIPE_FLING_VX, CHAT_REPLY_SWIPE_TRIGGER_DX } from './replySwipe';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('expo-audio', () => ({
   useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn() }),
@@ -215,6 +216,30 @@ describe('bubble content', () => {
     fireEvent.press(screen.getByLabelText('Show more'));
     expect(screen.getByText(body)).toBeTruthy();
     expect(screen.queryByLabelText('Show more')).toBeNull();
+  });
+});
+
+describe('a shared post card', () => {
+  beforeEach(() => mockPush.mockClear());
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a clip', { kind: 'clip', author: 'alice', permlink: 'hello' }, ['/clips/alice/hello']],
+    ['a clip with a ".." permlink', { kind: 'clip', author: 'alice', permlink: '..' }, []],
+    [
+      'a replay with a ".." room',
+      { kind: 'room_replay', author: 'alice', permlink: 'r1', metadata: { roomId: '..' } },
+      [],
+    ],
+  ])('a tap on %s throws nothing and opens only a sound route', (_name, metadata, pushed) => {
+    renderBubble({
+      message: message({
+        messageType: 'post_share',
+        body: null,
+        metadata: { title: 'Seen', ...metadata },
+      }),
+    });
+    expect(() => fireEvent.press(screen.getByRole('link', { name: 'Seen' }))).not.toThrow();
+    expect(mockPush.mock.calls.map(([href]) => String(href))).toEqual(pushed);
   });
 });
 

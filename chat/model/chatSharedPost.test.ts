@@ -44,6 +44,34 @@ describe('openChatSharedPost', () => {
     openChatSharedPost(router, share(overrides));
     expect(router.push.mock.calls.map(([path]) => String(path))).toEqual(href ? [href] : []);
   });
+
+  it.each<[string, Partial<PostShareMetadata>]>([
+    ['a post with a ".." permlink', { permlink: '..' }],
+    ['a post whose author is no account', { author: 'a/b' }],
+    ['a post link with a ".." author', { author: '..', url: 'https://kestro.example/post/x/y' }],
+    ['a clip with a ".." permlink', { kind: 'clip', permlink: '..' }],
+    ['a clip with a ".." author', { kind: 'clip', author: '..' }],
+    ['a voice post with a "." permlink', { kind: 'speak', permlink: '.' }],
+    ['a voice post with a ".." author', { kind: 'speak', author: '..' }],
+    ['a story with a lone surrogate', { kind: 'story', permlink: 'a\ud800' }],
+    ['a story with a ".." author', { kind: 'story', author: '..' }],
+    ['a replay with a ".." room', { kind: 'room_replay', metadata: { roomId: '..' } }],
+    ['a post naming a ".." room', { metadata: { roomId: '..' } }],
+    [
+      'a replay with a ".." permlink',
+      { kind: 'room_replay', permlink: '..', metadata: { roomId: 'r1' } },
+    ],
+  ])('opens nothing for %s', (_name, overrides) => {
+    const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
+    expect(() => openChatSharedPost(router, share(overrides))).not.toThrow();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('opens a share whose author is written in capitals', () => {
+    const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
+    openChatSharedPost(router, share({ kind: 'clip', author: 'Alice' }));
+    expect(router.push).toHaveBeenCalledWith('/clips/Alice/hello');
+  });
 });
 
 describe('day and time labels', () => {

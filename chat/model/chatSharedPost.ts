@@ -7,6 +7,7 @@ import {
   storyHref,
   type AppRouter,
 } from '@/navigation/hrefs';
+import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import type { PostShareMetadata } from '@/social';
 
 // Relative links are read against a throwaway origin; only the path matters here.
@@ -26,6 +27,9 @@ function innerText(metadata: Record<string, unknown>, name: string): string {
 
 /** Opens what a "post_share" message points at. */
 export function openChatSharedPost(router: AppRouter, share: PostShareMetadata): void {
+  // The card comes from a peer: a value that is not one route segment would make the builders
+  // throw out of the tap, so such a card opens nothing.
+  if (!isValidRouteAuthor(share.author) || !isValidRoutePermlink(share.permlink)) return;
   if (sharePath(share.url).startsWith('/post/')) {
     openPostRoute(router, share.author, share.permlink);
     return;
@@ -36,7 +40,7 @@ export function openChatSharedPost(router: AppRouter, share: PostShareMetadata):
   const innerKind = innerText(share.metadata, 'kind');
   const roomId = innerText(share.metadata, 'roomId');
   if (roomId) {
-    router.push(roomReplayHref(roomId));
+    if (isValidRoutePermlink(roomId)) openRoute(router, roomReplayHref(roomId));
     return;
   }
   if (share.kind !== 'room_replay' && innerKind !== 'room_replay') {
