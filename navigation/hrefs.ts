@@ -140,7 +140,8 @@ function segment(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-function pushBuilt(router: AppRouter, build: () => string): void {
+/** Pushes the built href; a value that cannot be a segment opens nothing. */
+export function pushBuilt(router: AppRouter, build: () => string): void {
   let href: string;
   try {
     href = build();

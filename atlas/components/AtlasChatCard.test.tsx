@@ -139,6 +139,7 @@ describe('AtlasChatCard', () => {
       '/post/bob/walk',
     ],
     [{ kind: 'meet_here', placeId: 'p2' }, '/atlas/place/p2'],
+    [{ kind: 'collection', collectionId: '..', placeId: 'p1' }, '/atlas/place/p1'],
   ])('opens %j at %s and records the open', (metadata, href) => {
     renderCard(metadata);
     fireEvent.press(screen.getByRole('button'));
@@ -147,6 +148,17 @@ describe('AtlasChatCard', () => {
       kind: metadata.kind,
     });
     expect(mockPush).toHaveBeenCalledWith(expect.stringContaining(href));
+  });
+
+  it.each([
+    { kind: 'collection', collectionId: '..' },
+    { kind: 'collection', collectionId: '\ud800', placeId: '.' },
+    { kind: 'place', placeId: '..' },
+    { kind: 'meet_here', placeId: '\ud800' },
+  ])('opens nothing for %j, which cannot be one path segment', (metadata) => {
+    renderCard(metadata);
+    expect(() => fireEvent.press(screen.getByRole('button'))).not.toThrow();
+    expect(mockPush).not.toHaveBeenCalled();
   });
 
   it('records a tap without a target and opens nothing', () => {

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AtlasStaticMapCard } from './AtlasStaticMapCard';
 import type { AtlasCardMetadata, ChatMessage } from '@/chat';
-import { atlasCollectionHref, atlasPlaceHref, openPostRoute, openRoute } from '@/navigation/hrefs';
+import { fitsOnePathSegment } from '@/atlas/geo/atlasPlaceIds';
+import { atlasCollectionHref, atlasPlaceHref, openPostRoute, pushBuilt } from '@/navigation/hrefs';
 import type { IconName } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -60,14 +61,19 @@ export function AtlasChatCard({
   const subhead = atlasCardSubhead(meta);
   const note = (message.body ?? '').trim();
 
+  // A peer's collection id that no link can carry counts as none.
+  const collectionId =
+    meta.collectionId && fitsOnePathSegment(meta.collectionId) ? meta.collectionId : null;
+
   const open = () => {
     trackEvent('place_open', { from: 'chat_card', kind: meta.kind });
-    if (meta.kind === 'collection' && meta.collectionId) {
-      openRoute(router, atlasCollectionHref(meta.collectionId));
+    const { placeId } = meta;
+    if (meta.kind === 'collection' && collectionId) {
+      pushBuilt(router, () => atlasCollectionHref(collectionId));
     } else if (meta.kind === 'post_at_place' && meta.postAuthor && meta.postPermlink) {
       openPostRoute(router, meta.postAuthor, meta.postPermlink);
-    } else if (meta.placeId) {
-      openRoute(router, atlasPlaceHref(meta.placeId));
+    } else if (placeId) {
+      pushBuilt(router, () => atlasPlaceHref(placeId));
     }
   };
 

@@ -1,3 +1,5 @@
+import { hasLoneSurrogate, isDotSegment } from '@/navigation/routeParams';
+
 import type { AtlasPostContextData } from './atlasApi';
 
 // Ids that writers use when a pin has no real place.
@@ -16,11 +18,18 @@ export function isGenericAtlasPlaceId(value: string): boolean {
   return GENERIC_PLACE_IDS.has(value.trim().toLowerCase());
 }
 
+/** False for "." and ".." and a lone surrogate: a link cannot carry them as one path segment. */
+export function fitsOnePathSegment(value: string): boolean {
+  return !isDotSegment(value) && !hasLoneSurrogate(value);
+}
+
 /** The trimmed id, or null for anything that is not a usable place id. */
 export function usableAtlasPlaceId(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const trimmed = value.trim();
-  return trimmed === '' || isGenericAtlasPlaceId(trimmed) ? null : trimmed;
+  if (trimmed === '' || isGenericAtlasPlaceId(trimmed)) return null;
+  // Posts and peers write any text here; one that cannot be linked is no place.
+  return fitsOnePathSegment(trimmed) ? trimmed : null;
 }
 
 /** The first usable place id of the context: its place, its pin, then each stop. */

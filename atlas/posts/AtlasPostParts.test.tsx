@@ -237,30 +237,33 @@ describe('the post lead and place section against the local atlas', () => {
     expect(screen.queryByRole('button', { name: 'Report location' })).toBeNull();
   });
 
-  it('gives no place link for a generic first place id and opens the map at zoom 13', async () => {
-    override = (path) =>
-      path.includes('/atlas/posts/')
-        ? {
-            pin: {
-              id: 'p1',
-              lat: 38.7,
-              lng: -9.1,
-              place_id: 'ap_lisbon_rossio',
-              source: 'kestro_native',
-            },
-            place: { id: 'unknown', name: 'Rossio' },
-            pins: [],
-            places: [],
-          }
-        : undefined;
-    renderPost(SINGLE);
-    const strip = await screen.findByTestId('atlas-post-map-strip');
-    expect(strip.props.accessibilityLabel).toBe('Open Rossio in Atlas');
-    fireEvent.press(strip);
-    expect(mockRouter.push.mock.calls[0]?.[0]).toMatch(/^\/atlas\?/);
-    expect(String(mockRouter.push.mock.calls[0]?.[0])).toContain('zoom=13');
-    expect(events).toContainEqual(['atlas_open', { from: 'post_detail_map_area' }]);
-  });
+  it.each(['unknown', '..', '\ud800'])(
+    'gives no place link for a first place id of %j and opens the map at zoom 13',
+    async (firstId) => {
+      override = (path) =>
+        path.includes('/atlas/posts/')
+          ? {
+              pin: {
+                id: 'p1',
+                lat: 38.7,
+                lng: -9.1,
+                place_id: 'ap_lisbon_rossio',
+                source: 'kestro_native',
+              },
+              place: { id: firstId, name: 'Rossio' },
+              pins: [],
+              places: [],
+            }
+          : undefined;
+      renderPost(SINGLE);
+      const strip = await screen.findByTestId('atlas-post-map-strip');
+      expect(strip.props.accessibilityLabel).toBe('Open Rossio in Atlas');
+      fireEvent.press(strip);
+      expect(mockRouter.push.mock.calls[0]?.[0]).toMatch(/^\/atlas\?/);
+      expect(String(mockRouter.push.mock.calls[0]?.[0])).toContain('zoom=13');
+      expect(events).toContainEqual(['atlas_open', { from: 'post_detail_map_area' }]);
+    },
+  );
 
   it('reads and draws nothing with the place pages off', async () => {
     setBuildConfigForTesting({
@@ -340,6 +343,22 @@ describe('AtlasPlaceChip', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Open Somewhere in Atlas' }));
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledTimes(1));
     expect(seen).toEqual([]);
+    expect(events).toContainEqual(['atlas_open', { from: 'post_detail_area' }]);
+  });
+
+  it.each([
+    ['..', {}, null],
+    ['\ud800', {}, null],
+    ['..', { lat: 38.7, lng: -9.1 }, 'Open Somewhere in Atlas'],
+  ])('draws an id of %j with %j and no place link', (placeId, point, name) => {
+    render(wrap(<AtlasPlaceChip placeId={placeId} placeName="Somewhere" {...point} />));
+    expect(screen.getByText('Somewhere')).toBeTruthy();
+    if (name === null) {
+      expect(screen.queryByRole('link')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(mockRouter.push.mock.calls[0]?.[0]).toMatch(/^\/atlas\?/);
     expect(events).toContainEqual(['atlas_open', { from: 'post_detail_area' }]);
   });
 

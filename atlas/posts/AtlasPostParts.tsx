@@ -6,7 +6,7 @@ import { AtlasPostMapStrip } from '@/atlas/components/AtlasPostMapStrip';
 import { AtlasTripMapCard, AtlasTripScrubber } from '@/atlas/components/AtlasTripMap';
 import { usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
 import type { PostGeoSummary } from '@/atlas/geo/postGeo';
-import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
+import { atlasAreaHref, atlasPlaceHref, openRoute, pushBuilt } from '@/navigation/hrefs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
@@ -104,7 +104,7 @@ export function AtlasPostLead({
   const open = () => {
     if (placeId) {
       trackEvent('place_open', { from: 'post_detail_map', placeId });
-      openRoute(router, atlasPlaceHref(placeId));
+      pushBuilt(router, () => atlasPlaceHref(placeId));
       return;
     }
     trackEvent('atlas_open', { from: 'post_detail_map_area' });

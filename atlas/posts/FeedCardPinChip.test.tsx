@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
+import { ATLAS_GEO_SCHEMA } from '@/atlas/geo/geoMetadata';
+import { summarizePostGeo } from '@/atlas/geo/postGeo';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { FeedCardPinChip } from './FeedCardPinChip';
+
+const mockPush = jest.fn();
+const mockContext = jest.fn<Promise<AtlasPostContextData>, [string, string]>();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush, replace: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+}));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/atlas/geo/atlasApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasApi'),
+  fetchAtlasPostContext: (author: string, permlink: string) => mockContext(author, permlink),
+}));
+
+const POST = { author: 'alice', permlink: 'lisbon-walk' };
+const NO_CONTEXT: AtlasPostContextData = { pin: null, place: null, pins: [], places: [] };
+
+function geoWithPlaceId(placeId: string) {
+  const pin = {
+    id: 'p',
+    role: 'primary',
+    visibility: 'public_approx',
+    public_precision: 'neighborhood',
+    coordinates: { lat: 38.72, lng: -9.14, precision_m: 500, source: 'user_selected' },
+    place: { kestro_place_id: placeId, name: 'Rossio', locality: 'Lisbon', country_code: 'PT' },
+    media_refs: [],
+    created_at: '2024-05-01T10:00:00.000Z',
+  };
+  const metadata = {
+    kestro: { geo: { schema: ATLAS_GEO_SCHEMA, pins: [pin], compatibility: {} } },
+  };
+  return summarizePostGeo(metadata, '');
+}
+
+function renderChip(placeId: string) {
+  const { wrapper: Wrapper } = queryWrapper();
+  render(
+    <Wrapper>
+      <FeedCardPinChip {...POST} geo={geoWithPlaceId(placeId)} />
+    </Wrapper>,
+  );
+}
+
+beforeEach(() => {
+  mockPush.mockReset();
+  mockContext.mockReset();
+  mockContext.mockResolvedValue(NO_CONTEXT);
+});
+
+describe('FeedCardPinChip', () => {
+  it.each(['..', '.', '\ud800'])(
+    'draws a post whose place id is %j and opens its area, not a place',
+    async (placeId) => {
+      renderChip(placeId);
+      await waitFor(() => expect(mockContext).toHaveBeenCalledTimes(1));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('link', { name: 'Rossio' }));
+      });
+      await waitFor(() => expect(mockPush).toHaveBeenCalledTimes(1));
+      expect(mockPush.mock.calls[0]?.[0]).toMatch(/^\/atlas\?lat=38\.72&lng=-9\.14/);
+    },
+  );
+
+  it('still opens a usable place id as its place page', async () => {
+    renderChip('ap_lisbon_rossio');
+    await waitFor(() => expect(mockContext).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Rossio' }));
+    });
+    expect(mockPush).toHaveBeenCalledWith('/atlas/place/ap_lisbon_rossio');
+  });
+});
