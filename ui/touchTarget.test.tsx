@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, type Insets } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { slopOf } from '@/testing/touchTargets';
 
 import { InfoPopover } from './InfoPopover';
 import { SettingsSwitch } from './SettingsRows';
@@ -11,17 +13,6 @@ import { WeightSlider } from './WeightSlider';
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
 const INFO = { title: 'Reputation', summary: 'How others rate you.', detail: [] };
-
-function slopOf(value: unknown): Required<Insets> {
-  if (typeof value === 'number') return { top: value, bottom: value, left: value, right: value };
-  const insets = (value ?? {}) as Insets;
-  return {
-    top: insets.top ?? 0,
-    bottom: insets.bottom ?? 0,
-    left: insets.left ?? 0,
-    right: insets.right ?? 0,
-  };
-}
 
 describe('touchSlopFor', () => {
   it.each([
