@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+
 import { PanelState } from './PanelState';
 
 describe('PanelState', () => {
@@ -41,4 +43,14 @@ describe('PanelState', () => {
     render(<PanelState kind="loading" message="Fetching posts" height={120} />);
     expect(screen.getByText('Fetching posts')).toBeTruthy();
   });
+
+  // Drawn sizes: "Try again" is 7 dp of padding either side of a 16 dp line of small text,
+  // and its label with 12 dp either side is wider than 48.
+  it.each([['the retry', 'Try again', 48, 7 + 16 + 7]])(
+    '%s takes touches over 48 dp',
+    (_control, name, width, height) => {
+      render(<PanelState kind="error" onRetry={jest.fn()} />);
+      expectTouchTarget(screen.getByRole('button', { name }), { width, height });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 export type PanelStateKind = 'loading' | 'error' | 'empty';
 
@@ -42,6 +43,7 @@ export function PanelState({ kind, message, height = 200, onRetry }: PanelStateP
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Try again"
+          hitSlop={RETRY_SLOP}
           onPress={onRetry}
           style={({ pressed }) => [
             styles.retry,
@@ -55,6 +57,12 @@ export function PanelState({ kind, message, height = 200, onRetry }: PanelStateP
     </View>
   );
 }
+
+const RETRY_PADDING = 7;
+/** The retry pill's drawn height: its padding around one line of small text. */
+const RETRY_HEIGHT = 2 * RETRY_PADDING + tokens.type.lineHeight.small;
+// The pill stands alone under its message, so a slop lifts it without moving anything.
+const RETRY_SLOP = touchSlopFor(MIN_TOUCH_TARGET, RETRY_HEIGHT);
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
@@ -70,7 +78,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.pill,
     paddingHorizontal: tokens.space.lg,
-    paddingVertical: 7,
+    paddingVertical: RETRY_PADDING,
   },
   retryLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.small },
   pressed: { opacity: 0.72 },

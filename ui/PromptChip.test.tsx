@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+
 import {
   PromptChipFrame,
   PromptChipPill,
@@ -71,5 +73,14 @@ describe('PromptChipPill and PromptChipTextButton', () => {
     render(<PromptChipTextButton label="not it?" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'not it?' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  // Drawn sizes: the pill's 64 × 36 minimum, which a short label such as "add" keeps.
+  it.each([
+    ['idle', false],
+    ['busy', true],
+  ])('the pill, %s, takes touches over 48 dp', (_state, busy) => {
+    render(<PromptChipPill label="add" onPress={jest.fn()} busy={busy} />);
+    expectTouchTarget(screen.getByRole('button', { name: 'add' }), { width: 64, height: 36 });
   });
 });

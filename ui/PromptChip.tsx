@@ -16,6 +16,7 @@ import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { useIsDesktop } from './useIsDesktop';
 import { mediaColors, tokens, useColors } from './theme';
+import { touchSlopFor } from './touchTarget';
 
 export const PROMPT_CHIP_TOAST_LIFT = 64;
 export const PROMPT_CHIP_PHONE_OFFSET = 96;
@@ -133,6 +134,7 @@ export function PromptChipPill({ label, onPress, busy = false }: PromptChipPillP
       accessibilityLabel={label}
       accessibilityState={{ busy }}
       disabled={busy}
+      hitSlop={PILL_SLOP}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.pill,
@@ -166,6 +168,11 @@ export function PromptChipTextButton({ label, onPress }: PromptChipTextButtonPro
     </Pressable>
   );
 }
+
+const PILL_MIN_WIDTH = 64;
+const PILL_HEIGHT = 36;
+// The actions sit 14 apart, so the pill is lifted only above and below, into the card's padding.
+const PILL_SLOP = touchSlopFor(PILL_MIN_WIDTH, PILL_HEIGHT);
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, zIndex: 8900, elevation: 8900 },
@@ -210,8 +217,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   pill: {
-    minWidth: 64,
-    minHeight: 36,
+    minWidth: PILL_MIN_WIDTH,
+    minHeight: PILL_HEIGHT,
     paddingHorizontal: tokens.space.xl,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
+import { expectTouchTarget, slopOf } from '@/testing/touchTargets';
 import { darkColors } from '@/ui/theme';
 
 import { SegmentedTabs, type SegmentedTabOption } from './SegmentedTabs';
@@ -107,5 +108,42 @@ describe('SegmentedTabs', () => {
       }).length;
     expect(accentLines('Top')).toBe(1);
     expect(accentLines('Latest')).toBe(0);
+  });
+});
+
+describe('SegmentedTabs touch targets', () => {
+  beforeEach(() => {
+    isReduceMotionEnabled.mockResolvedValue(false);
+  });
+
+  // Drawn height: padding, a label line counted at its font size, the underline's gap and
+  // line. Drawn width 0: the target must hold however short the label ("7d").
+  it.each([
+    ['sm', 4 + 13 + 6 + 2 + 2],
+    ['md', 10 + 14 + 6 + 2 + 2],
+  ] as const)('a %s tab with a short label takes touches over 48 dp', async (size, height) => {
+    const windows = [
+      { id: '7d', label: '7d' },
+      { id: '30d', label: '30d' },
+    ];
+    render(
+      <SegmentedTabs
+        options={windows}
+        value="7d"
+        onChange={jest.fn()}
+        size={size}
+        a11yLabel="Time window"
+      />,
+    );
+    await act(async () => {});
+    const first = screen.getByRole('tab', { name: '7d' });
+    const second = screen.getByRole('tab', { name: '30d' });
+    expectTouchTarget(first, { width: 0, height });
+    expectTouchTarget(second, { width: 0, height });
+    // Side by side, the two slops never reach across the gap into each other.
+    const gap = StyleSheet.flatten(screen.getByLabelText('Time window').props.style).gap;
+    expect(
+      slopOf(first.props.hitSlop).right + slopOf(second.props.hitSlop).left,
+    ).toBeLessThanOrEqual(gap);
   });
 });

@@ -5,12 +5,14 @@ import {
   StyleSheet,
   Text,
   View,
+  type Insets,
   type LayoutChangeEvent,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { tokens, useColors } from '@/ui/theme';
 
+import { MIN_TOUCH_TARGET, touchSlopFor } from './touchTarget';
 import { useReducedMotion } from './useReducedMotion';
 
 export type SegmentedTabOption = { id: string; label: string };
@@ -48,6 +50,25 @@ export const SEGMENTED_TAB_SIZES: Record<
 const UNDERLINE_SPRING = { damping: 14, stiffness: 180 } as const;
 const UNDERLINE_HEIGHT = 2;
 
+// A tab is 48 dp less the gap wide at least and slops half the gap sideways, so neighbours' slops
+// meet mid-gap. Its label line is counted at the font size, which a real line never falls below.
+function tabTouchArea(size: SegmentedTabsSize): { minWidth: number; hitSlop: Insets } {
+  const metrics = SEGMENTED_TAB_SIZES[size];
+  const height =
+    metrics.paddingTop +
+    metrics.fontSize +
+    metrics.underlineGap +
+    UNDERLINE_HEIGHT +
+    metrics.paddingBottom;
+  const minWidth = MIN_TOUCH_TARGET - metrics.gap;
+  return { minWidth, hitSlop: touchSlopFor(minWidth, height) };
+}
+
+const TAB_TOUCH: Record<SegmentedTabsSize, { minWidth: number; hitSlop: Insets }> = {
+  sm: tabTouchArea('sm'),
+  md: tabTouchArea('md'),
+};
+
 export type TabPlace = { x: number; width: number };
 
 /** Sub-point layout jitter is ignored so the underline does not twitch. */
@@ -84,6 +105,7 @@ export function SegmentedTabs({
   const colors = useColors();
   const reducedMotion = useReducedMotion();
   const metrics = SEGMENTED_TAB_SIZES[size];
+  const touch = TAB_TOUCH[size];
   const [places, setPlaces] = useState<Readonly<Record<string, TabPlace>>>({});
   // The x the underline was last sent to; null until it has been placed.
   const placedXRef = useRef<number | null>(null);
@@ -130,11 +152,15 @@ export function SegmentedTabs({
             accessibilityRole="tab"
             accessibilityLabel={option.label}
             accessibilityState={{ selected }}
-            hitSlop={8}
+            hitSlop={touch.hitSlop}
             onPress={() => onChange(option.id)}
             onLayout={(event) => recordPlace(option.id, event)}
             style={({ pressed }) => [
-              { paddingTop: metrics.paddingTop, paddingBottom: metrics.paddingBottom },
+              {
+                paddingTop: metrics.paddingTop,
+                paddingBottom: metrics.paddingBottom,
+                minWidth: touch.minWidth,
+              },
               styles.tab,
               pressed ? styles.pressed : null,
             ]}

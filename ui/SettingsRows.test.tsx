@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+
 import {
   SettingsCard,
   SettingsDivider,
@@ -48,6 +50,15 @@ describe('SettingsRow', () => {
     fireEvent.press(row);
     expect(onPress).not.toHaveBeenCalled();
     expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  // Drawn size: 8 dp of padding either side of one 20 dp line of body text, across a phone.
+  it.each([
+    ['button', <SettingsRow key="b" label="Sign out" onPress={jest.fn()} />, 'Sign out'],
+    ['link', <SettingsRow key="l" label="Vote trails" href="/settings/trails" />, 'Vote trails'],
+  ] as const)('a one-line %s row takes touches over 48 dp', (role, element, name) => {
+    render(element);
+    expectTouchTarget(screen.getByRole(role, { name }), { width: 320, height: 8 + 20 + 8 });
   });
 
   it('is plain without onPress and href, and still shows its accessory', () => {

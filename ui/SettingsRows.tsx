@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mediaColors, tokens, useColors } from '@/ui/theme';
-import { touchSlopFor } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 export type SettingsSectionProps = { label: string; children?: ReactNode };
 
@@ -182,8 +182,9 @@ const styles = StyleSheet.create({
     lineHeight: tokens.type.lineHeight.small,
   },
   divider: { height: StyleSheet.hairlineWidth },
+  // Rows stack with no gap, so a slop would reach into the next one: the row itself is 48 dp.
   row: {
-    minHeight: 46,
+    minHeight: MIN_TOUCH_TARGET,
     paddingVertical: tokens.space.md,
     paddingHorizontal: tokens.space.xl,
     flexDirection: 'row',

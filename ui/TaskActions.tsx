@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 /** What stands in the way, in the danger colour, above the task's buttons. */
 export function TaskActions({
@@ -70,8 +71,11 @@ export function ChoiceChips({
               key={option.id}
               accessibilityRole="radio"
               accessibilityLabel={option.hint ? `${option.label}, ${option.hint}` : option.label}
-              accessibilityState={{ selected: chosen, disabled: option.disabled === true }}
+              accessibilityState={{ checked: chosen, disabled: option.disabled === true }}
+              // The web reads only aria-* for this state.
+              aria-checked={chosen}
               disabled={option.disabled === true}
+              hitSlop={size === 'sm' ? SMALL_SLOP : MEDIUM_SLOP}
               onPress={() => onChange(option.id)}
               style={({ pressed }) => [
                 styles.chip,
@@ -104,6 +108,12 @@ export function ChoiceChips({
   );
 }
 
+const MEDIUM_HEIGHT = 36;
+const SMALL_HEIGHT = 30;
+// Only upwards and downwards: side by side the chips sit a gap apart that a slop would cross.
+const MEDIUM_SLOP = touchSlopFor(MIN_TOUCH_TARGET, MEDIUM_HEIGHT);
+const SMALL_SLOP = touchSlopFor(MIN_TOUCH_TARGET, SMALL_HEIGHT);
+
 const styles = StyleSheet.create({
   actions: { gap: tokens.space.md },
   issues: { gap: tokens.space.xs },
@@ -115,8 +125,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     justifyContent: 'center',
   },
-  medium: { minHeight: 36 },
-  small: { minHeight: 30 },
+  medium: { minHeight: MEDIUM_HEIGHT },
+  small: { minHeight: SMALL_HEIGHT },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
 });

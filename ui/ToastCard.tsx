@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mediaColors, tokens, useColors, type ColorPalette } from '@/ui/theme';
-import { touchSlopFor } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { useToastStore, type ToastKind, type ToastRequest } from './toastStore';
 
@@ -85,6 +85,7 @@ export function ToastCard({ toast }: { toast: ToastRequest }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={actionLabel}
+          hitSlop={ACTION_SLOP}
           onPress={() => {
             if (finish()) onAction?.();
           }}
@@ -112,6 +113,9 @@ export function ToastCard({ toast }: { toast: ToastRequest }) {
   );
 }
 
+const ACTION_HEIGHT = 44;
+// A slop, not a taller button, so the toast keeps its height; it reaches only into the padding.
+const ACTION_SLOP = touchSlopFor(MIN_TOUCH_TARGET, ACTION_HEIGHT);
 const CLOSE_SIZE = 22;
 const CLOSE_SLOP = touchSlopFor(CLOSE_SIZE);
 
@@ -158,7 +162,7 @@ const styles = StyleSheet.create({
     opacity: 0.7,
   },
   action: {
-    minHeight: 44,
+    minHeight: ACTION_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: tokens.space.lg,
     borderWidth: StyleSheet.hairlineWidth,

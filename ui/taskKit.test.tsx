@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+
 import { ChoiceChips, TaskActions } from './TaskActions';
 import { SummaryRow, TaskAside, TaskNotes } from './TaskAside';
 import { estimateTaskWidth, nextMeasuredWidth, resolveTaskColumns } from './taskLayout';
@@ -98,5 +100,32 @@ describe('TaskActions and ChoiceChips', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'HIVE' }));
     fireEvent.press(screen.getByRole('radio', { name: 'HBD, dollars' }));
     expect(onChange.mock.calls).toEqual([['HIVE']]);
+  });
+
+  const ASSETS = [
+    { id: 'HIVE', label: 'HIVE' },
+    { id: 'HBD', label: 'HBD', disabled: true },
+  ];
+
+  it('announces the chosen chip as the checked radio', () => {
+    render(<ChoiceChips label="Asset" value="HIVE" onChange={jest.fn()} options={ASSETS} />);
+    const hive = screen.getByRole('radio', { name: 'HIVE' });
+    const hbd = screen.getByRole('radio', { name: 'HBD' });
+    expect(hive).toBeChecked();
+    expect(hbd).not.toBeChecked();
+    expect(hbd).toBeDisabled();
+  });
+
+  // Drawn at their pill's height; a chip's label with 12 dp either side is wider than 48.
+  it.each([
+    ['md', 36],
+    ['sm', 30],
+  ] as const)('a %s chip takes touches over 48 dp', (size, height) => {
+    render(
+      <ChoiceChips label="Asset" value="HIVE" onChange={jest.fn()} options={ASSETS} size={size} />,
+    );
+    for (const name of ['HIVE', 'HBD']) {
+      expectTouchTarget(screen.getByRole('radio', { name }), { width: 48, height });
+    }
   });
 });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { slopOf } from '@/testing/touchTargets';
+import { expectTouchTarget, slopOf } from '@/testing/touchTargets';
 
 import { InfoPopover } from './InfoPopover';
 import { SettingsSwitch } from './SettingsRows';
@@ -76,5 +76,25 @@ describe('small controls of the kit', () => {
     const slop = slopOf(control.props.hitSlop);
     expect(w + slop.left + slop.right).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
     expect(h + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  });
+});
+
+describe('the toast action', () => {
+  // Drawn at its 44 dp minimum; a word with 12 dp either side is wider than 48.
+  it.each([
+    ['regular', false],
+    ['compact', true],
+  ])('of a %s toast takes touches over 48 dp', (_look, compact) => {
+    const toast = {
+      id: 'u',
+      kind: 'success' as const,
+      message: 'Archived',
+      compact,
+      ttlMs: 2400,
+      actionLabel: 'Undo',
+      onAction: jest.fn(),
+    };
+    render(<ToastCard toast={toast} />);
+    expectTouchTarget(screen.getByRole('button', { name: 'Undo' }), { width: 48, height: 44 });
   });
 });

@@ -46,7 +46,7 @@ describe('TransferFields', () => {
     );
     const chips = screen.getAllByRole('radio');
     expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['HBD', 'HIVE']);
-    expect(screen.getByRole('radio', { name: 'HBD' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'HBD' })).toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'HIVE' }));
     expect(onChange).toHaveBeenCalledWith('HIVE');
   });

@@ -25,6 +25,7 @@ export function SheetModal({
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.modalRoot}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={`Close ${title}`}
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
           onPress={onClose}
