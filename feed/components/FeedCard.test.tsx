@@ -8,6 +8,8 @@ import { useFocusStore } from '@/navigation/focusStore';
 import * as desktopWidth from '@/ui/useIsDesktop';
 import { useAlertStore } from '@/ui/alertStore';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { expectTouchTarget, slopOf } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 
 import type { QueuedVote } from '@/voting/model/queuedVote';
 import { getQueueForVoterQueryKey } from '@/voting/queryKeys';
@@ -147,6 +149,33 @@ it('opens the community from its chip, not the post under it', () => {
   expect(mockPush).toHaveBeenCalledTimes(1);
   expect(mockPush).toHaveBeenCalledWith('/community/hive-174578');
   expect(stopPropagation).toHaveBeenCalled();
+});
+
+describe('the small links on the card', () => {
+  const community = { ...post, community: 'hive-174578', communityTitle: 'Photography' };
+  // About half a font size a glyph, plus the chip's pill padding.
+  const textWidth = (text: string, size: number) => (text.length * size) / 2;
+
+  it.each([
+    [
+      'the community chip',
+      'Community Photography',
+      {
+        width: textWidth('Photography', tokens.type.size.caption) + tokens.space.md * 2,
+        height: tokens.type.lineHeight.caption + tokens.space.xxs * 2,
+      },
+    ],
+  ])('%s reaches a full touch target', (_label, name, drawn) => {
+    show({ post: community });
+    expectTouchTarget(screen.getByRole('link', { name }), drawn);
+  });
+
+  it("keeps the chip's target inside the picture frame", () => {
+    show({ post: community });
+    const chip = slopOf(screen.getByRole('link', { name: 'Community Photography' }).props.hitSlop);
+    // The frame clips touches at its edge, the chip's inset from it.
+    expect(chip.top).toBeLessThanOrEqual(tokens.space.md);
+  });
 });
 
 describe('the queued mark on the heart', () => {

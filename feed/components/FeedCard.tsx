@@ -22,6 +22,7 @@ import { compactNumber, countLabel, timeAgoShort } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { MAX_VOTE_WEIGHT } from '@/settings';
 import { ShareToChatDialog, shareableFromFeedPost, SaveToCollectionDialog } from '@/social';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -36,6 +37,16 @@ import { newcomerLabel } from '../model/newcomerLabel';
 import { recordPostInteractionEvent } from '../api/personalizationEvents';
 
 const CARD_SURFACE = 'feed.card';
+
+// The community chip is one caption line in its pill. The picture frame clips touches at its
+// edge, so the slop it would cut off above the chip goes below it.
+const COMMUNITY_CHIP_HEIGHT = tokens.type.lineHeight.caption + tokens.space.xxs * 2;
+const COMMUNITY_SLOP_TOP = tokens.space.md;
+const COMMUNITY_SLOP = {
+  ...touchSlopFor(MIN_TOUCH_TARGET, COMMUNITY_CHIP_HEIGHT),
+  top: COMMUNITY_SLOP_TOP,
+  bottom: MIN_TOUCH_TARGET - COMMUNITY_CHIP_HEIGHT - COMMUNITY_SLOP_TOP,
+};
 
 export type FeedCardProps = {
   post: FeedPost;
@@ -157,7 +168,7 @@ function FeedCardView({
               stopPressPropagation(event);
               openRoute(router, communityHref(post.community));
             }}
-            hitSlop={6}
+            hitSlop={COMMUNITY_SLOP}
             style={({ pressed }) => [
               styles.community,
               { backgroundColor: colors.overlay },

@@ -7,9 +7,16 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory, subscribeScrollToTop } from '@/navigation/scrollMemory';
 import { useSettingsStore } from '@/settings/model/settingsStore';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { tokens } from '@/ui/theme';
 
-import { DiscoveryTabRail, FeedTopChrome, feedModeMenuAnchor } from './FeedTopChrome';
+import {
+  DISCOVERY_TABS,
+  DiscoveryTabRail,
+  FeedTopChrome,
+  feedModeMenuAnchor,
+} from './FeedTopChrome';
 import type { FeedFilter } from '../model/homeFeed';
 import { useHomeFeedMode } from './useHomeFeedMode';
 
@@ -92,6 +99,19 @@ describe('DiscoveryTabRail', () => {
     expect(screen.queryByLabelText('Home feed')).toBeNull();
     unsubscribe();
   });
+
+  // The label at about half a font size a glyph; over it the top padding, under it the bar.
+  it.each(DISCOVERY_TABS.map((tab) => [tab.label]))(
+    'the %s tab reaches a full touch target',
+    (label) => {
+      signIn(null);
+      render(<Rail active="latest" />);
+      expectTouchTarget(screen.getByRole('tab', { name: label }), {
+        width: (label.length * tokens.type.size.bodyLarge) / 2,
+        height: tokens.space.sm * 2 + tokens.type.lineHeight.body + 3,
+      });
+    },
+  );
 
   it.each(['scroll', 'wheel'])(
     "closes the open menu on the page's first %s, in a browser",

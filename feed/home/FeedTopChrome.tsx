@@ -19,6 +19,7 @@ import { openRoute, speakLibraryHref } from '@/navigation/hrefs';
 import { clearScrollMemory, requestScrollToTop } from '@/navigation/scrollMemory';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 import { Text } from '@/ui/Text';
@@ -26,6 +27,11 @@ import { Text } from '@/ui/Text';
 import type { FeedFilter } from '../model/homeFeed';
 import { FeedModeMenu, feedModeMenuAnchor, type MenuAnchor } from './FeedModeMenu';
 import { useHomeFeedMode } from './useHomeFeedMode';
+
+// The rail scrolls sideways and so clips touches above and below it: each tab is a full target
+// tall, and its slop reaches half the gap to its neighbours.
+const TAB_GAP = tokens.space.xl;
+const TAB_SLOP = touchSlopFor(MIN_TOUCH_TARGET - TAB_GAP, MIN_TOUCH_TARGET);
 
 export const DISCOVERY_TABS: readonly { id: FeedFilter; label: string }[] = [
   { id: 'latest', label: 'For you' },
@@ -94,6 +100,7 @@ export function DiscoveryTabRail({
               accessibilityHint={choosable && active ? 'Opens the home feed menu' : undefined}
               onPress={() => press(tab.id)}
               onHoverIn={onPreviewTab ? () => onPreviewTab(tab.id) : undefined}
+              hitSlop={TAB_SLOP}
               style={styles.tab}
             >
               <View style={styles.tabLabel}>
@@ -281,8 +288,8 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  rail: { paddingHorizontal: tokens.layout.gutter, gap: tokens.space.xl },
-  tab: { paddingTop: tokens.space.sm, minHeight: 40, justifyContent: 'flex-end' },
+  rail: { paddingHorizontal: tokens.layout.gutter, gap: TAB_GAP },
+  tab: { paddingTop: tokens.space.sm, minHeight: MIN_TOUCH_TARGET, justifyContent: 'flex-end' },
   tabLabel: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
   bar: { height: 3, borderRadius: tokens.radius.xxs, marginTop: tokens.space.sm, width: 18 },
   floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },

@@ -18,6 +18,7 @@ import { PanelState } from '@/ui/PanelState';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import {
   formatDuration,
@@ -230,8 +231,11 @@ const styles = StyleSheet.create({
     paddingBottom: tokens.space.md,
   },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
+  // Tabs and tag chips wrap a few dp apart, where a slop would overlap the next row.
   tab: {
-    minHeight: 36,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
@@ -244,8 +248,10 @@ const styles = StyleSheet.create({
   tagChip: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: tokens.space.xs,
-    minHeight: 36,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },

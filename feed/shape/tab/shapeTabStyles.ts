@@ -2,6 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+
+/** The compact search chip's height; its slop lifts it to a full target. */
+export const COMPACT_CHIP_HEIGHT = 40;
 
 export const shapeTabStyles = StyleSheet.create({
   header: { gap: tokens.space.md, paddingBottom: tokens.space.md },
@@ -52,12 +56,19 @@ export const shapeTabStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,
-    minHeight: 40,
+    minHeight: COMPACT_CHIP_HEIGHT,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },
   compactText: { flexShrink: 1 },
   iconButton: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  // Small icon and text buttons a few dp from other controls, where a slop would reach over those.
+  touchFrame: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,7 +85,10 @@ export const shapeTabStyles = StyleSheet.create({
     alignItems: 'center',
     gap: tokens.space.xs,
     maxWidth: 180,
-    minHeight: 36,
+    // The strip scrolls sideways, so it clips touches above and below it: no slop helps.
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
@@ -103,11 +117,14 @@ export const shapeTabStyles = StyleSheet.create({
     paddingHorizontal: tokens.layout.gutter,
   },
   tools: { paddingHorizontal: tokens.layout.gutter, gap: tokens.space.sm, alignItems: 'center' },
+  // Tool chips wrap a few dp apart or sit in a sideways scroller: a slop would overlap or be cut.
   toolChip: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: tokens.space.xs,
-    minHeight: 36,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },

@@ -3,10 +3,11 @@ import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { useShapeSessionStore } from '../../model/shapeSessionStore';
 import { SHAPE_COMPOSER_MAX_LENGTH } from '../shapeTabModel';
-import { shapeTabStyles as styles } from '../shapeTabStyles';
+import { COMPACT_CHIP_HEIGHT, shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
 import {
   ShapePinButton,
@@ -57,6 +58,7 @@ export function ShapeComposerBar({ c }: Props) {
         accessibilityRole="button"
         accessibilityLabel={`edit search: ${submittedPrompt ?? ''}`}
         onPress={() => useShapeSessionStore.getState().setComposerEditing(true)}
+        hitSlop={touchSlopFor(MIN_TOUCH_TARGET, COMPACT_CHIP_HEIGHT)}
         style={[styles.compactChip, { backgroundColor: colors.surfaceMuted }]}
       >
         <Feather name="search" size={14} color={colors.muted} />
@@ -91,8 +93,8 @@ export function ShapeComposerBar({ c }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="cancel refine"
-            hitSlop={12}
             onPress={() => setRefineTarget(null)}
+            style={styles.touchFrame}
           >
             <Feather name="x" size={14} color={colors.muted} />
           </Pressable>
@@ -130,8 +132,8 @@ export function ShapeComposerBar({ c }: Props) {
             accessibilityLabel="search by image"
             accessibilityState={{ disabled: pending }}
             disabled={pending}
-            hitSlop={12}
             onPress={() => void searchWithPhoto()}
+            style={styles.touchFrame}
           >
             <Feather name="image" size={18} color={colors.muted} />
           </Pressable>

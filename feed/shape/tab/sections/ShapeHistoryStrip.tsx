@@ -61,8 +61,8 @@ export function ShapeHistoryStrip({ c }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`remove saved view ${label}`}
-              hitSlop={14}
               onPress={() => removeEntry(entry.id)}
+              style={styles.touchFrame}
             >
               <Feather name="x" size={12} color={colors.mutedSoft} />
             </Pressable>
@@ -72,8 +72,8 @@ export function ShapeHistoryStrip({ c }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="clear all saved views"
-        hitSlop={12}
         onPress={clearSavedViews}
+        style={styles.touchFrame}
       >
         <Text variant="caption" weight="medium">
           clear

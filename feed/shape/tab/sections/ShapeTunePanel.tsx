@@ -29,8 +29,8 @@ export function ShapeTunePanel({ c }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={12}
           onPress={() => setTuned(null)}
+          style={styles.touchFrame}
         >
           <Feather name="x" size={16} color={colors.muted} />
         </Pressable>
