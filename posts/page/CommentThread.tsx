@@ -6,6 +6,7 @@ import type { KestroComment } from '@/chain/records/comment';
 import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { isSheetBuilt } from '@/navigation/notBuilt';
 
 import { PostRichBody } from '../body/PostRichBody';
@@ -31,6 +32,10 @@ import {
 import { useCommentReplies } from './useCommentReplies';
 
 export const REPLIES_FAILED_MESSAGE = "Couldn't load replies.";
+
+// Text buttons draw one line of body text; the slop lifts it to a full target, and the
+// minimum width covers a short word without reaching into the neighbours a row gap away.
+const TEXT_BUTTON_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.body);
 
 export type CommentModerationView = {
   hiddenTargetKeys: ReadonlySet<string>;
@@ -118,9 +123,9 @@ export function HiddenCommentNotice({
           accessibilityLabel={`Restore @${comment.author}'s comment`}
           accessibilityState={{ disabled: pending }}
           disabled={pending}
-          hitSlop={8}
+          hitSlop={TEXT_BUTTON_SLOP}
           onPress={onRestore}
-          style={{ opacity: pending ? 0.5 : 1 }}
+          style={[styles.textButton, { opacity: pending ? 0.5 : 1 }]}
         >
           <Text variant="body" color="accentStrong">
             {pending ? 'Restoring' : 'Restore'}
@@ -210,8 +215,9 @@ export function CommentCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Reply to @${comment.author}`}
-            hitSlop={10}
+            hitSlop={TEXT_BUTTON_SLOP}
             onPress={thread.toggleComposing}
+            style={styles.textButton}
           >
             <Text variant="body" color="accentStrong">
               Reply
@@ -219,7 +225,13 @@ export function CommentCard({
           </Pressable>
         ) : null}
         {count > 0 ? (
-          <Pressable accessibilityRole="button" hitSlop={10} onPress={thread.toggleOpen}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: open }}
+            hitSlop={TEXT_BUTTON_SLOP}
+            onPress={thread.toggleOpen}
+            style={styles.textButton}
+          >
             <Text variant="body" color="muted">
               {open ? 'Hide replies' : replyCountLabel(count, compactNumber(count))}
             </Text>
@@ -341,6 +353,7 @@ export function RepliesEmpty({ failed, onRetry }: { failed: boolean; onRetry: ()
 const styles = StyleSheet.create({
   gap: { gap: tokens.space.md },
   grow: { flex: 1 },
+  textButton: { minWidth: MIN_TOUCH_TARGET },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
   card: { gap: tokens.space.sm, paddingVertical: tokens.space.ml, borderRadius: tokens.radius.md },
   commentText: { ...typeStyle('body', 'body'), lineHeight: 20 },

@@ -10,6 +10,7 @@ import {
   jsonReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
 import { AROUND_HEARTBEAT_MS } from './aroundHeartbeat';
 import { AroundScreen } from './AroundScreen';
@@ -229,5 +230,39 @@ describe('a running session kept on the device', () => {
     });
     expect(await screen.findByLabelText('Stop showing me')).toBeTruthy();
     expect(await screen.findByLabelText('More actions for bob')).toBeTruthy();
+  });
+});
+
+describe('the controls of a running session', () => {
+  beforeEach(() => {
+    useAroundStore.setState({
+      owner: 'me',
+      session: { id: 's1', status: 'coffee', expiresAt: expiresAt() },
+    });
+  });
+
+  const openPeople = async (): Promise<void> => {
+    await screen.findByLabelText('More actions for bob');
+    fireEvent.press(screen.getByRole('tab', { name: 'People' }));
+  };
+  const openReasons = async (): Promise<void> => {
+    fireEvent.press(await screen.findByLabelText('More actions for bob'));
+    fireEvent.press(screen.getByLabelText('Report'));
+  };
+
+  // Drawn sizes: the tabs' 44 dp minimum, half a phone wide; the chips' one 16 dp line of
+  // caption text (their own minimum counts too), width 0 as a short label ("All") may be
+  // narrower than 48.
+  it.each([
+    ['the Around tab', async (): Promise<void> => undefined, 'tab', 'Around', 160, 44],
+    ['the People tab', async (): Promise<void> => undefined, 'tab', 'People', 160, 44],
+    ['the All filter', openPeople, 'button', 'All', 0, 16],
+    ['the With photos filter', openPeople, 'button', 'With photos', 0, 16],
+    ['the Spam reason', openReasons, 'radio', 'Spam', 0, 16],
+    ['the Fake profile reason', openReasons, 'radio', 'Fake profile', 0, 16],
+  ] as const)('%s takes touches over 48 dp', async (_control, open, role, name, width, height) => {
+    renderScreen();
+    await open();
+    expectTouchTarget(await screen.findByRole(role, { name }), { width, height });
   });
 });

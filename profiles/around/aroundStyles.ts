@@ -2,6 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+
+/** The view tabs and the chips; a slop lifts each to a full target where there is room. */
+export const AROUND_TAB_HEIGHT = 44;
+export const AROUND_CHIP_HEIGHT = 36;
 
 // One sheet for Around's sections: they share one look.
 export const aroundStyles = StyleSheet.create({
@@ -72,7 +77,7 @@ export const aroundStyles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: tokens.space.md },
   tab: {
     flex: 1,
-    minHeight: 44,
+    minHeight: AROUND_TAB_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
@@ -147,11 +152,14 @@ export const aroundStyles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   photoText: { padding: tokens.space.lg },
+  // A short label ("All") keeps a full target's width; the row's gap leaves no room for slop.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: tokens.space.xs,
-    minHeight: 36,
+    minHeight: AROUND_CHIP_HEIGHT,
+    minWidth: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
@@ -167,4 +175,6 @@ export const aroundStyles = StyleSheet.create({
   },
   action: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 56 },
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
+  // The wrapped reasons sit too close for a slop, so each chip is a full target itself.
+  reasonChip: { minHeight: MIN_TOUCH_TARGET },
 });

@@ -1,10 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import { CHIP_HEIGHT } from '@/ui/Chip';
 import { tokens } from '@/ui/theme';
 
 // One sheet for the community page's sections.
 /** The avatar rises over the cover by half its height and a step more. */
 export const COMMUNITY_AVATAR = 72;
+
+/** Join, Post and Manage; their slop lifts them to a full target. */
+export const COMMUNITY_ACTION_HEIGHT = 40;
 
 export const communityStyles = StyleSheet.create({
   screen: { flex: 1 },
@@ -30,7 +34,7 @@ export const communityStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,
-    minHeight: 40,
+    minHeight: COMMUNITY_ACTION_HEIGHT,
     paddingHorizontal: tokens.space.xl,
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
@@ -45,8 +49,9 @@ export const communityStyles = StyleSheet.create({
   stat: { alignItems: 'center', gap: tokens.space.xxs },
   statLabel: { fontSize: tokens.type.size.small },
   row: { flexDirection: 'row', gap: tokens.space.md },
+  // The kit's chip height: with the info toggles' slop it makes a full target.
   pill: {
-    minHeight: 34,
+    minHeight: CHIP_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: tokens.space.xl,
     borderWidth: 1,

@@ -2,6 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
 
+/** The header's pill buttons; their slop lifts them to a full target. */
+export const PROFILE_PILL_HEIGHT = 40;
+
 // One sheet for the profile's sections.
 export const profileStyles = StyleSheet.create({
   screen: { flex: 1 },
@@ -20,7 +23,7 @@ export const profileStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: tokens.space.sm,
-    minHeight: 40,
+    minHeight: PROFILE_PILL_HEIGHT,
     paddingHorizontal: tokens.space.xl,
     borderWidth: 1,
     borderRadius: tokens.radius.pill,

@@ -10,6 +10,7 @@ import {
   jsonReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
 import { SavedScreen } from './SavedCollectionsScreen';
 
@@ -154,5 +155,14 @@ describe("a folder's items", () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Nothing saved in this folder yet.')).toBeTruthy();
     expect(bridge.requestsTo('GET', '/saves/collections/f1/items')).toHaveLength(2);
+  });
+});
+
+describe('the folder tabs', () => {
+  // Drawn at the tab's 40 dp minimum; the icon, the count and 12 dp either side make it wider
+  // than 48.
+  it.each([['Trips'], ['Shared']])('the %s tab takes touches over 48 dp', async (name) => {
+    renderScreen();
+    expectTouchTarget(await screen.findByRole('tab', { name }), { width: 48, height: 40 });
   });
 });

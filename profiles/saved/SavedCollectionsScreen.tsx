@@ -17,6 +17,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { useSaveCollectionQuery } from '../api/useSaveCollectionQuery';
 import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
@@ -29,6 +30,11 @@ import {
   type SavedItem,
 } from '../api/savesApi';
 import { InviteCollaboratorField } from './InviteCollaboratorField';
+
+const TAB_HEIGHT = 40;
+// A tab's icon, count and padding already make it wider than a target; only its height
+// needs the slop.
+const TAB_SLOP = touchSlopFor(MIN_TOUCH_TARGET, TAB_HEIGHT);
 
 export function FolderTab({
   collection,
@@ -46,6 +52,7 @@ export function FolderTab({
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
       accessibilityLabel={collection.title}
+      hitSlop={TAB_SLOP}
       onPress={onPress}
       style={[
         styles.tab,
@@ -299,7 +306,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,
-    minHeight: 40,
+    minHeight: TAB_HEIGHT,
     maxWidth: 220,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,

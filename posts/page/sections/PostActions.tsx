@@ -7,6 +7,7 @@ import { openRoute, postInsightsHref } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { ReportButton } from '../../moderation/ReportButton';
 import type { createHiveContentModerationTarget } from '../commentRules';
@@ -75,9 +76,8 @@ function TextAction({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      hitSlop={10}
       onPress={onPress}
-      style={{ opacity: disabled ? 0.5 : 1 }}
+      style={[styles.textAction, { opacity: disabled ? 0.5 : 1 }]}
     >
       <Text variant="body" color="accentStrong">
         {text}
@@ -127,7 +127,11 @@ export function PostActions({
       </View>
       <View style={styles.row}>
         {hideRewards ? null : (
-          <Pressable accessibilityRole="button" hitSlop={10} onPress={() => setVotesOpen(true)}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setVotesOpen(true)}
+            style={styles.textAction}
+          >
             <Text variant="label" weight="regular" color="muted">
               {formatRewardLine(data.payout)}
             </Text>
@@ -194,4 +198,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   iconAction: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A slop here would reach the first row's controls a row gap above, so the frame holds it.
+  textAction: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
 });

@@ -15,6 +15,7 @@ import { postPageKinds, type PostPageBody } from '../postPageKinds';
 import { PostPageKindParts } from '../PostPageKindParts';
 import type { PostController } from '../usePostController';
 import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 type ContentFields = Pick<
   PostController,
@@ -105,8 +106,8 @@ export function PostContent({
               key={tag}
               accessibilityRole="link"
               accessibilityLabel={`Open posts tagged ${tag}`}
-              hitSlop={6}
               onPress={() => openTagFeedRoute(router, tag)}
+              style={styles.tag}
             >
               {({ pressed }) => (
                 <Text
@@ -139,6 +140,9 @@ const styles = StyleSheet.create({
   content: { gap: tokens.space.ml },
   title: { lineHeight: 32 },
   bodyText: { ...typeStyle('body', 'lead'), lineHeight: 24 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.ml },
+  // Wrapped tags sit too close for a slop; each frame holds a full target, and the frames
+  // alone part the lines.
+  tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: tokens.space.ml },
+  tag: { justifyContent: 'center', minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET },
   underline: { textDecorationLine: 'underline' },
 });

@@ -5,6 +5,7 @@ import type { PostDetail } from '@/chain/read/postDetail';
 import { communityHref, openRoute, profileHref } from '@/navigation/hrefs';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { PostPageKindParts } from '../PostPageKindParts';
 
@@ -48,5 +49,6 @@ export function PostLead({ post: data, inset }: { post: PostDetail; inset: numbe
 
 const styles = StyleSheet.create({
   lead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.ml },
-  leadLink: { justifyContent: 'center' },
+  // A slop would reach the images a gap below, so the links' own frames hold the target.
+  leadLink: { justifyContent: 'center', minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { PanelState } from '@/ui/PanelState';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import type { AroundPerson } from '../../api/aroundApi';
 import {
@@ -11,7 +12,7 @@ import {
   mainStarter,
   previewPeople,
 } from '../../model/aroundModel';
-import { aroundStyles as styles } from '../aroundStyles';
+import { AROUND_CHIP_HEIGHT, AROUND_TAB_HEIGHT, aroundStyles as styles } from '../aroundStyles';
 import type { AroundController } from '../useAroundController';
 import { AroundEmpty, RefreshButton } from './AroundEmpty';
 import { AroundPersonRow } from './AroundPersonRow';
@@ -34,6 +35,10 @@ type ActiveStepFields = Pick<
   | 'stop'
   | 'view'
 >;
+
+// Both reach across at least the minimum width, so only their height takes slop.
+const TAB_SLOP = touchSlopFor(MIN_TOUCH_TARGET, AROUND_TAB_HEIGHT);
+const CHIP_SLOP = touchSlopFor(MIN_TOUCH_TARGET, AROUND_CHIP_HEIGHT);
 
 export const NEARBY_FAILED = 'Could not load people nearby.';
 
@@ -66,6 +71,7 @@ export function ActiveStep({ around }: { around: ActiveStepFields }) {
             key={id}
             accessibilityRole="tab"
             accessibilityState={{ selected: view === id }}
+            hitSlop={TAB_SLOP}
             onPress={() => setView(id)}
             style={[
               styles.tab,
@@ -142,6 +148,7 @@ export function ActiveStep({ around }: { around: ActiveStepFields }) {
                 key={pill.id}
                 accessibilityRole="button"
                 accessibilityState={{ selected: filter === pill.id }}
+                hitSlop={CHIP_SLOP}
                 onPress={() => setFilter(pill.id)}
                 style={[
                   styles.chip,

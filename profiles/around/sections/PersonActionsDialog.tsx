@@ -176,6 +176,7 @@ export function PersonActionsDialog(props: {
                     onPress={() => props.setReportReason(reason.id)}
                     style={[
                       styles.chip,
+                      styles.reasonChip,
                       {
                         borderColor: chosen ? colors.danger : colors.line,
                         backgroundColor: chosen ? colors.dangerSoft : 'transparent',

@@ -9,16 +9,24 @@ import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { startCommunityPost } from '../communityPost';
 import { COMMUNITY_POST_ORDERS, roleCanManage, roleCanPost } from '../../model/communityRoles';
-import { COMMUNITY_AVATAR, communityStyles as styles } from '../communityStyles';
+import {
+  COMMUNITY_ACTION_HEIGHT,
+  COMMUNITY_AVATAR,
+  communityStyles as styles,
+} from '../communityStyles';
 import {
   communityManageHref,
   type CommunityController,
   type CommunityInfoPanel,
 } from '../useCommunityController';
 import { CommunityStat, InfoToggle } from './CommunityPills';
+
+// The actions are wider than a target; only their height needs the slop.
+const ACTION_SLOP = touchSlopFor(MIN_TOUCH_TARGET, COMMUNITY_ACTION_HEIGHT);
 
 type PageHeaderFields = Pick<
   CommunityController,
@@ -54,6 +62,7 @@ function CommunityIdentity({ record, community }: SectionProps) {
           }
           accessibilityState={{ busy: membership.isPending, disabled: membership.isPending }}
           disabled={membership.isPending}
+          hitSlop={ACTION_SLOP}
           onPress={() => membership.mutate(!subscribed)}
           style={[
             styles.action,
@@ -70,7 +79,7 @@ function CommunityIdentity({ record, community }: SectionProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Post in ${record.title || name}`}
-            hitSlop={4}
+            hitSlop={ACTION_SLOP}
             onPress={() => community.open(startCommunityPost(record.name))}
             style={[styles.action, { borderColor: colors.line }]}
           >
@@ -84,6 +93,7 @@ function CommunityIdentity({ record, community }: SectionProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Manage community"
+            hitSlop={ACTION_SLOP}
             onPress={() => community.open(communityManageHref(name))}
             style={[styles.action, { borderColor: colors.line }]}
           >

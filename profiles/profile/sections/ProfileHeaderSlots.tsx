@@ -6,10 +6,14 @@ import { dashboardHref, profileConnectionsHref, PROFILE_EDIT_HREF } from '@/navi
 import { compactNumber } from '@/ui/format';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { Stat, StatIcon, StatLink } from './ProfileHeader';
-import { profileStyles as styles } from '../profileStyles';
+import { PROFILE_PILL_HEIGHT, profileStyles as styles } from '../profileStyles';
 import type { ProfileController } from '../useProfileController';
+
+// The pills are wider than a target; only their height needs the slop.
+const PILL_SLOP = touchSlopFor(MIN_TOUCH_TARGET, PROFILE_PILL_HEIGHT);
 
 type HeaderSlotsFields = Pick<
   ProfileController,
@@ -46,6 +50,7 @@ export function ProfileInlineActions({ profile }: { profile: HeaderSlotsFields }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Edit profile"
+        hitSlop={PILL_SLOP}
         onPress={() => profile.open(PROFILE_EDIT_HREF)}
         style={[styles.pill, { borderColor: colors.line }]}
       >
@@ -62,6 +67,7 @@ export function ProfileInlineActions({ profile }: { profile: HeaderSlotsFields }
         accessibilityLabel={follow.isFollowing ? `Following @${username}` : `Follow @${username}`}
         accessibilityState={{ disabled: follow.busy, busy: follow.busy }}
         disabled={follow.busy}
+        hitSlop={PILL_SLOP}
         onPress={follow.toggleFollowing}
         style={[
           styles.pill,
@@ -77,6 +83,7 @@ export function ProfileInlineActions({ profile }: { profile: HeaderSlotsFields }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Message @${username}`}
+        hitSlop={PILL_SLOP}
         onPress={() => void profile.startMessage()}
         style={[styles.pill, { borderColor: colors.line }]}
       >

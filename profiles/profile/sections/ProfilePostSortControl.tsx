@@ -7,6 +7,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { useFocusTrap } from '@/ui/useFocusTrap';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import {
   currentSortOption,
@@ -186,11 +187,12 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   options: { gap: tokens.space.xxs },
+  // Stacked a hairline apart, the options take no slop; each row is a full target itself.
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.sm,
   },

@@ -5,6 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
+
+const BUTTON_HEIGHT = 44;
+// The buttons are wider than a target; only their height needs the slop.
+const BUTTON_SLOP = touchSlopFor(MIN_TOUCH_TARGET, BUTTON_HEIGHT);
 
 export type ProfileSkeletonVariant = 'posts' | 'moments' | 'clips' | 'voice';
 
@@ -77,6 +82,7 @@ export function ProfileTabPanelState({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Try again"
+              hitSlop={BUTTON_SLOP}
               onPress={onRetry}
               style={[styles.retry, { borderColor: colors.line }]}
             >
@@ -119,6 +125,7 @@ export function SpeakEmptyState({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Try Speak"
+          hitSlop={BUTTON_SLOP}
           onPress={onStart}
           style={[styles.cta, { backgroundColor: colors.accent }]}
         >
@@ -187,7 +194,7 @@ const styles = StyleSheet.create({
   cardMedia: { aspectRatio: 1, borderRadius: tokens.radius.md },
   error: { alignItems: 'center', gap: tokens.space.lg, padding: tokens.layout.gutter },
   retry: {
-    minHeight: 44,
+    minHeight: BUTTON_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: tokens.space.xxl,
     borderWidth: 1,
@@ -207,7 +214,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,
-    minHeight: 44,
+    minHeight: BUTTON_HEIGHT,
     paddingHorizontal: tokens.space.xxl,
     borderRadius: tokens.radius.pill,
   },

@@ -1,18 +1,21 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 
 import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { normalizeRunnerProfile, type RunnerProfile } from '@/running/api/runProfileRecord';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
 import { ProfileClipsGrid } from './ProfileClipsGrid';
 import { visibleFeatureLinks } from './ProfileFeatureLinks';
+import { ProfileInlineActions } from './ProfileHeaderSlots';
 import { ProfilePicksRow } from './ProfilePicksRow';
 import { ProfilePostSearch } from './ProfilePostSearch';
 import { ProfilePostSortControl } from './ProfilePostSortControl';
 import { ProfileRunningCardView } from '@/running/ProfileRunningCard';
 import { ProfileSeriesChips, ProfileSeriesList } from './ProfileSeries';
+import { ProfileTabPanelState, SpeakEmptyState } from './ProfileTabPanels';
 
 const mockPush = jest.fn();
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -54,6 +57,58 @@ describe('ProfilePostSortControl', () => {
     expect(
       screen.getByRole('button', { name: 'Sort posts: Top earning' }).props.accessibilityState,
     ).toMatchObject({ expanded: false });
+  });
+});
+
+describe('ProfilePostSortControl touch targets', () => {
+  // Drawn size: one 20 dp line of body text with no padding above or below; a label with
+  // 12 dp either side is wider than 48.
+  it.each([['Latest'], ['Top earning']])('the %s option takes touches over 48 dp', async (name) => {
+    render(<ProfilePostSortControl value="latest" onChange={jest.fn()} desktop={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sort posts: Latest' }));
+    expectTouchTarget(await screen.findByRole('radio', { name }), { width: 48, height: 20 });
+  });
+});
+
+describe('the profile header buttons', () => {
+  type Fields = ComponentProps<typeof ProfileInlineActions>['profile'];
+  const fields = (isOwn: boolean) =>
+    ({
+      desktop: false,
+      follow: { isFollowing: false, busy: false, toggleFollowing: jest.fn() },
+      isOwn,
+      open: jest.fn(),
+      startMessage: jest.fn(),
+      username: 'ann',
+    }) as unknown as Fields;
+
+  // Drawn at the pill's 40 dp minimum; a label with 16 dp either side is wider than 48.
+  it.each([
+    ['Follow', false, 'Follow @ann'],
+    ['Message', false, 'Message @ann'],
+    ['Edit profile', true, 'Edit profile'],
+  ])('%s takes touches over 48 dp', (_control, isOwn, name) => {
+    render(<ProfileInlineActions profile={fields(isOwn)} />);
+    expectTouchTarget(screen.getByRole('button', { name }), { width: 48, height: 40 });
+  });
+});
+
+describe('the profile tab panels', () => {
+  // Drawn at the buttons' 44 dp minimum; a label with 20 dp either side is wider than 48.
+  it.each([
+    [
+      'the retry',
+      <ProfileTabPanelState key="r" kind="error" message="No" header={null} onRetry={jest.fn()} />,
+      'Try again',
+    ],
+    [
+      'the Speak start',
+      <SpeakEmptyState key="s" isOwnProfile displayName="Ann" onStart={jest.fn()} />,
+      'Try Speak',
+    ],
+  ])('%s takes touches over 48 dp', (_control, element, name) => {
+    render(element);
+    expectTouchTarget(screen.getByRole('button', { name }), { width: 48, height: 44 });
   });
 });
 

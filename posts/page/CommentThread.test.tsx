@@ -1,0 +1,94 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { PostDetail } from '@/chain/read/postDetail';
+import { useSessionStore } from '@/identity/sessionStore';
+import { makeFeedPost } from '@/testing/feedRecords';
+import { expectTouchTarget } from '@/testing/touchTargets';
+
+import { buildLocalKestroComment } from '../model/localComment';
+import { CommentCard, HiddenCommentNotice, type CommentModerationView } from './CommentThread';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const post = {
+  ...makeFeedPost({ author: 'op', permlink: 'post' }),
+  allowReplies: true,
+} as PostDetail;
+
+const moderation: CommentModerationView = {
+  hiddenTargetKeys: new Set(),
+  hiddenAccountUsernames: new Set(),
+  targetStatesByKey: new Map(),
+  pendingTargetKey: null,
+  canApply: false,
+  canRestore: false,
+  onRestore: () => undefined,
+};
+
+const comment = {
+  ...buildLocalKestroComment({
+    author: 'bob',
+    permlink: 're-1',
+    parentAuthor: 'op',
+    parentPermlink: 'post',
+    body: 'Lovely light.',
+  }),
+  commentCount: 2,
+};
+
+let client: QueryClient | null = null;
+function renderCard(depth: number) {
+  client = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <CommentCard
+        comment={comment}
+        highlightComment={null}
+        moderation={moderation}
+        post={post}
+        onReplyPublished={() => undefined}
+        depth={depth}
+      />
+    </QueryClientProvider>,
+  );
+}
+
+function renderNotice() {
+  render(
+    <HiddenCommentNotice
+      comment={comment}
+      depth={0}
+      pending={false}
+      state={undefined}
+      canRestore
+      onRestore={jest.fn()}
+    />,
+  );
+}
+
+beforeEach(() => {
+  useSessionStore.setState({ hydrated: true, username: 'me', authMethod: 'posting-key' });
+});
+afterEach(() => client?.clear());
+
+describe('a comment card', () => {
+  it('announces whether its replies are shown', () => {
+    renderCard(0);
+    const toggle = screen.getByRole('button', { name: 'Hide replies' });
+    expect(toggle).toBeExpanded();
+    fireEvent.press(toggle);
+    expect(screen.getByRole('button', { name: '2 replies' })).not.toBeExpanded();
+  });
+
+  // Drawn size: one 20 dp line of body text; width 0, as the word may be shorter than 48.
+  it.each([
+    ['Reply', () => renderCard(1), 'Reply to @bob'],
+    ['the replies toggle', () => renderCard(1), '2 replies'],
+    ['Restore', renderNotice, "Restore @bob's comment"],
+  ])('%s takes touches over 48 dp', (_control, draw, name) => {
+    draw();
+    expectTouchTarget(screen.getByRole('button', { name }), { width: 0, height: 20 });
+  });
+});
