@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMarketCandleQuery } from '@/market/api/useMarketCandleQuery';
 import type { MarketCandle } from '@/market/model/marketRecords';
 import { DialogShell } from '@/ui/DialogShell';
+import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -14,7 +14,6 @@ import { FillRow } from './FillRow';
 
 const TITLE = 'Trades in this candle';
 const MAX_WIDTH = 560;
-const CLOSE_SLOP = 10;
 const grouped = new Intl.NumberFormat('en-US');
 
 /** Every trade inside one candle's span; open while a start is given. */
@@ -97,14 +96,13 @@ export function CandleTradesDialog({
                 {candleRange(start, bucketSeconds)}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={CLOSE_SLOP}
+            <IconButton
+              icon="x"
+              label="Close"
+              size={tokens.type.size.title}
+              color="muted"
               onPress={onClose}
-            >
-              <Feather name="x" size={tokens.type.size.title} color={colors.muted} />
-            </Pressable>
+            />
           </View>
           <ScrollView contentContainerStyle={styles.body}>
             {candle && candle.open !== null ? <OhlcLine candle={candle} /> : null}

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import type { MarketCandleTrades } from '@/market/api/useMarketCandleQuery';
 import { getMarketCandleQueryKey } from '@/market/queryKeys';
 import { marketWriteBench } from '@/testing/marketWriteHarness';
-import { useThemeStore } from '@/ui/theme';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens, useThemeStore } from '@/ui/theme';
 
 import { CandleTradesDialog } from './CandleTradesDialog';
 import { buyShare, candleRange, counted, traderMeta, traderNet, whole } from './candleText';
@@ -149,6 +150,17 @@ describe('CandleTradesDialog', () => {
       expect(onSelectTrader).toHaveBeenCalledWith('alpha-desk');
     },
   );
+
+  // The close glyph is drawn at the title's type size.
+  it.each<[string, string, { width: number; height: number }]>([
+    ['the close', 'Close', { width: tokens.type.size.title, height: tokens.type.size.title }],
+  ])('%s takes touches over 48 dp and closes', (_case, name, drawn) => {
+    const { onClose } = open(ANSWER);
+    const control = screen.getByRole('button', { name });
+    expectTouchTarget(control, drawn);
+    fireEvent.press(control);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 
   it.each<[Partial<MarketCandleTrades>, string]>([
     [{ trades: 0 }, 'No trades in this candle.'],

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { describeMark, sideArrowPath, type MarkCluster } from '@/market/model/ch
 import type { MarketTones } from '@/market/model/marketTones';
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 export const AVATAR_MARK = 22;
 const RING = 2;
@@ -14,7 +15,6 @@ const BADGE = 12;
 const BADGE_ARROW_W = 6;
 const BADGE_ARROW_H = 5;
 const STACK_OFFSET = 3;
-const TOUCH_SLOP = 6;
 const ARROW = 9;
 const ARROW_STACKED = 12;
 
@@ -49,6 +49,46 @@ export function arrowMarkPath(cluster: MarkCluster): { d: string; width: number;
   return { d, width, height };
 }
 
+type MarkSlop = { top: number; bottom: number; left: number; right: number };
+type SlopPlace = { x: number; y: number; slop: MarkSlop };
+
+const FULL_MARK_SLOP = touchSlopFor(AVATAR_MARK) as MarkSlop;
+
+function cut(slop: MarkSlop, side: keyof MarkSlop, most: number) {
+  slop[side] = Math.min(slop[side], most);
+}
+
+/**
+ * Each mark's slop: up to 48 dp, but on a side with a mark close by only half the gap between
+ * the two, so a press on one is never taken by its neighbour's touch area.
+ */
+export function markSlops(marks: readonly MarkCluster[]): MarkSlop[] {
+  const slops = marks.map(() => ({ ...FULL_MARK_SLOP }));
+  const places: SlopPlace[] = marks
+    .map((cluster, at) => ({ x: cluster.x, y: cluster.y, slop: slops[at] as MarkSlop }))
+    .sort((a, b) => a.x - b.x);
+  places.forEach((a, i) => {
+    // Swept left to right: a mark a full target further across can no longer meet this one.
+    for (let j = i + 1; j < places.length; j += 1) {
+      const b = places[j] as SlopPlace;
+      const dx = b.x - a.x;
+      if (dx >= MIN_TOUCH_TARGET) break;
+      const dy = b.y - a.y;
+      if (Math.abs(dy) >= MIN_TOUCH_TARGET) continue;
+      const across = dx >= Math.abs(dy);
+      const half = Math.max(0, Math.floor(((across ? dx : Math.abs(dy)) - AVATAR_MARK) / 2));
+      if (across) {
+        cut(a.slop, 'right', half);
+        cut(b.slop, 'left', half);
+      } else {
+        cut(a.slop, dy > 0 ? 'bottom' : 'top', half);
+        cut(b.slop, dy > 0 ? 'top' : 'bottom', half);
+      }
+    }
+  });
+  return slops;
+}
+
 function AvatarMarksView({
   marks,
   tones,
@@ -59,9 +99,10 @@ function AvatarMarksView({
   onSelectTrader: (account: string) => void;
 }) {
   const colors = useColors();
+  const slops = useMemo(() => markSlops(marks), [marks]);
   return (
     <>
-      {marks.map((cluster) => {
+      {marks.map((cluster, at) => {
         const color = markColor(cluster, tones, colors.accent);
         const place = {
           left: cluster.x - AVATAR_MARK / 2,
@@ -80,7 +121,7 @@ function AvatarMarksView({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={markLabel(cluster)}
-              hitSlop={TOUCH_SLOP}
+              hitSlop={slops[at]}
               onPress={() => onSelectTrader(cluster.mark.account)}
               style={[styles.avatar, { borderColor: color, backgroundColor: colors.surface }]}
             >

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useThemeStore } from '@/ui/theme';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens, useThemeStore } from '@/ui/theme';
 
 import { CHART_TIMEFRAMES } from './chartTables';
 import { ChartToolbar, type ChartToolbarProps } from './ChartToolbar';
@@ -133,6 +134,12 @@ describe('timeframes and chart types', () => {
     toolbar({ timeframe: '3h', chartType: 'renko' });
     expect(texts('Timeframe')).toContain('4h');
     expect(texts('Chart type')).toContain('Candles');
+    expect(screen.getByRole('button', { name: 'Timeframe' })).toHaveAccessibilityValue({
+      text: '4h',
+    });
+    expect(screen.getByRole('button', { name: 'Chart type' })).toHaveAccessibilityValue({
+      text: 'Candles',
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Timeframe' }));
     expect(items().filter(([, selected]) => selected)).toEqual([]);
   });
@@ -177,5 +184,25 @@ describe('the indicators pill', () => {
         handlers.onResetView,
       ].map((handler) => handler.mock.calls.length),
     ).toEqual([1, 1, 1, 1]);
+  });
+});
+
+// Drawn sizes from the tokens: the icon-only menu trigger is its space.lx icon between two
+// space.md paddings, space.grand tall; a timeframe button is two caption glyphs (about 14 dp)
+// between space.md paddings, space.big tall.
+describe('toolbar touch targets', () => {
+  const timeframe = { width: tokens.space.lx + tokens.space.md * 2, height: tokens.space.big };
+  it.each<[string, boolean, string, { width: number; height: number }]>([
+    [
+      'the more menu',
+      false,
+      'More chart options',
+      { width: tokens.space.lx + tokens.space.md * 2, height: tokens.space.grand },
+    ],
+    ['a short timeframe', true, '1m candles', timeframe],
+    ['another short timeframe', true, '1D candles', timeframe],
+  ])('%s takes touches over 48 dp', (_case, wide, name, drawn) => {
+    toolbar({ inlineTimeframes: wide });
+    expectTouchTarget(screen.getByRole('button', { name }), drawn);
   });
 });

@@ -335,8 +335,11 @@ const styles = StyleSheet.create({
   toolbar: { gap: tokens.space.sm },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space.xs },
   group: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
+  // The buttons sit space.xxs apart, too close for a sideways slop.
   timeframe: {
     minHeight: TIMEFRAME_HEIGHT,
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: tokens.space.md,
     borderRadius: tokens.radius.sm,

@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { restoreMarketChart, useMarketChartStore } from '@/market/model/marketChartStore';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { ChartOverlaysRow } from './ChartOverlaysRow';
 import { MarketCheckbox } from './MarketCheckbox';
@@ -29,6 +32,7 @@ describe('ChartOverlaysRow', () => {
     render(<ChartOverlaysRow signedIn truncated={false} />);
     const trigger = screen.getByRole('button', { name: 'Smallest trade shown on the chart' });
     expect(screen.getByText('1,000+ HBD')).toBeTruthy();
+    expect(trigger).toHaveAccessibilityValue({ text: '1,000+ HBD' });
     fireEvent.press(trigger);
     expect(
       screen
@@ -120,6 +124,46 @@ describe('Popover', () => {
     const trigger = screen.getByRole('button', { name: 'Price step' });
     expect(screen.queryByText(/./)).toBeNull();
     expect(trigger).toBeTruthy();
+  });
+
+  it('reads the value it shows after the name its label gives', () => {
+    menu('Step', '0.001');
+    expect(screen.getByRole('button', { name: 'Price step' })).toHaveAccessibilityValue({
+      text: '0.001',
+    });
+  });
+});
+
+// Drawn sizes from the tokens: an icon-only trigger is its space.lx icon between two space.md
+// paddings and space.grand tall; a checkbox row is its space.xl box between space.xs paddings,
+// and wider than 48 dp with its label.
+describe('market control touch targets', () => {
+  it.each<[string, () => void, 'button' | 'checkbox', string, { width: number; height: number }]>([
+    [
+      'an icon-only menu trigger',
+      () => {
+        render(
+          <Popover label="" icon="more-horizontal" accessibilityLabel="More">
+            {() => null}
+          </Popover>,
+        );
+      },
+      'button',
+      'More',
+      { width: tokens.space.lx + tokens.space.md * 2, height: tokens.space.grand },
+    ],
+    [
+      'a checkbox',
+      () => {
+        render(<MarketCheckbox label="Trades of" checked onPress={() => undefined} />);
+      },
+      'checkbox',
+      'Trades of',
+      { width: MIN_TOUCH_TARGET, height: tokens.space.xl + tokens.space.xs * 2 },
+    ],
+  ])('%s takes touches over 48 dp', (_case, draw, role, name, drawn) => {
+    draw();
+    expectTouchTarget(screen.getByRole(role, { name }), drawn);
   });
 });
 

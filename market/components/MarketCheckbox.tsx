@@ -3,10 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { touchSlopFor } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 const BOX = tokens.space.xl;
 const CHECK = tokens.space.lg;
+const ROW_PADDING = tokens.space.xs;
+// The box (as tall as a caption line) between the row's paddings; the label makes it wide enough.
+const ROW_HEIGHT = BOX + ROW_PADDING * 2;
+const ROW_SLOP = touchSlopFor(MIN_TOUCH_TARGET, ROW_HEIGHT);
 
 /** The market's checkbox: a small box and its label, in one pressable row. */
 export function MarketCheckbox({
@@ -24,7 +28,7 @@ export function MarketCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
-      hitSlop={touchSlopFor(BOX + tokens.space.md * 2)}
+      hitSlop={ROW_SLOP}
       onPress={onPress}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.row,
@@ -54,8 +58,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,
-    paddingHorizontal: tokens.space.xs,
-    paddingVertical: tokens.space.xs,
+    paddingHorizontal: ROW_PADDING,
+    paddingVertical: ROW_PADDING,
     borderRadius: tokens.radius.sm,
   },
   pressed: { opacity: 0.8 },

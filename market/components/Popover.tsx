@@ -14,6 +14,11 @@ import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 const GAP = tokens.space.sm;
 const ICON = tokens.space.lx;
 const DEFAULT_WIDTH = 220;
+const TRIGGER_HEIGHT = tokens.space.grand;
+const TRIGGER_PADDING = tokens.space.md;
+// A trigger with no words is only its icon between the side paddings, narrower than 48 dp.
+const ICON_TRIGGER_SLOP = touchSlopFor(ICON + TRIGGER_PADDING * 2, TRIGGER_HEIGHT);
+const TEXT_TRIGGER_SLOP = touchSlopFor(MIN_TOUCH_TARGET, TRIGGER_HEIGHT);
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
@@ -73,8 +78,10 @@ export function Popover({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? label}
+        // The label names the menu; the value is what it shows now.
+        accessibilityValue={value ? { text: value } : undefined}
         accessibilityState={{ expanded: open }}
-        hitSlop={touchSlopFor(MIN_TOUCH_TARGET, tokens.space.grand)}
+        hitSlop={text ? TEXT_TRIGGER_SLOP : ICON_TRIGGER_SLOP}
         onPress={toggle}
         style={[styles.trigger, open ? { backgroundColor: colors.accentWash } : null]}
       >
@@ -150,8 +157,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.xs,
-    minHeight: tokens.space.grand,
-    paddingHorizontal: tokens.space.md,
+    minHeight: TRIGGER_HEIGHT,
+    paddingHorizontal: TRIGGER_PADDING,
     borderRadius: tokens.radius.sm,
   },
   panel: {

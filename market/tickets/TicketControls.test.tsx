@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { darkColors, lightColors, useThemeStore } from '@/ui/theme';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { darkColors, lightColors, tokens, useThemeStore } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { AvailableLine, CompactField, QuickFillRow } from './TicketControls';
 
@@ -67,6 +69,15 @@ describe('AvailableLine', () => {
     ).toEqual(texts);
     fireEvent.press(line);
     expect(onPress).toHaveBeenCalled();
+  });
+
+  // One caption line tall; a balance with its unit is wider than 48 dp.
+  it.each([false, true])('compact %p takes touches over 48 dp', (compact) => {
+    render(<AvailableLine value="3.210 HBD" onPress={jest.fn()} compact={compact} />);
+    expectTouchTarget(screen.getByRole('button', { name: 'Use all 3.210 HBD' }), {
+      width: MIN_TOUCH_TARGET,
+      height: tokens.type.lineHeight.small,
+    });
   });
 
   it('only shows the balance without a handler', () => {

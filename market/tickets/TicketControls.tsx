@@ -7,7 +7,6 @@ import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 export const QUICK_FILL_PERCENTS = [25, 50, 75, 100] as const;
 const FIELD_HEIGHT = tokens.space.huge + tokens.space.xs;
-const AVAILABLE_SLOP = 6;
 const QUICK_FILL_HEIGHT = tokens.space.grand;
 
 /** One number entry of a ticket; the text is handed over exactly as typed. */
@@ -91,7 +90,6 @@ export function AvailableLine({
       accessibilityLabel={`Use all ${value}`}
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
-      hitSlop={AVAILABLE_SLOP}
       onPress={onPress}
       style={({ pressed }) => [styles.available, pressed ? styles.pressed : null]}
     >
@@ -155,7 +153,13 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.sm,
   },
   input: { flex: 1, minHeight: FIELD_HEIGHT, textAlign: 'right' },
-  available: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
+  // Its field sits space.xs below, too close for a slop to reach 48 dp.
+  available: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+    minHeight: MIN_TOUCH_TARGET,
+  },
   pressed: { opacity: 0.6 },
   quick: { flexDirection: 'row', gap: tokens.space.sm },
   quickButton: {

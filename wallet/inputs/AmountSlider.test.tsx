@@ -58,6 +58,36 @@ describe('AmountSlider', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string[], number, string]>([
+    ['a swipe up adds a twentieth of the maximum', ['increment'], 0.5, '0.5 HIVE'],
+    ['swipes stop at the maximum', Array<string>(25).fill('increment'), 10, '10 HIVE'],
+    ['a swipe down from the start stays at 0', ['decrement'], 0, '0 HIVE'],
+    ['a swipe down takes a step back', ['increment', 'increment', 'decrement'], 0.5, '0.5 HIVE'],
+  ])('%s for TalkBack', (_case, actions, now, text) => {
+    open(10);
+    const track = screen.getByRole('adjustable', { name: 'Send HIVE amount' });
+    expect(track.props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
+    for (const actionName of actions) {
+      fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName } });
+    }
+    expect(screen.getByRole('adjustable', { name: 'Send HIVE amount' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 10,
+      now,
+      text,
+    });
+  });
+
+  it('steps a balance too small for a twentieth by a thousandth', () => {
+    open(0.002);
+    const track = screen.getByRole('adjustable', { name: 'Send HIVE amount' });
+    fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(screen.getByText('0.001 HIVE')).toBeTruthy();
+  });
+
   it('keeps the submit off with nothing to choose', () => {
     open(0);
     fireEvent.press(screen.getByRole('button', { name: 'Max' }));

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -22,6 +23,7 @@ import {
   dragAmount,
   formatSliderAmount,
   presetAmount,
+  roundToThousandth,
   settleAmount,
   sliderMax,
   typedAmountIssue,
@@ -43,6 +45,11 @@ export type AmountSliderProps = {
 };
 
 const THUMB = 24;
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+// One TalkBack swipe moves the amount by this share of the maximum, and by a thousandth at
+// least, the chain's smallest step, so a tiny balance still moves.
+const ADJUST_PERCENT = 5;
+const SMALLEST_STEP = 0.001;
 
 /** A bottom sheet that picks an amount by drag, preset or typing. */
 export function AmountSlider({
@@ -97,6 +104,19 @@ export function AmountSlider({
   const onTrack = (event: GestureResponderEvent) => {
     const next = dragAmount(event.nativeEvent.locationX, trackWidth, max);
     if (next !== null) setAmount(next);
+  };
+
+  // TalkBack's swipe up and down on the track step the amount like a drag would.
+  const onAdjust = (event: AccessibilityActionEvent) => {
+    const direction =
+      event.nativeEvent.actionName === 'increment'
+        ? 1
+        : event.nativeEvent.actionName === 'decrement'
+          ? -1
+          : 0;
+    if (direction === 0 || !(max > 0)) return;
+    const step = Math.max(roundToThousandth((max * ADJUST_PERCENT) / 100), SMALLEST_STEP);
+    setAmount(settleAmount(amount + direction * step, max));
   };
 
   const fraction = max > 0 ? Math.min(Math.max(amount / max, 0), 1) : 0;
@@ -168,9 +188,17 @@ export function AmountSlider({
           onMoveShouldSetResponder={() => max > 0}
           onResponderGrant={onTrack}
           onResponderMove={onTrack}
+          accessible
           accessibilityRole="adjustable"
           accessibilityLabel={`${title} amount`}
-          accessibilityValue={{ min: 0, max, now: amount }}
+          accessibilityValue={{
+            min: 0,
+            max,
+            now: amount,
+            text: `${formatSliderAmount(amount)} ${unit}`,
+          }}
+          accessibilityActions={ADJUST_ACTIONS}
+          onAccessibilityAction={onAdjust}
         >
           <View
             pointerEvents="none"

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openDigitalAsset } from '@/navigation/hrefs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { useRevealedCount } from '@/ui/useRevealedCount';
 
 import { StatusBadge } from '../../components/StatusBadge';
@@ -101,8 +102,11 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: tokens.space.xs,
-    minHeight: 48,
+    // Chips wrap space.sm apart, too close for a sideways slop on a short "#7".
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.md,
     borderRadius: tokens.radius.pill,
     borderWidth: 1,

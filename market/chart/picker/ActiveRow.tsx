@@ -3,7 +3,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { indicatorLabel } from '@/market/model/indicatorLabel';
 import { findIndicator } from '@/market/model/indicators/table';
 import { INDICATOR_SOURCES } from '@/market/model/indicators/series';
-import { INDICATOR_PALETTE } from '@/market/model/marketColors';
+import {
+  INDICATOR_AMBER,
+  INDICATOR_BLUE,
+  INDICATOR_CYAN,
+  INDICATOR_GOLD,
+  INDICATOR_INDIGO,
+  INDICATOR_LIME,
+  INDICATOR_ORANGE,
+  INDICATOR_PALETTE,
+  INDICATOR_PINK,
+  INDICATOR_RED,
+  INDICATOR_SLATE,
+  INDICATOR_TEAL,
+  INDICATOR_VIOLET,
+} from '@/market/model/marketColors';
 import {
   FIRST_OUTPUT_COLOR,
   indicatorOutputColor,
@@ -23,6 +37,26 @@ const BAR_HEIGHT = tokens.space.xs;
 const SWATCH = tokens.space.xxl;
 const SWATCH_RING = 2;
 const BUTTON_FRAME = tokens.space.huge;
+
+// What a screen reader says for each swatch, which shows only its colour.
+const COLOR_NAMES: Readonly<Record<string, string>> = {
+  [INDICATOR_BLUE]: 'blue',
+  [INDICATOR_AMBER]: 'amber',
+  [INDICATOR_VIOLET]: 'violet',
+  [INDICATOR_TEAL]: 'teal',
+  [INDICATOR_PINK]: 'pink',
+  [INDICATOR_LIME]: 'lime',
+  [INDICATOR_ORANGE]: 'orange',
+  [INDICATOR_CYAN]: 'cyan',
+  [INDICATOR_RED]: 'red',
+  [INDICATOR_SLATE]: 'slate',
+  [INDICATOR_GOLD]: 'gold',
+  [INDICATOR_INDIGO]: 'indigo',
+};
+
+function colorName(color: string): string {
+  return COLOR_NAMES[color] ?? color;
+}
 
 export function ActiveRow({
   entry,
@@ -144,13 +178,17 @@ export function ActiveRow({
                 <Text variant="caption" color="muted">
                   {output.label}
                 </Text>
-                <View style={styles.chips}>
+                <View
+                  style={styles.chips}
+                  accessibilityRole="radiogroup"
+                  accessibilityLabel={`${output.label} colour`}
+                >
                   {INDICATOR_PALETTE.map((color) => (
                     <Pressable
                       key={color}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${output.label} colour`}
-                      accessibilityState={{ selected: color === current }}
+                      accessibilityRole="radio"
+                      accessibilityLabel={`${output.label} colour, ${colorName(color)}`}
+                      accessibilityState={{ checked: color === current }}
                       hitSlop={touchSlopFor(MIN_TOUCH_TARGET, SWATCH)}
                       onPress={() => setColor(output.key, color)}
                       style={[

@@ -185,14 +185,46 @@ describe('the editor', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bollinger bands settings' }));
     const [first, second] = bb.outputs;
     const color = INDICATOR_PALETTE[4]!;
-    fireEvent.press(screen.getAllByRole('button', { name: `${first!.label} colour` })[4]!);
+    fireEvent.press(screen.getByRole('radio', { name: `${first!.label} colour, pink` }));
     expect(store().indicators[0]?.colors).toEqual({ [first!.key]: color, __first: color });
-    fireEvent.press(screen.getAllByRole('button', { name: `${second!.label} colour` })[5]!);
+    fireEvent.press(screen.getByRole('radio', { name: `${second!.label} colour, lime` }));
     expect(store().indicators[0]?.colors).toEqual({
       [first!.key]: color,
       __first: color,
       [second!.key]: INDICATOR_PALETTE[5],
     });
+  });
+
+  it('names each swatch by its colour and checks only the line’s own', () => {
+    const bb = findIndicator('bb')!;
+    setIndicators([entry('b', 'bb', { params: { period: 20, mult: 2 } })]);
+    picker();
+    fireEvent.press(screen.getByRole('button', { name: 'Bollinger bands settings' }));
+    const name = `${bb.outputs[0]!.label} colour`;
+    const swatches = screen.getAllByRole('radio', { name: new RegExp(`^${name}, `) });
+    expect(swatches.map((swatch) => swatch.props.accessibilityLabel)).toEqual(
+      [
+        'blue',
+        'amber',
+        'violet',
+        'teal',
+        'pink',
+        'lime',
+        'orange',
+        'cyan',
+        'red',
+        'slate',
+        'gold',
+        'indigo',
+      ].map((colour) => `${name}, ${colour}`),
+    );
+    fireEvent.press(screen.getByRole('radio', { name: `${name}, teal` }));
+    expect(screen.getByRole('radio', { name: `${name}, teal` })).toBeChecked();
+    expect(
+      screen
+        .getAllByRole('radio', { name: new RegExp(`^${name}, `) })
+        .filter((swatch) => swatch.props.accessibilityState.checked),
+    ).toHaveLength(1);
   });
 
   it.each(['light', 'dark'] as const)(

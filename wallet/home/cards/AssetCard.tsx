@@ -4,9 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { AssetMark } from '@/wallet/inputs/AssetMark';
 
 type IconName = ComponentProps<typeof Feather>['name'];
+
+const ACTION_PILL_HEIGHT = tokens.space.huge;
 
 export type AssetCardRow = {
   label: string;
@@ -43,6 +46,8 @@ export function ActionPill({ action }: { action: AssetCardAction }) {
       accessibilityLabel={action.label}
       accessibilityState={{ disabled: action.disabled }}
       disabled={action.disabled}
+      // Within half the space.md gap between wrapped pills, so no two areas meet.
+      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, ACTION_PILL_HEIGHT)}
       onPress={action.onPress}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.pill,
@@ -163,7 +168,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
     paddingHorizontal: tokens.space.lg,
-    minHeight: 40,
+    minHeight: ACTION_PILL_HEIGHT,
   },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.78 },

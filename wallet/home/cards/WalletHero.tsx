@@ -4,10 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import type { WalletSummary } from '@/wallet/api/walletSummary';
 
 import { formatHp, formatHpDecimal, formatRewardUnits, formatVoteValue } from './cardFormats';
+
+const CLAIM_HEIGHT = tokens.space.huge - tokens.space.xxs;
 
 export function RewardAmount({ label, value }: { label: string; value: string }) {
   return (
@@ -121,6 +124,7 @@ export function WalletHero({
             accessibilityLabel="Claim all rewards"
             accessibilityState={{ disabled: claimDisabled }}
             disabled={claimDisabled}
+            hitSlop={touchSlopFor(MIN_TOUCH_TARGET, CLAIM_HEIGHT)}
             onPress={onClaim}
             style={({ pressed }) => [
               styles.claimButton,
@@ -250,7 +254,7 @@ const styles = StyleSheet.create({
   claimHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   flex: { flex: 1 },
   claimButton: {
-    minHeight: 38,
+    minHeight: CLAIM_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,

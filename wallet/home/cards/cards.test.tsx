@@ -1,11 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { AssetCard } from './AssetCard';
 import { formatHp, formatHpDecimal, formatUsd, formatValueChange } from './cardFormats';
 import { EstimatedAccountValueCard } from './EstimatedAccountValueCard';
+import { WalletHero } from './WalletHero';
 import { toolGroupTwoColumn } from './WalletToolGroup';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+// The avatar reads a profile through the query cache, which the hero's controls do not need.
+jest.mock('@/ui/images/Avatar', () => ({ ProfileAvatar: () => null }));
 
 describe('card formats', () => {
   it.each([
@@ -62,5 +70,64 @@ describe('AssetCard', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+const noop = () => undefined;
+
+const assetCard = (
+  <AssetCard
+    symbol="HIVE"
+    balance="1.000 HIVE"
+    actions={[
+      { id: 'send', label: 'Send', icon: 'send', tone: 'accent', disabled: false, onPress: noop },
+      { id: 'up', label: 'Power up', icon: 'zap', tone: 'muted', disabled: false, onPress: noop },
+    ]}
+  />
+);
+
+const walletHero = (
+  <WalletHero
+    username="kestro-pin"
+    joinedLine=""
+    summary={{
+      balances: { hive: 1, hbd: 1, hp: 1, savingsHive: 0, savingsHbd: 0, estimatedTotalHbd: null },
+      power: { delegatedHp: 0, receivedHp: 0 },
+      rewards: { hive: 0.5, hbd: 0, hp: 0, hasClaimable: true },
+      generatedAt: '2026-01-01T00:00:00Z',
+    }}
+    voteValue={null}
+    canClaim
+    claiming={false}
+    onClaim={noop}
+  />
+);
+
+// Heights from the styles' tokens: pills of space.huge, the claim pill a caption line between
+// its paddings (space.huge less space.xxs). Each is wider than 48 dp: side paddings, icon and
+// gap come to 44 dp before the word.
+describe('wallet card touch targets', () => {
+  it.each<[string, ReactElement, string, { width: number; height: number }]>([
+    [
+      'an asset card pill',
+      assetCard,
+      'Send',
+      { width: MIN_TOUCH_TARGET, height: tokens.space.huge },
+    ],
+    [
+      'a muted asset card pill',
+      assetCard,
+      'Power up',
+      { width: MIN_TOUCH_TARGET, height: tokens.space.huge },
+    ],
+    [
+      'the hero claim',
+      walletHero,
+      'Claim all rewards',
+      { width: MIN_TOUCH_TARGET, height: tokens.space.huge - tokens.space.xxs },
+    ],
+  ])('%s takes touches over 48 dp', (_case, element, name, drawn) => {
+    render(element);
+    expectTouchTarget(screen.getByRole('button', { name }), drawn);
   });
 });

@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+
 import { EarningsBarChart } from './EarningsBarChart';
 import { RewardsPanelCard } from './RewardsPanelCard';
 import type { RewardEarnings } from './rewardChart';
@@ -84,6 +88,27 @@ describe('RewardsPanelCard', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByText('0.125 HBD')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Claim rewards' })).toBeEnabled();
+  });
+
+  it('announces the chosen unit as checked', () => {
+    render(panel(earnings(0.25)));
+    expect(screen.getByRole('radio', { name: 'HBD' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'HIVE' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'HIVE' }));
+    expect(screen.getByRole('radio', { name: 'HIVE' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'HBD' })).not.toBeChecked();
+  });
+
+  // A unit pill is space.grand tall and 48 dp wide at least; a source chip is a caption line
+  // tall inside its frame and wider than 48 dp (paddings, swatch and gap before its word).
+  it.each<['radio' | 'checkbox', string, { width: number; height: number }]>([
+    ['radio', 'HBD', { width: MIN_TOUCH_TARGET, height: tokens.space.grand }],
+    ['radio', 'HIVE', { width: MIN_TOUCH_TARGET, height: tokens.space.grand }],
+    ['checkbox', 'Curation', { width: MIN_TOUCH_TARGET, height: tokens.type.lineHeight.small }],
+    ['checkbox', 'Witness', { width: MIN_TOUCH_TARGET, height: tokens.type.lineHeight.small }],
+  ])('the %s %s takes touches over 48 dp', (role, name, drawn) => {
+    render(panel(earnings(0.25)));
+    expectTouchTarget(screen.getByRole(role, { name }), drawn);
   });
 
   it('says why a claim is not possible', () => {

@@ -8,6 +8,7 @@ import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { SectionCard } from '@/ui/SectionCard';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { EarningsBarChart } from './EarningsBarChart';
 import {
@@ -36,6 +37,8 @@ export type RewardsPanelCardProps = {
   earningsError?: string | null;
   onRetryEarnings?: () => void;
 };
+
+const UNIT_HEIGHT = tokens.space.grand;
 
 function claimText(value: number, symbol: string): string {
   const number = (Number.isFinite(value) ? value : 0).toLocaleString('en-US', {
@@ -145,8 +148,10 @@ export function RewardsPanelCard(props: RewardsPanelCardProps) {
                       key={option}
                       accessibilityRole="radio"
                       accessibilityLabel={option}
-                      accessibilityState={{ selected: chosen, disabled }}
+                      accessibilityState={{ checked: chosen, disabled }}
                       disabled={disabled}
+                      // Up and down only: the two sit space.xs apart and are wide enough.
+                      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, UNIT_HEIGHT)}
                       onPress={() => setUnit(option)}
                       style={[
                         styles.unit,
@@ -256,8 +261,8 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: tokens.space.md },
   toggle: { flexDirection: 'row', gap: tokens.space.xs },
   unit: {
-    minHeight: 32,
-    minWidth: 48,
+    minHeight: UNIT_HEIGHT,
+    minWidth: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',
@@ -278,7 +283,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
     paddingHorizontal: tokens.space.ml,
-    minHeight: 32,
+    // Wrapped rows sit only space.md apart, too close for a slop to reach 48 dp.
+    minHeight: MIN_TOUCH_TARGET,
   },
   chipHidden: { backgroundColor: 'transparent', opacity: 0.55 },
   chipPressed: { opacity: 0.7 },
