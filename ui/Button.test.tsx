@@ -69,6 +69,13 @@ describe('Button', () => {
     expect(screen.getByText('Go')).toHaveStyle({ color: label });
   });
 
+  it.each([true, false])('as one of a set of choices, selected %p, says so', (selected) => {
+    render(<Button label="Daily" selected={selected} />);
+    expect(screen.getByRole('button', { name: 'Daily' }).props.accessibilityState).toMatchObject({
+      selected,
+    });
+  });
+
   it('lets the caller style win', () => {
     render(<Button label="Go" style={{ minHeight: 40 }} />);
     expect(flatStyle(screen.getByRole('button', { name: 'Go' }))).toMatchObject({ minHeight: 40 });

@@ -28,6 +28,8 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
   /** The name read out when it should say more than the label. */
   accessibilityLabel?: string;
+  /** For a button that is one of a set of choices: whether it is the chosen one. */
+  selected?: boolean;
 };
 
 export type ButtonColors = { fill: string; border: string | null; label: string };
@@ -62,6 +64,7 @@ export function Button({
   spring = false,
   style,
   accessibilityLabel,
+  selected,
 }: ButtonProps) {
   const colors = useColors();
   const palette = getButtonColors(colors, variant, highContrast);
@@ -104,7 +107,11 @@ export function Button({
     accessibilityLabel: loading
       ? `${accessibilityLabel ?? label}, in progress`
       : (accessibilityLabel ?? label),
-    accessibilityState: { disabled: inactive, busy: loading },
+    accessibilityState: {
+      disabled: inactive,
+      busy: loading,
+      ...(selected === undefined ? null : { selected }),
+    },
     disabled: inactive,
     onPress,
   };

@@ -2,6 +2,10 @@ import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+
+/** How far a photo tile's marks and buttons sit in from its edges. */
+export const TILE_INSET = tokens.space.sm;
 
 // One sheet for the create screen's sections, so they line up as one screen.
 export const styles = StyleSheet.create({
@@ -55,34 +59,36 @@ export const styles = StyleSheet.create({
   },
   mark: {
     position: 'absolute',
-    left: 6,
-    top: 6,
+    left: TILE_INSET,
+    top: TILE_INSET,
     padding: tokens.space.xs,
     borderRadius: tokens.radius.pill,
   },
   status: {
     position: 'absolute',
-    left: 6,
-    bottom: 6,
+    left: TILE_INSET,
+    bottom: TILE_INSET,
     paddingHorizontal: tokens.space.sm,
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
   remove: {
     position: 'absolute',
-    right: 6,
-    top: 6,
+    right: TILE_INSET,
+    top: TILE_INSET,
     padding: tokens.space.xs,
     borderRadius: tokens.radius.pill,
   },
   edit: {
     position: 'absolute',
-    right: 6,
-    bottom: 6,
+    right: TILE_INSET,
+    bottom: TILE_INSET,
     padding: tokens.space.xs,
     borderRadius: tokens.radius.pill,
   },
   reorder: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  // A slop above would reach the tile's edit button and one below is clipped by the scroller.
+  reorderArrow: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space.md },
   urlRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   input: {
@@ -114,11 +120,15 @@ export const styles = StyleSheet.create({
     borderBottomWidth: 2,
     paddingBottom: tokens.space.sm,
   },
+  // Tag chips wrap with a small gap and the recent ones sit in a scroller that clips a slop,
+  // so each chip is a full target itself.
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: tokens.space.xs,
-    minHeight: 32,
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },

@@ -8,15 +8,22 @@ import { Text } from '@/ui/Text';
 import type { AdjustmentKey, PhotoAdjustments } from './grading';
 import { ADJUST_GROUPS, amt, readoutOf, trackValue } from './adjustRules';
 import { styles } from './adjustStyles';
+import { onStep, STEP_ACTIONS } from './panelControls';
+import { CAPTION_BUTTON_SLOP } from './panelStyles';
+
+// A swipe moves an adjustment by 5 on its readout.
+const ADJUST_STEP = 0.05;
 
 export type AdjustValueTrackProps = {
+  /** The adjustment it sets, read out as the slider's name. */
+  label: string;
   min: number;
   max: number;
   value: number;
   onChange: (value: number) => void;
 };
 
-export function AdjustValueTrack({ min, max, value, onChange }: AdjustValueTrackProps) {
+export function AdjustValueTrack({ label, min, max, value, onChange }: AdjustValueTrackProps) {
   const colors = useColors();
   const widthRef = useRef(0);
   const [width, setWidth] = useState(0);
@@ -30,12 +37,17 @@ export function AdjustValueTrack({ min, max, value, onChange }: AdjustValueTrack
   return (
     <View
       testID="adjust-track"
+      accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={label}
       accessibilityValue={{
         min: Math.round(min * 100),
         max: Math.round(max * 100),
         now: Math.round(value * 100),
+        text: readoutOf(value),
       }}
+      accessibilityActions={STEP_ACTIONS}
+      onAccessibilityAction={onStep(value, ADJUST_STEP, min, max, onChange)}
       style={styles.track}
       onLayout={(event) => {
         widthRef.current = event.nativeEvent.layout.width;
@@ -198,7 +210,7 @@ export function EditedOverview({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="reset all adjustments"
-          hitSlop={8}
+          hitSlop={CAPTION_BUTTON_SLOP}
           onPress={onResetAll}
         >
           <Text variant="caption" weight="medium" color="accent">

@@ -8,6 +8,7 @@ import type { AdjustmentKey, PhotoAdjustments } from './grading';
 import { ADJUST_TABLE, amt, editedKeys, readoutOf } from './adjustRules';
 import { AdjustValueTrack, Chip, EditedOverview } from './AdjustControls';
 import { styles } from './adjustStyles';
+import { CAPTION_BUTTON_SLOP } from './panelStyles';
 
 export type AdjustPanelProps = {
   value: PhotoAdjustments;
@@ -79,7 +80,7 @@ export function AdjustPanel({ value, onChange, onResetAll }: AdjustPanelProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`reset ${row.key}`}
-              hitSlop={8}
+              hitSlop={CAPTION_BUTTON_SLOP}
               onPress={() => onChange(row.key, 0)}
             >
               <Text variant="caption" weight="medium">
@@ -91,6 +92,7 @@ export function AdjustPanel({ value, onChange, onResetAll }: AdjustPanelProps) {
       </View>
       {row ? (
         <AdjustValueTrack
+          label={row.key}
           min={row.min}
           max={row.max}
           value={amount}

@@ -6,7 +6,7 @@ import { Text } from '@/ui/Text';
 
 import type { BlurMode } from './editorLayers';
 import { AmountSlider, Head } from './panelControls';
-import { styles } from './panelStyles';
+import { PILL_SLOP, styles } from './panelStyles';
 
 export const BLUR_AMOUNT_MAX = 0.08;
 export const BRUSH_MIN = 0.04;
@@ -84,6 +84,7 @@ export function BlurPanel(props: BlurPanelProps) {
           accessibilityRole="button"
           accessibilityLabel={props.invert ? 'blur centre' : 'blur edge'}
           accessibilityState={{ selected: props.invert }}
+          hitSlop={PILL_SLOP}
           onPress={props.onInvertToggle}
           style={[
             styles.pill,

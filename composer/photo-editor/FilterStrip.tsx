@@ -8,7 +8,7 @@ import { Text } from '@/ui/Text';
 
 import { FILTER_PRESETS, type FilterSelection } from './grading';
 import type { BakeResult, FilterThumbnailRequest } from './imageBake';
-import { intensityValue, useTrack } from './panelControls';
+import { intensityValue, onStep, STEP_ACTIONS, useTrack } from './panelControls';
 import { styles } from './panelStyles';
 
 export type ThumbnailBaker = (request: FilterThumbnailRequest) => Promise<BakeResult>;
@@ -101,6 +101,9 @@ export function FilterThumb({ uri, width, height, filter, active, label, bake }:
   );
 }
 
+// A swipe moves the intensity by 5 of its 100.
+const INTENSITY_STEP = 0.05;
+
 export type IntensitySliderProps = { value: number; onChange: (value: number) => void };
 
 export function IntensitySlider({ value, onChange }: IntensitySliderProps) {
@@ -122,9 +125,12 @@ export function IntensitySlider({ value, onChange }: IntensitySliderProps) {
       </View>
       <View
         testID="intensity-track"
+        accessible
         accessibilityRole="adjustable"
         accessibilityLabel="intensity"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+        accessibilityActions={STEP_ACTIONS}
+        onAccessibilityAction={onStep(value, INTENSITY_STEP, 0, 1, onChange)}
         style={styles.touch32}
         {...track.props}
       >

@@ -3,10 +3,16 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tokens, type ColorPalette } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import type { EditorLayer } from './editorLayers';
 import { layerLabel } from './editorState';
 
 type IconName = ComponentProps<typeof Feather>['name'];
+
+// Undo and redo are wider than a target (padding, icon and word) but shorter; the top bar has
+// room above and below them.
+const HISTORY_HEIGHT = 40;
+const HISTORY_SLOP = touchSlopFor(MIN_TOUCH_TARGET, HISTORY_HEIGHT);
 
 export type LayersPanelProps = {
   layers: readonly EditorLayer[];
@@ -144,6 +150,7 @@ export function HistoryButton({ icon, label, onPress, disabled, colors }: Histor
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
+      hitSlop={HISTORY_SLOP}
       onPress={onPress}
       style={({ pressed }) => [
         styles.history,
@@ -241,7 +248,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
     paddingHorizontal: tokens.space.lg,
-    minHeight: 40,
+    minHeight: HISTORY_HEIGHT,
   },
   tool: {
     alignItems: 'center',

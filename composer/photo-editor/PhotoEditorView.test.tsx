@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+
 import type { ComposerImage } from './editorImage';
 import type { EditorSurfaceProps } from './EditorSurface';
 import type { PhotoEditorDeps } from './editorViewTypes';
@@ -278,5 +282,22 @@ describe('PhotoEditorView', () => {
     expect(band.p0).toEqual({ x: 0.5, y: 0.35 });
     expect(band.p1.x).toBeCloseTo(0.6, 6);
     expect(band.p1.y).toBeCloseTo(0.75, 6);
+  });
+});
+
+// Drawn sizes: undo and redo are 12 dp of padding either side of a 15 dp icon, a 4 dp gap and
+// a word of 13 dp label text (about two ems), on their 40 dp pill.
+const HISTORY_PILL = {
+  width: 2 * tokens.space.lg + 15 + tokens.space.xs + tokens.type.size.label * 2,
+  height: tokens.type.lineHeight.small,
+};
+
+describe('PhotoEditorView top bar', () => {
+  it.each([
+    ['undo', HISTORY_PILL],
+    ['redo', HISTORY_PILL],
+  ])('%s takes touches over 48 dp', (name, drawn) => {
+    setup();
+    expectTouchTarget(screen.getByRole('button', { name }), drawn);
   });
 });

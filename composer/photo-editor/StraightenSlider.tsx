@@ -2,6 +2,13 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
+
+import { onStep, STEP_ACTIONS } from './panelControls';
+import { CAPTION_WORD_WIDTH } from './panelStyles';
+
+// The track sits a small gap under the reset, so the reset is a full target tall, not slopped.
+const RESET_SLOP = touchSlopFor(CAPTION_WORD_WIDTH, MIN_TOUCH_TARGET);
 
 /** Rounds to a whole degree with halves going towards +45. */
 export function roundDeg(value: number): number {
@@ -51,8 +58,9 @@ export function StraightenSlider({ value, onChange, onInteractingChange }: Strai
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="reset angle"
-            hitSlop={12}
+            hitSlop={RESET_SLOP}
             onPress={() => onChange(0)}
+            style={styles.reset}
           >
             <Text variant="caption" weight="medium" color="accent">
               reset
@@ -63,9 +71,13 @@ export function StraightenSlider({ value, onChange, onInteractingChange }: Strai
       <View
         testID="straighten-track"
         style={styles.track}
+        accessible
         accessibilityRole="adjustable"
         accessibilityLabel="straighten"
-        accessibilityValue={{ min: -45, max: 45, now: value }}
+        accessibilityValue={{ min: -45, max: 45, now: roundDeg(value), text: formatDeg(value) }}
+        accessibilityActions={STEP_ACTIONS}
+        // A swipe turns it by a degree.
+        onAccessibilityAction={onStep(roundDeg(value), 1, -45, 45, onChange)}
         onLayout={(event) => {
           widthRef.current = event.nativeEvent.layout.width;
           setWidth(event.nativeEvent.layout.width);
@@ -125,7 +137,14 @@ export function StraightenSlider({ value, onChange, onInteractingChange }: Strai
 
 const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
-  head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  // Always a target tall, so the track does not jump when the reset shows.
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    minHeight: MIN_TOUCH_TARGET,
+  },
+  reset: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   title: {
     letterSpacing: 1,
     flex: 1,

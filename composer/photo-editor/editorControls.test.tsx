@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+
 import { LayerPositioner } from './LayerPositioner';
 import { glyphSize, RatioBar, ratioChips } from './RatioBar';
 import { StickerPicker } from './StickerPicker';
@@ -51,6 +55,34 @@ describe('straighten slider', () => {
     view.rerender(<StraightenSlider value={-7} onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: 'reset angle' }));
     expect(onChange).toHaveBeenLastCalledWith(0);
+  });
+
+  it('turns a degree with a swipe and stops at the ends', () => {
+    const onChange = jest.fn();
+    const view = render(<StraightenSlider value={-7} onChange={onChange} />);
+    const swipe = (actionName: string) =>
+      fireEvent(screen.getByRole('adjustable', { name: 'straighten' }), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+    expect(screen.getByRole('adjustable', { name: 'straighten' }).props.accessibilityValue).toEqual(
+      { min: -45, max: 45, now: -7, text: '\u22127°' },
+    );
+    swipe('increment');
+    expect(onChange).toHaveBeenLastCalledWith(-6);
+    swipe('decrement');
+    expect(onChange).toHaveBeenLastCalledWith(-8);
+    onChange.mockClear();
+    view.rerender(<StraightenSlider value={45} onChange={onChange} />);
+    swipe('increment');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  // Drawn size: "reset" is about two ems of 12 dp caption text on its 16 dp line.
+  it.each([
+    ['reset angle', { width: tokens.type.size.small * 2, height: tokens.type.lineHeight.small }],
+  ])('%s takes touches over 48 dp', (name, drawn) => {
+    render(<StraightenSlider value={-7} onChange={jest.fn()} />);
+    expectTouchTarget(screen.getByRole('button', { name }), drawn);
   });
 });
 

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { styles } from './panelStyles';
+import { CAPTION_BUTTON_SLOP, styles } from './panelStyles';
 
 export function sliderValue(x: number, width: number, min: number, max: number): number | null {
   if (!(width > 0)) return null;
@@ -15,6 +15,37 @@ export function sliderValue(x: number, width: number, min: number, max: number):
 export function intensityValue(x: number, width: number): number | null {
   if (!(width > 0)) return null;
   return Math.round((Math.min(width, Math.max(0, x)) / width) * 100) / 100;
+}
+
+/** TalkBack's swipe up and down on a slider's track. */
+export const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/** One step up or down from `value` within the bounds; null when the value would not move. */
+export function steppedValue(
+  actionName: string,
+  value: number,
+  step: number,
+  min: number,
+  max: number,
+): number | null {
+  const direction = actionName === 'increment' ? 1 : actionName === 'decrement' ? -1 : 0;
+  if (direction === 0) return null;
+  const next = Math.round(Math.min(max, Math.max(min, value + direction * step)) * 10000) / 10000;
+  return Number.isFinite(next) && next !== value ? next : null;
+}
+
+/** The track's handler for those swipes. */
+export function onStep(
+  value: number,
+  step: number,
+  min: number,
+  max: number,
+  onChange: (value: number) => void,
+) {
+  return (event: AccessibilityActionEvent) => {
+    const next = steppedValue(event.nativeEvent.actionName, value, step, min, max);
+    if (next !== null) onChange(next);
+  };
 }
 
 export function useTrack(onX: (x: number, width: number) => void) {
@@ -47,6 +78,9 @@ export type AmountSliderProps = {
   format: (value: number) => string;
 };
 
+// A swipe moves an amount by a twentieth of its range, 5 on its readout.
+const AMOUNT_STEPS = 20;
+
 export function AmountSlider({ label, min, max, value, onChange, format }: AmountSliderProps) {
   const colors = useColors();
   const track = useTrack((x, width) => {
@@ -66,9 +100,17 @@ export function AmountSlider({ label, min, max, value, onChange, format }: Amoun
       </View>
       <View
         testID={`amount-${label}`}
+        accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ text: format(value) }}
+        accessibilityValue={{
+          min: 0,
+          max: 100,
+          now: Math.round(Math.min(1, Math.max(0, (value - min) / (max - min))) * 100),
+          text: format(value),
+        }}
+        accessibilityActions={STEP_ACTIONS}
+        onAccessibilityAction={onStep(value, (max - min) / AMOUNT_STEPS, min, max, onChange)}
         style={styles.touch30}
         {...track.props}
       >
@@ -113,7 +155,7 @@ export function Head({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={clearLabel}
-          hitSlop={12}
+          hitSlop={CAPTION_BUTTON_SLOP}
           onPress={onClear}
         >
           <Text variant="caption" weight="medium" color="accent">

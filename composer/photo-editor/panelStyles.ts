@@ -2,7 +2,17 @@ import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { EDITOR_SWATCH_DOT_ON_DARK, EDITOR_WHITE } from '@/composer/photo-editor/editorColors';
+
+// A one-word caption button ("clear", "reset") is at least half a target wide and one caption
+// line tall; its slop lifts it to a full target without moving the row it sits in.
+export const CAPTION_WORD_WIDTH = MIN_TOUCH_TARGET / 2;
+export const CAPTION_BUTTON_SLOP = touchSlopFor(CAPTION_WORD_WIDTH, tokens.type.lineHeight.small);
+
+// The blur panel's pill is wider than a target (its padding and a two-word label) but shorter.
+export const PILL_HEIGHT = 40;
+export const PILL_SLOP = touchSlopFor(MIN_TOUCH_TARGET, PILL_HEIGHT);
 
 // The tool panels share one look.
 export const styles = StyleSheet.create({
@@ -31,7 +41,7 @@ export const styles = StyleSheet.create({
   },
   pill: {
     alignSelf: 'flex-start',
-    minHeight: 40,
+    minHeight: PILL_HEIGHT,
     paddingHorizontal: tokens.space.xl,
     borderRadius: tokens.radius.pill,
     borderWidth: 1,

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+
 import { AdjustPanel } from './AdjustPanel';
 import { readoutOf, trackValue } from './adjustRules';
 import { blurAmountReadout, BlurPanel, brushReadout } from './BlurPanel';
@@ -75,6 +79,94 @@ describe('adjust panel', () => {
   });
 });
 
+describe('adjust track', () => {
+  it('is named by its adjustment and steps by 5 with a swipe, within its bounds', () => {
+    const onChange = jest.fn();
+    const view = render(
+      <AdjustPanel value={{ tint: 0.3 }} onChange={onChange} onResetAll={jest.fn()} />,
+    );
+    const track = screen.getByRole('adjustable', { name: 'tint' });
+    expect(track.props.accessibilityValue).toMatchObject({ now: 30, text: '+30' });
+    fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onChange).toHaveBeenLastCalledWith('tint', 0.35);
+    fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onChange).toHaveBeenLastCalledWith('tint', 0.25);
+    onChange.mockClear();
+    view.rerender(<AdjustPanel value={{ tint: 1 }} onChange={onChange} onResetAll={jest.fn()} />);
+    fireEvent(screen.getByRole('adjustable', { name: 'tint' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+// Drawn sizes: a caption word ("reset", "clear") is about two ems of 12 dp text on its 16 dp
+// line; the blur pill is 16 dp of padding either side of its label.
+const CAPTION_WORD = { width: tokens.type.size.small * 2, height: tokens.type.lineHeight.small };
+const BLUR_PILL = {
+  width: 2 * tokens.space.xl + CAPTION_WORD.width,
+  height: tokens.type.lineHeight.small,
+};
+const BLUR_PROPS = {
+  mode: 'radial' as const,
+  onMode: jest.fn(),
+  sigmaFrac: 0.04,
+  onSigmaFrac: jest.fn(),
+  brushWidthFrac: 0.12,
+  onBrushWidthFrac: jest.fn(),
+  invert: false,
+  onInvertToggle: jest.fn(),
+  onClear: jest.fn(),
+  canClear: true,
+};
+const DRAW_PROPS = {
+  color: '#FFFFFF',
+  onColor: jest.fn(),
+  widthFrac: 0.014,
+  onWidthFrac: jest.fn(),
+  erase: false,
+  onEraseToggle: jest.fn(),
+  onClear: jest.fn(),
+  canClear: true,
+};
+
+describe('small panel buttons', () => {
+  it.each([
+    [
+      'reset of one adjustment',
+      () =>
+        render(<AdjustPanel value={{ tint: 0.3 }} onChange={jest.fn()} onResetAll={jest.fn()} />),
+      'reset tint',
+      CAPTION_WORD,
+    ],
+    [
+      'reset all',
+      () => {
+        render(<AdjustPanel value={{ grain: 0.2 }} onChange={jest.fn()} onResetAll={jest.fn()} />);
+        fireEvent.press(screen.getByRole('tab', { name: 'all, edited' }));
+      },
+      'reset all adjustments',
+      CAPTION_WORD,
+    ],
+    [
+      'clear of the blur panel',
+      () => render(<BlurPanel {...BLUR_PROPS} />),
+      'clear all blur',
+      CAPTION_WORD,
+    ],
+    [
+      'clear of the draw panel',
+      () => render(<DrawPanel {...DRAW_PROPS} />),
+      'clear all strokes',
+      CAPTION_WORD,
+    ],
+    ['blur edge pill', () => render(<BlurPanel {...BLUR_PROPS} />), 'blur edge', BLUR_PILL],
+  ])('%s takes touches over 48 dp', (_control, show, name, drawn) => {
+    show();
+    expectTouchTarget(screen.getByRole('button', { name }), drawn);
+  });
+});
+
 describe('blur and draw panels', () => {
   it.each([
     [blurAmountReadout, 0.04, '50'],
@@ -141,6 +233,17 @@ describe('blur and draw panels', () => {
     expect(screen.getByTestId('amount-brush')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'blur edge' })).toBeNull();
   });
+
+  it('steps the amount by a twentieth of its range with a swipe', () => {
+    const onSigmaFrac = jest.fn();
+    render(<BlurPanel {...BLUR_PROPS} onSigmaFrac={onSigmaFrac} />);
+    const amount = screen.getByRole('adjustable', { name: 'amount' });
+    expect(amount.props.accessibilityValue).toMatchObject({ now: 50, text: '50' });
+    fireEvent(amount, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(onSigmaFrac).toHaveBeenLastCalledWith(0.044);
+    fireEvent(amount, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onSigmaFrac).toHaveBeenLastCalledWith(0.036);
+  });
 });
 
 describe('filter strip', () => {
@@ -187,6 +290,34 @@ describe('filter strip', () => {
       />,
     );
     expect(screen.queryByTestId('intensity-track')).toBeNull();
+  });
+
+  it('steps the intensity by 5 with a swipe and stops at full', () => {
+    const onIntensityChange = jest.fn();
+    const strip = (intensity: number) => (
+      <FilterStrip
+        uri="photo"
+        width={4000}
+        height={3000}
+        value={{ id: 'warm', intensity }}
+        onSelect={jest.fn()}
+        onIntensityChange={onIntensityChange}
+        bake={jest.fn(() => new Promise<never>(() => undefined))}
+      />
+    );
+    const view = render(strip(0.2));
+    const swipe = (actionName: string) =>
+      fireEvent(screen.getByRole('adjustable', { name: 'intensity' }), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+    swipe('increment');
+    expect(onIntensityChange).toHaveBeenLastCalledWith(0.25);
+    swipe('decrement');
+    expect(onIntensityChange).toHaveBeenLastCalledWith(0.15);
+    onIntensityChange.mockClear();
+    view.rerender(strip(1));
+    swipe('increment');
+    expect(onIntensityChange).not.toHaveBeenCalled();
   });
 
   it('keeps each look where it is while its thumb bakes, so a press lands on it', async () => {

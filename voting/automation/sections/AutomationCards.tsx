@@ -52,6 +52,7 @@ export function InlineChoiceRow<T extends string | number>({
               key={String(option.id)}
               label={option.label}
               variant={selected ? 'primary' : 'secondary'}
+              selected={selected}
               onPress={() => onChange(option.id)}
             />
           );
