@@ -93,9 +93,15 @@ describe('AccountLinksScreen', () => {
     expect(await screen.findByText('Strict detection is active')).toBeTruthy();
     expect(screen.getByText('Needs review')).toBeTruthy();
     expect(screen.getByText('Reviewed')).toBeTruthy();
-    expect(screen.getByLabelText('Review @kestro-pin').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    // Each queue row reads its match badge and strongest signal, not the name alone.
+    expect(
+      screen.getByRole('button', {
+        name: 'Review @kestro-pin, Switch pattern, Repeated signed switching with @kestro-hiveauth',
+      }),
+    ).toBeSelected();
+    expect(
+      screen.getByRole('button', { name: 'Review @kestro-switch, 1 known relationship' }),
+    ).not.toBeSelected();
     expect(screen.getByText('Repeated signed switching with @kestro-hiveauth')).toBeTruthy();
     expect(await screen.findByText('Evidence timeline')).toBeTruthy();
     expect(mockApi.fetchAccountLinksAccount).toHaveBeenCalledWith(
@@ -105,7 +111,11 @@ describe('AccountLinksScreen', () => {
     );
     expect(screen.getByText('@kestro-hiveauth - Post - Android')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Review @kestro-hiveauth'));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Review @kestro-hiveauth, Switch pattern, Repeated signed switching with @kestro-pin',
+      }),
+    );
     expect(await screen.findByText('Evidence summary')).toBeTruthy();
     expect(screen.getByText('No strong reason labels yet')).toBeTruthy();
     expect(screen.getByText('@kestro-switch and @kestro-hiveauth')).toBeTruthy();

@@ -5,10 +5,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, type IconName } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { copyText } from '../copyText';
 
 type Colors = { colors: ColorPalette };
+
+const COMMAND_HEIGHT = 40;
+// An export action is a word with its glyph, wider than 48 dp; only its height falls short.
+const COMMAND_SLOP = touchSlopFor(MIN_TOUCH_TARGET, COMMAND_HEIGHT);
 
 /** The label above the figure and a short hint. */
 export const MetricTile = memo(function MetricTile({
@@ -44,6 +49,7 @@ export function CommandButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      hitSlop={COMMAND_SLOP}
       style={({ pressed }) => [
         styles.command,
         { backgroundColor: colors.accentWash, borderColor: colors.accentSoft },
@@ -163,7 +169,7 @@ const styles = StyleSheet.create({
     padding: tokens.space.lg,
   },
   command: {
-    minHeight: 40,
+    minHeight: COMMAND_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,

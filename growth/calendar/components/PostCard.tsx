@@ -6,13 +6,23 @@ import { openPostLink, openSystemUrl } from '@/posts/body/openPostLink';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import type { ContentPost } from '../model/contentPlan';
 import { postLink } from './dayDetail';
-import { ContentStatusPill, IconAction, MetricsStrip, PlatformTag } from './postParts';
+import {
+  CARD_CONTROL_HEIGHT,
+  ContentStatusPill,
+  IconAction,
+  MetricsStrip,
+  PlatformTag,
+} from './postParts';
 
 // The pane ignores a link the system will not open; the gate still refuses unsafe ones.
 const openQuietly = (url: string) => openSystemUrl(url).catch(() => undefined);
+
+// The link and "Delete" are wider than 48 dp; a slop lifts their 44 dp height.
+const ROW_SLOP = touchSlopFor(MIN_TOUCH_TARGET, CARD_CONTROL_HEIGHT);
 
 export type PostCardProps = {
   post: ContentPost;
@@ -65,6 +75,7 @@ export function PostCard({ post, onEdit, onCycleStatus, onDelete, onPublish }: P
           accessibilityRole="link"
           accessibilityLabel="Open published post"
           onPress={() => void openPostLink(link, { title: '', message: '' }, openQuietly)}
+          hitSlop={ROW_SLOP}
           style={styles.link}
         >
           <Feather name="external-link" size={14} color={colors.accent} />
@@ -89,6 +100,7 @@ export function PostCard({ post, onEdit, onCycleStatus, onDelete, onPublish }: P
                 setConfirming(false);
                 onDelete();
               }}
+              hitSlop={ROW_SLOP}
               style={[styles.confirm, { backgroundColor: colors.danger }]}
             >
               <Feather name="trash-2" size={14} color={colors.onAccent} />
@@ -127,11 +139,16 @@ const styles = StyleSheet.create({
     padding: tokens.space.md,
     borderRadius: tokens.radius.sm,
   },
-  link: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 44 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    minHeight: CARD_CONTROL_HEIGHT,
+  },
   actions: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   grow: { flex: 1 },
   confirm: {
-    minHeight: 44,
+    minHeight: CARD_CONTROL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.xs,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
 import { darkColors, lightColors } from '@/ui/theme';
 
 import type { ContentPost } from '../model/contentPlan';
@@ -287,6 +288,29 @@ describe('DayDetailPane', () => {
     fireEvent.press(links[0]!);
     expect(open).toHaveBeenCalledWith('https://mirror.example/h');
     open.mockRestore();
+  });
+
+  // Drawn sizes: the icon actions' 44 dp squares; the link, "Delete" and the add chips at their
+  // 44 dp minimum, and the status pill a 16 dp caption line with 2 dp above and below. Each of
+  // those holds a word with its glyphs, wider than 48 dp, so its height is what must be lifted.
+  it.each<[string, 'button' | 'link', string | RegExp, number, number, boolean]>([
+    ['edit action', 'button', 'Edit post', 44, 44, false],
+    ['delete action', 'button', 'Delete post', 44, 44, false],
+    ['cancel-delete action', 'button', 'Cancel delete', 44, 44, true],
+    ['delete confirmation', 'button', 'Confirm delete', 48, 44, true],
+    ['status pill', 'button', /^Status: Published\./, 48, 20, false],
+    ['published link', 'link', 'Open published post', 48, 44, false],
+    ['compose chip', 'button', 'Compose Hive post', 48, 44, false],
+    ['track chip', 'button', 'Track TikTok', 48, 44, false],
+  ])('the %s takes touches over 48 dp', (_name, role, name, width, height, confirming) => {
+    const published = post('h', {
+      platform: 'hive',
+      status: 'published',
+      hive: { permalinkUrl: 'https://kestro.example/@a/h' },
+    });
+    render(<DayDetailPane date="2025-03-05" posts={[published]} {...handlers()} />);
+    if (confirming) fireEvent.press(screen.getByRole('button', { name: 'Delete post' }));
+    expectTouchTarget(screen.getByRole(role, { name }), { width, height });
   });
 
   it('adds through the chip row', () => {

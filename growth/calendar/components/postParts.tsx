@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import {
   CONTENT_PLATFORMS,
@@ -18,6 +19,13 @@ import { toneSwatch } from './calendarTones';
 import { compactMetric } from './dayDetail';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
+
+/** The add chips' and the card's icon actions' drawn height; a slop lifts them to 48. */
+export const CARD_CONTROL_HEIGHT = 44;
+// The status pill: a caption line with a hair of padding above and below.
+const STATUS_PILL_HEIGHT = tokens.type.lineHeight.small + 2 * tokens.space.xxs;
+// Wider than 48 dp (a word with its glyphs), so only the height needs lifting.
+const CARD_CONTROL_SLOP = touchSlopFor(MIN_TOUCH_TARGET, CARD_CONTROL_HEIGHT);
 
 const STATUS_GLYPH: Record<ContentStatus, Glyph> = {
   idea: 'feather',
@@ -54,6 +62,7 @@ export function AddPostRow({
             accessibilityRole="button"
             accessibilityLabel={hive ? 'Compose Hive post' : addLabel(platform)}
             onPress={() => onAddPost(platform)}
+            hitSlop={CARD_CONTROL_SLOP}
             style={[
               styles.addChip,
               compact ? styles.addChipCompact : null,
@@ -118,7 +127,7 @@ export function ContentStatusPill({
       accessibilityRole="button"
       accessibilityLabel={`Status: ${meta.label}. Tap to change.`}
       onPress={onCycle}
-      hitSlop={tokens.space.md}
+      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, STATUS_PILL_HEIGHT)}
       style={[styles.pill, { backgroundColor: swatch.background }]}
     >
       {body}
@@ -149,6 +158,7 @@ export function IconAction({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      hitSlop={touchSlopFor(CARD_CONTROL_HEIGHT)}
       style={[styles.iconAction, { borderColor: border, backgroundColor: colors.surface }]}
     >
       <Feather name={icon} size={16} color={glyph} />
@@ -202,7 +212,7 @@ export function MetricsStrip({
 const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   addChip: {
-    minHeight: 44,
+    minHeight: CARD_CONTROL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.xs,
@@ -229,8 +239,8 @@ const styles = StyleSheet.create({
   },
   pillDot: { width: 6, height: 6, borderRadius: tokens.radius.pill },
   iconAction: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: CARD_CONTROL_HEIGHT,
+    minHeight: CARD_CONTROL_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

@@ -50,7 +50,12 @@ export function LaunchTaskRow({
           {owner ? `Owner @${owner}` : 'No owner'}
         </Text>
       </Pressable>
-      <LaunchCheckbox checked={task.status === 'done'} onToggle={onToggleDone} label="Done" />
+      <LaunchCheckbox
+        checked={task.status === 'done'}
+        onToggle={onToggleDone}
+        label="Done"
+        accessibilityLabel={`Mark ${task.title} done`}
+      />
     </View>
   );
 }

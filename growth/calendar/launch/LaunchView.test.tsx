@@ -20,6 +20,8 @@ function setup(stored: { tasks: unknown[] } = { tasks: [] }) {
 const savedTasks = (deps: jest.Mocked<LaunchDeps>, call = -1) =>
   deps.saveLaunchChecklist.mock.calls.at(call)?.[1] as LaunchTask[];
 
+const DONE = /^Mark .+ done$/;
+
 describe('LaunchView', () => {
   it('cycles a task, saves over the version read, and moves the readiness line', async () => {
     const deps = setup();
@@ -32,7 +34,12 @@ describe('LaunchView', () => {
         `${required} required left · ${critical} critical · 0 blocked · ${required} unassigned`,
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('checkbox', { name: 'Done' })[0]!);
+    const first = LAUNCH_TASKS.find((task) => task.id === 'infra-hosting-decision')!;
+    // Every row's box says which task it marks, not only "Done".
+    expect(screen.getAllByRole('checkbox', { name: DONE })[0]).toBe(
+      screen.getByRole('checkbox', { name: `Mark ${first.title} done` }),
+    );
+    fireEvent.press(screen.getAllByRole('checkbox', { name: DONE })[0]!);
     expect(
       screen.getByText(
         `${required - 1} required left · ${critical - 1} critical · 0 blocked · ${required - 1} unassigned`,
@@ -56,12 +63,12 @@ describe('LaunchView', () => {
       state: { tasks: [{ id: 'infra-backups', status: 'done', owner: 'bob' }] },
       updatedAt: 20,
     });
-    fireEvent.press(screen.getAllByRole('checkbox', { name: 'Done' })[0]!);
+    fireEvent.press(screen.getAllByRole('checkbox', { name: DONE })[0]!);
     expect(await screen.findByText('The checklist changed elsewhere.')).toBeTruthy();
     await waitFor(() => expect(deps.fetchLaunchChecklist).toHaveBeenCalledTimes(2));
     await waitFor(() =>
       expect(
-        screen.getAllByRole('checkbox', { name: 'Done' })[0]!.props.accessibilityState,
+        screen.getAllByRole('checkbox', { name: DONE })[0]!.props.accessibilityState,
       ).toMatchObject({
         checked: false,
       }),
@@ -98,7 +105,7 @@ describe('LaunchView', () => {
         }),
       ]),
     );
-    fireEvent.press(screen.getByLabelText('Resolve'));
+    fireEvent.press(screen.getByRole('button', { name: 'Resolve note by @kestro-pin: Say where' }));
     expect(await screen.findByText('Resolved · @kestro-pin')).toBeTruthy();
 
     const before = LAUNCH_TASKS.find((t) => t.id === 'content-launch-post')!.draft!;

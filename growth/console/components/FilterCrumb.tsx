@@ -15,7 +15,7 @@ export function FilterCrumb({ label, onClear }: { label: string; onClear: () => 
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Clear ×"
+        accessibilityLabel={`Clear filter: ${label}`}
         onPress={onClear}
         style={({ pressed }) => [styles.clear, pressed ? styles.pressed : null]}
       >

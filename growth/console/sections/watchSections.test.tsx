@@ -224,7 +224,7 @@ describe('ChainInspectorSection', () => {
     expect(harness.requests[0]?.path).toBe(`${G}/chain-events`);
     expect(screen.getAllByText('@tejo-pace').length).toBe(25);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('Clear ×'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear filter: Filtered to @tejo-pace' }));
   });
 
   it('shows a failed read as its error, without a retry', async () => {

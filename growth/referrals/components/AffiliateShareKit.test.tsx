@@ -83,19 +83,22 @@ describe('AffiliateShareKit', () => {
     expect(screen.getByLabelText('Post on X')).not.toBeDisabled();
   });
 
-  it('toggles a QR code of the lower-case link that reads back, keeping one label', () => {
+  it('toggles a QR code of the lower-case link that reads back, its label and state following', () => {
     render(<AffiliateShareKit referrer="@Alice" />);
-    const toggle = screen.getByLabelText('Show QR code');
+    const toggle = screen.getByRole('button', { name: 'Show QR code' });
+    expect(toggle).not.toBeExpanded();
     expect(screen.getByText('QR code')).toBeTruthy();
     fireEvent.press(toggle);
     expect(screen.getByText('Hide QR')).toBeTruthy();
-    expect(screen.getByLabelText('Show QR code')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hide QR code' })).toBeExpanded();
+    expect(screen.queryByRole('button', { name: 'Show QR code' })).toBeNull();
     const value = screen.UNSAFE_getByType(KestroQrCode).props.value as string;
     expect(value).toBe(LINK);
     expect(decode(value)).toBe(LINK);
     expect(screen.getByText(/^Scan to open @alice's front\./)).toBeTruthy();
     fireEvent.press(toggle);
     expect(screen.UNSAFE_queryByType(KestroQrCode)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Show QR code' })).not.toBeExpanded();
   });
 
   it('leads to the connect scanner', () => {

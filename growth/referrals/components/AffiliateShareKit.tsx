@@ -34,6 +34,7 @@ function KitButton({
   onPress,
   disabled = false,
   tinted = false,
+  expanded,
 }: {
   icon: IconName;
   label: string;
@@ -41,13 +42,15 @@ function KitButton({
   onPress: () => void;
   disabled?: boolean;
   tinted?: boolean;
+  /** Set on a button that shows and hides a panel: whether it is shown. */
+  expanded?: boolean;
 }) {
   const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11yLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, expanded }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -120,8 +123,9 @@ export function AffiliateShareKit({ referrer }: { referrer: string }) {
         <KitButton
           icon="grid"
           label={showQr ? 'Hide QR' : 'QR code'}
-          a11yLabel="Show QR code"
+          a11yLabel={showQr ? 'Hide QR code' : 'Show QR code'}
           tinted={showQr}
+          expanded={showQr}
           onPress={() => setShowQr((shown) => !shown)}
         />
         <KitButton

@@ -28,7 +28,7 @@ export function ActiveAccountRow({ row, selected, onPress }: ActiveAccountRowPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Review @${row.username}`}
+      accessibilityLabel={[`Review @${row.username}`, badge, signal].filter(Boolean).join(', ')}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={({ pressed }) => [

@@ -7,7 +7,13 @@ import { tokens, useColors } from '@/ui/theme';
 import { useProgressiveCount } from '@/ui/useProgressiveCount';
 
 import type { BugGroup } from '../model/bugRecords';
-import { getBugStatusNote, getBugStatusPalette, reportCountText } from '../model/bugStatus';
+import {
+  bugStatusBadge,
+  getBugStatusNote,
+  getBugStatusPalette,
+  PRIORITY_LABELS,
+  reportCountText,
+} from '../model/bugStatus';
 import { formatRelative } from '../model/formatRelative';
 import { BugStatusBadge, FlagChip, PriorityBadge } from './BugBadges';
 
@@ -23,6 +29,20 @@ export function groupDetailsLine(group: BugGroup, now: number = Date.now()): str
     reportCountText(group.reportCount),
     formatRelative(group.lastSeenAt, now),
   ].join(' · ');
+}
+
+/** What the row says aloud: its reference, title, status, priority and flags. */
+function groupRowLabel(group: BugGroup): string {
+  return [
+    `Open ${group.publicRef}`,
+    group.title || 'Untitled bug',
+    bugStatusBadge(group.status).label,
+    group.priority ? PRIORITY_LABELS[group.priority] : 'Priority unset',
+    group.requiresHumanReview ? 'Needs review' : null,
+    group.possibleRegression ? 'Possible regression' : null,
+  ]
+    .filter((part) => part !== null)
+    .join(', ');
 }
 
 const GroupRow = memo(function GroupRow({
@@ -48,7 +68,7 @@ const GroupRow = memo(function GroupRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ${group.publicRef}`}
+      accessibilityLabel={groupRowLabel(group)}
       accessibilityState={{ selected }}
       onPress={() => onSelect(group.id)}
       style={({ pressed }) => [

@@ -33,6 +33,7 @@ export const FilterChipGroup = memo(function FilterChipGroup({
           <Chip
             key={option.value || 'any'}
             label={option.label}
+            radio
             size="small"
             look="outlined"
             selected={option.value === value}

@@ -67,6 +67,8 @@ describe('summary strip', () => {
   });
 });
 
+const ROW_NAME = 'Open BUG-1, Feed goes white, Triaged, Priority P1, high';
+
 describe('group list', () => {
   const list = (error: Error | null) => (
     <BugGroupList
@@ -83,14 +85,43 @@ describe('group list', () => {
 
   it('shows the error state over rows already shown', () => {
     const view = render(list(null));
-    expect(screen.getByRole('button', { name: 'Open BUG-1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: ROW_NAME })).toBeTruthy();
     expect(screen.getByText('1 of 7')).toBeTruthy();
     view.rerender(list(new Error('Bug groups returned 502.')));
-    expect(screen.queryByRole('button', { name: 'Open BUG-1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: ROW_NAME })).toBeNull();
     expect(screen.getByText('Could not load bugs')).toBeTruthy();
     expect(screen.getByText('Bug groups returned 502.')).toBeTruthy();
     view.rerender(list(new Error('')));
     expect(screen.getByText('Try refreshing the page.')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<BugGroup>, string]>([
+    ['its reference, title, status and priority', {}, ROW_NAME],
+    [
+      'an untitled group with no priority and both flags',
+      {
+        title: '',
+        priority: null,
+        status: 'reopened',
+        requiresHumanReview: true,
+        possibleRegression: true,
+      },
+      'Open BUG-1, Untitled bug, Reopened, Priority unset, Needs review, Possible regression',
+    ],
+  ])('reads a row with %s', (_case, fields, name) => {
+    render(
+      <BugGroupList
+        source="all"
+        groups={[{ ...GROUP, ...fields }]}
+        loading={false}
+        error={null}
+        total={1}
+        selectedGroupId="g1"
+        onSelect={jest.fn()}
+        dense={false}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeSelected();
   });
 
   it('hides a replaced list at once and takes its rows down over frames', () => {
@@ -157,10 +188,20 @@ describe('search toolbar', () => {
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
-    fireEvent.press(screen.getByRole('button', { name: 'P0 / P1' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'P0 / P1' }));
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByRole('button', { name: 'Filtered' })).toBeTruthy();
+  });
+
+  it('offers each filter row as radios, the chosen one checked', () => {
+    render(<Toolbar compact={false} initial={{}} />);
+    expect(screen.getByRole('radio', { name: 'Any priority' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'P0 / P1' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'P0 / P1' }));
+    expect(screen.getByRole('radio', { name: 'P0 / P1' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Any priority' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All open' })).toBeChecked();
   });
 
   it('clears the search text', () => {

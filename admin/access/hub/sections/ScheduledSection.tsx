@@ -1,14 +1,19 @@
 import { Link } from 'expo-router';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SCHEDULED_POSTS_HREF } from '@/navigation/hrefs';
 import { PanelState } from '@/ui/PanelState';
 import { SectionCard } from '@/ui/SectionCard';
 import { Text } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { useVoteQueueStatsAdminQuery } from '../api/useVoteQueueAdminQueries';
 import { formatAgeSeconds, formatLargeNumber } from '../model/formatters';
 import { MetricCard, MetricGrid } from './MetricCard';
+
+// The link is one line of body text, longer than 48 dp; a slop lifts its height.
+const LINK_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.body);
 
 /** Counts by state out of the statistics record: a `queue`/`byStatus` map, or top-level counts. */
 export function queuedWork(stats: Record<string, unknown> | null) {
@@ -59,12 +64,18 @@ export function ScheduledSection({ enabled }: { enabled: boolean }) {
         >{`Oldest item: ${formatAgeSeconds(work.oldest)}`}</Text>
       ) : null}
       <View>
-        <Link href={SCHEDULED_POSTS_HREF} accessibilityRole="link">
-          <Text variant="body" color="accent">
-            Open scheduled posts
-          </Text>
+        <Link href={SCHEDULED_POSTS_HREF} asChild>
+          <Pressable accessibilityRole="link" hitSlop={LINK_SLOP} style={styles.link}>
+            <Text variant="body" color="accent">
+              Open scheduled posts
+            </Text>
+          </Pressable>
         </Link>
       </View>
     </SectionCard>
   );
 }
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'flex-start' },
+});

@@ -1,15 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryWrapper } from '@/testing/queryWrapper';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
 import { useAdminRosterQuery } from '../../api/useAdminRosterQuery';
 import { ADMIN_ACCESS_STALE_MS } from '../../queryKeys';
 import { AccessSection } from './AccessSection';
 import { ScheduledSection } from './ScheduledSection';
 
-jest.mock('expo-router', () => ({
-  Link: ({ children }: { children: unknown }) => children,
-}));
+// Like the router's Link: its own Text, or its props handed to the one child with `asChild`.
+jest.mock('expo-router', () => {
+  const { cloneElement, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Link: ({
+      children,
+      asChild,
+      href: _href,
+      ...rest
+    }: {
+      children: import('react').ReactElement;
+      asChild?: boolean;
+      href: string;
+    }) => (asChild ? cloneElement(children, rest) : createElement(Text, rest, children)),
+  };
+});
 
 const mockRoster = jest.fn();
 jest.mock('../../roster/fetchKestroAdminAccess', () => ({
@@ -74,4 +89,17 @@ describe('hub sections whose read failed', () => {
     expect(screen.queryByText('Vote queue stats returned 502.')).toBeNull();
     expect(mockStats).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('the scheduled section', () => {
+  // Drawn as one 20 dp line of body text, wider than 48 dp.
+  it.each([['Open scheduled posts', 48, 20]])(
+    'its "%s" link takes touches over 48 dp',
+    async (name, width, height) => {
+      mockStats.mockResolvedValueOnce({ queue: { pending: 3 } });
+      render(<ScheduledSection enabled />, { wrapper: queryWrapper().wrapper });
+      expect(await screen.findByText('pending')).toBeTruthy();
+      expectTouchTarget(screen.getByRole('link', { name }), { width, height });
+    },
+  );
 });

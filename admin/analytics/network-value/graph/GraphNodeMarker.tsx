@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import { KNV_KIND_ICONS, kindColor, type ProjectedNode } from './model/knvGraphLayout';
 
@@ -29,6 +30,7 @@ export const GraphNodeMarker = memo(function GraphNodeMarker({ placed, onOpen }:
       }
       accessibilityState={{ disabled: self }}
       disabled={self}
+      hitSlop={touchSlopFor(diameter)}
       onPress={() => onOpen(node.username)}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.marker,

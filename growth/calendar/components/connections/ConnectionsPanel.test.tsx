@@ -142,14 +142,32 @@ describe('ConnectionsPanel', () => {
     expect(screen.getByText('Not available on this bridge.')).toBeTruthy();
   });
 
+  it('names the account on each stored credential’s Replace and Remove', async () => {
+    const { deps } = setup(
+      vault({
+        hive: {
+          slots: [presence('bob'), presence('carol')],
+          needs: [],
+          canPost: true,
+          canFetchMetrics: false,
+        },
+      }),
+    );
+    expect(await screen.findByRole('button', { name: 'Replace credential for @bob' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Replace credential for @carol' })).toBeTruthy();
+    expect(screen.getAllByText('Remove')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove credential for @carol' }));
+    await waitFor(() => expect(deps.deleteConnection).toHaveBeenCalledWith('tok', 'hive', 'carol'));
+  });
+
   it('removing a credential whose replace form is open closes the form', async () => {
     const stored = vault({
       x: { ...presence('default'), present: true, needs: [], canPost: true, canFetchMetrics: true },
     });
     const { deps } = setup(stored);
-    fireEvent.press(await screen.findByLabelText('Replace credential'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Replace credential for X' }));
     expect(screen.getByLabelText('API key')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Remove credential'));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove credential for X' }));
     await waitFor(() => expect(deps.deleteConnection).toHaveBeenCalledWith('tok', 'x', 'default'));
     await waitFor(() => expect(screen.queryByLabelText('API key')).toBeNull());
   });
@@ -164,7 +182,7 @@ describe('ConnectionsPanel', () => {
     deps.fetchConnections.mockReturnValueOnce(reread.promise);
     fireEvent.press(await screen.findByLabelText('Connect X'));
     fireEvent.changeText(screen.getByLabelText('API key'), 'typed-key');
-    fireEvent.press(screen.getByLabelText('Remove credential'));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove credential for @bob' }));
     await waitFor(() => expect(deps.fetchConnections).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('Loading connections…')).toBeNull();
     expect(screen.getByLabelText('API key').props.value).toBe('typed-key');

@@ -89,14 +89,14 @@ export function PresenceCard({
         <CardAction
           icon="refresh-cw"
           text="Replace"
-          label="Replace credential"
+          label={title ? `Replace credential for ${title}` : 'Replace credential'}
           busy={busy}
           onPress={onReplace}
         />
         <CardAction
           icon="trash-2"
           text="Remove"
-          label="Remove credential"
+          label={title ? `Remove credential for ${title}` : 'Remove credential'}
           busy={busy}
           onPress={onRemove}
           danger

@@ -71,13 +71,32 @@ describe('NotesPane', () => {
     expect(screen.getByText('Resolved')).toBeTruthy();
     expect(screen.getByText('Resolved · @bob')).toBeTruthy();
     expect(screen.getByText('“Kestro is live”')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Resolve'));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Resolve note by @alice: Tighten the intro' }),
+    );
     expect(onResolveNote).toHaveBeenCalledWith('c');
     rerender(
       <NotesPane task={{ draftNotes: notes }} onClearQuote={onClearQuote} onAddNote={onAddNote} />,
     );
-    expect(screen.queryByLabelText('Resolve')).toBeNull();
-    expect(screen.queryByLabelText('Reopen')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(Resolve|Reopen) / })).toBeNull();
+  });
+
+  it('names the note on its toggle, so each row says which note it resolves or reopens', () => {
+    const { onResolveNote } = renderPane({
+      task: {
+        draftNotes: [
+          note({ id: 'a', body: 'Tighten the intro' }),
+          note({ id: 'b', author: 'bob', body: 'Cut the last line', resolvedAt: NOW }),
+        ],
+      },
+    });
+    expect(screen.getAllByText('Resolve')).toHaveLength(1);
+    expect(screen.getAllByText('Reopen')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Reopen note by @bob: Cut the last line' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Resolve note by @alice: Tighten the intro' }),
+    );
+    expect(onResolveNote.mock.calls).toEqual([['b'], ['a']]);
   });
 
   it('lists the first six edits as given, with signed size changes', () => {

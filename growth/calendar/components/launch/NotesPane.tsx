@@ -55,7 +55,7 @@ export function NoteRow({ note, onToggle }: { note: DraftNote; onToggle?: (id: s
         {onToggle ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={resolved ? 'Reopen' : 'Resolve'}
+            accessibilityLabel={`${resolved ? 'Reopen' : 'Resolve'} note by @${note.author}: ${note.body}`}
             onPress={() => onToggle(note.id)}
             style={styles.smallButton}
           >

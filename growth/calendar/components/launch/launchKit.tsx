@@ -191,12 +191,15 @@ export function LaunchCheckbox({
   checked,
   onToggle,
   label,
+  accessibilityLabel,
   size = 'sm',
   disabled = false,
 }: {
   checked: boolean;
   onToggle: () => void;
   label: string;
+  /** The name read out where the shown label alone would be the same on every row. */
+  accessibilityLabel?: string;
   size?: 'sm' | 'md';
   disabled?: boolean;
 }) {
@@ -205,7 +208,7 @@ export function LaunchCheckbox({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ checked, disabled }}
       disabled={disabled}
       onPress={onToggle}

@@ -4,10 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import type { ContentCalendarSession } from '../../api/contentCalendarSession';
 import type { CalendarDeps } from '../calendarDeps';
 import { ContentSignInPopover } from './ContentSignInPopover';
+
+const SIGN_IN_CHIP_HEIGHT = 44;
+// The chip holds a name or "Sign in" with its glyph, so it is wider than 48 dp already.
+const CHIP_SLOP = touchSlopFor(MIN_TOUCH_TARGET, SIGN_IN_CHIP_HEIGHT);
 
 export type ContentCalendarSignInChipProps = {
   token: string | null;
@@ -32,6 +37,7 @@ export function ContentCalendarSignInChip({
         accessibilityRole="button"
         accessibilityLabel={`Signed in as ${activeUsername}. Press to sign out.`}
         onPress={onSignOut}
+        hitSlop={CHIP_SLOP}
         style={[styles.chip, { backgroundColor: colors.successSoft }]}
       >
         <View style={[styles.dot, { backgroundColor: colors.success }]} />
@@ -49,6 +55,7 @@ export function ContentCalendarSignInChip({
         accessibilityLabel="Sign in"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((shown) => !shown)}
+        hitSlop={CHIP_SLOP}
         style={[styles.chip, { backgroundColor: colors.accentWash }]}
       >
         <Feather name="user" size={14} color={colors.accentStrong} />
@@ -74,7 +81,7 @@ export function ContentCalendarSignInChip({
 
 const styles = StyleSheet.create({
   chip: {
-    minHeight: 44,
+    minHeight: SIGN_IN_CHIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,

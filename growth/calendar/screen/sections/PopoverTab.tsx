@@ -2,6 +2,11 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
+
+const POPOVER_TAB_HEIGHT = 44;
+// A tab takes half the popover's width; only its height falls short of 48 dp.
+const TAB_SLOP = touchSlopFor(MIN_TOUCH_TARGET, POPOVER_TAB_HEIGHT);
 
 export function PopoverTab({
   label,
@@ -18,6 +23,7 @@ export function PopoverTab({
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
       onPress={onPress}
+      hitSlop={TAB_SLOP}
       style={[
         styles.tab,
         active
@@ -39,7 +45,7 @@ export function PopoverTab({
 const styles = StyleSheet.create({
   tab: {
     flex: 1,
-    minHeight: 44,
+    minHeight: POPOVER_TAB_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,

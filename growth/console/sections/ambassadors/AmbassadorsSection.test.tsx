@@ -40,7 +40,9 @@ describe('AmbassadorsSection', () => {
     expect(screen.getByText('Filtered to pod pod-manila')).toBeTruthy();
     expect(screen.getByText('4 ambassadors · 85 quota')).toBeTruthy();
     expect(screen.queryByText('@corrida-ana')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Clear ×'));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Clear filter: Filtered to pod pod-manila' }),
+    );
     expect(onNavigate).toHaveBeenCalledWith('ambassadors', {});
   });
 

@@ -42,7 +42,9 @@ describe('CohortsSection', () => {
     expect(screen.getByText('Filtered to source: ref:kestro-pin')).toBeTruthy();
     expect(screen.getByTestId('cohort-ref:kestro-pin')).toBeTruthy();
     expect(screen.queryByTestId('cohort-organic')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Clear ×'));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Clear filter: Filtered to source: ref:kestro-pin' }),
+    );
     expect(onNavigate).toHaveBeenCalledWith('cohorts', {});
   });
 

@@ -71,7 +71,7 @@ describe('DecisionsSection', () => {
     expect(
       screen.getByText("No decisions yet — they'll start landing here as you operate the sprint."),
     ).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Clear ×'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear filter: Filtered · target nobody' }));
     expect(onNavigate).toHaveBeenCalledWith('decisions', {});
   });
 
@@ -100,9 +100,11 @@ describe('DecisionsSection', () => {
     expect(screen.getAllByText('—').length).toBeGreaterThan(0);
     expect(screen.getByText('—/—')).toBeTruthy();
     expect(screen.getByText('campaign/—')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'allocation/pods →' }));
+    // The arrow is drawn but not read.
+    expect(screen.getByText('pod/pod-1 →')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'allocation/pods' }));
     expect(onNavigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('link', { name: 'pod/pod-1 →' }));
+    fireEvent.press(screen.getByRole('link', { name: 'pod/pod-1' }));
     expect(onNavigate).toHaveBeenCalledWith('ambassadors', { podId: 'pod-1' });
   });
 

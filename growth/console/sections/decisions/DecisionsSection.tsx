@@ -27,18 +27,19 @@ function Target({ entry, onNavigate }: { entry: GrowthDecision; onNavigate?: Gro
     return <Text variant="caption">{`${kind}/${entry.target_id ?? '—'}`}</Text>;
   }
   const jump = decisionJump(entry);
-  const label = `${kind}/${entry.target_id} →`;
+  const target = `${kind}/${entry.target_id}`;
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={label}
+      // The arrow is drawn, not read: the link role already says where it goes.
+      accessibilityLabel={target}
       onPress={() => {
         if (jump) onNavigate(jump.tab, jump.filter);
       }}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
       <Text variant="caption" weight="semibold" color="accent">
-        {label}
+        {`${target} →`}
       </Text>
     </Pressable>
   );

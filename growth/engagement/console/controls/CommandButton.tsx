@@ -19,6 +19,8 @@ export type CommandButtonProps = {
   onPress: () => void;
   disabled?: boolean;
   variant?: Variant;
+  /** What the press does, when the label alone would not say it. */
+  accessibilityLabel?: string;
 };
 
 export function CommandButton({
@@ -27,13 +29,14 @@ export function CommandButton({
   onPress,
   disabled = false,
   variant = 'secondary',
+  accessibilityLabel,
 }: CommandButtonProps) {
   const colors = useColors();
   const look = LOOKS[variant];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { labelize } from '../../../blitz/model/socialBlitz';
 import type { OfficialOutreachDraft } from '../../api/outreachRecords';
@@ -34,6 +35,11 @@ export function DraftRow(props: DraftRowProps) {
     publish: onPublish,
     reject: onReject,
   };
+  const address = (
+    <Text variant="captionSmall" color="mutedSoft" numberOfLines={1}>
+      {targetAddress(draft.target_author, draft.target_permlink)}
+    </Text>
+  );
   return (
     <View
       testID={`outreach-draft-${draft.id}`}
@@ -66,17 +72,19 @@ export function DraftRow(props: DraftRowProps) {
         </View>
       ) : null}
       <View style={styles.foot}>
-        <Text
-          variant="captionSmall"
-          color="mutedSoft"
-          numberOfLines={1}
-          accessibilityRole={onOpenTarget ? 'link' : undefined}
-          accessibilityLabel={`Open the post by @${draft.target_author}`}
-          onPress={onOpenTarget}
-          style={styles.address}
-        >
-          {targetAddress(draft.target_author, draft.target_permlink)}
-        </Text>
+        {onOpenTarget ? (
+          // A taller box, not a slop: the buttons wrap right under it on a phone.
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`Open the post by @${draft.target_author}`}
+            onPress={onOpenTarget}
+            style={[styles.address, styles.addressLink]}
+          >
+            {address}
+          </Pressable>
+        ) : (
+          <View style={styles.address}>{address}</View>
+        )}
         <View style={styles.buttons}>
           {draftButtons(draft.status).map((button) => (
             <ActionButton
@@ -115,5 +123,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   foot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space.md },
   address: { flex: 1, minWidth: 140, paddingVertical: tokens.space.md },
+  addressLink: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
 });

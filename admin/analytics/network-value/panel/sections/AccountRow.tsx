@@ -2,12 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { touchSlopFor } from '@/ui/touchTarget';
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { INSIGHTS_SPACING } from '../../../insights/insightsSpacing';
 import { RankedRow } from '../../../insights/RankedRow';
 import type { VoteListEntry } from '../../api/networkValueTypes';
+
+// "× Remove" is one label line between its paddings, and wider than 48 dp.
+const REMOVE_HEIGHT = tokens.type.lineHeight.small + 2 * INSIGHTS_SPACING.xs;
+const REMOVE_SLOP = touchSlopFor(MIN_TOUCH_TARGET, REMOVE_HEIGHT);
 
 function addedAtText(value: string | undefined): string {
   if (!value) return '';
@@ -45,7 +49,7 @@ export function AccountRow({ row, extraField, busy, onRemove, isLast }: Props) {
           accessibilityLabel={`Remove @${row.account}`}
           accessibilityState={{ disabled: busy }}
           disabled={busy}
-          hitSlop={touchSlopFor(80, 32)}
+          hitSlop={REMOVE_SLOP}
           onPress={() => onRemove(row.account)}
           style={styles.remove}
         >

@@ -61,6 +61,9 @@ function mount(groups: EngagementGroup[]) {
 }
 
 const box = () => within(screen.getByTestId('selected-group'));
+// A member's button shows "@name ×" and removes them.
+const member = (account: string) =>
+  box().getByRole('button', { name: `Remove @${account} from group` });
 const card = (account: string) => within(screen.getByTestId(`browser-card-${account}`));
 const stateOf = (node: { props: { accessibilityState?: { disabled?: boolean } } }) =>
   node.props.accessibilityState?.disabled;
@@ -114,7 +117,8 @@ describe('the groups tab', () => {
     }
     fireEvent.changeText(field(), 'KESTRO-guide');
     // The member's own button only: members are not suggested.
-    expect(box().getAllByLabelText('@kestro-guide-ana')).toHaveLength(1);
+    expect(box().queryByLabelText('@kestro-guide-ana')).toBeNull();
+    expect(member('kestro-guide-ana')).toBeTruthy();
     fireEvent.press(box().getByLabelText('@kestro-guide-ben'));
     expect(field().props.value).toBe('kestro-guide-ben');
     expect(mockApi.addEngagementGroupMember).not.toHaveBeenCalled();
@@ -140,10 +144,10 @@ describe('the groups tab', () => {
     mount([RUNNERS]);
     fireEvent.press(card('kestro-guide-ben').getByLabelText('Add to group'));
     await waitFor(() => expect(mockApi.addEngagementGroupMember).toHaveBeenCalled());
-    expect(stateOf(box().getByLabelText('@kestro-guide-ana'))).toBe(false);
+    expect(stateOf(member('kestro-guide-ana'))).toBe(false);
     expect(stateOf(card('kestro-guide-ana').getByLabelText('Remove from group'))).toBe(true);
     await act(async () => finishAdd());
-    fireEvent.press(box().getByLabelText('@kestro-guide-ana'));
+    fireEvent.press(member('kestro-guide-ana'));
     await waitFor(() =>
       expect(mockApi.removeEngagementGroupMember).toHaveBeenCalledWith(
         'kestro-switch',
@@ -153,7 +157,7 @@ describe('the groups tab', () => {
     );
     fireEvent.changeText(box().getByLabelText('Search account to add'), 'kestro-guide-cai');
     expect(stateOf(box().getByRole('button', { name: 'Add account' }))).toBe(false);
-    expect(stateOf(box().getByLabelText('@kestro-guide-ana'))).toBe(true);
+    expect(stateOf(member('kestro-guide-ana'))).toBe(true);
     await act(async () => finishRemove());
   });
 });

@@ -108,6 +108,7 @@ function SelectedGroup({ tab, ...props }: GroupsTabProps & { tab: GroupsConsole 
             <CommandButton
               key={member.account}
               label={`@${member.account}`}
+              accessibilityLabel={`Remove @${member.account} from group`}
               icon="x"
               disabled={tab.removing}
               onPress={() => tab.onRemove(member.account)}
