@@ -31,7 +31,7 @@ export const ACCOUNT_LINKS_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('account-links-hub.png');
       await waitForText(page, 'Strict detection is active');
       await step('account-links-banner.png');
-      const row = page.getByRole('button', { name: 'Review @kestro-pin', exact: true });
+      const row = page.getByRole('button', { name: /^Review @kestro-pin(, |$)/ });
       await row.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await waitForText(page, 'Repeated signed switching with @kestro-hiveauth');
       await row.click();

@@ -19,8 +19,8 @@ async function seen(page: Page, text: string | RegExp): Promise<void> {
     .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
-async function press(page: Page, name: string, which: 'first' | 'last' = 'first') {
-  const buttons = page.getByRole('button', { name, exact: true });
+async function press(page: Page, name: string | RegExp, which: 'first' | 'last' = 'first') {
+  const buttons = page.getByRole('button', { name, exact: typeof name === 'string' });
   await (which === 'first' ? buttons.first() : buttons.last()).click({ timeout: STEP_TIMEOUT_MS });
 }
 
@@ -86,7 +86,7 @@ export const CONTENT_CALENDAR_LAUNCH_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'Save credential');
       await seen(page, 'Posting + metrics auto-sync available.');
       await step('calendar-launch-4-x-connected.png');
-      await press(page, 'Remove credential', 'last');
+      await press(page, /^Remove credential( for |$)/, 'last');
       await page
         .getByRole('button', { name: 'Connect X', exact: true })
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
@@ -166,12 +166,15 @@ export const CONTENT_CALENDAR_LAUNCH_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'Add note');
       await seen(page, 'Say where people can download it.');
       await step('calendar-launch-9-note-added.png');
-      await press(page, 'Resolve');
+      await press(page, /^Resolve note by /);
       await seen(page, 'Resolved · @kestro-pin');
       await step('calendar-launch-9-note-resolved.png');
       await press(page, 'Close task');
 
-      await page.getByRole('checkbox', { name: 'Done' }).first().click();
+      await page
+        .getByRole('checkbox', { name: /^Mark .+ done$/ })
+        .first()
+        .click();
       for (let waited = 0; (await readiness(page)) === first; waited += 250) {
         if (waited > STEP_TIMEOUT_MS) throw new Error('The readiness line did not move.');
         await page.waitForTimeout(250);

@@ -83,7 +83,7 @@ export const GROWTH_OPERATE_SMOKE_TESTS: readonly SmokeTest[] = [
         await waitForText(page, 'Filtered to pod pod-manila');
         await waitForText(page, /^4 ambassadors · \d+ quota$/);
         await shot('pod-members');
-        await press(page, 'Clear ×');
+        await press(page, 'Clear filter: Filtered to pod pod-manila');
         await waitForText(page, ROSTER_ALL);
       });
     },
