@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { searchChatGifs, fetchChatGifsFeatured } from '@/chat/api/chatPeopleApi';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 
 import { ChatPicker, type ChatPickerProps } from './ChatPicker';
 
@@ -107,5 +109,16 @@ describe('ChatPicker', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'GIFs' }));
     expect(screen.getByText('Preparing GIF search...')).toBeTruthy();
     expect(featured).not.toHaveBeenCalled();
+  });
+});
+
+describe('the picker tabs', () => {
+  // Drawn: a label line; each label with its 12 dp padding is wider than 48.
+  it.each(['Emoji', 'Stickers', 'GIFs', 'Custom'])('%s takes touches over 48 dp', (name) => {
+    renderPicker();
+    expectTouchTarget(screen.getByRole('tab', { name }), {
+      width: 48,
+      height: tokens.type.lineHeight.small,
+    });
   });
 });

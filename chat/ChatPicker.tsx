@@ -13,6 +13,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 export { STICKER_CATEGORIES, stickerUrl, type ChatSticker } from '@/chat/picker/stickers';
 
@@ -156,8 +157,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.md,
     paddingTop: tokens.space.md,
   },
+  // Grown, not given a slop: the emoji keyboard's bar starts right under the header.
   tab: {
-    minHeight: 40,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { renderBodyPieces, splitBodyPieces, type ChatEmojiMap } from '@/chat/model/chatBody';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 /** How much of a long body a bubble shows before "Show more". */
 export const CHAT_BODY_SHOWN_LENGTH = 4_000;
@@ -50,5 +51,6 @@ export function ChatMessageBody({ body, emoji, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  more: { paddingTop: tokens.space.xs },
+  // Grown, not given a slop: links in the text above and the translations below sit close.
+  more: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center', paddingTop: tokens.space.xs },
 });

@@ -11,6 +11,7 @@ import { formatClockDuration } from '@/ui/format';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { useChatVoiceInterpreter } from './useChatVoiceInterpreter';
 
@@ -24,6 +25,10 @@ export type ChatVoicePlayerProps = {
 
 const PEAK_BARS = 28;
 const BAR_MAX = 22;
+const PLAY_SIZE = 36;
+// The disc keeps its size: its target grows to 48 tall (a slop would reach the controls 6 dp
+// above and below it) and reaches sideways, where nothing is pressable.
+const PLAY_SLOP = touchSlopFor(PLAY_SIZE, MIN_TOUCH_TARGET);
 
 function bars(peaks: readonly number[] | null): number[] {
   const list = peaks && peaks.length > 0 ? peaks : [0.3];
@@ -152,13 +157,16 @@ export function ChatVoicePlayer({
             stopPressPropagation(event);
             void handlePlayPress();
           }}
-          style={[styles.play, { backgroundColor: isSelf ? colors.onAccent : accentColor }]}
+          hitSlop={PLAY_SLOP}
+          style={styles.playTarget}
         >
-          <Feather
-            name={playing ? 'pause' : 'play'}
-            size={16}
-            color={isSelf ? accentColor : colors.onAccent}
-          />
+          <View style={[styles.play, { backgroundColor: isSelf ? colors.onAccent : accentColor }]}>
+            <Feather
+              name={playing ? 'pause' : 'play'}
+              size={16}
+              color={isSelf ? accentColor : colors.onAccent}
+            />
+          </View>
         </Pressable>
         <View style={styles.wave}>
           {bars(attachment.waveformPeaks).map((peak, index) => (
@@ -184,7 +192,6 @@ export function ChatVoicePlayer({
           stopPressPropagation(event);
           void handleToggleTranslate();
         }}
-        hitSlop={8}
         style={styles.translate}
       >
         {busy ? <ActivityIndicator size="small" color={ink} /> : null}
@@ -201,7 +208,6 @@ export function ChatVoicePlayer({
             stopPressPropagation(event);
             toggleInterpreter();
           }}
-          hitSlop={8}
           style={styles.translate}
         >
           {interpreter.loading ? <ActivityIndicator size="small" color={ink} /> : null}
@@ -232,14 +238,21 @@ export function ChatVoicePlayer({
 const styles = StyleSheet.create({
   box: { gap: tokens.space.sm, minWidth: 220 },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  playTarget: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   play: {
-    width: 36,
-    height: 36,
+    width: PLAY_SIZE,
+    height: PLAY_SIZE,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   wave: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
   bar: { flex: 1, borderRadius: tokens.radius.xs, opacity: 0.7 },
-  translate: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
+  // These sit 6 dp apart, too close for a slop each.
+  translate: {
+    minHeight: MIN_TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+  },
 });

@@ -2,8 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { splitBodyPieces } from '@/chat/model/chatBodyPieces';
-import type { ChatMessage } from '@/chat/model/chatMessage';
+import type { ChatAttachment, ChatMessage } from '@/chat/model/chatMessage';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 
 import { chatImageSize } from './chatImageSize';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
@@ -167,8 +171,12 @@ describe('bubble content', () => {
       repliedTo: message({ id: 'm0', senderUsername: 'carol', body: 'the question' }),
       onJumpToReply,
     });
-    fireEvent.press(screen.getByLabelText('Reply to @carol'));
+    // By label: the bubble is a button around the quote, so a role query finds both.
+    const quote = screen.getByLabelText("Go to @carol's message");
+    expect(quote).toHaveProp('accessibilityRole', 'button');
+    fireEvent.press(quote);
     expect(onJumpToReply).toHaveBeenCalled();
+    expect(screen.queryByLabelText('Reply to @carol')).toBeNull();
   });
 
   it('toggles a writable reaction through its chip', () => {
@@ -274,5 +282,65 @@ describe('the row offset', () => {
       nativeEvent: { layout: { x: 0, y: 132, width: 300, height: 48 } },
     });
     expect(onLayoutOffset).toHaveBeenCalledWith(132);
+  });
+});
+
+describe('touch targets in a bubble', () => {
+  const voice: ChatAttachment = {
+    id: 'v1',
+    messageId: 'm1',
+    kind: 'voice',
+    url: 'https://media.example/v1.m4a',
+    mimeType: 'audio/mp4',
+    sizeBytes: 1_000,
+    durationMs: 3_000,
+    waveformPeaks: [0.2, 0.8],
+    transcript: null,
+    transcriptLanguage: null,
+    transcriptStatus: null,
+    translations: [],
+    width: null,
+    height: null,
+    createdAt: '2026-06-01T12:00:00.000Z',
+  };
+  const caption = tokens.type.lineHeight.small;
+
+  function renderFull() {
+    renderBubble({
+      message: message({
+        body: `${'word '.repeat(1_999)}tail`,
+        attachments: [voice],
+        reactions: [{ username: 'bob', reactionKey: 'fire' }],
+      }),
+    });
+  }
+
+  // By label inside the bubble, which is itself a button around them. Drawn sizes: a reaction pill is a caption line, 2 dp padding and a 1 dp border each way;
+  // "Show more" a label line under 4 dp; the voice buttons a caption line across the 220 dp player.
+  it.each<[string, () => ReactTestInstance, { width: number; height: number }]>([
+    [
+      'a reaction pill',
+      () => screen.getByRole('button', { name: 'Fire 1' }),
+      { width: 44, height: caption + 2 * tokens.space.xxs + 2 },
+    ],
+    [
+      '"Show more"',
+      () => screen.getByLabelText('Show more'),
+      { width: 64, height: caption + tokens.space.xs },
+    ],
+    ['play', () => screen.getByLabelText('Play voice note'), { width: 36, height: 36 }],
+    [
+      'Translate',
+      () => screen.getByLabelText('Translate voice note'),
+      { width: 220, height: caption },
+    ],
+    [
+      'the interpreter switch',
+      () => screen.getByRole('switch', { name: 'Interpreter audio' }),
+      { width: 220, height: caption },
+    ],
+  ])('%s takes touches over 48 dp', (_name, control, drawn) => {
+    renderFull();
+    expectTouchTarget(control(), drawn);
   });
 });

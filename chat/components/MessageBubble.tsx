@@ -36,6 +36,7 @@ import { IconButton } from '@/ui/IconButton';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { ChatBubbleSwipeWrapper } from './ChatBubbleSwipeWrapper';
 import { renderChatPlaceCard } from './chatPlaceCards';
@@ -234,7 +235,7 @@ export function MessageBubble(props: MessageBubbleProps) {
           {repliedTo && !deleted ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Reply to @${repliedTo.senderUsername}`}
+              accessibilityLabel={`Go to @${repliedTo.senderUsername}'s message`}
               disabled={!onJumpToReply}
               onPress={onJumpToReply}
               style={[styles.quote, { borderLeftColor: isSelf ? colors.onAccent : accentColor }]}
@@ -319,15 +320,19 @@ export function MessageBubble(props: MessageBubbleProps) {
                 accessibilityState={{ selected: group.mine, disabled: !group.writableKey }}
                 disabled={!group.writableKey}
                 onPress={() => group.writableKey && onToggleReaction(group.writableKey)}
-                style={[
-                  styles.reaction,
-                  {
-                    backgroundColor: group.mine ? colors.accentWash : colors.surface,
-                    borderColor: group.mine ? accentColor : colors.line,
-                  },
-                ]}
+                style={styles.reactionTarget}
               >
-                <Text variant="caption">{`${group.emoji} ${group.count}`}</Text>
+                <View
+                  style={[
+                    styles.reaction,
+                    {
+                      backgroundColor: group.mine ? colors.accentWash : colors.surface,
+                      borderColor: group.mine ? accentColor : colors.line,
+                    },
+                  ]}
+                >
+                  <Text variant="caption">{`${group.emoji} ${group.count}`}</Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -407,6 +412,13 @@ const styles = StyleSheet.create({
   quote: { borderLeftWidth: 3, paddingLeft: tokens.space.md, opacity: 0.85 },
   share: { borderRadius: tokens.radius.md, padding: tokens.space.md, gap: tokens.space.xxs },
   reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xs },
+  // The pills sit 4 dp from the bubble and from each other: a slop would reach over them.
+  reactionTarget: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   reaction: {
     borderRadius: tokens.radius.pill,
     borderWidth: 1,

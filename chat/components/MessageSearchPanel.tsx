@@ -18,6 +18,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { IconButton } from '@/ui/IconButton';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 export type MessageSearchPanelProps = {
   colors: ColorPalette;
@@ -34,6 +35,17 @@ export type MessageSearchPanelProps = {
 };
 
 export const CHAT_SEARCH_MIN_LENGTH = 2;
+
+const AVATAR = 28;
+// The avatar's button stretches to its row: at least a meta line and a line of the excerpt.
+const ROW_MIN_HEIGHT = tokens.type.lineHeight.small + tokens.type.lineHeight.body;
+// Up and down no further than half the rows' padding. The list clips at its left edge, where the
+// avatar starts, so the slop reaches right instead, over text nothing else makes pressable.
+const AVATAR_SLOP = {
+  ...touchSlopFor(AVATAR, ROW_MIN_HEIGHT),
+  left: 0,
+  right: MIN_TOUCH_TARGET - AVATAR,
+};
 
 /** The in-conversation search: the field, its hints and the matching messages. */
 export function MessageSearchPanel({
@@ -75,11 +87,11 @@ export function MessageSearchPanel({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Open @${message.senderUsername}'s profile`}
-              hitSlop={8}
+              hitSlop={AVATAR_SLOP}
               onPress={() => openRoute(router, profileHref(message.senderUsername))}
               style={({ pressed }) => pressed && styles.pressed}
             >
-              <Avatar name={message.senderUsername} size={28} />
+              <Avatar name={message.senderUsername} size={AVATAR} />
             </Pressable>
             <View style={styles.grow}>
               <View style={styles.meta}>

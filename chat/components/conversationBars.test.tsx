@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ChatMessage } from '@/chat/model/chatMessage';
-import { palettes } from '@/ui/theme';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { palettes, tokens } from '@/ui/theme';
 
 import { ChatImageReviewDialog } from './ChatImageReviewDialog';
 import { Header, type HeaderProps } from './ConversationHeader';
@@ -10,7 +12,8 @@ import { PinnedMessageStrip } from './PinnedMessageStrip';
 import { SeenReceiptRow } from './SeenReceiptRow';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
 const colors = palettes.light;
@@ -158,11 +161,25 @@ describe('PinnedMessageStrip', () => {
 describe('SeenReceiptRow', () => {
   const readers = ['a1', 'a2', 'a3', 'a4', 'a5'].map((username) => ({ username }));
 
-  it('shows three avatars and the rest as a count in a squad', () => {
+  beforeEach(() => mockPush.mockClear());
+
+  it('shows three avatars and the rest as a count in a squad, as one button that names them', () => {
     render(<SeenReceiptRow readers={readers} isSquad />);
     expect(screen.getByText('Seen by')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(screen.getByText('+2')).toBeTruthy();
+    const row = screen.getByRole('button', { name: 'Seen by @a1, @a2, @a3 and 2 more' });
+    expect(row).not.toBeExpanded();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('lists every reader when opened, each opening their profile', () => {
+    render(<SeenReceiptRow readers={readers} isSquad />);
+    fireEvent.press(screen.getByRole('button', { name: 'Seen by @a1, @a2, @a3 and 2 more' }));
+    expect(screen.getByRole('button', { name: /^Seen by/ })).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: "Open @a5's profile" }));
+    expect(mockPush).toHaveBeenCalledWith('/profile/a5');
+    fireEvent.press(screen.getByRole('button', { name: /^Seen by/ }));
+    expect(screen.queryByRole('button', { name: "Open @a5's profile" })).toBeNull();
   });
 
   it('shows only "Seen" in a direct chat', () => {
@@ -194,5 +211,55 @@ describe('ChatImageReviewDialog', () => {
     expect(screen.getByText('Nothing is sent until you choose Send.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(title.replace('?', '')));
     expect(onSend).toHaveBeenCalled();
+  });
+});
+
+describe('touch targets in the conversation bars', () => {
+  const caption = tokens.type.lineHeight.small;
+
+  // Drawn sizes: the receipt is a caption line with 14 dp avatars; a search result's avatar is
+  // 28 dp wide, stretched to its row's meta line and one line of excerpt.
+  it.each<[string, () => ReactTestInstance, { width: number; height: number }]>([
+    [
+      'the squad receipt',
+      () => {
+        render(<SeenReceiptRow readers={[{ username: 'a1' }, { username: 'a2' }]} isSquad />);
+        return screen.getByRole('button', { name: 'Seen by @a1, @a2' });
+      },
+      { width: 70, height: caption },
+    ],
+    [
+      'a reader in the opened receipt',
+      () => {
+        render(<SeenReceiptRow readers={[{ username: 'a1' }]} isSquad />);
+        fireEvent.press(screen.getByRole('button', { name: 'Seen by @a1' }));
+        return screen.getByRole('button', { name: "Open @a1's profile" });
+      },
+      { width: 40, height: caption },
+    ],
+    [
+      "a search result's avatar",
+      () => {
+        render(
+          <MessageSearchPanel
+            colors={colors}
+            accent={colors.accent}
+            draft="hi"
+            onChangeDraft={jest.fn()}
+            onClose={jest.fn()}
+            appliedQuery="hi"
+            isLoading={false}
+            results={[message('a', 'alice', 'hi there')]}
+            isError={false}
+            onRetry={jest.fn()}
+            selfUsername="bob"
+          />,
+        );
+        return screen.getByRole('button', { name: "Open @alice's profile" });
+      },
+      { width: 28, height: caption + tokens.type.lineHeight.body },
+    ],
+  ])('%s takes touches over 48 dp', (_name, control, drawn) => {
+    expectTouchTarget(control(), drawn);
   });
 });

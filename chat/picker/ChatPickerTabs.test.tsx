@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fetchChatCustomEmoji } from '@/chat/api/chatPeopleApi';
 import { ChatApiError } from '@/chat/api/chatClient';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
-import { ChatPickerCustomTab } from './ChatPickerTabs';
+import { ChatPickerCustomTab, ChatPickerGifTab } from './ChatPickerTabs';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
@@ -33,4 +34,30 @@ describe('ChatPickerCustomTab', () => {
     expect(await screen.findByRole('button', { name: 'Insert :kestro:' })).toBeTruthy();
     client.clear();
   });
+});
+
+describe('ChatPickerGifTab', () => {
+  // Drawn: the 16 dp cross, inside the 40 dp field beside the input.
+  it.each([['Clear GIF search', { width: 16, height: 16 }]])(
+    '"%s" takes touches over 48 dp and empties the field',
+    (name, drawn) => {
+      const { client, wrapper } = queryWrapper();
+      render(
+        <ChatPickerGifTab
+          token=""
+          tokenPending={false}
+          tokenError={null}
+          tokenMissingMessage="Sign in to search GIFs."
+          onPick={jest.fn()}
+        />,
+        { wrapper },
+      );
+      fireEvent.changeText(screen.getByLabelText('Search GIFs'), 'cats');
+      const clear = screen.getByRole('button', { name });
+      expectTouchTarget(clear, drawn);
+      fireEvent.press(clear);
+      expect(screen.getByLabelText('Search GIFs')).toHaveProp('value', '');
+      client.clear();
+    },
+  );
 });

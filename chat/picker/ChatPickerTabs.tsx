@@ -17,12 +17,16 @@ import { Chip } from '@/ui/Chip';
 import { PanelState } from '@/ui/PanelState';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { useChatCustomEmojiQuery, useChatGifsQuery } from './api/useChatPickerQuery';
 import { STICKER_CATEGORIES, stickerUrl, type ChatSticker } from './stickers';
 
 export const GIF_SEARCH_DEBOUNCE_MS = 250;
 const CUSTOM_DELETE_PRESS_MS = 500;
+const SEARCH_ICON = 16;
+// The clear control is 48 wide and reaches up and down past the 40 dp field, never over the input.
+const CLEAR_SLOP = touchSlopFor(MIN_TOUCH_TARGET, SEARCH_ICON);
 
 export function ChatPickerEmojiTab({ onPick }: { onPick: (emoji: string) => void }) {
   const colors = useColors();
@@ -177,10 +181,11 @@ export function ChatPickerGifTab({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear GIF search"
-            hitSlop={12}
+            hitSlop={CLEAR_SLOP}
             onPress={() => setText('')}
+            style={styles.clear}
           >
-            <Feather name="x" size={16} color={colors.muted} />
+            <Feather name="x" size={SEARCH_ICON} color={colors.muted} />
           </Pressable>
         ) : null}
       </View>
@@ -295,6 +300,8 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   input: { flex: 1, minHeight: 40, ...typeStyle('body', 'body') },
+  // Over the field's end padding, so the cross stays about where it was drawn.
+  clear: { minWidth: MIN_TOUCH_TARGET, alignItems: 'center', marginRight: -tokens.space.lg },
   note: { padding: tokens.space.xl, textAlign: 'center' },
   gifCell: { flex: 1 / 3, aspectRatio: 1, padding: tokens.space.xxs },
   giphy: { textAlign: 'center', paddingVertical: tokens.space.sm },

@@ -5,6 +5,7 @@ import { sendChatMessage } from '@/chat/api/chatConversationsApi';
 import type { ChatConversation } from '@/chat/api/chatRecords';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
+import { expectTouchTarget } from '@/testing/touchTargets';
 import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
 
 import type { ShareableItem } from '@/social/sharing/shareableItem';
@@ -123,4 +124,15 @@ describe('ShareToChatDialog', () => {
     expect(screen.getByText('Sent to @bob.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: second })).toBeEnabled();
   });
+});
+
+describe('the share sheet controls', () => {
+  // Drawn: the 20 dp cross beside the title.
+  it.each([['Close', { width: 20, height: 20 }]])(
+    '"%s" takes touches over 48 dp',
+    (name, drawn) => {
+      render(ui(true));
+      expectTouchTarget(screen.getByRole('button', { name }), drawn);
+    },
+  );
 });

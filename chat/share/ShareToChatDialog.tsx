@@ -21,6 +21,7 @@ import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import {
   type PreselectedConversation,
@@ -33,6 +34,10 @@ import {
   type ShareToChatOutcome,
   type ShareToChatTarget,
 } from './shareToChat';
+
+const CLOSE_ICON = 20;
+// The header holds only the title beside it, and the sheet's padding surrounds it.
+const CLOSE_SLOP = touchSlopFor(CLOSE_ICON);
 
 function targetKey(target: ShareToChatTarget): string {
   return target.kind === 'existing' ? `c:${target.conversationId}` : `u:${target.username}`;
@@ -261,10 +266,10 @@ export function ShareToChatDialog({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={12}
+            hitSlop={CLOSE_SLOP}
             onPress={onClose}
           >
-            <Feather name="x" size={20} color={colors.ink} />
+            <Feather name="x" size={CLOSE_ICON} color={colors.ink} />
           </Pressable>
         </View>
         {item ? (

@@ -6,6 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
 import { useStoryComposerStore } from '../slides/storyComposerStore';
 import { createStorySlide } from '../slides/storySlides';
@@ -246,5 +247,28 @@ describe('leaving, or coming back, while a publish is still out', () => {
     expect(mockPublishStory).not.toHaveBeenCalled();
     // A failed run keeps the slides, so they can be sent once more.
     expect(screen.getByRole('button', { name: 'Publish' })).toBeEnabled();
+  });
+});
+
+describe('the composer controls', () => {
+  function drawComposer() {
+    const { wrapper } = queryWrapper();
+    render(<CreateStoryComposer appendTarget={null} pictureKit={pictureKit} />, { wrapper });
+  }
+
+  // Drawn: a slide's 40 × 71 thumbnail in the strip.
+  it.each([['Slide 1', { width: 40, height: 71 }]])(
+    '"%s" takes touches over 48 dp and says it is the slide shown',
+    (name, drawn) => {
+      drawComposer();
+      const thumb = screen.getByRole('button', { name });
+      expectTouchTarget(thumb, drawn);
+      expect(thumb).toBeSelected();
+    },
+  );
+
+  it('announces the picture behind the layers as the button that clears their selection', () => {
+    drawComposer();
+    expect(screen.getByRole('button', { name: 'Clear the layer selection' })).toBeTruthy();
   });
 });

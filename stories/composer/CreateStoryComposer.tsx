@@ -14,6 +14,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { storyPalette } from '@/stories/storyColors';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import { STORY_BAKE_HEIGHT, STORY_BAKE_WIDTH } from '../slides/storyBake';
 import type { PictureKit } from '@/composer';
@@ -26,6 +27,11 @@ import type { StoryAppendTarget } from './storyComposerPublish';
 import { StoryPublishStatusCard } from './StoryPublishStatusCard';
 import { StoryTextEditor } from './StoryTextEditor';
 import { STORY_STICKERS, useCreateStoryController } from './useCreateStoryController';
+
+const THUMB_WIDTH = 40;
+const THUMB_HEIGHT = 71;
+// Four points each side, half the gap between thumbnails, make the narrow slides 48 wide.
+const THUMB_SLOP = touchSlopFor(THUMB_WIDTH, THUMB_HEIGHT);
 
 export type CreateStoryComposerProps = {
   appendTarget: StoryAppendTarget | null;
@@ -167,6 +173,7 @@ export function CreateStoryComposer({ appendTarget, pictureKit }: CreateStoryCom
             accessibilityRole="button"
             accessibilityLabel={`Slide ${index + 1}`}
             accessibilityState={{ selected: slide.id === store.activeSlideId }}
+            hitSlop={THUMB_SLOP}
             onPress={() => store.setActiveSlide(slide.id)}
             style={[styles.thumb, slide.id === store.activeSlideId ? styles.thumbActive : null]}
           >
@@ -256,8 +263,8 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.ml,
   },
   thumb: {
-    width: 40,
-    height: 71,
+    width: THUMB_WIDTH,
+    height: THUMB_HEIGHT,
     borderRadius: tokens.radius.sm,
     overflow: 'hidden',
     borderWidth: 2,

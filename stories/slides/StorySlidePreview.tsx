@@ -72,6 +72,7 @@ export const StorySlidePreview = forwardRef<View, StorySlidePreviewProps>(
         />
         {editable ? (
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Clear the layer selection"
             style={StyleSheet.absoluteFill}
             onPress={() => onSelectLayer?.(null)}

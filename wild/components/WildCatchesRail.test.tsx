@@ -1,9 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 
 import { WildCatchesRail } from './WildCatchesRail';
 
@@ -83,7 +86,7 @@ it('shows the catches as thumbnails ending in an end cap, and the photos left to
   fireEvent.press(screen.getAllByLabelText('See all your catches').at(-1)!);
   expect(handlers.onSeeAll).toHaveBeenCalled();
   expect(await screen.findByText('1 photo to claim')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Claim the animal in @ann/park-walk'));
+  fireEvent.press(screen.getByRole('button', { name: 'Claim European robin' }));
   expect(handlers.onClaim).toHaveBeenCalledWith(claimable);
   const headers = bridge.requestsTo('GET', '/wild/claimables')[0]?.headers ?? {};
   expect(Object.entries(headers).find(([name]) => /^authorization$/i.test(name))?.[1]).toBe(
@@ -120,4 +123,59 @@ it('shows a failed read as a retry line, not as no catches', async () => {
   expect(await screen.findByLabelText('Catch your first animal')).toBeTruthy();
   expect(screen.getByText('0')).toBeTruthy();
   expect(bridge.requestsTo('GET', '/wild/users/ann')).toHaveLength(2);
+});
+
+it('names a claim without a species "Claim an animal"', async () => {
+  bridge.route(
+    'GET',
+    '/wild/users/ann',
+    jsonReply({ ok: true, data: { summary: { catch_count: 0 }, latest_catches: [] } }),
+  );
+  bridge.route(
+    'GET',
+    '/wild/claimables',
+    jsonReply({ ok: true, data: { items: [{ ...claimable, candidates: [] }] } }),
+  );
+  render(<WildCatchesRail username="ann" token="t0k" {...handlers} />, { wrapper: Providers });
+  expect(await screen.findByText('An animal')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Claim an animal' })).toBeTruthy();
+});
+
+describe('touch targets in the rail', () => {
+  const oneCatch = () =>
+    bridge.route(
+      'GET',
+      '/wild/users/ann',
+      jsonReply({
+        ok: true,
+        data: {
+          summary: { catch_count: 1 },
+          latest_catches: [{ catch_id: 'c1', species: { common_name: 'Red fox' }, image_url: '' }],
+        },
+      }),
+    );
+  const failedRead = () => bridge.route('GET', '/wild/users/ann', jsonReply({ ok: false }, 503));
+  const line = tokens.type.lineHeight.small;
+
+  // Drawn: a label line each; "See all" is about 45 dp wide, "Try again" about 55.
+  it.each<
+    [string, () => void, () => Promise<ReactTestInstance>, { width: number; height: number }]
+  >([
+    [
+      '"See all" in the header',
+      oneCatch,
+      async () => (await screen.findAllByRole('button', { name: 'See all your catches' })).at(0)!,
+      { width: 45, height: line },
+    ],
+    [
+      '"Try again" after a failed read',
+      failedRead,
+      () => screen.findByRole('button', { name: 'Try again' }),
+      { width: 55, height: line },
+    ],
+  ])('%s takes touches over 48 dp', async (_name, route, find, drawn) => {
+    route();
+    render(<WildCatchesRail username="ann" token={null} {...handlers} />, { wrapper: Providers });
+    expectTouchTarget(await find(), drawn);
+  });
 });

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type Insets } from 'react-native';
 
 import { wildCatchPageHref } from '@/navigation/hrefs';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { PressableSpring } from '@/ui/PressableSpring';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { useWildClaimablesQuery } from '../api/useWildClaimablesQuery';
 import { useWildOwnedCatches } from '../api/useWildOwnedCatches';
@@ -24,6 +25,8 @@ const CLAIM_ROW_MIN = 48;
 const STACK = 36;
 const STACK_SHOWN = 3;
 const RAIL_SHOWN = 12;
+// "Try again" sits alone in a 64 dp line, so it reaches up and down within it.
+const RETRY_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.small);
 
 export type WildCatchesRailProps = {
   /** The signed-in account, or empty for a guest. */
@@ -39,17 +42,20 @@ function Press({
   label,
   onPress,
   style,
+  hitSlop,
   children,
 }: {
   label: string;
   onPress: () => void;
   style?: object;
+  hitSlop?: Insets;
   children: ReactNode;
 }) {
   return (
     <PressableSpring
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={hitSlop}
       onPress={onPress}
       style={({ pressed }) => [style, pressed ? styles.pressed : null]}
     >
@@ -106,21 +112,24 @@ function ClaimBlock({
           </Text>
         </View>
       </View>
-      {items.map((item) => (
-        <Press
-          key={item.identification_event_id}
-          label={`Claim the animal in @${item.post_author}/${item.post_permlink}`}
-          onPress={() => onClaim(item)}
-          style={[styles.claimRow, { borderTopColor: colors.line }]}
-        >
-          <Text numberOfLines={1} style={styles.copy}>
-            {item.candidates[0]?.common_name || item.candidates[0]?.scientific_name || 'An animal'}
-          </Text>
-          <Text variant="label" color="accent">
-            Claim
-          </Text>
-        </Press>
-      ))}
+      {items.map((item) => {
+        const name = item.candidates[0]?.common_name || item.candidates[0]?.scientific_name;
+        return (
+          <Press
+            key={item.identification_event_id}
+            label={name ? `Claim ${name}` : 'Claim an animal'}
+            onPress={() => onClaim(item)}
+            style={[styles.claimRow, { borderTopColor: colors.line }]}
+          >
+            <Text numberOfLines={1} style={styles.copy}>
+              {name || 'An animal'}
+            </Text>
+            <Text variant="label" color="accent">
+              Claim
+            </Text>
+          </Press>
+        );
+      })}
     </View>
   );
 }
@@ -167,7 +176,7 @@ export function WildCatchesRail({
           {owned.failed ? '' : String(owned.catchCount)}
         </Text>
         {owned.catchCount > 0 ? (
-          <Press label="See all your catches" onPress={onSeeAll}>
+          <Press label="See all your catches" onPress={onSeeAll} style={styles.headerLink}>
             <Text variant="label" color="accent">
               See all
             </Text>
@@ -204,7 +213,7 @@ export function WildCatchesRail({
           <Text variant="caption" color="muted" style={styles.copy}>
             {FEED_FAILED}
           </Text>
-          <Press label="Try again" onPress={() => void owned.refetch()}>
+          <Press label="Try again" onPress={() => void owned.refetch()} hitSlop={RETRY_SLOP}>
             <Text variant="label" color="accent">
               Try again
             </Text>
@@ -238,6 +247,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   header: { flexDirection: 'row', alignItems: 'baseline', gap: tokens.space.md },
   copy: { flex: 1 },
+  // Grown, not given a slop: the thumbnails start 12 dp under the header.
+  headerLink: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { gap: tokens.space.md },
   fill: { width: '100%', height: '100%' },
   thumb: {

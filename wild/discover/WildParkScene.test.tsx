@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { WILD_PARK_ANIMALS } from '../guide/discoverRules';
@@ -63,4 +64,15 @@ it('keeps the rings still under reduced motion', () => {
   expect(screen.getAllByTestId('wild-park-ring')[0]).toHaveStyle({ opacity: 0.9 });
   expect(ringPulse(0)).toEqual({ opacity: 0.9, scale: 0.85 });
   expect(ringPulse(1)).toEqual({ opacity: 0, scale: 1.6 });
+});
+
+// Drawn: each spot's 44 dp square around its ring or disc.
+it.each([
+  ['a hidden spot', 'Something is hiding here'],
+  ['an open spot', 'European robin, Nobody’s found one yet'],
+])('%s takes touches over 48 dp', (_name, label) => {
+  scene(['robin']);
+  for (const spot of screen.getAllByRole('button', { name: label })) {
+    expectTouchTarget(spot, { width: 44, height: 44 });
+  }
 });

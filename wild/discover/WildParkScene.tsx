@@ -5,6 +5,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 import { WILD_PARK_PALETTE as P } from '@/ui/wildPalette';
 
 import {
@@ -23,6 +24,8 @@ const PARK_PICTURES = {
 };
 const PARK_LABEL = 'An illustrated city park at golden hour with seven animals hidden in it';
 const TARGET = 44;
+// The spots lie far apart in the picture, so each reaches two points past its square.
+const TARGET_SLOP = touchSlopFor(TARGET);
 const CORNER = 22;
 const FADE_MS = 160;
 const CHIP_IN_MS = 180;
@@ -118,6 +121,7 @@ export function WildParkHotspot({
         accessibilityLabel={
           open ? `${animal.name}, ${parkStatusLine(status)}` : 'Something is hiding here'
         }
+        hitSlop={TARGET_SLOP}
         onPress={() => onToggle(animal.id)}
         style={styles.target}
       >

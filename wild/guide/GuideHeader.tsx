@@ -12,7 +12,6 @@ import { foundShare } from './guideText';
 import { ProgressBar } from './ProgressBar';
 
 const GLYPH = 18;
-const CLEAR_SLOP = 10;
 
 export type GuideHeaderProps = {
   progress: WildGuideProgress;
@@ -81,11 +80,11 @@ export function GuideHeader(props: GuideHeaderProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear search"
-            hitSlop={CLEAR_SLOP}
             onPress={() => {
               input.current?.clear();
               onSearch('');
             }}
+            style={styles.clear}
           >
             <Feather name="x" size={GLYPH} color={colors.muted} />
           </Pressable>
@@ -109,4 +108,13 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   input: { flex: 1, minHeight: MIN_TOUCH_TARGET },
+  // A full target, not a slop that would reach over the field; it takes the end padding, so the
+  // cross stays about where it was drawn.
+  clear: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -tokens.space.lg,
+  },
 });

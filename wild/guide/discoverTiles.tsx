@@ -14,7 +14,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { PressableSpring } from '@/ui/PressableSpring';
 import { Text } from '@/ui/Text';
 import { tokens, useColorSchemeMode, useColors } from '@/ui/theme';
-import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { WILD_SILHOUETTE_TINTS } from '@/ui/wildPalette';
 
 import { resolveWildAssetUrl } from '../api/wildBridge';
@@ -29,6 +29,8 @@ const PHONE_CATCH_HEIGHT = 54;
 const WIDE_CATCH_HEIGHT = 52;
 const BROWSE_HEIGHT = 50;
 const LINK_HEIGHT = 44;
+// Two points up and down: what sits above and below the link is 12 dp or more away.
+const LINK_SLOP = touchSlopFor(MIN_TOUCH_TARGET, LINK_HEIGHT);
 const ROW_PLATE = 64;
 const ROW_ART = 50;
 const BIG_CARD = 150;
@@ -217,6 +219,7 @@ export function DiscoverTextLink({ label, onPress }: { label: string; onPress: (
     <PressableSpring
       accessibilityRole="link"
       accessibilityLabel={label}
+      hitSlop={LINK_SLOP}
       onPress={onPress}
       style={styles.link}
     >
@@ -363,7 +366,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xxl,
     borderRadius: tokens.radius.pill,
   },
-  link: { minHeight: LINK_HEIGHT, justifyContent: 'center' },
+  // A short label such as "See all" is narrower than a target.
+  link: { minHeight: LINK_HEIGHT, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center' },
   browse: {
     height: BROWSE_HEIGHT,
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { IconButton } from '@/ui/IconButton';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { WILD_FEED_TABS, WILD_HOME_TABS, type WildFeedTabId, type WildHomeTabId } from './homeTabs';
 import { WildCatchAction } from './WildCatchAction';
@@ -12,6 +13,8 @@ import { WildCatchAction } from './WildCatchAction';
 const BAR_MIN = 54;
 const SQUARE = 44;
 const BACK_ICON = 18;
+// The label makes it wider than 48; two points up and down stay clear of the tabs under it.
+const BACK_SLOP = touchSlopFor(MIN_TOUCH_TARGET, SQUARE);
 
 export function HomeTopBar({
   tab,
@@ -52,6 +55,7 @@ export function BackControl({ label, onPress }: { label: string; onPress: () => 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Back to ${label}`}
+      hitSlop={BACK_SLOP}
       onPress={onPress}
       style={styles.back}
     >

@@ -3,9 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 const HEIGHT = 44;
 const ICON = 16;
+// Two points each way stay clear of the map button 8 dp away and inside the 54 dp bar.
+const SQUARE_SLOP = touchSlopFor(HEIGHT);
+const PILL_SLOP = touchSlopFor(MIN_TOUCH_TARGET, HEIGHT);
 
 /** The header's catch button: a pill, or a square with the camera alone when compact. */
 export function WildCatchAction({ compact, onPress }: { compact: boolean; onPress: () => void }) {
@@ -14,6 +18,7 @@ export function WildCatchAction({ compact, onPress }: { compact: boolean; onPres
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="catch an animal"
+      hitSlop={compact ? SQUARE_SLOP : PILL_SLOP}
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,

@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { jsonReply } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 import { wildCatch } from '@/testing/wildCatalogueRecords';
 import { setUpFakeWildBridge, WildProviders, wildOk } from '@/testing/wildScreenHarness';
 
@@ -75,6 +77,18 @@ it.each([
   bridge().route('GET', '/wild/map', reply);
   renderMap();
   expect(await screen.findByText(text)).toBeOnTheScreen();
+});
+
+// Drawn: "Retry" (about 35 dp) in its side padding, one label line tall.
+it.each([
+  [
+    'Retry loading catches',
+    { width: 35 + 2 * tokens.space.sm, height: tokens.type.lineHeight.small },
+  ],
+])('"%s" in the failed pill takes touches over 48 dp', async (name, drawn) => {
+  bridge().route('GET', '/wild/map', jsonReply({ ok: false, error: 'boom', message: 'boom' }, 500));
+  renderMap();
+  expectTouchTarget(await screen.findByRole('button', { name }), drawn);
 });
 
 it('opens a cell sheet on a tap, ignores a vanished cell and closes on a route change', async () => {

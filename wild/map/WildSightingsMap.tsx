@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { KestroMap } from '@/atlas/screens/map/KestroMap';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { WILD_MAP_HINTS } from './cellText';
 import type { WildLatLng, WildMapCluster } from './mapBounds';
@@ -12,6 +13,9 @@ import { WildMapCellSheet } from './WildMapCellSheet';
 const MIN_HEIGHT = 320;
 const PILL_MAX = 360;
 const NO_PINS: never[] = [];
+const RETRY_HEIGHT = 44;
+// Two points up and down stay inside the pill's padding.
+const RETRY_SLOP = touchSlopFor(MIN_TOUCH_TARGET, RETRY_HEIGHT);
 
 export type WildSightingsMapProps = {
   speciesId?: string | null;
@@ -34,6 +38,7 @@ function HintPill({ hint, onRetry }: { hint: Exclude<WildMapHint, null>; onRetry
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Retry loading catches"
+            hitSlop={RETRY_SLOP}
             onPress={onRetry}
             style={styles.retry}
           >
@@ -107,5 +112,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
     paddingVertical: tokens.space.md,
   },
-  retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: tokens.space.sm },
+  // "Retry" and its padding come to about 48 wide; the minimum makes sure.
+  retry: {
+    minHeight: RETRY_HEIGHT,
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: tokens.space.sm,
+  },
 });

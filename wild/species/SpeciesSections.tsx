@@ -9,6 +9,7 @@ import { Button } from '@/ui/Button';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { resolveWildAssetUrl } from '../api/wildBridge';
 import type { WildSpeciesDetail } from '../api/wildSpeciesDetail';
@@ -32,6 +33,8 @@ const HERO = 220;
 const GLYPH = 64;
 const ART_FADE_MS = 220;
 const ROW_MIN = 48;
+// The link spans the column; only plain text lies above and below it.
+const SOURCE_LINK_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.body);
 const SOURCE_FAILED = { title: 'Couldn’t open the source', message: 'Try again in a moment.' };
 
 export function SpeciesHero({ displayName, species }: { displayName: string; species: Species }) {
@@ -241,6 +244,7 @@ export function SpeciesOverviewTab({
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={`Reference image source — ${credit}`}
+            hitSlop={SOURCE_LINK_SLOP}
             onPress={() => void openPostLink(source, SOURCE_FAILED)}
           >
             <Text color="accent">{`Reference image: ${credit}`}</Text>

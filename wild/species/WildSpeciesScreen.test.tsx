@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { jsonReply } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 import { wildCatch } from '@/testing/wildCatalogueRecords';
 import { setUpFakeWildBridge, signInAs, WildProviders, wildOk } from '@/testing/wildScreenHarness';
 
@@ -127,6 +129,28 @@ it('links the credit only through the safe-link gate', async () => {
   fireEvent.press(await screen.findByLabelText('Reference image source — Jane Doe'));
   expect(mockOpenLink).toHaveBeenCalledWith('javascript:alert(1)', expect.anything());
   expect(screen.getByText('Reference image: Jane Doe')).toBeOnTheScreen();
+});
+
+// Drawn: one body line across the overview column.
+it.each([
+  ['Reference image source — Jane Doe', { width: 300, height: tokens.type.lineHeight.body }],
+])('the link "%s" takes touches over 48 dp', async (name, drawn) => {
+  bridge().route(
+    'GET',
+    DETAIL,
+    wildOk(
+      detail(
+        {},
+        {
+          reference_image_url: '/x.png',
+          reference_image_source_url: 'https://commons.example/fox.jpg',
+          reference_image_attribution: 'Jane Doe',
+        },
+      ),
+    ),
+  );
+  open();
+  expectTouchTarget(await screen.findByRole('link', { name }), drawn);
 });
 
 describe('a signed-in catcher', () => {

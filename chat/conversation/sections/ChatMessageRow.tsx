@@ -8,6 +8,7 @@ import type { ChatEmojiMap } from '@/chat/model/chatBody';
 import { getMessageBody, type ChatMessage } from '@/chat/model/chatMessage';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { CHAT_WELCOME_BODY, type ChatListRow } from '../model/chatListRows';
 
@@ -188,13 +189,21 @@ function MessageRow({
             Not sent
           </Text>
           {failed.retry ? (
-            <Pressable accessibilityRole="button" hitSlop={12} onPress={() => onRetry(message.id)}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onRetry(message.id)}
+              style={styles.failedAction}
+            >
               <Text variant="caption" weight="semibold" style={{ color: context.accent }}>
                 Retry
               </Text>
             </Pressable>
           ) : null}
-          <Pressable accessibilityRole="button" hitSlop={12} onPress={() => onRemove(message.id)}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onRemove(message.id)}
+            style={styles.failedAction}
+          >
             <Text variant="caption" weight="semibold" color="muted">
               Remove
             </Text>
@@ -240,9 +249,17 @@ const styles = StyleSheet.create({
   },
   failed: {
     flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'flex-end',
     gap: tokens.space.lg,
     paddingHorizontal: tokens.space.xl,
     paddingTop: tokens.space.xs,
+  },
+  // Grown, not given a slop: the two sit 12 dp apart, just under the message's receipts.
+  failedAction: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -5,11 +5,15 @@ import type { ChatMessage } from '@/chat/model/chatMessage';
 import { useListCellLayouts } from '@/ui/listCellLayouts';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import type { ChatListRow } from '../model/chatListRows';
 import type { ChatConversationController } from '../useChatConversationController';
 
 import { ChatMessageRow, type ChatRowContext } from './ChatMessageRow';
+
+// Nothing else on the error screen is pressable, so the short link takes a slop all round.
+const RETRY_SLOP = touchSlopFor(tokens.type.lineHeight.small);
 
 type MessagesFields = Pick<
   ChatConversationController,
@@ -136,7 +140,11 @@ export function ConversationMessages({ controller: c }: Props) {
         <Text variant="body" color="muted">
           {c.messagesQuery.error.message || 'Could not load messages.'}
         </Text>
-        <Pressable accessibilityRole="button" onPress={() => void c.messagesQuery.refetch()}>
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={RETRY_SLOP}
+          onPress={() => void c.messagesQuery.refetch()}
+        >
           <Text variant="label" weight="semibold" style={{ color: c.accent }}>
             Retry
           </Text>

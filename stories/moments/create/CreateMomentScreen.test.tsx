@@ -8,6 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import type { ShareTargetDraft } from '@/composer/share-intake/androidShareIntents';
 import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { deferred } from '@/testing/deferred';
+import { expectTouchTarget } from '@/testing/touchTargets';
 import { useToastStore } from '@/ui/toastStore';
 
 import { CreateMomentScreen } from './CreateMomentScreen';
@@ -196,6 +197,21 @@ describe('CreateMomentScreen and a shared draft', () => {
     expect(screen.getByLabelText("What's happening?").props.value).toBe('Shared from the gallery');
     expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2);
   });
+
+  // Drawn: the 14 dp cross in its 2 dp pad, at the photo's corner.
+  it.each([['Remove photo', { width: 18, height: 18 }]])(
+    '"%s" takes touches over 48 dp and removes its photo',
+    (name, drawn) => {
+      useNativeShareTargetStore.setState({
+        pendingDraft: { ...draft, images: [{ uri: 'file:///shared-1.jpg' }] } as ShareTargetDraft,
+      });
+      drawScreen();
+      const remove = screen.getByRole('button', { name });
+      expectTouchTarget(remove, drawn);
+      fireEvent.press(remove);
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    },
+  );
 
   it('opens empty with no pending draft', () => {
     drawScreen();

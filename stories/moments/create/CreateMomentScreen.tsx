@@ -12,6 +12,7 @@ import { KestroMark } from '@/ui/KestroLogo';
 import { Screen } from '@/ui/Screen';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { MOMENT_DESTINATIONS, type MomentDestinationId } from './momentDestinations';
 import { momentKinds } from '../momentKinds';
@@ -135,11 +136,12 @@ export function CreateMomentScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Remove photo"
-                hitSlop={8}
                 onPress={() => moment.removeImage(image.id)}
-                style={[styles.remove, { backgroundColor: colors.overlay }]}
+                style={styles.removeTarget}
               >
-                <Feather name="x" size={14} color={colors.onAccent} />
+                <View style={[styles.remove, { backgroundColor: colors.overlay }]}>
+                  <Feather name="x" size={14} color={colors.onAccent} />
+                </View>
               </Pressable>
               {image.remoteUrl ? null : (
                 <View style={[styles.pending, { backgroundColor: colors.overlay }]}>
@@ -217,13 +219,18 @@ const styles = StyleSheet.create({
   },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   photo: { width: 96, height: 96, borderRadius: tokens.radius.sm, overflow: 'hidden' },
-  remove: {
+  // The photo clips what lies past its edges, a slop too, so the target is the photo's corner,
+  // with the small disc drawn where it was.
+  removeTarget: {
     position: 'absolute',
-    top: tokens.space.xs,
-    right: tokens.space.xs,
-    borderRadius: tokens.radius.pill,
-    padding: tokens.space.xxs,
+    top: 0,
+    right: 0,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    alignItems: 'flex-end',
+    padding: tokens.space.xs,
   },
+  remove: { borderRadius: tokens.radius.pill, padding: tokens.space.xxs },
   pending: {
     position: 'absolute',
     bottom: tokens.space.xs,

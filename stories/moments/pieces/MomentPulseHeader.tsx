@@ -6,6 +6,7 @@ import { compactNumber } from '@/ui/format';
 import type { IconName } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import type { MomentLens } from '../momentLenses';
 
@@ -62,6 +63,10 @@ export function LensChipRail({
   );
 }
 
+const TOGGLE_TAB_HEIGHT = tokens.space.huge;
+// The two tabs touch side by side, so they reach only up and down, within the controls row.
+const TOGGLE_TAB_SLOP = touchSlopFor(MIN_TOUCH_TARGET, TOGGLE_TAB_HEIGHT);
+
 const VIEW_TABS: readonly { id: MomentsViewMode; icon: IconName; label: string }[] = [
   { id: 'grid', icon: 'grid', label: 'Grid view' },
   { id: 'feed', icon: 'list', label: 'Feed view' },
@@ -89,6 +94,7 @@ export function MomentsViewToggle({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected }}
+            hitSlop={TOGGLE_TAB_SLOP}
             // The current layout pressed again keeps its scroll memory.
             onPress={() => {
               if (!selected) onChange(tab.id);
@@ -164,8 +170,8 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: tokens.radius.pill },
   toggle: { flexDirection: 'row', borderRadius: tokens.radius.pill, padding: tokens.space.xxs },
   toggleTab: {
-    width: 48,
-    height: 40,
+    width: MIN_TOUCH_TARGET,
+    height: TOGGLE_TAB_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+
 import { WILD_DEMO_CHALLENGER_ROLL } from '../model/demoDuel';
 import { wildDealtRollToPlanCards } from '../model/duelViews';
 import { WildPlanBoard } from './WildPlanBoard';
@@ -76,4 +79,29 @@ describe('the plan board', () => {
       ],
     });
   });
+
+  it('reads the flank sides out as radios, the chosen one checked', () => {
+    show();
+    place('red fox', 5, 1);
+    const toward = (lane: number) =>
+      screen.getByRole('radio', { name: `flank toward lane ${lane}` });
+    expect(toward(1)).not.toBeChecked();
+    expect(toward(3)).not.toBeChecked();
+    fireEvent.press(toward(3));
+    expect(toward(3)).toBeChecked();
+    expect(toward(1)).not.toBeChecked();
+  });
+
+  // Drawn: a label line in a chip that is wider than 48.
+  it.each([['flank toward lane 1'], ['flank toward lane 3']])(
+    '"%s" takes touches over 48 dp',
+    (name) => {
+      show();
+      place('red fox', 5, 1);
+      expectTouchTarget(screen.getByRole('radio', { name }), {
+        width: 48,
+        height: tokens.type.lineHeight.small,
+      });
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -122,24 +123,33 @@ export function WildPlanBoard({
       <Text variant="caption" color="muted">
         a turn spends up to its number in energy; the lanes score after turn 5.
       </Text>
-      {flankRows.map((placement) => (
-        <View key={placement.card_instance_id} style={styles.flank}>
-          <Text variant="caption">
-            {`${byId.get(placement.card_instance_id)?.speciesName ?? ''} flanks toward`}
-          </Text>
-          {flankSides(placement.lane).map((side) => (
-            <Button
-              key={side}
-              label={laneName(side)}
-              variant={placement.flank_target === side ? 'primary' : 'secondary'}
-              accessibilityLabel={`flank toward ${laneName(side)}`}
-              onPress={() =>
-                setPlacements(setFlankTarget(placements, placement.card_instance_id, side))
-              }
-            />
-          ))}
-        </View>
-      ))}
+      {flankRows.map((placement) => {
+        const prompt = `${byId.get(placement.card_instance_id)?.speciesName ?? ''} flanks toward`;
+        return (
+          // One side of the two is chosen: a radio group, so the choice is read out, not only seen.
+          <View
+            key={placement.card_instance_id}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={prompt}
+            style={styles.flank}
+          >
+            <Text variant="caption">{prompt}</Text>
+            {flankSides(placement.lane).map((side) => (
+              <Chip
+                key={side}
+                radio
+                size="regular"
+                label={laneName(side)}
+                selected={placement.flank_target === side}
+                accessibilityLabel={`flank toward ${laneName(side)}`}
+                onPress={() =>
+                  setPlacements(setFlankTarget(placements, placement.card_instance_id, side))
+                }
+              />
+            ))}
+          </View>
+        );
+      })}
       <Text variant="caption" color="muted">
         your dealt cards: tap one, then a cell
       </Text>
