@@ -13,6 +13,8 @@ export type SideActionButtonProps = {
   label: string;
   onPress: () => void;
   tone?: 'default' | 'destructive';
+  /** For a button that opens a tray: whether it is open. */
+  expanded?: boolean;
 };
 
 export function SideActionButton({
@@ -20,11 +22,13 @@ export function SideActionButton({
   label,
   onPress,
   tone = 'default',
+  expanded,
 }: SideActionButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
       hitSlop={HIT_SLOP}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.78 : 1 }]}

@@ -267,6 +267,14 @@ describe('the composer controls', () => {
     },
   );
 
+  it('says whether the sticker tray is open', () => {
+    drawComposer();
+    const sticker = () => screen.getByRole('button', { name: 'Sticker' });
+    expect(sticker()).not.toBeExpanded();
+    fireEvent.press(sticker());
+    expect(sticker()).toBeExpanded();
+  });
+
   it('announces the picture behind the layers as the button that clears their selection', () => {
     drawComposer();
     expect(screen.getByRole('button', { name: 'Clear the layer selection' })).toBeTruthy();

@@ -112,6 +112,7 @@ export function CreateStoryComposer({ appendTarget, pictureKit }: CreateStoryCom
             <SideActionButton
               icon="smile"
               label="Sticker"
+              expanded={stickersOpen}
               onPress={() => setStickersOpen((open) => !open)}
             />
             <SideActionButton
