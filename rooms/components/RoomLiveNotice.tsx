@@ -28,8 +28,9 @@ export function RoomLiveNotice({ notice, onDismiss }: RoomLiveNoticeProps) {
         : [colors.accent, colors.accentSoft];
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {/* A button, since pressing dismisses it; the live region still announces it. */}
       <Pressable
-        accessibilityRole="alert"
+        accessibilityRole="button"
         accessibilityLiveRegion="polite"
         accessibilityLabel={`${notice.text}. Dismiss`}
         onPress={onDismiss}

@@ -93,7 +93,7 @@ describe('SpeakerInvitePrompt', () => {
 });
 
 describe('RoomLiveNotice', () => {
-  it('is one pressable alert that says how to dismiss it', () => {
+  it('is one button that says how to dismiss it and is announced as it appears', () => {
     const onDismiss = jest.fn();
     render(
       <RoomLiveNotice
@@ -101,12 +101,14 @@ describe('RoomLiveNotice', () => {
         onDismiss={onDismiss}
       />,
     );
-    fireEvent.press(screen.getByRole('alert', { name: 'You are on stage. Dismiss' }));
+    const notice = screen.getByRole('button', { name: 'You are on stage. Dismiss' });
+    expect(notice.props.accessibilityLiveRegion).toBe('polite');
+    fireEvent.press(notice);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing without a notice', () => {
     render(<RoomLiveNotice notice={null} onDismiss={() => undefined} />);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { deferred } from '@/testing/deferred';
@@ -50,7 +50,7 @@ describe('the host form', () => {
     bridge.route('POST', '/rooms', roomsJson({ room: { id: 'room-new', status: 'live' } }));
     await openForm();
     fireEvent.changeText(screen.getByLabelText('Title'), '  Evening open mic ');
-    fireEvent.press(screen.getByRole('radio', { name: 'fr' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'French' }));
     for (const typed of [' Hive Talk! ', '?!', 'hivetalk', 'music']) {
       fireEvent.changeText(screen.getByLabelText('Tags'), typed);
       fireEvent.press(screen.getByRole('button', { name: 'Add tag' }));
@@ -113,6 +113,26 @@ describe('the host form', () => {
     await flush();
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['en', 'English'],
+    ['es', 'Spanish'],
+    ['pt', 'Portuguese'],
+    ['fr', 'French'],
+    ['de', 'German'],
+    ['zh', 'Chinese'],
+    ['hi', 'Hindi'],
+    ['ar', 'Arabic'],
+  ])(
+    'reads the %s language pill by its name, %s, and checks it when pressed',
+    async (code, name) => {
+      await openForm();
+      const pill = screen.getByRole('radio', { name });
+      expect(within(pill).getByText(code)).toBeTruthy();
+      fireEvent.press(pill);
+      expect(screen.getByRole('radio', { name })).toBeChecked();
+    },
+  );
 
   it('emphasises that the room is recorded', async () => {
     await openForm();

@@ -123,7 +123,7 @@ export const ROOMS_HUB_SMOKE_TESTS: readonly SmokeTest[] = [
       await openInApp(page, '/rooms/new');
       await text(page, 'This room is recorded.');
       await page.getByRole('textbox', { name: 'Title', exact: true }).fill('Evening open mic');
-      await page.getByRole('radio', { name: 'es', exact: true }).click();
+      await page.getByRole('radio', { name: 'Spanish', exact: true }).click();
       await page.getByRole('textbox', { name: 'Tags', exact: true }).fill(' Hive Talk! ');
       await button(page, 'Add tag').click();
       await text(page, '#hivetalk');

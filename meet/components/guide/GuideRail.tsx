@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { MEET_GUIDE_SECTIONS, type GuideSection } from '../../model/meetGuideSections';
 
@@ -90,8 +91,9 @@ const styles = StyleSheet.create({
   },
   title: { paddingHorizontal: tokens.space.md },
   list: { gap: tokens.space.xxs },
+  // Items stand 2 dp apart, too close for a slop: each is drawn at a full target.
   item: {
-    minHeight: 40,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.ml,

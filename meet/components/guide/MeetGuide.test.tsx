@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, ScrollView } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { MEET_GUIDE_SECTIONS } from '../../model/meetGuideSections';
 import { MEET_GUIDE_STORE_KEY, useMeetGuideStore } from '../../model/meetGuideStore';
+import { GUIDE_RAIL_WIDTH } from './GuideRail';
 import { MeetGuide, type MeetGuideProps } from './MeetGuide';
 
 const isReduceMotionEnabled = AccessibilityInfo.isReduceMotionEnabled as jest.Mock;
@@ -136,6 +139,22 @@ describe('MeetGuide', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  // A rail item draws its one line of body text across the rail, inside the rail's padding.
+  const RAIL_ITEM = {
+    width: GUIDE_RAIL_WIDTH - 2 * tokens.space.md,
+    height: tokens.type.lineHeight.body,
+  };
+
+  it.each(MEET_GUIDE_SECTIONS.map((section) => [section.label]))(
+    'draws the wide rail item %p at a full touch target',
+    async (label) => {
+      setWindow(720);
+      await renderGuide();
+      const item = within(screen.getByTestId('guide-wide')).getByRole('tab', { name: label });
+      expectTouchTarget(item, RAIL_ITEM);
+    },
+  );
 
   it('records in storage that the guide was seen', async () => {
     await renderGuide();

@@ -17,6 +17,7 @@ import Animated, {
 import { PressableSpring } from '@/ui/PressableSpring';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import {
   MEET_GLASS_BORDER,
@@ -43,8 +44,6 @@ export type HeroProps = {
 const FADE_MS = 1100;
 const SCRIM_FROM = 0.28;
 const PRESSED_SCALE = 0.96;
-const PHONE_BUTTON = 48;
-const WIDE_BUTTON = 46;
 const DOT = 5;
 const DOT_SHOWN = 14;
 // Leaves the venue caption in the corner clear of the copy.
@@ -53,7 +52,6 @@ const COPY_MAX_WIDTH = 620;
 function HeroButton({
   label,
   icon,
-  height,
   stretch,
   onPress,
   look,
@@ -61,7 +59,6 @@ function HeroButton({
 }: {
   label: string;
   icon: 'plus' | 'help-circle';
-  height: number;
   stretch: boolean;
   onPress: () => void;
   look: (active: boolean) => StyleProp<ViewStyle>;
@@ -77,7 +74,7 @@ function HeroButton({
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
       containerStyle={stretch ? styles.fullWidth : null}
-      style={({ pressed }) => [styles.button, { height }, look(pressed || hovered)]}
+      style={({ pressed }) => [styles.button, look(pressed || hovered)]}
     >
       <Feather name={icon} size={tokens.type.size.lead} color={ink} />
       <Text variant="body" weight="semibold" style={{ color: ink }}>
@@ -109,7 +106,6 @@ function HeroView({ height, phone, fill, running, startLabel, onStart, onOpenGui
 
   const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.get() }));
   const underneath = fading ?? shown;
-  const buttonHeight = phone ? PHONE_BUTTON : WIDE_BUTTON;
 
   return (
     <View
@@ -175,7 +171,6 @@ function HeroView({ height, phone, fill, running, startLabel, onStart, onOpenGui
           <HeroButton
             label={startLabel}
             icon="plus"
-            height={buttonHeight}
             stretch={phone}
             onPress={onStart}
             look={(active) => [{ backgroundColor: colors.accentStrong }, active && styles.dimmed]}
@@ -184,7 +179,6 @@ function HeroView({ height, phone, fill, running, startLabel, onStart, onOpenGui
           <HeroButton
             label="how meet works"
             icon="help-circle"
-            height={buttonHeight}
             stretch={phone}
             onPress={onOpenGuide}
             look={(active) => [
@@ -225,6 +219,7 @@ const styles = StyleSheet.create({
   buttonsWide: { flexDirection: 'row', flexWrap: 'wrap' },
   fullWidth: { alignSelf: 'stretch' },
   button: {
+    height: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

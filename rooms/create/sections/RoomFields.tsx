@@ -7,6 +7,7 @@ import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
+import { CAPTION_TRANSLATE_TO_CHOICES } from '../../model/captionLanguages';
 import {
   ROOM_DESCRIPTION_MAX,
   ROOM_LANGUAGES,
@@ -16,6 +17,11 @@ import {
 } from '../useRoomsCreateController';
 
 const CHIP_ICON = 12;
+
+// The pill shows the bare code; a screen reader says the language's name.
+function languageName(code: string): string {
+  return CAPTION_TRANSLATE_TO_CHOICES.find((choice) => choice.value === code)?.label ?? code;
+}
 
 function Hint({ children }: { children: string }) {
   return (
@@ -39,7 +45,7 @@ function LanguagePills({ form }: { form: RoomsCreateController }) {
             <Pressable
               key={code}
               accessibilityRole="radio"
-              accessibilityLabel={code}
+              accessibilityLabel={languageName(code)}
               accessibilityState={{ checked: chosen }}
               onPress={() => form.setLanguage(code)}
               style={[

@@ -55,7 +55,7 @@ export function PinnedPhoto(props: PinnedPhotoProps) {
     >
       <Pressable
         onPress={props.onOpenFull}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Photo pinned by @${pin.username}`}
         style={styles.fill}
       >
@@ -97,7 +97,12 @@ export function PinnedPhotoFullScreen({
   return (
     <DialogShell open={open && pin !== null} onClose={onClose} a11yLabel="Pinned photo">
       {pin ? (
-        <Pressable onPress={onClose} accessibilityLabel="Close pinned photo" style={styles.full}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close pinned photo"
+          style={styles.full}
+        >
           <CachedImage uri={pin.imageUrl} style={styles.fullImage} resizeMode="contain" />
           {pin.caption ? <Text variant="body">{pin.caption}</Text> : null}
         </Pressable>
