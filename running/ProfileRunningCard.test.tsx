@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+
 import { normalizeRunnerProfile } from './api/runProfileRecord';
 import { ProfileRunningCardView } from './ProfileRunningCard';
 
@@ -26,3 +30,12 @@ it('opens the runner’s run log from "Run log"', () => {
   fireEvent.press(screen.getByLabelText("Open @alice's run log"));
   expect(mockPush).toHaveBeenCalledWith('/run/profile/alice');
 });
+
+// "Run log" and its chevron run wider than a target on one label line.
+it.each([["Open @alice's run log", MIN_TOUCH_TARGET, tokens.type.lineHeight.small]])(
+  '"%s" takes touches over 48 dp',
+  (name, width, height) => {
+    render(<ProfileRunningCardView profile={profile} username="alice" isOwner={false} />);
+    expectTouchTarget(screen.getByRole('link', { name }), { width, height });
+  },
+);

@@ -13,12 +13,16 @@ import {
   runProfileHref,
 } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { Text } from '@/ui/Text';
 
 import type { RunnerProfile } from './api/runProfileRecord';
 import { formatDistance } from './model/activityFormat';
 import { RUNNING_BAR_STRIP_HEIGHT, runningCardBars, runningCardPeriod } from './runProfileCard';
 import { useRunProfileCardQuery } from './api/runnerProfileRead';
+
+// "Run log" and its chevron are wider than a target; one label line tall, in the card's padding.
+const LOG_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.small);
 
 export type ProfileRunningCardVariant = 'mobile' | 'desktop';
 
@@ -104,7 +108,7 @@ export function ProfileRunningCardView({
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`Open @${username}'s run log`}
-          hitSlop={12}
+          hitSlop={LOG_SLOP}
           onPress={() => openRoute(router, runProfileHref(username))}
           style={styles.log}
         >

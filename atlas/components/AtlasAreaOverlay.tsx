@@ -6,6 +6,7 @@ import { atlasAreaDiameterPx, atlasPixelOffset } from '@/atlas/display/atlasDisp
 import type { AtlasMapCamera } from '@/atlas/display/atlasTiles';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import {
   AtlasAreaDisc,
@@ -120,7 +121,7 @@ export function AtlasAreaOverlay({
           accessibilityLabel={`Area size ${radiusLabel}. Change size`}
           accessibilityState={{ disabled: !onRadiusPress }}
           disabled={!onRadiusPress}
-          hitSlop={10}
+          hitSlop={touchSlopFor(buttonWidth, SIZE_BUTTON_H)}
           onPress={onRadiusPress}
           onLayout={(event) => {
             const measured = Math.round(event.nativeEvent.layout.width);

@@ -12,13 +12,17 @@ import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 import { trackEvent } from '@/ui/trackEvent';
 
 import { useAtlasPostLocation } from './useAtlasPostLocation';
 
 const AREA_ZOOM = 13;
 const DEFAULT_FONT_SIZE = 12;
-const TOUCH_REACH = 8;
+// Pin, gap and the shortest place name; the body line is the height whatever the font size.
+// Sideways the slop stays under half the way to the byline link before the dot.
+const PLACE_LINK_MIN_WIDTH = DEFAULT_FONT_SIZE + tokens.space.xs + tokens.space.xl;
+const PLACE_SLOP = touchSlopFor(PLACE_LINK_MIN_WIDTH, tokens.type.lineHeight.body);
 const PRESSED_OPACITY = 0.7;
 
 export type AtlasPlaceChipProps = {
@@ -114,7 +118,7 @@ export function AtlasPlaceChip({
               accessibilityLabel: `Open ${label || (usableId ? 'place' : 'pinned area')} in Atlas`,
             }
           : { accessibilityState: { disabled: true } })}
-        hitSlop={TOUCH_REACH}
+        hitSlop={PLACE_SLOP}
         onHoverIn={() => setHovered(true)}
         onHoverOut={() => setHovered(false)}
         onPress={(event) => void onPress(event)}

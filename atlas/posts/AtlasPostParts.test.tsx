@@ -7,9 +7,12 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchTargets';
 import { createLocalAtlas } from '@/testing/dev-server/atlasRoutes';
 import { createLocalWrites } from '@/testing/dev-server/localWrites';
 import { useAlertStore } from '@/ui/alertStore';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { setAnalyticsSink } from '@/ui/trackEvent';
 
 import { AtlasPlaceChip, AtlasPostByline } from './AtlasPlaceChip';
@@ -376,5 +379,22 @@ describe('AtlasPlaceChip', () => {
     render(wrap(<AtlasPlaceChip {...props} />));
     if (name === null) expect(screen.queryByRole('link')).toBeNull();
     else expect(screen.getByRole('link', { name })).toBeTruthy();
+  });
+});
+
+describe('the place links’ touch areas', () => {
+  // The byline link: its 12 dp pin, a gap and a name of 16 dp or more on a body line. The
+  // section's link: words wider than a target on one label line.
+  it.each<[string, () => void, number, number]>([
+    [
+      'Open Rossio in Atlas',
+      () => render(wrap(<AtlasPlaceChip placeId="ap_lisbon_rossio" placeName="Rossio" />)),
+      12 + tokens.space.xs + tokens.space.xl,
+      tokens.type.lineHeight.body,
+    ],
+    ['Open in Atlas', () => renderPost(SINGLE), MIN_TOUCH_TARGET, tokens.type.lineHeight.small],
+  ])('"%s" takes touches over 48 dp', async (name, draw, width, height) => {
+    draw();
+    expectTouchTarget(await screen.findByRole('link', { name }), { width, height });
   });
 });

@@ -9,7 +9,7 @@ import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { atlasAreaHref, atlasPlaceHref, openRoute, pushBuilt } from '@/navigation/hrefs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { touchSlopFor } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { trackEvent } from '@/ui/trackEvent';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
@@ -27,6 +27,8 @@ export type AtlasPostProps = {
 const LEAD_ZOOM = 13;
 const TRIP_MAP_HEIGHT = 220;
 const ACTION_HEIGHT = 36;
+// "Open in Atlas" is wider than a target; its one label line sits in the title's row.
+const OPEN_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.small);
 
 function TripLead({ location }: { location: AtlasPostLocation }) {
   const colors = useColors();
@@ -178,7 +180,7 @@ export function AtlasPostContext({ author, permlink, geo }: AtlasPostProps) {
             <Pressable
               accessibilityRole="link"
               accessibilityLabel="Open in Atlas"
-              hitSlop={touchSlopFor(ACTION_HEIGHT, ACTION_HEIGHT)}
+              hitSlop={OPEN_SLOP}
               onPress={section.openInAtlas}
             >
               <Text variant="label" weight="semibold" color="accent">

@@ -4,6 +4,8 @@ import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
 import { ATLAS_GEO_SCHEMA } from '@/atlas/geo/geoMetadata';
 import { summarizePostGeo } from '@/atlas/geo/postGeo';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 
 import { FeedCardPinChip } from './FeedCardPinChip';
 
@@ -74,5 +76,21 @@ describe('FeedCardPinChip', () => {
       fireEvent.press(screen.getByRole('link', { name: 'Rossio' }));
     });
     expect(mockPush).toHaveBeenCalledWith('/atlas/place/ap_lisbon_rossio');
+  });
+
+  // The pill's paddings, pin and gap before any words; its 14 dp caption line between 2 dp paddings.
+  it.each([
+    [
+      'Rossio',
+      2 * tokens.space.md + 11 + tokens.space.xs,
+      tokens.type.lineHeight.caption + 2 * tokens.space.xxs,
+    ],
+  ])('takes touches over 48 dp on the "%s" chip', async (name, width, height) => {
+    renderChip('ap_lisbon_rossio');
+    await waitFor(() => expect(mockContext).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expectTouchTarget(screen.getByRole('link', { name }), { width, height });
   });
 });

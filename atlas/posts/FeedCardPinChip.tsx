@@ -15,6 +15,7 @@ import { isFlagEnabled } from '@/config/flags';
 import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 import { trackEvent } from '@/ui/trackEvent';
 import { Text } from '@/ui/Text';
 
@@ -26,6 +27,14 @@ export type FeedCardPinChipProps = {
 };
 
 type PinTarget = { href: string; placeId: string | null };
+
+const PIN_GLYPH = 11;
+// The pill without its words, and its caption line between the paddings: the slop lifts even a
+// one-letter place to a full target without moving the card.
+const CHIP_SLOP = touchSlopFor(
+  2 * tokens.space.md + PIN_GLYPH + tokens.space.xs,
+  tokens.type.lineHeight.caption + 2 * tokens.space.xxs,
+);
 
 /** The chip's words: the place, else its locality and country, else the post's own label. */
 export function feedCardPinLabel(
@@ -97,7 +106,7 @@ export function FeedCardPinChip({ author, permlink, geo, quiet = false }: FeedCa
       accessibilityLabel={label}
       disabled={!target && !canLoad}
       onPress={(event) => void onPress(event)}
-      hitSlop={6}
+      hitSlop={CHIP_SLOP}
       style={({ pressed }) => [
         styles.chip,
         !quiet && {
@@ -108,7 +117,7 @@ export function FeedCardPinChip({ author, permlink, geo, quiet = false }: FeedCa
         pressed && styles.pressed,
       ]}
     >
-      <Feather name="map-pin" size={11} color={tint} />
+      <Feather name="map-pin" size={PIN_GLYPH} color={tint} />
       <Text
         variant="captionSmall"
         weight="medium"

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -73,15 +72,18 @@ export function HeroCarousel({ photos }: { photos: readonly string[] }) {
       <View style={[styles.counter, { backgroundColor: colors.overlay }]}>
         <Text variant="captionSmall" color="onAccent">{`${index + 1} / ${photos.length}`}</Text>
       </View>
-      <View style={styles.dots}>
+      {/* The pager swipes and the arrows step; 8 dp apart, the dots only show the place. */}
+      <View
+        testID="health-hero-dots"
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        pointerEvents="none"
+        style={styles.dots}
+      >
         {photos.map((url, at) => (
-          <Pressable
+          <View
             key={`${url}-dot-${at}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Show meal photo ${at + 1}`}
-            accessibilityState={{ selected: at === index }}
-            hitSlop={tokens.space.lg}
-            onPress={() => go(at)}
             style={[
               styles.dot,
               { backgroundColor: at === index ? colors.accent : colors.lineStrong },

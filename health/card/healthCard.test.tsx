@@ -144,7 +144,7 @@ describe('the photo carousel', () => {
     expect(carouselIndex(offset, width, count)).toBe(index);
   });
 
-  it('starts at 1 / 3 with only next, and follows a half swipe and the dots', () => {
+  it('starts at 1 / 3 with only next, and follows a half swipe and the arrows', () => {
     const photos = ['https://x.test/1.jpg', 'https://x.test/2.jpg', 'https://x.test/3.jpg'];
     render(<HeroCarousel photos={photos} />);
     const frame = screen.getByTestId('health-hero-carousel').parent!.parent!;
@@ -159,14 +159,22 @@ describe('the photo carousel', () => {
     fireEvent.press(screen.getByLabelText('Next meal photo'));
     expect(screen.getByText('3 / 3')).toBeTruthy();
     expect(screen.queryByLabelText('Next meal photo')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Show meal photo 1'));
+    fireEvent.press(screen.getByLabelText('Previous meal photo'));
+    fireEvent.press(screen.getByLabelText('Previous meal photo'));
     expect(screen.getByText('1 / 3')).toBeTruthy();
+  });
+
+  it('leaves the dots out of touch and of the reading order', () => {
+    render(<HeroCarousel photos={['https://x.test/1.jpg', 'https://x.test/2.jpg']} />);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Next meal photo',
+    ]);
   });
 
   it('shows one photo alone, without counter or dots', () => {
     render(<HealthDayPostCard summary={day({ photos: ['https://x.test/1.jpg'] })} />);
     expect(screen.queryByText('1 / 1')).toBeNull();
-    expect(screen.queryByLabelText('Show meal photo 1')).toBeNull();
+    expect(screen.queryByTestId('health-hero-dots', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -98,7 +98,8 @@ describe('the nutritionist panel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ask for a review of today' }));
     screen.unmount();
     draw({ review: { status: 'failed', report: null, error: null }, onStartReview: start });
-    fireEvent.press(screen.getByText('Try again'));
+    // It asks again in place: a button, not a link.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(start).toHaveBeenCalledTimes(2);
   });
 });

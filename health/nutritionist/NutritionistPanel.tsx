@@ -130,7 +130,7 @@ function StatusRow({ text, onRetry }: { text: string; onRetry: () => void }) {
       <Text variant="caption" color="muted" style={styles.grow}>
         {text}
       </Text>
-      <Pressable accessibilityRole="link" onPress={onRetry} style={styles.link}>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.link}>
         <Text variant="label" color="accent" weight="semibold">
           Try again
         </Text>

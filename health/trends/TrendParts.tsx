@@ -18,7 +18,7 @@ import {
 } from './trendFormat';
 import type { HealthTrendDay } from './trendTypes';
 
-const INFO_SLOP = 10;
+const INFO_GLYPH = 16;
 
 export function ChartCard({
   title,
@@ -48,10 +48,14 @@ export function ChartCard({
             accessibilityRole="button"
             accessibilityLabel={`About ${title}`}
             accessibilityState={{ expanded: open }}
-            hitSlop={INFO_SLOP}
+            hitSlop={touchSlopFor(INFO_GLYPH)}
             onPress={() => setOpen((value) => !value)}
           >
-            <Feather name="info" size={16} color={open ? colors.accent : colors.mutedSoft} />
+            <Feather
+              name="info"
+              size={INFO_GLYPH}
+              color={open ? colors.accent : colors.mutedSoft}
+            />
           </Pressable>
         ) : null}
       </View>

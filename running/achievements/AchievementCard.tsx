@@ -8,6 +8,7 @@ import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import type { AchievementEvaluationWithDetails } from '../model/achievementLabels';
 import { getCanonicalEarnedAchievements } from '../model/achievementRules';
 import { AchievementBadge, TierWord } from './AchievementBadge';
+import { tierWord } from './achievementsModel';
 import { AchievementProgressBar } from './ProgressBar';
 
 type Evaluation = AchievementEvaluationWithDetails;
@@ -76,6 +77,16 @@ function Trail({
   );
 }
 
+/** What the card reads out in place of its words: title, tier, status and how far along it is. */
+function achievementCardLabel(evaluation: Evaluation): string {
+  const { achievement, achieved } = evaluation;
+  const status = achieved ? 'Earned' : 'Locked';
+  const left = achieved ? [] : [evaluation.remainingLabel];
+  return [achievement.title, tierWord(achievement.tier), status, evaluation.progressLabel, ...left]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 /** One achievement: its medal, how far along it is, and the chain's medals already won. */
 export function AchievementCard({
   evaluation,
@@ -88,7 +99,8 @@ export function AchievementCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${achievement.title} details`}
+      accessibilityLabel={achievementCardLabel(evaluation)}
+      accessibilityHint="Opens its details"
       onPress={() => onSelect(evaluation)}
       style={({ pressed }) => [
         styles.card,

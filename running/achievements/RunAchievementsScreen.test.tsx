@@ -48,9 +48,11 @@ function show(complete = true, runs: unknown[] = RUNS) {
 }
 
 const sheet = () => screen.getByLabelText('Close achievement details');
+// A card reads its title first, then its tier, status and progress.
+const card = (title: string) => new RegExp(`^${title}, `);
 const open = async (title: string) => {
   fireEvent.press(screen.getByRole('button', { name: 'All' }));
-  fireEvent.press(await screen.findByRole('button', { name: `${title} details` }));
+  fireEvent.press(await screen.findByRole('button', { name: card(title) }));
 };
 
 beforeEach(() => {
@@ -76,11 +78,11 @@ describe('the achievements screen', () => {
     show();
     expect(await screen.findByText('Closest next')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Lifetime' }));
-    expect(screen.getByRole('button', { name: 'First 10K details' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Three a week details/ })).toBeNull();
+    expect(screen.getByRole('button', { name: card('First 10K') })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: card('Three a week') })).toBeNull();
     fireEvent.press(screen.getByLabelText('Earned'));
-    expect(screen.queryByRole('button', { name: 'Half marathon details' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'First 5K details' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: card('Half marathon') })).toBeNull();
+    expect(screen.getByRole('button', { name: card('First 5K') })).toBeTruthy();
   });
 
   it('shows a chain’s other earned medals, and a trail badge opens its own sheet', async () => {
@@ -89,12 +91,12 @@ describe('the achievements screen', () => {
     await open('First 10K');
     // The sheet is open on the 10K; close it and press the 5K in the 10K card's trail.
     fireEvent.press(sheet());
-    const card = screen.getByRole('button', { name: 'First 10K details' });
-    expect(within(card).getByText('Already earned')).toBeTruthy();
+    const tenK = screen.getByRole('button', { name: card('First 10K') });
+    expect(within(tenK).getByText('Already earned')).toBeTruthy();
     expect(
-      within(card).queryByRole('button', { name: 'First 10K earned milestone in First 10K chain' }),
+      within(tenK).queryByRole('button', { name: 'First 10K earned milestone in First 10K chain' }),
     ).toBeNull();
-    const [trailBadge] = within(card).getAllByLabelText(
+    const [trailBadge] = within(tenK).getAllByLabelText(
       'First 5K earned milestone in First 10K chain',
     );
     fireEvent.press(trailBadge!);
@@ -104,6 +106,16 @@ describe('the achievements screen', () => {
     expect(screen.getByText('Ready to stamp')).toBeTruthy();
   });
 
+  it.each([
+    ['First 10K, Silver, Earned, 10.0 km / 10.0 km'],
+    ['Half marathon, Gold, Locked, 10.1 km / 21.1 km, 11.0 km left'],
+  ])('reads a card as "%s"', async (name) => {
+    show();
+    await screen.findByText('Closest next');
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(await screen.findByRole('button', { name })).toBeTruthy();
+  });
+
   it('shows an unearned one in progress, with no stamp button', async () => {
     show();
     await screen.findByText('Closest next');
@@ -111,7 +123,7 @@ describe('the achievements screen', () => {
     expect(screen.getByText('In progress')).toBeTruthy();
     expect(screen.getByText('Progress only')).toBeTruthy();
     expect(screen.getByText('Not yet')).toBeTruthy();
-    expect(screen.queryByLabelText('Stamp achievement to Hive')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Stamp to Hive' })).toBeNull();
   });
 
   it('stamps an earned one with its estimated time, then says so', async () => {
@@ -119,7 +131,7 @@ describe('the achievements screen', () => {
     show();
     await screen.findByText('Closest next');
     await open('First 10K');
-    const stamp = screen.getByLabelText('Stamp achievement to Hive');
+    const stamp = screen.getByRole('button', { name: 'Stamp to Hive' });
     expect(within(stamp).getByText('Stamp to Hive')).toBeTruthy();
     fireEvent.press(stamp);
     await waitFor(() => expect(stampRunAchievement).toHaveBeenCalledTimes(1));
@@ -137,7 +149,7 @@ describe('the achievements screen', () => {
     show();
     await screen.findByText('Closest next');
     await open('First 5K');
-    fireEvent.press(screen.getByLabelText('Stamp achievement to Hive'));
+    fireEvent.press(screen.getByRole('button', { name: 'Stamp to Hive' }));
     expect(await screen.findByText('Unlock your key to sign.')).toBeTruthy();
   });
 
@@ -145,9 +157,10 @@ describe('the achievements screen', () => {
     show(false);
     await screen.findByText('Closest next');
     await open('First 5K');
-    const stamp = screen.getByLabelText('Stamp achievement to Hive');
+    // The button is announced by the words it shows.
+    const stamp = screen.getByRole('button', { name: 'Syncing history' });
     expect(within(stamp).getByText('Syncing history')).toBeTruthy();
-    expect(stamp.props.accessibilityState.disabled).toBe(true);
+    expect(stamp).toBeDisabled();
     fireEvent.press(stamp);
     expect(stampRunAchievement).not.toHaveBeenCalled();
   });

@@ -3,10 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { SectionLabel } from './RunSectionParts';
 import type { RunPostController } from './useRunPostController';
 import { SPLITS_SHOWN } from './useRunPostController';
+
+// The pill stands alone under the table, a gap below it.
+const PILL_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.space.huge);
 
 type Props = Pick<
   RunPostController,
@@ -48,6 +52,7 @@ export const RunSplitsTable = memo(function RunSplitsTable({
               onPress={() => chooseSplit(row.index)}
               style={[
                 styles.row,
+                styles.splitRow,
                 { borderBottomColor: colors.line },
                 position === rows.length - 1 && styles.lastRow,
                 selected && {
@@ -77,6 +82,8 @@ export const RunSplitsTable = memo(function RunSplitsTable({
       {splitCount > SPLITS_SHOWN ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ expanded: showAll }}
+          hitSlop={PILL_SLOP}
           onPress={toggleShowAll}
           style={[styles.pill, { borderColor: colors.line }]}
         >
@@ -105,6 +112,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 3,
     borderLeftColor: 'transparent',
   },
+  // The rows touch one another, so each holds a full target itself.
+  splitRow: { minHeight: MIN_TOUCH_TARGET },
   lastRow: { borderBottomWidth: 0 },
   cell: { flex: 1 },
   pill: {

@@ -28,9 +28,7 @@ export const RUN_ACHIEVEMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await openAchievements(page, origin);
       await page.getByLabel('Lifetime', { exact: true }).click();
-      await page
-        .getByRole('button', { name: 'Marathon details', exact: true })
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: /^Marathon, / }).waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },
   {
@@ -41,13 +39,16 @@ export const RUN_ACHIEVEMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.setViewportSize(DESKTOP);
       await page.getByLabel('Earned', { exact: true }).click();
       await step('run-achievements-desktop.png');
-      await page.getByRole('button', { name: 'Marathon details', exact: true }).first().click();
+      await page
+        .getByRole('button', { name: /^Marathon, / })
+        .first()
+        .click();
       await visible(page, 'Stamp preview');
       await visible(page, '"schema": "kestro.achievement.v1"');
       // The sheet fades in; the picture is of it settled.
       await page.waitForTimeout(400);
       await step('run-achievements-sheet.png');
-      await page.getByLabel('Stamp achievement to Hive').click();
+      await page.getByRole('button', { name: 'Stamp to Hive', exact: true }).click();
       await visible(page, 'Stamped to Hive');
     },
   },

@@ -1,11 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { DiscoverWindow } from '@/atlas/api/discoverReads';
 import { DialogShell } from '@/ui/DialogShell';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { DISCOVER_TIME_WINDOWS } from './discoverFilters';
 import { useDiscoverSurfaces } from './discoverSurfaces';
@@ -16,7 +24,19 @@ const ZOOM_RADIUS = 14;
 const BADGE = 18;
 const FLOATING_BADGE = 20;
 const CHIP_HEIGHT = 30;
-const CHIP_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+const CHIP_CHEVRON = 14;
+// Its paddings, gap and chevron before any word; sideways it stays within half the gap to the
+// sheet's title.
+const CHIP_FRAME = 2 * tokens.space.lg + tokens.space.xs + CHIP_CHEVRON;
+const CHIP_SLOP = touchSlopFor(CHIP_FRAME, CHIP_HEIGHT);
+// The floats' one-point ring is drawn inside their height.
+const FLOAT_RING = 1;
+const FLOAT_SLOP = touchSlopFor(MIN_TOUCH_TARGET, DISCOVER_CONTROL_HEIGHT - 2 * FLOAT_RING);
+// The two zoom cells touch: each reaches out past its own outer edge only.
+const ZOOM_REACH = MIN_TOUCH_TARGET - ZOOM_CELL_HEIGHT;
+const ZOOM_SIDE = touchSlopFor(DISCOVER_CONTROL_HEIGHT, MIN_TOUCH_TARGET);
+const ZOOM_IN_SLOP = { ...ZOOM_SIDE, top: ZOOM_REACH };
+const ZOOM_OUT_SLOP = { ...ZOOM_SIDE, bottom: ZOOM_REACH };
 const UNDERLINE = { width: 16, height: 2 };
 const CHOICE_ROW = 52;
 const pressedStyle = { opacity: 0.8 };
@@ -117,6 +137,7 @@ export function DiscoverTimeTabs({
               accessibilityRole="tab"
               accessibilityLabel={window.long}
               accessibilityState={{ selected }}
+              hitSlop={FLOAT_SLOP}
               onPress={() => onChange(window.id)}
               style={({ pressed }) => [styles.tab, pressed ? pressedStyle : null]}
             >
@@ -155,6 +176,7 @@ export function DiscoverFiltersButton({
       accessibilityRole="button"
       accessibilityLabel={filtersLabel(count)}
       accessibilityState={{ expanded: open }}
+      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, DISCOVER_CONTROL_HEIGHT)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.float,
@@ -184,10 +206,11 @@ export function DiscoverMapTools({
   style?: StyleProp<ViewStyle>;
 }) {
   const colors = useColors();
-  const cell = (label: string, icon: IconName, onPress: () => void) => (
+  const cell = (label: string, icon: IconName, onPress: () => void, slop: Insets) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={slop}
       onPress={onPress}
       style={({ pressed }) => [styles.zoomCell, pressed ? pressedStyle : null]}
     >
@@ -197,9 +220,9 @@ export function DiscoverMapTools({
   return (
     <View pointerEvents="box-none" style={[styles.tools, style]}>
       <DiscoverFloat style={styles.zoomBox}>
-        {cell('Zoom in', 'plus', onZoomIn)}
+        {cell('Zoom in', 'plus', onZoomIn, ZOOM_IN_SLOP)}
         <View style={[styles.zoomLine, { backgroundColor: colors.line }]} />
-        {cell('Zoom out', 'minus', onZoomOut)}
+        {cell('Zoom out', 'minus', onZoomOut, ZOOM_OUT_SLOP)}
       </DiscoverFloat>
       <DiscoverRoundButton
         icon="navigation"
@@ -236,7 +259,7 @@ export function DiscoverChip({
       <Text variant="label" weight="semibold" numberOfLines={1}>
         {label}
       </Text>
-      <Feather name="chevron-down" size={14} color={colors.ink} />
+      <Feather name="chevron-down" size={CHIP_CHEVRON} color={colors.ink} />
     </Pressable>
   );
 }
@@ -323,7 +346,9 @@ const styles = StyleSheet.create({
   badgeCorner: { position: 'absolute', top: -3, right: -3 },
   tabular: { fontVariant: ['tabular-nums'] },
   tabs: { flexDirection: 'row', paddingHorizontal: tokens.space.xs, height: '100%' },
+  // The tabs touch one another, so each frame holds its own width.
   tab: {
+    minWidth: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lg,
     justifyContent: 'center',
     alignItems: 'center',

@@ -7,9 +7,14 @@ import { ATLAS_ADMIN_DROPS_HREF, ATLAS_DROPS_HREF } from '@/navigation/hrefs';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { trackEvent } from '@/ui/trackEvent';
 
 import { atlasDropAdminGate } from './atlasDropAdminGate';
+
+const CHIP_HEIGHT = tokens.space.huge;
+// Wrapped rows of chips sit a gap apart: the slop reaches half of it.
+const CHIP_SLOP = touchSlopFor(MIN_TOUCH_TARGET, CHIP_HEIGHT);
 
 type Props = {
   viewer: { username: string | null; token: string | null };
@@ -34,6 +39,7 @@ function DropChip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={a11y}
+      hitSlop={CHIP_SLOP}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -101,14 +107,19 @@ export function DiscoverFiltersExtras({ viewer, aroundOn, onAroundChange, onClos
 
 const styles = StyleSheet.create({
   extras: { marginTop: tokens.space.xl, gap: tokens.space.lg },
-  aroundRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
+  aroundRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.lg,
+    minHeight: MIN_TOUCH_TARGET,
+  },
   aroundLabel: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,
-    minHeight: 40,
+    minHeight: CHIP_HEIGHT,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+
 import { ATLAS_SOURCE_OPTIONS, type AtlasSourceId } from './discoverFilters';
 import {
   AtlasCommunityFilterPanel,
@@ -97,6 +100,17 @@ const countryProps = {
   onSelect: jest.fn(),
   activeFilters: [],
 };
+
+describe('the filters panel’s touch areas', () => {
+  // "Reset" is a word of some 32 dp on one label line.
+  it.each([['Reset', 32, tokens.type.lineHeight.small]])(
+    '"%s" takes touches over 48 dp',
+    (name, width, height) => {
+      panel({ activeCount: 2 });
+      expectTouchTarget(screen.getByRole('button', { name }), { width, height });
+    },
+  );
+});
 
 describe('the country picker', () => {
   it('shows totals (0 for missing codes) and the legend only with totals', () => {

@@ -8,6 +8,7 @@ import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import { ATLAS_SOURCE_OPTIONS, type AtlasSourceId, type DiscoverWho } from './discoverFilters';
 import { useDiscoverSurfaces } from './discoverSurfaces';
@@ -21,6 +22,9 @@ const DESKTOP_TOP = 68;
 const MARK_DISC = 44;
 const MARK_SIZE = 19;
 const CLEAR_SLOP = 8;
+// "Reset" on one label line is some 32 dp wide; sideways its reach meets the close button's.
+const RESET_WORD = 32;
+const RESET_SLOP = touchSlopFor(RESET_WORD, tokens.type.lineHeight.small);
 
 const WHO_OPTIONS = [
   { id: 'everyone', label: 'Everyone' },
@@ -187,7 +191,7 @@ export function DiscoverFiltersPanel(props: DiscoverFiltersPanelProps) {
             accessibilityRole="button"
             accessibilityLabel="Reset"
             onPress={onReset}
-            hitSlop={8}
+            hitSlop={RESET_SLOP}
           >
             <Text variant="label" weight="semibold" color="accentStrong">
               Reset

@@ -6,12 +6,15 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl, getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import { discoverAvatarUri } from './discoverLabels';
 
 const PHOTO_QUALITY = 72;
 const LINK_ICON = 13;
-const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// One label line; its shortest word ("See all") is over 32 dp wide.
+const LINK_WORD_MIN = 32;
+const LINK_SLOP = touchSlopFor(LINK_WORD_MIN, tokens.type.lineHeight.small);
 
 type PhotoProps = {
   uri?: string | null;

@@ -5,6 +5,7 @@ import { StyleSheet, Text as RNText } from 'react-native';
 import { useAtlasPlaceSearchQuery } from '@/atlas/api/useAtlasPlaceSearchQuery';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { jsonReply } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
 import { DiscoverSearch } from './DiscoverSearch';
 import { placeSubtitle } from './discoverSearchModel';
@@ -173,6 +174,20 @@ describe('the map search', () => {
     });
     expect(screen.queryByText('Places')).toBeNull();
   });
+
+  // The clear glyph is drawn 16 dp square.
+  it.each([['Clear search', 16, 16]])(
+    'takes touches over 48 dp on "%s" and empties the field',
+    async (name, width, height) => {
+      const { field } = setup();
+      fireEvent.changeText(field, 'ro');
+      await settle();
+      const clear = screen.getByRole('button', { name });
+      expectTouchTarget(clear, { width, height });
+      fireEvent.press(clear);
+      expect(field.props.value).toBe('');
+    },
+  );
 
   it('closes on Escape and picks the first place on the return key', async () => {
     const { field, onPickPlace } = setup();

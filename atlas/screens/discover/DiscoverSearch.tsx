@@ -14,8 +14,9 @@ import type { AtlasPlaceCandidate } from '@/atlas/composer/locationSheetModel';
 import type { LatLng } from '@/atlas/screens/map/kestroMapTypes';
 import { Text, textStyleFor } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
-import { DiscoverFloat } from './DiscoverControls';
+import { DISCOVER_CONTROL_HEIGHT, DiscoverFloat } from './DiscoverControls';
 import { DiscoverAvatar } from './DiscoverPhoto';
 import {
   DISCOVER_SEARCH_NO_MATCH,
@@ -29,7 +30,7 @@ import { useDiscoverSearch } from './useDiscoverSearch';
 const LIST_TOP = 52;
 const LIST_MAX = 360;
 const ICON_DISC = 28;
-const CLEAR_SLOP = 10;
+const CLEAR_SLOP = touchSlopFor(MIN_TOUCH_TARGET, DISCOVER_CONTROL_HEIGHT);
 
 type Props = {
   /** The centre of the settled view, which place searches are near. */
@@ -129,6 +130,7 @@ export function DiscoverSearch({ near, onPickPlace, onPickPerson, style, dropdow
             accessibilityLabel="Clear search"
             hitSlop={CLEAR_SLOP}
             onPress={s.onClear}
+            style={styles.clear}
           >
             <Feather name="x" size={16} color={colors.muted} />
           </Pressable>
@@ -177,6 +179,15 @@ const styles = StyleSheet.create({
   wrap: { zIndex: 5 },
   pill: { gap: tokens.space.md, paddingHorizontal: tokens.space.xl },
   input: { flex: 1, minWidth: 0, height: '100%' },
+  // A slop would reach into the field a gap away: the frame takes the pill's end padding
+  // instead, so the glyph stays where it was.
+  clear: {
+    width: MIN_TOUCH_TARGET,
+    height: DISCOVER_CONTROL_HEIGHT,
+    marginRight: -tokens.space.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: {
     position: 'absolute',
     top: LIST_TOP,

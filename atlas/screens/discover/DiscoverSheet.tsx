@@ -16,6 +16,7 @@ import { Button } from '@/ui/Button';
 import { CardErrorBoundary } from '@/ui/CardErrorBoundary';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { DiscoverChip } from './DiscoverControls';
 import { DiscoverCountryCard } from './DiscoverCountryCards';
@@ -60,6 +61,8 @@ const DRAG_START_PX = 5;
 const HANDLE = { width: 36, height: 5 };
 const HANDLE_SLOP = { top: 8, bottom: 8, left: 40, right: 40 };
 const WORLD_HEAD = 40;
+// The title spans the head: its slop fills the head and reaches the handle's foot padding.
+const TITLE_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.lead);
 const CITY_HEAD = 52;
 const easeOut = Easing.out(Easing.cubic);
 
@@ -156,7 +159,9 @@ function SheetHead({ story, handlers, timeLabel, onTimePress, onSortPress }: Pro
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={story.crumb ? `${story.title}. Back to ${story.crumb}` : story.title}
+          accessibilityState={{ disabled: !story.crumb }}
           disabled={!story.crumb}
+          hitSlop={TITLE_SLOP}
           onPress={handlers.onCrumbPress}
           style={styles.headTitle}
         >

@@ -7,6 +7,7 @@ import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { DiscoverCountryRow } from './DiscoverCountryCards';
 import { DiscoverLink, DiscoverSectionHead } from './DiscoverPhoto';
@@ -26,6 +27,8 @@ export const DISCOVER_COLUMN_WIDTH = 380;
 const FIRST_COUNTRIES = 5;
 const EMPTY_SUBTITLE = 25;
 const REVEAL_MARGIN = 96;
+// The crumb spans the column on one label line, with the page's top padding above it.
+const CRUMB_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.small);
 
 type Props = {
   story: DiscoverStory;
@@ -77,6 +80,7 @@ export function DiscoverStoryColumn(props: Props) {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={`Back to ${story.crumb}`}
+            hitSlop={CRUMB_SLOP}
             onPress={handlers.onCrumbPress}
             style={styles.crumb}
           >

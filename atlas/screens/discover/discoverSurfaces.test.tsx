@@ -2,17 +2,24 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 
 import type { DiscoverCountry, DiscoverPost } from '@/atlas/api/discoverReads';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import {
+  DISCOVER_CONTROL_HEIGHT,
   DiscoverChoiceSheet,
   DiscoverFiltersButton,
+  DiscoverMapTools,
   DiscoverRoundButton,
   DiscoverTimeTabs,
 } from './DiscoverControls';
 import { DiscoverCountryCard, DiscoverCountryRow } from './DiscoverCountryCards';
 import { DiscoverFreshGrid, DiscoverPostRow } from './DiscoverPostCards';
+import { DiscoverSheet } from './DiscoverSheet';
 import { DiscoverStoryColumn } from './DiscoverStoryColumn';
 import type { DiscoverCityStory, DiscoverWorldStory } from './discoverStory';
 import { FeaturedCollectionsRail } from './FeaturedCollectionsRail';
@@ -212,5 +219,85 @@ describe('the map controls', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Newest' }));
     expect(onChange).toHaveBeenCalledWith('newest');
     expect(onClose).toHaveBeenCalled();
+  });
+});
+
+function Sheet({ story }: { story: DiscoverWorldStory | DiscoverCityStory }) {
+  const height = useSharedValue(300);
+  return (
+    <DiscoverSheet
+      story={story}
+      handlers={handlers}
+      height={height}
+      heights={{ collapsed: 96, peek: 300, half: 500, full: 700 }}
+      detent="peek"
+      onDetentChange={jest.fn()}
+      reducedMotion
+      bottomInset={0}
+      timeLabel="7 days"
+      onTimePress={jest.fn()}
+      onSortPress={jest.fn()}
+      liftedPostKey={null}
+      revealPostKey={null}
+    />
+  );
+}
+
+// Drawn sizes from the tokens: a float's height inside its one-point ring, label and lead
+// lines, and the paddings, gaps and glyphs around words of at least the width given.
+const FLOAT_INNER = DISCOVER_CONTROL_HEIGHT - 2;
+const LABEL_LINE = tokens.type.lineHeight.small;
+const tools = <DiscoverMapTools onZoomIn={jest.fn()} onZoomOut={jest.fn()} onLocate={jest.fn()} />;
+const europe = { ...world(3), title: 'Paris region', crumb: 'Europe' };
+
+describe('the discover controls’ touch areas', () => {
+  it.each<[string, 'tab' | 'button' | 'link', () => ReactElement, number, number]>([
+    [
+      '7 days',
+      'tab',
+      () => <DiscoverTimeTabs value="7d" onChange={jest.fn()} />,
+      2 * tokens.space.lg,
+      FLOAT_INNER,
+    ],
+    [
+      'Filters',
+      'button',
+      () => <DiscoverFiltersButton count={0} open={false} onPress={jest.fn()} />,
+      2 * tokens.space.xl + 16 + tokens.space.sm,
+      DISCOVER_CONTROL_HEIGHT,
+    ],
+    ['Zoom in', 'button', () => tools, DISCOVER_CONTROL_HEIGHT, 42],
+    ['Zoom out', 'button', () => tools, DISCOVER_CONTROL_HEIGHT, 42],
+    [
+      'Time: 7 days',
+      'button',
+      () => <Sheet story={world(3)} />,
+      2 * tokens.space.lg + tokens.space.xs + 14,
+      30,
+    ],
+    [
+      'Paris region. Back to Europe',
+      'link',
+      () => <Sheet story={europe} />,
+      MIN_TOUCH_TARGET,
+      tokens.type.lineHeight.lead,
+    ],
+    [
+      'Back to France',
+      'link',
+      () => <DiscoverStoryColumn {...columnProps} story={city('p1')} />,
+      MIN_TOUCH_TARGET,
+      LABEL_LINE,
+    ],
+    [
+      'See all countries',
+      'button',
+      () => <DiscoverStoryColumn {...columnProps} story={world(6)} />,
+      32,
+      LABEL_LINE,
+    ],
+  ])('"%s" (%s) takes touches over 48 dp', (name, role, draw, width, height) => {
+    withClient(draw());
+    expectTouchTarget(screen.getByRole(role, { name }), { width, height });
   });
 });

@@ -2,10 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { atlasDotSize } from '@/atlas/display/atlasMapMaths';
 import { imageRequests, resetImageRequests } from '@/testing/expoImage';
+import { expectTouchTarget } from '@/testing/touchTargets';
 import { lightColors } from '@/ui/theme';
 
-import type { AtlasMapCluster, AtlasMapPin, MapMarker } from './kestroMapTypes';
+import { clusterChipSize, DOT_RING_PX } from './clusterFaceStyle';
+import type { AtlasMapCluster, AtlasMapPin, ClusterVariant, MapMarker } from './kestroMapTypes';
 import { KestroMapOverlay, MARKERS_PER_FRAME } from './KestroMapOverlay';
 
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
@@ -203,5 +206,40 @@ describe('KestroMapOverlay drawn over several frames', () => {
     view.rerender(overlay(markers));
     for (let n = 0; n < 5; n += 1) frame();
     expect(drawnLabels()).toHaveLength(markers.length);
+  });
+});
+
+describe('the clusters drawn without the native map', () => {
+  const dotRing = (count: number) => atlasDotSize(count) + DOT_RING_PX;
+  const chip = (count: number) => clusterChipSize(count);
+  // A dot is its ring; a count chip at least its pill's least width and its height.
+  it.each<[ClusterVariant, number, number, number]>([
+    ['dot', 5, dotRing(5), dotRing(5)],
+    ['dot', 60, dotRing(60), dotRing(60)],
+    ['count', 1, chip(1).minWidth, chip(1).height],
+    ['count', 150, chip(150).minWidth, chip(150).height],
+    ['count', 20_000, chip(20_000).minWidth, chip(20_000).height],
+  ])('a %s of %p posts takes touches over 48 dp', (variant, count, width, height) => {
+    const cluster: AtlasMapCluster = {
+      id: 'c',
+      count,
+      centroid: { lat: 38, lng: -9 },
+      cover: null,
+      label: null,
+    };
+    render(
+      <KestroMapOverlay
+        markers={[{ kind: 'cluster', key: 'cluster:c', cluster, count, x: 50, y: 50 }]}
+        drawClusters
+        variantOf={() => variant}
+        showPinPhotos
+        zoom={13}
+        colors={lightColors}
+        onPinPress={onPinPress}
+        onClusterPress={onClusterPress}
+      />,
+    );
+    const name = count === 1 ? '1 post here' : `${count.toLocaleString('en-US')} posts here`;
+    expectTouchTarget(screen.getByRole('button', { name }), { width, height });
   });
 });

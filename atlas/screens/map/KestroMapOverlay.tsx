@@ -1,18 +1,17 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { precisionDiscPx } from '@/atlas/display/atlasMapMaths';
+import { atlasDotSize, precisionDiscPx } from '@/atlas/display/atlasMapMaths';
 import type { ColorPalette } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 import { useProgressiveKeys } from '@/ui/useProgressiveKeys';
 
 import { ClusterFace } from './ClusterFace';
-import { clusterFaceOffset } from './clusterFaceStyle';
+import { clusterChipSize, clusterFaceOffset, DOT_RING_PX } from './clusterFaceStyle';
 import { clusterSpokenLabel } from './clusterLabels';
 import type { AtlasMapCluster, ClusterVariant, MapMarker, PinStack } from './kestroMapTypes';
 import { OverlayPinMarker } from './OverlayPinMarker';
 
-// Dots are small; their touch reaches this far past them on every side.
-const DOT_TOUCH_PX = 10;
 // Markers mounted a frame: a batch commits within a frame even on a slow phone.
 export const MARKERS_PER_FRAME = 12;
 
@@ -33,6 +32,20 @@ export type KestroMapOverlayProps = {
   /** While the map is out of sight no further markers are mounted. */
   paused?: boolean;
 };
+
+/**
+ * The slop that lifts a face to a full target: a dot by its ring, a count chip by its pill. A
+ * photo bubble is drawn larger than a target already. Neighbours on the map may overlap; the
+ * marker drawn later takes the touch, as it would the face itself.
+ */
+function clusterSlop(cluster: AtlasMapCluster, variant: ClusterVariant) {
+  if (variant === 'dot') return touchSlopFor(atlasDotSize(cluster.count) + DOT_RING_PX);
+  if (variant === 'count') {
+    const { minWidth, height } = clusterChipSize(cluster.count);
+    return touchSlopFor(minWidth, height);
+  }
+  return undefined;
+}
 
 type ClusterButtonProps = {
   cluster: AtlasMapCluster;
@@ -59,7 +72,7 @@ const ClusterButton = memo(function ClusterButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={clusterSpokenLabel(cluster)}
-      hitSlop={variant === 'dot' ? DOT_TOUCH_PX : undefined}
+      hitSlop={clusterSlop(cluster, variant)}
       onPress={() => onPress?.(cluster)}
       onHoverIn={onHover ? () => onHover(cluster) : undefined}
       style={{ position: 'absolute', left: offset.left, top: offset.top }}

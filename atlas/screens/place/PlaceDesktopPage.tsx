@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import { PinHereButton, PlaceSortChips, SavePlaceButton } from './PlaceControls';
 import {
@@ -32,6 +33,8 @@ const MAP_HEIGHT = 240;
 const ACTIONS_MAX = 480;
 const SEE_ALL_MIN = 280;
 const BAR_BUTTON = 44;
+// The two sit at the bar's far ends, its padding around them.
+const BAR_SLOP = touchSlopFor(BAR_BUTTON);
 
 function Identity({ c }: { c: PlaceController }) {
   const data = c.data;
@@ -148,6 +151,7 @@ export function PlaceDesktopPage({ c }: { c: PlaceController }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back to Atlas"
+            hitSlop={BAR_SLOP}
             onPress={c.back}
             style={styles.barButton}
           >
@@ -156,6 +160,7 @@ export function PlaceDesktopPage({ c }: { c: PlaceController }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Share this place"
+            hitSlop={BAR_SLOP}
             onPress={() => void c.sharePlace()}
             style={styles.barButton}
           >

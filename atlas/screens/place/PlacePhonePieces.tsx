@@ -13,6 +13,7 @@ import {
 import type { AtlasPlace, AtlasPlaceCrumb, AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
 import { Text } from '@/ui/Text';
 import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { ON_PHOTO_BUTTON, ON_PHOTO_TEXT } from './placeColors';
 import { PinHereButton, SavePlaceButton, saveButtonLabel, saveIcon } from './PlaceControls';
@@ -36,6 +37,8 @@ const BAR_ROW = 44;
 const PRESSED = 0.8;
 const SEE_ALL_HEIGHT = 44;
 const SEE_ALL_PRESSED = 0.86;
+const BACK_GLYPH = 22;
+const SHARE_GLYPH = 19;
 
 export function phoneHeroHeight(width: number): number {
   return Math.round(width * HERO_RATIO);
@@ -189,10 +192,10 @@ export function PlacePhoneTopBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back to Atlas"
-            hitSlop={tokens.space.ml}
+            hitSlop={touchSlopFor(BACK_GLYPH)}
             onPress={onBack}
           >
-            <Feather name="chevron-left" size={22} color={colors.ink} />
+            <Feather name="chevron-left" size={BACK_GLYPH} color={colors.ink} />
           </Pressable>
           <Text variant="lead" weight="semibold" numberOfLines={1} style={styles.solidTitle}>
             {title}
@@ -200,10 +203,10 @@ export function PlacePhoneTopBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Share this place"
-            hitSlop={tokens.space.ml}
+            hitSlop={touchSlopFor(SHARE_GLYPH)}
             onPress={onShare}
           >
-            <Feather name="share" size={19} color={colors.ink} />
+            <Feather name="share" size={SHARE_GLYPH} color={colors.ink} />
           </Pressable>
         </View>
       </View>
@@ -278,10 +281,10 @@ export function PlainBackBar({ onBack }: { onBack: () => void }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back to Atlas"
-        hitSlop={tokens.space.lg}
+        hitSlop={touchSlopFor(BACK_GLYPH)}
         onPress={onBack}
       >
-        <Feather name="chevron-left" size={22} color={colors.ink} />
+        <Feather name="chevron-left" size={BACK_GLYPH} color={colors.ink} />
       </Pressable>
     </View>
   );
@@ -305,6 +308,7 @@ export function SeeAllButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
+      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, SEE_ALL_HEIGHT)}
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [
         styles.seeAll,

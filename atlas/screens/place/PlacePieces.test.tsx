@@ -1,9 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
 import { readPlaceVoicePost } from '@/atlas/api/usePlaceVoiceQuery';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { PlacePostRow, PlaceSortChips, PlaceSortMenu } from './PlaceControls';
 import { placeSortOptions } from './placeFormat';
@@ -11,7 +14,7 @@ import { PlaceGallery, PlaceThumbStrip } from './PlaceGallery';
 import { PlaceMasonry } from './PlaceMasonry';
 import { nearbyGridLayout } from './PlaceNearby';
 import { peopleRowCount } from './PlacePeople';
-import { phoneBarBottom } from './PlacePhonePieces';
+import { phoneBarBottom, PlacePhoneTopBar, PlainBackBar, SeeAllButton } from './PlacePhonePieces';
 import { PlaceCrumbs } from './PlaceTitles';
 import { PlaceVoiceRail } from './PlaceVoiceRail';
 
@@ -154,5 +157,36 @@ describe('the voice rail', () => {
     await Promise.resolve();
     expect(bridge.requests).toHaveLength(0);
     expect(screen.queryByTestId('place-voice-rail')).toBeNull();
+  });
+});
+
+describe('the phone place page’s controls', () => {
+  const solidBar = (
+    <PlacePhoneTopBar
+      title="Lisbon"
+      solid
+      topInset={0}
+      saved={false}
+      saveBusy={false}
+      onBack={jest.fn()}
+      onSave={jest.fn()}
+      onShare={jest.fn()}
+    />
+  );
+  // The bar's glyphs are drawn 22 and 19 dp square; the see-all pill is 44 dp tall, wider than
+  // a target with its words.
+  it.each<[string, ReactElement, number, number]>([
+    ['Back to Atlas', solidBar, 22, 22],
+    ['Share this place', solidBar, 19, 19],
+    ['Back to Atlas', <PlainBackBar key="plain" onBack={jest.fn()} />, 22, 22],
+    [
+      'Show more photos',
+      <SeeAllButton key="more" label="Show more photos" onPress={jest.fn()} />,
+      MIN_TOUCH_TARGET,
+      44,
+    ],
+  ])('"%s" takes touches over 48 dp', (name, element, width, height) => {
+    render(element);
+    expectTouchTarget(screen.getByRole('button', { name }), { width, height });
   });
 });

@@ -6,8 +6,10 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { copyExternalLink, shareExternalLink } from '@/social/sharing/externalShare';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { jsonReply, type FakeBridgeHandler, type FakeBridgeRequest } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchTargets';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { compactMapPlan } from './PlaceNearby';
 import { PlaceScreen } from './PlaceScreen';
@@ -308,6 +310,20 @@ describe('PlaceScreen', () => {
     fireEvent.press(await screen.findByLabelText('Share this place'));
     expect(await screen.findByText('Share place to chat')).toBeTruthy();
     expect(shareExternalLink).not.toHaveBeenCalled();
+  });
+
+  // The desktop bar's buttons are 44 dp squares; the see-all pill is 44 dp tall and wider.
+  it.each([
+    ['Back to Atlas', 44, 44],
+    ['Share this place', 44, 44],
+    ['Show more photos', MIN_TOUCH_TARGET, 44],
+  ])('the desktop page’s "%s" takes touches over 48 dp', async (name, width, height) => {
+    await renderPlace();
+    expectTouchTarget(await screen.findByRole('button', { name }), { width, height });
+    // The voice rail's read settles before the page goes.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   });
 
   it('draws the phone page with its hero, bars and first rows', async () => {

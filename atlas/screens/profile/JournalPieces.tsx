@@ -15,6 +15,7 @@ import { timeAgoShort } from '@/ui/format';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
 import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { ON_PHOTO_TEXT } from '../place/placeColors';
 import { CountryFlag } from '../discover/CountryFlag';
@@ -241,6 +242,7 @@ export function SeeAll({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
+      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, SEE_ALL_HEIGHT)}
       style={({ pressed }: PressState) => [
         styles.seeAll,
         { borderColor: colors.line, backgroundColor: colors.surface },

@@ -4,9 +4,11 @@ import type { ReactElement } from 'react';
 
 import type { AtlasJournalChapter, AtlasJournalTile } from '@/atlas/api/profileAtlasRecords';
 import { useSessionStore } from '@/identity/sessionStore';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { phoneChapterLayout, PhoneChapter } from './JournalChapters';
-import { journalGridLayout, JournalTile, type JournalTileActions } from './JournalPieces';
+import { journalGridLayout, JournalTile, SeeAll, type JournalTileActions } from './JournalPieces';
 import { AtlasFollowButton } from './ProfileIdentity';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -214,4 +216,15 @@ describe('the follow button', () => {
     renderWithClient(<AtlasFollowButton username="ann" size="xs" />);
     expect(screen.getByLabelText('Follow @ann')).toBeTruthy();
   });
+});
+
+describe('the journal’s controls', () => {
+  // The see-all pill is 44 dp tall and wider than a target with its words.
+  it.each([['See all 9 in Italy', MIN_TOUCH_TARGET, 44]])(
+    '"%s" takes touches over 48 dp',
+    (name, width, height) => {
+      render(<SeeAll label={name} onPress={jest.fn()} />);
+      expectTouchTarget(screen.getByRole('button', { name }), { width, height });
+    },
+  );
 });
