@@ -1,10 +1,16 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
-import { sliderFraction, sliderValueAt } from './editorFormat';
+import { clamp, sliderFraction, sliderValueAt } from './editorFormat';
 
 export type AmountSliderProps = {
   label: string;
@@ -17,9 +23,19 @@ export type AmountSliderProps = {
   onChange: (value: number) => void;
 };
 
-const TRACK_HEIGHT = 28;
+export const TRACK_HEIGHT = 28;
 const BAR_HEIGHT = 6;
 const THUMB = 20;
+// The track runs the panel's width; above and below it lie only its label and the next label.
+const TRACK_SLOP = touchSlopFor(MIN_TOUCH_TARGET, TRACK_HEIGHT);
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+// A swipe moves about a twentieth of the range, in whole steps where the slider has them.
+const ADJUST_PARTS = 20;
+
+function adjustStep(min: number, max: number, step: number): number {
+  const part = (max - min) / ADJUST_PARTS;
+  return step > 0 ? step * Math.max(1, Math.round(part / step)) : part;
+}
 
 /** The editor's slider: it draws the value it is given and reports touches. */
 export function AmountSlider({
@@ -40,6 +56,15 @@ export function AmountSlider({
     if (next !== null) onChange(next);
   };
 
+  // TalkBack's swipes up and down on the track.
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    const direction = actionName === 'increment' ? 1 : actionName === 'decrement' ? -1 : 0;
+    if (direction === 0) return;
+    const next = clamp(value + direction * adjustStep(min, max, step), min, max);
+    if (next !== value) onChange(next);
+  };
+
   return (
     <View style={styles.root}>
       <View style={styles.head}>
@@ -54,9 +79,13 @@ export function AmountSlider({
       </View>
       <View
         testID={`slider-${label}`}
+        accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100), text: readout }}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={handleAccessibilityAction}
+        hitSlop={TRACK_SLOP}
         style={styles.track}
         onLayout={(event) => {
           width.current = event.nativeEvent.layout.width;

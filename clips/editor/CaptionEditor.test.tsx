@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ClipCaptionTrack } from '@/clips/editor/model/captionModel';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
 import { CaptionEditor, syncBounds } from './CaptionEditor';
 
@@ -43,9 +44,9 @@ describe('CaptionEditor', () => {
     render(<CaptionEditor captions={[twoLines, other]} dispatch={dispatch} busy={false} />);
     expect(screen.queryByText('other')).toBeNull();
     expect(screen.queryByLabelText('merge line 1 into the line above')).toBeNull();
-    expect(screen.getAllByLabelText('split line before this word')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^split line before /)).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('merge line 2 into the line above'));
-    fireEvent.press(screen.getByLabelText('split line before this word'));
+    fireEvent.press(screen.getByLabelText('split line before "tide"'));
     fireEvent.changeText(screen.getByDisplayValue('low'), '');
     fireEvent.press(screen.getByLabelText('remove captions'));
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
@@ -54,6 +55,29 @@ describe('CaptionEditor', () => {
       { type: 'updateCaptionWord', trackIndex: 0, cueIndex: 0, wordIndex: 0, patch: { text: '' } },
       { type: 'removeCaptionTrack', trackIndex: 0 },
     ]);
+  });
+
+  it('names each split by the word it comes before, or its place when the word is empty', () => {
+    const blank = track([
+      {
+        startMs: 0,
+        endMs: 900,
+        words: [
+          { text: 'low', startMs: 0, endMs: 300 },
+          { text: '', startMs: 300, endMs: 600 },
+          { text: 'tide', startMs: 600, endMs: 900 },
+        ],
+      },
+    ]);
+    render(<CaptionEditor captions={[blank]} dispatch={jest.fn()} busy={false} />);
+    expect(screen.getByRole('button', { name: 'split line before word 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'split line before "tide"' })).toBeTruthy();
+  });
+
+  // Drawn: the 22 dp scissors circle.
+  it.each(['split line before "tide"'])('"%s" takes touches over 48 dp', (name) => {
+    render(<CaptionEditor captions={[twoLines]} dispatch={jest.fn()} busy={false} />);
+    expectTouchTarget(screen.getByRole('button', { name }), { width: 22, height: 22 });
   });
 
   it('shows an empty word as a dash in sync mode and picks a style', () => {

@@ -14,6 +14,7 @@ import type { TimelineAction } from '@/clips/editor/model/timelineReducer';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { AmountSlider } from './AmountSlider';
 import { formatTimecode } from './editorFormat';
@@ -174,14 +175,19 @@ export function CaptionEditor({ captions, dispatch, onAutoGenerate, busy }: Capt
                     {wordIndex > 0 ? (
                       <TimelinePressable
                         accessibilityRole="button"
-                        accessibilityLabel="split line before this word"
-                        hitSlop={8}
+                        accessibilityLabel={
+                          word.text === ''
+                            ? `split line before word ${wordIndex + 1}`
+                            : `split line before "${word.text}"`
+                        }
                         onPress={() =>
                           dispatch({ type: 'splitCaptionLine', trackIndex: 0, cueIndex, wordIndex })
                         }
-                        style={[styles.scissors, { backgroundColor: colors.surfaceMuted }]}
+                        style={styles.scissorsTarget}
                       >
-                        <Feather name="scissors" size={12} color={colors.muted} />
+                        <View style={[styles.scissors, { backgroundColor: colors.surfaceMuted }]}>
+                          <Feather name="scissors" size={12} color={colors.muted} />
+                        </View>
                       </TimelinePressable>
                     ) : null}
                     <TextInput
@@ -303,6 +309,13 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   words: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   word: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
+  // The word fields sit 4 and 6 dp away, too close for a slop: the target itself is 48 dp.
+  scissorsTarget: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scissors: {
     width: 22,
     height: 22,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ClipTimelineLayer } from '@/clips/editor/model/timelineTypes';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { AudioPanel } from './AudioPanel';
 import { CaptionEditor, type AutoCaptionAnswer } from './CaptionEditor';
@@ -14,6 +15,7 @@ import { SegmentFilterPanel } from './SegmentFilterPanel';
 import { SpeedPanel } from './SpeedPanel';
 import { StickerLayerPanel } from './StickerLayerPanel';
 import { TextLayerPanel } from './TextLayerPanel';
+import { TimelinePressable } from './TimelinePressable';
 import type { useTimelineEditor } from './useTimelineEditor';
 
 export type EditorToolCardProps = {
@@ -103,29 +105,36 @@ export function EditorToolCard({
         <View style={styles.stack}>
           {texts.length > 0 ? (
             <View style={styles.chips}>
-              {texts.map((entry) => (
-                <Text
-                  key={entry.index}
-                  variant="label"
-                  accessibilityRole="button"
-                  accessibilityLabel={`edit text ${entry.value.text ?? ''}`}
-                  onPress={() => onSelectText(entry.index)}
-                  color={selectedText?.index === entry.index ? 'accentStrong' : 'muted'}
-                  numberOfLines={1}
-                  style={styles.chip}
-                >
-                  {entry.value.text?.trim() || '—'}
-                </Text>
-              ))}
-              <Text
-                variant="label"
+              {texts.map((entry) => {
+                const selected = selectedText?.index === entry.index;
+                return (
+                  <TimelinePressable
+                    key={entry.index}
+                    accessibilityRole="button"
+                    accessibilityLabel={`edit text ${entry.value.text ?? ''}`}
+                    selected={selected}
+                    onPress={() => onSelectText(entry.index)}
+                    style={styles.chip}
+                  >
+                    <Text
+                      variant="label"
+                      color={selected ? 'accentStrong' : 'muted'}
+                      numberOfLines={1}
+                    >
+                      {entry.value.text?.trim() || '—'}
+                    </Text>
+                  </TimelinePressable>
+                );
+              })}
+              <TimelinePressable
                 accessibilityRole="button"
                 onPress={() => onSelectText(null)}
-                color="accentStrong"
                 style={styles.chip}
               >
-                + new
-              </Text>
+                <Text variant="label" color="accentStrong">
+                  + new
+                </Text>
+              </TimelinePressable>
             </View>
           ) : null}
           <TextLayerPanel
@@ -197,5 +206,12 @@ const styles = StyleSheet.create({
   },
   stack: { gap: tokens.space.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
-  chip: { paddingVertical: tokens.space.md, paddingHorizontal: tokens.space.sm },
+  // The chips wrap 8 dp apart, too close for slops: each is itself 48 dp.
+  chip: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: tokens.space.sm,
+  },
 });

@@ -10,6 +10,7 @@ import type {
 import { CLIP_PREVIEW_INK } from '@/clips/clipEditorColors';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { formatMsCompact } from './editorFormat';
 import { transitionGlyph } from './editorOptions';
@@ -29,6 +30,16 @@ export type SegmentTrackProps = {
 };
 
 type Drag = { from: number; startX: number; offset: number };
+
+export const JOIN_CHIP_SIZE = 26;
+export const JOIN_WIDTH = 30;
+// The join column sits flush between a reorder grip and the next tile: the chip's slop fills
+// the column's width and no more, so it takes no drag from the grip; the height reaches 48.
+const JOIN_CHIP_SLOP = {
+  ...touchSlopFor(MIN_TOUCH_TARGET, JOIN_CHIP_SIZE),
+  left: (JOIN_WIDTH - JOIN_CHIP_SIZE) / 2,
+  right: (JOIN_WIDTH - JOIN_CHIP_SIZE) / 2,
+};
 
 type CellProps = {
   segment: ClipTimelineSegment;
@@ -135,7 +146,7 @@ const SegmentCell = memo(function SegmentCell({
                 : 'add transition'
             }
             selected={transition !== null}
-            hitSlop={6}
+            hitSlop={JOIN_CHIP_SLOP}
             onPress={() => actions.openTransition(index)}
             style={[
               styles.chip,
@@ -244,10 +255,10 @@ const styles = StyleSheet.create({
     textShadowRadius: 3,
   },
   grip: { width: 18, height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  boundary: { width: 30, alignItems: 'center', gap: tokens.space.xxs },
+  boundary: { width: JOIN_WIDTH, alignItems: 'center', gap: tokens.space.xxs },
   chip: {
-    width: 26,
-    height: 26,
+    width: JOIN_CHIP_SIZE,
+    height: JOIN_CHIP_SIZE,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AmountSlider } from './AmountSlider';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+
+import { AmountSlider, TRACK_HEIGHT } from './AmountSlider';
 import { TimelinePressable } from './TimelinePressable';
 import { ToolRail } from './ToolRail';
 
@@ -39,8 +42,47 @@ describe('AmountSlider', () => {
       min: 0,
       max: 100,
       now: 25,
+      text: '100%',
     });
     expect(screen.getByText('100%')).toBeTruthy();
+  });
+
+  it.each([
+    // range and step, value, action, the value reported
+    ['a stepped volume', { min: 0, max: 4, step: 0.05 }, 1, 'increment', 1.2],
+    ['a stepped volume', { min: 0, max: 4, step: 0.05 }, 1, 'decrement', 0.8],
+    ['a fine-stepped timing', { min: 800, max: 2800, step: 20 }, 1000, 'increment', 1100],
+    ['a continuous intensity', { min: 0, max: 1, step: 0 }, 0.5, 'decrement', 0.45],
+    ['a value near the top', { min: 0, max: 1, step: 0 }, 0.98, 'increment', 1],
+  ])("%s at %p steps on TalkBack's %s", (_c, scale, value, action, reported) => {
+    const onChange = jest.fn();
+    render(<AmountSlider label="amount" value={value} {...scale} onChange={onChange} />);
+    const slider = screen.getByRole('adjustable', { name: 'amount' });
+    expect(slider.props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: action } });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls[0]?.[0]).toBeCloseTo(reported, 9);
+  });
+
+  it('reports nothing for a swipe past its end', () => {
+    const onChange = jest.fn();
+    render(<AmountSlider label="amount" value={1} min={0} max={1} onChange={onChange} />);
+    fireEvent(screen.getByRole('adjustable', { name: 'amount' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  // Drawn: the track runs the panel's width at its own height.
+  it.each(['volume'])('the "%s" track takes touches over 48 dp', (name) => {
+    render(<AmountSlider label={name} value={1} min={0} max={4} onChange={jest.fn()} />);
+    expectTouchTarget(screen.getByRole('adjustable', { name }), {
+      width: MIN_TOUCH_TARGET,
+      height: TRACK_HEIGHT,
+    });
   });
 });
 

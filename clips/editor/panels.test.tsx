@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ClipTimelineLayer, ClipTimelineSegment } from '@/clips/editor/model/timelineTypes';
+import { touchAreaOf } from '@/testing/touchTargets';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { AudioPanel } from './AudioPanel';
 import { SegmentFilterPanel } from './SegmentFilterPanel';
-import { SegmentTrack } from './SegmentTrack';
+import { JOIN_CHIP_SIZE, JOIN_WIDTH, SegmentTrack } from './SegmentTrack';
 import { SpeedPanel } from './SpeedPanel';
 import { StickerLayerPanel } from './StickerLayerPanel';
 import { TextLayerPanel } from './TextLayerPanel';
@@ -60,6 +62,21 @@ describe('SegmentTrack', () => {
     expect(screen.UNSAFE_getByProps({ name: 'shuffle' })).toBeTruthy();
     expect(screen.getByLabelText('add transition')).toBeTruthy();
   });
+
+  // Drawn: the round join chip. Flush between a grip and a tile, its touch area is as wide as
+  // its column and no wider, and 48 dp tall.
+  it.each(['transition, 500ms', 'add transition'])(
+    'the join "%s" takes touches 48 dp tall within its column',
+    (name) => {
+      track();
+      const area = touchAreaOf(screen.getByRole('button', { name }), {
+        width: JOIN_CHIP_SIZE,
+        height: JOIN_CHIP_SIZE,
+      });
+      expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+      expect(area.width).toBe(JOIN_WIDTH);
+    },
+  );
 });
 
 describe('segment panels', () => {

@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryWrapper } from '@/testing/queryWrapper';
 import { makeClipPost } from '@/testing/feedRecords';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
 import type { ClipPost } from '../model/clipPost';
-import { ClipActionRail } from './ClipActionRail';
+import { AUTHOR_AVATAR_SIZE, ClipActionRail } from './ClipActionRail';
 import { LIMITED_CLIP_MODERATION } from './clipModeration';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -57,4 +58,15 @@ describe("a moderator's reach control", () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(idle).toHaveBeenCalledWith(reduce);
   });
+});
+
+describe('the rail', () => {
+  // Drawn: the author's round avatar.
+  it.each([["@ann's profile", 'link', AUTHOR_AVATAR_SIZE]] as const)(
+    '"%s" takes touches over 48 dp',
+    (name, role, size) => {
+      showRail(clip, false);
+      expectTouchTarget(screen.getByRole(role, { name }), { width: size, height: size });
+    },
+  );
 });

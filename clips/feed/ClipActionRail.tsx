@@ -12,9 +12,11 @@ import { updateClipFeedPost, updateClipFeedPostForViewer } from '../model/clipCa
 import type { ClipPost } from '../model/clipPost';
 import { getClipsFeedQueryKey } from '../queryKeys';
 import { tokens } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 import { ClipActionButton } from './ClipActionButton';
 
-const AUTHOR_AVATAR_SIZE = 42;
+export const AUTHOR_AVATAR_SIZE = 42;
+const AUTHOR_SLOP = touchSlopFor(AUTHOR_AVATAR_SIZE);
 
 export type ClipActionRailProps = {
   post: ClipPost;
@@ -49,6 +51,7 @@ export function ClipActionRail(props: ClipActionRailProps) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`@${ref.author}'s profile`}
+        hitSlop={AUTHOR_SLOP}
         onPress={() => openRoute(router, profileHref(ref.author))}
         style={({ pressed }) => [styles.author, pressed && styles.pressed]}
       >

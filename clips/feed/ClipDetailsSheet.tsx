@@ -9,6 +9,7 @@ import { countLabel } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { ClipCommentsSection } from '../comments/ClipCommentsSection';
 import type { ClipPost } from '../model/clipPost';
@@ -26,6 +27,7 @@ export function ClipDetailsSheet(props: {
   const [rewardsOpen, setRewardsOpen] = useState(false);
   const edit = useClipEdit(post, () => setEditing(false));
   const mine = !!post && !!props.viewer && props.viewer === post.author;
+  const rewards = `$${(post?.payout ?? 0).toFixed(2)} rewards`;
   const close = () => {
     setEditing(false);
     setRewardsOpen(false);
@@ -55,11 +57,12 @@ export function ClipDetailsSheet(props: {
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Reward breakdown"
+              accessibilityLabel={`Reward breakdown, ${rewards}`}
               onPress={() => setRewardsOpen(true)}
+              style={styles.rewards}
             >
               <Text variant="caption" color="accent">
-                {`$${(post.payout ?? 0).toFixed(2)} rewards`}
+                {rewards}
               </Text>
             </Pressable>
             {editing ? (
@@ -141,4 +144,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   body: { padding: tokens.space.xl, gap: tokens.space.lg },
   form: { gap: tokens.space.lg },
+  // The fields and buttons below sit 12 dp away, too close for a slop: the line itself is 48 dp.
+  rewards: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
 });

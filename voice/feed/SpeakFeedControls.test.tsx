@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { SpeakFeedControls } from './SpeakFeedControls';
@@ -93,6 +94,12 @@ describe('SpeakFeedControls', () => {
     });
     fireEvent.press(screen.getByLabelText('One column'));
     expect(onColumnsChange).toHaveBeenCalledWith(1);
+  });
+
+  // Drawn: the 34 dp square of the bar's controls.
+  it.each(['Two columns', 'One column'])('the "%s" tab takes touches over 48 dp', (name) => {
+    render(<SpeakFeedControls columns={2} onColumnsChange={jest.fn()} />);
+    expectTouchTarget(screen.getByRole('tab', { name }), { width: 34, height: 34 });
   });
 
   it('marks the option chosen last when the sheet opens again; closing otherwise changes nothing', () => {

@@ -231,8 +231,9 @@ const styles = StyleSheet.create({
   },
   caps: { letterSpacing: 0.6 },
   switch: { flexDirection: 'row', gap: tokens.space.xxs },
+  // The two tabs sit 2 dp apart, too close for side slops: each is drawn 48 wide instead.
   tab: {
-    width: CONTROL_HEIGHT,
+    width: MIN_TOUCH_TARGET,
     height: CONTROL_HEIGHT,
     borderRadius: tokens.radius.sm,
     alignItems: 'center',

@@ -250,4 +250,40 @@ describe('progress and seeking', () => {
     expect(screen.getByLabelText('Voice waveform').props.accessibilityRole).toBe('image');
     expect(onSeek).toHaveBeenCalledTimes(1);
   });
+
+  const act11y = (actionName: string) =>
+    fireEvent(screen.getByRole('adjustable', { name: 'Voice waveform' }), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+
+  it('a seekable wave tells its place and offers swipes up and down', () => {
+    render(<BreathWave peaks={[]} progress={0.5} playing={false} onSeek={jest.fn()} />);
+    const wave = screen.getByRole('adjustable', { name: 'Voice waveform' });
+    expect(wave).toHaveAccessibilityValue({ min: 0, max: 100, now: 50 });
+    expect(wave.props.accessibilityActions).toEqual([{ name: 'increment' }, { name: 'decrement' }]);
+  });
+
+  it.each([
+    // progress, length, action, the place sought
+    [0.5, 40_000, 'increment', 0.75],
+    [0.5, 40_000, 'decrement', 0.25],
+    [0.9, 40_000, 'increment', 1],
+    [0.1, 40_000, 'decrement', 0],
+    [0.5, undefined, 'increment', 0.6],
+    [0.5, 0, 'decrement', 0.4],
+  ])('at %p of a %p ms voice, %s seeks to %p', (progress, durationMs, action, sought) => {
+    const onSeek = jest.fn();
+    render(
+      <BreathWave
+        peaks={[]}
+        progress={progress}
+        playing={false}
+        onSeek={onSeek}
+        durationMs={durationMs}
+      />,
+    );
+    act11y(action);
+    expect(onSeek).toHaveBeenCalledTimes(1);
+    expect(onSeek.mock.calls[0]?.[0]).toBeCloseTo(sought, 9);
+  });
 });

@@ -3,6 +3,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -38,6 +39,22 @@ import {
   type BreathWaveTone,
 } from './breathWaveLayout';
 
+const SEEK_STEP_MS = 10_000;
+// Without a known length a swipe moves a tenth of the voice.
+const SEEK_STEP_FALLBACK = 0.1;
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/** Where TalkBack's swipe up or down on a seekable wave lands, as a fraction of the voice. */
+function breathWaveStep(
+  progress: number,
+  direction: 1 | -1,
+  durationMs: number | undefined,
+): number {
+  const step =
+    durationMs !== undefined && durationMs > 0 ? SEEK_STEP_MS / durationMs : SEEK_STEP_FALLBACK;
+  return clampProgress(clampProgress(progress) + direction * step);
+}
+
 export type BreathWaveProps = {
   peaks: readonly number[] | null | undefined;
   progress: number;
@@ -48,6 +65,8 @@ export type BreathWaveProps = {
   barGap?: number;
   minHeight?: number;
   onSeek?: (fraction: number) => void;
+  /** The voice's length, so that a seekable wave's accessibility swipes move ten seconds. */
+  durationMs?: number;
   dimmed?: boolean;
   active?: boolean;
   /**
@@ -68,6 +87,7 @@ export function BreathWave({
   barGap = 3,
   minHeight = 4,
   onSeek,
+  durationMs,
   dimmed = false,
   active = true,
   follow = null,
@@ -95,10 +115,20 @@ export function BreathWave({
     [naturalWidth, height, scaleX],
   );
 
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (!onSeek) return;
+    const { actionName } = event.nativeEvent;
+    if (actionName === 'increment') onSeek(breathWaveStep(clamped, 1, durationMs));
+    if (actionName === 'decrement') onSeek(breathWaveStep(clamped, -1, durationMs));
+  };
+
   return (
     <Pressable
       accessibilityLabel="Voice waveform"
       accessibilityRole={onSeek ? 'adjustable' : 'image'}
+      accessibilityValue={onSeek ? { min: 0, max: 100, now: Math.round(clamped * 100) } : undefined}
+      accessibilityActions={onSeek ? ADJUST_ACTIONS : undefined}
+      onAccessibilityAction={onSeek ? handleAccessibilityAction : undefined}
       onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
       onPress={(event) => {
         if (!onSeek) return;

@@ -17,6 +17,12 @@ describe('SpeakLanguageSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('in target mode announces the chosen language as the checked radio', () => {
+    render(<SpeakLanguageSheet open mode="target" selected="de" onClose={() => undefined} />);
+    expect(screen.getByRole('radio', { name: 'German, Deutsch' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'French, Français' })).not.toBeChecked();
+  });
+
   it('in hints mode refuses a fifth language with a toast', () => {
     const onChange = jest.fn();
     render(

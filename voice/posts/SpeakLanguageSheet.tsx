@@ -7,6 +7,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { showToast } from '@/ui/toastStore';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import {
@@ -18,7 +19,6 @@ import {
 
 const TARGET_HINT = 'Everything spoken is translated into this language.';
 const ICON_SIZE = 18;
-const MIN_TARGET = 48;
 
 export type SpeakLanguageSheetProps = {
   open: boolean;
@@ -155,7 +155,7 @@ export function SpeakLanguageSheet(props: SpeakLanguageSheetProps) {
               key={language.code}
               onPress={() => pick(language.code)}
               accessibilityRole={target ? 'radio' : 'checkbox'}
-              accessibilityState={target ? { selected: isChosen } : { checked: isChosen }}
+              accessibilityState={{ checked: isChosen }}
               accessibilityLabel={`${language.label}, ${language.native}`}
               style={styles.row}
             >
@@ -191,15 +191,15 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.md,
     paddingHorizontal: tokens.space.lg,
-    minHeight: MIN_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
   },
-  searchInput: { flex: 1, ...typeStyle('body'), minHeight: MIN_TARGET },
+  searchInput: { flex: 1, ...typeStyle('body'), minHeight: MIN_TOUCH_TARGET },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.xs,
-    minHeight: MIN_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.lg,
-    minHeight: MIN_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
     paddingVertical: tokens.space.md,
   },
   rowText: { flex: 1 },

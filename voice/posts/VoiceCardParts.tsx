@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ShareToChatDialog, shareableFromSpeak, SaveToCollectionDialog } from '@/social';
 import { IconButton } from '@/ui/IconButton';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import type { SpeakPost } from './speakPost';
 import { TranslatedVoiceControl } from './TranslatedVoiceControl';
@@ -29,7 +30,7 @@ export function CardPlayButton({
       }
       accessibilityState={{ disabled: audio.starting || !audio.supported, busy: audio.starting }}
       disabled={audio.starting || !audio.supported}
-      hitSlop={tokens.space.xs}
+      hitSlop={touchSlopFor(size)}
       onPress={(event) => {
         event?.stopPropagation?.();
         void audio.toggle();

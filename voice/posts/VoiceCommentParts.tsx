@@ -6,6 +6,7 @@ import type { CommentVoice } from '@/chain/records/comment';
 import { useAccountSession } from '@/identity/accountSession';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import { useOptionalSpeakAudioStatus } from './SpeakAudioProvider';
 import { useSpeakPrefsStore } from './speakPrefsStore';
@@ -15,6 +16,17 @@ import type { VoiceTranslation } from './voiceTranslationApi';
 import { formatVoiceDuration, voiceReplySource } from './voiceReplySource';
 import { PlayheadBreathWave, VoiceReplyTime } from './VoicePlayhead';
 import { VoiceTranscriptBlock } from './VoiceTranscriptBlock';
+
+const CC_CHEVRON = tokens.type.size.caption;
+/**
+ * The CC toggle as drawn without its two letters: padding, gap and chevron across, one body
+ * line and padding down. Nothing else takes touches beside it in the row.
+ */
+const CC_TOGGLE_DRAWN = {
+  width: 2 * tokens.space.sm + tokens.space.xxs + CC_CHEVRON,
+  height: tokens.type.lineHeight.body + 2 * tokens.space.xxs,
+};
+const CC_SLOP = touchSlopFor(CC_TOGGLE_DRAWN.width, CC_TOGGLE_DRAWN.height);
 
 export type VoiceCommentPlayerProps = {
   author: string;
@@ -126,7 +138,7 @@ export function VoiceCommentPlayer({
               accessibilityRole="button"
               accessibilityLabel={transcriptOpen ? 'Hide transcript' : 'Show transcript'}
               accessibilityState={{ expanded: transcriptOpen }}
-              hitSlop={6}
+              hitSlop={CC_SLOP}
               onPress={(event) => {
                 event?.stopPropagation?.();
                 setTranscriptOpen((open) => !open);
@@ -145,7 +157,7 @@ export function VoiceCommentPlayer({
               </Text>
               <Feather
                 name={transcriptOpen ? 'chevron-up' : 'chevron-down'}
-                size={11}
+                size={CC_CHEVRON}
                 color={transcriptOpen ? colors.accent : colors.muted}
               />
             </Pressable>

@@ -6,6 +6,8 @@ import type { CommentVoice } from '@/chain/records/comment';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createReportingSpeakDeps } from '@/testing/reportingSpeakDeps';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 
 import { SpeakAudioProvider, useSpeakAudioState } from './SpeakAudioProvider';
 import { useSpeakPrefsStore } from './speakPrefsStore';
@@ -198,6 +200,15 @@ describe('the transcript area', () => {
     expect(screen.getByText('The harbour at dawn.')).toBeTruthy();
     expect(screen.getByLabelText('Hide transcript').props.accessibilityState).toEqual({
       expanded: true,
+    });
+  });
+
+  // Drawn: padding, gap and chevron across (the two letters add more), a body line down.
+  it.each(['Show transcript'])('the CC toggle "%s" takes touches over 48 dp', (name) => {
+    mount({ showTranscript: true, transcriptCollapsible: true });
+    expectTouchTarget(screen.getByRole('button', { name }), {
+      width: 2 * tokens.space.sm + tokens.space.xxs + tokens.type.size.caption,
+      height: tokens.type.lineHeight.body + 2 * tokens.space.xxs,
     });
   });
 });

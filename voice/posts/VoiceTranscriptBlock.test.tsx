@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { useSpeakPrefsStore } from './speakPrefsStore';
 import {
@@ -56,6 +59,22 @@ describe('the transcript text', () => {
     await press('Expand transcript');
     expect(screen.getByText('a'.repeat(141)).props.numberOfLines).toBeUndefined();
     expect(screen.getByText('Show less')).toBeTruthy();
+  });
+
+  it('announces the clamp toggle as expanded or not', async () => {
+    mount({ originalText: 'a'.repeat(141), numberOfLines: 3 });
+    expect(screen.getByRole('button', { name: 'Expand transcript' })).not.toBeExpanded();
+    await press('Expand transcript');
+    expect(screen.getByRole('button', { name: 'Collapse transcript' })).toBeExpanded();
+  });
+
+  // Drawn: one line of body leading; "Read more" and "Show less" run wider than 48 dp.
+  it.each(['Expand transcript'])('"%s" takes touches over 48 dp', (name) => {
+    mount({ originalText: 'a'.repeat(141), numberOfLines: 3 });
+    expectTouchTarget(screen.getByRole('button', { name }), {
+      width: MIN_TOUCH_TARGET,
+      height: tokens.type.lineHeight.body,
+    });
   });
 
   it('shows "Transcribing voice..." and no translate button while the transcript is empty', () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { voiceInk } from '@/voice/voiceColors';
 
 import { useTranslatedVoice } from './useTranslatedVoice';
@@ -26,6 +27,8 @@ export const TRANSCRIPT_FADE_OUT_MS = 160;
 /** Longer transcripts than this are clamped to `numberOfLines` until expanded. */
 export const TRANSCRIPT_CLAMP_CHARS = 140;
 export const TRANSLATION_NOT_READY = 'Translation is not ready. Try again in a moment.';
+// "Read more" is one line of text, wider than 48 dp: it needs height only.
+const EXPAND_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.body);
 
 export type VoiceTranscriptBlockProps = {
   voiceRef: VoiceTranslationRef;
@@ -217,8 +220,9 @@ export function VoiceTranscriptBlock({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={current.expanded ? 'Collapse transcript' : 'Expand transcript'}
+            accessibilityState={{ expanded: current.expanded }}
             onPress={() => change({ scope, generation }, { expanded: !current.expanded })}
-            hitSlop={tokens.space.md}
+            hitSlop={EXPAND_SLOP}
           >
             <Text style={[styles.mark, { color: muted }]}>
               {current.expanded ? 'Show less' : 'Read more'}

@@ -6,6 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { SpeakArt } from '@/voice/feed/SpeakArt';
 import { SpeakPillButton } from '@/voice/feed/SpeakPage';
 import { SpeakSaveSheet } from '@/voice/feed/SpeakSaveSheet';
@@ -157,7 +158,7 @@ export function SpeakEpisodeHero({ post }: { post: SpeakPost }) {
             <Pressable
               key={`${segment.startMs}-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`Play from ${formatBubbleClock(segment.startMs)}`}
+              accessibilityLabel={`Play from ${formatBubbleClock(segment.startMs)}: ${segment.text}`}
               onPress={() => play(segment.startMs)}
               style={styles.segment}
             >
@@ -232,18 +233,29 @@ const styles = StyleSheet.create({
   notes: { ...typeStyle('body', 'bodyLarge'), lineHeight: 22 },
   section: { gap: tokens.space.sm },
   sectionTitle: { ...typeStyle('bodySemibold', 'lead') },
+  // The rows stack 6 dp apart, too close for slops: each row is itself 48 dp.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  segment: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: tokens.space.xs },
+  segment: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: tokens.space.xs,
+  },
   time: { ...typeStyle('bodySemibold', 'small'), fontVariant: ['tabular-nums'] },
   chapterTime: { width: 64 },
   segmentTime: { width: 58 },
   rowText: { flex: 1, ...typeStyle('body', 'body') },
   heard: { ...typeStyle('bodySemibold', 'body') },
-  more: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 44 },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+    minHeight: MIN_TOUCH_TARGET,
+  },
   moreText: { ...typeStyle('bodySemibold', 'label') },
 });

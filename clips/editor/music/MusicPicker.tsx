@@ -12,6 +12,7 @@ import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { TimelinePressable } from '../TimelinePressable';
 import { musicChoice, newSelection, type MusicSelection } from './musicSelection';
@@ -186,8 +187,11 @@ const styles = StyleSheet.create({
   root: { gap: tokens.space.lg, padding: tokens.space.xl },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   chips: { gap: tokens.space.md },
+  // A slop would fall outside the chips' sideways scroll, which takes no touches past its edge.
   chip: {
-    minHeight: 40,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: tokens.space.lg,
     borderWidth: 1,

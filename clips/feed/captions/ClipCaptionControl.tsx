@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { overPicture, tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import type { ClipPost } from '../../model/clipPost';
 
@@ -15,7 +16,10 @@ export type ClipCaptionControlProps = {
   translationLanguage: string | null;
 };
 
-const HIT = tokens.space.md;
+/** A pill's drawn height: its label line and padding. */
+export const CAPTION_PILL_HEIGHT = tokens.type.lineHeight.small + 2 * tokens.space.xs;
+// The pills sit 6 dp apart, too close for side slops: each is at least 48 wide instead.
+const HIT = touchSlopFor(MIN_TOUCH_TARGET, CAPTION_PILL_HEIGHT);
 
 /** The "CC" switch and, with captions on and a finished transcript, the language pill. */
 export const ClipCaptionControl = memo(function ClipCaptionControl(props: ClipCaptionControlProps) {
@@ -59,8 +63,10 @@ export const ClipCaptionControl = memo(function ClipCaptionControl(props: ClipCa
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: tokens.space.sm, alignItems: 'center' },
   pill: {
+    minWidth: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: tokens.space.xs,
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth * 2,

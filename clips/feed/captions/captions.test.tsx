@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { useState } from 'react';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+
 import type { ClipPost, ClipTranscript } from '../../model/clipPost';
 import type { ClipFeedPlayer } from '../playerSync';
-import { ClipCaptionControl } from './ClipCaptionControl';
+import { CAPTION_PILL_HEIGHT, ClipCaptionControl } from './ClipCaptionControl';
 import { ClipCaptionLanguageSheet, captionLanguageRows } from './ClipCaptionLanguageSheet';
 import { ClipSubtitleOverlay } from './ClipSubtitleOverlay';
 import { currentCaptionLine, pickCaptionLine, type ClipTranslationRecord } from './captionLines';
@@ -141,6 +144,18 @@ describe('the caption control', () => {
     expect(screen.getByRole('button', { name: 'Change caption language' })).toHaveTextContent(
       shown,
     );
+  });
+
+  // Drawn: the label line in its padding; only the padding's width is certain.
+  it.each([
+    ['switch', 'Hide captions'],
+    ['button', 'Change caption language'],
+  ] as const)('the %s "%s" takes touches over 48 dp', (role, name) => {
+    control(completed());
+    expectTouchTarget(screen.getByRole(role, { name }), {
+      width: 2 * tokens.space.md,
+      height: CAPTION_PILL_HEIGHT,
+    });
   });
 
   it('offers no language pill while the transcript is processing or captions are off', () => {

@@ -7,6 +7,7 @@ import { timeAgoShort } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { formatSpeakPayout } from '@/voice/posts/formatSpeakClock';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import { VoteChip } from '@/voting';
@@ -22,6 +23,8 @@ import {
 // The author and replies links' height; the row is this plus its padding.
 const FOOTER_LINE = 36;
 export const SPEAK_TILE_FOOTER_HEIGHT = FOOTER_LINE + 2 * tokens.space.sm;
+// The author link runs the row's width; its slop reaches only into the row's own padding.
+const AUTHOR_SLOP = touchSlopFor(MIN_TOUCH_TARGET, FOOTER_LINE);
 
 export type SpeakTileFooterProps = {
   post: SpeakPost;
@@ -42,6 +45,7 @@ export function SpeakTileFooter({ post, variant, target, showLike }: SpeakTileFo
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`Open ${name}'s profile`}
+        hitSlop={AUTHOR_SLOP}
         onPress={() => openRoute(router, profileHref(post.author))}
         style={styles.author}
       >

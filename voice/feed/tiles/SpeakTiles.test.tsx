@@ -1,11 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageBackground, Text as MockText } from 'react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { speakBackdropFor } from '@/voice/posts/speakBackdrops';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 
 import { SpeakEpisodeTile } from './SpeakEpisodeTile';
 import { SpeakLyricTile } from './SpeakLyricTile';
+import { SPEAK_TILE_FOOTER_HEIGHT } from './SpeakTileFooter';
 import { speakCoverRecord } from './speakTileModel';
 import { SpeakVoiceTile } from './SpeakVoiceTile';
 
@@ -231,6 +235,20 @@ describe('SpeakEpisodeTile', () => {
     expect(inset.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ width: 144, top: 14, left: 14 })]),
     );
+  });
+});
+
+describe('the tile footer', () => {
+  // Drawn: the footer's line inside its padding; the link takes the row's spare width.
+  it.each([
+    ['a voice tile', () => <SpeakVoiceTile post={post()} variant="grid" />],
+    ['an episode tile', () => <SpeakEpisodeTile post={episode()} variant="grid" />],
+  ])('the author link of %s takes touches over 48 dp', (_c, tile) => {
+    render(tile());
+    expectTouchTarget(screen.getByRole('link', { name: "Open Alice's profile" }), {
+      width: MIN_TOUCH_TARGET,
+      height: SPEAK_TILE_FOOTER_HEIGHT - 2 * tokens.space.sm,
+    });
   });
 });
 

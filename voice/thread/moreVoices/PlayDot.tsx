@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { speakMiniColors } from '@/voice/voiceColors';
 import { tokens } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 export type PlayDotProps = {
   playing: boolean;
@@ -20,7 +21,7 @@ export function PlayDot({ playing, starting, onPress, label, size }: PlayDotProp
       accessibilityRole="button"
       accessibilityLabel={`${playing ? 'Pause' : 'Play'} ${label}`}
       accessibilityState={{ busy: starting }}
-      hitSlop={6}
+      hitSlop={touchSlopFor(size)}
       onPress={onPress}
       style={[
         styles.dot,

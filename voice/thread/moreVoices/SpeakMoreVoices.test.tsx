@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { expectTouchTarget } from '@/testing/touchTargets';
 import { fetchSpeakAuthorPosts, fetchSpeakFeed } from '@/voice/posts/speakApi';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import { fetchVoicePool } from '@/voice/thread/api/useMoreVoicesQueries';
@@ -142,6 +143,17 @@ describe('fetchVoicePool', () => {
 });
 
 describe('PlayDot', () => {
+  // Drawn: the round dot at the row's 26 dp and the tile's 30 dp.
+  it.each([26, 30])('at %i dp takes touches over 48 dp', (size) => {
+    render(
+      <PlayDot playing={false} starting={false} onPress={jest.fn()} label="Walk" size={size} />,
+    );
+    expectTouchTarget(screen.getByRole('button', { name: 'Play Walk' }), {
+      width: size,
+      height: size,
+    });
+  });
+
   it.each([
     [false, false, 'Play Walk'],
     [true, false, 'Pause Walk'],
