@@ -10,6 +10,8 @@ import {
 } from '@/admin/access/bugs/api/submitBugReport';
 import type { HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 import { useToastStore } from '@/ui/toastStore';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
@@ -17,7 +19,10 @@ import { resetBugCaptureForTesting } from './bugCapture';
 import { captureBugReportContext } from './bugReportContext';
 import {
   BUG_REPORT_CLOSE_DELAY_MS,
+  BUG_REPORT_ISSUE_TYPES,
+  BUG_REPORT_SEVERITIES,
   BugReportModal,
+  ISSUE_CHIP_HEIGHT,
   buildBugReportSubmission,
   formatScreenshotSize,
   platformLabel,
@@ -141,7 +146,9 @@ describe('BugReportModal', () => {
     const onClose = renderModal();
     describeProblem();
     fireEvent.changeText(screen.getByLabelText('What were you trying to do?'), 'Scrolling');
-    fireEvent.press(screen.getByLabelText('Annoying'));
+    fireEvent.press(
+      screen.getByRole('radio', { name: 'Annoying, It works, but something feels off.' }),
+    );
     await sendReport();
 
     expect(sentSubmission()).toMatchObject({
@@ -170,7 +177,9 @@ describe('BugReportModal', () => {
   it('sends a feature request without a severity and says "request"', async () => {
     renderModal();
     fireEvent.press(screen.getByLabelText('Feature request'));
-    expect(screen.queryByLabelText('Blocking')).toBeNull();
+    expect(
+      screen.queryByRole('radio', { name: 'Blocking, I cannot use this part of kestro.' }),
+    ).toBeNull();
     fireEvent.changeText(screen.getByLabelText('What would you like?'), 'Dark map tiles');
     await sendReport();
     expect('severityHint' in sentSubmission()).toBe(false);
@@ -254,6 +263,32 @@ describe('BugReportModal', () => {
       size: 2_411_724,
     });
   });
+
+  it('announces the chosen issue type and severity as checked radios, with the severity described', () => {
+    renderModal();
+    expect(screen.getByRole('radio', { name: 'Bug' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Feature request' })).not.toBeChecked();
+    for (const option of BUG_REPORT_SEVERITIES) {
+      const radio = screen.getByRole('radio', { name: `${option.label}, ${option.description}` });
+      if (option.value === 'not_sure') expect(radio).toBeChecked();
+      else expect(radio).not.toBeChecked();
+    }
+    fireEvent.press(screen.getByRole('radio', { name: 'Cosmetic, Visual or copy detail.' }));
+    expect(screen.getByRole('radio', { name: 'Cosmetic, Visual or copy detail.' })).toBeChecked();
+  });
+
+  // An issue-type chip is its label, at about half a font size a glyph, beside a 15 dp icon.
+  it.each(BUG_REPORT_ISSUE_TYPES.map((type) => [type.label]))(
+    'the %s chip reaches a full target',
+    (name) => {
+      renderModal();
+      expectTouchTarget(screen.getByRole('radio', { name }), {
+        width:
+          tokens.space.lg * 2 + 15 + tokens.space.sm + (name.length * tokens.type.size.body) / 2,
+        height: ISSUE_CHIP_HEIGHT,
+      });
+    },
+  );
 
   it('shows the Android platform badge', () => {
     renderModal();

@@ -13,6 +13,7 @@ import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { TextField } from '@/ui/TextField';
 import { showToast } from '@/ui/toastStore';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { Text } from '@/ui/Text';
 
 import { captureBugReportContext } from './bugReportContext';
@@ -58,6 +59,12 @@ async function pickScreenshot(): Promise<BugReportScreenshot | null> {
   };
 }
 
+const CHIP_BORDER = 1;
+/** An issue-type chip's drawn height: its padding, one line of body text and its border. */
+export const ISSUE_CHIP_HEIGHT =
+  tokens.space.md * 2 + tokens.type.lineHeight.body + CHIP_BORDER * 2;
+const ISSUE_CHIP_SLOP = touchSlopFor(MIN_TOUCH_TARGET, ISSUE_CHIP_HEIGHT);
+
 type ChipProps = {
   label: string;
   icon: FeatherName;
@@ -72,8 +79,10 @@ function Chip({ label, icon, selected, onPress, description, wide = false }: Chi
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityLabel={description ? `${label}, ${description}` : label}
+      accessibilityState={{ checked: selected }}
+      // A chip with a description is already over a full target tall.
+      hitSlop={description ? undefined : ISSUE_CHIP_SLOP}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -313,7 +322,7 @@ const styles = StyleSheet.create({
     marginTop: tokens.space.xl,
   },
   chip: {
-    borderWidth: 1,
+    borderWidth: CHIP_BORDER,
     borderRadius: tokens.radius.md,
     paddingHorizontal: tokens.space.lg,
     paddingVertical: tokens.space.md,

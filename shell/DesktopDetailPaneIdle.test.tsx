@@ -287,7 +287,7 @@ describe('FeaturedRow', () => {
     row.post.totalVotes = 1;
     const onSelect = renderRow(row);
     expect(screen.getByText('@bob · 1 votes')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Post by bob' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Preview Post by bob, by @bob, 1 votes' }));
     expect(onSelect).toHaveBeenCalledWith(row.post);
   });
 
@@ -316,6 +316,16 @@ describe('FeaturedRow', () => {
     expect(screen.queryAllByText(/trending/i).length > 0).toBe(shown);
   });
 
+  it.each<[string, Partial<FeaturedPostItem>, string]>([
+    ['a shown label', { personalized: true }, 'Preview Post by bob, by @bob, 3K votes, Trending'],
+    ['no label', { personalized: false }, 'Preview Post by bob, by @bob, 3K votes'],
+  ])('names the row by its title, author, votes and %s', (_name, overrides, name) => {
+    const row = item('bob', overrides);
+    row.post.totalVotes = 2500;
+    renderRow(row);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('draws the thumbnail through the square thumbnail URL and no border on the last row', () => {
     renderRow(item('bob'), true);
     const image = screen.getByTestId('expo-image');
@@ -334,7 +344,7 @@ describe('FeaturedRow', () => {
     });
     useFocusStore.setState({ returnTo: '/moments' });
     renderIdle();
-    fireEvent.press(await screen.findByRole('button', { name: 'Post by bob' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Preview Post by bob, by @bob, / }));
     expect(useFocusStore.getState().focused?.id).toBe('bob/bob-post');
     expect(useFocusStore.getState().returnTo).toBeNull();
   });

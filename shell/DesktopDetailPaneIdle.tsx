@@ -55,10 +55,15 @@ export const FeaturedRow = memo(function FeaturedRow({
   const title = post.title || post.excerpt || 'Untitled';
   const showReason =
     personalized && reason.label.trim() !== '' && !sameLabel(reason.label, sectionLabel);
+  const votes = `${compactNumber(post.totalVotes)} votes`;
+  // The label stands for the row: what a press does, then what the row shows.
+  const label = [`Preview ${title}`, `by @${post.author}`, votes, showReason ? reason.label : null]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       onPress={() => onSelect(post)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
@@ -81,7 +86,7 @@ export const FeaturedRow = memo(function FeaturedRow({
           {title}
         </Text>
         <Text variant="caption" color="mutedSoft" numberOfLines={1}>
-          {`@${post.author} · ${compactNumber(post.totalVotes)} votes`}
+          {`@${post.author} · ${votes}`}
         </Text>
         {showReason ? (
           <Text variant="caption" weight="medium" color="accentStrong" numberOfLines={1}>

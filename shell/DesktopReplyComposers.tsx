@@ -7,6 +7,7 @@ import { noWebOutline } from '@/ui/webStyles';
 import { type SpeakRecording, useVoiceReplyRecorder } from '@/voice';
 
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { Text, typeStyle } from '@/ui/Text';
 
 function failureText(error: unknown): string {
@@ -248,9 +249,10 @@ const styles = StyleSheet.create({
     ...typeStyle('body', 'body'),
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: tokens.space.md },
+  // The buttons sit just under the reply box, too close for a slop: each is a full target tall.
   button: {
     minWidth: 72,
-    minHeight: 32,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: tokens.space.lx,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',

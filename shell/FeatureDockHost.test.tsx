@@ -2,14 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings/model/settingsStore';
+import { expectTouchTarget, touchAreaOf } from '@/testing/touchTargets';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useAlertStore } from '@/ui/alertStore';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
 import { requestFeatureDockOpen } from '@/navigation/featureDockBus';
-import { DEFAULT_FEATURE_DOCK_PINNED_IDS } from '@/navigation/featureDockCatalog';
+import {
+  DEFAULT_FEATURE_DOCK_PINNED_IDS,
+  getFeatureDockItem,
+} from '@/navigation/featureDockCatalog';
 import { FeatureDockHost } from './FeatureDockHost';
+import { PIN_CONTROL_SIZE } from './FeatureDockParts';
+import { EDIT_TOGGLE_HEIGHT, MODE_BUTTON_SIZE } from './FeatureDockSheet';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -35,6 +43,7 @@ async function openDock(request?: { editPins?: boolean }) {
 }
 
 const pinnedOrder = () => useSettingsStore.getState().featureDockPinnedIds;
+const labelOf = (id: string | undefined) => getFeatureDockItem(id ?? '')?.label ?? '';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -103,17 +112,46 @@ describe('the feature dock sheet', () => {
   it('disables moving the first pin left and the last pin right, and moves the others', async () => {
     render(<FeatureDockHost />);
     await openDock({ editPins: true });
-    const lefts = screen.getAllByLabelText('Move left');
-    const rights = screen.getAllByLabelText('Move right');
-    expect(lefts[0]).toBeDisabled();
-    expect(rights[rights.length - 1]).toBeDisabled();
-    expect(lefts[1]).toBeEnabled();
-
     const [first, second] = pinnedOrder();
-    fireEvent.press(rights[0] as never);
+    const last = pinnedOrder().at(-1);
+    const button = (name: string) => screen.getByRole('button', { name });
+    expect(button(`Move ${labelOf(first)} left`)).toBeDisabled();
+    expect(button(`Move ${labelOf(last)} right`)).toBeDisabled();
+    expect(button(`Move ${labelOf(second)} left`)).toBeEnabled();
+
+    fireEvent.press(button(`Move ${labelOf(first)} right`));
     expect(pinnedOrder().slice(0, 2)).toEqual([second, first]);
-    fireEvent.press(screen.getAllByLabelText('Remove pin')[0] as never);
+    fireEvent.press(button(`Remove ${labelOf(second)} pin`));
     expect(pinnedOrder()).toHaveLength(3);
+    expect(pinnedOrder()).not.toContain(second);
+  });
+
+  // The Edit text is one line at about half a font size a glyph.
+  it.each([
+    ['Edit pins', { width: MODE_BUTTON_SIZE, height: MODE_BUTTON_SIZE }],
+    [
+      'Edit',
+      { width: ('Edit'.length * tokens.type.size.bodyLarge) / 2, height: EDIT_TOGGLE_HEIGHT },
+    ],
+  ])('the %s button reaches a full target', async (name, drawn) => {
+    render(<FeatureDockHost />);
+    await openDock();
+    expectTouchTarget(screen.getByRole('button', { name }), drawn);
+  });
+
+  it('gives each pin control a full target height, as wide as its neighbours leave it', async () => {
+    render(<FeatureDockHost />);
+    await openDock({ editPins: true });
+    const [first] = pinnedOrder();
+    for (const name of [`Move ${labelOf(first)} right`, `Remove ${labelOf(first)} pin`]) {
+      const area = touchAreaOf(screen.getByRole('button', { name }), {
+        width: PIN_CONTROL_SIZE,
+        height: PIN_CONTROL_SIZE,
+      });
+      expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+      // Neighbours stand a 6 dp gap apart: an area wider than the control and that gap overlaps.
+      expect(area.width).toBeLessThanOrEqual(PIN_CONTROL_SIZE + tokens.space.sm);
+    }
   });
 
   it('closes, then opens the bug reporter 180 ms later for the report entry', async () => {

@@ -5,6 +5,7 @@ import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeatureDockItem } from '@/navigation/featureDockCatalog';
 import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { Text } from '@/ui/Text';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -113,25 +114,46 @@ export function FeatureTile({
   );
 }
 
-export type PinControlProps = { icon: FeatherName; onPress: () => void; disabled?: boolean };
+export type PinControlProps = {
+  icon: FeatherName;
+  /** The pinned item's name, which each control's label carries. */
+  itemLabel: string;
+  onPress: () => void;
+  disabled?: boolean;
+};
 
-const PIN_CONTROL_LABELS: Partial<Record<FeatherName, string>> = {
-  'chevron-left': 'Move left',
-  x: 'Remove pin',
-  'chevron-right': 'Move right',
+const PIN_CONTROL_LABELS: Partial<Record<FeatherName, (item: string) => string>> = {
+  'chevron-left': (item) => `Move ${item} left`,
+  x: (item) => `Remove ${item} pin`,
+  'chevron-right': (item) => `Move ${item} right`,
+};
+
+/** A pin control's drawn side. */
+export const PIN_CONTROL_SIZE = 24;
+const PIN_CONTROL_GAP = tokens.space.sm;
+const PIN_CONTROL_OFFSET = tokens.space.xs;
+// Three controls share a quarter of the sheet 6 dp apart, with the pinned tile 4 dp above them:
+// the slop takes half of each gap there and the rest of a full target's height below, where
+// only the hint's text lies.
+const PIN_CONTROL_SLOP = {
+  top: PIN_CONTROL_OFFSET / 2,
+  bottom: MIN_TOUCH_TARGET - PIN_CONTROL_SIZE - PIN_CONTROL_OFFSET / 2,
+  left: PIN_CONTROL_GAP / 2,
+  right: PIN_CONTROL_GAP / 2,
 };
 
 /** A small control under a pinned item. */
-export function PinControl({ icon, onPress, disabled = false }: PinControlProps) {
+export function PinControl({ icon, itemLabel, onPress, disabled = false }: PinControlProps) {
   const colors = useColors();
+  const label = PIN_CONTROL_LABELS[icon];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={PIN_CONTROL_LABELS[icon] ?? icon}
+      accessibilityLabel={label ? label(itemLabel) : `${icon} ${itemLabel}`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={PIN_CONTROL_SLOP}
       style={({ pressed }) => [
         styles.pinControl,
         { backgroundColor: colors.surfaceMuted },
@@ -187,9 +209,19 @@ export function PinnedFeature({
       </Pressable>
       {editMode ? (
         <View style={styles.pinControls}>
-          <PinControl icon="chevron-left" onPress={onMoveLeft} disabled={!canMoveLeft} />
-          <PinControl icon="x" onPress={onRemove} />
-          <PinControl icon="chevron-right" onPress={onMoveRight} disabled={!canMoveRight} />
+          <PinControl
+            icon="chevron-left"
+            itemLabel={item.label}
+            onPress={onMoveLeft}
+            disabled={!canMoveLeft}
+          />
+          <PinControl icon="x" itemLabel={item.label} onPress={onRemove} />
+          <PinControl
+            icon="chevron-right"
+            itemLabel={item.label}
+            onPress={onMoveRight}
+            disabled={!canMoveRight}
+          />
         </View>
       ) : null}
     </View>
@@ -212,10 +244,10 @@ export function DividerLabel({ label }: { label: string }) {
 const styles = StyleSheet.create({
   pinnedSlot: { flex: 1, alignItems: 'center' },
   pinned: { minHeight: 86, alignSelf: 'stretch', alignItems: 'center', gap: tokens.space.sm },
-  pinControls: { flexDirection: 'row', gap: tokens.space.sm, marginTop: tokens.space.xs },
+  pinControls: { flexDirection: 'row', gap: PIN_CONTROL_GAP, marginTop: PIN_CONTROL_OFFSET },
   pinControl: {
-    width: 24,
-    height: 24,
+    width: PIN_CONTROL_SIZE,
+    height: PIN_CONTROL_SIZE,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,6 +18,7 @@ import {
 } from '@/navigation/featureDockCatalog';
 import { isFeatureAvailableOnPlatform } from '@/navigation/platformGates';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { Text, typeStyle } from '@/ui/Text';
 
 import { useBugReport } from './BugReportProvider';
@@ -40,6 +41,21 @@ export {
   type PinnedFeatureProps,
   useFeatureDockReducedMotion,
 } from './FeatureDockParts';
+
+/** The round edit button's drawn side. */
+export const MODE_BUTTON_SIZE = 42;
+const MODE_BUTTON_SLOP = touchSlopFor(MODE_BUTTON_SIZE);
+/** The Edit / Done text's drawn height: one line of body text. */
+export const EDIT_TOGGLE_HEIGHT = tokens.type.lineHeight.body;
+const BODY_GAP = tokens.space.xl;
+// The toggle heads the scroll content: its slop takes half the gap to the pinned tiles below
+// and the rest of a full target from the padding above.
+const EDIT_TOGGLE_SLOP = {
+  top: MIN_TOUCH_TARGET - EDIT_TOGGLE_HEIGHT - BODY_GAP / 2,
+  bottom: BODY_GAP / 2,
+  left: tokens.space.lg,
+  right: tokens.space.lg,
+};
 
 /** The sheet closes first; the reporter opens once it is gone. */
 export const FEATURE_DOCK_REPORT_DELAY_MS = 180;
@@ -141,6 +157,7 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={editMode ? 'Done editing pins' : 'Edit pins'}
+          hitSlop={MODE_BUTTON_SLOP}
           onPress={() => setEditMode((value) => !value)}
           style={({ pressed }) => [
             styles.modeButton,
@@ -173,7 +190,11 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
           <Text variant="lead" weight="semibold">
             Pinned
           </Text>
-          <Pressable accessibilityRole="button" onPress={() => setEditMode((value) => !value)}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={EDIT_TOGGLE_SLOP}
+            onPress={() => setEditMode((value) => !value)}
+          >
             <Text variant="bodyLarge" weight="semibold" color="accentStrong">
               {editMode ? 'Done' : 'Edit'}
             </Text>
@@ -258,8 +279,8 @@ const styles = StyleSheet.create({
   },
   title: { lineHeight: 31 },
   modeButton: {
-    width: 42,
-    height: 42,
+    width: MODE_BUTTON_SIZE,
+    height: MODE_BUTTON_SIZE,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
@@ -281,7 +302,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xxl,
     paddingTop: tokens.space.xxl,
     paddingBottom: tokens.space.big,
-    gap: tokens.space.xl,
+    gap: BODY_GAP,
   },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pinnedRow: { flexDirection: 'row', gap: tokens.space.ml, minHeight: 104 },

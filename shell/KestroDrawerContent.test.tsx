@@ -8,8 +8,8 @@ import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
 
 import { subscribeAppDrawerClose } from '@/navigation/appDrawerBus';
 import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
-import { DRAWER_NAV_ENTRIES, KestroDrawerContent } from './KestroDrawerContent';
-import { useThemeStore } from '@/ui/theme';
+import { DRAWER_NAV_ENTRIES, DrawerAction, KestroDrawerContent } from './KestroDrawerContent';
+import { darkColors, useThemeStore } from '@/ui/theme';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -176,5 +176,23 @@ describe('KestroDrawerContent', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(countUnlockedKeys()).toBe(0);
     expect(useSessionStore.getState().unlockedAccounts).toEqual([]);
+  });
+});
+
+describe('DrawerAction', () => {
+  it.each([
+    [7, 'Chat, 7 unread'],
+    [120, 'Chat, 99+ unread'],
+  ])('speaks a badge of %p in its label', (badge, name) => {
+    render(
+      <DrawerAction
+        icon={{ family: 'feather', name: 'message-circle' }}
+        label="Chat"
+        onPress={jest.fn()}
+        colors={darkColors}
+        badge={badge}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

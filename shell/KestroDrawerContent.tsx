@@ -16,6 +16,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { HiveStatsCard } from '@/voting/HiveStatsCard';
 
+import { unreadBadgeText, unreadLabel } from './unreadLabel';
 import {
   APP_DRAWER_SECOND_CLOSE_MS,
   closeAppDrawerNow,
@@ -72,12 +73,11 @@ function DrawerGlyph({ icon, color }: { icon: DrawerIcon; color: string }) {
 
 /** One action row of the drawer. */
 export function DrawerAction({ icon, label, onPress, colors, badge }: DrawerActionProps) {
-  const badgeText =
-    typeof badge === 'number' ? (badge > 99 ? '99+' : badge > 0 ? String(badge) : '') : badge;
+  const badgeText = unreadBadgeText(badge);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={unreadLabel(label, badge)}
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : null]}
     >

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { testSessionAccount } from '@/testing/sessionAccounts';
+import { expectTouchTarget } from '@/testing/touchTargets';
 import type { NotificationsSummary } from '@/notifications/inbox/model/notificationRecords';
 
-import { KestroSidebar } from './KestroSidebar';
+import { COLLAPSE_BUTTON_SIZE, KestroSidebar, SIDEBAR_WIDTH } from './KestroSidebar';
 import type { SidebarItem } from './sidebarItems';
 import { useSidebarStore } from './sidebarStore';
-import { useThemeStore } from '@/ui/theme';
+import { tokens, useThemeStore } from '@/ui/theme';
 
 const mockPush = jest.fn();
 const mockReplace = jest.fn();
@@ -192,10 +193,44 @@ describe('KestroSidebar', () => {
     mockSummary = { totalUnreadCount: 3, groups: [] };
     signIn('alice');
     render(<KestroSidebar items={table} compact />);
-    expect(screen.getByRole('link', { name: 'Activity' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Activity, 3 unread' })).toBeTruthy();
     expect(screen.queryByText('Activity')).toBeNull();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.queryByLabelText('Collapse sidebar')).toBeNull();
+  });
+
+  it.each([
+    [
+      { totalUnreadCount: 5, groups: [{ category: 'messages', unreadCount: 120 }] },
+      'Chat, 99+ unread',
+      'Activity, 5 unread',
+    ],
+    [
+      { totalUnreadCount: 3, groups: [{ category: 'messages', unreadCount: 1 }] },
+      'Chat, 1 unread',
+      'Activity, 3 unread',
+    ],
+  ])('speaks the unread counts of %j in the labels', (summary, chat, activity) => {
+    mockSummary = summary;
+    signIn('alice');
+    render(<KestroSidebar items={table} />);
+    expect(screen.getByRole('link', { name: chat })).toBeTruthy();
+    expect(screen.getByRole('link', { name: activity })).toBeTruthy();
+  });
+
+  // A row's drawn content is its 20 dp icon beside one line of text; an account entry's the same.
+  const ROW = { width: SIDEBAR_WIDTH - tokens.space.lg * 2, height: tokens.type.lineHeight.body };
+  it.each([
+    ['button', 'Collapse sidebar', { width: COLLAPSE_BUTTON_SIZE, height: COLLAPSE_BUTTON_SIZE }],
+    ['link', 'Feed', ROW],
+    ['link', 'Chat', ROW],
+    ['button', 'Light mode', ROW],
+    ['button', 'Add account', ROW],
+    ['button', 'Sign out', ROW],
+  ] as const)('the %s "%s" reaches a full target', (role, name, drawn) => {
+    signIn('alice');
+    render(<KestroSidebar items={table} />);
+    expectTouchTarget(screen.getByRole(role, { name }), drawn);
   });
 
   it('folds to its icons with the collapse control and remembers it', () => {

@@ -16,10 +16,12 @@ import {
   type SidebarAudience,
   type SidebarItem,
 } from './sidebarItems';
+import { unreadLabel } from './unreadLabel';
 import { SidebarAccountSection } from './SidebarAccountSection';
 import { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH } from '@/ui/sidebarWidth';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
 import { Text } from '@/ui/Text';
 
@@ -35,6 +37,10 @@ export type SidebarItemRowProps = {
 };
 
 const BADGED_KEYS = new Set(['notifications', 'chat']);
+
+const COLLAPSE_ICON = 18;
+/** The collapse button's drawn side: its icon in a padding on each side. */
+export const COLLAPSE_BUTTON_SIZE = COLLAPSE_ICON + tokens.space.xs * 2;
 
 /**
  * One sidebar entry: a link to its path, or a button when it has its own action. The sidebar
@@ -60,7 +66,7 @@ export const SidebarItemRow = memo(function SidebarItemRow({
   return (
     <Pressable
       accessibilityRole={isButton ? 'button' : 'link'}
-      accessibilityLabel={item.label}
+      accessibilityLabel={badged ? unreadLabel(item.label, unreadCount) : item.label}
       accessibilityState={isButton ? undefined : { selected: active }}
       onPress={() => (item.onPress ? item.onPress() : onNavigate(item.path))}
       onHoverIn={() => setHovered(true)}
@@ -169,13 +175,13 @@ export function KestroSidebar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
-            hitSlop={8}
+            hitSlop={touchSlopFor(COLLAPSE_BUTTON_SIZE)}
             onPress={toggleCollapsed}
             style={({ pressed }) => [styles.collapse, pressed ? styles.pressed : null]}
           >
             <Feather
               name={collapsed ? 'chevrons-right' : 'chevrons-left'}
-              size={18}
+              size={COLLAPSE_ICON}
               color={colors.muted}
             />
           </Pressable>
@@ -223,8 +229,9 @@ const styles = StyleSheet.create({
   headerCompact: { justifyContent: 'center', paddingHorizontal: 0 },
   collapse: { padding: tokens.space.xs, borderRadius: tokens.radius.sm },
   list: { gap: tokens.space.xs },
+  // The rows stand 4 dp apart, too close for a slop: each is a full target tall.
   row: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.lg,

@@ -7,9 +7,17 @@ import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
 import type { NotificationsSummary } from '@/notifications/inbox/model/notificationRecords';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
 
 import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
-import { KestroTabBar, TAB_ROUTES, type KestroTabBarProps } from './KestroTabBar';
+import {
+  KestroTabBar,
+  TAB_BAR_HIDDEN_ROUTES,
+  TAB_ITEM_HEIGHT,
+  TAB_ROUTES,
+  type KestroTabBarProps,
+} from './KestroTabBar';
 import { subscribeScrollToTop } from '@/navigation/scrollMemory';
 
 // The switcher's rows read voting stats through the query cache, which this bar test leaves out.
@@ -127,6 +135,31 @@ describe('KestroTabBar items', () => {
     render(<KestroTabBar {...props} />);
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     else expect(screen.queryByText(/\d/)).toBeNull();
+  });
+
+  it.each([
+    [7, 'Chat, 7 unread'],
+    [120, 'Chat, 99+ unread'],
+  ])('speaks the Chat badge of %i unread messages in its label', (count, name) => {
+    mockSummary = {
+      totalUnreadCount: count,
+      groups: [{ category: 'messages', unreadCount: count }],
+    };
+    const { props } = makeBar();
+    render(<KestroTabBar {...props} />);
+    expect(bar().getByRole('tab', { name })).toBeTruthy();
+  });
+
+  // The items share a phone's width less the rail's padding; each is drawn TAB_ITEM_HEIGHT tall.
+  const shown = TAB_ROUTES.filter((route) => !TAB_BAR_HIDDEN_ROUTES.has(route.name));
+  const PHONE_WIDTH = 360;
+  it.each(shown.map((route) => [route.title]))('the %s item reaches a full target', (name) => {
+    const { props } = makeBar();
+    render(<KestroTabBar {...props} />);
+    expectTouchTarget(bar().getByRole('tab', { name }), {
+      width: (PHONE_WIDTH - tokens.space.lg * 2) / shown.length,
+      height: TAB_ITEM_HEIGHT,
+    });
   });
 
   it('is at least 102 tall on Android and ignores touches while the drawer is open', () => {

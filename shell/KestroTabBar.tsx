@@ -13,6 +13,8 @@ import { Avatar } from '@/ui/images/Avatar';
 import { requestScrollToTop } from '@/navigation/scrollMemory';
 import { getMobileTabBarLayout } from '@/navigation/tabBarLayout';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
+import { unreadLabel } from './unreadLabel';
 import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -49,6 +51,9 @@ const TAB_ICONS: Readonly<Record<string, FeatherName>> = {
 };
 
 export const TAB_LONG_PRESS_MS = 320;
+/** An item's drawn height; its slop makes up the rest of a full target. */
+export const TAB_ITEM_HEIGHT = 44;
+const TAB_ITEM_SLOP = touchSlopFor(MIN_TOUCH_TARGET, TAB_ITEM_HEIGHT);
 /** Lets the account sheet finish closing before the route changes under it. */
 export const TAB_BAR_ACCOUNT_SWITCH_DELAY_MS = 360;
 
@@ -149,8 +154,13 @@ export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
             <Pressable
               key={route.key}
               accessibilityRole="tab"
-              accessibilityLabel={tabTitleFor(route.name)}
+              accessibilityLabel={
+                route.name === 'chat'
+                  ? unreadLabel(tabTitleFor(route.name), chatUnread)
+                  : tabTitleFor(route.name)
+              }
               accessibilityState={{ selected: focused }}
+              hitSlop={TAB_ITEM_SLOP}
               onPress={onPress}
               onLongPress={onLongPress}
               delayLongPress={TAB_LONG_PRESS_MS}
@@ -203,7 +213,7 @@ const styles = StyleSheet.create({
   bar: { flexShrink: 0, overflow: 'hidden', borderTopWidth: StyleSheet.hairlineWidth },
   hidden: { opacity: 0 },
   rail: { flexDirection: 'row', paddingTop: tokens.space.ml, paddingHorizontal: tokens.space.lg },
-  item: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, height: TAB_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   avatarRing: {
     width: 30,

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { Text } from '@/ui/Text';
 
 import { DRAWER_ACCOUNT_SWITCH_DELAY_MS } from './KestroDrawerContent';
@@ -94,8 +95,9 @@ export function SidebarAccountSection({ compact }: { compact: boolean }) {
 
 const styles = StyleSheet.create({
   section: { gap: tokens.space.xs, paddingTop: tokens.space.lg },
+  // The entries stand 4 dp apart, too close for a slop: each is a full target tall.
   row: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.lg,

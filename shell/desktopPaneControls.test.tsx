@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CommentAction, FullPostLink, Metric } from './desktopPaneControls';
+import { CommentAction, FullPostLink, HEADER_LINK_HEIGHT, Metric } from './desktopPaneControls';
 import type { AppRouter } from '@/navigation/hrefs';
-import { darkColors as colors } from '@/ui/theme';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { darkColors as colors, tokens } from '@/ui/theme';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
@@ -127,5 +129,51 @@ describe('Metric', () => {
     fireEvent.press(screen.getByRole('button', { name: '3 replies' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('icon-chevron-right')).toBeTruthy();
+  });
+});
+
+describe('the pane controls', () => {
+  // A label at about half a font size a glyph beside its icon; a comment action's line is the
+  // small caption's, in its padding.
+  const textWidth = (text: string, size: number) => (text.length * size) / 2;
+  it.each<[string, string, () => ReactElement, { width: number; height: number }]>([
+    [
+      'link',
+      'View post',
+      () => (
+        <FullPostLink
+          author="alice"
+          permlink="p"
+          placement="header"
+          analyticsSurface="desktop.detail"
+          colors={colors}
+          router={makeRouter()}
+        />
+      ),
+      {
+        width: tokens.space.md * 2 + textWidth('View post', tokens.type.size.label) + 18,
+        height: HEADER_LINK_HEIGHT,
+      },
+    ],
+    [
+      'button',
+      'Reply to @bob',
+      () => (
+        <CommentAction
+          icon="corner-down-right"
+          label="Reply"
+          accessibilityLabel="Reply to @bob"
+          onPress={jest.fn()}
+          colors={colors}
+        />
+      ),
+      {
+        width: tokens.space.md * 2 + textWidth('Reply', tokens.type.size.small) + 17,
+        height: tokens.space.xs * 2 + tokens.type.lineHeight.small,
+      },
+    ],
+  ])('the %s "%s" reaches a full target', (role, name, element, drawn) => {
+    render(element());
+    expectTouchTarget(screen.getByRole(role as 'link' | 'button', { name }), drawn);
   });
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openPostRoute, type AppRouter } from '@/navigation/hrefs';
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { Text, typeStyle } from '@/ui/Text';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -16,6 +17,10 @@ function useHover() {
     hoverProps: { onHoverIn: () => setHovered(true), onHoverOut: () => setHovered(false) },
   };
 }
+
+// The header link's label line is at least its font size tall: the slop makes up a full target.
+export const HEADER_LINK_HEIGHT = tokens.space.sm * 2 + tokens.type.size.label;
+const HEADER_LINK_SLOP = touchSlopFor(MIN_TOUCH_TARGET, HEADER_LINK_HEIGHT);
 
 export type FullPostLinkProps = {
   author: string;
@@ -46,6 +51,7 @@ export function FullPostLink({
       {...hoverProps}
       accessibilityRole="link"
       accessibilityLabel={label}
+      hitSlop={header ? HEADER_LINK_SLOP : undefined}
       onPress={() => openPostRoute(router, author, permlink, options)}
       style={({ pressed }) => [
         header ? styles.headerLink : styles.bodyLink,
@@ -112,7 +118,6 @@ export function CommentAction({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected: active, disabled }}
       disabled={disabled}
-      hitSlop={4}
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
@@ -201,7 +206,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   bodyLabel: { ...typeStyle('bodySemibold', 'body') },
+  // Actions stand 4 dp apart above an open reply box, too close for a slop: each is a full
+  // target tall.
   action: {
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.xs,

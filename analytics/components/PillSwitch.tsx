@@ -15,7 +15,7 @@ import {
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { touchSlopFor } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 export type PillSwitchSize = 'sm' | 'md';
 
@@ -44,6 +44,20 @@ export function movedEnough(kept: Box | undefined, next: Box): boolean {
 
 const TRACK = { sm: tokens.space.xxs + 1, md: tokens.space.xs } as const;
 const DOWN = { sm: tokens.space.xs + 1, md: tokens.space.sm + 1 } as const;
+const OPTION_GAP = tokens.space.xxs;
+
+/** An option's drawn height: its padding around one line of the small caption. */
+export const PILL_OPTION_HEIGHT = {
+  sm: DOWN.sm * 2 + tokens.type.lineHeight.caption,
+  md: DOWN.md * 2 + tokens.type.lineHeight.caption,
+} as const;
+// Options stand 2 dp apart, too close for a slop across: each is a target less that gap wide,
+// and its slop takes half the gap on each side and the rest of a full target's height.
+export const PILL_OPTION_MIN_WIDTH = MIN_TOUCH_TARGET - OPTION_GAP;
+const OPTION_SLOP = {
+  sm: touchSlopFor(PILL_OPTION_MIN_WIDTH, PILL_OPTION_HEIGHT.sm),
+  md: touchSlopFor(PILL_OPTION_MIN_WIDTH, PILL_OPTION_HEIGHT.md),
+} as const;
 
 export function PillSwitch<Id extends string>({
   value,
@@ -111,7 +125,7 @@ export function PillSwitch<Id extends string>({
             accessibilityRole="tab"
             accessibilityLabel={option.a11yLabel}
             accessibilityState={{ selected: on }}
-            hitSlop={touchSlopFor(40, 28)}
+            hitSlop={OPTION_SLOP[size]}
             onLayout={(event) => report(option.id, event)}
             onPress={() => onChange(option.id)}
             style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
@@ -136,7 +150,11 @@ export function PillSwitch<Id extends string>({
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', borderRadius: tokens.radius.pill, gap: tokens.space.xxs },
+  track: { flexDirection: 'row', borderRadius: tokens.radius.pill, gap: OPTION_GAP },
   pill: { position: 'absolute', borderRadius: tokens.radius.pill },
-  option: { borderRadius: tokens.radius.pill },
+  option: {
+    minWidth: PILL_OPTION_MIN_WIDTH,
+    alignItems: 'center',
+    borderRadius: tokens.radius.pill,
+  },
 });

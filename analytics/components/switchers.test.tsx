@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { movedEnough } from './PillSwitch';
+import { expectTouchTarget } from '@/testing/touchTargets';
+import { tokens } from '@/ui/theme';
+
+import { windowSwitchLabel, type AnalyticsWindow } from '../model/analyticsWindow';
+import { movedEnough, PILL_OPTION_HEIGHT } from './PillSwitch';
 import { ScopeSwitcher, WindowSwitcher } from './switchers';
 import { useCountUp } from './useCountUp';
 
@@ -31,6 +35,21 @@ describe('the dashboard switches', () => {
     });
     expect(screen.getByLabelText('Scope All Hive').props.accessibilityState).toEqual({
       selected: false,
+    });
+  });
+
+  // An option is its label, at about half a font size a glyph, in its padding across.
+  it.each([
+    ['sm', '7d', tokens.type.size.caption, tokens.space.ml],
+    ['sm', '90d', tokens.type.size.caption, tokens.space.ml],
+    ['md', '7d', tokens.type.size.small, tokens.space.lg],
+    ['md', '365d', tokens.type.size.small, tokens.space.lg],
+  ] as const)('the %s switch option %s reaches a full target', (size, id, fontSize, across) => {
+    const options: readonly AnalyticsWindow[] = ['7d', '30d', '90d', '365d'];
+    render(<WindowSwitcher size={size} value="30d" onChange={jest.fn()} options={options} />);
+    expectTouchTarget(screen.getByRole('tab', { name: `Window ${id}` }), {
+      width: across * 2 + (windowSwitchLabel(id).length * fontSize) / 2,
+      height: PILL_OPTION_HEIGHT[size],
     });
   });
 

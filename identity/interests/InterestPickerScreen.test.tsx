@@ -67,6 +67,19 @@ describe('InterestPickerScreen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 
+  it('announces the other cards as disabled at the most picks, and enables them after an unpick', () => {
+    renderScreen();
+    const picks = ['Travel', 'Photography', 'Food', 'Music', 'Art & illustration'];
+    for (const label of picks) {
+      fireEvent.press(screen.getByRole('checkbox', { name: label }));
+    }
+    expect(screen.getByRole('checkbox', { name: 'Crypto & Hive' })).toBeDisabled();
+    expect(screen.getByRole('checkbox', { name: 'Food' })).toBeEnabled();
+    expect(screen.getByRole('checkbox', { name: 'Food' })).toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Food' }));
+    expect(screen.getByRole('checkbox', { name: 'Crypto & Hive' })).toBeEnabled();
+  });
+
   it('stays with the picks and shows the failure', async () => {
     renderScreen(jest.fn(async () => Promise.reject(new Error('Follow failed.'))));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Travel' }));

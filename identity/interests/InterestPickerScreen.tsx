@@ -123,14 +123,16 @@ export function InterestPickerScreen({
         <View style={styles.grid}>
           {INTEREST_CATALOG.map((interest) => {
             const picked = picks.includes(interest.slug);
+            // At the most picks, the others take no press until one is put back.
+            const closed = running || (!picked && picks.length >= MAX_INTEREST_PICKS);
             return (
               <Pressable
                 key={interest.slug}
                 accessibilityRole="checkbox"
                 accessibilityLabel={interest.label}
-                accessibilityState={{ checked: picked, disabled: running }}
+                accessibilityState={{ checked: picked, disabled: closed }}
                 aria-checked={picked}
-                disabled={running}
+                disabled={closed}
                 onPress={() => toggle(interest.slug)}
                 style={[
                   styles.card,

@@ -219,7 +219,7 @@ describe('SignInScreen with a saved account', () => {
 
   it('clears a wrong PIN, then refuses during the wait with its sentence', async () => {
     await renderScreen();
-    fireEvent.press(screen.getByLabelText('Continue as @kestro-pin'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue as @kestro-pin, PIN, locked' }));
     await settle(500);
     for (let i = 0; i < 5; i += 1) {
       fireEvent.changeText(screen.getByTestId('pin-field-input'), '0000');
@@ -232,10 +232,26 @@ describe('SignInScreen with a saved account', () => {
     expect(useSessionStore.getState().username).toBeNull();
   });
 
+  it('names each saved account by its handle, its name and how it signs', async () => {
+    useSessionStore.setState({
+      accounts: [
+        testSessionAccount('kestro-pin', 'posting-key'),
+        testSessionAccount('kc-user', 'hive-keychain', { displayName: 'Kay Cee' }),
+      ],
+    });
+    await renderScreen();
+    expect(
+      screen.getByRole('button', { name: 'Continue as @kestro-pin, PIN, locked' }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Continue as @kc-user, Kay Cee, Keychain' }),
+    ).toBeTruthy();
+  });
+
   it('tells an account with no stored key to sign in with the posting key again', async () => {
     useSessionStore.setState({ accounts: [testSessionAccount('joined', 'posting-key')] });
     await renderScreen();
-    fireEvent.press(screen.getByLabelText('Continue as @joined'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue as @joined, PIN, locked' }));
     await settle(500);
     fireEvent.changeText(screen.getByTestId('pin-field-input'), '1234');
     await settle();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { Text, typeStyle } from '@/ui/Text';
 
 export type GrowingCommentInputProps = TextInputProps & {
@@ -39,6 +40,18 @@ export const GrowingCommentInput = forwardRef<TextInput, GrowingCommentInputProp
   },
 );
 
+/** The send button's drawn height; its slop makes up the rest of a full target. */
+export const SEND_BUTTON_HEIGHT = 40;
+const SEND_SLOP = touchSlopFor(MIN_TOUCH_TARGET, SEND_BUTTON_HEIGHT);
+
+// Tools stand a row gap apart: each is a target less that gap wide, and its slop takes half
+// the gap on each side, so neighbours' areas meet without overlapping.
+const ROW_GAP = tokens.space.lg;
+/** A tool's drawn height and its least width. */
+export const TOOL_HEIGHT = 36;
+export const TOOL_MIN_WIDTH = MIN_TOUCH_TARGET - ROW_GAP;
+const TOOL_SLOP = touchSlopFor(TOOL_MIN_WIDTH, TOOL_HEIGHT);
+
 export function SendButton({
   disabled,
   posting,
@@ -55,6 +68,7 @@ export function SendButton({
       accessibilityLabel="Reply"
       accessibilityState={{ disabled, busy: posting }}
       disabled={disabled}
+      hitSlop={SEND_SLOP}
       onPress={() => void onPress()}
       style={[styles.send, { backgroundColor: disabled ? colors.surfaceMuted : colors.accent }]}
     >
@@ -89,7 +103,7 @@ export function ToolButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      hitSlop={8}
+      hitSlop={TOOL_SLOP}
       onPress={onPress}
       style={[styles.tool, { opacity: disabled ? 0.5 : 1 }]}
     >
@@ -190,7 +204,7 @@ export function RootComposer(props: RootComposerProps) {
 const styles = StyleSheet.create({
   gap: { gap: tokens.space.md },
   grow: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: ROW_GAP, flexWrap: 'wrap' },
   meta: { ...typeStyle('body', 'label') },
   input: {
     borderWidth: 1,
@@ -202,12 +216,14 @@ const styles = StyleSheet.create({
   tool: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: tokens.space.xs,
-    minHeight: 36,
+    minHeight: TOOL_HEIGHT,
+    minWidth: TOOL_MIN_WIDTH,
     paddingHorizontal: tokens.space.xs,
   },
   send: {
-    minHeight: 40,
+    minHeight: SEND_BUTTON_HEIGHT,
     paddingHorizontal: tokens.space.xl,
     borderRadius: tokens.radius.pill,
     justifyContent: 'center',

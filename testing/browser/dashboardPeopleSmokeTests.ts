@@ -35,9 +35,11 @@ async function shown(scope: Locator, name: string | RegExp): Promise<void> {
   await button(scope, name).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
+// A row's name leads its label; the figures it shows follow after a comma.
 async function gone(scope: Locator, name: string): Promise<void> {
+  const lead = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`);
   await scope
-    .getByRole('button', { name, exact: true })
+    .getByRole('button', { name: lead })
     .first()
     .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }

@@ -39,11 +39,18 @@ export const InboxRow = memo(function InboxRow({
   open: OpenTargets;
 }) {
   const name = item.authorDisplayName || item.author;
+  // The label stands for the whole row, so it carries what the row shows.
+  const label = [
+    `Open the post ${name} replied to`,
+    item.parentTitle ? `on "${item.parentTitle}"` : null,
+    INBOX_CHIPS[item.kind]?.label,
+    timeAgo(item.createdAt),
+    item.excerpt,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
-    <PressableRow
-      label={`Open the post ${name} replied to`}
-      onOpen={open.post(item.parentAuthor, item.parentPermlink)}
-    >
+    <PressableRow label={label} onOpen={open.post(item.parentAuthor, item.parentPermlink)}>
       <Avatar name={name} imageUrl={item.authorAvatarUrl} size={AVATAR_SIZE} />
       <View style={rowStyles.column}>
         <View style={rowStyles.line}>

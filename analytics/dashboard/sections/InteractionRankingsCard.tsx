@@ -80,8 +80,20 @@ function RankingRow({
   onOpen?: () => void;
 }) {
   const name = person.displayName || person.username;
+  const kind = INTERACTION_CHIPS[person.kind]?.label;
+  // The label stands for the whole row, so it carries the rank, the kind and the counts.
+  const votes = `${compactNumber(person.votesFromThem)} vote${person.votesFromThem === 1 ? '' : 's'}`;
+  const label = [
+    `Open ${name}`,
+    `number ${index + 1}`,
+    kind,
+    votes,
+    `${compactNumber(person.repliesToThem)} ${person.repliesToThem === 1 ? 'reply' : 'replies'} sent`,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
-    <PressableRow label={`Open ${name}`} onOpen={onOpen}>
+    <PressableRow label={label} onOpen={onOpen}>
       <Text variant="caption" color="mutedSoft" style={rowStyles.rank}>
         {rankLabel(index)}
       </Text>

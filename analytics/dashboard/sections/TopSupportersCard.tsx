@@ -41,8 +41,12 @@ function SupporterRow({
   onOpen?: () => void;
 }) {
   const name = supporter.displayName || supporter.username;
+  // The label stands for the whole row, so it carries the rank and the figures.
+  const label =
+    `Open ${name}, number ${index + 1}, ${supporter.contributedHbd.toFixed(2)} HBD, ` +
+    `${compactNumber(supporter.voteCount)} votes`;
   return (
-    <PressableRow label={`Open ${name}`} onOpen={onOpen}>
+    <PressableRow label={label} onOpen={onOpen}>
       <Text variant="caption" color="mutedSoft" style={rowStyles.rank}>
         {rankLabel(index)}
       </Text>

@@ -67,10 +67,30 @@ describe('InteractionRankingsCard', () => {
   it('lists another kind under "Top" only, without a chip, and opens profiles', () => {
     render(<InteractionRankingsCard {...windowed} data={data([person('odd', 'stranger')])} />);
     expect(screen.queryByText('FRIEND')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open odd' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Open odd, number 1, 1 vote, 1 reply sent' }),
+    );
     expect(mockPush).toHaveBeenCalledWith('/profile/odd');
     fireEvent.press(screen.getByRole('tab', { name: 'Friends' }));
     expect(screen.getByText('No friend interactions in this window.')).toBeTruthy();
+  });
+
+  it('names a row by its person, rank, kind and counts', () => {
+    render(
+      <InteractionRankingsCard
+        {...windowed}
+        data={data([
+          { ...person('ann', 'fan'), displayName: 'Ann', votesFromThem: 4, repliesToThem: 2 },
+          person('mo', 'mutual'),
+        ])}
+      />,
+    );
+    expect(
+      screen.getByRole('button', { name: 'Open Ann, number 1, Fan, 4 votes, 2 replies sent' }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Open mo, number 2, Mutual, 1 vote, 1 reply sent' }),
+    ).toBeTruthy();
   });
 
   it('shows the skeleton only while loading nothing, and rows over an error', () => {
@@ -105,7 +125,9 @@ describe('InboxPanel', () => {
     expect(screen.getByText('(no text)')).toBeTruthy();
     expect(screen.queryByText(/^on "/)).toBeNull();
     expect(screen.getByText('1 reply thread still waiting for you.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Open the post user1 replied to' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Open the post user1 replied to, Needs reply' }),
+    );
     expect(mockPush).toHaveBeenCalledWith('/post/mel/post-1');
   });
 
@@ -116,8 +138,31 @@ describe('InboxPanel', () => {
         data={{ items: [item('1', 'rising', { parentAuthor: '../admin' })], unreadCount: 0 }}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Open the post user1 replied to' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open the post user1 replied to, Rising' }));
     expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it("names an entry by its author, the post's title, its kind and its text", () => {
+    render(
+      <InboxPanel
+        {...windowed}
+        data={{
+          items: [
+            item('1', 'acknowledge', {
+              authorDisplayName: 'Ann',
+              parentTitle: 'Trail notes',
+              excerpt: 'Loved the climb.',
+            }),
+          ],
+          unreadCount: 0,
+        }}
+      />,
+    );
+    expect(
+      screen.getByRole('button', {
+        name: 'Open the post Ann replied to, on "Trail notes", Acknowledge, Loved the climb.',
+      }),
+    ).toBeTruthy();
   });
 
   it('keeps another kind under "All" only, without a chip', () => {
@@ -156,7 +201,7 @@ describe('InboxPanel', () => {
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(
       items
         .filter((_, i) => i % 3 === 1)
-        .map((entry) => `Open the post user${entry.id} replied to`),
+        .map((entry) => `Open the post user${entry.id} replied to, Rising`),
     );
     jest.useRealTimers();
   });
@@ -229,7 +274,7 @@ describe('TopSupportersCard', () => {
     expect(screen.getByText('@a · 1 votes')).toBeTruthy();
     expect(screen.getAllByTestId('fill-bar', HIDDEN).map(widthOf)).toEqual(['100%', '4%']);
     expect(screen.getByText('Top 5 supporters drive 63% of your vote weight.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Open bob' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open bob, number 2, 0.10 HBD, 1 votes' }));
     expect(mockPush).toHaveBeenCalledWith('/profile/bob');
   });
 

@@ -4,6 +4,7 @@ import { profileConnectionsHref, profileHref } from '@/navigation/hrefs';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import type { CreatorWeek } from '../../model/creatorWeek';
 import { formatCount } from '../../model/creatorWeekFormat';
@@ -12,6 +13,10 @@ import { followerNames } from '../model/weekBlocks';
 const STACK_SIZE = 6;
 const STACK_AVATAR = 28;
 const GRID_AVATAR = 26;
+/** "See who" is drawn one line of body text tall. */
+export const SEE_WHO_HEIGHT = tokens.type.lineHeight.body;
+const ACROSS_SLOP = { left: tokens.space.lg, right: tokens.space.lg };
+const SEE_WHO_SLOP = { ...touchSlopFor(MIN_TOUCH_TARGET, SEE_WHO_HEIGHT), ...ACROSS_SLOP };
 
 type FollowersProps = {
   week: CreatorWeek;
@@ -33,7 +38,10 @@ export function Followers({ week, wide, openHref }: FollowersProps) {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="See who"
-          hitSlop={tokens.space.lg}
+          // Wide, the follower links start just below, too close for a slop: it stands a full
+          // target tall instead.
+          hitSlop={wide ? ACROSS_SLOP : SEE_WHO_SLOP}
+          style={wide ? styles.tall : null}
           onPress={() => openHref(profileConnectionsHref(week.username, { tab: 'followers' }))}
         >
           <Text variant="body" weight="semibold" color="accentStrong">
@@ -85,13 +93,14 @@ const styles = StyleSheet.create({
   block: { gap: tokens.space.md },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   grow: { flex: 1 },
+  tall: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   stackRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   stack: { flexDirection: 'row' },
   ring: { borderWidth: 2, borderRadius: tokens.radius.pill },
   overlap: { marginLeft: -tokens.space.lg },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   gridItem: {
-    minHeight: 48,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.md,

@@ -26,11 +26,20 @@ export function SavedAccountsSection({
       {saved.accounts.map((account) => {
         const locked = saved.isLocked(account.username, account.authMethod);
         const name = account.profile.displayName.trim() || account.username;
+        const method = getAuthMethodLabel(account.authMethod);
+        // The label stands for the row: the name, how it signs and whether it is locked.
+        const label = [
+          `Continue as @${account.username}`,
+          name === account.username ? null : name,
+          locked ? `${method}, locked` : method,
+        ]
+          .filter(Boolean)
+          .join(', ');
         return (
           <View key={account.username} style={[styles.savedRow, { borderColor: colors.line }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Continue as @${account.username}`}
+              accessibilityLabel={label}
               accessibilityState={{ disabled: !termsAccepted }}
               disabled={!termsAccepted}
               onPress={() => void saved.open(account.username)}
@@ -42,7 +51,7 @@ export function SavedAccountsSection({
                   {name}
                 </Text>
                 <Text variant="label" weight="regular" color="muted" numberOfLines={1}>
-                  @{account.username} · {getAuthMethodLabel(account.authMethod)}
+                  @{account.username} · {method}
                   {locked ? ' locked' : ''}
                 </Text>
               </View>

@@ -30,6 +30,15 @@ describe('HeaderInboxButton', () => {
     else expect(screen.queryByText(/\d/)).toBeNull();
   });
 
+  it.each([
+    [{ totalUnreadCount: 7, groups: [] }, 'Inbox, 7 unread'],
+    [{ totalUnreadCount: 120, groups: [] }, 'Inbox, 99+ unread'],
+  ])('speaks the unread count of %j in its label', (summary, name) => {
+    mockSummary = summary;
+    render(<HeaderInboxButton />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('opens the activity list', () => {
     mockSummary = undefined;
     render(<HeaderInboxButton />);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NOTIFICATIONS_HREF, openRoute } from '@/navigation/hrefs';
 import { useColors } from '@/ui/theme';
 
-import { UnreadBadge } from './UnreadBadge';
+import { formatUnreadCount, UnreadBadge } from './UnreadBadge';
 import { useNotificationsSummary } from '../api/useNotificationsSummaryQuery';
 
 /** The header's bell, opening the inbox, with the shared unread count over its corner. */
@@ -16,7 +16,8 @@ export function HeaderInboxButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Inbox"
+      // The badge is drawn, not read: the label carries its count, as the category chips do.
+      accessibilityLabel={unread > 0 ? `Inbox, ${formatUnreadCount(unread)} unread` : 'Inbox'}
       onPress={() => openRoute(router, NOTIFICATIONS_HREF)}
       hitSlop={12}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

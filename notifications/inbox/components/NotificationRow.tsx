@@ -10,6 +10,7 @@ import { timeAgo } from '@/ui/format';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import type { NotificationItem } from '../model/notificationRecords';
 import {
@@ -20,6 +21,10 @@ import {
   isCreatorWeekNotification,
   isSquadInviteNotification,
 } from '../model/notificationTargets';
+
+/** The dismiss cross's drawn side. */
+export const DISMISS_SIZE = 24;
+const DISMISS_SLOP = touchSlopFor(DISMISS_SIZE);
 
 export type NotificationRowProps = {
   item: NotificationItem;
@@ -120,7 +125,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss notification"
-          hitSlop={10}
+          hitSlop={DISMISS_SLOP}
           disabled={dismissBusy}
           onPress={withoutRow(() => props.onDismiss(item))}
           style={[styles.dismiss, dismissBusy && styles.dismissBusy]}
@@ -164,7 +169,12 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.55 },
   thumb: { width: 56, borderRadius: tokens.radius.sm, overflow: 'hidden' },
   trailing: { alignItems: 'center', gap: tokens.space.md },
-  dismiss: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  dismiss: {
+    width: DISMISS_SIZE,
+    height: DISMISS_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dismissBusy: { opacity: 0.45 },
   dot: { width: tokens.space.md, height: tokens.space.md, borderRadius: tokens.radius.pill },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { profileQueryKey } from '@/chain/read/queryKeys';
 import { DEFAULT_PROFILE_ABOUT, type HiveProfile } from '@/chain/read/profiles';
@@ -9,6 +9,7 @@ import { localStatsRoutes } from '@/testing/localStatsRoutes';
 import { cleanUpStatsPanel, renderStatsPanel } from '@/testing/statsPanelHarness';
 
 import { CommunitiesPanel } from './CommunitiesPanel';
+import { TopAuthorRow } from './sections/TopAuthorRow';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -195,7 +196,9 @@ describe('the communities panel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close author profile preview' }));
     expect(screen.queryByText('Abit')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: "Open @good-karma's profile" }));
+    fireEvent.press(
+      screen.getByRole('button', { name: "Open @good-karma's profile, 9 posts, last post 2h ago" }),
+    );
     expect(mockPush).toHaveBeenCalledWith('/profile/good-karma');
   });
 
@@ -212,5 +215,24 @@ describe('the communities panel', () => {
     const rows = await screen.findAllByRole('button', { name: /active users updating/ });
     expect(rows.length).toBe(NAMES.length);
     expect(screen.getAllByText(/ · — active users · /).length).toBe(NAMES.length);
+  });
+});
+
+describe('a top author row', () => {
+  it.each([
+    ['posts', "Open @abit's profile, 10 posts, last post 2h ago"],
+    ['commenters', "Open @abit's profile, 2 commenters, 10 posts, last post 2h ago"],
+    ['payouts', "Open @abit's profile, 0.50 HBD payouts, 10 posts, last post 2h ago"],
+  ])('names the author, the %s it is ranked by and its meta line', (sort, name) => {
+    render(
+      <TopAuthorRow
+        author={author('abit', 10)}
+        topAuthorSort={sort}
+        anchor={DETAIL.generatedAt}
+        selected={false}
+        onPreview={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

@@ -94,7 +94,11 @@ describe('the proposals panel', () => {
     expect(fake.requests.at(-1)?.query).toBe('status=active&sort=votes&limit=20&offset=20');
     fireEvent.press(screen.getByLabelText('Previous'));
     expect(await screen.findByText('1–20 of 45')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Open proposal 2: Proposal 2'));
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Open proposal 2: Proposal 2, by @gtg, Funded, 12.5 HBD/day, 198.0% of the threshold',
+      }),
+    );
     expect(mockPush).toHaveBeenCalledWith('/stats/proposal/2');
   });
 
@@ -113,6 +117,27 @@ describe('the proposals panel', () => {
     expect(full).toHaveStyle({ width: '100%' });
     expect(screen.getAllByText('12.5 HBD/day')).toHaveLength(2);
     expect(screen.getByText('200.0%')).toBeTruthy();
+  });
+
+  it('names a row by its proposal, its people, its state and its key figures', async () => {
+    renderProposals(() =>
+      jsonReply(
+        page(0, [
+          entry(1, { receiver: 'kestro-pin', totalVotesHp: THRESHOLD / 2 }),
+          entry(2, { subject: '  ', status: 'below_threshold', dailyPay: 0 }),
+        ]),
+      ),
+    );
+    expect(
+      await screen.findByRole('button', {
+        name: 'Open proposal 1: Proposal 1, by @gtg, paid to @kestro-pin, Funded, 12.5 HBD/day, 50.0% of the threshold',
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Open proposal 2: Untitled proposal, by @gtg, Below the bar, 0 HBD/day, 198.0% of the threshold',
+      }),
+    ).toBeTruthy();
   });
 
   it('shows the error state without a retry button', async () => {

@@ -58,14 +58,19 @@ describe('the block explorer', () => {
     });
     expect(await screen.findByText('#4,502,370')).toBeTruthy();
     expect(screen.getByText('Head 4,502,370')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Block 4,502,370' })).toBeSelected();
+    expect(
+      screen.getByRole('button', { name: 'Show block 4,502,370, by xeldal, 3 ops, 11:33:57 AM' }),
+    ).toBeSelected();
     expect(screen.getByText('0044b442ab…ababab')).toBeTruthy();
     expect(screen.getByText('x'.repeat(18))).toBeTruthy();
     expect(screen.getByText('@gtg, @pfunk')).toBeTruthy();
     expect(screen.getByText('No direct account')).toBeTruthy();
     expect(screen.getByText('Virtual operations')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Block 2,797,050' }));
+    // No witness: the label leaves it out.
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Show block 2,797,050, 3 ops, 11:33:57 AM' }),
+    );
     expect(await screen.findByText('#2,797,050')).toBeTruthy();
     // No witness: "-" in the list and in the detail line.
     expect(screen.getByText('-')).toBeTruthy();

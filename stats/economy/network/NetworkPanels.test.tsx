@@ -88,10 +88,10 @@ describe('the nodes panel', () => {
   it('lists Hive nodes first, switches to VSC, and opens only https addresses', async () => {
     renderWith({ 'GET /stats/nodes': jsonReply({ ok: true, data: NODES }) }, <NodesPanel />);
     expect(await screen.findByText('2/2 healthy')).toBeTruthy();
-    const rows = screen.getAllByRole('button', { name: /, Healthy$/ });
+    const rows = screen.getAllByRole('button', { name: /^Open .*, Healthy, / });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'api.hive.blog, Healthy',
-      'plain, Healthy',
+      'Open api.hive.blog, Healthy, version 1.27.8, score 95, lag 3 blocks, checks 118 passed, 2 failed',
+      'Open plain, Healthy, version 1.27.8, score 90, lag 3 blocks, checks 118 passed, 2 failed',
     ]);
     expect(screen.getAllByText('3 blocks')).toHaveLength(2);
     fireEvent.press(rows[1]!);
@@ -102,6 +102,11 @@ describe('the nodes panel', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'VSC' }));
     expect(screen.getByText('Updated')).toBeTruthy();
     expect(screen.getByText('2h')).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Open vsc.one, Degraded, version 1.27.8, score 70, updated 2h ago, checks 118 passed, 2 failed',
+      }),
+    ).toBeTruthy();
     expect(screen.queryByText('2/2 healthy')).toBeNull();
     expect(screen.queryByText('Best')).toBeNull();
   });

@@ -7,11 +7,16 @@ import { useStakeFlowAccountQuery } from '@/stats/api/useStakeFlowAccountQuery';
 import { DialogShell } from '@/ui/DialogShell';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { AccountSections } from './sections/AccountSections';
 
 const DIALOG_WIDTH = 560;
+/** The close button's and the handle link's drawn height; their slops make up the rest. */
+export const HEADER_CONTROL_HEIGHT = 44;
+const CLOSE_SLOP = touchSlopFor(HEADER_CONTROL_HEIGHT);
+const HANDLE_SLOP = touchSlopFor(MIN_TOUCH_TARGET, HEADER_CONTROL_HEIGHT);
 
 /** One account's stake movement over the panel's window; closes on its button and on Back. */
 export function StakeFlowAccountModal({
@@ -48,6 +53,7 @@ export function StakeFlowAccountModal({
               onClose();
               openRoute(router, profileHref(account));
             }}
+            hitSlop={HANDLE_SLOP}
             style={styles.handleRow}
           >
             <Text variant="display" size="title" color="ink" numberOfLines={1}>
@@ -61,6 +67,7 @@ export function StakeFlowAccountModal({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
+          hitSlop={CLOSE_SLOP}
           onPress={onClose}
           style={[styles.close, { backgroundColor: colors.surfaceMuted }]}
         >
@@ -86,10 +93,10 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '90%', padding: tokens.space.xl, gap: tokens.space.lg },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.lg },
   titles: { flex: 1, minWidth: 0, gap: tokens.space.xxs },
-  handleRow: { minHeight: 44, justifyContent: 'center' },
+  handleRow: { minHeight: HEADER_CONTROL_HEIGHT, justifyContent: 'center' },
   close: {
-    width: 44,
-    height: 44,
+    width: HEADER_CONTROL_HEIGHT,
+    height: HEADER_CONTROL_HEIGHT,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',

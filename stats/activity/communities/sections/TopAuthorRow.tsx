@@ -8,7 +8,7 @@ import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import type { CommunityTopAuthor } from '@/stats/api/useCommunityDetailQuery';
 
-import { getTopAuthorMeta, getTopAuthorMetric } from '../communityFormat';
+import { fmt, fmtRecentStamp, getTopAuthorMeta, getTopAuthorMetric } from '../communityFormat';
 import { MetricValue } from './MetricValue';
 
 /** An author of the community: a tap opens the profile, "Preview" shows the card instead. */
@@ -31,6 +31,15 @@ export function TopAuthorRow({
   const router = useRouter();
   const handle = `@${author.author}`;
   const metric = getTopAuthorMetric(author, topAuthorSort);
+  // The label stands for the row: the ranked figure, then the meta line (posts said once).
+  const label = [
+    `Open ${handle}'s profile`,
+    `${metric.value} ${metric.label}`,
+    metric.label === 'posts' ? null : `${fmt(author.posts)} posts`,
+    `last post ${fmtRecentStamp(author.lastPostAt, anchor)}`,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <View
       style={[
@@ -42,7 +51,7 @@ export function TopAuthorRow({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open ${handle}'s profile`}
+        accessibilityLabel={label}
         onPress={() => openRoute(router, profileHref(author.author))}
         style={({ pressed }) => [styles.main, pressed ? styles.pressed : null]}
       >

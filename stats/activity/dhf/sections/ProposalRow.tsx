@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DhfProposalEntry } from '@/stats/api/useDhfProposalsQuery';
 import { DhfStatusMark } from '@/stats/components/DhfStatusMark';
+import { statusLabel } from '@/stats/model/dhfStatus';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -13,6 +14,7 @@ import {
   formatHp,
   formatRank,
   formatThresholdPercent,
+  NO_FIGURE,
   thresholdPercent,
 } from '../dhfFormat';
 
@@ -26,6 +28,22 @@ export function proposalMeta(entry: Pick<DhfProposalEntry, 'creator' | 'receiver
 }
 
 const titleOf = (entry: DhfProposalEntry) => entry.subject.trim() || 'Untitled proposal';
+
+/** The row's spoken label: what opening it does, then who, its state and its key figures. */
+function proposalRowLabel(entry: DhfProposalEntry, percent: number | null): string {
+  const daily = formatDailyPay(entry.dailyPay);
+  return [
+    `Open proposal ${entry.id}: ${titleOf(entry)}`,
+    `by @${entry.creator}`,
+    entry.receiver && entry.receiver !== entry.creator ? `paid to @${entry.receiver}` : null,
+    entry.deleted ? 'deleted' : null,
+    statusLabel(entry.status),
+    daily === NO_FIGURE ? null : daily,
+    percent === null ? null : `${formatThresholdPercent(percent)} of the threshold`,
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
 
 function ThresholdBar({ percent }: { percent: number | null }) {
   const colors = useColors();
@@ -82,7 +100,7 @@ function ProposalRowView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open proposal ${entry.id}: ${title}`}
+      accessibilityLabel={proposalRowLabel(entry, percent)}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         isDesktop ? styles.desktopRow : styles.card,

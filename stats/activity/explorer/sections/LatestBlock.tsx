@@ -19,11 +19,20 @@ export function LatestBlock({
 }) {
   const colors = useColors();
   const number = formatBlockNumber(block.blockNum);
+  // The label stands for the whole row: the block, its witness, its size and its time.
+  const label = [
+    `Show block ${number}`,
+    block.witness ? `by ${block.witness}` : null,
+    `${block.operationCount} ops`,
+    block.timestamp ? formatBlockTime(block.timestamp) : null,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
-      accessibilityLabel={`Block ${number}`}
+      accessibilityLabel={label}
       onPress={onPress}
       style={[
         styles.row,

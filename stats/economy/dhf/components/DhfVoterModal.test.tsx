@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { openWithSystem } from '@/platform/externalBrowser';
 import { jsonReply } from '@/testing/fakeBridge';
 import { renderWithDhfBridge, resetDhfBridge, statsData } from '@/testing/dhfPageHarness';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
 import { DhfVoterModalProvider, useVoterModal } from './DhfVoterModalProvider';
 import { VoterChip } from './VoterChip';
@@ -82,7 +83,10 @@ describe('the voter modal', () => {
     expect(await screen.findByText('45 proposals')).toBeTruthy();
     expect(screen.getAllByLabelText(/^Open proposal #/)).toHaveLength(40);
     expect(screen.getByText('+ 5 more')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Open proposal #101'));
+    expect(
+      screen.getByRole('link', { name: 'Open proposal #100: Untitled proposal' }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Open proposal #101: Proposal 101' }));
     expect(openWithSystem).toHaveBeenCalledWith('https://peakd.com/proposals/101');
   });
 
@@ -96,6 +100,16 @@ describe('the voter modal', () => {
     renderOpener('bob', jsonReply({ ok: false, error: 'unavailable' }, 503));
     expect(await screen.findByText('Couldn’t load this voter’s detail.')).toBeTruthy();
   });
+
+  // The cross is drawn at its 20 dp icon.
+  it.each([['Close', { width: 20, height: 20 }]])(
+    'the %s button reaches a full target',
+    async (name, drawn) => {
+      renderOpener('bob');
+      expect(await screen.findByText('@bob')).toBeTruthy();
+      expectTouchTarget(screen.getByRole('button', { name }), drawn);
+    },
+  );
 
   it('closes and clears the voter', async () => {
     renderOpener('bob');

@@ -108,7 +108,7 @@ export function VoterModalContent({
           <Pressable
             key={entry.id}
             accessibilityRole="link"
-            accessibilityLabel={`Open proposal #${entry.id}`}
+            accessibilityLabel={`Open proposal #${entry.id}: ${entry.subject || 'Untitled proposal'}`}
             onPress={() => openProposal(entry.id)}
             style={styles.otherRow}
           >
@@ -153,7 +153,7 @@ export function VoterModalBody({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={touchSlopFor(CLOSE_ICON + tokens.space.xl)}
+          hitSlop={touchSlopFor(CLOSE_ICON)}
           onPress={onClose}
         >
           <Feather name="x" size={CLOSE_ICON} color={colors.ink} />

@@ -4,8 +4,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { openInAppBrowser } from '@/platform/externalBrowser';
 import { jsonReply } from '@/testing/fakeBridge';
 import { renderWithDhfBridge, resetDhfBridge, statsData } from '@/testing/dhfPageHarness';
+import { expectTouchTarget } from '@/testing/touchTargets';
 
-import { DhfProposalScreen } from './DhfProposalScreen';
+import { BACK_ICON, DhfProposalScreen } from './DhfProposalScreen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => false, replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -48,6 +49,14 @@ describe('the proposal page', () => {
     renderScreen(null);
     expect(screen.getByText('Proposal not found.')).toBeTruthy();
   });
+
+  it.each([['Back', { width: BACK_ICON, height: BACK_ICON }]])(
+    'the %s button reaches a full target',
+    (name, drawn) => {
+      renderScreen(null);
+      expectTouchTarget(screen.getByRole('button', { name }), drawn);
+    },
+  );
 
   it('lays out the facts, the status sentence and the gap block', async () => {
     renderScreen(12);

@@ -6,6 +6,7 @@ import { KestroLogo } from '@/ui/KestroLogo';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { DhfVoterModalProvider } from '../components/DhfVoterModalProvider';
@@ -13,8 +14,8 @@ import { DetailBody } from './sections/DetailBody';
 import { useDhfProposalController, useDhfProposalFrame } from './useDhfProposalController';
 
 const STATE_HEIGHT = 320;
-const BACK_ICON = 20;
-const BACK_SLOP = 12;
+export const BACK_ICON = 20;
+const BACK_SLOP = touchSlopFor(BACK_ICON);
 const MARK_HEIGHT = 22;
 
 /** Loads one proposal's detail and lays it out inside the page's voter modal. */

@@ -13,6 +13,26 @@ import type { NodeList } from '../useNodesPanel';
 
 const COLUMNS = { node: 240, version: 110, score: 150, fourth: 100, checks: 90 } as const;
 
+/** A node row's spoken label: what a tap does, then the health and the figures each column shows. */
+function nodeLabel(list: NodeList, node: NodeHealthEntry, health: string): string {
+  const updated = formatMinutesAgo(node.staleMinutes);
+  let fourth: string | null = null;
+  if (list === 'hive' && node.lag !== null) fourth = `lag ${node.lag} blocks`;
+  if (list !== 'hive' && updated !== '-') {
+    fourth = updated === 'now' ? 'updated now' : `updated ${updated} ago`;
+  }
+  return [
+    `Open ${node.name}`,
+    health,
+    node.version ? `version ${node.version}` : null,
+    node.score === null ? null : `score ${node.score}`,
+    fourth,
+    `checks ${node.success} passed, ${node.fail} failed`,
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
 function Cell({ width, children }: { width: number; children: ReactNode }) {
   return <View style={[styles.cell, { width }]}>{children}</View>;
 }
@@ -47,7 +67,7 @@ export function NodeTable({
             <Pressable
               key={node.endpoint || node.name}
               accessibilityRole="button"
-              accessibilityLabel={`${node.name}, ${look.label}`}
+              accessibilityLabel={nodeLabel(list, node, look.label)}
               onPress={() => onOpen(node.endpoint)}
               style={[styles.row, styles.nodeRow, { borderBottomColor: colors.line }]}
             >
