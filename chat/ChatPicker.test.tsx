@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { searchChatGifs, fetchChatGifsFeatured } from '@/chat/api/chatPeopleApi';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
 import { ChatPicker, type ChatPickerProps } from './ChatPicker';

@@ -10,7 +10,7 @@ import {
 } from '@/admin/access/bugs/api/submitBugReport';
 import type { HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 import { useToastStore } from '@/ui/toastStore';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';

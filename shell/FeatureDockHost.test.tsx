@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings/model/settingsStore';
-import { expectTouchTarget, touchAreaOf } from '@/testing/touchTargets';
+import { expectTouchTarget, touchAreaOf } from '@/testing/touchArea';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useAlertStore } from '@/ui/alertStore';
 import { tokens } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { testSessionAccount } from '@/testing/sessionAccounts';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import type { NotificationsSummary } from '@/notifications/inbox/model/notificationRecords';
 
 import { COLLAPSE_BUTTON_SIZE, KestroSidebar, SIDEBAR_WIDTH } from './KestroSidebar';

@@ -7,7 +7,7 @@ import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
 import type { NotificationsSummary } from '@/notifications/inbox/model/notificationRecords';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
 import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { CommentAction, FullPostLink, HEADER_LINK_HEIGHT, Metric } from './desktopPaneControls';
 import type { AppRouter } from '@/navigation/hrefs';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { darkColors as colors, tokens } from '@/ui/theme';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));

@@ -1,7 +1,10 @@
+/* The touch area a control takes, for checks that small controls reach 48 dp. */
 import { StyleSheet, type Insets } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-function slopOf(value: unknown): Required<Insets> {
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+
+export function slopOf(value: unknown): Required<Insets> {
   if (typeof value === 'number') return { top: value, bottom: value, left: value, right: value };
   const insets = (value ?? {}) as Insets;
   return {
@@ -17,14 +20,26 @@ function sizeOf(value: unknown): number {
 }
 
 /**
- * The area a control takes touches over: its drawn width or height (fixed or minimum) plus its
- * hit slop. A side the style leaves to the content reads as the slop alone.
+ * The area a control takes touches over: the size it is drawn at (the larger of `drawn`, worked
+ * out from the tokens it draws with, and its style's fixed or minimum size) plus its hit slop. A
+ * side that neither gives reads as the slop alone.
  */
-export function touchAreaOf(control: ReactTestInstance): { width: number; height: number } {
-  const style = StyleSheet.flatten(control.props.style) ?? {};
+export function touchAreaOf(
+  control: ReactTestInstance,
+  drawn: { width: number; height: number } = { width: 0, height: 0 },
+): { width: number; height: number } {
+  const style = (StyleSheet.flatten(control.props.style) ?? {}) as Record<string, unknown>;
   const slop = slopOf(control.props.hitSlop);
-  return {
-    width: Math.max(sizeOf(style.width), sizeOf(style.minWidth)) + slop.left + slop.right,
-    height: Math.max(sizeOf(style.height), sizeOf(style.minHeight)) + slop.top + slop.bottom,
-  };
+  const width = Math.max(drawn.width, sizeOf(style.width), sizeOf(style.minWidth));
+  const height = Math.max(drawn.height, sizeOf(style.height), sizeOf(style.minHeight));
+  return { width: width + slop.left + slop.right, height: height + slop.top + slop.bottom };
+}
+
+export function expectTouchTarget(
+  control: ReactTestInstance,
+  drawn: { width: number; height: number },
+): void {
+  const area = touchAreaOf(control, drawn);
+  expect(area.width).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { expectTouchTarget, slopOf } from '@/testing/touchTargets';
+import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 import { darkColors } from '@/ui/theme';
 
 import { SegmentedTabs, type SegmentedTabOption } from './SegmentedTabs';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { ChoiceChips, TaskActions } from './TaskActions';
 import { SummaryRow, TaskAside, TaskNotes } from './TaskAside';

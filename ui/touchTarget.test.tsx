@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { expectTouchTarget, slopOf } from '@/testing/touchTargets';
+import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 
 import { InfoPopover } from './InfoPopover';
 import { SettingsSwitch } from './SettingsRows';

@@ -7,7 +7,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { createLocalAtlas } from '@/testing/dev-server/atlasRoutes';
 import { createLocalWrites } from '@/testing/dev-server/localWrites';
 import { useAlertStore } from '@/ui/alertStore';

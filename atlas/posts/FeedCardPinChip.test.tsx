@@ -4,7 +4,7 @@ import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
 import { ATLAS_GEO_SCHEMA } from '@/atlas/geo/geoMetadata';
 import { summarizePostGeo } from '@/atlas/geo/postGeo';
 import { queryWrapper } from '@/testing/queryWrapper';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
 import { FeedCardPinChip } from './FeedCardPinChip';

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { splitBodyPieces } from '@/chat/model/chatBodyPieces';
 import type { ChatAttachment, ChatMessage } from '@/chat/model/chatMessage';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
 import { chatImageSize } from './chatImageSize';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ChatMessage } from '@/chat/model/chatMessage';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { palettes, tokens } from '@/ui/theme';
 
 import { ChatImageReviewDialog } from './ChatImageReviewDialog';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fetchChatCustomEmoji } from '@/chat/api/chatPeopleApi';
 import { ChatApiError } from '@/chat/api/chatClient';
 import { queryWrapper } from '@/testing/queryWrapper';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { ChatPickerCustomTab, ChatPickerGifTab } from './ChatPickerTabs';
 

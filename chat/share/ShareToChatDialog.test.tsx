@@ -5,7 +5,7 @@ import { sendChatMessage } from '@/chat/api/chatConversationsApi';
 import type { ChatConversation } from '@/chat/api/chatRecords';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
 
 import type { ShareableItem } from '@/social/sharing/shareableItem';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ClipCaptionTrack } from '@/clips/editor/model/captionModel';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { CaptionEditor, syncBounds } from './CaptionEditor';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ClipTimelineLayer, ClipTimelineSegment } from '@/clips/editor/model/timelineTypes';
-import { touchAreaOf } from '@/testing/touchTargets';
+import { touchAreaOf } from '@/testing/touchArea';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { AudioPanel } from './AudioPanel';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryWrapper } from '@/testing/queryWrapper';
 import { makeClipPost } from '@/testing/feedRecords';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import type { ClipPost } from '../model/clipPost';
 import { AUTHOR_AVATAR_SIZE, ClipActionRail } from './ClipActionRail';

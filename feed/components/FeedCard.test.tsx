@@ -8,7 +8,7 @@ import { useFocusStore } from '@/navigation/focusStore';
 import * as desktopWidth from '@/ui/useIsDesktop';
 import { useAlertStore } from '@/ui/alertStore';
 import { makeFeedPost } from '@/testing/feedRecords';
-import { expectTouchTarget, slopOf } from '@/testing/touchTargets';
+import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
 import type { QueuedVote } from '@/voting/model/queuedVote';

@@ -7,7 +7,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory, subscribeScrollToTop } from '@/navigation/scrollMemory';
 import { useSettingsStore } from '@/settings/model/settingsStore';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { tokens } from '@/ui/theme';
 

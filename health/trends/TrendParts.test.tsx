@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { ChartCard } from './TrendParts';
 

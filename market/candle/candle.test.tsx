@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { MarketCandleTrades } from '@/market/api/useMarketCandleQuery';
 import { getMarketCandleQueryKey } from '@/market/queryKeys';
 import { marketWriteBench } from '@/testing/marketWriteHarness';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens, useThemeStore } from '@/ui/theme';
 
 import { CandleTradesDialog } from './CandleTradesDialog';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { MarkCluster } from '@/market/model/chartMarks';
 import { marketTonesFor } from '@/market/model/marketTones';
-import { expectTouchTarget, slopOf } from '@/testing/touchTargets';
+import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 import { lightColors } from '@/ui/theme';
 
 import { AVATAR_MARK, AvatarMarks, markSlops } from './ChartMarks';

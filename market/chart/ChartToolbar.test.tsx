@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens, useThemeStore } from '@/ui/theme';
 
 import { CHART_TIMEFRAMES } from './chartTables';

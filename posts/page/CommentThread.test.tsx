@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { buildLocalKestroComment } from '../model/localComment';
 import { CommentCard, HiddenCommentNotice, type CommentModerationView } from './CommentThread';

@@ -10,7 +10,7 @@ import {
   jsonReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { AROUND_HEARTBEAT_MS } from './aroundHeartbeat';
 import { AroundScreen } from './AroundScreen';

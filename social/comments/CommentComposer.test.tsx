@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
 import { RootComposer, SEND_BUTTON_HEIGHT, TOOL_HEIGHT } from './CommentComposer';

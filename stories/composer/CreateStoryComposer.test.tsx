@@ -6,7 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { useStoryComposerStore } from '../slides/storyComposerStore';
 import { createStorySlide } from '../slides/storySlides';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { SpeakFeedControls } from './SpeakFeedControls';

@@ -6,7 +6,7 @@ import type { CommentVoice } from '@/chain/records/comment';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createReportingSpeakDeps } from '@/testing/reportingSpeakDeps';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
 import { SpeakAudioProvider, useSpeakAudioState } from './SpeakAudioProvider';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 

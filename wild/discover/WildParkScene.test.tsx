@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { WILD_PARK_ANIMALS } from '../guide/discoverRules';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
 import { ATLAS_SOURCE_OPTIONS, type AtlasSourceId } from './discoverFilters';

@@ -5,7 +5,7 @@ import { StyleSheet, Text as RNText } from 'react-native';
 import { useAtlasPlaceSearchQuery } from '@/atlas/api/useAtlasPlaceSearchQuery';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { jsonReply } from '@/testing/fakeBridge';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { DiscoverSearch } from './DiscoverSearch';
 import { placeSubtitle } from './discoverSearchModel';

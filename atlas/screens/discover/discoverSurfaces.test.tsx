@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { DiscoverCountry, DiscoverPost } from '@/atlas/api/discoverReads';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 

@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { atlasDotSize } from '@/atlas/display/atlasMapMaths';
 import { imageRequests, resetImageRequests } from '@/testing/expoImage';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { lightColors } from '@/ui/theme';
 
 import { clusterChipSize, DOT_RING_PX } from './clusterFaceStyle';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
 import { readPlaceVoicePost } from '@/atlas/api/usePlaceVoiceQuery';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { PlacePostRow, PlaceSortChips, PlaceSortMenu } from './PlaceControls';

@@ -6,7 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { copyExternalLink, shareExternalLink } from '@/social/sharing/externalShare';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { jsonReply, type FakeBridgeHandler, type FakeBridgeRequest } from '@/testing/fakeBridge';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import type { AtlasJournalChapter, AtlasJournalTile } from '@/atlas/api/profileAtlasRecords';
 import { useSessionStore } from '@/identity/sessionStore';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { phoneChapterLayout, PhoneChapter } from './JournalChapters';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ChatMessage } from '@/chat/model/chatMessage';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { palettes, tokens } from '@/ui/theme';
 
 import { ChatMessageRow, type ChatRowContext } from './ChatMessageRow';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { expectTouchTarget, slopOf } from '@/testing/touchTargets';
+import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 

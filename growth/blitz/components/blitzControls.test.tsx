@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { lightColors } from '@/ui/theme';
 
 import { CommandButton } from './blitzControls';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo, Dimensions, ScrollView } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import type { NotificationItem } from '../model/notificationRecords';
 import { DISMISS_SIZE, NotificationRow } from './NotificationRow';

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { makeFeedPost } from '@/testing/feedRecords';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { PostContent } from './PostContent';
 

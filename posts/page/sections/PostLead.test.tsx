@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { makeFeedPost } from '@/testing/feedRecords';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { PostLead } from './PostLead';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { HiveCommunity } from '@/chain/read/communities';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { CommunityPageHeader } from './CommunityPageHeader';
 

@@ -5,7 +5,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { normalizeRunnerProfile, type RunnerProfile } from '@/running/api/runProfileRecord';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { ProfileClipsGrid } from './ProfileClipsGrid';
 import { visibleFeatureLinks } from './ProfileFeatureLinks';

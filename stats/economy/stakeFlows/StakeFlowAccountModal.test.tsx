@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { jsonReply } from '@/testing/fakeBridge';
 import { cleanUpStatsPanel, renderStatsPanel } from '@/testing/statsPanelHarness';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
 import { HEADER_CONTROL_HEIGHT, StakeFlowAccountModal } from './StakeFlowAccountModal';

@@ -8,7 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import type { ShareTargetDraft } from '@/composer/share-intake/androidShareIntents';
 import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { deferred } from '@/testing/deferred';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { useToastStore } from '@/ui/toastStore';
 
 import { CreateMomentScreen } from './CreateMomentScreen';

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 import { fetchSpeakAuthorPosts, fetchSpeakFeed } from '@/voice/posts/speakApi';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import { fetchVoicePool } from '@/voice/thread/api/useMoreVoicesQueries';

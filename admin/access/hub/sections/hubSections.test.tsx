@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryWrapper } from '@/testing/queryWrapper';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { useAdminRosterQuery } from '../../api/useAdminRosterQuery';
 import { ADMIN_ACCESS_STALE_MS } from '../../queryKeys';

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { openWithSystem } from '@/platform/externalBrowser';
 import { jsonReply } from '@/testing/fakeBridge';
 import { renderWithDhfBridge, resetDhfBridge, statsData } from '@/testing/dhfPageHarness';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { DhfVoterModalProvider, useVoterModal } from './DhfVoterModalProvider';
 import { VoterChip } from './VoterChip';

@@ -4,7 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { openInAppBrowser } from '@/platform/externalBrowser';
 import { jsonReply } from '@/testing/fakeBridge';
 import { renderWithDhfBridge, resetDhfBridge, statsData } from '@/testing/dhfPageHarness';
-import { expectTouchTarget } from '@/testing/touchTargets';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { BACK_ICON, DhfProposalScreen } from './DhfProposalScreen';
 
