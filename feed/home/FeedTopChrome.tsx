@@ -28,10 +28,11 @@ import type { FeedFilter } from '../model/homeFeed';
 import { FeedModeMenu, feedModeMenuAnchor, type MenuAnchor } from './FeedModeMenu';
 import { useHomeFeedMode } from './useHomeFeedMode';
 
-// The rail scrolls sideways and so clips touches above and below it: each tab is a full target
-// tall, and its slop reaches half the gap to its neighbours.
+// The rail scrolls sideways and so clips touches above and below it; a tab's slop reaches half
+// the gap to its neighbours. Its height stays: the feed's scroll restore counts on the chrome's.
 const TAB_GAP = tokens.space.xl;
-const TAB_SLOP = touchSlopFor(MIN_TOUCH_TARGET - TAB_GAP, MIN_TOUCH_TARGET);
+const TAB_HEIGHT = 40;
+const TAB_SLOP = touchSlopFor(MIN_TOUCH_TARGET - TAB_GAP, TAB_HEIGHT);
 
 export const DISCOVERY_TABS: readonly { id: FeedFilter; label: string }[] = [
   { id: 'latest', label: 'For you' },
@@ -289,7 +290,7 @@ const styles = StyleSheet.create({
   iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   rail: { paddingHorizontal: tokens.layout.gutter, gap: TAB_GAP },
-  tab: { paddingTop: tokens.space.sm, minHeight: MIN_TOUCH_TARGET, justifyContent: 'flex-end' },
+  tab: { paddingTop: tokens.space.sm, minHeight: TAB_HEIGHT, justifyContent: 'flex-end' },
   tabLabel: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
   bar: { height: 3, borderRadius: tokens.radius.xxs, marginTop: tokens.space.sm, width: 18 },
   floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },

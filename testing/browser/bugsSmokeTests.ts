@@ -74,7 +74,11 @@ export const BUGS_SMOKE_TESTS: readonly SmokeTest[] = [
       // The wide layout: the list beside the detail.
       await page.setViewportSize(DESKTOP);
       await waitForText(page, 'Open groups');
-      await press(page, 'P0 / P1');
+      await page
+        .getByRole('radio', { name: 'P0 / P1', exact: true })
+        .filter({ visible: true })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
       await openGroup(page, 'BUG-1001');
       await waitForText(page, 'Network failures');
       await waitForText(page, /TypeError: Cannot read properties/);

@@ -109,11 +109,11 @@ async function proposalFlow(
     .last()
     .click({ timeout: STEP_TIMEOUT_MS });
   await seen(page, 'Also supports');
-  const other = page.getByRole('link', { name: /^Open proposal #\d+$/ }).first();
+  const other = page.getByRole('link', { name: /^Open proposal #\d+:/ }).first();
   const label = (await other.getAttribute('aria-label')) ?? '';
   await other.click();
   const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-  const id = /#(\d+)$/.exec(label)?.[1] ?? '';
+  const id = /^Open proposal #(\d+):/.exec(label)?.[1] ?? '';
   if (!opened.includes(`https://peakd.com/proposals/${id}`)) {
     throw new Error(`Opened ${JSON.stringify(opened)}, not proposal ${id}.`);
   }

@@ -145,7 +145,7 @@ export const ENGAGEMENT_GUIDES_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('engagement-group-created-phone.png');
       await field(page, 'Search account to add').fill('kestro-guide-ben');
       await press(box, 'Add account');
-      await box.getByLabel('@kestro-guide-ben', { exact: true }).waitFor({
+      await box.getByLabel('Remove @kestro-guide-ben from group', { exact: true }).waitFor({
         timeout: STEP_TIMEOUT_MS,
       });
       await page
@@ -154,7 +154,7 @@ export const ENGAGEMENT_GUIDES_SMOKE_TESTS: readonly SmokeTest[] = [
         .click({ timeout: STEP_TIMEOUT_MS });
       await box.getByText('2/14 in group').waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('engagement-group-filled-phone.png');
-      await box.getByLabel('@kestro-guide-ben', { exact: true }).click();
+      await box.getByLabel('Remove @kestro-guide-ben from group', { exact: true }).click();
       await box.getByText('1/14 in group').waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.setViewportSize(DESKTOP);
       await openGuideTab(page, null, 'Groups');

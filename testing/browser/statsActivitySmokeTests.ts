@@ -85,7 +85,7 @@ export const STATS_ACTIVITY_SMOKE_TESTS: readonly SmokeTest[] = [
       await seen(page, 'followers');
       await step('stats-people-preview.png');
 
-      await button(page, "Open @abit's profile").click();
+      await button(page, /^Open @abit's profile, /).click();
       await page.waitForURL((url) => url.pathname.includes('abit'), { timeout: STEP_TIMEOUT_MS });
       await page
         .getByText('@abit', { exact: true })
