@@ -47,6 +47,8 @@ export type SettingsRowProps = {
   onPress?: () => void;
   disabled?: boolean;
   href?: Href;
+  /** For a row that is one of a set of choices: whether it is the chosen one. */
+  selected?: boolean;
 };
 
 /** One settings line: pressable with `onPress` or `href`, plain otherwise. */
@@ -57,6 +59,7 @@ export function SettingsRow({
   onPress,
   disabled = false,
   href,
+  selected,
 }: SettingsRowProps) {
   const colors = useColors();
   const router = useRouter();
@@ -85,7 +88,7 @@ export function SettingsRow({
   return (
     <Pressable
       accessibilityRole={href !== undefined ? 'link' : 'button'}
-      accessibilityState={{ disabled }}
+      accessibilityState={selected === undefined ? { disabled } : { disabled, selected }}
       disabled={disabled}
       onPress={handlePress}
       style={({ pressed }) => [

@@ -54,6 +54,7 @@ export function VoiceSettingsScreen() {
               key={option.code || 'any'}
               label={option.label}
               onPress={() => setLanguage(option.code)}
+              selected={language === option.code}
               accessory={language === option.code ? '✓' : null}
             />
           ))}

@@ -107,6 +107,7 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
                 peaks={current.waveformPeaks}
                 progress={player.progress}
                 playing={player.playing}
+                durationMs={player.durationMs}
                 onSeek={(fraction) => player.seek(fraction * player.durationMs)}
               />
             </View>

@@ -7,6 +7,7 @@ import { SpeakArt } from './SpeakArt';
 import { SpeakTransport, formatTransportClock } from './SpeakTransport';
 
 const plays: string[] = [];
+const seeks: number[] = [];
 let report: ((status: SpeakNativeStatus) => void) | null = null;
 const deps = {
   createPlayer: async (url: string, onStatus: (status: SpeakNativeStatus) => void) => {
@@ -15,7 +16,9 @@ const deps = {
       currentTime: 0,
       play: () => plays.push(url),
       pause: () => undefined,
-      seekTo: () => undefined,
+      seekTo: (seconds: number) => {
+        seeks.push(seconds);
+      },
       setPlaybackRate: () => undefined,
       setActiveForLockScreen: () => undefined,
       clearLockScreenControls: () => undefined,
@@ -53,6 +56,23 @@ it('an untouched voice shows its length; a tap on the wave plays it from the sta
   act(() => report?.({ currentTime: 2, playing: true, didJustFinish: false }));
   expect(screen.getByText('0:02 / 1:35')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Pause voice' })).toBeTruthy();
+});
+
+it('a swipe on the playing wave moves it 10 s', async () => {
+  render(
+    <SpeakAudioProvider deps={deps}>
+      <SpeakTransport audioId="ann/b" audioUrl="https://cdn.example/b.mp3" durationMs={95_000} />
+    </SpeakAudioProvider>,
+  );
+  const wave = () => screen.getByLabelText('Voice waveform');
+  await act(async () => {
+    fireEvent.press(wave(), { nativeEvent: { locationX: 50 } });
+  });
+  act(() => report?.({ currentTime: 20, playing: true, didJustFinish: false }));
+  await act(async () => {
+    fireEvent(wave(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  });
+  expect(seeks.at(-1)).toBeCloseTo(30, 1);
 });
 
 it('a voice without a cover gets the same backdrop each time', () => {

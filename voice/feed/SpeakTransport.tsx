@@ -60,6 +60,7 @@ export function SpeakTransport({ audioId, audioUrl, durationMs, peaks }: SpeakTr
           barGap={2.5}
           minHeight={3}
           tone="accent"
+          durationMs={durationMs}
           onSeek={(fraction) => {
             if (engaged) audio.seek(fraction * durationMs);
             else void audio.toggle();

@@ -41,6 +41,7 @@ export function PartPlaybackRow({ colors, part }: PartPlaybackRowProps) {
           peaks={peaksOfPart(part)}
           playing={audio.playing}
           progress={audio.progress}
+          durationMs={length}
           onSeek={(fraction) => audio.seek(Math.round(fraction * length))}
         />
       </View>
