@@ -12,10 +12,10 @@ import {
 
 import { mediaColors, tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
+import { ADJUST_ACTIONS } from './adjustActions';
 
 const STEP = 100;
 const THUMB_SIZE = 18;
-const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 const STEP_BUTTON_SIZE = 28;
 const STEP_BUTTON_SLOP = touchSlopFor(STEP_BUTTON_SIZE);
 

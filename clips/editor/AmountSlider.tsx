@@ -11,6 +11,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { clamp, sliderFraction, sliderValueAt } from './editorFormat';
+import { ADJUST_ACTIONS, adjustDirection } from '@/ui/adjustActions';
 
 export type AmountSliderProps = {
   label: string;
@@ -28,7 +29,6 @@ const BAR_HEIGHT = 6;
 const THUMB = 20;
 // The track runs the panel's width; above and below it lie only its label and the next label.
 const TRACK_SLOP = touchSlopFor(MIN_TOUCH_TARGET, TRACK_HEIGHT);
-const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 // A swipe moves about a twentieth of the range, in whole steps where the slider has them.
 const ADJUST_PARTS = 20;
 
@@ -58,8 +58,7 @@ export function AmountSlider({
 
   // TalkBack's swipes up and down on the track.
   const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const { actionName } = event.nativeEvent;
-    const direction = actionName === 'increment' ? 1 : actionName === 'decrement' ? -1 : 0;
+    const direction = adjustDirection(event.nativeEvent.actionName);
     if (direction === 0) return;
     const next = clamp(value + direction * adjustStep(min, max, step), min, max);
     if (next !== value) onChange(next);

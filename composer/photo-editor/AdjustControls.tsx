@@ -8,8 +8,9 @@ import { Text } from '@/ui/Text';
 import type { AdjustmentKey, PhotoAdjustments } from './grading';
 import { ADJUST_GROUPS, amt, readoutOf, trackValue } from './adjustRules';
 import { styles } from './adjustStyles';
-import { onStep, STEP_ACTIONS } from './panelControls';
+import { onStep } from './panelControls';
 import { CAPTION_BUTTON_SLOP } from './panelStyles';
+import { ADJUST_ACTIONS } from '@/ui/adjustActions';
 
 // A swipe moves an adjustment by 5 on its readout.
 const ADJUST_STEP = 0.05;
@@ -46,7 +47,7 @@ export function AdjustValueTrack({ label, min, max, value, onChange }: AdjustVal
         now: Math.round(value * 100),
         text: readoutOf(value),
       }}
-      accessibilityActions={STEP_ACTIONS}
+      accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onStep(value, ADJUST_STEP, min, max, onChange)}
       style={styles.track}
       onLayout={(event) => {

@@ -8,8 +8,9 @@ import { Text } from '@/ui/Text';
 
 import { FILTER_PRESETS, type FilterSelection } from './grading';
 import type { BakeResult, FilterThumbnailRequest } from './imageBake';
-import { intensityValue, onStep, STEP_ACTIONS, useTrack } from './panelControls';
+import { intensityValue, onStep, useTrack } from './panelControls';
 import { styles } from './panelStyles';
+import { ADJUST_ACTIONS } from '@/ui/adjustActions';
 
 export type ThumbnailBaker = (request: FilterThumbnailRequest) => Promise<BakeResult>;
 
@@ -129,7 +130,7 @@ export function IntensitySlider({ value, onChange }: IntensitySliderProps) {
         accessibilityRole="adjustable"
         accessibilityLabel="intensity"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
-        accessibilityActions={STEP_ACTIONS}
+        accessibilityActions={ADJUST_ACTIONS}
         onAccessibilityAction={onStep(value, INTENSITY_STEP, 0, 1, onChange)}
         style={styles.touch32}
         {...track.props}

@@ -4,8 +4,9 @@ import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
-import { onStep, STEP_ACTIONS } from './panelControls';
+import { onStep } from './panelControls';
 import { CAPTION_WORD_WIDTH } from './panelStyles';
+import { ADJUST_ACTIONS } from '@/ui/adjustActions';
 
 // The track sits a small gap under the reset, so the reset is a full target tall, not slopped.
 const RESET_SLOP = touchSlopFor(CAPTION_WORD_WIDTH, MIN_TOUCH_TARGET);
@@ -75,7 +76,7 @@ export function StraightenSlider({ value, onChange, onInteractingChange }: Strai
         accessibilityRole="adjustable"
         accessibilityLabel="straighten"
         accessibilityValue={{ min: -45, max: 45, now: roundDeg(value), text: formatDeg(value) }}
-        accessibilityActions={STEP_ACTIONS}
+        accessibilityActions={ADJUST_ACTIONS}
         // A swipe turns it by a degree.
         onAccessibilityAction={onStep(roundDeg(value), 1, -45, 45, onChange)}
         onLayout={(event) => {

@@ -5,6 +5,7 @@ import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 import { CAPTION_BUTTON_SLOP, styles } from './panelStyles';
+import { ADJUST_ACTIONS, adjustDirection } from '@/ui/adjustActions';
 
 export function sliderValue(x: number, width: number, min: number, max: number): number | null {
   if (!(width > 0)) return null;
@@ -17,9 +18,6 @@ export function intensityValue(x: number, width: number): number | null {
   return Math.round((Math.min(width, Math.max(0, x)) / width) * 100) / 100;
 }
 
-/** TalkBack's swipe up and down on a slider's track. */
-export const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
-
 /** One step up or down from `value` within the bounds; null when the value would not move. */
 export function steppedValue(
   actionName: string,
@@ -28,7 +26,7 @@ export function steppedValue(
   min: number,
   max: number,
 ): number | null {
-  const direction = actionName === 'increment' ? 1 : actionName === 'decrement' ? -1 : 0;
+  const direction = adjustDirection(actionName);
   if (direction === 0) return null;
   const next = Math.round(Math.min(max, Math.max(min, value + direction * step)) * 10000) / 10000;
   return Number.isFinite(next) && next !== value ? next : null;
@@ -109,7 +107,7 @@ export function AmountSlider({ label, min, max, value, onChange, format }: Amoun
           now: Math.round(Math.min(1, Math.max(0, (value - min) / (max - min))) * 100),
           text: format(value),
         }}
-        accessibilityActions={STEP_ACTIONS}
+        accessibilityActions={ADJUST_ACTIONS}
         onAccessibilityAction={onStep(value, (max - min) / AMOUNT_STEPS, min, max, onChange)}
         style={styles.touch30}
         {...track.props}

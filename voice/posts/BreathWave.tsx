@@ -38,11 +38,11 @@ import {
   type BreathBar,
   type BreathWaveTone,
 } from './breathWaveLayout';
+import { ADJUST_ACTIONS } from '@/ui/adjustActions';
 
 const SEEK_STEP_MS = 10_000;
 // Without a known length a swipe moves a tenth of the voice.
 const SEEK_STEP_FALLBACK = 0.1;
-const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 /** Where TalkBack's swipe up or down on a seekable wave lands, as a fraction of the voice. */
 function breathWaveStep(

@@ -29,6 +29,7 @@ import {
   typedAmountIssue,
 } from './amountInput';
 import { AssetMark } from './AssetMark';
+import { ADJUST_ACTIONS, adjustDirection } from '@/ui/adjustActions';
 
 export type AmountSliderProps = {
   visible: boolean;
@@ -45,7 +46,6 @@ export type AmountSliderProps = {
 };
 
 const THUMB = 24;
-const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 // One TalkBack swipe moves the amount by this share of the maximum, and by a thousandth at
 // least, the chain's smallest step, so a tiny balance still moves.
 const ADJUST_PERCENT = 5;
@@ -108,12 +108,7 @@ export function AmountSlider({
 
   // TalkBack's swipe up and down on the track step the amount like a drag would.
   const onAdjust = (event: AccessibilityActionEvent) => {
-    const direction =
-      event.nativeEvent.actionName === 'increment'
-        ? 1
-        : event.nativeEvent.actionName === 'decrement'
-          ? -1
-          : 0;
+    const direction = adjustDirection(event.nativeEvent.actionName);
     if (direction === 0 || !(max > 0)) return;
     const step = Math.max(roundToThousandth((max * ADJUST_PERCENT) / 100), SMALLEST_STEP);
     setAmount(settleAmount(amount + direction * step, max));

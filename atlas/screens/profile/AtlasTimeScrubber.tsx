@@ -23,12 +23,12 @@ import {
   type ScrubberSelection,
 } from './journalLabels';
 import { makeHandle, type ScrubberHandle } from './scrubberHandles';
+import { ADJUST_ACTIONS } from '@/ui/adjustActions';
 
 const BAR_FULL = 26;
 const HANDLE_PX = 48;
 const KNOB_WIDTH = 6;
 const KNOB_HEIGHT = 30;
-const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 type Props = {
   buckets: readonly AtlasTimelineBucket[];
@@ -59,7 +59,7 @@ function Handle({
         accessibilityRole="adjustable"
         accessibilityLabel={handle === 'first' ? 'Start of the range' : 'End of the range'}
         accessibilityValue={{ text: label }}
-        accessibilityActions={ACTIONS}
+        accessibilityActions={ADJUST_ACTIONS}
         onAccessibilityAction={(event: AccessibilityActionEvent) =>
           onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)
         }
