@@ -1,4 +1,4 @@
-import { firstParam, hasLoneSurrogate, isDotSegment } from '@/navigation/routeParams';
+import { firstParam, fitsOnePathSegment } from '@/navigation/routeParams';
 
 export const CHAT_LINK_INVALID_MESSAGE = 'This chat link is not valid.';
 
@@ -21,7 +21,7 @@ export function readChatConversationRouteParams(
   params: Record<string, unknown>,
 ): ChatConversationRouteParams {
   const raw = firstParam(params.conversationId as string | string[] | undefined) ?? '';
-  const valid = raw.trim() !== '' && !isDotSegment(raw) && !hasLoneSurrogate(raw);
+  const valid = raw.trim() !== '' && fitsOnePathSegment(raw);
   return {
     conversationId: valid ? raw : '',
     initialMessageId: optional(params.messageId),

@@ -1,7 +1,7 @@
 import type { ImperativeRouter } from 'expo-router';
 
 import { sanitizeInternalReturnTo } from './returnTo';
-import { hasLoneSurrogate, isDotSegment } from './routeParams';
+import { fitsOnePathSegment } from './routeParams';
 
 /** The part of the router that the navigation calls use. */
 export type AppRouter = Pick<ImperativeRouter, 'push' | 'replace' | 'back' | 'canGoBack'>;
@@ -136,7 +136,7 @@ export class RouteSegmentError extends Error {
 // Builders throw RouteSegmentError for such a value; the navigation calls below open nothing.
 function segment(value: string | number): string {
   const text = String(value);
-  if (isDotSegment(text) || hasLoneSurrogate(text)) throw new RouteSegmentError();
+  if (!fitsOnePathSegment(text)) throw new RouteSegmentError();
   return encodeURIComponent(text);
 }
 

@@ -52,9 +52,14 @@ export function isDotSegment(text: string): boolean {
   return text === '.' || text === '..';
 }
 
+/** False for "." and ".." and a lone surrogate: a link cannot carry them as one path segment. */
+export function fitsOnePathSegment(text: string): boolean {
+  return !isDotSegment(text) && !hasLoneSurrogate(text);
+}
+
 export function isValidRoutePermlink(value: unknown): value is string {
   if (typeof value !== 'string' || PERMLINK_FORBIDDEN.test(value)) return false;
-  if (isDotSegment(value) || hasLoneSurrogate(value)) return false;
+  if (!fitsOnePathSegment(value)) return false;
   const bytes = utf8ByteLength(value);
   return bytes >= 1 && bytes <= PERMLINK_MAX_BYTES;
 }

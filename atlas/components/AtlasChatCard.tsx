@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AtlasStaticMapCard } from './AtlasStaticMapCard';
 import type { AtlasCardMetadata, ChatMessage } from '@/chat';
-import { fitsOnePathSegment } from '@/atlas/geo/atlasPlaceIds';
 import { atlasCollectionHref, atlasPlaceHref, openPostRoute, pushBuilt } from '@/navigation/hrefs';
+import { fitsOnePathSegment } from '@/navigation/routeParams';
 import type { IconName } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { hasLoneSurrogate, isDotSegment } from '@/navigation/routeParams';
+import { fitsOnePathSegment } from '@/navigation/routeParams';
 
 import type { AtlasPostContextData } from './atlasApi';
 
@@ -16,11 +16,6 @@ const GENERIC_PLACE_IDS: ReadonlySet<string> = new Set([
 
 export function isGenericAtlasPlaceId(value: string): boolean {
   return GENERIC_PLACE_IDS.has(value.trim().toLowerCase());
-}
-
-/** False for "." and ".." and a lone surrogate: a link cannot carry them as one path segment. */
-export function fitsOnePathSegment(value: string): boolean {
-  return !isDotSegment(value) && !hasLoneSurrogate(value);
 }
 
 /** The trimmed id, or null for anything that is not a usable place id. */

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MEET_HREF, replaceRoute } from '@/navigation/hrefs';
-import { hasLoneSurrogate, isDotSegment } from '@/navigation/routeParams';
+import { fitsOnePathSegment } from '@/navigation/routeParams';
 import { tokens, useColors } from '@/ui/theme';
 
 import { meetRoomSitePath } from './meetUrls';
@@ -16,7 +16,7 @@ import { MeetWebRoom } from './MeetWebRoom';
  */
 export function readRoomId(raw: unknown): string {
   if (typeof raw !== 'string' || raw.trim() === '') return '';
-  return isDotSegment(raw) || hasLoneSurrogate(raw) ? '' : raw;
+  return fitsOnePathSegment(raw) ? raw : '';
 }
 
 export function MeetRoomScreen() {
