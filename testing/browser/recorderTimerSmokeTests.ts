@@ -22,6 +22,11 @@ export const RECORDER_TIMER_SMOKE_TESTS: readonly SmokeTest[] = [
       page.on('pageerror', (error) => errors.push(error.message));
       await signIn(page, origin);
       await page.setViewportSize(DESKTOP);
+      // A card tapped before the wide layout is drawn opens the phone's post page, which has no
+      // reply pane; the idle pane is drawn by the wide layout only.
+      await page
+        .getByTestId('desktop-detail-pane-idle')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       const card = page.getByRole('button', { name: / by @[a-z0-9.-]+$/ }).first();
       await card.click({ timeout: STEP_TIMEOUT_MS });
       await page
