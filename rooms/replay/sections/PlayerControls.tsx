@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { ADJUST_ACTIONS, adjustDirection } from '@/ui/adjustActions';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -59,10 +60,11 @@ export function PlayerControls(props: PlayerControlsProps) {
           max: Math.round(durationMs / 1000),
           now: Math.round(positionMs / 1000),
         }}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(event) =>
-          onSeek(positionMs + (event.nativeEvent.actionName === 'increment' ? STEP_MS : -STEP_MS))
-        }
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={(event) => {
+          const direction = adjustDirection(event.nativeEvent.actionName);
+          if (direction !== 0) onSeek(positionMs + direction * STEP_MS);
+        }}
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         onPress={pressAt}
         style={styles.track}
