@@ -1,3 +1,5 @@
+import { actAsZone } from '@/testing/zoneLessParse';
+
 import {
   formatHealthDate,
   formatHealthDistance,
@@ -12,9 +14,10 @@ import {
   todayHealthDay,
 } from './healthDays';
 
-const realZone = process.env.TZ;
+let undoZone = () => {};
 afterEach(() => {
-  process.env.TZ = realZone;
+  undoZone();
+  undoZone = () => {};
 });
 
 describe('health days across clock changes', () => {
@@ -25,7 +28,7 @@ describe('health days across clock changes', () => {
     ['America/Santiago', '2026-09-05', '2026-09-06', '2026-09-07'],
     ['America/Santiago', '2026-04-04', '2026-04-05', '2026-04-06'],
   ])('%s: the days around %s', (zone, before, changeDay, after) => {
-    process.env.TZ = zone;
+    undoZone = actAsZone(zone);
     expect(shiftHealthDay(before, 1)).toBe(changeDay);
     expect(shiftHealthDay(changeDay, 1)).toBe(after);
     expect(shiftHealthDay(after, -2)).toBe(before);
@@ -39,7 +42,7 @@ describe('health days across clock changes', () => {
   });
 
   it('pads the day and the clock to two digits', () => {
-    process.env.TZ = 'Europe/London';
+    undoZone = actAsZone('Europe/London');
     const now = new Date(2026, 2, 5, 7, 5);
     expect(todayHealthDay(now)).toBe('2026-03-05');
     expect(healthLocalNow(now)).toEqual({ date: '2026-03-05', time: '07:05' });
@@ -119,7 +122,7 @@ describe('composer hand-offs', () => {
     ['America/Santiago', '2025-01-01', -1, '2024-12-31'],
     ['Europe/London', 'today', 1, 'today'],
   ])('%s: shiftHealthDay(%s, %p) is %s', (zone, day, by, moved) => {
-    process.env.TZ = zone;
+    undoZone = actAsZone(zone);
     expect(shiftHealthDay(day, by)).toBe(moved);
   });
 

@@ -2,6 +2,7 @@ import full from '@/testing/fixtures/analytics/post-insights/full.json';
 import hiveOnly from '@/testing/fixtures/analytics/post-insights/hive-only.json';
 import partial from '@/testing/fixtures/analytics/post-insights/partial.json';
 import unavailable from '@/testing/fixtures/analytics/post-insights/unavailable.json';
+import { actAsZone } from '@/testing/zoneLessParse';
 
 import {
   formatCalendarDate,
@@ -72,8 +73,7 @@ describe('the report formatters', () => {
   it.each(['Pacific/Kiritimati', 'Etc/GMT+12'])(
     'reads a calendar day of this year in UTC in %s',
     (zone) => {
-      const saved = process.env.TZ;
-      process.env.TZ = zone;
+      const undoZone = actAsZone(zone);
       try {
         const year = new Date().getUTCFullYear();
         const expected = new Intl.DateTimeFormat(undefined, {
@@ -84,7 +84,7 @@ describe('the report formatters', () => {
         expect(formatCalendarDate(`${year}-06-01`)).toBe(expected);
         expect(expected).not.toMatch(String(year));
       } finally {
-        process.env.TZ = saved;
+        undoZone();
       }
     },
   );

@@ -1,5 +1,6 @@
 import type { FeedPost } from '@/chain/records/post';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { actAsZone } from '@/testing/zoneLessParse';
 
 import {
   buildStoryFeedSections,
@@ -185,32 +186,41 @@ describe('rankStoriesForFeed', () => {
   });
 });
 
-describe('sections around local midnight', () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Europe/Berlin';
+describe('sections around local midnight, on a phone in Berlin', () => {
+  let undoZone: () => void;
+  beforeEach(() => {
+    undoZone = actAsZone('Europe/Berlin');
   });
-  afterAll(() => {
-    process.env.TZ = zone;
-  });
+  afterEach(() => undoZone());
 
-  it.each([
+  it.each<[string, string, () => Date, () => Date]>([
     [
       '23:50 yesterday read at 00:10',
-      new Date(2026, 2, 9, 23, 50),
-      new Date(2026, 2, 10, 0, 10),
       'this-week',
+      () => new Date(2026, 2, 9, 23, 50),
+      () => new Date(2026, 2, 10, 0, 10),
     ],
-    ['00:00 today', new Date(2026, 2, 10, 0, 0), new Date(2026, 2, 10, 0, 10), 'today'],
-    ['6 days 23 hours old', new Date(2026, 2, 3, 13, 0), new Date(2026, 2, 10, 12, 0), 'this-week'],
+    ['00:00 today', 'today', () => new Date(2026, 2, 10, 0, 0), () => new Date(2026, 2, 10, 0, 10)],
+    [
+      '6 days 23 hours old',
+      'this-week',
+      () => new Date(2026, 2, 3, 13, 0),
+      () => new Date(2026, 2, 10, 12, 0),
+    ],
     [
       '7 days and 1 minute old',
-      new Date(Date.UTC(2026, 2, 3, 11, 59)),
-      new Date(Date.UTC(2026, 2, 10, 12, 0)),
       'older',
+      () => new Date(Date.UTC(2026, 2, 3, 11, 59)),
+      () => new Date(Date.UTC(2026, 2, 10, 12, 0)),
     ],
-  ])('%s is %s', (_label, at, now, bucket) => {
-    expect(storyBucketForActivity(at.getTime(), now)).toBe(bucket);
+    [
+      'the first minute of the day the clocks go forward',
+      'today',
+      () => new Date(2026, 2, 29, 0, 1),
+      () => new Date(2026, 2, 29, 23, 0),
+    ],
+  ])('%s is in %s', (_label, bucket, at, now) => {
+    expect(storyBucketForActivity(at().getTime(), now())).toBe(bucket);
   });
 
   it('returns the non-empty sections in order, ranked, unparseable times in "Older"', () => {
