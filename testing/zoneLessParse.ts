@@ -83,31 +83,23 @@ export function actAsZone(zone: string): () => void {
     const fits = [wall - before, wall - after].filter((ms) => offsetAt(ms) === wall - ms);
     return fits.length > 0 ? Math.min(...fits) : wall - before;
   };
+  const utcFields = (date: Date): LocalFields => [
+    utc.getUTCFullYear.call(date),
+    utc.getUTCMonth.call(date),
+    utc.getUTCDate.call(date),
+    utc.getUTCHours.call(date),
+    utc.getUTCMinutes.call(date),
+    utc.getUTCSeconds.call(date),
+    utc.getUTCMilliseconds.call(date),
+  ];
   const localFields = (date: Date): LocalFields => {
     const ms = utc.getTime.call(date);
-    const wall = new RealDate(ms + offsetAt(ms));
-    return [
-      utc.getUTCFullYear.call(wall),
-      utc.getUTCMonth.call(wall),
-      utc.getUTCDate.call(wall),
-      utc.getUTCHours.call(wall),
-      utc.getUTCMinutes.call(wall),
-      utc.getUTCSeconds.call(wall),
-      utc.getUTCMilliseconds.call(wall),
-    ];
+    return utcFields(new RealDate(ms + offsetAt(ms)));
   };
   const parse = (text: string): number => {
-    const match = ZONE_LESS_DATE_TIME.test(text) ? new RealDate(realParse(`${text}Z`)) : null;
-    if (!match || Number.isNaN(utc.getTime.call(match))) return realParse(text);
-    return fromLocal(
-      utc.getUTCFullYear.call(match),
-      utc.getUTCMonth.call(match),
-      utc.getUTCDate.call(match),
-      utc.getUTCHours.call(match),
-      utc.getUTCMinutes.call(match),
-      utc.getUTCSeconds.call(match),
-      utc.getUTCMilliseconds.call(match),
-    );
+    const wall = ZONE_LESS_DATE_TIME.test(text) ? new RealDate(realParse(`${text}Z`)) : null;
+    if (!wall || Number.isNaN(utc.getTime.call(wall))) return realParse(text);
+    return fromLocal(...utcFields(wall));
   };
 
   class ZonedDate extends RealDate {
