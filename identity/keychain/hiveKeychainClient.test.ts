@@ -57,4 +57,33 @@ describe('Hive Keychain client on the phone', () => {
       operations: [['transfer', { from: 'alice', to: 'bob', amount: '1.500 HBD', memo: 'hi' }]],
     });
   });
+
+  it.each([
+    [0.001, '0.001 HBD'],
+    [12, '12.000 HBD'],
+    [1234.567, '1234.567 HBD'],
+  ])('asks Keychain to send %p HBD as %p', async (amountHbd, amount) => {
+    const spy = jest.spyOn(broadcast, 'requestHiveKeychainBroadcast');
+    await expect(
+      requestHiveKeychainHbdTransfer({ username: 'alice', to: 'bob', amountHbd, memo: '' }),
+    ).rejects.toThrow(WEB_ONLY);
+    expect(spy.mock.calls[0]?.[0].operations).toEqual([
+      ['transfer', { from: 'alice', to: 'bob', amount, memo: '' }],
+    ]);
+  });
+
+  // Rounding would ask Keychain to sign an amount nobody gave it.
+  it.each([
+    [1.0005, 'Use at most 3 decimals.'],
+    [0, 'Enter a valid amount to send.'],
+    [-1, 'Enter a valid amount to send.'],
+    [Number.NaN, 'Enter a valid amount to send.'],
+    [Number.POSITIVE_INFINITY, 'Enter a valid amount to send.'],
+  ])('refuses %p HBD before asking Keychain', async (amountHbd, message) => {
+    const spy = jest.spyOn(broadcast, 'requestHiveKeychainBroadcast');
+    await expect(
+      requestHiveKeychainHbdTransfer({ username: 'alice', to: 'bob', amountHbd, memo: '' }),
+    ).rejects.toThrow(message);
+    expect(spy).not.toHaveBeenCalled();
+  });
 });

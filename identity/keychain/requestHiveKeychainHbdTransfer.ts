@@ -1,3 +1,5 @@
+import { formatNaiAsset, parseWaxAsset } from '@/chain/protocol/hiveAsset';
+
 import {
   requestHiveKeychainBroadcast,
   type HiveKeychainResponse,
@@ -10,10 +12,22 @@ export type HiveKeychainHbdTransferRequest = {
   memo: string;
 };
 
+const HBD_TRANSFER_AMOUNT_MESSAGE = 'Enter a valid amount to send.';
+const HBD_TRANSFER_DECIMALS_MESSAGE = 'Use at most 3 decimals.';
+
+// Read as the number prints, never rounded: more decimals than HBD has are refused.
+function hbdAmountText(amount: number): string {
+  if (!(Number.isFinite(amount) && amount > 0)) throw new Error(HBD_TRANSFER_AMOUNT_MESSAGE);
+  const text = formatNaiAsset(parseWaxAsset(`${amount} HBD`));
+  if (!text) throw new Error(HBD_TRANSFER_DECIMALS_MESSAGE);
+  return text;
+}
+
 /** One transfer with active authority; rejects as every Keychain broadcast does on the phone. */
-export function requestHiveKeychainHbdTransfer(
+export async function requestHiveKeychainHbdTransfer(
   request: HiveKeychainHbdTransferRequest,
 ): Promise<HiveKeychainResponse> {
+  const amount = hbdAmountText(request.amountHbd);
   return requestHiveKeychainBroadcast({
     username: request.username,
     keyType: 'Active',
@@ -23,7 +37,7 @@ export function requestHiveKeychainHbdTransfer(
         {
           from: request.username,
           to: request.to,
-          amount: `${request.amountHbd.toFixed(3)} HBD`,
+          amount,
           memo: request.memo,
         },
       ],

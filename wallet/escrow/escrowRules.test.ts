@@ -6,6 +6,7 @@ import {
   escrowTitle,
   parseAmountText,
   releaseFormFor,
+  typedEscrowAmount,
   type EscrowCreation,
   type WalletEscrowEntry,
 } from './escrowRules';
@@ -122,5 +123,24 @@ describe('releasing an escrow', () => {
     ['1.2345', null],
   ])('reads %p as %p', (text, value) => {
     expect(parseAmountText(text)).toBe(value);
+  });
+
+  it.each([
+    ['', null],
+    ['  ', null],
+    ['5', 5],
+    ['1,5', 1.5],
+    [' 0.25 ', 0.25],
+  ])('takes the escrow amount field %p as %p', (text, value) => {
+    expect(typedEscrowAmount(text)).toBe(value);
+  });
+
+  it.each([
+    ['1.0005', 'Use at most 3 decimals.'],
+    ['12abc', 'Use a positive amount with up to 3 decimals.'],
+    ['1e3', 'Use a positive amount with up to 3 decimals.'],
+    ['1,000.5', 'Use a positive amount with up to 3 decimals.'],
+  ])('refuses the escrow amount field %p with %p', (text, message) => {
+    expect(() => typedEscrowAmount(text)).toThrow(message);
   });
 });

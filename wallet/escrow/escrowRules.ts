@@ -1,5 +1,6 @@
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 import { parseTypedAmount } from '@/ui/typedAmount';
+import { typedAmountIssue } from '@/wallet/inputs/amountInput';
 import { formatAmount, formatWhen } from '@/wallet/model/walletRules';
 import { exceedsBalance } from '@/wallet/send/sendRules';
 
@@ -160,6 +161,16 @@ export function releaseFormFor(entry: WalletEscrowEntry): {
 /** A typed amount of at most 3 decimals; empty or anything else is null. */
 export function parseAmountText(text: string): number | null {
   return parseTypedAmount(text);
+}
+
+/**
+ * An escrow amount field: null when left empty. A text that is not an amount is refused, never
+ * read as none of that asset, so "1.0005" HIVE beside 5 HBD does not escrow the HBD alone.
+ */
+export function typedEscrowAmount(text: string): number | null {
+  const issue = typedAmountIssue(text);
+  if (issue) fail(issue);
+  return parseAmountText(text);
 }
 
 export const RATIFICATION_HOUR_CHOICES = [24, 48, 72] as const;

@@ -177,4 +177,73 @@ describe('the escrow task', () => {
       { from: 'kestro-pin', hive_amount: '0.100 HIVE', fee: '0.200 HIVE' },
     ]);
   });
+
+  // A refused HIVE text beside a good HBD amount must not escrow the HBD alone.
+  it.each([
+    ['1.0005', 'Use at most 3 decimals.'],
+    ['12abc', 'Use a positive amount with up to 3 decimals.'],
+    ['1e3', 'Use a positive amount with up to 3 decimals.'],
+    ['-1', 'Use a positive amount with up to 3 decimals.'],
+  ])('refuses an escrow whose HIVE reads %p, sending nothing', async (hiveText, message) => {
+    localEscrows();
+    harness.seedSummary('kestro-pin', { hive: 100, hbd: 100 });
+    const { result } = mount();
+    await settle();
+    act(() =>
+      result.current.update({
+        to: 'kestro-switch',
+        agent: 'kestro-fed',
+        hiveText,
+        hbdText: '5',
+        feeText: '0',
+        ratificationHours: 24,
+        expirationDays: 2,
+      }),
+    );
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.message.error).toBe(message);
+    expect(harness.road.sent()).toHaveLength(0);
+  });
+
+  it.each([
+    ['hiveText', '0,0005', 'Use at most 3 decimals.'],
+    ['hiveText', '1 HIVE', 'Use a positive amount with up to 3 decimals.'],
+    ['hbdText', '4.9999', 'Use at most 3 decimals.'],
+  ] as const)(
+    'refuses a release whose %s reads %p, releasing nothing',
+    async (field, text, message) => {
+      localEscrows(escrow('kestro-pin', 'kestro-switch', 'kestro-fed', 1));
+      const { result } = mount();
+      await settle();
+      const [entry] = result.current.escrows;
+      if (!entry) throw new Error('no escrow');
+      act(() => result.current.selectRelease(entry));
+      act(() =>
+        result.current.updateRelease(
+          field === 'hiveText' ? { hiveText: text } : { hiveText: '', hbdText: text },
+        ),
+      );
+      act(() => result.current.runRelease());
+      await settle();
+      expect(result.current.releaseMessage.error).toBe(message);
+      expect(harness.road.sent()).toHaveLength(0);
+    },
+  );
+
+  it('releases the escrowed HBD as the row fills it in', async () => {
+    localEscrows(escrow('kestro-pin', 'kestro-switch', 'kestro-fed', 1));
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.escrows;
+    if (!entry) throw new Error('no escrow');
+    act(() => result.current.selectRelease(entry));
+    act(() => result.current.runRelease());
+    await settle();
+    expect(result.current.releaseMessage.error).toBe('');
+    expect(harness.sentOperations()[0]).toMatchObject([
+      'escrow_release',
+      { receiver: 'kestro-switch', hive_amount: '0.000 HIVE', hbd_amount: '5.000 HBD' },
+    ]);
+  });
 });

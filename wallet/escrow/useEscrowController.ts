@@ -20,6 +20,7 @@ import {
   checkEscrowRelease,
   parseAmountText,
   releaseFormFor,
+  typedEscrowAmount,
   type WalletEscrowEntry,
 } from './escrowRules';
 
@@ -96,8 +97,8 @@ export function useEscrowController(operations: WalletOperationOptions = {}) {
         const draft = {
           to: parseHiveAccountName(form.to),
           agent: parseHiveAccountName(form.agent),
-          hiveAmount: parseAmountText(form.hiveText),
-          hbdAmount: parseAmountText(form.hbdText),
+          hiveAmount: typedEscrowAmount(form.hiveText),
+          hbdAmount: typedEscrowAmount(form.hbdText),
           fee: parseAmountText(form.feeText),
           feeSymbol: form.feeSymbol,
           ratificationHours: form.ratificationHours,
@@ -163,8 +164,8 @@ export function useEscrowController(operations: WalletOperationOptions = {}) {
     await release.run({
       check: () => {
         const receiver = parseHiveAccountName(release.form.receiver);
-        const hiveAmount = parseAmountText(release.form.hiveText);
-        const hbdAmount = parseAmountText(release.form.hbdText);
+        const hiveAmount = typedEscrowAmount(release.form.hiveText);
+        const hbdAmount = typedEscrowAmount(release.form.hbdText);
         const { entry } = release.form;
         checkEscrowRelease({ username, entry, receiver, hiveAmount, hbdAmount });
         return { entry, receiver, hiveAmount, hbdAmount };
