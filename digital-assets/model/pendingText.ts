@@ -1,5 +1,6 @@
 // What a row of the viewer's unsettled purchases says, and which actions its state allows.
 import { formatHbd, type BadgeTone } from './activityText';
+import { formatHbd as formatDueHbd } from './display';
 import type { DigitalAssetSaleEntry } from './records';
 
 const STATUS_LOOKS: Record<string, { icon: string; tone: BadgeTone }> = {
@@ -55,7 +56,9 @@ function pendingRest({ sale, role }: DigitalAssetSaleEntry): string {
     case 'confirming':
       return seller ? 'waiting for chain confirmation' : 'payment found, waiting for confirmation';
     default:
-      return seller ? `waiting for @${sale.buyer}` : `send ${formatHbd(sale.priceHbd, '—')}`;
+      if (seller) return `waiting for @${sale.buyer}`;
+      // What to send keeps the third decimal: two would tell a 2.675 HBD buyer to send 2.67.
+      return `send ${Number.isFinite(sale.priceHbd) ? formatDueHbd(sale.priceHbd) : '—'}`;
   }
 }
 
