@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getSpeakVoicePoolQueryKey, MORE_VOICES_STALE_TIME_MS } from '@/voice/feed/queryKeys';
+import { uniqueSpeakEntries } from '@/voice/feed/speakFeedList';
 import { getSpeakAuthorFirstPageQueryKey } from '@/voice/posts/queryKeys';
 import {
   fetchSpeakAuthorPosts,
@@ -9,7 +10,10 @@ import {
 } from '@/voice/posts/speakApi';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 
-/** The first feed page and, when it names one, the next; a failed second page only shortens it. */
+/**
+ * The first feed page and, when it names one, the next; a failed second page only shortens it.
+ * A voice both pages list is kept once: the lists key their rows by it.
+ */
 export async function fetchVoicePool(
   observer: string | null,
   options: SpeakClientOptions = {},
@@ -20,7 +24,7 @@ export async function fetchVoicePool(
         entries: [],
       }))
     : { entries: [] };
-  return [...first.entries, ...second.entries].map((entry) => entry.post);
+  return uniqueSpeakEntries([first, second]).map((entry) => entry.post);
 }
 
 export function useSpeakAuthorPostsQuery(author: string, observer: string | null) {

@@ -136,6 +136,38 @@ describe('fetchVoicePool', () => {
     expect((await fetchVoicePool('bob')).map((item) => item.id)).toEqual(['p1']);
   });
 
+  // The second page opens with the first one's last voice; the local bridge's voices carry no id.
+  it.each([
+    ['with ids', (item: SpeakPost) => item],
+    ['without ids', ({ id: _id, ...item }: SpeakPost): SpeakPost => item],
+  ])('keeps a voice both pages list once, %s', async (_label, shape) => {
+    const [a, b, c] = [post('a', { author: 'cat' }), post('b', { author: 'dan' }), post('c')].map(
+      shape,
+    );
+    jest
+      .mocked(fetchSpeakFeed)
+      .mockResolvedValueOnce(page([a!, b!], 'c2'))
+      .mockResolvedValueOnce(page([b!, c!]));
+    const pool = await fetchVoicePool('bob');
+    expect(pool.map((item) => `${item.author}/${item.permlink}`)).toEqual([
+      'cat/a',
+      'dan/b',
+      'ann/c',
+    ]);
+  });
+
+  it('shows a voice both pages list as one similar voice', async () => {
+    const { id: _id, ...shared } = post('o1', { author: 'cat', title: 'Cat talk' });
+    jest.mocked(fetchSpeakAuthorPosts).mockResolvedValue(page([]));
+    jest
+      .mocked(fetchSpeakFeed)
+      .mockResolvedValueOnce(page([shared], 'c2'))
+      .mockResolvedValueOnce(page([shared]));
+    show(post('h'));
+    expect(await screen.findByText('Similar voices')).toBeTruthy();
+    expect(screen.getAllByLabelText('Open voice: Cat talk')).toHaveLength(1);
+  });
+
   it('fails when the first page fails', async () => {
     jest.mocked(fetchSpeakFeed).mockRejectedValueOnce(new Error('down'));
     await expect(fetchVoicePool(null)).rejects.toThrow('down');
