@@ -186,6 +186,34 @@ describe('the transcript search', () => {
     expect(result.current.error).toBeNull();
   });
 
+  it('lists a hit once when a room ending between pages pushes it onto the next page', async () => {
+    const { result } = renderHook(() => useRoomsSearchController('jazz'));
+    await pause();
+    await answer(0);
+    // A room ends: its hit goes to the top, and every hit after it moves down by one.
+    const shifted = [
+      { ...hit(0), segmentId: 'new-1', roomId: 'room-2' },
+      ...Array.from({ length: 60 }, (_, i) => hit(i)),
+    ];
+    const at = (index: number) => {
+      const offset = Number(asked()[index]?.offset);
+      return roomsJson({
+        q: 'jazz',
+        results: shifted.slice(offset, offset + 25),
+        hasMore: offset + 25 < shifted.length,
+      });
+    };
+    for (const index of [1, 2]) {
+      act(() => result.current.loadMore());
+      await settle();
+      await answer(index, at(index));
+    }
+    expect(asked().map((query) => query.offset)).toEqual(['0', '25', '50']);
+    const ids = result.current.hits.map((entry) => entry.segmentId);
+    expect(ids).toEqual(Array.from({ length: 60 }, (_, i) => `s${i}`));
+    expect(result.current.hasMore).toBe(false);
+  });
+
   it('shows a failed first page as the error, without hits', async () => {
     const { result } = renderHook(() => useRoomsSearchController('jazz'));
     await pause();

@@ -1,6 +1,7 @@
 // The transcript search: a 300 ms pause folds typing, a counter lets only the newest first page
 // change the screen, and later pages ask with the bridge's own query and are dropped once the
-// query has changed.
+// query has changed. A later page starts after the hits the bridge has sent; a room that ends
+// meanwhile moves its hits to the top, so a hit already listed is not listed again.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
@@ -24,6 +25,11 @@ async function askPage(q: string, offset: number) {
   return readSearchPage(reply, q);
 }
 
+function appendNewHits(hits: SearchHit[], more: readonly SearchHit[]): SearchHit[] {
+  const listed = new Set(hits.map((hit) => hit.segmentId));
+  return [...hits, ...more.filter((hit) => !listed.has(hit.segmentId))];
+}
+
 export function useRoomsSearchController(initialQ: string) {
   const router = useRouter();
   const [text, setTextState] = useState(initialQ);
@@ -34,6 +40,7 @@ export function useRoomsSearchController(initialQ: string) {
   const [error, setError] = useState<string | null>(null);
   const counter = useRef(0);
   const serverQ = useRef('');
+  const rowsRead = useRef(0);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastScrollCheck = useRef(0);
 
@@ -47,6 +54,7 @@ export function useRoomsSearchController(initialQ: string) {
           setHits(page.results);
           setHasMore(page.hasMore);
           serverQ.current = page.q;
+          rowsRead.current = page.results.length;
           setFirstPage(false);
         },
         (failure: unknown) => {
@@ -109,10 +117,11 @@ export function useRoomsSearchController(initialQ: string) {
     const search = counter.current;
     // A page asked before the text changed belongs to hits that are going away.
     const current = () => serverQ.current === q && counter.current === search;
-    askPage(q, hitsRef.current.length).then(
+    askPage(q, rowsRead.current).then(
       (page) => {
         if (current()) {
-          setHits([...hitsRef.current, ...page.results]);
+          rowsRead.current += page.results.length;
+          setHits(appendNewHits(hitsRef.current, page.results));
           setHasMore(page.hasMore);
         }
         setNextPage(false);
