@@ -153,6 +153,32 @@ describe('NotificationsScreen', () => {
     expect(screen.queryByText('Notifications feed unavailable.')).toBeNull();
   });
 
+  it('shows a row once when a newer notification pushes it onto the next page', async () => {
+    const older = {
+      ...message,
+      id: 'msg-0',
+      actorUsername: 'dave',
+      title: 'Replied to your message',
+      createdAt: '2025-12-31T00:00:00Z',
+    };
+    // The feed's cursor is a place in the list: one new item at the head moves the last row
+    // of the first page to the head of the second.
+    bridge.queue(
+      'GET',
+      FEED,
+      jsonReply({ ok: true, data: { items: [invite, message], nextCursor: '2' } }),
+      jsonReply({ ok: true, data: { items: [message, older], nextCursor: null } }),
+    );
+    show();
+    await screen.findByText('Sent you a message');
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
+    expect(await screen.findByText('Replied to your message')).toBeTruthy();
+
+    expect(screen.getAllByText('Sent you a message')).toHaveLength(1);
+    const rows = screen.UNSAFE_getByType(FlatList).props.data as { id: string }[];
+    expect(rows.map((row) => row.id)).toEqual(['inv-1', 'msg-1', 'msg-0']);
+  });
+
   it('sends one dismiss while the first one runs', async () => {
     let answer: (() => void) | undefined;
     bridge.route(

@@ -32,6 +32,23 @@ function readCategory(value: unknown): string {
 
 type FeedData = InfiniteData<NotificationsFeedPage>;
 
+/**
+ * Every page's items in order, the first of each id kept: a notification that arrives between
+ * two page reads pushes the last one of a page onto the next, and the list keys rows by id.
+ */
+function firstOfEachNotification(pages: readonly NotificationsFeedPage[] | undefined) {
+  const seen = new Set<string>();
+  const items: NotificationItem[] = [];
+  for (const page of pages ?? []) {
+    for (const item of page.items) {
+      if (seen.has(item.id)) continue;
+      seen.add(item.id);
+      items.push(item);
+    }
+  }
+  return items;
+}
+
 export function useNotificationsController() {
   const router = useRouter();
   const params = useLocalSearchParams<{ category?: string; highlight?: string }>();
@@ -55,7 +72,7 @@ export function useNotificationsController() {
   const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
   const feed = useNotificationsFeedQuery(username, token, category);
   const summary = useNotificationsSummary().data;
-  const items = useMemo(() => feed.data?.pages.flatMap((page) => page.items) ?? [], [feed.data]);
+  const items = useMemo(() => firstOfEachNotification(feed.data?.pages), [feed.data]);
   const highlightId = typeof params.highlight === 'string' ? params.highlight : null;
 
   const feedError = feed.error;
