@@ -119,6 +119,20 @@ function MomentsTab({ profile, header }: TabBodyProps) {
   );
 }
 
+/**
+ * The first of each key, in order: the bridge pages these lists by their place in the list, so
+ * a clip or voice posted between two page reads brings the last one of a page back on the next.
+ */
+function firstOfEach<T>(items: readonly T[], keyOf: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 // The clips bridge may leave any count out.
 function countOf(value: number | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
@@ -127,17 +141,20 @@ function countOf(value: number | undefined): number {
 function ClipsTab({ profile, header }: TabBodyProps) {
   const { clips } = profile;
   const window = useWindowDimensions();
-  const items: ProfileClipItem[] = (clips.data?.pages ?? []).flatMap((page) =>
-    page.posts.map((clip) => ({
-      id: clip.id || `${clip.author ?? ''}/${clip.permlink ?? ''}`,
-      author: clip.author ?? '',
-      permlink: clip.permlink ?? '',
-      posterUrl: clip.posterUrl ?? '',
-      viewCount: countOf(clip.viewCount),
-      durationMs: countOf(clip.durationMs),
-      totalVotes: countOf(clip.totalVotes),
-      commentCount: countOf(clip.commentCount),
-    })),
+  const items: ProfileClipItem[] = firstOfEach(
+    (clips.data?.pages ?? []).flatMap((page) =>
+      page.posts.map((clip) => ({
+        id: clip.id || `${clip.author ?? ''}/${clip.permlink ?? ''}`,
+        author: clip.author ?? '',
+        permlink: clip.permlink ?? '',
+        posterUrl: clip.posterUrl ?? '',
+        viewCount: countOf(clip.viewCount),
+        durationMs: countOf(clip.durationMs),
+        totalVotes: countOf(clip.totalVotes),
+        commentCount: countOf(clip.commentCount),
+      })),
+    ),
+    (clip) => clip.id,
   );
   return (
     panelFor(clips, 'clips', 'clips', header) ?? (
@@ -157,14 +174,21 @@ function ClipsTab({ profile, header }: TabBodyProps) {
   );
 }
 
+function voiceEntryKey(entry: { post: { author: string; permlink: string } }): string {
+  return `${entry.post.author}/${entry.post.permlink}`;
+}
+
 function VoiceTab({ profile, header, displayName }: TabBodyProps) {
   const { voice } = profile;
-  const entries = (voice.data?.pages ?? []).flatMap((page) => page.entries);
+  const entries = firstOfEach(
+    (voice.data?.pages ?? []).flatMap((page) => page.entries),
+    voiceEntryKey,
+  );
   return (
     panelFor(voice, 'voice', 'voice posts', header) ?? (
       <FlatList
         data={entries}
-        keyExtractor={(entry) => `${entry.post.author}/${entry.post.permlink}`}
+        keyExtractor={voiceEntryKey}
         ListHeaderComponent={header}
         ListEmptyComponent={
           <SpeakEmptyState

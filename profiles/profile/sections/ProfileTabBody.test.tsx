@@ -1,0 +1,84 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ProfileController } from '../useProfileController';
+import { ProfileTabBody } from './ProfileTabBody';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({
+  useFocusEffect: () => undefined,
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+}));
+// The row draws playback controls; these cases are about which rows the list holds.
+jest.mock('@/voice/posts/CompactVoiceRow', () => {
+  const { Text: RowText } = jest.requireActual('react-native');
+  return {
+    CompactVoiceRow: ({ post }: { post: { author: string; permlink: string } }) => (
+      <RowText>{`voice ${post.author}/${post.permlink}`}</RowText>
+    ),
+  };
+});
+
+type Paged<T> = { pages: T[] };
+
+function read<T>(data: Paged<T>) {
+  return {
+    data,
+    isLoading: false,
+    isError: false,
+    isRefetching: false,
+    isFetchingNextPage: false,
+    hasNextPage: false,
+    refetch: jest.fn(),
+    fetchNextPage: jest.fn(),
+  };
+}
+
+function showTab(tab: 'clips' | 'voice', fields: Partial<ProfileController>) {
+  const profile = { tab, isOwn: false, open: jest.fn(), username: 'alice', ...fields };
+  render(
+    <ProfileTabBody
+      profile={profile as unknown as ProfileController}
+      header={<Text>header</Text>}
+      displayName="Alice"
+    />,
+  );
+}
+
+const clip = (author: string) => ({ id: `${author}/clip`, author, permlink: 'clip', viewCount: 3 });
+const voice = (permlink: string) => ({ post: { id: '', author: 'alice', permlink } });
+
+// The second page starts with the last entry of the first: one was posted between the reads.
+describe('ProfileTabBody across two pages', () => {
+  it('shows a clip that comes again on the next page once', () => {
+    showTab('clips', {
+      clips: read({
+        pages: [
+          { posts: [clip('ann'), clip('bo')], nextCursor: '2' },
+          { posts: [clip('bo'), clip('cy')] },
+        ],
+      }),
+    } as unknown as Partial<ProfileController>);
+    expect(screen.getAllByRole('link').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Open clip by @ann',
+      'Open clip by @bo',
+      'Open clip by @cy',
+    ]);
+  });
+
+  it('shows a voice post that comes again on the next page once', () => {
+    showTab('voice', {
+      voice: read({
+        pages: [
+          { entries: [voice('v1'), voice('v2')], nextCursor: '2' },
+          { entries: [voice('v2'), voice('v3')] },
+        ],
+      }),
+    } as unknown as Partial<ProfileController>);
+    expect(screen.getAllByText(/^voice /).map((row) => row.props.children)).toEqual([
+      'voice alice/v1',
+      'voice alice/v2',
+      'voice alice/v3',
+    ]);
+  });
+});
