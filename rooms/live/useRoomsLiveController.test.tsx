@@ -5,9 +5,10 @@ import { queryWrapper } from '@/testing/queryWrapper';
 
 import { fetchLiveRooms, fetchRoom, joinRoom } from '../api/roomsApi';
 import { connectRoomEventsSocket, type RoomEventsConnection } from '../api/roomEventsSocket';
-import { leaveRoomAttendance } from '../api/roomsAttendance';
+import { heartbeatRoomAttendance, leaveRoomAttendance } from '../api/roomsAttendance';
 import { connectToLiveKitRoom, type LiveKitRoomConnection } from '../audio/liveKitConnection';
 import type { RoomsSessionBearer } from '../session/useRoomsSessionBearer';
+import { HEARTBEAT_MS } from './useRoomJoin';
 import { INCOMPLETE_ROOM_LINK, useRoomsLiveController } from './useRoomsLiveController';
 
 const mockRouter = {
@@ -164,4 +165,77 @@ describe('a room link with no usable room id', () => {
       expect(mockRouter.push).toHaveBeenLastCalledWith(`/join?returnTo=${back}`);
     },
   );
+});
+
+/** A room behind the confirm view, whose confirmation the test answers. */
+function roomAwaitingConfirmation() {
+  let confirm: (token: string | null) => void = () => undefined;
+  mockBearer = {
+    ...readyBearer(),
+    token: null,
+    hasSession: false,
+    requiresConfirmation: true,
+    mint: jest.fn(
+      () =>
+        new Promise<string | null>((resolve) => {
+          confirm = resolve;
+        }),
+    ),
+  };
+  const audio = fakeAudio();
+  jest.mocked(fetchRoom).mockResolvedValue({
+    room: { id: 'r1', status: 'live', host: 'host', title: 'Room', cohosts: [], startedAt: 1 },
+    speakers: [],
+  });
+  jest.mocked(joinRoom).mockResolvedValue({
+    attendanceSessionId: 4,
+    livekit: { url: 'wss://lk', token: 't', canPublish: true },
+  });
+  jest.mocked(connectToLiveKitRoom).mockResolvedValue(audio as unknown as LiveKitRoomConnection);
+  jest
+    .mocked(connectRoomEventsSocket)
+    .mockReturnValue({ close: jest.fn() } as unknown as RoomEventsConnection);
+  const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+  return { view, audio, confirm: (token: string | null) => confirm(token) };
+}
+
+describe('a confirmation that ends after the user left the room', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('joins nothing: no lease, no audio, no socket, no heartbeat', async () => {
+    jest.useFakeTimers();
+    const { view, confirm } = roomAwaitingConfirmation();
+    await act(async () => undefined);
+    expect(view.result.current.phase).toBe('confirm');
+
+    let pressed: Promise<void> = Promise.resolve();
+    act(() => {
+      pressed = view.result.current.confirmAndJoin();
+    });
+    view.unmount();
+    await act(async () => {
+      confirm('rooms-token');
+      await pressed;
+      await jest.advanceTimersByTimeAsync(HEARTBEAT_MS * 3);
+    });
+
+    expect(joinRoom).not.toHaveBeenCalled();
+    expect(connectToLiveKitRoom).not.toHaveBeenCalled();
+    expect(connectRoomEventsSocket).not.toHaveBeenCalled();
+    expect(heartbeatRoomAttendance).not.toHaveBeenCalled();
+  });
+
+  it('joins as before when the user is still there', async () => {
+    const { view, audio, confirm } = roomAwaitingConfirmation();
+    await act(async () => undefined);
+    await act(async () => {
+      const pressed = view.result.current.confirmAndJoin();
+      confirm('rooms-token');
+      await pressed;
+    });
+    await waitFor(() => expect(view.result.current.phase).toBe('ready'));
+    expect(joinRoom).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(audio.disconnect).toHaveBeenCalled();
+  });
 });

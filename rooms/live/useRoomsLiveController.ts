@@ -19,6 +19,7 @@ import {
 } from '@/navigation/hrefs';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { fetchRoom } from '../api/roomsApi';
 import type { RoomEvent } from '../api/roomEventsSocket';
@@ -202,10 +203,12 @@ export function useRoomsLiveController() {
 
   useEffect(() => () => joinRoad().releaseCurrent(), [joinRoad]);
 
+  const mounted = useMountedRef();
   const confirmAndJoin = useCallback(async () => {
     const token = await bearer.mint();
-    if (token) void joinRoad().start();
-  }, [bearer, joinRoad]);
+    // Left while the confirmation was out: a join now would play a room nobody can leave.
+    if (token && mounted.current) void joinRoad().start();
+  }, [bearer, joinRoad, mounted]);
 
   // Everyone but the host waits on the ended view for the replay post to appear.
   const isHost = signedIn && (role === 'host' || room?.host === username);
