@@ -4,6 +4,7 @@ import {
   createSpeakAudioEngine,
   redactAudioError,
   redactAudioUrl,
+  type SpeakAudioEngine,
   type SpeakAudioEngineDeps,
 } from './speakAudioEngine';
 import { resolveSpeakAudioPlaybackUrl } from './speakAudioGate';
@@ -286,6 +287,53 @@ describe('the shared audio engine', () => {
     players[1]!.report({ playing: true, currentTime: 0.5 });
     expect(heardB).toHaveBeenCalledTimes(2);
     expect(heardA).not.toHaveBeenCalled();
+  });
+});
+
+describe('a voice whose start is called off before it sounds', () => {
+  /** The engine with the audio mode held, so a play stands mid-start until `open`. */
+  function heldStart() {
+    let open: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { ...setup({ setAudioMode: () => held }), open: () => open() };
+  }
+
+  it.each([
+    ['the route stopping every voice', (engine: SpeakAudioEngine) => engine.stopAll()],
+    ['its card going away', (_engine: SpeakAudioEngine, release: () => void) => release()],
+  ])('stays silent after %s while its player loads', async (_case, callOff) => {
+    const { engine, players, open } = heldStart();
+    const release = engine.retain('a');
+    const started = engine.play('a', URL_A, 5_000);
+    expect(engine.getSnapshot('a').starting).toBe(true);
+    callOff(engine, release);
+    open();
+    await started;
+    for (const player of players) expect(player.play).not.toHaveBeenCalled();
+    expect(engine.getSnapshot('a')).toMatchObject({ starting: false, playing: false });
+  });
+
+  it('keeps only the newest of two voices started together', async () => {
+    const { engine, players, open } = heldStart();
+    const first = engine.play('a', URL_A, 5_000);
+    const second = engine.play('b', URL_B, 5_000);
+    open();
+    await Promise.all([first, second]);
+    const playerOf = (url: string) => players.find((player) => player.url === url)!;
+    expect(playerOf(URL_A).play).not.toHaveBeenCalled();
+    expect(playerOf(URL_B).play).toHaveBeenCalledTimes(1);
+    expect(engine.getSnapshot('a').starting).toBe(false);
+    expect(engine.getSnapshot('b').starting).toBe(true);
+  });
+
+  it('pauses a voice told to play but not yet sounding when another starts', async () => {
+    const { engine, players } = setup();
+    await engine.play('a', URL_A, 5_000);
+    await engine.play('b', URL_B, 5_000);
+    expect(players[0]!.calls).toEqual(['play', 'pause']);
+    expect(engine.getSnapshot('a').starting).toBe(false);
   });
 });
 

@@ -270,6 +270,14 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
       ignore(() => other.player.pause());
       if (other.id !== persistentId) seekNativeAudioPlayer(other.player, 0);
     }
+    // A voice still loading is called off too, or it would start over this one.
+    for (const other of [...startingIds]) {
+      if (other === id) continue;
+      startingIds.delete(other);
+      const loading = entries.get(other);
+      if (loading) ignore(() => loading.player.pause());
+      touched.push(other);
+    }
     startingIds.add(id);
     emit(touched);
     const background = (options.background ?? id === persistentId) && deps.backgroundReady();
@@ -284,6 +292,12 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
         error: redactAudioError(error),
       });
       startingIds.delete(id);
+      emit(touched);
+      return;
+    }
+    // Called off while its player loaded (the route's stop, its last view gone, another
+    // voice): it stays silent.
+    if (!startingIds.has(id)) {
       emit(touched);
       return;
     }
