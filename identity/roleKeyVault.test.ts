@@ -168,6 +168,36 @@ describe('warm-up after a posting-key unlock', () => {
     expect(hasUnlockedVaultKey('alice', 'memo')).toBe(false);
   });
 
+  it.each([
+    ['before the warm-up starts', 700],
+    ['while the warm-up reads the stored keys', 750],
+  ])('leaves every wallet key locked after a sign-out %s', async (_when, signOutAtMs) => {
+    await storeVaultPrivateKey('alice', 'active', ACTIVE, '1234');
+    await storeVaultPrivateKey('alice', 'memo', MEMO, '1234');
+    lockAllVaultKeys();
+    jest.useFakeTimers();
+    rememberUnlockedPostingKey('alice', '5KPostingKeyForTests');
+    warmUnlockedVaultKeys('alice', '1234');
+    // Synchronous: at 750 ms the warm-up has begun its reads and not yet finished them.
+    jest.advanceTimersByTime(signOutAtMs);
+    lockAllVaultKeys();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(hasUnlockedVaultKey('alice', 'active')).toBe(false);
+    expect(hasUnlockedVaultKey('alice', 'memo')).toBe(false);
+    expect(countUnlockedKeys()).toBe(0);
+  });
+
+  it('still opens the wallet keys of a later unlock after a sign-out', async () => {
+    await storeVaultPrivateKey('alice', 'active', ACTIVE, '1234');
+    lockAllVaultKeys();
+    jest.useFakeTimers();
+    warmUnlockedVaultKeys('alice', '1234');
+    lockAllVaultKeys();
+    warmUnlockedVaultKeys('alice', '1234');
+    await jest.advanceTimersByTimeAsync(750);
+    expect(hasUnlockedVaultKey('alice', 'active')).toBe(true);
+  });
+
   it('does nothing with a PIN that is not four digits', async () => {
     await storeVaultPrivateKey('alice', 'active', ACTIVE, '1234');
     lockAllVaultKeys();

@@ -27,6 +27,8 @@ export type VaultQueryRole = VaultRole | 'posting';
 
 export const VAULT_WARM_UP_DELAY_MS = 750;
 const STORAGE_PREFIX = 'kestro-role-key-vault';
+// Bumped by each lock of every key, as a sign-out does.
+let lockRound = 0;
 
 export class VaultKeyError extends Error {
   constructor(message: string) {
@@ -83,11 +85,16 @@ export async function storeVaultPrivateKey(
   }
 }
 
-async function openStoredRoleKey(username: string, role: VaultRole, pin: string) {
+async function openStoredRoleKey(
+  username: string,
+  role: VaultRole,
+  pin: string,
+  stillWanted: () => boolean = () => true,
+) {
   const payload = await loadStoredRoleKeyPayload(username, role);
   if (!payload) throw new VaultKeyError(`No saved ${role} key was found for this account.`);
   const key = await (await loadKeyVaultCipher()).decryptVaultKey(payload, pin);
-  rememberUnlockedRoleKey(username, role, key);
+  if (stillWanted()) rememberUnlockedRoleKey(username, role, key);
   return key;
 }
 
@@ -141,8 +148,14 @@ export function warmUnlockedVaultKeys(
 ): void {
   const digits = normalizePin(pin);
   if (!isValidPin(digits)) return;
+  // A sign-out since the unlock (every key locked) leaves the wallet keys locked too.
+  const round = lockRound;
+  const stillWanted = () => round === lockRound;
   setTimeout(() => {
-    void Promise.allSettled(roles.map((role) => openStoredRoleKey(username, role, digits)));
+    if (!stillWanted()) return;
+    void Promise.allSettled(
+      roles.map((role) => openStoredRoleKey(username, role, digits, stillWanted)),
+    );
   }, VAULT_WARM_UP_DELAY_MS);
 }
 
@@ -153,6 +166,7 @@ export function lockVaultKey(username: string, role: VaultQueryRole): void {
 
 /** Locks every unlocked key of every account and role, posting keys included. */
 export function lockAllVaultKeys(): void {
+  lockRound += 1;
   forgetAllUnlockedRoleKeys();
   forgetAllUnlockedPostingKeys();
 }
