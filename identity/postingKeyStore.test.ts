@@ -191,6 +191,55 @@ describe('migration to the current cost', () => {
     expect(getPostingKey('alice')).toBe(KEY);
   });
 
+  /** Alice's key saved as an older build did, without kdfRounds; gives its entry's name. */
+  async function storeOlderPayload(): Promise<string> {
+    await storePostingKey('alice', KEY, '1234');
+    const [name] = [...secure.items.keys()];
+    if (name === undefined) throw new Error('nothing stored');
+    const salt = new Uint8Array(16).fill(7);
+    const nonce = new Uint8Array(24).fill(9);
+    const pin = new Uint8Array(Buffer.from('1234'));
+    const derived = await payloads.pbkdf2Sha256(pin, salt, 200000, 32);
+    const sealed = payloads.xchachaSeal(derived, nonce, new Uint8Array(Buffer.from(KEY, 'ascii')));
+    secure.items.set(
+      name,
+      JSON.stringify({
+        version: 1,
+        ciphertextHex: Buffer.from(sealed).toString('hex'),
+        nonceHex: Buffer.from(nonce).toString('hex'),
+        saltHex: Buffer.from(salt).toString('hex'),
+      }),
+    );
+    restart();
+    return name;
+  }
+
+  it('does not write back a key the account forgot before the rewrite', async () => {
+    await storeOlderPayload();
+    jest.useFakeTimers();
+    await unlockPostingKey('alice', '1234');
+    await removePostingKey('alice');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(storedPayloadTexts()).toEqual([]);
+    restart();
+    await expect(unlockPostingKey('alice', '1234')).rejects.toThrow(
+      'No saved posting key for @alice on this device. Sign in with your posting key again.',
+    );
+  });
+
+  it('keeps a key saved anew before the rewrite, under its own PIN', async () => {
+    await storeOlderPayload();
+    jest.useFakeTimers();
+    await unlockPostingKey('alice', '1234');
+    await storePostingKey('alice', '5JAnotherPostingKeyForTests', '5678');
+    const saved = storedPayloadTexts();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(storedPayloadTexts()).toEqual(saved);
+    restart();
+    await unlockPostingKey('alice', '5678');
+    expect(getPostingKey('alice')).toBe('5JAnotherPostingKeyForTests');
+  });
+
   it('leaves a payload already at the current cost as it was', async () => {
     await storePostingKey('alice', KEY, '1234');
     const before = storedPayloadTexts();

@@ -104,6 +104,9 @@ export function scheduleNativePayloadMigration(
     void (async () => {
       try {
         const fresh = await encryptPostingKey(postingKey, pin);
+        // A key removed or replaced since it was opened must not come back.
+        const now = await loadPostingKeyPayload(username);
+        if (JSON.stringify(now) !== JSON.stringify(payload)) return;
         await getKeyCustodyStorage().secrets.write(
           postingKeyEntry(username),
           JSON.stringify(fresh),
