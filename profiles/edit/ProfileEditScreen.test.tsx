@@ -87,6 +87,33 @@ it('saves only a changed profile, then stores the saved record and goes back', a
   expect(useSessionStore.getState().profile?.displayName).toBe('New name');
 });
 
+it('keeps a user who left while the save ran where they went, and still stores the record', async () => {
+  let finish: (record: HiveProfile) => void = () => undefined;
+  mockSave.mockImplementation(
+    () =>
+      new Promise<HiveProfile>((resolve) => {
+        finish = resolve;
+      }),
+  );
+  useSessionStore.setState({ username: profile.username, profile, authMethod: 'hiveauth' });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const { unmount } = render(
+    <QueryClientProvider client={client}>
+      <ProfileEditScreen />
+    </QueryClientProvider>,
+  );
+  fireEvent.changeText(screen.getByLabelText('Display name'), 'New name');
+  fireEvent.press(saveButton());
+  expect(mockSave).toHaveBeenCalledTimes(1);
+  unmount();
+  await act(async () => {
+    finish({ ...profile, displayName: 'New name' });
+  });
+  expect(mockRouter.back).not.toHaveBeenCalled();
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(useSessionStore.getState().profile?.displayName).toBe('New name');
+});
+
 it('asks a locked posting key for its PIN first and saves once it is unlocked', async () => {
   jest.useFakeTimers();
   try {

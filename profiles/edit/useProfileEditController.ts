@@ -8,6 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { returnToRoute, ME_HREF } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
 import { PhotoAccessDeniedError, pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
   hasProfileChanges,
@@ -49,6 +50,7 @@ export function useProfileEditController() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [unlockOpen, setUnlockOpen] = useState(false);
   const [pending, setPending] = useState(false);
+  const mounted = useMountedRef();
 
   // Reads of the profile come often (focus refetches bring new counters); only texts saved
   // anew refill the form, and only where the user has not typed over them. Another
@@ -96,7 +98,8 @@ export function useProfileEditController() {
       setAvatar(null);
       setCover(null);
       setPresetUrl(null);
-      returnToRoute(router, ME_HREF);
+      // A user who left while it saved stays where they went; going back would leave that too.
+      if (mounted.current) returnToRoute(router, ME_HREF);
     } catch (error) {
       showMessage(
         'Profile update failed',
