@@ -121,6 +121,19 @@ it('shows the profile’s full count in the header, beyond the list’s 1000', a
   expect(await screen.findByText(/^25(\.4)?K followers$/)).toBeTruthy();
 });
 
+it.each([
+  ['followers', { followers: 1 }, '1 follower'],
+  ['followers', { followers: 2 }, '2 followers'],
+  ['following', { following: 1 }, '1 following'],
+])('writes the %s header for %j as %p', async (tab, counts, subtitle) => {
+  mockProfile.mockResolvedValueOnce(
+    testHiveProfile('steemit', { displayName: 'Steemit', ...counts }),
+  );
+  show('steemit', tab);
+  expect(await screen.findByText('Steemit')).toBeTruthy();
+  expect(await screen.findByText(subtitle)).toBeTruthy();
+});
+
 it('an empty following list says so once loaded', async () => {
   show('kestro-pin', 'following');
   expect(await screen.findByText('No following yet.')).toBeTruthy();

@@ -11,7 +11,7 @@ import {
   replaceRoute,
   returnToRoute,
 } from '@/navigation/hrefs';
-import { compactNumber } from '@/ui/format';
+import { countLabel } from '@/ui/format';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
@@ -136,7 +136,11 @@ export function ProfileConnectionsScreen({
       <View style={[styles.column, desktop && styles.desktopColumn]}>
         <ScreenHeader
           title={title}
-          subtitle={count === null ? undefined : `${compactNumber(count)} ${tab}`}
+          subtitle={
+            count === null
+              ? undefined
+              : countLabel(count, tab === 'followers' ? 'follower' : tab, tab)
+          }
           onBack={() => returnToRoute(router, profileHref(username), { preferFallback: true })}
         />
         <View accessibilityRole="tablist" style={[styles.tabs, { borderColor: colors.line }]}>

@@ -101,7 +101,10 @@ function StoryCardBody({
           <View />
         )}
         {slides > 0 ? (
-          <View style={[styles.pill, styles.darkPill]} accessibilityLabel={`${slides} slides`}>
+          <View
+            style={[styles.pill, styles.darkPill]}
+            accessibilityLabel={`${slides} ${slides === 1 ? 'slide' : 'slides'}`}
+          >
             <Feather name="layers" size={11} color={storyPalette.white} />
             <Text variant="caption" weight="semibold" style={styles.white}>
               {slides}

@@ -144,6 +144,15 @@ describe('StoryCard', () => {
     });
   });
 
+  it.each([
+    [1, '1 slide'],
+    [2, '2 slides'],
+  ])('a slide count of %p names the chip %p', (count, label) => {
+    const images = Array.from({ length: count }, (_, n) => `https://img.test/${n}.jpg`);
+    render(card(story('writer', 'counted', { images })));
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
   it('shows no slide chip for a story without images', () => {
     render(card(story('writer', 'empty', { images: [] })));
     expect(screen.queryByLabelText(/slides$/)).toBeNull();

@@ -53,4 +53,14 @@ describe('chatConversationHeading', () => {
       subtitle,
     });
   });
+
+  it.each<[string, Partial<ChatConversation>, string]>([
+    ['a squad of one listed member', { members: [member('bob')] }, '1 member'],
+    ['a squad of one recent member and no list', { recentActiveMemberCount: 1 }, '1 member'],
+    ['a squad of two', { members: [member('bob'), member('alice')] }, '2 members'],
+    ['a squad with no count at all', {}, '0 members'],
+  ])('counts %s in the singular or plural', (_, fields, subtitle) => {
+    const squad = conversation({ kind: 'squad', title: 'Harbour', ...fields });
+    expect(chatConversationHeading(squad, 'bob', 'open').subtitle).toBe(subtitle);
+  });
 });

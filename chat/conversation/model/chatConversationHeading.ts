@@ -20,9 +20,10 @@ export function chatConversationHeading(
         ? `@${other}`
         : conversation.title || 'Chat'
     : 'Chat';
+  const memberCount = members.length || (conversation?.recentActiveMemberCount ?? 0);
   const subtitle =
     conversation?.kind === 'squad'
-      ? `${members.length || conversation.recentActiveMemberCount} members`
+      ? `${memberCount} ${memberCount === 1 ? 'member' : 'members'}`
       : realtimeStatus === 'reconnecting'
         ? 'Reconnecting…'
         : '';

@@ -97,6 +97,18 @@ const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 const checked = (label: string) => switchOf(label).props.accessibilityState?.checked;
 
 describe('the details settings', () => {
+  it.each([
+    [['alice'], 'Trail crew · 1 member'],
+    [['alice', 'mia'], 'Trail crew · 2 members'],
+  ])('counts the members %j of a squad in its subtitle', (names, subtitle) => {
+    const members = names.map((username) => ({ username, role: 'member', joinedAt: '' }));
+    const conversation = { ...squad, members } as ChatConversation;
+    wrap(
+      <ConversationDetailsSheet open conversation={conversation} token="tok" onClose={jest.fn()} />,
+    );
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
   it('turns mentions only off with notifications, in one request', async () => {
     wrap(<ConversationDetailsSheet open conversation={squad} token="tok" onClose={jest.fn()} />);
     expect(checked('Mentions only')).toBe(true);

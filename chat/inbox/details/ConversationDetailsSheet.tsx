@@ -37,6 +37,7 @@ export function ConversationDetailsSheet(props: ConversationDetailsSheetProps) {
   const conversation = props.conversation;
   const squad = conversation?.kind === 'squad';
   const title = conversation ? getConversationLabel(conversation, d.viewer) : 'Conversation';
+  const memberCount = conversation?.members?.length ?? 0;
   const activeTheme = conversation?.themeKey || DEFAULT_CHAT_THEME_KEY;
   const disabled = !props.token || !conversation;
   return (
@@ -50,7 +51,9 @@ export function ConversationDetailsSheet(props: ConversationDetailsSheetProps) {
       >
         <DetailsHeader
           title="Details"
-          subtitle={squad ? `${title} · ${conversation?.members?.length ?? 0} members` : title}
+          subtitle={
+            squad ? `${title} · ${memberCount} ${memberCount === 1 ? 'member' : 'members'}` : title
+          }
           desktop={desktop}
           onClose={props.onClose}
         />

@@ -37,3 +37,13 @@ it.each([
   render(<DiscoverSearchResults results={results} query="art" />);
   expectTouchTarget(screen.getByRole(role, { name }), drawn);
 });
+
+it.each([
+  [1, '#art, 1 post'],
+  [3, '#art, 3 posts'],
+])('a tag chip with a count of %p is named %p', (count, name) => {
+  render(
+    <DiscoverSearchResults results={{ ...results, tags: [{ tag: 'art', count }] }} query="art" />,
+  );
+  expect(screen.getByRole('button', { name })).toBeTruthy();
+});

@@ -131,7 +131,7 @@ export function DiscoverSearchResults({
               <Pressable
                 key={tag.tag}
                 accessibilityRole="button"
-                accessibilityLabel={`#${tag.tag}, ${tag.count} posts`}
+                accessibilityLabel={`#${tag.tag}, ${tag.count} ${tag.count === 1 ? 'post' : 'posts'}`}
                 onPress={() => openTagFeedRoute(router, tag.tag)}
                 style={[styles.tagChip, { backgroundColor: colors.surfaceMuted }]}
               >

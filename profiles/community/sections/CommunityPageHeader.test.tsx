@@ -48,6 +48,14 @@ const community = {
 } as unknown as Props['community'];
 
 describe('the community header', () => {
+  it.each([
+    [1, 'Topic · 1 member · you are admin'],
+    [10, 'Topic · 10 members · you are admin'],
+  ])('writes a subscriber count of %p as %p', (subscribers, meta) => {
+    render(<CommunityPageHeader record={{ ...record, subscribers }} community={community} />);
+    expect(screen.getByText(meta)).toBeTruthy();
+  });
+
   // Drawn sizes: the actions' 40 dp minimum, and one 20 dp line of body text in the info
   // pills (their own minimum counts too); every label with 16 dp either side is wider than 48.
   it.each([

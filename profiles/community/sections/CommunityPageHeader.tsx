@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { HiveCommunity } from '@/chain/read/communities';
 import { profileHref } from '@/navigation/hrefs';
 import { ChipRow } from '@/ui/Chip';
-import { compactNumber } from '@/ui/format';
+import { compactNumber, countLabel } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { useColors } from '@/ui/theme';
@@ -45,7 +45,7 @@ function CommunityIdentity({ record, community }: SectionProps) {
       <View style={styles.identityText}>
         <Text variant="heading">{record.title || record.name}</Text>
         <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
-          {record.typeLabel} · {compactNumber(record.subscribers)} members
+          {record.typeLabel} · {countLabel(record.subscribers, 'member')}
           {role && role !== 'guest' ? ` · you are ${role}` : ''}
         </Text>
         {record.about ? (
