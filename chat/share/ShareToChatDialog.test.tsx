@@ -124,6 +124,37 @@ describe('ShareToChatDialog', () => {
     expect(screen.getByText('Sent to @bob.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: second })).toBeEnabled();
   });
+
+  it('keeps only the failed chats chosen after a partial send, so Send again shares to them alone', async () => {
+    const send = jest.mocked(sendChatMessage);
+    send.mockImplementation(async ({ conversationId }) => {
+      if (conversationId === 'with-carol' && send.mock.calls.length === 2) {
+        throw new Error('Nope.');
+      }
+      return {} as never;
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(ui(true));
+    fireEvent.press(screen.getByRole('checkbox', { name: '@bob' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: '@carol' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send to 2 chats' }));
+    });
+    expect(screen.getByText('Shared, but failed: @carol.')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: '@bob' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '@carol' })).toBeChecked();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    });
+    expect(send.mock.calls.map(([params]) => params.conversationId)).toEqual([
+      'with-bob',
+      'with-carol',
+      'with-carol',
+    ]);
+    expect(screen.queryByText('Shared, but failed: @carol.')).toBeNull();
+    warn.mockRestore();
+    send.mockReset();
+  });
 });
 
 describe('the share sheet controls', () => {

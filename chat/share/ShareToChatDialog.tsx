@@ -226,6 +226,7 @@ export function ShareToChatDialog({
     inFlight.current = true;
     setDisabled(true);
     setError(null);
+    const reached = new Set<string>();
     let result;
     try {
       result = await sendShareToAll({
@@ -234,6 +235,7 @@ export function ShareToChatDialog({
         targets: selected,
         item,
         queryClient,
+        onReached: (target) => reached.add(targetKey(target)),
       });
     } finally {
       inFlight.current = false;
@@ -244,6 +246,10 @@ export function ShareToChatDialog({
       onShared?.({ count: result.outcome.count, item });
     }
     setError(result.errorLine);
+    // After a partial send only the chats that failed stay chosen, so Send again shares once.
+    if (result.errorLine && reached.size > 0) {
+      setSelected((previous) => previous.filter((target) => !reached.has(targetKey(target))));
+    }
   };
 
   return (

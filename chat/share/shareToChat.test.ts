@@ -64,6 +64,21 @@ describe('sendShareToAll', () => {
     expect(log).toHaveBeenCalledWith('share-to-chat failed for', '@carol', expect.any(Error));
   });
 
+  it('tells of each target it reached and of no other', async () => {
+    bridgeWith(['c2']);
+    const reached: string[] = [];
+    await sendShareToAll({
+      token: 't',
+      viewer: 'dan',
+      targets,
+      item,
+      queryClient: new QueryClient(),
+      log: () => undefined,
+      onReached: (target) => reached.push(target.label),
+    });
+    expect(reached).toEqual(['@bob', 'Hikers']);
+  });
+
   it('reports no outcome when every target fails', async () => {
     bridgeWith(['c1', 'c2', 'c3']);
     const result = await sendShareToAll({

@@ -79,6 +79,8 @@ export async function sendShareToAll(input: {
   item: ShareableItem;
   queryClient: QueryClient;
   log?: (message: string, label: string, error: unknown) => void;
+  /** Told of each target the share reached, as it does. */
+  onReached?: (target: ShareToChatTarget) => void;
 }): Promise<SendAllResult> {
   const reached: { id: string; label: string }[] = [];
   const failed: string[] = [];
@@ -86,6 +88,7 @@ export async function sendShareToAll(input: {
   for (const target of input.targets) {
     try {
       reached.push({ id: await sendOne(input.token, target, input.item), label: target.label });
+      input.onReached?.(target);
     } catch (error) {
       failed.push(target.label);
       log('share-to-chat failed for', target.label, error);
