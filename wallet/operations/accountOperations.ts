@@ -301,6 +301,21 @@ export async function updateMemoKey(
   ]);
 }
 
+/** Some tickets of a claim went on chain before one failed: a retry asks only for the rest. */
+export class TicketsPartlyClaimedError extends Error {
+  readonly claimed: number;
+  readonly count: number;
+  constructor(claimed: number, count: number, cause: unknown) {
+    const reason = cause instanceof Error ? cause.message.trim() : '';
+    super(
+      `${claimed} of ${count} tickets were claimed before this failed${reason ? `: ${reason}` : '.'}`,
+    );
+    this.name = 'TicketsPartlyClaimedError';
+    this.claimed = claimed;
+    this.count = count;
+  }
+}
+
 export async function claimAccountTickets(
   input: Signed & { count: number },
   options: WalletOperationOptions = {},
@@ -310,10 +325,16 @@ export async function claimAccountTickets(
   const count = Math.max(1, Math.min(10, whole));
   const signer = await resolveWalletSigner(context, input.username, input.authMethod, 'active');
   // One at a time; a failure stops the loop and earlier tickets stay claimed.
-  for (let i = 0; i < count; i += 1) {
-    await broadcastWalletOperations(context, signer, [
-      ['claim_account', { creator: signer.username, fee: '0.000 HIVE', extensions: [] }],
-    ]);
+  let claimed = 0;
+  try {
+    for (; claimed < count; claimed += 1) {
+      await broadcastWalletOperations(context, signer, [
+        ['claim_account', { creator: signer.username, fee: '0.000 HIVE', extensions: [] }],
+      ]);
+    }
+  } catch (error) {
+    if (claimed === 0) throw error;
+    throw new TicketsPartlyClaimedError(claimed, count, error);
   }
 }
 
@@ -519,10 +540,13 @@ async function readRecoveryRequest(
   return isRecord(request) ? request.new_owner_authority : null;
 }
 
+export const RECOVERY_KEYS_NOT_SET_MESSAGE =
+  'Your account is recovered with the new owner key, but its other keys were not changed. Press Recover account again to finish.';
+
 /**
  * Run by the owner of a lost account: the recent and the new owner keys sign the recovery,
  * then the new owner key replaces active, posting and memo. Two transactions: when the second
- * fails the recovery stays in effect and the error is thrown.
+ * fails the recovery stays in effect, the error says so, and the next run only sends the second.
  */
 export async function recoverAccountWithPassword(
   input: { username: string; recentPassword: string; newPassword: string },
@@ -542,54 +566,66 @@ export async function recoverAccountWithPassword(
   const recentOwner = generateHiveRoleKeys(username, recentPassword, ['owner']).owner;
   const keys = generateHiveRoleKeys(username, newPassword, HIVE_ROLE_NAMES);
   const requested = await readRecoveryRequest(context, username);
-  if (!requested) {
-    fail(
-      `No recovery request for @${username} is open on Hive. Send your trustee the owner public key shown here first.`,
-    );
-  }
   const newOwner = buildSingleKeyAuthority(keys.owner.publicKey);
-  if (!isSameAuthority(requested as AuthorityInput, newOwner)) {
-    fail(
-      'Your trustee requested a different owner key. Send them the owner public key shown here and ask them to request again.',
+  // The request is used up once the recovery went through: the new owner key then holds the account.
+  const recovered =
+    !requested && isSameAuthority((await context.fetchAccount(username))?.owner, newOwner);
+  if (!recovered) {
+    if (!requested) {
+      fail(
+        `No recovery request for @${username} is open on Hive. Send your trustee the owner public key shown here first.`,
+      );
+    }
+    if (!isSameAuthority(requested as AuthorityInput, newOwner)) {
+      fail(
+        'Your trustee requested a different owner key. Send them the owner public key shown here and ask them to request again.',
+      );
+    }
+    await context.broadcastWithKeys(
+      {
+        privateKeys: [recentOwner.privateKey, keys.owner.privateKey],
+        operations: [
+          [
+            'recover_account',
+            {
+              account_to_recover: username,
+              new_owner_authority: newOwner,
+              recent_owner_authority: buildSingleKeyAuthority(recentOwner.publicKey),
+              extensions: [],
+            },
+          ],
+        ],
+      },
+      context.broadcastOptions,
     );
   }
-  await context.broadcastWithKeys(
-    {
-      privateKeys: [recentOwner.privateKey, keys.owner.privateKey],
-      operations: [
-        [
-          'recover_account',
-          {
-            account_to_recover: username,
-            new_owner_authority: newOwner,
-            recent_owner_authority: buildSingleKeyAuthority(recentOwner.publicKey),
-            extensions: [],
-          },
+  try {
+    await context.broadcastWithKeys(
+      {
+        privateKeys: [keys.owner.privateKey],
+        operations: [
+          [
+            'account_update2',
+            {
+              account: username,
+              active: buildSingleKeyAuthority(keys.active.publicKey),
+              posting: buildSingleKeyAuthority(keys.posting.publicKey),
+              memo_key: keys.memo.publicKey,
+              json_metadata: '',
+              posting_json_metadata: '',
+              extensions: [],
+            },
+          ],
         ],
-      ],
-    },
-    context.broadcastOptions,
-  );
-  await context.broadcastWithKeys(
-    {
-      privateKeys: [keys.owner.privateKey],
-      operations: [
-        [
-          'account_update2',
-          {
-            account: username,
-            active: buildSingleKeyAuthority(keys.active.publicKey),
-            posting: buildSingleKeyAuthority(keys.posting.publicKey),
-            memo_key: keys.memo.publicKey,
-            json_metadata: '',
-            posting_json_metadata: '',
-            extensions: [],
-          },
-        ],
-      ],
-    },
-    context.broadcastOptions,
-  );
+      },
+      context.broadcastOptions,
+    );
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.trim() : '';
+    throw new Error(
+      reason ? `${RECOVERY_KEYS_NOT_SET_MESSAGE} ${reason}` : RECOVERY_KEYS_NOT_SET_MESSAGE,
+    );
+  }
   return keys;
 }
 

@@ -6,7 +6,7 @@ import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVau
 import { useSessionStore } from '@/identity/sessionStore';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
-import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
   createTaskHarness,
   expectSignedLikeWax,
@@ -14,6 +14,7 @@ import {
 } from '@/testing/walletTaskHarness';
 import { PRIVATE_KEY_PASTED_MESSAGE } from '@/wallet/model/safetyRules';
 
+import { RECOVERY_KEYS_NOT_SET_MESSAGE } from '@/wallet/operations/accountOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 
 import { RecoveryAccountSection } from './SafetySections';
@@ -133,6 +134,44 @@ describe('the recovery page', () => {
     expect(result.current.newPassword).toBe('');
     act(() => result.current.forgetKeys());
     expect(result.current.keys).toBeNull();
+  });
+
+  it('after the recovery went through but the new keys did not, says so and sends only the keys next', async () => {
+    const owner = ownerKeyOfPassword('kestro-switch', NEW_PASSWORD) ?? '';
+    const ownerAuthority = { weight_threshold: 1, account_auths: [], key_auths: [[owner, 1]] };
+    harness.road.handlers.set('database_api.find_account_recovery_requests', () => ({
+      requests: [{ account_to_recover: 'kestro-switch', new_owner_authority: ownerAuthority }],
+    }));
+    const sent: string[] = [];
+    const broadcastWithKeys = jest.fn(async (request: { operations: readonly unknown[] }) => {
+      const [name] = request.operations[0] as [string];
+      sent.push(name);
+      if (name === 'recover_account') {
+        // On chain the request is used up and the new owner key holds the account.
+        harness.road.handlers.set('database_api.find_account_recovery_requests', () => ({
+          requests: [],
+        }));
+        const [account] = TEST_ACCOUNT_ANSWERS['kestro-switch'].getAccounts.result;
+        harness.road.handlers.set('condenser_api.get_accounts', () => [
+          { ...account, owner: ownerAuthority },
+        ]);
+      }
+      if (name === 'account_update2' && sent.length === 2) throw new Error('Node refused it.');
+      return { trxId: 'a'.repeat(40) };
+    });
+    const { result } = mount({ ...harness.operations, broadcastWithKeys });
+    act(() => result.current.setRecoverName('kestro-switch'));
+    act(() => result.current.setRecentPassword(RECENT_PASSWORD));
+    act(() => result.current.setNewPassword(NEW_PASSWORD));
+    act(() => result.current.runRecovery());
+    await settle();
+    expect(result.current.recover.error).toBe(`${RECOVERY_KEYS_NOT_SET_MESSAGE} Node refused it.`);
+    expect(result.current.keys).toBeNull();
+    act(() => result.current.runRecovery());
+    await settle();
+    expect(result.current.recover.error).toBe('');
+    expect(sent).toEqual(['recover_account', 'account_update2', 'account_update2']);
+    expect(result.current.keys?.owner.publicKey).toBe(owner);
   });
 
   it('asks for the trustee first when no recovery request is open', async () => {

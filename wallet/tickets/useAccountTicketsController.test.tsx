@@ -5,7 +5,8 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
-import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { jsonReply, networkFailure } from '@/testing/fakeBridge';
+import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
   createTaskHarness,
@@ -78,6 +79,37 @@ describe('account tickets', () => {
     ]);
     expectSignedLikeWax(sent[1]);
   });
+
+  it.each([
+    ['a refusal', jsonReply({ ok: false, message: 'Not enough RC.' }, 400)],
+    ['a lost connection', networkFailure()],
+  ])(
+    'after %s part way, says how many were claimed and claims only the rest next',
+    async (_label, failure) => {
+      harness.road.signing.bridge.queue(
+        'POST',
+        OPERATION_BROADCAST_PATH,
+        jsonReply({ trxId: 'c0ffee' }),
+        failure,
+      );
+      const { result } = mount();
+      await settle();
+      act(() => result.current.setCountText('3'));
+      act(() => result.current.claim());
+      await settle();
+      expect(result.current.claimError).toMatch(
+        /^1 of 3 tickets were claimed before this failed: ./,
+      );
+      expect(result.current.claimDone).toBe('');
+      expect(result.current.countText).toBe('2');
+      act(() => result.current.claim());
+      await settle();
+      expect(result.current.claimError).toBe('');
+      expect(result.current.claimDone).toBe('Claimed 2 tickets.');
+      // One went through, one failed, two more: four claims asked of the chain, three on it.
+      expect(harness.road.sent()).toHaveLength(4);
+    },
+  );
 
   it('broadcasts nothing until "I saved it" is checked, then creates with the ticket', async () => {
     const { result } = mount();

@@ -12,6 +12,7 @@ import {
   createAccountWithDelegation,
   createClaimedAccount,
   createPaidAccount,
+  TicketsPartlyClaimedError,
 } from '@/wallet/operations/accountOperations';
 import { WalletInputError, type WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletAccountTicketsQueryKey } from '@/wallet/queryKeys';
@@ -79,6 +80,13 @@ export function useAccountTicketsController(
       write: async (count, signer) => {
         try {
           await claimAccountTickets({ ...signer, count }, operations);
+        } catch (error) {
+          // The next press claims only the tickets still missing.
+          if (error instanceof TicketsPartlyClaimedError) {
+            const left = String(error.count - error.claimed);
+            claiming.setForm((form) => ({ ...form, countText: left }));
+          }
+          throw error;
         } finally {
           refresh();
         }
