@@ -213,7 +213,14 @@ export function createRoomsSessionStore(options: RoomsSessionStoreOptions = {}):
         const names: unknown = rawIndex === null ? [] : JSON.parse(rawIndex);
         for (const name of Array.isArray(names) ? names : []) {
           const username = normalizeRoomsSessionUsername(name);
-          if (username !== '') applyLoaded(username, await readUser(username));
+          if (username === '') continue;
+          // One user's unreadable entry leaves the others to load.
+          try {
+            applyLoaded(username, await readUser(username));
+          } catch {
+            // Nothing of the entry is shown: a parse error can quote its text.
+            warn('[rooms-session] Could not read a stored session.');
+          }
         }
       } catch (error) {
         warn('[rooms-session] Failed to rehydrate.', error);

@@ -1,0 +1,75 @@
+import { createSecureStoreDouble, type SecureStoreDouble } from '@/testing/secureStoreDouble';
+import { createPersistentSecretStore } from '@/ui/secretStore';
+
+import { createRoomsSessionStore, ROOMS_SESSION_STORAGE_KEY } from './roomsSessionStore';
+
+jest.mock('@/ui/deviceSecureStore', () => {
+  const { createSecureStoreDouble: make } = jest.requireActual('@/testing/secureStoreDouble');
+  const double = make();
+  return { getDeviceSecureStore: async () => ({ ...double, persistent: true }) };
+});
+
+const NOW = Date.parse('2026-05-01T12:00:00Z');
+const LATER = new Date(NOW + 3_600_000).toISOString();
+const INDEX = `${ROOMS_SESSION_STORAGE_KEY}.users`;
+const entry = (name: string) => `${ROOMS_SESSION_STORAGE_KEY}.${name}`;
+const session = (username: string) => ({
+  token: `${username}-token`,
+  username,
+  expiresAt: LATER,
+  mintedAt: '',
+});
+
+let secure: SecureStoreDouble;
+let warn: jest.SpyInstance;
+
+function makeStore() {
+  return createRoomsSessionStore({
+    secrets: createPersistentSecretStore({
+      platformOS: 'android',
+      getSecureStore: async () => secure,
+    }),
+    now: () => NOW,
+    schedule: () => undefined,
+  });
+}
+
+beforeEach(() => {
+  secure = createSecureStoreDouble();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('loading the stored rooms sessions', () => {
+  it.each([
+    ['cut short', '{"token":"bob-secret-tok'],
+    ['not JSON at all', 'bob-secret-token'],
+  ])('loads every other user when one entry is %s', async (_label, broken) => {
+    secure.items.set(INDEX, JSON.stringify(['alice', 'bob', 'carol']));
+    secure.items.set(entry('alice'), JSON.stringify(session('alice')));
+    secure.items.set(entry('bob'), broken);
+    secure.items.set(entry('carol'), JSON.stringify(session('carol')));
+    const store = makeStore();
+    await store.rehydrate();
+    expect(store.getState().hydrated).toBe(true);
+    expect(store.getState().getToken('alice')).toBe('alice-token');
+    expect(store.getState().getToken('carol')).toBe('carol-token');
+    expect(store.getState().getToken('bob')).toBeNull();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+  });
+
+  it('keeps the loaded users in the index the next save writes', async () => {
+    secure.items.set(INDEX, JSON.stringify(['alice', 'bob', 'carol']));
+    secure.items.set(entry('alice'), JSON.stringify(session('alice')));
+    secure.items.set(entry('bob'), '{"tok');
+    secure.items.set(entry('carol'), JSON.stringify(session('carol')));
+    const store = makeStore();
+    await store.rehydrate();
+    store.getState().setSession(session('dave'));
+    await store.reloadUser('dave');
+    expect(JSON.parse(secure.items.get(INDEX) ?? '[]')).toEqual(['alice', 'carol', 'dave']);
+    expect(JSON.parse(secure.items.get(entry('carol')) ?? '{}')).toMatchObject({
+      token: 'carol-token',
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import { createSecureStoreDouble, type SecureStoreDouble } from '@/testing/secureStoreDouble';
+import { createPersistentSecretStore } from '@/ui/secretStore';
+
+import { VOTE_QUEUE_SESSION_STORE_KEY } from './voteQueueSessionRecord';
+import { createVoteQueueSessionStore } from './voteQueueSessionStore';
+
+const NOW = Date.parse('2026-05-01T12:00:00Z');
+const LATER = new Date(NOW + 3_600_000).toISOString();
+const INDEX = `${VOTE_QUEUE_SESSION_STORE_KEY}.users`;
+const entry = (name: string) => `${VOTE_QUEUE_SESSION_STORE_KEY}.${name}`;
+const session = (username: string) => ({
+  token: `${username}-token`,
+  username,
+  expiresAt: LATER,
+  mintedAt: '',
+});
+
+let secure: SecureStoreDouble;
+let warn: jest.SpyInstance;
+
+function makeStore() {
+  return createVoteQueueSessionStore({
+    secrets: createPersistentSecretStore({
+      platformOS: 'android',
+      getSecureStore: async () => secure,
+    }),
+    legacy: { getItem: async () => null, removeItem: async () => undefined },
+    now: () => NOW,
+    schedule: () => undefined,
+  });
+}
+
+function storeThree(broken: string) {
+  secure.items.set(INDEX, JSON.stringify(['alice', 'bob', 'carol']));
+  secure.items.set(entry('alice'), JSON.stringify(session('alice')));
+  secure.items.set(entry('bob'), broken);
+  secure.items.set(entry('carol'), JSON.stringify(session('carol')));
+}
+
+beforeEach(() => {
+  secure = createSecureStoreDouble();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('loading the stored vote-queue sessions', () => {
+  it.each([
+    ['cut short', '{"token":"bob-secret-tok'],
+    ['not JSON at all', 'bob-secret-token'],
+  ])('loads every other user when one entry is %s', async (_label, broken) => {
+    storeThree(broken);
+    const store = makeStore();
+    await store.reloadPersisted();
+    expect(store.getState().hydrated).toBe(true);
+    expect(store.getState().getToken('alice')).toBe('alice-token');
+    expect(store.getState().getToken('carol')).toBe('carol-token');
+    expect(store.getState().getToken('bob')).toBeNull();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+  });
+
+  it('keeps the loaded users in the index the next save writes', async () => {
+    storeThree('{"tok');
+    const store = makeStore();
+    await store.reloadPersisted();
+    store.getState().setSession(session('dave'));
+    await store.flushUser('dave');
+    expect(JSON.parse(secure.items.get(INDEX) ?? '[]')).toEqual(['alice', 'carol', 'dave']);
+  });
+});
