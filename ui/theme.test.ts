@@ -79,6 +79,18 @@ describe('theme store', () => {
     expect(useThemeStore.getState().preference).toBe(expected);
   });
 
+  it.each([[{ preference: 'sepia' }], [{ preference: 1 }], [{ preference: null }]])(
+    'reads a version-2 state %j as dark, the palette included',
+    async (state) => {
+      useThemeStore.setState({ preference: 'light' });
+      await AsyncStorage.setItem(THEME_STORE_KEY, JSON.stringify({ state, version: 2 }));
+      await rehydrate();
+      expect(useThemeStore.getState().preference).toBe('dark');
+      const { result } = renderHook(() => useColors());
+      expect(result.current).toBe(darkColors);
+    },
+  );
+
   it.each([['{not json'], ['[1,2]'], ['"light"']])(
     'ignores a malformed stored text %j and keeps dark',
     async (raw) => {

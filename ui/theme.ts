@@ -280,6 +280,11 @@ export const useThemeStore = create<ThemeState>()(
       storage: persistStorage,
       partialize: (state) => ({ preference: state.preference }),
       migrate: (persisted) => migrateThemeState(persisted) as ThemeState,
+      // A stored preference of this version that is neither light nor dark reads as dark too.
+      merge: (persisted, current) =>
+        persisted !== null && typeof persisted === 'object' && 'preference' in persisted
+          ? { ...current, ...migrateThemeState(persisted) }
+          : current,
     },
   ),
 );

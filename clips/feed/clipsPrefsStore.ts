@@ -34,6 +34,12 @@ export const useClipsPrefsStore = create<ClipsPrefsState>()(
       storage: persistStorage,
       partialize: (state) => ({ captionsEnabled: state.captionsEnabled }),
       migrate: (stored) => migrateClipsPrefs(stored) as unknown as ClipsPrefsState,
+      // A stored "false" or 1 of this version is no choice either: captions stay as they are.
+      merge: (stored, current) => {
+        const enabled = (stored as { captionsEnabled?: unknown } | null | undefined)
+          ?.captionsEnabled;
+        return typeof enabled === 'boolean' ? { ...current, captionsEnabled: enabled } : current;
+      },
     },
   ),
 );

@@ -54,4 +54,20 @@ describe('recent tags', () => {
     await useRecentTagsStore.persist.rehydrate();
     expect(store().recentByAccount).toEqual({ dee: ['ok'] });
   });
+
+  it('reads a current-version list of the wrong type as none, keeping the good ones', async () => {
+    await AsyncStorage.setItem(
+      RECENT_TAGS_STORE_KEY,
+      JSON.stringify({
+        version: 2,
+        state: { recentByAccount: { alice: 'travel', bob: ['food', 7], carol: { 0: 'x' } } },
+      }),
+    );
+    await useRecentTagsStore.persist.rehydrate();
+    expect(selectRecentTagsForAccount(store(), 'alice')).toEqual([]);
+    expect(selectRecentTagsForAccount(store(), 'bob')).toEqual(['food']);
+    // The record a publish makes must not throw on what was stored.
+    expect(() => store().recordTags('carol', ['night'])).not.toThrow();
+    expect(selectRecentTagsForAccount(store(), 'carol')).toEqual(['night']);
+  });
 });

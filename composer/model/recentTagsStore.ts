@@ -79,11 +79,13 @@ export const useRecentTagsStore = create<RecentTagsState>()(
           : {
               recentByAccount: sanitizeLists(isRecord(persisted) ? persisted.recentByAccount : {}),
             },
+      // The current version is read through the same checks: a list of another type would
+      // break the tag row and the record made after a publish.
       merge: (persisted, current) => ({
         ...current,
         recentByAccount:
           isRecord(persisted) && isRecord(persisted.recentByAccount)
-            ? (persisted.recentByAccount as Record<string, string[]>)
+            ? sanitizeLists(persisted.recentByAccount)
             : current.recentByAccount,
         hydrated: true,
       }),

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { isRecord } from '@/chain/protocol/json';
 import { persistStorage } from '@/ui/persistStorage';
 
 /** What the user has seen of one story. */
@@ -26,6 +27,21 @@ function newestViews(views: Record<string, StoryView>): Record<string, StoryView
   if (entries.length <= MAX_STORED_STORY_VIEWS) return views;
   entries.sort((a, b) => b[1].viewedAt - a[1].viewedAt);
   return Object.fromEntries(entries.slice(0, MAX_STORED_STORY_VIEWS));
+}
+
+/** The stored views that have their two numbers; any other entry is dropped alone. */
+function storedViews(value: unknown): Record<string, StoryView> {
+  if (!isRecord(value)) return {};
+  const kept: [string, StoryView][] = [];
+  for (const [viewId, view] of Object.entries(value)) {
+    if (viewId === '' || !isRecord(view)) continue;
+    const { viewedSlideCount, viewedAt } = view;
+    if (typeof viewedSlideCount !== 'number' || !(viewedSlideCount >= 0)) continue;
+    if (typeof viewedAt !== 'number' || !Number.isFinite(viewedAt)) continue;
+    kept.push([viewId, { viewedSlideCount, viewedAt }]);
+  }
+  // Built as own entries, so a stored "__proto__" key stays a plain key.
+  return Object.fromEntries(kept);
 }
 
 export const useStoryViewsStore = create<StoryViewsState>()(
@@ -62,6 +78,8 @@ export const useStoryViewsStore = create<StoryViewsState>()(
       version: 0,
       storage: persistStorage,
       partialize: (state) => ({ views: state.views }),
+      merge: (persisted, current) =>
+        isRecord(persisted) ? { ...current, views: storedViews(persisted.views) } : current,
       onRehydrateStorage: () => (_state, error) => {
         if (error) console.warn('[story-views-store] Failed to rehydrate story views.', error);
         useStoryViewsStore.setState({ hydrated: true });

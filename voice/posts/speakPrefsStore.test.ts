@@ -225,6 +225,41 @@ describe('stored copies', () => {
     expect(migrateSpeakPrefs(stored, version)).toMatchObject(expected);
   });
 
+  it('reads a current copy field by field: a wrong type takes the default, a bad entry goes alone', async () => {
+    const place = {
+      id: 'alice/talk',
+      author: 'alice',
+      permlink: 'talk',
+      positionMs: 4000,
+      durationMs: 60000,
+      updatedAt: Date.now() - 1000,
+    };
+    await AsyncStorage.setItem(
+      SPEAK_PREFS_STORE_KEY,
+      JSON.stringify({
+        state: {
+          showTranscriptPreview: 'false',
+          spokenLanguage: 7,
+          phoneColumns: '1',
+          continueListening: [null, place, 'x'],
+          recentTags: null,
+        },
+        version: 4,
+      }),
+    );
+    await useSpeakPrefsStore.persist.rehydrate();
+    const state = useSpeakPrefsStore.getState();
+    expect(state).toMatchObject({
+      showTranscriptPreview: false,
+      spokenLanguage: '',
+      phoneColumns: 2,
+      continueListening: [place],
+      recentTags: [],
+    });
+    expect(state.getContinueListening()).toEqual([place]);
+    expect(state.getRecentTags()).toEqual([]);
+  });
+
   it('makes a new device id after an upper-case one was emptied', async () => {
     await AsyncStorage.setItem(
       SPEAK_PREFS_STORE_KEY,

@@ -146,9 +146,13 @@ export function migrateSpeakPrefs(persisted: unknown, version: number): Partial<
   if (typeof state.showTranscriptPreview !== 'boolean') state.showTranscriptPreview = false;
   if (typeof state.preferredLanguage !== 'string') state.preferredLanguage = '';
   if (typeof state.deviceId !== 'string' || !DEVICE_ID.test(state.deviceId)) state.deviceId = '';
+  if (typeof state.spokenLanguage !== 'string') state.spokenLanguage = '';
   if (state.phoneColumns !== 1 && state.phoneColumns !== 2) state.phoneColumns = 2;
-  if (!Array.isArray(state.continueListening)) state.continueListening = [];
-  if (!Array.isArray(state.recentTags)) state.recentTags = [];
+  // A bad entry is dropped on its own; the lists' readers take each entry as an object.
+  state.continueListening = Array.isArray(state.continueListening)
+    ? state.continueListening.map(readEntry).filter((entry) => entry !== null)
+    : [];
+  state.recentTags = Array.isArray(state.recentTags) ? state.recentTags.filter(isRecord) : [];
   if (version < 2) state.continueListening = [];
   if (version < 3) state.recentTags = [];
   if (version < 4)
@@ -290,10 +294,15 @@ export const useSpeakPrefsStore = create<SpeakPrefsState>()(
       migrate: (persisted, version) => migrateSpeakPrefs(persisted, version) as SpeakPrefsFields,
       merge: (persisted, current) => {
         if (!isRecord(persisted)) return current;
+        // A copy of this version passes the same field checks as an older one.
+        const checked = migrateSpeakPrefs(persisted, SPEAK_PREFS_STORE_VERSION) as Record<
+          string,
+          unknown
+        >;
         const stored = Object.fromEntries(
           Object.keys(DEFAULTS)
             .filter((field) => persisted[field] !== undefined)
-            .map((field) => [field, persisted[field]]),
+            .map((field) => [field, checked[field]]),
         );
         return { ...current, ...stored };
       },

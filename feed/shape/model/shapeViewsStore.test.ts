@@ -168,6 +168,41 @@ describe('stored state of earlier versions', () => {
   });
 
   it.each([
+    ['null', null],
+    ['a map', { a: entry('a') }],
+    ['a text', 'views'],
+  ])(
+    'reads a version-2 list stored as %s as empty, and saving still works',
+    async (_label, saved) => {
+      await AsyncStorage.setItem(
+        'kestro.shape-views',
+        JSON.stringify({ version: 2, state: { saved } }),
+      );
+      await useShapeViewsStore.persist.rehydrate();
+      expect(store().saved).toEqual([]);
+      expect(store().visibleViews()).toEqual([]);
+      store().saveRun('ann', 'red coats', parseFeedView({ label: 'red coats' }));
+      expect(store().saved.map((item) => item.prompt)).toEqual(['red coats']);
+    },
+  );
+
+  it('drops only the version-2 entries that have no id, prompt or view', async () => {
+    const broken = [
+      null,
+      { id: 'x', prompt: 'x' },
+      { prompt: 'y', view: {} },
+      { id: 'z', view: {} },
+    ];
+    await AsyncStorage.setItem(
+      'kestro.shape-views',
+      JSON.stringify({ version: 2, state: { saved: [entry('a'), ...broken, entry('b')] } }),
+    );
+    await useShapeViewsStore.persist.rehydrate();
+    expect(store().saved).toEqual([entry('a'), entry('b')]);
+    expect(() => store().saveRun('ann', 'z', parseFeedView({ label: '' }))).not.toThrow();
+  });
+
+  it.each([
     [
       1,
       { defaultTier: 'nsfw', displayFrame: 'square' },

@@ -84,6 +84,16 @@ function ownerOf(entry: ShapeViewEntry): string | null {
   return entry.ownedBy ?? null;
 }
 
+/** An entry the list and its keys can be built from: an id, a prompt and a view. */
+function isStoredViewEntry(value: unknown): value is ShapeViewEntry {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    typeof value.prompt === 'string' &&
+    isRecord(value.view)
+  );
+}
+
 /** Drops the owner of entries stored before owners were kept as text. */
 export function migrateShapeViews(
   persisted: unknown,
@@ -214,6 +224,16 @@ export const useShapeViewsStore = create<ShapeViewsState>()(
       storage: persistStorage,
       partialize: (state) => ({ saved: state.saved }),
       migrate: (persisted, version) => migrateShapeViews(persisted, version),
+      // A list of another type reads as empty and an entry that cannot be shown goes alone.
+      merge: (persisted, current) =>
+        isRecord(persisted)
+          ? {
+              ...current,
+              saved: Array.isArray(persisted.saved)
+                ? persisted.saved.filter(isStoredViewEntry)
+                : [],
+            }
+          : current,
     },
   ),
 );

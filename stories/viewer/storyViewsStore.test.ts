@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { STORY_VIEWS_STORAGE_KEY, useStoryViewsStore } from './storyViewsStore';
+
+const store = () => useStoryViewsStore.getState();
+
+async function restore(state: unknown) {
+  await AsyncStorage.setItem(STORY_VIEWS_STORAGE_KEY, JSON.stringify({ state, version: 0 }));
+  await useStoryViewsStore.persist.rehydrate();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useStoryViewsStore.setState({ hydrated: false, views: {} });
+});
+
+describe('stored story views', () => {
+  it('keeps the good views and drops a bad entry on its own', async () => {
+    await restore({
+      views: {
+        'alice/one': null,
+        'alice/two': { viewedSlideCount: 2, viewedAt: 5 },
+        'alice/three': { viewedSlideCount: '3', viewedAt: 5 },
+        'alice/four': { viewedSlideCount: 1 },
+      },
+    });
+    expect(store().hydrated).toBe(true);
+    expect(store().views).toEqual({ 'alice/two': { viewedSlideCount: 2, viewedAt: 5 } });
+    expect(store().getView('alice/one')).toBeUndefined();
+  });
+
+  it.each([[null], [7], ['views'], [[{ viewedSlideCount: 1, viewedAt: 1 }]]])(
+    'reads views stored as %j as none, and marking still works',
+    async (views) => {
+      await restore({ views });
+      expect(store().views).toEqual({});
+      expect(store().getView('bob/story')).toBeUndefined();
+      store().markViewed('bob/story', 3);
+      expect(store().getView('bob/story')?.viewedSlideCount).toBe(3);
+    },
+  );
+});
