@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { expectTouchTarget } from '@/testing/touchArea';
 
-import { ChartCard } from './TrendParts';
+import { ChartCard, TrendDayRow } from './TrendParts';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
@@ -16,5 +16,19 @@ describe('the trend cards', () => {
       </ChartCard>,
     );
     expectTouchTarget(screen.getByRole('button', { name }), { width, height });
+  });
+});
+
+describe('a recent day row', () => {
+  it.each([
+    [1, '1 meal'],
+    [0, '0 meals'],
+    [3, '3 meals'],
+    [undefined, '0 meals'],
+  ])('reads meals_logged %p as "%s"', (logged, words) => {
+    render(
+      <TrendDayRow day={{ day: '2026-03-04', sleep_duration_min: 420, meals_logged: logged }} />,
+    );
+    expect(screen.getByText(new RegExp(`^7h sleep · ${words} · `))).toBeTruthy();
   });
 });

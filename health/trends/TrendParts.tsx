@@ -102,7 +102,7 @@ export function TrendDayRow({ day }: { day: HealthTrendDay }) {
           {day.day.slice(5)}
         </Text>
         <Text variant="caption" color="muted">
-          {`${formatHealthDuration(trendNumber(day.sleep_duration_min))} sleep · ${meals} meals · ${formatStepCount(day.steps_count)}`}
+          {`${formatHealthDuration(trendNumber(day.sleep_duration_min))} sleep · ${meals} ${meals === 1 ? 'meal' : 'meals'} · ${formatStepCount(day.steps_count)}`}
         </Text>
         {burn !== null ? (
           <Text variant="caption" color="mutedSoft" numberOfLines={1}>

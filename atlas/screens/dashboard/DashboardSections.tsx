@@ -41,6 +41,9 @@ export function DashboardTotals({ totals }: { totals: AtlasDashboard['totals'] }
   );
 }
 
+const counted = (n: number, one: string, many: string) =>
+  `${formatCount(n)} ${n === 1 ? one : many}`;
+
 function placeMeta(place: RankedPlace): string {
   const country = countryName(place.country_code);
   return country ? `${postsText(place.post_count)} · ${country}` : postsText(place.post_count);
@@ -78,9 +81,9 @@ export function PlaceRow({ place, onOpen }: { place: RankedPlace; onOpen: () => 
       </View>
       <View style={styles.rowBody}>
         <View style={styles.metrics}>
-          <Metric icon="heart" label={`${formatCount(place.likes)} likes`} />
-          <Metric icon="message-circle" label={`${formatCount(place.comments)} comments`} />
-          <Metric icon="bookmark" label={`${formatCount(place.saves)} saves`} />
+          <Metric icon="heart" label={counted(place.likes, 'like', 'likes')} />
+          <Metric icon="message-circle" label={counted(place.comments, 'comment', 'comments')} />
+          <Metric icon="bookmark" label={counted(place.saves, 'save', 'saves')} />
         </View>
         <View style={styles.bars}>
           <ShareBar

@@ -160,7 +160,11 @@ export const DiscoverPostRow = memo(function DiscoverPostRow({
         {!compact && (hasLikes || hasComments) ? (
           <View style={styles.meta} testID="discover-engagement">
             {hasLikes ? (
-              <View style={styles.meta} accessible accessibilityLabel={`${post.likes} likes`}>
+              <View
+                style={styles.meta}
+                accessible
+                accessibilityLabel={`${post.likes} ${post.likes === 1 ? 'like' : 'likes'}`}
+              >
                 <Feather name="heart" size={META_ICON} color={colors.muted} />
                 <Text variant="caption" color="muted">
                   {String(post.likes)}
@@ -168,7 +172,11 @@ export const DiscoverPostRow = memo(function DiscoverPostRow({
               </View>
             ) : null}
             {hasComments ? (
-              <View style={styles.meta} accessible accessibilityLabel={`${post.comments} comments`}>
+              <View
+                style={styles.meta}
+                accessible
+                accessibilityLabel={`${post.comments} ${post.comments === 1 ? 'comment' : 'comments'}`}
+              >
                 <Feather name="message-circle" size={META_ICON} color={colors.muted} />
                 <Text variant="caption" color="muted">
                   {String(post.comments)}

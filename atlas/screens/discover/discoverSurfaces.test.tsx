@@ -147,6 +147,18 @@ describe('the cards', () => {
     expect(screen.queryByLabelText('0 likes')).toBeNull();
   });
 
+  it.each([
+    [1, 1, '1 like', '1 comment'],
+    [2, 5, '2 likes', '5 comments'],
+  ])(
+    'speaks a like count of %d and a comment count of %d as "%s" and "%s"',
+    (likes, comments, liked, said) => {
+      render(<DiscoverPostRow post={post(1, { likes, comments })} onPress={jest.fn()} />);
+      expect(screen.getByLabelText(liked)).toBeTruthy();
+      expect(screen.getByLabelText(said)).toBeTruthy();
+    },
+  );
+
   it('shows three thumbs in a country row and reports the press', () => {
     const onPress = jest.fn();
     const view = render(

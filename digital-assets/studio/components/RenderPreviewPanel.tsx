@@ -23,7 +23,7 @@ export function RenderPreviewPanel({ preview }: { preview: DigitalAssetRenderPre
             Review render
           </Text>
           <Text variant="caption" color="muted">
-            {`${preview.supply} images · ${preview.renderer}`}
+            {`${preview.supply} ${preview.supply === 1 ? 'image' : 'images'} · ${preview.renderer}`}
           </Text>
         </View>
         <StatusBadge tone="warning" label="Preview" />

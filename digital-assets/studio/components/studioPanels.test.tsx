@@ -146,6 +146,15 @@ describe('LayerCatalogPanel and RenderPreviewPanel', () => {
     expect(screen.getByText('Item 8')).toBeTruthy();
     expect(screen.queryByText('Item 9')).toBeNull();
   });
+
+  it.each([
+    [1, '1 image · local'],
+    [2, '2 images · local'],
+  ])('counts a supply of %d as "%s"', (supply, line) => {
+    const previewItems = [{ mediaUrl: '/r/0.png', title: 'Item 1' }];
+    render(<RenderPreviewPanel preview={{ supply, renderer: 'local', previewItems }} />);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
 });
 
 describe('ReferenceImagePicker', () => {

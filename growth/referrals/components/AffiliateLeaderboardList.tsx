@@ -34,7 +34,7 @@ export function AffiliateLeaderboardList({ rows, viewerUsername }: AffiliateLead
             username={row.username}
             separated={index < rows.length - 1}
             marked={own}
-            a11yLabel={`Rank ${row.rank}, @${row.username}${own ? ', you' : ''}, ${row.referrals} referrals`}
+            a11yLabel={`Rank ${row.rank}, @${row.username}${own ? ', you' : ''}, ${row.referrals} ${row.referrals === 1 ? 'referral' : 'referrals'}`}
             leading={
               <Text variant="body" color={tone.color} weight={tone.weight} style={styles.rank}>
                 {String(row.rank)}

@@ -50,6 +50,14 @@ describe('AffiliateLeaderboardList', () => {
     expect(mockPush).toHaveBeenCalledWith('/profile/alice');
   });
 
+  it.each([
+    [1, 'Rank 3, @carol, 1 referral'],
+    [12, 'Rank 3, @carol, 12 referrals'],
+  ])('speaks a count of %d as part of "%s"', (referrals, label) => {
+    render(<AffiliateLeaderboardList rows={[leader(3, 'carol', referrals)]} />);
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  });
+
   it('says so when nobody invited in the window', () => {
     render(<AffiliateLeaderboardList rows={[]} />);
     expect(screen.getByText('No invites in this window yet.')).toBeTruthy();

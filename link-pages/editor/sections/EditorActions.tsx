@@ -89,8 +89,8 @@ export function AnalyticsPanel({
         Last 7 days
       </Text>
       <View style={styles.counts}>
-        <Text variant="body">{`${analytics.views} views`}</Text>
-        <Text variant="body">{`${analytics.clicks} clicks`}</Text>
+        <Text variant="body">{`${analytics.views} ${analytics.views === 1 ? 'view' : 'views'}`}</Text>
+        <Text variant="body">{`${analytics.clicks} ${analytics.clicks === 1 ? 'click' : 'clicks'}`}</Text>
       </View>
       {top.map((entry) => (
         <Text key={entry.itemId} variant="caption" color="muted">

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { AnalyticsPanel } from './EditorActions';
 import { EditorSection } from './EditorSection';
 import { LockedEditor } from './LockedEditor';
 
@@ -76,4 +77,19 @@ describe('EditorSection', () => {
       expanded: true,
     });
   });
+});
+
+describe('AnalyticsPanel', () => {
+  it.each([
+    [1, 1, '1 view', '1 click'],
+    [4, 0, '4 views', '0 clicks'],
+    [0, 2, '0 views', '2 clicks'],
+  ])(
+    'reads a view count of %d and a click count of %d as "%s" and "%s"',
+    (views, clicks, viewText, clickText) => {
+      render(<AnalyticsPanel analytics={{ views, clicks, items: [] }} items={[]} />);
+      expect(screen.getByText(viewText)).toBeTruthy();
+      expect(screen.getByText(clickText)).toBeTruthy();
+    },
+  );
 });

@@ -141,6 +141,15 @@ describe('Summary and TopTraders', () => {
     expect(StyleSheet.flatten(up?.props.style).flex).toBe(5);
   });
 
+  it.each([
+    [1, 1, '1 buy · 1 sell'],
+    [2, 1, '2 buys · 1 sell'],
+    [null, 3, '0 buys · 3 sells'],
+  ])('reads a buy count of %p and a sell count of %p as "%s"', (buys, sells, line) => {
+    render(<Summary flow={{ ...FLOW, buyHbd: 40, buys, sells }} window="last hour" />);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('shows only the headline and the empty list for a window with no trades', () => {
     render(
       <>

@@ -39,8 +39,8 @@ export function Summary({ flow, window }: { flow: MarketFlow; window: string }) 
           </View>
           <Pair
             title="Trades"
-            left={`${wholeAmount(flow.buys)} buys`}
-            right={`${wholeAmount(flow.sells)} sells`}
+            left={`${wholeAmount(flow.buys)} ${flow.buys === 1 ? 'buy' : 'buys'}`}
+            right={`${wholeAmount(flow.sells)} ${flow.sells === 1 ? 'sell' : 'sells'}`}
             a={flow.buys ?? 0}
             b={flow.sells ?? 0}
           />

@@ -94,6 +94,7 @@ export function AccountSection({ screen }: { screen: Screen }) {
 export function VotingSection({ screen }: { screen: Screen }) {
   const s = useSettingsStore();
   const granted = screen.voteAuthorityGranted;
+  const remembered = Object.keys(s.perAuthorWeights).length;
   return (
     <SettingsSection label="Voting">
       <SettingsCard title="Default weights" hint="Used when you like a post or a comment.">
@@ -121,7 +122,7 @@ export function VotingSection({ screen }: { screen: Screen }) {
         />
         <SettingsRow
           label="Forget remembered weights"
-          hint={`${Object.keys(s.perAuthorWeights).length} authors remembered`}
+          hint={`${remembered} ${remembered === 1 ? 'author' : 'authors'} remembered`}
           onPress={s.clearPerAuthorWeights}
           disabled={Object.keys(s.perAuthorWeights).length === 0}
         />

@@ -107,6 +107,13 @@ describe('the groups tab', () => {
     expect(screen.queryByTestId('selected-group')).toBeNull();
   });
 
+  it('counts one member as "1 account" on its card and in the chosen box, none as "0 accounts"', () => {
+    mount([RUNNERS, LISBON]);
+    expect(box().getByText('1 account')).toBeTruthy();
+    expect(screen.getAllByText('1 account')).toHaveLength(2);
+    expect(screen.getByText('0 accounts')).toBeTruthy();
+  });
+
   it('keeps "Add account" off for blanks and bad names; a suggestion fills the field only', async () => {
     mount([RUNNERS]);
     const field = () => box().getByLabelText('Search account to add');

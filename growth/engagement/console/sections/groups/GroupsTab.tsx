@@ -25,6 +25,8 @@ export type GroupsTabProps = {
   onSelectAccount: (account: string) => void;
 };
 
+const accountsText = (count: number) => `${count} ${count === 1 ? 'account' : 'accounts'}`;
+
 function GroupCard({
   group,
   selected,
@@ -50,7 +52,7 @@ function GroupCard({
       ]}
     >
       <Cell primary={group.name} secondary={group.description || 'No description'} />
-      <StatusPill label={`${group.members.length} accounts`} tone="neutral" />
+      <StatusPill label={accountsText(group.members.length)} tone="neutral" />
     </Pressable>
   );
 }
@@ -68,7 +70,7 @@ function SelectedGroup({ tab, ...props }: GroupsTabProps & { tab: GroupsConsole 
       testID="selected-group"
     >
       <View style={styles.selectedHead}>
-        <Cell primary={group.name} secondary={`${group.members.length} accounts`} />
+        <Cell primary={group.name} secondary={accountsText(group.members.length)} />
         <StatusPill label="Selected" tone="accent" />
       </View>
       <View style={styles.addRow}>
