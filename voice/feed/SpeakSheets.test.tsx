@@ -239,6 +239,71 @@ describe('the save sheet', () => {
     });
   });
 
+  it('a new list whose add failed is not made again: Create list once more only adds the voice', async () => {
+    signedIn();
+    bridge.route('POST', `${P}playlists/me`, jsonReply({ playlist: { id: 'l4', name: 'Night' } }));
+    bridge.queue(
+      'PUT',
+      `${P}playlists/me/l4/items`,
+      jsonReply({ error: 'unavailable', message: 'Lists are resting.' }, 503),
+    );
+    bridge.route('PUT', `${P}playlists/me/l4/items`, jsonReply({ playlist: { id: 'l4' } }));
+    show(
+      <SpeakSaveSheet item={{ author: 'ann', permlink: 'a' }} visible onClose={() => undefined} />,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'New list' }));
+    fireEvent.changeText(screen.getByLabelText('List name'), 'Night');
+    fireEvent.press(screen.getByRole('button', { name: 'Create list' }));
+    expect(await screen.findByText('Lists are resting.')).toBeTruthy();
+    // The typed name stays for the second press.
+    expect(screen.getByLabelText('List name').props.value).toBe('Night');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Create list' }));
+    await waitFor(() =>
+      expect(bridge.requestsTo('PUT', `${P}playlists/me/l4/items`)).toHaveLength(2),
+    );
+    await waitFor(() => expect(screen.queryByLabelText('List name')).toBeNull());
+    expect(bridge.requestsTo('POST', `${P}playlists/me`)).toHaveLength(1);
+    expect(screen.queryByText('Lists are resting.')).toBeNull();
+  });
+
+  it.each([
+    ['another name', 'Dawn', 'Only me'],
+    ['another visibility', 'Night', 'Link only'],
+  ])('after a failed add, %s makes a list of its own', async (_case, name, visibility) => {
+    signedIn();
+    bridge.queue(
+      'POST',
+      `${P}playlists/me`,
+      jsonReply({ playlist: { id: 'l4', name: 'Night' } }),
+      jsonReply({ playlist: { id: 'l5', name } }),
+    );
+    bridge.queue(
+      'PUT',
+      `${P}playlists/me/l4/items`,
+      jsonReply({ error: 'unavailable', message: 'Lists are resting.' }, 503),
+    );
+    bridge.route('PUT', `${P}playlists/me/l5/items`, jsonReply({ playlist: { id: 'l5' } }));
+    show(
+      <SpeakSaveSheet item={{ author: 'ann', permlink: 'a' }} visible onClose={() => undefined} />,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'New list' }));
+    fireEvent.changeText(screen.getByLabelText('List name'), 'Night');
+    fireEvent.press(screen.getByRole('button', { name: 'Create list' }));
+    expect(await screen.findByText('Lists are resting.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('List name'), name);
+    fireEvent.press(screen.getByRole('radio', { name: visibility }));
+    fireEvent.press(screen.getByRole('button', { name: 'Create list' }));
+    await waitFor(() =>
+      expect(bridge.requestsTo('PUT', `${P}playlists/me/l5/items`)).toHaveLength(1),
+    );
+    expect(bridge.requestsTo('POST', `${P}playlists/me`).map((request) => request.json)).toEqual([
+      { name: 'Night', visibility: 'public' },
+      { name, visibility: visibility === 'Only me' ? 'private' : 'unlisted' },
+    ]);
+  });
+
   it('signed out it says so and asks nothing', () => {
     show(
       <SpeakSaveSheet item={{ author: 'ann', permlink: 'a' }} visible onClose={() => undefined} />,

@@ -1,4 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import { isRecord } from '@/chain/protocol/json';
 import type { SpeakSession } from '@/voice/posts/speakApi';
@@ -80,12 +81,20 @@ export function useSpeakSaveListsQuery(
       held ? removeFromPlaylist(session, id, item) : addToPlaylist(session, id, { ...item }),
     onSettled: refresh,
   });
+  // A list made by an attempt whose add failed: the same name again adds to it, not a new one.
+  const made = useRef<{ key: string; list: unknown } | null>(null);
   const create = useMutation({
     mutationFn: async (fields: { name: string; visibility: SpeakListVisibility }) => {
-      const made = await createPlaylist(session, fields);
-      const id = isRecord(made) && typeof made.id === 'string' ? made.id : '';
-      if (id) await addToPlaylist(session, id, { ...item });
-      return made;
+      const key = `${fields.name}\n${fields.visibility}`;
+      const list =
+        made.current?.key === key ? made.current.list : await createPlaylist(session, fields);
+      const id = isRecord(list) && typeof list.id === 'string' ? list.id : '';
+      if (id) {
+        made.current = { key, list };
+        await addToPlaylist(session, id, { ...item });
+      }
+      made.current = null;
+      return list;
     },
     onSettled: refresh,
   });
