@@ -215,6 +215,41 @@ describe('the post lead and place section against the local atlas', () => {
     await waitFor(() => expect(screen.queryByText(/^Stop \d of 3$/)).toBeNull());
   });
 
+  it.each([
+    [1, ['Pin hidden', 'Trip partly hidden'], '1 of 3 stops is hidden.'],
+    [2, ['Pin hidden', 'Pin hidden', 'Trip partly hidden'], '2 of 3 stops are hidden.'],
+    [0, [], null],
+  ])(
+    'a trip whose hide of stop index %p is refused says how many stops are hidden',
+    async (refused, titles, said) => {
+      signIn(TRIP.author, 'tok-cw');
+      const refusedPath = `/atlas/pins/${encodeURIComponent(`${TRIP.author}/${TRIP.permlink}/${refused}`)}/hide`;
+      const local = globalThis.fetch;
+      globalThis.fetch = (async (url: string, init: RequestInit = {}) => {
+        if (new URL(url).pathname !== refusedPath) return local(url, init);
+        seen.push({ method: 'POST', path: refusedPath, body: '', authorization: null });
+        const text = JSON.stringify({ ok: false, error: 'unavailable', message: 'Resting.' });
+        return { status: 503, text: async () => text, headers: { get: () => null } } as unknown;
+      }) as typeof globalThis.fetch;
+      renderPost(TRIP);
+      fireEvent.press(await screen.findByRole('button', { name: 'Hide trip from Atlas' }));
+      await waitFor(() => expect(seen.some((request) => request.path === refusedPath)).toBe(true));
+      // The button comes back, for a trip or for the one stop left.
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: /^Hide (trip )?from Atlas$/ })).toBeEnabled(),
+      );
+      const queue = useAlertStore.getState().queue;
+      expect(queue.map((alert) => alert.title)).toEqual(titles);
+      if (said) {
+        expect(queue[queue.length - 1]?.message).toBe(
+          `${said} The others still show on kestro maps.`,
+        );
+      }
+      // The stops after the refused one are not tried.
+      expect(seen.filter((request) => request.path.endsWith('/hide'))).toHaveLength(refused + 1);
+    },
+  );
+
   it('draws a legacy snippet as an exact strip, with no place section or actions', async () => {
     signIn('carol', 'tok-carol');
     const geo: PostGeoSummary = {

@@ -84,11 +84,14 @@ export function useAtlasPostContextController(
   const hide = async () => {
     if (!isOwner || hiding) return;
     setHiding(true);
+    const pins = location.allPins;
+    let hidden = 0;
     try {
-      for (const pin of location.allPins) {
+      for (const pin of pins) {
         const pinId = typeof pin.id === 'string' ? pin.id : '';
         if (pinId === '') break;
         await hideMyPin({ pinId, token });
+        hidden += 1;
         trackEvent('pin_hide', { author, permlink });
         await client.invalidateQueries({ queryKey: getAtlasPostQueryKey(author, permlink) });
         showMessage('Pin hidden', 'It is no longer shown on kestro maps.');
@@ -97,6 +100,13 @@ export function useAtlasPostContextController(
       // A failed hide shows nothing; the button comes back.
     } finally {
       setHiding(false);
+    }
+    // A trip that stopped part way says so: "Pin hidden" spoke of the stops before it only.
+    if (hidden > 0 && hidden < pins.length) {
+      showMessage(
+        'Trip partly hidden',
+        `${hidden} of ${pins.length} stops ${hidden === 1 ? 'is' : 'are'} hidden. The others still show on kestro maps.`,
+      );
     }
   };
 
