@@ -35,6 +35,7 @@ import type { HiveOperation } from '@/chain/protocol/operations';
 import type { SessionPostingCredential } from './postingBroadcast';
 import {
   buildPostOperations,
+  POST_TOO_LONG_MESSAGE,
   publishPost,
   updatePost,
   type PostBuildInput,
@@ -187,6 +188,28 @@ describe('buildPostOperations', () => {
     expect(set.parentPermlink).toBe('travel');
     expect(metadataOf(set.jsonMetadata)).not.toHaveProperty('community');
   });
+
+  it.each<[string, string[], string, string[]]>([
+    ['hashes', ['#Travel', '##Photo', 'travel'], 'travel', ['travel', 'photo']],
+    [
+      'inner blanks',
+      ['street food', ' #Night  Market '],
+      'street-food',
+      ['street-food', 'night-market'],
+    ],
+    ['a hash alone', ['#', '# ', 'garden'], 'garden', ['garden']],
+  ])(
+    'writes tags typed with %s as the category and tags the chain keeps',
+    async (_, tags, category, expected) => {
+      const set = await buildPostOperations(input({ tags }), options);
+      const comment = set.commentOperation.comment_operation;
+      expect(comment.parent_permlink).toBe(category);
+      expect(set.tags).toEqual(expected);
+      const metadata = metadataOf(comment.json_metadata);
+      expect(metadata.tags).toEqual(expected);
+      expect(metadata.flow).toMatchObject({ tags: expected });
+    },
+  );
 
   it('writes focus values in image order and puts them on the flow pictures', async () => {
     const set = await buildPostOperations(
@@ -555,6 +578,23 @@ describe('publishPost', () => {
       rewardMode: 'half-liquid',
     });
     expect(published.body).toBe(published.bodyWithImages);
+  });
+
+  it('refuses a post whose text alone is over 64 KiB, and signs nothing', async () => {
+    // "é" is two bytes: 33,000 of them make 66,000 bytes of body.
+    for (const body of ['\u00e9'.repeat(33000), 'word '.repeat(13200)]) {
+      await expect(publishPost({ ...input({ body }), credential: KEY }, options)).rejects.toThrow(
+        POST_TOO_LONG_MESSAGE,
+      );
+    }
+    expect(signing.broadcastTransactions()).toEqual([]);
+  });
+
+  it('still sends a long post the chain takes', async () => {
+    await publishPost({ ...input({ body: '\u00e9'.repeat(30000) }), credential: KEY }, options);
+    expect(signing.broadcastTransactions()[0]?.[0]?.[1]).toMatchObject({
+      body: expect.stringContaining('\u00e9'.repeat(30000)),
+    });
   });
 
   // No salt, no place: nothing of the post reaches the node, the bridge or the signer.

@@ -26,9 +26,11 @@ import {
   isPublishablePostTitle,
   MAX_POST_TAGS,
   POST_TITLE_TOO_LONG_MESSAGE,
+  utf8ByteLength,
 } from '@/chain/records/postTitle';
 import { isPlainObject } from '@/chain/protocol/operations';
 import { mergeJsonMetadata } from './jsonMetadataMerge';
+import { normalizeMetadataTags } from './metadataTags';
 import {
   appendPostKindBodies,
   buildPostKindPublishing,
@@ -160,17 +162,17 @@ export type PostPublishOptions = HiveBroadcastOptions &
 export { MAX_POST_TAGS };
 export const POST_OPEN_ATTRIBUTE_OBJECT = 'Article';
 export const EDIT_WITHOUT_PERMLINK_MESSAGE = 'This post has no permlink, so it cannot be edited.';
+/** The chain refuses a transaction over 64 KiB, whatever else it holds. */
+export const HIVE_MAX_TRANSACTION_BYTES = 65536;
+export const POST_TOO_LONG_MESSAGE =
+  'Hive cannot take a post this long. Shorten the text and try again.';
 
-/** Trimmed, lower-cased, without repeats or blanks, at most 10. */
+/**
+ * Trimmed, lower-cased, without a leading "#", inner blanks as "-", without repeats or blanks,
+ * at most 10. The first becomes the category, so it must read as one.
+ */
 export function normalizePostTags(tags: readonly unknown[]): string[] {
-  const result: string[] = [];
-  for (const tag of tags) {
-    if (typeof tag !== 'string') continue;
-    const value = tag.trim().toLowerCase();
-    if (value !== '' && !result.includes(value)) result.push(value);
-    if (result.length === MAX_POST_TAGS) break;
-  }
-  return result;
+  return normalizeMetadataTags(tags).slice(0, MAX_POST_TAGS);
 }
 
 function cleanImageUrls(urls: readonly unknown[]): string[] {
@@ -290,6 +292,9 @@ export async function buildPostOperations(
   for (const kind of kinds)
     if (kind.metadata) metadata = mergeJsonMetadata(metadata, kind.metadata);
   const jsonMetadata = JSON.stringify(withOpenAttribute(metadata, POST_OPEN_ATTRIBUTE_OBJECT));
+  if (utf8ByteLength(title + body + jsonMetadata) > HIVE_MAX_TRANSACTION_BYTES) {
+    throw new Error(POST_TOO_LONG_MESSAGE);
+  }
 
   const rewardMode = input.rewardMode ?? 'half-liquid';
   const commentOptions = createCommentOptions({ author, permlink, rewardMode, beneficiaries });
