@@ -14,7 +14,7 @@ import {
   updateCommunitySettings,
 } from './communityWrites';
 import type { HiveBroadcastOptions } from './broadcast';
-import type { SessionPostingCredential } from './postingBroadcast';
+import { CUSTOM_JSON_TOO_LARGE_MESSAGE, type SessionPostingCredential } from './postingBroadcast';
 
 const roads = spyOnSigningRoads();
 
@@ -122,6 +122,25 @@ describe('community writes', () => {
         ],
       ],
     ]);
+  });
+
+  it('refuses settings whose text the chain could not take, and signs nothing', async () => {
+    const settings = {
+      username: 'alice',
+      community: 'hive-123',
+      title: 'Trail Runners',
+      about: 'Miles',
+      description: 'Rules of the trail. '.repeat(420),
+      flagText: 'No spam',
+      isNsfw: false,
+    };
+    for (const credential of [postingKey, keychain]) {
+      await expect(
+        updateCommunitySettings({ ...settings, credential }, signing.options),
+      ).rejects.toThrow(CUSTOM_JSON_TOO_LARGE_MESSAGE);
+    }
+    expect(keychainCustomJson).not.toHaveBeenCalled();
+    expect(signing.bridge.requests).toEqual([]);
   });
 
   it.each(CASES)('%s shows Keychain its message', async (_label, write, json, message) => {

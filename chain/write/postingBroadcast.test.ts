@@ -13,6 +13,7 @@ import {
 import {
   broadcastPostingCustomJson,
   broadcastPostingOperations,
+  CUSTOM_JSON_TOO_LARGE_MESSAGE,
   postingSignerFromCredential,
   type SessionPostingCredential,
 } from './postingBroadcast';
@@ -120,6 +121,31 @@ describe('broadcastPostingCustomJson', () => {
       signing.options,
     );
     expect(keychain.mock.calls[0]?.[0].json).toBe('{"shape":"x"}');
+  });
+
+  // '{"t":"' and '"}' are 8 bytes; "é" is 2 bytes in UTF-8.
+  const jsonOfBytes = (bytes: number) => `{"t":"${'é'.repeat((bytes - 8) / 2)}"}`;
+
+  it('sends a JSON text of exactly 8192 bytes', async () => {
+    const json = jsonOfBytes(8192);
+    await broadcastPostingCustomJson({ ...request, json, credential: postingKey }, signing.options);
+    expect(signing.broadcastTransactions()[0]?.[0]?.[1].json).toBe(json);
+  });
+
+  it.each<[string, SessionPostingCredential]>([
+    ['a posting key', postingKey],
+    ['Keychain', { type: 'hive-keychain', username: 'alice' }],
+  ])('refuses a JSON text over 8192 bytes before %s is asked to sign', async (_, credential) => {
+    await expect(
+      broadcastPostingCustomJson(
+        { ...request, json: jsonOfBytes(8194), credential },
+        signing.options,
+      ),
+    ).rejects.toThrow(CUSTOM_JSON_TOO_LARGE_MESSAGE);
+    expect(roads['hive-keychain'].customJson).not.toHaveBeenCalledWith(
+      expect.objectContaining({ json: jsonOfBytes(8194) }),
+    );
+    expect(signing.bridge.requests).toEqual([]);
   });
 
   it('hands a Keychain credential to Keychain, which the phone does not have', async () => {

@@ -62,12 +62,21 @@ export function buildPostingCustomJsonOperation(
   return ['custom_json', { required_auths: [], required_posting_auths: [account], id, json }];
 }
 
+/** The chain refuses a custom_json whose JSON text is longer than this many UTF-8 bytes. */
+export const CUSTOM_JSON_MAX_BYTES = 8192;
+export const CUSTOM_JSON_TOO_LARGE_MESSAGE =
+  'This is too long for Hive to take in one step. Shorten the text and try again.';
+
 export async function broadcastPostingCustomJson(
   request: PostingCustomJsonRequest,
   options: HiveBroadcastOptions = {},
 ): Promise<void> {
   const { account, id, displayMessage, credential } = request;
   const json = toChainText(request.json);
+  // Refused before any wallet or key is asked to sign what the chain would reject.
+  if (new TextEncoder().encode(json).length > CUSTOM_JSON_MAX_BYTES) {
+    throw new Error(CUSTOM_JSON_TOO_LARGE_MESSAGE);
+  }
   if (credential.type === 'hive-keychain') {
     await signingRoad('hive-keychain').customJson({
       username: credential.username,
