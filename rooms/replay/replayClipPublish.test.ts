@@ -72,6 +72,18 @@ describe('runReplayClipPublish', () => {
       'The tide turned early this morning.',
     ],
     ['a long caption gives a 60-unit title', 'x'.repeat(100), 'x'.repeat(100), 'x'.repeat(60)],
+    [
+      'a cut through an emoji leaves the whole emoji out',
+      `${'x'.repeat(59)}\u{1F30A} waves`,
+      `${'x'.repeat(59)}\u{1F30A} waves`,
+      'x'.repeat(59),
+    ],
+    [
+      'a cut through a flag leaves the whole flag out',
+      `${'x'.repeat(58)}\u{1F1F5}\u{1F1F9} harbour`,
+      `${'x'.repeat(58)}\u{1F1F5}\u{1F1F9} harbour`,
+      'x'.repeat(58),
+    ],
   ])('%s', async (_name, caption, expectedCaption, expectedTitle) => {
     const d = deps();
     await runReplayClipPublish(request({ caption }), d);

@@ -4,6 +4,7 @@
  * registers it again instead of posting a second clip.
  */
 import type { BridgeAuth } from '@/chain/bridge/bridgeClient';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import type {
   ActiveClipsContainer,
@@ -68,7 +69,8 @@ export class ClipPostingRequiredError extends Error {
 /** The clip's caption and title: the typed caption, else the line it was cut from. */
 export function clipCaptionAndTitle(caption: string, lineText: string) {
   const text = caption.trim() || lineText.trim();
-  return { caption: text, title: text.slice(0, CLIP_TITLE_UNITS) };
+  // Half an emoji at the cut is text the chain cannot take.
+  return { caption: text, title: sliceAtCharacterBoundary(text, CLIP_TITLE_UNITS) };
 }
 
 export class ClipRegistrationFailed extends Error {
