@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { openHub } from './adminHubSmokeTests';
 import { openInApp, signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTest';
-import { waitForText } from './pageSteps';
+import { waitForText, watchForTexts } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 
@@ -44,8 +44,10 @@ export const ACCOUNT_LINKS_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByRole('textbox', { name: 'Staff note', exact: true })
         .fill('One phone switches between both accounts every evening.');
       await step('account-links-note.png');
+      // Each answer is a toast, watched for from before the press that brings it.
+      const recorded = await watchForTexts(page, ['Decision recorded.']);
       await page.getByRole('button', { name: 'Same operator', exact: true }).click();
-      await waitForText(page, 'Decision recorded.');
+      await recorded();
       await step('account-links-same-operator.png');
       await waitForText(page, '@kestro-pin and @kestro-hiveauth');
       await waitForText(page, 'Same operator - High confidence');
@@ -68,8 +70,9 @@ export const ACCOUNT_LINKS_SMOKE_TESTS: readonly SmokeTest[] = [
       await card
         .getByRole('textbox', { name: 'Decision note', exact: true })
         .fill('A young European robin.');
+      const updated = await watchForTexts(page, ['Candidate updated.']);
       await card.getByRole('button', { name: 'Merge into European robin', exact: true }).click();
-      await waitForText(page, 'Candidate updated.');
+      await updated();
       await step('wild-catalogue-merge.png');
       await card.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       await page.getByRole('tab', { name: 'Merged', exact: true }).click();

@@ -120,6 +120,9 @@ export const ATLAS_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
       await signIn(page, origin);
       await page.setViewportSize(WIDE);
       await openInApp(page, placePath(LOCAL_PLACE_CITY));
+      // The phone page has its own share button; pressed just before the wide layout draws the
+      // screen afresh, its dialog goes with it.
+      await waitForTestId(page, 'place-desktop-page');
       await page.getByRole('button', { name: 'Share this place' }).first().click();
       const dialog = page.getByLabel('Share place to chat');
       await dialog.first().waitFor({ timeout: STEP_TIMEOUT_MS });

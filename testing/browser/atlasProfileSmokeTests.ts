@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { LOCAL_ATLAS_OWNER, LOCAL_ATLAS_SMALL } from '../dev-server/atlasProfileRoutes';
+import { watchForTexts } from './pageSteps';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -139,11 +140,13 @@ export const ATLAS_PROFILE_SMOKE_TESTS: readonly SmokeTest[] = [
       if (label === '') throw new Error('No tile differs from the cover.');
       // Tiles and the cover are image buttons, which carry no role on the web: found by label.
       const tile = tiles.and(page.getByLabel(label, { exact: true })).first();
+      // The answer is a toast, watched for from before the press that brings it.
+      const coverSet = await watchForTexts(page, ['Cover photo updated']);
       await tile.hover();
       await page.mouse.down();
       await page.waitForTimeout(700);
       await page.mouse.up();
-      await page.getByText('Cover photo updated').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await coverSet(STEP_TIMEOUT_MS);
       await step('atlas-profile-cover-toast.png');
       await page
         .getByTestId('profile-atlas-cover')

@@ -12,7 +12,7 @@ import { openDrawer } from './adminAccessSmokeTests';
 import { confirm, openHub } from './adminHubSmokeTests';
 import { signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
-import { answerMessage, waitForText } from './pageSteps';
+import { answerMessage, waitForText, watchForTexts, widenPastPhone } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const PHOTO = path.resolve(__dirname, '..', 'fixtures', 'photos', 'editor-sample.jpg');
@@ -48,8 +48,11 @@ export const BUGS_SMOKE_TESTS: readonly SmokeTest[] = [
       await (await chooser).setFiles(PHOTO);
       await page.getByRole('button', { name: 'Remove' }).waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('bugs-pin-report-draft.png');
+      // The sheet says where the report is saved, then closes itself a moment later: the page
+      // notes the words as they are drawn, from before the press.
+      const saved = await watchForTexts(page, ['is saved as RPT-']);
       await press(page, 'Send report');
-      await waitForText(page, /is saved as RPT-/);
+      await saved();
       await step('bugs-pin-report-sent.png');
 
       await page.evaluate(() => window.localStorage.clear());
@@ -62,8 +65,10 @@ export const BUGS_SMOKE_TESTS: readonly SmokeTest[] = [
         .first()
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('bugs-pin-report-detail.png');
+      // Each answer is a toast, watched for from before the press that brings it.
+      const p2Saved = await watchForTexts(page, ['Priority saved.']);
       await press(page, 'Priority P2, medium');
-      await waitForText(page, 'Priority saved.');
+      await p2Saved();
     },
   },
   {
@@ -71,8 +76,9 @@ export const BUGS_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'bugs-fix-trail.png',
     run: async (page, origin, { step }) => {
       await openHub(page, origin, 'bugs');
-      // The wide layout: the list beside the detail.
-      await page.setViewportSize(DESKTOP);
+      // The wide layout: the list beside the detail, drawn afresh; a filter chosen before then is
+      // the phone's, about to go.
+      await widenPastPhone(page, DESKTOP, page.getByTestId('admin-hub').first());
       await waitForText(page, 'Open groups');
       await page
         .getByRole('radio', { name: 'P0 / P1', exact: true })
@@ -88,8 +94,10 @@ export const BUGS_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('bugs-group-detail.png');
 
+      // Each answer is a toast, watched for from before the press that brings it.
+      const p1Saved = await watchForTexts(page, ['Priority saved.']);
       await press(page, 'Priority P1, high');
-      await waitForText(page, 'Priority saved.');
+      await p1Saved();
       await press(page, 'Mark fixed');
       await waitForText(page, 'Mark this bug as fixed?');
       await step('bugs-mark-fixed-question.png');
@@ -104,8 +112,9 @@ export const BUGS_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('textbox', { name: 'Access token', exact: true })
         .fill('ghp_local_token');
+      const configSaved = await watchForTexts(page, ['GitHub config saved.']);
       await press(page, 'Save GitHub settings');
-      await waitForText(page, 'GitHub config saved.');
+      await configSaved();
       await waitForText(page, 'kestro-app/kestro');
       await press(page, 'Test connection');
       await waitForText(page, 'Connected to kestro-app/kestro (default: main).');

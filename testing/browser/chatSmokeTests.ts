@@ -65,6 +65,9 @@ export const CHAT_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await openDirectChat(page, origin);
       await page.setViewportSize({ width: 1360, height: 860 });
+      // Typed before the wide layout is drawn, the words land in the phone's field just before it
+      // goes; the focus panel beside the conversation is drawn by the wide layout only.
+      await waitForText(page, '@kestro-pin · you');
       const field = page.getByRole('textbox', { name: 'Message' });
       const tag = Date.now().toString(36);
       await field.click();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { isLocalHealthRoot } from '../dev-server/healthPosts';
 import type { LocalWrites } from '../dev-server/localWrites';
 import { isLocalInsightsRoot } from '../dev-server/postInsightsRoutes';
+import { widenPastPhone } from './pageSteps';
 import { openInApp, signIn, SIGN_IN_ACCOUNT } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -137,8 +138,13 @@ export const COMPOSER_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
     geolocation: BROWSER_POINT,
     run: async (page, origin, { step }) => {
       await openPlace(page, origin);
-      // The wide layout draws the screen afresh, with its sections closed.
-      await page.setViewportSize(DESKTOP);
+      // The wide layout draws the screen afresh, with its sections closed: a section opened
+      // before then is the phone's, about to go.
+      await widenPastPhone(
+        page,
+        DESKTOP,
+        page.getByRole('button', { name: 'Place', exact: true }).first(),
+      );
       await visibleText(page, 'New post');
       await press(page, 'Place');
       await press(page, /^Add place/);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { fingerprintOf } from '../dev-server/contentCalendarVault';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
+import { widenPastPhone } from './pageSteps';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -130,8 +131,9 @@ export const CONTENT_CALENDAR_LAUNCH_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin, { step }) => {
       await page.setViewportSize(PHONE);
       await signIn(page, origin);
-      await page.setViewportSize(DESKTOP);
-      await page.waitForTimeout(500);
+      // The calendar's session lives in its screen, which the wide layout draws afresh: it opens
+      // once the phone layout has gone.
+      await widenPastPhone(page, DESKTOP, page.getByTestId('kestro-tab-bar'));
       await openInApp(page, '/admin/content');
       await calendarSignIn(page);
       await seen(page, 'What to do');

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
+import { widenPastPhone } from './pageSteps';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -148,9 +149,21 @@ export const CONTENT_CALENDAR_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.setViewportSize(PHONE);
       await openCalendar(page, origin);
       // The shell is drawn anew for the desktop width and the session goes with the screen.
-      await page.setViewportSize(DESKTOP);
-      await page.waitForTimeout(500);
-      if (await page.getByRole('button', { name: 'Sign in', exact: true }).isVisible()) {
+      await widenPastPhone(
+        page,
+        DESKTOP,
+        page.getByRole('button', { name: 'Signed in as kestro-pin. Press to sign out.' }),
+      );
+      // Whichever the new screen draws, its session is read only once it is drawn.
+      const signInButton = page.getByRole('button', { name: 'Sign in', exact: true });
+      const signedInButton = page.getByRole('button', {
+        name: 'Signed in as kestro-pin. Press to sign out.',
+      });
+      await signInButton
+        .or(signedInButton)
+        .first()
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      if (await signInButton.isVisible()) {
         await calendarSignIn(page);
       }
       await page

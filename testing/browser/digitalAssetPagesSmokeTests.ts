@@ -6,7 +6,7 @@ import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import { payFromWallet } from './digitalAssetsPageSmokeTests';
 import { SELFIE as PICTURE } from './digitalAssetsStudioSmokeTests';
 import type { SmokeContext, SmokeTest } from './smokeTest';
-import { answerMessage } from './pageSteps';
+import { answerMessage, widenPastPhone } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 30_000;
 const PHONE = { width: 412, height: 915 };
@@ -50,7 +50,9 @@ async function reviewAsSwitch(page: Page, origin: string, step: SmokeContext['st
     const review = await other.newPage();
     await review.setViewportSize(PHONE);
     await signIn(review, origin, 'kestro-switch');
-    await review.setViewportSize(DESKTOP);
+    // A report taken in the phone layout just before the wide one draws the console afresh
+    // would be taken in a screen that goes.
+    await widenPastPhone(review, DESKTOP, review.getByTestId('kestro-tab-bar'));
     await openInApp(review, '/digital-assets/admin');
     // A report taken into review leaves the open list for the reviewing one.
     const report = () =>
@@ -134,7 +136,7 @@ export const DIGITAL_ASSET_PAGES_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin, { step }) => {
       await page.setViewportSize(PHONE);
       await signIn(page, origin, 'kestro-switch');
-      await page.setViewportSize(DESKTOP);
+      await widenPastPhone(page, DESKTOP, page.getByTestId('kestro-tab-bar'));
       await openInApp(page, '/digital-assets/admin');
       await seen(page, 'Misleading utility');
       await seen(page, 'Evidence 1 · example.com');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { payFromWallet } from './digitalAssetsPageSmokeTests';
 import { openInApp, signIn } from './sessions';
 import type { SmokeContext, SmokeTest } from './smokeTest';
-import { answerMessage } from './pageSteps';
+import { answerMessage, widenPastPhone } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 30_000;
 const PHONE = { width: 412, height: 915 };
@@ -171,8 +171,9 @@ export const DIGITAL_ASSETS_STUDIO_SMOKE_TESTS: readonly SmokeTest[] = [
       await answerMessage(page, 'Credits added', STEP_TIMEOUT_MS);
       await step('digital-assets-studio-credits-phone.png');
 
-      // Crossing the desktop width remounts the app: the studio comes back from the bridge.
-      await page.setViewportSize(DESKTOP);
+      // Crossing the desktop width remounts the app: the studio comes back from the bridge. A tab
+      // pressed before then is the phone's, about to go.
+      await widenPastPhone(page, DESKTOP, page.getByRole('tab', { name: 'Studio', exact: true }));
       await page
         .getByRole('tab', { name: 'Studio', exact: true })
         .click({ timeout: STEP_TIMEOUT_MS });

@@ -43,6 +43,17 @@ export async function openGuideTab(
     .click({ timeout: STEP_TIMEOUT_MS });
 }
 
+/**
+ * Widens the console to desktop width. The wide layout draws the screen afresh, and a tab or
+ * button pressed before then is the phone's, about to go: the sidebar is the wide one's own.
+ */
+export async function widenConsole(page: Page): Promise<void> {
+  await page.setViewportSize(DESKTOP);
+  await page
+    .getByTestId('engagement-sidebar')
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
@@ -68,7 +79,7 @@ export const ENGAGEMENT_GUIDES_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Saved.');
       await step('engagement-persona-saved-phone.png');
       await press(page, 'Close persona editor');
-      await page.setViewportSize(DESKTOP);
+      await widenConsole(page);
       await openGuideTab(page, null, 'Personas');
       await waitForText(page, '5 voices');
       await press(page, 'Edit Trail Friend');
@@ -105,7 +116,7 @@ export const ENGAGEMENT_GUIDES_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'All groups');
       await waitForText(page, '15/15 accounts');
 
-      await page.setViewportSize(DESKTOP);
+      await widenConsole(page);
       await openGuideTab(page, null, 'Accounts');
       await page
         .getByTestId('account-row-kestro-guide-ana')
@@ -156,7 +167,7 @@ export const ENGAGEMENT_GUIDES_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('engagement-group-filled-phone.png');
       await box.getByLabel('Remove @kestro-guide-ben from group', { exact: true }).click();
       await box.getByText('1/14 in group').waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.setViewportSize(DESKTOP);
+      await widenConsole(page);
       await openGuideTab(page, null, 'Groups');
       await press(page, 'Open group Porto');
       await page

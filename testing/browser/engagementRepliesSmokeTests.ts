@@ -6,12 +6,11 @@
 import type { Page } from 'playwright-core';
 
 import { confirm } from './adminHubSmokeTests';
-import { button, openGuideTab, press } from './engagementGuidesSmokeTests';
+import { button, openGuideTab, press, widenConsole } from './engagementGuidesSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { waitForText } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
-const DESKTOP = { width: 1280, height: 900 };
 
 const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true }).first();
@@ -61,7 +60,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'Enable seed posting');
       await countOf(page, 'seed posting disabled', 1);
       await step('engagement-seeding-enabled-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await widenConsole(page);
       await openGuideTab(page, null, 'Seeding');
       await page.getByTestId('seed-plan').waitFor({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, 'Posted');
@@ -84,7 +83,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'Create account now');
       await waitForText(page, '@kestro-seed-t2');
       await step('engagement-provisioning-started-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await widenConsole(page);
       await openGuideTab(page, null, 'Provisioning');
       await waitForText(page, '@kestro-seed-t2');
       await waitForText(page, '25 HP RC · Recall');
@@ -113,7 +112,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, 'Pause all');
       await button(page, 'Resume all').waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('engagement-policies-paused-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await widenConsole(page);
       await openGuideTab(page, null, 'Policies');
       await press(page, 'Resume all');
       await button(page, 'Pause all').waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -144,7 +143,7 @@ export const ENGAGEMENT_REPLIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(card('draft-6'), 'Requeue');
       await card('draft-6').getByText('needs review').first().waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('engagement-drafts-requeued-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await widenConsole(page);
       await openGuideTab(page, null, 'Drafts');
       await card('draft-2').click({ timeout: STEP_TIMEOUT_MS, position: { x: 24, y: 24 } });
       const inspector = page.getByTestId('engagement-draft-inspector');

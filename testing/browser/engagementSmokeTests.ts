@@ -77,7 +77,9 @@ export const ENGAGEMENT_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('engagement-stats-phone.png');
       await page.setViewportSize(DESKTOP);
       // Crossing the desktop width can remount the screen (the app frame changes), which opens
-      // the console on Overview again.
+      // the console on Overview again: a tab pressed before the wide sidebar is drawn is the
+      // phone's, about to go.
+      await page.getByTestId('engagement-sidebar').waitFor({ timeout: STEP_TIMEOUT_MS });
       await openTab(page, 'Stats');
       await waitForText(page, 'Most responsive creators');
       await step('engagement-stats-desktop.png');

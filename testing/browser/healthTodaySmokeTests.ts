@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { gpsFixtureJpeg } from './composerSmokeTests';
+import { watchForTexts } from './pageSteps';
 import { openInApp, signedInUserSession, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -84,8 +85,10 @@ export const HEALTH_TODAY_SMOKE_TESTS: readonly SmokeTest[] = [
       await visible(page, 'Your day with this meal');
       await page.getByText('Your day with this meal').scrollIntoViewIfNeeded();
       await step('health-logger-estimate.png');
+      // Each answer is a toast, watched for from before the press that brings it.
+      const mealSaved = await watchForTexts(page, ['Meal saved']);
       await page.getByRole('button', { name: 'Save meal' }).click();
-      await visible(page, 'Meal saved');
+      await mealSaved();
       await page
         .getByRole('button', { name: /^Porridge with berries, / })
         .first()
@@ -134,8 +137,9 @@ export const HEALTH_TODAY_SMOKE_TESTS: readonly SmokeTest[] = [
       await visible(page, 'Add private notes');
       await step('health-check-in.png');
       await page.getByRole('button', { name: '8h' }).click();
+      const checkInSaved = await watchForTexts(page, ['Check-in saved']);
       await page.getByRole('button', { name: 'Save', exact: true }).click();
-      await visible(page, 'Check-in saved');
+      await checkInSaved();
     },
   },
   {
@@ -147,11 +151,12 @@ export const HEALTH_TODAY_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('button', { name: 'Link a run' }).click({ timeout: STEP_TIMEOUT_MS });
       await visible(page, 'More than one run matches this day.');
       await step('health-run-chooser.png');
+      const linked = await watchForTexts(page, ['Run linked to your day']);
       await page
         .getByRole('button', { name: /^Run · / })
         .first()
         .click();
-      await visible(page, 'Run linked to your day');
+      await linked();
     },
   },
   {
@@ -172,8 +177,9 @@ export const HEALTH_TODAY_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.setViewportSize(PHONE);
       await openDay(page, origin, `/health/day/${dayBefore(2)}`);
       await page.getByRole('button', { name: 'Share day' }).click({ timeout: STEP_TIMEOUT_MS });
+      const onFeed = await watchForTexts(page, ['Your day is on your feed']);
       await page.getByRole('button', { name: 'Post to feed' }).click({ timeout: STEP_TIMEOUT_MS });
-      await visible(page, 'Your day is on your feed');
+      await onFeed();
       await visible(page, /^Live on Hive · @kestro-pin\/health-day-/);
       await step('health-day-published.png');
       await page.getByRole('button', { name: 'View post' }).click();
@@ -182,10 +188,11 @@ export const HEALTH_TODAY_SMOKE_TESTS: readonly SmokeTest[] = [
       await visible(page, 'Macro energy split');
       await openInApp(page, `/health/day/${dayBefore(3)}`);
       await page.getByRole('button', { name: 'Share day' }).click({ timeout: STEP_TIMEOUT_MS });
+      const asMoment = await watchForTexts(page, ['Your day is a moment']);
       await page
         .getByRole('button', { name: 'Share as moment' })
         .click({ timeout: STEP_TIMEOUT_MS });
-      await visible(page, 'Your day is a moment');
+      await asMoment();
     },
   },
   {

@@ -1,7 +1,7 @@
 /* The Health profile (the phone's store through the web stand-in, Brindlemax) and the trends. */
 import type { Page } from 'playwright-core';
 
-import { watchForTexts } from './pageSteps';
+import { watchForTexts, widenPastPhone } from './pageSteps';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -67,8 +67,9 @@ export const HEALTH_TRENDS_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin, { step }) => {
       await page.setViewportSize(PHONE);
       await openUnlocked(page, origin, '/health/trends', 'Trends');
-      // The wide layout draws the charts two by two.
-      await page.setViewportSize(DESKTOP);
+      // The wide layout draws the charts two by two, on a screen drawn afresh: a window chosen
+      // before then is the phone's, about to go.
+      await widenPastPhone(page, DESKTOP, page.getByText('Trends', { exact: true }).first());
       await visible(page, 'Intake avg');
       await visible(page, /^Protein averaged \d+ g a day/);
       await page

@@ -17,6 +17,7 @@ import {
   type VerifiedBroadcast,
 } from '../dev-server/localWrites';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
+import { watchForTexts } from './pageSteps';
 import { openInApp, SIGN_IN_ACCOUNT, signIn } from './sessions';
 import type { SmokeContext, SmokeTest } from './smokeTest';
 
@@ -436,6 +437,9 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       page.on('request', (request) =>
         requested.push({ from: new URL(page.url()).pathname, url: request.url() }),
       );
+      // The published post is greeted by a toast, which may have gone by the time the bridge's
+      // record is read: the page notes it as it is drawn, from before the press.
+      const published = await watchForTexts(page, ['Post published']);
       const upload = page.waitForResponse(
         (response) =>
           response.url() === `${origin}/bridge/media/upload` &&
@@ -451,7 +455,7 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       const post = await waitForPhotoPost(page, writes, url);
       if (post.title !== caption) throw new Error(`The post went out titled "${post.title}".`);
 
-      await visible(page.getByText('Post published', { exact: true }));
+      await published();
       await page.waitForURL(
         (address) => address.pathname === `/post/${ACCOUNT}/${encodeURIComponent(post.permlink)}`,
         { timeout: STEP_TIMEOUT_MS },

@@ -107,6 +107,16 @@ async function hiveBalance(page: Page): Promise<string> {
   return (await value.textContent()) ?? '';
 }
 
+/**
+ * Widens the page to desktop width. The wider layout is a new screen, and a panel tab pressed
+ * before it is drawn is the phone's, about to go: the summary's "24h change" tile is the wide
+ * strip's own.
+ */
+async function widenMarket(page: Page): Promise<void> {
+  await page.setViewportSize(DESKTOP);
+  await waitForText(page, '24h change');
+}
+
 async function signedInMarket(page: Page, origin: string): Promise<void> {
   await signInAs(page, origin, 'kestro-pin');
   await openInApp(page, '/wallet');
@@ -270,7 +280,7 @@ export const MARKET_SMOKE_TESTS: readonly SmokeTest[] = [
         throw new Error("A sell's price does not turn to the danger colour with Classic.");
       }
       await step('market-7-classic-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await widenMarket(page);
       await step('market-7-classic-desktop.png');
 
       await panelTab(page, 'Balances').click();
@@ -314,7 +324,7 @@ export const MARKET_SMOKE_TESTS: readonly SmokeTest[] = [
       const count = await page.getByText(orderText(sell), { exact: true }).count();
       if (count !== 1) throw new Error(`Orders holds ${count} of the new order, not one.`);
       // The wider layout is a new screen: its panel opens on Trades again.
-      await page.setViewportSize(DESKTOP);
+      await widenMarket(page);
       await panelTab(page, 'Orders').click();
       await waitForText(page, orderText(sell));
     },

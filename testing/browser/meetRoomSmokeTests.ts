@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { runDeviceProbe } from '../../meet/dev/deviceProbe';
 import { bootstrapHtml } from '../../meet/room/bootstrapHtml';
 import { MEET_LEAVE_SCRIPT, MEET_SHELL_SCRIPT } from '../../meet/room/shellScripts';
+import { watchForTexts } from './pageSteps';
 import { fillSignIn, GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -214,10 +215,10 @@ export const MEET_ROOM_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('button', { name: /^headwear — / }).click();
       await page.getByLabel('crown', { exact: true }).click();
       await step('meet-studio-tray.png');
+      // The answer is a toast, watched for from before the press that brings it.
+      const saved = await watchForTexts(page, ['saved — your look joins every room']);
       await page.getByRole('button', { name: 'save look', exact: true }).click();
-      await page
-        .getByText('saved — your look joins every room')
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await saved(STEP_TIMEOUT_MS);
       // Left and opened again in the app: a full reload would lock the key signed in with.
       // The lobby must be in before the next move: a second address pushed while the router is
       // still taking the first is lost, and the lobby stays.

@@ -1,4 +1,5 @@
 /* A moment posted from the composer is confirmed and leads back to the timeline that shows it. */
+import { watchForTexts } from './pageSteps';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -16,11 +17,13 @@ export const MOMENT_POSTED_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByTestId('moment-pulse-rail').waitFor({ timeout: STEP_TIMEOUT_MS });
       await openInApp(page, '/moments/new');
       await page.getByLabel("What's happening?").fill(MOMENT_TEXT, { timeout: STEP_TIMEOUT_MS });
+      // The confirmation is a toast, watched for from before the press that brings it.
+      const posted = await watchForTexts(page, ['Moment posted']);
       await page
         .getByRole('button', { name: 'Post', exact: true })
         .first()
         .click({ timeout: STEP_TIMEOUT_MS });
-      await page.getByText('Moment posted').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await posted(STEP_TIMEOUT_MS);
       await page.waitForURL((url) => url.pathname === '/moments', { timeout: STEP_TIMEOUT_MS });
       if (!writes.comments.some((comment) => comment.body.startsWith(MOMENT_TEXT))) {
         throw new Error('The moment did not reach the local node.');

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { confirm, openHub } from './adminHubSmokeTests';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
-import { answerMessage, waitForText } from './pageSteps';
+import { answerMessage, waitForText, widenPastPhone } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };
@@ -51,7 +51,8 @@ export const NETWORK_VALUE_SMOKE_TESTS: readonly SmokeTest[] = [
       await press(page, /^@kestro-switch, /);
       await waitForText(page, 'Raw signals and gates');
       await step('network-value-receipt-phone.png');
-      await page.setViewportSize(DESKTOP);
+      // The wide layout draws the console afresh; Recompute pressed before then is the phone's.
+      await widenPastPhone(page, DESKTOP, page.getByTestId('network-value-leaderboard').first());
       await waitForText(page, 'Raw signals and gates');
       await step('network-value-receipt-desktop.png');
       await press(page, 'Recompute');
@@ -148,7 +149,8 @@ export const NETWORK_VALUE_DIVE_SMOKE_TESTS: readonly SmokeTest[] = [
         });
       await page.waitForTimeout(GRAPH_DRAWN_MS);
       await step('network-value-dive-phone.png');
-      await page.setViewportSize(DESKTOP);
+      // A node pressed before the wide layout has drawn the dive afresh is the phone's.
+      await widenPastPhone(page, DESKTOP, page.getByTestId('network-value-account').first());
       await waitForText(page, 'Top supporters');
       await page.waitForTimeout(GRAPH_DRAWN_MS);
       await step('network-value-dive-desktop.png');

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { confirm, openHub } from './adminHubSmokeTests';
 import type { SmokeTest } from './smokeTest';
-import { answerMessage, waitForText } from './pageSteps';
+import { answerMessage, waitForText, watchForTexts, widenPastPhone } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };
@@ -98,7 +98,7 @@ export const OUTREACH_SMOKE_TESTS: readonly SmokeTest[] = [
       await confirm(page, 'Switch on');
       await selected(page, AUTO);
       await step('outreach-autopublish-on-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await widenPastPhone(page, DESKTOP, page.getByTestId('official-outreach').first());
       await outreachShown(page);
       await fill(page, 'Replies per hour', '20');
       await press(page, 'Save');
@@ -129,7 +129,7 @@ export const OUTREACH_SMOKE_TESTS: readonly SmokeTest[] = [
       await pressIn(page, 'outreach-draft-fail-once', 'Retry');
       await textIn(page, 'outreach-draft-fail-once', 'approved');
       await step('outreach-retried-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await widenPastPhone(page, DESKTOP, page.getByTestId('official-outreach').first());
       await outreachShown(page);
       await pressIn(page, 'outreach-draft-draft-02', 'Reject');
       await fill(page, 'Reason (optional)', 'Off topic for the official account');
@@ -169,11 +169,13 @@ export const OUTREACH_SMOKE_TESTS: readonly SmokeTest[] = [
         .filter({ visible: true })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('blitz-x-reset-phone.png');
-      await page.setViewportSize(DESKTOP);
+      await widenPastPhone(page, DESKTOP, page.getByTestId('social-blitz').first());
       await waitForText(page, 'Launch posts, image prompts and exports');
       await blitzUnit(page);
+      // Each copy answers with a toast, watched for from before the press that brings it.
+      const commandCopied = await watchForTexts(page, ['Copied Dry run.']);
       await press(page, 'Copy Dry run');
-      await waitForText(page, 'Copied Dry run.');
+      await commandCopied();
       const command = await clipboardText(page);
       if (
         command !==
@@ -182,8 +184,9 @@ export const OUTREACH_SMOKE_TESTS: readonly SmokeTest[] = [
         throw new Error(`the clipboard holds ${JSON.stringify(command)}`);
       }
       await step('blitz-command-copied-desktop.png');
+      const unitCopied = await watchForTexts(page, ['Copied unit JSON.']);
       await press(page, 'Copy unit JSON');
-      await waitForText(page, 'Copied unit JSON.');
+      await unitCopied();
       const payload = JSON.parse(await clipboardText(page)) as { unit?: { id?: string } };
       if (payload.unit?.id !== 'voice-show') {
         throw new Error(`the unit JSON names ${JSON.stringify(payload.unit?.id)}`);

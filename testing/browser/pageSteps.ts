@@ -37,6 +37,28 @@ export async function answerMessage(
   });
 }
 
+/**
+ * Widens a page the phone layout has drawn to `size`, and waits until `drawn`, an element of that
+ * layout, has gone. The app draws its navigators afresh across the desktop width: a step taken
+ * before then can land in the phone layout's control of the same name just before it goes, and
+ * what it did goes with it.
+ */
+export async function widenPastPhone(
+  page: Page,
+  size: { width: number; height: number },
+  drawn: Locator,
+  timeout = STEP_TIMEOUT_MS,
+): Promise<void> {
+  const node = await drawn.elementHandle({ timeout });
+  await page.setViewportSize(size);
+  await page
+    .waitForFunction((element) => !element.isConnected, node, { timeout })
+    .catch((error: unknown) => {
+      throw new Error(`The phone layout stayed past the resize: ${String(error).split('\n')[0]}`);
+    });
+  await node.dispose();
+}
+
 type TextWatch = { wanted: string[]; seen: string[] };
 type WatchedWindow = { __textWatches?: TextWatch[] };
 

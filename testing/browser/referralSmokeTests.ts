@@ -6,6 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { watchForTexts } from './pageSteps';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -29,8 +30,11 @@ async function clipboardText(page: Page): Promise<string> {
 }
 
 async function copyAndCheck(page: Page, button: string): Promise<void> {
+  // "Copied" stands for a second and a half only: the page notes it as it is drawn, from before
+  // the press.
+  const copied = await watchForTexts(page, ['Copied']);
   await page.getByRole('button', { name: button }).first().click({ timeout: STEP_TIMEOUT_MS });
-  await seen(page, 'Copied');
+  await copied(STEP_TIMEOUT_MS);
   const text = await clipboardText(page);
   if (!/\/@kestro-pin$/.test(text)) throw new Error(`the clipboard holds ${JSON.stringify(text)}`);
 }

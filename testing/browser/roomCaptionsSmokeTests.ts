@@ -6,6 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { widenPastPhone } from './pageSteps';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import { addWalletKey, signInAs } from './walletSmokeTests';
@@ -23,6 +24,39 @@ const text = (page: Page, value: string | RegExp) =>
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+
+type FloatWatch = { __reactionFloated?: boolean };
+
+/**
+ * Starts watching for a reaction floated over the room, before the press that floats it, and
+ * returns the wait for it. A float lives a few seconds of the page's time, and on a busy machine
+ * the runner's next look can come after it has gone: the page notes it as it is drawn.
+ */
+async function watchForFloat(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const watched = window as unknown as FloatWatch;
+    watched.__reactionFloated = false;
+    const floats = (node: Node) =>
+      node instanceof Element &&
+      (node.matches('[aria-label="Reaction"]') ||
+        node.querySelector('[aria-label="Reaction"]') !== null);
+    const observer = new MutationObserver((records) => {
+      if (records.some((record) => [...record.addedNodes].some(floats))) {
+        watched.__reactionFloated = true;
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  const floated = () => (window as unknown as FloatWatch).__reactionFloated === true;
+  return async () => {
+    await page
+      .waitForFunction(floated, undefined, { timeout: STEP_TIMEOUT_MS })
+      .catch((error: unknown) => {
+        throw new Error(`No reaction floated over the room: ${String(error).split('\n')[0]}`);
+      });
+  };
+}
 
 export const ROOM_CAPTIONS_SMOKE_TESTS: readonly SmokeTest[] = [
   {
@@ -67,11 +101,9 @@ export const ROOM_CAPTIONS_SMOKE_TESTS: readonly SmokeTest[] = [
       await button(page, 'React').click();
       await text(page, 'Send a reaction');
       await step('room-captions-reaction-picker.png');
+      const floated = await watchForFloat(page);
       await button(page, 'Heart').click();
-      await page
-        .getByLabel('Reaction', { exact: true })
-        .first()
-        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await floated();
       await step('room-captions-floating-heart.png');
       await button(page, 'Done').click();
       await page.getByText('Send a reaction', { exact: true }).waitFor({ state: 'detached' });
@@ -87,8 +119,9 @@ export const ROOM_CAPTIONS_SMOKE_TESTS: readonly SmokeTest[] = [
       await openInApp(page, '/wallet');
       await text(page, 'Keys & security');
       await addWalletKey(page, 'kestro-pin', 'active');
-      // The rail with the room's activity stands beside the stage at desktop width.
-      await page.setViewportSize(DESKTOP);
+      // The rail with the room's activity stands beside the stage at desktop width. The room
+      // opens once the phone layout has gone: a sheet opened in it would go with it.
+      await widenPastPhone(page, DESKTOP, page.getByText('Keys & security').first());
       await openInApp(page, '/rooms/room-hive-morning');
       await text(page, 'SPEAKERS (1)');
       await button(page, /^@kestro-switch, host/).click();

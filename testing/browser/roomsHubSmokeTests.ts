@@ -6,6 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { watchForTexts } from './pageSteps';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -86,8 +87,10 @@ export const ROOMS_HUB_SMOKE_TESTS: readonly SmokeTest[] = [
       // Without a share sheet the link is copied.
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
       await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+      // The answer is a toast, watched for from before the press that brings it.
+      const copiedToast = await watchForTexts(page, ['Link copied.']);
       await button(page, 'Share Hive morning').click();
-      await text(page, 'Link copied.');
+      await copiedToast();
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       if (!copied.endsWith('/rooms/room-hive-morning')) throw new Error(`copied ${copied}`);
       await step('rooms-hub-share-phone.png');
@@ -157,6 +160,9 @@ export const ROOMS_HUB_SMOKE_TESTS: readonly SmokeTest[] = [
       await showSearch(page);
       await step('rooms-hub-search-phone.png');
       await page.setViewportSize(DESKTOP);
+      // The wide layout draws the screen afresh: a hit pressed before then is the phone's, about
+      // to go. The sidebar is the wide layout's own.
+      await button(page, /^(Collapse|Expand) sidebar$/).waitFor({ timeout: STEP_TIMEOUT_MS });
       await showSearch(page);
       await step('rooms-hub-search-desktop.png');
       await button(page, /^Play from 7:00 in Hive weekly/).click();

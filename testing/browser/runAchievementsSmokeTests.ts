@@ -5,6 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { watchForTexts, widenPastPhone } from './pageSteps';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -36,7 +37,8 @@ export const RUN_ACHIEVEMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'run-achievements-stamped.png',
     run: async (page, origin, { step }) => {
       await openAchievements(page, origin);
-      await page.setViewportSize(DESKTOP);
+      // A filter or card pressed before the wide layout draws the screen afresh is the phone's.
+      await widenPastPhone(page, DESKTOP, page.getByText('Closest next').first());
       await page.getByLabel('Earned', { exact: true }).click();
       await step('run-achievements-desktop.png');
       await page
@@ -48,8 +50,10 @@ export const RUN_ACHIEVEMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
       // The sheet fades in; the picture is of it settled.
       await page.waitForTimeout(400);
       await step('run-achievements-sheet.png');
+      // The answer is a toast, watched for from before the press that brings it.
+      const stamped = await watchForTexts(page, ['Stamped to Hive']);
       await page.getByRole('button', { name: 'Stamp to Hive', exact: true }).click();
-      await visible(page, 'Stamped to Hive');
+      await stamped();
     },
   },
 ];

@@ -95,8 +95,12 @@ export const SPEAK_TAB_SMOKE_TESTS: readonly SmokeTest[] = [
         throw new Error('The phone tab does not draw two columns.');
       await step('speak-tab-phone-two-columns.png');
       await page.getByRole('tab', { name: 'One column' }).click({ timeout: STEP_TIMEOUT_MS });
-      await page.waitForTimeout(400);
-      if ((await tileColumns(page)) !== 1) throw new Error('The switch did not draw one column.');
+      // The list draws its tiles again in one column, which a busy machine does late.
+      const deadline = Date.now() + STEP_TIMEOUT_MS;
+      while ((await tileColumns(page)) !== 1) {
+        if (Date.now() > deadline) throw new Error('The switch did not draw one column.');
+        await page.waitForTimeout(100);
+      }
     },
   },
   {

@@ -11,7 +11,7 @@ import { readJpegFacts } from './jpegFacts';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import { pickerHook } from './storiesSmokeTests';
-import { waitForText } from './pageSteps';
+import { waitForText, watchForTexts } from './pageSteps';
 
 const STEP_TIMEOUT_MS = 20_000;
 const SWITCH_STORY_PERMLINK = 're-kestro-stories-local-switch-harbour';
@@ -190,8 +190,11 @@ export const STORIES_SMOKE_TESTS_2: readonly SmokeTest[] = [
       await page
         .getByRole('textbox', { name: 'Reply', exact: true })
         .fill(text, { timeout: STEP_TIMEOUT_MS });
+      // The viewer's notice stands for under two seconds: the page notes it as it is drawn, from
+      // before the press.
+      const sent = await watchForTexts(page, ['Message sent']);
       await page.getByRole('button', { name: 'Send reply' }).click({ timeout: STEP_TIMEOUT_MS });
-      await waitForText(page, 'Message sent');
+      await sent();
       await step('story-reply-sent.png');
 
       const moved = await playToNextStory(page);

@@ -13,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { LOCAL_SHOW, localPlayerVoices } from '../dev-server/voicePlayerRoutes';
 import { LOCAL_SHOW_OWNER, OWN_SHOW } from '../dev-server/podcastShowRoutes';
+import { watchForTexts } from './pageSteps';
 import { GUEST_SESSION, openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -138,8 +139,11 @@ export const VOICE_LIBRARY_SMOKE_TESTS: readonly SmokeTest[] = [
       await visible(page, 'Distribute');
       await visible(page, 'Last 4 weeks on kestro');
       await step('voice-show-owner-panels.png');
+      // "Copied" stands for under two seconds: the page notes it as it is drawn, from before the
+      // press.
+      const copied = await watchForTexts(page, ['Copied']);
       await page.getByRole('button', { name: 'Copy RSS feed link' }).click();
-      await visible(page, 'Copied');
+      await copied(STEP_TIMEOUT_MS);
       await page.getByRole('switch', { name: 'Show my email in the RSS feed' }).click();
       await visible(page, /is public in your feed/);
       const asked = page.context().waitForEvent('request', {

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { INTERPRETER_TRANSCRIPT, voiceReplyParent } from '../dev-server/voicePlaybackRoutes';
 import { finiteAnimationsEnded } from './animations';
+import { watchForTexts } from './pageSteps';
 import { GUEST_SESSION } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -76,8 +77,11 @@ export const VOICE_PLAYBACK_SMOKE_TESTS: readonly SmokeTest[] = [
       const read = page.getByRole('button', { name: 'Read translation' }).first();
       await read.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await step('voice-playback-3-transcript.png');
+      // The busy line stands only while the interpreter works: the page notes it as it is drawn,
+      // from before the press.
+      const preparing = await watchForTexts(page, ['Preparing interpreter...']);
       await read.click();
-      await page.getByText('Preparing interpreter...').first().waitFor({ state: 'visible' });
+      await preparing(STEP_TIMEOUT_MS);
       await waitFor(
         page,
         async () => (await page.getByText('Read translation', { exact: true }).count()) > 0,
@@ -100,8 +104,9 @@ export const VOICE_PLAYBACK_SMOKE_TESTS: readonly SmokeTest[] = [
       // The second reply: the first one's translation is already made by the test before.
       const pill = page.getByRole('button', { name: 'Prepare Spanish interpreter audio' }).nth(1);
       await pill.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      const preparing = await watchForTexts(page, ['Preparing interpreter...']);
       await pill.click();
-      await page.getByText('Preparing interpreter...').first().waitFor({ state: 'visible' });
+      await preparing(STEP_TIMEOUT_MS);
       await step('voice-playback-5-interpreter-preparing.png');
       const ready = page.getByRole('button', { name: 'Play Spanish interpreter audio' }).first();
       await ready.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });

@@ -28,6 +28,9 @@ export const VOICE_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, _origin, { writes, step }) => {
       await signIn(page, _origin);
       await page.setViewportSize(DESKTOP);
+      // A card tapped before the wide layout is drawn opens the phone's post page, which has no
+      // reply pane; the idle pane is drawn by the wide layout only.
+      await visible(page.getByTestId('desktop-detail-pane-idle'));
       const card = feedCards(page).first();
       await card.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await card.click();

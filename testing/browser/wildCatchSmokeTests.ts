@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import type { LocalWrites } from '../dev-server/localWrites';
 import { localCatchIdOf } from '../dev-server/wildCatchRoutes';
+import { watchForTexts } from './pageSteps';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -57,8 +58,11 @@ async function catchAFox(page: Page, origin: string, step?: (shot: string) => Pr
   await openInApp(page, '/wild/catch');
   await visible(page, 'Take a photo');
   await step?.('wild-catch-empty.png');
+  // The upload's line stands only while the photo goes up: the page notes it as it is drawn,
+  // from before the press.
+  const uploading = await watchForTexts(page, ['Uploading your photo…']);
   await press(page, 'Take a photo');
-  await visible(page, 'Uploading your photo…');
+  await uploading(STEP_TIMEOUT_MS);
   await step?.('wild-catch-uploading.png');
   await page
     .getByRole('button', { name: 'Confirm catch' })
