@@ -328,6 +328,22 @@ describe('a voice whose start is called off before it sounds', () => {
     expect(engine.getSnapshot('b').starting).toBe(true);
   });
 
+  it('plays a sounding voice again from a point though its status reports it playing meanwhile', async () => {
+    let hold: Promise<void> | null = null;
+    let open: () => void = () => undefined;
+    const { engine, players } = setup({ setAudioMode: () => hold ?? Promise.resolve() });
+    await engine.play('a', URL_A, 60_000);
+    players[0]!.report({ playing: true });
+    hold = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const again = engine.play('a', URL_A, 60_000, { startAtMs: 30_000 });
+    players[0]!.report({ playing: true });
+    open();
+    await again;
+    expect(players[0]!.calls).toEqual(['play', 'seek:30', 'play']);
+  });
+
   it('pauses a voice told to play but not yet sounding when another starts', async () => {
     const { engine, players } = setup();
     await engine.play('a', URL_A, 5_000);

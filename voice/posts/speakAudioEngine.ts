@@ -125,6 +125,10 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
   const warn = deps.warn ?? ((message, details) => console.warn(message, details));
   const entries = new Map<string, LiveEntry>();
   const startingIds = new Set<string>();
+  // The play call each voice waits on; a stop, pause, release or another voice's start calls it
+  // off by dropping it. A status report does not: it only says the voice is sounding.
+  const startCalls = new Map<string, number>();
+  let lastStartCall = 0;
   let activeId: string | null = null;
   const retainCounts = new Map<string, number>();
   const rates = new Map<string, number>();
@@ -247,6 +251,7 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
       for (const pruned of pruneAudioEntries(entries, [activeId, id])) {
         removeEntry(pruned.id);
         startingIds.delete(pruned.id);
+        startCalls.delete(pruned.id);
       }
       return entry;
     })();
@@ -274,11 +279,14 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
     for (const other of [...startingIds]) {
       if (other === id) continue;
       startingIds.delete(other);
+      startCalls.delete(other);
       const loading = entries.get(other);
       if (loading) ignore(() => loading.player.pause());
       touched.push(other);
     }
     startingIds.add(id);
+    const call = ++lastStartCall;
+    startCalls.set(id, call);
     emit(touched);
     const background = (options.background ?? id === persistentId) && deps.backgroundReady();
     await deps.setAudioMode(background).catch(() => undefined);
@@ -292,15 +300,17 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
         error: redactAudioError(error),
       });
       startingIds.delete(id);
+      if (startCalls.get(id) === call) startCalls.delete(id);
       emit(touched);
       return;
     }
-    // Called off while its player loaded (the route's stop, its last view gone, another
-    // voice): it stays silent.
-    if (!startingIds.has(id)) {
+    // Called off while its player loaded (the route's stop, its last view gone, a pause,
+    // another voice, a newer play of this one): it stays silent.
+    if (startCalls.get(id) !== call) {
       emit(touched);
       return;
     }
+    startCalls.delete(id);
     const startAt = Math.max(0, Math.round(options.startAtMs ?? 0));
     if (
       options.startAtMs !== undefined &&
@@ -331,6 +341,7 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
     if (!entry) return;
     ignore(() => entry.player.pause());
     startingIds.delete(id);
+    startCalls.delete(id);
     entry.playing = false;
     emit([id]);
   }
@@ -366,6 +377,8 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
     if (activeId !== persistentId) activeId = null;
     const keepPersistent = persistentId !== null && startingIds.has(persistentId);
     startingIds.clear();
+    for (const called of [...startCalls.keys()])
+      if (called !== persistentId) startCalls.delete(called);
     if (keepPersistent && persistentId !== null) startingIds.add(persistentId);
     emit(touched);
   }
@@ -379,6 +392,7 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
     retainCounts.delete(id);
     removeEntry(id);
     startingIds.delete(id);
+    startCalls.delete(id);
     if (activeId === id) activeId = null;
     emit([id]);
   }
@@ -437,6 +451,7 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
     disposed = true;
     for (const id of [...entries.keys()]) removeEntry(id);
     startingIds.clear();
+    startCalls.clear();
     activeId = null;
   }
 
