@@ -10,6 +10,7 @@ import { ProfileEditScreen, SAVE_AFTER_UNLOCK_MS } from './ProfileEditScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const mockSave = jest.fn();
+const mockNavigation = { isFocused: jest.fn(() => true) };
 const mockUnlocked = { value: false };
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -17,6 +18,7 @@ jest.mock('expo-router', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     useRouter: () => mockRouter,
+    useNavigation: () => mockNavigation,
     Redirect: ({ href }: { href: string }) => <Text>{`redirect ${href}`}</Text>,
   };
 });
@@ -87,32 +89,40 @@ it('saves only a changed profile, then stores the saved record and goes back', a
   expect(useSessionStore.getState().profile?.displayName).toBe('New name');
 });
 
-it('keeps a user who left while the save ran where they went, and still stores the record', async () => {
-  let finish: (record: HiveProfile) => void = () => undefined;
-  mockSave.mockImplementation(
-    () =>
-      new Promise<HiveProfile>((resolve) => {
-        finish = resolve;
-      }),
-  );
-  useSessionStore.setState({ username: profile.username, profile, authMethod: 'hiveauth' });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const { unmount } = render(
-    <QueryClientProvider client={client}>
-      <ProfileEditScreen />
-    </QueryClientProvider>,
-  );
-  fireEvent.changeText(screen.getByLabelText('Display name'), 'New name');
-  fireEvent.press(saveButton());
-  expect(mockSave).toHaveBeenCalledTimes(1);
-  unmount();
-  await act(async () => {
-    finish({ ...profile, displayName: 'New name' });
-  });
-  expect(mockRouter.back).not.toHaveBeenCalled();
-  expect(mockRouter.replace).not.toHaveBeenCalled();
-  expect(useSessionStore.getState().profile?.displayName).toBe('New name');
-});
+it.each([
+  ['left the editor', 'unmount'],
+  ['opened another screen over it', 'cover'],
+] as const)(
+  'keeps a user who %s while the save ran where they went, and still stores the record',
+  async (_case, leave) => {
+    let finish: (record: HiveProfile) => void = () => undefined;
+    mockSave.mockImplementation(
+      () =>
+        new Promise<HiveProfile>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    useSessionStore.setState({ username: profile.username, profile, authMethod: 'hiveauth' });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { unmount } = render(
+      <QueryClientProvider client={client}>
+        <ProfileEditScreen />
+      </QueryClientProvider>,
+    );
+    fireEvent.changeText(screen.getByLabelText('Display name'), 'New name');
+    fireEvent.press(saveButton());
+    expect(mockSave).toHaveBeenCalledTimes(1);
+    if (leave === 'unmount') unmount();
+    else mockNavigation.isFocused.mockReturnValue(false);
+    await act(async () => {
+      finish({ ...profile, displayName: 'New name' });
+    });
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(useSessionStore.getState().profile?.displayName).toBe('New name');
+    mockNavigation.isFocused.mockReturnValue(true);
+  },
+);
 
 it('asks a locked posting key for its PIN first and saves once it is unlocked', async () => {
   jest.useFakeTimers();

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useAccountSession } from '@/identity/accountSession';
@@ -51,6 +51,7 @@ export function useProfileEditController() {
   const [unlockOpen, setUnlockOpen] = useState(false);
   const [pending, setPending] = useState(false);
   const mounted = useMountedRef();
+  const navigation = useNavigation();
 
   // Reads of the profile come often (focus refetches bring new counters); only texts saved
   // anew refill the form, and only where the user has not typed over them. Another
@@ -98,8 +99,9 @@ export function useProfileEditController() {
       setAvatar(null);
       setCover(null);
       setPresetUrl(null);
-      // A user who left while it saved stays where they went; going back would leave that too.
-      if (mounted.current) returnToRoute(router, ME_HREF);
+      // A user who left while it saved, or opened another screen over it, stays where they went;
+      // going back would leave that too.
+      if (mounted.current && navigation.isFocused()) returnToRoute(router, ME_HREF);
     } catch (error) {
       showMessage(
         'Profile update failed',
