@@ -187,6 +187,15 @@ describe('warm-up after a posting-key unlock', () => {
     expect(countUnlockedKeys()).toBe(0);
   });
 
+  it('keeps a key unlocked by PIN locked when the sign-out comes while it decrypts', async () => {
+    await storeVaultPrivateKey('alice', 'active', ACTIVE, '1234');
+    lockAllVaultKeys();
+    const opening = unlockVaultKey('alice', 'active', '1234');
+    lockAllVaultKeys();
+    await opening;
+    expect(hasUnlockedVaultKey('alice', 'active')).toBe(false);
+  });
+
   it('still opens the wallet keys of a later unlock after a sign-out', async () => {
     await storeVaultPrivateKey('alice', 'active', ACTIVE, '1234');
     lockAllVaultKeys();

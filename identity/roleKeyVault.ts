@@ -85,11 +85,18 @@ export async function storeVaultPrivateKey(
   }
 }
 
+/** False once every key was locked (a sign-out) after this was made. */
+function unlessSignedOutSinceNow(): () => boolean {
+  const round = lockRound;
+  return () => round === lockRound;
+}
+
+// A key opened across a sign-out is handed to its caller but not kept unlocked.
 async function openStoredRoleKey(
   username: string,
   role: VaultRole,
   pin: string,
-  stillWanted: () => boolean = () => true,
+  stillWanted: () => boolean = unlessSignedOutSinceNow(),
 ) {
   const payload = await loadStoredRoleKeyPayload(username, role);
   if (!payload) throw new VaultKeyError(`No saved ${role} key was found for this account.`);
@@ -100,7 +107,8 @@ async function openStoredRoleKey(
 
 /** Counted against the account's wrong-PIN brake, like the posting-key prompt. */
 export function unlockVaultKey(username: string, role: VaultRole, pin: string): Promise<string> {
-  return runPinTry(username, () => openStoredRoleKey(username, role, pin));
+  const stillWanted = unlessSignedOutSinceNow();
+  return runPinTry(username, () => openStoredRoleKey(username, role, pin, stillWanted));
 }
 
 /**
@@ -149,8 +157,7 @@ export function warmUnlockedVaultKeys(
   const digits = normalizePin(pin);
   if (!isValidPin(digits)) return;
   // A sign-out since the unlock (every key locked) leaves the wallet keys locked too.
-  const round = lockRound;
-  const stillWanted = () => round === lockRound;
+  const stillWanted = unlessSignedOutSinceNow();
   setTimeout(() => {
     if (!stillWanted()) return;
     void Promise.allSettled(
