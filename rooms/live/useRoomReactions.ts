@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { encodeJpegWithData } from '@/platform/imageResize';
+import { DEFAULT_PHOTO_PERMISSION_MESSAGE } from '@/ui/images/pickSingleImageAsset';
 
 import type { RoomEvent } from '../api/roomEventsSocket';
 import { pinRoomPhoto } from '../api/roomsMultipart';
@@ -40,12 +41,13 @@ export type RoomReactionsServices = {
   currentPin: typeof fetchCurrentRoomPin;
   unpin: typeof unpinRoomPhoto;
   pin: typeof pinRoomPhoto;
+  /** Null when the pick is cancelled; a refusal rejects with the sentence to show. */
   pickPhoto: () => Promise<string | null>;
   encodePhoto: (uri: string) => Promise<Uint8Array>;
 };
 
 async function pickOnePhoto(): Promise<string | null> {
-  if (!(await requestPhotoLibraryAccess())) return null;
+  if (!(await requestPhotoLibraryAccess())) throw new Error(DEFAULT_PHOTO_PERMISSION_MESSAGE);
   const picked = await pickLibraryImages(1);
   return picked?.[0]?.uri ?? null;
 }
@@ -203,7 +205,15 @@ export function useRoomReactions(options: RoomReactionsOptions) {
   const pinPhoto = useCallback(
     async (caption: string) => {
       if (roomId === '' || username === '') return;
-      const uri = await runRef.current.pickPhoto().catch(() => null);
+      let uri: string | null;
+      try {
+        uri = await runRef.current.pickPhoto();
+      } catch (error) {
+        setError(
+          error instanceof Error && error.message ? error.message : 'Could not pin the photo.',
+        );
+        return;
+      }
       if (!uri) return;
       setBusy('pin');
       try {

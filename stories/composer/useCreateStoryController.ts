@@ -83,14 +83,23 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
       showMessage(STORY_FULL_TITLE, storyFullText(appendTarget !== null));
       return;
     }
-    if (!(await requestPhotoLibraryAccess())) {
+    let picked;
+    try {
+      if (!(await requestPhotoLibraryAccess())) {
+        showMessage(
+          'Permission needed',
+          'We need access to your photo library to pick images for your story.',
+        );
+        return;
+      }
+      picked = await pickLibraryImages(room, { quality: 1 });
+    } catch (error) {
       showMessage(
-        'Permission needed',
-        'We need access to your photo library to pick images for your story.',
+        'Gallery unavailable',
+        error instanceof Error && error.message ? error.message : 'Could not open your photos.',
       );
       return;
     }
-    const picked = await pickLibraryImages(room, { quality: 1 });
     if (!picked) return;
     for (const photo of picked) {
       try {

@@ -485,3 +485,40 @@ describe('a show named by the link', () => {
     expect(jest.mocked(publishEpisode).mock.calls[0]?.[0].show).toMatchObject({ id: 'sh1' });
   });
 });
+
+describe('a file pick the phone refuses', () => {
+  it.each([
+    [
+      'the picker fails with its reason',
+      new Error('Different document picking in progress.'),
+      'Different document picking in progress.',
+    ],
+    ['the picker fails without a reason', 'gone', 'Couldn’t open that file. Try again.'],
+  ])(
+    'says so when %s, keeps the typed title and uploads nothing',
+    async (_case, failure, message) => {
+      jest.mocked(pickEpisodeAudio).mockRejectedValue(failure);
+      show();
+      fireEvent.changeText(await screen.findByLabelText('Title'), 'Night walk');
+      fireEvent.press(screen.getByRole('button', { name: 'Upload a file' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(field('Title').props.value).toBe('Night walk');
+      expect(bridge.requestsTo('POST', '/speak/podcast/episodes/uploads')).toHaveLength(0);
+    },
+  );
+
+  it('says so when the picked file cannot be read for its size', async () => {
+    jest.mocked(platformEpisodeFileReader.size).mockRejectedValue(new Error('File is gone.'));
+    jest.mocked(pickEpisodeAudio).mockResolvedValue({
+      name: 'gone.wav',
+      uri: 'file:///cache/gone.wav',
+      size: null,
+      mimeType: 'audio/wav',
+      blob: null,
+    });
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Upload a file' }));
+    expect(await screen.findByText('File is gone.')).toBeTruthy();
+    expect(bridge.requestsTo('POST', '/speak/podcast/episodes/uploads')).toHaveLength(0);
+  });
+});

@@ -22,6 +22,7 @@ import {
 
 export const EPISODE_ROOM_MISSING_MESSAGE = 'That room isn’t available.';
 export const JOB_FAILED_MESSAGE = 'The audio couldn’t be prepared.';
+export const FILE_PICK_FAILED_MESSAGE = 'Couldn’t open that file. Try again.';
 
 export type EpisodeAudioSource = {
   kind: 'file' | 'recording';
@@ -168,14 +169,21 @@ export function useEpisodeFileSource({
     uploadError: upload.error ? messageOf(upload.error, JOB_FAILED_MESSAGE) : null,
     pick: async () => {
       onError(null);
-      const picked = await pickEpisodeAudio();
-      if (!picked) return;
-      // A picker that gives no size has it read from the file before the check.
-      const size = await episodeFileSize({
-        blob: picked.blob,
-        uri: picked.uri,
-        bytes: picked.size,
-      });
+      let picked;
+      let size;
+      try {
+        picked = await pickEpisodeAudio();
+        if (!picked) return;
+        // A picker that gives no size has it read from the file before the check.
+        size = await episodeFileSize({
+          blob: picked.blob,
+          uri: picked.uri,
+          bytes: picked.size,
+        });
+      } catch (error) {
+        onError(messageOf(error, FILE_PICK_FAILED_MESSAGE));
+        return;
+      }
       if (size === null || size > EPISODE_FILE_MAX_BYTES) {
         onError(size === null ? EPISODE_FILE_SIZE_UNKNOWN_MESSAGE : EPISODE_FILE_TOO_BIG_MESSAGE);
         return;
