@@ -100,7 +100,8 @@ export function useCommentRedPacketCard(
 
   const copy = async (id: string) => {
     try {
-      await (deps.copy ?? Clipboard.setStringAsync)(id);
+      // A browser's clipboard answers false where it refuses the write.
+      if ((await (deps.copy ?? Clipboard.setStringAsync)(id)) === false) throw new Error('refused');
       setCopied(id);
     } catch {
       setDetailsError('Copy failed. Select the ID and copy it by hand.');

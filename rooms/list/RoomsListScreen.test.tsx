@@ -148,3 +148,27 @@ describe('the rooms list', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });
+
+describe('sharing a room when the phone says no to both roads', () => {
+  it.each([
+    ['answers false, as a browser does', () => Promise.resolve(false)],
+    ['rejects the write', () => Promise.reject(new Error('denied'))],
+  ])('says the link was not shared when the clipboard %s', async (_case, write) => {
+    useToastStore.setState({ queue: [] });
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(write);
+    await shareRoom(
+      liveSummaryRecord({
+        id: 'r-live',
+        slug: 'r-live',
+        host: 'ann',
+        title: 'Now',
+        startedAt: 1,
+        listenerPeak: 0,
+        venueId: null,
+      }),
+    );
+    const said = useToastStore.getState().queue.map((toast) => toast.message);
+    expect(said).toEqual(["Couldn't share or copy the link."]);
+  });
+});

@@ -43,7 +43,8 @@ export async function shareRoom(room: RoomRecord): Promise<void> {
   const result = await shareRoomLink({ roomId: room.id, host: room.host, title: room.title });
   if (result.ok) return;
   try {
-    await Clipboard.setStringAsync(result.url);
+    // A browser's clipboard answers false where it refuses the write.
+    if ((await Clipboard.setStringAsync(result.url)) === false) throw new Error(SHARE_FAILED);
     showToast(LINK_COPIED);
   } catch {
     showToast(SHARE_FAILED);

@@ -49,7 +49,8 @@ export function useRoomActions(options: RoomActionsOptions) {
     const result = await shareRoomLink({ roomId, host: room?.host, title: room?.title });
     if (result.ok) return;
     try {
-      await Clipboard.setStringAsync(result.url);
+      // A browser's clipboard answers false where it refuses the write.
+      if ((await Clipboard.setStringAsync(result.url)) === false) throw new Error('refused');
       showNotice({ text: 'Link copied.', tone: 'success' });
     } catch {
       showNotice({ text: 'Could not share the room link.', tone: 'warning' });

@@ -267,4 +267,20 @@ describe('the memo key', () => {
     });
     expect(result.current.copied).toBe(false);
   });
+
+  it.each([
+    ['answers false, as a browser does', async () => false],
+    ['rejects the write', async () => Promise.reject(new Error('denied'))],
+  ])('says the memo key was not copied when the clipboard %s', async (_case, write) => {
+    signIn('kestro-pin');
+    const { result } = mount(write);
+    await settle();
+    act(() => result.current.copyMemo());
+    await settle();
+    expect(result.current.copied).toBe(false);
+    expect(lastMessage()).toEqual({
+      title: "Couldn't copy the key",
+      message: 'Select it and copy it by hand.',
+    });
+  });
 });

@@ -143,7 +143,8 @@ export function useAuthoritiesController(
     const key = query.data?.memoKey ?? '';
     if (key === '') return;
     try {
-      await copy(key);
+      // A browser's clipboard answers false where it refuses the write.
+      if ((await copy(key)) === false) throw new Error('refused');
       setCopied(true);
     } catch {
       showMessage("Couldn't copy the key", 'Select it and copy it by hand.');

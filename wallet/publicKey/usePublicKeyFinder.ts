@@ -58,7 +58,8 @@ export function usePublicKeyFinder(deps: PublicKeyFinderDeps = {}) {
   const copyPublicKey = async () => {
     if (!publicKey) return;
     try {
-      await copy(publicKey);
+      // A browser's clipboard answers false where it refuses the write.
+      if ((await copy(publicKey)) === false) throw new Error('refused');
       setCopied(true);
       setError('');
     } catch {

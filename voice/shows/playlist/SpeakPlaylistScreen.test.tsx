@@ -1,5 +1,6 @@
 import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
@@ -11,6 +12,7 @@ import {
   signOutSpeakAccount,
 } from '@/testing/speakScreenHarness';
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
+import { useToastStore } from '@/ui/toastStore';
 import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
 
 import { SpeakPlaylistScreen } from './SpeakPlaylistScreen';
@@ -147,5 +149,26 @@ describe('a visitor', () => {
     open(owner, id);
     expect(await screen.findByText('This list isn’t available.')).toBeTruthy();
     if (!owner || !id) expect(local.calls).toHaveLength(0);
+  });
+});
+
+describe('copying the list link when the clipboard says no', () => {
+  beforeEach(() => {
+    signInSpeakAccount('bob');
+    useToastStore.setState({ queue: [] });
+  });
+
+  it.each([
+    ['answers false, as a browser does', () => Promise.resolve(false)],
+    ['rejects the write', () => Promise.reject(new Error('denied'))],
+  ])('toasts the failure, not "Link copied.", when it %s', async (_case, write) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(write);
+    open('bob', 'list-morning');
+    fireEvent.press(await screen.findByLabelText('Copy link'));
+    await waitFor(() =>
+      expect(useToastStore.getState().queue).toEqual([
+        expect.objectContaining({ message: 'Couldn’t copy the link.', kind: 'error' }),
+      ]),
+    );
   });
 });

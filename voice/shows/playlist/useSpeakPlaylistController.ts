@@ -124,7 +124,10 @@ export function useSpeakPlaylistController(owner: string, id: string) {
     },
     copyLink: async () => {
       try {
-        await Clipboard.setStringAsync(buildKestroPlaylistUrl(owner, id));
+        // A browser's clipboard answers false where it refuses the write.
+        if ((await Clipboard.setStringAsync(buildKestroPlaylistUrl(owner, id))) === false) {
+          throw new Error('refused');
+        }
         showToast('Link copied.');
       } catch {
         showToast('Couldn’t copy the link.', { kind: 'error' });

@@ -43,7 +43,15 @@ export function useCopiedFlag(copy: (text: string) => Promise<unknown> = Clipboa
   return {
     copied,
     copy: (text: string) => {
-      void Promise.resolve(copy(text)).catch(() => undefined);
+      // A refused clipboard takes the "Copied" back and says so.
+      void Promise.resolve(copy(text))
+        .then((done) => {
+          if (done === false) throw new Error('clipboard refused');
+        })
+        .catch(() => {
+          setCopied(false);
+          showToast('Couldn’t copy the link.', { kind: 'error' });
+        });
       setCopied(true);
       timers.current.push(setTimeout(() => setCopied(false), FEED_COPIED_MS));
     },

@@ -32,7 +32,8 @@ export function CopyButton({ value, label = 'Copy', size = 'sm', style }: CopyBu
 
   const copy = async () => {
     try {
-      await Clipboard.setStringAsync(value);
+      // A browser's clipboard answers false where it refuses, rather than throwing.
+      if ((await Clipboard.setStringAsync(value)) === false) return;
     } catch {
       // A clipboard that refuses leaves the button as it was.
       return;

@@ -103,4 +103,13 @@ describe('CopyButton', () => {
     await press();
     expect(screen.queryByText('Copied')).toBeNull();
   });
+
+  it('ignores a browser clipboard that answers false', async () => {
+    setString.mockResolvedValueOnce(false);
+    render(<CopyButton value="x" label="Copy draft" />);
+    await press();
+    expect(setString).toHaveBeenCalledWith('x');
+    expect(screen.queryByText('Copied')).toBeNull();
+    expect(screen.getByText('Copy draft')).toBeTruthy();
+  });
 });
