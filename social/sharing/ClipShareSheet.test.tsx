@@ -52,3 +52,16 @@ describe('ClipShareSheet', () => {
     open.mockRestore();
   });
 });
+
+describe('ClipShareSheet when the clipboard says no', () => {
+  it.each([
+    ['answers false, as a browser does', () => Promise.resolve(false)],
+    ['rejects the write', () => Promise.reject(new Error('denied'))],
+  ])('says sharing is unavailable, not "Link copied.", when it %s', async (_case, write) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(write);
+    render(sheet());
+    fireEvent.press(await screen.findByLabelText('Copy link'));
+    expect(await screen.findByText('Sharing is unavailable right now.')).toBeOnTheScreen();
+    expect(screen.queryByText('Link copied.')).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Share } from 'react-native';
 
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { EXTERNAL_SHARE_HOSTS } from '@/config/shareHosts';
 import { buildKestroPostUrl } from '@/config/siteLinks';
 
@@ -76,14 +77,15 @@ export async function shareExternalLink(payload: ExternalSharePayload): Promise<
 }
 
 export async function copyExternalLink(url: string): Promise<void> {
-  await Clipboard.setStringAsync(url);
+  // A browser's clipboard answers false where it refuses the write, rather than throwing.
+  if ((await Clipboard.setStringAsync(url)) === false) throw new Error('Could not copy the link.');
 }
 
 /** White space as single spaces; longer than the limit, cut to limit − 1 and "..." added. */
 export function cleanShareText(value: unknown, limit: number): string {
   const text = typeof value === 'string' ? value.replace(/\s+/g, ' ').trim() : '';
   if (text.length <= limit) return text;
-  return `${text.slice(0, limit - 1).trimEnd()}...`;
+  return `${sliceAtCharacterBoundary(text, limit - 1).trimEnd()}...`;
 }
 
 export type ExternallySharedPost = {

@@ -1,4 +1,5 @@
 import type { FeedPost } from '@/chain/records/post';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 
@@ -77,7 +78,7 @@ const CONDENSED_LENGTH = 220;
 /** Trimmed, white-space runs as one space, first 220 characters; null when empty. */
 export function condenseShareText(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const condensed = value.trim().replace(/\s+/g, ' ').slice(0, CONDENSED_LENGTH);
+  const condensed = sliceAtCharacterBoundary(value.trim().replace(/\s+/g, ' '), CONDENSED_LENGTH);
   return condensed === '' ? null : condensed;
 }
 

@@ -110,6 +110,20 @@ describe('shareable items', () => {
     );
   });
 
+  it.each([
+    ['an emoji', `${'t'.repeat(219)}🎬 and on`, 't'.repeat(219)],
+    ['a flag', `${'t'.repeat(218)}🇲🇽 and on`, 't'.repeat(218)],
+  ])(
+    'condenses a long title before %s across the cut, so an intent link can carry it',
+    (_case, title, kept) => {
+      const item = shareableFromPost({ author: 'alice', permlink: 'p', title, body: title });
+      expect([item.title, item.excerpt]).toEqual([kept, kept]);
+      expect(
+        buildExternalShareIntentUrl('x', { url: 'https://k/p', title: item.title, text: '' }),
+      ).toContain(encodeURIComponent(kept));
+    },
+  );
+
   it('keeps 0 payout and votes, and reads a missing payout as null', () => {
     const item = shareableFromPost({ author: 'a', permlink: 'p', payout: 0, totalVotes: 0 });
     expect([item.payout, item.votes]).toEqual([0, 0]);
@@ -158,6 +172,11 @@ describe('sharePostExternally', () => {
   it.each([
     ['a 96-character title whole', 'T'.repeat(96), `${'T'.repeat(96)} by @bob`],
     ['a 97-character title cut', 'T'.repeat(97), `${'T'.repeat(95)}... by @bob`],
+    [
+      'a long title cut before an emoji across the cut',
+      `${'T'.repeat(94)}🎬${'T'.repeat(5)}`,
+      `${'T'.repeat(94)}... by @bob`,
+    ],
     ['an empty title', '', 'Post by @bob on kestro'],
   ])('shares %s', async (_label, title, shareTitle) => {
     const share = jest
