@@ -34,6 +34,12 @@ describe('flagFoodForHealthPrompt', () => {
     ['a title alone, without the dash', 'Lunch', null, 'Lunch'],
     ['a caption alone', '  ', ' Soup ', 'Soup'],
     ['a title of 400', 'y'.repeat(400), 'z', 'y'.repeat(300)],
+    [
+      'a caption with an emoji across 300',
+      'Lunch',
+      `${'x'.repeat(291)}🍜 ramen`,
+      `Lunch — ${'x'.repeat(291)}`,
+    ],
   ])('asks with %s', async (_name, title, caption, text) => {
     const check = jest.fn<ReturnType<FoodPhotoCheck>, Parameters<FoodPhotoCheck>>(() =>
       Promise.resolve(food()),

@@ -1,3 +1,5 @@
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
+
 import { checkHealthFoodPhoto } from './healthApi';
 import { useHealthSocialStore } from './healthSocialStore';
 
@@ -32,11 +34,11 @@ export function flagFoodForHealthPrompt(
 ): void {
   const { username, permlink, imageUrl, token } = input;
   if (!username || !permlink || !imageUrl || !token) return;
-  const text = [input.title, input.caption]
+  const joined = [input.title, input.caption]
     .map((part) => (typeof part === 'string' ? part.trim() : ''))
     .filter((part) => part !== '')
-    .join(' — ')
-    .slice(0, TEXT_LIMIT);
+    .join(' — ');
+  const text = sliceAtCharacterBoundary(joined, TEXT_LIMIT);
   void check({ imageUrl, text, token })
     .then((verdict) => {
       // Only a photo the service may check and finds to be food raises the prompt.

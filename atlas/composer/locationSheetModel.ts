@@ -9,6 +9,7 @@ import {
   type AtlasVisibility,
   type DeviceGpsPlaceLabel,
 } from '@/atlas/geo';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 /** The place the sheet has selected; also a search result's and a reverse lookup's shape. */
 export type AtlasPlaceCandidate = {
@@ -74,12 +75,11 @@ export function sheetVisibility(visibility: AtlasVisibility | string): AtlasShee
 /** A typed place name: white space folded, control characters dropped, at most 80 characters. */
 export function cleanCustomPlaceName(name: unknown): string {
   if (typeof name !== 'string') return '';
-  return name
+  const folded = name
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, ' ')
     .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, PLACE_NAME_MAX)
     .trim();
+  return sliceAtCharacterBoundary(folded, PLACE_NAME_MAX).trim();
 }
 
 /** The place of a draft made from a candidate; the point goes to the draft itself. */

@@ -36,6 +36,14 @@ describe('atlasPinFromPlacePage', () => {
   });
 
   it.each([
+    ['an emoji', `${'p'.repeat(119)}🌳 Park`, 'p'.repeat(119)],
+    ['a flag', `${'p'.repeat(118)}🇬🇧 Park`, 'p'.repeat(118)],
+  ])('cuts a long name before %s that crosses 120 units', (_label, name, kept) => {
+    const pin = atlasPinFromPlacePage({ ...page, place: { ...page.place, name } });
+    expect(pin?.place?.name).toBe(kept);
+  });
+
+  it.each([
     ['no centre', { place: { ...page.place, centroid_lat: null } }],
     ['a generic id', { place: { ...page.place, id: 'unknown' } }],
     ['a latitude off the globe', { place: { ...page.place, centroid_lat: 95 } }],

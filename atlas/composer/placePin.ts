@@ -1,6 +1,7 @@
 import { DEFAULT_PRECISION, DEFAULT_VISIBILITY, type AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 const finite = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
@@ -31,7 +32,7 @@ export function atlasPinFromPlacePage(page: unknown): AtlasPinDraft | null {
       kestro_place_id: id,
       provider: 'kestro_user',
       provider_place_id: null,
-      name: (text(place.name) ?? '').slice(0, 120),
+      name: sliceAtCharacterBoundary(text(place.name) ?? '', 120),
       locality: null,
       region: null,
       country_code: country.find((code) => code !== null) ?? null,

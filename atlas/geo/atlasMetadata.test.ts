@@ -152,6 +152,15 @@ describe('buildAtlasMetadata', () => {
   });
 
   it.each([
+    ['an emoji', `${'x'.repeat(199)}🌉 Bridge`, 'x'.repeat(199)],
+    ['a flag', `${'x'.repeat(198)}🇵🇹 Lisboa`, 'x'.repeat(198)],
+    ['an emoji ending right at the limit', `${'x'.repeat(198)}🌉 Bridge`, `${'x'.repeat(198)}🌉`],
+  ])('cuts a long name before %s that crosses the limit', (_label, name, description) => {
+    const bodySuffix = single(draft({ place: place({ name }) })).bodySuffix ?? '';
+    expect(bodySuffix).toContain(` long ${description} d3scr)`);
+  });
+
+  it.each([
     ['a name with parentheses', 'Frankfurt (Oder)', 'Frankfurt Oder'],
     [
       'a name that closes the comment',

@@ -1,4 +1,5 @@
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 import {
   ATLAS_GEO_SCHEMA,
@@ -175,12 +176,11 @@ function formatSnippet(coordinates: AtlasPinCoordinates, place: AtlasPlaceRef | 
   const name = place && typeof place.name === 'string' ? place.name : '';
   // A bracket, parenthesis, backslash or line break would end the hidden comment early and
   // show the rest of the snippet, or whatever a hostile name adds, on other front ends.
-  const cleaned = name
+  const folded = name
     .replace(/[[\]()\\]/g, '')
     .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, SNIPPET_DESCRIPTION_MAX)
     .trim();
+  const cleaned = sliceAtCharacterBoundary(folded, SNIPPET_DESCRIPTION_MAX).trim();
   const description = cleaned === '' ? FALLBACK_SNIPPET_DESCRIPTION : cleaned;
   return `\n\n[//]:# (!worldmappin ${coordinates.lat.toFixed(5)} lat ${coordinates.lng.toFixed(5)} long ${description} d3scr)`;
 }

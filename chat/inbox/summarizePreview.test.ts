@@ -91,6 +91,18 @@ describe('summarizePreview', () => {
       undefined,
       `🎤 ${'x'.repeat(120)}…`,
     ],
+    [
+      'a long transcript with an emoji across the cut',
+      direct({ messageType: 'voice', voiceTranscript: `${'y'.repeat(119)}😂 and more` }),
+      undefined,
+      `🎤 ${'y'.repeat(119)}…`,
+    ],
+    [
+      'a long transcript with a flag across the cut',
+      direct({ messageType: 'voice', voiceTranscript: `${'y'.repeat(118)}🇯🇵 trip` }),
+      undefined,
+      `🎤 ${'y'.repeat(118)}…`,
+    ],
     ['a photo without caption', direct({ messageType: 'image', body: ' ' }), undefined, 'Photo'],
     ['a shared post', direct({ messageType: 'post_share' }), undefined, 'Shared item'],
     [

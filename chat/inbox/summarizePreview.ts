@@ -1,4 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import type { ChatConversation } from '@/chat/api/chatRecords';
 
 export const TRANSCRIPT_PREVIEW_LIMIT = 120;
@@ -39,7 +40,7 @@ export function summarizePreview(
       if (transcript) {
         const cut =
           transcript.length > TRANSCRIPT_PREVIEW_LIMIT
-            ? `${transcript.slice(0, TRANSCRIPT_PREVIEW_LIMIT)}…`
+            ? `${sliceAtCharacterBoundary(transcript, TRANSCRIPT_PREVIEW_LIMIT)}…`
             : transcript;
         return `${prefix}🎤 ${cut}`;
       }

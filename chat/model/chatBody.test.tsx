@@ -196,7 +196,18 @@ describe('buildSearchExcerpt', () => {
     expect(excerpt).toBe(`…${text.slice(82, 222)}…`);
   });
 
+  it('never starts or ends the window inside an emoji', () => {
+    const text = `${filler(81)}😀${filler(67)}QUUX${filler(67)}🎉${filler(50)}`;
+    expect(buildSearchExcerpt(text, 'quux')).toBe(`…${filler(67)}QUUX${filler(67)}…`);
+  });
+
   it.each([
+    [
+      'a long text with an emoji across the cut',
+      `${filler(138)}😀${filler(60)}`,
+      '',
+      `${filler(138)}…`,
+    ],
     ['a short text whatever the query', filler(100), 'zzz', filler(100)],
     ['an empty query cuts a long text', filler(200), ' ', `${filler(139)}…`],
     ['a missing query cuts a long text', filler(200), 'zz', `${filler(139)}…`],

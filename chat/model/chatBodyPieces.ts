@@ -1,6 +1,7 @@
 import { LinkifyIt } from 'linkify-it';
 
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 
 export type ChatBodyPiece =
@@ -183,6 +184,10 @@ export function resolveChatLinkTarget(href: string): ChatLinkTarget | null {
   return { kind: 'web', url: url.href };
 }
 
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
 /** A short window of a search hit around the first match of the query. */
 export function buildSearchExcerpt(text: string, query: string, max = 140): string {
   const trimmed = text.trim();
@@ -190,10 +195,13 @@ export function buildSearchExcerpt(text: string, query: string, max = 140): stri
   const needle = query.trim().toLowerCase();
   const at = needle === '' ? -1 : trimmed.toLowerCase().indexOf(needle);
   if (at < 0 || trimmed.length <= max) {
-    return trimmed.length > max ? `${trimmed.slice(0, max - 1)}…` : trimmed;
+    return trimmed.length > max ? `${sliceAtCharacterBoundary(trimmed, max - 1)}…` : trimmed;
   }
   const radius = Math.max(20, Math.floor((max - needle.length) / 2));
-  const from = Math.max(0, at - radius);
-  const to = Math.min(trimmed.length, at + needle.length + radius);
+  let from = Math.max(0, at - radius);
+  let to = Math.min(trimmed.length, at + needle.length + radius);
+  // A window edge inside a surrogate pair would show half an emoji.
+  if (isLowSurrogate(trimmed.charCodeAt(from))) from += 1;
+  if (isLowSurrogate(trimmed.charCodeAt(to))) to -= 1;
   return `${from > 0 ? '…' : ''}${trimmed.slice(from, to)}${to < trimmed.length ? '…' : ''}`;
 }

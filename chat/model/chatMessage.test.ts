@@ -261,6 +261,18 @@ describe('one-line labels', () => {
     ['a broken transfer', { messageType: 'transfer', metadata: {} }, 'Transfer', 'Hive transfer'],
     ['a red packet', { messageType: 'red_packet' }, 'Red packet', 'Red packet'],
     ['a long text', { body: long }, `${'x'.repeat(117)}…`, long],
+    [
+      'a long text with an emoji across the cut',
+      { body: `${'x'.repeat(116)}👍${long}` },
+      `${'x'.repeat(116)}…`,
+      `${'x'.repeat(116)}👍${long}`,
+    ],
+    [
+      'a long text with a family emoji across the cut',
+      { body: `${'x'.repeat(110)}👨‍👩‍👧${long}` },
+      `${'x'.repeat(110)}…`,
+      `${'x'.repeat(110)}👨‍👩‍👧${long}`,
+    ],
     ['an empty text', { body: null }, 'Message', 'Message'],
   ])('labels %s', (_name, overrides, reply, pinned) => {
     expect(replyPreviewLabel(message(overrides))).toBe(reply);

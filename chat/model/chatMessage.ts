@@ -1,5 +1,6 @@
 import type { AtlasCardMetadata } from './atlasCardMetadata';
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { isFlagEnabled } from '@/config/flags';
 import {
   type PostShareMetadata,
@@ -420,7 +421,9 @@ export function replyPreviewLabel(message: ChatMessage): string {
   if (special) return special.reply;
   const body = getMessageBody(message).trim();
   if (body === '') return 'Message';
-  return body.length > REPLY_PREVIEW_MAX ? `${body.slice(0, REPLY_PREVIEW_MAX - 3)}…` : body;
+  return body.length > REPLY_PREVIEW_MAX
+    ? `${sliceAtCharacterBoundary(body, REPLY_PREVIEW_MAX - 3)}…`
+    : body;
 }
 
 /** The one line of the pinned-message strip. */

@@ -1,4 +1,5 @@
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 import {
   MAX_ATLAS_TRIP_STOPS,
@@ -29,7 +30,7 @@ export function deriveSavedDraftTitle(headline: unknown, caption: unknown): stri
     (typeof caption === 'string' ? caption.trim() : '');
   const collapsed = source.replace(/\s+/g, ' ').trim();
   if (collapsed === '') return UNTITLED_DRAFT;
-  return collapsed.length > 60 ? `${collapsed.slice(0, 57)}…` : collapsed;
+  return collapsed.length > 60 ? `${sliceAtCharacterBoundary(collapsed, 57)}…` : collapsed;
 }
 
 /** A saved draft as stored and sent: known fields only, hosted images only. */

@@ -95,6 +95,13 @@ afterEach(() => {
 });
 
 describe('saving', () => {
+  it.each([
+    ['an emoji', { headline: `${'h'.repeat(56)}🌅${'h'.repeat(9)}` }, `${'h'.repeat(56)}…`],
+    ['a flag', { caption: `${'c'.repeat(55)}🇮🇹${'c'.repeat(9)}` }, `${'c'.repeat(55)}…`],
+  ])('titles a long draft without cutting through %s', (_case, fields, title) => {
+    expect(store().saveDraft(fields).title).toBe(title);
+  });
+
   it('titles drafts, keeps hosted images only and thirty at most', () => {
     const saved = store().saveDraft({
       headline: 'h'.repeat(80),

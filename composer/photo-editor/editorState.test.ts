@@ -148,6 +148,8 @@ describe('layer labels', () => {
   it.each([
     [text('abcdefghijklmnopqrstuvw'), 'abcdefghijklmnopqr…'],
     [text('abcdefghijklmnopqr'), 'abcdefghijklmnopqr'],
+    [text('abcdefghijklmnopq🔥🔥 hot'), 'abcdefghijklmnopq…'],
+    [text('abcdefghijklmn👩‍🎤 on stage'), 'abcdefghijklmn…'],
     [text(''), 'text'],
     [
       {

@@ -1,3 +1,5 @@
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
+
 import type { ComposerImage } from './editorImage';
 import { cloneLayers, layersAreEmpty, type EditorLayer, type UnitPoint } from './editorLayers';
 import {
@@ -176,7 +178,10 @@ export function layerLabel(layer: EditorLayer): { icon: string; label: string } 
     case 'text': {
       const text = layer.text;
       if (!text) return { icon: 'type', label: 'text' };
-      return { icon: 'type', label: text.length > 18 ? `${text.slice(0, 18)}…` : text };
+      return {
+        icon: 'type',
+        label: text.length > 18 ? `${sliceAtCharacterBoundary(text, 18)}…` : text,
+      };
     }
     case 'sticker':
       return { icon: 'image', label: 'sticker' };

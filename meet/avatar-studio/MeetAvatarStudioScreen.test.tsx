@@ -180,6 +180,18 @@ describe('the avatar studio', () => {
     expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(SUGGESTED_TOAST);
   });
 
+  it('asks the stylist with a pasted description cut before an emoji across its limit', async () => {
+    await openStudio();
+    bridge.route('POST', '/meet/avatar/suggest', () =>
+      roomsJson({ config: { ...SAVED, character: 'mage', equips: {} } }),
+    );
+    fireEvent.changeText(screen.getByLabelText('describe a look'), `${'w'.repeat(239)}🧙 robe`);
+    fireEvent.press(screen.getByRole('button', { name: 'build my look' }));
+    await act(async () => {});
+    const [asked] = bridge.requestsTo('POST', '/meet/avatar/suggest');
+    expect(asked?.json).toMatchObject({ prompt: 'w'.repeat(239) });
+  });
+
   it('gates a visitor with sign-in that returns to the studio', async () => {
     signInForRooms(null, null);
     render(

@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
   MEET_HREF,
@@ -130,7 +131,7 @@ export function useAvatarStudioController() {
     [],
   );
   const setPrompt = useCallback(
-    (text: string) => setPromptText(text.slice(0, STYLIST_PROMPT_MAX)),
+    (text: string) => setPromptText(sliceAtCharacterBoundary(text, STYLIST_PROMPT_MAX)),
     [],
   );
 

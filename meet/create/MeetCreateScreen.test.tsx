@@ -83,6 +83,16 @@ describe('the create screen', () => {
     expect(screen.getByLabelText('room title').props.value).toHaveLength(80);
   });
 
+  it.each([
+    ['an emoji', `${'x'.repeat(79)}💃 waltz`, 'x'.repeat(79)],
+    ['a flag', `${'x'.repeat(78)}🇦🇹 ball`, 'x'.repeat(78)],
+  ])('cuts a pasted title before %s across 80 characters', async (_case, pasted, kept) => {
+    signedIn();
+    await openScreen();
+    fireEvent.changeText(screen.getByLabelText('room title'), pasted);
+    expect(screen.getByLabelText('room title').props.value).toBe(kept);
+  });
+
   it('offers the languages in order, English chosen, and always keeps one', async () => {
     signedIn();
     await openScreen();

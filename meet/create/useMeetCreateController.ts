@@ -5,6 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
   MEET_HREF,
@@ -70,7 +71,7 @@ export function useMeetCreateController() {
       : null;
 
   const setTitle = useCallback((text: string) => {
-    setTitleText(text.length > MEET_TITLE_MAX ? text.slice(0, MEET_TITLE_MAX) : text);
+    setTitleText(sliceAtCharacterBoundary(text, MEET_TITLE_MAX));
   }, []);
 
   const toggleLanguage = useCallback((code: MeetLanguage) => {

@@ -91,6 +91,24 @@ describe('reading a presentation', () => {
     expect(first?.imageAlt).toBe('x');
   });
 
+  it('never cuts through an emoji or a flag at the end of a text', () => {
+    const presentation = getSystemAnnouncementPresentation(
+      announcement({
+        kind: 'onboarding_modal',
+        slides: [
+          {
+            title: `${'t'.repeat(91)}🎉 party`,
+            body: 'Hello',
+            kicker: `${'k'.repeat(34)}🇪🇸 fiesta`,
+          },
+        ],
+      }),
+    );
+    const [first] = presentation?.slides ?? [];
+    expect(first?.title).toBe('t'.repeat(91));
+    expect(first?.eyebrow).toBe('k'.repeat(34));
+  });
+
   it.each([
     [
       'no call to action but a fallback link',

@@ -4,6 +4,7 @@
  * pass their rules; a broken field is dropped alone, the whole only when no slide is left.
  */
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { getKestroLaunchAssetBaseUrl } from '@/config/siteLinks';
 
 import type { NotificationItem } from '../inbox/model/notificationRecords';
@@ -36,14 +37,14 @@ export type SystemAnnouncementPresentation = {
 function cleaned(value: unknown, max: number): string | null {
   if (typeof value !== 'string') return null;
   const text = value.replace(/\s+/g, ' ').trim();
-  return text === '' ? null : text.slice(0, max);
+  return text === '' ? null : sliceAtCharacterBoundary(text, max);
 }
 
 /** Trimmed only, so inner line breaks stay. */
 function longText(value: unknown, max: number): string | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  return text === '' ? null : text.slice(0, max);
+  return text === '' ? null : sliceAtCharacterBoundary(text, max);
 }
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);

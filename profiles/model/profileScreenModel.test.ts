@@ -76,4 +76,16 @@ describe('route values', () => {
       resolveProfileView({ tab: 'voice', sort: 'votes', series: 'trips', q: ' sea  view ' }),
     ).toEqual({ tab: 'voice', sort: 'votes', series: 'trips', query: 'sea view' });
   });
+
+  it.each([
+    ['an emoji', `${'a'.repeat(79)}🌊 waves`, 'a'.repeat(79)],
+    ['a flag', `${'a'.repeat(78)}🇫🇷 coast`, 'a'.repeat(78)],
+  ])(
+    'cuts a linked search before %s across 80 units, so it still goes into a URL',
+    (_l, q, kept) => {
+      const { query } = resolveProfileView({ q });
+      expect(query).toBe(kept);
+      expect(() => encodeURIComponent(query)).not.toThrow();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { ProfileSortedPostsRequest } from '@/chain/read/profileSortedPosts';
 import type { ProfilePageRequest } from '@/chain/read/profilePosts';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { firstParam } from '@/navigation/routeParams';
 
 import {
@@ -72,7 +73,9 @@ export function resolveProfileView(route: ProfileRouteView | undefined): Profile
     tab: isTab(route?.tab) ? route.tab : 'posts',
     sort: isProfilePostSortId(route?.sort) ? route.sort : 'latest',
     series: series === '' ? null : series,
-    query: normalizeProfileSearch((route?.q ?? '').slice(0, PROFILE_SEARCH_MAX_LENGTH)),
+    query: normalizeProfileSearch(
+      sliceAtCharacterBoundary(route?.q ?? '', PROFILE_SEARCH_MAX_LENGTH),
+    ),
   };
 }
 

@@ -92,6 +92,17 @@ describe('the host form', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it('sends a pasted title and description cut before an emoji across their limits', async () => {
+    bridge.route('POST', '/rooms', roomsJson({ room: { id: 'room-cut', status: 'live' } }));
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('Title'), `${'t'.repeat(79)}🎤 night`);
+    fireEvent.changeText(screen.getByLabelText('Description'), `${'d'.repeat(278)}🇧🇷 samba`);
+    fireEvent.press(screen.getByRole('button', { name: 'Open the room' }));
+    await flush();
+    const [request] = bridge.requestsTo('POST', '/rooms');
+    expect(request?.json).toMatchObject({ title: 't'.repeat(79), description: 'd'.repeat(278) });
+  });
+
   it('asks for a title before calling the service', async () => {
     await openForm();
     fireEvent.press(screen.getByRole('button', { name: 'Open the room' }));

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, returnToRoute, roomHref, ROOMS_HREF } from '@/navigation/hrefs';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -57,9 +58,12 @@ export function useRoomsCreateController() {
 
   const needsConfirm = Boolean(username) && (bearer.requiresConfirmation || bearer.needsPin);
 
-  const setTitle = useCallback((text: string) => setTitleText(text.slice(0, ROOM_TITLE_MAX)), []);
+  const setTitle = useCallback(
+    (text: string) => setTitleText(sliceAtCharacterBoundary(text, ROOM_TITLE_MAX)),
+    [],
+  );
   const setDescription = useCallback(
-    (text: string) => setDescriptionText(text.slice(0, ROOM_DESCRIPTION_MAX)),
+    (text: string) => setDescriptionText(sliceAtCharacterBoundary(text, ROOM_DESCRIPTION_MAX)),
     [],
   );
 

@@ -3,6 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { DEFAULT_PHOTO_PERMISSION_MESSAGE } from '@/ui/images/pickSingleImageAsset';
 
+import { PIN_CAPTION_MAX } from '../model/pinnedPhoto';
+
 import { useRoomReactions, type RoomReactionsServices } from './useRoomReactions';
 
 jest.mock('@/platform/imagePicker', () => ({
@@ -94,5 +96,19 @@ describe('pinning a photo when the phone says no', () => {
     });
     expect(setError).not.toHaveBeenCalled();
     expect(pin).toHaveBeenCalledWith(expect.objectContaining({ id: 'room-1', caption: 'hi' }));
+  });
+
+  it('cuts a long caption on a whole character', async () => {
+    ask.mockResolvedValue(true);
+    pick.mockResolvedValue([
+      { uri: 'file:///p.jpg', fileName: null, mimeType: null, width: 1, height: 1, exif: null },
+    ]);
+    const { result, pin } = drawReactions();
+    await act(async () => {
+      await result.current.pinPhoto(`${'a'.repeat(PIN_CAPTION_MAX - 1)}🌊 and more`);
+    });
+    expect(pin).toHaveBeenCalledWith(
+      expect.objectContaining({ caption: 'a'.repeat(PIN_CAPTION_MAX - 1) }),
+    );
   });
 });

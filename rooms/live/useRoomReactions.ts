@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { encodeJpegWithData } from '@/platform/imageResize';
 import { DEFAULT_PHOTO_PERMISSION_MESSAGE } from '@/ui/images/pickSingleImageAsset';
@@ -218,7 +219,8 @@ export function useRoomReactions(options: RoomReactionsOptions) {
       setBusy('pin');
       try {
         const buffer = await runRef.current.encodePhoto(uri);
-        const text = caption.trim().slice(0, PIN_CAPTION_MAX);
+        // Cut on a whole character: half an emoji would reach the bridge.
+        const text = sliceAtCharacterBoundary(caption.trim(), PIN_CAPTION_MAX);
         await runRef.current.pin({
           id: roomId,
           username,

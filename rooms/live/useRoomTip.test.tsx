@@ -118,4 +118,13 @@ describe('useRoomTip', () => {
     );
     expect(result.current.mayTip).toBe(false);
   });
+  it('keeps a memo cut at its limit whole when an emoji crosses the limit', async () => {
+    const transfer = jest.fn().mockResolvedValue({ trxId: 'abc' });
+    const record = jest.fn().mockResolvedValue(undefined);
+    const { hook } = setup({ transfer, record, refresh: jest.fn() });
+    await sendTip(hook, '1', `${'a'.repeat(199)}🎉 thanks`);
+    const sent = transfer.mock.calls[0][0].memo as string;
+    expect(sent).toBe(`${'a'.repeat(199)} · kestro rooms room-1`);
+    expect(record).toHaveBeenCalledWith(expect.objectContaining({ memo: 'a'.repeat(199) }));
+  });
 });

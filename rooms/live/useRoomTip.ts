@@ -16,6 +16,7 @@ import {
   transferAsset,
   TransferUnconfirmedError,
 } from '@/wallet';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 import { recordTip } from '../api/roomsApi';
 import {
@@ -191,7 +192,7 @@ export function useRoomTip(options: RoomTipOptions) {
     send,
     setAmount: (text: string) => setAmountText(cleanTipAmountText(text)),
     setSymbol,
-    setMemo: (text: string) => setMemoText(text.slice(0, TIP_MEMO_MAX)),
+    setMemo: (text: string) => setMemoText(sliceAtCharacterBoundary(text, TIP_MEMO_MAX)),
     fillQuick: (value: number) => setAmountText(value.toFixed(3)),
   };
 }

@@ -1,5 +1,6 @@
 /* The photo pinned to a live room, read from the bridge's answers and frames. */
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 export type RoomPin = { imageUrl: string; username: string; caption: string | null };
 
@@ -16,7 +17,7 @@ export function readPinnedPhoto(value: unknown): RoomPin | null {
   const username = typeof record.username === 'string' ? record.username.trim() : '';
   const caption =
     typeof record.caption === 'string' && record.caption.trim() !== ''
-      ? record.caption.trim().slice(0, PIN_CAPTION_MAX)
+      ? sliceAtCharacterBoundary(record.caption.trim(), PIN_CAPTION_MAX)
       : null;
   return { imageUrl, username, caption };
 }

@@ -223,6 +223,11 @@ describe('speakQueueItemFromPost', () => {
 
   it.each([
     ['a 200-character transcript', { transcript: { text: 'x'.repeat(200) } }, 'x'.repeat(80)],
+    [
+      'a transcript with an emoji across 80 units',
+      { transcript: { text: `${'x'.repeat(79)}🎙️ and on` } },
+      'x'.repeat(79),
+    ],
     ['no title or transcript', {}, 'Voice'],
     ['a title', { title: 'Walk', transcript: { text: 'Other' } }, 'Walk'],
   ])('titles a post with %s, naming the author without a display name', (_case, extra, title) => {

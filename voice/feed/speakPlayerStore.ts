@@ -8,6 +8,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { persistStorage } from '@/ui/persistStorage';
 import type { SpeakChapter, SpeakPost } from '@/voice/posts/speakPost';
 
@@ -119,7 +120,8 @@ function present(value: string | null | undefined): string | undefined {
 export function speakQueueItemFromPost(post: SpeakPost): SpeakQueueItem {
   const transcript = post.transcript?.text ?? '';
   const title =
-    present(post.title) ?? (transcript.slice(0, TITLE_FROM_TRANSCRIPT_CHARS) || 'Voice');
+    present(post.title) ??
+    (sliceAtCharacterBoundary(transcript, TITLE_FROM_TRANSCRIPT_CHARS) || 'Voice');
   const item: SpeakQueueItem = {
     id: present(post.id) ?? `${post.author}/${post.permlink}`,
     author: post.author,

@@ -42,6 +42,13 @@ describe('buildWildCatchAtlasPinDraft', () => {
     expect(long?.place?.name.startsWith('a b')).toBe(true);
   });
 
+  it.each([
+    ['an emoji', `${'b'.repeat(119)}🦊 den`, 'b'.repeat(119)],
+    ['a flag', `${'b'.repeat(118)}🇳🇴 fjord`, 'b'.repeat(118)],
+  ])('a long name is cut before %s that crosses 120 units', (_label, placeName, kept) => {
+    expect(buildWildCatchAtlasPinDraft(draftAt({ placeName }))?.place?.name).toBe(kept);
+  });
+
   it('a saved Atlas place is its centroid, named by its id', () => {
     const pin = buildWildCatchAtlasPinDraft(
       draftAt({ source: 'atlas', placeName: 'Park', atlasPlaceId: 'pl_0123456789abcdef' }),

@@ -5,6 +5,7 @@ import {
   formatDeviceGpsPlaceName,
   isPlaceIdShape,
 } from '@/atlas';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { devicePlaceLocation, type PlaceLocationModule } from '@/platform/placeLocation';
 
 import type { WildCatchDraft, WildCatchPlace } from '../wildMetadata';
@@ -48,7 +49,7 @@ export function buildWildCatchAtlasPinDraft(draft: WildCatchDraft): AtlasPinDraf
             kestro_place_id: placeId,
             provider: placeId ? 'kestro_user' : null,
             provider_place_id: null,
-            name: name.slice(0, PLACE_NAME_LIMIT),
+            name: sliceAtCharacterBoundary(name, PLACE_NAME_LIMIT),
             locality: null,
             region: null,
             country_code: null,

@@ -129,6 +129,13 @@ describe('parseFeedView', () => {
     expect(isFeedViewValid(parseFeedView(input))).toBe(false);
   });
 
+  it.each([
+    ['an emoji', `${'l'.repeat(39)}🌃 city`, 'l'.repeat(39)],
+    ['a flag', `${'l'.repeat(38)}🇧🇷 praia`, 'l'.repeat(38)],
+  ])('cuts a long label before %s across 40 units', (_name, label, kept) => {
+    expect(parseFeedView({ label, tags: ['a'] }).label).toBe(kept);
+  });
+
   it.each<[string, unknown]>([
     ['messy text', { label: '  Street  ', tags: ['#A', 'a', 7], tier: 'adult', rankBy: 'payout' }],
     [

@@ -1,5 +1,6 @@
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 const MAX_TAG_LENGTH = 64;
 // Dates in ISO 8601: a calendar date, optionally with a time and a zone.
@@ -16,7 +17,7 @@ export function oneOf<T extends string>(list: readonly T[], value: unknown): T |
 export function cutText(value: unknown, max: number): string | undefined {
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed.slice(0, max);
+  return trimmed === '' ? undefined : sliceAtCharacterBoundary(trimmed, max);
 }
 
 export function finite(value: unknown): number | undefined {

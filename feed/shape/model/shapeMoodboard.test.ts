@@ -135,6 +135,13 @@ describe('previews and moodboards', () => {
     expect(title.startsWith(`${'x'.repeat(50)} + `)).toBe(true);
   });
 
+  it.each([
+    ['an emoji', `${'x'.repeat(71)}🌸 bloom`, 'x'.repeat(71)],
+    ['a flag', `${'x'.repeat(70)}🇰🇷 night`, 'x'.repeat(70)],
+  ])('cuts a long title before %s across 72 characters', (_case, hint, title) => {
+    expect(moodboardTitleForView('p', parseFeedView({ semanticHint: hint }))).toBe(title);
+  });
+
   it('starts the summary with the more count and leaves out a zero less count', () => {
     const none = buildShapeMoodboard('p', parseFeedView({ label: 'L' }), [], 'face');
     expect(none.summary).toBe('0 more · safe · face');

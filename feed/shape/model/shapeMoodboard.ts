@@ -1,3 +1,5 @@
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
+
 import type {
   FeedView,
   VisualDirection,
@@ -245,7 +247,7 @@ export function moodboardTitleForView(prompt: string, view: FeedView): string {
     first !== undefined && second !== undefined
       ? `${first} + ${second}`
       : (first ?? (view.semanticHint || view.label || prompt || 'visual direction'));
-  return title.slice(0, TITLE_LIMIT);
+  return sliceAtCharacterBoundary(title, TITLE_LIMIT);
 }
 
 export function countDirections(view: FeedView): { more: number; less: number } {

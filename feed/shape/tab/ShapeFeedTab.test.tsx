@@ -137,6 +137,13 @@ describe('ShapeFeedTab', () => {
     });
   });
 
+  it('asks with a pasted prompt cut before an emoji across 280 characters', async () => {
+    bridge.route('POST', '/shape/run', run([shapePost(1)]));
+    show();
+    await describeFeed(`${'w'.repeat(279)}🌅 skies`);
+    expect(bodies('/assistant/shape')[0]).toMatchObject({ prompt: 'w'.repeat(279) });
+  });
+
   it('tunes a post with more like and builds the visual mix', async () => {
     bridge.route('POST', '/shape/run', run([shapePost(1), shapePost(2)]));
     bridge.route(

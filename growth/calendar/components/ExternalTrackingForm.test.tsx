@@ -75,6 +75,14 @@ describe('the tracking record', () => {
     });
   });
 
+  it.each([
+    ['an emoji', `${'x'.repeat(119)}📸 shoot`, 'x'.repeat(119)],
+    ['a flag', `${'x'.repeat(118)}🇬🇷 trip`, 'x'.repeat(118)],
+  ])('cuts the title before %s across 120 characters', (_case, title, kept) => {
+    const record = buildTrackedPost({ ...draftOf(published, null), title }, 'x', published, NOW);
+    expect(record.title).toBe(kept);
+  });
+
   it('cuts the title and keeps every field it does not set', () => {
     const record = buildTrackedPost(
       { ...draftOf(published, null), title: 'x'.repeat(130) },

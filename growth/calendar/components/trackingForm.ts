@@ -1,4 +1,6 @@
 /* The tracking form's rules: what each field accepts and the record a save makes. */
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
+
 import type {
   ContentPlatform,
   ContentPost,
@@ -133,7 +135,7 @@ export function buildTrackedPost(
     id: post?.id ?? id(),
     platform,
     status: draft.status,
-    title: draft.title.slice(0, TITLE_MAX),
+    title: sliceAtCharacterBoundary(draft.title, TITLE_MAX),
     plannedDate: draft.plannedDate.trim(),
     plannedTime: time === '' ? null : time,
     externalUrl: link === '' ? null : link,

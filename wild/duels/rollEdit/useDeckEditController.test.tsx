@@ -36,6 +36,19 @@ beforeEach(() => {
 
 const deck = (id: string) => ({ id, name: id, catch_ids: ['c1', 'c2', 'c3'] });
 
+describe('naming a roll', () => {
+  it.each([
+    ['an emoji', `${'n'.repeat(39)}🦉 owls`, 'n'.repeat(39)],
+    ['a flag', `${'n'.repeat(38)}🇨🇦 north`, 'n'.repeat(38)],
+  ])('cuts a pasted name before %s across 40 characters', (_case, pasted, kept) => {
+    jest.mocked(fetchWildDecks).mockResolvedValue([]);
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController(null), { wrapper });
+    act(() => result.current.setName(pasted));
+    expect(result.current.name).toBe(kept);
+  });
+});
+
 describe('saving a new roll', () => {
   it('shows the saved roll when the list read sent before the save is answered after it', async () => {
     const { client, wrapper } = queryWrapper();

@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { SIGN_IN_HREF, WILD_ROLLS_HREF } from '@/navigation/hrefs';
 import { showConfirm } from '@/ui/alertStore';
@@ -133,7 +134,7 @@ export function useDeckEditController(deckId: string | null) {
     name,
     setName: (text: string) => {
       setError(null);
-      setName(text.slice(0, ROLL_NAME_MAX));
+      setName(sliceAtCharacterBoundary(text, ROLL_NAME_MAX));
     },
     candidates,
     chosen,

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
@@ -114,7 +115,9 @@ export function ShapeComposerBar({ c }: Props) {
             accessibilityLabel="describe a feed"
             value={prompt}
             onChangeText={(text) =>
-              useShapeSessionStore.getState().setPrompt(text.slice(0, SHAPE_COMPOSER_MAX_LENGTH))
+              useShapeSessionStore
+                .getState()
+                .setPrompt(sliceAtCharacterBoundary(text, SHAPE_COMPOSER_MAX_LENGTH))
             }
             placeholder={refineTarget ? 'e.g. "but no resorts"' : 'describe a feed'}
             placeholderTextColor={colors.mutedSoft}
