@@ -239,8 +239,19 @@ describe('the save sheet', () => {
     });
   });
 
-  it('a new list whose add failed is not made again: Create list once more only adds the voice', async () => {
+  it.each([
+    ['is not made again: Create list once more only adds the voice', true],
+    ["is made anew once it is gone from the listener's lists", false],
+  ])('a new list whose add failed %s', async (_case, kept) => {
     signedIn();
+    const night = { id: 'l4', name: 'Night', visibility: 'public', items: [] };
+    // The lists read again after the failed add: with the new one, or with it deleted meanwhile.
+    bridge.route(
+      'GET',
+      `${P}playlists/me`,
+      jsonReply({ playlists: kept ? [...lists, night] : lists }),
+    );
+    bridge.queue('GET', `${P}playlists/me`, jsonReply({ playlists: lists }));
     bridge.route('POST', `${P}playlists/me`, jsonReply({ playlist: { id: 'l4', name: 'Night' } }));
     bridge.queue(
       'PUT',
@@ -263,7 +274,7 @@ describe('the save sheet', () => {
       expect(bridge.requestsTo('PUT', `${P}playlists/me/l4/items`)).toHaveLength(2),
     );
     await waitFor(() => expect(screen.queryByLabelText('List name')).toBeNull());
-    expect(bridge.requestsTo('POST', `${P}playlists/me`)).toHaveLength(1);
+    expect(bridge.requestsTo('POST', `${P}playlists/me`)).toHaveLength(kept ? 1 : 2);
     expect(screen.queryByText('Lists are resting.')).toBeNull();
   });
 

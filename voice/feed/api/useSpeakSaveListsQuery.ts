@@ -76,21 +76,30 @@ export function useSpeakSaveListsQuery(
       client.invalidateQueries({ queryKey: mineKey }),
       client.invalidateQueries({ queryKey: holdingKey }),
     ]);
+  // A list made by an attempt whose add failed: the same name again adds to it, not a new one,
+  // while it is still one of this listener's lists and nothing else has touched the voice's.
+  const made = useRef<{ key: string; id: string; list: unknown } | null>(null);
   const toggle = useMutation({
-    mutationFn: ({ id, held }: { id: string; held: boolean }) =>
-      held ? removeFromPlaylist(session, id, item) : addToPlaylist(session, id, { ...item }),
+    mutationFn: ({ id, held }: { id: string; held: boolean }) => {
+      made.current = null;
+      return held ? removeFromPlaylist(session, id, item) : addToPlaylist(session, id, { ...item });
+    },
     onSettled: refresh,
   });
-  // A list made by an attempt whose add failed: the same name again adds to it, not a new one.
-  const made = useRef<{ key: string; list: unknown } | null>(null);
+  const keptList = (key: string) => {
+    const kept = made.current;
+    made.current = null;
+    if (kept?.key !== key) return null;
+    const own = client.getQueryData<SpeakOwnList[]>(mineKey) ?? [];
+    return own.some((list) => list.id === kept.id) ? kept.list : null;
+  };
   const create = useMutation({
     mutationFn: async (fields: { name: string; visibility: SpeakListVisibility }) => {
-      const key = `${fields.name}\n${fields.visibility}`;
-      const list =
-        made.current?.key === key ? made.current.list : await createPlaylist(session, fields);
+      const key = [username, item.author, item.permlink, fields.name, fields.visibility].join('\n');
+      const list = keptList(key) ?? (await createPlaylist(session, fields));
       const id = isRecord(list) && typeof list.id === 'string' ? list.id : '';
       if (id) {
-        made.current = { key, list };
+        made.current = { key, id, list };
         await addToPlaylist(session, id, { ...item });
       }
       made.current = null;
