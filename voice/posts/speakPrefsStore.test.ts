@@ -260,6 +260,25 @@ describe('stored copies', () => {
     expect(state.getRecentTags()).toEqual([]);
   });
 
+  it('drops a stored recent tag that is not text, and still ranks the others', async () => {
+    const now = Date.now();
+    await AsyncStorage.setItem(
+      SPEAK_PREFS_STORE_KEY,
+      JSON.stringify({
+        state: {
+          recentTags: [
+            { tag: 7, plays: 2, updatedAt: now },
+            { tag: 'rain', plays: 2, updatedAt: now },
+            { tag: 'dawn', plays: 2, updatedAt: now },
+          ],
+        },
+        version: 4,
+      }),
+    );
+    await useSpeakPrefsStore.persist.rehydrate();
+    expect(useSpeakPrefsStore.getState().getRecentTags()).toEqual(['dawn', 'rain']);
+  });
+
   it('makes a new device id after an upper-case one was emptied', async () => {
     await AsyncStorage.setItem(
       SPEAK_PREFS_STORE_KEY,

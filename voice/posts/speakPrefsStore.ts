@@ -152,7 +152,9 @@ export function migrateSpeakPrefs(persisted: unknown, version: number): Partial<
   state.continueListening = Array.isArray(state.continueListening)
     ? state.continueListening.map(readEntry).filter((entry) => entry !== null)
     : [];
-  state.recentTags = Array.isArray(state.recentTags) ? state.recentTags.filter(isRecord) : [];
+  state.recentTags = Array.isArray(state.recentTags)
+    ? state.recentTags.filter((entry) => isRecord(entry) && typeof entry.tag === 'string')
+    : [];
   if (version < 2) state.continueListening = [];
   if (version < 3) state.recentTags = [];
   if (version < 4)
