@@ -308,7 +308,7 @@ export class TicketsPartlyClaimedError extends Error {
   constructor(claimed: number, count: number, cause: unknown) {
     const reason = cause instanceof Error ? cause.message.trim() : '';
     super(
-      `${claimed} of ${count} tickets were claimed before this failed${reason ? `: ${reason}` : '.'}`,
+      `${claimed} of ${count} tickets ${claimed === 1 ? 'was' : 'were'} claimed before this failed${reason ? `: ${reason}` : '.'}`,
     );
     this.name = 'TicketsPartlyClaimedError';
     this.claimed = claimed;

@@ -98,7 +98,7 @@ describe('account tickets', () => {
       act(() => result.current.claim());
       await settle();
       expect(result.current.claimError).toMatch(
-        /^1 of 3 tickets were claimed before this failed: ./,
+        /^1 of 3 tickets was claimed before this failed: ./,
       );
       expect(result.current.claimDone).toBe('');
       expect(result.current.countText).toBe('2');
