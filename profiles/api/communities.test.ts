@@ -136,6 +136,26 @@ describe('community operations', () => {
   });
 });
 
+describe('the account a role or title goes to', () => {
+  const actor = { username: 'alice', authMethod: 'posting-key' as const };
+
+  it.each([
+    ['a lone "@"', '@'],
+    ['a name too short for the chain', 'bo'],
+    ['a name with a space inside', 'bob smith'],
+    ['a name with a character the chain refuses', 'bob!'],
+  ])('refuses %s for a role and a title before anything is signed', async (_case, typed) => {
+    await expect(assignCommunityRole(actor, 'hive-1', 'owner', typed, 'mod')).rejects.toThrow(
+      'Enter a valid Hive account name.',
+    );
+    await expect(assignCommunityTitle(actor, 'hive-1', typed, 'Curator')).rejects.toThrow(
+      'Enter a valid Hive account name.',
+    );
+    expect(mockCredential).not.toHaveBeenCalled();
+    expect(mockSent).toHaveLength(0);
+  });
+});
+
 describe('the recorded communities through the local node', () => {
   const index = loadFixtureIndex();
   const localFetch: HiveHttpClient = async (_url, request) => {

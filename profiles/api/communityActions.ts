@@ -1,3 +1,4 @@
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import {
   setCommunityRole,
   setCommunitySubscription,
@@ -15,6 +16,16 @@ export class CommunityActionError extends Error {
     super(message);
     this.name = 'CommunityActionError';
   }
+}
+
+const COMMUNITY_ACCOUNT_INVALID_MESSAGE = 'Enter a valid Hive account name.';
+
+/** The typed account as the chain names it; a name no account can have is refused, not sent. */
+function readTargetAccount(typed: string, blankMessage: string): string {
+  if (typed.trim() === '') throw new CommunityActionError(blankMessage);
+  const account = parseHiveAccountName(typed);
+  if (!account) throw new CommunityActionError(COMMUNITY_ACCOUNT_INVALID_MESSAGE);
+  return account;
 }
 
 export type CommunityActor = { username: string | null; authMethod: AuthMethod | null };
@@ -65,13 +76,12 @@ export async function assignCommunityRole(
   role: CommunityRole,
 ): Promise<void> {
   const username = requireSigner(actor, 'set community roles');
-  if (account.trim() === '')
-    throw new CommunityActionError('Enter the account you want to update.');
+  const target = readTargetAccount(account, 'Enter the account you want to update.');
   if (!availableRoleTargets(viewerRole).includes(role)) {
     throw new CommunityActionError(`Your role cannot give the role ${role}.`);
   }
   const credential = await getSessionPostingCredential(username, actor.authMethod);
-  await setCommunityRole({ username, community, account, role, credential });
+  await setCommunityRole({ username, community, account: target, role, credential });
 }
 
 export async function assignCommunityTitle(
@@ -81,7 +91,7 @@ export async function assignCommunityTitle(
   title: string,
 ): Promise<void> {
   const username = requireSigner(actor, 'set community titles');
-  if (account.trim() === '') throw new CommunityActionError('Enter the account you want to title.');
+  const target = readTargetAccount(account, 'Enter the account you want to title.');
   const credential = await getSessionPostingCredential(username, actor.authMethod);
-  await setCommunityUserTitle({ username, community, account, title, credential });
+  await setCommunityUserTitle({ username, community, account: target, title, credential });
 }
