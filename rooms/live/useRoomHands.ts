@@ -74,15 +74,22 @@ export function useRoomHands({
 
   const toggleOwn = useCallback(async () => {
     if (roomId === '' || username === '') return;
-    const raised = !handsRef.current.some((hand) => hand.username === username);
     const before = handsRef.current;
+    const held = before.find((hand) => hand.username === username);
+    const raised = !held;
     setHands(
       raised ? addOrRefreshHand(before, username, now(), now()) : removeHand(before, username),
     );
     try {
       await setRoomHand({ id: roomId, username, raised });
     } catch (error) {
-      setHands(before);
+      // Only this press is undone: hands raised meanwhile, and a later press, stay.
+      const current = handsRef.current;
+      setHands(
+        held
+          ? addOrRefreshHand(current, username, held.raisedAt, now())
+          : removeHand(current, username),
+      );
       setError(
         messageOf(error, raised ? 'Could not raise your hand.' : 'Could not lower your hand.'),
       );
@@ -93,16 +100,19 @@ export function useRoomHands({
     async (user: string) => {
       if (roomId === '' || username === '') return;
       setBusy(`dismiss-${user}`);
+      const held = handsRef.current.find((hand) => hand.username === user);
       setHands(removeHand(handsRef.current, user));
       try {
         await dismissRoomHand({ id: roomId, username: user, actingHost: username });
       } catch (error) {
+        // The hand is still up on the bridge: it comes back, where it stood in the queue.
+        if (held) setHands(addOrRefreshHand(handsRef.current, user, held.raisedAt, now()));
         setError(messageOf(error, `Could not dismiss @${user}'s hand.`));
       } finally {
         setBusy(null);
       }
     },
-    [roomId, username, handsRef, setHands, setBusy, setError],
+    [roomId, username, handsRef, setHands, setBusy, setError, now],
   );
 
   return { hands, ownRaised, reload, applyEvent, toggleOwn, dismiss };

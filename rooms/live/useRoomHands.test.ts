@@ -1,0 +1,118 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deferred } from '@/testing/deferred';
+
+import { dismissRoomHand, setRoomHand } from '../api/roomsLiveApi';
+import { ROOM_EVENT_KINDS } from '../model/roomEventKinds';
+
+import { useRoomHands } from './useRoomHands';
+
+jest.mock('../api/roomsLiveApi');
+
+const sendHand = jest.mocked(setRoomHand);
+const sendDismiss = jest.mocked(dismissRoomHand);
+const NOW = 1_000_000;
+
+function drawHands(username = 'ann') {
+  const setError = jest.fn();
+  const setBusy = jest.fn();
+  const hook = renderHook(() =>
+    useRoomHands({ roomId: 'room-1', username, setBusy, setError, now: () => NOW }),
+  );
+  const raise = (user: string, at: number) =>
+    act(() => {
+      hook.result.current.applyEvent({ kind: ROOM_EVENT_KINDS.handRaised, username: user, at });
+    });
+  const names = () => hook.result.current.hands.map((hand) => hand.username);
+  return { ...hook, setError, setBusy, raise, names };
+}
+
+beforeEach(() => {
+  sendHand.mockReset();
+  sendDismiss.mockReset();
+});
+
+describe("the user's own hand when the bridge refuses it", () => {
+  it.each([
+    ['a raise', false, 'Could not raise your hand.'],
+    ['a lowering', true, 'Could not lower your hand.'],
+  ])(
+    'puts back only the own hand after %s, keeping hands raised meanwhile',
+    async (_case, upBefore, sentence) => {
+      const { result, raise, names, setError } = drawHands();
+      if (upBefore) raise('ann', NOW - 5_000);
+      const answer = deferred<unknown>();
+      sendHand.mockReturnValueOnce(answer.promise);
+      let press!: Promise<void>;
+      act(() => {
+        press = result.current.toggleOwn();
+      });
+      expect(result.current.ownRaised).toBe(!upBefore);
+      raise('bob', NOW - 1_000);
+      await act(async () => {
+        answer.reject(new Error(''));
+        await press;
+      });
+      expect(result.current.ownRaised).toBe(upBefore);
+      expect(names()).toEqual(upBefore ? ['ann', 'bob'] : ['bob']);
+      expect(setError).toHaveBeenCalledWith(sentence);
+    },
+  );
+
+  it('keeps a later press and the other hands when an earlier press fails late', async () => {
+    const { result, raise, names } = drawHands();
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    sendHand.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    let up!: Promise<void>;
+    let down!: Promise<void>;
+    act(() => {
+      up = result.current.toggleOwn();
+    });
+    act(() => {
+      down = result.current.toggleOwn();
+    });
+    expect(sendHand.mock.calls.map(([request]) => request.raised)).toEqual([true, false]);
+    raise('bob', NOW - 1_000);
+    await act(async () => {
+      second.resolve(undefined);
+      await down;
+      first.reject(new Error('late refusal'));
+      await up;
+    });
+    // The lowering went through last: the hand stays down, and Bob's stays up.
+    expect(result.current.ownRaised).toBe(false);
+    expect(names()).toEqual(['bob']);
+  });
+});
+
+describe("a moderator's dismissal", () => {
+  it('brings the hand back, in its place, when the bridge refuses it', async () => {
+    const { result, raise, names, setError } = drawHands('host');
+    raise('ann', NOW - 9_000);
+    raise('bob', NOW - 4_000);
+    const answer = deferred<unknown>();
+    sendDismiss.mockReturnValueOnce(answer.promise);
+    let press!: Promise<void>;
+    act(() => {
+      press = result.current.dismiss('ann');
+    });
+    expect(names()).toEqual(['bob']);
+    await act(async () => {
+      answer.reject(new Error('Not a host.'));
+      await press;
+    });
+    expect(names()).toEqual(['ann', 'bob']);
+    expect(setError).toHaveBeenCalledWith('Not a host.');
+  });
+
+  it('keeps the hand gone once the bridge took it', async () => {
+    const { result, raise, names } = drawHands('host');
+    raise('ann', NOW - 9_000);
+    sendDismiss.mockResolvedValueOnce(undefined);
+    await act(async () => {
+      await result.current.dismiss('ann');
+    });
+    expect(names()).toEqual([]);
+  });
+});
