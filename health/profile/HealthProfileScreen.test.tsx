@@ -6,6 +6,7 @@ import {
   setKestroHealthStepsForTesting,
   type KestroHealthStepsModule,
 } from '@/platform/KestroHealthSteps';
+import { deferred } from '@/testing/deferred';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, type FakeBridge } from '@/testing/fakeBridge';
 import { useAlertStore } from '@/ui/alertStore';
 import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
@@ -227,5 +228,53 @@ describe('HealthProfileScreen', () => {
       1,
     );
     expect(client.getQueryState(sources)).toBeTruthy();
+  });
+});
+
+describe('a Brindlemax switch while connected', () => {
+  const SOURCE_PATH = '/health/step-sources/brindlemax';
+  const switchOf = (name: string) => screen.getByRole('switch', { name });
+  const checked = (name: string) => switchOf(name).props.accessibilityState.checked;
+  const refusal = json({ ok: false, error: 'down', message: 'Brindlemax is down.' }, 503);
+
+  it.each(['Sync Brindlemax', 'Count toward step total'])(
+    'goes back to the stored setting when "%s" is refused',
+    async (name) => {
+      setKestroHealthStepsForTesting(null);
+      serve(true);
+      bridge.route('PATCH', SOURCE_PATH, refusal);
+      await show();
+      expect(checked(name)).toBe(true);
+      fireEvent.press(switchOf(name));
+      expect(checked(name)).toBe(false);
+      await act(async () => undefined);
+      expect(bridge.requestsTo('PATCH', SOURCE_PATH)).toHaveLength(1);
+      expect(checked(name)).toBe(true);
+      expect(useAlertStore.getState().queue.at(-1)).toMatchObject({
+        title: 'Could not change Brindlemax',
+      });
+    },
+  );
+
+  it('keeps a newer press when an earlier one is refused late', async () => {
+    setKestroHealthStepsForTesting(null);
+    serve(true);
+    const first = deferred<ReturnType<typeof json>>();
+    bridge.route('PATCH', SOURCE_PATH, json({ ok: true, data: {} }));
+    bridge.queue('PATCH', SOURCE_PATH, () => first.promise);
+    await show();
+    const name = 'Sync Brindlemax';
+    fireEvent.press(switchOf(name));
+    fireEvent.press(switchOf(name));
+    fireEvent.press(switchOf(name));
+    expect(checked(name)).toBe(false);
+    await act(async () => undefined);
+    await act(async () => first.resolve(refusal));
+    expect(bridge.requestsTo('PATCH', SOURCE_PATH).map((request) => request.json)).toEqual([
+      { syncEnabled: false },
+      { syncEnabled: true },
+      { syncEnabled: false },
+    ]);
+    expect(checked(name)).toBe(false);
   });
 });

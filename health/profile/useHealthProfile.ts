@@ -38,6 +38,8 @@ const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'Try again.';
 const fail = (title: string) => (error: unknown) => showMessage(title, messageOf(error));
 
+type SwitchKey = 'syncEnabled' | 'countsTowardTotal';
+
 /** Queries the Brindlemax sync changes: the step sources, every day and every trends window. */
 export function invalidateAfterBrindlemaxSync(
   client: ReturnType<typeof useQueryClient>,
@@ -138,11 +140,19 @@ export function useHealthProfile(username: string | null, token: string | null) 
     },
     onError: fail('Could not connect Brindlemax'),
   });
+  // Each switch's latest press, so a refusal that comes late never takes back a newer one.
+  const lastPress = useRef<{ count: number } & Partial<Record<SwitchKey, number>>>({ count: 0 });
   const change = useMutation({
-    mutationFn: (changes: { syncEnabled?: boolean; countsTowardTotal?: boolean }) =>
-      updateBrindlemaxStepSource(changes, token),
+    mutationFn: ({ key, value }: { key: SwitchKey; value: boolean; press: number }) =>
+      updateBrindlemaxStepSource({ [key]: value }, token),
     onSuccess: () => void refreshSources(),
-    onError: fail('Could not change Brindlemax'),
+    onError: (error, { key, press }) => {
+      // A refused change is not shown as made: the switch goes back to the stored setting.
+      if (lastPress.current[key] === press) {
+        setSwitches(({ [key]: _refused, ...rest }) => rest);
+      }
+      fail('Could not change Brindlemax')(error);
+    },
   });
   const disconnect = useMutation({
     mutationFn: () => disconnectBrindlemaxStepSource(token),
@@ -161,9 +171,12 @@ export function useHealthProfile(username: string | null, token: string | null) 
     onError: fail('Could not sync Brindlemax'),
   });
 
-  const setSwitch = (key: 'syncEnabled' | 'countsTowardTotal', value: boolean) => {
+  const setSwitch = (key: SwitchKey, value: boolean) => {
     setSwitches((current) => ({ ...current, [key]: value }));
-    if (brindlemax.connected) change.mutate({ [key]: value });
+    if (!brindlemax.connected) return;
+    const press = ++lastPress.current.count;
+    lastPress.current[key] = press;
+    change.mutate({ key, value, press });
   };
 
   return {
