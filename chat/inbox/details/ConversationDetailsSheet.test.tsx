@@ -5,7 +5,13 @@ import type { ChatConversation } from '@/chat/api/chatRecords';
 import { normalizeChatConversation } from '@/chat/api/chatRecords';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { BlockedUsersSheet } from './BlockedUsersSheet';
@@ -129,6 +135,43 @@ describe('the details settings', () => {
     expect(await screen.findByText('Chat is busy.')).toBeTruthy();
     expect(checked('Pin to top')).toBe(false);
     expect(checked('Mentions only')).toBe(true);
+  });
+
+  const MEMBERSHIP = '/chat/conversations/sq-1/membership';
+  const saved = () => jsonReply({ ok: true, data: {} });
+  const refused = () => jsonReply({ ok: false, error: 'busy', message: 'Chat is busy.' }, 503);
+
+  it('keeps a saved pin shown when the unpin after it fails', async () => {
+    bridge.queue('PATCH', MEMBERSHIP, saved(), refused());
+    wrap(<ConversationDetailsSheet open conversation={squad} token="tok" onClose={jest.fn()} />);
+    await act(async () => fireEvent.press(switchOf('Pin to top')));
+    expect(checked('Pin to top')).toBe(true);
+    fireEvent.press(switchOf('Pin to top'));
+    expect(checked('Pin to top')).toBe(false);
+    expect(await screen.findByText('Chat is busy.')).toBeTruthy();
+    expect(checked('Pin to top')).toBe(true);
+    expect(bridge.requestsTo('PATCH', MEMBERSHIP).map((request) => request.json)).toEqual([
+      { isPinned: true },
+      { isPinned: false },
+    ]);
+  });
+
+  it.each<[string, boolean]>([
+    ['the pin saved and the unpin refused', true],
+    ['the pin refused and the unpin saved', false],
+  ])('shows what the bridge kept when answers come late: %s', async (_case, pinned) => {
+    const first = deferred<FakeBridgeReply>();
+    bridge.queue('PATCH', MEMBERSHIP, () => first.promise, pinned ? refused() : saved());
+    wrap(<ConversationDetailsSheet open conversation={squad} token="tok" onClose={jest.fn()} />);
+    fireEvent.press(switchOf('Pin to top'));
+    fireEvent.press(switchOf('Pin to top'));
+    await waitFor(() => expect(bridge.requestsTo('PATCH', MEMBERSHIP)).toHaveLength(2));
+    // The second answer lands first; the switch waits for the first.
+    await act(async () => undefined);
+    expect(checked('Pin to top')).toBe(false);
+    await act(async () => first.resolve(pinned ? saved() : refused()));
+    await waitFor(() => expect(checked('Pin to top')).toBe(pinned));
+    expect(screen.getByText('Chat is busy.')).toBeTruthy();
   });
 
   it('leaves a squad, and hides a direct chat, then returns to the inbox', async () => {

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ChatApiError, chatSessionAuth } from '@/chat/api/chatClient';
 import {
@@ -42,6 +42,10 @@ export function useConversationDetails(input: {
   const credentials = useMemo(() => chatSessionAuth(session, token), [session, token]);
   const server = useMemo(() => shownSettings(conversation?.membership), [conversation?.membership]);
   const [settings, setSettings] = useState<ChatMembershipSettings>(server);
+  // What the bridge holds as far as the sheet knows: the conversation read is not redone
+  // after a save, so a later failure must not fall back to the value from before it.
+  const confirmed = useRef(server);
+  const inFlight = useRef(new Map<keyof ChatMembershipSettings, number>());
   const [error, setError] = useState<string | null>(null);
   const [pendingTheme, setPendingTheme] = useState<string | null>(null);
   const [leaveOpen, setLeaveOpen] = useState(false);
@@ -50,6 +54,7 @@ export function useConversationDetails(input: {
 
   useEffect(() => {
     // The bridge's settings replace the sheet's copy whenever a fresh read lands.
+    confirmed.current = server;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSettings(server);
   }, [server]);
@@ -57,6 +62,9 @@ export function useConversationDetails(input: {
   const send = async (fields: MembershipFields) => {
     if (!conversation || !token) return;
     setError(null);
+    const keys = Object.keys(fields) as (keyof ChatMembershipSettings)[];
+    const counts = inFlight.current;
+    for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1);
     setSettings((previous) => ({ ...previous, ...fields }));
     try {
       await updateChatMembership({
@@ -64,10 +72,22 @@ export function useConversationDetails(input: {
         conversationId: conversation.id,
         ...fields,
       });
+      confirmed.current = { ...confirmed.current, ...fields };
       await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(viewer) });
     } catch (failure) {
-      setSettings((previous) => rollBack(previous, fields, server));
       setError(sentence(failure, 'Could not update settings.'));
+    } finally {
+      // A switch shows the bridge's value once its last save in flight has answered.
+      const settled: MembershipFields = {};
+      for (const key of keys) {
+        const left = (counts.get(key) ?? 1) - 1;
+        if (left > 0) counts.set(key, left);
+        else {
+          counts.delete(key);
+          settled[key] = fields[key];
+        }
+      }
+      setSettings((previous) => rollBack(previous, settled, confirmed.current));
     }
   };
 
