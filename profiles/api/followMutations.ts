@@ -22,7 +22,14 @@ export type RelationshipSnapshot = {
   profile: HiveProfile | null | undefined;
 };
 
-type Pair = { viewer: string; target: string };
+export type RelationshipPair = { viewer: string; target: string };
+type Pair = RelationshipPair;
+
+/**
+ * A change's own pair with what it replaced. A pending mutation runs the hook's latest
+ * callbacks, so after an account switch the closure names another viewer.
+ */
+export type RelationshipChange = { pair: RelationshipPair; snapshot: RelationshipSnapshot };
 
 function keysOf({ viewer, target }: Pair) {
   return { relationship: relationshipQueryKey(viewer, target), profile: profileQueryKey(target) };

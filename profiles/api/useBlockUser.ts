@@ -12,7 +12,7 @@ import {
   errorMessageOr,
   restoreRelationship,
   scheduleRelationshipRefresh,
-  type RelationshipSnapshot,
+  type RelationshipChange,
 } from './followMutations';
 import { useRelationshipPair } from './useFollowUser';
 
@@ -31,25 +31,29 @@ export function useBlockUser(target: string | null | undefined) {
   const authMethod = useSessionStore((state) => state.authMethod);
   const { viewer, username, isSelf, canChange, relationshipQuery } = useRelationshipPair(target);
 
-  const mutation = useMutation<boolean, unknown, boolean, RelationshipSnapshot | undefined>({
+  const mutation = useMutation<boolean, unknown, boolean, RelationshipChange | undefined>({
     mutationFn: async (shouldIgnore) => {
       if (viewer === '' || username === '') throw new Error(SIGN_IN_TO_BLOCK);
       const credential = await getSessionPostingCredential(viewer, authMethod);
       await setIgnoreState({ ignorer: viewer, target: username, shouldIgnore, credential });
       return shouldIgnore;
     },
-    onMutate: (shouldIgnore) =>
-      applyOptimisticRelationship(
+    onMutate: async (shouldIgnore) => {
+      const pair = { viewer, target: username };
+      const snapshot = await applyOptimisticRelationship(
         client,
-        { viewer, target: username },
+        pair,
         (previous) => ({ ...previous, ignores: shouldIgnore, follows: false }),
         (previous) => (shouldIgnore && previous?.follows === true ? -1 : 0),
-      ),
-    onError: (error, _shouldIgnore, snapshot) => {
-      restoreRelationship(client, { viewer, target: username }, snapshot);
+      );
+      return { pair, snapshot };
+    },
+    onError: (error, _shouldIgnore, change) => {
+      restoreRelationship(client, change?.pair ?? { viewer, target: username }, change?.snapshot);
       showMessage(BLOCK_FAILED_TITLE, errorMessageOr(error, BLOCK_FAILED_FALLBACK));
     },
-    onSuccess: () => scheduleRelationshipRefresh(client, { viewer, target: username }),
+    onSuccess: (_done, _shouldIgnore, change) =>
+      scheduleRelationshipRefresh(client, change?.pair ?? { viewer, target: username }),
   });
 
   const isBlocked = relationshipQuery.data?.ignores === true;

@@ -15,7 +15,7 @@ import {
   restoreRelationship,
   scheduleRelationshipRefresh,
   type AccountRelationship,
-  type RelationshipSnapshot,
+  type RelationshipChange,
 } from './followMutations';
 import { relationshipQueryKey } from '../queryKeys';
 
@@ -45,25 +45,29 @@ export function useFollowUser(target: string | null | undefined) {
   const authMethod = useSessionStore((state) => state.authMethod);
   const { viewer, username, isSelf, canChange, relationshipQuery } = useRelationshipPair(target);
 
-  const mutation = useMutation<boolean, unknown, boolean, RelationshipSnapshot | undefined>({
+  const mutation = useMutation<boolean, unknown, boolean, RelationshipChange | undefined>({
     mutationFn: async (shouldFollow) => {
       if (viewer === '' || username === '') throw new Error(SIGN_IN_TO_FOLLOW);
       const credential = await getSessionPostingCredential(viewer, authMethod);
       await setFollowState({ follower: viewer, following: username, shouldFollow, credential });
       return shouldFollow;
     },
-    onMutate: (shouldFollow) =>
-      applyOptimisticRelationship(
+    onMutate: async (shouldFollow) => {
+      const pair = { viewer, target: username };
+      const snapshot = await applyOptimisticRelationship(
         client,
-        { viewer, target: username },
+        pair,
         (previous) => ({ ...previous, follows: shouldFollow }),
         () => (shouldFollow ? 1 : -1),
-      ),
-    onError: (error, _shouldFollow, snapshot) => {
-      restoreRelationship(client, { viewer, target: username }, snapshot);
+      );
+      return { pair, snapshot };
+    },
+    onError: (error, _shouldFollow, change) => {
+      restoreRelationship(client, change?.pair ?? { viewer, target: username }, change?.snapshot);
       showMessage(FOLLOW_FAILED_TITLE, errorMessageOr(error, FOLLOW_FAILED_FALLBACK));
     },
-    onSuccess: () => scheduleRelationshipRefresh(client, { viewer, target: username }),
+    onSuccess: (_done, _shouldFollow, change) =>
+      scheduleRelationshipRefresh(client, change?.pair ?? { viewer, target: username }),
   });
 
   const isFollowing = relationshipQuery.data?.follows === true;

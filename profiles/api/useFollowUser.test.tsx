@@ -1,0 +1,104 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { HiveProfile } from '@/chain/read/profiles';
+import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
+import { testHiveProfile } from '@/testing/sessionAccounts';
+import { useAlertStore } from '@/ui/alertStore';
+
+import { profileQueryKey, relationshipQueryKey } from '../queryKeys';
+import { EMPTY_RELATIONSHIP, type AccountRelationship } from './followMutations';
+import { useBlockUser } from './useBlockUser';
+import { useFollowUser } from './useFollowUser';
+
+const mockRelationship = jest.fn<Promise<AccountRelationship>, [string, string]>();
+const mockSetFollow = jest.fn<Promise<void>, [unknown]>();
+const mockSetIgnore = jest.fn<Promise<void>, [unknown]>();
+
+jest.mock('@/chain/read/follows', () => ({
+  fetchRelationshipBetweenAccounts: (viewer: string, target: string) =>
+    mockRelationship(viewer, target),
+}));
+jest.mock('@/chain/write/followsWrite', () => ({
+  setFollowState: (request: unknown) => mockSetFollow(request),
+  setIgnoreState: (request: unknown) => mockSetIgnore(request),
+}));
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  ...jest.requireActual('@/identity/getSessionPostingCredential'),
+  getSessionPostingCredential: async () => ({ type: 'posting-key', postingKey: 'k' }),
+}));
+
+const RELATIONS: Record<string, AccountRelationship> = {
+  alice: { ...EMPTY_RELATIONSHIP },
+  carol: { ...EMPTY_RELATIONSHIP, follows: true },
+};
+
+function signIn(username: string, authMethod: AuthMethod = 'posting-key') {
+  useSessionStore.setState({ username, activeUsername: username, authMethod });
+}
+
+const relationOf = (client: QueryClient, viewer: string) =>
+  client.getQueryData<AccountRelationship>(relationshipQueryKey(viewer, 'bob'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useAlertStore.setState({ queue: [] });
+  mockRelationship.mockReset().mockImplementation(async (viewer) => ({ ...RELATIONS[viewer]! }));
+  mockSetFollow.mockReset();
+  mockSetIgnore.mockReset();
+  signIn('alice');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a relationship change still out when the account switches', () => {
+  it.each([
+    ['follow', mockSetFollow, 'follows', 'Follow failed'],
+    ['block', mockSetIgnore, 'ignores', 'Block failed'],
+  ] as const)(
+    'a failed %s is put back on the account that made it, not on the one now active',
+    async (kind, write, field, title) => {
+      const client = new QueryClient({
+        defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+      });
+      client.setQueryData(relationshipQueryKey('alice', 'bob'), RELATIONS.alice);
+      client.setQueryData(relationshipQueryKey('carol', 'bob'), RELATIONS.carol);
+      client.setQueryData<HiveProfile>(profileQueryKey('bob'), {
+        ...testHiveProfile('bob'),
+        followers: 4,
+      });
+      const answer = deferred<void>();
+      write.mockReturnValueOnce(answer.promise);
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      );
+      const { result, rerender } = renderHook(
+        () => (kind === 'follow' ? useFollowUser('bob') : useBlockUser('bob')),
+        { wrapper },
+      );
+      await act(async () => {
+        if ('setFollowing' in result.current) result.current.setFollowing(true);
+        else result.current.setBlocking(true);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(relationOf(client, 'alice')?.[field]).toBe(true);
+
+      act(() => signIn('carol'));
+      rerender({});
+      await act(async () => {
+        answer.reject(new Error('Node refused it.'));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+
+      expect(relationOf(client, 'alice')?.[field]).toBe(false);
+      expect(client.getQueryState(relationshipQueryKey('alice', 'bob'))?.isInvalidated).toBe(true);
+      expect(relationOf(client, 'carol')).toEqual(RELATIONS.carol);
+      expect(client.getQueryData<HiveProfile>(profileQueryKey('bob'))?.followers).toBe(4);
+      expect(useAlertStore.getState().queue.map((alert) => alert.title)).toEqual([title]);
+    },
+  );
+});
