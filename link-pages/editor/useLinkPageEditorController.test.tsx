@@ -178,6 +178,34 @@ describe('saving', () => {
     );
   });
 
+  it.each([
+    [
+      'a profile typed with "@" and capitals',
+      { kind: 'hive-profile', author: ' @Bob ' },
+      { author: 'bob' },
+    ],
+    [
+      'a post typed with capitals and blanks',
+      { kind: 'hive-post', author: '@Bob', permlink: ' My-Post ' },
+      { author: 'bob', permlink: 'my-post' },
+    ],
+  ] as const)('stores %s as the checks read it', async (_case, typed, sent) => {
+    const services = fakeServices();
+    const { result } = await opened(services);
+    const item: LinkPageDestinationItem = {
+      id: 'typed',
+      label: 'Bob',
+      presentation: 'compact',
+      enabled: true,
+      ...typed,
+    };
+    act(() => result.current.update((document) => ({ ...document, items: [item] })));
+    await act(() => result.current.save());
+    expect(result.current.errorMessage).toBeNull();
+    const document = jest.mocked(services.save).mock.calls[0]?.[0].document;
+    expect(document?.items).toEqual([{ ...item, ...sent }]);
+  });
+
   it('locks without reaching the bridge when the session ends within 10 minutes', async () => {
     const services = fakeServices({
       mint: jest.fn(async () => sessionFor('alice', new Date(NOW + 599_000).toISOString())),

@@ -27,6 +27,7 @@ import {
 import { normalizeLinkPageUsername, type LinkPageDocument } from '../model/linkPageDocument';
 import { linkPageQueryKey } from '../queryKeys';
 
+import { documentForSave } from './model/editorForm';
 import { editorReducer, initialEditorState, type EditorState } from './model/editorState';
 import { hasValidationErrors, validateDocument } from './model/editorValidation';
 
@@ -206,7 +207,7 @@ export function useLinkPageEditorController(
     try {
       const document = await servicesRef.current.save({
         token: held.token,
-        document: working,
+        document: documentForSave(working),
         expectedVersion: saved.version,
       });
       if (marker.current !== noted) return;

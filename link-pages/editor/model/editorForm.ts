@@ -1,4 +1,6 @@
 /* The form's edits of the working copy: each gives a new document and leaves the old one alone. */
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+
 import {
   LINK_PAGE_MAX_ITEMS,
   LINK_PAGE_MAX_SECONDARY_ACTIONS,
@@ -68,4 +70,18 @@ export function addLimits(document: LinkPageDocument): {
     destinationDisabled: document.items.length - sections >= LINK_PAGE_MAX_ITEMS,
     sectionDisabled: sections >= LINK_PAGE_MAX_SECTIONS,
   };
+}
+
+/**
+ * The document as its checks read it: a Hive item's author without "@" in lower case, and a
+ * post's permlink trimmed and lower-cased, so what passed is what is stored and linked.
+ */
+export function documentForSave(document: LinkPageDocument): LinkPageDocument {
+  const items = document.items.map((item) => {
+    if (item.kind !== 'hive-profile' && item.kind !== 'hive-post') return item;
+    const author = normalizeHiveAccountName(item.author ?? '');
+    if (item.kind === 'hive-profile') return { ...item, author };
+    return { ...item, author, permlink: (item.permlink ?? '').trim().toLowerCase() };
+  });
+  return { ...document, items };
 }
