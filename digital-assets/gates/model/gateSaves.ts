@@ -49,10 +49,13 @@ export function buildGateRule(form: {
   if (form.scope === 'collection' && !form.collection) {
     return { ok: false, message: 'Create a collection before adding a gate.' };
   }
-  const target = normalizePostGateTargetInput(form.post);
-  if (!target || !target.includes('/') || !isPostGateTarget(target)) {
+  const typed = normalizePostGateTargetInput(form.post);
+  if (!typed || !typed.includes('/') || !isPostGateTarget(typed)) {
     return { ok: false, message: POST_TARGET_REFUSED };
   }
+  // The author passed in lower case, and the post page asks with the chain's lower-case name.
+  const slash = typed.indexOf('/');
+  const target = `${typed.slice(0, slash).toLowerCase()}${typed.slice(slash)}`;
   const minimum = readMinimum(form.minimum);
   const base = { targetType: 'post', targetId: target, minQuantity: minimum };
   if (form.scope === 'creator' || !form.collection) {

@@ -112,6 +112,14 @@ describe('gate saves before sending', () => {
     expect(readMinimum(text)).toBe(minimum);
   });
 
+  it.each([
+    ['an author in capitals', 'Alice/p', 'alice/p'],
+    ['an "@" author in capitals', '@ALICE/My-p', 'alice/My-p'],
+    ['a link with a capital author', 'https://host/hive-1/@Alice/p', 'alice/p'],
+  ])('gates %s under the name the post page asks about', (_name, post, targetId) => {
+    expect(rule({ post })).toMatchObject({ ok: true, value: { targetId } });
+  });
+
   it('builds collection and creator rules', () => {
     expect(rule({ minimum: '2' })).toEqual({
       ok: true,

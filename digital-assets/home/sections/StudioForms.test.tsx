@@ -134,6 +134,26 @@ describe('the studio forms', () => {
     }
   });
 
+  it('sends the titles as the Create and Mint checks read them, without the blanks around', async () => {
+    const sent: { path: string; body: Record<string, unknown> }[] = [];
+    globalThis.fetch = (async (url: string, request: { body?: unknown } = {}) => {
+      if (typeof request.body === 'string') {
+        sent.push({ path: new URL(url).pathname, body: JSON.parse(request.body) });
+      }
+      return bridge.fetch(url, request);
+    }) as unknown as typeof fetch;
+    render(<Forms />);
+    fireEvent.changeText(screen.getByLabelText('Title'), '  Lantern Folk ');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /^Create collection/ })),
+    );
+    fireEvent.changeText(screen.getByLabelText('Asset title'), ' Harbour Light  ');
+    fireEvent.changeText(screen.getByLabelText('Media URL'), 'https://example.com/light.png');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Mint asset/ })));
+    await waitFor(() => expect(sent.map(({ path }) => path)).toContain('/digital-assets/mint'));
+    expect(sent.map(({ body }) => body.title)).toEqual(['Lantern Folk', 'Harbour Light']);
+  });
+
   it('keeps Create off and says why for a supply that is not a whole count', () => {
     render(<Forms />);
     fireEvent.changeText(screen.getByLabelText('Title'), 'Lantern Folk');

@@ -53,7 +53,7 @@ export function readCreateForm(
   return {
     ok: true,
     input: {
-      title: form.title,
+      title: form.title.trim(),
       supply: supply.value,
       priceHbd: price.value,
       royaltyBps: Math.round(royalty.value * 100),
@@ -172,7 +172,7 @@ export function MintAssetForm({ drops, busy }: { drops: DropActions; busy: strin
     }
   };
   const mint = async () => {
-    if (await drops.mint({ title, mediaUrl, file })) {
+    if (await drops.mint({ title: title.trim(), mediaUrl, file })) {
       setTitle('');
       setMediaUrl('');
       setFile(null);
