@@ -27,6 +27,7 @@ import {
 import {
   backedTitle,
   MAX_WITNESS_VOTES,
+  normalizeProxyText,
   proposalRank,
   WITNESS_PREVIEW_COUNT,
 } from './governanceRules';
@@ -421,7 +422,9 @@ export function ProxySection({ task }: { task: ProxySectionFields }) {
       <TaskActions>
         <Button
           label={task.proxyBusy ? 'Saving…' : 'Set proxy'}
-          disabled={!task.activeReady || task.proxyBusy || task.proxyText.trim() === ''}
+          disabled={
+            !task.activeReady || task.proxyBusy || normalizeProxyText(task.proxyText) === ''
+          }
           onPress={task.saveProxy}
         />
         {task.proxy ? (

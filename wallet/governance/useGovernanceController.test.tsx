@@ -15,7 +15,7 @@ import {
 } from '@/testing/walletTaskHarness';
 import { useAlertStore } from '@/ui/alertStore';
 
-import { MyVotesSection, ProposalListCard } from './GovernanceSections';
+import { MyVotesSection, ProposalListCard, ProxySection } from './GovernanceSections';
 import { PROPOSAL_PAGE_SIZE } from './governanceRules';
 import { useGovernanceController } from './useGovernanceController';
 
@@ -283,5 +283,29 @@ describe('proposal votes not read', () => {
     expect(screen.queryByText("Couldn't load that.")).toBeNull();
     const [rowPill] = screen.getAllByRole('button', { name: 'Remove vote for Return proposal' });
     expect(rowPill).toBeEnabled();
+  });
+});
+
+describe('the proxy field', () => {
+  function Screen({ typed }: { typed: string }) {
+    const task = useGovernanceController({ operations: harness.operations });
+    return <ProxySection task={{ ...task, proxyText: typed }} />;
+  }
+
+  // "Set proxy" with no name left would clear the proxy and call that a success.
+  it.each([
+    ['@', false],
+    [' @ ', false],
+    ['@alice', true],
+  ])('offers Set proxy for %p: %p', async (typed, enabled) => {
+    chain([], 'kestro-switch');
+    render(<Screen typed={typed} />, { wrapper: harness.wrapper });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    const button = screen.getByRole('button', { name: 'Set proxy' });
+    if (enabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Clear proxy' })).toBeEnabled();
   });
 });
