@@ -56,6 +56,14 @@ describe('sprint rules', () => {
     expect(canNudge(phase, start, end)).toBe(ok);
   });
 
+  it.each([
+    ['an end before the start', '2026-05-01', '2026-04-30', false],
+    ['an end a year before the start', '2026-05-01', '2025-05-31', false],
+    ['a one-day phase', '2026-05-20', '2026-05-20', true],
+  ])('nudge with %s: %p – %p → %p', (_case, start, end, ok) => {
+    expect(canNudge(phase, start, end)).toBe(ok);
+  });
+
   it('counts an absent planned date as empty', () => {
     const open = { id: 'p2', name: 'x', focus: '' };
     expect(canNudge(open, '', '')).toBe(false);

@@ -19,11 +19,12 @@ export function canSaveStartDate(isOwner: boolean, saving: boolean, shown: strin
   return isOwner && !saving && isIsoDay(shown);
 }
 
-/** A nudge needs a changed planned date, and both dates in day form. */
+/** A nudge needs a changed planned date, both dates in day form, and no end before the start. */
 export function canNudge(phase: GrowthPhase, plannedStart: string, plannedEnd: string): boolean {
   const changed =
     plannedStart !== (phase.planned_start ?? '') || plannedEnd !== (phase.planned_end ?? '');
-  return changed && isIsoDay(plannedStart) && isIsoDay(plannedEnd);
+  // Day-form dates sort as text.
+  return changed && isIsoDay(plannedStart) && isIsoDay(plannedEnd) && plannedStart <= plannedEnd;
 }
 
 export type PhaseStatus = 'active' | 'closed' | null;
