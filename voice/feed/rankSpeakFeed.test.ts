@@ -1,5 +1,6 @@
 import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
 import type { SpeakPost } from '@/voice/posts/speakPost';
+import { parseZoneLessAt } from '@/testing/zoneLessParse';
 
 import { rankSpeakFeed, scoreSpeakEntry, speakLanguagesMatch } from './rankSpeakFeed';
 
@@ -158,5 +159,31 @@ describe('rankSpeakFeed', () => {
       'followed',
       'fresh',
     ]);
+  });
+});
+
+describe('on a phone eight hours west of UTC', () => {
+  // The engine reads a date-time without a zone in the phone's zone.
+  beforeEach(() => {
+    parseZoneLessAt(-8);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['seven days old', '2026-06-08T12:00:00', 0.9],
+    ['an hour old', '2026-06-15T11:00:00', 1.8 * (1 - 1 / (14 * 24))],
+    ['thirteen days and twenty hours old', '2026-06-01T16:00:00', 1.8 * (4 / (14 * 24))],
+  ])('scores a chain time %s as UTC', (_name, createdAt, score) => {
+    expect(scoreSpeakEntry(entry('x', { createdAt }), { now: NOW }).score).toBeCloseTo(score, 10);
+  });
+
+  it('ranks a voice of an hour ago before a chain voice of two hours ago', () => {
+    const list = [
+      entry('chain', { createdAt: '2026-06-15T10:00:00' }),
+      entry('registry', { createdAt: new Date(NOW - 3_600_000).toISOString() }),
+    ];
+    expect(permlinks(rankSpeakFeed(list, { now: NOW }))).toEqual(['registry', 'chain']);
   });
 });

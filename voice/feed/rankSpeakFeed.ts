@@ -1,3 +1,4 @@
+import { readPostTime } from '@/ui/format';
 import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
 
 export type SpeakRankOptions = {
@@ -44,11 +45,8 @@ export function speakLanguagesMatch(postLanguage: unknown, preferred: unknown): 
   return post.startsWith(wanted) || wanted.startsWith(post);
 }
 
-function createdMs(value: unknown): number | null {
-  if (typeof value !== 'string') return null;
-  const time = Date.parse(value);
-  return Number.isNaN(time) ? null : time;
-}
+// A chain time carries no zone and is UTC; Date.parse would read it in the phone's zone.
+const createdMs = readPostTime;
 
 function freshness(createdAt: unknown, now: number): number {
   const time = createdMs(createdAt);

@@ -1,4 +1,5 @@
 import type { SpeakFeedEntry } from '@/voice/posts/speakApi';
+import { parseZoneLessAt } from '@/testing/zoneLessParse';
 
 import { sortSpeakEntries } from './speakFeedList';
 
@@ -23,3 +24,33 @@ it.each([
     expect(list.map((item) => item.post.id)).toEqual(before);
   },
 );
+
+describe('on a phone eight hours west of UTC', () => {
+  // The engine reads a date-time without a zone in the phone's zone.
+  beforeEach(() => {
+    parseZoneLessAt(-8);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    // A chain time at 12:00 UTC is older than a registry time at 15:00 UTC the same day.
+    [['chain', '2026-03-01T12:00:00'], ['registry', '2026-03-01T15:00:00.000Z'], 'registry'],
+    [['registry', '2026-03-01T09:00:00.000Z'], ['chain', '2026-03-01T12:00:00'], 'chain'],
+  ] as const)('reads a chain time as UTC: %j and %j, %s first', (first, second, top) => {
+    const sorted = sortSpeakEntries(
+      [entry(first[0], first[1]), entry(second[0], second[1])],
+      'newest',
+    );
+    expect(sorted.map((item) => item.post.id)[0]).toBe(top);
+  });
+
+  it('breaks a tie in replies by the UTC time of a chain time', () => {
+    const sorted = sortSpeakEntries(
+      [entry('chain', '2026-03-01T12:00:00', 4), entry('registry', '2026-03-01T15:00:00Z', 4)],
+      'most-replies',
+    );
+    expect(sorted.map((item) => item.post.id)).toEqual(['registry', 'chain']);
+  });
+});

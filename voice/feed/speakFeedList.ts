@@ -1,4 +1,5 @@
 /* The voice tab's list rules: one entry per voice, the language filter and the two sorts. */
+import { readPostTime } from '@/ui/format';
 import type { SpeakFeedEntry, SpeakFeedPage } from '@/voice/posts/speakApi';
 
 import type { SpeakFeedSort } from './speakFeedFilters';
@@ -36,9 +37,9 @@ export function isInSpeakLanguage(entry: SpeakFeedEntry, language: string): bool
   return language !== '' && own !== '' && own === base(language);
 }
 
+// A chain time carries no zone and is UTC; Date.parse would read it in the phone's zone.
 function createdMs(entry: SpeakFeedEntry): number {
-  const time = Date.parse(entry.post.createdAt);
-  return Number.isFinite(time) ? time : 0;
+  return readPostTime(entry.post.createdAt) ?? 0;
 }
 
 /** Newest first; or most replies first, ties to the newer voice. The input is not changed. */
