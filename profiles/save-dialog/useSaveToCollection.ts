@@ -42,6 +42,15 @@ export function useSaveToCollection({
   const [creating, setCreating] = useState(false);
   const [newOpen, setNewOpen] = useState(false);
   const [newTitle, setNewTitle] = useState('');
+  // Each opening starts without the last one's failure or half-typed PIN.
+  const [openSeen, setOpenSeen] = useState(open);
+  if (open !== openSeen) {
+    setOpenSeen(open);
+    if (open) {
+      setError(null);
+      setPin('');
+    }
+  }
 
   const collectionsKey = getAccountScopedQueryKey(
     getSaveCollectionsQueryKey(username),

@@ -1,6 +1,6 @@
 /* Puts one voice into the listener's own lists or takes it out, and starts a new list. */
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -52,6 +52,29 @@ export function SpeakSaveSheet({ item, visible, onClose }: SpeakSaveSheetProps) 
   const [name, setName] = useState('');
   const [visibility, setVisibility] = useState<SpeakListVisibility>('public');
   const [formError, setFormError] = useState<string | null>(null);
+  // A new-list form belongs to one voice: another voice starts without it.
+  const itemKey = `${item.author}/${item.permlink}`;
+  const [formFor, setFormFor] = useState(itemKey);
+  if (formFor !== itemKey) {
+    setFormFor(itemKey);
+    setForming(false);
+    setName('');
+    setVisibility('public');
+    setFormError(null);
+  }
+  // Each opening starts without the last one's failures.
+  const [openSeen, setOpenSeen] = useState(visible);
+  if (openSeen !== visible) {
+    setOpenSeen(visible);
+    if (visible) setFormError(null);
+  }
+  const { reset: resetToggle } = toggle;
+  const { reset: resetCreate } = create;
+  useEffect(() => {
+    if (!visible) return;
+    resetToggle();
+    resetCreate();
+  }, [visible, itemKey, resetToggle, resetCreate]);
 
   const note = !username ? 'Sign in to save voices to your lists.' : null;
   const held = new Set(holding.data ?? []);

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { Pressable } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
@@ -313,6 +314,64 @@ describe('the save sheet', () => {
       { name: 'Night', visibility: 'public' },
       { name, visibility: visibility === 'Only me' ? 'private' : 'unlisted' },
     ]);
+  });
+
+  /** The sheet as the player keeps it: mounted, opened for one voice after another. */
+  function SaveSheetHost() {
+    const [saving, setSaving] = useState<string | null>('a');
+    return (
+      <>
+        {['a', 'b'].map((permlink) => (
+          <Pressable
+            key={permlink}
+            accessibilityRole="button"
+            accessibilityLabel={`Save ${permlink}`}
+            onPress={() => setSaving(permlink)}
+          />
+        ))}
+        <SpeakSaveSheet
+          item={{ author: 'ann', permlink: saving ?? 'a' }}
+          visible={saving !== null}
+          onClose={() => setSaving(null)}
+        />
+      </>
+    );
+  }
+
+  it.each([
+    ['the same voice', 'Save a'],
+    ['another voice', 'Save b'],
+  ])('opened again for %s, it does not show the last failure', async (_case, reopen) => {
+    signedIn();
+    bridge.route('GET', `${P}playlists/me/holding/ann/b`, jsonReply({ ids: [] }));
+    bridge.route(
+      'PUT',
+      `${P}playlists/me/l2/items`,
+      jsonReply({ error: 'unavailable', message: 'Lists are resting.' }, 503),
+    );
+    show(<SaveSheetHost />);
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Later' }));
+    expect(await screen.findByText('Lists are resting.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: reopen }));
+
+    expect(await screen.findByRole('checkbox', { name: 'Later' })).toBeTruthy();
+    expect(screen.queryByText('Lists are resting.')).toBeNull();
+  });
+
+  it('opened for another voice, it does not carry the name typed for a new list', async () => {
+    signedIn();
+    bridge.route('GET', `${P}playlists/me/holding/ann/b`, jsonReply({ ids: [] }));
+    show(<SaveSheetHost />);
+    fireEvent.press(await screen.findByRole('button', { name: 'New list' }));
+    fireEvent.changeText(screen.getByLabelText('List name'), 'Night');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save b' }));
+
+    expect(await screen.findByRole('checkbox', { name: 'Later' })).toBeTruthy();
+    expect(screen.queryByDisplayValue('Night')).toBeNull();
   });
 
   it('signed out it says so and asks nothing', () => {

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAccountSession } from '@/identity/accountSession';
@@ -55,6 +55,11 @@ export function useAddToWildSheet(props: AddToWildSheetProps) {
       props.onCaught?.(result);
     },
   });
+  // A save that failed in the last opening is not reported in this one.
+  const { reset: resetSave } = save;
+  useEffect(() => {
+    if (visible) resetSave();
+  }, [visible, resetSave]);
 
   const context = {
     identificationEventId: known?.identification_event_id ?? null,

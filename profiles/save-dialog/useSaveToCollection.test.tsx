@@ -1,0 +1,124 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { SaveToCollectionDialog, type ShareableItem } from '@/social';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+const mockSession = { token: 'tok' as string | null, needsPin: false, mint: jest.fn() };
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
+jest.mock('@/identity/postingKeyStore', () => ({
+  ...jest.requireActual('@/identity/postingKeyStore'),
+  unlockPostingKey: jest.fn(),
+  hasStoredPostingKey: async () => true,
+}));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@/identity/roleKeyVault', () => ({ warmUnlockedVaultKeys: async () => undefined }));
+
+const item: ShareableItem = {
+  kind: 'post',
+  author: 'alice',
+  permlink: 'p',
+  title: 'A walk',
+  excerpt: '',
+  coverUrl: '',
+  community: '',
+  payout: null,
+  votes: 0,
+  url: '',
+  createdAt: '',
+  metadata: {},
+};
+
+let bridge: FakeBridge;
+const realFetch = globalThis.fetch;
+
+/** The dialog as the post page keeps it: mounted, shown again from a button. */
+function Host() {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Save again"
+        onPress={() => setOpen(true)}
+      />
+      <SaveToCollectionDialog open={open} item={item} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
+function renderHost() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <Host />
+    </QueryClientProvider>,
+  );
+}
+
+function closeAndReopen() {
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Save again' }));
+}
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useSessionStore.setState({ username: 'me' });
+  mockSession.token = 'tok';
+  mockSession.needsPin = false;
+  bridge = createFakeBridge({
+    'GET /saves/collections': jsonReply({
+      ok: true,
+      data: { collections: [{ id: 'f1', title: 'Trips', itemCount: 2, createdBy: 'me' }] },
+    }),
+    'GET /saves/status': jsonReply({ ok: true, data: { collectionIds: [] } }),
+    'POST /saves/collections/f1/items': jsonReply(
+      { ok: false, error: 'unavailable', message: 'Saves are resting.' },
+      503,
+    ),
+  });
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+});
+afterAll(() => {
+  globalThis.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+describe('the save dialog opened again', () => {
+  it('does not show the last opening’s failed save', async () => {
+    renderHost();
+    await waitFor(() => expect(screen.getByLabelText('Trips')).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('Trips'));
+    expect(await screen.findByText('Saves are resting.')).toBeTruthy();
+
+    closeAndReopen();
+
+    await waitFor(() => expect(screen.getByLabelText('Trips')).toBeEnabled());
+    expect(screen.queryByText('Saves are resting.')).toBeNull();
+  });
+
+  it('does not show the last opening’s PIN or its complaint', async () => {
+    mockSession.token = null;
+    mockSession.needsPin = true;
+    renderHost();
+    fireEvent.changeText(await screen.findByLabelText('PIN'), '123');
+    fireEvent.press(screen.getByText('Unlock'));
+    expect(await screen.findByText('Enter your 4-digit PIN.')).toBeTruthy();
+
+    closeAndReopen();
+
+    expect(await screen.findByLabelText('PIN')).toHaveProp('value', '');
+    expect(screen.queryByText('Enter your 4-digit PIN.')).toBeNull();
+  });
+});
