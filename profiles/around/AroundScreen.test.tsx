@@ -1,14 +1,17 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
   type FakeBridge,
+  type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 import { expectTouchTarget } from '@/testing/touchArea';
 
@@ -148,6 +151,64 @@ it('"Send report" stays disabled until a reason is chosen', async () => {
   expect(screen.getByLabelText('Send report')).toBeDisabled();
   fireEvent.press(screen.getByText('Spam'));
   expect(screen.getByLabelText('Send report')).toBeEnabled();
+});
+
+describe('a report or block that answers after its sheet was closed', () => {
+  beforeEach(() => {
+    useAroundStore.setState({
+      owner: 'me',
+      session: { id: 's1', status: 'coffee', expiresAt: expiresAt() },
+    });
+    const person = (username: string) => ({
+      username,
+      displayName: '',
+      status: 'open_to_chat',
+      prompt: '',
+      distanceBand: 'nearby',
+    });
+    bridge.route(
+      'GET',
+      '/around/nearby',
+      jsonReply({ ok: true, data: { people: [person('bob'), person('carol')] } }),
+    );
+  });
+
+  it.each([
+    [
+      'report',
+      'POST',
+      '/around/reports',
+      () => {
+        fireEvent.press(screen.getByLabelText('Report'));
+        fireEvent.press(screen.getByText('Spam'));
+        fireEvent.press(screen.getByLabelText('Send report'));
+      },
+    ],
+    ['block', 'POST', '/chat/blocks', () => fireEvent.press(screen.getByLabelText('Block user'))],
+  ])('a %s of bob leaves the sheet since opened for carol', async (_kind, method, path, send) => {
+    const held = deferred<FakeBridgeReply>();
+    bridge.queue(method, path, () => held.promise);
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('More actions for bob'));
+    send();
+    await waitFor(() => expect(bridge.requestsTo(method, path)).toHaveLength(1));
+    // Back closes the sheet while the answer is still out.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+    fireEvent.press(screen.getByLabelText('More actions for carol'));
+    fireEvent.press(screen.getByLabelText('Report'));
+    fireEvent.press(screen.getByText('Fake profile'));
+    await act(async () => {
+      held.resolve(jsonReply({ ok: true, data: {} }));
+      await held.promise;
+    });
+
+    await waitFor(() => expect(screen.getByLabelText('Send report')).toBeEnabled());
+    expect(screen.getByRole('radio', { name: 'Fake profile' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
+  });
 });
 
 describe('a failed read of people nearby', () => {

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { chatSessionAuth } from '@/identity/account-session/sessionBridgeAuth';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
@@ -49,6 +49,16 @@ export function useAroundPersonActions(input: PersonInputs) {
   const { run, router, client, username, token, accountSession, sessionId, nearbyKey } = input;
   const [person, setPerson] = useState<AroundPerson | null>(null);
   const [reportReason, setReportReason] = useState<string | null>(null);
+  // A report or block that answers after its sheet was closed leaves the next person's sheet be.
+  const shown = useRef(person);
+  useEffect(() => {
+    shown.current = person;
+  });
+  const closeIfShown = (target: AroundPerson) => {
+    if (shown.current?.username !== target.username) return false;
+    setPerson(null);
+    return true;
+  };
 
   const sayHi = (target: AroundPerson, opener: string) =>
     run('intro', async () => {
@@ -77,8 +87,7 @@ export function useAroundPersonActions(input: PersonInputs) {
           sessionId,
         });
         showToast('Report sent', { kind: 'info' });
-        setReportReason(null);
-        setPerson(null);
+        if (closeIfShown(person)) setReportReason(null);
       } catch (error) {
         showToast(errorText(error, 'Could not file report.'), { kind: 'error' });
       }
@@ -93,7 +102,7 @@ export function useAroundPersonActions(input: PersonInputs) {
           username: person.username,
         });
         showToast('User blocked', { kind: 'info' });
-        setPerson(null);
+        closeIfShown(person);
         await Promise.all([
           client.invalidateQueries({ queryKey: nearbyKey }),
           client.invalidateQueries({ queryKey: profileChat().blocksQueryKey(username) }),
