@@ -147,4 +147,41 @@ describe('KeysBackupSheet', () => {
       expect(createDisabled()).toBe(true);
     });
   });
+  describe('reopened after the name changed', () => {
+    function sheet(open: boolean, username: string, keys: typeof KEYS) {
+      return (
+        <KeysBackupSheet
+          open={open}
+          username={username}
+          keys={keys}
+          submitting={false}
+          submitError={null}
+          onClose={() => undefined}
+          onConfirm={() => undefined}
+        />
+      );
+    }
+
+    it.each([
+      ['the same keys keep their backup', KEYS, false],
+      ['new keys need a backup of their own', generateAccountKeys('bobby'), true],
+    ])('%s', async (_label, nextKeys, locked) => {
+      jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      const view = render(sheet(true, 'alice', KEYS));
+      await settle(500);
+      fireEvent.press(screen.getByLabelText('Save or share'));
+      await settle();
+      fireEvent.press(screen.getByRole('checkbox'));
+      expect(createDisabled()).toBe(false);
+      view.rerender(sheet(false, 'alice', KEYS));
+      await settle(500);
+      const username = nextKeys === KEYS ? 'alice' : 'bobby';
+      view.rerender(sheet(false, username, nextKeys));
+      view.rerender(sheet(true, username, nextKeys));
+      await settle(500);
+      expect(createDisabled()).toBe(locked);
+      expect(screen.getByRole('checkbox').props.accessibilityState?.checked).toBe(!locked);
+      expect(screen.queryByLabelText(locked ? 'Save or share' : 'Saved')).toBeTruthy();
+    });
+  });
 });

@@ -47,6 +47,15 @@ export function KeysBackupSheet({
   const [confirmed, setConfirmed] = useState(false);
   const [shareFailed, setShareFailed] = useState(false);
   const [copyFailed, setCopyFailed] = useState(false);
+  // A backup and its tick belong to the key set they were made for; a new name brings new keys.
+  const [stateFor, setStateFor] = useState(keys);
+  if (keys !== stateFor) {
+    setStateFor(keys);
+    setSaved(false);
+    setConfirmed(false);
+    setShareFailed(false);
+    setCopyFailed(false);
+  }
   const canCreate = keys !== null && saved && confirmed && !submitting;
 
   const share = async () => {
