@@ -33,7 +33,7 @@ export type ChatReportTarget = {
 };
 
 /** Files a moderation report with the reason given to `mutate`. */
-export function useReportChatMessageMutation(target: ChatReportTarget, outcome: Outcome) {
+export function useReportChatMessageMutation(target: ChatReportTarget, outcome?: Outcome) {
   return useMutation({
     mutationFn: (reason: string) =>
       fileChatReport({
@@ -43,7 +43,7 @@ export function useReportChatMessageMutation(target: ChatReportTarget, outcome: 
         conversationId: target.conversationId ?? null,
         targetUsername: target.targetUsername ?? null,
       }),
-    onSuccess: outcome.onSuccess,
-    onError: outcome.onError,
+    onSuccess: outcome?.onSuccess,
+    onError: outcome?.onError,
   });
 }

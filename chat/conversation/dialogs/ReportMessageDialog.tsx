@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
@@ -48,13 +48,12 @@ export function ReportMessageDialog({
   const colors = useColors();
   const [filed, setFiled] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const report = useReportChatMessageMutation(
-    { token, messageId, conversationId, targetUsername },
-    {
-      onSuccess: () => setFiled(true),
-      onError: (failure) => setError(failure.message || 'Could not file report.'),
-    },
-  );
+  const report = useReportChatMessageMutation({ token, messageId, conversationId, targetUsername });
+  // A report still out when the dialog closed must not spin or land in the next one.
+  const { reset } = report;
+  useEffect(() => {
+    if (!open) reset();
+  }, [open, reset]);
   // A closed dialog starts at the reason list next time.
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
@@ -102,7 +101,10 @@ export function ReportMessageDialog({
                 chevron
                 onPress={() => {
                   setError(null);
-                  report.mutate(reason.key);
+                  report.mutate(reason.key, {
+                    onSuccess: () => setFiled(true),
+                    onError: (failure) => setError(failure.message || 'Could not file report.'),
+                  });
                 }}
               />
             ))}

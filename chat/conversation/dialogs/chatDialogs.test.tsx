@@ -75,6 +75,53 @@ describe('ReportMessageDialog', () => {
     expect(screen.queryByText('Slow down.')).toBeNull();
     expect(await screen.findByText('Pick a reason. Moderators review every report.')).toBeTruthy();
   });
+
+  it.each([
+    ['filed', jsonReply({ ok: true, data: {} }), 'Report filed'],
+    [
+      'refused',
+      jsonReply({ ok: false, error: 'rate_limited', message: 'Slow down.' }, 429),
+      'Slow down.',
+    ],
+  ])(
+    'a report %s after its dialog closed leaves the next message alone',
+    async (_label, reply, outcomeText) => {
+      let answer: (() => void) | null = null;
+      bridge.route(
+        'POST',
+        '/chat/reports',
+        () =>
+          new Promise((resolve) => {
+            answer = () => resolve(reply);
+          }),
+      );
+      const client = new QueryClient();
+      const dialog = (open: boolean, messageId: string) => (
+        <ReportMessageDialog open={open} token="tok" messageId={messageId} onClose={jest.fn()} />
+      );
+      const view = render(dialog(true, 'm1'), { wrapper: wrapper(client) });
+      fireEvent.press(screen.getByLabelText('Spam or scam'));
+      await waitFor(() => expect(answer).not.toBeNull());
+      view.rerender(dialog(false, 'm1'));
+      view.rerender(dialog(true, 'm2'));
+      await waitFor(() =>
+        expect(screen.getByLabelText('Spam or scam').props.accessibilityState).toEqual({
+          disabled: false,
+          busy: false,
+        }),
+      );
+      await act(async () => answer?.());
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(screen.queryByText(outcomeText)).toBeNull();
+      expect(screen.getByText('Pick a reason. Moderators review every report.')).toBeTruthy();
+      bridge.route('POST', '/chat/reports', jsonReply({ ok: true, data: {} }));
+      fireEvent.press(screen.getByLabelText('Hate speech'));
+      await screen.findByText('Report filed');
+      expect(bridge.requests.at(-1)?.json).toMatchObject({ reason: 'hate', messageId: 'm2' });
+    },
+  );
 });
 
 describe('BlockUserDialog', () => {
