@@ -205,6 +205,40 @@ describe('the chat inbox', () => {
     });
   });
 
+  it.each([
+    ['went through', jsonReply({ ok: true, data: {} })],
+    ['failed', jsonReply({ ok: false, error: 'server_error', message: 'Mute broke.' }, 500)],
+  ])('a change that %s after its sheet closed leaves the next row alone', async (_label, reply) => {
+    let answer: (() => void) | null = null;
+    bridge.route(
+      'PATCH',
+      '/chat/conversations/dm-1/membership',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(reply);
+        }),
+    );
+    renderInbox();
+    const row = await screen.findByRole('button', { name: '@bob' });
+    resetDialogOpeningGapForTesting();
+    fireEvent(row, 'longPress');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mute' })));
+    await waitFor(() => expect(answer).not.toBeNull());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    resetDialogOpeningGapForTesting();
+    fireEvent(screen.getByRole('button', { name: 'Trail crew' }), 'longPress');
+    const sheet = await screen.findByLabelText('Conversation actions');
+    expect(within(sheet).getByRole('button', { name: 'Hide from inbox' })).not.toBeDisabled();
+    await act(async () => answer?.());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByText('Mute broke.')).toBeNull();
+    expect(
+      within(screen.getByLabelText('Conversation actions')).getByText('Trail crew'),
+    ).toBeTruthy();
+  });
+
   it('reads the inbox again when the socket reports a new message', async () => {
     const sockets = createFakeSocketFactory();
     setChatRealtimeSocketFactoryForTesting(sockets.create);

@@ -41,7 +41,8 @@ export function useChatInboxController() {
   const invites = usePendingChatSquadInvitesQuery(scope);
   const isDesktop = useIsDesktop();
   const [actionsFor, setActionsFor] = useState<ChatConversation | null>(null);
-  const [actionError, setActionError] = useState<string | null>(null);
+  // An answer belongs to the row it was asked for; the sheet may show another row by then.
+  const [actionError, setActionError] = useState<{ id: string; text: string } | null>(null);
   const [inviteBusy, setInviteBusy] = useState(false);
   const [inviteError, setInviteError] = useState<string | null>(null);
   const [newChatOpen, setNewChatOpen] = useState(false);
@@ -87,9 +88,12 @@ export function useChatInboxController() {
     setActionError(null);
     try {
       await membership.mutateAsync(change);
-      setActionsFor(null);
+      setActionsFor((shown) => (shown?.id === change.conversationId ? null : shown));
     } catch (error) {
-      setActionError(sentence(error, 'Could not update membership.'));
+      setActionError({
+        id: change.conversationId,
+        text: sentence(error, 'Could not update membership.'),
+      });
     }
   };
 
@@ -162,8 +166,8 @@ export function useChatInboxController() {
     openConversation,
     openProfile,
     actionsFor,
-    actionError,
-    actionPending: membership.isPending,
+    actionError: actionError && actionError.id === actionsFor?.id ? actionError.text : null,
+    actionPending: membership.isPending && membership.variables?.conversationId === actionsFor?.id,
     showActions,
     closeActions: () => setActionsFor(null),
     changeMembership: (change: MembershipChange) => void changeMembership(change),

@@ -248,6 +248,33 @@ describe('the members sheet', () => {
       username: 'newbie',
     });
   });
+
+  it.each([
+    ['an invitation notice', 'newbie', 'Invite saved. Memo limit reached'],
+    ['a refusal', 'x', 'Enter a Hive account name to invite.'],
+  ])('opens again without %s from the last visit', async (_label, name, line) => {
+    const sheet = (open: boolean) => (
+      <QueryClientProvider client={client}>
+        <MembersSheet
+          open={open}
+          token="tok"
+          conversation={squad}
+          viewer="alice"
+          desktop={false}
+          onClose={jest.fn()}
+        />
+      </QueryClientProvider>
+    );
+    const view = render(sheet(true));
+    fireEvent.changeText(screen.getByLabelText('Invite by Hive name'), name);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
+    expect(await screen.findByText(line)).toBeTruthy();
+    view.rerender(sheet(false));
+    resetDialogOpeningGapForTesting();
+    view.rerender(sheet(true));
+    expect(await screen.findByLabelText('Invite by Hive name')).toBeTruthy();
+    expect(screen.queryByText(line)).toBeNull();
+  });
 });
 
 it('unblocks one account and leaves the others usable', async () => {

@@ -56,6 +56,15 @@ export function MembersSheet(props: MembersSheetProps) {
   const [notice, setNotice] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [running, setRunning] = useState<Running>(null);
+  // What the last visit said does not greet the next one.
+  const [shownOpen, setShownOpen] = useState(props.open);
+  if (shownOpen !== props.open) {
+    setShownOpen(props.open);
+    if (props.open) {
+      setNotice(null);
+      setError(null);
+    }
+  }
   const members = conversation?.members ?? [];
   const standing = viewerStanding(members, viewer);
 
