@@ -157,6 +157,69 @@ describe('ShareToChatDialog', () => {
   });
 });
 
+describe('ShareToChatDialog reopened', () => {
+  const other: ShareableItem = { ...item, permlink: 'clip-2', title: 'High tide' };
+  function sheet(open: boolean, shown: ShareableItem) {
+    return (
+      <QueryClientProvider client={client}>
+        <ShareToChatDialog open={open} item={shown} onClose={jest.fn()} />
+      </QueryClientProvider>
+    );
+  }
+  async function reopen(view: ReturnType<typeof render>, next: ShareableItem) {
+    view.rerender(sheet(false, item));
+    view.rerender(sheet(true, next));
+    await act(async () => {
+      jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS);
+    });
+  }
+
+  it.each([
+    ['another item', other],
+    ['the same item', item],
+  ])('for %s starts with no chats chosen and nothing said sent', async (_label, next) => {
+    jest.useFakeTimers();
+    jest.mocked(sendChatMessage).mockResolvedValue({} as never);
+    const view = render(sheet(true, item));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send to @carol' }));
+    });
+    expect(screen.getByText('Sent to @carol.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('checkbox', { name: '@bob' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: '@carol' }));
+    fireEvent.changeText(screen.getByLabelText('Search people and chats'), 'bo');
+    await reopen(view, next);
+    expect(screen.getByLabelText('Search people and chats').props.value).toBe('');
+    expect(screen.getByRole('checkbox', { name: '@bob' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '@carol' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    expect(screen.queryByText('Sent to @carol.')).toBeNull();
+  });
+
+  it.each([
+    [
+      'sent',
+      (held: ReturnType<typeof deferred<never>>) => held.resolve({} as never),
+      'Sent to @bob.',
+    ],
+    [
+      'failed',
+      (held: ReturnType<typeof deferred<never>>) => held.reject(new Error('Nope.')),
+      'Nope.',
+    ],
+  ])('does not show a send that %s after the sheet closed', async (_label, settle, line) => {
+    jest.useFakeTimers();
+    const held = deferred<never>();
+    jest.mocked(sendChatMessage).mockReturnValueOnce(held.promise);
+    const view = render(sheet(true, item));
+    fireEvent.press(screen.getByRole('button', { name: 'Send to @bob' }));
+    await reopen(view, other);
+    await act(async () => settle(held));
+    expect(screen.getByText('High tide')).toBeOnTheScreen();
+    expect(screen.queryByText(line)).toBeNull();
+  });
+});
+
 describe('the share sheet controls', () => {
   // Drawn: the 20 dp cross beside the title.
   it.each([['Close', { width: 20, height: 20 }]])(

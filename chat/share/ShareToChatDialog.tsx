@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -152,14 +152,26 @@ export function ShareToChatDialog({
   // new conversation can show up as a row while its send is still out.
   const inFlight = useRef(false);
   const sending = disabled || busyKey !== null;
-  // Each opening on a preselected conversation starts with it chosen; the viewer may still untick it.
+  // Each opening starts with nothing chosen but its preselected conversation, which the viewer
+  // may still untick: chats picked for one item are not the choice for the next.
   const seed = open && item && preselectedConversation ? preselectedConversation : null;
-  const seedKey = seed ? `${seed.conversationId}:${item?.author}/${item?.permlink}` : null;
+  const seedKey =
+    open && item ? `${seed?.conversationId ?? ''}:${item.author}/${item.permlink}` : null;
   const [seededKey, setSeededKey] = useState<string | null>(null);
   if (seedKey !== seededKey) {
     setSeededKey(seedKey);
-    if (seed) setSelected([preselectedTarget(seed)]);
+    if (seedKey !== null) {
+      setSelected(seed ? [preselectedTarget(seed)] : []);
+      setSearch('');
+      setError(null);
+      setOutcome(null);
+    }
   }
+  // A send still out when the sheet closed reports to nobody in the next opening.
+  const shownFor = useRef(0);
+  useEffect(() => {
+    shownFor.current += 1;
+  }, [seedKey]);
 
   const existing: ShareToChatTarget[] = (inbox.data?.items ?? []).map((conversation) => {
     const label = getConversationLabel(conversation, viewer);
@@ -203,6 +215,7 @@ export function ShareToChatDialog({
     inFlight.current = true;
     setBusyKey(targetKey(target));
     setError(null);
+    const startedFor = shownFor.current;
     try {
       const result = await sendShareToTarget({
         token: chatSessionAuth(session, token),
@@ -211,9 +224,10 @@ export function ShareToChatDialog({
         item,
         queryClient,
       });
-      setOutcome(result);
       if (item) onShared?.({ count: 1, item });
+      if (shownFor.current === startedFor) setOutcome(result);
     } catch (sendError) {
+      if (shownFor.current !== startedFor) return;
       setError(sendError instanceof Error ? sendError.message : 'Could not send message.');
     } finally {
       inFlight.current = false;
@@ -227,6 +241,7 @@ export function ShareToChatDialog({
     setDisabled(true);
     setError(null);
     const reached = new Set<string>();
+    const startedFor = shownFor.current;
     let result;
     try {
       result = await sendShareToAll({
@@ -241,10 +256,9 @@ export function ShareToChatDialog({
       inFlight.current = false;
       setDisabled(false);
     }
-    if (result.outcome) {
-      setOutcome(result.outcome);
-      onShared?.({ count: result.outcome.count, item });
-    }
+    if (result.outcome) onShared?.({ count: result.outcome.count, item });
+    if (shownFor.current !== startedFor) return;
+    if (result.outcome) setOutcome(result.outcome);
     setError(result.errorLine);
     // After a partial send only the chats that failed stay chosen, so Send again shares once.
     if (result.errorLine && reached.size > 0) {
