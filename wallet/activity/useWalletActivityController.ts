@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useWalletActivityQuery, type WalletActivityEntry } from '@/wallet/api/walletActivity';
@@ -17,6 +17,8 @@ export function useWalletActivityController() {
   const [plainMemo, setPlainMemo] = useState<string | null>(null);
   const [memoError, setMemoError] = useState('');
   const [decrypting, setDecrypting] = useState(false);
+  // A memo read for one entry must not show under the next one opened.
+  const shown = useRef<WalletActivityEntry | null>(null);
   const activity = useWalletActivityQuery(username, limit);
   const entries = useMemo(
     () => (activity.data ?? []).filter((entry) => walletActivityMatchesFilter(entry, filter)),
@@ -26,6 +28,7 @@ export function useWalletActivityController() {
   const canLoadMore = (activity.data?.length ?? 0) >= limit && limit < ACTIVITY_MAX;
 
   const openEntry = (entry: WalletActivityEntry | null) => {
+    shown.current = entry;
     setOpen(entry);
     setPlainMemo(null);
     setMemoError('');
@@ -39,10 +42,11 @@ export function useWalletActivityController() {
     setMemoError('');
     try {
       const outcome = await tryDecryptMemo(username, target);
+      if (shown.current !== target) return;
       if (outcome.kind === 'plain') setPlainMemo(outcome.text);
       else if (outcome.kind === 'error') setMemoError(outcome.message);
     } finally {
-      setDecrypting(false);
+      if (shown.current === target) setDecrypting(false);
     }
   };
 
