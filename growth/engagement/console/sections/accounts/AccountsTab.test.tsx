@@ -240,4 +240,25 @@ describe('the accounts tab', () => {
     expect(await inspector.findByText('Profile saved.')).toBeTruthy();
     expect(invalidate).toHaveBeenCalled();
   });
+  it("keeps a slow save for the last account out of the next account's editor", async () => {
+    let finish: () => void = () => undefined;
+    mockApi.updateEngagementAccountProfile.mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    mount();
+    fireEvent.press(screen.getByTestId('account-row-kestro-guide-ana'));
+    const inspector = within(screen.getByTestId('account-inspector'));
+    fireEvent.press(inspector.getByRole('button', { name: 'Edit profile' }));
+    fireEvent.changeText(inspector.getByLabelText('Display name'), 'Ana at dawn');
+    fireEvent.press(inspector.getByRole('button', { name: 'Save profile' }));
+    expect(await inspector.findByRole('button', { name: 'Saving' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('account-row-kestro-guide-ben'));
+    fireEvent.press(inspector.getByRole('button', { name: 'Edit profile' }));
+    expect(
+      inspector.getByRole('button', { name: 'Save profile' }).props.accessibilityState,
+    ).toMatchObject({ disabled: false });
+    await act(async () => finish());
+    expect(inspector.getByLabelText('Display name').props.value).toBe('Kestro Guide');
+    expect(inspector.queryByText('Profile saved.')).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useChatSession } from '@/identity/accountSession';
 import { uploadProfileImage } from '@/profiles/api/profileUpload';
@@ -60,14 +60,11 @@ export function useAccountProfileEditor(
       setError(null);
       setSaved(false);
     },
-    onSuccess: (profile) => {
-      setDraft(profile);
-      setPending(null);
-      setSaved(true);
-      return readAccounts();
-    },
-    onError: (failure: Error) => setError(failure.message),
+    onSuccess: () => readAccounts(),
   });
+  // A save still running for the last account must not spin, fail or fill in on this one.
+  const resetSave = save.reset;
+  useEffect(() => resetSave(), [name, resetSave]);
 
   return {
     open: editing === name && name !== '',
@@ -90,7 +87,15 @@ export function useAccountProfileEditor(
         setError(failure instanceof Error ? failure.message : String(failure));
       }
     },
-    onSave: () => save.mutate(),
+    onSave: () =>
+      save.mutate(undefined, {
+        onSuccess: (profile) => {
+          setDraft(profile);
+          setPending(null);
+          setSaved(true);
+        },
+        onError: (failure: Error) => setError(failure.message),
+      }),
   };
 }
 

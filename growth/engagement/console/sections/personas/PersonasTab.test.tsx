@@ -163,6 +163,48 @@ describe('the personas tab', () => {
   });
 });
 
+describe('the persona editor opened again for another persona', () => {
+  const openEditor = async (name: string) => {
+    fireEvent.press(await screen.findByRole('button', { name: `Edit ${name}` }));
+    return within(await screen.findByTestId('persona-editor'));
+  };
+  const closeEditor = async () => {
+    fireEvent.press(screen.getByLabelText('Close persona editor'));
+    await waitFor(() => expect(screen.queryByTestId('persona-editor')).toBeNull());
+  };
+
+  it("does not show the last persona's failed save", async () => {
+    mockApi.updateEngagementPersona.mockRejectedValue(new Error('Name already taken.'));
+    mount();
+    const first = await openEditor('Quiet Coach');
+    await act(async () => fireEvent.press(first.getByRole('button', { name: 'Save persona' })));
+    expect(await screen.findByText('Name already taken.')).toBeTruthy();
+    await closeEditor();
+    const second = await openEditor('Warm Observer');
+    expect(second.getByLabelText('Name').props.value).toBe('Warm Observer');
+    expect(second.queryByText('Name already taken.')).toBeNull();
+  });
+
+  it("is not stuck on, nor marked saved by, the last persona's slow save", async () => {
+    let finish: () => void = () => undefined;
+    mockApi.updateEngagementPersona.mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    mount();
+    const first = await openEditor('Quiet Coach');
+    fireEvent.press(first.getByRole('button', { name: 'Save persona' }));
+    expect(await first.findByRole('button', { name: 'Saving' })).toBeTruthy();
+    await closeEditor();
+    const second = await openEditor('Warm Observer');
+    const save = second.getByRole('button', { name: 'Save persona' });
+    expect(save.props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => finish());
+    await waitFor(() => expect(mockApi.fetchEngagementPersonas).toHaveBeenCalledTimes(2));
+    expect(second.queryByText('Saved.')).toBeNull();
+    expect(second.getByRole('button', { name: 'Save persona' })).toBeTruthy();
+  });
+});
+
 describe('the persona picker', () => {
   function Picker({ disabled, onSelect }: { disabled: boolean; onSelect: jest.Mock }) {
     const [open, setOpen] = useState(true);

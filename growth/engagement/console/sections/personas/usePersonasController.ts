@@ -41,18 +41,21 @@ export function usePersonasController(username: string) {
     mutationFn: (input: { id: string } & Drafts) =>
       updateEngagementPersona(username, input.id, input.name, input.description, input.traits),
     onMutate: () => setSaved(false),
-    onSuccess: () => {
-      setSaved(true);
-      return readAgain();
-    },
+    onSuccess: () => readAgain(),
   });
+  const resetUpdate = update.reset;
 
-  const open = useCallback((persona: EngagementPersona) => {
-    setSelectedId(persona.id);
-    setDrafts({ name: persona.name, description: persona.description, traits: persona.traits });
-    setSaved(false);
-    setEditorOpen(true);
-  }, []);
+  const open = useCallback(
+    (persona: EngagementPersona) => {
+      setSelectedId(persona.id);
+      setDrafts({ name: persona.name, description: persona.description, traits: persona.traits });
+      setSaved(false);
+      // The last save's error, spinner or late answer belongs to the persona it was for.
+      resetUpdate();
+      setEditorOpen(true);
+    },
+    [resetUpdate],
+  );
   const stepTrait = useCallback(
     (key: string, step: number) =>
       setDrafts((current) => ({
@@ -92,7 +95,8 @@ export function usePersonasController(username: string) {
         setDrafts((current) => ({ ...current, description })),
       onTraitChange: stepTrait,
       onSave: () => {
-        if (selected) update.mutate({ id: selected.id, ...drafts });
+        if (selected)
+          update.mutate({ id: selected.id, ...drafts }, { onSuccess: () => setSaved(true) });
       },
     },
   };
