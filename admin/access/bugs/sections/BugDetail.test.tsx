@@ -47,13 +47,20 @@ const DETAIL: BugGroupDetail = {
   githubIssueUrl: '',
 };
 
-function Screen() {
+const OTHER: BugGroup = { ...GROUP, id: 'g2', publicRef: 'BUG-2', title: 'Chat stalls' };
+const OTHER_DETAIL: BugGroupDetail = {
+  ...DETAIL,
+  group: OTHER,
+  resolutionSummary: 'Other summary',
+};
+
+function Screen({ other = false }: { other?: boolean }) {
   const mutations = useBugMutations({ username: 'kestro-switch', authMethod: 'posting-key' });
   const bugs = {
     username: 'kestro-switch',
-    groups: [GROUP],
-    selectedGroupId: GROUP.id,
-    detail: DETAIL,
+    groups: [GROUP, OTHER],
+    selectedGroupId: other ? OTHER.id : GROUP.id,
+    detail: other ? OTHER_DETAIL : DETAIL,
     detailLoading: false,
     detailError: null,
     reportId: 'r1',
@@ -109,6 +116,31 @@ describe('bug detail drafts', () => {
       await act(async () => sent.resolve({ ok: true }));
       expect(valueOf(field)).toBe(after);
       expect(mockRun).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
+describe('bug detail drafts when another group is selected', () => {
+  it.each([
+    ['Merge group', 'Merge another group into this one', 'g3', ''],
+    ['Dismiss', 'Dismiss reason', 'Duplicate of BUG-9', ''],
+    ['Save summary', 'Resolution summary', 'Fixed in 1.2', 'Other summary'],
+  ])(
+    '%s starts from the new group, not from what was typed for the last one',
+    async (button, field, typed, shown) => {
+      const view = render(<Screen />, { wrapper: queryWrapper().wrapper });
+      fireEvent.press(screen.getByRole('button', { name: 'More bug actions' }));
+      fireEvent.changeText(screen.getByLabelText(field), typed);
+      view.rerender(<Screen other />);
+      expect(valueOf(field)).toBe(shown);
+      if (button !== 'Save summary') return;
+      press(button);
+      await sentTimes(1);
+      expect(mockRun).toHaveBeenCalledWith(
+        'updateBugGroupStatus',
+        expect.anything(),
+        expect.objectContaining({ groupId: 'g2', resolutionSummary: 'Other summary' }),
+      );
     },
   );
 });

@@ -27,6 +27,14 @@ export function BugDetail({ bugs, compact }: Props) {
   const [summaryText, setSummaryText] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [mergeSource, setMergeSource] = useState('');
+  // What was typed for one group is not sent for the next one selected.
+  const [forGroup, setForGroup] = useState(bugs.selectedGroupId);
+  if (forGroup !== bugs.selectedGroupId) {
+    setForGroup(bugs.selectedGroupId);
+    setReason('');
+    setSummaryText(null);
+    setMergeSource('');
+  }
   const { detail, mutations } = bugs;
   const listed = bugs.groups.find((entry) => entry.id === bugs.selectedGroupId);
   const group = detail?.group ?? listed;
