@@ -70,6 +70,12 @@ export function MusicPicker({ open, music, clipDurationMs, onClose, onChoose }: 
   const [genre, setGenre] = useState<string | undefined>();
   const [mood, setMood] = useState<string | undefined>();
   const [picked, setPicked] = useState<Picked | null>(null);
+  // A pick left by a cancelled opening is not this opening's choice.
+  const [seenOpen, setSeenOpen] = useState(open);
+  if (seenOpen !== open) {
+    setSeenOpen(open);
+    if (open) setPicked(null);
+  }
   const catalogue = useMusicCatalogueQuery(open);
   const maxDurationMs = MUSIC_LENGTH_SCOPES.find((entry) => entry.id === scope)?.maxDurationMs;
   const tracks = useMusicTracksQuery({ genre, mood, maxDurationMs, query }, open);
