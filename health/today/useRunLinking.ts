@@ -45,7 +45,9 @@ export function useRunLinking(input: {
 }) {
   const deps = input.deps ?? LIVE;
   const [finding, setFinding] = useState(false);
-  const [candidates, setCandidates] = useState<SyncedRun[] | null>(null);
+  // The runs found belong to the day they were asked for; another day shows none of them.
+  const [found, setFound] = useState<{ day: string; runs: SyncedRun[] } | null>(null);
+  const candidates = found && found.day === input.day ? found.runs : null;
   const [loadingKey, setLoadingKey] = useState<string | null>(null);
 
   const link = async (run: SyncedRun) => {
@@ -53,7 +55,7 @@ export function useRunLinking(input: {
     setLoadingKey(runIdentityKey(run));
     try {
       const answer = await deps.link(input.day, runLinkBody(run), input.token);
-      setCandidates(null);
+      setFound(null);
       showToast('Run linked to your day');
       input.onLinked(answer);
     } catch (error) {
@@ -65,12 +67,13 @@ export function useRunLinking(input: {
 
   const request = async () => {
     if (!input.token) return;
+    const { day } = input;
     setFinding(true);
     try {
-      const matches = runsOnDay(await deps.fetchRuns(input.token), input.day);
+      const matches = runsOnDay(await deps.fetchRuns(input.token), day);
       if (matches.length === 0) showToast(NO_RUN_ON_DAY, { kind: 'info' });
       else if (matches.length === 1 && matches[0]) await link(matches[0]);
-      else setCandidates(matches);
+      else setFound({ day, runs: matches });
     } catch (error) {
       showMessage(
         'Could not find your runs',
@@ -87,6 +90,6 @@ export function useRunLinking(input: {
     loadingKey,
     request: () => void request(),
     select: (run: SyncedRun) => void link(run),
-    cancel: () => setCandidates(null),
+    cancel: () => setFound(null),
   };
 }
