@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -27,6 +27,8 @@ jest.mock('../api/stampRunAchievement', () => ({
   ...jest.requireActual('../api/stampRunAchievement'),
   stampRunAchievement: jest.fn(),
 }));
+
+type Settle = { resolve: (value: undefined) => void; reject: (error: Error) => void };
 
 let bridge: FakeBridge;
 let client: QueryClient;
@@ -152,6 +154,35 @@ describe('the achievements screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Stamp to Hive' }));
     expect(await screen.findByText('Unlock your key to sign.')).toBeTruthy();
   });
+
+  it.each([
+    ['fails', (settle: Settle) => settle.reject(new Error('Unlock your key to sign.'))],
+    ['is still out', () => undefined],
+  ])(
+    'a stamp that %s after its sheet closed leaves the next achievement’s sheet clean',
+    async (_, finish) => {
+      const settle = {} as Settle;
+      jest.mocked(stampRunAchievement).mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            settle.resolve = resolve;
+            settle.reject = reject;
+          }),
+      );
+      show();
+      await screen.findByText('Closest next');
+      await open('First 5K');
+      fireEvent.press(screen.getByRole('button', { name: 'Stamp to Hive' }));
+      await waitFor(() => expect(stampRunAchievement).toHaveBeenCalledTimes(1));
+      fireEvent.press(sheet());
+      await open('First 10K');
+      await act(async () => finish(settle));
+
+      expect(screen.queryByText('Unlock your key to sign.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Stamping...' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Stamp to Hive' })).toBeEnabled();
+    },
+  );
 
   it('holds the stamp while the history is still syncing', async () => {
     show(false);

@@ -27,7 +27,8 @@ export function useRunAchievementsController() {
   const history = useRunAchievementsQuery(username, token);
   const [filter, setFilter] = useState<AchievementFilter>('next');
   const [selected, setSelected] = useState<Evaluation | null>(null);
-  const [stampError, setStampError] = useState<string | null>(null);
+  // A stamp's failure belongs to the achievement it was for, not to the next one opened.
+  const [stampFailure, setStampFailure] = useState<{ id: string; message: string } | null>(null);
 
   const runs = history.data?.runs;
   const lists = useMemo(
@@ -38,18 +39,23 @@ export function useRunAchievementsController() {
   const stamp = useMutation({
     mutationFn: (input: { evaluation: Evaluation; earnedAt: Date | null }) =>
       stampRunAchievement({ username, authMethod, ...input }),
-    onMutate: () => setStampError(null),
+    onMutate: () => setStampFailure(null),
     onSuccess: () => showToast('Stamped to Hive', { kind: 'success' }),
-    onError: (failure) =>
-      setStampError(
-        failure instanceof Error && failure.message
-          ? failure.message
-          : 'Could not stamp this achievement.',
-      ),
+    onError: (failure, input) =>
+      setStampFailure({
+        id: input.evaluation.achievement.id,
+        message:
+          failure instanceof Error && failure.message
+            ? failure.message
+            : 'Could not stamp this achievement.',
+      }),
   });
+  const selectedId = selected?.achievement.id ?? null;
+  const stampingSelected =
+    stamp.isPending && stamp.variables?.evaluation.achievement.id === selectedId;
 
   const select = (evaluation: Evaluation | null) => {
-    setStampError(null);
+    setStampFailure(null);
     setSelected(evaluation);
   };
 
@@ -69,8 +75,8 @@ export function useRunAchievementsController() {
     selected,
     select,
     close: () => select(null),
-    stamping: stamp.isPending,
-    stampError,
+    stamping: stampingSelected,
+    stampError: stampFailure && stampFailure.id === selectedId ? stampFailure.message : null,
     stampIt: (evaluation: Evaluation, earnedAt: Date | null) =>
       stamp.mutate({ evaluation, earnedAt }),
   };
