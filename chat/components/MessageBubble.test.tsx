@@ -8,6 +8,7 @@ import { splitBodyPieces } from '@/chat/model/chatBodyPieces';
 import type { ChatAttachment, ChatMessage } from '@/chat/model/chatMessage';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 import { chatImageSize } from './chatImageSize';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
@@ -30,23 +31,7 @@ jest.mock('@/identity/accountSession', () => ({
 }));
 
 function message(fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id: 'm1',
-    conversationId: 'c1',
-    senderUsername: 'alice',
-    messageType: 'text',
-    body: 'hello there',
-    metadata: {},
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
-    createdAt: '2026-06-01T12:00:00.000Z',
-    attachments: [],
-    reactions: [],
-    ...fields,
-  };
+  return makeChatMessage({ body: 'hello there', ...fields });
 }
 
 function renderBubble(overrides: Partial<MessageBubbleProps> = {}) {

@@ -9,6 +9,7 @@ import {
 import { ChatApiError } from '@/chat/api/chatClient';
 import type { ChatMessagePage } from '@/chat/api/chatRecords';
 import type { ChatMessage } from '@/chat/model/chatMessage';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 import { chatConversationKey, chatMessagesKey } from './model/chatMessageCache';
 import { useMessageActions } from './useMessageActions';
@@ -22,23 +23,7 @@ jest.mock('@/chat/api/chatConversationsApi', () => ({
 }));
 
 function msg(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id,
-    conversationId: 'c1',
-    senderUsername: 'bob',
-    messageType: 'text',
-    body: id,
-    metadata: {},
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
-    createdAt: '2026-06-01T12:00:00.000Z',
-    attachments: [],
-    reactions: [],
-    ...fields,
-  };
+  return makeChatMessage({ id, senderUsername: 'bob', body: id, ...fields });
 }
 
 const clients: QueryClient[] = [];

@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { MessageBubble, type MessageBubbleProps } from '@/chat/components/MessageBubble';
-import type { ChatMessage } from '@/chat/model/chatMessage';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => undefined }) }));
@@ -31,22 +31,8 @@ const BODIES: [string, string][] = [
 ];
 
 function bubble(body: string): MessageBubbleProps {
-  const message: ChatMessage = {
-    id: 'm1',
-    conversationId: 'c1',
-    senderUsername: 'alice',
-    messageType: 'text',
-    body,
-    metadata: {},
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
-    createdAt: '2026-06-01T12:00:00.000Z',
-    attachments: [],
-    reactions: [],
-  };
+  const message = makeChatMessage({ body });
+
   return {
     message,
     isSelf: false,

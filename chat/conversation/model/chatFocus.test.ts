@@ -1,4 +1,5 @@
 import type { ChatAttachment, ChatMessage } from '@/chat/model/chatMessage';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 import { collectSharedImages, collectSharedPosts, pinnedMessageLabel } from './chatFocus';
 
@@ -24,23 +25,7 @@ function attachment(id: string, fields: Partial<ChatAttachment> = {}): ChatAttac
 }
 
 function msg(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id,
-    conversationId: 'c1',
-    senderUsername: 'alice',
-    messageType: 'text',
-    body: null,
-    metadata: {},
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
-    createdAt: '2026-06-01T12:00:00.000Z',
-    attachments: [],
-    reactions: [],
-    ...fields,
-  };
+  return makeChatMessage({ id, ...fields });
 }
 
 describe('collectSharedImages', () => {

@@ -5,6 +5,7 @@ import type { ChatMessage } from '@/chat/model/chatMessage';
 import { getChatInboxQueryKey } from '@/chat/queryKeys';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 import {
   appendOlderChatPage,
@@ -27,23 +28,7 @@ const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 function msg(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id,
-    conversationId: 'c1',
-    senderUsername: 'alice',
-    messageType: 'text',
-    body: id,
-    metadata: {},
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
-    createdAt: '2026-06-01T12:00:00.000Z',
-    attachments: [],
-    reactions: [],
-    ...fields,
-  };
+  return makeChatMessage({ id, body: id, ...fields });
 }
 
 function setup(items: ChatMessage[] | null, nextCursor: string | null = null) {

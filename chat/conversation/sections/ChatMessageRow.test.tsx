@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { palettes, tokens } from '@/ui/theme';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 import { ChatMessageRow, type ChatRowContext } from './ChatMessageRow';
 
@@ -13,22 +14,11 @@ jest.mock('@/identity/accountSession', () => ({
   useChatSession: () => ({ token: 'tok', mint: jest.fn(), recover: jest.fn() }),
 }));
 
-const message: ChatMessage = {
+const message: ChatMessage = makeChatMessage({
   id: 'local-1',
-  conversationId: 'c1',
   senderUsername: 'bob',
-  messageType: 'text',
   body: 'are you there',
-  metadata: {},
-  replyToId: null,
-  editedAt: null,
-  deletedAt: null,
-  pinnedAt: null,
-  pinnedBy: null,
-  createdAt: '2026-06-01T12:00:00.000Z',
-  attachments: [],
-  reactions: [],
-};
+});
 
 function renderFailedRow() {
   const context: ChatRowContext = {
