@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readAtlasCardMetadata, type ChatMessage } from '@/chat/model/chatMessage';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 import { AtlasChatCard, iconForKind } from './AtlasChatCard';
 
@@ -25,23 +26,13 @@ function message(
   metadata: Record<string, unknown>,
   fields: Partial<ChatMessage> = {},
 ): ChatMessage {
-  return {
-    id: 'm1',
-    conversationId: 'c1',
+  return makeChatMessage({
     senderUsername: 'bob',
     messageType: 'atlas_card',
-    body: null,
     metadata,
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
     createdAt: '',
-    attachments: [],
-    reactions: [],
     ...fields,
-  };
+  });
 }
 
 function renderCard(metadata: Record<string, unknown>, fields: Partial<ChatMessage> = {}) {

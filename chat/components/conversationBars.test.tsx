@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { palettes, tokens } from '@/ui/theme';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 import { ChatImageReviewDialog } from './ChatImageReviewDialog';
 import { Header, type HeaderProps } from './ConversationHeader';
@@ -19,22 +20,7 @@ jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImag
 const colors = palettes.light;
 
 function message(id: string, sender: string, body: string): ChatMessage {
-  return {
-    id,
-    conversationId: 'c1',
-    senderUsername: sender,
-    messageType: 'text',
-    body,
-    metadata: {},
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
-    createdAt: new Date().toISOString(),
-    attachments: [],
-    reactions: [],
-  };
+  return makeChatMessage({ id, senderUsername: sender, body, createdAt: new Date().toISOString() });
 }
 
 describe('Header', () => {

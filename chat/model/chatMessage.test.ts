@@ -1,3 +1,5 @@
+import { makeChatMessage } from '@/testing/chatRecords';
+
 import {
   createOptimisticChatMessage,
   createOptimisticImageAttachment,
@@ -18,23 +20,7 @@ jest.mock('@/config/flags', () => ({ isFlagEnabled: jest.fn(() => true) }));
 const { isFlagEnabled } = jest.requireMock<{ isFlagEnabled: jest.Mock }>('@/config/flags');
 
 function message(overrides: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    id: 'm1',
-    conversationId: 'c1',
-    senderUsername: 'alice',
-    messageType: 'text',
-    body: 'hello',
-    metadata: {},
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
-    createdAt: '2026-03-01T10:00:00.000Z',
-    attachments: [],
-    reactions: [],
-    ...overrides,
-  };
+  return makeChatMessage({ body: 'hello', createdAt: '2026-03-01T10:00:00.000Z', ...overrides });
 }
 
 describe('local messages', () => {

@@ -7,6 +7,7 @@ import type { ChatMessage } from '@/chat/model/chatMessage';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import { BASE_SUMMARY } from '@/testing/walletTaskHarness';
 import { getWalletSummaryQueryKey } from '@/wallet/queryKeys';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 import { ChatRedPacketCard } from './ChatRedPacketCard';
 import { confirmRedPacketDeposit } from './redPacketConfirm';
@@ -255,22 +256,14 @@ describe('describeRedPacketDetails', () => {
 });
 
 function packetMessage(metadata: Record<string, unknown>, sender = 'kestro-pin'): ChatMessage {
-  return {
+  return makeChatMessage({
     id: 'm-packet',
     conversationId: 'squad-1',
     senderUsername: sender,
     messageType: 'red_packet',
-    body: null,
     metadata,
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
     createdAt: '2026-01-02T00:00:00.000Z',
-    attachments: [],
-    reactions: [],
-  };
+  });
 }
 
 function renderCard(message: ChatMessage, claim: jest.Mock, viewer = 'kestro-switch') {

@@ -12,27 +12,17 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 import { useChatMessagesQuery } from './useChatConversationQuery';
 import { useChatMessageList } from '../useChatMessageList';
 
 function msg(n: number): ChatMessage {
-  return {
+  return makeChatMessage({
     id: `m${n}`,
-    conversationId: 'c1',
-    senderUsername: 'alice',
-    messageType: 'text',
     body: `hello ${n}`,
-    metadata: {},
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
     createdAt: new Date(Date.UTC(2026, 5, 1) + n * 1000).toISOString(),
-    attachments: [],
-    reactions: [],
-  };
+  });
 }
 
 const realFetch = global.fetch;

@@ -1,4 +1,5 @@
 import type { ChatMessage } from '@/chat/model/chatMessage';
+import { makeChatMessage } from '@/testing/chatRecords';
 
 import {
   buildChatListRows,
@@ -8,23 +9,13 @@ import {
 } from './chatListRows';
 
 function msg(id: string, sender: string, at: Date, fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
+  return makeChatMessage({
     id,
-    conversationId: 'c1',
     senderUsername: sender,
-    messageType: 'text',
     body: id,
-    metadata: {},
-    replyToId: null,
-    editedAt: null,
-    deletedAt: null,
-    pinnedAt: null,
-    pinnedBy: null,
     createdAt: at.toISOString(),
-    attachments: [],
-    reactions: [],
     ...fields,
-  };
+  });
 }
 
 const base = new Date(2026, 5, 1, 12, 0, 0);
