@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deriveHiveSignerUrl, derivePaymentAccounts } from '@/config/config';
@@ -9,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { copyToClipboard } from '@/ui/clipboard';
 
 import { usePaymentFollow } from './usePaymentFollow';
 import { badgeText, type BadgeTone } from '../model/activityText';
@@ -41,7 +41,8 @@ const TONES: Record<string, BadgeTone> = {
 /** Writes the text; false when the clipboard refuses it. */
 async function copyText(text: string): Promise<boolean> {
   try {
-    return (await Clipboard.setStringAsync(text)) !== false;
+    await copyToClipboard(text);
+    return true;
   } catch {
     return false;
   }

@@ -1,6 +1,5 @@
 // The rooms list's state: the live and ended rooms (read again on focus and every 30 s), where a
 // row leads, and sharing a room, whose link is copied when the share sheet fails.
-import * as Clipboard from 'expo-clipboard';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
@@ -17,6 +16,7 @@ import {
 } from '@/navigation/hrefs';
 import { showToast } from '@/ui/toastStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { copyToClipboard } from '@/ui/clipboard';
 
 import { useLiveListRoomsQuery, useRecentListRoomsQuery } from '../api/useRoomsListQueries';
 import { useLatestRef } from '../live/useLatestRef';
@@ -43,8 +43,7 @@ export async function shareRoom(room: RoomRecord): Promise<void> {
   const result = await shareRoomLink({ roomId: room.id, host: room.host, title: room.title });
   if (result.ok) return;
   try {
-    // A browser's clipboard answers false where it refuses the write.
-    if ((await Clipboard.setStringAsync(result.url)) === false) throw new Error(SHARE_FAILED);
+    await copyToClipboard(result.url);
     showToast(LINK_COPIED);
   } catch {
     showToast(SHARE_FAILED);

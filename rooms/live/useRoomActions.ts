@@ -2,11 +2,11 @@
  * What the live view's controls do beside the join: leaving, sharing, the host's pass-the-mic
  * switch and end, and the user's microphone.
  */
-import * as Clipboard from 'expo-clipboard';
 import { useCallback } from 'react';
 
 import { replaceRoute, ROOMS_HREF, type AppRouter } from '@/navigation/hrefs';
 import { showConfirm } from '@/ui/alertStore';
+import { copyToClipboard } from '@/ui/clipboard';
 
 import { endRoom, setRoomPassMic } from '../api/roomsLiveApi';
 import type { LiveKitRoomConnection } from '../audio/liveKitConnection';
@@ -49,8 +49,7 @@ export function useRoomActions(options: RoomActionsOptions) {
     const result = await shareRoomLink({ roomId, host: room?.host, title: room?.title });
     if (result.ok) return;
     try {
-      // A browser's clipboard answers false where it refuses the write.
-      if ((await Clipboard.setStringAsync(result.url)) === false) throw new Error('refused');
+      await copyToClipboard(result.url);
       showNotice({ text: 'Link copied.', tone: 'success' });
     } catch {
       showNotice({ text: 'Could not share the room link.', tone: 'warning' });

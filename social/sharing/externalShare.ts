@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import { Linking, Share } from 'react-native';
 
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { EXTERNAL_SHARE_HOSTS } from '@/config/shareHosts';
 import { buildKestroPostUrl } from '@/config/siteLinks';
+import { copyToClipboard } from '@/ui/clipboard';
 
 /** `message`, when given, is the shared text exactly as it stands, in place of text and url. */
 export type ExternalSharePayload = { url: string; title: string; text?: string; message?: string };
@@ -77,8 +77,7 @@ export async function shareExternalLink(payload: ExternalSharePayload): Promise<
 }
 
 export async function copyExternalLink(url: string): Promise<void> {
-  // A browser's clipboard answers false where it refuses the write, rather than throwing.
-  if ((await Clipboard.setStringAsync(url)) === false) throw new Error('Could not copy the link.');
+  await copyToClipboard(url, 'Could not copy the link.');
 }
 
 /** White space as single spaces; longer than the limit, cut to limit − 1 and "..." added. */

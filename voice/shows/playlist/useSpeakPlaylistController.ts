@@ -4,7 +4,6 @@
  * listen-later list keeps its name and stays. Visitors save or unsave it; everyone plays it
  * and copies its web link.
  */
-import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
@@ -18,6 +17,7 @@ import { showToast } from '@/ui/toastStore';
 import { speakQueueItemFromPost, useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
 import type { SpeakPlaylistItem, SpeakPlaylistVisibility } from '@/voice/posts/speakPodcastApi';
 import type { SpeakPost } from '@/voice/posts/speakPost';
+import { copyToClipboard } from '@/ui/clipboard';
 
 import { useSavedPlaylistsQuery } from '../api/useSpeakLibraryQuery';
 import { useSpeakPlaylistActions, useSpeakPlaylistQuery } from '../api/useSpeakPlaylistQuery';
@@ -124,10 +124,7 @@ export function useSpeakPlaylistController(owner: string, id: string) {
     },
     copyLink: async () => {
       try {
-        // A browser's clipboard answers false where it refuses the write.
-        if ((await Clipboard.setStringAsync(buildKestroPlaylistUrl(owner, id))) === false) {
-          throw new Error('refused');
-        }
+        await copyToClipboard(buildKestroPlaylistUrl(owner, id));
         showToast('Link copied.');
       } catch {
         showToast('Couldn’t copy the link.', { kind: 'error' });

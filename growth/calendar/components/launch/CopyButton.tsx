@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { copyToClipboard } from '@/ui/clipboard';
 
 export const COPIED_MS = 1600;
 
@@ -32,8 +32,7 @@ export function CopyButton({ value, label = 'Copy', size = 'sm', style }: CopyBu
 
   const copy = async () => {
     try {
-      // A browser's clipboard answers false where it refuses, rather than throwing.
-      if ((await Clipboard.setStringAsync(value)) === false) return;
+      await copyToClipboard(value);
     } catch {
       // A clipboard that refuses leaves the button as it was.
       return;
