@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { expectTouchTarget } from '@/testing/touchArea';
+import { actAsZone } from '@/testing/zoneLessParse';
 
-import { AccountRow } from './AccountRow';
+import { AccountRow, accountRowSubtitle } from './AccountRow';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
@@ -26,5 +27,28 @@ describe('AccountRow', () => {
     expectTouchTarget(remove, { width: 48, height: 6 + 16 + 6 });
     fireEvent.press(remove);
     expect(onRemove).toHaveBeenCalledWith(account);
+  });
+});
+
+describe('accountRowSubtitle', () => {
+  let undoZone: (() => void) | null = null;
+  afterEach(() => {
+    undoZone?.();
+    undoZone = null;
+    jest.useRealTimers();
+  });
+
+  // 17:30 on 19 December in Los Angeles and 09:30 on 21 December in Sydney.
+  it.each([
+    ['UTC', '2026-12-20T01:30:00Z', '2026-12-20'],
+    ['America/Los_Angeles', '2026-12-20T01:30:00Z', '2026-12-19'],
+    ['Australia/Sydney', '2026-12-20T22:30:00Z', '2026-12-21'],
+  ])('dates the addition by the day on the phone in %s', (zone, addedAt, day) => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-12-22T12:00:00Z'));
+    undoZone = actAsZone(zone);
+    expect(
+      accountRowSubtitle({ account: 'kestro-pin', added_by: 'ops', added_at: addedAt }, 'note'),
+    ).toBe(`by @ops · ${day}`);
   });
 });

@@ -13,10 +13,15 @@ import type { VoteListEntry } from '../../api/networkValueTypes';
 const REMOVE_HEIGHT = tokens.type.lineHeight.small + 2 * INSIGHTS_SPACING.xs;
 const REMOVE_SLOP = touchSlopFor(MIN_TOUCH_TARGET, REMOVE_HEIGHT);
 
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** The day the account was added, on the phone's calendar. */
 function addedAtText(value: string | undefined): string {
   if (!value) return '';
   const time = Date.parse(value);
-  return Number.isNaN(time) ? '' : new Date(time).toISOString().slice(0, 10);
+  if (Number.isNaN(time)) return '';
+  const date = new Date(time);
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 export function accountRowSubtitle(row: VoteListEntry, extraField: 'note' | 'reason'): string {
