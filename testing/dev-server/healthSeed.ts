@@ -169,7 +169,7 @@ function seedDay(day: string, index: number, photoUrl: string): LocalHealthDay {
               refKind: 'run_post',
               author: SEEDED_HEALTH_ACCOUNT,
               permlink: `morning-run-${day}`,
-              summary: { distance_m: run, duration_s: 1680 },
+              summary: { distance_m: run, moving_time_s: 1680 },
             },
           ]
         : [],
