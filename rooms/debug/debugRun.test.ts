@@ -90,4 +90,16 @@ describe('startDebugRun', () => {
     h.socket()?.onEvent({ kind: 'room_updated' });
     expect(h.lines.at(-1)).toEqual({ level: 'event', message: 'room_updated' });
   });
+
+  // A native socket's error event is a plain object carrying the reason, not an Error.
+  it.each([
+    ['an Error', new Error('reset'), 'WS error: reset'],
+    ['a native socket event', { message: 'Connection refused' }, 'WS error: Connection refused'],
+    ['a text', 'closed early', 'WS error: closed early'],
+  ])('logs the reason of %s', async (_, thrown, line) => {
+    const h = harness(async () => ({ disconnect: async () => undefined }));
+    await startDebugRun({ roomId: 'r1', role: 'listener', username: 'anon', reply: REPLY }, h.deps);
+    h.socket()?.onError?.(thrown);
+    expect(h.lines.at(-1)).toEqual({ level: 'error', message: line });
+  });
 });

@@ -2,6 +2,8 @@
  * A developer's hand-made join: the room's events and its LiveKit audio, both written to a
  * timestamped log. The log names kinds, users and the LiveKit address, never a credential.
  */
+import { isRecord } from '@/chain/protocol/json';
+
 import type { RoomEvent, RoomEventsSocketOptions } from '../api/roomEventsSocket';
 import type { LiveKitConnectOptions, LiveKitRoomConnection } from '../audio/liveKitConnection';
 import { readLivekit, readTurn } from '../live/useRoomJoin';
@@ -26,8 +28,11 @@ export type DebugRunDeps = {
   log: (line: Omit<DebugLogLine, 'at'>) => void;
 };
 
+// A native socket reports its failure as a plain `{ message }` event, not an Error.
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error) return error.message;
+  if (isRecord(error) && typeof error.message === 'string') return error.message;
+  return String(error);
 }
 
 /** "<kind> @<user>", or the kind alone when the event names nobody. */
