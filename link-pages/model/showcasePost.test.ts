@@ -167,6 +167,28 @@ describe('normalizeShowcasePost', () => {
   });
 });
 
+describe('plainPostText on hostile bodies', () => {
+  it.each([
+    ['unclosed "["', '['],
+    ['unclosed "<"', '<'],
+    ['unclosed "!["', '!['],
+    ['links never closed', '[a]('],
+  ])('reads a 64 KB body of %s as the text it is', (_name, unit) => {
+    const body = unit.repeat(Math.ceil(64000 / unit.length));
+    const summary = normalizeShowcasePost(post({ body }))?.summary ?? '';
+    expect(summary.startsWith(unit)).toBe(true);
+  });
+
+  it.each([
+    ['an image', 'a ![pic](https://e.com/i.png) b', 'a b'],
+    ['a link', 'see [the post](https://e.com/p) now', 'see the post now'],
+    ['a tag', 'one <b>two</b> three', 'one two three'],
+    ['a stray "<" before a tag', 'a < b <i>c</i>', 'a < b c'],
+  ])('still strips %s', (_name, body, expected) => {
+    expect(plainPostText(body)).toBe(expected);
+  });
+});
+
 describe('matchesShowcaseFilters', () => {
   const base = normalizeShowcasePost(
     post({

@@ -58,10 +58,11 @@ function contentKindOf(
 
 /** The body as one line of plain text: no pictures, link marks, tags or markdown signs. */
 export function plainPostText(body: string): string {
+  // No run crosses an opening mark, so a body of unclosed "[" or "<" stays one pass.
   return body
-    .replace(/!\[[^\]]*\]\([^)]*\)/g, ' ')
-    .replace(/\[([^\]]*)\]\([^)]*\)/g, '$1')
-    .replace(/<[^>]*>/g, ' ')
+    .replace(/!\[[^[\]]*\]\([^()]*\)/g, ' ')
+    .replace(/\[([^[\]]*)\]\([^()]*\)/g, '$1')
+    .replace(/<[^<>]*>/g, ' ')
     .replace(/[`*_>#~-]+/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();

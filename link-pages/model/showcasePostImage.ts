@@ -15,7 +15,7 @@ const OBJECT_IMAGE_KEYS = ['url', 'src', 'image', 'imageUrl', 'image_url'] as co
 
 const MEDIA_FILE = /\.(mp4|m4v|mov|webm|avi|mkv|mp3|m4a|aac|ogg|oga|wav|flac)(?:[?#]|$)/i;
 const HTML_IMG_SRC = /<img\b[^>]*?\ssrc\s*=\s*["']?([^"'\s>]+)/gi;
-const MARKDOWN_IMAGE = /!\[[^\]]*\]\(\s*(https?:\/\/[^\s()]+)/gi;
+const MARKDOWN_IMAGE = /!\[[^[\]]*\]\(\s*(https?:\/\/[^\s()]+)/gi;
 const BARE_IMAGE = /https?:\/\/[^\s"'<>()[\]]*?\.(?:png|jpe?g|gif|webp)(?:\?[^\s"'<>()[\]]*)?/gi;
 
 // A metadata value gives candidates by its shape: a list each element, text itself, an object

@@ -153,6 +153,18 @@ describe('normalizeLegacyPostHtml', () => {
     const body = '<\u201c'.repeat(40000);
     expect(post(body)).toBe(body);
   });
+
+  it.each([
+    ['spaces', ' '],
+    ['tabs', '\t'],
+  ])('keeps a long run of %s with no line end', (_name, blank) => {
+    const run = blank.repeat(64000);
+    expect(post(`<p>x${run}y</p>`)).toBe(`x${run}y`);
+  });
+
+  it('still drops blanks before a line end', () => {
+    expect(post('<p>a \t<br>b</p>')).toBe('a\nb');
+  });
 });
 
 describe('preferHighResolutionCommentImages', () => {

@@ -81,7 +81,8 @@ type Marker = { name: string; close: string };
 // A scan that stopped at its own length limit: where it stopped and the quotation then open.
 type PartialScan = { resume: number; quote: string | null };
 
-const TRAILING_LINE_SPACE = /[ \t]+\n/g;
+// Starts only at a run's first blank, so a long run with no line end costs one pass.
+const TRAILING_LINE_SPACE = /(?<![ \t])[ \t]+\n/g;
 const BLANK_LINE_RUN = /\n{3,}/g;
 
 // A "\\" in a link destination would escape the closing ">"; the URL reads the same encoded.
