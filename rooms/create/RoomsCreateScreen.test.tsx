@@ -92,6 +92,20 @@ describe('the host form', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it('keeps a sixth tag in the field when the keyboard submits it past the limit', async () => {
+    await openForm();
+    const field = () => screen.getByLabelText('Tags');
+    for (const typed of ['a', 'b', 'c', 'd', 'e']) {
+      fireEvent.changeText(field(), typed);
+      fireEvent(field(), 'submitEditing');
+    }
+    expect(screen.getAllByRole('button', { name: /^Remove tag/ })).toHaveLength(5);
+    fireEvent.changeText(field(), 'f');
+    fireEvent(field(), 'submitEditing');
+    expect(screen.getAllByRole('button', { name: /^Remove tag/ })).toHaveLength(5);
+    expect(field().props.value).toBe('f');
+  });
+
   it('sends a pasted title and description cut before an emoji across their limits', async () => {
     bridge.route('POST', '/rooms', roomsJson({ room: { id: 'room-cut', status: 'live' } }));
     await openForm();

@@ -68,13 +68,15 @@ export function useRoomsCreateController() {
   );
 
   const addTag = useCallback(() => {
+    // With the list full the add button is off; the keyboard's done keeps the typing too.
+    if (tags.length >= ROOM_TAGS_MAX) return;
     const tag = sanitizeTag(tagDraft);
     setTagDraft('');
     if (tag === '') return;
     setTags((current) =>
       current.includes(tag) || current.length >= ROOM_TAGS_MAX ? current : [...current, tag],
     );
-  }, [tagDraft]);
+  }, [tagDraft, tags.length]);
   const removeTag = useCallback(
     (tag: string) => setTags((current) => current.filter((entry) => entry !== tag)),
     [],
