@@ -2,6 +2,7 @@ import {
   clearScrollMemory,
   getScrollMemory,
   requestScrollToTop,
+  SCROLL_MEMORY_LIMIT,
   setScrollMemory,
   subscribeScrollToTop,
 } from './scrollMemory';
@@ -42,5 +43,17 @@ describe('scroll memory', () => {
     expect(getScrollMemory('index')).toBe(0);
     setScrollMemory('index', Number.NaN);
     expect(getScrollMemory('index')).toBe(0);
+  });
+
+  it('forgets the least recently scrolled keys past the limit', () => {
+    setScrollMemory('home', 10);
+    setScrollMemory('profile:first', 20);
+    for (let index = 0; index < SCROLL_MEMORY_LIMIT - 1; index += 1) {
+      setScrollMemory('home', 10 + index);
+      setScrollMemory(`tag:visited-${index}`, 30);
+    }
+    expect(getScrollMemory('profile:first')).toBe(0);
+    expect(getScrollMemory('home')).toBe(10 + SCROLL_MEMORY_LIMIT - 2);
+    expect(getScrollMemory(`tag:visited-${SCROLL_MEMORY_LIMIT - 2}`)).toBe(30);
   });
 });

@@ -1,6 +1,8 @@
 type ScrollToTopListener = () => void;
 
 const listeners = new Map<string, Set<ScrollToTopListener>>();
+// One offset per profile, tag or community opened; the least recently scrolled go first.
+export const SCROLL_MEMORY_LIMIT = 100;
 const offsets = new Map<string, number>();
 
 /** Calls every listener registered under the key (a tab's route name, for example). */
@@ -41,7 +43,12 @@ export function setScrollMemory(key: string, offset: number): void {
     offsets.delete(key);
     return;
   }
+  offsets.delete(key);
   offsets.set(key, offset);
+  if (offsets.size > SCROLL_MEMORY_LIMIT) {
+    const oldest = offsets.keys().next();
+    if (oldest.done !== true) offsets.delete(oldest.value);
+  }
 }
 
 export function clearScrollMemory(key: string): void {

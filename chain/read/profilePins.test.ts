@@ -6,6 +6,7 @@ import reblogs from '@/testing/fixtures/hive/bridge__get_account_posts--reblog2.
 
 import {
   clearProfilePinnedPostsCache,
+  countProfilePinnedPostsCachedForTesting,
   fetchProfilePinnedPosts,
   fetchProfilePinnedPostsUnfiltered,
 } from './profilePins';
@@ -98,6 +99,19 @@ describe('fetchProfilePinnedPosts', () => {
     now += 1;
     await fetchProfilePinnedPosts({ username: 'blocktrades', observer: 'alice' }, options);
     expect(pinsRequests()).toBe(3);
+  });
+
+  it('lets spent lists go as new ones are read, so a long session holds only the fresh ones', async () => {
+    const bridge = bridgeWithPins();
+    let now = 1_000_000;
+    const options = { fetch: bridge.fetch, history: { fetch: bridge.fetch }, now: () => now };
+    for (const observer of ['alice', 'bob', 'carol']) {
+      await fetchProfilePinnedPosts({ username: 'blocktrades', observer }, options);
+    }
+    expect(countProfilePinnedPostsCachedForTesting()).toBe(3);
+    now += 60_000;
+    await fetchProfilePinnedPosts({ username: 'blocktrades', observer: 'dave' }, options);
+    expect(countProfilePinnedPostsCachedForTesting()).toBe(1);
   });
 
   it('does not keep a failed read', async () => {

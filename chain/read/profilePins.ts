@@ -77,6 +77,11 @@ export function clearProfilePinnedPostsCache(): void {
   pinsCache.clear();
 }
 
+/** How many pin lists are held now, spent ones included. */
+export function countProfilePinnedPostsCachedForTesting(): number {
+  return pinsCache.size;
+}
+
 /**
  * The pinned posts as the profile shows them: withdrawn posts left out, display versions
  * applied. Kept for 60000 ms per profile and viewer; a failed read is not kept.
@@ -97,7 +102,12 @@ export function fetchProfilePinnedPosts(
       posts: await applyPostHistoryPolicy(pinned.posts, options),
     };
   })();
-  const entry: CachedPins = { expiresAt: now() + PROFILE_PINS_CACHE_MS, value };
+  // Every profile opened adds a list of posts; the spent ones go before a new one is kept.
+  const at = now();
+  for (const [held, kept] of pinsCache) {
+    if (kept.expiresAt <= at) pinsCache.delete(held);
+  }
+  const entry: CachedPins = { expiresAt: at + PROFILE_PINS_CACHE_MS, value };
   pinsCache.set(key, entry);
   value.catch(() => {
     if (pinsCache.get(key) === entry) pinsCache.delete(key);

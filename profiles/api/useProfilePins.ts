@@ -2,7 +2,11 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { fetchProfilePinnedPosts, type ProfilePinnedPosts } from '@/chain/read/profilePins';
+import {
+  clearProfilePinnedPostsCache,
+  fetchProfilePinnedPosts,
+  type ProfilePinnedPosts,
+} from '@/chain/read/profilePins';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showToast } from '@/ui/toastStore';
@@ -23,6 +27,11 @@ import {
 
 export const EMPTY_PROFILE_PINS: ProfilePinnedPosts = { permlinks: [], posts: [] };
 export const PIN_AFTER_UNLOCK_DELAY_MS = 60;
+
+// The held lists were read as the last viewer saw them; the next account starts without them.
+useSessionStore.subscribe((state, previous) => {
+  if (state.username !== previous.username) clearProfilePinnedPostsCache();
+});
 
 export function useProfilePins(username: string, options: { enabled?: boolean } = {}) {
   const viewer = useSessionStore((state) => state.username);

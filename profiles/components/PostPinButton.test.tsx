@@ -29,6 +29,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 );
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
 jest.mock('@/chain/read/profilePins', () => ({
+  clearProfilePinnedPostsCache: () => undefined,
   fetchProfilePinnedPosts: async () => ({ permlinks: [...mockPins.permlinks], posts: [] }),
 }));
 jest.mock('@/identity/UnlockPostingKeyDialog', () => {

@@ -9,7 +9,13 @@ import {
   resetImageRequests,
 } from '@/testing/expoImage';
 
-import { FocalImage, getKestroFocalAnchorY, isKestroFaceFocus } from './FocalImage';
+import {
+  FOCAL_LOADED_URL_LIMIT,
+  FOCAL_STALL_TIMEOUT_MS,
+  FocalImage,
+  getKestroFocalAnchorY,
+  isKestroFaceFocus,
+} from './FocalImage';
 
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
@@ -240,6 +246,30 @@ describe('FocalImage loading', () => {
     advance(10_000);
 
     expect(imageRequests).toEqual([url, url]);
+  });
+
+  it('lets the oldest loaded URLs go once more than the limit have loaded', () => {
+    const first = freshUrl('oldest');
+    const view = render(<FocalImage uri={first} aspectRatio={1} />);
+    fireEvent(image(), 'load', imageLoadEvent(100, 100));
+    let last = first;
+    for (let index = 0; index < FOCAL_LOADED_URL_LIMIT; index += 1) {
+      last = freshUrl('later');
+      view.rerender(<FocalImage uri={last} aspectRatio={1} />);
+      fireEvent(image(), 'load', imageLoadEvent(100, 100));
+    }
+    view.unmount();
+
+    resetImageRequests();
+    const again = render(<FocalImage uri={first} aspectRatio={1} />);
+    advance(FOCAL_STALL_TIMEOUT_MS);
+    expect(imageRequests).toEqual([first, first]);
+    again.unmount();
+
+    resetImageRequests();
+    render(<FocalImage uri={last} aspectRatio={1} />);
+    advance(10_000);
+    expect(imageRequests).toEqual([last]);
   });
 
   it('starts no timer with low priority but still walks candidates on errors', () => {

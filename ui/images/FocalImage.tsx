@@ -49,8 +49,19 @@ const PLAIN_ANCHOR_Y = 0.5;
 const MIN_REGION_SIDE = 0.03;
 const FACE_SOURCE = /^server-face-v\d+$/;
 
-// Shared by every FocalImage: a URL that loaded once is in the picture cache for good.
+// Shared by every FocalImage: a URL that loaded once is in the picture cache, so its watchdog
+// is skipped. A feed loads thousands in a session; the oldest are let go past the limit.
+export const FOCAL_LOADED_URL_LIMIT = 500;
 const loadedOnce = new Set<string>();
+
+function rememberLoaded(url: string): void {
+  loadedOnce.delete(url);
+  if (loadedOnce.size >= FOCAL_LOADED_URL_LIMIT) {
+    const oldest = loadedOnce.values().next();
+    if (oldest.done !== true) loadedOnce.delete(oldest.value);
+  }
+  loadedOnce.add(url);
+}
 
 function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -265,7 +276,7 @@ export function FocalImage({
   const { url, reloads } = current;
 
   const handleLoad = (event: ImageLoadEventData) => {
-    loadedOnce.add(url);
+    rememberLoaded(url);
     const { width, height } = event.source;
     const sized = hasNaturalSize(event.source);
     setState((prev) => {
