@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Modal, Share } from 'react-native';
 
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 import { generateAccountKeys } from './generateAccountKeys';
@@ -83,6 +83,26 @@ describe('KeysBackupSheet', () => {
     expect(share).not.toHaveBeenCalled();
     expect(screen.queryByText('Master password')).toBeNull();
     expect(createDisabled()).toBe(true);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('Android back while submitting is %p closes the sheet %p times', (submitting, calls) => {
+    const onClose = jest.fn();
+    render(
+      <KeysBackupSheet
+        open
+        username="alice"
+        keys={KEYS}
+        submitting={submitting}
+        submitError={null}
+        onClose={onClose}
+        onConfirm={() => undefined}
+      />,
+    );
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(calls);
   });
 
   describe('where the share sheet cannot open', () => {

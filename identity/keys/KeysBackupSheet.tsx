@@ -79,10 +79,15 @@ export function KeysBackupSheet({
     if (copied) setSaved(true);
   };
 
+  // Nothing closes the sheet while the account is being made, Android's back included.
+  const close = () => {
+    if (!submitting) onClose();
+  };
+
   return (
     <DialogShell
       open={open}
-      onClose={onClose}
+      onClose={close}
       a11yLabel="Back up your keys"
       maxWidth={520}
       dismissOnBackdrop={!submitting}

@@ -13,6 +13,7 @@ import {
   signInForRooms,
 } from '@/testing/fakeRoomsBridge';
 import { useSessionStore } from '@/identity/sessionStore';
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 
 import { MeetRoomScreen } from './MeetRoomScreen';
 import { MeetWebRoom } from './MeetWebRoom';
@@ -76,9 +77,14 @@ beforeEach(() => {
   mockRouter.back.mockClear();
   mockRouter.push.mockClear();
   mockParams = {};
+  backListener = null;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListener = listener as () => boolean;
-    return { remove: () => undefined };
+    return {
+      remove: () => {
+        if (backListener === listener) backListener = null;
+      },
+    };
   });
 });
 afterEach(() => {
@@ -212,6 +218,36 @@ describe('the gate', () => {
     fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/sign-in?returnTo=%2Fmeet%2Fr1');
     expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('leaves back to a sign-in pushed above and takes it again on return', async () => {
+    const listeners = new Map<string, () => void>();
+    let focused = true;
+    const scene = {
+      isFocused: () => focused,
+      addListener: (name: string, listener: () => void) => {
+        listeners.set(name, listener);
+        return () => listeners.delete(name);
+      },
+    };
+    const turn = (name: 'focus' | 'blur') =>
+      act(() => {
+        focused = name === 'focus';
+        listeners.get(name)?.();
+      });
+    signInForRooms(null, null);
+    render(
+      <SceneNavigationContext.Provider value={scene as never}>
+        <MeetWebRoom path="/meet/r1" requiresSession />
+      </SceneNavigationContext.Provider>,
+    );
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'sign in' }));
+    turn('blur');
+    expect(backListener).toBeNull();
+    turn('focus');
+    expect(backListener?.()).toBe(true);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('asks a posting-key user to confirm once', async () => {

@@ -3,10 +3,10 @@
 // Android's back (the page gets the first word; a second press within 3 s leaves) and reload.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { MEET_HREF, openRoute, returnToRoute, signInReturningHref } from '@/navigation/hrefs';
+import { useFocusedBackPress } from '@/navigation/useFocusedBackPress';
 import { useRoomsSessionBearer } from '@/rooms/session/useRoomsSessionBearer';
 import { useColors } from '@/ui/theme';
 import type { MeetWebViewHandle } from '@/platform/meetWebViewTypes';
@@ -122,18 +122,16 @@ export function useMeetWebRoom(path: string, requiresSession: boolean) {
     else leave();
   }, [loaded, loadError, leave]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const now = Date.now();
-      if (now - lastBack.current < SECOND_BACK_MS) leave();
-      else {
-        lastBack.current = now;
-        requestLeave();
-      }
-      return true;
-    });
-    return () => subscription.remove();
-  }, [leave, requestLeave]);
+  // Only while the room is the focused screen: back on a sign-in pushed above is that screen's.
+  useFocusedBackPress(true, () => {
+    const now = Date.now();
+    if (now - lastBack.current < SECOND_BACK_MS) leave();
+    else {
+      lastBack.current = now;
+      requestLeave();
+    }
+    return true;
+  });
 
   const reload = useCallback(() => {
     setLoadError(null);

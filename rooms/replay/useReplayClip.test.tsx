@@ -129,6 +129,22 @@ describe('useReplayClip', () => {
     expect(made.publish.publishClipOnHive).not.toHaveBeenCalled();
   });
 
+  it('keeps the sheet through a close asked for while the clip publishes', async () => {
+    const registration = deferred<unknown>();
+    const made = services(() => registration.promise);
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    act(() => hook.result.current.publish());
+    await act(async () => {});
+    act(() => hook.result.current.close());
+    expect(hook.result.current.clip).not.toBeNull();
+    expect(hook.result.current.upload).toBe(UPLOAD);
+    await act(async () => registration.resolve({ ok: true }));
+    expect(hook.result.current.clip).toBeNull();
+    expect(mockPush).toHaveBeenCalledWith('/clips/kestro-pin/re-clip-1');
+  });
+
   describe('after the viewer left', () => {
     afterEach(() => jest.useRealTimers());
 

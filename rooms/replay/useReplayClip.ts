@@ -96,6 +96,11 @@ export function useReplayClip(
     setError(null);
   };
 
+  // A publish under way keeps the sheet: its result would land on whichever clip came next.
+  const close = () => {
+    if (!busy.current) forget();
+  };
+
   const start = (segment: ReplaySegment) => {
     forget();
     setCaption('');
@@ -189,7 +194,7 @@ export function useReplayClip(
     status,
     error,
     start,
-    close: forget,
+    close,
     moveHandle,
     cut: () => void cut(),
     publish: () => void publish(),

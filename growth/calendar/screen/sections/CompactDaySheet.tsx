@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFocusedBackPress } from '@/navigation/useFocusedBackPress';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
@@ -16,6 +17,11 @@ export function CompactDaySheet({
   onClose: () => void;
   children: ReactNode;
 }) {
+  // The sheet lies over the calendar, so back closes it before it leaves the screen.
+  useFocusedBackPress(true, () => {
+    onClose();
+    return true;
+  });
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
+import { lightColors } from '@/ui/theme';
+
+import { CompactDaySheet } from './CompactDaySheet';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+type Scene = { isFocused: () => boolean; addListener: () => () => void };
+
+function pressBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('CompactDaySheet and Android back', () => {
+  it.each([
+    ['on the focused calendar', 1, true],
+    ['under a screen pushed above the calendar', 0, false],
+  ])('back %s closes the sheet %p times', (_case, closes, focused) => {
+    const onClose = jest.fn();
+    const scene: Scene = { isFocused: () => focused, addListener: () => () => undefined };
+    render(
+      <SceneNavigationContext.Provider value={scene as never}>
+        <CompactDaySheet colors={lightColors} insetTop={0} onClose={onClose}>
+          <Text>day</Text>
+        </CompactDaySheet>
+      </SceneNavigationContext.Provider>,
+    );
+    expect(screen.getByText('day')).toBeTruthy();
+    pressBack();
+    expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+
+  it('leaves back to the screen once the sheet is gone', () => {
+    const onClose = jest.fn();
+    const view = render(
+      <CompactDaySheet colors={lightColors} insetTop={0} onClose={onClose}>
+        <Text>day</Text>
+      </CompactDaySheet>,
+    );
+    view.unmount();
+    pressBack();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
