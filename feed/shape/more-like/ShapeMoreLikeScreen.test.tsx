@@ -146,6 +146,23 @@ describe('ShapeMoreLikeScreen', () => {
     expect(requests()).toHaveLength(2);
   });
 
+  it('asks for a capitalised author by its account name and hides its own post', async () => {
+    const source = post(0, { author: 'ann', permlink: 'source', title: 'Neon rain' });
+    bridge.route(
+      'POST',
+      '/shape/more-like-this',
+      jsonReply({ ok: true, data: { posts: [source, post(1)], rankedBy: 'visual' } }),
+    );
+    mockParams = { author: 'Ann', permlink: 'source' };
+    show();
+    await settle();
+    expect(requests()[0]).toMatchObject({ author: 'ann', permlink: 'source' });
+    expect(screen.getByText('by @ann')).toBeTruthy();
+    // Once as the header's title, not again as a result.
+    expect(screen.getAllByText('Neon rain')).toHaveLength(1);
+    expect(screen.getByText('Similar 1')).toBeTruthy();
+  });
+
   it('takes the title and thumbnail from the returned source post and hides it', async () => {
     bridge.route(
       'POST',

@@ -211,8 +211,9 @@ export function ShapeMoreLikeScreen() {
   }>();
   const rawAuthor = firstParam(params.author);
   const rawPermlink = firstParam(params.permlink);
-  // An author or permlink that fails the route rules counts as missing.
-  const author = isValidRouteAuthor(rawAuthor) ? rawAuthor : undefined;
+  // An author or permlink that fails the route rules counts as missing. Links keep the case
+  // they were written in; the chain's names are lower case.
+  const author = isValidRouteAuthor(rawAuthor) ? rawAuthor.toLowerCase() : undefined;
   const permlink = isValidRoutePermlink(rawPermlink) ? rawPermlink : undefined;
   const returnTo = sanitizeInternalReturnTo(params.returnTo);
   const [mode, setMode] = useState<VisualDirectionMode>(() =>

@@ -20,10 +20,17 @@ import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
-let mockParams: { category?: string; highlight?: string } = { category: 'messages' };
+let mockParams: { category?: string | string[]; highlight?: string } = { category: 'messages' };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
+  // Like the router, a repeated key comes back as a new array on every call.
+  useLocalSearchParams: () =>
+    Object.fromEntries(
+      Object.entries(mockParams).map(([key, value]) => [
+        key,
+        Array.isArray(value) ? [...value] : value,
+      ]),
+    ),
 }));
 const mockSession = {
   token: 'tok',
@@ -126,6 +133,23 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: /^Likes/ }));
     rerender();
     expect(screen.getByRole('tab', { name: /^Likes/ })).toBeSelected();
+  });
+
+  it.each([
+    ['opened with', true],
+    ['followed while mounted to', false],
+  ])('reads the first category of a link %s a repeated key', async (_how, atOpen) => {
+    if (atOpen) mockParams = { category: ['system', 'likes'] };
+    const { rerender } = show();
+    if (!atOpen) {
+      await screen.findByText('Invited you to the squad "Runners"');
+      mockParams = { category: ['system', 'likes'] };
+    }
+    rerender();
+    await waitFor(() => expect(screen.getByRole('tab', { name: /^From kestro/ })).toBeSelected());
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', FEED).at(-1)?.query).toBe('category=system&limit=30'),
+    );
   });
 
   it('shows a failed later page at the foot with a retry, keeping the rows read', async () => {

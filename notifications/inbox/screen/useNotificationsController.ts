@@ -6,6 +6,7 @@ import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
+import { firstParam } from '@/navigation/routeParams';
 import { showToast } from '@/ui/toastStore';
 
 import { openAnnouncementLink } from '../../announcements/openAnnouncementLink';
@@ -51,20 +52,22 @@ function firstOfEachNotification(pages: readonly NotificationsFeedPage[] | undef
 
 export function useNotificationsController() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ category?: string; highlight?: string }>();
+  const params = useLocalSearchParams<{ category?: string | string[]; highlight?: string }>();
+  // A repeated key arrives as a new array on every render; only its first value names the tab.
+  const routeCategory = firstParam(params.category);
   const sessionUsername = useSessionStore((state) => state.username);
   const username = sessionUsername ? normalizeAccountQueryUsername(sessionUsername) : '';
   const session = useAccountSession();
   const { token, recover } = session;
   const queryClient = useQueryClient();
-  const [category, setCategory] = useState(() => readCategory(params.category));
+  const [category, setCategory] = useState(() => readCategory(routeCategory));
   // The tab stays mounted, so a later link's category arrives as a param change; the chips
   // choose freely between links.
-  const [linkedCategory, setLinkedCategory] = useState(params.category);
-  if (params.category !== linkedCategory) {
-    setLinkedCategory(params.category);
-    const linked = readCategory(params.category);
-    if (linked === params.category?.trim().toLowerCase()) setCategory(linked);
+  const [linkedCategory, setLinkedCategory] = useState(routeCategory);
+  if (routeCategory !== linkedCategory) {
+    setLinkedCategory(routeCategory);
+    const linked = readCategory(routeCategory);
+    if (linked === routeCategory?.trim().toLowerCase()) setCategory(linked);
   }
   const [announcement, setAnnouncement] = useState<ShownAnnouncement | null>(null);
   const [preferencesOpen, setPreferencesOpen] = useState(false);

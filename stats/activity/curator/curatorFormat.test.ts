@@ -69,6 +69,8 @@ describe('the curator page’s rules', () => {
   it.each<[string | string[] | undefined, string, string | null]>([
     [['alice', 'bob'], 'alice', 'alice'],
     ['Alice', 'Alice', 'alice'],
+    ['@Alice', '@Alice', 'alice'],
+    [' @bob ', ' @bob ', 'bob'],
     ['Bad Name!', 'Bad Name!', null],
     [undefined, '', null],
   ])('reads the route name %j as %p and checks it as %p', (raw, read, checked) => {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 
 type RawParam = string | string[] | undefined;
 
@@ -10,10 +10,9 @@ export function readCuratorUsername(value: RawParam): string {
   return typeof first === 'string' ? first : '';
 }
 
-/** The lower-cased account when it keeps the chain's name rule, else null: nothing is read. */
+/** The account by the chain's name rule ("@" dropped, lower-cased), else null: nothing is read. */
 export function checkedCuratorName(username: string): string | null {
-  const name = username.trim().toLowerCase();
-  return isValidHiveAccountName(name) ? name : null;
+  return parseHiveAccountName(username);
 }
 
 export function useCuratorUsernameParam(): string {
