@@ -1,5 +1,6 @@
 const WEB_SCHEME = /https?:\/\//gi;
-const SEPARATOR_BEFORE_URL = /[\s,;]+(?=https?:\/\/)/i;
+// Starts only at a run's first separator, so a long run not before a URL costs one pass.
+const SEPARATOR_BEFORE_URL = /(?<![\s,;])[\s,;]+(?=https?:\/\/)/i;
 
 /**
  * Image URLs that arrive as one joined text ("https://a.jpg, https://b.jpg"). Text with fewer

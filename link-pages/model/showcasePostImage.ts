@@ -32,7 +32,8 @@ function collect(value: unknown, into: unknown[], depth = 0): void {
 
 function usable(candidate: unknown): string {
   if (typeof candidate !== 'string') return '';
-  const text = candidate.trim().replace(/[),.;]+$/, '');
+  // The run is cut from its first mark only, so a long inner run costs one pass.
+  const text = candidate.trim().replace(/(?<![),.;])[),.;]+$/, '');
   if (text === '' || MEDIA_FILE.test(text)) return '';
   try {
     const url = new URL(text);

@@ -17,7 +17,9 @@ const CURLY_DOUBLE = /[\u201c\u201d]/g;
 
 const CURLY_SINGLE = /[\u2018\u2019]/g;
 
-const ATTRIBUTE = /([^\s=/>]+)\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/g;
+// A name one past the limit is already too long to be read, and the bound keeps a tag of one
+// long word from being rescanned from each of its characters.
+const ATTRIBUTE = /([^\s=/>]{1,257})\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/g;
 
 const ENTITY = /&(?:(amp|quot|apos|lt|gt)|#([0-9]+)|#[xX]([0-9a-fA-F]+));/gi;
 

@@ -165,6 +165,14 @@ describe('normalizeLegacyPostHtml', () => {
   it('still drops blanks before a line end', () => {
     expect(post('<p>a \t<br>b</p>')).toBe('a\nb');
   });
+
+  it.each([
+    ['with no address', '', 'x'],
+    ['before the address', ' href="https://e.com/p"', '[x](<https://e.com/p>)'],
+  ])('reads links whose tags hold one 8 KB word %s', (_name, href, link) => {
+    const tag = `<a ${'a'.repeat(8150)}${href}>x</a>`;
+    expect(post(`${tag} `.repeat(8).trim())).toBe(Array(8).fill(link).join(' '));
+  });
 });
 
 describe('preferHighResolutionCommentImages', () => {

@@ -5,6 +5,7 @@ import type { KestroComment } from '@/chain/records/comment';
 import { buildLocalKestroComment } from '../model/localComment';
 import {
   appendCommentMediaMarkdown,
+  commentNeedsMarkdown,
   applyLocalModeration,
   createHiveContentModerationTarget,
   filterModeratedCommentsForViewer,
@@ -114,6 +115,52 @@ describe('thread rules', () => {
       'Nice\n\n![GIF](https://g/x.gif)',
     );
     expect(appendCommentMediaMarkdown('', '![GIF](u)')).toBe('![GIF](u)');
+  });
+
+  it('keeps a 64 KB run of spaces inside the typed text', () => {
+    const text = `a${' '.repeat(64000)}b`;
+    expect(appendCommentMediaMarkdown(text, '![GIF](u)')).toBe(`${text}\n\n![GIF](u)`);
+  });
+
+  it.each([
+    ['line ends and tabs', 'Nice \n\t\r\n', 'Nice'],
+    ['wide spaces', 'Nice\u00a0\u3000\u2028', 'Nice'],
+    ['blanks that are all there is', ' \n ', ''],
+    ['inner blanks', ' a  b ', ' a  b'],
+  ])('drops trailing %s before the media', (_name, text, kept) => {
+    expect(appendCommentMediaMarkdown(text, 'M')).toBe(kept === '' ? 'M' : `${kept}\n\nM`);
+  });
+});
+
+describe('commentNeedsMarkdown', () => {
+  it.each(['\n', '\r\n', '\n \t', '\u2028 '])(
+    'reads 64 KB of %j lines with no mark as plain',
+    (unit) => {
+      expect(commentNeedsMarkdown(`${unit.repeat(64000 / unit.length)}word`)).toBe(false);
+    },
+  );
+
+  it('finds a list item after 64 KB of blank lines', () => {
+    expect(commentNeedsMarkdown(`${'\n \t'.repeat(21000)}- item`)).toBe(true);
+  });
+
+  it.each([
+    ['plain words', 'just words here', false],
+    ['a dash inside a line', 'well - maybe', false],
+    ['a number that starts no list', '2024 was good', false],
+    ['a plus with no space after it', '+1', false],
+    ['a dash ending the text', 'a\n\n-', false],
+    ['an item at the start', '- item', true],
+    ['an item after blank lines', 'intro\n\n  \n - item', true],
+    ['an indented numbered item', 'a\n   12. twelve', true],
+    ['a plus item after a blank line', 'a \n\t+ b', true],
+    ['an item after a line separator', 'a\u2028- b', true],
+    ['an item after a carriage return', 'a\r + b', true],
+    ['an item on blank lines from the start', ' \n\n 3. c', true],
+    ['emphasis', 'so *very*', true],
+    ['a bare address', 'see https://e.com', true],
+  ])('%s: %s', (_name, text, expected) => {
+    expect(commentNeedsMarkdown(text)).toBe(expected);
   });
 });
 

@@ -149,13 +149,17 @@ export function gifCommentMarkdown(gif: { url: string; title?: string }): string
 }
 
 export function appendCommentMediaMarkdown(text: string, markdown: string): string {
-  const trimmed = text.replace(/\s+$/, '');
+  const trimmed = text.trimEnd();
   return trimmed === '' ? markdown : `${trimmed}\n\n${markdown}`;
 }
 
 /** A comment's text needs the markdown renderer when it holds any markdown or HTML mark. */
 export function commentNeedsMarkdown(text: string): boolean {
-  return /[*_`#>[\]!<|~]|https?:\/\/|^\s*[-+]\s|^\s*\d+\.\s/m.test(text);
+  // A list mark after blank lines is also one after the last line start, so the lead-in skips
+  // no line end: a long run of blank lines is read once, not from every line start in it.
+  return /[*_`#>[\]!<|~]|https?:\/\/|^[^\S\n\r\u2028\u2029]*[-+]\s|^[^\S\n\r\u2028\u2029]*\d+\.\s/m.test(
+    text,
+  );
 }
 
 /** How far a reply is drawn indented: nested replies step in, up to three levels. */

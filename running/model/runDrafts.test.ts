@@ -242,4 +242,12 @@ describe('appendCoachNote', () => {
     expect(once).toBe(expected);
     expect(appendCoachNote(once, note)).toBe(once);
   });
+
+  it.each([
+    ['a 64 KB run of spaces inside it', `a${' '.repeat(64000)}b`, `a${' '.repeat(64000)}b`],
+    ['wide spaces at its end', 'Great run\u00a0\u3000\t\r\n', 'Great run'],
+    ['blanks inside it', ' Great  run \n', ' Great  run'],
+  ])('keeps the caption with %s', (_name, body, kept) => {
+    expect(appendCoachNote(body, note)).toBe(`${kept}\n\n${coachNoteMarkdown(note)}`);
+  });
 });

@@ -210,6 +210,6 @@ export function coachNoteMarkdown(note: RunCoachNote): string {
 export function appendCoachNote(body: string, note: RunCoachNote): string {
   const markdown = coachNoteMarkdown(note);
   if (body.includes(markdown)) return body;
-  const stripped = body.replace(/\s+$/, '');
+  const stripped = body.trimEnd();
   return stripped === '' ? markdown : `${stripped}\n\n${markdown}`;
 }
