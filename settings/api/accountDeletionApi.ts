@@ -46,7 +46,6 @@ const DELETION = {
     method: 'GET',
     auth: 'none',
     envelope: 'data',
-    timeoutMs: null,
     parse: (data) => ({ kestroAccounts: readNames(isRecord(data) ? data.kestroAccounts : null) }),
     refusal: deletionRefusal(DELETION_UNAVAILABLE),
     // A refusal is already worded; only the other failures become the one sentence.
