@@ -164,6 +164,21 @@ describe('AtlasLocationSheet', () => {
     jest.restoreAllMocks();
     setNativeMapsLoader(() => null);
   });
+  it.each([
+    ['plain letters', (max: number) => 'a'.repeat(max)],
+    ['emoji', (max: number) => '📍'.repeat(max / 2)],
+    ['combining marks', (max: number) => 'e\u0301'.repeat(max / 2)],
+    ['trailing blanks', (max: number) => `${'a'.repeat(max - 2)}  `],
+  ])('claims a name of %s whole when it fills the name field', (_case, nameOf) => {
+    show({ initialDraft: existing });
+    const field = screen.getByLabelText('Name this place (optional)');
+    const name = nameOf(field.props.maxLength);
+    fireEvent.changeText(field, name);
+    fireEvent.press(screen.getByText('Use this name'));
+    expect(screen.getByText(name.trim())).toBeTruthy();
+    // Nothing of the typed name was dropped, so there is nothing left to offer.
+    expect(screen.queryByText('Use this name')).toBeNull();
+  });
 });
 
 describe('AtlasPrivacySelector', () => {

@@ -34,6 +34,7 @@ import {
 } from './AtlasLocationSheetSections';
 import {
   draftFromEdit,
+  PLACE_NAME_MAX,
   type AtlasExifSuggestion,
   type AtlasSheetImage,
 } from './locationSheetModel';
@@ -208,7 +209,7 @@ function SheetBody({
                 label="Name this place (optional)"
                 value={claimName}
                 onChangeText={setClaimName}
-                maxLength={120}
+                maxLength={PLACE_NAME_MAX}
               />
               {claimName.trim() !== '' && claimName.trim() !== edit.customName ? (
                 <Button

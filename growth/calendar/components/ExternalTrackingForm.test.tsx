@@ -158,6 +158,29 @@ describe('ExternalTrackingForm', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it.each([
+    ['plain letters', (max: number) => 'x'.repeat(max)],
+    ['emoji', (max: number) => '📸'.repeat(max / 2)],
+    ['combining marks', (max: number) => 'e\u0301'.repeat(max / 2)],
+    ['trailing blanks', (max: number) => `${'x'.repeat(max - 2)}  `],
+  ])('saves a title of %s that fills the title field whole', (_case, titleOf) => {
+    const onSave = jest.fn();
+    render(
+      <ExternalTrackingForm
+        post={null}
+        platform="x"
+        date="2025-03-05"
+        onSave={onSave}
+        onClose={jest.fn()}
+      />,
+    );
+    const field = screen.getByLabelText('Title');
+    const title = titleOf(field.props.maxLength);
+    fireEvent.changeText(field, title);
+    fireEvent.press(screen.getByText('Save'));
+    expect(onSave.mock.calls[0]?.[0]).toMatchObject({ title });
+  });
+
   it('edits an existing post under its own title', () => {
     render(
       <ExternalTrackingForm post={published} platform="x" onSave={jest.fn()} onClose={jest.fn()} />,

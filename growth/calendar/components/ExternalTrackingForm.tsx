@@ -22,6 +22,7 @@ import { platformGlyph } from './postParts';
 import {
   FIX_FIELDS,
   METRIC_FIELDS,
+  TITLE_MAX,
   TRACKED_STATUSES,
   buildTrackedPost,
   draftOf,
@@ -141,7 +142,7 @@ export function ExternalTrackingForm({
           <FieldInput
             label="Title"
             value={draft.title}
-            maxLength={200}
+            maxLength={TITLE_MAX}
             onChangeText={(title) => set({ title })}
             placeholder="What goes out"
           />
