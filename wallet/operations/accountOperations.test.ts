@@ -34,6 +34,7 @@ import {
   createPaidAccount,
   createProposal,
   normalizeAuthority,
+  PROPOSAL_SUBJECT_TOO_LONG_MESSAGE,
   recoverAccountWithPassword,
   removeProposal,
   requestAccountRecovery,
@@ -751,5 +752,42 @@ describe('other refusals', () => {
       account_auths: [],
       key_auths: [['STM1', 1]],
     });
+  });
+});
+
+describe('a proposal subject, which the chain counts in UTF-8 bytes', () => {
+  const propose = (subject: string) =>
+    createProposal(
+      {
+        ...me,
+        receiver: 'kestro-switch',
+        subject,
+        permlink: 'build-it',
+        startDate: '2024-06-01T00:00:00',
+        endDate: '2024-06-02T00:00:00',
+        dailyPayHbd: 1,
+      },
+      options(),
+    );
+
+  it.each([
+    ['accented letters', 'é'.repeat(41)],
+    ['emoji', '🐝'.repeat(21)],
+    ['combining marks', 'e\u0301'.repeat(27)],
+  ])('of %s past 80 bytes is refused before signing', async (_case, subject) => {
+    await expect(propose(subject)).rejects.toThrow(PROPOSAL_SUBJECT_TOO_LONG_MESSAGE);
+    expect(road.sent()).toEqual([]);
+  });
+
+  it.each([
+    ['accented letters', 'é'.repeat(40)],
+    ['emoji', '🐝'.repeat(20)],
+    ['trailing blanks', `${'a'.repeat(80)}   `],
+  ])('of %s within 80 bytes once trimmed is sent', async (_case, subject) => {
+    await propose(subject);
+    const [transaction] = road.sent();
+    expect(transaction?.operations).toEqual([
+      ['create_proposal', expect.objectContaining({ subject: subject.trim() })],
+    ]);
   });
 });

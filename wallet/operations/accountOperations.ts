@@ -3,6 +3,7 @@ import {
   parseHiveAccountName,
 } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
+import { utf8ByteLength } from '@/chain/records/postTitle';
 import { decodeHivePublicKey, getHivePublicKeyFromPrivateKey } from '@/chain/protocol/keys';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import type { AuthMethod } from '@/identity/sessionStore';
@@ -45,6 +46,11 @@ import {
 type Signed = { username: string; authMethod: AuthMethod | null | undefined };
 
 const MIN_PASSWORD_LENGTH = 20;
+
+// The chain measures a proposal's subject in UTF-8 bytes, not in characters.
+const PROPOSAL_SUBJECT_MAX_BYTES = 80;
+export const PROPOSAL_SUBJECT_TOO_LONG_MESSAGE =
+  'Shorten the proposal subject: Hive takes at most 80 bytes, and accented letters and emoji count as more than one.';
 
 function fail(message: string): never {
   throw new WalletInputError(message);
@@ -689,6 +695,7 @@ export async function createProposal(
   const permlink = input.permlink.trim();
   if (!receiver) fail('Enter a valid receiver account.');
   if (!subject) fail('Enter a proposal subject.');
+  if (utf8ByteLength(subject) > PROPOSAL_SUBJECT_MAX_BYTES) fail(PROPOSAL_SUBJECT_TOO_LONG_MESSAGE);
   if (!permlink) fail('Enter the proposal discussion permlink.');
   if (!(Number.isFinite(input.dailyPayHbd) && input.dailyPayHbd > 0)) {
     fail('Enter a valid daily pay amount in HBD.');
