@@ -1,7 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { compactNumber } from '@/ui/format';
+import { imageSourceUri } from '@/testing/expoImage';
 import { testHiveProfile } from '@/testing/sessionAccounts';
 
 import { ConnectProfileCard, pickStripPhotos } from './ConnectProfileCard';
@@ -9,6 +10,7 @@ import { connectProfilePostsQueryKey } from '../queryKeys';
 import { useSessionStore } from '@/identity/sessionStore';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 let mockProfile: ReturnType<typeof testHiveProfile> | null = null;
@@ -36,6 +38,7 @@ async function renderCard(props: Partial<Parameters<typeof ConnectProfileCard>[0
   );
   await act(async () => undefined);
   await act(async () => undefined);
+  return client;
 }
 
 beforeEach(() => {
@@ -44,6 +47,18 @@ beforeEach(() => {
   mockPosts = [];
   useSessionStore.setState({ username: 'bob', authMethod: 'posting-key' });
 });
+
+function drawnPhotos(): string[] {
+  const found: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+    if (node === null || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (node.props.testID === 'connect-photo') found.push(imageSourceUri(node.props.source));
+    node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
+  };
+  walk(screen.toJSON());
+  return found;
+}
 
 describe('ConnectProfileCard', () => {
   it('shows the cover even when recent photos exist, and the counts', async () => {
@@ -78,6 +93,25 @@ describe('ConnectProfileCard', () => {
       'connect-profile-posts',
       'alice',
       'guest',
+    ]);
+  });
+
+  it('keeps one photo per post when two posts share a picture and a newer post arrives', async () => {
+    const same = { images: ['https://img/same.jpg'] };
+    mockPosts = [same, same];
+    const client = await renderCard();
+    expect(await screen.findAllByTestId('connect-photo')).toHaveLength(2);
+
+    mockPosts = [{ images: ['https://img/new.jpg'] }, same, same];
+    await act(async () => {
+      await client.refetchQueries();
+    });
+    await waitFor(() => expect(drawnPhotos()).toContain('https://img/new.jpg'));
+    // What is drawn, not just what React holds: a photo left behind stays on screen.
+    expect(drawnPhotos()).toEqual([
+      'https://img/new.jpg',
+      'https://img/same.jpg',
+      'https://img/same.jpg',
     ]);
   });
 

@@ -104,9 +104,10 @@ export function ConnectProfileCard({
           />
         ) : photos.length > 0 ? (
           <View style={styles.strip}>
-            {photos.map((uri) => (
+            {photos.map((uri, index) => (
               <Image
-                key={uri}
+                // Two posts can open with the same picture.
+                key={`${uri}#${index}`}
                 testID="connect-photo"
                 source={{ uri }}
                 style={styles.photo}
