@@ -184,6 +184,12 @@ describe('plainPostText on hostile bodies', () => {
     ['a link', 'see [the post](https://e.com/p) now', 'see the post now'],
     ['a tag', 'one <b>two</b> three', 'one two three'],
     ['a stray "<" before a tag', 'a < b <i>c</i>', 'a < b c'],
+    [
+      'a link whose address holds brackets',
+      'see [Mercury](https://en.wikipedia.org/wiki/Mercury_(planet)) today',
+      'see Mercury today',
+    ],
+    ['an image whose address holds brackets', 'a ![](https://x.com/photo(1).jpg) b', 'a b'],
   ])('still strips %s', (_name, body, expected) => {
     expect(plainPostText(body)).toBe(expected);
   });

@@ -58,10 +58,11 @@ function contentKindOf(
 
 /** The body as one line of plain text: no pictures, link marks, tags or markdown signs. */
 export function plainPostText(body: string): string {
-  // No run crosses an opening mark, so a body of unclosed "[" or "<" stays one pass.
+  // No run crosses an opening mark, so a body of unclosed "[" or "<" stays one pass; an
+  // address may hold one pair of brackets ("…/Mercury_(planet)").
   return body
-    .replace(/!\[[^[\]]*\]\([^()]*\)/g, ' ')
-    .replace(/\[([^[\]]*)\]\([^()]*\)/g, '$1')
+    .replace(/!\[[^[\]]*\]\((?:[^()]|\([^()]*\))*\)/g, ' ')
+    .replace(/\[([^[\]]*)\]\((?:[^()]|\([^()]*\))*\)/g, '$1')
     .replace(/<[^<>]*>/g, ' ')
     .replace(/[`*_>#~-]+/g, ' ')
     .replace(/\s+/g, ' ')
