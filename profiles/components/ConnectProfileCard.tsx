@@ -106,8 +106,8 @@ export function ConnectProfileCard({
           <View style={styles.strip}>
             {photos.map((uri, index) => (
               <Image
-                // Two posts can open with the same picture.
-                key={`${uri}#${index}`}
+                // Two posts can open with the same picture; its repeats count on from it.
+                key={`${uri}#${photos.slice(0, index).filter((earlier) => earlier === uri).length}`}
                 testID="connect-photo"
                 source={{ uri }}
                 style={styles.photo}
