@@ -165,6 +165,21 @@ describe('an open conversation', () => {
     expect(screen.getAllByText('my answer')).toHaveLength(1);
   });
 
+  it.each([
+    ['a new message', 'message:new', 'm2'],
+    ['an edit', 'message:edit', 'm1'],
+  ])('shows %s from the socket that leaves out its lists', async (_case, type, id) => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    await openConversation();
+    await waitFor(() => expect(sockets.latest()).toBeDefined());
+    act(() => sockets.latest()?.serverOpen());
+    const { attachments: _a, reactions: _r, metadata: _m, ...bare } = message(id, 'alice', 'bare');
+    act(() => sockets.latest()?.serverSend({ type, message: bare }));
+    expect(await screen.findByText('bare')).toBeTruthy();
+    expect(screen.getByLabelText('Message')).toBeTruthy();
+  });
+
   it('keeps a failed second "ok" and its retry after the first "ok" is confirmed', async () => {
     bridge.queue(
       'POST',

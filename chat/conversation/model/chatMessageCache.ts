@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { ChatApiOptions, ChatCredentials } from '@/chat/api/chatClient';
 import { fetchChatMessages } from '@/chat/api/chatConversationsApi';
 import type { ChatRealtimeEvent } from '@/chat/api/chatRealtime';
-import type { ChatMessagePage } from '@/chat/api/chatRecords';
+import { normalizeChatMessage, type ChatMessagePage } from '@/chat/api/chatRecords';
 import {
   getMessageReactions,
   isOptimisticChatMessage,
@@ -53,8 +53,11 @@ function itemsOf(page: unknown): ChatMessage[] {
   return isRecord(page) && Array.isArray(page.items) ? (page.items as ChatMessage[]) : [];
 }
 
-function readMessage(value: unknown): ChatMessage | null {
-  return isRecord(value) && typeof value.id === 'string' ? (value as ChatMessage) : null;
+// A socket message is read as a fetched one is, so a frame without its lists cannot break the
+// bubbles; one without its own conversation takes the frame's.
+function readMessage(value: unknown, conversationId: string | null): ChatMessage | null {
+  if (!isRecord(value) || typeof value.id !== 'string') return null;
+  return normalizeChatMessage({ ...value, conversationId: value.conversationId ?? conversationId });
 }
 
 /** Applies one change to the cached page; an uncached list stays uncached. */
@@ -97,9 +100,9 @@ export function applyChatRealtimeEvent(
   scope: ChatConversationScope,
   event: ChatRealtimeEvent,
 ): void {
-  const message = readMessage(event.message);
   const isReaction = event.type === 'reaction:add' || event.type === 'reaction:remove';
   const ownId = typeof event.conversationId === 'string' ? event.conversationId : null;
+  const message = readMessage(event.message, ownId);
   if (
     !isReaction &&
     message?.conversationId !== scope.conversationId &&
