@@ -1,5 +1,10 @@
+import { File, Paths } from 'expo-file-system';
+
 /** A local file as one part of a multipart upload. */
 export type UploadFilePart = { uri: string; name: string; type: string };
+
+/** Bytes in memory as one part of a multipart upload. */
+export type UploadBytesPart = { bytes: Uint8Array; name: string; type: string };
 
 /** React Native's form data streams a local file from a reference in this shape. */
 export async function appendUploadFilePart(
@@ -8,4 +13,20 @@ export async function appendUploadFilePart(
   part: UploadFilePart,
 ): Promise<void> {
   form.append(field, part as unknown as Blob);
+}
+
+/**
+ * React Native's Blob refuses bytes ("Creating blobs from 'ArrayBuffer' and 'ArrayBufferView'
+ * are not supported"), so the bytes go to a cache file that the form streams.
+ */
+export async function appendUploadBytesPart(
+  form: FormData,
+  field: string,
+  part: UploadBytesPart,
+): Promise<void> {
+  const safeName = part.name.replace(/[^A-Za-z0-9._-]/g, '_');
+  const file = new File(Paths.cache, `kestro-part-${Date.now().toString(36)}-${safeName}`);
+  file.create({ overwrite: true });
+  file.write(part.bytes);
+  await appendUploadFilePart(form, field, { uri: file.uri, name: part.name, type: part.type });
 }

@@ -1,6 +1,6 @@
-import type { UploadFilePart } from './uploadFormFile';
+import type { UploadBytesPart, UploadFilePart } from './uploadFormFile';
 
-export type { UploadFilePart } from './uploadFormFile';
+export type { UploadBytesPart, UploadFilePart } from './uploadFormFile';
 
 /** A browser's form data needs the bytes: the part is a Blob read from the file's URI. */
 export async function appendUploadFilePart(
@@ -12,4 +12,13 @@ export async function appendUploadFilePart(
   const blob = await response.blob();
   const typed = blob.type === part.type ? blob : new Blob([blob], { type: part.type });
   form.append(field, typed, part.name);
+}
+
+/** A browser's Blob takes the bytes as they are. */
+export async function appendUploadBytesPart(
+  form: FormData,
+  field: string,
+  part: UploadBytesPart,
+): Promise<void> {
+  form.append(field, new Blob([part.bytes as BlobPart], { type: part.type }), part.name);
 }

@@ -20,7 +20,7 @@ import {
   parseRoomsJson,
   requireAttendanceLease,
 } from './roomsClient';
-import { sendCaptionChunk } from './roomsMultipart';
+import { pinRoomPhoto, sendCaptionChunk } from './roomsMultipart';
 
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: jest.fn(),
@@ -190,6 +190,59 @@ describe('replies and requests', () => {
       { name: 'endMs', value: '1234' },
     ]);
     expect(sent?.headers['Content-Type']).toBeUndefined();
+  });
+
+  describe('bytes in memory on the phone', () => {
+    const realBlob = globalThis.Blob;
+    // The phone's Blob takes no bytes: it throws where a browser's keeps them.
+    class PhoneBlob {
+      constructor(parts: unknown[] = []) {
+        if (parts.some((part) => part instanceof ArrayBuffer || ArrayBuffer.isView(part))) {
+          throw new Error(
+            "Creating blobs from 'ArrayBuffer' and 'ArrayBufferView' are not supported",
+          );
+        }
+      }
+    }
+    beforeEach(() => {
+      globalThis.Blob = PhoneBlob as unknown as typeof Blob;
+      globalThis.FormData = RecordingFormData as unknown as typeof FormData;
+    });
+    afterEach(() => {
+      globalThis.Blob = realBlob;
+    });
+
+    it.each([
+      [
+        'a pinned photo',
+        '/rooms/r1/pins',
+        () => pinRoomPhoto({ id: 'r1', username: 'alice', buffer: new Uint8Array([1, 2]) }),
+        { name: 'pin.jpg', type: 'image/jpeg' },
+      ],
+      [
+        'a caption chunk',
+        '/rooms/r1/captions/ingest',
+        () =>
+          sendCaptionChunk({
+            id: 'r1',
+            speaker: 'alice',
+            buffer: new Uint8Array([1, 2]),
+            mimeType: 'audio/mp4',
+            startMs: 0,
+            endMs: 1,
+          }),
+        { name: 'caption.m4a', type: 'audio/mp4' },
+      ],
+    ])('sends %s as a cache file the form streams', async (_, path, send, part) => {
+      rooms.bridge.route('POST', path, roomsJson({ ok: true }));
+      await send();
+      const [sent] = rooms.bridge.requestsTo('POST', path);
+      const file = sent?.parts?.find((entry) => entry.name === 'file');
+      expect(file).toEqual({
+        name: 'file',
+        file: { uri: expect.stringMatching(/^file:\/\/.+kestro-part-/), ...part },
+      });
+    });
   });
 
   it('fails a chunk without audio before any request', async () => {

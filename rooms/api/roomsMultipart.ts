@@ -4,7 +4,7 @@
  */
 import { callBridge } from '@/chain/bridge/bridgeCall';
 import { getRoomCaptionIngestEndpoint, getRoomPinsEndpoint } from '@/config/endpoints';
-import { appendUploadFilePart } from '@/platform/uploadFormFile';
+import { appendUploadBytesPart, appendUploadFilePart } from '@/platform/uploadFormFile';
 
 import { RoomsApiError, roomsCall } from './roomsClient';
 
@@ -52,10 +52,6 @@ export function captionTimeText(ms: number): string {
   return String(Number.isFinite(ms) ? Math.max(0, Math.floor(ms)) : 0);
 }
 
-function bytesPart(bytes: Uint8Array, type: string): Blob {
-  return new Blob([bytes as BlobPart], { type });
-}
-
 export type CaptionChunk = {
   id: string;
   speaker: string;
@@ -73,7 +69,8 @@ async function captionForm(chunk: CaptionChunk): Promise<FormData> {
   const name = chunk.fileName || `caption.${extensionOf(AUDIO_EXTENSIONS, type, 'webm')}`;
   const form = new FormData();
   if (chunk.uri) await appendUploadFilePart(form, 'file', { uri: chunk.uri, name, type });
-  else if (chunk.buffer) form.append('file', bytesPart(chunk.buffer, type), name);
+  else if (chunk.buffer)
+    await appendUploadBytesPart(form, 'file', { bytes: chunk.buffer, name, type });
   form.append('speaker', chunk.speaker);
   form.append('startMs', captionTimeText(chunk.startMs));
   form.append('endMs', captionTimeText(chunk.endMs));
@@ -104,12 +101,12 @@ export type PinnedPhoto = {
   caption?: string | null;
 };
 
-function photoForm(photo: PinnedPhoto): FormData {
+async function photoForm(photo: PinnedPhoto): Promise<FormData> {
   const fromName = photo.fileName?.split('.').pop()?.toLowerCase() ?? '';
   const type = photo.mimeType || IMAGE_TYPES_BY_EXTENSION[fromName] || 'image/jpeg';
   const name = photo.fileName || `pin.${extensionOf(IMAGE_EXTENSIONS, type, 'jpg')}`;
   const form = new FormData();
-  form.append('file', bytesPart(photo.buffer, type), name);
+  await appendUploadBytesPart(form, 'file', { bytes: photo.buffer, name, type });
   form.append('username', photo.username);
   if (photo.caption) form.append('caption', photo.caption);
   return form;

@@ -11,6 +11,7 @@ import * as api from './speakPodcastApi';
 
 // As in the browser, the file part is appended only after its bytes are read.
 jest.mock('@/platform/uploadFormFile', () => ({
+  ...jest.requireActual('@/platform/uploadFormFile'),
   appendUploadFilePart: async (form: FormData, field: string, part: unknown) => {
     await Promise.resolve();
     form.append(field, part as Blob);

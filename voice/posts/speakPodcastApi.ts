@@ -7,7 +7,7 @@
 import { callBridge } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { getSpeakPodcastEndpoint } from '@/config/endpoints';
-import { appendUploadFilePart } from '@/platform/uploadFormFile';
+import { appendUploadBytesPart, appendUploadFilePart } from '@/platform/uploadFormFile';
 
 import { readSpeakDiscoverPayload, type SpeakDiscover } from './speakDiscoverPayload';
 import {
@@ -282,11 +282,11 @@ async function coverForm(file: SpeakCoverFile): Promise<FormData> {
   if (file.uri)
     await appendUploadFilePart(form, 'file', { uri: file.uri, name: file.name, type: file.type });
   else if (file.bytes)
-    form.append(
-      'file',
-      new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }),
-      file.name,
-    );
+    await appendUploadBytesPart(form, 'file', {
+      bytes: file.bytes,
+      name: file.name,
+      type: file.type,
+    });
   return form;
 }
 
