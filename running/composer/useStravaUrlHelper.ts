@@ -75,7 +75,10 @@ export function useStravaUrlHelper({
     [queryClient, username, token],
   );
 
+  // Only the newest link may name the activity: a slower lookup of an older one is dropped.
+  const linkTicket = useRef(0);
   const takeLink = useCallback(async (text: string) => {
+    const ticket = ++linkTicket.current;
     setError(null);
     setNotVisible(false);
     setAsked((count) => count + 1);
@@ -85,6 +88,7 @@ export function useStravaUrlHelper({
       return;
     }
     const resolved = await resolveStravaLink(text);
+    if (ticket !== linkTicket.current) return;
     if (resolved && DIGITS.test(resolved.activityId)) setActivityId(resolved.activityId);
     else if (text.trim()) setError(STRAVA_LINK_UNKNOWN_MESSAGE);
   }, []);
@@ -98,8 +102,10 @@ export function useStravaUrlHelper({
   }
   useEffect(() => {
     if (!initialUrl) return;
+    const ticket = ++linkTicket.current;
     if (!stravaActivityIdOf(initialUrl)) {
       void resolveStravaLink(initialUrl).then((resolved) => {
+        if (ticket !== linkTicket.current) return;
         if (resolved && DIGITS.test(resolved.activityId)) setActivityId(resolved.activityId);
       });
     }

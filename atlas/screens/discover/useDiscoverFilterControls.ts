@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState, type Dispatch, type SetStateAction } from 'react';
+import { useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import {
   useDiscoverCountryPlace,
@@ -67,11 +67,15 @@ export function useDiscoverFilterControls(input: Input) {
     [totals],
   );
 
+  // Only the newest choice moves the camera: an older country's late answer is dropped.
+  const countryChoice = useRef(0);
   const selectCountry = (code: string | null) => {
     setFilters((old) => ({ ...old, country: code }));
     setPicker(null);
+    const choice = ++countryChoice.current;
     if (!code) return;
     void countryPlace(code).then((place) => {
+      if (choice !== countryChoice.current) return;
       const target = place ? countryCameraTarget(place, frame) : null;
       if (target) fly(target.lat, target.lng, target.zoom);
     });
