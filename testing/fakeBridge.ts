@@ -3,6 +3,7 @@
  * method and path, records every request, and answers JSON, raw text, any status, or a
  * network failure. Unrouted requests get a 404 JSON answer.
  */
+import { deferred } from './deferred';
 
 export const FAKE_BRIDGE_BASE_URL = 'https://bridge.kestro.test';
 
@@ -231,4 +232,18 @@ export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {})
 export function bridgeBodyText(body: string | Uint8Array | undefined): string {
   if (body === undefined) return '';
   return typeof body === 'string' ? body : Buffer.from(body).toString('utf8');
+}
+
+/**
+ * A route whose answers wait until a test gives them, one per value of the query parameter
+ * `param`: to land an older request's answer after a newer one's.
+ */
+export function heldBridgeAnswers(param: string) {
+  const held = new Map<string, ReturnType<typeof deferred<FakeBridgeReply>>>();
+  const route = (request: FakeBridgeRequest): Promise<FakeBridgeReply> => {
+    const answer = deferred<FakeBridgeReply>();
+    held.set(new URLSearchParams(request.query).get(param) ?? '', answer);
+    return answer.promise;
+  };
+  return { held, route };
 }

@@ -1,13 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { deferred } from '@/testing/deferred';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
-  type FakeBridgeReply,
-  type FakeBridgeRequest,
+  heldBridgeAnswers,
 } from '@/testing/fakeBridge';
 import { queryWrapper } from '@/testing/queryWrapper';
 
@@ -20,15 +18,8 @@ const SHORT_B = 'https://strava.app.link/bbb';
 const RESOLVED: Record<string, string> = { [SHORT_A]: '111', [SHORT_B]: '333' };
 
 function setUp(initialUrl: string | null = null) {
-  const held = new Map<string, ReturnType<typeof deferred<FakeBridgeReply>>>();
-  const bridge = createFakeBridge({
-    'GET /runs/resolve-strava-link': (request: FakeBridgeRequest) => {
-      const url = new URLSearchParams(request.query).get('url') ?? '';
-      const answer = deferred<FakeBridgeReply>();
-      held.set(url, answer);
-      return answer.promise;
-    },
-  });
+  const { held, route } = heldBridgeAnswers('url');
+  const bridge = createFakeBridge({ 'GET /runs/resolve-strava-link': route });
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   globalThis.fetch = bridge.fetch as unknown as typeof fetch;
   const { wrapper } = queryWrapper();

@@ -3,13 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { deferred } from '@/testing/deferred';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
-  type FakeBridgeReply,
-  type FakeBridgeRequest,
+  heldBridgeAnswers,
 } from '@/testing/fakeBridge';
 
 import { DISCOVER_START_FILTERS, type DiscoverFilters } from './discoverFilters';
@@ -41,15 +39,8 @@ const countryAnswer = (code: string) =>
   });
 
 function setUp() {
-  const held = new Map<string, ReturnType<typeof deferred<FakeBridgeReply>>>();
-  const bridge = createFakeBridge({
-    'GET /atlas/discover/countries': (request: FakeBridgeRequest) => {
-      const code = new URLSearchParams(request.query).get('country') ?? '';
-      const answer = deferred<FakeBridgeReply>();
-      held.set(code, answer);
-      return answer.promise;
-    },
-  });
+  const { held, route } = heldBridgeAnswers('country');
+  const bridge = createFakeBridge({ 'GET /atlas/discover/countries': route });
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   globalThis.fetch = bridge.fetch as unknown as typeof fetch;
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
