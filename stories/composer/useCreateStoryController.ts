@@ -101,7 +101,8 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
       return;
     }
     if (!picked) return;
-    for (const photo of picked) {
+    // Not every picker keeps to the selection limit (a browser, some Android pickers).
+    for (const photo of picked.slice(0, room)) {
       try {
         const cut = await centerCropTo916(photo);
         const sourceImage = createDeviceComposerImage({
