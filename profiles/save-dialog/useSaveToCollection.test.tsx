@@ -1,10 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useSavedItemsQuery } from '@/profiles/api/useSavedItemsQuery';
 import { SaveToCollectionDialog, type ShareableItem } from '@/social';
 import {
   createFakeBridge,
@@ -120,5 +121,53 @@ describe('the save dialog opened again', () => {
 
     expect(await screen.findByLabelText('PIN')).toHaveProp('value', '');
     expect(screen.queryByText('Enter your 4-digit PIN.')).toBeNull();
+  });
+});
+
+/** The folder's grid as the saved screen keeps it behind a post page. */
+function FolderBehind() {
+  const items = useSavedItemsQuery('me', 'tok', 'f1');
+  return (
+    <>
+      {(items.data ?? []).map((entry) => (
+        <Text key={entry.permlink}>{`In folder: ${entry.title}`}</Text>
+      ))}
+    </>
+  );
+}
+
+describe('removing the item from a folder', () => {
+  it('takes it off that folder’s grid already shown', async () => {
+    bridge.route('GET', '/saves/status', jsonReply({ ok: true, data: { collectionIds: ['f1'] } }));
+    bridge.queue(
+      'GET',
+      '/saves/collections/f1/items',
+      jsonReply({
+        ok: true,
+        data: { items: [{ author: 'alice', permlink: 'p', title: 'A walk' }] },
+      }),
+    );
+    bridge.route(
+      'GET',
+      '/saves/collections/f1/items',
+      jsonReply({ ok: true, data: { items: [] } }),
+    );
+    bridge.route('DELETE', '/saves/collections/f1/items', jsonReply({ ok: true, data: {} }));
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    render(
+      <QueryClientProvider client={client}>
+        <FolderBehind />
+        <Host />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('In folder: A walk')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Trips')).toBeEnabled());
+
+    fireEvent.press(screen.getByLabelText('Trips'));
+
+    await waitFor(() =>
+      expect(bridge.requestsTo('DELETE', '/saves/collections/f1/items')).toHaveLength(1),
+    );
+    await waitFor(() => expect(screen.queryByText('In folder: A walk')).toBeNull());
   });
 });

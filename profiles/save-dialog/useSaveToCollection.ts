@@ -16,6 +16,7 @@ import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
 import { useSavedStatusQuery } from '../api/useSavedStatusQuery';
 import {
   getSaveCollectionsQueryKey,
+  getSavedItemsQueryKey,
   getSavedStatusQueryKey,
   SAVE_DIALOG_COLLECTIONS_STALE_MS,
 } from '../queryKeys';
@@ -123,6 +124,8 @@ export function useSaveToCollection({
           : ids.filter((id) => id !== change.collectionId),
       );
       void client.invalidateQueries({ queryKey: collectionsKey });
+      // The folder's own grid may sit behind this dialog, still mounted.
+      void client.invalidateQueries({ queryKey: getSavedItemsQueryKey(change.collectionId) });
       onSavedChange?.(change);
     } catch (failure) {
       setError(failure instanceof Error ? failure.message : 'Could not save item.');
