@@ -1,5 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -56,4 +56,16 @@ it.each<[string, unknown, number, number]>([
     /^authorization$/i.test(name),
   );
   expect(sent?.[1]).toBe('Bearer tok');
+});
+
+it('stays loading while offline rather than reporting no catches', async () => {
+  onlineManager.setOnline(false);
+  try {
+    const { result } = renderHook(() => useWildOwnedCatches('ann', 'tok'), { wrapper });
+    await act(async () => {});
+    expect(result.current.isLoading).toBe(true);
+    expect(bridge.requests).toHaveLength(0);
+  } finally {
+    onlineManager.setOnline(true);
+  }
 });

@@ -23,7 +23,8 @@ export function useWildOwnedCatches(username: string, token: string | null | und
   return {
     catches: query.data?.latest_catches ?? NO_CATCHES,
     catchCount: query.data?.summary.catch_count ?? 0,
-    isLoading: username !== '' && query.isLoading,
+    // A read paused offline has no catches yet: loading, not an empty roll.
+    isLoading: username !== '' && query.isPending,
     isError: query.isError,
     // Only a first read that failed: a failed re-read keeps the catches already shown.
     failed: query.isError && query.data === undefined,

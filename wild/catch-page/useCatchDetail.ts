@@ -35,7 +35,8 @@ export function useCatchDetail(catchId: string) {
     setShareNote(outcome === 'failed' ? SHARE_FAILED : null);
   };
   return {
-    loading: catchId !== '' && query.isLoading,
+    // Pending, not loading: a read paused offline has no catch yet, which is not a gone one.
+    loading: catchId !== '' && query.isPending,
     detail,
     gone,
     isOwner,

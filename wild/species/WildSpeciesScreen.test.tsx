@@ -1,4 +1,6 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { jsonReply } from '@/testing/fakeBridge';
 import { expectTouchTarget } from '@/testing/touchArea';
@@ -81,6 +83,18 @@ it.each([
   open();
   expect(await screen.findByText(text)).toBeOnTheScreen();
   expect(screen.getByText('Retry')).toBeOnTheScreen();
+});
+
+it('keeps loading while offline instead of leaving the page blank', async () => {
+  onlineManager.setOnline(false);
+  try {
+    open();
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(bridge().requests).toHaveLength(0);
+  } finally {
+    onlineManager.setOnline(true);
+  }
 });
 
 it('opens on the tab the route names, and on the overview for anything else', async () => {

@@ -49,7 +49,7 @@ export function useSpeciesScreen(speciesId: string, initialTab?: string | null) 
     state:
       speciesId === ''
         ? ('bad-link' as const)
-        : query.isLoading
+        : query.isPending
           ? ('loading' as const)
           : query.isError
             ? isWildNotFoundError(query.error)

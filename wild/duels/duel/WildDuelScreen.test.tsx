@@ -1,4 +1,6 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { BridgeError } from '@/chain/bridge/bridgeClient';
 import {
@@ -189,6 +191,19 @@ describe('the loaded duel', () => {
     show();
     expect(await screen.findByText("this duel isn't available.")).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('keeps loading while offline instead of calling the duel unavailable', async () => {
+    onlineManager.setOnline(false);
+    try {
+      show(duelRecord());
+      await act(async () => {});
+      expect(screen.queryByText("this duel isn't available.")).toBeNull();
+      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(fetchDuel).not.toHaveBeenCalled();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('polls a pending duel every 20 s and stops once it is resolved', async () => {

@@ -34,7 +34,7 @@ export function useDuelScreenController(duelId: string) {
         ? 'unavailable'
         : query.isError
           ? 'failed'
-          : !query.isLoading && !duel
+          : !query.isPending && !duel
             ? 'unavailable'
             : query.isLoading || !duel
               ? 'loading'

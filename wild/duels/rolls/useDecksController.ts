@@ -33,7 +33,7 @@ export function useDecksController() {
     confirm: () => void session.mint(),
     signIn: () => router.push(SIGN_IN_HREF),
     decks: list,
-    loading: stage === 'ready' && decks.isLoading,
+    loading: stage === 'ready' && decks.isPending,
     failed: decks.isError,
     retry: () => void decks.refetch(),
     full: list.length >= ROLL_SLOTS,

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   duelRecord,
@@ -45,6 +46,20 @@ describe('the duels tab', () => {
     expect(
       await screen.findByText('no duels yet — challenge a friend, or practise against the field.'),
     ).toBeTruthy();
+  });
+
+  it('keeps loading while offline instead of saying there are no duels', async () => {
+    onlineManager.setOnline(false);
+    try {
+      renderWithQueries(<WildDuelsTab />);
+      await act(async () => {});
+      expect(
+        screen.queryByText('no duels yet — challenge a friend, or practise against the field.'),
+      ).toBeNull();
+      expect(fetchDuels).not.toHaveBeenCalled();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('lists the duels page by page, each once, and opens one', async () => {

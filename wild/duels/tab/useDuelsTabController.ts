@@ -28,7 +28,7 @@ export function useDuelsTabController() {
     confirm: () => void session.mint(),
     signIn: () => router.push(SIGN_IN_HREF),
     duels,
-    loading: stage === 'ready' && query.isLoading,
+    loading: stage === 'ready' && query.isPending,
     failed: query.isError && duels.length === 0,
     retry: () => void query.refetch(),
     hasMore: query.hasNextPage,
