@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useSettingsStore } from '@/settings';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { expectTouchTarget } from '@/testing/touchArea';
 
@@ -91,4 +92,24 @@ describe('a comment card', () => {
     draw();
     expectTouchTarget(screen.getByRole('button', { name }), { width: 0, height: 20 });
   });
+
+  it.each([
+    ['the comment weight', false, {}, 40],
+    ['the comment weight over a weight not remembered', false, { bob: 2500 }, 40],
+    ['the weight remembered for the author', true, { bob: 2500 }, 25],
+    ['the comment weight for an author with none remembered', true, { carol: 2500 }, 40],
+  ])(
+    'opens the like sheet at %s',
+    async (_case, rememberPerAuthorWeight, perAuthorWeights, percent) => {
+      useSettingsStore.setState({
+        defaultVoteWeight: 9000,
+        defaultCommentWeight: 4000,
+        rememberPerAuthorWeight,
+        perAuthorWeights,
+      });
+      renderCard(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+      expect(await screen.findByRole('button', { name: `Vote ${percent}%` })).toBeOnTheScreen();
+    },
+  );
 });

@@ -49,6 +49,8 @@ export type PostVoteChipProps = {
   postCreatedAt?: string;
   thumbnail?: string | null;
   title?: string;
+  /** The weight the vote sheet opens at, over the default for posts. */
+  initialWeight?: number;
 };
 
 /** A red packet reply as its publishing answered. */
