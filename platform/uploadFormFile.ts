@@ -15,6 +15,15 @@ export async function appendUploadFilePart(
   form.append(field, part as unknown as Blob);
 }
 
+/** Bytes written to a new cache file named after `fileName`; its URI. */
+export function writeUploadCacheFile(bytes: Uint8Array, fileName: string): string {
+  const safeName = fileName.replace(/[^A-Za-z0-9._-]/g, '_');
+  const file = new File(Paths.cache, `kestro-upload-${Date.now().toString(36)}-${safeName}`);
+  file.create({ overwrite: true });
+  file.write(bytes);
+  return file.uri;
+}
+
 /**
  * React Native's Blob refuses bytes ("Creating blobs from 'ArrayBuffer' and 'ArrayBufferView'
  * are not supported"), so the bytes go to a cache file that the form streams.
@@ -24,9 +33,6 @@ export async function appendUploadBytesPart(
   field: string,
   part: UploadBytesPart,
 ): Promise<void> {
-  const safeName = part.name.replace(/[^A-Za-z0-9._-]/g, '_');
-  const file = new File(Paths.cache, `kestro-part-${Date.now().toString(36)}-${safeName}`);
-  file.create({ overwrite: true });
-  file.write(part.bytes);
-  await appendUploadFilePart(form, field, { uri: file.uri, name: part.name, type: part.type });
+  const uri = writeUploadCacheFile(part.bytes, part.name);
+  await appendUploadFilePart(form, field, { uri, name: part.name, type: part.type });
 }

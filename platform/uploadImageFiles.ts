@@ -1,6 +1,7 @@
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 
+import { writeUploadCacheFile } from './uploadFormFile';
 import type { UploadPreparationDevice } from './uploadPreparationDevice';
 
 /** The phone's image re-encoder and cache files, as the upload preparation uses them. */
@@ -21,10 +22,6 @@ export const platformUploadPreparationDevice: UploadPreparationDevice = {
     }
   },
   async writeBytes(bytes, fileName) {
-    const safeName = fileName.replace(/[^A-Za-z0-9._-]/g, '_');
-    const file = new File(Paths.cache, `kestro-upload-${Date.now().toString(36)}-${safeName}`);
-    file.create({ overwrite: true });
-    file.write(bytes);
-    return file.uri;
+    return writeUploadCacheFile(bytes, fileName);
   },
 };

@@ -240,7 +240,7 @@ describe('replies and requests', () => {
       const file = sent?.parts?.find((entry) => entry.name === 'file');
       expect(file).toEqual({
         name: 'file',
-        file: { uri: expect.stringMatching(/^file:\/\/.+kestro-part-/), ...part },
+        file: { uri: expect.stringMatching(/^file:\/\/.+kestro-upload-/), ...part },
       });
     });
   });
