@@ -300,15 +300,17 @@ it('draws the first page in the commit it lands in, and leaves a later one to a 
   warm.unmount();
   // What each commit shows beside how many pages the cache holds as it lands.
   const commits: { pages: number; shown: number }[] = [];
-  let mounted = false;
-  render(
+  // Set once render returns and cleared at the end: a cell's deferred draw can still commit
+  // while the cleanup unmounts, after the screen has been let go.
+  let view: ReturnType<typeof render> | null = null;
+  const page = render(
     <QueryClientProvider client={client}>
       <Profiler
         id="speak"
         onRender={() => {
-          if (!mounted) return;
+          if (view === null) return;
           const cached = client.getQueryData<{ pages: unknown[] }>(['speak-feed', 'guest', '']);
-          const shown = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+          const shown = view.UNSAFE_getByType(FlatList).props.data as unknown[];
           commits.push({ pages: cached?.pages.length ?? 0, shown: shown.length });
         }}
       >
@@ -316,7 +318,7 @@ it('draws the first page in the commit it lands in, and leaves a later one to a 
       </Profiler>
     </QueryClientProvider>,
   );
-  mounted = true;
+  view = page;
   await tilesDrawn(['new', 'german', 'old', 'chatty']);
   const firstPage = commits.filter((commit) => commit.pages === 1);
   expect(firstPage.length).toBeGreaterThan(0);
@@ -329,4 +331,5 @@ it('draws the first page in the commit it lands in, and leaves a later one to a 
   await tilesDrawn(['new', 'german', 'old', 'chatty', 'later']);
   expect(commits).toContainEqual({ pages: 2, shown: 4 });
   expect(commits.at(-1)).toEqual({ pages: 2, shown: 5 });
+  view = null;
 });
