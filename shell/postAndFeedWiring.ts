@@ -30,7 +30,12 @@ import {
   LazyVoiceCommentSheet,
 } from '@/voice';
 import { lazyPart } from '@/ui/lazyPart';
-import { FeedCardNativeVotePicker, useFeedCardLike, VoteChip } from '@/voting';
+import {
+  FeedCardNativeVotePicker,
+  useCommentStartingWeight,
+  useFeedCardLike,
+  VoteChip,
+} from '@/voting';
 
 let wired = false;
 
@@ -72,6 +77,7 @@ export function wirePostAndFeed(): void {
     useGatedMedia: useDigitalAssetGatedMediaQuery,
     gateAccessKey: digitalAssetsQueryKeys.gateAccess,
     VoteChip,
+    useCommentStartingWeight,
     RedPacketCard: LazyRedPacketCard,
     RedPacketDialog: LazyRedPacketDialog,
     PinButton: LazyPinButton,

@@ -21,6 +21,7 @@ type Personalization = typeof import('@/feed/api/personalizationEvents');
 type ClipsMix = typeof import('@/clips/api/useClipsSideFeedQuery');
 type SpeakMix = typeof import('@/voice/feed/api/useSpeakFeedQuery');
 type Rooms = typeof import('@/rooms/components/LiveRoomsRail');
+type Slider = typeof import('@/voting/VoteSlider');
 type Saves = typeof import('@/profiles/save-dialog/useSaveToCollection');
 type VoicePublish = typeof import('@/voice/posts/publishVoiceComment');
 type ReplyToAuthor = typeof import('@/chat/useReplyToAuthor');
@@ -73,6 +74,8 @@ export function wirePostAndFeedForTests(): void {
         ...args,
       ),
     VoteChip: late('@/voting/VoteChip', 'VoteChip'),
+    useCommentStartingWeight: (author) =>
+      (require('@/voting/VoteSlider') as Slider).useCommentStartingWeight(author),
     RedPacketCard: late('@/wallet/CommentRedPacketCard', 'CommentRedPacketCard'),
     RedPacketDialog: late('@/wallet/CommentRedPacketDialog', 'CommentRedPacketDialog'),
     PinButton: late('@/profiles/components/PostPinButton', 'PostPinButton'),

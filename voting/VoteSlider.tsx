@@ -77,6 +77,19 @@ export function startingVoteWeight(author: string, initialWeight: number | undef
   return clampWeight(remembered ?? settings.defaultVoteWeight);
 }
 
+/**
+ * The weight a comment's sheet opens at: the one remembered for its author, else the default
+ * comment weight. Given as the sheet's initialWeight, so it stands in for the default vote weight.
+ */
+export function useCommentStartingWeight(author: string): number {
+  return useSettingsStore((settings) => {
+    const remembered = settings.rememberPerAuthorWeight
+      ? settings.perAuthorWeights[normalizeAuthor(author)]
+      : undefined;
+    return clampWeight(remembered ?? settings.defaultCommentWeight);
+  });
+}
+
 /** The vote-weight sheet: pick a weight, then vote now or queue it. */
 export function VoteSlider({
   visible,

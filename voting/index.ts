@@ -33,7 +33,7 @@ export {
   submitVoteQueueAdminAction,
 } from './voteQueueClient';
 export { useVoteQueueStore } from './voteQueueStore';
-export { getVoteSliderAnchorFromPress, VoteSlider } from './VoteSlider';
+export { getVoteSliderAnchorFromPress, useCommentStartingWeight, VoteSlider } from './VoteSlider';
 export type { VoteAnchorRect } from './VoteSlider';
 export { subscribeVotingStatsToChainWrites } from './votingStatsBus';
 export { subscribeHiveVotingStatsRefresh } from './votingStatsRefresh';

@@ -12,7 +12,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 import { LazyVoiceCommentPlayer } from '@/voice';
-import { VoteChip } from '@/voting';
+import { useCommentStartingWeight, VoteChip } from '@/voting';
 import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 
 import { ClipCommentComposer } from './ClipCommentComposer';
@@ -34,6 +34,7 @@ export type ClipCommentThreadRowProps = {
 export function ClipCommentThreadRow({ comment, community, depth = 0 }: ClipCommentThreadRowProps) {
   const router = useRouter();
   const thread = useClipCommentThread(comment, community);
+  const likeWeight = useCommentStartingWeight(comment.author);
   const meta = [timeAgo(comment.createdAt), countLabel(comment.totalVotes, 'like')]
     .filter((part) => part !== '')
     .join(' · ');
@@ -89,6 +90,7 @@ export function ClipCommentThreadRow({ comment, community, depth = 0 }: ClipComm
             hasVoted={comment.hasVoted}
             totalVotes={comment.totalVotes}
             postCreatedAt={comment.createdAt}
+            initialWeight={likeWeight}
             size="compact"
           />
           {thread.viewer ? (

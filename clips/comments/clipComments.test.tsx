@@ -7,6 +7,7 @@ import type { KestroComment } from '@/chain/records/comment';
 import type { CommentPublishOptions } from '@/chain/write/comments';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useSettingsStore } from '@/settings';
 import { startPublisherTest, type CommentSigningBridge } from '@/testing/commentSigningBridge';
 import { jsonReply } from '@/testing/fakeBridge';
 import { makeKestroComment } from '@/testing/feedRecords';
@@ -296,6 +297,28 @@ describe('a reply from a thread row', () => {
     expect(screen.getByRole('button', { name: 'Hide replies' })).toBeTruthy();
     expect(screen.queryByLabelText('Your reply to @carol')).toBeNull();
     expect(screen.getByText('Replying to @carol')).toBeTruthy();
+  });
+});
+
+describe('the like of a comment row', () => {
+  const initialSettings = useSettingsStore.getState();
+  afterEach(() => useSettingsStore.setState(initialSettings, true));
+
+  it.each([
+    ['the comment weight, not the post weight', {}, 40],
+    ['the weight remembered for the author', { carol: 2500 }, 25],
+  ])('opens its sheet at %s', async (_case, perAuthorWeights, percent) => {
+    useSettingsStore.setState({
+      defaultVoteWeight: 9000,
+      defaultCommentWeight: 4000,
+      rememberPerAuthorWeight: true,
+      perAuthorWeights,
+    });
+    jest.mocked(fetchDirectReplies).mockResolvedValue([older]);
+    renderSection(clip());
+    await screen.findByText('Lovely water.');
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    expect(await screen.findByRole('button', { name: `Vote ${percent}%` })).toBeOnTheScreen();
   });
 });
 

@@ -1,11 +1,9 @@
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
-import { useSettingsStore } from '@/settings';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
@@ -30,6 +28,7 @@ import {
   PostVoiceSheet,
   PostVoicePlayer,
   PostVoteChip,
+  useCommentStartingWeight,
 } from './postPageServices';
 import { useCommentReplies } from './useCommentReplies';
 
@@ -180,13 +179,7 @@ export function CommentCard({
   const { viewer, open, composing, text, posting, error, shownReplies, count } = thread;
   const highlighted =
     highlightComment?.author === comment.author && highlightComment.permlink === comment.permlink;
-  // A reply's like opens at the comment weight; a remembered weight for the author still wins.
-  const commentWeight = useSettingsStore((state) =>
-    state.rememberPerAuthorWeight &&
-    state.perAuthorWeights[normalizeHiveAccountName(comment.author)] !== undefined
-      ? undefined
-      : state.defaultCommentWeight,
-  );
+  const commentWeight = useCommentStartingWeight(comment.author);
   return (
     <View
       testID={`comment-${comment.id}`}

@@ -141,6 +141,8 @@ export type PostPageServices = {
   useGatedMedia: (input: PostGateRead) => UseQueryResult<GatedMediaItem[], Error>;
   gateAccessKey: (targetType: string, targetId: string, viewer: string | null) => QueryKey;
   VoteChip: ComponentType<PostVoteChipProps>;
+  /** The weight a comment's like opens at, by the vote road's own rule. */
+  useCommentStartingWeight: (author: string) => number;
   RedPacketCard: ComponentType<{ packet: CommentRedPacket }>;
   RedPacketDialog: ComponentType<PostRedPacketDialogProps>;
   PinButton: ComponentType<{ author: string; permlink: string }>;
@@ -163,6 +165,9 @@ export const usePostGateAccess: PostPageServices['useGateAccess'] = (input) =>
 
 export const usePostGatedMedia: PostPageServices['useGatedMedia'] = (input) =>
   postPageServices.get('useGatedMedia')(input);
+
+export const useCommentStartingWeight: PostPageServices['useCommentStartingWeight'] = (author) =>
+  postPageServices.get('useCommentStartingWeight')(author);
 
 export function PostVoteChip(props: PostVoteChipProps) {
   return createElement(postPageServices.get('VoteChip'), props);

@@ -5,6 +5,7 @@ import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
+import { makeSpeakPost } from '@/testing/speakRecords';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
@@ -28,24 +29,13 @@ jest.mock('@/voice/thread/api/useEpisodeQueries', () => ({
   useEpisodeSegmentsQuery: () => ({ data: mockSegments }),
 }));
 
-const episode: SpeakPost = {
-  author: 'ann',
+const episode: SpeakPost = makeSpeakPost({
   permlink: 'dawn',
-  parentAuthor: 'kestro',
-  parentPermlink: 'box',
   audioUrl: 'https://cdn.example/dawn.mp3',
-  audioMime: 'audio/mpeg',
-  durationMs: 95_000,
-  sourceLanguage: 'en',
-  waveformPeaks: [],
-  transcript: { status: 'completed', text: 'Hi', language: 'en', edited: false },
-  authorProfile: { username: 'ann', displayName: 'Ann', avatarUrl: '' },
-  topicTags: [],
-  createdAt: '2026-12-01T00:00:00Z',
   format: 'episode',
   title: 'Dawn',
   episode: { number: 2, chapters: [{ startMs: 65_000, title: 'Harbour' }] },
-};
+});
 
 beforeEach(() => {
   useSpeakPlayerStore.setState({ queue: [], index: 0, startToken: 0, startedToken: 0 });

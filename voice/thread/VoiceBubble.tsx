@@ -13,7 +13,7 @@ import { TranscriptBlock } from '@/voice/posts/TranscriptBlock';
 import { useVoiceCardPlayback } from '@/voice/posts/useVoiceCardPlayback';
 import { useVoiceTranslationTarget } from '@/voice/posts/useVoiceTranslationTarget';
 import { CardPlayButton, CardTranslatedVoice } from '@/voice/posts/VoiceCardParts';
-import { VoteChip } from '@/voting';
+import { useCommentStartingWeight, VoteChip } from '@/voting';
 
 import { SpeakByline } from './SpeakByline';
 
@@ -45,6 +45,8 @@ function VoiceBubbleView({ post, root = false, own = false }: VoiceBubbleProps) 
     defaultTargetLanguage: playback.targetLanguage,
   });
   const [viewing, setViewing] = useState<number | null>(null);
+  // Only replies carry a like here, and a reply is a comment on the chain.
+  const likeWeight = useCommentStartingWeight(post.author);
   const name = post.authorProfile.displayName || post.author;
   const clock = formatBubbleClock(
     audio.playing || audio.positionMs > 0 ? audio.positionMs : source.durationMs,
@@ -141,6 +143,7 @@ function VoiceBubbleView({ post, root = false, own = false }: VoiceBubbleProps) 
             hasVoted={post.hasVoted ?? false}
             totalVotes={post.totalVotes ?? 0}
             postCreatedAt={post.createdAt}
+            initialWeight={likeWeight}
             size="compact"
           />
           <View style={styles.spacer} />

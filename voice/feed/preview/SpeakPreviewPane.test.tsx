@@ -8,6 +8,7 @@ import {
   useSpeakFocusStore,
   useSpeakPlayerStore,
 } from '@/voice/feed/speakPlayerStore';
+import { makeSpeakPost } from '@/testing/speakRecords';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
@@ -38,24 +39,7 @@ jest.mock('@/voice/thread/SpeakThreadHero', () => ({
   ),
 }));
 
-function post(fields: Partial<SpeakPost> = {}): SpeakPost {
-  return {
-    author: 'ann',
-    permlink: 'walk',
-    parentAuthor: 'kestro',
-    parentPermlink: 'box',
-    audioUrl: 'https://cdn.example/walk.mp3',
-    audioMime: 'audio/mpeg',
-    durationMs: 95_000,
-    sourceLanguage: 'en',
-    waveformPeaks: [],
-    transcript: { status: 'completed', text: 'Hi', language: 'en', edited: false },
-    authorProfile: { username: 'ann', displayName: 'Ann', avatarUrl: '' },
-    topicTags: [],
-    createdAt: '2026-12-01T00:00:00Z',
-    ...fields,
-  };
-}
+const post = makeSpeakPost;
 
 const reply = (n: number) => post({ author: `r${n}`, permlink: `reply-${n}` });
 const episode = (fields: Partial<SpeakPost> = {}) =>
