@@ -209,6 +209,19 @@ describe('the socket client', () => {
   });
 });
 
+// Alice signed in with her chat token, with bob saved on the phone too.
+function signInAliceBesideBob() {
+  useSessionStore.setState({
+    username: 'alice',
+    accounts: [{ username: 'alice' }, { username: 'bob' }] as never,
+  });
+  useChatStore.getState().setSession({
+    username: 'alice',
+    token: 'tok-a',
+    expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+  });
+}
+
 describe('the pool', () => {
   it('shares one socket between two screens and keeps a changed handler subscribed', async () => {
     const sockets = createFakeSocketFactory();
@@ -251,15 +264,7 @@ describe('the pool', () => {
   it('closes every client on a switch and on a new token', async () => {
     const sockets = createFakeSocketFactory();
     setChatRealtimeSocketFactoryForTesting(sockets.create);
-    useSessionStore.setState({
-      username: 'alice',
-      accounts: [{ username: 'alice' }, { username: 'bob' }] as never,
-    });
-    useChatStore.getState().setSession({
-      username: 'alice',
-      token: 'tok-a',
-      expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
-    });
+    signInAliceBesideBob();
     renderHook(() => useChatRealtime({ token: 'tok-a', onEvent: () => undefined }));
     await settle();
     expect(getPooledChatRealtimeTokenCount()).toBe(1);
@@ -270,6 +275,34 @@ describe('the pool', () => {
     });
     expect(getPooledChatRealtimeTokenCount()).toBe(0);
     expect(sockets.sockets[0]?.closedWith).toEqual({ code: 1000, reason: 'client_close' });
+  });
+
+  it('keeps a mounted screen live when another account is forgotten', async () => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    act(() => signInAliceBesideBob());
+    const seen: string[] = [];
+    const view = renderHook(() =>
+      useChatRealtime({
+        token: 'tok-a',
+        conversationId: 'c1',
+        onEvent: (event) => seen.push(event.type),
+      }),
+    );
+    await settle();
+    act(() => sockets.sockets[0]?.serverOpen());
+    act(() => {
+      useSessionStore.setState({ accounts: [{ username: 'alice' }] as never });
+    });
+    expect(sockets.sockets[0]?.closedWith).toEqual({ code: 1000, reason: 'client_close' });
+    await settle();
+    expect(sockets.sockets).toHaveLength(2);
+    expect(sockets.sockets[1]?.url).toContain('token=tok-a');
+    act(() => sockets.sockets[1]?.serverOpen());
+    expect(view.result.current.status).toBe('open');
+    expect(sockets.sockets[1]?.frames()).toEqual([{ type: 'subscribe', conversationId: 'c1' }]);
+    act(() => sockets.sockets[1]?.serverSend({ type: 'message:new' }));
+    expect(seen).toEqual(['message:new']);
   });
 
   it.each([

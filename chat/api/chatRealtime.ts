@@ -268,6 +268,8 @@ export function useChatRealtime(input: {
 }): { status: ChatRealtimeStatus } {
   const { token, conversationId } = input;
   const [status, setStatus] = useState<ChatRealtimeStatus>('idle');
+  // Raised when the pool closes this screen's client while its token is still the session's.
+  const [attachment, setAttachment] = useState(0);
   const handler = useRef(input.onEvent);
   useEffect(() => {
     handler.current = input.onEvent;
@@ -290,7 +292,11 @@ export function useChatRealtime(input: {
     }
     setStatus(entry.lastStatus);
     const onEvent = (event: ChatRealtimeEvent) => handler.current(event);
-    const onStatus = (next: ChatRealtimeStatus) => setStatus(next);
+    const onStatus = (next: ChatRealtimeStatus) => {
+      setStatus(next);
+      // Forgetting another account closes every client; a mounted screen must not stay deaf.
+      if (next === 'closed' && sessionView().token === token) setAttachment((count) => count + 1);
+    };
     entry.eventListeners.add(onEvent);
     entry.statusListeners.add(onStatus);
     let unsubscribe: (() => void) | null = null;
@@ -307,7 +313,7 @@ export function useChatRealtime(input: {
       entry.statusListeners.delete(onStatus);
       unsubscribe?.();
     };
-  }, [token, conversationId]);
+  }, [token, conversationId, attachment]);
 
   return { status };
 }
