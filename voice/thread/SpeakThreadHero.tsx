@@ -107,8 +107,12 @@ export function SpeakThreadHero({ post, parts, stage = 'thread' }: SpeakThreadHe
       ) : null}
       {post.topicTags.length > 0 ? (
         <View style={styles.tags}>
-          {post.topicTags.map((tag) => (
-            <View key={tag} style={[styles.tag, { backgroundColor: colors.surfaceMuted }]}>
+          {post.topicTags.map((tag, index) => (
+            // A tag given twice is kept, so the text alone is no key.
+            <View
+              key={`${index}:${tag}`}
+              style={[styles.tag, { backgroundColor: colors.surfaceMuted }]}
+            >
               <Text style={[styles.tagText, { color: colors.muted }]}>{`#${tag}`}</Text>
             </View>
           ))}

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { expectNoRepeatedKeys } from '@/testing/reactKeys';
 import { expectTouchTarget } from '@/testing/touchArea';
 
 import { PostContent } from './PostContent';
@@ -32,5 +33,15 @@ describe('the post content', () => {
     render(<PostContent controller={controller} post={{ ...post, bodyMarkdown: '' }} inset={0} />);
     const link = screen.getByRole('link', { name: `Open posts tagged ${tag}` });
     expectTouchTarget(link, { width: 0, height: 20 });
+  });
+
+  it('draws a tag given twice twice, each under its own key', () => {
+    const post = makeFeedPost({ tags: ['hive', 'hive', 'art'] }) as PostDetail;
+    expectNoRepeatedKeys(() =>
+      render(
+        <PostContent controller={controller} post={{ ...post, bodyMarkdown: '' }} inset={0} />,
+      ),
+    );
+    expect(screen.getAllByRole('link', { name: 'Open posts tagged hive' })).toHaveLength(2);
   });
 });

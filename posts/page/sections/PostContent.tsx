@@ -101,9 +101,10 @@ export function PostContent({
       {body}
       {data.tags.length > 0 ? (
         <View style={styles.tags}>
-          {data.tags.slice(0, SHOWN_TAGS).map((tag) => (
+          {data.tags.slice(0, SHOWN_TAGS).map((tag, index) => (
             <Pressable
-              key={tag}
+              // The record keeps a tag given twice, so the text alone is no key.
+              key={`${index}:${tag}`}
               accessibilityRole="link"
               accessibilityLabel={`Open posts tagged ${tag}`}
               onPress={() => openTagFeedRoute(router, tag)}
