@@ -72,6 +72,39 @@ describe('the owner', () => {
     expect(screen.getByLabelText('Public').props.accessibilityState.checked).toBe(false);
   });
 
+  // The keyboard's blur reaches the field even while it is not editable, so it is called as
+  // the phone calls it.
+  it('sends one rename when the done key is followed by the blur it brings', async () => {
+    open('bob', 'list-morning');
+    const field = await screen.findByLabelText('List name');
+    fireEvent.changeText(field, 'Dawn walks');
+    fireEvent(field, 'submitEditing');
+    act(() => field.props.onBlur());
+    await waitFor(() => expect(screen.getAllByText('Dawn walks').length).toBeGreaterThan(0));
+    expect(callsOf('PATCH')).toHaveLength(1);
+  });
+
+  it('shows a failed rename once, and done tries it again', async () => {
+    useToastStore.setState({ queue: [] });
+    const answer = local.fetch;
+    let patches = 0;
+    (globalThis as { fetch?: unknown }).fetch = (url: string, init?: { method?: string }) => {
+      if (init?.method !== 'PATCH') return answer(url, init);
+      patches += 1;
+      return Promise.reject(new Error('The line dropped.'));
+    };
+    open('bob', 'list-morning');
+    const field = await screen.findByLabelText('List name');
+    fireEvent.changeText(field, 'Dawn walks');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(useToastStore.getState().queue).toHaveLength(1));
+    await act(async () => field.props.onBlur());
+    expect(patches).toBe(1);
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(useToastStore.getState().queue).toHaveLength(2));
+    expect(patches).toBe(2);
+  });
+
   it('takes one voice out', async () => {
     open('bob', 'list-morning');
     await screen.findByLabelText('List name');

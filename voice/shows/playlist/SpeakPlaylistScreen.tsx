@@ -77,7 +77,7 @@ export function SpeakPlaylistScreen({ owner, id }: { owner: string; id: string }
             value={c.name}
             onChangeText={c.setName}
             onSubmitEditing={c.rename}
-            onBlur={c.rename}
+            onBlur={c.renameOnLeave}
             returnKeyType="done"
             maxLength={80}
             editable={!c.busy}

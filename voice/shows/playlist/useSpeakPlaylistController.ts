@@ -5,7 +5,7 @@
  * and copies its web link.
  */
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { buildKestroPlaylistUrl } from '@/config/siteLinks';
@@ -46,11 +46,34 @@ export function useSpeakPlaylistController(owner: string, id: string) {
   // What the owner is typing; null shows the list's own name.
   const [draft, setDraft] = useState<string | null>(null);
   const name = draft ?? list?.name ?? '';
+  // Done closes the keyboard, whose blur asks for the same rename again: while the first is on
+  // its way, or after it failed with its toast shown. Done itself may try a failed name again.
+  const tried = useRef<{ name: string; inFlight: boolean } | null>(null);
 
   const items = (list?.items ?? []).filter((item): item is PlayableItem => item.post !== null);
   const isSaved = (saved.data ?? []).some((entry) => entry.owner === owner && entry.id === id);
   const toastFailure = (fallback: string) => (error: unknown) =>
     showToast(failure(error, fallback), { kind: 'error' });
+  const rename = (onLeave: boolean) => {
+    const trimmed = name.trim();
+    if (!list || trimmed === '' || trimmed === list.name) {
+      setDraft(null);
+      return;
+    }
+    const last = tried.current;
+    if (last?.name === trimmed && (onLeave || last.inFlight)) return;
+    tried.current = { name: trimmed, inFlight: true };
+    actions.update.mutate(
+      { name: trimmed },
+      {
+        onSuccess: () => setDraft(null),
+        onError: toastFailure('Couldn’t rename the list.'),
+        onSettled: () => {
+          if (tried.current?.name === trimmed) tried.current = { name: trimmed, inFlight: false };
+        },
+      },
+    );
+  };
 
   return {
     username,
@@ -68,20 +91,8 @@ export function useSpeakPlaylistController(owner: string, id: string) {
       actions.save.isPending,
     canRename: isOwner && list !== null && !list.listenLater,
     canDelete: isOwner && list !== null && !list.listenLater,
-    rename: () => {
-      const trimmed = name.trim();
-      if (!list || trimmed === '' || trimmed === list.name) {
-        setDraft(null);
-        return;
-      }
-      actions.update.mutate(
-        { name: trimmed },
-        {
-          onSuccess: () => setDraft(null),
-          onError: toastFailure('Couldn’t rename the list.'),
-        },
-      );
-    },
+    rename: () => rename(false),
+    renameOnLeave: () => rename(true),
     setVisibility: (visibility: SpeakPlaylistVisibility) => {
       if (!list || visibility === list.visibility) return;
       actions.update.mutate({ visibility }, { onError: toastFailure('Couldn’t change that.') });
