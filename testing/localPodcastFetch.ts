@@ -2,6 +2,8 @@
  * A fetch that answers the podcast calls from the local server's own shows and lists, so a
  * screen test runs against the same answers the preview serves. Tokens are "tok-<name>".
  */
+import { setBuildConfigForTesting } from '@/config/config';
+
 import { FAKE_BRIDGE_BASE_URL } from './fakeBridge';
 import { loadFixtureIndex } from './dev-server/fixtureIndex';
 import { createLocalPodcastShows } from './dev-server/podcastShowRoutes';
@@ -51,4 +53,18 @@ export function createLocalPodcastFetch() {
     };
   };
   return { fetch, calls };
+}
+
+/** A session of the local server's accounts, whose tokens are "tok-<name>". */
+export function localPodcastSession(name: string) {
+  return { token: `tok-${name}`, mint: async () => `tok-${name}`, recover: async () => null };
+}
+
+/** Points the bridge at a fresh local podcast fetch before each test of the file. */
+export function answerFromLocalPodcastsEachTest(): void {
+  beforeEach(() => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    (globalThis as { fetch?: unknown }).fetch = createLocalPodcastFetch().fetch;
+  });
+  afterAll(() => setBuildConfigForTesting(null));
 }

@@ -10,6 +10,7 @@ import {
   fetchPlaylistsHolding,
   removeFromPlaylist,
 } from '@/voice/posts/speakPodcastApi';
+import { getSpeakPlaylistFamilyKey } from '@/voice/shows/queryKeys';
 
 import { getSpeakPlaylistsHoldingQueryKey, getSpeakPlaylistsMineQueryKey } from '../queryKeys';
 
@@ -84,7 +85,12 @@ export function useSpeakSaveListsQuery(
       made.current = null;
       return held ? removeFromPlaylist(session, id, item) : addToPlaylist(session, id, { ...item });
     },
-    onSettled: refresh,
+    // The list's own page may sit behind the sheet, still mounted.
+    onSettled: (_answer, _error, { id }) =>
+      Promise.all([
+        refresh(),
+        client.invalidateQueries({ queryKey: getSpeakPlaylistFamilyKey(username, id) }),
+      ]),
   });
   const keptList = (key: string) => {
     const kept = made.current;

@@ -16,6 +16,7 @@ import {
 import {
   getSpeakShowFamilyKey,
   getSpeakShowQueryKey,
+  getSpeakShowsFollowingQueryKey,
   getSpeakShowStatsQueryKey,
   SPEAK_SHOW_ALL_KEY,
   SPEAK_SHOW_STATS_STALE_MS,
@@ -43,12 +44,22 @@ export function useSpeakShowStatsQuery(showId: string, session: SpeakSession, en
   });
 }
 
-export function useSpeakShowActions(owner: string, slug: string, session: SpeakSession) {
+export function useSpeakShowActions(
+  owner: string,
+  slug: string,
+  username: string,
+  session: SpeakSession,
+) {
   const client = useQueryClient();
   const follow = useMutation({
     mutationFn: ({ id, follow: next }: { id: string; follow: boolean }) =>
       setShowFollowing(session, id, next),
-    onSuccess: () => client.invalidateQueries({ queryKey: getSpeakShowFamilyKey(owner, slug) }),
+    // The library's followed shows list it too.
+    onSuccess: () =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: getSpeakShowFamilyKey(owner, slug) }),
+        client.invalidateQueries({ queryKey: getSpeakShowsFollowingQueryKey(username) }),
+      ]),
   });
   const emailInFeed = useMutation({
     mutationFn: ({ id, shown }: { id: string; shown: boolean }) =>

@@ -76,7 +76,7 @@ export function useSpeakShowController(owner: string, slug: string) {
   const episodes = read.data?.episodes ?? [];
   const isOwner = isShowOwner(username, owner);
   const stats = useSpeakShowStatsQuery(show?.id ?? '', session, isOwner);
-  const actions = useSpeakShowActions(owner, slug, session);
+  const actions = useSpeakShowActions(owner, slug, username, session);
   const playQueue = useSpeakPlayerStore((state) => state.playQueue);
   const feed = useCopiedFlag();
 
