@@ -7,6 +7,8 @@ import { nativePushModule } from '@/testing/nativePushDouble';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { getNativePushStateQueryKey } from '../../queryKeys';
+import { useChatPushBannerState } from '../api/useChatPushBannerQuery';
+import { useFirstPostNotifyState } from '../api/useFirstPostNotifyQuery';
 import { useNativePushStateQuery } from '../api/useNotificationPreferencesQuery';
 import { useNotificationsSettingsController } from './useNotificationsSettingsController';
 
@@ -69,4 +71,49 @@ describe('turning mobile alerts on', () => {
     await waitFor(() => expect(shown.current.data).toEqual({ enabled: true }));
     client.clear();
   });
+});
+
+describe('switching mobile alerts in the settings', () => {
+  it.each([
+    ['enable', false, true],
+    ['disable', true, false],
+  ] as const)(
+    'brings the chat banner and the first-post prompt to the state after "%s"',
+    async (action, before, after) => {
+      useSessionStore.setState({ username: 'reader' });
+      const { client, wrapper } = queryWrapper();
+      let enabled = before;
+      nativePushModule.getNativePushState.mockImplementation(async () => ({ enabled }) as never);
+      nativePushModule.enableNativePushNotifications.mockImplementation(async () => {
+        enabled = true;
+        return { enabled } as never;
+      });
+      nativePushModule.disableNativePushNotifications.mockImplementation(async () => {
+        enabled = false;
+        return { enabled } as never;
+      });
+      const { result } = renderHook(
+        () => ({
+          controller: useNotificationsSettingsController(true),
+          banner: useChatPushBannerState('reader', 'made-at-press', true),
+          prompt: useFirstPostNotifyState('reader', 'made-at-press', true),
+        }),
+        { wrapper },
+      );
+      await waitFor(() => {
+        expect(result.current.banner.data).toEqual({ enabled: before });
+        expect(result.current.prompt.data).toEqual({ enabled: before });
+      });
+
+      await act(async () => {
+        await result.current.controller.push.mutateAsync(action);
+      });
+
+      await waitFor(() => {
+        expect(result.current.banner.data).toEqual({ enabled: after });
+        expect(result.current.prompt.data).toEqual({ enabled: after });
+      });
+      client.clear();
+    },
+  );
 });

@@ -9,7 +9,12 @@ import {
   disableNativePushNotifications,
   enableNativePushNotifications,
 } from '../../push/nativePushNotifications';
-import { getNativePushStateQueryKey, getNotificationsQueryKeyPrefix } from '../../queryKeys';
+import {
+  getChatPushBannerStateQueryKey,
+  getFirstPostNotifyStateQueryKey,
+  getNativePushStateQueryKey,
+  getNotificationsQueryKeyPrefix,
+} from '../../queryKeys';
 import { runWithAccountToken } from '../api/tokenRetry';
 import {
   useNativePushStateQuery,
@@ -34,11 +39,14 @@ export function useNotificationsSettingsController(open: boolean) {
           ? enableNativePushNotifications(username, token)
           : disableNativePushNotifications(username, token),
       ),
-    // A token minted at the press starts the state's first read before the write lands.
+    // A token minted at the press starts the state's first read before the write lands. The
+    // chat banner and the first-post prompt keep their own copies of the same state.
     onSettled: () => {
       void rereadAfterWrite(queryClient, [
         getNativePushStateQueryKey(),
         getNotificationsQueryKeyPrefix(),
+        getChatPushBannerStateQueryKey(),
+        getFirstPostNotifyStateQueryKey(),
       ]);
     },
   });
