@@ -7,6 +7,7 @@ import { renderWild } from '@/testing/wildHarness';
 import { wildIdentifyResult } from '@/testing/wildIdentify';
 
 import { createWildCatch } from '../api/wildCatchesApi';
+import { getWildUserCatchesQueryKey } from '../queryKeys';
 import { AddToWildSheet } from './AddToWildSheet';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -61,5 +62,22 @@ describe('AddToWildSheet opened again', () => {
 
     await waitFor(() => expect(screen.getByLabelText('Select Red fox')).toBeTruthy());
     expect(screen.queryByText('The wild is unreachable.')).toBeNull();
+  });
+});
+
+describe('AddToWildSheet saving a catch', () => {
+  it('marks the wild reads that list the catcher’s catches stale', async () => {
+    jest.mocked(createWildCatch).mockResolvedValueOnce({
+      catch: { catch_id: 'c-1' },
+      viewer_species_state: { catch_count: 1 },
+    } as never);
+    const { client } = renderWild(<Host />);
+    const catches = getWildUserCatchesQueryKey('alice');
+    client.setQueryData(catches, { catches: [] });
+
+    fireEvent.press(screen.getByLabelText('Select Red fox'));
+
+    await waitFor(() => expect(createWildCatch).toHaveBeenCalled());
+    await waitFor(() => expect(client.getQueryState(catches)?.isInvalidated).toBe(true));
   });
 });

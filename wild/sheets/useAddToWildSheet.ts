@@ -1,11 +1,13 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAccountSession } from '@/identity/accountSession';
+import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 
 import { useWildSheetIdentifyQuery } from '../api/useWildSheetIdentifyQuery';
 import type { WildIdentifyCandidate, WildSpeciesSearchItem } from '../api/wildRecords';
+import { getWildRootQueryKey } from '../queryKeys';
 import {
   wildCandidateName,
   wildDraftFromCandidate,
@@ -19,6 +21,7 @@ import type { AddToWildSheetProps } from './AddToWildSheet';
 export function useAddToWildSheet(props: AddToWildSheetProps) {
   const { visible, imageUrl, initialIdentify } = props;
   const session = useAccountSession();
+  const queryClient = useQueryClient();
   const [hint, setHint] = useState<string | null>(null);
   const [done, setDone] = useState<WildCaughtResult | null>(null);
   const [openSeen, setOpenSeen] = useState(visible);
@@ -51,6 +54,8 @@ export function useAddToWildSheet(props: AddToWildSheetProps) {
         mint: session.mint,
       }),
     onSuccess: (result) => {
+      // A catch marks every wild read stale; a session made for this save sent some ahead of it.
+      void rereadAfterWrite(queryClient, [getWildRootQueryKey()]);
       setDone(result);
       props.onCaught?.(result);
     },
