@@ -190,6 +190,26 @@ describe('the outreach console', () => {
     expect(screen.queryByText('Guardrails saved.')).toBeNull();
   });
 
+  it('holds a save whose min post age is not under its max, and says why', async () => {
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText('Min post age (minutes)'), '90');
+    fireEvent.changeText(screen.getByLabelText('Max post age (hours)'), '1');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The min post age has to be under the max post age.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(mockApi.updateOfficialOutreachPolicy).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Min post age (minutes)'), '30');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Guardrails saved.');
+    expect(mockApi.updateOfficialOutreachPolicy).toHaveBeenCalledWith(
+      'kestro-switch',
+      expect.objectContaining({ min_post_age_seconds: 1800, max_post_age_hours: 1 }),
+    );
+  });
+
   it.each([
     ['another field', 'Replies per hour', '20', '5'],
     ['the field that was sent', 'Replies per post', '6', '6'],

@@ -10,6 +10,7 @@ import {
   autopublishConfirmMessage,
   canSaveGuardrails,
   currentModeChoice,
+  guardrailFault,
   guardrailFormFromPolicy,
   guardrailPatch,
   isReadyToConfirmAutopublish,
@@ -98,7 +99,8 @@ export function useOutreachPolicy(
     setSaved(false);
   };
 
-  const canSave = canSaveGuardrails(form, start, policy !== undefined) && !busy;
+  const fault = guardrailFault(form, policy);
+  const canSave = canSaveGuardrails(form, start, policy !== undefined) && !busy && fault === null;
 
   return {
     options: outreachModeOptions(account),
@@ -110,6 +112,7 @@ export function useOutreachPolicy(
     guardrails: {
       form,
       setField,
+      fault,
       canSave,
       canReset: Object.keys(edits).length > 0,
       // Not while something typed since the press is still unsaved.

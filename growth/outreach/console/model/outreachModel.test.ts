@@ -7,11 +7,13 @@ import {
   draftButtons,
   EMPTY_GUARDRAIL_FORM,
   formatRelativeTime,
+  guardrailFault,
   guardrailFormFromPolicy,
   guardrailPatch,
   isReadyToConfirmAutopublish,
   parsePositiveNumber,
   policyPatchForMode,
+  POST_AGE_ORDER_FAULT,
   statusTone,
   type GuardrailForm,
 } from './outreachModel';
@@ -201,6 +203,37 @@ describe('confirming Auto-publish', () => {
 
   it('is not ready before the policy loads', () => {
     expect(isReadyToConfirmAutopublish(EMPTY_GUARDRAIL_FORM, undefined)).toBe(false);
+  });
+});
+
+describe('the post age window', () => {
+  it.each<[string, Partial<GuardrailForm>, Partial<OfficialOutreachPolicy>, string | null]>([
+    ['the stored window', {}, {}, null],
+    ['a min just under the max, across units', { minPostAgeMinutes: '2879' }, {}, null],
+    ['a min equal to the max', { minPostAgeMinutes: '2880' }, {}, POST_AGE_ORDER_FAULT],
+    [
+      'a max cut under the min',
+      { maxPostAgeHours: '1', minPostAgeMinutes: '90' },
+      {},
+      POST_AGE_ORDER_FAULT,
+    ],
+    [
+      'an emptied max keeps the stored one',
+      { minPostAgeMinutes: '3000', maxPostAgeHours: '' },
+      {},
+      POST_AGE_ORDER_FAULT,
+    ],
+    ['a stored max of 0', { minPostAgeMinutes: '3000' }, { max_post_age_hours: 0 }, null],
+    [
+      'a policy without a max',
+      { minPostAgeMinutes: '3000' },
+      { max_post_age_hours: undefined },
+      null,
+    ],
+  ])('%s', (_case, texts, stored, fault) => {
+    const policy = { ...POLICY, ...stored };
+    const form = { ...guardrailFormFromPolicy(policy), ...texts };
+    expect(guardrailFault(form, policy)).toBe(fault);
   });
 });
 

@@ -194,6 +194,24 @@ export function guardrailPatch(
   return patch;
 }
 
+export const POST_AGE_ORDER_FAULT = 'The min post age has to be under the max post age.';
+
+/**
+ * Why the guardrails as they would be saved cannot stand, or null: a youngest age at or past the
+ * oldest leaves no post old enough and young enough to answer. A max of 0 is left to the service.
+ */
+export function guardrailFault(
+  form: GuardrailForm,
+  policy: OfficialOutreachPolicy | undefined,
+): string | null {
+  if (!policy) return null;
+  const patch = guardrailPatch(form, policy);
+  const min = patch.min_post_age_seconds ?? policy.min_post_age_seconds;
+  const max = patch.max_post_age_hours ?? policy.max_post_age_hours;
+  if (typeof min !== 'number' || typeof max !== 'number' || !(max > 0)) return null;
+  return min >= max * 3600 ? POST_AGE_ORDER_FAULT : null;
+}
+
 /** Save is offered once the policy has loaded and a text differs from its starting text. */
 export function canSaveGuardrails(
   form: GuardrailForm,

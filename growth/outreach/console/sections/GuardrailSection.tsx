@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -42,16 +43,23 @@ export function GuardrailSection({
   return (
     <SectionCard title="Guardrails">
       {GROUPS.map((group) => (
-        <GuardrailGroup key={group.title} title={group.title}>
-          {group.fields.map(({ field, label }) => (
-            <PolicyInput
-              key={field}
-              label={label}
-              value={guardrails.form[field]}
-              onChangeText={(text) => guardrails.setField(field, text)}
-            />
-          ))}
-        </GuardrailGroup>
+        <Fragment key={group.title}>
+          <GuardrailGroup title={group.title}>
+            {group.fields.map(({ field, label }) => (
+              <PolicyInput
+                key={field}
+                label={label}
+                value={guardrails.form[field]}
+                onChangeText={(text) => guardrails.setField(field, text)}
+              />
+            ))}
+          </GuardrailGroup>
+          {group.title === 'Timing' && guardrails.fault ? (
+            <Text variant="caption" color="danger" accessibilityRole="alert">
+              {guardrails.fault}
+            </Text>
+          ) : null}
+        </Fragment>
       ))}
       <View style={styles.actions}>
         {guardrails.saved ? (
