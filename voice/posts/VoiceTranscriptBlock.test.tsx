@@ -109,6 +109,25 @@ describe('translating the text', () => {
     expect(screen.queryByText('Good morning.', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('fades out the original as last shown, after it grew past its opening words', async () => {
+    const opening = 'Good morning, everyone here.';
+    const { view } = mount({ originalText: opening, fetchTextTranslation: async () => 'Hola.' });
+    const grown = `${opening} The rest came in later.`;
+    view.rerender(
+      <VoiceTranscriptBlock
+        voiceRef={voiceRef}
+        sourceLanguage="en"
+        originalText={grown}
+        client={{ fetch: createFakeBridge().fetch }}
+        fetchTextTranslation={async () => 'Hola.'}
+      />,
+    );
+    await press('Read translation');
+    expect(screen.getByText('Hola.')).toBeTruthy();
+    expect(screen.getByText(grown, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(opening, { includeHiddenElements: true })).toBeNull();
+  });
+
   it('drops a late answer after a choice in the picker and re-enables the button at once', async () => {
     let answer: (text: string) => void = () => undefined;
     const fetchTextTranslation = jest.fn(

@@ -362,6 +362,10 @@ function FadingText({
     // The identity, not every keystroke of the text, decides what counts as new.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [identity, opacity, outgoingOpacity]);
+  // The text that fades out is the one last on screen, not the one the identity last changed on.
+  useEffect(() => {
+    shownText.current = text;
+  }, [text]);
   return (
     <View>
       <Animated.View style={{ opacity }}>
