@@ -21,6 +21,7 @@ import { fetchDesktopPreviewComments, fetchDesktopPreviewReplies } from './deskt
 import { useFocusStore } from '@/navigation/focusStore';
 import { useThemeStore } from '@/ui/theme';
 import { resetPostOverlay, setPostOverlay } from '@/voting/postOverlay';
+import { whileOffline } from '@/testing/offline';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
@@ -212,6 +213,20 @@ describe('DesktopDetailPane', () => {
     );
     expect(await screen.findByText('Lovely light.')).toBeTruthy();
     expect(previewComments).toHaveBeenCalledWith('alice', 'first-light', 'carol');
+  });
+
+  it('keeps the replies loading while offline instead of saying there are none', async () => {
+    previewComments.mockResolvedValue([]);
+    await whileOffline(async () => {
+      focus(post);
+      renderPane();
+      expect(await screen.findByText('First light')).toBeTruthy();
+      await act(async () => undefined);
+      expect(screen.queryByText('No replies yet.')).toBeNull();
+      expect(previewComments).not.toHaveBeenCalled();
+    });
+    // Back online, a post with no replies says so.
+    expect(await screen.findByText('No replies yet.')).toBeTruthy();
   });
 
   it('opens the full post with its return route', async () => {

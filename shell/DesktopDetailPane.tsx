@@ -224,6 +224,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
         <Text variant="bodyLarge" weight="semibold" accessibilityRole="header">
           Replies
         </Text>
+        {/* Pending, not loading: a read paused offline has no replies yet, which is not none. */}
         {shownComments.length > 0 ? (
           shownComments.map((comment) => (
             <PreviewThread
@@ -238,7 +239,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
               onReplyPublished={handlePreviewReply}
             />
           ))
-        ) : comments.isLoading ? (
+        ) : comments.isPending ? (
           <PanelState kind="loading" height={96} />
         ) : comments.isError ? (
           <PanelState

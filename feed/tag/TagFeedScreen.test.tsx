@@ -5,6 +5,7 @@ import { fetchTagPostsPage } from '@/chain/read/communityFeed';
 import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory } from '@/navigation/scrollMemory';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { whileOffline } from '@/testing/offline';
 
 import { TagFeedScreen } from './TagFeedScreen';
 
@@ -65,6 +66,16 @@ describe('TagFeedScreen', () => {
     await act(async () => undefined);
     expect(getScrollMemory('tag:birds:trending')).toBe(300);
     expect(client.getQueryData(['tag-posts', 'birds', 'guest', 'created'])).toBeDefined();
+  });
+
+  it('keeps loading while offline instead of saying the tag has no posts', async () => {
+    await whileOffline(async () => {
+      show('birds');
+      await act(async () => undefined);
+      expect(screen.queryByText('No posts tagged #birds yet.')).toBeNull();
+      expect(screen.getByText('Loading…')).toBeTruthy();
+      expect(fetchPage).not.toHaveBeenCalled();
+    });
   });
 
   it('shows the error panel when the first page fails', async () => {

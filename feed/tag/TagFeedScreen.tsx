@@ -95,7 +95,8 @@ function TagFeed({ tag }: { tag: string }) {
           if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
         }}
         isFetchingMore={query.isFetchingNextPage}
-        emptyLabel={query.isLoading ? 'Loading…' : `No posts tagged #${tag} yet.`}
+        // Pending, not loading: a read paused offline has no posts yet, which is not none.
+        emptyLabel={query.isPending ? 'Loading…' : `No posts tagged #${tag} yet.`}
         desktopOpenMode="route"
         emptyState={
           query.isError && !query.data ? (

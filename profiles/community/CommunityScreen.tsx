@@ -24,7 +24,8 @@ function CommunityPage({ name }: { name: string }) {
   const head = <CommunityTopBar community={community} />;
 
   const record = community.community.data;
-  if (community.community.isLoading) {
+  // Pending, not loading: a read paused offline is not a community that isn't there.
+  if (community.community.isPending) {
     return (
       <Screen width="full">
         {head}
@@ -67,7 +68,8 @@ function CommunityPage({ name }: { name: string }) {
           if (posts.hasNextPage && !posts.isFetchingNextPage) void posts.fetchNextPage();
         }}
         isFetchingMore={posts.isFetchingNextPage}
-        emptyLabel={posts.isLoading ? 'Loading…' : 'No posts in this community yet.'}
+        // The posts read runs once the community is here, as it is by now; paused offline it is pending.
+        emptyLabel={posts.isPending ? 'Loading…' : 'No posts in this community yet.'}
         desktopOpenMode="route"
         emptyState={
           posts.isError && !posts.data ? (

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createHiveRpcCaller, type HiveHttpClient } from '@/chain/node/rpc';
 import type { HiveProfile } from '@/chain/read/profiles';
@@ -8,6 +8,7 @@ import { testHiveProfile } from '@/testing/sessionAccounts';
 
 import followers from '@/testing/fixtures/hive/condenser_api__get_followers--defaults.json';
 import following from '@/testing/fixtures/hive/condenser_api__get_following--defaults.json';
+import { whileOffline } from '@/testing/offline';
 import { normalizeTab, ProfileConnectionsScreen } from './ProfileConnectionsScreen';
 
 const mockReplace = jest.fn();
@@ -137,6 +138,19 @@ it.each([
 it('an empty following list says so once loaded', async () => {
   show('kestro-pin', 'following');
   expect(await screen.findByText('No following yet.')).toBeTruthy();
+});
+
+it.each([
+  ['followers', 'No followers yet.'],
+  ['following', 'No following yet.'],
+])('offline, the %s tab keeps loading instead of saying the list is empty', async (tab, empty) => {
+  await whileOffline(async () => {
+    show('kestro-pin', tab);
+    await act(async () => undefined);
+    expect(screen.queryByText(empty)).toBeNull();
+    expect(screen.getByLabelText(`Loading ${tab}`)).toBeTruthy();
+    expect(mockFollowerReads).toEqual([]);
+  });
 });
 
 it('a failed list read, with the profile unknown, offers a retry and no count of 0', async () => {

@@ -165,7 +165,8 @@ export function ProfileConnectionsScreen({
           windowSize={7}
           removeClippedSubviews
           ListEmptyComponent={
-            active.isLoading ? (
+            // Pending, not loading: a read paused offline has no names yet, which is not none.
+            active.isPending ? (
               <ActivityIndicator
                 accessibilityLabel={`Loading ${tab}`}
                 color={colors.accent}

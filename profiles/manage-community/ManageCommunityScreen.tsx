@@ -101,7 +101,8 @@ function ManageCommunity({ name }: { name: string }) {
   const viewer = useSessionStore((state) => state.username);
   const community = useCommunityQuery(name, viewer);
   const record = community.data;
-  const showForm = !community.isLoading && !!record;
+  // Pending, not loading: a read paused offline is not a community that isn't there.
+  const showForm = !community.isPending && !!record;
   return (
     <Screen
       width="full"
@@ -114,7 +115,7 @@ function ManageCommunity({ name }: { name: string }) {
         />
       }
     >
-      {community.isLoading ? (
+      {community.isPending ? (
         <PanelState kind="loading" message="Loading community" />
       ) : record ? (
         <ManageForm community={record} />

@@ -4,10 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { normalizeHiveProfile } from '@/chain/read/profiles';
+import { profileQueryKey } from '@/chain/read/queryKeys';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useAlertStore } from '@/ui/alertStore';
+import { whileOffline } from '@/testing/offline';
 
 import recorded from '../../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json';
 import { EMPTY_RELATIONSHIP } from '../api/followMutations';
@@ -97,8 +99,9 @@ const alerts = () => useAlertStore.getState().queue;
 
 let client: QueryClient;
 
-function renderProfile(embeddedInTabs = false) {
+function renderProfile(embeddedInTabs = false, seed?: (seeded: QueryClient) => void) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  seed?.(client);
   function Wrapper({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   }
@@ -137,6 +140,33 @@ it('on a phone, shows the recorded profile under a top bar with a back button', 
     expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
   }
 });
+
+it('keeps loading while offline instead of calling the profile not found', async () => {
+  await whileOffline(async () => {
+    renderProfile();
+    await act(async () => undefined);
+    expect(screen.queryByText('Profile not found')).toBeNull();
+    expect(screen.getByLabelText('Loading profile')).toBeTruthy();
+  });
+});
+
+it.each([
+  ['Posts', 'Loading posts', `@${USER} has no posts yet.`],
+  ['Moments', 'Loading moments', 'No moments yet.'],
+])(
+  'with the profile at hand offline, the %s tab keeps loading instead of saying it is empty',
+  async (tab, loading, empty) => {
+    await whileOffline(async () => {
+      renderProfile(false, (seeded) =>
+        seeded.setQueryData(profileQueryKey(USER), normalizeHiveProfile(recorded.result)),
+      );
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await act(async () => undefined);
+      expect(screen.queryByText(empty)).toBeNull();
+      expect(screen.getByLabelText(loading)).toBeTruthy();
+    });
+  },
+);
 
 it('at a desktop width, drops the top bar and shows the handle beside the name', async () => {
   setTestWindowWidth(1440);

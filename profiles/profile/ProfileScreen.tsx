@@ -45,7 +45,8 @@ function ProfileBody({
   const { desktop, isOwn, tab, block } = profile;
 
   const record = profile.profile.data;
-  if (profile.profile.isLoading) {
+  // Pending, not loading: a read paused offline is not an account that isn't there.
+  if (profile.profile.isPending) {
     return (
       <Screen width="full">
         <ProfileTabPanelState kind="loading" message="Loading profile" header={null} />

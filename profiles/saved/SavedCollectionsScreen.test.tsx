@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -11,6 +12,7 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 import { expectTouchTarget } from '@/testing/touchArea';
+import { whileOffline } from '@/testing/offline';
 
 import { SavedScreen } from './SavedCollectionsScreen';
 
@@ -155,6 +157,30 @@ describe("a folder's items", () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Nothing saved in this folder yet.')).toBeTruthy();
     expect(bridge.requestsTo('GET', '/saves/collections/f1/items')).toHaveLength(2);
+  });
+});
+
+describe('while offline', () => {
+  it('keeps loading instead of saying there are no folders', async () => {
+    await whileOffline(async () => {
+      renderScreen();
+      await act(async () => undefined);
+      expect(screen.queryByText('No saved folders yet. Save a post to start one.')).toBeNull();
+      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(bridge.requests).toHaveLength(0);
+    });
+  });
+
+  it('keeps a folder not yet read loading instead of calling it empty', async () => {
+    renderScreen();
+    expect(await screen.findByText('Nothing saved in this folder yet.')).toBeTruthy();
+    await whileOffline(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: /Shared/ }));
+      await act(async () => undefined);
+      expect(screen.queryByText('Nothing saved in this folder yet.')).toBeNull();
+      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+      expect(bridge.requestsTo('GET', '/saves/collections/f2/items')).toHaveLength(0);
+    });
   });
 });
 

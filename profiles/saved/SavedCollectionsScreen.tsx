@@ -202,7 +202,8 @@ export function SavedScreen() {
         </View>
       );
     }
-    if (collections.isLoading)
+    // Pending, not loading: a read paused offline has no folders yet, which is not none.
+    if (collections.isPending)
       return <ActivityIndicator color={colors.accent} style={styles.spinner} />;
     if (collections.isError) {
       return (
@@ -230,7 +231,7 @@ export function SavedScreen() {
             />
           ))}
         </ScrollView>
-        {items.isLoading ? (
+        {items.isPending ? (
           <ActivityIndicator color={colors.accent} style={styles.spinner} />
         ) : items.isError && !items.data ? (
           <PanelState kind="error" onRetry={() => void items.refetch()} />

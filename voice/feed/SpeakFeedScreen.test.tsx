@@ -8,6 +8,7 @@ import { fetchSpeakFeed, type SpeakFeedPage } from '@/voice/posts/speakApi';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 import { useWaveOnScreen } from '@/voice/posts/waveOnScreen';
+import { whileOffline } from '@/testing/offline';
 
 import { useSpeakFeedFiltersStore } from './speakFeedFilters';
 import { SpeakFeedScreen } from './SpeakFeedScreen';
@@ -273,6 +274,16 @@ it('draws the first row at once; a later tile shows its frame first, then draws'
   // Two columns: "new" and "german" make the first row.
   expect(mockPlaceholders).toEqual(['old', 'chatty']);
   await tilesDrawn(['new', 'german', 'old', 'chatty']);
+});
+
+it('keeps loading while offline instead of saying there are no voices', async () => {
+  await whileOffline(async () => {
+    mount();
+    await act(async () => undefined);
+    expect(screen.queryByText('No voices here yet')).toBeNull();
+    expect(screen.getByText('Loading voices…')).toBeTruthy();
+    expect(feed).not.toHaveBeenCalled();
+  });
 });
 
 it('shows an error with a retry when the first page fails', async () => {

@@ -175,7 +175,8 @@ export function SpeakFeedScreen({
     [colors, isDesktop, phoneColumns, router, setPhoneColumns, visibleCount],
   );
 
-  const empty = query.isLoading ? (
+  // Pending, not loading: a read paused offline has no voices yet, which is not none.
+  const empty = query.isPending ? (
     <View style={styles.state}>
       <ActivityIndicator color={colors.accent} />
       <Text variant="caption">Loading voices…</Text>

@@ -1,9 +1,10 @@
-import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { whileOffline } from '@/testing/offline';
 
 import { useWildOwnedCatches } from './useWildOwnedCatches';
 
@@ -59,13 +60,10 @@ it.each<[string, unknown, number, number]>([
 });
 
 it('stays loading while offline rather than reporting no catches', async () => {
-  onlineManager.setOnline(false);
-  try {
+  await whileOffline(async () => {
     const { result } = renderHook(() => useWildOwnedCatches('ann', 'tok'), { wrapper });
     await act(async () => {});
     expect(result.current.isLoading).toBe(true);
     expect(bridge.requests).toHaveLength(0);
-  } finally {
-    onlineManager.setOnline(true);
-  }
+  });
 });

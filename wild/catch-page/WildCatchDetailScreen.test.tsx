@@ -1,10 +1,10 @@
-import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Share } from 'react-native';
 
 import { jsonReply } from '@/testing/fakeBridge';
 import { wildCatch } from '@/testing/wildCatalogueRecords';
 import { signInAs, setUpFakeWildBridge, WildProviders, wildOk } from '@/testing/wildScreenHarness';
+import { whileOffline } from '@/testing/offline';
 
 import { CATCH_GONE } from './useCatchDetail';
 import { WildCatchDetailScreen } from './WildCatchDetailScreen';
@@ -62,16 +62,13 @@ it('asks for nothing with an empty id and calls the catch gone, without Retry', 
 });
 
 it('keeps loading while offline instead of calling the catch gone', async () => {
-  onlineManager.setOnline(false);
-  try {
+  await whileOffline(async () => {
     render(<WildCatchDetailScreen catchId="c/1" />, { wrapper: WildProviders });
     await act(async () => {});
     expect(screen.queryByText(CATCH_GONE)).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(bridge().requests).toHaveLength(0);
-  } finally {
-    onlineManager.setOnline(true);
-  }
+  });
 });
 
 it.each([

@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
@@ -7,6 +6,7 @@ import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 import { wildCatch } from '@/testing/wildCatalogueRecords';
 import { setUpFakeWildBridge, signInAs, WildProviders, wildOk } from '@/testing/wildScreenHarness';
+import { whileOffline } from '@/testing/offline';
 
 import { WildSpeciesScreen } from './WildSpeciesScreen';
 
@@ -86,15 +86,12 @@ it.each([
 });
 
 it('keeps loading while offline instead of leaving the page blank', async () => {
-  onlineManager.setOnline(false);
-  try {
+  await whileOffline(async () => {
     open();
     await act(async () => {});
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(bridge().requests).toHaveLength(0);
-  } finally {
-    onlineManager.setOnline(true);
-  }
+  });
 });
 
 it('opens on the tab the route names, and on the overview for anything else', async () => {

@@ -7,6 +7,7 @@ import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { deferred } from '@/testing/deferred';
 import { jsonReply } from '@/testing/fakeBridge';
 import { useAlertStore } from '@/ui/alertStore';
+import { whileOffline } from '@/testing/offline';
 
 import { DropsNearbyScreen } from './DropsNearbyScreen';
 
@@ -261,6 +262,20 @@ describe('DropsNearbyScreen', () => {
     show();
     fireEvent.press(await screen.findByText('My drops'));
     expect(await screen.findByText(title)).toBeTruthy();
+  });
+
+  it('keeps My drops loading while offline instead of saying there are none', async () => {
+    signIn('kestro-pin', 'tok');
+    await whileOffline(async () => {
+      const { bridge } = show();
+      fireEvent.press(await screen.findByText('My drops'));
+      await act(async () => undefined);
+      expect(screen.queryByText('no drops yet')).toBeNull();
+      expect(bridge.requests.some((request) => request.path === '/atlas/drops/claims/mine')).toBe(
+        false,
+      );
+    });
+    expect(await screen.findByText('no drops yet')).toBeTruthy();
   });
 
   it('offers the admin shortcut to admins only', async () => {

@@ -31,7 +31,7 @@ type TabBodyFields = Pick<
   | 'voice'
 >;
 
-type TabRead = { isLoading: boolean; isError: boolean; data?: unknown; refetch: () => unknown };
+type TabRead = { isPending: boolean; isError: boolean; data?: unknown; refetch: () => unknown };
 
 /** The loading or error panel of a tab's read, or null once it can draw. */
 function panelFor(
@@ -40,7 +40,8 @@ function panelFor(
   what: string,
   header: ReactElement,
 ) {
-  if (read.isLoading) {
+  // Pending, not loading: only the open tab's read runs, and paused offline it has nothing yet.
+  if (read.isPending) {
     return (
       <ProfileTabPanelState
         kind="loading"

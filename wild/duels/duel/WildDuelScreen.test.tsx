@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   resolvedResult,
   type DuelTestSession,
 } from '@/testing/wildDuelsHarness';
+import { whileOffline } from '@/testing/offline';
 
 import * as api from '../../api/wildDuelsApi';
 import type { WildDuel } from '../model/duelRecord';
@@ -194,16 +194,13 @@ describe('the loaded duel', () => {
   });
 
   it('keeps loading while offline instead of calling the duel unavailable', async () => {
-    onlineManager.setOnline(false);
-    try {
+    await whileOffline(async () => {
       show(duelRecord());
       await act(async () => {});
       expect(screen.queryByText("this duel isn't available.")).toBeNull();
       expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
       expect(fetchDuel).not.toHaveBeenCalled();
-    } finally {
-      onlineManager.setOnline(true);
-    }
+    });
   });
 
   it('polls a pending duel every 20 s and stops once it is resolved', async () => {

@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 
 import {
@@ -6,6 +5,7 @@ import {
   renderWithQueries,
   type DuelTestSession,
 } from '@/testing/wildDuelsHarness';
+import { whileOffline } from '@/testing/offline';
 
 import * as api from '../../api/wildDuelsApi';
 import { WildDecksScreen } from './WildDecksScreen';
@@ -40,13 +40,10 @@ it('says so when the user has no rolls yet', async () => {
 });
 
 it('keeps loading while offline instead of saying there are no rolls', async () => {
-  onlineManager.setOnline(false);
-  try {
+  await whileOffline(async () => {
     renderWithQueries(<WildDecksScreen />);
     await act(async () => {});
     expect(screen.queryByText(NO_ROLLS)).toBeNull();
     expect(fetchDecks).not.toHaveBeenCalled();
-  } finally {
-    onlineManager.setOnline(true);
-  }
+  });
 });

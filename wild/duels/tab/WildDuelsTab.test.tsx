@@ -1,4 +1,3 @@
-import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -7,6 +6,7 @@ import {
   renderWithQueries,
   type DuelTestSession,
 } from '@/testing/wildDuelsHarness';
+import { whileOffline } from '@/testing/offline';
 
 import * as api from '../../api/wildDuelsApi';
 import { WildDuelsTab } from './WildDuelsTab';
@@ -49,17 +49,14 @@ describe('the duels tab', () => {
   });
 
   it('keeps loading while offline instead of saying there are no duels', async () => {
-    onlineManager.setOnline(false);
-    try {
+    await whileOffline(async () => {
       renderWithQueries(<WildDuelsTab />);
       await act(async () => {});
       expect(
         screen.queryByText('no duels yet — challenge a friend, or practise against the field.'),
       ).toBeNull();
       expect(fetchDuels).not.toHaveBeenCalled();
-    } finally {
-      onlineManager.setOnline(true);
-    }
+    });
   });
 
   it('lists the duels page by page, each once, and opens one', async () => {

@@ -31,7 +31,7 @@ export function ClaimRow({ claim }: { claim: LocationDropClaim }) {
 type Props = {
   username: string | null;
   session: { token: string | null; isMinting: boolean; error: string | null; mint: () => unknown };
-  claimsQuery: { isLoading: boolean; isError: boolean; refetch: () => unknown };
+  claimsQuery: { isPending: boolean; isError: boolean; refetch: () => unknown };
   claims: readonly LocationDropClaim[];
   desktop: boolean;
   onSignIn: () => void;
@@ -63,7 +63,8 @@ export function MyDropsTab({ username, session, claimsQuery, claims, desktop, on
       />
     );
   }
-  if (claimsQuery.isLoading) {
+  // Pending, not loading: a read paused offline has no claims yet, which is not none.
+  if (claimsQuery.isPending) {
     return (
       <View style={styles.list}>
         <SkeletonRow />
