@@ -1,4 +1,4 @@
-import { nextTagInput } from './postTags';
+import { commitTag, nextTagInput } from './postTags';
 
 describe('tag typing', () => {
   it.each([
@@ -14,5 +14,21 @@ describe('tag typing', () => {
     const next = nextTagInput(tags, text);
     expect(next.tags).toEqual(expectedTags);
     expect(next.tagsDraft).toBe(draft);
+  });
+});
+
+describe('a tag the post already has in another case', () => {
+  // An edited post keeps its tags as the chain holds them.
+  it.each([
+    ['typed', (tags: string[]) => nextTagInput(tags, 'photography ').tags],
+    ['typed with its hash', (tags: string[]) => nextTagInput(tags, '#Photography ').tags],
+    ['committed', (tags: string[]) => commitTag(tags, 'photography')],
+    ['committed with its hash', (tags: string[]) => commitTag(tags, '#photography')],
+  ])('is not added again when %s', (_how, add) => {
+    expect(add(['Photography', 'travel'])).toEqual(['Photography', 'travel']);
+  });
+
+  it('still adds a tag that differs', () => {
+    expect(commitTag(['Photography'], 'Street')).toEqual(['Photography', 'street']);
   });
 });

@@ -9,6 +9,12 @@ export function publishTagsOf(snapshot: Pick<ComposerDraftSnapshot, 'tags'>): st
   return normalizeTags(snapshot.tags.join(' ')).slice(0, MAX_POST_TAGS);
 }
 
+// A post being edited keeps its tags as the chain has them ("Photography"); they are the same
+// tag as the typed form once normalised, so they count as already there.
+function holdsTag(tags: readonly string[], tag: string): boolean {
+  return tags.some((held) => held === tag || normalizeTags(held)[0] === tag);
+}
+
 /** Whether the tags mark the post as adult. */
 export const hasNsfw = (tags: readonly string[]) =>
   tags.some((tag) => tag.toLowerCase() === 'nsfw');
@@ -24,7 +30,7 @@ export function nextTagInput(
   const next = [...tags];
   for (const piece of pieces) {
     const tag = normalizeTags(piece)[0];
-    if (tag && !next.includes(tag) && next.length < MAX_POST_TAGS) next.push(tag);
+    if (tag && !holdsTag(next, tag) && next.length < MAX_POST_TAGS) next.push(tag);
   }
   const endsWithBreak = /[\s,]$/.test(text);
   return {
@@ -37,6 +43,6 @@ export function nextTagInput(
 /** Adds one tag by the same rules as typing it. */
 export function commitTag(tags: readonly string[], text: string): string[] {
   const tag = normalizeTags(text)[0];
-  if (!tag || tags.includes(tag) || tags.length >= MAX_POST_TAGS) return [...tags];
+  if (!tag || holdsTag(tags, tag) || tags.length >= MAX_POST_TAGS) return [...tags];
   return [...tags, tag];
 }
