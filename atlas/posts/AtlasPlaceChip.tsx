@@ -14,6 +14,7 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
 import { trackEvent } from '@/ui/trackEvent';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useAtlasPostLocation } from './useAtlasPostLocation';
 
@@ -72,6 +73,7 @@ export function AtlasPlaceChip({
   const colors = useColors();
   const router = useRouter();
   const [hovered, setHovered] = useState(false);
+  const mounted = useMountedRef();
   if (!isFlagEnabled('atlas.placePages')) return null;
   if (!filled(placeName) && !filled(placeId)) return null;
   const label = atlasPlaceChipLabel(placeName, locality, countryCode);
@@ -95,6 +97,8 @@ export function AtlasPlaceChip({
     if (usableId === null && post) {
       // Straight to the bridge on each press; the cache is neither read nor filled.
       const context = await fetchAtlasPostContext(post.author, post.permlink).catch(() => null);
+      // The post was left while the read was out; opening the place now would land elsewhere.
+      if (!mounted.current) return;
       const resolved = atlasPostContextPlaceId(context);
       if (resolved) {
         chosen = atlasPlaceHref(resolved);

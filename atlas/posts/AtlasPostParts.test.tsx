@@ -6,6 +6,7 @@ import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { createLocalAtlas } from '@/testing/dev-server/atlasRoutes';
@@ -374,6 +375,24 @@ describe('AtlasPlaceChip', () => {
       'place_open',
       { from: 'post_detail', placeId: 'ap_lisbon_rossio' },
     ]);
+  });
+
+  it('opens nothing when the post was left before the context read answered', async () => {
+    const held = deferred();
+    const answer = globalThis.fetch;
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      await held.promise;
+      return answer(...args);
+    }) as typeof globalThis.fetch;
+    const view = render(
+      wrap(<AtlasPlaceChip {...SINGLE} placeId="unknown" placeName="Somewhere" />),
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Open Somewhere in Atlas' }));
+    view.unmount();
+    await act(async () => held.resolve());
+    await waitFor(() => expect(contextReads(SINGLE)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   it('opens the map at once without a post to ask about', async () => {

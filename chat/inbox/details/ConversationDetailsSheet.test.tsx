@@ -174,6 +174,30 @@ describe('the details settings', () => {
     expect(screen.getByText('Chat is busy.')).toBeTruthy();
   });
 
+  it('stays where the user went when the leave lands after the conversation closed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const answer = deferred<FakeBridgeReply>();
+      bridge.queue('POST', '/chat/conversations/sq-1/leave', () => answer.promise);
+      const view = wrap(
+        <ConversationDetailsSheet open conversation={squad} token="tok" onClose={jest.fn()} />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Leave squad' }));
+      act(() => jest.advanceTimersByTime(500));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave' })));
+      await waitFor(() =>
+        expect(bridge.requestsTo('POST', '/chat/conversations/sq-1/leave')).toHaveLength(1),
+      );
+
+      view.unmount();
+      await act(async () => answer.resolve(jsonReply({ ok: true, data: {} })));
+      await act(async () => undefined);
+      expect(mockReplace).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves a squad, and hides a direct chat, then returns to the inbox', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

@@ -14,6 +14,7 @@ import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { CHAT_HREF } from '@/navigation/hrefs';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
   notificationsChange,
@@ -35,6 +36,7 @@ export function useConversationDetails(input: {
 }) {
   const { conversation, token } = input;
   const router = useRouter();
+  const mounted = useMountedRef();
   const queryClient = useQueryClient();
   const session = useChatSession();
   const username = useSessionStore((state) => state.username);
@@ -131,6 +133,8 @@ export function useConversationDetails(input: {
         await leaveChatConversation({ token: credentials, conversationId: conversation.id });
       }
       await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(viewer) });
+      // A user who went back meanwhile keeps the screen they went to.
+      if (!mounted.current) return;
       setLeaveOpen(false);
       input.onClose();
       router.replace(CHAT_HREF);

@@ -6,11 +6,13 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openInAppBrowser, openWithSystem } from '@/platform/externalBrowser';
+import { deferred } from '@/testing/deferred';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
   type FakeBridge,
+  type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 import { showToast } from '@/ui/toastStore';
 
@@ -21,8 +23,10 @@ import { NotificationsScreen } from './NotificationsScreen';
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 let mockParams: { category?: string | string[]; highlight?: string } = { category: 'messages' };
+const mockNavigation = { isFocused: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
+  useNavigation: () => mockNavigation,
   // Like the router, a repeated key comes back as a new array on every call.
   useLocalSearchParams: () =>
     Object.fromEntries(
@@ -86,6 +90,7 @@ function show(client = new QueryClient({ defaultOptions: { queries: { retry: fal
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockNavigation.isFocused.mockReturnValue(true);
   mockParams = { category: 'messages' };
   bridge = createFakeBridge();
   globalThis.fetch = bridge.fetch as unknown as typeof globalThis.fetch;
@@ -237,6 +242,24 @@ describe('NotificationsScreen', () => {
     fireEvent.press(await screen.findByText('Accept'));
     await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/chat/sq-1'));
     expect(bridge.requestsTo('POST', '/chat/conversations/sq-1/invites/accept')).toHaveLength(1);
+  });
+
+  it('accepts an invite answered after the user left the tab without taking them to the squad', async () => {
+    const answer = deferred<FakeBridgeReply>();
+    bridge.queue('POST', '/chat/conversations/sq-1/invites/accept', () => answer.promise);
+    bridge.route('POST', '/notifications/users/alice/read', jsonReply({ ok: true, data: {} }));
+    show();
+    fireEvent.press(await screen.findByText('Accept'));
+    await waitFor(() =>
+      expect(bridge.requestsTo('POST', '/chat/conversations/sq-1/invites/accept')).toHaveLength(1),
+    );
+
+    mockNavigation.isFocused.mockReturnValue(false);
+    answer.resolve(jsonReply({ ok: true, data: { state: 'accepted' } }));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('Invite accepted.', { kind: 'success' }),
+    );
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   it('opens a message at its conversation, sending no read for a read item', async () => {

@@ -1,5 +1,5 @@
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
@@ -52,6 +52,7 @@ function firstOfEachNotification(pages: readonly NotificationsFeedPage[] | undef
 
 export function useNotificationsController() {
   const router = useRouter();
+  const navigation = useNavigation();
   const params = useLocalSearchParams<{ category?: string | string[]; highlight?: string }>();
   // A repeated key arrives as a new array on every render; only its first value names the tab.
   const routeCategory = firstParam(params.category);
@@ -163,7 +164,9 @@ export function useNotificationsController() {
         updateItems((list) => list.filter((entry) => entry.id !== item.id));
         void queryClient.invalidateQueries({ queryKey: getNotificationsQueryKeyPrefix() });
         showToast(accept ? 'Invite accepted.' : 'Invite declined.', { kind: 'success' });
-        if (accept) openRoute(router, chatConversationHref(conversationId));
+        // The tab stays mounted when left; only a user still on it is taken to the squad.
+        if (accept && navigation.isFocused())
+          openRoute(router, chatConversationHref(conversationId));
       } catch (error) {
         showToast(error instanceof Error ? error.message : 'Could not answer that invite.', {
           kind: 'error',
@@ -176,7 +179,7 @@ export function useNotificationsController() {
         });
       }
     },
-    [answering, token, recover, username, updateItems, queryClient, router],
+    [answering, token, recover, username, updateItems, queryClient, router, navigation],
   );
 
   // Rows are memoised: handlers that keep their identity let a new page leave the others be.

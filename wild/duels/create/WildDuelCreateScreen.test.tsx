@@ -6,6 +6,7 @@ import {
   renderWithQueries,
   type DuelTestSession,
 } from '@/testing/wildDuelsHarness';
+import { deferred } from '@/testing/deferred';
 
 import * as api from '../../api/wildDuelsApi';
 import { deckPickMeta } from '../components/DeckPickRow';
@@ -151,6 +152,26 @@ describe('the creation screen', () => {
     submit.mockResolvedValueOnce(duelRecord({ id: 'duel-9' }));
     fireEvent.press(screen.getByText('board a: challenge @kestro-switch'));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/wild/duels/duel-9'));
+  });
+
+  it('keeps the screen the user went to when the plan is sent after they left', async () => {
+    create.mockResolvedValueOnce(draft);
+    const { client, unmount } = renderWithQueries(
+      <WildDuelCreateScreen kind="practice" recentOpponents={[]} />,
+    );
+    fireEvent.press(await screen.findByLabelText('roll Coast, 5 cards, unplayed'));
+    fireEvent.press(await screen.findByRole('button', { name: 'plan this roll' }));
+    const sent = deferred<ReturnType<typeof duelRecord>>();
+    submit.mockReturnValueOnce(sent.promise);
+    fireEvent.press(screen.getByText(/^board a: /));
+    await waitFor(() => expect(submit).toHaveBeenCalled());
+
+    unmount();
+    sent.resolve(duelRecord({ id: 'duel-9' }));
+    await waitFor(() =>
+      expect(client.getMutationCache().getAll().at(-1)?.state.status).toBe('success'),
+    );
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   it('holds the rows while a deal runs', async () => {

@@ -1,9 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { holdNextRead } from '@/testing/deferred';
+import { deferred, holdNextRead } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { useAlertStore } from '@/ui/alertStore';
 
-import { createWildDeck, fetchWildDecks } from '../../api/wildDuelsApi';
+import {
+  createWildDeck,
+  deleteWildDeck,
+  fetchWildDecks,
+  updateWildDeck,
+} from '../../api/wildDuelsApi';
 import { useWildDecksQuery } from '../api/useWildDecksQuery';
 import { useDeckEditController } from './useDeckEditController';
 
@@ -77,6 +83,45 @@ describe('saving a new roll', () => {
     await waitFor(() => expect(list.current.data?.map((d) => d.id)).toEqual(['old', 'coast']));
     client.clear();
   });
+});
+
+describe('leaving the editor while a write is out', () => {
+  it.each([
+    ['a save', 'save', updateWildDeck],
+    ['a delete', 'delete', deleteWildDeck],
+  ] as const)(
+    '%s that lands afterwards leaves the screen the user went to',
+    async (_case, action, call) => {
+      mockToken = 'tok';
+      jest.mocked(fetchWildDecks).mockResolvedValue([deck('coast')] as never);
+      const write = deferred<never>();
+      jest.mocked(call).mockReturnValue(write.promise);
+      const { client, wrapper } = queryWrapper();
+      const { result, unmount } = renderHook(() => useDeckEditController('coast'), { wrapper });
+      await waitFor(() => expect(result.current.stage).toBe('ready'));
+
+      if (action === 'save') act(() => result.current.save());
+      else {
+        act(() => result.current.askDelete());
+        const [asked] = useAlertStore.getState().queue;
+        if (asked?.kind !== 'confirm') throw new Error('Nothing was asked.');
+        act(() => asked.onConfirm());
+      }
+      await waitFor(() => expect(call).toHaveBeenCalled());
+      unmount();
+      await act(async () => {
+        write.resolve(deck('coast') as never);
+        await write.promise;
+      });
+
+      // The mutation counts as done only once its success handler has finished.
+      await waitFor(() =>
+        expect(client.getMutationCache().getAll()[0]?.state.status).toBe('success'),
+      );
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      client.clear();
+    },
+  );
 });
 
 describe('opening a saved roll', () => {

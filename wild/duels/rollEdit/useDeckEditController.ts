@@ -6,6 +6,7 @@ import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { SIGN_IN_HREF, WILD_ROLLS_HREF } from '@/navigation/hrefs';
 import { showConfirm } from '@/ui/alertStore';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useWildOwnedCatches } from '../../api/useWildOwnedCatches';
 import { createWildDeck, deleteWildDeck, updateWildDeck } from '../../api/wildDuelsApi';
@@ -29,6 +30,7 @@ function candidateName(item: { species?: { common_name?: string | null }; card: 
 /** The roll editor: the typed name, the chosen catches, the signature, save and delete. */
 export function useDeckEditController(deckId: string | null) {
   const router = useRouter();
+  const mounted = useMountedRef();
   const queryClient = useQueryClient();
   const { username, session } = useWildSession();
   const token = session.token;
@@ -80,7 +82,8 @@ export function useDeckEditController(deckId: string | null) {
   // A session made at the press sends the list's first read ahead of the write; drop it.
   const rereadListAndLeave = async () => {
     await rereadAfterWrite(queryClient, [listKey]);
-    router.replace(WILD_ROLLS_HREF);
+    // An editor the user already left would replace the screen they went to.
+    if (mounted.current) router.replace(WILD_ROLLS_HREF);
   };
 
   const save = useMutation({
