@@ -8,6 +8,8 @@ import { useFocusStore } from '@/navigation/focusStore';
 import * as desktopWidth from '@/ui/useIsDesktop';
 import { useAlertStore } from '@/ui/alertStore';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { imageSourceUri } from '@/testing/expoImage';
+import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
@@ -22,6 +24,7 @@ const mockPush = jest.fn();
 const mockRouter = { push: mockPush };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('@/voting/voteQueueClient', () => ({
   ...jest.requireActual('@/voting/voteQueueClient'),
   fetchQueueForVoter: jest.fn(),
@@ -94,6 +97,17 @@ it('offers more like this when the grid hands a handler', () => {
   show({ onMoreLikeThis });
   fireEvent.press(innermost(screen.getAllByRole('button', { name: 'More like this' })));
   expect(onMoreLikeThis).toHaveBeenCalledWith(post);
+});
+
+// Old Hive posts link plain http pictures, which Android refuses to load as they are.
+it.each([
+  ['http://oi66.tinypic.com/whiixf.jpg', 'http://oi66.tinypic.com/whiixf.jpg'],
+  ['https://files.peakd.com/file/dawn walk.jpg', 'https://files.peakd.com/file/dawn%20walk.jpg'],
+])('loads the picture %p through the image proxy', (image, source) => {
+  show({ post: { ...post, images: [image] } });
+  const sources = screen.getAllByTestId('expo-image').map((n) => imageSourceUri(n.props.source));
+  expect(sources).toContain(`${HIVE_IMAGE_PROXY_ORIGIN}/1200x0/${source}`);
+  expect(sources).not.toContain(image);
 });
 
 describe('at desktop widths', () => {

@@ -21,6 +21,7 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { compactNumber, countLabel, timeAgoShort } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
+import { getBoundedExternalImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { MAX_VOTE_WEIGHT } from '@/settings';
@@ -147,7 +148,12 @@ function FeedCardView({
     >
       <View style={[styles.frame, { backgroundColor: colors.surfaceMuted }]}>
         {image ? (
-          <FocalImage uri={image} aspectRatio={aspectRatio} focus={post.imageFocus[0] ?? null} />
+          // Post pictures are outside addresses, plain http among them: the proxy serves https.
+          <FocalImage
+            uri={getBoundedExternalImageUrl(image)}
+            aspectRatio={aspectRatio}
+            focus={post.imageFocus[0] ?? null}
+          />
         ) : cover ? (
           cover
         ) : (

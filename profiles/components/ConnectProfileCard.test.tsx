@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { compactNumber } from '@/ui/format';
 import { imageSourceUri } from '@/testing/expoImage';
 import { testHiveProfile } from '@/testing/sessionAccounts';
+import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 
 import { ConnectProfileCard, pickStripPhotos } from './ConnectProfileCard';
 import { connectProfilePostsQueryKey } from '../queryKeys';
@@ -70,6 +71,17 @@ describe('ConnectProfileCard', () => {
     expect(screen.getByLabelText(`${compactNumber(1500)} followers`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
     expect(mockPostReads).toHaveBeenCalledWith({ username: 'alice', limit: 6, observer: 'bob' });
+  });
+
+  // cover_image is whatever the metadata says; Android refuses plain http.
+  it.each([
+    ['http://oi66.tinypic.com/whiixf.jpg', 'http://oi66.tinypic.com/whiixf.jpg'],
+    ['https://files.peakd.com/file/a cover.png', 'https://files.peakd.com/file/a%20cover.png'],
+  ])('loads the cover %p through the image proxy', async (coverUrl, source) => {
+    mockProfile = testHiveProfile('alice', { coverUrl });
+    await renderCard();
+    const cover = await screen.findByTestId('connect-cover');
+    expect(imageSourceUri(cover.props.source)).toBe(`${HIVE_IMAGE_PROXY_ORIGIN}/1200x0/${source}`);
   });
 
   it('shows "This is you" for the viewer, and only the follow area without the profile button', async () => {

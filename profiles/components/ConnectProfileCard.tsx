@@ -17,6 +17,7 @@ import { openRoute, profileHref } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
 import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
+import { getBoundedExternalImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
@@ -98,7 +99,7 @@ export function ConnectProfileCard({
         {data.coverUrl ? (
           <Image
             testID="connect-cover"
-            source={{ uri: data.coverUrl }}
+            source={{ uri: getBoundedExternalImageUrl(data.coverUrl) }}
             style={styles.fill}
             contentFit="cover"
           />

@@ -2,12 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { HiveCommunity } from '@/chain/read/communities';
+import { imageSourceUri } from '@/testing/expoImage';
 import { expectTouchTarget } from '@/testing/touchArea';
+import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 
 import { CommunityPageHeader } from './CommunityPageHeader';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
 type Props = ComponentProps<typeof CommunityPageHeader>;
 
@@ -66,5 +69,19 @@ describe('the community header', () => {
   ])('%s takes touches over 48 dp', (_control, name, height) => {
     render(<CommunityPageHeader record={record} community={community} />);
     expectTouchTarget(screen.getByRole('button', { name }), { width: 48, height });
+  });
+
+  // The community account's cover_image is written by any app, plain http included.
+  it.each([
+    ['http://oi66.tinypic.com/whiixf.jpg', 'http://oi66.tinypic.com/whiixf.jpg'],
+    [
+      'https://files.peakd.com/file/walk cover.png',
+      'https://files.peakd.com/file/walk%20cover.png',
+    ],
+  ])('loads the cover %p through the image proxy', (coverUrl, source) => {
+    render(<CommunityPageHeader record={{ ...record, coverUrl }} community={community} />);
+    const sources = screen.getAllByTestId('expo-image').map((n) => imageSourceUri(n.props.source));
+    expect(sources).toContain(`${HIVE_IMAGE_PROXY_ORIGIN}/1200x0/${source}`);
+    expect(sources).not.toContain(coverUrl);
   });
 });

@@ -7,6 +7,7 @@ import { ChipRow } from '@/ui/Chip';
 import { compactNumber, countLabel } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
+import { getBoundedExternalImageUrl } from '@/ui/images/imageUrls';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
@@ -175,7 +176,12 @@ export function CommunityPageHeader({ record, community }: SectionProps) {
     <View style={styles.page}>
       <View style={[styles.cover, { backgroundColor: colors.surfaceMuted }]}>
         {record.coverUrl ? (
-          <CachedImage uri={record.coverUrl} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          // The community account's own cover_image, plain http as often as not.
+          <CachedImage
+            uri={getBoundedExternalImageUrl(record.coverUrl)}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
         ) : null}
       </View>
       <View style={styles.avatar}>

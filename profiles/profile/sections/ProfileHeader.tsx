@@ -12,6 +12,7 @@ import { useSettingsStore } from '@/settings';
 import { IconButton } from '@/ui/IconButton';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
+import { getBoundedExternalImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 
@@ -180,8 +181,13 @@ export function ProfileHeader({
 }: ProfileHeaderProps) {
   const colors = useColors();
   const name = profile.displayName.trim() || username;
+  // Covers are whatever the metadata says, often plain http, which Android will not load.
   const cover = profile.coverUrl ? (
-    <CachedImage uri={profile.coverUrl} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    <CachedImage
+      uri={getBoundedExternalImageUrl(profile.coverUrl)}
+      style={StyleSheet.absoluteFill}
+      resizeMode="cover"
+    />
   ) : null;
 
   if (desktop) {

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import { FocalImage } from '@/ui/images/FocalImage';
+import { getBoundedExternalImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -37,7 +38,7 @@ export function ProfilePicksRow({
               style={[styles.tile, { backgroundColor: colors.surfaceMuted }]}
             >
               <FocalImage
-                uri={post.images[0] ?? ''}
+                uri={getBoundedExternalImageUrl(post.images[0] ?? '')}
                 aspectRatio={1}
                 focus={post.imageFocus[0] ?? null}
               />

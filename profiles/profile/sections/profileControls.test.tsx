@@ -5,7 +5,9 @@ import type { ComponentProps, ReactElement } from 'react';
 import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { normalizeRunnerProfile, type RunnerProfile } from '@/running/api/runProfileRecord';
+import { imageSourceUri } from '@/testing/expoImage';
 import { expectTouchTarget } from '@/testing/touchArea';
+import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 
 import { ProfileClipsGrid } from './ProfileClipsGrid';
 import { visibleFeatureLinks } from './ProfileFeatureLinks';
@@ -19,6 +21,7 @@ import { ProfileTabPanelState, SpeakEmptyState } from './ProfileTabPanels';
 
 const mockPush = jest.fn();
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('expo-router', () => ({
   useFocusEffect: () => undefined,
   useRouter: () => ({
@@ -202,6 +205,25 @@ it('three picks leave an empty fourth place', () => {
     'Open Pick 3',
   ]);
   expect(screen.getAllByTestId('profile-pick-empty')).toHaveLength(1);
+});
+
+// A pick's picture is the post's own address, plain http in old Hive posts.
+it('loads plain http picks through the image proxy', () => {
+  const image = 'http://oi66.tinypic.com/whiixf.jpg';
+  const posts = [1, 2, 3].map(
+    (n) =>
+      ({
+        id: `p${n}`,
+        title: '',
+        author: 'ann',
+        permlink: `p${n}`,
+        images: [image],
+        imageFocus: [],
+      }) as unknown as FeedPost,
+  );
+  render(<ProfilePicksRow posts={posts} onOpen={jest.fn()} />);
+  const sources = screen.getAllByTestId('expo-image').map((n) => imageSourceUri(n.props.source));
+  expect(sources).toEqual(Array(3).fill(`${HIVE_IMAGE_PROXY_ORIGIN}/1200x0/${image}`));
 });
 
 describe('ProfileClipsGrid', () => {
