@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FeedPost } from '@/chain/records/post';
 import { DialogShell } from '@/ui/DialogShell';
 import { FocalImage } from '@/ui/images/FocalImage';
+import { getBoundedExternalImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { Text } from '@/ui/Text';
@@ -84,7 +85,12 @@ export function ReplacePinDialog({
                   ]}
                 >
                   {image ? (
-                    <FocalImage uri={image} aspectRatio={0.8} focus={post?.imageFocus[0] ?? null} />
+                    // Plain http pictures from Hive load on Android only through the proxy.
+                    <FocalImage
+                      uri={getBoundedExternalImageUrl(image)}
+                      aspectRatio={0.8}
+                      focus={post?.imageFocus[0] ?? null}
+                    />
                   ) : null}
                   {selected ? (
                     <View style={[styles.check, { backgroundColor: colors.accent }]}>

@@ -12,12 +12,15 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 import { expectTouchTarget } from '@/testing/touchArea';
+import { imageSourceUri } from '@/testing/expoImage';
 import { whileOffline } from '@/testing/offline';
+import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 
 import { SavedScreen } from './SavedCollectionsScreen';
 
 const mockSession = { token: 'tok' as string | null, needsPin: false, mint: jest.fn() };
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/ui/alertStore', () => ({
@@ -157,6 +160,28 @@ describe("a folder's items", () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Nothing saved in this folder yet.')).toBeTruthy();
     expect(bridge.requestsTo('GET', '/saves/collections/f1/items')).toHaveLength(2);
+  });
+
+  // Old Hive posts link plain http pictures, which Android refuses to load as they are.
+  it('draws a plain http cover through the image proxy', async () => {
+    const cover = 'http://oi66.tinypic.com/whiixf.jpg';
+    bridge.queue(
+      'GET',
+      '/saves/collections/f1/items',
+      jsonReply({
+        ok: true,
+        data: {
+          items: [
+            { kind: 'post', author: 'ann', permlink: 'dawn', title: 'Dawn', coverUrl: cover },
+          ],
+        },
+      }),
+    );
+    renderScreen();
+    await screen.findByRole('button', { name: 'Dawn' });
+    const sources = screen.getAllByTestId('expo-image').map((n) => imageSourceUri(n.props.source));
+    expect(sources).toContain(`${HIVE_IMAGE_PROXY_ORIGIN}/1200x0/${cover}`);
+    expect(sources).not.toContain(cover);
   });
 });
 

@@ -13,6 +13,7 @@ import { shareKindTitle } from '@/social';
 import { showMessage } from '@/ui/alertStore';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
+import { getBoundedExternalImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
@@ -91,7 +92,12 @@ export function SavedItemCard({
       style={[styles.card, { width, height, backgroundColor: colors.surfaceMuted }]}
     >
       {item.coverUrl ? (
-        <Image source={{ uri: item.coverUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        // A post's picture as saved, often plain http, which Android loads only through the proxy.
+        <Image
+          source={{ uri: getBoundedExternalImageUrl(item.coverUrl) }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : (
         <View style={styles.cardIcon}>
           <Feather name="bookmark" size={28} color={colors.muted} />
