@@ -109,21 +109,23 @@ describe('ConnectProfileCard', () => {
   });
 
   it('keeps one photo per post when two posts share a picture and a newer post arrives', async () => {
-    const same = { images: ['https://img/same.jpg'] };
+    // Drawn through the image proxy, as plain http pictures need on Android.
+    const drawn = (address: string) => `${HIVE_IMAGE_PROXY_ORIGIN}/1200x0/${address}`;
+    const same = { images: ['http://img.example/same.jpg'] };
     mockPosts = [same, same];
     const client = await renderCard();
     expect(await screen.findAllByTestId('connect-photo')).toHaveLength(2);
 
-    mockPosts = [{ images: ['https://img/new.jpg'] }, same, same];
+    mockPosts = [{ images: ['https://img.example/new.jpg'] }, same, same];
     await act(async () => {
       await client.refetchQueries();
     });
-    await waitFor(() => expect(drawnPhotos()).toContain('https://img/new.jpg'));
+    await waitFor(() => expect(drawnPhotos()).toContain(drawn('https://img.example/new.jpg')));
     // What is drawn, not just what React holds: a photo left behind stays on screen.
     expect(drawnPhotos()).toEqual([
-      'https://img/new.jpg',
-      'https://img/same.jpg',
-      'https://img/same.jpg',
+      drawn('https://img.example/new.jpg'),
+      drawn('http://img.example/same.jpg'),
+      drawn('http://img.example/same.jpg'),
     ]);
   });
 

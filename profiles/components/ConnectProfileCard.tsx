@@ -110,7 +110,7 @@ export function ConnectProfileCard({
                 // Two posts can open with the same picture; its repeats count on from it.
                 key={`${uri}#${photos.slice(0, index).filter((earlier) => earlier === uri).length}`}
                 testID="connect-photo"
-                source={{ uri }}
+                source={{ uri: getBoundedExternalImageUrl(uri) }}
                 style={styles.photo}
                 contentFit="cover"
               />
