@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { onHardwareBackPress } from '@/platform/hardwareBack';
 
 import { returnToRoute, type AppRouter } from './hrefs';
 
@@ -76,7 +77,7 @@ export function useAndroidBackToRoute(
   useFocusEffect(
     useCallback(() => {
       if (!enabled) return undefined;
-      const backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const stopBack = onHardwareBackPress(() => {
         runReturn();
         return true;
       });
@@ -92,7 +93,7 @@ export function useAndroidBackToRoute(
           })
         : undefined;
       return () => {
-        backSubscription.remove();
+        stopBack();
         removeBeforeRemove?.();
         clearAllowance();
       };

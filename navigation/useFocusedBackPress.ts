@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { onHardwareBackPress } from '@/platform/hardwareBack';
 
 import { useScreenFocused } from './useScreenFocused';
 
@@ -15,7 +16,6 @@ export function useFocusedBackPress(active: boolean, onBack: () => boolean): voi
   });
   useEffect(() => {
     if (!active || !focused) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
-    return () => subscription.remove();
+    return onHardwareBackPress(() => latest.current());
   }, [active, focused]);
 }
