@@ -138,6 +138,14 @@ describe('own trade rows', () => {
     ]);
   });
 
+  it('keeps every fill when one has a time past the calendar end', () => {
+    const rows = ownTradeRows(
+      [page([fill(1e13, 'taker', 'bob'), fill(1_700_000_000, 'maker', 'carol')])],
+      'me',
+    );
+    expect(rows.map((row) => row.date)).toEqual(['', '2023-11-14T22:13:20.000Z']);
+  });
+
   it.each<[string, MarketTrade, string | null, string | null]>([
     ["the market's row opens its taker", trade(0.2), 'me', 'alice'],
     ['an own taker row opens the maker', trade(0.2, { id: 'mine-1-0', taker: 'me' }), 'me', 'bob'],

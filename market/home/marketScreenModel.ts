@@ -77,9 +77,11 @@ export function ownTradeRows(
   return fills.map((fill, index) => {
     const seconds = fill.t ?? 0;
     const other = fill.counterparty;
+    // A time past the calendar's end has no text form; the row then shows no time.
+    const at = new Date(seconds * 1000);
     return {
       id: `mine-${seconds}-${index}`,
-      date: new Date(seconds * 1000).toISOString(),
+      date: Number.isNaN(at.getTime()) ? '' : at.toISOString(),
       price: fill.price,
       hive: fill.hive,
       hbd: fill.hbd,

@@ -118,6 +118,31 @@ describe('post history calls', () => {
   });
 
   it.each([
+    ['a time in milliseconds', Date.UTC(2024, 4, 1, 10), '2024-05-01T10:00:00.000Z'],
+    ['a time past the calendar end', 1e20, ''],
+    ['a time before the calendar start', -1e20, ''],
+  ])('reads the rest of the history around %s', async (_label, timestamp, read) => {
+    const bridge = createFakeBridge();
+    bridge.route(
+      'GET',
+      '/feed/history/bob/hello',
+      jsonReply({
+        revisions: [
+          { id: 'r1', timestamp },
+          { id: 'r2', timestamp: '2024-05-02' },
+        ],
+      }),
+    );
+    const history = await fetchPostHistory('bob', 'hello', {
+      fetch: bridge.fetch as unknown as HistoryHttp,
+    });
+    expect(history.revisions.map((revision) => [revision.id, revision.timestamp])).toEqual([
+      ['r1', read],
+      ['r2', '2024-05-02'],
+    ]);
+  });
+
+  it.each([
     ['the service message', jsonReply({ message: 'Post not found.' }, 404), 'Post not found.'],
     [
       'the fixed sentence without one',

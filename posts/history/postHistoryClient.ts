@@ -96,8 +96,10 @@ function readImage(value: unknown): PostRevisionImage | null {
 
 function readTimestamp(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return new Date(value).toISOString();
-  return '';
+  if (typeof value !== 'number') return '';
+  // A time past the calendar's end reads as no time, like any other unreadable one.
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
 }
 
 function readRevision(value: unknown, index: number): PostRevision | null {

@@ -103,7 +103,12 @@ export const JournalTile = memo(function JournalTile({
   const [failed, setFailed] = useState(false);
   const [hovered, setHovered] = useState(false);
   const uri = tileUri(tile, width, PixelRatio.get());
-  const when = tile.created_at > 0 ? timeAgoShort(new Date(tile.created_at).toISOString()) : '';
+  const created = new Date(tile.created_at);
+  // A time past the calendar's end has no text form: the tile then shows no age.
+  const when =
+    tile.created_at > 0 && !Number.isNaN(created.getTime())
+      ? timeAgoShort(created.toISOString())
+      : '';
   const showCaption = hovered && caption && (!!tile.title || when !== '');
   return (
     <Pressable

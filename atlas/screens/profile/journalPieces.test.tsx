@@ -196,6 +196,33 @@ describe('a journal tile', () => {
     );
     expect(screen.getByLabelText('Open post')).toBeTruthy();
   });
+
+  it.each([
+    ['a time past the calendar end', 1e20, false],
+    ['a readable time', 1_700_000_000_000, true],
+  ])(
+    'with %s still draws, its age shown on hover only when it reads',
+    (_label, createdAt, aged) => {
+      jest.useFakeTimers({ now: 1_700_000_000_000 + 3 * 3_600_000 });
+      try {
+        render(
+          <JournalTile
+            tile={{ ...tile(3), created_at: createdAt }}
+            width={100}
+            height={100}
+            radius={10}
+            actions={actions(false)}
+            caption
+          />,
+        );
+        fireEvent(screen.getByLabelText('Open Day 3'), 'hoverIn');
+        expect(screen.getByText('Day 3')).toBeTruthy();
+        expect(screen.queryByText('3h') !== null).toBe(aged);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('the follow button', () => {

@@ -73,6 +73,8 @@ describe('the time buckets', () => {
     ['an empty series', [], false, 0],
     ['an hourly point', [{ date: '2024-03-01', hourStart: '2024-03-01T05:00:00Z' }], true, 1],
     ['two days', [{ date: '2024-03-01' }, { date: '2024-03-02' }], false, 2],
+    ['a lone point without a date', [{ date: '' }], false, 1],
+    ['a lone point with a date that does not read', [{ date: 'soon' }], false, 1],
   ])('keeps %s as received', (_, series, hourly, length) => {
     expect(padSingleDay(series, hourly)).toHaveLength(length);
   });

@@ -32,7 +32,10 @@ const dayBefore = (date: string) =>
  */
 export function padSingleDay<T extends BucketPoint>(series: readonly T[], hourly: boolean): T[] {
   const only = series[0];
-  if (hourly || series.length !== 1 || !only) return [...series];
+  // A day that does not read has no day before it; the chart leaves that point out anyway.
+  if (hourly || series.length !== 1 || !only || !Number.isFinite(dayNumber(only.date))) {
+    return [...series];
+  }
   const { hourStart: _hour, ...day } = only;
   return [{ ...day, date: dayBefore(only.date) } as T, only];
 }
