@@ -73,6 +73,29 @@ it('sends a signed-out visitor to sign in', () => {
   expect(screen.getByText('redirect /sign-in')).toBeTruthy();
 });
 
+it('waits for the saved session before deciding, then opens the editor for it', async () => {
+  useSessionStore.setState({ hydrated: false, username: null, profile: null, authMethod: null });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <ProfileEditScreen />
+    </QueryClientProvider>,
+  );
+  expect(screen.queryByText('redirect /sign-in')).toBeNull();
+
+  await act(async () => {
+    useSessionStore.setState({
+      hydrated: true,
+      username: profile.username,
+      profile,
+      authMethod: 'hiveauth',
+    });
+  });
+
+  expect(screen.queryByText('redirect /sign-in')).toBeNull();
+  expect(screen.getByLabelText('Display name')).toBeTruthy();
+});
+
 it('saves only a changed profile, then stores the saved record and goes back', async () => {
   renderAs('hiveauth');
   expect(saveButton()).toBeDisabled();

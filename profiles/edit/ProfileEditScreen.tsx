@@ -105,7 +105,10 @@ export function EditProfileScreen() {
 
 /** The route's view: the screen for a signed-in user, else the sign-in route. */
 export function ProfileEditScreen() {
+  const hydrated = useSessionStore((state) => state.hydrated);
   const username = useSessionStore((state) => state.username);
+  // A saved session is still loading: deciding now would send a signed-in user to sign-in.
+  if (!hydrated) return null;
   if (!username) return <Redirect href={SIGN_IN_HREF} />;
   return <EditProfileScreen />;
 }

@@ -10,7 +10,10 @@ const RoomsCreateScreen = lazyScreen(() =>
 
 // Decided on every render, so signing out while the form is open leaves it.
 export default function RoomsCreateRoute() {
+  const hydrated = useSessionStore((state) => state.hydrated);
   const username = useSessionStore((state) => state.username);
+  // A saved session is still loading: deciding now would send a signed-in user to sign-in.
+  if (!hydrated) return null;
   if (!username) return <Redirect href={SIGN_IN_HREF} />;
   return <RoomsCreateScreen />;
 }

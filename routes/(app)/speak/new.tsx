@@ -9,7 +9,10 @@ const CreateSpeakScreen = lazyScreen(() =>
 );
 
 export default function CreateSpeakRoute() {
+  const hydrated = useSessionStore((state) => state.hydrated);
   const username = useSessionStore((state) => state.username);
+  // A saved session is still loading: deciding now would send a signed-in user to sign-in.
+  if (!hydrated) return null;
   if (!username) return <Redirect href={SIGN_IN_HREF} />;
   return <CreateSpeakScreen />;
 }

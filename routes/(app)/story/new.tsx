@@ -10,8 +10,11 @@ const CreateStoryScreen = lazyScreen(() =>
 );
 
 export default function CreateStoryRoute() {
+  const hydrated = useSessionStore((state) => state.hydrated);
   const username = useSessionStore((state) => state.username);
   const params = readCreateStoryRouteParams(useLocalSearchParams(), username);
+  // A saved session is still loading: deciding now would send a signed-in user to sign-in.
+  if (!hydrated) return null;
   if (!username) return <Redirect href={SIGN_IN_HREF} />;
   return <CreateStoryScreen {...params} />;
 }

@@ -14,6 +14,7 @@ export const INVALID_PROFILE_LINK_MESSAGE = 'This profile link is not valid.';
 /** The archive of the named user, else of the signed-in one; a link's name is checked first. */
 export function MomentsArchiveRoute() {
   const params = useLocalSearchParams<{ username?: string | string[] }>();
+  const hydrated = useSessionStore((state) => state.hydrated);
   const signedIn = useSessionStore((state) => state.username);
   const given = firstParam(params.username);
   if (given !== undefined && given !== '') {
@@ -28,6 +29,8 @@ export function MomentsArchiveRoute() {
     }
     return <MomentsArchiveScreen username={given.toLowerCase()} />;
   }
+  // A saved session is still loading: deciding now would send a signed-in user to sign-in.
+  if (!hydrated) return null;
   if (!signedIn) return <Redirect href={SIGN_IN_HREF} />;
   return <MomentsArchiveScreen username={signedIn} />;
 }

@@ -11,15 +11,19 @@ import { deferred } from '@/testing/deferred';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { useToastStore } from '@/ui/toastStore';
 
-import { CreateMomentScreen } from './CreateMomentScreen';
+import { CreateMomentRoute, CreateMomentScreen } from './CreateMomentScreen';
 import { MOMENT_POSTED_MESSAGE } from './useCreateMoment';
 import { createMomentCreation, type MomentPublishResult } from './momentCreation';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
-  useRouter: () => mockRouter,
-}));
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+    useRouter: () => mockRouter,
+    Redirect: ({ href }: { href: string }) => <Text>{`redirect ${href}`}</Text>,
+  };
+});
 jest.mock('@/atlas/geo/atlasApi', () => ({
   ...jest.requireActual('@/atlas/geo/atlasApi'),
   ingestAtlasPost: jest.fn(() => Promise.resolve()),
@@ -262,5 +266,24 @@ describe('CreateMomentScreen while a post or an upload is out', () => {
     );
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('CreateMomentRoute on a cold start', () => {
+  it('waits for the saved session before deciding, then opens the form for it', async () => {
+    useSessionStore.setState({ hydrated: false, username: null, authMethod: null });
+    render(
+      <QueryClientProvider client={client}>
+        <CreateMomentRoute />
+      </QueryClientProvider>,
+    );
+    expect(screen.queryByText('redirect /sign-in')).toBeNull();
+
+    await act(async () => {
+      useSessionStore.setState({ hydrated: true, username: 'bob', authMethod: 'posting-key' });
+    });
+
+    expect(screen.queryByText('redirect /sign-in')).toBeNull();
+    expect(screen.getByLabelText("What's happening?")).toBeTruthy();
   });
 });

@@ -187,7 +187,10 @@ export function CreateMomentScreen() {
 
 /** "/moments/new": the create screen for a signed-in user, else the sign-in. */
 export function CreateMomentRoute() {
+  const hydrated = useSessionStore((state) => state.hydrated);
   const username = useSessionStore((state) => state.username);
+  // A saved session is still loading: deciding now would send a signed-in user to sign-in.
+  if (!hydrated) return null;
   if (!username) return <Redirect href={SIGN_IN_HREF} />;
   return <CreateMomentScreen />;
 }
