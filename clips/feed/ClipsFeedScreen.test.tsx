@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { whileOffline } from '@/testing/offline';
 import { createWebVideoPlayerDouble } from '@/testing/webVideoPlayerDouble';
 
 import { ClipsApiError } from '../api/clipsApi';
@@ -202,5 +203,30 @@ describe('a linked clip that does not come', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('clips-list')).toBeNull();
     expect(playing()).toEqual([]);
+  });
+});
+
+describe('while offline', () => {
+  beforeEach(() => {
+    mockFeed.mockReset().mockResolvedValue({ posts: [], nextCursor: '' });
+    mockPost.mockReset().mockResolvedValue({ post: null });
+  });
+
+  it.each([
+    ['the feed', undefined, 'No clips yet.'],
+    ['a linked clip', { author: 'bob', permlink: 'dawn' }, 'Clip not found.'],
+  ])('keeps %s loading instead of saying there are no clips', async (_label, focusClip, online) => {
+    await whileOffline(async () => {
+      renderScreen({ focusClip });
+      fireEvent(screen.getByTestId('clips-stage'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
+      });
+      await act(async () => undefined);
+      expect(screen.queryByText('No clips yet.')).toBeNull();
+      expect(mockFeed).not.toHaveBeenCalled();
+      expect(mockPost).not.toHaveBeenCalled();
+    });
+    // Back online, the paused reads answer: an empty feed, a link with no clip.
+    expect(await screen.findByText(online)).toBeTruthy();
   });
 });

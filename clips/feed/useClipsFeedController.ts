@@ -159,7 +159,8 @@ export function useClipsFeedController(input: {
     viewer,
     link,
     clips,
-    loading: (link.kind === 'valid' && focusQuery.isLoading) || feed.isLoading,
+    // Pending, not loading: a read paused offline has no clips yet, which is not none.
+    loading: (linked && focusQuery.isPending) || feed.isPending,
     notFound,
     focusError: focusFailed && !notFound,
     retryFocus: () => void focusQuery.refetch(),

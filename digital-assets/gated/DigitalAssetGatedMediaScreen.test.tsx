@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openInAppBrowser } from '@/platform/externalBrowser';
 import { showMessage } from '@/ui/alertStore';
 import { serveLocalDigitalAssets, signInLocally } from '@/testing/localDigitalAssetsSession';
+import { whileOffline } from '@/testing/offline';
 import { LOCAL_GATED_POST } from '@/testing/fixtures/digital-assets/makeWorld';
 
 import { DigitalAssetGatedMediaScreen } from './DigitalAssetGatedMediaScreen';
@@ -84,6 +85,19 @@ describe('the collector media screen', () => {
   it('reads a target without a gate as "No gate", with its empty list text', async () => {
     open('kestro-pin', 'gallery', 'open-sketches');
     expect(await screen.findByText('No gate')).toBeOnTheScreen();
+    expect(await screen.findByText('No private media here yet.')).toBeOnTheScreen();
+  });
+
+  it('keeps the list loading while offline instead of saying the target has no media', async () => {
+    await whileOffline(async () => {
+      open('kestro-pin', 'gallery', 'open-sketches');
+      await act(async () => undefined);
+      expect(screen.queryByText('No private media here yet.')).toBeNull();
+      expect(bridge.calls.filter((call) => call.path === '/digital-assets/gated-media')).toEqual(
+        [],
+      );
+    });
+    // Back online, a target with no media says so.
     expect(await screen.findByText('No private media here yet.')).toBeOnTheScreen();
   });
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
+import { whileOffline } from '@/testing/offline';
 import {
   createLocalDigitalAssetsFetch,
   LOCAL_ASSETS_BASE_URL,
@@ -268,5 +269,33 @@ describe('DigitalAssetsScreen', () => {
       'That transaction is hidden from your pending list.',
     ]);
     expect(await screen.findAllByText('Dismiss')).toHaveLength(before - 1);
+  });
+
+  describe('while offline', () => {
+    it.each([
+      ['Drops', 'No drops yet.'],
+      ['Market', 'No active listings yet.'],
+      ['Holdings', 'No assets collected yet.'],
+      ['Studio', 'No sales yet.'],
+    ])('keeps the %s view loading instead of saying it is empty', async (view, empty) => {
+      await whileOffline(async () => {
+        open('kestro-pin');
+        tab(view);
+        await act(async () => undefined);
+        expect(screen.queryByText(empty)).toBeNull();
+        expect(bridge.calls).toHaveLength(0);
+        // Gone before the reads resume, so nothing lands after the test.
+        screen.unmount();
+      });
+    });
+  });
+
+  it('says there are no sales, rather than loading for ever, while the studio has no session', async () => {
+    open('kestro-pin');
+    mockSession.token = null;
+    tab('Studio');
+    expect(await screen.findByText('No sales yet.')).toBeOnTheScreen();
+    // The other studio reads land later; gone first, they land nowhere.
+    screen.unmount();
   });
 });

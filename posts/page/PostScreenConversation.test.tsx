@@ -14,6 +14,7 @@ import { jsonReply, networkFailure } from '@/testing/fakeBridge';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { fakeRpcError } from '@/testing/fakeHiveNode';
 import { createFixtureHiveNode, FIXTURE_NODE_URL, hiveFixtures } from '@/testing/hiveFixtures';
+import { whileOffline } from '@/testing/offline';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
@@ -98,6 +99,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -117,17 +119,29 @@ function renderPost() {
   return client;
 }
 
+// The page is one list, which lays out its cells on a timer of its own: a test that only
+// looks runs on fake timers (the clock stays the prepared one) and lets that batch land.
+function lookOnFakeTimers() {
+  jest.useFakeTimers({ doNotFake: ['Date'] });
+}
+function listBatchLands() {
+  act(() => jest.runOnlyPendingTimers());
+}
+
 function alertTitles(): string[] {
   return useAlertStore.getState().queue.map((alert) => alert.title);
 }
 
 describe('the post page against the fixture node and the honest signing bridge', () => {
   it('shows the recorded replies under the post', async () => {
+    lookOnFakeTimers();
     renderPost();
     expect(await screen.findByRole('header')).toHaveTextContent('Welcome to Steem!');
     await waitFor(() => expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0));
     expect(screen.getByText(`${REPLY_COUNT} replies`)).toBeOnTheScreen();
     expect(screen.getByText('$3.10 rewards')).toBeOnTheScreen();
+    listBatchLands();
+    expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0);
   });
 
   it('likes at once, then rolls back and says "Like failed" when the vote fails', async () => {
@@ -144,12 +158,17 @@ describe('the post page against the fixture node and the honest signing bridge',
   });
 
   it('offers the picker, voice replies and the red packet', async () => {
+    lookOnFakeTimers();
     renderPost();
     await screen.findByRole('header');
     expect(screen.getByLabelText('Add a reply')).toBeOnTheScreen();
     expect(screen.getByLabelText('Open emoji, stickers, and GIFs')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('Reply with voice').length).toBeGreaterThan(0);
     expect(screen.getByLabelText("Send a red packet to @steemit's thread")).toBeOnTheScreen();
+    // The replies load under the composer before the list's last batch.
+    await waitFor(() => expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0));
+    listBatchLands();
+    expect(screen.getByLabelText('Add a reply')).toBeOnTheScreen();
   });
 
   it('adds a reply only after the chain write, once, and merges the chain copy by id', async () => {
@@ -224,9 +243,13 @@ describe('the post page against the fixture node and the honest signing bridge',
     ['no composer when the post takes no replies', { allowReplies: false }, false],
     ['the composer otherwise', {}, true],
   ])('shows %s', async (_label, fields, composer) => {
+    lookOnFakeTimers();
     fetchPost.mockResolvedValue(firstPost(fields));
     renderPost();
     await screen.findByRole('header');
+    expect(screen.queryByLabelText('Add a reply') !== null).toBe(composer);
+    await waitFor(() => expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0));
+    listBatchLands();
     expect(screen.queryByLabelText('Add a reply') !== null).toBe(composer);
   });
 
@@ -241,6 +264,7 @@ describe('the post page against the fixture node and the honest signing bridge',
         accountStates: [{ username: 'flandude', status: 'banned', blockedSurfaces: [] }],
       });
     });
+    lookOnFakeTimers();
     renderPost();
     await waitFor(() => expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0));
     await waitFor(() =>
@@ -259,12 +283,18 @@ describe('the post page against the fixture node and the honest signing bridge',
       permlink: 'firstpost',
       targetKey: 'feed:comment:admin/firstpost',
     });
+    listBatchLands();
+    expect(screen.queryByTestId('comment-admin/firstpost')).toBeNull();
   });
 
   it('hides the reward line when the viewer hides rewards on posts', async () => {
     useSettingsStore.setState({ hideRewardsOnPosts: true });
+    lookOnFakeTimers();
     renderPost();
     await screen.findByRole('header');
+    expect(screen.queryByText(/rewards$/)).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0));
+    listBatchLands();
     expect(screen.queryByText(/rewards$/)).toBeNull();
   });
 
@@ -328,5 +358,27 @@ describe('the post page against the fixture node and the honest signing bridge',
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('@dantheman')).toBeOnTheScreen();
     expect(screen.queryByText('Couldn’t load votes')).toBeNull();
+  });
+
+  it('keeps the votes loading while offline instead of saying there are no voters', async () => {
+    const voteReads = jest.fn(() => JSON.parse(JSON.stringify(hiveFixtures.activeVotes.result)));
+    routeFetch(
+      createFixtureHiveNode({
+        methods: {
+          'bridge.get_discussion': () => JSON.parse(JSON.stringify(discussion.result)),
+          'condenser_api.get_active_votes': voteReads,
+        },
+      }),
+    );
+    renderPost();
+    const rewards = await screen.findByText('$3.10 rewards');
+    await whileOffline(async () => {
+      fireEvent.press(rewards);
+      expect(await screen.findByText('$3.10 current value · 10 voters')).toBeOnTheScreen();
+      expect(screen.queryByText('No voters found.')).toBeNull();
+      expect(voteReads).not.toHaveBeenCalled();
+    });
+    // Back online, the paused read lists the voters.
+    expect(await screen.findByText('@dantheman')).toBeOnTheScreen();
   });
 });

@@ -112,11 +112,12 @@ export function SpeakSaveSheet({ item, visible, onClose }: SpeakSaveSheetProps) 
           </Text>
           <IconButton icon="x" label="Close" onPress={onClose} />
         </View>
+        {/* Pending, not loading: paused offline there are no lists or ticks yet, not none. */}
         {note ? (
           <Text variant="caption" color="muted">
             {note}
           </Text>
-        ) : lists.isLoading || holding.isLoading ? (
+        ) : lists.isPending || holding.isPending ? (
           <ActivityIndicator accessibilityLabel="Loading your lists" color={colors.accent} />
         ) : (
           <>

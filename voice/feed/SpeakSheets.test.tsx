@@ -8,9 +8,12 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { whileOffline } from '@/testing/offline';
 import { speakAudioDouble } from '@/testing/speakAudioDouble';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
+import { readOwnLists } from './api/useSpeakSaveListsQuery';
+import { getSpeakPlaylistsMineQueryKey } from './queryKeys';
 import { SpeakNowPlayingSheet, speakChapterAt } from './SpeakNowPlayingSheet';
 import { SpeakSaveSheet } from './SpeakSaveSheet';
 import { SpeakSettingsSheet } from './SpeakSettingsSheet';
@@ -372,6 +375,29 @@ describe('the save sheet', () => {
 
     expect(await screen.findByRole('checkbox', { name: 'Later' })).toBeTruthy();
     expect(screen.queryByDisplayValue('Night')).toBeNull();
+  });
+
+  it.each([
+    ['with nothing read yet', false],
+    ['with the lists read but not which hold the voice', true],
+  ])('offline %s keeps loading instead of showing lists unticked', async (_label, cached) => {
+    signedIn();
+    if (cached) client.setQueryData(getSpeakPlaylistsMineQueryKey('bob'), readOwnLists(lists));
+    await whileOffline(async () => {
+      show(
+        <SpeakSaveSheet
+          item={{ author: 'ann', permlink: 'a' }}
+          visible
+          onClose={() => undefined}
+        />,
+      );
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Loading your lists')).toBeTruthy();
+      expect(screen.queryByRole('checkbox', { name: 'Morning' })).toBeNull();
+      expect(bridge.requests).toEqual([]);
+    });
+    // Back online, the paused reads tick the lists that hold the voice.
+    expect(await screen.findByRole('checkbox', { name: 'Morning' })).toBeChecked();
   });
 
   it('signed out it says so and asks nothing', () => {

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { whileOffline } from '@/testing/offline';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { BUG_PAGE_SIZE } from './model/bugFilters';
@@ -37,5 +38,30 @@ describe('the bug group pages', () => {
         (index) => `group-${index}`,
       ),
     );
+  });
+});
+
+describe('the bug group list', () => {
+  beforeEach(() => mockGroups.mockReset().mockResolvedValue({ groups: [], total: 0 }));
+
+  it('keeps loading while offline instead of saying no bugs match', async () => {
+    let hook: { result: { current: ReturnType<typeof useBugsController> } } | undefined;
+    await whileOffline(async () => {
+      hook = renderHook(() => useBugsController('kestro-switch', 'posting-key'), {
+        wrapper: queryWrapper().wrapper,
+      });
+      await act(async () => undefined);
+      expect(hook.result.current.groupsLoading).toBe(true);
+      expect(mockGroups).not.toHaveBeenCalled();
+    });
+    await waitFor(() => expect(hook?.result.current.groupsLoading).toBe(false));
+  });
+
+  it('does not load for ever without an admin to read for', () => {
+    const { result } = renderHook(() => useBugsController('', 'posting-key'), {
+      wrapper: queryWrapper().wrapper,
+    });
+    expect(result.current.groupsLoading).toBe(false);
+    expect(mockGroups).not.toHaveBeenCalled();
   });
 });

@@ -116,7 +116,8 @@ export function useBugsController(username: string, authMethod: AuthMethod | nul
     summaryLoading: summaryRead.isLoading,
     groups: shownGroups,
     total,
-    groupsLoading: groupsRead.isLoading,
+    // Pending, not loading: a read paused offline has no groups yet, which is not none.
+    groupsLoading: Boolean(query.username) && groupsRead.isPending,
     groupsError: (groupsRead.error as Error | null) ?? null,
     hasMore: Boolean(groupsRead.hasNextPage),
     loadingMore: groupsRead.isFetchingNextPage,

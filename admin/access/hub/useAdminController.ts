@@ -38,7 +38,8 @@ export function useAdminController() {
   const viewer = roster.data?.viewer ?? null;
   let gate: AdminGate = 'refused';
   if (isBuildOwner || viewer?.canAccess) gate = 'open';
-  else if (username && roster.isLoading) gate = 'loading';
+  // No roster yet and no failure: still waiting, as a read paused offline is, not a refusal.
+  else if (username && roster.data === undefined && !roster.isError) gate = 'loading';
 
   const tabs = ADMIN_TABS.filter((tab) => OWN_TABS.has(tab.id) || adminTabContent(tab.id));
   const [chosen, setTab] = useState<AdminTabId>(

@@ -21,5 +21,7 @@ export function useNetworkValueGate(): NetworkValueGate {
   const canAccess = roster.data?.viewer?.canAccess;
   const open = typeof canAccess === 'boolean' ? canAccess : canAccessKestroAdmin(username);
   if (open) return { username, gate: 'open' };
-  return { username, gate: username && roster.isLoading ? 'loading' : 'closed' };
+  // No roster yet and no failure: still waiting, as a read paused offline is, not closed.
+  const waiting = username !== '' && roster.data === undefined && !roster.isError;
+  return { username, gate: waiting ? 'loading' : 'closed' };
 }

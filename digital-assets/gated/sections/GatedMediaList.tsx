@@ -27,7 +27,8 @@ export function GatedMediaList({ page, focusId }: { page: GatedMediaController; 
   const shown = useRevealedCount(items);
   let body;
   if (!page.enabled) body = <PanelState kind="empty" message="No media target was named." />;
-  else if (media.isLoading) body = <PanelState kind="loading" height={120} />;
+  // Pending, not loading: a read paused offline has no files yet, which is not none.
+  else if (media.isPending) body = <PanelState kind="loading" height={120} />;
   else if (media.isError)
     body = (
       <PanelState

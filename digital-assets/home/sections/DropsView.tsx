@@ -87,7 +87,8 @@ export function DropsView(props: {
   const { collections, busyActionKey } = page;
   const shown = dropsToShow(collections.data ?? [], page.username);
   let list;
-  if (collections.isLoading) list = <PanelState kind="loading" height={160} />;
+  // Pending, not loading: a read paused offline has no drops yet, which is not none.
+  if (collections.isPending) list = <PanelState kind="loading" height={160} />;
   else if (collections.isError && shown.length === 0)
     list = <PanelState kind="error" message="Drops could not load." height={160} />;
   else if (shown.length === 0)

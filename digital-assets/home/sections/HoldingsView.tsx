@@ -11,8 +11,9 @@ export function HoldingsView({ page }: { page: DigitalAssetsController }) {
   const assets = holdings.data?.items ?? [];
   if (!page.signedIn)
     return <PanelState kind="empty" message="Sign in to see holdings." height={160} />;
-  // Signed in without a session yet: the read waits for the token.
-  if (holdings.isLoading || (!page.token && !holdings.data)) {
+  // Signed in without a session yet: the read waits for the token. Pending, not loading: a read
+  // paused offline has no assets yet, which is not none.
+  if (holdings.isPending || (!page.token && !holdings.data)) {
     return <PanelState kind="loading" height={160} />;
   }
   if (holdings.isError && assets.length === 0) {

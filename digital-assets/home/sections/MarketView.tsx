@@ -29,7 +29,8 @@ export function MarketView({
   const items = marketplace.data?.items ?? [];
   const shown = visibleListings(items, market);
   let placeholder: { kind: 'loading' | 'error' | 'empty'; message?: string } | null = null;
-  if (marketplace.isLoading) placeholder = { kind: 'loading' };
+  // Pending, not loading: a read paused offline has no listings yet, which is not none.
+  if (marketplace.isPending) placeholder = { kind: 'loading' };
   else if (marketplace.isError && items.length === 0)
     placeholder = { kind: 'error', message: 'Marketplace could not load.' };
   else if (items.length === 0) placeholder = { kind: 'empty', message: 'No active listings yet.' };

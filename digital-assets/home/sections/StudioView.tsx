@@ -80,14 +80,16 @@ function CreatorSales({ page }: { page: DigitalAssetsController }) {
     username: page.username || null,
   });
   const entries = sales.data?.items ?? [];
+  // Pending, not loading: a read paused offline has no sales yet. Without a session it never runs.
+  const loading = !!page.token && !!page.username && sales.isPending;
   return (
     <View style={[sectionStyles.band, { backgroundColor: colors.surface }]}>
       <Text variant="title">Your sales</Text>
-      {sales.isLoading ? <PanelState kind="loading" height={96} /> : null}
+      {loading ? <PanelState kind="loading" height={96} /> : null}
       {sales.isError && entries.length === 0 ? (
         <PanelState kind="error" message="Sales could not load." height={96} />
       ) : null}
-      {!sales.isLoading && !sales.isError && entries.length === 0 ? (
+      {!loading && !sales.isError && entries.length === 0 ? (
         <Text variant="caption" color="muted">
           No sales yet.
         </Text>

@@ -1,7 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { whileOffline } from '@/testing/offline';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { engagementTabs } from './consoleTabs';
@@ -194,6 +196,26 @@ describe('the engagement console', () => {
       await waitFor(() => expect(mockApi[read]).toHaveBeenCalledTimes(calls + 1));
     },
   );
+
+  // Stats and Provisioning draw their empty text under the spinner too, so only the spinner tells.
+  it.each<[string, keyof typeof mockApi, string | null]>([
+    ['Accounts', 'fetchEngagementAccounts', 'No accounts yet.'],
+    ['Groups', 'fetchEngagementGroups', 'No groups yet.'],
+    ['Personas', 'fetchEngagementPersonas', 'No personas yet.'],
+    ['Stats', 'fetchEngagementStats', null],
+    ['Provisioning', 'fetchEngagementProvisioning', null],
+  ])('offline, %s keeps loading instead of saying there is none', async (tab, read, empty) => {
+    await whileOffline(async () => {
+      mount();
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await act(async () => undefined);
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).not.toHaveLength(0);
+      if (empty) expect(screen.queryByText(empty)).toBeNull();
+      expect(mockApi[read]).not.toHaveBeenCalled();
+      // Gone before the reads resume, so nothing lands after the test.
+      screen.unmount();
+    });
+  });
 
   it('shows "Admins only" to an account the gate refuses, asking nothing', () => {
     mockGate.mockReturnValue(false);

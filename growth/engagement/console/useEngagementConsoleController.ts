@@ -74,10 +74,12 @@ export function useEngagementConsoleController() {
   const groupsRead = useEngagementGroupsQuery(who);
   const groupList = groupsRead.data ?? NO_GROUPS;
   const personas = usePersonasController(who);
+  // Pending, not loading: a read paused offline has nothing yet, which is not none. The reads
+  // run only for an admin, the only one shown the tabs.
   const accountsTab = useAccountsController(
     who,
     accounts,
-    accountsRead.isLoading,
+    who !== '' && accountsRead.isPending,
     groupList,
     personas.personas,
     readFailure(accountsRead),
@@ -85,7 +87,7 @@ export function useEngagementConsoleController() {
   const groups = useGroupsController(
     who,
     groupList,
-    groupsRead.isLoading,
+    who !== '' && groupsRead.isPending,
     accounts,
     readFailure(groupsRead),
   );
@@ -137,7 +139,7 @@ export function useEngagementConsoleController() {
       data: statsRead.data,
       failure: readFailure(statsRead),
       state: {
-        isLoading: statsRead.isLoading,
+        isLoading: who !== '' && statsRead.isPending,
         isFetching: statsRead.isFetching,
         compact: layout.isCompact,
       },

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { setBuildConfigForTesting } from '@/config/config';
 import { InteractiveChart } from '@/ui/charts/InteractiveChart';
 import { renderOverLocalMarket } from '@/testing/localMarketView';
+import { whileOffline } from '@/testing/offline';
 import { darkColors, lightColors, useThemeStore } from '@/ui/theme';
 
 import { MarketSeasonalsView } from './MarketSeasonalsView';
@@ -100,6 +101,20 @@ describe('MarketSeasonalsView over the local market', () => {
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.getByText('Jan')).toBeTruthy();
     expect(screen.queryByText('Tap a year to show or hide it.')).toBeNull();
+  });
+
+  it('keeps loading while offline instead of drawing an empty history', async () => {
+    let view: ReturnType<typeof renderOverLocalMarket> | undefined;
+    await whileOffline(async () => {
+      view = renderOverLocalMarket(<MarketSeasonalsView />);
+      await act(async () => undefined);
+      expect(view.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+      expect(screen.queryByText('Calendar returns')).toBeNull();
+      expect(view.asked).toEqual([]);
+    });
+    // Back online, the paused read draws the years.
+    expect(await screen.findByText('Calendar returns')).toBeTruthy();
+    expect(view?.asked).toContain('/market/daily');
   });
 });
 

@@ -14,7 +14,8 @@ export function useSeasonalsController(now: () => number = Date.now) {
   const years = useMemo(() => (data ? seasonalYears(data, nowSeconds) : []), [data, nowSeconds]);
   const rows = useMemo(() => (data ? calendarReturns(data, nowSeconds) : []), [data, nowSeconds]);
   let state: 'loading' | 'error' | 'ready' = 'ready';
-  if (!data && query.isLoading) state = 'loading';
+  // Pending, not loading: a read paused offline has no prices yet, not an empty history.
+  if (!data && query.isPending) state = 'loading';
   else if (!data && query.isError) state = 'error';
   return { state, years, rows, errorMessage: query.error?.message || FALLBACK };
 }

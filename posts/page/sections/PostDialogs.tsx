@@ -73,7 +73,8 @@ export function PostDialogs({
           label: 'Post',
         }}
         votes={votes.data ?? null}
-        isLoading={votes.isPending && votes.isFetching}
+        // Pending, not loading: a read paused offline has no voters yet, which is not none.
+        isLoading={votes.isPending}
         isRefetching={votes.isRefetching}
         failed={votes.isError && !votes.data}
         onRetry={() => void votes.refetch()}

@@ -37,14 +37,14 @@ export function ScheduledSection({ enabled }: { enabled: boolean }) {
   const work = queuedWork(stats.data ?? null);
   return (
     <SectionCard title="Scheduled">
-      {/* An unread queue is not an empty one. */}
+      {/* An unread queue is not an empty one, nor is one whose read is paused offline. */}
       {stats.data === undefined && stats.error ? (
         <PanelState
           kind="error"
           message={stats.error.message || undefined}
           onRetry={() => void stats.refetch()}
         />
-      ) : stats.isLoading ? (
+      ) : enabled && stats.isPending ? (
         <PanelState kind="loading" />
       ) : work.counts.length === 0 ? (
         <Text variant="body" color="muted">

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { whileOffline } from '@/testing/offline';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { expectTouchTarget } from '@/testing/touchArea';
 
@@ -92,6 +93,24 @@ describe('hub sections whose read failed', () => {
 });
 
 describe('the scheduled section', () => {
+  it('keeps loading while offline instead of saying nothing is queued', async () => {
+    mockStats.mockResolvedValue({ queue: { pending: 3 } });
+    await whileOffline(async () => {
+      render(<ScheduledSection enabled />, { wrapper: queryWrapper().wrapper });
+      await act(async () => undefined);
+      expect(screen.queryByText('Nothing is queued.')).toBeNull();
+      expect(mockStats).not.toHaveBeenCalled();
+    });
+    // Back online, the paused read shows the queue.
+    expect(await screen.findByText('pending')).toBeTruthy();
+  });
+
+  it('says nothing is queued, rather than loading for ever, while not asked to read', () => {
+    render(<ScheduledSection enabled={false} />, { wrapper: queryWrapper().wrapper });
+    expect(screen.getByText('Nothing is queued.')).toBeTruthy();
+    expect(mockStats).not.toHaveBeenCalled();
+  });
+
   // Drawn as one 20 dp line of body text, wider than 48 dp.
   it.each([['Open scheduled posts', 48, 20]])(
     'its "%s" link takes touches over 48 dp',

@@ -36,7 +36,8 @@ export function AccountsSection({ console: moderation }: { console: ModerationCo
   const rows = listOf(accounts.data, 'accounts');
   const destructive = isDestructiveAccountAction(form.action);
   let list;
-  if (accounts.isLoading) list = <PanelState kind="loading" />;
+  // Pending, not loading: a read paused offline has no accounts yet, which is not none.
+  if (accounts.isPending) list = <PanelState kind="loading" />;
   else if (accounts.error)
     list = <PanelState kind="error" message="Couldn't load restricted accounts." />;
   else if (rows.length === 0)

@@ -18,7 +18,8 @@ export function AppealsSection({ console: moderation }: { console: ModerationCon
   const rows = listOf(appeals.data, 'appeals');
   const deciding = moderation.mutations.appeal.isPending;
   let list;
-  if (appeals.isLoading) list = <PanelState kind="loading" />;
+  // Pending, not loading: a read paused offline has no appeals yet, which is not none.
+  if (appeals.isPending) list = <PanelState kind="loading" />;
   else if (appeals.error)
     list = (
       <PanelState

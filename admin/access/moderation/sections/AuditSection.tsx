@@ -15,7 +15,8 @@ export function AuditSection({ console: moderation }: { console: ModerationContr
   const audit = useModerationAuditQuery(moderation.filters);
   const rows = listOf(audit.data, 'actions');
   let list;
-  if (audit.isLoading) list = <PanelState kind="loading" />;
+  // Pending, not loading: a read paused offline has no entries yet, which is not none.
+  if (audit.isPending) list = <PanelState kind="loading" />;
   else if (audit.error)
     list = (
       <PanelState

@@ -26,7 +26,8 @@ export function HiddenSection({ console: moderation }: { console: ModerationCont
   const running = moderation.mutations.restoreHidden.isPending;
   const rows = listOf(hidden.data, 'targets');
   let list;
-  if (hidden.isLoading) list = <PanelState kind="loading" />;
+  // Pending, not loading: a read paused offline has no posts yet, which is not none.
+  if (hidden.isPending) list = <PanelState kind="loading" />;
   else if (hidden.error) list = <PanelState kind="error" message="Couldn't load hidden posts." />;
   else if (rows.length === 0)
     list = <PanelState kind="empty" message="No hidden posts in this view." />;

@@ -60,7 +60,8 @@ export function QueueSection({ console: moderation }: { console: ModerationContr
   const { queue, cases, caseId } = moderation;
   const drawn = useProgressiveCount(cases.length, ROWS_PER_FRAME);
   let list;
-  if (queue.isLoading) list = <PanelState kind="loading" />;
+  // Pending, not loading: a read paused offline has no cases yet, which is not none.
+  if (queue.isPending) list = <PanelState kind="loading" />;
   else if (queue.error) list = <PanelState kind="error" message="Couldn't load the queue." />;
   else if (cases.length === 0) list = <PanelState kind="empty" message="No cases in this view." />;
   else {

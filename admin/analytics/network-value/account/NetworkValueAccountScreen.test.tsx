@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
+import { whileOffline } from '@/testing/offline';
 
+import { networkValueQueryKeys } from '../../queryKeys';
 import { NetworkValueError } from '../api/networkValueError';
 import { NetworkValueAccountScreen } from './NetworkValueAccountScreen';
 import { EdgesSection } from './sections/DriversBlock';
@@ -230,5 +232,44 @@ describe('NetworkValueAccountScreen', () => {
     );
     expect(screen.getByText('Admins only')).toBeTruthy();
     expect(mockAccount).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('while offline', () => {
+  const frames = async () => {
+    for (let i = 0; i < 20; i += 1) await act(async () => jest.advanceTimersByTime(16));
+  };
+
+  it('keeps the dive loading instead of saying the account has no record', async () => {
+    await whileOffline(async () => {
+      mount('ann');
+      await frames();
+      expect(screen.queryByText('No network value record for this account.')).toBeNull();
+      expect(screen.getByTestId('deep-dive-skeleton')).toBeTruthy();
+      expect(mockAccount).not.toHaveBeenCalled();
+      // Gone before the reads resume, so nothing lands after the test.
+      screen.unmount();
+    });
+  });
+
+  it('with the record at hand, keeps the graph and lists loading instead of calling them empty', async () => {
+    mockRoster.mockReturnValue({ isLoading: false });
+    useSessionStore.setState({ username: 'kestro-switch' });
+    client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    client.setQueryData(networkValueQueryKeys.account('kestro-switch', 'ann'), reply());
+    await whileOffline(async () => {
+      render(
+        <QueryClientProvider client={client}>
+          <NetworkValueAccountScreen account="ann" />
+        </QueryClientProvider>,
+      );
+      await frames();
+      expect(screen.getByTestId('deep-dive-edges-out')).toBeTruthy();
+      expect(screen.queryByText('No graph for this account yet.')).toBeNull();
+      expect(screen.queryByText('No outward engagement recorded in this run.')).toBeNull();
+      expect(mockGraph).not.toHaveBeenCalled();
+      expect(mockEdges).not.toHaveBeenCalled();
+      screen.unmount();
+    });
   });
 });

@@ -29,7 +29,8 @@ const BLOCKS_PER_TURN = 1;
 function Body({ dive }: { dive: NetworkValueAccountController }) {
   const { record, layout } = dive;
   const drawn = useDrawTurnCount(BLOCKS, BLOCKS_PER_TURN, record.data);
-  if (dive.asked && record.isLoading) return <DeepDiveSkeleton />;
+  // Pending, not loading: a read paused offline has no record yet, which is not none.
+  if (dive.asked && record.isPending) return <DeepDiveSkeleton />;
   if (record.error) {
     return isNetworkValueError(record.error, 'not_found') ? (
       <PanelState

@@ -77,7 +77,8 @@ export function useNetworkValueSectionController(username: string) {
     barMax,
     selected,
     press,
-    loading: query.isLoading,
+    // Pending, not loading: a read paused offline has no rows yet, which is not none.
+    loading: query.isPending,
     error: query.error as Error | null,
     unconfigured: isNetworkValueError(query.error, 'network_value_unconfigured'),
     recompute: () => recompute.mutate(),

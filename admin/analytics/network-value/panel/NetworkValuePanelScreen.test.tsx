@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
+import { whileOffline } from '@/testing/offline';
 import { useAlertStore } from '@/ui/alertStore';
 
 import { NetworkValueError } from '../api/networkValueError';
@@ -239,5 +240,47 @@ describe('the eligibility lists', () => {
     mockApi.fetchBotExclusions.mockResolvedValue({ ok: true, accounts: [] });
     await openEligibility();
     expect(screen.queryByTestId('builtin-defaults')).toBeNull();
+  });
+});
+
+describe('while offline', () => {
+  beforeEach(() => {
+    mockApi.fetchNetworkValueLeaderboard.mockResolvedValue({ ok: true, run, rows: [] });
+    mockApi.fetchVoteWeightWhitelist.mockResolvedValue({ ok: true, accounts: [] });
+    mockApi.fetchVoteWeightBlacklist.mockResolvedValue({ ok: true, accounts: [] });
+    mockApi.fetchBotExclusions.mockResolvedValue({ ok: true, accounts: [], builtin: [] });
+  });
+
+  it.each([
+    ['the leaderboard', null, 'No accounts scored in this run yet. Recompute to score the cohort.'],
+    [
+      'an eligibility list',
+      'Eligibility',
+      'No whitelisted authors yet. Add one to let their moments and clips earn votes.',
+    ],
+  ])('keeps %s loading instead of saying it is empty', async (_label, tab, empty) => {
+    await whileOffline(async () => {
+      mount('kestro-switch');
+      if (tab) fireEvent.press(await screen.findByRole('tab', { name: tab }));
+      await act(async () => undefined);
+      expect(screen.queryByText(empty)).toBeNull();
+      for (const read of Object.values(mockApi)) expect(read).not.toHaveBeenCalled();
+    });
+    // Back online, the paused read says it is empty.
+    expect(await screen.findByText(empty)).toBeTruthy();
+  });
+
+  it('keeps a receipt loading instead of saying the account has none', async () => {
+    mockApi.fetchNetworkValueLeaderboard.mockResolvedValue({ ok: true, run, rows: rows(['bob']) });
+    mount('kestro-switch');
+    const bob = await screen.findByRole('button', { name: /^@bob, / });
+    await whileOffline(async () => {
+      fireEvent.press(bob);
+      await act(async () => undefined);
+      expect(screen.getByTestId('account-receipt-loading')).toBeTruthy();
+      expect(screen.queryByText('No receipt for this account.')).toBeNull();
+      expect(mockApi.fetchNetworkValueAccount).not.toHaveBeenCalled();
+    });
+    expect(await screen.findByTestId('account-receipt-bob')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { whileOffline } from '@/testing/offline';
 import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
 import { networkValueQueryKeys } from '../../queryKeys';
@@ -37,8 +38,9 @@ const policy: VoteWeightConfig = {
 };
 
 let client: QueryClient;
-function mount(isWide = false) {
+function mount(isWide = false, seed?: (seeded: QueryClient) => void) {
   client = new QueryClient({ defaultOptions: { queries: { retryDelay: 0 } } });
+  seed?.(client);
   return render(
     <QueryClientProvider client={client}>
       <VoteWeightingTab username={ADMIN} isWide={isWide} />
@@ -115,6 +117,21 @@ describe('the vote-weighting tab states', () => {
   it('says when there are no suggestions', async () => {
     mockApi.fetchVoteWeightSuggestions.mockResolvedValue({ ok: true, suggestions: [] });
     await openPolicy();
+    expect(await screen.findByText('No suggestions right now.')).toBeTruthy();
+  });
+
+  it('with the policy at hand offline, keeps the suggestions loading instead of saying there are none', async () => {
+    mockApi.fetchVoteWeightSuggestions.mockResolvedValue({ ok: true, suggestions: [] });
+    await whileOffline(async () => {
+      mount(false, (seeded) =>
+        seeded.setQueryData(networkValueQueryKeys.config(ADMIN), { ok: true, config: policy }),
+      );
+      expect(await screen.findByTestId('vote-weight-preview')).toBeTruthy();
+      await act(async () => undefined);
+      expect(screen.queryByText('No suggestions right now.')).toBeNull();
+      expect(mockApi.fetchVoteWeightSuggestions).not.toHaveBeenCalled();
+    });
+    // Back online, an empty answer says so.
     expect(await screen.findByText('No suggestions right now.')).toBeTruthy();
   });
 });

@@ -173,8 +173,9 @@ function Suggestions({ tab }: { tab: VoteWeightingTabController }) {
   return (
     <View style={styles.section}>
       <SectionHeader title="Suggestions" hint="Authors the policy would vote on next." />
-      {suggestions.isLoading ? <SkeletonRows rows={3} /> : null}
-      {!suggestions.isLoading && rows.length === 0 ? (
+      {/* Pending, not loading: a read paused offline has no suggestions yet, which is not none. */}
+      {suggestions.isPending ? <SkeletonRows rows={3} /> : null}
+      {!suggestions.isPending && rows.length === 0 ? (
         <PanelState kind="empty" height={120} message="No suggestions right now." />
       ) : null}
       {rows.map((row, i) => (

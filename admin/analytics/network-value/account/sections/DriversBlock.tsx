@@ -72,7 +72,8 @@ export function EdgesSection({ username, account, direction, onOpen }: EdgesProp
   const rows = edges.data?.rows ?? [];
   const drawn = useDrawTurnCount(rows.length, ROWS_PER_TURN, undefined, 0);
   let body;
-  if (edges.isLoading || (rows.length > 0 && drawn === 0)) body = <SkeletonRows rows={4} />;
+  // Pending, not loading: a read paused offline has no rows yet, which is not none.
+  if (edges.isPending || (rows.length > 0 && drawn === 0)) body = <SkeletonRows rows={4} />;
   else if (edges.error) {
     body = (
       <PanelState

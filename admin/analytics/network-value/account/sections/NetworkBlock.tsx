@@ -81,7 +81,8 @@ export function GraphSection({ username, account, onOpen }: GraphProps) {
   const colors = useColors();
   const graph = useNetworkValueGraphQuery(username, account, true);
   let body;
-  if (graph.isLoading) body = <Skeleton height={320} radius={tokens.radius.md} />;
+  // Pending, not loading: a read paused offline has no graph yet, which is not none.
+  if (graph.isPending) body = <Skeleton height={320} radius={tokens.radius.md} />;
   else if (graph.error) {
     body = isNetworkValueError(graph.error, 'not_found') ? (
       <PanelState

@@ -132,7 +132,8 @@ export function AccountReceipt({ username, account }: { username: string; accoun
   const colors = useColors();
   const router = useRouter();
   const query = useNetworkValueAccountQuery(username, account);
-  if (query.isLoading) {
+  // Pending, not loading: a read paused offline has no receipt yet, which is not none.
+  if (query.isPending) {
     return (
       <View style={styles.wrap} testID="account-receipt-loading">
         <Skeleton height={44} width={150} />

@@ -39,9 +39,10 @@ export function AccountListSection({
   const accounts = query.data?.accounts ?? [];
   const builtin = query.data?.builtin ?? [];
   let body;
+  // Pending, not loading: a read paused offline has no accounts yet, which is not none.
   if (list.unconfigured) {
     body = <PanelState kind="empty" height={140} message="Vote weighting isn't configured yet." />;
-  } else if (query.isLoading) body = <SkeletonRows rows={3} />;
+  } else if (query.isPending) body = <SkeletonRows rows={3} />;
   else if (query.error) {
     body = (
       <PanelState

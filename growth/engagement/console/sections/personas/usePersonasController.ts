@@ -68,7 +68,8 @@ export function usePersonasController(username: string) {
 
   return {
     personas,
-    isLoading: list.isLoading,
+    // Pending, not loading: a read paused offline has no personas yet, which is not none.
+    isLoading: username !== '' && list.isPending,
     failure: readFailure(list),
     form: {
       name: createName,

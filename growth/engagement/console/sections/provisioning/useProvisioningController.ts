@@ -37,7 +37,8 @@ export function useProvisioningController(username: string, shown: boolean) {
 
   return {
     state,
-    loading: read.isLoading,
+    // Pending, not loading: a read paused offline has no runs yet, which is not none.
+    loading: username !== '' && read.isPending,
     failure: readFailure(read),
     field,
     onField: setTyped,

@@ -1,0 +1,49 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { whileOffline } from '@/testing/offline';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { useAdminController } from './useAdminController';
+
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({}) }));
+
+const mockRoster = jest.fn();
+jest.mock('../roster/fetchKestroAdminAccess', () => ({
+  fetchKestroAdminAccess: () => mockRoster(),
+}));
+
+const ROSTER = {
+  viewer: { username: 'kestro-hiveauth', isOwner: false, isAdmin: true, canAccess: true },
+  owners: ['kestro-switch'],
+  admins: ['kestro-hiveauth'],
+};
+
+beforeEach(() => {
+  mockRoster.mockReset().mockResolvedValue(ROSTER);
+  useSessionStore.setState({ username: 'kestro-hiveauth', authMethod: 'posting-key' });
+});
+afterEach(() => useSessionStore.setState({ username: null, authMethod: null }));
+
+const render = () => renderHook(() => useAdminController(), { wrapper: queryWrapper().wrapper });
+
+it('waits while offline instead of turning an admin away, and opens once the roster comes', async () => {
+  let hook: ReturnType<typeof render> | undefined;
+  await whileOffline(async () => {
+    hook = render();
+    await act(async () => undefined);
+    expect(hook.result.current.gate).toBe('loading');
+    expect(mockRoster).not.toHaveBeenCalled();
+  });
+  await waitFor(() => expect(hook?.result.current.gate).toBe('open'));
+});
+
+it.each([
+  ['a failed roster read', 'kestro-hiveauth'],
+  ['no one signed in', null],
+])('turns away, rather than waiting for ever, with %s', async (_label, username) => {
+  mockRoster.mockRejectedValue(new Error('Kestro admin access returned 503.'));
+  useSessionStore.setState({ username });
+  const { result } = render();
+  await waitFor(() => expect(result.current.gate).toBe('refused'));
+});
