@@ -10,6 +10,7 @@ export { updatePostsInFeedQueries } from './api/feedQueryCache';
 export { recordPostInteractionEvent } from './api/personalizationEvents';
 export type { PersonalizationEvent } from './api/personalizationEvents';
 export { recordSignupInterest } from './api/signupInterestSignal';
+export { useEmptyPageTopUp } from './api/useEmptyPageTopUp';
 export { useStoriesFollowingQuery } from './api/useStoriesFollowingQuery';
 export { feedCardKinds } from './components/feedCardKinds';
 export type { FeedCardKindPart } from './components/feedCardKinds';

@@ -294,6 +294,66 @@ describe('ForYouFeedTab side feeds after a failed page', () => {
   });
 });
 
+describe('a first page the filters left empty', () => {
+  afterEach(() => cleanup());
+
+  it.each([
+    [
+      'main feed',
+      'A main post',
+      () =>
+        mainPage.mockImplementation(async (query) =>
+          query?.cursor
+            ? { posts: [makeFeedPost({ author: 'alice', permlink: 'p-2', title: 'A main post' })] }
+            : { posts: [], nextCursor: { page: 2 } },
+        ),
+      () => show(null),
+      () => mainPage,
+    ],
+    [
+      'moments feed',
+      'A moment',
+      () =>
+        jest.mocked(fetchMomentsFeedPage).mockImplementation(async (query) =>
+          query?.cursor
+            ? { posts: [makeFeedPost({ author: 'alice', permlink: 'm1', title: 'A moment' })] }
+            : {
+                // Only a service account's replies: none of them is a moment.
+                posts: [makeFeedPost({ author: 'hivebuzz', permlink: 'b1', title: 'A badge' })],
+                nextCursor: { offset: 1 },
+              },
+        ),
+      () =>
+        render(
+          <QueryClientProvider client={client}>
+            <MomentsFeedTab observer={null} viewerKey="guest" isDesktop={false} />
+          </QueryClientProvider>,
+        ),
+      () => jest.mocked(fetchMomentsFeedPage),
+    ],
+  ])('of the %s reads the next page and shows it', async (_feed, title, serve, mount, read) => {
+    serve();
+    mount();
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(read()).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('A badge')).toBeNull();
+  });
+
+  it('reads only a few pages in a row that all come back empty', async () => {
+    mainPage.mockImplementation(async (query) => ({
+      posts: [],
+      nextCursor: { page: Number(query?.cursor?.page ?? 1) + 1 },
+    }));
+    show(null);
+    await waitFor(() => expect(mainPage).toHaveBeenCalledTimes(4));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    // The first page and three more; the list's own end asks for any after them.
+    expect(mainPage).toHaveBeenCalledTimes(4);
+  });
+});
+
 describe('MomentsFeedTab', () => {
   it('forgets the moments scroll position before storing a new desktop layout', async () => {
     jest.mocked(fetchMomentsFeedPage).mockResolvedValue({

@@ -20,6 +20,7 @@ import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
+import { useEmptyPageTopUp } from '../api/useEmptyPageTopUp';
 import { useKestroFeedQuery } from '../api/useKestroFeedQuery';
 import { FeedGrid } from '../components/FeedGrid';
 import { FeedImpressionContext } from '../components/feedImpression';
@@ -99,6 +100,7 @@ export function ForYouFeedTab({
   const mainCount = countPagePosts(main.data?.pages);
   const clipCount = countPagePosts(clips.data?.pages);
   const voiceCount = countPagePosts(voices.data?.pages);
+  useEmptyPageTopUp(main, mainCount);
   useSideFeedTopUp(clips, sideFeedPostsWanted(mainCount, 'clips'), clipCount);
   useSideFeedTopUp(voices, sideFeedPostsWanted(mainCount, 'speak'), voiceCount);
 

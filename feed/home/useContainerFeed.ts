@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useContainerFeedQuery, type ContainerFeedKind } from '../api/useContainerFeedQuery';
+import { useEmptyPageTopUp } from '../api/useEmptyPageTopUp';
 import { mergeMomentLenses, uniquePagePosts } from '../model/homeFeed';
 
 /** A container feed (moments or stories) as a tab lists it: its posts, lenses and paging. */
@@ -13,6 +14,7 @@ export function useContainerFeed(
   const pages = query.data?.pages;
   const posts = useMemo(() => uniquePagePosts(pages), [pages]);
   const lenses = useMemo(() => mergeMomentLenses(pages), [pages]);
+  useEmptyPageTopUp(query, posts.length);
   const paging = {
     refreshing: query.isRefetching && !query.isFetchingNextPage,
     onRefresh: () => void query.refetch(),

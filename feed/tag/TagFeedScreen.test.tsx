@@ -68,6 +68,19 @@ describe('TagFeedScreen', () => {
     expect(client.getQueryData(['tag-posts', 'birds', 'guest', 'created'])).toBeDefined();
   });
 
+  it('reads on past a first page with nothing left to show and shows the next', async () => {
+    fetchPage.mockImplementation(async ({ cursor }) =>
+      cursor
+        ? { posts: [makeFeedPost({ author: 'alice', permlink: 'later', title: 'A later post' })] }
+        : { posts: [], nextCursor: { author: 'bob', permlink: 'hidden' } },
+    );
+    show('birds');
+    expect(await screen.findByText('A later post')).toBeTruthy();
+    expect(fetchPage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ cursor: { author: 'bob', permlink: 'hidden' } }),
+    );
+  });
+
   it('keeps loading while offline instead of saying the tag has no posts', async () => {
     await whileOffline(async () => {
       show('birds');

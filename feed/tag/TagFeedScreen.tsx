@@ -14,6 +14,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { Text } from '@/ui/Text';
 
+import { useEmptyPageTopUp } from '../api/useEmptyPageTopUp';
 import { useTagPostsQuery, type TagSort } from '../api/useTagPostsQuery';
 import { FeedGrid } from '../components/FeedGrid';
 
@@ -52,6 +53,7 @@ function TagFeed({ tag }: { tag: string }) {
   const query = useTagPostsQuery(tag, observer, sort);
   // As they come: ranks move between page reads, so the grid keeps the first of a repeat.
   const posts = query.data?.pages.flatMap((page) => page.posts) ?? [];
+  useEmptyPageTopUp(query, posts.length);
 
   const hero = (
     <View style={styles.hero}>

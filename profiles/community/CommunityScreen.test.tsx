@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { normalizeCommunity } from '@/chain/read/communities';
 import { useSessionStore } from '@/identity/sessionStore';
+import { makeFeedPost } from '@/testing/feedRecords';
 import recorded from '@/testing/fixtures/hive/bridge__get_community--hive-135485.json';
 import { whileOffline } from '@/testing/offline';
 
@@ -77,5 +78,18 @@ describe('while offline', () => {
     });
     // Back online, an empty read does say so.
     expect(await screen.findByText('No posts in this community yet.')).toBeTruthy();
+  });
+});
+
+describe('posts', () => {
+  it('reads on past a first page with nothing left to show and shows the next', async () => {
+    mockPostsPage
+      .mockResolvedValueOnce({ posts: [], nextCursor: { author: 'bob', permlink: 'hidden' } })
+      .mockResolvedValueOnce({
+        posts: [makeFeedPost({ author: 'alice', permlink: 'later', title: 'A later post' })],
+      });
+    show();
+    expect(await screen.findByText('A later post')).toBeTruthy();
+    expect(mockPostsPage).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { FeedGrid } from '@/feed';
+import { FeedGrid, useEmptyPageTopUp } from '@/feed';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
@@ -21,6 +21,8 @@ export function CommunityScreen({ name }: { name: string }) {
 function CommunityPage({ name }: { name: string }) {
   const community = useCommunityController(name);
   const { posts, order } = community;
+  const shown = posts.data?.pages.flatMap((page) => page.posts) ?? [];
+  useEmptyPageTopUp(posts, shown.length);
   const head = <CommunityTopBar community={community} />;
 
   const record = community.community.data;
@@ -55,7 +57,7 @@ function CommunityPage({ name }: { name: string }) {
       {head}
       <FeedGrid
         key={order}
-        posts={posts.data?.pages.flatMap((page) => page.posts) ?? []}
+        posts={shown}
         header={<CommunityPageHeader record={record} community={community} />}
         scrollKey={`community:${name}:${order}`}
         maxWidth={tokens.layout.feedWidth}

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ViewToken } from 'react-native';
 
+import { useEmptyPageTopUp } from '@/feed';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 import { deviceSpeakLanguage } from '@/voice/posts/speakLanguages';
 import type { SpeakFeedEntry } from '@/voice/posts/speakApi';
@@ -45,6 +46,8 @@ export function useSpeakFeedController(viewerKey: string, observer: string | nul
       }),
     [query.data?.pages, myLanguageOnly, myLanguage, sort],
   );
+  // "My language" keeps only voices that name the listener's language; a page may keep none.
+  useEmptyPageTopUp(query, entries.length);
 
   // Which tiles are on screen; each cell watches its own id, so the list's renderItem stays put
   // while the visible ones change on every scroll.

@@ -34,7 +34,7 @@ function read<T>(data: Paged<T>) {
   };
 }
 
-function showTab(tab: 'clips' | 'voice', fields: Partial<ProfileController>) {
+function showTab(tab: ProfileController['tab'], fields: Partial<ProfileController>) {
   const profile = { tab, isOwn: false, open: jest.fn(), username: 'alice', ...fields };
   render(
     <ProfileTabBody
@@ -81,4 +81,23 @@ describe('ProfileTabBody across two pages', () => {
       'voice alice/v3',
     ]);
   });
+});
+
+describe('ProfileTabBody posts and moments', () => {
+  it.each(['posts', 'moments'] as const)(
+    'asks for the next page of %s when the first leaves nothing to show',
+    (tab) => {
+      const pages = {
+        ...read({ pages: [{ posts: [], nextCursor: { author: 'alice', permlink: 'p' } }] }),
+        hasNextPage: true,
+      };
+      showTab(tab, {
+        [tab]: pages,
+        sort: 'recent',
+        series: null,
+        query: '',
+      } as unknown as Partial<ProfileController>);
+      expect(pages.fetchNextPage).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
 
-import { FeedGrid } from '@/feed';
+import { FeedGrid, useEmptyPageTopUp } from '@/feed';
 import { momentsArchiveHref, speakHref, SPEAK_HREF } from '@/navigation/hrefs';
 import { ProfileMomentsTimeline } from '@/stories/moments/profile/ProfileMomentsTimeline';
 import { tokens } from '@/ui/theme';
@@ -68,11 +68,14 @@ type TabBodyProps = { profile: TabBodyFields; header: ReactElement; displayName:
 
 function PostsTab({ profile, header }: TabBodyProps) {
   const { posts, sort, series, query, username } = profile;
+  // Reblogs and hidden or withdrawn posts leave a page, which may then show none.
+  const shown = posts.data?.pages.flatMap((page) => page.posts) ?? [];
+  useEmptyPageTopUp(posts, shown.length);
   return (
     panelFor(posts, 'posts', 'posts', header) ?? (
       <FeedGrid
         key={`${sort}|${series ?? ''}|${query}`}
-        posts={posts.data?.pages.flatMap((page) => page.posts) ?? []}
+        posts={shown}
         header={header}
         scrollKey={`profile:${username}:posts`}
         maxWidth={tokens.layout.feedWidth}
@@ -95,13 +98,15 @@ function PostsTab({ profile, header }: TabBodyProps) {
 
 function MomentsTab({ profile, header }: TabBodyProps) {
   const { moments, username } = profile;
+  const shown = moments.data?.pages.flatMap((page) => page.posts) ?? [];
+  useEmptyPageTopUp(moments, shown.length);
   const more = () => {
     if (moments.hasNextPage && !moments.isFetchingNextPage) void moments.fetchNextPage();
   };
   return (
     panelFor(moments, 'moments', 'moments', header) ?? (
       <ProfileMomentsTimeline
-        moments={moments.data?.pages.flatMap((page) => page.posts) ?? []}
+        moments={shown}
         header={header}
         scrollKey={`profile:${username}:moments`}
         scrollToTopKey="profile"
