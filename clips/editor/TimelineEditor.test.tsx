@@ -136,13 +136,15 @@ describe('TimelineEditor', () => {
     expect(screen.getByText('update text')).toBeTruthy();
   });
 
-  it('shows the music and voice-over summaries', () => {
+  it('shows the music and voice-over summaries', async () => {
     const state = {
       ...twoSources(),
       music: { trackId: 'harbour-hum' },
       voiceover: { uri: 'file:///v.m4a', durationMs: 75000 },
     };
     render(<Harness initial={state} facility={() => null} />);
+    // The segments' filmstrips load as the editor mounts.
+    await act(async () => undefined);
     fireEvent.press(screen.getByText('music'));
     expect(screen.getByText('change music')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('remove music'));

@@ -1,7 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList, type FlatListProps } from 'react-native';
 
+import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
 import { getScrollMemory, requestScrollToTop, setScrollMemory } from '@/navigation/scrollMemory';
 import { makeFeedPost } from '@/testing/feedRecords';
@@ -38,10 +39,13 @@ afterEach(() => {
   setScrollMemory('grid:test', 0);
 });
 
-it('draws one card per id when pages repeat a post, keeping the first copy', () => {
+it('draws one card per id when pages repeat a post, keeping the first copy', async () => {
   show({ posts: [first, second, { ...first, title: 'One again' }] });
   expect(screen.getByRole('button', { name: 'One by @alice' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'One again by @alice' })).toBeNull();
+  // The cards read the saved session, which the file's first draw loads from storage.
+  await waitFor(() => expect(useSessionStore.persist.hasHydrated()).toBe(true));
+  expect(screen.getAllByRole('button', { name: /^One.* by @alice$/ })).toHaveLength(1);
 });
 
 it.each([

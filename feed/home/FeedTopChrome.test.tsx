@@ -170,12 +170,13 @@ describe('useHomeFeedMode', () => {
       .setSession({ username: 'alice', token: 't-1', expiresAt: '2099-01-01T00:00:00Z' });
     render(<Probe />);
     expect(shown()).toBe('foryou|t-1|true');
-    useChatStore.getState().clearSession('alice');
+    act(() => useChatStore.getState().clearSession('alice'));
   });
 });
 
 describe('FeedTopChrome menu button', () => {
-  afterEach(() => resetTestWindow());
+  // The chrome is still mounted here and redraws for the restored width.
+  afterEach(() => act(() => resetTestWindow()));
 
   it.each([
     [412, true],

@@ -128,9 +128,12 @@ it('shows "Creator not found" for a missing account, but the Front for a failed 
   expect(await screen.findByText('That creator isn’t on Hive.')).toBeTruthy();
   missing.unmount();
   profileRead.mockRejectedValue(new Error('Network request failed'));
-  open('@bob');
+  const failed = open('@bob');
   expect(await screen.findByText('Follow @bob')).toBeTruthy();
+  // The failed profile and the Front's other reads all land, and still no "not found".
+  await waitFor(() => expect(failed.client.isFetching()).toBe(0));
   expect(screen.queryByText('That creator isn’t on Hive.')).toBeNull();
+  expect(screen.getByText('Follow @bob')).toBeTruthy();
   expect(viewSent).not.toHaveBeenCalled();
 });
 

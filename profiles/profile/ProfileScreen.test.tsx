@@ -1,7 +1,8 @@
 import type { BridgeAuth } from '@/chain/bridge/bridgeClient';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider, useIsFetching } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { normalizeHiveProfile } from '@/chain/read/profiles';
 import { profileQueryKey } from '@/chain/read/queryKeys';
@@ -103,11 +104,26 @@ function renderProfile(embeddedInTabs = false, seed?: (seeded: QueryClient) => v
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   seed?.(client);
   function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    return (
+      <QueryClientProvider client={client}>
+        {children}
+        <ReadsInFlight />
+      </QueryClientProvider>
+    );
   }
   return render(<ProfileScreen username={USER} embeddedInTabs={embeddedInTabs} />, {
     wrapper: Wrapper,
   });
+}
+
+// The reads still running, as drawn: it comes to 0 in the commit that draws their answers.
+function ReadsInFlight() {
+  return <Text testID="reads-in-flight">{useIsFetching()}</Text>;
+}
+
+// The side cards' and feature links' reads land after a test's last look unless awaited.
+async function readsSettled() {
+  await waitFor(() => expect(screen.getByTestId('reads-in-flight')).toHaveTextContent('0'));
 }
 
 beforeEach(() => {
@@ -139,6 +155,7 @@ it('on a phone, shows the recorded profile under a top bar with a back button', 
   for (const tab of ['Posts', 'Moments', 'Clips', 'Voice']) {
     expect(screen.getByRole('tab', { name: tab })).toBeTruthy();
   }
+  await readsSettled();
 });
 
 it('keeps loading while offline instead of calling the profile not found', async () => {
@@ -148,6 +165,9 @@ it('keeps loading while offline instead of calling the profile not found', async
     expect(screen.queryByText('Profile not found')).toBeNull();
     expect(screen.getByLabelText('Loading profile')).toBeTruthy();
   });
+  // Back online, the paused read runs and the profile arrives.
+  expect(await screen.findByText(`@${USER}`)).toBeTruthy();
+  await readsSettled();
 });
 
 it.each([
@@ -165,6 +185,9 @@ it.each([
       expect(screen.queryByText(empty)).toBeNull();
       expect(screen.getByLabelText(loading)).toBeTruthy();
     });
+    // Back online, the paused read runs and only then may the tab say it is empty.
+    expect(await screen.findByText(empty)).toBeTruthy();
+    await readsSettled();
   },
 );
 
@@ -174,6 +197,7 @@ it('at a desktop width, drops the top bar and shows the handle beside the name',
   expect(await screen.findByText(`@${USER}`)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   expect(screen.getByLabelText('Search this profile')).toBeTruthy();
+  await readsSettled();
 });
 
 it('Message as a guest asks to sign in and opens nothing', async () => {
@@ -300,6 +324,7 @@ describe('opening a pick', () => {
     fireEvent.press(await screen.findByRole('link', { name: 'Open Pick 2' }));
     expect(mockPush).toHaveBeenCalledWith(`/post/${USER}/pick-2`);
     expect(mockRecord).not.toHaveBeenCalled();
+    await readsSettled();
   });
 
   it('signed in records a post open from the picks row', async () => {
@@ -318,5 +343,6 @@ describe('opening a pick', () => {
       author: USER,
       permlink: 'pick-1',
     });
+    await readsSettled();
   });
 });

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { fetchKestroFeedPage } from '@/chain/read/feeds';
@@ -42,6 +42,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   client.clear();
   jest.clearAllMocks();
 });
@@ -62,6 +63,7 @@ describe.each<[string, ComponentType, string, unknown, string]>([
     expect(await screen.findByRole('tab', { name: tab, selected: true })).toBeTruthy();
     expect(ownPage).toHaveBeenCalled();
     expect(mainPage).not.toHaveBeenCalled();
+    expect(await screen.findByText(emptyText)).toBeTruthy();
   });
 
   it('says a failed first read failed, not that the feed is empty, and reads again', async () => {
@@ -76,9 +78,14 @@ describe.each<[string, ComponentType, string, unknown, string]>([
   });
 
   it('still switches to another tab of the rail in place', async () => {
+    // The list batches its cell updates on a timer; fake timers let the test run it out.
+    jest.useFakeTimers();
     show();
     fireEvent.press(await screen.findByRole('tab', { name: 'For you' }));
     expect(await screen.findByText('A main post')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'For you', selected: true })).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('A main post')).toBeTruthy();
+    jest.useRealTimers();
   });
 });

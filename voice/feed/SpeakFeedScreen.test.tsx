@@ -126,6 +126,7 @@ beforeEach(() => {
   useSpeakFocusStore.getState().clearFocused();
 });
 afterEach(() => {
+  jest.useRealTimers();
   mockBroken.permlink = '';
   client.clear();
   resetTestWindow();
@@ -195,11 +196,12 @@ it.each([
 });
 
 it.each([
-  [1, 'full'],
-  [2, 'grid'],
+  // One column holds two rows of the window the list first draws.
+  [1, 'full', ['new', 'german', 'old', 'chatty']],
+  [2, 'grid', ['new', 'german']],
 ] as const)(
   'draws %d phone column(s) with %s tiles; the switch changes the prefs',
-  async (count, variant) => {
+  async (count, variant, drawnAfterSwitch) => {
     useSpeakPrefsStore.setState({ phoneColumns: count });
     mount();
     await screen.findByText(`new ${variant}`);
@@ -207,6 +209,8 @@ it.each([
     fireEvent.press(screen.getByLabelText(count === 1 ? 'Two columns' : 'One column'));
     expect(useSpeakPrefsStore.getState().phoneColumns).toBe(count === 1 ? 2 : 1);
     expect(screen.queryByText('preview pane')).toBeNull();
+    // The new column count lays the cells out again; their deferred draws finish.
+    await tilesDrawn(drawnAfterSwitch);
   },
 );
 
@@ -228,9 +232,12 @@ it('lays a desktop grid beside the pane; a tile’s focus selects it', async () 
   expect(useSpeakFocusStore.getState().focused?.post.permlink).toBe('german');
   expect(screen.getByLabelText('tile german').props.accessibilityState).toEqual({ selected: true });
   expect(screen.getByLabelText('tile new').props.accessibilityState).toEqual({ selected: false });
+  await tilesDrawn(['new', 'german', 'old', 'chatty']);
 });
 
 it('marks the tiles on screen without handing the list a new renderItem', async () => {
+  // The list batches its cell updates on a timer; fake timers let the test run it out.
+  jest.useFakeTimers();
   mount();
   await tilesDrawn(['new', 'german', 'old', 'chatty']);
   const list = () => screen.UNSAFE_getByType(FlatList);
@@ -256,6 +263,9 @@ it('marks the tiles on screen without handing the list a new renderItem', async 
   expect(list().props.renderItem).toBe(renderItem);
   // Only what a playing wave reads follows the scroll: no tile is drawn again.
   expect(mockTileRenders.count).toBe(tileRenders);
+  act(() => jest.runOnlyPendingTimers());
+  expect(onScreen()).toEqual(['old', 'chatty']);
+  jest.useRealTimers();
 });
 
 it('draws first only the rows one window holds', async () => {
@@ -284,6 +294,8 @@ it('keeps loading while offline instead of saying there are no voices', async ()
     expect(screen.getByText('Loading voices…')).toBeTruthy();
     expect(feed).not.toHaveBeenCalled();
   });
+  // Back online, the paused read runs and the voices draw.
+  await tilesDrawn(['new', 'german', 'old', 'chatty']);
 });
 
 it('shows an error with a retry when the first page fails', async () => {

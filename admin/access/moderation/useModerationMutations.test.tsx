@@ -47,6 +47,8 @@ describe('the console’s changes', () => {
       await act(() =>
         view.result.current.accountAction.mutateAsync({ payload: ACCOUNT, formSurface: surface }),
       );
+      // The hook's own state follows the settled action a tick later.
+      await waitFor(() => expect(view.result.current.accountAction.isSuccess).toBe(true));
       const read = keys();
       expect(read).toEqual(
         expect.arrayContaining([

@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { COUNT_UP_MS } from '../../components/useCountUp';
 
 import type { AnalyticsSummary } from '../../model/analyticsRecords';
 import { formatHbd } from '../../model/dashboardFormat';
@@ -70,13 +72,21 @@ describe('DashboardHero', () => {
     expect(screen.getByText('Pending rewards (7d)')).toBeTruthy();
   });
 
-  it.each([
-    ['up', 'success'],
-    ['down', 'warning'],
-    [undefined, 'mutedSoft'],
-  ] as const)('marks a %s delta with the %s dot', (delta, colour) => {
-    render(<DashboardHero {...base} summary={summary(delta)} />);
-    expect(screen.getByTestId(`hero-dot-${colour}`)).toBeTruthy();
-    expect(screen.getByText('Your harbour post led the month.')).toBeTruthy();
+  describe('with a summary', () => {
+    // The figures count up on animation frames; fake timers let the count finish in the test.
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['up', 'success'],
+      ['down', 'warning'],
+      [undefined, 'mutedSoft'],
+    ] as const)('marks a %s delta with the %s dot', (delta, colour) => {
+      render(<DashboardHero {...base} summary={summary(delta)} />);
+      expect(screen.getByTestId(`hero-dot-${colour}`)).toBeTruthy();
+      expect(screen.getByText('Your harbour post led the month.')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(COUNT_UP_MS));
+      expect(screen.getByTestId('hero-pending').props.children).toBe('12.50');
+    });
   });
 });

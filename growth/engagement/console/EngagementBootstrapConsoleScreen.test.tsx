@@ -96,7 +96,15 @@ beforeEach(() => {
   });
   setTestWindowWidth(400);
 });
-afterEach(() => resetTestWindow());
+afterEach(() => {
+  jest.useRealTimers();
+  resetTestWindow();
+});
+
+// The console's reads land a tick after they answer; on fake timers they land in act().
+async function readsLand() {
+  await act(() => jest.runOnlyPendingTimersAsync());
+}
 
 describe('the engagement console', () => {
   it('falls back before the status arrives, on the overview and in the settings', () => {
@@ -165,13 +173,16 @@ describe('the engagement console', () => {
   it.each<[number, boolean]>([
     [400, false],
     [900, true],
-  ])('at %i wide the sidebar shows: %s', (width, sidebar) => {
+  ])('at %i wide the sidebar shows: %s', async (width, sidebar) => {
+    jest.useFakeTimers();
     setTestWindowWidth(width);
     mount();
     expect(screen.queryByTestId('engagement-sidebar') !== null).toBe(sidebar);
     expect(
       screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel ?? ''),
     ).toHaveLength(engagementTabs().length);
+    await readsLand();
+    expect(screen.queryByTestId('engagement-sidebar') !== null).toBe(sidebar);
   });
 
   it.each<[string, keyof typeof mockApi, string]>([
@@ -194,6 +205,10 @@ describe('the engagement console', () => {
       mockApi[read].mockImplementation(never);
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await waitFor(() => expect(mockApi[read]).toHaveBeenCalledTimes(calls + 1));
+      // The read asked again shows as loading, not as the old failure.
+      await waitFor(() =>
+        expect(screen.queryByText('Engagement Bootstrap did not respond (503).')).toBeNull(),
+      );
     },
   );
 
@@ -217,9 +232,13 @@ describe('the engagement console', () => {
     });
   });
 
-  it('shows "Admins only" to an account the gate refuses, asking nothing', () => {
+  it('shows "Admins only" to an account the gate refuses, asking nothing', async () => {
+    jest.useFakeTimers();
     mockGate.mockReturnValue(false);
     mount();
+    expect(screen.getByText('Admins only')).toBeTruthy();
+    expect(mockApi.fetchEngagementStatus).not.toHaveBeenCalled();
+    await readsLand();
     expect(screen.getByText('Admins only')).toBeTruthy();
     expect(mockApi.fetchEngagementStatus).not.toHaveBeenCalled();
   });

@@ -111,6 +111,9 @@ describe('TraderTradesDialog over the local market', () => {
     mockPush.mockImplementation((href: string) => calls.push(href));
     open({ onClose, onSelectTrader });
     await screen.findByText('Leaning');
+    // The book and the chart load on their own; they are drawn before the presses.
+    expect(await screen.findByText(/^\d+ orders? · /)).toBeTruthy();
+    expect(await screen.findByText('200 trades, the largest')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Traded' }));
     const [row] = screen.getAllByRole('button', { name: /^@[a-z0-9.-]+, .*trades?$/ });
     fireEvent.press(row!);

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { MarketFlow } from '@/market/api/useMarketFlowQuery';
 import { setBuildConfigForTesting } from '@/config/config';
+import { getMarketFlowQueryKey } from '@/market/queryKeys';
 import { renderOverLocalMarket } from '@/testing/localMarketView';
 import { darkColors, lightColors, useThemeStore } from '@/ui/theme';
 
@@ -20,6 +22,7 @@ const realFetch = globalThis.fetch;
 beforeEach(() => useThemeStore.setState({ preference: 'light' }));
 
 afterEach(() => {
+  jest.useRealTimers();
   globalThis.fetch = realFetch;
   setBuildConfigForTesting(null);
 });
@@ -32,11 +35,21 @@ const layout = (width: number) => {
 
 const tab = (name: RegExp) => screen.getByRole('tab', { name });
 
+// Trader rows past the first batch draw a frame at a time; on fake timers waitFor runs those
+// frames inside act(), until the whole ranking shows.
+const allTradersDrawn = (client: QueryClient, hours: number) =>
+  waitFor(() =>
+    expect(screen.getAllByRole('button', { name: /^\d+\. @/ })).toHaveLength(
+      client.getQueryData<MarketFlow>(getMarketFlowQueryKey(hours))?.traders.length ?? -1,
+    ),
+  );
+
 describe('MarketTradersView over the local market', () => {
   it.each([
     ['light', lightColors],
     ['dark', darkColors],
   ] as const)('loads, then shows the day in the %s theme', async (preference, colors) => {
+    jest.useFakeTimers();
     useThemeStore.setState({ preference });
     const onSelectTrader = jest.fn();
     const view = renderOverLocalMarket(<MarketTradersView onSelectTrader={onSelectTrader} />);
@@ -65,10 +78,12 @@ describe('MarketTradersView over the local market', () => {
     expect(onSelectTrader).toHaveBeenCalledWith(
       (first!.props.accessibilityLabel as string).replace(/^1\. @([^,:]+).*$/, '$1'),
     );
+    await allTradersDrawn(view.client, 24);
   });
 
   it('moves the tabs and the meter together', async () => {
-    renderOverLocalMarket(<MarketTradersView onSelectTrader={() => undefined} />);
+    jest.useFakeTimers();
+    const view = renderOverLocalMarket(<MarketTradersView onSelectTrader={() => undefined} />);
     await screen.findByText('Top traders');
     fireEvent.press(tab(/^last hour: /));
     expect(await screen.findByText(/the last hour$/)).toBeTruthy();
@@ -82,6 +97,7 @@ describe('MarketTradersView over the local market', () => {
     expect(tab(/^last 7 days: /).props.accessibilityState.selected).toBe(true);
     expect(await screen.findByText(/the last 7 days$/)).toBeTruthy();
     expect(checked()).toEqual([expect.stringMatching(/^last week: /)]);
+    await allTradersDrawn(view.client, 24 * 7);
   });
 
   it.each([

@@ -125,7 +125,8 @@ describe('NotificationsScreen', () => {
   });
 
   it('follows a link to another category while mounted, and the chips still choose', async () => {
-    const { rerender } = show();
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { rerender } = show(client);
     await screen.findByText('Invited you to the squad "Runners"');
 
     mockParams = { category: 'system', highlight: 'sys-1' };
@@ -138,6 +139,11 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: /^Likes/ }));
     rerender();
     expect(screen.getByRole('tab', { name: /^Likes/ })).toBeSelected();
+    // The chip's own category is read, and its answer lands before the test ends.
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', FEED).at(-1)?.query).toBe('category=likes&limit=30'),
+    );
+    await waitFor(() => expect(client.isFetching()).toBe(0));
   });
 
   it.each([
@@ -215,7 +221,8 @@ describe('NotificationsScreen', () => {
       '/notifications/users/alice/dismiss',
       () => new Promise((resolve) => (answer = () => resolve(jsonReply({ ok: true, data: {} })))),
     );
-    show();
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    show(client);
     await screen.findByText('Invited you to the squad "Runners"');
     // The message is the last row.
     const second = screen.getAllByRole('button', { name: 'Dismiss notification' }).at(-1);
@@ -229,6 +236,9 @@ describe('NotificationsScreen', () => {
       eventIds: ['msg-1'],
     });
     answer?.();
+    // Answered, the row leaves and the unread counts are read again.
+    await waitFor(() => expect(screen.queryByText('Sent you a message')).toBeNull());
+    await waitFor(() => expect(client.isFetching()).toBe(0));
   });
 
   it('accepts a squad invite in place and opens the squad', async () => {

@@ -208,6 +208,8 @@ describe('the creation screen', () => {
     );
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     expect(await screen.findByText('pick a roll')).toBeTruthy();
+    // The saved rolls load in the pick step; with them drawn there is still nothing to discard.
+    expect(await screen.findByLabelText('roll Coast, 5 cards, unplayed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'discard this deal' })).toBeNull();
     expect(invalidate).not.toHaveBeenCalled();
   });

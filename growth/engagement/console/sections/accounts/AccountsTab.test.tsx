@@ -77,12 +77,23 @@ function mount() {
       <Harness />
     </QueryClientProvider>,
   );
-  return { invalidate };
+  return { invalidate, client };
 }
+
+// The seed accounts are read on mount; a test that only looks lets that read land, which
+// shows as ana's locked style.
+const seedsShown = async () =>
+  expect(
+    await within(screen.getByTestId('account-row-kestro-guide-ana')).findByLabelText(
+      'locked identity style',
+    ),
+  ).toBeTruthy();
 
 const rows = () => screen.queryAllByTestId(/^account-row-/).map((row) => row.props.testID);
 const button = (name: string) => screen.getByRole('button', { name });
 const disabledOf = (name: string) => button(name).props.accessibilityState.disabled;
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -127,18 +138,26 @@ describe('the accounts tab', () => {
   });
 
   it('shows the placeholder when the filters leave nothing', async () => {
+    // No seed account shows when the empty read lands: fake timers let it land in act().
+    jest.useFakeTimers();
     mockApi.fetchManagedSeedAccounts.mockResolvedValue([]);
-    mount();
+    const { client } = mount();
     fireEvent.press(button('Seed posting on'));
     expect(await screen.findByText('No accounts match the selected filters.')).toBeTruthy();
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('No accounts match the selected filters.')).toBeTruthy();
+    jest.useRealTimers();
   });
 
-  it('joins two groups on the second line, and falls back to the label and the disclosure', () => {
+  it('joins two groups on the second line, and falls back to the label and the disclosure', async () => {
     mount();
     const line = (account: string) => within(screen.getByTestId(`account-row-${account}`));
     expect(line('kestro-guide-ana').getByText('Runners, Lisbon')).toBeTruthy();
     expect(line('kestro-guide-ben').getByText('Kestro Guide')).toBeTruthy();
     expect(line('kestro-guide-cai').getByText('Runners')).toBeTruthy();
+    await seedsShown();
+    expect(line('kestro-guide-ana').getByText('Runners, Lisbon')).toBeTruthy();
   });
 
   it.each<[string, boolean]>([
@@ -147,9 +166,11 @@ describe('the accounts tab', () => {
     ['ab', false],
     ['Bad Name!', false],
     [' @Kestro-Guide-Dee ', true],
-  ])('with %j typed "Add" is on: %s', (typed, on) => {
+  ])('with %j typed "Add" is on: %s', async (typed, on) => {
     mount();
     fireEvent.changeText(screen.getByLabelText('Search Hive account'), typed);
+    expect(disabledOf('Add')).toBe(!on);
+    await seedsShown();
     expect(disabledOf('Add')).toBe(!on);
   });
 
