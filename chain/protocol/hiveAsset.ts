@@ -90,3 +90,15 @@ export function formatNaiAsset(value: unknown): string | undefined {
   const fraction = digits.slice(digits.length - info.precision);
   return `${whole}.${fraction} ${info.symbol}`;
 }
+
+function thousandths(value: number): bigint {
+  return BigInt(Math.round((Number.isFinite(value) ? value : 0) * 1000));
+}
+
+/**
+ * More than the balance, compared in the chain's thousandths rather than as floats: a cached
+ * balance moved by a send can sit a hair under its figure (3.21 - 1.11 is 2.0999999999999996).
+ */
+export function exceedsBalance(amount: number, balance: number): boolean {
+  return thousandths(amount) > thousandths(balance);
+}

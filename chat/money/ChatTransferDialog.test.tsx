@@ -44,14 +44,25 @@ describe('chatTransferRefusal', () => {
       'That is higher than your available HBD balance.',
     ],
     ['a balance still loading', { amountText: '11', available: null }, null],
+    // What the cache holds after sending 1.11 of 3.21: the 2.1 left must still go.
+    [
+      'the whole balance a send left',
+      { asset: 'HBD', amountText: '2.1', available: 3.21 - 1.11 },
+      null,
+    ],
+    [
+      'a thousandth over that',
+      { asset: 'HBD', amountText: '2.101', available: 3.21 - 1.11 },
+      'That is higher than your available HBD balance.',
+    ],
   ])('%s', (_label, changes, expected) => {
     expect(chatTransferRefusal({ ...BASE, ...changes })).toBe(expected);
   });
 });
 
-function setup(deps: ChatTransferDeps, props: { recipient?: string | null } = {}) {
+function setup(deps: ChatTransferDeps, props: { recipient?: string | null; hbd?: number } = {}) {
   const harness: TaskHarness = createTaskHarness('kestro-pin');
-  harness.seedSummary('kestro-pin');
+  harness.seedSummary('kestro-pin', props.hbd === undefined ? {} : { hbd: props.hbd });
   const onSent = jest.fn();
   const onClose = jest.fn();
   const view = (open: boolean) => (
@@ -169,6 +180,24 @@ describe('ChatTransferDialog', () => {
     typeAmount('11');
     expect(screen.getByText('That is higher than your available HIVE balance.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Send 11.000 HIVE' })).toBeDisabled();
+  });
+
+  it('lets the whole balance left by a send go next', async () => {
+    const transfer = jest.fn(async () => ({ trxId: 'ab'.repeat(20) }));
+    const postReceipt = jest.fn(async () => ({}));
+    const { harness, onSent, rerender } = setup({ transfer, postReceipt }, { hbd: 3.21 });
+    fireEvent.press(screen.getByText('HBD'));
+    typeAmount('1.11');
+    fireEvent.press(screen.getByRole('button', { name: 'Send 1.110 HBD' }));
+    await waitFor(() => expect(onSent).toHaveBeenCalledTimes(1));
+    rerender(false);
+    rerender(true);
+    fireEvent.press(await screen.findByText('HBD'));
+    expect(screen.getByText('2.100 HBD')).toBeTruthy();
+    typeAmount('2.1');
+    expect(screen.queryByText('That is higher than your available HBD balance.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send 2.100 HBD' })).toBeEnabled();
+    expect(harness.summary('kestro-pin')?.balances.hbd).toBeCloseTo(2.1, 9);
   });
 
   it('offers nothing to send in a squad', () => {

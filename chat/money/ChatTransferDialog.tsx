@@ -15,6 +15,7 @@ import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { getBurnAccountIssue, getMemoSafetyIssue } from '@/chain/protocol/transferSafety';
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 
 import { MoneyAmountField, MoneyInfoRow, MoneyMemoField } from './MoneyFields';
 import { useChatLiquidBalances } from './chatWallet';
@@ -95,7 +96,7 @@ function TransferForm(
   const canSign =
     props.authMethod !== 'hive-keychain' &&
     canUseActiveSigner(props.selfUsername, props.authMethod);
-  const overBalance = amount !== null && available !== null && amount > available;
+  const overBalance = amount !== null && available !== null && exceedsBalance(amount, available);
   const invalidText = amountText.trim() !== '' && amount === null;
   const safetyIssue =
     (props.recipient ? getBurnAccountIssue(props.recipient) : null) ??

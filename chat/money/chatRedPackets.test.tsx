@@ -95,6 +95,16 @@ describe('chat red packet sending', () => {
     ).toBe(message);
   });
 
+  it.each<[string, string | null]>([
+    ['2.1', null],
+    ['2.101', 'That is higher than your available HBD balance.'],
+  ])('holds %p HBD against the 2.1 a send of 1.11 left of 3.21', (amountText, message) => {
+    // The cache holds 3.21 - 1.11 as 2.0999999999999996.
+    const input = { ...INPUT, asset: 'HBD' as const, amountText, available: 3.21 - 1.11 };
+    const deps = { hasActiveKey: () => true, canSignActive: () => true };
+    expect(chatRedPacketRefusal(input, deps)).toBe(message);
+  });
+
   it('tries twelve confirmations, waiting 2100 to 5000 ms, then says it is still confirming', async () => {
     jest.useFakeTimers();
     const fund = jest.fn(async () => {

@@ -7,6 +7,7 @@ import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainA
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 
 import { applyChatLiquidChange, chatWallet, type ChatWallet } from './chatWallet';
 import { confirmRedPacketDeposit } from './redPacketConfirm';
@@ -75,7 +76,9 @@ export function chatRedPacketRefusal(input: ChatRedPacketInput, deps: ChatRedPac
   }
   const amount = parseMoneyAmount(input.amountText);
   if (amount === null) return amountMissingMessage(input.asset);
-  if (input.available !== null && amount > input.available) return overBalanceMessage(input.asset);
+  if (input.available !== null && exceedsBalance(amount, input.available)) {
+    return overBalanceMessage(input.asset);
+  }
   const shares = input.isDirect ? 1 : receiversOf(input.receiversText);
   if (shares === null) return RECEIVERS_MESSAGE;
   // The bridge splits in thousandths: fewer than one a share would create a packet nobody can fund.

@@ -7,6 +7,7 @@ import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys'
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 
 import { applyChatLiquidChange, chatWallet, type ChatWallet } from './chatWallet';
 import { parseMoneyAmount } from './redPacketMetadata';
@@ -72,7 +73,9 @@ export function chatTransferRefusal(
   if (!canSignActive(input.selfUsername, input.authMethod)) return ACTIVE_SIGNER_MESSAGE;
   const amount = parseMoneyAmount(input.amountText);
   if (amount === null) return amountMissingMessage(input.asset);
-  if (input.available !== null && amount > input.available) return overBalanceMessage(input.asset);
+  if (input.available !== null && exceedsBalance(amount, input.available)) {
+    return overBalanceMessage(input.asset);
+  }
   return null;
 }
 

@@ -2,6 +2,7 @@ import { formatAsset, type WalletAssetSymbol } from '@/wallet/model/amounts';
 import { supportsHiveMemoCrypto } from '@/wallet/model/memoCipher';
 import { getBurnAccountIssue, getMemoSafetyIssue } from '@/wallet/model/safetyRules';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 import { INVALID_ACCOUNT_MESSAGE } from '@/wallet/operations/fundOperations';
 
 export const MEMO_KEY_FOR_SEND_MESSAGE = 'Add and unlock your memo key to send encrypted memos.';
@@ -14,14 +15,7 @@ export type SendDraft = {
   encrypt: boolean;
 };
 
-function thousandths(value: number): bigint {
-  return BigInt(Math.round((Number.isFinite(value) ? value : 0) * 1000));
-}
-
-/** More than the balance, compared in the chain's thousandths rather than as floats. */
-export function exceedsBalance(amount: number, balance: number): boolean {
-  return thousandths(amount) > thousandths(balance);
-}
+export { exceedsBalance };
 
 /** The core's own sentences, shown before the press so the user is never surprised by them. */
 export function sendIssues(
