@@ -1,4 +1,4 @@
-import { memo, useId, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, {
   Circle,
@@ -23,6 +23,7 @@ import type {
   ChartXTick,
   ChartYScale,
 } from './types';
+import { useSvgId } from './useSvgId';
 
 const LABEL_SIZE = 10;
 const POINTS_PER_X_TICK = 110;
@@ -108,7 +109,7 @@ function ChartCanvasView({
   crosshairIndex,
   crosshairColor,
 }: ChartCanvasProps) {
-  const clipId = `chart-plot-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const clipId = useSvgId('chart-plot');
   const log = yScale === 'log';
   const plotLeft = padding.left;
   const plotRight = Math.max(plotLeft + 1, width - padding.right);

@@ -1,4 +1,4 @@
-import { memo, useId, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, {
   Circle,
@@ -15,6 +15,7 @@ import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip'
 import { formatLongDate } from '@/ui/charts/dateTicks';
 import { useChartScrub } from '@/ui/charts/useChartScrub';
 import { useChartWidth } from '@/ui/charts/useChartWidth';
+import { useSvgId } from '@/ui/charts/useSvgId';
 import { PanelState } from '@/ui/PanelState';
 import { fontFace, Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -51,7 +52,7 @@ function CountTrendChartView({
   const colors = useColors();
   const { width, onLayout } = useChartWidth();
   // One gradient per chart, so two charts on a screen never paint with each other's.
-  const gradientId = `count-trend-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const gradientId = useSvgId('count-trend');
   const geometry = useMemo(
     () => countTrendGeometry(points, { width, height, unit }),
     [points, width, height, unit],
