@@ -3,7 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 import { createFixtureHiveNode } from '@/testing/hiveFixtures';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
@@ -156,6 +162,27 @@ describe('the squad hub', () => {
       }
     },
   );
+
+  it('keeps the close button off while a create is still uploading', async () => {
+    const held = deferred<FakeBridgeReply>();
+    bridge.route('POST', '/profile-images/upload', () => held.promise);
+    const onClose = jest.fn();
+    render(
+      <QueryClientProvider client={client}>
+        <SquadHubDialog open token="tok-1" onClose={onClose} onOpenSquad={jest.fn()} />
+      </QueryClientProvider>,
+    );
+    fireEvent.changeText(screen.getByLabelText('Squad title'), 'Hikers');
+    await pickImage();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create squad' })));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Close squads' }));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () =>
+      held.resolve(jsonReply({ file: { url: 'https://files.example/a.png' } })),
+    );
+    await waitFor(() => expect(created()).toHaveLength(1));
+  });
 
   it('joins a public squad and opens it; a refusal shows on its row', async () => {
     const onOpenSquad = renderHub();

@@ -37,7 +37,7 @@ export function SquadHubDialog(props: SquadHubDialogProps) {
         <Text variant="title" header style={styles.grow}>
           Squads
         </Text>
-        <IconButton icon="x" label="Close squads" onPress={props.onClose} />
+        <IconButton icon="x" label="Close squads" disabled={hub.creating} onPress={props.onClose} />
       </View>
       <ScrollView
         style={styles.scroll}

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '@/testing/deferred';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
@@ -101,6 +103,40 @@ describe('PhotoEditorView', () => {
     expect(onApply).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'apply' })).not.toBeDisabled();
+  });
+
+  it('drops a bake that finishes after cancel closed the editor', async () => {
+    const bake = deferred<ComposerImage>();
+    const editImage = jest.fn(() => bake.promise);
+    const onApply = jest.fn();
+    const deps: PhotoEditorDeps = {
+      editImage,
+      bakeThumbnail: jest.fn(async () => ({ uri: 'thumb', width: 160, height: 120 })),
+      probeSize: jest.fn(async () => ({ width: 1000, height: 500 })),
+      Surface,
+    };
+    // As the modal does: cancel takes the editor off the screen.
+    function Host() {
+      const [open, setOpen] = useState(true);
+      return open ? (
+        <PhotoEditorView
+          image={image}
+          onApply={onApply}
+          onClose={() => setOpen(false)}
+          deps={deps}
+        />
+      ) : null;
+    }
+    render(<Host />);
+    await press('rotate');
+    await press('apply');
+    expect(editImage).toHaveBeenCalled();
+    await press('cancel');
+    expect(screen.queryByRole('button', { name: 'apply' })).toBeNull();
+    await act(async () => {
+      bake.resolve({ ...image, uri: 'file:///cache/kestro-edit-1.jpg' });
+    });
+    expect(onApply).not.toHaveBeenCalled();
   });
 
   it('re-edits from the kept source at its own size', async () => {

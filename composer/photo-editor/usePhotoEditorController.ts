@@ -69,6 +69,8 @@ export function usePhotoEditorController({ image, onClose, onApply, deps }: Phot
             ? { ...image, editState: null }
             : image;
         const edited = await deps.editImage(base, editOptionsFromState(state));
+        // Cancelled while the bake ran: the picture the user threw away must not land.
+        if (!mounted.current) return;
         onApply(
           edited === base && source.reedit
             ? restoredSource(image, source)

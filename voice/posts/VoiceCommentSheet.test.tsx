@@ -3,6 +3,8 @@ import { Pressable as MockPressable, Text as MockText } from 'react-native';
 
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
+import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { LiveVoiceBarView, LiveVoiceWaveform } from './LiveVoiceWaveform';
 import type { RecordButtonProps } from './RecordButton';
@@ -41,6 +43,8 @@ jest.mock('./RecordButton', () => ({
     />
   ),
 }));
+// A synthesis the test holds: it lands through the `onDraft` of the press that asked for it.
+let mockSpeech: Promise<void> = Promise.resolve();
 jest.mock('./TypedVoicePanel', () => ({
   TypedVoicePanel: (props: TypedVoicePanelProps) => (
     <>
@@ -56,6 +60,21 @@ jest.mock('./TypedVoicePanel', () => ({
             draftTranscriptEdited: true,
           })
         }
+      />
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="fake slow speak"
+        onPress={() => {
+          const { onDraft, text } = props;
+          void mockSpeech.then(() =>
+            onDraft({
+              ...mockTake,
+              uri: 'file:///cache/speak-tts-late.m4a',
+              draftTranscript: text,
+              draftTranscriptEdited: true,
+            }),
+          );
+        }}
       />
     </>
   ),
@@ -172,6 +191,30 @@ describe('VoiceCommentSheet', () => {
     }>('./voiceCloneApi');
     expect(releaseSynthesisRecording).toHaveBeenCalledWith(
       expect.objectContaining({ uri: 'file:///cache/speak-tts-1.m4a' }),
+    );
+  });
+
+  it('lets go of a typed take that lands after Cancel, and opens again without it', async () => {
+    const speech = deferred();
+    mockSpeech = speech.promise;
+    const { props, view } = mount();
+    fireEvent.press(screen.getByRole('tab', { name: 'Type' }));
+    fireEvent.press(screen.getByRole('button', { name: 'fake slow speak' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(props.onClose).toHaveBeenCalled();
+    view.rerender(<VoiceCommentSheet {...props} open={false} />);
+    await act(async () => speech.resolve());
+
+    resetDialogOpeningGapForTesting();
+    view.rerender(<VoiceCommentSheet {...props} open />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Type' }));
+    expect(screen.getByText('typed: Typed before')).toBeTruthy();
+    expect(send()).toBeDisabled();
+    const { releaseSynthesisRecording } = jest.requireMock<{
+      releaseSynthesisRecording: jest.Mock;
+    }>('./voiceCloneApi');
+    expect(releaseSynthesisRecording).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///cache/speak-tts-late.m4a' }),
     );
   });
 });

@@ -5,6 +5,7 @@ import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import type { SpeakRecording } from './speakRecordingTypes';
+import { releaseSynthesisRecording } from './voiceCloneApi';
 import { useVoiceTakeDraft, type VoiceTakeMode } from './useVoiceTakeDraft';
 
 export type VoiceCommentTab = VoiceTakeMode;
@@ -56,6 +57,7 @@ export function useVoiceCommentSheet(options: VoiceCommentSheetOptions) {
     setUnlockOpen,
     live,
     discardTake,
+    replaceTyped,
     clearTakes: reset,
   } = take;
   const latest = useRef(options);
@@ -63,10 +65,27 @@ export function useVoiceCommentSheet(options: VoiceCommentSheetOptions) {
     latest.current = options;
   });
 
+  // Counts closings: a typed take spoken before one lands in no later opening of the sheet.
+  const [opening, setOpening] = useState(0);
+  const currentOpening = useRef(opening);
+  useEffect(() => {
+    currentOpening.current = opening;
+  });
+  const setTypedDraft = useCallback(
+    (next: SpeakRecording | null) => {
+      if (currentOpening.current === opening) replaceTyped(next);
+      else void releaseSynthesisRecording(next);
+    },
+    [opening, replaceTyped],
+  );
+
   // A sheet that closes, by any road, lets go of its drafts and their temporary files.
   const wasOpen = useRef(options.open);
   useEffect(() => {
-    if (wasOpen.current && !options.open) reset();
+    if (wasOpen.current && !options.open) {
+      reset();
+      setOpening((count) => count + 1);
+    }
     if (!wasOpen.current && options.open) {
       setTab('record');
       setTypedText(latest.current.initialTypedText ?? '');
@@ -80,6 +99,7 @@ export function useVoiceCommentSheet(options: VoiceCommentSheetOptions) {
 
   const close = useCallback(() => {
     reset();
+    setOpening((count) => count + 1);
     latest.current.onClose();
   }, [reset]);
 
@@ -123,7 +143,7 @@ export function useVoiceCommentSheet(options: VoiceCommentSheetOptions) {
     draft,
     recorded,
     typed,
-    setTypedDraft: take.replaceTyped,
+    setTypedDraft,
     caption,
     captionEdited,
     editCaption: take.editCaption,

@@ -5,6 +5,7 @@ import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import type { ComposerImage } from '@/composer';
 import type { ShareTargetDraft } from '@/composer/share-intake/androidShareIntents';
 import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { deferred } from '@/testing/deferred';
@@ -248,6 +249,34 @@ describe('CreateMomentScreen while a post or an upload is out', () => {
 
     await act(async () => held.reject(new Error('The node went away.')));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled());
+  });
+
+  it('leaves a photo removed during the upload out of the screen and the post', async () => {
+    const held = deferred<unknown>();
+    upload.mockReturnValue(held.promise);
+    useNativeShareTargetStore.setState({
+      pendingDraft: {
+        images: [photo, { uri: 'file:///shared-2.jpg' }],
+      } as unknown as ShareTargetDraft,
+    });
+    drawScreen();
+    fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    const sent = (upload.mock.calls[0]?.[0] as { images: ComposerImage[] }).images;
+    expect(sent).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove photo' })[0]!);
+    await act(async () =>
+      held.resolve(
+        sent.map((image) => ({ ...image, remoteUrl: `https://img.example/${image.id}` })),
+      ),
+    );
+
+    await waitFor(() => expect(publish).toHaveBeenCalledTimes(1));
+    const posted = (publish.mock.calls[0]?.[0] as { images: ComposerImage[] }).images;
+    expect(posted.map((image) => image.remoteUrl)).toEqual([`https://img.example/${sent[1]?.id}`]);
+    expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(1);
   });
 
   it('posts after the user left but does not take them to the timeline', async () => {

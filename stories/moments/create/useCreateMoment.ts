@@ -61,6 +61,10 @@ export function useCreateMoment() {
   const [unlockOpen, setUnlockOpen] = useState(false);
   const [atlasPin, setAtlasPin] = useState<MomentPlaceDraft | null>(null);
   const mounted = useMountedRef();
+  const imagesRef = useRef(images);
+  useEffect(() => {
+    imagesRef.current = images;
+  });
 
   const addImages = (picked: readonly ComposerImage[], current: readonly ComposerImage[]) => {
     const merged = mergeMomentImages(current, picked);
@@ -104,7 +108,8 @@ export function useCreateMoment() {
     if (pending.length === 0) return images;
     const ready = await upload(pending, allowConfirmation);
     const byId = new Map(ready.map((image) => [image.id, image]));
-    const next = images.map((image) => byId.get(image.id) ?? image);
+    // A photo removed while it uploaded stays out, of the screen and of the post.
+    const next = imagesRef.current.map((image) => byId.get(image.id) ?? image);
     setImages(next);
     return next;
   };
