@@ -185,6 +185,29 @@ describe('useGateActions over the local bridge', () => {
     },
   );
 
+  it('keeps the item the user went on to edit while an earlier save was on its way', async () => {
+    const { hook } = gates();
+    await waitFor(() => expect(hook.result.current.mediaItems.length).toBeGreaterThan(1));
+    const [first, second] = hook.result.current.mediaItems;
+    const held = deferred<void>();
+    bridge.holdFirst('PATCH', (path) => path.includes('/gated-media/'), held.promise);
+    act(() => hook.result.current.editMedia(first!));
+    act(() => hook.result.current.setMedia((form) => ({ ...form, title: 'Renamed' })));
+    let saving: Promise<void> = Promise.resolve();
+    act(() => {
+      saving = hook.result.current.saveMedia();
+    });
+    act(() => hook.result.current.cancelEditingGatedMedia());
+    act(() => hook.result.current.editMedia(second!));
+    await act(async () => {
+      held.resolve();
+      await saving;
+    });
+    expect(showMessage).toHaveBeenLastCalledWith('Gated media updated', expect.any(String));
+    expect(hook.result.current.editingMedia?.id).toBe(second!.id);
+    expect(hook.result.current.media.title).toBe(second!.title);
+  });
+
   it('switches an item off and on, each time reading the media lists again', async () => {
     const { hook, keys } = gates();
     await waitFor(() => expect(hook.result.current.mediaItems.length).toBeGreaterThan(0));

@@ -3,7 +3,7 @@
  * save keeps the form as typed; after a gated media save the gate and media lists re-read.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
@@ -167,12 +167,17 @@ export function useGateActions(
     [getToken, invalidateGates, setBusyActionKey],
   );
 
+  // Counts the form's restarts: a save that lands after the user moved on to another item (or
+  // cancelled) must not clear the form they are filling now.
+  const mediaForm = useRef(0);
   const cancelEditingGatedMedia = useCallback(() => {
+    mediaForm.current += 1;
     setEditingMedia(null);
     setMedia(EMPTY_MEDIA);
   }, []);
 
   const editMedia = useCallback((item: DigitalAssetGatedMedia) => {
+    mediaForm.current += 1;
     setEditingMedia(item);
     setMedia({
       targetType: item.targetType === 'download' ? 'download' : 'gallery',
@@ -213,6 +218,7 @@ export function useGateActions(
       return;
     }
     setBusyActionKey('gated-media-save');
+    const form = mediaForm.current;
     let ruleSent = false;
     try {
       const token = await getToken();
@@ -244,7 +250,7 @@ export function useGateActions(
         saved = answer.media;
       } else return;
       const wasEditing = editingMedia !== null;
-      cancelEditingGatedMedia();
+      if (mediaForm.current === form) cancelEditingGatedMedia();
       await Promise.all([refreshAll(), invalidateGates()]);
       showMessage(
         wasEditing ? 'Gated media updated' : 'Gated media added',
