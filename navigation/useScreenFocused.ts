@@ -1,5 +1,5 @@
 import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 type SceneNavigation = {
   isFocused?: () => boolean;
@@ -31,6 +31,29 @@ export function useScreenFocused(): boolean {
     };
   }, [navigation]);
   return state.navigation === navigation ? state.focused : currentFocus(navigation);
+}
+
+/**
+ * A check, for work that ends later, that the screen holding this is still the one shown: still
+ * mounted, and not covered by a screen pushed over it. Outside any screen only mounting counts.
+ */
+export function useStillOnScreen(): () => boolean {
+  const navigation = useContext(NavigationContext) as SceneNavigation | undefined;
+  const seen = useRef({ mounted: true, navigation });
+  useEffect(() => {
+    seen.current.navigation = navigation;
+  });
+  useEffect(() => {
+    const state = seen.current;
+    state.mounted = true;
+    return () => {
+      state.mounted = false;
+    };
+  }, []);
+  const [check] = useState(
+    () => () => seen.current.mounted && currentFocus(seen.current.navigation),
+  );
+  return check;
 }
 
 export { NavigationContext as SceneNavigationContext };

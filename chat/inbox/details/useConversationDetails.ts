@@ -14,7 +14,7 @@ import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { CHAT_HREF } from '@/navigation/hrefs';
-import { useMountedRef } from '@/ui/useMountedRef';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 
 import {
   notificationsChange,
@@ -36,7 +36,7 @@ export function useConversationDetails(input: {
 }) {
   const { conversation, token } = input;
   const router = useRouter();
-  const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
   const queryClient = useQueryClient();
   const session = useChatSession();
   const username = useSessionStore((state) => state.username);
@@ -134,7 +134,7 @@ export function useConversationDetails(input: {
       }
       await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(viewer) });
       // A user who went back meanwhile keeps the screen they went to.
-      if (!mounted.current) return;
+      if (!stillOnScreen()) return;
       setLeaveOpen(false);
       input.onClose();
       router.replace(CHAT_HREF);

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { SIGN_IN_HREF, WILD_ROLLS_HREF, wildDuelHref } from '@/navigation/hrefs';
-import { useMountedRef } from '@/ui/useMountedRef';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 
 import { cancelWildDuel, createWildDuel, submitWildDuelPlan } from '../../api/wildDuelsApi';
 import type { WildRollChoice } from '../../api/wildRecords';
@@ -23,7 +23,7 @@ export type CreateStep = 'pick' | 'reveal' | 'plan';
 /** Duel creation: the opponent, the roll, the dealt draft, its plan, and discarding it. */
 export function useDuelCreateController(kind: WildDuelKind, recentOpponents: readonly string[]) {
   const router = useRouter();
-  const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
   const queryClient = useQueryClient();
   const { username, session } = useWildSession();
   const [step, setStep] = useState<CreateStep>('pick');
@@ -73,7 +73,7 @@ export function useDuelCreateController(kind: WildDuelKind, recentOpponents: rea
       queryClient.setQueryData(wildDuelKey(sent.id, username, token), sent);
       void markWildDuelsStale(queryClient, username);
       // Sent either way; a user who left the screen keeps the one they went to.
-      if (mounted.current) router.replace(wildDuelHref(sent.id));
+      if (stillOnScreen()) router.replace(wildDuelHref(sent.id));
     },
     onError: (failure) => setError(humanMutationError(failure)),
   });

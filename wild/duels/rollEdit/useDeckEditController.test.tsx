@@ -1,5 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { deferred, holdNextRead } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { useAlertStore } from '@/ui/alertStore';
@@ -87,16 +89,28 @@ describe('saving a new roll', () => {
 
 describe('leaving the editor while a write is out', () => {
   it.each([
-    ['a save', 'save', updateWildDeck],
-    ['a delete', 'delete', deleteWildDeck],
+    ['a save', 'save', updateWildDeck, 'back'],
+    ['a delete', 'delete', deleteWildDeck, 'back'],
+    ['a save', 'save', updateWildDeck, 'on to a screen pushed over it'],
   ] as const)(
-    '%s that lands afterwards leaves the screen the user went to',
-    async (_case, action, call) => {
+    '%s that lands after the user went %s leaves the screen they went to',
+    async (_case, action, call, leave) => {
       mockToken = 'tok';
       jest.mocked(fetchWildDecks).mockResolvedValue([deck('coast')] as never);
       const write = deferred<never>();
       jest.mocked(call).mockReturnValue(write.promise);
-      const { client, wrapper } = queryWrapper();
+      const { client, wrapper: queries } = queryWrapper();
+      const focus = { now: true };
+      const navigation = { isFocused: () => focus.now, addListener: () => () => undefined };
+      const wrapper = function OnScreen({ children }: { children: ReactNode }) {
+        return queries({
+          children: (
+            <SceneNavigationContext.Provider value={navigation as never}>
+              {children}
+            </SceneNavigationContext.Provider>
+          ),
+        });
+      };
       const { result, unmount } = renderHook(() => useDeckEditController('coast'), { wrapper });
       await waitFor(() => expect(result.current.stage).toBe('ready'));
 
@@ -108,7 +122,8 @@ describe('leaving the editor while a write is out', () => {
         act(() => asked.onConfirm());
       }
       await waitFor(() => expect(call).toHaveBeenCalled());
-      unmount();
+      if (leave === 'back') unmount();
+      else focus.now = false;
       await act(async () => {
         write.resolve(deck('coast') as never);
         await write.promise;

@@ -6,7 +6,7 @@ import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { SIGN_IN_HREF, WILD_ROLLS_HREF } from '@/navigation/hrefs';
 import { showConfirm } from '@/ui/alertStore';
-import { useMountedRef } from '@/ui/useMountedRef';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 
 import { useWildOwnedCatches } from '../../api/useWildOwnedCatches';
 import { createWildDeck, deleteWildDeck, updateWildDeck } from '../../api/wildDuelsApi';
@@ -30,7 +30,7 @@ function candidateName(item: { species?: { common_name?: string | null }; card: 
 /** The roll editor: the typed name, the chosen catches, the signature, save and delete. */
 export function useDeckEditController(deckId: string | null) {
   const router = useRouter();
-  const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
   const queryClient = useQueryClient();
   const { username, session } = useWildSession();
   const token = session.token;
@@ -83,7 +83,7 @@ export function useDeckEditController(deckId: string | null) {
   const rereadListAndLeave = async () => {
     await rereadAfterWrite(queryClient, [listKey]);
     // An editor the user already left would replace the screen they went to.
-    if (mounted.current) router.replace(WILD_ROLLS_HREF);
+    if (stillOnScreen()) router.replace(WILD_ROLLS_HREF);
   };
 
   const save = useMutation({
