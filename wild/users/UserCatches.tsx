@@ -41,7 +41,8 @@ export function UserCatches({
           <CatchTile key={item.catch_id} item={item} width={tileWidth} />
         ))}
       </View>
-      {pages.isError ? (
+      {/* A retry under way shows as the busy "Load more", so it is not pressed again. */}
+      {pages.isError && !busy ? (
         <PanelState
           kind="error"
           message="More catches could not load."

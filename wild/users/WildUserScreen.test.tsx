@@ -4,7 +4,12 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 
 import type { WildCatch } from '../api/wildRecords';
 import { CatchTile } from './CatchTile';
@@ -193,6 +198,43 @@ describe('the rest of the collection', () => {
     expect(screen.getAllByRole('button', { name: 'Open Red fox catch' })).toHaveLength(4);
     expect(bridge.requestsTo('GET', '/wild/users/ann/catches').map((r) => r.query)).toEqual([
       'limit=24',
+      'limit=24&cursor=k1',
+    ]);
+  });
+
+  it('reads a failed page again once, showing the read under way instead of the retry', async () => {
+    let answer: (reply: FakeBridgeReply) => void = () => undefined;
+    bridge.queue(
+      'GET',
+      '/wild/users/ann/catches',
+      page(['c1', 'c2', 'c3'], 'k1'),
+      jsonReply({ ok: false, error: 'boom' }, 500),
+      () =>
+        new Promise<FakeBridgeReply>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    render(<WildUserScreen username="ann" />, { wrapper: Providers });
+    expect(await screen.findByText('4 catches')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Open Red fox catch' })).toHaveLength(3),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    expect(await screen.findByText('More catches could not load.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText('More catches could not load.')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Load more, in progress' })).toBeDisabled();
+
+    answer(page(['c4'], null));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Open Red fox catch' })).toHaveLength(4),
+    );
+    expect(bridge.requestsTo('GET', '/wild/users/ann/catches').map((r) => r.query)).toEqual([
+      'limit=24',
+      'limit=24&cursor=k1',
       'limit=24&cursor=k1',
     ]);
   });

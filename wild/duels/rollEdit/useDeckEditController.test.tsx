@@ -89,12 +89,12 @@ describe('saving a new roll', () => {
 
 describe('leaving the editor while a write is out', () => {
   it.each([
-    ['a save', 'save', updateWildDeck, 'back'],
-    ['a delete', 'delete', deleteWildDeck, 'back'],
-    ['a save', 'save', updateWildDeck, 'on to a screen pushed over it'],
+    ['a save', 'back', 'save', updateWildDeck],
+    ['a delete', 'back', 'delete', deleteWildDeck],
+    ['a save', 'on to a screen pushed over it', 'save', updateWildDeck],
   ] as const)(
     '%s that lands after the user went %s leaves the screen they went to',
-    async (_case, action, call, leave) => {
+    async (_case, leave, action, call) => {
       mockToken = 'tok';
       jest.mocked(fetchWildDecks).mockResolvedValue([deck('coast')] as never);
       const write = deferred<never>();
