@@ -5,6 +5,7 @@ import { whileOffline } from '@/testing/offline';
 import { createWebVideoPlayerDouble } from '@/testing/webVideoPlayerDouble';
 
 import { ClipsApiError } from '../api/clipsApi';
+import { getClipPostQueryKey } from '../queryKeys';
 import { ClipsFeedScreen } from './ClipsFeedScreen';
 import type { ClipPost } from '../model/clipPost';
 
@@ -41,8 +42,10 @@ jest.mock('@/platform/clipFeedVideo', () => ({
   }),
 }));
 
-function renderScreen(props: Parameters<typeof ClipsFeedScreen>[0]) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+function renderScreen(
+  props: Parameters<typeof ClipsFeedScreen>[0],
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } }),
+) {
   render(
     <QueryClientProvider client={client}>
       <ClipsFeedScreen {...props} />
@@ -228,5 +231,23 @@ describe('while offline', () => {
     });
     // Back online, the paused reads answer: an empty feed, a link with no clip.
     expect(await screen.findByText(online)).toBeTruthy();
+  });
+
+  it('plays a linked clip already read while the feed waits to be read', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    client.setQueryData(getClipPostQueryKey('bob', 'dawn', null), {
+      post: { ...clip('dawn'), id: 'bob/dawn', author: 'bob' },
+    });
+    await whileOffline(async () => {
+      renderScreen({ focusClip: { author: 'bob', permlink: 'dawn' } }, client);
+      fireEvent(screen.getByTestId('clips-stage'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
+      });
+      await act(async () => undefined);
+      const list = screen.getByTestId('clips-list');
+      expect(list.props.data.map((post: ClipPost) => post.id)).toEqual(['bob/dawn']);
+      expect(mockFeed).not.toHaveBeenCalled();
+      screen.unmount();
+    });
   });
 });

@@ -159,8 +159,10 @@ export function useClipsFeedController(input: {
     viewer,
     link,
     clips,
-    // Pending, not loading: a read paused offline has no clips yet, which is not none.
-    loading: (linked && focusQuery.isPending) || feed.isPending,
+    // A feed read paused offline has no clips yet, which is not none; a linked clip already
+    // read still plays meanwhile.
+    loading:
+      (linked && focusQuery.isPending) || feed.isLoading || (feed.isPending && clips.length === 0),
     notFound,
     focusError: focusFailed && !notFound,
     retryFocus: () => void focusQuery.refetch(),
