@@ -15,10 +15,17 @@ export async function appendUploadFilePart(
   form.append(field, part as unknown as Blob);
 }
 
+// A picked name can run past the file system's 255 bytes; its tail keeps the extension.
+const NAME_TAIL_MAX = 100;
+// Two parts of one form can bear one name within a millisecond; each gets a file of its own.
+let written = 0;
+
 /** Bytes written to a new cache file named after `fileName`; its URI. */
 export function writeUploadCacheFile(bytes: Uint8Array, fileName: string): string {
-  const safeName = fileName.replace(/[^A-Za-z0-9._-]/g, '_');
-  const file = new File(Paths.cache, `kestro-upload-${Date.now().toString(36)}-${safeName}`);
+  const safeName = fileName.replace(/[^A-Za-z0-9._-]/g, '_').slice(-NAME_TAIL_MAX);
+  written += 1;
+  const stamp = `${Date.now().toString(36)}${written.toString(36)}`;
+  const file = new File(Paths.cache, `kestro-upload-${stamp}-${safeName}`);
   file.create({ overwrite: true });
   file.write(bytes);
   return file.uri;
