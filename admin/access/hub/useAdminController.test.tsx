@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { useNetworkValueGate } from '@/admin/analytics/network-value/useNetworkValueGate';
 import { useSessionStore } from '@/identity/sessionStore';
 import { whileOffline } from '@/testing/offline';
 import { queryWrapper } from '@/testing/queryWrapper';
@@ -25,25 +26,31 @@ beforeEach(() => {
 });
 afterEach(() => useSessionStore.setState({ username: null, authMethod: null }));
 
-const render = () => renderHook(() => useAdminController(), { wrapper: queryWrapper().wrapper });
+// Both roster gates of the admin consoles: the hub's and the network-value consoles'.
+describe.each([
+  { gate: 'the admin hub', useGate: () => useAdminController().gate, shut: 'refused' },
+  { gate: 'the network-value consoles', useGate: () => useNetworkValueGate().gate, shut: 'closed' },
+])('$gate', ({ useGate, shut }) => {
+  const render = () => renderHook(useGate, { wrapper: queryWrapper().wrapper });
 
-it('waits while offline instead of turning an admin away, and opens once the roster comes', async () => {
-  let hook: ReturnType<typeof render> | undefined;
-  await whileOffline(async () => {
-    hook = render();
-    await act(async () => undefined);
-    expect(hook.result.current.gate).toBe('loading');
-    expect(mockRoster).not.toHaveBeenCalled();
+  it('waits while offline instead of turning an admin away, and opens once the roster comes', async () => {
+    let hook: ReturnType<typeof render> | undefined;
+    await whileOffline(async () => {
+      hook = render();
+      await act(async () => undefined);
+      expect(hook.result.current).toBe('loading');
+      expect(mockRoster).not.toHaveBeenCalled();
+    });
+    await waitFor(() => expect(hook?.result.current).toBe('open'));
   });
-  await waitFor(() => expect(hook?.result.current.gate).toBe('open'));
-});
 
-it.each([
-  ['a failed roster read', 'kestro-hiveauth'],
-  ['no one signed in', null],
-])('turns away, rather than waiting for ever, with %s', async (_label, username) => {
-  mockRoster.mockRejectedValue(new Error('Kestro admin access returned 503.'));
-  useSessionStore.setState({ username });
-  const { result } = render();
-  await waitFor(() => expect(result.current.gate).toBe('refused'));
+  it.each([
+    ['a failed roster read', 'kestro-hiveauth'],
+    ['no one signed in', null],
+  ])('turns away, rather than waiting for ever, with %s', async (_label, username) => {
+    mockRoster.mockRejectedValue(new Error('Kestro admin access returned 503.'));
+    useSessionStore.setState({ username });
+    const { result } = render();
+    await waitFor(() => expect(result.current).toBe(shut));
+  });
 });
