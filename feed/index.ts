@@ -16,7 +16,7 @@ export { feedCardKinds } from './components/feedCardKinds';
 export type { FeedCardKindPart } from './components/feedCardKinds';
 export { feedCardVotes } from './components/feedCardVotes';
 export type { FeedCardLike, FeedCardVotePickerProps } from './components/feedCardVotes';
-export { FeedGrid } from './components/FeedGrid';
+export { FeedGrid, firstOfEachPost } from './components/FeedGrid';
 export { usePostImpressionTracking } from './components/feedImpression';
 export { discoverSources } from './discover/discoverSources';
 export type { DiscoverVoiceRail, DiscoverVoiceRailsInput } from './discover/discoverSources';

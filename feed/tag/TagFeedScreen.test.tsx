@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { fetchTagPostsPage } from '@/chain/read/communityFeed';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -78,6 +79,25 @@ describe('TagFeedScreen', () => {
     expect(await screen.findByText('A later post')).toBeTruthy();
     expect(fetchPage).toHaveBeenLastCalledWith(
       expect.objectContaining({ cursor: { author: 'bob', permlink: 'hidden' } }),
+    );
+  });
+
+  it('reads on past a page that only repeats posts already shown', async () => {
+    const first = makeFeedPost({ author: 'alice', permlink: 'first', title: 'A first post' });
+    fetchPage.mockImplementation(async ({ cursor }) => {
+      if (!cursor) return { posts: [first], nextCursor: { author: 'alice', permlink: 'first' } };
+      if (cursor.permlink === 'first') {
+        return { posts: [first], nextCursor: { author: 'alice', permlink: 'again' } };
+      }
+      return { posts: [makeFeedPost({ author: 'bob', permlink: 'new', title: 'A new post' })] };
+    });
+    show('birds');
+    expect(await screen.findByText('A first post')).toBeTruthy();
+    // The list's end asks for the second page, which brings only the post already shown.
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(await screen.findByText('A new post')).toBeTruthy();
+    expect(fetchPage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ cursor: { author: 'alice', permlink: 'again' } }),
     );
   });
 

@@ -16,7 +16,7 @@ import { Text } from '@/ui/Text';
 
 import { useEmptyPageTopUp } from '../api/useEmptyPageTopUp';
 import { useTagPostsQuery, type TagSort } from '../api/useTagPostsQuery';
-import { FeedGrid } from '../components/FeedGrid';
+import { FeedGrid, firstOfEachPost } from '../components/FeedGrid';
 
 export type { TagSort };
 export { cleanTagParam } from './tagRouteParams';
@@ -53,7 +53,8 @@ function TagFeed({ tag }: { tag: string }) {
   const query = useTagPostsQuery(tag, observer, sort);
   // As they come: ranks move between page reads, so the grid keeps the first of a repeat.
   const posts = query.data?.pages.flatMap((page) => page.posts) ?? [];
-  useEmptyPageTopUp(query, posts.length);
+  // The grid shows a repeat once, so a page of repeats adds nothing to read on from.
+  useEmptyPageTopUp(query, firstOfEachPost(posts).length);
 
   const hero = (
     <View style={styles.hero}>

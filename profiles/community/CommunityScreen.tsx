@@ -1,4 +1,4 @@
-import { FeedGrid, useEmptyPageTopUp } from '@/feed';
+import { FeedGrid, firstOfEachPost, useEmptyPageTopUp } from '@/feed';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
@@ -22,7 +22,8 @@ function CommunityPage({ name }: { name: string }) {
   const community = useCommunityController(name);
   const { posts, order } = community;
   const shown = posts.data?.pages.flatMap((page) => page.posts) ?? [];
-  useEmptyPageTopUp(posts, shown.length);
+  // The grid shows a repeat once, so a page of repeats adds nothing to read on from.
+  useEmptyPageTopUp(posts, firstOfEachPost(shown).length);
   const head = <CommunityTopBar community={community} />;
 
   const record = community.community.data;

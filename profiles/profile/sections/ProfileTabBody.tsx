@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
 
-import { FeedGrid, useEmptyPageTopUp } from '@/feed';
+import { FeedGrid, firstOfEachPost, useEmptyPageTopUp } from '@/feed';
 import { momentsArchiveHref, speakHref, SPEAK_HREF } from '@/navigation/hrefs';
 import { ProfileMomentsTimeline } from '@/stories/moments/profile/ProfileMomentsTimeline';
 import { tokens } from '@/ui/theme';
@@ -70,7 +70,8 @@ function PostsTab({ profile, header }: TabBodyProps) {
   const { posts, sort, series, query, username } = profile;
   // Reblogs and hidden or withdrawn posts leave a page, which may then show none.
   const shown = posts.data?.pages.flatMap((page) => page.posts) ?? [];
-  useEmptyPageTopUp(posts, shown.length);
+  // The grid shows a repeat once, so a page of repeats adds nothing to read on from.
+  useEmptyPageTopUp(posts, firstOfEachPost(shown).length);
   return (
     panelFor(posts, 'posts', 'posts', header) ?? (
       <FeedGrid
