@@ -184,6 +184,29 @@ describe('the squad hub', () => {
     await waitFor(() => expect(created()).toHaveLength(1));
   });
 
+  it('keeps the close button off while a join is on its way', async () => {
+    const held = deferred<FakeBridgeReply>();
+    bridge.route('POST', '/chat/conversations/sq-open/join', () => held.promise);
+    const onClose = jest.fn();
+    const onOpenSquad = jest.fn();
+    render(
+      <QueryClientProvider client={client}>
+        <SquadHubDialog open token="tok-1" onClose={onClose} onOpenSquad={onOpenSquad} />
+      </QueryClientProvider>,
+    );
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Join Open crew' })),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Close squads' }));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () =>
+      held.resolve(
+        jsonReply({ ok: true, data: { conversation: { id: 'sq-open', kind: 'squad' } } }),
+      ),
+    );
+    await waitFor(() => expect(onOpenSquad).toHaveBeenCalledWith('sq-open'));
+  });
+
   it('joins a public squad and opens it; a refusal shows on its row', async () => {
     const onOpenSquad = renderHub();
     expect(await screen.findByText('Open crew')).toBeTruthy();

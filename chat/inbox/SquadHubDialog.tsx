@@ -23,12 +23,14 @@ export type SquadHubDialogProps = {
 export function SquadHubDialog(props: SquadHubDialogProps) {
   const colors = useColors();
   const hub = useSquadHub(props);
+  // A squad being made or joined opens itself when it lands: the sheet stays until then.
+  const busy = hub.creating || hub.joining !== null;
   const avatar = hub.picked?.uri ?? hub.avatarAddress.trim();
   return (
     <DialogShell
       open={props.open}
       onClose={() => {
-        if (!hub.creating) props.onClose();
+        if (!busy) props.onClose();
       }}
       a11yLabel="Squads"
       maxWidth={520}
@@ -37,7 +39,7 @@ export function SquadHubDialog(props: SquadHubDialogProps) {
         <Text variant="title" header style={styles.grow}>
           Squads
         </Text>
-        <IconButton icon="x" label="Close squads" disabled={hub.creating} onPress={props.onClose} />
+        <IconButton icon="x" label="Close squads" disabled={busy} onPress={props.onClose} />
       </View>
       <ScrollView
         style={styles.scroll}
