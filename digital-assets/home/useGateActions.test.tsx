@@ -185,6 +185,30 @@ describe('useGateActions over the local bridge', () => {
     },
   );
 
+  it('keeps the gate the user went on to edit while an earlier save was on its way', async () => {
+    const { hook } = gates();
+    await waitFor(() => expect(hook.result.current.rules.length).toBeGreaterThan(0));
+    const [first] = hook.result.current.rules;
+    const second = { ...first!, id: 'gate-other', targetId: 'kestro-switch/other', minQuantity: 5 };
+    const held = deferred<void>();
+    bridge.holdFirst('PATCH', (path) => path.includes('/digital-assets/gates/'), held.promise);
+    act(() => hook.result.current.editRule(first!));
+    act(() => hook.result.current.setRuleMinimum('3'));
+    let saving: Promise<void> = Promise.resolve();
+    act(() => {
+      saving = hook.result.current.saveRule();
+    });
+    act(() => hook.result.current.editRule(second));
+    await act(async () => {
+      held.resolve();
+      await saving;
+    });
+    expect(showMessage).toHaveBeenLastCalledWith('Gate saved', expect.any(String));
+    expect(hook.result.current.editingRule?.id).toBe('gate-other');
+    expect(hook.result.current.post).toBe('kestro-switch/other');
+    expect(hook.result.current.ruleMinimum).toBe('5');
+  });
+
   it('keeps the item the user went on to edit while an earlier save was on its way', async () => {
     const { hook } = gates();
     await waitFor(() => expect(hook.result.current.mediaItems.length).toBeGreaterThan(1));

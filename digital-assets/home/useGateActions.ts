@@ -79,6 +79,10 @@ export function useGateActions(
   const [editingRule, setEditingRule] = useState<DigitalAssetGateRule | null>(null);
   const [media, setMedia] = useState(EMPTY_MEDIA);
   const [editingMedia, setEditingMedia] = useState<DigitalAssetGatedMedia | null>(null);
+  // Count each form's restarts: a save that lands after the user moved on to another item (or
+  // cancelled) must not clear the form they are filling now.
+  const ruleForm = useRef(0);
+  const mediaForm = useRef(0);
 
   // The creator's gate reads start with the session a save may make at its press, just ahead of it.
   const invalidateGates = useCallback(
@@ -98,6 +102,7 @@ export function useGateActions(
       return;
     }
     setBusyActionKey('gate-save');
+    const form = ruleForm.current;
     try {
       const token = await getToken();
       const fields = built.value;
@@ -112,9 +117,11 @@ export function useGateActions(
       } else {
         await createDigitalAssetGateRule({ token, ...fields, note: 'Created from Kestro Studio.' });
       }
-      setEditingRule(null);
-      setPost('');
-      setRuleMinimum('1');
+      if (ruleForm.current === form) {
+        setEditingRule(null);
+        setPost('');
+        setRuleMinimum('1');
+      }
       await invalidateGates();
       showMessage(
         'Gate saved',
@@ -139,6 +146,7 @@ export function useGateActions(
   ]);
 
   const editRule = useCallback((rule: DigitalAssetGateRule) => {
+    ruleForm.current += 1;
     setEditingRule(rule);
     setScope(rule.ruleType === 'own_creator_asset' ? 'creator' : 'collection');
     setPost(rule.targetId);
@@ -146,6 +154,7 @@ export function useGateActions(
   }, []);
 
   const cancelEditingRule = useCallback(() => {
+    ruleForm.current += 1;
     setEditingRule(null);
     setPost('');
     setRuleMinimum('1');
@@ -167,9 +176,6 @@ export function useGateActions(
     [getToken, invalidateGates, setBusyActionKey],
   );
 
-  // Counts the form's restarts: a save that lands after the user moved on to another item (or
-  // cancelled) must not clear the form they are filling now.
-  const mediaForm = useRef(0);
   const cancelEditingGatedMedia = useCallback(() => {
     mediaForm.current += 1;
     setEditingMedia(null);
