@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable as MockPressable, Text as MockText } from 'react-native';
 
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
@@ -213,6 +214,39 @@ describe('VoiceCommentSheet', () => {
     const { releaseSynthesisRecording } = jest.requireMock<{
       releaseSynthesisRecording: jest.Mock;
     }>('./voiceCloneApi');
+    expect(releaseSynthesisRecording).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///cache/speak-tts-late.m4a' }),
+    );
+  });
+
+  it('lets go of a typed take that lands after a Cancel that unmounted the sheet', async () => {
+    const speech = deferred();
+    mockSpeech = speech.promise;
+    const { releaseSynthesisRecording } = jest.requireMock<{
+      releaseSynthesisRecording: jest.Mock;
+    }>('./voiceCloneApi');
+    releaseSynthesisRecording.mockClear();
+    // The comment threads draw the sheet only while it is open: its close unmounts it at once.
+    function Thread() {
+      const [open, setOpen] = useState(true);
+      return open ? (
+        <VoiceCommentSheet
+          open
+          onClose={() => setOpen(false)}
+          targetLabel="@bob"
+          submitting={false}
+          initialTypedText="Typed before"
+          onTypedDraftSent={jest.fn()}
+          onSubmit={jest.fn(async () => undefined)}
+        />
+      ) : null;
+    }
+    render(<Thread />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Type' }));
+    fireEvent.press(screen.getByRole('button', { name: 'fake slow speak' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('tab', { name: 'Type' })).toBeNull();
+    await act(async () => speech.resolve());
     expect(releaseSynthesisRecording).toHaveBeenCalledWith(
       expect.objectContaining({ uri: 'file:///cache/speak-tts-late.m4a' }),
     );

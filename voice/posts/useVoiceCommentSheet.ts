@@ -71,9 +71,17 @@ export function useVoiceCommentSheet(options: VoiceCommentSheetOptions) {
   useEffect(() => {
     currentOpening.current = opening;
   });
+  // A sheet its parent draws only while open is gone by the time a late take lands.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const setTypedDraft = useCallback(
     (next: SpeakRecording | null) => {
-      if (currentOpening.current === opening) replaceTyped(next);
+      if (mounted.current && currentOpening.current === opening) replaceTyped(next);
       else void releaseSynthesisRecording(next);
     },
     [opening, replaceTyped],
