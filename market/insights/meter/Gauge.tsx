@@ -1,8 +1,8 @@
-import { useId } from 'react';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { useMarketTones } from '@/market/components/useMarketTones';
 import { useColors } from '@/ui/theme';
+import { useSvgId } from '@/ui/charts/useSvgId';
 
 import { gaugeGeometry } from './meterModel';
 
@@ -13,7 +13,7 @@ export function Gauge({ score, size }: GaugeProps) {
   const colors = useColors();
   const tones = useMarketTones();
   // Each gauge its own gradient: two on screen must not paint with one another's.
-  const gradientId = `bull-bear-${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const gradientId = useSvgId('bull-bear');
   const shape = gaugeGeometry(size, score);
   return (
     <Svg
