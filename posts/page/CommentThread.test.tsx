@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -9,6 +10,7 @@ import { expectTouchTarget } from '@/testing/touchArea';
 
 import { buildLocalKestroComment } from '../model/localComment';
 import { CommentCard, HiddenCommentNotice, type CommentModerationView } from './CommentThread';
+import type { CommentHighlight } from './postRouteParams';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -40,13 +42,13 @@ const comment = {
 };
 
 let client: QueryClient | null = null;
-function renderCard(depth: number) {
+function renderCard(depth: number, highlightComment: CommentHighlight | null = null) {
   client = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
   render(
     <QueryClientProvider client={client}>
       <CommentCard
         comment={comment}
-        highlightComment={null}
+        highlightComment={highlightComment}
         moderation={moderation}
         post={post}
         onReplyPublished={() => undefined}
@@ -75,6 +77,18 @@ beforeEach(() => {
 afterEach(() => client?.clear());
 
 describe('a comment card', () => {
+  // A link keeps the letter case it was written in; the chain's names are lower case.
+  it.each([
+    ['its author as the chain writes it', 'bob', true],
+    ['its author in capitals', 'Bob', true],
+    ['another author', 'ann', false],
+  ])('is marked when the link names %s', (_case, author, marked) => {
+    renderCard(0, { author, permlink: 're-1', parentAuthor: null, parentPermlink: null });
+    const card = screen.getByTestId(`comment-${comment.id}`);
+    // Only a marked card is washed in the accent.
+    expect(StyleSheet.flatten(card.props.style).backgroundColor !== undefined).toBe(marked);
+  });
+
   it('announces whether its replies are shown', () => {
     renderCard(0);
     const toggle = screen.getByRole('button', { name: 'Hide replies' });

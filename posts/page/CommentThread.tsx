@@ -20,6 +20,7 @@ import {
   commentNeedsMarkdown,
   commentTargetKey,
   commentVisualDepth,
+  namesComment,
   replyCountLabel,
 } from './commentRules';
 import { GrowingCommentInput, SendButton, ToolButton } from '@/social/comments/CommentComposer';
@@ -177,8 +178,7 @@ export function CommentCard({
   const colors = useColors();
   const thread = useCommentReplies({ comment, post, depth, highlightComment, onReplyPublished });
   const { viewer, open, composing, text, posting, error, shownReplies, count } = thread;
-  const highlighted =
-    highlightComment?.author === comment.author && highlightComment.permlink === comment.permlink;
+  const highlighted = namesComment(highlightComment?.author, highlightComment?.permlink, comment);
   const commentWeight = useCommentStartingWeight(comment.author);
   return (
     <View

@@ -108,6 +108,19 @@ export function createHiveContentModerationTarget(input: {
   };
 }
 
+/**
+ * Whether a reply is the one a link names. A link keeps the letter case it was written in
+ * ("Alice"); the chain's names are lower case.
+ */
+export function namesComment(
+  author: string | null | undefined,
+  permlink: string | null | undefined,
+  comment: Pick<KestroComment, 'author' | 'permlink'>,
+): boolean {
+  if (!author || permlink !== comment.permlink) return false;
+  return normalizeHiveAccountName(author) === normalizeHiveAccountName(comment.author);
+}
+
 export function commentTargetKey(comment: Pick<KestroComment, 'author' | 'permlink'>): string {
   return (
     createHiveContentModerationTarget({

@@ -11,7 +11,7 @@ import type { SpeakRecording } from '../model/spokenRecording';
 import type { CommentHighlight } from './postRouteParams';
 import { getCommentRepliesQueryKey } from '../queryKeys';
 import { replyErrorMessage } from '../model/replyErrorMessage';
-import { shouldAutoOpenCommentReplies } from './commentRules';
+import { namesComment, shouldAutoOpenCommentReplies } from './commentRules';
 import { publishSpokenReply, publishTypedReply } from './replyPublishing';
 import { useLocalCommentReplies } from './useLocalCommentReplies';
 
@@ -26,9 +26,11 @@ export function useCommentReplies(input: {
   const { comment, post, depth, highlightComment, onReplyPublished } = input;
   const viewer = useSessionStore((state) => state.username);
   const authMethod = useSessionStore((state) => state.authMethod);
-  const holdsHighlight =
-    highlightComment?.parentAuthor === comment.author &&
-    highlightComment.parentPermlink === comment.permlink;
+  const holdsHighlight = namesComment(
+    highlightComment?.parentAuthor,
+    highlightComment?.parentPermlink,
+    comment,
+  );
   const thread = useLocalCommentReplies({
     comment,
     repliesKey: getCommentRepliesQueryKey(comment.author, comment.permlink, viewer),
