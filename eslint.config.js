@@ -258,6 +258,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Android's back button is listened to through platform/hardwareBack, whose browser form
+    // adds nothing (react-native-web's BackHandler logs an error for every listener).
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [...TEST_FILES, 'platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message:
+                'Listen to the back button with onHardwareBackPress from @/platform/hardwareBack.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The duel rules library decides duels on the bridge too: it takes nothing but its own
     // modules and SHA-256.
     files: ['wild/duels/rules/**/*.ts'],
