@@ -261,7 +261,7 @@ module.exports = defineConfig([
     // Android's back button is listened to through platform/hardwareBack, whose browser form
     // adds nothing (react-native-web's BackHandler logs an error for every listener).
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: [...TEST_FILES, 'platform/**'],
+    ignores: [...TEST_FILES, 'platform/**', 'testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
