@@ -1,3 +1,4 @@
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 import { fetchPostDetail } from '@/chain/read/postDetail';
 import { createCommentPermlink } from '@/chain/write/commentPermlink';
 import { commentOnPost } from '@/chain/write/comments';
@@ -11,7 +12,6 @@ import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainA
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
-import { exceedsBalance } from '@/wallet/send/sendRules';
 
 import {
   buildCommentRedPacketJsonMetadata,

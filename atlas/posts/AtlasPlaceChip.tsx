@@ -9,12 +9,12 @@ import { atlasPostContextPlaceId, usableAtlasPlaceId } from '@/atlas/geo/atlasPl
 import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { isFlagEnabled } from '@/config/flags';
 import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
 import { trackEvent } from '@/ui/trackEvent';
-import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useAtlasPostLocation } from './useAtlasPostLocation';
 
@@ -73,7 +73,7 @@ export function AtlasPlaceChip({
   const colors = useColors();
   const router = useRouter();
   const [hovered, setHovered] = useState(false);
-  const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
   if (!isFlagEnabled('atlas.placePages')) return null;
   if (!filled(placeName) && !filled(placeId)) return null;
   const label = atlasPlaceChipLabel(placeName, locality, countryCode);
@@ -98,7 +98,7 @@ export function AtlasPlaceChip({
       // Straight to the bridge on each press; the cache is neither read nor filled.
       const context = await fetchAtlasPostContext(post.author, post.permlink).catch(() => null);
       // The post was left while the read was out; opening the place now would land elsewhere.
-      if (!mounted.current) return;
+      if (!stillOnScreen()) return;
       const resolved = atlasPostContextPlaceId(context);
       if (resolved) {
         chosen = atlasPlaceHref(resolved);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { setBuildConfigForTesting } from '@/config/config';
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
@@ -389,6 +390,28 @@ describe('AtlasPlaceChip', () => {
     );
     fireEvent.press(screen.getByRole('link', { name: 'Open Somewhere in Atlas' }));
     view.unmount();
+    await act(async () => held.resolve());
+    await waitFor(() => expect(contextReads(SINGLE)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing when a screen was pushed over the post before the context read answered', async () => {
+    const held = deferred();
+    const answer = globalThis.fetch;
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      await held.promise;
+      return answer(...args);
+    }) as typeof globalThis.fetch;
+    let focused = true;
+    const scene = { isFocused: () => focused, addListener: () => () => undefined };
+    render(
+      <SceneNavigationContext.Provider value={scene as never}>
+        {wrap(<AtlasPlaceChip {...SINGLE} placeId="unknown" placeName="Somewhere" />)}
+      </SceneNavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByRole('link', { name: 'Open Somewhere in Atlas' }));
+    focused = false;
     await act(async () => held.resolve());
     await waitFor(() => expect(contextReads(SINGLE)).toHaveLength(1));
     await act(async () => undefined);

@@ -3,7 +3,7 @@
  * save keeps the form as typed; after a gated media save the gate and media lists re-read.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
@@ -34,6 +34,7 @@ import type {
   DigitalAssetGateRule,
 } from '../model/records';
 import { digitalAssetsQueryKeys } from '../queryKeys';
+import { useFormRound } from './formRound';
 import type { DigitalAssetsController } from './useDigitalAssetsController';
 
 const sentenceOf = (error: unknown) =>
@@ -79,10 +80,8 @@ export function useGateActions(
   const [editingRule, setEditingRule] = useState<DigitalAssetGateRule | null>(null);
   const [media, setMedia] = useState(EMPTY_MEDIA);
   const [editingMedia, setEditingMedia] = useState<DigitalAssetGatedMedia | null>(null);
-  // Count each form's restarts: a save that lands after the user moved on to another item (or
-  // cancelled) must not clear the form they are filling now.
-  const ruleForm = useRef(0);
-  const mediaForm = useRef(0);
+  const ruleForm = useFormRound();
+  const mediaForm = useFormRound();
 
   // The creator's gate reads start with the session a save may make at its press, just ahead of it.
   const invalidateGates = useCallback(
@@ -102,7 +101,7 @@ export function useGateActions(
       return;
     }
     setBusyActionKey('gate-save');
-    const form = ruleForm.current;
+    const stillOnForm = ruleForm.mark();
     try {
       const token = await getToken();
       const fields = built.value;
@@ -117,7 +116,7 @@ export function useGateActions(
       } else {
         await createDigitalAssetGateRule({ token, ...fields, note: 'Created from Kestro Studio.' });
       }
-      if (ruleForm.current === form) {
+      if (stillOnForm()) {
         setEditingRule(null);
         setPost('');
         setRuleMinimum('1');
@@ -139,26 +138,30 @@ export function useGateActions(
     getToken,
     invalidateGates,
     post,
+    ruleForm,
     ruleMinimum,
     scope,
     setBusyActionKey,
     username,
   ]);
 
-  const editRule = useCallback((rule: DigitalAssetGateRule) => {
-    ruleForm.current += 1;
-    setEditingRule(rule);
-    setScope(rule.ruleType === 'own_creator_asset' ? 'creator' : 'collection');
-    setPost(rule.targetId);
-    setRuleMinimum(String(rule.minQuantity));
-  }, []);
+  const editRule = useCallback(
+    (rule: DigitalAssetGateRule) => {
+      ruleForm.restart();
+      setEditingRule(rule);
+      setScope(rule.ruleType === 'own_creator_asset' ? 'creator' : 'collection');
+      setPost(rule.targetId);
+      setRuleMinimum(String(rule.minQuantity));
+    },
+    [ruleForm],
+  );
 
   const cancelEditingRule = useCallback(() => {
-    ruleForm.current += 1;
+    ruleForm.restart();
     setEditingRule(null);
     setPost('');
     setRuleMinimum('1');
-  }, []);
+  }, [ruleForm]);
 
   const turnOffRule = useCallback(
     async (rule: DigitalAssetGateRule) => {
@@ -177,23 +180,26 @@ export function useGateActions(
   );
 
   const cancelEditingGatedMedia = useCallback(() => {
-    mediaForm.current += 1;
+    mediaForm.restart();
     setEditingMedia(null);
     setMedia(EMPTY_MEDIA);
-  }, []);
+  }, [mediaForm]);
 
-  const editMedia = useCallback((item: DigitalAssetGatedMedia) => {
-    mediaForm.current += 1;
-    setEditingMedia(item);
-    setMedia({
-      targetType: item.targetType === 'download' ? 'download' : 'gallery',
-      target: item.targetId,
-      title: item.title,
-      description: item.description ?? '',
-      minimum: '1',
-      file: null,
-    });
-  }, []);
+  const editMedia = useCallback(
+    (item: DigitalAssetGatedMedia) => {
+      mediaForm.restart();
+      setEditingMedia(item);
+      setMedia({
+        targetType: item.targetType === 'download' ? 'download' : 'gallery',
+        target: item.targetId,
+        title: item.title,
+        description: item.description ?? '',
+        minimum: '1',
+        file: null,
+      });
+    },
+    [mediaForm],
+  );
 
   const chooseFile = useCallback(async () => {
     try {
@@ -224,7 +230,7 @@ export function useGateActions(
       return;
     }
     setBusyActionKey('gated-media-save');
-    const form = mediaForm.current;
+    const stillOnForm = mediaForm.mark();
     let ruleSent = false;
     try {
       const token = await getToken();
@@ -256,7 +262,7 @@ export function useGateActions(
         saved = answer.media;
       } else return;
       const wasEditing = editingMedia !== null;
-      if (mediaForm.current === form) cancelEditingGatedMedia();
+      if (stillOnForm()) cancelEditingGatedMedia();
       await Promise.all([refreshAll(), invalidateGates()]);
       showMessage(
         wasEditing ? 'Gated media updated' : 'Gated media added',
@@ -276,6 +282,7 @@ export function useGateActions(
     getToken,
     invalidateGates,
     media,
+    mediaForm,
     refreshAll,
     rules.data,
     rules.isError,

@@ -1,5 +1,5 @@
 import { useNavigation, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
@@ -52,9 +52,12 @@ function TagFeed({ tag }: { tag: string }) {
   const [sort, setSort] = useState<TagSort>('trending');
   const query = useTagPostsQuery(tag, observer, sort);
   // As they come: ranks move between page reads, so the grid keeps the first of a repeat.
-  const posts = query.data?.pages.flatMap((page) => page.posts) ?? [];
   // The grid shows a repeat once, so a page of repeats adds nothing to read on from.
-  useEmptyPageTopUp(query, firstOfEachPost(posts).length);
+  const posts = useMemo(
+    () => firstOfEachPost(query.data?.pages.flatMap((page) => page.posts) ?? []),
+    [query.data],
+  );
+  useEmptyPageTopUp(query, posts.length);
 
   const hero = (
     <View style={styles.hero}>

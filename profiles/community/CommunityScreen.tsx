@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { FeedGrid, firstOfEachPost, useEmptyPageTopUp } from '@/feed';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
@@ -21,9 +23,12 @@ export function CommunityScreen({ name }: { name: string }) {
 function CommunityPage({ name }: { name: string }) {
   const community = useCommunityController(name);
   const { posts, order } = community;
-  const shown = posts.data?.pages.flatMap((page) => page.posts) ?? [];
   // The grid shows a repeat once, so a page of repeats adds nothing to read on from.
-  useEmptyPageTopUp(posts, firstOfEachPost(shown).length);
+  const shown = useMemo(
+    () => firstOfEachPost(posts.data?.pages.flatMap((page) => page.posts) ?? []),
+    [posts.data],
+  );
+  useEmptyPageTopUp(posts, shown.length);
   const head = <CommunityTopBar community={community} />;
 
   const record = community.community.data;

@@ -1,4 +1,4 @@
-import { exceedsBalance } from '@/wallet/send/sendRules';
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 
 export type ConvertDirection = 'hbd-to-hive' | 'hive-to-hbd';
 

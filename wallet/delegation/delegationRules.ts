@@ -1,6 +1,6 @@
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 import { INVALID_ACCOUNT_MESSAGE } from '@/wallet/operations/fundOperations';
-import { exceedsBalance } from '@/wallet/send/sendRules';
 
 /** hived holds returned Hive Power this long before the delegator can use it again. */
 export const DELEGATION_RETURN_DAYS = 5;

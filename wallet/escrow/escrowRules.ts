@@ -2,7 +2,7 @@ import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 import { parseTypedAmount } from '@/ui/typedAmount';
 import { typedAmountIssue } from '@/wallet/inputs/amountInput';
 import { formatAmount, formatWhen } from '@/wallet/model/walletRules';
-import { exceedsBalance } from '@/wallet/send/sendRules';
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 
 export type WalletEscrowEntry = {
   id: string;

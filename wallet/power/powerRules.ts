@@ -1,5 +1,5 @@
 import { parseTypedAmount } from '@/ui/typedAmount';
-import { exceedsBalance } from '@/wallet/send/sendRules';
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 
 export type PowerDownRoute = {
   id: string;

@@ -1,7 +1,7 @@
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 import { HIVE_RECURRENT_TRANSFER_MAX_DAYS } from '@/wallet/model/walletRules';
 import { INVALID_ACCOUNT_MESSAGE } from '@/wallet/operations/fundOperations';
-import { exceedsBalance } from '@/wallet/send/sendRules';
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 
 export const INTERVAL_DAY_CHOICES = [1, 7, 14, 30] as const;
 

@@ -1,6 +1,6 @@
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 import { INVALID_ACCOUNT_MESSAGE } from '@/wallet/operations/fundOperations';
-import { exceedsBalance } from '@/wallet/send/sendRules';
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 
 /** hived pays a savings withdrawal out this many days after it is asked for. */
 export const SAVINGS_WITHDRAW_DAYS = 3;

@@ -1,3 +1,4 @@
+import { exceedsBalance } from '@/chain/protocol/hiveAsset';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
   BURN_ACCOUNT_MESSAGE,
@@ -8,7 +9,6 @@ import {
 import {
   balanceAfterSend,
   canSend,
-  exceedsBalance,
   MEMO_KEY_FOR_SEND_MESSAGE,
   sendButtonLabel,
   sendIssues,

@@ -15,8 +15,6 @@ export type SendDraft = {
   encrypt: boolean;
 };
 
-export { exceedsBalance };
-
 /** The core's own sentences, shown before the press so the user is never surprised by them. */
 export function sendIssues(
   draft: SendDraft,

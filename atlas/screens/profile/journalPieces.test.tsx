@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 
 import type { AtlasJournalChapter, AtlasJournalTile } from '@/atlas/api/profileAtlasRecords';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -34,6 +34,21 @@ const actions = (
   onOpen: jest.fn(),
   onUseAsCover: jest.fn(),
 });
+
+/** A 100 dp tile of post 1 for a visitor, uncaptioned; a case passes only what it changes. */
+function renderTile(props: Partial<ComponentProps<typeof JournalTile>> = {}) {
+  return render(
+    <JournalTile
+      tile={tile(1)}
+      width={100}
+      height={100}
+      radius={10}
+      actions={actions(false)}
+      caption={false}
+      {...props}
+    />,
+  );
+}
 
 function chapterOf(tiles: number, postCount: number): AtlasJournalChapter {
   return {
@@ -165,16 +180,7 @@ describe('a journal tile', () => {
     [false, 0, undefined],
   ])('for an owner (%p) a long press makes it the cover %p time(s)', (isOwner, calls, hint) => {
     const handed = actions(isOwner);
-    render(
-      <JournalTile
-        tile={tile(1)}
-        width={100}
-        height={100}
-        radius={10}
-        actions={handed}
-        caption={false}
-      />,
-    );
+    renderTile({ actions: handed });
     const button = screen.getByLabelText('Open Day 1');
     expect(button.props.accessibilityHint).toBe(hint);
     fireEvent(button, 'longPress');
@@ -184,16 +190,7 @@ describe('a journal tile', () => {
   });
 
   it('an untitled tile reads "Open post"', () => {
-    render(
-      <JournalTile
-        tile={{ ...tile(2), title: undefined }}
-        width={100}
-        height={100}
-        radius={10}
-        actions={actions(false)}
-        caption={false}
-      />,
-    );
+    renderTile({ tile: { ...tile(2), title: undefined } });
     expect(screen.getByLabelText('Open post')).toBeTruthy();
   });
 
@@ -205,16 +202,7 @@ describe('a journal tile', () => {
     (_label, createdAt, aged) => {
       jest.useFakeTimers({ now: 1_700_000_000_000 + 3 * 3_600_000 });
       try {
-        render(
-          <JournalTile
-            tile={{ ...tile(3), created_at: createdAt }}
-            width={100}
-            height={100}
-            radius={10}
-            actions={actions(false)}
-            caption
-          />,
-        );
+        renderTile({ tile: { ...tile(3), created_at: createdAt }, caption: true });
         fireEvent(screen.getByLabelText('Open Day 3'), 'hoverIn');
         expect(screen.getByText('Day 3')).toBeTruthy();
         expect(screen.queryByText('3h') !== null).toBe(aged);

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
 
 import { FeedGrid, firstOfEachPost, useEmptyPageTopUp } from '@/feed';
@@ -69,9 +69,12 @@ type TabBodyProps = { profile: TabBodyFields; header: ReactElement; displayName:
 function PostsTab({ profile, header }: TabBodyProps) {
   const { posts, sort, series, query, username } = profile;
   // Reblogs and hidden or withdrawn posts leave a page, which may then show none.
-  const shown = posts.data?.pages.flatMap((page) => page.posts) ?? [];
   // The grid shows a repeat once, so a page of repeats adds nothing to read on from.
-  useEmptyPageTopUp(posts, firstOfEachPost(shown).length);
+  const shown = useMemo(
+    () => firstOfEachPost(posts.data?.pages.flatMap((page) => page.posts) ?? []),
+    [posts.data],
+  );
+  useEmptyPageTopUp(posts, shown.length);
   return (
     panelFor(posts, 'posts', 'posts', header) ?? (
       <FeedGrid
