@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import type { ProfileController } from '../useProfileController';
 import { ProfileTabBody } from './ProfileTabBody';
@@ -98,6 +98,29 @@ describe('ProfileTabBody posts and moments', () => {
         query: '',
       } as unknown as Partial<ProfileController>);
       expect(pages.fetchNextPage).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('ProfileTabBody pull to refresh', () => {
+  // The header above every tab shows the profile, so a pull reads it again beside the list.
+  it.each(['posts', 'moments', 'clips'] as const)(
+    'reads the profile again with the %s list',
+    (tab) => {
+      const list = read({ pages: [{ posts: [] }] });
+      const profile = { refetch: jest.fn() };
+      showTab(tab, {
+        [tab]: list,
+        profile,
+        sort: 'recent',
+        series: null,
+        query: '',
+      } as unknown as Partial<ProfileController>);
+      act(() => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      expect(list.refetch).toHaveBeenCalledTimes(1);
+      expect(profile.refetch).toHaveBeenCalledTimes(1);
     },
   );
 });

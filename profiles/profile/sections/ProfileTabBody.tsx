@@ -115,7 +115,10 @@ function MomentsTab({ profile, header }: TabBodyProps) {
         scrollKey={`profile:${username}:moments`}
         scrollToTopKey="profile"
         refreshing={moments.isRefetching && !moments.isFetchingNextPage}
-        onRefresh={() => void moments.refetch()}
+        onRefresh={() => {
+          void profile.profile.refetch();
+          void moments.refetch();
+        }}
         onEndReached={more}
         hasMore={moments.hasNextPage}
         isFetchingMore={moments.isFetchingNextPage}
@@ -172,7 +175,10 @@ function ClipsTab({ profile, header }: TabBodyProps) {
         clips={items}
         header={header}
         refreshing={clips.isRefetching && !clips.isFetchingNextPage}
-        onRefresh={() => void clips.refetch()}
+        onRefresh={() => {
+          void profile.profile.refetch();
+          void clips.refetch();
+        }}
         onEndReached={() => {
           if (clips.hasNextPage && !clips.isFetchingNextPage) void clips.fetchNextPage();
         }}
