@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
@@ -122,6 +122,24 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText('Invited you to the squad "Runners"')).toBeTruthy();
     expect(bridge.requestsTo('GET', FEED)[0]?.query).toBe('category=messages&limit=30');
     expect(screen.getByRole('tab', { name: 'Messages, 1 unread' })).toBeSelected();
+  });
+
+  it('renews the unread counts of the chips with the rows on a pull', async () => {
+    show();
+    await screen.findByText('Invited you to the squad "Runners"');
+    expect(screen.getByRole('tab', { name: 'Messages, 1 unread' })).toBeTruthy();
+    bridge.route(
+      'GET',
+      '/notifications/users/alice/summary',
+      jsonReply({
+        ok: true,
+        data: { totalUnreadCount: 3, groups: [{ category: 'messages', unreadCount: 3 }] },
+      }),
+    );
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByRole('tab', { name: 'Messages, 3 unread' })).toBeTruthy();
   });
 
   it('follows a link to another category while mounted, and the chips still choose', async () => {

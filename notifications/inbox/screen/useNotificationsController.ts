@@ -210,6 +210,7 @@ export function useNotificationsController() {
     feed,
     items,
     summary,
+    refreshSummary,
     highlightId,
     dismissing,
     answering,

@@ -21,6 +21,7 @@ type ListFields = Pick<
   | 'onDeclineSquadInvite'
   | 'onDismiss'
   | 'onPress'
+  | 'refreshSummary'
   | 'session'
   | 'token'
   | 'username'
@@ -94,7 +95,11 @@ export function NotificationsList({ controller }: { controller: ListFields }) {
       refreshControl={
         <KestroRefreshControl
           refreshing={feed.isRefetching && !feed.isFetchingNextPage}
-          onRefresh={() => void feed.refetch()}
+          onRefresh={() => {
+            // The chips' counts sit above the rows; a pull renews both.
+            controller.refreshSummary();
+            void feed.refetch();
+          }}
         />
       }
     />
