@@ -231,6 +231,19 @@ describe('useDiscoverSearchResults', () => {
     expect(runBodies()[0]?.view.authors).toEqual(['bob']);
   });
 
+  it.each([
+    ['empty', ''],
+    ['spaces', '   '],
+    ['newline and tab', '\n\t'],
+  ])('asks nothing of the bridge for a blank (%s) query', async (_label, query) => {
+    signIn();
+    bridge.route('GET', '/chat/users/search', jsonReply({ ok: true, data: { items: [] } }));
+    bridge.route('POST', '/shape/run', jsonReply({ ok: true, data: { posts: [] } }));
+    renderHook(() => useDiscoverSearchResults({ query }));
+    await flush();
+    expect(bridge.requests).toHaveLength(0);
+  });
+
   it('pages each source on by the posts the server sent, coverless ones included', async () => {
     bridge.route('POST', '/shape/run', (request) => {
       const body = request.json as { view: { rankBy: string }; offset: number };

@@ -161,6 +161,8 @@ export function useDiscoverSearchResults({
 
   useEffect(() => {
     const current = (generation.current += 1);
+    // A blank box is no search: nothing is asked of the bridge for it.
+    if (query.trim() === '') return undefined;
     const live = () => generation.current === current;
     const controller = new AbortController();
     let interaction: { cancel: () => void } | null = null;
