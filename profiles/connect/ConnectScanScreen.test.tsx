@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { buildKestroConnectUrl } from '@/config/siteLinks';
 import { useSessionStore } from '@/identity/sessionStore';
+import { mediaColors, useThemeStore, type ThemePreference } from '@/ui/theme';
 
 import { ConnectQrSheet } from './ConnectQrSheet';
 import { ConnectScannerScreen } from './ConnectScanScreen';
@@ -108,6 +110,29 @@ describe('the scanner permission panels', () => {
     fireEvent.press(screen.getByText('Open'));
     expect(mockPush).toHaveBeenCalledWith('/connect/@bob');
   });
+});
+
+describe('the scanner frame', () => {
+  afterEach(() => {
+    act(() => {
+      useThemeStore.setState({ preference: 'dark' });
+    });
+  });
+
+  it.each<ThemePreference>(['light', 'dark'])(
+    'stays dark under the white corner marks in the %s scheme',
+    (preference) => {
+      useThemeStore.setState({ preference });
+      mockCamera.permission = { granted: false, canAskAgain: true };
+      render(<ConnectScannerScreen />);
+      // Without the camera the frame itself shows; the dark palette's ink is near-white.
+      let frame = screen.getByLabelText('Tap to refocus camera').parent;
+      while (frame && StyleSheet.flatten(frame.props.style)?.backgroundColor === undefined) {
+        frame = frame.parent;
+      }
+      expect(StyleSheet.flatten(frame?.props.style).backgroundColor).toBe(mediaColors.stage);
+    },
+  );
 });
 
 // Lays the drawn modules out on a pixel grid with a white quiet zone, as a camera would see them.

@@ -12,7 +12,7 @@ import {
 } from '@/platform/camera';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Screen } from '@/ui/Screen';
-import { tokens, useColors } from '@/ui/theme';
+import { mediaColors, tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 import { IconButton } from '@/ui/IconButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -131,7 +131,8 @@ export function ConnectScannerScreen() {
         }
         style={[styles.bar, { borderColor: colors.line }]}
       />
-      <View style={[styles.frame, { backgroundColor: colors.ink }]}>
+      {/* The viewfinder is a media stage: dark under its white corner marks in both schemes. */}
+      <View style={[styles.frame, { backgroundColor: mediaColors.stage }]}>
         {cameraOn ? (
           <CameraView
             style={StyleSheet.absoluteFill}

@@ -9,7 +9,7 @@ import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
-import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
+import { mediaColors, pictureFootGradients, tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 import { rankTopClips, type TopClip } from '../model/discoverRails';
@@ -78,11 +78,12 @@ function TopClipCard({
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.clipTop}>
-        <View style={[styles.playChip, { backgroundColor: colors.scrim }]}>
+        {/* The chips sit on the poster, so their scrim keeps one look in both schemes. */}
+        <View style={[styles.playChip, { backgroundColor: mediaColors.scrim }]}>
           <Feather name="play" size={12} color={colors.onAccent} />
         </View>
         {metric ? (
-          <View style={[styles.metric, { backgroundColor: colors.scrim }]}>
+          <View style={[styles.metric, { backgroundColor: mediaColors.scrim }]}>
             <Feather name={metric.icon} size={10} color={colors.onAccent} />
             <Text variant="captionSmall" weight="medium" color="onAccent">
               {metric.value}

@@ -9,7 +9,7 @@ import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
-import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
+import { mediaColors, pictureFootGradients, tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 
 import {
@@ -177,7 +177,8 @@ export function CreatorCard({
           variant="captionSmall"
           weight="medium"
           color="onAccent"
-          style={[styles.chip, styles.tenure, { backgroundColor: colors.scrim }]}
+          // It lies on the picture, which looks the same in both schemes.
+          style={[styles.chip, styles.tenure, { backgroundColor: mediaColors.scrim }]}
         >
           {tenure}
         </Text>

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useColors } from '@/ui/theme';
+import { mediaColors, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 import type { AroundMoment } from '../../api/aroundApi';
@@ -41,7 +41,8 @@ export function DiscoveryMomentFeature({
   }
   return (
     <View style={styles.gap}>
-      <View style={[styles.momentCard, { backgroundColor: colors.ink }]}>
+      {/* The white copy needs a dark fill until the photo draws, in either scheme. */}
+      <View style={[styles.momentCard, { backgroundColor: mediaColors.stage }]}>
         <Image
           source={{ uri: feature.imageUrl }}
           style={StyleSheet.absoluteFill}

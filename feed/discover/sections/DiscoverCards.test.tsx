@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { HiveProfile } from '@/chain/read/profiles';
+import { makeFeedPost } from '@/testing/feedRecords';
+import { mediaColors, useThemeStore, type ThemePreference } from '@/ui/theme';
+
+import { CreatorCard } from './DiscoverCards';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+const entry = {
+  author: 'ann',
+  featuredPost: makeFeedPost({ author: 'ann' }),
+  totalVotes: 3,
+  totalComments: 1,
+  totalPayout: 0,
+  postCount: 2,
+  latestCreatedAt: 0,
+};
+
+const profile = {
+  username: 'ann',
+  displayName: 'Ann',
+  joinedAt: '2016-03-24T16:05:00',
+  followers: 10,
+  postCount: 4,
+} as HiveProfile;
+
+describe('CreatorCard', () => {
+  afterEach(() => {
+    act(() => {
+      useThemeStore.setState({ preference: 'dark' });
+    });
+  });
+
+  it.each<ThemePreference>(['light', 'dark'])(
+    'lays the tenure chip on the media scrim over the picture in the %s scheme',
+    (preference) => {
+      useThemeStore.setState({ preference });
+      render(<CreatorCard entry={entry} profile={profile} />);
+      // White text on the light scheme's faint scrim reads at about 2:1 on a light picture.
+      const chip = screen.getByText(/on Hive$/);
+      expect(StyleSheet.flatten(chip.props.style).backgroundColor).toBe(mediaColors.scrim);
+    },
+  );
+});
