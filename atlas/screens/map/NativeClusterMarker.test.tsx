@@ -3,7 +3,7 @@ import { forwardRef, useImperativeHandle, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { imageLoadEvent, imageErrorEvent } from '@/testing/expoImage';
-import { lightColors } from '@/ui/theme';
+import { lightColors, useColors, useThemeStore, type ThemePreference } from '@/ui/theme';
 
 import { BUBBLE_PHOTO_RETRY_MS } from './ClusterFace';
 import type { AtlasMapCluster, ClusterVariant } from './kestroMapTypes';
@@ -61,6 +61,11 @@ beforeEach(() => {
   redraw.mockReset();
 });
 afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => {
+    useThemeStore.setState({ preference: 'dark' });
+  });
+});
 
 describe('NativeClusterMarker tracking', () => {
   it.each<ClusterVariant>(['dot', 'count'])(
@@ -120,6 +125,37 @@ describe('NativeClusterMarker tracking', () => {
     expect(markerProps.zIndex).toBe(9);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  // As on the map screen: the marker takes the active palette.
+  function ThemedMarker() {
+    return (
+      <NativeClusterMarker
+        Marker={FakeMarker}
+        cluster={cluster(null)}
+        variant="count"
+        lifted={false}
+        colors={useColors()}
+        onPress={jest.fn()}
+      />
+    );
+  }
+
+  it.each<[ThemePreference, ThemePreference]>([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ])('redraws a settled face when the scheme goes from %s to %s', (from, to) => {
+    useThemeStore.setState({ preference: from });
+    render(<ThemedMarker />);
+    advance(MARKER_SETTLE_MS);
+    expect(markerProps.tracksViewChanges).toBe(false);
+    act(() => {
+      useThemeStore.setState({ preference: to });
+    });
+    expect(markerProps.tracksViewChanges).toBe(true);
+    advance(MARKER_SETTLE_MS);
+    expect(markerProps.tracksViewChanges).toBe(false);
+    expect(redraw).toHaveBeenCalledTimes(2);
   });
 
   it('announces the cluster by its place', () => {

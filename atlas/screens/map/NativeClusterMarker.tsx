@@ -60,12 +60,13 @@ export const NativeClusterMarker = memo(function NativeClusterMarker({
     }
   }, [photo]);
 
+  // A new palette is a new face too: untracked, the marker would keep the old scheme's colours.
   useEffect(() => {
     clearTimers();
     setTracking(true);
     if (photo === '' || loadedPhotos.current.has(photo)) settle();
     return clearTimers;
-  }, [variant, photo, cluster.count, lifted, settle]);
+  }, [variant, photo, cluster.count, lifted, colors, settle]);
 
   const onImageLoad = useCallback(() => {
     if (photo === '' || loadedPhotos.current.has(photo)) return;
