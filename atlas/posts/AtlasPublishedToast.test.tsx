@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import type { AtlasPublishToast } from '@/atlas/display/atlasDisplay';
 import { fetchAtlasPostContext } from '@/atlas/geo/atlasApi';
@@ -52,6 +53,18 @@ function page(author = 'alice', permlink = 'lisbon-walk') {
   );
 }
 
+// A page whose later renders keep its query client, as a screen's re-render would.
+function rerenderablePage() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const tree = () => (
+    <QueryClientProvider client={client}>
+      <AtlasPublishedToast author="alice" permlink="lisbon-walk" />
+    </QueryClientProvider>
+  );
+  const view = render(tree());
+  return { again: () => view.rerender(tree()) };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-06-01T10:00:00Z'));
@@ -91,6 +104,34 @@ describe('AtlasPublishedToast', () => {
       expect(useAtlasPublishToastStore.getState().pending).toBeNull();
     },
   );
+
+  it('stands fully in place when reduced motion comes on during the entrance', async () => {
+    // An entrance that never moves stands for one stopped part way.
+    const entrance = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    const parallel = jest.spyOn(Animated, 'parallel').mockReturnValue(entrance);
+    jest.mocked(useReducedMotion).mockReturnValue(false);
+    act(() => useAtlasPublishToastStore.getState().show(toast));
+    const view = rerenderablePage();
+    expect(await screen.findByText('Pinned to Lisbon')).toBeTruthy();
+    expect(screen.getByTestId('atlas-published-toast')).toHaveStyle({ opacity: 0 });
+    jest.mocked(useReducedMotion).mockReturnValue(true);
+    view.again();
+    expect(entrance.stop).toHaveBeenCalled();
+    expect(screen.getByTestId('atlas-published-toast')).toHaveStyle({ opacity: 1 });
+    parallel.mockRestore();
+  });
+
+  it('dismisses 8 seconds after coming up when reduced motion comes on meanwhile', async () => {
+    jest.mocked(useReducedMotion).mockReturnValue(false);
+    act(() => useAtlasPublishToastStore.getState().show(toast));
+    const view = rerenderablePage();
+    expect(await screen.findByText('Pinned to Lisbon')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4_000));
+    jest.mocked(useReducedMotion).mockReturnValue(true);
+    view.again();
+    act(() => jest.advanceTimersByTime(4_000));
+    expect(useAtlasPublishToastStore.getState().pending).toBeNull();
+  });
 
   it('confirms when the atlas answers a pin, not for another post', async () => {
     act(() => useAtlasPublishToastStore.getState().show(toast));

@@ -69,12 +69,23 @@ function ToastCard({ toast }: { toast: PendingAtlasPublishToast }) {
   const [drop] = useState(() => new Animated.Value(reduced ? 1 : 0));
   const [disc] = useState(() => new Animated.Value(reduced ? 1 : 0));
 
+  // Counted from the card coming up, whatever the motion setting does meanwhile.
   useEffect(() => {
     const dismiss = setTimeout(
       () => useAtlasPublishToastStore.getState().dismiss(),
       ATLAS_TOAST_DISMISS_MS,
     );
-    if (reduced) return () => clearTimeout(dismiss);
+    return () => clearTimeout(dismiss);
+  }, []);
+
+  useEffect(() => {
+    if (reduced) {
+      // The setting can come on mid-entrance; the stopped values must not stay part way.
+      card.setValue(1);
+      drop.setValue(1);
+      disc.setValue(1);
+      return undefined;
+    }
     const entrance = Animated.parallel([
       Animated.timing(card, {
         toValue: 1,
@@ -98,10 +109,7 @@ function ToastCard({ toast }: { toast: PendingAtlasPublishToast }) {
       }),
     ]);
     entrance.start();
-    return () => {
-      clearTimeout(dismiss);
-      entrance.stop();
-    };
+    return () => entrance.stop();
   }, [card, drop, disc, reduced]);
 
   const framing = atlasStripView({

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAlertStore } from '@/ui/alertStore';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { RecordButton } from './RecordButton';
 import {
@@ -9,6 +10,7 @@ import {
   haloScale,
   isInWarningZone,
   RECORD_RING_SCALE,
+  RECORD_RING_SCALE_REDUCED,
   ringScale,
   type RecordButtonLiveState,
 } from './recordButtonModel';
@@ -18,6 +20,19 @@ import {
   type SpeakRecordingOptions,
 } from './speakRecording';
 
+jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
+// The library's stand-in makes a new shared value on every render; these keep theirs, so a
+// value left by an effect is drawn on the next render.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual<{ useSharedValue: (init: unknown) => unknown }>(
+    'react-native-reanimated/mock',
+  );
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...mock,
+    useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0],
+  };
+});
 jest.mock('./speakRecording', () => ({
   ...jest.requireActual<object>('./speakRecording'),
   startSpeakRecording: jest.fn(),
@@ -45,6 +60,7 @@ let clock = 0;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(useReducedMotion).mockReturnValue(false);
   pending = [];
   clock = 0;
   jest.mocked(startSpeakRecording).mockImplementation(
@@ -162,6 +178,21 @@ describe('RecordButton', () => {
     expect(haloScale(RECORD_RING_SCALE, 1, level)).toBeCloseTo(1.2825);
     expect(ringScale(0, level)).toBeCloseTo(1.075);
     expect(ringScale(1, level)).toBeCloseTo(1.255);
+  });
+
+  it('stops the halo pulse when reduced motion comes on mid-recording', async () => {
+    const view = render(<RecordButton onRecorded={jest.fn()} />);
+    fireEvent.press(mic());
+    await act(async () => pending[0]?.resolve());
+    expect(screen.getByText('Recording… Tap the square to stop.')).toBeTruthy();
+    jest.mocked(useReducedMotion).mockReturnValue(true);
+    view.rerender(<RecordButton onRecorded={jest.fn()} />);
+    // A clock tick draws the halo again from the values the change left.
+    act(() => pending[0]?.options.onDuration?.(1_000));
+    expect(screen.getByTestId('record-halo')).toHaveStyle({
+      opacity: haloOpacity(0, 0),
+      transform: [{ scale: haloScale(RECORD_RING_SCALE_REDUCED, 0, 0) }],
+    });
   });
 
   it('shows the refusal in the hint and in the "Microphone unavailable" alert', async () => {

@@ -87,6 +87,9 @@ export function RecordButton({
   useEffect(() => {
     if (recording) {
       if (reduceMotion) {
+        // The setting can come on mid-recording: the running pulse stops where it rests.
+        cancelAnimation(pulse);
+        pulse.value = 0;
         ring.value = RECORD_RING_SCALE_REDUCED;
       } else {
         ring.value = withSpring(RECORD_RING_SCALE, SPRING);
@@ -137,6 +140,7 @@ export function RecordButton({
         {compact ? cancelButton : <View style={styles.side}>{cancelButton}</View>}
         <View style={[styles.stage, { width: frame, height: frame }]}>
           <Animated.View
+            testID="record-halo"
             pointerEvents="none"
             style={[
               styles.disc,

@@ -14,6 +14,19 @@ import {
 } from './dropMotion';
 
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
+// The library's stand-in makes a new shared value on every render and ends a sequence at 0;
+// here values last across renders and a sequence rests at its first step, as one cut short.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual<{ useSharedValue: (init: unknown) => unknown }>(
+    'react-native-reanimated/mock',
+  );
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...mock,
+    useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0],
+    withSequence: (first: unknown) => first,
+  };
+});
 const reducedMotion = jest.mocked(useReducedMotion);
 
 beforeEach(() => {
@@ -39,6 +52,15 @@ describe('useDropCelebration', () => {
     expect(done).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(5000);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the badge go back to size when reduced motion comes on mid-pop', () => {
+    const { result, rerender } = renderHook(() => useDropCelebration(true, jest.fn()));
+    expect(result.current.pop.value).toBe(1);
+    reducedMotion.mockReturnValue(true);
+    rerender({});
+    expect(result.current.pop.value).toBe(0);
+    expect(result.current.check.value).toBe(1);
   });
 
   it('stops its timer when the card leaves early, and does nothing when not celebrating', () => {

@@ -63,6 +63,8 @@ export function useDropCelebration(active: boolean, onDone: () => void) {
   useEffect(() => {
     if (!active) return undefined;
     if (reduced) {
+      // The setting can come on mid-pop; the badge must not stay enlarged.
+      pop.value = 0;
       check.value = 1;
     } else {
       check.value = 0;

@@ -36,7 +36,11 @@ export type DoorwayHeroProps = {
 function useEntrance(animate: boolean) {
   const [progress] = useState(() => new Animated.Value(animate ? 0 : 1));
   useEffect(() => {
-    if (!animate) return;
+    // Reduced motion or a wide window can arrive mid-entrance: the block must not stay part way.
+    if (!animate) {
+      progress.setValue(1);
+      return;
+    }
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: HERO_ENTRANCE_MS,
@@ -120,6 +124,7 @@ export function DoorwayHero({
         </Pressable>
       )}
       <Animated.View
+        testID="doorway-identity"
         style={[
           styles.identity,
           upper ? (wide ? styles.upperWide : styles.upper) : styles.placard,
