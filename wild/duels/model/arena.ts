@@ -8,7 +8,7 @@ const CONDITIONS: Record<string, { name: string; rule: string }> = {
   backlit: { name: 'backlit', rule: 'cards costing 2 or less play +1 power' },
   macro: { name: 'macro', rule: 'cost-1 cards +1 power \u00b7 cost-4 cards \u22121' },
   night: { name: 'night', rule: 'scales and wings +1 tempo \u00b7 beasts \u22121' },
-  golden_hour: { name: 'golden hour', rule: 'each side\u2019s cheapest card plays +1 power' },
+  golden_hour: { name: 'golden hour', rule: "each side's cheapest card plays +1 power" },
   rain: { name: 'rain', rule: '+1 tempo for everyone \u00b7 ties read tempo double' },
   still_water: { name: 'still water', rule: 'depths +1 guard \u00b7 a card alone here +1 guard' },
   overcast: { name: 'overcast', rule: 'disruption lands one lighter here' },

@@ -146,7 +146,7 @@ describe('arena and tiers', () => {
   it('looks a condition up, and makes a name of an id outside the table', () => {
     expect(wildArenaCondition('golden_hour')).toEqual({
       name: 'golden hour',
-      rule: 'each side\u2019s cheapest card plays +1 power',
+      rule: "each side's cheapest card plays +1 power",
     });
     expect(wildArenaCondition('morning_fog')).toEqual({ name: 'morning fog', rule: '' });
     expect(wildArenaCondition(null)).toEqual({ name: '', rule: '' });
@@ -157,6 +157,19 @@ describe('arena and tiers', () => {
     expect(wildTierEmblemUrl('apex')).toBe(
       `${FAKE_BRIDGE_BASE_URL}/wild/assets/arena/tier-apex-v1.webp`,
     );
+  });
+
+  it.each([
+    ['backlit', 'cards costing 2 or less play +1 power'],
+    ['macro', 'cost-1 cards +1 power \u00b7 cost-4 cards \u22121'],
+    ['night', 'scales and wings +1 tempo \u00b7 beasts \u22121'],
+    ['golden_hour', "each side's cheapest card plays +1 power"],
+    ['rain', '+1 tempo for everyone \u00b7 ties read tempo double'],
+    ['still_water', 'depths +1 guard \u00b7 a card alone here +1 guard'],
+    ['overcast', 'disruption lands one lighter here'],
+    ['long_exposure', 'tie-break tempo smooths over time'],
+  ])('condition %s reads "%s"', (id, rule) => {
+    expect(wildArenaCondition(id).rule).toBe(rule);
   });
 
   it.each([
