@@ -131,7 +131,7 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
       coordinator: coordinatorOption ?? accountSessionCoordinator,
       now: nowOption ?? Date.now,
     });
-    const isActive = () =>
+    const isActiveUsername = () =>
       username !== '' &&
       normalizeHiveAccountNameOf(useSessionStore.getState().username) === username;
     const revokeQuietly = (revoke: (token: string) => Promise<void>, token: string) => {
@@ -148,12 +148,12 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
           ? chat.getState().getSession(username)
           : null;
       const issueSession = async (): Promise<AccountSession> => {
-        if (!isActive()) throw new AccountSessionError(ACTIVE_ACCOUNT_CHANGED_BEFORE);
+        if (!isActiveUsername()) throw new AccountSessionError(ACTIVE_ACCOUNT_CHANGED_BEFORE);
         const session = await issue({ username, authMethod });
         return { ...session, mintedAt: iso() };
       };
-      const save = (session: AccountSession) => {
-        if (!isActive() || normalizeHiveAccountNameOf(session.username) !== username) {
+      const saveSessionForUsername = (session: AccountSession) => {
+        if (!isActiveUsername() || normalizeHiveAccountNameOf(session.username) !== username) {
           revokeQuietly(revoke, session.token);
           throw new AccountSessionError(ACTIVE_ACCOUNT_CHANGED_DURING);
         }
@@ -163,7 +163,7 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
         chat.getState().setAccountSessionAttempt(username, changes);
       const clearAttempt = () => chat.getState().clearAccountSessionAttempt(username);
       const fail = (error: unknown): null => {
-        if (!isActive()) {
+        if (!isActiveUsername()) {
           clearAttempt();
           return null;
         }
@@ -173,7 +173,7 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
         return null;
       };
       const settle = () => {
-        if (!isActive()) clearAttempt();
+        if (!isActiveUsername()) clearAttempt();
         else if (chat.getState().accountSessionAttempts[username]) setAttempt({ isMinting: false });
       };
       return {
@@ -183,18 +183,18 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
         now,
         currentSession,
         issueSession,
-        save,
+        saveSessionForUsername,
         setAttempt,
         clearAttempt,
         fail,
         settle,
-        refresh: () => chat.reloadPersisted(),
+        refreshPersistedSession: () => chat.reloadPersisted(),
       };
     }
 
     async function confirm(silentOnly: boolean): Promise<string | null> {
       const step = steps();
-      if (!isActive() || !step.chat.getState().hydrated) return null;
+      if (!isActiveUsername() || !step.chat.getState().hydrated) return null;
       const token = selectChatToken(username, step.now)(step.chat.getState());
       if (token) return token;
       if (silentOnly) {
@@ -221,11 +221,11 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
         const session = await step.coordinator.ensure<AccountSession>({
           username,
           getCurrent: step.currentSession,
-          refreshCurrent: step.refresh,
+          refreshCurrent: step.refreshPersistedSession,
           issue: step.issueSession,
-          save: step.save,
+          save: step.saveSessionForUsername,
         });
-        if (!isActive()) return null;
+        if (!isActiveUsername()) return null;
         step.clearAttempt();
         return session.token;
       } catch (error) {
@@ -237,20 +237,20 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
 
     async function recover(rejectedToken: string | null): Promise<string | null> {
       const step = steps();
-      if (!rejectedToken || !isActive() || !step.chat.getState().hydrated) return null;
+      if (!rejectedToken || !isActiveUsername() || !step.chat.getState().hydrated) return null;
       step.setAttempt({ isMinting: true, error: null, retryAt: null });
       try {
         const session = await step.coordinator.recover<AccountSession>({
           username,
           rejectedToken,
           getCurrent: step.currentSession,
-          refreshCurrent: step.refresh,
+          refreshCurrent: step.refreshPersistedSession,
           clearIfCurrent: (token) => step.chat.getState().clearSessionIfToken(username, token),
           revoke: step.revoke,
-          save: step.save,
+          save: step.saveSessionForUsername,
           issue: canConfirmSilently(username, authMethod) ? step.issueSession : undefined,
         });
-        if (!isActive()) return null;
+        if (!isActiveUsername()) return null;
         step.clearAttempt();
         return session?.token ?? null;
       } catch (error) {

@@ -9,7 +9,7 @@ import {
   getPostCommentsQueryKeyPrefix,
   getPostDetailQueryKeyPrefix,
 } from '@/posts/queryKeys';
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 import type { PublishedVoiceComment, SpeakRecording } from '@/voice';
 
 import { useFocusStore } from '@/navigation/focusStore';
@@ -31,7 +31,7 @@ export type PublishedReply = {
   /** Empty for a voice reply. */
   body: string;
   voice?: CommentVoice;
-  redPacket?: CommentRedPacket;
+  redPacket?: CommentRedPacketMetadata;
 };
 
 /** The signed-in author of a reply. */

@@ -40,7 +40,7 @@ export function useAccountSwitcherSheet(options: {
     options.onLeave?.();
   };
 
-  const handleSelectAccount = (selected: string) => {
+  const handleSwitchAccount = (selected: string) => {
     const account = accounts.find((entry) => entry.username === selected);
     if (!account) return;
     leave();
@@ -69,7 +69,7 @@ export function useAccountSwitcherSheet(options: {
         accounts={accounts}
         activeUsername={username}
         unlockedAccounts={unlockedAccounts}
-        onSelectAccount={handleSelectAccount}
+        onSelectAccount={handleSwitchAccount}
         onAddAccount={handleAddAccount}
         useVotingStatus={useHiveVotingStatus}
       />

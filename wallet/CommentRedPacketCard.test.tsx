@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSessionStore } from '@/identity/sessionStore';
 import { getCommentRedPacketQueryKey } from '@/wallet/queryKeys';
 
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 import { CommentRedPacketCard, formatExpiry, formatPacketStatus } from './CommentRedPacketCard';
 
 const mockPush = jest.fn();
@@ -14,7 +14,7 @@ jest.mock('@/identity/accountSession', () => {
   return { useChatSession: () => session, useAccountSession: () => session };
 });
 
-const PACKET: CommentRedPacket = {
+const PACKET: CommentRedPacketMetadata = {
   packetId: '3f2504e0-4f89-41d3-9a0c-0305e82c3301',
   kind: 'claimable',
   asset: 'HBD',

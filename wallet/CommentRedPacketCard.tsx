@@ -7,11 +7,11 @@ import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 import { useCommentRedPacketQuery } from '@/wallet/api/useCommentRedPacketQuery';
 
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 import { redPacketPalette } from './redPacketPalette';
 import { useCommentRedPacketCard, type CommentPacketCardDeps } from './useCommentRedPacketCard';
 
-export function describeCommentRedPacket(packet: CommentRedPacket): string {
+export function describeCommentRedPacket(packet: CommentRedPacketMetadata): string {
   const shares = `${packet.quantity} ${packet.quantity === 1 ? 'share' : 'shares'}`;
   const split =
     packet.quantity > 1 ? (packet.mode === 'random' ? ', random split' : ', equal split') : '';
@@ -97,7 +97,7 @@ export function CommentRedPacketCard({
   packet,
   deps,
 }: {
-  packet: CommentRedPacket;
+  packet: CommentRedPacketMetadata;
   deps?: CommentPacketCardDeps;
 }) {
   const card = useCommentRedPacketCard(packet, deps);

@@ -15,7 +15,7 @@ import { canUsePostingSigner } from '@/identity/signerCapabilities';
 
 import {
   buildCommentRedPacketJsonMetadata,
-  type CommentRedPacket,
+  type CommentRedPacketMetadata,
 } from '@/chain/records/commentRedPacket';
 import { fundRedPacketTransfer } from './redPacketFunding';
 
@@ -72,7 +72,7 @@ export type CommentRedPacketDeps = {
 export type PublishedCommentPacket = {
   permlink: string;
   body: string;
-  redPacket: CommentRedPacket;
+  redPacket: CommentRedPacketMetadata;
   amount: number;
   asset: PacketAsset;
 };
@@ -211,7 +211,7 @@ export async function sendCommentRedPacket(
       ),
     }).permlink ??
     '';
-  const packet: CommentRedPacket = {
+  const packet: CommentRedPacketMetadata = {
     packetId: step.packetId,
     kind: 'claimable',
     asset: step.asset,

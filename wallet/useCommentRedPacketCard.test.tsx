@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { useCommentRedPacketCard } from './useCommentRedPacketCard';
@@ -8,7 +8,7 @@ import { useCommentRedPacketCard } from './useCommentRedPacketCard';
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
-const PACKET: CommentRedPacket = {
+const PACKET: CommentRedPacketMetadata = {
   packetId: '3f2b8c1e-5d4a-4b6e-9c7d-1a2b3c4d5e6f',
   kind: 'claimable',
   asset: 'HIVE',

@@ -11,7 +11,7 @@ import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { getCommentRedPacketQueryKey } from '@/wallet/queryKeys';
 
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 
 export const DETAILS_WITHHELD_MESSAGE = 'Packet details are unavailable for this account.';
 
@@ -27,7 +27,7 @@ export type CommentPacketCardDeps = {
 
 /** Claiming, the details panel and the copy marks of one comment packet card. */
 export function useCommentRedPacketCard(
-  packet: CommentRedPacket,
+  packet: CommentRedPacketMetadata,
   deps: CommentPacketCardDeps = {},
 ) {
   const router = useRouter();

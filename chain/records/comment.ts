@@ -1,7 +1,7 @@
 import { isRecord, readText } from '@/chain/protocol/json';
 import { parseJsonMetadataObject } from './jsonMetadata';
 import { plainBodyText } from './plainBodyText';
-import { parseCommentRedPacketMetadata, type CommentRedPacket } from './commentRedPacket';
+import { parseCommentRedPacketMetadata, type CommentRedPacketMetadata } from './commentRedPacket';
 
 import { primitiveToNumber } from './numbers';
 import { normalizePayout } from './payout';
@@ -47,7 +47,7 @@ export type KestroComment = {
   payout: number;
   url: string;
   voice?: CommentVoice;
-  redPacket?: CommentRedPacket;
+  redPacket?: CommentRedPacketMetadata;
   /** Set by the discussion reader: 0 for a direct reply to the post. */
   threadDepth?: number;
 };

@@ -8,7 +8,7 @@ import {
   getExpectedRedPacketEscrowAccount,
   parseCommentRedPacketMetadata,
   RED_PACKET_ESCROW_REFUSED_MESSAGE,
-  type CommentRedPacket,
+  type CommentRedPacketMetadata,
 } from './commentRedPacket';
 
 const UUID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
@@ -89,7 +89,7 @@ describe('parseCommentRedPacketMetadata', () => {
 });
 
 describe('buildCommentRedPacketJsonMetadata', () => {
-  const packet: CommentRedPacket = {
+  const packet: CommentRedPacketMetadata = {
     packetId: UUID,
     kind: 'claimable',
     asset: 'HBD',

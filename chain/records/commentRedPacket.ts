@@ -5,7 +5,7 @@ import { stringifyOpenAttributeMetadata } from './openAttribute';
 
 export const COMMENT_RED_PACKET_METADATA_KEY = 'kestro_red_packet_v1';
 
-export type CommentRedPacket = {
+export type CommentRedPacketMetadata = {
   /** A version-4 UUID in lower case. */
   packetId: string;
   kind: 'direct' | 'claimable';
@@ -43,7 +43,7 @@ function readRecipient(value: unknown): string | null {
 }
 
 /** The red packet a reply carries in its json_metadata, or null when the block breaks any rule. */
-export function parseCommentRedPacketMetadata(metadata: unknown): CommentRedPacket | null {
+export function parseCommentRedPacketMetadata(metadata: unknown): CommentRedPacketMetadata | null {
   if (!isRecord(metadata)) return null;
   const block = metadata[COMMENT_RED_PACKET_METADATA_KEY];
   if (!isRecord(block)) return null;
@@ -66,7 +66,7 @@ export function parseCommentRedPacketMetadata(metadata: unknown): CommentRedPack
 /** Writes the packet block in the reply's json_metadata; the values go as they are. */
 export function buildCommentRedPacketJsonMetadata(input: {
   community: string | null | undefined;
-  packet: CommentRedPacket;
+  packet: CommentRedPacketMetadata;
 }): string {
   const { packet } = input;
   const community = (input.community ?? '').trim();

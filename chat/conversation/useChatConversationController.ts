@@ -233,7 +233,7 @@ export function useChatConversationController(input: ChatConversationInput) {
       !actions.reportTarget &&
       !actions.blockTarget &&
       sends.staged.length === 0,
-    voiceReplyTo: (message: ChatMessage) => {
+    handleVoiceReplyToMessage: (message: ChatMessage) => {
       setReplyTo(message);
       voice.start();
     },

@@ -235,7 +235,7 @@ export function ShareToChatDialog({
     }
   };
 
-  const sendAll = async () => {
+  const handleSendAll = async () => {
     if (!item || selected.length === 0 || inFlight.current) return;
     inFlight.current = true;
     setDisabled(true);
@@ -377,7 +377,7 @@ export function ShareToChatDialog({
               label={selected.length > 1 ? `Send to ${selected.length} chats` : 'Send'}
               disabled={selected.length === 0 || sending}
               loading={disabled}
-              onPress={() => void sendAll()}
+              onPress={() => void handleSendAll()}
             />
           </>
         )}

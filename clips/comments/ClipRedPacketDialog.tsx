@@ -1,7 +1,11 @@
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 
-export type ClipRedPacketReply = { permlink: string; body: string; redPacket: CommentRedPacket };
+export type ClipRedPacketReply = {
+  permlink: string;
+  body: string;
+  redPacket: CommentRedPacketMetadata;
+};
 
 export type ClipRedPacketDialogProps = {
   community: string | null;

@@ -4,13 +4,17 @@ import type { KestroComment } from '@/chain/records/comment';
 import { useSessionStore } from '@/identity/sessionStore';
 import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import { useLocalCommentReplies } from '@/posts/page/useLocalCommentReplies';
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 
 import { useClipCommentRepliesQuery } from '../api/useClipCommentRepliesQuery';
 import { getClipCommentRepliesQueryKey } from '../queryKeys';
 import { publishClipCommentReply } from './clipCommentPublishing';
 
-export type LocalClipReply = { permlink: string; body: string; redPacket?: CommentRedPacket };
+export type LocalClipReply = {
+  permlink: string;
+  body: string;
+  redPacket?: CommentRedPacketMetadata;
+};
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Could not post that reply.';

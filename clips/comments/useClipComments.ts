@@ -7,7 +7,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { buildLocalKestroComment } from '@/posts/model/localComment';
 import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import type { SpeakRecording } from '@/voice';
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 
 import { useClipCommentsQuery } from '../api/useClipCommentsQuery';
 import { updateClipFeedPost } from '../model/clipCache';
@@ -23,7 +23,7 @@ export type LocalClipComment = {
   permlink: string;
   body: string;
   voice?: CommentVoice;
-  redPacket?: CommentRedPacket;
+  redPacket?: CommentRedPacketMetadata;
 };
 
 function messageOf(error: unknown): string {

@@ -169,7 +169,7 @@ export function CropTool(props: CropToolProps) {
     });
   };
 
-  const grant = (target: CropTarget, event: GestureResponderEvent) => {
+  const handleGrant = (target: CropTarget, event: GestureResponderEvent) => {
     const { layout: current, props: now } = latest.current;
     gesture.current = {
       target: target !== 'body' && current.flipHorizontal ? mirroredHandle(target) : target,
@@ -181,7 +181,7 @@ export function CropTool(props: CropToolProps) {
     now.onInteractingChange?.(true);
   };
 
-  const move = (event: GestureResponderEvent) => {
+  const handleMove = (event: GestureResponderEvent) => {
     const active = gesture.current;
     if (!active) return;
     const { layout: current, props: now } = latest.current;
@@ -215,7 +215,7 @@ export function CropTool(props: CropToolProps) {
     );
   };
 
-  const release = () => {
+  const handleRelease = () => {
     gesture.current = null;
     latest.current.props.onInteractingChange?.(false);
   };
@@ -251,10 +251,10 @@ export function CropTool(props: CropToolProps) {
         }}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
-        onResponderGrant={(event) => grant('body', event)}
-        onResponderMove={(event) => move(event)}
-        onResponderRelease={() => release()}
-        onResponderTerminate={() => release()}
+        onResponderGrant={(event) => handleGrant('body', event)}
+        onResponderMove={(event) => handleMove(event)}
+        onResponderRelease={() => handleRelease()}
+        onResponderTerminate={() => handleRelease()}
       />
       {HANDLES.map((handle) => {
         const centre = handleCentre(handle);
@@ -272,10 +272,10 @@ export function CropTool(props: CropToolProps) {
             hitSlop={7}
             onStartShouldSetResponder={() => true}
             onMoveShouldSetResponder={() => true}
-            onResponderGrant={(event) => grant(handle, event)}
-            onResponderMove={(event) => move(event)}
-            onResponderRelease={() => release()}
-            onResponderTerminate={() => release()}
+            onResponderGrant={(event) => handleGrant(handle, event)}
+            onResponderMove={(event) => handleMove(event)}
+            onResponderRelease={() => handleRelease()}
+            onResponderTerminate={() => handleRelease()}
           />
         );
       })}

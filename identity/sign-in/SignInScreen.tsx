@@ -45,7 +45,7 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
           pin={pin.pin}
           setPin={pin.setPin}
           pinError={pin.pinError}
-          submitPin={pin.submitPin}
+          handlePinSubmit={pin.handlePinSubmit}
           closePinStep={pin.closePinStep}
         />
       }

@@ -31,7 +31,7 @@ export function useHiveAuthSignIn(shared: SignInShared & { handle: string }) {
     return () => clearInterval(timer);
   }, [hiveAuthWait]);
 
-  const submit = async () => {
+  const handleHiveAuthContinue = async () => {
     if (!termsAccepted()) return;
     const username = normalizeHiveAccountName(shared.handle);
     if (username === '') {
@@ -84,5 +84,5 @@ export function useHiveAuthSignIn(shared: SignInShared & { handle: string }) {
     setBusy(null);
   };
 
-  return { wait: hiveAuthWait, clock, submit, cancel };
+  return { wait: hiveAuthWait, clock, submit: handleHiveAuthContinue, cancel };
 }

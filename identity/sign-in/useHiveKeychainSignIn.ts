@@ -6,7 +6,7 @@ import { messageOf, type SignInShared } from './signInShared';
 /** Hive Keychain sign-in, through the browser extension. */
 export function useHiveKeychainSignIn(shared: SignInShared & { handle: string }) {
   const { setBusy, setError, termsAccepted } = shared;
-  const submit = async () => {
+  const handleHiveKeychainContinue = async () => {
     if (!termsAccepted()) return;
     const username = normalizeHiveAccountName(shared.handle);
     if (username === '') {
@@ -23,5 +23,5 @@ export function useHiveKeychainSignIn(shared: SignInShared & { handle: string })
       setBusy(null);
     }
   };
-  return { submit };
+  return { submit: handleHiveKeychainContinue };
 }

@@ -45,7 +45,7 @@ export function usePinStep(shared: SignInShared & { switchTo: string | null }) {
     await leave({ resetStack: shared.switchTo !== null });
   };
 
-  const submitPin = async (given?: string) => {
+  const handlePinSubmit = async (given?: string) => {
     const step = pinStep;
     if (!step) return;
     if (!termsAccepted()) {
@@ -106,7 +106,7 @@ export function usePinStep(shared: SignInShared & { switchTo: string | null }) {
     setPin,
     pinError,
     pinField,
-    submitPin,
+    handlePinSubmit,
   };
 }
 
@@ -117,7 +117,7 @@ export function usePostingKeySignIn(
   const { setBusy, setError, termsAccepted } = shared;
   const [postingKey, setPostingKey] = useState('');
 
-  const submit = async () => {
+  const handlePostingKeyContinue = async () => {
     if (!termsAccepted()) return;
     const username = normalizeHiveAccountName(shared.handle);
     const key = postingKey.trim();
@@ -155,5 +155,5 @@ export function usePostingKeySignIn(
     }
   };
 
-  return { postingKey, setPostingKey, submit };
+  return { postingKey, setPostingKey, submit: handlePostingKeyContinue };
 }

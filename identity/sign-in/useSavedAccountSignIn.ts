@@ -29,7 +29,7 @@ export function useSavedAccountSignIn(
   const unlockedAccounts = useSessionStore((state) => state.unlockedAccounts);
   const activateAccount = useSessionStore((state) => state.activateAccount);
 
-  const open = async (username: string) => {
+  const handleSavedAccountPress = async (username: string) => {
     if (!termsAccepted()) return;
     const account = accounts.find((entry) => entry.username === username);
     if (!account) return;
@@ -61,7 +61,7 @@ export function useSavedAccountSignIn(
     await leave();
   };
 
-  const forget = (username: string) => {
+  const handleRemoveSavedAccount = (username: string) => {
     const account = accounts.find((entry) => entry.username === username);
     if (!account) return;
     showConfirm(
@@ -83,5 +83,10 @@ export function useSavedAccountSignIn(
     !unlockedAccounts.includes(username) &&
     !hasUnlockedPostingKey(username);
 
-  return { accounts, open, forget, isLocked };
+  return {
+    accounts,
+    open: handleSavedAccountPress,
+    forget: handleRemoveSavedAccount,
+    isLocked,
+  };
 }

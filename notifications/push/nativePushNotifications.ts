@@ -93,15 +93,15 @@ function markUser(username: string): string {
   return normalizeHiveAccountName(username);
 }
 
-const preferenceKey = (username: string) =>
+const nativePushPreferenceKey = (username: string) =>
   `${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:${markUser(username)}`;
-const verificationKey = (username: string) =>
+const nativePushVerificationKey = (username: string) =>
   `${NATIVE_PUSH_VERIFICATION_KEY}:${markUser(username)}`;
 
 /** False only when the user turned push off on this device. */
 export async function isNativePushAutoRegistrationEnabled(username: string): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(preferenceKey(username))) !== 'disabled';
+    return (await AsyncStorage.getItem(nativePushPreferenceKey(username))) !== 'disabled';
   } catch {
     return true;
   }
@@ -112,8 +112,8 @@ export async function setNativePushAutoRegistrationEnabled(
   enabled: boolean,
 ): Promise<void> {
   try {
-    if (enabled) await AsyncStorage.removeItem(preferenceKey(username));
-    else await AsyncStorage.setItem(preferenceKey(username), 'disabled');
+    if (enabled) await AsyncStorage.removeItem(nativePushPreferenceKey(username));
+    else await AsyncStorage.setItem(nativePushPreferenceKey(username), 'disabled');
   } catch {
     // A mark that cannot be written leaves push as it was.
   }
@@ -127,11 +127,11 @@ export async function setVerifiedNativePushRegistration(
   try {
     if (pushToken) {
       await AsyncStorage.setItem(
-        verificationKey(username),
+        nativePushVerificationKey(username),
         JSON.stringify({ pushToken, verifiedAt: new Date(now()).toISOString() }),
       );
     } else {
-      await AsyncStorage.removeItem(verificationKey(username));
+      await AsyncStorage.removeItem(nativePushVerificationKey(username));
     }
   } catch {
     // Unconfirmed is the safe reading.
@@ -143,7 +143,7 @@ export async function hasVerifiedNativePushRegistration(
   pushToken: string,
 ): Promise<boolean> {
   try {
-    const raw = await AsyncStorage.getItem(verificationKey(username));
+    const raw = await AsyncStorage.getItem(nativePushVerificationKey(username));
     const parsed: unknown = raw ? JSON.parse(raw) : null;
     return isRecord(parsed) && parsed.pushToken === pushToken;
   } catch {

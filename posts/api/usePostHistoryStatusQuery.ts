@@ -4,7 +4,7 @@ import { fetchPostHistoryStatus } from '../history/postHistoryClient';
 import { historyStatusKey, POST_HISTORY_STATUS_FRESH_MS } from '../queryKeys';
 
 /** Whether a post has kept versions or is withdrawn; an empty name reads nothing. */
-export function usePostHistoryStatusQuery(author: string, permlink: string) {
+export function usePostHistoryStatus(author: string, permlink: string) {
   return useQuery({
     queryKey: historyStatusKey(author, permlink),
     queryFn: ({ signal }) => fetchPostHistoryStatus(author, permlink, { signal }),

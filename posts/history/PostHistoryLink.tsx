@@ -7,7 +7,7 @@ import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { usePostHistoryStatusQuery } from '../api/usePostHistoryStatusQuery';
+import { usePostHistoryStatus } from '../api/usePostHistoryStatusQuery';
 import { PostHistoryDialog, type HistoryPost } from './PostHistoryDialog';
 
 export type PostHistoryLinkNote = 'pinned' | 'edited' | null;
@@ -39,7 +39,7 @@ const NOTE_TEXT = { pinned: 'Showing the version people voted for', edited: 'Edi
 export function PostHistoryLink({ post, always = false }: { post: HistoryPost; always?: boolean }) {
   const colors = useColors();
   const viewer = useSessionStore((state) => state.username);
-  const status = usePostHistoryStatusQuery(post.parentAuthor ? '' : post.author, post.permlink);
+  const status = usePostHistoryStatus(post.parentAuthor ? '' : post.author, post.permlink);
   const postKey = `${post.author}/${post.permlink}`;
   const [openFor, setOpenFor] = useState<string | null>(null);
   const { visible, note } = resolvePostHistoryLink({

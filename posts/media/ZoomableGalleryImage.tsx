@@ -70,13 +70,16 @@ export function ZoomableGalleryImage({
   // The size read from the loaded picture; an answer for an earlier URL is ignored.
   const [probed, setProbed] = useState<{ uri: string; size: NaturalSize } | null>(null);
   const natural = probed && probed.uri === uri ? probed.size : null;
-  const fitted = useMemo(() => fitGalleryImage(width, height, natural), [width, height, natural]);
+  const fittedImage = useMemo(
+    () => fitGalleryImage(width, height, natural),
+    [width, height, natural],
+  );
   const base = useMemo(
-    () => resolveBaseOffset(fitted, width, height, focus),
-    [fitted, width, height, focus],
+    () => resolveBaseOffset(fittedImage, width, height, focus),
+    [fittedImage, width, height, focus],
   );
   // The pan is on only for the layout it was turned on in; a new layout starts unzoomed.
-  const layoutKey = `${uri}|${width}|${height}|${fitted.minScale}|${base.x}|${base.y}`;
+  const layoutKey = `${uri}|${width}|${height}|${fittedImage.minScale}|${base.x}|${base.y}`;
   const [panState, setPanState] = useState({ key: layoutKey, active: false });
   const panActive = panState.key === layoutKey && panState.active;
 
@@ -84,10 +87,10 @@ export function ZoomableGalleryImage({
   const savedScale = useSharedValue(1);
   const translateX = useSharedValue(0);
   const translateY = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
-  const baseX = useSharedValue(base.x);
-  const baseY = useSharedValue(base.y);
+  const savedTranslateX = useSharedValue(0);
+  const savedTranslateY = useSharedValue(0);
+  const baseTranslateX = useSharedValue(base.x);
+  const baseTranslateY = useSharedValue(base.y);
 
   const reportZoom = useCallback(
     (zoomed: boolean) => {
@@ -103,18 +106,18 @@ export function ZoomableGalleryImage({
     savedScale.set(1);
     translateX.set(0);
     translateY.set(0);
-    savedX.set(0);
-    savedY.set(0);
-    baseX.set(base.x);
-    baseY.set(base.y);
+    savedTranslateX.set(0);
+    savedTranslateY.set(0);
+    baseTranslateX.set(base.x);
+    baseTranslateY.set(base.y);
     onZoomChange?.(false);
     // onZoomChange is a callback of the moment, not an input of the layout.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [layoutKey]);
 
-  const { minScale } = fitted;
-  const fittedWidth = fitted.width;
-  const fittedHeight = fitted.height;
+  const { minScale } = fittedImage;
+  const fittedWidth = fittedImage.width;
+  const fittedHeight = fittedImage.height;
 
   const gestures = useMemo(() => {
     const resetZoom = () => {
@@ -123,8 +126,8 @@ export function ZoomableGalleryImage({
       translateX.set(withTiming(0));
       translateY.set(withTiming(0));
       savedScale.set(1);
-      savedX.set(0);
-      savedY.set(0);
+      savedTranslateX.set(0);
+      savedTranslateY.set(0);
       runOnJS(reportZoom)(false);
     };
     const pinch = Gesture.Pinch()
@@ -159,30 +162,37 @@ export function ZoomableGalleryImage({
       .maxPointers(1)
       .onStart(() => {
         'worklet';
-        savedX.set(translateX.get());
-        savedY.set(translateY.get());
+        savedTranslateX.set(translateX.get());
+        savedTranslateY.set(translateY.get());
       })
       .onUpdate((event) => {
         'worklet';
         if (scale.get() <= ZOOM_STAND_DOWN) return;
         translateX.set(
-          clampPan(savedX.get(), event.translationX, fittedWidth, width, scale.get(), baseX.get()),
+          clampPan(
+            savedTranslateX.get(),
+            event.translationX,
+            fittedWidth,
+            width,
+            scale.get(),
+            baseTranslateX.get(),
+          ),
         );
         translateY.set(
           clampPan(
-            savedY.get(),
+            savedTranslateY.get(),
             event.translationY,
             fittedHeight,
             height,
             scale.get(),
-            baseY.get(),
+            baseTranslateY.get(),
           ),
         );
       })
       .onEnd(() => {
         'worklet';
-        savedX.set(translateX.get());
-        savedY.set(translateY.get());
+        savedTranslateX.set(translateX.get());
+        savedTranslateY.set(translateY.get());
       });
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
@@ -226,18 +236,18 @@ export function ZoomableGalleryImage({
     savedScale,
     translateX,
     translateY,
-    savedX,
-    savedY,
-    baseX,
-    baseY,
+    savedTranslateX,
+    savedTranslateY,
+    baseTranslateX,
+    baseTranslateY,
   ]);
 
   const pictureStyle = useAnimatedStyle(() => {
     const k = focalBlend(scale.get(), minScale);
     return {
       transform: [
-        { translateX: (baseX.get() + translateX.get()) * k },
-        { translateY: (baseY.get() + translateY.get()) * k },
+        { translateX: (baseTranslateX.get() + translateX.get()) * k },
+        { translateY: (baseTranslateY.get() + translateY.get()) * k },
         { scale: scale.get() },
       ],
     };

@@ -1,6 +1,6 @@
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { buildKestroPostUrl } from '@/config/siteLinks';
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 
 export type LocalKestroCommentInput = {
   author: string;
@@ -12,7 +12,7 @@ export type LocalKestroCommentInput = {
   /** ISO time text; now when absent. */
   createdAt?: string;
   voice?: CommentVoice;
-  redPacket?: CommentRedPacket;
+  redPacket?: CommentRedPacketMetadata;
 };
 
 /** The copy of a reply just published, shown until the chain's own copy loads. */

@@ -2,7 +2,7 @@ import type { QueryClient, QueryFilters, QueryKey, UseQueryResult } from '@tanst
 import { createElement, type ComponentType } from 'react';
 
 import type { CommentVoice } from '@/chain/records/comment';
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 import type { FeedPost } from '@/chain/records/post';
 import { createServiceSlot } from '@/chain/records/serviceSlot';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
@@ -54,7 +54,11 @@ export type PostVoteChipProps = {
 };
 
 /** A red packet reply as its publishing answered. */
-export type PostRedPacketReply = { permlink: string; body: string; redPacket: CommentRedPacket };
+export type PostRedPacketReply = {
+  permlink: string;
+  body: string;
+  redPacket: CommentRedPacketMetadata;
+};
 
 export type PostRedPacketDialogProps = {
   community: string | null;
@@ -143,7 +147,7 @@ export type PostPageServices = {
   VoteChip: ComponentType<PostVoteChipProps>;
   /** The weight a comment's like opens at, by the vote road's own rule. */
   useCommentStartingWeight: (author: string) => number;
-  RedPacketCard: ComponentType<{ packet: CommentRedPacket }>;
+  RedPacketCard: ComponentType<{ packet: CommentRedPacketMetadata }>;
   RedPacketDialog: ComponentType<PostRedPacketDialogProps>;
   PinButton: ComponentType<{ author: string; permlink: string }>;
   VoicePlayer: ComponentType<PostVoicePlayerProps>;
@@ -173,7 +177,7 @@ export function PostVoteChip(props: PostVoteChipProps) {
   return createElement(postPageServices.get('VoteChip'), props);
 }
 
-export function PostRedPacketCard(props: { packet: CommentRedPacket }) {
+export function PostRedPacketCard(props: { packet: CommentRedPacketMetadata }) {
   return createElement(postPageServices.get('RedPacketCard'), props);
 }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
+import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 
 import { buildLocalKestroComment } from '../model/localComment';
 import { mergeKestroComments } from '../model/mergeKestroComments';
@@ -13,7 +13,7 @@ export type LocalCommentReply = {
   permlink: string;
   body: string;
   voice?: CommentVoice;
-  redPacket?: CommentRedPacket;
+  redPacket?: CommentRedPacketMetadata;
 };
 
 /**

@@ -17,7 +17,7 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useModerationTargetStatusesQuery } from '../api/useModerationTargetStatusesQuery';
 import { usePostCommentsQuery } from '../api/usePostCommentsQuery';
 import { usePostDetailQuery } from '../api/usePostDetailQuery';
-import { usePostHistoryStatusQuery } from '../api/usePostHistoryStatusQuery';
+import { usePostHistoryStatus } from '../api/usePostHistoryStatusQuery';
 import { usePostVotesQuery } from '../api/usePostVotesQuery';
 import { mergeKestroComments } from '../model/mergeKestroComments';
 import type { PostScreenParams } from './postRouteParams';
@@ -64,7 +64,7 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
   const comments = usePostCommentsQuery(postAuthor, postPermlink, viewer, !!data);
   const [votesOpen, setVotesOpen] = useState(false);
   const votes = usePostVotesQuery(postAuthor, postPermlink, !!data && votesOpen);
-  const historyStatus = usePostHistoryStatusQuery(
+  const historyStatus = usePostHistoryStatus(
     data && !data.parentAuthor ? postAuthor : '',
     postPermlink,
   );

@@ -55,8 +55,8 @@ export function EditProfileScreen() {
             open={edit.pickerOpen}
             selectedUrl={edit.selectedCoverUrl}
             onClose={() => edit.setPickerOpen(false)}
-            onSelectPreset={edit.choosePreset}
-            onUploadOwn={edit.uploadOwnCover}
+            onSelectPreset={edit.handleSelectPreset}
+            onUploadOwn={edit.handleUploadOwnCover}
           />
           <UnlockPostingKeyDialog
             open={edit.unlockOpen}

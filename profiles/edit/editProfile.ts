@@ -106,7 +106,7 @@ export async function saveEditedProfile(
   }
 
   const upload = deps.upload ?? uploadProfileImage;
-  const recoverAuth = async (rejected: string) => {
+  const recoverProfileUploadAuth = async (rejected: string) => {
     const fresh = await deps.recover(rejected);
     if (fresh) token = fresh;
     return fresh;
@@ -116,7 +116,7 @@ export async function saveEditedProfile(
       await upload({
         username,
         token: token ?? '',
-        recoverAuth,
+        recoverAuth: recoverProfileUploadAuth,
         assetKind,
         uri: image.uri,
         fileName: image.fileName,

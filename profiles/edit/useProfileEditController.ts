@@ -159,12 +159,12 @@ export function useProfileEditController() {
     pickImage,
     pickerOpen,
     setPickerOpen,
-    choosePreset: (preset: ProfileCoverPreset) => {
+    handleSelectPreset: (preset: ProfileCoverPreset) => {
       setCover(null);
       setPresetUrl(preset.url);
       setPickerOpen(false);
     },
-    uploadOwnCover: () => {
+    handleUploadOwnCover: () => {
       setPickerOpen(false);
       void pickImage('cover');
     },

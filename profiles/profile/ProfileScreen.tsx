@@ -113,7 +113,7 @@ function ProfileBody({
           onClose={() => profile.setSheetOpen(false)}
           onToggleBlock={() => {
             profile.setSheetOpen(false);
-            profile.toggleBlock();
+            profile.handleToggleBlock();
           }}
         />
       )}

@@ -47,7 +47,7 @@ export function useProfileController(username: string, routeView?: ProfileRouteV
   const isOwn = (viewer ?? '').toLowerCase() === username;
   const follow = useFollowUser(username);
   const block = useBlockUser(username);
-  const startMessage = useStartMessage(username, chat);
+  const handleStartMessage = useStartMessage(username, chat);
 
   const profile = useHiveProfileQuery(username);
 
@@ -83,7 +83,7 @@ export function useProfileController(username: string, routeView?: ProfileRouteV
     else openPostRoute(router, post.author, post.permlink);
   };
 
-  const toggleBlock = () => {
+  const handleToggleBlock = () => {
     if (block.isBlocked) {
       block.setBlocking(false);
       return;
@@ -118,7 +118,7 @@ export function useProfileController(username: string, routeView?: ProfileRouteV
     setSearchWide,
     follow,
     block,
-    startMessage,
+    handleStartMessage,
     profile,
     posts,
     moments,
@@ -127,7 +127,7 @@ export function useProfileController(username: string, routeView?: ProfileRouteV
     seriesList,
     similar,
     openPick,
-    toggleBlock,
+    handleToggleBlock,
     open: (href: string) => openRoute(router, href),
   };
 }

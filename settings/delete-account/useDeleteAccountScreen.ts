@@ -49,7 +49,7 @@ export function useDeleteAccountScreen() {
   // Only a setup that never loaded: the grants it would remove are unknown.
   const setupError = !setup.data && setup.error ? setup.error.message : null;
 
-  const run = useCallback(
+  const handleDelete = useCallback(
     async (removeGrants: boolean) => {
       if (!username || !confirmed || running.current || !setup.data) return;
       running.current = true;
@@ -124,7 +124,7 @@ export function useDeleteAccountScreen() {
     grants,
     canDelete: confirmed && !busy && pinReady && !mustKeepGrant && Boolean(setup.data),
     canDeleteKeepingGrant: confirmed && !busy && mustKeepGrant,
-    onDelete: () => void run(true),
-    onDeleteKeepingGrant: () => void run(false),
+    onDelete: () => void handleDelete(true),
+    onDeleteKeepingGrant: () => void handleDelete(false),
   };
 }

@@ -60,7 +60,7 @@ export function useSettingsScreen() {
     };
   }, [postingKeyAccount, username]);
 
-  const onBiometricToggle = useCallback(
+  const handleBiometricToggle = useCallback(
     async (on: boolean) => {
       if (!postingKeyAccount || biometricRunning.current) return;
       biometricRunning.current = true;
@@ -84,7 +84,7 @@ export function useSettingsScreen() {
     [postingKeyAccount, username],
   );
 
-  const onClearShapes = useCallback(() => {
+  const handleClearShapes = useCallback(() => {
     showConfirm(
       CLEAR_SHAPES_TITLE,
       CLEAR_SHAPES_MESSAGE,
@@ -107,7 +107,7 @@ export function useSettingsScreen() {
     );
   }, [username, accountSession]);
 
-  const onToggleAuthority = useCallback(
+  const handleToggleAuthority = useCallback(
     (on: boolean) => {
       if (authorityBusy) return;
       setAuthorityBusy(true);
@@ -138,13 +138,13 @@ export function useSettingsScreen() {
     biometricLabel: getPostingKeyBiometricLabel(),
     biometric,
     biometricBusy,
-    onBiometricToggle: (on: boolean) => void onBiometricToggle(on),
+    handleBiometricToggle: (on: boolean) => void handleBiometricToggle(on),
     clearingShapes,
-    onClearShapes,
+    handleClearShapes,
     voteAuthorityGranted: authority.granted === true,
     canApproveVoteAuthority: canApproveVoteAuthority(authMethod),
     authorityBusy: authorityBusy || authority.isLoading,
-    onToggleAuthority,
+    handleToggleAuthority,
     syncStatus: sync?.status ?? null,
     syncMessage: sync?.message ?? null,
     syncing,

@@ -45,7 +45,7 @@ export type ShareableClip = {
 };
 
 /** A recorded live-room replay as the replay screens hold it. */
-export type ShareableRoomReplay = {
+export type RoomReplay = {
   roomId: string;
   slug: string;
   hostUsername: string;
@@ -246,7 +246,7 @@ export function shareableFromSpeak(speak: ShareableSpeak): ShareableItem {
   };
 }
 
-export function shareableFromRoomReplay(replay: ShareableRoomReplay): ShareableItem {
+export function shareableFromRoomReplay(replay: RoomReplay): ShareableItem {
   const host = replay.hostUsername;
   return {
     kind: 'room_replay',

@@ -43,7 +43,7 @@ export function useAuthorityEditor(input: {
   const search = useWalletAccountSearchQuery(kind === 'account' ? query : '');
   const items = kind === 'account' && query.length >= 2 ? (search.data?.items ?? []) : [];
 
-  const add = (entryText = text) => {
+  const addAuthority = (entryText = text) => {
     const outcome = addSigner(input.draft, input.role, {
       kind,
       text: entryText,
@@ -82,7 +82,7 @@ export function useAuthorityEditor(input: {
     query,
     items,
     searching: search.isFetching && items.length === 0,
-    add: () => add(),
+    add: () => addAuthority(),
     pick: (username: string) => setTextState(username),
     remove,
     accountName,

@@ -27,8 +27,8 @@ type RouteRowsFields = Pick<
   PowerController,
   | 'activeReady'
   | 'isRemoving'
-  | 'loadRoute'
-  | 'removeRoute'
+  | 'handleLoadRoute'
+  | 'handleRemoveRoute'
   | 'routePending'
   | 'routes'
   | 'routesError'
@@ -81,12 +81,12 @@ function RouteRows({ power }: { power: RouteRowsFields }) {
               {`${formatPercent(route.percent)} · ${route.autoVest ? 'as Hive Power' : 'as HIVE'}`}
             </Text>
           </View>
-          <Button label="Edit" variant="secondary" onPress={() => power.loadRoute(route)} />
+          <Button label="Edit" variant="secondary" onPress={() => power.handleLoadRoute(route)} />
           <Button
             label={power.isRemoving(route) ? 'Removing…' : 'Remove'}
             variant="ghost"
             disabled={!power.activeReady || power.routePending !== null}
-            onPress={() => power.removeRoute(route)}
+            onPress={() => power.handleRemoveRoute(route)}
           />
         </View>
       ))}

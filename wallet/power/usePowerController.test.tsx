@@ -171,14 +171,14 @@ describe('power-down routes', () => {
     await settle();
     const [odd, even] = result.current.routes;
     if (!odd || !even) throw new Error('routes missing');
-    act(() => result.current.loadRoute(odd));
+    act(() => result.current.handleLoadRoute(odd));
     expect(result.current.routeForm).toEqual({
       to: 'kestro-switch',
       share: 'custom',
       typed: '12.5',
       autoVest: true,
     });
-    act(() => result.current.loadRoute(even));
+    act(() => result.current.handleLoadRoute(even));
     expect(result.current.routeForm).toMatchObject({ share: '50', typed: '50' });
   });
 

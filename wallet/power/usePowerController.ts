@@ -151,7 +151,7 @@ export function usePowerController(
       },
     });
 
-  const loadRoute = (entry: PowerDownRoute) =>
+  const handleLoadRoute = (entry: PowerDownRoute) =>
     route.update({
       to: entry.toAccount,
       share: shareChoiceFor(entry.percent),
@@ -197,9 +197,9 @@ export function usePowerController(
         percent: routeFormPercent(routeForm),
         autoVest: routeForm.autoVest,
       }),
-    removeRoute: (entry: PowerDownRoute) =>
+    handleRemoveRoute: (entry: PowerDownRoute) =>
       void saveRoute({ to: entry.toAccount, percent: 0, autoVest: entry.autoVest }),
-    loadRoute,
+    handleLoadRoute,
     isRemoving: (entry: PowerDownRoute) =>
       route.pending !== null && route.pending.percent === 0 && route.pending.to === entry.toAccount,
   };

@@ -41,7 +41,7 @@ type MessagesFields = Pick<
   | 'toggleReaction'
   | 'token'
   | 'username'
-  | 'voiceReplyTo'
+  | 'handleVoiceReplyToMessage'
 >;
 
 type Props = { controller: MessagesFields };
@@ -74,7 +74,7 @@ export function ConversationMessages({ controller: c }: Props) {
       onToggleReaction: (message: ChatMessage, key: string) =>
         void latest.current.toggleReaction(message, key),
       onReply: (message: ChatMessage) => latest.current.setReplyTo(message),
-      onVoiceReply: (message: ChatMessage) => latest.current.voiceReplyTo(message),
+      onVoiceReply: (message: ChatMessage) => latest.current.handleVoiceReplyToMessage(message),
       onJumpTo: (messageId: string) => void latest.current.jumpTo(messageId),
       onOpenImage: (url: string) => latest.current.setLightboxUrl(url),
       onRetry: (localId: string) => void latest.current.retryLocal(localId),
@@ -110,7 +110,7 @@ export function ConversationMessages({ controller: c }: Props) {
     ],
   );
   const { shownById, failed, highlightedId } = c;
-  const renderRow = useCallback(
+  const renderChatListRow = useCallback(
     ({ item }: { item: ChatListRow }) => {
       const message = item.kind === 'message' ? item.message : null;
       const repliedTo = message?.replyToId ? (shownById.get(message.replyToId) ?? null) : null;
@@ -159,7 +159,7 @@ export function ConversationMessages({ controller: c }: Props) {
       inverted
       data={data}
       keyExtractor={(row) => row.id}
-      renderItem={renderRow}
+      renderItem={renderChatListRow}
       onEndReached={() => void c.loadOlder()}
       onEndReachedThreshold={0.6}
       onScrollToIndexFailed={(info) =>

@@ -18,6 +18,11 @@ export function TagsSection({ controller }: { controller: TagsFields }) {
   const colors = useColors();
   const { draft, open, toggle, tagFocused, setTagFocused, recentTags } = controller;
   const { snapshot, onTagKey, commitTagDraft } = controller.editing;
+  const handleTagInputChange = (text: string) => {
+    const next = nextTagInput(snapshot().tags, text);
+    if (next.changed) draft.setTags(next.tags);
+    draft.setTagsDraft(next.tagsDraft);
+  };
   return (
     <CollapsibleSection
       title="Tags"
@@ -45,11 +50,7 @@ export function TagsSection({ controller }: { controller: TagsFields }) {
         <TextInput
           accessibilityLabel="Tags"
           value={draft.tagsDraft}
-          onChangeText={(text) => {
-            const next = nextTagInput(snapshot().tags, text);
-            if (next.changed) draft.setTags(next.tags);
-            draft.setTagsDraft(next.tagsDraft);
-          }}
+          onChangeText={handleTagInputChange}
           onKeyPress={onTagKey}
           onSubmitEditing={commitTagDraft}
           onFocus={() => setTagFocused(true)}

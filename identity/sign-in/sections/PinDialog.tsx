@@ -18,11 +18,11 @@ export function PinDialog({
   pin,
   setPin,
   pinError,
-  submitPin,
+  handlePinSubmit,
   closePinStep,
 }: Pick<
   PinState,
-  'pinStep' | 'pinField' | 'pin' | 'setPin' | 'pinError' | 'submitPin' | 'closePinStep'
+  'pinStep' | 'pinField' | 'pin' | 'setPin' | 'pinError' | 'handlePinSubmit' | 'closePinStep'
 > & { busy: SignInBusy }) {
   const pinTitle =
     pinStep?.kind === 'set' ? 'Choose a PIN' : pinStep ? `Unlock @${pinStep.username}` : '';
@@ -53,7 +53,7 @@ export function PinDialog({
           autoFocus
           onChangeText={setPin}
           onComplete={(digits) => {
-            if (busy === null) void submitPin(digits);
+            if (busy === null) void handlePinSubmit(digits);
           }}
         />
         {pinError ? (
@@ -65,7 +65,7 @@ export function PinDialog({
           label={pinStep?.kind === 'set' ? 'Save PIN and sign in' : 'Unlock'}
           loading={busy === 'pin' || busy === 'unlock'}
           disabled={busy !== null}
-          onPress={() => void submitPin()}
+          onPress={() => void handlePinSubmit()}
         />
       </View>
     </DialogShell>

@@ -17,7 +17,7 @@ const PILL_SLOP = touchSlopFor(MIN_TOUCH_TARGET, PROFILE_PILL_HEIGHT);
 
 type HeaderSlotsFields = Pick<
   ProfileController,
-  'desktop' | 'follow' | 'isOwn' | 'open' | 'startMessage' | 'username'
+  'desktop' | 'follow' | 'isOwn' | 'open' | 'handleStartMessage' | 'username'
 >;
 
 export function ProfileMoreButton({
@@ -84,7 +84,7 @@ export function ProfileInlineActions({ profile }: { profile: HeaderSlotsFields }
         accessibilityRole="button"
         accessibilityLabel={`Message @${username}`}
         hitSlop={PILL_SLOP}
-        onPress={() => void profile.startMessage()}
+        onPress={() => void profile.handleStartMessage()}
         style={[styles.pill, { borderColor: colors.line }]}
       >
         <Feather name="message-circle" size={15} color={colors.ink} />

@@ -81,7 +81,7 @@ describe('the profile header buttons', () => {
       follow: { isFollowing: false, busy: false, toggleFollowing: jest.fn() },
       isOwn,
       open: jest.fn(),
-      startMessage: jest.fn(),
+      handleStartMessage: jest.fn(),
       username: 'ann',
     }) as unknown as Fields;
 

@@ -1,5 +1,5 @@
 import { FeedScreen } from '@/feed';
 
-export default function FeedRoute() {
+export default function HomeRoute() {
   return <FeedScreen />;
 }

@@ -4,6 +4,6 @@ const NotificationsScreen = lazyScreen(() =>
   import('@/notifications/inbox/screen/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
 
-export default function ActivityRoute() {
+export default function NotificationsRoute() {
   return <NotificationsScreen />;
 }

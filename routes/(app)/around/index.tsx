@@ -4,6 +4,6 @@ const AroundScreen = lazyScreen(() =>
   import('@/profiles/around/AroundScreen').then((m) => m.AroundScreen),
 );
 
-export default function AroundIndexRoute() {
+export default function AroundRoute() {
   return <AroundScreen />;
 }

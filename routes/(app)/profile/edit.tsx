@@ -4,6 +4,6 @@ const ProfileEditScreen = lazyScreen(() =>
   import('@/profiles/edit/ProfileEditScreen').then((m) => m.ProfileEditScreen),
 );
 
-export default function ProfileEditRoute() {
+export default function EditProfileRoute() {
   return <ProfileEditScreen />;
 }

@@ -8,7 +8,7 @@ const SCREEN = {
   voteAuthorityGranted: false,
   canApproveVoteAuthority: true,
   authorityBusy: false,
-  onToggleAuthority: jest.fn(),
+  handleToggleAuthority: jest.fn(),
 } as unknown as ReturnType<typeof useSettingsScreen>;
 
 describe('the remembered vote weights', () => {

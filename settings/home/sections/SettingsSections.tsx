@@ -75,7 +75,7 @@ export function AccountSection({ screen }: { screen: Screen }) {
                   : 'This device has no biometric unlock set up.'
               }
               value={screen.biometric.enabled}
-              onChange={screen.onBiometricToggle}
+              onChange={screen.handleBiometricToggle}
               disabled={screen.biometricBusy || !screen.biometric.available}
             />
             <SettingsDivider />
@@ -139,7 +139,7 @@ export function VotingSection({ screen }: { screen: Screen }) {
               : 'Needs your active key: approve with Hive Keychain, or grant it in Wallet → Authorities, where your stored active key signs.'
           }
           value={granted}
-          onChange={screen.onToggleAuthority}
+          onChange={screen.handleToggleAuthority}
           disabled={screen.authorityBusy}
         />
         {!screen.canApproveVoteAuthority ? (
@@ -282,7 +282,7 @@ export function MoreSection({ screen }: { screen: Screen }) {
         <SettingsRow
           label="Clear all shape data"
           hint="Saved shapes on this device and the server."
-          onPress={screen.onClearShapes}
+          onPress={screen.handleClearShapes}
           disabled={screen.clearingShapes}
         />
       </SettingsCard>

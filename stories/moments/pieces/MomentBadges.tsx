@@ -106,7 +106,7 @@ export function MomentSourceBadge({
   );
 }
 
-export type MomentImageGridProps = {
+export type WechatImageGridProps = {
   images: readonly string[];
   imageFocus?: readonly ImageFocus[] | null;
   width: number;
@@ -116,13 +116,13 @@ export type MomentImageGridProps = {
 };
 
 /** A moment's photos: one picture, or up to nine squares with the rest counted on the last. */
-export function MomentImageGrid({
+export function WechatImageGrid({
   images,
   imageFocus,
   width,
   singleMaxHeight,
   previewLimit,
-}: MomentImageGridProps) {
+}: WechatImageGridProps) {
   const layout = layoutImageGrid(images.length, width, { singleMaxHeight, previewLimit });
   const focusOf = (url: string) => imageFocus?.find((entry) => entry.url === url) ?? null;
   const pixelRatio = PixelRatio.get();

@@ -15,7 +15,7 @@ import { tokens, useColors } from '@/ui/theme';
 
 import {
   MomentEngagers,
-  MomentImageGrid,
+  WechatImageGrid,
   MomentSourceBadge,
   useMomentMediaWidth,
 } from '../pieces/MomentBadges';
@@ -85,7 +85,7 @@ export function MomentRow({ post, isDesktop, postReturnRoute }: MomentRowProps) 
               </View>
             ) : null}
             {post.images.length > 0 && mediaWidth > 0 ? (
-              <MomentImageGrid
+              <WechatImageGrid
                 images={post.images}
                 imageFocus={post.imageFocus}
                 width={mediaWidth}

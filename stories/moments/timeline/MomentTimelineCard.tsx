@@ -15,7 +15,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { MomentCommentsDialog } from '../comments/MomentCommentsDialog';
 import { getMomentDisplayText, getMomentDisplayTitle } from '../momentText';
 import { FeedThreadPreview } from '../pieces/MomentClusterPieces';
-import { MomentImageGrid, MomentSourceBadge } from '../pieces/MomentBadges';
+import { WechatImageGrid, MomentSourceBadge } from '../pieces/MomentBadges';
 import { MomentLikeButton } from '../pieces/MomentLikeButton';
 
 function readConversation(value: FeedPost['topComment']): MomentConversation | null {
@@ -72,7 +72,7 @@ export function MomentTimelineCard({ moment, width, returnRoute }: MomentTimelin
           </View>
         ) : null}
         {moment.images.length > 0 && width > 0 ? (
-          <MomentImageGrid
+          <WechatImageGrid
             images={moment.images}
             imageFocus={moment.imageFocus}
             width={width}
