@@ -15,7 +15,7 @@ function currentFocus(navigation: SceneNavigation | undefined): boolean {
 }
 
 /** Whether the screen holding this is focused; outside any screen (a preview, a test) it always is. */
-export function useScreenFocused(): boolean {
+export function useNavigationSceneFocus(): boolean {
   const navigation = useContext(NavigationContext) as SceneNavigation | undefined;
   const [state, setState] = useState(() => ({ navigation, focused: currentFocus(navigation) }));
   // Another screen context starts again from that screen's own focus.

@@ -48,7 +48,7 @@ const STATUS_INTERVAL_MS = 250;
 const FORWARD_BUFFER_SECONDS = 1;
 
 /** A platform player for one voice: downloaded whole, reporting every 250 ms, volume 1. */
-export const createSpeakNativePlayer: SpeakNativePlayerFactory = async (url, onStatus) => {
+export const createNativeAudioPlayer: SpeakNativePlayerFactory = async (url, onStatus) => {
   const { createAudioPlayer } = await loadAudio();
   const player = createAudioPlayer(url, {
     // On the web a downloaded-first player starts without a source and swaps it in later, which

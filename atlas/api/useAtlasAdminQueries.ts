@@ -4,7 +4,7 @@ import {
   createLocationDrop,
   fetchDuplicatePlaceCandidates,
   mergePlaces,
-  type AtlasLocationDropDraft,
+  type LocationDropInput,
 } from '@/atlas/geo/atlasApi';
 import {
   ATLAS_ADMIN_COLLECTIONS_PREFIX,
@@ -44,7 +44,7 @@ export function useAdminDropsQuery({ username, token }: Viewer) {
 export function useWriteDropMutation(token: string | null) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (drop: AtlasLocationDropDraft) => createLocationDrop(drop, { token }),
+    mutationFn: (drop: LocationDropInput) => createLocationDrop(drop, { token }),
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: ATLAS_ADMIN_DROPS_PREFIX });
       void client.invalidateQueries({ queryKey: ATLAS_DROPS_NEARBY_PREFIX });

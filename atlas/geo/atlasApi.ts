@@ -680,7 +680,7 @@ export async function claimLocationDrop(
   await post(atlasPath('claimDrop', input.dropId), { lat: input.lat, lng: input.lng }, input);
 }
 
-export type AtlasLocationDropDraft = {
+export type LocationDropInput = {
   id?: string;
   place_id?: string | null;
   name: string;
@@ -695,10 +695,7 @@ export type AtlasLocationDropDraft = {
   max_claims: number | null;
 };
 
-export async function createLocationDrop(
-  drop: AtlasLocationDropDraft,
-  auth: Bearer,
-): Promise<void> {
+export async function createLocationDrop(drop: LocationDropInput, auth: Bearer): Promise<void> {
   await post(atlasPath('createDrop'), drop, auth);
 }
 

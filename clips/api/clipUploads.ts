@@ -112,7 +112,7 @@ const CLIP_UPLOAD: BridgeStreamCall<{ url: string; fields: readonly UploadFormFi
   timeoutMs: 0,
 };
 
-async function sendClipForm(
+async function uploadFormDataWithProgress(
   common: UploadCommon,
   fields: readonly UploadFormField[],
   expectedSize: number,
@@ -207,7 +207,7 @@ export async function uploadPreparedClipVideo(
     { name: 'height', value: whole(clip.height) },
     ...subtitleFields(request.subtitles),
   ];
-  return sendClipForm(request, fields, clip.fileSize);
+  return uploadFormDataWithProgress(request, fields, clip.fileSize);
 }
 
 /** An edit's sources, its voice-over take and its decision list, for the bridge to render. */
@@ -238,5 +238,5 @@ export async function uploadClipEdl(request: UploadClipEdlRequest): Promise<Clip
     { name: 'clipId', value: request.clipId },
     ...subtitleFields(request.subtitles),
   );
-  return sendClipForm(request, fields, expected);
+  return uploadFormDataWithProgress(request, fields, expected);
 }

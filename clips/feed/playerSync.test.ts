@@ -59,8 +59,8 @@ describe('the shared clip player', () => {
   it('loads the active clip from the start, plays it, and raises the epoch once', async () => {
     const { player, calls, loads } = playerDouble();
     const onEpoch = jest.fn();
-    const { sync } = createPlayerSync({ onEpoch });
-    sync(input(player));
+    const { syncActivePlayer } = createPlayerSync({ onEpoch });
+    syncActivePlayer(input(player));
     loads[0]?.resolve();
     await flush();
     expect(calls).toEqual(['replace:https://cdn.test/a/high.mp4', 'play']);
@@ -69,7 +69,7 @@ describe('the shared clip player', () => {
 
     // The same clip again only plays or pauses, where it is.
     player.currentTime = 3;
-    sync(input(player, { pausedId: 'a' }));
+    syncActivePlayer(input(player, { pausedId: 'a' }));
     await flush();
     expect(calls.slice(2)).toEqual(['pause']);
     expect(player.currentTime).toBe(3);
@@ -79,9 +79,9 @@ describe('the shared clip player', () => {
   it('never touches the player for a slow load that a newer sync overtook', async () => {
     const { player, calls, loads } = playerDouble();
     const onEpoch = jest.fn();
-    const { sync } = createPlayerSync({ onEpoch });
-    sync(input(player));
-    sync(input(player, { clips: [clip('c')] }));
+    const { syncActivePlayer } = createPlayerSync({ onEpoch });
+    syncActivePlayer(input(player));
+    syncActivePlayer(input(player, { clips: [clip('c')] }));
     loads[1]?.resolve();
     await flush();
     loads[0]?.resolve();
@@ -114,8 +114,8 @@ describe('the shared clip player', () => {
     ],
   ])('with %s', async (_label, more, expected) => {
     const { player, calls, loads } = playerDouble();
-    const { sync } = createPlayerSync({ onEpoch: jest.fn() });
-    sync(input(player, more));
+    const { syncActivePlayer } = createPlayerSync({ onEpoch: jest.fn() });
+    syncActivePlayer(input(player, more));
     loads.forEach((load) => load.resolve());
     await flush();
     expect(calls).toEqual(expected);
@@ -125,7 +125,7 @@ describe('the shared clip player', () => {
     const { player, calls } = playerDouble();
     player.replaceAsync = () => Promise.reject(new Error('no codec'));
     const warn = jest.fn();
-    createPlayerSync({ onEpoch: jest.fn(), warn }).sync(input(player));
+    createPlayerSync({ onEpoch: jest.fn(), warn }).syncActivePlayer(input(player));
     await flush();
     expect(warn).toHaveBeenCalledWith('[clips-feed] player sync failed:', expect.any(Error));
     expect(calls).toEqual([]);
@@ -142,8 +142,8 @@ describe('a view attaching to the shared player', () => {
     // The web player calls itself playing as soon as it has a new source.
     player.playing = true;
     const onSource = jest.fn();
-    const { sync, attached } = createPlayerSync({ onSource });
-    sync(input(player, more));
+    const { syncActivePlayer, attached } = createPlayerSync({ onSource });
+    syncActivePlayer(input(player, more));
     if (loaded) loads[0]?.resolve();
     await flush();
     const before = calls.length;
@@ -155,20 +155,20 @@ describe('a view attaching to the shared player', () => {
   it('names the clip whose source the player holds, and none once cleared', async () => {
     const { player, loads } = playerDouble();
     const onSource = jest.fn();
-    const { sync } = createPlayerSync({ onSource });
-    sync(input(player));
+    const { syncActivePlayer } = createPlayerSync({ onSource });
+    syncActivePlayer(input(player));
     loads[0]?.resolve();
     await flush();
     expect(onSource).toHaveBeenLastCalledWith({ clipId: 'a', uri: 'https://cdn.test/a/high.mp4' });
-    sync(input(player, { playbackAllowed: false, appActive: false }));
+    syncActivePlayer(input(player, { playbackAllowed: false, appActive: false }));
     expect(onSource).toHaveBeenLastCalledWith(null);
   });
 
   it('starts nothing for a load that a newer sync overtook', async () => {
     const { player, calls, loads } = playerDouble();
-    const { sync, attached } = createPlayerSync({});
-    sync(input(player));
-    sync(input(player, { clips: [clip('c')] }));
+    const { syncActivePlayer, attached } = createPlayerSync({});
+    syncActivePlayer(input(player));
+    syncActivePlayer(input(player, { clips: [clip('c')] }));
     loads[0]?.resolve();
     await flush();
     attached();
@@ -206,7 +206,7 @@ describe('a clip without an id', () => {
     const { player, calls, loads } = playerDouble();
     const moderation = limited ? { moderation: { visibility: 'limited' as const } } : {};
     const sync = createPlayerSync({});
-    sync.sync(input(player, { clips: [idless('a', moderation)], ...more }));
+    sync.syncActivePlayer(input(player, { clips: [idless('a', moderation)], ...more }));
     await flush();
     loads[0]?.resolve();
     await flush();

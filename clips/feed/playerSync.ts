@@ -108,7 +108,7 @@ export function clipKey(post: ClipPost): string {
 }
 
 export type PlayerSync = {
-  sync: (input: PlayerSyncInput) => void;
+  syncActivePlayer: (input: PlayerSyncInput) => void;
   /** The active page's view now shows the player: start it when playing is wanted. */
   attached: () => void;
 };
@@ -124,7 +124,7 @@ export function createPlayerSync(events: {
   let wanted: { player: ClipFeedPlayer; url: string; play: boolean } | null = null;
   const warn = events.warn ?? ((message, error) => console.warn(message, error));
 
-  const sync = (input: PlayerSyncInput) => {
+  const syncActivePlayer = (input: PlayerSyncInput) => {
     const { player } = input;
     wanted = null;
     if (!player) return;
@@ -185,5 +185,5 @@ export function createPlayerSync(events: {
       warn('[clips-feed] player sync failed:', error);
     }
   };
-  return { sync, attached };
+  return { syncActivePlayer, attached };
 }

@@ -108,7 +108,7 @@ export function useClipsFeedController(input: {
   const ids = useMemo(() => new Set([...revealed]), [revealed]);
 
   useEffect(() => {
-    sync.sync({
+    sync.syncActivePlayer({
       player: input.player,
       clips,
       activeIndex,

@@ -82,7 +82,7 @@ function DayCell({
 }
 
 /** One month of the archive as a calendar from Monday. */
-export function ArchiveMonthSection({
+export function MonthSection({
   month,
   cellWidth,
   onOpen,

@@ -10,7 +10,7 @@ import { useHealthAccess } from '../gate/useHealthAccess';
 import { HelperText, SkeletonRow, StatTile } from '../kit/HealthParts';
 import { HealthScreenFrame } from '../kit/HealthScreenFrame';
 import type { ArchiveTotals } from './archiveModel';
-import { ArchiveMonthSection } from './ArchiveMonthSection';
+import { MonthSection } from './ArchiveMonthSection';
 import { useHealthArchive } from './useHealthArchive';
 
 const CONTENT_MAX_WIDTH = 1100;
@@ -60,7 +60,7 @@ function ArchiveBody({ username, token }: { username: string | null; token: stri
       <>
         <ArchiveStats totals={archive.totals} />
         {archive.months.map((month) => (
-          <ArchiveMonthSection
+          <MonthSection
             key={month.key}
             month={month}
             cellWidth={archive.cellWidth}

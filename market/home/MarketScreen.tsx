@@ -38,7 +38,7 @@ export function MarketScreen() {
       step={m.state.bookStep}
       username={m.username}
       onChangeStep={m.state.setBookStep}
-      onFillTicket={m.state.fillTicket}
+      onFillTicket={m.state.handleFillTicketFromBook}
       onSelectLevel={m.state.selectLevel}
     />
   );

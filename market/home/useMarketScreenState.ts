@@ -35,8 +35,8 @@ export type ChartSettings = {
   resetView: () => void;
   setTool: (tool: ChartTool) => void;
   clearDrawings: () => void;
-  toggleHlineAt: (price: number) => void;
-  addTrendline: (line: TrendLine) => void;
+  handleToggleHline: (price: number) => void;
+  handleAddTrendline: (line: TrendLine) => void;
 };
 
 function useChartSettings(): ChartSettings {
@@ -60,11 +60,11 @@ function useChartSettings(): ChartSettings {
     setHlines([]);
     setTrendlines([]);
   }, []);
-  const toggleHlineAt = useCallback((price: number) => {
+  const handleToggleHline = useCallback((price: number) => {
     setHlines((lines) => toggleHline(lines, price));
     setTool('crosshair');
   }, []);
-  const addTrendline = useCallback((line: TrendLine) => {
+  const handleAddTrendline = useCallback((line: TrendLine) => {
     setTrendlines((lines) => [...lines, line]);
     setTool('crosshair');
   }, []);
@@ -87,8 +87,8 @@ function useChartSettings(): ChartSettings {
       resetView,
       setTool,
       clearDrawings,
-      toggleHlineAt,
-      addTrendline,
+      handleToggleHline,
+      handleAddTrendline,
     }),
     [
       timeframe,
@@ -105,8 +105,8 @@ function useChartSettings(): ChartSettings {
       fit,
       resetView,
       clearDrawings,
-      toggleHlineAt,
-      addTrendline,
+      handleToggleHline,
+      handleAddTrendline,
     ],
   );
 }
@@ -127,12 +127,15 @@ export function useMarketScreenState() {
   // The nonce rises on every press, also when React batches two presses into one render.
   const prefillRef = useRef<TicketPrefill | null>(null);
 
-  const fillTicket = useCallback((side: MarketSide, level: MarketBookLevel, size: number) => {
-    if (level.price === null) return;
-    const next = nextPrefill(prefillRef.current, side, level.price, size);
-    prefillRef.current = next;
-    setPrefill(next);
-  }, []);
+  const handleFillTicketFromBook = useCallback(
+    (side: MarketSide, level: MarketBookLevel, size: number) => {
+      if (level.price === null) return;
+      const next = nextPrefill(prefillRef.current, side, level.price, size);
+      prefillRef.current = next;
+      setPrefill(next);
+    },
+    [],
+  );
   const selectLevel = useCallback(
     (side: MarketSide, level: MarketBookLevel) => setSelectedLevel({ side, level }),
     [],
@@ -155,7 +158,7 @@ export function useMarketScreenState() {
     bookStep,
     setBookStep,
     prefill,
-    fillTicket,
+    handleFillTicketFromBook,
     selectedLevel,
     selectLevel,
     closeLevel,

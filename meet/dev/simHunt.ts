@@ -13,7 +13,7 @@ import {
   SIM_CREATED_AT,
   SIM_DEPOSIT_AMOUNT,
   SIM_DEPOSIT_MEMO,
-  SIM_ENDED_CLAIMS,
+  simEndedClaims,
   SIM_ESCROW_ACCOUNT,
   SIM_FROZEN_COUNTDOWN_ENDS_AT,
   SIM_FROZEN_NOW,
@@ -147,10 +147,10 @@ export type SimHuntInput = {
   manifest: SimManifest | null;
 };
 
-const ENDED_CLAIMED = SIM_ENDED_CLAIMS.reduce((sum, claim) => sum + claim.amountMillis, 0);
+const ENDED_CLAIMED = simEndedClaims.reduce((sum, claim) => sum + claim.amountMillis, 0);
 
 function claimsOf(phase: SimPhase, username: string): MeetHuntClaim[] {
-  if (phase === 'ended') return [...SIM_ENDED_CLAIMS];
+  if (phase === 'ended') return [...simEndedClaims];
   if (phase === 'claimed') return simClaimedClaims(username);
   return [];
 }
@@ -162,7 +162,7 @@ function refundOf(phase: SimPhase, totalMillis: number): number | null {
 }
 
 function remainingOf(phase: SimPhase, packetCount: number): number {
-  const opened = phase === 'ended' ? SIM_ENDED_CLAIMS.length : phase === 'claimed' ? 2 : 0;
+  const opened = phase === 'ended' ? simEndedClaims.length : phase === 'claimed' ? 2 : 0;
   return Math.max(0, packetCount - opened);
 }
 

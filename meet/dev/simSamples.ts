@@ -77,7 +77,7 @@ function claim(
 }
 
 /** The claims of an ended hunt; they add up to 5200. */
-export const SIM_ENDED_CLAIMS: readonly MeetHuntClaim[] = [
+export const simEndedClaims: readonly MeetHuntClaim[] = [
   claim(SIM_SAMPLE_NAMES[2], 3, 1850, 'sent', 0),
   claim(SIM_SAMPLE_NAMES[4], 11, 1250, 'sent', 1),
   claim(SIM_SAMPLE_NAMES[0], 7, 950, 'pending', 2),

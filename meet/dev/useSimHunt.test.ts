@@ -7,7 +7,7 @@ import townHall from '@/testing/fixtures/meet/gameplay/hive-town-hall.json';
 import { formatClock } from '../model/meetHunt';
 import {
   SIM_COMMITMENT,
-  SIM_ENDED_CLAIMS,
+  simEndedClaims,
   SIM_ROSTER,
   SIM_SAMPLE_NAMES,
   SIM_SEED,
@@ -240,7 +240,7 @@ describe('useSimHunt', () => {
     await settle();
     expect(sim().controller.hunt).toMatchObject({
       status: 'settled',
-      claims: SIM_ENDED_CLAIMS,
+      claims: simEndedClaims,
       packetsRemaining: 15,
       refundMillis: 4_800,
       seedHex: SIM_SEED,

@@ -2,7 +2,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useScreenFocused } from '@/navigation/useScreenFocused';
+import { useNavigationSceneFocus } from '@/navigation/useScreenFocused';
 
 type StatusEvent = { status?: string };
 type Subscription = { remove: () => void };
@@ -70,7 +70,7 @@ function quietly(step: () => void): void {
 export function ThreeSpeakPlayer({ hlsUrl, onError }: ThreeSpeakPlayerProps) {
   const [player, setPlayer] = useState<ThreeSpeakNativePlayer | null>(null);
   const module = readVideoModule();
-  const focused = useScreenFocused();
+  const focused = useNavigationSceneFocus();
 
   useEffect(() => {
     if (!module) {

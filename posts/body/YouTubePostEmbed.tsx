@@ -10,7 +10,7 @@ import { Text } from '@/ui/Text';
 import { openPostLink, openSystemUrl, type UrlOpener } from './openPostLink';
 import { buildYouTubeEmbedUrl, type YouTubeVideo } from './richSegments';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
-import { useScreenFocused } from '@/navigation/useScreenFocused';
+import { useNavigationSceneFocus } from '@/navigation/useScreenFocused';
 import { YOUTUBE_EMBED_ORIGIN } from './videoHosts';
 
 export type YouTubePostEmbedProps = {
@@ -66,7 +66,7 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
   const colors = useColors();
   const [failed, setFailed] = useState(false);
   // The web view has no pause to call; leaving it out while covered stops its sound.
-  const focused = useScreenFocused();
+  const focused = useNavigationSceneFocus();
   const embedUrl = buildYouTubeEmbedUrl(video);
   const frame = {
     width: '100%' as const,

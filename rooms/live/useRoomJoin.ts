@@ -56,7 +56,7 @@ type JoinRecord = {
   roomId: string;
   username: string;
   leased: boolean;
-  stopTimers: (() => void) | null;
+  stopJoinTimers: (() => void) | null;
   socket: RoomEventsConnection | null;
   unsubscribe: (() => void) | null;
   connection: LiveKitRoomConnection | null;
@@ -126,7 +126,7 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
   let generation = 0;
   let registered: JoinRecord | null = null;
   let release: (() => void) | null = null;
-  let stopTimers: (() => void) | null = null;
+  let stopJoinTimers: (() => void) | null = null;
   let socket: RoomEventsConnection | null = null;
   let connection: LiveKitRoomConnection | null = null;
   const services = (): JoinServices => ({ ...DEFAULT_SERVICES, ...options().services });
@@ -141,8 +141,8 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
   const releaseJoinResources = (record: JoinRecord) => {
     if (record.released) return;
     record.released = true;
-    record.stopTimers?.();
-    if (stopTimers === record.stopTimers) stopTimers = null;
+    record.stopJoinTimers?.();
+    if (stopJoinTimers === record.stopJoinTimers) stopJoinTimers = null;
     try {
       record.socket?.close();
     } catch {
@@ -174,7 +174,7 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
       roomId,
       username,
       leased: false,
-      stopTimers: null,
+      stopJoinTimers: null,
       socket: null,
       unsubscribe: null,
       connection: null,
@@ -247,8 +247,8 @@ export function createRoomJoin(options: () => RoomJoinOptions): RoomJoin {
           () => options().onHeartbeat(false),
         );
       }, HEARTBEAT_MS);
-      record.stopTimers = () => run.clearInterval(handle);
-      stopTimers = record.stopTimers;
+      record.stopJoinTimers = () => run.clearInterval(handle);
+      stopJoinTimers = record.stopJoinTimers;
       options().onJoined?.();
       options().setPhase('ready');
     } catch (error) {

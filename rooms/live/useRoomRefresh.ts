@@ -29,7 +29,7 @@ export function createRoomRefresh(deps: RoomRefreshDeps): RoomRefresh {
   let inFlight: Promise<ReadonlySet<string> | null> | null = null;
   let rerunWanted = false;
 
-  const refresh: RoomRefresh = (rerun = false) => {
+  const refreshRoom: RoomRefresh = (rerun = false) => {
     const roomId = deps.roomId();
     if (roomId === '') return Promise.resolve(null);
     if (!rerun) requests += 1;
@@ -92,12 +92,12 @@ export function createRoomRefresh(deps: RoomRefreshDeps): RoomRefresh {
       inFlight = null;
       if (rerunWanted) {
         rerunWanted = false;
-        void refresh(true);
+        void refreshRoom(true);
       }
     });
     return flight;
   };
-  return refresh;
+  return refreshRoom;
 }
 
 /** The screen's one refresher; it reads the deps of the latest render. */

@@ -74,7 +74,7 @@ export function useRoomsLiveController() {
   const joinRoad = useRoomJoin({
     roomId,
     username,
-    refresh: (rerun) => refresh(rerun),
+    refresh: (rerun) => refreshRoom(rerun),
     roomRef,
     speakersRef,
     setPhase,
@@ -99,7 +99,7 @@ export function useRoomsLiveController() {
     [releaseJoin, setRoom, setRole, setPhase, username],
   );
 
-  const refresh = useRoomRefresh({
+  const refreshRoom = useRoomRefresh({
     roomId: () => roomId,
     generation: () => joinRoad().generation(),
     username: () => username,
@@ -129,7 +129,7 @@ export function useRoomsLiveController() {
     micOn: ownParticipant ? !ownParticipant.isMuted : false,
     connection: () => joinRoad().connection(),
     socket: () => joinRoad().socket(),
-    refresh,
+    refresh: refreshRoom,
     addActivity,
     setBusy,
     setError,
@@ -139,7 +139,7 @@ export function useRoomsLiveController() {
   const invites = useRoomInvites({
     roomId,
     username,
-    refresh,
+    refresh: refreshRoom,
     secondRefresh: hands.reload,
     showNotice: notice.show,
     store: inviteStore,
@@ -152,9 +152,9 @@ export function useRoomsLiveController() {
   // Read by the join through its latest options, so it needs no memo.
   const onEvent = (event: RoomEvent) => {
     if (extras.applyEvent(event)) return;
-    if (event.kind === ROOM_EVENT_KINDS.roomUpdated) void refresh();
+    if (event.kind === ROOM_EVENT_KINDS.roomUpdated) void refreshRoom();
     else if (event.kind === ROOM_EVENT_KINDS.roomEnded) {
-      void refresh().then(() => {
+      void refreshRoom().then(() => {
         const current = roomRef.current;
         if (phaseRef.current !== 'ended' && current) enterEnded({ ...current, status: 'ended' });
       });
@@ -163,7 +163,7 @@ export function useRoomsLiveController() {
         releaseJoin();
         setError(REMOVED_FROM_ROOM);
         setPhase('error');
-      } else void refresh();
+      } else void refreshRoom();
     } else if (hands.applyEvent(event)) {
       if (event.kind === ROOM_EVENT_KINDS.handRaised && typeof event.username === 'string') {
         const at = Date.now();
@@ -186,7 +186,7 @@ export function useRoomsLiveController() {
     if (roomId === '') return;
     if (!signedIn) {
       setPhase('auth');
-      void refresh();
+      void refreshRoom();
       return;
     }
     if (!sessionReady) return;
@@ -215,9 +215,9 @@ export function useRoomsLiveController() {
   const waitingForReplay = phase === 'ended' && !hasReplay(room) && !isHost;
   useEffect(() => {
     if (!waitingForReplay) return undefined;
-    const timer = setInterval(() => void refresh(), ROOM_RECHECK_MS);
+    const timer = setInterval(() => void refreshRoom(), ROOM_RECHECK_MS);
     return () => clearInterval(timer);
-  }, [waitingForReplay, refresh]);
+  }, [waitingForReplay, refreshRoom]);
 
   const replay = usePublishReplay({
     roomId,
@@ -235,7 +235,7 @@ export function useRoomsLiveController() {
     roomId,
     username,
     room,
-    refresh,
+    refresh: refreshRoom,
     connection: () => joinRoad().connection(),
     releaseCurrent: releaseJoin,
     onEnded: enterEnded,

@@ -149,8 +149,10 @@ export function normalizeStravaStatus(data: unknown): StravaStatus {
   return { connected: record.connected === true, configured: record.configured !== false };
 }
 
+export type RunPreferences = { maxHrBpm: number | null };
+
 /** The account's stored maximum heart rate; null when none. */
-export function normalizeRunPreferences(data: unknown): { maxHrBpm: number | null } {
+export function normalizeRunPreferences(data: unknown): RunPreferences {
   const record = isRecord(data) && isRecord(data.preferences) ? data.preferences : {};
   const max = numberOrNull(record.maxHrBpm);
   return { maxHrBpm: max !== null && max > 0 ? max : null };

@@ -12,7 +12,7 @@ import { RUNS_BRIDGE_PATHS } from '@/config/endpointTable';
 
 import type { RunSyncItem, SyncedRun } from '../model/runDrafts';
 import { normalizeRunnerProfile, type RunnerProfile } from './runProfileRecord';
-import { readRunCoach, readSyncedRuns, type RunCoach } from './runRecords';
+import { readRunCoach, readSyncedRuns, type RunCoach, type RunPreferences } from './runRecords';
 
 export const RUNS_UNAVAILABLE_MESSAGE = 'Runs are not available right now.';
 
@@ -188,7 +188,7 @@ export const fetchOwnerPreferences = async (token: Token, o?: RunsClientOptions)
   runs('GET', runsPath('preferences'), token, o);
 
 export const saveOwnerPreferences = async (
-  preferences: { maxHrBpm: number | null },
+  preferences: RunPreferences,
   token: Token,
   o?: RunsClientOptions,
 ) => runs('POST', runsPath('preferences'), token, o, preferences);

@@ -2,7 +2,7 @@
 import { askWax } from '@/testing/hiveReference/wax';
 import dgp from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
 
-import { classifyHbdDebtZone, HBD_DEBT_THRESHOLDS, readDebtRatio } from './hbdDebtZone';
+import { classifyDebtZone, HBD_DEBT_THRESHOLDS, readDebtRatio } from './hbdDebtZone';
 
 describe('the HBD debt zones', () => {
   it("take hived's HF26 thresholds, as the chain library and the local node give them", () => {
@@ -34,21 +34,21 @@ describe('the HBD debt zones', () => {
     [null, null],
     [Number.NaN, null],
   ])('reads a ratio of %p as %p', (ratio, zone) => {
-    expect(classifyHbdDebtZone(ratio)).toBe(zone);
+    expect(classifyDebtZone(ratio)).toBe(zone);
   });
 
   it('slows printing between other start and stop percents', () => {
     const pre = { startBps: 900, stopBps: 1000, hardLimitBps: 1000 };
-    expect(classifyHbdDebtZone(0.09, pre)).toBe('safe');
-    expect(classifyHbdDebtZone(0.095, pre)).toBe('printslow');
-    expect(classifyHbdDebtZone(0.1, pre)).toBe('haircut');
-    expect(classifyHbdDebtZone(0.1, { ...pre, hardLimitBps: 3000 })).toBe('printhalt');
+    expect(classifyDebtZone(0.09, pre)).toBe('safe');
+    expect(classifyDebtZone(0.095, pre)).toBe('printslow');
+    expect(classifyDebtZone(0.1, pre)).toBe('haircut');
+    expect(classifyDebtZone(0.1, { ...pre, hardLimitBps: 3000 })).toBe('printhalt');
   });
 
   it('reads a ratio above 1 as a percentage, once, for the zone and the figure', () => {
     const ratio = readDebtRatio(12.34);
     expect(ratio).toBeCloseTo(0.1234, 10);
-    expect(classifyHbdDebtZone(ratio)).toBe('safe');
+    expect(classifyDebtZone(ratio)).toBe('safe');
     expect(readDebtRatio(0.5)).toBe(0.5);
     expect(readDebtRatio('21.45')).toBeCloseTo(0.2145, 10);
     expect(readDebtRatio(null)).toBeNull();

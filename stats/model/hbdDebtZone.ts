@@ -26,7 +26,7 @@ export function readDebtRatio(value: unknown): number | null {
   return number > 1 ? number / 100 : number;
 }
 
-export function classifyHbdDebtZone(
+export function classifyDebtZone(
   ratio: number | null | undefined,
   thresholds: HbdDebtThresholds = HBD_DEBT_THRESHOLDS,
 ): HbdDebtZone | null {

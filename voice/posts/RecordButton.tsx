@@ -175,7 +175,7 @@ export function RecordButton({
               disabled: unusable || state === 'finishing',
             }}
             disabled={unusable || state === 'finishing'}
-            onPress={button.press}
+            onPress={button.handlePrimaryPress}
             style={({ pressed }) => [
               styles.disc,
               { width: diameter, height: diameter, backgroundColor: tint },

@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import {
-  createSpeakNativePlayer,
+  createNativeAudioPlayer,
   setSpeakPlaybackAudioMode,
   speakMediaSessionAvailable,
   type SpeakLockScreenMetadata,
@@ -66,7 +66,7 @@ type ContextValue = { engine: SpeakAudioEngine; controller: SpeakAudioController
 const SpeakAudioContext = createContext<ContextValue | null>(null);
 
 const platformDeps: SpeakAudioEngineDeps = {
-  createPlayer: createSpeakNativePlayer,
+  createPlayer: createNativeAudioPlayer,
   setAudioMode: setSpeakPlaybackAudioMode,
   backgroundReady: () => speakBackgroundAudioReady() || speakMediaSessionAvailable(),
   resolvePlaybackUrl: resolveSpeakAudioPlaybackUrl,

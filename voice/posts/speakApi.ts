@@ -28,7 +28,7 @@ import { readSpeakPost, type SpeakPost } from './speakPost';
 import {
   asUploadFetch,
   buildSpeakHref,
-  callWithSpeakSession,
+  sendWithSpeakSession,
   jsonCall,
   speakCall,
   speakNotConfiguredMessage,
@@ -44,7 +44,7 @@ import {
 export {
   asUploadFetch,
   buildSpeakHref,
-  callWithSpeakSession,
+  sendWithSpeakSession,
   parseJsonResponse,
   speakCall,
   speakNonJsonMessage,
@@ -132,7 +132,7 @@ export async function uploadSpeakAudio(
   if (!getSpeakUploadEndpoint()) throw new SpeakApiError(speakNotConfiguredMessage('uploads'));
   // Checked before any token is asked for, so a missing file never prompts the user.
   if (!input.uri && !input.audio) throw new SpeakApiError(SPEAK_NO_RECORDING_MESSAGE);
-  return callWithSpeakSession(SPEAK.upload, { ...input, now: options.now ?? Date.now }, session, {
+  return sendWithSpeakSession(SPEAK.upload, { ...input, now: options.now ?? Date.now }, session, {
     fetch: asUploadFetch(options.uploadFetch),
   });
 }
@@ -145,7 +145,7 @@ export async function transcribeSpeakAudio(
   session: SpeakSession,
   options: SpeakClientOptions = {},
 ): Promise<SpeakTranscription> {
-  return callWithSpeakSession(SPEAK.transcribe, { audioUrl, language }, session, options);
+  return sendWithSpeakSession(SPEAK.transcribe, { audioUrl, language }, session, options);
 }
 
 export async function publishSpeakPayload(
@@ -157,7 +157,7 @@ export async function publishSpeakPayload(
     throw new SpeakApiError(speakNotConfiguredMessage('publish registry'));
   }
   const signals = await buildAccountSignalHeaders();
-  return callWithSpeakSession(SPEAK.publish, { payload, signals }, session, {
+  return sendWithSpeakSession(SPEAK.publish, { payload, signals }, session, {
     ...options,
     waitForChain: true,
   });
@@ -170,7 +170,7 @@ export async function publishSpeakReply(
   session: SpeakSession,
   options: SpeakClientOptions = {},
 ): Promise<unknown> {
-  return callWithSpeakSession(SPEAK.reply, { parentAuthor, parentPermlink, payload }, session, {
+  return sendWithSpeakSession(SPEAK.reply, { parentAuthor, parentPermlink, payload }, session, {
     ...options,
     waitForChain: true,
   });
@@ -216,7 +216,7 @@ export async function reportSpeakPost(
   }
   const name = text(reporter);
   if (!name) throw new SpeakApiError(SPEAK_REPORT_SIGNED_OUT_MESSAGE, 401);
-  return callWithSpeakSession(
+  return sendWithSpeakSession(
     SPEAK.report,
     { author, permlink, reason, reporter: name },
     session,

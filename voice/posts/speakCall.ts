@@ -60,7 +60,7 @@ export type SpeakClientOptions = { fetch?: BridgeFetch; uploadFetch?: BridgeUplo
 export type SpeakReadResponse = BridgeReply & { payload: unknown; isJson: boolean };
 
 // JSON by its content type; an answer without any content type counts when its body parses.
-function toRead(reply: BridgeReply): SpeakReadResponse {
+function readSpeakResponse(reply: BridgeReply): SpeakReadResponse {
   const contentType = reply.headers.get('content-type');
   if (contentType === null) {
     const isJson = reply.body !== undefined;
@@ -92,7 +92,7 @@ export function unwrapSpeakResponse(response: SpeakReadResponse): unknown {
 }
 
 export function parseJsonResponse(reply: BridgeReply): unknown {
-  return unwrapSpeakResponse(toRead(reply));
+  return unwrapSpeakResponse(readSpeakResponse(reply));
 }
 
 const CHAIN_PENDING_CODES: ReadonlySet<string> = new Set([
@@ -188,7 +188,7 @@ export function jsonCall<Input, Output>(
 }
 
 /** Runs a session call; with `waitForChain`, up to three waits while the registry lags. */
-export async function callWithSpeakSession<Input, Output>(
+export async function sendWithSpeakSession<Input, Output>(
   call: BridgeCall<Input, Output>,
   input: Input,
   session: SpeakSession,

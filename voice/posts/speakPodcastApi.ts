@@ -25,7 +25,7 @@ import {
 } from './speakPodcastRecords';
 import {
   asUploadFetch,
-  callWithSpeakSession,
+  sendWithSpeakSession,
   speakCall,
   type SpeakClientOptions,
   type SpeakSession,
@@ -112,7 +112,7 @@ function authed(
   options: SpeakClientOptions = {},
   contentType?: string,
 ): Promise<unknown> {
-  return callWithSpeakSession(
+  return sendWithSpeakSession(
     PODCAST.authed,
     { method, path, body, ...(contentType ? { contentType } : {}) },
     session,
@@ -296,7 +296,7 @@ export async function uploadShowCover(
   file: SpeakCoverFile,
   options: SpeakClientOptions = {},
 ): Promise<SpeakStoredCover> {
-  return callWithSpeakSession(PODCAST.cover, file, session, {
+  return sendWithSpeakSession(PODCAST.cover, file, session, {
     fetch: asUploadFetch(options.uploadFetch),
   });
 }

@@ -21,7 +21,7 @@ export const LISTEN_START_MS = 2500;
 /** This close to the end a voice counts as heard through. */
 export const LISTEN_FINISH_MARGIN_MS = 3000;
 
-export type SpeakContinueEntry = {
+export type ContinueListeningEntry = {
   id: string;
   author: string;
   permlink: string;
@@ -42,7 +42,7 @@ export type SpeakPrefsFields = {
   spokenLanguage: string;
   phoneColumns: 1 | 2;
   /** Newest first, at most 10, ids unique. */
-  continueListening: SpeakContinueEntry[];
+  continueListening: ContinueListeningEntry[];
   recentTags: RecentTagEntry[];
 };
 
@@ -59,7 +59,7 @@ export type SpeakPrefsState = SpeakPrefsFields & {
     durationMs: number;
   }) => void;
   clearContinueListeningEntry: (author: string, permlink: string) => void;
-  getContinueListening: () => SpeakContinueEntry[];
+  getContinueListening: () => ContinueListeningEntry[];
   recordRecentTags: (tags: readonly unknown[] | null | undefined) => void;
   getRecentTags: (limit?: number) => string[];
 };
@@ -99,7 +99,7 @@ export function makeSpeakDeviceId(random: (count: number) => Uint8Array | null =
   return `d-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
 }
 
-function readEntry(value: unknown): SpeakContinueEntry | null {
+function readEntry(value: unknown): ContinueListeningEntry | null {
   if (!isRecord(value)) return null;
   const { id, author, permlink, positionMs, durationMs, updatedAt } = value;
   if (typeof id !== 'string' || id === '') return null;
@@ -112,15 +112,15 @@ function readEntry(value: unknown): SpeakContinueEntry | null {
 }
 
 /** Stored resume points as the store keeps them: valid, recent, newest first, one per id. */
-export function normalizeContinueListening(value: unknown, now: number): SpeakContinueEntry[] {
+export function normalizeContinueListening(value: unknown, now: number): ContinueListeningEntry[] {
   if (!Array.isArray(value)) return [];
   const entries = value
     .map(readEntry)
-    .filter((entry): entry is SpeakContinueEntry => entry !== null)
+    .filter((entry): entry is ContinueListeningEntry => entry !== null)
     .filter((entry) => now - entry.updatedAt < CONTINUE_LISTENING_WINDOW_MS)
     .sort((a, b) => b.updatedAt - a.updatedAt);
   const seen = new Set<string>();
-  const kept: SpeakContinueEntry[] = [];
+  const kept: ContinueListeningEntry[] = [];
   for (const entry of entries) {
     if (seen.has(entry.id)) continue;
     seen.add(entry.id);
@@ -234,7 +234,7 @@ export const useSpeakPrefsStore = create<SpeakPrefsState>()(
           return;
         }
         if (positionMs < LISTEN_START_MS) return;
-        const entry: SpeakContinueEntry = {
+        const entry: ContinueListeningEntry = {
           id,
           author,
           permlink,

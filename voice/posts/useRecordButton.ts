@@ -59,7 +59,7 @@ export function useRecordButton(options: UseRecordButtonOptions) {
     setStopQueuedShown(next);
   }, []);
 
-  const finish = useCallback(async () => {
+  const finishCurrent = useCallback(async () => {
     const handle = handleRef.current;
     if (!handle) return;
     handleRef.current = null;
@@ -108,7 +108,7 @@ export function useRecordButton(options: UseRecordButtonOptions) {
           if (count === countRef.current) setElapsed(value);
         },
         onAutoStop: () => {
-          if (count === countRef.current && stateRef.current === 'recording') void finish();
+          if (count === countRef.current && stateRef.current === 'recording') void finishCurrent();
         },
         onTranscript: (update) => {
           if (count !== countRef.current) return;
@@ -125,7 +125,7 @@ export function useRecordButton(options: UseRecordButtonOptions) {
       setState('recording');
       if (stopQueuedRef.current) {
         setStopQueued(false);
-        await finish();
+        await finishCurrent();
       }
     } catch (error) {
       if (count !== countRef.current) return;
@@ -136,14 +136,14 @@ export function useRecordButton(options: UseRecordButtonOptions) {
       handleRef.current = null;
       showMessage(MICROPHONE_UNAVAILABLE_TITLE, text);
     }
-  }, [finish, setState, setStopQueued]);
+  }, [finishCurrent, setState, setStopQueued]);
 
-  const press = useCallback(() => {
+  const handlePrimaryPress = useCallback(() => {
     const now = stateRef.current;
     if (now === 'idle') void start();
     else if (now === 'preparing') setStopQueued(true);
-    else if (now === 'recording') void finish();
-  }, [finish, start, setStopQueued]);
+    else if (now === 'recording') void finishCurrent();
+  }, [finishCurrent, start, setStopQueued]);
 
   const cancel = useCallback(() => {
     countRef.current += 1;
@@ -184,7 +184,7 @@ export function useRecordButton(options: UseRecordButtonOptions) {
     message,
     stopQueued,
     supported,
-    press,
+    handlePrimaryPress,
     cancel,
     limitMs: options.maxDurationMs || SPEAK_MAX_DURATION_MS,
   };

@@ -61,6 +61,7 @@ function SpeciesArt({ entry }: { entry: WildSpecies }) {
     catalogue && !current.loaded && entry.silhouette_kind === 'illustration'
       ? art.silhouette
       : null;
+  const handleArtError = () => setState({ inputs, step: nextArtStep(step, art), loaded: false });
   if (!uri) {
     return (
       <View testID="wild-species-glyph" style={dimmed ? styles.dim : null}>
@@ -90,7 +91,7 @@ function SpeciesArt({ entry }: { entry: WildSpecies }) {
           resizeMode={catalogue ? 'cover' : 'contain'}
           fadeMs={FADE_MS}
           onLoad={() => setState({ ...current, loaded: true })}
-          onError={() => setState({ inputs, step: nextArtStep(step, art), loaded: false })}
+          onError={handleArtError}
         />
       </View>
       {chip ? (

@@ -40,7 +40,7 @@ describe('bug actions', () => {
     '%s asks first, not as destructive; cancelling sends nothing',
     async (status, title, label) => {
       const { view } = mount();
-      act(() => view.result.current.changeStatus('g1', status));
+      act(() => view.result.current.handleStatusChange('g1', status));
       const asked = queue().at(-1) as ConfirmAlertRequest;
       expect(asked).toMatchObject({
         kind: 'confirm',
@@ -57,7 +57,7 @@ describe('bug actions', () => {
 
   it('sends "in_progress" at once', async () => {
     const { view } = mount();
-    act(() => view.result.current.changeStatus('g1', 'in_progress'));
+    act(() => view.result.current.handleStatusChange('g1', 'in_progress'));
     await waitFor(() => expect(mockRun).toHaveBeenCalledTimes(1));
     expect(queue()).toHaveLength(0);
   });

@@ -85,7 +85,7 @@ export function useBugMutations(admin: { username: string; authMethod: AuthMetho
   }
 
   /** "fixed" and "closed" ask first; any other status is sent at once, without a summary. */
-  function changeStatus(groupId: string, status: string) {
+  function handleStatusChange(groupId: string, status: string) {
     const send = () => void run('updateBugGroupStatus', { groupId, status });
     if (status === 'fixed') {
       showConfirm(
@@ -108,7 +108,7 @@ export function useBugMutations(admin: { username: string; authMethod: AuthMetho
     }
   }
 
-  return { run, changeStatus, pending: mutation.isPending };
+  return { run, handleStatusChange, pending: mutation.isPending };
 }
 
 export type BugMutations = ReturnType<typeof useBugMutations>;

@@ -1,5 +1,5 @@
 import type { LocationDrop } from '@/atlas/api/dropRecords';
-import type { AtlasLocationDropDraft } from '@/atlas/geo/atlasApi';
+import type { LocationDropInput } from '@/atlas/geo/atlasApi';
 
 /** The drop form's values, as typed. */
 export type DropFormValues = {
@@ -46,7 +46,7 @@ const within = (value: number, min: number, max: number) =>
 export function buildDropInput(
   values: DropFormValues,
   now: number = Date.now(),
-): AtlasLocationDropDraft {
+): LocationDropInput {
   const name = values.name.trim();
   if (name === '') throw new DropFormError('Name is required.');
   const lat = numberOf(values.lat);
@@ -98,10 +98,7 @@ export function dropAdminState(drop: LocationDrop, now: number = Date.now()): Dr
  * "End now" as a rewrite of the drop. A drop that opened keeps its opening, so its record and
  * its earlier claims stay true; only one that never opened takes an opening just past.
  */
-export function endedDropInput(
-  drop: LocationDrop,
-  now: number = Date.now(),
-): AtlasLocationDropDraft {
+export function endedDropInput(drop: LocationDrop, now: number = Date.now()): LocationDropInput {
   const opened = drop.starts_at <= now;
   const startsAt = opened ? drop.starts_at : now - 2000;
   return {

@@ -25,7 +25,7 @@ import { loadNativeMapModule } from './nativeMapModule';
 import { NativeClusterMarker } from './NativeClusterMarker';
 import { NativeKestroMapView } from './NativeKestroMapView';
 import { useKestroMapView, type SettledView } from './useKestroMapView';
-import { useScreenFocused } from '@/navigation/useScreenFocused';
+import { useNavigationSceneFocus } from '@/navigation/useScreenFocused';
 
 export const KESTRO_MAX_BUBBLES = 12;
 export const KESTRO_MAX_COMPACT_BUBBLES = 6;
@@ -111,7 +111,7 @@ export function KestroMap({
 }: KestroMapProps) {
   const colors = useColors();
   const scheme = useColorSchemeMode() === 'dark' ? 'dark' : 'light';
-  const focused = useScreenFocused();
+  const focused = useNavigationSceneFocus();
   const active = focused && !suspended;
   const [native] = useState(loadNativeMapModule);
   const [frame, setFrame] = useState({ width: 0, height: 0 });

@@ -4,6 +4,6 @@ const AtlasDiscoverScreen = lazyScreen(() =>
   import('@/atlas/screens/AtlasDiscoverScreen').then((m) => m.AtlasDiscoverScreen),
 );
 
-export default function AtlasIndexRoute() {
+export default function AtlasDiscoverRoute() {
   return <AtlasDiscoverScreen />;
 }

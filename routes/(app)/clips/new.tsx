@@ -4,6 +4,6 @@ const CreateClipScreen = lazyScreen(() =>
   import('@/clips/create/CreateClipScreen').then((m) => m.CreateClipScreen),
 );
 
-export default function ClipsNewRoute() {
+export default function CreateClipRoute() {
   return <CreateClipScreen />;
 }

@@ -4,6 +4,6 @@ const VoiceFeedScreen = lazyScreen(() =>
   import('@/voice/feed/VoiceFeedScreen').then((m) => m.VoiceFeedScreen),
 );
 
-export default function SpeakIndexRoute() {
+export default function SpeakFeedRoute() {
   return <VoiceFeedScreen />;
 }

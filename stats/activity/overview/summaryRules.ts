@@ -3,7 +3,7 @@
  * (null for one not there) and gives the card's words, badge, four figures and trend line.
  */
 import type { SparklineTone, StatsTone } from '@/stats/components/statsTones';
-import { classifyHbdDebtZone, readDebtRatio, type HbdDebtZone } from '@/stats/model/hbdDebtZone';
+import { classifyDebtZone, readDebtRatio, type HbdDebtZone } from '@/stats/model/hbdDebtZone';
 import {
   formatCompactNumber,
   formatPercent,
@@ -232,7 +232,7 @@ const ZONES: Record<HbdDebtZone | 'unknown', { label: string; tone: StatsTone }>
 
 /** The HBD zone the chain applies to a debt ratio, a fraction or a percentage. */
 export function debtZone(debtRatio: unknown): { label: string; tone: StatsTone } {
-  return ZONES[classifyHbdDebtZone(readDebtRatio(debtRatio)) ?? 'unknown'];
+  return ZONES[classifyDebtZone(readDebtRatio(debtRatio)) ?? 'unknown'];
 }
 
 export type EconomyInput = {

@@ -167,7 +167,7 @@ export function useEpisodeFileSource({
     uploading: upload.isPending,
     progress: uploadProgress,
     uploadError: upload.error ? messageOf(upload.error, JOB_FAILED_MESSAGE) : null,
-    pick: async () => {
+    pickFile: async () => {
       onError(null);
       let picked;
       let size;

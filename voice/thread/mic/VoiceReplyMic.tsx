@@ -206,8 +206,8 @@ export function VoiceReplyMic({
             onStartShouldSetResponder={() => true}
             onResponderGrant={(event: GestureResponderEvent) => mic.pressIn(fingerAt(event))}
             onResponderMove={(event: GestureResponderEvent) => mic.pressMove(fingerAt(event))}
-            onResponderRelease={mic.pressOut}
-            onResponderTerminate={mic.pressOut}
+            onResponderRelease={mic.onMicPressOut}
+            onResponderTerminate={mic.onMicPressOut}
             style={[
               styles.mic,
               {

@@ -103,7 +103,7 @@ describe('useVoiceReplyMic', () => {
     recorder.resolveStart();
     await flush();
     await advance(150);
-    act(() => hook.result.current.pressOut());
+    act(() => hook.result.current.onMicPressOut());
     await flush();
     expect(hook.result.current.tapMode).toBe(true);
     expect(hook.result.current.state).toBe('recording');
@@ -121,7 +121,7 @@ describe('useVoiceReplyMic', () => {
     act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
     recorder.resolveStart();
     await advance(500);
-    act(() => hook.result.current.pressOut());
+    act(() => hook.result.current.onMicPressOut());
     await flush();
     expect(recorder.stop).toHaveBeenCalledTimes(1);
     expect(hook.result.current.state).toBe('idle');
@@ -143,7 +143,7 @@ describe('useVoiceReplyMic', () => {
       }),
     );
     await advance(3000);
-    act(() => hook.result.current.pressOut());
+    act(() => hook.result.current.onMicPressOut());
     await flush();
     expect(hook.result.current.state).toBe('review');
     expect(hook.result.current.review).toMatchObject({
@@ -162,7 +162,7 @@ describe('useVoiceReplyMic', () => {
     await act(async () => recorder.options[0]?.onAutoStop?.());
     await flush();
     expect(hook.result.current.review).toMatchObject({ sendAt: null });
-    act(() => hook.result.current.pressOut());
+    act(() => hook.result.current.onMicPressOut());
     await flush();
     expect(recorder.stop).toHaveBeenCalledTimes(1);
   });
@@ -171,7 +171,7 @@ describe('useVoiceReplyMic', () => {
     const { recorder, hook } = setup();
     act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
     await advance(1000);
-    act(() => hook.result.current.pressOut());
+    act(() => hook.result.current.onMicPressOut());
     expect(hook.result.current.state).toBe('starting');
     recorder.resolveStart();
     await flush();
@@ -187,7 +187,7 @@ describe('useVoiceReplyMic', () => {
     act(() => hook.result.current.pressMove({ x: 220, y: 700 }));
     expect(hook.result.current.cancelArmed).toBe(true);
     await advance(1000);
-    act(() => hook.result.current.pressOut());
+    act(() => hook.result.current.onMicPressOut());
     recorder.resolveStart();
     await flush();
     expect(recorder.cancel).toHaveBeenCalledTimes(1);
@@ -201,7 +201,7 @@ describe('useVoiceReplyMic', () => {
     recorder.resolveStart(0);
     await flush();
     await advance(1000);
-    act(() => hook.result.current.pressOut());
+    act(() => hook.result.current.onMicPressOut());
     await flush();
     expect(hook.result.current.state).toBe('review');
     act(() => hook.result.current.pressIn({ x: 300, y: 700 }));

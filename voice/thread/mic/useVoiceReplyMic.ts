@@ -228,7 +228,7 @@ export function useVoiceReplyMic(options: VoiceReplyMicOptions = {}) {
     }
   }, []);
 
-  const pressOut = useCallback(() => {
+  const onMicPressOut = useCallback(() => {
     fingerStart.current = null;
     const startedAt = pressStartedAt.current;
     if (startedAt === null) return;
@@ -277,7 +277,7 @@ export function useVoiceReplyMic(options: VoiceReplyMicOptions = {}) {
     tapMode,
     pressIn,
     pressMove,
-    pressOut,
+    onMicPressOut,
     stopHandsFree,
     clearReview,
     holdReview,

@@ -6,7 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useWildOwnedCatches } from '../../api/useWildOwnedCatches';
 import { useWildDecksQuery } from '../api/useWildDecksQuery';
 import { useWildEligibleBases } from '../api/useWildEligibleBases';
-import { speciesNameOf } from '../model/duelViews';
+import { slugName } from '../model/duelViews';
 import { BUILDER_MAX, ROLL_MIN, type WildRollCandidate } from '../model/rolls';
 
 /** The rolls a duel may be dealt from: saved rolls big enough to deal, or 3 to 8 own catches. */
@@ -21,7 +21,7 @@ export function useRollChoice() {
     () =>
       owned.catches.map((item) => ({
         ...item,
-        speciesName: item.species?.common_name || speciesNameOf(item.card?.base_slug) || 'catch',
+        speciesName: item.species?.common_name || slugName(item.card?.base_slug) || 'catch',
       })),
     [owned.catches],
   );

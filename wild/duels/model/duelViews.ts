@@ -87,7 +87,7 @@ export function wildDuelDeckLine(duel: WildDuel, viewer: string | null | undefin
   return null;
 }
 
-export const speciesNameOf = (slug: string | null | undefined): string =>
+export const slugName = (slug: string | null | undefined): string =>
   (slug ?? '').replace(/-/g, ' ');
 
 function placeholderCatch(catchId: string): WildCatch {
@@ -119,6 +119,6 @@ export function wildDealtRollToPlanCards(
     ...(byId.get(card.catch_id) ?? placeholderCatch(card.catch_id)),
     card,
     card_instance_id: card.card_instance_id,
-    speciesName: speciesNameOf(card.base_slug),
+    speciesName: slugName(card.base_slug),
   }));
 }

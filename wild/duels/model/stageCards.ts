@@ -1,6 +1,6 @@
 import { resolveWildAssetUrl, resolveWildThumbUrl } from '../../api/wildBridge';
 import type { WildDuel } from './duelRecord';
-import { speciesNameOf } from './duelViews';
+import { slugName } from './duelViews';
 import type { StageCard } from './stageReplay';
 
 /** The stage's cards by instance id, from both rolls; built once per duel. */
@@ -10,7 +10,7 @@ export function stageCards(duel: Pick<WildDuel, 'challenger_roll' | 'opponent_ro
     if (!card?.card_instance_id) continue;
     const source = card.photo?.thumbnail_url || card.photo?.image_url || null;
     cards.set(card.card_instance_id, {
-      name: speciesNameOf(card.base_slug),
+      name: slugName(card.base_slug),
       photoUrl: source ? (resolveWildThumbUrl(source) ?? resolveWildAssetUrl(source)) : null,
       card,
     });

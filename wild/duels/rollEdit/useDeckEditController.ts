@@ -14,7 +14,7 @@ import { getWildDecksQueryKey } from '../../queryKeys';
 import { useWildDecksQuery } from '../api/useWildDecksQuery';
 import { useWildEligibleBases } from '../api/useWildEligibleBases';
 import type { WildCard } from '../rules';
-import { speciesNameOf } from '../model/duelViews';
+import { slugName } from '../model/duelViews';
 import { humanDeckError, ROLL_NAME_MAX, type WildRollCandidate } from '../model/rolls';
 import { useWildSession } from '../rolls/useWildSession';
 
@@ -24,7 +24,7 @@ type Draft = { name?: string; chosen?: string[]; signature?: string | null };
 const NONE: string[] = [];
 
 function candidateName(item: { species?: { common_name?: string | null }; card: WildCard | null }) {
-  return item.species?.common_name || speciesNameOf(item.card?.base_slug) || 'catch';
+  return item.species?.common_name || slugName(item.card?.base_slug) || 'catch';
 }
 
 /** The roll editor: the typed name, the chosen catches, the signature, save and delete. */

@@ -114,8 +114,8 @@ export function BugDetail({ bugs, compact }: Props) {
         isArchived={isArchivedStatus(group.status)}
         compact={compact}
         dismissBusy={mutations.pending}
-        onMarkInProgress={() => mutations.changeStatus(groupId, 'in_progress')}
-        onMarkFixed={() => mutations.changeStatus(groupId, 'fixed')}
+        onMarkInProgress={() => mutations.handleStatusChange(groupId, 'in_progress')}
+        onMarkFixed={() => mutations.handleStatusChange(groupId, 'fixed')}
         onDismiss={() => {
           // A second tap while the first dismissal is out would send it again.
           if (mutations.pending) return;

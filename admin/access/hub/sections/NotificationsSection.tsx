@@ -97,7 +97,7 @@ export function NotificationsSection({ username, authMethod, canSign }: Props) {
         label="Publish"
         loading={form.isPublishing}
         disabled={!canSign || !form.canPublish}
-        onPress={form.ask}
+        onPress={form.handlePublishSystemMessage}
       />
     </SectionCard>
   );

@@ -62,7 +62,7 @@ export function useNotificationsController(username: string, authMethod: AuthMet
       ),
   });
 
-  const ask = () => {
+  const handlePublishSystemMessage = () => {
     const question = publishConfirmation(audience, new Set(valid).size);
     showConfirm(question.title, question.message, question.confirmLabel, () => publish.mutate());
   };
@@ -76,7 +76,7 @@ export function useNotificationsController(username: string, authMethod: AuthMet
     setDeliverPush,
     invalid,
     presentationError: presentation.error,
-    ask,
+    handlePublishSystemMessage,
     canPublish:
       !publish.isPending &&
       fields.title.trim() !== '' &&

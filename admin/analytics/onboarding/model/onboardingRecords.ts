@@ -192,7 +192,9 @@ export function readSourceKey(value: unknown): OnboardingSourceKey {
     : 'unknown';
 }
 
-export function readOnboardingRetention(value: unknown): { weeks: OnboardingRetentionWeek[] } {
+export type OnboardingRetention = { weeks: OnboardingRetentionWeek[] };
+
+export function readOnboardingRetention(value: unknown): OnboardingRetention {
   return {
     weeks: listOf(recordOf(value).weeks).map((entry) => ({
       weekStart: readText(entry.weekStart),

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TokenSupplyNowData } from '@/stats/api/useTokenSupplyNowQuery';
 import {
-  classifyHbdDebtZone,
+  classifyDebtZone,
   HBD_DEBT_ZONE_LABELS,
   readDebtRatio,
   type HbdDebtZone,
@@ -29,7 +29,7 @@ function Chip({ children }: { children: ReactNode }) {
 /** The debt ratio with its zone under it, both in the zone's colour. */
 export function DebtRatioChip({ ratio }: { ratio: number | null }) {
   const colors = useColors();
-  const zone = classifyHbdDebtZone(ratio);
+  const zone = classifyDebtZone(ratio);
   const color = colors[zone ? ZONE_COLOR[zone] : 'ink'];
   return (
     <Chip>

@@ -66,7 +66,7 @@ export function PreparedAudioSection({ controller }: Props) {
             icon="upload"
             title="Upload a file"
             body="MP3, M4A, WAV or MP4, up to 100 MB."
-            onPress={() => void file.pick()}
+            onPress={() => void file.pickFile()}
           />
           <SourceCard
             icon="mic"
