@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import CreateClipRoute from '@/routes/(app)/clips/new';
 import RoomsCreateRoute from '@/routes/(app)/rooms/new';
 import CreateSpeakRoute from '@/routes/(app)/speak/new';
 import CreateStoryRoute from '@/routes/(app)/story/new';
@@ -19,6 +20,7 @@ const mockForm = () => {
   const { Text } = jest.requireActual('react-native');
   return <Text>the form</Text>;
 };
+jest.mock('@/clips/create/CreateClipScreen', () => ({ CreateClipScreen: () => mockForm() }));
 jest.mock('@/voice/create/CreateSpeakScreen', () => ({ CreateSpeakScreen: () => mockForm() }));
 jest.mock('@/stories/composer/CreateStoryScreen', () => ({ CreateStoryScreen: () => mockForm() }));
 jest.mock('@/rooms/create/RoomsCreateScreen', () => ({ RoomsCreateScreen: () => mockForm() }));
@@ -41,6 +43,7 @@ describe('signed-in routes opened before the saved session has loaded', () => {
     ['/speak/new', CreateSpeakRoute],
     ['/story/new', CreateStoryRoute],
     ['/rooms/new', RoomsCreateRoute],
+    ['/clips/new', CreateClipRoute],
     ['/moments/archive', MomentsArchiveRoute],
   ])('%s waits, then opens for the saved account', async (_route, Route) => {
     render(<Route />);
@@ -60,6 +63,7 @@ describe('signed-in routes opened before the saved session has loaded', () => {
     ['/speak/new', CreateSpeakRoute],
     ['/story/new', CreateStoryRoute],
     ['/rooms/new', RoomsCreateRoute],
+    ['/clips/new', CreateClipRoute],
     ['/moments/archive', MomentsArchiveRoute],
   ])('%s sends to sign-in once loading finds no account', async (_route, Route) => {
     render(<Route />);
