@@ -29,7 +29,7 @@ const twoLines = track([
 describe('CaptionEditor', () => {
   it('shows both notes and a disabled auto button without a track or a request', () => {
     render(<CaptionEditor captions={[]} dispatch={jest.fn()} busy={false} />);
-    expect(screen.getByText(/auto captions are made by kestro after upload/)).toBeTruthy();
+    expect(screen.getByText('pick a clip first, then auto captions reads its audio.')).toBeTruthy();
     expect(screen.getByText(/^captions are off\./)).toBeTruthy();
     expect(screen.getByLabelText('auto generate captions').props.accessibilityState).toMatchObject({
       disabled: true,
@@ -44,9 +44,9 @@ describe('CaptionEditor', () => {
     render(<CaptionEditor captions={[twoLines, other]} dispatch={dispatch} busy={false} />);
     expect(screen.queryByText('other')).toBeNull();
     expect(screen.queryByLabelText('merge line 1 into the line above')).toBeNull();
-    expect(screen.getAllByLabelText(/^split line before /)).toHaveLength(1);
+    expect(screen.getAllByLabelText('split line before this word')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('merge line 2 into the line above'));
-    fireEvent.press(screen.getByLabelText('split line before "tide"'));
+    fireEvent.press(screen.getByLabelText('split line before this word'));
     fireEvent.changeText(screen.getByDisplayValue('low'), '');
     fireEvent.press(screen.getByLabelText('remove captions'));
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
@@ -57,7 +57,8 @@ describe('CaptionEditor', () => {
     ]);
   });
 
-  it('names each split by the word it comes before, or its place when the word is empty', () => {
+  it('gives every split the same label and splits before its own word, an empty one too', () => {
+    const dispatch = jest.fn();
     const blank = track([
       {
         startMs: 0,
@@ -69,13 +70,15 @@ describe('CaptionEditor', () => {
         ],
       },
     ]);
-    render(<CaptionEditor captions={[blank]} dispatch={jest.fn()} busy={false} />);
-    expect(screen.getByRole('button', { name: 'split line before word 2' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'split line before "tide"' })).toBeTruthy();
+    render(<CaptionEditor captions={[blank]} dispatch={dispatch} busy={false} />);
+    const splits = screen.getAllByRole('button', { name: 'split line before this word' });
+    expect(splits).toHaveLength(2);
+    splits.forEach((split) => fireEvent.press(split));
+    expect(dispatch.mock.calls.map(([action]) => action.wordIndex)).toEqual([1, 2]);
   });
 
   // Drawn: the 22 dp scissors circle.
-  it.each(['split line before "tide"'])('"%s" takes touches over 48 dp', (name) => {
+  it.each(['split line before this word'])('"%s" takes touches over 48 dp', (name) => {
     render(<CaptionEditor captions={[twoLines]} dispatch={jest.fn()} busy={false} />);
     expectTouchTarget(screen.getByRole('button', { name }), { width: 22, height: 22 });
   });

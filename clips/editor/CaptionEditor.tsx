@@ -134,9 +134,7 @@ export function CaptionEditor({ captions, dispatch, onAutoGenerate, busy }: Capt
         </Text>
       ) : null}
       {!onAutoGenerate && !hasLines ? (
-        <Text variant="caption">
-          auto captions are made by kestro after upload — turn on subtitles when you publish.
-        </Text>
+        <Text variant="caption">pick a clip first, then auto captions reads its audio.</Text>
       ) : null}
       {!track || !hasLines ? (
         <Text variant="caption">
@@ -175,11 +173,7 @@ export function CaptionEditor({ captions, dispatch, onAutoGenerate, busy }: Capt
                     {wordIndex > 0 ? (
                       <TimelinePressable
                         accessibilityRole="button"
-                        accessibilityLabel={
-                          word.text === ''
-                            ? `split line before word ${wordIndex + 1}`
-                            : `split line before "${word.text}"`
-                        }
+                        accessibilityLabel="split line before this word"
                         onPress={() =>
                           dispatch({ type: 'splitCaptionLine', trackIndex: 0, cueIndex, wordIndex })
                         }

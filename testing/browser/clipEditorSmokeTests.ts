@@ -94,7 +94,7 @@ export const CLIP_EDITOR_SMOKE_TESTS: readonly SmokeTest[] = [
       await context.step('clip-editor-sticker.png');
       await tool(page, 'captions');
       await page
-        .getByText(/auto captions are made by kestro after upload/)
+        .getByText('pick a clip first, then auto captions reads its audio.')
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await context.step('clip-editor-captions.png');
       await tool(page, 'trim');
