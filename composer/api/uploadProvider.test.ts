@@ -219,3 +219,34 @@ describe('HTTP upload provider', () => {
     ).toEqual({ phase: 'uploading', loaded: 0, total: 0, progress: 1 });
   });
 });
+
+describe('the provider without an endpoint', () => {
+  it('fails every upload with the whole setup message', async () => {
+    const hosted = [createRemoteComposerImage('https://cdn.example/x.jpg')];
+    const failure = await createPendingUploadProvider()
+      .uploadImages(request(hosted))
+      .catch((error: Error) => error.message);
+    expect(failure).toBe(
+      'No upload provider is configured yet. Attach a Bunny-backed upload endpoint to the upload provider before uploading device-picked images.',
+    );
+  });
+
+  it.each([
+    ['pending', 'id', () => createPendingUploadProvider(), 'bunny-bridge-pending'],
+    ['pending', 'name', () => createPendingUploadProvider(), 'Bunny bridge pending'],
+    [
+      'pending',
+      'detail',
+      () => createPendingUploadProvider(),
+      'The studio already handles local media and drafts. Plug a Bunny-backed endpoint into the upload provider when you are ready to mint remote asset URLs for publishing.',
+    ],
+    [
+      'connected',
+      'detail',
+      () => createHttpUploadProvider(ENDPOINT),
+      'Pending device images can be exchanged for remote URLs through the configured upload bridge, which keeps Bunny credentials out of the client app.',
+    ],
+  ] as const)('describes the %s provider by its %s', (_kind, field, make, text) => {
+    expect(make().descriptor[field]).toBe(text);
+  });
+});

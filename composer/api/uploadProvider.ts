@@ -70,7 +70,8 @@ export const UPLOAD_TIMEOUT_MS = 180000;
 const RETRY_BASE_MS = 800;
 const RETRY_JITTER_MS = 250;
 
-export const NO_UPLOAD_PROVIDER_MESSAGE = 'No upload provider is configured yet.';
+export const NO_UPLOAD_PROVIDER_MESSAGE =
+  'No upload provider is configured yet. Attach a Bunny-backed upload endpoint to the upload provider before uploading device-picked images.';
 export const CONFIRM_ACCOUNT_MESSAGE = 'Confirm your account before uploading photos.';
 export const SIGN_IN_MESSAGE = 'Sign in before uploading photos.';
 export const TOO_MANY_IMAGES_MESSAGE = `Choose up to ${MAX_IMAGES_PER_UPLOAD} images per upload.`;
@@ -93,17 +94,17 @@ export const HTTP_UPLOAD_DESCRIPTOR: UploadProviderDescriptor = {
   status: 'ready',
   summary: 'A secure media endpoint is configured.',
   detail:
-    'Pending device images can be exchanged for remote URLs through the configured upload bridge, which keeps storage credentials out of the client app.',
+    'Pending device images can be exchanged for remote URLs through the configured upload bridge, which keeps Bunny credentials out of the client app.',
   actionLabel: 'Upload pending assets',
 };
 
 export const PENDING_UPLOAD_DESCRIPTOR: UploadProviderDescriptor = {
-  id: 'upload-bridge-pending',
-  name: 'Upload bridge pending',
+  id: 'bunny-bridge-pending',
+  name: 'Bunny bridge pending',
   status: 'pending',
   summary: 'Secure upload wiring is not attached yet.',
   detail:
-    'The studio already handles local media and drafts. Configure a media upload endpoint when you are ready to mint remote asset URLs for publishing.',
+    'The studio already handles local media and drafts. Plug a Bunny-backed endpoint into the upload provider when you are ready to mint remote asset URLs for publishing.',
   actionLabel: 'Upload provider pending',
 };
 
