@@ -60,7 +60,12 @@ export function WildComposerCard({ draft, onClear, onOpenCatch, colors }: WildCo
           </Text>
         </View>
       </View>
-      <Button label="Clear catch" variant="ghost" onPress={onClear} />
+      <Button
+        label="Clear catch"
+        accessibilityLabel="Clear loaded catch"
+        variant="ghost"
+        onPress={onClear}
+      />
       <Text variant="caption" style={{ color: colors.muted }}>
         Your catch photo leads the post.
       </Text>
