@@ -14,6 +14,7 @@ import {
   useQueueVote,
   useKestroVoteAuthority,
   getVoteSliderAnchorFromPress,
+  type LikeSentences,
   type VoteAnchorRect,
 } from '@/voting';
 
@@ -22,6 +23,11 @@ import { getMomentsFeedQueryKeyPrefix, getProfileMomentsQueryKeyPrefix } from '.
 export const MOMENT_LIKE_SIGN_IN_TITLE = 'Sign in to like';
 export const MOMENT_LIKE_SIGN_IN_MESSAGE =
   'Sign in with your posting key or Hive Keychain to like moments.';
+const MOMENT_LIKE_SENTENCES: LikeSentences = {
+  failedTitle: 'Like failed',
+  fallback: 'Could not submit that like.',
+  signIn: 'Sign in to like moments.',
+};
 
 /** A moment's like, unlike and queue, through the app's one vote road. */
 export function useMomentVoteControls(moment: FeedPost, title: string) {
@@ -51,6 +57,7 @@ export function useMomentVoteControls(moment: FeedPost, title: string) {
       weight,
       username: session.username,
       authMethod: session.authMethod,
+      sentences: MOMENT_LIKE_SENTENCES,
     })
       .catch(() => undefined)
       .finally(() => {
