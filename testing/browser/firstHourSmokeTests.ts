@@ -17,6 +17,8 @@ const PHONE = { width: 412, height: 915 };
 const DESKTOP = { width: 1280, height: 800 };
 // The theme store's version (ui/theme.ts); that module needs the app's runtime.
 const THEME_VERSION = 2;
+// The sign-in landing's wait before it gives up (OAuthRedirectScreen).
+const OAUTH_FALLBACK_MS = 15_000;
 
 function feedCards(page: Page) {
   return page.getByRole('button', { name: / by @[a-z0-9.-]+$/ });
@@ -345,6 +347,21 @@ export const FIRST_HOUR_SMOKE_TESTS: readonly SmokeTest[] = [
       if (handleBox.y < cardBox.y + cardBox.height / 2) {
         throw new Error('The creator name sits at the pale top of its card.');
       }
+    },
+  },
+  {
+    name: 'first hour: the browser sign-in landing with nothing to finish falls back to sign-in',
+    shot: 'first-hour-oauth-fallback.png',
+    run: async (page, origin, { step }) => {
+      // The landing's fallback timer on a clock the test moves.
+      await page.clock.install();
+      await page.setViewportSize(PHONE);
+      await page.goto(`${origin}/oauthredirect`);
+      await visible(page.getByText('Finishing sign-in…', { exact: true }));
+      await step('first-hour-oauth-waiting.png');
+      await page.clock.fastForward(OAUTH_FALLBACK_MS);
+      await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: STEP_TIMEOUT_MS });
+      await visible(page.getByRole('button', { name: 'Continue with posting key' }));
     },
   },
 ];

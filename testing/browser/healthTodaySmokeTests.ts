@@ -207,4 +207,34 @@ export const HEALTH_TODAY_SMOKE_TESTS: readonly SmokeTest[] = [
       await visible(page, 'Enter your 4-digit PIN to publish this day.');
     },
   },
+  {
+    name: 'health old address /health/meals lands on the day with the meal logger open',
+    shot: 'health-old-address-meals.png',
+    run: async (page, origin) => {
+      await page.setViewportSize(PHONE);
+      await openDay(page, origin, '/health/meals');
+      await page.waitForURL(
+        (url) => url.pathname === '/health' && url.searchParams.get('log') === '1',
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      await page
+        .getByRole('button', { name: 'Choose a photo' })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'health old address /health/demo lands on the day itself, with no logger open',
+    shot: 'health-old-address-demo.png',
+    run: async (page, origin) => {
+      await page.setViewportSize(PHONE);
+      await openDay(page, origin, '/health/demo');
+      await page.waitForURL((url) => url.pathname === '/health' && url.search === '', {
+        timeout: STEP_TIMEOUT_MS,
+      });
+      await visible(page, 'Body signals');
+      if ((await page.getByRole('button', { name: 'Choose a photo' }).count()) > 0) {
+        throw new Error('The demo address opened the meal logger.');
+      }
+    },
+  },
 ];

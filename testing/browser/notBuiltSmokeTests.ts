@@ -1,8 +1,36 @@
-/* A route of a screen not built yet: its panel, never a blank page, and a way back. */
+/*
+ * A route of a screen not built yet: its panel, never a blank page, and a way back. A route of
+ * an ended feature: where its content lives now, and a button that goes there.
+ */
 import { signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
+
+// Each ended address, what it says and where its button leads.
+const ENDED_ROUTES = [
+  {
+    path: '/trekkit',
+    title: 'Trekkit has ended',
+    body: 'Your steps still live in Health.',
+    button: 'Go to Health',
+    lands: '/health',
+  },
+  {
+    path: '/trekkit/challenges/spring',
+    title: 'Trekkit has ended',
+    body: 'Your steps still live in Health.',
+    button: 'Go to Health',
+    lands: '/health',
+  },
+  {
+    path: '/earn',
+    title: 'Prize challenges have ended',
+    body: 'Referrals still live in your menu.',
+    button: 'Go to feed',
+    lands: '/',
+  },
+] as const;
 
 export const NOT_BUILT_SMOKE_TESTS: readonly SmokeTest[] = [
   {
@@ -42,6 +70,27 @@ export const NOT_BUILT_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       if ((await page.getByText('Follow @kestro-pin', { exact: true }).count()) > 0) {
         throw new Error('An unknown address still shows the link page.');
+      }
+    },
+  },
+  {
+    name: 'an ended feature: its routes say where its content lives and send the user there',
+    shot: 'ended-earn-to-feed.png',
+    initScript: signedInUserSession('kestro-pin'),
+    run: async (page, origin, { step }) => {
+      for (const ended of ENDED_ROUTES) {
+        await page.goto(`${origin}${ended.path}`);
+        await page
+          .getByRole('heading', { name: ended.title })
+          .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+        await page
+          .getByText(ended.body, { exact: true })
+          .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+        await step(`ended-${ended.path.slice(1).replace(/\//g, '-')}.png`);
+        await page
+          .getByRole('button', { name: ended.button, exact: true })
+          .click({ timeout: STEP_TIMEOUT_MS });
+        await page.waitForURL((url) => url.pathname === ended.lands, { timeout: STEP_TIMEOUT_MS });
       }
     },
   },

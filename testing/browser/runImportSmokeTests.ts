@@ -279,4 +279,20 @@ export const RUN_IMPORT_SMOKE_TESTS: readonly SmokeTest[] = [
       if (!steps.includes('fetch-response')) throw new Error('No fetch-response trace.');
     },
   },
+  {
+    name: 'run import: the Strava connect landing goes back to the composer with its query',
+    shot: 'run-import-strava-connected.png',
+    run: async (page, origin) => {
+      await signIn(page, origin);
+      await openInApp(page, '/strava-connected?strava=connected');
+      await page.waitForURL(
+        (url) => url.pathname === '/create' && url.searchParams.get('strava') === 'connected',
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      await page
+        .getByRole('button', { name: /^Post type, / })
+        .first()
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
 ];
