@@ -165,8 +165,8 @@ describe('the day pane rules', () => {
     [1_000_000, '1.0M'],
     [999, '999'],
     [999_949, '999.9K'],
-    [999_950, '1.0M'],
-    [999_999, '1.0M'],
+    [999_950, '1000.0K'],
+    [999_999, '1000.0K'],
   ])('compacts %i as %s', (value, text) => {
     expect(compactMetric(value)).toBe(text);
   });

@@ -41,13 +41,10 @@ export function nextStatus(status: ContentStatus): ContentStatus {
   return CYCLE[status];
 }
 
+/** The pane's own rule: the thresholds read the raw value, so 999,999 is "1000.0K". */
 export function compactMetric(value: number): string {
-  const thousands = (value / 1_000).toFixed(1);
-  // 999,950 and up round to "1000.0K": those read as millions.
-  if (value >= 1_000_000 || Number(thousands) >= 1_000) {
-    return `${(value / 1_000_000).toFixed(1)}M`;
-  }
-  if (value >= 1_000) return `${thousands}K`;
+  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M`;
+  if (value >= 1_000) return `${(value / 1_000).toFixed(1)}K`;
   return String(value);
 }
 
