@@ -414,26 +414,17 @@ describe('timeAgo with the built-in phrases', () => {
     expect(timeAgo(hive(offset), null)).toBe(expected);
   });
 
+  // Days are spans of 24 hours from now, whatever the hour: not the phone's calendar days.
   it.each([
+    ['35 hours back at a morning', '2024-01-03T09:00:00Z', '2024-01-01T22:00:00', 'yesterday'],
     [
-      '35 hours back, two days before a morning',
-      '2024-01-03T09:00:00Z',
-      '2024-01-01T22:00:00',
-      '2 days ago',
-    ],
-    [
-      '37 hours back, the day before a late evening',
+      '37 hours back at a late evening',
       '2024-01-03T23:00:00Z',
       '2024-01-02T10:00:00',
-      'yesterday',
+      '2 days ago',
     ],
-    [
-      '26 hours on, the day after a late evening',
-      '2024-01-03T23:00:00Z',
-      '2024-01-05T01:00:00',
-      'in 2 days',
-    ],
-  ])('counts calendar days for %s', (_name, now, at, expected) => {
+    ['26 hours on at a late evening', '2024-01-03T23:00:00Z', '2024-01-05T01:00:00', 'tomorrow'],
+  ])('counts %s in whole days of 24 hours', (_name, now, at, expected) => {
     jest.setSystemTime(Date.parse(now));
     expect(timeAgo(at, null)).toBe(expected);
   });

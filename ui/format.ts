@@ -315,12 +315,6 @@ export function relativeTimeFallback(value: number, unit: RelativeTimeUnit): str
   return value < 0 ? `${count} ${name} ago` : `in ${count} ${name}`;
 }
 
-/** The phone's calendar day of an instant, as a running count of days. */
-function localDayNumber(time: number): number {
-  const date = new Date(time);
-  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY);
-}
-
 /** "5 minutes ago", "in 3 days", "yesterday"; empty for a text that is no time. */
 export function timeAgo(
   value: unknown,
@@ -339,12 +333,8 @@ export function timeAgo(
     unit = 'hour';
     step = HOUR;
   }
-  // Days count calendar days, so "yesterday" is the day before today, not 24 to 36 hours back.
   // Math.round takes halves towards positive infinity; "+ 0" turns -0 into 0.
-  const count =
-    unit === 'day'
-      ? localDayNumber(time) - localDayNumber(Date.now())
-      : Math.round(delta / step) + 0;
+  const count = Math.round(delta / step) + 0;
   if (formatter) {
     try {
       return formatter(count, unit);
