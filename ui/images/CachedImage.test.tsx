@@ -63,7 +63,7 @@ describe('CachedImage', () => {
     expect(imageRequests).toEqual([PROXIED, PROXIED, PROXIED, ORIGINAL]);
   });
 
-  it('shows the next candidate at once on an error and reports a failing last one once', () => {
+  it('shows the next candidate at once on an error and reports each failure of the last one', () => {
     const onError = jest.fn();
     render(<CachedImage uri={PROXIED} onError={onError} />);
 
@@ -75,12 +75,14 @@ describe('CachedImage', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     advance(2800);
     fireEvent(image(), 'error', imageErrorEvent());
+    expect(onError).toHaveBeenCalledTimes(2);
     advance(2800);
     fireEvent(image(), 'error', imageErrorEvent());
     advance(60_000);
 
+    // Its two reloads are spent: three failures, three reports, and no more requests.
     expect(imageRequests).toEqual([PROXIED, ORIGINAL, ORIGINAL, ORIGINAL]);
-    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(3);
   });
 
   it('reports again for a new uri that fails', () => {

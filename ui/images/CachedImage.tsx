@@ -59,8 +59,6 @@ export function candidateUrls(uri: string): readonly string[] {
   return candidates;
 }
 
-type LoadState = ImageLoadAttempt & { reported: boolean };
-
 export function CachedImage({
   uri,
   style,
@@ -72,10 +70,10 @@ export function CachedImage({
   fadeMs = 0,
 }: CachedImageProps) {
   const candidates = useMemo(() => candidateUrls(uri), [uri]);
-  const { current, setState } = useImageAttempts<LoadState>({
+  const { current, setState } = useImageAttempts<ImageLoadAttempt>({
     uri,
     candidates,
-    fresh: (attempt) => ({ ...attempt, reported: false }),
+    fresh: (attempt) => attempt,
     stallMs: CACHED_IMAGE_STALL_TIMEOUT_MS,
     reloadLimit: CACHED_IMAGE_RELOAD_LIMIT,
   });
@@ -98,9 +96,7 @@ export function CachedImage({
       );
       return;
     }
-    // The watchdog may still re-request the last candidate; its failure is reported once.
-    if (current.reported) return;
-    setState((prev) => (prev.uri === uri ? { ...prev, reported: true } : prev));
+    // The watchdog still re-requests the last candidate, and each failure of it is reported.
     onError?.();
   };
 
