@@ -4,6 +4,19 @@ import * as Reanimated from 'react-native-reanimated';
 
 import { PressableSpring } from './PressableSpring';
 
+// The library's stand-in makes a new shared value on every render; these keep theirs, so a
+// value a handler left is drawn on the next render.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual<{ useSharedValue: (init: unknown) => unknown }>(
+    'react-native-reanimated/mock',
+  );
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...mock,
+    useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0],
+  };
+});
+
 const isReduceMotionEnabled = AccessibilityInfo.isReduceMotionEnabled as jest.Mock;
 
 describe('PressableSpring', () => {
@@ -53,5 +66,32 @@ describe('PressableSpring', () => {
     expect(withSpring).not.toHaveBeenCalled();
     expect(onPressIn).toHaveBeenCalledTimes(1);
     expect(onPressOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets go of a press at once when reduced motion came on while it was held', async () => {
+    let changed: ((value: boolean) => void) | undefined;
+    const listen = jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        changed = handler as unknown as (value: boolean) => void;
+        return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+      });
+    try {
+      // A new element each time, so the rerender draws the tile again.
+      const view = () => (
+        <PressableSpring accessibilityRole="button" accessibilityLabel="Tile" scaleTo={0.96}>
+          <Text>tile</Text>
+        </PressableSpring>
+      );
+      const { rerender, toJSON } = render(view());
+      await act(async () => {});
+      fireEvent(screen.getByRole('button', { name: 'Tile' }), 'pressIn', { nativeEvent: {} });
+      act(() => changed?.(true));
+      fireEvent(screen.getByRole('button', { name: 'Tile' }), 'pressOut', { nativeEvent: {} });
+      rerender(view());
+      expect(toJSON()).toHaveStyle({ transform: [{ scale: 1 }] });
+    } finally {
+      listen.mockRestore();
+    }
   });
 });

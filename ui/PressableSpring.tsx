@@ -35,7 +35,8 @@ export function PressableSpring({
     onPressIn?.(event);
   };
   const handlePressOut = (event: GestureResponderEvent) => {
-    if (!reducedMotion) scale.set(withSpring(1, PRESS_SPRING));
+    // Reduced motion can come on while held: the tile still lets go of its press at once.
+    scale.set(reducedMotion ? 1 : withSpring(1, PRESS_SPRING));
     onPressOut?.(event);
   };
 
