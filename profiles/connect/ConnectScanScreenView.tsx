@@ -149,7 +149,7 @@ export function ConnectScannerScreen() {
         )}
         <View
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: 0.25 }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: mediaColors.scrim, opacity: 0.25 }]}
         />
         <ScanCorners color={colors.onAccent} />
         <Pressable

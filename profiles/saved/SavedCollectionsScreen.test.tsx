@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -15,6 +15,7 @@ import { expectTouchTarget } from '@/testing/touchArea';
 import { imageSourceUri } from '@/testing/expoImage';
 import { whileOffline } from '@/testing/offline';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
+import { mediaColors, useThemeStore, type ThemePreference } from '@/ui/theme';
 
 import { SavedScreen } from './SavedCollectionsScreen';
 
@@ -183,6 +184,44 @@ describe("a folder's items", () => {
     expect(sources).toContain(`${HIVE_IMAGE_PROXY_ORIGIN}/1200x0/${cover}`);
     expect(sources).not.toContain(cover);
   });
+});
+
+describe("a saved item's cover", () => {
+  afterEach(() => {
+    act(() => {
+      useThemeStore.setState({ preference: 'dark' });
+    });
+  });
+
+  it.each<ThemePreference>(['light', 'dark'])(
+    'lays the same veil under its white title in the %s scheme',
+    async (preference) => {
+      useThemeStore.setState({ preference });
+      bridge.queue(
+        'GET',
+        '/saves/collections/f1/items',
+        jsonReply({
+          ok: true,
+          data: {
+            items: [
+              {
+                kind: 'post',
+                author: 'ann',
+                permlink: 'dawn',
+                title: 'Dawn',
+                coverUrl: 'https://images.example/dawn.jpg',
+              },
+            ],
+          },
+        }),
+      );
+      renderScreen();
+      await screen.findByRole('button', { name: 'Dawn' });
+      expect(StyleSheet.flatten(screen.getByTestId('saved-cover-veil').props.style)).toMatchObject({
+        backgroundColor: mediaColors.scrim,
+      });
+    },
+  );
 });
 
 describe('while offline', () => {

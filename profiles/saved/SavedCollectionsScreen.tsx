@@ -16,7 +16,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { getBoundedExternalImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
-import { tokens, useColors } from '@/ui/theme';
+import { mediaColors, tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
@@ -103,7 +103,11 @@ export function SavedItemCard({
           <Feather name="bookmark" size={28} color={colors.muted} />
         </View>
       )}
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: 0.35 }]} />
+      {/* White text lies on the cover, which looks the same in both schemes. */}
+      <View
+        testID="saved-cover-veil"
+        style={[StyleSheet.absoluteFill, { backgroundColor: mediaColors.scrim, opacity: 0.35 }]}
+      />
       <Text
         face="system"
         leading="none"
