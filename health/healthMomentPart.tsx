@@ -5,6 +5,9 @@ import { lazyPart } from '@/ui/lazyPart';
 const HealthDayMomentTile = lazyPart(() =>
   import('./HealthDayMomentTile').then((module) => module.HealthDayMomentTile),
 );
+const HealthMosaicBody = lazyPart(() =>
+  import('./HealthMosaicBody').then((module) => module.HealthMosaicBody),
+);
 
 export const healthMomentPart: MomentKindPart = {
   // The food check loads with the first moment published, not with the app.
@@ -25,4 +28,6 @@ export const healthMomentPart: MomentKindPart = {
     healthDay
       ? (width) => <HealthDayMomentTile summary={healthDay} images={images} width={width} />
       : null,
+  mosaicBody: ({ healthDay }, compact) =>
+    healthDay ? <HealthMosaicBody summary={healthDay} compact={compact} /> : null,
 };

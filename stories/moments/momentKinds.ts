@@ -40,6 +40,8 @@ export type MomentKindPart = {
   afterPublish?: (moment: PublishedMomentNotice) => void;
   /** Drawn in a moment's row in place of its text and photos, given the media width. */
   rowBody?: (post: FeedPost) => ((width: number) => ReactNode) | null;
+  /** Drawn in a mosaic tile in place of its photos or text; compact in the small tiles. */
+  mosaicBody?: (post: FeedPost, compact: boolean) => ReactNode | null;
   /** The player of a comment that carries a voice recording. */
   renderCommentVoice?: (comment: DiscussionComment) => ReactNode;
 };
@@ -65,6 +67,15 @@ export function renderMomentCommentVoice(comment: DiscussionComment): ReactNode 
 export function momentRowBody(post: FeedPost): ((width: number) => ReactNode) | null {
   for (const { part } of momentKinds.parts()) {
     const body = part.rowBody?.(post);
+    if (body) return body;
+  }
+  return null;
+}
+
+/** The first kind's body for a mosaic tile, or null when the tile shows its own media. */
+export function momentMosaicBody(post: FeedPost, compact: boolean): ReactNode | null {
+  for (const { part } of momentKinds.parts()) {
+    const body = part.mosaicBody?.(post, compact);
     if (body) return body;
   }
   return null;

@@ -16,6 +16,7 @@ import { overPicture, pictureFootGradients, tokens, useColors } from '@/ui/theme
 
 import { MomentCommentsDialog } from '../comments/MomentCommentsDialog';
 import type { MomentVariant } from '../momentEditorial';
+import { momentMosaicBody } from '../momentKinds';
 import { momentPreviewImageUrl } from '../momentImageUrl';
 import {
   getMomentDisplayText,
@@ -181,6 +182,9 @@ export function MomentVariantTile({
   });
   const text = getMomentDisplayText(moment);
   const hasImage = Boolean(moment.images[0]);
+  const kindBody = momentMosaicBody(moment, variant === 'compact');
+  // A kind's body stands where the picture would, so nothing is drawn as if over a photo.
+  const showsPicture = hasImage && !kindBody;
   const preview = () => {
     recordPostInteractionEvent({
       username: username ?? '',
@@ -191,7 +195,7 @@ export function MomentVariantTile({
     });
     useFocusStore.getState().setFocus(moment, hasImage ? null : returnRoute);
   };
-  const onPicture = overlay && hasImage;
+  const onPicture = overlay && showsPicture;
   const actions = (
     <View style={styles.actions}>
       <MomentLikeButton moment={moment} title={text} tone={onPicture ? 'overPicture' : 'ink'} />
@@ -225,8 +229,12 @@ export function MomentVariantTile({
         onPress={preview}
         style={styles.press}
       >
-        <MomentMediaFrame moment={moment} variant={variant} />
-        {hasImage ? (
+        {kindBody ? (
+          <View style={styles.frame}>{kindBody}</View>
+        ) : (
+          <MomentMediaFrame moment={moment} variant={variant} />
+        )}
+        {showsPicture ? (
           <MomentSourceBadge
             appName={moment.appName}
             wildCatch={moment.wildCatch}
