@@ -122,7 +122,7 @@ export function AchievementDetailModal(props: AchievementDetailModalProps) {
         {achieved ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={button.label}
+            accessibilityLabel="Stamp achievement to Hive"
             accessibilityState={{ disabled: !button.enabled, busy: stamping }}
             disabled={!button.enabled}
             onPress={() => onStamp(evaluation, earnedAt)}

@@ -125,7 +125,7 @@ describe('the achievements screen', () => {
     expect(screen.getByText('In progress')).toBeTruthy();
     expect(screen.getByText('Progress only')).toBeTruthy();
     expect(screen.getByText('Not yet')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Stamp to Hive' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Stamp achievement to Hive' })).toBeNull();
   });
 
   it('stamps an earned one with its estimated time, then says so', async () => {
@@ -133,7 +133,7 @@ describe('the achievements screen', () => {
     show();
     await screen.findByText('Closest next');
     await open('First 10K');
-    const stamp = screen.getByRole('button', { name: 'Stamp to Hive' });
+    const stamp = screen.getByRole('button', { name: 'Stamp achievement to Hive' });
     expect(within(stamp).getByText('Stamp to Hive')).toBeTruthy();
     fireEvent.press(stamp);
     await waitFor(() => expect(stampRunAchievement).toHaveBeenCalledTimes(1));
@@ -151,7 +151,7 @@ describe('the achievements screen', () => {
     show();
     await screen.findByText('Closest next');
     await open('First 5K');
-    fireEvent.press(screen.getByRole('button', { name: 'Stamp to Hive' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Stamp achievement to Hive' }));
     expect(await screen.findByText('Unlock your key to sign.')).toBeTruthy();
   });
 
@@ -172,15 +172,15 @@ describe('the achievements screen', () => {
       show();
       await screen.findByText('Closest next');
       await open('First 5K');
-      fireEvent.press(screen.getByRole('button', { name: 'Stamp to Hive' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Stamp achievement to Hive' }));
       await waitFor(() => expect(stampRunAchievement).toHaveBeenCalledTimes(1));
       fireEvent.press(sheet());
       await open('First 10K');
       await act(async () => finish(settle));
 
       expect(screen.queryByText('Unlock your key to sign.')).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Stamping...' })).toBeNull();
-      expect(screen.getByRole('button', { name: 'Stamp to Hive' })).toBeEnabled();
+      expect(screen.queryByText('Stamping...')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Stamp achievement to Hive' })).toBeEnabled();
     },
   );
 
@@ -188,8 +188,8 @@ describe('the achievements screen', () => {
     show(false);
     await screen.findByText('Closest next');
     await open('First 5K');
-    // The button is announced by the words it shows.
-    const stamp = screen.getByRole('button', { name: 'Syncing history' });
+    // The button keeps its name; the words it shows say why it is off.
+    const stamp = screen.getByRole('button', { name: 'Stamp achievement to Hive' });
     expect(within(stamp).getByText('Syncing history')).toBeTruthy();
     expect(stamp).toBeDisabled();
     fireEvent.press(stamp);

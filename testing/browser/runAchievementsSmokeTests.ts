@@ -52,7 +52,7 @@ export const RUN_ACHIEVEMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('run-achievements-sheet.png');
       // The answer is a toast, watched for from before the press that brings it.
       const stamped = await watchForTexts(page, ['Stamped to Hive']);
-      await page.getByRole('button', { name: 'Stamp to Hive', exact: true }).click();
+      await page.getByRole('button', { name: 'Stamp achievement to Hive', exact: true }).click();
       await stamped();
     },
   },
