@@ -1,16 +1,17 @@
+import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { ChipRow } from '@/ui/Chip';
 import { PanelState } from '@/ui/PanelState';
-import { Pill } from '@/ui/Pill';
 import { SectionCard } from '@/ui/SectionCard';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
-import { tokens } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 import { InputField, StatusPill } from '../components/ModerationParts';
+import { ViewHeader } from '../components/ViewHeader';
 import {
   ACCOUNT_ACTION_OPTIONS,
   FORM_SURFACE_OPTIONS,
@@ -32,6 +33,7 @@ import { ListRow } from './ListRow';
 /** Restrict an account by name, and the accounts restricted now. */
 export function AccountsSection({ console: moderation }: { console: ModerationController }) {
   const { accountForm: form, accounts, mutations } = moderation;
+  const colors = useColors();
   const running = mutations.accountAction.isPending;
   const rows = listOf(accounts.data, 'accounts');
   const destructive = isDestructiveAccountAction(form.action);
@@ -76,13 +78,12 @@ export function AccountsSection({ console: moderation }: { console: ModerationCo
     });
   return (
     <View style={styles.column}>
-      <SectionCard
+      <ViewHeader
+        eyebrow="Account moderation"
         title="Restrict by username"
-        trailing={<Pill label={`${rows.length} active`} tone="warning" />}
-      >
-        <Text variant="caption" color="muted">
-          Account moderation
-        </Text>
+        count={`${rows.length} active`}
+      />
+      <SectionCard title="Account restriction">
         <InputField
           label="Account"
           value={form.account}
@@ -132,9 +133,17 @@ export function AccountsSection({ console: moderation }: { console: ModerationCo
           onChangeText={(staffNote) => moderation.editAccount({ staffNote })}
           multiline
         />
-        <Text variant="body" color={destructive ? 'danger' : 'accent'}>
-          {moderation.accountImpact}
-        </Text>
+        <View style={styles.impact}>
+          <Feather
+            name={destructive ? 'alert-triangle' : 'info'}
+            size={tokens.type.size.lead}
+            color={destructive ? colors.danger : colors.accent}
+            style={styles.impactIcon}
+          />
+          <Text variant="body" color={destructive ? 'danger' : 'accent'} style={styles.impactText}>
+            {moderation.accountImpact}
+          </Text>
+        </View>
         <Button
           label="Review account action"
           variant={destructive ? 'danger' : 'primary'}
@@ -154,4 +163,8 @@ const styles = StyleSheet.create({
   column: { gap: tokens.space.lg },
   field: { gap: tokens.space.xs },
   list: { gap: tokens.space.sm },
+  impact: { flexDirection: 'row', gap: tokens.space.sm },
+  // Sits on the first line of the sentence, however many lines it takes.
+  impactIcon: { marginTop: tokens.space.xxs },
+  impactText: { flex: 1 },
 });

@@ -2,13 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
-import { Pill } from '@/ui/Pill';
 import { SectionCard } from '@/ui/SectionCard';
-import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import { useModerationHiddenQuery } from '../api/useModerationHiddenQuery';
 import { StatusPill } from '../components/ModerationParts';
+import { ViewHeader } from '../components/ViewHeader';
 import { listOf, recordText } from '../model/moderationRecords';
 import {
   compactTarget,
@@ -64,16 +63,20 @@ export function HiddenSection({ console: moderation }: { console: ModerationCont
       );
     });
   return (
-    <SectionCard
-      title="Hidden posts"
-      trailing={<Pill label={`${rows.length} hidden`} tone="warning" />}
-    >
-      <Text variant="caption" color="muted">
-        Content moderation
-      </Text>
-      <View style={styles.list}>{list}</View>
-    </SectionCard>
+    <View style={styles.column}>
+      <ViewHeader
+        eyebrow="Content moderation"
+        title="Hidden posts"
+        count={`${rows.length} hidden`}
+      />
+      <SectionCard title="Current hidden posts">
+        <View style={styles.list}>{list}</View>
+      </SectionCard>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ list: { gap: tokens.space.sm } });
+const styles = StyleSheet.create({
+  column: { gap: tokens.space.lg },
+  list: { gap: tokens.space.sm },
+});

@@ -1,27 +1,37 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { queryWrapper } from '@/testing/queryWrapper';
+import { useColors } from '@/ui/theme';
 
 import type { ModerationController } from '../useModerationController';
+import { AccountsSection } from './AccountsSection';
 import { AppealsSection } from './AppealsSection';
 import { AuditSection } from './AuditSection';
+import { HiddenSection } from './HiddenSection';
 import { ModeratorsSection } from './ModeratorsSection';
 
 const mockReads = {
   appeals: jest.fn(),
   audit: jest.fn(),
   actors: jest.fn(),
+  hidden: jest.fn(),
 };
 jest.mock('../api/moderationAdminApi', () => ({
   fetchModerationAppeals: () => mockReads.appeals(),
   fetchModerationAudit: () => mockReads.audit(),
   fetchModerationActors: () => mockReads.actors(),
+  fetchModerationHiddenTargets: () => mockReads.hidden(),
 }));
 
 const CONSOLE = {
   filters: { surface: 'moments', limit: 80 },
-  mutations: { appeal: { isPending: false }, role: { isPending: false } },
+  mutations: {
+    appeal: { isPending: false },
+    role: { isPending: false },
+    accountAction: { isPending: false },
+    restoreHidden: { isPending: false },
+  },
   roleForm: { account: '', surface: 'moments' },
   editRole: jest.fn(),
   saveRole: jest.fn(),
@@ -75,4 +85,80 @@ describe('a moderation list whose read failed', () => {
       expect(read).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+function accountsConsole(action: string, impact: string) {
+  return {
+    ...CONSOLE,
+    accounts: {
+      isPending: false,
+      error: null,
+      data: {
+        accounts: [
+          { username: 'spam-bot-nine', status: 'banned' },
+          { username: 'kestro-pin', status: 'cooldown' },
+        ],
+      },
+    },
+    accountForm: {
+      account: 'kestro-pin',
+      action,
+      surface: 'moments',
+      reasonCode: 'spam',
+      publicNote: '',
+      staffNote: '',
+      until: '',
+    },
+    reasons: [{ code: 'spam', label: 'Spam' }],
+    accountReady: true,
+    accountImpact: impact,
+    editAccount: jest.fn(),
+    reviewAccount: jest.fn(),
+    restoreAccount: jest.fn(),
+  } as unknown as ModerationController;
+}
+
+describe('the account restrictions view', () => {
+  it('heads the view, then titles the form and the list', () => {
+    render(<AccountsSection console={accountsConsole('cooldown', 'Pause.')} />);
+    expect(screen.getByText('ACCOUNT MODERATION')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Restrict by username' })).toBeTruthy();
+    expect(screen.getByText('2 active')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Account restriction' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Current restrictions' })).toBeTruthy();
+  });
+
+  it.each([
+    ['ban', 'alert-triangle', 'info', 'danger'],
+    ['surface_block', 'alert-triangle', 'info', 'danger'],
+    ['cooldown', 'info', 'alert-triangle', 'accent'],
+    ['restore_account', 'info', 'alert-triangle', 'accent'],
+  ] as const)('marks the %s impact with the %s icon', (action, icon, other, tone) => {
+    const colour = renderHook(() => useColors()).result.current[tone];
+    render(<AccountsSection console={accountsConsole(action, 'What it does.')} />);
+    expect(screen.getByText('What it does.')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: icon }).props.color).toBe(colour);
+    expect(screen.UNSAFE_queryByProps({ name: other })).toBeNull();
+  });
+});
+
+describe('the hidden posts view', () => {
+  it('heads the view with its count and titles the list', async () => {
+    mockReads.hidden.mockResolvedValueOnce({
+      targets: [
+        {
+          targetKey: 'feed:post:abit/anaconda01',
+          surface: 'feed',
+          author: 'abit',
+          permlink: 'anaconda01',
+          visibility: 'soft_hidden',
+        },
+      ],
+    });
+    render(<HiddenSection console={CONSOLE} />, { wrapper: queryWrapper().wrapper });
+    expect(await screen.findByText('1 hidden')).toBeTruthy();
+    expect(screen.getByText('CONTENT MODERATION')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Hidden posts' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Current hidden posts' })).toBeTruthy();
+  });
 });
