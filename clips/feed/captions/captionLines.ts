@@ -39,5 +39,6 @@ export function currentCaptionLine(
   const lines =
     translation && translation.segments.length > 0 ? translation.segments : transcript?.segments;
   const whole = translation?.text || transcript?.text || '';
-  return lines ? pickCaptionLine(lines, t) : whole;
+  // An empty list times nothing: the whole text stands rather than no caption at all.
+  return lines && lines.length > 0 ? pickCaptionLine(lines, t) : whole;
 }

@@ -80,6 +80,7 @@ describe('the caption line', () => {
     expect(currentCaptionLine(completed(), translated, 1.5)).toBe('Línea A');
     expect(currentCaptionLine(completed(), { ...translated, segments: [] }, 1.5)).toBe('Line A');
     expect(currentCaptionLine(completed({ segments: undefined }), null, 9)).toBe('Line A Line B');
+    expect(currentCaptionLine(completed({ segments: [] }), null, 0.5)).toBe('Line A Line B');
   });
 });
 
