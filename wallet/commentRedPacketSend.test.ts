@@ -116,6 +116,8 @@ describe('sendCommentRedPacket', () => {
       'Unlock your posting key before publishing this reply.',
     ],
     ['no amount', { amountText: '1.2345' }, {}, 'Enter an amount of HBD to send.'],
+    ['a comma amount', { amountText: ',5' }, {}, 'Enter an amount of HBD to send.'],
+    ['a leading point', { amountText: '.5' }, {}, 'Enter an amount of HBD to send.'],
     [
       'over the balance',
       { amountText: '6' },

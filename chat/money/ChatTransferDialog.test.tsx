@@ -38,6 +38,8 @@ describe('chatTransferRefusal', () => {
     ['a Keychain sign-in', { authMethod: 'hive-keychain' }, HIVE_KEYCHAIN_INSTALL_MESSAGE],
     ['a locked posting-key account', { authMethod: 'posting-key' }, ACTIVE_SIGNER_MESSAGE],
     ['no amount', { amountText: '1.2345' }, 'Enter an amount of HIVE to send.'],
+    ['a comma as decimal sign', { amountText: '0,5' }, 'Enter an amount of HIVE to send.'],
+    ['a leading point', { amountText: '.5' }, 'Enter an amount of HIVE to send.'],
     [
       'more than the balance',
       { asset: 'HBD', amountText: '11' },

@@ -67,6 +67,8 @@ describe('chat red packet sending', () => {
       'Use Hive Keychain on web, or unlock an active key first.',
     ],
     ['no amount', { amountText: '1e3' }, {}, 'Enter an amount of HIVE to send.'],
+    ['a comma as decimal sign', { amountText: '0,5' }, {}, 'Enter an amount of HIVE to send.'],
+    ['a leading point', { amountText: '.5' }, {}, 'Enter an amount of HIVE to send.'],
     [
       'over the balance',
       { amountText: '11' },
@@ -81,8 +83,8 @@ describe('chat red packet sending', () => {
       'Each share needs at least 0.001 HIVE.',
     ],
     [
-      '0,009 HBD for 10 receivers',
-      { asset: 'HBD', amountText: '0,009', receiversText: '10', available: 5 },
+      '0.009 HBD for 10 receivers',
+      { asset: 'HBD', amountText: '0.009', receiversText: '10', available: 5 },
       {},
       'Each share needs at least 0.001 HBD.',
     ],

@@ -95,20 +95,26 @@ describe('readRedPacketClaimMetadata', () => {
 });
 
 describe('parseMoneyAmount', () => {
-  it.each([
+  // Chat transfers, chat red packets and comment red packets all read amounts so.
+  it.each<[string, number | null]>([
     ['1', 1],
     ['1.', 1],
+    ['5.', 5],
     ['0.5', 0.5],
     ['12.345', 12.345],
     [' 0.001 ', 0.001],
-    ['.5', 0.5],
-    [',5', 0.5],
-    ['1,5', 1.5],
-  ])('accepts %s', (text, amount) => {
+    ['.5', null],
+    [',5', null],
+    ['0,5', null],
+    ['1,5', null],
+    ['1.2345', null],
+    ['0', null],
+    ['0.000', null],
+    ['-1', null],
+    ['+1', null],
+    ['1e3', null],
+    ['', null],
+  ])('reads %j as %p', (text, amount) => {
     expect(parseMoneyAmount(text)).toBe(amount);
-  });
-
-  it.each(['1.2345', '0', '0.000', '-1', '1e3', ''])('refuses %j', (text) => {
-    expect(parseMoneyAmount(text)).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import { isRecord } from '@/chain/protocol/json';
 import type { ChatMessage } from '@/chat/model/chatMessage';
-import { parseTypedAmount } from '@/ui/typedAmount';
 
 export type RedPacketStatus =
   'pending' | 'funded' | 'closed' | 'refunding' | 'refunded' | 'expired' | 'error' | 'sent';
@@ -235,10 +234,15 @@ export function formatRedPacketTimestamp(value: string | null | undefined): stri
   });
 }
 
-/** A typed amount above 0, read by the wallet's one amount reader. */
+/**
+ * A typed amount above 0: digits, then at most three decimals after a point. A comma or a
+ * leading point is no amount, so what is sent is exactly what was typed.
+ */
 export function parseMoneyAmount(text: string): number | null {
-  const amount = parseTypedAmount(text);
-  return amount !== null && amount > 0 ? amount : null;
+  const trimmed = text.trim();
+  if (!/^\d+(?:\.\d{0,3})?$/.test(trimmed)) return null;
+  const amount = Number(trimmed);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
 }
 
 /** 1.5 as "1.500", as the bridge takes amounts. */

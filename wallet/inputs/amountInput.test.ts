@@ -9,13 +9,12 @@ import {
   sliderMax,
   typedAmountIssue,
 } from './amountInput';
-import { parseMoneyAmount } from '@/chat/money/redPacketMetadata';
 import { parseTypedAmount } from '@/ui/typedAmount';
 import { parseAmountText } from '@/wallet/escrow/escrowRules';
 import { AMOUNT_DECIMALS_MESSAGE, formatAsset } from '@/wallet/model/amounts';
 import { parsePositiveNumber } from '@/wallet/model/walletRules';
 
-// The texts a keyboard gives, as every amount field reads them: a number, or the sentence.
+// The texts a keyboard gives, as these amount fields read them: a number, or the sentence.
 const TYPED: [string, number | string][] = [
   ['1,5', 1.5],
   ['0,001', 0.001],
@@ -39,7 +38,6 @@ const TYPED: [string, number | string][] = [
 const FIELD_READERS: [string, (text: string) => number | null][] = [
   ['the slider (send, power, delegation, savings, convert, recurring)', parseTypedAmount],
   ['escrow', parseAmountText],
-  ['chat money and red packets', parseMoneyAmount],
   ['account tickets', parsePositiveNumber],
 ];
 
