@@ -120,7 +120,10 @@ export function SharedMediaTile({
   const current = marks.key === key ? marks : { key, retried: false, failed: false };
   const source = access.url ?? '';
   const refresh = () => {
-    setMarks({ ...current, failed: false });
+    // Functional, so a retried mark set in the same handler survives.
+    setMarks((before) =>
+      before.key === key ? { ...before, failed: false } : { key, retried: false, failed: false },
+    );
     void access.refresh().then((url) => {
       if (!url) setMarks((before) => ({ ...before, key, failed: true }));
     });
