@@ -162,7 +162,7 @@ export function StoriesMosaic({
     [audience, lensId, lenses, setAudience, setLensId, showAudienceControls, topSlot],
   );
 
-  const openStory = useOpenStory(mosaic.shown);
+  const openStory = useOpenStory(mosaic.shown, followingAuthors);
   const { activeRows } = mosaic;
   const renderItem = useCallback(
     ({ item, index }: { item: MosaicItem; index: number }) =>

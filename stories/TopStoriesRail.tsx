@@ -22,6 +22,7 @@ export type TopStoriesRailProps = {
   title?: string;
   subtitle?: string;
   maxCount?: number;
+  followingAuthors?: readonly string[];
   loading?: boolean;
 };
 
@@ -31,6 +32,7 @@ export function TopStoriesRail({
   title = 'Top stories',
   subtitle = 'Most-loved stories right now',
   maxCount = 12,
+  followingAuthors,
   loading = false,
 }: TopStoriesRailProps) {
   const window = useWindowDimensions();
@@ -78,6 +80,7 @@ export function TopStoriesRail({
             height={card.height}
             imagePixelWidth={imagePixelWidth}
             playbackPosts={stories}
+            followingAuthors={followingAuthors}
           />
         )}
       />

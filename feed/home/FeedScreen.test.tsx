@@ -1,8 +1,17 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fetchKestroFeedPage } from '@/chain/read/feeds';
+import { fetchFollowingAccounts } from '@/chain/read/follows';
 import { fetchMomentsFeedPage } from '@/chain/read/momentsFeed';
 import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
 import { fetchClipsFeedAsPosts } from '@/clips/model/clipFeedPosts';
@@ -10,11 +19,13 @@ import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory } from '@/navigation/scrollMemory';
 import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useStoryPlaybackQueueStore } from '@/stories/viewer/storyPlaybackQueue';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 
 import { MomentsFeedTab, StoriesFeedTab } from '@/stories/feed/homeFeedTabs';
 
+import { getStoriesFollowingQueryKey } from '../queryKeys';
 import { ForYouFeedTab } from './FeedScreen';
 import { prefetchHomeFeed } from './prefetchHomeFeed';
 
@@ -24,6 +35,7 @@ jest.mock('expo-router', () => ({
   useFocusEffect: () => undefined,
 }));
 jest.mock('@/chain/read/feeds', () => ({ fetchKestroFeedPage: jest.fn() }));
+jest.mock('@/chain/read/follows', () => ({ fetchFollowingAccounts: jest.fn() }));
 jest.mock('@/clips/model/clipFeedPosts', () => ({ fetchClipsFeedAsPosts: jest.fn() }));
 jest.mock('@/voice/posts/speakFeed', () => ({ fetchSpeakFeedAsPosts: jest.fn() }));
 jest.mock('@/chain/read/momentsFeed', () => ({ fetchMomentsFeedPage: jest.fn() }));
@@ -402,5 +414,32 @@ describe('StoriesFeedTab', () => {
       await act(async () => undefined);
       expect(screen.queryByText('Top stories')).toBeNull();
     }
+  });
+
+  it("queues a rail tap with the viewer's followed authors", async () => {
+    useStoryPlaybackQueueStore.getState().clear();
+    jest.mocked(fetchFollowingAccounts).mockResolvedValue(['bob']);
+    jest.mocked(fetchStoriesFeedPage).mockResolvedValue({
+      posts: ['alice', 'bob', 'carol', 'dave'].map((author, index) =>
+        makeFeedPost({
+          author,
+          permlink: `s${index}`,
+          title: `Story ${index}`,
+          totalVotes: 9 - index,
+        }),
+      ),
+    });
+    render(
+      <QueryClientProvider client={client}>
+        <StoriesFeedTab observer="viewer" viewerKey="viewer" />
+      </QueryClientProvider>,
+    );
+    const rail = await screen.findByTestId('top-stories-rail');
+    await waitFor(() =>
+      expect(client.getQueryData(getStoriesFollowingQueryKey('viewer'))).toEqual(['bob']),
+    );
+    fireEvent.press(within(rail).getByRole('button', { name: 'Story 0' }));
+    const { entries } = useStoryPlaybackQueueStore.getState();
+    expect(entries.map((entry) => entry.author)).toEqual(['alice', 'bob']);
   });
 });

@@ -94,6 +94,7 @@ export function StoriesFeedTab({ observer, viewerKey, topChromeInset = 0 }: TabP
             title="Top stories"
             subtitle="Most-loved stories in this cycle"
             maxCount={10}
+            followingAuthors={following}
           />
         ) : null
       }

@@ -24,6 +24,7 @@ export type TopStoryCardProps = {
   height: number;
   imagePixelWidth: number;
   playbackPosts: readonly FeedPost[];
+  followingAuthors?: readonly string[];
 };
 
 export type StoryCardProps = {
@@ -132,9 +133,10 @@ function StoryCardBody({
 
 export const TopStoryCard = memo(function TopStoryCard({
   playbackPosts,
+  followingAuthors,
   ...props
 }: TopStoryCardProps) {
-  const open = useOpenStory(playbackPosts);
+  const open = useOpenStory(playbackPosts, followingAuthors);
   return <StoryCardBody {...props} imageActive onOpen={open} look={RAIL_LOOK} />;
 });
 

@@ -107,11 +107,13 @@ describe('card model', () => {
 function QueuedStoryCard({
   post,
   playbackPosts,
+  followingAuthors,
 }: {
   post: FeedPost;
   playbackPosts: readonly FeedPost[];
+  followingAuthors?: readonly string[];
 }) {
-  const open = useOpenStory(playbackPosts);
+  const open = useOpenStory(playbackPosts, followingAuthors);
   return (
     <StoryCard
       post={post}
@@ -159,12 +161,25 @@ describe('StoryCard', () => {
     expect(screen.getByLabelText('Story by writer')).toBeTruthy();
   });
 
-  it('queues the stories in the order shown, of authors the viewer does not follow too', () => {
-    const posts = [story('writer', 'tap'), story('stranger', 'next'), story('other', 'last')];
-    render(<QueuedStoryCard post={posts[0]!} playbackPosts={posts} />);
+  it.each([
+    ['no follow list', undefined],
+    ['an empty follow list', []],
+  ])('opens the viewer without a context for %s', (_label, following) => {
+    const posts = [story('writer', 'tap'), story('stranger', 'next')];
+    render(<QueuedStoryCard post={posts[0]!} playbackPosts={posts} followingAuthors={following} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Story by writer' }));
+    expect(useStoryPlaybackQueueStore.getState().contextId).toBeNull();
+    expect(mockRouter.push).toHaveBeenCalledWith('/story/writer/tap');
+  });
+
+  it('queues the tapped story and the followed authors after it, not the others', () => {
+    const posts = [story('writer', 'tap'), story('friend', 'next'), story('stranger', 'last')];
+    render(
+      <QueuedStoryCard post={posts[0]!} playbackPosts={posts} followingAuthors={['friend']} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Story by writer' }));
     const { contextId, entries } = useStoryPlaybackQueueStore.getState();
-    expect(entries.map((entry) => entry.permlink)).toEqual(['tap', 'next', 'last']);
+    expect(entries.map((entry) => entry.permlink)).toEqual(['tap', 'next']);
     expect(mockRouter.push).toHaveBeenCalledWith(`/story/writer/tap?storyQueue=${contextId}`);
   });
 });
@@ -220,6 +235,33 @@ describe('TopStoriesRail and StoriesMosaic', () => {
       .map((node) => node.props.accessibilityLabel as string)
       .filter((label) => label?.startsWith('Story by'));
     expect(labels).toEqual(['Story by edited', 'Story by fresh']);
+  });
+});
+
+describe('a tap on the rail or the mosaic', () => {
+  const posts = [
+    story('alice', 'a', { totalVotes: 3 }),
+    story('bob', 'b', { totalVotes: 2 }),
+    story('carol', 'c', { totalVotes: 1 }),
+  ];
+
+  it.each([
+    ['the rail', <TopStoriesRail key="rail" posts={posts} followingAuthors={['bob']} />],
+    [
+      'the mosaic',
+      <StoriesMosaic
+        key="mosaic"
+        posts={posts}
+        followingAuthors={['bob']}
+        scrollKey="tap"
+        scrollToTopKey="tap"
+      />,
+    ],
+  ])('in %s queues the followed authors only', async (_label, element) => {
+    render(element);
+    fireEvent.press(await screen.findByRole('button', { name: 'Story by alice' }));
+    const authors = useStoryPlaybackQueueStore.getState().entries.map((entry) => entry.author);
+    expect(authors.sort()).toEqual(['alice', 'bob']);
   });
 });
 

@@ -28,27 +28,37 @@ describe('buildStoryPlaybackQueue', () => {
     story('writer1', 'd', 1),
   ];
 
-  it('takes one story per author in the order shown, followed or not, with the tapped one', () => {
-    const queue = buildStoryPlaybackQueue(candidates, candidates[2]!);
-    expect(queue).toEqual([
-      { author: 'writer1', permlink: 'a', slideCount: 3 },
-      { author: 'writer3', permlink: 'c', slideCount: 2 },
-    ]);
-  });
-
-  it("skips the tapped author's earlier story and takes the tapped one", () => {
-    const queue = buildStoryPlaybackQueue(candidates, candidates[3]!);
-    expect(queue).toEqual([
-      { author: 'writer3', permlink: 'c', slideCount: 2 },
-      { author: 'writer1', permlink: 'd', slideCount: 1 },
-    ]);
+  it.each([
+    [
+      'one story per followed author plus the tapped one',
+      ['@Writer1 ', 'writer2'],
+      candidates[2]!,
+      [
+        { author: 'writer1', permlink: 'a', slideCount: 3 },
+        { author: 'writer3', permlink: 'c', slideCount: 2 },
+      ],
+    ],
+    [
+      "the tapped story, not its author's earlier one",
+      ['writer1'],
+      candidates[3]!,
+      [{ author: 'writer1', permlink: 'd', slideCount: 1 }],
+    ],
+    ['nothing when the viewer follows nobody', [], candidates[2]!, []],
+  ])('queues %s', (_label, following, tapped, expected) => {
+    const queue = buildStoryPlaybackQueue(candidates, following, tapped);
+    expect(queue).toEqual(expected);
+    const context = useStoryPlaybackQueueStore.getState().begin(queue);
+    expect(context === null).toBe(expected.length === 0);
   });
 
   it.each([
-    ['a tapped story without images', candidates[1]],
-    ['a tapped story without a permlink', { author: 'writer1', permlink: '' }],
-  ])('gives an empty queue for %s', (_label, tapped) => {
-    expect(buildStoryPlaybackQueue(candidates, tapped!)).toEqual([]);
+    ['no follow list', undefined, candidates[0]],
+    ['only blank followed authors', [' ', '@'], candidates[0]],
+    ['a tapped story without images', ['writer1'], candidates[1]],
+    ['a tapped story without a permlink', ['writer1'], { author: 'writer1', permlink: '' }],
+  ])('gives an empty queue for %s', (_label, following, tapped) => {
+    expect(buildStoryPlaybackQueue(candidates, following, tapped!)).toEqual([]);
   });
 });
 

@@ -21,12 +21,16 @@ function normalizeAuthor(value: string): string {
   return value.trim().replace(/^@/, '').toLowerCase();
 }
 
-/** The tapped story and at most one story per other author, in the order they were shown. */
+/** The tapped story and at most one story per followed author, in display order. */
 export function buildStoryPlaybackQueue(
   candidates: readonly FeedPost[],
+  followingAuthors: readonly string[] | null | undefined,
   tapped: Pick<FeedPost, 'author' | 'permlink'>,
 ): StoryQueueEntry[] {
+  if (!followingAuthors || followingAuthors.length === 0) return [];
   if (!tapped.author || !tapped.permlink) return [];
+  const followed = new Set(followingAuthors.map(normalizeAuthor).filter((name) => name !== ''));
+  if (followed.size === 0) return [];
   const tappedId = storyViewId(tapped.author, tapped.permlink);
   const tappedAuthor = normalizeAuthor(tapped.author);
   const taken = new Set<string>();
@@ -37,6 +41,7 @@ export function buildStoryPlaybackQueue(
     const images = Array.isArray(candidate.images) ? candidate.images.length : 0;
     if (author === '' || !candidate.permlink || images === 0) continue;
     const isTapped = storyViewId(candidate.author, candidate.permlink) === tappedId;
+    if (!isTapped && !followed.has(author)) continue;
     if (!isTapped && author === tappedAuthor) continue;
     if (taken.has(author)) continue;
     taken.add(author);

@@ -1,4 +1,8 @@
-/* The story viewer moves on through the stories in the order they were shown, followed or not. */
+/* The story viewer moves on through the followed authors' stories in the order they were shown. */
+import { applyFollow } from '../dev-server/localFollows';
+import { buildLocalStories } from '../dev-server/storiesRoutes';
+import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 import { playToNextStory } from './storiesSmokeTests2';
 
@@ -8,10 +12,16 @@ const RAIL_CARDS = '[data-testid="top-stories-rail"] [role="button"]';
 
 export const STORY_QUEUE_SMOKE_TESTS: readonly SmokeTest[] = [
   {
-    name: 'the story viewer moves from the first rail story to the second for a viewer who follows no one',
+    name: 'the story viewer moves from the first rail story to the second, both authors followed',
     shot: 'story-queue-next-person.png',
-    run: async (page, origin) => {
-      await page.goto(`${origin}/stories`);
+    run: async (page, origin, { writes }) => {
+      // The queue plays on only through followed authors: kestro-pin follows every local one.
+      const { stories } = buildLocalStories(loadFixtureIndex());
+      for (const following of new Set(stories.map((story) => String(story.author)))) {
+        applyFollow(writes.follows, { follower: 'kestro-pin', following, what: ['blog'] });
+      }
+      await signIn(page, origin);
+      await openInApp(page, '/stories');
       const cards = page.locator(RAIL_CARDS).filter({ hasText: /@[a-z0-9.-]+$/ });
       await cards.nth(1).waitFor({ timeout: STEP_TIMEOUT_MS });
       const authors = await cards.evaluateAll((nodes) =>
