@@ -137,8 +137,17 @@ export type DesignTokens = {
     /** Numeric weights, for text that does not set one of the font families. */
     weight: Record<TypeWeight, '400' | '500' | '600' | '700'>;
   };
-  /** `endRoom`: the space after a list's last row, so it scrolls clear of the tab bar. */
-  layout: { contentWidth: number; feedWidth: number; gutter: number; endRoom: number };
+  /**
+   * `endRoom`: the space after a list's last row, so it scrolls clear of the tab bar.
+   * `wideWidth`: the widest desktop column, for dense pages that lay out their own panels.
+   */
+  layout: {
+    contentWidth: number;
+    feedWidth: number;
+    wideWidth: number;
+    gutter: number;
+    endRoom: number;
+  };
 };
 
 export type SpaceStep =
@@ -245,7 +254,7 @@ export const tokens: DesignTokens = {
     },
     weight: { regular: '400', medium: '500', semibold: '600', bold: '700' },
   },
-  layout: { contentWidth: 1080, feedWidth: 1280, gutter: 16, endRoom: 120 },
+  layout: { contentWidth: 1080, feedWidth: 1280, wideWidth: 1600, gutter: 16, endRoom: 120 },
 };
 
 export type ThemePreference = 'light' | 'dark';

@@ -6,9 +6,7 @@ export type MarketShellProps = {
   title: string;
   subtitle?: string;
   aside?: ReactNode;
-  /** Accepted for the market's pages; the wallet's frame has one desktop density today. */
   denseDesktop?: boolean;
-  /** Accepted likewise; the wallet's frame keeps the aside in its header on the phone. */
   stackMobileAside?: boolean;
   hideSectionNav?: boolean;
   children: ReactNode;
@@ -19,11 +17,20 @@ export function MarketShell({
   title,
   subtitle,
   aside,
+  denseDesktop,
+  stackMobileAside,
   hideSectionNav,
   children,
 }: MarketShellProps) {
   return (
-    <WalletShell title={title} subtitle={subtitle} aside={aside} hideSectionNav={hideSectionNav}>
+    <WalletShell
+      title={title}
+      subtitle={subtitle}
+      aside={aside}
+      denseDesktop={denseDesktop}
+      stackMobileAside={stackMobileAside}
+      hideSectionNav={hideSectionNav}
+    >
       {children}
     </WalletShell>
   );

@@ -101,12 +101,18 @@ describe('trade rows', () => {
 describe('MarketShell', () => {
   it('hands the wallet frame its props and no back control', () => {
     render(
-      <MarketShell title="Market" subtitle="HIVE/HBD" hideSectionNav denseDesktop>
+      <MarketShell title="Market" subtitle="HIVE/HBD" hideSectionNav denseDesktop stackMobileAside>
         <Text>body</Text>
       </MarketShell>,
     );
     const props = WalletShell.mock.calls[0]?.[0] as Record<string, unknown>;
-    expect(props).toMatchObject({ title: 'Market', subtitle: 'HIVE/HBD', hideSectionNav: true });
+    expect(props).toMatchObject({
+      title: 'Market',
+      subtitle: 'HIVE/HBD',
+      hideSectionNav: true,
+      denseDesktop: true,
+      stackMobileAside: true,
+    });
     expect(props.onBack).toBeUndefined();
     expect(screen.getByText('body')).toBeTruthy();
   });

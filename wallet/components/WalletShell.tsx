@@ -23,7 +23,14 @@ export type WalletShellProps = {
   hideSectionNav?: boolean;
   onBack?: () => void;
   backLabel?: string;
-  /** A plain area on every width, for a page that scrolls its own virtualised list. */
+  /** On desktop, a plain full-height area for a page that lays out and scrolls its own panels. */
+  denseDesktop?: boolean;
+  /** On phones, puts the aside under the title block at full width. */
+  stackMobileAside?: boolean;
+  /**
+   * A plain area on every width, for a page that scrolls its own virtualised list: inside the
+   * scroll view a phone would draw every row of it at once.
+   */
   plainContent?: boolean;
 };
 
@@ -36,6 +43,8 @@ export function WalletShell({
   hideSectionNav = false,
   onBack,
   backLabel = 'Wallet',
+  denseDesktop = false,
+  stackMobileAside = false,
   plainContent = false,
 }: WalletShellProps) {
   const colors = useColors();
@@ -44,10 +53,18 @@ export function WalletShell({
   const segments = useSegments() as string[];
   const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
   const section = hideSectionNav ? null : resolveWalletSectionNavActive(segments);
+  // A phone keeps the scroll view: a dense layout only fits a desktop window.
+  const dense = denseDesktop && isDesktop;
+  const plain = plainContent || dense;
+  const stacked = stackMobileAside && !isDesktop && aside !== undefined && aside !== null;
 
   const right = (
     <View style={styles.right}>
-      {aside ?? (isDesktop ? <View style={styles.spacer} /> : null)}
+      {stacked ? (
+        <View style={styles.stackedAside}>{aside}</View>
+      ) : (
+        (aside ?? (isDesktop ? <View style={styles.spacer} /> : null))
+      )}
       {!isDesktop ? (
         <Pressable
           accessibilityRole="button"
@@ -65,7 +82,7 @@ export function WalletShell({
   return (
     <Screen
       width="full"
-      preset={plainContent ? 'fixed' : 'form'}
+      preset={plain ? 'fixed' : 'form'}
       contentStyle={[
         styles.scrollContent,
         isDesktop ? { maxWidth: WALLET_CONTENT_MAX, width: '100%', alignSelf: 'center' } : null,
@@ -81,6 +98,7 @@ export function WalletShell({
             back={{ text: backLabel, link: isDesktop }}
             subtitleLines={isDesktop ? 1 : 2}
             actions={right}
+            {...(stacked ? { style: styles.stackedHeader } : {})}
           />
           {section ? (
             <View style={[styles.sections, { borderBottomColor: colors.line }]}>
@@ -90,8 +108,13 @@ export function WalletShell({
         </>
       }
     >
-      {plainContent ? (
-        <View style={[styles.plain, isDesktop ? { maxWidth: WALLET_CONTENT_MAX } : null]}>
+      {plain ? (
+        <View
+          style={[
+            styles.plain,
+            isDesktop ? { maxWidth: dense ? tokens.layout.wideWidth : WALLET_CONTENT_MAX } : null,
+          ]}
+        >
           {children}
         </View>
       ) : (
@@ -107,5 +130,7 @@ const styles = StyleSheet.create({
   menu: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   sections: { borderBottomWidth: StyleSheet.hairlineWidth },
   plain: { flex: 1, width: '100%', alignSelf: 'center' },
+  stackedHeader: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedAside: { flex: 1 },
   scrollContent: { padding: tokens.space.xl, paddingBottom: CONTENT_TAIL, gap: tokens.space.xxl },
 });
