@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
-import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { buildKestroConnectUrl } from '@/config/siteLinks';
 import { useSessionStore } from '@/identity/sessionStore';
-import { mediaColors, useThemeStore, type ThemePreference } from '@/ui/theme';
+import { BOTH_SCHEMES, fillUnder, restoreDarkSchemeAfterEach } from '@/testing/themeSchemes';
+import { mediaColors, useThemeStore } from '@/ui/theme';
 
 import { ConnectQrSheet } from './ConnectQrSheet';
 import { ConnectScannerScreen } from './ConnectScanScreen';
@@ -113,24 +113,16 @@ describe('the scanner permission panels', () => {
 });
 
 describe('the scanner frame', () => {
-  afterEach(() => {
-    act(() => {
-      useThemeStore.setState({ preference: 'dark' });
-    });
-  });
+  restoreDarkSchemeAfterEach();
 
-  it.each<ThemePreference>(['light', 'dark'])(
+  it.each(BOTH_SCHEMES)(
     'stays dark under the white corner marks in the %s scheme',
     (preference) => {
       useThemeStore.setState({ preference });
       mockCamera.permission = { granted: false, canAskAgain: true };
       render(<ConnectScannerScreen />);
       // Without the camera the frame itself shows; the dark palette's ink is near-white.
-      let frame = screen.getByLabelText('Tap to refocus camera').parent;
-      while (frame && StyleSheet.flatten(frame.props.style)?.backgroundColor === undefined) {
-        frame = frame.parent;
-      }
-      expect(StyleSheet.flatten(frame?.props.style).backgroundColor).toBe(mediaColors.stage);
+      expect(fillUnder(screen.getByLabelText('Tap to refocus camera'))).toBe(mediaColors.stage);
     },
   );
 });

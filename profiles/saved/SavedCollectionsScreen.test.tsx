@@ -15,7 +15,8 @@ import { expectTouchTarget } from '@/testing/touchArea';
 import { imageSourceUri } from '@/testing/expoImage';
 import { whileOffline } from '@/testing/offline';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
-import { mediaColors, useThemeStore, type ThemePreference } from '@/ui/theme';
+import { BOTH_SCHEMES, restoreDarkSchemeAfterEach } from '@/testing/themeSchemes';
+import { mediaColors, useThemeStore } from '@/ui/theme';
 
 import { SavedScreen } from './SavedCollectionsScreen';
 
@@ -187,13 +188,9 @@ describe("a folder's items", () => {
 });
 
 describe("a saved item's cover", () => {
-  afterEach(() => {
-    act(() => {
-      useThemeStore.setState({ preference: 'dark' });
-    });
-  });
+  restoreDarkSchemeAfterEach();
 
-  it.each<ThemePreference>(['light', 'dark'])(
+  it.each(BOTH_SCHEMES)(
     'lays the same veil under its white title in the %s scheme',
     async (preference) => {
       useThemeStore.setState({ preference });

@@ -21,18 +21,12 @@ import {
 } from './speakRecording';
 
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
-// The library's stand-in makes a new shared value on every render; these keep theirs, so a
-// value left by an effect is drawn on the next render.
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual<{ useSharedValue: (init: unknown) => unknown }>(
-    'react-native-reanimated/mock',
-  );
-  const { useState } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...mock,
-    useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0],
-  };
-});
+// Shared values last across renders, so a value a handler left is drawn on the next one.
+jest.mock('react-native-reanimated', () =>
+  jest
+    .requireActual<typeof import('@/testing/lastingSharedValues')>('@/testing/lastingSharedValues')
+    .reanimatedWithLastingValues(),
+);
 jest.mock('./speakRecording', () => ({
   ...jest.requireActual<object>('./speakRecording'),
   startSpeakRecording: jest.fn(),

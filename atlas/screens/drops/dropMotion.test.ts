@@ -14,19 +14,12 @@ import {
 } from './dropMotion';
 
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
-// The library's stand-in makes a new shared value on every render and ends a sequence at 0;
-// here values last across renders and a sequence rests at its first step, as one cut short.
-jest.mock('react-native-reanimated', () => {
-  const mock = jest.requireActual<{ useSharedValue: (init: unknown) => unknown }>(
-    'react-native-reanimated/mock',
-  );
-  const { useState } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...mock,
-    useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0],
-    withSequence: (first: unknown) => first,
-  };
-});
+// Shared values last across renders, and a sequence rests at its first step, as one cut short.
+jest.mock('react-native-reanimated', () =>
+  jest
+    .requireActual<typeof import('@/testing/lastingSharedValues')>('@/testing/lastingSharedValues')
+    .reanimatedWithLastingValues({ withSequence: (first: unknown) => first }),
+);
 const reducedMotion = jest.mocked(useReducedMotion);
 
 beforeEach(() => {

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { HiveProfile } from '@/chain/read/profiles';
 import { makeFeedPost } from '@/testing/feedRecords';
-import { mediaColors, useThemeStore, type ThemePreference } from '@/ui/theme';
+import { BOTH_SCHEMES, restoreDarkSchemeAfterEach } from '@/testing/themeSchemes';
+import { mediaColors, useThemeStore } from '@/ui/theme';
 
 import { CreatorCard } from './DiscoverCards';
 
@@ -28,13 +29,9 @@ const profile = {
 } as HiveProfile;
 
 describe('CreatorCard', () => {
-  afterEach(() => {
-    act(() => {
-      useThemeStore.setState({ preference: 'dark' });
-    });
-  });
+  restoreDarkSchemeAfterEach();
 
-  it.each<ThemePreference>(['light', 'dark'])(
+  it.each(BOTH_SCHEMES)(
     'lays the tenure chip on the media scrim over the picture in the %s scheme',
     (preference) => {
       useThemeStore.setState({ preference });

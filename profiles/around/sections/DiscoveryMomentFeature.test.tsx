@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { render, screen } from '@testing-library/react-native';
 
-import { mediaColors, useThemeStore, type ThemePreference } from '@/ui/theme';
+import { BOTH_SCHEMES, fillUnder, restoreDarkSchemeAfterEach } from '@/testing/themeSchemes';
+import { mediaColors, useThemeStore } from '@/ui/theme';
 
 import { DiscoveryMomentFeature } from './DiscoveryMomentFeature';
 
@@ -14,24 +13,10 @@ const moment = {
   caption: '',
 };
 
-function fillUnder(node: ReactTestInstance): unknown {
-  let current: ReactTestInstance | null = node.parent;
-  while (current) {
-    const fill = StyleSheet.flatten(current.props.style)?.backgroundColor;
-    if (fill !== undefined) return fill;
-    current = current.parent;
-  }
-  return undefined;
-}
-
 describe('DiscoveryMomentFeature', () => {
-  afterEach(() => {
-    act(() => {
-      useThemeStore.setState({ preference: 'dark' });
-    });
-  });
+  restoreDarkSchemeAfterEach();
 
-  it.each<ThemePreference>(['light', 'dark'])(
+  it.each(BOTH_SCHEMES)(
     'keeps the photo card dark under its white copy in the %s scheme',
     (preference) => {
       useThemeStore.setState({ preference });
