@@ -12,7 +12,6 @@ import {
 import { parseTypedAmount } from '@/ui/typedAmount';
 import { parseAmountText } from '@/wallet/escrow/escrowRules';
 import { AMOUNT_DECIMALS_MESSAGE, formatAsset } from '@/wallet/model/amounts';
-import { parsePositiveNumber } from '@/wallet/model/walletRules';
 
 // The texts a keyboard gives, as these amount fields read them: a number, or the sentence.
 const TYPED: [string, number | string][] = [
@@ -38,7 +37,6 @@ const TYPED: [string, number | string][] = [
 const FIELD_READERS: [string, (text: string) => number | null][] = [
   ['the slider (send, power, delegation, savings, convert, recurring)', parseTypedAmount],
   ['escrow', parseAmountText],
-  ['account tickets', parsePositiveNumber],
 ];
 
 describe.each(FIELD_READERS)('%s', (_field, read) => {

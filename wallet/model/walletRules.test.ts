@@ -43,7 +43,9 @@ describe('formats and parsers', () => {
     ['0', null],
     ['-1', null],
     ['1e3', null],
-    ['1,5', 1.5],
+    ['1,5', null],
+    ['+2', null],
+    [' 7.25 ', 7.25],
   ])('parsePositiveNumber(%s) is %s', (text, value) => {
     expect(parsePositiveNumber(text)).toBe(value);
   });

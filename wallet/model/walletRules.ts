@@ -1,5 +1,3 @@
-import { parseTypedAmount } from '@/ui/typedAmount';
-
 export const HIVE_RECURRENT_TRANSFER_MAX_DAYS = 730;
 
 export function formatAmount(amount: number, symbol: string): string {
@@ -15,9 +13,12 @@ export function formatCount(value: number): string {
   return Math.round(value).toLocaleString('en-US', { maximumFractionDigits: 0 });
 }
 
+/** Digits with an optional fraction ("12", "12.", "12.5", ".5") above 0: no sign, exponent or comma. */
 export function parsePositiveNumber(text: string): number | null {
-  const value = parseTypedAmount(text);
-  return value !== null && value > 0 ? value : null;
+  const trimmed = text.trim();
+  if (!/^(?:\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) && value > 0 ? value : null;
 }
 
 export function parsePositiveInteger(text: string): number | null {
