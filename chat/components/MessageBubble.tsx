@@ -160,6 +160,9 @@ export function MessageBubble(props: MessageBubbleProps) {
 
   const body = getMessageBody(message);
   const share = message.messageType === 'post_share' ? readPostShareMetadata(message) : null;
+  const handleOpenPost = () => {
+    if (share) openChatSharedPost(router, share);
+  };
   const placeCard = isFlagEnabled('atlas.chatMapCards') ? readAtlasCardMetadata(message) : null;
   const translations = readMessageTranslations(message);
   const reactions = groupReactions(message, selfUsername);
@@ -289,7 +292,7 @@ export function MessageBubble(props: MessageBubbleProps) {
                 <Pressable
                   accessibilityRole="link"
                   accessibilityLabel={share.title ?? 'Open shared post'}
-                  onPress={() => openChatSharedPost(router, share)}
+                  onPress={handleOpenPost}
                   style={[styles.share, { backgroundColor: colors.surface }]}
                 >
                   <Text variant="label" weight="semibold" numberOfLines={2}>

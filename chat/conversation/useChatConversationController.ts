@@ -233,6 +233,7 @@ export function useChatConversationController(input: ChatConversationInput) {
       !actions.reportTarget &&
       !actions.blockTarget &&
       sends.staged.length === 0,
+    handleReplyToMessage: (message: ChatMessage) => setReplyTo(message),
     handleVoiceReplyToMessage: (message: ChatMessage) => {
       setReplyTo(message);
       voice.start();

@@ -80,6 +80,8 @@ export function useChatMediaSends(context: ChatSendContext) {
   const [staged, setStaged] = useState<ChatStagedImage[]>([]);
   const sending = useRef(false);
   const now = context.now ?? Date.now;
+  // A non-empty list is what opens the review dialog.
+  const stageImagesForReview = useCallback((images: ChatStagedImage[]) => setStaged(images), []);
 
   const uploadImage = useCallback(
     async (job: {
@@ -198,11 +200,11 @@ export function useChatMediaSends(context: ChatSendContext) {
         context.setError(outcome.error);
         return;
       }
-      setStaged(outcome.images);
+      stageImagesForReview(outcome.images);
     } catch (error) {
       context.setError(errorSentence(error, PICKER_FAILED));
     }
-  }, [context, now]);
+  }, [context, now, stageImagesForReview]);
 
   const handleConfirmImageReview = useCallback(async () => {
     if (staged.length === 0 || sending.current) return;

@@ -161,6 +161,15 @@ type DeviceToken = {
   reason: string | null;
 };
 
+async function resolvePermission(
+  module: PushNotificationsModule,
+  requestPermission: boolean,
+): Promise<Exclude<NativePushPermission, 'unsupported'>> {
+  const status = normalizePermissionStatus((await module.getPermissionsAsync()).status);
+  if (status === 'granted' || !requestPermission) return status;
+  return normalizePermissionStatus((await module.requestPermissionsAsync()).status);
+}
+
 export async function getDevicePushToken(
   { requestPermission }: { requestPermission: boolean },
   options: NativePushOptions = {},
@@ -169,10 +178,7 @@ export async function getDevicePushToken(
   if (!module) return { permission: 'unsupported', pushToken: null, reason: PUSH_UNAVAILABLE };
   installForegroundPresentation(module);
   await ensureAndroidChannel(module);
-  let status = normalizePermissionStatus((await module.getPermissionsAsync()).status);
-  if (status !== 'granted' && requestPermission) {
-    status = normalizePermissionStatus((await module.requestPermissionsAsync()).status);
-  }
+  const status = await resolvePermission(module, requestPermission);
   if (status !== 'granted') {
     return {
       permission: status,
@@ -187,6 +193,10 @@ export async function getDevicePushToken(
   const pushToken =
     typeof answer.data === 'string' && answer.data.trim() ? answer.data.trim() : null;
   return { permission: status, pushToken, reason: null };
+}
+
+export function getNativeDeviceLabel(): string {
+  return NATIVE_DEVICE_LABEL;
 }
 
 export function getNativeDeviceAgent(): string {
@@ -215,7 +225,7 @@ async function registerNativePushToken(
       username,
       platform: 'android',
       pushToken: device.pushToken,
-      deviceLabel: NATIVE_DEVICE_LABEL,
+      deviceLabel: getNativeDeviceLabel(),
       userAgent: getNativeDeviceAgent(),
       appVersion: readBuildVersion(),
     },

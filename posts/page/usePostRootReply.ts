@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
@@ -15,6 +15,30 @@ import {
   publishTypedReply,
   ReplyPublishError,
 } from './replyPublishing';
+
+/** One more reply on the post, in the page's cached post and in every cached feed page. */
+function bumpConversationCount(
+  queryClient: QueryClient,
+  postKey: readonly unknown[],
+  data: PostDetail,
+): void {
+  queryClient.setQueryData<PostDetail | null>(postKey, (previous) =>
+    previous ? { ...previous, commentCount: previous.commentCount + 1 } : previous,
+  );
+  const id = `${data.author}/${data.permlink}`;
+  const bump = <T extends { commentCount: number }>(entry: T): T => ({
+    ...entry,
+    commentCount: entry.commentCount + 1,
+  });
+  for (const family of [['kestro-feed'], ['profile-posts']]) {
+    postPageServices.get('updateCachedFeedPosts')(
+      queryClient,
+      { queryKey: family },
+      (entry) => entry.id === id,
+      bump,
+    );
+  }
+}
 
 /**
  * The reply box under the post, typed or spoken. A published reply shows at once as a local
@@ -38,22 +62,7 @@ export function usePostRootReply(input: {
 
   const refreshConversation = () => {
     if (!data) return;
-    queryClient.setQueryData<PostDetail | null>(postKey, (previous) =>
-      previous ? { ...previous, commentCount: previous.commentCount + 1 } : previous,
-    );
-    const id = `${data.author}/${data.permlink}`;
-    const bump = <T extends { commentCount: number }>(entry: T): T => ({
-      ...entry,
-      commentCount: entry.commentCount + 1,
-    });
-    for (const family of [['kestro-feed'], ['profile-posts']]) {
-      postPageServices.get('updateCachedFeedPosts')(
-        queryClient,
-        { queryKey: family },
-        (entry) => entry.id === id,
-        bump,
-      );
-    }
+    bumpConversationCount(queryClient, postKey, data);
   };
 
   const addLocalRootReply = (

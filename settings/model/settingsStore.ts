@@ -224,6 +224,15 @@ export const useSettingsStore = create<SettingsState>()(
         if (!isApplyingSettings()) changeListener?.({ account, synced });
       };
 
+      const applyAccountSettingsForUser = (activeAccount: string) => {
+        runWhileApplyingSettings(() =>
+          set({
+            activeAccount,
+            ...resolveAccountSettings(get().accountSettingsCache[activeAccount]),
+          }),
+        );
+      };
+
       return {
         ...defaultDeviceSettings(),
         ...defaultAccountSettings(),
@@ -233,13 +242,7 @@ export const useSettingsStore = create<SettingsState>()(
         syncMarks: {},
         serverSettingsSync: {},
         setActiveAccount: (username) => {
-          const activeAccount = normalizeAccountQueryUsername(username);
-          runWhileApplyingSettings(() =>
-            set({
-              activeAccount,
-              ...resolveAccountSettings(get().accountSettingsCache[activeAccount]),
-            }),
-          );
+          applyAccountSettingsForUser(normalizeAccountQueryUsername(username));
         },
         setGrantedVoteAuthority: (granted) => {
           // A mirror of the chain, not a choice: queue preferences follow it without a push.

@@ -36,11 +36,11 @@ type MessagesFields = Pick<
   | 'retryLocal'
   | 'rows'
   | 'setLightboxUrl'
-  | 'setReplyTo'
   | 'shownById'
   | 'toggleReaction'
   | 'token'
   | 'username'
+  | 'handleReplyToMessage'
   | 'handleVoiceReplyToMessage'
 >;
 
@@ -73,7 +73,7 @@ export function ConversationMessages({ controller: c }: Props) {
       onLongPress: (message: ChatMessage) => latest.current.actions.open(message),
       onToggleReaction: (message: ChatMessage, key: string) =>
         void latest.current.toggleReaction(message, key),
-      onReply: (message: ChatMessage) => latest.current.setReplyTo(message),
+      onReply: (message: ChatMessage) => latest.current.handleReplyToMessage(message),
       onVoiceReply: (message: ChatMessage) => latest.current.handleVoiceReplyToMessage(message),
       onJumpTo: (messageId: string) => void latest.current.jumpTo(messageId),
       onOpenImage: (url: string) => latest.current.setLightboxUrl(url),

@@ -27,6 +27,11 @@ export type ShownAnnouncement = {
 
 export type MarkRead = (item: NotificationItem) => Promise<void>;
 
+/** A launch asset opens as an external page, not a route. */
+function openLaunchAssetUrl(url: string): Promise<void> {
+  return openInAppBrowser(url);
+}
+
 /**
  * Opens what a pressed notification is about. Unread items are marked read first (a failure
  * is ignored); only web links leave the app, other schemes open nothing.
@@ -76,7 +81,7 @@ export async function openNotification(
   if (!item.url) return;
   const asset = getKestroLaunchAssetUrl(item.url);
   if (asset) {
-    await openInAppBrowser(asset);
+    await openLaunchAssetUrl(asset);
     return;
   }
   const path = normalizeKestroSystemPath(item.url);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
@@ -41,6 +42,79 @@ const TAB_SLOP = touchSlopFor(MIN_TOUCH_TARGET, AROUND_TAB_HEIGHT);
 const CHIP_SLOP = touchSlopFor(MIN_TOUCH_TARGET, AROUND_CHIP_HEIGHT);
 
 export const NEARBY_FAILED = 'Could not load people nearby.';
+
+function DiscoveryPeoplePreview({
+  items,
+  onViewAll,
+  onRefresh,
+  renderRow,
+  renderEmpty,
+}: {
+  items: AroundPerson[];
+  onViewAll: () => void;
+  onRefresh: () => void;
+  renderRow: (item: AroundPerson) => ReactNode;
+  renderEmpty: () => ReactNode;
+}) {
+  return (
+    <>
+      <View style={styles.rowBetween}>
+        <View>
+          <Text variant="body" weight="semibold">
+            People nearby
+          </Text>
+          <Text variant="caption">
+            {items.length > 0 ? 'Open to chat around you' : 'Sorted by availability and context'}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => (items.length > 0 ? onViewAll() : onRefresh())}
+          style={styles.link}
+        >
+          <Text variant="body" weight="semibold" color="accentStrong">
+            {items.length > 0 ? 'See all' : 'Refresh'}
+          </Text>
+        </Pressable>
+      </View>
+      {items.length > 0 ? previewPeople(items).map(renderRow) : renderEmpty()}
+    </>
+  );
+}
+
+function DiscoveryFilterRail({
+  filter,
+  onFilterChange,
+}: {
+  filter: string;
+  onFilterChange: (filter: string) => void;
+}) {
+  const colors = useColors();
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.gapRow}>
+      {AROUND_FILTERS.map((pill) => (
+        <Pressable
+          key={pill.id}
+          accessibilityRole="button"
+          accessibilityState={{ selected: filter === pill.id }}
+          hitSlop={CHIP_SLOP}
+          onPress={() => onFilterChange(pill.id)}
+          style={[
+            styles.chip,
+            {
+              borderColor: colors.line,
+              backgroundColor: filter === pill.id ? colors.accent : 'transparent',
+            },
+          ]}
+        >
+          <Text variant="caption" color={filter === pill.id ? 'onAccent' : 'ink'}>
+            {pill.label}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
 
 export function ActiveStep({ around }: { around: ActiveStepFields }) {
   const colors = useColors();
@@ -100,28 +174,13 @@ export function ActiveStep({ around }: { around: ActiveStepFields }) {
             moments={localMomentsOf(people)}
             onRefresh={refetch}
           />
-          <View style={styles.rowBetween}>
-            <View>
-              <Text variant="body" weight="semibold">
-                People nearby
-              </Text>
-              <Text variant="caption">
-                {people.length > 0
-                  ? 'Open to chat around you'
-                  : 'Sorted by availability and context'}
-              </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => (people.length > 0 ? setView('people') : refetch())}
-              style={styles.link}
-            >
-              <Text variant="body" weight="semibold" color="accentStrong">
-                {people.length > 0 ? 'See all' : 'Refresh'}
-              </Text>
-            </Pressable>
-          </View>
-          {people.length > 0 ? previewPeople(people).map(row) : noOne()}
+          <DiscoveryPeoplePreview
+            items={people}
+            onViewAll={() => setView('people')}
+            onRefresh={refetch}
+            renderRow={row}
+            renderEmpty={noOne}
+          />
         </>
       ) : (
         <>
@@ -142,28 +201,7 @@ export function ActiveStep({ around }: { around: ActiveStepFields }) {
               onPress={refetch}
             />
           </View>
-          <ScrollView horizontal contentContainerStyle={styles.gapRow}>
-            {AROUND_FILTERS.map((pill) => (
-              <Pressable
-                key={pill.id}
-                accessibilityRole="button"
-                accessibilityState={{ selected: filter === pill.id }}
-                hitSlop={CHIP_SLOP}
-                onPress={() => setFilter(pill.id)}
-                style={[
-                  styles.chip,
-                  {
-                    borderColor: colors.line,
-                    backgroundColor: filter === pill.id ? colors.accent : 'transparent',
-                  },
-                ]}
-              >
-                <Text variant="caption" color={filter === pill.id ? 'onAccent' : 'ink'}>
-                  {pill.label}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <DiscoveryFilterRail filter={filter} onFilterChange={setFilter} />
           {filtered.length > 0 ? filtered.map(row) : noOne()}
         </>
       )}

@@ -52,6 +52,56 @@ function formatChange(change: number): string {
   return `${change >= 0 ? '+' : ''}${change.toFixed(1)}% vs prev 30d`;
 }
 
+function PostsStat({ symbol, value }: { symbol: string; value: number }) {
+  return (
+    <View
+      style={styles.stat}
+      accessible
+      accessibilityLabel={`${symbol}: ${claimText(value, symbol)}`}
+    >
+      <Text variant="caption" color="muted">
+        {symbol}
+      </Text>
+      <Text variant="label" style={styles.figures}>
+        {claimText(value, symbol)}
+      </Text>
+    </View>
+  );
+}
+
+function LegendChip({
+  source,
+  shown,
+  onToggle,
+}: {
+  source: (typeof REWARD_SOURCES)[number];
+  shown: boolean;
+  onToggle: (key: RewardSourceKey) => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={source.label}
+      accessibilityState={{ checked: shown }}
+      onPress={() => onToggle(source.key)}
+      style={({ pressed }) => [
+        styles.chip,
+        shown
+          ? { borderColor: source.color, backgroundColor: `${source.color}1F` }
+          : [styles.chipHidden, { borderColor: colors.line }],
+        pressed ? styles.chipPressed : null,
+      ]}
+    >
+      <View style={[styles.swatch, { backgroundColor: source.color }]} />
+      <Text variant="caption" color={shown ? 'ink' : 'muted'}>
+        {source.label}
+      </Text>
+      {shown ? null : <Feather name="eye-off" size={12} color={colors.muted} />}
+    </Pressable>
+  );
+}
+
 export function RewardsPanelCard(props: RewardsPanelCardProps) {
   const { hasClaimable, canClaim, claiming, onClaim, earnings, earningsLoading } = props;
   const { earningsError, onRetryEarnings } = props;
@@ -104,19 +154,7 @@ export function RewardsPanelCard(props: RewardsPanelCardProps) {
                 ['HP', props.hpRewards],
               ] as const
             ).map(([symbol, value]) => (
-              <View
-                key={symbol}
-                style={styles.stat}
-                accessible
-                accessibilityLabel={`${symbol}: ${claimText(value, symbol)}`}
-              >
-                <Text variant="caption" color="muted">
-                  {symbol}
-                </Text>
-                <Text variant="label" style={styles.figures}>
-                  {claimText(value, symbol)}
-                </Text>
-              </View>
+              <PostsStat key={symbol} symbol={symbol} value={value} />
             ))}
           </View>
         </View>
@@ -185,31 +223,14 @@ export function RewardsPanelCard(props: RewardsPanelCardProps) {
             </View>
           </View>
           <View style={styles.legend}>
-            {REWARD_SOURCES.map((source) => {
-              const shown = visible.has(source.key);
-              return (
-                <Pressable
-                  key={source.key}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={source.label}
-                  accessibilityState={{ checked: shown }}
-                  onPress={() => toggle(source.key)}
-                  style={({ pressed }) => [
-                    styles.chip,
-                    shown
-                      ? { borderColor: source.color, backgroundColor: `${source.color}1F` }
-                      : [styles.chipHidden, { borderColor: colors.line }],
-                    pressed ? styles.chipPressed : null,
-                  ]}
-                >
-                  <View style={[styles.swatch, { backgroundColor: source.color }]} />
-                  <Text variant="caption" color={shown ? 'ink' : 'muted'}>
-                    {source.label}
-                  </Text>
-                  {shown ? null : <Feather name="eye-off" size={12} color={colors.muted} />}
-                </Pressable>
-              );
-            })}
+            {REWARD_SOURCES.map((source) => (
+              <LegendChip
+                key={source.key}
+                source={source}
+                shown={visible.has(source.key)}
+                onToggle={toggle}
+              />
+            ))}
           </View>
           {earningsLoading ? (
             <Text variant="caption" color="muted">
