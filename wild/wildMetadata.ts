@@ -34,8 +34,24 @@ export type WildCatchDraft = {
 
 export type WildPlaceBlock = { name?: string; atlas_place_id?: string; geohash?: string };
 
+/** The wild-catch block under "kestro_wild_v1"; version 2 adds the taxon keys and photo hash. */
+export type WildCatchMetadata = {
+  type: 'catch';
+  v?: 2;
+  catch_id: null;
+  identification_event_id: string | null;
+  species: Record<string, unknown>;
+  confirmation_state: 'author_confirmed';
+  confidence: number | null;
+  media_refs: number[];
+  gbif_key?: number;
+  inat_taxon_id?: number;
+  photo_phash?: string;
+  place?: WildPlaceBlock;
+};
+
 export type KestroWildMetadata = {
-  metadata: { [WILD_WIDGET_SCHEMA]: Record<string, unknown> };
+  metadata: { [WILD_WIDGET_SCHEMA]: WildCatchMetadata };
   bodySuffix: string;
   tags: string[];
 };
@@ -132,26 +148,37 @@ function tagsFor(draft: WildCatchDraft): string[] {
   return tags;
 }
 
+type WildV2Fields = { gbif_key?: number; inat_taxon_id?: number; photo_phash?: string };
+
+/** The fields that make a block version 2; empty when the draft has none of them. */
+function buildV2Fields(draft: WildCatchDraft): WildV2Fields {
+  const fields: WildV2Fields = {};
+  const gbifKey = normalizeTaxonKey(draft.gbifKey);
+  if (gbifKey !== null) fields.gbif_key = gbifKey;
+  const inatTaxonId = normalizeTaxonKey(draft.inatTaxonId);
+  if (inatTaxonId !== null) fields.inat_taxon_id = inatTaxonId;
+  const photoPhash = normalizePhotoPhash(draft.photoPhash);
+  if (photoPhash !== null) fields.photo_phash = photoPhash;
+  return fields;
+}
+
 /** The wild catch block, the body text and the tags a catch post carries. */
 export function buildKestroWildMetadata(draft: WildCatchDraft): KestroWildMetadata {
   const place = buildPlaceBlock(draft.place);
   if (place) assertPlaceBlockSafe(place);
-  const gbifKey = normalizeTaxonKey(draft.gbifKey);
-  const inatTaxonId = normalizeTaxonKey(draft.inatTaxonId);
-  const photoPhash = normalizePhotoPhash(draft.photoPhash);
-  const versionTwo = gbifKey !== null || inatTaxonId !== null || photoPhash !== null;
-  const block: Record<string, unknown> = { type: 'catch' };
-  if (versionTwo) block.v = 2;
-  block.catch_id = null;
-  block.identification_event_id = draft.identificationEventId ?? null;
-  block.species = speciesBlock(draft);
-  block.confirmation_state = 'author_confirmed';
-  block.confidence = draft.confidence ?? null;
-  block.media_refs = [0];
-  if (gbifKey !== null) block.gbif_key = gbifKey;
-  if (inatTaxonId !== null) block.inat_taxon_id = inatTaxonId;
-  if (photoPhash !== null) block.photo_phash = photoPhash;
-  if (place) block.place = place;
+  const v2Fields = buildV2Fields(draft);
+  const block: WildCatchMetadata = {
+    type: 'catch',
+    ...(Object.keys(v2Fields).length > 0 ? { v: 2 as const } : {}),
+    catch_id: null,
+    identification_event_id: draft.identificationEventId ?? null,
+    species: speciesBlock(draft),
+    confirmation_state: 'author_confirmed',
+    confidence: draft.confidence ?? null,
+    media_refs: [0],
+    ...v2Fields,
+    ...(place ? { place } : {}),
+  };
   return {
     metadata: { [WILD_WIDGET_SCHEMA]: block },
     bodySuffix: bodySuffixFor(draft),

@@ -61,6 +61,46 @@ type CellActions = {
   release: () => void;
 };
 
+/** The chip at the join after segment `index`. */
+function BoundaryTap({
+  index,
+  transition,
+  onOpenTransition,
+}: {
+  index: number;
+  transition: ClipTimelineTransition | null;
+  onOpenTransition: (boundary: number) => void;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.boundary}>
+      <TimelinePressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          transition
+            ? `transition, ${formatMsCompact(transition.durationMs ?? 500)}`
+            : 'add transition'
+        }
+        selected={transition !== null}
+        hitSlop={JOIN_CHIP_SLOP}
+        onPress={() => onOpenTransition(index)}
+        style={[styles.chip, { backgroundColor: transition ? colors.accent : colors.surfaceMuted }]}
+      >
+        <Feather
+          name={transition ? transitionGlyph(transition.type) : 'plus'}
+          size={13}
+          color={transition ? colors.onAccent : colors.muted}
+        />
+      </TimelinePressable>
+      {transition ? (
+        <Text variant="caption" color="accentStrong">
+          {formatMsCompact(transition.durationMs ?? 500)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 // Drawn again only when its own segment, join or drag changes: a trim step redraws one tile.
 const SegmentCell = memo(function SegmentCell({
   segment,
@@ -137,34 +177,11 @@ const SegmentCell = memo(function SegmentCell({
         </View>
       </View>
       {!last ? (
-        <View style={styles.boundary}>
-          <TimelinePressable
-            accessibilityRole="button"
-            accessibilityLabel={
-              transition
-                ? `transition, ${formatMsCompact(transition.durationMs ?? 500)}`
-                : 'add transition'
-            }
-            selected={transition !== null}
-            hitSlop={JOIN_CHIP_SLOP}
-            onPress={() => actions.openTransition(index)}
-            style={[
-              styles.chip,
-              { backgroundColor: transition ? colors.accent : colors.surfaceMuted },
-            ]}
-          >
-            <Feather
-              name={transition ? transitionGlyph(transition.type) : 'plus'}
-              size={13}
-              color={transition ? colors.onAccent : colors.muted}
-            />
-          </TimelinePressable>
-          {transition ? (
-            <Text variant="caption" color="accentStrong">
-              {formatMsCompact(transition.durationMs ?? 500)}
-            </Text>
-          ) : null}
-        </View>
+        <BoundaryTap
+          index={index}
+          transition={transition}
+          onOpenTransition={actions.openTransition}
+        />
       ) : null}
     </View>
   );

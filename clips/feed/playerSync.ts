@@ -28,6 +28,11 @@ export type ClipPlayerMode = 'active' | 'preload' | 'idle';
 const MAX_BUFFER_BYTES = 18_000_000;
 const FORWARD_BUFFER_SECONDS = 3;
 
+/** Drops the player's source; a failed clear leaves nothing to undo. */
+export function clearNativeClipPlayer(player: ClipFeedPlayer): void {
+  player.replaceAsync(null).catch(() => undefined);
+}
+
 export function configureNativeClipPlayer(
   player: ClipFeedPlayer,
   mode: ClipPlayerMode,
@@ -136,7 +141,7 @@ export function createPlayerSync(events: {
     if (!input.playbackAllowed && !input.appActive) {
       generation += 1;
       loadedUrl = null;
-      player.replaceAsync(null).catch(() => undefined);
+      clearNativeClipPlayer(player);
       events.onSource?.(null);
       return;
     }

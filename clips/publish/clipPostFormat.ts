@@ -119,10 +119,22 @@ function buildClipBlock(input: ClipMetadataInput, current: unknown): Record<stri
   return block;
 }
 
+/** A clip post's json_metadata before it is written as text; an edit's other keys ride along. */
+export type ClipJsonMetadata = Record<string, unknown> & {
+  app?: string;
+  appVersion?: string;
+  community?: string;
+  format?: 'markdown';
+  kind?: 'clip';
+  tags?: string[];
+  image?: string[];
+  clip?: Record<string, unknown>;
+};
+
 /** The JSON text of the clip's json_metadata. */
 export function buildClipJsonMetadata(input: ClipMetadataInput): string {
   const current = input.current === undefined ? {} : parseJsonMetadataObject(input.current);
-  const metadata: Record<string, unknown> = { ...current };
+  const metadata: ClipJsonMetadata = { ...current };
   metadata.app = KESTRO_APP_ID;
   metadata.appVersion = KESTRO_APP_VERSION;
   if (input.community) metadata.community = input.community;

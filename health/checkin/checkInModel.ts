@@ -99,8 +99,20 @@ const integerOrNull = (text: string) => {
   return value === null ? null : Math.round(value);
 };
 
+/** The body of a day's check-in save, in the bridge's field names. */
+export type HealthCheckInSave = {
+  timezone: string;
+  sleep: { duration_min: number | null; quality: number | null };
+  energy: number | null;
+  mood: string | null;
+  soreness: number | null;
+  recovery_notes: string;
+  private_notes: string;
+  public_note: string;
+};
+
 /** What the check-in save sends for the day. */
-export function buildCheckInSave(values: CheckInValues, timezone: string) {
+export function buildCheckInSave(values: CheckInValues, timezone: string): HealthCheckInSave {
   const hours = numberOrNull(values.sleepHours);
   const cardMin = values.cardSleepMin;
   // The control only shows half-hour steps; an untouched one must not round the saved sleep.

@@ -193,12 +193,24 @@ function speakBlock(input: SpeakMetadataInput): Record<string, unknown> {
   };
 }
 
+/** A voice post's json_metadata before it is written as text; an episode adds its own keys. */
+export type SpeakJsonMetadata = Record<string, unknown> & {
+  app: string;
+  appVersion: string;
+  format: 'markdown';
+  kind: 'speak';
+  tags: string[];
+  community?: string;
+  speak: Record<string, unknown>;
+  kestro?: { geo: SpeakAtlasGeo };
+};
+
 function speakMetadataObject(
   input: SpeakMetadataInput,
   tags: string[],
   extra: Record<string, unknown> = {},
   speakExtra: Record<string, unknown> = {},
-): Record<string, unknown> {
+): SpeakJsonMetadata {
   const community = getKestroDefaultCommunity();
   return {
     app: KESTRO_APP_ID,

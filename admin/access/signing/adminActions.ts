@@ -80,11 +80,23 @@ type Family = {
   failed: (status: number) => string;
 };
 
+/** A challenge endpoint's JSON answer; each member is read as text, unchanged. */
+export type AdminChallenge = {
+  username?: unknown;
+  action?: unknown;
+  kind?: unknown;
+  targetUsername?: unknown;
+  payloadDigest?: unknown;
+  nonce?: unknown;
+  expiresAt?: unknown;
+  message?: unknown;
+};
+
 type Expected = {
   actor: string;
   action: string;
   /** The members the challenge must carry and hold exactly these values. */
-  required: Record<string, string>;
+  required: Partial<Record<keyof AdminChallenge, string>>;
   message: (nonce: string, expiresAt: string) => string;
 };
 
@@ -94,11 +106,11 @@ function sameName(value: unknown, name: string): boolean {
 
 /** The challenge's nonce and expiry when it is the one we asked for, else the family's refusal. */
 function checkChallenge(challenge: unknown, family: Family, expected: Expected) {
-  const record = isRecord(challenge) ? challenge : {};
+  const record: AdminChallenge = isRecord(challenge) ? challenge : {};
   const nonce = challengeFieldText(record.nonce);
   const expiresAt = challengeFieldText(record.expiresAt);
   const given = challengeFieldText(record.message);
-  const required = Object.keys(expected.required);
+  const required = Object.keys(expected.required) as (keyof AdminChallenge)[];
   if (!nonce || !expiresAt || !given || required.some((key) => !challengeFieldText(record[key]))) {
     throw new AdminRequestError(family.incomplete);
   }

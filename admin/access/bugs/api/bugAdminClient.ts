@@ -318,6 +318,18 @@ export function createBugAdminPayloadDigest(payload: unknown): string {
   return payload === undefined || payload === null ? '' : createKestroAdminPayloadDigest(payload);
 }
 
+/** The bug-admin challenge endpoint's answer; each member is read as text. */
+export type BugAdminChallenge = {
+  username?: unknown;
+  action?: unknown;
+  targetType?: unknown;
+  targetId?: unknown;
+  payloadDigest?: unknown;
+  nonce?: unknown;
+  expiresAt?: unknown;
+  message?: unknown;
+};
+
 export type BugAdminActionRequest = {
   username: string;
   authMethod: AuthMethod | null | undefined;
@@ -353,7 +365,7 @@ export async function runBugAdminAction(
     ours,
     options,
   );
-  const record = isRecord(challenge) ? challenge : {};
+  const record: BugAdminChallenge = isRecord(challenge) ? challenge : {};
   const nonce = challengeFieldText(record.nonce);
   const expiresAt = challengeFieldText(record.expiresAt);
   // Rebuilt from our own values: the bridge cannot choose what is signed.

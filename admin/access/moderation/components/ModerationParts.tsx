@@ -6,6 +6,7 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 
+import type { PolicyReason } from '../model/moderationRecords';
 import type { StatusTone } from '../model/moderationText';
 
 const PILL_TONE: Record<StatusTone, PillTone> = {
@@ -71,7 +72,7 @@ export function ReasonChip({
   active,
   onPress,
 }: {
-  reason: { code: string; label: string };
+  reason: PolicyReason;
   active: boolean;
   onPress: () => void;
 }) {

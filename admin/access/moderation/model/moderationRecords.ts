@@ -44,6 +44,54 @@ function readCase(row: Record<string, unknown>): ModerationCase {
 
 type Row = Record<string, unknown>;
 
+// The rows below stay raw: the console reads each member it shows as text where it shows it.
+export type ModerationAppeal = {
+  id?: unknown;
+  appellant?: unknown;
+  status?: unknown;
+  appealText?: unknown;
+};
+
+export type AccountRestriction = {
+  username?: unknown;
+  status?: unknown;
+  blockedSurfaces?: unknown;
+  publicNote?: unknown;
+  reasonCode?: unknown;
+  updatedBy?: unknown;
+  updatedAt?: unknown;
+};
+
+export type HiddenModerationTarget = {
+  surface?: unknown;
+  targetType?: unknown;
+  targetKey?: unknown;
+  author?: unknown;
+  permlink?: unknown;
+  targetId?: unknown;
+  visibility?: unknown;
+  publicNote?: unknown;
+  reasonCode?: unknown;
+  updatedBy?: unknown;
+  updatedAt?: unknown;
+};
+
+export type ModerationActor = {
+  username?: unknown;
+  role?: unknown;
+  scopes?: unknown;
+};
+
+export type ModerationAuditEntry = {
+  id?: unknown;
+  actionType?: unknown;
+  createdAt?: unknown;
+  actorUsername?: unknown;
+  reasonCode?: unknown;
+  targetKey?: unknown;
+  accountUsername?: unknown;
+};
+
 /** The list under `key`, its rows as records; cases read into their shape. */
 export function listOf<T = Row>(body: unknown, key: string): T[] {
   const list = isRecord(body) && Array.isArray(body[key]) ? body[key] : [];
@@ -58,7 +106,9 @@ export function caseDetailOf(body: unknown): { record: ModerationCase | null; re
   return { record: own ? readCase(own) : null, reports: listOf(body, 'reports') };
 }
 
-export function reasonsOf(body: unknown): { code: string; label: string }[] {
+export type PolicyReason = { code: string; label: string };
+
+export function reasonsOf(body: unknown): PolicyReason[] {
   return listOf(body, 'reasons')
     .map((row) => ({ code: text(row.code), label: text(row.label) || text(row.code) }))
     .filter((reason) => reason.code !== '');

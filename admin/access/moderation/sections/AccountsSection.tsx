@@ -17,7 +17,7 @@ import {
   FORM_SURFACE_OPTIONS,
   UNTIL_PLACEHOLDER,
 } from '../model/moderationOptions';
-import { listOf, recordText } from '../model/moderationRecords';
+import { listOf, recordText, type AccountRestriction } from '../model/moderationRecords';
 import {
   blockedSurfacesText,
   formatDate,
@@ -35,7 +35,7 @@ export function AccountsSection({ console: moderation }: { console: ModerationCo
   const { accountForm: form, accounts, mutations } = moderation;
   const colors = useColors();
   const running = mutations.accountAction.isPending;
-  const rows = listOf(accounts.data, 'accounts');
+  const rows = listOf<AccountRestriction>(accounts.data, 'accounts');
   const destructive = isDestructiveAccountAction(form.action);
   let list;
   // Pending, not loading: a read paused offline has no accounts yet, which is not none.

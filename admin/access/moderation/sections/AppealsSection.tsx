@@ -7,7 +7,7 @@ import { tokens } from '@/ui/theme';
 
 import { useModerationAppealsQuery } from '../api/useModerationAppealsQuery';
 import { StatusPill } from '../components/ModerationParts';
-import { listOf, recordText } from '../model/moderationRecords';
+import { listOf, recordText, type ModerationAppeal } from '../model/moderationRecords';
 import { isDecidable, statusTone } from '../model/moderationText';
 import type { ModerationController } from '../useModerationController';
 import { ListRow } from './ListRow';
@@ -15,7 +15,7 @@ import { ListRow } from './ListRow';
 /** Appeals; open ones and those under review take a decision. */
 export function AppealsSection({ console: moderation }: { console: ModerationController }) {
   const appeals = useModerationAppealsQuery();
-  const rows = listOf(appeals.data, 'appeals');
+  const rows = listOf<ModerationAppeal>(appeals.data, 'appeals');
   const deciding = moderation.mutations.appeal.isPending;
   let list;
   // Pending, not loading: a read paused offline has no appeals yet, which is not none.

@@ -5,7 +5,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { tokens } from '@/ui/theme';
 
 import { useModerationAuditQuery } from '../api/useModerationAuditQuery';
-import { listOf, recordText } from '../model/moderationRecords';
+import { listOf, recordText, type ModerationAuditEntry } from '../model/moderationRecords';
 import { formatDate } from '../model/moderationText';
 import type { ModerationController } from '../useModerationController';
 import { ListRow } from './ListRow';
@@ -13,7 +13,7 @@ import { ListRow } from './ListRow';
 /** What was done, newest first as the bridge lists it. */
 export function AuditSection({ console: moderation }: { console: ModerationController }) {
   const audit = useModerationAuditQuery(moderation.filters);
-  const rows = listOf(audit.data, 'actions');
+  const rows = listOf<ModerationAuditEntry>(audit.data, 'actions');
   let list;
   // Pending, not loading: a read paused offline has no entries yet, which is not none.
   if (audit.isPending) list = <PanelState kind="loading" />;

@@ -11,7 +11,7 @@ import { tokens } from '@/ui/theme';
 
 import { InputField, Metric, MetricRow, ReasonChip } from '../components/ModerationParts';
 import { CASE_ACTION_OPTIONS, UNTIL_PLACEHOLDER } from '../model/moderationOptions';
-import { caseDetailOf, recordText } from '../model/moderationRecords';
+import { caseDetailOf, recordText, type PolicyReason } from '../model/moderationRecords';
 import { compactTarget, formatDate } from '../model/moderationText';
 import type { ModerationController } from '../useModerationController';
 
@@ -23,7 +23,7 @@ export function ReasonChips({
   value,
   onChange,
 }: {
-  reasons: { code: string; label: string }[];
+  reasons: PolicyReason[];
   value: string;
   onChange: (code: string) => void;
 }) {

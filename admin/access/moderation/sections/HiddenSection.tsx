@@ -8,7 +8,7 @@ import { tokens } from '@/ui/theme';
 import { useModerationHiddenQuery } from '../api/useModerationHiddenQuery';
 import { StatusPill } from '../components/ModerationParts';
 import { ViewHeader } from '../components/ViewHeader';
-import { listOf, recordText } from '../model/moderationRecords';
+import { listOf, recordText, type HiddenModerationTarget } from '../model/moderationRecords';
 import {
   compactTarget,
   formatDate,
@@ -23,7 +23,7 @@ import { ListRow } from './ListRow';
 export function HiddenSection({ console: moderation }: { console: ModerationController }) {
   const hidden = useModerationHiddenQuery(moderation.filters);
   const running = moderation.mutations.restoreHidden.isPending;
-  const rows = listOf(hidden.data, 'targets');
+  const rows = listOf<HiddenModerationTarget>(hidden.data, 'targets');
   let list;
   // Pending, not loading: a read paused offline has no posts yet, which is not none.
   if (hidden.isPending) list = <PanelState kind="loading" />;

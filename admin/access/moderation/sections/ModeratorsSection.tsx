@@ -10,7 +10,7 @@ import { tokens } from '@/ui/theme';
 import { useModerationActorsQuery } from '../api/useModerationActorsQuery';
 import { InputField } from '../components/ModerationParts';
 import { FORM_SURFACE_OPTIONS } from '../model/moderationOptions';
-import { listOf, recordText } from '../model/moderationRecords';
+import { listOf, recordText, type ModerationActor } from '../model/moderationRecords';
 import type { ModerationController } from '../useModerationController';
 import { ListRow } from './ListRow';
 
@@ -27,7 +27,7 @@ function scopesText(scopes: unknown): string {
 export function ModeratorsSection({ console: moderation }: { console: ModerationController }) {
   const actors = useModerationActorsQuery();
   const { roleForm, mutations } = moderation;
-  const rows = listOf(actors.data, 'actors');
+  const rows = listOf<ModerationActor>(actors.data, 'actors');
   return (
     <View style={styles.column}>
       <SectionCard title="Scoped moderator">

@@ -10,6 +10,23 @@ import type { AppTableRow } from '../retentionModel';
 import { BlockTitle } from './BlockTitle';
 import { SplitBar } from './SplitBar';
 
+/** Retained, moved and left authors of the latest cohort as one thin bar. */
+function MiniRetentionBar({ latest }: { latest: AppTableRow['latest'] }) {
+  const colors = useColors();
+  return (
+    <View style={styles.bar}>
+      <SplitBar
+        height={6}
+        segments={[
+          { count: latest.retainedAuthors, color: colors.accent },
+          { count: latest.movedElsewhereAuthors, color: colors.warning },
+          { count: latest.leftHiveAuthors, color: colors.muted },
+        ]}
+      />
+    </View>
+  );
+}
+
 /** Each app's latest cohort; a row chooses that app as the scope. */
 export function AppRetentionTable({
   rows,
@@ -59,18 +76,7 @@ export function AppRetentionTable({
                 {`${formatCount(latest.activeAuthors)} cohort | ${formatCount(row.latestMonthActiveAuthors)} latest month`}
               </Text>
             </View>
-            {isDesktop ? (
-              <View style={styles.bar}>
-                <SplitBar
-                  height={6}
-                  segments={[
-                    { count: latest.retainedAuthors, color: colors.accent },
-                    { count: latest.movedElsewhereAuthors, color: colors.warning },
-                    { count: latest.leftHiveAuthors, color: colors.muted },
-                  ]}
-                />
-              </View>
-            ) : null}
+            {isDesktop ? <MiniRetentionBar latest={latest} /> : null}
             <View style={styles.figure}>
               <Text variant="caption" weight="semibold">
                 {formatRate(latest.retentionRate)}

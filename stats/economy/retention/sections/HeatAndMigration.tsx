@@ -52,6 +52,35 @@ export function CohortHeatmap({ rows }: { rows: readonly CohortRetentionRow[] })
   );
 }
 
+/** One move between two apps, with its share as a bar. */
+function MigrationRow({ entry }: { entry: RetentionMigrationEntry }) {
+  const colors = useColors();
+  return (
+    <View style={styles.move}>
+      <View style={styles.moveHead}>
+        <Text variant="captionSmall" numberOfLines={1} style={styles.moveName}>
+          {`${formatAppLabel(entry.fromApp)} to ${formatAppLabel(entry.toApp)}`}
+        </Text>
+        <Text variant="captionSmall" weight="semibold">
+          {formatCount(entry.authors)}
+        </Text>
+      </View>
+      <View style={[styles.track, { backgroundColor: colors.surfaceMuted }]}>
+        <View
+          testID="migration-bar"
+          style={[
+            styles.fill,
+            {
+              width: `${migrationBarPercent(entry.share)}%`,
+              backgroundColor: colors.warning,
+            },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
 /** Where authors moved between apps in the latest month. */
 export function MigrationBlock({
   title,
@@ -60,7 +89,6 @@ export function MigrationBlock({
   title: string;
   rows: readonly RetentionMigrationEntry[];
 }) {
-  const colors = useColors();
   return (
     <View style={styles.block}>
       <BlockTitle title={title} />
@@ -70,28 +98,7 @@ export function MigrationBlock({
         </Text>
       ) : (
         rows.map((entry, i) => (
-          <View key={`${entry.fromApp}-${entry.toApp}-${i}`} style={styles.move}>
-            <View style={styles.moveHead}>
-              <Text variant="captionSmall" numberOfLines={1} style={styles.moveName}>
-                {`${formatAppLabel(entry.fromApp)} to ${formatAppLabel(entry.toApp)}`}
-              </Text>
-              <Text variant="captionSmall" weight="semibold">
-                {formatCount(entry.authors)}
-              </Text>
-            </View>
-            <View style={[styles.track, { backgroundColor: colors.surfaceMuted }]}>
-              <View
-                testID="migration-bar"
-                style={[
-                  styles.fill,
-                  {
-                    width: `${migrationBarPercent(entry.share)}%`,
-                    backgroundColor: colors.warning,
-                  },
-                ]}
-              />
-            </View>
-          </View>
+          <MigrationRow key={`${entry.fromApp}-${entry.toApp}-${i}`} entry={entry} />
         ))
       )}
     </View>
