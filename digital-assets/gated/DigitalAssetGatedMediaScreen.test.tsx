@@ -1,9 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useChatStore } from '@/identity/chatSessionStore';
 import { openInAppBrowser } from '@/platform/externalBrowser';
 import { showMessage } from '@/ui/alertStore';
-import { serveLocalDigitalAssets, signInLocally } from '@/testing/localDigitalAssetsSession';
+import {
+  accountSessionModule,
+  serveLocalDigitalAssets,
+  signInLocally,
+} from '@/testing/localDigitalAssetsSession';
 import { whileOffline } from '@/testing/offline';
 import { LOCAL_GATED_POST } from '@/testing/fixtures/digital-assets/makeWorld';
 
@@ -116,6 +121,29 @@ describe('the collector media screen', () => {
       'Could not open gated media.',
     );
     expect(signs()).toHaveLength(0);
+  });
+
+  it('tells the refused confirmation in its own words when a refresh cannot get a token', async () => {
+    const refusal = 'Too many account confirmations. Try again in 60 seconds.';
+    const real = accountSessionModule.useChatSession;
+    // The session as the app's one behaves: a failed mint stores its sentence and yields none.
+    const spy = jest.spyOn(accountSessionModule, 'useChatSession').mockImplementation(() => ({
+      ...real(),
+      token: null,
+      mint: async () => {
+        useChatStore.getState().setAccountSessionAttempt('kestro-pin', { error: refusal });
+        return null;
+      },
+    }));
+    try {
+      open('kestro-pin');
+      expect(await screen.findByLabelText(/: Koi sketches$/)).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByText('Refresh')));
+      expect(showMessage).toHaveBeenLastCalledWith('Access check failed', refusal);
+    } finally {
+      spy.mockRestore();
+      useChatStore.getState().clearAccountSessionAttempt('kestro-pin');
+    }
   });
 
   it('switches the type through the route and sends a signed-out refresh to sign in', async () => {

@@ -6,8 +6,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { resolveBridgePath } from '@/config/endpoints';
 import { useChatSession } from '@/identity/accountSession';
+import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { openInAppBrowser } from '@/platform/externalBrowser';
@@ -57,6 +59,13 @@ export function useGatedMediaController(props: { targetType: string; targetId: s
   const { mint } = session;
 
   const tokenOrMint = useCallback(async () => token ?? (await mint()), [token, mint]);
+  // A failed mint writes its sentence to the store after this render read the session.
+  const sessionError = useCallback(
+    () =>
+      useChatStore.getState().accountSessionAttempts[normalizeHiveAccountNameOf(username)]?.error ??
+      session.error,
+    [username, session.error],
+  );
 
   const openItem = useCallback(
     async (item: DigitalAssetGatedMedia) => {
@@ -71,7 +80,7 @@ export function useGatedMediaController(props: { targetType: string; targetId: s
         let url = item.signedUrl;
         if (!url) {
           const held = await tokenOrMint();
-          if (!held) throw new Error(session.error || 'Sign with Hive to open gated media.');
+          if (!held) throw new Error(sessionError() || 'Sign with Hive to open gated media.');
           url = (await signDigitalAssetGatedMediaItem({ token: held, mediaId: item.id })).signedUrl;
         }
         // A bridge path ("/digital-assets/private/…") is the bridge's own address.
@@ -88,7 +97,7 @@ export function useGatedMediaController(props: { targetType: string; targetId: s
         setOpeningId(null);
       }
     },
-    [router, session.error, tokenOrMint, username],
+    [router, sessionError, tokenOrMint, username],
   );
 
   const refetchMedia = media.refetch;
@@ -100,7 +109,7 @@ export function useGatedMediaController(props: { targetType: string; targetId: s
     }
     const held = await tokenOrMint();
     if (!held) {
-      showMessage('Access check failed', session.error || 'Sign with Hive to check your assets.');
+      showMessage('Access check failed', sessionError() || 'Sign with Hive to check your assets.');
       return;
     }
     await Promise.all([
@@ -114,7 +123,7 @@ export function useGatedMediaController(props: { targetType: string; targetId: s
     queryClient,
     refetchMedia,
     router,
-    session.error,
+    sessionError,
     targetId,
     tokenOrMint,
     type,
