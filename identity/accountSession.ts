@@ -311,3 +311,14 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
 
 /** The same session under the name the chat screens use. */
 export const useChatSession = useAccountSession;
+
+/**
+ * The last session attempt's sentence for a user, read when it is needed: a mint that fails
+ * writes it to the store after the screen had rendered, so `error` from the hook is a step late.
+ */
+export function latestAccountSessionError(username: string | null | undefined): string | null {
+  return (
+    useChatStore.getState().accountSessionAttempts[normalizeHiveAccountNameOf(username ?? '')]
+      ?.error ?? null
+  );
+}

@@ -25,6 +25,11 @@ export const accountSessionModule = {
     ensure: async () => null,
     error: null,
   }),
+  // The real reader: it looks only at the chat store, which the tests fill.
+  latestAccountSessionError: (username: string | null | undefined): string | null =>
+    jest
+      .requireActual<typeof import('@/identity/accountSession')>('@/identity/accountSession')
+      .latestAccountSessionError(username),
 };
 
 /** Signs a local account in (its token and the session store), or everyone out. */

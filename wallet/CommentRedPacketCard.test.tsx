@@ -11,7 +11,11 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/identity/accountSession', () => {
   const session = { token: 'tok', mint: async () => 'tok', error: null };
-  return { useChatSession: () => session, useAccountSession: () => session };
+  return {
+    useChatSession: () => session,
+    useAccountSession: () => session,
+    latestAccountSessionError: () => null,
+  };
 });
 
 const PACKET: CommentRedPacketMetadata = {

@@ -1,6 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
+import * as accountSession from '@/identity/accountSession';
+import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { useCommentRedPacketCard } from './useCommentRedPacketCard';
@@ -42,5 +45,32 @@ describe('copying a packet id when the clipboard says no', () => {
     });
     expect(result.current.copied).toBe(PACKET.packetId);
     expect(result.current.detailsError).toBeNull();
+  });
+});
+
+describe('claiming without a session', () => {
+  afterEach(() => {
+    useChatStore.getState().clearAccountSessionAttempt('alice');
+    useSessionStore.setState({ username: null });
+    jest.restoreAllMocks();
+  });
+
+  it('says why the confirmation was refused, as the failed mint wrote it', async () => {
+    const refusal = 'Too many account confirmations. Try again in 60 seconds.';
+    useSessionStore.setState({ username: 'alice' });
+    // As the app's session behaves: the sentence is stored after the render read the session.
+    jest.spyOn(accountSession, 'useChatSession').mockReturnValue({
+      token: null,
+      error: null,
+      mint: async () => {
+        useChatStore.getState().setAccountSessionAttempt('alice', { error: refusal });
+        return null;
+      },
+    } as unknown as ReturnType<typeof accountSession.useChatSession>);
+    const { result } = drawCard(async () => true);
+    await act(async () => {
+      await result.current.claim();
+    });
+    expect(result.current.error).toBe(refusal);
   });
 });

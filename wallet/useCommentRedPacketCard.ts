@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { isRecord } from '@/chain/protocol/json';
 import { claimChatRedPacket, fetchCommentRedPacket } from '@/chat';
-import { useChatSession } from '@/identity/accountSession';
+import { latestAccountSessionError, useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
@@ -44,7 +44,7 @@ export function useCommentRedPacketCard(
 
   const token = async (missing: string) => {
     const value = session.token ?? (await session.mint());
-    if (!value) throw new Error(session.error || missing);
+    if (!value) throw new Error(latestAccountSessionError(username) || missing);
     return value;
   };
 

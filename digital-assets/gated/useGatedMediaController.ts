@@ -6,10 +6,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { resolveBridgePath } from '@/config/endpoints';
-import { useChatSession } from '@/identity/accountSession';
-import { useChatStore } from '@/identity/chatSessionStore';
+import { latestAccountSessionError, useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { openInAppBrowser } from '@/platform/externalBrowser';
@@ -61,9 +59,7 @@ export function useGatedMediaController(props: { targetType: string; targetId: s
   const tokenOrMint = useCallback(async () => token ?? (await mint()), [token, mint]);
   // A failed mint writes its sentence to the store after this render read the session.
   const sessionError = useCallback(
-    () =>
-      useChatStore.getState().accountSessionAttempts[normalizeHiveAccountNameOf(username)]?.error ??
-      session.error,
+    () => latestAccountSessionError(username) ?? session.error,
     [username, session.error],
   );
 

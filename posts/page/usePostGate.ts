@@ -3,7 +3,7 @@ import type { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
-import type { UseAccountSessionResult } from '@/identity/accountSession';
+import { latestAccountSessionError, type UseAccountSessionResult } from '@/identity/accountSession';
 import { digitalAssetGatedHref, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
 
@@ -56,7 +56,7 @@ export function usePostGate(input: {
       if (!token) {
         showMessage(
           ACCESS_CHECK_FAILED_TITLE,
-          failure || session.error || ACCESS_CHECK_NO_TOKEN_MESSAGE,
+          failure || latestAccountSessionError(viewer) || ACCESS_CHECK_NO_TOKEN_MESSAGE,
         );
         return;
       }

@@ -17,7 +17,10 @@ jest.mock('../api/runsClient', () => ({
 // No session yet: the save makes one at the press.
 const noSession = { token: null, needsPin: false, mint: async () => 'made-at-press' };
 let mockSession: { token: string | null; needsPin: boolean; mint: () => Promise<string> };
-jest.mock('@/identity/accountSession', () => ({ useChatSession: () => mockSession }));
+jest.mock('@/identity/accountSession', () => ({
+  useChatSession: () => mockSession,
+  latestAccountSessionError: () => null,
+}));
 beforeEach(() => {
   mockSession = noSession;
 });

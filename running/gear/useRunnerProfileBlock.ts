@@ -1,9 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { useChatSession } from '@/identity/accountSession';
-import { useChatStore } from '@/identity/chatSessionStore';
-import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+import { latestAccountSessionError, useChatSession } from '@/identity/accountSession';
 
 import { normalizeRunPreferences } from '../api/runRecords';
 import { saveOwnerPreferences } from '../api/runsClient';
@@ -61,9 +59,7 @@ export function useRunnerProfileBlock(username: string) {
       const needsPin = session.needsPin;
       const token = session.token ?? (await session.mint());
       if (!token) {
-        const attempt =
-          useChatStore.getState().accountSessionAttempts[normalizeHiveAccountNameOf(username)];
-        setError(needsPin ? UNLOCK_FIRST : (attempt?.error ?? NOT_VERIFIED));
+        setError(needsPin ? UNLOCK_FIRST : (latestAccountSessionError(username) ?? NOT_VERIFIED));
         return;
       }
       const saved = normalizeRunPreferences(await saveOwnerPreferences({ maxHrBpm: value }, token));
