@@ -12,7 +12,7 @@ import {
 } from '@/chat/money/MoneyFields';
 import { RedPacketEnvelope } from '@/chat/money/RedPacketEnvelope';
 import { parseMoneyAmount } from '@/chat/money/redPacketMetadata';
-import { useChatSession } from '@/identity/accountSession';
+import { latestAccountSessionError, useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { DialogShell } from '@/ui/DialogShell';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
@@ -94,7 +94,7 @@ export function CommentRedPacketDialog(props: CommentRedPacketDialogProps) {
           memo,
           available: progress ? null : available,
           getToken: async () => session.token ?? (await session.mint()),
-          sessionError: session.error,
+          sessionError: () => latestAccountSessionError(username) ?? session.error,
           onUncertain: setChecking,
         },
         progress,

@@ -24,8 +24,20 @@ const INPUT: CommentRedPacketInput = {
   memo: ' thanks ',
   available: 5,
   getToken: async () => 'tok',
-  sessionError: null,
+  sessionError: () => null,
 };
+
+// As the app's session behaves: a refused mint stores its sentence only once it has failed.
+function mintRefusedWith(refusal: string): Partial<CommentRedPacketInput> {
+  let said: string | null = null;
+  return {
+    getToken: async () => {
+      said = refusal;
+      return null;
+    },
+    sessionError: () => said,
+  };
+}
 
 function deps(overrides: CommentRedPacketDeps = {}) {
   const calls: string[] = [];
@@ -131,6 +143,12 @@ describe('sendCommentRedPacket', () => {
       'You cannot send a red packet to yourself.',
     ],
     ['no token', { getToken: async () => null }, {}, 'Sign with Hive to send this red packet.'],
+    [
+      'a refused mint, in its own sentence',
+      mintRefusedWith('Too many account confirmations. Try again in 60 seconds.'),
+      {},
+      'Too many account confirmations. Try again in 60 seconds.',
+    ],
   ])('refuses %s before any bridge call', async (_label, changes, extra, message) => {
     const { calls, deps: d } = deps(extra);
     await expect(

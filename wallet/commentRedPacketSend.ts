@@ -51,7 +51,8 @@ export type CommentRedPacketInput = {
   available: number | null;
   /** The session's token, else a fresh one; null when neither. */
   getToken: () => Promise<string | null>;
-  sessionError: string | null;
+  /** Read after `getToken`: a failed mint stores its sentence only then. */
+  sessionError: () => string | null;
   /** Told when the funding answer was lost and the chain is being checked. */
   onUncertain?: (message: string) => void;
 };
@@ -116,7 +117,7 @@ export async function commentRedPacketPreconditions(
     fail('You cannot send a red packet to yourself.');
   }
   const token = await input.getToken();
-  if (!token) return fail(input.sessionError || 'Sign with Hive to send this red packet.');
+  if (!token) return fail(input.sessionError() || 'Sign with Hive to send this red packet.');
   return { username, amount, token };
 }
 

@@ -44,7 +44,7 @@ export function useCommentRedPacketCard(
 
   const token = async (missing: string) => {
     const value = session.token ?? (await session.mint());
-    if (!value) throw new Error(latestAccountSessionError(username) || missing);
+    if (!value) throw new Error(latestAccountSessionError(username) ?? (session.error || missing));
     return value;
   };
 

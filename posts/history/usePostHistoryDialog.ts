@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useAccountSession } from '@/identity/accountSession';
+import { latestAccountSessionError, useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import { usePostHistoryQuery } from '../api/usePostHistoryQuery';
@@ -35,7 +35,11 @@ export function usePostHistoryDialog(post: HistoryPost) {
   const withdrawal = useMutation({
     mutationFn: async (withdrawn: boolean) => {
       const token = session.token ?? (await session.mint());
-      if (!token) throw new Error(session.error ?? 'Sign in again to change this post.');
+      if (!token) {
+        // A failed mint stores its sentence after this render read the session.
+        const said = latestAccountSessionError(username) ?? session.error;
+        throw new Error(said ?? 'Sign in again to change this post.');
+      }
       return setPostWithdrawal(post.author, post.permlink, withdrawn, token);
     },
     onSuccess: async (answer) => {

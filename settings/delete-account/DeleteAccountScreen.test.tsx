@@ -2,11 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchHiveAccount, type HiveAccount } from '@/chain/read/accounts';
+import * as accountSession from '@/identity/accountSession';
+import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { fetchAccountDeletionOptions } from '../api/accountDeletionApi';
+import { DELETION_NO_TOKEN } from './accountDeletion';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 
 jest.mock('expo-router', () => ({
@@ -82,5 +85,37 @@ describe('the kestro grants read before deleting', () => {
     await screen.findByRole('button', { name: 'Delete my kestro account', disabled: false });
     expect(screen.queryByText(/Your posting authority still lists/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
+describe('deleting without a session', () => {
+  afterEach(() => {
+    useChatStore.getState().clearAccountSessionAttempt('alice');
+    jest.mocked(accountSession.useAccountSession).mockRestore();
+  });
+
+  it.each([
+    [
+      'the refused confirmation',
+      'Too many account confirmations. Try again in 60 seconds.',
+      'Too many account confirmations. Try again in 60 seconds.',
+    ],
+    ['the fallback when nothing was said', null, DELETION_NO_TOKEN],
+  ])('says %s', async (_name, refusal, said) => {
+    // As the app's session behaves: the sentence is stored after the render read the session.
+    jest.spyOn(accountSession, 'useAccountSession').mockReturnValue({
+      token: null,
+      error: null,
+      mint: async () => {
+        if (refusal) useChatStore.getState().setAccountSessionAttempt('alice', { error: refusal });
+        return null;
+      },
+    } as unknown as ReturnType<typeof accountSession.useAccountSession>);
+    readAccount.mockResolvedValue(hiveAccount([['peakd.app', 1]]));
+    show();
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Delete my kestro account', disabled: false }),
+    );
+    expect(await screen.findByText(said)).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { useAccountSession } from '@/identity/accountSession';
+import { latestAccountSessionError, useAccountSession } from '@/identity/accountSession';
 import { deleteFederatedUser } from '@/identity/federated/federatedAuth';
 import { useFederatedSignIn } from '@/identity/federated/FederatedSignInProvider';
 import { unlockVaultKey } from '@/identity/roleKeyVault';
@@ -73,7 +73,8 @@ export function useDeleteAccountScreen() {
             onStage: setStage,
             getToken: async () => {
               const token = session.token ?? (await session.mint());
-              return { token, error: session.error };
+              // A failed mint stores its sentence after this render read the session.
+              return { token, error: latestAccountSessionError(username) ?? session.error };
             },
             confirmFederated: async (provider) => {
               const answer = await federated.confirm(provider);
