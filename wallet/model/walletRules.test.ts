@@ -46,7 +46,15 @@ describe('formats and parsers', () => {
     ['1,5', null],
     ['+2', null],
     [' 7.25 ', 7.25],
-  ])('parsePositiveNumber(%s) is %s', (text, value) => {
+    ['1.2345', 1.2345],
+    ['0,001', null],
+    ['1,234.5', null],
+    ['1 000', null],
+    ['12abc', null],
+    ['0x10', null],
+    ['Infinity', null],
+    ['', null],
+  ])('parsePositiveNumber(%j) is %s', (text, value) => {
     expect(parsePositiveNumber(text)).toBe(value);
   });
 
