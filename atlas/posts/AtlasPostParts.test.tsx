@@ -319,6 +319,17 @@ describe('the post lead and place section against the local atlas', () => {
   });
 });
 
+/** Holds every read of the local server until `resolve` is called. */
+function holdFetches() {
+  const held = deferred();
+  const answer = globalThis.fetch;
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    await held.promise;
+    return answer(...args);
+  }) as typeof globalThis.fetch;
+  return held;
+}
+
 describe('AtlasPlaceChip', () => {
   it.each([
     ['Café Azul', 'Porto', 'pt', 'Café Azul, Porto'],
@@ -379,12 +390,7 @@ describe('AtlasPlaceChip', () => {
   });
 
   it('opens nothing when the post was left before the context read answered', async () => {
-    const held = deferred();
-    const answer = globalThis.fetch;
-    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
-      await held.promise;
-      return answer(...args);
-    }) as typeof globalThis.fetch;
+    const held = holdFetches();
     const view = render(
       wrap(<AtlasPlaceChip {...SINGLE} placeId="unknown" placeName="Somewhere" />),
     );
@@ -397,12 +403,7 @@ describe('AtlasPlaceChip', () => {
   });
 
   it('opens nothing when a screen was pushed over the post before the context read answered', async () => {
-    const held = deferred();
-    const answer = globalThis.fetch;
-    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
-      await held.promise;
-      return answer(...args);
-    }) as typeof globalThis.fetch;
+    const held = holdFetches();
     let focused = true;
     const scene = { isFocused: () => focused, addListener: () => () => undefined };
     render(
