@@ -211,6 +211,19 @@ describe('fetchPostHistoryVisibility', () => {
     expect(bridge.requestsTo('POST', path)).toHaveLength(2);
   });
 
+  it('throws the last batch error when every batch failed differently', async () => {
+    const bridge = createFakeBridge();
+    bridge.queue(
+      'POST',
+      path,
+      jsonReply({ message: 'First batch refused.' }, 500),
+      jsonReply({ message: 'Last batch refused.' }, 503),
+    );
+    await expect(fetchPostHistoryVisibility(refs(150), { fetch: bridge.fetch })).rejects.toThrow(
+      'Last batch refused.',
+    );
+  });
+
   it('gives up on a request after 20000 ms and counts its posts as withdrawn', async () => {
     const bridge = createFakeBridge({ [`POST ${path}`]: jsonReply({ withdrawn: [] }) });
     let calls = 0;

@@ -178,7 +178,7 @@ export async function fetchPostHistoryVisibility(
 
   const all = [...asked.values()];
   const url = resolveBridgeEndpoint(HISTORY_VISIBILITY_PATH);
-  let firstFailure: unknown = null;
+  let lastFailure: unknown = null;
   let failedBatches = 0;
   let batchCount = 0;
   for (let start = 0; start < all.length; start += HISTORY_VISIBILITY_BATCH_SIZE) {
@@ -198,13 +198,13 @@ export async function fetchPostHistoryVisibility(
       }
     } catch (error) {
       failedBatches += 1;
-      firstFailure ??= error;
+      lastFailure = error;
       for (const post of batch) visibility.withdrawn.add(postKey(post));
     }
   }
   if (failedBatches === batchCount) {
-    throw firstFailure instanceof Error
-      ? firstFailure
+    throw lastFailure instanceof Error
+      ? lastFailure
       : new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE);
   }
   return visibility;
