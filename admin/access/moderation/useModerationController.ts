@@ -19,7 +19,6 @@ import {
   buildCaseActionPayload,
   buildHiddenRestorePayload,
   buildModeratorRole,
-  type TargetRecord,
 } from './model/moderationPayloads';
 import {
   accountActionConfirmation,
@@ -29,7 +28,12 @@ import {
   readCooldownUntil,
   readModerationAccount,
 } from './model/moderationText';
-import { listOf, reasonsOf, type ModerationCase } from './model/moderationRecords';
+import {
+  listOf,
+  reasonsOf,
+  type ModerationCase,
+  type TargetRecord,
+} from './model/moderationRecords';
 import { useModerationMutations } from './useModerationMutations';
 
 const FIRST_FORM_SURFACE = FORM_SURFACE_OPTIONS[0]?.id ?? 'feed';

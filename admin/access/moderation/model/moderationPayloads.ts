@@ -11,6 +11,7 @@ import {
   readCooldownUntil,
   readModerationAccount,
 } from './moderationText';
+import type { TargetRecord } from './moderationRecords';
 
 export class ModerationFormError extends Error {
   constructor(message: string) {
@@ -21,16 +22,6 @@ export class ModerationFormError extends Error {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const orNull = (value: unknown) => (typeof value === 'string' && value ? value : null);
-
-/** A case or hidden row as the bridge lists it. */
-export type TargetRecord = {
-  surface?: unknown;
-  targetType?: unknown;
-  targetKey?: unknown;
-  author?: unknown;
-  permlink?: unknown;
-  targetId?: unknown;
-};
 
 export function targetOf(record: TargetRecord): ModerationTarget {
   const target: ModerationTarget = {

@@ -62,13 +62,17 @@ export type AccountRestriction = {
   updatedAt?: unknown;
 };
 
-export type HiddenModerationTarget = {
+/** A case or hidden row as the bridge lists it. */
+export type TargetRecord = {
   surface?: unknown;
   targetType?: unknown;
   targetKey?: unknown;
   author?: unknown;
   permlink?: unknown;
   targetId?: unknown;
+};
+
+export type HiddenModerationTarget = TargetRecord & {
   visibility?: unknown;
   publicNote?: unknown;
   reasonCode?: unknown;
