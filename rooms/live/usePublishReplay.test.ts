@@ -144,6 +144,25 @@ describe('publishing the replay', () => {
     expect(stamp).toHaveBeenCalledTimes(2);
   });
 
+  it('shows a refused post as the chain sentence and keeps the draft for another try', async () => {
+    const broadcastDraft = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('transaction_expiration_exception: trx expired'))
+      .mockResolvedValue({});
+    const { view, services, setRoom, setError } = setup(draftWire(), { broadcastDraft });
+    await drafted(view);
+    await act(() => view.result.current.publish());
+    expect(setError).toHaveBeenLastCalledWith(
+      'That signing request took too long to reach Hive. Please try again and approve the wallet prompt without leaving the page.',
+    );
+    expect(services.stamp).not.toHaveBeenCalled();
+    expect(setRoom).not.toHaveBeenCalled();
+    expect(view.result.current.draft).not.toBeNull();
+    await act(() => view.result.current.publish());
+    expect(broadcastDraft).toHaveBeenCalledTimes(2);
+    expect(services.stamp).toHaveBeenCalledTimes(1);
+  });
+
   it('stamps without posting again when the chain already has the post (after a reload)', async () => {
     const { view, services } = setup(draftWire(), {
       findPost: jest.fn(async () => ({ author: HOST, permlink: 'replay-1' })),

@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
+import { formatHiveErrorMessage } from '@/chain/node/errors';
 import { fetchExistingPostByPermlink } from '@/chain/read/existingPost';
 import {
   broadcastRoomReplayDraft,
@@ -136,7 +137,8 @@ export function usePublishReplay(options: PublishReplayOptions) {
       const sentence = describeReplayTranscript(result);
       if (sentence) setError(sentence);
     } catch (error) {
-      setError(messageOf(error));
+      // A refused broadcast reads as the chain's sentence, like every other chain write.
+      setError(formatHiveErrorMessage(error, { account: username, fallback: messageOf(error) }));
     } finally {
       setProgress(null);
       setBusy(null);
