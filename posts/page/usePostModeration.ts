@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { KestroComment } from '@/chain/records/comment';
 import { showMessage } from '@/ui/alertStore';
@@ -78,6 +78,18 @@ export function usePostModeration(input: {
     onError: (error) => showMessage('Moderation failed', error.message),
   });
 
+  // One action at a time: a tap on another comment's Restore while one runs is not a second action.
+  const running = useRef(false);
+  const run = (action: PostModerationAction) => {
+    if (running.current) return;
+    running.current = true;
+    moderation.mutate(action, {
+      onSettled: () => {
+        running.current = false;
+      },
+    });
+  };
+
   const moderationView: CommentModerationView = {
     hiddenTargetKeys: applyLocalModeration(
       serverModeration.hiddenTargetKeys,
@@ -92,7 +104,7 @@ export function usePostModeration(input: {
     canApply: isModerator,
     canRestore: isModerator,
     onRestore: (comment: KestroComment) =>
-      moderation.mutate({
+      run({
         actionType: 'restore',
         target: createHiveContentModerationTarget({
           targetType: 'comment',
@@ -104,7 +116,7 @@ export function usePostModeration(input: {
   };
 
   const hidePost = (target: ModerationTarget) =>
-    moderation.mutate({ actionType: 'soft_hide', target, label: 'Post' });
+    run({ actionType: 'soft_hide', target, label: 'Post' });
 
   return { moderationView, hiding: moderation.isPending, hidePost, hiddenKeys, restoredKeys };
 }
