@@ -30,7 +30,12 @@ export function useStudioCredits(input: {
   const queryClient = useQueryClient();
   const billingKey = billingQueryKeys.me(page.username || null);
   const [unlocking, setUnlocking] = useState(false);
-  const [handledInvoice, setHandledInvoice] = useState<BillingInvoice | null>(null);
+  // Kept with the account it was made for: after a switch another account's invoice and memo
+  // must not show, nor be checked with the new account's token.
+  const [handled, setHandled] = useState<{ username: string; invoice: BillingInvoice } | null>(
+    null,
+  );
+  const handledInvoice = handled?.username === page.username ? handled.invoice : null;
 
   const unlockCredits = async () => {
     setUnlocking(true);
@@ -48,6 +53,7 @@ export function useStudioCredits(input: {
   };
 
   const buyCredits = async (amountHbd: number) => {
+    const buyer = page.username;
     setBusyActionKey(`credits-buy-${amountHbd}`);
     try {
       const invoice = await createBillingInvoice({
@@ -56,7 +62,7 @@ export function useStudioCredits(input: {
         amountHbd,
         minutes: INVOICE_MINUTES,
       });
-      setHandledInvoice(invoice);
+      setHandled({ username: buyer, invoice });
       void queryClient.invalidateQueries({ queryKey: billingKey });
     } catch (error) {
       void refreshCredits();
@@ -71,13 +77,14 @@ export function useStudioCredits(input: {
 
   const checkPayment = async () => {
     if (!pendingInvoice) return;
+    const buyer = page.username;
     setBusyActionKey('credits-check');
     try {
       const refresh = await refreshBillingInvoice({
         token: await getToken(),
         invoiceId: pendingInvoice.id,
       });
-      if (refresh.invoice) setHandledInvoice(refresh.invoice);
+      if (refresh.invoice) setHandled({ username: buyer, invoice: refresh.invoice });
       await queryClient.invalidateQueries({ queryKey: billingKey });
       if (isInvoicePaid(refresh))
         showMessage('Credits added', 'Your Kestro Credits balance has been updated.');
