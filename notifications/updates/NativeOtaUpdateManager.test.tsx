@@ -88,6 +88,26 @@ describe('NativeOtaUpdateManager', () => {
     expect(mockReload).toHaveBeenCalledTimes(2);
   });
 
+  it('restarts once when "Try again" is pressed while an automatic attempt reads the marker', async () => {
+    mockReload.mockRejectedValueOnce(new Error('no runtime'));
+    const view = mount(PENDING);
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(toasts()).toEqual([['Update still waiting', 'Try again']]);
+    const reads: ((value: string | null) => void)[] = [];
+    const held = () => new Promise<string | null>((resolve) => reads.push(resolve));
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(held).mockImplementationOnce(held);
+    mockService = { ...PENDING, startupRunning: true };
+    view.rerender(<NativeOtaUpdateManager />);
+    mockService = { ...PENDING };
+    view.rerender(<NativeOtaUpdateManager />);
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    await act(async () => useToastStore.getState().queue[0]?.onAction?.());
+    expect(reads).toHaveLength(2);
+    await act(async () => reads.forEach((resolve) => resolve(null)));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(mockReload).toHaveBeenCalledTimes(2);
+  });
+
   it('removes the marker once the app runs the update it names', async () => {
     await AsyncStorage.setItem(NATIVE_OTA_RELOAD_ATTEMPT_KEY, 'update-2');
     mount({ ...PENDING, pending: false, downloaded: null, runningUpdateId: 'update-2' });

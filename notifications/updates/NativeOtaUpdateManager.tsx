@@ -48,6 +48,8 @@ export function NativeOtaUpdateManager(): null {
           });
           return;
         }
+        // Another attempt may have begun while the marker was read.
+        if (restarting.current) return;
         restarting.current = true;
         toasted.current = null;
         await AsyncStorage.setItem(NATIVE_OTA_RELOAD_ATTEMPT_KEY, identity);
