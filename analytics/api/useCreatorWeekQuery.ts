@@ -49,6 +49,8 @@ export function useCreatorWeekQuery({
     },
     enabled: username !== '' && !!token,
     staleTime: CREATOR_WEEK_FRESH_MS,
+    // Kept as long as it is fresh, so a return to the screen within that time shows it at once.
+    gcTime: CREATOR_WEEK_FRESH_MS,
     retry: shouldRetryCreatorWeek,
   });
 }
