@@ -154,13 +154,17 @@ it('asks a locked posting key for its PIN first and saves once it is unlocked', 
     fireEvent.changeText(screen.getByLabelText('About'), 'Photos of the coast');
     fireEvent.press(saveButton());
     expect(mockSave).not.toHaveBeenCalled();
+    mockUnlocked.value = true;
     fireEvent.press(screen.getByText('Unlock to save profile'));
+    // The save is already under way in the gap before it starts: a second press is no second save.
+    fireEvent.press(screen.getByRole('button', { name: /^Sav/ }));
     await act(async () => {
       jest.advanceTimersByTime(SAVE_AFTER_UNLOCK_MS);
     });
     expect(mockSave).toHaveBeenCalledTimes(1);
     expect(mockSave.mock.calls[0]?.[0]).toMatchObject({ draft: { about: 'Photos of the coast' } });
   } finally {
+    mockUnlocked.value = false;
     jest.useRealTimers();
   }
 });

@@ -172,6 +172,8 @@ export function useProfileEditController() {
     cancelUnlock: () => setUnlockOpen(false),
     unlocked: () => {
       setUnlockOpen(false);
+      // Save stays off through the gap before the save starts.
+      setPending(true);
       setTimeout(() => void runSave(), SAVE_AFTER_UNLOCK_MS);
     },
     goBack: () => returnToRoute(router, ME_HREF),
