@@ -353,6 +353,26 @@ describe('listens and saves', () => {
     expect(progressBodies()).toHaveLength(before);
   });
 
+  it('after a close, the same voice played again still ends into the next item', async () => {
+    mount();
+    await step(() => store().playQueue([voice('a', 40_000)]));
+    await step(() => mockAudio.set('ann/a', { positionMs: 0 }));
+    await step(() => mockAudio.set('ann/a', { playing: false, positionMs: 0, endedCount: 1 }));
+    // Closing lets go of the entry; the provider makes a new one, counting from 0, next time.
+    await step(() => store().close());
+    await step(() => mockAudio.set('ann/a', null));
+    await step(() => store().playQueue([voice('a', 40_000), voice('b')]));
+    await step(() => mockAudio.set('ann/a', { positionMs: 0 }));
+    await step(() => mockAudio.set('ann/a', { playing: false, positionMs: 0, endedCount: 1 }));
+    await flush();
+    expect(listenBodies().filter((body) => (body as { completed: boolean }).completed)).toEqual([
+      expect.objectContaining({ permlink: 'a', completed: true }),
+      expect.objectContaining({ permlink: 'a', completed: true }),
+    ]);
+    expect(store().index).toBe(1);
+    expect(callsOf('play').at(-1)?.[1]).toBe('ann/b');
+  });
+
   it('sleeps at the end of the item instead of going on', async () => {
     mount();
     await step(() => store().playQueue([voice('a'), voice('b')]));

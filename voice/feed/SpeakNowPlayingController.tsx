@@ -172,7 +172,11 @@ export function SpeakNowPlayingController(): null {
   // Heard time, the listen report and saves.
   useEffect(() => {
     const item = live.current.current;
-    if (!item) return;
+    // A closed queue has no current id: the same voice queued again is tracked afresh.
+    if (!item) {
+      tracker.current = null;
+      return;
+    }
     const track = tracker.current;
     if (!track || track.id !== item.id) {
       tracker.current = {
@@ -198,7 +202,11 @@ export function SpeakNowPlayingController(): null {
   // The end of an item: one completed report, a save at the end, then on (or asleep).
   useEffect(() => {
     const item = live.current.current;
-    if (!item) return;
+    // The provider's new entry for it counts its ends from 0 again.
+    if (!item) {
+      endTracker.current = null;
+      return;
+    }
     const ended = endTracker.current;
     if (!ended || ended.id !== item.id) {
       endTracker.current = { id: item.id, count: endedCount };
