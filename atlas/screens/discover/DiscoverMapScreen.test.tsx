@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useChatStore } from '@/identity/chatSessionStore';
@@ -191,6 +192,26 @@ describe('the discover map', () => {
     mockParams = { lat: 'abc', lng: '2.35' };
     renderWithBridge(routes, <DiscoverMapScreen />);
     expect(mockMapProps.initialZoom).toBe(1.5);
+  });
+
+  it('flies to a link opened later on a map that is already up, and only once', () => {
+    mockParams = { lat: '48.85', lng: '2.35' };
+    const view = renderWithBridge(routes, <DiscoverMapScreen />);
+    expect(mockMapProps.flyTarget).toBeNull();
+    mockParams = { lat: '35.68', lng: '139.76', zoom: '12' };
+    view.rerender(
+      <QueryClientProvider client={view.client}>
+        <DiscoverMapScreen />
+      </QueryClientProvider>,
+    );
+    const target = mockMapProps.flyTarget as { lat: number; lng: number; zoom: number };
+    expect(target).toMatchObject({ lat: 35.68, lng: 139.76, zoom: 12 });
+    view.rerender(
+      <QueryClientProvider client={view.client}>
+        <DiscoverMapScreen />
+      </QueryClientProvider>,
+    );
+    expect(mockMapProps.flyTarget).toBe(target);
   });
 
   it('says the map is coming soon and reads nothing while its flag is off', () => {

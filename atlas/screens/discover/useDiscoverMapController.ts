@@ -115,6 +115,16 @@ export function useDiscoverMapController(enabled: boolean, location?: PlaceLocat
     setFlyTarget((old) => ({ lat, lng, zoom: z, token: (old?.token ?? 0) + 1 }));
   }, []);
 
+  // The map takes its first camera once; a link opened later with another target flies there.
+  const [cameraKey, setCameraKey] = useState(camera.key);
+  if (cameraKey !== camera.key) {
+    setCameraKey(camera.key);
+    const { center, zoom: targetZoom, hasTarget } = camera;
+    if (hasTarget) {
+      setFlyTarget((old) => ({ ...center, zoom: targetZoom, token: (old?.token ?? 0) + 1 }));
+    }
+  }
+
   const filterControls = useDiscoverFilterControls({
     filters,
     setFilters,
