@@ -237,6 +237,13 @@ export function MealEstimateDetailDialog({
   const colors = useColors();
   // The confirmation belongs to one meal; opening another starts from the normal footer.
   const [confirmingId, setConfirmingId] = useState<string | null>(null);
+  // Closing, or showing another meal, drops it too: reopening never lands on the armed delete.
+  const mealId = meal?.id ?? null;
+  const [shownId, setShownId] = useState(mealId);
+  if (shownId !== mealId) {
+    setShownId(mealId);
+    setConfirmingId(null);
+  }
   const confirming = meal !== null && confirmingId === meal.id;
   const setConfirming = (on: boolean) => setConfirmingId(on && meal ? meal.id : null);
   const published = meal?.publishedPost ?? null;

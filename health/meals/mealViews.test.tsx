@@ -135,6 +135,23 @@ describe('the estimate', () => {
     expect(screen.getByText('The Hive post stays on chain.')).toBeTruthy();
   });
 
+  it.each([
+    ['closed', null],
+    ['left for another meal', bare],
+  ])('reopens a meal on its normal footer after it was %s mid-confirmation', (_, between) => {
+    jest.useFakeTimers();
+    const props = { onClose: jest.fn(), onDelete: jest.fn() };
+    const view = render(<MealEstimateDetailDialog meal={lunch} {...props} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    view.rerender(<MealEstimateDetailDialog meal={between} {...props} />);
+    view.rerender(<MealEstimateDetailDialog meal={lunch} {...props} />);
+    // A dialog that closed a moment ago waits its short gap before it shows again.
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    expect(screen.queryByRole('button', { name: 'Delete meal' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+  });
+
   it('is read-only without the host’s actions', () => {
     render(<MealEstimateDetailDialog meal={lunch} onClose={jest.fn()} />);
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
