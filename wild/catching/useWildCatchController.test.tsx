@@ -136,6 +136,28 @@ describe('useWildCatchController', () => {
     expect(result.current.canPublish).toBe(true);
   });
 
+  it('"Catch another" starts over even while the old photo is still uploading', async () => {
+    (fetchWildSpecies as jest.Mock).mockResolvedValue({
+      species: { species_id: 'red_fox', common_name: 'Red fox', iconic_taxon: 'mammalia' },
+    });
+    let finishUpload: (value: unknown) => void = () => undefined;
+    upload.mockImplementationOnce(() => new Promise((resolve) => (finishUpload = resolve)));
+    identify.mockResolvedValue(wildIdentifyResult([{ species_id: 'owl', common_name: 'Owl' }]));
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
+    const { result } = mount('red_fox');
+    await waitFor(() => expect(result.current.routeSpecies?.species_id).toBe('red_fox'));
+    await act(async () => result.current.takePhoto());
+    act(() => result.current.handleShortcutConfirm());
+    act(() => result.current.catchAnother());
+    await act(async () =>
+      finishUpload([{ fileName: 'fox.jpg', remoteUrl: 'https://img/fox.jpg', status: 'ready' }]),
+    );
+    expect(result.current.uploadedUrl).toBeNull();
+    expect(result.current.sheetOpen).toBe(false);
+    expect(identify).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a rate limit', new WildRateLimitError(2000), 'rate_limited'],
     [

@@ -168,6 +168,8 @@ export function useWildCatchController(speciesId: string | undefined) {
   };
 
   const catchAnother = () => {
+    // An upload still on its way belongs to the photo left behind.
+    permlink.current = '';
     generation.current += 1;
     shortcut.current = false;
     setTarget(null);
