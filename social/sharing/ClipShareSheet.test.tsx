@@ -53,6 +53,26 @@ describe('ClipShareSheet', () => {
   });
 });
 
+describe('ClipShareSheet across openings', () => {
+  it.each<[string, ShareableItem | null]>([
+    ['kept', clip],
+    ['dropped', null],
+  ])(
+    'starts a reopened sheet from the plain line when the clip is %s while closed',
+    async (_case, closedItem) => {
+      const view = render(sheet());
+      fireEvent.press(await screen.findByLabelText('Copy link'));
+      expect(await screen.findByText('Link copied.')).toBeOnTheScreen();
+
+      view.rerender(sheet(false, closedItem));
+      view.rerender(sheet(true, clip));
+
+      expect(await screen.findByText('Send it directly or share the clip link.')).toBeOnTheScreen();
+      expect(screen.queryByText('Link copied.')).toBeNull();
+    },
+  );
+});
+
 describe('ClipShareSheet when the clipboard says no', () => {
   it.each([
     ['answers false, as a browser does', () => Promise.resolve(false)],

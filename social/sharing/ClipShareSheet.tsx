@@ -89,6 +89,12 @@ export function ClipShareSheet({ item, open, onClose, onOpenChat }: ClipShareShe
     key: statusKey,
     status: 'idle',
   });
+  // Each opening starts from the plain line: the key alone comes back the same on a reopen.
+  const [shownOpen, setShownOpen] = useState(open);
+  if (shownOpen !== open) {
+    setShownOpen(open);
+    setStatusState({ key: statusKey, status: 'idle' });
+  }
   const status = statusState.key === statusKey ? statusState.status : 'idle';
   const setStatus = (next: ClipShareStatus) => setStatusState({ key: statusKey, status: next });
   const payload = clipSharePayload(item);
