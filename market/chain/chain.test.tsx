@@ -5,7 +5,14 @@ import { getMarketChainQueryKey, getMarketDailyQueryKey } from '@/market/queryKe
 import { marketWriteBench } from '@/testing/marketWriteHarness';
 import { useThemeStore } from '@/ui/theme';
 
-import { axisDate, chainTiles, dateLabel, feedCutOff, feedPoints } from './chainModel';
+import {
+  axisDate,
+  chainTiles,
+  dateLabel,
+  feedCutOff,
+  feedPoints,
+  marketPoints,
+} from './chainModel';
 import { MarketChainView } from './MarketChainView';
 
 const mockPush = jest.fn();
@@ -70,6 +77,14 @@ describe('feed days', () => {
     ['3m', [0.23]],
   ])('%s keeps its days and leaves out a day without a feed', (range, feeds) => {
     expect(feedPoints(daily, feedCutOff(range, NOW_MS)).map((p) => p.y)).toEqual(feeds);
+  });
+
+  it('leaves out market days whose price is not above 0', () => {
+    const market = { t, price: [0.2, 0, -1, 0.24] };
+    expect(marketPoints(market, 0)).toEqual([
+      { x: t[0], y: 0.2 },
+      { x: t[3], y: 0.24 },
+    ]);
   });
 
   it('writes UTC dates', () => {

@@ -122,8 +122,13 @@ export function feedPoints(daily: MarketChainDaily, from: number): ChartPoint[] 
   return pointsOf(daily.t, daily.feed, from);
 }
 
+/** A daily price that is not above 0 is a day without a price, not a fall to 0. */
 export function marketPoints(market: MarketDaily | null | undefined, from: number): ChartPoint[] {
-  return market ? pointsOf(market.t, market.price, from) : [];
+  if (!market) return [];
+  const prices = market.price.map((price) =>
+    typeof price === 'number' && price > 0 ? price : null,
+  );
+  return pointsOf(market.t, prices, from);
 }
 
 export type SupplyMeasure = 'hbd' | 'hive' | 'rate';
