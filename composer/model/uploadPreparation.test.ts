@@ -253,6 +253,46 @@ describe('normalizeUploadImage', () => {
     expect(requests).toEqual([]);
   });
 
+  it.each([
+    ['re-encodes it when the re-encode works', false, 'file:///prepared-1'],
+    ['fails with the preparation sentence when that fails too', true, null],
+  ])('a stripped PNG whose copy cannot be written: %s', async (_label, reencodeFails, uri) => {
+    const { idat } = pngChunks();
+    const dirty = png(chunk('tEXt', [...Buffer.from('Comment\0x', 'latin1')]), idat);
+    const fake = fakeDevice({ 'file:///dirty': dirty });
+    const device: UploadPreparationDevice = {
+      ...fake.device,
+      writeBytes: jest.fn(async () => {
+        throw new Error('ENOSPC: no space left on device');
+      }),
+      ...(reencodeFails
+        ? {
+            reencode: jest.fn(async () => {
+              throw new Error('x');
+            }),
+          }
+        : {}),
+    };
+    const prepared = normalizeUploadImage(
+      image({
+        uri: 'file:///dirty',
+        mimeType: 'image/png',
+        fileName: 'a.png',
+        width: 2,
+        height: 2,
+      }),
+      device,
+    );
+    if (uri) {
+      await expect(prepared).resolves.toMatchObject({ uri, mimeType: 'image/png' });
+      expect(fake.requests).toEqual([
+        { uri: 'file:///dirty', resize: null, format: 'png', quality: 0.92 },
+      ]);
+    } else {
+      await expect(prepared).rejects.toThrow('Could not safely prepare this photo');
+    }
+  });
+
   it('re-encodes a PNG too large for the device strip as PNG', async () => {
     const { device, requests } = fakeDevice({ 'file:///big': new Uint8Array(8388609) });
     const prepared = await normalizeUploadImage(

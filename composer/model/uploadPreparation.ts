@@ -144,8 +144,11 @@ async function preparePng(device: UploadPreparationDevice, image: ComposerImage)
     const stripped = stripPngMetadataWithStatus(bytes);
     if (stripped.status === 'no-known-metadata') return image;
     if (stripped.status === 'stripped') {
-      const uri = await device.writeBytes(stripped.bytes, image.fileName || 'image.png');
-      return { ...image, uri };
+      // A copy that cannot be written (a full cache) is re-encoded instead, which strips too.
+      const uri = await device
+        .writeBytes(stripped.bytes, image.fileName || 'image.png')
+        .catch(() => null);
+      if (uri !== null) return { ...image, uri };
     }
   }
   try {
