@@ -19,3 +19,13 @@ it.each<[string | null, string]>([
 ])('draws the group %p with %p', (group, glyph) => {
   expect(wildGroupGlyph(group)).toBe(glyph);
 });
+
+// Ids come from the bridge: a name the table's prototype carries is still just an unknown group.
+it.each([
+  ['constructor', 'Constructor'],
+  ['toString', 'ToString'],
+  ['__proto__', '  proto  '],
+])('treats the inherited name %p as an unknown group', (group, label) => {
+  expect(humanizeWildGroup(group)).toBe(label);
+  expect(wildGroupGlyph(group)).toBe('paw-outline');
+});

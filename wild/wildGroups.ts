@@ -32,14 +32,21 @@ export const WILD_GROUP_GLYPHS: Readonly<Record<string, WildGroupGlyph>> = {
   unknown: 'paw-outline',
 };
 
+/** The glyph of a group in the table, else null; an id such as "constructor" names no row. */
+export function knownWildGroupGlyph(group: string | null | undefined): WildGroupGlyph | null {
+  const id = group ?? '';
+  return Object.hasOwn(WILD_GROUP_GLYPHS, id) ? (WILD_GROUP_GLYPHS[id] ?? null) : null;
+}
+
 export function wildGroupGlyph(group: string | null | undefined): WildGroupGlyph {
-  return WILD_GROUP_GLYPHS[group ?? ''] ?? 'paw-outline';
+  return knownWildGroupGlyph(group) ?? 'paw-outline';
 }
 
 /** The animal group's display name, else the id made readable. */
 export function humanizeWildGroup(group: string | null | undefined): string {
   const id = typeof group === 'string' ? group.trim() : '';
-  const known = WILD_GROUPS[id.toLowerCase()];
+  const key = id.toLowerCase();
+  const known = Object.hasOwn(WILD_GROUPS, key) ? WILD_GROUPS[key] : undefined;
   if (known) return known;
   const words = id.replace(/_/g, ' ');
   return words.charAt(0).toUpperCase() + words.slice(1);

@@ -12,6 +12,7 @@ import {
   renderRowCells,
   sanitizeWildPinnedPackIds,
   type WildCatalogueRowItem,
+  wildPackGlyph,
 } from './catalogueRules';
 
 const species = wildSpecies;
@@ -118,6 +119,20 @@ describe('cutting the list', () => {
       'row-mammal-0',
     ]);
   });
+
+  it.each(['constructor', 'toString'])(
+    'gives the inherited name %p no glyph of the tables, only its own words',
+    (id) => {
+      const items = buildListItems({
+        species: [species('odd', { iconic_taxon: id })],
+        groups: [],
+        columns: 3,
+      });
+      expect(items[0]).toMatchObject({ key: `section-${id}`, glyph: null });
+      expect(typeof (items[0] as { label: unknown }).label).toBe('string');
+      expect(wildPackGlyph(id)).toBe('paw');
+    },
+  );
 
   it('orders groups by the tallies, then by first appearance', () => {
     const entries = [

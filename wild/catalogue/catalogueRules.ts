@@ -1,7 +1,7 @@
 /* The catalogue's lenses, pinned packs, search and the cut into titled sections of rows. */
 import type { WildSpecies } from '../api/wildRecords';
 import type { WildGroupTally } from '../model/speciesCard';
-import { humanizeWildGroup, WILD_GROUP_GLYPHS, type WildGroupGlyph } from '../wildGroups';
+import { humanizeWildGroup, knownWildGroupGlyph, type WildGroupGlyph } from '../wildGroups';
 
 export type WildPack = { id: string; title: string; sort_order: number };
 export type WildLens = { id: string; title: string };
@@ -34,7 +34,7 @@ const PACK_GLYPHS: Readonly<Record<string, WildGroupGlyph>> = {
 };
 
 export function wildPackGlyph(packId: string): WildGroupGlyph {
-  return PACK_GLYPHS[packId] ?? 'paw';
+  return (Object.hasOwn(PACK_GLYPHS, packId) ? PACK_GLYPHS[packId] : undefined) ?? 'paw';
 }
 
 /** The bridge's packs as records the screens can trust; a pack without an id is dropped. */
@@ -243,7 +243,7 @@ export function buildListItems({
   for (const group of order) {
     rows = appendSection(
       items,
-      { part: group, label: humanizeWildGroup(group), glyph: WILD_GROUP_GLYPHS[group] ?? null },
+      { part: group, label: humanizeWildGroup(group), glyph: knownWildGroupGlyph(group) },
       byGroup.get(group) ?? [],
       n,
       rows,

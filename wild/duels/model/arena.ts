@@ -37,7 +37,10 @@ export const WILD_CLASS_GLYPHS = {
 export type WildClassGlyph = (typeof WILD_CLASS_GLYPHS)[keyof typeof WILD_CLASS_GLYPHS];
 
 export function wildClassGlyph(cardClass: string | null | undefined): WildClassGlyph {
-  return (WILD_CLASS_GLYPHS as Record<string, WildClassGlyph>)[cardClass ?? ''] ?? 'paw';
+  const id = cardClass ?? '';
+  return Object.hasOwn(WILD_CLASS_GLYPHS, id)
+    ? ((WILD_CLASS_GLYPHS as Record<string, WildClassGlyph>)[id] ?? 'paw')
+    : 'paw';
 }
 
 const ART_VERSION = 'v1';

@@ -14,7 +14,13 @@ import {
   wildDuelTimeLine,
   wildDuelView,
 } from './duelViews';
-import { wildArenaArtUrl, wildArenaCondition, wildTierForRating, wildTierEmblemUrl } from './arena';
+import {
+  wildArenaArtUrl,
+  wildArenaCondition,
+  wildClassGlyph,
+  wildTierForRating,
+  wildTierEmblemUrl,
+} from './arena';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
 
@@ -184,4 +190,14 @@ describe('arena and tiers', () => {
   ])('rating %d is %s', (rating, tier) => {
     expect(wildTierForRating(rating).id).toBe(tier);
   });
+});
+
+it.each<[string | null, string]>([
+  ['wings', 'bird'],
+  ['drift', 'waves'],
+  ['mystery', 'paw'],
+  ['constructor', 'paw'],
+  [null, 'paw'],
+])('draws the card class %p with %p', (cardClass, glyph) => {
+  expect(wildClassGlyph(cardClass)).toBe(glyph);
 });
