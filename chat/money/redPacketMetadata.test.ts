@@ -47,8 +47,10 @@ describe('readRedPacketMetadata', () => {
       { intendedRecipient: 'ann', to: 'ann' },
     ],
     ['an unknown status on a direct packet', { status: 'weird' }, { status: 'sent' }],
+    ['an inherited name as status', { status: 'constructor' }, { status: 'sent' }],
     ['two claims count as claimed 2', { claims: [claim('a'), claim('b')] }, { claimedCount: 2 }],
     ['an unknown refund status is none', { refundStatus: 'odd' }, { refundStatus: null }],
+    ['an inherited name as refund status', { refundStatus: 'toString' }, { refundStatus: null }],
     ['a blank memo is none', { memo: '  ' }, { memo: null }],
   ])('%s', (_label, extra, expected) => {
     expect(read({ ...DIRECT, ...extra })).toMatchObject(expected);

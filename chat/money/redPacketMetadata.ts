@@ -101,7 +101,10 @@ const CLAIM_STATUSES: Readonly<Record<string, RedPacketClaimStatus>> = {
 };
 
 function claimStatusOf(value: unknown): RedPacketClaimStatus | null {
-  return typeof value === 'string' ? (CLAIM_STATUSES[value] ?? null) : null;
+  // Own rows only: a status such as "constructor" is an unknown status.
+  return typeof value === 'string' && Object.hasOwn(CLAIM_STATUSES, value)
+    ? (CLAIM_STATUSES[value] ?? null)
+    : null;
 }
 
 export function readRedPacketClaimMetadata(value: unknown): ChatRedPacketClaim | null {
@@ -154,7 +157,10 @@ export function readRedPacketMetadata(
   const mode = metadata.mode;
   const intendedRecipient = trimmed(metadata.intendedRecipient) ?? trimmed(metadata.recipient);
   const claims = readRedPacketClaims(metadata.claims);
-  const status = typeof metadata.status === 'string' ? PACKET_STATUSES[metadata.status] : undefined;
+  const status =
+    typeof metadata.status === 'string' && Object.hasOwn(PACKET_STATUSES, metadata.status)
+      ? PACKET_STATUSES[metadata.status]
+      : undefined;
   const claimedCount =
     typeof metadata.claimedCount === 'number' && Number.isFinite(metadata.claimedCount)
       ? metadata.claimedCount

@@ -54,6 +54,7 @@ describe('draftFromSyncedRun', () => {
     ['health_connect', 'Health Connect'],
     ['apple_health', 'Apple Health'],
     ['garmin', null],
+    ['constructor', null],
   ])('names the app of source %s', (source, app) => {
     expect(draftFromSyncedRun({ ...base, source }).source.app).toBe(app);
   });

@@ -51,7 +51,10 @@ export function draftFromSyncedRun(run: SyncedRun): RunImportDraft {
   const source = run.source ?? 'file';
   return {
     schema: RUN_IMPORT_DRAFT_SCHEMA,
-    source: { kind: 'gpx', app: SOURCE_APPS[source] ?? null },
+    source: {
+      kind: 'gpx',
+      app: (Object.hasOwn(SOURCE_APPS, source) ? SOURCE_APPS[source] : null) ?? null,
+    },
     sport: run.sport,
     metrics: {
       distanceM: run.distanceM,

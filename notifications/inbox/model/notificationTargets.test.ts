@@ -234,6 +234,7 @@ describe('labels', () => {
     ['comments', 'Comments and mentions', 'Replies and mentions will show up here.'],
     ['creator_week', 'Creator Week', 'New activity will show up here.'],
     ['room--podcast_consent', 'Room Podcast Consent', 'New activity will show up here.'],
+    ['constructor', 'Constructor', 'New activity will show up here.'],
   ])('labels %s', (category, label, empty) => {
     expect(getCategoryLabel(category)).toBe(label);
     expect(getFeedEmptyCopy(category)).toBe(empty);

@@ -271,8 +271,12 @@ const CATEGORY_COPY: Record<string, CategoryCopy> = {
   system: { label: 'From kestro', empty: 'Kestro product updates will show up here.' },
 };
 
+// Own rows only: a category such as "constructor" is spelled out like any other.
+const categoryCopy = (category: string) =>
+  Object.hasOwn(CATEGORY_COPY, category) ? CATEGORY_COPY[category] : undefined;
+
 export function getCategoryLabel(category: string): string {
-  const known = CATEGORY_COPY[category];
+  const known = categoryCopy(category);
   if (known) return known.label;
   return category
     .replace(/[_-]+/g, ' ')
@@ -283,7 +287,7 @@ export function getCategoryLabel(category: string): string {
 }
 
 export function getFeedEmptyCopy(category: string): string {
-  return CATEGORY_COPY[category]?.empty ?? 'New activity will show up here.';
+  return categoryCopy(category)?.empty ?? 'New activity will show up here.';
 }
 
 export const NOTIFICATION_CATEGORIES = [
