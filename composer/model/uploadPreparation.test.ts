@@ -222,6 +222,9 @@ describe('normalizeUploadImage', () => {
     expect(prepared.fileName).toMatch(/\.jpg$/);
   });
 
+  const smallPng = (uri: string, fileName: string) =>
+    image({ uri, mimeType: 'image/png', fileName, width: 2, height: 2 });
+
   it('sends a small PNG without its metadata, and a clean one as it is', async () => {
     const { idat } = pngChunks();
     const dirty = png(chunk('tEXt', [...Buffer.from('Comment\0x', 'latin1')]), idat);
@@ -230,25 +233,10 @@ describe('normalizeUploadImage', () => {
       'file:///dirty': dirty,
       'file:///clean': clean,
     });
-    const prepared = await normalizeUploadImage(
-      image({
-        uri: 'file:///dirty',
-        mimeType: 'image/png',
-        fileName: 'a.png',
-        width: 2,
-        height: 2,
-      }),
-      device,
-    );
+    const prepared = await normalizeUploadImage(smallPng('file:///dirty', 'a.png'), device);
     expect(prepared.uri).toBe('file:///stripped-1.png');
     expect(Buffer.from(written[0]!)).toEqual(Buffer.from(clean));
-    const untouched = image({
-      uri: 'file:///clean',
-      mimeType: 'image/png',
-      fileName: 'b.png',
-      width: 2,
-      height: 2,
-    });
+    const untouched = smallPng('file:///clean', 'b.png');
     expect(await normalizeUploadImage(untouched, device)).toBe(untouched);
     expect(requests).toEqual([]);
   });
@@ -273,16 +261,7 @@ describe('normalizeUploadImage', () => {
           }
         : {}),
     };
-    const prepared = normalizeUploadImage(
-      image({
-        uri: 'file:///dirty',
-        mimeType: 'image/png',
-        fileName: 'a.png',
-        width: 2,
-        height: 2,
-      }),
-      device,
-    );
+    const prepared = normalizeUploadImage(smallPng('file:///dirty', 'a.png'), device);
     if (uri) {
       await expect(prepared).resolves.toMatchObject({ uri, mimeType: 'image/png' });
       expect(fake.requests).toEqual([

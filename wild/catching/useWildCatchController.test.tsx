@@ -47,6 +47,19 @@ function mount(speciesId?: string) {
   return renderHook(() => useWildCatchController(speciesId), { wrapper });
 }
 
+// The red fox's page, its photo taken; the test holds the identification or the upload first.
+async function photoOnFoxPage() {
+  (fetchWildSpecies as jest.Mock).mockResolvedValue({
+    species: { species_id: 'red_fox', common_name: 'Red fox', iconic_taxon: 'mammalia' },
+  });
+  (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+  (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
+  const view = mount('red_fox');
+  await waitFor(() => expect(view.result.current.routeSpecies?.species_id).toBe('red_fox'));
+  await act(async () => view.result.current.takePhoto());
+  return view;
+}
+
 beforeAll(async () => {
   await useSessionStore.persist.rehydrate();
 });
@@ -115,16 +128,9 @@ describe('useWildCatchController', () => {
   });
 
   it('the species shortcut confirms at once, and a later identification changes nothing', async () => {
-    (fetchWildSpecies as jest.Mock).mockResolvedValue({
-      species: { species_id: 'red_fox', common_name: 'Red fox', iconic_taxon: 'mammalia' },
-    });
     let answer: (value: unknown) => void = () => undefined;
     identify.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
-    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
-    const { result } = mount('red_fox');
-    await waitFor(() => expect(result.current.routeSpecies?.species_id).toBe('red_fox'));
-    await act(async () => result.current.takePhoto());
+    const { result } = await photoOnFoxPage();
     act(() => result.current.handleShortcutConfirm());
     expect(result.current.confirmed?.selection).toMatchObject({
       source: 'species_page',
@@ -137,17 +143,10 @@ describe('useWildCatchController', () => {
   });
 
   it('"Catch another" starts over even while the old photo is still uploading', async () => {
-    (fetchWildSpecies as jest.Mock).mockResolvedValue({
-      species: { species_id: 'red_fox', common_name: 'Red fox', iconic_taxon: 'mammalia' },
-    });
     let finishUpload: (value: unknown) => void = () => undefined;
     upload.mockImplementationOnce(() => new Promise((resolve) => (finishUpload = resolve)));
     identify.mockResolvedValue(wildIdentifyResult([{ species_id: 'owl', common_name: 'Owl' }]));
-    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
-    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
-    const { result } = mount('red_fox');
-    await waitFor(() => expect(result.current.routeSpecies?.species_id).toBe('red_fox'));
-    await act(async () => result.current.takePhoto());
+    const { result } = await photoOnFoxPage();
     act(() => result.current.handleShortcutConfirm());
     act(() => result.current.catchAnother());
     await act(async () =>
