@@ -18,6 +18,7 @@ import {
   publishSpeakPayload,
   publishSpeakReply,
   reportSpeakPost,
+  SPEAK_NO_UPLOADED_AUDIO_MESSAGE,
   SpeakApiError,
   transcribeSpeakAudio,
   translateSpeakTranscript,
@@ -220,6 +221,23 @@ describe('requests', () => {
     );
     expect(bridge.requests[0]!.parts[0]?.file?.name).toBe(name);
   });
+
+  it.each([
+    ['no audio address', { mimeType: 'audio/webm' }],
+    ['a blank audio address', { audioUrl: '  ', mimeType: 'audio/webm' }],
+  ])(
+    'fails an upload whose answer has %s, so nothing is published without it',
+    async (_name, body) => {
+      const bridge = createFakeBridge({ 'POST /speak/upload': json(body) });
+      await expect(
+        uploadSpeakAudio(
+          { username: 'a', permlink: 'p', uri: 'file:///v', durationMs: 1, waveformPeaks: [] },
+          session(),
+          { uploadFetch: bridge.fetch },
+        ),
+      ).rejects.toThrow(SPEAK_NO_UPLOADED_AUDIO_MESSAGE);
+    },
+  );
 
   it('refuses an upload without a file before asking for a token', async () => {
     const handle = session({ token: null });

@@ -106,14 +106,20 @@ async function uploadForm(input: SpeakUploadInput, now: () => number): Promise<F
   return form;
 }
 
+export const SPEAK_NO_UPLOADED_AUDIO_MESSAGE =
+  'The Speak bridge did not return the uploaded audio.';
+
 function readUploadResult(body: unknown): SpeakUploadResult {
   const value = isRecord(body) && isRecord(body.data) ? body.data : body;
   const record = isRecord(value) ? value : {};
   const peaks = Array.isArray(record.waveformPeaks)
     ? record.waveformPeaks.filter((peak): peak is number => typeof peak === 'number')
     : undefined;
+  const audioUrl = text(record.audioUrl).trim();
+  // Published without it, the voice would be a post nobody can play.
+  if (!audioUrl) throw new SpeakApiError(SPEAK_NO_UPLOADED_AUDIO_MESSAGE);
   return {
-    audioUrl: text(record.audioUrl),
+    audioUrl,
     mimeType: text(record.mimeType),
     ...(peaks ? { waveformPeaks: peaks } : {}),
   };
