@@ -10,6 +10,9 @@ import type { AppRouter } from '@/navigation/hrefs';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
 
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
+
+import { CommentImage } from './CommentImage';
 import { HashtagText } from './HashtagText';
 import type { PostMarkdownParser } from './postMarkdown';
 
@@ -21,6 +24,8 @@ export type MarkdownViewProps = {
   textStyle?: StyleProp<TextStyle>;
   /** Element styles laid over the post page's own, by markdown element name. */
   markdownStyles?: MarkdownStyles;
+  /** Draws the body's own pictures (a reply's); a post's are its gallery's. */
+  showImages?: boolean;
 };
 
 export type MarkdownStyles = Readonly<Record<string, object>>;
@@ -131,7 +136,12 @@ function hasText(node: ASTNode): boolean {
   return node.content.trim() !== '' || node.children.some(hasText);
 }
 
-function makeRules(accent: string, router: AppRouter, onLinkPress: (href: string) => void) {
+function makeRules(
+  accent: string,
+  router: AppRouter,
+  onLinkPress: (href: string) => void,
+  showImages: boolean,
+) {
   const linkTarget = (node: ASTNode): string => {
     const href: unknown = node.attributes.href;
     return typeof href === 'string' ? href : '';
@@ -148,8 +158,15 @@ function makeRules(accent: string, router: AppRouter, onLinkPress: (href: string
   );
   const rules: RenderRules = {
     ...Object.fromEntries(HEADINGS.map((name) => [name, heading])),
-    // The post's images are the gallery's; the body shows none.
-    image: () => null,
+    // A post's images are the gallery's; its body shows none. A reply shows its own, safe ones.
+    image: (node) => {
+      if (!showImages) return null;
+      const src = normalizeSafeExternalUrl(node.attributes.src);
+      const alt: unknown = node.attributes.alt;
+      return src ? (
+        <CommentImage key={node.key} uri={src} alt={typeof alt === 'string' ? alt : ''} />
+      ) : null;
+    },
     link: (node, children, _parents, styles: Record<string, StyleProp<TextStyle>>) => (
       <Text
         key={node.key}
@@ -195,7 +212,7 @@ function makeRules(accent: string, router: AppRouter, onLinkPress: (href: string
   return rules;
 }
 
-/** Markdown as native text. Links only call `onLinkPress`; images render as nothing. */
+/** Markdown as native text. Links only call `onLinkPress`; images only with `showImages`. */
 export function MarkdownView({
   markdown,
   parser,
@@ -203,6 +220,7 @@ export function MarkdownView({
   router,
   textStyle,
   markdownStyles,
+  showImages = false,
 }: MarkdownViewProps) {
   const colors = useColors();
   const styles = useMemo(
@@ -213,8 +231,8 @@ export function MarkdownView({
     [colors, textStyle, markdownStyles],
   );
   const rules = useMemo(
-    () => makeRules(colors.accent, router, onLinkPress),
-    [colors.accent, router, onLinkPress],
+    () => makeRules(colors.accent, router, onLinkPress, showImages),
+    [colors.accent, router, onLinkPress, showImages],
   );
   return (
     <Markdown markdownit={parser} rules={rules} style={styles} onLinkPress={() => false}>

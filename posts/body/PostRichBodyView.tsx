@@ -26,6 +26,8 @@ export type PostRichBodyProps = {
   /** The system URL opener; the platform's by default. */
   openUrl?: UrlOpener;
   markdownStyles?: MarkdownStyles;
+  /** A reply's own pictures are drawn in place; a post's belong to its gallery. */
+  showImages?: boolean;
 };
 
 const LINK_FAILED = { title: 'Could not open link', message: 'Check the link and try again.' };
@@ -55,6 +57,7 @@ export function PostRichBody({
   textStyle,
   openUrl,
   markdownStyles,
+  showImages,
 }: PostRichBodyProps) {
   const router = useRouter();
   const segments = useMemo(() => preparePostRichBody(markdown, imageUrls), [markdown, imageUrls]);
@@ -83,6 +86,7 @@ export function PostRichBody({
             onLinkPress={onLinkPress}
             textStyle={textStyle}
             markdownStyles={markdownStyles}
+            showImages={showImages}
           />
         );
       })}

@@ -10,6 +10,7 @@ import { CommentCard, type CommentModerationView } from './CommentThread';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
 const post = {
   ...makeFeedPost({ author: 'op', permlink: 'post' }),
@@ -87,5 +88,18 @@ describe('a reply card', () => {
     renderCard({ ...base, body: 'Plain words.' });
     expect(screen.queryByLabelText(/^Voice,/)).toBeNull();
     expect(screen.queryByLabelText(/^Red packet/)).toBeNull();
+  });
+
+  it('draws the GIF or sticker a reply carries, and no picture whose address is unsafe', () => {
+    renderCard({
+      ...base,
+      body: 'Ha! ![Dancing cat](https://media.tenor.test/cat.gif)\n\n![x](javascript:alert(1))',
+    });
+    const images = screen.getAllByTestId('expo-image');
+    expect(images.map((image) => image.props.source)).toEqual([
+      { uri: 'https://media.tenor.test/cat.gif' },
+    ]);
+    expect(screen.getByLabelText('Dancing cat')).toBeTruthy();
+    expect(screen.getByText(/Ha!/)).toBeTruthy();
   });
 });

@@ -66,7 +66,7 @@ export function CommentBody({
       normalizeLegacyPostHtml(text, { preserveImages: true }),
     );
     return commentNeedsMarkdown(prepared) ? (
-      <PostRichBody markdown={prepared} textStyle={styles.commentText} />
+      <PostRichBody markdown={prepared} textStyle={styles.commentText} showImages />
     ) : (
       <Text color="ink">{prepared}</Text>
     );
