@@ -90,7 +90,8 @@ export function isSavedDraftTombstone(entry: unknown): boolean {
   return isRecord(entry) && typeof entry.deletedAt === 'string' && entry.deletedAt !== '';
 }
 
-function savedTime(draft: SavedDraft): number {
+/** The draft's save time in epoch ms; an unreadable one counts as the oldest possible. */
+export function savedDraftTime(draft: Pick<SavedDraft, 'savedAt'>): number {
   const time = Date.parse(draft.savedAt);
   return Number.isNaN(time) ? 0 : time;
 }
@@ -103,12 +104,12 @@ export function mergeSavedDraftLists(
   const held = new Map<string, SavedDraft>();
   for (const draft of [...local, ...incoming]) {
     const current = held.get(draft.id);
-    if (!current || savedTime(draft) >= savedTime(current)) held.set(draft.id, draft);
+    if (!current || savedDraftTime(draft) >= savedDraftTime(current)) held.set(draft.id, draft);
   }
   const order = [...held.keys()];
   return [...held.values()]
     .map((draft) => ({ draft, index: order.indexOf(draft.id) }))
-    .sort((a, b) => savedTime(b.draft) - savedTime(a.draft) || a.index - b.index)
+    .sort((a, b) => savedDraftTime(b.draft) - savedDraftTime(a.draft) || a.index - b.index)
     .map((entry) => entry.draft)
     .slice(0, MAX_SAVED_DRAFTS);
 }

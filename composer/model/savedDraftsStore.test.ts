@@ -161,6 +161,18 @@ describe('server sync', () => {
     ]);
   });
 
+  it('pushes a local copy over a server copy whose save time cannot be read', async () => {
+    useSavedDraftsStore.setState({
+      draftsByAccount: { alice: [draft('a', at('10:00'), 'local')] },
+    });
+    const { bridge, rows } = draftsBridge([draft('a', 'not a date', 'server')]);
+    wire(bridge, rows);
+    await hydrateSavedDraftsFromServer({ username: 'alice', token: 't' }, options(bridge));
+    expect(bridge.requestsTo('PUT', '/composer/drafts/a')).toHaveLength(1);
+    expect(rows.get('a')).toMatchObject({ headline: 'local', savedAt: at('10:00') });
+    expect(store().draftsByAccount.alice?.map((entry) => entry.headline)).toEqual(['local']);
+  });
+
   it('removes a tombstoned draft and does not push it again', async () => {
     useSavedDraftsStore.setState({ draftsByAccount: { alice: [draft('gone', at('10:00'))] } });
     const { bridge, rows } = draftsBridge([{ id: 'gone', deletedAt: at('10:30') }]);

@@ -19,6 +19,7 @@ import {
   MAX_SAVED_DRAFTS,
   mergeSavedDraftLists,
   sanitizeSavedDraft,
+  savedDraftTime,
   type SavedDraft,
   type SavedDraftInput,
 } from './savedDraft';
@@ -265,7 +266,7 @@ export async function hydrateSavedDraftsFromServer(
     for (const draft of local) {
       if (tombstoned.has(draft.id)) continue;
       const remote = live.get(draft.id);
-      if (!remote || Date.parse(draft.savedAt) > Date.parse(remote.savedAt)) {
+      if (!remote || savedDraftTime(draft) > savedDraftTime(remote)) {
         await upsertRemoteSavedDraft(draft, token, options);
         pushed = true;
       }
