@@ -111,6 +111,7 @@ describe('packet words', () => {
     ['funded', 0, 'Funded · awaiting claim'],
     ['pending', 0, 'Awaiting funding'],
     ['refund_pending', 0, 'Processing'],
+    ['constructor', 0, 'Processing'],
   ])('status %s with %i claims reads %s', (status, claims, words) => {
     expect(formatPacketStatus(status, claims)).toBe(words);
   });

@@ -29,7 +29,7 @@ const STATUS_WORDS: Readonly<Record<string, string>> = {
 
 export function formatPacketStatus(status: string, claims: number): string {
   if (claims > 0) return 'Claimed';
-  return STATUS_WORDS[status] ?? 'Processing';
+  return (Object.hasOwn(STATUS_WORDS, status) ? STATUS_WORDS[status] : undefined) ?? 'Processing';
 }
 
 /** "Mar 7" in the device's locale; nothing for a missing or unreadable time. */

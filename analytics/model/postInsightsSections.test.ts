@@ -49,6 +49,7 @@ describe('distribution', () => {
     ['tag_feed', 'Tag feeds'],
     ['post_page', 'Post page'],
     ['communityRail', 'Community rail'],
+    ['constructor', 'Constructor'],
   ])('names the surface %s "%s"', (surface, label) => {
     expect(placementLabel(surface)).toBe(label);
   });

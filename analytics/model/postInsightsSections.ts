@@ -34,7 +34,9 @@ const PLACEMENTS: Record<string, string> = {
 };
 
 export function placementLabel(surface: string): string {
-  return PLACEMENTS[surface] ?? humanizeKey(surface);
+  return (
+    (Object.hasOwn(PLACEMENTS, surface) ? PLACEMENTS[surface] : undefined) ?? humanizeKey(surface)
+  );
 }
 
 /** A surface's headline: impressions, else people, else opens. */

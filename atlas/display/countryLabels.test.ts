@@ -54,5 +54,6 @@ describe('codes, names and flags', () => {
     expect(countryName('')).toBe('');
     expect(countryName(' nl ')).toBe('Netherlands');
     expect(countryDisplayName('QQ')).toBe('QQ');
+    expect(countryDisplayName('constructor')).toBe('constructor');
   });
 });

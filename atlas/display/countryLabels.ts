@@ -12,7 +12,7 @@ export function normalizeCountryCode(code: unknown): string {
 
 /** The English name from the app's own table; a code it does not know names itself. */
 export function countryDisplayName(code: string): string {
-  return COUNTRY_NAMES_EN[code] ?? code;
+  return (Object.hasOwn(COUNTRY_NAMES_EN, code) ? COUNTRY_NAMES_EN[code] : undefined) ?? code;
 }
 
 export function countryName(code: unknown): string {

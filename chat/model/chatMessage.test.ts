@@ -93,6 +93,14 @@ describe('reactions', () => {
     ).toEqual([expect.objectContaining({ key, label, writableKey: null })]);
   });
 
+  it.each(['constructor', 'toString'])('shows the inherited name %s as a plain reaction', (key) => {
+    expect(
+      groupReactions(message({ reactions: [{ username: 'a', reactionKey: key }] }), null),
+    ).toEqual([
+      expect.objectContaining({ key, emoji: '•', label: 'Legacy reaction', writableKey: null }),
+    ]);
+  });
+
   it('reads a message without reactions as none', () => {
     expect(groupReactions({ reactions: undefined as unknown as [] }, 'alice')).toEqual([]);
   });

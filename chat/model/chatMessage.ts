@@ -214,7 +214,10 @@ export function reactionPresentation(key: string): {
       : key === 'clap'
         ? 'Legacy clap reaction'
         : 'Legacy reaction';
-  return { emoji: LEGACY_CHAT_REACTION_EMOJI[key] ?? '•', label, writableKey: null };
+  const emoji = Object.hasOwn(LEGACY_CHAT_REACTION_EMOJI, key)
+    ? LEGACY_CHAT_REACTION_EMOJI[key]
+    : undefined;
+  return { emoji: emoji ?? '•', label, writableKey: null };
 }
 
 export function groupReactions(

@@ -56,6 +56,12 @@ describe('display roles', () => {
     });
     expect(getChatDisplayRole(null)).toBeNull();
   });
+
+  it('labels an inherited name such as constructor as a member', () => {
+    expect(getChatDisplayRoles({ role: 'constructor' })).toEqual([
+      { key: 'constructor', label: 'Member', source: 'system' },
+    ]);
+  });
 });
 
 describe('role tones', () => {

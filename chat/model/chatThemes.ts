@@ -41,7 +41,8 @@ export function getChatThemeAccent(
 
 function systemRoleOf(member: ChatMemberRoles): ChatDisplayRole {
   const role = typeof member.role === 'string' ? member.role : 'member';
-  return { key: role, label: SYSTEM_ROLE_LABELS[role] ?? 'Member', source: 'system' };
+  const label = Object.hasOwn(SYSTEM_ROLE_LABELS, role) ? SYSTEM_ROLE_LABELS[role] : undefined;
+  return { key: role, label: label ?? 'Member', source: 'system' };
 }
 
 export function getChatDisplayRole(

@@ -146,6 +146,7 @@ describe('creators', () => {
     expect(fallbackDeviceImageFileName('application/x-unknown', undefined, 36)).toBe(
       'shared-image-10.image',
     );
+    expect(fallbackDeviceImageFileName('constructor', undefined, 36)).toBe('shared-image-10.image');
     expect(createRemoteComposerImage('https://host.example').fileName).toBe('remote-image.jpg');
     expect(createRemoteComposerImage('not a url').fileName).toBe('remote-image.jpg');
     expect(createRemoteComposerImage('https://h.example/a/b%20c.png?x=1').fileName).toBe(

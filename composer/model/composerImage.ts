@@ -80,7 +80,7 @@ export function createComposerImageId(now: number = Date.now(), random: number =
 function mimeExtension(mimeType: unknown): string {
   const key =
     typeof mimeType === 'string' ? (mimeType.split(';')[0] ?? '').trim().toLowerCase() : '';
-  return EXTENSIONS[key] ?? 'image';
+  return (Object.hasOwn(EXTENSIONS, key) ? EXTENSIONS[key] : undefined) ?? 'image';
 }
 
 export function fallbackDeviceImageFileName(

@@ -5,6 +5,7 @@ import {
   readRefund,
   reportButtons,
   reportPageId,
+  reportStatusTone,
   reportTarget,
   saleRowLine,
 } from './adminReview';
@@ -136,5 +137,13 @@ describe('the review console model', () => {
     ['purge', 'warning'],
   ])('tones the audit action %s %s', (action, tone) => {
     expect(auditTone(action)).toBe(tone);
+  });
+
+  it.each([
+    ['open', 'warning'],
+    ['escalated', 'muted'],
+    ['constructor', 'muted'],
+  ])('tones the report status %s %s', (status, tone) => {
+    expect(reportStatusTone(status)).toBe(tone);
   });
 });

@@ -86,7 +86,7 @@ const REPORT_TONES: Record<string, BadgeTone> = {
 };
 
 export function reportStatusTone(status: string): BadgeTone {
-  return REPORT_TONES[status] ?? 'muted';
+  return (Object.hasOwn(REPORT_TONES, status) ? REPORT_TONES[status] : undefined) ?? 'muted';
 }
 
 export function auditTone(action: string): BadgeTone {

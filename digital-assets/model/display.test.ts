@@ -7,6 +7,8 @@ import {
   formatPercentBps,
   policyLabel,
   readTypedNumber,
+  saleTone,
+  statusTone,
 } from './display';
 
 describe('display', () => {
@@ -24,10 +26,20 @@ describe('display', () => {
     [policyLabel('instant_private'), 'Private open'],
     [policyLabel('reserve'), 'Reserve'],
     [policyLabel('some_new_policy'), 'Some new policy'],
+    [policyLabel('constructor'), 'Constructor'],
     [formatDate('2026-03-05T23:30:00.000Z'), 'Mar 5, 2026'],
     [formatDate('not a date'), '—'],
   ])('%s reads %s', (shown, expected) => {
     expect(shown).toBe(expected);
+  });
+
+  it.each([
+    [statusTone('open'), 'success'],
+    [statusTone('constructor'), 'muted'],
+    [saleTone('confirmed'), 'success'],
+    [saleTone('toString'), 'muted'],
+  ])('a bridge state reads the tone %s as %s', (tone, expected) => {
+    expect(tone).toBe(expected);
   });
 
   it.each([

@@ -45,7 +45,8 @@ const POLICY_LABELS: Record<string, string> = {
 };
 
 export function policyLabel(value: string | null | undefined): string {
-  return POLICY_LABELS[value ?? ''] ?? formatLabel(value);
+  const key = value ?? '';
+  return (Object.hasOwn(POLICY_LABELS, key) ? POLICY_LABELS[key] : undefined) ?? formatLabel(value);
 }
 
 const STATE_TONES: Record<string, BadgeTone> = {
@@ -57,7 +58,7 @@ const STATE_TONES: Record<string, BadgeTone> = {
 };
 
 export function statusTone(state: string): BadgeTone {
-  return STATE_TONES[state] ?? 'muted';
+  return (Object.hasOwn(STATE_TONES, state) ? STATE_TONES[state] : undefined) ?? 'muted';
 }
 
 const SALE_TONES: Record<string, BadgeTone> = {
@@ -69,7 +70,7 @@ const SALE_TONES: Record<string, BadgeTone> = {
 };
 
 export function saleTone(status: string): BadgeTone {
-  return SALE_TONES[status] ?? 'muted';
+  return (Object.hasOwn(SALE_TONES, status) ? SALE_TONES[status] : undefined) ?? 'muted';
 }
 
 /** "Mar 5, 2026"; "—" for a time that does not parse. */

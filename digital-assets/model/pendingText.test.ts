@@ -1,6 +1,6 @@
 import { testEntry } from '@/testing/digitalAssetRecords';
 
-import { pendingDescription } from './pendingText';
+import { pendingDescription, pendingStatusLook } from './pendingText';
 
 describe('pendingDescription', () => {
   it.each([
@@ -18,5 +18,15 @@ describe('pendingDescription', () => {
   it('tells the seller whom the sale waits for', () => {
     const item = testEntry({ status: 'awaiting_payment', priceHbd: 2.675 }, { role: 'seller' });
     expect(pendingDescription(item)).toBe('Digital asset · waiting for @pin');
+  });
+});
+
+describe('pendingStatusLook', () => {
+  it.each([
+    ['failed', { icon: 'alert-triangle', tone: 'warning' }],
+    ['awaiting_payment', { icon: 'clock', tone: 'muted' }],
+    ['constructor', { icon: 'clock', tone: 'muted' }],
+  ])('shows the status %s as %j', (status, look) => {
+    expect(pendingStatusLook(status)).toEqual(look);
   });
 });

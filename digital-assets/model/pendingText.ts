@@ -11,7 +11,8 @@ const STATUS_LOOKS: Record<string, { icon: string; tone: BadgeTone }> = {
 };
 
 export function pendingStatusLook(status: string): { icon: string; tone: BadgeTone } {
-  return STATUS_LOOKS[status] ?? { icon: 'clock', tone: 'muted' };
+  const look = Object.hasOwn(STATUS_LOOKS, status) ? STATUS_LOOKS[status] : undefined;
+  return look ?? { icon: 'clock', tone: 'muted' };
 }
 
 export function pendingTitle({ sale, role }: DigitalAssetSaleEntry): string {

@@ -1,5 +1,6 @@
 import {
   cleanQuestion,
+  findingChip,
   readNutritionReport,
   readNutritionReview,
   suggestedQuestions,
@@ -100,5 +101,16 @@ describe('reading the review', () => {
 
   it('collapses the blanks of a question', () => {
     expect(cleanQuestion('  how   much\n\tprotein ?  ')).toBe('how much protein ?');
+  });
+});
+
+describe('finding chips', () => {
+  it.each([
+    ['low', { label: 'Low', look: 'warning' }],
+    ['pattern', { label: 'Pattern', look: 'neutral' }],
+    ['odd', { label: 'Note', look: 'neutral' }],
+    ['constructor', { label: 'Note', look: 'neutral' }],
+  ])('shows the tone %s as %j', (tone, chip) => {
+    expect(findingChip(tone)).toEqual(chip);
   });
 });

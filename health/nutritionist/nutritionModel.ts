@@ -114,7 +114,8 @@ export function findingChip(tone: string): {
   look: 'warning' | 'success' | 'neutral';
 } {
   if (tone === 'pattern') return { label: 'Pattern', look: 'neutral' };
-  return FINDING_TONES[tone] ?? { label: 'Note', look: 'neutral' };
+  const known = Object.hasOwn(FINDING_TONES, tone) ? FINDING_TONES[tone] : undefined;
+  return known ?? { label: 'Note', look: 'neutral' };
 }
 
 export function suggestedQuestions(report: NutritionReport | null, nextMeal: boolean): string[] {

@@ -3,6 +3,7 @@ import type { ShapePost } from '../api/shapeApi';
 import {
   buildShapeMoodboard,
   computeFacets,
+  displayFrameHumanLabel,
   mixerModeFromTerm,
   moodboardTitleForView,
   parseMixerText,
@@ -156,5 +157,16 @@ describe('previews and moodboards', () => {
     );
     expect(both.summary).toBe('0 more · 1 less · adult · auto frame');
     expect(both.title).toBe('untitled');
+  });
+});
+
+describe('displayFrameHumanLabel', () => {
+  it.each([
+    ['upper_body', 'upper body'],
+    ['new_frame', 'new_frame'],
+    ['constructor', 'constructor'],
+    [null, ''],
+  ])('names the frame %p %p', (frame, label) => {
+    expect(displayFrameHumanLabel(frame)).toBe(label);
   });
 });

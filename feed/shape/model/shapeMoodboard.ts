@@ -271,7 +271,10 @@ const DISPLAY_FRAME_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function displayFrameHumanLabel(frame: string | null | undefined): string {
-  return frame ? (DISPLAY_FRAME_LABELS[frame] ?? frame) : '';
+  if (!frame) return '';
+  return (
+    (Object.hasOwn(DISPLAY_FRAME_LABELS, frame) ? DISPLAY_FRAME_LABELS[frame] : undefined) ?? frame
+  );
 }
 
 export function buildShapeMoodboard(

@@ -17,6 +17,7 @@ describe('publication statuses', () => {
     ['dry_run_ready', 'Dry run'],
     ['partial_published', 'Partly posted'],
     ['waiting_for_image_budget', 'waiting for image budget'],
+    ['constructor', 'constructor'],
   ])('%j reads %j', (status, label) => {
     expect(publicationStatusLabel(status)).toBe(label);
   });

@@ -18,7 +18,8 @@ const STATUS_LABELS: Record<string, string> = {
 
 export function publicationStatusLabel(status: string | null | undefined): string {
   if (!status) return 'Not prepared';
-  return STATUS_LABELS[status] ?? status.replace(/_/g, ' ');
+  const known = Object.hasOwn(STATUS_LABELS, status) ? STATUS_LABELS[status] : undefined;
+  return known ?? status.replace(/_/g, ' ');
 }
 
 /** A partly posted plan has a live post on chain, so it counts as posted. */

@@ -41,6 +41,7 @@ describe('activity rows', () => {
     ['engagement.policy.emergency_pause', 'Emergency pause'],
     ['provisioning-run', 'Provisioning run'],
     ['', 'Activity'],
+    ['constructor', 'Constructor'],
   ])('names %j "%s"', (action, label) => {
     expect(actionLabel(action)).toBe(label);
   });

@@ -20,7 +20,7 @@ export function activityRowKey(row: ActivityEvent): string {
 
 /** The known actions by name; any other shows its last dotted part as words. */
 export function actionLabel(action: string): string {
-  const known = ACTION_LABELS[action];
+  const known = Object.hasOwn(ACTION_LABELS, action) ? ACTION_LABELS[action] : undefined;
   if (known) return known;
   const last = action.split('.').filter(Boolean).pop() ?? '';
   const words = last.replace(/[_-]+/g, ' ').trim();

@@ -64,6 +64,10 @@ describe('the window row', () => {
 
   it('names a window the table lacks by its id and "this window"', () => {
     expect(sentimentWindowNames('6h')).toEqual({ short: '6h', long: 'this window' });
+    expect(sentimentWindowNames('constructor')).toEqual({
+      short: 'constructor',
+      long: 'this window',
+    });
     expect(explain(window({ id: '6h', score: null }))).toBe(
       'Too little traded in this window for a reading.',
     );

@@ -21,7 +21,8 @@ const OTHER_WINDOW = 'this window';
 
 /** A window the table lacks keeps its id as its short name and reads "this window". */
 export function sentimentWindowNames(id: string): SentimentWindowNames {
-  return SENTIMENT_WINDOW_NAMES[id] ?? { short: id, long: OTHER_WINDOW };
+  const known = Object.hasOwn(SENTIMENT_WINDOW_NAMES, id) ? SENTIMENT_WINDOW_NAMES[id] : undefined;
+  return known ?? { short: id, long: OTHER_WINDOW };
 }
 
 /** "the last day" in a sentence; an unnamed window is simply "this window". */

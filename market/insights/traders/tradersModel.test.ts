@@ -114,6 +114,7 @@ describe('the meter mappings', () => {
     ['1w', 168],
     ['1m', 720],
     ['6h', null],
+    ['constructor', null],
   ])('turns the meter window %s into the view window %s', (id, hours) => {
     expect(viewWindowOf(id)).toBe(hours);
   });

@@ -42,7 +42,7 @@ export function meterWindowOf(hours: number): string {
 
 /** The view's window for a meter window; null for one the view has no tab for. */
 export function viewWindowOf(meterId: string): number | null {
-  return METER_TO_VIEW[meterId] ?? null;
+  return (Object.hasOwn(METER_TO_VIEW, meterId) ? METER_TO_VIEW[meterId] : undefined) ?? null;
 }
 
 const grouped = cachedNumberFormat('en-US', {

@@ -35,6 +35,7 @@ describe('the study figures', () => {
     ['under_pressure', 'under pressure'],
     ['low_sample', 'low sample'],
     ['steady', 'tracking network'],
+    ['constructor', 'tracking network'],
   ])('names the status %p as %p', (status, text) => {
     expect(statusLabel(status)).toBe(text);
   });
@@ -44,6 +45,7 @@ describe('the study figures', () => {
     ['more_sensitive', 'more sensitive'],
     ['tracking_network', 'tracking network'],
     ['', 'suppressed'],
+    ['toString', 'suppressed'],
   ])('names the sensitivity %p as %p', (sensitivity, text) => {
     expect(sensitivityLabel(sensitivity)).toBe(text);
   });

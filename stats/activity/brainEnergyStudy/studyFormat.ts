@@ -47,7 +47,9 @@ const STATUS_LABELS: Record<string, string> = {
 };
 
 export function statusLabel(status: string): string {
-  return STATUS_LABELS[status] ?? 'tracking network';
+  return (
+    (Object.hasOwn(STATUS_LABELS, status) ? STATUS_LABELS[status] : undefined) ?? 'tracking network'
+  );
 }
 
 const SENSITIVITY_LABELS: Record<string, string> = {
@@ -57,7 +59,10 @@ const SENSITIVITY_LABELS: Record<string, string> = {
 };
 
 export function sensitivityLabel(sensitivity: string): string {
-  return SENSITIVITY_LABELS[sensitivity] ?? 'suppressed';
+  const known = Object.hasOwn(SENSITIVITY_LABELS, sensitivity)
+    ? SENSITIVITY_LABELS[sensitivity]
+    : undefined;
+  return known ?? 'suppressed';
 }
 
 /** Above the network in success, below in warning, level or unknown muted. */

@@ -29,6 +29,7 @@ describe('the node list', () => {
 
   it('reads an unknown health as down', () => {
     expect(healthLook('exploded')).toEqual(healthLook('down'));
+    expect(healthLook('constructor')).toEqual(healthLook('down'));
     expect(healthLook('lagging')).toMatchObject({ label: 'Lagging', tone: 'watch' });
   });
 

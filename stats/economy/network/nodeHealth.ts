@@ -15,7 +15,9 @@ const HEALTH: Readonly<Record<string, HealthLook>> = {
 
 /** Any class the service sends outside the table reads as down. */
 export function healthLook(health: string): HealthLook {
-  return HEALTH[health] ?? (HEALTH.down as HealthLook);
+  return (
+    (Object.hasOwn(HEALTH, health) ? HEALTH[health] : undefined) ?? (HEALTH.down as HealthLook)
+  );
 }
 
 /** Healthier first, then higher scores; equal nodes keep the answer's order. */

@@ -163,6 +163,12 @@ describe('narration and header', () => {
     );
   });
 
+  it('reads an inherited type name from the bridge as a type without a line or wait', () => {
+    const odd = [event({ type: 'constructor' as TurnLogEvent['type'] }), event({})];
+    expect(narrationLine(odd, 1, result, 'a', names)).toBe('constructor');
+    expect(advance(odd, 0)).toEqual({ end: 1, waitMs: 450 });
+  });
+
   it.each([
     [0, false, 'start'],
     [3, false, 'turn 3'],

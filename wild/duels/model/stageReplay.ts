@@ -45,7 +45,8 @@ export function advance(
   let end = revealed + 1;
   const run = event.type === 'condition' || event.type === 'snapshot';
   if (run) while (log[end]?.type === event.type) end += 1;
-  return { end, waitMs: STEP_WAITS[event.type] ?? (run ? RUN_WAIT : OTHER_WAIT) };
+  const wait = Object.hasOwn(STEP_WAITS, event.type) ? STEP_WAITS[event.type] : undefined;
+  return { end, waitMs: wait ?? (run ? RUN_WAIT : OTHER_WAIT) };
 }
 
 const cut = (text: string, stops: RegExp) => text.split(stops)[0] ?? '';
@@ -173,7 +174,8 @@ export function narrationLine(
   const last = revealed > 0 ? log[revealed - 1] : undefined;
   if (!last) return 'the plans are locked.';
   if (last.note) return last.note;
-  return FIXED_LINES[last.type] ?? last.type.replace(/_/g, ' ');
+  const line = Object.hasOwn(FIXED_LINES, last.type) ? FIXED_LINES[last.type] : undefined;
+  return line ?? last.type.replace(/_/g, ' ');
 }
 
 export function currentTurn(log: readonly TurnLogEvent[], revealed: number): number {

@@ -61,6 +61,13 @@ describe('personalization text', () => {
     expect(sourceSummary([], 1)).toBe('');
   });
 
+  it.each([
+    ['constructor', 'Constructor'],
+    ['toString', 'ToString'],
+  ])('names the event %s from the bridge as unknown', (type, label) => {
+    expect(labelForEvent(type)).toBe(label);
+  });
+
   it('explains a profile as evidence, naming the three strongest accounts', () => {
     const snapshot = readSnapshot({
       profile: {

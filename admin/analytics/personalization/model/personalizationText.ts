@@ -61,7 +61,7 @@ function sentenceCase(key: string): string {
 }
 
 export function labelForEvent(type: string): string {
-  return KNOWN_EVENTS[type] ?? sentenceCase(type);
+  return (Object.hasOwn(KNOWN_EVENTS, type) ? KNOWN_EVENTS[type] : undefined) ?? sentenceCase(type);
 }
 
 export function labelForVisualFacet(key: string): string {

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
-import { ZERO_PROGRESS } from '../../model/launchChecklist';
+import { ZERO_PROGRESS, type LaunchTaskKind } from '../../model/launchChecklist';
 import { CopyButton } from './CopyButton';
 import { formatPercent, formatProgress } from './launchFormat';
 import {
   CustomBadge,
+  KindBadge,
   LaunchCheckbox,
   LaunchProgressBar,
   PriorityBadge,
@@ -41,6 +42,15 @@ describe('launch kit', () => {
     const { toJSON } = render(<PriorityBadge priority={priority} />);
     if (text === null) expect(toJSON()).toBeNull();
     else expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['hive-post', 'HIVE POST'],
+    ['poll', 'POLL'],
+    ['constructor', 'CONSTRUCTOR'],
+  ])('a stored kind %s shows %s', (kind, text) => {
+    render(<KindBadge kind={kind as LaunchTaskKind} />);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([

@@ -114,10 +114,12 @@ export function StatusPill({
 
 export function KindBadge({ kind }: { kind: LaunchTaskKind }) {
   const colors = useColors();
+  // A stored task's kind is not checked on read; an inherited name is no label.
+  const label = Object.hasOwn(KIND_LABELS, kind) ? KIND_LABELS[kind] : undefined;
   return (
     <View style={[styles.badge, styles.outlined, { borderColor: colors.lineStrong }]}>
       <Text size="caption" weight="semibold" color="muted">
-        {(KIND_LABELS[kind] ?? kind).toUpperCase()}
+        {(label ?? kind).toUpperCase()}
       </Text>
     </View>
   );

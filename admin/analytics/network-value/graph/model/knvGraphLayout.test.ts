@@ -5,6 +5,7 @@ import {
   arrowHeadPoints,
   edgeStyle,
   INITIAL_CANVAS,
+  kindColor,
   knvGraphLayout,
   nextCanvasSize,
   shortenSegment,
@@ -48,6 +49,16 @@ describe('the graph canvas', () => {
       { width: 360, height: 340 },
     );
     expect(layout?.projected.get('ann')).toMatchObject({ x: 320, y: 170 });
+  });
+});
+
+describe('kind colours', () => {
+  it.each([
+    ['fan', lightColors.success],
+    ['stranger', lightColors.lineStrong],
+    ['constructor', lightColors.lineStrong],
+  ])('colours a node of kind %s %s', (kind, colour) => {
+    expect(kindColor(kind, lightColors)).toBe(colour);
   });
 });
 

@@ -89,7 +89,8 @@ const KIND_ROLES: Record<string, KindColorRole> = {
 };
 
 export function kindColor(kind: string, colors: ColorPalette): string {
-  return colors[KIND_ROLES[kind] ?? 'lineStrong'];
+  const role = Object.hasOwn(KIND_ROLES, kind) ? KIND_ROLES[kind] : undefined;
+  return colors[role ?? 'lineStrong'];
 }
 
 export const KNV_GRAPH_LEGEND = [
