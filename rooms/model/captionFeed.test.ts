@@ -74,6 +74,15 @@ describe('captionUpdateFromEvent', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['blank text', '  '],
+  ])('takes now for a time given as %s, so the line stays live', (_label, at) => {
+    const update = captionUpdateFromEvent({ speaker: 'al', segment: 's1', text: 'hi', at }, NOW);
+    expect(update).toMatchObject({ line: { at: NOW, updatedAt: NOW } });
+    expect(applyLiveCaptionBatch([], [update as CaptionUpdate], 5, NOW + 1_000)).toHaveLength(1);
+  });
+
   it('keys a chunk line by its segment, and reads numeric text and lengths', () => {
     expect(
       lineOf({ speaker: 'al', text: 'hi', segmentId: '42', at: '1000', startMs: 500, endMs: 200 }),

@@ -76,7 +76,12 @@ export function captionUpdateFromEvent(
 ): CaptionUpdate | null {
   const speaker = textOf(event.speaker).trim();
   if (speaker === '') return null;
-  const at = numberOf(event.at) ?? now;
+  // A null or blank time is a missing one: read as 0 it would put the line in 1970.
+  const rawAt = event.at;
+  const at =
+    rawAt === null || (typeof rawAt === 'string' && rawAt.trim() === '')
+      ? now
+      : (numberOf(rawAt) ?? now);
   const start = numberOf(event.startMs) ?? 0;
   const end = Math.max(start, numberOf(event.endMs) ?? start);
   const segmentNumber = numberOf(event.segmentId);
