@@ -127,7 +127,7 @@ describe('capSpeakerInviteState', () => {
     expect(capSpeakerInviteState(state)).toBe(state);
   });
 
-  it('breaks ties by the older creation, then by name', () => {
+  it('breaks ties by the newer creation, then by name', () => {
     const tie = { ...invite(1, 'declined'), updatedAt: 5, createdAt: 5 };
     const state = {
       b: { ...tie, username: 'b' },
