@@ -1,3 +1,5 @@
+import { ownRow } from '@/chain/protocol/json';
+
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function pad(value: number): string {
@@ -88,7 +90,7 @@ const SOURCE_LABELS: Record<string, string> = {
 };
 
 export function formatHealthSourceLabel(source: string | null | undefined): string {
-  return (source && Object.hasOwn(SOURCE_LABELS, source) && SOURCE_LABELS[source]) || 'Device data';
+  return ownRow(SOURCE_LABELS, source) || 'Device data';
 }
 
 /** Lower-cased tags with the diary's two tags added while there is room. */

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { formatTransferAmount } from '@/chat/model/chatMessage';
 import { RedPacketEnvelope } from '@/chat/money/RedPacketEnvelope';
 import { Text } from '@/ui/Text';
@@ -29,7 +30,7 @@ const STATUS_WORDS: Readonly<Record<string, string>> = {
 
 export function formatPacketStatus(status: string, claims: number): string {
   if (claims > 0) return 'Claimed';
-  return (Object.hasOwn(STATUS_WORDS, status) ? STATUS_WORDS[status] : undefined) ?? 'Processing';
+  return ownRow(STATUS_WORDS, status) ?? 'Processing';
 }
 
 /** "Mar 7" in the device's locale; nothing for a missing or unreadable time. */

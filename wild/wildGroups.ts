@@ -1,6 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { ownRow } from '@/chain/protocol/json';
+
 const WILD_GROUPS: Readonly<Record<string, string>> = {
   bird: 'Birds',
   mammal: 'Mammals',
@@ -35,7 +37,7 @@ export const WILD_GROUP_GLYPHS: Readonly<Record<string, WildGroupGlyph>> = {
 /** The glyph of a group in the table, else null; an id such as "constructor" names no row. */
 export function knownWildGroupGlyph(group: string | null | undefined): WildGroupGlyph | null {
   const id = group ?? '';
-  return Object.hasOwn(WILD_GROUP_GLYPHS, id) ? (WILD_GROUP_GLYPHS[id] ?? null) : null;
+  return ownRow(WILD_GROUP_GLYPHS, id) ?? null;
 }
 
 export function wildGroupGlyph(group: string | null | undefined): WildGroupGlyph {
@@ -46,7 +48,7 @@ export function wildGroupGlyph(group: string | null | undefined): WildGroupGlyph
 export function humanizeWildGroup(group: string | null | undefined): string {
   const id = typeof group === 'string' ? group.trim() : '';
   const key = id.toLowerCase();
-  const known = Object.hasOwn(WILD_GROUPS, key) ? WILD_GROUPS[key] : undefined;
+  const known = ownRow(WILD_GROUPS, key);
   if (known) return known;
   const words = id.replace(/_/g, ' ');
   return words.charAt(0).toUpperCase() + words.slice(1);

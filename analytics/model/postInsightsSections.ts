@@ -2,6 +2,7 @@
  * The rules of the report's later sections: where the post travelled, who it reached, what it
  * is, what to try, its Hive record and how to read the report.
  */
+import { ownRow } from '@/chain/protocol/json';
 import { compactNumber } from '@/ui/format';
 
 import {
@@ -34,9 +35,7 @@ const PLACEMENTS: Record<string, string> = {
 };
 
 export function placementLabel(surface: string): string {
-  return (
-    (Object.hasOwn(PLACEMENTS, surface) ? PLACEMENTS[surface] : undefined) ?? humanizeKey(surface)
-  );
+  return ownRow(PLACEMENTS, surface) ?? humanizeKey(surface);
 }
 
 /** A surface's headline: impressions, else people, else opens. */

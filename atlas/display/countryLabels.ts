@@ -1,3 +1,5 @@
+import { ownRow } from '@/chain/protocol/json';
+
 import { COUNTRY_NAMES_EN, ISO_COUNTRY_CODES } from './countryTable';
 
 export { ISO_COUNTRY_CODES };
@@ -12,7 +14,7 @@ export function normalizeCountryCode(code: unknown): string {
 
 /** The English name from the app's own table; a code it does not know names itself. */
 export function countryDisplayName(code: string): string {
-  return (Object.hasOwn(COUNTRY_NAMES_EN, code) ? COUNTRY_NAMES_EN[code] : undefined) ?? code;
+  return ownRow(COUNTRY_NAMES_EN, code) ?? code;
 }
 
 export function countryName(code: unknown): string {

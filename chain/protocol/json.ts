@@ -53,3 +53,11 @@ export function readAssetAmount(value: unknown): number {
   const match = /^\s*(-?\d+(?:\.\d+)?)\s+[A-Z]+\s*$/.exec(value);
   return match ? Number(match[1]) : 0;
 }
+
+/** A table's own row for an id from outside; an id such as "constructor" names no row. */
+export function ownRow<T>(
+  table: Readonly<Record<string, T>>,
+  key: string | null | undefined,
+): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}

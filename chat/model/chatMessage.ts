@@ -1,5 +1,5 @@
 import type { AtlasCardMetadata } from './atlasCardMetadata';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { isFlagEnabled } from '@/config/flags';
 import {
@@ -214,9 +214,7 @@ export function reactionPresentation(key: string): {
       : key === 'clap'
         ? 'Legacy clap reaction'
         : 'Legacy reaction';
-  const emoji = Object.hasOwn(LEGACY_CHAT_REACTION_EMOJI, key)
-    ? LEGACY_CHAT_REACTION_EMOJI[key]
-    : undefined;
+  const emoji = ownRow(LEGACY_CHAT_REACTION_EMOJI, key);
   return { emoji: emoji ?? '•', label, writableKey: null };
 }
 

@@ -1,3 +1,4 @@
+import { ownRow } from '@/chain/protocol/json';
 import type { ThemePreference } from '@/ui/theme';
 
 import { chatRoleTones, chatThemeAccents, type RoleTone } from './chatColors';
@@ -41,7 +42,7 @@ export function getChatThemeAccent(
 
 function systemRoleOf(member: ChatMemberRoles): ChatDisplayRole {
   const role = typeof member.role === 'string' ? member.role : 'member';
-  const label = Object.hasOwn(SYSTEM_ROLE_LABELS, role) ? SYSTEM_ROLE_LABELS[role] : undefined;
+  const label = ownRow(SYSTEM_ROLE_LABELS, role);
   return { key: role, label: label ?? 'Member', source: 'system' };
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 
 export type RedPacketStatus =
@@ -102,9 +102,7 @@ const CLAIM_STATUSES: Readonly<Record<string, RedPacketClaimStatus>> = {
 
 function claimStatusOf(value: unknown): RedPacketClaimStatus | null {
   // Own rows only: a status such as "constructor" is an unknown status.
-  return typeof value === 'string' && Object.hasOwn(CLAIM_STATUSES, value)
-    ? (CLAIM_STATUSES[value] ?? null)
-    : null;
+  return typeof value === 'string' ? (ownRow(CLAIM_STATUSES, value) ?? null) : null;
 }
 
 export function readRedPacketClaimMetadata(value: unknown): ChatRedPacketClaim | null {
@@ -158,9 +156,7 @@ export function readRedPacketMetadata(
   const intendedRecipient = trimmed(metadata.intendedRecipient) ?? trimmed(metadata.recipient);
   const claims = readRedPacketClaims(metadata.claims);
   const status =
-    typeof metadata.status === 'string' && Object.hasOwn(PACKET_STATUSES, metadata.status)
-      ? PACKET_STATUSES[metadata.status]
-      : undefined;
+    typeof metadata.status === 'string' ? ownRow(PACKET_STATUSES, metadata.status) : undefined;
   const claimedCount =
     typeof metadata.claimedCount === 'number' && Number.isFinite(metadata.claimedCount)
       ? metadata.claimedCount

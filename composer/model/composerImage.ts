@@ -1,6 +1,6 @@
 import type { PhotoEditState } from '../photo-editor/photoEditState';
 import { isLikelyNullIslandCoordinate } from '@/chain/records/nullIsland';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 
 export type ComposerImageSource = 'device-library' | 'remote-url';
 export type ComposerImageStatus = 'needs-upload' | 'uploading' | 'upload-failed' | 'ready';
@@ -80,7 +80,7 @@ export function createComposerImageId(now: number = Date.now(), random: number =
 function mimeExtension(mimeType: unknown): string {
   const key =
     typeof mimeType === 'string' ? (mimeType.split(';')[0] ?? '').trim().toLowerCase() : '';
-  return (Object.hasOwn(EXTENSIONS, key) ? EXTENSIONS[key] : undefined) ?? 'image';
+  return ownRow(EXTENSIONS, key) ?? 'image';
 }
 
 export function fallbackDeviceImageFileName(

@@ -1,4 +1,6 @@
 // What the review console reads out of reports, sales and audit entries, and what it may send.
+import { ownRow } from '@/chain/protocol/json';
+
 import type { BadgeTone } from './activityText';
 import { formatLabel } from './display';
 import { COLLECTION_PAGE_PREFIX } from './assetPage';
@@ -86,7 +88,7 @@ const REPORT_TONES: Record<string, BadgeTone> = {
 };
 
 export function reportStatusTone(status: string): BadgeTone {
-  return (Object.hasOwn(REPORT_TONES, status) ? REPORT_TONES[status] : undefined) ?? 'muted';
+  return ownRow(REPORT_TONES, status) ?? 'muted';
 }
 
 export function auditTone(action: string): BadgeTone {

@@ -1,4 +1,5 @@
 // How the digital-assets page shows amounts, rates, policies, states and dates.
+import { ownRow } from '@/chain/protocol/json';
 import { readTypedAmount } from '@/ui/typedAmount';
 
 import type { BadgeTone } from './activityText';
@@ -46,7 +47,7 @@ const POLICY_LABELS: Record<string, string> = {
 
 export function policyLabel(value: string | null | undefined): string {
   const key = value ?? '';
-  return (Object.hasOwn(POLICY_LABELS, key) ? POLICY_LABELS[key] : undefined) ?? formatLabel(value);
+  return ownRow(POLICY_LABELS, key) ?? formatLabel(value);
 }
 
 const STATE_TONES: Record<string, BadgeTone> = {
@@ -58,7 +59,7 @@ const STATE_TONES: Record<string, BadgeTone> = {
 };
 
 export function statusTone(state: string): BadgeTone {
-  return (Object.hasOwn(STATE_TONES, state) ? STATE_TONES[state] : undefined) ?? 'muted';
+  return ownRow(STATE_TONES, state) ?? 'muted';
 }
 
 const SALE_TONES: Record<string, BadgeTone> = {
@@ -70,7 +71,7 @@ const SALE_TONES: Record<string, BadgeTone> = {
 };
 
 export function saleTone(status: string): BadgeTone {
-  return (Object.hasOwn(SALE_TONES, status) ? SALE_TONES[status] : undefined) ?? 'muted';
+  return ownRow(SALE_TONES, status) ?? 'muted';
 }
 
 /** "Mar 5, 2026"; "—" for a time that does not parse. */

@@ -1,4 +1,6 @@
 // What a row of the viewer's unsettled purchases says, and which actions its state allows.
+import { ownRow } from '@/chain/protocol/json';
+
 import { formatHbd, type BadgeTone } from './activityText';
 import { formatHbd as formatDueHbd } from './display';
 import type { DigitalAssetSaleEntry } from './records';
@@ -11,7 +13,7 @@ const STATUS_LOOKS: Record<string, { icon: string; tone: BadgeTone }> = {
 };
 
 export function pendingStatusLook(status: string): { icon: string; tone: BadgeTone } {
-  const look = Object.hasOwn(STATUS_LOOKS, status) ? STATUS_LOOKS[status] : undefined;
+  const look = ownRow(STATUS_LOOKS, status);
   return look ?? { icon: 'clock', tone: 'muted' };
 }
 

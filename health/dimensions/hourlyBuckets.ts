@@ -1,5 +1,5 @@
 // Hourly buckets read out of the sources' provider metadata, merged per hour and per source.
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 
 import type { HealthDayBundle } from '../healthTypes';
 
@@ -52,8 +52,7 @@ export function toNumber(value: unknown): number | null {
 
 export function formatStepSourceLabel(code: unknown): string {
   if (typeof code !== 'string' || code === '') return 'Source';
-  if (Object.hasOwn(STEP_SOURCE_LABELS, code)) return STEP_SOURCE_LABELS[code] as string;
-  return code.replace(/_/g, ' ');
+  return ownRow(STEP_SOURCE_LABELS, code) ?? code.replace(/_/g, ' ');
 }
 
 /** Active energy sources read as the steps do. */

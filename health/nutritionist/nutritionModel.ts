@@ -1,5 +1,5 @@
 // The nutritionist's review of a day as the panel reads it, and the questions it offers.
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
 import { isValidRoutePermlink } from '@/navigation/routeParams';
 
@@ -114,7 +114,7 @@ export function findingChip(tone: string): {
   look: 'warning' | 'success' | 'neutral';
 } {
   if (tone === 'pattern') return { label: 'Pattern', look: 'neutral' };
-  const known = Object.hasOwn(FINDING_TONES, tone) ? FINDING_TONES[tone] : undefined;
+  const known = ownRow(FINDING_TONES, tone);
   return known ?? { label: 'Note', look: 'neutral' };
 }
 

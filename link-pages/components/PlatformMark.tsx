@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { ownRow } from '@/chain/protocol/json';
 import { HiveMark } from '@/ui/HiveMark';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -30,10 +31,6 @@ export type PlatformMarkProps = {
   backgroundColor?: string;
 };
 
-function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.hasOwn(table, key) ? table[key] : undefined;
-}
-
 function BrandPath({ glyph, size, color }: { glyph: BrandGlyph; size: number; color: string }) {
   const [width, height, , , data] = glyph.icon;
   const paths = Array.isArray(data) ? data : [data];
@@ -60,8 +57,8 @@ export function PlatformMark({ kind, id, label, size, color, backgroundColor }: 
   const ink = color ?? colors.ink;
   const sizes = markSizes(size);
   const key = typeof id === 'string' ? id.trim().toLowerCase() : '';
-  const picture = kind === 'hive-frontend' ? own(FRONTEND_PICTURES, key) : undefined;
-  const brand = kind !== 'hive' && kind !== 'hive-frontend' ? own(BRAND_GLYPHS, key) : undefined;
+  const picture = kind === 'hive-frontend' ? ownRow(FRONTEND_PICTURES, key) : undefined;
+  const brand = kind !== 'hive' && kind !== 'hive-frontend' ? ownRow(BRAND_GLYPHS, key) : undefined;
 
   let drawing;
   if (kind === 'hive') {
@@ -91,7 +88,7 @@ export function PlatformMark({ kind, id, label, size, color, backgroundColor }: 
     drawing = <BrandPath glyph={brand} size={sizes.glyph} color={ink} />;
   } else {
     drawing = (
-      <Feather name={own(PLAIN_GLYPHS, key) ?? FALLBACK_GLYPH} size={sizes.glyph} color={ink} />
+      <Feather name={ownRow(PLAIN_GLYPHS, key) ?? FALLBACK_GLYPH} size={sizes.glyph} color={ink} />
     );
   }
 

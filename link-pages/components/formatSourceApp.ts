@@ -1,3 +1,5 @@
+import { ownRow } from '@/chain/protocol/json';
+
 import { getHiveFrontend } from '../model/hiveFrontends';
 import { showcaseAppKey } from '../model/showcasePost';
 
@@ -21,6 +23,5 @@ export function formatSourceApp(value: unknown): string {
   const key = showcaseAppKey(value);
   if (key === '') return 'Hive';
   if (key === 'hive-blog' || key === 'hiveblog') return getHiveFrontend('hive-blog').label;
-  if (Object.hasOwn(APP_NAMES, key)) return APP_NAMES[key] as string;
-  return `${key.charAt(0).toUpperCase()}${key.slice(1)}`;
+  return ownRow(APP_NAMES, key) ?? `${key.charAt(0).toUpperCase()}${key.slice(1)}`;
 }

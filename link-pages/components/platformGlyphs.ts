@@ -23,6 +23,8 @@ import { faXTwitter } from '@fortawesome/free-brands-svg-icons/faXTwitter';
 import { faYoutube } from '@fortawesome/free-brands-svg-icons/faYoutube';
 import type { ImageSourcePropType } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
+
 /** One brand icon as its set publishes it: the name and [width, height, …, path data]. */
 export type BrandGlyph = {
   iconName: string;
@@ -84,7 +86,7 @@ const FIXED_MONOGRAMS: Readonly<Record<string, string>> = Object.freeze({
 
 /** The two letters of a front end without a picture: "dB", "SH", else from its label or id. */
 export function getHiveFrontendMonogram(id: string, label?: string): string {
-  const fixed = Object.hasOwn(FIXED_MONOGRAMS, id) ? FIXED_MONOGRAMS[id] : undefined;
+  const fixed = ownRow(FIXED_MONOGRAMS, id);
   if (fixed) return fixed;
   const name = (label || id || 'Hive').trim();
   const pieces = name.split(/[\s._-]+/).filter((piece) => piece !== '');

@@ -1,3 +1,4 @@
+import { ownRow } from '@/chain/protocol/json';
 import { HIVE_FRONTEND_HOSTS } from '@/config/hiveFrontendHosts';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
@@ -145,7 +146,7 @@ const APP_FRONTENDS: Readonly<Record<string, HiveFrontendId>> = Object.freeze({
 
 export function inferHiveFrontendFromApp(sourceApp: unknown): HiveFrontendId | undefined {
   const name = normalizeHiveSourceApp(sourceApp);
-  return Object.hasOwn(APP_FRONTENDS, name) ? APP_FRONTENDS[name] : undefined;
+  return ownRow(APP_FRONTENDS, name);
 }
 
 export function getEffectiveHiveFrontend(

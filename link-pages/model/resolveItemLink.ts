@@ -1,3 +1,5 @@
+import { ownRow } from '@/chain/protocol/json';
+
 import type { PlatformMarkRef } from '../components/PlatformMark';
 
 import {
@@ -156,7 +158,5 @@ const PRIMARY_ICONS: Readonly<Record<LinkPagePrimaryAction['kind'], string>> = O
 
 /** The glyph of a primary action kind, or undefined for a kind the page does not know. */
 export function primaryIcon(kind: unknown): string | undefined {
-  return typeof kind === 'string' && Object.hasOwn(PRIMARY_ICONS, kind)
-    ? PRIMARY_ICONS[kind as LinkPagePrimaryAction['kind']]
-    : undefined;
+  return typeof kind === 'string' ? ownRow<string>(PRIMARY_ICONS, kind) : undefined;
 }

@@ -1,4 +1,6 @@
 // Fixed sample values of the Meet simulation: people, hex values, boards and reactions.
+import { ownRow } from '@/chain/protocol/json';
+
 import type { MeetHuntClaim } from '../model/meetHunt';
 import type { MeetChatMessage, MeetVoiceCaption } from '../model/trollBoxTimeline';
 
@@ -113,7 +115,7 @@ const DEFAULT_BOARD: SimBoard = {
 };
 
 export function simBoardFor(venueId: string): SimBoard {
-  return Object.hasOwn(BOARDS, venueId) ? (BOARDS[venueId] ?? DEFAULT_BOARD) : DEFAULT_BOARD;
+  return ownRow(BOARDS, venueId) ?? DEFAULT_BOARD;
 }
 
 export const SIM_REACTIONS = ['❤️', '🔥', '👏', '😂', '✨', '💯'] as const;

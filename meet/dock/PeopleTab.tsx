@@ -3,6 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { formatInviteCountdown } from '@/rooms/model/speakerInvites';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -154,9 +155,7 @@ export function PeopleTab(props: PeopleTabProps) {
   const busy = participantBusy ?? null;
 
   const row = (person: DockParticipant) => {
-    const invite = Object.hasOwn(speakerInvites, person.username)
-      ? speakerInvites[person.username]
-      : undefined;
+    const invite = ownRow(speakerInvites, person.username);
     const actions = rowActions(person, viewer, hands, passMic);
     const keys = actions.map((action) => (action.kind === 'invite' ? null : action.busyKey));
     return (

@@ -3,7 +3,7 @@
  * state and what the controller must do about it out. Every field of an event may be missing
  * and numbers may come as text, so each is read here.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 
 import type { Vec3 } from '../model/huntGameplay';
 import {
@@ -165,7 +165,7 @@ export function dropRevealedPacket(state: HuntEventsState, packetId: string): Hu
 function readPositions(event: Record<string, unknown>, username: string) {
   const assigned = event.positions !== undefined;
   const positions = isRecord(event.positions) ? event.positions : {};
-  const own = Object.hasOwn(positions, username) ? positions[username] : undefined;
+  const own = ownRow(positions, username);
   const at = isRecord(own) ? own.at : undefined;
   return { assigned, position: isVec3(at) ? copyVec3(at) : null };
 }

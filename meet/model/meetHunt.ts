@@ -2,7 +2,7 @@
  * The Derer Adaraz hunt as the bridge sends it, with its statuses, amounts in thousandths and
  * the copy every hunt surface shares. Replies and event patches are read here, at the edge.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 
 import { hashString } from './avatar/avatarConfig';
 
@@ -300,7 +300,7 @@ const RANKS: Record<string, number> = {
 };
 
 export function huntStatusRank(status: unknown): number {
-  return typeof status === 'string' && Object.hasOwn(RANKS, status) ? (RANKS[status] ?? 0) : 0;
+  return typeof status === 'string' ? (ownRow(RANKS, status) ?? 0) : 0;
 }
 
 export function isTerminalHuntStatus(status: unknown): boolean {
@@ -326,9 +326,7 @@ const END_REASONS: Record<string, string> = {
 
 export function endReasonCopy(hunt: Pick<MeetHunt, 'endReason'>): string | null {
   const reason = hunt.endReason;
-  return reason !== null && Object.hasOwn(END_REASONS, reason)
-    ? (END_REASONS[reason] ?? null)
-    : null;
+  return ownRow(END_REASONS, reason) ?? null;
 }
 
 /** The on-chain amount of a pot: "<units with three decimals> <asset>", from whole thousandths. */

@@ -3,7 +3,7 @@
  * events and the bridge's replies, and a map cut down to a fixed size that never drops an
  * invitation still under way.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 
 export const DEFAULT_SPEAKER_INVITE_TTL_MS = 60_000;
 export const SPEAKER_INVITE_STATE_CAP = 200;
@@ -47,9 +47,7 @@ const STATUSES = new Set<string>([
 ]);
 
 export function speakerInviteStatusFromEvent(kind: unknown): SpeakerInviteStatus | null {
-  return typeof kind === 'string' && Object.hasOwn(STATUS_BY_KIND, kind)
-    ? (STATUS_BY_KIND[kind] ?? null)
-    : null;
+  return typeof kind === 'string' ? (ownRow(STATUS_BY_KIND, kind) ?? null) : null;
 }
 
 function firstText(frame: Record<string, unknown>, names: readonly string[]): string {

@@ -1,3 +1,4 @@
+import { ownRow } from '@/chain/protocol/json';
 import type { NativeRunningWorkout } from '@/platform/KestroHealthSteps';
 
 import { isoTimeWriter, keepWrittenTimes } from './isoTime';
@@ -53,7 +54,7 @@ export function draftFromSyncedRun(run: SyncedRun): RunImportDraft {
     schema: RUN_IMPORT_DRAFT_SCHEMA,
     source: {
       kind: 'gpx',
-      app: (Object.hasOwn(SOURCE_APPS, source) ? SOURCE_APPS[source] : null) ?? null,
+      app: ownRow(SOURCE_APPS, source) ?? null,
     },
     sport: run.sport,
     metrics: {

@@ -7,6 +7,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { ownRow } from '@/chain/protocol/json';
+
 import type { BridgeReply } from './localBridge';
 
 const FIXTURE = path.join(__dirname, '..', 'fixtures', 'growth', 'affiliate.json');
@@ -102,7 +104,7 @@ function leaderboardRows(range: string, now: number) {
 
 export function affiliateStats(username: string, query: URLSearchParams): BridgeReply {
   const data = fixture();
-  const referrer = Object.hasOwn(data.referrers, username) ? data.referrers[username] : undefined;
+  const referrer = ownRow(data.referrers, username);
   if (!referrer) {
     return {
       status: 404,

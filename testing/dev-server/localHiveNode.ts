@@ -4,6 +4,8 @@
  * request errors with a null id, -32601 for an unknown method, and hivemind's
  * "Invalid parameters" (-32602) with the reason in `data`.
  */
+import { ownRow } from '@/chain/protocol/json';
+
 import {
   copyJson,
   findRecordedAnswer,
@@ -703,7 +705,7 @@ export function answerRpcRequest(
       : { jsonrpc: '2.0', result: wallet.result, id };
   }
   // Own names only: "__proto__" or "toString" would find the object's prototype.
-  const spec = Object.hasOwn(METHODS, request.method) ? METHODS[request.method] : undefined;
+  const spec = ownRow(METHODS, request.method);
   if (!spec) {
     return errorAnswer(id, {
       code: METHOD_NOT_FOUND,

@@ -1,4 +1,6 @@
 /* The catalogue's lenses, pinned packs, search and the cut into titled sections of rows. */
+import { ownRow } from '@/chain/protocol/json';
+
 import type { WildSpecies } from '../api/wildRecords';
 import type { WildGroupTally } from '../model/speciesCard';
 import { humanizeWildGroup, knownWildGroupGlyph, type WildGroupGlyph } from '../wildGroups';
@@ -34,7 +36,7 @@ const PACK_GLYPHS: Readonly<Record<string, WildGroupGlyph>> = {
 };
 
 export function wildPackGlyph(packId: string): WildGroupGlyph {
-  return (Object.hasOwn(PACK_GLYPHS, packId) ? PACK_GLYPHS[packId] : undefined) ?? 'paw';
+  return ownRow(PACK_GLYPHS, packId) ?? 'paw';
 }
 
 /** The bridge's packs as records the screens can trust; a pack without an id is dropped. */

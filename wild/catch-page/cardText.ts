@@ -1,7 +1,7 @@
 /* Words and figures of the catch page and its card panel. */
 import { Share } from 'react-native';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 
 import type { WildCard } from '../duels/rules';
 import { formatScientificName } from '../scientificName';
@@ -96,7 +96,7 @@ export function ordinalLine(name: string, ordinal: number): string {
 /** The almanac row: the species' archetype and base when the table has it. */
 export function almanacLine(almanac: unknown, baseSlug: string): string {
   const table = isRecord(almanac) && isRecord(almanac.species) ? almanac.species : null;
-  const entry = table && Object.hasOwn(table, baseSlug) ? table[baseSlug] : undefined;
+  const entry = table ? ownRow(table, baseSlug) : undefined;
   if (isRecord(entry) && typeof entry.a === 'string' && Array.isArray(entry.base)) {
     return `season 0 · ${entry.a} · base ${entry.base.join('/')}`;
   }

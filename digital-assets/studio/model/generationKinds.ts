@@ -3,7 +3,7 @@
  * the fixed face prompts, the guided inputs, the provider a job runs on and the QA flag of an
  * output image.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 
 import type { DigitalAssetGenerationJob, DigitalAssetGenerationKind } from '../../model/records';
 import { formatCredits, type GuidedItem, type GuidedPack } from './guidedPacks';
@@ -56,7 +56,7 @@ const KINDS: Record<DigitalAssetGenerationKind, KindWords> = {
 export const GENERATION_KINDS = Object.keys(KINDS) as DigitalAssetGenerationKind[];
 
 function wordsOf(kind: string): KindWords | null {
-  return Object.hasOwn(KINDS, kind) ? (KINDS[kind as DigitalAssetGenerationKind] ?? null) : null;
+  return ownRow<KindWords>(KINDS, kind) ?? null;
 }
 
 export function isTextGenerationKind(kind: string): boolean {

@@ -4,6 +4,8 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
+
 import { STYLE_PRESET_EXAMPLE_FILES, STYLE_TRAIT_EXAMPLE_FILES } from './styleExampleFiles';
 import { STYLE_PRESET_COLORS } from './stylePresetColors';
 
@@ -101,7 +103,7 @@ export const STYLE_TRAIT_EXAMPLE_IMAGES: Readonly<Record<string, ImageSourceProp
   STYLE_TRAIT_EXAMPLE_FILES;
 
 function lookUp(table: Readonly<Record<string, ImageSourcePropType>>, key: string) {
-  return Object.hasOwn(table, key) ? (table[key] ?? null) : null;
+  return ownRow(table, key) ?? null;
 }
 
 export function stylePresetExampleImage(presetId: string, subject: string, format: string) {

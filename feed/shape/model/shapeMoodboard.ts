@@ -1,3 +1,4 @@
+import { ownRow } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 import type {
@@ -272,9 +273,7 @@ const DISPLAY_FRAME_LABELS: Readonly<Record<string, string>> = {
 
 export function displayFrameHumanLabel(frame: string | null | undefined): string {
   if (!frame) return '';
-  return (
-    (Object.hasOwn(DISPLAY_FRAME_LABELS, frame) ? DISPLAY_FRAME_LABELS[frame] : undefined) ?? frame
-  );
+  return ownRow(DISPLAY_FRAME_LABELS, frame) ?? frame;
 }
 
 export function buildShapeMoodboard(

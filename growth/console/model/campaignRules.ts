@@ -1,3 +1,4 @@
+import { ownRow } from '@/chain/protocol/json';
 import type { ColorPalette } from '@/ui/theme';
 
 import type { GrowthCampaign, GrowthTime } from '../api/operateRecords';
@@ -27,7 +28,7 @@ const STATUS_TONES: Record<string, Tones> = {
 
 /** A status's pill tones; any status outside the table, "draft" included, takes the draft's. */
 export function campaignStatusTones(status: string): Tones {
-  return Object.hasOwn(STATUS_TONES, status) ? (STATUS_TONES[status] ?? DRAFT_TONES) : DRAFT_TONES;
+  return ownRow(STATUS_TONES, status) ?? DRAFT_TONES;
 }
 
 const DAY_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,5 +1,5 @@
 /* The seed plan's publication statuses, its pictures' focus rule and its previews. */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import type { ImageFocus, ImageFocusRegionBox } from '@/chain/records/imageFocus';
 
 import type { SeedPlan } from '../api/seedPlanTypes';
@@ -18,7 +18,7 @@ const STATUS_LABELS: Record<string, string> = {
 
 export function publicationStatusLabel(status: string | null | undefined): string {
   if (!status) return 'Not prepared';
-  const known = Object.hasOwn(STATUS_LABELS, status) ? STATUS_LABELS[status] : undefined;
+  const known = ownRow(STATUS_LABELS, status);
   return known ?? status.replace(/_/g, ' ');
 }
 

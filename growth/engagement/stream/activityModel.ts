@@ -1,4 +1,6 @@
 /* How a guide activity row and its thread read: keys, titles, the thread's trail. */
+import { ownRow } from '@/chain/protocol/json';
+
 import type { ActivityEvent, ThreadActivity, ThreadFollowup } from '../api/engagementTypes';
 import { formatTime } from '../components/consoleFormat';
 
@@ -20,7 +22,7 @@ export function activityRowKey(row: ActivityEvent): string {
 
 /** The known actions by name; any other shows its last dotted part as words. */
 export function actionLabel(action: string): string {
-  const known = Object.hasOwn(ACTION_LABELS, action) ? ACTION_LABELS[action] : undefined;
+  const known = ownRow(ACTION_LABELS, action);
   if (known) return known;
   const last = action.split('.').filter(Boolean).pop() ?? '';
   const words = last.replace(/[_-]+/g, ' ').trim();

@@ -2,6 +2,7 @@
  * The bull/bear meter's rules: window names, score words and tones, the explanation sentence and
  * the gauge's geometry. The bridge computes every score; here it is only worded and drawn.
  */
+import { ownRow } from '@/chain/protocol/json';
 import type { MarketSentimentWindow } from '@/market/model/marketRecords';
 import { formatMarketPrice } from '@/market/model/marketFormat';
 import { cachedNumberFormat } from '@/ui/format';
@@ -21,7 +22,7 @@ const OTHER_WINDOW = 'this window';
 
 /** A window the table lacks keeps its id as its short name and reads "this window". */
 export function sentimentWindowNames(id: string): SentimentWindowNames {
-  const known = Object.hasOwn(SENTIMENT_WINDOW_NAMES, id) ? SENTIMENT_WINDOW_NAMES[id] : undefined;
+  const known = ownRow(SENTIMENT_WINDOW_NAMES, id);
   return known ?? { short: id, long: OTHER_WINDOW };
 }
 

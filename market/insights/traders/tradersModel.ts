@@ -3,6 +3,7 @@
  * buy share and its wording, and the lengths of the split and trader bars. Every figure is the
  * bridge's; only shares, lengths and words are worked out here.
  */
+import { ownRow } from '@/chain/protocol/json';
 import type { MarketFlowTrader } from '@/market/model/marketRecords';
 import { formatMarketPercent } from '@/market/model/marketFormat';
 import { cachedNumberFormat } from '@/ui/format';
@@ -42,7 +43,7 @@ export function meterWindowOf(hours: number): string {
 
 /** The view's window for a meter window; null for one the view has no tab for. */
 export function viewWindowOf(meterId: string): number | null {
-  return (Object.hasOwn(METER_TO_VIEW, meterId) ? METER_TO_VIEW[meterId] : undefined) ?? null;
+  return ownRow(METER_TO_VIEW, meterId) ?? null;
 }
 
 const grouped = cachedNumberFormat('en-US', {

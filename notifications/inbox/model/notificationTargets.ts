@@ -4,6 +4,7 @@
  * or an in-app path. Every value here comes from the bridge, so nothing is trusted as a route
  * until a builder or the path normaliser made it one.
  */
+import { ownRow } from '@/chain/protocol/json';
 import {
   isKestroClipsAccount,
   isKestroContainerAccount,
@@ -272,8 +273,7 @@ const CATEGORY_COPY: Record<string, CategoryCopy> = {
 };
 
 // Own rows only: a category such as "constructor" is spelled out like any other.
-const categoryCopy = (category: string) =>
-  Object.hasOwn(CATEGORY_COPY, category) ? CATEGORY_COPY[category] : undefined;
+const categoryCopy = (category: string) => ownRow(CATEGORY_COPY, category);
 
 export function getCategoryLabel(category: string): string {
   const known = categoryCopy(category);

@@ -1,4 +1,5 @@
 /* The texts of the brain energy study; "—" for any figure that is not a number. */
+import { ownRow } from '@/chain/protocol/json';
 import { formatNumberSafe } from '@/ui/format';
 
 const MINUS = '\u2212';
@@ -47,9 +48,7 @@ const STATUS_LABELS: Record<string, string> = {
 };
 
 export function statusLabel(status: string): string {
-  return (
-    (Object.hasOwn(STATUS_LABELS, status) ? STATUS_LABELS[status] : undefined) ?? 'tracking network'
-  );
+  return ownRow(STATUS_LABELS, status) ?? 'tracking network';
 }
 
 const SENSITIVITY_LABELS: Record<string, string> = {
@@ -59,9 +58,7 @@ const SENSITIVITY_LABELS: Record<string, string> = {
 };
 
 export function sensitivityLabel(sensitivity: string): string {
-  const known = Object.hasOwn(SENSITIVITY_LABELS, sensitivity)
-    ? SENSITIVITY_LABELS[sensitivity]
-    : undefined;
+  const known = ownRow(SENSITIVITY_LABELS, sensitivity);
   return known ?? 'suppressed';
 }
 

@@ -1,5 +1,6 @@
 import { URL } from 'react-native-url-polyfill';
 
+import { ownRow } from '@/chain/protocol/json';
 import type { NodeHealthEntry } from '@/stats/api/useNodesQuery';
 import type { StatsTone } from '@/stats/components/statsTones';
 
@@ -15,9 +16,7 @@ const HEALTH: Readonly<Record<string, HealthLook>> = {
 
 /** Any class the service sends outside the table reads as down. */
 export function healthLook(health: string): HealthLook {
-  return (
-    (Object.hasOwn(HEALTH, health) ? HEALTH[health] : undefined) ?? (HEALTH.down as HealthLook)
-  );
+  return ownRow(HEALTH, health) ?? (HEALTH.down as HealthLook);
 }
 
 /** Healthier first, then higher scores; equal nodes keep the answer's order. */

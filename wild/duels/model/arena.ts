@@ -1,4 +1,6 @@
 /* The arena's fixed tables: conditions, rating tiers and class glyphs, with their art. */
+import { ownRow } from '@/chain/protocol/json';
+
 import { resolveWildAssetUrl } from '../../api/wildBridge';
 import { CONDITION_IDS } from '../rules/duelTypes';
 
@@ -38,9 +40,7 @@ export type WildClassGlyph = (typeof WILD_CLASS_GLYPHS)[keyof typeof WILD_CLASS_
 
 export function wildClassGlyph(cardClass: string | null | undefined): WildClassGlyph {
   const id = cardClass ?? '';
-  return Object.hasOwn(WILD_CLASS_GLYPHS, id)
-    ? ((WILD_CLASS_GLYPHS as Record<string, WildClassGlyph>)[id] ?? 'paw')
-    : 'paw';
+  return ownRow<WildClassGlyph>(WILD_CLASS_GLYPHS, id) ?? 'paw';
 }
 
 const ART_VERSION = 'v1';

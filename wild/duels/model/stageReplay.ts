@@ -1,4 +1,6 @@
 /* The battle stage's pure parts: its pacing, lane views, narration and tags, from the turn log. */
+import { ownRow } from '@/chain/protocol/json';
+
 import type { TurnLogEvent, WildDuelResult } from '../rules';
 import type { WildDealtCard, WildSide } from './duelRecord';
 
@@ -45,7 +47,7 @@ export function advance(
   let end = revealed + 1;
   const run = event.type === 'condition' || event.type === 'snapshot';
   if (run) while (log[end]?.type === event.type) end += 1;
-  const wait = Object.hasOwn(STEP_WAITS, event.type) ? STEP_WAITS[event.type] : undefined;
+  const wait = ownRow(STEP_WAITS, event.type);
   return { end, waitMs: wait ?? (run ? RUN_WAIT : OTHER_WAIT) };
 }
 
@@ -174,7 +176,7 @@ export function narrationLine(
   const last = revealed > 0 ? log[revealed - 1] : undefined;
   if (!last) return 'the plans are locked.';
   if (last.note) return last.note;
-  const line = Object.hasOwn(FIXED_LINES, last.type) ? FIXED_LINES[last.type] : undefined;
+  const line = ownRow(FIXED_LINES, last.type);
   return line ?? last.type.replace(/_/g, ' ');
 }
 

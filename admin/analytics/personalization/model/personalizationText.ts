@@ -1,4 +1,5 @@
 /* The inspector's words: ages, labels, and explanations written as evidence, not labels. */
+import { ownRow } from '@/chain/protocol/json';
 import { formatNumberSafe } from '@/ui/format';
 
 import type { EntryMap, InspectedEvent, PersonalizationSnapshot } from './personalizationRecords';
@@ -61,7 +62,7 @@ function sentenceCase(key: string): string {
 }
 
 export function labelForEvent(type: string): string {
-  return (Object.hasOwn(KNOWN_EVENTS, type) ? KNOWN_EVENTS[type] : undefined) ?? sentenceCase(type);
+  return ownRow(KNOWN_EVENTS, type) ?? sentenceCase(type);
 }
 
 export function labelForVisualFacet(key: string): string {

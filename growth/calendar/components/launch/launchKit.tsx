@@ -3,6 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { Text } from '@/ui/Text';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
@@ -115,7 +116,7 @@ export function StatusPill({
 export function KindBadge({ kind }: { kind: LaunchTaskKind }) {
   const colors = useColors();
   // A stored task's kind is not checked on read; an inherited name is no label.
-  const label = Object.hasOwn(KIND_LABELS, kind) ? KIND_LABELS[kind] : undefined;
+  const label = ownRow<string>(KIND_LABELS, kind);
   return (
     <View style={[styles.badge, styles.outlined, { borderColor: colors.lineStrong }]}>
       <Text size="caption" weight="semibold" color="muted">

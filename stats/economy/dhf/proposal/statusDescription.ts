@@ -1,3 +1,5 @@
+import { ownRow } from '@/chain/protocol/json';
+
 const STATUS_DESCRIPTIONS: Readonly<Record<string, string>> = {
   funded_now: 'Receiving today’s daily payout from the treasury.',
   above_threshold_unfunded: 'Above threshold but outside the daily budget window.',
@@ -8,5 +10,5 @@ const STATUS_DESCRIPTIONS: Readonly<Record<string, string>> = {
 
 /** The sentence under a proposal's status; none for a status it does not know. */
 export function statusDescription(status: string): string | undefined {
-  return Object.hasOwn(STATUS_DESCRIPTIONS, status) ? STATUS_DESCRIPTIONS[status] : undefined;
+  return ownRow(STATUS_DESCRIPTIONS, status);
 }

@@ -1,4 +1,5 @@
 /* The graph drawing's geometry: positions come from the bridge, this only scales and styles. */
+import { ownRow } from '@/chain/protocol/json';
 import type { ColorPalette } from '@/ui/theme';
 
 import type {
@@ -89,7 +90,7 @@ const KIND_ROLES: Record<string, KindColorRole> = {
 };
 
 export function kindColor(kind: string, colors: ColorPalette): string {
-  const role = Object.hasOwn(KIND_ROLES, kind) ? KIND_ROLES[kind] : undefined;
+  const role = ownRow(KIND_ROLES, kind);
   return colors[role ?? 'lineStrong'];
 }
 
