@@ -89,6 +89,11 @@ describe('ActivityFeedPanel', () => {
       { kind: 'gift' as DigitalAssetActivity['kind'], asset: null, counterparty: 'cy' },
       '@ann bought from @cy',
     ],
+    [
+      'a kind named like a built-in member of every object',
+      { kind: 'constructor' as DigitalAssetActivity['kind'], asset: null, counterparty: 'cy' },
+      '@ann bought from @cy',
+    ],
   ])('describes %s', (_label, patch, description) => {
     render(<ActivityFeedPanel events={[event(patch)]} />);
     expect(screen.getByText(description)).toBeOnTheScreen();

@@ -1,4 +1,6 @@
 // What a row of the recent-activity feed says: title, glyph, sentence and badge tone by kind.
+import { ownRow } from '@/chain/protocol/json';
+
 import type { DigitalAssetActivity } from './records';
 
 export type BadgeTone = 'accent' | 'success' | 'warning' | 'muted';
@@ -98,7 +100,8 @@ export type ActivityPresentation = {
 };
 
 export function presentActivity(event: DigitalAssetActivity): ActivityPresentation {
-  const look = LOOKS[event.kind] ?? OTHER;
+  // The kind is the bridge's text: "constructor" must not find Object's own member.
+  const look = ownRow(LOOKS, event.kind) ?? OTHER;
   const collection = event.collection?.title || 'Digital assets';
   const names: Names = {
     actor: event.actor,
