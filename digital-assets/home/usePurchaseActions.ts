@@ -7,6 +7,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
 import { BridgeError } from '@/chain/bridge/bridgeClient';
+import { ownRow } from '@/chain/protocol/json';
 import { openDigitalAsset } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
 
@@ -48,6 +49,12 @@ const REFRESH_MESSAGES: Record<string, (sale: DigitalAssetSale) => [string, stri
   refunded: () => ['Sale refunded', 'The asset and HBD refund record are updated.'],
   disputed: () => ['Under review', 'This sale is waiting for Kestro review.'],
 };
+
+/** What a refreshed sale says; a status the table lacks (the bridge's text) is still waiting. */
+export function refreshedSaleMessage(sale: DigitalAssetSale): [string, string] {
+  const say = ownRow(REFRESH_MESSAGES, sale.status);
+  return say ? say(sale) : ['Still waiting', 'No confirmed settlement yet.'];
+}
 
 export function usePurchaseActions(page: DigitalAssetsController) {
   const router = useRouter();
@@ -145,11 +152,7 @@ export function usePurchaseActions(page: DigitalAssetsController) {
       try {
         const answer = await refreshDigitalAssetSale(entry.sale.id, await getToken());
         await refreshAll();
-        const say = REFRESH_MESSAGES[answer.sale.status];
-        const [title, text] = say
-          ? say(answer.sale)
-          : ['Still waiting', 'No confirmed settlement yet.'];
-        showMessage(title, text);
+        showMessage(...refreshedSaleMessage(answer.sale));
       } catch (error) {
         showMessage('Refresh failed', sentenceOf(error, 'Try again.'));
       } finally {

@@ -71,6 +71,9 @@ describe('the window row', () => {
     expect(explain(window({ id: '6h', score: null }))).toBe(
       'Too little traded in this window for a reading.',
     );
+    expect(explain(window({ id: 'constructor', score: null }))).toBe(
+      'Too little traded in this window for a reading.',
+    );
     expect(windowButtonLabel({ id: '6h', score: 50 })).toBe('this window: Balanced, 50 of 100');
   });
 });

@@ -28,7 +28,7 @@ export function sentimentWindowNames(id: string): SentimentWindowNames {
 
 /** "the last day" in a sentence; an unnamed window is simply "this window". */
 export function inTheWindow(id: string): string {
-  const names = SENTIMENT_WINDOW_NAMES[id];
+  const names = ownRow(SENTIMENT_WINDOW_NAMES, id);
   return names ? `the ${names.long}` : OTHER_WINDOW;
 }
 
