@@ -8,6 +8,8 @@ describe('formatAppLabel', () => {
     ['Kestro', 'kestro'],
     ['dbuzz', 'dBuzz'],
     ['MyFrontEnd', 'MyFrontEnd'],
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
     ['', ''],
   ])('labels %p as %p', (tag, label) => {
     expect(formatAppLabel(tag)).toBe(label);

@@ -1,3 +1,5 @@
+import { ownRow } from '@/chain/protocol/json';
+
 /** The one table that turns a Hive app tag into the name the statistics panels show. */
 const APP_LABELS: Readonly<Record<string, string>> = {
   hive: 'Hive',
@@ -22,7 +24,8 @@ const APP_LABELS: Readonly<Record<string, string>> = {
 /** The label of a tag looked up in lower case; an unknown or empty tag comes back unchanged. */
 export function formatAppLabel(tag: string | null | undefined): string {
   if (typeof tag !== 'string' || tag === '') return tag ?? '';
-  return APP_LABELS[tag.toLowerCase()] ?? tag;
+  // Tags are whatever posts put in their metadata: an inherited name is no label.
+  return ownRow(APP_LABELS, tag.toLowerCase()) ?? tag;
 }
 
 export const APP_LABEL_COUNT = Object.keys(APP_LABELS).length;

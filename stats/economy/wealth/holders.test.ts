@@ -48,6 +48,9 @@ describe('the holders and the health reading', () => {
     ).toEqual(['overall', 'a', 'b']);
     expect(healthTone('').label).toBe('building');
     expect(healthTone('<script>').label).toBe('building');
+    // Names every object inherits are no tone of the table either.
+    expect(healthTone('constructor')).toEqual(healthTone(''));
+    expect(healthTone('toString')).toEqual(healthTone(''));
     expect(healthTone('danger').label).toBe('at risk');
   });
 });

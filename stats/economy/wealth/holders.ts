@@ -1,4 +1,5 @@
 /* The top holders' ladder and the special bands: shares of all stake, or of the largest holder. */
+import { ownRow } from '@/chain/protocol/json';
 import type {
   WealthHolderRow,
   WealthNarrativeSection,
@@ -83,5 +84,5 @@ const HEALTH_TONES: Readonly<Record<string, Tone>> = {
 const BUILDING: Tone = { label: 'building', foreground: 'mutedSoft', background: 'surfaceMuted' };
 
 export function healthTone(tone: string | null | undefined): Tone {
-  return (tone ? HEALTH_TONES[tone] : undefined) ?? BUILDING;
+  return ownRow(HEALTH_TONES, tone) ?? BUILDING;
 }
