@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { translateChatVoice } from '@/chat/api/chatConversationsApi';
-import { useChatAttachmentMediaAccess } from '@/chat/api/chatMediaAccess';
+import { isChatMediaUrlDue, useChatAttachmentMediaAccess } from '@/chat/api/chatMediaAccess';
 import type { ChatAttachment } from '@/chat/model/chatMessage';
 import { useChatSession } from '@/identity/accountSession';
 import { formatClockDuration } from '@/ui/format';
@@ -100,7 +100,10 @@ export function ChatVoicePlayer({
       }
     } else if (
       access.privateMediaAccess &&
-      (access.refreshDue || access.status === 'unavailable' || !access.url)
+      // Without automatic refresh the hook's due flag keeps its mount-time clock; ask now.
+      (isChatMediaUrlDue(access.url, access.expiresAt, Date.now()) ||
+        access.status === 'unavailable' ||
+        !access.url)
     ) {
       const url = await access.refresh();
       if (!url || !mounted.current) return;

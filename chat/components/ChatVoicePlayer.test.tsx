@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ChatAttachment } from '@/chat/model/chatMessage';
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
+import { ChatVoicePlayer } from './ChatVoicePlayer';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockPlayer = { play: jest.fn(), pause: jest.fn(), replace: jest.fn() };
+jest.mock('expo-audio', () => ({
+  useAudioPlayer: () => mockPlayer,
+  useAudioPlayerStatus: () => ({ playing: false }),
+}));
+jest.mock('@/identity/accountSession', () => ({
+  useChatSession: () => ({ token: 'tok', mint: jest.fn(), recover: jest.fn() }),
+}));
+
+const NOW = Date.parse('2026-05-01T12:00:00.000Z');
+const MINUTE = 60_000;
+const iso = (at: number) => new Date(at).toISOString();
+
+const bridge = createFakeBridge({
+  'GET /chat/attachments/v1/media-url': () =>
+    jsonReply({
+      ok: true,
+      data: {
+        attachmentId: 'v1',
+        url: 'https://media.example/v1?sig=fresh',
+        expiresAt: iso(Date.now() + 10 * MINUTE),
+      },
+    }),
+});
+const realFetch = global.fetch;
+
+// A privately stored note: its signed address lapses ten minutes after the bubble mounts.
+const voice = {
+  id: 'v1',
+  messageId: 'm1',
+  kind: 'voice',
+  url: 'https://media.example/v1?sig=first',
+  urlExpiresAt: iso(NOW + 10 * MINUTE),
+  mimeType: 'audio/mp4',
+  sizeBytes: 1_000,
+  durationMs: 3_000,
+  waveformPeaks: [0.2, 0.8],
+  transcript: null,
+  transcriptLanguage: null,
+  transcriptStatus: null,
+  translations: [],
+  width: null,
+  height: null,
+  createdAt: iso(NOW),
+} as ChatAttachment;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+  bridge.requests.length = 0;
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  global.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+describe('ChatVoicePlayer', () => {
+  it.each([
+    ['still valid', 2 * MINUTE, 0, []],
+    ['lapsed since the bubble mounted', 15 * MINUTE, 1, ['https://media.example/v1?sig=fresh']],
+  ])(
+    'plays an address that is %s, re-signing it first only when due',
+    async (_case, later, signings, replaced) => {
+      render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+      jest.setSystemTime(NOW + later);
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Play voice note'));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(bridge.requests).toHaveLength(signings);
+      expect(mockPlayer.replace.mock.calls.map(([source]) => source.uri)).toEqual(replaced);
+      expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    },
+  );
+});
