@@ -60,6 +60,7 @@ describe('CollectionRow', () => {
       false,
     ],
     ['an unknown state', { state: 'paused' }, 'Closed', false],
+    ['an inherited name as the state', { state: 'constructor' }, 'Closed', false],
   ])('%s', (_name, collection, label, enabled) => {
     draw(collection);
     const button = screen.getByRole('button', { name: `${label}: Foxes` });

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { openDigitalAsset } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -39,7 +40,7 @@ export function dropButtonLabel(collection: DigitalAssetCollection): string {
     return collection.stats.sealedAvailable > 0 ? 'Buy box' : 'Sold out';
   }
   if (collection.state === 'revealed') return collection.commitmentRoot ? 'Manifest' : 'Revealed';
-  return STATE_LABELS[collection.state] ?? 'Closed';
+  return ownRow(STATE_LABELS, collection.state) ?? 'Closed';
 }
 
 export function CollectionRow({

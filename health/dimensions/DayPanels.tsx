@@ -3,7 +3,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { Text } from '@/ui/Text';
@@ -190,7 +190,7 @@ export function SleepDetail({
                     {
                       left: `${bounds.left}%`,
                       width: `${bounds.width}%`,
-                      backgroundColor: colors[STAGE_COLOURS[stage.stage] ?? 'mutedSoft'],
+                      backgroundColor: colors[ownRow(STAGE_COLOURS, stage.stage) ?? 'mutedSoft'],
                     },
                   ]}
                 />
@@ -203,11 +203,11 @@ export function SleepDetail({
                 <View
                   style={[
                     styles.dot,
-                    { backgroundColor: colors[STAGE_COLOURS[stage] ?? 'mutedSoft'] },
+                    { backgroundColor: colors[ownRow(STAGE_COLOURS, stage) ?? 'mutedSoft'] },
                   ]}
                 />
                 <Text variant="caption" color="muted">
-                  {STAGE_LABELS[stage] ?? stage.replace(/_/g, ' ')}
+                  {ownRow(STAGE_LABELS, stage) ?? stage.replace(/_/g, ' ')}
                 </Text>
               </View>
             ))}

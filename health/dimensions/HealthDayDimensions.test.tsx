@@ -116,6 +116,21 @@ describe('the day’s dimensions', () => {
     expect(tile('Sleep').props.accessibilityState).toMatchObject({ selected: false });
   });
 
+  it('draws a sleep stage named after an inherited member as any unknown stage', () => {
+    // The stage names come from the device's sleep record as they are.
+    const sleepPanel = (stage: string) => {
+      const night = [
+        { stage: 'deep', startAt: '2026-03-05T01:00:00Z', endAt: '2026-03-05T02:00:00Z' },
+        { stage, startAt: '2026-03-05T02:00:00Z', endAt: '2026-03-05T03:00:00Z' },
+      ];
+      renderHealthScreen(<Host bundle={healthBundle(DAY, { sleep: { stages: night } })} />);
+      fireEvent.press(tile('Sleep'));
+      expect(screen.getByText(stage)).toBeTruthy();
+      return JSON.stringify(screen.toJSON()).replaceAll(`"${stage}"`, '"?"');
+    };
+    expect(sleepPanel('constructor')).toBe(sleepPanel('mystery'));
+  });
+
   it('shows three meals on the tile when the summary says so, and two under it', () => {
     const bundle = healthBundle(DAY, { meals: [healthMeal(), healthMeal({ id: 'meal-2' })] });
     bundle.card.publicSummary = { meals_logged: 3 };

@@ -220,6 +220,30 @@ describe('replies and requests', () => {
         { name: 'pin.jpg', type: 'image/jpeg' },
       ],
       [
+        'a photo whose extension is an inherited name',
+        '/rooms/r1/pins',
+        () =>
+          pinRoomPhoto({
+            id: 'r1',
+            username: 'alice',
+            buffer: new Uint8Array([1, 2]),
+            fileName: 'pin.constructor',
+          }),
+        { name: 'pin.constructor', type: 'image/jpeg' },
+      ],
+      [
+        'a photo whose type is an inherited name',
+        '/rooms/r1/pins',
+        () =>
+          pinRoomPhoto({
+            id: 'r1',
+            username: 'alice',
+            buffer: new Uint8Array([1, 2]),
+            mimeType: 'constructor',
+          }),
+        { name: 'pin.jpg', type: 'constructor' },
+      ],
+      [
         'a caption chunk',
         '/rooms/r1/captions/ingest',
         () =>

@@ -3,6 +3,7 @@
  * platform writes the boundary, so these go without the JSON content type.
  */
 import { callBridge } from '@/chain/bridge/bridgeCall';
+import { ownRow } from '@/chain/protocol/json';
 import { getRoomCaptionIngestEndpoint, getRoomPinsEndpoint } from '@/config/endpoints';
 import { appendUploadBytesPart, appendUploadFilePart } from '@/platform/uploadFormFile';
 
@@ -34,7 +35,7 @@ const IMAGE_EXTENSIONS: Record<string, string> = {
 };
 
 function extensionOf(table: Record<string, string>, mimeType: string, fallback: string): string {
-  return table[mimeType.split(';')[0]?.trim().toLowerCase() ?? ''] ?? fallback;
+  return ownRow(table, mimeType.split(';')[0]?.trim().toLowerCase()) ?? fallback;
 }
 
 const IMAGE_TYPES_BY_EXTENSION: Record<string, string> = {
@@ -103,7 +104,7 @@ export type PinnedPhoto = {
 
 async function photoForm(photo: PinnedPhoto): Promise<FormData> {
   const fromName = photo.fileName?.split('.').pop()?.toLowerCase() ?? '';
-  const type = photo.mimeType || IMAGE_TYPES_BY_EXTENSION[fromName] || 'image/jpeg';
+  const type = photo.mimeType || ownRow(IMAGE_TYPES_BY_EXTENSION, fromName) || 'image/jpeg';
   const name = photo.fileName || `pin.${extensionOf(IMAGE_EXTENSIONS, type, 'jpg')}`;
   const form = new FormData();
   await appendUploadBytesPart(form, 'file', { bytes: photo.buffer, name, type });

@@ -3,6 +3,7 @@
  * so the section only lays these out.
  */
 import type { AtlasPinDraft } from '@/atlas';
+import { ownRow } from '@/chain/protocol/json';
 
 import { formatHeartRate } from '../model/activityFormat';
 import { buildPublicRoute, type LatLng } from '../model/publicRoute';
@@ -37,7 +38,7 @@ const WARNING_SENTENCES: Readonly<Record<string, string>> = {
 };
 
 export function routeWarningSentence(code: string): string {
-  return WARNING_SENTENCES[code] ?? code;
+  return ownRow(WARNING_SENTENCES, code) ?? code;
 }
 
 export function routeVisibilityOf(draft: RunImportDraft): RunRouteVisibility {

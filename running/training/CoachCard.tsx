@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -58,7 +59,7 @@ export function CoachCard({ coach, loading, error, onRetry, onAddNoteToPost }: C
             <ActivityIndicator size="small" color={colors.accent} testID="coach-spinner" />
           ) : null}
           <Text variant="body" color="muted">
-            {WAITING[coach.status] ?? PENDING_LINE}
+            {ownRow(WAITING, coach.status) ?? PENDING_LINE}
           </Text>
         </View>
       ) : (

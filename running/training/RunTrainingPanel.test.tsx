@@ -212,6 +212,7 @@ describe('the coach card', () => {
     ['pending', 'Reading your run…', true],
     ['mystery', 'Reading your run…', false],
     ['ready', 'Reading your run…', false],
+    ['constructor', 'Reading your run…', false],
   ])('status %s', async (status, line, spinner) => {
     bridge.route('GET', '/runs/coach/latest', ok({ ...READY, status, note: null }));
     show();

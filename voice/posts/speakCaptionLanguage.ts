@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
+import { ownRow } from '@/chain/protocol/json';
+
 export const SPEAK_CAPTION_LANGUAGE_KEY = 'kestro.speak.caption-language.v1';
 
 /** The recognition locale of each caption language. */
@@ -41,7 +43,7 @@ export function deviceSpeechRecognitionLocale(): string {
 export function resolveSpeechRecognitionLocale(code: string | null | undefined): string {
   const value = typeof code === 'string' ? code.trim().toLowerCase() : '';
   if (value === '' || value === 'auto') return deviceSpeechRecognitionLocale();
-  return SPEAK_CAPTION_LOCALES[value] ?? value;
+  return ownRow(SPEAK_CAPTION_LOCALES, value) ?? value;
 }
 
 export async function loadSpeakCaptionLanguage(): Promise<string | null> {

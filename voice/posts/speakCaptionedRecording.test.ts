@@ -236,6 +236,7 @@ describe('the caption language', () => {
     ['PT', 'pt-BR'],
     ['en-gb', 'en-gb'],
     ['sv', 'sv-SE'],
+    ['constructor', 'constructor'],
   ])('resolveSpeechRecognitionLocale(%p) is %p', (code, locale) => {
     expect(resolveSpeechRecognitionLocale(code)).toBe(locale);
   });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { Text, type ColorName } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -39,7 +40,7 @@ const BADGE = 28;
 
 function InsightRow({ insight, onOpen }: { insight: NetworkInsight; onOpen?: () => void }) {
   const colors = useColors();
-  const look = INSIGHT_KINDS[insight.kind] ?? FALLBACK;
+  const look = ownRow(INSIGHT_KINDS, insight.kind) ?? FALLBACK;
   const body = (
     <>
       <View

@@ -323,4 +323,17 @@ describe('NetworkInsightsCard', () => {
       within(screen.getByTestId('network-insights')).queryByRole('button', { name: /Odd/ }),
     ).toBeNull();
   });
+
+  it('gives a kind named after an inherited member the fallback badge', () => {
+    render(
+      <NetworkInsightsCard
+        loading={false}
+        data={snapshot([
+          { id: '1', kind: 'constructor', title: 'One', body: 'b' },
+          { id: '2', kind: 'toString', title: 'Two', body: 'b' },
+        ])}
+      />,
+    );
+    expect(screen.getAllByTestId('insight-badge-info')).toHaveLength(2);
+  });
 });

@@ -74,12 +74,14 @@ describe('parseFeedView', () => {
         { kind: 'Creator', polarity: 'positive', mode: 'Body-Type', author: '@Fieldnotes' },
         { kind: 'prompt', polarity: 'negative', mode: 'face framing', prompt: 'neon' },
         { kind: 'prompt', polarity: 'more', mode: 'hands', prompt: 'neon' },
+        { kind: 'prompt', polarity: 'more', mode: 'constructor', prompt: 'dusk' },
       ],
     });
     expect(view.visualDirections).toEqual([
       { kind: 'creator', polarity: 'more', mode: 'body', author: 'fieldnotes' },
       { kind: 'prompt', polarity: 'less', mode: 'face', prompt: 'neon' },
       { kind: 'prompt', polarity: 'more', mode: 'overall', prompt: 'neon' },
+      { kind: 'prompt', polarity: 'more', mode: 'overall', prompt: 'dusk' },
     ]);
   });
 

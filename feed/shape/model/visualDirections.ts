@@ -1,3 +1,5 @@
+import { ownRow } from '@/chain/protocol/json';
+
 import { cutText, finite, isoDate, oneOf, plainObject, readAccount } from './feedViewFields';
 
 export type VisualDirectionKind = 'post' | 'creator' | 'prompt' | 'cluster' | 'facet';
@@ -37,7 +39,7 @@ function readMode(value: unknown): VisualDirectionMode {
     .trim()
     .toLowerCase()
     .replace(/[-\s]+/g, '_');
-  return MODE_ALIASES[mode] ?? oneOf(MODES, mode) ?? 'overall';
+  return ownRow(MODE_ALIASES, mode) ?? oneOf(MODES, mode) ?? 'overall';
 }
 
 function readPolarity(value: unknown): VisualDirectionPolarity | undefined {

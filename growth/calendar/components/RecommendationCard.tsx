@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { PostRichBody } from '@/posts/body/PostRichBody';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -26,7 +27,8 @@ export function RecommendationCard({
   const colors = useColors();
   const markdown = useMemo(() => buildMarkdownStyles(colors), [colors]);
   const { priority, platform, targetDate, title, body, reasoning, accepted } = recommendation;
-  const meta = PRIORITY_META[priority] ?? PRIORITY_META.low;
+  const meta = ownRow(PRIORITY_META, priority) ?? PRIORITY_META.low;
+  const platformMeta = ownRow(PLATFORM_META, platform);
   return (
     <View
       style={[
@@ -40,11 +42,11 @@ export function RecommendationCard({
         <Text variant="captionSmall" weight="semibold" color="muted" style={styles.grow}>
           {meta.label.toUpperCase()}
         </Text>
-        {platform && PLATFORM_META[platform] ? (
+        {platform && platformMeta ? (
           <View style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}>
             <Feather name={platformGlyph(platform)} size={12} color={colors.muted} />
             <Text variant="caption" color="muted">
-              {PLATFORM_META[platform].label}
+              {platformMeta.label}
             </Text>
           </View>
         ) : null}

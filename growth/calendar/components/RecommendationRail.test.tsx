@@ -5,6 +5,7 @@ import { actAsFixedZone, type FixedZone } from '@/testing/zoneLessParse';
 import { CompactRail } from '../screen/sections/CompactRail';
 import { postFromSuggestion } from '../screen/suggestionPost';
 import type { ContentRecommendation } from '../model/contentPlan';
+import { RecommendationCard } from './RecommendationCard';
 import { RecommendationRail, type RecommendationRailProps } from './RecommendationRail';
 import { sortRecommendations, targetDayText } from './recommendationOrder';
 
@@ -124,6 +125,23 @@ describe('RecommendationRail', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
     expect(onAcceptRecommendation).toHaveBeenCalledWith(open);
     expect(screen.getByText('Because.')).toBeTruthy();
+  });
+
+  // The bridge's answer is cast, not checked, so any word can arrive here.
+  it.each([
+    ['priority', { priority: 'constructor' }, { priority: 'low' }],
+    ['platform', { platform: 'toString' }, {}],
+  ])('a card whose %s is an inherited name draws as the fallback', (_, odd, plain) => {
+    const draw = (fields: Record<string, string>) =>
+      JSON.stringify(
+        render(
+          <RecommendationCard
+            recommendation={rec('a', fields as unknown as Partial<ContentRecommendation>)}
+            onAccept={jest.fn()}
+          />,
+        ).toJSON(),
+      );
+    expect(draw(odd)).toBe(draw(plain));
   });
 });
 

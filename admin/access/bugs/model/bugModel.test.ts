@@ -70,6 +70,7 @@ describe('status and priority looks', () => {
 
   it('an unknown status shows its raw value with a circle', () => {
     expect(bugStatusBadge('on_hold')).toEqual({ label: 'on_hold', icon: 'circle' });
+    expect(bugStatusBadge('constructor')).toEqual({ label: 'constructor', icon: 'circle' });
     expect(bugStatusBadge('github_linked')).toEqual({ label: 'GitHub linked', icon: 'github' });
   });
 

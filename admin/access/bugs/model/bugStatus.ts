@@ -2,6 +2,7 @@
  * How a status and a priority look: the badge's icon and label, its palette roles, the row's
  * note, and the priorities' spoken names.
  */
+import { ownRow } from '@/chain/protocol/json';
 import type { IconName } from '@/ui/IconButton';
 import type { ColorName } from '@/ui/Text';
 import type { ColorPalette } from '@/ui/theme';
@@ -22,7 +23,7 @@ export const BUG_STATUS_BADGES: Record<string, { label: string; icon: IconName }
 
 /** A status's badge; an unknown one shows its raw value with a circle. */
 export function bugStatusBadge(status: string): { label: string; icon: IconName } {
-  return BUG_STATUS_BADGES[status] ?? { label: status, icon: 'circle' };
+  return ownRow(BUG_STATUS_BADGES, status) ?? { label: status, icon: 'circle' };
 }
 
 export type BugStatusRoles = { accent: ColorName; background: ColorName };

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { DigitalAssetGenerationJob } from '../../../model/records';
-import { GenerationJobList, type JobRowActions } from './GenerationJobList';
+import { approveLabelOf, GenerationJobList, type JobRowActions } from './GenerationJobList';
 
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
@@ -22,6 +22,15 @@ const job = (fields: Partial<DigitalAssetGenerationJob>): DigitalAssetGeneration
 const actions: JobRowActions = { choose: jest.fn(), preview: jest.fn(), approve: jest.fn() };
 
 describe('GenerationJobList', () => {
+  it.each([
+    ['base_candidates', 'Lock base'],
+    ['trait_layers', 'Add layer'],
+    ['prompt_ideas', null],
+    ['constructor', null],
+  ])('a %p job approves with %p', (type, label) => {
+    expect(approveLabelOf(job({ type }))).toBe(label);
+  });
+
   it('keeps every write still out busy at once, each on its own button', () => {
     const outputs = [0, 1].map((index) => ({ index, imageUrl: `/out-${index}.png` }));
     render(

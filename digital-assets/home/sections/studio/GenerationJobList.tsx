@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
@@ -37,7 +38,7 @@ const APPROVE_LABELS: Record<string, string> = {
 
 export function approveLabelOf(job: DigitalAssetGenerationJob): string | null {
   if (layerKindForJob(job.type)) return 'Add layer';
-  return APPROVE_LABELS[job.type] ?? null;
+  return ownRow(APPROVE_LABELS, job.type) ?? null;
 }
 
 const JOB_TONES: Record<string, 'accent' | 'success' | 'warning' | 'muted'> = {

@@ -1,3 +1,4 @@
+import { ownRow } from '@/chain/protocol/json';
 import type { ColorName } from '@/ui/Text';
 
 import { TonePill } from './TonePill';
@@ -18,7 +19,7 @@ const CATEGORY_TONES: Readonly<Record<string, Pair>> = {
 };
 
 export function categoryTone(category: string): Pair {
-  return CATEGORY_TONES[category] ?? PLAIN;
+  return ownRow(CATEGORY_TONES, category) ?? PLAIN;
 }
 
 /** An account's category as the service labels it; an unknown word shows as itself. */

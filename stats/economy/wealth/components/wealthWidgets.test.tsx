@@ -1,6 +1,6 @@
 import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { CategoryChip } from './CategoryChip';
+import { CategoryChip, categoryTone } from './CategoryChip';
 import { LensUniverseTabs } from './LensUniverseTabs';
 import { VerdictPill } from './VerdictPill';
 import { useColors } from '@/ui/theme';
@@ -18,11 +18,15 @@ describe('the wealth widgets', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('shows an unknown category as its own word in the muted tone', () => {
-    const colors = palette();
-    render(<CategoryChip category="witness" />);
-    expect(screen.getByText('witness')).toHaveStyle({ color: colors.muted });
-  });
+  it.each(['witness', 'constructor'])(
+    'shows an unknown category %p as its own word in the muted tone',
+    (category) => {
+      const colors = palette();
+      render(<CategoryChip category={category} />);
+      expect(screen.getByText(category)).toHaveStyle({ color: colors.muted });
+      expect(categoryTone(category)).toEqual({ foreground: 'muted', background: 'surfaceMuted' });
+    },
+  );
 
   it('offers only the electorate under the proxy lens, and hides the universe row when asked', () => {
     const onLens = jest.fn();

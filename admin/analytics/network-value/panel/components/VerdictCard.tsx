@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -45,7 +46,9 @@ export function VerdictCard({ result }: { result: VoteWeightResult }) {
           @{result.account}
         </Text>
         <View style={[styles.chip, { borderColor: colors.line }]}>
-          <Text variant="captionSmall">{SURFACE_LABELS[result.surface] ?? result.surface}</Text>
+          <Text variant="captionSmall">
+            {ownRow(SURFACE_LABELS, result.surface) ?? result.surface}
+          </Text>
         </View>
         <Feather
           name={verdict.eligible ? 'check-circle' : 'slash'}
@@ -75,7 +78,7 @@ export function VerdictCard({ result }: { result: VoteWeightResult }) {
         </View>
       ) : (
         <Text variant="label" color="muted">
-          {(verdict.reason && SKIP_REASONS[verdict.reason]) || 'Not eligible for a vote.'}
+          {ownRow(SKIP_REASONS, verdict.reason) || 'Not eligible for a vote.'}
         </Text>
       )}
     </View>
