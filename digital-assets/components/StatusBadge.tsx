@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { Text, type ColorName } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -17,7 +18,7 @@ export type StatusBadgeProps = { tone: BadgeTone | (string & {}); label: string 
 /** A state or a count in a tinted pill; a tone it does not know reads muted. */
 export function StatusBadge({ tone, label }: StatusBadgeProps) {
   const colors = useColors();
-  const look = TONES[tone as BadgeTone] ?? TONES.muted;
+  const look = ownRow(TONES, tone) ?? TONES.muted;
   return (
     <View style={[styles.pill, { backgroundColor: colors[look.fill] }]}>
       <Text variant="caption" size="small" weight="semibold" color={look.ink} numberOfLines={1}>

@@ -41,6 +41,7 @@ describe('StatusBadge', () => {
     ['success', 'successSoft', 'success'],
     ['warning', 'warningSoft', 'warning'],
     ['danger', 'surfaceMuted', 'muted'],
+    ['constructor', 'surfaceMuted', 'muted'],
   ] as const)('draws the %s tone on its own ground', (tone, fill, ink) => {
     render(<StatusBadge tone={tone} label="open" />);
     const label = screen.getByText('open');
