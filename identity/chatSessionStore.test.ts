@@ -91,7 +91,15 @@ describe('sessions', () => {
     const first = selectAccountSessionAttempt('alice')(store.getState());
     expect(selectAccountSessionAttempt('bob')(store.getState())).toBe(first);
     expect(selectAccountSessionAttempt('')(store.getState())).toBe(first);
+    expect(selectAccountSessionAttempt('constructor')(store.getState())).toBe(first);
+    expect(store.getState().getSession('constructor')).toBeNull();
     expect(first).toEqual({ isMinting: false, error: null, retryAt: null });
+    store.getState().setAccountSessionAttempt('constructor', { isMinting: true });
+    expect(store.getState().accountSessionAttempts.constructor).toEqual({
+      isMinting: true,
+      error: null,
+      retryAt: null,
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
 import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
 
@@ -135,7 +135,7 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
     },
     clearSession: (value) => {
       const username = normalizeHiveAccountNameOf(value);
-      if (username === '' || !get().sessions[username]) return;
+      if (username === '' || !ownRow(get().sessions, username)) return;
       set((state) => ({ sessions: without(state.sessions, username) }));
     },
     clearSessionIfToken: (value, token) => {
@@ -151,7 +151,7 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
     },
     getSession: (value) => {
       const username = normalizeHiveAccountNameOf(value);
-      return username === '' ? null : (get().sessions[username] ?? null);
+      return username === '' ? null : (ownRow(get().sessions, username) ?? null);
     },
     getToken: (value) => selectChatToken(value, now)(get()),
     isSessionValid: (value) => selectChatToken(value, now)(get()) !== null,
@@ -162,7 +162,7 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
         accountSessionAttempts: {
           ...state.accountSessionAttempts,
           [username]: {
-            ...(state.accountSessionAttempts[username] ?? DEFAULT_ACCOUNT_SESSION_ATTEMPT),
+            ...(ownRow(state.accountSessionAttempts, username) ?? DEFAULT_ACCOUNT_SESSION_ATTEMPT),
             ...changes,
           },
         },
@@ -170,7 +170,7 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
     },
     clearAccountSessionAttempt: (value) => {
       const username = normalizeHiveAccountNameOf(value);
-      if (username === '' || !get().accountSessionAttempts[username]) return;
+      if (username === '' || !ownRow(get().accountSessionAttempts, username)) return;
       set((state) => ({
         accountSessionAttempts: without(state.accountSessionAttempts, username),
       }));
@@ -271,7 +271,8 @@ export function selectAccountSessionAttempt(
 ): (state: Pick<ChatStoreState, 'accountSessionAttempts'>) => AccountSessionAttempt {
   const key = normalizeHiveAccountNameOf(username);
   return (state) =>
-    (key ? state.accountSessionAttempts[key] : undefined) ?? DEFAULT_ACCOUNT_SESSION_ATTEMPT;
+    (key ? ownRow(state.accountSessionAttempts, key) : undefined) ??
+    DEFAULT_ACCOUNT_SESSION_ATTEMPT;
 }
 
 /** The bridge account sessions of every account on this device, and the chat screen values. */

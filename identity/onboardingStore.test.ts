@@ -43,6 +43,7 @@ describe('onboarding store', () => {
   it('gives one shared empty record for unknown users and forgets a reset user', () => {
     const store = useOnboardingStore.getState();
     expect(store.getUserState('nobody')).toBe(store.getUserState('someone'));
+    expect(store.getUserState('constructor')).toBe(store.getUserState('someone'));
     store.setInterestsPicked('alice', ['art', 'travel']);
     expect(useOnboardingStore.getState().getUserState('alice').interests).toEqual([
       'art',

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import { persistStorage } from '@/ui/persistStorage';
 
 /** What this device remembers of one user's first steps; every member is optional. */
@@ -109,7 +109,7 @@ export const useOnboardingStore = create<OnboardingState>()(
         setDay2NudgeHandled: (username) => {
           change(username, (user) => ({ ...user, day2NudgeHandled: true }));
         },
-        getUserState: (username) => get().users[username] ?? EMPTY_USER_STATE,
+        getUserState: (username) => ownRow(get().users, username) ?? EMPTY_USER_STATE,
         resetUser: (username) => {
           if (!username || !(username in get().users)) return;
           const users = { ...get().users };

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { VoteSlider, type VoteSliderProps } from './VoteSlider';
+import { useSettingsStore } from '@/settings';
+
+import { startingVoteWeight, VoteSlider, type VoteSliderProps } from './VoteSlider';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
@@ -35,5 +37,17 @@ describe('the weight sheet settings gate', () => {
     );
     expect(screen.getByRole('button', { name: 'Queue vote' })).toBeTruthy();
     expect(screen.queryByText('Queue votes for later')).toBeNull();
+  });
+});
+
+describe('the starting weight', () => {
+  it.each(['bob', 'constructor'])('opens at the default for %s with none remembered', (author) => {
+    useSettingsStore.setState({
+      rememberPerAuthorWeight: true,
+      perAuthorWeights: { alice: 3000 },
+      defaultVoteWeight: 5500,
+    });
+    expect(startingVoteWeight(author, undefined)).toBe(5500);
+    expect(startingVoteWeight('alice', undefined)).toBe(3000);
   });
 });

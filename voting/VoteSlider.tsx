@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+import { ownRow } from '@/chain/protocol/json';
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT, useSettingsStore } from '@/settings';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
@@ -72,7 +73,7 @@ export function startingVoteWeight(author: string, initialWeight: number | undef
   }
   const settings = useSettingsStore.getState();
   const remembered = settings.rememberPerAuthorWeight
-    ? settings.perAuthorWeights[normalizeAuthor(author)]
+    ? ownRow(settings.perAuthorWeights, normalizeAuthor(author))
     : undefined;
   return clampWeight(remembered ?? settings.defaultVoteWeight);
 }
@@ -84,7 +85,7 @@ export function startingVoteWeight(author: string, initialWeight: number | undef
 export function useCommentStartingWeight(author: string): number {
   return useSettingsStore((settings) => {
     const remembered = settings.rememberPerAuthorWeight
-      ? settings.perAuthorWeights[normalizeAuthor(author)]
+      ? ownRow(settings.perAuthorWeights, normalizeAuthor(author))
       : undefined;
     return clampWeight(remembered ?? settings.defaultCommentWeight);
   });

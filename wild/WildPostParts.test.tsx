@@ -52,8 +52,9 @@ beforeEach(() => {
 });
 
 describe('AddToWildNudge', () => {
-  it('offers the author’s own likely animal post', () => {
-    renderWild(<AddToWildNudge post={post} />);
+  it.each(['alice', 'constructor'])('offers %s’s own likely animal post', (author) => {
+    useSessionStore.setState({ username: author });
+    renderWild(<AddToWildNudge post={{ ...post, author }} />);
     expect(screen.getByText(TITLE)).toBeTruthy();
   });
 

@@ -37,6 +37,13 @@ describe('recent tags', () => {
     );
   });
 
+  it('gives "constructor" no tags before its first and keeps its own after', () => {
+    expect(selectRecentTagsForAccount(store(), 'constructor')).toEqual([]);
+    store().removeTag('constructor', 'travel');
+    store().recordTags('constructor', ['travel']);
+    expect(selectRecentTagsForAccount(store(), 'constructor')).toEqual(['travel']);
+  });
+
   it('starts empty from version 1 and sanitises a newer version', async () => {
     await AsyncStorage.setItem(
       RECENT_TAGS_STORE_KEY,

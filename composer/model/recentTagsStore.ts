@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import { persistStorage } from '@/ui/persistStorage';
 
 export const RECENT_TAGS_STORE_KEY = 'kestro-recent-tags';
@@ -55,14 +55,16 @@ export const useRecentTagsStore = create<RecentTagsState>()(
         const fresh = cleanTags(tags);
         if (name === '' || fresh.length === 0) return;
         const lists = get().recentByAccount;
-        set({ recentByAccount: { ...lists, [name]: unique([...fresh, ...(lists[name] ?? [])]) } });
+        set({
+          recentByAccount: { ...lists, [name]: unique([...fresh, ...(ownRow(lists, name) ?? [])]) },
+        });
       },
       removeTag: (username, tag) => {
         const name = account(username);
         if (name === '') return;
         const target = typeof tag === 'string' ? tag.trim().toLowerCase() : '';
         const lists = { ...get().recentByAccount };
-        const remaining = (lists[name] ?? []).filter((entry) => entry !== target);
+        const remaining = (ownRow(lists, name) ?? []).filter((entry) => entry !== target);
         if (remaining.length === 0) delete lists[name];
         else lists[name] = remaining;
         set({ recentByAccount: lists });
@@ -102,5 +104,5 @@ export function selectRecentTagsForAccount(
   username: string | null | undefined,
 ): readonly string[] {
   const name = account(username);
-  return (name !== '' && state.recentByAccount[name]) || NO_TAGS;
+  return (name !== '' && ownRow(state.recentByAccount, name)) || NO_TAGS;
 }

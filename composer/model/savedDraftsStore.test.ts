@@ -205,6 +205,21 @@ describe('server sync', () => {
     expect(store().draftsByAccount.alice).toEqual([]);
   });
 
+  it('gives "constructor" no drafts before its first and sends its own deletion', async () => {
+    store().setActiveAccount('constructor');
+    expect(store().drafts).toEqual([]);
+    useSavedDraftsStore.setState({ draftsByAccount: { constructor: [draft('a', at('10:00'))] } });
+    store().setActiveAccount('constructor');
+    store().deleteDraft('a');
+    expect(store().pendingDeletionsByAccount).toEqual({ constructor: ['a'] });
+    const { bridge, rows } = draftsBridge([draft('a', at('10:00'))]);
+    wire(bridge, rows);
+    await hydrateSavedDraftsFromServer({ username: 'constructor', token: 't' }, options(bridge));
+    expect(bridge.requestsTo('DELETE', '/composer/drafts/a')).toHaveLength(1);
+    expect(store().pendingDeletionsByAccount).toEqual({});
+    expect(store().drafts).toEqual([]);
+  });
+
   it.each([
     [jsonReply({ ok: false, error: 'Session expired.' }, 401), 'Session expired.'],
     [textReply('<html>bad</html>', 502), 'Composer drafts request failed (502).'],

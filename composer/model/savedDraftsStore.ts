@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import { useSessionStore } from '@/identity/sessionStore';
 import { persistStorage } from '@/ui/persistStorage';
 
@@ -71,7 +71,8 @@ function sanitizePending(value: unknown): Record<string, string[]> {
     const account = normalizeHiveAccountNameOf(key);
     if (account === '' || !Array.isArray(ids)) continue;
     const kept = ids.filter((id): id is string => typeof id === 'string' && id !== '');
-    if (kept.length > 0) pending[account] = [...new Set([...(pending[account] ?? []), ...kept])];
+    if (kept.length > 0)
+      pending[account] = [...new Set([...(ownRow(pending, account) ?? []), ...kept])];
   }
   return pending;
 }
@@ -124,7 +125,9 @@ export const useSavedDraftsStore = create<SavedDraftsState>()(
           ? {
               pendingDeletionsByAccount: {
                 ...state.pendingDeletionsByAccount,
-                [account]: [...new Set([...(state.pendingDeletionsByAccount[account] ?? []), id])],
+                [account]: [
+                  ...new Set([...(ownRow(state.pendingDeletionsByAccount, account) ?? []), id]),
+                ],
               },
             }
           : {};
@@ -133,7 +136,7 @@ export const useSavedDraftsStore = create<SavedDraftsState>()(
       clearPendingDeletion: (username, id) => {
         const account = normalizeHiveAccountNameOf(username);
         const state = get();
-        const ids = state.pendingDeletionsByAccount[account];
+        const ids = ownRow(state.pendingDeletionsByAccount, account);
         if (!ids?.includes(id)) return;
         const pending = { ...state.pendingDeletionsByAccount };
         const left = ids.filter((entry) => entry !== id);
@@ -150,13 +153,13 @@ export const useSavedDraftsStore = create<SavedDraftsState>()(
           ...serverList
             .filter(isSavedDraftTombstone)
             .map((entry) => String((entry as { id?: unknown }).id)),
-          ...(state.pendingDeletionsByAccount[account] ?? []),
+          ...(ownRow(state.pendingDeletionsByAccount, account) ?? []),
         ]);
         const incoming = serverList
           .filter((entry) => !isSavedDraftTombstone(entry))
           .map((entry) => sanitizeSavedDraft(entry))
           .filter((draft): draft is SavedDraft => draft !== null && !removed.has(draft.id));
-        const local = (state.draftsByAccount[account] ?? []).filter(
+        const local = (ownRow(state.draftsByAccount, account) ?? []).filter(
           (draft) => !removed.has(draft.id),
         );
         set(withList(state, account, mergeSavedDraftLists(local, incoming)));
@@ -167,7 +170,8 @@ export const useSavedDraftsStore = create<SavedDraftsState>()(
         const account = normalizeHiveAccountNameOf(username);
         set({
           activeDraftsAccount: account === '' ? null : account,
-          drafts: account === '' ? NO_DRAFTS : (state.draftsByAccount[account] ?? NO_DRAFTS),
+          drafts:
+            account === '' ? NO_DRAFTS : (ownRow(state.draftsByAccount, account) ?? NO_DRAFTS),
         });
       },
     }),
@@ -197,7 +201,7 @@ export const useSavedDraftsStore = create<SavedDraftsState>()(
           draftsByAccount: lists,
           pendingDeletionsByAccount: sanitizePending(stored.pendingDeletionsByAccount),
           activeDraftsAccount: account === '' ? null : account,
-          drafts: account === '' ? NO_DRAFTS : (lists[account] ?? NO_DRAFTS),
+          drafts: account === '' ? NO_DRAFTS : (ownRow(lists, account) ?? NO_DRAFTS),
           hydrated: true,
         };
       },
@@ -246,11 +250,11 @@ export async function hydrateSavedDraftsFromServer(
   if (username === '' || token === '') return { ok: true };
   const store = useSavedDraftsStore.getState;
   try {
-    for (const id of store().pendingDeletionsByAccount[username] ?? []) {
+    for (const id of ownRow(store().pendingDeletionsByAccount, username) ?? []) {
       await deleteRemoteSavedDraft(id, token, options);
       store().clearPendingDeletion(username, id);
     }
-    const local = store().draftsByAccount[username] ?? [];
+    const local = ownRow(store().draftsByAccount, username) ?? [];
     const first = serverList(await fetchRemoteSavedDrafts(token, true, options));
     const tombstoned = new Set(
       first.filter(isSavedDraftTombstone).map((entry) => String((entry as { id?: unknown }).id)),

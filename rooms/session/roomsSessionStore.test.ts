@@ -73,3 +73,16 @@ describe('loading the stored rooms sessions', () => {
     });
   });
 });
+
+describe('clearing a stored rooms session', () => {
+  it.each(['alice', 'constructor'])('removes the secure entry of %s for good', async (name) => {
+    const store = makeStore();
+    store.getState().setSession(session(name));
+    await store.reloadUser(name);
+    expect(secure.items.has(entry(name))).toBe(true);
+    store.getState().clearSession(name);
+    await store.reloadUser(name);
+    expect(secure.items.has(entry(name))).toBe(false);
+    expect(store.getState().getSession(name)).toBeNull();
+  });
+});

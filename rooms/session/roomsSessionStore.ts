@@ -6,7 +6,7 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
 import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
 
@@ -130,7 +130,7 @@ export function createRoomsSessionStore(options: RoomsSessionStoreOptions = {}):
       set((state) => ({ sessions: without(state.sessions, username) }));
       return true;
     },
-    getSession: (value) => get().sessions[normalizeRoomsSessionUsername(value)] ?? null,
+    getSession: (value) => ownRow(get().sessions, normalizeRoomsSessionUsername(value)) ?? null,
     getToken: (value) => {
       const session = get().sessions[normalizeRoomsSessionUsername(value)];
       return session && !isRoomsSessionExpired(session.expiresAt, now()) ? session.token : null;
@@ -176,7 +176,8 @@ export function createRoomsSessionStore(options: RoomsSessionStoreOptions = {}):
   store.subscribe((state) => {
     const names = new Set([...Object.keys(state.sessions), ...Object.keys(persisted)]);
     for (const name of names) {
-      if (state.sessions[name] !== persisted[name]) persistUser(name, state.sessions[name]);
+      const session = ownRow(state.sessions, name);
+      if (session !== ownRow(persisted, name)) persistUser(name, session);
     }
     persisted = state.sessions;
   });

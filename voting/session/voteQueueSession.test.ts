@@ -234,18 +234,24 @@ describe('sessions', () => {
     expect(service.service.state.tokens.size).toBe(0);
   });
 
-  it('moves an old plain copy into the secure store once and removes it', async () => {
-    const expiresAt = new Date(NOW + 3_600_000).toISOString();
-    plain.set(VOTE_QUEUE_SESSION_STORE_KEY, {
-      state: { sessions: { '@Bob': { token: 'old-token', expiresAt, mintedAt: '' } } },
-      version: 0,
-    });
-    await store.reloadPersisted();
-    expect(store.getState().hydrated).toBe(true);
-    expect(store.getState().getToken('bob')).toBe('old-token');
-    expect(plain.has(VOTE_QUEUE_SESSION_STORE_KEY)).toBe(false);
-    expect(secure.items.get(`${VOTE_QUEUE_SESSION_STORE_KEY}.bob`)).toContain('old-token');
-  });
+  it.each([
+    ['@Bob', 'bob'],
+    ['constructor', 'constructor'],
+  ])(
+    'moves an old plain copy of %s into the secure store once and removes it',
+    async (stored, name) => {
+      const expiresAt = new Date(NOW + 3_600_000).toISOString();
+      plain.set(VOTE_QUEUE_SESSION_STORE_KEY, {
+        state: { sessions: { [stored]: { token: 'old-token', expiresAt, mintedAt: '' } } },
+        version: 0,
+      });
+      await store.reloadPersisted();
+      expect(store.getState().hydrated).toBe(true);
+      expect(store.getState().getToken(name)).toBe('old-token');
+      expect(plain.has(VOTE_QUEUE_SESSION_STORE_KEY)).toBe(false);
+      expect(secure.items.get(`${VOTE_QUEUE_SESSION_STORE_KEY}.${name}`)).toContain('old-token');
+    },
+  );
 
   it('leaves the plain copy for another try when the move is refused', async () => {
     secure.refuseWrites = true;

@@ -67,3 +67,16 @@ describe('loading the stored vote-queue sessions', () => {
     expect(JSON.parse(secure.items.get(INDEX) ?? '[]')).toEqual(['alice', 'carol', 'dave']);
   });
 });
+
+describe('clearing a stored vote-queue session', () => {
+  it.each(['alice', 'constructor'])('removes the secure entry of %s', async (name) => {
+    const store = makeStore();
+    store.getState().setSession(session(name));
+    await store.flushUser(name);
+    expect(secure.items.has(entry(name))).toBe(true);
+    store.getState().clearSession(name);
+    await store.flushUser(name);
+    expect(secure.items.has(entry(name))).toBe(false);
+    expect(JSON.parse(secure.items.get(INDEX) ?? '["?"]')).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
 import { persistStorage } from '@/ui/persistStorage';
 import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
@@ -139,7 +139,8 @@ export function createVoteQueueSessionStore(
   store.subscribe((state) => {
     const names = new Set([...Object.keys(state.sessions), ...Object.keys(persisted)]);
     for (const name of names) {
-      if (state.sessions[name] !== persisted[name]) void persistUser(name, state.sessions[name]);
+      const session = ownRow(state.sessions, name);
+      if (session !== ownRow(persisted, name)) void persistUser(name, session);
     }
     persisted = state.sessions;
   });
@@ -167,7 +168,7 @@ export function createVoteQueueSessionStore(
     const sessions = isRecord(state.sessions) ? state.sessions : {};
     for (const [name, value] of Object.entries(sessions)) {
       const session = readSession(value, name);
-      if (!session || store.getState().sessions[session.username]) continue;
+      if (!session || ownRow(store.getState().sessions, session.username)) continue;
       store.getState().setSession(session);
       await writes.get(session.username);
     }

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import { persistStorage } from '@/ui/persistStorage';
 
 export const WILD_PROMPT_STORE_KEY = 'kestro-wild-prompt';
@@ -54,7 +54,7 @@ export function wildPromptUser(
   users: Record<string, WildPromptUserState>,
   username: string | null | undefined,
 ): WildPromptUserState {
-  return (username ? users[username] : undefined) ?? EMPTY;
+  return (username ? ownRow(users, username) : undefined) ?? EMPTY;
 }
 
 type MapField = 'dismissed' | 'animalConfirmed' | 'claimHidden';

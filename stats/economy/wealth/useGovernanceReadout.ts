@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
+
 type Box = { y: number; width: number; height: number };
 
 const MIN_CHANGE = 1;
@@ -53,7 +55,7 @@ export function useGovernanceReadout(accountsKey: string) {
   const onRowLayout = useCallback((account: string, event: LayoutChangeEvent) => {
     const next = boxOf(event);
     setRows((previous) =>
-      moved(previous[account], next) ? { ...previous, [account]: next } : previous,
+      moved(ownRow(previous, account), next) ? { ...previous, [account]: next } : previous,
     );
   }, []);
   const toggle = useCallback(
@@ -67,7 +69,7 @@ export function useGovernanceReadout(accountsKey: string) {
   );
 
   const active = hovered ?? pinned;
-  const row = active ? rows[active] : undefined;
+  const row = ownRow(rows, active);
   const place: ReadoutPlace | null =
     active && list && row
       ? {
