@@ -147,6 +147,8 @@ export type DesignTokens = {
     wideWidth: number;
     gutter: number;
     endRoom: number;
+    /** The widest a picture written into a reply is drawn. */
+    replyImageWidth: number;
   };
 };
 
@@ -254,7 +256,14 @@ export const tokens: DesignTokens = {
     },
     weight: { regular: '400', medium: '500', semibold: '600', bold: '700' },
   },
-  layout: { contentWidth: 1080, feedWidth: 1280, wideWidth: 1600, gutter: 16, endRoom: 120 },
+  layout: {
+    contentWidth: 1080,
+    feedWidth: 1280,
+    wideWidth: 1600,
+    gutter: 16,
+    endRoom: 120,
+    replyImageWidth: 320,
+  },
 };
 
 export type ThemePreference = 'light' | 'dark';

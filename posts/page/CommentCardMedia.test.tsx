@@ -1,8 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
+import { imageLoadEvent } from '@/testing/expoImage';
 import { makeFeedPost } from '@/testing/feedRecords';
 
 import { buildLocalKestroComment } from '../model/localComment';
@@ -101,5 +103,14 @@ describe('a reply card', () => {
     ]);
     expect(screen.getByLabelText('Dancing cat')).toBeTruthy();
     expect(screen.getByText(/Ha!/)).toBeTruthy();
+    // Inside the reply's running text a view needs its size in points, not a share of the line.
+    const { width, height } = StyleSheet.flatten(images[0]!.props.style);
+    expect(typeof width).toBe('number');
+    expect(width).toBeGreaterThan(0);
+    expect(height).toBeCloseTo(width / (4 / 3));
+    act(() => images[0]!.props.onLoad(imageLoadEvent(200, 100)));
+    expect(
+      StyleSheet.flatten(screen.getAllByTestId('expo-image')[0]!.props.style).height,
+    ).toBeCloseTo(width / 2);
   });
 });
