@@ -52,6 +52,16 @@ describe('verifyPasted', () => {
       UNKNOWN_JSON_MESSAGE,
     ],
     [
+      'a manifest with an empty slot',
+      JSON.stringify({ ...MANIFEST, items: [...MANIFEST.items, null] }),
+      UNKNOWN_JSON_MESSAGE,
+    ],
+    [
+      'a manifest whose slot has no proof',
+      JSON.stringify({ ...MANIFEST, items: [{ ...MANIFEST.items[0], proof: undefined }] }),
+      UNKNOWN_JSON_MESSAGE,
+    ],
+    [
       'a proof whose slot is text',
       JSON.stringify({ ...PROOF, slotNumber: '1' }),
       UNKNOWN_JSON_MESSAGE,

@@ -32,6 +32,18 @@ export function isProofShape(value: unknown): value is DigitalAssetRevealProof {
   );
 }
 
+const ITEM_TEXTS = ['imageHash', 'metadataHash', 'salt', 'commitment'];
+
+// Each slot as the check reads it; a slot of another shape would stop the check part way.
+function isManifestItemShape(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    typeof value.slotNumber === 'number' &&
+    ITEM_TEXTS.every((field) => typeof value[field] === 'string') &&
+    Array.isArray(value.proof)
+  );
+}
+
 export function isManifestShape(value: unknown): value is DigitalAssetRevealManifest {
   if (!isRecord(value) || value.schemaVersion !== 1 || !isRecord(value.collection)) return false;
   const { collection } = value;
@@ -39,7 +51,8 @@ export function isManifestShape(value: unknown): value is DigitalAssetRevealMani
     typeof collection.id === 'string' &&
     typeof collection.commitmentRoot === 'string' &&
     typeof collection.supply === 'number' &&
-    Array.isArray(value.items)
+    Array.isArray(value.items) &&
+    value.items.every(isManifestItemShape)
   );
 }
 
