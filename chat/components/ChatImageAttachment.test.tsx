@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ChatAttachment } from '@/chat/model/chatMessage';
+import { makeChatAttachment } from '@/testing/chatRecords';
 
 import { ChatImageAttachment } from './ChatImageAttachment';
 
@@ -24,24 +25,13 @@ jest.mock('@/chat/api/chatMediaAccess', () => {
   };
 });
 
-const photo: ChatAttachment = {
-  id: 'att-1',
-  messageId: 'm1',
-  kind: 'image',
+const photo: ChatAttachment = makeChatAttachment({
   url: 'https://media.test/att-1?sig=1',
   urlExpiresAt: '2099-01-01T00:00:00.000Z',
-  mimeType: 'image/jpeg',
   sizeBytes: 10,
-  durationMs: null,
-  waveformPeaks: null,
-  transcript: null,
-  transcriptLanguage: null,
-  transcriptStatus: null,
-  translations: [],
   width: 1000,
   height: 500,
-  createdAt: '2026-06-01T12:00:00.000Z',
-};
+});
 
 describe('ChatImageAttachment', () => {
   it('draws a private photo uncached and, failing twice, offers a retry', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ChatAttachment } from '@/chat/model/chatMessage';
 import { setBuildConfigForTesting } from '@/config/config';
+import { makeVoiceAttachment } from '@/testing/chatRecords';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
 import { ChatVoicePlayer } from './ChatVoicePlayer';
@@ -34,24 +34,11 @@ const bridge = createFakeBridge({
 const realFetch = global.fetch;
 
 // A privately stored note: its signed address lapses ten minutes after the bubble mounts.
-const voice = {
-  id: 'v1',
-  messageId: 'm1',
-  kind: 'voice',
+const voice = makeVoiceAttachment({
   url: 'https://media.example/v1?sig=first',
   urlExpiresAt: iso(NOW + 10 * MINUTE),
-  mimeType: 'audio/mp4',
-  sizeBytes: 1_000,
-  durationMs: 3_000,
-  waveformPeaks: [0.2, 0.8],
-  transcript: null,
-  transcriptLanguage: null,
-  transcriptStatus: null,
-  translations: [],
-  width: null,
-  height: null,
   createdAt: iso(NOW),
-} as ChatAttachment;
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

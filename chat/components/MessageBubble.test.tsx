@@ -5,10 +5,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { splitBodyPieces } from '@/chat/model/chatBodyPieces';
-import type { ChatAttachment, ChatMessage } from '@/chat/model/chatMessage';
+import type { ChatMessage } from '@/chat/model/chatMessage';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
-import { makeChatMessage } from '@/testing/chatRecords';
+import { makeChatMessage, makeVoiceAttachment } from '@/testing/chatRecords';
 
 import { chatImageSize } from './chatImageSize';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
@@ -271,23 +271,7 @@ describe('the row offset', () => {
 });
 
 describe('touch targets in a bubble', () => {
-  const voice: ChatAttachment = {
-    id: 'v1',
-    messageId: 'm1',
-    kind: 'voice',
-    url: 'https://media.example/v1.m4a',
-    mimeType: 'audio/mp4',
-    sizeBytes: 1_000,
-    durationMs: 3_000,
-    waveformPeaks: [0.2, 0.8],
-    transcript: null,
-    transcriptLanguage: null,
-    transcriptStatus: null,
-    translations: [],
-    width: null,
-    height: null,
-    createdAt: '2026-06-01T12:00:00.000Z',
-  };
+  const voice = makeVoiceAttachment({ url: 'https://media.example/v1.m4a' });
   const caption = tokens.type.lineHeight.small;
 
   function renderFull() {

@@ -1,27 +1,16 @@
 import type { ChatAttachment, ChatMessage } from '@/chat/model/chatMessage';
-import { makeChatMessage } from '@/testing/chatRecords';
+import { makeChatAttachment, makeChatMessage } from '@/testing/chatRecords';
 
 import { collectSharedImages, collectSharedPosts, pinnedMessageLabel } from './chatFocus';
 
 function attachment(id: string, fields: Partial<ChatAttachment> = {}): ChatAttachment {
-  return {
+  return makeChatAttachment({
     id,
     messageId: '',
-    kind: 'image',
     url: `https://m/${id}`,
-    mimeType: 'image/jpeg',
-    sizeBytes: null,
-    durationMs: null,
-    waveformPeaks: null,
-    transcript: null,
-    transcriptLanguage: null,
-    transcriptStatus: null,
-    translations: [],
-    width: null,
-    height: null,
     createdAt: '',
     ...fields,
-  };
+  });
 }
 
 function msg(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
