@@ -43,6 +43,19 @@ const CHIP_SLOP = touchSlopFor(MIN_TOUCH_TARGET, AROUND_CHIP_HEIGHT);
 
 export const NEARBY_FAILED = 'Could not load people nearby.';
 
+const UNSORTED_CAPTION = 'Sorted by availability and context';
+
+function PeopleNearbyTitle({ caption }: { caption: string }) {
+  return (
+    <View>
+      <Text variant="body" weight="semibold">
+        People nearby
+      </Text>
+      <Text variant="caption">{caption}</Text>
+    </View>
+  );
+}
+
 function DiscoveryPeoplePreview({
   items,
   onViewAll,
@@ -59,14 +72,9 @@ function DiscoveryPeoplePreview({
   return (
     <>
       <View style={styles.rowBetween}>
-        <View>
-          <Text variant="body" weight="semibold">
-            People nearby
-          </Text>
-          <Text variant="caption">
-            {items.length > 0 ? 'Open to chat around you' : 'Sorted by availability and context'}
-          </Text>
-        </View>
+        <PeopleNearbyTitle
+          caption={items.length > 0 ? 'Open to chat around you' : UNSORTED_CAPTION}
+        />
         <Pressable
           accessibilityRole="button"
           onPress={() => (items.length > 0 ? onViewAll() : onRefresh())}
@@ -185,16 +193,9 @@ export function ActiveStep({ around }: { around: ActiveStepFields }) {
       ) : (
         <>
           <View style={styles.rowBetween}>
-            <View>
-              <Text variant="body" weight="semibold">
-                People nearby
-              </Text>
-              <Text variant="caption">
-                {filtered.length > 0
-                  ? `${filtered.length} visible now`
-                  : 'Sorted by availability and context'}
-              </Text>
-            </View>
+            <PeopleNearbyTitle
+              caption={filtered.length > 0 ? `${filtered.length} visible now` : UNSORTED_CAPTION}
+            />
             <RefreshButton
               label="Refresh people nearby"
               loading={nearby.isFetching}
