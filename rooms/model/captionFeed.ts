@@ -46,9 +46,9 @@ export type CaptionFaces = {
 };
 
 /** Numeric text gives its number, null or empty text 0, anything else none. */
+// Null and blank text are missing values: read as 0, a missing time would put a line in 1970.
 function numberOf(value: unknown): number | null {
-  if (value === undefined) return null;
-  if (value !== null && typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' ? value.trim() === '' : typeof value !== 'number') return null;
   const number = Number(value);
   return Number.isFinite(number) ? number : null;
 }
@@ -76,12 +76,7 @@ export function captionUpdateFromEvent(
 ): CaptionUpdate | null {
   const speaker = textOf(event.speaker).trim();
   if (speaker === '') return null;
-  // A null or blank time is a missing one: read as 0 it would put the line in 1970.
-  const rawAt = event.at;
-  const at =
-    rawAt === null || (typeof rawAt === 'string' && rawAt.trim() === '')
-      ? now
-      : (numberOf(rawAt) ?? now);
+  const at = numberOf(event.at) ?? now;
   const start = numberOf(event.startMs) ?? 0;
   const end = Math.max(start, numberOf(event.endMs) ?? start);
   const segmentNumber = numberOf(event.segmentId);
