@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import * as Clipboard from 'expo-clipboard';
@@ -71,6 +71,20 @@ describe('ClipShareSheet across openings', () => {
       expect(screen.queryByText('Link copied.')).toBeNull();
     },
   );
+
+  it('leaves a copy that ends after a close and reopen off the new opening', async () => {
+    let finish: (done: boolean) => void = () => undefined;
+    jest
+      .mocked(Clipboard.setStringAsync)
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const view = render(sheet());
+    fireEvent.press(await screen.findByLabelText('Copy link'));
+    view.rerender(sheet(false));
+    view.rerender(sheet(true));
+    await act(async () => finish(true));
+    expect(await screen.findByText('Send it directly or share the clip link.')).toBeOnTheScreen();
+    expect(screen.queryByText('Link copied.')).toBeNull();
+  });
 });
 
 describe('ClipShareSheet when the clipboard says no', () => {

@@ -83,18 +83,15 @@ export type ClipShareSheetProps = {
 export function ClipShareSheet({ item, open, onClose, onOpenChat }: ClipShareSheetProps) {
   const colors = useColors();
   const isDesktop = useIsDesktop();
-  // The status belongs to one clip in one opening of the sheet.
-  const statusKey = `${item?.author ?? ''}/${item?.permlink ?? ''}/${open}`;
+  // The status belongs to one clip in one opening of the sheet: each open or close counts, so a
+  // reopen starts from the plain line and a copy still out from before it lands nowhere.
+  const [openings, setOpenings] = useState({ open, count: 0 });
+  if (openings.open !== open) setOpenings({ open, count: openings.count + 1 });
+  const statusKey = `${item?.author ?? ''}/${item?.permlink ?? ''}/${openings.count}`;
   const [statusState, setStatusState] = useState<{ key: string; status: ClipShareStatus }>({
     key: statusKey,
     status: 'idle',
   });
-  // Each opening starts from the plain line: the key alone comes back the same on a reopen.
-  const [shownOpen, setShownOpen] = useState(open);
-  if (shownOpen !== open) {
-    setShownOpen(open);
-    setStatusState({ key: statusKey, status: 'idle' });
-  }
   const status = statusState.key === statusKey ? statusState.status : 'idle';
   const setStatus = (next: ClipShareStatus) => setStatusState({ key: statusKey, status: next });
   const payload = clipSharePayload(item);
