@@ -135,6 +135,27 @@ describe('answering an invitation', () => {
   });
 });
 
+describe('room events', () => {
+  it('takes the first invitation of a user whose name is also an object key', () => {
+    const h = setup({}, { username: 'constructor' });
+    expect(h.view.result.current.ownInvite).toBeNull();
+    let applied = false;
+    act(() => {
+      applied = h.view.result.current.applyEvent({
+        kind: 'speaker_invited',
+        inviteId: 7,
+        username: 'constructor',
+        invitedBy: 'host',
+        createdAt: NOW,
+      });
+    });
+    expect(applied).toBe(true);
+    expect(h.view.result.current.ownInvite).toEqual(
+      expect.objectContaining({ id: '7', username: 'constructor', status: 'pending' }),
+    );
+  });
+});
+
 describe('the expiry ticker', () => {
   it('expires what is due and shows one notice per tick', () => {
     const initial = {

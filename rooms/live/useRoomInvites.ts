@@ -5,6 +5,8 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
+import { ownRow } from '@/chain/protocol/json';
+
 import { respondToSpeakerInvite, moderateParticipant } from '../api/roomsApi';
 import { RoomsApiError } from '../api/roomsClient';
 import type { RoomNotice } from '../components/RoomLiveNotice';
@@ -114,7 +116,7 @@ export function useRoomInvites(options: RoomInvitesOptions) {
           expiresAt: responseInviteExpiry(reply, answeredAt + DEFAULT_SPEAKER_INVITE_TTL_MS),
         };
         setClock(answeredAt);
-        const held = invitesRef.current[user];
+        const held = ownRow(invitesRef.current, user);
         if (ours(held, bridge.id) && shouldReplaceSpeakerInvite(held, bridge)) {
           write(user, bridge);
           const seconds = Math.max(1, Math.ceil((bridge.expiresAt - answeredAt) / 1000));
@@ -136,7 +138,7 @@ export function useRoomInvites(options: RoomInvitesOptions) {
         }
         await secondRefresh();
         const speakers = await refresh();
-        const after = invitesRef.current[user];
+        const after = ownRow(invitesRef.current, user);
         if (speakers?.has(user) && after && ours(after, bridge.id) && after.status !== 'accepted') {
           write(user, { ...after, status: 'accepted' });
           showNotice({
@@ -147,7 +149,7 @@ export function useRoomInvites(options: RoomInvitesOptions) {
           });
         }
       } catch (error) {
-        if (invitesRef.current[user]?.id !== local.id) return;
+        if (ownRow(invitesRef.current, user)?.id !== local.id) return;
         write(user, null);
         const message = messageOf(error);
         showNotice({
@@ -163,7 +165,7 @@ export function useRoomInvites(options: RoomInvitesOptions) {
 
   const answer = useCallback(
     async (response: 'accept' | 'decline') => {
-      const own = invitesRef.current[username];
+      const own = ownRow(invitesRef.current, username);
       if (roomId === '' || username === '' || own?.status !== 'pending') return;
       const verb = response === 'accept' ? 'accept' : 'decline';
       try {
@@ -177,7 +179,7 @@ export function useRoomInvites(options: RoomInvitesOptions) {
             inviteWireTimestamp(wire.respondedAt, now()),
           ),
         };
-        const held = invitesRef.current[username];
+        const held = ownRow(invitesRef.current, username);
         if (held?.id === own.id && shouldReplaceSpeakerInvite(held, answered)) {
           if (response === 'accept') onJoinedStage();
           write(username, answered);
@@ -220,7 +222,7 @@ export function useRoomInvites(options: RoomInvitesOptions) {
     (event: unknown) => {
       const incoming = speakerInviteFromRoomEvent(event, '', now());
       if (!incoming) return false;
-      const held = invitesRef.current[incoming.username];
+      const held = ownRow(invitesRef.current, incoming.username);
       if (!shouldReplaceSpeakerInvite(held, incoming)) return true;
       write(incoming.username, incoming);
       if (incoming.status === 'accepted') {
@@ -251,7 +253,7 @@ export function useRoomInvites(options: RoomInvitesOptions) {
     if (expired.length === 0) return;
     const next = { ...current };
     for (const entry of expired) {
-      const held = next[entry.username];
+      const held = ownRow(next, entry.username);
       if (held?.id === entry.id && held.status === 'pending')
         next[entry.username] = { ...held, status: 'expired', updatedAt: at };
     }
@@ -281,7 +283,7 @@ export function useRoomInvites(options: RoomInvitesOptions) {
 
   /** The prompt's own count-down reached zero: the user's invitation is over. */
   const onExpired = useCallback(() => {
-    const own = invitesRef.current[username];
+    const own = ownRow(invitesRef.current, username);
     if (own?.status === 'pending') write(username, { ...own, status: 'expired', updatedAt: now() });
   }, [invitesRef, username, write, now]);
 
@@ -295,6 +297,6 @@ export function useRoomInvites(options: RoomInvitesOptions) {
     applyEvent,
     tick,
     onExpired,
-    ownInvite: username ? (invites[username] ?? null) : null,
+    ownInvite: ownRow(invites, username) ?? null,
   };
 }

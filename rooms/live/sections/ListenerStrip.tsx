@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
@@ -88,8 +89,8 @@ export const ListenerStrip = memo(function ListenerStrip({
             key={name}
             name={name}
             raised={raised.has(name)}
-            word={inviteWord(invites[name], clock)}
-            open={inviteView(invites[name], clock).open}
+            word={inviteWord(ownRow(invites, name), clock)}
+            open={inviteView(ownRow(invites, name), clock).open}
             onOpen={onOpen}
           />
         );

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
+import { ownRow } from '@/chain/protocol/json';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { LiveKitRoomSnapshot } from '../../audio/liveKitConnection';
@@ -116,7 +117,7 @@ export const RoomBody = memo(function RoomBody(props: RoomBodyProps) {
             <HandRow
               key={hand.username}
               username={hand.username}
-              invite={invites[hand.username]}
+              invite={ownRow(invites, hand.username)}
               clock={clock}
               dismissing={busy === `dismiss-${hand.username}`}
               onDismiss={props.onDismissHand}

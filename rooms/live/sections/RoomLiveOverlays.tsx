@@ -4,6 +4,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { tokens } from '@/ui/theme';
 
 import type { RaisedHand } from '../../model/hands';
@@ -115,7 +116,7 @@ export function RoomLiveOverlays(props: RoomLiveOverlaysProps) {
         mayTip={tip.mayTip}
         busy={props.busy}
         reportOpen={moderation.reportOpen}
-        invite={selected ? props.invites[selected] : undefined}
+        invite={selected ? ownRow(props.invites, selected) : undefined}
         clock={props.clock}
         handRaised={props.hands.some((hand) => hand.username === selected)}
         onClose={moderation.deselect}
