@@ -17,7 +17,12 @@ const READ = `${BASE}/admin/bugs/summary`;
 const START = Date.parse('2026-12-28T12:00:00.000Z');
 
 type Reply = { status: number; body?: unknown };
-type Sent = { path: string; body: unknown; authorization: string | undefined };
+type Sent = {
+  path: string;
+  body: unknown;
+  authorization: string | undefined;
+  credentials: string | undefined;
+};
 
 /** A bridge whose sessions live `lifeMs`; `reads` answers the admin reads in turn. */
 function fakeBridge(
@@ -36,7 +41,12 @@ function fakeBridge(
       typeof init.body === 'string'
         ? (JSON.parse(init.body) as Record<string, unknown>)
         : undefined;
-    sent.push({ path, body, authorization: init.headers.Authorization });
+    sent.push({
+      path,
+      body,
+      authorization: init.headers.Authorization,
+      credentials: init.credentials,
+    });
     let reply: Reply = { status: 404 };
     if (path === '/admin/session/challenge') {
       const name = String(body?.username);
@@ -232,6 +242,24 @@ describe('the admin session', () => {
       'Admin actions need your own keys. Sign in with your posting key or Keychain.',
     );
     expect(bridge.count('/admin/session')).toBe(0);
+  });
+
+  it('sends the challenge, the session, the read and the logout without cookies', async () => {
+    const bridge = fakeBridge();
+    const account = {
+      current: { username: 'admin.one', authMethod: 'posting-key' } as AdminAccount,
+    };
+    const { admin } = road(bridge, account);
+    await read(admin);
+    admin.clearAdminSession();
+    await jest.runAllTimersAsync();
+    expect(bridge.paths()).toEqual([
+      '/admin/session/challenge',
+      '/admin/session',
+      '/admin/bugs/summary',
+      '/admin/session/logout',
+    ]);
+    expect(bridge.sent.map((entry) => entry.credentials)).toEqual(Array(4).fill('omit'));
   });
 
   it('logs the old token out on sign-out and mints anew for the next account', async () => {

@@ -123,7 +123,7 @@ function nonEmpty(value: unknown): string {
   return challengeFieldText(value);
 }
 
-// Session requests carry no bearer and skip every HTTP cache.
+// Session requests carry no bearer or cookies and skip every HTTP cache.
 async function postSession(
   url: string,
   body: unknown,
@@ -134,6 +134,7 @@ async function postSession(
     method: 'POST',
     body,
     cache: 'no-store',
+    credentials: 'omit',
     fetch,
     messages: { notConfigured: ADMIN_CHALLENGE_FAILED_MESSAGE },
   });
@@ -244,6 +245,7 @@ export function createAdminSessionRoad(deps: AdminSessionDeps = {}) {
       method: 'POST',
       fetch: deps.fetch,
       headers: { Authorization: `Bearer ${dropped.token}` },
+      credentials: 'omit',
     }).catch(() => undefined);
   }
 
@@ -285,6 +287,8 @@ export function createAdminSessionRoad(deps: AdminSessionDeps = {}) {
       body: init.body,
       signal: init.signal,
       cache: init.cache,
+      // The bearer is the only proof; cookies of the bridge's host must not ride along.
+      credentials: 'omit',
       auth: requestAuth(),
       fetch: deps.fetch ?? getPlatformBridgeFetch(),
     });
