@@ -1,3 +1,5 @@
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
+
 import {
   clearProfilePinnedPostsCache,
   countProfilePinnedPostsCachedForTesting,
@@ -7,7 +9,8 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
-import './useProfilePins';
+import { applyPinnedList } from './useProfilePins';
+import { getProfilePinsViewerQueryKey } from '../queryKeys';
 
 const PINS_PATH = '/profiles/blocktrades/pins';
 
@@ -50,5 +53,36 @@ describe('held pin lists across accounts', () => {
     useSessionStore.setState({ profile: null });
 
     expect(countProfilePinnedPostsCachedForTesting()).toBe(1);
+  });
+});
+
+describe('applyPinnedList', () => {
+  it('refetches the list fresh, so the pin just made stays on screen', async () => {
+    let served: string[] = [];
+    const bridge = createFakeBridge({
+      [`GET ${PINS_PATH}`]: () => jsonReply({ permlinks: served, posts: [] }),
+      'POST /feed/history-visibility': jsonReply({ withdrawn: [] }),
+    });
+    const options = { fetch: bridge.fetch, history: { fetch: bridge.fetch } };
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const key = getProfilePinsViewerQueryKey('blocktrades', 'alice');
+    const observer = new QueryObserver(client, {
+      queryKey: key,
+      queryFn: () =>
+        fetchProfilePinnedPosts({ username: 'blocktrades', observer: 'alice' }, options),
+    });
+    const stop = observer.subscribe(() => undefined);
+    try {
+      await observer.refetch();
+      served = ['new-pin'];
+
+      await applyPinnedList(client, 'blocktrades', ['new-pin']);
+
+      expect(client.getQueryData<{ permlinks: string[] }>(key)?.permlinks).toEqual(['new-pin']);
+      expect(bridge.requestsTo('GET', PINS_PATH)).toHaveLength(2);
+    } finally {
+      stop();
+      client.clear();
+    }
   });
 });

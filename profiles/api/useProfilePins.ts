@@ -62,6 +62,8 @@ export async function applyPinnedList(
         }
       : current,
   );
+  // The reader holds lists for a minute; a refetch served from there would undo the change.
+  clearProfilePinnedPostsCache();
   await client.invalidateQueries({ queryKey: prefix });
 }
 
