@@ -291,6 +291,22 @@ describe('createBiometricSecretStore', () => {
     expect(secure.items.size).toBe(0);
   });
 
+  it('fails enabling with the write failure when the cleanup fails too', async () => {
+    const { secure } = setup();
+    secure.failSet = (key) => key.endsWith('.enabled');
+    const noDeletes: SecureKeyStore = {
+      ...secure,
+      async deleteItemAsync() {
+        throw new Error('could not delete');
+      },
+    };
+    const store = createBiometricSecretStore({
+      platformOS: 'android',
+      getSecureStore: async () => noDeletes,
+    });
+    await expect(store.enable('k', 'v', 'p')).rejects.toThrow('could not write k.enabled');
+  });
+
   it('lets a cancelled prompt fail the read and removes nothing', async () => {
     const { secure, store } = setup();
     await store.enable('k', 'v', 'p');

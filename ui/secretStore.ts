@@ -213,7 +213,8 @@ export function createBiometricSecretStore(
         await store.setItemAsync(key, value, protectedOptions(store, prompt));
         await store.setItemAsync(markerKey(key), '1');
       } catch (writeError) {
-        await removeBoth(key);
+        // The caller is told why enabling failed, not that the cleanup failed too.
+        await removeBoth(key).catch(() => undefined);
         throw writeError;
       }
     },
