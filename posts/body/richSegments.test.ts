@@ -125,6 +125,16 @@ describe('findThreeSpeakLink', () => {
   });
 
   it.each([
+    ['an owner that starts with a digit', 'https://3speak.tv/watch?v=1alice/clip'],
+    ['a permlink that starts with "-"', 'https://3speak.tv/watch?v=alice/-clip'],
+  ])('passes over %s to the video after it', (_name, malformed) => {
+    expect(findThreeSpeakLink(`${malformed} then ${SPEAK} end`)).toEqual({
+      video: { owner: 'alice', permlink: 'my-video', sourceUrl: SPEAK },
+      rest: `${malformed} then end`,
+    });
+  });
+
+  it.each([
     ['a link glued to a word', `see:${SPEAK}`],
     ['a link followed by punctuation', `${SPEAK}.`],
     ['an upper-case scheme', SPEAK.replace('https', 'HTTPS')],

@@ -123,14 +123,17 @@ export function parseThreeSpeakUrl(text: unknown): ThreeSpeakVideo | null {
 /** The first 3Speak link standing as a word in a text, and the text without it. */
 export function findThreeSpeakLink(text: unknown): { video: ThreeSpeakVideo; rest: string } | null {
   const value = typeof text === 'string' ? text : '';
-  const match = INLINE_THREE_SPEAK.exec(value);
-  if (!match) return null;
-  const video = parseThreeSpeakUrl(match[0]);
-  if (!video) return null;
-  const rest = (value.slice(0, match.index) + value.slice(match.index + match[0].length))
-    .replace(/[ \t]{2,}/g, ' ')
-    .trim();
-  return { video, rest };
+  // A link of the right shape that names no video must not hide a real one after it.
+  const links = new RegExp(INLINE_THREE_SPEAK.source, 'g');
+  for (let match = links.exec(value); match; match = links.exec(value)) {
+    const video = parseThreeSpeakUrl(match[0]);
+    if (!video) continue;
+    const rest = (value.slice(0, match.index) + value.slice(match.index + match[0].length))
+      .replace(/[ \t]{2,}/g, ' ')
+      .trim();
+    return { video, rest };
+  }
+  return null;
 }
 
 /** The privacy-enhanced embed page of a video: playsinline, rel, then start when set. */
