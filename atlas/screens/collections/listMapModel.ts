@@ -1,3 +1,4 @@
+import { groupDigits } from '@/atlas/screens/discover/discoverLabels';
 import { hasMapPoint } from '@/atlas/screens/map/kestroMapGeometry';
 import type { AtlasMapPin, LatLng } from '@/atlas/screens/map/kestroMapTypes';
 
@@ -13,15 +14,15 @@ export function firstLocatedCentre(pins: readonly { lat: unknown; lng: unknown }
 
 export function pinsOnMapSubtitle(count: number, loading: boolean): string {
   if (count === 0) return loading ? 'Loading pins…' : 'No pinned posts yet';
-  return `${count} pin${count === 1 ? '' : 's'} on the map`;
+  return `${groupDigits(count)} pin${count === 1 ? '' : 's'} on the map`;
 }
 
 export function collectionSubtitle(pins: number, items: number): string {
-  return `${pins} pinned · ${items} saved item${items === 1 ? '' : 's'}`;
+  return `${groupDigits(pins)} pinned · ${groupDigits(items)} saved item${items === 1 ? '' : 's'}`;
 }
 
 export function curatedSubtitle(count: number, curator: string): string {
-  const posts = `${count} post${count === 1 ? '' : 's'}`;
+  const posts = `${groupDigits(count)} post${count === 1 ? '' : 's'}`;
   return curator ? `${posts} · curated by @${curator}` : posts;
 }
 

@@ -7,7 +7,7 @@ import { CardErrorBoundary } from '@/ui/CardErrorBoundary';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { discoverAge, placePillLabel, postHeadline } from './discoverLabels';
+import { discoverAge, groupDigits, placePillLabel, postHeadline } from './discoverLabels';
 import { cardPressed, DiscoverAvatar, DiscoverPhoto } from './DiscoverPhoto';
 import { useDiscoverSurfaces } from './discoverSurfaces';
 
@@ -163,11 +163,11 @@ export const DiscoverPostRow = memo(function DiscoverPostRow({
               <View
                 style={styles.meta}
                 accessible
-                accessibilityLabel={`${post.likes} ${post.likes === 1 ? 'like' : 'likes'}`}
+                accessibilityLabel={`${groupDigits(post.likes)} ${post.likes === 1 ? 'like' : 'likes'}`}
               >
                 <Feather name="heart" size={META_ICON} color={colors.muted} />
                 <Text variant="caption" color="muted">
-                  {String(post.likes)}
+                  {groupDigits(post.likes)}
                 </Text>
               </View>
             ) : null}
@@ -175,11 +175,11 @@ export const DiscoverPostRow = memo(function DiscoverPostRow({
               <View
                 style={styles.meta}
                 accessible
-                accessibilityLabel={`${post.comments} ${post.comments === 1 ? 'comment' : 'comments'}`}
+                accessibilityLabel={`${groupDigits(post.comments)} ${post.comments === 1 ? 'comment' : 'comments'}`}
               >
                 <Feather name="message-circle" size={META_ICON} color={colors.muted} />
                 <Text variant="caption" color="muted">
-                  {String(post.comments)}
+                  {groupDigits(post.comments)}
                 </Text>
               </View>
             ) : null}

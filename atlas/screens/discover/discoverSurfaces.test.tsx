@@ -159,6 +159,16 @@ describe('the cards', () => {
     },
   );
 
+  it('groups the thousands of the like and comment counts, shown and spoken', () => {
+    render(
+      <DiscoverPostRow post={post(1, { likes: 1234, comments: 56789 })} onPress={jest.fn()} />,
+    );
+    expect(screen.getByLabelText('1,234 likes')).toBeTruthy();
+    expect(screen.getByLabelText('56,789 comments')).toBeTruthy();
+    expect(screen.getByText('1,234')).toBeTruthy();
+    expect(screen.getByText('56,789')).toBeTruthy();
+  });
+
   it('shows three thumbs in a country row and reports the press', () => {
     const onPress = jest.fn();
     const view = render(
