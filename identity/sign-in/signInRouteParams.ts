@@ -19,7 +19,7 @@ export function readSignInRouteParams(params: SignInRawParams): {
 } {
   return {
     returnTarget: sanitizeInternalReturnTo(params.returnTo),
-    switchTo: firstParam(params.switchTo)?.trim() || null,
+    switchTo: normalizeHiveAccountName(firstParam(params.switchTo) ?? '') || null,
     account: normalizeHiveAccountName(firstParam(params.account) ?? ''),
   };
 }
