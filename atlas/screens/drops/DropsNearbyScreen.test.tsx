@@ -70,7 +70,10 @@ function drop(id: string, over: Record<string, unknown> = {}) {
 
 let shown: ReturnType<typeof renderWithBridge> | null = null;
 
-function show(routes: Record<string, Parameters<typeof renderWithBridge>[0][string]> = {}) {
+function show(
+  routes: Record<string, Parameters<typeof renderWithBridge>[0][string]> = {},
+  flags: Record<string, string> = {},
+) {
   shown = renderWithBridge(
     {
       'GET /atlas/drops/nearby': ok({ drops: [drop('here')] }),
@@ -91,6 +94,7 @@ function show(routes: Record<string, Parameters<typeof renderWithBridge>[0][stri
     <SafeAreaProvider initialMetrics={METRICS}>
       <DropsNearbyScreen />
     </SafeAreaProvider>,
+    flags,
   );
   return shown;
 }
@@ -144,6 +148,16 @@ describe('DropsNearbyScreen', () => {
     expect(await screen.findByText('Drop here')).toBeTruthy();
     expect(screen.getByText('1 drop in range')).toBeTruthy();
     expect(screen.queryByTestId('drops-skeleton-card')).toBeNull();
+  });
+
+  it('with drops switched off says so and never asks for the location', async () => {
+    mockLocation.requestPermission.mockClear();
+    const { bridge } = show({}, { 'atlas.locationDrops': 'off' });
+    await screen.findByRole('header', { name: 'drops are coming soon' });
+    await act(async () => {});
+    expect(mockLocation.requestPermission).not.toHaveBeenCalled();
+    expect(mockLocation.freshPosition).not.toHaveBeenCalled();
+    expect(bridge.requests.some((request) => request.path.startsWith('/atlas/drops'))).toBe(false);
   });
 
   it('shows the location gate when the permission is refused, and asks again from it', async () => {

@@ -12,6 +12,7 @@ export type DropPermission = 'idle' | 'granted' | 'denied';
  */
 export function useDropPosition(
   location: Pick<PlaceLocationModule, 'requestPermission' | 'freshPosition'>,
+  enabled = true,
 ) {
   const [position, setPosition] = useState<DropPoint | null>(null);
   const [permission, setPermission] = useState<DropPermission>('idle');
@@ -44,14 +45,14 @@ export function useDropPosition(
     void read();
   }, [read]);
 
-  // The person came to see drops: the permission is asked as the screen opens.
+  // The person came to see drops: the permission is asked as the screen opens, unless drops are off.
   useEffect(() => {
     live.current = true;
-    void read();
+    if (enabled) void read();
     return () => {
       live.current = false;
     };
-  }, [read]);
+  }, [read, enabled]);
 
   return { position, permission, locating, locate };
 }

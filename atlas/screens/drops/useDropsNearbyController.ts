@@ -36,7 +36,8 @@ export function useDropsNearbyController(
   const token = username ? session.token : null;
   const useAdminGate = atlasDropAdminGate();
   const isAdmin = useAdminGate(username);
-  const { position, permission, locating, locate } = useDropPosition(location);
+  const on = isLocationDropsOn();
+  const { position, permission, locating, locate } = useDropPosition(location, on);
   const [tab, setTab] = useState<DropsTab>('nearby');
   // The clock the states and close texts read; it ticks so a card ends on time.
   const [now, setNow] = useState(() => Date.now());
@@ -72,7 +73,7 @@ export function useDropsNearbyController(
   const openSignIn = useCallback(() => router.push(SIGN_IN_HREF), [router]);
 
   return {
-    on: isLocationDropsOn(),
+    on,
     permission,
     locating,
     position,
