@@ -6,8 +6,17 @@ import { tokens } from '@/ui/theme';
 import { useFederatedSignIn } from '@/identity/federated/FederatedSignInProvider';
 import { Text } from '@/ui/Text';
 
-/** "Continue with Google" with its busy state, an optional note and the last error. */
-export function FederatedSignInButtons({ note }: { note?: string }) {
+/**
+ * "Continue with Google" with its busy state, an optional note and the last error; `disabled`
+ * holds it back like the other ways in (the terms not yet accepted).
+ */
+export function FederatedSignInButtons({
+  note,
+  disabled = false,
+}: {
+  note?: string;
+  disabled?: boolean;
+}) {
   const { start, busy, error, googleAvailable, appleAvailable } = useFederatedSignIn();
   if (!googleAvailable && !appleAvailable) return null;
   return (
@@ -17,8 +26,9 @@ export function FederatedSignInButtons({ note }: { note?: string }) {
           label="Continue with Google"
           variant="secondary"
           loading={busy === 'google'}
-          disabled={busy !== null}
+          disabled={disabled || busy !== null}
           onPress={() => {
+            if (disabled) return;
             void start('google').catch(() => undefined);
           }}
         />

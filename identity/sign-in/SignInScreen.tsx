@@ -71,6 +71,7 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
         <OtherWaysSection
           method={signIn.method}
           disabled={signIn.busy !== null}
+          termsAccepted={terms.accepted}
           onChoose={signIn.setMethod}
         />
         <View style={styles.footer}>

@@ -10,10 +10,13 @@ import { signInStyles as styles } from '../signInStyles';
 export function OtherWaysSection({
   method,
   disabled,
+  termsAccepted,
   onChoose,
 }: {
   method: SignInMethod;
   disabled: boolean;
+  /** Google signs in at once, so it waits for the terms like the method buttons below. */
+  termsAccepted: boolean;
   onChoose: (method: SignInMethod) => void;
 }) {
   return (
@@ -48,7 +51,7 @@ export function OtherWaysSection({
           onPress={() => onChoose('hive-keychain')}
         />
       ) : null}
-      <FederatedSignInButtons />
+      <FederatedSignInButtons disabled={disabled || !termsAccepted} />
     </View>
   );
 }
