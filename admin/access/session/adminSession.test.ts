@@ -328,6 +328,8 @@ describe('admin downloads', () => {
   function bytesFetch(replies: { status: number; body: string; type?: string }[]) {
     const calls: string[] = [];
     const fetchBytes: AdminBytesFetch = async (_url, init) => {
+      // Token only, like every other admin request: no stored cookies ride along.
+      expect(init.credentials).toBe('omit');
       calls.push(init.headers.Authorization ?? '');
       const reply = replies.shift() ?? { status: 200, body: 'png' };
       return {

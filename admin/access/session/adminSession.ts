@@ -92,7 +92,7 @@ export type AdminBytesResponse = {
 
 export type AdminBytesFetch = (
   url: string,
-  init: { method: 'GET'; headers: Record<string, string> },
+  init: { method: 'GET'; headers: Record<string, string>; credentials: 'omit' },
 ) => Promise<AdminBytesResponse>;
 
 export type AdminSessionDeps = {
@@ -312,7 +312,11 @@ export function createAdminSessionRoad(deps: AdminSessionDeps = {}) {
 
   async function sendForBytes(url: string, token: string): Promise<AdminBytesResponse> {
     const send = deps.fetchBytes ?? platformBytesFetch();
-    return send(url, { method: 'GET', headers: { Authorization: `Bearer ${token}` } });
+    return send(url, {
+      method: 'GET',
+      headers: { Authorization: `Bearer ${token}` },
+      credentials: 'omit',
+    });
   }
 
   /** A GET through the admin session read as bytes, kept as a local file the caller releases. */

@@ -15,7 +15,7 @@ export function OtherWaysSection({
 }: {
   method: SignInMethod;
   disabled: boolean;
-  /** Google signs in at once, so it waits for the terms like the method buttons below. */
+  /** Google signs in at once, so it waits for the terms as every other way in does. */
   termsAccepted: boolean;
   onChoose: (method: SignInMethod) => void;
 }) {
