@@ -75,8 +75,11 @@ describe('ensureRoomsSession', () => {
     expect(rooms.mints()).toHaveLength(1);
   });
 
-  it('refuses a session that expires within ten minutes', async () => {
-    install({ sessionLifeMs: () => 9 * MINUTE });
+  it.each([
+    ['expires within ten minutes', 9 * MINUTE],
+    ['expires past the last time a date can hold', 9e15],
+  ])('refuses a session that %s', async (_label, lifeMs) => {
+    install({ sessionLifeMs: () => lifeMs });
     await expect(
       ensureRoomsSession({ username: 'alice', authMethod: 'posting-key' }),
     ).rejects.toThrow('Rooms returned an invalid session.');

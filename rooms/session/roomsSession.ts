@@ -63,7 +63,13 @@ function toStoredSession(reply: RoomsSessionReply): RoomsSession {
     typeof reply.expiresAt === 'string' && reply.expiresAt.trim() !== ''
       ? Number(reply.expiresAt)
       : reply.expiresAt;
-  if (token === '' || typeof expiresAt !== 'number' || isRoomsSessionExpired(expiresAt)) {
+  // A time past the calendar's end has no text form to store.
+  if (
+    token === '' ||
+    typeof expiresAt !== 'number' ||
+    isRoomsSessionExpired(expiresAt) ||
+    Number.isNaN(new Date(expiresAt).getTime())
+  ) {
     throw new AccountSessionError(ROOMS_INVALID_SESSION);
   }
   return {
