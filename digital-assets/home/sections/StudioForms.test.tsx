@@ -9,6 +9,7 @@ import {
   tokenOf,
 } from '@/testing/localDigitalAssetsFetch';
 import { showMessage } from '@/ui/alertStore';
+import * as imagePick from '@/ui/images/pickSingleImageAsset';
 
 import type { DigitalAssetsController } from '../useDigitalAssetsController';
 import { useDropActions } from '../useDropActions';
@@ -58,6 +59,18 @@ function Forms() {
 }
 
 describe('the studio forms', () => {
+  it.each([
+    [new Error('Gallery is busy.'), 'Gallery is busy.'],
+    [new Error(''), 'Try again.'],
+    ['not an error', 'Try again.'],
+  ])('says why a file could not be chosen (%p)', async (failure, sentence) => {
+    const pick = jest.spyOn(imagePick, 'pickSingleImageAsset').mockRejectedValue(failure);
+    render(<Forms />);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose file' }));
+    await waitFor(() => expect(showMessage).toHaveBeenCalledWith('Photo access', sentence));
+    pick.mockRestore();
+  });
+
   it('keeps Mint busy while its write is out, though Create ends first', async () => {
     const mints = () =>
       bridge.calls.filter(

@@ -168,7 +168,7 @@ export function MintAssetForm({ drops, busy }: { drops: DropActions; busy: strin
       const picked = await pickSingleImageAsset({ filePrefix: 'kestro-asset' });
       if (picked) setFile(picked);
     } catch (error) {
-      showMessage('Photo access', error instanceof Error ? error.message : 'Try again.');
+      showMessage('Photo access', (error instanceof Error && error.message.trim()) || 'Try again.');
     }
   };
   const mint = async () => {
