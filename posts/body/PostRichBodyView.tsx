@@ -49,6 +49,19 @@ export function preparePostRichBody(
   return splitPostRichContent(normalizeLegacyPostHtml(withoutGallery));
 }
 
+// A player keeps its state (playing, failed, measured) only while it shows the same video, so
+// videos are keyed by what they play rather than by place; repeats of one video are counted.
+function segmentKeys(segments: readonly PostRichSegment[]): string[] {
+  const seen = new Map<string, number>();
+  return segments.map((segment, index) => {
+    if (segment.kind === 'markdown') return `m${index}`;
+    const base = `${segment.kind}:${segment.video.sourceUrl}`;
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return `${base}#${count}`;
+  });
+}
+
 /** A post body: markdown as native text, tappable hashtags, safe links and video players. */
 export function PostRichBody({
   markdown,
@@ -61,6 +74,7 @@ export function PostRichBody({
 }: PostRichBodyProps) {
   const router = useRouter();
   const segments = useMemo(() => preparePostRichBody(markdown, imageUrls), [markdown, imageUrls]);
+  const keys = useMemo(() => segmentKeys(segments), [segments]);
   const onLinkPress = useCallback(
     (href: string) => {
       void openPostLink(href, LINK_FAILED, openUrl);
@@ -72,10 +86,10 @@ export function PostRichBody({
     <View style={[styles.column, style]}>
       {segments.map((segment, index) => {
         if (segment.kind === 'youtube') {
-          return <YouTubePostEmbed key={`y${index}`} video={segment.video} openUrl={openUrl} />;
+          return <YouTubePostEmbed key={keys[index]} video={segment.video} openUrl={openUrl} />;
         }
         if (segment.kind === 'threespeak') {
-          return <ThreeSpeakEmbed key={`t${index}`} video={segment.video} openUrl={openUrl} />;
+          return <ThreeSpeakEmbed key={keys[index]} video={segment.video} openUrl={openUrl} />;
         }
         return (
           <MarkdownView
