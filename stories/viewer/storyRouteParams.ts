@@ -1,3 +1,4 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { firstParam, isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 
 type RouteValue = string | readonly string[] | null | undefined;
@@ -11,7 +12,8 @@ export type StoryViewerParams = {
 /** "/story/<author>/<permlink>?storyQueue=…": each value's first copy. */
 export function readStoryRouteParams(params: Record<string, RouteValue>): StoryViewerParams {
   const result: StoryViewerParams = {
-    author: firstParam(params.author) ?? '',
+    // The same account as a tap: seen marks and the queue are keyed by the chain's lower-case name.
+    author: normalizeHiveAccountName(firstParam(params.author) ?? ''),
     permlink: firstParam(params.permlink) ?? '',
   };
   const queue = firstParam(params.storyQueue);

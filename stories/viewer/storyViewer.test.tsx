@@ -78,6 +78,16 @@ describe('story route values', () => {
     });
     expect(readStoryRouteParams({})).toEqual({ author: '', permlink: '' });
   });
+
+  it.each([
+    ['alice', 'alice'],
+    ['Alice', 'alice'],
+    ['@Alice', 'alice'],
+    [' alice ', 'alice'],
+    [['@Bob', 'carol'], 'bob'],
+  ])('reads the author %p as the account %p', (author, expected) => {
+    expect(readStoryRouteParams({ author, permlink: 'p' }).author).toBe(expected);
+  });
 });
 
 describe('StoryRewardBadge', () => {
