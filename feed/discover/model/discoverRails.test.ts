@@ -29,6 +29,21 @@ describe('yearsOnHiveLabel', () => {
   it.each(['', 'not a date'])('gives nothing for %p', (value) => {
     expect(yearsOnHiveLabel(value, NOW)).toBe('');
   });
+
+  it.each([
+    ['Honolulu', -10, '2026-06-15T05:00:00', '1d on Hive'],
+    ['Tokyo', 9, '2026-06-14T04:00:00', '1d on Hive'],
+  ])(
+    'reads the chain’s zone-less join time as UTC on a phone in %s',
+    (_zone, offset, at, label) => {
+      const zoned = parseZoneLessAt(offset);
+      try {
+        expect(yearsOnHiveLabel(at, NOW)).toBe(label);
+      } finally {
+        zoned.mockRestore();
+      }
+    },
+  );
 });
 
 it.each([

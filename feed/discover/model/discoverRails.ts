@@ -52,7 +52,7 @@ export function rankTopClips<C extends TopClip>(
 
 export function yearsOnHiveLabel(joinedAt: string | null | undefined, now = Date.now()): string {
   if (!joinedAt) return '';
-  const joined = Date.parse(joinedAt);
+  const joined = readChainTime(joinedAt);
   if (Number.isNaN(joined)) return '';
   const age = now - joined;
   if (age <= 0) return 'Joined recently';
