@@ -509,6 +509,29 @@ describe('fetchKestroFeedPageUnfiltered falling back to Hive', () => {
   });
 
   it.each([false, true])(
+    'goes on past a scan of nothing but hidden posts (node repeats the start post: %p)',
+    async (repeatStart) => {
+      const hidden = series.map((post, index) =>
+        index < 100 ? { ...post, stats: { ...(post.stats as object), hide: true } } : post,
+      );
+      const { call } = chain({
+        'bridge.get_ranked_posts': rankedPostsHandler(hidden, { repeatStart }),
+      });
+      bridge.route('GET', FEED_PATH, textReply('', 503));
+
+      const first = await fetchKestroFeedPageUnfiltered({ limit: 12 }, options(call));
+      expect(first.posts).toEqual([]);
+      expect(first.nextCursor).toBeDefined();
+
+      const next = await fetchKestroFeedPageUnfiltered(
+        { limit: 12, cursor: first.nextCursor },
+        options(call),
+      );
+      expect(ids(next.posts)).toEqual(series.slice(100, 112).map(keyOf));
+    },
+  );
+
+  it.each([false, true])(
     'never repeats a post across pages (node repeats the start post: %p)',
     async (repeatStart) => {
       const { node, call } = chain({

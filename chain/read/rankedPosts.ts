@@ -77,7 +77,8 @@ export async function scanRankedPosts(scan: RankedPostsScan): Promise<RankedPost
     start = { author: String(last.author), permlink: String(last.permlink) };
   }
   const posts = scan.normalize(collected).slice(0, scan.limit);
-  const tail = posts[posts.length - 1];
-  if (!more || !tail) return { posts };
-  return { posts, nextCursor: { author: tail.author, permlink: tail.permlink } };
+  // A scan that Hive's hidden posts left empty goes on from the last post it read.
+  const after = posts[posts.length - 1] ?? start;
+  if (!more || !after) return { posts };
+  return { posts, nextCursor: { author: after.author, permlink: after.permlink } };
 }
