@@ -49,6 +49,9 @@ describe('suggestSocialHandle', () => {
     ['website', 'my-handle', '@my-handle'],
     ['github', 'https://github.com', ''],
     ['github', 'https://', ''],
+    ['youtube', 'https://www.youtube.com/@日本語', '@日本語'],
+    ['instagram', 'https://instagram.com/café/', '@café'],
+    ['x', 'https://x.com/a%ZZ', '@a%ZZ'],
     ['github', '', ''],
   ])('%p with %p gives %p', (platform, address, handle) => {
     expect(suggestSocialHandle(platform, address)).toBe(handle);

@@ -87,6 +87,15 @@ function pickPart(platformId: string, raw: readonly string[]): string {
   return LAST_PART_PLATFORMS.has(platformId) ? (cleaned.at(-1) ?? '') : '';
 }
 
+// The parser leaves the path percent-encoded ("/@caf%C3%A9"); a handle reads as written.
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /** A handle from what was typed for a platform: a typed handle, or one read from the address's path. */
 export function suggestSocialHandle(platformId: unknown, address: unknown): string {
   const id = asText(platformId).trim().toLowerCase();
@@ -99,7 +108,7 @@ export function suggestSocialHandle(platformId: unknown, address: unknown): stri
   } catch {
     return '';
   }
-  const part = pickPart(id, url.pathname.split('/'));
+  const part = pickPart(id, url.pathname.split('/').map(decodedSegment));
   return part ? `@${part}` : '';
 }
 
