@@ -35,6 +35,14 @@ describe('extractLocationSnippets', () => {
   ])('keeps %j whole through an edit', (snippet) => {
     expect(extractLocationSnippets(`Caption\n\n${snippet}\nlater (aside)`)).toBe(`\n\n${snippet}`);
   });
+
+  it('keeps every pin line the edit draft takes out of the caption', () => {
+    const spaced = '[//]: # (!worldmappin 5.00000 lat 6.00000 long d3scr)';
+    const body = `Caption\n\n${PIN_A}\n\n${spaced}`;
+    const draft = postToComposerEditDraft(post({ bodyMarkdown: body }));
+    expect(draft.caption).toBe('Caption');
+    expect(extractLocationSnippets(body)).toBe(`\n\n${PIN_A}\n\n${spaced}`);
+  });
 });
 
 describe('postToComposerEditDraft', () => {

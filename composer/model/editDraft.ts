@@ -3,7 +3,7 @@ import type { PostDetail } from '@/chain/read/postDetail';
 
 import type { ComposerDraftSnapshot } from './composerDraftStore';
 import { createRemoteComposerImage, type ComposerImageFocus } from './composerImage';
-import { stripKestroImagesBlock } from '@/posts/body/stripKestroImagesBlock';
+import { hiddenMapPinLines, stripKestroImagesBlock } from '@/posts/body/stripKestroImagesBlock';
 
 // Up to its own "d3scr)" on the line, so an older snippet whose place name had parentheses is
 // kept whole; else up to the first ")".
@@ -14,8 +14,18 @@ const COMMUNITY_NAME = /^hive-\d+$/i;
 /** The map snippets of a body, to keep through an edit that sets no new place. */
 export function extractLocationSnippets(body: unknown): string | null {
   const text = typeof body === 'string' ? body : '';
-  const snippets = [...text.matchAll(LOCATION_SNIPPET)]
-    .map((match) => match[0].trim())
+  const found = new Map<number, string>();
+  for (const match of text.matchAll(LOCATION_SNIPPET)) {
+    found.set((match.index ?? 0) + match[0].indexOf('['), match[0].trim());
+  }
+  // The caption also loses the pin lines of other map services ("[//]: # (!worldmappin …)"):
+  // an edit must put those back too, or the post drops off their maps.
+  for (const line of hiddenMapPinLines(text)) {
+    if (!found.has(line.at)) found.set(line.at, line.text);
+  }
+  const snippets = [...found.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([, snippet]) => snippet)
     .filter((snippet) => snippet !== '');
   return snippets.length > 0 ? `\n\n${snippets.join('\n\n')}` : null;
 }

@@ -3,6 +3,15 @@ const IMAGE_BLOCK = /<kestroimages(?:\s[^<>]*)?>[\s\S]*?<\/kestroimages>/gi;
 // Only at a line start: unanchored, every blank of a long run of spaces rescans the run.
 const HIDDEN_MAP_PIN =
   /\n{0,2}^[ \t]*\[\/\/\]:\s?#\s?\(\s*!(?:worldmappin|pinmapple)\b[^\n]*\)[ \t]*\s*/gim;
+
+/** The hidden map pin lines the caption loses, each trimmed, with where its "[//]" starts. */
+export function hiddenMapPinLines(body: string): { at: number; text: string }[] {
+  return [...body.matchAll(HIDDEN_MAP_PIN)].map((match) => ({
+    at: (match.index ?? 0) + match[0].indexOf('['),
+    text: match[0].trim(),
+  }));
+}
+
 const LEADING_IMAGE = /^!\[[^\]]*\]\(\s*([^()\s]+)\s*\)[ \t]*\n{0,2}[ \t]*/;
 
 /**
