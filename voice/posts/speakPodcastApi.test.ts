@@ -474,6 +474,15 @@ it('appends the observer after "&" when the path holds a query', () => {
   expect(api.podcastUrl('discover')).toBe(`${FAKE_BRIDGE_BASE_URL}${P}discover`);
 });
 
+it.each([
+  ['no bridge', null, 'discover?rail=new'],
+  ['a bad path', FAKE_BRIDGE_BASE_URL, '../discover?rail=new'],
+])('gives no address with %s, observer or query notwithstanding', (_case, bridgeUrl, path) => {
+  setBuildConfigForTesting(bridgeUrl ? { bridgeUrl } : { bridgeUrl: '' });
+  expect(api.podcastUrl(path, 'ann')).toBe('');
+  expect(api.podcastUrl(path)).toBe('');
+});
+
 it('recovers a 401 once and does not wait on a 409', async () => {
   const bridge = createFakeBridge();
   bridge.queue('GET', `${P}progress`, jsonReply({ error: 'expired' }, 401));

@@ -57,6 +57,8 @@ const enc = encodeURIComponent;
 export function podcastUrl(path: string, observer?: string | null): string {
   const [bare = '', query] = path.split('?');
   const base = getSpeakPodcastEndpoint(bare);
+  // No endpoint stays empty, so the call fails as not configured instead of going to "?…".
+  if (base === '') return '';
   const withQuery = query === undefined ? base : `${base}?${query}`;
   if (!observer) return withQuery;
   return `${withQuery}${withQuery.includes('?') ? '&' : '?'}observer=${enc(observer)}`;
