@@ -1,5 +1,6 @@
 import { atlasPublishToastFromMetadata } from '@/atlas/display/atlasDisplay';
 import { useAtlasPublishToastStore } from '@/atlas/posts/useAtlasPublishToastStore';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import type { ComposerKindPart } from '@/composer';
 import { lazyPart } from '@/ui/lazyPart';
 
@@ -15,7 +16,7 @@ export const placeComposerPart: ComposerKindPart = {
       author,
       permlink: post.permlink,
       title: post.title,
-      excerpt: typeof post.body === 'string' ? post.body.slice(0, 180) : '',
+      excerpt: typeof post.body === 'string' ? sliceAtCharacterBoundary(post.body, 180) : '',
       thumb: post.imageUrls?.[0] ?? null,
     });
     if (toast) useAtlasPublishToastStore.getState().show(toast);

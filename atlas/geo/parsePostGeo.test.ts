@@ -106,6 +106,17 @@ describe('parsePostGeo', () => {
     expect(parsed.kind === 'legacy' ? parsed.snippet : parsed).toMatchObject(expected);
   });
 
+  // 239 letters, then an emoji across the 240-unit cut.
+  const longPlace = `${'a'.repeat(239)}\u{1F600} and on`;
+
+  it.each<[string, { jsonMetadata?: unknown; body?: unknown }]>([
+    ['a body snippet', { body: `!pinmapple 40.7128 lat -74.0060 long ${longPlace} d3scr` }],
+    ['map metadata', { jsonMetadata: { pinmapple: { lat: 10.5, lng: 20 }, title: longPlace } }],
+  ])('cuts a long description from %s before the emoji, not inside it', (_label, input) => {
+    const parsed = parsePostGeo(input);
+    expect(parsed.kind === 'legacy' ? parsed.snippet.description : parsed).toBe('a'.repeat(239));
+  });
+
   it('ignores coordinates in metadata without a map-client signal', () => {
     expect(parsePostGeo({ jsonMetadata: { location: { lat: 1, lng: 2 } } })).toEqual({
       kind: 'none',

@@ -1,4 +1,5 @@
 import { isRecord } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 import { decodeGeohashCenter, GEOHASH_PATTERN, geohashCellMeters } from './geohash';
 import { ATLAS_GEO_SCHEMA, validateKestroGeo, type AtlasGeoMetadata } from './geoMetadata';
@@ -74,7 +75,8 @@ function cleanDescription(text: string): string {
   let end = text.length;
   while (start < end && DESCRIPTION_EDGE.test(text.charAt(start))) start += 1;
   while (end > start && DESCRIPTION_EDGE.test(text.charAt(end - 1))) end -= 1;
-  return text.slice(start, end).replace(/\s+/g, ' ').slice(0, MAX_DESCRIPTION).trim();
+  const spaced = text.slice(start, end).replace(/\s+/g, ' ');
+  return sliceAtCharacterBoundary(spaced, MAX_DESCRIPTION).trim();
 }
 
 type UnitMatch = { at: number; end: number };
@@ -286,7 +288,7 @@ function firstDescription(record: Record<string, unknown>, keys: readonly string
   for (const key of keys) {
     const value = record[key];
     if (typeof value !== 'string') continue;
-    const text = value.replace(/\s+/g, ' ').slice(0, MAX_DESCRIPTION).trim();
+    const text = sliceAtCharacterBoundary(value.replace(/\s+/g, ' '), MAX_DESCRIPTION).trim();
     if (text !== '') return text;
   }
   return '';

@@ -105,6 +105,13 @@ describe('ShareToChatDialog', () => {
     expect(screen.getByRole('checkbox', { name: '@dave' })).toBeChecked();
   });
 
+  it("starts a chat's initials with whole characters when its name holds an emoji", () => {
+    mockInbox.items = [{ ...direct('crew', 'bob'), kind: 'squad', title: 'a\u{1F30A} crew' }];
+    render(ui(true));
+    expect(screen.getByRole('checkbox', { name: 'a\u{1F30A} crew' })).toBeOnTheScreen();
+    expect(screen.getByText('A\u{1F30A}')).toBeOnTheScreen();
+  });
+
   it.each([
     ['the main Send', 'Send'],
     ["another row's send", 'Send to @carol'],

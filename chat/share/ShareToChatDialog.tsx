@@ -74,7 +74,7 @@ export function TargetRow({
     >
       <View style={[styles.avatar, { backgroundColor: colors.surfaceMuted }]}>
         <Text face="system" leading="none" style={[styles.initials, { color: colors.ink }]}>
-          {name.replace(/^@/, '').slice(0, 2).toUpperCase()}
+          {Array.from(name.replace(/^@/, '')).slice(0, 2).join('').toUpperCase()}
         </Text>
         {isSelected ? (
           <View style={[styles.tick, { backgroundColor: colors.accent }]}>

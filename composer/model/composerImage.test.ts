@@ -259,4 +259,11 @@ describe('bridge report normalisers', () => {
       normalizeComposerPostedBefore({ permlink: 'kst-a', postCount: 25000, created: 'nope' }),
     ).toMatchObject({ postCount: 10000, created: null });
   });
+
+  it('cuts a long posted-before title before an emoji, not inside it', () => {
+    const title = `${'a'.repeat(199)}\u{1F600} tail`;
+    expect(normalizeComposerPostedBefore({ permlink: 'kst-a', title })?.title).toBe(
+      'a'.repeat(199),
+    );
+  });
 });

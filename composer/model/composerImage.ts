@@ -1,6 +1,7 @@
 import type { PhotoEditState } from '../photo-editor/photoEditState';
 import { isLikelyNullIslandCoordinate } from '@/chain/records/nullIsland';
 import { isRecord, ownRow } from '@/chain/protocol/json';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 export type ComposerImageSource = 'device-library' | 'remote-url';
 export type ComposerImageStatus = 'needs-upload' | 'uploading' | 'upload-failed' | 'ready';
@@ -344,7 +345,8 @@ export function normalizeComposerPostedBefore(value: unknown): ComposerPostedBef
   if (!isRecord(value)) return null;
   const permlink = value.permlink;
   if (typeof permlink !== 'string' || !POSTED_BEFORE_PERMLINK.test(permlink)) return null;
-  const title = typeof value.title === 'string' ? value.title.trim().slice(0, 200) : '';
+  const title =
+    typeof value.title === 'string' ? sliceAtCharacterBoundary(value.title.trim(), 200) : '';
   const count = value.postCount;
   return {
     permlink,

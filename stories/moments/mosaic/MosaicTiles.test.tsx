@@ -112,3 +112,21 @@ describe('a health-day moment in the mosaic', () => {
     expect(screen.queryByText(/^Health Day/)).toBeNull();
   });
 });
+
+describe('a moment tile', () => {
+  it('reads out the start of a long moment without half an emoji at the cut', () => {
+    const start = 'a'.repeat(59);
+    drawTile(
+      <MomentVariantTile
+        moment={makeFeedPost({
+          author: 'bob',
+          excerpt: `${start}\u{1F600} and more`,
+          images: [PHOTO],
+        })}
+        variant="standardPhoto"
+        {...tileProps}
+      />,
+    );
+    expect(screen.getByRole('button', { name: `Preview bob's moment: ${start}` })).toBeTruthy();
+  });
+});

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { recordPostInteractionEvent, usePostImpressionTracking } from '@/feed';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
@@ -220,7 +221,7 @@ export function MomentVariantTile({
       </Pressable>
     </View>
   );
-  const label = `Preview ${moment.author}'s moment${text ? `: ${text.slice(0, 60)}` : ''}`;
+  const label = `Preview ${moment.author}'s moment${text ? `: ${sliceAtCharacterBoundary(text, 60)}` : ''}`;
   return (
     <View ref={viewRef} style={styles.tile} testID={`mosaic-tile-${variant}`}>
       <Pressable
