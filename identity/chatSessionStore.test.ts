@@ -177,4 +177,48 @@ describe('persistence', () => {
     await flush();
     expect(secrets.items.get(CHAT_STORE_KEY)).toContain('bearer-secret');
   });
+
+  // The secure store runs one key's reads and writes in order, so a write made while a read
+  // is out lands after it; this double holds each read until it is let go.
+  function slowReadSecrets() {
+    const secrets = memorySecrets();
+    const held: (() => void)[] = [];
+    const read = secrets.read;
+    secrets.read = (key) => {
+      const value = read(key);
+      return new Promise((resolve) => held.push(() => resolve(value)));
+    };
+    return { secrets, release: () => held.splice(0).forEach((go) => go()) };
+  }
+  const alice = { token: 'tok-a', username: 'alice', expiresAt: inMinutes(60) };
+
+  it.each([
+    ['a reload', true],
+    ['the first load', false],
+  ])(
+    'keeps a mute made while %s reads the older copy, with the stored session',
+    async (_label, loadFirst) => {
+      const { secrets, release } = slowReadSecrets();
+      secrets.items.set(
+        CHAT_STORE_KEY,
+        JSON.stringify({ sessions: { alice }, mutedConversations: {} }),
+      );
+      const { store, load } = makeStore({ secrets });
+      load();
+      if (loadFirst) {
+        release();
+        await flush();
+        void store.reloadPersisted();
+      }
+      store.getState().setConversationMuted('c1', true);
+      release();
+      await flush();
+      store.getState().setConversationMuted('c2', true);
+      await flush();
+
+      const expected = { sessions: { alice }, mutedConversations: { c1: true, c2: true } };
+      expect(store.getState()).toMatchObject({ hydrated: true, ...expected });
+      expect(JSON.parse(secrets.items.get(CHAT_STORE_KEY) ?? 'null')).toEqual(expected);
+    },
+  );
 });

@@ -226,6 +226,7 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
   });
 
   async function reloadPersisted(): Promise<void> {
+    const before = persisted;
     try {
       const raw = await secrets.read(CHAT_STORE_KEY);
       // Memory holds a change the secure store refused: it is newer than the copy on disk.
@@ -238,8 +239,18 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
           sessions: readSessions(record.sessions),
           mutedConversations: readMutes(record.mutedConversations),
         };
-        persisted = loaded;
-        store.setState(loaded);
+        const state = store.getState();
+        if (persisted === before) {
+          persisted = loaded;
+          store.setState(loaded);
+        } else if (!state.hydrated) {
+          // A change made before the first load goes over the copy, which is written back whole.
+          store.setState({
+            sessions: { ...loaded.sessions, ...state.sessions },
+            mutedConversations: { ...loaded.mutedConversations, ...state.mutedConversations },
+          });
+        }
+        // Otherwise a change made while the copy was read is newer than it and is being written.
       }
     } catch (error) {
       warn('[chat-store] Failed to rehydrate chat session state.', error);
