@@ -86,3 +86,26 @@ describe('clearing a stored rooms session', () => {
     expect(store.getState().getSession(name)).toBeNull();
   });
 });
+
+describe('a reload while the user’s session changes', () => {
+  const newer = { ...session('alice'), token: 'alice-newer' };
+  it.each<[string, (store: ReturnType<typeof makeStore>) => void, string | null]>([
+    ['cleared', (store) => store.getState().clearSession('alice'), null],
+    ['replaced', (store) => store.getState().setSession(newer), 'alice-newer'],
+  ])(
+    'keeps the session %s during the read, in memory and stored',
+    async (_label, change, token) => {
+      const store = makeStore();
+      store.getState().setSession(session('alice'));
+      await store.reloadUser('alice');
+      const reload = store.reloadUser('alice');
+      change(store);
+      await reload;
+      expect(store.getState().getToken('alice')).toBe(token);
+      await store.reloadUser('alice');
+      expect(store.getState().getToken('alice')).toBe(token);
+      const stored = secure.items.get(entry('alice'));
+      expect(stored === undefined ? null : JSON.parse(stored).token).toBe(token);
+    },
+  );
+});

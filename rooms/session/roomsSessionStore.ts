@@ -201,9 +201,12 @@ export function createRoomsSessionStore(options: RoomsSessionStoreOptions = {}):
     reloadUser: async (value: string) => {
       const username = normalizeRoomsSessionUsername(value);
       if (username === '') return;
-      await writes.get(username)?.catch(() => undefined);
+      const before = writes.get(username);
+      await before?.catch(() => undefined);
       try {
-        applyLoaded(username, await readUser(username));
+        const loaded = await readUser(username);
+        // A change made while the copy was read is newer than it.
+        if (writes.get(username) === before) applyLoaded(username, loaded);
       } catch {
         // the copy in memory stands
       }
@@ -216,8 +219,10 @@ export function createRoomsSessionStore(options: RoomsSessionStoreOptions = {}):
           const username = normalizeRoomsSessionUsername(name);
           if (username === '') continue;
           // One user's unreadable entry leaves the others to load.
+          const before = writes.get(username);
           try {
-            applyLoaded(username, await readUser(username));
+            const loaded = await readUser(username);
+            if (writes.get(username) === before) applyLoaded(username, loaded);
           } catch {
             // Nothing of the entry is shown: a parse error can quote its text.
             warn('[rooms-session] Could not read a stored session.');

@@ -80,3 +80,48 @@ describe('clearing a stored vote-queue session', () => {
     expect(JSON.parse(secure.items.get(INDEX) ?? '["?"]')).toEqual([]);
   });
 });
+
+// The device store answers this read only when let go, so a change can come while it is out.
+function makeSlowReadStore() {
+  const held: (() => void)[] = [];
+  const store = createVoteQueueSessionStore({
+    secrets: createPersistentSecretStore({
+      platformOS: 'android',
+      getSecureStore: async () => ({
+        ...secure,
+        getItemAsync: (key: string) => {
+          const value = secure.items.get(key) ?? null;
+          return new Promise<string | null>((resolve) => held.push(() => resolve(value)));
+        },
+      }),
+    }),
+    legacy: { getItem: async () => null, removeItem: async () => undefined },
+    now: () => NOW,
+    schedule: () => undefined,
+  });
+  return { store, release: () => held.splice(0).forEach((go) => go()) };
+}
+
+describe('a reload while the user’s session changes', () => {
+  const newer = { ...session('alice'), token: 'alice-newer' };
+  it.each<[string, (store: ReturnType<typeof makeStore>) => void, string | null]>([
+    ['cleared', (store) => store.getState().clearSession('alice'), null],
+    ['replaced', (store) => store.getState().setSession(newer), 'alice-newer'],
+  ])(
+    'keeps the session %s during the read, in memory and stored',
+    async (_label, change, token) => {
+      const { store, release } = makeSlowReadStore();
+      store.getState().setSession(session('alice'));
+      await store.flushUser('alice');
+      const reload = store.reloadUser('alice');
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      change(store);
+      release();
+      await reload;
+      await store.flushUser('alice');
+      expect(store.getState().getToken('alice')).toBe(token);
+      const stored = secure.items.get(entry('alice'));
+      expect(stored === undefined ? null : JSON.parse(stored).token).toBe(token);
+    },
+  );
+});

@@ -180,8 +180,11 @@ export function createVoteQueueSessionStore(
     reloadUser: async (value: string) => {
       const username = normalizeHiveAccountNameOf(value);
       if (username === '') return;
-      await writes.get(username)?.catch(() => undefined);
-      applyLoaded(username, await readUser(username));
+      const before = writes.get(username);
+      await before?.catch(() => undefined);
+      const loaded = await readUser(username);
+      // A change made while the copy was read is newer than it.
+      if (writes.get(username) === before) applyLoaded(username, loaded);
     },
     flushUser: async (value: string) => {
       await writes.get(normalizeHiveAccountNameOf(value));
@@ -194,8 +197,10 @@ export function createVoteQueueSessionStore(
           const username = normalizeHiveAccountNameOf(name);
           if (username === '') continue;
           // One user's unreadable entry leaves the others to load.
+          const before = writes.get(username);
           try {
-            applyLoaded(username, await readUser(username));
+            const loaded = await readUser(username);
+            if (writes.get(username) === before) applyLoaded(username, loaded);
           } catch {
             // Nothing of the entry is shown: a parse error can quote its text.
             warn('[vote-queue-session] Could not read a stored session.');
