@@ -107,15 +107,19 @@ afterAll(() => {
   setBuildConfigForTesting(null);
 });
 
-function renderPost() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
-  render(
+function showPost(client: QueryClient) {
+  return render(
     <QueryClientProvider client={client}>
       <PostScreen author="steemit" permlink="firstpost" highlightComment={null} returnTo={null} />
     </QueryClientProvider>,
   );
+}
+
+function renderPost() {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  showPost(client);
   return client;
 }
 
@@ -205,6 +209,25 @@ describe('the post page against the fixture node and the honest signing bridge',
       client.setQueryData(key, [...chain, copy]);
     });
     expect(screen.getAllByTestId(`comment-${id}`)).toHaveLength(1);
+  });
+
+  it('still shows the reply when the page is opened again while its replies read is fresh', async () => {
+    const client = new QueryClient({
+      defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+    });
+    const first = showPost(client);
+    await screen.findAllByTestId(/^comment-/);
+    fireEvent.changeText(screen.getByLabelText('Add a reply'), 'Back again');
+    fireEvent.press(screen.getByLabelText('Reply'));
+    await waitFor(() => expect(signing.commentTransactions()).toHaveLength(1));
+    const [[, payload]] = signing.commentTransactions()[0] as [[string, Record<string, unknown>]];
+    const id = `carol/${String(payload.permlink)}`;
+    expect(await screen.findByTestId(`comment-${id}`)).toBeOnTheScreen();
+    first.unmount();
+    // The clock stands still, so the cached replies are still fresh and are not read again.
+    showPost(client);
+    await screen.findByRole('header');
+    expect(await screen.findByTestId(`comment-${id}`)).toBeOnTheScreen();
   });
 
   it('keeps the text and shows the error when the reply fails, adding nothing', async () => {

@@ -74,6 +74,7 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
   const reply = usePostRootReply({
     data,
     postKey,
+    commentsKey,
     viewer,
     authMethod,
     reputation,

@@ -47,12 +47,13 @@ function bumpConversationCount(
 export function usePostRootReply(input: {
   data: PostDetail | null;
   postKey: readonly unknown[];
+  commentsKey: readonly unknown[];
   viewer: string | null;
   authMethod: Parameters<typeof publishTypedReply>[0]['authMethod'];
   reputation: unknown;
   token: string | null;
 }) {
-  const { data, postKey, viewer, authMethod, reputation, token } = input;
+  const { data, postKey, commentsKey, viewer, authMethod, reputation, token } = input;
   const queryClient = useQueryClient();
   const [composerText, setComposerText] = useState('');
   const [posting, setPosting] = useState(false);
@@ -81,6 +82,10 @@ export function usePostRootReply(input: {
       ...extras,
     });
     setLocalReplies((previous) => mergeKestroComments(previous, [local]));
+    // The page's own copy goes with it; a return while the read is fresh would lose the reply.
+    queryClient.setQueryData<KestroComment[]>(commentsKey, (previous) =>
+      previous ? mergeKestroComments(previous, [local]) : previous,
+    );
   };
 
   const sendRootReply = async () => {
