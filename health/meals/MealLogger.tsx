@@ -171,25 +171,35 @@ export function MealLoggerBody(props: MealLoggerProps) {
   const values = useMemo(() => estimateNutrients(estimate, corrected), [estimate, corrected]);
   const showImpact = estimate !== null || Object.keys(corrected).length > 0;
 
+  // A new photo outdates the estimate asked for the last one, even one still on its way.
+  const estimateRun = useRef(0);
+
   async function pick(source: MealPhotoSource) {
     const picked = await pickMealPhoto(source);
     if (picked) {
+      estimateRun.current += 1;
       setPhoto(picked);
       setEstimate(null);
     }
   }
 
   async function askEstimate() {
+    const run = (estimateRun.current += 1);
     setEstimating(true);
     try {
       const current = session.current;
       if (current) {
-        setEstimate(
-          await current.estimate({ day: props.day, token: props.token, slot, photo, note }),
-        );
+        const answer = await current.estimate({
+          day: props.day,
+          token: props.token,
+          slot,
+          photo,
+          note,
+        });
+        if (run === estimateRun.current) setEstimate(answer);
       }
     } catch (error) {
-      showMessage('No estimate', failureText(error));
+      if (run === estimateRun.current) showMessage('No estimate', failureText(error));
     } finally {
       setEstimating(false);
     }

@@ -8,6 +8,7 @@ import { addMealLabel, MealGrid, mealGridColumns, MealList } from './MealList';
 import { dayImpactNutrients, MealLoggerBody } from './MealLogger';
 import type { MealLogSession } from './mealLogSession';
 import { estimateNutrients } from './mealModel';
+import * as photoPicker from './pickMealPhoto';
 import { pickMealPhoto, type MealPickerDeps } from './pickMealPhoto';
 
 const lunch: HealthMeal = {
@@ -270,5 +271,68 @@ describe('saving a logged meal', () => {
         message: 'Enter corrections as numbers of 0 or more, or leave them blank.',
       });
     }
+  });
+});
+
+describe('an estimate that lands after a new photo', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, boolean]>([
+    ['an answer', false],
+    ['a failure', true],
+  ])('drops %s for the photo before', async (_, fails) => {
+    useAlertStore.setState({ queue: [] });
+    let settle: (meal: HealthMeal['estimate']) => void = () => undefined;
+    let refuse: (error: Error) => void = () => undefined;
+    const estimate = jest.fn(
+      () =>
+        new Promise<NonNullable<HealthMeal['estimate']>>((resolve, reject) => {
+          settle = (meal) => resolve(meal ?? {});
+          refuse = reject;
+        }),
+    );
+    const save = jest.fn(async () => lunch);
+    jest
+      .spyOn(photoPicker, 'pickMealPhoto')
+      .mockResolvedValue({ uri: 'file:///second.jpg', dataUrl: 'data:image/jpeg;base64,BB' });
+    render(
+      <MealLoggerBody
+        open
+        onClose={jest.fn()}
+        desktop={false}
+        day="2026-03-05"
+        token="t"
+        isToday
+        initialSlot="lunch"
+        initialPhoto={{ uri: 'file:///first.jpg', dataUrl: 'data:image/jpeg;base64,AA' }}
+        initialNote=""
+        linkedPost={null}
+        totals={null}
+        targets={null}
+        onSaved={jest.fn()}
+        session={() => ({ photoUrl: jest.fn(), estimate, save })}
+      />,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Estimate this photo' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Choose a photo' }));
+    });
+    await act(async () => {
+      if (fails) refuse(new Error('The first photo could not be read.'));
+      else settle(lunch.estimate);
+    });
+    expect(screen.queryByText('Lentil soup')).toBeNull();
+    expect(useAlertStore.getState().queue).toHaveLength(0);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Save meal' }));
+    });
+    expect(save).toHaveBeenCalledWith(
+      expect.objectContaining({
+        photo: expect.objectContaining({ uri: 'file:///second.jpg' }),
+        estimate: null,
+      }),
+    );
   });
 });
