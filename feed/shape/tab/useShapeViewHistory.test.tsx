@@ -1,11 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { deferred } from '@/testing/deferred';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
+  networkFailure,
   type FakeBridge,
+  type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 import { showMessage } from '@/ui/alertStore';
 
@@ -164,5 +167,36 @@ describe('pinning the current view', () => {
     expect(useShapeViewsStore.getState().saved.find((item) => item.id === 'c')?.pinnedAt).toBe(
       undefined,
     );
+  });
+});
+
+describe('a sync that ends after an account switch', () => {
+  it.each([
+    ['a success', jsonReply({ ok: true, data: { entries: [] } })],
+    ['a failure', jsonReply({ ok: false, message: 'Ann is down.' }, 503)],
+  ])('keeps %s for the last account off the new one', async (_l, late) => {
+    const held = deferred<FakeBridgeReply>();
+    const view = renderHook(
+      ({ username }: { username: string }) =>
+        useShapeViewHistory({ username, currentEntryId: null, setWarning: jest.fn() }),
+      { initialProps: { username: 'ann' } },
+    );
+    await settle();
+    bridge.queue('GET', '/shape/views', () => held.promise, networkFailure('Bob is down.'));
+    let sync: Promise<void> = Promise.resolve();
+    act(() => {
+      sync = view.result.current.runSync();
+    });
+    view.rerender({ username: 'bob' });
+    await settle();
+    const shown = view.result.current.syncError;
+    expect(shown).toEqual(expect.any(String));
+    await act(async () => {
+      held.resolve(late);
+      await sync;
+    });
+    await settle();
+    expect(view.result.current.syncError).toBe(shown);
+    expect(view.result.current.syncing).toBe(false);
   });
 });

@@ -29,8 +29,10 @@ type HistoryOptions = {
 export function useShapeViewHistory({ username, currentEntryId, setWarning }: HistoryOptions) {
   const accountSession = useAccountSession();
   const sessionRef = useRef(accountSession);
+  const viewerRef = useRef(username);
   useEffect(() => {
     sessionRef.current = accountSession;
+    viewerRef.current = username;
   });
 
   const allEntries = useShapeViewsStore((state) => state.saved);
@@ -71,6 +73,8 @@ export function useShapeViewHistory({ username, currentEntryId, setWarning }: Hi
       accountSession: sessionRef.current,
     });
     setSyncing(false);
+    // A sync that ends after an account switch says nothing about the account now shown.
+    if (viewerRef.current !== username) return;
     setSyncError(outcome.ok ? null : outcome.error);
   }, [username]);
 
