@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { useNetworkValueGate } from '@/admin/analytics/network-value/useNetworkValueGate';
+import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
 import { whileOffline } from '@/testing/offline';
 import { queryWrapper } from '@/testing/queryWrapper';
@@ -52,5 +53,30 @@ describe.each([
     useSessionStore.setState({ username });
     const { result } = render();
     await waitFor(() => expect(result.current).toBe(shut));
+  });
+
+  it.each([
+    ['opens on a failed roster read', () => mockRoster.mockRejectedValue(new Error('503')), 'open'],
+    [
+      'follows a roster answer that refuses',
+      () =>
+        mockRoster.mockResolvedValue({
+          ...ROSTER,
+          viewer: { username: 'kestro-switch', isOwner: false, isAdmin: false, canAccess: false },
+        }),
+      'shut',
+    ],
+  ])('for the build owner, %s', async (_label, answer, expected) => {
+    setBuildConfigForTesting({ ownerAccount: 'kestro-switch' });
+    answer();
+    useSessionStore.setState({ username: 'kestro-switch' });
+    try {
+      const { result } = render();
+      await waitFor(() => expect(mockRoster).toHaveBeenCalled());
+      await act(async () => undefined);
+      await waitFor(() => expect(result.current).toBe(expected === 'shut' ? shut : 'open'));
+    } finally {
+      setBuildConfigForTesting(null);
+    }
   });
 });

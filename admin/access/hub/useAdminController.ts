@@ -34,10 +34,11 @@ export function useAdminController() {
   const username = normalizeKestroAdminUsername(useSessionStore((state) => state.username));
   const authMethod = useSessionStore((state) => state.authMethod) ?? null;
   const roster = useAdminRosterQuery(username || null, ADMIN_ACCESS_STALE_MS);
-  const isBuildOwner = canAccessKestroAdmin(username);
   const viewer = roster.data?.viewer ?? null;
+  // The roster's answer decides once it has one, as it does for the menus that link here.
+  const mayEnter = viewer ? viewer.canAccess : canAccessKestroAdmin(username);
   let gate: AdminGate = 'refused';
-  if (isBuildOwner || viewer?.canAccess) gate = 'open';
+  if (mayEnter) gate = 'open';
   // No roster yet and no failure: still waiting, as a read paused offline is, not a refusal.
   else if (username && roster.data === undefined && !roster.isError) gate = 'loading';
 
