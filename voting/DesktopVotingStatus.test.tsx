@@ -1,10 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+
 import {
   buildAccessibilityLabel,
+  DesktopVotingStatus,
   ringBadgeText,
   ringCentreText,
   ringDashOffset,
   VOTING_RING_CIRCUMFERENCE,
 } from './DesktopVotingStatus';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('./useHiveVotingStatus', () => ({
+  useHiveVotingStatus: () => ({
+    votingPower: 8725,
+    votingPowerPercent: 87.25,
+    secondsUntilFull: 3600,
+    queuedCount: 0,
+    queueWeightPercent: 0,
+    secondsUntilAllVoted: null,
+    statsState: 'ready',
+    queueState: 'ready',
+    isRefreshing: false,
+    isStale: false,
+    isEstimated: false,
+    lastUpdatedAt: 0,
+    refresh: () => Promise.resolve(),
+  }),
+}));
 
 const ready = {
   statsState: 'ready' as const,
@@ -67,5 +91,15 @@ describe('buildAccessibilityLabel', () => {
     ],
   ])('speaks %#', (status, label) => {
     expect(buildAccessibilityLabel(status)).toBe(label);
+  });
+});
+
+describe('the voting details panel', () => {
+  it('offers its backdrop to a screen reader as a close button', () => {
+    useSessionStore.setState({ username: 'alice' });
+    render(<DesktopVotingStatus />);
+    fireEvent.press(screen.getByRole('button', { name: /^Voting power/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close voting details' }));
+    expect(screen.queryByText('Voting status')).toBeNull();
   });
 });

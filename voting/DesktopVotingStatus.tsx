@@ -226,6 +226,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
       </Pressable>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="fade">
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Close voting details"
           style={[styles.backdrop, { backgroundColor: colors.scrim }]}
           onPress={() => setOpen(false)}

@@ -186,6 +186,12 @@ describe('renderBodyWithCustomEmoji', () => {
     expect(onLinkPress).toHaveBeenCalledWith('https://a.example');
     expect(onMentionPress).toHaveBeenCalledWith('alice');
   });
+
+  it('announces a pressable mention as a link', () => {
+    const nodes = renderBodyWithCustomEmoji('hi @alice', emoji, { onMentionPress: jest.fn() });
+    render(<Text>{nodes}</Text>);
+    expect(screen.getByRole('link', { name: '@alice' })).toBeTruthy();
+  });
 });
 
 describe('buildSearchExcerpt', () => {

@@ -72,6 +72,7 @@ export function renderBodyPieces(
     return (
       <Text
         key={key}
+        accessibilityRole={onMentionPress ? 'link' : undefined}
         style={{ ...typeStyle('bodySemibold'), color: options.mentionColor }}
         onPress={onMentionPress ? () => onMentionPress(piece.username) : undefined}
       >

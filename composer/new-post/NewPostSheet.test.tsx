@@ -69,6 +69,12 @@ describe('NewPostSheet', () => {
     fireEvent.press(screen.getByLabelText('Photo, pick photos and write a post'));
     expect(useComposerDraftStore.getState()).toMatchObject({ postType: 'photo', runDraft: null });
   });
+
+  it('offers the backdrop to a screen reader as a close button', () => {
+    showSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'close new post' }));
+    expect(useComposerEntryStore.getState().visible).toBe(false);
+  });
 });
 
 describe('type pill and caption heights', () => {

@@ -113,6 +113,7 @@ export function NewPostSheet() {
     <Modal transparent animationType="fade" visible onRequestClose={close}>
       <View style={styles.root}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="close new post"
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }]}
           onPress={close}
