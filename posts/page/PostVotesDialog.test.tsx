@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { fetchPostVotes, type PostVote } from '@/chain/read/votes';
+import { touchAreaOf } from '@/testing/touchArea';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { PostVotesDialog } from './PostVotesDialog';
 import { formatRewardValue, formatVotePercent } from './voteFormat';
@@ -119,5 +121,12 @@ describe('PostVotesDialog', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('No votes yet')).toBeOnTheScreen();
     expect(screen.getByText('Reward pending · 0 voters · estimated values')).toBeOnTheScreen();
+  });
+
+  it('takes touches over 48 dp on "Try again"', async () => {
+    fetchVotes.mockRejectedValueOnce(new Error('down'));
+    withQueries(dialog());
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(touchAreaOf(retry).height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 });

@@ -17,6 +17,7 @@ import { compactNumber, timeAgo } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { formatRewardValue, formatVotePercent } from './voteFormat';
 import { VoteRow } from './VoteRows';
@@ -80,6 +81,7 @@ export function PostVotesDialog({
         </Text>
         <Pressable
           accessibilityRole="button"
+          hitSlop={touchSlopFor(MIN_TOUCH_TARGET, CLOSE_SIZE)}
           onPress={() => void query.refetch()}
           style={[styles.retry, { borderColor: colors.lineStrong }]}
         >

@@ -10,10 +10,13 @@ import {
   jsonReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
+import { touchAreaOf } from '@/testing/touchArea';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import type { VisualDirectionMode } from '../model/feedView';
 import type { ShapeRunResult } from '../api/shapeApi';
 import {
+  MORE_LIKE_MODES,
   moreLikeEmptyLabel,
   ShapeMoreLikeScreen,
   shapePostToKestroPost,
@@ -204,6 +207,15 @@ describe('ShapeMoreLikeScreen', () => {
     await settle();
     expect(requests()[1]).toMatchObject({ mode: 'pose' });
     expect(screen.getByText('No matches for pose on this photo. Try Overall.')).toBeTruthy();
+  });
+
+  it('takes touches over 48 dp on each mode pill', async () => {
+    show();
+    await settle();
+    for (const mode of MORE_LIKE_MODES) {
+      const pill = screen.getByRole('button', { name: mode.label });
+      expect(touchAreaOf(pill).height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    }
   });
 
   it('goes back to the sanitised return route, or towards home', async () => {

@@ -15,6 +15,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { useShapeCommunityTitlesQueries } from '../api/useShapeCommunityTitlesQueries';
 import { useShapeMoreLikeQuery } from '../api/useShapeMoreLikeQuery';
@@ -34,6 +35,7 @@ export const MORE_LIKE_MODES: readonly { id: VisualDirectionMode; label: string;
 
 const MISSING_LINK_MESSAGE =
   'That share link is missing the post it should match. Open the post from the feed instead.';
+const PILL_HEIGHT = 40;
 const FAILED_MESSAGE = "Couldn't load similar photos. Try again in a moment.";
 
 export function readMoreLikeMode(value: string | undefined): VisualDirectionMode {
@@ -111,6 +113,7 @@ export function MoreLikeModePicker({
             accessibilityRole="button"
             accessibilityLabel={mode.label}
             accessibilityState={{ selected }}
+            hitSlop={touchSlopFor(MIN_TOUCH_TARGET, PILL_HEIGHT)}
             onPress={() => onChange(mode.id)}
             style={[
               styles.pill,
@@ -359,7 +362,7 @@ const styles = StyleSheet.create({
   },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   pill: {
-    minHeight: 40,
+    minHeight: PILL_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: tokens.space.xl,
     borderRadius: tokens.radius.pill,

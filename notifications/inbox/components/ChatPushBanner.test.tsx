@@ -6,6 +6,8 @@ import {
   getNativePushState,
   type NativePushState,
 } from '@/notifications/push/nativePushNotifications';
+import { touchAreaOf } from '@/testing/touchArea';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { NotificationsApiError } from '../../api/notificationsApiError';
 import { ChatPushBanner } from './ChatPushBanner';
@@ -72,6 +74,13 @@ describe('ChatPushBanner', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enable mobile alerts' }));
     await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
     expect(enable).toHaveBeenCalledWith('alice', 'tok');
+  });
+
+  it('takes touches over 48 dp on its short "Enable" pill', async () => {
+    show();
+    await screen.findByText(TITLE);
+    const enableButton = screen.getByRole('button', { name: 'Enable mobile alerts' });
+    expect(touchAreaOf(enableButton).height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 
   it('keeps the banner with the failed enable sentence', async () => {

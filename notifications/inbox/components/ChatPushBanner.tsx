@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { useChatPushBannerEnable, useChatPushBannerState } from '../api/useChatPushBannerQuery';
 
@@ -13,6 +14,7 @@ export type ChatPushBannerProps = {
 };
 
 const ICON_SIZE = 18;
+const ENABLE_HEIGHT = 36;
 const DISMISS_SLOP = 10;
 const BUSY_OPACITY = 0.85;
 const DEFAULT_SUBTITLE = 'Get a quiet ping on this phone when someone messages you.';
@@ -54,6 +56,7 @@ export function ChatPushBanner({ username, token }: ChatPushBannerProps) {
         accessibilityLabel="Enable mobile alerts"
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
+        hitSlop={touchSlopFor(MIN_TOUCH_TARGET, ENABLE_HEIGHT)}
         onPress={() => enable.mutate()}
         style={[
           styles.enable,
@@ -93,7 +96,7 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: tokens.space.xxs },
   enable: {
-    minHeight: 36,
+    minHeight: ENABLE_HEIGHT,
     minWidth: 72,
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
