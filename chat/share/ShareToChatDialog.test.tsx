@@ -122,6 +122,7 @@ describe('ShareToChatDialog', () => {
     render(ui(true, { conversationId: 'with-bob', username: 'bob' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send to @bob' }));
     expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Send to @bob' })).toBeBusy();
 
     expect(screen.getByRole('button', { name: second })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: second }));

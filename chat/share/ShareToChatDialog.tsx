@@ -100,6 +100,7 @@ export function TargetRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Send to ${target.label}`}
+        accessibilityState={{ busy: isBusy }}
         disabled={inactive}
         hitSlop={8}
         onPress={onDirectSend}

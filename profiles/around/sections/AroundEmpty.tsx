@@ -44,6 +44,7 @@ export function RefreshButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy: loading }}
       onPress={onPress}
       style={styles.icon}
     >
