@@ -13,6 +13,7 @@ import {
 } from '@/testing/fakeBridge';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { imageSourceUri } from '@/testing/expoImage';
+import { deferred } from '@/testing/deferred';
 import { whileOffline } from '@/testing/offline';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 import { BOTH_SCHEMES, restoreDarkSchemeAfterEach } from '@/testing/themeSchemes';
@@ -146,6 +147,23 @@ describe('removing a collaborator', () => {
     await waitFor(() => expect(message).toHaveBeenCalledWith('Remove failed', text));
     expect(bridge.requestsTo('DELETE', '/saves/collections/f1/members/bob')).toHaveLength(1);
     expect(screen.getByText('@bob')).toBeTruthy();
+  });
+
+  it('sends one removal for a second tap while the first is out', async () => {
+    members = [...members, { username: 'bob', role: 'member' }];
+    const answer = deferred<ReturnType<typeof jsonReply>>();
+    bridge.route('DELETE', '/saves/collections/f1/members/bob', () => answer.promise);
+    renderScreen();
+    const remove = await screen.findByRole('button', { name: 'Remove @bob' });
+    fireEvent.press(remove);
+    fireEvent.press(remove);
+    const removals = () => bridge.requestsTo('DELETE', '/saves/collections/f1/members/bob');
+    await waitFor(() => expect(removals()).toHaveLength(1));
+    members = members.filter((member) => member.username !== 'bob');
+    await act(async () => answer.resolve(jsonReply({ ok: true, data: {} })));
+    await waitFor(() => expect(screen.queryByText('@bob')).toBeNull());
+    expect(removals()).toHaveLength(1);
+    expect(message).not.toHaveBeenCalled();
   });
 });
 

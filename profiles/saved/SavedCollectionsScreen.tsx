@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
@@ -132,10 +132,12 @@ export function SavedItemCard({
 export function MemberRow({
   member,
   canRemove,
+  removing = false,
   onRemove,
 }: {
   member: SavedCollectionMember;
   canRemove: boolean;
+  removing?: boolean;
   onRemove: () => void;
 }) {
   const colors = useColors();
@@ -150,6 +152,8 @@ export function MemberRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remove @${member.username}`}
+          accessibilityState={{ disabled: removing, busy: removing }}
+          disabled={removing}
           hitSlop={10}
           onPress={onRemove}
           style={styles.icon}
@@ -176,6 +180,9 @@ export function SavedScreen() {
   const session = useAccountSession();
   const token = session.token;
   const [activeId, setActiveId] = useState<string | null>(null);
+  // A second tap on a row's remove while its first is out would send the removal again.
+  const removingNow = useRef(new Set<string>());
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
 
   const collections = useSaveCollectionsQuery(username, token);
   const list = collections.data ?? [];
@@ -185,6 +192,23 @@ export function SavedScreen() {
   const folderKey = getAccountScopedQueryKey(getSaveCollectionQueryKey(activeKey), username, token);
   const folder = useSaveCollectionQuery(username, token, activeKey);
   const ownsActive = active !== null && active.createdBy === username;
+
+  const markRemoving = (key: string, on: boolean) => {
+    if (on) removingNow.current.add(key);
+    else removingNow.current.delete(key);
+    setRemoving(new Set(removingNow.current));
+  };
+  const removeMember = (name: string) => {
+    const key = `${activeKey}/${name}`;
+    if (removingNow.current.has(key)) return;
+    markRemoving(key, true);
+    void removeSaveCollectionMember({ token, collectionId: activeKey ?? '', username: name })
+      .then(
+        () => client.invalidateQueries({ queryKey: folderKey }),
+        (error: unknown) => showMessage('Remove failed', removeFailure(error)),
+      )
+      .finally(() => markRemoving(key, false));
+  };
 
   const body = () => {
     if (!username) {
@@ -272,16 +296,8 @@ export function SavedScreen() {
                 key={member.username}
                 member={member}
                 canRemove={ownsActive && member.username !== username}
-                onRemove={() =>
-                  void removeSaveCollectionMember({
-                    token,
-                    collectionId: activeKey ?? '',
-                    username: member.username,
-                  }).then(
-                    () => client.invalidateQueries({ queryKey: folderKey }),
-                    (error: unknown) => showMessage('Remove failed', removeFailure(error)),
-                  )
-                }
+                removing={removing.has(`${activeKey}/${member.username}`)}
+                onRemove={() => removeMember(member.username)}
               />
             ))}
             {ownsActive ? (
