@@ -1,5 +1,6 @@
 // The profile screen's values, as read from the stored profile and saved back in field order.
 import { isRecord } from '@/chain/protocol/json';
+import { parseTypedAmount } from '@/ui/typedAmount';
 
 import { healthNumberValue } from '../healthMealValues';
 import { healthProfileTargets } from '../share/healthDayTargets';
@@ -75,10 +76,9 @@ export type HealthProfile = {
 
 /** A typed number, or null for an empty field or text that is no positive number. */
 export function readOptionalNumber(text: string): number | null {
-  const trimmed = text.trim().replace(',', '.');
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value > 0 ? value : null;
+  // Read as typed ("," as the decimal mark): Number() would take "1e2" as 100 and "0x50" as 80.
+  const value = parseTypedAmount(text, Number.POSITIVE_INFINITY);
+  return value !== null && value > 0 ? value : null;
 }
 
 function oneOf<T extends string>(value: unknown, options: readonly { value: T }[], fallback: T): T {

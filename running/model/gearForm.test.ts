@@ -77,7 +77,7 @@ describe('the maximum heart rate to save', () => {
     expect(maxHrToSave(text)).toBe(value);
   });
 
-  it.each(['0', '-3', 'abc'])('refuses %p', (text) => {
+  it.each(['0', '-3', 'abc', '1e2', '0xb', '18O'])('refuses %p', (text) => {
     expect(() => maxHrToSave(text)).toThrow(MAX_HR_MESSAGE);
   });
 });

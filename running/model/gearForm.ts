@@ -64,9 +64,9 @@ export function gearRowLine(
  * it (whole, 100 to 240), so the account and every phone shade zones by the same number.
  */
 export function maxHrToSave(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(MAX_HR_MESSAGE);
-  return heldMaxHr(value);
+  // Read as typed: Number() would take "1e2" as 100 and "0xb" as 11.
+  const reading = readTypedAmount(text, Number.POSITIVE_INFINITY);
+  if (reading.kind === 'empty') return null;
+  if (reading.kind !== 'amount' || reading.value <= 0) throw new Error(MAX_HR_MESSAGE);
+  return heldMaxHr(reading.value);
 }

@@ -99,6 +99,8 @@ describe('checkCampaignForm', () => {
       'The campaign ends before it starts.',
     ],
     ['a wordy target', { target_value: 'lots' }, 'The target value must be a number.'],
+    ['a hex target', { target_value: '0x10' }, 'The target value must be a number.'],
+    ['an exponent target', { target_value: '1e3' }, 'The target value must be a number.'],
   ])('refuses %s', (_name, extra, fault) => {
     expect(checkCampaignForm({ ...filled, ...extra }, false)).toEqual({ ok: false, fault });
   });

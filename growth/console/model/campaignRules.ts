@@ -116,6 +116,8 @@ export function campaignFormText(campaign?: GrowthCampaign): CampaignFormText {
 export type CampaignCheck =
   { ok: true; values: Record<string, unknown> } | { ok: false; fault: string | null };
 
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
 /**
  * The values to save, or why not: a name of 2 or more and a prompt are needed (no sentence, the
  * button rests), dates must be real days in order. On an edit a cleared optional field is sent as
@@ -133,7 +135,9 @@ export function checkCampaignForm(form: CampaignFormText, editing: boolean): Cam
   if (starts !== '' && ends !== '' && ends < starts)
     return { ok: false, fault: CAMPAIGN_ORDER_FAULT };
   const valueText = form.target_value.trim();
-  const value = valueText === '' ? undefined : Number(valueText);
+  // Plain decimals only: Number() would save "0x10" as 16 and "1e3" as 1000.
+  const value =
+    valueText === '' ? undefined : PLAIN_DECIMAL.test(valueText) ? Number(valueText) : Number.NaN;
   if (value !== undefined && !Number.isFinite(value)) {
     return { ok: false, fault: CAMPAIGN_VALUE_FAULT };
   }
