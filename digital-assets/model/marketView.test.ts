@@ -60,6 +60,8 @@ describe('visibleListings', () => {
     ['a collection title', view({ search: 'koi garden' }), ['1', '4']],
     ['a collection creator', view({ search: 'gallery-owner' }), ['1', '2', '4']],
     ['a seller', view({ search: 'kestro-switch', reveal: 'revealed' }), ['3']],
+    ['a seller typed with an at sign', view({ search: ' @kestro-pin' }), ['4']],
+    ['a creator typed with an at sign', view({ search: '@Gallery-Owner' }), ['1', '2', '4']],
     ['nothing', view({ search: 'nobody' }), []],
   ])('%s', (_name, state, expected) => {
     expect(ids(visibleListings(ITEMS, state))).toEqual(expected);

@@ -42,7 +42,8 @@ export function visibleListings(
   items: readonly DigitalAssetMarketplaceItem[],
   view: MarketViewState,
 ): DigitalAssetMarketplaceItem[] {
-  const needle = view.search.trim().toLowerCase();
+  // A creator or seller is often typed as "@name".
+  const needle = view.search.trim().replace(/^@/, '').toLowerCase();
   const shown = items.filter(
     (item) => matchesReveal(item, view.reveal) && matchesSearch(item, needle),
   );
