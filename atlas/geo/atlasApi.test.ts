@@ -1,6 +1,12 @@
 import { setBuildConfigForTesting } from '@/config/config';
 
-import { fetchAtlasUserAtlas, lookupAtlasPostsForKeys, type AtlasFetch } from './atlasApi';
+import {
+  fetchAtlasCommunity,
+  fetchAtlasTopic,
+  fetchAtlasUserAtlas,
+  lookupAtlasPostsForKeys,
+  type AtlasFetch,
+} from './atlasApi';
 
 const BRIDGE = 'https://bridge.kestro.test';
 
@@ -96,5 +102,18 @@ describe('fetchAtlasUserAtlas', () => {
       'Atlas needs the Kestro bridge. Check your network and retry.',
     );
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('community and topic maps', () => {
+  it.each([
+    ['a community', fetchAtlasCommunity, ' Hive-163772 ', 'communities/hive-163772'],
+    ['a topic', fetchAtlasTopic, 'Travel', 'topics/travel'],
+  ])("asks for %s in the chain's lower case", async (_label, read, typed, asked) => {
+    const fetch = jest.fn<ReturnType<AtlasFetch>, Parameters<AtlasFetch>>(() =>
+      reply(200, { ok: true, data: { pins: [] } }),
+    );
+    await read(typed, { fetch });
+    expect(fetch.mock.calls[0]?.[0]).toBe(`${BRIDGE}/atlas/${asked}`);
   });
 });

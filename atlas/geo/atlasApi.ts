@@ -633,7 +633,7 @@ export async function fetchAtlasCommunity(
   community: string,
   options: AtlasRequestOptions = {},
 ): Promise<{ pins: AtlasIndexPin[] }> {
-  return readPins(await get(atlasPath('community', community.trim()), null, options));
+  return readPins(await get(atlasPath('community', community.trim().toLowerCase()), null, options));
 }
 
 export async function fetchAtlasFeaturedCollections(
