@@ -11,6 +11,13 @@ import { SheetModal } from './SheetModal';
 
 type DraftsSheetFields = Pick<CreateController, 'drafts' | 'setSheet' | 'sheet'>;
 
+// A synced copy may carry a save time that does not read: the row then shows no time.
+function draftPlaceAndTime(community: string | null | undefined, savedAt: string): string {
+  const place = community ? `#${community}` : 'Personal post';
+  const time = Date.parse(savedAt);
+  return Number.isNaN(time) ? place : `${place} · ${new Date(time).toLocaleString()}`;
+}
+
 export function DraftsSheet({ controller }: { controller: DraftsSheetFields }) {
   const colors = useColors();
   const { sheet, setSheet } = controller;
@@ -50,7 +57,7 @@ export function DraftsSheet({ controller }: { controller: DraftsSheetFields }) {
                     {saved.title}
                   </Text>
                   <Text variant="caption">
-                    {`${saved.selectedCommunity ? `#${saved.selectedCommunity}` : 'Personal post'} · ${new Date(saved.savedAt).toLocaleString()}`}
+                    {draftPlaceAndTime(saved.selectedCommunity, saved.savedAt)}
                   </Text>
                 </View>
               </Pressable>
