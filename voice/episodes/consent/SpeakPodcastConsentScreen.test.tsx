@@ -189,6 +189,17 @@ describe('the podcast consent page', () => {
   });
 
   it.each([
+    ['no start', { startedAt: undefined }],
+    ['an unreadable start', { startedAt: 'yesterday' }],
+  ])('shows a room with %s without a 1970 date or a length', async (_what, room) => {
+    signIn();
+    bridge.route('GET', CONSENT, consent({}, room));
+    show();
+    await screen.findByText('Harbour talk');
+    expect(screen.queryByText(/Jan|1970|·/)).toBeNull();
+  });
+
+  it.each([
     [
       'the server’s message',
       jsonReply({ ok: false, error: 'not_found', message: 'No such room.' }, 404),

@@ -17,6 +17,8 @@ import { usePodcastConsentController } from './usePodcastConsentController';
 export type SpeakPodcastConsentScreenProps = { roomId?: string };
 
 function roomDateLine(room: RoomPodcastConsent['room']): string {
+  // No start read (0): a 1970 date and a length counted from it would be made up.
+  if (!(room.startedAt > 0)) return '';
   const day = formatDateTimeSafe(new Date(room.startedAt), undefined, {
     day: 'numeric',
     month: 'short',
