@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import {
   buildAccessibilityLabel,
@@ -101,5 +102,27 @@ describe('the voting details panel', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Voting power/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Close voting details' }));
     expect(screen.queryByText('Voting status')).toBeNull();
+  });
+});
+
+describe('the voting status touch targets', () => {
+  beforeEach(() => useSessionStore.setState({ username: 'alice' }));
+
+  it('gives the wide ring a 48 dp target', () => {
+    render(<DesktopVotingStatus />);
+    // The wide trigger is as wide as its caption; only its height is fixed.
+    expectTouchTarget(screen.getByRole('button', { name: /^Voting power/ }), {
+      width: 48,
+      height: 0,
+    });
+  });
+
+  it.each([
+    ['link', 'Open queue', 48],
+    ['link', 'Automation', 48],
+  ] as const)('gives the panel %s %p a 48 dp target', (role, name, width) => {
+    render(<DesktopVotingStatus />);
+    fireEvent.press(screen.getByRole('button', { name: /^Voting power/ }));
+    expectTouchTarget(screen.getByRole(role, { name }), { width, height: 0 });
   });
 });

@@ -9,6 +9,7 @@ import { openRoute, VOTE_AUTOMATION_HREF, VOTE_QUEUE_HREF } from '@/navigation/h
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { formatDuration } from './api/hiveAccountStats';
 import { statsLineText, statsNoticeText } from './HiveStatsCard';
@@ -355,8 +356,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The sidebar stacks the trigger with no gap, too close for a slop: it is a full target.
   trigger: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.md,
@@ -388,7 +390,7 @@ const styles = StyleSheet.create({
   metricValue: { textAlign: 'right' },
   links: { flexDirection: 'row', gap: tokens.space.lg, flexWrap: 'wrap' },
   link: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.xs,

@@ -13,6 +13,7 @@ import { useSettingsStore } from '@/settings';
 import { usePostTranslationInspectionQuery } from '@/posts/api/usePostTranslationInspectionQuery';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { HashtagText } from './HashtagText';
 import {
@@ -22,6 +23,10 @@ import {
   translatePostBody,
   type PostTranslationResult,
 } from './postTranslation';
+
+const CONTROL_HEIGHT = 44;
+// The pill stays drawn at 44 dp; the slop lifts its touch area to the 48 dp minimum.
+const CONTROL_SLOP = touchSlopFor(MIN_TOUCH_TARGET, CONTROL_HEIGHT);
 
 export type PostBodyTranslationProps = {
   author: string;
@@ -189,6 +194,7 @@ export function PostBodyTranslation({
           accessibilityState={{ disabled, busy: state.running }}
           disabled={disabled}
           onPress={press}
+          hitSlop={CONTROL_SLOP}
           style={[
             styles.control,
             {
@@ -220,7 +226,7 @@ export function PostBodyTranslation({
 const styles = StyleSheet.create({
   controlRow: { flexDirection: 'row', marginTop: tokens.space.md },
   control: {
-    minHeight: 44,
+    minHeight: CONTROL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.md,

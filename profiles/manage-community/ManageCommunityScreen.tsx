@@ -12,6 +12,7 @@ import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { canEditSettings } from '../model/communityRoles';
 import { CommunityNotFound } from '../community/CommunityScreen';
@@ -64,6 +65,10 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+const RUN_HEIGHT = 44;
+// Drawn at 44 dp; the slop lifts the touch area to the 48 dp minimum.
+const RUN_SLOP = touchSlopFor(MIN_TOUCH_TARGET, RUN_HEIGHT);
+
 function RunButton({
   label,
   busy,
@@ -81,6 +86,7 @@ function RunButton({
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       onPress={onPress}
+      hitSlop={RUN_SLOP}
       style={[styles.run, { backgroundColor: colors.accent }, busy && styles.dimmed]}
     >
       <Text variant="body" weight="semibold" color="onAccent">
@@ -288,7 +294,7 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   run: {
-    minHeight: 44,
+    minHeight: RUN_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,

@@ -9,6 +9,7 @@ import type { SpeakPost } from '@/voice/posts/speakPost';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 import { useWaveOnScreen } from '@/voice/posts/waveOnScreen';
 import { whileOffline } from '@/testing/offline';
+import { expectTouchTarget } from '@/testing/touchArea';
 
 import { useSpeakFeedFiltersStore } from './speakFeedFilters';
 import { SpeakFeedScreen } from './SpeakFeedScreen';
@@ -355,4 +356,14 @@ it('draws the first page in the commit it lands in, and leaves a later one to a 
   expect(commits).toContainEqual({ pages: 2, shown: 4 });
   expect(commits.at(-1)).toEqual({ pages: 2, shown: 5 });
   view = null;
+});
+
+it('gives the desktop Record button a 48 dp touch target', async () => {
+  act(() => setTestWindowWidth(1400));
+  mount();
+  await screen.findByText('new grid');
+  expectTouchTarget(screen.getByRole('button', { name: 'Record a voice post' }), {
+    width: 0,
+    height: 0,
+  });
 });

@@ -27,7 +27,7 @@ import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { CoverGestureWarmUp } from '@/voice/posts/CoverGestureWarmUp';
@@ -154,6 +154,7 @@ export function SpeakFeedScreen({
               accessibilityRole="button"
               accessibilityLabel="Record a voice post"
               onPress={() => openRoute(router, NEW_VOICE_POST_HREF)}
+              hitSlop={RECORD_SLOP}
               style={[styles.record, { backgroundColor: colors.accent }]}
             >
               <Feather name="mic" size={16} color={colors.onAccent} />
@@ -305,6 +306,10 @@ const SpeakFeedCell = memo(function SpeakFeedCell({
   );
 });
 
+const RECORD_HEIGHT = 38;
+// The toolbar is 58 dp tall, room for the slop that lifts Record to a 48 dp target.
+const RECORD_SLOP = touchSlopFor(MIN_TOUCH_TARGET, RECORD_HEIGHT);
+
 const styles = StyleSheet.create({
   split: { flex: 1, flexDirection: 'row' },
   feed: { flex: 1, minWidth: 0, alignItems: 'center' },
@@ -320,7 +325,7 @@ const styles = StyleSheet.create({
   },
   toolbarTitle: { flex: 1 },
   record: {
-    height: 38,
+    height: RECORD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,
