@@ -53,4 +53,28 @@ describe('ChatImageAttachment', () => {
     expect(mockRefresh).toHaveBeenCalledTimes(2);
     expect(onOpen).not.toHaveBeenCalled();
   });
+
+  it('announces the placeholder as busy while the address is still coming', async () => {
+    render(
+      <ChatImageAttachment
+        attachment={{ ...photo, url: null }}
+        isSelf={false}
+        token="tok"
+        onOpen={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Loading image' })).toBeBusy();
+  });
+
+  it('announces a retry as busy until the fresh address comes', async () => {
+    mockRefresh.mockResolvedValueOnce(null);
+    render(
+      <ChatImageAttachment attachment={photo} isSelf={false} token="tok" onOpen={jest.fn()} />,
+    );
+    await act(async () => screen.getByLabelText('Shared image').props.onError?.({ error: 'x' }));
+    expect(screen.getByRole('button', { name: 'Retry loading image' })).not.toBeBusy();
+    mockRefresh.mockReturnValueOnce(new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry loading image' }));
+    expect(screen.getByRole('button', { name: 'Loading image' })).toBeBusy();
+  });
 });

@@ -100,6 +100,7 @@ export function ChatImageAttachment({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={failed ? 'Retry loading image' : 'Loading image'}
+        accessibilityState={{ busy: loading && !failed }}
         onPress={() => {
           if (!failed || !isPrivate) return;
           setMark({ retried: false });

@@ -71,4 +71,16 @@ describe('ChatVoicePlayer', () => {
       expect(mockPlayer.play).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('announces Translate as busy while its spinner shows', async () => {
+    render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+    const translate = () => screen.getByRole('button', { name: 'Translate voice note' });
+    expect(translate()).not.toBeBusy();
+    fireEvent.press(translate());
+    expect(translate()).toBeBusy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(translate()).not.toBeBusy();
+  });
 });

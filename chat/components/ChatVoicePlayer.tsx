@@ -191,6 +191,7 @@ export function ChatVoicePlayer({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={showTranslation ? 'Hide translation' : 'Translate voice note'}
+        accessibilityState={{ busy }}
         onPress={(event) => {
           stopPressPropagation(event);
           void handleToggleTranslate();

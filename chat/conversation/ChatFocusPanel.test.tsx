@@ -9,16 +9,20 @@ jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/feat
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
 const mockRefresh = jest.fn<Promise<string | null>, []>();
+const mockAccess: { url: string | null; status: string } = {
+  url: 'https://media.example/photo.jpg',
+  status: 'ready',
+};
 jest.mock('@/chat/api/chatMediaAccess', () => ({
   ...jest.requireActual('@/chat/api/chatMediaAccess'),
   useChatAttachmentMediaAccess: () => ({
     privateMediaAccess: true,
-    url: 'https://media.example/photo.jpg',
+    url: mockAccess.url,
     expiresAt: null,
     refreshDue: false,
     refresh: mockRefresh,
     revision: 0,
-    status: 'ready',
+    status: mockAccess.status,
   }),
 }));
 
@@ -32,7 +36,11 @@ const photo = {
 } as ChatAttachment;
 
 describe('SharedMediaTile', () => {
-  beforeEach(() => mockRefresh.mockReset().mockResolvedValue('https://media.example/photo.jpg'));
+  beforeEach(() => {
+    mockRefresh.mockReset().mockResolvedValue('https://media.example/photo.jpg');
+    mockAccess.url = 'https://media.example/photo.jpg';
+    mockAccess.status = 'ready';
+  });
 
   it('refreshes once silently, then offers a retry that refreshes instead of opening', async () => {
     const onOpenImage = jest.fn();
@@ -55,5 +63,18 @@ describe('SharedMediaTile', () => {
     });
     expect(mockRefresh).toHaveBeenCalledTimes(2);
     expect(onOpenImage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['while its address is still coming', true, null, 'ready'],
+    ['once the photo has an address', false, 'https://media.example/photo.jpg', 'ready'],
+    ['when the photo is unavailable', false, null, 'unavailable'],
+  ])('announces the tile %s as busy: %p', (_when, busy, url, status) => {
+    mockAccess.url = url;
+    mockAccess.status = status;
+    render(<SharedMediaTile attachment={photo} mediaToken="token" onOpenImage={jest.fn()} />);
+    expect(screen.getByLabelText('Open shared photo').props.accessibilityState).toMatchObject({
+      busy,
+    });
   });
 });

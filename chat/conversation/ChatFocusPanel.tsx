@@ -132,6 +132,7 @@ export function SharedMediaTile({
     <Pressable
       accessibilityRole="imagebutton"
       accessibilityLabel={current.failed ? 'Retry loading shared photo' : 'Open shared photo'}
+      accessibilityState={{ busy: !source && access.status !== 'unavailable' }}
       onPress={() => {
         if (current.failed) {
           setMarks({ key, retried: false, failed: false });

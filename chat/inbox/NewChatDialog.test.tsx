@@ -140,6 +140,28 @@ describe('the new chat dialog', () => {
     expect(bridge.requestsTo('POST', '/chat/direct')[0]?.json).toEqual({ withUsername: 'bob' });
   });
 
+  it('announces the invitation as busy while it is sending', async () => {
+    setUp([]);
+    let answer: (reply: FakeBridgeReply) => void = () => undefined;
+    bridge.queue('POST', '/chat/invite-memo', () => new Promise((resolve) => (answer = resolve)));
+    renderDialog();
+    type(TESTER);
+    fireEvent.press(await screen.findByRole('button', { name: `Invite @${TESTER}` }));
+    expect(await screen.findByRole('button', { name: 'Sending…' })).toBeBusy();
+    await act(async () => answer(jsonReply({ ok: true, data: {} })));
+    expect(await screen.findByText(`Invite sent to @${TESTER}`)).toBeTruthy();
+  });
+
+  it('announces the row it is opening as busy, and only that row', async () => {
+    setUp(['bob', 'carol']);
+    const onCreated = renderDialog();
+    type('bo');
+    fireEvent.press(await screen.findByRole('button', { name: '@bob' }));
+    expect(screen.getByRole('button', { name: '@bob' })).toBeBusy();
+    expect(screen.getByRole('button', { name: '@carol' })).not.toBeBusy();
+    await waitFor(() => expect(onCreated).toHaveBeenCalledWith('dm-new'));
+  });
+
   it.each<[string, FakeBridgeReply]>([
     ['a 503', jsonReply({ ok: false, error: 'unavailable' }, 503)],
     ['a lost connection', networkFailure()],

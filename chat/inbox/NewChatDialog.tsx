@@ -95,7 +95,10 @@ function Results({ d }: { d: DialogState }) {
           key={match.username}
           accessibilityRole="button"
           accessibilityLabel={`@${match.username}`}
-          accessibilityState={{ disabled: d.opening !== null }}
+          accessibilityState={{
+            disabled: d.opening !== null,
+            busy: d.opening === match.username,
+          }}
           disabled={d.opening !== null}
           onPress={() => d.openConversation(match.username)}
           style={({ pressed }) => [
@@ -155,7 +158,7 @@ function NoMatches({ d }: { d: DialogState }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={sending ? 'Sending…' : `Invite @${account}`}
-        accessibilityState={{ disabled: sending }}
+        accessibilityState={{ disabled: sending, busy: sending }}
         disabled={sending}
         onPress={() => d.invite(account)}
         style={[styles.invite, { backgroundColor: colors.accent, opacity: sending ? 0.85 : 1 }]}

@@ -142,6 +142,8 @@ export function MessageActionsMenu({ controller: c }: { controller: ActionsMenuF
               <Pressable
                 key={row.label}
                 accessibilityRole="button"
+                accessibilityLabel={row.label}
+                accessibilityState={{ busy: row.busy === true }}
                 disabled={a.busy !== null}
                 onPress={row.onPress}
                 style={({ pressed }) => [

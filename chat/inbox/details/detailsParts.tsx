@@ -100,7 +100,11 @@ export function ThemeChip(props: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Use ${props.option.label} theme`}
-      accessibilityState={{ selected: props.isActive, disabled: props.isPending }}
+      accessibilityState={{
+        selected: props.isActive,
+        disabled: props.isPending,
+        busy: props.isPending,
+      }}
       disabled={props.isPending}
       onPress={props.onSelect}
       style={[

@@ -236,6 +236,23 @@ describe('the eligibility lists', () => {
     expect(screen.getByLabelText('Whitelist account').props.value).toBe('kestro-pin');
   });
 
+  it('announces Add as busy while its spinner stands in for the label', async () => {
+    let answer: (reply: { ok: true; accounts: [] }) => void = () => undefined;
+    mockApi.addVoteWeightWhitelist.mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    await openEligibility();
+    fireEvent.changeText(screen.getByLabelText('Whitelist account'), 'kestro-pin');
+    const add = () => screen.getByRole('button', { name: 'Add to whitelist' });
+    expect(add()).not.toBeBusy();
+    fireEvent.press(add());
+    await waitFor(() => expect(add()).toBeBusy());
+    await act(async () => answer({ ok: true, accounts: [] }));
+    expect(add()).not.toBeBusy();
+  });
+
   it('shows no built-in box for a reply without one', async () => {
     mockApi.fetchBotExclusions.mockResolvedValue({ ok: true, accounts: [] });
     await openEligibility();

@@ -87,7 +87,7 @@ export function AccountListSection({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Add to ${title.toLowerCase()}`}
-          accessibilityState={{ disabled: !list.canAdd }}
+          accessibilityState={{ disabled: !list.canAdd, busy: list.adding }}
           disabled={!list.canAdd}
           onPress={list.add}
           style={[

@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { CHAT_THEME_OPTIONS } from '@/chat/model/chatThemes';
+
+import { ThemeChip } from './detailsParts';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+describe('ThemeChip', () => {
+  it.each([true, false])(
+    'announces the chip as busy: %p, matching whether its theme is saving',
+    (isPending) => {
+      const option = CHAT_THEME_OPTIONS[0]!;
+      render(
+        <ThemeChip
+          option={option}
+          isActive={false}
+          isPending={isPending}
+          mode="light"
+          onSelect={jest.fn()}
+        />,
+      );
+      const chip = screen.getByRole('button', { name: `Use ${option.label} theme` });
+      expect(chip.props.accessibilityState).toMatchObject({ busy: isPending, disabled: isPending });
+    },
+  );
+});
