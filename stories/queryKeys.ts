@@ -1,7 +1,12 @@
 import { pagedPosts, registerPostCopyFinder, thePost } from '@/chain/read/postCopyFinders';
 
-/** One story as the viewer reads it; invalidated when slides are added. */
-export function getStoryDetailQueryKey(author: string, permlink: string) {
+/** One story as one viewer reads it ("guest" when signed out): the answer holds their own vote. */
+export function getStoryDetailQueryKey(author: string, permlink: string, viewer: string | null) {
+  return ['story-detail', author, permlink, viewer ?? 'guest'] as const;
+}
+
+/** Every viewer's read of one story; invalidated when slides are added. */
+export function getStoryDetailQueryKeyPrefix(author: string, permlink: string) {
   return ['story-detail', author, permlink] as const;
 }
 

@@ -12,7 +12,7 @@ export function useStoryDetailQuery(
   enabled: boolean,
 ) {
   return useQuery({
-    queryKey: getStoryDetailQueryKey(author, permlink),
+    queryKey: getStoryDetailQueryKey(author, permlink, observer),
     queryFn: () => fetchPostDetail(author, permlink, observer),
     enabled,
   });

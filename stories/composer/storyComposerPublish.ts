@@ -3,7 +3,7 @@ import type { PostDetail } from '@/chain/read/postDetail';
 import type { AppendStorySlidesInput, PublishStoryInput } from '@/chain/write/stories';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 
-import { getStoryDetailQueryKey, STORIES_FEED_QUERY_ROOT } from '../queryKeys';
+import { getStoryDetailQueryKeyPrefix, STORIES_FEED_QUERY_ROOT } from '../queryKeys';
 import { MAX_STORY_SLIDES, type StorySlide } from '../slides/storySlides';
 import type { ActiveStoriesContainer } from '../api/activeContainer';
 import type { StoryPublishStage } from './storyPublishStatus';
@@ -170,7 +170,9 @@ export async function runStoryPublish(
         credential,
       });
       await deps.invalidate(STORIES_FEED_QUERY_ROOT);
-      await deps.invalidate(getStoryDetailQueryKey(appendTarget.author, appendTarget.permlink));
+      await deps.invalidate(
+        getStoryDetailQueryKeyPrefix(appendTarget.author, appendTarget.permlink),
+      );
     } else {
       const container = (await deps.fetchContainer()).container;
       if (!container) throw new StoryPublishError(NO_CONTAINER);

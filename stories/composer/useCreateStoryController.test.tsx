@@ -121,7 +121,7 @@ describe('adding photos to a story that already has slides', () => {
     const client = new QueryClient({
       defaultOptions: { queries: { retry: false, staleTime: Infinity } },
     });
-    client.setQueryData(getStoryDetailQueryKey(target.author, target.permlink), {
+    client.setQueryData(getStoryDetailQueryKey(target.author, target.permlink, 'alice'), {
       images: Array.from({ length: published }, (_, i) => `https://img.test/old${i}.jpg`),
     } as unknown as PostDetail);
     ask.mockResolvedValue(true);
