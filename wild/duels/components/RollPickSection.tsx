@@ -60,7 +60,8 @@ export function RollPickSection(props: RollPickSectionProps) {
           selected={props.selected}
           onToggle={props.onToggle}
           eligibleBases={props.eligibleBases}
-          onContinue={props.disabled ? () => undefined : props.onDealBuilt}
+          onContinue={props.onDealBuilt}
+          disabled={props.disabled}
         />
       ) : (
         <Button

@@ -18,6 +18,8 @@ export type WildRollBuilderProps = {
   onToggle: (catchId: string) => void;
   eligibleBases: ReadonlySet<string>;
   onContinue: () => void;
+  /** A deal is under way: the roll is not sent twice. */
+  disabled?: boolean;
 };
 
 /** An unsaved duel roll of 3 to 8 catches; the caller keeps the chosen ids. */
@@ -29,6 +31,7 @@ export function WildRollBuilder({
   onToggle,
   eligibleBases,
   onContinue,
+  disabled = false,
 }: WildRollBuilderProps) {
   const n = selected.length;
   return (
@@ -56,7 +59,7 @@ export function WildRollBuilder({
       <Button
         label="continue"
         spring
-        disabled={n < ROLL_MIN || n > BUILDER_MAX}
+        disabled={disabled || n < ROLL_MIN || n > BUILDER_MAX}
         onPress={onContinue}
       />
     </View>
