@@ -20,9 +20,13 @@ jest.mock('@/chat/api/chatConversationsApi', () => ({
   ...jest.requireActual('@/chat/api/chatConversationsApi'),
   sendChatMessage: jest.fn(),
 }));
-jest.mock('@/identity/accountSession', () => ({
-  useChatSession: () => ({ token: 'chat-token', isMinting: false, mint: jest.fn() }),
-}));
+const mockSession = {
+  token: 'chat-token' as string | null,
+  error: null as string | null,
+  isMinting: false,
+  mint: jest.fn(),
+};
+jest.mock('@/identity/accountSession', () => ({ useChatSession: () => mockSession }));
 
 const direct = (id: string, other: string): ChatConversation => ({
   id,
@@ -225,6 +229,23 @@ describe('ShareToChatDialog reopened', () => {
     await act(async () => settle(held));
     expect(screen.getByText('High tide')).toBeOnTheScreen();
     expect(screen.queryByText(line)).toBeNull();
+  });
+});
+
+describe('the locked dialog', () => {
+  afterEach(() => {
+    mockSession.token = 'chat-token';
+    mockSession.error = null;
+  });
+
+  it('shows why the last confirm failed', () => {
+    mockSession.token = null;
+    mockSession.error = 'Could not confirm your account. Try again.';
+    render(ui(true));
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Could not confirm your account. Try again.',
+    );
   });
 });
 

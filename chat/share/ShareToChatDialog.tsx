@@ -321,6 +321,16 @@ export function ShareToChatDialog({
               loading={session.isMinting}
               onPress={() => void session.mint()}
             />
+            {session.error ? (
+              <Text
+                face="system"
+                leading="none"
+                accessibilityRole="alert"
+                style={[styles.meta, { color: colors.danger }]}
+              >
+                {session.error}
+              </Text>
+            ) : null}
           </View>
         ) : (
           <>

@@ -21,7 +21,12 @@ import { mediaColors, useThemeStore } from '@/ui/theme';
 
 import { SavedScreen } from './SavedCollectionsScreen';
 
-const mockSession = { token: 'tok' as string | null, needsPin: false, mint: jest.fn() };
+const mockSession = {
+  token: 'tok' as string | null,
+  error: null as string | null,
+  needsPin: false,
+  mint: jest.fn(),
+};
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
@@ -237,6 +242,23 @@ describe("a saved item's cover", () => {
       });
     },
   );
+});
+
+describe('confirming the account', () => {
+  afterEach(() => {
+    mockSession.token = 'tok';
+    mockSession.error = null;
+  });
+
+  it('shows why the last confirm failed under the button', async () => {
+    mockSession.token = null;
+    mockSession.error = 'Could not confirm your account. Try again.';
+    renderScreen();
+    expect(screen.getByRole('button', { name: 'Confirm account' })).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Could not confirm your account. Try again.',
+    );
+  });
 });
 
 describe('while offline', () => {

@@ -233,6 +233,11 @@ export function SavedScreen() {
               Confirm account
             </Text>
           </Pressable>
+          {session.error ? (
+            <Text variant="label" color="danger" accessibilityRole="alert">
+              {session.error}
+            </Text>
+          ) : null}
         </View>
       );
     }

@@ -37,7 +37,8 @@ jest.mock('expo-router', () => ({
     ),
 }));
 const mockSession = {
-  token: 'tok',
+  token: 'tok' as string | null,
+  error: null as string | null,
   recover: jest.fn(async () => null),
   mint: jest.fn(),
   isMinting: false,
@@ -388,5 +389,22 @@ describe('NotificationsScreen', () => {
       expect(showToast).toHaveBeenCalledWith('Invite accepted.', { kind: 'success' });
       expect(showToast).not.toHaveBeenCalledWith(expect.anything(), { kind: 'error' });
     });
+  });
+});
+
+describe('confirming the account', () => {
+  afterEach(() => {
+    mockSession.token = 'tok';
+    mockSession.error = null;
+  });
+
+  it('shows why the last confirm failed under the button', () => {
+    mockSession.token = null;
+    mockSession.error = 'Could not confirm your account. Try again.';
+    show();
+    expect(screen.getByRole('button', { name: 'Confirm account' })).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Could not confirm your account. Try again.',
+    );
   });
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
+import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import { NotificationRow } from '../../components/NotificationRow';
@@ -46,6 +47,11 @@ export function NotificationsList({ controller }: { controller: ListFields }) {
           loading={session.isMinting}
           onPress={() => void session.mint()}
         />
+        {session.error ? (
+          <Text variant="label" color="danger" accessibilityRole="alert">
+            {session.error}
+          </Text>
+        ) : null}
       </View>
     );
   }
