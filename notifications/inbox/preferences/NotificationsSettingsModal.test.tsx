@@ -25,6 +25,7 @@ const mockSession = {
   mint: jest.fn(async () => null),
   recover: jest.fn(async () => null),
   isMinting: false,
+  error: null as string | null,
 };
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
 
@@ -53,6 +54,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   mockSession.token = 'tok';
+  mockSession.error = null;
   bridge = createFakeBridge();
   globalThis.fetch = bridge.fetch as unknown as typeof globalThis.fetch;
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
@@ -119,6 +121,16 @@ describe('NotificationsSettingsModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm account' }));
     expect(mockSession.mint).toHaveBeenCalledTimes(1);
     expect(bridge.requestsTo('GET', PATH)).toHaveLength(0);
+    client.clear();
+  });
+
+  it('shows why the last confirm failed under the button', async () => {
+    mockSession.token = null;
+    mockSession.error = 'The signing app said no.';
+    const client = show();
+    await waitFor(() => expect(nativePushModule.getNativePushState).toHaveBeenCalled());
+
+    expect(screen.getByRole('alert')).toHaveTextContent('The signing app said no.');
     client.clear();
   });
 });

@@ -117,6 +117,11 @@ export function NotificationsSettingsModal({
                 loading={session.isMinting}
                 onPress={() => void session.mint()}
               />
+              {session.error ? (
+                <Text variant="label" color="danger" accessibilityRole="alert">
+                  {session.error}
+                </Text>
+              ) : null}
             </View>
           ) : preferences.isPending && preferences.fetchStatus !== 'idle' ? (
             <ActivityIndicator color={colors.accent} />
