@@ -181,6 +181,20 @@ describe('figures', () => {
       'HIVE/HBD trades',
     ]);
   });
+
+  // Microseconds sent for seconds land past the calendar's end, where no date has a text.
+  const beyond = Date.parse('2025-03-10T00:00:00Z') * 1000;
+  it.each([
+    ['the heading', () => headerLine(summary({ firstAt: beyond })), '1,234 trades on HIVE/HBD'],
+    [
+      'the transfers caption',
+      () => transfersCaption({ scanned: 2, complete: true, since: String(beyond) }),
+      'All 2 transfers',
+    ],
+    ['a fill time', () => timeAgo(-beyond, now), '—'],
+  ])('%s leaves out a time past the calendar instead of throwing', (_name, read, text) => {
+    expect(read()).toBe(text);
+  });
 });
 
 describe('deal rows and notes', () => {

@@ -80,6 +80,8 @@ export function timeAgo(seconds: number, now: () => number = Date.now): string {
     dateFormat = localFormat({ day: 'numeric', month: 'short', year: '2-digit' });
   }
   const date = new Date(seconds * 1000);
+  // Past the calendar's end a date has no text form; both writers below would throw.
+  if (Number.isNaN(date.getTime())) return '—';
   return dateFormat ? dateFormat.format(date) : date.toISOString().slice(0, 10);
 }
 
@@ -94,6 +96,7 @@ export function monthYear(time: number | string | null | undefined): string | nu
   if (!Number.isFinite(ms)) return null;
   if (monthFormat === undefined) monthFormat = localFormat({ month: 'short', year: 'numeric' });
   const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return null;
   return monthFormat ? monthFormat.format(date) : date.toISOString().slice(0, 7);
 }
 
