@@ -39,6 +39,19 @@ describe('preparing a proposal post', () => {
     expect(prepareProposalPostMarkdown(body)).toBe(prepared);
   });
 
+  it.each([
+    ['a blank', 'https://img.example/team photo.png'],
+    ['parentheses', 'https://img.example/logo_(1).png'],
+    ['a lone closing parenthesis', 'https://img.example/a)b.png'],
+  ])('reads an image whose src holds %s back as that image alone', (_case, src) => {
+    const prepared = prepareProposalPostMarkdown(`before<img src="${src}">after`);
+    const images = parser
+      .parse(prepared, {})
+      .flatMap((token) => (token.children ?? []).filter((child) => child.type === 'image'));
+    expect(images.map((image) => decodeURIComponent(image.attrGet('src') ?? ''))).toEqual([src]);
+    expect(paragraphs(prepared)).toEqual([['text'], ['image'], ['text']]);
+  });
+
   it.each(DHF_PROPOSAL_POSTS.map((post, i) => [i, post.body]))(
     'committed post %p reads back with every image alone and no wrappers left',
     (_i, body) => {

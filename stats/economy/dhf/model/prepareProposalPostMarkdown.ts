@@ -1,3 +1,5 @@
+import { markdownDestination } from '@/chain/write/postBody';
+
 /*
  * Proposal posts mix HTML and markdown. The renderer keeps raw HTML off, so line breaks and
  * block wrappers become markdown line breaks and HTML images markdown images, each image in
@@ -12,13 +14,15 @@ const IMAGE = String.raw`!\[[^\[\]]*\]\([^()]*\)`;
 const BEFORE_IMAGE = new RegExp(String.raw`([^\n])\n([ \t]*${IMAGE})`, 'g');
 const AFTER_IMAGE = new RegExp(String.raw`(${IMAGE}[ \t]*)\n([^\n])`, 'g');
 const BLANK_RUN = /\n{3,}/g;
-
 export function prepareProposalPostMarkdown(text: string): string {
   return text
     .replace(CRLF, '\n')
     .replace(LINE_BREAK_TAG, '\n')
     .replace(BLOCK_TAG, '\n')
-    .replace(IMG_TAG, (_tag, _quote: string, src: string) => `\n\n![](${src})\n\n`)
+    .replace(
+      IMG_TAG,
+      (_tag, _quote: string, src: string) => `\n\n![](${markdownDestination(src.trim())})\n\n`,
+    )
     .replace(BEFORE_IMAGE, '$1\n\n$2')
     .replace(AFTER_IMAGE, '$1\n\n$2')
     .replace(BLANK_RUN, '\n\n')
