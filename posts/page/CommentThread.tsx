@@ -344,7 +344,17 @@ function RepliesFailed({ onRetry }: { onRetry: () => void }) {
   return <PanelState kind="error" height={96} message={REPLIES_FAILED_MESSAGE} onRetry={onRetry} />;
 }
 
-export function RepliesEmpty({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+export function RepliesEmpty({
+  pending,
+  failed,
+  onRetry,
+}: {
+  pending: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  // Not read yet is not none; the head above shows the read while it runs.
+  if (pending) return null;
   if (failed) return <RepliesFailed onRetry={onRetry} />;
   return (
     <Text variant="label" weight="regular" color="muted">

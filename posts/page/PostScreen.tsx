@@ -101,6 +101,7 @@ export function PostScreen(props: PostScreenProps) {
   const empty = (
     <View style={{ paddingHorizontal: inset }}>
       <RepliesEmpty
+        pending={comments.isPending}
         failed={comments.isError && !comments.data}
         onRetry={() => void comments.refetch()}
       />

@@ -359,6 +359,37 @@ describe('the post page against the fixture node and the honest signing bridge',
     expect(within(card).queryByText("Couldn't load replies.")).toBeNull();
   });
 
+  it.each([
+    [
+      'says there are none once the answer has none',
+      () => ({ 'steemit/firstpost': { ...discussion.result['steemit/firstpost'], replies: [] } }),
+      'No replies yet.',
+    ],
+    [
+      'says they could not load once the read fails',
+      () => fakeRpcError({ code: -32000, message: 'discussion unavailable' }),
+      "Couldn't load replies.",
+    ],
+  ])(
+    'while the replies read is on its way says nothing of them, then %s',
+    async (_l, answer, text) => {
+      const held = deferred();
+      const node = createFixtureHiveNode({ methods: { 'bridge.get_discussion': answer } });
+      globalThis.fetch = (async (url: string, init?: RequestInit) => {
+        if (url.startsWith(FAKE_BRIDGE_BASE_URL)) return signing.bridge.fetch(url, init as never);
+        if (String(init?.body ?? '').includes('bridge.get_discussion')) await held.promise;
+        return node.fetch(url, init as never);
+      }) as typeof globalThis.fetch;
+      renderPost();
+      expect(await screen.findByRole('header')).toHaveTextContent('Welcome to Steem!');
+      expect(screen.queryByText('No replies yet.')).toBeNull();
+      expect(screen.queryByText("Couldn't load replies.")).toBeNull();
+      await act(async () => held.resolve());
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryAllByText(/^(No replies yet\.|Couldn't load replies\.)$/)).toHaveLength(1);
+    },
+  );
+
   it('says the votes could not load, not that there are none, and lists them on Try again', async () => {
     let failing = true;
     routeFetch(
