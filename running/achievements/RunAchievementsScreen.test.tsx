@@ -9,6 +9,7 @@ import {
   jsonReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
+import { whileOffline } from '@/testing/offline';
 import { useToastStore } from '@/ui/toastStore';
 
 import { stampRunAchievement } from '../api/stampRunAchievement';
@@ -194,6 +195,19 @@ describe('the achievements screen', () => {
     expect(stamp).toBeDisabled();
     fireEvent.press(stamp);
     expect(stampRunAchievement).not.toHaveBeenCalled();
+  });
+
+  it('keeps reading while offline instead of saying there are no runs', async () => {
+    await whileOffline(async () => {
+      show(true, []);
+      expect(await screen.findByText('Reading your runs…')).toBeTruthy();
+      expect(
+        screen.queryByText('No runs yet. Your achievements start with your first run.'),
+      ).toBeNull();
+    });
+    expect(
+      await screen.findByText('No runs yet. Your achievements start with your first run.'),
+    ).toBeTruthy();
   });
 
   it('says when there are no runs yet, and shows the bridge’s sentence when the read fails', async () => {

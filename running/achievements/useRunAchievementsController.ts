@@ -61,7 +61,8 @@ export function useRunAchievementsController() {
 
   return {
     username,
-    loading: history.isPending && history.fetchStatus === 'fetching',
+    // Pending, not loading: a read paused offline has no runs yet, which is not none.
+    loading: history.isPending,
     error: history.error,
     retry: () => void history.refetch(),
     runs: runs ?? [],
