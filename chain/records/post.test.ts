@@ -168,6 +168,27 @@ describe('normalizePost on recorded answers', () => {
     expect(read('trending', key).hasVoted).toBe(false);
   });
 
+  it.each<[string, HivePostAnswerName, string, string, boolean]>([
+    // The condenser keeps a vote changed to 0 % in the list, with its percent.
+    ['a vote taken back to 0 % is no vote', 'firstPost', 'steemit/firstpost', 'piranhax', false],
+    [
+      'a full vote cast after the payout (0 rshares) is a vote',
+      'firstPost',
+      'steemit/firstpost',
+      'hien-tran',
+      true,
+    ],
+    [
+      'a bridge vote, which carries no percent, is a vote',
+      'trending',
+      'powerup/17-steem-tools-every-steemian-needs-to-know',
+      'milank',
+      true,
+    ],
+  ])('reads the observer’s own vote: %s', (_label, name, key, observer, voted) => {
+    expect(read(name, key, observer).hasVoted).toBe(voted);
+  });
+
   it('fills every feature field with its empty value on a plain post', () => {
     expect(read('trending', 'curie/the-daily-curie-14th-sept-15th-sept-2016')).toMatchObject({
       geo: null,

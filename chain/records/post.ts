@@ -162,14 +162,19 @@ function readTotalVotes(raw: HivePostJson, votes: readonly unknown[]): number {
   return votes.length;
 }
 
-/** Whether the observer is among the voters; false without an observer. */
+// A vote changed to 0 % stays in condenser answers with its percent; bridge entries carry none.
+function isTakenBack(vote: Record<string, unknown>): boolean {
+  return vote.percent !== undefined && primitiveToNumber(vote.percent) === 0;
+}
+
+/** Whether the observer has a standing vote among the voters; false without an observer. */
 export function readHasVoted(
   votes: readonly Record<string, unknown>[],
   observer: string | null | undefined,
 ): boolean {
   const viewer = typeof observer === 'string' ? observer.trim().toLowerCase() : '';
   if (viewer === '') return false;
-  return votes.some((vote) => readText(vote.voter).toLowerCase() === viewer);
+  return votes.some((vote) => readText(vote.voter).toLowerCase() === viewer && !isTakenBack(vote));
 }
 
 /**
