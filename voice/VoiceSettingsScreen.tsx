@@ -5,6 +5,7 @@ import { returnToRoute, SETTINGS_HREF } from '@/navigation/hrefs';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SettingsCard, SettingsRow, SettingsSection, SettingsSwitch } from '@/ui/SettingsRows';
+import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import { SPEAK_AUTOMATIC_LABEL } from './feed/SpeakSettingsSheet';
@@ -55,7 +56,7 @@ export function VoiceSettingsScreen() {
               label={option.label}
               onPress={() => setLanguage(option.code)}
               selected={language === option.code}
-              accessory={language === option.code ? '✓' : null}
+              accessory={language === option.code ? <Text>✓</Text> : null}
             />
           ))}
         </SettingsCard>
