@@ -5,7 +5,7 @@ import { useAlertStore } from '@/ui/alertStore';
 import type { HealthMeal } from '../healthTypes';
 import { MealEstimateDetailDialog, MealEstimateSummary } from './MealEstimateDialog';
 import { addMealLabel, MealGrid, mealGridColumns, MealList } from './MealList';
-import { dayImpactNutrients, MealLoggerBody } from './MealLogger';
+import { dayImpactNutrients, MealLoggerBody, type MealLoggerProps } from './MealLogger';
 import type { MealLogSession } from './mealLogSession';
 import { estimateNutrients } from './mealModel';
 import * as photoPicker from './pickMealPhoto';
@@ -222,6 +222,28 @@ describe('picking a meal photo', () => {
   });
 });
 
+// A lunch logger for 5 March, open on a phone; a test gives its session and any photo.
+function renderMealLogger(props: Pick<MealLoggerProps, 'session'> & Partial<MealLoggerProps>) {
+  return render(
+    <MealLoggerBody
+      open
+      onClose={jest.fn()}
+      desktop={false}
+      day="2026-03-05"
+      token="t"
+      isToday
+      initialSlot="lunch"
+      initialPhoto={null}
+      initialNote=""
+      linkedPost={null}
+      totals={null}
+      targets={null}
+      onSaved={jest.fn()}
+      {...props}
+    />,
+  );
+}
+
 describe('saving a logged meal', () => {
   function showLogger() {
     const save = jest.fn(async () => lunch);
@@ -230,24 +252,7 @@ describe('saving a logged meal', () => {
       estimate: jest.fn(),
       save,
     });
-    render(
-      <MealLoggerBody
-        open
-        onClose={jest.fn()}
-        desktop={false}
-        day="2026-03-05"
-        token="t"
-        isToday
-        initialSlot="lunch"
-        initialPhoto={null}
-        initialNote=""
-        linkedPost={null}
-        totals={null}
-        targets={null}
-        onSaved={jest.fn()}
-        session={session}
-      />,
-    );
+    renderMealLogger({ session });
     return save;
   }
 
@@ -295,24 +300,10 @@ describe('an estimate that lands after a new photo', () => {
     jest
       .spyOn(photoPicker, 'pickMealPhoto')
       .mockResolvedValue({ uri: 'file:///second.jpg', dataUrl: 'data:image/jpeg;base64,BB' });
-    render(
-      <MealLoggerBody
-        open
-        onClose={jest.fn()}
-        desktop={false}
-        day="2026-03-05"
-        token="t"
-        isToday
-        initialSlot="lunch"
-        initialPhoto={{ uri: 'file:///first.jpg', dataUrl: 'data:image/jpeg;base64,AA' }}
-        initialNote=""
-        linkedPost={null}
-        totals={null}
-        targets={null}
-        onSaved={jest.fn()}
-        session={() => ({ photoUrl: jest.fn(), estimate, save })}
-      />,
-    );
+    renderMealLogger({
+      initialPhoto: { uri: 'file:///first.jpg', dataUrl: 'data:image/jpeg;base64,AA' },
+      session: () => ({ photoUrl: jest.fn(), estimate, save }),
+    });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Estimate this photo' }));
     });
