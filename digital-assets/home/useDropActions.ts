@@ -29,7 +29,7 @@ import type {
   DigitalAssetMediaStorage,
   DigitalAssetRenderPreview,
 } from '../model/records';
-import { usePendingKeys } from './usePendingKeys';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 import type { DigitalAssetsController } from './useDigitalAssetsController';
 
 export type CreateCollectionInput = {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
@@ -19,6 +19,7 @@ import { Screen } from '@/ui/Screen';
 import { mediaColors, tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 
 import { useSaveCollectionQuery } from '../api/useSaveCollectionQuery';
 import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
@@ -181,8 +182,7 @@ export function SavedScreen() {
   const token = session.token;
   const [activeId, setActiveId] = useState<string | null>(null);
   // A second tap on a row's remove while its first is out would send the removal again.
-  const removingNow = useRef(new Set<string>());
-  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const removal = usePendingKeys();
 
   const collections = useSaveCollectionsQuery(username, token);
   const list = collections.data ?? [];
@@ -193,21 +193,15 @@ export function SavedScreen() {
   const folder = useSaveCollectionQuery(username, token, activeKey);
   const ownsActive = active !== null && active.createdBy === username;
 
-  const markRemoving = (key: string, on: boolean) => {
-    if (on) removingNow.current.add(key);
-    else removingNow.current.delete(key);
-    setRemoving(new Set(removingNow.current));
-  };
   const removeMember = (name: string) => {
     const key = `${activeKey}/${name}`;
-    if (removingNow.current.has(key)) return;
-    markRemoving(key, true);
+    if (!removal.start(key)) return;
     void removeSaveCollectionMember({ token, collectionId: activeKey ?? '', username: name })
       .then(
         () => client.invalidateQueries({ queryKey: folderKey }),
         (error: unknown) => showMessage('Remove failed', removeFailure(error)),
       )
-      .finally(() => markRemoving(key, false));
+      .finally(() => removal.end(key));
   };
 
   const body = () => {
@@ -301,7 +295,7 @@ export function SavedScreen() {
                 key={member.username}
                 member={member}
                 canRemove={ownsActive && member.username !== username}
-                removing={removing.has(`${activeKey}/${member.username}`)}
+                removing={removal.pending.has(`${activeKey}/${member.username}`)}
                 onRemove={() => removeMember(member.username)}
               />
             ))}

@@ -11,7 +11,7 @@ import { StatusBadge } from '../../../components/StatusBadge';
 import { checkPaymentRequest, PAYMENT_REQUEST_REFUSED } from '../../../model/payment';
 import { formatCredits } from '../../../studio/model/guidedPacks';
 import { studioStyles } from '../../../studio/components/studioStyles';
-import { usePendingKeys } from '../../usePendingKeys';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 import { CREDIT_PACKS_HBD, type StudioCredits } from './useStudioCredits';
 
 function PendingInvoice(props: {

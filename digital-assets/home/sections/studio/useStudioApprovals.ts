@@ -8,7 +8,7 @@ import {
 } from '../../../api/collections';
 import type { DigitalAssetGenerationJob } from '../../../model/records';
 import { generationLayerKindForApproval } from '../../../studio/model/generationKinds';
-import { usePendingKeys } from '../../usePendingKeys';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 import type { StudioPage } from './useStudioGeneration';
 
 export type ApproveImage = { job: DigitalAssetGenerationJob; imageUrl: string; imageIndex: number };

@@ -43,7 +43,7 @@ import {
 } from '../../../studio/model/studioJobs';
 import { stylePresetById } from '../../../studio/model/stylePresets';
 import type { DigitalAssetsController } from '../../useDigitalAssetsController';
-import { usePendingKeys } from '../../usePendingKeys';
+import { usePendingKeys } from '@/ui/usePendingKeys';
 import type { StudioForm } from './useStudioForm';
 
 export const NO_COLLECTION = 'Create or select a collection before queueing AI work.';

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 /**
- * The keys of the writes still out. The page's one busy key is overwritten by the next action
- * and cleared by any end, so a button reads its own key here; a key still out refuses a start.
+ * The keys of the writes still out, one per control, so a second tap on a control whose write
+ * is out starts nothing; `pending` redraws the controls that read it.
  */
 export function usePendingKeys() {
   const live = useRef(new Set<string>());
