@@ -39,8 +39,10 @@ function mount(patch: Partial<AuthorityEditorProps> = {}) {
     onReset: jest.fn(),
     ...patch,
   };
-  render(<AuthorityEditor {...props} />, { wrapper: harness.wrapper });
-  return props;
+  const view = render(<AuthorityEditor {...props} />, { wrapper: harness.wrapper });
+  const update = (next: Partial<AuthorityEditorProps>) =>
+    view.rerender(<AuthorityEditor {...props} {...next} />);
+  return { ...props, update };
 }
 
 beforeAll(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
@@ -58,6 +60,21 @@ describe('AuthorityEditor', () => {
     expect(props.onSave).toHaveBeenCalledWith({
       accountName: '@kestro-pin',
       acceptLockout: true,
+      acceptForeignControllers: false,
+    });
+  });
+
+  it('forgets accepted warnings once the change is saved, so a later change asks again', () => {
+    const props = mount({ lockoutRequired: true });
+    fireEvent.changeText(screen.getByLabelText('Type @kestro-pin to confirm'), '@kestro-pin');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I understand I can lose this account' }));
+    // Saved: the copy matches the chain again; then the user starts another change.
+    props.update({ lockoutRequired: false, changed: false });
+    props.update({ lockoutRequired: false, changed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Save active' }));
+    expect(props.onSave).toHaveBeenLastCalledWith({
+      accountName: '@kestro-pin',
+      acceptLockout: false,
       acceptForeignControllers: false,
     });
   });

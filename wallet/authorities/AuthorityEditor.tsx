@@ -55,6 +55,7 @@ function AuthorityEditorView(props: AuthorityEditorProps) {
   const editor = useAuthorityEditor({
     role,
     draft,
+    changed: props.changed,
     onChange: props.onChange,
     onSave: props.onSave,
   });

@@ -19,6 +19,8 @@ export type EntryKind = 'account' | 'key';
 export function useAuthorityEditor(input: {
   role: EditableRole;
   draft: AuthorityDraft;
+  /** Whether the copy differs from the chain's; false again once it is saved or reset. */
+  changed: boolean;
   onChange: (draft: AuthorityDraft) => void;
   onSave: (confirmation: SaveConfirmation) => void;
 }) {
@@ -29,6 +31,15 @@ export function useAuthorityEditor(input: {
   const [accountName, setAccountName] = useState('');
   const [acceptLockout, setAcceptLockout] = useState(false);
   const [acceptForeign, setAcceptForeign] = useState(false);
+  // A warning accepted for one change must not pass a later change unseen.
+  const [wasChanged, setWasChanged] = useState(input.changed);
+  if (wasChanged !== input.changed) {
+    setWasChanged(input.changed);
+    if (!input.changed) {
+      setAcceptLockout(false);
+      setAcceptForeign(false);
+    }
+  }
   // Rows keep one remove handler across renders, reading the copy as it is now.
   const latest = useRef(input);
   useEffect(() => {
