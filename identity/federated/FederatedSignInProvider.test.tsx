@@ -175,6 +175,76 @@ describe('FederatedSignInProvider', () => {
   });
 });
 
+describe('FederatedSignInProvider confirmation and failures', () => {
+  it('uses a Google token for a pending confirmation, not for a sign-in', async () => {
+    mockLinked = 'alice';
+    const { google, answer } = fakeGoogle();
+    await renderWith(google);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = ctx().confirm('google');
+    });
+    act(() => answer('google-token'));
+    await expect(result).resolves.toEqual({
+      identity: {
+        idToken: 'again-google-token',
+        provider: 'google',
+        email: null,
+        displayName: null,
+      },
+      appleAuthorizationCode: null,
+    });
+    await settle(10);
+    expect(isFederatedConfirmInFlight()).toBe(false);
+    expect(useSessionStore.getState().username).toBeNull();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen.getByText('busy=none error=none')).toBeTruthy();
+  });
+
+  it('rejects a confirmation whose prompt cannot open and clears the in-flight flag', async () => {
+    const { google } = fakeGoogle();
+    jest.mocked(google.prompt).mockRejectedValueOnce(new Error('no browser'));
+    await renderWith(google);
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = ctx().confirm('google');
+      await result.catch(() => undefined);
+    });
+    await expect(result).rejects.toThrow('no browser');
+    expect(isFederatedConfirmInFlight()).toBe(false);
+  });
+
+  it('refuses a Google confirmation without a prompt', async () => {
+    await renderWith(null);
+    await expect(ctx().confirm('google')).rejects.toMatchObject({
+      message: 'Google sign-in is not available in this version.',
+      code: 'not_configured',
+    });
+  });
+
+  it('says the chooser could not open and frees the button', async () => {
+    const { google } = fakeGoogle();
+    jest.mocked(google.prompt).mockRejectedValueOnce(new Error('no browser'));
+    await renderWith(google);
+    await act(async () => ctx().start('google'));
+    expect(screen.getByText('busy=none error=Google sign-in could not open.')).toBeTruthy();
+  });
+
+  it('shows the failure of an Apple attempt and ends it', async () => {
+    await renderWith(null);
+    await act(async () => ctx().start('apple'));
+    expect(screen.getByText('busy=none error=no apple')).toBeTruthy();
+  });
+
+  it('clears the shown error on request', async () => {
+    await renderWith(null);
+    await act(async () => ctx().start('google'));
+    expect(screen.getByText(/error=Google sign-in is not available/)).toBeTruthy();
+    act(() => ctx().clearError());
+    expect(screen.getByText('busy=none error=none')).toBeTruthy();
+  });
+});
+
 describe('OAuthRedirectScreen', () => {
   it('falls back to the sign-in screen after 15000 ms', async () => {
     render(<OAuthRedirectScreen />);
