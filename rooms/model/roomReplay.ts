@@ -25,11 +25,13 @@ function readSegment(value: unknown, index: number): ReplaySegment | null {
   const text_ = typeof value.text === 'string' ? value.text : '';
   if (startMs === null || text_.trim() === '') return null;
   const endMs = finite(value.endMs);
+  // Clamped first, so a line never ends before the start it is shown with.
+  const start = Math.max(0, startMs);
   return {
     id: text(value.id) || `segment-${index}`,
     speaker: text(value.speaker).replace(/^@/, ''),
-    startMs: Math.max(0, startMs),
-    endMs: endMs !== null && endMs >= startMs ? endMs : startMs,
+    startMs: start,
+    endMs: endMs !== null && endMs >= start ? endMs : start,
     text: text_,
   };
 }
