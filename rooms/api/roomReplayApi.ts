@@ -15,13 +15,23 @@ import {
 
 import { readRoomReplay, type RoomReplayRecord } from '../model/roomReplay';
 import { getRoomReplayQueryKey, ROOM_REPLAY_STALE_MS } from '../queryKeys';
-import { roomsCall } from './roomsClient';
+import { RoomsApiError, roomsCall } from './roomsClient';
+
+/** The reader's own sentence reaches the screen; a plain throw shows the bridge's generic one. */
+function readOrRefuse<Output>(read: () => Output): Output {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof Error && error.message) throw new RoomsApiError(error.message);
+    throw error;
+  }
+}
 
 const REPLAY = roomsCall<string, RoomReplayRecord>({
   auth: 'none',
   endpoint: (roomId) => getRoomReplayEndpoint(roomId),
   method: 'GET',
-  parse: (reply, roomId) => readRoomReplay(reply, roomId),
+  parse: (reply, roomId) => readOrRefuse(() => readRoomReplay(reply, roomId)),
 });
 
 export function fetchRoomReplay(roomId: string): Promise<RoomReplayRecord> {
@@ -47,7 +57,7 @@ const CLIP_JOB = roomsCall<ReplayClipRequest, string>({
   parse: (reply) => {
     const jobId = isRecord(reply) ? reply.jobId : undefined;
     if ((typeof jobId !== 'string' || jobId === '') && typeof jobId !== 'number')
-      throw new Error('The clip could not be started. Try again.');
+      throw new RoomsApiError('The clip could not be started. Try again.');
     return String(jobId);
   },
 });
