@@ -3,12 +3,17 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import type { AppRouter } from '@/navigation/hrefs';
+import { liveRoomRecord } from '@/testing/liveRoomRecord';
+import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 
+import { endRoom, setRoomPassMic } from '../api/roomsLiveApi';
+import type { LiveKitRoomConnection } from '../audio/liveKitConnection';
 import { useRoomActions, type RoomActionsOptions } from './useRoomActions';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../api/roomsLiveApi', () => ({ endRoom: jest.fn(), setRoomPassMic: jest.fn() }));
 
-function drawActions() {
+function drawActions(fields: Partial<RoomActionsOptions> = {}) {
   const showNotice = jest.fn();
   const options: RoomActionsOptions = {
     router: { push: jest.fn(), replace: jest.fn() } as unknown as AppRouter,
@@ -22,9 +27,10 @@ function drawActions() {
     setBusy: jest.fn(),
     setError: jest.fn(),
     showNotice,
+    ...fields,
   };
   const { result } = renderHook(() => useRoomActions(options));
-  return { result, showNotice };
+  return { result, showNotice, options };
 }
 
 beforeEach(() => {
@@ -56,5 +62,112 @@ describe('sharing the live room when there is no share sheet', () => {
       expect.stringMatching(/\/rooms\/r-live$/),
     );
     expect(showNotice.mock.calls).toEqual([[{ text: 'Link copied.', tone: 'success' }]]);
+  });
+});
+
+const HOSTED = liveRoomRecord({
+  id: 'r-live',
+  host: 'ann',
+  passMic: { enabled: true, holder: null },
+});
+
+function answerConfirm(): ConfirmAlertRequest {
+  const [question] = useAlertStore.getState().queue;
+  if (question?.kind !== 'confirm') throw new Error('no question asked');
+  return question;
+}
+
+describe("the host's pass-the-mic switch and end", () => {
+  beforeEach(() => {
+    useAlertStore.setState({ queue: [] });
+    jest.mocked(setRoomPassMic).mockReset();
+    jest.mocked(endRoom).mockReset();
+  });
+
+  it('flips pass-the-mic and reads the room again', async () => {
+    jest.mocked(setRoomPassMic).mockResolvedValue({});
+    const { result, options } = drawActions({ room: HOSTED });
+    await act(async () => {
+      await result.current.togglePassMic();
+    });
+    expect(setRoomPassMic).toHaveBeenCalledWith({
+      id: 'r-live',
+      actingHost: 'ann',
+      enabled: false,
+    });
+    expect(options.refresh).toHaveBeenCalled();
+    expect(jest.mocked(options.setBusy).mock.calls).toEqual([['pass-mic-toggle'], [null]]);
+  });
+
+  it.each([
+    ['its reason', new Error('Only hosts can pass the mic.'), 'Only hosts can pass the mic.'],
+    ['no reason', new Error(' '), 'Could not change pass-the-mic.'],
+  ])('says so with %s when the switch is refused', async (_case, failure, sentence) => {
+    jest.mocked(setRoomPassMic).mockRejectedValue(failure);
+    const { result, options } = drawActions({ room: HOSTED });
+    await act(async () => {
+      await result.current.togglePassMic();
+    });
+    expect(options.setError).toHaveBeenCalledWith(sentence);
+    expect(options.refresh).not.toHaveBeenCalled();
+    expect(options.setBusy).toHaveBeenLastCalledWith(null);
+  });
+
+  it('ends the room only once the host confirms, then shows it ended', async () => {
+    jest.mocked(endRoom).mockResolvedValue({});
+    const { result, options } = drawActions({ room: HOSTED });
+    act(() => result.current.endForEveryone());
+    expect(endRoom).not.toHaveBeenCalled();
+    const question = answerConfirm();
+    expect(question).toMatchObject({ confirmLabel: 'End room', destructive: true });
+    await act(async () => {
+      question.onConfirm();
+    });
+    expect(endRoom).toHaveBeenCalledWith({ id: 'r-live', actingHost: 'ann' });
+    expect(options.onEnded).toHaveBeenCalledWith({ ...HOSTED, status: 'ended' });
+    expect(jest.mocked(options.setBusy).mock.calls).toEqual([['end'], [null]]);
+  });
+
+  it('keeps the room live and says why when the end is refused', async () => {
+    jest.mocked(endRoom).mockRejectedValue(new Error('The room already ended.'));
+    const { result, options } = drawActions({ room: HOSTED });
+    act(() => result.current.endForEveryone());
+    await act(async () => {
+      answerConfirm().onConfirm();
+    });
+    expect(options.onEnded).not.toHaveBeenCalled();
+    expect(options.setError).toHaveBeenCalledWith('The room already ended.');
+    expect(options.setBusy).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe("the user's microphone", () => {
+  function audio(on: boolean, answer: Awaited<ReturnType<LiveKitRoomConnection['setMicEnabled']>>) {
+    return {
+      isMicEnabled: () => on,
+      setMicEnabled: jest.fn(async () => answer),
+    } as unknown as LiveKitRoomConnection;
+  }
+
+  it('switches it the other way and clears an old error', async () => {
+    const connection = audio(true, { enabled: false });
+    const { result, options } = drawActions({ connection: () => connection });
+    await act(async () => {
+      await result.current.toggleMic();
+    });
+    expect(connection.setMicEnabled).toHaveBeenCalledWith(false);
+    expect(options.setError).toHaveBeenCalledWith(null);
+  });
+
+  it.each([
+    ['its message', 'No microphone was detected on this device.'],
+    ['no message', undefined],
+  ])('says why it could not be switched on, with %s', async (_case, message) => {
+    const connection = audio(false, { enabled: false, error: 'no_device', message });
+    const { result, options } = drawActions({ connection: () => connection });
+    await act(async () => {
+      await result.current.toggleMic();
+    });
+    expect(options.setError).toHaveBeenCalledWith(message ?? 'Could not access the microphone.');
   });
 });

@@ -4,6 +4,7 @@ import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePi
 import { DEFAULT_PHOTO_PERMISSION_MESSAGE } from '@/ui/images/pickSingleImageAsset';
 
 import { PIN_CAPTION_MAX } from '../model/pinnedPhoto';
+import { REACTION_FLOAT_MS } from '../model/reactions';
 
 import { useRoomReactions, type RoomReactionsServices } from './useRoomReactions';
 
@@ -110,5 +111,235 @@ describe('pinning a photo when the phone says no', () => {
     expect(pin).toHaveBeenCalledWith(
       expect.objectContaining({ caption: 'a'.repeat(PIN_CAPTION_MAX - 1) }),
     );
+  });
+});
+
+function drawLive(
+  overrides: { phase?: string; username?: string; services?: Partial<RoomReactionsServices> } = {},
+) {
+  const addActivity = jest.fn();
+  const setError = jest.fn();
+  const setBusy = jest.fn();
+  const send = jest.fn(async () => undefined);
+  const hook = renderHook(
+    ({ phase }: { phase: string }) =>
+      useRoomReactions({
+        roomId: 'room-1',
+        username: overrides.username ?? 'ann',
+        phase,
+        addActivity,
+        setBusy,
+        setError,
+        services: {
+          send,
+          currentPin: jest.fn(async () => null),
+          ...overrides.services,
+        },
+      }),
+    { initialProps: { phase: overrides.phase ?? 'joining' } },
+  );
+  return { ...hook, addActivity, setError, setBusy, send };
+}
+
+const NOW = Date.UTC(2026, 4, 1, 12, 0, 0);
+const PIN_FRAME = {
+  kind: 'photo_pinned',
+  imageUrl: 'https://img.test/p.jpg',
+  username: 'bob',
+  caption: 'the view',
+};
+
+describe('frames of reactions, pins and tips', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('floats a fresh reaction for its lifetime and notes who reacted', () => {
+    const { result, addActivity } = drawLive();
+    act(() => {
+      result.current.applyEvent({ kind: 'reaction', reaction: 'fire', username: '@bob', at: NOW });
+    });
+    expect(result.current.floats.map((item) => item.emoji)).toEqual(['\u{1F525}']);
+    expect(addActivity).toHaveBeenCalledWith(
+      expect.objectContaining({ text: '@bob reacted \u{1F525}' }),
+    );
+    act(() => {
+      jest.advanceTimersByTime(REACTION_FLOAT_MS);
+    });
+    expect(result.current.floats).toEqual([]);
+  });
+
+  it.each([
+    ['an old frame replayed after a reconnect', { reaction: 'fire', at: NOW - 11_000 }],
+    ['an unknown kind', { reaction: 'poop', at: NOW }],
+  ])('neither floats nor notes %s', (_case, fields) => {
+    const { result, addActivity } = drawLive();
+    act(() => {
+      expect(result.current.applyEvent({ kind: 'reaction', username: 'bob', ...fields })).toBe(
+        true,
+      );
+    });
+    expect(result.current.floats).toEqual([]);
+    expect(addActivity).not.toHaveBeenCalled();
+  });
+
+  it('shows a pinned photo expanded, and notes only a fresh pin', () => {
+    const { result, addActivity } = drawLive();
+    act(() => {
+      result.current.collapse();
+      result.current.applyEvent({ ...PIN_FRAME, at: NOW - 60_000 });
+    });
+    expect(result.current.pin).toEqual({
+      imageUrl: 'https://img.test/p.jpg',
+      username: 'bob',
+      caption: 'the view',
+    });
+    expect(result.current.collapsed).toBe(false);
+    expect(addActivity).not.toHaveBeenCalled();
+    act(() => {
+      result.current.applyEvent({ ...PIN_FRAME, at: NOW });
+    });
+    expect(addActivity).toHaveBeenCalledWith(
+      expect.objectContaining({ text: '@bob pinned a photo' }),
+    );
+  });
+
+  it('takes the photo down and closes its full-screen view when it is unpinned', () => {
+    const { result } = drawLive();
+    act(() => {
+      result.current.applyEvent(PIN_FRAME);
+      result.current.openFull();
+    });
+    act(() => {
+      result.current.applyEvent({ kind: 'photo_unpinned', at: NOW - 60_000 });
+    });
+    expect(result.current.pin).toBeNull();
+    expect(result.current.fullScreen).toBe(false);
+  });
+
+  it('notes a fresh tip between two others with its amount and currency', () => {
+    const { result, addActivity } = drawLive();
+    act(() => {
+      result.current.applyEvent({
+        kind: 'tip',
+        sender: '@bob',
+        recipient: 'cara',
+        amount: '1.5',
+        currency: 'HBD',
+        at: NOW,
+      });
+    });
+    expect(addActivity).toHaveBeenCalledWith(
+      expect.objectContaining({ text: '@bob tipped @cara 1.500 HBD', icon: 'gift' }),
+    );
+  });
+
+  it.each([
+    ['the user sent it (their screen already said so)', { sender: 'ann' }],
+    ['it is old', { at: NOW - 11_000 }],
+    ['it has no recipient', { recipient: '' }],
+    ['its amount is not positive', { amount: 0 }],
+    ['its amount is not a number', { amount: 'lots' }],
+    ['its currency is unknown', { currency: 'BTC' }],
+  ])('notes no tip when %s', (_case, fields) => {
+    const { result, addActivity } = drawLive();
+    act(() => {
+      result.current.applyEvent({
+        kind: 'tip',
+        sender: 'bob',
+        recipient: 'cara',
+        amount: 2,
+        currency: 'HIVE',
+        at: NOW,
+        ...fields,
+      });
+    });
+    expect(addActivity).not.toHaveBeenCalled();
+  });
+
+  it('leaves other frames to the other handlers', () => {
+    const { result } = drawLive();
+    expect(result.current.applyEvent({ kind: 'hand_raised', username: 'bob' })).toBe(false);
+  });
+});
+
+describe('sending reactions', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('sends four a second at most, and more once the second is over', () => {
+    const { result, send } = drawLive();
+    act(() => {
+      for (let tap = 0; tap < 6; tap += 1) result.current.react('clap');
+    });
+    expect(send).toHaveBeenCalledTimes(4);
+    expect(send).toHaveBeenCalledWith({ id: 'room-1', username: 'ann', reaction: 'clap' });
+    act(() => {
+      jest.advanceTimersByTime(1_000);
+      result.current.react('wow');
+    });
+    expect(send).toHaveBeenCalledTimes(5);
+  });
+
+  it('sends nothing for a signed-out viewer', () => {
+    const { result, send } = drawLive({ username: '' });
+    act(() => result.current.react('heart'));
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('swallows a refused send', async () => {
+    const { result } = drawLive({
+      services: { send: jest.fn(async () => Promise.reject(new Error('busy'))) },
+    });
+    await act(async () => {
+      result.current.react('heart');
+    });
+    expect(result.current.floats).toEqual([]);
+  });
+});
+
+describe('the pin standing on arrival and its removal', () => {
+  const STANDING = { imageUrl: 'https://img.test/a.jpg', username: 'bob', caption: null };
+
+  it('reads the standing pin once the room is ready', async () => {
+    const currentPin = jest.fn(async () => STANDING);
+    const { result, rerender } = drawLive({ services: { currentPin } });
+    expect(currentPin).not.toHaveBeenCalled();
+    await act(async () => rerender({ phase: 'ready' }));
+    expect(currentPin).toHaveBeenCalledWith({ id: 'room-1', username: 'ann' });
+    expect(result.current.pin).toEqual(STANDING);
+  });
+
+  it('keeps the pin and says why when the unpin is refused', async () => {
+    const unpin = jest.fn(async () => Promise.reject(new Error('Only the host can unpin.')));
+    const { result, setError, setBusy } = drawLive({ services: { unpin } });
+    act(() => {
+      result.current.applyEvent({ ...PIN_FRAME, at: 0 });
+    });
+    await act(async () => {
+      await result.current.unpin();
+    });
+    expect(setError).toHaveBeenCalledWith('Only the host can unpin.');
+    expect(result.current.pin).not.toBeNull();
+    expect(setBusy.mock.calls).toEqual([['unpin'], [null]]);
+  });
+
+  it('takes the pin down once the bridge agrees', async () => {
+    const unpin = jest.fn(async () => ({ ok: true }));
+    const { result, setError } = drawLive({ services: { unpin } });
+    act(() => {
+      result.current.applyEvent({ ...PIN_FRAME, at: 0 });
+    });
+    await act(async () => {
+      await result.current.unpin();
+    });
+    expect(unpin).toHaveBeenCalledWith({ id: 'room-1', username: 'ann' });
+    expect(result.current.pin).toBeNull();
+    expect(setError).not.toHaveBeenCalled();
   });
 });

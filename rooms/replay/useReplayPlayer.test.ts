@@ -88,3 +88,58 @@ describe('useReplayPlayer', () => {
     expect(() => emit({ currentTime: 3 })).not.toThrow();
   });
 });
+
+describe('the player controls', () => {
+  it('plays and pauses, and a refused play changes nothing', async () => {
+    const { player, hook } = await mount(null);
+    act(() => hook.result.current.toggle());
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.playing).toBe(true);
+    act(() => hook.result.current.toggle());
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.playing).toBe(false);
+    player.play.mockImplementationOnce(() => {
+      throw new Error('not yet');
+    });
+    act(() => hook.result.current.toggle());
+    expect(hook.result.current.playing).toBe(false);
+  });
+
+  it.each([
+    [90_000, 60_000],
+    [-1, 0],
+    [12_500, 12_500],
+  ])('a seek to %d on a 60 s recording lands at %d', async (wanted, at) => {
+    const { player, hook } = await mount(null, 60);
+    act(() => hook.result.current.seek(wanted));
+    expect(hook.result.current.positionMs).toBe(at);
+    expect(player.seekTo).toHaveBeenLastCalledWith(at / 1000);
+  });
+
+  it('still plays when the audio mode cannot be set', async () => {
+    const fake = fakeFacility(30);
+    fake.facility.setAudioMode.mockRejectedValue(new Error('busy session'));
+    const hook = renderHook(() => useReplayPlayer('https://media/a.wav', null, fake.load));
+    await waitFor(() => expect(hook.result.current.ready).toBe(true));
+    expect(hook.result.current.durationMs).toBe(30_000);
+  });
+
+  it('releases the old player before a new address plays, and starts the new one idle', async () => {
+    const first = fakeFacility(60);
+    const second = fakeFacility(20);
+    let load = first.load;
+    const hook = renderHook(({ url }: { url: string }) => useReplayPlayer(url, null, load), {
+      initialProps: { url: 'https://media/a.wav' },
+    });
+    await waitFor(() => expect(hook.result.current.durationMs).toBe(60_000));
+    act(() => first.emit({ currentTime: 9, playing: true }));
+    load = second.load;
+    hook.rerender({ url: 'https://media/b.wav' });
+    expect(first.player.remove).toHaveBeenCalled();
+    expect(hook.result.current.positionMs).toBe(0);
+    expect(hook.result.current.playing).toBe(false);
+    await waitFor(() => expect(hook.result.current.durationMs).toBe(20_000));
+    act(() => first.emit({ currentTime: 30, playing: true }));
+    expect(hook.result.current.positionMs).toBe(0);
+  });
+});
