@@ -5,13 +5,16 @@ import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
 import { runPublishStep } from '../api/publishStep';
 import { runScheduleStep } from '../api/scheduleStep';
+import { runUploadStep } from '../api/uploadStep';
 import type { ComposerUploadProvider } from '../api/uploadProvider';
 import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
-import { createRemoteComposerImage } from '../model/composerImage';
+import { createDeviceUriComposerImage, createRemoteComposerImage } from '../model/composerImage';
+import { assertImagesClearSafety } from '../model/publishRules';
 import { selectRecentTagsForAccount, useRecentTagsStore } from '../model/recentTagsStore';
 import { usePublishActions } from './usePublishActions';
 
@@ -24,7 +27,11 @@ jest.mock('../api/publishStep', () => ({
   ...jest.requireActual<typeof import('../api/publishStep')>('../api/publishStep'),
   runPublishStep: jest.fn(),
 }));
-jest.mock('../api/scheduleStep', () => ({ runScheduleStep: jest.fn() }));
+jest.mock('../api/scheduleStep', () => ({
+  ...jest.requireActual<typeof import('../api/scheduleStep')>('../api/scheduleStep'),
+  runScheduleStep: jest.fn(),
+}));
+jest.mock('../api/uploadStep', () => ({ runUploadStep: jest.fn() }));
 jest.mock('../api/composerScheduling', () => ({ composerScheduling: () => null }));
 jest.mock('../model/publishRules', () => ({
   ...jest.requireActual<typeof import('../model/publishRules')>('../model/publishRules'),
@@ -54,7 +61,7 @@ function writeDraft(caption: string, tag: string) {
   draftStore().setImages([createRemoteComposerImage(`https://images.example/${tag}.jpg`)]);
 }
 
-function renderActions() {
+function renderActions(overrides: Partial<Parameters<typeof usePublishActions>[0]> = {}) {
   const { wrapper } = queryWrapper();
   return renderHook(
     () =>
@@ -71,6 +78,7 @@ function renderActions() {
         session,
         voteAuthorityGranted: true,
         setSheet: jest.fn(),
+        ...overrides,
       }),
     { wrapper },
   );
@@ -88,6 +96,7 @@ beforeEach(() => {
   });
   useRecentTagsStore.setState({ recentByAccount: {} });
   useToastStore.setState({ queue: [] });
+  useAlertStore.setState({ queue: [] });
   signInAs('alice');
   writeDraft('alice caption', 'alicetag');
 });
@@ -162,5 +171,206 @@ it("records the published post's tags and registers its draft for its author, wh
     author: 'alice',
     post: { permlink: 'alice-post' },
     draft: { caption: 'alice caption', tags: ['alicetag'] },
+  });
+});
+
+describe('the primary action', () => {
+  const alerts = () => useAlertStore.getState().queue;
+  const messages = () => alerts().map(({ title, message }) => ({ title, message }));
+  const adult = () =>
+    jest
+      .mocked(assertImagesClearSafety)
+      .mockResolvedValueOnce([{ tier: 'adult' }] as Awaited<
+        ReturnType<typeof assertImagesClearSafety>
+      >);
+
+  async function tapPrimary(actions: { current: ReturnType<typeof usePublishActions> }) {
+    await act(async () => {
+      await actions.current.handlePrimaryAction();
+    });
+  }
+
+  it('asks about an adult photo, then tags the draft "nsfw" and publishes with it', async () => {
+    adult();
+    jest.mocked(runPublishStep).mockRejectedValueOnce(new Error('Node said no.'));
+    const { result } = renderActions();
+    await tapPrimary(result);
+    expect(runPublishStep).not.toHaveBeenCalled();
+    expect(result.current.checking).toBe(false);
+    const confirm = alerts().at(-1);
+    expect(confirm).toMatchObject({
+      kind: 'confirm',
+      title: 'this looks adult',
+      message:
+        'add the "nsfw" tag so it shows under the right tier? otherwise it will be flagged after publication.',
+      confirmLabel: 'add nsfw and post',
+      cancelLabel: 'back to edit',
+    });
+    await act(async () => {
+      if (confirm?.kind === 'confirm') confirm.onConfirm();
+    });
+    expect(jest.mocked(runPublishStep).mock.calls[0]?.[2]).toMatchObject({ forceNsfw: true });
+    // The publish failed: the tag the user agreed to add stays, so the next tap asks no more.
+    expect(draftStore().tags).toEqual(['nsfw', 'alicetag']);
+    expect(messages().at(-1)).toEqual({ title: 'Publish failed', message: 'Node said no.' });
+    expect(result.current.checking).toBe(false);
+  });
+
+  it('publishes an adult photo at once when a tag already says "NSFW"', async () => {
+    adult();
+    draftStore().setTags(['NSFW', 'beach']);
+    jest.mocked(runPublishStep).mockResolvedValueOnce({ permlink: 'p' } as PublishedPost);
+    const { result } = renderActions();
+    await tapPrimary(result);
+    expect(alerts().filter((alert) => alert.kind === 'confirm')).toEqual([]);
+    expect(jest.mocked(runPublishStep).mock.calls[0]?.[2]).toMatchObject({ forceNsfw: false });
+  });
+
+  it.each([
+    ['its message', new Error('Fingerprint service down.'), 'Fingerprint service down.'],
+    ['a fallback without one', new Error(''), 'Could not check these photos.'],
+  ])('says the photo check failed with %s and ends the check', async (_case, failure, message) => {
+    jest.mocked(assertImagesClearSafety).mockRejectedValueOnce(failure);
+    const { result } = renderActions();
+    await tapPrimary(result);
+    expect(messages()).toEqual([{ title: 'Photo check failed', message }]);
+    expect(runPublishStep).not.toHaveBeenCalled();
+    expect(result.current.checking).toBe(false);
+  });
+
+  it('stays silent when the photo check was cancelled', async () => {
+    jest
+      .mocked(assertImagesClearSafety)
+      .mockRejectedValueOnce(new Error('Photo safety check cancelled.'));
+    const { result } = renderActions();
+    await tapPrimary(result);
+    expect(alerts()).toEqual([]);
+    expect(result.current.checking).toBe(false);
+  });
+
+  it('refuses a second tap and a schedule while the photo check runs', async () => {
+    const held = deferred<Awaited<ReturnType<typeof assertImagesClearSafety>>>();
+    jest.mocked(assertImagesClearSafety).mockReturnValueOnce(held.promise);
+    const setSheet = jest.fn();
+    const { result } = renderActions({ setSheet });
+    let first: Promise<void> | undefined;
+    act(() => {
+      first = result.current.handlePrimaryAction();
+    });
+    await act(async () => undefined);
+    expect(result.current.checking).toBe(true);
+    await tapPrimary(result);
+    act(() => result.current.submitSchedule(new Date('2030-01-01T10:00:00Z')));
+    act(() => result.current.openScheduleModal());
+    const busy = {
+      title: 'Photo check in progress',
+      message: 'Wait for the current photo check to finish.',
+    };
+    expect(messages()).toEqual([busy, busy]);
+    expect(setSheet).not.toHaveBeenCalled();
+    expect(runScheduleStep).not.toHaveBeenCalled();
+    jest.mocked(runPublishStep).mockResolvedValueOnce({ permlink: 'p' } as PublishedPost);
+    await act(async () => {
+      held.resolve([]);
+      await first;
+    });
+    expect(runPublishStep).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no photo', () => draftStore().setImages([]), 'Add at least one photo.'],
+    ['no caption', () => draftStore().setCaption('  '), 'Add a title or caption.'],
+  ])('stops with "Post not ready" for %s', async (_case, change, blocker) => {
+    change();
+    const { result } = renderActions();
+    await tapPrimary(result);
+    expect(messages()).toEqual([{ title: 'Post not ready', message: blocker }]);
+    expect(assertImagesClearSafety).not.toHaveBeenCalled();
+  });
+
+  it('shows the upload failure and publishes nothing', async () => {
+    draftStore().setImages([
+      createDeviceUriComposerImage({ uri: 'file:///photo.jpg', mimeType: 'image/jpeg' }),
+    ]);
+    jest.mocked(runUploadStep).mockRejectedValueOnce(new Error(''));
+    const { result } = renderActions();
+    await tapPrimary(result);
+    expect(messages()).toEqual([{ title: 'Upload failed', message: 'Upload failed.' }]);
+    expect(result.current.uploading).toBe(false);
+    expect(assertImagesClearSafety).not.toHaveBeenCalled();
+  });
+});
+
+describe('scheduling', () => {
+  const messages = () =>
+    useAlertStore.getState().queue.map(({ title, message }) => ({ title, message }));
+
+  it('opens the sheet with the fields set an hour ahead', () => {
+    jest.useFakeTimers({ now: new Date('2030-03-04T22:30:00Z') });
+    try {
+      const setSheet = jest.fn();
+      const { result } = renderActions({ setSheet });
+      act(() => result.current.openScheduleModal());
+      expect(result.current.scheduleDate).toBe('2030-03-04');
+      expect(result.current.scheduleTime).toBe('23:30');
+      expect(setSheet).toHaveBeenCalledWith('schedule');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a month 13', '2030-13-01', '10:00', 'Use YYYY-MM-DD and HH:MM (24-hour) formats.'],
+    ['a 25th hour', '2030-01-01', '25:00', 'Use YYYY-MM-DD and HH:MM (24-hour) formats.'],
+  ])('refuses typed fields with %s', (_case, date, time, message) => {
+    const { result } = renderActions();
+    act(() => {
+      result.current.setScheduleDate(date);
+      result.current.setScheduleTime(time);
+    });
+    act(() => result.current.submitSchedule());
+    expect(messages()).toEqual([{ title: 'Invalid date', message }]);
+    expect(runScheduleStep).not.toHaveBeenCalled();
+  });
+
+  it('refuses a date that is no time at all', () => {
+    const { result } = renderActions();
+    act(() => result.current.submitSchedule(new Date(Number.NaN)));
+    expect(messages()).toEqual([
+      { title: 'Invalid date', message: 'Choose a valid date and time.' },
+    ]);
+  });
+
+  it('reads a number as minutes from now and closes the sheet', async () => {
+    jest.useFakeTimers({ now: new Date('2030-01-01T10:00:00Z') });
+    try {
+      jest
+        .mocked(runScheduleStep)
+        .mockResolvedValueOnce({ publishAt: new Date('2030-01-01T14:00:00Z'), permlink: 'p' });
+      const setSheet = jest.fn();
+      const { result } = renderActions({ setSheet });
+      await act(async () => result.current.submitSchedule(240));
+      expect(jest.mocked(runScheduleStep).mock.calls[0]?.[1]).toEqual(
+        new Date('2030-01-01T14:00:00Z'),
+      );
+      expect(setSheet).toHaveBeenCalledWith(null);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['its message', new Error('Pick a time at least a minute from now.'), 1],
+    ['nothing when cancelled', new Error('Scheduling was cancelled.'), 0],
+  ])('a failed schedule shows %s', async (_case, failure, shown) => {
+    jest.mocked(runScheduleStep).mockRejectedValueOnce(failure);
+    const { result } = renderActions();
+    await act(async () => result.current.submitSchedule(new Date('2030-01-01T10:00:00Z')));
+    expect(messages()).toEqual(
+      shown ? [{ title: 'Schedule failed', message: failure.message }] : [],
+    );
+    expect(result.current.scheduling).toBe(false);
+    expect(result.current.checking).toBe(false);
+    expect(draftStore().caption).toBe('alice caption');
   });
 });

@@ -16,7 +16,7 @@ import { countPendingComposerImages, type ComposerImage } from '../model/compose
 import { type ComposerAccount } from '../api/preparePost';
 import { PUBLISH_CANCELLED_MESSAGE, runPublishStep, type EditTarget } from '../api/publishStep';
 import { composerScheduling } from '../api/composerScheduling';
-import { runScheduleStep } from '../api/scheduleStep';
+import { runScheduleStep, SCHEDULE_CANCELLED_MESSAGE } from '../api/scheduleStep';
 import { runUploadStep } from '../api/uploadStep';
 import {
   parseScheduleFields,
@@ -36,7 +36,9 @@ type CheckHandle = { controller: AbortController };
 
 const isCancelled = (error: unknown) =>
   error instanceof Error &&
-  (error.message === POLL_CANCELLED_MESSAGE || error.message === PUBLISH_CANCELLED_MESSAGE);
+  (error.message === POLL_CANCELLED_MESSAGE ||
+    error.message === PUBLISH_CANCELLED_MESSAGE ||
+    error.message === SCHEDULE_CANCELLED_MESSAGE);
 
 const snapshot = () => useComposerDraftStore.getState().getDraftSnapshot();
 
@@ -258,6 +260,11 @@ export function usePublishActions({
           'add the "nsfw" tag so it shows under the right tier? otherwise it will be flagged after publication.',
           'add nsfw and post',
           () => {
+            // The user agreed to the tag: keep it in the draft, not only in this one publish.
+            const current = snapshot().tags;
+            if (!current.some((tag) => tag.toLowerCase() === 'nsfw')) {
+              useComposerDraftStore.getState().setTags(['nsfw', ...current]);
+            }
             const next = beginSafetyCheck();
             if (next) void publish(next, true);
           },
