@@ -15,6 +15,7 @@ import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
 import { useAtlasPublishToastStore } from '@/atlas/posts/useAtlasPublishToastStore';
 import { importRunFile } from '@/running/api/runImport';
+import { RunImportError } from '@/running/api/runImportError';
 import { fetchRunCoach, fetchSyncedRuns } from '@/running/api/runsClient';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
@@ -711,5 +712,71 @@ describe('CreateScreen', () => {
       });
       expect(createScheduledPostOnServer).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('a share waiting for the composer', () => {
+  const share = (fields: { runFiles?: unknown[]; sharedStravaUrl?: string | null }) =>
+    useNativeShareTargetStore.setState({
+      pendingDraft: {
+        id: 's3',
+        source: 'android-share-sheet',
+        caption: 'Shared words',
+        images: [],
+        runFiles: [],
+        sharedStravaUrl: null,
+        receivedAt: 1,
+        ...fields,
+      } as never,
+    });
+
+  it('hands a shared Strava link alone to the run section, once', async () => {
+    share({ sharedStravaUrl: 'https://www.strava.com/activities/7' });
+    show();
+    expect(await screen.findByDisplayValue('https://www.strava.com/activities/7')).toBeTruthy();
+    expect(draft().postType).toBe('run');
+    expect(importRunFile).not.toHaveBeenCalled();
+    expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull();
+  });
+
+  it.each([
+    ['a refused file says why', new RunImportError('parse_failed', 'That file holds no track.'), 1],
+    ['any other failure says nothing', new Error('socket hang up'), 0],
+  ])('%s and lets the share go', async (_case, failure, alerts) => {
+    jest.mocked(importRunFile).mockRejectedValueOnce(failure);
+    share({ runFiles: [sharedGpx('bad')] });
+    show();
+    await waitFor(() => expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull());
+    expect(draft().runDraft).toBeNull();
+    expect(draft().caption).toBe('');
+    expect(
+      useAlertStore
+        .getState()
+        .queue.filter((alert) => alert.title === 'Couldn’t import run file')
+        .map((alert) => alert.message),
+    ).toEqual(alerts ? ['That file holds no track.'] : []);
+  });
+
+  it('waits untouched while a post is being edited', async () => {
+    jest.mocked(fetchPostDetail).mockResolvedValue({
+      author: 'alice',
+      permlink: 'my-trip',
+      title: 'My trip',
+      community: '',
+      parentAuthor: '',
+      parentPermlink: 'travel',
+      images: ['https://cdn.example/old.jpg'],
+      imageFocus: [],
+      tags: ['travel'],
+      bodyMarkdown: 'Old caption',
+      body: 'Old caption',
+      jsonMetadata: { app: 'kestro' },
+    } as never);
+    share({ runFiles: [sharedGpx('a')] });
+    show({ editAuthor: 'alice', editPermlink: 'my-trip' });
+    await waitFor(() => expect(draft().headline).toBe('My trip'));
+    expect(importRunFile).not.toHaveBeenCalled();
+    expect(draft().postType).toBe('photo');
+    expect(useNativeShareTargetStore.getState().pendingDraft).not.toBeNull();
   });
 });

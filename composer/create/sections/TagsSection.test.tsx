@@ -1,9 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ComponentProps } from 'react';
 
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
+import { createEmptyComposerDraft, useComposerDraftStore } from '../../model/composerDraftStore';
+import { useDraftEditing } from '../useDraftEditing';
 import { TagsSection } from './TagsSection';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -43,5 +45,79 @@ describe('TagsSection', () => {
   ])('%s takes touches over 48 dp', (name, drawn) => {
     renderTags(['a'], ['b']);
     expectTouchTarget(screen.getByRole('button', { name }), drawn);
+  });
+});
+
+// The section wired to the live draft, as the screen wires it.
+function LiveTags({ recentTags = [] }: { recentTags?: string[] }) {
+  const draft = useComposerDraftStore();
+  const editing = useDraftEditing({ setUrlRow: () => undefined });
+  const [tagFocused, setTagFocused] = useState(false);
+  const controller = {
+    draft,
+    editing,
+    open: { tags: true },
+    toggle: () => undefined,
+    tagFocused,
+    setTagFocused,
+    recentTags,
+  } as unknown as Controller;
+  return <TagsSection controller={controller} />;
+}
+
+describe('TagsSection on the live draft', () => {
+  const draft = () => useComposerDraftStore.getState();
+  const tagInput = () => screen.getByPlaceholderText(/^Add (tags|another tag)$/);
+  const tenTags = Array.from({ length: 10 }, (_, i) => `tag${i}`);
+
+  beforeEach(() => {
+    useComposerDraftStore.setState({
+      ...createEmptyComposerDraft(),
+      hydrated: true,
+      activeDraftAccount: 'alice',
+      draftsByAccount: {},
+    });
+  });
+
+  it.each([
+    ['finished words become tags', [], 'Travel, #Food ', ['travel', 'food'], ''],
+    ['a too short word is dropped', [], 'a b', [], 'b'],
+    ['no eleventh tag is taken', tenTags, 'more ', tenTags, ''],
+    ['a held tag is not repeated', ['travel'], 'TRAVEL ', ['travel'], ''],
+  ])('typing: %s', (_case, tags, typed, after, rest) => {
+    draft().setTags(tags);
+    render(<LiveTags />);
+    fireEvent.changeText(tagInput(), typed);
+    expect(draft().tags).toEqual(after);
+    expect(draft().tagsDraft).toBe(rest);
+  });
+
+  it('commits the typed rest when the field is left', () => {
+    draft().setTags(['travel']);
+    render(<LiveTags />);
+    fireEvent.changeText(tagInput(), '#Food');
+    fireEvent(tagInput(), 'blur');
+    expect(draft().tags).toEqual(['travel', 'food']);
+    expect(draft().tagsDraft).toBe('');
+  });
+
+  it('removes only the tapped tag and shows the tags in the summary', () => {
+    draft().setTags(['travel', 'food']);
+    render(<LiveTags />);
+    expect(screen.getByText('#travel #food')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Add another tag')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove tag travel' }));
+    expect(draft().tags).toEqual(['food']);
+  });
+
+  it.each([
+    ['adds a new recent tag', ['travel'], ['travel', 'food']],
+    ['does not repeat a held tag', ['food'], ['food']],
+    ['adds nothing past ten tags', tenTags, tenTags],
+  ])('a recent tag chip %s', (_case, tags, after) => {
+    draft().setTags(tags);
+    render(<LiveTags recentTags={['food']} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Add tag food' }));
+    expect(draft().tags).toEqual(after);
   });
 });
