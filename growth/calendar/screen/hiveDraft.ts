@@ -46,7 +46,7 @@ export function readTags(text: string): string[] {
   return tags;
 }
 
-/** "account:percent" rows, by the chain's limits; a bad row names itself. */
+/** "account:percent" rows, merged and held to the chain's limits; a bad row names itself. */
 export function readBeneficiaries(text: string): BeneficiaryInput[] {
   const rows: BeneficiaryInput[] = [];
   for (const part of text.split(/[\n,]+/)) {
@@ -60,8 +60,8 @@ export function readBeneficiaries(text: string): BeneficiaryInput[] {
     }
     rows.push({ account, weight });
   }
-  mergeBeneficiaries(rows);
-  return rows;
+  // One row per account, in name order: the chain refuses repeats and unsorted rows.
+  return mergeBeneficiaries(rows).map(({ account, weight }) => ({ account, weight }));
 }
 
 export function validateHiveDraft(draft: HiveDraft): HiveDraftErrors {
