@@ -33,13 +33,19 @@ export type CalendarForm =
   | { kind: 'track'; platform: Exclude<ContentPlatform, 'hive'>; post: ContentPost | null }
   | { kind: 'hive'; post: ContentPost | null };
 
+/** The id an imported copy of this post carries: its chain address, once it has one. */
+const chainIdOf = (post: ContentPost) =>
+  post.hive?.author && post.hive.permlink ? `${post.hive.author}/${post.hive.permlink}` : null;
+
 /** Posts read from the chain join by id; posts already planned take their fresh figures. */
 export function mergeImported(posts: readonly ContentPost[], imported: readonly ContentPost[]) {
   const byId = new Map(imported.map((post) => [post.id, post]));
   const merged = posts.map((post) => {
-    const fresh = byId.get(post.id);
+    // A post published from here keeps its own id; its chain copy joins it by address.
+    const chainId = chainIdOf(post);
+    const fresh = byId.get(post.id) ?? (chainId ? byId.get(chainId) : undefined);
     if (!fresh) return post;
-    byId.delete(post.id);
+    byId.delete(fresh.id);
     return { ...post, metrics: fresh.metrics, hive: { ...post.hive, ...fresh.hive } };
   });
   return [...merged, ...byId.values()];
