@@ -2,8 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { PickedLibraryVideo } from '@/platform/imagePicker';
 
-import { SOURCE_TOO_LARGE_MESSAGE } from './clipLimits';
-import { FILE_SIZE_UNKNOWN_MESSAGE, useCreateClip } from './useCreateClip';
+import { SOURCE_TOO_LARGE_MESSAGE, SOURCE_TOO_LONG_MESSAGE } from './clipLimits';
+import {
+  FILE_SIZE_UNKNOWN_MESSAGE,
+  NO_DURATION_MESSAGE,
+  PICK_FAILED_MESSAGE,
+  useCreateClip,
+} from './useCreateClip';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }) }));
 jest.mock('@/platform/KestroClipsEditor', () => ({ isClipEditorSupported: () => true }));
@@ -31,5 +36,51 @@ describe('a picked clip source', () => {
     expect(result.current.error).toBe(error);
     expect(result.current.timeline !== null).toBe(error === null);
     expect(readSize).toHaveBeenCalledTimes(picked === null ? 1 : 0);
+  });
+});
+
+describe('picking videos', () => {
+  const readSize = () => null;
+
+  it.each<[string, () => Promise<PickedLibraryVideo | null>, string | null]>([
+    ['a cancelled pick', async () => null, null],
+    [
+      'a video without a length',
+      async () => ({ ...video(1_000), durationMs: null }),
+      NO_DURATION_MESSAGE,
+    ],
+    ['a picker that fails', async () => Promise.reject(new Error('denied')), PICK_FAILED_MESSAGE],
+    [
+      'a video over 5 minutes',
+      async () => ({ ...video(1_000), durationMs: 300_001 }),
+      SOURCE_TOO_LONG_MESSAGE,
+    ],
+  ])('starts no timeline after %s', async (_name, pick, error) => {
+    const { result } = renderHook(() => useCreateClip(pick, readSize));
+    await act(() => result.current.pickFirst());
+    expect(result.current.error).toBe(error);
+    expect(result.current.timeline).toBeNull();
+    expect(result.current.picking).toBe(false);
+  });
+
+  it('adds a second video to the timeline and clears everything on clear', async () => {
+    const pick = jest
+      .fn<Promise<PickedLibraryVideo | null>, []>()
+      .mockResolvedValueOnce(video(1_000))
+      .mockResolvedValueOnce({ ...video(300 * 1024 * 1024), uri: 'file:///w.mp4' });
+    const { result } = renderHook(() => useCreateClip(pick, readSize));
+    await act(() => result.current.pickFirst());
+    await act(() => result.current.addClip());
+    expect(result.current.timeline?.sources.map((source) => source.uri)).toEqual([
+      'file:///v.mp4',
+      'file:///w.mp4',
+    ]);
+    expect(result.current.timeline?.segments).toHaveLength(2);
+    expect(result.current.note).toBe(
+      'This video is 300 MB; preparing and uploading it can take a while.',
+    );
+    act(() => result.current.clear());
+    expect(result.current.timeline).toBeNull();
+    expect(result.current.note).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 
 import { makeClipPost } from '@/testing/feedRecords';
@@ -14,8 +14,18 @@ jest.mock('@/posts/page/PostVotesDialog', () => ({
   PostVotesDialog: (props: { open: boolean }) =>
     props.open ? <MockText>reward breakdown</MockText> : null,
 }));
+const mockEdit = {
+  mutate: jest.fn(),
+  reset: jest.fn(),
+  isPending: false,
+  error: null as Error | null,
+  onDone: () => undefined as void,
+};
 jest.mock('./useClipEdit', () => ({
-  useClipEdit: () => ({ mutate: jest.fn(), reset: jest.fn(), isPending: false, error: null }),
+  useClipEdit: (_post: unknown, onDone: () => void) => {
+    mockEdit.onDone = onDone;
+    return mockEdit;
+  },
 }));
 
 const clip = makeClipPost({ payout: 1.5 });
@@ -35,5 +45,47 @@ describe('ClipDetailsSheet', () => {
       width: MIN_TOUCH_TARGET,
       height: tokens.type.lineHeight.small,
     });
+  });
+});
+
+describe('editing the details', () => {
+  const mine = makeClipPost({ caption: 'At dawn', tags: ['sea', 'sun'] });
+
+  beforeEach(() => {
+    mockEdit.mutate.mockReset();
+    mockEdit.error = null;
+  });
+
+  it.each([
+    ['its author', true, 'ann'],
+    ['another viewer', false, 'bob'],
+    ['a guest', false, null],
+  ])('is offered to %s: %p', (_case, offered, viewer) => {
+    render(<ClipDetailsSheet post={mine} viewer={viewer} onClose={jest.fn()} />);
+    expect(screen.queryByRole('button', { name: 'Edit details' }) !== null).toBe(offered);
+  });
+
+  it("starts from the clip's own texts and saves what the author typed", () => {
+    render(<ClipDetailsSheet post={mine} viewer="ann" onClose={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    expect(screen.getByDisplayValue('Low tide')).toBeTruthy();
+    expect(screen.getByDisplayValue('At dawn')).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue('sea, sun'), 'sea, surf');
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
+    expect(mockEdit.mutate).toHaveBeenCalledWith({
+      title: 'Low tide',
+      caption: 'At dawn',
+      tags: 'sea, surf',
+    });
+  });
+
+  it('shows a refused edit in the form and leaves the form once saved', () => {
+    mockEdit.error = new Error('Only the clip author can edit this clip.');
+    render(<ClipDetailsSheet post={mine} viewer="ann" onClose={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    expect(screen.getByText('Only the clip author can edit this clip.')).toBeTruthy();
+    act(() => mockEdit.onDone());
+    expect(screen.queryByRole('button', { name: 'Save changes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit details' })).toBeTruthy();
   });
 });

@@ -1,0 +1,242 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { createTimelineState } from '../editor/model/timeline';
+import type { ClipTranscript } from '../model/clipPost';
+import type { ClipUploadResult } from '../model/clipUpload';
+import type { ClipPublishDeps } from './runClipPublish';
+import { useClipPublish } from './useClipPublish';
+
+const timeline = createTimelineState({
+  id: 'a',
+  uri: 'file:///picked/a.mp4',
+  durationMs: 8000,
+  mimeType: 'video/mp4',
+  fileSize: 3_000_000,
+});
+
+function uploadOf(more: Partial<ClipUploadResult> = {}): ClipUploadResult {
+  return {
+    clipId: 'c1',
+    masterUrl: 'https://cdn.kestro.test/c1/master.mp4',
+    posterUrl: 'https://cdn.kestro.test/c1/poster.jpg',
+    mimeType: 'video/mp4',
+    durationMs: 8000,
+    width: 1080,
+    height: 1920,
+    fileSize: 3_000_000,
+    sources: {
+      low: { url: 'https://cdn.kestro.test/low.mp4', width: 360, height: 640 },
+      high: { url: 'https://cdn.kestro.test/high.mp4', width: 720, height: 1280 },
+    } as ClipUploadResult['sources'],
+    ...more,
+  };
+}
+
+type Roads = ClipPublishDeps & {
+  upload: jest.Mock;
+  onHive: jest.Mock;
+  register: jest.Mock;
+};
+
+function roads(
+  answer: Record<string, unknown> = { ok: true, post: { permlink: 'p1' } },
+  upload = uploadOf(),
+): Roads {
+  const uploadMock = jest.fn(async () => upload);
+  const onHive = jest.fn(async (input: { permlink: string; community: string | null }) => ({
+    permlink: input.permlink,
+    parentAuthor: '',
+    parentPermlink: '',
+    publishTarget: 'main' as const,
+    community: input.community,
+    includedInOwnBlog: false,
+    blogIncludeError: null,
+  }));
+  const register = jest.fn(async () => answer);
+  return {
+    fetchActiveClipsContainer: async () => ({
+      container: { author: 'kestro.clips', permlink: 'clips-2026-12' },
+      created: false,
+    }),
+    uploadClipEdl: uploadMock,
+    uploadPreparedClipVideo: uploadMock,
+    prepareClipForUpload: jest.fn(),
+    getCredential: async () => ({ type: 'posting-key', postingKey: 'k' }) as never,
+    publishClipOnHive: onHive as never,
+    publishClipPayload: register,
+    auth: async () => ({ token: 'session-token' }),
+    createClipId: () => 'clip-id',
+    upload: uploadMock,
+    onHive,
+    register,
+  };
+}
+
+function mount(deps: Roads) {
+  const { client, wrapper } = queryWrapper();
+  const hook = renderHook(() => useClipPublish(timeline, () => deps), { wrapper });
+  return { client, ...hook };
+}
+
+beforeEach(() => {
+  useSessionStore.setState({ hydrated: true, username: 'ann', authMethod: 'posting-key' });
+});
+
+describe('useClipPublish', () => {
+  const completed: ClipTranscript = { status: 'completed', text: 'hello there' };
+  it.each<
+    [string, Record<string, unknown>, ClipUploadResult, string | null, ClipTranscript | null]
+  >([
+    [
+      "the registered post's transcript first",
+      { post: { permlink: 'p1', transcript: completed } },
+      uploadOf({ autoSubtitle: true, transcript: { status: 'processing' } }),
+      'completed',
+      completed,
+    ],
+    [
+      "the upload's transcript when the post has none",
+      { post: { permlink: 'p1' } },
+      uploadOf({ autoSubtitle: true, transcript: { status: 'failed' } }),
+      'failed',
+      { status: 'failed' },
+    ],
+    [
+      'captions still being made when subtitles are on without a transcript',
+      { post: { permlink: 'p1' } },
+      uploadOf({ autoSubtitle: true }),
+      'processing',
+      null,
+    ],
+    [
+      'no caption status when subtitles are off',
+      { post: { permlink: 'p1' } },
+      uploadOf(),
+      null,
+      null,
+    ],
+  ])('keeps %s for the success card', async (_case, answer, upload, status, transcript) => {
+    const { result } = mount(roads(answer, upload));
+    await act(() => result.current.publish());
+    expect(result.current.error).toBeNull();
+    expect(result.current.stage).toBe('success');
+    expect(result.current.publishing).toBe(false);
+    expect(result.current.done).toMatchObject({ transcriptStatus: status, transcript });
+  });
+
+  it("marks stale the clips feeds, the home feed, the author's posts and the clip's community", async () => {
+    const deps = roads({ post: { permlink: 'p1', community: 'hive-1' } });
+    const { client, result } = mount(deps);
+    const keys = [
+      ['clips-feed', 'ann'],
+      ['kestro-feed', 'following'],
+      ['profile-posts', 'ann'],
+      ['community-posts', 'hive-1'],
+      ['profile-posts', 'bob'],
+      ['community-posts', 'hive-2'],
+    ];
+    for (const key of keys) client.setQueryData(key, { kept: true });
+    await act(() => result.current.publish());
+    expect(keys.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('retries only the registration once the clip is on Hive', async () => {
+    const deps = roads();
+    deps.register.mockRejectedValueOnce(new Error('registry down'));
+    const { result } = mount(deps);
+    await act(() => result.current.publish());
+    expect(result.current.error).toBe(
+      'Your clip is on Hive but not yet in the reel: registry down',
+    );
+    expect(result.current.stage).toBeNull();
+    expect(result.current.pending?.author).toBe('ann');
+
+    await act(() => result.current.publish());
+    expect(deps.upload).toHaveBeenCalledTimes(1);
+    expect(deps.onHive).toHaveBeenCalledTimes(1);
+    expect(deps.register).toHaveBeenCalledTimes(2);
+    expect(result.current.error).toBeNull();
+    expect(result.current.pending).toBeNull();
+    expect(result.current.stage).toBe('success');
+  });
+
+  it.each([
+    ['its message', new Error('Upload refused.'), 'Upload refused.'],
+    ['a plain sentence when it carries none', new Error(''), 'Could not publish this clip.'],
+  ])(
+    'shows a failure before the post with %s and leaves nothing pending',
+    async (_c, why, text) => {
+      const deps = roads();
+      deps.upload.mockRejectedValueOnce(why);
+      const { result } = mount(deps);
+      await act(() => result.current.publish());
+      expect(result.current.error).toBe(text);
+      expect(result.current.stage).toBeNull();
+      expect(result.current.publishing).toBe(false);
+      expect(result.current.done).toBeNull();
+      expect(result.current.pending).toBeNull();
+      expect(deps.onHive).not.toHaveBeenCalled();
+    },
+  );
+
+  it('starts one publish however often it is pressed while one runs', async () => {
+    const deps = roads();
+    const held = deferred<ClipUploadResult>();
+    deps.upload.mockReturnValueOnce(held.promise);
+    const { result } = mount(deps);
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = result.current.publish();
+      await Promise.resolve();
+    });
+    await act(() => result.current.publish());
+    expect(result.current.publishing).toBe(true);
+    await act(async () => {
+      held.resolve(uploadOf());
+      await first;
+    });
+    expect(deps.upload).toHaveBeenCalledTimes(1);
+    expect(deps.onHive).toHaveBeenCalledTimes(1);
+    expect(result.current.stage).toBe('success');
+  });
+
+  it.each([
+    ['the reel ignores a community and the blog share', 'clips', 'hive-1', true, null, false],
+    [
+      'a main post with a community may also go on the blog',
+      'main',
+      'hive-1',
+      true,
+      'hive-1',
+      true,
+    ],
+    ['a main post without a community is on the blog already', 'main', null, true, null, false],
+  ] as const)('%s', async (_case, target, community, ownBlog, sentCommunity, sentOwnBlog) => {
+    const deps = roads();
+    const { result } = mount(deps);
+    act(() => {
+      result.current.setPublishTarget(target);
+      result.current.setCommunity(community);
+      result.current.setIncludeInOwnBlog(ownBlog);
+    });
+    await act(() => result.current.publish());
+    expect(deps.onHive).toHaveBeenCalledWith(
+      expect.objectContaining({
+        publishTarget: target,
+        community: sentCommunity,
+        includeInOwnBlog: sentOwnBlog,
+      }),
+    );
+  });
+});
