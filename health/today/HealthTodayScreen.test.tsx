@@ -12,6 +12,8 @@ import {
 import { healthBundle } from '@/testing/healthBundles';
 import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { useAlertStore } from '@/ui/alertStore';
+import { useToastStore } from '@/ui/toastStore';
 
 import type { HealthAccess } from '../gate/useHealthAccess';
 import { useHealthDayStore } from '../healthDayStore';
@@ -261,5 +263,30 @@ describe('on a wide web page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: /^How I felt/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Share day' })).toBeTruthy();
+  });
+});
+
+describe('a meal that cannot be deleted', () => {
+  it('keeps its estimate open and says why, with no "Meal deleted"', async () => {
+    useAlertStore.setState({ queue: [] } as never);
+    useToastStore.setState({ queue: [] });
+    bridge.route(
+      'DELETE',
+      '/health/meals/meal-1',
+      healthJsonReply({ ok: false, error: { message: 'Meal is locked.' } }, 409),
+    );
+    renderHealthScreen(<HealthTodayScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: /^Chicken rice bowl, / }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete meal' }));
+    });
+    expect(useAlertStore.getState().queue).toEqual([
+      expect.objectContaining({ title: 'Could not delete the meal', message: 'Meal is locked.' }),
+    ]);
+    expect(useToastStore.getState().queue.map((toast) => toast.message)).not.toContain(
+      'Meal deleted',
+    );
+    expect(screen.getByRole('button', { name: 'Delete meal' })).toBeEnabled();
   });
 });

@@ -1,11 +1,21 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { expectTouchTarget } from '@/testing/touchArea';
+import { wildCatch, wildSpecies } from '@/testing/wildCatalogueRecords';
 import { tokens } from '@/ui/theme';
 
-import { DiscoverClaimLink, DiscoverSectionHeader } from './discoverTiles';
+import {
+  CatchGrid,
+  CatchTile,
+  DiscoverClaimLink,
+  DiscoverSectionHeader,
+  UnfoundCard,
+  UnfoundRow,
+} from './discoverTiles';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+beforeEach(() => mockPush.mockClear());
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
@@ -33,5 +43,86 @@ describe('the discover text links', () => {
   ])('"%s" takes touches over 48 dp', (name, draw, drawn) => {
     draw();
     expectTouchTarget(screen.getByRole('link', { name }), drawn);
+  });
+});
+
+describe('a catch tile', () => {
+  it.each([
+    [
+      'a first find with a place',
+      wildCatch('c1', { card: { ordinal: 1 } as never, place_name: 'Shoreditch, Greater London' }),
+      'Red fox, caught by @kestro-pin, first find',
+      '@kestro-pin · London',
+    ],
+    [
+      'a later catch known only by its scientific name',
+      wildCatch('c2', {
+        card: { ordinal: 2 } as never,
+        species: { species_id: 'x', common_name: '  ', scientific_name: 'Vulpes vulpes' },
+      } as never),
+      'Vulpes vulpes, caught by @kestro-pin',
+      '@kestro-pin',
+    ],
+    [
+      'a catch without species at an unnamed spot',
+      wildCatch('c3', { species: undefined, place_name: 'Riverside, Ward 12' }),
+      'Uncategorised animal, caught by @kestro-pin',
+      '@kestro-pin',
+    ],
+  ])('%s', (_case, item, label, meta) => {
+    render(<CatchTile item={item} width={100} height={100} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByText(meta)).toBeTruthy();
+    expect(screen.queryByText('№001 · first find') !== null).toBe(label.endsWith('first find'));
+  });
+
+  it('opens its post and comes back to the wild home', () => {
+    render(<CatchTile item={wildCatch('c9')} width={100} height={100} />);
+    fireEvent.press(screen.getByRole('button', { name: /caught by/ }));
+    expect(mockPush).toHaveBeenCalledWith('/post/kestro-pin/post-c9?returnTo=%2Fwild');
+  });
+});
+
+describe('the catch grid', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 0 } } });
+
+  it('draws nothing inside until measured, then tiles of the floored share of the width', () => {
+    const items = [wildCatch('a'), wildCatch('b'), wildCatch('c')];
+    const { toJSON } = render(
+      <CatchGrid items={items} columns={3} gap={10} loading={false} ratio={1.25} />,
+    );
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    fireEvent(screen.root, 'layout', layout(331));
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    // (331 - 2 × 10) / 3 = 103.67 → 103 wide, 128.75 → 129 high.
+    expect(JSON.stringify(toJSON())).toContain('"width":103,"height":129');
+  });
+
+  it.each([
+    [true, 6, 0],
+    [false, 0, 1],
+  ])(
+    'loading %p with no catches: %p placeholders, %p empty notes',
+    (loading, placeholders, notes) => {
+      render(<CatchGrid items={[]} columns={3} gap={10} loading={loading} />);
+      if (loading) fireEvent(screen.root, 'layout', layout(300));
+      expect(screen.queryAllByTestId('wild-catch-placeholder')).toHaveLength(placeholders);
+      expect(screen.queryAllByText('No catches yet. Yours could be the first.')).toHaveLength(
+        notes,
+      );
+    },
+  );
+});
+
+describe('a species nobody has found', () => {
+  it.each([
+    ['card', UnfoundCard],
+    ['row', UnfoundRow],
+  ])('as a %s opens its species page, its id encoded', (_kind, View) => {
+    render(<View entry={wildSpecies('red fox/1', { common_name: '' })} />);
+    fireEvent.press(
+      screen.getByRole('button', { name: 'red fox/1 sci, nobody has found one yet' }),
+    );
+    expect(mockPush).toHaveBeenCalledWith('/wild/species/red%20fox%2F1');
   });
 });

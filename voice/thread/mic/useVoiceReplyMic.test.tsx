@@ -313,3 +313,58 @@ describe('the mic’s displays and rules', () => {
     mockReduced = false;
   });
 });
+
+describe('finishing a recording', () => {
+  it('a slide of 80 points to the left arms cancel; released, nothing is kept', async () => {
+    const { recorder, hook } = setup();
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    recorder.resolveStart();
+    await advance(2000);
+    act(() => hook.result.current.pressMove({ x: 230, y: 700 }));
+    expect(hook.result.current.cancelArmed).toBe(false);
+    act(() => hook.result.current.pressMove({ x: 220, y: 690 }));
+    expect(hook.result.current.cancelArmed).toBe(true);
+    act(() => hook.result.current.onMicPressOut());
+    await flush();
+    expect(recorder.cancel).toHaveBeenCalledTimes(1);
+    expect(recorder.stop).not.toHaveBeenCalled();
+    expect(hook.result.current.state).toBe('idle');
+    expect(hook.result.current.review).toBeNull();
+    expect(messages()).toEqual([]);
+  });
+
+  it('the second tap of a hands-free recording sends it to review', async () => {
+    const { recorder, hook } = setup();
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    recorder.resolveStart();
+    await advance(100);
+    act(() => hook.result.current.onMicPressOut());
+    await advance(4000);
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    await flush();
+    act(() => hook.result.current.onMicPressOut());
+    await flush();
+    expect(recorder.start).toHaveBeenCalledTimes(1);
+    expect(recorder.stop).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.state).toBe('review');
+    expect(hook.result.current.review?.sendAt).toBe(clock + 5000);
+  });
+
+  it.each([
+    [new Error('Disk full.'), 'Disk full.'],
+    [new Error(''), 'Could not finish the recording.'],
+  ])('a recorder that fails to stop (%p) says "Recording failed": %p', async (failure, message) => {
+    const { recorder, hook } = setup();
+    recorder.stop.mockRejectedValueOnce(failure);
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    recorder.resolveStart();
+    await advance(3000);
+    act(() => hook.result.current.onMicPressOut());
+    await flush();
+    expect(hook.result.current.state).toBe('idle');
+    expect(hook.result.current.review).toBeNull();
+    expect(useAlertStore.getState().queue).toEqual([
+      expect.objectContaining({ title: 'Recording failed', message }),
+    ]);
+  });
+});

@@ -1,0 +1,60 @@
+import {
+  formatBalanceTick,
+  formatExerciseBreakdown,
+  formatKcal,
+  formatStepCount,
+  formatWeightKg,
+  SLEEP_AXIS,
+} from './trendFormat';
+import type { HealthTrendDay } from './trendTypes';
+
+const day = (fields: Record<string, unknown>) =>
+  ({ day: '2025-03-01', ...fields }) as HealthTrendDay;
+
+it.each([
+  [formatKcal, 1834.6, '1,835 kcal'],
+  [formatKcal, '2100', '2,100 kcal'],
+  [formatKcal, null, '—'],
+  [formatKcal, Number.NaN, '—'],
+  [formatStepCount, 12_345.4, '12,345'],
+  [formatStepCount, -3, '0'],
+  [formatStepCount, '', '—'],
+  [formatWeightKg, 72.04, '72 kg'],
+  [formatWeightKg, 72.36, '72.4 kg'],
+])('%p of %p reads %p', (format, value, text) => {
+  expect(format(value)).toBe(text);
+});
+
+it.each([
+  [-1500, 500, '-1.5k'],
+  [1000, 500, '1k'],
+  [250, 250, '250'],
+])('the balance tick %p (step %p) reads %p', (value, step, text) => {
+  expect(formatBalanceTick(value, step)).toBe(text);
+});
+
+it('splits the active calories by source, largest first, leaving out empty shares', () => {
+  const breakdown = [
+    { source: 'apple_health', calories: 120 },
+    { source: 'brindlemax', calories: '1340.4' },
+    { source: 'run_estimate', calories: 0 },
+    'noise',
+  ];
+  expect(formatExerciseBreakdown(day({ exercise_calories_breakdown: breakdown }))).toBe(
+    'Brindlemax 1,340, Apple Health 120',
+  );
+  expect(formatExerciseBreakdown(day({ exercise_calories_breakdown: 'x' }))).toBe(
+    'No source split',
+  );
+});
+
+it.each([
+  [200, [0, 60, 120, 180, 240], '4h'],
+  [300, [0, 120, 240, 360], '6h'],
+  [600, [0, 180, 360, 540, 720], '12h'],
+  [0, [0, 60], '1h'],
+])('sleep of %p minutes at most has ticks %p up to %p', (peak, ticks, top) => {
+  const axis = SLEEP_AXIS.build(peak);
+  expect(axis.ticks).toEqual(ticks);
+  expect(SLEEP_AXIS.label(axis.top, axis.step)).toBe(top);
+});
