@@ -83,4 +83,44 @@ describe('ChatVoicePlayer', () => {
     });
     expect(translate()).not.toBeBusy();
   });
+
+  it('shows the translation, hides it, and shows it again without asking twice', async () => {
+    bridge.route('POST', '/chat/attachments/v1/translate', () =>
+      jsonReply({ ok: true, data: { text: 'Hola a todos' } }),
+    );
+    render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Translate voice note' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Hola a todos')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hide translation' }));
+    expect(screen.queryByText('Hola a todos')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Translate voice note' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Hola a todos')).toBeTruthy();
+    expect(bridge.requestsTo('POST', '/chat/attachments/v1/translate')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the bridge’s sentence',
+      { ok: false, error: 'busy', message: 'Try again soon.' },
+      503,
+      'Try again soon.',
+    ],
+    ['the fallback for an answer without text', { ok: true, data: {} }, 200, 'Translation failed.'],
+  ])('a failed translation shows %s', async (_name, body, status, said) => {
+    bridge.route('POST', '/chat/attachments/v1/translate', () => jsonReply(body, status));
+    render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Translate voice note' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Translate voice note' })).not.toBeBusy();
+  });
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { ChatMember } from '@/chat/api/chatRecords';
 import type { ChatAttachment } from '@/chat/model/chatMessage';
+import { makeChatMessage } from '@/testing/chatRecords';
 import { imageErrorEvent } from '@/testing/expoImage';
 
-import { SharedMediaTile } from './ChatFocusPanel';
+import { ChatFocusPanel, SharedMediaTile } from './ChatFocusPanel';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
@@ -76,5 +78,93 @@ describe('SharedMediaTile', () => {
     expect(screen.getByLabelText('Open shared photo').props.accessibilityState).toMatchObject({
       busy,
     });
+  });
+});
+
+describe('ChatFocusPanel', () => {
+  const now = Date.parse('2026-06-01T12:00:00.000Z');
+  const members: ChatMember[] = [
+    { username: 'alice', role: 'owner', joinedAt: '2026-05-01T12:00:00.000Z' },
+    { username: 'bob', role: 'member', joinedAt: '2026-05-29T12:00:00.000Z' },
+  ];
+  const panel = (overrides: Partial<Parameters<typeof ChatFocusPanel>[0]> = {}) => {
+    const actions = {
+      onJumpToMessage: jest.fn(),
+      onOpenImage: jest.fn(),
+      onOpenProfile: jest.fn(),
+    };
+    render(
+      <ChatFocusPanel
+        messages={[]}
+        pinned={[]}
+        members={members}
+        online={new Set(['alice'])}
+        viewerUsername="bob"
+        token={null}
+        accentColor="#123456"
+        {...actions}
+        {...overrides}
+      />,
+    );
+    return actions;
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows each member with presence, the viewer mark and a role other than member', () => {
+    const { onOpenProfile } = panel();
+    expect(screen.getByText('@alice')).toBeTruthy();
+    expect(screen.getByText('Online')).toBeTruthy();
+    expect(screen.getByText('owner')).toBeTruthy();
+    expect(screen.getByText('@bob · you')).toBeTruthy();
+    expect(screen.getByText('Joined 3 days ago')).toBeTruthy();
+    expect(screen.queryByText('member')).toBeNull();
+    fireEvent.press(screen.getByText('@bob · you'));
+    expect(onOpenProfile).toHaveBeenCalledWith('bob');
+  });
+
+  it.each([
+    ['its pin time', '2026-06-01T10:00:00.000Z', 'Pinned 2 hours ago'],
+    ['its send time without a pin time', null, 'Pinned 3 days ago'],
+  ])('dates a pinned message by %s and jumps to it', (_name, pinnedAt, text) => {
+    const pinned = makeChatMessage({
+      id: 'p1',
+      senderUsername: 'carol',
+      body: '  meet at noon ',
+      pinnedAt,
+      createdAt: '2026-05-29T12:00:00.000Z',
+    });
+    const { onJumpToMessage } = panel({ pinned: [pinned], messages: [pinned] });
+    expect(screen.getByText('meet at noon')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('@carol'));
+    expect(onJumpToMessage).toHaveBeenCalledWith('p1');
+  });
+
+  it('counts the loaded messages, the pins and the members', () => {
+    const messages = [makeChatMessage({ id: 'a' }), makeChatMessage({ id: 'b' })];
+    panel({ messages, pinned: [makeChatMessage({ id: 'a', pinnedAt: '2026-06-01T11:00:00Z' })] });
+    expect(screen.getByText('Messages loaded')).toBeTruthy();
+    expect(screen.getAllByText('2')).toHaveLength(2);
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  it('lists a shared post by its title and jumps to its message', () => {
+    const share = makeChatMessage({
+      id: 's1',
+      senderUsername: 'dave',
+      messageType: 'post_share',
+      metadata: { author: 'erin', permlink: 'walk', title: 'Morning walk' },
+    });
+    const { onJumpToMessage } = panel({ messages: [share] });
+    expect(screen.getByText('Shared posts')).toBeTruthy();
+    expect(screen.getByText('Shared by @dave')).toBeTruthy();
+    fireEvent.press(screen.getByText('Morning walk'));
+    expect(onJumpToMessage).toHaveBeenCalledWith('s1');
   });
 });

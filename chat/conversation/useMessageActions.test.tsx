@@ -5,6 +5,7 @@ import {
   deleteChatMessage,
   editChatMessage,
   pinChatMessage,
+  unpinChatMessage,
 } from '@/chat/api/chatConversationsApi';
 import { ChatApiError } from '@/chat/api/chatClient';
 import type { ChatMessagePage } from '@/chat/api/chatRecords';
@@ -29,7 +30,7 @@ function msg(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
 const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
-function setup() {
+function setup(credentials: string | null = 'tok') {
   const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   clients.push(queryClient);
   const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 'tok' };
@@ -40,7 +41,7 @@ function setup() {
   queryClient.setQueryData(chatConversationKey(scope), { conversation: {} });
   const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
   const hook = renderHook(() =>
-    useMessageActions({ scope, credentials: 'tok', username: 'bob', conversationId: 'c1' }),
+    useMessageActions({ scope, credentials, username: 'bob', conversationId: 'c1' }),
   );
   const items = () => queryClient.getQueryData<ChatMessagePage>(chatMessagesKey(scope))?.items;
   return { hook, items, invalidate, scope };
@@ -77,5 +78,70 @@ describe('message actions', () => {
     expect(s.hook.result.current.target?.id).toBe('m1');
     expect(s.hook.result.current.error).toBe('Only the sender can delete this.');
     expect(s.items()).toEqual([msg('m2'), msg('m1')]);
+  });
+
+  it('asks for the account instead of calling without credentials', async () => {
+    jest.mocked(deleteChatMessage).mockClear();
+    const s = setup(null);
+    act(() => s.hook.result.current.open(msg('m1')));
+    await act(() => s.hook.result.current.run('delete'));
+    expect(deleteChatMessage).not.toHaveBeenCalled();
+    expect(s.hook.result.current.error).toBe('Confirm your account to continue.');
+    expect(s.hook.result.current.target?.id).toBe('m1');
+  });
+
+  it('sends the edited text trimmed, and a second press while busy sends nothing', async () => {
+    let answer: (value: { message: ChatMessage }) => void = () => {};
+    jest
+      .mocked(editChatMessage)
+      .mockReset()
+      .mockReturnValue(
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+      );
+    const s = setup();
+    act(() => s.hook.result.current.open(msg('m1')));
+    act(() => s.hook.result.current.setEditText('  fixed  '));
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = s.hook.result.current.run('edit');
+    });
+    await act(() => s.hook.result.current.run('edit'));
+    expect(editChatMessage).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(editChatMessage).mock.calls[0]?.[0]).toMatchObject({
+      messageId: 'm1',
+      body: 'fixed',
+    });
+    await act(async () => {
+      answer({ message: msg('m1', { body: 'fixed' }) });
+      await first;
+    });
+    expect(s.hook.result.current.busy).toBeNull();
+  });
+
+  it.each([
+    ['the bridge’s sentence', new ChatApiError('Not pinned.', 409), 'Not pinned.'],
+    ['the fallback', new Error(''), 'Could not unpin message.'],
+  ])('the strip’s unpin answers %s on a refusal', async (_name, failure, said) => {
+    jest.mocked(unpinChatMessage).mockRejectedValue(failure);
+    const s = setup();
+    let result: string | null = null;
+    await act(async () => {
+      result = await s.hook.result.current.unpin(msg('m1', { pinnedAt: 'now' }));
+    });
+    expect(result).toBe(said);
+  });
+
+  it('the strip’s unpin replaces the message and answers no error', async () => {
+    const answer = msg('m1', { pinnedAt: null });
+    jest.mocked(unpinChatMessage).mockResolvedValue({ message: answer });
+    const s = setup();
+    let result: string | null = 'unset';
+    await act(async () => {
+      result = await s.hook.result.current.unpin(msg('m1', { pinnedAt: 'now' }));
+    });
+    expect(result).toBeNull();
+    expect(s.items()).toEqual([msg('m2'), answer]);
   });
 });
