@@ -146,6 +146,15 @@ describe('ChatFocusPanel', () => {
     expect(onJumpToMessage).toHaveBeenCalledWith('p1');
   });
 
+  it('offers every pinned message, not only the first few the count covers', () => {
+    const pinned = Array.from({ length: 7 }, (_, index) =>
+      makeChatMessage({ id: `p${index}`, body: `pin ${index}`, pinnedAt: '2026-06-01T11:00:00Z' }),
+    );
+    const { onJumpToMessage } = panel({ pinned, messages: pinned });
+    fireEvent.press(screen.getByText('pin 6'));
+    expect(onJumpToMessage).toHaveBeenCalledWith('p6');
+  });
+
   it('counts the loaded messages, the pins and the members', () => {
     const messages = [makeChatMessage({ id: 'a' }), makeChatMessage({ id: 'b' })];
     panel({ messages, pinned: [makeChatMessage({ id: 'a', pinnedAt: '2026-06-01T11:00:00Z' })] });

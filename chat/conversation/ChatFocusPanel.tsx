@@ -193,7 +193,7 @@ export function ChatFocusPanel(props: ChatFocusPanelProps) {
       </View>
       {props.pinned.length > 0 ? (
         <Section title="Pinned">
-          {props.pinned.slice(0, 5).map((message) => (
+          {props.pinned.map((message) => (
             <Pressable
               key={message.id}
               accessibilityRole="button"
