@@ -245,3 +245,91 @@ describe('drawEditorScene', () => {
     await expect(ensureSceneAssets(kit, [text('   ')], broken)).resolves.toBeUndefined();
   });
 });
+
+describe('drawEditorScene masks, stickers and text boxes', () => {
+  it('blurs fully on the linear band’s line and fades to none 1.6 half-widths from it', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 400, h: 400 };
+    // Default p0, p1: the vertical line x = 200; half = 0.18 × 400 = 72, reach 115.2.
+    const layers: EditorLayer[] = [{ id: 'b', kind: 'blur', mode: 'linear', sigmaFrac: 0.001 }];
+    const drawn = draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    const red = (x: number, y: number) => drawn.pixel(x, y)[0] ?? -1;
+    expect(red(200, 20)).toBeGreaterThan(245);
+    expect(red(200, 380)).toBeGreaterThan(245);
+    expect(Math.abs(red(200 + 57.6, 200) - 128)).toBeLessThan(10);
+    expect(Math.abs(red(200 - 57.6, 200) - 128)).toBeLessThan(10);
+    expect(red(200 + 120, 200)).toBeLessThan(5);
+    expect(red(10, 200)).toBeLessThan(5);
+  });
+
+  it('blurs along a brush path only, and a brush without points draws nothing', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 200, h: 200 };
+    const brush = (points: { x: number; y: number }[]): EditorLayer[] => [
+      {
+        id: 'b',
+        kind: 'blur',
+        mode: 'brush',
+        sigmaFrac: 0.001,
+        points,
+        widthFrac: 0.1,
+        featherFrac: 0,
+      },
+    ];
+    const line = brush([
+      { x: 0.1, y: 0.5 },
+      { x: 0.9, y: 0.5 },
+    ]);
+    const drawn = draw(kit, frame, line, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    expect(drawn.pixel(100, 100)[0]).toBeGreaterThan(245);
+    expect(drawn.pixel(100, 107)[0]).toBeGreaterThan(245);
+    expect(drawn.pixel(100, 115)[0]).toBeLessThan(5);
+    expect(drawn.pixel(100, 30)[0]).toBeLessThan(5);
+
+    const graded = jest.fn();
+    draw(kit, frame, brush([]), () => undefined, graded);
+    expect(graded).not.toHaveBeenCalled();
+  });
+
+  it('turns a sticker about its centre by its rotation', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 200, h: 200 };
+    const sticker = (rotationDeg: number): EditorLayer[] => [
+      {
+        id: 'k',
+        kind: 'sticker',
+        stickerId: 'kestro-mark',
+        position: { x: 0.5, y: 0.5 },
+        sizeFrac: 0.5,
+        rotationDeg,
+      },
+    ];
+    await ensureSceneAssets(kit, sticker(0), resolvers(kit));
+    const flat = draw(kit, frame, sticker(0), () => undefined);
+    const turned = draw(kit, frame, sticker(45), () => undefined);
+    // A 100 px square: its corner leaves, and the diamond's tip reaches 70 px above the centre.
+    expect(flat.pixel(55, 55)).toEqual([255, 0, 0]);
+    expect(flat.pixel(100, 40)).toEqual([0, 0, 0]);
+    expect(turned.pixel(55, 55)).toEqual([0, 0, 0]);
+    expect(turned.pixel(100, 40)).toEqual([255, 0, 0]);
+  });
+
+  it.each<[TextLayer['background'], number[]]>([
+    ['dark', [45, 45, 45]],
+    ['light', [232, 232, 232]],
+    ['accent', [24, 128, 232]],
+    ['none', [100, 100, 100]],
+  ])('fills the %s text box with its own colour', async (background, rgb) => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 400, h: 400 };
+    const layer = text('MM', { background, color: '#000000', sizeFrac: 0.1 });
+    await ensureSceneAssets(kit, [layer], resolvers(kit));
+    const height = buildTextParagraph(kit, layer, frame)?.getHeight() ?? 0;
+    const drawn = draw(kit, frame, [layer], fill(kit, 'rgb(100,100,100)', frame));
+    // Inside the box's top padding (0.35 × 40 px), above the glyphs.
+    const inPad = drawn.pixel(200, 200 - height / 2 - 7);
+    inPad.forEach((channel, i) => expect(Math.abs(channel - (rgb[i] ?? 0))).toBeLessThan(4));
+    // Beyond the box the photo shows.
+    expect(drawn.pixel(200, 200 - height / 2 - 20)).toEqual([100, 100, 100]);
+  });
+});

@@ -1,14 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { openAuthSession } from '@/platform/externalBrowser';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
   heldBridgeAnswers,
+  networkFailure,
+  type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 import { queryWrapper } from '@/testing/queryWrapper';
 
+import type { RunImportDraft } from '../model/runMetadata';
 import { useStravaUrlHelper } from './useStravaUrlHelper';
 
 jest.mock('@/platform/externalBrowser', () => ({ openAuthSession: jest.fn() }));
@@ -85,5 +89,168 @@ describe('useStravaUrlHelper link lookups', () => {
     await act(async () => {});
 
     expect(view.result.current.activityId).toBe('222');
+  });
+});
+
+const DRAFT = {
+  sport: 'run',
+  metrics: {},
+  route: {},
+  source: { kind: 'gpx' },
+} as unknown as RunImportDraft;
+const refusal = (code: string, message = '') =>
+  jsonReply({ ok: false, error: { code, message } }, 400);
+
+function setUpSignedIn(
+  routes: Record<string, FakeBridgeReply>,
+  { token = 'tok-ann' as string | null, initialUrl = null as string | null } = {},
+) {
+  const bridge = createFakeBridge({
+    'GET /runs/strava/status': jsonReply({ ok: true, data: { connected: true } }),
+    ...routes,
+  });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  const { wrapper } = queryWrapper();
+  const onImport = jest.fn();
+  const view = renderHook(
+    () =>
+      useStravaUrlHelper({
+        initialUrl,
+        onConsumeInitialUrl: () => undefined,
+        username: 'ann',
+        token,
+        onImport,
+      }),
+    { wrapper },
+  );
+  const statusReads = () => bridge.requestsTo('GET', '/runs/strava/status').length;
+  return { view, bridge, onImport, statusReads };
+}
+
+describe('useStravaUrlHelper import', () => {
+  it.each<[string, FakeBridgeReply, string, boolean]>([
+    [
+      'a lost connection',
+      refusal('not_connected', 'gone'),
+      'Strava authorization expired. Reconnect to import.',
+      false,
+    ],
+    [
+      'another refusal with its own words',
+      refusal('rate_limited', 'Slow down.'),
+      'Slow down.',
+      true,
+    ],
+    [
+      'an answer without a draft',
+      jsonReply({ ok: true, data: {} }),
+      'Could not import that activity.',
+      true,
+    ],
+  ])('after %s shows the sentence and stops being busy', async (_, reply, sentence, connected) => {
+    const { view, onImport } = setUpSignedIn(
+      { 'POST /runs/strava/import': reply },
+      { initialUrl: 'https://www.strava.com/activities/42' },
+    );
+    await waitFor(() => expect(view.result.current.error).toBe(sentence));
+    expect(view.result.current.busy).toBe(false);
+    expect(view.result.current.status?.connected).toBe(connected);
+    expect(onImport).not.toHaveBeenCalled();
+  });
+
+  it('hands the site’s GPX to the bridge under the activity’s name and the draft to the composer', async () => {
+    const { view, bridge, onImport } = setUpSignedIn({
+      'GET /runs/strava/status': jsonReply({ ok: true, data: { connected: false } }),
+      'POST /runs/import-text': jsonReply({ ok: true, data: { draft: DRAFT, warnings: [] } }),
+    });
+    act(() => view.result.current.setLink('https://www.strava.com/activities/42'));
+    act(() => view.result.current.submitLink());
+    await waitFor(() => expect(view.result.current.webImportOffered).toBe(true));
+    act(() => view.result.current.openWebImport());
+    act(() => view.result.current.importWebGpx('<gpx></gpx>'));
+    await waitFor(() => expect(onImport).toHaveBeenCalledWith(DRAFT));
+    expect(bridge.requestsTo('POST', '/runs/import-text')[0]?.json).toMatchObject({
+      content: '<gpx></gpx>',
+      format: 'gpx',
+      fileName: 'strava-42.gpx',
+    });
+    expect(view.result.current.webImportOpen).toBe(false);
+    expect(view.result.current.busy).toBe(false);
+  });
+
+  it('says so when the site’s GPX cannot be read', async () => {
+    const { view, onImport } = setUpSignedIn({
+      'POST /runs/import-text': refusal('parse_failed', 'bad xml'),
+    });
+    act(() => view.result.current.importWebGpx('<gpx'));
+    await waitFor(() =>
+      expect(view.result.current.error).toBe(
+        'Could not read the activity file. The export may be incomplete.',
+      ),
+    );
+    expect(view.result.current.busy).toBe(false);
+    expect(onImport).not.toHaveBeenCalled();
+  });
+});
+
+describe('useStravaUrlHelper connect', () => {
+  beforeEach(() => jest.mocked(openAuthSession).mockReset());
+
+  it('asks a signed-out user to sign in, without a request', async () => {
+    const { view, bridge } = setUpSignedIn({}, { token: null });
+    act(() => view.result.current.connect());
+    await waitFor(() => expect(view.result.current.error).toBe('Sign in to connect Strava.'));
+    expect(bridge.requestsTo('POST', '/runs/strava/connect-start')).toHaveLength(0);
+  });
+
+  it.each<[string, FakeBridgeReply, string]>([
+    [
+      'an address off Strava',
+      jsonReply({ ok: true, data: { authorizeUrl: 'https://www.strava.com.evil.test/oauth' } }),
+      'Could not start Strava connect.',
+    ],
+    ['no address', jsonReply({ ok: true, data: {} }), 'Could not start Strava connect.'],
+    ['a refusal', refusal('unavailable', 'Strava is not set up.'), 'Strava is not set up.'],
+    [
+      'a network failure',
+      networkFailure('offline'),
+      'No connection. Check your network and try again.',
+    ],
+  ])('with %s opens no browser and says why', async (_, reply, sentence) => {
+    const { view } = setUpSignedIn({ 'POST /runs/strava/connect-start': reply });
+    act(() => view.result.current.connect());
+    await waitFor(() => expect(view.result.current.error).toBe(sentence));
+    expect(view.result.current.connecting).toBe(false);
+    expect(openAuthSession).not.toHaveBeenCalled();
+  });
+
+  it.each(['success', 'cancel', 'dismiss'] as const)(
+    'opens Strava with the return link and reads the status again after %s',
+    async (end) => {
+      jest.mocked(openAuthSession).mockResolvedValue(end);
+      const authorizeUrl = 'https://www.strava.com/oauth/authorize?client_id=1';
+      const { view, statusReads } = setUpSignedIn({
+        'POST /runs/strava/connect-start': jsonReply({ ok: true, data: { authorizeUrl } }),
+      });
+      await waitFor(() => expect(view.result.current.status).not.toBeNull());
+      const before = statusReads();
+      act(() => view.result.current.connect());
+      await waitFor(() => expect(statusReads()).toBe(before + 1));
+      expect(openAuthSession).toHaveBeenCalledWith(authorizeUrl, 'kestro://strava-connected');
+      expect(view.result.current.connecting).toBe(false);
+      expect(view.result.current.error).toBeNull();
+    },
+  );
+
+  it('shows a refused disconnect and reads the status again', async () => {
+    const { view, statusReads } = setUpSignedIn({
+      'DELETE /runs/strava/connect': refusal('request_failed', ''),
+    });
+    await waitFor(() => expect(view.result.current.status).not.toBeNull());
+    const before = statusReads();
+    act(() => view.result.current.disconnect());
+    await waitFor(() => expect(statusReads()).toBe(before + 1));
+    expect(view.result.current.error).toBe('/runs/strava/connect returned 400.');
   });
 });

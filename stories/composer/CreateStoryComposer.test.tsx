@@ -279,4 +279,51 @@ describe('the composer controls', () => {
     drawComposer();
     expect(screen.getByRole('button', { name: 'Clear the layer selection' })).toBeTruthy();
   });
+
+  function addSecondSlide() {
+    useStoryComposerStore.getState().addSlide(
+      createStorySlide({
+        sourceImage: { id: 'p1', uri: 'file:///p1.jpg' } as ComposerImage,
+        croppedUri: 'file:///c1.jpg',
+        croppedWidth: 1080,
+        croppedHeight: 1920,
+      }),
+    );
+    return useStoryComposerStore.getState().activeSlideId;
+  }
+  const slideIds = () => useStoryComposerStore.getState().slides.map((slide) => slide.id);
+
+  it('moves and removes the slide that is shown', () => {
+    const [first] = slideIds();
+    const second = addSecondSlide();
+    drawComposer();
+    fireEvent.press(screen.getByRole('button', { name: 'Move left' }));
+    expect(slideIds()).toEqual([second, first]);
+    expect(screen.getByRole('button', { name: 'Slide 1' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove slide' }));
+    expect(slideIds()).toEqual([first]);
+    expect(screen.getByRole('button', { name: 'Slide 1' })).toBeSelected();
+  });
+
+  it('puts a picked sticker on the shown slide and takes it off again', () => {
+    const second = addSecondSlide();
+    drawComposer();
+    fireEvent.press(screen.getByRole('button', { name: 'Sticker' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sticker 🔥' }));
+    const slideOf = (id: string | null) =>
+      useStoryComposerStore.getState().slides.find((slide) => slide.id === id);
+    expect(slideOf(second)?.stickers.map((layer) => layer.emoji)).toEqual(['🔥']);
+    expect(useStoryComposerStore.getState().slides[0]?.stickers).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove layer' }));
+    expect(slideOf(second)?.stickers).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Remove layer' })).toBeNull();
+  });
+
+  it('offers no publish and no slide actions before a photo is picked', () => {
+    useStoryComposerStore.getState().reset();
+    drawComposer();
+    expect(screen.getByRole('button', { name: 'Publish' })).toBeDisabled();
+    expect(screen.getByText('Add up to 10 photos')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove slide' })).toBeNull();
+  });
 });

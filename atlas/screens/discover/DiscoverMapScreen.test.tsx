@@ -160,6 +160,55 @@ describe('the discover map', () => {
     await waitFor(() => expect(mockMapProps.highlightedClusterId).toBeNull());
   });
 
+  it('selects a tapped pin, opens its post on the second tap, and flies into a tapped cluster', async () => {
+    const { events } = renderWithBridge(routes, <DiscoverMapScreen />);
+    await settle({ swLat: 40, swLng: -5, neLat: 50, neLng: 10 }, 5.2);
+    await waitFor(() => expect((mockMapProps.clusters as unknown[]).length).toBeGreaterThan(0));
+    const [cluster] = mockMapProps.clusters as {
+      id: string;
+      centroid: { lat: number; lng: number };
+    }[];
+    act(() => (mockMapProps.onClusterTap as (c: unknown) => void)(cluster));
+    expect(mockMapProps.flyTarget).toMatchObject({ ...cluster?.centroid, zoom: 7.2 });
+
+    await settle({ swLat: 48.8, swLng: 2.3, neLat: 48.92, neLng: 2.4 }, 16);
+    await waitFor(() => expect((mockMapProps.pins as unknown[]).length).toBeGreaterThan(0));
+    const [pin] = mockMapProps.pins as { id: string; author: string; permlink: string }[];
+    const tap = () => act(() => (mockMapProps.onPinTap as (p: unknown) => void)(pin));
+    tap();
+    expect(mockMapProps.selectedPinId).toBe(pin?.id);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    tap();
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(String(mockRouter.push.mock.calls[0]?.[0])).toContain(
+      `/post/${pin?.author}/${pin?.permlink}`,
+    );
+    expect(events.map(([name]) => name)).toEqual([
+      'cluster_open',
+      'cluster_open',
+      'map_to_post_open',
+    ]);
+  });
+
+  it.each([
+    ['below the face zoom flies two steps closer', 12, false],
+    ['at the face zoom selects the face pin', 16, true],
+  ])('a tapped stack %s', async (_, zoom, selects) => {
+    renderWithBridge(routes, <DiscoverMapScreen />);
+    await settle({ swLat: 48.8, swLng: 2.3, neLat: 48.92, neLng: 2.4 }, zoom);
+    await waitFor(() => expect((mockMapProps.pins as unknown[]).length).toBeGreaterThan(1));
+    const stack = (mockMapProps.pins as { id: string; lat: number; lng: number }[]).slice(0, 2);
+    act(() => (mockMapProps.onPinStackTap as (p: unknown) => void)(stack));
+    expect(mockMapProps.selectedPinId).toBe(selects ? stack[0]?.id : null);
+    if (selects) expect(mockMapProps.flyTarget).toBeNull();
+    else
+      expect(mockMapProps.flyTarget).toMatchObject({
+        lat: stack[0]?.lat,
+        lng: stack[0]?.lng,
+        zoom: zoom + 2,
+      });
+  });
+
   it('suspends the map while the drawer is open', () => {
     mockDrawer = 'open';
     renderWithBridge(routes, <DiscoverMapScreen />);
