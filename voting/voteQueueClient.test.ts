@@ -9,14 +9,26 @@ import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 
 import type { QueuedVote } from './model/queuedVote';
 import {
+  cancelScheduledPostOnServer,
   clearQueueOnServer,
+  createScheduledPostOnServer,
   dequeueVoteOnServer,
   enqueueVoteOnServer,
   fetchQueueForVoter,
   fetchScheduledPostsForAuthor,
+  fetchVoteAutomationState,
   fetchVoteQueueHealth,
+  fetchVoteQueueStats,
+  removeFanFollowOnServer,
+  removeTrailFollowOnServer,
+  saveFanFollowOnServer,
+  saveTrailFollowOnServer,
   submitVoteQueueAdminAction,
+  type FanFollow,
+  type ScheduledPost,
+  type TrailFollow,
 } from './voteQueueClient';
+import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import { useVoteQueueSessionStore } from './session/voteQueueSessionStore';
 
 jest.mock('@/identity/getSessionPostingCredential', () => ({
@@ -104,7 +116,110 @@ describe('reads', () => {
   });
 });
 
+describe('reads of each path', () => {
+  it.each([
+    [
+      'health',
+      () => fetchVoteQueueHealth(),
+      '/vote-queue/health',
+      null,
+      'Could not reach the vote queue service.',
+    ],
+    [
+      'stats',
+      () => fetchVoteQueueStats(),
+      '/vote-queue/stats',
+      null,
+      'Could not load vote queue activity.',
+    ],
+    [
+      'automation',
+      () => fetchVoteAutomationState('a b'),
+      '/vote-queue/automation',
+      ['follower', 'a b'],
+      'Could not load your automation settings.',
+    ],
+  ] as const)(
+    'ask %s on its path and fall back to its text',
+    async (_name, call, path, param, fallback) => {
+      service.replyOnce(path, { status: 503, body: '', contentType: 'text/plain' });
+      await expect(call()).rejects.toThrow(fallback);
+      expect(service.requests[0]?.path).toBe(path);
+      if (param) expect(service.requests[0]?.query.get(param[0])).toBe(param[1]);
+    },
+  );
+
+  it.each([
+    ['stats', () => fetchVoteQueueStats()],
+    ['automation', () => fetchVoteAutomationState('alice')],
+  ])('give null for %s without a bridge', async (_name, call) => {
+    setBuildConfigForTesting({});
+    await expect(call()).resolves.toBeNull();
+    expect(service.requests).toHaveLength(0);
+  });
+});
+
 describe('user actions', () => {
+  const host = () => new URL(getKestroSiteBaseUrl()).hostname;
+  const post = { id: 'p1', title: 'Hello' } as unknown as ScheduledPost;
+  const trail = { leader: 'carol', weight: 5000 } as unknown as TrailFollow;
+  const fan = { author: 'dave', weight: 5000 } as unknown as FanFollow;
+
+  it.each<[string, () => Promise<void>, unknown, () => string]>([
+    [
+      'schedule-post',
+      () => createScheduledPostOnServer({ ...alice, post }),
+      post,
+      () => `Schedule a post on ${host()}`,
+    ],
+    [
+      'cancel-scheduled-post',
+      () => cancelScheduledPostOnServer({ ...alice, postId: 'p1' }),
+      { postId: 'p1' },
+      () => 'Cancel scheduled post',
+    ],
+    [
+      'save-trail-follow',
+      () => saveTrailFollowOnServer({ ...alice, trail }),
+      trail,
+      () => 'Save vote trail',
+    ],
+    [
+      'remove-trail-follow',
+      () => removeTrailFollowOnServer({ ...alice, leader: 'carol' }),
+      { leader: 'carol' },
+      () => 'Remove vote trail',
+    ],
+    [
+      'save-fan-follow',
+      () => saveFanFollowOnServer({ ...alice, fan }),
+      fan,
+      () => 'Save fan follow',
+    ],
+    [
+      'remove-fan-follow',
+      () => removeFanFollowOnServer({ ...alice, author: 'dave' }),
+      { author: 'dave' },
+      () => 'Remove fan follow',
+    ],
+  ])(
+    '%s posts its payload on its path and names itself in a refusal',
+    async (action, call, payload, title) => {
+      await enqueueVoteOnServer({ ...alice, item: vote });
+      service.replyOnce(`/vote-queue/${action}`, {
+        status: 500,
+        body: '<html>',
+        contentType: 'text/html',
+      });
+      await expect(call()).rejects.toThrow(`${title()} returned 500`);
+      expect(service.requests.at(-1)).toMatchObject({
+        path: `/vote-queue/${action}`,
+        method: 'POST',
+        body: { action, payload },
+      });
+    },
+  );
+
   it('mint a session once and then carry its token alone', async () => {
     await enqueueVoteOnServer({ ...alice, item: vote });
     await dequeueVoteOnServer({ ...alice, itemId: 'bob/a-post' });

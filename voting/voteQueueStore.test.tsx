@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -16,7 +17,7 @@ import {
 } from './model/queuedVote';
 import { QUEUE_WEIGHT_MESSAGE, useIsPostQueued, useQueueVote } from './useQueueVote';
 import { dequeueVoteOnServer, enqueueVoteOnServer, fetchQueueForVoter } from './voteQueueClient';
-import { useReconcileVoteQueue, useVoteQueueStore } from './voteQueueStore';
+import { useReconcileVoteQueue, useVoteQueueStore, VOTE_QUEUE_STORE_KEY } from './voteQueueStore';
 
 jest.mock('./voteQueueClient', () => ({
   enqueueVoteOnServer: jest.fn(),
@@ -336,5 +337,66 @@ describe('useReconcileVoteQueue', () => {
       for (let i = 0; i < 5; i += 1) await Promise.resolve();
     });
     expect(drop).toHaveBeenCalledWith('bob/post');
+  });
+});
+
+describe('a reconciliation cut short', () => {
+  it('drops nothing when the chain answers after the hook went away', async () => {
+    let answer!: (cast: boolean) => void;
+    const check = jest.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const drop = jest.fn();
+    function Reconciler() {
+      useReconcileVoteQueue(
+        { localItems: [vote()], serverItems: [], serverReady: true, username: 'alice' },
+        { hasPostVote: check, dropLocalItem: drop, now: () => Date.now() },
+      );
+      return null;
+    }
+    const view = render(<Reconciler />);
+    expect(check).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => {
+      answer(true);
+      await Promise.resolve();
+    });
+    expect(drop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the stored queue read back at start', () => {
+  it('keeps the entries that name a post, by curation deadline', async () => {
+    const later = vote({
+      id: 'bob/later',
+      permlink: 'later',
+      postCreatedAt: new Date(NOW - HOUR).toISOString(),
+    });
+    const sooner = {
+      ...vote({ id: 'bob/sooner', permlink: 'sooner' }),
+      source: 'robot',
+      sourceAccount: 7,
+    };
+    // Cleared first: the store writes its own state back on every change.
+    useVoteQueueStore.setState({ items: [], hydrated: false });
+    await AsyncStorage.setItem(
+      VOTE_QUEUE_STORE_KEY,
+      JSON.stringify({
+        state: {
+          items: [later, 'junk', { ...vote(), permlink: '' }, { ...vote(), weight: 'big' }, sooner],
+        },
+        version: 0,
+      }),
+    );
+    await act(async () => {
+      await useVoteQueueStore.persist.rehydrate();
+    });
+    const { items, hydrated } = useVoteQueueStore.getState();
+    expect(hydrated).toBe(true);
+    expect(items.map((item) => item.id)).toEqual(['bob/sooner', 'bob/later']);
+    expect(items[0]).toMatchObject({ source: 'manual', sourceAccount: null });
   });
 });

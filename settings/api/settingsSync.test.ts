@@ -13,6 +13,8 @@ import { MAX_VOTE_WEIGHT, useSettingsStore } from '../model/settingsStore';
 import {
   ensureServerSettingsForActiveUser,
   resetSettingsSyncForTesting,
+  SETTINGS_BLOCKED_INTERACTIVE,
+  SETTINGS_BLOCKED_SILENT,
   startSettingsSync,
 } from './settingsSync';
 
@@ -36,6 +38,7 @@ let fake: FakeVoteQueue;
 const store = () => useSettingsStore.getState();
 const puts = () => fake.requests.filter((request) => request.method === 'PUT');
 const gets = () => fake.requests.filter((request) => request.method === 'GET');
+const isReady = () => store().serverSettingsSync.alice?.status === 'ready';
 
 function grantToken(token: string, username = 'alice') {
   fake.service.state.tokens.set(token, { username, expiresAt: Date.now() + 3_600_000 });
@@ -237,5 +240,87 @@ describe('a change that did not reach the bridge', () => {
       localChangedAt: null,
       serverUpdatedAt: '2026-03-01T00:00:00.000Z',
     });
+  });
+});
+
+describe('a read that does not succeed', () => {
+  it.each([
+    [{ status: 503, body: 'down' }, 'down'],
+    [{ status: 500, body: '' }, 'Settings fetch returned 500'],
+  ])('reports %j as an error with its message', async (reply, message) => {
+    fake.replyOnce(SETTINGS_PATH, reply);
+    await signIn('alice');
+    expect(store().serverSettingsSync.alice).toEqual({ status: 'error', message });
+    expect(isReady()).toBe(false);
+  });
+
+  it('recovers an expired session and reads again with the new token', async () => {
+    fake.service.state.tokens.delete('vq-1');
+    grantToken('vq-2');
+    fake.service.state.userSettings.set('alice', {
+      settings: { hideRewardsOnMoments: true },
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    });
+    mockVoteQueue.recover = jest.fn().mockResolvedValue('vq-2');
+    await signIn('alice');
+    expect(gets().map((request) => request.authorization)).toEqual(['Bearer vq-1', 'Bearer vq-2']);
+    expect(store().serverSettingsSync.alice?.status).toBe('ready');
+    expect(store().hideRewardsOnMoments).toBe(true);
+  });
+
+  it('drops the recovered token too when it is refused as well', async () => {
+    fake.service.state.tokens.delete('vq-1');
+    mockVoteQueue.recover = jest.fn().mockResolvedValue('vq-2');
+    await signIn('alice');
+    expect(gets()).toHaveLength(2);
+    expect(mockVoteQueue.reconcile).toHaveBeenCalledWith({
+      username: 'alice',
+      rejectedToken: 'vq-2',
+    });
+    expect(store().serverSettingsSync.alice).toEqual({
+      status: 'error',
+      message: 'Vote queue session expired.',
+    });
+  });
+
+  it.each([
+    ['federated', false, SETTINGS_BLOCKED_SILENT],
+    ['hive-keychain', true, SETTINGS_BLOCKED_INTERACTIVE],
+  ] as const)(
+    'is blocked for a %s account whose session could not be had (interactive %s)',
+    async (authMethod, allowInteractiveAuth, message) => {
+      mockVoteQueue.token = null;
+      act(() => {
+        useSessionStore.setState({ username: 'alice', authMethod });
+      });
+      await expect(ensureServerSettingsForActiveUser({ allowInteractiveAuth })).resolves.toBe(
+        false,
+      );
+      expect(mockVoteQueue.ensure).toHaveBeenCalledWith({ username: 'alice', authMethod });
+      expect(store().serverSettingsSync.alice).toEqual({ status: 'blocked', message });
+    },
+  );
+
+  it('drops an answer that arrives after the account signed out', async () => {
+    fake.service.state.userSettings.set('alice', {
+      settings: { hideRewardsOnMoments: true },
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    globalThis.fetch = (async (...args: Parameters<typeof fake.fetch>) => {
+      await held;
+      return fake.fetch(...args);
+    }) as unknown as typeof globalThis.fetch;
+    await signIn('alice');
+    act(() => {
+      useSessionStore.setState({ username: null, authMethod: null });
+    });
+    release();
+    await flush();
+    expect(store().hideRewardsOnMoments).toBe(false);
+    expect(store().accountSettingsCache.alice).toBeUndefined();
   });
 });
