@@ -276,4 +276,119 @@ describe('uploads', () => {
       { name: 'shortcode', value: 'party' },
     ]);
   });
+
+  it.each([
+    [
+      'a sticker whose download carried no image type',
+      (fetch: ChatUploadFetch) =>
+        sendChatImage(
+          {
+            token: 't',
+            conversationId: 'c1',
+            clientRequestId: id,
+            source: {
+              file: new Blob(['png'], { type: 'application/octet-stream' }),
+              filename: 'sticker-1.png',
+              mimeType: 'image/png',
+            },
+          },
+          { fetch },
+        ),
+      'POST /chat/conversations/c1/image',
+      { name: 'image', file: { name: 'sticker-1.png', type: 'image/png' } },
+    ],
+    [
+      'an untyped GIF with no name',
+      (fetch: ChatUploadFetch) =>
+        sendChatImage(
+          {
+            token: 't',
+            conversationId: 'c1',
+            clientRequestId: id,
+            source: { file: new Blob(['gif']), mimeType: 'image/gif' },
+          },
+          { fetch, now: () => 5 },
+        ),
+      'POST /chat/conversations/c1/image',
+      { name: 'image', file: { name: 'image-5.gif', type: 'image/gif' } },
+    ],
+    [
+      'a recorded voice note in memory',
+      (fetch: ChatUploadFetch) =>
+        sendChatVoiceNote(
+          {
+            token: 't',
+            conversationId: 'c1',
+            clientRequestId: id,
+            blob: new Blob(['ogg']),
+            fileName: 'ignored.ogg',
+            mimeType: 'audio/webm',
+            durationMs: 1,
+            waveformPeaks: [],
+          },
+          { fetch, now: () => 5 },
+        ),
+      'POST /chat/conversations/c1/voice',
+      { name: 'file', file: { name: 'voice-5.webm', type: 'audio/webm' } },
+    ],
+    [
+      'an emoji',
+      (fetch: ChatUploadFetch) =>
+        uploadChatCustomEmoji(
+          { token: 't', shortcode: 'wave', blob: new Blob(['w']), mimeType: 'image/webp' },
+          { fetch },
+        ),
+      'POST /chat/custom-emoji',
+      { name: 'file', file: { name: 'wave.webp', type: 'image/webp' } },
+    ],
+  ])('sends the bytes of %s under the named type', async (_name, send, route, part) => {
+    const bridge = createFakeBridge({ [route]: jsonReply({ ok: true, data: { id: 'm' } }) });
+    await send(upload(bridge));
+    expect(bridge.requests[0]?.parts[0]).toEqual(part);
+  });
+
+  it('never converts an in-memory file, whatever its name', async () => {
+    const reencode = jest.fn();
+    const bridge = createFakeBridge({
+      'POST /chat/conversations/c1/image': jsonReply({ ok: true, data: { id: 'm' } }),
+    });
+    await sendChatImage(
+      {
+        token: 't',
+        conversationId: 'c1',
+        clientRequestId: id,
+        source: { file: new Blob(['x'], { type: 'image/heic' }), filename: 'a.heic' },
+      },
+      { fetch: upload(bridge), reencode },
+    );
+    expect(reencode).not.toHaveBeenCalled();
+    expect(bridge.requests[0]?.parts[0]).toEqual({
+      name: 'image',
+      file: { name: 'a.heic', type: 'image/heic' },
+    });
+  });
+
+  it.each([
+    ['data null', jsonReply({ ok: true, data: null }), 'Could not send image.'],
+    ['data empty', jsonReply({ ok: true, data: '' }), 'Could not send image.'],
+    ['a refusal without a code', jsonReply({ ok: false }, 403), 'Could not send image.'],
+    ['a bridge code', jsonReply({ ok: false, error: 'too_large' }, 413), 'too_large'],
+  ])('fails a photo send on %s with the sentence', async (_name, reply, message) => {
+    const bridge = createFakeBridge({ 'POST /chat/conversations/c1/image': reply });
+    const failure = sendChatImage(
+      {
+        token: 't',
+        conversationId: 'c1',
+        clientRequestId: id,
+        source: { uri: 'file:///p.png', filename: 'p.png', mimeType: 'image/png' },
+      },
+      { fetch: upload(bridge) },
+    );
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.not.toHaveProperty('status');
+    expect(bridge.requests[0]?.parts[0]).toEqual({
+      name: 'image',
+      file: { uri: 'file:///p.png', name: 'p.png', type: 'image/png' },
+    });
+  });
 });

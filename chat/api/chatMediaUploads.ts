@@ -293,6 +293,14 @@ function postChatForm(
   );
 }
 
+const baseType = (type: string) => type.split(';')[0]?.trim().toLowerCase() ?? '';
+
+// In-memory bytes go up under the type the sender named, not whatever the download carried
+// (a recorder's codec parameter on the same type is kept).
+function withType(blob: Blob, type: string): Blob {
+  return !type || baseType(blob.type) === baseType(type) ? blob : blob.slice(0, blob.size, type);
+}
+
 function imageExtension(type: string): string {
   if (type.includes('png')) return 'png';
   if (type.includes('gif')) return 'gif';
@@ -330,7 +338,7 @@ export async function sendChatImage(
   const name = source.filename || `image-${now()}.${imageExtension(type)}`;
   const fields: FormField[] = [
     'file' in source
-      ? { name: 'image', blob: source.file, filename: name }
+      ? { name: 'image', blob: withType(source.file, type), filename: name }
       : { name: 'image', file: { uri: source.uri, name, type } },
     { name: 'clientRequestId', value: params.clientRequestId },
   ];
@@ -387,7 +395,11 @@ export async function sendChatVoiceNote(
             type: params.mimeType || 'audio/mp4',
           },
         }
-      : { name: 'file', blob: params.blob as Blob, filename: defaultName },
+      : {
+          name: 'file',
+          blob: withType(params.blob as Blob, params.mimeType),
+          filename: defaultName,
+        },
     { name: 'durationMs', value: String(Math.round(params.durationMs)) },
     { name: 'peaks', value: JSON.stringify(params.waveformPeaks) },
     { name: 'clientRequestId', value: params.clientRequestId },
@@ -424,7 +436,7 @@ export async function uploadChatCustomEmoji(
     [
       {
         name: 'file',
-        blob: params.blob,
+        blob: withType(params.blob, params.mimeType),
         filename: `${params.shortcode}.${emojiExtension(params.mimeType)}`,
       },
       { name: 'shortcode', value: params.shortcode },
