@@ -259,4 +259,62 @@ describe('useGateActions over the local bridge', () => {
       ).toBe('active'),
     );
   });
+
+  it('saves an edited item in place: trimmed fields, status active, no upload and no new rule', async () => {
+    const { hook, page } = gates();
+    await waitFor(() => expect(hook.result.current.mediaItems.length).toBeGreaterThan(0));
+    const item = hook.result.current.mediaItems.find((one) => one.id === 'gm-koi-sketches')!;
+    const sent = jest.spyOn(globalThis, 'fetch');
+    act(() => hook.result.current.editMedia(item));
+    act(() =>
+      hook.result.current.setMedia((form) => ({
+        ...form,
+        title: '  Koi studies  ',
+        description: ' ',
+      })),
+    );
+    await act(async () => hook.result.current.saveMedia());
+    const writes = sent.mock.calls
+      .map(([url, init]) => ({
+        url: String(url),
+        init: init as { method?: string; body?: string },
+      }))
+      .filter(({ init }) => init?.method && init.method !== 'GET');
+    expect(writes).toHaveLength(1);
+    expect(writes[0]!.init.method).toBe('PATCH');
+    expect(writes[0]!.url).toMatch(new RegExp(`/gated-media/.*${item.id}$`));
+    expect(JSON.parse(writes[0]!.init.body ?? '{}')).toMatchObject({
+      title: 'Koi studies',
+      status: 'active',
+    });
+    expect(JSON.parse(writes[0]!.init.body ?? '{}').description ?? null).toBeNull();
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Gated media updated',
+      'Koi studies is ready behind the selected pass.',
+    );
+    expect(page.refreshAll).toHaveBeenCalled();
+    expect(hook.result.current.editingMedia).toBeNull();
+    expect(hook.result.current.media.title).toBe('');
+    sent.mockRestore();
+  });
+
+  it.each([
+    ['a new item without a file', false, 'Choose a private media file first.'],
+    ['an edited item whose target was cleared', true, 'Add a stable gallery or download target.'],
+  ])('refuses %s before sending anything, keeping the form', async (_case, editing, sentence) => {
+    const { hook } = gates();
+    await waitFor(() => expect(hook.result.current.mediaItems.length).toBeGreaterThan(0));
+    if (editing) act(() => hook.result.current.editMedia(hook.result.current.mediaItems[0]!));
+    act(() =>
+      hook.result.current.setMedia((form) => ({
+        ...form,
+        target: editing ? '  ' : 'gallery-koi',
+        title: 'Typed',
+      })),
+    );
+    await act(async () => hook.result.current.saveMedia());
+    expect(showMessage).toHaveBeenLastCalledWith('Gated media not saved', sentence);
+    expect(bridge.calls.filter(({ method }) => method !== 'GET')).toEqual([]);
+    expect(hook.result.current.media.title).toBe('Typed');
+  });
 });

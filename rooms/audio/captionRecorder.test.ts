@@ -291,3 +291,115 @@ describe('stop', () => {
     expect(fake.state.audioModes).toEqual([true, false]);
   });
 });
+
+/** Makes the recorder with this index misbehave in one of its steps. */
+function breakRecorder(
+  fake: ReturnType<typeof createFakeCaptionDevice>,
+  index: number,
+  change: (recorder: ReturnType<typeof fake.device.createRecorder>) => void,
+) {
+  const make = fake.device.createRecorder.bind(fake.device);
+  fake.device.createRecorder = () => {
+    const recorder = make();
+    if (fake.state.recorders.length - 1 === index) change(recorder);
+    return recorder;
+  };
+}
+
+describe('a misbehaving microphone', () => {
+  it.each([
+    ['the idle recorder', 0],
+    ['a chunk recorder', 1],
+  ])(
+    'when %s cannot be prepared: reports it once and leaves no recorder or polling',
+    async (_case, index) => {
+      const failure = new Error('mic busy');
+      const { fake, onError, send } = setUp();
+      breakRecorder(fake, index, (recorder) => {
+        recorder.prepareToRecordAsync = () => Promise.reject(failure);
+      });
+      await run(0);
+      fake.state.level = SPEECH;
+      await run(35_000);
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(onError).toHaveBeenCalledWith(failure);
+      // No retry: the broken recorder is the last one made.
+      expect(fake.state.recorders).toHaveLength(index + 1);
+      expect(fake.state.recorders.some((recorder) => recorder.isRecording)).toBe(false);
+      expect(send).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('reports a recorder that fails to stop, and goes on with a fresh idle recorder', async () => {
+    const failure = new Error('stop failed');
+    const { fake, onError } = setUp();
+    breakRecorder(fake, 1, (recorder) => {
+      recorder.stop = () => Promise.reject(failure);
+    });
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(1000);
+    fake.state.level = QUIET;
+    await run(1500);
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(fake.state.recorders).toHaveLength(3);
+    expect(fake.state.recorders[2]!.isRecording).toBe(true);
+  });
+
+  it('skips the ticks whose status read throws, and starts on the first that reads', async () => {
+    const { fake, send } = setUp();
+    let broken = true;
+    breakRecorder(fake, 0, (recorder) => {
+      const read = recorder.getStatus.bind(recorder);
+      recorder.getStatus = () => {
+        if (broken) throw new Error('no status');
+        return read();
+      };
+    });
+    fake.state.level = SPEECH;
+    await run(2000);
+    expect(fake.state.recorders).toHaveLength(1);
+    broken = false;
+    await run(1000);
+    fake.state.level = QUIET;
+    await run(1500);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['active-speaker', { isActiveSpeaker: () => raise() }, 0],
+    ['remote-speaker', { isRemoteSpeakerActive: () => raise() }, 1],
+  ])('the %s callback throwing counts as false', async (_case, extra, uploads) => {
+    const { fake, send, onError } = setUp(extra);
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(2000);
+    fake.state.level = QUIET;
+    await run(1500);
+    expect(send).toHaveBeenCalledTimes(uploads);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('stopped while a recorder prepares: records nothing, reports nothing, gives the mode back', async () => {
+    const { fake, recorder, onError } = setUp();
+    let prepared!: () => void;
+    breakRecorder(fake, 0, (made) => {
+      made.prepareToRecordAsync = () => new Promise<void>((resolve) => (prepared = resolve));
+    });
+    await run(0);
+    expect(fake.state.recorders).toHaveLength(1);
+    recorder.stop();
+    prepared();
+    await run(5000);
+    expect(fake.state.recorders).toHaveLength(1);
+    expect(fake.state.recorders[0]!.isRecording).toBe(false);
+    expect(fake.state.audioModes).toEqual([true, false]);
+    expect(onError).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+function raise(): boolean {
+  throw new Error('snapshot gone');
+}

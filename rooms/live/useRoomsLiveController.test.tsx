@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { queryWrapper } from '@/testing/queryWrapper';
@@ -9,7 +10,12 @@ import { heartbeatRoomAttendance, leaveRoomAttendance } from '../api/roomsAttend
 import { connectToLiveKitRoom, type LiveKitRoomConnection } from '../audio/liveKitConnection';
 import type { RoomsSessionBearer } from '../session/useRoomsSessionBearer';
 import { HEARTBEAT_MS } from './useRoomJoin';
-import { INCOMPLETE_ROOM_LINK, useRoomsLiveController } from './useRoomsLiveController';
+import {
+  INCOMPLETE_ROOM_LINK,
+  REMOVED_FROM_ROOM,
+  ROOM_RECHECK_MS,
+  useRoomsLiveController,
+} from './useRoomsLiveController';
 
 const mockRouter = {
   push: jest.fn(),
@@ -237,5 +243,95 @@ describe('a confirmation that ends after the user left the room', () => {
     expect(joinRoom).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(audio.disconnect).toHaveBeenCalled();
+  });
+});
+
+const LIVE_ROOM = {
+  id: 'r1',
+  status: 'live',
+  host: 'host',
+  title: 'Room',
+  cohosts: [],
+  startedAt: 1,
+};
+
+/** Sends one frame of the room events socket to the joined screen. */
+function socketFrame(event: Record<string, unknown> & { kind: string }) {
+  const options = jest.mocked(connectRoomEventsSocket).mock.calls.at(-1)?.[0] as unknown as {
+    onEvent: (frame: typeof event) => void;
+  };
+  act(() => options.onEvent(event));
+}
+
+describe("room events that end the user's presence", () => {
+  it('the room ending turns the view to ended and releases the join', async () => {
+    const { view, audio, socket } = await joinedRoom();
+    socketFrame({ kind: 'room_ended' });
+    await waitFor(() => expect(view.result.current.phase).toBe('ended'));
+    expect(view.result.current.room?.status).toBe('ended');
+    expect(leaveRoomAttendance).toHaveBeenCalledWith({ id: 'r1', username: 'alice' });
+    expect(audio.disconnect).toHaveBeenCalled();
+    expect(socket.close).toHaveBeenCalled();
+  });
+
+  it('the user being removed shows why and releases the join', async () => {
+    const { view, audio, socket } = await joinedRoom();
+    socketFrame({ kind: 'participant_removed', username: 'alice' });
+    expect(view.result.current.phase).toBe('error');
+    expect(view.result.current.error).toBe(REMOVED_FROM_ROOM);
+    await waitFor(() => expect(leaveRoomAttendance).toHaveBeenCalledTimes(1));
+    expect(audio.disconnect).toHaveBeenCalled();
+    expect(socket.close).toHaveBeenCalled();
+  });
+
+  it('someone else being removed keeps the user in the room and re-reads it', async () => {
+    const { view, audio } = await joinedRoom();
+    const reads = jest.mocked(fetchRoom).mock.calls.length;
+    socketFrame({ kind: 'participant_removed', username: 'bob' });
+    await waitFor(() => expect(jest.mocked(fetchRoom).mock.calls.length).toBe(reads + 1));
+    expect(view.result.current.phase).toBe('ready');
+    expect(view.result.current.error).toBeNull();
+    expect(audio.disconnect).not.toHaveBeenCalled();
+  });
+});
+
+it('a raised hand shows in the recent activity', async () => {
+  const { view } = await joinedRoom();
+  socketFrame({ kind: 'hand_raised', username: 'bob' });
+  expect(view.result.current.hands.map((hand) => hand.username)).toContain('bob');
+  expect(view.result.current.activity.map((item) => item.text)).toEqual(['@bob raised a hand']);
+});
+
+describe('a listener on the ended view', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('rechecks the room until the replay post appears, then opens it', async () => {
+    jest.useFakeTimers();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const ended = { ...LIVE_ROOM, status: 'ended' };
+    jest.mocked(fetchRoom).mockResolvedValue({ room: ended, speakers: [] });
+    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(view.result.current.phase).toBe('ended');
+    expect(joinRoom).not.toHaveBeenCalled();
+    act(() => view.result.current.openReplay());
+    expect(open).not.toHaveBeenCalled();
+
+    jest.mocked(fetchRoom).mockResolvedValue({
+      room: { ...ended, replayPostAuthor: 'host', replayPostPermlink: 'room-replay' },
+      speakers: [],
+    });
+    const reads = jest.mocked(fetchRoom).mock.calls.length;
+    await act(() => jest.advanceTimersByTimeAsync(ROOM_RECHECK_MS));
+    expect(jest.mocked(fetchRoom).mock.calls.length).toBe(reads + 1);
+    expect(view.result.current.room?.replayPostPermlink).toBe('room-replay');
+    act(() => view.result.current.openReplay());
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/@host\/room-replay$/));
+
+    // With the post there, the rechecks stop.
+    await act(() => jest.advanceTimersByTimeAsync(ROOM_RECHECK_MS * 3));
+    expect(jest.mocked(fetchRoom).mock.calls.length).toBe(reads + 1);
+    open.mockRestore();
+    view.unmount();
   });
 });

@@ -9,6 +9,7 @@ import {
   signInForRooms,
   type FakeRoomsAuth,
 } from '@/testing/fakeRoomsBridge';
+import { networkFailure } from '@/testing/fakeBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import { getRoomsBearer } from '../api/roomsClient';
@@ -131,5 +132,98 @@ describe('useRoomsSessionBearer', () => {
     rerender({});
     await expect(result.current.mint()).resolves.toBeNull();
     expect(rooms.bridge.requests.filter((r) => r.path !== '/rooms/auth/logout')).toHaveLength(0);
+  });
+
+  it('keeps a session whose silent renewal failed until its expiry, then clears it', async () => {
+    signInForRooms('alice', 'federated');
+    seedRoomsSession('alice', 'tok-a', 30 * MINUTE);
+    rooms.bridge.queue('POST', '/rooms/auth/challenge', networkFailure());
+    renderHook(() => useRoomsSessionBearer());
+    await act(() => jest.advanceTimersByTimeAsync(20 * MINUTE));
+    expect(rooms.mints()).toHaveLength(0);
+    expect(useRoomsSessionStore.getState().getSession('alice')?.token).toBe('tok-a');
+    await act(() => jest.advanceTimersByTimeAsync(10 * MINUTE - 1));
+    expect(useRoomsSessionStore.getState().getSession('alice')?.token).toBe('tok-a');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
+    expect(rooms.logouts().at(-1)?.json).toEqual({ closeAttendance: true });
+    expect(getRoomsBearer()).toBeNull();
+  });
+
+  it('shows why a confirmation failed, stops the spinner, and answers null', async () => {
+    signInForRooms('alice', 'federated');
+    rooms.bridge.queue('POST', '/rooms/auth/challenge', networkFailure());
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    let answer: string | null = 'unset';
+    await act(async () => {
+      answer = await result.current.mint();
+    });
+    expect(answer).toBeNull();
+    expect(result.current.isMinting).toBe(false);
+    expect(result.current.error).toEqual(expect.any(String));
+    expect(result.current.error).not.toBe('');
+    // The next confirmation that works takes the error away.
+    await act(async () => {
+      answer = await result.current.mint();
+    });
+    expect(answer).toBe('rooms-token-1');
+    expect(result.current).toMatchObject({ error: null, isMinting: false, token: 'rooms-token-1' });
+  });
+
+  it('answers no token, and keeps no attempt, when the account changed during the confirmation', async () => {
+    signInForRooms('alice', 'federated');
+    let release: () => void = () => undefined;
+    rooms.bridge.queue(
+      'POST',
+      '/rooms/auth/challenge',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(networkFailure());
+        }),
+    );
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    let pending: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      pending = result.current.mint();
+    });
+    expect(result.current.isMinting).toBe(true);
+    await act(async () => {
+      signInForRooms('bob', 'federated');
+      release();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await expect(pending).resolves.toBeNull();
+    expect(useRoomsSessionStore.getState().attempts.alice).toBeUndefined();
+    expect(getRoomsBearer()).toBeNull();
+  });
+
+  it.each([
+    ['a HiveAuth user', 'hiveauth', false],
+    ['a Google user', 'federated', true],
+  ] as const)(
+    'without a session, ensure() asks %s for nothing it cannot do silently',
+    async (_who, method, mints) => {
+      signInForRooms('alice', method);
+      const { result } = renderHook(() => useRoomsSessionBearer());
+      let answer: string | null = null;
+      await act(async () => {
+        answer = await result.current.ensure();
+      });
+      expect(answer).toBe(mints ? 'rooms-token-1' : null);
+      expect(rooms.bridge.requestsTo('POST', '/rooms/auth/challenge')).toHaveLength(mints ? 1 : 0);
+      expect(result.current.requiresConfirmation).toBe(!mints);
+    },
+  );
+
+  it('clear() empties the slot and revokes the session with attendance closed', async () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a');
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    expect(getRoomsBearer()).toBe('tok-a');
+    await act(() => result.current.clear());
+    expect(getRoomsBearer()).toBeNull();
+    expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
+    expect(rooms.logouts()[0]?.json).toEqual({ closeAttendance: true });
+    expect(result.current).toMatchObject({ token: null, requiresConfirmation: true });
   });
 });
