@@ -1,9 +1,23 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { LayoutChangeEvent, ViewProps } from 'react-native';
+
 import {
   movesRows,
   reportMovedCells,
+  useListCellLayouts,
   type CellNode,
   type TrackedCell,
 } from './listCellLayouts.web';
+
+// The stock test View is a class, whose ref is no element; the browser hands a row its element.
+jest.mock('react-native/Libraries/Components/View/View', () => {
+  const { createElement: make, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  return {
+    __esModule: true,
+    default: forwardRef<unknown, object>((props, ref) => make('View', { ...props, ref })),
+  };
+});
 
 const container = { id: 'content' };
 
@@ -75,5 +89,113 @@ describe('movesRows', () => {
     ],
   ])('%s', (_case, records, expected) => {
     expect(movesRows(records, container)).toBe(expected);
+  });
+});
+
+describe('the rows of a list in the browser', () => {
+  type Mutable = { -readonly [K in keyof CellNode]: CellNode[K] };
+  type Watch = { target: unknown; callback: (records: unknown[]) => void; on: boolean };
+
+  const watches: Watch[] = [];
+  class FakeMutationObserver {
+    private watch: Watch;
+    constructor(callback: (records: unknown[]) => void) {
+      this.watch = { target: null, callback, on: false };
+      watches.push(this.watch);
+    }
+    observe(target: unknown) {
+      this.watch.target = target;
+      this.watch.on = true;
+    }
+    disconnect() {
+      this.watch.on = false;
+    }
+  }
+  const realObserver = (globalThis as { MutationObserver?: unknown }).MutationObserver;
+
+  beforeEach(() => {
+    watches.length = 0;
+    (globalThis as { MutationObserver?: unknown }).MutationObserver = FakeMutationObserver;
+  });
+
+  afterEach(() => {
+    (globalThis as { MutationObserver?: unknown }).MutationObserver = realObserver;
+  });
+
+  const content = { id: 'list content' };
+  const nodes: Record<string, Mutable> = {};
+  const heard: Record<string, number[]> = { a: [], b: [] };
+
+  function List() {
+    const { CellRendererComponent } = useListCellLayouts<string>();
+    const Cell = CellRendererComponent as ComponentType<ViewProps & { children?: ReactNode }>;
+    return createElement(
+      'View' as unknown as ComponentType,
+      null,
+      ...['a', 'b'].map((id) =>
+        createElement(Cell, {
+          key: id,
+          testID: id,
+          onLayout: (event: LayoutChangeEvent) => heard[id]!.push(event.nativeEvent.layout.y),
+        }),
+      ),
+    );
+  }
+
+  function show() {
+    for (const [id, top] of [
+      ['a', 0],
+      ['b', 48],
+    ] as const) {
+      nodes[id] = { ...row({ offsetTop: top }), parentElement: content, offsetParent: content };
+      heard[id] = [];
+    }
+    return render(createElement(List), {
+      createNodeMock: (element) => nodes[(element.props as { testID?: string }).testID ?? ''] ?? {},
+    });
+  }
+
+  const layout = (id: string, y: number, height = 48) =>
+    fireEvent(screen.getByTestId(id), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 412, height } },
+    });
+
+  const live = () => watches.filter((watch) => watch.on);
+
+  it('reports a row the browser moved when a spacer before it changes length', async () => {
+    show();
+    layout('a', 0);
+    layout('b', 48);
+    await act(async () => undefined);
+    expect(live().map((watch) => watch.target)).toEqual([content]);
+
+    nodes.b!.offsetTop = 748;
+    const spacer = { parentElement: content };
+    act(() => live()[0]!.callback([{ type: 'attributes', target: spacer }]));
+    expect([heard.a, heard.b]).toEqual([[0], [48, 748]]);
+  });
+
+  it('reports the rows after one that changed size, once the size report is in', async () => {
+    show();
+    layout('a', 0);
+    layout('b', 48);
+    await act(async () => undefined);
+
+    // The first row grew by 52; the browser tells only that row.
+    nodes.a!.offsetHeight = 100;
+    nodes.b!.offsetTop = 100;
+    layout('a', 0, 100);
+    expect(heard.b).toEqual([48]);
+    await act(async () => undefined);
+    expect(heard.b).toEqual([48, 100]);
+  });
+
+  it('stops watching the rows when the list goes', async () => {
+    const view = show();
+    layout('a', 0);
+    await act(async () => undefined);
+    expect(live()).toHaveLength(1);
+    view.unmount();
+    expect(live()).toHaveLength(0);
   });
 });
