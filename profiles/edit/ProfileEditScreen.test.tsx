@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { normalizeHiveProfile, type HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
+import { PhotoAccessDeniedError } from '@/ui/images/pickSingleImageAsset';
 import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
 
 import recorded from '../../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json';
@@ -43,6 +45,12 @@ jest.mock('@/identity/UnlockPostingKeyDialog', () => {
 jest.mock('./editProfile', () => ({
   ...jest.requireActual('./editProfile'),
   saveEditedProfile: (...args: unknown[]) => mockSave(...args),
+}));
+
+const mockPick = jest.fn();
+jest.mock('@/ui/images/pickSingleImageAsset', () => ({
+  ...jest.requireActual('@/ui/images/pickSingleImageAsset'),
+  pickSingleImageAsset: (...args: unknown[]) => mockPick(...args),
 }));
 
 const profile = normalizeHiveProfile(recorded.result) as HiveProfile;
@@ -251,4 +259,57 @@ describe('a profile read again while editing', () => {
     expect(valueOf('Website')).toBe('https://example.org');
     expect(saveButton()).toBeDisabled();
   });
+});
+
+describe('when something fails', () => {
+  const alerts = () => useAlertStore.getState().queue.map(({ title, message }) => [title, message]);
+  const picked = { uri: 'file:///me.jpg', fileName: 'me.jpg', mimeType: 'image/jpeg' };
+
+  beforeEach(() => useAlertStore.setState({ queue: [] }));
+
+  it.each([
+    [
+      'photo access is refused',
+      new PhotoAccessDeniedError('Allow photo access to update your profile images.'),
+      ['Photo access needed', 'Allow photo access to update your profile images.'],
+    ],
+    [
+      'the library fails',
+      new Error('Library is busy.'),
+      ['Gallery unavailable', 'Library is busy.'],
+    ],
+    [
+      'the library fails silently',
+      new Error(''),
+      ['Gallery unavailable', 'Could not open your photos.'],
+    ],
+  ])('a pick where %s says so and changes nothing', async (_case, failure, alert) => {
+    mockPick.mockRejectedValue(failure);
+    renderAs('hiveauth');
+    fireEvent.press(screen.getByLabelText('Change profile photo'));
+    await waitFor(() => expect(alerts()).toEqual([alert]));
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['its reason', new Error('The chain refused it.'), 'The chain refused it.'],
+    ['no reason', new Error(''), 'Could not update your profile.'],
+  ])(
+    'a save failing with %s says so, stays and keeps the picked photo',
+    async (_case, failure, why) => {
+      mockPick.mockResolvedValue(picked);
+      mockSave.mockRejectedValue(failure);
+      renderAs('hiveauth');
+      fireEvent.press(screen.getByLabelText('Change profile photo'));
+      await waitFor(() => expect(saveButton()).toBeEnabled());
+
+      fireEvent.press(saveButton());
+
+      await waitFor(() => expect(alerts()).toEqual([['Profile update failed', why]]));
+      expect(mockSave.mock.calls[0]?.[0]).toMatchObject({ draft: { avatar: picked } });
+      expect(saveButton()).toBeEnabled();
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      expect(useSessionStore.getState().profile).toBe(profile);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { unlockPostingKey } from '@/identity/postingKeyStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSavedItemsQuery } from '@/profiles/api/useSavedItemsQuery';
 import { SaveToCollectionDialog, type ShareableItem } from '@/social';
@@ -169,5 +170,77 @@ describe('removing the item from a folder', () => {
       expect(bridge.requestsTo('DELETE', '/saves/collections/f1/items')).toHaveLength(1),
     );
     await waitFor(() => expect(screen.queryByText('In folder: A walk')).toBeNull());
+  });
+});
+
+describe('unlocking saves with the PIN', () => {
+  const unlock = jest.mocked(unlockPostingKey);
+
+  beforeEach(() => {
+    mockSession.token = null;
+    mockSession.needsPin = true;
+    mockSession.mint.mockReset();
+    unlock.mockReset();
+  });
+
+  it.each([
+    [
+      'a wrong PIN',
+      () => unlock.mockRejectedValue(new Error('That PIN is wrong.')),
+      'That PIN is wrong.',
+    ],
+    ['a failure without an error', () => unlock.mockRejectedValue('nope'), 'Incorrect PIN.'],
+    [
+      'an unlock that gives no session',
+      () => mockSession.mint.mockResolvedValue(null),
+      'Could not unlock saves. Try again.',
+    ],
+  ])('after %s says so and empties the field', async (_case, arrange, message) => {
+    arrange();
+    renderHost();
+    fireEvent.changeText(await screen.findByLabelText('PIN'), '1234');
+    fireEvent.press(screen.getByText('Unlock'));
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('PIN')).toHaveProp('value', '');
+  });
+
+  it('unlocks with the digits of what was typed', async () => {
+    mockSession.mint.mockResolvedValue('fresh');
+    renderHost();
+    fireEvent.changeText(await screen.findByLabelText('PIN'), '12a34');
+    fireEvent.press(screen.getByText('Unlock'));
+
+    await waitFor(() => expect(mockSession.mint).toHaveBeenCalledTimes(1));
+    expect(unlock).toHaveBeenCalledWith('me', '1234');
+  });
+});
+
+describe('a new folder', () => {
+  async function nameNewFolder(name: string) {
+    renderHost();
+    await waitFor(() => expect(screen.getByLabelText('Trips')).toBeEnabled());
+    fireEvent.press(screen.getByText('New folder'));
+    fireEvent.changeText(screen.getByLabelText('Folder name'), name);
+    fireEvent.press(screen.getByText('Create'));
+  }
+
+  it('is made under its trimmed name and the folders are read again', async () => {
+    bridge.route('POST', '/saves/collections', jsonReply({ ok: true, data: { id: 'f2' } }));
+    await nameNewFolder('  Coast  ');
+
+    await waitFor(() => expect(screen.queryByLabelText('Folder name')).toBeNull());
+    expect(bridge.requestsTo('POST', '/saves/collections').map((sent) => sent.json)).toEqual([
+      { title: 'Coast' },
+    ]);
+    expect(bridge.requestsTo('GET', '/saves/collections')).toHaveLength(2);
+  });
+
+  it('that fails keeps the typed name and says so', async () => {
+    bridge.route('POST', '/saves/collections', jsonReply({ ok: false }, 500));
+    await nameNewFolder('Coast');
+
+    expect(await screen.findByText('Could not create saved folder.')).toBeTruthy();
+    expect(screen.getByLabelText('Folder name')).toHaveProp('value', 'Coast');
   });
 });
