@@ -172,3 +172,117 @@ describe('installNativeBugCapture', () => {
     expect(remove).toHaveBeenCalled();
   });
 });
+
+describe('passive capture of other request forms', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it.each<[string, unknown, { method?: string } | undefined, string, string]>([
+    [
+      'a request object',
+      { url: 'https://bridge.test/runs?token=sekrit', method: 'delete' },
+      undefined,
+      'DELETE',
+      'https://bridge.test/runs',
+    ],
+    [
+      'a URL object',
+      new URL('https://bridge.test/feed?token=sekrit'),
+      undefined,
+      'GET',
+      'https://bridge.test/feed',
+    ],
+    [
+      'a request object whose method the options override',
+      { url: 'https://bridge.test/a', method: 'GET' },
+      { method: 'PUT' },
+      'PUT',
+      'https://bridge.test/a',
+    ],
+  ])('records %s by its method and address', async (_case, input, init, method, address) => {
+    const fetchDouble = jest.fn(async () => ({ status: 204 }));
+    globalThis.fetch = fetchDouble as unknown as typeof fetch;
+    const stop = installBugReportPassiveCapture();
+    await (globalThis.fetch as unknown as (i: unknown, o?: unknown) => Promise<unknown>)(
+      input,
+      init,
+    );
+    stop?.();
+    const [event] = snapshotBugEvents().recentNetworkEvents;
+    expect(event).toMatchObject({ method, status: 204, ok: true });
+    expect(event?.url.startsWith(address)).toBe(true);
+    expect(event?.url).not.toContain('sekrit');
+  });
+
+  it('reads a response without ok by its status, and times the request', async () => {
+    let now = NOW;
+    resetBugCaptureForTesting(() => now);
+    globalThis.fetch = jest.fn(async () => {
+      now += 250;
+      return { status: 404 };
+    }) as unknown as typeof fetch;
+    const stop = installBugReportPassiveCapture();
+    await globalThis.fetch('https://bridge.test/missing');
+    stop?.();
+    expect(snapshotBugEvents().recentNetworkEvents[0]).toMatchObject({
+      status: 404,
+      ok: false,
+      durationMs: 250,
+    });
+  });
+
+  it('writes a console argument that cannot be turned into JSON as plain text', () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    const stop = installBugReportPassiveCapture();
+    console.log('state', loop, 7n);
+    stop?.();
+    printed.mockRestore();
+    expect(snapshotBugEvents().recentConsoleEvents[0]?.message).toMatch(/^state /);
+  });
+});
+
+describe('native capture stop', () => {
+  type Handler = (error: unknown, isFatal?: boolean) => void;
+  const globals = globalThis as { ErrorUtils?: unknown };
+  const realErrorUtils = globals.ErrorUtils;
+  afterEach(() => {
+    globals.ErrorUtils = realErrorUtils;
+  });
+
+  function errorUtilsWith(initial: Handler | undefined) {
+    let current = initial;
+    globals.ErrorUtils = {
+      getGlobalHandler: () => current,
+      setGlobalHandler: (handler: Handler) => {
+        current = handler;
+      },
+    };
+    return {
+      raise: (error: unknown) => current?.(error, false),
+      wrap: (wrapper: (inner: Handler | undefined) => Handler) => {
+        current = wrapper(current);
+      },
+    };
+  }
+
+  it.each<[string, boolean]>([
+    ['without an earlier handler', false],
+    ['under a handler set after it', true],
+  ])('stops recording uncaught errors %s, and a restart records each once', (_case, wrapped) => {
+    const utils = errorUtilsWith(wrapped ? jest.fn() : undefined);
+    const stop = installNativeBugCapture();
+    if (wrapped) utils.wrap((inner) => (error, fatal) => inner?.(error, fatal));
+    stop?.();
+    utils.raise(new Error('after stop'));
+    expect(snapshotBugEvents().recentClientErrors).toEqual([]);
+
+    const again = installNativeBugCapture();
+    utils.raise(new Error('once'));
+    again?.();
+    expect(snapshotBugEvents().recentClientErrors.map((entry) => entry.message)).toEqual(['once']);
+  });
+});

@@ -273,11 +273,14 @@ export function installNativeBugCapture(): (() => void) | undefined {
   nativeInstalled = true;
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   const previous = errorUtils?.getGlobalHandler();
+  let active = true;
   const handler: GlobalErrorHandler = (error, isFatal) => {
-    try {
-      recordClientError(error, { fatal: Boolean(isFatal), source: 'global' });
-    } catch {
-      // the original handler must still run
+    if (active) {
+      try {
+        recordClientError(error, { fatal: Boolean(isFatal), source: 'global' });
+      } catch {
+        // the original handler must still run
+      }
     }
     previous?.(error, isFatal);
   };
@@ -286,6 +289,8 @@ export function installNativeBugCapture(): (() => void) | undefined {
     recordRecentEvent({ kind: 'app-state', state });
   });
   return () => {
+    // A handler that cannot be taken back out stays as a pass-through.
+    active = false;
     nativeInstalled = false;
     subscription.remove();
     if (errorUtils && previous && errorUtils.getGlobalHandler() === handler) {
