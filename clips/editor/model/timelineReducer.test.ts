@@ -305,3 +305,131 @@ describe('caption actions', () => {
     ).toBe(state);
   });
 });
+
+describe('segment order and removal', () => {
+  const fade = { type: 'fade', durationMs: 300 };
+  const wipe = { type: 'wipeup', durationMs: 400 };
+
+  function joined(): ClipTimelineState {
+    let state = threeClips();
+    state = timelineReducer(state, { type: 'setTransition', index: 0, transition: fade });
+    return timelineReducer(state, { type: 'setTransition', index: 1, transition: wipe });
+  }
+
+  const keysOf = (state: ClipTimelineState) => state.segments.map((segment) => segment.key);
+
+  it.each<[string, number, number, number[]]>([
+    ['forwards', 0, 2, [1, 2, 0]],
+    ['backwards', 2, 0, [2, 0, 1]],
+    ['past the end, to the end', 0, 9, [1, 2, 0]],
+  ])(
+    'moves a clip %s, its key with it, and starts the new pairs as cuts',
+    (_n, from, to, order) => {
+      const state = joined();
+      const moved = timelineReducer(state, { type: 'moveSegment', from, to });
+      expect(keysOf(moved)).toEqual(order.map((at) => keysOf(state)[at]));
+      expect(moved.transitions).toEqual([null, null]);
+      expect(moved.activeSegmentKey).toBe(state.activeSegmentKey);
+    },
+  );
+
+  it.each<[string, number]>([
+    ['a position past the clips', 3],
+    ['a fractional position', 0.5],
+    ['the same position', 1],
+  ])('leaves the value the same for a move from %s', (_n, from) => {
+    const state = joined();
+    expect(timelineReducer(state, { type: 'moveSegment', from, to: from === 1 ? 1 : 0 })).toBe(
+      state,
+    );
+  });
+
+  it.each<[string, number, (typeof fade | null)[]]>([
+    ['first', 0, [wipe]],
+    ['last', 2, [fade]],
+  ])('keeps the other join when the %s clip goes', (_n, index, transitions) => {
+    const state = joined();
+    const removed = timelineReducer(state, {
+      type: 'removeSegment',
+      key: keysOf(state)[index] ?? '',
+    });
+    expect(removed.transitions).toEqual(transitions);
+    holdsInvariants(removed);
+  });
+
+  it.each<[string, number, number]>([
+    ['selects the clip that took its place', 1, 2],
+    ['selects the one before it at the end', 2, 1],
+  ])('removing the selected clip %s', (_n, index, next) => {
+    const state = joined();
+    const selected = { ...state, activeSegmentKey: keysOf(state)[index] ?? null };
+    const removed = timelineReducer(selected, {
+      type: 'removeSegment',
+      key: keysOf(state)[index] ?? '',
+    });
+    expect(removed.activeSegmentKey).toBe(keysOf(state)[next]);
+  });
+
+  it('selects nothing once the last clip is gone', () => {
+    const state = createTimelineState(source('a'));
+    const removed = timelineReducer(state, {
+      type: 'removeSegment',
+      key: state.segments[0]?.key ?? '',
+    });
+    expect(removed.segments).toEqual([]);
+    expect(removed.transitions).toEqual([]);
+    expect(removed.activeSegmentKey).toBeNull();
+  });
+});
+
+describe('sources, audio and layers', () => {
+  it('adds a clip of a known source without listing the source twice', () => {
+    const state = timelineReducer(createTimelineState(source('a')), {
+      type: 'addSource',
+      source: source('a'),
+    });
+    expect(state.sources.map((known) => known.id)).toEqual(['a']);
+    expect(state.segments.map((segment) => segment.sourceId)).toEqual(['a', 'a']);
+    expect(state.transitions).toEqual([null]);
+  });
+
+  it.each<[string, number, number]>([
+    ['the first two minutes of a long source', 300000, 120000],
+    ['a whole short source, rounded', 4500.6, 4501],
+    ['a moment of a source of unknown length', Number.NaN, 1],
+  ])('cuts %s', (_n, durationMs, outMs) => {
+    const state = timelineReducer(createTimelineState(source('a')), {
+      type: 'addSource',
+      source: source('b', durationMs),
+    });
+    expect(state.segments[1]).toMatchObject({ sourceInMs: 0, sourceOutMs: outMs, speed: 1 });
+  });
+
+  it('keeps a clip muted when only its audio changes', () => {
+    let state = createTimelineState(source('a'));
+    const key = state.segments[0]?.key ?? '';
+    state = timelineReducer(state, { type: 'setSegmentAudio', key, audio: null, mute: true });
+    const audio = { volume: 0.5, fadeInMs: 200, fadeOutMs: 0 };
+    state = timelineReducer(state, { type: 'setSegmentAudio', key, audio });
+    expect(state.segments[0]).toMatchObject({ audio, mute: true });
+  });
+
+  it('leaves the value the same for a clip that is not there', () => {
+    const state = createTimelineState(source('a'));
+    expect(timelineReducer(state, { type: 'setSegmentSpeed', key: 'gone', speed: 2 })).toBe(state);
+  });
+
+  it('replaces and removes only the layer at the index, and ignores one that is not there', () => {
+    const star = { kind: 'sticker', stickerId: 'star' };
+    const heart = { kind: 'sticker', stickerId: 'heart' };
+    const text = { kind: 'text', text: 'hi' };
+    let state = createTimelineState(source('a'));
+    state = timelineReducer(state, { type: 'addLayer', layer: star });
+    state = timelineReducer(state, { type: 'addLayer', layer: text });
+    const replaced = timelineReducer(state, { type: 'replaceLayer', index: 0, layer: heart });
+    expect(replaced.layers).toEqual([heart, text]);
+    expect(timelineReducer(replaced, { type: 'removeLayer', index: 0 }).layers).toEqual([text]);
+    expect(timelineReducer(state, { type: 'replaceLayer', index: 2, layer: heart })).toBe(state);
+    expect(timelineReducer(state, { type: 'removeLayer', index: -1 })).toBe(state);
+  });
+});
