@@ -170,6 +170,37 @@ describe('the voice clone client', () => {
     expect(bridge.requests[0]?.headers['Content-Type']).toBe('application/json');
   });
 
+  it('sends in-memory samples as files of their data, named by their type', async () => {
+    const bridge = createFakeBridge({ 'POST /speak/voice/enroll': jsonReply({ ok: true }) });
+    await enrollSpeakVoice(
+      {
+        token: 'tok',
+        samples: [
+          { blob: new Blob(['a'], { type: 'audio/webm' }) },
+          { blob: new Blob(['b']), uri: 'file:///ignored.m4a' },
+          { blob: new Blob(['c']), mimeType: 'audio/webm' },
+          { blob: new Blob(['d'], { type: 'audio/webm' }), fileName: 'd.webm' },
+        ],
+      },
+      { uploadFetch: bridge.fetch },
+    );
+    expect(bridge.requests[0]?.parts).toEqual([
+      { name: 'files', file: { name: 'sample-1.webm', type: 'audio/webm' } },
+      { name: 'files', file: { name: 'sample-2.m4a', type: '' } },
+      { name: 'files', file: { name: 'sample-3.webm', type: '' } },
+      { name: 'files', file: { name: 'd.webm', type: 'audio/webm' } },
+    ]);
+  });
+
+  it('fails a success whose body is no JSON as an empty response', async () => {
+    const bridge = createFakeBridge({
+      'POST /speak/voice/synthesize': textReply('<html>ok</html>', 200),
+    });
+    await expect(
+      synthesizeSpeakVoice({ token: 'tok', text: 'hi' }, { fetch: bridge.fetch }),
+    ).rejects.toThrow('The voice service returned an empty response.');
+  });
+
   it('keys the status by the user in lower case', () => {
     expect(getSpeakVoiceStatusQueryKey('Alice')).toEqual(['speak-voice-status', 'alice']);
     expect(getSpeakVoiceStatusQueryKey(null)).toEqual(['speak-voice-status', '']);

@@ -2,14 +2,20 @@ import type { QueryClient } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { normalizePost } from '@/chain/records/post';
+import type { ImageFocus } from '@/chain/records/imageFocus';
+import { normalizePost, type PostShapeSignal } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { imageSourceUri } from '@/testing/expoImage';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import type { MomentVariant } from '../momentEditorial';
-import { FeatureStackTile, MomentVariantTile } from './MosaicTiles';
+import {
+  FeatureStackTile,
+  MomentTextTile,
+  momentMediaContains,
+  MomentVariantTile,
+} from './MosaicTiles';
 
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('expo-router', () => ({
@@ -128,5 +134,100 @@ describe('a moment tile', () => {
       />,
     );
     expect(screen.getByRole('button', { name: `Preview bob's moment: ${start}` })).toBeTruthy();
+  });
+});
+
+describe('how a picture fills its frame', () => {
+  const focus = (fields: Partial<ImageFocus>): ImageFocus => ({
+    url: PHOTO,
+    x: 0.5,
+    y: 0.5,
+    width: null,
+    height: null,
+    confidence: null,
+    source: null,
+    faceCount: null,
+    regionBox: null,
+    regionType: null,
+    ...fields,
+  });
+  const shape = (faceCount: number): PostShapeSignal => ({
+    fingerprintStatus: null,
+    tier: null,
+    framing: null,
+    visualLabel: null,
+    faceCount,
+    visualScore: null,
+  });
+  const photo = (fields: Parameters<typeof makeFeedPost>[0] = {}) =>
+    makeFeedPost({ images: [PHOTO], aspectRatio: 1, ...fields });
+
+  it.each<[string, Parameters<typeof makeFeedPost>[0], boolean]>([
+    ['a square picture', {}, false],
+    [
+      'a tall picture by its focus size',
+      { imageFocus: [focus({ width: 700, height: 1000 })] },
+      true,
+    ],
+    [
+      'a wide picture by its focus size',
+      { imageFocus: [focus({ width: 1400, height: 1000 })] },
+      true,
+    ],
+    ['a picture at the tall edge', { imageFocus: [focus({ width: 780, height: 1000 })] }, false],
+    ['a picture at the wide edge', { imageFocus: [focus({ width: 1350, height: 1000 })] }, false],
+    ['a tall picture by the post ratio', { aspectRatio: 0.5 }, true],
+    ['a wide picture by the post ratio', { aspectRatio: 2 }, true],
+    [
+      'a focus size that is not there, before the post ratio',
+      { aspectRatio: 2, imageFocus: [focus({ width: 0, height: 1000 })] },
+      true,
+    ],
+    ['faces counted in the focus', { imageFocus: [focus({ faceCount: 2 })] }, true],
+    ['a face region', { imageFocus: [focus({ regionType: 'face' })] }, true],
+    ['faces counted in the shape', { shape: shape(1) }, true],
+    [
+      'the focus of another picture',
+      { imageFocus: [focus({ url: 'https://x/other.jpg', faceCount: 3 })] },
+      false,
+    ],
+  ])('draws %s whole only when it must, in a standard tile', (_case, fields, whole) => {
+    expect(momentMediaContains(photo(fields), 'standardPhoto')).toBe(whole);
+  });
+
+  it.each<MomentVariant>(['hero', 'compact'])('covers the %s frame even with faces', (variant) => {
+    const moment = photo({ aspectRatio: 0.5, imageFocus: [focus({ faceCount: 2 })] });
+    expect(momentMediaContains(moment, variant)).toBe(false);
+  });
+});
+
+describe('a moment drawn as its words', () => {
+  it.each<[string, { body: string; title?: string }, string[]]>([
+    ['the body alone', { body: '  Morning   run\n done ' }, ['Morning run done']],
+    [
+      'the title over a different body',
+      { body: 'Long day', title: ' Trail \n notes ' },
+      ['Trail notes', 'Long day'],
+    ],
+    [
+      'the title once when it is the body',
+      { body: 'Same words', title: 'Same  words' },
+      ['Same words'],
+    ],
+    [
+      'the title in place of an empty body',
+      { body: '  ', title: 'Only a title' },
+      ['Only a title'],
+    ],
+    ['a word of its own when there is nothing', { body: '', title: ' ' }, ['Moment']],
+  ])('shows %s', (_case, words, shown) => {
+    drawTile(<MomentTextTile {...words} />);
+    for (const text of shown) expect(screen.getAllByText(text)).toHaveLength(1);
+  });
+
+  it('names the author and closes with the meta line in capitals', () => {
+    drawTile(<MomentTextTile author="bob" body="Hello" meta="Text moment" />);
+    expect(screen.getByText('@bob')).toBeTruthy();
+    expect(screen.getByText('TEXT MOMENT')).toBeTruthy();
   });
 });

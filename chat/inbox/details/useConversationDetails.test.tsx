@@ -1,0 +1,178 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { normalizeChatConversation, type ChatConversation } from '@/chat/api/chatRecords';
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  textReply,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
+
+import { useConversationDetails } from './useConversationDetails';
+
+const mockReplace = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: mockReplace }),
+}));
+jest.mock('@/identity/accountSession', () => {
+  const session = { token: 'tok', mint: async () => 'tok', recover: async () => null };
+  return { useChatSession: () => session };
+});
+
+const squad = normalizeChatConversation({
+  id: 'sq-1',
+  kind: 'squad',
+  title: 'Trail crew',
+  membership: { isPinned: true },
+  members: [{ username: 'alice', role: 'owner', joinedAt: '' }],
+}) as ChatConversation;
+const direct = normalizeChatConversation({
+  id: 'dm-1',
+  kind: 'direct',
+  directKey: 'alice:bob',
+}) as ChatConversation;
+
+const LEAVE = '/chat/conversations/sq-1/leave';
+const HIDE = '/chat/conversations/dm-1/membership';
+const THEME = '/chat/conversations/sq-1';
+
+let bridge: ReturnType<typeof createFakeBridge>;
+let client: QueryClient;
+const realFetch = global.fetch;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useSessionStore.setState({ username: 'alice' });
+  mockReplace.mockClear();
+  bridge = createFakeBridge({
+    [`POST ${LEAVE}`]: jsonReply({ ok: true, data: {} }),
+    [`PATCH ${HIDE}`]: jsonReply({ ok: true, data: {} }),
+    [`PATCH ${THEME}`]: jsonReply({ ok: true, data: {} }),
+    'PATCH /chat/conversations/sq-1/membership': jsonReply({ ok: true, data: {} }),
+  });
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+});
+afterEach(() => client.clear());
+afterAll(() => {
+  global.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+function renderDetails(conversation: ChatConversation | null, token: string | null = 'tok') {
+  const onClose = jest.fn();
+  const view = renderHook(() => useConversationDetails({ conversation, token, onClose }), {
+    wrapper: ({ children }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    ),
+  });
+  return { view, onClose };
+}
+
+describe('leaving from the details', () => {
+  it.each([
+    [
+      'a refused squad leave',
+      squad,
+      'POST',
+      LEAVE,
+      jsonReply({ ok: false, message: 'Owners cannot leave.' }, 409),
+      'Owners cannot leave.',
+    ],
+    [
+      'a squad leave the bridge cannot answer',
+      squad,
+      'POST',
+      LEAVE,
+      textReply('<html>down</html>', 502),
+      'Could not leave conversation.',
+    ],
+    [
+      'a refused hide',
+      direct,
+      'PATCH',
+      HIDE,
+      jsonReply({ ok: false, message: 'Chat is busy.' }, 503),
+      'Chat is busy.',
+    ],
+  ] as const)(
+    'keeps the dialog open with the reason after %s',
+    async (_case, conversation, method, path, reply, text) => {
+      bridge.queue(method, path, reply);
+      const { view, onClose } = renderDetails(conversation);
+      act(() => view.result.current.openLeave());
+      await act(async () => view.result.current.leave());
+      await waitFor(() => expect(view.result.current.leaving).toBe(false));
+      expect(bridge.requestsTo(method, path)).toHaveLength(1);
+      expect(view.result.current.leaveError).toBe(text);
+      expect(view.result.current.leaveOpen).toBe(true);
+      expect(onClose).not.toHaveBeenCalled();
+      expect(mockReplace).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks for a sign-in and sends nothing without a token', async () => {
+    const { view } = renderDetails(squad, null);
+    act(() => view.result.current.openLeave());
+    await act(async () => view.result.current.leave());
+    await waitFor(() => expect(view.result.current.leaveError).toBe('Sign in to chat first.'));
+    expect(bridge.requests).toHaveLength(0);
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  it('clears the last reason when the dialog opens again', async () => {
+    bridge.queue('POST', LEAVE, jsonReply({ ok: false, message: 'Owners cannot leave.' }, 409));
+    const { view } = renderDetails(squad);
+    act(() => view.result.current.openLeave());
+    await act(async () => view.result.current.leave());
+    await waitFor(() => expect(view.result.current.leaveError).toBe('Owners cannot leave.'));
+    act(() => view.result.current.cancelLeave());
+    act(() => view.result.current.openLeave());
+    expect(view.result.current.leaveError).toBeNull();
+  });
+});
+
+describe('the theme', () => {
+  it('sends one theme at a time and ends the wait when it is saved', async () => {
+    const answer = deferred<FakeBridgeReply>();
+    bridge.queue('PATCH', THEME, () => answer.promise);
+    const { view } = renderDetails(squad);
+    act(() => view.result.current.chooseTheme('kestro-ocean'));
+    await waitFor(() => expect(view.result.current.pendingTheme).toBe('kestro-ocean'));
+    act(() => view.result.current.chooseTheme('kestro-forest'));
+    await act(async () => answer.resolve(jsonReply({ ok: true, data: {} })));
+    await waitFor(() => expect(view.result.current.pendingTheme).toBeNull());
+    expect(bridge.requestsTo('PATCH', THEME).map((request) => request.json)).toEqual([
+      { themeKey: 'kestro-ocean' },
+    ]);
+    expect(view.result.current.error).toBeNull();
+  });
+
+  it('shows why a theme was not saved', async () => {
+    bridge.queue('PATCH', THEME, jsonReply({ ok: false, message: 'Theme is locked.' }, 403));
+    const { view } = renderDetails(squad);
+    act(() => view.result.current.chooseTheme('kestro-ocean'));
+    await waitFor(() => expect(view.result.current.error).toBe('Theme is locked.'));
+    expect(view.result.current.pendingTheme).toBeNull();
+  });
+});
+
+describe('the settings without a session', () => {
+  it.each([
+    ['notifications', (d: ReturnType<typeof useConversationDetails>) => d.toggleNotify(false)],
+    ['the pin', (d: ReturnType<typeof useConversationDetails>) => d.toggle('isPinned', false)],
+  ])('leaves %s as the bridge holds them and sends nothing', async (_name, change) => {
+    const { view } = renderDetails(squad, null);
+    act(() => change(view.result.current));
+    await act(async () => undefined);
+    expect(view.result.current.settings).toEqual(
+      expect.objectContaining({ notificationsEnabled: true, isPinned: true }),
+    );
+    expect(bridge.requests).toHaveLength(0);
+  });
+});
