@@ -1,0 +1,176 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import type { DhfProposalEntry } from '@/stats';
+import type { DhfProposalsAnswer } from '@/stats/api/useDhfProposalsQuery';
+import { getDhfProposalsListQueryKey } from '@/stats/queryKeys';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { createTaskHarness, type TaskHarness } from '@/testing/walletTaskHarness';
+import { useAlertStore } from '@/ui/alertStore';
+
+import { PROPOSAL_PAGE_SIZE } from './governanceRules';
+import { useGovernanceController } from './useGovernanceController';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+let harness: TaskHarness;
+
+function entry(id: number, subject: string): DhfProposalEntry {
+  return {
+    id,
+    subject,
+    creator: 'kestro-pin',
+    receiver: 'kestro-pin',
+    dailyPay: 10,
+    totalVotes: 0,
+    totalVotesHp: 0,
+    paidTotal: 0,
+    supporters: 0,
+    status: 'upcoming',
+    deleted: false,
+  };
+}
+
+function page(offset: number, total: number, entries: DhfProposalEntry[]): DhfProposalsAnswer {
+  return {
+    entries,
+    totals: null,
+    pagination: { offset, returned: entries.length, total },
+    thresholdVotesHp: 0,
+    dailyBudgetHbd: null,
+    voteData: null,
+  };
+}
+
+function seed(offset: number, answer: DhfProposalsAnswer) {
+  harness.client.setQueryData(
+    getDhfProposalsListQueryKey({ limit: PROPOSAL_PAGE_SIZE, offset }),
+    answer,
+  );
+}
+
+function mount(operations: TaskHarness['operations'] = harness.operations) {
+  return renderHook(() => useGovernanceController({ operations }), {
+    wrapper: harness.wrapper,
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+function messages() {
+  return useAlertStore.getState().queue.map((alert) => ({
+    title: alert.title,
+    message: alert.message,
+  }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: PREPARED_AT_MS });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useAlertStore.setState({ queue: [] });
+  harness = createTaskHarness();
+  harness.road.handlers.set('condenser_api.get_accounts', () => [
+    { name: 'kestro-pin', witness_votes: [], proxy: '' },
+  ]);
+  harness.road.handlers.set('database_api.list_witnesses', () => ({ witnesses: [] }));
+  harness.road.handlers.set('database_api.list_proposal_votes', () => ({ proposal_votes: [] }));
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+  seed(0, page(0, 1, [entry(7, 'Docs')]));
+});
+
+afterEach(() => jest.useRealTimers());
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('proposal votes', () => {
+  it.each([
+    [false, 'Docs', true, 'Vote added', 'Docs has your vote.'],
+    [true, 'Docs', false, 'Vote removed', 'Docs no longer has your vote.'],
+    [true, '  ', false, 'Vote removed', 'Proposal 7 no longer has your vote.'],
+  ])(
+    'voted %p, subject %p: approve %p and tells the user',
+    async (voted, subject, approve, title, message) => {
+      const { result } = mount();
+      await settle();
+      act(() => result.current.toggleProposal({ id: 7, subject }, voted));
+      await settle();
+      expect(harness.sentOperations()).toEqual([
+        [
+          'update_proposal_votes',
+          { voter: 'kestro-pin', proposal_ids: [7], approve, extensions: [] },
+        ],
+      ]);
+      expect(messages()).toEqual([{ title, message }]);
+      expect(result.current.proposalBusy).toBeNull();
+    },
+  );
+
+  it('reports a refused signer as not sent, and lets the user try again', async () => {
+    let refuse = true;
+    const operations = {
+      ...harness.operations,
+      getSigner: (...args: Parameters<TaskHarness['operations']['getSigner']>) =>
+        refuse
+          ? Promise.reject(new Error('Unlock your active key first.'))
+          : harness.operations.getSigner(...args),
+    };
+    const { result } = mount(operations);
+    await settle();
+    act(() => result.current.toggleProposal({ id: 7, subject: 'Docs' }, false));
+    await settle();
+    expect(messages()).toEqual([
+      { title: 'Proposal vote not sent', message: 'Unlock your active key first.' },
+    ]);
+    expect(harness.sentOperations()).toEqual([]);
+    expect(result.current.proposalBusy).toBeNull();
+
+    refuse = false;
+    act(() => result.current.toggleProposal({ id: 7, subject: 'Docs' }, false));
+    await settle();
+    expect(harness.sentOperations()).toHaveLength(1);
+  });
+
+  it('removes an own proposal with the active key and names it', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.removeProposal(entry(7, '')));
+    await settle();
+    expect(harness.sentOperations()).toEqual([
+      ['remove_proposal', { proposal_owner: 'kestro-pin', proposal_ids: [7], extensions: [] }],
+    ]);
+    expect(messages()).toEqual([
+      { title: 'Proposal removed', message: 'Untitled proposal is off the list.' },
+    ]);
+  });
+});
+
+describe('proposal pages', () => {
+  it('walks 120 proposals in pages of 50 and stops at each end', async () => {
+    seed(0, page(0, 120, [entry(1, 'First')]));
+    seed(50, page(50, 120, [entry(51, 'Middle')]));
+    seed(100, page(100, 120, [entry(101, 'Last')]));
+    const { result } = mount();
+    await settle();
+    expect(result.current).toMatchObject({ offset: 0, canPageBack: false, canPageOn: true });
+
+    act(() => result.current.pageOn());
+    await settle();
+    expect(result.current).toMatchObject({ offset: 50, canPageBack: true, canPageOn: true });
+    expect(result.current.proposals.map((shown) => shown.subject)).toEqual(['Middle']);
+
+    act(() => result.current.pageOn());
+    await settle();
+    expect(result.current).toMatchObject({ offset: 100, canPageBack: true, canPageOn: false });
+
+    act(() => result.current.pageBack());
+    act(() => result.current.pageBack());
+    await settle();
+    expect(result.current).toMatchObject({ offset: 0, canPageBack: false, canPageOn: true });
+    expect(result.current.proposals.map((shown) => shown.subject)).toEqual(['First']);
+  });
+});
