@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { sendChatImage, sendChatVoiceNote } from '@/chat/api/chatMediaUploads';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { downloadMediaBlob } from '@/platform/downloadMedia';
-import { pickLibraryImages } from '@/platform/imagePicker';
+import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 
 import { voiceRecordingOf } from './model/chatMediaSends';
 import { useChatMediaSends, type ChatSendContext } from './useChatMediaSends';
@@ -225,5 +225,190 @@ describe('voice notes', () => {
     );
     expect(s.context.setError).toHaveBeenCalledWith('Private voice sharing is unavailable.');
     expect(sendChatVoiceNote).not.toHaveBeenCalled();
+  });
+});
+
+describe('what stops a photo before it is sent', () => {
+  const access = jest.mocked(requestPhotoLibraryAccess);
+
+  it.each<[string, Partial<ChatSendContext>, () => void, string]>([
+    [
+      'no photo capability',
+      { image: null },
+      () => undefined,
+      'Private photo sharing is unavailable.',
+    ],
+    [
+      'refused library access',
+      {},
+      () => access.mockResolvedValueOnce(false),
+      'Allow photo access in Settings to share images.',
+    ],
+    [
+      'a picker failure with its own words',
+      {},
+      () => pick.mockRejectedValueOnce(new Error('The library is busy.')),
+      'The library is busy.',
+    ],
+    [
+      'a picker failure without words',
+      {},
+      () => pick.mockRejectedValueOnce('gone'),
+      'Could not open the image picker.',
+    ],
+    [
+      'a type the bridge refuses',
+      {},
+      () => pick.mockResolvedValueOnce([picked('a'), { ...picked('b'), mimeType: 'image/tiff' }]),
+      'That image type is not available for private chat.',
+    ],
+    [
+      'a photo above the cap',
+      {},
+      () => pick.mockResolvedValueOnce([{ ...picked('a'), fileSize: 10 * 1048576 + 1 }]),
+      'Images are capped at 10 MB.',
+    ],
+  ])('stages nothing on %s and says so', async (_name, overrides, arrange, line) => {
+    arrange();
+    const s = setup(overrides);
+    await act(() => s.hook.result.current.handleOpenImagePicker());
+    expect(s.hook.result.current.staged).toEqual([]);
+    expect(s.context.setError).toHaveBeenLastCalledWith(line);
+    expect(sendImage).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing without an account and stages nothing on a cancelled pick', async () => {
+    const guest = setup({ token: null });
+    await act(() => guest.hook.result.current.handleOpenImagePicker());
+    expect(pick).not.toHaveBeenCalled();
+    expect(guest.context.setError).not.toHaveBeenCalled();
+
+    pick.mockResolvedValueOnce(null as never);
+    const s = setup();
+    await act(() => s.hook.result.current.handleOpenImagePicker());
+    expect(s.hook.result.current.staged).toEqual([]);
+    expect(s.context.setError).toHaveBeenCalledTimes(1);
+    expect(s.context.setError).toHaveBeenCalledWith(null);
+  });
+
+  const request = (sizeBytes: number) => ({
+    source: { uri: 'file:///a.jpg', filename: 'a.jpg', mimeType: 'image/jpeg' },
+    caption: 'hi',
+    width: 10,
+    height: 10,
+    previewUrl: null,
+    mimeType: 'image/jpeg',
+    sizeBytes,
+  });
+
+  it.each<[string, Partial<ChatSendContext>, number, string]>([
+    ['without an account', { token: null }, 100, 'Confirm your account to continue.'],
+    ['without a viewer name', { username: null }, 100, 'Confirm your account to continue.'],
+    ['above the cap', {}, 10 * 1048576 + 1, 'Private photo sharing is unavailable.'],
+  ])(
+    'refuses one image %s with no local copy and the composer kept',
+    async (_name, overrides, size, message) => {
+      const s = setup(overrides);
+      await expect(
+        act(() => s.hook.result.current.sendImageWithOptimisticPreview(request(size))),
+      ).rejects.toThrow(message);
+      expect(s.pending()).toEqual([]);
+      expect(sendImage).not.toHaveBeenCalled();
+      expect(s.context.setDraft).not.toHaveBeenCalled();
+      expect(s.context.clearReply).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('sticker, GIF and voice failures', () => {
+  const gif = {
+    id: 'g1',
+    title: null,
+    previewUrl: 'https://g/p.gif',
+    gifUrl: 'https://g/x.gif',
+    gifWidth: 200,
+    gifHeight: 100,
+  };
+  const sticker = { char: '🦊', name: 'Fox', skinTone: false };
+
+  it.each<
+    [string, Partial<ChatSendContext>, (s: ReturnType<typeof setup>) => Promise<void>, string]
+  >([
+    [
+      'a sticker without the PNG type',
+      { image: { ...IMAGE, mimeTypes: ['image/jpeg'] } },
+      (s) => s.hook.result.current.handleSendSticker(sticker),
+      'Private photo sharing is unavailable.',
+    ],
+    [
+      'a GIF that cannot be fetched',
+      {},
+      async (s) => {
+        download.mockResolvedValueOnce({ ok: false, status: 404 });
+        await s.hook.result.current.handleSendGif(gif);
+      },
+      'Could not load GIF.',
+    ],
+    [
+      'a GIF whose upload fails without words',
+      {},
+      async (s) => {
+        download.mockResolvedValueOnce({ ok: true, blob: new Blob(['g'], { type: 'image/gif' }) });
+        sendImage.mockRejectedValueOnce(new Error(''));
+        await s.hook.result.current.handleSendGif(gif);
+      },
+      'Could not send that GIF.',
+    ],
+    [
+      'a sticker whose upload fails without words',
+      {},
+      async (s) => {
+        download.mockResolvedValueOnce({ ok: true, blob: new Blob(['p'], { type: 'image/png' }) });
+        sendImage.mockRejectedValueOnce(new Error(''));
+        await s.hook.result.current.handleSendSticker(sticker);
+      },
+      'Could not send that sticker.',
+    ],
+  ])('shows the line for %s', async (_name, overrides, run, line) => {
+    const s = setup(overrides);
+    await act(() => run(s));
+    expect(s.context.setError).toHaveBeenLastCalledWith(line);
+  });
+
+  it('sends a GIF at its own size and keeps a failed one as not sent', async () => {
+    const s = setup();
+    download.mockResolvedValueOnce({ ok: true, blob: new Blob(['g'], { type: 'image/gif' }) });
+    sendImage.mockRejectedValueOnce(new Error('Upload refused.'));
+    await act(() => s.hook.result.current.handleSendGif(gif));
+    const params = sendImage.mock.calls[0]?.[0];
+    expect(params).toMatchObject({ width: 200, height: 100, caption: null });
+    expect(params && 'file' in params.source ? params.source.filename : null).toBe('gif-g1.gif');
+    expect(s.pending()).toHaveLength(1);
+    expect(s.context.markFailed).toHaveBeenCalledWith(s.pending()[0]?.id, expect.any(Function));
+    expect(s.context.setError).toHaveBeenLastCalledWith('Upload refused.');
+  });
+
+  it('puts a failed voice note into the error line', async () => {
+    const voice = {
+      enabled: true,
+      maxBytes: 1048576,
+      maxDurationMs: 60_000,
+      mimeTypes: ['audio/mp4'],
+    };
+    const s = setup({ voice });
+    jest.mocked(sendChatVoiceNote).mockRejectedValueOnce(new Error(''));
+    await act(() =>
+      s.hook.result.current.sendVoiceNote(
+        voiceRecordingOf({
+          uri: 'file:///v.m4a',
+          mimeType: 'audio/mp4',
+          durationMs: 1000,
+          waveformPeaks: [],
+          transcriptText: '',
+        }),
+      ),
+    );
+    expect(s.context.setError).toHaveBeenLastCalledWith('Could not send voice note.');
+    expect(s.context.receive).not.toHaveBeenCalled();
   });
 });

@@ -370,3 +370,117 @@ describe('processing', () => {
     ]).toEqual([true, true, false]);
   });
 });
+
+describe('remembered stages across a restart and a faulty store', () => {
+  function memoryStore() {
+    const texts = new Map<string, string>();
+    return {
+      texts,
+      getItem: (key: string) => texts.get(key) ?? null,
+      setItem: (key: string, value: string) => void texts.set(key, value),
+    };
+  }
+
+  it('resumes from the stored list after a restart and sends only the missing parts', async () => {
+    const store = memoryStore();
+    const file = fileOf(2 * STAGING_PART_SIZE);
+    fake.putAnswers.push(200, 500, 500, 500);
+    await expect(stageClipFile(file, 'tok', undefined, { ...options, store })).rejects.toThrow(
+      'Video part 2 was rejected.',
+    );
+    // A restart loses what the run kept in memory; the store still holds the stage.
+    resetStagedClipUploadsForTesting();
+    const again = await stageClipFile(file, 'tok', undefined, { ...options, store });
+    expect(fake.bridge.requestsTo('POST', '/clips/uploads/init')).toHaveLength(1);
+    expect(fake.puts).toEqual([1, 2]);
+    expect(again.uploadId).toBe([...fake.stages.keys()][0]);
+  });
+
+  it.each<[string, () => DirectUploadOptions['store']]>([
+    [
+      'cannot be read',
+      () => ({
+        getItem: () => {
+          throw new Error('locked');
+        },
+        setItem: () => undefined,
+      }),
+    ],
+    ['holds text that is not JSON', () => ({ getItem: () => '{oops', setItem: () => undefined })],
+    [
+      'refuses writes',
+      () => ({
+        getItem: () => null,
+        setItem: () => {
+          throw new Error('full');
+        },
+      }),
+    ],
+  ])('stages and remembers for the run when the store %s', async (_name, makeStore) => {
+    const store = makeStore();
+    const staged = await stageClipFile(fileOf(10), 'tok', undefined, { ...options, store });
+    expect(readPersisted(store).map((record) => record.uploadId)).toEqual([staged.uploadId]);
+    await stageClipFile(fileOf(10), 'tok', undefined, { ...options, store });
+    expect(fake.bridge.requestsTo('POST', '/clips/uploads/init')).toHaveLength(1);
+  });
+
+  it('keeps the record when a resumed status fails other than gone, and resumes it later', async () => {
+    const file = fileOf(10);
+    const staged = await stageClipFile(file, 'tok', undefined, options);
+    fake.bridge.queue(
+      'GET',
+      `/clips/uploads/${staged.uploadId}/status`,
+      jsonReply({ message: 'Storage is busy.' }, 503),
+    );
+    await expect(stageClipFile(file, 'tok', undefined, options)).rejects.toMatchObject({
+      message: 'Storage is busy.',
+      status: 503,
+    });
+    expect(readPersisted().map((record) => record.uploadId)).toEqual([staged.uploadId]);
+    const again = await stageClipFile(file, 'tok', undefined, options);
+    expect(again.uploadId).toBe(staged.uploadId);
+    expect(fake.bridge.requestsTo('POST', '/clips/uploads/init')).toHaveLength(1);
+  });
+
+  it('waits out a stage found processing and ends without sending a part', async () => {
+    const file = fileOf(10);
+    const staged = await stageClipFile(file, 'tok', undefined, options);
+    const stage = fake.stages.get(staged.uploadId);
+    if (stage) stage.state = 'processing';
+    let polls = 0;
+    const progress: [number, number][] = [];
+    await stageClipFile(file, 'tok', (held, total) => progress.push([held, total]), {
+      ...options,
+      wait: async () => {
+        polls += 1;
+        if (stage && polls === 2) stage.state = 'processed';
+      },
+    });
+    expect(polls).toBe(2);
+    expect(progress).toEqual([[10, 10]]);
+    expect(fake.puts).toEqual([1]);
+  });
+});
+
+describe('which processing failures are tried again', () => {
+  const endpoint = '/clips/uploads';
+
+  it.each<[string, boolean, Parameters<FakeClipStagingBridge['bridge']['queue']>[2]]>([
+    ['no answer at all', true, networkFailure()],
+    ['a server failure without a code', true, jsonReply({ message: 'Oops.' }, 503)],
+    ['a stage not ready yet', true, jsonReply({ error: 'staged_upload_not_ready' }, 409)],
+    ['a server failure with its own code', false, jsonReply({ error: 'quota' }, 503)],
+    ['a refusal with the generic code', false, jsonReply({ message: 'No.' }, 422)],
+  ])('%s: tried again %s', async (_name, retried, failure) => {
+    const staged = await stageClipFile(fileOf(10), 'tok', undefined, options);
+    fake.bridge.queue('POST', endpoint, failure, jsonReply({ ok: true, clip: 'c1' }));
+    const attempt = processStagedClipRequest(
+      { stagedUploadIds: [staged.uploadId] },
+      'tok',
+      options,
+    );
+    if (retried) await expect(attempt).resolves.toEqual({ ok: true, clip: 'c1' });
+    else await expect(attempt).rejects.toBeInstanceOf(Error);
+    expect(fake.bridge.requestsTo('POST', endpoint)).toHaveLength(retried ? 2 : 1);
+  });
+});

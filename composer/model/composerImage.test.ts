@@ -138,6 +138,49 @@ describe('readExifLatLng against exifr', () => {
   });
 });
 
+describe('the EXIF coordinate rules', () => {
+  it.each<[string, Record<string, unknown>, { lat: number; lng: number } | null]>([
+    [
+      'the poles and the date line as valid',
+      { GPSLatitude: -90, GPSLongitude: 180 },
+      { lat: -90, lng: 180 },
+    ],
+    ['a longitude past the date line', { GPSLatitude: 10, GPSLongitude: -180.5 }, null],
+    [
+      'a west reference in lower case',
+      { GPSLatitude: 10, GPSLongitude: 20, GPSLongitudeRef: 'w' },
+      { lat: 10, lng: -20 },
+    ],
+    [
+      'blank-padded texts and a spaced fraction',
+      { GPSLatitude: ' 40.5 ', GPSLongitude: '81 / 2' },
+      { lat: 40.5, lng: 40.5 },
+    ],
+    [
+      'negative degrees in a triple',
+      { GPSLatitude: [-33, 30, 0], GPSLongitude: 20 },
+      { lat: -33.5, lng: 20 },
+    ],
+    [
+      'a triple of texts and a nested value',
+      { GPSLatitude: ['10', '30/1', { value: 0 }], GPSLongitude: 20 },
+      { lat: 10.5, lng: 20 },
+    ],
+    ['an empty text', { GPSLatitude: '', GPSLongitude: 20 }, null],
+    ['a list of two entries', { GPSLatitude: [10, 30], GPSLongitude: 20 }, null],
+    ['a triple with an unreadable entry', { GPSLatitude: [10, 'x', 0], GPSLongitude: 20 }, null],
+    ['negative minutes', { GPSLatitude: [10, -1, 0], GPSLongitude: 20 }, null],
+    ['an infinite number', { GPSLatitude: Infinity, GPSLongitude: 20 }, null],
+  ])('reads %s', (_name, exif, expected) => {
+    const position = readExifLatLng({ exif });
+    if (expected === null) expect(position).toBeNull();
+    else {
+      expect(position?.lat).toBeCloseTo(expected.lat, 9);
+      expect(position?.lng).toBeCloseTo(expected.lng, 9);
+    }
+  });
+});
+
 describe('creators', () => {
   it('names files from the MIME type and the URL path', () => {
     expect(fallbackDeviceImageFileName('IMAGE/JPEG; charset=x', 'picked-image', 36)).toBe(

@@ -21,6 +21,7 @@ import { fetchRemoteSavedDrafts } from '../api/savedDraftsApi';
 import {
   hydrateSavedDraftsFromServer,
   pushDeleteSavedDraft,
+  pushSavedDraft,
   SAVED_DRAFTS_STORE_KEY,
   useSavedDraftsStore,
 } from './savedDraftsStore';
@@ -254,5 +255,105 @@ describe('stored versions', () => {
     );
     expect(ids).toEqual(expected);
     expect(store()).toMatchObject({ hydrated: true, activeDraftsAccount: 'alice' });
+  });
+});
+
+describe('sync failures and guards', () => {
+  it('stops at a refused upsert but keeps the server copies already merged', async () => {
+    useSavedDraftsStore.setState({ draftsByAccount: { alice: [draft('a', at('10:00'))] } });
+    store().setActiveAccount('alice');
+    const { bridge } = draftsBridge([draft('b', at('10:30'))]);
+    bridge.route('PUT', '/composer/drafts/a', () =>
+      jsonReply({ ok: false, error: 'Draft too large.' }, 413),
+    );
+    expect(
+      await hydrateSavedDraftsFromServer({ username: 'alice', token: 't' }, options(bridge)),
+    ).toEqual({ ok: false, error: 'Draft too large.' });
+    expect(store().drafts.map((entry) => entry.id)).toEqual(['b', 'a']);
+    expect(console.warn).toHaveBeenCalledWith('[saved-drafts] hydrate failed:', 'Draft too large.');
+  });
+
+  it.each([
+    ['no token', { username: 'alice', token: null }, 0],
+    ['a blank token', { username: 'alice', token: '   ' }, 0],
+    // Pushes need the token only.
+    ['no username', { username: '@ ', token: 't' }, 2],
+  ])('hydrates nothing with %s, pushing only with a token', async (_name, account, pushes) => {
+    const bridge = createFakeBridge();
+    expect(await hydrateSavedDraftsFromServer(account, options(bridge))).toEqual({ ok: true });
+    await pushSavedDraft(account, draft('a', at('10:00')), options(bridge));
+    await pushDeleteSavedDraft(account, 'a', options(bridge));
+    expect(bridge.requests).toHaveLength(pushes);
+  });
+
+  it('never fails a push or a deletion, and keeps a deletion the bridge refused', async () => {
+    useSavedDraftsStore.setState({ draftsByAccount: { alice: [draft('a', at('10:00'))] } });
+    store().setActiveAccount('alice');
+    store().deleteDraft('a');
+    const down = textReply('<html>down</html>', 502);
+    const bridge = createFakeBridge({
+      'PUT /composer/drafts/b': down,
+      'DELETE /composer/drafts/a': down,
+    });
+    await expect(
+      pushSavedDraft({ username: 'alice', token: 't' }, draft('b', at('10:00')), options(bridge)),
+    ).resolves.toBeUndefined();
+    await expect(
+      pushDeleteSavedDraft({ username: 'alice', token: 't' }, 'a', options(bridge)),
+    ).resolves.toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith(
+      '[saved-drafts] push failed:',
+      'Composer drafts request failed (502).',
+    );
+    expect(console.warn).toHaveBeenCalledWith(
+      '[saved-drafts] delete failed:',
+      'Composer drafts request failed (502).',
+    );
+    expect(store().pendingDeletionsByAccount).toEqual({ alice: ['a'] });
+  });
+});
+
+describe('start-up reading', () => {
+  it('lets the later of two names that normalise alike win', async () => {
+    await AsyncStorage.setItem(
+      SAVED_DRAFTS_STORE_KEY,
+      JSON.stringify({
+        version: 3,
+        state: {
+          draftsByAccount: {
+            '@Alice': [draft('old', at('09:00'))],
+            alice: [draft('new', at('10:00'))],
+          },
+        },
+      }),
+    );
+    await useSavedDraftsStore.persist.rehydrate();
+    expect(store().drafts.map((entry) => entry.id)).toEqual(['new']);
+  });
+
+  it('follows the session over what is in memory when the stored state cannot be read', async () => {
+    useSavedDraftsStore.setState({
+      hydrated: false,
+      draftsByAccount: { bob: [draft('b', at('10:00'))] },
+      drafts: [],
+    });
+    useSessionStore.setState({ username: 'bob' });
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await useSavedDraftsStore.persist.rehydrate();
+    expect(console.warn).toHaveBeenCalledWith(
+      '[saved-drafts-store] Failed to rehydrate saved drafts.',
+      expect.any(Error),
+    );
+    expect(store()).toMatchObject({ hydrated: true, activeDraftsAccount: 'bob' });
+    expect(store().drafts.map((entry) => entry.id)).toEqual(['b']);
+  });
+
+  it('shows no other list before the stored state has been read', () => {
+    useSavedDraftsStore.setState({
+      hydrated: false,
+      draftsByAccount: { bob: [draft('b', at('10:00'))] },
+    });
+    store().setActiveAccount('bob');
+    expect(store().activeDraftsAccount).toBe('alice');
   });
 });
