@@ -16,6 +16,7 @@ import {
 } from './editorState';
 
 const blank = initialStateFor({ width: 4000, height: 3000 });
+const WHOLE = { x: 0, y: 0, w: 1, h: 1 };
 
 describe('opening state', () => {
   it('an image without an edit record opens clean on "free"', () => {
@@ -192,5 +193,29 @@ describe('history', () => {
     history = undoHistory(history);
     history = commitHistory(history, { ...blank, rotate: 90 });
     expect(redoHistory(history)).toBe(history);
+  });
+});
+
+describe('history steps of separate actions', () => {
+  it('a gesture that opens without a change does not swallow the step before it', () => {
+    let history = startHistory(blank);
+    history = commitHistory(history, { ...blank, rotate: 90 });
+    // The crop drag reports the unchanged frame first, then its first real change.
+    history = commitHistory(history, { ...blank, rotate: 90 }, 'crop-gesture');
+    history = commitHistory(
+      history,
+      { ...blank, rotate: 90, cropRect: { x: 0, y: 0, w: 0.8, h: 1 } },
+      'crop-gesture',
+    );
+    history = commitHistory(
+      history,
+      { ...blank, rotate: 90, cropRect: { x: 0, y: 0, w: 0.6, h: 1 } },
+      'crop-gesture',
+    );
+    expect(history.states).toHaveLength(3);
+    history = undoHistory(history);
+    expect(currentState(history)).toMatchObject({ rotate: 90, cropRect: WHOLE });
+    history = undoHistory(history);
+    expect(currentState(history).rotate).toBe(0);
   });
 });

@@ -220,8 +220,12 @@ export function commitHistory(
   key: string | null = null,
 ): EditorHistory {
   const current = currentState(history);
+  // A change-free report ends any other run but starts none: the current step belongs to
+  // an earlier action and must not be replaced by this one.
   if (stateEqual(current, next))
-    return key === history.lastKey ? history : { ...history, lastKey: key };
+    return key === history.lastKey || history.lastKey === null
+      ? history
+      : { ...history, lastKey: null };
   if (key !== null && key === history.lastKey && history.index > 0) {
     const states = history.states.slice(0, history.index);
     states.push(next);
