@@ -6,6 +6,7 @@ import {
   getStoredUploadFingerprintVerdicts,
   pollUploadFingerprints,
   type FingerprintFetch,
+  type UploadFingerprintVerdict,
 } from './uploadFingerprints';
 
 const ENDPOINT = 'https://bridge.kestro.test/media/fingerprint/status';
@@ -180,5 +181,100 @@ describe('verdicts on images', () => {
     expect(buildUploadFingerprintStatusUrl('https://x/s', [A])).toBe(
       `https://x/s?url=${encodeURIComponent(A)}`,
     );
+  });
+});
+
+describe('pollUploadFingerprints once the service has answered', () => {
+  it.each<[string, Answer]>([
+    ['refused', { status: 503 }],
+    ['unreachable', 'throw'],
+  ])('keeps polling to the deadline when later requests are %s', async (_, failure) => {
+    const service = statusService((asked, call) =>
+      call === 1 ? { status: 200, body: { results: [{ url: A, status: 'pending' }] } } : failure,
+    );
+    const verdicts = await settle(
+      pollUploadFingerprints([A], { endpoint: ENDPOINT, fetch: service.fetch, timeoutMs: 15000 }),
+    );
+    expect(service.calls).toHaveLength(6);
+    // Still waiting, not unknown: the service is there, it just has not finished.
+    expect(verdicts).toEqual([expect.objectContaining({ url: A, status: 'pending' })]);
+  });
+
+  it('counts a 2xx it cannot read as reached, so failures no longer end the poll', async () => {
+    const calls: number[] = [];
+    const fetch: FingerprintFetch = async () => {
+      calls.push(Date.now());
+      return calls.length === 1
+        ? { status: 200, text: async () => '<html>not json</html>' }
+        : { status: 503, text: async () => '' };
+    };
+    const verdicts = await settle(
+      pollUploadFingerprints([A], { endpoint: ENDPOINT, fetch, timeoutMs: 15000 }),
+    );
+    expect(calls.length).toBeGreaterThan(4);
+    expect(verdicts[0]).toMatchObject({ status: 'pending' });
+  });
+
+  it('reads only the URLs it asked for, an odd status as unknown and a missing flag as final', async () => {
+    const service = statusService(() => ({
+      status: 200,
+      body: {
+        results: [
+          { url: 'https://cdn.example/other.jpg', status: 'done' },
+          { url: A, status: 'weird' },
+        ],
+      },
+    }));
+    const verdicts = await settle(
+      pollUploadFingerprints([A, B], { endpoint: ENDPOINT, fetch: service.fetch, timeoutMs: 3000 }),
+    );
+    expect(verdicts.map((found) => found.url)).toEqual([A, B]);
+    expect(verdicts[0]).toMatchObject({ status: 'unknown', authoritative: true });
+    expect(verdicts[1]).toMatchObject({ status: 'pending', authoritative: false });
+    expect(service.calls.map((call) => call.asked)).toEqual([[A, B], [B]]);
+  });
+});
+
+describe('verdicts of a finished poll on images', () => {
+  it.each<[string, string, Partial<UploadFingerprintVerdict> | null]>([
+    ['an authoritative done', 'done', { status: 'done', authoritative: true }],
+    ['an authoritative failure', 'failed', { status: 'failed', authoritative: true }],
+    ['an authoritative unknown', 'failed', { status: 'unknown', authoritative: true }],
+    ['an authoritative pending', 'pending', { status: 'pending', authoritative: true }],
+    ['a non-authoritative failure', 'pending', { status: 'failed', authoritative: false }],
+    ['no verdict for the URL', 'pending', null],
+  ])('%s leaves the image %s', (_, status, found) => {
+    const images = [
+      uploaded(A, { fingerprintPollRequired: true, fingerprintStatus: 'pending' }),
+      uploaded(B, { fingerprintPollRequired: true, fingerprintStatus: 'pending' }),
+    ];
+    const targets = getPendingUploadFingerprintTargets(images).slice(0, 1);
+    const verdicts: UploadFingerprintVerdict[] = found
+      ? [
+          {
+            url: A,
+            status: 'pending',
+            authoritative: false,
+            minorSafetyDrop: false,
+            tier: 'safe',
+            framing: null,
+            faceCount: 1,
+            ...found,
+          },
+        ]
+      : [];
+    const applied = applyUploadFingerprintVerdicts(images, targets, verdicts);
+    expect(applied[0]).toMatchObject({ fingerprintPollRequired: true, fingerprintStatus: status });
+    expect(applied[0]?.fingerprintHint ?? null).toEqual(
+      status === 'done' ? expect.objectContaining({ tier: 'safe', faceCount: 1 }) : null,
+    );
+    // An image that was not a target is not touched.
+    expect(applied[1]).toBe(images[1]);
+  });
+
+  it('leaves the list as it was when no target matches an image any more', () => {
+    const images = [uploaded(A, { fingerprintPollRequired: true, fingerprintStatus: 'pending' })];
+    const stale = [{ id: 'gone', url: A }];
+    expect(applyUploadFingerprintVerdicts(images, stale, [])).toBe(images);
   });
 });

@@ -20,6 +20,7 @@ import {
 } from './uploadProvider';
 import { UploadTransportError, type UploadFormField } from '@/platform/uploadTransport';
 import type { UploadPreparationDevice } from '../model/uploadPreparation';
+import { getStoredUploadFingerprintVerdicts } from './uploadFingerprints';
 
 const ENDPOINT = `${FAKE_BRIDGE_BASE_URL}/media/upload`;
 
@@ -248,5 +249,176 @@ describe('the provider without an endpoint', () => {
     ],
   ] as const)('describes the %s provider by its %s', (_kind, field, make, text) => {
     expect(make().descriptor[field]).toBe(text);
+  });
+});
+
+/** A transport that answers each POST from a script, without a bridge. */
+function scripted(
+  steps: (
+    | { fail: 'network' | 'timeout' | 'aborted'; bodySent?: boolean }
+    | { status: number; contentType?: string; text: string }
+  )[],
+) {
+  const sent: UploadFormField[][] = [];
+  const transport: UploadTransport = async (req) => {
+    sent.push([...req.fields]);
+    const step = steps.shift();
+    if (!step) throw new Error('unexpected POST');
+    if ('fail' in step) {
+      if (step.bodySent) req.onBodySent();
+      throw new UploadTransportError(step.fail);
+    }
+    req.onBodySent();
+    return { status: step.status, contentType: step.contentType ?? '', text: step.text };
+  };
+  const waits: number[] = [];
+  const provider = createHttpUploadProvider(ENDPOINT, {
+    transport,
+    device,
+    wait: async (ms) => {
+      waits.push(ms);
+    },
+    random: () => 0,
+  });
+  return { provider, sent, waits };
+}
+
+const jsonText = (body: unknown) => ({
+  status: 200,
+  contentType: 'application/json',
+  text: JSON.stringify(body),
+});
+
+describe('HTTP upload provider, edges of the road', () => {
+  it.each([
+    ['a blank token', { token: '   ' }, 'Confirm your account before uploading photos.'],
+    ['a blank username', { username: ' ' }, 'Sign in before uploading photos.'],
+  ])('refuses %s before sending anything', async (_, change, message) => {
+    const { provider, sent } = scripted([]);
+    await expect(provider.uploadImages({ ...request([image('a')]), ...change })).rejects.toThrow(
+      message,
+    );
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['a timeout before the body went out', { fail: 'timeout' as const }, 2, null],
+    [
+      'a timeout after the body went out',
+      { fail: 'timeout' as const, bodySent: true },
+      1,
+      'Upload timed out.',
+    ],
+    ['a cancelled request', { fail: 'aborted' as const }, 1, 'Upload was cancelled.'],
+    [
+      'a 2xx that is not JSON',
+      { status: 200, contentType: 'text/html', text: '<html></html>' },
+      1,
+      'Upload bridge returned a non-JSON response (200).',
+    ],
+    [
+      'a JSON 2xx that cannot be parsed',
+      { status: 201, contentType: 'application/json', text: '{"files":' },
+      1,
+      'Upload bridge returned a non-JSON response (201).',
+    ],
+  ])('%s: retried only while nothing was sent', async (_, first, posts, message) => {
+    const { provider, sent, waits } = scripted([
+      first,
+      jsonText({ files: [{ localId: 'a', url: 'https://cdn.example/a.jpg' }] }),
+    ]);
+    const outcome = provider.uploadImages(request([image('a')]));
+    if (message) await expect(outcome).rejects.toThrow(message);
+    else await expect(outcome).resolves.toHaveLength(1);
+    expect(sent).toHaveLength(posts);
+    expect(waits).toEqual(posts === 2 ? [800] : []);
+  });
+
+  it('prefers the reply message to its code, and keeps the code', async () => {
+    const { provider } = scripted([
+      {
+        status: 413,
+        contentType: 'application/json',
+        text: JSON.stringify({ error: 'too_big', message: 'That photo is too large.' }),
+      },
+    ]);
+    const error = await provider.uploadImages(request([image('a')])).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UploadHttpError);
+    expect(error).toMatchObject({
+      message: 'That photo is too large.',
+      status: 413,
+      code: 'too_big',
+    });
+  });
+
+  it('sends no kind and no deferral unless asked, and sends the username as typed', async () => {
+    const { provider, sent } = scripted([
+      jsonText({ files: [{ localId: 'a', url: 'https://cdn.example/a.jpg' }] }),
+    ]);
+    await provider.uploadImages({
+      ...request([image('a')]),
+      username: ' alice',
+      deferFingerprint: false,
+    });
+    expect(sent[0]!.map((field) => field.name)).toEqual([
+      'username',
+      'postPermlink',
+      'localIds',
+      'files',
+    ]);
+    expect(sent[0]![0]).toEqual({ name: 'username', value: ' alice' });
+  });
+
+  it('keeps the image’s own name and type when the reply omits them, and reads each fingerprint state', async () => {
+    const { provider } = scripted([
+      jsonText({
+        files: [
+          {
+            localId: 'a',
+            url: 'https://cdn.example/a.jpg',
+            fileName: '',
+            fingerprintPollRequired: true,
+            fingerprintStatus: 'unknown',
+          },
+          {
+            localId: 'b',
+            url: 'https://cdn.example/b.jpg',
+            fingerprintPollRequired: 'yes',
+            fingerprintStatus: 'done',
+            fingerprint: {
+              tier: 'suggestive',
+              minorSafetyDrop: false,
+              framing: 'close',
+              faceCount: 1,
+            },
+          },
+          {
+            localId: 'c',
+            url: 'https://cdn.example/c.jpg',
+            fingerprintStatus: 'failed',
+            fingerprint: { tier: 'adult' },
+          },
+        ],
+      }),
+    ]);
+    const [a, b, c] = await provider.uploadImages(request([image('a'), image('b'), image('c')]));
+    expect(a).toMatchObject({
+      fileName: 'a.heic',
+      mimeType: 'image/heic',
+      fingerprintPollRequired: true,
+      fingerprintStatus: null,
+      fingerprintHint: null,
+      postedBefore: null,
+      errorMessage: null,
+    });
+    expect(getStoredUploadFingerprintVerdicts([a!])).toEqual([
+      expect.objectContaining({ status: 'failed', authoritative: true }),
+    ]);
+    expect(b).toMatchObject({
+      fingerprintStatus: 'done',
+      fingerprintHint: expect.objectContaining({ tier: 'suggestive', faceCount: 1 }),
+    });
+    expect(b).not.toHaveProperty('fingerprintPollRequired');
+    expect(c).toMatchObject({ fingerprintStatus: 'failed', fingerprintHint: null });
   });
 });

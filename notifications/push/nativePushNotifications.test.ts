@@ -434,3 +434,58 @@ describe('openNativePushNotificationRoute', () => {
     },
   );
 });
+
+describe('a bridge that refuses the device', () => {
+  it('a refused registration leaves the user\'s own "off" in place', async () => {
+    await AsyncStorage.setItem(`${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:alice`, 'disabled');
+    const bridge = createFakeBridge({
+      [`POST ${REGISTER_PATH}`]: jsonReply({ ok: false, message: 'Refused.' }, 500),
+    });
+    await expect(
+      enableNativePushNotifications('alice', 'tok', options(pushModule(), bridge)),
+    ).rejects.toBeInstanceOf(NotificationsApiError);
+    expect(await isNativePushAutoRegistrationEnabled('alice')).toBe(false);
+  });
+
+  it('a refused removal keeps the confirmation and does not mark push off', async () => {
+    await AsyncStorage.setItem(
+      `${NATIVE_PUSH_VERIFICATION_KEY}:alice`,
+      JSON.stringify({ pushToken: 'push-token-1', verifiedAt: 'x' }),
+    );
+    const bridge = createFakeBridge({
+      [`POST ${UNREGISTER_PATH}`]: jsonReply({ ok: false, error: 'down' }, 503),
+    });
+    await expect(
+      disableNativePushNotifications('alice', 'tok', options(pushModule(), bridge)),
+    ).rejects.toBeInstanceOf(NotificationsApiError);
+    expect(await verification()).toMatchObject({ pushToken: 'push-token-1' });
+    expect(await isNativePushAutoRegistrationEnabled('alice')).toBe(true);
+  });
+
+  it('a failing push token request reaches the caller', async () => {
+    const module = pushModule({
+      getExpoPushTokenAsync: jest.fn(async () => {
+        throw new Error('push service offline');
+      }),
+    });
+    const bridge = createFakeBridge();
+    await expect(
+      enableNativePushNotifications('alice', 'tok', options(module, bridge)),
+    ).rejects.toThrow('push service offline');
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('a channel that cannot be made does not stop the registration', async () => {
+    const bridge = createFakeBridge({
+      [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+    });
+    const module = pushModule({
+      setNotificationChannelAsync: jest.fn(async () => {
+        throw new Error('channel refused');
+      }),
+    });
+    await expect(
+      enableNativePushNotifications('alice', 'tok', options(module, bridge)),
+    ).resolves.toMatchObject({ registered: true });
+  });
+});
