@@ -311,3 +311,65 @@ describe('the parts post kinds register', () => {
     expect(healthChip()).toBeNull();
   });
 });
+
+describe('what the card reads from the post', () => {
+  it.each<[number | null, string | null]>([
+    [2, 'New on kestro'],
+    [3, 'New on kestro'],
+    [0, null],
+    [4, null],
+    [null, null],
+  ])('shows the newcomer note for newcomerPost %p: %p', (newcomerPost, note) => {
+    show({ post: { ...post, newcomerPost } });
+    for (const text of ['First post', 'New on kestro']) {
+      if (text === note) expect(screen.getByText(text)).toBeTruthy();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+
+  it.each([
+    ['the title', { title: 'Dawn', excerpt: 'Over the hill.' }, 'Dawn by @bob'],
+    [
+      'the excerpt without a title',
+      { title: '', excerpt: 'Over the hill.' },
+      'Over the hill. by @bob',
+    ],
+    ['the word Post without either', { title: '', excerpt: '' }, 'Post by @bob'],
+  ])('names the card by %s', (_name, fields, label) => {
+    show({ post: { ...post, ...fields } });
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('marks a pinned post and shows its payout and counts', () => {
+    show({ post: { ...post, payout: 1.5, commentCount: 1, totalVotes: 7 }, pinned: true });
+    expect(screen.getByLabelText('Pinned post')).toBeTruthy();
+    expect(screen.getByText('Pinned')).toBeTruthy();
+    expect(screen.getByText('$1.50')).toBeTruthy();
+    expect(screen.getByLabelText('1 comment')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
+  it('shows no pin mark and no payout badge on an unpaid, unpinned post', () => {
+    show({ post: { ...post, payout: 0 } });
+    expect(screen.queryByLabelText('Pinned post')).toBeNull();
+    expect(screen.queryByText(/^\$/)).toBeNull();
+  });
+
+  it('takes a like back for a guest on a post already liked', async () => {
+    useSessionStore.setState({ username: null });
+    const liked = { ...post, hasVoted: true, totalVotes: 5 };
+    client.setQueryData(['profile-posts', 'bob'], { pages: [{ posts: [liked] }] });
+    show({ post: liked });
+    await act(async () => {
+      fireEvent.press(innermost(screen.getAllByRole('button', { name: 'Remove like' })));
+    });
+    const cached = client.getQueryData<{ pages: { posts: (typeof post)[] }[] }>([
+      'profile-posts',
+      'bob',
+    ]);
+    expect(cached?.pages[0]?.posts[0]).toMatchObject({ hasVoted: true, totalVotes: 5 });
+    expect(useAlertStore.getState().queue.map((alert) => alert.message)).toEqual([
+      'Sign in to like posts.',
+    ]);
+  });
+});

@@ -9,7 +9,10 @@ import {
 
 import { parseFeedView } from '../model/feedView';
 import {
+  askAssistantForShape,
   fetchShapePersonalRecs,
+  getShapeHealth,
+  previewShape,
   fetchShapeRecommendationsForTier,
   moreLikeThisShape,
   runShape,
@@ -151,6 +154,130 @@ describe('the shape service client', () => {
       await expect(
         searchByImage({ uri: 'file:///a.png', filename: 'a.png' }, { fetch: failing }),
       ).rejects.toMatchObject({ message: 'request failed (500)', code: null });
+    });
+  });
+  describe('the calls no other test reaches', () => {
+    it('sends the assistant the safe ceiling by default and reads view and rationale', async () => {
+      const view = { label: 'dunes', tags: ['desert'], excludeTags: [], tier: 'safe' };
+      const bridge = createFakeBridge({
+        'POST /assistant/shape': jsonReply({ ok: true, data: { view, rationale: 'Sand.' } }),
+      });
+      await expect(askAssistantForShape('dunes', { fetch: fetchOf(bridge) })).resolves.toEqual({
+        view,
+        rationale: 'Sand.',
+      });
+      expect(bridge.requests[0]?.json).toEqual({
+        prompt: 'dunes',
+        observerSettings: { maxTier: 'safe' },
+      });
+    });
+
+    it('sends the refined view as the parent with the given ceiling', async () => {
+      const bridge = createFakeBridge({
+        'POST /assistant/shape': jsonReply({ ok: true, data: { view: VIEW, rationale: '' } }),
+      });
+      const parent = { viewId: 'v1', view: VIEW, prompt: 'sunsets' };
+      await askAssistantForShape('warmer', {
+        observerSettings: { maxTier: 'adult' },
+        parent,
+        fetch: fetchOf(bridge),
+      });
+      expect(bridge.requests[0]?.json).toEqual({
+        prompt: 'warmer',
+        observerSettings: { maxTier: 'adult' },
+        parent: JSON.parse(JSON.stringify(parent)),
+      });
+    });
+
+    it('previews four posts by default', async () => {
+      const bridge = createFakeBridge({
+        'POST /shape/preview': jsonReply({
+          ok: true,
+          data: { posts: [{ author: 'ann', permlink: 'p', coverImageUrl: 'https://x/a.jpg' }] },
+        }),
+      });
+      await expect(previewShape(VIEW, { fetch: fetchOf(bridge) })).resolves.toEqual({
+        posts: [{ author: 'ann', permlink: 'p', coverImageUrl: 'https://x/a.jpg' }],
+      });
+      expect(bridge.requests[0]?.json).toEqual({ view: VIEW, limit: 4 });
+    });
+
+    it('posts an image address as JSON and reads the image search reply', async () => {
+      const bridge = createFakeBridge({
+        'POST /shape/by-image': jsonReply({
+          ok: true,
+          data: {
+            posts: [{ author: 'ann', permlink: 'p' }],
+            rankedBy: 'reverse-image',
+            displayFrameHint: 'face',
+          },
+        }),
+      });
+      const result = await searchByImage(
+        { imageUrl: 'https://images.test/a.jpg' },
+        { limit: 60, fetch: fetchOf(bridge) },
+      );
+      expect(bridge.requests[0]?.json).toEqual({
+        imageUrl: 'https://images.test/a.jpg',
+        limit: 60,
+      });
+      expect(result).toMatchObject({ rankedBy: 'reverse-image', displayFrameHint: 'face' });
+      expect(result.posts).toEqual([{ author: 'ann', permlink: 'p' }]);
+    });
+
+    it('hands back the more-like notes and the mode fallback', async () => {
+      const moreLike = { personalized: true, regionFallback: true, sourceMissing: false };
+      const bridge = createFakeBridge({
+        'POST /shape/more-like-this': jsonReply({
+          ok: true,
+          data: { posts: [], rankedBy: 'visual', moreLike, creatorFingerprintMissing: true },
+        }),
+      });
+      const result = await moreLikeThisShape(
+        { author: 'ann', permlink: 'p' },
+        { fetch: fetchOf(bridge) },
+      );
+      expect(result).toMatchObject({ moreLike, creatorFingerprintMissing: true });
+    });
+
+    it('throws the refusal of a 4xx answer in the service words', async () => {
+      const bridge = createFakeBridge({
+        'POST /shape/more-like-this': jsonReply(
+          { ok: false, error: 'source_missing', message: 'That post is gone.' },
+          404,
+        ),
+      });
+      await expect(
+        moreLikeThisShape({ author: 'ann', permlink: 'p' }, { fetch: fetchOf(bridge) }),
+      ).rejects.toMatchObject({
+        message: 'That post is gone.',
+        code: 'source_missing',
+        status: 404,
+      });
+    });
+
+    it('sends a GET without a body and hands its data back as it comes', async () => {
+      const bridge = createFakeBridge({
+        'GET /shape/health': jsonReply({ ok: true, data: { indexed: 12, status: 'ok' } }),
+      });
+      await expect(getShapeHealth({ fetch: fetchOf(bridge) })).resolves.toEqual({
+        indexed: 12,
+        status: 'ok',
+      });
+      expect(bridge.requests[0]?.method).toBe('GET');
+      expect(bridge.requests[0]?.body).toBe('');
+      expect(bridge.requests[0]?.headers['Content-Type']).toBeUndefined();
+    });
+
+    it('rejects when the caller aborts the run', async () => {
+      const controller = new AbortController();
+      const fetch: ShapeFetch = (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+        });
+      const failure = runShape(VIEW, { signal: controller.signal, fetch });
+      controller.abort();
+      await expect(failure).rejects.toBeTruthy();
     });
   });
 });

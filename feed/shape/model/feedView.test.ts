@@ -170,6 +170,61 @@ describe('parseFeedView', () => {
   });
 });
 
+describe('isFeedViewValid', () => {
+  it.each<[string, unknown]>([
+    ['tags', { tags: ['sunset'] }],
+    ['a semantic hint', { semanticHint: 'red cars' }],
+    ['authors', { authors: ['fieldnotes'] }],
+    ['communities', { communities: ['hive-1'] }],
+    ['a time range', { timeRange: { until: '2026-01-02' } }],
+    ['a similar creator', { authorFilters: { similarTo: 'fieldnotes' } }],
+    ['a payout range', { payoutRange: { min: 0 } }],
+    ['a composition', { composition: { hasFaces: false } }],
+    ['a palette', { palette: { mood: 'cool' } }],
+    ['a direction', { visualDirections: [{ kind: 'prompt', polarity: 'less', prompt: 'x' }] }],
+  ])('counts a view selecting only by %s as valid', (_name, input) => {
+    expect(isFeedViewValid(parseFeedView(input))).toBe(true);
+  });
+});
+
+describe('direction anchors', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a creator without an author', { kind: 'creator' }, false],
+    ['a creator with a bad author', { kind: 'creator', author: 'ab' }, false],
+    ['a cluster with its id', { kind: 'cluster', clusterId: 'c1' }, true],
+    ['a cluster without its id', { kind: 'cluster', prompt: 'x' }, false],
+    ['a facet with its key', { kind: 'facet', facetKey: 'people' }, true],
+    ['a facet without its key', { kind: 'facet', clusterId: 'c1' }, false],
+    ['an unknown kind', { kind: 'mood', prompt: 'x' }, false],
+  ])('%s is kept: %s', (_name, fields, kept) => {
+    const view = parseFeedView({ visualDirections: [{ polarity: 'more', ...fields }] });
+    expect((view.visualDirections ?? []).length).toBe(kept ? 1 : 0);
+  });
+
+  it.each([
+    ['sideways', undefined],
+    [' Negative ', 'less'],
+  ])('reads the polarity %p as %p', (polarity, expected) => {
+    const view = parseFeedView({ visualDirections: [{ kind: 'prompt', polarity, prompt: 'x' }] });
+    expect(view.visualDirections?.[0]?.polarity).toBe(expected);
+  });
+
+  it.each([
+    ['facial', 'face'],
+    ['physique', 'body'],
+    ['body shape', 'body'],
+    ['Clothing', 'outfit'],
+    ['style', 'outfit'],
+    ['pose', 'pose'],
+    [7, 'overall'],
+  ])('reads the mode %p as %p', (mode, expected) => {
+    const view = parseFeedView({
+      visualDirections: [{ kind: 'prompt', polarity: 'more', prompt: 'x', mode }],
+    });
+    expect(view.visualDirections?.[0]?.mode).toBe(expected);
+  });
+});
+
 describe('dedupeKey', () => {
   it('folds the label and adds directions polarity first', () => {
     const view = parseFeedView({ label: '  Street   Style ' });

@@ -124,3 +124,90 @@ describe('shapePostToKestroPost', () => {
     });
   });
 });
+
+describe('framing a shape post', () => {
+  const faceOnOther = {
+    imageUrl: OTHER,
+    bbox: { x: 0.4, y: 0.1, width: 0.2, height: 0.2 },
+    type: 'face',
+  };
+
+  it.each<[string, string, unknown, number]>([
+    ['the hinted frame on auto', 'auto', 'face', 0.82],
+    ['the user frame over the hint', 'portrait', 'face', 0.72],
+    ['a landscape frame', 'landscape', null, 1.45],
+  ])('crops for %s', (_name, chosen, hint, ratio) => {
+    const converted = shapePostToKestroPost(
+      post({ displayRegions: { face: faceOnOther } }),
+      new Map(),
+      chosen,
+      hint,
+    );
+    expect(converted.aspectRatio).toBe(ratio);
+  });
+
+  it('shows the image the hinted region lies in first', () => {
+    const converted = shapePostToKestroPost(
+      post({ displayRegions: { face: faceOnOther } }),
+      new Map(),
+      'auto',
+      'face',
+    );
+    expect(converted.images).toEqual([OTHER, COVER]);
+    expect(converted.imageFocus).toEqual([
+      expect.objectContaining({ url: OTHER, x: expect.closeTo(0.5), y: expect.closeTo(0.2) }),
+    ]);
+  });
+
+  it('takes sizes and face count from the service focus when the region has none', () => {
+    const [entry] = shapeImageFocus(
+      post({
+        imageFocus: focus,
+        matchedRegions: [{ bbox: { x: 0, y: 0, width: 0.5, height: 0.5 }, type: 'person' }],
+      }),
+      'person',
+    );
+    expect(entry).toMatchObject({
+      url: COVER,
+      width: 1200,
+      height: 800,
+      faceCount: 1,
+      regionType: 'person',
+      source: 'shape-display:person',
+    });
+  });
+
+  it.each<[string, number]>([
+    ['upper_body', 0.78],
+    ['waist_hips', 0.86],
+    ['lower_body', 0.86],
+  ])('gives a %s region the ratio %d', (type, ratio) => {
+    const region = { imageUrl: COVER, bbox: { x: 0.1, y: 0.1, width: 0.5, height: 0.5 }, type };
+    const converted = shapePostToKestroPost(
+      post({ displayRegions: { [type]: region } }),
+      new Map(),
+      type,
+      null,
+    );
+    expect(converted.aspectRatio).toBe(ratio);
+  });
+
+  it('turns a bare post into an empty card without failing', () => {
+    expect(
+      shapePostToKestroPost({ author: 'ann', permlink: 'p1' }, new Map(), undefined, undefined),
+    ).toMatchObject({
+      title: '',
+      excerpt: '',
+      authorReputation: 0,
+      community: '',
+      communityTitle: '',
+      tags: [],
+      payout: 0,
+      totalVotes: 0,
+      commentCount: 0,
+      images: [],
+      imageFocus: [],
+      aspectRatio: 1,
+    });
+  });
+});

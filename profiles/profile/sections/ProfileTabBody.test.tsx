@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import type { ProfileController } from '../useProfileController';
@@ -123,4 +123,85 @@ describe('ProfileTabBody pull to refresh', () => {
       expect(profile.refetch).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('ProfileTabBody loading and failure', () => {
+  const tabs = [
+    ['posts', 'posts'],
+    ['moments', 'moments'],
+    ['clips', 'clips'],
+    ['voice', 'voice posts'],
+  ] as const;
+  const listFields = { sort: 'recent', series: null, query: '' };
+
+  it.each(tabs)('keeps the header above the loading %s tab', (tab, what) => {
+    showTab(tab, {
+      [tab]: { ...read({ pages: [] }), data: undefined, isPending: true },
+      ...listFields,
+    } as unknown as Partial<ProfileController>);
+    expect(screen.getByText('header')).toBeTruthy();
+    expect(screen.getByLabelText(`Loading ${what}`)).toBeTruthy();
+  });
+
+  it.each(tabs)('offers a retry when the %s tab fails with nothing read', (tab, what) => {
+    const failed = { ...read({ pages: [] }), data: undefined, isError: true };
+    showTab(tab, { [tab]: failed, ...listFields } as unknown as Partial<ProfileController>);
+    expect(screen.getByText('header')).toBeTruthy();
+    expect(screen.getByText(`Couldn't load ${what}.`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(failed.refetch).toHaveBeenCalled();
+  });
+
+  it('keeps the clips already read when a later read fails', () => {
+    showTab('clips', {
+      clips: { ...read({ pages: [{ posts: [clip('ann')] }] }), isError: true },
+    } as unknown as Partial<ProfileController>);
+    expect(screen.queryByText("Couldn't load clips.")).toBeNull();
+    expect(screen.getByRole('link', { name: 'Open clip by @ann' })).toBeTruthy();
+  });
+});
+
+describe('ProfileTabBody empty tabs', () => {
+  it.each([
+    ['', '@alice has no posts yet.'],
+    ['dusk', 'No photos match that search.'],
+  ])('words an empty posts tab searched for %p', (query, label) => {
+    showTab('posts', {
+      posts: read({ pages: [{ posts: [] }] }),
+      sort: 'recent',
+      series: null,
+      query,
+    } as unknown as Partial<ProfileController>);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it.each([
+    [false, "Alice hasn't spoken yet.", false],
+    [true, 'Your voice, your feed.', true],
+  ])('words the empty voice tab on an own profile: %s', (isOwn, title, offersSpeak) => {
+    const open = jest.fn();
+    showTab('voice', {
+      voice: read({ pages: [{ entries: [] }] }),
+      isOwn,
+      open,
+    } as unknown as Partial<ProfileController>);
+    expect(screen.getByText(title)).toBeTruthy();
+    const start = screen.queryByRole('button', { name: 'Try Speak' });
+    expect(Boolean(start)).toBe(offersSpeak);
+    if (start) {
+      fireEvent.press(start);
+      expect(open).toHaveBeenCalledWith('/speak');
+    }
+  });
+});
+
+it('says when older moments could not be read', () => {
+  showTab('moments', {
+    moments: {
+      ...read({ pages: [{ posts: [], nextCursor: { author: 'alice', permlink: 'm1' } }] }),
+      hasNextPage: true,
+      isFetchNextPageError: true,
+    },
+  } as unknown as Partial<ProfileController>);
+  expect(screen.getByText("Couldn't load older moments.")).toBeTruthy();
 });
