@@ -250,3 +250,86 @@ describe('sendCommentRedPacket', () => {
     });
   });
 });
+
+describe('sendCommentRedPacket, the edges of a send', () => {
+  it.each<[string, boolean]>([
+    ['0', false],
+    ['0.000', false],
+    ['-1', false],
+    ['1e2', false],
+    ['5.', true],
+    ['0.001', true],
+  ])('takes the amount %p: %p', async (amountText, accepted) => {
+    const checked = commentRedPacketPreconditions({ ...INPUT, amountText }, deps().deps);
+    if (accepted) await expect(checked).resolves.toMatchObject({ token: 'tok' });
+    else await expect(checked).rejects.toThrow('Enter an amount of HBD to send.');
+  });
+
+  it('skips the balance check while the wallet is still loading', async () => {
+    const { deps: d } = deps();
+    await expect(
+      commentRedPacketPreconditions({ ...INPUT, amountText: '900', available: null }, d),
+    ).resolves.toMatchObject({ amount: 900 });
+  });
+
+  it('sends no memo for a blank one and no community for a post outside one', async () => {
+    const { deps: d } = deps();
+    await sendCommentRedPacket({ ...INPUT, memo: '   ', community: ' ' }, null, () => undefined, d);
+    expect(jest.mocked(d.create).mock.calls[0]?.[0]).toMatchObject({ memo: null });
+    const published = jest.mocked(d.publish).mock.calls[0]?.[0];
+    expect(published).not.toHaveProperty('community');
+    expect(published?.body).toBe(commentRedPacketBody('Alice', 'hello-world'));
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a bridge refusal without a message',
+      new ChatApiError('', 409, { code: 'amount_mismatch' }),
+      'The packet was funded, but confirmation failed: Try again shortly.',
+    ],
+    [
+      'twelve pending answers',
+      new ChatApiError('Deposit pending.', 409, { code: 'deposit_pending' }),
+      'Your transfer is on Hive and still confirming. The funds remain safe in escrow; try publishing the packet again in a moment.',
+    ],
+  ])('stops the confirmation on %s, before the reply exists', async (_, failure, sentence) => {
+    const { fundCall, deps: d } = deps();
+    fundCall.mockRejectedValue(failure);
+    await expect(sendCommentRedPacket(INPUT, null, () => undefined, d)).rejects.toThrow(sentence);
+    expect(d.attach).not.toHaveBeenCalled();
+    expect(d.publish).not.toHaveBeenCalled();
+  });
+
+  it('ends the attach sentence at its full stop when the failure says nothing', async () => {
+    const { deps: d } = deps();
+    jest.mocked(d.attach).mockRejectedValueOnce(new Error('  '));
+    await expect(sendCommentRedPacket(INPUT, null, () => undefined, d)).rejects.toThrow(
+      /^The packet is funded safely, but the reply could not be prepared\. Unclaimed funds return automatically after 7 days\.$/,
+    );
+    expect(d.publish).not.toHaveBeenCalled();
+  });
+
+  it('counts a failed read-back as not found and finds the reply on the last try', async () => {
+    const { deps: d } = deps({
+      publish: async () => {
+        throw new Error('Network request failed');
+      },
+    });
+    jest
+      .mocked(d.readBack)
+      .mockRejectedValueOnce(new Error('node down'))
+      .mockResolvedValueOnce({ author: 'someone-else', permlink: 're-alice-1' } as never)
+      .mockResolvedValueOnce({ author: 'kestro-pin', permlink: 're-alice-1' } as never);
+    await expect(sendCommentRedPacket(INPUT, null, () => undefined, d)).resolves.toMatchObject({
+      permlink: 're-alice-1',
+      amount: 2,
+      asset: 'HBD',
+    });
+    expect(jest.mocked(d.readBack).mock.calls[0]).toEqual([
+      'kestro-pin',
+      're-alice-1',
+      'kestro-pin',
+    ]);
+    expect(jest.mocked(d.wait).mock.calls.map(([ms]) => ms)).toEqual([1800, 2400]);
+  });
+});

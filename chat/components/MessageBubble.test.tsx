@@ -212,6 +212,27 @@ describe('bubble content', () => {
   });
 });
 
+describe('a deleted message', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows only the deleted mark and takes no heart from a double tap', () => {
+    const props = renderBubble({
+      message: message({ deletedAt: '2026-06-01T12:05:00.000Z' }),
+      repliedTo: message({ id: 'm0', senderUsername: 'carol', body: 'the question' }),
+      onJumpToReply: jest.fn(),
+    });
+    expect(screen.getByText('Message deleted')).toBeTruthy();
+    expect(screen.queryByText('hello there')).toBeNull();
+    expect(screen.queryByLabelText("Go to @carol's message")).toBeNull();
+    const bubble = screen.getByText('Message deleted');
+    fireEvent.press(bubble);
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(bubble);
+    expect(props.onToggleReaction).not.toHaveBeenCalled();
+  });
+});
+
 describe('a shared post card', () => {
   beforeEach(() => mockPush.mockClear());
 

@@ -1,6 +1,7 @@
 import { normalizeMeetHunt, type MeetHunt } from '../model/meetHunt';
 import {
   applyHuntEvent,
+  clearReveals,
   dropRevealedPacket,
   INITIAL_HUNT_EVENTS_STATE,
   mergeHuntRecord,
@@ -373,6 +374,17 @@ describe('held states stay as they were', () => {
     expect(dropped.revealedPackets.map((p) => p.id)).toEqual(['1']);
     expect([...dropped.tokens.keys()]).toEqual(['1']);
     expect(dropRevealedPacket(dropped, '3')).toBe(dropped);
+  });
+
+  it('forgets every reveal and its token, keeping the hunt and the celebrations', () => {
+    const held = play(withHunt(), [reveal(1), reveal(2), claim(1)]).state;
+    const cleared = clearReveals(held);
+    expect(cleared.revealedPackets).toEqual([]);
+    expect(cleared.tokens.size).toBe(0);
+    expect(cleared.hunt).toBe(held.hunt);
+    expect(cleared.celebrations).toBe(held.celebrations);
+    expect(held.revealedPackets.map((p) => p.id)).toEqual(['2']);
+    expect(clearReveals(cleared)).toBe(cleared);
   });
 
   it('copies a reveal’s position instead of holding the event’s array', () => {

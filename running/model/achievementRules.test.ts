@@ -176,6 +176,19 @@ describe('the rules', () => {
       '2025-01-01T07:00:00.000Z',
     ],
     ['nothing for an unearned one', 'single-marathon', [run('2025-01-01T07:00:00Z', 10)], null],
+    [
+      'the earliest run of the day a 3-day streak is reached, after a broken one',
+      'streak-3',
+      [
+        run('2025-01-01T10:00:00Z'),
+        run('2025-01-02T09:00:00Z'),
+        run('2025-01-04T07:00:00Z'),
+        run('2025-01-05T23:30:00Z'),
+        run('2025-01-06T20:00:00Z'),
+        run('2025-01-06T00:30:00Z'),
+      ],
+      '2025-01-06T00:30:00.000Z',
+    ],
   ])('dates %s', (_, id, runs, earned) => {
     const evaluation = evaluateAchievement({ achievement: entry(id), runs, now: NOW });
     expect(estimateAchievementEarnedAt(evaluation, runs)?.toISOString() ?? null).toBe(earned);

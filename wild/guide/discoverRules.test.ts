@@ -2,13 +2,19 @@ import { foundWildSpecies, wildCatch, wildSpecies } from '@/testing/wildCatalogu
 
 import {
   coarseWildPlace,
+  countBaseSpecies,
+  countUnfoundSpecies,
   discoverVariantForOpen,
   guideProgress,
   newInGuide,
   packProgress,
+  parkCountLabel,
+  parkLookupFromSearch,
   parkStatusFromCatalogue,
+  parkStatusLine,
   pickJustFound,
   pickUnfoundSpecies,
+  recentWildCatchers,
   shortWildDate,
   splitCollection,
   splitFieldShowcase,
@@ -167,6 +173,72 @@ describe('park statuses', () => {
       noun: 'cat breeds',
     });
     expect(parkStatusFromCatalogue(animal('cat'), [])).toBeNull();
+  });
+});
+
+describe('park lookups and texts', () => {
+  it.each<[string, { species_id?: string | null; scientific_name?: string | null }[], unknown]>([
+    ['no matching item', [{ species_id: 'x', scientific_name: 'Vulpes lagopus' }], null],
+    [
+      'the first match, named in any case',
+      [
+        { species_id: 'arctic', scientific_name: 'Vulpes lagopus' },
+        { species_id: 'red', scientific_name: ' Vulpes Vulpes ' },
+        { species_id: 'later', scientific_name: 'vulpes vulpes' },
+      ],
+      { speciesId: 'red' },
+    ],
+    [
+      'a match without an id',
+      [{ species_id: null, scientific_name: 'vulpes vulpes' }],
+      {
+        status: { kind: 'open' },
+      },
+    ],
+    ['an item without a name', [{ species_id: 'x' }], null],
+  ])('looks the fox up from the search: %s', (_, items, expected) => {
+    expect(parkLookupFromSearch(animal('fox'), items)).toEqual(expected);
+  });
+
+  it.each<[Parameters<typeof parkStatusLine>[0], string]>([
+    [{ kind: 'founded', founder: 'kestro-pin' }, 'First found by @kestro-pin'],
+    [{ kind: 'open' }, 'Nobody’s found one yet'],
+    [{ kind: 'collect', count: 12, noun: 'cat breeds' }, '12 cat breeds to collect'],
+    [{ kind: 'pending' }, 'Looking it up…'],
+  ])('writes the status line of %p', (status, line) => {
+    expect(parkStatusLine(status)).toBe(line);
+  });
+
+  it.each([
+    [0, 7, '0 of 7 spotted'],
+    [6, 7, '6 of 7 spotted'],
+    [7, 7, 'All 7 spotted'],
+    [8, 7, 'All 7 spotted'],
+  ])('counts %p of %p as %p', (spotted, total, label) => {
+    expect(parkCountLabel(spotted, total)).toBe(label);
+  });
+});
+
+describe('counts and catchers', () => {
+  it('counts base entries only, found or not', () => {
+    const entries = [
+      wildSpecies('a'),
+      foundWildSpecies('b', '2026-01-01T00:00:00Z'),
+      wildSpecies('a-v', { variant_of_slug: 'a' }),
+      wildSpecies('c'),
+    ];
+    expect(countBaseSpecies(entries)).toBe(3);
+    expect(countUnfoundSpecies(entries)).toBe(2);
+    expect([countBaseSpecies([]), countUnfoundSpecies([])]).toEqual([0, 0]);
+  });
+
+  it('names distinct, non-empty owners in feed order up to the limit', () => {
+    const catches = ['ann', '', 'bob', 'ann', 'cat', 'dan'].map((owner, i) =>
+      wildCatch(`c${i}`, { owner }),
+    );
+    expect(recentWildCatchers(catches, 3)).toEqual(['ann', 'bob', 'cat']);
+    expect(recentWildCatchers(catches, 10)).toEqual(['ann', 'bob', 'cat', 'dan']);
+    expect(recentWildCatchers(catches, 0)).toEqual([]);
   });
 });
 

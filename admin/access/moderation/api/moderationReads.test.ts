@@ -17,6 +17,7 @@ import { moderationQueryKeys } from '../../queryKeys';
 import {
   assignModerationCase,
   decideModerationAppeal,
+  disableModerationRole,
   fetchModerationAccounts,
   fetchModerationActor,
   fetchModerationActors,
@@ -172,6 +173,7 @@ function honestPlane() {
     '/admin/moderation/cases/case-7/assign',
     '/admin/moderation/appeals/appeal-3/decision',
     '/admin/moderation/roles',
+    '/admin/moderation/roles/kestro-pin/disable',
   ]) {
     bridge.route('POST', path, jsonReply({ ok: true }));
   }
@@ -212,6 +214,13 @@ describe('the moderation changes', () => {
           o,
         ),
       '/admin/moderation/roles',
+    ],
+    [
+      'a role disable',
+      'role',
+      (o: ModerationApiOptions) =>
+        disableModerationRole({ ...actor, targetUsername: 'kestro-pin' }, o),
+      '/admin/moderation/roles/kestro-pin/disable',
     ],
   ])(
     '%s takes the %s challenge and names no id in its payload',

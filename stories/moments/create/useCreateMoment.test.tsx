@@ -1,0 +1,160 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
+import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
+import { useAlertStore } from '@/ui/alertStore';
+
+import { createMomentCreation } from './momentCreation';
+import { PUBLISH_FAILED_FALLBACK, useCreateMoment } from './useCreateMoment';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), replace: jest.fn(), back: jest.fn() }),
+}));
+jest.mock('@/platform/imagePicker', () => ({
+  ...jest.requireActual('@/platform/imagePicker'),
+  requestPhotoLibraryAccess: jest.fn(),
+  pickLibraryImages: jest.fn(),
+}));
+jest.mock('./momentCreation', () => ({
+  ...jest.requireActual('./momentCreation'),
+  createMomentCreation: jest.fn(),
+}));
+
+const publish = jest.fn();
+let client: QueryClient;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  jest.mocked(createMomentCreation).mockReturnValue({
+    publish,
+    upload: jest.fn(),
+  } as unknown as ReturnType<typeof createMomentCreation>);
+  useSessionStore.setState({ hydrated: true, username: 'bob', authMethod: 'posting-key' });
+  useNativeShareTargetStore.setState({ pendingDraft: null });
+  useAlertStore.setState({ queue: [] });
+});
+afterEach(() => client.clear());
+
+function drawHook() {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook(() => useCreateMoment(), { wrapper });
+}
+
+const alerts = () => useAlertStore.getState().queue.map(({ title, message }) => [title, message]);
+
+const asset = (n: number) => ({
+  uri: `file:///photo-${n}.jpg`,
+  fileName: `photo-${n}.jpg`,
+  mimeType: 'image/jpeg',
+  width: 800,
+  height: 600,
+  exif: null,
+});
+
+describe('picking photos for a moment', () => {
+  it.each<[string, () => void, string[][], number]>([
+    [
+      'a refused permission',
+      () => jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(false),
+      [['Photo access needed', 'Allow photo access to add images.']],
+      0,
+    ],
+    [
+      'a picker that fails with its own text',
+      () => {
+        jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(true);
+        jest.mocked(pickLibraryImages).mockRejectedValue(new Error('Library is busy.'));
+      },
+      [['Gallery unavailable', 'Library is busy.']],
+      0,
+    ],
+    [
+      'a picker that fails without a text',
+      () => {
+        jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(true);
+        jest.mocked(pickLibraryImages).mockRejectedValue(new Error(' '));
+      },
+      [['Gallery unavailable', 'Could not open your photos.']],
+      0,
+    ],
+    [
+      'a cancelled pick',
+      () => {
+        jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(true);
+        jest.mocked(pickLibraryImages).mockResolvedValue(null);
+      },
+      [],
+      0,
+    ],
+    [
+      'two photos',
+      () => {
+        jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(true);
+        jest.mocked(pickLibraryImages).mockResolvedValue([asset(1), asset(2)]);
+      },
+      [],
+      2,
+    ],
+    [
+      'more photos than a moment holds',
+      () => {
+        jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(true);
+        jest
+          .mocked(pickLibraryImages)
+          .mockResolvedValue(Array.from({ length: 14 }, (_, i) => asset(i)));
+      },
+      [['Photo limit', 'A moment holds up to 12 photos, so the first 12 are kept.']],
+      12,
+    ],
+  ])('with %s', async (_, arrange, shown, count) => {
+    arrange();
+    const { result } = drawHook();
+    await act(() => result.current.handlePickImages());
+    expect(alerts()).toEqual(shown);
+    expect(result.current.images).toHaveLength(count);
+    if (count > 0) expect(result.current.hasPendingUploads).toBe(true);
+  });
+});
+
+describe('a failed moment publish', () => {
+  it.each<[string, string, 'posting-key' | 'hiveauth', boolean, string[][]]>([
+    [
+      'a locked posting key opens the unlock dialog',
+      'Unlock @bob with your 4-digit PIN to sign.',
+      'posting-key',
+      true,
+      [],
+    ],
+    [
+      'the same text for another sign-in is a plain failure',
+      'Unlock @bob with your 4-digit PIN to sign.',
+      'hiveauth',
+      false,
+      [['Publish failed', 'Unlock @bob with your 4-digit PIN to sign.']],
+    ],
+    [
+      'an empty failure takes the fallback',
+      '',
+      'posting-key',
+      false,
+      [['Publish failed', PUBLISH_FAILED_FALLBACK]],
+    ],
+  ])('%s', async (_, message, authMethod, unlock, shown) => {
+    useSessionStore.setState({ authMethod });
+    publish.mockRejectedValue(new Error(message));
+    const { result } = drawHook();
+    act(() => result.current.setText('Lake walk'));
+    await act(() => result.current.handlePublish());
+    expect(result.current.unlockOpen).toBe(unlock);
+    expect(alerts()).toEqual(shown);
+    expect(result.current.publishing).toBe(false);
+    act(() => result.current.closeUnlock());
+    expect(result.current.unlockOpen).toBe(false);
+  });
+});
