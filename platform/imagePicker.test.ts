@@ -68,6 +68,14 @@ describe('picking', () => {
     );
   });
 
+  it('asks for no EXIF when the caller reads none', async () => {
+    mocked.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    await pickLibraryImages(0, { exif: false });
+    expect(mocked.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ selectionLimit: 0, exif: false }),
+    );
+  });
+
   it.each([
     ['a cancelled camera', { canceled: true, assets: null }],
     ['a camera that gave nothing back', { canceled: false, assets: [] }],

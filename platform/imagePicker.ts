@@ -27,17 +27,20 @@ export async function requestPhotoLibraryAccess(): Promise<boolean> {
   return answer.granted || answer.accessPrivileges === 'limited';
 }
 
-/** Opens the library for up to `limit` photos, with their EXIF data; null when cancelled. */
+/**
+ * Opens the library for up to `limit` photos, with their EXIF data unless `exif` is false;
+ * null when cancelled.
+ */
 export async function pickLibraryImages(
   limit: number,
-  options: { quality?: number } = {},
+  options: { quality?: number; exif?: boolean } = {},
 ): Promise<PickedLibraryImage[] | null> {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
     selectionLimit: limit,
     quality: options.quality ?? 1,
-    exif: true,
+    exif: options.exif ?? true,
   });
   if (result.canceled) return null;
   return result.assets.map((asset) => ({

@@ -32,7 +32,7 @@ export async function requestPhotoLibraryAccess(): Promise<boolean> {
 
 export async function pickLibraryImages(
   limit: number,
-  options: { quality?: number } = {},
+  options: { quality?: number; exif?: boolean } = {},
 ): Promise<PickedLibraryImage[] | null> {
   const hook = testHook();
   if (hook) return hook(limit);
@@ -41,7 +41,7 @@ export async function pickLibraryImages(
     allowsMultipleSelection: true,
     selectionLimit: limit,
     quality: options.quality ?? 1,
-    exif: true,
+    exif: options.exif ?? true,
   });
   if (result.canceled) return null;
   return result.assets.map((asset) => ({

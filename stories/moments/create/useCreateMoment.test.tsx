@@ -120,6 +120,14 @@ describe('picking photos for a moment', () => {
     expect(result.current.images).toHaveLength(count);
     if (count > 0) expect(result.current.hasPendingUploads).toBe(true);
   });
+
+  it("opens the library without asking for the photos' EXIF, whose GPS a moment never reads", async () => {
+    jest.mocked(requestPhotoLibraryAccess).mockResolvedValue(true);
+    jest.mocked(pickLibraryImages).mockResolvedValue(null);
+    const { result } = drawHook();
+    await act(() => result.current.handlePickImages());
+    expect(pickLibraryImages).toHaveBeenCalledWith(0, { exif: false });
+  });
 });
 
 describe('a failed moment publish', () => {

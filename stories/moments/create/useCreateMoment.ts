@@ -125,7 +125,8 @@ export function useCreateMoment() {
         showMessage('Photo access needed', 'Allow photo access to add images.');
         return;
       }
-      const picked = await pickLibraryImages(0);
+      // Moments read no place from the photos, so their EXIF (with its GPS) is never asked for.
+      const picked = await pickLibraryImages(0, { exif: false });
       if (!picked || picked.length === 0) return;
       addImages(picked.map(createDeviceComposerImage), images);
     } catch (error) {
