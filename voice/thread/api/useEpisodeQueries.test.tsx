@@ -3,14 +3,20 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { useSpeakShowQuery } from '@/voice/shows/api/useSpeakShowQuery';
 import { SPEAK_SHOW_ALL_KEY } from '@/voice/shows/queryKeys';
-import { fetchShow } from '@/voice/posts/speakPodcastApi';
+import { fetchEpisodeTranscript, fetchShow } from '@/voice/posts/speakPodcastApi';
 import type { SpeakShowAnswer } from '@/voice/posts/speakPodcastRecords';
 
-import { readShowEpisodes, useSpeakShowEpisodesQuery } from './useEpisodeQueries';
+import {
+  readEpisodeSegments,
+  readShowEpisodes,
+  useEpisodeSegmentsQuery,
+  useSpeakShowEpisodesQuery,
+} from './useEpisodeQueries';
 
 jest.mock('@/voice/posts/speakPodcastApi', () => ({
   ...jest.requireActual('@/voice/posts/speakPodcastApi'),
   fetchShow: jest.fn(),
+  fetchEpisodeTranscript: jest.fn(),
 }));
 
 const session = { token: 'tok-ann', mint: async () => null, recover: async () => null };
@@ -25,6 +31,7 @@ const episode = {
 const answer = { show: { id: 's1', owner: 'alice', slug: 'hill', title: 'Hill radio' } };
 
 beforeEach(() => {
+  jest.mocked(fetchEpisodeTranscript).mockReset();
   jest
     .mocked(fetchShow)
     .mockReset()
@@ -75,5 +82,79 @@ describe('readShowEpisodes', () => {
     expect(readShowEpisodes(body)).toEqual([
       expect.objectContaining({ author: 'alice', permlink: 'ep1' }),
     ]);
+  });
+});
+
+describe('readEpisodeSegments', () => {
+  it.each([
+    [
+      'inside the transcript',
+      { transcript: { segments: [{ startMs: 0, endMs: 900, text: 'Hi' }] } },
+    ],
+    ['beside it', { segments: [{ startMs: 0, endMs: 900, text: 'Hi' }] }],
+    [
+      'under data',
+      { data: { transcript: { segments: [{ startMs: 0, endMs: 900, text: 'Hi' }] } } },
+    ],
+  ])('reads segments %s', (_name, body) => {
+    expect(readEpisodeSegments(body)).toEqual([{ startMs: 0, endMs: 900, text: 'Hi' }]);
+  });
+
+  it('drops wordless or untimed segments, trims and orders the rest by start', () => {
+    expect(
+      readEpisodeSegments({
+        segments: [
+          { startMs: 9_000, endMs: 12_000, text: ' later ' },
+          { startMs: 1_000, text: 'no end' },
+          { startMs: 2_000, endMs: 3_000, text: '   ' },
+          { startMs: '4000', endMs: 5_000, text: 'text time' },
+          { startMs: Number.NaN, endMs: 5_000, text: 'no time' },
+          { startMs: 6_000, endMs: 5_000, text: 'ends early' },
+          'noise',
+        ],
+      }),
+    ).toEqual([
+      { startMs: 1_000, endMs: 1_000, text: 'no end' },
+      { startMs: 6_000, endMs: 6_000, text: 'ends early' },
+      { startMs: 9_000, endMs: 12_000, text: 'later' },
+    ]);
+  });
+
+  it.each([
+    [-500, -100],
+    [-500, 400],
+  ])(
+    'moves a segment from %p to %p ms so that it neither starts nor ends before 0',
+    (startMs, endMs) => {
+      const [segment] = readEpisodeSegments({ segments: [{ startMs, endMs, text: 'Intro' }] });
+      expect(segment?.startMs).toBe(0);
+      expect(segment?.endMs).toBe(Math.max(0, endMs));
+    },
+  );
+});
+
+describe('reads that lack their names', () => {
+  it.each<[string, () => { fetchStatus: string }]>([
+    ['a show without a slug', () => useSpeakShowEpisodesQuery('alice', '', null)],
+    ['a transcript not asked for', () => useEpisodeSegmentsQuery('alice', 'ep1', false)],
+    ['a transcript without a permlink', () => useEpisodeSegmentsQuery('alice', '', true)],
+  ])('ask nothing for %s', async (_name, hook) => {
+    const { wrapper } = queryWrapper();
+    const view = renderHook(hook, { wrapper });
+    await Promise.resolve();
+    expect(view.result.current.fetchStatus).toBe('idle');
+    expect(fetchShow).not.toHaveBeenCalled();
+    expect(fetchEpisodeTranscript).not.toHaveBeenCalled();
+  });
+
+  it('reads the transcript’s segments when asked', async () => {
+    jest
+      .mocked(fetchEpisodeTranscript)
+      .mockResolvedValue({ transcript: { segments: [{ startMs: 5, endMs: 9, text: 'Yes' }] } });
+    const { wrapper } = queryWrapper();
+    const view = renderHook(() => useEpisodeSegmentsQuery('alice', 'ep1', true), { wrapper });
+    await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
+    expect(fetchEpisodeTranscript).toHaveBeenCalledWith('alice', 'ep1');
+    expect(view.result.current.data).toEqual([{ startMs: 5, endMs: 9, text: 'Yes' }]);
   });
 });

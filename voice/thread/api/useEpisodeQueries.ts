@@ -38,9 +38,9 @@ export function readEpisodeSegments(body: unknown): EpisodeSegment[] {
       const start =
         typeof item.startMs === 'number' && Number.isFinite(item.startMs) ? item.startMs : NaN;
       if (Number.isNaN(start)) return [];
-      const end =
-        typeof item.endMs === 'number' && Number.isFinite(item.endMs) ? item.endMs : start;
-      return [{ startMs: Math.max(0, start), endMs: Math.max(start, end), text: item.text.trim() }];
+      const from = Math.max(0, start);
+      const end = typeof item.endMs === 'number' && Number.isFinite(item.endMs) ? item.endMs : from;
+      return [{ startMs: from, endMs: Math.max(from, end), text: item.text.trim() }];
     })
     .sort((a, b) => a.startMs - b.startMs);
 }
