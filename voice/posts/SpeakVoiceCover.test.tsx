@@ -5,6 +5,7 @@ import { SpeakVoiceCover } from './SpeakVoiceCover';
 
 const mockPlay = jest.fn(async () => undefined);
 const mockEnded: Record<string, number> = {};
+const mockToggle = jest.fn(async () => undefined);
 jest.mock('./SpeakAudioProvider', () => ({
   useOptionalSpeakAudioController: () => ({ play: mockPlay }),
   useOptionalSpeakAudio: (id: string) => ({
@@ -12,7 +13,7 @@ jest.mock('./SpeakAudioProvider', () => ({
     starting: false,
     positionMs: 0,
     progress: 0,
-    toggle: async () => undefined,
+    toggle: mockToggle,
     seek: () => undefined,
     readPositionMs: () => 0,
     endedCount: mockEnded[id] ?? 0,
@@ -63,6 +64,7 @@ describe('the drag decision', () => {
 describe('SpeakVoiceCover', () => {
   beforeEach(() => {
     mockPlay.mockClear();
+    mockToggle.mockClear();
     for (const key of Object.keys(mockEnded)) delete mockEnded[key];
   });
 
@@ -120,5 +122,28 @@ describe('SpeakVoiceCover', () => {
     );
     expect(onPartChange).toHaveBeenLastCalledWith(3);
     expect(pageVisibility(4)).toEqual([false, false, true, true]);
+  });
+
+  it('starts at the owner’s part without reporting a change', () => {
+    const onPartChange = jest.fn();
+    render(
+      <SpeakVoiceCover post={post(2)} variant="full" partIndex={2} onPartChange={onPartChange} />,
+    );
+    measure();
+    expect(pageVisibility(3)).toEqual([false, true, true]);
+    expect(onPartChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['A thread', 'Show A thread beside the feed'],
+    ['', "Show @alice's voice beside the feed"],
+  ])('with the title %p offers to focus the voice as "%s"', (title, name) => {
+    const onFocus = jest.fn();
+    render(<SpeakVoiceCover post={{ ...post(0), title }} variant="grid" onFocus={onFocus} />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Play voice'));
+    expect(mockToggle).toHaveBeenCalledTimes(1);
+    expect(onFocus).toHaveBeenCalledTimes(1);
   });
 });

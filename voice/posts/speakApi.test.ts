@@ -239,6 +239,38 @@ describe('requests', () => {
     },
   );
 
+  it('names an in-memory recording by its own type and reads an answer under data', async () => {
+    const bridge = createFakeBridge({
+      'POST /speak/upload': json({
+        data: {
+          audioUrl: ' https://m/b.webm ',
+          mimeType: 'audio/webm',
+          waveformPeaks: [0.1, 'x', 0.9],
+        },
+      }),
+    });
+    const result = await uploadSpeakAudio(
+      {
+        username: 'a',
+        permlink: 'p',
+        audio: new Blob(['voice'], { type: 'audio/webm;codecs=opus' }),
+        durationMs: 1,
+        waveformPeaks: [],
+      },
+      session(),
+      { uploadFetch: bridge.fetch, now: () => 5 },
+    );
+    expect(bridge.requests[0]!.parts[0]).toEqual({
+      name: 'file',
+      file: { name: 'speak-5.webm', type: 'audio/webm;codecs=opus' },
+    });
+    expect(result).toEqual({
+      audioUrl: 'https://m/b.webm',
+      mimeType: 'audio/webm',
+      waveformPeaks: [0.1, 0.9],
+    });
+  });
+
   it('refuses an upload without a file before asking for a token', async () => {
     const handle = session({ token: null });
     await expect(
@@ -309,6 +341,50 @@ describe('requests', () => {
     expect(post?.permlink).toBe('dawn');
     expect(replies.map((reply) => reply.permlink)).toEqual(['r']);
     expect(bridge.requests.map((r) => r.query)).toEqual(['observer=carol', '']);
+  });
+});
+
+describe('without a bridge', () => {
+  it.each<
+    [
+      string,
+      (
+        handle: SpeakSession,
+        fetch: ReturnType<typeof createFakeBridge>['fetch'],
+      ) => Promise<unknown>,
+    ]
+  >([
+    [
+      'uploads',
+      (handle, fetch) =>
+        uploadSpeakAudio(
+          { username: 'a', permlink: 'p', uri: 'file:///v', durationMs: 1, waveformPeaks: [] },
+          handle,
+          { uploadFetch: fetch },
+        ),
+    ],
+    ['publish registry', (handle, fetch) => publishSpeakPayload(payload, handle, { fetch })],
+    [
+      'reply registry',
+      (handle, fetch) => publishSpeakReply('bob', 'dawn', payload, handle, { fetch }),
+    ],
+    [
+      'transcription',
+      (handle, fetch) => transcribeSpeakAudio('https://m/a', null, handle, { fetch }),
+    ],
+    [
+      'reporting',
+      (handle, fetch) => reportSpeakPost('bob', 'dawn', 'spam', 'alice', handle, { fetch }),
+    ],
+  ])('refuses %s before asking for a token or sending', async (area, send) => {
+    setBuildConfigForTesting({ bridgeUrl: '' });
+    const bridge = createFakeBridge();
+    const handle = session({ token: null });
+    await expect(send(handle, bridge.fetch)).rejects.toThrow(
+      `Speak is not configured. Set the upload bridge endpoint for ${area}.`,
+    );
+    expect(handle.mint).not.toHaveBeenCalled();
+    expect(bridge.requests).toHaveLength(0);
   });
 });
 

@@ -4,8 +4,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings';
 import { makeSpeakPost } from '@/testing/speakRecords';
+import type { SpeakPost } from '@/voice/posts/speakPost';
 
-import { VoiceBubble } from './VoiceBubble';
+import { formatBubbleClock, VoiceBubble } from './VoiceBubble';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
@@ -43,4 +44,43 @@ it.each([
   );
   fireEvent.press(screen.getByRole('button', { name: 'Like' }));
   expect(await screen.findByRole('button', { name: `Vote ${percent}%` })).toBeOnTheScreen();
+});
+
+it.each([
+  [0, '0:00'],
+  [1_499, '0:01'],
+  [1_500, '0:02'],
+  [59_600, '1:00'],
+  [65_000, '1:05'],
+  [5_400_000, '90:00'],
+  [-3_000, '0:00'],
+  [Number.NaN, '0:00'],
+])('writes %p ms in a bubble as %s', (milliseconds, shown) => {
+  expect(formatBubbleClock(milliseconds)).toBe(shown);
+});
+
+describe('a reply bubble', () => {
+  const show = (post: SpeakPost, own = false) =>
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <VoiceBubble post={post} own={own} />
+      </QueryClientProvider>,
+    );
+
+  it.each<[number | undefined, string | null]>([
+    [3, 'PART 3'],
+    [1, null],
+    [undefined, null],
+  ])('with thread part %p shows the chip %p', (threadPart, chip) => {
+    show({ ...reply, threadPart });
+    expect(screen.queryByText(/^PART /)?.props.children ?? null).toBe(chip);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('set off as the viewer’s own: %p', (own, count) => {
+    show(reply, own);
+    expect(screen.queryAllByTestId('voice-bubble-own')).toHaveLength(count);
+  });
 });
