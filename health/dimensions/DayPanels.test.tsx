@@ -92,7 +92,8 @@ describe('SleepDetail', () => {
         trends={[]}
       />,
     );
-    expect(screen.getByLabelText('Sleep stages through the night')).toBeTruthy();
+    // One element for a screen reader, reachable by its role.
+    expect(screen.getByRole('image', { name: 'Sleep stages through the night' })).toBeTruthy();
     expect(screen.getAllByText('Deep')).toHaveLength(1);
     expect(screen.getByText('out of bed')).toBeTruthy();
     expect(screen.queryByText(/Sleep stages appear/)).toBeNull();

@@ -171,6 +171,7 @@ export function SleepDetail({
       {track.stages.length > 0 ? (
         <>
           <View
+            accessible
             accessibilityRole="image"
             accessibilityLabel="Sleep stages through the night"
             style={[styles.track, { backgroundColor: colors.surfaceMuted }]}
