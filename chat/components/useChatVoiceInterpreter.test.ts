@@ -9,6 +9,7 @@ import {
 
 import {
   CHAT_INTERPRETER_POLL_MS,
+  CHAT_INTERPRETER_WAIT_LIMIT_MS,
   useChatVoiceInterpreter,
   type ChatVoiceInterpreterInput,
 } from './useChatVoiceInterpreter';
@@ -54,6 +55,12 @@ async function flush() {
   await act(async () => {
     await Promise.resolve();
     await Promise.resolve();
+  });
+}
+
+async function waitMs(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -165,5 +172,93 @@ describe('chat interpreter audio', () => {
     act(() => again.result.current.readStatus(true));
     await flush();
     expect(again.result.current).toMatchObject({ active: false, unavailable: true });
+  });
+});
+
+describe('interpreter audio that cannot be had', () => {
+  it('gives up once a queued recording outlasts the wait, and asks no more', async () => {
+    ensure.mockResolvedValue({ translation: record({ status: 'queued' }), cacheHit: false });
+    const { result, onAutoplay } = mount();
+    act(() => result.current.turnOn());
+    await flush();
+    await waitMs(CHAT_INTERPRETER_WAIT_LIMIT_MS);
+    expect(result.current).toMatchObject({ active: false, unavailable: true, loading: false });
+    const asked = ensure.mock.calls.length;
+    expect(asked).toBeGreaterThan(1);
+    expect(asked).toBeLessThanOrEqual(
+      Math.floor(CHAT_INTERPRETER_WAIT_LIMIT_MS / CHAT_INTERPRETER_POLL_MS) + 1,
+    );
+    await waitMs(CHAT_INTERPRETER_POLL_MS * 5);
+    expect(ensure).toHaveBeenCalledTimes(asked);
+    expect(onAutoplay).not.toHaveBeenCalled();
+  });
+
+  it('says unavailable when the request fails', async () => {
+    ensure.mockRejectedValue(new Error('Interpreter audio is not ready. Try again in a moment.'));
+    const { result } = mount();
+    act(() => result.current.turnOn());
+    await flush();
+    expect(result.current).toMatchObject({ active: false, unavailable: true, loading: false });
+  });
+
+  it.each([
+    ['turned off', (view: ReturnType<typeof mount>) => view.result.current.turnOff()],
+    ['no longer shown', (view: ReturnType<typeof mount>) => view.unmount()],
+  ])('stops asking for a queued recording once %s', async (_label, leave) => {
+    ensure.mockResolvedValue({ translation: record({ status: 'queued' }), cacheHit: false });
+    const view = mount();
+    act(() => view.result.current.turnOn());
+    await flush();
+    act(() => leave(view));
+    await waitMs(CHAT_INTERPRETER_POLL_MS * 4);
+    expect(ensure).toHaveBeenCalledTimes(1);
+    expect(view.onAutoplay).not.toHaveBeenCalled();
+  });
+
+  it('a failed status read switches back to the own audio, unavailable, not loading', async () => {
+    ensure.mockResolvedValue({ translation: record(), cacheHit: true });
+    status.mockRejectedValue(new Error('Could not load interpreter audio.'));
+    const { result, onAutoplay } = mount();
+    act(() => result.current.turnOn());
+    await flush();
+    onAutoplay.mockClear();
+    act(() => result.current.readStatus(true));
+    await flush();
+    expect(result.current).toMatchObject({
+      active: false,
+      unavailable: true,
+      loading: false,
+      audioUrl: null,
+    });
+    expect(onAutoplay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a status read with no record: autoplay %p marks unavailable %p', (autoplay, unavailable) => {
+    const { result } = mount();
+    act(() => result.current.readStatus(autoplay));
+    expect(status).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ active: false, unavailable });
+  });
+
+  it('after a note change, turning on asks for the new attachment and plays it', async () => {
+    ensure.mockResolvedValue({ translation: record(), cacheHit: true });
+    const view = mount();
+    act(() => view.result.current.turnOn());
+    await flush();
+    view.rerender({ ...view.initial, attachmentId: 'att-2', resourceKey: 'att-2|es' });
+    expect(view.result.current).toMatchObject({ active: false, audioUrl: null });
+    ensure.mockResolvedValue({
+      translation: record({ id: 'vt-2', translatedAudioUrl: 'https://media.test/vt-2.mp3' }),
+      cacheHit: true,
+    });
+    act(() => view.result.current.turnOn());
+    await flush();
+    expect(ensure).toHaveBeenLastCalledWith(
+      expect.objectContaining({ ref: { surface: 'chat_attachment', attachmentId: 'att-2' } }),
+    );
+    expect(view.result.current.audioUrl).toBe('https://media.test/vt-2.mp3');
   });
 });
