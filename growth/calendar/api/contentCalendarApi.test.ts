@@ -17,10 +17,12 @@ import {
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import {
+  deleteConnection,
   fetchConnections,
   fetchMonthPlan,
   fetchRecommendations,
   publishHive,
+  saveConnection,
   saveMonthPlan,
 } from './contentCalendarApi';
 import {
@@ -397,5 +399,69 @@ describe('readStoredSession', () => {
     const store = storeWith(stored);
     expect(readStoredSession(store, NOW)).toEqual(expected);
     expect(store.data.has(CONTENT_CALENDAR_SESSION_KEY)).toBe(stored !== null && !removed);
+  });
+});
+
+describe('the vault writes', () => {
+  const SLOT_PATH = `${BASE}/connections/hive/team%20a%2Fb`;
+
+  it('stores a credential under the encoded slot, a missing label as null', async () => {
+    const bridge = createFakeBridge({ [`PUT ${SLOT_PATH}`]: jsonReply({ fingerprint: 'ab12' }) });
+    await expect(
+      saveConnection('tok', 'hive', 'team a/b', { secret: { postingKey: 'k' } }, depsOf(bridge)),
+    ).resolves.toEqual({ fingerprint: 'ab12' });
+    expect(bridge.requests[0]?.json).toEqual({ label: null, secret: { postingKey: 'k' } });
+    expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('removes a credential under the encoded slot', async () => {
+    const bridge = createFakeBridge({ [`DELETE ${SLOT_PATH}`]: jsonReply({ ok: true }) });
+    await expect(deleteConnection('tok', 'hive', 'team a/b', depsOf(bridge))).resolves.toBe(
+      undefined,
+    );
+    expect(bridge.requests).toHaveLength(1);
+  });
+
+  it.each<[string, FakeBridgeReply, string, unknown]>([
+    ['a refused store', textReply('', 500), 'Could not store the credential.', Error],
+    ['a store with words', jsonReply({ message: 'Key invalid.' }, 400), 'Key invalid.', Error],
+    [
+      'an expired store',
+      textReply('', 401),
+      'Content calendar session expired.',
+      ContentCalendarSessionExpiredError,
+    ],
+  ])('fails %s with the sentence the user sees', async (_, reply, message, type) => {
+    const bridge = createFakeBridge({ [`PUT ${SLOT_PATH}`]: reply });
+    const failure = saveConnection('tok', 'hive', 'team a/b', { secret: {} }, depsOf(bridge));
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.toBeInstanceOf(type);
+  });
+
+  it('fails a refused removal with its own sentence', async () => {
+    const bridge = createFakeBridge({ [`DELETE ${SLOT_PATH}`]: textReply('', 503) });
+    await expect(deleteConnection('tok', 'hive', 'team a/b', depsOf(bridge))).rejects.toThrow(
+      'Could not remove the credential.',
+    );
+  });
+});
+
+describe('reads without content', () => {
+  it.each([{}, { plan: null }, { plan: 'none' }])('reads %p as no month plan', async (body) => {
+    const bridge = createFakeBridge({ [`GET ${BASE}/plan/2025-03`]: jsonReply(body) });
+    await expect(fetchMonthPlan('tok', '2025-03', depsOf(bridge))).resolves.toBeNull();
+  });
+
+  it('keeps only the record entries of a recommendation list, and a true cached flag', async () => {
+    const tip = { id: 'r1', title: 'Post on Tuesday' };
+    const bridge = createFakeBridge({
+      [`POST ${BASE}/recommend/2025-03`]: jsonReply({
+        recommendations: [tip, 'loose', null],
+        cached: true,
+      }),
+    });
+    await expect(
+      fetchRecommendations('tok', '2025-03', 'month', [], depsOf(bridge)),
+    ).resolves.toEqual({ recommendations: [tip], cached: true });
   });
 });

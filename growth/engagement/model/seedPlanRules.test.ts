@@ -126,7 +126,36 @@ describe('plan publications', () => {
     expect(planPublication(null, 'post').status).toBe('');
   });
 
+  it('carries a comment time for the thread, and a picture named by uri with its own focus', () => {
+    const moment = planPublication(
+      {
+        id: 'plan-2',
+        publications: {
+          moment: {
+            images: [{ uri: ' https://img.example/3.jpg ', focalX: 0.3, focalY: 0.7 }],
+            comments: [
+              { author: 'ann', permlink: 'c1', created_at: '2026-12-29T10:00:00Z', body: 'Hi' },
+              { author: 'bob', permlink: 'c2', created_at: 1767002400, body: 'Yo' },
+            ],
+          },
+        },
+      },
+      'moment',
+    );
+    expect(moment.images).toEqual([
+      {
+        uri: 'https://img.example/3.jpg',
+        focus: { url: 'https://img.example/3.jpg', x: 0.3, y: 0.7 },
+      },
+    ]);
+    expect(moment.comments.map((comment) => comment.created_at)).toEqual([
+      '2026-12-29T10:00:00Z',
+      undefined,
+    ]);
+  });
+
   it.each([
+    [0, 0, 0],
     [0, 3, 0],
     [2, 3, 2],
     [4, 2, 1],
