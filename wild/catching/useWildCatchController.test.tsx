@@ -4,7 +4,12 @@ import type { ReactNode } from 'react';
 
 import { getComposerUploadProvider } from '@/composer/api/uploadProvider';
 import { useSessionStore } from '@/identity/sessionStore';
-import { captureCameraPhoto, requestCameraAccess } from '@/platform/imagePicker';
+import {
+  captureCameraPhoto,
+  pickLibraryImages,
+  requestCameraAccess,
+  requestPhotoLibraryAccess,
+} from '@/platform/imagePicker';
 import { wildSession } from '@/testing/wildHarness';
 import { wildIdentifyResult } from '@/testing/wildIdentify';
 import { useAlertStore } from '@/ui/alertStore';
@@ -174,5 +179,115 @@ describe('useWildCatchController', () => {
     await waitFor(() => expect(result.current.failure?.kind).toBe(kind));
     expect(result.current.sheetOpen).toBe(true);
     expect(result.current.result).toBeNull();
+  });
+  it.each([
+    [
+      'a refused library',
+      false,
+      () => undefined,
+      'Photo access needed',
+      'Allow photo access to add a catch photo.',
+    ],
+    [
+      'a library that throws',
+      true,
+      () => Promise.reject(new Error('Picker gone.')),
+      'Photos unavailable',
+      'Picker gone.',
+    ],
+    [
+      'a library that throws nothing readable',
+      true,
+      () => Promise.reject('boom'),
+      'Photos unavailable',
+      'Could not open your photos.',
+    ],
+  ])('%s says so and keeps the screen as it was', async (_, granted, pick, title, message) => {
+    (requestPhotoLibraryAccess as jest.Mock).mockResolvedValue(granted);
+    (pickLibraryImages as jest.Mock).mockImplementation(pick);
+    const { result } = mount();
+    await act(async () => result.current.pickPhoto());
+    expect(useAlertStore.getState().queue[0]).toMatchObject({ title, message });
+    expect(result.current.target).toBeNull();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('a camera that fails without a message suggests choosing a photo', async () => {
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock).mockRejectedValue(new Error(''));
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    expect(useAlertStore.getState().queue[0]).toMatchObject({
+      title: 'Camera unavailable',
+      message: 'Choose a photo instead.',
+    });
+  });
+
+  it('a cancelled pick starts nothing', async () => {
+    (requestPhotoLibraryAccess as jest.Mock).mockResolvedValue(true);
+    (pickLibraryImages as jest.Mock).mockResolvedValue(null);
+    const { result } = mount();
+    await act(async () => result.current.pickPhoto());
+    expect(result.current.target).toBeNull();
+    expect(upload).not.toHaveBeenCalled();
+    expect(useAlertStore.getState().queue).toEqual([]);
+  });
+
+  it('without a token the first upload never prompts; the retry may confirm and recover', async () => {
+    mockSession.current = wildSession(null);
+    (requestPhotoLibraryAccess as jest.Mock).mockResolvedValue(true);
+    (pickLibraryImages as jest.Mock).mockResolvedValue([asset('fox')]);
+    identify.mockResolvedValue(wildIdentifyResult([{ species_id: 'owl', common_name: 'Owl' }]));
+    const { result } = mount();
+    await act(async () => result.current.pickPhoto());
+    await waitFor(() =>
+      expect(result.current.uploadError).toBe(
+        'Confirm your account to upload this photo, then retry.',
+      ),
+    );
+    expect(mockSession.current.ensure).toHaveBeenCalled();
+    expect(mockSession.current.mint).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+
+    mockSession.current.mint.mockResolvedValue('tok-minted');
+    mockSession.current.recover.mockResolvedValue(null);
+    await act(async () => {
+      result.current.retryUpload();
+    });
+    await waitFor(() => expect(result.current.uploadedUrl).toBe('https://img/fox.jpg'));
+    const sent = upload.mock.calls[0][0];
+    expect(sent).toMatchObject({ username: 'alice', token: 'tok-minted', kind: 'photo' });
+    mockSession.current.mint.mockResolvedValue('tok-again');
+    await expect(sent.recoverAuth('tok-minted')).resolves.toBe('tok-again');
+    expect(mockSession.current.recover).toHaveBeenCalledWith('tok-minted');
+    await waitFor(() => expect(result.current.sheetOpen).toBe(true));
+    expect(identify.mock.calls[0][0]).toMatchObject({ imageUrl: 'https://img/fox.jpg' });
+  });
+
+  it('an upload that comes back without an address is a failure, and nothing is identified', async () => {
+    upload.mockResolvedValueOnce([{ fileName: 'fox.jpg', remoteUrl: null, status: 'ready' }]);
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    await waitFor(() => expect(result.current.uploadError).not.toBeNull());
+    expect(result.current.uploadedUrl).toBeNull();
+    expect(result.current.canPublish).toBe(false);
+    expect(identify).not.toHaveBeenCalled();
+  });
+
+  it('identifying without a token that can be minted opens the sheet with that failure', async () => {
+    mockSession.current = wildSession(null);
+    mockSession.current.ensure.mockResolvedValue('tok-silent');
+    (requestCameraAccess as jest.Mock).mockResolvedValue(true);
+    (captureCameraPhoto as jest.Mock).mockResolvedValue(asset('fox'));
+    const { result } = mount();
+    await act(async () => result.current.takePhoto());
+    await waitFor(() => expect(result.current.sheetOpen).toBe(true));
+    expect(result.current.failure).toEqual({
+      kind: 'request_failed',
+      message: 'Confirm your account, then try again.',
+    });
+    expect(identify).not.toHaveBeenCalled();
   });
 });
