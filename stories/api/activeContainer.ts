@@ -8,9 +8,10 @@ import {
 } from '@/config/endpoints';
 import { isValidRoutePermlink } from '@/navigation/routeParams';
 
+import { NO_ACTIVE_MOMENTS_CONTAINER_MESSAGE } from './containerMessages';
+
 export const NO_MOMENTS_ENDPOINT_MESSAGE = 'No moments bridge endpoint is configured.';
-export const NO_ACTIVE_MOMENTS_CONTAINER_MESSAGE =
-  'The moments bridge did not return an active container.';
+export { NO_ACTIVE_MOMENTS_CONTAINER_MESSAGE };
 export const NO_STORIES_ENDPOINT_MESSAGE = 'No stories bridge endpoint is configured.';
 export const NO_ACTIVE_STORIES_CONTAINER_MESSAGE =
   'The stories bridge did not return an active container.';

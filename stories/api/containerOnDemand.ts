@@ -4,6 +4,8 @@
  */
 import type { fetchActiveMomentsContainer, readActiveContainer } from './activeContainer';
 
+export { NO_ACTIVE_MOMENTS_CONTAINER_MESSAGE } from './containerMessages';
+
 /** As `fetchActiveMomentsContainer`: the container new moments of a front end go under. */
 export function fetchActiveMomentsContainerLazily(
   ...args: Parameters<typeof fetchActiveMomentsContainer>

@@ -229,6 +229,19 @@ describe('the quick moment of a catch', () => {
     await waitFor(() => expect(useWildCelebrationStore.getState().pending).not.toBeNull());
   });
 
+  it('with no active moments container it says Moments is busy and signs nothing', async () => {
+    signing.bridge.route('GET', '/moments/containers/kestro/active', jsonReply({ ok: true }));
+    open();
+    fireEvent.press(screen.getByLabelText('Post as a moment'));
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue[0]).toMatchObject({
+        title: 'Publish failed',
+        message: 'Moments is busy right now. Retry in a moment.',
+      }),
+    );
+    expect(signing.commentTransactions()).toHaveLength(0);
+  });
+
   it('a locked posting key asks for the PIN first and publishes nothing', async () => {
     (hasUnlockedVaultKey as jest.Mock).mockReturnValue(false);
     open();
@@ -332,5 +345,36 @@ describe('continue to post', () => {
     act(() => ask?.onConfirm());
     expect(useComposerDraftStore.getState().postType).toBe('wild');
     expect(mockRouter.replace).toHaveBeenCalledWith('/create');
+  });
+});
+
+describe('a quick moment without a signer, or without an account token', () => {
+  it.each([
+    ['signed out', null, 'posting-key'],
+    ['signed in with a method that cannot sign', 'alice', 'identity'],
+  ])('%s asks the user to sign in and signs nothing', async (_, username, authMethod) => {
+    useSessionStore.setState({ username, authMethod } as never);
+    open();
+    fireEvent.press(screen.getByLabelText('Post as a moment'));
+    expect(useAlertStore.getState().queue[0]).toMatchObject({
+      title: 'Sign in to publish',
+      message: 'Use your posting key or Hive Keychain to post catches.',
+    });
+    expect(signing.bridge.requestsTo('POST', '/hive/comments/sign/prepare')).toHaveLength(0);
+  });
+
+  it('with no account token to be had the moment still counts: "Posted", and on to the species', async () => {
+    mockSession.current = wildSession(null);
+    open();
+    await postMoment();
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue[0]).toMatchObject({
+        title: 'Posted',
+        message: 'Your catch will appear shortly.',
+      }),
+    );
+    expect(mockSession.current.mint).toHaveBeenCalled();
+    expect(registrations()).toHaveLength(0);
+    expect(mockRouter.push).toHaveBeenCalledWith('/wild/species/red_fox');
   });
 });

@@ -23,7 +23,7 @@ import {
   WILD_HREF,
   wildSpeciesHref,
 } from '@/navigation/hrefs';
-import { fetchActiveMomentsContainerLazily } from '@/stories';
+import { fetchActiveMomentsContainerLazily, NO_ACTIVE_MOMENTS_CONTAINER_MESSAGE } from '@/stories';
 import { getProfileMomentsQueryKeyPrefix } from '@/stories/moments/queryKeys';
 import { isLockedPostingKeyMessage } from '@/stories/moments/create/momentImages';
 import { showConfirm, showMessage } from '@/ui/alertStore';
@@ -109,7 +109,12 @@ export function usePublishChoice({
     mutationFn: async () => {
       if (!username || !canUsePostingSigner(authMethod)) throw new Error(SIGN_IN_TO_PUBLISH);
       const credential = await getSessionPostingCredential(username, authMethod ?? 'identity');
-      const answer = await fetchActiveMomentsContainerLazily();
+      // The moments road refuses a missing container in its own words; a catch says "busy".
+      const answer = await fetchActiveMomentsContainerLazily().catch((error: unknown) => {
+        if (error instanceof Error && error.message === NO_ACTIVE_MOMENTS_CONTAINER_MESSAGE)
+          throw new Error(CONTAINER_BUSY_MESSAGE);
+        throw error;
+      });
       const container = answer?.container;
       if (!container?.author || !container.permlink) throw new Error(CONTAINER_BUSY_MESSAGE);
       const permlink = createCommentPermlink(container.author, container.permlink);
