@@ -280,3 +280,116 @@ describe('joining a room', () => {
     expect(h.phases.at(-1)).toBe('ready');
   });
 });
+
+describe('what the lease hands the audio connection', () => {
+  const TURN = { username: 'u', credential: 'c' };
+
+  it.each([
+    ['one TURN address', { ...TURN, urls: 'turn:a' }, { ...TURN, urls: 'turn:a' }],
+    [
+      'a list of TURN addresses, dropping entries that are not text',
+      { ...TURN, urls: ['turn:a', 7, 'turn:b'] },
+      { ...TURN, urls: ['turn:a', 'turn:b'] },
+    ],
+    ['no TURN block', undefined, null],
+    ['a TURN block without a credential', { username: 'u', urls: 'turn:a' }, null],
+    ['a TURN block without addresses', { ...TURN }, null],
+  ])('passes %s on to the audio', async (_case, turn, expected) => {
+    const connectAudio = jest.fn(async () => fakeAudio().audio);
+    const h = harness({
+      connectAudio,
+      joinRoom: jest.fn(async () => ({ ...LEASE, turn })),
+    });
+    await h.join.start();
+    expect(connectAudio).toHaveBeenCalledWith(
+      expect.objectContaining({ livekit: LEASE.livekit, turn: expected }),
+    );
+    expect(h.phases.at(-1)).toBe('ready');
+  });
+
+  it.each([
+    ['no livekit block', {}],
+    ['no token', { livekit: { url: 'wss://lk' } }],
+    ['an empty address', { livekit: { url: '', token: 't' } }],
+  ])('refuses a lease with %s and leaves the attendance it took', async (_case, lease) => {
+    const h = harness({
+      joinRoom: jest.fn(async () => ({ attendanceSessionId: 4, ...lease })),
+    });
+    await h.join.start();
+    expect(h.phases).toEqual(['loading', 'error']);
+    expect(h.errors.at(-1)).toBe('The room did not send its audio credentials.');
+    expect(h.options.services?.connectAudio).not.toHaveBeenCalled();
+    expect(h.options.services?.leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the audio stages as the loading label, and none after the user left', async () => {
+    let stage: (text: string) => void = () => undefined;
+    const dialled = deferred();
+    const audio = deferred<LiveKitRoomConnection>();
+    const h = harness({
+      connectAudio: jest.fn((options) => {
+        stage = options.onStage ?? stage;
+        dialled.resolve();
+        return audio.promise;
+      }),
+    });
+    const started = h.join.start();
+    await dialled.promise;
+    stage('Negotiating WebRTC…');
+    expect(h.labels.at(-1)).toBe('Negotiating WebRTC…');
+    h.join.releaseCurrent();
+    stage('Loading audio engine…');
+    const late = fakeAudio();
+    audio.resolve(late.audio);
+    await started;
+    expect(h.labels.at(-1)).toBe('Negotiating WebRTC…');
+    expect(late.raw.disconnect).toHaveBeenCalled();
+    expect(h.options.services?.connectSocket).not.toHaveBeenCalled();
+    expect(h.phases).toEqual(['loading']);
+  });
+});
+
+describe('reading the room before the lease', () => {
+  it.each([
+    ['the read found nothing', null],
+    ['another room is held', { ...room, id: 'r2' }],
+  ])('stops in error, asking for no lease, when %s', async (_case, held) => {
+    const h = harness({});
+    h.options.refresh = jest.fn(async () => null);
+    h.options.roomRef = { current: held };
+    await h.join.start();
+    expect(h.phases).toEqual(['loading', 'error']);
+    expect(h.errors.at(-1)).toBe('Could not read this room. Try again.');
+    expect(h.options.services?.joinRoom).not.toHaveBeenCalled();
+    expect(h.options.services?.leave).not.toHaveBeenCalled();
+  });
+
+  it('joins on stage from the last known speakers when the read gives no speaker set', async () => {
+    const h = harness({}, 'bob');
+    h.options.refresh = jest.fn(async () => null);
+    h.options.speakersRef = { current: new Set(['host', 'bob']) };
+    await h.join.start();
+    expect(h.options.services?.joinRoom).toHaveBeenCalledWith({
+      id: 'r1',
+      username: 'bob',
+      role: 'speaker',
+    });
+  });
+
+  it('drops audio snapshots that arrive after the user left', async () => {
+    let listener: (snapshot: unknown) => void = () => undefined;
+    const { audio, raw } = fakeAudio();
+    raw.subscribe.mockImplementation(((next: (snapshot: unknown) => void) => {
+      listener = next;
+      return jest.fn();
+    }) as never);
+    const h = harness({ connectAudio: jest.fn(async () => audio) });
+    await h.join.start();
+    const seen = (h.options.setSnapshot as jest.Mock).mock.calls.length;
+    listener({ state: 'reconnecting', participants: [], activeSpeakerIdentities: [] });
+    expect(h.options.setSnapshot).toHaveBeenCalledTimes(seen + 1);
+    h.join.releaseCurrent();
+    listener({ state: 'disconnected', participants: [], activeSpeakerIdentities: [] });
+    expect(h.options.setSnapshot).toHaveBeenCalledTimes(seen + 1);
+  });
+});

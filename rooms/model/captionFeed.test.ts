@@ -396,3 +396,130 @@ describe('over seeded random update streams', () => {
     jest.useRealTimers();
   });
 });
+
+describe('reading odd caption fields', () => {
+  it.each<[string, Record<string, unknown>, Partial<CaptionLine>]>([
+    [
+      'a segment id of 0 as no segment',
+      { speaker: 'al', text: 'hi', segmentId: 0, at: 10 },
+      { key: 'at:al:10', segmentId: null },
+    ],
+    [
+      'a negative segment id as no segment',
+      { speaker: 'al', text: 'hi', segmentId: -3, at: 10 },
+      { key: 'at:al:10', segmentId: null },
+    ],
+    [
+      'a length from start and end',
+      { speaker: 'al', text: 'hi', startMs: '250', endMs: 1_250 },
+      { durationMs: 1_000 },
+    ],
+    ['an end without a start', { speaker: 'al', text: 'hi', endMs: 900 }, { durationMs: 900 }],
+    [
+      'a stream event without lanes from its text and language',
+      { speaker: 'al', segment: 's2', text: ' hola ', lang: ' ES ' },
+      { key: 's2', original: { text: 'hola', language: 'es' }, translated: null, final: false },
+    ],
+    [
+      'a stream event whose translation lane is empty as untranslated',
+      {
+        speaker: 'al',
+        segment: 's3',
+        original: { text: 'hola' },
+        translated: { text: '   ', language: 'en' },
+        final: true,
+      },
+      { original: { text: 'hola', language: null }, translated: null, final: true },
+    ],
+    [
+      'a stream event that carries only a translation',
+      { speaker: 'al', segment: 's4', translated: { text: 'hello', language: 'en' } },
+      { original: { text: '', language: null }, translated: { text: 'hello', language: 'en' } },
+    ],
+  ])('reads %s', (_label, event, expected) => {
+    expect(lineOf(event)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['zero', 0],
+    ['negative', -5],
+    ['not a number', 'soon'],
+  ])(
+    'places a segment whose createdAt is %s at the base time plus its start',
+    (_label, createdAt) => {
+      const built = captionLineFromSegment(
+        {
+          id: 'x9',
+          speaker: ' al ',
+          text: 'hi',
+          langDetected: 'EN',
+          startMs: 700,
+          endMs: 2_700,
+          createdAt,
+        },
+        5_000,
+      );
+      expect(built).toMatchObject({
+        key: 'seg:x9',
+        segmentId: 'x9',
+        speaker: 'al',
+        original: { text: 'hi', language: 'en' },
+        at: 5_700,
+        updatedAt: 5_700,
+        durationMs: 2_000,
+      });
+    },
+  );
+
+  it('places a segment without a time or base at now plus its start', () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+    try {
+      expect(captionLineFromSegment({ id: 1, text: 'hi', startMs: 300 })).toMatchObject({
+        at: NOW + 300,
+        durationMs: 0,
+        speaker: '',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('what a merge keeps from the line it continues', () => {
+  it('keeps the older segment id, the later update time and the known length', () => {
+    const present = line({
+      key: 's1',
+      segmentId: 9,
+      final: false,
+      durationMs: 1_500,
+      updatedAt: NOW + 50,
+    });
+    const incoming = line({
+      key: 's1',
+      segmentId: null,
+      final: true,
+      original: { text: 'hello there friend', language: 'en' },
+      durationMs: 0,
+      at: NOW + 10,
+      updatedAt: NOW + 10,
+    });
+    const [merged] = mergeCaptionLine([present], incoming);
+    expect(merged).toMatchObject({
+      key: 's1',
+      segmentId: 9,
+      final: true,
+      at: NOW,
+      updatedAt: NOW + 50,
+      durationMs: 1_500,
+      original: { text: 'hello there friend' },
+    });
+  });
+
+  it('gives the same list back for a repeat that changes nothing shown', () => {
+    const lines = [line({ key: 's1', final: false })];
+    const repeat = line({ key: 's1', final: false, updatedAt: NOW + 500, durationMs: 3_000 });
+    expect(mergeCaptionLine(lines, repeat)).toBe(lines);
+    expect(mergeCaptionLines(lines, [repeat, repeat])).toBe(lines);
+  });
+});

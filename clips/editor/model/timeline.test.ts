@@ -425,3 +425,72 @@ describe('the trim window', () => {
     expect(result).toEqual(expected);
   });
 });
+
+describe('odd lengths and positions', () => {
+  it.each<[string, ClipSourceVideo | null, [number, number]]>([
+    ['no known source, against the five-minute limit', null, [1000, 300000]],
+    ['a source of unknown length, as 1 ms', source('a', Number.NaN), [0, 1]],
+  ])('clamps a cut against %s', (_name, against, [wantIn, wantOut]) => {
+    expect(clampSegmentToSource(seg('a', 1000, 900000), against)).toMatchObject({
+      sourceInMs: wantIn,
+      sourceOutMs: wantOut,
+    });
+  });
+
+  it('starts a source of unknown length with a 1 ms cut that is still valid', () => {
+    const state = createTimelineState(source('a', Number.NaN));
+    expect(state.segments[0]).toMatchObject({ sourceInMs: 0, sourceOutMs: 1 });
+    expect(validateTimeline(state)).toEqual({ ok: true, errors: [] });
+  });
+
+  it.each<[string, Parameters<typeof resolveClipTrimWindow>[0], { inMs: number; outMs: number }]>([
+    [
+      'a touch of no number at the start of the track',
+      {
+        handle: 'in',
+        x: Number.NaN,
+        trackWidth: 200,
+        sourceMs: 10000,
+        current: { inMs: 4000, outMs: 8000 },
+      },
+      { inMs: 0, outMs: 8000 },
+    ],
+    [
+      'a track of no width as 1 px, so any touch is its end',
+      {
+        handle: 'out',
+        x: 50,
+        trackWidth: Number.NaN,
+        sourceMs: 10000,
+        current: { inMs: 0, outMs: 4000 },
+      },
+      { inMs: 0, outMs: 10000 },
+    ],
+    [
+      'a minimum longer than the source down to the whole source',
+      {
+        handle: 'in',
+        x: 100,
+        trackWidth: 200,
+        sourceMs: 3000,
+        current: { inMs: 0, outMs: 3000 },
+        minDurationMs: 5000,
+      },
+      { inMs: 0, outMs: 3000 },
+    ],
+    [
+      'a custom minimum that holds the out handle off the in point',
+      {
+        handle: 'out',
+        x: 40,
+        trackWidth: 200,
+        sourceMs: 10000,
+        current: { inMs: 1500, outMs: 9000 },
+        minDurationMs: 1000,
+      },
+      { inMs: 1500, outMs: 2500 },
+    ],
+  ])('reads %s', (_name, request, expected) => {
+    expect(resolveClipTrimWindow(request)).toEqual(expected);
+  });
+});

@@ -1,0 +1,204 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ClipPost, ClipTranscript } from '../../model/clipPost';
+import type { ClipFeedPlayer } from '../playerSync';
+import { useCaptionClock, useClipTranslation, useTranscriptPoller } from './useClipSubtitles';
+
+const mockTranscript = jest.fn<Promise<ClipTranscript | null>, [string, string]>();
+const mockTranslate = jest.fn<Promise<Record<string, unknown>>, [string, string, string]>();
+jest.mock('../../api/clipsApi', () => ({
+  fetchClipTranscript: (author: string, permlink: string) => mockTranscript(author, permlink),
+  translateClipTranscript: (author: string, permlink: string, target: string) =>
+    mockTranslate(author, permlink, target),
+}));
+
+const DONE: ClipTranscript = {
+  status: 'completed',
+  language: 'en',
+  text: 'Hello',
+  segments: [{ start: 0, end: 1, text: 'Hello' }],
+};
+
+const clip = (transcript: ClipTranscript | null, id = 'ann/tide'): ClipPost => ({
+  id,
+  author: id.split('/')[0],
+  permlink: id.split('/')[1],
+  transcript,
+});
+
+const settle = async (ms = 0) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockTranscript.mockReset();
+  mockTranslate.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('useTranscriptPoller', () => {
+  it('goes on asking after a failed fetch, and stops at a finished transcript', async () => {
+    mockTranscript.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(DONE);
+    const { result } = renderHook(() => useTranscriptPoller(clip(null), true));
+    await settle();
+    expect(mockTranscript).toHaveBeenCalledTimes(1);
+    expect(result.current).toBeNull();
+    await settle(3000);
+    expect(result.current).toEqual(DONE);
+    await settle(30000);
+    expect(mockTranscript).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, ClipTranscript]>([
+    ['a completed transcript without lines', { status: 'completed', text: 'Hello' }],
+    ['a processing transcript', { status: 'processing' }],
+  ])('first asks about %s after 3 s', async (_case, own) => {
+    mockTranscript.mockResolvedValue({ status: 'failed' });
+    renderHook(() => useTranscriptPoller(clip(own), true));
+    await settle(2999);
+    expect(mockTranscript).not.toHaveBeenCalled();
+    await settle(1);
+    expect(mockTranscript).toHaveBeenCalledWith('ann', 'tide');
+  });
+
+  it('asks nothing while the clip is out of view', async () => {
+    renderHook(() => useTranscriptPoller(clip(null), false));
+    await settle(10000);
+    expect(mockTranscript).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer that comes back after the clip left view, and asks no more', async () => {
+    let answer: (value: ClipTranscript) => void = () => undefined;
+    mockTranscript.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { result, rerender } = renderHook(
+      ({ active }: { active: boolean }) =>
+        useTranscriptPoller(clip({ status: 'processing' }), active),
+      { initialProps: { active: true } },
+    );
+    await settle(3000);
+    expect(mockTranscript).toHaveBeenCalledTimes(1);
+    rerender({ active: false });
+    await act(async () => answer(DONE));
+    await settle(30000);
+    expect(result.current).toEqual({ status: 'processing' });
+    expect(mockTranscript).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts again from the new clip’s own transcript when another clip takes the place', async () => {
+    mockTranscript.mockResolvedValueOnce(DONE);
+    const first = clip(null, 'ann/tide');
+    const second = clip({ status: 'failed' }, 'bo/reef');
+    const { result, rerender } = renderHook(
+      ({ post }: { post: ClipPost }) => useTranscriptPoller(post, true),
+      {
+        initialProps: { post: first },
+      },
+    );
+    await settle();
+    expect(result.current).toEqual(DONE);
+    rerender({ post: second });
+    expect(result.current).toEqual({ status: 'failed' });
+    await settle(10000);
+    expect(mockTranscript).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useCaptionClock', () => {
+  it('reads at once, then every 400 ms, keeping the last good reading', () => {
+    const readings: (() => number)[] = [
+      () => 1.2,
+      () => Number.NaN,
+      () => {
+        throw new Error('released');
+      },
+      () => 2.5,
+    ];
+    let index = 0;
+    const player = {
+      get currentTime() {
+        const read = readings[Math.min(index, readings.length - 1)] as () => number;
+        index += 1;
+        return read();
+      },
+    } as unknown as ClipFeedPlayer;
+    const { result, rerender } = renderHook(
+      ({ running }: { running: boolean }) => useCaptionClock(player, running),
+      { initialProps: { running: true } },
+    );
+    expect(result.current).toBe(1.2);
+    act(() => jest.advanceTimersByTime(400));
+    expect(result.current).toBe(1.2);
+    act(() => jest.advanceTimersByTime(400));
+    expect(result.current).toBe(1.2);
+    act(() => jest.advanceTimersByTime(400));
+    expect(result.current).toBe(2.5);
+    rerender({ running: false });
+    expect(result.current).toBe(0);
+  });
+
+  it('stays at 0 without a player', () => {
+    const { result } = renderHook(() => useCaptionClock(null, true));
+    act(() => jest.advanceTimersByTime(1200));
+    expect(result.current).toBe(0);
+  });
+});
+
+describe('useClipTranslation', () => {
+  const base = {
+    post: clip(DONE),
+    active: true,
+    captionsEnabled: true,
+    transcript: DONE,
+    translationLanguage: 'es' as string | null,
+    stored: false,
+  };
+
+  it.each<[string, Partial<typeof base>]>([
+    ['the clip is out of view', { active: false }],
+    ['captions are off', { captionsEnabled: false }],
+    ['the transcript is still processing', { transcript: { status: 'processing' } }],
+    ['the transcript has no text', { transcript: { ...DONE, text: '' } }],
+    ['no language is chosen', { translationLanguage: null }],
+    ['the translation is already stored', { stored: true }],
+  ])('asks nothing when %s', async (_case, change) => {
+    const setTranslation = jest.fn();
+    const { result } = renderHook(() => useClipTranslation({ ...base, ...change, setTranslation }));
+    await settle(1000);
+    expect(mockTranslate).not.toHaveBeenCalled();
+    expect(result.current).toEqual({ translating: false, error: '' });
+  });
+
+  it('stores an odd answer under the asked language with empty text and only the line records', async () => {
+    mockTranslate.mockResolvedValue({
+      targetLanguage: 7,
+      text: null,
+      segments: [{ start: 0, end: 1, text: 'Hola' }, 'junk', null],
+    });
+    const setTranslation = jest.fn();
+    const { result } = renderHook(() => useClipTranslation({ ...base, setTranslation }));
+    expect(result.current.translating).toBe(true);
+    await settle();
+    expect(setTranslation).toHaveBeenCalledWith({
+      targetLanguage: 'es',
+      text: '',
+      segments: [{ start: 0, end: 1, text: 'Hola' }],
+    });
+    expect(result.current).toEqual({ translating: false, error: '' });
+  });
+
+  it('keeps the error of a refused translation to the clip it was asked for', async () => {
+    mockTranslate.mockRejectedValue('nope');
+    const setTranslation = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ post }: { post: ClipPost }) => useClipTranslation({ ...base, post, setTranslation }),
+      { initialProps: { post: base.post } },
+    );
+    await settle();
+    expect(result.current).toEqual({ translating: false, error: 'Could not translate.' });
+    rerender({ post: clip(DONE, 'bo/reef') });
+    expect(result.current.error).toBe('');
+  });
+});
