@@ -45,8 +45,10 @@ export type CaptionFaces = {
   spokenLanguage: string | null;
 };
 
-/** Numeric text gives its number, null or empty text 0, anything else none. */
-// Null and blank text are missing values: read as 0, a missing time would put a line in 1970.
+/**
+ * A number or numeric text gives its number; null, blank text and anything else give none.
+ * Null and blank are missing values: read as 0, a missing time would put a line in 1970.
+ */
 function numberOf(value: unknown): number | null {
   if (typeof value === 'string' ? value.trim() === '' : typeof value !== 'number') return null;
   const number = Number(value);
