@@ -308,3 +308,60 @@ describe('formatScreenshotSize', () => {
     expect(formatScreenshotSize(bytes)).toBe(text);
   });
 });
+
+describe('the screenshot picker', () => {
+  const picker = jest.mocked(ImagePicker);
+  const shot = { uri: 'file:///s.png', fileName: null, mimeType: undefined, fileSize: undefined };
+
+  it.each<[string, () => void, string]>([
+    [
+      'photo access is refused',
+      () =>
+        picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never),
+      'Allow photo access to attach a screenshot.',
+    ],
+    [
+      'the library fails without a sentence',
+      () => {
+        picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
+        picker.launchImageLibraryAsync.mockRejectedValue('boom');
+      },
+      'Could not open your photos.',
+    ],
+  ])('shows why nothing was attached when %s', async (_name, arrange, message) => {
+    arrange();
+    renderModal();
+    fireEvent.press(screen.getByText('Attach a screenshot'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Attach a screenshot')).toBeTruthy();
+  });
+
+  it('attaches nothing from a cancelled pick', async () => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    renderModal();
+    fireEvent.press(screen.getByText('Attach a screenshot'));
+    await settle();
+    expect(screen.queryByText('Could not open your photos.')).toBeNull();
+    describeProblem();
+    await sendReport();
+    expect(sentSubmission().screenshot ?? null).toBeNull();
+  });
+
+  it('takes a pick under limited access, and sends none once removed', async () => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({
+      granted: false,
+      accessPrivileges: 'limited',
+    } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [shot] } as never);
+    renderModal();
+    fireEvent.press(screen.getByText('Attach a screenshot'));
+    await settle();
+    expect(screen.getByText('screenshot')).toBeTruthy();
+    fireEvent.press(screen.getByText('Remove'));
+    describeProblem();
+    await sendReport();
+    expect(sentSubmission().screenshot ?? null).toBeNull();
+  });
+});

@@ -169,3 +169,141 @@ describe('a single kind', () => {
     });
   });
 });
+
+describe('the one-tap sync when nothing lands', () => {
+  it.each([
+    ['the first failed kind in order', new Error('steps read failed'), 'steps read failed'],
+    [
+      'a fallback for a failure that is no error',
+      'broken',
+      'Health Connect data could not be synced.',
+    ],
+  ])('reports %s', async (_name, stepsFailure, message) => {
+    phone({
+      getDailySteps: jest.fn(async () => {
+        throw stepsFailure;
+      }),
+      getDailySleep: jest.fn(async () => {
+        throw new Error('sleep read failed');
+      }),
+      getDailyEnergy: jest.fn(async () => {
+        throw new Error('energy read failed');
+      }),
+    });
+    const { hook } = mount();
+    await act(() => hook.result.current.syncAll());
+    expect(lastAlert()).toMatchObject({ title: 'Could not sync Health Connect', message });
+    expect(lastToast()).toBeUndefined();
+    expect(mockFetchDay).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second tap while the first sync runs', async () => {
+    const module = phone();
+    mockFetchDay.mockResolvedValue(day('re-read'));
+    const { hook } = mount();
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = hook.result.current.syncAll();
+    });
+    await settle();
+    expect(hook.result.current.syncing).toBe(true);
+    await act(() => hook.result.current.syncAll());
+    expect(module.requestPermissions).toHaveBeenCalledTimes(1);
+    expect(mockSaves.steps).toHaveLength(1);
+    mockSaves.steps[0]?.resolve(day('steps'));
+    mockSaves.sleep[0]?.resolve(day('sleep'));
+    mockSaves.energy[0]?.resolve(day('energy'));
+    await act(() => first);
+    expect(hook.result.current.syncing).toBe(false);
+    expect(useToastStore.getState().queue).toHaveLength(1);
+  });
+
+  it('keeps the saved answers when the re-read fails', async () => {
+    phone();
+    mockFetchDay.mockRejectedValue(new Error('offline'));
+    const { hook, cached } = mount();
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = hook.result.current.syncAll();
+    });
+    await settle();
+    mockSaves.steps[0]?.resolve(day('steps'));
+    mockSaves.sleep[0]?.resolve(day('sleep'));
+    mockSaves.energy[0]?.resolve(day('energy'));
+    await act(() => done);
+    expect(cached()).toEqual(day('energy'));
+    expect(lastAlert()).toBeUndefined();
+    expect(lastToast()?.message).toBe('Health Connect synced');
+  });
+});
+
+describe('a single kind, other cases', () => {
+  it('fails without a health session and saves nothing', async () => {
+    phone();
+    const client = new QueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const hook = renderHook(
+      () => useDeviceHealthSync({ day: DAY, username: 'kestro-pin', token: null }),
+      { wrapper },
+    );
+    await expect(hook.result.current.syncSleep()).rejects.toThrow('Health session required.');
+    expect(mockSaves.sleep).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'sleep',
+      { sleep: { durationMin: 450, source: 'health_connect' } },
+      'Sleep synced',
+      '7h 30m from Health Connect.',
+    ],
+    [
+      'energy',
+      { activeEnergy: { calories: 1234.4, source: 'health_connect' } },
+      'Active calories synced',
+      '1,234 kcal from Health Connect.',
+    ],
+  ] as const)('names the %s answer in its toast', async (kind, answer, message, detail) => {
+    phone();
+    const { hook, cached } = mount();
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = kind === 'sleep' ? hook.result.current.syncSleep() : hook.result.current.syncEnergy();
+    });
+    await settle();
+    mockSaves[kind][0]?.resolve({ ...day(kind), ...answer });
+    await act(async () => {
+      await done;
+    });
+    expect(cached()).toMatchObject(answer);
+    expect(lastToast()).toMatchObject({ message, detail });
+  });
+
+  it('stays quiet with notify off and checks instead of prompting', async () => {
+    const module = phone();
+    const onRefresh = jest.fn();
+    const client = new QueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const hook = renderHook(
+      () => useDeviceHealthSync({ day: DAY, username: 'kestro-pin', token: 'tok', onRefresh }),
+      { wrapper },
+    );
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = hook.result.current.syncSteps({ notify: false, promptForPermission: false });
+    });
+    await settle();
+    mockSaves.steps[0]?.resolve(day('steps'));
+    await act(async () => {
+      await done;
+    });
+    expect(module.requestPermissions).not.toHaveBeenCalled();
+    expect(module.checkPermissions).toHaveBeenCalled();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(lastToast()).toBeUndefined();
+  });
+});

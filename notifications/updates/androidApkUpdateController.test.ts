@@ -87,6 +87,8 @@ function harness(options: {
   install?: () => Promise<void>;
   pause?: () => Promise<void>;
   stored?: Record<string, string>;
+  files?: Partial<ApkFileSystem>;
+  getItem?: (key: string) => Promise<string | null>;
 }) {
   const { fs, files, log } = fileSystem({
     status: options.status ?? 200,
@@ -106,10 +108,10 @@ function harness(options: {
     installedVersion: () => (options.installed === undefined ? 1 : options.installed),
     ownPackageName: () => 'app.kestro.android',
     storage: {
-      getItem: async (key) => stored.get(key) ?? null,
+      getItem: options.getItem ?? (async (key) => stored.get(key) ?? null),
       setItem: async (key, value) => void stored.set(key, value),
     },
-    files: fs,
+    files: { ...fs, ...options.files },
     installer: {
       available: () => options.available ?? true,
       canRequestInstalls: options.canRequestInstalls ?? (async () => options.canInstall ?? true),
@@ -376,5 +378,85 @@ describe('sha256OfChunks', () => {
     const pause = jest.fn(async () => undefined);
     await sha256OfChunks(reader(new Uint8Array(10)), { chunkBytes: 4, pause });
     expect(pause).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('an interrupted download', () => {
+  const pending = (
+    log: string[],
+    result: Promise<{ uri: string | null; status: number | null }>,
+  ) => ({
+    download: () => ({ result, cancel: () => log.push('cancel') }),
+  });
+
+  it.each<[string, (log: string[]) => Partial<ApkFileSystem>, string]>([
+    ['no cache directory', () => ({ targetUri: () => null }), 'APK download cache is unavailable.'],
+    [
+      'no HTTP status',
+      (log) => pending(log, Promise.resolve({ uri: 'file:///cache/x.apk', status: null })),
+      'The APK download did not complete.',
+    ],
+    [
+      'a success status without a file',
+      (log) => pending(log, Promise.resolve({ uri: null, status: 200 })),
+      'The APK download did not complete.',
+    ],
+    [
+      "the download's own failure",
+      (log) => ({
+        download: () => ({
+          result: Promise.reject(new Error('No space left on device')),
+          cancel: () => log.push('cancel'),
+        }),
+      }),
+      'No space left on device',
+    ],
+  ])('fails on %s and installs nothing', async (_name, files, message) => {
+    const log: string[] = [];
+    const { controller, installs } = await opened({ files: files(log) });
+    await controller.act();
+    expect(installs).toEqual([]);
+    expect(controller.getState()).toMatchObject({ status: 'failed', message, open: true });
+  });
+
+  it('stops a running download on dismiss and installs nothing when it lands', async () => {
+    const log: string[] = [];
+    const landed = deferred<{ uri: string | null; status: number | null }>();
+    const { controller, installs } = await opened({ files: pending(log, landed.promise) });
+    const acting = controller.act();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.getState().status).toBe('downloading');
+    await controller.dismiss();
+    expect(log).toContain('cancel');
+    landed.resolve({ uri: 'file:///cache/kestro-update-2.apk', status: 200 });
+    await acting;
+    expect(installs).toEqual([]);
+    expect(controller.getState()).toMatchObject({ open: false, status: 'idle' });
+  });
+
+  it('keeps the status of an open dialog through a later check', async () => {
+    const { controller, fetchManifest } = await opened({ status: 500 });
+    await controller.act();
+    controller.onForeground();
+    await jest.advanceTimersByTimeAsync(APK_FOREGROUND_CHECK_MS);
+    expect(fetchManifest).toHaveBeenCalledTimes(2);
+    expect(controller.getState()).toMatchObject({
+      open: true,
+      status: 'failed',
+      message: 'The APK download did not complete.',
+    });
+  });
+
+  it('retries a check whose stored dismissal cannot be read, without showing it', async () => {
+    const { controller, fetchManifest } = harness({
+      getItem: async () => {
+        throw new Error('storage broken');
+      },
+    });
+    controller.start();
+    await jest.advanceTimersByTimeAsync(APK_FIRST_CHECK_MS);
+    expect(controller.getState()).toMatchObject({ open: false, message: null });
+    await jest.advanceTimersByTimeAsync(APK_RETRY_MS);
+    expect(fetchManifest).toHaveBeenCalledTimes(2);
   });
 });

@@ -57,3 +57,27 @@ describe('the account tickets screen', () => {
     expect(await screen.findByText('You hold 2 tickets.')).toBeTruthy();
   });
 });
+
+describe('the tickets held', () => {
+  it.each([
+    [0, 'You hold 0 tickets.', true],
+    [1, 'You hold 1 ticket.', false],
+    [3, 'You hold 3 tickets.', false],
+  ])(
+    'with %i ticket(s) says so and offers the ticket only when one is held',
+    async (held, text, off) => {
+      const [account] = TEST_ACCOUNT_ANSWERS['kestro-pin'].getAccounts.result;
+      harness.road.handlers.set('condenser_api.get_accounts', () => [
+        { ...account, pending_claimed_accounts: held },
+      ]);
+      render(<WalletAccountTicketsScreen />, { wrapper: harness.wrapper });
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(
+        screen.getByRole('radio', { name: 'Use a ticket' }).props.accessibilityState,
+      ).toMatchObject({
+        disabled: off,
+      });
+      expect(screen.getByRole('radio', { name: 'Pay 3.000 HIVE' })).toBeTruthy();
+    },
+  );
+});

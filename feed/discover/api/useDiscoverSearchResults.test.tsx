@@ -309,3 +309,85 @@ describe('useDiscoverSearchResults', () => {
     },
   );
 });
+
+describe('further pages', () => {
+  const fullPages = (size: (offset: number) => number) =>
+    bridge.route('POST', '/shape/run', (request) => {
+      const body = request.json as { view: { rankBy: string }; offset: number };
+      const source = body.view.rankBy === 'recency' ? 'A' : 'S';
+      const posts = Array.from({ length: size(body.offset) }, (_, index) =>
+        post(`${source}${body.offset + index}`),
+      );
+      return jsonReply({ ok: true, data: { posts } });
+    });
+  const offsets = () => runBodies().map((body) => `${String(body.view.rankBy)}@${body.offset}`);
+
+  it.each([
+    [48, true],
+    [47, false],
+  ])('a first page of %i posts leaves more to load: %s', async (size, more) => {
+    fullPages(() => size);
+    const { result } = renderHook(() => useDiscoverSearchResults({ query: 'fieldnotes' }));
+    await flush();
+    expect(result.current.hasMorePosts).toBe(more);
+    act(() => result.current.handleLoadMore());
+    await flush();
+    expect(runBodies()).toHaveLength(more ? 4 : 2);
+  });
+
+  it('keeps a source open and its place when a further page fails', async () => {
+    fullPages(() => 48);
+    const { result } = renderHook(() => useDiscoverSearchResults({ query: 'fieldnotes' }));
+    await flush();
+    bridge.route('POST', '/shape/run', networkFailure());
+    act(() => result.current.handleLoadMore());
+    await flush();
+    expect(result.current.posts).toHaveLength(96);
+    expect(result.current.loadingMore).toBe(false);
+    expect(result.current.hasMorePosts).toBe(true);
+    fullPages(() => 48);
+    act(() => result.current.handleLoadMore());
+    await flush();
+    expect(offsets().slice(-2).sort()).toEqual(['recency@48', 'semantic@48']);
+    expect(result.current.posts).toHaveLength(192);
+  });
+
+  it('loads one page per change of the signal, none for its value at mount', async () => {
+    fullPages(() => 48);
+    const { rerender } = renderHook(
+      ({ signal }: { signal: number }) =>
+        useDiscoverSearchResults({ query: 'fieldnotes', loadMoreSignal: signal }),
+      { initialProps: { signal: 3 } },
+    );
+    await flush();
+    expect(runBodies()).toHaveLength(2);
+    rerender({ signal: 4 });
+    await flush();
+    expect(offsets().slice(2).sort()).toEqual(['recency@48', 'semantic@48']);
+  });
+
+  it('drops a further page that lands after the query changed', async () => {
+    fullPages(() => 48);
+    const { result, rerender } = renderHook(
+      ({ query }: { query: string }) => useDiscoverSearchResults({ query }),
+      { initialProps: { query: 'fieldnotes' } },
+    );
+    await flush();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    bridge.route('POST', '/shape/run', async () => {
+      await held;
+      return jsonReply({ ok: true, data: { posts: [post('LATE1'), post('LATE2')] } });
+    });
+    act(() => result.current.handleLoadMore());
+    await act(async () => undefined);
+    rerender({ query: 'zz' });
+    fullPages(() => 0);
+    release();
+    await flush();
+    expect(result.current.posts.map((item) => item.permlink)).not.toContain('LATE1');
+    expect(result.current.loadingMore).toBe(false);
+  });
+});
