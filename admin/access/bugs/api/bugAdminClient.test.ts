@@ -4,7 +4,12 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/
 
 import {
   buildSearchUrl,
+  fetchBugGithubConfig,
+  fetchBugGroupDetail,
   fetchBugGroups,
+  fetchBugReportDetail,
+  fetchGithubIssueSearch,
+  fetchGroupFixRefs,
   fetchBugSearchSuggestions,
   fetchBugSummary,
   getBugScreenshotUrl,
@@ -171,5 +176,61 @@ describe('GitHub group actions', () => {
     ).rejects.toThrow('Bug admin action could not be reached.');
     expect(bridge.requests).toHaveLength(0);
     expect(getCredential).not.toHaveBeenCalled();
+  });
+});
+
+describe('the detail reads', () => {
+  const READS = [
+    {
+      name: 'Bug group',
+      path: '/admin/bugs/groups/g%201',
+      query: 'username=kestro-switch',
+      run: (fetch: BridgeFetch) => fetchBugGroupDetail(' @Kestro-Switch', 'g 1', { fetch }),
+    },
+    {
+      name: 'Bug report',
+      path: '/admin/bugs/reports/r1',
+      query: 'username=kestro-switch',
+      run: (fetch: BridgeFetch) => fetchBugReportDetail('kestro-switch', 'r1', { fetch }),
+    },
+    {
+      name: 'GitHub search',
+      path: '/admin/bugs/github/search',
+      query: 'username=kestro-switch&publicRef=BUG-12+A',
+      run: (fetch: BridgeFetch) => fetchGithubIssueSearch('Kestro-Switch', 'BUG-12 A', { fetch }),
+    },
+    {
+      name: 'Fix refs',
+      path: '/admin/bugs/groups/g1/fix-refs',
+      query: 'username=kestro-switch',
+      run: (fetch: BridgeFetch) => fetchGroupFixRefs('kestro-switch', 'g1', { fetch }),
+    },
+    {
+      name: 'GitHub config',
+      path: '/admin/bugs/github/config',
+      query: 'username=kestro-switch',
+      run: (fetch: BridgeFetch) => fetchBugGithubConfig('kestro-switch', { fetch }),
+    },
+  ];
+
+  it.each(READS)('$name hands back the answer unchanged', async ({ path, query, run }) => {
+    const answer = { items: [{ id: 'x' }], total: 1 };
+    const bridge = createFakeBridge({ [`GET ${path}`]: jsonReply(answer) });
+    await expect(run(bridge.fetch as unknown as BridgeFetch)).resolves.toEqual(answer);
+    expect(bridge.requests).toHaveLength(1);
+    expect(bridge.requests[0]?.query).toBe(query);
+  });
+
+  it.each(READS)('$name names its status, or passes the bridge words on', async (read) => {
+    const bridge = createFakeBridge();
+    bridge.queue(
+      'GET',
+      read.path,
+      textReply('<html>', 502),
+      jsonReply({ error: 'group_not_found' }, 404),
+    );
+    const fetch = bridge.fetch as unknown as BridgeFetch;
+    await expect(read.run(fetch)).rejects.toThrow(`${read.name} returned 502.`);
+    await expect(read.run(fetch)).rejects.toThrow('group_not_found');
   });
 });

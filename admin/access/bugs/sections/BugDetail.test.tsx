@@ -231,3 +231,132 @@ describe('fix trail reads', () => {
     expect(refetch).not.toHaveBeenCalled();
   });
 });
+
+function renderDetail(changes: Partial<Omit<BugsController, 'mutations'>> = {}) {
+  const openReport = jest.fn();
+  function Detail() {
+    const mutations = useBugMutations({ username: 'kestro-switch', authMethod: 'posting-key' });
+    const bugs = {
+      username: 'kestro-switch',
+      groups: [GROUP],
+      selectedGroupId: GROUP.id,
+      detail: DETAIL,
+      detailLoading: false,
+      detailError: null,
+      reportId: null,
+      openReport,
+      report: null,
+      reportLoading: false,
+      ...changes,
+      mutations,
+    } as unknown as BugsController;
+    return <BugDetail bugs={bugs} compact={false} />;
+  }
+  render(<Detail />, { wrapper: queryWrapper().wrapper });
+  return { openReport };
+}
+
+const sentWith = (operation: string, args: object) =>
+  waitFor(() => expect(mockRun).toHaveBeenCalledWith(operation, expect.anything(), args));
+
+describe('bug detail header', () => {
+  it('falls back for a missing title and area and names the linked issue', () => {
+    const bare = { ...GROUP, title: '', affectedArea: '', reportCount: 1, githubIssueNumber: 12 };
+    renderDetail({ detail: { ...DETAIL, group: bare } });
+    expect(screen.getByText('Untitled bug')).toBeTruthy();
+    expect(screen.getByText('unknown area')).toBeTruthy();
+    expect(screen.getByText('1 report')).toBeTruthy();
+    expect(screen.getByText('#12')).toBeTruthy();
+    expect(screen.queryByText('Unlinked')).toBeNull();
+  });
+
+  it('draws the listed group while its detail is not read yet, without reports', () => {
+    renderDetail({ detail: null, detailLoading: true });
+    expect(screen.getByText('Feed goes white')).toBeTruthy();
+    expect(screen.getByText('Unlinked')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Open report/ })).toBeNull();
+  });
+
+  it.each([
+    ['nothing is selected', { selectedGroupId: null }],
+    ['the selection is in neither the list nor a detail', { selectedGroupId: 'g9', detail: null }],
+  ])('shows the empty state when %s', (_name, changes) => {
+    renderDetail(changes as never);
+    expect(screen.getByText('Select a bug to inspect it')).toBeTruthy();
+  });
+
+  it('says why the detail read failed', () => {
+    renderDetail({ detailError: new Error('Bug group returned 503.') });
+    expect(screen.getByRole('alert')).toHaveTextContent('Bug group returned 503.');
+  });
+});
+
+describe('bug detail controls', () => {
+  it('sends the priority picked for this group', async () => {
+    renderDetail();
+    fireEvent.press(screen.getByLabelText('Priority P3, low'));
+    await sentWith('updateBugGroupPriority', { groupId: 'g1', priority: 'P3' });
+  });
+
+  it('moves the group in progress at once, without a summary', async () => {
+    renderDetail();
+    press('In progress');
+    await sentWith('updateBugGroupStatus', { groupId: 'g1', status: 'in_progress' });
+    expect(useAlertStore.getState().queue).toHaveLength(0);
+  });
+
+  it('asks before marking the group fixed, and sends only on confirmation', async () => {
+    renderDetail();
+    press('Mark fixed');
+    const question = lastAlert();
+    expect(question).toMatchObject({
+      kind: 'confirm',
+      title: 'Mark this bug as fixed?',
+      confirmLabel: 'Mark fixed',
+      destructive: false,
+    });
+    expect(mockRun).not.toHaveBeenCalled();
+    act(() => (question as { onConfirm: () => void }).onConfirm());
+    await sentWith('updateBugGroupStatus', { groupId: 'g1', status: 'fixed' });
+  });
+
+  it.each(['dismissed', 'closed'])(
+    'offers only a reopening for a %s group, with no dismiss reason',
+    async (status) => {
+      renderDetail({ detail: { ...DETAIL, group: { ...GROUP, status } } });
+      expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+      expect(screen.queryByLabelText('Dismiss reason')).toBeNull();
+      press('Reopen');
+      await sentWith('reopenBugGroup', { groupId: 'g1' });
+    },
+  );
+
+  it('dismisses without a reason when none was typed', async () => {
+    renderDetail();
+    fireEvent.changeText(screen.getByLabelText('Dismiss reason'), '   ');
+    press('Dismiss');
+    await sentWith('dismissBugGroup', { groupId: 'g1', reason: undefined });
+  });
+
+  it('refuses to merge the group into itself', () => {
+    renderDetail();
+    press('More bug actions');
+    fireEvent.changeText(screen.getByLabelText('Merge another group into this one'), ' g1 ');
+    expect(screen.getByRole('button', { name: 'Merge group' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Reprocess the open report' })).toBeNull();
+  });
+});
+
+describe('bug detail reports', () => {
+  const REPORTS = [
+    { id: 'r1', publicRef: 'BUG-1-A' },
+    { id: 'r2', publicRef: '' },
+  ] as BugGroupDetail['reports'];
+
+  it('opens the report picked, naming one without a reference by its id', () => {
+    const { openReport } = renderDetail({ detail: { ...DETAIL, reports: REPORTS } });
+    fireEvent.press(screen.getByRole('button', { name: 'Open report r2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open report BUG-1-A' }));
+    expect(openReport.mock.calls).toEqual([['r2'], ['r1']]);
+  });
+});
