@@ -259,3 +259,91 @@ describe('the share sheet controls', () => {
     },
   );
 });
+
+describe('sharing to several chats', () => {
+  function shared(onShared: jest.Mock) {
+    return (
+      <QueryClientProvider client={client}>
+        <ShareToChatDialog open item={item} onClose={jest.fn()} onShared={onShared} />
+      </QueryClientProvider>
+    );
+  }
+  const choose = (...labels: string[]) =>
+    labels.forEach((label) => fireEvent.press(screen.getByRole('checkbox', { name: label })));
+
+  it('counts every chat reached and tells onShared once', async () => {
+    jest.mocked(sendChatMessage).mockResolvedValue({} as never);
+    const onShared = jest.fn();
+    render(shared(onShared));
+    choose('@bob', '@carol');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send to 2 chats' }));
+    });
+    expect(screen.getByText('Sent to 2 chats.')).toBeOnTheScreen();
+    expect(onShared).toHaveBeenCalledTimes(1);
+    expect(onShared).toHaveBeenCalledWith({ count: 2, item });
+  });
+
+  it('names every failed chat when none was reached, and keeps them chosen', async () => {
+    jest.mocked(sendChatMessage).mockRejectedValue(new Error('Nope.'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onShared = jest.fn();
+    render(shared(onShared));
+    choose('@bob', '@carol');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send to 2 chats' }));
+    });
+    expect(screen.getByText('Could not share to @bob, @carol.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Sent to/)).toBeNull();
+    expect(onShared).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox', { name: '@bob' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '@carol' })).toBeChecked();
+    warn.mockRestore();
+  });
+
+  it('keeps the last outcome when a later single send fails, and shows its sentence', async () => {
+    jest
+      .mocked(sendChatMessage)
+      .mockResolvedValueOnce({} as never)
+      .mockRejectedValueOnce(new Error('Chat is busy.'));
+    const onShared = jest.fn();
+    render(shared(onShared));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send to @bob' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send to @carol' }));
+    });
+    expect(screen.getByText('Chat is busy.')).toBeOnTheScreen();
+    expect(screen.getByText('Sent to @bob.')).toBeOnTheScreen();
+    expect(onShared).toHaveBeenCalledTimes(1);
+    expect(onShared).toHaveBeenCalledWith({ count: 1, item });
+  });
+});
+
+describe('finding someone to share with', () => {
+  const search = (text: string) =>
+    fireEvent.changeText(screen.getByLabelText('Search people and chats'), text);
+
+  it.each<[string, string, string[]]>([
+    ['a new person, written with @ and capitals', '@Dave', ['@dave']],
+    ['a person who already has a chat', 'bob', ['@bob']],
+    ['the viewer', 'me', []],
+    ['a name no account can have', 'no such', []],
+  ])('searching for %s lists %j', (_label, text, rows) => {
+    render(ui(true));
+    search(text);
+    expect(screen.queryAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(
+      rows,
+    );
+    if (rows.length === 0) {
+      expect(screen.getByText('Type a Hive username to share with someone new.')).toBeOnTheScreen();
+    }
+  });
+
+  it('marks a person without a chat as a new conversation', () => {
+    render(ui(true));
+    search('dave');
+    expect(screen.getByText('New conversation')).toBeOnTheScreen();
+  });
+});

@@ -20,8 +20,8 @@ const message: ChatMessage = makeChatMessage({
   body: 'are you there',
 });
 
-function renderFailedRow() {
-  const context: ChatRowContext = {
+function rowContext(): ChatRowContext {
+  return {
     username: 'bob',
     token: 'tok',
     isDesktop: false,
@@ -40,6 +40,10 @@ function renderFailedRow() {
     onRetry: jest.fn(),
     onRemove: jest.fn(),
   };
+}
+
+function renderFailedRow() {
+  const context = rowContext();
   render(
     <ChatMessageRow
       row={{
@@ -70,5 +74,73 @@ describe('a message that was not sent', () => {
     expectTouchTarget(control, { width: 32, height: tokens.type.lineHeight.small });
     fireEvent.press(control);
     expect(context[handler]).toHaveBeenCalledWith('local-1');
+  });
+});
+
+const messageRow = (readers: { username: string }[] | null) =>
+  ({
+    kind: 'message',
+    id: message.id,
+    message,
+    groupedWithPrevious: false,
+    seenReaders: readers,
+    showHeader: false,
+  }) as const;
+
+describe('the rows of the message list', () => {
+  it.each<[string, Partial<ChatMessage>, string]>([
+    [
+      'a welcome note',
+      { metadata: { source: 'welcome-bot' }, body: 'hi' },
+      'Welcome to kestro chat',
+    ],
+    ['a notice with text', { body: 'Ann joined the squad' }, 'Ann joined the squad'],
+    ['a notice without text', { body: '' }, 'Conversation updated'],
+  ])('shows %s', (_label, changes, line) => {
+    const notice = makeChatMessage({ id: 'sys-1', messageType: 'system', ...changes });
+    render(
+      <ChatMessageRow
+        row={{ kind: 'system', id: notice.id, message: notice }}
+        repliedTo={null}
+        highlighted={false}
+        failed={null}
+        context={rowContext()}
+      />,
+    );
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('offers only Remove for a failed copy that cannot be sent again', () => {
+    const context = rowContext();
+    render(
+      <ChatMessageRow
+        row={messageRow(null)}
+        repliedTo={null}
+        highlighted={false}
+        failed={{ retry: null }}
+        context={context}
+      />,
+    );
+    expect(screen.getByText('Not sent')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(context.onRemove).toHaveBeenCalledWith('local-1');
+  });
+
+  it('draws the read receipt once it lands on a message already shown', () => {
+    const context = rowContext();
+    const row = (readers: { username: string }[] | null) => (
+      <ChatMessageRow
+        row={messageRow(readers)}
+        repliedTo={null}
+        highlighted={false}
+        failed={null}
+        context={context}
+      />
+    );
+    const view = render(row(null));
+    expect(screen.queryByText('Seen')).toBeNull();
+    view.rerender(row([{ username: 'ann' }]));
+    expect(screen.getByText('Seen')).toBeTruthy();
   });
 });

@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { makeChatMessage } from '@/testing/chatRecords';
+
+import { readRedPacketMetadata } from './redPacketMetadata';
+import { redPacketOpenedKey, useChatRedPacketCard } from './useChatRedPacketCard';
+
+const mockLiquid = jest.fn();
+jest.mock('./chatWallet', () => ({
+  applyChatLiquidChange: (change: unknown) => mockLiquid(change),
+}));
+
+const PACKET_ID = '11111111-2222-4333-8444-555555555555';
+
+function packet(metadata: Record<string, unknown>) {
+  const read = readRedPacketMetadata(
+    makeChatMessage({
+      id: 'm-packet',
+      conversationId: 'squad-1',
+      senderUsername: 'kestro-pin',
+      messageType: 'red_packet',
+      metadata,
+      createdAt: '2026-01-02T00:00:00.000Z',
+    }),
+  );
+  if (!read) throw new Error('not a packet');
+  return read;
+}
+
+const CLAIM_PACKET = { packetId: PACKET_ID, asset: 'HIVE', from: 'kestro-pin', quantity: 3 };
+const DIRECT_PACKET = { asset: 'HBD', from: 'kestro-pin', amount: 2, to: 'kestro-switch' };
+
+function renderCard(metadata: Record<string, unknown>, claim = jest.fn()) {
+  const client = new QueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const value = packet(metadata);
+  const hook = renderHook(
+    () =>
+      useChatRedPacketCard({
+        messageId: 'm-packet',
+        packet: value,
+        selfUsername: 'kestro-switch',
+        token: 'tok',
+        isSelf: false,
+        reducedMotion: true,
+        claim,
+      }),
+    { wrapper },
+  );
+  return { ...hook, claim };
+}
+
+beforeEach(async () => {
+  mockLiquid.mockReset();
+  await AsyncStorage.clear();
+});
+
+describe('useChatRedPacketCard', () => {
+  it.each(['pending', 'broadcasting', 'uncertain', 'error'])(
+    'leaves the card closed and the balance alone for a %s claim',
+    async (status) => {
+      const claim = jest.fn(async () => ({
+        claim: { status, amount: 1.25 },
+        claims: [],
+        alreadyClaimed: false,
+      }));
+      const { result } = renderCard(CLAIM_PACKET, claim);
+      await act(async () => result.current.press());
+      expect(result.current).toMatchObject({
+        revealed: false,
+        opening: false,
+        claiming: false,
+        revealedAmount: null,
+        viewerClaim: { status, username: 'kestro-switch', packetId: PACKET_ID },
+      });
+      expect(mockLiquid).not.toHaveBeenCalled();
+    },
+  );
+
+  it('claims again after a claim that ended in error, rather than showing details', async () => {
+    const claim = jest
+      .fn()
+      .mockResolvedValueOnce({ claim: { status: 'error' }, claims: [], alreadyClaimed: false })
+      .mockResolvedValueOnce({
+        claim: { status: 'sent', amount: 0.5 },
+        claims: [],
+        alreadyClaimed: false,
+      });
+    const { result } = renderCard(CLAIM_PACKET, claim);
+    await act(async () => result.current.press());
+    expect(result.current.state).toBe('error');
+    await act(async () => result.current.press());
+    expect(claim).toHaveBeenCalledTimes(2);
+    expect(result.current.sheetOpen).toBe(false);
+    expect(result.current).toMatchObject({ revealed: true, revealedAmount: 0.5 });
+    expect(mockLiquid).toHaveBeenCalledWith(
+      expect.objectContaining({ username: 'kestro-switch', symbol: 'HIVE', delta: 0.5 }),
+    );
+  });
+
+  it('keeps no device marker for a paid claim', async () => {
+    const claim = jest.fn(async () => ({
+      claim: { status: 'sent', amount: 1 },
+      claims: [],
+      alreadyClaimed: false,
+    }));
+    const { result } = renderCard(CLAIM_PACKET, claim);
+    await act(async () => result.current.press());
+    expect(result.current.revealed).toBe(true);
+    expect(await AsyncStorage.getItem(redPacketOpenedKey(PACKET_ID))).toBeNull();
+  });
+
+  it('remembers an opened direct packet on the device, and opens details next time', async () => {
+    const first = renderCard(DIRECT_PACKET);
+    await act(async () => first.result.current.press());
+    expect(first.result.current).toMatchObject({ revealed: true, revealedAmount: 2 });
+    expect(await AsyncStorage.getItem(redPacketOpenedKey('m-packet'))).toBe('1');
+    first.unmount();
+
+    const again = renderCard(DIRECT_PACKET);
+    await act(async () => undefined);
+    expect(again.result.current.revealed).toBe(true);
+    await act(async () => again.result.current.press());
+    expect(again.result.current.sheetOpen).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a closed packet the viewer had no share of', { ...CLAIM_PACKET, status: 'closed' }],
+    ['a refunding packet', { ...CLAIM_PACKET, status: 'refunding' }],
+    ['a packet the bridge marks in error', { ...CLAIM_PACKET, status: 'error' }],
+  ])('opens the details of %s without claiming', async (_label, metadata) => {
+    const { result, claim } = renderCard(metadata);
+    await act(async () => result.current.press());
+    expect(result.current.sheetOpen).toBe(true);
+    expect(claim).not.toHaveBeenCalled();
+  });
+
+  it('shows a fallback sentence for a claim failure without one', async () => {
+    const claim = jest.fn(() => Promise.reject('offline'));
+    const { result } = renderCard(CLAIM_PACKET, claim);
+    await act(async () => result.current.press());
+    expect(result.current.error).toBe('Could not claim that red packet.');
+    expect(result.current.opening).toBe(false);
+  });
+});

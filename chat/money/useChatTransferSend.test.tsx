@@ -1,0 +1,169 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createTaskHarness } from '@/testing/walletTaskHarness';
+
+import { ChatTransferDialog } from './ChatTransferDialog';
+import {
+  ChatMoneyError,
+  sendChatTransfer,
+  TRANSFER_FAILED_MESSAGE,
+  type ChatTransferDeps,
+  type ChatTransferInput,
+} from './useChatTransferSend';
+
+jest.mock('@/ui/images/Avatar', () => ({ ProfileAvatar: () => null }));
+
+const INPUT: ChatTransferInput = {
+  token: 'tok',
+  conversationId: 'dm-1',
+  selfUsername: 'kestro-pin',
+  authMethod: 'hiveauth',
+  recipient: 'kestro-switch',
+  replyToId: null,
+  asset: 'HIVE',
+  amountText: '1.5',
+  memo: '',
+  available: 10,
+};
+
+const NOW = Date.parse('2026-03-04T05:06:07.000Z');
+
+describe('sendChatTransfer', () => {
+  it.each<[string, Partial<ChatTransferInput>, string | null, string | null]>([
+    ['a memo with blanks around it', { memo: '  thanks  ' }, 'thanks', null],
+    ['a memo of blanks only', { memo: '   ', replyToId: 'm-7' }, null, 'm-7'],
+  ])('posts the receipt of %s', async (_label, changes, memo, replyToId) => {
+    const transfer = jest.fn(async () => ({ trxId: null }));
+    const postReceipt = jest.fn(async () => ({}));
+    await sendChatTransfer(
+      { ...INPUT, ...changes },
+      null,
+      { onTransferred: jest.fn() },
+      { transfer, postReceipt, canSignActive: () => true, now: () => NOW },
+    );
+    expect(transfer).toHaveBeenCalledWith(
+      expect.objectContaining({
+        to: 'kestro-switch',
+        amount: 1.5,
+        symbol: 'HIVE',
+        memo: memo ?? '',
+      }),
+      expect.anything(),
+    );
+    expect(transfer.mock.calls[0]).toEqual([
+      expect.objectContaining({ encryptMemo: false }),
+      expect.anything(),
+    ]);
+    expect(postReceipt).toHaveBeenCalledWith({
+      token: 'tok',
+      conversationId: 'dm-1',
+      messageType: 'transfer',
+      body: memo,
+      replyToId,
+      metadata: {
+        asset: 'HIVE',
+        amount: 1.5,
+        from: 'kestro-pin',
+        to: 'kestro-switch',
+        memo,
+        status: 'sent',
+        sentAt: '2026-03-04T05:06:07.000Z',
+      },
+    });
+  });
+
+  it('stops at a refused wallet transfer: no receipt and nothing kept as sent', async () => {
+    const transfer = jest.fn(async () => {
+      throw new Error('Insufficient funds on chain.');
+    });
+    const postReceipt = jest.fn();
+    const onTransferred = jest.fn();
+    await expect(
+      sendChatTransfer(
+        INPUT,
+        null,
+        { onTransferred },
+        { transfer, postReceipt, canSignActive: () => true },
+      ),
+    ).rejects.toThrow('Insufficient funds on chain.');
+    expect(postReceipt).not.toHaveBeenCalled();
+    expect(onTransferred).not.toHaveBeenCalled();
+  });
+
+  it('refuses before the wallet is reached', async () => {
+    const transfer = jest.fn();
+    await expect(
+      sendChatTransfer(
+        { ...INPUT, amountText: '0' },
+        null,
+        { onTransferred: jest.fn() },
+        { transfer, canSignActive: () => true },
+      ),
+    ).rejects.toBeInstanceOf(ChatMoneyError);
+    expect(transfer).not.toHaveBeenCalled();
+  });
+});
+
+function setup(deps: ChatTransferDeps) {
+  const harness = createTaskHarness('kestro-pin');
+  harness.seedSummary('kestro-pin');
+  const calls: string[] = [];
+  render(
+    <ChatTransferDialog
+      open
+      token="tok"
+      conversationId="dm-1"
+      selfUsername="kestro-pin"
+      authMethod="hiveauth"
+      recipient="kestro-switch"
+      replyToId={null}
+      accentColor="blue"
+      onClose={() => calls.push('close')}
+      onSent={() => calls.push('sent')}
+      deps={deps}
+    />,
+    { wrapper: harness.wrapper },
+  );
+  return { harness, calls };
+}
+
+describe('the transfer dialog’s send', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the wallet’s sentence',
+      new Error('Insufficient funds on chain.'),
+      'Insufficient funds on chain.',
+    ],
+    ['a failure with no sentence', 'boom', TRANSFER_FAILED_MESSAGE],
+  ])('shows %s, keeps the balance and the fields', async (_label, failure, shown) => {
+    const transfer = jest.fn(() => Promise.reject(failure));
+    const postReceipt = jest.fn();
+    const { harness, calls } = setup({ transfer, postReceipt });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1.5');
+    fireEvent.changeText(screen.getByLabelText('Memo'), 'rent');
+    fireEvent.press(screen.getByRole('button', { name: 'Send 1.500 HIVE' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(postReceipt).not.toHaveBeenCalled();
+    expect(harness.summary('kestro-pin')?.balances.hive).toBe(10);
+    expect(screen.getByLabelText('Amount').props.value).toBe('1.5');
+    expect(screen.getByLabelText('Memo').props.value).toBe('rent');
+    expect(calls).toEqual([]);
+  });
+
+  it('takes a sent amount off the balance, then tells onSent before onClose', async () => {
+    const transfer = jest.fn(async () => ({ trxId: 'ab'.repeat(20) }));
+    const postReceipt = jest.fn(async () => ({}));
+    const { harness, calls } = setup({ transfer, postReceipt });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '2.25');
+    fireEvent.press(screen.getByRole('button', { name: 'Send 2.250 HIVE' }));
+    await waitFor(() => expect(calls).toEqual(['sent', 'close']));
+    expect(transfer).toHaveBeenCalledTimes(1);
+    expect(harness.summary('kestro-pin')?.balances.hive).toBe(7.75);
+  });
+});
