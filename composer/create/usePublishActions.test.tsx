@@ -216,6 +216,26 @@ describe('the primary action', () => {
     expect(result.current.checking).toBe(false);
   });
 
+  it.each([
+    ['after a leading community tag', ['hive-123456', 'beach'], ['hive-123456', 'nsfw', 'beach']],
+    [
+      'within the ten-tag limit',
+      ['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9', 't10'],
+      ['nsfw', 't1', 't2', 't3', 't4', 't5', 't6', 't7', 't8', 't9'],
+    ],
+  ])('puts the agreed "nsfw" tag in the draft %s', async (_case, tags, expected) => {
+    adult();
+    draftStore().setTags(tags);
+    jest.mocked(runPublishStep).mockRejectedValueOnce(new Error('Node said no.'));
+    const { result } = renderActions();
+    await tapPrimary(result);
+    const confirm = alerts().at(-1);
+    await act(async () => {
+      if (confirm?.kind === 'confirm') confirm.onConfirm();
+    });
+    expect(draftStore().tags).toEqual(expected);
+  });
+
   it('publishes an adult photo at once when a tag already says "NSFW"', async () => {
     adult();
     draftStore().setTags(['NSFW', 'beach']);

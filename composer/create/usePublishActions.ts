@@ -25,7 +25,8 @@ import {
 } from '../model/scheduleFields';
 import { DuplicateDraftPostError } from '@/chain/write/draftPermlink';
 import { getComposerPublishReadiness } from '../model/publishReadiness';
-import { assertImagesClearSafety } from '../model/publishRules';
+import { assertImagesClearSafety, withNsfwTag } from '../model/publishRules';
+import { MAX_POST_TAGS } from '../model/postTags';
 import { useRecentTagsStore } from '../model/recentTagsStore';
 import { POLL_CANCELLED_MESSAGE } from '../api/uploadFingerprints';
 import type { ComposerUploadProvider } from '../api/uploadProvider';
@@ -260,10 +261,11 @@ export function usePublishActions({
           'add the "nsfw" tag so it shows under the right tier? otherwise it will be flagged after publication.',
           'add nsfw and post',
           () => {
-            // The user agreed to the tag: keep it in the draft, not only in this one publish.
+            // The user agreed to the tag: keep it in the draft, not only in this one publish,
+            // placed as the publish places it (after a leading community tag, within the limit).
             const current = snapshot().tags;
             if (!current.some((tag) => tag.toLowerCase() === 'nsfw')) {
-              useComposerDraftStore.getState().setTags(['nsfw', ...current]);
+              useComposerDraftStore.getState().setTags(withNsfwTag(current, MAX_POST_TAGS));
             }
             const next = beginSafetyCheck();
             if (next) void publish(next, true);
