@@ -94,7 +94,8 @@ export function zonedInstant(day: string, dayOffset: number, hour: number, zone:
   const wall = Date.UTC(year, month - 1, date + dayOffset, hour);
   const first = wall - (wallClockMs(format, wall) - wall);
   const second = wall - (wallClockMs(format, first) - first);
-  return second;
+  // A time the clock skips (a zone that springs forward at midnight) starts where the clock resumes.
+  return wallClockMs(format, second) === wall ? second : Math.max(first, second);
 }
 
 /** The hour of the phone's clock at an instant. */
