@@ -222,3 +222,57 @@ describe('persistence', () => {
     },
   );
 });
+
+describe('screen values and odd stored copies', () => {
+  it('keeps a draft only while it has text, and ignores an empty conversation id', () => {
+    const { store } = makeStore();
+    const state = () => store.getState();
+    state().setTypingDraft('c1', 'hello');
+    state().setTypingDraft('', 'lost');
+    state().setConversationMuted('', true);
+    expect(state().typingDrafts).toEqual({ c1: 'hello' });
+    expect(state().mutedConversations).toEqual({});
+    state().setTypingDraft('c1', '');
+    expect(state().typingDrafts).toEqual({});
+    state().setTypingDraft('c2', 'draft');
+    state().clearTypingDraft('c2');
+    expect(state().typingDrafts).toEqual({});
+  });
+
+  it('forgets a session and an attempt by any spelling of the name', () => {
+    const { store } = makeStore();
+    const state = () => store.getState();
+    state().setSession({ token: 'tok-a', username: 'alice', expiresAt: inMinutes(60) });
+    state().setAccountSessionAttempt('bob', { error: 'Could not confirm your account.' });
+    state().clearSession(' @ALICE');
+    state().clearAccountSessionAttempt('@Bob');
+    expect(state().sessions).toEqual({});
+    expect(state().accountSessionAttempts).toEqual({});
+    expect(state().getSession('alice')).toBeNull();
+  });
+
+  it('loads only well-formed sessions and mutes, under normalised names', async () => {
+    const secrets = memorySecrets();
+    secrets.items.set(
+      CHAT_STORE_KEY,
+      JSON.stringify({
+        sessions: {
+          '@Alice': { token: 'tok-a', username: 'someone', expiresAt: inMinutes(60) },
+          bob: { token: '' },
+          carol: 'tok-c',
+          dave: { token: 'tok-d' },
+        },
+        mutedConversations: { c1: true, c2: 'yes', c3: false },
+      }),
+    );
+    const { store, load } = makeStore({ secrets });
+    load();
+    await flush();
+    const state = store.getState();
+    expect(Object.keys(state.sessions).sort()).toEqual(['alice', 'dave']);
+    expect(state.sessions.alice?.username).toBe('alice');
+    expect(state.getToken('ALICE')).toBe('tok-a');
+    expect(state.getToken('dave')).toBeNull();
+    expect(state.mutedConversations).toEqual({ c1: true, c3: false });
+  });
+});

@@ -279,4 +279,61 @@ describe('runClipPublish', () => {
     expect(new Set(permlinks).size).toBe(1);
     expect(outcome.post?.permlink).toBe(permlinks[0]);
   });
+
+  it('posts a main clip as a root post without reading the container, and sends the source when the phone may not prepare', async () => {
+    const roads = deps();
+    const { stages } = await run(
+      request({ publishTarget: 'main', allowOnDevice: false, caption: 'Low tide' }),
+      roads,
+    );
+    expect(signing.bridge.requestsTo('GET', '/clips/active-container')).toHaveLength(0);
+    expect(roads.prepare).not.toHaveBeenCalled();
+    expect(stages).not.toContain('preparing');
+    expect(JSON.parse(fieldsOf(uploads[0]).edl ?? '{}')).toMatchObject({ kind: 'kestro.clip.edl' });
+    const [, op] = signing.commentTransactions()[0]?.[0] ?? [];
+    expect(op).toMatchObject({ parent_author: '', author: 'ann', title: 'Low tide' });
+    const [registration] = signing.bridge.requestsTo('POST', '/clips/publish');
+    expect(registration?.json).toMatchObject({
+      permlink: (op as { permlink: string }).permlink,
+    });
+  });
+
+  it('tells the caller what is on chain before the registry is asked', async () => {
+    const told: string[] = [];
+    await runClipPublish(request(), deps(), {
+      onStage: () => undefined,
+      onProgress: () => undefined,
+      onPublished: (published) =>
+        told.push(
+          `${published.permlink} ${signing.bridge.requestsTo('POST', '/clips/publish').length}`,
+        ),
+    });
+    const [, op] = signing.commentTransactions()[0]?.[0] ?? [];
+    expect(told).toEqual([`${(op as { permlink: string }).permlink} 0`]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a failure without a message', new Error('  '), 'The reel did not answer.'],
+    ['a thrown non-error', 'down', 'The reel did not answer.'],
+    ['a lost session', new Error('Sign in again.'), 'Sign in again.'],
+  ])('keeps the clip for a retry after %s of the registry', async (_label, failure, reason) => {
+    const roads = deps({
+      publishClipPayload: async () => {
+        throw failure;
+      },
+    });
+    const error = await run(request(), roads).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ClipRegistrationError);
+    expect((error as Error).message).toBe(`${CLIP_NOT_IN_REEL_PREFIX}${reason}`);
+    expect((error as ClipRegistrationError).published.author).toBe('ann');
+  });
+
+  it('answers with no post when the registry names none', async () => {
+    const { outcome } = await run(
+      request(),
+      deps({ publishClipPayload: async () => ({ ok: true, post: ['x'] }) }),
+    );
+    expect(outcome.post).toBeNull();
+    expect(outcome.transcript).toEqual({ status: 'processing' });
+  });
 });

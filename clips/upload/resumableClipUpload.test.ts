@@ -484,3 +484,124 @@ describe('which processing failures are tried again', () => {
     expect(fake.bridge.requestsTo('POST', endpoint)).toHaveLength(retried ? 2 : 1);
   });
 });
+
+describe('answers the staging refuses', () => {
+  const FIRST_ID = '00000000-0000-4000-8000-000000000001';
+  const PARTS = `/clips/uploads/${FIRST_ID}/parts`;
+  const signedPart = {
+    partNumber: 1,
+    bytes: 10,
+    url: 'https://storage.kestro.test/part?upload=x&part=1',
+    expiresAt: '2026-12-28T00:00:00.000Z',
+  };
+  const partsAnswer = (parts: unknown[], more: Record<string, unknown> = {}) =>
+    jsonReply({
+      ...statusOf({
+        uploadId: FIRST_ID,
+        state: 'uploading',
+        expectedBytes: 10,
+        parts: new Map(),
+        clientRequestId: 'x',
+      }),
+      ...more,
+      parts,
+    });
+
+  it.each<[string, unknown, string | undefined, string | undefined]>([
+    [
+      'a URL that is not https',
+      { ...signedPart, url: 'http://storage.kestro.test/part' },
+      'The upload part response was not valid.',
+      'invalid_signed_part',
+    ],
+    [
+      'an expiry that is no date',
+      { ...signedPart, expiresAt: 'later' },
+      'The upload part response was not valid.',
+      'invalid_signed_part',
+    ],
+    [
+      'a part number past the count',
+      { ...signedPart, partNumber: 2 },
+      'The upload part response was not valid.',
+      'invalid_signed_part',
+    ],
+    [
+      'more bytes than a part holds',
+      { ...signedPart, bytes: STAGING_PART_SIZE + 1 },
+      'The upload part response was not valid.',
+      'invalid_signed_part',
+    ],
+    ['an entry that is no object', 'part-1', undefined, undefined],
+  ])('sends nothing for a signed part with %s', async (_name, entry, message, code) => {
+    fake.bridge.queue('POST', PARTS, partsAnswer([entry]));
+    const error: unknown = await stageClipFile(fileOf(10), 'tok', undefined, options).catch(
+      (caught: unknown) => caught,
+    );
+    expect(error).toBeInstanceOf(Error);
+    if (message) expect(error).toMatchObject({ message, code, status: 502 });
+    expect(fake.puts).toEqual([]);
+  });
+
+  it('refuses a parts answer that describes another file size', async () => {
+    fake.bridge.queue('POST', PARTS, partsAnswer([signedPart], { expectedBytes: 11 }));
+    await expect(stageClipFile(fileOf(10), 'tok', undefined, options)).rejects.toMatchObject({
+      message: 'The resumable upload response was incomplete.',
+      code: 'invalid_direct_upload_status',
+    });
+    expect(fake.puts).toEqual([]);
+  });
+
+  it.each<[string, Parameters<FakeClipStagingBridge['bridge']['queue']>[2], object]>([
+    [
+      "the bridge's message and code",
+      jsonReply({ message: 'Too many uploads.', error: 'upload_quota' }, 429),
+      { message: 'Too many uploads.', status: 429, code: 'upload_quota' },
+    ],
+    [
+      'the status alone when the answer says nothing',
+      jsonReply({ message: 7 }, 503),
+      { message: 'Resumable upload returned 503.', status: 503, code: 'direct_upload_error' },
+    ],
+  ])('fails a refused start with %s', async (_name, reply, expected) => {
+    fake.bridge.queue('POST', '/clips/uploads/init', reply);
+    const error: unknown = await stageClipFile(fileOf(10), 'tok', undefined, options).catch(
+      (caught: unknown) => caught,
+    );
+    expect(error).toMatchObject({ name: 'ClipsDirectUploadError', ...expected });
+  });
+
+  it('fails every request without an upload endpoint, before any is sent', async () => {
+    setBuildConfigForTesting({});
+    await expect(stageClipFile(fileOf(10), 'tok', undefined, options)).rejects.toMatchObject({
+      message: 'Clips upload is not configured.',
+      status: 0,
+      code: 'direct_upload_error',
+    });
+    await expect(
+      processStagedClipRequest({ stagedUploadIds: ['x'] }, 'tok', options),
+    ).rejects.toThrow('Clips upload is not configured.');
+    expect(fake.bridge.requests).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a part count with a fraction', { partCount: 1.5 }],
+    ['a blank numeric text', { expectedBytes: ' ' }],
+    ['a part size below 5 MiB', { partSize: 5242879, partCount: 1 }],
+    ['more bytes than a clip may hold', { expectedBytes: 524288001, partCount: 100 }],
+    ['an unknown state', { state: 'paused' }],
+    ['an id that is not a stage id', { uploadId: 'stage-1' }],
+  ])('reads a status with %s as incomplete', (_name, more) => {
+    const answer = {
+      ...statusOf({
+        uploadId: FIRST_ID,
+        state: 'uploading',
+        expectedBytes: 10,
+        parts: new Map(),
+        clientRequestId: 'x',
+      }),
+      ...more,
+    };
+    expect(() => normalizeStatus(answer)).toThrow('The resumable upload response was incomplete.');
+  });
+});

@@ -4,11 +4,16 @@ import type { HealthDayBundle } from '../healthTypes';
 import type { HealthTrendDay } from '../trends/trendTypes';
 import {
   activeEnergySubtitle,
+  activeEnergyTotal,
+  extractHourlyEnergy,
+  formatKcalCount,
   formatMood,
+  formatStepCount,
   goalDeltaLabel,
   mealItemNames,
   mealsSubtitle,
   moodCounts,
+  moodSubtitle,
   moodTone,
   sleepStageSegmentBounds,
   sleepSubtitle,
@@ -153,4 +158,80 @@ it('lists the first four item names with empty names dropped', () => {
   ];
   expect(mealItemNames(healthMeal({ estimate: { items } }))).toBe('Rice, Chicken, Greens');
   expect(mealItemNames(healthMeal({ estimate: { items: [] } }))).toBeNull();
+});
+
+describe('the active calories', () => {
+  const energy = (record: Partial<NonNullable<HealthDayBundle['activeEnergy']>> | null) =>
+    healthBundle(DAY, {
+      activeEnergy: record === null ? null : { source: 'health_connect', ...record },
+    });
+
+  it.each([
+    ['the record’s own value', energy({ calories: 412 }), { day: DAY, exercise_calories: 90 }, 412],
+    [
+      'the trend day’s when the record has none',
+      energy({ calories: null }),
+      { day: DAY, exercise_calories: 90 },
+      90,
+    ],
+    ['the trend day’s without a record', energy(null), { day: DAY, exercise_calories: '75' }, 75],
+    ['nothing when neither has one', energy(null), null, null],
+  ])('totals %s', (_, bundle, trendDay, expected) => {
+    expect(activeEnergyTotal(bundle, trendDay)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'every counted source',
+      [
+        { source: 'health_connect', calories: 300, countsTowardTotal: true },
+        { source: 'brindlemax', calories: 100, countsTowardTotal: true },
+      ],
+      'Health Connect + Brindlemax',
+    ],
+    [
+      'the one counted source',
+      [
+        { source: 'health_connect', calories: 300, countsTowardTotal: false },
+        { source: 'brindlemax', calories: 100, countsTowardTotal: true },
+      ],
+      'Brindlemax',
+    ],
+  ])('names %s of a record', (_, sourceBreakdown, expected) => {
+    expect(activeEnergySubtitle(energy({ calories: 400, sourceBreakdown }), null)).toBe(expected);
+  });
+
+  it('draws the trend day’s hours when the record carries none', () => {
+    const hourly = extractHourlyEnergy(energy({ calories: 40 }).activeEnergy, {
+      day: DAY,
+      exercise_calories_hourly: [0, 0, 12.5, 27.5],
+    });
+    expect(hourly?.slice(0, 4)).toEqual([0, 0, 12.5, 27.5]);
+    expect(hourly).toHaveLength(24);
+    expect(extractHourlyEnergy(null, null)).toBeNull();
+  });
+});
+
+describe('counts as the tiles write them', () => {
+  it.each([
+    [formatStepCount, undefined, '—'],
+    [formatStepCount, 'many', '—'],
+    [formatStepCount, 9876.4, '9,876'],
+    [formatKcalCount, null, '—'],
+    [formatKcalCount, 412.4, '412 kcal'],
+    [formatKcalCount, '1200', '1,200 kcal'],
+  ])('%p of %p reads %p', (format, value, expected) => {
+    expect(format(value)).toBe(expected);
+  });
+});
+
+describe('the mood tile', () => {
+  it.each([
+    [null, ['tired'], 'Check in to log it'],
+    ['tired', ['good', 'good'], 'First this week'],
+    ['tired', ['tired', 'good', 'tired'], '2 of the last 7'],
+  ])('mood %p over %p reads %p', (mood, moods, expected) => {
+    const bundle = withSteps(null, { mood });
+    expect(moodSubtitle(bundle, trendsOf(moods.map((entry) => ({ mood: entry }))))).toBe(expected);
+  });
 });

@@ -7,6 +7,7 @@ import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
+  networkFailure,
   textReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
@@ -17,6 +18,7 @@ import {
   mintAccountSession,
   readPlatformLabel,
   requestAccountAuthChallenge,
+  revokeAccountSession,
   type AccountSessionClientOptions,
 } from './accountSessionClient';
 import {
@@ -430,5 +432,60 @@ describe('minting', () => {
     await expect(
       mintAccountSession({ username: 'alice', authMethod: 'posting-key' }, options),
     ).rejects.toThrow('Could not confirm your account.');
+  });
+});
+
+describe('minting without a usable answer', () => {
+  it.each<[string, unknown]>([
+    ['without a token', { username: 'alice', expiresAt: '2026-12-27T20:00:00.000Z' }],
+    [
+      'with an empty token',
+      { token: '', username: 'alice', expiresAt: '2026-12-27T20:00:00.000Z' },
+    ],
+    ['that is a list', ['tok-1']],
+  ])('refuses an answer %s and logs nothing out', async (_label, answer) => {
+    bridge.route('POST', SESSION, jsonReply({ ok: true, data: answer }));
+    await expect(
+      mintAccountSession({ username: 'alice', authMethod: 'posting-key' }, options),
+    ).rejects.toThrow('Account service returned an invalid confirmation.');
+    await Promise.resolve();
+    expect(bridge.requestsTo('POST', LOGOUT)).toHaveLength(0);
+  });
+
+  it('passes on a failure to reach the bridge as the network sentence, asking nothing more', async () => {
+    bridge.route('POST', CHALLENGE, networkFailure());
+    const failure = mintAccountSession({ username: 'alice', authMethod: 'posting-key' }, options);
+    await expect(failure).rejects.toBeInstanceOf(AccountSessionError);
+    await expect(failure).rejects.toThrow('No connection. Check your network and try again.');
+    expect(bridge.requestsTo('POST', SESSION)).toHaveLength(0);
+  });
+});
+
+describe('logging out', () => {
+  it('posts with the bearer token and no body', async () => {
+    await revokeAccountSession({ token: 'tok-1' }, options);
+    const [logout] = bridge.requestsTo('POST', LOGOUT);
+    expect(logout?.headers).toMatchObject({
+      Authorization: 'Bearer tok-1',
+      'Content-Type': 'application/json',
+    });
+    expect(logout?.body ?? '').toBe('');
+  });
+
+  it.each<[string, () => void]>([
+    ['the bridge refuses it', () => bridge.route('POST', LOGOUT, jsonReply({ ok: false }, 500))],
+    ['the bridge cannot be reached', () => bridge.route('POST', LOGOUT, networkFailure())],
+  ])('never fails when %s', async (_label, arrange) => {
+    arrange();
+    await expect(revokeAccountSession({ token: 'tok-1' }, options)).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['there is no token', () => undefined, ''],
+    ['no bridge is configured', () => setBuildConfigForTesting({}), 'tok-1'],
+  ])('sends nothing when %s', async (_label, arrange, token) => {
+    arrange();
+    await revokeAccountSession({ token }, options);
+    expect(bridge.requests).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '@/testing/deferred';
 
-import { dismissRoomHand, setRoomHand } from '../api/roomsLiveApi';
+import { dismissRoomHand, fetchRoomHands, setRoomHand } from '../api/roomsLiveApi';
 import { ROOM_EVENT_KINDS } from '../model/roomEventKinds';
 
 import { useRoomHands } from './useRoomHands';
@@ -11,6 +11,7 @@ jest.mock('../api/roomsLiveApi');
 
 const sendHand = jest.mocked(setRoomHand);
 const sendDismiss = jest.mocked(dismissRoomHand);
+const readHands = jest.mocked(fetchRoomHands);
 const NOW = 1_000_000;
 
 function drawHands(username = 'ann') {
@@ -30,6 +31,7 @@ function drawHands(username = 'ann') {
 beforeEach(() => {
   sendHand.mockReset();
   sendDismiss.mockReset();
+  readHands.mockReset();
 });
 
 describe("the user's own hand when the bridge refuses it", () => {
@@ -114,5 +116,79 @@ describe("a moderator's dismissal", () => {
       await result.current.dismiss('ann');
     });
     expect(names()).toEqual([]);
+  });
+});
+
+describe('the hands read on join', () => {
+  it('queues the fresh hands oldest first and leaves out the stale ones', async () => {
+    const { result, names } = drawHands('host');
+    readHands.mockResolvedValueOnce([
+      { username: 'bob', raisedAt: NOW - 2_000 },
+      { username: 'old', raisedAt: NOW - 600_000 },
+      { username: 'ann', raisedAt: NOW - 8_000 },
+    ]);
+    await act(async () => {
+      await result.current.reload();
+    });
+    expect(readHands).toHaveBeenCalledWith({ id: 'room-1', username: 'host' });
+    expect(names()).toEqual(['ann', 'bob']);
+  });
+
+  it('keeps the queue the frames built when the read fails', async () => {
+    const { result, raise, names } = drawHands('host');
+    raise('ann', NOW - 1_000);
+    readHands.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      await result.current.reload();
+    });
+    expect(names()).toEqual(['ann']);
+  });
+});
+
+describe('hand frames of the socket', () => {
+  it.each([
+    ['a time as text', { at: new Date(NOW - 5_000).toISOString() }, NOW - 5_000],
+    ['the raisedAt field', { raisedAt: NOW - 3_000 }, NOW - 3_000],
+    ['no time', {}, NOW],
+    ['an unreadable time', { at: 'soon' }, NOW],
+  ])('queues a raise with %s', (_label, fields, raisedAt) => {
+    const { result } = drawHands('host');
+    let taken = false;
+    act(() => {
+      taken = result.current.applyEvent({
+        kind: ROOM_EVENT_KINDS.handRaised,
+        username: ' ann ',
+        ...fields,
+      });
+    });
+    expect(taken).toBe(true);
+    expect(result.current.hands).toEqual([{ username: 'ann', raisedAt }]);
+  });
+
+  it.each([ROOM_EVENT_KINDS.handLowered, ROOM_EVENT_KINDS.handDismissed])(
+    'drops the hand on %s and marks the own hand down',
+    (kind) => {
+      const { result, raise, names } = drawHands('ann');
+      raise('ann', NOW - 9_000);
+      raise('bob', NOW - 4_000);
+      expect(result.current.ownRaised).toBe(true);
+      act(() => {
+        expect(result.current.applyEvent({ kind, username: 'ann' })).toBe(true);
+      });
+      expect(names()).toEqual(['bob']);
+      expect(result.current.ownRaised).toBe(false);
+    },
+  );
+
+  it.each([
+    ['another kind', { kind: 'reaction', username: 'ann' }],
+    ['no user', { kind: ROOM_EVENT_KINDS.handRaised, username: '  ' }],
+  ])('leaves the queue alone for %s', (_label, event) => {
+    const { result, raise, names } = drawHands('host');
+    raise('bob', NOW - 4_000);
+    act(() => {
+      expect(result.current.applyEvent(event)).toBe(false);
+    });
+    expect(names()).toEqual(['bob']);
   });
 });

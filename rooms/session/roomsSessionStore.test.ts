@@ -109,3 +109,82 @@ describe('a reload while the user’s session changes', () => {
     },
   );
 });
+
+describe('saving a session and the attempt record', () => {
+  it.each<[string, Partial<ReturnType<typeof session>>]>([
+    ['nine minutes from its end', { expiresAt: new Date(NOW + 9 * 60_000).toISOString() }],
+    ['exactly ten minutes from its end', { expiresAt: new Date(NOW + 600_000).toISOString() }],
+    ['with an expiry that is not a date', { expiresAt: 'soon' }],
+    ['without a token', { token: '' }],
+    ['without a name', { username: ' @ ' }],
+  ])('refuses a session %s and keeps the failed attempt', (_label, change) => {
+    const store = makeStore();
+    store.getState().setAttempt('alice', { error: 'Could not mint a rooms session.' });
+    store.getState().setSession({ ...session('alice'), ...change });
+    expect(store.getState().sessions).toEqual({});
+    expect(store.getState().attempts.alice?.error).toBe('Could not mint a rooms session.');
+  });
+
+  it('stores a usable session under the normalised name and drops its attempt', () => {
+    const store = makeStore();
+    store.getState().setAttempt('@Alice', { isMinting: true });
+    store.getState().setSession({ ...session('alice'), username: '  @ALICE ' });
+    expect(store.getState().getSession('alice')?.username).toBe('alice');
+    expect(store.getState().getToken('Alice')).toBe('alice-token');
+    expect(store.getState().attempts).toEqual({});
+  });
+
+  it('merges attempt changes over the defaults and clears them', () => {
+    const store = makeStore();
+    store.getState().setAttempt(' @Bob', { isMinting: true });
+    store.getState().setAttempt('bob', { error: 'Rooms confirmed a different account.' });
+    expect(store.getState().attempts.bob).toEqual({
+      isMinting: true,
+      error: 'Rooms confirmed a different account.',
+      retryAt: null,
+    });
+    store.getState().setAttempt('', { isMinting: true });
+    expect(Object.keys(store.getState().attempts)).toEqual(['bob']);
+    store.getState().clearAttempt('BOB');
+    expect(store.getState().attempts).toEqual({});
+  });
+
+  it('removes a session only while it carries the given token', () => {
+    const store = makeStore();
+    store.getState().setSession(session('alice'));
+    expect(store.getState().clearSessionIfToken('alice', 'older')).toBe(false);
+    expect(store.getState().clearSessionIfToken('alice', '')).toBe(false);
+    expect(store.getState().getToken('alice')).toBe('alice-token');
+    expect(store.getState().clearSessionIfToken('@ALICE', 'alice-token')).toBe(true);
+    expect(store.getState().sessions).toEqual({});
+  });
+});
+
+describe('writes of one user in a row', () => {
+  it.each<[string, (store: ReturnType<typeof makeStore>) => void, string | null]>([
+    ['saved then cleared', (store) => store.getState().clearSession('alice'), null],
+    [
+      'saved then replaced',
+      (store) => store.getState().setSession({ ...session('alice'), token: 'alice-newer' }),
+      'alice-newer',
+    ],
+  ])('stores the last change of a session %s at once', async (_label, change, token) => {
+    const store = makeStore();
+    store.getState().setSession(session('alice'));
+    change(store);
+    await store.reloadUser('alice');
+    const stored = secure.items.get(entry('alice'));
+    expect(stored === undefined ? null : JSON.parse(stored).token).toBe(token);
+    expect(JSON.parse(secure.items.get(INDEX) ?? '"?"')).toEqual(token ? ['alice'] : []);
+    expect(store.getState().getToken('alice')).toBe(token);
+  });
+});
+
+it('counts as loaded with a warning when the list of users cannot be read', async () => {
+  secure.items.set(INDEX, '{"users":');
+  const store = makeStore();
+  await store.rehydrate();
+  expect(store.getState().hydrated).toBe(true);
+  expect(store.getState().sessions).toEqual({});
+  expect(warn).toHaveBeenCalledWith('[rooms-session] Failed to rehydrate.', expect.any(String));
+});

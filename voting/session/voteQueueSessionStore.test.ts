@@ -125,3 +125,87 @@ describe('a reload while the user’s session changes', () => {
     },
   );
 });
+
+describe('moving an old plain copy into the secure store', () => {
+  function makeStoreWithLegacy(stored: unknown, failWrites = false) {
+    const removeItem = jest.fn(async () => undefined);
+    const store = createVoteQueueSessionStore({
+      secrets: createPersistentSecretStore({
+        platformOS: 'android',
+        getSecureStore: async () => ({
+          ...secure,
+          setItemAsync: failWrites
+            ? async () => {
+                throw new Error('keystore locked');
+              }
+            : secure.setItemAsync,
+        }),
+      }),
+      legacy: { getItem: async () => stored, removeItem },
+      now: () => NOW,
+      schedule: () => undefined,
+    });
+    return { store, removeItem };
+  }
+
+  it('moves every session into the secure store, then removes the plain copy', async () => {
+    const { store, removeItem } = makeStoreWithLegacy({
+      state: { sessions: { ' @Alice': session('alice'), bob: { token: '' } } },
+      version: 0,
+    });
+    await store.reloadPersisted();
+    expect(store.getState().getToken('alice')).toBe('alice-token');
+    expect(store.getState().sessions).not.toHaveProperty('bob');
+    expect(JSON.parse(secure.items.get(entry('alice')) ?? '{}')).toMatchObject({
+      token: 'alice-token',
+      username: 'alice',
+    });
+    expect(JSON.parse(secure.items.get(INDEX) ?? '[]')).toEqual(['alice']);
+    expect(removeItem).toHaveBeenCalledWith(VOTE_QUEUE_SESSION_STORE_KEY);
+  });
+
+  it('keeps the secure copy over the plain one of the same user', async () => {
+    secure.items.set(INDEX, JSON.stringify(['alice']));
+    secure.items.set(entry('alice'), JSON.stringify(session('alice')));
+    const { store } = makeStoreWithLegacy({
+      state: { sessions: { alice: { ...session('alice'), token: 'old-plain' } } },
+    });
+    await store.reloadPersisted();
+    expect(store.getState().getToken('alice')).toBe('alice-token');
+  });
+
+  it('keeps the plain copy when the secure store refuses the session', async () => {
+    const { store, removeItem } = makeStoreWithLegacy(
+      { state: { sessions: { alice: session('alice') } } },
+      true,
+    );
+    await store.reloadPersisted();
+    expect(store.getState().hydrated).toBe(true);
+    expect(removeItem).not.toHaveBeenCalled();
+    expect(store.getState().getToken('alice')).toBe('alice-token');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('alice-token');
+  });
+});
+
+describe('reading a token', () => {
+  it.each([
+    ['more than ten minutes ahead', new Date(NOW + 600_001).toISOString(), 'alice-token'],
+    ['exactly ten minutes ahead', new Date(NOW + 600_000).toISOString(), null],
+    ['not a date', 'soon', null],
+    ['missing', undefined, null],
+  ])('gives a token only for a session that expires %s', (_label, expiresAt, token) => {
+    const store = makeStore();
+    store.getState().setSession({ ...session('alice'), expiresAt });
+    expect(store.getState().getToken(' @ALICE')).toBe(token);
+  });
+
+  it('clears only the token it names', () => {
+    const store = makeStore();
+    store.getState().setSession(session('alice'));
+    expect(store.getState().clearSessionIfToken('alice', 'older')).toBe(false);
+    expect(store.getState().clearSessionIfToken('alice', '')).toBe(false);
+    expect(store.getState().getToken('alice')).toBe('alice-token');
+    expect(store.getState().clearSessionIfToken('@Alice', 'alice-token')).toBe(true);
+    expect(store.getState().sessions).toEqual({});
+  });
+});
