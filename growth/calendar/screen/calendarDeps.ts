@@ -23,6 +23,8 @@ import {
 import type { ContentPost } from '../model/contentPlan';
 import { ingestPublishedHivePosts } from '../model/hiveImport';
 
+export const SIGN_IN_TO_PUBLISH_MESSAGE = 'Sign in to the app to publish from this phone.';
+
 export const notHeldMessage = (author: string) =>
   `Sign in to the app as @${author} to publish from this phone.`;
 

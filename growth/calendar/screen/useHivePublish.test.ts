@@ -200,7 +200,7 @@ describe('useHivePublish', () => {
       deps.publishHive.mockRejectedValueOnce(new NeedsClientSigningError(''));
       await publish(post);
       expect(deps.publishFromPhone).not.toHaveBeenCalled();
-      expect(hook.result.current.error).toMatch(/^Sign in to the app/);
+      expect(hook.result.current.error).toBe('Sign in to the app to publish from this phone.');
       expect(held.posts[0]?.status).toBe('failed');
     });
   });

@@ -11,7 +11,7 @@ import {
 } from '../api/contentCalendarErrors';
 import type { ContentPost } from '../model/contentPlan';
 import type { CalendarDeps } from './calendarDeps';
-import { notHeldMessage } from './calendarDeps';
+import { notHeldMessage, SIGN_IN_TO_PUBLISH_MESSAGE } from './calendarDeps';
 import type { CalendarPlan } from './useCalendarPlan';
 
 export const PUBLISH_FALLBACK = 'Could not publish to Hive.';
@@ -71,7 +71,7 @@ export function useHivePublish(options: {
   const publishOnPhone = async (post: ContentPost, named: string, asked: string) => {
     const allowed = asked || options.activeUsername || '';
     const author = named || allowed;
-    if (!allowed) throw new Error(notHeldMessage(author || 'your account'));
+    if (!allowed) throw new Error(author ? notHeldMessage(author) : SIGN_IN_TO_PUBLISH_MESSAGE);
     if (author !== allowed) throw new Error(wrongAuthorMessage(author, allowed));
     return deps.publishFromPhone(post, author);
   };
