@@ -2,6 +2,7 @@ import {
   normalizeInboxFeed,
   normalizeInteractionsSnapshot,
   normalizeNetworkSnapshot,
+  normalizeSupportersSnapshot,
 } from './analyticsPeople';
 import { buildNetworkLayout, chooseEdges, directEdgeShape } from './networkLayout';
 
@@ -59,5 +60,30 @@ describe('people answers at the edge', () => {
         expect(Number.isFinite(value)).toBe(true);
       }
     }
+  });
+
+  it.each([
+    ['a share of 0 is a share', 0, { top5Concentration: 0 }],
+    ['a share sent as text', '62.5', { top5Concentration: 62.5 }],
+    ['null means no share', null, {}],
+    ['absent means no share', undefined, {}],
+    ['a share that is no number', 'lots', {}],
+  ])('reads the top five share: %s', (_, top5Concentration, expected) => {
+    const snapshot = normalizeSupportersSnapshot({ supporters: [], top5Concentration });
+    expect(snapshot).toEqual({ supporters: [], ...expected });
+  });
+
+  it('keeps supporters in the order sent, with their small contributions, and drops the nameless', () => {
+    const { supporters } = normalizeSupportersSnapshot({
+      supporters: [
+        { username: 'zed', displayName: '  ', voteCount: 1, contributedHbd: 0.1 },
+        { displayName: 'Nobody', voteCount: 9 },
+        { username: 'amy', displayName: 'Amy', voteCount: '3', contributedHbd: 10 },
+      ],
+    });
+    expect(supporters).toEqual([
+      { username: 'zed', voteCount: 1, contributedHbd: 0.1 },
+      { username: 'amy', displayName: 'Amy', voteCount: 3, contributedHbd: 10 },
+    ]);
   });
 });

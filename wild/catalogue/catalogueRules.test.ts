@@ -71,6 +71,25 @@ describe('search and filter', () => {
   });
 
   it.each([
+    ['an absent variant label is no text to match', { variant_label: null }, 'null', false],
+    ['an empty common name is no text to match', { common_name: '' }, 'undefined', false],
+    [
+      'the scientific name is matched in lower case',
+      { scientific_name: 'Vulpes Vulpes' },
+      'vulpes v',
+      true,
+    ],
+    [
+      'a search may span the common and scientific names',
+      { common_name: 'Fox' },
+      'fox odd sci',
+      true,
+    ],
+  ])('%s', (_, fields, query, found) => {
+    expect(matchesWildCatalogueSearch(species('odd', fields), query)).toBe(found);
+  });
+
+  it.each([
     ['a lens without search: base species in the lens', { query: '', lensId: 'cats' }, ['cat']],
     ['all without search: every base species', { query: '', lensId: 'all' }, ['red_fox', 'cat']],
     [
