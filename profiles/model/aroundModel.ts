@@ -1,3 +1,4 @@
+import { ownRow } from '@/chain/protocol/json';
 import type { ColorPalette } from '@/ui/theme';
 
 import type { AroundMoment, AroundPerson } from '../api/aroundApi';
@@ -72,8 +73,9 @@ const DISTANCE_LABELS: Record<string, string> = {
   in_area: 'In your area',
 };
 
+// Own rows only: the bridge's class "constructor" is not the object's member.
 export function distanceLabel(band: string | null | undefined): string {
-  return (band && DISTANCE_LABELS[band]) || 'In your area';
+  return ownRow(DISTANCE_LABELS, band) || 'In your area';
 }
 
 export function formatRemaining(
