@@ -97,6 +97,18 @@ describe('language choice', () => {
     expect(resolvePreferredPostTranslationLanguage('device')).toBe('fr');
   });
 
+  it('falls back to the engine locale, then the fallback, when the platform fails', () => {
+    setDeviceLocales([], 'de-DE');
+    jest.mocked(getLocales).mockImplementation(() => {
+      throw new Error('no localization module');
+    });
+    expect(resolvePreferredPostTranslationLanguage('device')).toBe('de');
+    engineLocale?.mockImplementation(() => {
+      throw new Error('no locale data');
+    });
+    expect(resolvePreferredPostTranslationLanguage('device', 'es')).toBe('es');
+  });
+
   it('names a language in the viewer language, or writes the code', () => {
     expect(languageLabel('pt')).toBe('Portuguese');
     expect(languageLabel('')).toBe('your language');
@@ -135,11 +147,39 @@ describe('translatePostBody', () => {
       { status: 200, body: '<html>', type: 'text/html' },
       'Post translation returned a non-JSON response.',
     ],
+    [
+      'a blank message before the error field',
+      json({ message: '  ', error: ' quota ' }, 429),
+      'quota',
+    ],
+    ['a bare status without its text', { status: 500, body: '', type: 'text/plain' }, '500'],
   ])('fails with %s', async (_name, reply, message) => {
     replies.translate = reply;
     await expect(
       translatePostBody({ author: 'a', permlink: 'p', targetLanguage: 'en' }),
     ).rejects.toThrow(message);
+  });
+
+  it('asks for the language, unforced unless asked, and reads an odd answer as nothing', async () => {
+    replies.translate = json({ chunks: 'none', translatedCount: 'two', cached: 'yes' });
+    await expect(
+      translatePostBody({ author: 'alice', permlink: 'p-1', targetLanguage: 'pt' }),
+    ).resolves.toEqual({
+      chunks: [],
+      translatedCount: 0,
+      targetAlreadyPresent: false,
+      cached: false,
+    });
+    await translatePostBody({
+      author: 'alice',
+      permlink: 'p-1',
+      targetLanguage: 'pt',
+      force: true,
+    });
+    expect(calls.map((call) => call.body)).toEqual([
+      { targetLanguage: 'pt', force: false },
+      { targetLanguage: 'pt', force: true },
+    ]);
   });
 
   it('fails before any request without a bridge', async () => {

@@ -8,6 +8,9 @@ import {
   fetchAroundSession,
   fileAroundReport,
   heartbeatAroundSession,
+  isAroundSessionActive,
+  readAroundPeople,
+  readAroundSessionReply,
   startAroundSession,
   stopAroundSession,
 } from './aroundApi';
@@ -143,4 +146,64 @@ it('refuses without a token or a bridge and sends nothing', async () => {
     message: 'Around needs the Kestro bridge. Check your network and retry.',
   });
   expect(bridge.requests).toHaveLength(0);
+});
+
+describe('reading Around replies', () => {
+  const NOW = Date.parse('2026-03-01T12:00:00Z');
+
+  it.each([
+    ['no session', null, false],
+    ['no end time', { expiresAt: '' }, false],
+    ['an unreadable end time', { expiresAt: 'soon' }, false],
+    ['an end time of now', { expiresAt: '2026-03-01T12:00:00.000Z' }, false],
+    ['an end time just ahead', { expiresAt: '2026-03-01T12:00:00.001Z' }, true],
+    ['an end time passed', { expiresAt: '2026-03-01T11:59:00Z' }, false],
+  ])('counts a session with %s as active: %s', (_case, session, active) => {
+    expect(isAroundSessionActive(session, NOW)).toBe(active);
+  });
+
+  it.each([
+    [
+      'the start reply',
+      { session: { id: 7, status: 'coffee', expiresAt: '2026-03-01T13:00:00Z' } },
+      { id: '7', status: 'coffee', expiresAt: '2026-03-01T13:00:00Z' },
+    ],
+    ['a start reply without a session', { session: null }, null],
+    [
+      'the session itself',
+      { id: 's-1', status: 'open_to_chat', expiresAt: '2026-03-01T13:00:00Z' },
+      { id: 's-1', status: 'open_to_chat', expiresAt: '2026-03-01T13:00:00Z' },
+    ],
+    ['a session without an id', { id: '', status: 'coffee' }, null],
+    ['no data', null, null],
+  ])('reads %s', (_case, data, session) => {
+    expect(readAroundSessionReply(data)).toEqual(session);
+  });
+
+  it.each([
+    ['a list', (people: unknown[]) => people],
+    ['a record of people', (people: unknown[]) => ({ people })],
+  ])('reads the people nearby from %s, dropping entries without a name', (_case, wrap) => {
+    const moment = { author: 'bob', permlink: 'm-1', imageUrl: 'https://img/1.jpg' };
+    const people = readAroundPeople(
+      wrap([
+        { username: 'bob', distanceBand: 'nearby', profilePost: moment, recentPosts: [moment, {}] },
+        { username: '' },
+        'carol',
+      ]),
+    );
+    expect(people).toEqual([
+      {
+        username: 'bob',
+        displayName: '',
+        avatarUrl: '',
+        about: '',
+        status: 'open_to_chat',
+        prompt: '',
+        distanceBand: 'nearby',
+        profilePost: { ...moment, title: '', caption: '' },
+        recentPosts: [{ ...moment, title: '', caption: '' }],
+      },
+    ]);
+  });
 });

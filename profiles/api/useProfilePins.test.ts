@@ -1,4 +1,6 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import {
   clearProfilePinnedPostsCache,
@@ -8,9 +10,20 @@ import {
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { useToastStore } from '@/ui/toastStore';
 
-import { applyPinnedList } from './useProfilePins';
+import { applyPinnedList, useProfilePinActions } from './useProfilePins';
 import { getProfilePinsViewerQueryKey } from '../queryKeys';
+
+const mockSession = {
+  token: null as string | null,
+  needsPin: false,
+  canMintWithoutPrompt: false,
+  mint: jest.fn(async (): Promise<string | null> => null),
+  ensure: jest.fn(async (): Promise<string | null> => null),
+  recover: jest.fn(async (): Promise<string | null> => null),
+};
+jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
 
 const PINS_PATH = '/profiles/blocktrades/pins';
 
@@ -84,5 +97,90 @@ describe('applyPinnedList', () => {
       stop();
       client.clear();
     }
+  });
+});
+
+describe('useProfilePinActions', () => {
+  const PIN_PATH = '/profiles/alice/pins/p-2';
+  const realFetch = globalThis.fetch;
+  let client: QueryClient;
+  let bridge: ReturnType<typeof createFakeBridge>;
+  const toasts = () =>
+    useToastStore.getState().queue.map((toast) => [toast.message, toast.kind] as const);
+
+  function renderActions() {
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(QueryClientProvider, { client }, children);
+    return renderHook(() => useProfilePinActions('alice'), { wrapper });
+  }
+
+  beforeEach(() => {
+    Object.assign(mockSession, { token: null, needsPin: false, canMintWithoutPrompt: false });
+    mockSession.mint.mockReset().mockResolvedValue(null);
+    mockSession.ensure.mockReset().mockResolvedValue(null);
+    useToastStore.setState({ queue: [] });
+    client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    bridge = createFakeBridge({
+      'GET /profiles/alice/pins': jsonReply({ permlinks: ['p-1', 'p-2'], posts: [] }),
+      'POST /feed/history-visibility': jsonReply({ withdrawn: [] }),
+    });
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    client.clear();
+  });
+
+  it('says the account needs confirming when no session comes, and sends nothing', async () => {
+    mockSession.canMintWithoutPrompt = true;
+    const { result } = renderActions();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    await act(() => result.current.unpin('p-2'));
+    expect(toasts()).toEqual([['Confirm your account to pin posts.', 'error']]);
+    expect(bridge.requestsTo('DELETE', PIN_PATH)).toHaveLength(0);
+    expect(result.current.busy).toBe(false);
+  });
+
+  it.each([
+    ['a token', 'minted', 1],
+    ['none', null, 0],
+  ])('runs a change after a confirm that gives %s', async (_case, minted, sent) => {
+    mockSession.mint.mockResolvedValue(minted);
+    bridge.route('DELETE', PIN_PATH, jsonReply({ ok: true, permlinks: ['p-1'] }));
+    const { result } = renderActions();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    await act(() => result.current.unpin('p-2'));
+    const requests = bridge.requestsTo('DELETE', PIN_PATH);
+    expect(requests).toHaveLength(sent);
+    if (sent) expect(requests[0]?.headers.Authorization).toBe('Bearer minted');
+    expect(toasts()).toEqual(sent ? [['Unpinned', 'success']] : []);
+  });
+
+  it("keeps the cached pins and shows the bridge's refusal", async () => {
+    mockSession.token = 'tok';
+    bridge.route('DELETE', PIN_PATH, jsonReply({ ok: false, message: 'Pins are read-only.' }, 503));
+    const { result } = renderActions();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    await act(() => result.current.unpin('p-2'));
+    expect(toasts()).toEqual([['Pins are read-only.', 'error']]);
+    expect(result.current.isPinned('p-2')).toBe(true);
+    expect(result.current.busy).toBe(false);
+  });
+});
+
+describe('applyPinnedList with cached posts', () => {
+  it("keeps the posts still pinned in each viewer's copy and leaves empty copies empty", async () => {
+    const client = new QueryClient();
+    const alice = getProfilePinsViewerQueryKey('blocktrades', 'alice');
+    const guest = getProfilePinsViewerQueryKey('blocktrades', null);
+    const post = (permlink: string) => ({ permlink }) as never;
+    client.setQueryData(alice, { permlinks: ['a', 'b'], posts: [post('a'), post('b')] });
+    client.getQueryCache().build(client, { queryKey: guest });
+
+    await applyPinnedList(client, 'blocktrades', ['b', 'c']);
+
+    expect(client.getQueryData(alice)).toEqual({ permlinks: ['b', 'c'], posts: [post('b')] });
+    expect(client.getQueryData(guest)).toBeUndefined();
+    client.clear();
   });
 });

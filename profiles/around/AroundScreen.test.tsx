@@ -14,6 +14,7 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 import { expectTouchTarget } from '@/testing/touchArea';
+import { useToastStore } from '@/ui/toastStore';
 
 import { AROUND_HEARTBEAT_MS } from './aroundHeartbeat';
 import { AroundScreen } from './AroundScreen';
@@ -21,9 +22,10 @@ import { useAroundStore } from './aroundStore';
 import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from '../queryKeys';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({
-    push: jest.fn(),
+    push: mockPush,
     replace: jest.fn(),
     back: jest.fn(),
     canGoBack: () => false,
@@ -325,5 +327,89 @@ describe('the controls of a running session', () => {
     renderScreen();
     await open();
     expectTouchTarget(await screen.findByRole(role, { name }), { width, height });
+  });
+});
+
+describe('saying hi and reporting from the sheet', () => {
+  const toasts = () =>
+    useToastStore.getState().queue.map((toast) => [toast.message, toast.kind] as const);
+
+  beforeEach(() => {
+    mockPush.mockClear();
+    useToastStore.setState({ queue: [] });
+    useAroundStore.setState({
+      owner: 'me',
+      session: { id: 's1', status: 'coffee', expiresAt: expiresAt() },
+    });
+    bridge.route(
+      'GET',
+      '/around/nearby',
+      jsonReply({
+        ok: true,
+        data: {
+          people: [
+            {
+              username: 'bob',
+              status: 'open_to_chat',
+              prompt: 'Coffee later?',
+              distanceBand: 'nearby',
+            },
+          ],
+        },
+      }),
+    );
+  });
+
+  it.each([
+    ['opens the chat it started', { conversationId: 'c 1' }, ['/chat/c%201?around=1'], []],
+    ['says so when no chat comes back', {}, [], [['Said hi', 'success']]],
+  ])('sends the starter and %s', async (_case, data, pushed, shown) => {
+    bridge.route('POST', '/around/intros', jsonReply({ ok: true, data }));
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('More actions for bob'));
+    fireEvent.press(screen.getByLabelText('Say hi'));
+    await waitFor(() => expect(bridge.requestsTo('POST', '/around/intros')).toHaveLength(1));
+    expect(bridge.requestsTo('POST', '/around/intros')[0]?.json).toEqual({
+      username: 'bob',
+      opener: 'Coffee later?',
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Say hi')).toBeNull());
+    expect(mockPush.mock.calls).toEqual(pushed.map((path) => [path]));
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('says why a refused hi failed and opens nothing', async () => {
+    bridge.route(
+      'POST',
+      '/around/intros',
+      jsonReply({ ok: false, error: 'intro_blocked', message: 'Bob is not taking chats.' }, 403),
+    );
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('More actions for bob'));
+    fireEvent.press(screen.getByLabelText('Say hi'));
+    await waitFor(() => expect(toasts()).toEqual([['Bob is not taking chats.', 'error']]));
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['sent', jsonReply({ ok: true, data: {} }), [['Report sent', 'info']]],
+    [
+      'refused',
+      jsonReply({ ok: false, message: 'Reports are paused.' }, 503),
+      [['Reports are paused.', 'error']],
+    ],
+  ])('files a report with the session, and tells when it is %s', async (_case, reply, shown) => {
+    bridge.route('POST', '/around/reports', reply);
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('More actions for bob'));
+    fireEvent.press(screen.getByLabelText('Report'));
+    fireEvent.press(screen.getByText('Spam'));
+    fireEvent.press(screen.getByLabelText('Send report'));
+    await waitFor(() => expect(toasts()).toEqual(shown));
+    expect(bridge.requestsTo('POST', '/around/reports')[0]?.json).toEqual({
+      username: 'bob',
+      reason: 'spam',
+      sessionId: 's1',
+    });
   });
 });

@@ -200,6 +200,21 @@ describe('the item target', () => {
       { category: 'likes', actorUsername: 'bob', payload: { conversationId: 'c1' } },
       '/profile/bob',
     ],
+    [
+      'a conversation id from a full site link',
+      { category: 'messages', url: 'https://kestro.app/chat/a%2Fb?tab=1' },
+      '/chat/a%2Fb',
+    ],
+    [
+      'a link with a broken escape opens the actor',
+      { category: 'messages', actorUsername: 'bob', url: '/chat/%E0%A4%A' },
+      '/profile/bob',
+    ],
+    [
+      'a link with a blank id opens the actor',
+      { category: 'messages', actorUsername: 'bob', url: '/chat/%20' },
+      '/profile/bob',
+    ],
     ['a squad invite opens nothing', { type: 'squad_invite', actorUsername: 'bob' }, null],
     ['nothing to go on', {}, null],
   ])('%s', (_case, fields, expected) => {
@@ -220,6 +235,8 @@ describe('launch-asset links', () => {
     ['/launch-assets/', null],
     ['/post/alice/x', null],
     ['//kestro.app/launch-assets/a.png', null],
+    ['/launch-assets/../secret.txt', null],
+    ['https://', null],
     ['intent://scan#Intent;scheme=zxing;end', null],
     ['  ', null],
     [42, null],

@@ -291,6 +291,95 @@ describe('NotificationsScreen', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
+  it('keeps a row whose dismiss the bridge refuses, and says why', async () => {
+    bridge.route(
+      'POST',
+      '/notifications/users/alice/dismiss',
+      jsonReply({ ok: false, error: 'Dismiss is down.' }, 500),
+    );
+    show();
+    await screen.findByText('Sent you a message');
+    const last = screen.getAllByRole('button', { name: 'Dismiss notification' }).at(-1);
+    if (!last) throw new Error('no message row');
+    fireEvent.press(last);
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('Dismiss is down.', { kind: 'error' }),
+    );
+    expect(screen.getByText('Sent you a message')).toBeTruthy();
+    await waitFor(() => expect(last).toBeEnabled());
+  });
+
+  it('declines a squad invite in place: the row leaves and nothing opens', async () => {
+    bridge.route(
+      'POST',
+      '/chat/conversations/sq-1/invites/decline',
+      jsonReply({ ok: true, data: { state: 'declined' } }),
+    );
+    bridge.route('POST', '/notifications/users/alice/read', jsonReply({ ok: true, data: {} }));
+    // Once answered, the bridge no longer lists the invite.
+    bridge.queue(
+      'GET',
+      FEED,
+      jsonReply({ ok: true, data: { items: [invite, message], nextCursor: null } }),
+    );
+    bridge.route(
+      'GET',
+      FEED,
+      jsonReply({ ok: true, data: { items: [message], nextCursor: null } }),
+    );
+    show();
+    fireEvent.press(await screen.findByText('Decline'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('Invite declined.', { kind: 'success' }),
+    );
+    await waitFor(() =>
+      expect(screen.queryByText('Invited you to the squad "Runners"')).toBeNull(),
+    );
+    expect(bridge.requestsTo('POST', '/chat/conversations/sq-1/invites/accept')).toHaveLength(0);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('keeps an invite whose accept fails, says why and opens no squad', async () => {
+    bridge.route(
+      'POST',
+      '/chat/conversations/sq-1/invites/accept',
+      jsonReply({ ok: false, error: 'Invite expired.' }, 410),
+    );
+    show();
+    fireEvent.press(await screen.findByText('Accept'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('Invite expired.', { kind: 'error' }),
+    );
+    expect(showToast).not.toHaveBeenCalledWith('Invite accepted.', expect.anything());
+    expect(screen.getByText('Invited you to the squad "Runners"')).toBeTruthy();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answered', jsonReply({ ok: true, data: {} })],
+    ['refused', jsonReply({ ok: false, error: 'Read failed.' }, 500)],
+  ])('opens an unread message whose read is %s', async (_how, reply) => {
+    bridge.route(
+      'GET',
+      FEED,
+      jsonReply({ ok: true, data: { items: [{ ...message, readAt: null }], nextCursor: null } }),
+    );
+    bridge.route('POST', '/notifications/users/alice/read', reply);
+    show();
+    fireEvent.press(await screen.findByText('Sent you a message'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/chat/dm-1'));
+    expect(bridge.requestsTo('POST', '/notifications/users/alice/read')[0]?.json).toEqual({
+      eventIds: ['msg-1'],
+    });
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('asks the session to recover the token the feed was refused with', async () => {
+    bridge.route('GET', FEED, jsonReply({ ok: false, error: 'Session expired.' }, 401));
+    show();
+    await waitFor(() => expect(mockSession.recover).toHaveBeenCalledWith('tok'));
+  });
+
   it('opens a message at its conversation, sending no read for a read item', async () => {
     show();
     fireEvent.press(await screen.findByText('Sent you a message'));
