@@ -1,28 +1,8 @@
 import { itemsOf, normalizeScheduledPostItem, normalizeServerQueuedVote } from './voteQueueRecords';
 
 describe('normalizeServerQueuedVote', () => {
-  it('reads a full item of the service', () => {
-    expect(
-      normalizeServerQueuedVote({
-        id: 'ann/tide',
-        voter: 'bob',
-        author: 'ann',
-        permlink: 'tide',
-        weight: 5000,
-        postCreatedAt: '2026-12-30T10:00:00',
-        queuedAt: '2026-12-30T11:00:00.000Z',
-        source: 'trail',
-        sourceAccount: 'lead',
-        status: 'failed',
-        attempts: 3,
-        lastAttemptAt: '2026-12-30T12:00:00.000Z',
-        lastError: 'RC too low',
-        nextAttemptAt: null,
-        firstPost: true,
-        thumbnail: 'https://img/x.jpg',
-        title: 'Tide',
-      }),
-    ).toEqual({
+  it('reads a full item of the service as it came', () => {
+    const full = {
       id: 'ann/tide',
       voter: 'bob',
       author: 'ann',
@@ -40,7 +20,8 @@ describe('normalizeServerQueuedVote', () => {
       firstPost: true,
       thumbnail: 'https://img/x.jpg',
       title: 'Tide',
-    });
+    };
+    expect(normalizeServerQueuedVote({ ...full })).toEqual(full);
   });
 
   it('names an item without an id by its post and fills the missing fields', () => {
