@@ -63,6 +63,39 @@ describe('creating an escrow', () => {
   });
 });
 
+describe('creating an escrow against what the user holds', () => {
+  it.each([
+    ['nobody signed in', null, 'HIVE', { hive: 1, hbd: 1 }, 'Sign in to create an escrow.'],
+    // 0.100 HIVE escrowed, the 0.200 fee paid in HBD.
+    [
+      'an HBD fee above the HBD',
+      'kestro-pin',
+      'HBD',
+      { hive: 0.1, hbd: 0.199 },
+      "That's more than you have once the fee is added.",
+    ],
+    ['an HBD fee that fits the HBD', 'kestro-pin', 'HBD', { hive: 0.1, hbd: 0.2 }, null],
+    [
+      'a HIVE fee beside too little HIVE',
+      'kestro-pin',
+      'HIVE',
+      { hive: 0.299, hbd: 5 },
+      "That's more than you have once the fee is added.",
+    ],
+    ['balances not loaded yet', 'kestro-pin', 'HIVE', null, null],
+  ] as const)('%s', (_case, username, feeSymbol, balances, message) => {
+    const check = () => checkEscrowCreation({ username, draft: { ...DRAFT, feeSymbol }, balances });
+    if (message === null) expect(check).not.toThrow();
+    else expect(check).toThrow(message);
+  });
+
+  it.each([-0.001, Number.NaN, Number.POSITIVE_INFINITY])('refuses the fee %p', (fee) => {
+    expect(() =>
+      checkEscrowCreation({ username: 'kestro-pin', draft: { ...DRAFT, fee }, balances: null }),
+    ).toThrow('Enter a valid escrow fee.');
+  });
+});
+
 describe('escrow rows', () => {
   it('titles and words a waiting escrow with its deadline', () => {
     expect(escrowTitle(ENTRY)).toBe('#7 · @kestro-pin → @kestro-switch');
@@ -77,6 +110,45 @@ describe('escrow rows', () => {
     ['kestro-pin', { approve: false, dispute: true }],
   ])('gives %s the buttons %j', (viewer, actions) => {
     expect(escrowRowActions(ENTRY, viewer, NOW)).toEqual(actions);
+  });
+
+  it.each([
+    [
+      'the agent before approving',
+      'kestro-fed',
+      { agentApproved: false },
+      { approve: true, dispute: false },
+    ],
+    [
+      'the recipient after approving',
+      'kestro-switch',
+      { toApproved: true },
+      { approve: false, dispute: true },
+    ],
+    [
+      'the sender of a disputed escrow',
+      'kestro-pin',
+      { disputed: true },
+      { approve: false, dispute: false },
+    ],
+    [
+      'someone else',
+      'kestro-hiveauth',
+      { agentApproved: false },
+      { approve: false, dispute: false },
+    ],
+  ] as [string, string, Partial<WalletEscrowEntry>, object][])(
+    'gives %s the right buttons',
+    (_case, viewer, patch, actions) => {
+      expect(escrowRowActions({ ...ENTRY, ...patch }, viewer, NOW)).toEqual(actions);
+    },
+  );
+
+  it('names no approval deadline once both sides approved', () => {
+    const line = escrowStatusLine({ ...ENTRY, toApproved: true }, NOW);
+    expect(line).toMatch(/ · expires /);
+    expect(line).not.toContain('Waiting for approval');
+    expect(line).not.toContain('approve by');
   });
 
   it('keeps Release but offers no Dispute once expired, and says "expired"', () => {
@@ -98,6 +170,13 @@ describe('releasing an escrow', () => {
     [{ hbdAmount: 0 }, 'Enter a HIVE or HBD amount to release.'],
     [{ hiveAmount: 0.001 }, 'That HIVE release exceeds the escrowed HIVE balance.'],
     [{ hbdAmount: 5.001 }, 'That HBD release exceeds the escrowed HBD balance.'],
+    [{ username: null }, 'Select an escrow to release.'],
+    [
+      { entry: { ...ENTRY, hiveAmount: 1 }, hiveAmount: 1.001 },
+      'That HIVE release exceeds the escrowed HIVE balance.',
+    ],
+    [{ entry: { ...ENTRY, hiveAmount: 1 }, hiveAmount: 1, hbdAmount: 5 }, null],
+
     [{}, null],
   ] as [Partial<Parameters<typeof checkEscrowRelease>[0]>, string | null][])(
     '%j fails with %p',

@@ -7,6 +7,7 @@ import { loadFixtureIndex } from '@/testing/dev-server/fixtureIndex';
 import { answerWalletRpc } from '@/testing/dev-server/localWallet';
 import { createLocalWrites, type ChainOperation } from '@/testing/dev-server/localWrites';
 import { answerWalletTaskRpc } from '@/testing/dev-server/walletTaskNode';
+import { deferred } from '@/testing/deferred';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
@@ -154,6 +155,37 @@ describe('the escrow task', () => {
     expect(harness.sentOperations().map(([name]) => name)).toEqual(['escrow_dispute']);
   });
 
+  it('rejects with approve false, and starts no second approval on another row meanwhile', async () => {
+    localEscrows(
+      escrow('kestro-switch', 'kestro-pin', 'kestro-fed', 2),
+      escrow('kestro-fed', 'kestro-pin', 'kestro-switch', 3),
+    );
+    const { result } = mount();
+    await settle();
+    const [first, second] = [...result.current.escrows].sort((a, b) => a.escrowId - b.escrowId);
+    if (!first || !second) throw new Error('no escrows');
+    const getSigner = harness.operations.getSigner;
+    if (!getSigner) throw new Error('no signer road');
+    const gate = deferred();
+    jest.spyOn(harness.operations, 'getSigner').mockImplementationOnce(async (...args) => {
+      await gate.promise;
+      return getSigner(...args);
+    });
+    act(() => result.current.approve(first, false));
+    expect(result.current.approval).toEqual({ id: first.id, approve: false });
+    act(() => result.current.approve(second, true));
+    expect(result.current.approval).toEqual({ id: first.id, approve: false });
+    gate.resolve();
+    await settle();
+    expect(result.current.approval).toBeNull();
+    expect(harness.sentOperations()).toEqual([
+      [
+        'escrow_approve',
+        expect.objectContaining({ escrow_id: 2, who: 'kestro-pin', approve: false }),
+      ],
+    ]);
+  });
+
   it('creates an escrow whose fee and amount just fit the balance', async () => {
     localEscrows();
     harness.seedSummary('kestro-pin', { hive: 0.3, hbd: 0 });
@@ -230,6 +262,33 @@ describe('the escrow task', () => {
       expect(harness.road.sent()).toHaveLength(0);
     },
   );
+
+  it('tells who received the release and empties the form; a refused release keeps it', async () => {
+    localEscrows(escrow('kestro-pin', 'kestro-switch', 'kestro-fed', 1));
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.escrows;
+    if (!entry) throw new Error('no escrow');
+    act(() => result.current.selectRelease(entry));
+    act(() => result.current.updateRelease({ receiver: 'kestro-pin', hbdText: '5.001' }));
+    act(() => result.current.runRelease());
+    await settle();
+    expect(result.current.releaseMessage.error).toBe(
+      'That HBD release exceeds the escrowed HBD balance.',
+    );
+    expect(result.current.release).toMatchObject({ entry, receiver: 'kestro-pin' });
+    act(() => result.current.updateRelease({ hbdText: '2' }));
+    act(() => result.current.runRelease());
+    await settle();
+    expect(result.current.releaseMessage).toEqual({ error: '', done: 'Released to @kestro-pin.' });
+    expect(result.current.release.entry).toBeNull();
+    expect(harness.sentOperations()).toEqual([
+      [
+        'escrow_release',
+        expect.objectContaining({ receiver: 'kestro-pin', hbd_amount: '2.000 HBD' }),
+      ],
+    ]);
+  });
 
   it('releases the escrowed HBD as the row fills it in', async () => {
     localEscrows(escrow('kestro-pin', 'kestro-switch', 'kestro-fed', 1));
