@@ -207,6 +207,64 @@ describe('the socket client', () => {
     await settle();
     expect(sockets.sockets).toHaveLength(0);
   });
+
+  it.each<[string, 'url' | 'socket']>([
+    ['no socket address', 'url'],
+    ['a socket that cannot be opened', 'socket'],
+  ])('waits on the schedule and tries again after %s', async (_name, failing) => {
+    const statuses: ChatRealtimeStatus[] = [];
+    let tries = 0;
+    const realtime = createChatRealtimeClient({
+      token: 'tok',
+      onEvent: () => undefined,
+      onStatusChange: (status) => statuses.push(status),
+      random: () => 0.5,
+      socketUrl: () => {
+        if (failing === 'url') tries += 1;
+        return failing === 'url' ? null : 'wss://bridge.kestro.test/chat/ws?token=tok';
+      },
+      createSocket: () => {
+        tries += 1;
+        throw new Error('no socket');
+      },
+    });
+    await settle();
+    expect(tries).toBe(1);
+    expect(realtime.status()).toBe('reconnecting');
+    jest.advanceTimersByTime(799);
+    expect(tries).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(tries).toBe(2);
+    expect(statuses.at(-1)).toBe('reconnecting');
+    expect(statuses).toContain(failing === 'url' ? 'idle' : 'connecting');
+    realtime.close();
+    jest.advanceTimersByTime(60_000);
+    expect(tries).toBe(2);
+    expect(realtime.status()).toBe('closed');
+  });
+
+  it('stays closed when the socket it closed reports its close', async () => {
+    const { realtime, sockets, socket, statuses } = client();
+    const leave = realtime.subscribe('c1');
+    await settle();
+    socket().serverOpen();
+    realtime.close();
+    socket().serverClose(1000, 'client_close');
+    leave();
+    jest.advanceTimersByTime(60_000);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(statuses).toEqual(['connecting', 'open', 'closed']);
+    expect(socket().frames()).toEqual([{ type: 'subscribe', conversationId: 'c1' }]);
+  });
+
+  it('ignores an empty conversation id', async () => {
+    const { realtime, socket } = client();
+    await settle();
+    socket().serverOpen();
+    const leave = realtime.subscribe('');
+    leave();
+    expect(socket().sent).toEqual([]);
+  });
 });
 
 // Alice signed in with her chat token, with bob saved on the phone too.

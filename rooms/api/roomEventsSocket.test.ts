@@ -159,6 +159,60 @@ describe('terminal frames and closing', () => {
     latest().serverSend({ kind: 'reaction' });
     expect(errors).toEqual([new Error('handler')]);
   });
+
+  it('still stops on a terminal frame whose handler fails', () => {
+    connect({
+      onEvent: () => {
+        throw new Error('handler');
+      },
+    });
+    latest().serverOpen();
+    latest().serverSend({ kind: 'room_ended' });
+    expect(errors).toEqual([new Error('handler')]);
+    expect(latest().closedWith).toEqual({ code: 1000, reason: 'server terminal event' });
+    latest().serverClose();
+    jest.advanceTimersByTime(60_000);
+    expect(factory.sockets).toHaveLength(1);
+  });
+
+  it('reports a socket that cannot be made and tries again after a second', () => {
+    let failures = 1;
+    connect({
+      createSocket: ((url: string) => {
+        if (failures > 0) {
+          failures -= 1;
+          throw new Error('no socket');
+        }
+        return factory.create(url);
+      }) as unknown as RoomEventsSocketOptions['createSocket'],
+    });
+    expect(errors).toEqual([new Error('no socket')]);
+    jest.advanceTimersByTime(999);
+    expect(factory.sockets).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(factory.sockets).toHaveLength(1);
+  });
+
+  it('reports a socket error and reconnects once on the close that follows', () => {
+    connect();
+    latest().serverOpen();
+    latest().serverError();
+    expect(errors).toEqual([{ message: 'socket error' }]);
+    expect(factory.sockets).toHaveLength(1);
+    latest().serverClose();
+    jest.advanceTimersByTime(1_000);
+    expect(factory.sockets).toHaveLength(2);
+  });
+
+  it('never reopens once closed while a reconnect waits', () => {
+    const connection = connect();
+    latest().serverOpen();
+    latest().serverClose();
+    connection.close();
+    jest.advanceTimersByTime(60_000);
+    expect(factory.sockets).toHaveLength(1);
+    expect(closes).toBe(1);
+  });
 });
 
 describe('the reading language', () => {
@@ -206,6 +260,25 @@ describe('the reading language', () => {
       { kind: 'caption_reading', language: 'de' },
       { kind: 'caption_reading', language: 'de' },
     ]);
+  });
+
+  it('drops a throttled reading when the connection closes', () => {
+    const connection = connect();
+    latest().serverOpen();
+    connection.sendCaptionReading('en');
+    connection.sendCaptionReading('es');
+    connection.close();
+    jest.advanceTimersByTime(2_000);
+    expect(sent()).toEqual([{ kind: 'caption_reading', language: 'en' }]);
+  });
+
+  it('sends a language chosen while the socket was down once the bridge welcomes it', () => {
+    const connection = connect();
+    expect(connection.sendCaptionReading('PT')).toBe(false);
+    latest().serverOpen();
+    expect(sent()).toEqual([]);
+    latest().serverSend({ kind: 'welcome', seq: 0 });
+    expect(sent()).toEqual([{ kind: 'caption_reading', language: 'pt' }]);
   });
 
   it('answers false while the socket is not open', () => {

@@ -14,8 +14,10 @@ import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
   clearRoomsSessionCooldownForTesting,
   clearRoomsSessionForUsername,
+  clearRoomsSessionCache,
   ensureRoomsSession,
   getRoomsSessionRetryAt,
+  reconcileRejectedRoomsSession,
   recoverRoomsSession,
   revokeRoomsSession,
 } from './roomsSession';
@@ -225,6 +227,54 @@ describe('recoverRoomsSession', () => {
     await expect(
       recoverRoomsSession({ username: 'alice', authMethod: 'posting-key', rejectedToken: 'tok-a' }),
     ).resolves.toBe('tok-b');
+    expect(rooms.bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('reconcileRejectedRoomsSession', () => {
+  it('drops and revokes the rejected session without minting, even for a silent signer', async () => {
+    seedRoomsSession('alice', 'tok-a');
+    await expect(
+      reconcileRejectedRoomsSession({ username: 'alice', rejectedToken: 'tok-a' }),
+    ).resolves.toBeNull();
+    expect(useRoomsSessionStore.getState().sessions).toEqual({});
+    expect(rooms.mints()).toHaveLength(0);
+    expect(rooms.logouts()).toHaveLength(1);
+    expect(rooms.logouts()[0]?.headers.Authorization).toBe('Bearer tok-a');
+    expect(rooms.logouts()[0]?.json).toEqual({ closeAttendance: false });
+    expect(credential).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null]>([
+    ['an empty rejected token', ''],
+    ['no rejected token', null],
+  ])('keeps the stored session and asks nothing for %s', async (_label, rejectedToken) => {
+    seedRoomsSession('alice', 'tok-a');
+    await expect(
+      reconcileRejectedRoomsSession({ username: 'alice', rejectedToken }),
+    ).resolves.toBeNull();
+    expect(useRoomsSessionStore.getState().getToken('alice')).toBe('tok-a');
+    expect(rooms.bridge.requests).toHaveLength(0);
+  });
+
+  it('touches nothing for an account that is not the active one', async () => {
+    seedRoomsSession('bob', 'tok-b');
+    await expect(
+      reconcileRejectedRoomsSession({ username: 'bob', rejectedToken: 'tok-b' }),
+    ).resolves.toBeNull();
+    expect(useRoomsSessionStore.getState().getToken('bob')).toBe('tok-b');
+    expect(rooms.bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('clearRoomsSessionCache', () => {
+  it('forgets one user or everyone from the store, revoking nothing', () => {
+    seedRoomsSession('alice', 'tok-a');
+    seedRoomsSession('bob', 'tok-b');
+    clearRoomsSessionCache(' @BOB');
+    expect(Object.keys(useRoomsSessionStore.getState().sessions)).toEqual(['alice']);
+    clearRoomsSessionCache();
+    expect(useRoomsSessionStore.getState().sessions).toEqual({});
     expect(rooms.bridge.requests).toHaveLength(0);
   });
 });
