@@ -17,7 +17,13 @@ import { deriveDefaultAvatarConfig } from '../model/avatar/avatarConfig';
 import { MeetAvatarStudioScreen } from './MeetAvatarStudioScreen';
 import { MeetDevThumbScreen } from './MeetDevThumbScreen';
 import { characterThumbnailPath, skinLabel, wardrobeThumbnailPath } from './thumbnails';
-import { SAVED_TOAST, SUGGESTED_TOAST } from './useAvatarStudioController';
+import {
+  SAVED_TOAST,
+  SUGGESTED_TOAST,
+  withCharacter,
+  withItem,
+  withPartToggled,
+} from './useAvatarStudioController';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
@@ -178,6 +184,45 @@ describe('the avatar studio', () => {
     expect(preview().getByText('mage')).toBeTruthy();
     expect(bridge.requestsTo('PUT', '/meet/avatar')).toHaveLength(0);
     expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(SUGGESTED_TOAST);
+  });
+
+  it("keeps the edited look and shows the bridge's words when the save fails", async () => {
+    await openStudio();
+    bridge.route('PUT', '/meet/avatar', () => roomsJson({ error: 'avatar store is full' }, 503));
+    fireEvent.press(screen.getByRole('button', { name: 'knight' }));
+    fireEvent.press(screen.getByRole('button', { name: 'save look' }));
+    expect(await screen.findByText(/avatar store is full/)).toBeTruthy();
+    expect(preview().getByText('knight')).toBeTruthy();
+    expect(useToastStore.getState().queue.map((toast) => toast.message)).not.toContain(SAVED_TOAST);
+  });
+
+  it('keeps the look when the stylist answers an unusable one', async () => {
+    await openStudio();
+    bridge.route('POST', '/meet/avatar/suggest', () => roomsJson({ config: { character: 42 } }));
+    fireEvent.changeText(screen.getByLabelText('describe a look'), 'a wizard');
+    fireEvent.press(screen.getByRole('button', { name: 'build my look' }));
+    expect(
+      await screen.findByText('the stylist returned an unusable look — try again'),
+    ).toBeTruthy();
+    expect(preview().getByText('rogue hooded')).toBeTruthy();
+    expect(useToastStore.getState().queue.map((toast) => toast.message)).not.toContain(
+      SUGGESTED_TOAST,
+    );
+  });
+
+  it('starts a new character on its own skin with no part hidden, keeping accent and wardrobe', () => {
+    const look = { ...SAVED, skin: 'forest', hiddenParts: ['hood'] };
+    expect(withCharacter(look, 'knight')).toEqual({
+      ...SAVED,
+      character: 'knight',
+      skin: 'default',
+      hiddenParts: [],
+    });
+    expect(withCharacter(look, 'rogue_hooded')).toBe(look);
+    expect(withPartToggled(withPartToggled(look, 'cape'), 'hood').hiddenParts).toEqual(['cape']);
+    expect(withItem(withItem(look, 'head', 'head:cap'), 'back', null).equips).toEqual({
+      head: 'head:cap',
+    });
   });
 
   it('asks the stylist with a pasted description cut before an emoji across its limit', async () => {

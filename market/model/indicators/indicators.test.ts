@@ -215,6 +215,77 @@ describe('edge cases of the calculations', () => {
     });
   });
 
+  /** Worked bars with one bar that has no prices; null rows become that gap. */
+  function gappedBars(rows: ([number, number, number] | null)[]): IndicatorInput {
+    const pick = (at: 0 | 1 | 2) => rows.map((row) => (row ? row[at] : null));
+    return {
+      time: rows.map((_, at) => at * 60),
+      open: pick(2),
+      high: pick(0),
+      low: pick(1),
+      close: pick(2),
+      volume: rows.map(() => 10),
+    };
+  }
+
+  it('runs the stop-and-reverse over the bars that have prices, from a down trend up', () => {
+    const { sar } = values(
+      'psar',
+      gappedBars([
+        [10, 9, 9.5],
+        [9.5, 8.5, 8.8],
+        null,
+        [9, 8, 8.2],
+        [11, 9, 10.9],
+        [12, 10, 11.8],
+        [13, 11, 12.5],
+      ]),
+      { start: 0.02, increment: 0.02, maximum: 0.2 },
+    );
+    const expected = [null, 10, null, 10, 8, 8, 8.16];
+    expect(sar).toHaveLength(expected.length);
+    sar?.forEach((value, at) => {
+      if (expected[at] === null) expect(value).toBeNull();
+      else expect(value).toBeCloseTo(expected[at] as number, 10);
+    });
+  });
+
+  it('keeps the Supertrend bands, flips on a close through them, and starts over after a gap', () => {
+    const { up, down } = values(
+      'supertrend',
+      gappedBars([
+        [10, 8, 9],
+        [11, 9, 10.5],
+        [13, 11, 12.8],
+        [13.5, 12, 13],
+        [12, 9, 9.5],
+        null,
+        [10, 8, 9],
+      ]),
+      { atrLength: 1, factor: 1 },
+    );
+    expect(up).toEqual([null, null, 9.5, 11.25, null, null, null]);
+    expect(down).toEqual([11, 11, null, null, 14.25, null, 11]);
+  });
+
+  it('shifts the Ichimoku spans forward and the lagging line back, keeping nothing past the last candle', () => {
+    const rows = Array.from(
+      { length: 6 },
+      (_, at) => [at + 1, at + 1, at + 1] as [number, number, number],
+    );
+    const out = values('ichimoku', bars(rows), {
+      conversion: 2,
+      base: 3,
+      spanB: 4,
+      displacement: 3,
+    });
+    expect(out.conversion).toEqual([null, 1.5, 2.5, 3.5, 4.5, 5.5]);
+    expect(out.base).toEqual([null, null, 2, 3, 4, 5]);
+    expect(out.spanA).toEqual([null, null, null, null, 2.25, 3.25]);
+    expect(out.spanB).toEqual([null, null, null, null, null, 2.5]);
+    expect(out.lagging).toEqual([3, 4, 5, 6, null, null]);
+  });
+
   it.each<[string, string, Record<string, unknown>]>([
     ['vortex', 'plus', {}],
     ['cci', 'cci', {}],
