@@ -89,7 +89,7 @@ const IMPORT_SENTENCES: Readonly<Record<string, string>> = {
 
 export function importErrorSentence(error: unknown): string {
   if (error instanceof RunImportError) {
-    return IMPORT_SENTENCES[error.code ?? ''] ?? error.message;
+    return ownRow(IMPORT_SENTENCES, error.code ?? '') ?? error.message;
   }
   if (error instanceof Error && error.message) return error.message;
   return 'Could not import the activity file.';
