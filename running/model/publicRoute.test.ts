@@ -146,3 +146,81 @@ describe('publicRouteWithPolyline', () => {
     expect(routeStartsNearEnds(straightTrack(200))).toBe(false);
   });
 });
+
+describe('trims and counts that are not plain numbers', () => {
+  const track = straightTrack(1000);
+
+  it.each<[string, number, number]>([
+    ['a negative start trim', -200, 300],
+    ['an infinite start trim', Number.POSITIVE_INFINITY, 300],
+  ])('counts %s as no trim at that end', (_name, start, end) => {
+    const trimmed = trimRouteByDistance(track, start, end);
+    expect(trimmed[0]).toBe(track[0]);
+    expect(
+      haversineMeters(trimmed[trimmed.length - 1]!, track[track.length - 1]!),
+    ).toBeGreaterThanOrEqual(300);
+  });
+
+  it('trims a route by the default when its trims are not numbers, and records them', () => {
+    const block = publicRouteWithPolyline(track, 'public_trimmed', Number.NaN, null);
+    expect(block).toMatchObject({ trim_start_m: 300, trim_end_m: 300 });
+    const points = decodePolyline(block.polyline ?? '');
+    expect(haversineMeters(track[0]!, points[0]!)).toBeGreaterThanOrEqual(299);
+    expect(
+      haversineMeters(points[points.length - 1]!, track[track.length - 1]!),
+    ).toBeGreaterThanOrEqual(299);
+  });
+
+  it.each<[number, number, number, number]>([
+    [120.6, 99.4, 121, 99],
+    [-40, 0.4, 0, 0],
+  ])('records trims of %p and %p as %p and %p', (start, end, recordedStart, recordedEnd) => {
+    expect(publicRouteWithPolyline(track, 'public_trimmed', start, end)).toMatchObject({
+      trim_start_m: recordedStart,
+      trim_end_m: recordedEnd,
+    });
+  });
+
+  it.each<[number, number]>([
+    [0, 2],
+    [1, 2],
+    [3.9, 3],
+    [Number.NaN, 500],
+  ])('thins to %p points as %p', (maxPoints, count) => {
+    const long = straightTrack(6000);
+    const thin = simplifyRoute(long, maxPoints);
+    expect(thin).toHaveLength(count);
+    expect(thin[0]).toBe(long[0]);
+    expect(thin[thin.length - 1]).toBe(long[long.length - 1]);
+  });
+
+  it('publishes a single exact point with a box around it and no loop warning', () => {
+    expect(
+      buildPublicRoute(
+        [
+          { lat: 90, lng: -180 },
+          { lat: 90.0001, lng: 0 },
+        ],
+        'public_exact',
+      ),
+    ).toEqual({
+      visibility: 'public_exact',
+      publicPoints: [{ lat: 90, lng: -180 }],
+      bbox: [-180, 90, -180, 90],
+      pointCount: 1,
+      warnings: ['exact_route_selected'],
+    });
+  });
+
+  it('rounds the box to five decimals and drops the other members of a point', () => {
+    const route = buildPublicRoute(
+      [
+        { lat: 1.000004, lng: 2.000006, hrBpm: 150 },
+        { lat: 1.01, lng: 2.01, time: '2026-01-01T00:00:00Z' },
+      ],
+      'public_exact',
+    );
+    expect(route.bbox).toEqual([2.00001, 1, 2.01, 1.01]);
+    expect(route.publicPoints[0]).toEqual({ lat: 1.000004, lng: 2.000006 });
+  });
+});

@@ -25,6 +25,7 @@ import type { CommentPublishOptions } from '@/chain/write/comments';
 import {
   describePublishFailure,
   isCommentTooSoonError,
+  PHOTO_CONFIRM_MESSAGE,
   PHOTO_NO_URL_MESSAGE,
   POSTING_SIGNER_NEEDED_MESSAGE,
   publishSpeakThread,
@@ -408,6 +409,32 @@ describe('publishing a thread', () => {
     await expect(publishSpeakThread(input(), deps({ provider }))).rejects.toThrow(
       PHOTO_NO_URL_MESSAGE,
     );
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['mints a token when the session holds none', 'tok-new', 'tok-new'],
+    ['refuses when no token can be minted', null, null],
+  ])('for the photo upload it %s', async (_c, minted, usedToken) => {
+    const photo = { id: 'i', uri: 'file:///p.jpg', remoteUrl: null } as ComposerImage;
+    const uploadImages = jest.fn(
+      async (request: { recoverAuth: (rejected: string) => Promise<string | null> }) => {
+        // A refused token that recovery cannot mend falls back to a fresh one.
+        expect(await request.recoverAuth('tok-old')).toBe(minted);
+        return [{ ...photo, remoteUrl: 'https://img.test/c.jpg' }];
+      },
+    );
+    const provider = () => ({ descriptor: {} as never, uploadImages: uploadImages as never });
+    const session = { token: null, mint: async () => minted, recover: async () => null };
+    const { input } = thread([part(1)], { photo, session });
+    const run = publishSpeakThread(input(), deps({ provider }));
+    if (usedToken) {
+      await run;
+      expect(uploadImages.mock.calls[0]?.[0]).toMatchObject({ token: usedToken });
+    } else {
+      await expect(run).rejects.toThrow(PHOTO_CONFIRM_MESSAGE);
+      expect(uploadImages).not.toHaveBeenCalled();
+      expect(signing.commentTransactions()).toHaveLength(0);
+    }
   });
 
   it.each([

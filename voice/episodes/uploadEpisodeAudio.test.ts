@@ -11,9 +11,11 @@ import type { SpeakSession } from '@/voice/posts/speakApi';
 
 import { EPISODE_FILE_TOO_BIG_MESSAGE } from './composer/composerModel';
 import {
+  bareMimeType,
   EPISODE_FILE_SIZE_UNKNOWN_MESSAGE,
   EPISODE_FILE_UNREADABLE_MESSAGE,
   EPISODE_UPLOAD_CANCELLED_MESSAGE,
+  readEpisodeUploadSession,
   uploadEpisodeAudio,
   type EpisodeUploadFile,
 } from './uploadEpisodeAudio';
@@ -305,4 +307,66 @@ it('completes at once when the back end answers no chunks, its upload id encoded
   expect(job).toEqual({ id: 'job-0', status: 'processing' });
   expect(paths).toEqual([UPLOADS, `${UPLOADS}/u%2F1/complete`]);
   expect(onProgress).not.toHaveBeenCalled();
+});
+
+describe('what the upload announces and reads', () => {
+  it.each<[string | null | undefined, string]>([
+    ['audio/mp4; codecs=mp4a.40.2', 'audio/mp4'],
+    ['audio/wav', 'audio/wav'],
+    [null, 'audio/mpeg'],
+    [undefined, 'audio/mpeg'],
+    [' ;x=1', 'audio/mpeg'],
+  ])('announces %p as %p', (mimeType, announced) => {
+    expect(bareMimeType(mimeType)).toBe(announced);
+  });
+
+  it('fails with the unreadable sentence when a local file cannot be read, and never completes', async () => {
+    const server = localServer();
+    const reader: EpisodeFileReader = {
+      size: async () => 100,
+      readPiece: async () => {
+        throw new Error('ENOENT: no such file');
+      },
+    };
+    await expect(run(server, [{ uri: 'file:///gone.mp3' }], { reader }).upload).rejects.toThrow(
+      EPISODE_FILE_UNREADABLE_MESSAGE,
+    );
+    expect(server.puts()).toHaveLength(0);
+    expect(server.requests.some((request) => request.path.endsWith('/complete'))).toBe(false);
+  });
+
+  it('gives up without a retry when a chunk fails while the upload is cancelled', async () => {
+    const signal = { cancelled: false };
+    const server = localServer({
+      failChunk: (path) => {
+        if (!path.endsWith('/chunks/0')) return false;
+        signal.cancelled = true;
+        return true;
+      },
+    });
+    const single = [{ blob: new Blob([generated(100, 3)]) }];
+    const { upload, waits } = run(server, single, { signal });
+    await expect(upload).rejects.toThrow('Chunk refused (1).');
+    expect(waits).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', { chunkBytes: 1024, files: [] }],
+    ['a chunk size of 0', { id: 'u1', chunkBytes: 0, files: [] }],
+    ['a fractional chunk size', { id: 'u1', chunkBytes: 10.5, files: [] }],
+    ['no answer', null],
+  ])('cannot start from an answer with %s', (_name, answer) => {
+    expect(() => readEpisodeUploadSession(answer)).toThrow('The upload could not be started.');
+  });
+
+  it('reads the session from the answer or its upload record, dropping odd entries', () => {
+    const session = {
+      id: 'u1',
+      chunkBytes: 1024,
+      files: [{ index: 0, chunks: 2 }, { index: -1, chunks: 1 }, { index: 1 }, 'x'],
+    };
+    const read = { id: 'u1', chunkBytes: 1024, files: [{ index: 0, chunks: 2 }] };
+    expect(readEpisodeUploadSession(session)).toEqual(read);
+    expect(readEpisodeUploadSession({ ok: true, upload: session })).toEqual(read);
+  });
 });

@@ -30,6 +30,7 @@ import {
   publishSpeakEpisodeOnHive,
   publishSpeakOnHive,
   SPEAK_EPISODE_NO_COMMUNITY_MESSAGE,
+  shapeSpeakDiscoveryFields,
   SPEAK_PARENT_MISSING_MESSAGE,
   type PublishSpeakInput,
 } from './speakPublishing';
@@ -543,4 +544,63 @@ it('fills the creation time of a registry payload', () => {
     () => new Date('2026-04-01T00:00:00.000Z'),
   );
   expect(payload.createdAt).toBe('2026-04-01T00:00:00.000Z');
+});
+
+describe('the episode body and permlink', () => {
+  it('leaves out every part it has nothing for', () => {
+    const body = buildSpeakEpisodeBody({
+      author: 'alice',
+      permlink: 'ep-1',
+      audioUrl: 'https://m/ep.mp3',
+      durationMs: 65_000,
+      coverUrl: 'ftp://img.test/c.jpg',
+      showTitle: '  ',
+      number: 0,
+      description: '   ',
+      chapters: [],
+      guests: [],
+    });
+    expect(body.split('\n')).toEqual([
+      '<!-- kestro-speak -->',
+      '\u{1F399}\u{FE0F} 1:05',
+      '',
+      `[Listen on kestro](https://kestro.app/speak/alice/ep-1) · [Download the audio](https://m/ep.mp3)`,
+      '',
+      '_Posted from kestro Speak._',
+    ]);
+  });
+
+  it('clocks chapters from an hour on with hours, and a cover first', () => {
+    const body = buildSpeakEpisodeBody({
+      author: 'alice',
+      permlink: 'ep-2',
+      audioUrl: 'https://m/ep.mp3',
+      durationMs: 7_200_000,
+      coverUrl: ' https://img.test/c.jpg ',
+      chapters: [
+        { startMs: -5, title: 'Start' },
+        { startMs: 3_599_999, title: 'Almost' },
+        { startMs: 3_725_400, title: 'Late' },
+      ],
+    });
+    const lines = body.split('\n');
+    expect(lines.slice(1, 3)).toEqual(['![](https://img.test/c.jpg)', '']);
+    expect(lines).toEqual(
+      expect.arrayContaining(['### Chapters', '- 0:00 Start', '- 59:59 Almost', '- 1:02:05 Late']),
+    );
+  });
+
+  it('cuts a long title to 60 characters without a trailing dash', () => {
+    const title = `${'a'.repeat(59)} b${'c'.repeat(20)}`;
+    expect(createSpeakEpisodePermlink(title, () => 0)).toBe(`${'a'.repeat(59)}-000000`);
+    expect(createSpeakEpisodePermlink('Dawn  Show #3!', () => 0.999)).toBe('dawn-show-3-zzzzzz');
+  });
+
+  it.each([
+    ['story', 'story'],
+    ['take', 'take'],
+    ['rant', undefined],
+  ])('writes the intent %p as %p', (intent, written) => {
+    expect(shapeSpeakDiscoveryFields({ intent }).intent).toBe(written);
+  });
 });
