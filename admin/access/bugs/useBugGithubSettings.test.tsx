@@ -3,8 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useAlertStore } from '@/ui/alertStore';
+import { useToastStore } from '@/ui/toastStore';
 
-import { githubTestSentence, useBugGithubSettings } from './useBugGithubSettings';
+import { formOfConfig, githubTestSentence, useBugGithubSettings } from './useBugGithubSettings';
 
 const mockUpdate = jest.fn(async (..._args: unknown[]) => ({ ok: true }));
 const mockTest = jest.fn(async (..._args: unknown[]): Promise<unknown> => ({ ok: true }));
@@ -67,5 +68,86 @@ describe('the GitHub settings', () => {
     const view = mount();
     act(() => view.result.current.test());
     await waitFor(() => expect(last()).toMatchObject({ title: 'GitHub test failed', message }));
+  });
+
+  it('an edit is what a save sends; a refused save keeps the typed token and says why', async () => {
+    mockUpdate.mockClear();
+    mockUpdate.mockRejectedValueOnce(new Error('Signature rejected.'));
+    const view = mount();
+    await waitFor(() => expect(view.result.current.values.owner).toBe('kestro-app'));
+    act(() => view.result.current.change({ repo: 'kestro-next', autoCreate: true }));
+    act(() => view.result.current.setToken('ghp_typed'));
+    act(() => view.result.current.save());
+    await waitFor(() =>
+      expect(last()).toMatchObject({
+        title: 'GitHub config not saved',
+        message: 'Signature rejected.',
+      }),
+    );
+    expect(mockUpdate.mock.calls[0]?.[1]).toMatchObject({
+      owner: 'kestro-app',
+      repo: 'kestro-next',
+      autoCreate: true,
+      token: 'ghp_typed',
+    });
+    expect(view.result.current.token).toBe('ghp_typed');
+    expect(view.result.current.values.repo).toBe('kestro-next');
+  });
+
+  it('a saved configuration says so with a toast, no message', async () => {
+    useToastStore.setState({ queue: [] });
+    const view = mount();
+    await waitFor(() => expect(view.result.current.values.owner).toBe('kestro-app'));
+    act(() => view.result.current.save());
+    await waitFor(() =>
+      expect(useToastStore.getState().queue.at(-1)).toMatchObject({
+        message: 'GitHub config saved.',
+      }),
+    );
+    expect(useAlertStore.getState().queue).toEqual([]);
+  });
+
+  it('clearing waits for the confirmation, then clears and says so', async () => {
+    const clearCall = jest.requireMock('./api/bugAdminActions').clearBugGithubConfig as jest.Mock;
+    clearCall.mockClear();
+    useToastStore.setState({ queue: [] });
+    const view = mount();
+    act(() => view.result.current.clear());
+    const ask = last();
+    expect(ask).toMatchObject({ kind: 'confirm', title: 'Clear the GitHub settings?' });
+    expect(clearCall).not.toHaveBeenCalled();
+    act(() => (ask as { onConfirm: () => void }).onConfirm());
+    await waitFor(() =>
+      expect(useToastStore.getState().queue.at(-1)).toMatchObject({
+        message: 'GitHub config cleared.',
+      }),
+    );
+    expect(clearCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('a test that cannot be sent is shown as a failed test with its reason', async () => {
+    mockTest.mockRejectedValueOnce(new Error(''));
+    const view = mount();
+    act(() => view.result.current.test());
+    await waitFor(() =>
+      expect(last()).toMatchObject({ title: 'GitHub test failed', message: 'Please try again.' }),
+    );
+  });
+
+  it.each([
+    ['the bare record', { owner: 'a', hasToken: true, autoCreateMinConfidence: 'low' }],
+    [
+      'the wrapped record',
+      { config: { owner: 'a', hasToken: true, autoCreateMinConfidence: 'low' } },
+    ],
+  ])('reads %s; a threshold outside the choices falls back', (_label, answer) => {
+    expect(formOfConfig(answer)).toMatchObject({
+      owner: 'a',
+      tokenSet: true,
+      autoCreateMinConfidence: 'low',
+    });
+    expect(
+      formOfConfig({ autoCreateMinConfidence: 'extreme', autoCreateMaxPriority: 'P9' }),
+    ).toMatchObject({ autoCreateMinConfidence: 'high', autoCreateMaxPriority: 'P1' });
   });
 });

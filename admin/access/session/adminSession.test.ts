@@ -4,7 +4,10 @@ import type { OwnKeySigners } from '@/identity/account-session/challenge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import {
+  ADMIN_CHALLENGE_FAILED_MESSAGE,
+  ADMIN_INCOMPLETE_MESSAGE,
   ADMIN_MISMATCH_MESSAGE,
+  ADMIN_SESSION_FAILED_MESSAGE,
   ADMIN_SIGNED_OUT_MESSAGE,
   buildAdminSessionMessage,
   createAdminSessionRoad,
@@ -203,6 +206,76 @@ describe('the admin session', () => {
     expect(replies.map((reply) => reply.status)).toEqual([200, 200]);
     expect(bridge.count('/admin/session')).toBe(2);
   });
+
+  it.each<[string, string, Reply, string, number]>([
+    [
+      'a refused challenge with a message',
+      '/admin/session/challenge',
+      { status: 503, body: { message: ' Maintenance window. ' } },
+      'Maintenance window.',
+      503,
+    ],
+    [
+      'a refused challenge without one',
+      '/admin/session/challenge',
+      { status: 500 },
+      ADMIN_CHALLENGE_FAILED_MESSAGE,
+      500,
+    ],
+    [
+      'a challenge without its nonce',
+      '/admin/session/challenge',
+      { status: 200, body: { expiresAt: 'e1', message: 'm1' } },
+      ADMIN_INCOMPLETE_MESSAGE,
+      0,
+    ],
+    [
+      'a refused session with a message',
+      '/admin/session',
+      { status: 403, body: { message: 'Not on the admin roster.' } },
+      'Not on the admin roster.',
+      403,
+    ],
+    [
+      'a refused session without one',
+      '/admin/session',
+      { status: 500 },
+      ADMIN_SESSION_FAILED_MESSAGE,
+      500,
+    ],
+    [
+      'a session answer without a token',
+      '/admin/session',
+      { status: 200, body: { username: 'admin.one', expiresAt: '2027-01-01T00:00:00Z' } },
+      ADMIN_INCOMPLETE_MESSAGE,
+      0,
+    ],
+  ])(
+    '%s fails the read before it is sent, and the next read mints again',
+    async (_label, path, answer, message, status) => {
+      const bridge = fakeBridge();
+      let broken = true;
+      const fetch: BridgeFetch = async (url, init) =>
+        broken && url === `${BASE}${path}`
+          ? {
+              status: answer.status,
+              text: async () => (answer.body === undefined ? '' : JSON.stringify(answer.body)),
+            }
+          : bridge.fetch(url, init);
+      const admin = createAdminSessionRoad({
+        fetch,
+        signers: postingKeySigners(),
+        account: () => ({ username: 'admin.one', authMethod: 'posting-key' }),
+      });
+      const failure = read(admin);
+      await expect(failure).rejects.toThrow(message);
+      await expect(failure).rejects.toMatchObject({ status });
+      expect(bridge.count('/admin/bugs/summary')).toBe(0);
+      broken = false;
+      expect((await read(admin)).status).toBe(200);
+      expect(bridge.count('/admin/bugs/summary')).toBe(1);
+    },
+  );
 
   it('sends nothing when nobody is signed in', async () => {
     const bridge = fakeBridge();

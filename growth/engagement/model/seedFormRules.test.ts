@@ -131,6 +131,27 @@ describe('saving the seed form', () => {
   it('leaves out a cooldown that is not whole minutes', () => {
     expect(seedSettingsPatch({ ...loaded, cooldown: '-2' }, loaded, account)).toEqual({});
   });
+
+  it.each<[string, Partial<ReturnType<typeof loadSeedForm>>, Partial<ManagedSeedAccount>]>([
+    ['seed posting off', { enabled: false }, { enabled: false }],
+    ['regular posts off', { regularPosts: false }, { regular_posts_enabled: false }],
+    ['moments on', { moments: true }, { moments_enabled: true }],
+    ['review required', { reviewRequired: true }, { review_required: true }],
+    ['selfies on', { selfies: true }, { selfies_enabled: true }],
+    ['a premium image tier', { imageTier: 'premium' }, { image_spend_tier: 'premium' }],
+    ['an emoji style', { emojiStyle: 'light' }, { emoji_style: 'light' }],
+    ['a community with blanks around it', { community: ' hive-1 ' }, { community: 'hive-1' }],
+    ['a cooldown with blanks around it', { cooldown: ' 7 ' }, { own_reply_cooldown_minutes: 7 }],
+  ])('a change of %s sends that one field', (_label, change, patch) => {
+    expect(seedSettingsPatch({ ...loaded, ...change }, loaded, account)).toEqual(patch);
+  });
+
+  it('a language outside the list is sent as shown, and a label reads back as itself', () => {
+    const patch = seedSettingsPatch({ ...loaded, language: 'Tagalog' }, loaded, account);
+    expect(patch.persona).toMatchObject({ language: 'Tagalog', voice: 'warm', extra: 'kept' });
+    expect(labelForSeedLanguage('simplified chinese')).toBe('Simplified Chinese');
+    expect(labelForSeedLanguage('  ')).toBe('');
+  });
 });
 
 describe('account health', () => {

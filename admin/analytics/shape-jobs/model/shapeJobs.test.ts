@@ -1,5 +1,7 @@
 import {
   coverageColor,
+  coverageFigures,
+  formatNumber,
   formatRelative,
   queueCells,
   readShapeJobsSnapshot,
@@ -79,5 +81,63 @@ describe('shape jobs rules', () => {
 
   it('reads a snapshot without a worker list as no workers', () => {
     expect(readShapeJobsSnapshot(undefined)).toEqual({ workers: [], coverage: null, queue: null });
+  });
+
+  it.each([
+    [at(89.5 * 60_000), 'in 2h'],
+    [at(72 * 3_600_000), 'in 3d'],
+    [at(-29_500), '30s ago'],
+  ])('formatRelative of %s reads %s on either side of the reference', (instant, text) => {
+    expect(formatRelative(instant, REF)).toBe(text);
+  });
+
+  it('a timer without a job record shows its own last run and result, unflagged', () => {
+    const [worker] = readShapeJobsSnapshot({
+      workers: [
+        {
+          unit: 'seed.timer',
+          kind: 'timer',
+          active: true,
+          lastRun: at(-120_000),
+          result: 'success',
+        },
+      ],
+    }).workers;
+    expect(worker).toMatchObject({ id: 'seed.timer', label: 'seed.timer', sibling: null });
+    expect(workerStatus(worker!)).toBe('ok');
+    expect(workerCells(worker!, REF).slice(2)).toEqual([
+      { label: 'last fire', value: '2m ago' },
+      { label: 'last result', value: 'success' },
+    ]);
+  });
+
+  it('counts every missing coverage or queue figure as 0', () => {
+    const snapshot = readShapeJobsSnapshot({ coverage: { done: 10, imagePct: 'high' }, queue: {} });
+    expect(coverageFigures(snapshot.coverage)).toEqual([
+      { label: 'image (SigLIP2)', count: 0, denominator: 10, percent: 0 },
+      { label: 'title text (OpenAI)', count: 0, denominator: 10, percent: 0 },
+      { label: 'moderation tier', count: 0, denominator: 10, percent: 0 },
+    ]);
+    expect(coverageFigures(null).map((figure) => figure.count + figure.denominator)).toEqual([
+      0, 0, 0,
+    ]);
+    expect(queueCells(snapshot.queue).map((cell) => cell.value)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(queueCells(null).map((cell) => cell.label)).toEqual([
+      'done',
+      'pending images',
+      'pending no image',
+      'failed',
+      'image 404',
+      'non-photo',
+    ]);
+  });
+
+  it.each([
+    [undefined, '—'],
+    [Number.NaN, '—'],
+    [1234567, '1,234,567'],
+    [0, '0'],
+  ])('formatNumber(%p) reads %s', (value, text) => {
+    expect(formatNumber(value)).toBe(text);
   });
 });

@@ -11,9 +11,11 @@ import {
   guardrailFormFromPolicy,
   guardrailPatch,
   isReadyToConfirmAutopublish,
+  outreachModeOptions,
   parsePositiveNumber,
   policyPatchForMode,
   POST_AGE_ORDER_FAULT,
+  statusGlyph,
   statusTone,
   type GuardrailForm,
 } from './outreachModel';
@@ -201,6 +203,27 @@ describe('confirming Auto-publish', () => {
     expect(isReadyToConfirmAutopublish(formWith(texts), POLICY)).toBe(ready);
   });
 
+  it('falls back to the policy numbers, 0 where the policy has none', () => {
+    const form = { ...EMPTY_GUARDRAIL_FORM, hourlyLimit: '  ', authorCooldownDays: '' };
+    expect(autopublishConfirmMessage('kestro', form, POLICY)).toContain(
+      'up to 12 replies an hour, 2-day author cooldown.',
+    );
+    const bare: OfficialOutreachPolicy = { ...POLICY };
+    delete bare.max_total_comments_per_hour;
+    delete bare.author_cooldown_hours;
+    expect(autopublishConfirmMessage('kestro', form, bare)).toContain(
+      'up to 0 replies an hour, 0-day author cooldown.',
+    );
+  });
+
+  it('names the official account in the Auto-publish option only', () => {
+    const options = outreachModeOptions('kestro');
+    expect(options.find((option) => option.id === 'autonomous')?.subtitle).toBe(
+      'Reply as @kestro automatically.',
+    );
+    expect(options.filter((option) => option.subtitle.includes('@kestro'))).toHaveLength(1);
+  });
+
   it('is not ready before the policy loads', () => {
     expect(isReadyToConfirmAutopublish(EMPTY_GUARDRAIL_FORM, undefined)).toBe(false);
   });
@@ -265,5 +288,14 @@ describe('rows', () => {
       background: palette[background as keyof typeof palette],
       foreground: palette[foreground as keyof typeof palette],
     });
+  });
+
+  it.each([
+    ['failed', 'alert-triangle'],
+    ['new', 'star'],
+    ['something_else', 'circle'],
+    ['constructor', 'circle'],
+  ])('a %s status shows the %s icon', (status, icon) => {
+    expect(statusGlyph(status)).toBe(icon);
   });
 });
