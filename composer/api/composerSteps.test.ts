@@ -8,7 +8,8 @@ import {
   type ComposerImage,
 } from '../model/composerImage';
 import type { ComposerUploadProvider } from './uploadProvider';
-import { runPublishStep } from './publishStep';
+import { PUBLISH_CANCELLED_MESSAGE, runPublishStep } from './publishStep';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { runScheduleStep } from './scheduleStep';
 import { runUploadStep } from './uploadStep';
 import { POST_TITLE_TOO_LONG_MESSAGE } from '@/chain/records/postTitle';
@@ -163,6 +164,65 @@ describe('publish step', () => {
     await expect(
       runPublishStep(account, signal(), { edit: { editPermlink: 'x', post: null } }),
     ).rejects.toThrow('Original post is still loading.');
+  });
+
+  it.each([
+    ['a new post', undefined],
+    [
+      'an edit',
+      {
+        editPermlink: 'my-own-post',
+        post: {
+          author: 'alice',
+          parentAuthor: '',
+          parentPermlink: 'photo',
+          community: '',
+          jsonMetadata: {},
+          bodyMarkdown: 'old',
+          body: 'old',
+        },
+      },
+    ],
+  ])('sends nothing for %s cancelled while the key is asked for', async (_name, edit) => {
+    store().setImages([checkedImage('https://cdn.example/a.jpg')]);
+    const controller = new AbortController();
+    jest.mocked(getSessionPostingCredential).mockImplementationOnce(async () => {
+      controller.abort();
+      return { type: 'posting-key', username: 'alice', key: 'k' } as never;
+    });
+    await expect(runPublishStep(account, controller.signal, { edit })).rejects.toThrow(
+      PUBLISH_CANCELLED_MESSAGE,
+    );
+    expect(publishPost).not.toHaveBeenCalled();
+    expect(updatePost).not.toHaveBeenCalled();
+  });
+
+  it('an edit keeps the post’s community, else takes the chosen one', async () => {
+    store().setImages([checkedImage('https://cdn.example/a.jpg')]);
+    store().setSelectedCommunity('hive-other');
+    const post = {
+      author: 'alice',
+      parentAuthor: '',
+      parentPermlink: 'hive-123',
+      community: 'hive-123',
+      jsonMetadata: {},
+      bodyMarkdown: '',
+      body: 'old',
+    };
+    await runPublishStep(account, signal(), { edit: { editPermlink: '', post } });
+    expect(updatePost).toHaveBeenCalledWith(
+      expect.objectContaining({
+        community: 'hive-123',
+        parentPermlink: 'hive-123',
+        permlink: 'kst-mz1-abcdefgh',
+      }),
+    );
+    await runPublishStep(account, signal(), {
+      edit: { editPermlink: 'p', post: { ...post, community: '' } },
+    });
+    expect(updatePost).toHaveBeenLastCalledWith(
+      expect.objectContaining({ community: 'hive-other' }),
+    );
   });
 
   it('names what is missing before signing', async () => {

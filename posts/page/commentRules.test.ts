@@ -5,7 +5,11 @@ import type { KestroComment } from '@/chain/records/comment';
 import { buildLocalKestroComment } from '../model/localComment';
 import {
   appendCommentMediaMarkdown,
+  commentModerationTargets,
   commentNeedsMarkdown,
+  gifCommentMarkdown,
+  namesComment,
+  stickerCommentMarkdown,
   applyLocalModeration,
   createHiveContentModerationTarget,
   filterModeratedCommentsForViewer,
@@ -193,5 +197,73 @@ describe('moderation states of replies', () => {
   it('lets this visit’s hides and restores win over the answer', () => {
     const shown = applyLocalModeration(new Set(['a', 'b']), new Set(['c']), new Set(['a']));
     expect([...shown].sort()).toEqual(['b', 'c']);
+  });
+});
+
+describe('replies a link or the statuses call name', () => {
+  it.each([
+    ['Alice', 're-1', true],
+    ['alice', 're-1', true],
+    ['alice', 'RE-1', false],
+    ['bob', 're-1', false],
+    [null, 're-1', false],
+    ['alice', undefined, false],
+  ])('a link to %p/%p names alice/re-1: %p', (author, permlink, named) => {
+    expect(namesComment(author, permlink, { author: 'alice', permlink: 're-1' })).toBe(named);
+  });
+
+  it('asks about each reply once, by its normalised key, and skips replies without a key', () => {
+    const targets = commentModerationTargets([
+      { author: 'Bob', permlink: 're-1' },
+      { author: ' bob ', permlink: 're-1' },
+      { author: 'carol', permlink: '' },
+      { author: '', permlink: 're-2' },
+      { author: 'dan', permlink: 're-3' },
+    ]);
+    expect(targets).toEqual([
+      {
+        surface: 'feed',
+        targetType: 'comment',
+        author: 'bob',
+        permlink: 're-1',
+        targetKey: 'feed:comment:bob/re-1',
+      },
+      {
+        surface: 'feed',
+        targetType: 'comment',
+        author: 'dan',
+        permlink: 're-3',
+        targetKey: 'feed:comment:dan/re-3',
+      },
+    ]);
+  });
+});
+
+describe('picked media as markdown images', () => {
+  it.each([
+    [
+      'a named sticker',
+      stickerCommentMarkdown({ url: 'https://s/a.png', name: 'Wave' }),
+      '![Wave](https://s/a.png)',
+    ],
+    [
+      'an unnamed sticker',
+      stickerCommentMarkdown({ url: 'https://s/a.png' }),
+      '![sticker](https://s/a.png)',
+    ],
+    [
+      'a sticker name with brackets',
+      stickerCommentMarkdown({ url: 'u', name: '[hi]' }),
+      '![hi](u)',
+    ],
+    [
+      'a titled GIF',
+      gifCommentMarkdown({ url: 'https://g/x.gif', title: 'Cat [HD]' }),
+      '![Cat HD](https://g/x.gif)',
+    ],
+    ['an untitled GIF', gifCommentMarkdown({ url: 'https://g/x.gif' }), '![GIF](https://g/x.gif)'],
+  ])('%s', (_name, markdown, expected) => {
+    expect(markdown).toBe(expected);
+    expect(commentNeedsMarkdown(markdown)).toBe(true);
   });
 });

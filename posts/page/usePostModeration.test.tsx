@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -76,4 +76,100 @@ describe('the post page moderation', () => {
       }
     },
   );
+});
+
+describe('a moderation action', () => {
+  const showMessage = jest.requireMock<{ showMessage: jest.Mock }>('@/ui/alertStore').showMessage;
+  const server = {
+    hiddenTargetKeys: new Set(['feed:comment:bob/old']),
+    hiddenAccountUsernames: new Set<string>(),
+    targetStatesByKey: new Map(),
+  };
+
+  function mount(viewer: string | null, runModerationAction: jest.Mock) {
+    const unregister = postPageServices.register({ runModerationAction } as never);
+    const view = renderHook(
+      () =>
+        usePostModeration({
+          viewer,
+          authMethod: 'keychain' as never,
+          commentsKey: ['comments'],
+          serverModeration: server,
+          isModerator: true,
+        }),
+      { wrapper },
+    );
+    return { ...view, unregister };
+  }
+
+  beforeEach(() => showMessage.mockClear());
+  // The query library hands its updates to a timer; run them inside the act of the tap.
+  beforeAll(() => notifyManager.setScheduler((callback) => callback()));
+  afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
+
+  it.each([
+    [
+      'hides the post',
+      (hook: ReturnType<typeof usePostModeration>) =>
+        hook.hidePost(
+          createHiveContentModerationTarget({ targetType: 'post', author: 'ann', permlink: 'p' }),
+        ),
+      {
+        actionType: 'soft_hide',
+        reasonCode: 'spam',
+        publicNote: 'Hidden by Kestro moderation.',
+        internalNote: 'Soft-hidden from post detail by @mod.',
+      },
+      ['Hidden', 'Post was hidden.'],
+      ['feed:comment:bob/old'],
+    ],
+    [
+      'restores a comment',
+      (hook: ReturnType<typeof usePostModeration>) =>
+        hook.moderationView.onRestore?.(comment('old')),
+      {
+        actionType: 'restore',
+        reasonCode: 'other',
+        internalNote: 'Restored from post detail by @mod.',
+      },
+      ['Restored', 'Comment was restored.'],
+      [],
+    ],
+  ])('%s with its notes, says so and shows it at once', async (_n, act1, payload, said, hidden) => {
+    const runModerationAction = jest.fn(async () => undefined);
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const { result, unregister } = mount('mod', runModerationAction);
+    try {
+      await act(async () => act1(result.current));
+      await waitFor(() => expect(showMessage).toHaveBeenCalledWith(...said));
+      const sent = (runModerationAction.mock.calls[0] as unknown as [{ payload: object }])[0];
+      expect(sent).toMatchObject({ username: 'mod', authMethod: 'keychain' });
+      expect(sent.payload).toEqual({ ...payload, target: expect.any(Object), surface: 'feed' });
+      expect([...result.current.moderationView.hiddenTargetKeys]).toEqual(hidden);
+      expect(invalidate).toHaveBeenCalledWith({ queryKey: ['moderation', 'target-statuses'] });
+    } finally {
+      unregister();
+    }
+  });
+
+  it.each([
+    ['without a viewer', null, comment('one'), 'Sign in as a moderation admin.'],
+    [
+      'on a reply without a key',
+      'mod',
+      { author: '', permlink: '' },
+      'Moderation target is not ready.',
+    ],
+  ])('fails %s and sends nothing', async (_n, viewer, target, message) => {
+    const runModerationAction = jest.fn(async () => undefined);
+    const { result, unregister } = mount(viewer, runModerationAction);
+    try {
+      await act(async () => result.current.moderationView.onRestore?.(target as KestroComment));
+      await waitFor(() => expect(showMessage).toHaveBeenCalledWith('Moderation failed', message));
+      expect(runModerationAction).not.toHaveBeenCalled();
+      expect(showMessage).toHaveBeenCalledTimes(1);
+    } finally {
+      unregister();
+    }
+  });
 });

@@ -10,6 +10,11 @@ import {
   fetchSaveCollections,
   fetchSavedItems,
   fetchSavedStatus,
+  readSavedCollection,
+  readSavedCollections,
+  readSavedFolder,
+  readSavedItems,
+  readSavedStatusIds,
   removeSaveCollectionMember,
   removeSavedItem,
   updateSaveCollection,
@@ -170,4 +175,71 @@ it('sends nothing without a token or an endpoint', async () => {
     'Saves endpoint unavailable.',
   );
   expect(bridge.requests).toHaveLength(0);
+});
+
+describe('readers of the saves replies', () => {
+  it('reads folders from a list or under collections, skipping ones without an id', () => {
+    const reply = {
+      collections: [
+        { id: 7, title: 'Trips', itemCount: 3, createdBy: 'alice' },
+        { id: 'f/2', title: 'Shared', itemCount: '12', createdBy: 'bob' },
+        { id: '', title: 'No id' },
+        { title: 'Missing id' },
+        'junk',
+      ],
+    };
+    const expected = [
+      { id: '7', title: 'Trips', itemCount: 3, createdBy: 'alice' },
+      { id: 'f/2', title: 'Shared', itemCount: 12, createdBy: 'bob' },
+    ];
+    expect(readSavedCollections(reply)).toEqual(expected);
+    expect(readSavedCollections(reply.collections)).toEqual(expected);
+    expect(readSavedCollections({ ok: true })).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 0],
+    [-4, 0],
+    ['many', 0],
+    [2.9, 2],
+  ])('an item count of %p shows as %p', (itemCount, shown) => {
+    expect(readSavedCollection({ id: 'x', itemCount })?.itemCount).toBe(shown);
+  });
+
+  it('reads items, giving "post" to an item without a kind and dropping ones without a key', () => {
+    const items = readSavedItems({
+      items: [
+        { kind: 'clip', author: 'alice', permlink: 'c1', title: 'T', coverUrl: 'u', savedAt: 's' },
+        { author: 'bob', permlink: 'p1' },
+        { kind: 'post', author: '', permlink: 'p2' },
+        { kind: 'post', author: 'carol' },
+        null,
+      ],
+    });
+    expect(items).toEqual([
+      { kind: 'clip', author: 'alice', permlink: 'c1', title: 'T', coverUrl: 'u', savedAt: 's' },
+      { kind: 'post', author: 'bob', permlink: 'p1', title: '', coverUrl: '', savedAt: '' },
+    ]);
+  });
+
+  it('reads a folder title and members, inviting with the member role by default', () => {
+    expect(
+      readSavedFolder({
+        collection: { id: 'x', title: 'Trips' },
+        members: [{ username: 'bob', role: 'owner' }, { username: 'eve' }, { role: 'member' }],
+      }),
+    ).toEqual({
+      title: 'Trips',
+      members: [
+        { username: 'bob', role: 'owner' },
+        { username: 'eve', role: 'member' },
+      ],
+    });
+    expect(readSavedFolder(null)).toEqual({ title: '', members: [] });
+  });
+
+  it('reads the folders that hold an item as text ids', () => {
+    expect(readSavedStatusIds({ collectionIds: ['a', 9, null, { id: 'b' }] })).toEqual(['a', '9']);
+    expect(readSavedStatusIds({})).toEqual([]);
+  });
 });

@@ -174,3 +174,84 @@ it('no token for a picked file fails before anything else', async () => {
   ).rejects.toThrow('Confirm your account before uploading profile images.');
   expect(update).not.toHaveBeenCalled();
 });
+
+it.each<[string, Partial<SaveProfileDeps>, string | null]>([
+  ['a local active key', { canUseActive: () => true }, 'A'],
+  [
+    'a Keychain signer',
+    {
+      canUseActive: () => true,
+      signer: async () => ({ kind: 'keychain', username: 'alice', role: 'active' }) as never,
+    },
+    null,
+  ],
+  [
+    'a signer that fails',
+    {
+      canUseActive: () => true,
+      signer: async () => {
+        throw new Error('Locked.');
+      },
+    },
+    null,
+  ],
+  ['no active signing', { canUseActive: () => false }, null],
+])('with %s the write gets active key %p and still saves', async (_name, overrides, key) => {
+  const { all, update } = deps(overrides);
+  await saveEditedProfile(
+    { username: 'alice', authMethod: 'posting-key', profile, draft: unchanged() },
+    all,
+  );
+  expect(update).toHaveBeenCalledWith(expect.objectContaining({ activeKey: key }));
+});
+
+it('a chosen preset becomes the cover and the metadata avatar stands in for a missing raw one', async () => {
+  const { all, update, upload } = deps();
+  const saved = await saveEditedProfile(
+    {
+      username: 'alice',
+      authMethod: 'posting-key',
+      profile: {
+        ...profile,
+        rawAvatarUrl: '',
+        profileMetadata: { ...profile.profileMetadata, profile_image: 'https://img/meta.png' },
+      },
+      draft: { ...unchanged(), presetUrl: 'https://site/preset.png', website: ' alice.example ' },
+    },
+    all,
+  );
+  expect(upload).not.toHaveBeenCalled();
+  expect(update).toHaveBeenCalledWith(
+    expect.objectContaining({
+      updates: expect.objectContaining({
+        avatarUrl: 'https://img/meta.png',
+        coverUrl: 'https://site/preset.png',
+        website: 'https://alice.example',
+      }),
+    }),
+  );
+  expect(saved).toMatchObject({
+    avatarUrl: 'https://img/meta.png',
+    rawAvatarUrl: 'https://img/meta.png',
+    coverUrl: 'https://site/preset.png',
+    website: 'https://alice.example',
+    profileMetadata: {
+      cover_image: 'https://site/preset.png',
+      profile_image: 'https://img/meta.png',
+    },
+  });
+});
+
+it.each([
+  ['no user name', null, profile],
+  ['no profile', 'alice', null],
+])('with %s the save fails before anything is written', async (_name, username, given) => {
+  const { all, update } = deps();
+  await expect(
+    saveEditedProfile(
+      { username, authMethod: 'posting-key', profile: given, draft: unchanged() },
+      all,
+    ),
+  ).rejects.toThrow('Sign in again before editing your profile.');
+  expect(update).not.toHaveBeenCalled();
+});
