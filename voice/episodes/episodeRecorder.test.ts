@@ -276,3 +276,21 @@ describe('actions during a segment change', () => {
     expect(voice.active).toBe(0);
   });
 });
+
+describe('a finish asked for while the recorder is still starting', () => {
+  it('ends done with the microphone off and keeps the earlier segments', async () => {
+    const { recorder, voice } = setup();
+    await recorder.start();
+    await advance(MINUTE);
+    await recorder.pause();
+
+    const resumed = recorder.resume();
+    const finished = recorder.finish();
+    await resumed;
+    expect((await finished).map((segment) => segment.durationMs)).toEqual([MINUTE]);
+    await advance(MINUTE);
+    expect(recorder.state).toBe('done');
+    expect(voice.active).toBe(0);
+    expect(recorder.recordedMs).toBe(MINUTE);
+  });
+});

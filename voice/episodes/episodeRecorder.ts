@@ -176,6 +176,8 @@ export function createEpisodeRecorder(
     },
     async finish() {
       await settled();
+      // A segment still starting would record on after the done; it is cancelled when it opens.
+      if (starting) epoch += 1;
       if (state === 'recording') await closeSegment();
       setState('done');
       return segments.filter((segment) => segment.durationMs > MIN_KEPT_SEGMENT_MS);
