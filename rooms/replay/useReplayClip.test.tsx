@@ -145,6 +145,59 @@ describe('useReplayClip', () => {
     expect(mockPush).toHaveBeenCalledWith('/clips/kestro-pin/re-clip-1');
   });
 
+  it('shows why a cut failed and cuts again on the next ask', async () => {
+    const made = services(async () => ({ ok: true }));
+    (made.requestClip as jest.Mock).mockRejectedValueOnce(new Error('Replay audio is gone.'));
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    expect(hook.result.current.error).toBe('Replay audio is gone.');
+    expect(hook.result.current.cutting).toBe(false);
+    expect(hook.result.current.upload).toBeNull();
+    await act(async () => hook.result.current.cut());
+    expect(hook.result.current.error).toBeNull();
+    expect(hook.result.current.upload).toBe(UPLOAD);
+  });
+
+  it('drops a cut of the old stretch when a handle moves while it is made', async () => {
+    const ready = deferred<ClipUploadResult>();
+    const made = services(async () => ({ ok: true }));
+    made.waitForClip = jest.fn(() => ready.promise);
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    act(() => hook.result.current.cut());
+    await act(async () => {});
+    expect(hook.result.current.cutting).toBe(true);
+    act(() => hook.result.current.moveHandle('end', 1));
+    await act(async () => ready.resolve(UPLOAD));
+    expect(hook.result.current.upload).toBeNull();
+    expect(hook.result.current.cutting).toBe(false);
+    await act(async () => hook.result.current.publish());
+    expect(made.publish.publishClipPayload).not.toHaveBeenCalled();
+  });
+
+  it("marks the community's posts stale for a clip published in a community", async () => {
+    const made = services(async () => ({ ok: true }));
+    made.publish.publishClipOnHive = jest.fn(async () => ({
+      permlink: 'kst-post',
+      parentAuthor: '',
+      parentPermlink: 'hive-1',
+      publishTarget: 'main' as const,
+      community: 'hive-1',
+      includedInOwnBlog: false,
+      blogIncludeError: null,
+    }));
+    const { hook, invalidate } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    act(() => hook.result.current.setPublishTarget('main'));
+    act(() => hook.result.current.setCommunity('hive-1'));
+    await act(async () => hook.result.current.cut());
+    await act(async () => hook.result.current.publish());
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(
+      expect.arrayContaining([['community-posts', 'hive-1']]),
+    );
+  });
+
   describe('after the viewer left', () => {
     afterEach(() => jest.useRealTimers());
 
