@@ -158,6 +158,18 @@ describe('normalizeImages', () => {
       ['https://x.test/one.jpg'],
     ],
     [
+      'drops the video piece of a joined text and keeps its image',
+      { images: ['https://x.test/a.jpg, https://youtu.be/abc'] },
+      '',
+      ['https://x.test/a.jpg'],
+    ],
+    [
+      'takes the src of an images object whose url is not a text',
+      { images: [{ url: 5, src: 'https://x.test/s.jpg' }, 7] },
+      '',
+      ['https://x.test/s.jpg'],
+    ],
+    [
       'reads nothing from metadata of the wrong shape',
       { image: { url: 'x' }, images: 5, flow: [] },
       '',

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setBuildConfigForTesting } from '@/config/config';
-import { networkFailure } from '@/testing/fakeBridge';
+import { jsonReply, networkFailure } from '@/testing/fakeBridge';
 import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
@@ -217,6 +217,20 @@ describe('checks before a signer is asked', () => {
     const getSigner = jest.fn();
     await expect(run(options({ getSigner }))).rejects.toThrow(message);
     expect(getSigner).not.toHaveBeenCalled();
+  });
+});
+
+describe('an order the chain refuses', () => {
+  it("fails with the chain's reason, neither as not sent nor as unconfirmed", async () => {
+    road.signing.bridge.queue(
+      'POST',
+      OPERATION_BROADCAST_PATH,
+      jsonReply({ message: 'Account does not have sufficient funds.' }, 400),
+    );
+    const result = placeLimitOrder({ ...me, side: 'buy', price: 0.25, amount: 4 }, options());
+    await expect(result).rejects.toThrow('Account does not have sufficient funds.');
+    await expect(result).rejects.not.toBeInstanceOf(MarketOrderNotSentError);
+    await expect(result).rejects.not.toBeInstanceOf(MarketOrderUnconfirmedError);
   });
 });
 

@@ -60,6 +60,66 @@ describe('fetchModerationTargetStatuses', () => {
     );
   });
 
+  it("keeps a state's reason and public note, and leaves out blank ones", async () => {
+    bridge.route(
+      'POST',
+      PATH,
+      jsonReply({
+        states: [
+          {
+            author: 'gtg',
+            permlink: 'm-1',
+            visibility: 'hidden',
+            reasonCode: ' spam ',
+            publicNote: ' Ads. ',
+          },
+          {
+            author: 'gtg',
+            permlink: 'm-2',
+            visibility: 'visible',
+            reasonCode: ' ',
+            publicNote: '',
+          },
+        ],
+      }),
+    );
+    await expect(fetchModerationTargetStatuses(targets, { fetch: bridge.fetch })).resolves.toEqual({
+      states: [
+        {
+          author: 'gtg',
+          permlink: 'm-1',
+          visibility: 'hidden',
+          reasonCode: 'spam',
+          publicNote: 'Ads.',
+        },
+        { author: 'gtg', permlink: 'm-2', visibility: 'visible' },
+      ],
+    });
+  });
+
+  it.each([
+    [
+      'a blank message gives way to the error',
+      jsonReply({ message: '  ', error: 'busy' }, 503),
+      'busy',
+    ],
+    [
+      'a list instead of an answer',
+      jsonReply([{ author: 'gtg' }]),
+      'Could not load moderation statuses.',
+    ],
+    [
+      'an HTML page with a success status',
+      textReply('<html>'),
+      'Could not load moderation statuses.',
+    ],
+  ])('%s: fails', async (_label, reply, message) => {
+    bridge.route('POST', PATH, reply);
+    await expect(fetchModerationTargetStatuses(targets, { fetch: bridge.fetch })).rejects.toThrow(
+      message,
+    );
+  });
+
   it('fails without a bridge', async () => {
     setBuildConfigForTesting({});
     await expect(fetchModerationTargetStatuses(targets, { fetch: bridge.fetch })).rejects.toThrow(

@@ -154,6 +154,16 @@ describe('rankStoriesForFeed', () => {
     expect(rankStoriesForFeed([a, b]).map((post) => post.permlink)).toEqual(['a-id', 'b-id']);
   });
 
+  it('on equal scores and activity, puts the later creation first, ahead of the smaller id', () => {
+    const edited = { updatedAt: '2026-03-02T08:00:00' };
+    const older = story('a-older', { ...edited, createdAt: '2026-03-01T08:00:00' });
+    const newer = story('b-newer', { ...edited, createdAt: '2026-03-01T09:00:00' });
+    expect(rankStoriesForFeed([older, newer]).map((post) => post.permlink)).toEqual([
+      'b-newer',
+      'a-older',
+    ]);
+  });
+
   it('puts the later activity first when scores differ by 0.00005', () => {
     const anchorOld = story('anchor-old', {
       updatedAt: '2026-02-01T00:00:00',

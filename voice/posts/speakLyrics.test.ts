@@ -82,9 +82,15 @@ describe('start estimates', () => {
     expect(estimateLyricStartsFromVoice(lines, levels, 10, 5000)).toEqual([850, 2850]);
   });
 
+  it('counts a level of exactly 46 as voiced and never starts a line before 0 ms', () => {
+    // Voiced samples 0 and 3 at ten a second; the first line's 150 ms lead would fall before 0.
+    expect(estimateLyricStartsFromVoice(lines, [46, 45, 0, 46], 10, 1000)).toEqual([0, 150]);
+  });
+
   it.each([
     ['a rate of 0', Array(50).fill(90), 0],
     ['fewer voiced samples than lines', [90], 10],
+    ['a rate that is not a number', Array(50).fill(90), Number.NaN],
   ])('falls back to the text estimate with %s', (_, levels, rate) => {
     expect(estimateLyricStartsFromVoice(lines, levels, rate, 10_000)).toEqual(
       estimateLyricStarts(lines, 10_000),

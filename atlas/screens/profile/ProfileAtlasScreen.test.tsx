@@ -215,6 +215,22 @@ describe('ProfileAtlasScreen', () => {
     expect(screen.queryByLabelText('See all 5 in Italy')).toBeNull();
   });
 
+  it('a refused "See all" says why in an error toast and leaves the chapter closed to try again', async () => {
+    await renderAtlas('ann', {}, (request) =>
+      request.query.includes('offset=')
+        ? jsonReply({ ok: false, message: 'Journal is resting.' }, 503)
+        : ok(journal([0, 1, 2, 3], 1)),
+    );
+    fireEvent.press(screen.getByLabelText('See all 5 in Italy'));
+    await waitFor(() =>
+      expect(useToastStore.getState().queue).toEqual([
+        expect.objectContaining({ message: 'Journal is resting.', kind: 'error' }),
+      ]),
+    );
+    expect(screen.getAllByTestId('journal-tile')).toHaveLength(4);
+    expect(screen.getByLabelText('See all 5 in Italy')).toBeEnabled();
+  });
+
   it('a long chapter keeps offering "See all" while posts remain, each time at the next offset', async () => {
     const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
     const long = (tiles: number[], more: number) => {
