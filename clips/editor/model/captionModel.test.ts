@@ -60,6 +60,22 @@ describe('caption normal form', () => {
     expect(cue?.endMs).toBe(expected[expected.length - 1]?.endMs);
   });
 
+  it.each<[string, unknown, ReturnType<typeof word>[] | null]>([
+    ['words that are not a list', { words: 'a b' }, null],
+    ['no cue at all', null, null],
+    [
+      'unreadable times and texts',
+      { words: [{ text: 7, startMs: NaN, endMs: '9' }, 'loose', { text: 'b', startMs: 4 }] },
+      [word('', 0, 1), word('', 1, 2), word('b', 4, 5)],
+    ],
+  ])('reads %s', (_name, cue, expected) => {
+    expect(normalizeCaptionCue(cue)?.words ?? null).toEqual(expected);
+  });
+
+  it.each([null, 'tracks', [], [null, { cues: 'x' }]])('keeps no track of %p', (tracks) => {
+    expect(normalizeCaptions(tracks)).toEqual([]);
+  });
+
   it('keeps empty texts and drops a cue without words', () => {
     expect(normalizeCaptionCue({ words: [{ startMs: 1, endMs: 2 }] })?.words[0]?.text).toBe('');
     expect(normalizeCaptionCue({ words: [] })).toBeNull();
@@ -131,6 +147,14 @@ describe('source time to output time', () => {
     ['a moment only the second shows', twice, 12000, 16500],
   ])('maps %s', (_name, map, ms, expected) => {
     expect(sourceMsToOutputMs('s', ms, map)).toBe(expected);
+  });
+
+  it.each([
+    ['a time that is not a number', NaN, null],
+    ['a segment of speed 0, read as 1', 4000, 2000],
+  ])('maps %s', (_name, ms, expected) => {
+    const still = [{ ...sped[0]!, speed: 0 }];
+    expect(sourceMsToOutputMs('s', ms, still)).toBe(expected);
   });
 
   it('maps nothing of another source', () => {
@@ -215,6 +239,16 @@ describe('transcript words into lines', () => {
     expect(wordsToCues(words, 's', whole)[0]?.words).toEqual([
       { text: 'a', startMs: 0, endMs: 500 },
       { text: 'b', startMs: 500, endMs: 600 },
+    ]);
+  });
+
+  it('skips a word without a readable start instead of showing it at the clip start', () => {
+    const words = [
+      { text: 'lost', start: undefined as unknown as number, end: 1 },
+      { text: 'kept', start: 2, end: undefined as unknown as number },
+    ];
+    expect(wordsToCues(words, 's', whole)).toEqual([
+      { startMs: 2000, endMs: 2001, words: [{ text: 'kept', startMs: 2000, endMs: 2001 }] },
     ]);
   });
 

@@ -132,7 +132,8 @@ export function sourceMsToOutputMs(
 ): number | null {
   for (const entry of map) {
     if (entry.sourceId !== sourceId) continue;
-    if (sourceMs < entry.sourceInMs || sourceMs > entry.sourceOutMs) continue;
+    // Written as a match so that a time that is no number matches no segment.
+    if (!(sourceMs >= entry.sourceInMs && sourceMs <= entry.sourceOutMs)) continue;
     const speed = entry.speed > 0 ? entry.speed : 1;
     const placed = entry.outputStartMs + (sourceMs - entry.sourceInMs) / speed;
     return Math.round(Math.min(entry.outputEndMs, Math.max(entry.outputStartMs, placed)));
