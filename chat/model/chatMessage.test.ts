@@ -161,6 +161,9 @@ describe('transfers and place cards', () => {
     ['no sender', { from: '' }],
     ['no recipient', { to: undefined }],
     ['a non-numeric amount', { amount: '1e3' }],
+    ['a negative amount written as text', { amount: '-1' }],
+    ['an endless amount', { amount: Infinity }],
+    ['an unknown asset', { asset: 'HP' }],
   ])('refuses %s', (_name, extra) => {
     expect(readTransferMetadata(message({ metadata: { ...base, ...extra } }))).toBeNull();
   });
@@ -185,6 +188,10 @@ describe('transfers and place cards', () => {
     expect(
       readAtlasCardMetadata(message({ messageType: 'atlas_card', metadata: { kind: '' } })),
     ).toBeNull();
+  });
+
+  it('refuses metadata that is not an object', () => {
+    expect(readTransferMetadata(message({ metadata: null as never }))).toBeNull();
   });
 
   it('writes amounts with three decimals', () => {
@@ -254,6 +261,40 @@ describe('one-line labels', () => {
     ],
     ['a broken transfer', { messageType: 'transfer', metadata: {} }, 'Transfer', 'Hive transfer'],
     ['a red packet', { messageType: 'red_packet' }, 'Red packet', 'Red packet'],
+    ['a photo with a caption', { messageType: 'image', body: ' Dock ' }, 'Dock', 'Dock'],
+    [
+      'a shared story with an empty title',
+      {
+        messageType: 'post_share',
+        metadata: { kind: 'story', author: 'a', permlink: 'p', title: '', excerpt: 'Ex' },
+      },
+      'Shared story',
+      'Ex',
+    ],
+    [
+      'an unreadable share',
+      { messageType: 'post_share', metadata: { kind: 'clip', author: 'a' } },
+      'Shared post',
+      'Shared Post',
+    ],
+    [
+      'a place card',
+      { messageType: 'atlas_card', metadata: { kind: 'place', placeName: 'Quay' } },
+      'Shared place · Quay',
+      'Quay',
+    ],
+    [
+      'a trip card without a title',
+      { messageType: 'atlas_card', metadata: { kind: 'collection', collectionTitle: '' } },
+      'Shared trip · Map',
+      'Shared trip',
+    ],
+    [
+      'a message kind this build does not know',
+      { messageType: 'poll', body: '  Which day?  ' },
+      'Which day?',
+      'Which day?',
+    ],
     ['a long text', { body: long }, `${'x'.repeat(117)}…`, long],
     [
       'a long text with an emoji across the cut',

@@ -18,6 +18,7 @@ import {
   shareableFromFeedPost,
   shareableFromPost,
   shareableFromRoomReplay,
+  shareableFromSpeak,
   shareKindLabel,
 } from './shareableItem';
 
@@ -123,6 +124,149 @@ describe('shareable items', () => {
       ).toContain(encodeURIComponent(kept));
     },
   );
+
+  const voice = (over: object) =>
+    ({
+      durationMs: 9,
+      waveformPeaks: [],
+      transcriptText: '',
+      title: null,
+      intent: null,
+      imageUrl: null,
+      audioUrl: 'https://a/x.mp3',
+      audioMime: null,
+      sourceLanguage: null,
+      transcriptStatus: null,
+      avatarUrl: null,
+      ...over,
+    }) as never;
+  it.each<[string, () => ReturnType<typeof shareableFromPost>, Record<string, unknown>]>([
+    [
+      'a voice post titled by its transcript, drawn by its avatar',
+      () =>
+        shareableFromFeedPost({
+          author: 'a',
+          permlink: 'p',
+          title: ' ',
+          community: 'hive-1',
+          speak: voice({ transcriptText: ' Tide\ntalk ', avatarUrl: 'https://img/av.png' }),
+        }),
+      {
+        title: 'Tide talk',
+        excerpt: 'Tide talk',
+        coverUrl: 'https://img/av.png',
+        community: null,
+        metadata: { durationMs: 9, intent: null, audioUrl: 'https://a/x.mp3' },
+      },
+    ],
+    [
+      'a voice post with nothing to say',
+      () => shareableFromFeedPost({ author: 'a', permlink: 'p', speak: voice({}) }),
+      { title: "@a's voice post", excerpt: null, coverUrl: null },
+    ],
+    [
+      'a clip post drawn by its first image',
+      () =>
+        shareableFromFeedPost({
+          author: 'a',
+          permlink: 'p',
+          excerpt: 'Waves',
+          images: ['https://img/1.jpg'],
+          clip: { posterUrl: '', durationMs: 4 } as never,
+        }),
+      {
+        kind: 'clip',
+        title: 'Waves',
+        coverUrl: 'https://img/1.jpg',
+        metadata: { durationMs: 4, viewCount: 0 },
+      },
+    ],
+    [
+      'a clip post without any text',
+      () =>
+        shareableFromFeedPost({
+          author: 'a',
+          permlink: 'p',
+          clip: { posterUrl: null, durationMs: 4 } as never,
+        }),
+      { title: "@a's clip", excerpt: null, coverUrl: null },
+    ],
+    [
+      'a post with its own link and pictures',
+      () =>
+        shareableFromFeedPost({
+          author: 'a',
+          permlink: 'p',
+          url: 'https://elsewhere.test/a/p',
+          images: ['https://img/1.jpg', 'https://img/2.jpg'],
+          tags: ['sea'],
+          community: 'hive-1',
+        }),
+      {
+        kind: 'post',
+        url: 'https://elsewhere.test/a/p',
+        coverUrl: 'https://img/1.jpg',
+        community: 'hive-1',
+        metadata: { imageCount: 2, tags: ['sea'] },
+      },
+    ],
+    [
+      'a post whose own link is a path',
+      () => shareableFromPost({ author: 'a', permlink: 'p', url: '/hive-1/@a/p' }),
+      { url: 'https://kestro.test/post/a/p', metadata: { imageCount: 0, tags: [] } },
+    ],
+    [
+      'a clip titled by its caption',
+      () =>
+        shareableFromClip({
+          author: 'a',
+          permlink: 'p',
+          title: '',
+          caption: ' Big  wave ',
+          posterUrl: 'https://img/p.jpg',
+          totalVotes: 3,
+          createdAt: '',
+          durationMs: 2,
+          viewCount: 7,
+        }),
+      {
+        title: 'Big wave',
+        excerpt: 'Big wave',
+        payout: null,
+        votes: 3,
+        createdAt: null,
+        metadata: { durationMs: 2, viewCount: 7 },
+      },
+    ],
+    [
+      'a voice post record, whatever its title',
+      () =>
+        shareableFromSpeak({
+          author: 'a',
+          permlink: 'p',
+          excerpt: '  ',
+          transcript: { text: 'Said  this' },
+          imageUrl: null,
+          authorProfile: { avatarUrl: 'https://img/av.png' },
+          payout: 1.5,
+          createdAt: '2026-01-01T00:00:00Z',
+          durationMs: 3,
+          sourceLanguage: 'en',
+        }),
+      {
+        kind: 'speak',
+        title: "@a's voice post",
+        excerpt: 'Said this',
+        coverUrl: 'https://img/av.png',
+        payout: 1.5,
+        votes: null,
+        url: 'https://kestro.test/speak/a/p',
+        metadata: { durationMs: 3, intent: null, sourceLanguage: 'en' },
+      },
+    ],
+  ])('shares %s', (_label, build, expected) => {
+    expect(build()).toMatchObject(expected);
+  });
 
   it('keeps 0 payout and votes, and reads a missing payout as null', () => {
     const item = shareableFromPost({ author: 'a', permlink: 'p', payout: 0, totalVotes: 0 });

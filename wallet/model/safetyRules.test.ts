@@ -12,6 +12,7 @@ import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
   assessAuthorityChange,
   BURN_ACCOUNT_MESSAGE,
+  canMeetAuthority,
   getBurnAccountIssue,
   getMemoSafetyIssue,
   isAccountNameConfirmation,
@@ -23,6 +24,7 @@ import {
   MEMO_SECRET_MESSAGE,
   OPEN_ACCOUNT_MESSAGE,
   STRANDED_ACCOUNT_MESSAGE,
+  toComparableAuthority,
 } from './safetyRules';
 
 const keys = TEST_ACCOUNT_KEYS['kestro-pin'];
@@ -237,6 +239,95 @@ describe('authorities', () => {
       expect(result.lockout).toBe(lockout);
     },
   );
+
+  it('takes the chain form of each field over the app form, with weights given as text', () => {
+    expect(
+      toComparableAuthority({
+        weight_threshold: '2' as unknown as number,
+        weightThreshold: 5,
+        key_auths: [[` ${other} `, '1' as unknown as number]],
+        keyAuths: [{ key: held, weight: 9 }],
+        accountAuths: [{ key: '@Zed', weight: 3 }],
+      }),
+    ).toEqual({ weight_threshold: 2, key_auths: [[other, 1]], account_auths: [['zed', 3]] });
+    expect(toComparableAuthority(undefined)).toEqual({
+      weight_threshold: 0,
+      key_auths: [],
+      account_auths: [],
+    });
+  });
+
+  it.each([
+    ['a threshold of 0', { weight_threshold: 0, key_auths: [[held, 1]], account_auths: [] }],
+    [
+      'only an account holds the weight',
+      { weight_threshold: 1, key_auths: [], account_auths: [['alice', 1]] },
+    ],
+    [
+      'the held key is too light',
+      {
+        weight_threshold: 2,
+        key_auths: [
+          [held, 1],
+          [other, 1],
+        ],
+        account_auths: [],
+      },
+    ],
+  ] as const)('held keys cannot meet an authority with %s', (_label, authority) => {
+    expect(canMeetAuthority(authority as never, [held])).toBe(false);
+  });
+
+  it.each([
+    ['a threshold of 0', 0, [[other, 1]], []],
+    ['no keys and no accounts', 1, [], []],
+    ['weights summing below the threshold', 3, [[other, 1]], [['alice', 1]]],
+  ] as const)(
+    'an authority with %s is unreachable and names no foreign controller',
+    (_label, threshold, keyAuths, accountAuths) => {
+      const result = assessAuthorityChange({
+        role: 'active',
+        baseline: one,
+        next: {
+          weight_threshold: threshold,
+          key_auths: keyAuths.map(([k, w]) => [k, w]),
+          account_auths: accountAuths.map(([n, w]) => [n, w]),
+        },
+        heldPublicKeys: [held],
+        heldKeysKnown: true,
+      });
+      expect(result.unreachable).toBe(true);
+      expect(result.foreignControllers).toEqual([]);
+      expect(result.lockout).toBe(true);
+    },
+  );
+
+  it('lists new sole signers keys first, then accounts as @name, and shows a weight change', () => {
+    const result = assessAuthorityChange({
+      role: 'owner',
+      baseline: { weight_threshold: 2, key_auths: [[held, 2]], account_auths: [['bob', 1]] },
+      next: {
+        weight_threshold: 2,
+        key_auths: [
+          [held, 2],
+          [other, 2],
+        ],
+        account_auths: [
+          ['bob', 2],
+          ['alice', 1],
+        ],
+      },
+      heldPublicKeys: [held],
+      heldKeysKnown: true,
+    });
+    expect(result.foreignControllers).toEqual([other, '@bob']);
+    expect(result.removedAccounts).toEqual([['bob', 1]]);
+    expect(result.addedAccounts).toEqual([
+      ['alice', 1],
+      ['bob', 2],
+    ]);
+    expect(result).toMatchObject({ changed: true, unreachable: false, lockout: false });
+  });
 
   it('confirms only the normalised own name', () => {
     expect(isAccountNameConfirmation(' @Kestro-Pin ', 'kestro-pin')).toBe(true);

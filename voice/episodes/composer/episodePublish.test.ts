@@ -264,6 +264,46 @@ describe('publishing an episode', () => {
     expect(beneficiariesOf(operations ?? [])).toEqual([{ account: 'kestro', weight: 300 }]);
   });
 
+  it('refuses a prepared audio that has no job id yet', async () => {
+    await expect(
+      publishEpisode(input({ jobId: null }), newEpisodePublishAttempt(), deps()),
+    ).rejects.toThrow(EPISODE_NOT_PREPARED_MESSAGE);
+    expect(signing.bridge.requestsTo('POST', COMMENT_BROADCAST_PATH)).toHaveLength(0);
+  });
+
+  const SHOW = input().show!;
+  it.each<[string, Partial<EpisodePublishInput>, Record<string, unknown>]>([
+    [
+      'no show and no language',
+      { show: null },
+      { imageUrl: null, seriesId: null, seriesTitle: null, sourceLanguage: 'auto' },
+    ],
+    [
+      'a show with a thumbnail and an audio language',
+      {
+        show: { ...SHOW, coverThumbUrl: 'https://img.test/t.jpg' },
+        prepared: { ...PREPARED, language: 'fr' },
+      },
+      { imageUrl: 'https://img.test/t.jpg', seriesId: 'show-1', sourceLanguage: 'fr' },
+    ],
+    [
+      'an empty summary and a bare profile',
+      { prepared: { ...PREPARED, summary: '' }, profile: null },
+      {
+        transcript: { text: '', status: 'failed', edited: false },
+        authorProfile: { username: 'alice', displayName: 'alice', avatarUrl: '' },
+      },
+    ],
+  ])('registers with %s', async (_name, overrides, expected) => {
+    referrer(null);
+    const payload = await publishEpisode(input(overrides), newEpisodePublishAttempt(), deps());
+    expect(payload).toMatchObject(expected);
+    if (overrides.show === null) expect(payload.episode).not.toHaveProperty('showId');
+    expect(signing.bridge.requestsTo('POST', REGISTRY)[0]?.json).toEqual(
+      JSON.parse(JSON.stringify(payload)),
+    );
+  });
+
   it.each([
     ['', undefined],
     ['7', 7],
