@@ -6,9 +6,14 @@ import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { queryWrapper } from '@/testing/queryWrapper';
 
-import { useCommentRedPacketCard } from './useCommentRedPacketCard';
+import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
+import { getCommentRedPacketQueryKey } from '@/wallet/queryKeys';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+import { DETAILS_WITHHELD_MESSAGE, useCommentRedPacketCard } from './useCommentRedPacketCard';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@/wallet/api/walletCache', () => ({ refreshWalletAfterMutation: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const PACKET: CommentRedPacketMetadata = {
@@ -72,5 +77,120 @@ describe('claiming without a session', () => {
       await result.current.claim();
     });
     expect(result.current.error).toBe(refusal);
+  });
+});
+
+describe('claiming and loading the details', () => {
+  type Deps = Parameters<typeof useCommentRedPacketCard>[1];
+
+  function signIn(token: string | null, error: string | null = null) {
+    useSessionStore.setState({ username: 'alice' });
+    jest.spyOn(accountSession, 'useChatSession').mockReturnValue({
+      token,
+      error,
+      mint: async () => null,
+    } as unknown as ReturnType<typeof accountSession.useChatSession>);
+  }
+
+  function drawWith(deps: Deps) {
+    const rendered = queryWrapper();
+    const invalidate = jest.spyOn(rendered.client, 'invalidateQueries');
+    const hook = renderHook(() => useCommentRedPacketCard(PACKET, deps), {
+      wrapper: rendered.wrapper,
+    });
+    return { ...hook, invalidate };
+  }
+
+  afterEach(() => {
+    useSessionStore.setState({ username: null });
+    mockPush.mockClear();
+    jest.mocked(refreshWalletAfterMutation).mockClear();
+    jest.restoreAllMocks();
+  });
+
+  it('sends a signed-out user to sign in without an error or a claim', async () => {
+    const claim = jest.fn();
+    const { result } = drawWith({ claim });
+    await act(async () => {
+      await result.current.claim();
+    });
+    expect(mockPush).toHaveBeenCalledWith('/sign-in');
+    expect(claim).not.toHaveBeenCalled();
+    expect(result.current.error).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, number | null]>([
+    ['a paid claim reveals its amount', { status: 'sent', amount: 0.75 }, 0.75],
+    [
+      'a sent claim without a numeric amount reveals nothing',
+      { status: 'sent', amount: '0.75' },
+      null,
+    ],
+    ['a claim still paying out reveals nothing', { status: 'broadcasting', amount: 0.75 }, null],
+  ])('%s and still refreshes the packet and the wallet', async (_case, own, revealed) => {
+    signIn('tok');
+    const claim = jest.fn(async () => ({ claim: own }));
+    const { result, invalidate } = drawWith({ claim } as unknown as Deps);
+    await act(async () => {
+      await result.current.claim();
+    });
+    expect(claim).toHaveBeenCalledWith({ token: 'tok', packetId: PACKET.packetId });
+    expect(result.current.claimedAmount).toBe(revealed);
+    expect(invalidate).toHaveBeenCalledWith({
+      queryKey: getCommentRedPacketQueryKey(PACKET.packetId),
+    });
+    expect(jest.mocked(refreshWalletAfterMutation)).toHaveBeenCalledWith(
+      expect.objectContaining({ username: 'alice' }),
+    );
+  });
+
+  it('shows a refused claim and leaves the action available', async () => {
+    signIn('tok');
+    const claim = jest.fn(async () => {
+      throw new Error('This red packet is fully claimed.');
+    });
+    const { result } = drawWith({ claim } as unknown as Deps);
+    await act(async () => {
+      await result.current.claim();
+    });
+    expect(result.current.error).toBe('This red packet is fully claimed.');
+    expect(result.current.claiming).toBe(false);
+    expect(result.current.claimedAmount).toBeNull();
+    expect(jest.mocked(refreshWalletAfterMutation)).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string | null | undefined, unknown, string]>([
+    ['signed out', undefined, null, 'Sign in to view packet details.'],
+    ['without a token or a session error', null, null, 'Sign with Hive to view packet details.'],
+    ['with a withheld total', 'tok', { packet: { totalAmount: null } }, DETAILS_WITHHELD_MESSAGE],
+    [
+      'with a total that is no number',
+      'tok',
+      { packet: { totalAmount: Number.NaN } },
+      DETAILS_WITHHELD_MESSAGE,
+    ],
+  ])('fails to load the details %s', async (_case, token, answer, message) => {
+    if (token !== undefined) signIn(token);
+    const fetchDetails = jest.fn(async () => answer);
+    const { result } = drawWith({ fetchDetails } as unknown as Deps);
+    await act(async () => {
+      await result.current.loadDetails();
+    });
+    expect(result.current.detailsError).toBe(message);
+    expect(result.current.details).toBeNull();
+    expect(result.current.loadingDetails).toBe(false);
+  });
+
+  it('shows the details once the bridge gives the total', async () => {
+    signIn('tok');
+    const answer = { packet: { totalAmount: 3, status: 'funded' }, claims: [] };
+    const fetchDetails = jest.fn(async () => answer);
+    const { result } = drawWith({ fetchDetails } as unknown as Deps);
+    await act(async () => {
+      await result.current.loadDetails();
+    });
+    expect(fetchDetails).toHaveBeenCalledWith({ packetId: PACKET.packetId, token: 'tok' });
+    expect(result.current.details).toEqual(answer);
+    expect(result.current.detailsError).toBeNull();
   });
 });

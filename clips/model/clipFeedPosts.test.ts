@@ -151,6 +151,31 @@ describe('clips as feed posts', () => {
     }
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty last page', { posts: [] }],
+    ['a page without its list', {}],
+  ])('reads %s as no posts and no further page', async (_case, body) => {
+    const bridge = createFakeBridge({
+      'GET /clips/feed': { type: 'json', headers: { 'Content-Type': 'application/json' }, body },
+    });
+    const realFetch = globalThis.fetch;
+    (globalThis as { fetch: unknown }).fetch = bridge.fetch;
+    try {
+      await expect(fetchClipsFeedAsPosts({ cursor: 'n2' })).resolves.toEqual({ posts: [] });
+    } finally {
+      (globalThis as { fetch: unknown }).fetch = realFetch;
+    }
+  });
+
+  it('keeps the payout and leaves out the poster and view count a clip lacks', () => {
+    const post = clipPostToFeedPost(
+      clip({ posterUrl: '', viewCount: undefined, payout: 1.25, title: '', caption: '' }),
+    );
+    expect(post).toMatchObject({ payout: 1.25, images: [], title: 'Clip', excerpt: '' });
+    expect(post.clip).not.toHaveProperty('viewCount');
+    expect(post.clip?.posterUrl).toBe('');
+  });
+
   it('makes the clip screens’ item with empty fields for what is absent', () => {
     expect(clipItemFromPost({ author: 'ann', permlink: 'one' })).toEqual({
       author: 'ann',
@@ -201,6 +226,7 @@ it.each([
   [65000, '1:05'],
   [3725000, '62:05'],
   [-5, '0:00'],
+  [Number.NaN, '0:00'],
 ])('formatClipClock(%p) is %p', (ms, text) => {
   expect(formatClipClock(ms)).toBe(text);
 });

@@ -123,6 +123,35 @@ describe('importRunFile', () => {
     await expect(failure).rejects.toMatchObject({ code, message });
   });
 
+  it.each<[string, Error | string, string]>([
+    ['with its own message', new Error('File is gone.'), 'File is gone.'],
+    ['without a message', new Error(''), 'Could not prepare the file for upload.'],
+    ['that is no error', 'boom', 'Could not prepare the file for upload.'],
+  ])(
+    'fails as a missing file when the form cannot be built, %s',
+    async (_case, thrown, message) => {
+      class RefusingFormData extends RecordingFormData {
+        append(): void {
+          throw thrown;
+        }
+      }
+      globalThis.FormData = RefusingFormData as unknown as typeof FormData;
+      const bridge = fileBridge(jsonReply({ ok: true, data: { draft } }));
+      const failure = importRunFile(file, null, { fetch: bridge.fetch });
+      await expect(failure).rejects.toBeInstanceOf(RunImportError);
+      await expect(failure).rejects.toMatchObject({ code: 'missing_file', message });
+      expect(bridge.requests).toHaveLength(0);
+    },
+  );
+
+  it('gives no warnings when the answer carries no list of them', async () => {
+    const bridge = fileBridge(jsonReply({ ok: true, data: { draft, warnings: 'No HR.' } }));
+    await expect(importRunFile(file, null, { fetch: bridge.fetch })).resolves.toEqual({
+      draft,
+      warnings: [],
+    });
+  });
+
   it('words a lost connection', async () => {
     const failure = importRunFile(file, null, { fetch: fileBridge(networkFailure()).fetch });
     await expect(failure).rejects.toMatchObject({

@@ -6,6 +6,7 @@ import {
   bookRelation,
   countPhrase,
   dealRowLabel,
+  fillDetail,
   headerLine,
   marksNote,
   monthYear,
@@ -70,6 +71,13 @@ describe('timeAgo', () => {
     expect(placementPhrase('2026-06-15T11:55:00', now)).toBe('placed 5m ago');
     expect(placementPhrase('2026-06-15T11:59:30Z', now)).toBe('placed now');
     expect(placementPhrase('not a time', now)).toBeNull();
+  });
+
+  it('gives an order placed over 30 days ago its date, without "ago"', () => {
+    const text = placementPhrase('2026-04-01T08:00:00', now);
+    expect(text).toMatch(/^placed \S/);
+    expect(text).not.toMatch(/ago$/);
+    expect(text).toMatch(/1/);
   });
 });
 
@@ -240,6 +248,23 @@ describe('deal rows and notes', () => {
       'Their last 1 transfer, since Mar 2025',
     );
     expect(transfersCaption({ scanned: 0, complete: true, since })).toBeNull();
+  });
+
+  it.each<['maker' | 'taker' | null, string, string]>([
+    ['taker', '', 'took an order'],
+    ['maker', '', 'filled an order'],
+    [null, 'bluefin', 'filled @bluefin'],
+    ['taker', 'bluefin', 'took @bluefin'],
+  ])('says a %s fill with %j dealt: %s', (role, counterparty, dealt) => {
+    const text = fillDetail({ hbd: 12.5, role, counterparty });
+    expect(text.endsWith(` · ${dealt}`)).toBe(true);
+    expect(text).toContain('HBD');
+  });
+
+  it('rows a partner whose trades and amount the bridge left out', () => {
+    const row = partnerDealRow({ account: 'ann', exchange: null, trades: null, hbd: null });
+    expect(row).toEqual({ account: 'ann', exchange: '', amount: '—', meta: 'trades' });
+    expect(dealRowLabel(row)).toBe('@ann, —, trades');
   });
 
   it.each([
