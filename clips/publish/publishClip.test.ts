@@ -272,6 +272,18 @@ describe('root posts', () => {
   });
 });
 
+describe('a root clip without a permlink', () => {
+  it('makes a root permlink from the title when none is given', async () => {
+    const result = await publishClipOnHive(
+      input({ publishTarget: 'main', community: 'hive-123456', permlink: '  ' }),
+      options,
+    );
+    expect(result.permlink).not.toBe('');
+    expect(result.permlink).not.toMatch(/^re-/);
+    expect(commentOf()).toMatchObject({ permlink: result.permlink, parent_author: '' });
+  });
+});
+
 describe('edits', () => {
   const current = {
     app: 'peakd/2026.1',
@@ -361,6 +373,40 @@ describe('edits', () => {
   ])('refuses an edit with %s', async (_name, more, message) => {
     await expect(updateClipOnHive(input(more), editOptions())).rejects.toThrow(message);
   });
+
+  it.each<[string, Partial<ClipPublishInput>, Record<string, unknown>]>([
+    [
+      'a community post without its parent',
+      { community: 'hive-123456', parentPermlink: '' },
+      { parentPermlink: 'hive-123456', community: 'hive-123456' },
+    ],
+    [
+      'a post whose parent is given',
+      { community: 'hive-123456', parentPermlink: 'photography' },
+      { parentPermlink: 'photography', community: 'hive-123456' },
+    ],
+    [
+      'a community name the chain does not route',
+      { community: 'travel', parentPermlink: '' },
+      { parentPermlink: 'kestro', community: 'travel' },
+    ],
+  ])(
+    'edits a root clip: %s, with no parent author and no reblog',
+    async (_name, more, expected) => {
+      const result = await updateClipOnHive(
+        input({ publishTarget: 'main', includeInOwnBlog: true, ...more }),
+        editOptions(),
+      );
+      expect(result).toMatchObject({ parentAuthor: '', publishTarget: 'main', ...expected });
+      expect(commentOf()).toMatchObject({
+        parent_author: '',
+        parent_permlink: expected.parentPermlink,
+        permlink: 're-kestro-clips-c1',
+      });
+      expect(sentComments()[0]).toHaveLength(1);
+      expect(signing.broadcastTransactions()).toEqual([]);
+    },
+  );
 
   it('refuses an edit of a clip it cannot read', async () => {
     const missing = {

@@ -11,7 +11,7 @@ import type { ComposerUploadProvider } from './uploadProvider';
 import { PUBLISH_CANCELLED_MESSAGE, runPublishStep } from './publishStep';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { runScheduleStep } from './scheduleStep';
-import { runUploadStep } from './uploadStep';
+import { runUploadStep, type UploadSession } from './uploadStep';
 import { POST_TITLE_TOO_LONG_MESSAGE } from '@/chain/records/postTitle';
 
 jest.mock('@/chain/write/publishPost', () => ({
@@ -350,6 +350,142 @@ describe('upload step', () => {
     expect(store().images[0]).toMatchObject({
       status: 'upload-failed',
       errorMessage: 'Upload timed out.',
+    });
+  });
+});
+
+describe('upload step sign-in and token', () => {
+  const readyDescriptor = {
+    id: 'x',
+    name: 'x',
+    status: 'ready' as const,
+    summary: '',
+    detail: '',
+    actionLabel: '',
+  };
+
+  function makeSession(overrides: Partial<UploadSession> = {}): UploadSession {
+    return {
+      token: null,
+      mint: jest.fn(async () => 'minted'),
+      ensure: jest.fn(async () => 'ensured'),
+      recover: jest.fn(async () => null),
+      ...overrides,
+    };
+  }
+
+  it.each([
+    [
+      'a signed-out user',
+      null,
+      makeSession({ token: 'tok' }),
+      true,
+      'Sign in before uploading photos.',
+    ],
+    [
+      'no token and confirmation refused',
+      'alice',
+      makeSession({ mint: jest.fn(async () => null) }),
+      true,
+      'Confirm your account to upload photos, then tap Upload to continue.',
+    ],
+    [
+      'no token from ensure without confirmation',
+      'alice',
+      makeSession({ ensure: jest.fn(async () => null) }),
+      false,
+      'Confirm your account to upload photos, then tap Upload to continue.',
+    ],
+  ])(
+    'fails for %s and marks the photo failed',
+    async (_label, username, session, allow, message) => {
+      const image = createDeviceUriComposerImage({ uri: 'file:///a.jpg' });
+      store().setImages([image]);
+      const uploadImages = jest.fn(async () => []);
+      await expect(
+        runUploadStep({
+          attempted: [image],
+          username,
+          session,
+          allowConfirmation: allow,
+          provider: { descriptor: readyDescriptor, uploadImages },
+          editMode: false,
+        }),
+      ).rejects.toThrow(message);
+      expect(uploadImages).not.toHaveBeenCalled();
+      expect(store().images[0]).toMatchObject({ status: 'upload-failed', errorMessage: message });
+    },
+  );
+
+  it.each([
+    [true, 'minted'],
+    [false, 'ensured'],
+  ])(
+    'without a session token and confirmation %s it uploads with the %s token',
+    async (allow, token) => {
+      const image = createDeviceUriComposerImage({ uri: 'file:///a.jpg' });
+      store().setImages([image]);
+      const session = makeSession();
+      const uploadImages = jest.fn(async () => []);
+      await runUploadStep({
+        attempted: [image],
+        username: 'alice',
+        session,
+        allowConfirmation: allow,
+        provider: { descriptor: readyDescriptor, uploadImages },
+        editMode: false,
+      });
+      expect(uploadImages).toHaveBeenCalledWith(
+        expect.objectContaining({ token, username: 'alice', deferFingerprint: true }),
+      );
+      expect(allow ? session.ensure : session.mint).not.toHaveBeenCalled();
+    },
+  );
+
+  it('recovers a rejected token, falls back to a new one, and offers no recovery without confirmation', async () => {
+    const image = createDeviceUriComposerImage({ uri: 'file:///a.jpg' });
+    store().setImages([image]);
+    const recover = jest
+      .fn<Promise<string | null>, [string | null]>()
+      .mockResolvedValueOnce('recovered')
+      .mockResolvedValueOnce(null);
+    const session = makeSession({ token: 'tok', recover });
+    const seen: (string | null | undefined)[] = [];
+    const uploadImages: ComposerUploadProvider['uploadImages'] = jest.fn(async (request) => {
+      if (request.recoverAuth) {
+        seen.push(await request.recoverAuth('tok'));
+        seen.push(await request.recoverAuth('recovered'));
+      } else seen.push('none');
+      return [];
+    });
+    const provider = { descriptor: readyDescriptor, uploadImages };
+    const base = { attempted: [image], username: 'alice', session, provider, editMode: false };
+    await runUploadStep({ ...base, allowConfirmation: true });
+    expect(seen).toEqual(['recovered', 'minted']);
+    expect(recover).toHaveBeenNthCalledWith(1, 'tok');
+    await runUploadStep({ ...base, allowConfirmation: false });
+    expect(seen).toEqual(['recovered', 'minted', 'none']);
+  });
+
+  it('says "Upload failed." when the error carries no message', async () => {
+    const image = createDeviceUriComposerImage({ uri: 'file:///a.jpg' });
+    store().setImages([image]);
+    const uploadImages = jest.fn(async () => {
+      throw new Error('');
+    });
+    await expect(
+      runUploadStep({
+        attempted: [image],
+        username: 'alice',
+        session: makeSession({ token: 'tok' }),
+        allowConfirmation: true,
+        provider: { descriptor: readyDescriptor, uploadImages },
+        editMode: false,
+      }),
+    ).rejects.toThrow();
+    expect(store().images[0]).toMatchObject({
+      status: 'upload-failed',
+      errorMessage: 'Upload failed.',
     });
   });
 });

@@ -3,12 +3,16 @@ import { northLine } from '@/testing/runTracks';
 import {
   bucketIndexForHr,
   bucketIndexForPace,
+  formatBpmRange,
+  formatPaceMmSs,
+  formatPaceRange,
   hrBucketsFor,
   paceBucketsFor,
   paceSmoothingWindow,
   paceStepFor,
   runHeatPaletteFor,
   smoothPaceSamples,
+  zoneForBpm,
 } from './heatBuckets';
 import type { RunMetadata } from './runMetadata';
 import {
@@ -236,6 +240,42 @@ describe('heart-rate zones', () => {
     const heat = source({ runnerMaxHrBpm: runner, activityMaxHrBpm: activity });
     expect(hrReferenceBpm(heat)).toBe(ref);
     expect(hrReferenceIsEstimate(heat)).toBe(est);
+  });
+});
+
+describe('edge texts and odd inputs', () => {
+  it.each<[unknown, string]>([
+    [312.4, '5:12'],
+    [59.6, '1:00'],
+    [0, '0:00'],
+    [-1, '—'],
+    [Number.NaN, '—'],
+    [null, '—'],
+  ])('a pace of %p reads %p', (seconds, text) => {
+    expect(formatPaceMmSs(seconds as number | null)).toBe(text);
+  });
+
+  it.each<[string, string]>([
+    [formatPaceRange(null, null), '—'],
+    [formatBpmRange(null, null), '—'],
+    [formatBpmRange(129.5, null), '130 bpm or more'],
+    [formatBpmRange(null, 128.4), '128 bpm or less'],
+  ])('an edge text reads %p', (text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    [67.9, 100],
+    [150, 0],
+    [150, -190],
+    [Number.NaN, 190],
+    [150, Number.POSITIVE_INFINITY],
+  ])('%p bpm of %p is in no zone', (rate, max) => {
+    expect(zoneForBpm(rate, max)).toBeNull();
+  });
+
+  it('skips a missing sample in the mean without spreading it', () => {
+    expect(smoothPaceSamples([300, Number.NaN, 360, 300], 3)).toEqual([300, 330, 330, 330]);
   });
 });
 

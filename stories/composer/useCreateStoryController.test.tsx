@@ -10,7 +10,7 @@ import { queryWrapper } from '@/testing/queryWrapper';
 
 import { getStoryDetailQueryKey } from '../queryKeys';
 import { useStoryComposerStore } from '../slides/storyComposerStore';
-import { MAX_STORY_SLIDES } from '../slides/storySlides';
+import { centerCropTo916, createStorySlide, MAX_STORY_SLIDES } from '../slides/storySlides';
 import { useCreateStoryController } from './useCreateStoryController';
 
 jest.mock('expo-router', () => ({
@@ -37,7 +37,13 @@ jest.mock('@/platform/imagePicker', () => ({
   pickLibraryImages: jest.fn(),
 }));
 
+jest.mock('../slides/storySlides', () => {
+  const actual = jest.requireActual('../slides/storySlides');
+  return { ...actual, centerCropTo916: jest.fn(actual.centerCropTo916) };
+});
+
 const ask = jest.mocked(requestPhotoLibraryAccess);
+const crop = jest.mocked(centerCropTo916);
 const pick = jest.mocked(pickLibraryImages);
 
 beforeEach(() => {
@@ -133,5 +139,112 @@ describe('adding photos to a story that already has slides', () => {
     });
     expect(pick).toHaveBeenCalledWith(2, expect.anything());
     expect(useStoryComposerStore.getState().slides).toHaveLength(added);
+  });
+});
+
+describe('picking with no room, a cancelled picker or a failed cut', () => {
+  const photo = (index: number) => ({
+    uri: `file:///photo-${index}.jpg`,
+    fileName: `photo-${index}.jpg`,
+    mimeType: 'image/jpeg',
+    width: 0,
+    height: 0,
+    exif: null,
+  });
+  const fill = (count: number) => {
+    for (let at = 0; at < count; at += 1) {
+      useStoryComposerStore.getState().addSlide(
+        createStorySlide({
+          sourceImage: { uri: `file:///s${at}.jpg` } as never,
+          croppedUri: `file:///s${at}.jpg`,
+          croppedWidth: 1080,
+          croppedHeight: 1920,
+        }),
+      );
+    }
+  };
+
+  it.each([
+    ['a new story', null, '.'],
+    [
+      'a story being added to',
+      { author: 'alice', permlink: 'my-story' },
+      ' — this one is already full.',
+    ],
+  ])('says "Story is full" for %s and opens no picker', async (_case, target, ending) => {
+    fill(MAX_STORY_SLIDES);
+    const { wrapper } = queryWrapper();
+    const { result } = renderHook(() => useCreateStoryController(target), { wrapper });
+    await act(async () => {
+      await result.current.addPhotos();
+    });
+    expect(ask).not.toHaveBeenCalled();
+    expect(pick).not.toHaveBeenCalled();
+    expect(useAlertStore.getState().queue).toEqual([
+      expect.objectContaining({
+        title: 'Story is full',
+        message: `Stories can have up to ${MAX_STORY_SLIDES} slides${ending}`,
+      }),
+    ]);
+  });
+
+  it('asks the picker only for the room left beside slides already composed', async () => {
+    fill(7);
+    ask.mockResolvedValue(true);
+    pick.mockResolvedValue(null);
+    const { result } = drawController();
+    await act(async () => {
+      await result.current.addPhotos();
+    });
+    expect(pick).toHaveBeenCalledWith(3, expect.anything());
+    expect(useStoryComposerStore.getState().slides).toHaveLength(7);
+    expect(useAlertStore.getState().queue).toEqual([]);
+  });
+
+  it('goes on with the next photo when one cut fails, keeping the picker order', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ask.mockResolvedValue(true);
+    pick.mockResolvedValue([photo(0), photo(1), photo(2)]);
+    crop.mockRejectedValueOnce(new Error('decode failed'));
+    const { result } = drawController();
+    await act(async () => {
+      await result.current.addPhotos();
+    });
+    expect(useStoryComposerStore.getState().slides.map((slide) => slide.croppedUri)).toEqual([
+      'file:///photo-1.jpg',
+      'file:///photo-2.jpg',
+    ]);
+    expect(log).toHaveBeenCalledWith('[story-composer] crop failed:', expect.any(Error));
+    log.mockRestore();
+  });
+});
+
+describe('writing text on the active slide', () => {
+  const values = (text: string) => ({
+    text,
+    color: '#ffffff',
+    background: 'none' as const,
+    sizeScale: 1,
+  });
+
+  it('adds a layer from an empty editor and rewrites the layer it was opened on', async () => {
+    useStoryComposerStore.getState().addSlide(
+      createStorySlide({
+        sourceImage: { uri: 'file:///s.jpg' } as never,
+        croppedUri: 'file:///s.jpg',
+        croppedWidth: 1080,
+        croppedHeight: 1920,
+      }),
+    );
+    const { result } = drawController();
+    act(() => result.current.openTextEditor(null));
+    act(() => result.current.submitText(values('Hello')));
+    const layers = () => useStoryComposerStore.getState().slides[0]?.textLayers ?? [];
+    expect(layers().map((layer) => layer.text)).toEqual(['Hello']);
+    expect(result.current.editor.open).toBe(false);
+    act(() => result.current.openTextEditor(layers()[0]?.id ?? null));
+    expect(result.current.editingLayer?.text).toBe('Hello');
+    act(() => result.current.submitText(values('Bye')));
+    expect(layers().map((layer) => layer.text)).toEqual(['Bye']);
   });
 });

@@ -135,4 +135,86 @@ describe('useClaimSheet', () => {
     act(() => second.result.current.close());
     expect(second.invalidate).toHaveBeenCalledWith({ queryKey: ['wild'] });
   });
+
+  it('a reopened sheet starts clean: no statuses, its own picks, and no stale refresh', async () => {
+    create.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(saved);
+    const client = new QueryClient();
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const onClose = jest.fn();
+    const items = [item('a'), item('b')];
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const { result, rerender } = renderHook(
+      ({ visible }: { visible: boolean }) => useClaimSheet({ visible, items, onClose }),
+      { wrapper, initialProps: { visible: true } },
+    );
+    await act(async () => result.current.addSelected());
+    expect([result.current.failedCount, result.current.addedCount]).toEqual([1, 1]);
+    act(() => result.current.setPick('b', { candidate: null, included: false }));
+    rerender({ visible: false });
+    rerender({ visible: true });
+    expect(result.current.status).toEqual({});
+    expect(result.current.founderCount).toBe(0);
+    expect(result.current.selected.map((row) => row.post_permlink)).toEqual(['a', 'b']);
+    act(() => result.current.close());
+    expect(invalidate).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a second press and a close while a run is out', async () => {
+    const pending = slowBridge();
+    const { result, onClose } = mount([item('a')]);
+    let run: Promise<void> = Promise.resolve();
+    await act(async () => {
+      run = result.current.addSelected();
+      void result.current.addSelected();
+    });
+    act(() => result.current.close());
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => {
+      pending[0]?.resolve(saved);
+      await run;
+    });
+    act(() => result.current.close());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends only the ticked rows, and marks founders only for first catches', async () => {
+    create.mockResolvedValue({ ...saved, catch: { catch_id: 'c', card: { ordinal: 4 } } });
+    const { result } = mount([item('a'), item('b')]);
+    act(() =>
+      result.current.setPick('a', {
+        candidate: result.current.pickFor(item('a')).candidate,
+        included: false,
+      }),
+    );
+    await act(async () => result.current.addSelected());
+    expect(create.mock.calls.map(([input]) => input.postPermlink)).toEqual(['b']);
+    expect(result.current.status).toEqual({ b: 'saved' });
+    expect(result.current.founderCount).toBe(0);
+    expect(result.current.remaining.map((row) => row.post_permlink)).toEqual(['a']);
+    expect(result.current.summaryShown).toBe(true);
+    act(() => result.current.keepGoing());
+    expect(result.current.summaryShown).toBe(false);
+  });
+
+  it('a catch from the per-row sheet saves that row, marks a founder and refreshes on close', () => {
+    const { result, invalidate } = mount([item('a'), item('b')]);
+    act(() =>
+      result.current.onPickerCaught({ name: 'Red fox', catchSummary: null, founder: true }),
+    );
+    expect(result.current.status).toEqual({});
+    act(() => result.current.openPicker('b'));
+    act(() =>
+      result.current.onPickerCaught({ name: 'Red fox', catchSummary: null, founder: true }),
+    );
+    expect(result.current.status).toEqual({ b: 'saved' });
+    expect(result.current.founderCount).toBe(1);
+    act(() => result.current.closePicker());
+    expect(result.current.pickerRow).toBeNull();
+    act(() => result.current.close());
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['wild'] });
+  });
 });

@@ -24,7 +24,10 @@ import {
   scrubberSelectionLabel,
   scrubberTitle,
   selectionRange,
+  coverUri,
+  tileUri,
 } from './journalLabels';
+import { getFeedPreviewImageUrl, getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { chapterOffset, mergeChapterPage, selectionForRange } from './journalPaging';
 import { makeHandle, type ScrubberHandle } from './scrubberHandles';
 
@@ -271,5 +274,31 @@ describe('chapter pages', () => {
     ]);
     expect(chapterOffset(base)).toBe(3);
     expect(mergeChapterPage(base, undefined)).toBe(base);
+  });
+});
+
+describe('tile and cover images', () => {
+  const image = 'https://images.hive.blog/DQm/photo.jpg';
+  const thumb = 'https://images.hive.blog/DQm/thumb.jpg';
+  const square = getSquareThumbnailImageUrl(thumb, 360, { quality: 76 });
+
+  it.each([
+    ['no source', {}, 100, 2, null],
+    ['a small tile with a thumb', { image, thumb }, 100, 3, square],
+    ['a small tile without a thumb', { image }, 100, 2, getFeedPreviewImageUrl(image, 360)],
+    ['a thumb alone on a wide tile', { thumb }, 200, 2, getFeedPreviewImageUrl(thumb, 480)],
+    ['a width rounded up to 120s', { image, thumb }, 361, 1, getFeedPreviewImageUrl(image, 480)],
+    ['a wide tile', { image, thumb }, 500, 3, getFeedPreviewImageUrl(image, 1200)],
+  ])('tileUri with %s', (_case, sources, width, ratio, uri) => {
+    expect(tileUri({ ...tile('p', 1), ...sources }, width, ratio)).toBe(uri);
+  });
+
+  it.each([
+    ['no source', {}, 300, 2, null],
+    ['a small cover', { image, thumb }, 100, 1, getFeedPreviewImageUrl(image, 480)],
+    ['a thumb alone', { thumb }, 300, 2, getFeedPreviewImageUrl(thumb, 600)],
+    ['a wide cover', { image }, 800, 3, getFeedPreviewImageUrl(image, 1440)],
+  ])('coverUri with %s', (_case, sources, width, ratio, uri) => {
+    expect(coverUri(sources, width, ratio)).toBe(uri);
   });
 });

@@ -193,6 +193,44 @@ describe('edge cases of the calculations', () => {
     expect([up?.[14], up?.[15]]).toEqual([0, 100]);
   });
 
+  it.each([
+    ['equal highs and lows, the latest bar counting', [5, 5, 5], [1, 1, 1], 100, 100],
+    ['the high two bars back and the low on the bar', [9, 5, 5], [3, 2, 1], 0, 100],
+  ])('scores Aroon over %s', (_label, highs, lows, up, down) => {
+    const input = bars(highs.map((high, at) => [high, lows[at] as number, 4]));
+    const out = values('aroon', input, { period: 2 });
+    expect([out.up?.[2], out.down?.[2]]).toEqual([up, down]);
+  });
+
+  it('gives no Aroon for a window that lacks a high, and resumes once it has passed', () => {
+    const input = bars(Array.from({ length: 5 }, (_, at) => [10 + at, 5, 8]));
+    input.high[1] = null;
+    const { up } = values('aroon', input, { period: 2 });
+    expect(up).toEqual([null, null, null, null, 100]);
+  });
+
+  it.each([
+    ['flat prices', [10, 10, 10, 10], [null, null]],
+    ['only rising prices', [10, 11, 12, 13], [100, 100]],
+    ['a worked mix', [10, 11, 10, 12], [100 - 100 / (1 + 110 / 100), 100 - 100 / (1 + 120 / 100)]],
+  ])('gives the money flow over %s', (_label, prices, expected) => {
+    const { mfi } = values('mfi', bars(prices.map((price) => [price, price, price])), {
+      period: 2,
+    });
+    expect(mfi?.[2]).toEqual(
+      expected[0] === null ? null : expect.closeTo(expected[0] as number, 9),
+    );
+    expect(mfi?.[3]).toEqual(
+      expected[1] === null ? null : expect.closeTo(expected[1] as number, 9),
+    );
+  });
+
+  it('adds volume on up closes, takes it on down closes and keeps it on equal ones', () => {
+    const input = bars([10, 12, 12, 11, 13].map((close) => [close, close, close]));
+    input.volume = [5, 7, 3, 2, 4];
+    expect(values('obv', input).obv).toEqual([0, 7, 7, 5, 9]);
+  });
+
   it('follows the stop-and-reverse rules on eight worked bars', () => {
     const { sar } = values(
       'psar',
