@@ -244,6 +244,43 @@ describe('fetchJoinedCommunities', () => {
   });
 });
 
+describe('odd subscription and search answers', () => {
+  it('keeps readable subscription rows and skips the rest', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: {
+        'bridge.list_all_subscriptions': [
+          ['hive-1', '  ', 'Janitor', ' Night '],
+          ['  '],
+          'hive-2',
+          null,
+          [' hive-3 ', 'Three'],
+        ],
+      },
+    });
+    await expect(fetchJoinedCommunities('alice', { call })).resolves.toEqual([
+      { name: 'hive-1', title: 'hive-1', role: 'guest', label: 'Night' },
+      { name: 'hive-3', title: 'Three', role: 'guest', label: '' },
+    ]);
+  });
+
+  it('reads subscriptions or a search answered with no list as none', async () => {
+    const { call } = createFixtureHiveCaller({
+      methods: {
+        'bridge.list_all_subscriptions': { rows: [] },
+        'bridge.list_communities': { rows: [] },
+      },
+    });
+    await expect(fetchJoinedCommunities('alice', { call })).resolves.toEqual([]);
+    await expect(searchHiveCommunities({}, { call })).resolves.toEqual([]);
+  });
+
+  it('asks nothing for a blank account', async () => {
+    const { node, call } = createFixtureHiveCaller();
+    await expect(fetchJoinedCommunities('  ', { call })).resolves.toEqual([]);
+    expect(node.requests).toHaveLength(0);
+  });
+});
+
 describe('fetchHiveCommunitySummary', () => {
   it('gives the name and title', async () => {
     const { node, call } = createFixtureHiveCaller();

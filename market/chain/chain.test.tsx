@@ -6,12 +6,15 @@ import { marketWriteBench } from '@/testing/marketWriteHarness';
 import { useThemeStore } from '@/ui/theme';
 
 import {
+  apartText,
   axisDate,
   chainTiles,
   dateLabel,
   feedCutOff,
   feedPoints,
   marketPoints,
+  supplyPoints,
+  supplyValueText,
 } from './chainModel';
 import { MarketChainView } from './MarketChainView';
 
@@ -63,6 +66,8 @@ describe('chain tiles', () => {
     [100, undefined],
     [0, 'No new HBD is printing'],
     [50, 'New HBD prints at 50.00%'],
+    [-3, 'No new HBD is printing'],
+    [150, undefined],
   ])('an HBD print rate of %p', (rate, sublabel) => {
     expect(tile('HBD supply', { ...NOW, hbdPrintRate: rate }, null)?.sublabel).toBe(sublabel);
   });
@@ -87,11 +92,52 @@ describe('feed days', () => {
     ]);
   });
 
+  it('draws the feed line alone without a daily market answer', () => {
+    expect(marketPoints(null, 0)).toEqual([]);
+    expect(marketPoints(undefined, 0)).toEqual([]);
+  });
+
+  it.each<[number | undefined, number | undefined, string]>([
+    [0.3, 0.25, '+20.00%'],
+    [0.2, 0.25, '\u221220.00%'],
+    [undefined, 0.25, '—'],
+    [0.3, undefined, '—'],
+    [0, 0.25, '—'],
+    [0.3, 0, '—'],
+  ])('a market of %p on a feed of %p is %p apart', (market, feed, text) => {
+    expect(apartText(market, feed)).toBe(text);
+  });
+
   it('writes UTC dates', () => {
     const late = Date.UTC(2024, 0, 31, 23, 30) / 1000;
     expect(dateLabel(late)).toMatch(/31/);
     expect(dateLabel(late, false)).not.toMatch(/2024/);
     expect(axisDate(late)).toMatch(/24/);
+  });
+});
+
+describe('supply since Hive began', () => {
+  const daily = {
+    t: [DAY, 2 * DAY, 3 * DAY],
+    feed: [],
+    hbdSupply: [10_000, null, 2_500_000],
+    hiveSupply: [1_000_000, 2_500_000, null],
+    hbdRate: [20, 15, null],
+  };
+  it.each<['hbd' | 'hive' | 'rate', number[]]>([
+    ['hbd', [DAY, 3 * DAY]],
+    ['hive', [DAY, 2 * DAY]],
+    ['rate', [DAY, 2 * DAY]],
+  ])('draws every day of %s that has a value', (measure, days) => {
+    expect(supplyPoints(daily, measure).map((p) => p.x)).toEqual(days);
+  });
+
+  it.each<['hbd' | 'hive' | 'rate', number, string]>([
+    ['hbd', 10_000, '10K HBD'],
+    ['hive', 2_500_000, '2.5M HIVE'],
+    ['rate', 20, '20.00%'],
+  ])('writes a %s value of %p as %p', (measure, value, text) => {
+    expect(supplyValueText(measure, value)).toBe(text);
   });
 });
 

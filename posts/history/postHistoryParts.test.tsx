@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { resolvePostHistoryLink } from './PostHistoryLink';
 import { Support, VersionPane } from './PostHistoryDialog';
 import type { PostHistory, PostRevision } from './postHistoryClient';
-import { differences } from './postHistoryParts';
+import { dateLabel, differences, shownRevisionId, versionLabel } from './postHistoryParts';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
@@ -44,6 +44,18 @@ describe('differences', () => {
     ],
     ['title and caption', {}, { title: 'New', body: 'other' }, ['New title', 'New caption']],
     ['nothing visible', {}, {}, []],
+    [
+      'only the photo block of the body',
+      { body: 'caption<kestroimages>a</kestroimages>' },
+      { body: '<KESTROIMAGES>b</KESTROIMAGES>\ncaption ' },
+      [],
+    ],
+    [
+      'a deleted later version with its photos gone',
+      { images: photos('a') },
+      { deleted: true },
+      ['Deleted on Hive'],
+    ],
   ])('%s', (_label, earlier, later, expected) => {
     expect(differences(revision(earlier), revision(later))).toEqual(expected);
   });
@@ -156,5 +168,36 @@ describe('VersionPane caption', () => {
   ])('%j reads %p', (fields, text) => {
     pane(fields);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('which version is shown and how it is named', () => {
+  const history = (ids: string[], shown: string | null): PostHistory =>
+    ({ revisions: ids.map((id) => revision({ id })), shownRevisionId: shown }) as PostHistory;
+
+  it.each([
+    ['the named version', ['r1', 'r2'], 'r1', 'r1'],
+    ['the latest when the name is unknown', ['r1', 'r2'], 'gone', 'r2'],
+    ['the latest when none is named', ['r1', 'r2'], null, 'r2'],
+    ['nothing without versions', [], 'r1', null],
+  ])('shows %s', (_label, ids, shown, expected) => {
+    expect(shownRevisionId(history(ids, shown))).toBe(expected);
+  });
+
+  it.each([
+    ['r1', 'Version 1'],
+    ['r2', 'Version 2'],
+    ['r3', 'Latest'],
+  ])('labels %s as %s', (id, label) => {
+    expect(versionLabel(history(['r1', 'r2', 'r3'], null), revision({ id }))).toBe(label);
+  });
+
+  it.each([
+    ['2024-05-01T23:30:00', 'May 1, 2024'],
+    ['2024-05-01T23:30:00Z', 'May 1, 2024'],
+    ['2024-05-01T23:30:00+02:00', 'May 1, 2024'],
+    ['not a date', 'Unknown date'],
+  ])('dates %p as %p', (timestamp, label) => {
+    expect(dateLabel(timestamp)).toBe(label);
   });
 });

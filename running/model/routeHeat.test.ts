@@ -395,6 +395,32 @@ describe('computeRouteHeat', () => {
     expect(heat?.valueAt(0)).toBeNull();
   });
 
+  it('colours heart rate by the raw sample at each point, a lone spike included', () => {
+    const hr = {
+      ...run,
+      hrSamples: [150, 150, 150, 150, 150, 185, 150, 150, 150, 150, 150],
+      hrIntervalS: 30,
+      runnerMaxHrBpm: 190,
+    };
+    const heat = computeRouteHeat(points, buildRouteTimeline(points, hr), hr, 'hr', palette);
+    expect(heat?.pointBucket).toEqual([2, 2, 2, 2, 2, 5, 2, 2, 2, 2, 2]);
+    expect(heat?.valueAt(5)).toBe(185);
+    expect(heat?.valueAt(-1)).toBeNull();
+    expect(heat?.bucketForValue(120)).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['no timeline', 'none'],
+    ['no route points', null],
+  ])('colours no point by pace with %s', (_label, routePoints) => {
+    const paced = { ...run, paceSamples: [300, 300, 300], paceIntervalS: 100 };
+    const list = routePoints === 'none' ? points : (routePoints as null);
+    const heat = computeRouteHeat(list, null, paced, 'pace', palette);
+    expect(heat?.pointBucket).toEqual(list ? new Array(11).fill(-1) : []);
+    expect(heat?.buckets[4]?.share).toBe(1);
+    expect(heat?.valueAt(0)).toBeNull();
+  });
+
   it('reads no heart-rate series from a block that shows only a summary', () => {
     const block = {
       activity: { distance_m: 1000, moving_time_s: 300, elapsed_time_s: null, max_hr_bpm: 180 },

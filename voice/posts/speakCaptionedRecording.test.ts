@@ -28,7 +28,13 @@ type Listeners = {
 };
 
 function recogniser(
-  options: { available?: boolean; granted?: boolean | 'throws'; startThrows?: boolean } = {},
+  options: {
+    available?: boolean | 'throws';
+    records?: boolean;
+    granted?: boolean | 'throws';
+    startThrows?: boolean;
+    stopThrows?: boolean;
+  } = {},
 ) {
   const listeners: Listeners = {};
   const facility: SpeechRecognitionFacility & {
@@ -38,8 +44,11 @@ function recogniser(
     ) => void;
     listenerCount: () => number;
   } = {
-    isRecognitionAvailable: () => options.available ?? true,
-    supportsRecording: () => true,
+    isRecognitionAvailable: () => {
+      if (options.available === 'throws') throw new Error('no module');
+      return options.available ?? true;
+    },
+    supportsRecording: () => options.records ?? true,
     requestPermissionsAsync: async () => {
       if (options.granted === 'throws') throw new Error('no service');
       return { granted: options.granted ?? true };
@@ -47,7 +56,9 @@ function recogniser(
     start: jest.fn(() => {
       if (options.startThrows) throw new Error('busy');
     }),
-    stop: jest.fn(),
+    stop: jest.fn(() => {
+      if (options.stopThrows) throw new Error('gone');
+    }),
     abort: jest.fn(),
     addListener: (event, listener) => {
       const list = (listeners[event] ??= []) as unknown[];
@@ -75,7 +86,12 @@ afterEach(() => jest.useRealTimers());
 
 async function start(
   facility: ReturnType<typeof recogniser>,
-  extra: { onAutoStop?: () => void } = {},
+  extra: {
+    onAutoStop?: () => void;
+    onDuration?: (ms: number) => void;
+    maxDurationMs?: number;
+    lang?: string;
+  } = {},
 ) {
   const updates: SpeakCaptionUpdate[] = [];
   const levels: number[] = [];
@@ -128,6 +144,16 @@ describe('startNativeCaptionedSpeakRecording', () => {
     [
       'no recognition on the device',
       () => recogniser({ available: false }),
+      [CAPTIONS_UNAVAILABLE_MESSAGE],
+    ],
+    [
+      'a recogniser that cannot record while it recognises',
+      () => recogniser({ records: false }),
+      [CAPTIONS_UNAVAILABLE_MESSAGE],
+    ],
+    [
+      'a recogniser that fails to say what it can do',
+      () => recogniser({ available: 'throws' }),
       [CAPTIONS_UNAVAILABLE_MESSAGE],
     ],
     ['a refused permission', () => recogniser({ granted: false }), [CAPTIONS_PERMISSION_MESSAGE]],
@@ -228,6 +254,50 @@ describe('startNativeCaptionedSpeakRecording', () => {
     expect(facility.abort).toHaveBeenCalledTimes(1);
     expect(updates).toEqual([]);
     await expect(handle!.stop()).rejects.toThrow('Recording already stopped.');
+  });
+});
+
+describe('limits and a stubborn recogniser', () => {
+  it('stops at the length limit and never counts past it', async () => {
+    const facility = recogniser();
+    const onAutoStop = jest.fn();
+    const durations: number[] = [];
+    const { handle } = await start(facility, {
+      onAutoStop,
+      onDuration: (ms) => durations.push(ms),
+      maxDurationMs: 1000,
+    });
+    facility.emit('audiostart', { uri: 'file:///v.wav' });
+    clock += 999;
+    jest.advanceTimersByTime(999);
+    expect(onAutoStop).not.toHaveBeenCalled();
+    clock += 500;
+    jest.advanceTimersByTime(500);
+    expect(onAutoStop).toHaveBeenCalledTimes(1);
+    expect(Math.max(...durations)).toBe(1000);
+    const stopping = handle!.stop();
+    facility.emit('end', null);
+    expect((await stopping).durationMs).toBe(1000);
+    expect(onAutoStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('recognises in the device language when none is given', async () => {
+    const facility = recogniser();
+    await start(facility, { lang: '' });
+    expect(facility.start).toHaveBeenCalledWith(
+      expect.objectContaining({ lang: deviceSpeechRecognitionLocale() }),
+    );
+  });
+
+  it('still hands back the audio when the recogniser refuses to stop', async () => {
+    const facility = recogniser({ stopThrows: true });
+    const { handle } = await start(facility);
+    facility.emit('audiostart', { uri: 'file:///v.wav' });
+    const stopping = handle!.stop();
+    await jest.advanceTimersByTimeAsync(3000);
+    await expect(stopping).resolves.toMatchObject({ uri: 'file:///v.wav' });
+    expect(facility.listenerCount()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

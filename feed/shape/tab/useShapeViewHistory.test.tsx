@@ -12,7 +12,7 @@ import {
 } from '@/testing/fakeBridge';
 import { showMessage } from '@/ui/alertStore';
 
-import { pinShapeViewToChain } from '../api/shapeChainPin';
+import { pinShapeViewToChain, unpinShapeViewFromChain } from '../api/shapeChainPin';
 import { parseFeedView } from '../model/feedView';
 import { useShapeViewsStore, type ShapeViewEntry } from '../model/shapeViewsStore';
 import { useShapeViewHistory } from './useShapeViewHistory';
@@ -35,6 +35,7 @@ jest.mock('../api/shapeChainPin', () => ({
 }));
 const message = jest.mocked(showMessage);
 const pin = jest.mocked(pinShapeViewToChain);
+const unpin = jest.mocked(unpinShapeViewFromChain);
 
 function entry(id: string, ownedBy = 'ann'): ShapeViewEntry {
   return {
@@ -198,5 +199,86 @@ describe('a sync that ends after an account switch', () => {
     await settle();
     expect(view.result.current.syncError).toBe(shown);
     expect(view.result.current.syncing).toBe(false);
+  });
+});
+
+describe('pin outcomes', () => {
+  beforeEach(() => {
+    pin.mockClear();
+    unpin.mockClear();
+    bridge.route('POST', '/shape/views', jsonReply({ ok: true, data: {} }));
+  });
+
+  function pinHistory(current: string) {
+    const setWarning = jest.fn();
+    const view = renderHook(() =>
+      useShapeViewHistory({ username: 'ann', currentEntryId: current, setWarning }),
+    );
+    return { result: view.result, setWarning };
+  }
+
+  it('unpins a pinned entry and drops its pin mark on this device and the bridge', async () => {
+    const pinnedA = { ...entry('a'), pinnedAt: 9, pinnedBy: 'ann' };
+    bridge.route('GET', '/shape/views', jsonReply({ ok: true, data: { entries: [pinnedA] } }));
+    useShapeViewsStore.setState({ saved: [pinnedA] });
+    const { result, setWarning } = pinHistory('a');
+    await settle();
+    await act(async () => result.current.togglePin());
+    await settle();
+    expect(pin).not.toHaveBeenCalled();
+    expect(unpin).toHaveBeenCalledWith({ username: 'ann', viewId: 'a' });
+    expect(useShapeViewsStore.getState().saved[0]?.pinnedAt).toBeUndefined();
+    const pushed = bridge.requestsTo('POST', '/shape/views');
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]?.body).not.toContain('pinnedAt');
+    expect(setWarning).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused pin', false, new Error('Keychain said no.'), 'Keychain said no.'],
+    ['a refused unpin', true, new Error('Node is down.'), 'Node is down.'],
+    ['a failure without a message', false, 'boom', 'something went wrong.'],
+  ])('on %s keeps the mark as it was and warns', async (_l, pinned, failure, text) => {
+    const a = pinned ? { ...entry('a'), pinnedAt: 9, pinnedBy: 'ann' } : entry('a');
+    bridge.route('GET', '/shape/views', jsonReply({ ok: true, data: { entries: [a] } }));
+    useShapeViewsStore.setState({ saved: [a] });
+    (pinned ? unpin : pin).mockRejectedValueOnce(failure);
+    const { result, setWarning } = pinHistory('a');
+    await settle();
+    await act(async () => result.current.togglePin());
+    await settle();
+    expect(setWarning).toHaveBeenCalledWith(text);
+    expect(useShapeViewsStore.getState().saved[0]?.pinnedAt).toBe(pinned ? 9 : undefined);
+    expect(bridge.requestsTo('POST', '/shape/views')).toHaveLength(0);
+    expect(result.current.pinning).toBe(false);
+  });
+});
+
+describe('syncing and starring', () => {
+  it('shows a failed first sync and clears it when a retry succeeds', async () => {
+    bridge.queue(
+      'GET',
+      '/shape/views',
+      jsonReply({ ok: false, message: 'Bridge is down.' }, 503),
+      jsonReply({ ok: true, data: { entries: [entry('a')] } }),
+    );
+    const result = await history();
+    expect(result.current.syncError).toBe('Bridge is down.');
+    await act(async () => result.current.runSync());
+    await settle();
+    expect(result.current.syncError).toBeNull();
+    expect(result.current.syncing).toBe(false);
+  });
+
+  it('pushes a starred entry with its new saved flag', async () => {
+    bridge.route('POST', '/shape/views', jsonReply({ ok: true, data: {} }));
+    const result = await history();
+    const first = result.current.ownEntries.find((item) => item.id === 'a');
+    await act(async () => result.current.toggleStar(first as ShapeViewEntry));
+    await settle();
+    expect(useShapeViewsStore.getState().saved.find((item) => item.id === 'a')?.saved).toBe(true);
+    const pushed = bridge.requestsTo('POST', '/shape/views');
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]?.body).toContain('"starred":true');
   });
 });

@@ -127,6 +127,80 @@ describe('buildLanes', () => {
     ]);
   });
 
+  it.each<[string, TurnLogEvent, Partial<ReturnType<typeof buildLanes>[number]>]>([
+    [
+      'a power snapshot sets the total',
+      event({ type: 'snapshot', lane: 1, stat: 'power', to: 7 }),
+      { totals: { a: 7, b: 0 } },
+    ],
+    [
+      'a tempo snapshot leaves the power total',
+      event({ type: 'snapshot', lane: 1, stat: 'tempo', to: 7 }),
+      { totals: { a: 0, b: 0 } },
+    ],
+    [
+      'a flank tags the lane and sets its side\u2019s total',
+      event({ type: 'flank', seq: 5, lane: 1, label: 'b', delta: 2, to: 6 }),
+      { totals: { a: 0, b: 6 }, tag: { key: '5', text: 'flank +2' } },
+    ],
+    [
+      'a trample tags the lane only',
+      event({ type: 'trample', seq: 6, lane: 1, delta: 3, to: 9 }),
+      { totals: { a: 0, b: 0 }, tag: { key: '6', text: 'trample +3' } },
+    ],
+    [
+      'a decided lane names its side',
+      event({ type: 'lane_result', lane: 1, label: 'b' }),
+      { winner: 'b' },
+    ],
+  ])('mid-replay, %s', (_label, given, lane) => {
+    const lanes = buildLanes([given], 1, null);
+    expect(lanes[1]).toMatchObject(lane);
+    expect(lanes[0]).toEqual(buildLanes([], 0, null)[0]);
+  });
+
+  it.each<[string, TurnLogEvent]>([
+    ['off the lanes', event({ type: 'lane_result', lane: -1, label: 'a' })],
+    ['without a side', event({ type: 'lane_result', lane: 0, label: 'x' as 'a' })],
+    ['a result', event({ type: 'result', lane: 0, label: 'a', note: 'won' })],
+  ])('leaves every lane alone for an event %s', (_label, given) => {
+    expect(buildLanes([given], 1, null)).toEqual(buildLanes([], 0, null));
+  });
+
+  it.each<[number, 'buff' | 'hit' | 'info', number]>([
+    [-2, 'hit', 1],
+    [0, 'info', 3],
+  ])('a card event of delta %p gives a %s tag and power %p', (delta, kind, power) => {
+    const lanes = buildLanes(
+      [
+        event({ type: 'deploy', card: 'a-0', to: 3 }),
+        event({ seq: 2, type: 'endturn', card: 'a-0', stat: delta ? 'power' : '', delta, to: 1 }),
+      ],
+      2,
+      null,
+    );
+    expect(lanes[0]?.cards.a[0]).toMatchObject({ power, tag: { key: '2', kind } });
+  });
+
+  it('keeps lanes the result does not name, and reads an unknown winner as none', () => {
+    const final = buildLanes([], 0, {
+      lanes: [
+        {
+          lane: 1,
+          winner: 'tie' as 'a',
+          power_totals: { a: 4, b: 4 },
+          tempo_totals: { a: 0, b: 0 },
+        },
+        { lane: 5 as 0, winner: 'a', power_totals: { a: 9, b: 0 }, tempo_totals: { a: 0, b: 0 } },
+      ],
+    });
+    expect(final.map((lane) => [lane.winner, lane.totals])).toEqual([
+      [null, { a: 0, b: 0 }],
+      [null, { a: 4, b: 4 }],
+      [null, { a: 0, b: 0 }],
+    ]);
+  });
+
   it('is final at once on an empty log', () => {
     const empty = { ...forfeit, turn_log: [] };
     expect(buildLanes([], 0, empty)[0]?.winner).toBe('b');
