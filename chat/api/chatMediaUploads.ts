@@ -173,8 +173,11 @@ function effectiveMimeType(source: ChatImageSource): string {
   return 'file' in source ? source.file.type || '' : '';
 }
 
+/** The type without its parameters, in lower case: "Image/PNG; q=1" is "image/png". */
+const baseType = (type: string) => (type.split(';')[0] ?? '').trim().toLowerCase();
+
 export function isWebUnsafeChatImage(source: ChatImageSource): boolean {
-  const type = (effectiveMimeType(source).split(';')[0] ?? '').trim().toLowerCase();
+  const type = baseType(effectiveMimeType(source));
   if (UNSAFE_IMAGE_TYPES.has(type)) return true;
   if (source.filename && UNSAFE_IMAGE_NAME.test(source.filename)) return true;
   return 'uri' in source && UNSAFE_IMAGE_NAME.test(source.uri);
@@ -292,8 +295,6 @@ function postChatForm(
     },
   );
 }
-
-const baseType = (type: string) => type.split(';')[0]?.trim().toLowerCase() ?? '';
 
 // In-memory bytes go up under the type the sender named, not whatever the download carried
 // (a recorder's codec parameter on the same type is kept).
