@@ -109,8 +109,12 @@ describe('readRunCoach', () => {
     });
   });
 
-  it('keeps an empty status, which the card shows as still writing', () => {
-    expect(readRunCoach({ available: true, status: '' }).status).toBe('');
+  it.each<[string, unknown]>([
+    ['an empty status', ''],
+    ['no status', undefined],
+    ['a status that is not text', 3],
+  ])('reads %s as empty, which the card shows as still writing', (_case, status) => {
+    expect(readRunCoach({ available: true, status }).status).toBe('');
   });
 });
 

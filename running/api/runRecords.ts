@@ -88,7 +88,7 @@ export function readRunCoach(data: unknown): RunCoach {
   const run = isRecord(record.run) ? record.run : null;
   return {
     available: record.available === true,
-    status: textOrNull(record.status) ?? 'failed',
+    status: textOrNull(record.status) ?? '',
     run: run
       ? {
           id: typeof run.id === 'string' || typeof run.id === 'number' ? String(run.id) : null,
