@@ -85,6 +85,18 @@ describe('picking', () => {
     await expect(captureCameraPhoto()).resolves.toBeNull();
   });
 
+  it.each([
+    [1, false],
+    [3, true],
+    [0, true],
+  ])('opens the library for a limit of %d with multiple selection %s', async (limit, multiple) => {
+    mocked.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+    await pickLibraryImages(limit);
+    expect(mocked.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: multiple, selectionLimit: limit }),
+    );
+  });
+
   it('answers null when the library is closed without a choice', async () => {
     mocked.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
     await expect(pickLibraryImages(1)).resolves.toBeNull();

@@ -37,7 +37,8 @@ export async function pickLibraryImages(
 ): Promise<PickedLibraryImage[] | null> {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
-    allowsMultipleSelection: true,
+    // A pick of one photo takes the tap itself rather than a selection to confirm.
+    allowsMultipleSelection: limit !== 1,
     selectionLimit: limit,
     quality: options.quality ?? 1,
     exif: options.exif ?? true,
