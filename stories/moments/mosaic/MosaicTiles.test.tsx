@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { AppState } from 'react-native';
 
 import type { ImageFocus } from '@/chain/records/imageFocus';
 import { normalizePost, type PostShapeSignal } from '@/chain/records/post';
@@ -116,6 +117,45 @@ describe('a health-day moment in the mosaic', () => {
     );
     expect(photoShown()).toBe(true);
     expect(screen.queryByText(/^Health Day/)).toBeNull();
+  });
+});
+
+describe('a feature stack tile without a picture', () => {
+  it.each<[string, string]>([
+    ['a text moment', 'TEXT MOMENT'],
+    ['a moment with a 3Speak video', '3SPEAK VIDEO'],
+  ])('draws %s as its words alone, without a press or actions', (_name, meta) => {
+    const video = meta === '3SPEAK VIDEO';
+    drawTile(
+      <FeatureStackTile
+        moment={makeFeedPost({
+          author: 'bob',
+          excerpt: video ? 'Rain https://3speak.tv/watch?v=bob/abcdefgh' : 'Rain on the bay',
+          images: [],
+        })}
+        {...tileProps}
+      />,
+    );
+    expect(screen.getByTestId('mosaic-tile-stack-text')).toBeTruthy();
+    expect(screen.getByText('@bob')).toBeTruthy();
+    expect(screen.getByText(meta)).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('still records its one impression', () => {
+    Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => 'active' });
+    const onImpression = jest.fn();
+    drawTile(
+      <FeatureStackTile
+        moment={makeFeedPost({ author: 'bob', images: [] })}
+        {...tileProps}
+        recorded={false}
+        viewable
+        onImpression={onImpression}
+      />,
+    );
+    jest.advanceTimersByTime(1000);
+    expect(onImpression).toHaveBeenCalledTimes(1);
   });
 });
 

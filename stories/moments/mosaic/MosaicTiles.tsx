@@ -279,9 +279,37 @@ export function MomentVariantTile({
   );
 }
 
+type StackTileProps = Omit<MosaicTileProps, 'variant' | 'overlay'>;
+
 /** A stacked tile of a feature row: the words over the picture. */
-export function FeatureStackTile(props: Omit<MosaicTileProps, 'variant' | 'overlay'>) {
+export function FeatureStackTile(props: StackTileProps) {
+  if (!props.moment.images[0]) return <StackTextTile {...props} />;
   return <MomentVariantTile {...props} variant="compact" overlay />;
+}
+
+// Without a picture the stack has room only for the words: no press, no like, no comments.
+function StackTextTile({ moment, recorded, viewable, onImpression }: StackTileProps) {
+  const username = useSessionStore((state) => state.username);
+  const viewRef = usePostImpressionTracking({
+    author: moment.author,
+    permlink: moment.permlink,
+    surface: MOSAIC_SURFACE,
+    username,
+    enabled: !recorded,
+    nativeIsViewable: viewable,
+    onImpression,
+  });
+  return (
+    <View ref={viewRef} style={styles.tile} testID="mosaic-tile-stack-text">
+      <MomentTextTile
+        author={moment.author}
+        body={getMomentDisplayText(moment)}
+        title={getMomentDisplayTitle(moment)}
+        compact
+        meta={metaLine(moment)}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
