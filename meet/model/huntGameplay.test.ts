@@ -74,6 +74,25 @@ describe('normalizeHuntGameplay', () => {
   });
 });
 
+describe('the packet limit', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a file without one', undefined, 24],
+    ['a limit of zero', 0, 24],
+    ['a limit of null', null, 24],
+    ['a limit of zero as text', '0', 24],
+    ['a fractional limit', 6.7, 6],
+    ['a negative limit', -3, null],
+  ])('reads %s', (_case, maxActivePackets, limit) => {
+    const file = normalizeHuntGameplay({ ...manifest(), maxActivePackets });
+    expect(file?.maxActivePackets).toBe(limit);
+  });
+
+  it('lets a venue whose file names no limit hold hunts', () => {
+    const { maxActivePackets: _absent, ...file } = manifest();
+    expect(gameplaySupportsHunt(normalizeHuntGameplay(file))).toBe(true);
+  });
+});
+
 describe('gameplaySupportsHunt', () => {
   it('refuses hunts in a venue whose file could not be read', () => {
     expect(gameplaySupportsHunt(null)).toBe(false);

@@ -21,6 +21,16 @@ export type HuntGameplay = {
   anchors: HuntGameplayAnchor[];
 };
 
+// A venue file that names no limit holds the venue format's standard 24 packets a hunt.
+const DEFAULT_PACKET_LIMIT = 24;
+
+function readPacketLimit(value: unknown): number | null {
+  if (value === undefined || value === null) return DEFAULT_PACKET_LIMIT;
+  const limit = readHuntNumber(value);
+  if (limit === 0) return DEFAULT_PACKET_LIMIT;
+  return limit !== null && limit >= 1 ? Math.trunc(limit) : null;
+}
+
 function readDifficulty(value: unknown): HuntDifficulty {
   return value === 'medium' || value === 'hard' ? value : 'easy';
 }
@@ -28,14 +38,13 @@ function readDifficulty(value: unknown): HuntDifficulty {
 /** The file's fields, each dropped when unreadable; none when it is no record. */
 export function normalizeHuntGameplay(value: unknown): HuntGameplay | null {
   if (!isRecord(value)) return null;
-  const limit = readHuntNumber(value.maxActivePackets);
   const slots =
     isRecord(value.staging) && Array.isArray(value.staging.slots) ? value.staging.slots : [];
   const anchors = Array.isArray(value.anchors) ? value.anchors : [];
   return {
     version: readHuntNumber(value.version),
     hash: typeof value.hash === 'string' && value.hash !== '' ? value.hash : null,
-    maxActivePackets: limit !== null && limit >= 1 ? Math.trunc(limit) : null,
+    maxActivePackets: readPacketLimit(value.maxActivePackets),
     stagingSlots: slots.flatMap((slot) => (isRecord(slot) && isVec3(slot.at) ? [slot.at] : [])),
     anchors: anchors.flatMap((anchor) =>
       isRecord(anchor) && isVec3(anchor.at) && typeof anchor.id === 'string'
