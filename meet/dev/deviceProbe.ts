@@ -104,7 +104,12 @@ export function runDeviceProbe(win: ProbeWindow, report: ProbeReport): () => voi
       stream = got;
       const track = got.getAudioTracks()[0];
       line('mic', track ? 'open (' + track.readyState + ')' : 'no audio track');
-      meter(got);
+      // An audio failure must not cost the loop-back check.
+      try {
+        meter(got);
+      } catch (error) {
+        line('mic level', failure(error));
+      }
       loopBack(got);
     },
     function (error: unknown) {
@@ -150,9 +155,17 @@ export function runDeviceProbe(win: ProbeWindow, report: ProbeReport): () => voi
       line('webrtc', 'error: no peer connections');
       return;
     }
-    const a = new Peer();
-    const b = new Peer();
-    peers = [a, b];
+    let a: RTCPeerConnection;
+    let b: RTCPeerConnection;
+    try {
+      a = new Peer();
+      peers = [a];
+      b = new Peer();
+      peers = [a, b];
+    } catch (error) {
+      line('webrtc', failure(error));
+      return;
+    }
     a.onicecandidate = function (event) {
       if (event.candidate) b.addIceCandidate(event.candidate).catch(function () {});
     };
