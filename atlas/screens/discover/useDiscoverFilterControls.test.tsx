@@ -13,7 +13,8 @@ import {
 import { DISCOVER_START_FILTERS, type DiscoverFilters } from './discoverFilters';
 import { useDiscoverFilterControls } from './useDiscoverFilterControls';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 const SPAIN = { lat: 40.2, lng: -3.6 };
 const CENTRES: Record<string, { lat: number; lng: number }> = {
@@ -100,5 +101,102 @@ describe('useDiscoverFilterControls country choice', () => {
 
     expect(view.result.current.filters.country).toBeNull();
     expect(fly).not.toHaveBeenCalled();
+  });
+});
+
+describe('useDiscoverFilterControls panel and pickers', () => {
+  const START: DiscoverFilters = {
+    ...DISCOVER_START_FILTERS,
+    who: 'yours',
+    country: 'fr',
+    community: 'hive-1',
+    window: '7d',
+  };
+
+  async function setUpPanel(viewer: string | null = 'ana') {
+    mockPush.mockClear();
+    const bridge = createFakeBridge({
+      'GET /atlas/communities/active': jsonReply({
+        ok: true,
+        data: { communities: [{ name: 'hive-1', title: 'Street Art', pin_count: 4 }] },
+      }),
+    });
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const view = renderHook(
+      () => {
+        const [filters, setFilters] = useState<DiscoverFilters>(START);
+        const controls = useDiscoverFilterControls({
+          filters,
+          setFilters,
+          viewer,
+          bounds: null,
+          frame: null,
+          fly: jest.fn(),
+          panelOpen: true,
+        });
+        return { filters, controls };
+      },
+      { wrapper },
+    );
+    // The community title comes with the communities' answer.
+    await waitFor(() =>
+      expect(view.result.current.controls.panel.communityLabel).toBe('Street Art'),
+    );
+    return view;
+  }
+
+  it('leaves out of each picker the filter that picker chooses', async () => {
+    const view = await setUpPanel();
+    const { country, community, pinners } = view.result.current.controls;
+    expect(country.activeFilters).toEqual(['Yours', 'Community: Street Art', 'Time: 7 days']);
+    expect(community.activeFilters).toEqual(['Yours', 'Country: France', 'Time: 7 days']);
+    expect(pinners.activeFilters).toEqual([
+      'Yours',
+      'Country: France',
+      'Community: Street Art',
+      'Time: 7 days',
+    ]);
+  });
+
+  it('opens one picker at a time and closes it on a choice', async () => {
+    const view = await setUpPanel();
+    act(() => view.result.current.controls.panel.onOpenCountry());
+    expect(view.result.current.controls.picker).toBe('country');
+    act(() => view.result.current.controls.panel.onOpenCommunity());
+    expect(view.result.current.controls.picker).toBe('community');
+    act(() => view.result.current.controls.community.onSelect('hive-2'));
+    expect(view.result.current.filters.community).toBe('hive-2');
+    expect(view.result.current.controls.picker).toBeNull();
+  });
+
+  it.each([
+    ['country', 'onClearCountry'],
+    ['community', 'onClearCommunity'],
+  ] as const)('clears the %s and keeps the other filters', async (key, clear) => {
+    const view = await setUpPanel();
+    act(() => view.result.current.controls.panel[clear]());
+    expect(view.result.current.filters).toEqual({ ...START, [key]: null });
+  });
+
+  it('opens a pinner’s profile and closes the pinners list', async () => {
+    const view = await setUpPanel();
+    act(() => view.result.current.controls.panel.onOpenPinners());
+    act(() => view.result.current.controls.pinners.onOpenProfile('bo b'));
+    expect(mockPush).toHaveBeenCalledWith('/profile/bo%20b');
+    expect(view.result.current.controls.picker).toBeNull();
+  });
+
+  it.each([
+    ['ana', true],
+    ['', false],
+    [null, false],
+  ])('counts the viewer %j as signed in: %s', async (viewer, signedIn) => {
+    const view = await setUpPanel(viewer);
+    expect(view.result.current.controls.panel.signedIn).toBe(signedIn);
   });
 });

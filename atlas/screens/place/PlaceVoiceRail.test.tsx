@@ -1,0 +1,76 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithBridge } from '@/testing/atlasListMapHarness';
+import { jsonReply } from '@/testing/fakeBridge';
+
+import { PlaceVoiceRail } from './PlaceVoiceRail';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+const ok = (data: unknown) => jsonReply({ ok: true, data });
+const SPEAK = 'GET /atlas/places/ap_city/speak';
+
+const voice = (n: number, extra: Record<string, unknown> = {}) => ({
+  author: `ana${n}`,
+  permlink: `voice-${n}`,
+  duration_ms: 65_400,
+  ...extra,
+});
+
+beforeEach(() => mockPush.mockClear());
+
+describe('PlaceVoiceRail', () => {
+  it('shows each voice with its speaker and length, and opens its post', async () => {
+    renderWithBridge(
+      {
+        [SPEAK]: ok({
+          posts: [
+            voice(1, { author_profile: { displayName: 'Ana Lima' }, transcript_excerpt: 'Hello' }),
+            voice(2, { duration_ms: 3_600_000 }),
+          ],
+        }),
+      },
+      <PlaceVoiceRail placeId="ap_city" />,
+    );
+    expect(await screen.findByText('Voice from this place')).toBeTruthy();
+    expect(screen.getByText('Hello')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Voice post by Ana Lima, 1:05'));
+    expect(mockPush).toHaveBeenLastCalledWith('/post/ana1/voice-1');
+    fireEvent.press(screen.getByLabelText('Voice post by @ana2, 60:00'));
+    expect(mockPush).toHaveBeenLastCalledWith('/post/ana2/voice-2');
+    expect(screen.queryByText('Record from here')).toBeNull();
+  });
+
+  it('asks for at most 12 and shows at most 12', async () => {
+    const { bridge } = renderWithBridge(
+      { [SPEAK]: ok({ posts: Array.from({ length: 14 }, (_, i) => voice(i)) }) },
+      <PlaceVoiceRail placeId="ap_city" />,
+    );
+    await screen.findByText('Voice from this place');
+    expect(new URLSearchParams(bridge.requests[0]!.query).get('limit')).toBe('12');
+    expect(screen.getAllByLabelText(/^Voice post by /)).toHaveLength(12);
+  });
+
+  it('opens the recording route from its record button', async () => {
+    renderWithBridge(
+      { [SPEAK]: ok({ posts: [voice(1)] }) },
+      <PlaceVoiceRail placeId="ap_city" recordHref="/atlas/record?place=ap_city" />,
+    );
+    fireEvent.press(await screen.findByText('Record from here'));
+    expect(mockPush).toHaveBeenCalledWith('/atlas/record?place=ap_city');
+  });
+
+  it.each([
+    ['there are no voices', ok({ posts: [] })],
+    ['every voice is unreadable', ok({ posts: [{ author: '', permlink: 'x' }, { author: 'a' }] })],
+    ['the read fails', jsonReply({ ok: false, error: { code: 'internal' } }, 500)],
+  ])('draws nothing when %s', async (_, reply) => {
+    const { bridge } = renderWithBridge({ [SPEAK]: reply }, <PlaceVoiceRail placeId="ap_city" />);
+    await waitFor(() => expect(bridge.requests).toHaveLength(1));
+    await new Promise(setImmediate);
+    expect(screen.queryByTestId('place-voice-rail')).toBeNull();
+  });
+});
