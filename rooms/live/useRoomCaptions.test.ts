@@ -129,3 +129,110 @@ describe('useRoomCaptions: mode and reading language', () => {
     expect(hook.result.current.railTranscript).toHaveLength(16);
   });
 });
+
+describe('useRoomCaptions: the recorder reads the audio at call time', () => {
+  it('answers who speaks from the snapshot current at each call', () => {
+    let snapshot: {
+      participants: { identity: string; isSpeaking: boolean }[];
+      activeSpeakerIdentities: string[];
+    } | null = null;
+    const createRecorder = jest.fn(() => ({ stop: jest.fn() }));
+    renderHook(() =>
+      useRoomCaptions({
+        ...READY,
+        connection: () =>
+          (snapshot ? { snapshot: () => snapshot } : null) as unknown as ReturnType<
+            RoomCaptionsOptions['connection']
+          >,
+        socket: () => null,
+        services: { createRecorder, fetchTranscript: jest.fn() },
+      }),
+    );
+    const options = (
+      createRecorder.mock.calls[0] as unknown as [
+        {
+          isActiveSpeaker: () => boolean;
+          isRemoteSpeakerActive: () => boolean;
+          onError: (e: Error) => void;
+        },
+      ]
+    )[0];
+    // Before the audio has a snapshot the user counts as heard and nobody else as talking.
+    expect(options.isActiveSpeaker()).toBe(true);
+    expect(options.isRemoteSpeakerActive()).toBe(false);
+    snapshot = {
+      participants: [{ identity: 'bob', isSpeaking: true }],
+      activeSpeakerIdentities: ['bob'],
+    };
+    expect(options.isActiveSpeaker()).toBe(false);
+    expect(options.isRemoteSpeakerActive()).toBe(true);
+    snapshot = {
+      participants: [{ identity: 'alice', isSpeaking: true }],
+      activeSpeakerIdentities: ['alice'],
+    };
+    expect(options.isActiveSpeaker()).toBe(true);
+    expect(options.isRemoteSpeakerActive()).toBe(false);
+    expect(() => options.onError(new Error('upload refused'))).not.toThrow();
+  });
+});
+
+describe('useRoomCaptions: the transcript sheet', () => {
+  function withTranscript(fetchTranscript: jest.Mock, initial: Partial<Props> = {}) {
+    return renderHook(() =>
+      useRoomCaptions({
+        ...READY,
+        ...initial,
+        connection: () => null,
+        socket: () => null,
+        services: { createRecorder: jest.fn(() => ({ stop: jest.fn() })), fetchTranscript },
+      }),
+    );
+  }
+  const SEGMENTS = [{ id: '1', speaker: 'bob', startMs: 0, text: 'hello room' }];
+
+  it('opens, loads the room transcript for the user and stops loading', async () => {
+    let answer: (value: typeof SEGMENTS) => void = () => undefined;
+    const fetchTranscript = jest.fn(
+      () => new Promise<typeof SEGMENTS>((resolve) => (answer = resolve)),
+    );
+    const hook = withTranscript(fetchTranscript);
+    act(() => hook.result.current.transcript.show());
+    expect(hook.result.current.transcript.open).toBe(true);
+    expect(hook.result.current.transcript.loading).toBe(true);
+    expect(fetchTranscript).toHaveBeenCalledWith({ id: 'room-1', username: 'alice' });
+    await act(async () => answer(SEGMENTS));
+    expect(hook.result.current.transcript.loading).toBe(false);
+    expect(hook.result.current.transcript.segments).toEqual(SEGMENTS);
+    act(() => hook.result.current.transcript.close());
+    expect(hook.result.current.transcript.open).toBe(false);
+  });
+
+  it('ends the loading on a failed load and shows an empty transcript', async () => {
+    const fetchTranscript = jest.fn(() => Promise.reject(new Error('bridge down')));
+    const hook = withTranscript(fetchTranscript);
+    await act(async () => hook.result.current.transcript.show());
+    expect(hook.result.current.transcript.open).toBe(true);
+    expect(hook.result.current.transcript.loading).toBe(false);
+    expect(hook.result.current.transcript.segments).toEqual([]);
+  });
+
+  it('opens without a load while nobody is signed in', () => {
+    const fetchTranscript = jest.fn();
+    const hook = withTranscript(fetchTranscript, { username: '' });
+    act(() => hook.result.current.transcript.show());
+    expect(hook.result.current.transcript.open).toBe(true);
+    expect(hook.result.current.transcript.loading).toBe(false);
+    expect(fetchTranscript).not.toHaveBeenCalled();
+  });
+});
+
+describe('useRoomCaptions: the translation cache', () => {
+  it('stores a fetched translation under its key and keeps the cache when it repeats', () => {
+    const { hook } = setup();
+    act(() => hook.result.current.onTranslated('7:fr', 'bonjour'));
+    const cache = hook.result.current.translationCache;
+    expect(cache).toEqual({ '7:fr': 'bonjour' });
+    act(() => hook.result.current.onTranslated('7:fr', 'bonjour'));
+    expect(hook.result.current.translationCache).toBe(cache);
+  });
+});
