@@ -102,6 +102,7 @@ export function ComparisonView({
                 label={line.label}
                 value={spanReturn(point.y)}
                 markerColor={line.color}
+                markerVariant="solid"
               />
             );
           })}

@@ -42,6 +42,7 @@ export function DrawdownView({ hive }: { hive: readonly DailyClose[] }) {
             label="From ATH"
             value={formatSignedPct(point.drawdown)}
             markerColor={colors.warning}
+            markerVariant="solid"
           />
         </>
       );

@@ -38,7 +38,12 @@ export function PriceView({ hive }: { hive: readonly DailyClose[] }) {
       return (
         <>
           <TooltipDate>{formatIsoDateLong(point.date)}</TooltipDate>
-          <TooltipRow label="HIVE" value={formatPrice(point.close)} markerColor={colors.accent} />
+          <TooltipRow
+            label="HIVE"
+            value={formatPrice(point.close)}
+            markerColor={colors.accent}
+            markerVariant="solid"
+          />
         </>
       );
     },
