@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useChatSession } from '@/identity/accountSession';
 import { uploadProfileImage } from '@/profiles/api/profileUpload';
@@ -65,6 +65,11 @@ export function useAccountProfileEditor(
   // A save still running for the last account must not spin, fail or fill in on this one.
   const resetSave = save.reset;
   useEffect(() => resetSave(), [name, resetSave]);
+  // The picker answers late: a picture chosen for the last account must not land on this one.
+  const selected = useRef(name);
+  useEffect(() => {
+    selected.current = name;
+  }, [name]);
 
   return {
     open: editing === name && name !== '',
@@ -80,10 +85,11 @@ export function useAccountProfileEditor(
       setError(null);
       try {
         const picked = await pickAccountAvatar();
-        if (!picked) return;
+        if (!picked || selected.current !== name) return;
         setPending(picked);
         setEditing(name);
       } catch (failure) {
+        if (selected.current !== name) return;
         setError(failure instanceof Error ? failure.message : String(failure));
       }
     },
