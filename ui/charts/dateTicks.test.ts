@@ -158,3 +158,37 @@ describe('buildDayTicks', () => {
     expect(build({ xMin: 100, xMax: 129 }, 2, 400)).toHaveLength(5);
   });
 });
+
+describe('without a working date formatter', () => {
+  const realFormat = Intl.DateTimeFormat;
+  afterEach(() => {
+    Intl.DateTimeFormat = realFormat;
+  });
+
+  it.each([
+    [
+      'a formatter that cannot be built',
+      () => {
+        throw new RangeError('no locale data');
+      },
+    ],
+    [
+      'a formatter that fails to format',
+      () => ({
+        format: () => {
+          throw new RangeError('no locale data');
+        },
+      }),
+    ],
+  ])('still writes English labels with %s', (_case, stand) => {
+    Intl.DateTimeFormat = jest.fn(stand) as unknown as typeof Intl.DateTimeFormat;
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./dateTicks')>('./dateTicks');
+      expect(fresh.formatTickDate('2025-01-05', false)).toBe('Jan 5');
+      expect(fresh.formatTickDate('2025-01-05', true)).toBe('Jan 2025');
+      expect(fresh.formatLongDate('2025-01-05')).toBe('Jan 5, 2025');
+      expect(fresh.formatDateLong(2024 * 12 + 1, 'month')).toBe('Feb 2024');
+    });
+    expect(Intl.DateTimeFormat).toHaveBeenCalled();
+  });
+});

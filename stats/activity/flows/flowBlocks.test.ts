@@ -135,4 +135,61 @@ describe('the ranked rows', () => {
     // Without route attribution the route list is empty.
     expect(lists.bridgeRoutes).toEqual([]);
   });
+
+  it('reads routes, senders and watched lanes as the lists show them', () => {
+    const lists = flowListRows({
+      ...base,
+      routeAttribution: {
+        topBridgeRoutes: [
+          {
+            rank: 1,
+            bridgeAccount: 'relay',
+            hiveEq: 12_345,
+            inputAccounts: 4,
+            topSource: 'powerdowns',
+            topSourceHiveEq: 9_000,
+          },
+          {
+            rank: 2,
+            bridgeAccount: 'hop',
+            hiveEq: 8,
+            inputAccounts: 1,
+            topSource: 'airdrop',
+            topSourceHiveEq: 8,
+          },
+        ],
+      },
+      topSenders: [{ rank: 1, account: 'whale', hiveEq: 2_500_000, transactions: 17 }],
+      topExchanges: [
+        {
+          rank: 1,
+          account: 'upbit',
+          netOutflowHiveEq: 1500,
+          outflowHiveEq: 2000,
+          inflowHiveEq: 500,
+        },
+        {
+          rank: 2,
+          account: 'binance',
+          netOutflowHiveEq: -300,
+          outflowHiveEq: 0,
+          inflowHiveEq: 300,
+        },
+        { rank: 3, account: 'gate', netOutflowHiveEq: 0, outflowHiveEq: 40, inflowHiveEq: 40 },
+      ],
+    } as unknown as FlowsData);
+    expect(lists.bridgeRoutes.map((row) => [row.rank, row.label, row.value, row.hint])).toEqual([
+      [1, '@relay', '12.3k', '4 upstream accounts / Power-downs 9.0k'],
+      // A source the panel does not know is shown as sent.
+      [2, '@hop', '8.0', '1 upstream accounts / airdrop 8.0'],
+    ]);
+    expect(lists.senders).toEqual([
+      { key: 'whale', rank: 1, label: '@whale', value: '2.50M', hint: '17 tx' },
+    ]);
+    expect(lists.exchanges.map((row) => [row.label, row.value, row.hint])).toEqual([
+      ['@upbit', '+1.5k', '2.0k out / 500 in'],
+      ['@binance', '-300', '0.0 out / 300 in'],
+      ['@gate', '0.0', '40 out / 40 in'],
+    ]);
+  });
 });
