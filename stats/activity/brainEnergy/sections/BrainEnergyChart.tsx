@@ -83,7 +83,12 @@ export function BrainEnergyChart({
       return (
         <>
           <TooltipDate>{formatDateLong(point.x, 'day')}</TooltipDate>
-          <TooltipRow label="Price" value={formatPrice(point.y)} markerColor={colors.accent} />
+          <TooltipRow
+            label="Price"
+            value={formatPrice(point.y)}
+            markerColor={colors.accent}
+            markerVariant="solid"
+          />
           <TooltipRow
             label="Fair"
             value={formatPrice(fair.byDay.get(point.x))}
