@@ -463,6 +463,72 @@ describe('DesktopDetailPane', () => {
       expect(screen.queryByText('Local words')).toBeNull();
     });
 
+    it('keeps the typed words and adds nothing when the reply fails', async () => {
+      comment.mockRejectedValue(new Error('Your current voting power is too low.'));
+      focus(post);
+      renderPane();
+      await replyToBob('Agreed');
+      const card = screen.getByTestId('desktop-preview-comment-bob/re-alice-1');
+      expect(within(card).getByText(/voting power is too low/)).toBeTruthy();
+      expect(within(card).getByLabelText('Write a reply to @bob').props.value).toBe('Agreed');
+      expect(screen.getAllByTestId(/^desktop-preview-comment-/)).toHaveLength(1);
+      expect(useFocusStore.getState().focused?.commentCount).toBe(3);
+      expect(invalidated).toEqual([]);
+    });
+
+    it('opens one composer at a time and closes it on a second press', async () => {
+      focus(post);
+      renderPane();
+      fireEvent.press(await screen.findByRole('button', { name: 'Reply to @bob' }));
+      expect(screen.getByLabelText('Write a reply to @bob')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Voice reply to @bob' }));
+      expect(screen.queryByLabelText('Write a reply to @bob')).toBeNull();
+      const card = screen.getByTestId('desktop-preview-comment-bob/re-alice-1');
+      expect(within(card).getByRole('button', { name: 'Record' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Voice reply to @bob' }));
+      expect(within(card).queryByRole('button', { name: 'Record' })).toBeNull();
+    });
+
+    it('publishes a voice reply under the comment and closes its composer', async () => {
+      publishVoice.mockResolvedValue({
+        permlink: 're-bob-voice',
+        audioUrl: 'https://cdn.test/b.mp3',
+        sourceLanguage: 'en',
+        transcriptText: 'Quite so',
+        transcriptStatus: 'ready',
+      });
+      focus(post);
+      renderPane();
+      fireEvent.press(await screen.findByRole('button', { name: 'Voice reply to @bob' }));
+      const card = screen.getByTestId('desktop-preview-comment-bob/re-alice-1');
+      await act(async () => {
+        fireEvent.press(within(card).getByRole('button', { name: 'Record' }));
+      });
+      await act(async () => {
+        fireEvent.press(within(card).getByRole('button', { name: 'Stop' }));
+      });
+      await act(async () => {
+        fireEvent.press(within(card).getByRole('button', { name: 'Send voice reply' }));
+      });
+      expect(publishVoice).toHaveBeenCalledWith(
+        expect.objectContaining({
+          author: 'carol',
+          parentAuthor: 'bob',
+          parentPermlink: 're-alice-1',
+          recording: mockRecording,
+        }),
+      );
+      const local = screen.getByTestId('desktop-preview-comment-carol/re-bob-voice');
+      expect(within(local).getByText(/Voice reply · 0:04/)).toBeTruthy();
+      expect(within(local).getByText(/Quite so/)).toBeTruthy();
+      expect(within(card).queryByRole('button', { name: 'Send voice reply' })).toBeNull();
+      expect(within(card).queryByRole('button', { name: 'Record' })).toBeNull();
+      expect(useFocusStore.getState().focused?.commentCount).toBe(4);
+      expect(invalidated).toEqual(
+        expect.arrayContaining([['post-comments-preview-replies', 'alice', 'first-light']]),
+      );
+    });
+
     it('fails for a signed-out user without a chain call', async () => {
       signIn(null);
       focus(post);

@@ -25,6 +25,9 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
 );
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
+const mockOpenReport = jest.fn();
+jest.mock('./BugReportProvider', () => ({ useBugReport: () => ({ open: mockOpenReport }) }));
+
 const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 const dispatch = jest.fn();
 
@@ -66,6 +69,7 @@ beforeEach(() => {
   dispatch.mockClear();
   mockRouter.push.mockClear();
   mockRouter.replace.mockClear();
+  mockOpenReport.mockClear();
   mockIsAdmin = false;
   useSessionStore.setState({
     hydrated: true,
@@ -176,6 +180,78 @@ describe('KestroDrawerContent', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(countUnlockedKeys()).toBe(0);
     expect(useSessionStore.getState().unlockedAccounts).toEqual([]);
+  });
+});
+
+describe('KestroDrawerContent for a guest', () => {
+  beforeEach(() => {
+    useSessionStore.setState({ username: null, profile: null, accounts: [], unlockedAccounts: [] });
+  });
+
+  it('says the viewer browses as a guest and offers only what needs no account', () => {
+    renderContent();
+    expect(screen.getByText('Guest')).toBeTruthy();
+    expect(screen.getByText('Browsing as a guest')).toBeTruthy();
+    expect(screen.queryByText('Posts')).toBeNull();
+    for (const label of ['Activity', 'Chat', 'Wallet', 'Saved', 'Referrals', 'Health']) {
+      expect(screen.queryByLabelText(label)).toBeNull();
+    }
+    expect(screen.queryByLabelText('Switch account')).toBeNull();
+    for (const label of ['Run', 'Wild', 'Settings', 'Report a problem']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+  });
+
+  it('sends the guest to sign-in after closing the drawer, signing nobody out', () => {
+    renderContent();
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(closes()).toHaveLength(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('KestroDrawerContent details', () => {
+  it('names a profile with a blank display name by its username', () => {
+    useSessionStore.setState({
+      profile: testHiveProfile('alice', { displayName: '   ', postCount: 0, followers: 0 }),
+    });
+    renderContent();
+    expect(screen.getByText('alice')).toBeTruthy();
+    expect(screen.getByText('@alice')).toBeTruthy();
+  });
+
+  it('opens the reporter only once the drawer has slid away', () => {
+    renderContent();
+    fireEvent.press(screen.getByLabelText('Report a problem'));
+    expect(closes()).toHaveLength(1);
+    expect(mockOpenReport).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(500));
+    expect(mockOpenReport).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no reporter when the drawer goes away before the wait ends', () => {
+    const view = renderContent();
+    fireEvent.press(screen.getByLabelText('Report a problem'));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(mockOpenReport).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Activity', '/notifications'],
+    ['Chat', '/chat'],
+    ['Wallet', '/wallet'],
+    ['Saved', '/saved'],
+    ['Health', '/health'],
+    ['Run', '/run'],
+    ['Wild', '/wild'],
+  ])('opens %s at %s after closing the drawer', (label, path) => {
+    renderContent();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(closes()).toHaveLength(1);
+    expect(mockRouter.push).toHaveBeenCalledWith(path);
   });
 });
 
