@@ -215,6 +215,37 @@ describe('an open conversation', () => {
     expect(sends()).toBe(sentBefore);
   });
 
+  it('opens at a message from an older page, loading back to it', async () => {
+    bridge.route('GET', '/chat/conversations/c1/messages', (request) => {
+      const query = new URLSearchParams(request.query);
+      if (query.get('cursor') === 'older-1') {
+        return jsonReply({
+          ok: true,
+          data: { items: [message('m0', 'alice', 'the old one')], nextCursor: null },
+        });
+      }
+      return jsonReply({
+        ok: true,
+        data: { items: [message('m1', 'alice', 'first hello')], nextCursor: 'older-1' },
+      });
+    });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    render(
+      <QueryClientProvider client={client}>
+        <ChatConversationScreen conversationId="c1" initialMessageId="m0" />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('the old one')).toBeTruthy();
+    expect(screen.getByText('first hello')).toBeTruthy();
+    const older = bridge
+      .requestsTo('GET', '/chat/conversations/c1/messages')
+      .map((request) => new URLSearchParams(request.query))
+      .filter((query) => query.get('cursor') === 'older-1');
+    // The jump reads in long pages of its own.
+    expect(older.map((query) => query.get('limit'))).toContain('200');
+  });
+
   it('answers a message with a voice note: the reply target is set and the recorder starts', async () => {
     jest.useFakeTimers();
     const recorder = {

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import {
   disposeAllChatRealtime,
@@ -251,5 +251,105 @@ describe('the chat inbox', () => {
     await waitFor(() =>
       expect(bridge.requestsTo('GET', '/chat/conversations').length).toBeGreaterThan(before),
     );
+  });
+});
+
+describe('the chat inbox when the bridge refuses', () => {
+  it('says why the list could not be read, and reads it again on Retry', async () => {
+    bridge.queue(
+      'GET',
+      '/chat/conversations',
+      jsonReply({ ok: false, error: 'server_error', message: 'Inbox is resting.' }, 500),
+    );
+    renderInbox();
+    expect(await screen.findByText('Inbox is resting.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Try again')));
+    expect(await screen.findByRole('button', { name: '@bob' })).toBeTruthy();
+    expect(bridge.requestsTo('GET', '/chat/conversations')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Accept', 'accept'],
+    ['Decline', 'decline'],
+  ])('keeps an invitation whose %s failed, says so and opens nothing', async (name, path) => {
+    const text = 'That invite has expired.';
+    bridge.route(
+      'POST',
+      `/chat/conversations/sq-2/invites/${path}`,
+      jsonReply({ ok: false, error: 'invite_expired', message: text }, 410),
+    );
+    renderInbox();
+    expect(await screen.findByText('Night owls')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Night owls')).toBeTruthy();
+    expect(mockPush).not.toHaveBeenCalled();
+    // The answer is over: both buttons take a second try.
+    expect(screen.getByRole('button', { name: 'Accept' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Decline' })).not.toBeDisabled();
+  });
+
+  it('keeps the actions of a row whose change failed open, with the reason', async () => {
+    bridge.route(
+      'PATCH',
+      '/chat/conversations/dm-1/membership',
+      jsonReply({ ok: false, error: 'server_error', message: 'Mute broke.' }, 500),
+    );
+    renderInbox();
+    const row = await screen.findByRole('button', { name: '@bob' });
+    resetDialogOpeningGapForTesting();
+    fireEvent(row, 'longPress');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mute' })));
+    const sheet = await screen.findByLabelText('Conversation actions');
+    expect(await within(sheet).findByText('Mute broke.')).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: 'Mute' })).not.toBeDisabled();
+  });
+});
+
+describe('the chat inbox on its own', () => {
+  it('declines an invitation in place without opening the squad', async () => {
+    let answered = false;
+    bridge.route('POST', '/chat/conversations/sq-2/invites/decline', () => {
+      answered = true;
+      return jsonReply({ ok: true, data: {} });
+    });
+    bridge.route('GET', '/chat/invites', () =>
+      jsonReply({
+        ok: true,
+        data: {
+          items: answered
+            ? []
+            : [
+                {
+                  conversationId: 'sq-2',
+                  targetUsername: 'alice',
+                  inviterUsername: 'frank',
+                  createdAt: RECENT,
+                  conversation: { id: 'sq-2', title: 'Night owls', avatarUrl: null },
+                },
+              ],
+        },
+      }),
+    );
+    renderInbox();
+    expect(await screen.findByText('Night owls')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decline' })));
+    await waitFor(() => expect(screen.queryByText('Night owls')).toBeNull());
+    expect(bridge.requestsTo('POST', '/chat/conversations/sq-2/invites/decline')).toHaveLength(1);
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('reads the list and the invitations again on a pull', async () => {
+    renderInbox();
+    await screen.findByRole('button', { name: '@bob' });
+    await screen.findByText('Night owls');
+    const reads = (): [number, number] => [
+      bridge.requestsTo('GET', '/chat/conversations').length,
+      bridge.requestsTo('GET', '/chat/invites').length,
+    ];
+    const [inboxBefore, invitesBefore] = reads();
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(reads()).toEqual([inboxBefore + 1, invitesBefore + 1]));
   });
 });

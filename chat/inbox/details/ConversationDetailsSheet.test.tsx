@@ -350,3 +350,110 @@ it('keeps the typed title when the squad is read again, and starts afresh on the
   rerender(dialog(true, squad));
   expect((await screen.findByLabelText('Squad title')).props.value).toBe('Trail crew');
 });
+
+describe('the squad profile dialog', () => {
+  const open = (onClose = jest.fn(), token: string | null = 'tok') => {
+    wrap(<RenameSquadDialog open token={token} conversation={squad} onClose={onClose} />);
+    return onClose;
+  };
+  const saves = () => bridge.requestsTo('PATCH', '/chat/conversations/sq-1');
+
+  it.each(['', '   '])('cannot save the title %p', async (typed) => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Squad title'), typed);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(saves()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a pasted address, trimmed',
+      (field: ReturnType<typeof screen.getByLabelText>) =>
+        fireEvent.changeText(field, '  https://img.example/owl.png '),
+      'https://img.example/owl.png',
+    ],
+    [
+      'no address: the avatar is cleared',
+      (field: ReturnType<typeof screen.getByLabelText>) => fireEvent.changeText(field, ''),
+      '',
+    ],
+  ])('saves %s', async (_case, type, sent) => {
+    const onClose = open();
+    type(screen.getByLabelText('Squad avatar'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(saves()[0]?.json).toEqual({ title: 'Trail crew', avatarUrl: sent });
+  });
+
+  it('drops the picked image and the address on Remove, saving no avatar', async () => {
+    mockPick.mockResolvedValue({ uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' });
+    const onClose = open();
+    fireEvent.changeText(screen.getByLabelText('Squad avatar'), 'https://img.example/owl.png');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload image' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(bridge.requestsTo('POST', '/profile-images/upload')).toHaveLength(0);
+    expect(saves()[0]?.json).toEqual({ title: 'Trail crew', avatarUrl: '' });
+  });
+
+  it('holds every button while a save runs, and lets the fields be typed in', async () => {
+    const answer = deferred<FakeBridgeReply>();
+    bridge.queue('PATCH', '/chat/conversations/sq-1', () => answer.promise);
+    const onClose = open();
+    fireEvent.changeText(screen.getByLabelText('Squad avatar'), 'https://img.example/owl.png');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    for (const name of ['Cancel', 'Upload image', 'Remove', 'Change squad avatar']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Squad title').props.editable).not.toBe(false);
+    await act(async () => answer.resolve(jsonReply({ ok: true, data: {} })));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+
+  it('stays open with the typed title and the reason when the bridge refuses', async () => {
+    bridge.route(
+      'PATCH',
+      '/chat/conversations/sq-1',
+      jsonReply({ ok: false, error: 'forbidden', message: 'Only admins can rename.' }, 403),
+    );
+    const onClose = open();
+    fireEvent.changeText(screen.getByLabelText('Squad title'), 'Night owls');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(await screen.findByText('Only admins can rename.')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Squad title').props.value).toBe('Night owls');
+    expect(screen.getByRole('button', { name: 'Save' })).not.toBeDisabled();
+    // Typing clears the error line.
+    fireEvent.changeText(screen.getByLabelText('Squad title'), 'Night owl');
+    expect(screen.queryByText('Only admins can rename.')).toBeNull();
+  });
+
+  it.each([
+    ['no signed-in account', null, 'tok', 'Sign in again before uploading a squad avatar.'],
+    ['no account token', 'alice', null, 'Confirm your account before uploading a squad avatar.'],
+  ])('with a picked image and %s, says so and saves nothing', async (_c, user, token, text) => {
+    useSessionStore.setState({ username: user });
+    mockPick.mockResolvedValue({ uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' });
+    const onClose = open(jest.fn(), token);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload image' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(saves()).toHaveLength(0);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failure with its reason', new Error('Photos are off.'), 'Photos are off.'],
+    ['a failure without one', new Error(''), 'Could not open your photos.'],
+  ])('shows %s when the photos cannot be opened', async (_case, failure, text) => {
+    mockPick.mockRejectedValue(failure);
+    open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload image' })));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

@@ -1,0 +1,177 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { makeChatMessage } from '@/testing/chatRecords';
+import { palettes } from '@/ui/theme';
+import type { PostShareMetadata } from '@/social/sharing/postShareMetadata';
+
+import { ConversationComposer } from './ConversationComposer';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+let mockDesktop = false;
+jest.mock('@/ui/useIsDesktop', () => ({
+  ...jest.requireActual('@/ui/useIsDesktop'),
+  useIsDesktop: () => mockDesktop,
+}));
+
+type Controller = ComponentProps<typeof ConversationComposer>['controller'];
+
+const share: PostShareMetadata = {
+  kind: 'post',
+  author: 'carol',
+  permlink: 'hello',
+  title: 'A walk in the hills',
+  excerpt: null,
+  coverUrl: null,
+  community: null,
+  payout: null,
+  votes: null,
+  url: null,
+} as PostShareMetadata;
+
+function controller(overrides: Partial<Controller> = {}): Controller {
+  return {
+    accent: palettes.light.accent,
+    colors: palettes.light,
+    changeDraft: jest.fn(),
+    clearPendingShare: jest.fn(),
+    conversation: { kind: 'direct' },
+    conversationId: 'c1',
+    draft: '',
+    errorLine: null,
+    otherUsername: 'alice',
+    pendingShare: null,
+    replyTo: null,
+    sendText: jest.fn(async () => undefined),
+    sends: { handleOpenImagePicker: jest.fn(async () => undefined) },
+    setPickerOpen: jest.fn(),
+    setReplyTo: jest.fn(),
+    token: 'tok',
+    username: 'bob',
+    voice: {
+      available: false,
+      recording: false,
+      error: null,
+      start: jest.fn(),
+      cancel: jest.fn(),
+      stopAndSend: jest.fn(async () => undefined),
+    },
+    ...overrides,
+  } as unknown as Controller;
+}
+
+function isDisabled(label: string): boolean {
+  return !!screen.getByLabelText(label).props.accessibilityState?.disabled;
+}
+
+afterEach(() => {
+  mockDesktop = false;
+});
+
+describe('the composer send control', () => {
+  it.each([
+    ['an empty draft', '', null, false],
+    ['a draft of spaces', '   \n ', null, false],
+    ['typed text', 'hi', null, true],
+    ['a staged private reply alone', '', share, true],
+  ])('sends only what there is to send: %s', (_case, draft, pendingShare, can) => {
+    const c = controller({ draft, pendingShare });
+    render(<ConversationComposer controller={c} />);
+    expect(isDisabled('Send message')).toBe(!can);
+    fireEvent.press(screen.getByLabelText('Send message'));
+    expect(c.sendText).toHaveBeenCalledTimes(can ? 1 : 0);
+  });
+
+  it('sends nothing and takes no typing without an account token', () => {
+    const c = controller({ draft: 'hi', token: null });
+    render(<ConversationComposer controller={c} />);
+    fireEvent.press(screen.getByLabelText('Send message'));
+    expect(c.sendText).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Message').props.editable).toBe(false);
+    for (const label of ['Send a photo', 'Emoji, stickers and GIFs', 'Send money']) {
+      expect(isDisabled(label)).toBe(true);
+    }
+  });
+});
+
+describe('Enter in the message field', () => {
+  const press = (key: string, extra: Record<string, unknown> = {}) => {
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByLabelText('Message'), 'keyPress', {
+      nativeEvent: { key, ...extra },
+      preventDefault,
+    });
+    return preventDefault;
+  };
+
+  it.each([
+    ['Enter on a wide screen', true, 'Enter', {}, 'hi', 1],
+    ['Shift+Enter on a wide screen', true, 'Enter', { shiftKey: true }, 'hi', 0],
+    ['Enter ending a composition', true, 'Enter', { isComposing: true }, 'hi', 0],
+    ['Enter on a phone', false, 'Enter', {}, 'hi', 0],
+    ['Enter with nothing typed', true, 'Enter', {}, '  ', 0],
+  ])('sends or not on %s', (_case, wide, key, extra, draft, sends) => {
+    mockDesktop = wide;
+    const c = controller({ draft });
+    render(<ConversationComposer controller={c} />);
+    press(key, extra);
+    expect(c.sendText).toHaveBeenCalledTimes(sends);
+  });
+});
+
+describe('what the composer holds above the field', () => {
+  it('names the message being answered and lets the reply be cancelled', () => {
+    const c = controller({ replyTo: makeChatMessage({ senderUsername: 'alice', body: 'lunch?' }) });
+    render(<ConversationComposer controller={c} />);
+    expect(screen.getByText('Replying to @alice')).toBeTruthy();
+    expect(screen.getByText('lunch?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel reply'));
+    expect(c.setReplyTo).toHaveBeenCalledWith(null);
+  });
+
+  it('shows a staged private reply with its title, and removes it on request', () => {
+    const c = controller({ pendingShare: share });
+    render(<ConversationComposer controller={c} />);
+    expect(screen.getByText("Replying privately to @carol's post")).toBeTruthy();
+    expect(screen.getByText('A walk in the hills')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove shared post'));
+    expect(c.clearPendingShare).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the last failed attachment action and a voice note failure', () => {
+    const c = controller({ errorLine: 'That photo is too large.' });
+    const voice = { ...c.voice, error: 'Microphone access was denied.' };
+    render(<ConversationComposer controller={{ ...c, voice } as Controller} />);
+    expect(screen.getByText('That photo is too large.')).toBeTruthy();
+    expect(screen.getByText('Microphone access was denied.')).toBeTruthy();
+  });
+});
+
+describe('the attachment controls', () => {
+  it.each([
+    ['a direct conversation', 'direct', true],
+    ['a squad', 'squad', false],
+  ])(
+    'offers money to one person only in a direct conversation, a red packet always: %s',
+    (_case, kind, offered) => {
+      render(<ConversationComposer controller={controller({ conversation: { kind } } as never)} />);
+      expect(screen.queryByLabelText('Send money') !== null).toBe(offered);
+      expect(screen.getByLabelText('Send a red packet')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['nothing typed', '', true],
+    ['text typed', 'hi', false],
+  ])('offers a voice note only while there is nothing to send: %s', (_case, draft, offered) => {
+    const c = controller({ draft });
+    render(
+      <ConversationComposer
+        controller={{ ...c, voice: { ...c.voice, available: true } } as Controller}
+      />,
+    );
+    expect(screen.queryByLabelText('Record a voice note') !== null).toBe(offered);
+  });
+});
