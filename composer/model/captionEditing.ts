@@ -65,7 +65,8 @@ export function applyLinePrefix(
 ) {
   const start = Math.min(selection.start, caption.length);
   const end = Math.min(Math.max(start, selection.end), caption.length);
-  const lineStart = caption.lastIndexOf('\n', start - 1) + 1;
+  // lastIndexOf clamps a negative index to 0, which would find a break at 0 for a caret at 0.
+  const lineStart = start === 0 ? 0 : caption.lastIndexOf('\n', start - 1) + 1;
   const nextBreak = caption.indexOf('\n', end);
   const lineEnd = nextBreak === -1 ? caption.length : nextBreak;
   const lines = caption.slice(lineStart, lineEnd).split('\n');
