@@ -97,6 +97,66 @@ describe('CropTool', () => {
     touch('crop-handle-b', 'responderMove', 100, 60);
     expectRect(last(), { x: 0, y: 0, w: 0.3, h: 1 });
   });
+  // 200 × 200 in a 200 box: one point is 0.005, and a square lock is the aspect 1.
+  it.each([
+    [
+      'the top-left corner',
+      'tl',
+      { x: 0.2, y: 0.2, w: 0.4, h: 0.4 },
+      -20,
+      0,
+      { x: 0.1, y: 0.1, w: 0.5, h: 0.5 },
+    ],
+    [
+      'the top-left corner past the left edge',
+      'tl',
+      { x: 0.2, y: 0.2, w: 0.4, h: 0.4 },
+      -60,
+      0,
+      { x: 0, y: 0, w: 0.6, h: 0.6 },
+    ],
+    [
+      'the top-left corner into the top edge',
+      'tl',
+      { x: 0.3, y: 0.1, w: 0.3, h: 0.3 },
+      -40,
+      0,
+      { x: 0.2, y: 0, w: 0.4, h: 0.4 },
+    ],
+    [
+      'the top edge',
+      't',
+      { x: 0.2, y: 0.4, w: 0.4, h: 0.4 },
+      0,
+      -40,
+      { x: 0.2, y: 0.2, w: 0.6, h: 0.6 },
+    ],
+    [
+      'the top edge into the right edge',
+      't',
+      { x: 0.5, y: 0.4, w: 0.4, h: 0.4 },
+      0,
+      -40,
+      { x: 0.5, y: 0.3, w: 0.5, h: 0.5 },
+    ],
+  ])(
+    'a square lock keeps its shape when %s is dragged',
+    (_case, handle, cropRect, dx, dy, expected) => {
+      const { last } = setup({ aspectLock: 1, cropRect });
+      touch(`crop-handle-${handle}`, 'responderGrant', 100, 100);
+      touch(`crop-handle-${handle}`, 'responderMove', 100 + dx, 100 + dy);
+      expectRect(last(), expected);
+    },
+  );
+
+  it('ends the interaction when the system takes the touch away', () => {
+    const { onInteractingChange, onChange } = setup({});
+    touch('crop-body', 'responderGrant', 100, 100);
+    touch('crop-body', 'responderTerminate', 100, 100);
+    expect(onInteractingChange.mock.calls).toEqual([[true], [false]]);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   describe('on a mirrored picture', () => {
     // The crop {0.2, 0.2, 0.5, 0.5} of a 200 × 200 picture shows mirrored at x 60 to 160.
     it('draws the frame over the mirrored region', () => {

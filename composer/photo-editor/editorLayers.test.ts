@@ -1,4 +1,11 @@
-import { cloneLayers, layersAreEmpty, serializeLayers, type EditorLayer } from './editorLayers';
+import {
+  cloneLayers,
+  deserializeLayers,
+  layersAreEmpty,
+  serializeLayers,
+  strokePointsToPath,
+  type EditorLayer,
+} from './editorLayers';
 
 const text = (t: string): EditorLayer => ({
   id: `t-${t}`,
@@ -75,5 +82,99 @@ describe('serializeLayers', () => {
     expect(blurCopy.p0).not.toBe(blur.p0);
     expect(blurCopy).toEqual(blur);
     expect(layersAreEmpty(undefined)).toBe(true);
+  });
+});
+
+describe('layers of an unknown kind or blur mode', () => {
+  const odd = { id: 'x', kind: 'hologram', position: { x: 0, y: 0 } } as unknown as EditorLayer;
+  const oddBlur: EditorLayer = {
+    id: 'b',
+    kind: 'blur',
+    mode: 'swirl' as never,
+    sigmaFrac: 0.02,
+  };
+
+  it('count as empty and are dropped when saving', () => {
+    expect(layersAreEmpty([odd, oddBlur])).toBe(true);
+    expect(serializeLayers([odd, oddBlur, text('kept')]).map((layer) => layer.id)).toEqual([
+      't-kept',
+    ]);
+  });
+
+  it('pass through a copy unchanged while known kinds get their own points', () => {
+    const brush: EditorLayer = {
+      id: 'br',
+      kind: 'blur',
+      mode: 'brush',
+      sigmaFrac: 0.02,
+      center: { x: 0.5, y: 0.5 },
+      points: [{ x: 0.1, y: 0.1 }],
+    };
+    const label = text('hi');
+    const [oddCopy, brushCopy, labelCopy] = deserializeLayers([odd, brush, label]);
+    expect(oddCopy).toBe(odd);
+    expect(brushCopy).toEqual(brush);
+    if (brushCopy?.kind !== 'blur' || labelCopy?.kind !== 'text') throw new Error('kinds lost');
+    expect(brushCopy.points?.[0]).not.toBe(brush.points?.[0]);
+    expect(brushCopy.center).not.toBe(brush.center);
+    expect(labelCopy.position).not.toBe(label.kind === 'text' ? label.position : null);
+    expect(deserializeLayers(null)).toEqual([]);
+  });
+});
+
+describe('strokePointsToPath', () => {
+  // Frame 100 by 200 at (10, 20): unit (0.5, 0.5) is (60, 120).
+  const frame = { x: 10, y: 20, w: 100, h: 200 };
+  const recorder = () => {
+    const calls: (string | number)[][] = [];
+    return {
+      calls,
+      moveTo: (x: number, y: number) => calls.push(['move', x, y]),
+      lineTo: (x: number, y: number) => calls.push(['line', x, y]),
+      quadTo: (x1: number, y1: number, x2: number, y2: number) =>
+        calls.push(['quad', x1, y1, x2, y2]),
+    };
+  };
+
+  it.each([
+    ['no points', [], []],
+    [
+      'one point, as a dot',
+      [{ x: 0.5, y: 0.5 }],
+      [
+        ['move', 60, 120],
+        ['line', 60.01, 120.01],
+      ],
+    ],
+    [
+      'two points, as a straight line',
+      [
+        { x: 0, y: 0 },
+        { x: 1, y: 1 },
+      ],
+      [
+        ['move', 10, 20],
+        ['line', 110, 220],
+      ],
+    ],
+    [
+      'four points, curving through the midpoints',
+      [
+        { x: 0, y: 0 },
+        { x: 0.5, y: 0 },
+        { x: 0.5, y: 0.5 },
+        { x: 1, y: 1 },
+      ],
+      [
+        ['move', 10, 20],
+        ['quad', 60, 20, 60, 70],
+        ['quad', 60, 120, 85, 170],
+        ['line', 110, 220],
+      ],
+    ],
+  ])('draws %s', (_case, points, expected) => {
+    const sink = recorder();
+    expect(strokePointsToPath(sink, points, frame)).toBe(sink);
+    expect(sink.calls).toEqual(expected);
   });
 });

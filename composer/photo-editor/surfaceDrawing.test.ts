@@ -117,6 +117,24 @@ describe('crop mode', () => {
     expect(bars[11]).toEqual({ x: 110, y: 37, w: 3, h: 16 });
   });
 
+  // Frame (10, 20, 100, 50): right 110, bottom 70, centre (60, 45); bars 16 long, 3 thick.
+  it('puts a bar pair at each corner and one bar at each edge, all outside the frame', () => {
+    expect(renderHandles({ x: 10, y: 20, w: 100, h: 50 }, 16)).toEqual([
+      { x: 7, y: 17, w: 16, h: 3 },
+      { x: 7, y: 17, w: 3, h: 16 },
+      { x: 97, y: 17, w: 16, h: 3 },
+      { x: 110, y: 17, w: 3, h: 16 },
+      { x: 7, y: 70, w: 16, h: 3 },
+      { x: 7, y: 57, w: 3, h: 16 },
+      { x: 97, y: 70, w: 16, h: 3 },
+      { x: 110, y: 57, w: 3, h: 16 },
+      { x: 52, y: 17, w: 16, h: 3 },
+      { x: 52, y: 70, w: 16, h: 3 },
+      { x: 7, y: 37, w: 3, h: 16 },
+      { x: 110, y: 37, w: 3, h: 16 },
+    ]);
+  });
+
   it('covers the outside of the frame with the scrim and outlines the frame', async () => {
     const kit = await loadNodeSkiaKit();
     const png = makeQuadrantPng(kit, 200, 100);

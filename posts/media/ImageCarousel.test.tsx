@@ -94,6 +94,71 @@ describe('ImageCarousel', () => {
   });
 });
 
+describe('ImageCarousel slides', () => {
+  const routeSlide = (render: jest.Mock) => ({ label: 'Route map', render });
+
+  it('puts the route slide after the first image and numbers the images around it', () => {
+    const draw = jest.fn(() => null);
+    render(
+      <ImageCarousel
+        images={IMAGES}
+        width={300}
+        currentIndex={1}
+        onIndexChange={jest.fn()}
+        routeSlide={routeSlide(draw)}
+        showArrows
+      />,
+    );
+    expect(screen.getByText('2 / 4')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Route map')).toBeOnTheScreen();
+    expect(draw).toHaveBeenCalledWith({ width: 300, height: expect.any(Number) });
+    // Slide 2 is the second image, not the third.
+    expect(screen.getByLabelText('Image 1 of 3')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Image 2 of 3')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Image 3 of 3')).toBeNull();
+  });
+
+  it('makes the route slide the last one when there are fewer images than its slot', () => {
+    const onIndexChange = jest.fn();
+    const view = render(
+      <ImageCarousel
+        images={[IMAGES[0] ?? '']}
+        width={300}
+        currentIndex={0}
+        onIndexChange={onIndexChange}
+        routeSlide={routeSlide(jest.fn(() => null))}
+        showArrows
+      />,
+    );
+    expect(screen.getByText('1 / 2')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Next image'));
+    expect(onIndexChange).toHaveBeenLastCalledWith(1);
+    view.rerender(
+      <ImageCarousel
+        images={[IMAGES[0] ?? '']}
+        width={300}
+        currentIndex={1}
+        onIndexChange={onIndexChange}
+        routeSlide={routeSlide(jest.fn(() => null))}
+        showArrows
+      />,
+    );
+    expect(screen.getByLabelText('Route map')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Next image').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
+
+  it('loads only the slides next to the current one', () => {
+    const five = [...IMAGES, 'https://img.test/4.jpg', 'https://img.test/5.jpg'];
+    render(<ImageCarousel images={five} width={300} currentIndex={2} onIndexChange={jest.fn()} />);
+    const shown = screen
+      .getAllByLabelText(/^Image \d of 5$/)
+      .map((node) => node.props.accessibilityLabel);
+    expect(shown).toEqual(['Image 2 of 5', 'Image 3 of 5', 'Image 4 of 5']);
+  });
+});
+
 describe('ImageCarousel size probe', () => {
   type Size = { width: number; height: number };
   function deferredProbe() {

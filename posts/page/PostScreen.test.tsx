@@ -7,11 +7,22 @@ import {
 } from '@/chain/read/displayVersions';
 import { buildPostDetailFromBridgePost, type PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
+import { sharePostExternally } from '@/social/sharing/externalShare';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { useAlertStore } from '@/ui/alertStore';
 
+import { recordPostInteraction } from './postPageServices';
 import { POST_LINK_INVALID_MESSAGE, POST_NOT_FOUND_MESSAGE, PostScreen } from './PostScreen';
 
 jest.mock('@/chain/read/displayVersions', () => ({ fetchDisplayedPostDetail: jest.fn() }));
+jest.mock('@/social/sharing/externalShare', () => ({
+  ...jest.requireActual('@/social/sharing/externalShare'),
+  sharePostExternally: jest.fn(),
+}));
+jest.mock('./postPageServices', () => ({
+  ...jest.requireActual('./postPageServices'),
+  recordPostInteraction: jest.fn(),
+}));
 
 const fetchPost = jest.mocked(fetchDisplayedPostDetail);
 
@@ -90,6 +101,67 @@ describe('PostScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Second try')).toBeOnTheScreen();
     expect(fetchPost).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('sharing the post outward', () => {
+  const share = jest.mocked(sharePostExternally);
+  const record = jest.mocked(recordPostInteraction);
+  const url = 'https://kestro.test/@alice/first-light';
+  // The page records other events of its own (a view); only the share's matters here.
+  const shareEvents = () =>
+    record.mock.calls.filter(([event]) => event.eventType === 'post_external_share');
+
+  beforeEach(() => {
+    share.mockReset();
+    record.mockReset();
+    useAlertStore.setState({ queue: [] });
+    useSessionStore.setState({ username: 'carol' });
+    fetchPost.mockResolvedValue(detail('First light'));
+  });
+
+  async function pressShare() {
+    renderPost('alice', 'first-light');
+    const button = await screen.findByRole('button', { name: 'Share post' });
+    await act(async () => fireEvent.press(button));
+  }
+
+  it('records the share when the user shared', async () => {
+    share.mockResolvedValue({ url, method: 'native-share', shared: true });
+    await pressShare();
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ author: 'alice' }));
+    expect(shareEvents()).toEqual([
+      [
+        {
+          username: 'carol',
+          eventType: 'post_external_share',
+          surface: 'post.detail',
+          author: 'alice',
+          permlink: 'first-light',
+          metadata: { method: 'native-share' },
+        },
+      ],
+    ]);
+    expect(useAlertStore.getState().queue).toEqual([]);
+  });
+
+  it('records nothing when the sheet was dismissed', async () => {
+    share.mockResolvedValue({ url, method: 'native-share', shared: false });
+    await pressShare();
+    expect(shareEvents()).toEqual([]);
+    expect(useAlertStore.getState().queue).toEqual([]);
+  });
+
+  it('says the share failed when the sheet cannot open', async () => {
+    share.mockRejectedValue(new Error('no share sheet'));
+    await pressShare();
+    expect(shareEvents()).toEqual([]);
+    expect(useAlertStore.getState().queue).toEqual([
+      expect.objectContaining({
+        title: 'Share failed',
+        message: 'Could not open the share sheet.',
+      }),
+    ]);
   });
 });
 

@@ -1,0 +1,129 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { PostDetail } from '@/chain/read/postDetail';
+import type { KestroComment } from '@/chain/records/comment';
+import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
+import { makeFeedPost } from '@/testing/feedRecords';
+
+import { buildLocalKestroComment } from '../model/localComment';
+import { getCommentRepliesQueryKey } from '../queryKeys';
+import { CommentCard, type CommentModerationView } from './CommentThread';
+import { publishTypedReply } from './replyPublishing';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('./replyPublishing', () => ({
+  ...jest.requireActual('./replyPublishing'),
+  publishTypedReply: jest.fn(),
+}));
+
+const publish = jest.mocked(publishTypedReply);
+const post = {
+  ...makeFeedPost({ author: 'op', permlink: 'post' }),
+  allowReplies: true,
+  community: 'hive-1',
+} as PostDetail;
+const moderation: CommentModerationView = {
+  hiddenTargetKeys: new Set(),
+  hiddenAccountUsernames: new Set(),
+  targetStatesByKey: new Map(),
+  pendingTargetKey: null,
+  canApply: false,
+  canRestore: false,
+  onRestore: () => undefined,
+};
+const comment = buildLocalKestroComment({
+  author: 'bob',
+  permlink: 're-1',
+  parentAuthor: 'op',
+  parentPermlink: 'post',
+  body: 'Lovely light.',
+});
+
+let client: QueryClient;
+function renderCard(depth = 1) {
+  const onReplyPublished = jest.fn();
+  client = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <CommentCard
+        comment={comment}
+        highlightComment={null}
+        moderation={moderation}
+        post={post}
+        onReplyPublished={onReplyPublished}
+        depth={depth}
+      />
+    </QueryClientProvider>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Reply to @bob' }));
+  return onReplyPublished;
+}
+
+const sendButton = () => screen.getByLabelText('Reply');
+const input = () => screen.getByPlaceholderText('Add a reply...');
+const cachedReplies = () =>
+  client.getQueryData<KestroComment[]>(getCommentRepliesQueryKey('bob', 're-1', 'me'));
+
+beforeEach(() => {
+  useSessionStore.setState({ hydrated: true, username: 'me', authMethod: 'posting-key' });
+  publish.mockReset();
+});
+afterEach(() => client.clear());
+
+describe('a typed reply to a comment', () => {
+  it('publishes the trimmed text under the comment, then shows it with the replies open', async () => {
+    publish.mockResolvedValue('re-typed');
+    const onReplyPublished = renderCard();
+    fireEvent.changeText(input(), '  Agreed!  ');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(publish).toHaveBeenCalledWith({
+      viewer: 'me',
+      authMethod: 'posting-key',
+      parentAuthor: 'bob',
+      parentPermlink: 're-1',
+      body: 'Agreed!',
+      community: 'hive-1',
+    });
+    expect(screen.getByTestId('comment-me/re-typed')).toBeOnTheScreen();
+    expect(screen.getByText('Agreed!')).toBeOnTheScreen();
+    // The composer closes once the reply is in.
+    expect(screen.queryByPlaceholderText('Add a reply...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hide replies' })).toBeExpanded();
+    expect(onReplyPublished).toHaveBeenCalledTimes(1);
+    expect(cachedReplies()?.map((reply) => [reply.author, reply.permlink, reply.body])).toEqual([
+      ['me', 're-typed', 'Agreed!'],
+    ]);
+  });
+
+  it('keeps the text and shows the failure when publishing fails, adding nothing', async () => {
+    publish.mockRejectedValue(new Error('Unlock @me first.'));
+    const onReplyPublished = renderCard();
+    fireEvent.changeText(input(), 'Agreed!');
+    await act(async () => fireEvent.press(sendButton()));
+    expect(screen.getByText('Unlock @me first.')).toBeOnTheScreen();
+    expect(input().props.value).toBe('Agreed!');
+    expect(sendButton()).not.toBeDisabled();
+    expect(screen.queryByTestId(/^comment-me\//)).toBeNull();
+    expect(onReplyPublished).not.toHaveBeenCalled();
+    expect(cachedReplies()).toBeUndefined();
+  });
+
+  it('keeps Reply disabled for blank text and publishes once while a reply is on its way', async () => {
+    const pending = deferred<string>();
+    publish.mockReturnValue(pending.promise);
+    renderCard();
+    fireEvent.changeText(input(), '   ');
+    expect(sendButton()).toBeDisabled();
+    fireEvent.changeText(input(), 'Once');
+    fireEvent.press(sendButton());
+    expect(screen.getByText('Posting…')).toBeOnTheScreen();
+    fireEvent.press(sendButton());
+    expect(publish).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve('re-once'));
+    expect(screen.getByTestId('comment-me/re-once')).toBeOnTheScreen();
+  });
+});
