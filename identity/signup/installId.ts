@@ -6,7 +6,13 @@ const INSTALL_ID_KEY = 'kestro.install-id';
 let reading: Promise<string> | null = null;
 
 async function readOrCreate(): Promise<string> {
-  const stored = await AsyncStorage.getItem(INSTALL_ID_KEY).catch(() => null);
+  let stored: string | null;
+  try {
+    stored = await AsyncStorage.getItem(INSTALL_ID_KEY);
+  } catch {
+    // An unread id may still be stored: this run gets its own without overwriting it.
+    return bytesToHex(getRandomBytes(16));
+  }
   if (stored && /^[0-9a-f]{32}$/.test(stored)) return stored;
   const fresh = bytesToHex(getRandomBytes(16));
   await AsyncStorage.setItem(INSTALL_ID_KEY, fresh).catch(() => undefined);
