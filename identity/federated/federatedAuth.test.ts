@@ -289,3 +289,104 @@ describe('posting agent', () => {
     expect(bridge.requests[0]?.json).toEqual({ idToken: 'id-1' });
   });
 });
+
+describe('the signed-in federated user', () => {
+  it('re-authenticates the user already signed in and answers a fresh identity', async () => {
+    const current = user();
+    mockFirebase.currentUser = current;
+    mockFirebase.reauthenticate.mockResolvedValue({
+      user: user({ getIdToken: jest.fn(async () => 'fresh-id-token') }),
+    });
+    await expect(reauthenticateWithGoogle('google-token')).resolves.toEqual({
+      idToken: 'fresh-id-token',
+      provider: 'google',
+      email: 'a@example.com',
+      displayName: 'Alice',
+    });
+    expect(mockFirebase.reauthenticate).toHaveBeenCalledWith(current, { token: 'google-token' });
+  });
+
+  it('says so when the re-authenticating Google account is another one', async () => {
+    mockFirebase.currentUser = user();
+    mockFirebase.reauthenticate.mockRejectedValue({ code: 'auth/user-mismatch' });
+    await expect(reauthenticateWithGoogle('google-token')).rejects.toMatchObject({
+      message: 'That’s a different account. Use the Google or Apple account you signed up with.',
+      code: 'auth/user-mismatch',
+      status: 0,
+    });
+  });
+
+  it('gives the current ID token, and fails a signed-out device with 401', async () => {
+    await expect(currentFederatedIdToken()).rejects.toMatchObject({
+      message: 'Sign in with Google or Apple again to continue.',
+      code: 'federated_signed_out',
+      status: 401,
+    });
+    mockFirebase.currentUser = user();
+    await expect(currentFederatedIdToken()).resolves.toBe('firebase-id-token');
+  });
+
+  it.each<[string, unknown, string, string]>([
+    [
+      'an expired session',
+      { code: 'auth/user-token-expired' },
+      'Sign in with Google or Apple again to continue.',
+      'auth/user-token-expired',
+    ],
+    [
+      'a lost connection',
+      { code: 'auth/network-request-failed' },
+      'No connection. Check your network and try again.',
+      'auth/network-request-failed',
+    ],
+    [
+      'a failure without a code',
+      new Error('x'),
+      'Sign-in did not complete. Try again.',
+      'federated_failed',
+    ],
+  ])(
+    'turns %s while reading the ID token into its sentence',
+    async (_name, failure, message, code) => {
+      mockFirebase.currentUser = user({ getIdToken: jest.fn(async () => Promise.reject(failure)) });
+      await expect(currentFederatedIdToken()).rejects.toMatchObject({ message, code });
+    },
+  );
+
+  it.each<[string, { providerId: string }[] | null, unknown]>([
+    ['nobody signed in', null, null],
+    [
+      'a Google user',
+      [{ providerId: 'google.com' }],
+      { provider: 'google', email: 'a@example.com' },
+    ],
+    ['an Apple user', [{ providerId: 'apple.com' }], { provider: 'apple', email: 'a@example.com' }],
+    ['a user of another provider only', [{ providerId: 'password' }], null],
+    ['a user without providers', [], null],
+  ])('summarises %s', async (_name, providers, expected) => {
+    mockFirebase.currentUser = providers ? user({ providerData: providers }) : null;
+    await expect(currentFederatedSummary()).resolves.toEqual(expected);
+  });
+
+  it('summarises a user without an e-mail with none', async () => {
+    mockFirebase.currentUser = user({ email: null });
+    await expect(currentFederatedSummary()).resolves.toEqual({ provider: 'google', email: null });
+  });
+
+  it('signs out without failing when the back end refuses', async () => {
+    mockFirebase.signOut.mockRejectedValueOnce(new Error('offline'));
+    await expect(signOutFederated()).resolves.toBeUndefined();
+    expect(mockFirebase.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes the signed-in user and then signs out; with nobody it only signs out', async () => {
+    mockFirebase.currentUser = user();
+    await deleteFederatedUser();
+    expect(mockFirebase.deleteUser).toHaveBeenCalledTimes(1);
+    expect(mockFirebase.signOut).toHaveBeenCalledTimes(1);
+    mockFirebase.currentUser = null;
+    await deleteFederatedUser();
+    expect(mockFirebase.deleteUser).toHaveBeenCalledTimes(1);
+    expect(mockFirebase.signOut).toHaveBeenCalledTimes(2);
+  });
+});

@@ -325,3 +325,98 @@ describe('the stored layout and the account cache', () => {
     expect(normalizeAccountSettingsCacheEntry(entry)).toEqual(expected);
   });
 });
+
+describe('weights the user sets and the votes remember', () => {
+  it.each([
+    [25_000, MAX_VOTE_WEIGHT],
+    [12.4, MIN_VOTE_WEIGHT],
+    [-500, MIN_VOTE_WEIGHT],
+    [4999.6, 5000],
+  ])('keeps the default weights %p as %p', (weight, kept) => {
+    act(() => {
+      store().setDefaultVoteWeight(weight);
+      store().setDefaultCommentWeight(weight);
+    });
+    expect(store()).toMatchObject({ defaultVoteWeight: kept, defaultCommentWeight: kept });
+  });
+
+  it.each([
+    ['an empty author', '  @ ', 5000],
+    ['a weight that is no number', 'bob', Number.NaN],
+    ['an endless weight', 'bob', Number.POSITIVE_INFINITY],
+  ])('remembers nothing for %s', (_name, author, weight) => {
+    act(() => store().rememberAuthorWeight(author, weight));
+    expect(store().perAuthorWeights).toEqual({});
+  });
+
+  it("keeps a late vote's weight for its voter only while the voter asked to remember", () => {
+    act(() => {
+      useSettingsStore.setState({ hydrated: true, syncMarks: {} });
+      store().setRememberPerAuthorWeight(true);
+      store().rememberAuthorWeight(' @Bob ', 25_000, 'alice');
+    });
+    expect(store().perAuthorWeights).toEqual({ bob: MAX_VOTE_WEIGHT });
+    act(() => store().setRememberPerAuthorWeight(false));
+    act(() => store().rememberAuthorWeight('carol', 3000, 'Alice'));
+    expect(store().perAuthorWeights).toEqual({ bob: MAX_VOTE_WEIGHT });
+  });
+
+  it('writes an answer that lands after a switch into the voter’s own entry, marked unsent', () => {
+    act(() => {
+      useSettingsStore.setState({
+        hydrated: true,
+        syncMarks: {},
+        accountSettingsCache: {
+          bob: normalizeAccountSettingsCacheEntry({ rememberPerAuthorWeight: true }),
+          carol: normalizeAccountSettingsCacheEntry({ rememberPerAuthorWeight: false }),
+        },
+      });
+    });
+    act(() => {
+      store().rememberAuthorWeight('@Dave', 4000, 'Bob');
+      store().rememberAuthorWeight('dave', 4000, 'carol');
+      store().rememberAuthorWeight('dave', 4000, '');
+    });
+    // The active account is untouched.
+    expect(store().perAuthorWeights).toEqual({});
+    expect(resolveAccountSettings(store().accountSettingsCache.bob).perAuthorWeights).toEqual({
+      dave: 4000,
+    });
+    expect(resolveAccountSettings(store().accountSettingsCache.carol).perAuthorWeights).toEqual({});
+    expect(store().accountSettingsCache.guest).toBeUndefined();
+    expect(Object.keys(store().syncMarks)).toEqual(['bob']);
+    expect(store().syncMarks.bob?.localChangedAt).toEqual(expect.any(String));
+  });
+
+  it('forgets every remembered weight of the active account at once', () => {
+    act(() => {
+      store().rememberAuthorWeight('bob', 5000);
+      store().rememberAuthorWeight('carol', 6000);
+      store().clearPerAuthorWeights();
+    });
+    expect(store().perAuthorWeights).toEqual({});
+  });
+
+  it.each(['setQueueVotesWhenFull', 'setDefaultActionIsQueue', 'setSchedulingEnabled'] as const)(
+    '%s reads off while the vote account holds no grant, and on once it does',
+    (setter) => {
+      const field = (
+        {
+          setQueueVotesWhenFull: 'queueVotesWhenFull',
+          setDefaultActionIsQueue: 'defaultActionIsQueue',
+          setSchedulingEnabled: 'schedulingEnabled',
+        } as const
+      )[setter];
+      act(() => {
+        store().setGrantedVoteAuthority(false);
+        store()[setter](true);
+      });
+      expect(store()[field]).toBe(false);
+      act(() => {
+        store().setGrantedVoteAuthority(true);
+        store()[setter](true);
+      });
+      expect(store()[field]).toBe(true);
+    },
+  );
+});

@@ -142,6 +142,117 @@ describe('the account restrictions view', () => {
   });
 });
 
+describe('the current restrictions list', () => {
+  function withAccounts(accounts: object, form: object = {}, extra: object = {}) {
+    const base = accountsConsole('ban', 'Ban.') as unknown as Record<string, unknown>;
+    return {
+      ...base,
+      accounts,
+      accountForm: { ...(base.accountForm as object), ...form },
+      ...extra,
+    } as unknown as ModerationController;
+  }
+
+  it.each([
+    ['still reading', { isPending: true, error: null, data: undefined }, null],
+    [
+      'a failed read',
+      { isPending: false, error: new Error('503'), data: undefined },
+      "Couldn't load restricted accounts.",
+    ],
+    [
+      'nobody restricted',
+      { isPending: false, error: null, data: { accounts: [] } },
+      'No restricted accounts in this view.',
+    ],
+  ])('tells %s apart', (_name, accounts, said) => {
+    render(<AccountsSection console={withAccounts(accounts)} />);
+    for (const text of [
+      "Couldn't load restricted accounts.",
+      'No restricted accounts in this view.',
+    ]) {
+      if (text === said) expect(screen.getByText(text)).toBeTruthy();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.getByText('0 active')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Restore @/ })).toBeNull();
+  });
+
+  it('lists each account with its status, note and who changed it, and restores it at once', () => {
+    const view = withAccounts({
+      isPending: false,
+      error: null,
+      data: {
+        accounts: [
+          {
+            username: 'spam-bot-nine',
+            status: 'surface_block',
+            reasonCode: 'spam',
+            blockedSurfaces: ['moments', 'clips'],
+            updatedBy: 'kestro-switch',
+          },
+          { username: 'kestro-pin', status: 'cooldown', publicNote: 'Cool off.' },
+          { username: 'quiet-one', status: 'banned' },
+        ],
+      },
+    });
+    render(<AccountsSection console={view} />);
+    expect(screen.getByText('3 active')).toBeTruthy();
+    expect(screen.getByText('@spam-bot-nine')).toBeTruthy();
+    expect(screen.getByText('surface block')).toBeTruthy();
+    expect(screen.getByText('spam')).toBeTruthy();
+    expect(screen.getByText('moments, clips · @kestro-switch · —')).toBeTruthy();
+    expect(screen.getByText('Cool off.')).toBeTruthy();
+    expect(screen.getByText('No public note')).toBeTruthy();
+    expect(screen.getAllByText('all surfaces · system · —')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Restore @kestro-pin' }));
+    expect(view.restoreAccount).toHaveBeenCalledWith('kestro-pin');
+    expect(view.reviewAccount).not.toHaveBeenCalled();
+  });
+
+  it('holds every Restore while an account change runs', () => {
+    const view = withAccounts(
+      {
+        isPending: false,
+        error: null,
+        data: { accounts: [{ username: 'kestro-pin', status: 'cooldown' }] },
+      },
+      {},
+      { mutations: { ...CONSOLE.mutations, accountAction: { isPending: true } } },
+    );
+    render(<AccountsSection console={view} />);
+    expect(screen.getByRole('button', { name: 'Restore @kestro-pin' })).toBeDisabled();
+  });
+
+  it.each([
+    ['a blank account', { account: '   ' }, true, true],
+    ['a form that is not ready', { account: 'kestro-pin' }, false, true],
+    ['a ready form', { account: 'kestro-pin' }, true, false],
+  ])('holds the review for %s', (_name, form, accountReady, held) => {
+    const view = withAccounts({ isPending: false, error: null, data: { accounts: [] } }, form, {
+      accountReady,
+    });
+    render(<AccountsSection console={view} />);
+    const review = screen.getByRole('button', { name: 'Review account action' });
+    if (held) expect(review).toBeDisabled();
+    else expect(review).toBeEnabled();
+    fireEvent.press(review);
+    expect(view.reviewAccount).toHaveBeenCalledTimes(held ? 0 : 1);
+  });
+
+  it.each([
+    ['cooldown', true],
+    ['ban', false],
+  ])('asks for the end date only for a %s', (action, shown) => {
+    const view = withAccounts(
+      { isPending: false, error: null, data: { accounts: [] } },
+      { action },
+    );
+    render(<AccountsSection console={view} />);
+    expect(screen.queryByLabelText('Until') !== null).toBe(shown);
+  });
+});
+
 describe('the hidden posts view', () => {
   it('heads the view with its count and titles the list', async () => {
     mockReads.hidden.mockResolvedValueOnce({
