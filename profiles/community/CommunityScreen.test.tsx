@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { normalizeCommunity } from '@/chain/read/communities';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -91,5 +91,60 @@ describe('posts', () => {
     show();
     expect(await screen.findByText('A later post')).toBeTruthy();
     expect(mockPostsPage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the community read', () => {
+  it('says a failed read failed, not that the community is missing, and reads again', async () => {
+    mockCommunityRead.mockRejectedValueOnce(new Error('Network request failed'));
+    show();
+    expect(await screen.findByText("Couldn't load this community.")).toBeTruthy();
+    expect(screen.queryByText('Community not found')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findAllByText('World News')).not.toHaveLength(0);
+    expect(screen.queryByText("Couldn't load this community.")).toBeNull();
+  });
+
+  it.each([
+    ['the chain has no such community', async () => null],
+    [
+      'the chain calls the name not found',
+      async () => {
+        throw new Error('community not found');
+      },
+    ],
+  ])('calls it not found when %s', async (_, read) => {
+    mockCommunityRead.mockImplementationOnce(read);
+    show();
+    expect(await screen.findByText('Community not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
+describe('the posts of a community that is there', () => {
+  it('says there are none yet once the read answers empty', async () => {
+    show();
+    expect(await screen.findByText('No posts in this community yet.')).toBeTruthy();
+  });
+
+  it('says a failed first read of posts failed, keeping the community, and reads again', async () => {
+    mockPostsPage.mockRejectedValueOnce(new Error('Network request failed')).mockResolvedValueOnce({
+      posts: [makeFeedPost({ author: 'alice', permlink: 'back', title: 'Back again' })],
+      nextCursor: null,
+    });
+    show();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getAllByText('World News')).not.toHaveLength(0);
+    expect(screen.queryByText('No posts in this community yet.')).toBeNull();
+    fireEvent.press(retry);
+    expect(await screen.findByText('Back again')).toBeTruthy();
+  });
+
+  it('shows a post the read answers twice only once', async () => {
+    const post = makeFeedPost({ author: 'alice', permlink: 'twice', title: 'Twice read' });
+    mockPostsPage.mockResolvedValueOnce({ posts: [post, post], nextCursor: null });
+    show();
+    expect(await screen.findByText('Twice read')).toBeTruthy();
+    expect(screen.getAllByText('Twice read')).toHaveLength(1);
   });
 });

@@ -1,0 +1,74 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ViewToken } from 'react-native';
+
+import type { FeedPost } from '@/chain/records/post';
+import { makeFeedPost } from '@/testing/feedRecords';
+
+import type { StoryFeedSection } from '../ranking/storyRanking';
+import { mosaicItems, useStoriesMosaic } from './useStoriesMosaic';
+
+const story = (author: string, permlink: string): FeedPost =>
+  makeFeedPost({ author, permlink, createdAt: '2026-03-01T08:00:00' });
+
+const section = (id: StoryFeedSection['id'], count: number): StoryFeedSection => ({
+  id,
+  title: id,
+  posts: Array.from({ length: count }, (_, index) => story('ann', `${id}-${index}`)),
+});
+
+const tokens = (...indexes: number[]) =>
+  ({ viewableItems: indexes.map((index) => ({ index }) as ViewToken), changed: [] }) as never;
+
+describe('mosaic rows', () => {
+  it.each([
+    [5, 2, [2, 2, 1]],
+    [6, 3, [3, 3]],
+    [1, 4, [1]],
+  ])('cuts %p stories into rows of %p', (count, columns, sizes) => {
+    const items = mosaicItems([section('today', count)], columns);
+    expect(items[0]).toMatchObject({ kind: 'header', key: 'header:today' });
+    expect(items.slice(1).map((item) => (item.kind === 'row' ? item.posts.length : -1))).toEqual(
+      sizes,
+    );
+  });
+
+  it('starts every section with its header and never shares a row between sections', () => {
+    const items = mosaicItems([section('today', 3), section('older', 1)], 2);
+    expect(items.map((item) => item.kind)).toEqual(['header', 'row', 'row', 'header', 'row']);
+    expect(new Set(items.map((item) => item.key)).size).toBe(items.length);
+  });
+});
+
+describe('rows near the screen', () => {
+  const posts = Array.from({ length: 12 }, (_, index) => story('ann', `s-${index}`));
+
+  it('activates the rows seen and two either side, and keeps the same set while they stay', () => {
+    const { result } = renderHook(() => useStoriesMosaic(posts, [], undefined, false, 1));
+    const rows = result.current.items.filter((item) => item.kind === 'row');
+    expect(rows).toHaveLength(12);
+    act(() => result.current.onViewableItemsChanged(tokens(6, 7)));
+    const first = result.current.activeRows;
+    const indexOf = (key: string) => result.current.items.findIndex((item) => item.key === key);
+    expect([...first].map(indexOf).sort((a, b) => a - b)).toEqual([4, 5, 6, 7, 8, 9]);
+
+    act(() => result.current.onViewableItemsChanged(tokens(7, 6)));
+    expect(result.current.activeRows).toBe(first);
+
+    // A report with nothing on screen keeps what was there.
+    act(() => result.current.onViewableItemsChanged(tokens()));
+    expect(result.current.activeRows).toBe(first);
+  });
+});
+
+it('shows everyone to a viewer who picked Following once the switch is gone', () => {
+  const posts = [story('ann', 'a'), story('bob', 'b')];
+  const { result, rerender } = renderHook(
+    ({ controls }: { controls: boolean }) => useStoriesMosaic(posts, [], ['ann'], controls, 2),
+    { initialProps: { controls: true } },
+  );
+  act(() => result.current.setAudience('following'));
+  expect(result.current.shown.map((post) => post.author)).toEqual(['ann']);
+  rerender({ controls: false });
+  expect(result.current.audience).toBe('all');
+  expect(result.current.shown.map((post) => post.author).sort()).toEqual(['ann', 'bob']);
+});
