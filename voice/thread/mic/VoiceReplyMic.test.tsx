@@ -17,14 +17,30 @@ jest.mock('expo-haptics', () => ({
 jest.mock('@/voice/posts/speakCaptionLanguage', () => ({
   useSpeakCaptionLanguage: () => [null, () => undefined],
 }));
-jest.mock('@/voice/posts/useVoiceCommentSheet', () => ({ needsPostingKeyPin: () => false }));
+const mockPin = { locked: false };
+jest.mock('@/voice/posts/useVoiceCommentSheet', () => ({
+  needsPostingKeyPin: () => mockPin.locked,
+}));
 jest.mock('./VoiceReplyComposer', () => ({ VoiceReplyComposer: () => null }));
 jest.mock('@/identity/UnlockPostingKeyDialog', () => ({
-  UnlockPostingKeyDialog: ({ open, onUnlocked }: { open: boolean; onUnlocked: () => void }) =>
+  UnlockPostingKeyDialog: ({
+    open,
+    onUnlocked,
+    onCancel,
+  }: {
+    open: boolean;
+    onUnlocked: () => void;
+    onCancel: () => void;
+  }) =>
     open ? (
-      <MockText accessibilityRole="button" onPress={onUnlocked}>
-        pin dialog
-      </MockText>
+      <>
+        <MockText accessibilityRole="button" onPress={onUnlocked}>
+          pin dialog
+        </MockText>
+        <MockText accessibilityRole="button" onPress={onCancel}>
+          pin cancel
+        </MockText>
+      </>
     ) : null,
 }));
 
@@ -107,6 +123,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  mockPin.locked = false;
   useSessionStore.setState({ username: null, authMethod: null });
 });
 
@@ -218,5 +235,68 @@ describe('VoiceReplyMic', () => {
     await advance(0);
     expect(screen.queryByTestId('voice-reply-bubble')).toBeNull();
     expect(audio.silenced).toHaveBeenCalled();
+  });
+});
+
+describe('the mic gestures and a locked key', () => {
+  it('cancels a take slid left far enough, and not one slid back', async () => {
+    const onSend = jest.fn(async () => undefined);
+    const handle: SpeakRecorderHandle = { stop: jest.fn(async () => take), cancel: jest.fn() };
+    render(
+      <VoiceReplyMic
+        onSend={onSend}
+        sending={false}
+        now={() => clock}
+        recorder={{ startRecording: async () => handle }}
+      />,
+    );
+    const mic = screen.getByTestId('voice-reply-mic');
+    fireEvent(mic, 'responderGrant', { nativeEvent: { pageX: 300, pageY: 800 } });
+    await advance(1000);
+    expect(screen.getByText('Slide left to cancel')).toBeTruthy();
+    fireEvent(mic, 'responderMove', { nativeEvent: { pageX: 200, pageY: 800 } });
+    expect(screen.getByText('Let go to cancel')).toBeTruthy();
+    fireEvent(mic, 'responderMove', { nativeEvent: { pageX: 260, pageY: 800 } });
+    expect(screen.getByText('Slide left to cancel')).toBeTruthy();
+    fireEvent(mic, 'responderMove', { nativeEvent: { pageX: 210, pageY: 800 } });
+    fireEvent(mic, 'responderRelease', { nativeEvent: { pageX: 210, pageY: 800 } });
+    await advance(6000);
+    expect(handle.cancel).toHaveBeenCalled();
+    expect(handle.stop).not.toHaveBeenCalled();
+    expect(onSend).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('voice-reply-bubble')).toBeNull();
+  });
+
+  it('asks for the PIN of a locked key before sending, and sends once unlocked', async () => {
+    mockPin.locked = true;
+    const onSend = jest.fn(async () => undefined);
+    await recordAndRelease(onSend);
+    await advance(5000);
+    expect(screen.getByText('pin dialog')).toBeTruthy();
+    expect(onSend).not.toHaveBeenCalled();
+    mockPin.locked = false;
+    fireEvent.press(screen.getByText('pin dialog'));
+    await advance(6000);
+    // One reply, not a second one from a countdown left running behind the dialog.
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(onSend).toHaveBeenCalledWith(expect.objectContaining({ uri: take.uri }));
+  });
+
+  it('keeps the take waiting, not counting down, when the PIN is declined', async () => {
+    mockPin.locked = true;
+    const onSend = jest.fn(async () => undefined);
+    await recordAndRelease(onSend);
+    await advance(5000);
+    fireEvent.press(screen.getByText('pin cancel'));
+    await advance(10_000);
+    expect(screen.queryByText('pin dialog')).toBeNull();
+    expect(onSend).not.toHaveBeenCalled();
+    expect(screen.getByTestId('voice-reply-bubble')).toBeTruthy();
+    expect(screen.queryByText(/^Sending in/)).toBeNull();
+    expect(screen.getByText('Ready to send')).toBeTruthy();
+    // The take can still be sent by hand.
+    fireEvent.press(screen.getByLabelText('Send now'));
+    await advance(0);
+    expect(screen.getByText('pin dialog')).toBeTruthy();
   });
 });

@@ -76,6 +76,8 @@ export function VoiceReplyMic({
     async (recording: SpeakRecording) => {
       if (busy.current) return;
       if (needsPostingKeyPin()) {
+        // The countdown stops here, or it would send again behind the PIN dialog.
+        mic.holdReview();
         setPinFor(recording);
         return;
       }
