@@ -5,9 +5,10 @@ import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { subscribeToRoomEvents } from '../api/roomEventsSocket';
-import { fetchLiveRooms, joinRoom } from '../api/roomsApi';
+import { fetchLiveRooms, hostAttach, joinRoom } from '../api/roomsApi';
 import { leaveRoomAttendance } from '../api/roomsAttendance';
 import { connectToLiveKitRoom, type LiveKitRoomConnection } from '../audio/liveKitConnection';
+import type { DebugRole } from './debugRun';
 import { useRoomsDebugController } from './useRoomsDebugController';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: jest.fn() }) }));
@@ -71,4 +72,118 @@ describe('the debug join', () => {
       expect(unsubscribe).toHaveBeenCalled();
     },
   );
+});
+
+describe('a debug run by hand', () => {
+  const audio = { disconnect: jest.fn(async () => undefined) };
+  const unsubscribe = jest.fn();
+
+  beforeEach(() => {
+    audio.disconnect.mockClear();
+    jest.mocked(subscribeToRoomEvents).mockReturnValue(unsubscribe);
+    jest.mocked(connectToLiveKitRoom).mockResolvedValue(audio as unknown as LiveKitRoomConnection);
+    jest.mocked(joinRoom).mockResolvedValue(LEASE);
+    jest.mocked(hostAttach).mockResolvedValue(LEASE);
+  });
+
+  function mount() {
+    return renderHook(() => useRoomsDebugController(), { wrapper: queryWrapper().wrapper });
+  }
+
+  async function joinAs(view: ReturnType<typeof mount>, id: string, role?: DebugRole) {
+    act(() => view.result.current.setRoomId(id));
+    if (role) act(() => view.result.current.setRole(role));
+    act(() => view.result.current.join());
+    await waitFor(() => expect(view.result.current.joining).toBe(false));
+  }
+
+  it.each([
+    ['listener', joinRoom],
+    ['speaker', joinRoom],
+    ['host', hostAttach],
+  ] as const)('as %s asks the bridge for the lease the role needs', async (role, call) => {
+    const view = mount();
+    await joinAs(view, '  r1 ', role);
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(call).mock.calls[0]?.[0]).toMatchObject({ id: 'r1', username: 'alice' });
+    expect(role === 'host' ? joinRoom : hostAttach).not.toHaveBeenCalled();
+    expect(view.result.current.run).toMatchObject({ roomId: 'r1', role, attendanceSessionId: 9 });
+  });
+
+  it('starts nothing for a blank room id', async () => {
+    const view = mount();
+    await joinAs(view, '   ');
+    expect(joinRoom).not.toHaveBeenCalled();
+    expect(view.result.current.run).toBeNull();
+  });
+
+  it('shows a refused join and lets the developer try again', async () => {
+    jest.mocked(joinRoom).mockRejectedValueOnce(new Error('Room is full'));
+    const view = mount();
+    await joinAs(view, 'r1');
+    expect(view.result.current.error).toBe('Room is full');
+    expect(view.result.current.run).toBeNull();
+    expect(subscribeToRoomEvents).not.toHaveBeenCalled();
+
+    act(() => view.result.current.join());
+    await waitFor(() => expect(view.result.current.run).not.toBeNull());
+    expect(view.result.current.error).toBeNull();
+  });
+
+  it('keeps one run at a time', async () => {
+    const view = mount();
+    await joinAs(view, 'r1');
+    await joinAs(view, 'r2');
+    expect(joinRoom).toHaveBeenCalledTimes(1);
+    expect(view.result.current.run?.roomId).toBe('r1');
+  });
+
+  it('leaving closes the audio, the events and the attendance, and logs it', async () => {
+    const view = mount();
+    await joinAs(view, 'r1');
+    act(() => view.result.current.leave());
+    expect(view.result.current.run).toBeNull();
+    expect(audio.disconnect).toHaveBeenCalledTimes(1);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(leaveRoomAttendance).toHaveBeenCalledWith({
+      id: 'r1',
+      username: 'alice',
+      attendanceSessionId: 9,
+    });
+    expect(view.result.current.log.at(-1)).toMatchObject({ level: 'info', message: 'Left r1' });
+
+    // The room can be joined again once left.
+    await joinAs(view, 'r2');
+    expect(view.result.current.run?.roomId).toBe('r2');
+  });
+
+  it('leaves a run whose audio failed without a crash, closing what it holds', async () => {
+    jest.mocked(connectToLiveKitRoom).mockRejectedValueOnce(new Error('timed out'));
+    const view = mount();
+    await joinAs(view, 'r1');
+    expect(view.result.current.run?.connection).toBeNull();
+    expect(view.result.current.log.map((line) => line.message)).toContain(
+      'LiveKit connect failed: timed out',
+    );
+    act(() => view.result.current.leave());
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    expect(leaveRoomAttendance).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed attendance close on leave does not surface as an error', async () => {
+    jest.mocked(leaveRoomAttendance).mockRejectedValueOnce(new Error('gone'));
+    const view = mount();
+    await joinAs(view, 'r1');
+    act(() => view.result.current.leave());
+    await act(async () => undefined);
+    expect(view.result.current.error).toBeNull();
+    expect(view.result.current.run).toBeNull();
+  });
+
+  it('shows why the live rooms could not be read', async () => {
+    jest.mocked(fetchLiveRooms).mockRejectedValue(new Error('Bridge down'));
+    const view = mount();
+    await waitFor(() => expect(view.result.current.roomsError).toBe('Bridge down'));
+    expect(view.result.current.rooms).toEqual([]);
+  });
 });

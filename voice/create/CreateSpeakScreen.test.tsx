@@ -20,6 +20,7 @@ import type { RecordButtonProps } from '@/voice/posts/RecordButton';
 import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 
 import { CreateSpeakScreen } from './CreateSpeakScreen';
+import type { SpeakPlaceDraft, SpeakPlaceSheetProps } from './speakPlace';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -97,6 +98,28 @@ jest.mock('@/platform/imagePicker', () => ({
 jest.mock('@/composer/api/uploadProvider', () => ({
   ...jest.requireActual<object>('@/composer/api/uploadProvider'),
   isComposerUploadProviderReady: jest.fn(() => true),
+}));
+
+// The atlas's place for a voice post; offered only where a test says so.
+let mockPlaceOffered = false;
+const mockPin = { visibility: 'public_area' } as unknown as SpeakPlaceDraft;
+const mockGeo = { kind: 'geo-of-test' };
+const mockBuildGeo = jest.fn(
+  (_request: { author: string; permlink: string; draft: unknown }) => mockGeo,
+);
+jest.mock('@/atlas/composer/speakPlacePart', () => ({
+  speakPlacePart: {
+    offered: () => mockPlaceOffered,
+    describe: () => 'Lisbon · PT',
+    buildGeo: mockBuildGeo,
+    renderSheet: (props: SpeakPlaceSheetProps) => (
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="save test place"
+        onPress={() => props.onSave(mockPin)}
+      />
+    ),
+  },
 }));
 
 const container = jest.mocked(fetchActiveSpeakContainer);
@@ -383,5 +406,51 @@ describe('the photo', () => {
     const attach = await screen.findByLabelText('Attach a photo');
     expect(attach.props.accessibilityState).toEqual({ disabled: true });
     jest.mocked(isComposerUploadProviderReady).mockReturnValue(true);
+  });
+});
+
+describe('the place', () => {
+  beforeEach(() => {
+    mockPlaceOffered = true;
+  });
+  afterEach(() => {
+    mockPlaceOffered = false;
+  });
+
+  it.each([
+    ['kept', false],
+    ['removed again', true],
+  ])('publishes the first part with the place chosen in the sheet, %s', async (_how, remove) => {
+    renderScreen();
+    await record();
+    fireEvent.press(await screen.findByLabelText('Add a place'));
+    fireEvent.press(screen.getByLabelText('save test place'));
+    expect(screen.queryByLabelText('save test place')).toBeNull();
+    expect(screen.getByLabelText('Place: Lisbon · PT')).toBeTruthy();
+    if (remove) {
+      fireEvent.press(screen.getByLabelText('Remove place'));
+      expect(screen.getByLabelText('Add a place')).toBeTruthy();
+    }
+    await waitFor(() => expect(screen.getByLabelText('Publish')).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const sent = broadcast.mock.calls[0]?.[0];
+    if (remove) {
+      expect(mockBuildGeo).not.toHaveBeenCalled();
+      expect(sent?.atlasGeo).toBeNull();
+    } else {
+      expect(mockBuildGeo).toHaveBeenCalledWith(
+        expect.objectContaining({ author: 'alice', permlink: sent?.permlink, draft: mockPin }),
+      );
+      expect(sent?.atlasGeo).toBe(mockGeo);
+    }
+  });
+
+  it('is not offered where the app has no places', async () => {
+    mockPlaceOffered = false;
+    renderScreen();
+    await record();
+    await screen.findByLabelText('Title');
+    expect(screen.queryByLabelText('Add a place')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import type { SpeakPost } from '@/voice/posts/speakPost';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 import { useWaveOnScreen } from '@/voice/posts/waveOnScreen';
 import { whileOffline } from '@/testing/offline';
+import { clearScrollMemory, getScrollMemory, requestScrollToTop } from '@/navigation/scrollMemory';
 import { expectTouchTarget } from '@/testing/touchArea';
 
 import { useSpeakFeedFiltersStore } from './speakFeedFilters';
@@ -16,9 +17,14 @@ import { SpeakFeedScreen } from './SpeakFeedScreen';
 import { useSpeakFocusStore } from './speakPlayerStore';
 import { SpeakSettingsSheet } from './SpeakSettingsSheet';
 
+// The focus effect runs only in the tests that switch it on.
+const mockFocus = { run: false };
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
-  useFocusEffect: () => undefined,
+  useFocusEffect: (effect: () => (() => void) | void) =>
+    jest
+      .requireActual<typeof import('react')>('react')
+      .useEffect(() => (mockFocus.run ? effect() : undefined), [effect]),
 }));
 jest.mock('@/voice/posts/speakApi', () => ({
   ...jest.requireActual<object>('@/voice/posts/speakApi'),
@@ -128,6 +134,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  mockFocus.run = false;
+  clearScrollMemory('feed:speak');
   mockBroken.permlink = '';
   client.clear();
   resetTestWindow();
@@ -365,5 +373,49 @@ it('gives the desktop Record button a 48 dp touch target', async () => {
   expectTouchTarget(screen.getByRole('button', { name: 'Record a voice post' }), {
     width: 0,
     height: 0,
+  });
+});
+
+describe('the scroll position', () => {
+  function scrollTo(y: number) {
+    fireEvent.scroll(screen.getByTestId('speak-feed-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+  }
+
+  it('is remembered and given back when the feed is shown again', async () => {
+    const onScrollOffset = jest.fn();
+    const first = render(
+      <QueryClientProvider client={client}>
+        <SpeakFeedScreen observer={null} viewerKey="guest" onScrollOffset={onScrollOffset} />
+      </QueryClientProvider>,
+    );
+    await screen.findByLabelText('tile new');
+    scrollTo(640);
+    expect(onScrollOffset).toHaveBeenLastCalledWith(640);
+    expect(getScrollMemory('feed:speak')).toBe(640);
+    first.unmount();
+
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    mount();
+    await screen.findByLabelText('tile new');
+    expect(scrolled).toHaveBeenCalledWith({ offset: 640, animated: false });
+    scrolled.mockRestore();
+  });
+
+  it('goes back to the top and forgets the offset when the tab asks', async () => {
+    mockFocus.run = true;
+    mount();
+    await screen.findByLabelText('tile new');
+    scrollTo(900);
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    act(() => requestScrollToTop('speak'));
+    expect(scrolled).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    expect(getScrollMemory('feed:speak')).toBe(0);
+    scrolled.mockRestore();
   });
 });
