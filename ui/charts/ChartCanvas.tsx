@@ -286,6 +286,7 @@ function ChartCanvasView({
                       width={barWidth}
                       height={Math.max(Math.abs(baselineY - y), 0.5)}
                       fill={entry.color}
+                      fillOpacity={entry.fillOpacity}
                     />
                   );
                 })}

@@ -263,6 +263,18 @@ describe('InteractiveChart canvas', () => {
     const zeroLine = Number(negative?.props.y);
     expect(Number(positive?.props.y) + Number(positive?.props.height)).toBeCloseTo(zeroLine);
   });
+
+  it.each([
+    ['at the fill opacity it is given', 0.86, 0.86],
+    ['opaque without one', undefined, 1],
+  ])('draws bars %s', (_case, fillOpacity, drawn) => {
+    const { box } = renderChart({
+      series: [series('bars', [2, 4, 1], { type: 'bar', fillOpacity })],
+    });
+    const bars = svgNodes(box, 'RNSVGRect').slice(1);
+    expect(bars).toHaveLength(3);
+    for (const bar of bars) expect(bar.props.fillOpacity ?? 1).toBe(drawn);
+  });
 });
 
 describe('InteractiveChart for a screen reader', () => {

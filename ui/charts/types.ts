@@ -11,7 +11,7 @@ export type ChartSeries = {
   points: readonly ChartPoint[];
   strokeWidth?: number;
   dashed?: boolean;
-  /** Area fill of "area" series. */
+  /** The fill of "area" series and of bars; bars are opaque without it. */
   fillOpacity?: number;
 };
 
