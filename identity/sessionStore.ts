@@ -3,7 +3,11 @@ import { persist } from 'zustand/middleware';
 
 import type { HiveProfile } from '@/chain/read/profiles';
 import { isRecord } from '@/chain/protocol/json';
-import { persistStorage, type PersistStorageAdapter } from '@/ui/persistStorage';
+import {
+  persistStorage,
+  writeThroughPersistStorage,
+  type PersistStorageAdapter,
+} from '@/ui/persistStorage';
 
 import { hasUnlockedPostingKey } from './postingKeyMemory';
 
@@ -188,7 +192,7 @@ const sessionRecordStorage: PersistStorageAdapter = {
       if (JSON.stringify(value.state) === JSON.stringify(signedOut)) return Promise.resolve();
       keepUnreadRecord = false;
     }
-    return persistStorage.setItem(name, value);
+    return writeThroughPersistStorage.setItem(name, value);
   },
 };
 

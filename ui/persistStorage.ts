@@ -9,12 +9,10 @@ export type PersistStorageAdapter = {
 };
 
 /**
- * The one storage adapter every persisted store is given: each store's persisted
- * part and version live as JSON text under the store's own name in the key-value store.
- * A stored text that no longer parses reads as nothing, so the store starts from its
- * defaults instead of failing to hydrate.
+ * Reads and writes a store's record as they are, even over a record that could not be read.
+ * Only for a store that decides itself what may be written after a failed read.
  */
-export const persistStorage: PersistStorageAdapter = {
+export const writeThroughPersistStorage: PersistStorageAdapter = {
   async getItem<S>(name: string): Promise<StorageValue<S> | null> {
     const raw = await AsyncStorage.getItem(name);
     if (raw == null) return null;
@@ -31,5 +29,37 @@ export const persistStorage: PersistStorageAdapter = {
   },
   async removeItem(name: string): Promise<void> {
     await AsyncStorage.removeItem(name);
+  },
+};
+
+// Records whose read failed this run. The store then runs on its defaults, and writing those
+// would replace a record that is still there, so it keeps its changes in memory instead.
+const unreadNames = new Set<string>();
+
+/**
+ * The one storage adapter every persisted store is given: each store's persisted
+ * part and version live as JSON text under the store's own name in the key-value store.
+ * A stored text that no longer parses reads as nothing, so the store starts from its
+ * defaults instead of failing to hydrate. A read that fails is not nothing: the record is
+ * left alone until a later read of it succeeds.
+ */
+export const persistStorage: PersistStorageAdapter = {
+  async getItem<S>(name: string): Promise<StorageValue<S> | null> {
+    try {
+      const value = await writeThroughPersistStorage.getItem<S>(name);
+      unreadNames.delete(name);
+      return value;
+    } catch (error) {
+      unreadNames.add(name);
+      throw error;
+    }
+  },
+  async setItem<S>(name: string, value: StorageValue<S>): Promise<void> {
+    if (unreadNames.has(name)) return;
+    await writeThroughPersistStorage.setItem(name, value);
+  },
+  async removeItem(name: string): Promise<void> {
+    await writeThroughPersistStorage.removeItem(name);
+    unreadNames.delete(name);
   },
 };

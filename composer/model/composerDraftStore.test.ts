@@ -130,6 +130,23 @@ describe('composer draft store', () => {
     expect(store().activeDraftAccount).toBeNull();
   });
 
+  it('keeps every account’s stored draft when the stored drafts cannot be read', async () => {
+    const saved = { version: 2, state: { draftsByAccount: { bob: { caption: 'unsent' } } } };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    useSessionStore.setState({ username: 'alice' });
+    useComposerDraftStore.setState({ hydrated: false, draftsByAccount: {} });
+    await AsyncStorage.setItem(COMPOSER_DRAFT_STORE_KEY, JSON.stringify(saved));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    await useComposerDraftStore.persist.rehydrate();
+    store().setCaption('typed meanwhile');
+    await new Promise(setImmediate);
+    expect(store()).toMatchObject({ hydrated: true, caption: 'typed meanwhile' });
+    expect(await stored()).toEqual({ bob: expect.objectContaining({ caption: 'unsent' }) });
+    warn.mockRestore();
+    await loadStored(saved, 'bob');
+    expect(store().caption).toBe('unsent');
+  });
+
   it('keeps eight trip stops and clears the drafts another post type does not carry', async () => {
     await loadStored(undefined, 'alice');
     const stop = { visibility: 'public', precision: 'exact', exact_lat: 1, exact_lng: 2 } as never;
