@@ -15,6 +15,11 @@ describe('plainBodyText', () => {
     ],
     ['leaves an image block without its closing tag to the tag rule', 'a <kestroimages> b', 'a b'],
     [
+      'keeps the text after an image block when the caption has a dotted capital I',
+      'İSTANBUL İZMİR\n\n<kestroimages>\n![](https://cdn.kestro.app/a.jpg)\n</kestroimages>\n\nDay two',
+      'İSTANBUL İZMİR\n\nDay two',
+    ],
+    [
       'removes linked images and images',
       'x [![alt](https://a/b.png)](https://a) y ![](https://c/d.jpg) z',
       'x y z',

@@ -1,6 +1,6 @@
 // The opening tag may carry attributes (written by later versions of the composer).
 const IMAGE_BLOCK_OPEN = /<kestroimages(?:\s[^<>]*)?>/gi;
-const IMAGE_BLOCK_CLOSE = '</kestroimages>';
+const IMAGE_BLOCK_CLOSE = /<\/kestroimages>/gi;
 const PROMO_SENTENCE = /For the best experience view this post on Kestro/gi;
 // Both the image block and the promotional sentence name the app.
 const APP_NAME_HINT = /kestro/i;
@@ -24,16 +24,17 @@ const BLANK_LINE_RUN = /\n{3,}/g;
 const LINE_FEED_RUN = /\n+/g;
 
 // The image block is found case-insensitively; an opening tag without a closing one stays.
+// Matched on the text itself: a lower-cased copy can be longer ("İ" becomes two units).
 function removeImageBlocks(text: string): string {
-  const lower = text.toLowerCase();
   let out = '';
   let kept = 0;
   IMAGE_BLOCK_OPEN.lastIndex = 0;
   for (let open = IMAGE_BLOCK_OPEN.exec(text); open; open = IMAGE_BLOCK_OPEN.exec(text)) {
-    const close = lower.indexOf(IMAGE_BLOCK_CLOSE, open.index + open[0].length);
-    if (close < 0) break;
+    IMAGE_BLOCK_CLOSE.lastIndex = open.index + open[0].length;
+    const close = IMAGE_BLOCK_CLOSE.exec(text);
+    if (!close) break;
     out += text.slice(kept, open.index) + '\n';
-    kept = close + IMAGE_BLOCK_CLOSE.length;
+    kept = close.index + close[0].length;
     IMAGE_BLOCK_OPEN.lastIndex = kept;
   }
   return out + text.slice(kept);
