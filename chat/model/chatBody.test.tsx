@@ -207,6 +207,11 @@ describe('buildSearchExcerpt', () => {
     expect(buildSearchExcerpt(text, 'quux')).toBe(`…${filler(67)}QUUX${filler(67)}…`);
   });
 
+  it('keeps the match in the window when lower case lengthens the text before it', () => {
+    const text = `${'İ'.repeat(100)}QUUX${filler(100)}`;
+    expect(buildSearchExcerpt(text, 'quux')).toBe(`…${'İ'.repeat(68)}QUUX${filler(68)}…`);
+  });
+
   it.each([
     [
       'a long text with an emoji across the cut',

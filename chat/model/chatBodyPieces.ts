@@ -188,12 +188,27 @@ function isLowSurrogate(code: number): boolean {
   return code >= 0xdc00 && code <= 0xdfff;
 }
 
+// Where a position of the lower-cased text falls in the text: lower-casing can lengthen a
+// character ("İ" becomes two units), which would move the window off the match.
+function unlowerPosition(text: string, lowered: string, at: number): number {
+  if (at < 0 || lowered.length === text.length) return at;
+  let reached = 0;
+  let index = 0;
+  for (const char of text) {
+    if (reached >= at) return index;
+    reached += char.toLowerCase().length;
+    index += char.length;
+  }
+  return index;
+}
+
 /** A short window of a search hit around the first match of the query. */
 export function buildSearchExcerpt(text: string, query: string, max = 140): string {
   const trimmed = text.trim();
   if (trimmed === '') return '';
   const needle = query.trim().toLowerCase();
-  const at = needle === '' ? -1 : trimmed.toLowerCase().indexOf(needle);
+  const lowered = trimmed.toLowerCase();
+  const at = needle === '' ? -1 : unlowerPosition(trimmed, lowered, lowered.indexOf(needle));
   if (at < 0 || trimmed.length <= max) {
     return trimmed.length > max ? `${sliceAtCharacterBoundary(trimmed, max - 1)}…` : trimmed;
   }
