@@ -33,13 +33,15 @@ export function MomentsArchiveScreen({ username }: { username: string }) {
   const latch = useRef(createNearEndLatch());
   const failed = query.isFetchNextPageError || query.isError;
   const { hasNextPage, isFetching, fetchNextPage } = query;
+  const pageCount = query.data?.pages.length ?? 0;
 
-  // Automatic paging; after a failure only a scroll near the end asks again.
+  // Automatic paging; after a failure only a scroll near the end asks again. The page count is
+  // a dependency too: a page that answers at once never shows as fetching, and paging would stop.
   useEffect(() => {
     if (shouldFetchNextArchivePage({ hasNextPage, isFetching, failed, scrollAsked: false })) {
       void fetchNextPage();
     }
-  }, [hasNextPage, isFetching, failed, fetchNextPage]);
+  }, [hasNextPage, isFetching, failed, fetchNextPage, pageCount]);
 
   const inset = isDesktop ? 24 : 16;
   const column = isDesktop ? Math.min(920, windowWidth) : windowWidth;
