@@ -254,6 +254,67 @@ describe('on a wide web page', () => {
     expect(await screen.findByText('Chicken rice bowl')).toBeTruthy();
   });
 
+  const key = (init: { key: string; ctrlKey?: boolean; metaKey?: boolean; altKey?: boolean }) =>
+    Object.assign(new Event('keydown'), init);
+
+  it.each([
+    ['→ steps to the next day', -1, key({ key: 'ArrowRight' }), 0],
+    ['T jumps back to today', -3, key({ key: 'T' }), 0],
+    ['t jumps back to today', -3, key({ key: 't' }), 0],
+    ['a key held with Ctrl does nothing', -1, key({ key: 'ArrowLeft', ctrlKey: true }), -1],
+    ['a key held with Cmd does nothing', -1, key({ key: 'ArrowRight', metaKey: true }), -1],
+    ['a key typed into a field does nothing', -1, key({ key: 'T' }), -1],
+  ])('%s', async (name, from, event, to) => {
+    useHealthDayStore.setState({ selectedDay: shiftHealthDay(today, from) });
+    renderHealthScreen(<HealthTodayScreen />);
+    await screen.findByText('Chicken rice bowl');
+    if (name.includes('field')) {
+      Object.defineProperty(event, 'target', { value: { tagName: 'INPUT' } });
+    }
+    send(event);
+    expect(useHealthDayStore.getState().selectedDay).toBe(shiftHealthDay(today, to));
+    expect(await screen.findByText('Chicken rice bowl')).toBeTruthy();
+  });
+
+  it.each([
+    ['the count and the calories', { calories: 1234, meals_logged: 1 }, '1 logged · 1,234 kcal'],
+    ['the count alone without calories', { meals_logged: 1 }, '1 logged'],
+  ])('heads the meals with %s', async (_case, totals, meta) => {
+    bridge.route('GET', '/health/nutrition', ok({ totals, targets: { calories: 2100 } }));
+    renderHealthScreen(<HealthTodayScreen />);
+    expect(await screen.findByText(meta)).toBeTruthy();
+  });
+
+  it('gives the meals no meta while none is logged', async () => {
+    bridge.route('GET', `/health/day/${today}`, ok(healthBundle(today, { meals: [] })));
+    renderHealthScreen(<HealthTodayScreen />);
+    expect(await screen.findByText('This week')).toBeTruthy();
+    expect(screen.queryByText(/^\d+ logged/)).toBeNull();
+  });
+
+  it('shows the gate alone without a token, and no fuel in the rail', () => {
+    mockAccess = healthAccessFor(null);
+    renderHealthScreen(<HealthTodayScreen />);
+    expect(screen.getByText('Unlock your private Health session')).toBeTruthy();
+    expect(screen.queryByText('This week')).toBeNull();
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('keeps the rail’s share block for a published day, which opens its post', async () => {
+    const published = { author: 'kestro-pin', permlink: 'health-day-2026' };
+    const bundle = healthBundle(today);
+    bridge.route(
+      'GET',
+      `/health/day/${today}`,
+      ok({ ...bundle, card: { ...bundle.card, published } }),
+    );
+    mockPush.mockClear();
+    renderHealthScreen(<HealthTodayScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'View post' }));
+    expect(screen.queryByRole('button', { name: 'Share day' })).toBeNull();
+    expect(mockPush).toHaveBeenCalledWith('/post/kestro-pin/health-day-2026');
+  });
+
   it('offers neither the check-in nor the share over a day that could not be read', async () => {
     bridge.queue('GET', `/health/day/${today}`, textReply('<html>down</html>', 503));
     renderHealthScreen(<HealthTodayScreen />);

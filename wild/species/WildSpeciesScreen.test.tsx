@@ -232,3 +232,90 @@ describe('a signed-in catcher', () => {
     expect(await screen.findByText("couldn't set that cover. try again.")).toBeOnTheScreen();
   });
 });
+
+describe('the species tabs', () => {
+  const tab = (name: string) => screen.getByRole('tab', { name });
+
+  it.each([
+    ['Sightings', 'No catches yet. Be the first.'],
+    ['Catchers', 'No one has caught this yet.'],
+  ])('say so when the %s tab has nobody in it', async (name, text) => {
+    bridge().route('GET', DETAIL, wildOk(detail()));
+    open();
+    await screen.findByText('Taxonomy via GBIF and iNaturalist.');
+    fireEvent.press(tab(name));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('opens a sighting’s post with a way back to the sightings tab', async () => {
+    bridge().route(
+      'GET',
+      DETAIL,
+      wildOk(detail({ latest_catches: [wildCatch('c1', { owner: 'ann', post_author: 'ann' })] })),
+    );
+    open('red_fox', 'sightings');
+    fireEvent.press(await screen.findByLabelText('Catch by @ann — open post'));
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      `/post/ann/post-c1?returnTo=${encodeURIComponent('/wild/species/red_fox?tab=sightings')}`,
+    );
+  });
+
+  it('lists the catchers, each opening their collection', async () => {
+    bridge().route(
+      'GET',
+      DETAIL,
+      wildOk(
+        detail({
+          top_catchers: [
+            { owner: 'ann', catch_count: 1 },
+            { owner: 'bo', catch_count: 4 },
+          ],
+        }),
+      ),
+    );
+    open('red_fox', 'catchers');
+    expect(await screen.findByLabelText('@ann — 1 catch')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('@bo — 4 catches'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/wild/users/bo');
+  });
+
+  it('follows a new valid tab from the route and ignores an invalid one', async () => {
+    bridge().route('GET', DETAIL, wildOk(detail()));
+    const view = render(<WildSpeciesScreen speciesId="red_fox" initialTab="catchers" />, {
+      wrapper: WildProviders,
+    });
+    expect(await screen.findByText('No one has caught this yet.')).toBeOnTheScreen();
+    view.rerender(<WildSpeciesScreen speciesId="red_fox" initialTab="sightings" />);
+    expect(await screen.findByText('No catches yet. Be the first.')).toBeOnTheScreen();
+    view.rerender(<WildSpeciesScreen speciesId="red_fox" initialTab="nonsense" />);
+    expect(screen.getByText('No catches yet. Be the first.')).toBeOnTheScreen();
+  });
+});
+
+describe('the species page', () => {
+  it('reads the species again on Retry after a failure', async () => {
+    bridge().queue('GET', DETAIL, jsonReply({ ok: false, error: 'boom', message: 'boom' }, 500));
+    bridge().route('GET', DETAIL, wildOk(detail()));
+    open();
+    fireEvent.press(await screen.findByText('Retry'));
+    expect(await screen.findByText('Taxonomy via GBIF and iNaturalist.')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load this species. Give it a moment.")).toBeNull();
+  });
+
+  it('shows a discovered species without a founder with neither provenance line', async () => {
+    bridge().route('GET', DETAIL, wildOk(detail({}, { founder: null })));
+    open();
+    await screen.findByText('Taxonomy via GBIF and iNaturalist.');
+    expect(screen.queryByText('not yet discovered — be the first')).toBeNull();
+    expect(screen.queryByText(/^discovered by/)).toBeNull();
+  });
+
+  it('sends “Catch this” to the catch screen with this species chosen', async () => {
+    bridge().route('GET', DETAIL, wildOk(detail({}, { species_id: 'red fox/1' })));
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Catch this' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/wild/catch?speciesId=red%20fox%2F1');
+  });
+});
