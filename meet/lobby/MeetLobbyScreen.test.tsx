@@ -273,6 +273,21 @@ describe('the hero', () => {
     expect(withRepeat).toHaveBeenCalled();
   });
 
+  it('holds its venue while the lobby is out of focus and waits a fresh 6.5 s on return', async () => {
+    const view = await renderLobby();
+    await act(async () => jest.advanceTimersByTime(4000));
+    mockFocused = false;
+    view.rerender(<MeetLobbyScreen />);
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(inHero(getVenue('yurt').name)).toBeTruthy();
+    mockFocused = true;
+    view.rerender(<MeetLobbyScreen />);
+    await act(async () => jest.advanceTimersByTime(6000));
+    expect(inHero(getVenue('st-peters').name)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(inHero(getVenue('st-peters').name)).toBeTruthy();
+  });
+
   it('stays on the yurt with a still halo under reduced motion', async () => {
     isReduceMotionEnabled.mockResolvedValue(true);
     await renderLobby();

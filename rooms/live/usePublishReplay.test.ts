@@ -232,4 +232,42 @@ describe('publishing the replay', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['the view closes', 'unmount'],
+    ['the room no longer waits for a draft', 'unwatch'],
+  ] as const)('stops reading the draft once %s', async (_, how) => {
+    jest.useFakeTimers();
+    try {
+      const fetchDraft = jest.fn(async () => null);
+      const view = renderHook(
+        ({ watchDraft }: { watchDraft: boolean }) =>
+          usePublishReplay({
+            roomId: room.id,
+            username: HOST,
+            authMethod: 'posting-key',
+            room,
+            watchDraft,
+            setRoom: () => undefined,
+            setBusy: () => undefined,
+            setError: () => undefined,
+            services: { fetchDraft },
+          }),
+        { initialProps: { watchDraft: true } },
+      );
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(fetchDraft).toHaveBeenCalledTimes(1);
+      if (how === 'unmount') view.unmount();
+      else view.rerender({ watchDraft: false });
+      await act(async () => {
+        jest.advanceTimersByTime(DRAFT_POLL_MS * 4);
+        await Promise.resolve();
+      });
+      expect(fetchDraft).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
