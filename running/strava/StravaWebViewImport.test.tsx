@@ -99,6 +99,30 @@ describe('StravaWebViewImport', () => {
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
+  it.each([
+    ['a sign-out window', 'logout' as const, null, 'https://www.strava.com/logout'],
+    ['an import', 'import' as const, '42', 'https://www.strava.com/activities/42/overview'],
+  ])(
+    'leaves %s opened within the wait of a sign-out window closed before it ended',
+    (_, mode, activityId, uri) => {
+      const onClose = jest.fn();
+      const { rerender } = render(
+        <StravaWebViewImport visible mode="logout" activityId={null} onClose={onClose} />,
+      );
+      loaded('https://www.strava.com/');
+      act(() => jest.advanceTimersByTime(200));
+      rerender(
+        <StravaWebViewImport visible={false} mode="logout" activityId={null} onClose={onClose} />,
+      );
+      rerender(
+        <StravaWebViewImport visible mode={mode} activityId={activityId} onClose={onClose} />,
+      );
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(onClose).not.toHaveBeenCalled();
+      expect(webView().source.uri).toBe(uri);
+    },
+  );
+
   it('signs out from the import and comes back to the activity', () => {
     const onClose = jest.fn();
     render(<StravaWebViewImport visible activityId="42" onClose={onClose} />);

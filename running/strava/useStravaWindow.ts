@@ -103,11 +103,13 @@ export function useStravaWindow({
   }, [received, onImported]);
 
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The wait belongs to one opening: a window closed or opened anew drops it.
   useEffect(
     () => () => {
       if (closeTimer.current) clearTimeout(closeTimer.current);
+      closeTimer.current = null;
     },
-    [],
+    [visible, opening.count],
   );
   const onPageLoaded = useCallback(
     (page: { url: string; loading: boolean }) => {
