@@ -141,6 +141,21 @@ describe('before the week can be read', () => {
     }
   });
 
+  it('signs nothing when the screen is left between the unlock and the signature', () => {
+    jest.useFakeTimers();
+    try {
+      mockSession = sessionWith({ token: null, needsPin: true });
+      const view = show();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm account' }));
+      fireEvent.press(screen.getByText('Unlock your week'));
+      view.unmount();
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(mockSession.mint).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('signs at once for an unlocked key', () => {
     mockSession = sessionWith({ token: null });
     show();

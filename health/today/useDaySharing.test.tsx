@@ -62,6 +62,17 @@ describe('sharing through the PIN', () => {
     expect(publisher.publishDayMoment).toHaveBeenCalledTimes(1);
   });
 
+  it('publishes nothing when the screen goes between the unlock and the restart', async () => {
+    const { hook, publisher } = setup(locked());
+    act(() => hook.result.current.publishDay());
+    act(() => hook.result.current.onUnlocked());
+    hook.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(publisher.publishDay).not.toHaveBeenCalled();
+  });
+
   it('drops the waiting publish when the unlock is cancelled', () => {
     const { hook, publisher } = setup(locked());
     act(() => hook.result.current.publishDay());

@@ -169,6 +169,18 @@ describe('pushing changes', () => {
     expect(puts()).toHaveLength(1);
   });
 
+  it('drops a push still waiting when another account takes over', async () => {
+    grantToken('vq-1', 'bob');
+    await signIn('alice');
+    act(() => store().setHideRewardsOnPosts(true));
+    await flush(1_000);
+    await signIn('bob');
+    await flush(2_000);
+    expect(puts()).toHaveLength(0);
+    expect(fake.service.state.userSettings.get('bob')).toBeUndefined();
+    expect(store().syncMarks.alice?.localChangedAt).not.toBeNull();
+  });
+
   it('recovers an expired session once and pushes again with the new token', async () => {
     await signIn('alice');
     grantToken('vq-2');

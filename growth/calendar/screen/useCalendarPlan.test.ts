@@ -95,3 +95,30 @@ describe('the re-read after a publish', () => {
     expect(result.current.plan).toEqual(fresh);
   });
 });
+
+describe('the delayed save', () => {
+  it('sends nothing once the plan is reset before the delay ends', async () => {
+    const { deps, result } = await mounted();
+    act(() => result.current.change(skip('b')));
+    act(() => result.current.reset());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS * 2);
+    });
+    expect(deps.saveMonthPlan).not.toHaveBeenCalled();
+    await expect(act(() => result.current.flush())).resolves.toBe(true);
+    expect(deps.saveMonthPlan).not.toHaveBeenCalled();
+  });
+
+  it('sends an edit once when it was flushed by hand before the delay ended', async () => {
+    const { deps, result } = await mounted();
+    act(() => result.current.change(skip('b')));
+    await act(async () => {
+      await result.current.flush();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS * 2);
+    });
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(1);
+    expect(statusOf(deps.saveMonthPlan.mock.calls[0]?.[1], 'b')).toBe('skipped');
+  });
+});
