@@ -219,3 +219,94 @@ describe('AtlasPrivacySelector', () => {
     expect(onChangePrecision).toHaveBeenCalledWith('city');
   });
 });
+
+describe('AtlasLocationSheet edits', () => {
+  it.each<[string, Partial<PlaceLocationModule>, string]>([
+    [
+      'the permission refused',
+      { requestPermission: async () => false },
+      'Location permission is off. Allow it in Settings, or search for the place instead.',
+    ],
+    [
+      'no fix',
+      {
+        currentPosition: async () => {
+          throw new Error('no last fix');
+        },
+        freshPosition: async () => {
+          throw new Error('no fix');
+        },
+      },
+      'Could not get a GPS fix. Try again, or search for the place instead.',
+    ],
+  ])('with %s says why and leaves nothing to save', async (_, override, text) => {
+    show({ location: { ...location, ...override } });
+    await act(async () => fireEvent.press(screen.getByLabelText('Use current location')));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Save place')).toBeDisabled();
+  });
+
+  it('takes the photo location, named by its point when no place is found, as confirmed', async () => {
+    const { onSave } = show({
+      exifSuggestion: { lat: 41.9, lng: 12.5, fileName: null, thumbUrl: null },
+      reverse: async () => {
+        throw new Error('offline');
+      },
+    });
+    await act(async () => fireEvent.press(screen.getByText('Use photo location')));
+    fireEvent.press(screen.getByText('Save place'));
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({ exact_lat: 41.9, exact_lng: 12.5, exact_source: 'exif_confirmed' }),
+      true,
+    );
+  });
+
+  it('titles a new pin and an edited one, and offers removal only for an existing one', () => {
+    const onClear = jest.fn();
+    show({ onClear });
+    expect(screen.getByText('Add place')).toBeTruthy();
+    expect(screen.queryByText('Remove place')).toBeNull();
+    show({ initialDraft: existing, onClear, removeLabel: 'Remove stop' });
+    expect(screen.getByText('Edit place')).toBeTruthy();
+    fireEvent.press(screen.getByText('Remove stop'));
+    expect(onClear).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves the stop photos chosen, in rising order', () => {
+    const { onSave } = show({
+      initialDraft: { ...existing, media_refs: [2] },
+      availableImages: [0, 1, 2].map((index) => ({ index, thumbUrl: null, alt: '' })),
+    });
+    expect(screen.getByLabelText('Photo 3').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(screen.getByLabelText('Photo 1'));
+    fireEvent.press(screen.getByLabelText('Photo 3'));
+    fireEvent.press(screen.getByLabelText('Photo 2'));
+    fireEvent.press(screen.getByText('Save place'));
+    // An opened draft keeps the snippet choice its caller gave, here none.
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ media_refs: [0, 1] }), false);
+  });
+
+  it('says so when a search finds no place', async () => {
+    jest.mocked(searchAtlasPlaces).mockResolvedValue({ results: [] });
+    show({ initialDraft: existing });
+    fireEvent.changeText(screen.getByPlaceholderText('Search near Lisbon'), 'zzz');
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(await screen.findByText('No places found.')).toBeTruthy();
+  });
+
+  it('saves a named place as a claim under the cleaned name', () => {
+    const { onSave } = show({ initialDraft: existing });
+    fireEvent.changeText(screen.getByLabelText('Name this place (optional)'), '  Tia’s corner ');
+    fireEvent.press(screen.getByText('Use this name'));
+    fireEvent.press(screen.getByText('Save place'));
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({
+        claim_place: true,
+        place: expect.objectContaining({ name: 'Tia’s corner', provider: 'kestro_user' }),
+      }),
+      false,
+    );
+  });
+});

@@ -370,3 +370,106 @@ describe('useSimInvites', () => {
     });
   });
 });
+
+describe('useSimHunt host controls', () => {
+  it('walks the host from funding to a running countdown through the controller', async () => {
+    const { sim } = start({ initialPhase: 'fund' });
+    await settle();
+    expect(sim().controller.hunt).toMatchObject({ status: 'awaiting_funding', fundedAt: null });
+    await act(() => sim().controller.fundHunt());
+    expect(sim().controller.hunt).toMatchObject({
+      status: 'funded',
+      commitment: null,
+      fundedAt: 1_752_999_500_000,
+    });
+    await act(() => sim().controller.armHunt());
+    expect(sim().controller.hunt).toMatchObject({ status: 'armed', commitment: SIM_COMMITMENT });
+    await act(() => sim().controller.startHunt());
+    expect(sim().controller.hunt).toMatchObject({
+      status: 'countdown',
+      countdownEndsAt: NOW + 10_000,
+    });
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(handle()?.state.phase).toBe('staging');
+  });
+
+  it('frozen, starts a countdown that never ends by itself', async () => {
+    const { sim } = start({ initialPhase: 'armed', freeze: true });
+    await settle();
+    await act(() => sim().controller.startHunt());
+    expect(sim().controller.hunt).toMatchObject({
+      status: 'countdown',
+      countdownEndsAt: 1_753_000_007_000,
+    });
+    act(() => jest.advanceTimersByTime(600_000));
+    expect(handle()?.state.phase).toBe('countdown');
+  });
+
+  it.each([
+    ['endHunt', 'settled'],
+    ['cancelHunt', 'refunded'],
+  ] as const)('%s gives a %s hunt', async (action, status) => {
+    const { sim } = start({ initialPhase: 'live' });
+    await settle();
+    await act(() => sim().controller[action]());
+    expect(sim().controller.hunt?.status).toBe(status);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['create', true, false],
+    ['fund', true, false],
+    ['funded', true, true],
+    ['armed', true, true],
+    ['countdown', true, true],
+    ['countdown', false, false],
+    ['live', true, false],
+    ['ended', true, false],
+  ])('in "%s" with opt-in %p preloads the gameplay: %p', async (phase, optIn, preload) => {
+    const { sim } = start({ initialPhase: phase, freeze: true });
+    await settle();
+    act(() => sim().controller.setOptIn(optIn));
+    expect(sim().controller.preloadGameplay).toBe(preload);
+  });
+
+  it('tells nothing of hunt support until the venue file is read', async () => {
+    const { sim } = start();
+    expect(sim().controller).toMatchObject({
+      venueSupportsHunt: null,
+      maxActivePackets: null,
+      roamSpawn: null,
+    });
+    expect(handle()?.state.manifestLoaded).toBe(false);
+    await settle();
+    expect(sim().controller.venueSupportsHunt).toBe(true);
+  });
+
+  it('lets a live viewer join the walk, turning the camera to roam', async () => {
+    const { sim, onCameraMode } = start({ initialPhase: 'live' });
+    await settle();
+    expect(sim().roamActive).toBe(false);
+    expect(onCameraMode).toHaveBeenLastCalledWith('orbit');
+    act(() => sim().controller.joinRoam());
+    expect(sim().roamActive).toBe(true);
+    expect(onCameraMode).toHaveBeenLastCalledWith('roam');
+    act(() => handle()?.set('ended'));
+    expect(sim().roamActive).toBe(false);
+    expect(onCameraMode).toHaveBeenLastCalledWith('orbit');
+  });
+
+  it('ignores a scripted phase it does not know, and ends on request', async () => {
+    start({ initialPhase: 'armed' });
+    await settle();
+    act(() => handle()?.set('warp'));
+    expect(handle()?.state.phase).toBe('armed');
+    act(() => handle()?.end());
+    expect(handle()?.state.phase).toBe('ended');
+  });
+
+  it('follows the phase picker of the screen', async () => {
+    const { sim } = start();
+    await settle();
+    act(() => sim().setPhase('cancelled'));
+    expect(sim().phase).toBe('cancelled');
+    expect(sim().controller.hunt?.status).toBe('refunded');
+  });
+});

@@ -136,6 +136,107 @@ describe('the story column', () => {
   });
 });
 
+describe('the story column’s sections', () => {
+  beforeEach(() => Object.values(handlers).forEach((handler) => handler.mockClear()));
+
+  it.each<[string, DiscoverWorldStory | DiscoverCityStory, string]>([
+    [
+      'countries that failed',
+      { ...world(3), status: 'error' },
+      'Couldn’t load the map’s countries.',
+    ],
+    ['a world with no countries', world(0), 'No posts on this part of the map yet.'],
+    ['posts that failed', { ...city('p1'), status: 'error' }, 'Couldn’t load the posts here.'],
+    [
+      'a city with no posts',
+      { ...city('p1'), posts: [] },
+      'No posts here yet. Zoom out to see more.',
+    ],
+  ])('shows %s in its panel', (_, story, text) => {
+    withClient(<DiscoverStoryColumn {...columnProps} story={story} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByLabelText(/ by @ann\d$/)).toHaveLength(0);
+  });
+
+  it('retries a failed read from its panel', () => {
+    withClient(<DiscoverStoryColumn {...columnProps} story={{ ...city('p1'), status: 'error' }} />);
+    fireEvent.press(screen.getByLabelText('Try again'));
+    expect(handlers.onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows every country once expanded, and offers to show fewer', () => {
+    const onToggleCountries = jest.fn();
+    withClient(
+      <DiscoverStoryColumn
+        {...columnProps}
+        countriesExpanded
+        onToggleCountries={onToggleCountries}
+        story={world(6)}
+      />,
+    );
+    expect(screen.getAllByLabelText(/, 12 posts$/)).toHaveLength(6);
+    fireEvent.press(screen.getByLabelText('Show fewer countries'));
+    expect(onToggleCountries).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<['newest' | 'liked', string, string, 'newest' | 'liked']>([
+    ['newest', 'Newest here', 'Show the most liked posts here', 'liked'],
+    ['liked', 'Most liked', 'Show the newest posts here', 'newest'],
+  ])('in a city sorted %s heads the list %s and switches with "%s"', (sort, head, link, next) => {
+    withClient(<DiscoverStoryColumn {...columnProps} story={city('p1', sort)} />);
+    expect(screen.getAllByText(head).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText(link));
+    expect(handlers.onSortChange).toHaveBeenCalledWith(next);
+  });
+
+  it('goes back by its crumb and asks for more posts', () => {
+    withClient(<DiscoverStoryColumn {...columnProps} story={{ ...city('p1'), hasMore: true }} />);
+    fireEvent.press(screen.getByRole('link', { name: 'Back to France' }));
+    expect(handlers.onCrumbPress).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Show more'));
+    expect(handlers.onShowMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the place of fresh posts still loading', () => {
+    withClient(
+      <DiscoverStoryColumn {...columnProps} story={{ ...world(2), freshStatus: 'loading' }} />,
+    );
+    expect(screen.getByText('Fresh on the map')).toBeTruthy();
+  });
+
+  it('scrolls a revealed post to 96 below the column top, once its place is known', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const story = city('p1');
+    const view = withClient(<DiscoverStoryColumn {...columnProps} story={story} />);
+    // The list, then its three rows, each report where they start.
+    const laidOut = view.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    );
+    const [list, , , third] = laidOut.slice(-4);
+    fireEvent(list!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 400, width: 340, height: 600 } },
+    });
+    fireEvent(third!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 200, width: 340, height: 90 } },
+    });
+    scrollTo.mockClear();
+    view.rerender(
+      <QueryClientProvider client={new QueryClient()}>
+        <DiscoverStoryColumn {...columnProps} story={story} revealPostKey="ann3/p3" />
+      </QueryClientProvider>,
+    );
+    expect(scrollTo).toHaveBeenCalledWith({ y: 504, animated: true });
+    scrollTo.mockClear();
+    view.rerender(
+      <QueryClientProvider client={new QueryClient()}>
+        <DiscoverStoryColumn {...columnProps} story={story} revealPostKey="nobody/none" />
+      </QueryClientProvider>,
+    );
+    expect(scrollTo).not.toHaveBeenCalled();
+    scrollTo.mockRestore();
+  });
+});
+
 describe('the cards', () => {
   it('reads a post without title, venue and place as "Post", and shows 0 likes only in full', () => {
     const bare = post(1, { likes: 0 });

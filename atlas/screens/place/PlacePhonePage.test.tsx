@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readAtlasPlacePage, type AtlasPlacePhoto } from '@/atlas/api/placePageRecords';
@@ -206,5 +207,119 @@ describe('PlacePhonePage first frame', () => {
     // Each picture is asked for once: none was drawn twice.
     expect(imageRequests).toHaveLength(25);
     expect(new Set(imageRequests).size).toBe(25);
+  });
+});
+
+describe('PlacePhonePage sections', () => {
+  const kinds = (c: PlaceController) => phoneRows(c).map((row) => row.kind);
+  const lone = { place: page.place, name: 'Alfama', slug: null, post_count: 3 };
+
+  it('has no rows before the page is read', () => {
+    expect(phoneRows({ ...controller(0), data: null } as PlaceController)).toEqual([]);
+  });
+
+  it.each<[string, Partial<PlaceController>, string[]]>([
+    [
+      'photos still to come',
+      { photos: [], photosLoading: true, hasMore: false },
+      ['hero', 'stat', 'header', 'loading', 'map', 'voice'],
+    ],
+    [
+      'a place with no photos',
+      { photos: [], hasMore: false },
+      ['hero', 'stat', 'header', 'empty', 'map', 'voice'],
+    ],
+    [
+      'a further page loading',
+      { photos: photos.slice(0, 4), loadingMore: true, hasMore: true },
+      ['hero', 'stat', 'header', 'photos', 'photos', 'loading', 'more', 'map', 'voice'],
+    ],
+    [
+      'a single-post place',
+      { photos: photos.slice(0, 1), singleHero: true, hasMore: false },
+      ['hero', 'stat', 'post', 'header', 'photos', 'map', 'voice'],
+    ],
+  ])('lays out %s', (_, overrides, expected) => {
+    expect(kinds({ ...controller(0), ...overrides })).toEqual(expected);
+  });
+
+  it('adds the nearby and people sections only when they have someone, and no map without coordinates', () => {
+    const data = {
+      ...page,
+      place: { ...page.place, centroid_lng: null },
+      nearby: [lone],
+      people: [{ author: 'ana', post_count: 3 }],
+    } as unknown as PlaceController['data'];
+    const rows = phoneRows({ ...controller(3), data, hasMore: false });
+    expect(rows.map((row) => row.kind)).toEqual([
+      'hero',
+      'stat',
+      'header',
+      'photos',
+      'header',
+      'nearby',
+      'header',
+      'people',
+      'voice',
+    ]);
+    expect(rows.filter((row) => row.kind === 'header').map((row) => row.title)).toEqual([
+      'Photos',
+      'Nearby places',
+      'People who posted here',
+    ]);
+  });
+
+  it('cuts the photos into rows of three, the last one short', () => {
+    const rows = phoneRows(controller(7)).filter((row) => row.kind === 'photos');
+    expect(rows.map((row) => row.photos.map((p) => p.pin_id))).toEqual([
+      ['pin-0', 'pin-1', 'pin-2'],
+      ['pin-3', 'pin-4', 'pin-5'],
+      ['pin-6'],
+    ]);
+  });
+
+  it('says so when there are no photos, and asks for the next page from the see-all button', () => {
+    const loadMore = jest.fn();
+    const { rerender } = render(framed({ ...controller(0), hasMore: false }));
+    expect(screen.getByText('No photos yet. Pin the first one.')).toBeTruthy();
+    rerender(framed({ ...controller(3), loadMore }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show more photos' }));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the see-all button busy while a page loads', () => {
+    render(framed({ ...controller(3), loadingMore: true }));
+    expect(
+      screen.getByRole('button', { name: 'Show more photos' }).props.accessibilityState,
+    ).toMatchObject({ busy: true });
+  });
+
+  it('opens the single post from its row', () => {
+    openPhoto.mockClear();
+    render(framed({ ...controller(1), singleHero: true, hasMore: false }));
+    fireEvent.press(screen.getByRole('link', { name: 'Open post: Light 0' }));
+    expect(openPhoto).toHaveBeenCalledWith(expect.objectContaining({ pin_id: 'pin-0' }));
+  });
+
+  it('turns the top bar solid once the hero has mostly scrolled away, and back', () => {
+    render(framed(controller(3)));
+    const list = screen.getByTestId('place-phone-list');
+    // Floating, the top bar carries a save button; solid, only the bottom bar does.
+    expect(screen.getAllByLabelText('Save this place')).toHaveLength(2);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+    // The hero is a 4:5 frame as wide as the window.
+    const hero = Math.round(Dimensions.get('window').width * 1.25);
+    scrollTo(hero * 0.7);
+    expect(screen.getByTestId('place-top-bar-solid')).toBeTruthy();
+    expect(screen.getAllByLabelText('Save this place')).toHaveLength(1);
+    scrollTo(hero * 0.5);
+    expect(screen.getAllByLabelText('Save this place')).toHaveLength(2);
   });
 });

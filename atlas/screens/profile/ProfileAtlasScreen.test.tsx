@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { postHref } from '@/navigation/hrefs';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { jsonReply, type FakeBridgeReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
 import { useToastStore } from '@/ui/toastStore';
@@ -271,6 +272,32 @@ describe('ProfileAtlasScreen', () => {
     expect(sent?.headers.Authorization ?? sent?.headers.authorization).toBe('Bearer tok');
     await waitFor(() => expect(queries(bridge.requests, JOURNAL).length).toBeGreaterThan(before));
     expect(bridge.requestsTo('GET', JOURNAL).at(-1)?.headers.Authorization).toBe('Bearer tok');
+  });
+
+  it.each<[string, FakeBridgeReply, 'success' | 'error', string | null]>([
+    ['a kept cover', ok({ cover: null }), 'success', 'Cover photo updated'],
+    ['a refused cover', jsonReply({ ok: false, error: 'forbidden' }, 403), 'error', null],
+  ])('the owner hears of %s in a toast', async (_, reply, kind, message) => {
+    useSessionStore.setState({ username: 'ann', profile: null });
+    useChatStore.setState({
+      hydrated: true,
+      sessions: { ann: { token: 'tok', username: 'ann', expiresAt: later() } },
+    });
+    const { bridge } = await renderAtlas();
+    bridge.route('POST', '/atlas/me/cover', () => reply);
+    fireEvent(screen.getByLabelText('Open Rome day 2'), 'longPress');
+    await waitFor(() => expect(useToastStore.getState().queue).toHaveLength(1));
+    const [toast] = useToastStore.getState().queue;
+    expect(toast?.kind).toBe(kind);
+    if (message) expect(toast?.message).toBe(message);
+    else expect(toast?.message).not.toBe('Cover photo updated');
+    expect(toast?.message).not.toBe('');
+  });
+
+  it('a press on a tile opens its post', async () => {
+    await renderAtlas();
+    fireEvent.press(screen.getByLabelText('Open Rome day 2'));
+    expect(mockRouter.push.mock.calls).toEqual([[postHref('ann', 'day-2')]]);
   });
 
   it('a visitor’s long press changes nothing', async () => {
