@@ -209,6 +209,22 @@ describe('NativePushNotificationProvider registration', () => {
     expect(enable).not.toHaveBeenCalled();
   });
 
+  it('registers only the account switched to during the delay, a full delay after the switch', async () => {
+    signIn('alice');
+    giveToken('alice', 'tok-1');
+    giveToken('bob', 'tok-2');
+    renderProvider();
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => signIn('bob'));
+    act(() => jest.advanceTimersByTime(PUSH_REGISTRATION_DELAY_MS - 1));
+    await flush();
+    expect(enable).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    expect(autoEnabled.mock.calls).toEqual([['bob']]);
+    expect(enable.mock.calls).toEqual([['bob', 'tok-2']]);
+  });
+
   it('ignores the result of a run whose effect was cleaned up', async () => {
     signIn('alice');
     giveToken('alice', 'tok-1');

@@ -167,3 +167,56 @@ describe('in a wide browser window', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 });
+
+describe('while the reply box is open', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'closed by hand',
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Close reply' })),
+    ],
+    [
+      'closed by a sent reaction',
+      async () => {
+        await act(async () =>
+          fireEvent.press(screen.getByRole('button', { name: 'React with 🔥' })),
+        );
+      },
+    ],
+  ])(
+    'holds the last slide and leaves nothing, then plays a full slide once %s',
+    async (_how, closeBox) => {
+      jest.mocked(sendReplyToAuthorMessage).mockResolvedValue({ conversationId: 'c1' });
+      show({ author: 'alice', permlink: 'a1' });
+      await screen.findByRole('progressbar', { name: 'Slide 1 of 2' });
+      await act(async () => jest.advanceTimersByTime(STORY_SLIDE_DURATION_MS));
+      fireEvent.press(screen.getByRole('button', { name: 'Reply to the story' }));
+      await act(async () => jest.advanceTimersByTime(STORY_SLIDE_DURATION_MS * 3));
+      expect(screen.getByRole('progressbar', { name: 'Slide 2 of 2' })).toBeTruthy();
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      await closeBox();
+      expect(screen.getByRole('button', { name: 'Reply to the story' })).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(STORY_SLIDE_DURATION_MS - 1));
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('holds while a reply is still on its way', async () => {
+    let deliver: (value: { conversationId: string }) => void = () => undefined;
+    jest
+      .mocked(sendReplyToAuthorMessage)
+      .mockImplementation(() => new Promise((resolve) => (deliver = resolve)));
+    show({ author: 'alice', permlink: 'a1' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Reply to the story' }));
+    fireEvent.changeText(screen.getByLabelText('Reply'), 'Lovely light');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reply' })));
+    await act(async () => jest.advanceTimersByTime(STORY_SLIDE_DURATION_MS * 3));
+    expect(screen.getByRole('progressbar', { name: 'Slide 1 of 2' })).toBeTruthy();
+    expect(sendReplyToAuthorMessage).toHaveBeenCalledTimes(1);
+    await act(async () => deliver({ conversationId: 'c1' }));
+    await act(async () => jest.advanceTimersByTime(STORY_SLIDE_DURATION_MS));
+    expect(screen.getByRole('progressbar', { name: 'Slide 2 of 2' })).toBeTruthy();
+  });
+});
