@@ -120,6 +120,18 @@ it('tells "Reaction sent" for a quick reaction', async () => {
   expect(screen.getByText('Reaction sent')).toBeTruthy();
 });
 
+it('sends one reaction for two taps in the same frame', async () => {
+  jest.mocked(sendReplyToAuthorMessage).mockResolvedValue({ conversationId: 'c1' });
+  show({ author: 'alice', permlink: 'a1' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Reply to the story' }));
+  const fire = screen.getByRole('button', { name: 'React with 🔥' });
+  await act(async () => {
+    fireEvent.press(fire);
+    fireEvent.press(fire);
+  });
+  expect(sendReplyToAuthorMessage).toHaveBeenCalledTimes(1);
+});
+
 describe('in a wide browser window', () => {
   const page = new EventTarget();
   const press = (key: string) =>

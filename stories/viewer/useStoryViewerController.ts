@@ -41,6 +41,8 @@ export function useStoryViewerController({
   const [replyOpen, setReplyOpen] = useState(false);
   const [replyText, setReplyText] = useState('');
   const [sending, setSending] = useState(false);
+  // Two taps in one frame both see the last render's flag; this one is set at once.
+  const sendingNow = useRef(false);
   const [replyError, setReplyError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -112,7 +114,8 @@ export function useStoryViewerController({
 
   const sendReply = useCallback(
     async (text: string) => {
-      if (text.trim() === '' || sending) return;
+      if (text.trim() === '' || sending || sendingNow.current) return;
+      sendingNow.current = true;
       setSending(true);
       setReplyError(null);
       try {
@@ -130,6 +133,7 @@ export function useStoryViewerController({
       } catch (error) {
         setReplyError(error instanceof Error ? error.message : 'Could not send your reply.');
       } finally {
+        sendingNow.current = false;
         setSending(false);
       }
     },
