@@ -96,6 +96,27 @@ describe('PostingKeyUnlockProvider', () => {
     expect(screen.getByText('Unlock to continue')).toBeTruthy();
   });
 
+  it('asks afresh for a write after a cancel, and one PIN releases that write alone', async () => {
+    renderProvider();
+    const cancelled = outcome(getSessionPostingCredential('alice', 'posting-key'));
+    await settle(200);
+    fireEvent.changeText(screen.getByTestId('pin-field-input'), '12');
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle(400);
+    expect(cancelled.error).toBe('Unlock @alice with your 4-digit PIN first.');
+    expect(screen.queryByText('Unlock to continue')).toBeNull();
+
+    const retried = outcome(getSessionPostingCredential('alice', 'posting-key'));
+    await settle(400);
+    expect(screen.getAllByText('Unlock to continue')).toHaveLength(1);
+    expect(screen.getByTestId('pin-field-input').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('pin-field-input'), '1234');
+    await settle();
+    expect(retried.value).toEqual({ type: 'posting-key', postingKey: KEY });
+    expect(cancelled).toEqual({ error: 'Unlock @alice with your 4-digit PIN first.' });
+    expect(screen.queryByText('Unlock to continue')).toBeNull();
+  });
+
   it('answers false at once for an empty name or with no provider mounted', async () => {
     const view = renderProvider();
     await expect(requestPostingKeyUnlock({ username: ' @ ' })).resolves.toBe(false);

@@ -216,6 +216,44 @@ describe('the primary action', () => {
     expect(result.current.checking).toBe(false);
   });
 
+  it('sends nothing on "back to edit", keeps the tags, and asks again on the next tap', async () => {
+    adult();
+    const { result } = renderActions();
+    await tapPrimary(result);
+    const confirm = alerts().at(-1);
+    act(() => {
+      if (confirm?.kind === 'confirm') confirm.onCancel?.();
+      if (confirm) useAlertStore.getState().dismiss(confirm.id);
+    });
+    expect(runPublishStep).not.toHaveBeenCalled();
+    expect(draftStore().tags).toEqual(['alicetag']);
+    expect(result.current).toMatchObject({ checking: false, publishing: false, busy: false });
+
+    adult();
+    await tapPrimary(result);
+    expect(alerts().filter((alert) => alert.kind === 'confirm')).toHaveLength(1);
+    expect(runPublishStep).not.toHaveBeenCalled();
+  });
+
+  it('keeps the draft after a declined PIN, says why, and publishes once on the next tap', async () => {
+    const locked = new Error('Unlock @alice with your 4-digit PIN first.');
+    jest.mocked(runPublishStep).mockRejectedValueOnce(locked);
+    const { result } = renderActions();
+    await tapPrimary(result);
+
+    expect(messages()).toEqual([{ title: 'Publish failed', message: locked.message }]);
+    expect(useToastStore.getState().queue).toEqual([]);
+    expect(mockRegisterPublished).not.toHaveBeenCalled();
+    expect(draftStore()).toMatchObject({ caption: 'alice caption', tags: ['alicetag'] });
+    expect(result.current).toMatchObject({ checking: false, publishing: false, busy: false });
+
+    jest.mocked(runPublishStep).mockResolvedValueOnce({ permlink: 'alice-post' } as PublishedPost);
+    await tapPrimary(result);
+    expect(runPublishStep).toHaveBeenCalledTimes(2);
+    expect(mockRegisterPublished).toHaveBeenCalledTimes(1);
+    expect(useToastStore.getState().queue).toHaveLength(1);
+  });
+
   it.each([
     ['after a leading community tag', ['hive-123456', 'beach'], ['hive-123456', 'nsfw', 'beach']],
     [

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { makeKestroComment, makeStoryDetail } from '@/testing/feedRecords';
 
 import { postPageServices } from './postPageServices';
@@ -114,6 +115,30 @@ describe('a typed reply to the post', () => {
     expect(hook.result.current.localReplies).toEqual([]);
     expect(client.getQueryData<PostDetail>(POST_KEY)?.commentCount).toBe(2);
     expect(updateCachedFeedPosts).not.toHaveBeenCalled();
+    unregister();
+  });
+
+  it('keeps the text after a declined PIN and publishes it once on the next press', async () => {
+    const credential = jest.mocked(getSessionPostingCredential);
+    credential.mockRejectedValueOnce(new Error('Unlock @bob with your 4-digit PIN first.'));
+    publish.mockResolvedValue('re-root-1');
+    const { hook, client, unregister } = setup();
+    act(() => hook.result.current.setComposerText('Nice run!'));
+    await act(async () => hook.result.current.sendRootReply());
+
+    expect(publish).not.toHaveBeenCalled();
+    expect(hook.result.current).toMatchObject({
+      composerText: 'Nice run!',
+      posting: false,
+      replyError: 'Unlock @bob with your 4-digit PIN first.',
+      localReplies: [],
+    });
+
+    await act(async () => hook.result.current.sendRootReply());
+    expect(publish).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.replyError).toBeNull();
+    expect(hook.result.current.composerText).toBe('');
+    expect(client.getQueryData<PostDetail>(POST_KEY)?.commentCount).toBe(3);
     unregister();
   });
 

@@ -25,9 +25,10 @@ jest.mock('@/chain/write/followsWrite', () => ({
   setFollowState: (request: unknown) => mockSetFollow(request),
   setIgnoreState: (request: unknown) => mockSetIgnore(request),
 }));
+const mockCredential = jest.fn(async () => ({ type: 'posting-key', postingKey: 'k' }));
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   ...jest.requireActual('@/identity/getSessionPostingCredential'),
-  getSessionPostingCredential: async () => ({ type: 'posting-key', postingKey: 'k' }),
+  getSessionPostingCredential: () => mockCredential(),
 }));
 
 const RELATIONS: Record<string, AccountRelationship> = {
@@ -99,6 +100,49 @@ describe('a relationship change still out when the account switches', () => {
       expect(relationOf(client, 'carol')).toEqual(RELATIONS.carol);
       expect(client.getQueryData<HiveProfile>(profileQueryKey('bob'))?.followers).toBe(4);
       expect(useAlertStore.getState().queue.map((alert) => alert.title)).toEqual([title]);
+    },
+  );
+});
+
+describe('a relationship change whose PIN prompt is declined', () => {
+  it.each([
+    ['follow', mockSetFollow, 'follows', 'Follow failed'],
+    ['block', mockSetIgnore, 'ignores', 'Block failed'],
+  ] as const)(
+    'a %s sends nothing, is put back, and goes through once when tried again',
+    async (kind, write, field, title) => {
+      const client = new QueryClient({
+        defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+      });
+      client.setQueryData(relationshipQueryKey('alice', 'bob'), RELATIONS.alice);
+      mockCredential.mockRejectedValueOnce(new Error('Unlock @alice with your 4-digit PIN first.'));
+      write.mockResolvedValue(undefined);
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      );
+      const { result } = renderHook(
+        () => (kind === 'follow' ? useFollowUser('bob') : useBlockUser('bob')),
+        { wrapper },
+      );
+      const change = async () =>
+        act(async () => {
+          if ('setFollowing' in result.current) result.current.setFollowing(true);
+          else result.current.setBlocking(true);
+          await jest.advanceTimersByTimeAsync(0);
+        });
+
+      await change();
+      expect(write).not.toHaveBeenCalled();
+      expect(relationOf(client, 'alice')?.[field]).toBe(false);
+      expect(result.current.busy).toBe(false);
+      expect(useAlertStore.getState().queue.map(({ title: t, message }) => [t, message])).toEqual([
+        [title, 'Unlock @alice with your 4-digit PIN first.'],
+      ]);
+
+      await change();
+      expect(write).toHaveBeenCalledTimes(1);
+      expect(relationOf(client, 'alice')?.[field]).toBe(true);
+      expect(useAlertStore.getState().queue).toHaveLength(1);
     },
   );
 });

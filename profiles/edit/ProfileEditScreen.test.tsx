@@ -34,11 +34,21 @@ jest.mock('@/identity/roleKeyVault', () => ({
 jest.mock('@/identity/UnlockPostingKeyDialog', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
-    UnlockPostingKeyDialog: (props: { open: boolean; title: string; onUnlocked: () => void }) =>
+    UnlockPostingKeyDialog: (props: {
+      open: boolean;
+      title: string;
+      onUnlocked: () => void;
+      onCancel: () => void;
+    }) =>
       props.open ? (
-        <Pressable accessibilityRole="button" onPress={props.onUnlocked}>
-          <Text>{props.title}</Text>
-        </Pressable>
+        <>
+          <Pressable accessibilityRole="button" onPress={props.onUnlocked}>
+            <Text>{props.title}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={props.onCancel}>
+            <Text>Decline unlock</Text>
+          </Pressable>
+        </>
       ) : null,
   };
 });
@@ -177,6 +187,34 @@ it('asks a locked posting key for its PIN first and saves once it is unlocked', 
   }
 });
 
+it('keeps the edit and saves nothing when the PIN is declined, then asks again', async () => {
+  jest.useFakeTimers();
+  try {
+    renderAs('posting-key');
+    fireEvent.changeText(screen.getByLabelText('About'), 'Photos of the coast');
+    fireEvent.press(saveButton());
+    fireEvent.press(screen.getByText('Decline unlock'));
+    await act(async () => {
+      jest.advanceTimersByTime(SAVE_AFTER_UNLOCK_MS);
+    });
+    expect(mockSave).not.toHaveBeenCalled();
+    expect(screen.queryByText('Unlock to save profile')).toBeNull();
+    expect(screen.getByLabelText('About').props.value).toBe('Photos of the coast');
+    expect(useAlertStore.getState().queue).toEqual([]);
+
+    fireEvent.press(saveButton());
+    mockUnlocked.value = true;
+    fireEvent.press(screen.getByText('Unlock to save profile'));
+    await act(async () => {
+      jest.advanceTimersByTime(SAVE_AFTER_UNLOCK_MS);
+    });
+    expect(mockSave).toHaveBeenCalledTimes(1);
+  } finally {
+    mockUnlocked.value = false;
+    jest.useRealTimers();
+  }
+});
+
 describe('a profile read again while editing', () => {
   const typeInto = (label: string, text: string) =>
     fireEvent.changeText(screen.getByLabelText(label), text);
@@ -289,6 +327,19 @@ describe('when something fails', () => {
     fireEvent.press(screen.getByLabelText('Change profile photo'));
     await waitFor(() => expect(alerts()).toEqual([alert]));
     expect(saveButton()).toBeDisabled();
+  });
+
+  it('keeps the photo picked before when the next pick is closed without a choice', async () => {
+    mockPick.mockResolvedValueOnce(picked).mockResolvedValueOnce(null);
+    renderAs('hiveauth');
+    fireEvent.press(screen.getByLabelText('Change profile photo'));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('Change profile photo'));
+    await waitFor(() => expect(mockPick).toHaveBeenCalledTimes(2));
+    expect(alerts()).toEqual([]);
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(mockSave).toHaveBeenCalledTimes(1));
+    expect(mockSave.mock.calls[0]?.[0]).toMatchObject({ draft: { avatar: picked } });
   });
 
   it.each([

@@ -224,5 +224,13 @@ describe('cancelling a pending withdrawal', () => {
     answerConfirm(false);
     await settle();
     expect(harness.road.sent()).toEqual([]);
+    expect(result.current).toMatchObject({ cancellingId: null, cancelError: '' });
+    expect(result.current.withdrawals).toHaveLength(1);
+
+    // Turned down, the next press asks again and the yes sends once.
+    act(() => result.current.cancelWithdrawal(entry));
+    answerConfirm(true);
+    await settle();
+    expect(harness.road.sent()).toHaveLength(1);
   });
 });

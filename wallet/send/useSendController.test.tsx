@@ -4,6 +4,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { HiveAuthError } from '@/identity/hiveauth/hiveAuthErrors';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { networkFailure } from '@/testing/fakeBridge';
@@ -119,6 +120,49 @@ describe('sending from the send screen', () => {
     expect(result.current.result?.trxId).toMatch(/^[0-9a-f]{40}$/);
     expect(result.current.error).toBe('');
     expect(road.signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH)).toHaveLength(1);
+  });
+
+  it('keeps the form after a HiveAuth refusal, checks nothing, and sends once when tried again', async () => {
+    useSessionStore.setState({ authMethod: 'hiveauth' });
+    const broadcast = jest
+      .fn()
+      .mockRejectedValueOnce(new HiveAuthError('HiveAuth approval was cancelled.'))
+      .mockResolvedValueOnce({ trxId: 'abc123' });
+    const { result } = renderHook(
+      () =>
+        useSendController({
+          ...road.options,
+          now: () => PREPARED_AT_MS,
+          getSigner: async (username) => ({
+            kind: 'hiveauth',
+            username: username ?? '',
+            role: 'active',
+          }),
+          broadcast,
+        }),
+      { wrapper },
+    );
+    await fill(result, 'rent', false);
+    await act(async () => {
+      result.current.send();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(result.current).toMatchObject({
+      error: 'HiveAuth approval was cancelled.',
+      notice: '',
+      result: null,
+      sending: false,
+      sendable: true,
+      draft: { to: '@Kestro-Switch', amount: 1.5, memo: 'rent' },
+    });
+
+    await act(async () => {
+      result.current.send();
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(broadcast).toHaveBeenCalledTimes(2);
+    expect(result.current.result?.trxId).toBe('abc123');
+    expect(result.current.error).toBe('');
   });
 
   it('lets the core refuse a Keychain sign-in before anything is sent', async () => {
