@@ -10,6 +10,7 @@ import {
   RedPacketEscrowError,
 } from '@/chain/records/commentRedPacket';
 import { PreparedHiveTransactionError } from '@/chain/write/preparedTransaction';
+import { HiveKeychainUnavailableError } from '@/identity/keychain/hiveKeychainUnavailableError';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { RoomsApiError } from '@/rooms';
 import { TransferNotSentError, WalletInputError } from '@/wallet';
@@ -45,7 +46,9 @@ function sentNothing(error: unknown): boolean {
     error instanceof WalletInputError ||
     error instanceof RedPacketEscrowError ||
     error instanceof PreparedHiveTransactionError ||
-    error instanceof TransferNotSentError
+    error instanceof TransferNotSentError ||
+    // The wallet refuses a Keychain sign-in before it signs anything.
+    error instanceof HiveKeychainUnavailableError
   );
 }
 

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { RED_PACKET_ESCROW_REFUSED_MESSAGE } from '@/chain/records/commentRedPacket';
 import { RoomsApiError } from '@/rooms/api/roomsClient';
+import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import { TransferNotSentError, TransferUnconfirmedError } from '@/wallet/operations/walletSigning';
 
 import type { MeetHuntApi } from './huntApi';
@@ -295,6 +296,24 @@ describe('funding', () => {
     );
     await act(() => hook.result.current.cancelHunt());
     expect(api.step).toHaveBeenCalledTimes(locked ? 0 : 1);
+  });
+
+  it('leaves fund and cancel open when the wallet refuses a Keychain host before signing', async () => {
+    const { api } = fakeApi();
+    // The wallet's own transfer road, which refuses Keychain before anything is signed.
+    api.transfer.mockImplementation((input) =>
+      fundMeetHuntTransfer({ ...input, authMethod: 'hive-keychain' }),
+    );
+    const hook = await mount(api, { authMethod: 'hive-keychain' });
+    await act(() => hook.result.current.fundHunt());
+    expect(hook.result.current.actionError).toBe(HIVE_KEYCHAIN_INSTALL_MESSAGE);
+    expect(hook.result.current).toMatchObject({ fundVerifying: false, busy: null });
+    expect(api.fund).toHaveBeenCalledTimes(1);
+
+    await act(() => hook.result.current.fundHunt());
+    expect(api.transfer).toHaveBeenCalledTimes(2);
+    await act(() => hook.result.current.cancelHunt());
+    expect(api.step).toHaveBeenCalledTimes(1);
   });
 });
 
