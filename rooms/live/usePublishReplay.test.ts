@@ -61,6 +61,7 @@ function setup(wire: unknown, overrides: Partial<PublishServices> = {}) {
   };
   const setRoom = jest.fn();
   const setError = jest.fn();
+  const setBusy = jest.fn();
   const view = renderHook(() => {
     return usePublishReplay({
       roomId: room.id,
@@ -69,12 +70,12 @@ function setup(wire: unknown, overrides: Partial<PublishServices> = {}) {
       room,
       watchDraft: true,
       setRoom,
-      setBusy: () => undefined,
+      setBusy,
       setError,
       services,
     });
   });
-  return { view, services, setRoom, setError };
+  return { view, services, setRoom, setError, setBusy };
 }
 
 async function drafted(view: ReturnType<typeof setup>['view']) {
@@ -161,6 +162,29 @@ describe('publishing the replay', () => {
     await act(() => view.result.current.publish());
     expect(broadcastDraft).toHaveBeenCalledTimes(2);
     expect(services.stamp).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when the PIN prompt is cancelled, and posts once on the next try', async () => {
+    const locked = `Unlock @${HOST} with your 4-digit PIN first.`;
+    const credential = jest
+      .fn()
+      .mockRejectedValueOnce(new Error(locked))
+      .mockResolvedValue({ type: 'posting-key', postingKey: 'k' });
+    const { view, services, setRoom, setError, setBusy } = setup(draftWire(), { credential });
+    await drafted(view);
+    await act(() => view.result.current.publish());
+    expect(setError).toHaveBeenLastCalledWith(locked);
+    expect(setBusy).toHaveBeenLastCalledWith(null);
+    expect(services.findPost).not.toHaveBeenCalled();
+    expect(services.broadcastDraft).not.toHaveBeenCalled();
+    expect(services.stamp).not.toHaveBeenCalled();
+    expect(setRoom).not.toHaveBeenCalled();
+    expect(view.result.current.draft).not.toBeNull();
+
+    await act(() => view.result.current.publish());
+    expect(services.broadcastDraft).toHaveBeenCalledTimes(1);
+    expect(services.stamp).toHaveBeenCalledTimes(1);
+    expect(setRoom).toHaveBeenCalledTimes(1);
   });
 
   it('stamps without posting again when the chain already has the post (after a reload)', async () => {
