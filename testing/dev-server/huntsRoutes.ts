@@ -317,7 +317,8 @@ export function createLocalHunts(options: LocalHuntsOptions) {
     }
     const asset = body.asset === 'HIVE' || body.asset === 'HBD' ? body.asset : null;
     const { totalMillis, packetCount, durationMs } = body;
-    const limit = Number(gameplay.maxActivePackets) || 1;
+    // A venue file that names no limit holds the standard 24 packets a hunt.
+    const limit = Number(gameplay.maxActivePackets) || 24;
     if (!asset) return fail(400, 'meet_hunt_invalid', 'Choose HIVE or HBD.');
     if (!Number.isInteger(packetCount) || Number(packetCount) < 1 || Number(packetCount) > limit) {
       return fail(400, 'meet_hunt_invalid', `Choose 1 to ${limit} packets.`);
