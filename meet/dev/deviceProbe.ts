@@ -128,7 +128,7 @@ export function runDeviceProbe(win: ProbeWindow, report: ProbeReport): () => voi
     const samples = new Float32Array(512);
     let peak = 0;
     const resume = function () {
-      void context.resume();
+      context.resume().catch(function () {});
     };
     timers.push(
       win.setInterval(function () {
