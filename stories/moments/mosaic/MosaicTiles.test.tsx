@@ -143,6 +143,7 @@ describe('a feature stack tile without a picture', () => {
   });
 
   it('still records its one impression', () => {
+    const before = Object.getOwnPropertyDescriptor(AppState, 'currentState');
     Object.defineProperty(AppState, 'currentState', { configurable: true, get: () => 'active' });
     const onImpression = jest.fn();
     drawTile(
@@ -154,8 +155,12 @@ describe('a feature stack tile without a picture', () => {
         onImpression={onImpression}
       />,
     );
-    jest.advanceTimersByTime(1000);
-    expect(onImpression).toHaveBeenCalledTimes(1);
+    try {
+      jest.advanceTimersByTime(1000);
+      expect(onImpression).toHaveBeenCalledTimes(1);
+    } finally {
+      if (before) Object.defineProperty(AppState, 'currentState', before);
+    }
   });
 });
 
