@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { persistStorage, writeThroughPersistStorage } from './persistStorage';
+import {
+  persistStorage,
+  startPersistRunForTesting,
+  writeThroughPersistStorage,
+} from './persistStorage';
 
 const NAME = 'persist-storage-test';
 const STORED = JSON.stringify({ state: { items: ['kept'] }, version: 0 });
@@ -43,6 +47,7 @@ async function failOneRead() {
 }
 
 beforeEach(async () => {
+  startPersistRunForTesting();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(NAME, STORED);
   useStore = makeStore();
@@ -90,6 +95,44 @@ describe('persistStorage', () => {
     await expect(persistStorage.getItem(NAME)).resolves.toBeNull();
     await persistStorage.setItem(NAME, { state: { items: ['fresh'] }, version: 0 });
     expect(JSON.parse((await AsyncStorage.getItem(NAME)) ?? '{}').state.items).toEqual(['fresh']);
+  });
+
+  const storedItems = async () => JSON.parse((await AsyncStorage.getItem(NAME)) ?? '{}').state;
+
+  async function nextLaunch() {
+    startPersistRunForTesting();
+    useStore = makeStore();
+  }
+
+  it('writes over a record that fails again on the next launch, so the store saves again', async () => {
+    await failOneRead();
+    await nextLaunch();
+    await failOneRead();
+    useStore.getState().add('new');
+    await Promise.resolve();
+    expect((await storedItems()).items).toEqual(['new']);
+  });
+
+  it.each([
+    ['twice in one launch', async () => failOneRead()],
+    [
+      'again a month and more after an earlier launch',
+      async () => {
+        const old = Date.now() - 31 * 86_400_000;
+        await AsyncStorage.setItem(
+          'kestro.persist.unread-records',
+          JSON.stringify({ [NAME]: old }),
+        );
+        await nextLaunch();
+        await failOneRead();
+      },
+    ],
+  ])('keeps a record whose read fails %s', async (_label, again) => {
+    await failOneRead();
+    await again();
+    useStore.getState().add('new');
+    await Promise.resolve();
+    expect(await AsyncStorage.getItem(NAME)).toBe(STORED);
   });
 
   it('lets the write-through adapter write over an unread record', async () => {
