@@ -189,6 +189,19 @@ describe('StravaWebViewImport across Kestro accounts', () => {
     expect(webView().source.uri).toBe(ACTIVITY);
   });
 
+  it('names the account that used the window after a record it could not read', async () => {
+    const stored = JSON.stringify({ state: { lastAccount: 'alice' }, version: 0 });
+    await AsyncStorage.setItem(STRAVA_WINDOW_ACCOUNT_STORE_KEY, stored);
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await useStravaWindowAccountStore.persist.rehydrate();
+    warn.mockRestore();
+    // The window signed out first, so bob's Strava session is the one it now holds.
+    useStravaWindowAccountStore.getState().setLastAccount('bob');
+    for (let tick = 0; tick < 3; tick += 1) await Promise.resolve();
+    expect(await storedAccount()).toBe('bob');
+  });
+
   it('loads nothing before the record is read, and signs out again after a sign-out left early', () => {
     useStravaWindowAccountStore.setState({ hydrated: false });
     const { rerender } = render(windowFor('bob'));

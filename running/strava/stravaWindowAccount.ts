@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { persistStorage } from '@/ui/persistStorage';
+import { writeThroughPersistStorage } from '@/ui/persistStorage';
 
 export const STRAVA_WINDOW_ACCOUNT_STORE_KEY = 'kestro-strava-window-account';
 
@@ -33,7 +33,9 @@ export const useStravaWindowAccountStore = create<StravaWindowAccountState>()(
     }),
     {
       name: STRAVA_WINDOW_ACCOUNT_STORE_KEY,
-      storage: persistStorage,
+      // Unread, the window signs out before loading, so the account that then uses it is the one
+      // the record must name: it is written even over a record that could not be read.
+      storage: writeThroughPersistStorage,
       partialize: (state) => ({ lastAccount: state.lastAccount }),
       merge: (persisted, current) => {
         const stored = (persisted as { lastAccount?: unknown } | null)?.lastAccount;
