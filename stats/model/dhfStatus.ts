@@ -2,6 +2,7 @@
  * The one table of the fund's proposal states: the label and the dot colour each reads with,
  * on the statistics panels and on the wallet's governance page alike.
  */
+import { ownRow } from '@/chain/protocol/json';
 import type { DhfVoteData } from '@/stats/api/dhfFreshness';
 import type { ColorPalette } from '@/ui/theme';
 
@@ -16,7 +17,8 @@ export const STATUS_LABELS: Record<string, string> = {
 };
 
 export function statusLabel(status: string): string {
-  if (STATUS_LABELS[status]) return STATUS_LABELS[status];
+  const known = ownRow(STATUS_LABELS, status);
+  if (known) return known;
   const words = status.replace(/_/g, ' ').trim();
   return words ? `${words.charAt(0).toUpperCase()}${words.slice(1)}` : 'Unknown';
 }
