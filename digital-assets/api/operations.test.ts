@@ -403,6 +403,120 @@ const ROWS: Row[] = [
     { action: 'hide', reason: null },
   ],
   [
+    'moderation history of one target',
+    () =>
+      admin.fetchDigitalAssetModerationAudit({ ...t, targetType: 'asset', targetId: 'a 1' }, o()),
+    'GET',
+    '/digital-assets/admin/moderation/asset/a%201/audit',
+    '',
+    undefined,
+  ],
+  [
+    'refund a sale',
+    () =>
+      admin.refundDigitalAssetSale({ ...t, saleId: 's1', reason: 'dup', refundTxId: 'tx9' }, o()),
+    'POST',
+    '/digital-assets/admin/sales/s1/refund',
+    '',
+    { reason: 'dup', refundTxId: 'tx9' },
+  ],
+  [
+    'delist without a report: the id left out',
+    () => admin.delistDigitalAssetListing({ ...t, listingId: 'l1', reason: 'spam' }, o()),
+    'POST',
+    '/digital-assets/admin/listings/l1/delist',
+    '',
+    { reason: 'spam' },
+  ],
+  [
+    'report, a null note kept',
+    () =>
+      admin.reportDigitalAssetTarget(
+        { ...t, targetType: 'asset', targetId: 'a1', reason: 'stolen', note: null },
+        o(),
+      ),
+    'POST',
+    '/digital-assets/reports',
+    '',
+    { targetType: 'asset', targetId: 'a1', reason: 'stolen', note: null },
+  ],
+  [
+    'resolve a report',
+    () =>
+      admin.resolveDigitalAssetReport(
+        { ...t, reportId: 'r1', status: 'resolved', resolution: 'Delisted' },
+        o(),
+      ),
+    'POST',
+    '/digital-assets/admin/reports/r1/resolve',
+    '',
+    { status: 'resolved', resolution: 'Delisted' },
+  ],
+  [
+    'generation jobs',
+    () => jobs.fetchDigitalAssetGenerationJobs(t, o()),
+    'GET',
+    '/digital-assets/generation-jobs',
+    '',
+    undefined,
+  ],
+  [
+    'start a job',
+    () => jobs.startDigitalAssetGenerationJob({ ...t, jobId: 'j1' }, o()),
+    'POST',
+    '/digital-assets/generation-jobs/j1/start',
+    '',
+    {},
+  ],
+  [
+    'fail a job',
+    () => jobs.failDigitalAssetGenerationJob({ ...t, jobId: 'j1', errorMessage: 'timeout' }, o()),
+    'POST',
+    '/digital-assets/generation-jobs/j1/fail',
+    '',
+    { errorMessage: 'timeout' },
+  ],
+  [
+    'buy a box',
+    () => sales.buyDigitalAssetBox({ ...t, collectionId: 'c1' }, o()),
+    'POST',
+    '/digital-assets/collections/c1/buy-box',
+    '',
+    {},
+  ],
+  [
+    'buy a listing',
+    () => sales.buyDigitalAssetListing({ ...t, listingId: 'l1' }, o()),
+    'POST',
+    '/digital-assets/listings/l1/buy',
+    '',
+    {},
+  ],
+  [
+    'reprice a listing',
+    () => sales.updateDigitalAssetListingPrice({ ...t, listingId: 'l1', priceHbd: 3.5 }, o()),
+    'POST',
+    '/digital-assets/listings/l1/price',
+    '',
+    { priceHbd: 3.5 },
+  ],
+  [
+    'cancel a listing',
+    () => sales.cancelDigitalAssetListing({ ...t, listingId: 'l1' }, o()),
+    'POST',
+    '/digital-assets/listings/l1/cancel',
+    '',
+    {},
+  ],
+  [
+    'dismiss a sale alert',
+    () => sales.dismissDigitalAssetSaleAlert({ ...t, saleId: 's1' }, o()),
+    'POST',
+    '/digital-assets/sales/s1/dismiss',
+    '',
+    {},
+  ],
+  [
     'creator ledger',
     () =>
       ledgers.fetchDigitalAssetCreatorAccountingSales(
@@ -440,6 +554,161 @@ describe('each operation', () => {
     expect(bridge.requests).toHaveLength(1);
     expect(bridge.requests[0]).toMatchObject({ method, path, query });
     expect(bridge.requests[0]?.json).toEqual(body);
+  });
+});
+
+describe('fallback sentences', () => {
+  it.each<[string, () => Promise<unknown>, string, string, string]>([
+    [
+      'refund',
+      () => admin.refundDigitalAssetSale({ ...t, saleId: 's1', reason: 'r', refundTxId: 'x' }, o()),
+      'POST',
+      '/digital-assets/admin/sales/s1/refund',
+      'Could not refund sale.',
+    ],
+    [
+      'delist',
+      () => admin.delistDigitalAssetListing({ ...t, listingId: 'l1', reason: 'r' }, o()),
+      'POST',
+      '/digital-assets/admin/listings/l1/delist',
+      'Could not delist listing.',
+    ],
+    [
+      'report',
+      () =>
+        admin.reportDigitalAssetTarget(
+          { ...t, targetType: 'asset', targetId: 'a1', reason: 'r' },
+          o(),
+        ),
+      'POST',
+      '/digital-assets/reports',
+      'Could not send report.',
+    ],
+    [
+      'resolve',
+      () => admin.resolveDigitalAssetReport({ ...t, reportId: 'r1', status: 'dismissed' }, o()),
+      'POST',
+      '/digital-assets/admin/reports/r1/resolve',
+      'Could not resolve report.',
+    ],
+    [
+      'moderation history',
+      () => admin.fetchDigitalAssetModerationAudit({ targetType: 'asset', targetId: 'a1' }, o()),
+      'GET',
+      '/digital-assets/admin/moderation/asset/a1/audit',
+      'Could not load moderation history.',
+    ],
+    [
+      'job list',
+      () => jobs.fetchDigitalAssetGenerationJobs(t, o()),
+      'GET',
+      '/digital-assets/generation-jobs',
+      'Could not load generation jobs.',
+    ],
+    [
+      'job start',
+      () => jobs.startDigitalAssetGenerationJob({ ...t, jobId: 'j1' }, o()),
+      'POST',
+      '/digital-assets/generation-jobs/j1/start',
+      'Could not start generation job.',
+    ],
+    [
+      'job fail',
+      () => jobs.failDigitalAssetGenerationJob({ ...t, jobId: 'j1', errorMessage: 'e' }, o()),
+      'POST',
+      '/digital-assets/generation-jobs/j1/fail',
+      'Could not fail generation job.',
+    ],
+    [
+      'box',
+      () => sales.buyDigitalAssetBox({ ...t, collectionId: 'c1' }, o()),
+      'POST',
+      '/digital-assets/collections/c1/buy-box',
+      'Could not buy blind box.',
+    ],
+    [
+      'listing',
+      () => sales.buyDigitalAssetListing({ ...t, listingId: 'l1' }, o()),
+      'POST',
+      '/digital-assets/listings/l1/buy',
+      'Could not buy listing.',
+    ],
+    [
+      'price',
+      () => sales.updateDigitalAssetListingPrice({ ...t, listingId: 'l1', priceHbd: 1 }, o()),
+      'POST',
+      '/digital-assets/listings/l1/price',
+      'Could not update listing price.',
+    ],
+    [
+      'cancel',
+      () => sales.cancelDigitalAssetListing({ ...t, listingId: 'l1' }, o()),
+      'POST',
+      '/digital-assets/listings/l1/cancel',
+      'Could not cancel listing.',
+    ],
+    [
+      'dismiss',
+      () => sales.dismissDigitalAssetSaleAlert({ ...t, saleId: 's1' }, o()),
+      'POST',
+      '/digital-assets/sales/s1/dismiss',
+      'Could not dismiss sale alert.',
+    ],
+  ])('%s refused without words says its own sentence', async (_l, call, method, path, message) => {
+    bridge.route(method, path, textReply('<html>', 502));
+    await expect(call()).rejects.toThrow(message);
+  });
+
+  it('sends the moderation history read without a token when none is held', async () => {
+    const path = '/digital-assets/admin/moderation/asset/a1/audit';
+    bridge.route('GET', path, jsonReply({ ok: true, data: { items: [] } }));
+    await admin.fetchDigitalAssetModerationAudit({ targetType: 'asset', targetId: 'a1' }, o());
+    await admin.fetchDigitalAssetModerationAudit(
+      { ...t, targetType: 'asset', targetId: 'a1' },
+      o(),
+    );
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([
+      undefined,
+      'Bearer tok',
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'refund',
+      () => admin.refundDigitalAssetSale({ saleId: 's', reason: 'r', refundTxId: 'x' }, o()),
+    ],
+    ['job start', () => jobs.startDigitalAssetGenerationJob({ jobId: 'j1' }, o())],
+    ['box', () => sales.buyDigitalAssetBox({ token: ' ', collectionId: 'c1' }, o())],
+  ])('%s asks for sign-in before any request', async (_l, call) => {
+    await expect(call()).rejects.toThrow('Sign in before using Digital Assets.');
+    expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('a queued job', () => {
+  const path = '/digital-assets/generation-jobs';
+  const queue = () => jobs.createDigitalAssetGenerationJob({ ...t, prompt: 'p' }, o());
+
+  it.each<[string, unknown, number]>([
+    ['the reply total', 4, 4],
+    ['the job own figure when the total is missing', undefined, 6],
+    ['the job own figure when the total is not a number', 'four', 6],
+  ])('reports %s as reserved', async (_l, creditsReserved, expected) => {
+    bridge.route(
+      'POST',
+      path,
+      jsonReply({ ok: true, data: { job: { id: 'j1', creditsReserved: 6 }, creditsReserved } }),
+    );
+    await expect(queue()).resolves.toMatchObject({
+      job: { id: 'j1' },
+      creditsReserved: expected,
+    });
+  });
+
+  it('fails when the reply holds no job record', async () => {
+    bridge.route('POST', path, jsonReply({ ok: true, data: { creditsReserved: 4 } }));
+    await expect(queue()).rejects.toThrow();
   });
 });
 

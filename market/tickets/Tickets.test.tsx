@@ -183,6 +183,36 @@ describe('the tickets', () => {
   });
 });
 
+describe('the swap quick fills', () => {
+  it('take shares of the paid balance, never more than is held', () => {
+    mount(<SwapTicket {...props()} hbdBalance={400.4567} hiveBalance={12.3459} />);
+    const pay = () => screen.getByLabelText('You pay (HBD)').props.value;
+    fireEvent.press(screen.getByLabelText('Use 25% of the balance'));
+    expect(pay()).toBe('100.114');
+    fireEvent.press(screen.getByLabelText('Use 100% of the balance'));
+    expect(pay()).toBe('400.456');
+
+    fireEvent.press(screen.getByText('Pay HIVE'));
+    expect(screen.getByLabelText('You pay (HIVE)').props.value).toBe('');
+    fireEvent.press(screen.getByLabelText('Use 50% of the balance'));
+    expect(screen.getByLabelText('You pay (HIVE)').props.value).toBe('6.172');
+  });
+
+  it('turn a receive entry back into a pay entry', () => {
+    mount(<SwapTicket {...props()} />);
+    fireEvent.changeText(screen.getByLabelText('You receive (HIVE)'), '50');
+    fireEvent.press(screen.getByLabelText('Use 25% of the balance'));
+    expect(screen.getByLabelText('You pay (HBD)').props.value).toBe('100.000');
+    expect(screen.getByLabelText('You receive (HIVE)').props.value).toBe('373.333');
+  });
+
+  it.each([0, null])('do nothing with a balance of %p', (hbdBalance) => {
+    mount(<SwapTicket {...props()} hbdBalance={hbdBalance} />);
+    fireEvent.press(screen.getByLabelText('Use 50% of the balance'));
+    expect(screen.getByLabelText('You pay (HBD)').props.value).toBe('');
+  });
+});
+
 describe('an order whose answer was lost', () => {
   const chainTime = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 

@@ -102,6 +102,29 @@ describe('the proposals panel', () => {
     expect(mockPush).toHaveBeenCalledWith('/stats/proposal/2');
   });
 
+  it.each([
+    ['status', 'Expired', 'status=expired&sort=votes&limit=20&offset=0'],
+    ['sort', 'Newest', 'status=active&sort=newest&limit=20&offset=0'],
+  ])('goes back to the first page when the %s changes', async (_l, tab, query) => {
+    const { fake } = renderProposals((request) => {
+      const offset = Number(new URLSearchParams(request.query).get('offset') ?? 0);
+      return jsonReply(page(offset, offset === 0 ? FIRST_PAGE : FIRST_PAGE.slice(0, 5)));
+    });
+    await screen.findByText('1–20 of 45');
+    fireEvent.press(screen.getByLabelText('Next'));
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(await screen.findByText('41–45 of 45')).toBeTruthy();
+    expect(screen.queryByLabelText('Next')).toBeNull();
+    fireEvent.press(screen.getByText(tab));
+    expect(await screen.findByText('1–20 of 45')).toBeTruthy();
+    expect(fake.requests.at(-1)?.query).toBe(query);
+  });
+
+  it('says so when the filter matches no proposal', async () => {
+    renderProposals(() => jsonReply(page(0, [], 0)));
+    expect(await screen.findByText('No proposals match this filter.')).toBeTruthy();
+  });
+
   it('reads a receiver other than the creator into the meta line, and fills the bar at twice the threshold', async () => {
     renderProposals(() =>
       jsonReply(

@@ -1,6 +1,7 @@
 import type { WealthHolderRow, WealthNarrativeSection } from '@/stats/api/useWealthSnapshotQuery';
 
 import {
+  bandFigures,
   formatHolderShare,
   formatRank,
   healthTone,
@@ -10,6 +11,7 @@ import {
   orderSections,
   shareDenominator,
 } from './holders';
+import { formatHp } from './wealthFormat';
 
 const holder = (account: string, weightHp: number): WealthHolderRow => ({
   account,
@@ -52,5 +54,36 @@ describe('the holders and the health reading', () => {
     expect(healthTone('constructor')).toEqual(healthTone(''));
     expect(healthTone('toString')).toEqual(healthTone(''));
     expect(healthTone('danger').label).toBe('at risk');
+  });
+
+  it.each<[string, number | null, string[]]>([
+    [
+      'of all stake with the service total',
+      1_000_000,
+      ['25.0% of all', '4.5% of all', '0.0% of all'],
+    ],
+    ['as missing without a total', null, ['—', '—', '—']],
+    ['as missing with a total of 0', 0, ['—', '—', '—']],
+  ])('shows the treasury, exchange and burn bands %s', (_l, total, shares) => {
+    const figures = bandFigures({
+      total,
+      bands: { treasury: 250_000, exchange: 45_000, burn: 0 },
+    });
+    expect(figures.map((band) => band.label)).toEqual(['Treasury', 'Exchanges', 'Burned']);
+    expect(figures.map((band) => band.value)).toEqual([
+      formatHp(250_000),
+      formatHp(45_000),
+      formatHp(0),
+    ]);
+    expect(figures.map((band) => band.share)).toEqual(shares);
+  });
+
+  it.each([
+    [0, 2],
+    [0.37, 37],
+    [1, 100],
+    [1.4, 100],
+  ])('draws a share of %p as a bar of %p percent', (share, pct) => {
+    expect(holderBarPct(share)).toBe(pct);
   });
 });

@@ -1,0 +1,96 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { queryWrapper } from '@/testing/queryWrapper';
+
+import { readCuratorStats, useCuratorStatsQuery } from './useCuratorStatsQuery';
+
+const originalFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = originalFetch;
+  setBuildConfigForTesting(null);
+});
+
+describe('a curator record', () => {
+  it.each<[string, unknown, boolean]>([
+    ['false', false, false],
+    ['absent', undefined, true],
+    ['a text "false"', 'false', true],
+    ['0', 0, true],
+  ])('reads available given as %s', (_l, available, expected) => {
+    expect(readCuratorStats({ activity: { available } }).activity.available).toBe(expected);
+  });
+
+  it('keeps each community once, in reply order, and drops nameless rows', () => {
+    const stats = readCuratorStats({
+      activity: {
+        topCommunities: [
+          { community: 'hive-1', title: 'One', votes: 9 },
+          { community: '', title: 'Nameless', votes: 8 },
+          { community: 'hive-2', title: '', votes: 7 },
+          { community: 'hive-1', title: 'One again', votes: 3 },
+          'not a row',
+        ],
+      },
+    });
+    expect(stats.activity.topCommunities.map((row) => [row.community, row.title])).toEqual([
+      ['hive-1', 'One'],
+      ['hive-2', ''],
+    ]);
+  });
+
+  it.each<[unknown, number | string | null]>([
+    [12.5, 12.5],
+    ['12.5', '12.5'],
+    [null, null],
+    [{}, null],
+  ])('keeps the daily author average %p as %p', (average, kept) => {
+    const stats = readCuratorStats({
+      activity: { totals: { averageUniqueAuthorsPerDay: average } },
+    });
+    expect(stats.activity.totals.averageUniqueAuthorsPerDay).toBe(kept);
+  });
+
+  it('reads a record without activity as an empty, available sample', () => {
+    const stats = readCuratorStats({ app: ' kestro ', stakeHp: 10 });
+    expect(stats.app).toBe('kestro');
+    expect(stats.activity).toMatchObject({ available: true, daily: [], topCommunities: [] });
+    expect(stats.activity.totals.votes).toBe(0);
+  });
+
+  it.each([null, [], 'text'])('refuses %p as a record', (value) => {
+    expect(() => readCuratorStats(value)).toThrow();
+  });
+});
+
+describe('useCuratorStatsQuery', () => {
+  function setUp() {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    const bridge = createFakeBridge({
+      'GET /stats/curators/alice': jsonReply({ ok: true, data: { app: '', stakeHp: 5 } }),
+    });
+    globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+    return { bridge, ...queryWrapper() };
+  }
+
+  it('shares one entry between an account with capitals and its lower case, over 30 days of all Hive', async () => {
+    const { bridge, wrapper } = setUp();
+    const upper = renderHook(() => useCuratorStatsQuery('Alice'), { wrapper });
+    await waitFor(() => expect(upper.result.current.data?.stakeHp).toBe(5));
+    const lower = renderHook(() => useCuratorStatsQuery('alice', { app: null, days: 0 }), {
+      wrapper,
+    });
+    expect(lower.result.current.data?.stakeHp).toBe(5);
+    expect(bridge.requests).toHaveLength(1);
+    expect(bridge.requests[0]?.query).toBe('days=30');
+  });
+
+  it.each([null, undefined, ''])('fetches nothing for the account %p', async (account) => {
+    const { bridge, wrapper } = setUp();
+    const hook = renderHook(() => useCuratorStatsQuery(account), { wrapper });
+    await waitFor(() => expect(hook.result.current.fetchStatus).toBe('idle'));
+    expect(hook.result.current.data).toBeUndefined();
+    expect(bridge.requests).toHaveLength(0);
+  });
+});
