@@ -1,11 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { normalizeCommunity } from '@/chain/read/communities';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 import recorded from '@/testing/fixtures/hive/bridge__get_community--hive-135485.json';
 import { whileOffline } from '@/testing/offline';
+import { useAlertStore } from '@/ui/alertStore';
 
 import { getCommunityQueryKey } from '../queryKeys';
 import { CommunityScreen } from './CommunityScreen';
@@ -34,6 +35,12 @@ jest.mock('@/chain/read/communities', () => ({
 const mockPostsPage = jest.fn();
 jest.mock('@/chain/read/communityFeed', () => ({
   fetchTagPostsPage: () => mockPostsPage(),
+}));
+
+const mockChangeSubscription = jest.fn();
+jest.mock('../api/communityActions', () => ({
+  ...jest.requireActual('../api/communityActions'),
+  changeCommunitySubscription: (...args: unknown[]) => mockChangeSubscription(...args),
 }));
 
 const NAME = 'hive-135485';
@@ -146,5 +153,48 @@ describe('the posts of a community that is there', () => {
     show();
     expect(await screen.findByText('Twice read')).toBeTruthy();
     expect(screen.getAllByText('Twice read')).toHaveLength(1);
+  });
+});
+
+describe('joining the community', () => {
+  const alerts = () => useAlertStore.getState().queue.map(({ title, message }) => [title, message]);
+  beforeEach(() => useAlertStore.setState({ queue: [] }));
+
+  it('sends the join for the signed-in account and reads the community again', async () => {
+    useSessionStore.setState({ username: 'kestro-pin', authMethod: 'hive-keychain' });
+    mockChangeSubscription.mockResolvedValueOnce(undefined);
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Join World News' }));
+    await waitFor(() => expect(mockCommunityRead).toHaveBeenCalledTimes(2));
+    expect(mockChangeSubscription).toHaveBeenCalledWith(
+      { username: 'kestro-pin', authMethod: 'hive-keychain' },
+      NAME,
+      true,
+    );
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal with a reason', new Error('Keychain refused'), 'Keychain refused'],
+    ['a refusal without one', new Error(''), 'Try again in a moment.'],
+    ['a failure that is no error', 'nope', 'Try again in a moment.'],
+  ])('says the membership did not change after %s', async (_case, failure, message) => {
+    useSessionStore.setState({ username: 'kestro-pin', authMethod: 'hive-keychain' });
+    mockChangeSubscription.mockRejectedValueOnce(failure);
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Join World News' }));
+    await waitFor(() => expect(alerts()).toEqual([['Membership not changed', message]]));
+    expect(screen.getByRole('button', { name: 'Join World News' })).toBeTruthy();
+    expect(mockCommunityRead).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks a guest to sign in instead of sending anything', async () => {
+    const actual = jest.requireActual('../api/communityActions');
+    mockChangeSubscription.mockImplementationOnce(actual.changeCommunitySubscription);
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Join World News' }));
+    await waitFor(() =>
+      expect(alerts()).toEqual([['Membership not changed', 'Sign in to join communities.']]),
+    );
   });
 });

@@ -7,10 +7,13 @@ import {
   type DuelTestSession,
 } from '@/testing/wildDuelsHarness';
 import { deferred } from '@/testing/deferred';
+import { wildCatch } from '@/testing/wildCatalogueRecords';
+import type { WildCatch } from '@/wild/api/wildRecords';
 
 import * as api from '../../api/wildDuelsApi';
 import { deckPickMeta } from '../components/DeckPickRow';
 import type { WildDeck } from '../model/rolls';
+import type { WildCard } from '../rules';
 import { readOpponent, recentChips } from './opponentName';
 import { readWildDuelCreateRouteParams } from './readWildDuelCreateRouteParams';
 import { WildDuelCreateScreen } from './WildDuelCreateScreen';
@@ -32,8 +35,9 @@ jest.mock('../../api/wildDuelsApi', () => ({
   fetchWildDecks: jest.fn(async () => []),
   getWildAlmanac: jest.fn(async () => ({ species: { 'red-fox': {} } })),
 }));
+let mockCatches: WildCatch[] = [];
 jest.mock('../../api/useWildOwnedCatches', () => ({
-  useWildOwnedCatches: () => ({ catches: [], isLoading: false }),
+  useWildOwnedCatches: () => ({ catches: mockCatches, isLoading: false }),
 }));
 jest.mock('../components/WildPlanBoard', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -54,6 +58,7 @@ const create = api.createWildDuel as jest.Mock;
 const cancel = api.cancelWildDuel as jest.Mock;
 const submit = api.submitWildDuelPlan as jest.Mock;
 const decks = api.fetchWildDecks as jest.Mock;
+const almanac = api.getWildAlmanac as jest.Mock;
 
 const coast: WildDeck = {
   id: 'roll-coast',
@@ -67,6 +72,7 @@ const coast: WildDeck = {
 beforeEach(() => {
   jest.clearAllMocks();
   mockSession = duelTestSession();
+  mockCatches = [];
   decks.mockResolvedValue([coast]);
   create.mockReset();
 });
@@ -212,5 +218,73 @@ describe('the creation screen', () => {
     expect(await screen.findByLabelText('roll Coast, 5 cards, unplayed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'discard this deal' })).toBeNull();
     expect(invalidate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a roll built for this duel', () => {
+  const card = (base: string): WildCard => ({
+    base_slug: base,
+    variant_slug: null,
+    class: 'drift',
+    cost: 1,
+    power: 3,
+    guard: 3,
+    tempo: 3,
+    lumen: false,
+    keywords: [],
+    roll: { rule: 'r', seed: 's', deltas: [0, 0, 0] },
+  });
+  const fox = (id: string) => wildCatch(id, { card: card('red-fox') });
+  const heron = wildCatch('c-heron', { species: undefined, card: card('grey-heron') });
+
+  beforeEach(() => {
+    mockCatches = [fox('c-fox1'), fox('c-fox2'), fox('c-fox3'), heron];
+    almanac.mockResolvedValue({ species: { 'red-fox': {}, 'grey-heron': {} } });
+  });
+  afterEach(() => almanac.mockResolvedValue({ species: { 'red-fox': {} } }));
+
+  it('offers only saved rolls big enough to deal', async () => {
+    decks.mockResolvedValue([
+      coast,
+      { ...coast, id: 'roll-pair', name: 'Pair', catch_ids: ['c1', 'c2'] },
+    ]);
+    renderWithQueries(<WildDuelCreateScreen kind="practice" recentOpponents={[]} />);
+    expect(await screen.findByLabelText('roll Coast, 5 cards, unplayed')).toBeTruthy();
+    expect(screen.queryByLabelText(/^roll Pair/)).toBeNull();
+  });
+
+  it('deals the picked catches once three are chosen, after one is taken back out', async () => {
+    create.mockResolvedValueOnce(duelRecord({ id: 'duel-9', status: 'draft' }));
+    renderWithQueries(<WildDuelCreateScreen kind="practice" recentOpponents={[]} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'build a roll' }));
+    // A catch without its species' name is called by its card's kind.
+    fireEvent.press(screen.getByLabelText('grey heron'));
+    fireEvent.press(screen.getAllByLabelText('Red fox')[0]!);
+    expect(screen.getByText('2/8')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'continue' }));
+    expect(create).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('grey heron, selected'));
+    expect(screen.getByText('1/8')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Red fox')[0]!);
+    fireEvent.press(screen.getByLabelText('grey heron'));
+    expect(screen.getByText('3/8')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'continue' }));
+    await waitFor(() =>
+      expect(create).toHaveBeenCalledWith(
+        { kind: 'practice', opponent: null, catch_ids: ['c-fox1', 'c-fox2', 'c-heron'] },
+        { token: 'tok-pin' },
+      ),
+    );
+    expect(await screen.findByRole('button', { name: 'plan this roll' })).toBeTruthy();
+  });
+
+  it('stays on the pick step with the worded failure when the deal is refused', async () => {
+    create.mockRejectedValueOnce(new Error('deck_not_found'));
+    renderWithQueries(<WildDuelCreateScreen kind="practice" recentOpponents={[]} />);
+    fireEvent.press(await screen.findByLabelText('roll Coast, 5 cards, unplayed'));
+    expect(await screen.findByText("that roll isn't available.")).toBeTruthy();
+    expect(screen.getByText('pick a roll')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'discard this deal' })).toBeNull();
   });
 });
