@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { HiveAccount } from '@/chain/read/accounts';
 import type { HiveProfile } from '@/chain/read/profiles';
+import { signHiveDigest } from '@/chain/protocol/keys';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
@@ -85,4 +86,78 @@ describe('leaving the calendar while a sign-in runs', () => {
       if (minted) expect(deps.logoutContentCalendarSession).toHaveBeenCalledWith('tok');
     },
   );
+});
+
+describe('the posting-key sign-in on its way', () => {
+  function renderWith(overrides: Partial<CalendarDeps>) {
+    const deps: Partial<CalendarDeps> = {
+      fetchHiveAccount: jest.fn(async () => pinAccount as unknown as HiveAccount),
+      mintContentCalendarSession: jest.fn(async () => SESSION),
+      fetchHiveProfile: jest.fn(async (name: string) => testHiveProfile(name)),
+      logoutContentCalendarSession: jest.fn(async () => undefined),
+      ...overrides,
+    };
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ContentCalendarScreen deps={deps} />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByLabelText('Sign in'));
+    fireEvent.press(screen.getByText('Posting key'));
+    return deps;
+  }
+
+  async function attempt() {
+    fireEvent.changeText(screen.getByLabelText('Hive handle'), 'kestro-pin');
+    fireEvent.changeText(screen.getByLabelText('Posting key'), PIN.posting.wif);
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Sign in').at(-1)!);
+    });
+  }
+
+  it('signs the challenge digest with the typed key and names its public key', async () => {
+    const deps = renderWith({});
+    await attempt();
+    const [{ username, signer }] = (deps.mintContentCalendarSession as jest.Mock).mock
+      .calls[0] as Parameters<CalendarDeps['mintContentCalendarSession']>;
+    expect(username).toBe('kestro-pin');
+    const digest = '9f'.repeat(32);
+    const signed = await signer({ digest } as Parameters<typeof signer>[0]);
+    expect(signed).toEqual({
+      signatureKind: 'digest',
+      signature: signHiveDigest(digest, PIN.posting.wif),
+      publicKey: PIN.posting.publicKey,
+    });
+  });
+
+  it.each([
+    ['its message', new Error('Challenge expired.'), 'Challenge expired.'],
+    ['"Sign-in failed." without one', new Error(''), 'Sign-in failed.'],
+  ])('a refused mint shows %s and lets the next attempt run', async (_label, failure, shown) => {
+    const mint = jest.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce(SESSION);
+    renderWith({ mintContentCalendarSession: mint });
+    await attempt();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByLabelText('Posting key').props.value).toBe('');
+    expect(useSessionStore.getState().username).toBe('kestro-switch');
+    await attempt();
+    expect(mint).toHaveBeenCalledTimes(2);
+    expect(
+      await screen.findByLabelText('Signed in as kestro-pin. Press to sign out.'),
+    ).toBeTruthy();
+  });
+
+  it('a failed profile read keeps the session and leaves the app account as it was', async () => {
+    const deps = renderWith({ fetchHiveProfile: jest.fn().mockRejectedValue(new Error('down')) });
+    await attempt();
+    // The calendar session stands: the chip flips, over the account the app already had.
+    expect(
+      await screen.findByLabelText('Signed in as kestro-switch. Press to sign out.'),
+    ).toBeTruthy();
+    const state = useSessionStore.getState();
+    expect(state.username).toBe('kestro-switch');
+    expect(state.accounts.map((account) => account.username)).toEqual(['kestro-switch']);
+    expect(deps.logoutContentCalendarSession).not.toHaveBeenCalled();
+    expect(screen.queryByText('down')).toBeNull();
+  });
 });

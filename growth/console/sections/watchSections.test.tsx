@@ -356,6 +356,67 @@ describe('ProposalSection', () => {
     expect(writesTo(requests, `${G}/thresholds`)).toBe(1);
   });
 
+  it("saves the operator's own narrative over the served one, and the preview then shows it", async () => {
+    const { requests } = renderGrowthConsole(
+      <ProposalSection username="kestro-switch" />,
+      'kestro-switch',
+    );
+    await screen.findByText(/^We are in /);
+    fireEvent.press(screen.getByText('Edit'));
+    const editor = () => screen.getByLabelText('Proposal narrative');
+    // The editor starts from what the bridge holds.
+    expect(editor().props.value).toMatch(/We are in /);
+    fireEvent.changeText(editor(), '# Our own words');
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Save narrative' }));
+    await waitFor(() =>
+      expect(requests.filter((one) => one.method === 'PUT').map((one) => one.body)).toEqual([
+        { username: 'kestro-switch', markdown: '# Our own words', override: true },
+      ]),
+    );
+    fireEvent.press(screen.getByText('Preview'));
+    expect(await screen.findByText('Our own words')).toBeTruthy();
+    expect(screen.queryByText(/^We are in /)).toBeNull();
+  });
+
+  it.each([
+    ['narrative save', `${G}/proposal`],
+    ['publish', `${G}/proposal/publish`],
+  ])("a refused %s shows the bridge's reason, not a success", async (_label, path) => {
+    const harness = renderGrowthConsole(
+      <ProposalSection username="kestro-switch" />,
+      'kestro-switch',
+    );
+    await screen.findByText(/^We are in /);
+    harness.failNext(path, 200, { ok: false, message: 'Sprint is frozen.' });
+    if (path.endsWith('/publish')) {
+      fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+    } else {
+      fireEvent.press(screen.getByText('Edit'));
+      fireEvent.changeText(screen.getByLabelText('Proposal narrative'), 'Mine');
+      fireEvent.press(screen.getByRole('button', { name: 'Save narrative' }));
+    }
+    await waitFor(() => expect(lastAlert()?.title).toBe('Sprint is frozen.'));
+    expect(useAlertStore.getState().queue.some((a) => a.title.startsWith('Published'))).toBe(false);
+  });
+
+  it('a failed publish leaves the button free: the next press publishes', async () => {
+    const harness = renderGrowthConsole(
+      <ProposalSection username="kestro-switch" />,
+      'kestro-switch',
+    );
+    await screen.findByText(/^We are in /);
+    harness.failNext(`${G}/proposal/publish`, 502, '<html>');
+    const publish = () => screen.getByRole('button', { name: /^Publish/ });
+    fireEvent.press(publish());
+    await waitFor(() => expect(lastAlert()?.title).toBe('Request failed: 502'));
+    await waitFor(() => expect(publish().props.accessibilityState.busy).toBe(false));
+    fireEvent.press(publish());
+    await waitFor(() => expect(lastAlert()?.title).toBe('Published: Internal only.'));
+    expect(writesTo(harness.requests, `${G}/proposal/publish`)).toBe(2);
+  });
+
   it('shows the empty state with a jump to Settings when nothing renders', async () => {
     const onNavigate = jest.fn();
     const harness = renderGrowthConsole(

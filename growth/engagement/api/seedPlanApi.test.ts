@@ -100,6 +100,95 @@ describe('seed-plan client', () => {
     expect(sent).toHaveLength(1);
   });
 
+  const P = `${BASE}/engagement-bootstrap`;
+  it.each<[string, () => Promise<unknown>, string, string, string | undefined]>([
+    [
+      'one account',
+      () => seed.fetchManagedSeedAccount('admin', 'guide-a'),
+      'GET',
+      `${P}/accounts/guide-a`,
+      undefined,
+    ],
+    [
+      'a style',
+      () => seed.generateManagedSeedStyle('admin', 'guide-a'),
+      'POST',
+      `${P}/accounts/guide-a/generate-style`,
+      undefined,
+    ],
+    [
+      'a style reset',
+      () => seed.resetManagedSeedStyle('admin', 'guide-a'),
+      'POST',
+      `${P}/accounts/guide-a/reset-style`,
+      undefined,
+    ],
+    [
+      "today's plan",
+      () => seed.planManagedSeedToday('admin', 'guide-a'),
+      'POST',
+      `${P}/accounts/guide-a/plan-today`,
+      undefined,
+    ],
+    [
+      'one plan',
+      () => seed.fetchSeedPlanDetails('admin', 'p 1'),
+      'GET',
+      `${P}/plans/p%201`,
+      undefined,
+    ],
+    [
+      'a plan again',
+      () => seed.regenerateSeedPlan('admin', 'p1'),
+      'POST',
+      `${P}/plans/p1/regenerate`,
+      undefined,
+    ],
+    [
+      'an approval',
+      () => seed.approveSeedPlan('admin', 'p1'),
+      'POST',
+      `${P}/plans/p1/approve`,
+      undefined,
+    ],
+    [
+      'a post now',
+      () => seed.postSeedPlanNow('admin', 'p1'),
+      'POST',
+      `${P}/plans/p1/post-now`,
+      undefined,
+    ],
+    [
+      'a reply',
+      () => seed.replyToSeedPost('admin', 'p/1', { body: 'Welcome aboard.' }),
+      'POST',
+      `${P}/plans/p%2F1/reply`,
+      '{"body":"Welcome aboard."}',
+    ],
+  ])(
+    'asks for %s at its own address, with the name first',
+    async (_case, call, method, url, body) => {
+      const sent = answer(200, json({ ok: true, data: { done: true } }));
+      await expect(call()).resolves.toEqual({ done: true });
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.url).toBe(`${url}?username=admin`);
+      expect(sent[0]?.init.method).toBe(method);
+      expect(sent[0]?.init.body).toBe(body);
+      expect(sent[0]?.init.headers['Content-Type']).toBe(body ? 'application/json' : undefined);
+    },
+  );
+
+  it.each<[string, (signal: AbortSignal) => Promise<unknown>]>([
+    ['the health', (signal) => seed.fetchEngagementBootstrapHealth('admin', { signal })],
+    ['the accounts', (signal) => seed.fetchManagedSeedAccounts('admin', { signal })],
+    ['one account', (signal) => seed.fetchManagedSeedAccount('admin', 'guide-a', { signal })],
+  ])('a cancelled read of %s stops', async (_case, call) => {
+    answer(200, json({ ok: true, data: [] }));
+    const controller = new AbortController();
+    controller.abort();
+    await expect(call(controller.signal)).rejects.toMatchObject({ kind: 'aborted' });
+  });
+
   it('passes the abort signal of a read through', async () => {
     answer(200, json({ ok: true, data: [] }));
     const controller = new AbortController();

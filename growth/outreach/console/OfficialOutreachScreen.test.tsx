@@ -328,6 +328,74 @@ describe('the outreach console', () => {
     );
   });
 
+  it.each([
+    ['its own words', new Error('The worker is switched off.'), 'The worker is switched off.'],
+    ['the fallback', new Error(''), 'Could not start a run.'],
+  ])('a refused run says so in %s, and no start is announced', async (_label, failure, title) => {
+    await loaded();
+    mockApi.runOfficialOutreachNow.mockRejectedValueOnce(failure);
+    fireEvent.press(screen.getByRole('button', { name: 'Run now' }));
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue.map((alert) => alert.title)).toContain(title),
+    );
+    expect(useToastStore.getState().queue.map((toast) => toast.message)).not.toContain(
+      'Run started.',
+    );
+  });
+
+  it.each([
+    ['the queue', 'fetchOfficialOutreachDrafts', DRAFTS, 'Reply d1'],
+    [
+      'the candidates',
+      'fetchOfficialOutreachCandidates',
+      [
+        {
+          target_author: 'amy',
+          target_permlink: 'first-steps',
+          ignore_reason: '',
+          source: 'tag_feed',
+          priority: 2,
+          status: 'new',
+          family: 'warm_welcome',
+          surface: 'post',
+        },
+      ],
+      'first-steps',
+    ],
+  ] as const)(
+    'a failed read of %s shows why, and Try again reads it again',
+    async (_label, name, rows, shown) => {
+      mockApi[name].mockRejectedValueOnce(new Error('Outreach is restarting.'));
+      mockApi[name].mockResolvedValue(rows);
+      mount();
+      expect(await screen.findByText('Outreach is restarting.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Outreach is restarting.')).toBeNull();
+    },
+  );
+
+  it('asks for the candidates of the chosen status, and for all of them again', async () => {
+    await loaded();
+    const filter = within(screen.getByLabelText('Candidate filter'));
+    fireEvent.press(filter.getByText('Ignored'));
+    await waitFor(() =>
+      expect(mockApi.fetchOfficialOutreachCandidates).toHaveBeenLastCalledWith(
+        'kestro-switch',
+        'ignored',
+        expect.anything(),
+      ),
+    );
+    fireEvent.press(filter.getByText('All'));
+    await waitFor(() =>
+      expect(mockApi.fetchOfficialOutreachCandidates).toHaveBeenLastCalledWith(
+        'kestro-switch',
+        null,
+        expect.anything(),
+      ),
+    );
+  });
+
   it('shows a failed policy update in its own words, else the fallback', async () => {
     await loaded();
     mockApi.updateOfficialOutreachPolicy.mockRejectedValueOnce(new Error(''));
