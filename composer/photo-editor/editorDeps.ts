@@ -6,7 +6,10 @@ import type { PhotoEditorDeps, PictureKit } from './editorViewTypes';
 async function probeSize(uri: string): Promise<{ width: number; height: number }> {
   const data = await Skia.Data.fromURI(uri);
   const image = Skia.Image.MakeImageFromEncoded(data);
-  if (!image) throw new Error('Could not decode image for editing.');
+  if (!image) {
+    data.dispose?.();
+    throw new Error('Could not decode image for editing.');
+  }
   const size = { width: image.width(), height: image.height() };
   image.dispose?.();
   data.dispose?.();
