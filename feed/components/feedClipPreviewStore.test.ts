@@ -139,3 +139,112 @@ it.each([
 ])('resolveClipPosterAspectRatio(%p, %p) is %p', (width, height, expected) => {
   expect(resolveClipPosterAspectRatio(width, height)).toBe(expected);
 });
+
+describe('FeedClipPreviewStore with the views themselves measured', () => {
+  const view = (y: number, height: number): MeasurableClipSlot => ({
+    measureInWindow: (callback) => callback(0, y, 100, height),
+  });
+
+  it.each<[string, MeasurableClipSlot]>([
+    ['has no position', view(Number.NaN, 200)],
+    ['has no height', view(300, 0)],
+    [
+      'throws',
+      {
+        measureInWindow: () => {
+          throw new Error('view is gone');
+        },
+      },
+    ],
+  ])('skips a nearer view that %s and plays the next one', async (_label, broken) => {
+    const store = new FeedClipPreviewStore({ windowHeight: () => H });
+    store.register('broken', broken);
+    store.register('ok', view(100, 200));
+    await jest.advanceTimersByTimeAsync(450);
+    expect(store.getActiveId()).toBe('ok');
+  });
+
+  it('skips a view whose measurement fails and keeps the others', async () => {
+    const store = new FeedClipPreviewStore({
+      windowHeight: () => H,
+      measure: async (s) => {
+        if (s === failing) throw new Error('detached');
+        return { y: 100, height: 200 };
+      },
+    });
+    const failing = slot();
+    store.register('failing', failing);
+    store.register('ok', slot());
+    await jest.advanceTimersByTimeAsync(450);
+    expect(store.getActiveId()).toBe('ok');
+  });
+});
+
+describe('FeedClipPreviewStore registrations', () => {
+  it('keeps a replaced slot when the earlier registration is undone', async () => {
+    const store = new FeedClipPreviewStore({
+      windowHeight: () => H,
+      measure: async () => ({ y: 300, height: 200 }),
+    });
+    const undoFirst = store.register('a', slot());
+    store.register('a', slot());
+    await jest.advanceTimersByTimeAsync(450);
+    undoFirst();
+    expect(store.getActiveId()).toBe('a');
+    store.noteScroll();
+    await jest.advanceTimersByTimeAsync(450);
+    expect(store.getActiveId()).toBe('a');
+  });
+
+  it('stops the preview on destroy and tells nobody afterwards', async () => {
+    const { store, changes, register } = setup({ a: { y: 300, height: 200 } });
+    register('a');
+    await jest.advanceTimersByTimeAsync(450);
+    store.destroy();
+    expect(store.getActiveId()).toBeNull();
+    store.noteScroll();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(store.getActiveId()).toBeNull();
+    expect(changes).toEqual(['a', null]);
+  });
+
+  it('lets a scroll during the wait restart it even before anything played', async () => {
+    const { store, register } = setup({ a: { y: 300, height: 200 } });
+    register('a');
+    await jest.advanceTimersByTimeAsync(400);
+    store.noteScroll();
+    await jest.advanceTimersByTimeAsync(400);
+    expect(store.getActiveId()).toBeNull();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(store.getActiveId()).toBe('a');
+  });
+});
+
+describe('FeedClipPreviewStore while it measures', () => {
+  it('never chooses a card that left the grid during the measurement', async () => {
+    let release: () => void = () => undefined;
+    const rects = new Map<MeasurableClipSlot, ClipWindowRect>();
+    const store = new FeedClipPreviewStore({
+      windowHeight: () => H,
+      measure: (s) =>
+        new Promise((resolve) => {
+          const previous = release;
+          release = () => {
+            previous();
+            resolve(rects.get(s) ?? null);
+          };
+        }),
+    });
+    const centre = slot();
+    const lower = slot();
+    rects.set(centre, { y: 300, height: 200 });
+    rects.set(lower, { y: 500, height: 200 });
+    const unregisterCentre = store.register('centre', centre);
+    store.register('lower', lower);
+    await jest.advanceTimersByTimeAsync(450);
+    unregisterCentre();
+    release();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getActiveId()).toBe('lower');
+  });
+});

@@ -164,7 +164,11 @@ export class FeedClipPreviewStore {
       entries.map(async ([id, slot]) => [id, await this.measure(slot).catch(() => null)] as const),
     );
     if (run !== this.evaluateRun) return;
-    this.setActive(chooseClipPreview(rects, this.windowHeight()));
+    // A card that left the grid while it was measured has nobody to play its preview.
+    const current = rects.map(
+      ([id, rect], index) => [id, this.refs.get(id) === entries[index]?.[1] ? rect : null] as const,
+    );
+    this.setActive(chooseClipPreview(current, this.windowHeight()));
   }
 
   private setActive(id: string | null): void {
