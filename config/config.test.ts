@@ -17,6 +17,13 @@ import {
   deriveMeetSiteOrigin,
   deriveStunUrl,
   deriveSiteBaseUrl,
+  DEFAULT_HIVE_PROPOSALS_URL,
+  DEFAULT_HIVESIGNER_URL,
+  deriveDownloadBaseUrl,
+  deriveHiveProposalsBaseUrl,
+  deriveHiveSignerUrl,
+  derivePaymentAccounts,
+  deriveStickerAssetBase,
   getBuildConfig,
   KESTRO_PUBLIC_SITE_ORIGIN,
   LOCAL_DEVELOPMENT_BRIDGE_URL,
@@ -354,5 +361,52 @@ describe('Meet site origin', () => {
     ['javascript:alert(1)', undefined, ''],
   ])('%p with the site %p reads as %p', (meetSiteOrigin, siteUrl, origin) => {
     expect(deriveMeetSiteOrigin(config({ meetSiteOrigin, siteUrl }))).toBe(origin);
+  });
+});
+
+describe('outside service addresses', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, 'https://cdn.jsdelivr.net/gh/microsoft/fluentui-emoji@main/assets'],
+    ['  ', 'https://cdn.jsdelivr.net/gh/microsoft/fluentui-emoji@main/assets'],
+    [' https://cdn.example// ', 'https://cdn.example/gh/microsoft/fluentui-emoji@main/assets'],
+  ])('the sticker CDN %p gives the assets folder %p', (stickerCdnOrigin, base) => {
+    expect(deriveStickerAssetBase(config({ stickerCdnOrigin }))).toBe(base);
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, DEFAULT_HIVESIGNER_URL],
+    ['https://signer.example/', 'https://signer.example'],
+    ['http://localhost:8080', 'http://localhost:8080'],
+    ['https://signer.example/oauth', DEFAULT_HIVESIGNER_URL],
+    ['javascript:alert(1)', DEFAULT_HIVESIGNER_URL],
+  ])('the HiveSigner setting %p reads as %p', (hiveSignerUrl, url) => {
+    expect(deriveHiveSignerUrl(config({ hiveSignerUrl }))).toBe(url);
+  });
+
+  it.each<[string | undefined, string]>([
+    [undefined, DEFAULT_HIVE_PROPOSALS_URL],
+    ['https://proposals.example/', 'https://proposals.example'],
+    ['https://proposals.example/hive/proposals/', 'https://proposals.example/hive/proposals'],
+    ['ftp://proposals.example', DEFAULT_HIVE_PROPOSALS_URL],
+    ['https://proposals.example/?x=1', DEFAULT_HIVE_PROPOSALS_URL],
+  ])('the proposals setting %p reads as %p', (hiveProposalsUrl, url) => {
+    expect(deriveHiveProposalsBaseUrl(config({ hiveProposalsUrl }))).toBe(url);
+  });
+
+  it.each<[string | undefined, string | undefined, string]>([
+    ['https://get.example/', undefined, 'https://get.example'],
+    [undefined, undefined, KESTRO_PUBLIC_SITE_ORIGIN],
+    [undefined, 'https://site.example/', 'https://site.example'],
+    ['http://get.example', 'https://site.example', 'https://site.example'],
+    ['https://get.example/apk', 'https://site.example', 'https://site.example'],
+  ])('the download host %p with the site %p reads as %p', (downloadUrl, siteUrl, url) => {
+    expect(deriveDownloadBaseUrl(config({ downloadUrl, siteUrl }))).toBe(url);
+  });
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, []],
+    [' @Alice , bob,, ', ['alice', 'bob']],
+  ])('the payment accounts %p are %p', (paymentAccounts, accounts) => {
+    expect(derivePaymentAccounts(config({ paymentAccounts }))).toEqual(accounts);
   });
 });

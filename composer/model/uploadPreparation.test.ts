@@ -443,3 +443,93 @@ describe('a photo position never leaves with a PNG', () => {
     );
   });
 });
+
+describe('preparing a PNG above 4096 pixels', () => {
+  const { idat } = pngChunks();
+
+  it.each([
+    [6000, 3000, { width: 4096 }],
+    [3000, 6000, { height: 4096 }],
+    [5000, 5000, { width: 4096 }],
+  ])('re-encodes %i by %i as a PNG fixed at %o', async (width, height, resize) => {
+    const { device, requests } = fakeDevice({ 'file:///big.png': png(idat) });
+    const prepared = await normalizeUploadImage(
+      image({ uri: 'file:///big.png', mimeType: 'image/png', fileName: 'big.png', width, height }),
+      device,
+    );
+    expect(requests).toEqual([{ uri: 'file:///big.png', resize, format: 'png', quality: 0.92 }]);
+    expect(prepared).toMatchObject({
+      uri: 'file:///prepared-1',
+      mimeType: 'image/png',
+      fileName: 'big.png',
+    });
+  });
+
+  it('sends a clean one at full size when the downscale fails', async () => {
+    const fake = fakeDevice({ 'file:///big.png': png(idat) });
+    const device: UploadPreparationDevice = {
+      ...fake.device,
+      reencode: jest.fn(async () => {
+        throw new Error('out of memory');
+      }),
+    };
+    const big = image({
+      uri: 'file:///big.png',
+      mimeType: 'image/png',
+      fileName: 'big.png',
+      width: 8000,
+      height: 6000,
+    });
+    await expect(normalizeUploadImage(big, device)).resolves.toBe(big);
+  });
+
+  it('goes up unchanged at exactly 4096 by 4096 when clean', async () => {
+    const { device, requests } = fakeDevice({ 'file:///edge.png': png(idat) });
+    const edge = image({
+      uri: 'file:///edge.png',
+      mimeType: 'image/png',
+      fileName: 'edge.png',
+      width: 4096,
+      height: 4096,
+    });
+    await expect(normalizeUploadImage(edge, device)).resolves.toBe(edge);
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('re-encoded size and type', () => {
+  it('keeps the known size when the device answers none', async () => {
+    const device: UploadPreparationDevice = {
+      ...fakeDevice().device,
+      reencode: jest.fn(async () => ({ uri: 'file:///out', width: 0 })),
+    };
+    const prepared = await normalizeUploadImage(
+      image({ mimeType: 'image/jpeg', fileName: 'a.jpg', width: 1200, height: 800 }),
+      device,
+    );
+    expect(prepared).toMatchObject({ uri: 'file:///out', width: 1200, height: 800 });
+  });
+
+  it('does not resize when only one side is known', async () => {
+    const { device, requests } = fakeDevice();
+    await normalizeUploadImage(
+      image({ mimeType: 'image/jpeg', fileName: 'a.jpg', width: 9000, height: 0 }),
+      device,
+    );
+    expect(requests[0]?.resize).toBeNull();
+  });
+
+  it.each([
+    ['IMAGE/PNG; charset=binary', 'photo', 'png'],
+    [' Image/HEIC ', undefined, 'heic'],
+    ['image/*', 'x.jpeg#frag', 'other'],
+    ['binary/octet-stream', 'a.png', 'png'],
+  ])('reads the type %j with %j as %s', (mime, name, kind) => {
+    expect(classifyUploadImageKind(mime, name)).toBe(kind);
+  });
+
+  it('names an unnamed re-encoded image from the time in base 36', () => {
+    expect(replaceUploadExtension('', 'jpg', 36 ** 3)).toBe('picked-image-1000.jpg');
+    expect(replaceUploadExtension('', 'png', 35)).toBe('picked-image-z.png');
+  });
+});

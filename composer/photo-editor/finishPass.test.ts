@@ -85,6 +85,34 @@ describe('the finishing pass', () => {
     expect(applyFinishPass(kit, flatImage(kit, 'rgb(1,2,3)'), { exposure: 1 })).toBeNull();
   });
 
+  it.each<[string, (kit: SkiaKit) => SkiaKit]>([
+    [
+      'the shader cannot be built',
+      (kit) =>
+        ({
+          ...kit,
+          RuntimeEffect: {
+            Make: () => {
+              throw new Error('no runtime effects here');
+            },
+          },
+        }) as unknown as SkiaKit,
+    ],
+    [
+      'no work surface can be made',
+      (kit) =>
+        ({
+          ...kit,
+          Surface: { ...kit.Surface, MakeOffscreen: () => null, Make: () => null },
+        }) as unknown as SkiaKit,
+    ],
+  ])('leaves the picture as graded when %s', async (_label, limit) => {
+    const kit = await loadNodeSkiaKit();
+    const image = flatImage(kit, 'rgb(150,100,60)');
+    expect(applyFinishPass(limit(kit), image, { vibrance: 0.8 })).toBeNull();
+    expect(pixelsOf(image)(50, 50)).toEqual([150, 100, 60]);
+  });
+
   it('grain adds noise around the same mean', async () => {
     const kit = await loadNodeSkiaKit();
     const finished = applyFinishPass(kit, flatImage(kit, 'rgb(128,128,128)'), { grain: 1 });

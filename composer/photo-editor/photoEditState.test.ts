@@ -2,6 +2,8 @@ import { applyToPoint, compose, rotateDEG, translate } from 'transformation-matr
 import {
   computeBakeGeometry,
   fitAspectInsideRect,
+  getCropAspectRatio,
+  PHOTO_CROP_PRESETS,
   rotateCropRectForDisplay,
   seedCropRect,
   shrinkCropForStraighten,
@@ -174,5 +176,56 @@ describe('fitting and shrinking', () => {
     expect(out.w).toBe(0);
     expect(out.h).toBe(0);
     expect(out.x).toBeCloseTo(0, 12);
+  });
+});
+
+describe('crop presets', () => {
+  it.each([
+    ['original', undefined],
+    ['square', 1],
+    ['portrait-4-5', 0.8],
+    ['landscape-16-9', 16 / 9],
+    ['story-9-16', 0.5625],
+    ['panorama', undefined],
+    [null, undefined],
+  ])('%p has the aspect %p', (id, aspect) => {
+    expect(getCropAspectRatio(id)).toBe(aspect);
+  });
+
+  it('offers every preset in order with its label', () => {
+    expect(PHOTO_CROP_PRESETS.map((preset) => `${preset.id} ${preset.label}`)).toEqual([
+      'original Original',
+      'square Square 1:1',
+      'portrait-4-5 Portrait 4:5',
+      'landscape-16-9 Landscape 16:9',
+      'story-9-16 Story 9:16',
+    ]);
+  });
+
+  it.each([
+    [0, 100, 1],
+    [100, Number.NaN, 1],
+    [100, 100, undefined],
+    [100, 100, 0],
+  ])('seeds the whole image for %p × %p at aspect %p', (w, h, aspect) => {
+    expect(seedCropRect(w, h, aspect)).toEqual({ x: 0, y: 0, w: 1, h: 1 });
+  });
+
+  it.each<[string, number, number, CropRect, number]>([
+    ['no width', 0, 100, { x: 0, y: 0, w: 1, h: 1 }, 1],
+    ['no aspect', 100, 100, { x: 0, y: 0, w: 1, h: 1 }, 0],
+    ['an empty rectangle', 100, 100, { x: 0, y: 0, w: 0, h: 1 }, 1],
+    ['a result under the smallest crop', 1000, 1000, { x: 0, y: 0, w: 1, h: 0.05 }, 1],
+  ])('fits nothing for %s', (_label, w, h, rect, aspect) => {
+    expect(fitAspectInsideRect(w, h, rect, aspect)).toBeUndefined();
+  });
+
+  it('keeps a fitted crop inside the picture when its centre is near an edge', () => {
+    const fitted = fitAspectInsideRect(1000, 1000, { x: 0.9, y: 0, w: 0.1, h: 1 }, 0.1);
+    if (!fitted) throw new Error('no fit');
+    expectRect(fitted, { x: 0.9, y: 0, w: 0.1, h: 1 });
+    const wide = fitAspectInsideRect(1000, 500, { x: 0, y: 0, w: 1, h: 1 }, 1);
+    if (!wide) throw new Error('no fit');
+    expectRect(wide, { x: 0.25, y: 0, w: 0.5, h: 1 });
   });
 });

@@ -8,8 +8,9 @@ import { queryWrapper } from '@/testing/queryWrapper';
 import { setPostWithdrawal } from './postHistoryClient';
 import { usePostHistoryDialog } from './usePostHistoryDialog';
 
+let mockHistoryData: unknown;
 jest.mock('../api/usePostHistoryQuery', () => ({
-  usePostHistoryQuery: () => ({ data: undefined }),
+  usePostHistoryQuery: () => ({ data: mockHistoryData }),
 }));
 jest.mock('./postHistoryClient', () => ({
   ...jest.requireActual<object>('./postHistoryClient'),
@@ -60,4 +61,80 @@ describe('withdrawing a post without a session', () => {
     expect(failure).toEqual(new Error(said));
     expect(setPostWithdrawal).not.toHaveBeenCalled();
   });
+});
+
+describe('a withdrawal the bridge accepts', () => {
+  const revision = (id: string) => ({
+    id,
+    timestamp: '2026-05-01T10:00:00',
+    title: id,
+    body: '',
+    contentComplete: true,
+    deleted: false,
+    images: [],
+    supportPercent: null,
+    voteCount: 0,
+  });
+  let unmount = () => {};
+  afterEach(() => {
+    unmount();
+    mockHistoryData = undefined;
+    useSessionStore.setState({ username: null });
+    jest.mocked(accountSession.useAccountSession).mockRestore();
+    jest.mocked(setPostWithdrawal).mockReset();
+  });
+
+  it.each([
+    ['as the post says when no status was read', undefined, { shownVersion: { id: 'r1' } }, true],
+    ['as the read status says', { withdrawn: false, revisionCount: 3, pinned: true }, {}, true],
+    ['not pinned for a plain post', undefined, {}, false],
+  ])(
+    'closes the confirmation, stores the new status (pinned %s) and refreshes the feeds',
+    async (_name, cachedStatus, extra, pinned) => {
+      mockHistoryData = {
+        revisions: [revision('r1'), revision('r2'), revision('r3')],
+        complete: true,
+        refreshing: false,
+        supportReliable: true,
+        assignments: {},
+        shownRevisionId: null,
+      };
+      useSessionStore.setState({ username: 'alice' });
+      const mint = jest.fn(async () => 'minted');
+      jest.spyOn(accountSession, 'useAccountSession').mockReturnValue({
+        token: 'held-token',
+        error: null,
+        mint,
+      } as unknown as ReturnType<typeof accountSession.useAccountSession>);
+      jest.mocked(setPostWithdrawal).mockResolvedValue({ withdrawn: true });
+      const { client, wrapper } = queryWrapper();
+      if (cachedStatus)
+        client.setQueryData(['post-history', 'status', 'alice', 'hello'], cachedStatus);
+      const invalidate = jest.spyOn(client, 'invalidateQueries');
+      const { result, unmount: unmountHook } = renderHook(
+        () => usePostHistoryDialog({ author: 'alice', permlink: 'hello', ...extra }),
+        { wrapper },
+      );
+      unmount = unmountHook;
+      act(() => result.current.setConfirming(true));
+      await act(async () => {
+        await result.current.withdrawal.mutateAsync(true);
+      });
+      expect(setPostWithdrawal).toHaveBeenCalledWith('alice', 'hello', true, 'held-token');
+      expect(mint).not.toHaveBeenCalled();
+      expect(result.current.confirming).toBe(false);
+      expect(client.getQueryData(['post-history', 'status', 'alice', 'hello'])).toEqual({
+        withdrawn: true,
+        revisionCount: 3,
+        pinned,
+      });
+      expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+        ['post-history'],
+        ['kestro-feed'],
+        ['profile-posts'],
+        ['community-posts'],
+        ['tag-posts'],
+      ]);
+    },
+  );
 });

@@ -111,6 +111,45 @@ describe('composer store', () => {
     expect(store().slides[1]).toBe(untouched);
   });
 
+  it('sets a look and moves a sticker on one slide, keeping the other and the selection', () => {
+    const [a, b] = [slide(), slide()];
+    store().addSlide(a);
+    store().addSlide(b);
+    const untouched = store().slides[1];
+    const sticker = store().addStickerLayer(a.id, {
+      emoji: '🔥',
+      sizeScale: 1,
+      position: { x: 0.5, y: 0.5 },
+    });
+    const text = store().addTextLayer(a.id, {
+      text: 'Hi',
+      color: '#FFFFFF',
+      background: 'none',
+      sizeScale: 1,
+      position: { x: 0.1, y: 0.2 },
+    });
+    store().setSlideFilter(a.id, 'warm');
+    store().updateStickerLayer(a.id, sticker, { sizeScale: 2 });
+    expect(store().slides[0]?.stickers[0]).toMatchObject({ emoji: '🔥', sizeScale: 2 });
+    store().reorderSlide(a.id, 'right');
+    expect(store().selectedLayerId).toBe(text);
+    store().removeLayer(a.id, sticker);
+    expect(store().selectedLayerId).toBe(text);
+    expect(store().slides[1]).toMatchObject({ id: a.id, filter: 'warm', stickers: [] });
+    expect(store().slides[1]?.textLayers).toHaveLength(1);
+    expect(store().slides[0]).toBe(untouched);
+  });
+
+  it('ignores the removal of a slide that is not in the story', () => {
+    const a = slide();
+    store().addSlide(a);
+    store().setSelectedLayer('text-1');
+    const before = store().slides;
+    store().removeSlide('nope');
+    expect(store().slides).toBe(before);
+    expect([store().activeSlideId, store().selectedLayerId]).toEqual([a.id, 'text-1']);
+  });
+
   it('makes different ids within the same millisecond', () => {
     const now = () => 1_700_000_000_000;
     expect(makeId('slide', now)).not.toBe(makeId('slide', now));

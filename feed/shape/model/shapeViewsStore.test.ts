@@ -293,3 +293,101 @@ describe('the session store', () => {
     expect(useShapeSessionStore.getState()).toMatchObject(expected);
   });
 });
+
+describe('refreshing and clearing saved runs', () => {
+  const example = (i: number) => ({ imageUrl: `u${i}`, author: 'ann', permlink: `p${i}` });
+
+  beforeEach(() => jest.useFakeTimers({ now: 1_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('gives a new run its previews and their time only when some were found', () => {
+    const withPreviews = store().saveRun('ann', 'a', parseFeedView({ label: 'a' }), null, [
+      example(1),
+    ]);
+    expect(withPreviews).toMatchObject({ previewExamples: [example(1)], previewUpdatedAt: 1_000 });
+    const without = store().saveRun('ann', 'b', parseFeedView({ label: 'b' }), '', []);
+    expect(without).not.toHaveProperty('previewExamples');
+    expect(without).not.toHaveProperty('previewUpdatedAt');
+    expect(without).not.toHaveProperty('rationale');
+  });
+
+  it('keeps the pin and moodboard of a refreshed run and takes its new rationale and previews', () => {
+    const view = parseFeedView({ label: 'harbour' });
+    const first = store().saveRun('ann', 'harbour', view, 'old', [example(1)]);
+    store().markPinned(first.id, 'ann');
+    jest.setSystemTime(5_000);
+    const again = store().saveRun('ann', 'harbour', view, 'new', [example(2)]);
+    expect(again).toMatchObject({
+      id: first.id,
+      rationale: 'new',
+      pinnedBy: 'ann',
+      pinnedAt: 1_000,
+      savedAt: 5_000,
+      previewExamples: [example(2)],
+      previewUpdatedAt: 5_000,
+    });
+    jest.setSystemTime(9_000);
+    const quiet = store().saveRun('ann', 'harbour', view, null, []);
+    expect(quiet).toMatchObject({
+      rationale: 'new',
+      previewExamples: [example(2)],
+      previewUpdatedAt: 5_000,
+      savedAt: 9_000,
+    });
+    expect(store().saved).toHaveLength(1);
+  });
+
+  it('clears a pin mark and nothing else', () => {
+    useShapeViewsStore.setState({ saved: [entry('a', { rationale: 'r' })] });
+    store().markPinned('a', 'ann');
+    expect(store().saved[0]).toMatchObject({ pinnedBy: 'ann', pinnedAt: 1_000 });
+    store().markUnpinned('a');
+    expect(store().saved[0]).toEqual(entry('a', { rationale: 'r' }));
+  });
+
+  it.each([
+    ['clearHistory', ['starred']],
+    ['clearSaved', ['plain', 'other']],
+    ['clearAll', []],
+  ] as const)('%s leaves %j', (action, ids) => {
+    useShapeViewsStore.setState({
+      saved: [entry('plain'), entry('starred', { saved: true }), entry('other')],
+    });
+    store()[action]();
+    expect(store().saved.map((item) => item.id)).toEqual(ids);
+  });
+
+  it('removes one entry by id, and shows the first five of any owner', () => {
+    useShapeViewsStore.setState({
+      saved: ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((id, i) =>
+        entry(id, { ownedBy: i % 2 ? 'bob' : 'ann' }),
+      ),
+    });
+    store().removeView('b');
+    expect(
+      store()
+        .visibleViews()
+        .map((item) => item.id),
+    ).toEqual(['a', 'c', 'd', 'e', 'f']);
+  });
+
+  it('answers null for previews or a moodboard of an unknown id', () => {
+    useShapeViewsStore.setState({ saved: [entry('a')] });
+    expect(store().setPreviewExamples('zz', [example(1)])).toBeNull();
+    expect(
+      store().promoteMoodboard('zz', {
+        kind: 'visual-direction',
+        title: 't',
+        summary: 's',
+        createdAt: 1,
+        updatedAt: 1,
+        tier: 'safe',
+        displayFrame: 'auto',
+        moreCount: 0,
+        lessCount: 0,
+        examples: [],
+      }),
+    ).toBeNull();
+    expect(store().saved).toEqual([entry('a')]);
+  });
+});
