@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { Memo } from '@hiveio/dhive';
 
+import { encodeHivePublicKey } from '@/chain/protocol/keys';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import {
@@ -8,6 +9,8 @@ import {
   encryptHiveMemo,
   MEMO_DAMAGED_MESSAGE,
   MEMO_KEY_MISMATCH_MESSAGE,
+  MEMO_PRIVATE_KEY_INVALID_MESSAGE,
+  MEMO_PUBLIC_KEY_INVALID_MESSAGE,
 } from './memoCipher';
 
 const sender = TEST_ACCOUNT_KEYS['kestro-pin'].memo;
@@ -56,6 +59,77 @@ describe('encrypted memos in Hive’s standard form', () => {
       MEMO_DAMAGED_MESSAGE,
     );
     expect(() => decryptHiveMemo({ memo: '#0OIl', memoPrivateKey: recipient.wif })).toThrow(
+      MEMO_DAMAGED_MESSAGE,
+    );
+  });
+});
+
+describe('keys that cannot be used', () => {
+  // A well-formed key text whose 33 bytes are not a point on the curve.
+  const offCurve = encodeHivePublicKey(Uint8Array.from([0x02, ...new Array<number>(32).fill(0)]));
+  const badChecksum = `${recipient.publicKey.slice(0, -1)}${recipient.publicKey.endsWith('1') ? '2' : '1'}`;
+
+  it.each([
+    ['a wrong prefix', recipient.publicKey.replace(/^STM/, 'TST')],
+    ['a broken checksum', badChecksum],
+    ['a point off the curve', offCurve],
+    ['an empty text', ''],
+  ])('names the recipient key as invalid for %s', (_label, toMemoPublicKey) => {
+    expect(() =>
+      encryptHiveMemo({ memo: 'hello', fromMemoPrivateKey: sender.wif, toMemoPublicKey }),
+    ).toThrow(MEMO_PUBLIC_KEY_INVALID_MESSAGE);
+  });
+
+  it.each([
+    ['a public key', sender.publicKey],
+    ['a cut key', sender.wif.slice(0, -3)],
+    ['an empty text', ''],
+  ])('names the own memo key as invalid for %s', (_label, wif) => {
+    expect(() =>
+      encryptHiveMemo({
+        memo: 'hello',
+        fromMemoPrivateKey: wif,
+        toMemoPublicKey: recipient.publicKey,
+      }),
+    ).toThrow(MEMO_PRIVATE_KEY_INVALID_MESSAGE);
+    const encrypted = Memo.encode(sender.wif, recipient.publicKey, '#hello', testNonce);
+    expect(() => decryptHiveMemo({ memo: encrypted, memoPrivateKey: wif })).toThrow(
+      MEMO_PRIVATE_KEY_INVALID_MESSAGE,
+    );
+  });
+});
+
+describe('memo text around the cipher', () => {
+  it('does not encrypt the leading "#" a user typed', () => {
+    const encrypted = encryptHiveMemo({
+      memo: '#pay day',
+      fromMemoPrivateKey: sender.wif,
+      toMemoPublicKey: recipient.publicKey,
+    });
+    expect(Memo.decode(recipient.wif, encrypted)).toBe('#pay day');
+  });
+
+  it('reads a pasted memo with blanks around it', () => {
+    const encrypted = Memo.encode(sender.wif, recipient.publicKey, '#spaced', testNonce);
+    expect(decryptHiveMemo({ memo: `  ${encrypted}\n`, memoPrivateKey: recipient.wif })).toBe(
+      'spaced',
+    );
+  });
+
+  it('gives each message its own nonce', () => {
+    const input = {
+      memo: 'same text',
+      fromMemoPrivateKey: sender.wif,
+      toMemoPublicKey: recipient.publicKey,
+    };
+    expect(encryptHiveMemo(input)).not.toBe(encryptHiveMemo(input));
+  });
+
+  it.each([
+    ['only a "#"', '#'],
+    ['a cut memo', Memo.encode(sender.wif, recipient.publicKey, '#cut', testNonce).slice(0, 60)],
+  ])('calls %s damaged', (_label, memo) => {
+    expect(() => decryptHiveMemo({ memo, memoPrivateKey: recipient.wif })).toThrow(
       MEMO_DAMAGED_MESSAGE,
     );
   });

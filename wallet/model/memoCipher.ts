@@ -98,7 +98,14 @@ export function encryptHiveMemo(input: {
     throw error;
   }
   const nonce = input.nonce ?? uniqueNonce();
-  const { key, iv, check } = keyMaterial(secret, to, nonce);
+  let material: ReturnType<typeof keyMaterial>;
+  try {
+    material = keyMaterial(secret, to, nonce);
+  } catch {
+    // a checksummed key text can still hold bytes that are not a curve point
+    throw new HiveMemoError(MEMO_PUBLIC_KEY_INVALID_MESSAGE);
+  }
+  const { key, iv, check } = material;
   const plain = new TextEncoder().encode(text);
   const encrypted = cbc(key, iv).encrypt(concatBytes(writeVarint(plain.length), plain));
   const checkBytes = new Uint8Array(4);
