@@ -249,3 +249,69 @@ describe('session store edges', () => {
     expect(warned).toBe(warns);
   });
 });
+
+describe('profile refreshes and unlock marks', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: Date.parse('2026-03-01T10:00:00Z') });
+    useSessionStore.setState({
+      hydrated: true,
+      guestMode: false,
+      activeUsername: null,
+      username: null,
+      profile: null,
+      authMethod: null,
+      accounts: [],
+      unlockedAccounts: [],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function signInAliceThenBob() {
+    useSessionStore.getState().signIn(profile('alice'), 'posting-key');
+    jest.advanceTimersByTime(60_000);
+    useSessionStore.getState().signIn(profile('bob'), 'hiveauth');
+  }
+
+  it('refreshes an inactive saved profile without reordering it or touching the active one', () => {
+    signInAliceThenBob();
+    const aliceUsedAt = useSessionStore.getState().accounts[1]?.lastUsedAt;
+    jest.advanceTimersByTime(60_000);
+    useSessionStore.getState().updateProfile(profile('alice', 'Alice A.'));
+    const state = useSessionStore.getState();
+    expect(state.accounts.map((a) => a.username)).toEqual(['bob', 'alice']);
+    expect(state.accounts[1]?.profile.displayName).toBe('Alice A.');
+    expect(state.accounts[1]?.lastUsedAt).toBe(aliceUsedAt);
+    expect(state.username).toBe('bob');
+    expect(state.profile?.username).toBe('bob');
+  });
+
+  it('adds no account for a profile of someone never saved', () => {
+    signInAliceThenBob();
+    const before = useSessionStore.getState();
+    useSessionStore.getState().updateProfile(profile('carol'));
+    const state = useSessionStore.getState();
+    expect(state.accounts).toEqual(before.accounts);
+    expect(state.profile).toEqual(before.profile);
+  });
+
+  it('marks an account unlocked once and drops the mark on lock', () => {
+    signInAliceThenBob();
+    const store = useSessionStore.getState();
+    store.unlockAccount('bob');
+    useSessionStore.getState().unlockAccount('bob');
+    expect(useSessionStore.getState().unlockedAccounts).toEqual(['alice', 'bob']);
+    useSessionStore.getState().lockAccount('alice');
+    expect(useSessionStore.getState().unlockedAccounts).toEqual(['bob']);
+  });
+
+  it('leaves guest mode when a saved account is chosen', () => {
+    signInAliceThenBob();
+    useSessionStore.getState().browseAsGuest();
+    useSessionStore.getState().activateAccount('alice');
+    const state = useSessionStore.getState();
+    expect(state.guestMode).toBe(false);
+    expect(state.username).toBe('alice');
+    expect(state.authMethod).toBe('posting-key');
+    expect(state.accounts.map((a) => a.username)).toEqual(['alice', 'bob']);
+  });
+});

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import CryptoJS from 'crypto-js';
 
+import { fetchHiveProfile } from '@/chain/read/profiles';
 import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/fakeHiveAuthService';
 
 import { setHiveAuthTransportFactory } from '../hiveauth/hiveAuthConnection';
@@ -96,5 +97,73 @@ describe('useHiveAuthSignIn', () => {
     expect(signIn).not.toHaveBeenCalled();
     expect(leave).not.toHaveBeenCalled();
     await expect(getStoredHiveAuthSession('alice')).resolves.toBeNull();
+  });
+});
+
+describe('useHiveAuthSignIn when it does not sign in', () => {
+  const setError = jest.fn();
+
+  function mount(handle: string, termsAccepted = () => true) {
+    return renderHook(() =>
+      useHiveAuthSignIn({ setBusy, setError, termsAccepted, signIn, leave, handle }),
+    );
+  }
+
+  async function waitForPanel(hook: ReturnType<typeof mount>) {
+    let run: Promise<void> = Promise.resolve();
+    await act(async () => {
+      run = hook.result.current.submit();
+    });
+    await settle();
+    service.push({ cmd: 'auth_wait', uuid: 'req-1', expire: NOW + 120_000 });
+    await settle();
+    // Wrapped, so that awaiting the panel does not wait for the whole sign-in.
+    return { run };
+  }
+
+  it.each(['', '  ', '@'])('asks for a handle for %p and opens nothing', async (handle) => {
+    const hook = mount(handle);
+    await act(async () => {
+      await hook.result.current.submit();
+    });
+    expect(setError).toHaveBeenLastCalledWith('Enter your Hive handle.');
+    expect(service.connections).toEqual([]);
+    expect(setBusy).not.toHaveBeenCalled();
+  });
+
+  it('does nothing until the terms are accepted', async () => {
+    const hook = mount('alice', () => false);
+    await act(async () => {
+      await hook.result.current.submit();
+    });
+    expect(service.connections).toEqual([]);
+    expect(setBusy).not.toHaveBeenCalled();
+  });
+
+  it('says the account was not found when the approved account has no profile', async () => {
+    jest.mocked(fetchHiveProfile).mockResolvedValueOnce(null);
+    const hook = mount('alice');
+    const { run } = await waitForPanel(hook);
+    approve(hook.result.current.wait?.key ?? '');
+    await settle();
+    await run;
+    expect(setError).toHaveBeenLastCalledWith('Account not found.');
+    expect(signIn).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
+    expect(hook.result.current.wait).toBeNull();
+    expect(setBusy).toHaveBeenLastCalledWith(null);
+  });
+
+  it('shows a refusal in the wallet and closes the wait panel', async () => {
+    const hook = mount('alice');
+    const { run } = await waitForPanel(hook);
+    expect(hook.result.current.wait).not.toBeNull();
+    service.push({ cmd: 'auth_nack', uuid: 'req-1' });
+    await settle();
+    await run;
+    expect(setError).toHaveBeenLastCalledWith('HiveAuth approval was cancelled.');
+    expect(hook.result.current.wait).toBeNull();
+    expect(setBusy).toHaveBeenLastCalledWith(null);
+    expect(signIn).not.toHaveBeenCalled();
   });
 });

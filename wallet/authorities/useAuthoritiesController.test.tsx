@@ -284,3 +284,69 @@ describe('the memo key', () => {
     });
   });
 });
+
+describe('saves that cannot go through', () => {
+  it('refuses to save a role before the authorities are read', async () => {
+    signIn('kestro-pin');
+    harness.road.handlers.set('condenser_api.get_accounts', () => new Promise(() => undefined));
+    const { result } = mount();
+    await settle();
+    expect(result.current.loaded).toBe(false);
+    act(() => result.current.saveRole('active', { accountName: 'kestro-pin' }));
+    await settle();
+    expect(lastMessage()).toEqual({
+      title: "Couldn't save active",
+      message: "Your authorities haven't loaded yet.",
+    });
+    expect(result.current.flags('active').busy).toBe(false);
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('asks a signed-out visitor to sign in before a memo key change', async () => {
+    signIn('kestro-pin');
+    useSessionStore.setState({ username: null, authMethod: null });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setMemoText(TEST_ACCOUNT_KEYS['kestro-switch'].memo.publicKey));
+    act(() => result.current.saveMemo());
+    await settle();
+    expect(lastMessage()).toEqual({
+      title: "Couldn't update the memo key",
+      message: 'Sign in first.',
+    });
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'with its reason',
+      new Error('Unlock your active key first.'),
+      'Unlock your active key first.',
+    ],
+    ['without a reason', new Error(''), 'Try again in a moment.'],
+  ])('keeps the typed memo key when the signer refuses %s', async (_case, refusal, message) => {
+    signIn('kestro-pin');
+    const { result } = renderHook(
+      () =>
+        useAuthoritiesController({
+          operations: {
+            ...harness.operations,
+            getSigner: async () => {
+              throw refusal;
+            },
+          },
+          readAccount: harness.operations.fetchAccount,
+        }),
+      { wrapper: harness.wrapper },
+    );
+    await settle();
+    const typed = TEST_ACCOUNT_KEYS['kestro-switch'].memo.publicKey;
+    act(() => result.current.setMemoText(typed));
+    act(() => result.current.saveMemo());
+    await settle();
+    expect(lastMessage()).toEqual({ title: "Couldn't update the memo key", message });
+    expect(result.current.memoText).toBe(typed);
+    expect(result.current.memoPending).toBe(false);
+    expect(harness.road.sent()).toEqual([]);
+  });
+});

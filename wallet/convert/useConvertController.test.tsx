@@ -117,3 +117,75 @@ describe('the convert task', () => {
     expect(harness.sentOperations()[0]?.[0]).toBe('convert');
   });
 });
+
+describe('the convert task refusing', () => {
+  it('asks a signed-out visitor to sign in and sends nothing', async () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    const { result } = mount();
+    act(() => result.current.setAmount(1));
+    act(() => result.current.submit());
+    await settle();
+    expect(result.current.error).toBe('Sign in to convert.');
+    expect(harness.road.sent()).toHaveLength(0);
+  });
+
+  it('keeps the balance and shows the reason when more is asked than held', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hbd: 5 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setAmount(6));
+    act(() => result.current.submit());
+    await settle();
+    expect(result.current.error).toBe("That's more HBD than you have.");
+    expect(result.current.result).toBeNull();
+    expect(harness.road.sent()).toHaveLength(0);
+    expect(harness.summary('kestro-pin')?.balances.hbd).toBe(5);
+  });
+
+  it('shows the signer’s refusal, reports no result and keeps the balance', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hbd: 5 });
+    const refusing = {
+      ...harness.operations,
+      getSigner: async () => {
+        throw new Error('Unlock your active key first.');
+      },
+    };
+    const { result } = renderHook(() => useConvertController(refusing), {
+      wrapper: harness.wrapper,
+    });
+    await settle();
+    act(() => result.current.setAmount(1));
+    act(() => result.current.submit());
+    await settle();
+    expect(result.current.error).toBe('Unlock your active key first.');
+    expect(result.current.result).toBeNull();
+    expect(result.current.pending).toBe(false);
+    expect(harness.road.sent()).toHaveLength(0);
+    expect(harness.summary('kestro-pin')?.balances.hbd).toBe(5);
+  });
+
+  it('sends one request for a double press', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hbd: 5 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setAmount(1));
+    act(() => result.current.submit());
+    act(() => result.current.submit());
+    await settle();
+    expect(harness.road.sent()).toHaveLength(1);
+  });
+
+  it('starts a new direction from no amount', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hbd: 5 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setAmount(2));
+    act(() => result.current.setDirection('hive-to-hbd'));
+    expect(result.current.symbol).toBe('HIVE');
+    expect(result.current.available).toBe(10);
+    act(() => result.current.submit());
+    await settle();
+    expect(result.current.error).toBe('Set the HIVE amount to convert.');
+    expect(harness.road.sent()).toHaveLength(0);
+  });
+});

@@ -309,3 +309,108 @@ describe('the proxy field', () => {
     expect(screen.getByRole('button', { name: 'Clear proxy' })).toBeEnabled();
   });
 });
+
+describe('governance steps that do not go through', () => {
+  const refusing = () => ({
+    ...harness.operations,
+    getSigner: async () => {
+      throw new Error('Unlock your active key first.');
+    },
+  });
+
+  function mountWith(operations: typeof harness.operations) {
+    harness.client.setQueryData(
+      getDhfProposalsListQueryKey({ limit: PROPOSAL_PAGE_SIZE, offset: 0 }),
+      PROPOSALS,
+    );
+    return renderHook(() => useGovernanceController({ operations }), {
+      wrapper: harness.wrapper,
+    });
+  }
+
+  it('says the vote was removed when an existing witness vote is taken back', async () => {
+    chain(['gtg']);
+    const { result } = mount();
+    await settle();
+    const gtg = result.current.witnesses.find((entry) => entry.owner === 'gtg');
+    expect(gtg?.voted).toBe(true);
+    act(() => result.current.toggleWitness(gtg ?? { owner: '', url: '', votes: 0, voted: true }));
+    await settle();
+    expect(lastMessage()).toEqual({
+      title: 'Vote removed',
+      message: '@gtg no longer has your vote.',
+    });
+    expect(result.current.witnessBusy).toBeNull();
+  });
+
+  it('reports a refused witness vote as not sent and frees the list', async () => {
+    const { result } = mountWith(refusing());
+    await settle();
+    act(() => result.current.toggleWitness({ owner: 'gtg', url: '', votes: 0, voted: false }));
+    await settle();
+    expect(lastMessage()).toEqual({
+      title: 'Witness vote not sent',
+      message: 'Unlock your active key first.',
+    });
+    expect(result.current.witnessBusy).toBeNull();
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('keeps the typed proxy when the change is refused', async () => {
+    const { result } = mountWith(refusing());
+    await settle();
+    act(() => result.current.setProxyText('@alice'));
+    act(() => result.current.saveProxy());
+    await settle();
+    expect(lastMessage()).toEqual({
+      title: 'Proxy not changed',
+      message: 'Unlock your active key first.',
+    });
+    expect(result.current.proxyText).toBe('@alice');
+    expect(result.current.proxyBusy).toBe(false);
+  });
+
+  it('empties the proxy field once the proxy is set', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setProxyText('@alice'));
+    act(() => result.current.saveProxy());
+    await settle();
+    expect(result.current.proxyText).toBe('');
+  });
+
+  it('asks a signed-out visitor to sign in before creating a proposal', async () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.updateForm({ subject: 'Docs', dailyPay: '5' }));
+    act(() => result.current.create());
+    await settle();
+    expect(lastMessage()).toEqual({
+      title: "Couldn't create the proposal",
+      message: 'Sign in to create a proposal.',
+    });
+    expect(result.current.form.subject).toBe('Docs');
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('pays the receiver the user names', async () => {
+    const { result } = mount();
+    await settle();
+    act(() =>
+      result.current.updateForm({
+        receiver: 'kestro-switch',
+        subject: 'Docs',
+        permlink: 'docs-proposal',
+        startDate: '2026-01-01',
+        endDate: '2026-03-01',
+        dailyPay: ' 7 ',
+      }),
+    );
+    act(() => result.current.create());
+    await settle();
+    const [[, payload] = ['', {}]] = harness.sentOperations();
+    expect(payload).toMatchObject({ receiver: 'kestro-switch', daily_pay: '7.000 HBD' });
+    expect(result.current.form.receiver).toBe('');
+  });
+});

@@ -236,3 +236,54 @@ describe('ending a running schedule', () => {
     expect(result.current.schedules).toHaveLength(1);
   });
 });
+
+describe('the recurring task, around the save', () => {
+  it('asks a signed-out visitor to sign in and sends nothing', async () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    const { result } = mount();
+    await submit(result, { intervalDays: 7, executionsText: '3' });
+    expect(result.current.error).toBe('Sign in to schedule transfers.');
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('measures an HBD schedule against the HBD balance', async () => {
+    harness.seedSummary('kestro-pin', { hive: 100, hbd: 5 });
+    const { result } = mount();
+    await submit(result, { symbol: 'HBD', intervalDays: 7, executionsText: '3', amount: 6 });
+    expect(result.current.error).toBe("That's more HBD than you have.");
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('reports the saved schedule and takes the first transfer off the balance', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10 });
+    const { result } = mount();
+    await submit(result, { intervalDays: 7, executionsText: '3', amount: 2 });
+    expect(result.current.result).toEqual({
+      to: 'kestro-switch',
+      amount: 2,
+      symbol: 'HIVE',
+      recurrenceHours: 168,
+      executions: 3,
+    });
+    expect(harness.summary('kestro-pin')?.balances.hive).toBe(8);
+  });
+
+  it('shows the signer’s refusal and leaves the balance and form alone', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10 });
+    const refusing = {
+      ...harness.operations,
+      getSigner: async () => {
+        throw new Error('Unlock your active key first.');
+      },
+    };
+    const { result } = renderHook(() => useRecurringController(refusing), {
+      wrapper: harness.wrapper,
+    });
+    await submit(result, { intervalDays: 7, executionsText: '3', amount: 2 });
+    expect(result.current.error).toBe('Unlock your active key first.');
+    expect(result.current.result).toBeNull();
+    expect(result.current.pending).toBe(false);
+    expect(result.current.form.amount).toBe(2);
+    expect(harness.summary('kestro-pin')?.balances.hive).toBe(10);
+  });
+});

@@ -210,3 +210,97 @@ describe('the recovery account read', () => {
     expect(screen.getByText('@kestro-switch can help you recover this account.')).toBeTruthy();
   });
 });
+
+describe('recovery steps that stop short', () => {
+  it('keeps what was typed when the change is not confirmed, and sends nothing', async () => {
+    const { result } = mount();
+    act(() => result.current.setNewRecovery('kestro-switch'));
+    act(() => result.current.setRecoveryConfirm('kestro-switch'));
+    act(() => result.current.changeRecovery());
+    await settle();
+    expect(result.current.change).toEqual({
+      pending: false,
+      error: 'Type @kestro-pin to confirm this change.',
+      done: '',
+    });
+    expect(result.current.newRecovery).toBe('kestro-switch');
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('names the new recovery account and empties both fields once it is changed', async () => {
+    const { result } = mount();
+    act(() => result.current.setNewRecovery('@Kestro-Switch'));
+    act(() => result.current.setRecoveryConfirm('kestro-pin'));
+    act(() => result.current.changeRecovery());
+    await settle();
+    expect(result.current.change.done).toBe(
+      '@kestro-switch becomes your recovery account in 30 days.',
+    );
+    expect(result.current.newRecovery).toBe('');
+    expect(result.current.recoveryConfirm).toBe('');
+  });
+
+  it('cancels an open request as trustee and says for whom', async () => {
+    const { result } = mount();
+    act(() => result.current.setTarget('@Kestro-Switch'));
+    act(() => result.current.cancelRecovery());
+    await settle();
+    expect(result.current.trustee).toMatchObject({
+      pending: false,
+      error: '',
+      kind: null,
+      done: 'The recovery request for @kestro-switch is cancelled.',
+    });
+    expect(harness.sentOperations()[0]?.[0]).toBe('request_account_recovery');
+  });
+
+  it('shows why a trustee request did not go through and frees both buttons', async () => {
+    const { result } = mount({
+      ...harness.operations,
+      getSigner: async () => {
+        throw new Error('Unlock your active key first.');
+      },
+    });
+    act(() => result.current.setTarget('kestro-switch'));
+    act(() => result.current.setOwnerKey(ownerKeyOfPassword('kestro-switch', NEW_PASSWORD) ?? ''));
+    act(() => result.current.requestRecovery());
+    await settle();
+    expect(result.current.trustee).toMatchObject({
+      pending: false,
+      kind: null,
+      done: '',
+      error: 'Unlock your active key first.',
+    });
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it.each([
+    ['no valid account', 'Kestro Switch!', NEW_PASSWORD, 'Enter a valid account to recover.'],
+    [
+      'a short password',
+      'kestro-switch',
+      'short password',
+      'Use a strong new master password with at least 20 characters.',
+    ],
+  ])('shows no owner key for %s', (_case, name, password, message) => {
+    const { result } = mount();
+    act(() => result.current.setRecoverName(name));
+    act(() => result.current.setNewPassword(password));
+    act(() => result.current.showOwnerKey());
+    expect(result.current.shownOwnerKey).toBeNull();
+    expect(result.current.recover.error).toBe(message);
+  });
+
+  it.each(['setRecoverName', 'setNewPassword'] as const)(
+    'hides the shown owner key once %s edits what it came from',
+    (setter) => {
+      const { result } = mount();
+      act(() => result.current.setRecoverName('kestro-switch'));
+      act(() => result.current.setNewPassword(NEW_PASSWORD));
+      act(() => result.current.showOwnerKey());
+      expect(result.current.shownOwnerKey).not.toBeNull();
+      act(() => result.current[setter]('kestro-switch2'));
+      expect(result.current.shownOwnerKey).toBeNull();
+    },
+  );
+});

@@ -234,3 +234,74 @@ describe('cancelling a pending withdrawal', () => {
     expect(harness.road.sent()).toHaveLength(1);
   });
 });
+
+describe('the savings task, around the save', () => {
+  it('asks a signed-out visitor to sign in and sends nothing', async () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    const { result } = mount();
+    act(() => result.current.update({ amount: 1 }));
+    act(() => result.current.save());
+    await settle();
+    expect(result.current.error).toBe('Sign in to use savings.');
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('deposits into the own savings once the other-account option is turned off again', async () => {
+    harness.seedSummary('kestro-pin', { hbd: 5 });
+    const { result } = mount();
+    act(() => result.current.update({ amount: 1, otherAccount: true, to: 'kestro-switch' }));
+    act(() => result.current.update({ otherAccount: false }));
+    act(() => result.current.save());
+    await settle();
+    expect(harness.sentOperations()).toEqual([
+      [
+        'transfer_to_savings',
+        { from: 'kestro-pin', to: 'kestro-pin', amount: '1.000 HBD', memo: '' },
+      ],
+    ]);
+    expect(result.current.result?.to).toBeNull();
+  });
+
+  it.each([
+    [true, 'HIVE', 10],
+    [false, 'HIVE', 1],
+    [true, 'HBD', 5],
+    [false, 'HBD', 2],
+  ] as const)('depositing %p of %s measures against %p', (depositing, symbol, held) => {
+    harness.seedSummary('kestro-pin');
+    const { result } = mount();
+    act(() => result.current.update({ depositing, symbol }));
+    expect(result.current.available).toBe(held);
+  });
+
+  it('shows the signer’s refusal and leaves the balance alone', async () => {
+    harness.seedSummary('kestro-pin', { hbd: 5 });
+    const refusing = {
+      ...harness.operations,
+      getSigner: async () => {
+        throw new Error('Unlock your active key first.');
+      },
+    };
+    const { result } = renderHook(() => useSavingsController(refusing), {
+      wrapper: harness.wrapper,
+    });
+    act(() => result.current.update({ amount: 1 }));
+    act(() => result.current.save());
+    await settle();
+    expect(result.current.error).toBe('Unlock your active key first.');
+    expect(result.current.result).toBeNull();
+    expect(result.current.pending).toBe(false);
+    expect(harness.summary('kestro-pin')?.balances.hbd).toBe(5);
+  });
+
+  it('starts a fresh move with no amount or memo after a success', async () => {
+    harness.seedSummary('kestro-pin', { hbd: 5 });
+    const { result } = mount();
+    act(() => result.current.update({ amount: 1, memo: 'rainy day' }));
+    act(() => result.current.save());
+    await settle();
+    act(() => result.current.reset());
+    expect(result.current.result).toBeNull();
+    expect(result.current.form).toMatchObject({ amount: 0, memo: '' });
+  });
+});
