@@ -110,4 +110,52 @@ describe('RoomsAdminScreen', () => {
       reason: 'flooding',
     });
   });
+
+  // Each case has an owner of its own: the rooms session coordinator remembers the one before.
+  const ownAdmin = (name: string) => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL, ownerAccount: name });
+    signInForRooms(name, 'federated');
+    seedRoomsSession(name, `tok-${name}`);
+  };
+
+  it('reads the reports of the chosen status, saying when there are none', async () => {
+    ownAdmin('ida');
+    bridge.route('GET', '/admin/rooms/reports', (request) =>
+      roomsJson({ reports: request.query.includes('status=open') ? [REPORT] : [] }),
+    );
+    renderHealthScreen(<RoomsAdminScreen />);
+    await screen.findByText('Shouting over speakers');
+    fireEvent.press(screen.getByRole('radio', { name: 'Resolved' }));
+    expect(await screen.findByText('No resolved reports.')).toBeTruthy();
+    expect(requests('GET', '/admin/rooms/reports').map((r) => r.query)).toContain(
+      'actingAdmin=ida&status=resolved',
+    );
+    expect(screen.queryByText('Shouting over speakers')).toBeNull();
+  });
+
+  it('shows a refused report load rather than an empty list', async () => {
+    ownAdmin('joan');
+    bridge.route('GET', '/admin/rooms/reports', () =>
+      roomsJson({ error: 'down', message: 'Reports are unavailable.' }, 503),
+    );
+    renderHealthScreen(<RoomsAdminScreen />);
+    expect(await screen.findByText('Reports are unavailable.')).toBeTruthy();
+    expect(screen.queryByText('No open reports.')).toBeNull();
+  });
+
+  it('keeps a refused manual block in the form and says why', async () => {
+    ownAdmin('kim');
+    bridge.route('POST', '/admin/rooms/blocks/erin', () =>
+      roomsJson({ error: 'forbidden', message: 'That account cannot be blocked.' }, 403),
+    );
+    renderHealthScreen(<RoomsAdminScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Blocks' }));
+    await screen.findByRole('button', { name: 'Unblock @dave' });
+    fireEvent.changeText(screen.getByLabelText('Hive account'), 'erin');
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'spam');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Block from rooms' })[0]!);
+    expect(await screen.findByText('That account cannot be blocked.')).toBeTruthy();
+    expect(screen.getByLabelText('Hive account').props.value).toBe('erin');
+    expect(screen.getByLabelText('Reason').props.value).toBe('spam');
+  });
 });

@@ -5,10 +5,12 @@ import {
   buildClipWaveBars,
   clampReplaySeek,
   clipStretchOf,
+  fitClipStretch,
   moveClipHandle,
   nativeSecondsToMs,
   resolveReplayLanguage,
   seekNativeReplayAudioPlayer,
+  segmentsInStretch,
   type ReplaySegment,
 } from './replay';
 
@@ -106,6 +108,44 @@ describe('the clip stretch', () => {
     expect(moveClipHandle(stretch, 'end', 200, 600_000).endMs).toBe(70_000);
     expect(moveClipHandle(stretch, 'end', 200, 20_000).endMs).toBe(20_000);
     expect(moveClipHandle({ startMs: 1_000, endMs: 4_000 }, 'start', -10, 0).startMs).toBe(0);
+  });
+});
+
+describe('the clip of a stretch', () => {
+  it.each<[string, [number, number], number, [number, number]]>([
+    ['a recording shorter than the shortest clip is taken whole', [0, 100], 2_000, [0, 2_000]],
+    ['an unknown length puts no end to the clip', [500_000, 500_100], 0, [500_000, 503_000]],
+  ])('%s', (_name, [startMs, endMs], duration, [start, end]) => {
+    expect(fitClipStretch({ startMs, endMs }, duration)).toEqual({ startMs: start, endMs: end });
+  });
+
+  it('never lets the start handle stretch the clip past 60 s', () => {
+    const stretch = { startMs: 30_000, endMs: 80_000 };
+    expect(moveClipHandle(stretch, 'start', -100, 600_000)).toEqual({
+      startMs: 20_000,
+      endMs: 80_000,
+    });
+  });
+
+  it('keeps the lines the stretch touches, timed from its start and cut at its end', () => {
+    const lines = [
+      seg('before', 0, 9_000),
+      seg('across-start', 9_000, 11_000),
+      seg('inside', 12_000, 13_000),
+      seg('across-end', 14_000, 20_000),
+      seg('after', 21_000, 22_000),
+    ];
+    expect(
+      segmentsInStretch(lines, { startMs: 10_000, endMs: 15_000 }).map((s) => [
+        s.id,
+        s.startMs,
+        s.endMs,
+      ]),
+    ).toEqual([
+      ['across-start', 0, 1_000],
+      ['inside', 2_000, 3_000],
+      ['across-end', 4_000, 5_000],
+    ]);
   });
 });
 

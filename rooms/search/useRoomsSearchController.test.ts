@@ -221,6 +221,36 @@ describe('the transcript search', () => {
     expect(result.current).toMatchObject({ error: 'Search is down.', hits: [], hasMore: false });
   });
 
+  it('asks for the next page on a scroll less than 240 from the end, at most once per 250 ms', async () => {
+    const { result } = renderHook(() => useRoomsSearchController('jazz'));
+    await pause();
+    await answer(0);
+    const scroll = (remaining: number) =>
+      act(() =>
+        result.current.onScroll({
+          contentOffset: { x: 0, y: 1000 },
+          contentSize: { width: 400, height: 1800 + remaining },
+          layoutMeasurement: { width: 400, height: 800 },
+        } as Parameters<typeof result.current.onScroll>[0]),
+      );
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    scroll(240);
+    await settle();
+    expect(pending).toHaveLength(1);
+    // Looked at too soon after the last check.
+    scroll(10);
+    await settle();
+    expect(pending).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+    scroll(239);
+    await settle();
+    expect(asked().map((query) => query.offset)).toEqual(['0', '25']);
+  });
+
   it('opens a hit in its replay at the line', async () => {
     const { result } = renderHook(() => useRoomsSearchController('jazz'));
     await pause();

@@ -102,6 +102,97 @@ describe('useVoiceReplyRecorder', () => {
     expect(result.current.error).toBe('The recorder did not return an audio file.');
   });
 
+  it.each([
+    ['a failure without a message', 'busy', 'Recording could not start. Try again.'],
+    [
+      'a failure with its own sentence',
+      new Error('The microphone is in use.'),
+      'The microphone is in use.',
+    ],
+  ])('shows %s when the recorder cannot start', async (_case, failure, message) => {
+    jest
+      .mocked(recorder.prepareToRecordAsync)
+      .mockImplementationOnce(() => Promise.reject(failure));
+    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
+    await act(async () => {
+      await result.current.start();
+    });
+    expect(result.current.error).toBe(message);
+    expect(result.current.status).toBe('idle');
+    // A second try is not blocked by the failed one.
+    await act(async () => {
+      await result.current.start();
+    });
+    expect(result.current.status).toBe('recording');
+    expect(result.current.error).toBeNull();
+    await act(async () => {
+      await result.current.cancel();
+    });
+  });
+
+  it('gives nothing, and no error, for a take of no length', async () => {
+    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
+    await act(async () => {
+      await result.current.start();
+    });
+    recorder.uri = 'file:///cache/rec.m4a';
+    let recording: Awaited<ReturnType<typeof result.current.stop>> = null;
+    await act(async () => {
+      recording = await result.current.stop();
+    });
+    expect(recording).toBeNull();
+    expect(result.current.error).toBeNull();
+    expect(result.current.status).toBe('idle');
+  });
+
+  it('shows why a stop failed and is ready for a new take', async () => {
+    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
+    await act(async () => {
+      await result.current.start();
+    });
+    clock += 2000;
+    jest
+      .mocked(recorder.stop)
+      .mockImplementationOnce(() => Promise.reject(new Error('Disk full.')));
+    let recording: Awaited<ReturnType<typeof result.current.stop>> = null;
+    await act(async () => {
+      recording = await result.current.stop();
+    });
+    expect(recording).toBeNull();
+    expect(result.current.error).toBe('Disk full.');
+    expect(result.current.status).toBe('idle');
+    await act(async () => {
+      await result.current.start();
+    });
+    expect(result.current.status).toBe('recording');
+    expect(result.current.error).toBeNull();
+    await act(async () => {
+      await result.current.cancel();
+    });
+  });
+
+  it('discards a cancelled take: the microphone stops and nothing is handed back', async () => {
+    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
+    await act(async () => {
+      await result.current.start();
+    });
+    clock += 300;
+    act(() => jest.advanceTimersByTime(300));
+    expect(result.current.durationMs).toBe(300);
+    await act(async () => {
+      await result.current.cancel();
+    });
+    expect(recorder.isRecording).toBe(false);
+    expect(result.current.status).toBe('idle');
+    expect(result.current.durationMs).toBe(0);
+    recorder.uri = 'file:///cache/rec.m4a';
+    let recording: Awaited<ReturnType<typeof result.current.stop>> = null;
+    await act(async () => {
+      recording = await result.current.stop();
+    });
+    expect(recording).toBeNull();
+  });
+
   type Held = {
     result: { current: { start: () => Promise<void>; stop: () => Promise<unknown> } };
     unmount: () => void;

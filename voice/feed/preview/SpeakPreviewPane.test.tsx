@@ -158,6 +158,65 @@ describe('a focused episode', () => {
     );
   });
 
+  const saveAt = (positionMs: number) =>
+    useSpeakPrefsStore.setState({
+      continueListening: [
+        { id, author: 'ann', permlink: 'walk', positionMs, durationMs: 95_000, updatedAt: 1 },
+      ],
+    });
+  const playerCalls = () =>
+    speakAudioDouble.calls.filter(([name]) => name === 'toggle' || name === 'seek');
+  const makeCurrent = (playing: boolean) =>
+    act(() => {
+      useSpeakPlayerStore.getState().playQueue([speakQueueItemFromPost(episode())]);
+      speakAudioDouble.set(id, { playing, positionMs: 5000 });
+    });
+
+  it('says "Resume" when paused in the queue and goes back to the saved place first', () => {
+    saveAt(754_000);
+    render(<SpeakPreviewPane />);
+    focus({ post: episode() });
+    makeCurrent(false);
+    expect(screen.queryByLabelText('Resume at 12:34')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Resume'));
+    expect(playerCalls()).toEqual([
+      ['seek', id, 754_000],
+      ['toggle', id, 'https://cdn.example/walk.mp3', 95_000],
+    ]);
+  });
+
+  it.each([
+    ['playing, only moves it there', true, [['seek', id, 120_000]]],
+    [
+      'paused, moves it there and plays',
+      false,
+      [
+        ['seek', id, 120_000],
+        ['toggle', id, 'https://cdn.example/walk.mp3', 95_000],
+      ],
+    ],
+  ])('a chapter of the episode in the queue, %s', (_c, playing, calls) => {
+    const chapters = [0, 60_000, 120_000].map((startMs, i) => ({ startMs, title: `Ch ${i + 1}` }));
+    render(<SpeakPreviewPane />);
+    focus({ post: episode({ episode: { chapters } }) });
+    makeCurrent(playing);
+    const before = useSpeakPlayerStore.getState().startToken;
+    fireEvent.press(screen.getByLabelText('Play from Ch 3'));
+    expect(playerCalls()).toEqual(calls);
+    // The queue is not started over.
+    expect(useSpeakPlayerStore.getState().startToken).toBe(before);
+  });
+
+  it('plays an episode outside a series under the source "Episode", from the start', () => {
+    render(<SpeakPreviewPane />);
+    focus({ post: episode({ seriesTitle: undefined }) });
+    fireEvent.press(screen.getByLabelText('Play episode'));
+    const state = useSpeakPlayerStore.getState();
+    expect(state.queue.map((item) => item.id)).toEqual([id]);
+    expect(state.source).toEqual({ label: 'Episode' });
+    expect(state.startAtMs).toBeNull();
+  });
+
   it('lists ten of 14 chapters; the third starts the queue at its start', () => {
     const chapters = Array.from({ length: 14 }, (_, i) => ({
       startMs: i * 60_000,
