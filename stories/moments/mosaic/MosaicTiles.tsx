@@ -158,6 +158,25 @@ export type MosaicTileProps = {
   overlay?: boolean;
 };
 
+/** A tile's one impression for the viewer, until it is recorded. */
+function useMosaicImpression({
+  moment,
+  recorded,
+  viewable,
+  onImpression,
+}: Pick<MosaicTileProps, 'moment' | 'recorded' | 'viewable' | 'onImpression'>) {
+  const username = useSessionStore((state) => state.username);
+  return usePostImpressionTracking({
+    author: moment.author,
+    permlink: moment.permlink,
+    surface: MOSAIC_SURFACE,
+    username,
+    enabled: !recorded,
+    nativeIsViewable: viewable,
+    onImpression,
+  });
+}
+
 /** A moment of the mosaic: press for the preview pane, like, comments and one impression. */
 export function MomentVariantTile({
   moment,
@@ -172,15 +191,7 @@ export function MomentVariantTile({
   const username = useSessionStore((state) => state.username);
   const [commentsOpen, setCommentsOpen] = useState(false);
   const commentsMounted = useOpenedOnce(commentsOpen);
-  const viewRef = usePostImpressionTracking({
-    author: moment.author,
-    permlink: moment.permlink,
-    surface: MOSAIC_SURFACE,
-    username,
-    enabled: !recorded,
-    nativeIsViewable: viewable,
-    onImpression,
-  });
+  const viewRef = useMosaicImpression({ moment, recorded, viewable, onImpression });
   const text = getMomentDisplayText(moment);
   const hasImage = Boolean(moment.images[0]);
   const kindBody = momentMosaicBody(moment, variant === 'compact');
@@ -289,16 +300,7 @@ export function FeatureStackTile(props: StackTileProps) {
 
 // Without a picture the stack has room only for the words: no press, no like, no comments.
 function StackTextTile({ moment, recorded, viewable, onImpression }: StackTileProps) {
-  const username = useSessionStore((state) => state.username);
-  const viewRef = usePostImpressionTracking({
-    author: moment.author,
-    permlink: moment.permlink,
-    surface: MOSAIC_SURFACE,
-    username,
-    enabled: !recorded,
-    nativeIsViewable: viewable,
-    onImpression,
-  });
+  const viewRef = useMosaicImpression({ moment, recorded, viewable, onImpression });
   return (
     <View ref={viewRef} style={styles.tile} testID="mosaic-tile-stack-text">
       <MomentTextTile
