@@ -95,6 +95,9 @@ describe('the smaller figures', () => {
     ['ride', 'Ride'],
     ['other', 'Activity'],
     ['swim', 'Activity'],
+    ['constructor', 'Activity'],
+    ['__proto__', 'Activity'],
+    ['toString', 'Activity'],
   ])('%p is labelled %p', (kind, label) => {
     expect(formatActivityLabel(kind)).toBe(label);
   });
@@ -107,6 +110,8 @@ describe('the smaller figures', () => {
     ['hike', 1000, 50],
     ['ride', 10_000, 350],
     ['other', 1500, 90],
+    ['constructor', 10_000, 700],
+    ['valueOf', 10_000, 700],
     ['run', 0, null],
     ['run', Number.NaN, null],
   ])('%p over %p m burns %p kcal', (kind, metres, kcal) => {

@@ -2,6 +2,7 @@
  * The activity texts every running surface shows, so a distance, a time or a pace reads the
  * same on a post, a feed row, a profile and in the health diary. All pure; none fails.
  */
+import { ownRow } from '@/chain/protocol/json';
 
 export type ActivityUnit = 'km' | 'mi';
 
@@ -96,7 +97,7 @@ const ACTIVITY_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function formatActivityLabel(kind: string | null | undefined): string {
-  return (typeof kind === 'string' && ACTIVITY_LABELS[kind]) || 'Activity';
+  return ownRow(ACTIVITY_LABELS, kind) || 'Activity';
 }
 
 const CALORIES_PER_KM: Readonly<Record<string, number>> = {
@@ -113,7 +114,7 @@ export function estimateCalories(
   metres: number | null | undefined,
 ): number | null {
   if (!finite(metres) || metres <= 0) return null;
-  const rate = (typeof kind === 'string' && CALORIES_PER_KM[kind]) || RUNNING_CALORIES_PER_KM;
+  const rate = ownRow(CALORIES_PER_KM, kind) || RUNNING_CALORIES_PER_KM;
   return roundHalfUp((metres / METRES_PER_KM) * rate);
 }
 

@@ -310,6 +310,19 @@ describe('the training card', () => {
     expect(dayLoadText(load)).toBe(text);
   });
 
+  it.each(['constructor', 'toString', '__proto__'])(
+    'a status named %p draws no chip, only the figures',
+    async (status) => {
+      bridge.route('GET', '/runs/trends', ok({ ...TRENDS, status }));
+      show();
+      expect(await screen.findByText('42')).toBeTruthy();
+      const blank = screen.UNSAFE_root.findAll(
+        (node) => (node.type as unknown) === 'Text' && node.props.children == null,
+      );
+      expect(blank).toHaveLength(0);
+    },
+  );
+
   it('days without intensity give the empty line even with today’s figures', async () => {
     bridge.route('GET', '/runs/trends', ok({ ...TRENDS, days: trendsDays(null) }));
     show();

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { PanelState } from '@/ui/PanelState';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
@@ -73,7 +74,7 @@ function TrendsBody({ trends, range }: { trends: RunTrends; range: string }) {
   const colors = useColors();
   const latest = trends.latest;
   if (!latest) return null;
-  const status = TRAINING_STATUS[trends.status];
+  const status = ownRow(TRAINING_STATUS, trends.status);
   const vdot = vdotFigures(trends.fitnessWeekly);
   const base = Math.round(latest.baseFitness);
   const impact = Math.round(latest.loadImpact);
