@@ -142,6 +142,14 @@ describe('MoodDetail', () => {
     expect(screen.queryByText(/This week/)).toBeNull();
   });
 
+  it.each(['constructor', 'toString', '__proto__'])(
+    'draws a mood named %p with the plain dot',
+    (mood) => {
+      render(<MoodDetail bundle={night({})} trends={[{ day: '2026-03-05', mood }]} />);
+      expect(screen.getByTestId('icon-circle')).toBeTruthy();
+    },
+  );
+
   it('says there is no history without trend days', () => {
     render(<MoodDetail bundle={night({ mood: 'good' })} trends={[]} />);
     expect(screen.getByText('No mood history yet.')).toBeTruthy();

@@ -261,7 +261,7 @@ export function MoodDetail({
               >
                 {logged ? (
                   <Feather
-                    name={HEALTH_MOOD_ICONS[String(entry.mood)] ?? 'circle'}
+                    name={ownRow(HEALTH_MOOD_ICONS, String(entry.mood)) ?? 'circle'}
                     size={14}
                     color={colors[moodTone(entry.mood)]}
                   />

@@ -97,6 +97,9 @@ describe('moods', () => {
     ['tired', 'warning'],
     ['stressed', 'danger'],
     ['low', 'danger'],
+    ['constructor', 'muted'],
+    ['__proto__', 'muted'],
+    ['hasOwnProperty', 'muted'],
   ])('%s is drawn in %s', (mood, tone) => {
     expect(moodTone(mood)).toBe(tone);
   });

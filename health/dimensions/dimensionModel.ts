@@ -1,5 +1,5 @@
 // What the day's dimension tiles and panels say: counts, subtitles, the sleep track and moods.
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 import type { ColorName } from '@/ui/Text';
 
 import { formatHealthDuration } from '../healthDays';
@@ -58,7 +58,7 @@ const MOOD_TONES: Record<string, ColorName> = {
 };
 
 export function moodTone(mood: unknown): ColorName {
-  return (typeof mood === 'string' && MOOD_TONES[mood]) || 'muted';
+  return ownRow(MOOD_TONES, typeof mood === 'string' ? mood : null) || 'muted';
 }
 
 export function summaryOf(bundle: HealthDayBundle) {
