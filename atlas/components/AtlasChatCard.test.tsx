@@ -65,6 +65,9 @@ describe('AtlasChatCard', () => {
     [{ kind: 'collection', collectionTitle: 'Summer' }, 'Saved trip · Atlas', 'Summer'],
     [{ kind: 'meet_here', placeName: 'Cafe' }, 'Meet here · Atlas', 'Cafe'],
     [{ kind: 'festival' }, ' · Atlas', 'Pinned location'],
+    [{ kind: 'constructor' }, ' · Atlas', 'Pinned location'],
+    [{ kind: 'toString' }, ' · Atlas', 'Pinned location'],
+    [{ kind: '__proto__' }, ' · Atlas', 'Pinned location'],
   ])('%j reads %s headed %s', (metadata, kindLine, headline) => {
     renderCard(metadata);
     expect(screen.getByText(kindLine)).toBeTruthy();

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AtlasStaticMapCard } from './AtlasStaticMapCard';
+import { ownRow } from '@/chain/protocol/json';
 import type { AtlasCardMetadata, ChatMessage } from '@/chat';
 import { atlasCollectionHref, atlasPlaceHref, openPostRoute, pushBuilt } from '@/navigation/hrefs';
 import { fitsOnePathSegment } from '@/navigation/routeParams';
@@ -56,7 +57,7 @@ export function AtlasChatCard({
 }) {
   const colors = useColors();
   const router = useRouter();
-  const label = KIND_LABELS[meta.kind];
+  const label = ownRow(KIND_LABELS, meta.kind);
   const hasMap = finite(meta.lat) && finite(meta.lng);
   const subhead = atlasCardSubhead(meta);
   const note = (message.body ?? '').trim();
