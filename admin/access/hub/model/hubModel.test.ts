@@ -94,6 +94,21 @@ describe('statusDescriptor', () => {
       'Install the kestro.vote posting key.',
     ],
     [{ isLoading: false, status: 'odd' }, 'Checking', 'Checking the dispatcher and scheduler.'],
+    [
+      { isLoading: false, status: 'constructor' },
+      'Checking',
+      'Checking the dispatcher and scheduler.',
+    ],
+    [
+      { isLoading: false, status: 'toString' },
+      'Checking',
+      'Checking the dispatcher and scheduler.',
+    ],
+    [
+      { isLoading: false, status: '__proto__' },
+      'Checking',
+      'Checking the dispatcher and scheduler.',
+    ],
   ])('%p reads %p', (input, label, description) => {
     expect(statusDescriptor(input)).toEqual({ label, description });
   });

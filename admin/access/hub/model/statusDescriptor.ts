@@ -1,3 +1,5 @@
+import { ownRow } from '@/chain/protocol/json';
+
 export type StatusDescriptor = { label: string; description: string };
 
 const CHECKING: StatusDescriptor = {
@@ -27,5 +29,5 @@ export function statusDescriptor(input: {
       description: message || 'Could not reach the vote queue bridge.',
     };
   }
-  return (hasHealth && BY_STATUS[input.status as string]) || CHECKING;
+  return ownRow(BY_STATUS, input.status) ?? CHECKING;
 }

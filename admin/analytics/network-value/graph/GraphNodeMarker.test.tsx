@@ -22,4 +22,17 @@ describe('GraphNodeMarker', () => {
     const marker = screen.getByRole('button', { name: `Open network value for @ann (${kind})` });
     expectTouchTarget(marker, { width: avatarSize + 4, height: avatarSize + 4 });
   });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'draws no badge icon for a kind named %p',
+    (kind) => {
+      render(
+        <GraphNodeMarker
+          placed={{ x: 100, y: 100, avatarSize: 30, node: { username: 'ann', kind, x: 0, y: 0 } }}
+          onOpen={jest.fn()}
+        />,
+      );
+      expect(screen.queryByTestId(/^icon-/)).toBeNull();
+    },
+  );
 });

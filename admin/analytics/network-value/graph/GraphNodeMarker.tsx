@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
@@ -21,7 +22,7 @@ export const GraphNodeMarker = memo(function GraphNodeMarker({ placed, onOpen }:
   const diameter = size + 2 * ring;
   const tone = kindColor(node.kind, colors);
   const badge = Math.max(14, Math.round(0.42 * size));
-  const icon = KNV_KIND_ICONS[node.kind];
+  const icon = ownRow(KNV_KIND_ICONS, node.kind);
   return (
     <Pressable
       accessibilityRole="button"

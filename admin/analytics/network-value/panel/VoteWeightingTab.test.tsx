@@ -114,6 +114,15 @@ describe('the vote-weighting tab states', () => {
     expect(screen.getByText('81.3 knv')).toBeTruthy();
   });
 
+  it.each(['constructor', 'toString', 'hasOwnProperty'])(
+    'labels a count named %p by its own name',
+    async (name) => {
+      mockApi.fetchNetworkValueStatus.mockResolvedValue({ ok: true, counts: { [name]: 7 } });
+      await openPolicy();
+      expect(await screen.findByText(name)).toBeTruthy();
+    },
+  );
+
   it('says when there are no suggestions', async () => {
     mockApi.fetchVoteWeightSuggestions.mockResolvedValue({ ok: true, suggestions: [] });
     await openPolicy();

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { Button } from '@/ui/Button';
 import { Chip } from '@/ui/Chip';
 import { compactNumber } from '@/ui/format';
@@ -123,7 +124,7 @@ function Status({ tab }: { tab: VoteWeightingTabController }) {
           <CountStat
             key={key}
             value={compactNumber(typeof value === 'number' ? value : 0)}
-            label={COUNT_LABELS[key] ?? key}
+            label={ownRow(COUNT_LABELS, key) ?? key}
             accent={key === 'queued'}
           />
         ))}
