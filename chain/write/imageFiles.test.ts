@@ -9,6 +9,8 @@ describe('inferImageMime and inferImageName', () => {
     ['https://img.example/p/Qm123', 3, 'image/jpeg', 'image-4.jpg'],
     ['https://img.example/', 0, 'image/jpeg', 'image-1.jpg'],
     ['https://img.example/file.txt', 1, 'image/jpeg', 'image-2.jpg'],
+    ['https://img.example/file.constructor', 0, 'image/jpeg', 'image-1.jpg'],
+    ['https://img.example/file.__proto__', 1, 'image/jpeg', 'image-2.jpg'],
   ])('%s', (url, index, mime, name) => {
     expect(inferImageMime(url)).toBe(mime);
     expect(inferImageName(url, index)).toBe(name);

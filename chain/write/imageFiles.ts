@@ -1,3 +1,5 @@
+import { ownRow } from '@/chain/protocol/json';
+
 const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -44,12 +46,12 @@ function extensionOf(name: string): string {
 
 /** The MIME type an image URL's file extension names; JPEG when it names none. */
 export function inferImageMime(url: string): string {
-  return MIME_BY_EXTENSION[extensionOf(lastPathSegment(url))] ?? DEFAULT_MIME;
+  return ownRow(MIME_BY_EXTENSION, extensionOf(lastPathSegment(url))) ?? DEFAULT_MIME;
 }
 
 /** The file name of an image URL, or "image-<n>" with the inferred extension (n from 1). */
 export function inferImageName(url: string, index: number): string {
   const name = lastPathSegment(url);
-  if (name !== '' && MIME_BY_EXTENSION[extensionOf(name)]) return name;
+  if (name !== '' && ownRow(MIME_BY_EXTENSION, extensionOf(name))) return name;
   return `image-${index + 1}.${EXTENSION_BY_MIME[inferImageMime(url)] ?? 'jpg'}`;
 }
