@@ -406,15 +406,19 @@ describe('claims', () => {
     expect(api.claim).not.toHaveBeenCalled();
   });
 
-  it('sets the action error for any other refusal', async () => {
-    const { api } = fakeApi(LIVE);
-    api.claim.mockRejectedValueOnce(
-      new RoomsApiError('The room is closed.', { status: 403, code: 'nope' }),
-    );
-    const hook = await revealed(api);
-    await act(() => hook.result.current.requestOpenPacket('7'));
-    expect(hook.result.current.actionError).toBe('The room is closed.');
-  });
+  it.each(['nope', 'constructor', 'toString'])(
+    'sets the action error for any other refusal (%s)',
+    async (code) => {
+      const { api } = fakeApi(LIVE);
+      api.claim.mockRejectedValueOnce(
+        new RoomsApiError('The room is closed.', { status: 403, code }),
+      );
+      const hook = await revealed(api);
+      await act(() => hook.result.current.requestOpenPacket('7'));
+      expect(hook.result.current.actionError).toBe('The room is closed.');
+      expect(hook.result.current.toasts).toEqual([]);
+    },
+  );
 
   it('never asks the bridge without a live token, and lets a reveal lapse after 30 s', async () => {
     const { api } = fakeApi(LIVE);

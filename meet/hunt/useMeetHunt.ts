@@ -5,6 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { ownRow } from '@/chain/protocol/json';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { RoomsApiError } from '@/rooms';
 
@@ -419,7 +420,7 @@ export function useMeetHunt(input: UseMeetHuntInput): MeetHuntController {
           );
         } catch (error) {
           const code = error instanceof RoomsApiError ? error.code : null;
-          const notice = code === null ? undefined : CLAIM_NOTICES[code];
+          const notice = ownRow(CLAIM_NOTICES, code);
           if (!notice) throw error;
           if (code === 'meet_hunt_packet_taken' || code === 'meet_hunt_reveal_expired') {
             commit(dropRevealedPacket(eventsRef.current, packetId));
