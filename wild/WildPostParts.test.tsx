@@ -58,6 +58,11 @@ describe('AddToWildNudge', () => {
     expect(screen.getByText(TITLE)).toBeTruthy();
   });
 
+  it.each(['constructor', 'toString'])('offers a post whose permlink is %s', (permlink) => {
+    renderWild(<AddToWildNudge post={{ ...post, permlink }} />);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+  });
+
   it.each([
     [
       'the store is still being read back',

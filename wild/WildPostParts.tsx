@@ -17,6 +17,7 @@ import { useWildPromptStore, wildPromptUser } from './prompt/wildPromptStore';
 import { AddToWildSheet } from './sheets/AddToWildSheet';
 import { useWildCatchPromptStore } from './wildCatchPromptStore';
 import type { WildCatchSummary } from './wildCatchSummary';
+import { ownRow } from '@/chain/protocol/json';
 
 const BADGE = 40;
 const ICON = 20;
@@ -37,10 +38,10 @@ export function useNudgeShown(post: NudgePost): boolean {
   const prompt = useWildCatchPromptStore((state) => state.prompt);
   if (!hydrated || !username || post.author !== username || post.wildCatch) return false;
   const marks = wildPromptUser(users, username);
-  if (marks.muted || marks.dismissed[post.permlink]) return false;
+  if (marks.muted || ownRow(marks.dismissed, post.permlink)) return false;
   if (prompt && prompt.permlink === post.permlink && prompt.username === username) return false;
   if (!post.images[0]) return false;
-  return marks.animalConfirmed[post.permlink] === true || isLikelyAnimalPost(post);
+  return ownRow(marks.animalConfirmed, post.permlink) === true || isLikelyAnimalPost(post);
 }
 
 function NudgeAction({

@@ -108,6 +108,13 @@ describe('useClaimSheet', () => {
     expect(result.current.summaryShown).toBe(true);
   });
 
+  it('a post whose permlink is named like an object member starts with its own pick', () => {
+    const { result } = mount([item('constructor')]);
+    expect(result.current.pickFor(item('constructor'))).toEqual(
+      expect.objectContaining({ included: true }),
+    );
+  });
+
   it('a low identification starts unticked', () => {
     const { result } = mount([item('a', 'low')]);
     expect(result.current.pickFor(item('a', 'low'))).toEqual({ candidate: null, included: false });

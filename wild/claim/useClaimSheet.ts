@@ -8,6 +8,7 @@ import type { WildClaimable, WildIdentifyCandidate } from '../api/wildRecords';
 import { confidentWildPick, isWildFounderCatch, wildDraftFromCandidate } from '../model/wildPicks';
 import { getWildRootQueryKey } from '../queryKeys';
 import type { WildCaughtResult } from '../sheets/addToWild';
+import { ownRow } from '@/chain/protocol/json';
 
 export type ClaimPick = { candidate: WildIdentifyCandidate | null; included: boolean };
 export type ClaimStatus = 'saving' | 'saved' | 'failed';
@@ -60,7 +61,7 @@ export function useClaimSheet({
   }, [visible]);
 
   const pickFor = (item: WildClaimable): ClaimPick =>
-    picks[item.post_permlink] ?? initialPick(item);
+    ownRow(picks, item.post_permlink) ?? initialPick(item);
   const setPick = (permlink: string, pick: ClaimPick) =>
     setPicks((current) => ({ ...current, [permlink]: pick }));
   const setRowStatus = (permlink: string, value: ClaimStatus) =>

@@ -31,3 +31,11 @@ it('leaves out the claimable posts the user hid', () => {
   const items = [wildClaimable('a'), wildClaimable('b'), wildClaimable('c')];
   expect(visibleClaims(items, { b: true }).map((item) => item.post_permlink)).toEqual(['a', 'c']);
 });
+
+it('keeps a claimable post whose permlink is named like an object member', () => {
+  const items = [wildClaimable('constructor'), wildClaimable('toString')];
+  expect(visibleClaims(items, {}).map((item) => item.post_permlink)).toEqual([
+    'constructor',
+    'toString',
+  ]);
+});

@@ -26,6 +26,7 @@ import {
   type WildTabId,
 } from './homeTabs';
 import { useHomeAtoZ } from './useHomeAtoZ';
+import { ownRow } from '@/chain/protocol/json';
 
 /** Below this window width the header's catch button shows its icon alone. */
 export const WILD_CATCH_COMPACT_BELOW = 420;
@@ -36,7 +37,7 @@ export function visibleClaims(
   items: readonly WildClaimable[],
   hidden: Readonly<Record<string, true>>,
 ): WildClaimable[] {
-  return items.filter((item) => !hidden[item.post_permlink]);
+  return items.filter((item) => !ownRow(hidden, item.post_permlink));
 }
 
 /** The wild home's tab, its reads and where each of its callbacks leads. */
