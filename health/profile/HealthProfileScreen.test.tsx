@@ -278,3 +278,66 @@ describe('a Brindlemax switch while connected', () => {
     expect(checked(name)).toBe(false);
   });
 });
+
+describe('the profile screen when things go wrong or end', () => {
+  const SOURCE_PATH = '/health/step-sources/brindlemax';
+
+  it('says access is still needed and keeps "Allow access" when the sheet is refused', async () => {
+    const module = phone([]);
+    (module.requestPermissions as jest.Mock).mockResolvedValue({ granted: false });
+    serve(false);
+    await show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Allow access' }));
+    await act(async () => undefined);
+    expect(useAlertStore.getState().queue.at(-1)).toMatchObject({
+      title: 'Health access still needed',
+      message: 'Enable access in the native permission sheet to sync Health data.',
+    });
+    expect(lastToast()).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Allow access' })).toBeTruthy();
+  });
+
+  it('disconnects Brindlemax and reads the sources again', async () => {
+    setKestroHealthStepsForTesting(null);
+    serve(true);
+    bridge.route('DELETE', SOURCE_PATH, json({ ok: true, data: {} }));
+    await show();
+    const readsBefore = bridge.requestsTo('GET', '/health/step-sources').length;
+    bridge.route(
+      'GET',
+      '/health/step-sources',
+      json({ ok: true, data: { sources: [{ source: 'brindlemax', connected: false }] } }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Disconnect' }));
+    await act(async () => undefined);
+    expect(bridge.requestsTo('DELETE', SOURCE_PATH)).toHaveLength(1);
+    expect(lastToast()?.message).toBe('Brindlemax disconnected');
+    expect(bridge.requestsTo('GET', '/health/step-sources').length).toBeGreaterThan(readsBefore);
+    expect(await screen.findByRole('button', { name: 'Connect Brindlemax' })).toBeTruthy();
+  });
+
+  it.each([
+    ['DELETE', SOURCE_PATH, 'Disconnect', 'Could not disconnect Brindlemax'],
+    ['PUT', '/health/profile', 'Save profile', 'Could not save your profile'],
+    ['POST', `${SOURCE_PATH}/sync`, 'Sync now', 'Could not sync Brindlemax'],
+  ])(
+    'a refused %s %s shows the service sentence, never success',
+    async (method, path, button, title) => {
+      setKestroHealthStepsForTesting(null);
+      serve(true);
+      bridge.route(
+        method,
+        path,
+        json({ ok: false, error: { message: 'Service is resting.' } }, 503),
+      );
+      await show();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await act(async () => undefined);
+      expect(useAlertStore.getState().queue.at(-1)).toMatchObject({
+        title,
+        message: 'Service is resting.',
+      });
+      expect(lastToast()).toBeUndefined();
+    },
+  );
+});

@@ -316,3 +316,29 @@ describe('the answer of the opponent', () => {
     expect(screen.getByText('pick at least 3')).toBeTruthy();
   });
 });
+
+describe('withdrawing a duel', () => {
+  const cancel = api.cancelWildDuel as jest.Mock;
+
+  it.each([
+    ['a pending challenge', duelRecord(), 'cancel challenge'],
+    ['a draft', duelRecord({ status: 'draft' }), 'discard this deal'],
+  ])('withdraws %s with the token and goes back to the duels', async (_what, duel, button) => {
+    cancel.mockResolvedValueOnce(undefined);
+    show(duel);
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/wild'));
+    expect(cancel).toHaveBeenCalledWith('duel-1', { token: 'tok-pin' });
+  });
+
+  it.each([
+    ['a pending challenge', duelRecord(), 'cancel challenge'],
+    ['a draft', duelRecord({ status: 'draft' }), 'discard this deal'],
+  ])('words a refused withdrawal of %s and stays on the duel', async (_what, duel, button) => {
+    cancel.mockRejectedValueOnce(new Error('Duel_Not_Pending'));
+    show(duel);
+    fireEvent.press(await screen.findByRole('button', { name: button }));
+    expect(await screen.findByText('this duel is no longer open.')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
