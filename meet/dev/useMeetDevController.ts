@@ -1,6 +1,6 @@
 // The simulation screen's state: the toolbar's choices, the sample room around the simulated
 // hunt (people, chat, board, reactions) and the speaker invitations. Kept in memory only.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 
@@ -82,6 +82,8 @@ export function useMeetDevController(props: MeetDevScreenProps) {
   const [slowModeSeconds, setSlowModeSeconds] = useState(0);
   const [pinnedMessageId, setPinnedMessageId] = useState<string | null>(null);
   const [passMic, setPassMic] = useState<PassMic>({ enabled: false, holder: null });
+  // Counted apart from the list's length: a deletion would otherwise hand out an id twice.
+  const sentCount = useRef(0);
 
   const isHost = role === 'host';
   const hostUsername = isHost ? username : SIM_HOST_NAME;
@@ -110,10 +112,9 @@ export function useMeetDevController(props: MeetDevScreenProps) {
   );
   const sendMessage = useCallback(
     (body: string) => {
-      setMessages((list) => [
-        ...list,
-        { id: `dev-${list.length + 1}`, username, body, createdAt: Date.now() },
-      ]);
+      sentCount.current += 1;
+      const id = `dev-${sentCount.current}`;
+      setMessages((list) => [...list, { id, username, body, createdAt: Date.now() }]);
       return Promise.resolve(true);
     },
     [username],
