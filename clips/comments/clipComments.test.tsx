@@ -298,6 +298,60 @@ describe('a reply from a thread row', () => {
     expect(screen.queryByLabelText('Your reply to @carol')).toBeNull();
     expect(screen.getByText('Replying to @carol')).toBeTruthy();
   });
+
+  it('keeps the reply text, shows the refusal and counts nothing when the chain refuses the reply', async () => {
+    jest.mocked(fetchDirectReplies).mockResolvedValue([older]);
+    signing.bridge.route(
+      'POST',
+      '/hive/comments/sign/prepare',
+      jsonReply({ ok: false, error: 'rc', message: 'Not enough RC.' }, 400),
+    );
+    renderSection(clip());
+    await screen.findByText('Lovely water.');
+    fireEvent.press(screen.getByRole('button', { name: 'Reply to @carol' }));
+    fireEvent.changeText(screen.getByLabelText('Your reply to @carol'), 'Agreed');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reply' })));
+
+    await screen.findByText(/Not enough RC/);
+    expect(screen.getByLabelText('Your reply to @carol')).toHaveProp('value', 'Agreed');
+    expect(screen.getAllByTestId(/^clip-comment-/)).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /^1 reply$|^Hide replies$/ })).toBeNull();
+    expect(
+      client.getQueryData<KestroComment[]>(getClipCommentsQueryKey('ann', 'clip-1', 'me')),
+    ).toEqual([older]);
+    expect(
+      client.getQueryData(getClipCommentRepliesQueryKey('carol', 're-carol', 'me')),
+    ).toBeUndefined();
+  });
+
+  it('offers a retry when the replies of a comment cannot be read, and lists them once read', async () => {
+    const answer = entry({
+      author: 'dan',
+      permlink: 're-dan',
+      parentAuthor: 'carol',
+      parentPermlink: 're-carol',
+      body: 'Me too.',
+      bodyMarkdown: 'Me too.',
+      createdAt: '2026-12-01T11:00:00',
+    });
+    jest
+      .mocked(fetchDirectReplies)
+      .mockImplementation((author) =>
+        author === 'carol'
+          ? Promise.reject(new Error('node down'))
+          : Promise.resolve([{ ...older, commentCount: 1 }]),
+      );
+    renderSection(clip());
+    fireEvent.press(await screen.findByRole('button', { name: '1 reply' }));
+    expect(await screen.findByText("Couldn't load replies.")).toBeTruthy();
+    expect(screen.queryByText('Me too.')).toBeNull();
+
+    jest.mocked(fetchDirectReplies).mockResolvedValue([answer]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('Me too.')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load replies.")).toBeNull();
+    expect(fetchDirectReplies).toHaveBeenLastCalledWith('carol', 're-carol', 'me');
+  });
 });
 
 describe('the like of a comment row', () => {

@@ -230,6 +230,27 @@ describe('where the lobby leads', () => {
     await act(async () => jest.advanceTimersByTime(400));
     expect(screen.queryByText('the derer adaraz hunt')).toBeNull();
   });
+
+  it.each([
+    ['signed in', 'your avatar', 'open the avatar studio', '/meet/avatar'],
+    ['signed in', 'hosting', 'start a room', '/meet/new'],
+    ['signed out', 'your avatar', 'open the avatar studio', '/sign-in'],
+    ['signed out', 'hosting', 'sign in to host', '/sign-in'],
+  ])(
+    '%s, the guide\'s "%s" page closes the guide and "%s" opens %s',
+    async (who, tab, button, href) => {
+      if (who === 'signed out') signInForRooms(null, null);
+      await renderLobby();
+      fireEvent.press(screen.getByRole('button', { name: 'how meet works' }));
+      await act(async () => jest.advanceTimersByTime(400));
+      expect(screen.getByLabelText('Close the guide')).toBeTruthy();
+      fireEvent.press(screen.getAllByRole('tab', { name: tab })[0]!);
+      fireEvent.press(screen.getAllByRole('button', { name: button }).at(-1)!);
+      await act(async () => jest.advanceTimersByTime(400));
+      expect(mockPush.mock.calls).toEqual([[href]]);
+      expect(screen.queryByLabelText('Close the guide')).toBeNull();
+    },
+  );
 });
 
 describe('the places rail', () => {

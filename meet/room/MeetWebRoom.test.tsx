@@ -12,7 +12,9 @@ import {
   seedRoomsSession,
   signInForRooms,
 } from '@/testing/fakeRoomsBridge';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 
 import { MeetRoomScreen } from './MeetRoomScreen';
@@ -29,6 +31,10 @@ jest.mock('expo-router', () => ({
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
   openAuthSessionAsync: jest.fn(() => Promise.resolve({ type: 'dismiss' })),
+}));
+
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(),
 }));
 
 const mockInject = jest.fn();
@@ -256,6 +262,21 @@ describe('the gate', () => {
     await flush();
     expect(screen.getByText('confirm @alice once to enter')).toBeTruthy();
     expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('gets a session without asking a user who can sign silently, and mints it only once', async () => {
+    jest.mocked(getSessionPostingCredential).mockResolvedValue({
+      type: 'posting-key',
+      postingKey: TEST_ACCOUNT_KEYS['kestro-pin'].posting.wif,
+    });
+    const auth = installFakeRoomsAuth();
+    signInForRooms('quietsigner', 'federated');
+    render(<MeetWebRoom path="/meet/r1" requiresSession />);
+    for (let step = 0; step < 5; step += 1) await flush();
+    expect(screen.queryByText('confirm @quietsigner once to enter')).toBeNull();
+    const html = screen.getByTestId('web-view').props.source.html as string;
+    expect(html).toContain(auth.tokens[0]);
+    expect(auth.mints()).toHaveLength(1);
   });
 
   it('opens a page that needs no session for a visitor, with no rooms session in it', async () => {
