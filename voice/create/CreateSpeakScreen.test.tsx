@@ -12,11 +12,12 @@ import { setAnalyticsSink } from '@/ui/trackEvent';
 import {
   fetchActiveSpeakContainer,
   publishSpeakPayload,
+  publishSpeakReply,
   transcribeSpeakAudio,
   uploadSpeakAudio,
 } from '@/voice/posts/speakApi';
 import { publishSpeakOnHive } from '@/voice/posts/speakPublishing';
-import type { RecordButtonProps } from '@/voice/posts/RecordButton';
+import type { RecordButtonLiveState, RecordButtonProps } from '@/voice/posts/RecordButton';
 import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 
 import { CreateSpeakScreen } from './CreateSpeakScreen';
@@ -43,13 +44,22 @@ jest.mock('@/identity/UnlockPostingKeyDialog', () => ({
     ) : null,
 }));
 let mockTake: SpeakRecording;
+// A live caption the record button reports while it records.
+let mockLive: RecordButtonLiveState;
 jest.mock('@/voice/posts/RecordButton', () => ({
   RecordButton: (props: RecordButtonProps) => (
-    <MockPressable
-      accessibilityRole="button"
-      accessibilityLabel="fake record"
-      onPress={() => props.onRecorded(mockTake)}
-    />
+    <>
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="fake live"
+        onPress={() => props.onLiveChange?.(mockLive)}
+      />
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="fake record"
+        onPress={() => props.onRecorded(mockTake)}
+      />
+    </>
   ),
 }));
 jest.mock('@/voice/posts/SpeakAudioProvider', () => ({
@@ -95,9 +105,14 @@ jest.mock('@/platform/imagePicker', () => ({
   requestPhotoLibraryAccess: jest.fn(async () => true),
   pickLibraryImages: jest.fn(async () => null),
 }));
+const mockUploadImages = jest.fn();
 jest.mock('@/composer/api/uploadProvider', () => ({
   ...jest.requireActual<object>('@/composer/api/uploadProvider'),
   isComposerUploadProviderReady: jest.fn(() => true),
+  getComposerUploadProvider: () => ({
+    descriptor: { status: 'ready' },
+    uploadImages: mockUploadImages,
+  }),
 }));
 
 // The atlas's place for a voice post; offered only where a test says so.
@@ -126,10 +141,20 @@ const container = jest.mocked(fetchActiveSpeakContainer);
 const upload = jest.mocked(uploadSpeakAudio);
 const transcribe = jest.mocked(transcribeSpeakAudio);
 const register = jest.mocked(publishSpeakPayload);
+const registerReply = jest.mocked(publishSpeakReply);
 const broadcast = jest.mocked(publishSpeakOnHive);
 const credential = jest.mocked(getSessionPostingCredential);
 const events: [string, unknown][] = [];
 let client: QueryClient;
+
+const idleLive: RecordButtonLiveState = {
+  captionAvailable: true,
+  captionError: null,
+  elapsedMs: 0,
+  level: 0,
+  state: 'idle',
+  transcript: '',
+};
 
 function take(fields: Partial<SpeakRecording> = {}): SpeakRecording {
   return {
@@ -280,6 +305,57 @@ describe('preparing a part', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
     expect(upload).not.toHaveBeenCalled();
   });
+
+  it('"Record again" empties the composer, clears the error, and fetches the container again', async () => {
+    transcribe.mockRejectedValueOnce(new Error('down'));
+    renderScreen();
+    await record();
+    await screen.findByText('We couldn’t transcribe this one. Check the words before you publish.');
+    fireEvent.press(screen.getByLabelText('Record again'));
+    expect(screen.queryByTestId('speak-part-1')).toBeNull();
+    expect(
+      screen.queryByText('We couldn’t transcribe this one. Check the words before you publish.'),
+    ).toBeNull();
+    container.mockResolvedValueOnce({
+      container: { author: 'hubs', permlink: 'box-2' },
+      created: true,
+    });
+    await record();
+    expect(await screen.findByText('Ready.')).toBeTruthy();
+    expect(container).toHaveBeenCalledTimes(2);
+    expect(upload.mock.calls[1]?.[0].permlink).toMatch(/^re-hubs-/);
+    expect(screen.queryByText('Part 1')).toBeNull();
+  });
+
+  it.each([
+    ['the live caption, trimmed, without a draft', undefined, 'Live words'],
+    ['the recorder draft over the live caption', 'Draft words', 'Draft words'],
+  ])('starts a part from %s; the caption is used once', async (_c, draft, expected) => {
+    const pending = deferred<{ status: string; text: string; language: string }>();
+    transcribe.mockReturnValueOnce(pending.promise);
+    renderScreen();
+    mockLive = { ...idleLive, state: 'recording', transcript: '  Live words ' };
+    fireEvent.press(screen.getByLabelText('fake live'));
+    mockLive = { ...idleLive };
+    fireEvent.press(screen.getByLabelText('fake live'));
+    await record(take({ draftTranscript: draft }));
+    expect(screen.getByLabelText('Transcript of part 1').props.value).toBe(expected);
+    await act(async () => pending.resolve({ status: 'completed', text: 'Words', language: 'en' }));
+    transcribe.mockRejectedValueOnce(new Error('down'));
+    await record();
+    expect(screen.getByLabelText('Transcript of part 2').props.value).toBe('');
+  });
+
+  it('cannot publish while the record button is recording', async () => {
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    mockLive = { ...idleLive, state: 'recording', transcript: '' };
+    fireEvent.press(screen.getByLabelText('fake live'));
+    expect(screen.getByLabelText('Publish').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
 });
 
 describe('publishing', () => {
@@ -361,6 +437,49 @@ describe('publishing', () => {
     expect(screen.getByText(/^Refused x+$/)).toBeTruthy();
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
+  it('after a later part fails, publishing again continues from that part only', async () => {
+    renderScreen();
+    await act(async () => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await record();
+    await record();
+    await screen.findByText('Part 2');
+    broadcast
+      .mockImplementationOnce(async (input) => ({ permlink: input.permlink ?? '' }))
+      .mockRejectedValueOnce(new Error('Node refused.'));
+    fireEvent.press(screen.getByLabelText('Publish 2 parts'));
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    const shown =
+      'Part 2 failed: Node refused. Parts already published stay live — publish again to continue from there.';
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(registerReply).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Publish 2 parts'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const firstPermlink = upload.mock.calls[0]?.[0].permlink;
+    const secondPermlink = upload.mock.calls[1]?.[0].permlink;
+    expect(broadcast.mock.calls.map(([input]) => input.permlink)).toEqual([
+      firstPermlink,
+      secondPermlink,
+      secondPermlink,
+    ]);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(registerReply).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/speak/alice/${firstPermlink}`);
+  });
+
+  it('does not broadcast a part again when only its registration failed', async () => {
+    register.mockRejectedValueOnce(new Error('Registry is down.'));
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    expect(await screen.findByText('Registry is down.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(broadcast).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the photo', () => {
@@ -381,6 +500,39 @@ describe('the photo', () => {
     expect(await screen.findByText('Photo attached')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Remove attached photo'));
     expect(screen.getByText('Attach a photo')).toBeTruthy();
+  });
+
+  it('uploads the attached photo once, keeping it for a later attempt', async () => {
+    const picked = {
+      uri: 'file:///photos/1.jpg',
+      fileName: '1.jpg',
+      mimeType: 'image/jpeg',
+      width: 8,
+      height: 8,
+      exif: null,
+    };
+    jest.mocked(pickLibraryImages).mockResolvedValueOnce([picked]);
+    mockUploadImages.mockImplementation(async ({ images }: { images: object[] }) => [
+      { ...images[0], remoteUrl: 'https://images.test/cover.jpg', status: 'ready' },
+    ]);
+    broadcast.mockRejectedValueOnce(new Error('Node refused.'));
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Attach a photo'));
+    await screen.findByText('Photo attached');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    expect(await screen.findByText('Node refused.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(mockUploadImages).toHaveBeenCalledTimes(1);
+    expect(mockUploadImages.mock.calls[0]?.[0]).toMatchObject({
+      username: 'alice',
+      token: 'tok-alice',
+      kind: 'photo',
+      postPermlink: upload.mock.calls[0]?.[0].permlink,
+    });
+    expect(JSON.stringify(broadcast.mock.calls[1]?.[0])).toContain('https://images.test/cover.jpg');
   });
 
   it('says photo access is needed when the library is refused', async () => {

@@ -105,6 +105,33 @@ describe('the owner', () => {
     expect(patches).toBe(2);
   });
 
+  it.each([
+    ['emptied', '   '],
+    ['left at its own name, spaced', '  Morning walks '],
+  ])('keeps the list’s name and sends nothing when the field is %s', async (_c, typed) => {
+    open('bob', 'list-morning');
+    const field = await screen.findByLabelText('List name');
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByLabelText('List name').props.value).toBe('Morning walks');
+    await act(async () => undefined);
+    expect(callsOf('PATCH')).toHaveLength(0);
+  });
+
+  it('opens a voice of the list from its row', async () => {
+    open('bob', 'list-morning');
+    await screen.findByLabelText('List name');
+    const reply = await local.fetch(
+      `${FAKE_BRIDGE_BASE_URL}/speak/podcast/playlists/by/bob/list-morning`,
+    );
+    const body = JSON.parse(await reply.text()) as {
+      playlist: { items: { author: string; permlink: string; post: { title: string } }[] };
+    };
+    const second = body.playlist.items[1]!;
+    fireEvent.press(screen.getByLabelText(new RegExp(`^${second.post.title}, `)));
+    expect(mockRouter.push).toHaveBeenCalledWith(`/speak/${second.author}/${second.permlink}`);
+  });
+
   it('takes one voice out', async () => {
     open('bob', 'list-morning');
     await screen.findByLabelText('List name');
@@ -182,6 +209,23 @@ describe('a visitor', () => {
     open(owner, id);
     expect(await screen.findByText('This list isn’t available.')).toBeTruthy();
     if (!owner || !id) expect(local.calls).toHaveLength(0);
+  });
+});
+
+describe('copying the list link', () => {
+  it('puts the list’s own link on the clipboard and says so', async () => {
+    signInSpeakAccount('bob');
+    useToastStore.setState({ queue: [] });
+    open('bob', 'list-morning');
+    fireEvent.press(await screen.findByLabelText('Copy link'));
+    await waitFor(() =>
+      expect(useToastStore.getState().queue).toEqual([
+        expect.objectContaining({ message: 'Link copied.' }),
+      ]),
+    );
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(
+      expect.stringMatching(/\/speak\/playlist\/bob\/list-morning$/),
+    );
   });
 });
 

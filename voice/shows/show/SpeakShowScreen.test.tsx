@@ -314,3 +314,18 @@ it.each([
   open();
   expect(await screen.findByText('This show isn’t available.')).toBeTruthy();
 });
+
+describe('where the page leads', () => {
+  it.each([
+    ['the author line', () => screen.getByText('@ann'), '/profile/ann'],
+    ['an episode row', () => screen.getByLabelText(/^Episode 2, /), '/speak/ann/ep-2'],
+    ['"New episode"', () => screen.getByLabelText('New episode'), '/speak/new-episode?show=sh1'],
+    ['"Edit show"', () => screen.getByLabelText('Edit show'), '/speak/show-editor?id=sh1'],
+  ])('%s opens its page for the owner', async (_c, target, href) => {
+    signInSpeakAccount('ann');
+    open();
+    await screen.findByText('Distribute');
+    fireEvent.press(target());
+    expect(mockRouter.push).toHaveBeenCalledWith(href);
+  });
+});

@@ -55,12 +55,30 @@ jest.mock('@/voice/posts/TypedVoicePanel', () => ({
     />
   ),
 }));
+// The take's preview, playing where a test says so.
+let mockPreviewPlaying = false;
+const mockPreviewToggle = jest.fn(async () => undefined);
+jest.mock('@/voice/posts/SpeakAudioProvider', () => {
+  const actual = jest.requireActual<typeof import('@/voice/posts/SpeakAudioProvider')>(
+    '@/voice/posts/SpeakAudioProvider',
+  );
+  return {
+    ...actual,
+    useOptionalSpeakAudio: (id: string, uri: string, durationMs: number) => ({
+      ...actual.useOptionalSpeakAudio(id, uri, durationMs),
+      playing: mockPreviewPlaying,
+      toggle: mockPreviewToggle,
+    }),
+  };
+});
 jest.mock('@/voice/posts/voiceCloneApi', () => ({
   ...jest.requireActual<object>('@/voice/posts/voiceCloneApi'),
   releaseSynthesisRecording: jest.fn(async () => undefined),
 }));
 
 beforeEach(() => {
+  mockPreviewPlaying = false;
+  mockPreviewToggle.mockClear();
   useSessionStore.setState({ username: 'ann', authMethod: 'posting-key' });
   jest.mocked(hasUnlockedVaultKey).mockReturnValue(true);
 });
@@ -212,5 +230,29 @@ describe('VoiceReplyComposer', () => {
     expect(screen.queryByLabelText('Unlock')).toBeNull();
     expect(screen.getByText('Ready to send')).toBeTruthy();
     expect(props.onSent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a send', 'Send voice reply', 1],
+    ['recording again', 'Record again', 0],
+  ])('stops the playing preview on %s', async (_c, label, sends) => {
+    mockPreviewPlaying = true;
+    const { props } = mount();
+    recordTake();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(label));
+    });
+    expect(mockPreviewToggle).toHaveBeenCalledTimes(1);
+    expect(props.onSubmit).toHaveBeenCalledTimes(sends);
+  });
+
+  it('throws the take away on "Record again", sending nothing', async () => {
+    const { props } = mount();
+    recordTake();
+    fireEvent.press(screen.getByLabelText('Record again'));
+    expect(screen.queryByText('Ready to send')).toBeNull();
+    expect(screen.queryByLabelText('Send voice reply')).toBeNull();
+    expect(screen.getByLabelText('fake record')).toBeTruthy();
+    expect(props.onSubmit).not.toHaveBeenCalled();
   });
 });
