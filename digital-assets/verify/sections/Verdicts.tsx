@@ -88,6 +88,8 @@ function Flag({ ok, label }: { ok: boolean; label: string }) {
 function missOf(slot: RevealManifestSlotResult): string {
   if (!slot.commitmentMatches) return 'commitment';
   if (!slot.assignmentDigestMatches) return 'assignment digest';
+  // A path that misses the manifest's root also misses the published one; name the path.
+  if (slot.computedRoot !== slot.expectedRoot) return 'path';
   if (slot.publishedRootMatches === false) return 'published root';
   return 'path';
 }
