@@ -252,6 +252,19 @@ describe('DigitalAssetsScreen', () => {
     },
   );
 
+  it("lists the viewer's holdings, and says so when the read fails", async () => {
+    open('kestro-pin');
+    tab('Holdings');
+    expect(await screen.findByText('Koi Garden #1')).toBeOnTheScreen();
+    expect(screen.getByText('Owl Parliament #1')).toBeOnTheScreen();
+    screen.unmount();
+    failReads('/digital-assets/holdings');
+    open('kestro-pin');
+    tab('Holdings');
+    expect(await screen.findByText('Holdings could not load.')).toBeOnTheScreen();
+    expect(screen.queryByText('No assets collected yet.')).toBeNull();
+  });
+
   it('refreshes and dismisses pending sales with their messages', async () => {
     open('kestro-pin');
     const refreshes = await screen.findAllByText('Refresh');

@@ -121,6 +121,29 @@ describe('FocalImage placement', () => {
       { width: 1, height: 2, left: 0, top: -0.02 },
     ],
     [
+      'a face region taller than the view keeps the face at the anchor, not the focal point',
+      focusOf({
+        y: 0.1,
+        width: 1000,
+        height: 2000,
+        faceCount: 1,
+        regionType: 'face',
+        regionBox: { x: 0.3, y: 0.4, width: 0.4, height: 0.3 },
+      }),
+      { width: 1, height: 2, left: 0, top: -0.52 },
+    ],
+    [
+      'a person region in a wide image is centred across, whatever the focal point',
+      focusOf({
+        x: 0.1,
+        width: 3000,
+        height: 1000,
+        regionType: 'person',
+        regionBox: { x: 0.6, y: 0.2, width: 0.1, height: 0.6 },
+      }),
+      { width: 3, height: 1, left: -1.45, top: 0 },
+    ],
+    [
       'a focal point that is not a number counts as the middle',
       focusOf({ x: Number.NaN, y: 7, width: 2000, height: 1000 }),
       { width: 2, height: 1, left: -0.5, top: 0 },

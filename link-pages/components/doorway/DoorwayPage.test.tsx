@@ -145,6 +145,43 @@ describe('the showcase', () => {
     });
     expect(screen.queryByTestId('showcase-carousel')).toBeNull();
   });
+
+  it('draws a carousel of full cards once it has two posts', () => {
+    const base = createDefaultLinkPageDocument('alice').showcase;
+    page({
+      document: documentWith([], { showcase: { ...base, presentation: 'carousel' } }),
+      showcasePosts: [post('one'), post('two')],
+    });
+    expect(screen.getByTestId('showcase-carousel')).toBeTruthy();
+    expect(
+      screen.queryAllByTestId('showcase-card-badge', { includeHiddenElements: true }),
+    ).toHaveLength(0);
+  });
+
+  it.each<['pinned' | 'latest-compatible', string]>([
+    ['pinned', 'Pinned by @alice'],
+    ['latest-compatible', 'Latest from @alice'],
+  ])('in mode %p says %p', (mode, line) => {
+    const base = createDefaultLinkPageDocument('alice').showcase;
+    page({
+      document: documentWith([], { showcase: { ...base, mode } }),
+      showcasePosts: [post('one')],
+    });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('counts a press on a showcase card as the latest post', () => {
+    page({ showcasePosts: [post('one', 'First light')] });
+    fireEvent.press(screen.getByRole('link', { name: /^First light by @alice\. Opens with / }));
+    expect(recordLinkPageClick).toHaveBeenCalledWith('alice', 'auto-latest');
+  });
+
+  it("shares a showcase post under its front end's name and the author", () => {
+    page({ showcasePosts: [post('one', 'First light')] });
+    expect(screen.queryByText(/^PeakD · @alice$/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Share First light' }));
+    expect(screen.getByText(/^PeakD · @alice$/)).toBeTruthy();
+  });
 });
 
 describe('choosing the Hive app', () => {

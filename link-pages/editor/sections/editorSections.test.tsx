@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { AnalyticsPanel } from './EditorActions';
+import { AnalyticsPanel, EditorActions, type EditorActionsProps } from './EditorActions';
 import { EditorSection } from './EditorSection';
 import { LockedEditor } from './LockedEditor';
 
@@ -92,4 +92,103 @@ describe('AnalyticsPanel', () => {
       expect(screen.getByText(clickText)).toBeTruthy();
     },
   );
+});
+
+describe('EditorActions', () => {
+  function actions(props: Partial<EditorActionsProps> = {}) {
+    const handlers = {
+      onSave: jest.fn(),
+      onExport: jest.fn(),
+      onShare: jest.fn(),
+      onPreview: jest.fn(),
+      onTakeLatest: jest.fn(),
+      onKeepEdits: jest.fn(),
+    };
+    render(
+      <EditorActions
+        saving={false}
+        errorMessage={null}
+        savedNotice={null}
+        latest={undefined}
+        mobile={false}
+        {...handlers}
+        {...props}
+      />,
+    );
+    return handlers;
+  }
+  const CONFLICT = 'This Front changed in another tab. Your edits are still here.';
+
+  it('offers both ways out of a conflict that carried the latest document', () => {
+    const handlers = actions({ errorMessage: CONFLICT, latest: { version: 3 } });
+    expect(screen.getByText(CONFLICT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Load the latest' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Keep my edits' }));
+    expect(handlers.onTakeLatest).toHaveBeenCalledTimes(1);
+    expect(handlers.onKeepEdits).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a conflict without a readable document', null],
+    ['another failure', undefined],
+  ])('offers no document to load after %s', (_case, latest) => {
+    actions({ errorMessage: CONFLICT, latest });
+    expect(screen.getByText(CONFLICT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Load the latest' })).toBeNull();
+  });
+
+  it.each([
+    [true, 'Saved. Your Front is live.'],
+    [false, 'Saved. Your Front is hidden.'],
+  ])('after a save with published %p says %p', (published, text) => {
+    actions({ savedNotice: { published } });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('refuses a second save while one is out', () => {
+    const handlers = actions({ saving: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Saving…' }));
+    expect(handlers.onSave).not.toHaveBeenCalled();
+  });
+
+  it('offers the preview only on phones', () => {
+    actions();
+    expect(screen.queryByRole('button', { name: 'Preview' })).toBeNull();
+    screen.unmount();
+    const handlers = actions({ mobile: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
+    expect(handlers.onPreview).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AnalyticsPanel top links', () => {
+  it('lists the three most clicked links by label, an unknown one by its id, and nothing without data', () => {
+    const items = [
+      { id: 'a', label: 'Shop' },
+      { id: 'b', label: 'Blog' },
+      { id: 'c', label: 'Prints' },
+    ] as unknown as Parameters<typeof AnalyticsPanel>[0]['items'];
+    const view = render(
+      <AnalyticsPanel
+        analytics={{
+          views: 9,
+          clicks: 12,
+          items: [
+            { itemId: 'a', clicks: 1 },
+            { itemId: 'b', clicks: 5 },
+            { itemId: 'auto-latest', clicks: 4 },
+            { itemId: 'c', clicks: 2 },
+          ],
+        }}
+        items={items}
+      />,
+    );
+    expect(screen.getByText('Blog · 5')).toBeTruthy();
+    expect(screen.getByText('auto-latest · 4')).toBeTruthy();
+    expect(screen.getByText('Prints · 2')).toBeTruthy();
+    expect(screen.queryByText('Shop · 1')).toBeNull();
+    view.unmount();
+    render(<AnalyticsPanel analytics={null} items={items} />);
+    expect(screen.queryByLabelText('Last 7 days')).toBeNull();
+  });
 });
