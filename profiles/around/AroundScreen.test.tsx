@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { AppState, Modal } from 'react-native';
 
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
 import { setBuildConfigForTesting } from '@/config/config';
@@ -96,6 +96,17 @@ beforeEach(() => {
   });
   globalThis.fetch = bridge.fetch as unknown as typeof fetch;
 });
+// The test renderer's app state is a bare mock, never "active": put the app in the foreground.
+let leaveForeground = (): void => undefined;
+function inForeground(): void {
+  const was = Object.getOwnPropertyDescriptor(AppState, 'currentState');
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  leaveForeground = () => {
+    if (was) Object.defineProperty(AppState, 'currentState', was);
+    leaveForeground = () => undefined;
+  };
+}
+afterEach(() => leaveForeground());
 afterAll(() => {
   globalThis.fetch = realFetch;
   setBuildConfigForTesting(null);
@@ -268,6 +279,7 @@ describe('a running session kept on the device', () => {
     ['no recorded account', null, 'from alice'],
   ])('started by %s is neither shown nor kept alive for this one', async (_by, owner, starter) => {
     jest.useFakeTimers();
+    inForeground();
     keep(owner);
     renderScreen();
     expect(await screen.findByText('How are you around?')).toBeTruthy();
@@ -411,5 +423,84 @@ describe('saying hi and reporting from the sheet', () => {
       reason: 'spam',
       sessionId: 's1',
     });
+  });
+});
+
+describe('the life of a running session', () => {
+  const toasts = () =>
+    useToastStore.getState().queue.map((toast) => [toast.message, toast.kind] as const);
+  const run = (endsInMs: number) =>
+    useAroundStore.setState({
+      owner: 'me',
+      session: {
+        id: 's1',
+        status: 'coffee',
+        expiresAt: new Date(Date.now() + endsInMs).toISOString(),
+      },
+    });
+  beforeEach(() => useToastStore.setState({ queue: [] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('sends a fresh position every minute while it runs', async () => {
+    jest.useFakeTimers();
+    inForeground();
+    run(30 * 60_000);
+    bridge.route('PATCH', '/around/sessions/s1/heartbeat', jsonReply({ ok: true, data: {} }));
+    mockLocation
+      .mockResolvedValueOnce({ latitude: 10, longitude: 20 })
+      .mockResolvedValueOnce({ latitude: 11, longitude: 21 });
+    renderScreen();
+    expect(await screen.findByLabelText('Stop showing me')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(AROUND_HEARTBEAT_MS * 2);
+    });
+    expect(
+      bridge.requestsTo('PATCH', '/around/sessions/s1/heartbeat').map((request) => request.json),
+    ).toEqual([
+      { latitude: 10, longitude: 20 },
+      { latitude: 11, longitude: 21 },
+    ]);
+  });
+
+  it('goes back to the status step and forgets the session when it ends', async () => {
+    jest.useFakeTimers();
+    run(90_000);
+    renderScreen();
+    expect(await screen.findByLabelText('Stop showing me')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(90_000);
+    });
+    expect(screen.getByText('How are you around?')).toBeTruthy();
+    expect(screen.queryByLabelText('Stop showing me')).toBeNull();
+    expect(useAroundStore.getState().session).toBeNull();
+  });
+
+  it.each([
+    ['with the bridge sentence', { ok: false, message: 'Around is paused.' }, 'Around is paused.'],
+    ['without one', { ok: false }, 'Could not stop Around.'],
+  ])('a refused stop says why %s and keeps the session', async (_case, body, sentence) => {
+    run(30 * 60_000);
+    bridge.route('POST', '/around/sessions/s1/stop', jsonReply(body, 503));
+    const invalidated = renderScreen();
+    fireEvent.press(await screen.findByLabelText('Stop showing me'));
+    await waitFor(() => expect(toasts()).toEqual([[sentence, 'error']]));
+    expect(screen.getByLabelText('Stop showing me')).toBeTruthy();
+    expect(useAroundStore.getState().session).toMatchObject({ id: 's1' });
+    expect(invalidated).toEqual([]);
+  });
+
+  it('a second press while the stop runs sends nothing more', async () => {
+    run(30 * 60_000);
+    const answer = deferred<FakeBridgeReply>();
+    bridge.route('POST', '/around/sessions/s1/stop', () => answer.promise);
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Stop showing me'));
+    fireEvent.press(screen.getByLabelText('Stop showing me'));
+    await act(async () => {
+      answer.resolve(jsonReply({ ok: true, data: {} }));
+    });
+    expect(await screen.findByText('How are you around?')).toBeTruthy();
+    expect(bridge.requestsTo('POST', '/around/sessions/s1/stop')).toHaveLength(1);
+    expect(toasts()).toEqual([['You are hidden from Around', 'info']]);
   });
 });

@@ -7,7 +7,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { setNativeMapsLoader } from '@/platform/nativeMaps';
 
 import { KestroMap, type KestroMapProps } from './KestroMap';
-import { boundsFromRegion } from './kestroMapGeometry';
+import { boundsFromRegion, regionFromCenterZoom } from './kestroMapGeometry';
 import type { AtlasMapPin } from './kestroMapTypes';
 import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 
@@ -139,6 +139,35 @@ describe('KestroMap without a native map', () => {
     expect(onMoveEnd).toHaveBeenCalledTimes(3);
   });
 
+  it('moves to a first centre that comes later, until the user has moved the map', () => {
+    const { onMoveEnd, view } = show();
+    const centre = (lat: number, lng: number) =>
+      view.rerender(
+        <KestroMap initialCenter={{ lat, lng }} initialZoom={4} onMoveEnd={onMoveEnd} />,
+      );
+    const lastBounds = () =>
+      onMoveEnd.mock.lastCall?.[0] as ReturnType<typeof boundsFromRegion> | undefined;
+    centre(52.37, 4.89);
+    expect(onMoveEnd).toHaveBeenCalledTimes(2);
+    expect(lastBounds()?.swLng).toBeLessThan(4.89);
+    expect(lastBounds()?.neLng).toBeGreaterThan(4.89);
+    expect(lastBounds()?.swLat).toBeLessThan(52.37);
+    expect(lastBounds()?.neLat).toBeGreaterThan(52.37);
+
+    const surface = screen.getByTestId('kestro-raster-map');
+    const at = (x: number) => ({
+      nativeEvent: { pageX: x, pageY: 100, touches: [{ pageX: x, pageY: 100 }] },
+    });
+    fireEvent(surface, 'responderGrant', at(200));
+    fireEvent(surface, 'responderMove', at(260));
+    fireEvent(surface, 'responderRelease', at(260));
+    const draggedTo = lastBounds();
+    const reports = onMoveEnd.mock.calls.length;
+    centre(-33.9, 151.2);
+    expect(onMoveEnd).toHaveBeenCalledTimes(reports);
+    expect(lastBounds()).toEqual(draggedTo);
+  });
+
   it('reports nothing while suspended and tells the last view once back', () => {
     const onMoveEnd = jest.fn();
     const props = { initialCenter: { lat: 0, lng: 0 }, initialZoom: 4, onMoveEnd };
@@ -232,6 +261,33 @@ describe('KestroMap on the native map', () => {
       expect.objectContaining({ latitude: 1, longitude: 2 }),
       expect.any(Number),
     );
+  });
+
+  it('reports its first region once the native map is ready', () => {
+    const { onMoveEnd } = show();
+    expect(onMoveEnd).not.toHaveBeenCalled();
+    act(() => mapProps.onMapReady?.());
+    expect(onMoveEnd).toHaveBeenCalledTimes(1);
+    expect(onMoveEnd.mock.calls[0]?.[0]).toEqual(
+      boundsFromRegion(regionFromCenterZoom({ lat: 38.7, lng: -9.1 }, 4)),
+    );
+  });
+
+  it('flies to a later first centre only until the user touches the map', () => {
+    const { onMoveEnd, view } = show();
+    const centre = (lat: number, lng: number) =>
+      view.rerender(
+        <KestroMap initialCenter={{ lat, lng }} initialZoom={4} onMoveEnd={onMoveEnd} />,
+      );
+    centre(52.37, 4.89);
+    expect(animateToRegion).toHaveBeenCalledTimes(1);
+    expect(animateToRegion).toHaveBeenLastCalledWith(
+      expect.objectContaining({ latitude: 52.37, longitude: 4.89 }),
+      expect.any(Number),
+    );
+    fireEvent(screen.getByTestId('kestro-map'), 'touchStart', {});
+    centre(-33.9, 151.2);
+    expect(animateToRegion).toHaveBeenCalledTimes(1);
   });
 
   it('loads the native package once for this map and the area map', () => {
