@@ -23,3 +23,25 @@ describe('CardPlayButton', () => {
     expect(toggle).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('CardPlayButton states', () => {
+  it.each([
+    ['idle', { playing: false, starting: false, supported: true }, 'Play voice', false],
+    ['playing', { playing: true, starting: false, supported: true }, 'Pause voice', false],
+    ['starting', { playing: false, starting: true, supported: true }, 'Starting voice', true],
+    ['unsupported', { playing: false, starting: false, supported: false }, 'Play voice', true],
+  ])(
+    'when %s reads its state and only takes a press when it can play',
+    (_case, state, label, off) => {
+      const toggle = jest.fn();
+      render(<CardPlayButton audio={{ ...state, toggle } as unknown as CardAudio} size={48} />);
+      const button = screen.getByRole('button', { name: label });
+      expect(button.props.accessibilityState.disabled).toBe(off);
+      const stopPropagation = jest.fn();
+      fireEvent.press(button, { stopPropagation });
+      expect(toggle).toHaveBeenCalledTimes(off ? 0 : 1);
+      // A card around the button must not open when the voice is played.
+      if (!off) expect(stopPropagation).toHaveBeenCalled();
+    },
+  );
+});
