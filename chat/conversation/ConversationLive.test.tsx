@@ -1,17 +1,20 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { ChatConversationScreen } from '@/chat/conversation/ChatConversationScreen';
 import {
   disposeAllChatRealtime,
   setChatRealtimeSocketFactoryForTesting,
 } from '@/chat/api/chatRealtime';
+import type { ChatVoiceRecorder } from '@/chat/conversation/model/chatMediaSends';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
+  RecordingFormData,
   type FakeBridge,
   type FakeBridgeHandler,
 } from '@/testing/fakeBridge';
@@ -276,5 +279,111 @@ describe('an open conversation', () => {
     expect(screen.getByText('Replying to @alice')).toBeTruthy();
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
+  });
+});
+
+describe('voice notes from the composer', () => {
+  type Recorded = Awaited<ReturnType<ChatVoiceRecorder['stop']>>;
+  const RECORDED: NonNullable<Recorded> = {
+    uri: 'file:///note.m4a',
+    mimeType: 'audio/mp4',
+    durationMs: 4_000,
+    waveformPeaks: [0.1, 0.6],
+  };
+
+  // A recorder whose state lives in the screen's host, as the real one does.
+  function VoiceHost({ result }: { result: Recorded }) {
+    const [status, setStatus] = useState<ChatVoiceRecorder['status']>('idle');
+    const recorder: ChatVoiceRecorder = {
+      status,
+      error: null,
+      start: async () => setStatus('recording'),
+      stop: async () => {
+        setStatus('idle');
+        return result;
+      },
+      cancel: async () => setStatus('idle'),
+    };
+    return <ChatConversationScreen conversationId="c1" voiceRecorder={recorder} />;
+  }
+
+  async function openWithRecorder(result: Recorded) {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    render(
+      <QueryClientProvider client={client}>
+        <VoiceHost result={result} />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('first hello')).toBeTruthy();
+    await waitFor(() =>
+      expect(bridge.requests.some((request) => request.path === '/chat/media/capabilities')).toBe(
+        true,
+      ),
+    );
+    await act(async () => undefined);
+  }
+
+  async function startVoiceReply() {
+    fireEvent.press(screen.getByText('first hello'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Reply with a voice note')));
+    expect(await screen.findByText('Recording a voice note…')).toBeTruthy();
+  }
+
+  const voiceSends = () => bridge.requestsTo('POST', '/chat/conversations/c1/voice');
+  // The phone's form, so that the fake bridge sees each part.
+  const realFormData = globalThis.FormData;
+  beforeAll(() => {
+    globalThis.FormData = RecordingFormData as unknown as typeof FormData;
+  });
+  afterAll(() => {
+    globalThis.FormData = realFormData;
+  });
+
+  it('sends a voice reply as an answer to its message and lets go of the reply', async () => {
+    bridge.route('POST', '/chat/conversations/c1/voice', () =>
+      jsonReply({ ok: true, data: { message: message('m9', 'bob', 'spoken answer') } }),
+    );
+    await openWithRecorder(RECORDED);
+    await startVoiceReply();
+    expect(screen.getByText('Replying to @alice')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Send voice note')));
+    await waitFor(() => expect(voiceSends()).toHaveLength(1));
+    const parts = voiceSends()[0]!.parts;
+    expect(parts.find((part) => part.name === 'replyToId')?.value).toBe('m1');
+    expect(parts.find((part) => part.name === 'durationMs')?.value).toBe('4000');
+    expect(parts.find((part) => part.name === 'file')?.file?.uri).toBe('file:///note.m4a');
+    expect(await screen.findByText('spoken answer')).toBeTruthy();
+    expect(screen.queryByText('Replying to @alice')).toBeNull();
+    expect(screen.queryByText('Recording a voice note…')).toBeNull();
+  });
+
+  it('sends nothing when the recorder gives no recording back', async () => {
+    await openWithRecorder(null);
+    await startVoiceReply();
+    await act(async () => fireEvent.press(screen.getByLabelText('Send voice note')));
+    expect(screen.queryByText('Recording a voice note…')).toBeNull();
+    expect(voiceSends()).toHaveLength(0);
+  });
+
+  it('says why a voice note the bridge refuses was not sent', async () => {
+    bridge.route('POST', '/chat/conversations/c1/voice', () =>
+      jsonReply({ ok: false, error: 'Voice storage is full.' }, 507),
+    );
+    await openWithRecorder(RECORDED);
+    await startVoiceReply();
+    await act(async () => fireEvent.press(screen.getByLabelText('Send voice note')));
+    expect(await screen.findByText('Voice storage is full.')).toBeTruthy();
+  });
+
+  it('offers no second voice reply while a recording runs', async () => {
+    await openWithRecorder(RECORDED);
+    await startVoiceReply();
+    expect(screen.queryByLabelText('Reply with a voice note')).toBeNull();
+    fireEvent.press(screen.getAllByText('first hello')[0]!);
+    expect(screen.queryByLabelText('Reply with a voice note')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Cancel voice note')));
+    expect(screen.queryByText('Recording a voice note…')).toBeNull();
+    expect(voiceSends()).toHaveLength(0);
   });
 });

@@ -189,6 +189,65 @@ describe('ProfileAtlasScreen', () => {
     expect((mockMapProps.flyTarget as { token: number }).token).toBe(fly.token + 1);
   });
 
+  describe('the settled view of the map', () => {
+    const ROME = { swLat: 41.8, swLng: 12.4, neLat: 42.0, neLng: 12.6 };
+    type Box = { swLat: number; swLng: number; neLat: number; neLng: number };
+    const boxOf = (query: string): Box => {
+      const [swLat, swLng, neLat, neLng] = (new URLSearchParams(query).get('bbox') ?? '')
+        .split(',')
+        .map(Number);
+      return { swLat: swLat!, swLng: swLng!, neLat: neLat!, neLng: neLng! };
+    };
+    const holds = (outer: Box, inner: Box) =>
+      outer.swLat <= inner.swLat &&
+      outer.swLng <= inner.swLng &&
+      outer.neLat >= inner.neLat &&
+      outer.neLng >= inner.neLng;
+    const settle = async (bounds: Box, zoom: number) => {
+      await waitFor(() => expect(mockMapProps.onMoveEnd).toBeTruthy());
+      await act(async () => {
+        (mockMapProps.onMoveEnd as (b: Box, z: number) => void)(bounds, zoom);
+      });
+    };
+    const shownIds = () => (mockMapProps.pins as { id: string }[]).map((pin) => pin.id);
+
+    it('close in, reads the pins around the view and draws only those inside it as pins', async () => {
+      const { bridge } = await renderAtlas();
+      await settle(ROME, 12);
+      await waitFor(() => expect(queries(bridge.requests, '/atlas/viewport')).toHaveLength(2));
+      const asked = boxOf(queries(bridge.requests, '/atlas/viewport')[1]!);
+      expect(holds(asked, ROME)).toBe(true);
+      expect(
+        new URLSearchParams(queries(bridge.requests, '/atlas/viewport')[1]).get('author'),
+      ).toBe('ann');
+      await waitFor(() => expect(shownIds()).toEqual(['pin-1']));
+      expect(mockMapProps.clusters).toEqual([]);
+    });
+
+    it('a move that stays inside the box already read, at the same closeness, reads nothing more', async () => {
+      const { bridge } = await renderAtlas();
+      await settle(ROME, 12);
+      await waitFor(() => expect(queries(bridge.requests, '/atlas/viewport')).toHaveLength(2));
+      await settle({ swLat: 41.82, swLng: 12.42, neLat: 41.98, neLng: 12.58 }, 12.4);
+      await waitFor(() => expect(shownIds()).toEqual(['pin-1']));
+      expect(queries(bridge.requests, '/atlas/viewport')).toHaveLength(2);
+    });
+
+    it('a failed read of the view keeps the pins already known on the map', async () => {
+      const { bridge } = await renderAtlas();
+      await waitFor(() => expect(mockMapProps.initialCenter).toBeTruthy());
+      bridge.route('GET', '/atlas/viewport', () =>
+        jsonReply({ ok: false, message: 'Map is resting.' }, 503),
+      );
+      await settle(ROME, 12);
+      await waitFor(() => expect(queries(bridge.requests, '/atlas/viewport')).toHaveLength(2));
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+      expect(shownIds()).toEqual(['pin-1']);
+    });
+  });
+
   it('a finished move of the range reads the journal from the first bucket to the next start', async () => {
     const { bridge } = await renderAtlas();
     fireEvent(screen.getByTestId('scrubber-track'), 'layout', {
