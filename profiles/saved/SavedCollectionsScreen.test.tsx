@@ -30,7 +30,8 @@ const mockSession = {
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@/ui/alertStore', () => ({
   ...jest.requireActual('@/ui/alertStore'),
   showMessage: jest.fn(),
@@ -291,5 +292,93 @@ describe('the folder tabs', () => {
   it.each([['Trips'], ['Shared']])('the %s tab takes touches over 48 dp', async (name) => {
     renderScreen();
     expectTouchTarget(await screen.findByRole('tab', { name }), { width: 48, height: 40 });
+  });
+});
+
+describe('the folders', () => {
+  it('asks a signed-out visitor to sign in and reads nothing', async () => {
+    useSessionStore.setState({ username: null });
+    mockSession.token = null;
+    try {
+      renderScreen();
+      await act(async () => undefined);
+      expect(screen.getByText('Sign in to keep saved folders.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Confirm account' })).toBeNull();
+      expect(bridge.requests).toHaveLength(0);
+    } finally {
+      mockSession.token = 'tok';
+    }
+  });
+
+  it('confirms the account from its button', () => {
+    mockSession.token = null;
+    try {
+      renderScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm account' }));
+      expect(mockSession.mint).toHaveBeenCalledTimes(1);
+      expect(bridge.requests).toHaveLength(0);
+    } finally {
+      mockSession.token = 'tok';
+    }
+  });
+
+  it.each([
+    [
+      "the bridge's sentence for a failed read",
+      jsonReply({ ok: false, error: 'down', message: 'Saves are resting.' }, 503),
+      'Saves are resting.',
+    ],
+    [
+      'the empty state without folders',
+      jsonReply({ ok: true, data: { collections: [] } }),
+      'No saved folders yet. Save a post to start one.',
+    ],
+  ])('shows %s', async (_label, reply, text) => {
+    bridge.queue('GET', '/saves/collections', reply);
+    renderScreen();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('opens the first folder, and the one the user picks', async () => {
+    renderScreen();
+    expect(await screen.findByRole('tab', { name: 'Trips' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Shared' }));
+    expect(screen.getByRole('tab', { name: 'Shared' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Trips' })).not.toBeSelected();
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', '/saves/collections/f2/items')).toHaveLength(1),
+    );
+  });
+});
+
+describe('a saved item', () => {
+  beforeEach(() => mockPush.mockClear());
+
+  it('names an untitled save by its author, badges its kind and opens its post', async () => {
+    bridge.queue(
+      'GET',
+      '/saves/collections/f1/items',
+      jsonReply({
+        ok: true,
+        data: {
+          items: [
+            {
+              kind: 'clip',
+              author: 'ann',
+              permlink: 'dawn-run',
+              title: '   ',
+              coverUrl: '',
+              savedAt: '2026-01-01T00:00:00Z',
+            },
+          ],
+        },
+      }),
+    );
+    renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: '@ann' }));
+    expect(mockPush).toHaveBeenCalledWith('/post/ann/dawn-run');
+    expect(screen.getByText('Clip')).toBeTruthy();
+    expect(screen.getByTestId('icon-bookmark')).toBeTruthy();
   });
 });
