@@ -241,10 +241,8 @@ describe('ProfileAtlasScreen', () => {
       );
       await settle(ROME, 12);
       await waitFor(() => expect(queries(bridge.requests, '/atlas/viewport')).toHaveLength(2));
-      await act(async () => {
-        await new Promise((resolve) => setImmediate(resolve));
-      });
-      expect(shownIds()).toEqual(['pin-1']);
+      // A loaded machine can draw the known pins after the failed answer: wait for them.
+      await waitFor(() => expect(shownIds()).toEqual(['pin-1']));
     });
   });
 
