@@ -6,7 +6,12 @@ import { isRecord } from '@/chain/protocol/json';
 
 import type { HostPacketMap, MeetHuntCreateInput } from '../hunt/useMeetHunt';
 import type { MeetHuntToast } from '../hunt/useHuntOperations';
-import type { HuntDifficulty, Vec3 } from '../model/huntGameplay';
+import {
+  HUNT_DEFAULT_PACKET_LIMIT,
+  readHuntDifficulty,
+  type HuntDifficulty,
+  type Vec3,
+} from '../model/huntGameplay';
 import { isVec3, type MeetHunt, type MeetHuntClaim } from '../model/meetHunt';
 import {
   SIM_COMMITMENT,
@@ -80,12 +85,6 @@ export type SimManifest = {
   anchors: SimAnchor[];
 };
 
-const SIM_PACKET_LIMIT = 24;
-
-function readDifficulty(value: unknown): HuntDifficulty {
-  return value === 'medium' || value === 'hard' ? value : 'easy';
-}
-
 /** A gameplay file as the simulator reads it; places without a position are skipped. */
 export function readSimManifest(value: unknown): SimManifest {
   const file = isRecord(value) ? value : {};
@@ -95,7 +94,7 @@ export function readSimManifest(value: unknown): SimManifest {
   const anchors = Array.isArray(file.anchors) ? file.anchors : [];
   return {
     hash: typeof file.hash === 'string' ? file.hash : 'sim-hash',
-    maxActivePackets: Number.isFinite(limit) && limit > 0 ? limit : SIM_PACKET_LIMIT,
+    maxActivePackets: Number.isFinite(limit) && limit > 0 ? limit : HUNT_DEFAULT_PACKET_LIMIT,
     slots: slots.flatMap((slot) =>
       isRecord(slot) && isVec3(slot.at)
         ? [{ at: slot.at, faceY: typeof slot.faceY === 'number' ? slot.faceY : 0 }]
@@ -108,7 +107,7 @@ export function readSimManifest(value: unknown): SimManifest {
               id: typeof anchor.id === 'string' ? anchor.id : String(index),
               at: anchor.at,
               region: typeof anchor.region === 'string' ? anchor.region : 'unknown',
-              difficulty: readDifficulty(anchor.difficulty),
+              difficulty: readHuntDifficulty(anchor.difficulty),
             },
           ]
         : [],

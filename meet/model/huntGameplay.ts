@@ -22,16 +22,16 @@ export type HuntGameplay = {
 };
 
 // A venue file that names no limit holds the venue format's standard 24 packets a hunt.
-const DEFAULT_PACKET_LIMIT = 24;
+export const HUNT_DEFAULT_PACKET_LIMIT = 24;
 
 function readPacketLimit(value: unknown): number | null {
-  if (value === undefined || value === null) return DEFAULT_PACKET_LIMIT;
+  if (value === undefined || value === null) return HUNT_DEFAULT_PACKET_LIMIT;
   const limit = readHuntNumber(value);
-  if (limit === 0) return DEFAULT_PACKET_LIMIT;
+  if (limit === 0) return HUNT_DEFAULT_PACKET_LIMIT;
   return limit !== null && limit >= 1 ? Math.trunc(limit) : null;
 }
 
-function readDifficulty(value: unknown): HuntDifficulty {
+export function readHuntDifficulty(value: unknown): HuntDifficulty {
   return value === 'medium' || value === 'hard' ? value : 'easy';
 }
 
@@ -53,7 +53,7 @@ export function normalizeHuntGameplay(value: unknown): HuntGameplay | null {
               id: anchor.id,
               at: anchor.at,
               region: typeof anchor.region === 'string' ? anchor.region : '',
-              difficulty: readDifficulty(anchor.difficulty),
+              difficulty: readHuntDifficulty(anchor.difficulty),
             },
           ]
         : [],

@@ -18,6 +18,8 @@ import { createHash, randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
+import { HUNT_DEFAULT_PACKET_LIMIT } from '@/meet/model/huntGameplay';
+
 import { LOCAL_ESCROW_ACCOUNT } from './chatMoneyRoutes';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
@@ -317,8 +319,7 @@ export function createLocalHunts(options: LocalHuntsOptions) {
     }
     const asset = body.asset === 'HIVE' || body.asset === 'HBD' ? body.asset : null;
     const { totalMillis, packetCount, durationMs } = body;
-    // A venue file that names no limit holds the standard 24 packets a hunt.
-    const limit = Number(gameplay.maxActivePackets) || 24;
+    const limit = Number(gameplay.maxActivePackets) || HUNT_DEFAULT_PACKET_LIMIT;
     if (!asset) return fail(400, 'meet_hunt_invalid', 'Choose HIVE or HBD.');
     if (!Number.isInteger(packetCount) || Number(packetCount) < 1 || Number(packetCount) > limit) {
       return fail(400, 'meet_hunt_invalid', `Choose 1 to ${limit} packets.`);
