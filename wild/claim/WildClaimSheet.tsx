@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ownRow } from '@/chain/protocol/json';
 import { openRoute, WILD_COLLECTION_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
@@ -60,7 +61,9 @@ function ClaimRow({
   const others = item.candidates.filter((entry) => entry !== candidate).slice(0, 2);
   let statusLine: string | null = null;
   if (saved) {
-    statusLine = claim.founders[item.post_permlink] ? 'added · №001 first on kestro' : 'added';
+    statusLine = ownRow(claim.founders, item.post_permlink)
+      ? 'added · №001 first on kestro'
+      : 'added';
   } else if (status === 'failed') statusLine = 'didn’t go through';
   else if (status === 'saving') statusLine = 'adding…';
   const scientific =
