@@ -8,7 +8,10 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
-import { NeedsClientSigningError } from '../api/contentCalendarErrors';
+import {
+  ContentCalendarSessionExpiredError,
+  NeedsClientSigningError,
+} from '../api/contentCalendarErrors';
 import * as monthGrid from '../components/monthGrid';
 import { monthKey, isoDate, type ContentPost, type MonthPlan } from '../model/contentPlan';
 import type { CalendarDeps } from './calendarDeps';
@@ -344,5 +347,101 @@ describe('the calendar suggestions', () => {
     fireEvent.press(screen.getByLabelText('Refresh recommendations'));
     await waitFor(() => expect(deps.fetchRecommendations).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('Added to calendar')).toBeTruthy();
+  });
+});
+
+describe('the calendar before and around its session', () => {
+  it('signed out, it asks for a sign-in and offers neither the views nor the import', () => {
+    renderScreen(fakeDeps().deps);
+    expect(screen.getByText('Plan the launch month')).toBeTruthy();
+    expect(
+      screen.getByText('Sign in with your posting key to open the shared content calendar.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Calendar · Launch')).toBeNull();
+    expect(screen.queryByText('Import Hive posts')).toBeNull();
+  });
+
+  it.each([
+    ['its message', new Error('Bridge down.'), 'Bridge down.'],
+    ['a fallback when it has none', 'offline', 'Could not load the month.'],
+  ])('a month that cannot be read shows %s in place of the grid', async (_case, failure, line) => {
+    const { deps } = fakeDeps();
+    jest.mocked(deps.fetchMonthPlan!).mockRejectedValue(failure);
+    await signInCalendar(deps);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByLabelText('Next month')).toBeNull();
+  });
+
+  it('an expired session while reading the month returns to the sign-in and says why', async () => {
+    const { deps } = fakeDeps();
+    jest
+      .mocked(deps.fetchMonthPlan!)
+      .mockRejectedValueOnce(new ContentCalendarSessionExpiredError());
+    renderScreen(deps);
+    fireEvent.press(screen.getByLabelText('Sign in'));
+    fireEvent.press(screen.getByText('Posting key'));
+    await submit('kestro-pin', PIN.posting.wif);
+    expect(await screen.findByText('Your calendar session ended. Sign in again.')).toBeTruthy();
+    expect(screen.getByText('Plan the launch month')).toBeTruthy();
+    expect(screen.queryByLabelText('Calendar · Launch')).toBeNull();
+  });
+
+  it('the import button reads "Importing…" and cannot be pressed again while it runs', async () => {
+    const { deps } = fakeDeps();
+    let release: (posts: never[]) => void = () => undefined;
+    jest
+      .mocked(deps.ingestPublishedHivePosts!)
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    await signInCalendar(deps);
+    await act(async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Import Hive posts' }));
+    });
+    expect(screen.getByRole('button', { name: 'Importing…' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Importing…' }));
+    expect(deps.ingestPublishedHivePosts).toHaveBeenCalledTimes(1);
+    await act(async () => release([]));
+    expect(screen.getByRole('button', { name: 'Import Hive posts' })).toBeEnabled();
+  });
+});
+
+describe('a publish on its way', () => {
+  it('says it is publishing and lets no second post start until it ends', async () => {
+    const { deps } = fakeDeps([hivePost('a'), hivePost('b')]);
+    let release: (value: Awaited<ReturnType<CalendarDeps['publishHive']>>) => void = () =>
+      undefined;
+    jest
+      .mocked(deps.publishHive!)
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    await signInCalendar(deps);
+    fireEvent.press(await screen.findByLabelText(/, today$/));
+    const [first, second] = screen.getAllByLabelText('Publish to Hive');
+    await act(async () => {
+      fireEvent.press(first!);
+    });
+    expect(screen.getByText('Publishing to Hive…')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(second!);
+    });
+    expect(deps.publishHive).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      release({ ok: true, permlink: 'p', author: 'kestro-pin', url: 'https://kestro.example/p' }),
+    );
+    await waitFor(() => expect(screen.queryByText('Publishing to Hive…')).toBeNull());
+  });
+
+  it.each([
+    ['the bridge’s message', new Error('Node refused the post.'), 'Node refused the post.'],
+    ['a fallback for a silent failure', new Error(''), 'Could not publish to Hive.'],
+  ])('a failed publish shows %s as an alert with no retry', async (_case, failure, line) => {
+    const { deps } = fakeDeps([hivePost('a')]);
+    jest.mocked(deps.publishHive!).mockRejectedValueOnce(failure);
+    await signInCalendar(deps);
+    fireEvent.press(await screen.findByLabelText(/, today$/));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Publish to Hive'));
+    });
+    expect(screen.getAllByRole('alert').map((node) => node.props.children)).toContain(line);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByLabelText('Status: Failed. Tap to change.')).toBeTruthy();
   });
 });
