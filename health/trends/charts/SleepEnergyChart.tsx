@@ -28,7 +28,9 @@ const SERIES = [
     key: 'sleep',
     value: (day: HealthTrendDay) => {
       const minutes = trendNumber(day.sleep_duration_min);
-      return minutes === null ? null : Math.min(MAX_HOURS, minutes / 60);
+      // A rated day without synced sleep still needs its slot for the energy dot.
+      if (minutes === null) return trendNumber(day.energy) === null ? null : 0;
+      return Math.min(MAX_HOURS, minutes / 60);
     },
   },
 ];
