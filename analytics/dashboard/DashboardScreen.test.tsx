@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -118,5 +118,80 @@ describe('the dashboard', () => {
     show();
     expect(screen.getByText('Sign in to see your dashboard')).toBeTruthy();
     expect(analyticsAsked()).toEqual([]);
+  });
+});
+
+describe('the dashboard’s frame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const queryOf = (reader: string) =>
+    bridge.requests
+      .filter((request) => request.path === `/analytics/users/kestro-pin/${reader}`)
+      .map((request) => request.query);
+
+  it('sends the scope picked in the scope row with every active section’s request', async () => {
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(queryOf('summary')).toEqual(['window=30d']);
+    act(() => fireEvent.press(screen.getByLabelText('Scope Kestro')));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByLabelText('Scope Kestro')).toBeSelected();
+    expect(queryOf('summary')).toEqual(['window=30d', 'window=30d&scope=kestro']);
+    expect(queryOf('earnings').at(-1)).toContain('scope=kestro');
+    // A row seen later asks under the scope already picked.
+    act(() => void scrollTo(1000));
+    await act(() => jest.advanceTimersByTimeAsync(80));
+    expect(queryOf('content').length).toBeGreaterThan(0);
+    for (const query of queryOf('content')) expect(query).toContain('scope=kestro');
+  });
+
+  it('keeps a row not yet seen as its frame alone, asking nothing for it', async () => {
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Your top fans')).toBeTruthy();
+    expect(analyticsAsked()).not.toContain('kestro-pin/supporters');
+  });
+
+  it('asks for the audience map’s snapshot when only the relationship signals are seen', async () => {
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // Rows are 300 high: at 3000 only the last row, the signals, is on screen.
+    act(() => void scrollTo(3000));
+    await act(() => jest.advanceTimersByTimeAsync(80));
+    expect(analyticsAsked()).toContain('kestro-pin/network');
+    expect(analyticsAsked()).not.toContain('kestro-pin/inbox');
+  });
+
+  it('shows the failed summary’s message in the hero', async () => {
+    bridge.route('GET', '/analytics/users/kestro-pin/summary', jsonReply({ error: 'down' }, 500));
+    show();
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(screen.getByTestId('hero-error')).toHaveTextContent(
+      'Analytics request failed with 500.',
+    );
+  });
+
+  it('shows another user’s dashboard to a guest, as analytics need no session', async () => {
+    useSessionStore.setState({ hydrated: true, username: null, profile: null });
+    show('alice');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Sign in to see your dashboard')).toBeNull();
+    expect(analyticsAsked()).toContain('alice/summary');
+  });
+
+  it('waits for the session before deciding whose dashboard it is', () => {
+    useSessionStore.setState({ hydrated: false, username: null, profile: null });
+    show();
+    expect(screen.queryByText('Sign in to see your dashboard')).toBeNull();
+    expect(screen.queryByTestId('dashboard-sections')).toBeNull();
+    expect(analyticsAsked()).toEqual([]);
+  });
+
+  it('leads a guest from the signed-out block to sign in', () => {
+    useSessionStore.setState({ hydrated: true, username: null, profile: null });
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { useToastStore } from '@/ui/toastStore';
 
 import fixture from '@/testing/fixtures/admin/accountLinks.json';
@@ -176,5 +177,149 @@ describe('AccountLinksScreen', () => {
       note: 'Two people.',
     });
     expect(mockApi.fetchAccountLinksActive).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AccountLinksScreen states', () => {
+  it('shows a failed queue read with its message and reads again on "Try again"', async () => {
+    mockApi.fetchAccountLinksActive.mockRejectedValueOnce(
+      new Error('Could not load account links.'),
+    );
+    mount('kestro-switch');
+    expect(await screen.findByText('Could not load account links.')).toBeTruthy();
+    expect(mockApi.fetchAccountLinksAccount).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Try again'));
+    expect(await screen.findByText('Needs review')).toBeTruthy();
+    expect(mockApi.fetchAccountLinksActive).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when no account was active, reading no detail', async () => {
+    mockApi.fetchAccountLinksActive.mockResolvedValue(toQueue({ ...fixture, rows: [] }));
+    mount('kestro-switch');
+    expect(await screen.findByText('No recently active accounts.')).toBeTruthy();
+    expect(screen.queryByText('Decision')).toBeNull();
+    expect(mockApi.fetchAccountLinksAccount).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed detail read in place of the detail and reads it again on "Try again"', async () => {
+    mockApi.fetchAccountLinksAccount.mockRejectedValueOnce(new Error('Signature refused.'));
+    mount('kestro-switch');
+    expect(await screen.findByText('Signature refused.')).toBeTruthy();
+    expect(screen.queryByLabelText('Same operator')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Try again'));
+    expect(await screen.findByText('Evidence timeline')).toBeTruthy();
+  });
+
+  it('offers no decision for an account with no suggested partner', async () => {
+    mount('kestro-switch');
+    await screen.findByText('Evidence timeline');
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Review @kestro-switch, 1 known relationship' }),
+    );
+    expect(await screen.findByText('No suggested account to decide on.')).toBeTruthy();
+    expect(screen.getByText('No reviewed relationships yet.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Staff note'), 'Nothing to link.');
+    for (const label of ['Same operator', 'False positive']) {
+      expect(screen.getByLabelText(label).props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+    }
+  });
+
+  it('names the detail’s best scored suggestion when the queue row has none', async () => {
+    const suggestion = (username: string, score: number) => ({
+      ...fixture.rows[0]?.strongestSuggestion,
+      username,
+      score,
+    });
+    mockApi.fetchAccountLinksAccount.mockImplementation(async (_u, _m, name: string) =>
+      name === 'kestro-switch'
+        ? toAccount({
+            account: {
+              username: name,
+              summary: {},
+              evidence: [],
+              relationships: [],
+              suggestions: [suggestion('kestro-low', 0.3), suggestion('kestro-high', 0.8)],
+            },
+          })
+        : accountOf(name),
+    );
+    mount('kestro-switch');
+    await screen.findByText('Evidence timeline');
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Review @kestro-switch, 1 known relationship' }),
+    );
+    expect(
+      await screen.findByText('Decisions apply to @kestro-switch and @kestro-high.'),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Staff note'), 'Same phone.');
+    fireEvent.press(screen.getByLabelText('Managed team'));
+    await waitFor(() =>
+      expect(mockApi.createAccountRelationship).toHaveBeenCalledWith(
+        expect.objectContaining({
+          accountA: 'kestro-switch',
+          accountB: 'kestro-high',
+          relationshipType: 'managed_team',
+          note: 'Same phone.',
+        }),
+      ),
+    );
+  });
+
+  it.each([
+    ['Likely same operator', 'likely_same_operator', 'medium'],
+    ['Managed team', 'managed_team', 'medium'],
+    ['Shared device', 'household_or_shared_device', 'low'],
+  ])('records "%s" as its relationship type', async (label, relationshipType, confidence) => {
+    mount('kestro-switch');
+    await screen.findByText('Evidence timeline');
+    fireEvent.changeText(screen.getByLabelText('Staff note'), 'Seen together.');
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() =>
+      expect(mockApi.createAccountRelationship).toHaveBeenCalledWith(
+        expect.objectContaining({
+          accountA: 'kestro-pin',
+          accountB: 'kestro-hiveauth',
+          relationshipType,
+          confidence,
+        }),
+      ),
+    );
+  });
+
+  it('holds every decision while one is being recorded, then clears the note', async () => {
+    const recording = deferred<unknown>();
+    mockApi.createAccountRelationship.mockReturnValue(recording.promise);
+    mount('kestro-switch');
+    await screen.findByText('Evidence timeline');
+    fireEvent.changeText(screen.getByLabelText('Staff note'), 'One phone.');
+    fireEvent.press(screen.getByLabelText('Same operator'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('False positive').props.accessibilityState).toMatchObject({
+        disabled: true,
+      }),
+    );
+    fireEvent.press(screen.getByLabelText('False positive'));
+    expect(mockApi.recordAccountRelationshipReview).not.toHaveBeenCalled();
+    recording.resolve({ ok: true, relationship: {} });
+    await waitFor(() => expect(screen.getByLabelText('Staff note').props.value).toBe(''));
+  });
+
+  it('keeps the note after a failed decision, so it can be sent again', async () => {
+    mockApi.createAccountRelationship.mockRejectedValueOnce(new Error('Signature refused.'));
+    mount('kestro-switch');
+    await screen.findByText('Evidence timeline');
+    fireEvent.changeText(screen.getByLabelText('Staff note'), 'One phone.');
+    fireEvent.press(screen.getByLabelText('Same operator'));
+    await waitFor(() =>
+      expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(
+        'Signature refused.',
+      ),
+    );
+    expect(screen.getByLabelText('Staff note').props.value).toBe('One phone.');
+    expect(screen.getByLabelText('Same operator').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 });
