@@ -4,7 +4,7 @@ import { pinchRadialRadius } from './blurGestures';
 import type { BlurLayer, EditorLayer, StrokeLayer, UnitPoint } from './editorLayers';
 import { layerMovePosition, moveSelectedLayer, type EditorState } from './editorState';
 import type { PositionerMode } from './LayerPositioner';
-import { shrinkCropForStraighten } from './photoEditState';
+import { shrinkCropForStraighten, type CropRect } from './photoEditState';
 import { newLayerId, type EditorTool } from './editorViewTypes';
 import type { EditorUpdate } from './useEditorHistory';
 import type { EditorLayerEdits } from './useEditorLayers';
@@ -35,7 +35,9 @@ export function useEditorGestures({
   const { selected, blurLayerFor, setSelectedBlur } = layers;
   const drawing = useRef<string | null>(null);
   const pinchStart = useRef<Pick<BlurLayer, 'radiusFrac' | 'radiusFracY'> | null>(null);
-  const straightenStart = useRef(state.cropRect);
+  // Each straightened crop remembers the crop it was shrunk from, so a new angle (a drag, a
+  // swipe, the reset) starts from the user's own crop, and one changed since starts afresh.
+  const straightenBases = useRef(new WeakMap<CropRect, CropRect>());
 
   const drawsStrokes = tool === 'draw' || (tool === 'blur' && settings.blurMode === 'brush');
   const movable = layerMovePosition(selected);
@@ -100,21 +102,15 @@ export function useEditorGestures({
   };
 
   const straightenInteracting = (active: boolean) => {
-    if (active) straightenStart.current = state.cropRect;
-    else endGesture();
+    if (!active) endGesture();
   };
   const straighten = (angle: number) =>
-    update(
-      (current) => ({
-        ...current,
-        straightenAngle: angle,
-        cropRect:
-          angle === 0
-            ? straightenStart.current
-            : shrinkCropForStraighten(srcW, srcH, straightenStart.current, angle),
-      }),
-      'straighten',
-    );
+    update((current) => {
+      const base = straightenBases.current.get(current.cropRect) ?? current.cropRect;
+      const cropRect = angle === 0 ? base : shrinkCropForStraighten(srcW, srcH, base, angle);
+      if (cropRect !== base) straightenBases.current.set(cropRect, base);
+      return { ...current, straightenAngle: angle, cropRect };
+    }, 'straighten');
 
   return {
     movable,
