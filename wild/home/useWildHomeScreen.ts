@@ -85,7 +85,8 @@ export function useWildHomeScreen() {
   };
   const browse = (scope?: 'discovered') => {
     atoz.setSpeciesScope((scope ?? 'all') as WildSpeciesScope);
-    if (guideSearch.trim() !== '') atoz.setSearch(guideSearch);
+    // The guide's search, or none: a search left from an earlier visit would hide species.
+    atoz.setSearch(guideSearch.trim() === '' ? '' : guideSearch);
     setBrowsing(true);
     setTab('species');
   };
