@@ -86,6 +86,12 @@ export function KestroRasterView({ camera, frame, onMove, onSettle, children }: 
       const held = gesture.current;
       if (!held) return;
       const now = spread(event.nativeEvent.touches as readonly Touch[]);
+      // A finger put down or lifted mid-gesture starts it again from where the map is, so the
+      // zoom a pinch reached stays and a drag can turn into a pinch.
+      if ((held.spread === null) !== (now === null)) {
+        gesture.current = gestureOf(event);
+        return;
+      }
       const start =
         held.spread && now
           ? { ...held.start, zoom: held.start.zoom + Math.log2(now / held.spread) }
