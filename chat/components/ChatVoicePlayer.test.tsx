@@ -3,6 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setBuildConfigForTesting } from '@/config/config';
 import { makeVoiceAttachment } from '@/testing/chatRecords';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import {
+  ensureVoiceTranslation,
+  fetchVoiceTranslationStatus,
+  type VoiceTranslation,
+} from '@/voice/posts/voiceTranslationApi';
 
 import { ChatVoicePlayer } from './ChatVoicePlayer';
 
@@ -10,11 +15,20 @@ jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/feat
 const mockPlayer = { play: jest.fn(), pause: jest.fn(), replace: jest.fn() };
 jest.mock('expo-audio', () => ({
   useAudioPlayer: () => mockPlayer,
-  useAudioPlayerStatus: () => ({ playing: false }),
+  useAudioPlayerStatus: () => ({ playing: mockPlaying }),
 }));
+let mockPlaying = false;
+let mockToken: string | null = 'tok';
 jest.mock('@/identity/accountSession', () => ({
-  useChatSession: () => ({ token: 'tok', mint: jest.fn(), recover: jest.fn() }),
+  useChatSession: () => ({ token: mockToken, mint: jest.fn(), recover: jest.fn() }),
 }));
+jest.mock('@/voice/posts/voiceTranslationApi', () => ({
+  ...jest.requireActual('@/voice/posts/voiceTranslationApi'),
+  ensureVoiceTranslation: jest.fn(),
+  fetchVoiceTranslationStatus: jest.fn(),
+}));
+const ensure = jest.mocked(ensureVoiceTranslation);
+const status = jest.mocked(fetchVoiceTranslationStatus);
 
 const NOW = Date.parse('2026-05-01T12:00:00.000Z');
 const MINUTE = 60_000;
@@ -46,6 +60,10 @@ beforeEach(() => {
   global.fetch = bridge.fetch as unknown as typeof fetch;
   bridge.requests.length = 0;
   jest.clearAllMocks();
+  ensure.mockReset();
+  status.mockReset();
+  mockPlaying = false;
+  mockToken = 'tok';
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -122,5 +140,122 @@ describe('ChatVoicePlayer', () => {
     });
     expect(screen.getByText(said)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Translate voice note' })).not.toBeBusy();
+  });
+
+  it('pauses a note that is playing, without starting it again', async () => {
+    mockPlaying = true;
+    render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pause voice note' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+  });
+
+  it('without a chat token says to sign in, asks nothing and offers no interpreter audio', async () => {
+    mockToken = null;
+    render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Translate voice note' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Sign in to chat to translate.')).toBeTruthy();
+    expect(bridge.requestsTo('POST', '/chat/attachments/v1/translate')).toHaveLength(0);
+    expect(screen.queryByRole('switch', { name: 'Interpreter audio' })).toBeNull();
+  });
+
+  it('clears the last failure when Translate is pressed again', async () => {
+    bridge.queue(
+      'POST',
+      '/chat/attachments/v1/translate',
+      jsonReply({ ok: false, error: 'busy', message: 'Try again soon.' }, 503),
+      jsonReply({ ok: true, data: { text: 'Hola' } }),
+    );
+    render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+    for (let round = 0; round < 2; round += 1) {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Translate voice note' }));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    }
+    expect(screen.getByText('Hola')).toBeTruthy();
+    expect(screen.queryByText('Try again soon.')).toBeNull();
+  });
+
+  describe('interpreter audio', () => {
+    const INTERPRETED = 'https://media.example/vt-1.mp3?sig=abc';
+    const record = (fields: Partial<VoiceTranslation> = {}): VoiceTranslation => ({
+      id: 'vt-1',
+      status: 'completed',
+      targetLanguage: 'en',
+      translatedAudioUrl: INTERPRETED,
+      translatedAudioExpiresAt: iso(NOW + 10 * MINUTE),
+      ...fields,
+    });
+    const interpreter = () => screen.getByRole('switch', { name: 'Interpreter audio' });
+    async function press(target: ReturnType<typeof screen.getByRole>) {
+      await act(async () => {
+        fireEvent.press(target);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    }
+    const uris = () => mockPlayer.replace.mock.calls.map(([source]) => source.uri);
+
+    it('plays the interpreted recording once on, and the own audio again once off', async () => {
+      ensure.mockResolvedValue({ translation: record(), cacheHit: true });
+      render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+      expect(interpreter()).not.toBeChecked();
+      await press(interpreter());
+      expect(interpreter()).toBeChecked();
+      expect(screen.getByText('Play the original')).toBeTruthy();
+      expect(uris()).toEqual([INTERPRETED]);
+      expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+
+      await press(interpreter());
+      expect(interpreter()).not.toBeChecked();
+      expect(screen.getByText('Listen in your language')).toBeTruthy();
+      expect(mockPlayer.pause).toHaveBeenCalled();
+      expect(uris()).toEqual([INTERPRETED, 'https://media.example/v1?sig=first']);
+    });
+
+    it('says it is unavailable when no recording in the language can be had', async () => {
+      ensure.mockResolvedValue({ translation: record({ targetLanguage: 'fr' }), cacheHit: false });
+      render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+      await press(interpreter());
+      expect(screen.getByText('Interpreter audio is unavailable.')).toBeTruthy();
+      expect(interpreter()).not.toBeChecked();
+      expect(mockPlayer.play).not.toHaveBeenCalled();
+    });
+
+    it('confirms a recording about to lapse before playing it', async () => {
+      ensure.mockResolvedValue({
+        translation: record({ translatedAudioExpiresAt: iso(NOW + 10_000) }),
+        cacheHit: true,
+      });
+      status.mockResolvedValue(record({ translatedAudioUrl: `${INTERPRETED}-fresh` }));
+      render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+      await press(interpreter());
+      jest.clearAllMocks();
+      await press(screen.getByRole('button', { name: 'Play voice note' }));
+      expect(status).toHaveBeenCalledWith({ id: 'vt-1', token: 'tok' });
+      expect(uris()).toEqual([`${INTERPRETED}-fresh`]);
+      expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    });
+
+    it('goes back to the own audio when the shown translation is hidden', async () => {
+      bridge.route('POST', '/chat/attachments/v1/translate', () =>
+        jsonReply({ ok: true, data: { text: 'Hello all' } }),
+      );
+      ensure.mockResolvedValue({ translation: record(), cacheHit: true });
+      render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+      await press(screen.getByRole('button', { name: 'Translate voice note' }));
+      await press(interpreter());
+      expect(interpreter()).toBeChecked();
+      await press(screen.getByRole('button', { name: 'Hide translation' }));
+      expect(screen.queryByText('Hello all')).toBeNull();
+      expect(interpreter()).not.toBeChecked();
+      expect(uris().at(-1)).toBe('https://media.example/v1?sig=first');
+    });
   });
 });

@@ -1,11 +1,137 @@
-import { render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  disposeAllChatRealtime,
+  setChatRealtimeSocketFactoryForTesting,
+} from '@/chat/api/chatRealtime';
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+import { createFakeSocketFactory } from '@/testing/fakeWebSocket';
+import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { ChatConversationScreen } from './ChatConversationScreen';
 import { readChatConversationRouteParams } from '../chatConversationRouteParams';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('expo-audio', () => ({ useAudioPlayer: jest.fn(), useAudioPlayerStatus: jest.fn() }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('expo-audio', () => ({
+  useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn() }),
+  useAudioPlayerStatus: () => ({ playing: false }),
+}));
+const mockRouter = {
+  push: jest.fn(),
+  back: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+let mockToken: string | null = 'tok';
+jest.mock('@/identity/accountSession', () => ({
+  useChatSession: () => ({
+    token: mockToken,
+    isMinting: false,
+    error: null,
+    mint: async () => mockToken,
+    recover: async () => null,
+    ensure: async () => mockToken,
+  }),
+}));
+
+const ISO = new Date().toISOString();
+const conversation = (id: string) =>
+  jsonReply({
+    ok: true,
+    data: {
+      conversation: {
+        id,
+        kind: 'direct',
+        title: '',
+        members: [
+          { username: 'bob', role: 'owner', joinedAt: ISO },
+          { username: 'alice', role: 'owner', joinedAt: ISO },
+        ],
+      },
+    },
+  });
+const page = (id: string, body: string) =>
+  jsonReply({
+    ok: true,
+    data: {
+      items: [
+        {
+          id: `${id}-m1`,
+          conversationId: id,
+          senderUsername: 'alice',
+          messageType: 'text',
+          body,
+          metadata: {},
+          replyToId: null,
+          editedAt: null,
+          deletedAt: null,
+          pinnedAt: null,
+          pinnedBy: null,
+          createdAt: ISO,
+          attachments: [],
+          reactions: [],
+        },
+      ],
+      nextCursor: null,
+    },
+  });
+
+const realFetch = global.fetch;
+let bridge: FakeBridge;
+const clients: QueryClient[] = [];
+
+beforeEach(() => {
+  mockToken = 'tok';
+  mockRouter.canGoBack.mockReturnValue(true);
+  jest.clearAllMocks();
+  resetDialogOpeningGapForTesting();
+  bridge = createFakeBridge({
+    'GET /chat/conversations/c1': conversation('c1'),
+    'GET /chat/conversations/c1/messages': page('c1', 'hello from c1'),
+    'GET /chat/conversations/c2': conversation('c2'),
+    'GET /chat/conversations/c2/messages': page('c2', 'hello from c2'),
+    'GET /chat/media/capabilities': jsonReply({ ok: false, error: 'off' }, 503),
+  });
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  setChatRealtimeSocketFactoryForTesting(createFakeSocketFactory().create);
+  useSessionStore.setState({ username: 'bob' });
+});
+afterEach(() => {
+  disposeAllChatRealtime();
+  setChatRealtimeSocketFactoryForTesting(undefined);
+  clients.splice(0).forEach((client) => client.clear());
+});
+afterAll(() => {
+  global.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+function screenFor(conversationId: string, client: QueryClient) {
+  return (
+    <QueryClientProvider client={client}>
+      <ChatConversationScreen conversationId={conversationId} />
+    </QueryClientProvider>
+  );
+}
+
+async function open(conversationId = 'c1') {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
+  const view = render(screenFor(conversationId, client));
+  expect(await screen.findByText(`hello from ${conversationId}`)).toBeTruthy();
+  return { ...view, show: (id: string) => view.rerender(screenFor(id, client)) };
+}
 
 describe('ChatConversationScreen', () => {
   it.each(['..', '   '])(
@@ -15,4 +141,67 @@ describe('ChatConversationScreen', () => {
       expect(screen.getByText('This chat link is not valid.')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['goes back when there is somewhere to go back to', true, 'back', []],
+    ['returns to the inbox when opened with no history', false, 'replace', ['/chat']],
+  ] as const)('%s', async (_case, history, called, args) => {
+    mockRouter.canGoBack.mockReturnValue(history);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter[called]).toHaveBeenCalledWith(...args);
+    expect(mockRouter[called === 'back' ? 'replace' : 'back']).not.toHaveBeenCalled();
+  });
+
+  it('opens the other party’s profile from the header avatar', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: "Open @alice's profile" }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/profile/alice');
+  });
+
+  it('opens the details sheet of this conversation from the header', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await open();
+      expect(screen.queryByText('Hide conversation')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Conversation details' }));
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByRole('button', { name: 'Hide conversation' })).toBeTruthy();
+      expect(screen.getByRole('switch', { name: 'Notifications' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('opens and closes the message search from the header', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Search messages' }));
+    expect(screen.getByPlaceholderText('Search messages')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
+    expect(screen.queryByPlaceholderText('Search messages')).toBeNull();
+  });
+
+  it('without an account token asks to confirm the account and offers no search', async () => {
+    mockToken = null;
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    render(screenFor('c1', client));
+    expect(await screen.findByText('Confirm your account to open this chat.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirm account' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Search messages' })).toBeNull();
+    expect(bridge.requests.filter((request) => request.path.startsWith('/chat/'))).toEqual([]);
+  });
+
+  it('starts another conversation afresh: no draft or search of the last one', async () => {
+    const view = await open('c1');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'half typed');
+    fireEvent.press(screen.getByRole('button', { name: 'Search messages' }));
+    view.show('c2');
+    expect(await screen.findByText('hello from c2')).toBeTruthy();
+    expect(screen.queryByDisplayValue('half typed')).toBeNull();
+    expect(screen.queryByPlaceholderText('Search messages')).toBeNull();
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', '/chat/conversations/c2/messages').length).toBe(1),
+    );
+  });
 });

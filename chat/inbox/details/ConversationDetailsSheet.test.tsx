@@ -229,6 +229,143 @@ describe('the details settings', () => {
   });
 });
 
+describe('what the details sheet offers', () => {
+  const sheet = (conversation: ChatConversation, token: string | null = 'tok') =>
+    wrap(
+      <ConversationDetailsSheet
+        open
+        conversation={conversation}
+        token={token}
+        onClose={jest.fn()}
+      />,
+    );
+  const button = (name: string) => screen.queryByRole('button', { name });
+
+  it('offers a direct chat only its own settings, with hiding in place of leaving', () => {
+    sheet(direct);
+    expect(screen.queryByRole('switch', { name: 'Mentions only' })).toBeNull();
+    expect(button('Edit squad profile')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Members/ })).toBeNull();
+    expect(button('Leave squad')).toBeNull();
+    expect(button('Hide conversation')).toBeTruthy();
+    expect(button('Blocked users')).toBeTruthy();
+  });
+
+  it.each([
+    ['the owner', 'alice', true],
+    ['an admin', 'adam', true],
+    ['a plain member', 'mia', false],
+  ])('offers the squad profile to %s: %p', (_who, viewer, offered) => {
+    useSessionStore.setState({ username: viewer });
+    sheet(squad);
+    expect(!!button('Edit squad profile')).toBe(offered);
+    expect(button('Members (3)')).toBeTruthy();
+    expect(button('Leave squad')).toBeTruthy();
+  });
+
+  it('shows notifications and read receipts on when the bridge leaves them unset', () => {
+    sheet(direct);
+    expect(checked('Notifications')).toBe(true);
+    expect(checked('Read receipts')).toBe(true);
+    expect(checked('Pin to top')).toBe(false);
+    expect(checked('Hide from inbox')).toBe(false);
+  });
+
+  it('without a token holds every switch and sends nothing', async () => {
+    sheet(squad, null);
+    for (const label of ['Notifications', 'Mentions only', 'Read receipts', 'Pin to top']) {
+      expect(switchOf(label)).toBeDisabled();
+    }
+    await act(async () => fireEvent.press(switchOf('Pin to top')));
+    expect(checked('Pin to top')).toBe(false);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('turns notifications back on alone, leaving mentions only off and usable', async () => {
+    sheet(squad);
+    await act(async () => fireEvent.press(switchOf('Notifications')));
+    expect(switchOf('Mentions only')).toBeDisabled();
+    await act(async () => fireEvent.press(switchOf('Notifications')));
+    expect(checked('Notifications')).toBe(true);
+    expect(checked('Mentions only')).toBe(false);
+    expect(switchOf('Mentions only')).not.toBeDisabled();
+    expect(
+      bridge.requestsTo('PATCH', '/chat/conversations/sq-1/membership').map((r) => r.json),
+    ).toEqual([
+      { notificationsEnabled: false, notifyMentionsOnly: false },
+      { notificationsEnabled: true },
+    ]);
+  });
+
+  it.each([
+    ['saves the chosen theme', jsonReply({ ok: true, data: {} }), null],
+    [
+      'says why a theme was not saved',
+      jsonReply({ ok: false, error: 'busy', message: 'Theme refused.' }, 503),
+      'Theme refused.',
+    ],
+  ])('%s', async (_case, reply, said) => {
+    bridge.route('PATCH', '/chat/conversations/sq-1', reply);
+    sheet(squad);
+    await act(async () => fireEvent.press(screen.getByLabelText('Use Rose theme')));
+    await waitFor(() =>
+      expect(bridge.requestsTo('PATCH', '/chat/conversations/sq-1')[0]?.json).toEqual({
+        themeKey: 'kestro-rose',
+      }),
+    );
+    if (said) expect(await screen.findByText(said)).toBeTruthy();
+    else expect(screen.queryByText('Could not update conversation.')).toBeNull();
+    await waitFor(() => expect(screen.getByLabelText('Use Rose theme')).not.toBeDisabled());
+  });
+
+  it.each([
+    ['Members (3)', 'Invite by Hive name'],
+    ['Edit squad profile', 'Squad title'],
+  ])('opens %s in place of the details', async (entry, field) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      sheet(squad);
+      fireEvent.press(screen.getByRole('button', { name: entry }));
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByLabelText(field)).toBeTruthy();
+      expect(screen.queryByRole('switch', { name: 'Notifications' })).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the squad when leaving is cancelled, and says why a leave failed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      bridge.route(
+        'POST',
+        '/chat/conversations/sq-1/leave',
+        jsonReply({ ok: false, error: 'busy', message: 'Leaving is paused.' }, 503),
+      );
+      sheet(squad);
+      fireEvent.press(screen.getByRole('button', { name: 'Leave squad' }));
+      act(() => jest.advanceTimersByTime(500));
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByRole('switch', { name: 'Notifications' })).toBeTruthy();
+      expect(bridge.requestsTo('POST', '/chat/conversations/sq-1/leave')).toHaveLength(0);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Leave squad' }));
+      act(() => jest.advanceTimersByTime(500));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave' })));
+      await waitFor(() =>
+        expect(bridge.requestsTo('POST', '/chat/conversations/sq-1/leave')).toHaveLength(1),
+      );
+      expect(await screen.findByText('Leaving is paused.')).toBeTruthy();
+      expect(screen.getByText('Leave this squad?')).toBeTruthy();
+      expect(mockReplace).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Leave' })).not.toBeDisabled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('the members sheet', () => {
   it('shows roles as chips and gives the owner the role changes of a member', async () => {
     wrap(
