@@ -7,6 +7,7 @@ import { testHiveProfile } from '@/testing/sessionAccounts';
 import {
   BaseFederatedSignInProvider,
   FEDERATED_JOIN_HREF,
+  FederatedSignInProvider,
   isFederatedConfirmInFlight,
   useFederatedSignIn,
   type GooglePrompt,
@@ -19,8 +20,12 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let mockLinked = '';
 let mockProfile: ReturnType<typeof testHiveProfile> | null = null;
+let mockLookupFailure: Error | null = null;
 jest.mock('./postingAgent', () => ({
-  lookupFederatedAccount: async () => ({ username: mockLinked }),
+  lookupFederatedAccount: async () => {
+    if (mockLookupFailure) throw mockLookupFailure;
+    return { username: mockLinked };
+  },
 }));
 jest.mock('@/chain/read/profiles', () => ({
   fetchHiveProfile: async () => {
@@ -28,24 +33,53 @@ jest.mock('@/chain/read/profiles', () => ({
     return mockProfile;
   },
 }));
+const mockAppleAvailable = jest.fn<Promise<boolean>, []>();
+const mockGoogleAvailable = jest.fn<boolean, []>();
+const mockSignInWithGoogle = jest.fn<Promise<unknown>, [string]>();
+const mockReauthenticate = jest.fn<Promise<unknown>, [string]>();
+const mockSignInWithApple = jest.fn<Promise<unknown>, []>();
+const mockAuthorizeWithApple = jest.fn<Promise<unknown>, [unknown]>();
 jest.mock('./federatedAuth', () => ({
-  isAppleSignInAvailable: async () => false,
-  isGoogleSignInAvailable: () => false,
-  signInWithGoogle: async (token: string) => ({
-    idToken: `firebase-${token}`,
-    provider: 'google',
-    email: null,
-    displayName: null,
-  }),
-  reauthenticateWithGoogle: async (token: string) => ({
-    idToken: `again-${token}`,
-    provider: 'google',
-    email: null,
-    displayName: null,
-  }),
-  signInWithApple: async () => Promise.reject(new Error('no apple')),
-  authorizeWithApple: async () => Promise.reject(new Error('no apple')),
+  isAppleSignInAvailable: () => mockAppleAvailable(),
+  isGoogleSignInAvailable: () => mockGoogleAvailable(),
+  signInWithGoogle: (token: string) => mockSignInWithGoogle(token),
+  reauthenticateWithGoogle: (token: string) => mockReauthenticate(token),
+  signInWithApple: () => mockSignInWithApple(),
+  authorizeWithApple: (options: unknown) => mockAuthorizeWithApple(options),
 }));
+
+let mockWebClientId = '';
+jest.mock('@/config/config', () => ({
+  ...jest.requireActual('@/config/config'),
+  deriveGoogleWebClientId: () => mockWebClientId,
+  deriveGoogleAndroidClientId: () => 'android-client',
+}));
+
+// The platform's Google request: each prompt answers with the next queued response.
+type MockGoogleResponse = { type: string; params?: Record<string, unknown> };
+const mockGoogleResponses: MockGoogleResponse[] = [];
+const mockPromptAsync = jest.fn<Promise<void>, []>();
+jest.mock('expo-auth-session/providers/google', () => {
+  const { useCallback, useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useIdTokenAuthRequest: () => {
+      const [response, setResponse] = useState<MockGoogleResponse | null>(null);
+      const promptAsync = useCallback(async () => {
+        await mockPromptAsync();
+        const next = mockGoogleResponses.shift();
+        if (next) setResponse({ ...next });
+      }, []);
+      return [{}, response, promptAsync];
+    },
+  };
+});
+
+const googleIdentity = (idToken: string) => ({
+  idToken,
+  provider: 'google',
+  email: null,
+  displayName: null,
+});
 
 function fakeGoogle() {
   let listener: ((token: string | null, message?: string) => void) | null = null;
@@ -92,6 +126,16 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockLinked = '';
   mockProfile = null;
+  mockLookupFailure = null;
+  mockWebClientId = '';
+  mockGoogleResponses.length = 0;
+  mockPromptAsync.mockResolvedValue(undefined);
+  mockAppleAvailable.mockResolvedValue(false);
+  mockGoogleAvailable.mockReturnValue(false);
+  mockSignInWithGoogle.mockImplementation(async (token) => googleIdentity(`firebase-${token}`));
+  mockReauthenticate.mockImplementation(async (token) => googleIdentity(`again-${token}`));
+  mockSignInWithApple.mockRejectedValue(new Error('no apple'));
+  mockAuthorizeWithApple.mockRejectedValue(new Error('no apple'));
   useSessionStore.setState({ username: null, accounts: [], authMethod: null, profile: null });
 });
 
@@ -242,6 +286,224 @@ describe('FederatedSignInProvider confirmation and failures', () => {
     expect(screen.getByText(/error=Google sign-in is not available/)).toBeTruthy();
     act(() => ctx().clearError());
     expect(screen.getByText('busy=none error=none')).toBeTruthy();
+  });
+});
+
+describe('FederatedSignInProvider completing a sign-in', () => {
+  async function signInWithToken() {
+    const { google, answer } = fakeGoogle();
+    await renderWith(google);
+    await act(async () => ctx().start('google'));
+    act(() => answer('google-token'));
+    await settle(10);
+  }
+
+  it('signs in the linked account by its lower-case name with its own profile', async () => {
+    mockLinked = ' Alice ';
+    mockProfile = testHiveProfile('alice', { displayName: 'Alice A.' });
+    await signInWithToken();
+    const state = useSessionStore.getState();
+    expect(state.username).toBe('alice');
+    expect(state.profile?.displayName).toBe('Alice A.');
+    expect(mockSignInWithGoogle).toHaveBeenCalledWith('google-token');
+    expect(screen.getByText('busy=none error=none')).toBeTruthy();
+  });
+
+  it('keeps the finished attempt from timing out later', async () => {
+    mockLinked = 'alice';
+    await signInWithToken();
+    await settle(90_000);
+    expect(screen.getByText('busy=none error=none')).toBeTruthy();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the sign-in service refuses the token',
+      () => mockSignInWithGoogle.mockRejectedValue(new Error('No connection. Check your network.')),
+      'No connection. Check your network.',
+    ],
+    [
+      'the sign-in service fails without a message',
+      () => mockSignInWithGoogle.mockRejectedValue('boom'),
+      'Sign-in did not complete. Try again.',
+    ],
+    [
+      'the bridge cannot say which account the identity has',
+      () => {
+        mockLookupFailure = new Error('The bridge is unreachable.');
+      },
+      'The bridge is unreachable.',
+    ],
+  ])('shows why when %s, and signs nobody in', async (_case, arrange, shown) => {
+    arrange();
+    await signInWithToken();
+    expect(screen.getByText(`busy=none error=${shown}`)).toBeTruthy();
+    expect(useSessionStore.getState().username).toBeNull();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('clears the last error when a new attempt starts', async () => {
+    const { google } = fakeGoogle();
+    await renderWith(google);
+    jest.mocked(google.prompt).mockRejectedValueOnce(new Error('no browser'));
+    await act(async () => ctx().start('google'));
+    expect(screen.getByText(/error=Google sign-in could not open\./)).toBeTruthy();
+    await act(async () => ctx().start('google'));
+    expect(screen.getByText('busy=google error=none')).toBeTruthy();
+  });
+
+  it('signs in with Apple when that attempt succeeds', async () => {
+    mockLinked = 'bob';
+    mockSignInWithApple.mockResolvedValue({ ...googleIdentity('apple-id'), provider: 'apple' });
+    await renderWith(null);
+    await act(async () => ctx().start('apple'));
+    await settle(10);
+    expect(useSessionStore.getState()).toMatchObject({ username: 'bob', authMethod: 'federated' });
+    expect(screen.getByText('busy=none error=none')).toBeTruthy();
+  });
+
+  it('stops listening for Google answers once unmounted', async () => {
+    const setListener = jest.fn();
+    const view = render(
+      <BaseFederatedSignInProvider google={{ prompt: async () => undefined, setListener }}>
+        <Probe />
+      </BaseFederatedSignInProvider>,
+    );
+    await settle();
+    view.unmount();
+    expect(setListener).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe('FederatedSignInProvider offers and confirmations', () => {
+  it.each<[string, () => void, boolean]>([
+    ['says yes', () => mockAppleAvailable.mockResolvedValue(true), true],
+    ['says no', () => mockAppleAvailable.mockResolvedValue(false), false],
+    ['fails', () => mockAppleAvailable.mockRejectedValue(new Error('no module')), false],
+  ])('offers Apple when its check %s', async (_case, arrange, offered) => {
+    arrange();
+    await renderWith(null);
+    expect(ctx().appleAvailable).toBe(offered);
+    expect(ctx().googleAvailable).toBe(false);
+  });
+
+  it('offers Google exactly when a prompt exists', async () => {
+    await renderWith(fakeGoogle().google);
+    expect(ctx().googleAvailable).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['with its authorization code', { authorizationCode: 'apple-code' }, 'apple-code'],
+    ['without an authorization code', {}, null],
+  ])('confirms with Apple %s', async (_case, extra, code) => {
+    const identity = { ...googleIdentity('apple-id'), provider: 'apple', ...extra };
+    mockAuthorizeWithApple.mockResolvedValue(identity);
+    await renderWith(null);
+    await expect(ctx().confirm('apple')).resolves.toEqual({
+      identity,
+      appleAuthorizationCode: code,
+    });
+    expect(mockAuthorizeWithApple).toHaveBeenCalledWith({ reauthenticate: true });
+    expect(screen.getByText('busy=none error=none')).toBeTruthy();
+  });
+
+  it.each<[string, string | undefined, unknown, string]>([
+    [
+      'with its own message',
+      'Google sign-in did not complete. Try again.',
+      undefined,
+      'Google sign-in did not complete. Try again.',
+    ],
+    [
+      'when re-authentication fails',
+      undefined,
+      new Error('That’s a different account.'),
+      'That’s a different account.',
+    ],
+    [
+      'when re-authentication fails without an error',
+      undefined,
+      'nope',
+      'Google sign-in was cancelled.',
+    ],
+  ])('rejects a Google confirmation %s', async (_case, message, failure, expected) => {
+    if (failure !== undefined) mockReauthenticate.mockRejectedValue(failure);
+    const { google, answer } = fakeGoogle();
+    await renderWith(google);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = ctx().confirm('google');
+    });
+    act(() => answer(failure === undefined ? null : 'google-token', message));
+    await expect(result).rejects.toThrow(expected);
+    expect(isFederatedConfirmInFlight()).toBe(false);
+    expect(screen.getByText('busy=none error=none')).toBeTruthy();
+  });
+});
+
+describe('FederatedSignInProvider with the native Google request', () => {
+  async function renderNative() {
+    mockGoogleAvailable.mockReturnValue(true);
+    mockWebClientId = 'web-client';
+    render(
+      <FederatedSignInProvider>
+        <Probe />
+      </FederatedSignInProvider>,
+    );
+    await settle();
+  }
+
+  it('offers no Google without a web client id', async () => {
+    mockGoogleAvailable.mockReturnValue(true);
+    render(
+      <FederatedSignInProvider>
+        <Probe />
+      </FederatedSignInProvider>,
+    );
+    await settle();
+    expect(ctx().googleAvailable).toBe(false);
+  });
+
+  it('signs in with the id token of a successful answer', async () => {
+    mockLinked = 'alice';
+    mockGoogleResponses.push({ type: 'success', params: { id_token: 'native-token' } });
+    await renderNative();
+    expect(ctx().googleAvailable).toBe(true);
+    await act(async () => ctx().start('google'));
+    await settle(10);
+    expect(mockSignInWithGoogle).toHaveBeenCalledWith('native-token');
+    expect(useSessionStore.getState().username).toBe('alice');
+  });
+
+  it.each<[string, string]>([
+    ['error', 'busy=none error=Google sign-in did not complete. Try again.'],
+    ['cancel', 'busy=none error=none'],
+    ['dismiss', 'busy=none error=none'],
+  ])('ends the attempt on a %s answer', async (type, shown) => {
+    mockGoogleResponses.push({ type });
+    await renderNative();
+    await act(async () => ctx().start('google'));
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(mockSignInWithGoogle).not.toHaveBeenCalled();
+  });
+
+  it('waits out a successful answer without a token until the time-out', async () => {
+    mockGoogleResponses.push({ type: 'success', params: {} });
+    await renderNative();
+    await act(async () => ctx().start('google'));
+    await settle(89_999);
+    expect(screen.getByText('busy=google error=none')).toBeTruthy();
+    await settle(1);
+    expect(screen.getByText('busy=none error=Google sign-in timed out. Try again.')).toBeTruthy();
+    expect(mockSignInWithGoogle).not.toHaveBeenCalled();
+  });
+
+  it('says the chooser could not open when the request throws', async () => {
+    mockPromptAsync.mockRejectedValueOnce(new Error('no browser'));
+    await renderNative();
+    await act(async () => ctx().start('google'));
+    expect(screen.getByText('busy=none error=Google sign-in could not open.')).toBeTruthy();
   });
 });
 
