@@ -10,6 +10,11 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { sharePostExternally } from '@/social/sharing/externalShare';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { useAlertStore } from '@/ui/alertStore';
+import { FlatList } from 'react-native';
+
+import { fetchPostHistoryStatus } from '../history/postHistoryClient';
+import { ImageCarousel } from '../media/ImageCarousel';
+import { resolveDesktopPostLayout } from './desktopPostLayout';
 
 import { recordPostInteraction } from './postPageServices';
 import { POST_LINK_INVALID_MESSAGE, POST_NOT_FOUND_MESSAGE, PostScreen } from './PostScreen';
@@ -19,6 +24,26 @@ jest.mock('@/social/sharing/externalShare', () => ({
   ...jest.requireActual('@/social/sharing/externalShare'),
   sharePostExternally: jest.fn(),
 }));
+// The window keeps the test device's size unless a case widens it.
+let mockWindowWidth: number | null = null;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual<{
+    default: () => { width: number; height: number; scale: number; fontScale: number };
+  }>('react-native/Libraries/Utilities/useWindowDimensions');
+  return {
+    __esModule: true,
+    default: () => {
+      const window = actual.default();
+      return mockWindowWidth === null ? window : { ...window, width: mockWindowWidth };
+    },
+  };
+});
+jest.mock('../history/postHistoryClient', () => {
+  const actual = jest.requireActual<typeof import('../history/postHistoryClient')>(
+    '../history/postHistoryClient',
+  );
+  return { ...actual, fetchPostHistoryStatus: jest.fn(actual.fetchPostHistoryStatus) };
+});
 jest.mock('./postPageServices', () => ({
   ...jest.requireActual('./postPageServices'),
   recordPostInteraction: jest.fn(),
@@ -218,5 +243,77 @@ describe('a health-day post', () => {
     await waitFor(() => expect(screen.getByText('8,432')).toBeOnTheScreen(), { timeout: 20_000 });
     expect(screen.getByText(/Monday went well\./)).toBeOnTheScreen();
     expect(screen.queryByText('anything')).toBeNull();
+  });
+});
+
+describe('a withdrawn post and a refresh', () => {
+  const history = jest.mocked(fetchPostHistoryStatus);
+  const actual = jest.requireActual<typeof import('../history/postHistoryClient')>(
+    '../history/postHistoryClient',
+  );
+
+  beforeEach(() => {
+    fetchPost.mockResolvedValue(detail('First light'));
+    history.mockClear();
+    history.mockResolvedValue({ withdrawn: true, revisionCount: 2, pinned: false });
+  });
+  afterEach(() => {
+    history.mockImplementation(actual.fetchPostHistoryStatus);
+  });
+
+  it('shows another viewer the withdrawn notice in place of the post', async () => {
+    useSessionStore.setState({ username: 'carol' });
+    renderPost('alice', 'first-light');
+    expect(await screen.findByText('Post withdrawn')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        '@alice has withdrawn this post. Earlier versions remain available in its history.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('First light')).toBeNull();
+    expect(history).toHaveBeenCalledWith('alice', 'first-light', expect.anything());
+  });
+
+  it('still shows the author their own withdrawn post', async () => {
+    useSessionStore.setState({ username: 'alice' });
+    renderPost('alice', 'first-light');
+    expect(await screen.findByRole('header')).toHaveTextContent('First light');
+    await waitFor(() => expect(history).toHaveBeenCalled());
+    expect(screen.queryByText('Post withdrawn')).toBeNull();
+  });
+
+  it('reads the post and its history again on a pull down', async () => {
+    history.mockResolvedValue({ withdrawn: false, revisionCount: 1, pinned: false });
+    fetchPost.mockResolvedValueOnce(detail('First light'));
+    fetchPost.mockResolvedValueOnce(detail('First light, edited'));
+    renderPost('alice', 'first-light');
+    await screen.findByText('First light');
+    await waitFor(() => expect(history).toHaveBeenCalledTimes(1));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(await screen.findByText('First light, edited')).toBeOnTheScreen();
+    await waitFor(() => expect(history).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the post page on a wide window', () => {
+  beforeEach(() => {
+    mockWindowWidth = 1280;
+  });
+  afterEach(() => {
+    mockWindowWidth = null;
+  });
+
+  it('sets the pictures, with their buttons and counter, in the gallery column beside the article', async () => {
+    fetchPost.mockResolvedValue({
+      ...detail('First light'),
+      images: ['https://img.test/1.jpg', 'https://img.test/2.jpg'],
+    });
+    renderPost('alice', 'first-light');
+    expect(await screen.findByRole('header')).toHaveTextContent('First light');
+    expect(screen.UNSAFE_getByType(ImageCarousel).props.width).toBe(
+      resolveDesktopPostLayout(1280).galleryWidth,
+    );
+    expect(screen.getByText('1 / 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Next image')).toBeOnTheScreen();
   });
 });

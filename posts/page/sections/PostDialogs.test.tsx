@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 
 import { PostDialogs } from './PostDialogs';
 
@@ -40,14 +41,19 @@ jest.mock('../VotesModal', () => ({
     return null;
   },
 }));
-jest.mock('@/ui/images/FullscreenImageViewer', () => ({ FullscreenImageViewer: () => null }));
+jest.mock('@/ui/images/FullscreenImageViewer', () => ({
+  FullscreenImageViewer: (props: Record<string, unknown>) => {
+    mockSeen.viewer = props;
+    return null;
+  },
+}));
 jest.mock('../PostPageKindParts', () => ({ PostPageKindParts: () => null }));
 
 type Controller = ComponentProps<typeof PostDialogs>['controller'];
 
 const post = makeFeedPost({ author: 'alice', permlink: 'first-light' }) as PostDetail;
 
-function mount(fields: Partial<Controller> = {}) {
+function mount(fields: Partial<Controller> = {}, shown: PostDetail = post) {
   let text = 'Nice';
   const controller = {
     addLocalRootReply: jest.fn(),
@@ -77,8 +83,12 @@ function mount(fields: Partial<Controller> = {}) {
     session: { mint: jest.Mock };
     setDialog: jest.Mock;
     setGifUnlockOpen: jest.Mock;
+    setVotesOpen: jest.Mock;
+    setViewerIndex: jest.Mock;
+    setComposerText: jest.Mock;
+    votes: { refetch: jest.Mock };
   };
-  render(<PostDialogs controller={controller} post={post} />);
+  render(<PostDialogs controller={controller} post={shown} />);
   return { controller, text: () => text };
 }
 
@@ -204,5 +214,136 @@ describe('the post page dialogs', () => {
     call('packet', 'onPublished', { permlink: 're-1', body: 'Lucky!', redPacket });
     expect(controller.addLocalRootReply).toHaveBeenCalledWith('re-1', 'Lucky!', { redPacket });
     expect(controller.refreshConversation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the post page sheets and their closing', () => {
+  const votes = (fields: Record<string, unknown>) =>
+    ({
+      data: undefined,
+      isPending: false,
+      isRefetching: false,
+      isError: false,
+      refetch: jest.fn().mockResolvedValue(null),
+      ...fields,
+    }) as unknown as Controller['votes'];
+
+  it('hands the votes sheet the post as its subject and closes it', () => {
+    const { controller } = mount({ votes: votes({ isPending: true }) });
+    expect(mockSeen.votes).toMatchObject({
+      subject: {
+        author: 'alice',
+        permlink: 'first-light',
+        payout: post.payout,
+        totalVotes: post.totalVotes,
+        label: 'Post',
+      },
+      votes: null,
+      isLoading: true,
+      failed: false,
+    });
+    call('votes', 'onClose');
+    expect(controller.setVotesOpen).toHaveBeenCalledWith(false);
+  });
+
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['a failed read with no voters yet', true, { isError: true }],
+    ['a failed re-read of voters already shown', false, { isError: true, data: [] }],
+  ])('counts %s as failed: %p', (_case, failed, fields) => {
+    const { controller } = mount({ votes: votes(fields) });
+    expect(mockSeen.votes?.failed).toBe(failed);
+    call('votes', 'onRetry');
+    expect(controller.votes.refetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the voice sheet for the post author with the typed draft, and clears the draft it sent', () => {
+    const { controller, text } = mount({ dialog: 'voice', voicePosting: true });
+    expect(mockSeen.voice).toMatchObject({
+      open: true,
+      targetLabel: '@alice',
+      submitting: true,
+      initialTypedText: 'Nice',
+      onSubmit: controller.sendSpokenReply,
+    });
+    call('voice', 'onTypedDraftSent');
+    expect(text()).toBe('');
+    call('voice', 'onClose');
+    expect(controller.setDialog).toHaveBeenCalledWith(null);
+  });
+
+  it.each<[string | null, boolean, boolean, boolean]>([
+    [null, false, false, false],
+    ['picker', true, false, false],
+    ['share-chat', false, true, false],
+    ['save', false, false, true],
+  ])(
+    'with the dialog %p the picker, share and save sheets are open: %p %p %p',
+    (dialog, ...open) => {
+      mount({ dialog: dialog as Controller['dialog'] });
+      expect([mockSeen.picker?.open, mockSeen.share?.open, mockSeen.save?.open]).toEqual(open);
+      expect(mockSeen.voice?.open).toBe(false);
+    },
+  );
+
+  it.each(['picker', 'share', 'save'])('closing the %s sheet clears the dialog', (name) => {
+    const { controller } = mount({ dialog: 'picker' });
+    call(name, 'onClose');
+    expect(controller.setDialog).toHaveBeenCalledWith(null);
+  });
+
+  it('sets the picker up for comments: no custom emoji, no token yet, and says how to get one', () => {
+    mount({ dialog: 'picker' });
+    expect(mockSeen.picker).toMatchObject({
+      token: '',
+      a11yLabel: 'Comment picker',
+      includeCustomEmoji: false,
+      tokenMissingMessage: 'Unlock your account to search GIFs.',
+    });
+  });
+
+  it('creates the red packet dialog only while it is open, for the post as parent', () => {
+    mount();
+    expect(mockSeen.packet).toBeUndefined();
+    const { controller } = mount({ dialog: 'packet' }, { ...post, community: '' });
+    expect(mockSeen.packet).toMatchObject({
+      open: true,
+      community: null,
+      parentAuthor: 'alice',
+      parentPermlink: 'first-light',
+    });
+    call('packet', 'onClose');
+    expect(controller.setDialog).toHaveBeenCalledWith(null);
+  });
+
+  it('cancelling the GIF unlock closes it without opening the picker', () => {
+    const { controller } = mount({ gifUnlockOpen: true });
+    call('unlock', 'onCancel');
+    expect(controller.setGifUnlockOpen).toHaveBeenCalledWith(false);
+    expect(controller.setDialog).not.toHaveBeenCalled();
+  });
+
+  it('keeps a failed token mint after an unlock away from the viewer', async () => {
+    jest.useFakeTimers();
+    try {
+      const { controller } = mount({ gifUnlockOpen: true });
+      controller.session.mint.mockRejectedValue(new Error('mint failed'));
+      call('unlock', 'onUnlocked');
+      await act(async () => jest.advanceTimersByTime(60));
+      expect(controller.session.mint).toHaveBeenCalledTimes(1);
+      expect(controller.setDialog).toHaveBeenLastCalledWith('picker');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the post’s gallery pictures full size at the index asked for, and closes by clearing it', () => {
+    const images = ['https://img.test/1.jpg', 'https://img.test/2.jpg'];
+    const { controller } = mount({ viewerIndex: 1 }, { ...post, images });
+    expect(mockSeen.viewer).toMatchObject({
+      images: images.map((url) => getGalleryImageUrl(url)),
+      openIndex: 1,
+    });
+    call('viewer', 'onClose');
+    expect(controller.setViewerIndex).toHaveBeenCalledWith(null);
   });
 });
