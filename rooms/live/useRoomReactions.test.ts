@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
+import { encodeJpegWithData } from '@/platform/imageResize';
 import { DEFAULT_PHOTO_PERMISSION_MESSAGE } from '@/ui/images/pickSingleImageAsset';
 
-import { PIN_CAPTION_MAX } from '../model/pinnedPhoto';
+import { PIN_CAPTION_MAX, PIN_IMAGE_WIDTH } from '../model/pinnedPhoto';
 import { REACTION_FLOAT_MS } from '../model/reactions';
 
-import { useRoomReactions, type RoomReactionsServices } from './useRoomReactions';
+import { PIN_NO_PHOTO, useRoomReactions, type RoomReactionsServices } from './useRoomReactions';
 
 jest.mock('@/platform/imagePicker', () => ({
   requestPhotoLibraryAccess: jest.fn(),
@@ -16,6 +17,7 @@ jest.mock('@/platform/imageResize', () => ({ encodeJpegWithData: jest.fn() }));
 
 const ask = jest.mocked(requestPhotoLibraryAccess);
 const pick = jest.mocked(pickLibraryImages);
+const encode = jest.mocked(encodeJpegWithData);
 
 function drawReactions(services: Partial<RoomReactionsServices> = {}) {
   const setError = jest.fn();
@@ -341,5 +343,198 @@ describe('the pin standing on arrival and its removal', () => {
     expect(unpin).toHaveBeenCalledWith({ id: 'room-1', username: 'ann' });
     expect(result.current.pin).toBeNull();
     expect(setError).not.toHaveBeenCalled();
+  });
+});
+
+describe('pinning the picked photo', () => {
+  const pickPhoto = jest.fn(async () => 'file:///p.jpg');
+
+  it('uploads the photo as a JPEG in the user’s name and closes the composer', async () => {
+    const { result, setBusy, setError, pin } = drawReactions({ pickPhoto });
+    await act(async () => {
+      result.current.openPinComposer();
+      await result.current.pinPhoto('   ');
+    });
+    expect(pin).toHaveBeenCalledWith({
+      id: 'room-1',
+      username: 'ann',
+      buffer: new Uint8Array([1]),
+      fileName: 'pin.jpg',
+      mimeType: 'image/jpeg',
+      caption: null,
+    });
+    expect(setBusy.mock.calls).toEqual([['pin'], [null]]);
+    expect(setError).not.toHaveBeenCalled();
+    expect(result.current.pinComposerOpen).toBe(false);
+  });
+
+  it.each([
+    [
+      'the photo cannot be read',
+      { encodePhoto: jest.fn(async () => Promise.reject(new Error(PIN_NO_PHOTO))) },
+      PIN_NO_PHOTO,
+    ],
+    [
+      'the bridge refuses it',
+      { pin: jest.fn(async () => Promise.reject(new Error('Only moderators can pin.'))) },
+      'Only moderators can pin.',
+    ],
+    [
+      'the upload fails without a reason',
+      { pin: jest.fn(async () => Promise.reject(new Error(''))) },
+      'Could not pin the photo.',
+    ],
+  ])('says why and keeps the composer open when %s', async (_case, services, sentence) => {
+    const { result, setBusy, setError } = drawReactions({ pickPhoto, ...services });
+    await act(async () => {
+      result.current.openPinComposer();
+      await result.current.pinPhoto('look');
+    });
+    expect(setError).toHaveBeenCalledWith(sentence);
+    expect(setBusy.mock.calls).toEqual([['pin'], [null]]);
+    expect(result.current.pinComposerOpen).toBe(true);
+  });
+
+  function drawWithDeviceEncoder() {
+    const pin = jest.fn(async () => undefined);
+    const setError = jest.fn();
+    const hook = renderHook(() =>
+      useRoomReactions({
+        roomId: 'room-1',
+        username: 'ann',
+        phase: 'joining',
+        addActivity: jest.fn(),
+        setBusy: jest.fn(),
+        setError,
+        services: { pin, pickPhoto },
+      }),
+    );
+    return { ...hook, pin, setError };
+  }
+
+  it('sends the bytes of the photo made at most 1600 px wide', async () => {
+    encode.mockReset().mockResolvedValue({ uri: 'file:///pin.jpg', base64: btoa('\x01\x02\xff') });
+    const { result, pin } = drawWithDeviceEncoder();
+    await act(async () => {
+      await result.current.pinPhoto('');
+    });
+    expect(encode).toHaveBeenCalledWith('file:///p.jpg', PIN_IMAGE_WIDTH, expect.any(Number));
+    expect(pin).toHaveBeenCalledWith(
+      expect.objectContaining({ buffer: new Uint8Array([1, 2, 255]) }),
+    );
+  });
+
+  it('says the photo could not be read when the phone gives no image data', async () => {
+    encode.mockReset().mockResolvedValue({ uri: 'file:///pin.jpg', base64: null });
+    const { result, pin, setError } = drawWithDeviceEncoder();
+    await act(async () => {
+      await result.current.pinPhoto('');
+    });
+    expect(pin).not.toHaveBeenCalled();
+    expect(setError).toHaveBeenCalledWith(PIN_NO_PHOTO);
+  });
+});
+
+describe('a viewer who is not signed in', () => {
+  it('pins, unpins and reads nothing', async () => {
+    const currentPin = jest.fn(async () => null);
+    const unpin = jest.fn(async () => undefined);
+    const pickPhoto = jest.fn(async () => 'file:///p.jpg');
+    const { result, rerender, setBusy } = drawLive({
+      username: '',
+      services: { currentPin, unpin, pickPhoto },
+    });
+    await act(async () => rerender({ phase: 'ready' }));
+    await act(async () => {
+      await result.current.pinPhoto('hi');
+      await result.current.unpin();
+    });
+    expect(currentPin).not.toHaveBeenCalled();
+    expect(pickPhoto).not.toHaveBeenCalled();
+    expect(unpin).not.toHaveBeenCalled();
+    expect(setBusy).not.toHaveBeenCalled();
+  });
+});
+
+describe('reading the standing pin', () => {
+  const STANDING = { imageUrl: 'https://img.test/a.jpg', username: 'bob', caption: null };
+
+  it('shows no pin and no error when the read fails', async () => {
+    const currentPin = jest.fn(async () => Promise.reject(new Error('offline')));
+    const { result, rerender, setError } = drawLive({ services: { currentPin } });
+    await act(async () => rerender({ phase: 'ready' }));
+    expect(currentPin).toHaveBeenCalledTimes(1);
+    expect(result.current.pin).toBeNull();
+    expect(setError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a photo pinned',
+      { ...PIN_FRAME, imageUrl: 'https://img.test/new.jpg' },
+      'https://img.test/new.jpg',
+    ],
+    ['the photo taken down', { kind: 'photo_unpinned' }, null],
+  ])('keeps %s while the read was under way over its older answer', async (_case, frame, shown) => {
+    let answer: (pin: typeof STANDING) => void = () => undefined;
+    const currentPin = jest.fn(
+      () =>
+        new Promise<typeof STANDING>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { result, rerender } = drawLive({ services: { currentPin } });
+    await act(async () => rerender({ phase: 'ready' }));
+    act(() => {
+      result.current.applyEvent(frame);
+    });
+    await act(async () => answer(STANDING));
+    expect(result.current.pin?.imageUrl ?? null).toBe(shown);
+  });
+
+  it('drops an answer that comes after the user left the room', async () => {
+    let answer: (pin: typeof STANDING) => void = () => undefined;
+    const currentPin = jest.fn(
+      () =>
+        new Promise<typeof STANDING>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { result, rerender } = drawLive({ services: { currentPin } });
+    await act(async () => rerender({ phase: 'ready' }));
+    await act(async () => rerender({ phase: 'ended' }));
+    await act(async () => answer(STANDING));
+    expect(result.current.pin).toBeNull();
+  });
+});
+
+describe('several reactions at once', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('floats each on its own and lets each go after its own lifetime', () => {
+    const { result } = drawLive();
+    act(() => {
+      result.current.applyEvent({ kind: 'reaction', reaction: 'heart', username: 'bob', at: NOW });
+    });
+    act(() => {
+      jest.advanceTimersByTime(1_000);
+      result.current.applyEvent({ kind: 'reaction', reaction: 'wow', username: 'cara', at: NOW });
+    });
+    const [first, second] = result.current.floats;
+    expect(result.current.floats).toHaveLength(2);
+    expect(first?.id).not.toBe(second?.id);
+    expect(first?.lane).not.toBe(second?.lane);
+    act(() => {
+      jest.advanceTimersByTime(REACTION_FLOAT_MS - 1_000);
+    });
+    expect(result.current.floats.map((item) => item.emoji)).toEqual(['\u{1F62E}']);
+    act(() => {
+      jest.advanceTimersByTime(1_000);
+    });
+    expect(result.current.floats).toEqual([]);
   });
 });

@@ -98,6 +98,8 @@ export function useRoomReactions(options: RoomReactionsOptions) {
   const [pinComposerOpen, setPinComposerOpen] = useState(false);
   const [throttle] = useState(() => createReactionThrottle());
   const counter = useRef(0);
+  // Bumped by every pin frame: a read begun before one answers older news.
+  const pinFrames = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const live = timers.current;
@@ -130,9 +132,10 @@ export function useRoomReactions(options: RoomReactionsOptions) {
   useEffect(() => {
     if (phase !== 'ready' || roomId === '' || username === '') return;
     let current = true;
+    const framesBefore = pinFrames.current;
     runRef.current.currentPin({ id: roomId, username }).then(
       (read) => {
-        if (current) setPin(read);
+        if (current && pinFrames.current === framesBefore) setPin(read);
       },
       () => undefined,
     );
@@ -162,6 +165,7 @@ export function useRoomReactions(options: RoomReactionsOptions) {
       if (event.kind === ROOM_EVENT_KINDS.photoPinned) {
         const read = readPinnedPhoto(event);
         if (!read) return true;
+        pinFrames.current += 1;
         setPin(read);
         setCollapsed(false);
         if (recent) {
@@ -176,6 +180,7 @@ export function useRoomReactions(options: RoomReactionsOptions) {
         return true;
       }
       if (event.kind === ROOM_EVENT_KINDS.photoUnpinned) {
+        pinFrames.current += 1;
         setPin(null);
         setFullScreen(false);
         return true;
