@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import {
   installFakeRoomsAuth,
   resetRoomsSessions,
@@ -9,16 +10,24 @@ import {
   signInForRooms,
   type FakeRoomsAuth,
 } from '@/testing/fakeRoomsBridge';
-import { networkFailure } from '@/testing/fakeBridge';
+import { networkFailure, type FakeBridgeReply } from '@/testing/fakeBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import { getRoomsBearer } from '../api/roomsClient';
-import { clearRoomsSessionCooldownForTesting } from './roomsSession';
+import * as roomsSession from './roomsSession';
 import { useRoomsSessionStore } from './roomsSessionStore';
-import { ROOMS_TIMER_CAP_MS, useRoomsSessionBearer } from './useRoomsSessionBearer';
+import {
+  clearRoomsSessionForLogout,
+  ROOMS_TIMER_CAP_MS,
+  useRoomsSessionBearer,
+} from './useRoomsSessionBearer';
 
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: jest.fn(),
+}));
+jest.mock('@/identity/roleKeyVault', () => ({
+  ...jest.requireActual('@/identity/roleKeyVault'),
+  hasUnlockedVaultKey: jest.fn(() => false),
 }));
 jest.mock('@/ui/deviceSecureStore', () => {
   const { createSecureStoreDouble } = jest.requireActual('@/testing/secureStoreDouble');
@@ -36,11 +45,12 @@ beforeEach(async () => {
   // The sign-out above is an account switch: the previous case's session is revoked and
   // cleared in the background, and that must land before this case seeds its own.
   await jest.advanceTimersByTimeAsync(0);
-  clearRoomsSessionCooldownForTesting('alice');
+  roomsSession.clearRoomsSessionCooldownForTesting('alice');
   jest.mocked(getSessionPostingCredential).mockReset().mockResolvedValue({
     type: 'posting-key',
     postingKey: TEST_ACCOUNT_KEYS['kestro-pin'].posting.wif,
   });
+  jest.mocked(hasUnlockedVaultKey).mockReset().mockReturnValue(false);
   rooms = installFakeRoomsAuth();
 });
 afterEach(() => {
@@ -225,5 +235,175 @@ describe('useRoomsSessionBearer', () => {
     expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
     expect(rooms.logouts()[0]?.json).toEqual({ closeAttendance: true });
     expect(result.current).toMatchObject({ token: null, requiresConfirmation: true });
+  });
+});
+
+describe('what the screen shows before a session exists', () => {
+  it.each([
+    [
+      'a posting-key user whose key is locked',
+      'posting-key',
+      false,
+      { needsPin: true, requiresConfirmation: true, canMintSilently: false },
+    ],
+    [
+      'a posting-key user whose key is unlocked',
+      'posting-key',
+      true,
+      { needsPin: false, requiresConfirmation: false, canMintSilently: true },
+    ],
+    [
+      'a HiveAuth user',
+      'hiveauth',
+      false,
+      { needsPin: false, requiresConfirmation: true, canMintSilently: false },
+    ],
+  ] as const)('%s', (_who, method, unlocked, expected) => {
+    jest.mocked(hasUnlockedVaultKey).mockReturnValue(unlocked);
+    signInForRooms('alice', method);
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    expect(result.current).toMatchObject({
+      isReady: true,
+      token: null,
+      hasSession: false,
+      ...expected,
+    });
+  });
+
+  it('asks a signed-out person for no confirmation', () => {
+    signInForRooms(null, null);
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    expect(result.current).toMatchObject({ requiresConfirmation: false, needsPin: false });
+  });
+
+  it('is not ready, and answers no token, before the stored sessions are loaded', async () => {
+    signInForRooms('alice', 'federated');
+    useRoomsSessionStore.setState({ hydrated: false });
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    expect(result.current).toMatchObject({ isReady: false, requiresConfirmation: false });
+    let answer: string | null = 'unset';
+    await act(async () => {
+      answer = await result.current.mint();
+    });
+    expect(answer).toBeNull();
+    expect(rooms.bridge.requestsTo('POST', '/rooms/auth/challenge')).toHaveLength(0);
+  });
+});
+
+describe('a session found near or past its end', () => {
+  it('renews a Google user’s session at once when it is inside the last ten minutes', async () => {
+    signInForRooms('alice', 'federated');
+    seedRoomsSession('alice', 'tok-a', 5 * MINUTE);
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(rooms.mints()).toHaveLength(1);
+    expect(result.current.token).toBe('rooms-token-1');
+  });
+
+  it('clears an expired HiveAuth session at once and asks for a confirmation', async () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a', -MINUTE);
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
+    expect(rooms.mints()).toHaveLength(0);
+    expect(result.current).toMatchObject({ token: null, requiresConfirmation: true });
+  });
+
+  it('does nothing more once the screen has gone while a renewal was under way', async () => {
+    signInForRooms('alice', 'federated');
+    seedRoomsSession('alice', 'tok-a', 30 * MINUTE);
+    let release: (reply: FakeBridgeReply) => void = () => undefined;
+    rooms.bridge.queue(
+      'POST',
+      '/rooms/auth/challenge',
+      () =>
+        new Promise((resolve) => {
+          release = resolve;
+        }),
+    );
+    const { unmount } = renderHook(() => useRoomsSessionBearer());
+    await act(() => jest.advanceTimersByTimeAsync(20 * MINUTE));
+    expect(rooms.bridge.requestsTo('POST', '/rooms/auth/challenge')).toHaveLength(1);
+    unmount();
+    await act(async () => {
+      release(networkFailure());
+      await jest.advanceTimersByTimeAsync(11 * MINUTE);
+    });
+    expect(useRoomsSessionStore.getState().getSession('alice')?.token).toBe('tok-a');
+    expect(rooms.logouts()).toHaveLength(0);
+  });
+});
+
+describe('confirming during a cool-down', () => {
+  it('sends nothing and shows the time left, until the cool-down is over', async () => {
+    signInForRooms('alice', 'federated');
+    const retryAt = Date.now() + 20_000;
+    const cooldown = jest.spyOn(roomsSession, 'getRoomsSessionRetryAt').mockReturnValue(retryAt);
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    let answer: string | null = 'unset';
+    await act(async () => {
+      answer = await result.current.mint();
+    });
+    expect(answer).toBeNull();
+    expect(rooms.bridge.requests).toHaveLength(0);
+    expect(result.current).toMatchObject({
+      error: 'Too many account confirmations. Try again in 20 seconds.',
+      retryAt,
+      isMinting: false,
+    });
+    await act(() => jest.advanceTimersByTimeAsync(20_025));
+    expect(result.current.error).toBeNull();
+    cooldown.mockRestore();
+  });
+});
+
+describe('recover', () => {
+  it('answers a fresh token after the bridge refused the stored one', async () => {
+    signInForRooms('alice', 'federated');
+    seedRoomsSession('alice', 'tok-a');
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    let answer: string | null = null;
+    await act(async () => {
+      answer = await result.current.recover('tok-a');
+    });
+    expect(answer).toBe('rooms-token-1');
+    expect(result.current.token).toBe('rooms-token-1');
+    expect(getRoomsBearer()).toBe('rooms-token-1');
+  });
+
+  it('answers null without a call when no refused token is named', async () => {
+    signInForRooms('alice', 'federated');
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    await expect(result.current.recover('')).resolves.toBeNull();
+    expect(rooms.bridge.requests).toHaveLength(0);
+  });
+
+  it('shows why the recovery failed, and answers null', async () => {
+    signInForRooms('alice', 'federated');
+    seedRoomsSession('alice', 'tok-a');
+    rooms.bridge.queue('POST', '/rooms/auth/challenge', networkFailure());
+    const { result } = renderHook(() => useRoomsSessionBearer());
+    let answer: string | null = 'unset';
+    await act(async () => {
+      answer = await result.current.recover('tok-a');
+    });
+    expect(answer).toBeNull();
+    expect(result.current.error).toEqual(expect.any(String));
+    expect(result.current.error).not.toBe('');
+    expect(result.current.isMinting).toBe(false);
+  });
+});
+
+describe('clearRoomsSessionForLogout', () => {
+  it('empties the slot, then revokes the session with attendance closed', async () => {
+    signInForRooms('alice', 'hiveauth');
+    seedRoomsSession('alice', 'tok-a');
+    renderHook(() => useRoomsSessionBearer());
+    expect(getRoomsBearer()).toBe('tok-a');
+    await act(() => clearRoomsSessionForLogout());
+    expect(getRoomsBearer()).toBeNull();
+    expect(useRoomsSessionStore.getState().getSession('alice')).toBeNull();
+    expect(rooms.logouts()[0]?.json).toEqual({ closeAttendance: true });
   });
 });
