@@ -22,6 +22,7 @@ import {
   readNativePushNotificationRoute,
   resetNativePushPresentationForTesting,
   subscribeToNativePushNotifications,
+  unregisterNativePushForForgottenAccount,
   type PushNotificationsModule,
 } from './nativePushNotifications';
 import { NotificationsApiError } from '../api/notificationsApiError';
@@ -487,5 +488,141 @@ describe('a bridge that refuses the device', () => {
     await expect(
       enableNativePushNotifications('alice', 'tok', options(module, bridge)),
     ).resolves.toMatchObject({ registered: true });
+  });
+});
+
+describe('asking for permission', () => {
+  it.each([
+    ['granted', 'granted', true],
+    ['denied', 'denied', false],
+    ['an unknown status', 'limited', false],
+  ])(
+    'asks an undecided user once and follows an answer of %s',
+    async (_case, answer, registered) => {
+      const bridge = createFakeBridge({
+        [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+      });
+      const module = pushModule({
+        getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+        requestPermissionsAsync: jest.fn(async () => ({
+          granted: answer === 'granted',
+          status: answer,
+        })),
+      });
+      const run = enableNativePushNotifications('alice', 'tok', options(module, bridge));
+      if (answer === 'denied') await expect(run).rejects.toThrow(PUSH_BLOCKED);
+      else await expect(run).resolves.toMatchObject({ registered });
+      expect(module.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(bridge.requestsTo('POST', REGISTER_PATH)).toHaveLength(registered ? 1 : 0);
+    },
+  );
+
+  it('never asks a user who already granted it', async () => {
+    const bridge = createFakeBridge({
+      [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+    });
+    const module = pushModule();
+    await enableNativePushNotifications('alice', 'tok', options(module, bridge));
+    expect(module.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['blank', '   '],
+    ['not text', 42],
+  ])('registers nothing when the push service gives a %s token', async (_case, data) => {
+    const bridge = createFakeBridge();
+    const module = pushModule({
+      getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data })),
+    } as Partial<PushNotificationsModule>);
+    await expect(
+      ensureNativePushRegistration('alice', 'tok', options(module, bridge)),
+    ).resolves.toEqual({
+      supported: true,
+      permission: 'granted',
+      registered: false,
+      pushToken: null,
+      reason: null,
+    });
+    expect(bridge.requests).toHaveLength(0);
+    expect(await verification()).toBeNull();
+  });
+});
+
+describe('getNativePushState without a signed-in user', () => {
+  it.each([null, undefined, '', '  '])(
+    'shows the device token but no registration for the user %p, asking nobody',
+    async (username) => {
+      const bridge = createFakeBridge();
+      await expect(
+        getNativePushState(username, 'tok', options(pushModule(), bridge)),
+      ).resolves.toEqual({
+        supported: true,
+        permission: 'granted',
+        registered: false,
+        pushToken: 'push-token-1',
+        reason: null,
+      });
+      expect(bridge.requests).toHaveLength(0);
+    },
+  );
+});
+
+describe('unregisterNativePushForForgottenAccount', () => {
+  const removal = () =>
+    createFakeBridge({ [`POST ${UNREGISTER_PATH}`]: jsonReply({ ok: true, data: {} }) });
+
+  it('does nothing without an account token, not even asking the device', async () => {
+    const module = pushModule();
+    const bridge = removal();
+    await expect(
+      unregisterNativePushForForgottenAccount('alice', null, options(module, bridge)),
+    ).resolves.toEqual({ removed: false });
+    expect(module.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('does nothing on a device without a push token', async () => {
+    const bridge = removal();
+    await expect(
+      unregisterNativePushForForgottenAccount('alice', 'tok', options(denied(), bridge)),
+    ).resolves.toEqual({ removed: false });
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['on', null],
+    ['off', 'disabled'],
+  ])(
+    'removes the device and its confirmation, leaving push %s as the user set it',
+    async (_case, mark) => {
+      if (mark) await AsyncStorage.setItem(`${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:alice`, mark);
+      await AsyncStorage.setItem(
+        `${NATIVE_PUSH_VERIFICATION_KEY}:alice`,
+        JSON.stringify({ pushToken: 'push-token-1', verifiedAt: 'x' }),
+      );
+      const bridge = removal();
+      await expect(
+        unregisterNativePushForForgottenAccount('@Alice', 'tok', options(pushModule(), bridge)),
+      ).resolves.toEqual({ removed: true });
+      const [request] = bridge.requestsTo('POST', UNREGISTER_PATH);
+      expect(request?.json).toEqual({ username: 'alice', pushToken: 'push-token-1' });
+      expect(request?.headers.Authorization).toBe('Bearer tok');
+      expect(await verification()).toBeNull();
+      expect(await AsyncStorage.getItem(`${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:alice`)).toBe(mark);
+    },
+  );
+
+  it('keeps the confirmation when the bridge refuses the removal', async () => {
+    await AsyncStorage.setItem(
+      `${NATIVE_PUSH_VERIFICATION_KEY}:alice`,
+      JSON.stringify({ pushToken: 'push-token-1', verifiedAt: 'x' }),
+    );
+    const bridge = createFakeBridge({
+      [`POST ${UNREGISTER_PATH}`]: jsonReply({ ok: false, error: 'down' }, 503),
+    });
+    await expect(
+      unregisterNativePushForForgottenAccount('alice', 'tok', options(pushModule(), bridge)),
+    ).rejects.toBeInstanceOf(NotificationsApiError);
+    expect(await verification()).toMatchObject({ pushToken: 'push-token-1' });
   });
 });

@@ -1,20 +1,25 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
 
 import type { HiveCommunity } from '@/chain/read/communities';
+import { useSessionStore } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
 import { ManageCommunityScreen } from './ManageCommunityScreen';
 import { whileOffline } from '@/testing/offline';
 import { expectTouchTarget } from '@/testing/touchArea';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => false,
-  }),
+  useRouter: () => mockRouter,
+}));
+const mockWrites = { save: jest.fn(), role: jest.fn(), title: jest.fn() };
+jest.mock('../api/communityActions', () => ({
+  ...jest.requireActual('../api/communityActions'),
+  saveCommunitySettings: (...args: unknown[]) => mockWrites.save(...args),
+  assignCommunityRole: (...args: unknown[]) => mockWrites.role(...args),
+  assignCommunityTitle: (...args: unknown[]) => mockWrites.title(...args),
 }));
 const mockCommunityRead = jest.fn();
 jest.mock('@/chain/read/communities', () => ({
@@ -25,6 +30,7 @@ jest.mock('@/chain/read/communities', () => ({
 let client: QueryClient;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   mockCommunityRead.mockReset().mockResolvedValue(null);
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 });
@@ -164,4 +170,113 @@ it('says a failed read failed and reads again on retry', async () => {
   expect(screen.queryByText('Community not found.')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByRole('button', { name: 'Save settings' })).toBeTruthy();
+});
+
+it('calls an empty community name not found without reading anything', async () => {
+  render(
+    <QueryClientProvider client={client}>
+      <ManageCommunityScreen name="" />
+    </QueryClientProvider>,
+  );
+  await act(async () => undefined);
+  expect(screen.getByText('Community not found')).toBeTruthy();
+  expect(mockCommunityRead).not.toHaveBeenCalled();
+});
+
+it('goes back to the community page when there is nowhere to go back to', async () => {
+  renderManage(owned);
+  await screen.findByRole('button', { name: 'Save settings' });
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/community/hive-135485');
+});
+
+it.each([
+  ['its title and the role', owned, 'Photo walks', 'hive-135485 · your role: owner'],
+  [
+    'its name and "guest" when it has no title and no role',
+    { ...owned, title: '', context: { ...owned.context, role: null } } as unknown as HiveCommunity,
+    'hive-135485',
+    'hive-135485 · your role: guest',
+  ],
+])('heads the form with %s', async (_case, community, heading, meta) => {
+  renderManage(community);
+  expect(await screen.findByText(meta)).toBeTruthy();
+  expect(screen.getByText(heading)).toBeTruthy();
+});
+
+describe('running the writes', () => {
+  const alerts = () => useAlertStore.getState().queue.map(({ title, message }) => [title, message]);
+
+  beforeEach(() => {
+    useSessionStore.setState({ username: 'me', authMethod: 'posting-key' });
+    useAlertStore.setState({ queue: [] });
+  });
+
+  it('saves the settings as edited, the switch included', async () => {
+    mockWrites.save.mockResolvedValue(undefined);
+    renderManage(owned);
+    fireEvent.changeText(await screen.findByLabelText('About'), 'Walks with a camera');
+    fireEvent.changeText(screen.getByLabelText('Rules'), 'Be kind');
+    fireEvent(screen.getByLabelText('Adult content'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Save settings' }));
+    await waitFor(() => expect(mockWrites.save).toHaveBeenCalledTimes(1));
+    expect(mockWrites.save).toHaveBeenCalledWith(
+      { username: 'me', authMethod: 'posting-key' },
+      'hive-135485',
+      {
+        title: 'Photo walks',
+        about: 'Walks with a camera',
+        description: '',
+        flagText: 'Be kind',
+        isNsfw: true,
+      },
+    );
+  });
+
+  it('gives the chosen role to the typed account', async () => {
+    mockWrites.role.mockResolvedValue(undefined);
+    renderManage(asRole('admin'));
+    fireEvent.changeText(await screen.findByLabelText('Account'), 'carol');
+    fireEvent.press(screen.getByRole('radio', { name: 'muted' }));
+    expect(screen.getByRole('radio', { name: 'muted' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'mod' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Set role' }));
+    await waitFor(() => expect(mockWrites.role).toHaveBeenCalledTimes(1));
+    expect(mockWrites.role.mock.calls[0]?.slice(1)).toEqual([
+      'hive-135485',
+      'admin',
+      'carol',
+      'muted',
+    ]);
+  });
+
+  it('keeps a write busy until it ends, so it cannot be sent twice', async () => {
+    let finish: () => void = () => undefined;
+    mockWrites.title.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    renderManage(owned);
+    fireEvent.changeText(await screen.findByLabelText('Account to title'), 'carol');
+    fireEvent.press(screen.getByRole('button', { name: 'Set title' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Set title' })).toBeDisabled());
+    expect(screen.getByRole('button', { name: 'Set title' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Set title' }));
+    expect(mockWrites.title).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Save settings' })).toBeEnabled();
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: 'Set title' })).toBeEnabled();
+  });
+
+  it('says a refused write was not saved, with its reason', async () => {
+    mockWrites.save.mockRejectedValue(new Error('Only admins can change settings.'));
+    renderManage(owned);
+    fireEvent.press(await screen.findByRole('button', { name: 'Save settings' }));
+    await waitFor(() =>
+      expect(alerts()).toEqual([['Not saved', 'Only admins can change settings.']]),
+    );
+    expect(screen.getByRole('button', { name: 'Save settings' })).toBeEnabled();
+  });
 });

@@ -8,6 +8,7 @@ import {
   FAKE_BRIDGE_BASE,
   type FakeVoteQueue,
 } from '@/testing/fakeVoteQueueService';
+import { useVoteQueueSessionStore } from '@/voting/session/voteQueueSessionStore';
 
 import { MAX_VOTE_WEIGHT, useSettingsStore } from '../model/settingsStore';
 import {
@@ -335,4 +336,181 @@ describe('a read that does not succeed', () => {
     expect(store().hideRewardsOnMoments).toBe(false);
     expect(store().accountSettingsCache.alice).toBeUndefined();
   });
+});
+
+describe('getting a session for the read', () => {
+  it('answers true with nobody signed in, asking nothing', async () => {
+    await expect(ensureServerSettingsForActiveUser({ allowInteractiveAuth: true })).resolves.toBe(
+      true,
+    );
+    expect(mockVoteQueue.ensure).not.toHaveBeenCalled();
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('reads with the session an interactive confirmation gave', async () => {
+    mockVoteQueue.token = null;
+    mockVoteQueue.ensure = jest.fn().mockResolvedValue('vq-1');
+    fake.service.state.userSettings.set('alice', {
+      settings: { hideRewardsOnMoments: true },
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    });
+    act(() => {
+      useSessionStore.setState({ username: 'alice', authMethod: 'hive-keychain' });
+    });
+    await expect(ensureServerSettingsForActiveUser({ allowInteractiveAuth: true })).resolves.toBe(
+      true,
+    );
+    expect(gets().map((request) => request.authorization)).toEqual(['Bearer vq-1']);
+    expect(store().hideRewardsOnMoments).toBe(true);
+  });
+
+  it('drops a session that arrives after the account switched', async () => {
+    mockVoteQueue.token = null;
+    let give!: (token: string) => void;
+    mockVoteQueue.ensure = jest.fn(
+      () =>
+        new Promise<string>((resolve) => {
+          give = resolve;
+        }),
+    );
+    act(() => {
+      useSessionStore.setState({ username: 'alice', authMethod: 'hive-keychain' });
+    });
+    const answer = ensureServerSettingsForActiveUser({ allowInteractiveAuth: true });
+    act(() => {
+      useSessionStore.setState({ username: 'bob', authMethod: 'hive-keychain' });
+    });
+    give('vq-1');
+    await expect(answer).resolves.toBe(false);
+    expect(gets()).toHaveLength(0);
+    expect(store().serverSettingsSync.alice?.status).toBe('loading');
+  });
+
+  it('lets a blocked account sync once a session is held', async () => {
+    mockVoteQueue.token = null;
+    await signIn('alice', 'hive-keychain');
+    expect(store().serverSettingsSync.alice?.status).toBe('blocked');
+    expect(gets()).toHaveLength(0);
+
+    // A confirmed queue action stores a session for the account.
+    mockVoteQueue.token = 'vq-1';
+    act(() => {
+      useVoteQueueSessionStore.setState({});
+    });
+    await flush();
+    expect(gets()).toHaveLength(1);
+    expect(isReady()).toBe(true);
+  });
+
+  it('shares one read between callers with the same session', async () => {
+    act(() => {
+      useSessionStore.setState({ username: 'alice', authMethod: 'federated' });
+    });
+    const answers = await Promise.all([
+      ensureServerSettingsForActiveUser(),
+      ensureServerSettingsForActiveUser(),
+    ]);
+    expect(answers).toEqual([true, true]);
+    expect(gets()).toHaveLength(1);
+  });
+});
+
+describe('an expired session that cannot be renewed without asking', () => {
+  it('drops the rejected token and reports the read failed', async () => {
+    fake.service.state.tokens.delete('vq-1');
+    await signIn('alice', 'hive-keychain');
+    expect(mockVoteQueue.recover).not.toHaveBeenCalled();
+    expect(mockVoteQueue.reconcile).toHaveBeenCalledWith({
+      username: 'alice',
+      rejectedToken: 'vq-1',
+    });
+    expect(gets()).toHaveLength(1);
+    expect(store().serverSettingsSync.alice).toEqual({
+      status: 'error',
+      message: 'Vote queue session expired.',
+    });
+  });
+});
+
+it('reports a bridge out of reach with the platform message, keeping the local values', async () => {
+  globalThis.fetch = (async () => {
+    throw new TypeError('Network request failed');
+  }) as unknown as typeof globalThis.fetch;
+  await signIn('alice');
+  expect(store().serverSettingsSync.alice).toEqual({
+    status: 'error',
+    message: 'Network request failed',
+  });
+  expect(store().defaultVoteWeight).toBe(MAX_VOTE_WEIGHT);
+  expect(mockVoteQueue.reconcile).not.toHaveBeenCalled();
+});
+
+describe('a push that is not accepted', () => {
+  async function changeWithExpiredSession() {
+    await signIn('alice');
+    fake.service.state.tokens.delete('vq-1');
+    act(() => store().setHideRewardsOnComments(true));
+    await flush(1_500);
+  }
+
+  it.each([
+    ['no token', null],
+    ['the same token', 'vq-1'],
+  ])('is not sent again when recovery gives %s, and stays marked', async (_case, recovered) => {
+    mockVoteQueue.recover = jest.fn().mockResolvedValue(recovered);
+    await changeWithExpiredSession();
+    expect(puts()).toHaveLength(1);
+    expect(store().syncMarks.alice?.localChangedAt).not.toBeNull();
+    expect(store().hideRewardsOnComments).toBe(true);
+    expect(isReady()).toBe(true);
+  });
+
+  it('drops the recovered token too when it is refused as well', async () => {
+    mockVoteQueue.recover = jest.fn().mockResolvedValue('vq-2');
+    await changeWithExpiredSession();
+    expect(puts().map((request) => request.authorization)).toEqual(['Bearer vq-1', 'Bearer vq-2']);
+    expect(mockVoteQueue.reconcile).toHaveBeenCalledWith({
+      username: 'alice',
+      rejectedToken: 'vq-2',
+    });
+    expect(store().syncMarks.alice?.localChangedAt).not.toBeNull();
+  });
+
+  it('keeps marked a change made while the push was on its way', async () => {
+    await signIn('alice');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    globalThis.fetch = (async (...args: Parameters<typeof fake.fetch>) => {
+      await held;
+      return fake.fetch(...args);
+    }) as unknown as typeof globalThis.fetch;
+    act(() => store().setHideRewardsOnPosts(true));
+    await flush(1_500);
+    act(() => store().setDefaultVoteWeight(5000));
+    release();
+    await flush();
+    expect(puts()).toHaveLength(1);
+    expect(store().syncMarks.alice?.localChangedAt).not.toBeNull();
+    await flush(1_500);
+    expect(puts()).toHaveLength(2);
+    expect(fake.service.state.userSettings.get('alice')?.settings).toMatchObject({
+      hideRewardsOnPosts: true,
+      defaultVoteWeight: 5000,
+    });
+    expect(store().syncMarks.alice?.localChangedAt).toBeNull();
+  });
+});
+
+it.each([
+  ['a device setting', () => store().setClipsDataSaverEnabled(true)],
+  ['an account setting kept on the phone', () => store().setMobileNavigationStyle('feature-dock')],
+])('never pushes %s', async (_case, change) => {
+  await signIn('alice');
+  act(() => {
+    change();
+  });
+  await flush(5_000);
+  expect(puts()).toHaveLength(0);
 });
