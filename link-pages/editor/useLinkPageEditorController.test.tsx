@@ -432,3 +432,234 @@ describe('leaving', () => {
     expect(services.revoke).toHaveBeenCalledWith('tok-alice');
   });
 });
+
+describe('opening, further cases', () => {
+  it('does nothing without a signed-in account', async () => {
+    signIn(null);
+    const services = fakeServices();
+    const { result } = await opened(services);
+    expect(services.mint).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ phase: 'locked', session: null, errorMessage: null });
+  });
+
+  it('asks for one approval while one is out, and clears the last error as it asks', async () => {
+    const approval = deferred<LinkPagesSession>();
+    const services = fakeServices({
+      mint: jest
+        .fn()
+        .mockRejectedValueOnce(new Error('Incorrect PIN.'))
+        .mockReturnValueOnce(approval.promise),
+    });
+    const { result } = await opened(services);
+    expect(result.current.errorMessage).toBe('Incorrect PIN.');
+    let open: Promise<void> = Promise.resolve();
+    act(() => {
+      open = result.current.openEditor();
+    });
+    expect(result.current).toMatchObject({ phase: 'unlocking', errorMessage: null });
+    await act(() => result.current.openEditor());
+    expect(services.mint).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      approval.resolve(sessionFor('alice'));
+      await open;
+    });
+    expect(result.current.phase).toBe('ready');
+  });
+
+  it.each([
+    [
+      'the approval',
+      { mint: jest.fn(() => Promise.reject('declined')) },
+      'locked',
+      'Could not open your Front editor.',
+    ],
+    [
+      'the load',
+      { load: jest.fn(() => Promise.reject({ status: 500 })) },
+      'error',
+      'Could not load your Front.',
+    ],
+  ])(
+    'gives its own sentence when %s fails without a message',
+    async (_step, overrides, phase, sentence) => {
+      const { result } = await opened(fakeServices(overrides));
+      expect(result.current).toMatchObject({ phase, errorMessage: sentence });
+    },
+  );
+
+  it('revokes an approval that lands after the account switched, and lets the new one open', async () => {
+    const approval = deferred<LinkPagesSession>();
+    const services = fakeServices({
+      mint: jest
+        .fn()
+        .mockReturnValueOnce(approval.promise)
+        .mockImplementation(async ({ username }: { username: string }) => sessionFor(username)),
+    });
+    const { result } = renderHook(() => useLinkPageEditorController(services), { wrapper });
+    let open: Promise<void> = Promise.resolve();
+    act(() => {
+      open = result.current.openEditor();
+    });
+    act(() => signIn('bob'));
+    await act(async () => {
+      approval.resolve(sessionFor('alice'));
+      await open;
+    });
+    expect(services.revoke).toHaveBeenCalledWith('tok-alice');
+    expect(services.load).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ phase: 'locked', session: null, username: 'bob' });
+    await act(() => result.current.openEditor());
+    expect(services.mint).toHaveBeenLastCalledWith({ username: 'bob', authMethod: 'posting-key' });
+    expect(services.load).toHaveBeenCalledWith('tok-bob', 'bob');
+    expect(result.current.phase).toBe('ready');
+  });
+
+  it('revokes an approval that lands after the screen went away', async () => {
+    const approval = deferred<LinkPagesSession>();
+    const services = fakeServices({ mint: jest.fn(() => approval.promise) });
+    const { result, unmount } = renderHook(() => useLinkPageEditorController(services), {
+      wrapper,
+    });
+    let open: Promise<void> = Promise.resolve();
+    act(() => {
+      open = result.current.openEditor();
+    });
+    unmount();
+    await act(async () => {
+      approval.resolve(sessionFor('alice'));
+      await open;
+    });
+    expect(services.revoke).toHaveBeenCalledWith('tok-alice');
+    expect(services.load).not.toHaveBeenCalled();
+  });
+});
+
+describe('the analytics', () => {
+  it('reads the last 7 days with the session and shows them loading until they come', async () => {
+    const figures = deferred<{ views: number; clicks: number; items: [] }>();
+    const services = fakeServices({ analytics: jest.fn(() => figures.promise) });
+    const { result } = await opened(services);
+    expect(services.analytics).toHaveBeenCalledWith('tok-alice', '7d');
+    expect(result.current).toMatchObject({ phase: 'ready', analyticsLoading: true });
+    await act(async () => figures.resolve({ views: 9, clicks: 2, items: [] }));
+    expect(result.current).toMatchObject({
+      analyticsLoading: false,
+      analytics: { views: 9, clicks: 2, items: [] },
+    });
+  });
+
+  it('keeps the last account’s figures out of the next one', async () => {
+    const figures = deferred<{ views: number; clicks: number; items: [] }>();
+    const services = fakeServices({ analytics: jest.fn(() => figures.promise) });
+    const { result } = await opened(services);
+    act(() => signIn('bob'));
+    await act(async () => figures.resolve({ views: 9, clicks: 2, items: [] }));
+    expect(result.current).toMatchObject({
+      username: 'bob',
+      analytics: null,
+      analyticsLoading: false,
+    });
+  });
+});
+
+describe('saving, further cases', () => {
+  it('sends nothing before a page is loaded', async () => {
+    const services = fakeServices();
+    const { result } = renderHook(() => useLinkPageEditorController(services), { wrapper });
+    await act(() => result.current.save());
+    await act(() => result.current.exportDocument());
+    expect(services.save).not.toHaveBeenCalled();
+    expect(services.share).not.toHaveBeenCalled();
+    expect(result.current.errorMessage).toBeNull();
+  });
+
+  it.each([
+    ['its message', new Error('The bridge is busy.'), 'The bridge is busy.'],
+    ['its own sentence without a message', 'offline', 'Could not save your Front.'],
+  ])('shows a failed save with %s and keeps the editor open', async (_case, failure, sentence) => {
+    const services = fakeServices({
+      save: jest
+        .fn()
+        .mockRejectedValueOnce(failure)
+        .mockImplementation(async ({ document }: { document: LinkPageDocument }) => ({
+          ...document,
+          version: 4,
+        })),
+    });
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('Mine')));
+    await act(() => result.current.save());
+    expect(result.current).toMatchObject({
+      phase: 'ready',
+      saving: false,
+      errorMessage: sentence,
+      savedNotice: null,
+      session: expect.objectContaining({ token: 'tok-alice' }),
+    });
+    expect(result.current.working?.primaryAction.label).toBe('Mine');
+    expect(result.current.saved?.version).toBe(3);
+    await act(() => result.current.save());
+    expect(result.current).toMatchObject({ errorMessage: null, savedNotice: { published: true } });
+  });
+
+  it('keeps both copies when a conflict comes without the current page', async () => {
+    const services = fakeServices({
+      save: jest.fn(() => Promise.reject(new LinkPageConflictError('changed', null))),
+    });
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('Mine')));
+    await act(() => result.current.save());
+    expect(result.current).toMatchObject({
+      latest: null,
+      errorMessage: 'This Front changed in another tab. Your edits are still here.',
+    });
+    act(() => result.current.takeLatest());
+    expect(result.current.working?.primaryAction.label).toBe('Mine');
+    expect(result.current.saved?.version).toBe(3);
+  });
+
+  it('drops a save answered after the account switched', async () => {
+    const pending = deferred<LinkPageDocument>();
+    const services = fakeServices({ save: jest.fn(() => pending.promise) });
+    const { result } = await opened(services);
+    act(() => result.current.update(rename('Mine')));
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = result.current.save();
+    });
+    act(() => signIn('bob'));
+    await act(async () => {
+      pending.resolve(stored('alice', 4));
+      await first;
+    });
+    expect(result.current).toMatchObject({
+      username: 'bob',
+      saved: null,
+      working: null,
+      saving: false,
+      savedNotice: null,
+    });
+    expect(services.revoke).toHaveBeenCalledWith('tok-alice');
+  });
+});
+
+describe('the public Front after a save', () => {
+  it('marks the cached public page stale, so the live Front shows the saved version', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    client.setQueryData(['link-page', 'alice'], stored('alice', 3));
+    client.setQueryData(['link-page', 'bob'], stored('bob', 3));
+    const services = fakeServices();
+    const { result } = renderHook(() => useLinkPageEditorController(services), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      ),
+    });
+    await act(() => result.current.openEditor());
+    expect(client.getQueryState(['link-page', 'alice'])?.isInvalidated).toBe(false);
+    act(() => result.current.update(rename('Join me')));
+    await act(() => result.current.save());
+    expect(client.getQueryState(['link-page', 'alice'])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(['link-page', 'bob'])?.isInvalidated).toBe(false);
+    client.clear();
+  });
+});

@@ -155,3 +155,243 @@ describe('engagement query keys', () => {
     expect(engagementQueryKeys.thread('', 't1')).toEqual(['engagement', 'thread', 'guest', 't1']);
   });
 });
+
+describe('engagement admin operations', () => {
+  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BASE }));
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+  afterAll(() => setBuildConfigForTesting(null));
+
+  const A = `${BASE}/admin/engagement`;
+
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    ['resume', () => api.resumeEngagement('ops'), 'POST', `${A}/resume`, { username: 'ops' }],
+    [
+      'add an account',
+      () => api.addEngagementAccount('ops', 'guide.one', 'Warm Observer'),
+      'POST',
+      `${A}/accounts`,
+      { username: 'ops', account: 'guide.one', label: 'Warm Observer' },
+    ],
+    [
+      'unassign a persona',
+      () => api.assignEngagementPersona('ops', 'guide.one', null),
+      'POST',
+      `${A}/accounts/guide.one/persona`,
+      { username: 'ops', persona_id: null },
+    ],
+    [
+      'edit an account profile',
+      () =>
+        api.updateEngagementAccountProfile('ops', 'guide.one', {
+          displayName: 'Guide',
+          description: 'Trails',
+          avatarUrl: 'https://img.test/a.png',
+        }),
+      'PUT',
+      `${A}/accounts/guide.one/profile`,
+      {
+        username: 'ops',
+        displayName: 'Guide',
+        description: 'Trails',
+        avatarUrl: 'https://img.test/a.png',
+      },
+    ],
+    [
+      'create a persona',
+      () => api.createEngagementPersona('ops', 'Scout', 'trails'),
+      'POST',
+      `${A}/personas`,
+      { username: 'ops', name: 'Scout', focus: 'trails' },
+    ],
+    [
+      'edit a persona',
+      () => api.updateEngagementPersona('ops', 'p 1', 'Scout', 'Out early', { warmth: 0.4 }),
+      'PUT',
+      `${A}/personas/p%201`,
+      { username: 'ops', name: 'Scout', description: 'Out early', traits: { warmth: 0.4 } },
+    ],
+    [
+      'create a group',
+      () => api.createEngagementGroup('ops', 'Hikers', 'Trail guides'),
+      'POST',
+      `${A}/groups`,
+      { username: 'ops', name: 'Hikers', description: 'Trail guides' },
+    ],
+    [
+      'add a group member',
+      () => api.addEngagementGroupMember('ops', 'g1', 'guide.one'),
+      'POST',
+      `${A}/groups/g1/members`,
+      { username: 'ops', account: 'guide.one' },
+    ],
+    [
+      'remove a group member',
+      () => api.removeEngagementGroupMember('ops', 'g1', 'guide/one'),
+      'DELETE',
+      `${A}/groups/g1/members/guide%2Fone`,
+      { username: 'ops' },
+    ],
+    [
+      'set the provisioning target',
+      () => api.updateEngagementProvisioning('ops', { target_count: 12 }),
+      'PUT',
+      `${A}/provisioning`,
+      { username: 'ops', target_count: 12 },
+    ],
+    [
+      'pause provisioning',
+      () => api.updateEngagementProvisioning('ops', { paused: true }),
+      'PUT',
+      `${A}/provisioning`,
+      { username: 'ops', paused: true },
+    ],
+    [
+      'start provisioning',
+      () => api.startEngagementProvisioning('ops'),
+      'POST',
+      `${A}/provisioning/start`,
+      { username: 'ops' },
+    ],
+    [
+      'change the reply policy',
+      () => api.updateEngagementPolicy('ops', { max_comments_per_post: 2 }),
+      'PUT',
+      `${A}/policy`,
+      { username: 'ops', max_comments_per_post: 2 },
+    ],
+    [
+      'scan the radar',
+      () => api.scanEngagementRadar('ops'),
+      'POST',
+      `${A}/radar/scan`,
+      {
+        username: 'ops',
+      },
+    ],
+    [
+      'draft a reply to a target',
+      () => api.generateEngagementDraft('ops', 't/9'),
+      'POST',
+      `${A}/radar/t%2F9/draft`,
+      { username: 'ops' },
+    ],
+    ...(
+      [
+        ['reject', api.rejectEngagementDraft],
+        ['publish', api.publishEngagementDraft],
+        ['requeue', api.requeueEngagementDraft],
+      ] as const
+    ).map(
+      ([action, run]) =>
+        [
+          `${action} a draft`,
+          () => run('ops', 'd1'),
+          'POST',
+          `${A}/drafts/d1/${action}`,
+          { username: 'ops' },
+        ] as [string, () => Promise<unknown>, string, string, unknown],
+    ),
+  ])(
+    '%s goes out on the admin session with the admin in its body',
+    async (_op, run, method, url, body) => {
+      const sent = answer(200, json({ ok: true, data: { ignored: true } }));
+      await expect(run()).resolves.toBeUndefined();
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.admin).toBe(true);
+      expect(sent[0]?.init.method).toBe(method);
+      expect(sent[0]?.url).toBe(url);
+      expect(JSON.parse(sent[0]?.init.body as string)).toEqual(body);
+    },
+  );
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['accounts', () => api.fetchEngagementAccounts('Ops Admin'), `${A}/accounts`],
+    ['personas', () => api.fetchEngagementPersonas('Ops Admin'), `${A}/personas`],
+    ['groups', () => api.fetchEngagementGroups('Ops Admin'), `${A}/groups`],
+    ['drafts', () => api.fetchEngagementDrafts('Ops Admin'), `${A}/drafts`],
+    ['provisioning', () => api.fetchEngagementProvisioning('Ops Admin'), `${A}/provisioning`],
+    ['radar', () => api.fetchEngagementRadar('Ops Admin'), `${A}/radar`],
+    ['status', () => api.fetchEngagementStatus('Ops Admin'), `${A}/status`],
+  ])(
+    'the %s read asks with the admin name as given, and sends no body',
+    async (_read, run, url) => {
+      const sent = answer(200, json({ ok: true, data: [] }));
+      await run();
+      expect(sent.map((s) => [s.admin, s.init.method, s.url, s.init.body])).toEqual([
+        [true, 'GET', `${url}?username=Ops+Admin`, undefined],
+      ]);
+    },
+  );
+
+  it('hands the console only the listed rows that name their key', async () => {
+    answer(
+      200,
+      json({
+        ok: true,
+        data: [{ account: 'guide.one', status: 'active' }, { account: '' }, 'guide.two', null],
+      }),
+    );
+    await expect(api.fetchEngagementAccounts('ops')).resolves.toEqual([
+      { account: 'guide.one', status: 'active' },
+    ]);
+  });
+
+  it.each([
+    ['a record instead of a list', json({ ok: true, data: { accounts: [] } })],
+    ['no data', json({ ok: true })],
+  ])('gives an empty list for %s', async (_case, body) => {
+    answer(200, body);
+    await expect(api.fetchEngagementAccounts('ops')).resolves.toEqual([]);
+    await expect(api.fetchEngagementDrafts('ops')).resolves.toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ['a JSON list', json([{ ok: true, data: 1 }])],
+    ['JSON null', 'null'],
+    ['ok written as text', json({ ok: 'true', data: 1 })],
+    ['an empty body', ''],
+  ])('takes %s as no answer', async (_case, body) => {
+    answer(200, body);
+    await expect(api.callJson('/admin/engagement/stats')).rejects.toMatchObject({
+      message: 'Engagement Bootstrap did not respond (200).',
+      status: 200,
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an empty draft id', () => api.approveEngagementDraft('ops', '')],
+    ['a dot segment for a member', () => api.removeEngagementGroupMember('ops', 'g1', '..')],
+  ])('sends nothing for %s, and fails', async (_case, run) => {
+    const sent = answer(200, json({ ok: true, data: null }));
+    await expect(run()).rejects.toBeInstanceOf(Error);
+    expect(sent).toEqual([]);
+  });
+
+  it('refuses a write with the bridge’s own words', async () => {
+    answer(409, json({ ok: false, message: 'Account already managed.' }));
+    await expect(api.addEngagementAccount('ops', 'guide.one', '')).rejects.toMatchObject({
+      message: 'Account already managed.',
+      status: 409,
+    });
+  });
+
+  it.each([
+    [
+      'keeps the platform’s words',
+      new TypeError('Network request failed'),
+      'Network request failed',
+    ],
+    [
+      'says the connection failed when it has none',
+      new TypeError(''),
+      'No connection. Check your network and try again.',
+    ],
+  ])('when the request never lands, %s', async (_case, failure, message) => {
+    registerBridgeAdminFetch(async () => {
+      throw failure;
+    });
+    await expect(api.fetchEngagementStats('ops')).rejects.toMatchObject({ message });
+  });
+});
