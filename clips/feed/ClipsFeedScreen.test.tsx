@@ -251,3 +251,62 @@ describe('while offline', () => {
     });
   });
 });
+
+describe('a feed that does not load', () => {
+  beforeEach(() => {
+    mockVideo = createWebVideoPlayerDouble();
+    mockFeed.mockReset();
+    mockPost.mockReset();
+  });
+
+  it('says "Could not load clips." with a retry that brings the clips', async () => {
+    mockFeed
+      .mockRejectedValueOnce(new ClipsApiError('Clips are resting.', { status: 503 }))
+      .mockResolvedValue({ posts: [clip('one')], nextCursor: '' });
+    renderScreen({});
+    fireEvent(screen.getByTestId('clips-stage'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: PAGE_HEIGHT } },
+    });
+    expect(await screen.findByText('Could not load clips.')).toBeTruthy();
+    expect(screen.queryByText('No clips yet.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const list = await screen.findByTestId('clips-list');
+    expect(list.props.data.map((post: ClipPost) => post.id)).toEqual(['ann/one']);
+    expect(screen.queryByText('Could not load clips.')).toBeNull();
+  });
+
+  it('still plays a linked clip that came, without a failure panel', async () => {
+    mockFeed.mockRejectedValue(new ClipsApiError('Clips are resting.', { status: 503 }));
+    mockPost.mockResolvedValue({ post: { ...clip('dawn'), id: 'bob/dawn', author: 'bob' } });
+    renderScreen({ focusClip: { author: 'bob', permlink: 'dawn' } });
+    await showFeed();
+    await waitFor(() => expect(mockFeed).toHaveBeenCalled());
+    await act(async () => undefined);
+    const list = screen.getByTestId('clips-list');
+    expect(list.props.data.map((post: ClipPost) => post.id)).toEqual(['bob/dawn']);
+    expect(screen.queryByText('Could not load clips.')).toBeNull();
+    await waitFor(() =>
+      expect(playing()).toEqual([
+        expect.objectContaining({ src: 'https://cdn.test/dawn/high.mp4' }),
+      ]),
+    );
+  });
+});
+
+describe('sharing a clip', () => {
+  beforeEach(() => {
+    mockVideo = createWebVideoPlayerDouble();
+    mockFeed.mockReset().mockResolvedValue({ posts: [clip('one')], nextCursor: '' });
+  });
+
+  it('opens the share sheet, and from "People on Kestro" the chat dialog in its place', async () => {
+    renderScreen({});
+    await showFeed();
+    expect(screen.queryByRole('button', { name: 'People on Kestro' })).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Share clip' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'People on Kestro' }));
+    expect(await screen.findByLabelText('Share to chat')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'People on Kestro' })).toBeNull();
+  });
+});

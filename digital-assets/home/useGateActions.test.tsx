@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { showMessage } from '@/ui/alertStore';
+import { PhotoAccessDeniedError, pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
 import { deferred } from '@/testing/deferred';
 import { tokenOf } from '@/testing/localDigitalAssetsFetch';
 import { serveLocalDigitalAssets } from '@/testing/localDigitalAssetsSession';
@@ -13,6 +14,10 @@ import { useGateActions, type GateActions } from './useGateActions';
 import type { DigitalAssetsController } from './useDigitalAssetsController';
 
 jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
+jest.mock('@/ui/images/pickSingleImageAsset', () => ({
+  ...jest.requireActual('@/ui/images/pickSingleImageAsset'),
+  pickSingleImageAsset: jest.fn(),
+}));
 
 const CREATOR = 'kestro-switch';
 const bridge = serveLocalDigitalAssets();
@@ -316,5 +321,175 @@ describe('useGateActions over the local bridge', () => {
     expect(showMessage).toHaveBeenLastCalledWith('Gated media not saved', sentence);
     expect(bridge.calls.filter(({ method }) => method !== 'GET')).toEqual([]);
     expect(hook.result.current.media.title).toBe('Typed');
+  });
+});
+
+describe('turning gates and items off', () => {
+  const RULE = 'gate-koi-post';
+  const POST = 'blocktrades/blocktrades-wants-to-buy-your-digixdao-dgd';
+
+  it('turns a gate off, says the post is open to everyone again and drops it from the list', async () => {
+    const { hook, keys, page } = gates();
+    await waitFor(() => expect(hook.result.current.rules.map((rule) => rule.id)).toContain(RULE));
+    const rule = hook.result.current.rules.find((one) => one.id === RULE)!;
+    await act(async () => hook.result.current.turnOffRule(rule));
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Gate turned off',
+      `${POST} is open to everyone again.`,
+    );
+    expect(keys()).toEqual(GATE_KEYS);
+    expect(jest.mocked(page.setBusyActionKey).mock.calls).toEqual([
+      [`gate-disable-${RULE}`],
+      [null],
+    ]);
+    await waitFor(() => expect(hook.result.current.rules.map((one) => one.id)).not.toContain(RULE));
+  });
+
+  it.each([
+    [
+      'a gate',
+      '/digital-assets/gates/rules/gate-koi-post/disable',
+      (now: GateActions) => now.turnOffRule(now.rules.find((one) => one.id === RULE)!),
+      'Gate not saved',
+    ],
+    [
+      'an item',
+      '/digital-assets/gated-media/items/gm-koi-sketches/disable',
+      (now: GateActions) =>
+        now.switchMedia(now.mediaItems.find((one) => one.id === 'gm-koi-sketches')!),
+      'Could not change gated media',
+    ],
+  ])(
+    "tells the bridge's sentence when %s cannot be turned off, and reads nothing again",
+    async (_case, path, press, title) => {
+      bridge.hook(({ method, path: called }) =>
+        method === 'POST' && called === path
+          ? { status: 500, body: { ok: false, message: 'Gate store is down.' } }
+          : undefined,
+      );
+      const { hook, keys, page } = gates();
+      await waitFor(() => expect(hook.result.current.rules.length).toBeGreaterThan(0));
+      await waitFor(() => expect(hook.result.current.mediaItems.length).toBeGreaterThan(0));
+      await act(async () => press(hook.result.current));
+      expect(showMessage).toHaveBeenLastCalledWith(title, 'Gate store is down.');
+      expect(keys()).toEqual([]);
+      expect(page.setBusyActionKey).toHaveBeenLastCalledWith(null);
+    },
+  );
+});
+
+describe('editing a gate rule', () => {
+  it('fills the form from a creator-wide rule and saves it in place as an active rule', async () => {
+    const { hook } = gates();
+    await waitFor(() => expect(hook.result.current.rules.length).toBeGreaterThan(0));
+    const [stored] = hook.result.current.rules;
+    const creatorWide = { ...stored!, ruleType: 'own_creator_asset', minQuantity: 1 };
+    act(() => hook.result.current.editRule(creatorWide));
+    expect(hook.result.current.scope).toBe('creator');
+    expect(hook.result.current.post).toBe(stored!.targetId);
+    expect(hook.result.current.ruleMinimum).toBe('1');
+
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await act(async () => hook.result.current.saveRule());
+    const writes = sent.mock.calls.filter(([, init]) => (init as { method?: string })?.method);
+    const patch = writes.find(([, init]) => (init as { method?: string }).method === 'PATCH');
+    expect(String(patch?.[0])).toMatch(new RegExp(`/gates/rules/${stored!.id}$`));
+    expect(JSON.parse(String((patch?.[1] as { body?: string }).body))).toMatchObject({
+      ruleType: 'own_creator_asset',
+      title: `Any asset by @${CREATOR}`,
+      note: 'Managed from Kestro Studio.',
+      status: 'active',
+    });
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Gate saved',
+      `${stored!.targetId} now opens for Any asset by @${CREATOR}.`,
+    );
+    expect(hook.result.current.editingRule).toBeNull();
+    expect(hook.result.current.post).toBe('');
+    sent.mockRestore();
+  });
+
+  it('leaves edit mode with an empty form when the edit is cancelled', async () => {
+    const { hook } = gates();
+    await waitFor(() => expect(hook.result.current.rules.length).toBeGreaterThan(0));
+    act(() => hook.result.current.editRule({ ...hook.result.current.rules[0]!, minQuantity: 4 }));
+    expect(hook.result.current.ruleMinimum).toBe('4');
+    act(() => hook.result.current.cancelEditingRule());
+    expect(hook.result.current.editingRule).toBeNull();
+    expect(hook.result.current.post).toBe('');
+    expect(hook.result.current.ruleMinimum).toBe('1');
+  });
+});
+
+describe('adding gated media', () => {
+  const KOI_FILE = { uri: 'file:///koi.png', fileName: 'koi.png', mimeType: 'image/png' };
+
+  it('stores a new item without a title under its file name and clears the form', async () => {
+    // The private upload is multipart, which the local bridge does not read; it answers here.
+    const uploaded = {
+      url: 'https://files.test/private/koi.png',
+      objectKey: 'private/kestro-switch/koi.png',
+      fileName: 'koi.png',
+      mimeType: 'image/png',
+      sizeBytes: 3,
+    };
+    bridge.hook(({ method, path }) => {
+      if (method !== 'POST') return undefined;
+      if (path === '/digital-assets/uploads/private-media')
+        return { status: 200, body: { ok: true, data: { media: uploaded } } };
+      if (path === '/digital-assets/gated-media')
+        return { status: 200, body: { ok: true, data: { media: { id: 'gm-new', title: '' } } } };
+      return undefined;
+    });
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const { hook, keys, page } = gates();
+    await waitFor(() => expect(hook.result.current.rulesLoading).toBe(false));
+    act(() =>
+      hook.result.current.setMedia((form) => ({ ...form, target: 'koi-new', file: KOI_FILE })),
+    );
+    await act(async () => hook.result.current.saveMedia());
+
+    const created = sent.mock.calls.find(
+      ([url, init]) =>
+        String(url).endsWith('/digital-assets/gated-media') &&
+        (init as { method?: string })?.method === 'POST',
+    );
+    expect(JSON.parse(String((created?.[1] as { body?: string }).body))).toMatchObject({
+      targetId: 'koi-new',
+      title: 'koi.png',
+    });
+    expect(showMessage).toHaveBeenLastCalledWith(
+      'Gated media added',
+      'koi.png is ready behind the selected pass.',
+    );
+    expect(page.refreshAll).toHaveBeenCalled();
+    expect(keys()).toEqual(expect.arrayContaining(GATE_KEYS));
+    expect(hook.result.current.media).toMatchObject({ target: '', title: '', file: null });
+    await waitFor(() =>
+      expect(hook.result.current.rules.filter((rule) => rule.targetId === 'koi-new')).toEqual([
+        expect.objectContaining({ note: 'Created for gated private media.', minQuantity: 1 }),
+      ]),
+    );
+    sent.mockRestore();
+  });
+
+  it.each([
+    ['a picked file goes on the form', async () => KOI_FILE, KOI_FILE, null],
+    ['a cancelled picker changes nothing', async () => null, null, null],
+    [
+      'a refused photo library is told',
+      async () => {
+        throw new PhotoAccessDeniedError('Allow photo access to choose an image.');
+      },
+      null,
+      'Allow photo access to choose an image.',
+    ],
+  ])('choosing a file: %s', async (_case, pick, file, sentence) => {
+    jest.mocked(pickSingleImageAsset).mockImplementationOnce(pick);
+    const { hook } = gates();
+    await act(async () => hook.result.current.chooseFile());
+    expect(hook.result.current.media.file).toEqual(file);
+    if (sentence) expect(showMessage).toHaveBeenLastCalledWith('Gated media not saved', sentence);
+    else expect(showMessage).not.toHaveBeenCalled();
   });
 });

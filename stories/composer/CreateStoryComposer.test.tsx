@@ -327,3 +327,103 @@ describe('the composer controls', () => {
     expect(screen.queryByRole('button', { name: 'Remove slide' })).toBeNull();
   });
 });
+
+describe('a publish that goes through', () => {
+  it.each([
+    [
+      'a new story',
+      null,
+      'New story',
+      'Publish',
+      mockPublishStory,
+      ['Publishing your story', 'Post to Hive'],
+      'Story posted',
+    ],
+    [
+      'added slides',
+      APPEND_TARGET,
+      'Add to your story',
+      'Add slides',
+      mockAppendStorySlides,
+      ['Adding to your story', 'Publish update'],
+      'Slides added',
+    ],
+  ] as const)(
+    'for %s shows the run, then empties the composer and goes back to the stories',
+    async (_case, appendTarget, title, label, write, running, done) => {
+      mockMint = async () => 'tok';
+      const held = deferred<object>();
+      write.mockImplementationOnce(() => held.promise);
+      const { wrapper } = queryWrapper();
+      render(<CreateStoryComposer appendTarget={appendTarget} pictureKit={pictureKit} />, {
+        wrapper,
+      });
+      expect(screen.getByText(title)).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(write).toHaveBeenCalledTimes(1);
+      for (const text of running) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeDisabled();
+
+      await act(async () => {
+        held.resolve({});
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.getByText(done)).toBeTruthy();
+      expect(mockRouter.back).not.toHaveBeenCalled();
+      expect(useStoryComposerStore.getState().slides).toHaveLength(1);
+
+      await act(() => jest.advanceTimersByTimeAsync(900));
+      expect(useStoryComposerStore.getState().slides).toEqual([]);
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(done)).toBeNull();
+    },
+  );
+});
+
+describe('choosing and dressing a slide', () => {
+  function drawTwoSlides() {
+    const [first] = useStoryComposerStore.getState().slides.map((slide) => slide.id);
+    useStoryComposerStore.getState().addSlide(
+      createStorySlide({
+        sourceImage: { id: 'p1', uri: 'file:///p1.jpg' } as ComposerImage,
+        croppedUri: 'file:///c1.jpg',
+        croppedWidth: 1080,
+        croppedHeight: 1920,
+      }),
+    );
+    const second = useStoryComposerStore.getState().activeSlideId;
+    const { wrapper } = queryWrapper();
+    render(<CreateStoryComposer appendTarget={null} pictureKit={pictureKit} />, { wrapper });
+    return { first: first!, second: second! };
+  }
+  const slideIds = () => useStoryComposerStore.getState().slides.map((slide) => slide.id);
+
+  it('shows the slide whose thumbnail is pressed and moves that one', () => {
+    const { first, second } = drawTwoSlides();
+    expect(screen.getByRole('button', { name: 'Slide 2' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Slide 1' }));
+    expect(screen.getByRole('button', { name: 'Slide 1' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Slide 2' })).not.toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Move right' }));
+    expect(slideIds()).toEqual([second, first]);
+    expect(screen.getByRole('button', { name: 'Slide 2' })).toBeSelected();
+  });
+
+  it('writes text typed in the editor onto the shown slide as the selected layer', async () => {
+    const { first, second } = drawTwoSlides();
+    fireEvent.press(screen.getByRole('button', { name: 'Text' }));
+    fireEvent.changeText(await screen.findByLabelText('Story text'), '  low tide  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+    const slides = useStoryComposerStore.getState().slides;
+    const shown = slides.find((slide) => slide.id === second)!;
+    expect(shown.textLayers.map((layer) => layer.text)).toEqual(['low tide']);
+    expect(slides.find((slide) => slide.id === first)?.textLayers).toEqual([]);
+    expect(useStoryComposerStore.getState().selectedLayerId).toBe(shown.textLayers[0]!.id);
+    expect(screen.getByRole('button', { name: 'Remove layer' })).toBeTruthy();
+    expect(screen.queryByLabelText('Story text')).toBeNull();
+  });
+});

@@ -166,3 +166,137 @@ describe('opening a saved roll', () => {
     client.clear();
   });
 });
+
+describe('a save that fails', () => {
+  it.each([
+    [
+      'a bridge code in capitals',
+      new Error('DECK_LIMIT_REACHED'),
+      'all roll slots are used \u2014 delete one first.',
+    ],
+    ['an empty failure', new Error(''), 'that didn\u2019t save \u2014 try again.'],
+    ['a sign-in sentence', new Error('Sign In Again'), 'sign in again'],
+  ])(
+    'with %s shows its sentence and keeps the name and the cards',
+    async (_case, failure, shown) => {
+      mockToken = 'tok';
+      jest.mocked(fetchWildDecks).mockResolvedValue([]);
+      jest.mocked(createWildDeck).mockRejectedValue(failure);
+      const { client, wrapper } = queryWrapper();
+      const { result } = renderHook(() => useDeckEditController(null), { wrapper });
+      act(() => result.current.setName('  coast  '));
+      act(() => result.current.toggle('c1'));
+      act(() => result.current.toggle('c2'));
+      act(() => result.current.save());
+
+      await waitFor(() => expect(result.current.error).toBe(shown));
+      expect(createWildDeck).toHaveBeenCalledWith(
+        { name: 'coast', catch_ids: ['c1', 'c2'], signature_catch_id: null },
+        { token: 'tok' },
+      );
+      expect(result.current.name).toBe('  coast  ');
+      expect(result.current.chosen).toEqual(['c1', 'c2']);
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      client.clear();
+    },
+  );
+
+  it('says "sign in to save this roll." when no token can be made, sending nothing', async () => {
+    mockMint.mockResolvedValueOnce(null as never);
+    jest.mocked(fetchWildDecks).mockResolvedValue([]);
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController(null), { wrapper });
+    act(() => result.current.setName('coast'));
+    act(() => result.current.save());
+    await waitFor(() => expect(result.current.error).toBe('sign in to save this roll.'));
+    expect(createWildDeck).not.toHaveBeenCalled();
+    client.clear();
+  });
+
+  it('clears the error line once the user changes the roll', async () => {
+    mockToken = 'tok';
+    jest.mocked(fetchWildDecks).mockResolvedValue([]);
+    jest.mocked(createWildDeck).mockRejectedValue(new Error('deck_too_small'));
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController(null), { wrapper });
+    act(() => result.current.save());
+    await waitFor(() => expect(result.current.error).toBe('pick at least 3 cards.'));
+    act(() => result.current.toggle('c1'));
+    expect(result.current.error).toBeNull();
+    client.clear();
+  });
+});
+
+describe('editing a saved roll', () => {
+  const saved = { ...deck('coast'), signature_catch_id: 'c2' };
+  beforeEach(() => useAlertStore.setState({ queue: [] }));
+
+  async function openSaved() {
+    mockToken = 'tok';
+    jest.mocked(fetchWildDecks).mockResolvedValue([saved] as never);
+    const queries = queryWrapper();
+    const hook = renderHook(() => useDeckEditController('coast'), { wrapper: queries.wrapper });
+    await waitFor(() => expect(hook.result.current.stage).toBe('ready'));
+    return { ...hook, client: queries.client };
+  }
+
+  it('starts from the saved name, cards and signature and saves over the same roll', async () => {
+    jest.mocked(updateWildDeck).mockResolvedValue(saved as never);
+    const { result, client } = await openSaved();
+    expect(result.current.editing).toBe(true);
+    expect(result.current.chosen).toEqual(['c1', 'c2', 'c3']);
+    expect(result.current.signature).toBe('c2');
+
+    act(() => result.current.setName('coast at dusk '));
+    act(() => result.current.save());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/wild/rolls'));
+    expect(updateWildDeck).toHaveBeenCalledWith(
+      'coast',
+      { name: 'coast at dusk', catch_ids: ['c1', 'c2', 'c3'], signature_catch_id: 'c2' },
+      { token: 'tok' },
+    );
+    expect(createWildDeck).not.toHaveBeenCalled();
+    client.clear();
+  });
+
+  it('drops the signature when its card is taken out, and a second press on it unsets it', async () => {
+    const { result, client } = await openSaved();
+    act(() => result.current.toggle('c2'));
+    expect(result.current.chosen).toEqual(['c1', 'c3']);
+    expect(result.current.signature).toBeNull();
+
+    act(() => result.current.setSignature('c3'));
+    expect(result.current.signature).toBe('c3');
+    act(() => result.current.setSignature('c3'));
+    expect(result.current.signature).toBeNull();
+    client.clear();
+  });
+
+  it('says the roll is missing when the list has no roll of that id', async () => {
+    mockToken = 'tok';
+    jest.mocked(fetchWildDecks).mockResolvedValue([deck('other')] as never);
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(() => useDeckEditController('coast'), { wrapper });
+    await waitFor(() => expect(result.current.stage).toBe('missing'));
+    act(() => result.current.askDelete());
+    expect(useAlertStore.getState().queue).toEqual([]);
+    client.clear();
+  });
+
+  it('asks before deleting, and names the roll that goes', async () => {
+    jest.mocked(deleteWildDeck).mockResolvedValue(undefined as never);
+    const { result, client } = await openSaved();
+    act(() => result.current.askDelete());
+    const [asked] = useAlertStore.getState().queue;
+    if (asked?.kind !== 'confirm') throw new Error('Nothing was asked.');
+    expect(asked).toMatchObject({
+      title: 'delete this roll?',
+      message: '\u201ccoast\u201d goes for good.',
+    });
+    expect(deleteWildDeck).not.toHaveBeenCalled();
+    act(() => asked.onConfirm());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/wild/rolls'));
+    expect(deleteWildDeck).toHaveBeenCalledWith('coast', { token: 'tok' });
+    client.clear();
+  });
+});
