@@ -1,8 +1,10 @@
-import type { FlowSourceRow, FlowsData } from '@/stats/api/useFlowsQuery';
+import { readFlows, type FlowSourceRow, type FlowsData } from '@/stats/api/useFlowsQuery';
+import { buildFlowsLedger, flowsRecord } from '@/testing/fixtures/stats/flowsLedger';
 
 import {
   assetRows,
   barFillPct,
+  flowBlocksOf,
   flowListRows,
   highestSellThrough,
   mainTracedSource,
@@ -191,5 +193,86 @@ describe('the ranked rows', () => {
       ['@binance', '-300', '0.0 out / 300 in'],
       ['@gate', '0.0', '40 out / 40 in'],
     ]);
+  });
+});
+
+describe('everything worked out of one dataset', () => {
+  const dayOf = (date: string) => Date.parse(`${date}T00:00:00Z`) / 86_400_000;
+
+  it('reads a record without its optional parts as empty lists and no picks', () => {
+    const blocks = flowBlocksOf(readFlows({}));
+    expect(blocks.sourceShare).toEqual([]);
+    expect(blocks.mainSource).toBeNull();
+    expect(blocks.sellThrough).toEqual([]);
+    expect(blocks.highestSellThrough).toBeNull();
+    expect(blocks.lists.bridgeRoutes).toEqual([]);
+    expect(blocks.lists.receivers).toEqual([]);
+    expect(blocks.lagStrips).toEqual([]);
+    expect(blocks.confidenceStrips).toEqual([]);
+    expect(blocks.forward).toEqual([]);
+    expect(blocks.overlay).toEqual([]);
+    // Both asset blocks still show their HIVE and HBD rows, each at share 0.
+    expect(blocks.assets.map((rows) => rows.map((row) => [row.label, row.share]))).toEqual([
+      [
+        ['HIVE', 0],
+        ['HBD', 0],
+      ],
+      [
+        ['HIVE', 0],
+        ['HBD', 0],
+      ],
+    ]);
+  });
+
+  it('puts each chart on the days of its own list, and shares the sources of all outflow', () => {
+    const blocks = flowBlocksOf(
+      readFlows({
+        totals: { outflowHiveEq: 400 },
+        sources: [source('dhf', 100, 0.2), source('other', 300)],
+        daily: [
+          { date: '2024-05-01', outflowHiveEq: 50, inflowHiveEq: 20, netOutflowHiveEq: 30 },
+          {
+            date: '2024-05-02T00:00:00Z',
+            outflowHiveEq: 5,
+            inflowHiveEq: 15,
+            netOutflowHiveEq: -10,
+          },
+        ],
+        market: { daily: [{ date: '2024-05-02', netTakerSellHive: 7, priceHbd: 0.3 }] },
+        exchangeBalance: { daily: [{ date: '2024-04-30', hiveEq: 9000 }] },
+        forwardPowerDown: { weekly: [{ weekStart: '2024-05-06', hive: 120, accounts: 2 }] },
+      }),
+    );
+    expect(blocks.sourceShare.map((entry) => [entry.row.id, entry.share])).toEqual([
+      ['dhf', 0.25],
+      ['other', 0.75],
+    ]);
+    expect(blocks.mainSource?.id).toBe('dhf');
+    expect(blocks.highestSellThrough?.id).toBe('dhf');
+    expect(blocks.direction).toEqual([
+      { x: dayOf('2024-05-01'), net: 30, out: 50, in: 20 },
+      { x: dayOf('2024-05-02'), net: -10, out: 5, in: 15 },
+    ]);
+    expect(blocks.market).toEqual([{ x: dayOf('2024-05-02'), y: 7 }]);
+    expect(blocks.balance).toEqual([{ x: dayOf('2024-04-30'), y: 9000 }]);
+    expect(blocks.forward).toEqual([{ x: dayOf('2024-05-06'), y: 120 }]);
+    // The overlay follows the flow days, not the market days.
+    expect(blocks.overlay).toHaveLength(2);
+  });
+
+  it('reads a year of the local ledger into whole-day charts that follow the flow days', () => {
+    const data = readFlows(
+      flowsRecord(buildFlowsLedger(), 365, Date.parse('2024-05-29T12:00:00Z')),
+    );
+    const blocks = flowBlocksOf(data);
+    expect(blocks.direction).toHaveLength(data.daily.length);
+    expect(blocks.overlay).toHaveLength(data.daily.length);
+    for (const points of [blocks.direction, blocks.market, blocks.balance, blocks.forward]) {
+      expect(points.length).toBeGreaterThan(0);
+      expect(points.every((point) => Number.isInteger(point.x))).toBe(true);
+      expect(points.every((point, i) => i === 0 || point.x > (points[i - 1]?.x ?? 0))).toBe(true);
+    }
+    const shares = blocks.sourceShare.reduce((sum, entry) => sum + entry.share, 0);
+    expect(shares).toBeLessThanOrEqual(1 + 1e-9);
   });
 });
