@@ -95,4 +95,38 @@ describe('moving on to the next story in the same screen', () => {
     expect(useStoryViewsStore.getState().views['bob/b1']?.viewedSlideCount).toBe(1);
     client.clear();
   });
+
+  it('sends nothing written for the last author to the next one, and drops its failure', async () => {
+    useSessionStore.setState({ username: 'reader' });
+    jest
+      .mocked(fetchPostDetail)
+      .mockImplementation(async (author, permlink) => makeStoryDetail(author, permlink));
+    jest.mocked(sendReplyToAuthorMessage).mockReset();
+    jest.mocked(sendReplyToAuthorMessage).mockRejectedValueOnce(new Error('Chat is down.'));
+    const { client, wrapper } = queryWrapper();
+    const { result, rerender } = renderHook(
+      (input: { author: string; permlink: string }) => useStoryViewerController(input),
+      { wrapper, initialProps: { author: 'alice', permlink: 'a1' } },
+    );
+    await waitFor(() => expect(result.current.story?.author).toBe('alice'));
+    act(() => {
+      result.current.setReplyOpen(true);
+      result.current.setReplyText('Sorry about your dog, Alice');
+    });
+    await act(async () => result.current.sendReply(result.current.replyText));
+    expect(result.current.replyError).toBe('Chat is down.');
+    // The failed message stays for another try on alice's story.
+    expect(result.current.replyText).toBe('Sorry about your dog, Alice');
+
+    rerender({ author: 'bob', permlink: 'b1' });
+    await waitFor(() => expect(result.current.story?.author).toBe('bob'));
+
+    expect(result.current.replyOpen).toBe(false);
+    expect(result.current.replyText).toBe('');
+    expect(result.current.replyError).toBeNull();
+    // What the box holds is what its send button sends.
+    await act(async () => result.current.sendReply(result.current.replyText));
+    expect(sendReplyToAuthorMessage).toHaveBeenCalledTimes(1);
+    client.clear();
+  });
 });

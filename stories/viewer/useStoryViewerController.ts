@@ -44,6 +44,14 @@ export function useStoryViewerController({
   // Two taps in one frame both see the last render's flag; this one is set at once.
   const sendingNow = useRef(false);
   const [replyError, setReplyError] = useState<string | null>(null);
+  // A reply is written to one author: the next story starts with an empty, closed box.
+  const [replyFor, setReplyFor] = useState(storyId);
+  if (replyFor !== storyId) {
+    setReplyFor(storyId);
+    setReplyOpen(false);
+    setReplyText('');
+    setReplyError(null);
+  }
   const [notice, setNotice] = useState<string | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const markViewed = useStoryViewsStore((state) => state.markViewed);
