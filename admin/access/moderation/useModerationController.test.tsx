@@ -80,14 +80,14 @@ afterEach(async () => {
   }
 });
 
-async function mount(username = 'kestro-switch') {
+async function mount(username = 'kestro-switch', caseCount = 1) {
   const query = queryWrapper();
   client = query.client;
   const view = renderHook(() => useModerationController(username, 'posting-key'), {
     wrapper: query.wrapper,
   });
   unmount = view.unmount;
-  await waitFor(() => expect(view.result.current.cases).toHaveLength(1));
+  await waitFor(() => expect(view.result.current.cases).toHaveLength(caseCount));
   await waitFor(() => expect(view.result.current.reasons).toHaveLength(2));
   return view;
 }
@@ -203,6 +203,46 @@ describe('recording a case action', () => {
     expect(view.result.current.caseForm).toMatchObject({
       publicNote: 'Hidden.',
       staffNote: 'Spam ring.',
+    });
+    await changed(view, 'caseAction');
+  });
+
+  it('leaves one case’s notes behind when another case is picked, keeping action and reason', async () => {
+    const other = {
+      ...CASE_ROW,
+      id: 'case-2',
+      targetKey: 'moments:post:carol/sunset',
+      author: 'carol',
+      permlink: 'sunset',
+    };
+    mockApi.queue.mockResolvedValue({ cases: [CASE_ROW, other] });
+    const view = await mount('kestro-switch', 2);
+    act(() => view.result.current.selectCase('case-1'));
+    await waitFor(() => expect(view.result.current.selected?.id).toBe('case-1'));
+    act(() =>
+      view.result.current.editCase({
+        action: 'limit_distribution',
+        reasonCode: 'other',
+        publicNote: 'Reposts @abit’s photo.',
+        staffNote: 'Third report on abit.',
+      }),
+    );
+
+    act(() => view.result.current.selectCase('case-2'));
+    await waitFor(() => expect(view.result.current.selected?.id).toBe('case-2'));
+    expect(view.result.current.caseForm).toMatchObject({
+      action: 'limit_distribution',
+      reasonCode: 'other',
+      publicNote: '',
+      staffNote: '',
+    });
+    await act(async () => view.result.current.recordCase());
+    expect(sentPayload()).toMatchObject({
+      caseId: 'case-2',
+      target: { author: 'carol', permlink: 'sunset' },
+      reasonCode: 'other',
+      publicNote: '',
+      internalNote: '',
     });
     await changed(view, 'caseAction');
   });

@@ -73,6 +73,12 @@ export function useModerationController(username: string, authMethod: AuthMethod
     reasonCode: '',
     ...EMPTY_NOTES,
   });
+  // The notes speak of one case; the chosen action and reason may serve the next one too.
+  const [formFor, setFormFor] = useState(caseId);
+  if (formFor !== caseId) {
+    setFormFor(caseId);
+    setCaseForm((form) => ({ ...form, publicNote: '', staffNote: '' }));
+  }
   const [accountForm, setAccountForm] = useState({
     account: '',
     action: 'cooldown' as ModerationActionType,
