@@ -145,6 +145,73 @@ describe('the hands read on join', () => {
   });
 });
 
+describe('the hands read while newer news arrives', () => {
+  const WIRE = [
+    { username: 'bob', raisedAt: NOW - 9_000 },
+    { username: 'cat', raisedAt: NOW - 7_000 },
+  ];
+
+  it.each([
+    [
+      'a raise frame',
+      (hook: ReturnType<typeof drawHands>) => hook.raise('dan', NOW - 1_000),
+      ['bob', 'cat', 'dan'],
+    ],
+    [
+      'a lowering frame',
+      (hook: ReturnType<typeof drawHands>) =>
+        act(() => {
+          hook.result.current.applyEvent({ kind: ROOM_EVENT_KINDS.handLowered, username: 'bob' });
+        }),
+      ['cat'],
+    ],
+    [
+      "the user's own raise",
+      (hook: ReturnType<typeof drawHands>) => {
+        sendHand.mockResolvedValueOnce(undefined);
+        act(() => {
+          void hook.result.current.toggleOwn();
+        });
+      },
+      ['bob', 'cat', 'ann'],
+    ],
+  ])(
+    'keeps %s that came during the read, with the hands the read found',
+    async (_case, news, shown) => {
+      const hook = drawHands('ann');
+      const answer = deferred<typeof WIRE>();
+      readHands.mockReturnValueOnce(answer.promise);
+      let read!: Promise<void>;
+      act(() => {
+        read = hook.result.current.reload();
+      });
+      news(hook);
+      await act(async () => {
+        answer.resolve(WIRE);
+        await read;
+      });
+      expect(hook.names()).toEqual(shown);
+    },
+  );
+
+  it('keeps the later read when an earlier one answers last', async () => {
+    const { result, names } = drawHands('host');
+    const first = deferred<typeof WIRE>();
+    const second = deferred<typeof WIRE>();
+    readHands.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    let reads!: Promise<unknown>;
+    act(() => {
+      reads = Promise.all([result.current.reload(), result.current.reload()]);
+    });
+    await act(async () => {
+      second.resolve([{ username: 'cat', raisedAt: NOW - 7_000 }]);
+      first.resolve(WIRE);
+      await reads;
+    });
+    expect(names()).toEqual(['cat']);
+  });
+});
+
 describe('hand frames of the socket', () => {
   it.each([
     ['a time as text', { at: new Date(NOW - 5_000).toISOString() }, NOW - 5_000],

@@ -2,7 +2,7 @@
  * The raised hands: read on join, kept by the socket's hand frames, the user's own hand, and a
  * moderator's dismissal, which drops the hand at once.
  */
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { dismissRoomHand, fetchRoomHands, setRoomHand } from '../api/roomsLiveApi';
 import { ROOM_EVENT_KINDS } from '../model/roomEventKinds';
@@ -28,23 +28,46 @@ export function useRoomHands({
   setError,
   now = Date.now,
 }: RoomHandsOptions) {
-  const [hands, handsRef, setHands] = useRefState<readonly RaisedHand[]>([]);
+  const [hands, handsRef, setShownHands] = useRefState<readonly RaisedHand[]>([]);
+  // Each change to a user's hand is numbered, so a read begun before it keeps that user as is.
+  const changes = useRef(0);
+  const changedAt = useRef(new Map<string, number>());
+  const reads = useRef(0);
+  const setHands = useCallback(
+    (user: string, next: readonly RaisedHand[]) => {
+      changes.current += 1;
+      changedAt.current.set(user, changes.current);
+      setShownHands(next);
+    },
+    [setShownHands],
+  );
 
   const reload = useCallback(async () => {
     if (roomId === '' || username === '') return;
+    reads.current += 1;
+    const read = reads.current;
+    const since = changes.current;
     try {
       const wire = await fetchRoomHands({ id: roomId, username });
+      // A later read answers newer news.
+      if (read !== reads.current) return;
       const at = now();
-      setHands(
-        wire.reduce<readonly RaisedHand[]>(
-          (queue, hand) => addOrRefreshHand(queue, hand.username, hand.raisedAt, at),
+      const untouched = (user: string) => (changedAt.current.get(user) ?? 0) <= since;
+      let queue = wire
+        .filter((hand) => untouched(hand.username))
+        .reduce<readonly RaisedHand[]>(
+          (built, hand) => addOrRefreshHand(built, hand.username, hand.raisedAt, at),
           [],
-        ),
-      );
+        );
+      for (const hand of handsRef.current) {
+        if (!untouched(hand.username))
+          queue = addOrRefreshHand(queue, hand.username, hand.raisedAt, at);
+      }
+      setShownHands(queue);
     } catch {
       // The queue stays as the frames left it.
     }
-  }, [roomId, username, now, setHands]);
+  }, [roomId, username, now, handsRef, setShownHands]);
 
   /** A hand frame of the socket; false for any other kind. */
   const applyEvent = useCallback(
@@ -55,14 +78,17 @@ export function useRoomHands({
         const raw = event.at ?? event.raisedAt;
         const at =
           typeof raw === 'number' ? raw : typeof raw === 'string' ? Date.parse(raw) : now();
-        setHands(addOrRefreshHand(handsRef.current, user, Number.isFinite(at) ? at : now(), now()));
+        setHands(
+          user,
+          addOrRefreshHand(handsRef.current, user, Number.isFinite(at) ? at : now(), now()),
+        );
         return true;
       }
       if (
         event.kind === ROOM_EVENT_KINDS.handLowered ||
         event.kind === ROOM_EVENT_KINDS.handDismissed
       ) {
-        setHands(removeHand(handsRef.current, user));
+        setHands(user, removeHand(handsRef.current, user));
         return true;
       }
       return false;
@@ -78,6 +104,7 @@ export function useRoomHands({
     const held = before.find((hand) => hand.username === username);
     const raised = !held;
     setHands(
+      username,
       raised ? addOrRefreshHand(before, username, now(), now()) : removeHand(before, username),
     );
     try {
@@ -86,6 +113,7 @@ export function useRoomHands({
       // Only this press is undone: hands raised meanwhile, and a later press, stay.
       const current = handsRef.current;
       setHands(
+        username,
         held
           ? addOrRefreshHand(current, username, held.raisedAt, now())
           : removeHand(current, username),
@@ -101,12 +129,12 @@ export function useRoomHands({
       if (roomId === '' || username === '') return;
       setBusy(`dismiss-${user}`);
       const held = handsRef.current.find((hand) => hand.username === user);
-      setHands(removeHand(handsRef.current, user));
+      setHands(user, removeHand(handsRef.current, user));
       try {
         await dismissRoomHand({ id: roomId, username: user, actingHost: username });
       } catch (error) {
         // The hand is still up on the bridge: it comes back, where it stood in the queue.
-        if (held) setHands(addOrRefreshHand(handsRef.current, user, held.raisedAt, now()));
+        if (held) setHands(user, addOrRefreshHand(handsRef.current, user, held.raisedAt, now()));
         setError(messageOf(error, `Could not dismiss @${user}'s hand.`));
       } finally {
         setBusy(null);
