@@ -6,6 +6,7 @@ import { getChatInboxQueryKey } from '@/chat/queryKeys';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import { makeChatMessage } from '@/testing/chatRecords';
+import { deferred } from '@/testing/deferred';
 
 import {
   appendOlderChatPage,
@@ -136,6 +137,88 @@ describe('applyChatRealtimeEvent', () => {
     const { scope, items$ } = setup(null);
     applyChatRealtimeEvent(scope, { type: 'message:new', message: msg('m1') });
     expect(items$()).toBeNull();
+  });
+});
+
+describe('a change that lands while the list is being read', () => {
+  const NEW = msg('m2', { createdAt: '2026-06-01T12:01:00.000Z' });
+  const changes: [
+    string,
+    (scope: ChatConversationScope) => void,
+    (items: ChatMessage[]) => unknown,
+  ][] = [
+    [
+      'a new message',
+      (scope) => applyChatRealtimeEvent(scope, { type: 'message:new', message: NEW }),
+      (items) => items.map((item) => item.id),
+    ],
+    [
+      'an edit',
+      (scope) =>
+        applyChatRealtimeEvent(scope, {
+          type: 'message:edit',
+          message: msg('m1', { body: 'edited' }),
+        }),
+      (items) => items.map((item) => item.body),
+    ],
+    [
+      'a reaction',
+      (scope) =>
+        applyChatRealtimeEvent(scope, {
+          type: 'reaction:add',
+          messageId: 'm1',
+          reaction: { username: 'carol', reactionKey: 'heart' },
+        }),
+      (items) => items[0]?.reactions?.map((reaction) => reaction.username),
+    ],
+    [
+      "a message action's answer",
+      (scope) => replaceCachedChatMessage(scope, msg('m1', { body: 'edited' })),
+      (items) => items.map((item) => item.body),
+    ],
+  ];
+
+  /** A list read as the screen's query reads it, each answer settled by the test. */
+  function reading(scope: ChatConversationScope) {
+    const answers: ReturnType<typeof deferred<ChatMessagePage>>[] = [];
+    const queryKey = chatMessagesKey(scope);
+    const queryFn = async () => {
+      const answer = deferred<ChatMessagePage>();
+      answers.push(answer);
+      return joinFreshNewestChatPage(
+        scope.queryClient.getQueryData<ChatMessagePage>(queryKey),
+        await answer.promise,
+      );
+    };
+    const read = scope.queryClient.fetchQuery({ queryKey, queryFn });
+    return { answers, read };
+  }
+
+  it.each(changes)('keeps %s that came after the read began', async (_name, land, seen) => {
+    const { queryClient, scope, items$ } = setup([msg('m1')]);
+    const { answers, read } = reading(scope);
+    land(scope);
+    const shown = seen(items$() ?? []);
+    // The read under way holds the list from before the change.
+    answers[0]?.resolve({ items: [msg('m1')], nextCursor: null });
+    // Lets every promise waiting on that answer run.
+    await new Promise(setImmediate);
+    expect(seen(items$() ?? [])).toEqual(shown);
+    // The list is read once more, from after the change.
+    expect(answers).toHaveLength(2);
+    const fresh = queryClient.getQueryData<ChatMessagePage>(chatMessagesKey(scope));
+    answers[1]?.resolve(fresh ?? { items: [], nextCursor: null });
+    await read;
+    expect(seen(items$() ?? [])).toEqual(shown);
+  });
+
+  it('reads nothing again for a change with no read under way', () => {
+    const { queryClient, scope } = setup([msg('m1')]);
+    const spy = jest.spyOn(queryClient, 'refetchQueries');
+    applyChatRealtimeEvent(scope, { type: 'message:new', message: NEW });
+    expect(spy.mock.calls.map(([filters]) => filters?.queryKey)).not.toContainEqual(
+      chatMessagesKey(scope),
+    );
   });
 });
 

@@ -65,11 +65,17 @@ function updateItems(
   scope: ChatConversationScope,
   change: (items: ChatMessage[]) => ChatMessage[] | null,
 ): void {
-  scope.queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), (page) => {
+  const queryKey = chatMessagesKey(scope);
+  // A read under way began before this change and would put the older list back: read anew.
+  const reading = scope.queryClient.isFetching({ queryKey }) > 0;
+  let changed = false;
+  scope.queryClient.setQueryData<ChatMessagePage>(queryKey, (page) => {
     if (page === undefined) return page;
     const next = change(itemsOf(page));
+    changed = next !== null;
     return next ? { ...page, items: next } : page;
   });
+  if (reading && changed) void scope.queryClient.refetchQueries({ queryKey });
 }
 
 function replaceById(items: ChatMessage[], message: ChatMessage): ChatMessage[] | null {
