@@ -31,6 +31,8 @@ export function useDuelActions(duelId: string) {
     return token;
   };
   const keep = (duel: WildDuel) => {
+    // A poll sent before the write would answer with the duel as it was.
+    void queryClient.cancelQueries({ queryKey: key });
     queryClient.setQueryData(key, duel);
     void markWildDuelsStale(queryClient, username);
   };
