@@ -216,6 +216,39 @@ describe('useRoomCaptions: the transcript sheet', () => {
     expect(hook.result.current.transcript.segments).toEqual([]);
   });
 
+  it("shows the newest opening's transcript when an earlier read answers last", async () => {
+    const answers: ((value: typeof SEGMENTS) => void)[] = [];
+    const fetchTranscript = jest.fn(
+      () => new Promise<typeof SEGMENTS>((resolve) => answers.push(resolve)),
+    );
+    const hook = withTranscript(fetchTranscript);
+    act(() => hook.result.current.transcript.show());
+    act(() => hook.result.current.transcript.close());
+    act(() => hook.result.current.transcript.show());
+    const LATER = [...SEGMENTS, { id: '2', speaker: 'ann', startMs: 4_000, text: 'hi bob' }];
+    await act(async () => answers[1]?.(LATER));
+    await act(async () => answers[0]?.(SEGMENTS));
+    expect(hook.result.current.transcript.segments).toEqual(LATER);
+    expect(hook.result.current.transcript.loading).toBe(false);
+  });
+
+  it("keeps loading until the newest opening's read answers", async () => {
+    const answers: ((value: typeof SEGMENTS) => void)[] = [];
+    const fetchTranscript = jest.fn(
+      () => new Promise<typeof SEGMENTS>((resolve) => answers.push(resolve)),
+    );
+    const hook = withTranscript(fetchTranscript);
+    act(() => hook.result.current.transcript.show());
+    act(() => hook.result.current.transcript.close());
+    act(() => hook.result.current.transcript.show());
+    await act(async () => answers[0]?.(SEGMENTS));
+    expect(hook.result.current.transcript.loading).toBe(true);
+    expect(hook.result.current.transcript.segments).toEqual([]);
+    await act(async () => answers[1]?.(SEGMENTS));
+    expect(hook.result.current.transcript.loading).toBe(false);
+    expect(hook.result.current.transcript.segments).toEqual(SEGMENTS);
+  });
+
   it('opens without a load while nobody is signed in', () => {
     const fetchTranscript = jest.fn();
     const hook = withTranscript(fetchTranscript, { username: '' });

@@ -161,14 +161,25 @@ export function useRoomCaptions(options: RoomCaptionsOptions) {
     return () => recorder.stop();
   }, [latest, servicesRef, runRecorder, roomId, username, sourceLanguage, serverNow]);
 
+  // Only the newest opening's read may fill the sheet: an earlier one holds fewer lines.
+  const transcriptReads = useRef(0);
   const openTranscript = useCallback(() => {
     setTranscriptOpen(true);
     if (roomId === '' || username === '') return;
     setTranscriptLoading(true);
+    transcriptReads.current += 1;
+    const read = transcriptReads.current;
     servicesRef.current
       .fetchTranscript({ id: roomId, username })
-      .then(setSegments, () => undefined)
-      .finally(() => setTranscriptLoading(false));
+      .then(
+        (next) => {
+          if (read === transcriptReads.current) setSegments(next);
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        if (read === transcriptReads.current) setTranscriptLoading(false);
+      });
   }, [servicesRef, roomId, username]);
 
   const railTranscript = useMemo<RailTranscriptLine[]>(
