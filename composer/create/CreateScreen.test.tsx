@@ -61,17 +61,72 @@ jest.mock('@/chain/read/referrerLookup', () => ({
 jest.mock('@/chain/read/communityBeneficiaries', () => ({
   fetchCommunityRequiredBeneficiaries: jest.fn(async () => []),
 }));
+let mockSessionToken: string | null = 'session-token';
+let mockNeedsPin = false;
+const mockMint = jest.fn(async () => 'session-token');
 jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => ({
-    token: 'session-token',
-    mint: jest.fn(async () => 'session-token'),
+    token: mockSessionToken,
+    mint: mockMint,
     ensure: jest.fn(async () => 'session-token'),
     recover: jest.fn(async () => null),
     isMinting: false,
-    needsPin: false,
+    needsPin: mockNeedsPin,
     error: null,
   }),
 }));
+// The PIN sheet and the photo editor are doubles: what the screen owns is what it does with them.
+jest.mock('@/identity/UnlockPostingKeyDialog', () => {
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  return {
+    UnlockPostingKeyDialog: (props: {
+      open: boolean;
+      username: string;
+      title?: string;
+      subtitle?: string;
+      onUnlocked: () => void;
+      onCancel: () => void;
+    }) =>
+      props.open ? (
+        <View>
+          <Text>{props.title}</Text>
+          <Text>{props.subtitle}</Text>
+          <Text>{`PIN for ${props.username}`}</Text>
+          <Pressable accessibilityRole="button" onPress={props.onUnlocked}>
+            <Text>PIN accepted</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={props.onCancel}>
+            <Text>PIN cancelled</Text>
+          </Pressable>
+        </View>
+      ) : null,
+  };
+});
+jest.mock('../photo-editor/PhotoEditorModal', () => {
+  const { Pressable, Text, View } = jest.requireActual('react-native');
+  return {
+    PhotoEditorModal: (props: {
+      open: boolean;
+      image: { id: string; uri: string } | null;
+      onClose: () => void;
+      onApply: (image: unknown) => void;
+    }) =>
+      props.open && props.image ? (
+        <View>
+          <Text>{`Editing ${props.image.uri}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => props.onApply({ ...props.image, uri: 'file:///edited.jpg' })}
+          >
+            <Text>Apply edit</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={props.onClose}>
+            <Text>Close editor</Text>
+          </Pressable>
+        </View>
+      ) : null,
+  };
+});
 let mockVoteAuthority = false;
 jest.mock('@/voting/useKestroVoteAuthority', () => ({
   useKestroVoteAuthority: () => ({ granted: mockVoteAuthority }),
@@ -155,6 +210,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockUploadTier = 'safe';
   mockVoteAuthority = false;
+  mockSessionToken = 'session-token';
+  mockNeedsPin = false;
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
   useComposerDraftStore.setState({
@@ -778,5 +835,103 @@ describe('a share waiting for the composer', () => {
     expect(importRunFile).not.toHaveBeenCalled();
     expect(draft().postType).toBe('photo');
     expect(useNativeShareTargetStore.getState().pendingDraft).not.toBeNull();
+  });
+});
+
+describe('the sheets the screen holds', () => {
+  it('applies an edited photo in place of the one edited, keeping its id and place', async () => {
+    draft().setImages([
+      createDeviceUriComposerImage({ uri: 'file:///one.jpg', mimeType: 'image/jpeg' }),
+      createDeviceUriComposerImage({ uri: 'file:///two.jpg', mimeType: 'image/jpeg' }),
+    ]);
+    const ids = draft().images.map((image) => image.id);
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit photo 2' }));
+    expect(screen.getByText('Editing file:///two.jpg')).toBeTruthy();
+    fireEvent.press(screen.getByText('Apply edit'));
+    expect(draft().images.map((image) => [image.id, image.uri])).toEqual([
+      [ids[0], 'file:///one.jpg'],
+      [ids[1], 'file:///edited.jpg'],
+    ]);
+    expect(screen.queryByText(/^Editing /)).toBeNull();
+  });
+
+  it('closes the photo editor without changing the photo', () => {
+    withPhoto();
+    const before = draft().images;
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit photo 1' }));
+    fireEvent.press(screen.getByText('Close editor'));
+    expect(screen.queryByText(/^Editing /)).toBeNull();
+    expect(draft().images).toEqual(before);
+  });
+
+  it('closes the editor when the photo being edited leaves the draft', async () => {
+    withPhoto();
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit photo 1' }));
+    await act(async () => draft().setImages([]));
+    expect(screen.queryByText(/^Editing /)).toBeNull();
+  });
+
+  describe('the Health PIN dialog', () => {
+    beforeEach(() => {
+      mockSessionToken = null;
+      mockNeedsPin = true;
+    });
+    afterEach(() => jest.useRealTimers());
+
+    async function openPinDialog() {
+      show();
+      fireEvent.press(await screen.findByLabelText('Health card'));
+      fireEvent.press(await screen.findByText('Unlock with PIN'));
+    }
+
+    it('asks for the PIN to unlock Health cards, then mints the session 60 ms after', async () => {
+      await openPinDialog();
+      // The section's card and the dialog both carry the title.
+      expect(screen.getAllByText('Unlock Health cards')).toHaveLength(2);
+      expect(
+        screen.getByText('Enter your 4-digit PIN to add Health cards from this device.'),
+      ).toBeTruthy();
+      expect(screen.getByText('PIN for alice')).toBeTruthy();
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByText('PIN accepted'));
+      expect(screen.queryByText('PIN accepted')).toBeNull();
+      act(() => jest.advanceTimersByTime(59));
+      expect(mockMint).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(mockMint).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes on cancel without minting', async () => {
+      await openPinDialog();
+      fireEvent.press(screen.getByText('PIN cancelled'));
+      expect(screen.queryByText('PIN accepted')).toBeNull();
+      expect(mockMint).not.toHaveBeenCalled();
+    });
+
+    it('is not there while signed out', () => {
+      useSessionStore.setState({ username: null, authMethod: null });
+      show();
+      expect(screen.getByText('Sign in to publish')).toBeTruthy();
+      expect(
+        screen.queryByText('Enter your 4-digit PIN to add Health cards from this device.'),
+      ).toBeNull();
+    });
+  });
+});
+
+describe('the note on an edit', () => {
+  const note =
+    'You are editing a published post. Photos, caption and tags change; its community, rewards and beneficiaries stay as they were.';
+
+  it.each([
+    ['a new post', false, {}],
+    ['an edit', true, { editAuthor: 'alice', editPermlink: '..' }],
+  ])('%s shows the note and no Beneficiaries: %s', (_case, shown, props) => {
+    show(readCreateRouteParams(props));
+    expect(screen.queryByText(note) !== null).toBe(shown);
+    expect(screen.queryByText('Beneficiaries') === null).toBe(shown);
   });
 });

@@ -18,10 +18,12 @@ import {
   type SavedDraft,
 } from './savedDraft';
 import { fetchRemoteSavedDrafts } from '../api/savedDraftsApi';
+import { deferred } from '@/testing/deferred';
 import {
   hydrateSavedDraftsFromServer,
   pushDeleteSavedDraft,
   pushSavedDraft,
+  SANITIZE_FAILED_MESSAGE,
   SAVED_DRAFTS_STORE_KEY,
   useSavedDraftsStore,
 } from './savedDraftsStore';
@@ -238,6 +240,8 @@ describe('stored versions', () => {
     [1, {}],
     [2, { alice: ['x'] }],
     [3, { alice: ['x'] }],
+    // A newer build's record keeps its drafts.
+    [4, { alice: ['x'] }],
   ])('version %i loads as %o', async (version, expected) => {
     await AsyncStorage.setItem(
       SAVED_DRAFTS_STORE_KEY,
@@ -355,5 +359,155 @@ describe('start-up reading', () => {
     });
     store().setActiveAccount('bob');
     expect(store().activeDraftsAccount).toBe('alice');
+  });
+});
+
+describe('saving, finding and deleting', () => {
+  it('keeps a title the author gave whole, only trimmed', () => {
+    const title = 't'.repeat(80);
+    expect(store().saveDraft({ title: `  ${title}  `, headline: 'ignored' }).title).toBe(title);
+  });
+
+  it('saves the same draft twice as two drafts, the later first', () => {
+    const first = store().saveDraft({ caption: 'same' });
+    const second = store().saveDraft({ caption: 'same' });
+    expect(second.id).not.toBe(first.id);
+    expect(store().drafts.map((entry) => entry.id)).toEqual([second.id, first.id]);
+    expect(store().draftsByAccount.alice).toBe(store().drafts);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a text', 'caption'],
+    ['a number', 7],
+  ])('refuses %s and keeps the list', (_case, input) => {
+    const kept = store().saveDraft({ caption: 'kept' });
+    expect(() => store().saveDraft(input as never)).toThrow(SANITIZE_FAILED_MESSAGE);
+    expect(store().drafts).toEqual([kept]);
+  });
+
+  it('finds a draft in the shown account only', () => {
+    const saved = store().saveDraft({ caption: 'mine' });
+    expect(store().getDraft(saved.id)).toEqual(saved);
+    useSessionStore.setState({ username: 'bob' });
+    expect(store().getDraft(saved.id)).toBeUndefined();
+    useSessionStore.setState({ username: 'alice' });
+    expect(store().getDraft(saved.id)?.caption).toBe('mine');
+    expect(store().getDraft('missing')).toBeUndefined();
+  });
+
+  it('deletes one draft and writes the shorter list', async () => {
+    const keep = store().saveDraft({ caption: 'keep' });
+    const drop = store().saveDraft({ caption: 'drop' });
+    store().deleteDraft(drop.id);
+    expect(store().drafts).toEqual([keep]);
+    expect(store().getDraft(drop.id)).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(0);
+    const persisted = JSON.parse((await AsyncStorage.getItem(SAVED_DRAFTS_STORE_KEY)) ?? '{}');
+    expect(persisted.state.draftsByAccount.alice.map((entry: SavedDraft) => entry.id)).toEqual([
+      keep.id,
+    ]);
+    // What is shown comes back from the account lists at start, not from the record.
+    expect(Object.keys(persisted.state).sort()).toEqual([
+      'draftsByAccount',
+      'pendingDeletionsByAccount',
+    ]);
+  });
+});
+
+describe('following the account', () => {
+  it('shows each account its own list and keeps every list when signed out', () => {
+    const mine = store().saveDraft({ caption: 'alice draft' });
+    useSessionStore.setState({ username: 'bob' });
+    expect(store()).toMatchObject({ activeDraftsAccount: 'bob', drafts: [] });
+    store().saveDraft({ caption: 'bob draft' });
+
+    useSessionStore.setState({ username: null });
+    expect(store()).toMatchObject({ activeDraftsAccount: null, drafts: [] });
+    expect(Object.keys(store().draftsByAccount).sort()).toEqual(['alice', 'bob']);
+
+    useSessionStore.setState({ username: ' @Alice ' });
+    expect(store().activeDraftsAccount).toBe('alice');
+    expect(store().drafts).toEqual([mine]);
+  });
+});
+
+describe('merging a server list', () => {
+  it('does nothing without an account name', () => {
+    store().mergeServerDrafts(' @ ', [draft('s', at('10:00'))]);
+    store().mergeServerDrafts(null, [draft('s', at('10:00'))]);
+    expect(store().draftsByAccount).toEqual({});
+  });
+
+  it('keeps hosted photos only, drops entries that are no records, and names an unnamed one', () => {
+    const device = createDeviceUriComposerImage({ uri: 'file:///local.jpg' });
+    const hosted = createRemoteComposerImage('https://cdn.example/hosted.jpg');
+    const { id: _dropped, ...unnamed } = draft('x', at('09:00'), 'unnamed');
+    store().mergeServerDrafts('alice', [
+      { ...draft('s', at('10:00')), images: [device, hosted] },
+      'junk',
+      null,
+      unnamed,
+    ]);
+    expect(store().drafts).toHaveLength(2);
+    expect(store().drafts[0]!.images.map((image) => image.uri)).toEqual([
+      'https://cdn.example/hosted.jpg',
+    ]);
+    expect(store().drafts[1]).toMatchObject({ headline: 'unnamed', id: expect.any(String) });
+    expect(store().drafts[1]!.id).not.toBe('');
+  });
+
+  it('fills another account without touching the list shown', () => {
+    const mine = store().saveDraft({ caption: 'alice draft' });
+    store().mergeServerDrafts('@Bob', [draft('s', at('10:00'))]);
+    expect(store().drafts).toEqual([mine]);
+    expect(store().draftsByAccount.bob?.map((entry) => entry.id)).toEqual(['s']);
+  });
+
+  it('keeps the thirty newest of both lists, newest first', () => {
+    const minute = (n: number) => new Date(Date.UTC(2026, 4, 1, 8, n)).toISOString();
+    useSavedDraftsStore.setState({
+      draftsByAccount: {
+        alice: Array.from({ length: 20 }, (_, i) => draft(`l${i}`, minute(2 * i))),
+      },
+    });
+    store().mergeServerDrafts(
+      'alice',
+      Array.from({ length: 20 }, (_, i) => draft(`s${i}`, minute(2 * i + 1))),
+    );
+    const ids = store().draftsByAccount.alice!.map((entry) => entry.id);
+    expect(ids).toHaveLength(30);
+    expect(ids.slice(0, 3)).toEqual(['s19', 'l19', 's18']);
+    expect(ids.at(-1)).toBe('l5');
+  });
+});
+
+describe('a save during a hydrate', () => {
+  it('is kept by the merge but not pushed by that hydrate', async () => {
+    useSavedDraftsStore.setState({ draftsByAccount: { alice: [draft('c', at('09:00'))] } });
+    store().setActiveAccount('alice');
+    const { bridge, rows } = draftsBridge([draft('a', at('10:00'))]);
+    wire(bridge, rows);
+    const listed = deferred();
+    const held = deferred();
+    let lists = 0;
+    bridge.route('GET', '/composer/drafts', async () => {
+      lists += 1;
+      if (lists === 1) {
+        listed.resolve();
+        await held.promise;
+      }
+      return jsonReply({ ok: true, data: { drafts: [...rows.values()] } });
+    });
+    const sync = hydrateSavedDraftsFromServer({ username: 'alice', token: 't' }, options(bridge));
+    await listed.promise;
+    const during = store().saveDraft({ caption: 'typed meanwhile' });
+    held.resolve();
+    expect(await sync).toEqual({ ok: true });
+    expect(
+      bridge.requests.filter((request) => request.method === 'PUT').map((r) => r.path),
+    ).toEqual(['/composer/drafts/c']);
+    expect(store().drafts.map((entry) => entry.id)).toEqual([during.id, 'a', 'c']);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
   fetchJoinedCommunities,
@@ -7,6 +7,7 @@ import {
 } from '@/chain/read/communities';
 import { useSessionStore } from '@/identity/sessionStore';
 import recorded from '@/testing/fixtures/hive/bridge__get_community--hive-135485.json';
+import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { createEmptyComposerDraft, useComposerDraftStore } from '../../model/composerDraftStore';
@@ -28,12 +29,14 @@ const base = normalizeCommunity(recorded.result);
 const searched = { ...base, context: { ...base.context, subscribed: false } };
 const joined = { name: base.name, title: base.title, role: 'guest' as const, label: '' };
 
-function Picker() {
+const setSheet = jest.fn();
+
+function Picker({ sheet = 'community' }: { sheet?: 'community' | null }) {
   const draft = useComposerDraftStore();
   const communities = useCommunityChoices({
     username: 'alice',
     authMethod: 'posting-key',
-    pickerOpen: true,
+    pickerOpen: sheet === 'community',
     selectedCommunity: draft.selectedCommunity,
     editMode: false,
     beneficiariesOpen: false,
@@ -43,17 +46,19 @@ function Picker() {
       controller={{
         communities,
         draft,
-        sheet: 'community',
-        setSheet: jest.fn(),
+        sheet,
+        setSheet,
         username: 'alice',
       }}
     />
   );
 }
 
-function show() {
-  return render(<Picker />, { wrapper: queryWrapper().wrapper });
+function show(sheet: 'community' | null = 'community') {
+  return render(<Picker sheet={sheet} />, { wrapper: queryWrapper().wrapper });
 }
+
+const selectedCommunity = () => useComposerDraftStore.getState().selectedCommunity;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -95,5 +100,78 @@ describe('CommunitySheet', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Joined')).toBeTruthy();
     expect(screen.queryByLabelText(`Join ${base.title}`)).toBeNull();
+  });
+
+  it('shows nothing while another sheet or none is open', () => {
+    show(null);
+    expect(screen.queryByText('Choose community')).toBeNull();
+    expect(screen.queryByLabelText('Search communities')).toBeNull();
+  });
+
+  it('closes from its close button', async () => {
+    show();
+    await screen.findByText('Search to find more communities to join.');
+    fireEvent.press(screen.getByRole('button', { name: 'Close community picker' }));
+    expect(setSheet).toHaveBeenCalledWith(null);
+  });
+
+  it('says it is finding communities while the joined ones load', async () => {
+    const reply = deferred<Awaited<ReturnType<typeof fetchJoinedCommunities>>>();
+    jest.mocked(fetchJoinedCommunities).mockReturnValueOnce(reply.promise);
+    show();
+    expect(await screen.findByText('Finding communities...')).toBeTruthy();
+    expect(screen.queryByText('Search to find more communities to join.')).toBeNull();
+    await act(async () => reply.resolve([joined]));
+    expect(await screen.findByRole('button', { name: base.title })).toBeTruthy();
+    expect(screen.queryByText('Finding communities...')).toBeNull();
+  });
+
+  it.each([
+    ['no text', 'Search to find more communities to join.', '', false],
+    ['one letter', 'Search to find more communities to join.', 'h', false],
+    ['one letter in spaces', 'Search to find more communities to join.', '  h  ', false],
+    ['two letters, trimmed', 'No communities found. Try a different name.', ' hx ', true],
+  ])('with %s and nothing found says %j', async (_case, message, text, searched) => {
+    show();
+    fireEvent.changeText(screen.getByLabelText('Search communities'), text);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(jest.mocked(searchHiveCommunities).mock.calls.length > 0).toBe(searched);
+  });
+
+  it('offers a clear button only while the search holds text, and it empties the field', async () => {
+    show();
+    expect(screen.queryByRole('button', { name: 'Clear community search' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search communities'), 'hive');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear community search' }));
+    expect(screen.getByLabelText('Search communities').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Clear community search' })).toBeNull();
+    expect(await screen.findByText('Search to find more communities to join.')).toBeTruthy();
+  });
+
+  it('picks a community and closes, and "My blog" picks none again', async () => {
+    jest.mocked(fetchJoinedCommunities).mockResolvedValue([joined]);
+    show();
+    const myBlog = screen.getByRole('button', { name: 'My blog' });
+    expect(myBlog.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('Publish outside a Hive community')).toBeTruthy();
+
+    fireEvent.press(await screen.findByRole('button', { name: base.title }));
+    expect(selectedCommunity()).toBe(base.name);
+    expect(setSheet).toHaveBeenCalledWith(null);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: base.title }).props.accessibilityState).toEqual({
+        selected: true,
+      }),
+    );
+    expect(screen.getByRole('button', { name: 'My blog' }).props.accessibilityState).toEqual({
+      selected: false,
+    });
+
+    setSheet.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'My blog' }));
+    expect(selectedCommunity()).toBeNull();
+    expect(screen.getByRole('button', { name: 'My blog' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
   });
 });
