@@ -27,6 +27,7 @@ import {
   type FanFollow,
   type ScheduledPost,
   type TrailFollow,
+  VoteQueueClientError,
 } from './voteQueueClient';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import { useVoteQueueSessionStore } from './session/voteQueueSessionStore';
@@ -314,5 +315,148 @@ describe('admin actions', () => {
       'Admin actions need your own keys. Sign in with your posting key or Keychain.',
     );
     expect(paths()).not.toContain('/vote-queue/admin/action');
+  });
+});
+
+describe('reads of their replies', () => {
+  it('give the health status as text, and an empty one for a reply that is not an object', async () => {
+    service.rewriteOnce('/vote-queue/health', () => ({ status: 'degraded', queued: 3 }));
+    await expect(fetchVoteQueueHealth()).resolves.toEqual({ status: 'degraded', queued: 3 });
+    service.rewriteOnce('/vote-queue/health', () => ['healthy']);
+    await expect(fetchVoteQueueHealth()).resolves.toEqual({ status: '' });
+  });
+
+  it('fail a refused queue read with the status of the reply', async () => {
+    service.replyOnce('/vote-queue/queue', { status: 502, body: '', contentType: 'text/plain' });
+    await expect(fetchQueueForVoter('alice')).rejects.toMatchObject({
+      message: 'Could not load your queued votes.',
+      status: 502,
+    });
+  });
+
+  it('fail a read that got no answer as a network failure, without a retry', async () => {
+    service.fetch.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const failure = fetchScheduledPostsForAuthor('alice');
+    await expect(failure).rejects.toBeInstanceOf(VoteQueueClientError);
+    await expect(failure).rejects.toMatchObject({ kind: 'network' });
+    expect(service.fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('user actions, further', () => {
+  it('names the site in a refused enqueue and sends the vote itself', async () => {
+    await enqueueVoteOnServer({ ...alice, item: vote });
+    service.replyOnce('/vote-queue/enqueue', { status: 500, body: '', contentType: 'text/plain' });
+    const host = new URL(getKestroSiteBaseUrl()).hostname;
+    await expect(enqueueVoteOnServer({ ...alice, item: vote })).rejects.toMatchObject({
+      message: `Queue a vote on ${host} returned 500`,
+      status: 500,
+    });
+    expect(service.requests.at(-1)?.body).toEqual({ action: 'enqueue', payload: vote });
+  });
+
+  it('retries only once after a 401 and then succeeds', async () => {
+    await enqueueVoteOnServer({ ...alice, item: vote });
+    service.replyOnce('/vote-queue/dequeue', { status: 401, body: '{"message":"Expired"}' });
+    await expect(dequeueVoteOnServer({ ...alice, itemId: 'bob/a-post' })).resolves.toBeUndefined();
+    expect(paths().filter((path) => path === '/vote-queue/dequeue')).toHaveLength(2);
+    expect(useVoteQueueSessionStore.getState().getToken('alice')).toBeTruthy();
+  });
+
+  it('reports a second 401 with its status', async () => {
+    await enqueueVoteOnServer({ ...alice, item: vote });
+    const unauthorized = { status: 401, body: '', contentType: 'text/plain' };
+    service.replyOnce('/vote-queue/clear', unauthorized);
+    service.replyOnce('/vote-queue/clear', unauthorized);
+    await expect(clearQueueOnServer(alice)).rejects.toMatchObject({
+      message: 'Clear vote queue returned 401',
+      status: 401,
+    });
+    expect(paths().filter((path) => path === '/vote-queue/clear')).toHaveLength(2);
+  });
+
+  it('does not send the action when no session can be had', async () => {
+    credential.mockRejectedValue(new Error('Posting key locked'));
+    await expect(enqueueVoteOnServer({ ...alice, item: vote })).rejects.toThrow(
+      'Posting key locked',
+    );
+    expect(paths()).not.toContain('/vote-queue/enqueue');
+  });
+});
+
+describe('admin actions, further', () => {
+  it('sends the signed challenge with the payload under the normalised name', async () => {
+    await submitVoteQueueAdminAction({
+      ...alice,
+      username: '@Alice',
+      action: 'clear-failed',
+      payload: { limit: 5 },
+    });
+    const [challenge, action] = service.requests;
+    expect(challenge?.body).toMatchObject({ username: 'alice', action: 'clear-failed' });
+    expect(action).toMatchObject({
+      path: '/vote-queue/admin/action',
+      method: 'POST',
+      body: {
+        username: 'alice',
+        action: 'clear-failed',
+        payload: { limit: 5 },
+        nonce: expect.any(String),
+        expiresAt: expect.any(String),
+        message: expect.stringContaining('action:clear-failed'),
+        signature: expect.any(String),
+        publicKey: FIXTURE_KEYS.posting.publicKey,
+      },
+    });
+    expect(action?.authorization).toBeUndefined();
+    expect(service.service.state.adminActions).toEqual([
+      { username: 'alice', action: 'clear-failed' },
+    ]);
+  });
+
+  it.each([
+    [
+      'naming another user',
+      (record: Record<string, unknown>) => ({ ...record, username: 'mallory' }),
+    ],
+    ['without a nonce', (record: Record<string, unknown>) => ({ ...record, nonce: '' })],
+    ['that is not an object', () => 'challenge'],
+  ])('refuses a challenge reply %s before signing', async (_label, change) => {
+    service.rewriteOnce('/vote-queue/admin/challenge', (body) =>
+      change(body as Record<string, unknown>),
+    );
+    await expect(
+      submitVoteQueueAdminAction({ ...alice, action: 'restart-dispatcher' }),
+    ).rejects.toThrow('Admin challenge did not match the expected format.');
+    expect(credential).not.toHaveBeenCalled();
+    expect(paths()).not.toContain('/vote-queue/admin/action');
+  });
+
+  it.each([
+    ['/vote-queue/admin/challenge', '', 'Could not reach the vote queue service.'],
+    ['/vote-queue/admin/challenge', '{"message":"Admin only"}', 'Admin only'],
+    ['/vote-queue/admin/action', '', 'Vote queue action failed.'],
+    ['/vote-queue/admin/action', '{"message":"Dispatcher busy"}', 'Dispatcher busy'],
+  ])('fails a refusal of %s with its text or the fallback', async (path, body, message) => {
+    service.replyOnce(path, { status: 403, body });
+    await expect(
+      submitVoteQueueAdminAction({ ...alice, action: 'restart-dispatcher' }),
+    ).rejects.toMatchObject({ message, status: 403 });
+    expect(service.service.state.adminActions).toEqual([]);
+  });
+
+  it('fails without a request when no bridge is configured', async () => {
+    setBuildConfigForTesting({});
+    await expect(
+      submitVoteQueueAdminAction({ ...alice, action: 'restart-dispatcher' }),
+    ).rejects.toThrow('Vote queue endpoint is not available.');
+    expect(service.requests).toHaveLength(0);
+  });
+
+  it('gives an empty object for an action reply that is not one', async () => {
+    service.rewriteOnce('/vote-queue/admin/action', () => [1, 2]);
+    await expect(
+      submitVoteQueueAdminAction({ ...alice, action: 'restart-dispatcher' }),
+    ).resolves.toEqual({});
   });
 });
