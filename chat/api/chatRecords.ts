@@ -141,6 +141,12 @@ function numberOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+/** A count as the screens show it: whole and never below 0; anything else is 0. */
+function wholeCount(value: unknown): number {
+  const count = numberOrNull(value);
+  return count === null ? 0 : Math.max(0, Math.floor(count));
+}
+
 function listOf<T>(value: unknown, read: (item: unknown) => T | null): T[] {
   if (!Array.isArray(value)) return [];
   const items: T[] = [];
@@ -215,7 +221,7 @@ export function normalizeChatConversation(value: unknown): ChatConversation | nu
         ? { username: text(item.username), avatarUrl: textOrNull(item.avatarUrl) }
         : null,
     ),
-    recentActiveMemberCount: numberOrNull(value.recentActiveMemberCount) ?? 0,
+    recentActiveMemberCount: wholeCount(value.recentActiveMemberCount),
   };
   if (typeof value.directKey === 'string') conversation.directKey = value.directKey;
   if (typeof value.themeKey === 'string' || value.themeKey === null) {
