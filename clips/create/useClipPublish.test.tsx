@@ -1,12 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { setKestroClipsEditorForTesting } from '@/platform/KestroClipsEditor';
+import { useSpeakPrefsStore } from '@/voice';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { createTimelineState } from '../editor/model/timeline';
 import type { ClipTranscript } from '../model/clipPost';
-import type { ClipUploadResult } from '../model/clipUpload';
+import type { ClipUploadProgress, ClipUploadResult } from '../model/clipUpload';
 import type { ClipPublishDeps } from './runClipPublish';
 import { useClipPublish } from './useClipPublish';
 
@@ -76,14 +78,15 @@ function roads(
   };
 }
 
-function mount(deps: Roads) {
+function mount(deps: Roads, picked: typeof timeline | null = timeline) {
   const { client, wrapper } = queryWrapper();
-  const hook = renderHook(() => useClipPublish(timeline, () => deps), { wrapper });
+  const hook = renderHook(() => useClipPublish(picked, () => deps), { wrapper });
   return { client, ...hook };
 }
 
 beforeEach(() => {
   useSessionStore.setState({ hydrated: true, username: 'ann', authMethod: 'posting-key' });
+  useSpeakPrefsStore.setState({ spokenLanguage: '' });
 });
 
 describe('useClipPublish', () => {
@@ -238,5 +241,175 @@ describe('useClipPublish', () => {
         includeInOwnBlog: sentOwnBlog,
       }),
     );
+  });
+});
+
+describe('useClipPublish before anything is sent', () => {
+  it.each([
+    ['no signed-in user', null, 'posting-key', timeline, 'Sign in before creating a clip.'],
+    [
+      'a sign-in that cannot sign posts',
+      'ann',
+      'identity',
+      timeline,
+      'Sign in with your posting key or Hive Keychain to publish a clip.',
+    ],
+    ['no picked clip', 'ann', 'posting-key', null, 'Pick a clip first.'],
+  ] as const)('stops with %s', async (_case, username, authMethod, picked, text) => {
+    useSessionStore.setState({ username, authMethod });
+    const deps = roads();
+    const { result } = mount(deps, picked);
+    await act(() => result.current.publish());
+    expect(result.current.error).toBe(text);
+    expect(result.current.stage).toBeNull();
+    expect(result.current.publishing).toBe(false);
+    expect(deps.upload).not.toHaveBeenCalled();
+    expect(deps.onHive).not.toHaveBeenCalled();
+  });
+});
+
+describe('useClipPublish while it runs', () => {
+  afterEach(() => setKestroClipsEditorForTesting(undefined));
+
+  it('prepares an untouched clip on the phone when it can, with the preparation step shown', async () => {
+    setKestroClipsEditorForTesting({ prepareClipForUpload: jest.fn() });
+    const deps = roads();
+    jest.mocked(deps.prepareClipForUpload).mockResolvedValue({
+      uri: 'file:///cache/prepared.mp4',
+      mimeType: 'video/mp4',
+      durationMs: 8000,
+      width: 720,
+      height: 1280,
+      fileSize: 2_000_000,
+    });
+    const held = deferred<ClipUploadResult>();
+    deps.upload.mockReturnValueOnce(held.promise);
+    const { result } = mount(deps);
+    let run: Promise<void> = Promise.resolve();
+    await act(async () => {
+      run = result.current.publish();
+      await Promise.resolve();
+    });
+    expect(deps.prepareClipForUpload).toHaveBeenCalledTimes(1);
+    expect(result.current.showPreparationStep).toBe(true);
+    expect(result.current.stage).toBe('uploading');
+    await act(async () => {
+      held.resolve(uploadOf());
+      await run;
+    });
+    expect(result.current.stage).toBe('success');
+  });
+
+  it('sends the sources with their edit list when the phone cannot prepare, without that step', async () => {
+    setKestroClipsEditorForTesting(null);
+    const deps = roads();
+    const { result } = mount(deps);
+    await act(() => result.current.publish());
+    expect(deps.prepareClipForUpload).not.toHaveBeenCalled();
+    expect(result.current.showPreparationStep).toBe(false);
+    expect(result.current.stage).toBe('success');
+  });
+
+  it('keeps the last progress report for the status card, its phase as the stage, and clears it on success', async () => {
+    const deps = roads();
+    const held = deferred<ClipUploadResult>();
+    const report: ClipUploadProgress = {
+      phase: 'processing',
+      loaded: 3_000_000,
+      total: 3_000_000,
+      progress: 0.98,
+    };
+    deps.upload.mockImplementationOnce(
+      (request: { onProgress?: (progress: ClipUploadProgress) => void }) => {
+        request.onProgress?.({ ...report, phase: 'uploading', loaded: 1_000_000, progress: 0.3 });
+        request.onProgress?.(report);
+        return held.promise;
+      },
+    );
+    const { result } = mount(deps);
+    let run: Promise<void> = Promise.resolve();
+    await act(async () => {
+      run = result.current.publish();
+      await Promise.resolve();
+    });
+    expect(result.current.progress).toEqual(report);
+    expect(result.current.stage).toBe('processing');
+    expect(result.current.publishing).toBe(true);
+    await act(async () => {
+      held.resolve(uploadOf());
+      await run;
+    });
+    expect(result.current.progress).toBeNull();
+    expect(result.current.stage).toBe('success');
+  });
+
+  it('posts the trimmed caption, the default tags before the own ones and the spoken language', async () => {
+    useSpeakPrefsStore.setState({ spokenLanguage: 'de' });
+    const deps = roads();
+    const { result } = mount(deps);
+    act(() => {
+      result.current.setCaption('  Morning swim  ');
+      result.current.setTags('Ocean, #swim');
+    });
+    await act(() => result.current.publish());
+    const sent = deps.onHive.mock.calls[0]?.[0] as unknown as {
+      caption: string;
+      tags: string[];
+    };
+    expect(sent.caption).toBe('Morning swim');
+    expect(sent.tags.slice(0, 4)).toEqual(['kestro', 'clips', 'video', 'shorts']);
+    expect(sent.tags).toEqual(expect.arrayContaining(['ocean', 'swim']));
+    expect(deps.upload).toHaveBeenCalledWith(
+      expect.objectContaining({
+        subtitles: expect.objectContaining({ autoSubtitle: true, preferredLanguage: 'de' }),
+      }),
+    );
+  });
+});
+
+describe('useClipPublish after a publish', () => {
+  it('keeps the clip pending with the new reason when the registration fails again', async () => {
+    const deps = roads();
+    deps.register
+      .mockRejectedValueOnce(new Error('registry down'))
+      .mockRejectedValueOnce(new Error('still down'));
+    const { client, result } = mount(deps);
+    client.setQueryData(['clips-feed', 'ann'], { kept: true });
+    await act(() => result.current.publish());
+    await act(() => result.current.publish());
+    expect(result.current.error).toBe('Your clip is on Hive but not yet in the reel: still down');
+    expect(result.current.pending?.author).toBe('ann');
+    expect(result.current.stage).toBeNull();
+    expect(result.current.done).toBeNull();
+    expect(deps.onHive).toHaveBeenCalledTimes(1);
+    expect(client.getQueryState(['clips-feed', 'ann'])?.isInvalidated).toBe(false);
+  });
+
+  it.each([
+    ['a published clip', false],
+    ['a clip left pending', true],
+  ])('"Upload another" after %s starts over with an empty form', async (_case, registryDown) => {
+    const deps = roads();
+    if (registryDown) deps.register.mockRejectedValueOnce(new Error('registry down'));
+    const { result } = mount(deps);
+    act(() => {
+      result.current.setCaption('Morning swim');
+      result.current.setTags('ocean');
+    });
+    await act(() => result.current.publish());
+    act(() => result.current.reset());
+    expect(result.current).toMatchObject({
+      caption: '',
+      tags: '',
+      stage: null,
+      progress: null,
+      done: null,
+      pending: null,
+      error: null,
+      publishing: false,
+    });
+    await act(() => result.current.publish());
+    expect(deps.upload).toHaveBeenCalledTimes(2);
+    expect(deps.onHive).toHaveBeenCalledTimes(2);
   });
 });

@@ -178,3 +178,206 @@ describe('the asset page controller over the local bridge', () => {
     await waitFor(() => expect(view.result.current.item.isFetching).toBe(false));
   });
 });
+
+/** Lets the bridge's purchase answer through with its sale changed as the test says. */
+function buyAnswersWith(sale: Record<string, unknown>, payment?: null) {
+  bridge.hook(({ path, answer }) => {
+    if (!path.endsWith('/buy')) return undefined;
+    const reply = answer();
+    const data = (reply?.body as { data?: Record<string, unknown> } | undefined)?.data;
+    if (!reply || !data) return reply;
+    data.sale = { ...(data.sale as Record<string, unknown>), ...sale };
+    if (payment === null) data.payment = null;
+    return reply;
+  });
+}
+
+describe('buying the active listing', () => {
+  it.each([
+    [
+      'a failed settlement with its reason',
+      { status: 'failed', failureReason: 'Seller moved the asset.' },
+      undefined,
+      ['Purchase failed', 'Seller moved the asset.'],
+    ],
+    [
+      'a failed settlement without a reason',
+      { status: 'failed', failureReason: null },
+      undefined,
+      [
+        'Purchase failed',
+        'Settlement could not be completed. The listing is back on the marketplace.',
+      ],
+    ],
+    [
+      'a sale settled at once',
+      { status: 'confirmed' },
+      undefined,
+      ['Collected', 'Your holdings are updated.'],
+    ],
+    [
+      'a sale awaiting payment with no payment given',
+      { status: 'awaiting_payment' },
+      null,
+      ['Collected', 'Your holdings are updated.'],
+    ],
+  ] as const)('tells %s and keeps no pending payment', async (_case, sale, payment, said) => {
+    buyAnswersWith(sale, payment);
+    const view = mount('da-revealed-koi-2');
+    await waitFor(() => expect(view.result.current.item.data?.listing?.status).toBe('active'));
+    await act(async () => {
+      await view.result.current.buyListing('lst-koi-2');
+    });
+    expect(message.mock.calls).toEqual([said]);
+    expect(view.result.current.pendingPayment).toBeNull();
+    expect(view.result.current.busyActionKey).toBeNull();
+  });
+
+  it('keeps a sale awaiting payment for the payment step and names the busy purchase', async () => {
+    const view = mount('da-revealed-koi-2');
+    await waitFor(() => expect(view.result.current.item.data?.listing?.status).toBe('active'));
+    let bought: Promise<void> = Promise.resolve();
+    act(() => {
+      bought = view.result.current.buyListing('lst-koi-2');
+    });
+    expect(view.result.current.busyActionKey).toBe('buy-lst-koi-2');
+    await act(() => bought);
+    expect(view.result.current.pendingPayment?.payment.amount).toBe(12.5);
+    expect(message).not.toHaveBeenCalled();
+    act(() => view.result.current.cancelPayment());
+    expect(view.result.current.pendingPayment).toBeNull();
+  });
+
+  it('buys once however often it is pressed while the purchase is out', async () => {
+    const view = mount('da-revealed-koi-2');
+    await waitFor(() => expect(view.result.current.item.data?.listing?.status).toBe('active'));
+    await act(async () => {
+      await Promise.all([
+        view.result.current.buyListing('lst-koi-2'),
+        view.result.current.buyListing('lst-koi-2'),
+      ]);
+    });
+    expect(posts('/listings/lst-koi-2/buy')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a lost answer is told as not confirmed',
+      'drop' as const,
+      [
+        'Purchase not confirmed',
+        "We can't confirm this purchase yet. Check your pending transactions before buying again.",
+      ],
+    ],
+    [
+      'a refusal is told with the bridge sentence',
+      {
+        status: 409,
+        body: {
+          ok: false,
+          error: 'listing_unavailable',
+          message: 'This listing is no longer on sale.',
+        },
+      },
+      ['Purchase failed', 'This listing is no longer on sale.'],
+    ],
+  ])('%s', async (_case, reply, said) => {
+    bridge.hook(({ path }) => (path.endsWith('/buy') ? reply : undefined));
+    const view = mount('da-revealed-koi-2');
+    await waitFor(() => expect(view.result.current.item.data?.listing?.status).toBe('active'));
+    await act(async () => {
+      await view.result.current.buyListing('lst-koi-2');
+    });
+    expect(message.mock.calls).toEqual([said]);
+    expect(view.result.current.pendingPayment).toBeNull();
+    expect(view.result.current.busyActionKey).toBeNull();
+  });
+
+  it('re-reads the page after a lost answer, since the purchase may have gone through', async () => {
+    bridge.hook(({ path }) => (path.endsWith('/buy') ? 'drop' : undefined));
+    const view = mount('da-revealed-koi-2');
+    await waitFor(() => expect(view.result.current.item.data?.listing?.status).toBe('active'));
+    const itemReads = () =>
+      bridge.calls.filter(
+        (call) => call.method === 'GET' && call.path.includes('da-revealed-koi-2'),
+      ).length;
+    const before = itemReads();
+    await act(async () => {
+      await view.result.current.buyListing('lst-koi-2');
+    });
+    await waitFor(() => expect(itemReads()).toBeGreaterThan(before));
+  });
+});
+
+describe('the pending payment and the dispute form', () => {
+  it('opens the payment of a pending sale only when it has one', async () => {
+    const view = await mountRead('da-revealed-koi-6');
+    act(() => view.result.current.openPendingPayment(failedEntry({ id: 'sale-none' })));
+    expect(view.result.current.pendingPayment).toBeNull();
+    const payment = { amount: 3, asset: 'HBD', payTo: 'kestro.escrow', memo: 'm' };
+    const entry = { ...failedEntry({ id: 'sale-paid' }), payment } as DigitalAssetSaleEntry;
+    act(() => view.result.current.openPendingPayment(entry));
+    expect(view.result.current.pendingPayment).toEqual({ sale: entry.sale, payment });
+  });
+
+  it('a confirmed payment closes it and says ownership is updated', async () => {
+    const view = await mountRead('da-revealed-koi-6');
+    const payment = { amount: 3, asset: 'HBD', payTo: 'kestro.escrow', memo: 'm' };
+    act(() =>
+      view.result.current.openPendingPayment({
+        ...failedEntry({ id: 'sale-paid' }),
+        payment,
+      } as DigitalAssetSaleEntry),
+    );
+    act(() => view.result.current.paymentConfirmed());
+    expect(view.result.current.pendingPayment).toBeNull();
+    expect(message).toHaveBeenLastCalledWith('Payment confirmed', 'Ownership is updated.');
+    await waitFor(() => expect(view.result.current.item.isFetching).toBe(false));
+  });
+
+  it('toggles the dispute form of one sale and moves it to another', async () => {
+    const view = await mountRead('da-revealed-koi-1');
+    const first = { id: 'sale-a' } as DigitalAssetSale;
+    act(() => view.result.current.startDispute(first));
+    act(() => view.result.current.setDisputeReason('Wrong art'));
+    act(() => view.result.current.startDispute({ id: 'sale-b' } as DigitalAssetSale));
+    expect(view.result.current.disputeDraft).toEqual({ saleId: 'sale-b', reason: '' });
+    act(() => view.result.current.startDispute({ id: 'sale-b' } as DigitalAssetSale));
+    expect(view.result.current.disputeDraft).toBeNull();
+    // With no form open, typing and sending do nothing.
+    act(() => view.result.current.setDisputeReason('ignored'));
+    await act(async () => {
+      await view.result.current.sendDispute();
+    });
+    expect(view.result.current.disputeDraft).toBeNull();
+    expect(posts('/dispute')).toEqual([]);
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it('keeps the dispute form with its reason when the bridge refuses it', async () => {
+    const view = await mountRead('da-revealed-koi-1');
+    act(() => view.result.current.startDispute({ id: 'sale-of-nobody' } as DigitalAssetSale));
+    act(() => view.result.current.setDisputeReason('Not as shown'));
+    await act(async () => {
+      await view.result.current.sendDispute();
+    });
+    expect(message.mock.calls[0]?.[0]).toBe('Dispute failed');
+    expect(view.result.current.disputeDraft).toEqual({
+      saleId: 'sale-of-nobody',
+      reason: 'Not as shown',
+    });
+    expect(view.result.current.busyActionKey).toBeNull();
+  });
+});
+
+describe('the reveal proof', () => {
+  it.each([
+    ['a sealed asset', 'da-open-foxes-4', false],
+    ['an asset minted alone, with no commitment', 'da-single-lighthouse', false],
+    ['a revealed asset of a set', 'da-revealed-koi-1', true],
+  ])('for %s, reads the proof: %s', async (_case, id, asked) => {
+    const view = await mountRead(id);
+    if (asked) await waitFor(() => expect(view.result.current.proof.isSuccess).toBe(true));
+    expect(bridge.calls.some((call) => call.path.endsWith('/proof'))).toBe(asked);
+  });
+});

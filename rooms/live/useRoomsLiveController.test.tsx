@@ -4,16 +4,17 @@ import * as Linking from 'expo-linking';
 import { useSessionStore } from '@/identity/sessionStore';
 import { queryWrapper } from '@/testing/queryWrapper';
 
-import { fetchLiveRooms, fetchRoom, joinRoom } from '../api/roomsApi';
+import { fetchLiveRooms, fetchRoom, hostAttach, joinRoom } from '../api/roomsApi';
 import { connectRoomEventsSocket, type RoomEventsConnection } from '../api/roomEventsSocket';
 import { heartbeatRoomAttendance, leaveRoomAttendance } from '../api/roomsAttendance';
 import { connectToLiveKitRoom, type LiveKitRoomConnection } from '../audio/liveKitConnection';
 import type { RoomsSessionBearer } from '../session/useRoomsSessionBearer';
-import { HEARTBEAT_MS } from './useRoomJoin';
+import { HEARTBEAT_MS, JOIN_FAILED } from './useRoomJoin';
 import {
   INCOMPLETE_ROOM_LINK,
   REMOVED_FROM_ROOM,
   ROOM_RECHECK_MS,
+  UNSTABLE_CONNECTION,
   useRoomsLiveController,
 } from './useRoomsLiveController';
 
@@ -72,13 +73,21 @@ function fakeAudio() {
   };
 }
 
-async function joinedRoom() {
+async function joinedRoom(roomFields: Record<string, unknown> = {}) {
   const audio = fakeAudio();
   const socket = { close: jest.fn() };
   jest.mocked(fetchRoom).mockResolvedValue({
-    room: { id: 'r1', status: 'live', host: 'host', title: 'Room', cohosts: [], startedAt: 1 },
+    room: {
+      id: 'r1',
+      status: 'live',
+      host: 'host',
+      title: 'Room',
+      cohosts: [],
+      startedAt: 1,
+      ...roomFields,
+    },
     speakers: [],
-  });
+  } as Awaited<ReturnType<typeof fetchRoom>>);
   jest.mocked(fetchLiveRooms).mockResolvedValue([]);
   jest.mocked(joinRoom).mockResolvedValue({
     attendanceSessionId: 4,
@@ -333,5 +342,155 @@ describe('a listener on the ended view', () => {
     expect(jest.mocked(fetchRoom).mock.calls.length).toBe(reads + 1);
     open.mockRestore();
     view.unmount();
+  });
+});
+
+const LEASE = {
+  attendanceSessionId: 4,
+  livekit: { url: 'wss://lk', token: 't', canPublish: true },
+};
+
+describe('who the user is in the room', () => {
+  it.each([
+    ['the host, who re-attaches', { host: 'alice' }, 'host', true, true, true],
+    [
+      'a co-host, who moderates from the audience',
+      { cohosts: ['alice'] },
+      'listener',
+      false,
+      true,
+      false,
+    ],
+    ['a listener', {}, 'listener', false, false, false],
+  ])('%s', async (_case, fields, role, isHost, isModerator, maySpeak) => {
+    jest.mocked(hostAttach).mockResolvedValue(LEASE);
+    const { view } = await joinedRoom(fields);
+    expect(view.result.current.role).toBe(role);
+    expect(view.result.current.isHost).toBe(isHost);
+    expect(view.result.current.isModerator).toBe(isModerator);
+    expect(view.result.current.maySpeak).toBe(maySpeak);
+    expect(hostAttach).toHaveBeenCalledTimes(isHost ? 1 : 0);
+    expect(joinRoom).toHaveBeenCalledTimes(isHost ? 0 : 1);
+  });
+
+  it('a room update that puts the user on stage lets them speak', async () => {
+    const { view } = await joinedRoom();
+    expect(view.result.current.maySpeak).toBe(false);
+    jest.mocked(fetchRoom).mockResolvedValue({
+      room: LIVE_ROOM,
+      speakers: [{ username: 'alice', leftAt: null }],
+    } as Awaited<ReturnType<typeof fetchRoom>>);
+    socketFrame({ kind: 'room_updated' });
+    await waitFor(() => expect(view.result.current.role).toBe('speaker'));
+    expect(view.result.current.speakers.has('alice')).toBe(true);
+    expect(view.result.current.maySpeak).toBe(true);
+  });
+});
+
+describe('opening the room', () => {
+  it('shows a visitor the invitation with the room read, and joins nothing', async () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    jest.mocked(fetchRoom).mockResolvedValue({ room: LIVE_ROOM, speakers: [] } as never);
+    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    await waitFor(() => expect(view.result.current.room?.title).toBe('Room'));
+    expect(view.result.current.phase).toBe('auth');
+    expect(view.result.current.role).toBeNull();
+    expect(view.result.current.maySpeak).toBe(false);
+    expect(joinRoom).not.toHaveBeenCalled();
+    expect(connectToLiveKitRoom).not.toHaveBeenCalled();
+  });
+
+  it('waits on the loading view while the rooms session is not ready yet', async () => {
+    mockBearer = { ...readyBearer(), isReady: false };
+    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    await act(async () => undefined);
+    expect(view.result.current.phase).toBe('loading');
+    expect(fetchRoom).not.toHaveBeenCalled();
+    expect(joinRoom).not.toHaveBeenCalled();
+  });
+
+  it('stays on the confirm view when the confirmation gives no token', async () => {
+    const { view, confirm } = roomAwaitingConfirmation();
+    await act(async () => undefined);
+    await act(async () => {
+      const pressed = view.result.current.confirmAndJoin();
+      confirm(null);
+      await pressed;
+    });
+    expect(view.result.current.phase).toBe('confirm');
+    expect(joinRoom).not.toHaveBeenCalled();
+  });
+
+  it('a room already over opens on the ended view without joining', async () => {
+    jest.mocked(fetchRoom).mockResolvedValue({
+      room: { ...LIVE_ROOM, status: 'ended' },
+      speakers: [],
+    } as never);
+    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    await waitFor(() => expect(view.result.current.phase).toBe('ended'));
+    expect(joinRoom).not.toHaveBeenCalled();
+    expect(connectToLiveKitRoom).not.toHaveBeenCalled();
+  });
+});
+
+describe('a join that fails', () => {
+  it.each([
+    ['its own message', new Error('The room is full.'), 'The room is full.'],
+    ['the plain sentence when it has none', new Error(''), JOIN_FAILED],
+  ])('shows the error view with %s, and a retry joins', async (_case, why, said) => {
+    jest.mocked(fetchRoom).mockResolvedValue({ room: LIVE_ROOM, speakers: [] } as never);
+    jest.mocked(joinRoom).mockRejectedValueOnce(why).mockResolvedValue(LEASE);
+    jest
+      .mocked(connectToLiveKitRoom)
+      .mockResolvedValue(fakeAudio() as unknown as LiveKitRoomConnection);
+    jest
+      .mocked(connectRoomEventsSocket)
+      .mockReturnValue({ close: jest.fn() } as unknown as RoomEventsConnection);
+    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    await waitFor(() => expect(view.result.current.phase).toBe('error'));
+    expect(view.result.current.error).toBe(said);
+    expect(connectToLiveKitRoom).not.toHaveBeenCalled();
+
+    act(() => view.result.current.retryJoin());
+    await waitFor(() => expect(view.result.current.phase).toBe('ready'));
+    expect(joinRoom).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+});
+
+describe('while joined', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('warns that the connection is unstable when a heartbeat fails, and stays in the room', async () => {
+    jest.useFakeTimers();
+    jest.mocked(heartbeatRoomAttendance).mockRejectedValue(new Error('offline'));
+    jest.mocked(fetchRoom).mockResolvedValue({ room: LIVE_ROOM, speakers: [] } as never);
+    jest.mocked(joinRoom).mockResolvedValue(LEASE);
+    jest
+      .mocked(connectToLiveKitRoom)
+      .mockResolvedValue(fakeAudio() as unknown as LiveKitRoomConnection);
+    jest
+      .mocked(connectRoomEventsSocket)
+      .mockReturnValue({ close: jest.fn() } as unknown as RoomEventsConnection);
+    const view = renderHook(() => useRoomsLiveController(), { wrapper: queryWrapper().wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(view.result.current.phase).toBe('ready');
+    expect(view.result.current.notice).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(HEARTBEAT_MS));
+    expect(heartbeatRoomAttendance).toHaveBeenCalled();
+    expect(view.result.current.notice).toMatchObject({
+      text: UNSTABLE_CONNECTION,
+      tone: 'warning',
+    });
+    expect(view.result.current.phase).toBe('ready');
+    view.unmount();
+  });
+
+  it('the host makes an episode of the room', async () => {
+    jest.mocked(hostAttach).mockResolvedValue(LEASE);
+    const { view } = await joinedRoom({ host: 'alice' });
+    act(() => view.result.current.makeEpisode());
+    expect(mockRouter.push).toHaveBeenCalledWith('/speak/new-episode?room=r1');
   });
 });
