@@ -35,7 +35,7 @@ const CaseRow = memo(function CaseRow({
       style={[
         styles.row,
         selected
-          ? { backgroundColor: colors.accentSoft, borderColor: colors.accent }
+          ? { backgroundColor: colors.accentWash, borderColor: colors.accent }
           : { backgroundColor: colors.surface, borderColor: colors.line },
       ]}
     >
