@@ -16,7 +16,9 @@ export function FixTrailSection({ bugs, group }: { bugs: BugsController; group: 
   const read = useBugFixRefsQuery(bugs.username, group.id);
   // Nothing read yet is not an empty trail: that would offer a second issue for a linked bug.
   const trail = read.data === undefined ? null : readFixTrail(read.data);
-  const [searching, setSearching] = useState(false);
+  // Asked for one group only: another group's issues are searched when asked for again.
+  const [searchedFor, setSearchedFor] = useState<string | null>(null);
+  const searching = searchedFor === group.id;
   const search = useGithubIssueSearchQuery(bugs.username, group.publicRef, searching);
   const { run, pending } = bugs.mutations;
   const groupId = group.id;
@@ -26,6 +28,8 @@ export function FixTrailSection({ bugs, group }: { bugs: BugsController; group: 
       colors={colors}
       content={
         <BugFixLinks
+          // Drafts typed for one group are never sent for the next.
+          key={groupId}
           trail={trail}
           trailError={read.error}
           onRetryTrail={() => void read.refetch()}
@@ -48,7 +52,7 @@ export function FixTrailSection({ bugs, group }: { bugs: BugsController; group: 
                 }
               : null
           }
-          onSearch={() => setSearching(true)}
+          onSearch={() => setSearchedFor(groupId)}
         />
       }
     />
