@@ -1,5 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
+
+import { makeFeedPost } from '@/testing/feedRecords';
+import { queryWrapper } from '@/testing/queryWrapper';
 
 import type { ProfileController } from '../useProfileController';
 import { ProfileTabBody } from './ProfileTabBody';
@@ -13,9 +16,13 @@ jest.mock('expo-router', () => ({
 jest.mock('@/voice/posts/CompactVoiceRow', () => {
   const { Text: RowText } = jest.requireActual('react-native');
   return {
-    CompactVoiceRow: ({ post }: { post: { author: string; permlink: string } }) => (
-      <RowText>{`voice ${post.author}/${post.permlink}`}</RowText>
-    ),
+    CompactVoiceRow: ({
+      post,
+      onOpen,
+    }: {
+      post: { author: string; permlink: string };
+      onOpen: () => void;
+    }) => <RowText onPress={onOpen}>{`voice ${post.author}/${post.permlink}`}</RowText>,
   };
 });
 
@@ -42,6 +49,8 @@ function showTab(tab: ProfileController['tab'], fields: Partial<ProfileControlle
       header={<Text>header</Text>}
       displayName="Alice"
     />,
+    // Post cards read the vote cache.
+    { wrapper: queryWrapper().wrapper },
   );
 }
 
@@ -204,4 +213,126 @@ it('says when older moments could not be read', () => {
     },
   } as unknown as Partial<ProfileController>);
   expect(screen.getByText("Couldn't load older moments.")).toBeTruthy();
+});
+
+describe('ProfileTabBody reading on', () => {
+  const post = makeFeedPost({ author: 'alice', permlink: 'p1' });
+  const lists = {
+    posts: { posts: [post] },
+    clips: { posts: [clip('ann')] },
+    voice: { entries: [voice('v1')] },
+  };
+
+  // One next-page read at a time, and none past the last page.
+  it.each<[keyof typeof lists, boolean, boolean, number]>([
+    ['posts', true, false, 1],
+    ['posts', true, true, 0],
+    ['posts', false, false, 0],
+    ['clips', true, false, 1],
+    ['clips', true, true, 0],
+    ['clips', false, false, 0],
+    ['voice', true, false, 1],
+    ['voice', true, true, 0],
+    ['voice', false, false, 0],
+  ])(
+    'at the end of the %s list, with more %p and a read running %p, asks %i times',
+    (tab, hasNextPage, isFetchingNextPage, asks) => {
+      const list = { ...read({ pages: [lists[tab]] }), hasNextPage, isFetchingNextPage };
+      showTab(tab, {
+        [tab]: list,
+        sort: 'recent',
+        series: null,
+        query: '',
+      } as unknown as Partial<ProfileController>);
+      act(() => {
+        screen.UNSAFE_getByType(FlatList).props.onEndReached();
+      });
+      expect(list.fetchNextPage).toHaveBeenCalledTimes(asks);
+    },
+  );
+
+  it('reads older moments when asked', () => {
+    const moments = {
+      ...read({ pages: [{ posts: [], nextCursor: { author: 'alice', permlink: 'm1' } }] }),
+      hasNextPage: true,
+      isFetchingNextPage: false,
+    };
+    showTab('moments', { moments } as unknown as Partial<ProfileController>);
+    const before = moments.fetchNextPage.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Load older moments' }));
+    expect(moments.fetchNextPage).toHaveBeenCalledTimes(before + 1);
+  });
+
+  // A pull spins its own indicator; reading the next page has its own footer.
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+  ])(
+    'shows the pull indicator while refetching %p and reading on %p: %p',
+    (isRefetching, isFetchingNextPage, refreshing) => {
+      showTab('clips', {
+        clips: { ...read({ pages: [lists.clips] }), isRefetching, isFetchingNextPage },
+      } as unknown as Partial<ProfileController>);
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(refreshing);
+    },
+  );
+});
+
+describe('ProfileTabBody opening', () => {
+  it("opens the moments archive of the profile's account", () => {
+    const open = jest.fn();
+    showTab('moments', {
+      moments: read({ pages: [{ posts: [] }] }),
+      open,
+    } as unknown as Partial<ProfileController>);
+    fireEvent.press(screen.getByRole('button', { name: 'Archive' }));
+    expect(open).toHaveBeenCalledWith('/moments/archive?username=alice');
+  });
+
+  it('opens a voice post on its own screen', () => {
+    const open = jest.fn();
+    showTab('voice', {
+      voice: read({ pages: [{ entries: [voice('v2')] }] }),
+      open,
+    } as unknown as Partial<ProfileController>);
+    fireEvent.press(screen.getByText('voice alice/v2'));
+    expect(open).toHaveBeenCalledWith('/speak/alice/v2');
+  });
+});
+
+describe('ProfileTabBody clip figures', () => {
+  // The clips bridge may leave a count out or send one that is no count at all.
+  it.each([
+    ['left out', {}],
+    ['negative', { viewCount: -4, totalVotes: -1, commentCount: -2, durationMs: -5 }],
+    [
+      'not a number',
+      { viewCount: Number.NaN, totalVotes: Infinity, commentCount: Number.NaN, durationMs: NaN },
+    ],
+  ])('shows a clip whose counts are %s as nothing counted', (_case, counts) => {
+    showTab('clips', {
+      clips: read({
+        pages: [{ posts: [{ id: 'ann/clip', author: 'ann', permlink: 'clip', ...counts }] }],
+      }),
+    } as unknown as Partial<ProfileController>);
+    const tile = screen.getByRole('link', { name: 'Open clip by @ann' });
+    expect(within(tile).getAllByText('0')).toHaveLength(3);
+    expect(within(tile).queryByText(/NaN|Infinity|-/)).toBeNull();
+  });
+
+  it('keys a clip without an id by its author and permlink', () => {
+    showTab('clips', {
+      clips: read({
+        pages: [
+          { posts: [{ id: '', author: 'ann', permlink: 'clip' }] },
+          { posts: [{ id: '', author: 'ann', permlink: 'clip' }, clip('bo')] },
+        ],
+      }),
+    } as unknown as Partial<ProfileController>);
+    expect(screen.getAllByRole('link').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Open clip by @ann',
+      'Open clip by @bo',
+    ]);
+  });
 });
