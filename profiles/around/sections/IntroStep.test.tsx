@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { IntroStep } from './IntroStep';
 
@@ -38,6 +39,14 @@ describe('IntroStep', () => {
     expect(screen.getByTestId('icon-message-circle', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('icon-message-circle')).toBeNull();
     expect(screen.queryByLabelText(/Mia|Leo/)).toBeNull();
+  });
+
+  it("draws its two sample people as initials, loading no real account's picture", () => {
+    render(<IntroStep onContinue={jest.fn()} />);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('MI', hidden)).toBeTruthy();
+    expect(screen.getByText('LE', hidden)).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('moves on only when Continue is pressed', () => {

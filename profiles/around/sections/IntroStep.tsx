@@ -61,11 +61,12 @@ function AroundRadar() {
       <Feather name="message-circle" size={28} color={colors.accent} />
       <View style={[styles.dot, { top: 30, left: 60, backgroundColor: colors.accent }]} />
       <View style={[styles.dot, { bottom: 36, right: 54, backgroundColor: colors.success }]} />
+      {/* Two letters name no Hive account, so the samples stay initials, never a stranger's photo. */}
       <View style={[styles.sample, { top: 10, right: 40 }]}>
-        <Avatar name="Mia" size={42} />
+        <Avatar name="Mi" size={42} />
       </View>
       <View style={[styles.sample, { bottom: 8, left: 40 }]}>
-        <Avatar name="Leo" size={36} />
+        <Avatar name="Le" size={36} />
       </View>
     </View>
   );
