@@ -20,6 +20,11 @@ import {
 
 let mockReduced = false;
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: () => mockReduced }));
+let mockSupported = true;
+jest.mock('@/voice/posts/speakRecording', () => ({
+  ...jest.requireActual<object>('@/voice/posts/speakRecording'),
+  isSpeakRecordingSupported: () => mockSupported,
+}));
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(async () => undefined),
   impactAsync: jest.fn(async () => undefined),
@@ -83,10 +88,22 @@ async function flush() {
 }
 const messages = () => useAlertStore.getState().queue.map((item: { title: string }) => item.title);
 
-function setup() {
+function setup(captionLanguage?: string) {
   const recorder = fakeRecorder();
-  const hook = renderHook(() => useVoiceReplyMic({ startRecording: recorder.start, now }));
+  const hook = renderHook(() =>
+    useVoiceReplyMic({ startRecording: recorder.start, now, captionLanguage }),
+  );
   return { recorder, hook };
+}
+
+/** Presses, lets the recorder run, holds for `ms` and releases. */
+async function holdAndRelease({ recorder, hook }: ReturnType<typeof setup>, ms: number) {
+  act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+  recorder.resolveStart();
+  await flush();
+  await advance(ms);
+  act(() => hook.result.current.onMicPressOut());
+  await flush();
 }
 
 beforeEach(() => {
@@ -366,5 +383,185 @@ describe('finishing a recording', () => {
     expect(useAlertStore.getState().queue).toEqual([
       expect.objectContaining({ title: 'Recording failed', message }),
     ]);
+  });
+});
+
+describe('starting and leaving', () => {
+  it('says "Microphone unavailable" and starts nothing where recording is not supported', async () => {
+    mockSupported = false;
+    try {
+      const { recorder, hook } = setup();
+      act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+      await flush();
+      expect(recorder.start).not.toHaveBeenCalled();
+      expect(hook.result.current.state).toBe('idle');
+      expect(messages()).toEqual(['Microphone unavailable']);
+    } finally {
+      mockSupported = true;
+    }
+  });
+
+  it('records with live captions in the caption language, up to 60 s', async () => {
+    const { recorder, hook } = setup('de');
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    expect(hook.result.current.state).toBe('starting');
+    expect(recorder.options[0]).toMatchObject({
+      liveCaptions: true,
+      captionLanguage: 'de',
+      maxDurationMs: 60_000,
+    });
+  });
+
+  it('shows the failure of a recorder that cannot start', async () => {
+    const { recorder, hook } = setup();
+    recorder.start.mockRejectedValueOnce(new Error('Microphone permission was refused.'));
+    act(() => hook.result.current.pressIn(null));
+    await flush();
+    expect(useAlertStore.getState().queue).toEqual([
+      expect.objectContaining({
+        title: 'Microphone unavailable',
+        message: 'Microphone permission was refused.',
+      }),
+    ]);
+  });
+
+  it('cancels a recorder that arrives after the screen is gone', async () => {
+    const { recorder, hook } = setup();
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    hook.unmount();
+    recorder.resolveStart();
+    await flush();
+    expect(recorder.cancel).toHaveBeenCalledTimes(1);
+    expect(recorder.stop).not.toHaveBeenCalled();
+  });
+
+  it('cancels a running recording when the screen goes', async () => {
+    const { recorder, hook } = setup();
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    recorder.resolveStart();
+    await flush();
+    hook.unmount();
+    expect(recorder.cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('a later finish asked for while starting replaces the earlier one', async () => {
+    const { recorder, hook } = setup();
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    await advance(100);
+    act(() => hook.result.current.onMicPressOut());
+    expect(hook.result.current.tapMode).toBe(true);
+    // The second tap asks to send, then the hands-free stop asks to cancel, both before the recorder runs.
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    act(() => hook.result.current.stopHandsFree());
+    recorder.resolveStart();
+    await flush();
+    expect(recorder.cancel).toHaveBeenCalledTimes(1);
+    expect(recorder.stop).not.toHaveBeenCalled();
+    expect(hook.result.current.state).toBe('idle');
+    expect(hook.result.current.review).toBeNull();
+  });
+
+  it('a press while the take is being stopped neither starts again nor finishes', async () => {
+    const { recorder, hook } = setup();
+    let release: (take: SpeakRecording) => void = () => undefined;
+    recorder.stop.mockImplementationOnce(
+      () => new Promise<SpeakRecording>((resolve) => (release = resolve)),
+    );
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    recorder.resolveStart();
+    await flush();
+    await advance(2000);
+    act(() => hook.result.current.onMicPressOut());
+    expect(hook.result.current.state).toBe('sending');
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    await advance(2000);
+    act(() => hook.result.current.onMicPressOut());
+    expect(recorder.start).toHaveBeenCalledTimes(1);
+    expect(recorder.stop).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      release({
+        blob: null,
+        uri: 'file:///take.m4a',
+        fileName: 'take.m4a',
+        mimeType: 'audio/mp4',
+        durationMs: 2000,
+        waveformPeaks: [],
+      }),
+    );
+    await flush();
+    expect(hook.result.current.state).toBe('review');
+  });
+});
+
+describe('the take in review', () => {
+  it.each([
+    [
+      'the recorder’s own draft, trimmed, over the live words',
+      '  From the recorder ',
+      'Live',
+      'From the recorder',
+    ],
+    ['the live words when the recorder’s draft is blank', '   ', ' Live words ', 'Live words'],
+    ['no draft when nothing was heard', undefined, '  ', undefined],
+  ])('carries %s', async (_name, recorderDraft, live, draft) => {
+    const mic = setup();
+    mic.recorder.setTake({ draftTranscript: recorderDraft });
+    act(() => mic.hook.result.current.pressIn({ x: 300, y: 700 }));
+    mic.recorder.resolveStart();
+    await flush();
+    act(() =>
+      mic.recorder.options[0]?.onTranscript?.({
+        available: true,
+        error: null,
+        isFinal: true,
+        text: live,
+      }),
+    );
+    await advance(3000);
+    act(() => mic.hook.result.current.onMicPressOut());
+    await flush();
+    expect(mic.hook.result.current.review?.recording.draftTranscript).toBe(draft);
+    expect(mic.hook.result.current.review?.recording.draftTranscriptEdited).toBe(false);
+    expect(mic.hook.result.current.words).toBe(draft ?? '');
+    expect(mic.hook.result.current.elapsedMs).toBe(3000);
+  });
+
+  it('holding the review drops only its send time; clearing it returns to idle', async () => {
+    const mic = setup();
+    await holdAndRelease(mic, 3000);
+    const { hook } = mic;
+    act(() => hook.result.current.holdReview());
+    expect(hook.result.current.review).toMatchObject({
+      sendAt: null,
+      recording: { durationMs: 3000 },
+    });
+    act(() => hook.result.current.clearReview());
+    expect(hook.result.current.review).toBeNull();
+    expect(hook.result.current.state).toBe('idle');
+    expect(hook.result.current.elapsedMs).toBe(0);
+  });
+
+  it('a slide back before letting go disarms cancel and the take is kept', async () => {
+    const { recorder, hook } = setup();
+    act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+    recorder.resolveStart();
+    await advance(2000);
+    act(() => hook.result.current.pressMove({ x: 200, y: 700 }));
+    expect(hook.result.current.cancelArmed).toBe(true);
+    act(() => hook.result.current.pressMove({ x: 260, y: 700 }));
+    expect(hook.result.current.cancelArmed).toBe(false);
+    act(() => hook.result.current.onMicPressOut());
+    await flush();
+    expect(recorder.cancel).not.toHaveBeenCalled();
+    expect(hook.result.current.state).toBe('review');
+  });
+
+  it('a new recording clears the take left in review', async () => {
+    const mic = setup();
+    await holdAndRelease(mic, 3000);
+    act(() => mic.hook.result.current.pressIn({ x: 300, y: 700 }));
+    expect(mic.hook.result.current.review).toBeNull();
+    expect(mic.hook.result.current.words).toBe('');
+    expect(mic.hook.result.current.state).toBe('starting');
   });
 });
