@@ -3,8 +3,9 @@ import { QueryClient } from '@tanstack/react-query';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
+import { chatMessagesKey } from '@/chat/conversation/model/chatMessageCache';
 import { shareableFromPost } from '@/social/sharing/shareableItem';
-import { sendShareToAll, type ShareToChatTarget } from './shareToChat';
+import { sendShareToAll, sendShareToTarget, type ShareToChatTarget } from './shareToChat';
 
 beforeEach(() => {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
@@ -93,5 +94,47 @@ describe('sendShareToAll', () => {
       outcome: null,
       errorLine: 'Could not share to @bob, @carol, Hikers.',
     });
+  });
+});
+
+describe('the conversation read again after a share', () => {
+  // The open conversation's messages sit under the viewer's own scoped key.
+  function seeded(ids: readonly string[]) {
+    const queryClient = new QueryClient();
+    for (const id of ids) {
+      queryClient.setQueryData(
+        chatMessagesKey({ conversationId: id, username: 'dan', token: 't' }),
+        {
+          items: [],
+        },
+      );
+    }
+    const stale = (id: string) =>
+      queryClient.getQueryState(
+        chatMessagesKey({ conversationId: id, username: 'dan', token: 't' }),
+      )?.isInvalidated;
+    return { queryClient, stale };
+  }
+
+  it('marks the shared conversation’s messages stale after one send', async () => {
+    bridgeWith([]);
+    const { queryClient, stale } = seeded(['c1', 'c2']);
+    await sendShareToTarget({ token: 't', viewer: 'dan', target: targets[0]!, item, queryClient });
+    expect(stale('c1')).toBe(true);
+    expect(stale('c2')).toBe(false);
+  });
+
+  it('marks every reached conversation stale after a send to all, and no failed one', async () => {
+    bridgeWith(['c2']);
+    const { queryClient, stale } = seeded(['c1', 'c2', 'c3']);
+    await sendShareToAll({
+      token: 't',
+      viewer: 'dan',
+      targets,
+      item,
+      queryClient,
+      log: () => undefined,
+    });
+    expect([stale('c1'), stale('c2'), stale('c3')]).toEqual([true, false, true]);
   });
 });

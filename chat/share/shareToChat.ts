@@ -61,10 +61,8 @@ export async function sendShareToTarget(input: {
 }): Promise<ShareToChatOutcome> {
   if (!input.item) throw new ShareToChatError(NOTHING_TO_SHARE_MESSAGE);
   const conversationId = await sendOne(input.token, input.target, input.item);
-  await input.queryClient.invalidateQueries({
-    queryKey: getChatMessagesQueryKey(conversationId),
-    exact: true,
-  });
+  // The messages are kept under the viewer's scoped key, so the conversation's key is a prefix.
+  await input.queryClient.invalidateQueries({ queryKey: getChatMessagesQueryKey(conversationId) });
   await input.queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(input.viewer) });
   return { count: 1, lastConversationId: conversationId, lastLabel: input.target.label };
 }
@@ -104,10 +102,7 @@ export async function sendShareToAll(input: {
     };
     await input.queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(input.viewer) });
     for (const { id } of reached) {
-      await input.queryClient.invalidateQueries({
-        queryKey: getChatMessagesQueryKey(id),
-        exact: true,
-      });
+      await input.queryClient.invalidateQueries({ queryKey: getChatMessagesQueryKey(id) });
     }
   }
   let errorLine: string | null = null;
