@@ -398,3 +398,232 @@ it.each([
 ])('keeps %s out of chat logs', (_name, text, secret) => {
   expect(redactChatLogText(text)).not.toContain(secret);
 });
+
+describe('the socket client between sockets', () => {
+  it('reports each status once, in order, through a drop and a reconnect', async () => {
+    const { statuses, socket } = client(() => 0.5);
+    await settle();
+    socket().serverOpen();
+    socket().serverError();
+    socket().serverClose();
+    jest.advanceTimersByTime(800);
+    socket().serverOpen();
+    expect(statuses).toEqual(['connecting', 'open', 'reconnecting', 'connecting', 'open']);
+  });
+
+  it('ignores what a replaced socket still reports', async () => {
+    const { events, sockets, socket } = client(() => 0.5);
+    await settle();
+    const old = socket();
+    old.serverOpen();
+    old.serverClose();
+    jest.advanceTimersByTime(800);
+    socket().serverOpen();
+    old.serverSend({ type: 'message:new' });
+    old.onclose?.({ code: 1006, reason: '' });
+    jest.advanceTimersByTime(60_000);
+    expect(events).toEqual([]);
+    expect(sockets.sockets).toHaveLength(2);
+  });
+
+  it('sends nothing for a conversation left before the socket opened', async () => {
+    const { realtime, socket } = client();
+    const leave = realtime.subscribe('c1');
+    realtime.subscribe('c2');
+    leave();
+    await settle();
+    socket().serverOpen();
+    expect(socket().frames()).toEqual([{ type: 'subscribe', conversationId: 'c2' }]);
+  });
+
+  it('lowers the count once for an unsubscribe called twice', async () => {
+    const { realtime, socket } = client();
+    await settle();
+    socket().serverOpen();
+    const first = realtime.subscribe('c1');
+    const second = realtime.subscribe('c1');
+    first();
+    first();
+    expect(socket().frames()).toEqual([{ type: 'subscribe', conversationId: 'c1' }]);
+    second();
+    expect(socket().frames()).toEqual([
+      { type: 'subscribe', conversationId: 'c1' },
+      { type: 'unsubscribe', conversationId: 'c1' },
+    ]);
+  });
+
+  it('drops a frame the socket cannot write and subscribes again on the next open', async () => {
+    const { realtime, socket } = client(() => 0.5);
+    await settle();
+    socket().serverOpen();
+    const write = socket().send.bind(socket());
+    socket().send = () => {
+      throw new Error('broken pipe');
+    };
+    expect(() => realtime.subscribe('c1')).not.toThrow();
+    socket().send = write;
+    expect(socket().sent).toEqual([]);
+    socket().serverClose();
+    jest.advanceTimersByTime(800);
+    socket().serverOpen();
+    expect(socket().frames()).toEqual([{ type: 'subscribe', conversationId: 'c1' }]);
+  });
+
+  it('sends no unsubscribe frames when closed, and changes status no more', async () => {
+    const { realtime, socket, statuses } = client();
+    realtime.subscribe('c1');
+    realtime.subscribe('c2');
+    await settle();
+    socket().serverOpen();
+    realtime.close();
+    realtime.close();
+    expect(socket().frames()).toEqual([
+      { type: 'subscribe', conversationId: 'c1' },
+      { type: 'subscribe', conversationId: 'c2' },
+    ]);
+    expect(statuses).toEqual(['connecting', 'open', 'closed']);
+  });
+});
+
+describe('the pool over time', () => {
+  it('moves a screen from one conversation to the next, leaving the old first', async () => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    const view = renderHook(
+      ({ id }: { id: string }) =>
+        useChatRealtime({ token: 'tok', conversationId: id, onEvent: () => undefined }),
+      { initialProps: { id: 'c1' } },
+    );
+    await settle();
+    act(() => sockets.sockets[0]?.serverOpen());
+    view.rerender({ id: 'c2' });
+    expect(sockets.sockets[0]?.frames()).toEqual([
+      { type: 'subscribe', conversationId: 'c1' },
+      { type: 'unsubscribe', conversationId: 'c1' },
+      { type: 'subscribe', conversationId: 'c2' },
+    ]);
+  });
+
+  it('keeps the socket when every screen leaves, and a returning screen shares it', async () => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    const seen: string[] = [];
+    const useScreen = () =>
+      useChatRealtime({
+        token: 'tok',
+        conversationId: 'c1',
+        onEvent: (event) => seen.push(event.type),
+      });
+    const first = renderHook(useScreen);
+    await settle();
+    act(() => sockets.sockets[0]?.serverOpen());
+    first.unmount();
+    expect(sockets.sockets[0]?.closedWith).toBeNull();
+    expect(getPooledChatRealtimeTokenCount()).toBe(1);
+    act(() => sockets.sockets[0]?.serverSend({ type: 'message:new' }));
+    expect(seen).toEqual([]);
+    const again = renderHook(useScreen);
+    await settle();
+    expect(sockets.sockets).toHaveLength(1);
+    expect(again.result.current.status).toBe('open');
+    act(() => sockets.sockets[0]?.serverSend({ type: 'message:edit' }));
+    expect(seen).toEqual(['message:edit']);
+  });
+
+  it('gives a fresh client to the same token after the pool is disposed', async () => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    renderHook(() => useChatRealtime({ token: 'tok', onEvent: () => undefined }));
+    await settle();
+    act(() => disposeAllChatRealtime());
+    expect(getPooledChatRealtimeTokenCount()).toBe(0);
+    const next = renderHook(() => useChatRealtime({ token: 'tok', onEvent: () => undefined }));
+    await settle();
+    expect(getPooledChatRealtimeTokenCount()).toBe(1);
+    expect(sockets.sockets.at(-1)).not.toBe(sockets.sockets[0]);
+    expect(sockets.sockets[0]?.closedWith).toEqual({ code: 1000, reason: 'client_close' });
+    expect(next.result.current.status).toBe('connecting');
+  });
+
+  it('closes every client on a sign-out', async () => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    signInAliceBesideBob();
+    renderHook(() => useChatRealtime({ token: 'tok-a', onEvent: () => undefined }));
+    await settle();
+    act(() => {
+      useSessionStore.setState({ username: null, accounts: [] });
+    });
+    expect(getPooledChatRealtimeTokenCount()).toBe(0);
+    expect(sockets.sockets[0]?.closedWith).toEqual({ code: 1000, reason: 'client_close' });
+  });
+});
+
+describe('presence over time', () => {
+  const heartbeat = 'POST /chat/presence/heartbeat';
+
+  async function withBridge(
+    reply: Parameters<typeof createFakeBridge>[0],
+    body: (bridge: ReturnType<typeof createFakeBridge>) => Promise<void>,
+  ) {
+    const bridge = createFakeBridge(reply);
+    const original = globalThis.fetch;
+    globalThis.fetch = bridge.fetch as unknown as typeof globalThis.fetch;
+    try {
+      await body(bridge);
+    } finally {
+      globalThis.fetch = original;
+    }
+    return bridge;
+  }
+
+  it('pings at once for a new token and stops with the screen', async () => {
+    const bridge = await withBridge(
+      { [heartbeat]: jsonReply({ ok: true, data: null }) },
+      async () => {
+        const view = renderHook(({ token }: { token: string }) => useChatPresenceHeartbeat(token), {
+          initialProps: { token: 'tok-1' },
+        });
+        await settle();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(10_000);
+        });
+        view.rerender({ token: 'tok-2' });
+        await settle();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(29_999);
+        });
+        view.unmount();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(120_000);
+        });
+      },
+    );
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-2',
+    ]);
+  });
+
+  it('ignores a failed ping without a message and tries only at the next period', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bridge = await withBridge(
+      { [heartbeat]: jsonReply({ error: 'down' }, 503) },
+      async (bridge) => {
+        const view = renderHook(() => useChatPresenceHeartbeat('tok'));
+        await settle();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(29_999);
+        });
+        expect(bridge.requests).toHaveLength(1);
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1);
+        });
+        view.unmount();
+      },
+    );
+    expect(bridge.requests).toHaveLength(2);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

@@ -3,6 +3,7 @@ import { createFakeSocketFactory, type FakeWebSocket } from '@/testing/fakeWebSo
 import {
   connectRoomEventsSocket,
   roomEventsSocketBase,
+  subscribeToRoomEvents,
   type RoomEvent,
   type RoomEventsSocketOptions,
 } from './roomEventsSocket';
@@ -303,5 +304,193 @@ describe('the pose', () => {
     latest().serverOpen();
     expect(connection.sendPose(pose as never)).toBe(answer);
     expect(latest().frames()[0]).toEqual(frame);
+  });
+});
+
+describe('the connection between sockets', () => {
+  it('answers isOpen only while the current socket is open', () => {
+    const connection = connect();
+    expect(connection.isOpen()).toBe(false);
+    latest().serverOpen();
+    expect(connection.isOpen()).toBe(true);
+    latest().serverClose();
+    expect(connection.isOpen()).toBe(false);
+    jest.advanceTimersByTime(1_000);
+    latest().serverOpen();
+    expect(connection.isOpen()).toBe(true);
+    connection.close();
+    expect(connection.isOpen()).toBe(false);
+  });
+
+  it('ignores what a replaced socket still reports', () => {
+    connect();
+    const old = latest();
+    old.serverOpen();
+    old.serverClose();
+    jest.advanceTimersByTime(1_000);
+    const current = latest();
+    expect(current).not.toBe(old);
+    old.serverSend({ kind: 'reaction', seq: 99 });
+    old.serverError();
+    old.onclose?.({ code: 1006, reason: '' });
+    jest.advanceTimersByTime(60_000);
+    expect(events).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(factory.sockets).toHaveLength(2);
+    current.serverClose();
+    jest.advanceTimersByTime(2_000);
+    // The stale frame's number never became the position.
+    expect(query(latest()).has('since')).toBe(false);
+  });
+
+  it('hands on a replayed frame without moving the position back', () => {
+    connect();
+    latest().serverOpen();
+    latest().serverSend({ kind: 'welcome', seq: 10, epoch: 'E' });
+    latest().serverSend({ kind: 'reaction', seq: 12 });
+    latest().serverSend({ kind: 'reaction', seq: 11 });
+    expect(events.map((event) => event.seq)).toEqual([10, 12, 11]);
+    latest().serverClose();
+    jest.advanceTimersByTime(1_000);
+    expect(query(latest()).get('since')).toBe('12');
+  });
+
+  it.each<[string, Record<string, unknown>, [string | null, string | null]]>([
+    ['a blank epoch keeps no epoch', { kind: 'welcome', seq: 4, epoch: '   ' }, ['4', null]],
+    ['an epoch is trimmed', { kind: 'welcome', seq: 4, epoch: ' E2 ' }, ['4', 'E2']],
+    [
+      'a non-numeric seq leaves no position to send',
+      { kind: 'welcome', seq: '4', epoch: 'E' },
+      [null, null],
+    ],
+    ['a frame other than welcome gives a position alone', { kind: 'tip', seq: 7 }, ['7', null]],
+  ])('on reconnect, %s', (_label, frame, [since, epoch]) => {
+    connect();
+    latest().serverOpen();
+    latest().serverSend(frame);
+    latest().serverClose();
+    jest.advanceTimersByTime(1_000);
+    expect([query(latest()).get('since'), query(latest()).get('epoch')]).toEqual([since, epoch]);
+  });
+
+  it('keeps the known epoch when a later welcome has none', () => {
+    connect();
+    latest().serverOpen();
+    latest().serverSend({ kind: 'welcome', seq: 5, epoch: 'E' });
+    latest().serverClose();
+    jest.advanceTimersByTime(1_000);
+    latest().serverOpen();
+    latest().serverSend({ kind: 'welcome', seq: 5 });
+    latest().serverClose();
+    jest.advanceTimersByTime(1_000);
+    expect([query(latest()).get('since'), query(latest()).get('epoch')]).toEqual(['5', 'E']);
+  });
+
+  it('survives an error handler that throws', () => {
+    connect({
+      onError: () => {
+        throw new Error('handler');
+      },
+    });
+    latest().serverOpen();
+    latest().serverSend('{nope');
+    latest().serverSend({ kind: 'reaction' });
+    expect(events).toEqual([{ kind: 'reaction' }]);
+  });
+
+  it('answers only close through subscribeToRoomEvents', () => {
+    const close = subscribeToRoomEvents({
+      roomId: 'r1',
+      username: 'alice',
+      attendanceSessionId: 3,
+      onEvent: (event) => events.push(event),
+      onClose: () => {
+        closes += 1;
+      },
+      createSocket: factory.create as unknown as RoomEventsSocketOptions['createSocket'],
+      streamUrl: () => 'https://bridge.test/e',
+    });
+    expect(typeof close).toBe('function');
+    latest().serverOpen();
+    close();
+    expect(latest().closedWith).toEqual({ code: 1000, reason: 'client unsubscribed' });
+    expect(closes).toBe(1);
+  });
+});
+
+describe('client frames around the socket', () => {
+  it('only hands on rejections of other frames or for other reasons', () => {
+    const connection = connect();
+    latest().serverOpen();
+    connection.sendCaptionReading('en');
+    const rejections = [
+      { kind: 'client_frame_rejected', frameKind: 'meet_pose', reason: 'rate_limited' },
+      { kind: 'client_frame_rejected', frameKind: 'caption_reading', reason: 'invalid' },
+    ];
+    for (const frame of rejections) latest().serverSend(frame);
+    jest.advanceTimersByTime(5_000);
+    expect(latest().frames()).toEqual([{ kind: 'caption_reading', language: 'en' }]);
+    expect(events).toEqual(rejections);
+  });
+
+  it('sends the reading again at once on every welcome, even within the gap', () => {
+    const connection = connect();
+    latest().serverOpen();
+    connection.sendCaptionReading('en');
+    latest().serverSend({ kind: 'welcome', seq: 1 });
+    expect(latest().frames()).toEqual([
+      { kind: 'caption_reading', language: 'en' },
+      { kind: 'caption_reading', language: 'en' },
+    ]);
+    latest().serverClose();
+    jest.advanceTimersByTime(1_000);
+    latest().serverOpen();
+    expect(latest().frames()).toEqual([]);
+    latest().serverSend({ kind: 'welcome', seq: 1 });
+    expect(latest().frames()).toEqual([{ kind: 'caption_reading', language: 'en' }]);
+  });
+
+  it('goes back to the original language with null once a language was set', () => {
+    const connection = connect();
+    latest().serverOpen();
+    connection.sendCaptionReading('en');
+    jest.advanceTimersByTime(750);
+    expect(connection.sendCaptionReading(null)).toBe(true);
+    expect(latest().frames()).toEqual([
+      { kind: 'caption_reading', language: 'en' },
+      { kind: 'caption_reading', language: null },
+    ]);
+  });
+
+  it('answers false and sends nothing once stopped by a terminal frame', () => {
+    const connection = connect();
+    latest().serverOpen();
+    latest().serverSend({ kind: 'room_ended' });
+    // The double keeps its state open: only the stop may refuse.
+    latest().readyState = 1;
+    expect(connection.sendCaptionReading('en')).toBe(false);
+    expect(connection.sendPose({ x: 1, y: 2, z: 3 })).toBe(false);
+    expect(latest().sent).toEqual([]);
+  });
+
+  it('answers false when the socket refuses the write', () => {
+    const connection = connect();
+    latest().serverOpen();
+    latest().send = () => {
+      throw new Error('gone');
+    };
+    expect(connection.sendCaptionReading('en')).toBe(false);
+    expect(connection.sendPose({ x: 1, y: 2, z: 3 })).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an infinite x', { x: Infinity, y: 0, z: 0 }],
+    ['a missing z', { x: 1, y: 2 }],
+    ['a yaw that is no number', { x: 1, y: 2, z: 3, yaw: 'north' }],
+  ])('refuses a pose with %s', (_label, pose) => {
+    const connection = connect();
+    latest().serverOpen();
+    expect(connection.sendPose(pose as never)).toBe(false);
+    expect(latest().sent).toEqual([]);
   });
 });

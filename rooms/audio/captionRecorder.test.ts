@@ -1,4 +1,5 @@
 import { createFakeCaptionDevice } from '@/testing/fakeCaptionRecorderDevice';
+import { deferred } from '@/testing/deferred';
 
 import type { CaptionChunk } from '../api/roomsMultipart';
 
@@ -403,3 +404,125 @@ describe('a misbehaving microphone', () => {
 function raise(): boolean {
   throw new Error('snapshot gone');
 }
+
+describe('what counts as speech', () => {
+  it.each([
+    ['exactly at the threshold', 0, 1],
+    ['just above it', 0.01, 2],
+  ])('a level %s makes %d recorders', async (_case, above, recorders) => {
+    const { fake } = setUp();
+    await run(0);
+    fake.state.level = nativeDbThresholdFromVad(0.006) + above;
+    await run(500);
+    expect(fake.state.recorders).toHaveLength(recorders);
+  });
+
+  it('starts no chunk while another voice is active', async () => {
+    const { fake, signals, send } = setUp();
+    signals.remote = true;
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(3000);
+    expect(fake.state.recorders).toHaveLength(1);
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('drops a chunk whose meter read only quiet after it started on the speaker callback', async () => {
+    const { fake, send } = setUp();
+    await run(0);
+    // No reading: the callback alone starts the chunk.
+    await run(200);
+    expect(fake.state.recorders).toHaveLength(2);
+    fake.state.level = QUIET;
+    await run(2000);
+    expect(fake.state.recorders.length).toBeGreaterThan(2);
+    expect(send).not.toHaveBeenCalled();
+    expect(fake.state.deleted).toContain('file:///cache/recording-1.m4a');
+  });
+
+  it('waits the given silence before it ends a chunk', async () => {
+    const { fake, send } = setUp({ silenceMs: 3000 });
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(1000);
+    fake.state.level = QUIET;
+    await run(2000);
+    expect(send).not.toHaveBeenCalled();
+    await run(1200);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what an upload carries', () => {
+  it('sends no language when none is given, and tells the caller the span it sent', async () => {
+    const { fake, send, onChunk } = setUp({ language: undefined, stream: {} });
+    await run(0);
+    fake.state.level = SPEECH;
+    await run(1000);
+    fake.state.level = QUIET;
+    await run(1500);
+    const [chunk] = send.mock.calls[0]!;
+    expect(chunk.language).toBeNull();
+    expect(onChunk).toHaveBeenCalledWith({
+      startMs: chunk.startMs,
+      endMs: chunk.endMs,
+      size: 0,
+      segmentId: 'seg-1',
+    });
+    expect(chunk.startMs).toBeGreaterThan(0);
+  });
+
+  it('records on while uploads wait, and takes their answers in any order', async () => {
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    let call = 0;
+    const { fake, send, onChunk } = setUp({}, { answer: () => answers[call++]!.promise });
+    await run(0);
+    for (let round = 0; round < 2; round += 1) {
+      fake.state.level = SPEECH;
+      await run(1000);
+      fake.state.level = QUIET;
+      await run(1500);
+    }
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(fake.state.recorders.at(-1)!.isRecording).toBe(true);
+    // A file under upload stays until its answer comes.
+    expect(fake.state.deleted).not.toContain(send.mock.calls[0]![0].uri);
+    answers[1]!.resolve({ segmentId: 'second' });
+    await run(0);
+    answers[0]!.resolve({ segmentId: 'first' });
+    await run(0);
+    expect(onChunk.mock.calls.map(([made]) => made.segmentId)).toEqual(['second', 'first']);
+    expect(fake.state.deleted).toEqual(
+      expect.arrayContaining(send.mock.calls.map(([sent]) => sent.uri)),
+    );
+  });
+});
+
+describe('a failing start-up', () => {
+  it('reports a microphone that cannot be loaded and records nothing', async () => {
+    const failure = new Error('no recorder module');
+    const onError = jest.fn();
+    const recorder = createCaptionRecorder(
+      { roomId: 'room-1', speaker: 'alice', onError },
+      { loadDevice: () => Promise.reject(failure), send: jest.fn() },
+    );
+    await run(1000);
+    expect(onError).toHaveBeenCalledWith(failure);
+    recorder.stop();
+    await run(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('reports an audio mode that cannot be set, records nothing and leaves the mode alone', async () => {
+    const failure = new Error('audio session busy');
+    const { fake, onError, recorder } = setUp();
+    fake.device.setAudioMode = () => Promise.reject(failure);
+    const modes = jest.spyOn(fake.device, 'setAudioMode');
+    await run(1000);
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(fake.state.recorders).toHaveLength(0);
+    recorder.stop();
+    await run(0);
+    expect(modes).toHaveBeenCalledTimes(1);
+  });
+});

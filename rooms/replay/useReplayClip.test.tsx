@@ -235,3 +235,173 @@ describe('useReplayClip', () => {
     });
   });
 });
+
+describe('useReplayClip guards', () => {
+  it('cuts nothing for a signed-out visitor', async () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    const made = services(async () => ({ ok: true }));
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    expect(made.requestClip).not.toHaveBeenCalled();
+    expect(hook.result.current.cutting).toBe(false);
+  });
+
+  it('publishes nothing before the clip is cut', async () => {
+    const made = services(async () => ({ ok: true }));
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.publish());
+    expect(made.publish.fetchActiveClipsContainer).not.toHaveBeenCalled();
+    expect(hook.result.current.status).toBe('idle');
+  });
+
+  it('runs one publish at a time and holds the handles while it runs', async () => {
+    const registration = deferred<unknown>();
+    const made = services(() => registration.promise);
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    act(() => hook.result.current.publish());
+    await act(async () => {});
+    expect(hook.result.current.status).toBe('publishing');
+    act(() => hook.result.current.publish());
+    act(() => hook.result.current.moveHandle('end', 1));
+    await act(async () => {});
+    expect(hook.result.current.clip?.stretch).toEqual({ startMs: 10_000, endMs: 13_000 });
+    expect(hook.result.current.upload).toBe(UPLOAD);
+    await act(async () => registration.resolve({ ok: true }));
+    expect(made.publish.publishClipOnHive).toHaveBeenCalledTimes(1);
+    expect(made.publish.publishClipPayload).toHaveBeenCalledTimes(1);
+    expect(mockPush).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a cut that finishes after the sheet was closed', async () => {
+    const ready = deferred<ClipUploadResult>();
+    const made = services(async () => ({ ok: true }));
+    made.waitForClip = jest.fn(() => ready.promise);
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    act(() => hook.result.current.cut());
+    await act(async () => {});
+    act(() => hook.result.current.close());
+    expect(hook.result.current.clip).toBeNull();
+    await act(async () => ready.resolve(UPLOAD));
+    expect(hook.result.current.upload).toBeNull();
+    expect(hook.result.current.cutting).toBe(false);
+  });
+
+  it('starts a new line clean of the last caption, error and upload', async () => {
+    const made = services(async () => {
+      throw new Error('The reel is down.');
+    });
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    act(() => hook.result.current.setCaption('Old words'));
+    await act(async () => hook.result.current.cut());
+    await act(async () => hook.result.current.publish());
+    expect(hook.result.current.error).toBe('The reel is down.');
+    act(() => hook.result.current.start({ ...LINE, id: 'harbour-3', startMs: 20_000 }));
+    expect(hook.result.current.caption).toBe('');
+    expect(hook.result.current.error).toBeNull();
+    expect(hook.result.current.upload).toBeNull();
+    expect(hook.result.current.clip?.segment.id).toBe('harbour-3');
+  });
+});
+
+describe('useReplayClip publishing failures and choices', () => {
+  it.each<[string, () => Promise<never>, string]>([
+    [
+      'a missing clips container',
+      () => Promise.reject(new Error('The Clips bridge did not return an active container.')),
+      'The Clips bridge did not return an active container.',
+    ],
+    [
+      'a failure that is not an error object',
+      () => Promise.reject('chain said no'),
+      'chain said no',
+    ],
+  ])('shows %s and keeps the clip for another try', async (_case, container, message) => {
+    const made = services(async () => ({ ok: true }));
+    made.publish.fetchActiveClipsContainer = jest.fn(container);
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    await act(async () => hook.result.current.publish());
+    expect(hook.result.current.error).toBe(message);
+    expect(hook.result.current.status).toBe('idle');
+    expect(hook.result.current.clip).not.toBeNull();
+    expect(hook.result.current.upload).toBe(UPLOAD);
+    expect(made.publish.publishClipOnHive).not.toHaveBeenCalled();
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('clears the last error when a publish starts again', async () => {
+    const made = services(async () => ({ ok: true }));
+    (made.publish.fetchActiveClipsContainer as jest.Mock).mockRejectedValueOnce(
+      new Error('The Clips bridge did not return an active container.'),
+    );
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    await act(async () => hook.result.current.publish());
+    expect(hook.result.current.error).not.toBeNull();
+    await act(async () => hook.result.current.publish());
+    expect(hook.result.current.error).toBeNull();
+    expect(mockPush).toHaveBeenCalledWith('/clips/kestro-pin/re-clip-1');
+  });
+
+  it('posts a main-feed clip with the typed caption and chosen options, without a container', async () => {
+    const made = services(async () => ({ ok: true }));
+    made.publish.publishClipOnHive = jest.fn(async () => ({
+      permlink: 'kst-post',
+      parentAuthor: '',
+      parentPermlink: 'hive-7',
+      publishTarget: 'main' as const,
+      community: 'hive-7',
+      includedInOwnBlog: true,
+      blogIncludeError: null,
+    }));
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    act(() => hook.result.current.setPublishTarget('main'));
+    act(() => hook.result.current.setCommunity('hive-7'));
+    act(() => hook.result.current.setIncludeInOwnBlog(true));
+    act(() => hook.result.current.setCaption('  Low water at dawn  '));
+    await act(async () => hook.result.current.cut());
+    await act(async () => hook.result.current.publish());
+    expect(made.publish.fetchActiveClipsContainer).not.toHaveBeenCalled();
+    expect(made.publish.publishClipOnHive).toHaveBeenCalledWith(
+      expect.objectContaining({
+        author: 'kestro-pin',
+        parentAuthor: null,
+        publishTarget: 'main',
+        community: 'hive-7',
+        includeInOwnBlog: true,
+        permlink: 'kst-post',
+        caption: 'Low water at dawn',
+        title: 'Low water at dawn',
+        upload: UPLOAD,
+        autoSubtitle: false,
+        tags: ['rooms', 'harbour'],
+      }),
+    );
+    expect(mockPush).toHaveBeenCalledWith('/clips/kestro-pin/kst-post');
+  });
+
+  it('captions a clip with the trimmed line when nothing was typed', async () => {
+    const made = services(async () => ({ ok: true }));
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    await act(async () => hook.result.current.publish());
+    expect(made.publish.publishClipOnHive).toHaveBeenCalledWith(
+      expect.objectContaining({
+        parentAuthor: 'kestro.clips',
+        parentPermlink: 'clips-2026-12',
+        caption: 'The tide turned early.',
+        title: 'The tide turned early.',
+      }),
+    );
+  });
+});
