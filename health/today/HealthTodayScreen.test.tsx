@@ -9,7 +9,7 @@ import {
   textReply,
   type FakeBridge,
 } from '@/testing/fakeBridge';
-import { healthBundle } from '@/testing/healthBundles';
+import { healthBundle, healthMeal } from '@/testing/healthBundles';
 import { healthAccessFor, healthJsonReply, renderHealthScreen } from '@/testing/healthScreens';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useAlertStore } from '@/ui/alertStore';
@@ -315,6 +315,62 @@ describe('on a wide web page', () => {
     expect(mockPush).toHaveBeenCalledWith('/post/kestro-pin/health-day-2026');
   });
 
+  it('steps the days with the header arrows, offering a way back only off today', async () => {
+    renderHealthScreen(<HealthTodayScreen />);
+    await screen.findByText('Chicken rice bowl');
+    expect(screen.queryByText('Back to today')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous day' }));
+    expect(useHealthDayStore.getState().selectedDay).toBe(shiftHealthDay(today, -1));
+    expect(await screen.findByText('Back to today')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next day' }));
+    expect(useHealthDayStore.getState().selectedDay).toBe(today);
+    expect(await screen.findByText('Chicken rice bowl')).toBeTruthy();
+  });
+
+  it('opens the logger for the next slot from "Log food" and the share sheet from "Share day"', async () => {
+    const meals = [
+      healthMeal({ id: 'b', mealType: 'breakfast' }),
+      healthMeal({ mealType: 'lunch' }),
+    ];
+    bridge.route('GET', `/health/day/${today}`, ok(healthBundle(today, { meals })));
+    renderHealthScreen(<HealthTodayScreen />);
+    // The header is there before the day is read; the next slot comes from the day's meals.
+    await screen.findAllByText('Chicken rice bowl');
+    fireEvent.press(screen.getByRole('button', { name: 'Log food' }));
+    expect(await screen.findByText('Snap a photo')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Dinner' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share day' }));
+    expect(await screen.findByRole('button', { name: 'Share as moment' })).toBeTruthy();
+  });
+
+  it('shows no share block in the rail for a day not yet shared, and the keyboard tip', async () => {
+    renderHealthScreen(<HealthTodayScreen />);
+    await screen.findByText('Chicken rice bowl');
+    expect(screen.queryByRole('button', { name: 'View post' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share day' })).toBeTruthy();
+    expect(screen.getByText('Tip: ← / → to step days · T to jump back to today')).toBeTruthy();
+  });
+
+  it('switches the week chart between its metrics', async () => {
+    renderHealthScreen(<HealthTodayScreen />);
+    expect(await screen.findByLabelText(/^Calories per day\. /)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Protein' }));
+    expect(await screen.findByLabelText(/^Protein per day\. /)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Calories per day\. /)).toBeNull();
+  });
+
+  it('shows neither meals nor the week while the day is first read', async () => {
+    const pending = deferred<ReturnType<typeof ok>>();
+    bridge.queue('GET', `/health/day/${today}`, () => pending.promise);
+    renderHealthScreen(<HealthTodayScreen />);
+    await act(async () => {});
+    expect(screen.queryByText('Meals')).toBeNull();
+    expect(screen.queryByText('This week')).toBeNull();
+    await act(async () => pending.resolve(ok(healthBundle(today))));
+    expect(await screen.findByText('Chicken rice bowl')).toBeTruthy();
+  });
+
   it('offers neither the check-in nor the share over a day that could not be read', async () => {
     bridge.queue('GET', `/health/day/${today}`, textReply('<html>down</html>', 503));
     renderHealthScreen(<HealthTodayScreen />);
@@ -349,5 +405,72 @@ describe('a meal that cannot be deleted', () => {
       'Meal deleted',
     );
     expect(screen.getByRole('button', { name: 'Delete meal' })).toBeEnabled();
+  });
+});
+
+describe('the phone day', () => {
+  beforeEach(() => mockPush.mockClear());
+
+  it.each([
+    ['the next open slot', ['breakfast', 'lunch'], 'Log dinner', 'Dinner'],
+    ['a meal when every main slot is logged', ['breakfast', 'lunch', 'dinner'], 'Log a meal', null],
+  ])('offers to log %s', async (_case, slots, label, selected) => {
+    const meals = slots.map((mealType) => healthMeal({ id: `meal-${mealType}`, mealType }));
+    bridge.route('GET', `/health/day/${today}`, ok(healthBundle(today, { meals })));
+    renderHealthScreen(<HealthTodayScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    expect(await screen.findByText('Snap a photo')).toBeTruthy();
+    for (const slot of ['Breakfast', 'Lunch', 'Dinner']) {
+      const chip = screen.getByRole('button', { name: slot });
+      if (slot === selected) expect(chip).toBeSelected();
+      else if (selected !== null) expect(chip).not.toBeSelected();
+    }
+  });
+
+  it('shows no way back to today while on today', async () => {
+    renderHealthScreen(<HealthTodayScreen initialDay={today} />);
+    await screen.findByText('Chicken rice bowl');
+    expect(screen.queryByText('Back to today')).toBeNull();
+  });
+
+  it('shows skeletons and no meals while the day is first read', async () => {
+    const pending = deferred<ReturnType<typeof ok>>();
+    bridge.queue('GET', `/health/day/${today}`, () => pending.promise);
+    renderHealthScreen(<HealthTodayScreen />);
+    await act(async () => {});
+    expect(screen.queryByText('Meals')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Log / })).toBeNull();
+    await act(async () => pending.resolve(ok(healthBundle(today))));
+    expect(await screen.findByText('Chicken rice bowl')).toBeTruthy();
+    expect(screen.getAllByText('Meals').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Trends', '/health/trends'],
+    ['Archive', '/health/archive'],
+    ['Goals and settings', '/health/profile'],
+  ])('opens %s from the header', async (name, href) => {
+    renderHealthScreen(<HealthTodayScreen />);
+    await screen.findByText('Chicken rice bowl');
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(mockPush).toHaveBeenCalledWith(href);
+  });
+
+  it('leaves the arrow keys alone on a narrow web page', async () => {
+    const page = new EventTarget();
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    Object.assign(globalThis, { document: page });
+    useHealthDayStore.setState({ selectedDay: today });
+    try {
+      renderHealthScreen(<HealthTodayScreen />);
+      await screen.findByText('Chicken rice bowl');
+      act(() => {
+        page.dispatchEvent(Object.assign(new Event('keydown'), { key: 'ArrowLeft' }));
+      });
+      expect(useHealthDayStore.getState().selectedDay).toBe(today);
+    } finally {
+      os.restore();
+      delete (globalThis as { document?: unknown }).document;
+    }
   });
 });

@@ -171,6 +171,123 @@ describe('the plain recorder', () => {
   });
 });
 
+describe('the plain recorder, stopping and cancelling', () => {
+  it('cancels a running take: stops the recorder, frees the microphone and goes quiet', async () => {
+    const { device, recorder, modes } = makeDevice();
+    const onAutoStop = jest.fn();
+    const onLevel = jest.fn();
+    const handle = await startSpeakRecording({ onAutoStop, onLevel }, { device, now });
+    advance(100);
+    handle.cancel();
+    expect(recorder.stop).toHaveBeenCalledTimes(1);
+    expect(modes.at(-1)).toEqual({ recording: false, background: false });
+    expect(jest.getTimerCount()).toBe(0);
+    advance(SPEAK_MAX_DURATION_MS);
+    expect(onAutoStop).not.toHaveBeenCalled();
+    expect(onLevel).toHaveBeenCalledTimes(1);
+    handle.cancel();
+    expect(modes).toHaveLength(2);
+    await expect(handle.stop()).rejects.toThrow('Recording already stopped.');
+  });
+
+  it('cancels without a word when the recorder fails to stop', async () => {
+    const { device, recorder, modes } = makeDevice();
+    recorder.stop = jest.fn(async () => {
+      throw new Error('already released');
+    });
+    const handle = await startSpeakRecording({}, { device, now });
+    expect(() => handle.cancel()).not.toThrow();
+    await Promise.resolve();
+    expect(modes.at(-1)).toEqual({ recording: false, background: false });
+  });
+
+  it('passes a failed stop on and still frees the microphone', async () => {
+    const { device, recorder, modes } = makeDevice();
+    recorder.stop = jest.fn(async () => {
+      throw new Error('Recorder crashed');
+    });
+    const handle = await startSpeakRecording({}, { device, now });
+    advance(300);
+    await expect(handle.stop()).rejects.toThrow('Recorder crashed');
+    expect(modes.at(-1)).toEqual({ recording: false, background: false });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('measures the take when stop is asked, not when the recorder finishes', async () => {
+    const { device, recorder } = makeDevice();
+    recorder.stop = jest.fn(async () => {
+      clock += 2000;
+      recorder.isRecording = false;
+    });
+    const handle = await startSpeakRecording({}, { device, now });
+    advance(1500);
+    expect((await handle.stop()).durationMs).toBe(1500);
+  });
+
+  it('does not stop again a recorder that stopped itself at the limit', async () => {
+    const { device, recorder } = makeDevice();
+    const handle = await startSpeakRecording({}, { device, now });
+    advance(SPEAK_MAX_DURATION_MS);
+    recorder.isRecording = false;
+    expect((await handle.stop()).uri).toBe('file:///cache/voice.m4a');
+    expect(recorder.stop).not.toHaveBeenCalled();
+  });
+
+  it('keeps a shorter limit it is given', async () => {
+    const { device, recorder } = makeDevice();
+    const onAutoStop = jest.fn();
+    const handle = await startSpeakRecording(
+      { maxDurationMs: 30_000, onAutoStop },
+      { device, now },
+    );
+    expect(recorder.recordForDuration).toHaveBeenCalledWith(30);
+    advance(29_900);
+    expect(onAutoStop).not.toHaveBeenCalled();
+    advance(100);
+    expect(onAutoStop).toHaveBeenCalledTimes(1);
+    advance(5000);
+    expect((await handle.stop()).durationMs).toBe(30_000);
+  });
+
+  it('never calls the limit once stopped before it', async () => {
+    const { device } = makeDevice();
+    const onAutoStop = jest.fn();
+    const handle = await startSpeakRecording({ onAutoStop }, { device, now });
+    advance(1000);
+    await handle.stop();
+    advance(SPEAK_MAX_DURATION_MS);
+    expect(onAutoStop).not.toHaveBeenCalled();
+  });
+
+  it('reads a status that cannot be read as quiet speech and times by the clock', async () => {
+    const { device, recorder } = makeDevice();
+    recorder.getStatus = () => {
+      throw new Error('status gone');
+    };
+    const levels: number[] = [];
+    const durations: number[] = [];
+    const handle = await startSpeakRecording(
+      { onLevel: (l) => levels.push(l), onDuration: (d) => durations.push(d) },
+      { device, now },
+    );
+    advance(100);
+    advance(100);
+    expect(levels).toEqual([0.25, 0.25]);
+    expect(durations).toEqual([100, 200]);
+    handle.cancel();
+  });
+
+  it('frees the microphone when the recorder cannot be prepared', async () => {
+    const { device, modes } = makeDevice({ prepareFails: new Error('Microphone busy') });
+    await expect(startSpeakRecording({}, { device, now })).rejects.toThrow('Microphone busy');
+    expect(modes).toEqual([
+      { recording: true, background: false },
+      { recording: false, background: false },
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('choosing the recorder', () => {
   it.each([
     ['gives nothing', async () => null],
