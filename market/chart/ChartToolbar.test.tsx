@@ -206,3 +206,92 @@ describe('toolbar touch targets', () => {
     expectTouchTarget(screen.getByRole('button', { name }), drawn);
   });
 });
+
+describe('the compact menus', () => {
+  it('lists every timeframe, marks the current one and reports a choice', () => {
+    const { onChangeTimeframe } = toolbar({ timeframe: '1d' });
+    expect(texts('Timeframe')).toContain('1D');
+    fireEvent.press(screen.getByRole('button', { name: 'Timeframe' }));
+    expect(items()).toEqual(CHART_TIMEFRAMES.map((row) => [row.label, row.id === '1d']));
+    fireEvent.press(screen.getByRole('menuitem', { name: '15m' }));
+    expect(onChangeTimeframe.mock.calls).toEqual([['15m']]);
+    expect(items()).toEqual([]);
+  });
+
+  it.each<[string, 'onToggleVolume' | 'onToggleLogScale' | 'onReset' | 'onChangeTool']>([
+    ['Volume', 'onToggleVolume'],
+    ['Log scale', 'onToggleLogScale'],
+    ['Clear drawings', 'onReset'],
+    ['Trend line', 'onChangeTool'],
+  ])('"%s" in the options menu reports once and closes the menu', (item, handler) => {
+    const handlers = toolbar({ drawingCount: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'More chart options' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: item }));
+    expect(handlers[handler]).toHaveBeenCalledTimes(1);
+    const others = Object.entries(handlers).filter(([name]) => name !== handler);
+    expect(others.filter(([, fn]) => fn.mock.calls.length > 0).map(([name]) => name)).toEqual([]);
+    expect(items()).toEqual([]);
+  });
+
+  it('marks the log scale and the active tool in the options menu', () => {
+    toolbar({ showVolume: false, logScale: true, tool: 'trendline' });
+    fireEvent.press(screen.getByRole('button', { name: 'More chart options' }));
+    expect(items()).toEqual([
+      ['Volume', false],
+      ['Log scale', true],
+      ['Price line', false],
+      ['Trend line', true],
+    ]);
+  });
+});
+
+describe('the wide menus', () => {
+  it('lists the chart types with their descriptions and marks the current one', () => {
+    toolbar({ chartType: 'area', inlineTimeframes: true });
+    expect(texts('Chart type')).toContain('Line + area');
+    fireEvent.press(screen.getByRole('button', { name: 'Chart type' }));
+    expect(items()).toEqual([
+      ['Candles', false],
+      ['Hollow candles', false],
+      ['Heikin-ashi', false],
+      ['Line', false],
+      ['Line + area', true],
+    ]);
+    expect(screen.getByText('Close-price line with fill')).toBeTruthy();
+  });
+
+  it('offers the drawing tools with their descriptions, the active one marked', () => {
+    toolbar({ tool: 'trendline', inlineTimeframes: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Draw on the chart' }));
+    expect(items()).toEqual([
+      ['Price line', false],
+      ['Trend line', true],
+    ]);
+    expect(screen.getByText('Mark a price across the chart')).toBeTruthy();
+    expect(screen.getByText('Join two points with a line')).toBeTruthy();
+  });
+
+  it('closes the draw menu after Clear drawings', () => {
+    const { onReset, onChangeTool } = toolbar({ drawingCount: 2, inlineTimeframes: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Draw on the chart' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Clear drawings' }));
+    expect(onReset).toHaveBeenCalledTimes(1);
+    expect(onChangeTool).not.toHaveBeenCalled();
+    expect(items()).toEqual([]);
+  });
+
+  it('in the wide layout has a timeframe group in place of the timeframe and options menus', () => {
+    toolbar({ inlineTimeframes: true });
+    expect(screen.queryByRole('button', { name: 'Timeframe' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'More chart options' })).toBeNull();
+    expect(screen.getByLabelText('Timeframe')).toBeTruthy();
+  });
+});
+
+it('announces the drawing hint politely', () => {
+  toolbar({ tool: 'hline' });
+  const hint = screen.getByText('Tap the chart to mark a price. Tap a line again to remove it.');
+  let node = hint.parent;
+  while (node && node.props.accessibilityLiveRegion === undefined) node = node.parent;
+  expect(node?.props.accessibilityLiveRegion).toBe('polite');
+});

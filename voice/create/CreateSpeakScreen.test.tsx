@@ -46,9 +46,12 @@ jest.mock('@/identity/UnlockPostingKeyDialog', () => ({
 let mockTake: SpeakRecording;
 // A live caption the record button reports while it records.
 let mockLive: RecordButtonLiveState;
+// What the screen last handed the record button.
+let mockRecordProps: RecordButtonProps | null = null;
 jest.mock('@/voice/posts/RecordButton', () => ({
   RecordButton: (props: RecordButtonProps) => (
     <>
+      {void (mockRecordProps = props)}
       <MockPressable
         accessibilityRole="button"
         accessibilityLabel="fake live"
@@ -605,4 +608,188 @@ describe('the place', () => {
     await screen.findByLabelText('Title');
     expect(screen.queryByLabelText('Add a place')).toBeNull();
   });
+});
+
+describe('the recorder', () => {
+  it('invites a first part, then counts the parts and asks for another', async () => {
+    renderScreen();
+    expect(screen.getByText('Up to 60 seconds a part. Add more parts to say more.')).toBeTruthy();
+    expect(mockRecordProps?.accessibilityLabel).toBe('Record a voice post');
+    expect(mockRecordProps?.maxDurationMs).toBe(60000);
+    // Nothing to title or publish before a part exists.
+    expect(screen.queryByLabelText('Title')).toBeNull();
+    expect(screen.queryByLabelText('Publish')).toBeNull();
+    await record();
+    await screen.findByText('Ready.');
+    expect(screen.getByText('Up to 60 seconds a part · 1 of 24 parts')).toBeTruthy();
+    expect(mockRecordProps?.accessibilityLabel).toBe('Record another part');
+    expect(mockRecordProps?.disabled).toBe(false);
+  });
+
+  it('stops taking parts at 24', async () => {
+    renderScreen();
+    for (let i = 0; i < 24; i += 1) await record();
+    expect(await screen.findByText('Up to 60 seconds a part · 24 of 24 parts')).toBeTruthy();
+    expect(mockRecordProps?.disabled).toBe(true);
+  });
+
+  it('shows the live words while recording, and not once it stops', () => {
+    renderScreen();
+    mockLive = { ...idleLive, state: 'recording', transcript: 'Good morning' };
+    fireEvent.press(screen.getByLabelText('fake live'));
+    expect(screen.getByText('Good morning')).toBeTruthy();
+    mockLive = { ...idleLive, transcript: 'Good morning' };
+    fireEvent.press(screen.getByLabelText('fake live'));
+    expect(screen.queryByText('Good morning')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the container fails with a message',
+      'container',
+      new Error('No active container.'),
+      'No active container.',
+    ],
+    ['the upload fails without a message', 'upload', 'boom', 'Could not prepare your voice post.'],
+  ] as const)(
+    'when %s the part is dropped and the error shown',
+    async (_c, step, failure, text) => {
+      (step === 'container' ? container : upload).mockRejectedValueOnce(failure);
+      renderScreen();
+      await record();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByLabelText('Title')).toBeNull();
+      expect(mockRecordProps?.accessibilityLabel).toBe('Record a voice post');
+      // The next take starts over and clears the old error.
+      await record();
+      expect(await screen.findByText('Ready.')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      // An empty list makes the next take a first part, under a freshly fetched container.
+      expect(container).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('removing a middle part renumbers the rest and clears the error', async () => {
+    renderScreen();
+    await record(take({ draftTranscript: 'one' }));
+    await record(take({ draftTranscript: 'two' }));
+    transcribe.mockRejectedValueOnce(new Error('down'));
+    await record(take({ draftTranscript: 'three' }));
+    await screen.findByText('We couldn’t transcribe this one. Check the words before you publish.');
+    fireEvent.press(screen.getByLabelText('Remove part 2'));
+    expect(screen.queryByLabelText('Remove part 3')).toBeNull();
+    expect(screen.getByLabelText('Transcript of part 2').props.value).toBe('three');
+    expect(
+      screen.queryByText('We couldn’t transcribe this one. Check the words before you publish.'),
+    ).toBeNull();
+    expect(screen.getByLabelText('Publish 2 parts')).toBeTruthy();
+  });
+
+  it('cannot publish while a part is still uploading', async () => {
+    const held = deferred<Awaited<ReturnType<typeof uploadSpeakAudio>>>();
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    upload.mockReturnValueOnce(held.promise);
+    await record();
+    const button = screen.getByLabelText('Publish 2 parts');
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button);
+    expect(broadcast).not.toHaveBeenCalled();
+    await act(async () =>
+      held.resolve({
+        audioUrl: 'https://media.test/b.m4a',
+        mimeType: 'audio/mp4',
+        waveformPeaks: [],
+      }),
+    );
+    await waitFor(() =>
+      expect(
+        screen.getByLabelText('Publish 2 parts').props.accessibilityState?.disabled,
+      ).toBeFalsy(),
+    );
+  });
+});
+
+describe('while publishing', () => {
+  it('names the part being sent and locks the composer', async () => {
+    const first = deferred<{ permlink: string }>();
+    const second = deferred<{ permlink: string }>();
+    broadcast.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    renderScreen();
+    await act(async () => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await record();
+    await record();
+    await screen.findByText('Part 2');
+    fireEvent.press(screen.getByLabelText('Publish 2 parts'));
+    expect(await screen.findByText('Publishing part 1 of 2…')).toBeTruthy();
+    expect(mockRecordProps?.disabled).toBe(true);
+    expect(screen.getByLabelText('Title').props.editable).toBe(false);
+    expect(screen.getByLabelText('Attach a photo').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.queryByLabelText('Remove part 1')).toBeNull();
+    await act(async () => first.resolve({ permlink: upload.mock.calls[0]?.[0].permlink ?? '' }));
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    expect(await screen.findByText('Publishing part 2 of 2…')).toBeTruthy();
+    await act(async () => second.resolve({ permlink: upload.mock.calls[1]?.[0].permlink ?? '' }));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+  });
+
+  it('reads "Publishing…" for a single part', async () => {
+    broadcast.mockReturnValueOnce(new Promise(() => undefined));
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    expect(await screen.findByText('Publishing…')).toBeTruthy();
+  });
+
+  it('a failure without a message says "Could not publish your Speak." inline and in a message', async () => {
+    broadcast.mockRejectedValueOnce({});
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    expect(await screen.findByText('Could not publish your Speak.')).toBeTruthy();
+    expect(useAlertStore.getState().queue).toEqual([
+      expect.objectContaining({
+        title: 'Publish failed',
+        message: 'Could not publish your Speak.',
+      }),
+    ]);
+    // The composer opens again for another try.
+    expect(screen.getByLabelText('Publish').props.accessibilityState?.disabled).toBeFalsy();
+    expect(mockRecordProps?.disabled).toBe(false);
+  });
+
+  it('refuses a sign-in that cannot post, before anything is sent', async () => {
+    useSessionStore.setState({ authMethod: 'identity' });
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    expect(
+      await screen.findByText('Sign in with your posting key or Hive Keychain to publish.'),
+    ).toBeTruthy();
+    expect(broadcast).not.toHaveBeenCalled();
+    expect(register).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  ['its text', new Error('The library is busy.'), 'The library is busy.'],
+  ['"Could not pick a photo." without one', 'nope', 'Could not pick a photo.'],
+])('a failed photo pick says %s under "Photo"', async (_c, failure, message) => {
+  jest.mocked(pickLibraryImages).mockRejectedValueOnce(failure);
+  renderScreen();
+  await record();
+  fireEvent.press(await screen.findByLabelText('Attach a photo'));
+  await waitFor(() =>
+    expect(useAlertStore.getState().queue).toEqual([
+      expect.objectContaining({ title: 'Photo', message }),
+    ]),
+  );
+  expect(screen.getByText('Attach a photo')).toBeTruthy();
 });

@@ -160,3 +160,120 @@ it.each<[string, PickedCover | null, string | null]>([
   await waitFor(() => expect(bridge.requestsTo('POST', `${P}shows/cover`)).toHaveLength(0));
   expect(screen.queryByTestId('show-editor-cover')).toBeNull();
 });
+
+describe('the form', () => {
+  it('an own show shows its cover, its settings and sends every edit trimmed', async () => {
+    signInSpeakAccount('ann');
+    open('sh1');
+    expect(await screen.findByDisplayValue('Harbour Notes')).toBeTruthy();
+    expect(screen.getByTestId('show-editor-cover').props.source).toEqual({
+      uri: COVER.coverThumbUrl,
+    });
+    expect(screen.getByLabelText('Change cover')).toBeTruthy();
+    expect(screen.getByLabelText('German (Deutsch)').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByLabelText('Explicit').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Description'), '\n Tales of the quay  ');
+    fireEvent.changeText(screen.getByLabelText('Author'), '  Ann Lee ');
+    fireEvent.changeText(screen.getByLabelText('Owner email'), ' ann@quay.example ');
+    fireEvent(screen.getByLabelText('Explicit'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Email in the feed'), 'valueChange', true);
+    fireEvent.press(screen.getByLabelText('Save changes'));
+    await waitFor(() => expect(bridge.requestsTo('PATCH', `${P}shows/me/sh1`)).toHaveLength(1));
+    expect(bridge.requestsTo('PATCH', `${P}shows/me/sh1`)[0]?.json).toMatchObject({
+      title: 'Harbour Notes',
+      description: 'Tales of the quay',
+      author: 'Ann Lee',
+      ownerEmail: 'ann@quay.example',
+      explicit: true,
+      showEmailInFeed: true,
+      category: 'Arts',
+      subcategory: 'Books',
+      language: 'de',
+      ...COVER,
+    });
+  });
+
+  it('another category drops the subcategory, and a second tap on a subcategory clears it', async () => {
+    signInSpeakAccount('ann');
+    open('sh1');
+    expect(await screen.findByDisplayValue('Harbour Notes')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Books'));
+    expect(screen.getByLabelText('Books').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByLabelText('Society & Culture'));
+    expect(screen.queryByLabelText('Books')).toBeNull();
+    expect(screen.getByLabelText('Documentary').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByLabelText('Save changes'));
+    await waitFor(() => expect(bridge.requestsTo('PATCH', `${P}shows/me/sh1`)).toHaveLength(1));
+    expect(bridge.requestsTo('PATCH', `${P}shows/me/sh1`)[0]?.json).toMatchObject({
+      category: 'Society & Culture',
+      subcategory: '',
+    });
+  });
+});
+
+describe('failures', () => {
+  it('a refused save shows the server’s message and stays in the editor', async () => {
+    signInSpeakAccount('ann');
+    bridge.route('PATCH', `${P}shows/me/sh1`, jsonReply({ error: 'That slug is taken.' }, 409));
+    open('sh1');
+    expect(await screen.findByDisplayValue('Harbour Notes')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Save changes'));
+    expect(await screen.findByText('That slug is taken.')).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Harbour Notes')).toBeTruthy();
+
+    // A second try clears the old message and goes through.
+    bridge.route('PATCH', `${P}shows/me/sh1`, jsonReply({ show: MINE }));
+    fireEvent.press(screen.getByLabelText('Save changes'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/speak/show/ann/notes'));
+    expect(screen.queryByText('That slug is taken.')).toBeNull();
+  });
+
+  it('a failed upload says so and keeps no cover', async () => {
+    signInSpeakAccount('ann');
+    picked = { uri: 'file:///c.jpg', width: 1400, height: 1400 };
+    bridge.route('POST', `${P}shows/cover`, jsonReply({ error: 'The picture is too large.' }, 413));
+    open();
+    fireEvent.press(screen.getByLabelText('Choose cover'));
+    expect(await screen.findByText('The picture is too large.')).toBeTruthy();
+    expect(screen.queryByTestId('show-editor-cover')).toBeNull();
+    expect(screen.getByLabelText('Choose cover')).toBeTruthy();
+  });
+});
+
+describe('uploading a cover', () => {
+  it.each<[string, PickedCover]>([
+    ['a picture whose size the picker does not report', { uri: 'file:///c.jpg' }],
+    ['a picture that is not square', { uri: 'file:///c.jpg', width: 3000, height: 1500 }],
+  ])('%s is uploaded', async (_, asset) => {
+    signInSpeakAccount('ann');
+    picked = asset;
+    open();
+    fireEvent.press(screen.getByLabelText('Choose cover'));
+    expect(await screen.findByTestId('show-editor-cover')).toBeTruthy();
+    expect(bridge.requestsTo('POST', `${P}shows/cover`)).toHaveLength(1);
+  });
+
+  it('reads "Uploading…" and holds the save until the cover is in', async () => {
+    signInSpeakAccount('ann');
+    picked = { uri: 'file:///c.jpg', width: 1400, height: 1400 };
+    const held = deferred<FakeBridgeReply>();
+    bridge.route('POST', `${P}shows/cover`, () => held.promise);
+    open();
+    fireEvent.press(screen.getByLabelText('Choose cover'));
+    expect(await screen.findByLabelText('Uploading…')).toBeTruthy();
+    expect(screen.getByLabelText('Create show').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByLabelText('Create show'));
+    expect(bridge.requestsTo('POST', `${P}shows/me`)).toHaveLength(0);
+    await act(async () => held.resolve(jsonReply(COVER)));
+    expect(await screen.findByLabelText('Change cover')).toBeTruthy();
+    expect(screen.getByLabelText('Create show').props.accessibilityState?.disabled).toBeFalsy();
+  });
+});
