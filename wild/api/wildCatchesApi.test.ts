@@ -344,3 +344,16 @@ it('reads pages: records kept, a cursor only when named', async () => {
     next_cursor: null,
   });
 });
+
+// The guide's header reads this as "by <n> people": a whole number of people, never below 0.
+it.each<[string, unknown, number]>([
+  ['a whole count', 12, 12],
+  ['a fraction', 2.5, 2],
+  ['a negative count', -3, 0],
+  ['text', '7', 0],
+  ['nothing', undefined, 0],
+])('reads %s of catchers', async (_name, sent, expected) => {
+  const bridge = anyBridge({ rows: [], catcher_count: sent });
+  const catchers = await fetchWildCatchers('all', { fetch: bridge.fetch });
+  expect(catchers.catcher_count).toBe(expected);
+});

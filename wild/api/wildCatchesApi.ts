@@ -261,7 +261,9 @@ export async function fetchWildCatchers(
   const count = data.catcher_count;
   return {
     rows: list(data.rows),
-    catcher_count: typeof count === 'number' && Number.isFinite(count) ? count : 0,
+    // A number of people: whole, never below 0.
+    catcher_count:
+      typeof count === 'number' && Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0,
   };
 }
 
