@@ -4,6 +4,7 @@ import {
   readLocationDrop,
   readLocationDrops,
 } from './dropRecords';
+import { dropFill } from '../screens/drops/dropRules';
 
 const DROP = {
   id: 'd1',
@@ -46,6 +47,20 @@ describe('readLocationDrop', () => {
     ],
   ])('reads %s', (_name, change, expected) => {
     expect(readLocationDrop({ ...DROP, ...change })).toMatchObject(expected);
+  });
+
+  // Claims are whole and never below 0: the card shows "<claims_count> / <max_claims>" and a bar
+  // of their ratio, which must not run backwards.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a negative claim count', { claims_count: -2 }, { claims_count: 0 }],
+    ['a fractional claim count', { claims_count: 2.5 }, { claims_count: 2 }],
+    ['a negative cap', { max_claims: -5 }, { max_claims: 0 }],
+    ['a fractional cap', { max_claims: '10.7' }, { max_claims: 10 }],
+  ])('reads %s as a whole number', (_name, change, expected) => {
+    const drop = readLocationDrop({ ...DROP, ...change });
+    expect(drop).toMatchObject(expected);
+    const fill = drop ? dropFill(drop) : null;
+    if (fill !== null) expect(fill).toBeGreaterThanOrEqual(0);
   });
 
   it.each<[string, unknown]>([

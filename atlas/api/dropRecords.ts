@@ -46,6 +46,8 @@ const numberOf = (value: unknown) => {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 };
+// A number of claims: whole, never below 0.
+const countOf = (value: unknown) => Math.max(0, Math.floor(numberOf(value)));
 // Epoch milliseconds; the bridge may also send an ISO time.
 const timeOf = (value: unknown) => {
   if (typeof value === 'string' && value !== '' && !/^-?\d+(\.\d+)?$/.test(value)) {
@@ -72,8 +74,8 @@ export function readLocationDrop(value: unknown): LocationDrop | null {
     starts_at: timeOf(value.starts_at),
     ends_at: timeOf(value.ends_at),
     badge_image_url: textOrNull(value.badge_image_url),
-    max_claims: cap === null || cap === undefined || cap === '' ? null : numberOf(cap),
-    claims_count: numberOf(value.claims_count),
+    max_claims: cap === null || cap === undefined || cap === '' ? null : countOf(cap),
+    claims_count: countOf(value.claims_count),
   };
 }
 
