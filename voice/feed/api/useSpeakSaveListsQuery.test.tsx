@@ -5,7 +5,9 @@ import { queryWrapper } from '@/testing/queryWrapper';
 import { fetchPlaylist } from '@/voice/posts/speakPodcastApi';
 import { useSpeakPlaylistQuery } from '@/voice/shows/api/useSpeakPlaylistQuery';
 
-import { useSpeakSaveListsQuery } from './useSpeakSaveListsQuery';
+import { listRowMeta } from '@/voice/shows/library/ListRow';
+
+import { readOwnLists, useSpeakSaveListsQuery } from './useSpeakSaveListsQuery';
 
 const session = localPodcastSession('bob');
 
@@ -39,5 +41,21 @@ describe('the save sheet over a list page still mounted', () => {
 
     await waitFor(() => expect(shown()).toBe(!held));
     client.clear();
+  });
+});
+
+// The save sheet and the library print "<itemCount> voices": a whole number, never below 0.
+describe('readOwnLists', () => {
+  it.each<[string, unknown, number]>([
+    ['a whole count', 4, 4],
+    ['a fraction', 2.5, 2],
+    ['a negative count', -3, 0],
+    ['no count, so the listed voices', undefined, 2],
+  ])('reads %s', (_name, itemCount, expected) => {
+    const [list] = readOwnLists([
+      { id: 'list-a', name: 'Morning', itemCount, items: [{ id: 'v1' }, { id: 'v2' }] },
+    ]);
+    expect(list?.itemCount).toBe(expected);
+    expect(list && listRowMeta({ ...list, owner: 'bob' }, false)).toBe(`${expected} voices`);
   });
 });

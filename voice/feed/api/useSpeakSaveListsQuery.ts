@@ -10,6 +10,7 @@ import {
   fetchPlaylistsHolding,
   removeFromPlaylist,
 } from '@/voice/posts/speakPodcastApi';
+import { count } from '@/voice/posts/speakPodcastRecords';
 import { getSpeakPlaylistFamilyKey } from '@/voice/shows/queryKeys';
 
 import { getSpeakPlaylistsHoldingQueryKey, getSpeakPlaylistsMineQueryKey } from '../queryKeys';
@@ -39,7 +40,7 @@ export function readOwnLists(value: unknown): SpeakOwnList[] {
         name:
           typeof list.name === 'string' && list.name.trim() !== '' ? list.name : 'Untitled list',
         visibility: readVisibility(list.visibility),
-        itemCount: typeof list.itemCount === 'number' ? list.itemCount : items,
+        itemCount: typeof list.itemCount === 'number' ? count(list.itemCount) : items,
         listenLater: list.listenLater === true,
       },
     ];
