@@ -148,7 +148,9 @@ export function readBrindlemaxSource(answer: unknown): BrindlemaxSource {
 }
 
 export function brindlemaxSyncedDetail(answer: unknown): string {
-  const days = isRecord(answer) ? healthNumberValue(answer.syncedDays) : null;
+  const read = isRecord(answer) ? healthNumberValue(answer.syncedDays) : null;
+  // A number of days: whole, never below 0.
+  const days = read === null ? 0 : Math.max(0, Math.round(read));
   if (!days) return 'No plays found for this day.';
   return `${days} ${days === 1 ? 'day' : 'days'} added to your step total.`;
 }
