@@ -4,6 +4,7 @@ import {
   fetchAtlasCommunity,
   fetchAtlasTopic,
   fetchAtlasUserAtlas,
+  fetchLegacyBannerStatus,
   lookupAtlasPostsForKeys,
   type AtlasFetch,
 } from './atlasApi';
@@ -102,6 +103,22 @@ describe('fetchAtlasUserAtlas', () => {
       'Atlas needs the Kestro bridge. Check your network and retry.',
     );
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+// The discover banner reads "We found <n> mapped Hive posts.": a whole number of posts.
+describe('fetchLegacyBannerStatus', () => {
+  it.each<[string, unknown, number]>([
+    ['a whole count', 4, 4],
+    ['a fraction', 2.5, 2],
+    ['a negative count', -1, 0],
+    ['text', '3', 0],
+  ])('reads %s of pending posts', async (_name, pending, expected) => {
+    const fetch = jest.fn<ReturnType<AtlasFetch>, Parameters<AtlasFetch>>(() =>
+      reply(200, { ok: true, data: { should_show: true, pending_count: pending } }),
+    );
+    const status = await fetchLegacyBannerStatus({ token: 'tok', fetch });
+    expect(status).toEqual({ should_show: true, pending_count: expected });
   });
 });
 

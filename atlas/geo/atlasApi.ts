@@ -727,7 +727,8 @@ export async function fetchLegacyBannerStatus(
   const count = data.pending_count;
   return {
     should_show: data.should_show === true,
-    pending_count: typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0,
+    pending_count:
+      typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0,
   };
 }
 
