@@ -9,6 +9,8 @@ import type { ClipTimelineState } from '@/clips/editor/model/timelineTypes';
 import type { ClipVideoFacility, ClipVideoPlayer } from '@/platform/clipVideo';
 import type { VoiceoverRecorderDevice } from '@/platform/voiceoverRecorder';
 
+import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
+
 import { TimelineEditor } from './TimelineEditor';
 
 jest.mock('@/voice/posts/SpeakAudioProvider', () => ({
@@ -81,9 +83,11 @@ const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, 
 function Harness({
   initial,
   facility,
+  onAddClip = jest.fn(),
 }: {
   initial: ClipTimelineState;
   facility: () => ClipVideoFacility | null;
+  onAddClip?: () => void;
 }) {
   const [state, dispatch] = useReducer(timelineReducer, initial);
   return (
@@ -91,7 +95,7 @@ function Harness({
       <TimelineEditor
         state={state}
         dispatch={dispatch}
-        onAddClip={jest.fn()}
+        onAddClip={onAddClip}
         facility={facility}
         recorder={recorder}
       />
@@ -151,5 +155,137 @@ describe('TimelineEditor', () => {
     expect(screen.getByText('add music')).toBeTruthy();
     fireEvent.press(screen.getByText('voice'));
     expect(screen.getByText('take saved — 1:15')).toBeTruthy();
+  });
+});
+
+/** Holds `count` sources of 2 s each, one segment apiece. */
+function sources(count: number): ClipTimelineState {
+  let state = createTimelineState({ id: 's0', uri: 'file:///s0.mp4', durationMs: 2000 });
+  for (let i = 1; i < count; i += 1) {
+    state = timelineReducer(state, {
+      type: 'addSource',
+      source: { id: `s${i}`, uri: `file:///s${i}.mp4`, durationMs: 2000 },
+    });
+  }
+  return state;
+}
+
+describe('the editor shell', () => {
+  it("heads the track with the clip's output length", async () => {
+    render(<Harness initial={twoSources()} facility={() => null} />);
+    await act(async () => undefined);
+    // 10 s and 8 s of whole sources, then the 2 s second cut.
+    expect(screen.getByTestId('clip-length')).toHaveTextContent('0:20');
+  });
+
+  it.each([
+    [7, false],
+    [8, true],
+  ])('with %p sources the add-clip tile is disabled: %p', async (count, disabled) => {
+    const onAddClip = jest.fn();
+    render(<Harness initial={sources(count)} facility={() => null} onAddClip={onAddClip} />);
+    await act(async () => undefined);
+    const tile = screen.getByRole('button', { name: 'add clip' });
+    expect(tile).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+    fireEvent.press(tile);
+    expect(onAddClip).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it('clears the voice-over from its summary', async () => {
+    const state = { ...twoSources(), voiceover: { uri: 'file:///v.m4a', durationMs: 75000 } };
+    render(<Harness initial={state} facility={() => null} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('voice'));
+    fireEvent.press(screen.getByLabelText('remove voiceover'));
+    expect(screen.queryByText('take saved — 1:15')).toBeNull();
+    expect(screen.getByText('previewed against the clip, muxed on publish.')).toBeTruthy();
+  });
+});
+
+describe('the transition sheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Sheets open one after another, a short gap after the last one closed.
+  const settle = () => act(() => jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS));
+
+  async function mountTwoSources() {
+    render(<Harness initial={twoSources()} facility={() => null} />);
+    await act(async () => undefined);
+    settle();
+  }
+
+  it('opens on the boundary tapped and stores the applied transition there', async () => {
+    await mountTwoSources();
+    fireEvent.press(screen.getAllByLabelText('add transition')[1]!);
+    settle();
+    expect(screen.getByText('between clip 2 and clip 3')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('dissolve'));
+    fireEvent.press(screen.getByRole('button', { name: 'apply' }));
+    settle();
+    expect(screen.queryByText('between clip 2 and clip 3')).toBeNull();
+    const chips = screen.getAllByRole('button', { name: /transition/ });
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      'add transition',
+      'transition, 500ms',
+    ]);
+  });
+
+  it('keeps the join as it was on cancel', async () => {
+    await mountTwoSources();
+    fireEvent.press(screen.getAllByLabelText('add transition')[0]!);
+    settle();
+    expect(screen.getByText('between clip 1 and clip 2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('fade'));
+    fireEvent.press(screen.getByRole('button', { name: 'cancel' }));
+    settle();
+    expect(screen.queryByText('between clip 1 and clip 2')).toBeNull();
+    expect(screen.getAllByLabelText('add transition')).toHaveLength(2);
+  });
+});
+
+describe('the preview player', () => {
+  it('leaves the preview empty when no player can be made, and the editor still works', async () => {
+    const facility: ClipVideoFacility = {
+      ...facilityDouble([]),
+      createPlayer: () => {
+        throw new Error('decoder unavailable');
+      },
+    };
+    render(<Harness initial={twoSources()} facility={() => facility} />);
+    await act(async () => undefined);
+    expect(screen.getByText('add a clip to preview')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('clip 2'));
+    fireEvent.press(screen.getByText('speed'));
+    fireEvent.press(screen.getByText('2x'));
+    expect(screen.getAllByText('2x').length).toBeGreaterThan(1);
+  });
+
+  it('still makes the next source’s player when the old one fails to pause and release', async () => {
+    const log: Log = [];
+    const base = facilityDouble(log);
+    const facility: ClipVideoFacility = {
+      ...base,
+      createPlayer: (uri, options) => {
+        const player = base.createPlayer(uri, options);
+        if (!uri.endsWith('a.mp4') || options.muted) return player;
+        player.pause = () => {
+          throw new Error('already gone');
+        };
+        player.release = () => {
+          throw new Error('already gone');
+        };
+        return player;
+      },
+    };
+    render(<Harness initial={twoSources()} facility={() => facility} />);
+    await act(async () => undefined);
+    log.length = 0;
+    fireEvent.press(screen.getByLabelText('clip 2'));
+    expect(log.filter((line) => !line.startsWith('strip'))).toEqual([
+      'create b.mp4',
+      'seek b.mp4 0',
+    ]);
+    expect(screen.getByTestId('video-view')).toBeTruthy();
   });
 });

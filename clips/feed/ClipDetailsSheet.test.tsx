@@ -53,7 +53,9 @@ describe('editing the details', () => {
 
   beforeEach(() => {
     mockEdit.mutate.mockReset();
+    mockEdit.reset.mockReset();
     mockEdit.error = null;
+    mockEdit.isPending = false;
   });
 
   it.each([
@@ -87,5 +89,85 @@ describe('editing the details', () => {
     act(() => mockEdit.onDone());
     expect(screen.queryByRole('button', { name: 'Save changes' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Edit details' })).toBeTruthy();
+  });
+});
+
+describe('what the sheet shows', () => {
+  it('draws nothing while no clip is chosen', () => {
+    render(<ClipDetailsSheet post={null} viewer="ann" onClose={jest.fn()} />);
+    expect(screen.queryByText('Clip')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it("shows the clip's title, author, counts, caption and tags", () => {
+    const post = makeClipPost({
+      caption: 'At dawn',
+      tags: ['sea', 'sun'],
+      viewCount: 1,
+      totalVotes: 12,
+    });
+    render(<ClipDetailsSheet post={post} viewer={null} onClose={jest.fn()} />);
+    expect(screen.getByText('Low tide')).toBeTruthy();
+    expect(screen.getByText('@ann · 1 view · 12 likes')).toBeTruthy();
+    expect(screen.getByText('At dawn')).toBeTruthy();
+    expect(screen.getByText('#sea #sun')).toBeTruthy();
+  });
+
+  it('names an untitled clip "Clip" and reads missing counts and payout as none', () => {
+    const post = makeClipPost({ title: '' });
+    render(<ClipDetailsSheet post={post} viewer={null} onClose={jest.fn()} />);
+    expect(screen.getByText('Clip')).toBeTruthy();
+    expect(screen.getByText('@ann · 0 views · 0 likes')).toBeTruthy();
+    expect(screen.getByText('$0.00 rewards')).toBeTruthy();
+  });
+});
+
+describe('leaving the form', () => {
+  const mine = makeClipPost({ caption: 'At dawn', tags: ['sea'] });
+
+  beforeEach(() => {
+    mockEdit.mutate.mockReset();
+    mockEdit.reset.mockReset();
+    mockEdit.error = null;
+    mockEdit.isPending = false;
+  });
+
+  it('drops what was typed on Cancel, and the next edit starts from the clip again', () => {
+    render(<ClipDetailsSheet post={mine} viewer="ann" onClose={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    fireEvent.changeText(screen.getByDisplayValue('Low tide'), 'High tide');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(mockEdit.mutate).not.toHaveBeenCalled();
+    expect(screen.getByText('At dawn')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    expect(screen.getByDisplayValue('Low tide')).toBeTruthy();
+    expect(screen.queryByDisplayValue('High tide')).toBeNull();
+  });
+
+  it('clears the last refusal when the author edits again', () => {
+    render(<ClipDetailsSheet post={mine} viewer="ann" onClose={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    expect(mockEdit.reset).toHaveBeenCalledTimes(1);
+  });
+
+  // The screen keeps the clip handed in here, as it does while the sheet fades out.
+  it('closes out of the form, so the sheet comes back on the details', () => {
+    const onClose = jest.fn();
+    render(<ClipDetailsSheet post={mine} viewer="ann" onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(mockEdit.mutate).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Save changes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit details' })).toBeTruthy();
+  });
+
+  it('marks the save as under way while it is sent', () => {
+    mockEdit.isPending = true;
+    render(<ClipDetailsSheet post={mine} viewer="ann" onClose={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    const save = screen.getByRole('button', { busy: true });
+    fireEvent.press(save);
+    expect(mockEdit.mutate).not.toHaveBeenCalled();
   });
 });

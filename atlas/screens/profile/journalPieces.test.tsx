@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 
 import type { AtlasJournalChapter, AtlasJournalTile } from '@/atlas/api/profileAtlasRecords';
@@ -8,10 +8,21 @@ import { expectTouchTarget } from '@/testing/touchArea';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import { phoneChapterLayout, PhoneChapter } from './JournalChapters';
-import { journalGridLayout, JournalTile, SeeAll, type JournalTileActions } from './JournalPieces';
+import { imageErrorEvent } from '@/testing/expoImage';
+
+import {
+  ChapterMark,
+  JournalGrid,
+  journalGridLayout,
+  JournalTile,
+  PlacedTiles,
+  SeeAll,
+  type JournalTileActions,
+} from './JournalPieces';
 import { AtlasFollowButton } from './ProfileIdentity';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
 function renderWithClient(element: ReactElement) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -242,4 +253,123 @@ describe('the journal’s controls', () => {
       expectTouchTarget(screen.getByRole('button', { name }), { width, height });
     },
   );
+});
+
+describe('a journal tile’s picture', () => {
+  /** Every address the picture falls back to fails in turn. */
+  function failEveryLoad() {
+    for (let i = 0; i < 6 && screen.queryByTestId('expo-image'); i += 1) {
+      act(() => fireEvent(screen.getByTestId('expo-image'), 'error', imageErrorEvent()));
+    }
+  }
+
+  it('draws the photo while it loads', () => {
+    renderTile();
+    expect(screen.getByTestId('expo-image')).toBeTruthy();
+    expect(screen.queryByTestId('icon-image')).toBeNull();
+  });
+
+  it.each([
+    ['has no image at all', { ...tile(4), image: undefined, thumb: undefined }, false],
+    ['fails to load', tile(4), true],
+  ])('shows the image glyph when it %s, and still opens', (_case, shown, fails) => {
+    const handed = actions(false);
+    renderTile({ tile: shown, actions: handed });
+    if (fails) failEveryLoad();
+    expect(screen.queryByTestId('expo-image')).toBeNull();
+    expect(screen.getByTestId('icon-image')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open Day 4'));
+    expect(handed.onOpen).toHaveBeenCalledWith(shown);
+  });
+});
+
+describe('hovering a journal tile', () => {
+  it('tells the screen which tile is under the pointer, and nothing once it leaves', () => {
+    const onHover = jest.fn();
+    renderTile({ actions: { ...actions(false), onHover }, caption: true });
+    const button = screen.getByLabelText('Open Day 1');
+    fireEvent(button, 'hoverIn');
+    expect(onHover).toHaveBeenLastCalledWith(tile(1));
+    expect(screen.getByText('Day 1')).toBeTruthy();
+    fireEvent(button, 'hoverOut');
+    expect(onHover).toHaveBeenLastCalledWith(null);
+    expect(screen.queryByText('Day 1')).toBeNull();
+  });
+
+  it('shows no caption where captions are off', () => {
+    renderTile({ caption: false });
+    fireEvent(screen.getByLabelText('Open Day 1'), 'hoverIn');
+    expect(screen.queryByText('Day 1')).toBeNull();
+  });
+
+  it('works without a hover handler', () => {
+    renderTile({ caption: true });
+    const button = screen.getByLabelText('Open Day 1');
+    expect(() => {
+      fireEvent(button, 'hoverIn');
+      fireEvent(button, 'hoverOut');
+    }).not.toThrow();
+  });
+});
+
+describe('the desktop mosaic’s tiles', () => {
+  it('draws nothing without tiles or width', () => {
+    const { rerender } = render(<JournalGrid tiles={[]} width={320} actions={actions(false)} />);
+    expect(screen.queryByTestId('journal-grid')).toBeNull();
+    rerender(<JournalGrid tiles={[tile(1)]} width={0} actions={actions(false)} />);
+    expect(screen.queryByTestId('journal-grid')).toBeNull();
+  });
+
+  it('draws every tile of the city, captioned on hover', () => {
+    const tiles = Array.from({ length: 7 }, (_, i) => tile(i + 1));
+    render(<JournalGrid tiles={tiles} width={606} actions={actions(false)} />);
+    expect(screen.getAllByTestId('journal-tile')).toHaveLength(7);
+    fireEvent(screen.getByLabelText('Open Day 6'), 'hoverIn');
+    expect(screen.getByText('Day 6')).toBeTruthy();
+  });
+
+  it('leaves out a tile that has no box', () => {
+    render(
+      <PlacedTiles
+        tiles={[tile(1), tile(2), tile(3)]}
+        boxes={journalGridLayout(2, 320).boxes}
+        width={320}
+        height={196}
+        radius={10}
+        actions={actions(false)}
+        caption={false}
+      />,
+    );
+    expect(screen.getAllByTestId('journal-tile')).toHaveLength(2);
+    expect(screen.queryByLabelText('Open Day 3')).toBeNull();
+  });
+});
+
+describe('the see-all pill', () => {
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('while busy (%p) takes %p press(es)', (busy, presses) => {
+    const onPress = jest.fn();
+    render(<SeeAll label="See all 9 in Italy" onPress={onPress} busy={busy} />);
+    const button = screen.getByRole('button', { name: 'See all 9 in Italy' });
+    expect(button.props.accessibilityState).toMatchObject({ busy, disabled: busy });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('the chapter mark', () => {
+  it('is the country’s flag when the chapter has a country', () => {
+    render(<ChapterMark chapter={{ country_code: 'IT' }} size={24} />);
+    expect(screen.getByText('🇮🇹', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('icon-map-pin', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('is a map pin hidden from screen readers without one', () => {
+    render(<ChapterMark chapter={{ country_code: null }} size={24} />);
+    expect(screen.queryByTestId('country-flag', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('icon-map-pin')).toBeNull();
+    expect(screen.getByTestId('icon-map-pin', { includeHiddenElements: true })).toBeTruthy();
+  });
 });
