@@ -7,6 +7,8 @@ import {
   fromWaxOperation,
   normalizeWaxOperation,
   parseWaxAsset,
+  parseWaxUint64,
+  toWaxAuthorityMap,
   toWaxOperation,
   type Hf26Operation,
   type HiveOperation,
@@ -369,5 +371,86 @@ describe('against the reference chain library', () => {
     const own = facts.operations[0] as Hf26Operation;
     expect(bytesOf(fromWaxOperation(own))).toBe(bytesOf(operation));
     expect(bytesOf(fromWaxOperation(toWaxOperation(...operation)))).toBe(bytesOf(operation));
+  });
+});
+
+describe('parseWaxUint64', () => {
+  it.each<[unknown, bigint | undefined]>([
+    [0, 0n],
+    [Number.MAX_SAFE_INTEGER, 9007199254740991n],
+    [2 ** 53, undefined],
+    [-1, undefined],
+    [1.5, undefined],
+    [(1n << 64n) - 1n, 18446744073709551615n],
+    [1n << 64n, undefined],
+    [-1n, undefined],
+    ['007', 7n],
+    ['18446744073709551616', undefined],
+    ['1.5', undefined],
+    ['-3', undefined],
+    [' 3', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('reads %p as %p', (value, expected) => {
+    expect(parseWaxUint64(value)).toBe(expected);
+  });
+});
+
+describe('toWaxAuthorityMap', () => {
+  it('leaves a value that is no list alone', () => {
+    const map = { kestro: 1 };
+    expect(toWaxAuthorityMap(map)).toBe(map);
+    expect(toWaxAuthorityMap(undefined)).toBeUndefined();
+  });
+
+  it('takes number names, drops entries without a usable name or weight', () => {
+    expect(
+      toWaxAuthorityMap([
+        [42, 1],
+        ['blank-weight', '  '],
+        ['null-weight', null],
+        ['endless', Number.POSITIVE_INFINITY],
+        [{ name: 'x' }, 1],
+        ['   ', 1],
+        'not-a-pair',
+        ['kestro', 2, 'extra'],
+      ]),
+    ).toEqual({ 42: 1, kestro: 2 });
+  });
+});
+
+describe('operation details the chain library reads', () => {
+  it('keeps equal proposal ids in place', () => {
+    const converted = toWaxOperation('remove_proposal', { proposal_ids: [4, '4', 1] });
+    expect(payloadOf(converted, 'remove_proposal_operation').proposal_ids).toEqual([1, 4, 4]);
+  });
+
+  it.each([
+    ['another variant index', [1, { beneficiaries: [] }]],
+    ['a {type} without value', { type: 'comment_payout_beneficiaries' }],
+    ['an index with no value', [0]],
+  ])('leaves a comment options extension of %s as given', (_label, extension) => {
+    const converted = toWaxOperation('comment_options', { author: 'a', extensions: [extension] });
+    expect(payloadOf(converted, 'comment_options_operation').extensions).toEqual([extension]);
+  });
+
+  it('keeps a named extension with other members as given on the way back', () => {
+    const extension = { comment_payout_beneficiaries: { beneficiaries: [] }, other: 1 };
+    expect(
+      fromWaxOperation({ comment_options_operation: { author: 'a', extensions: [extension] } }),
+    ).toEqual(['comment_options', { author: 'a', extensions: [extension] }]);
+  });
+
+  it('gives back proposal ids past the safe integers as text, and numbers unchanged', () => {
+    expect(
+      fromWaxOperation({
+        remove_proposal_operation: { proposal_ids: ['9007199254740993', 3, 'x'] },
+      }),
+    ).toEqual(['remove_proposal', { proposal_ids: ['9007199254740993', 3, 'x'] }]);
+  });
+
+  it('leaves a value that is no plain object alone', () => {
+    const list = [{ vote_operation: {} }] as unknown as Hf26Operation;
+    expect(normalizeWaxOperation(list)).toBe(list);
   });
 });

@@ -13,6 +13,7 @@ import {
   type TaskHarness,
 } from '@/testing/walletTaskHarness';
 import { readMedianPrice } from '@/wallet/api/useMedianPriceQuery';
+import { getWalletSummaryQueryKey } from '@/wallet/queryKeys';
 
 import { checkConvert, estimateConversion, type ConvertDirection } from './convertRules';
 import { useConvertController } from './useConvertController';
@@ -187,5 +188,92 @@ describe('the convert task refusing', () => {
     await settle();
     expect(result.current.error).toBe('Set the HIVE amount to convert.');
     expect(harness.road.sent()).toHaveLength(0);
+  });
+});
+
+describe('the convert task after the request', () => {
+  it('shows the request, lowers the balance it came from and starts over on reset', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hbd: 5 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setDirection('hive-to-hbd'));
+    act(() => result.current.setAmount(4));
+    act(() => result.current.submit());
+    await settle();
+    expect(result.current.result).toEqual({
+      direction: 'hive-to-hbd',
+      amount: 4,
+      requestId: expect.any(Number),
+    });
+    expect(harness.summary('kestro-pin')?.balances).toMatchObject({ hive: 6, hbd: 5 });
+    act(() => result.current.reset());
+    expect(result.current.result).toBeNull();
+    expect(result.current.amount).toBe(0);
+    expect(result.current.direction).toBe('hive-to-hbd');
+  });
+
+  it('estimates from the amount at the median price', async () => {
+    const { result } = mount();
+    await settle();
+    expect(result.current.estimate).toBeNull();
+    act(() => result.current.setAmount(2.9));
+    expect(result.current.hbdPerHive).toBeCloseTo(0.29, 9);
+    expect(result.current.estimate?.later).toBeCloseTo(10, 6);
+  });
+
+  it('says the conversion did not start when the failure has no words', async () => {
+    const silent = {
+      ...harness.operations,
+      getSigner: async () => {
+        throw new Error('');
+      },
+    };
+    const { result } = renderHook(() => useConvertController(silent), {
+      wrapper: harness.wrapper,
+    });
+    act(() => result.current.setAmount(1));
+    act(() => result.current.submit());
+    await settle();
+    expect(result.current.error).toBe('The conversion did not start.');
+    expect(result.current.pending).toBe(false);
+  });
+
+  it.each([
+    ['a new amount', (c: ReturnType<typeof useConvertController>) => c.setAmount(1)],
+    [
+      'a new direction',
+      (c: ReturnType<typeof useConvertController>) => c.setDirection('hive-to-hbd'),
+    ],
+  ])('clears the shown reason on %s', async (_label, change) => {
+    const { result } = mount();
+    act(() => result.current.submit());
+    await settle();
+    expect(result.current.error).toBe('Set the HBD amount to convert.');
+    act(() => change(result.current));
+    expect(result.current.error).toBe('');
+  });
+
+  it('opens and closes the amount slider', () => {
+    const { result } = mount();
+    expect(result.current.sliderOpen).toBe(false);
+    act(() => result.current.openSlider());
+    expect(result.current.sliderOpen).toBe(true);
+    act(() => result.current.closeSlider());
+    expect(result.current.sliderOpen).toBe(false);
+  });
+});
+
+describe('the balance behind the convert task', () => {
+  it('reports a failed read and reads again on retry', async () => {
+    const { result } = mount();
+    await settle();
+    expect(result.current.available).toBeNull();
+    expect(result.current.balanceFailed).toBe(true);
+    const reads = () =>
+      harness.client.getQueryState(getWalletSummaryQueryKey('kestro-pin'))?.errorUpdateCount ?? 0;
+    const before = reads();
+    act(() => result.current.retryBalance());
+    await settle();
+    expect(reads()).toBeGreaterThan(before);
   });
 });

@@ -33,12 +33,15 @@ import {
   createClaimedAccount,
   createPaidAccount,
   createProposal,
+  getHeldPublicKeys,
   normalizeAuthority,
+  OWNER_KEY_INVALID_MESSAGE,
   PROPOSAL_SUBJECT_TOO_LONG_MESSAGE,
   recoverAccountWithPassword,
   removeProposal,
   requestAccountRecovery,
   setWitnessProxy,
+  TicketsPartlyClaimedError,
   updateAuthorityRole,
   updateMemoKey,
   updateProposalVote,
@@ -789,5 +792,358 @@ describe('a proposal subject, which the chain counts in UTF-8 bytes', () => {
     expect(transaction?.operations).toEqual([
       ['create_proposal', expect.objectContaining({ subject: subject.trim() })],
     ]);
+  });
+});
+
+describe('input refused before anything is signed', () => {
+  const newAccount = { ...me, newAccountName: 'new-friend', password: PASSWORD };
+  const proposal = {
+    ...me,
+    receiver: 'kestro-switch',
+    subject: 'Build it',
+    permlink: 'build-it',
+    startDate: '2024-06-01T00:00:00',
+    endDate: '2024-06-02T00:00:00',
+    dailyPayHbd: 1,
+  };
+  const trustee = {
+    recoveryAccount: 'kestro-switch',
+    authMethod: 'posting-key' as const,
+    accountToRecover: 'kestro-pin',
+  };
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a new account name Hive cannot hold',
+      () => createClaimedAccount({ ...newAccount, newAccountName: 'No Such Name' }, options()),
+      'Enter a valid new Hive account name.',
+    ],
+    [
+      'a password of 19 characters once trimmed',
+      () => createClaimedAccount({ ...newAccount, password: `  ${'p'.repeat(19)}  ` }, options()),
+      'Use a strong account password with at least 20 characters.',
+    ],
+    [
+      'a delegated fee that is no number',
+      () =>
+        createAccountWithDelegation(
+          { ...newAccount, feeHive: Number.NaN, delegationHp: 1 },
+          options(),
+        ),
+      'Delegated account creation needs at least 0.100 HIVE fee.',
+    ],
+    [
+      'a delegation of 0 HP',
+      () => createAccountWithDelegation({ ...newAccount, feeHive: 3, delegationHp: 0 }, options()),
+      'Enter a valid HP delegation amount.',
+    ],
+    [
+      'an endless delegation',
+      () =>
+        createAccountWithDelegation(
+          { ...newAccount, feeHive: 3, delegationHp: Number.POSITIVE_INFINITY },
+          options(),
+        ),
+      'Enter a valid HP delegation amount.',
+    ],
+    [
+      'an invalid recovery account',
+      () =>
+        changeRecoveryAccount(
+          { ...me, newRecoveryAccount: 'a', confirmation: { accountName: 'kestro-pin' } },
+          options(),
+        ),
+      'Enter a valid Hive recovery account.',
+    ],
+    [
+      'a trustee request for an invalid account',
+      () =>
+        requestAccountRecovery(
+          { ...trustee, accountToRecover: '-bad-', newOwnerPublicKey: PIN.owner.publicKey },
+          options(),
+        ),
+      'Enter a valid account to recover.',
+    ],
+    [
+      'a trustee request for text that is no key',
+      () => requestAccountRecovery({ ...trustee, newOwnerPublicKey: 'STM123' }, options()),
+      OWNER_KEY_INVALID_MESSAGE,
+    ],
+    [
+      // The trustee must never be handed the lost account's private owner key.
+      'a trustee request with a private key',
+      () => requestAccountRecovery({ ...trustee, newOwnerPublicKey: PIN.owner.wif }, options()),
+      OWNER_KEY_INVALID_MESSAGE,
+    ],
+    [
+      'a cancellation for an invalid account',
+      () => cancelAccountRecoveryRequest({ ...trustee, accountToRecover: '' }, options()),
+      'Enter a valid account to recover.',
+    ],
+    [
+      'a recovery of an invalid account',
+      () =>
+        recoverAccountWithPassword(
+          { username: 'X', recentPassword: RECENT, newPassword: PASSWORD },
+          options(),
+        ),
+      'Enter a valid account to recover.',
+    ],
+    [
+      'a short recent password',
+      () =>
+        recoverAccountWithPassword(
+          { username: 'kestro-pin', recentPassword: 'old', newPassword: PASSWORD },
+          options(),
+        ),
+      'Enter a recent master password used on this account within the last 30 days.',
+    ],
+    [
+      'a short new password',
+      () =>
+        recoverAccountWithPassword(
+          { username: 'kestro-pin', recentPassword: RECENT, newPassword: 'new' },
+          options(),
+        ),
+      'Use a strong new master password with at least 20 characters.',
+    ],
+    [
+      'a witness name Hive cannot hold',
+      () => voteWitness({ ...me, witness: 'no', approve: true }, options()),
+      'Enter a valid witness account name.',
+    ],
+    [
+      'an invalid receiver',
+      () => createProposal({ ...proposal, receiver: '' }, options()),
+      'Enter a valid receiver account.',
+    ],
+    [
+      'a blank subject',
+      () => createProposal({ ...proposal, subject: '   ' }, options()),
+      'Enter a proposal subject.',
+    ],
+    [
+      'a blank permlink',
+      () => createProposal({ ...proposal, permlink: ' ' }, options()),
+      'Enter the proposal discussion permlink.',
+    ],
+    [
+      'a daily pay of 0',
+      () => createProposal({ ...proposal, dailyPayHbd: 0 }, options()),
+      'Enter a valid daily pay amount in HBD.',
+    ],
+    [
+      'a daily pay that is no number',
+      () => createProposal({ ...proposal, dailyPayHbd: Number.NaN }, options()),
+      'Enter a valid daily pay amount in HBD.',
+    ],
+    [
+      'a start date that is no date',
+      () => createProposal({ ...proposal, startDate: 'soon' }, options()),
+      'Enter a valid proposal start date.',
+    ],
+    [
+      'an end date that is no date',
+      () => createProposal({ ...proposal, endDate: null }, options()),
+      'Enter a valid proposal end date.',
+    ],
+    [
+      'an end equal to the start',
+      () => createProposal({ ...proposal, endDate: proposal.startDate }, options()),
+      'Proposal end date must be after the start date.',
+    ],
+    [
+      'a removal of proposal -1',
+      () => removeProposal({ ...me, proposalId: -1 }, options()),
+      'Enter a valid proposal id.',
+    ],
+    [
+      'a removal of proposal 1.5',
+      () => removeProposal({ ...me, proposalId: 1.5 }, options()),
+      'Enter a valid proposal id.',
+    ],
+    [
+      'a vote for a proposal that is no number',
+      () => updateProposalVote({ ...me, proposalId: Number.NaN, approve: true }, options()),
+      'Enter a valid proposal id.',
+    ],
+  ])('%s', async (_label, run, message) => {
+    await expect(run()).rejects.toThrow(message);
+    expect(road.sent()).toEqual([]);
+  });
+});
+
+describe('an account that cannot be read', () => {
+  const unreadable = () => ({ ...options(), fetchAccount: async () => null });
+
+  it('stops an authority change before signing', async () => {
+    await expect(
+      updateAuthorityRole(
+        {
+          ...me,
+          role: 'active',
+          weightThreshold: 1,
+          keyAuths: [{ key: PIN.active.publicKey, weight: 1 }],
+          accountAuths: [],
+          baseline: PIN_ACTIVE,
+          confirmation: { accountName: 'kestro-pin' },
+        },
+        unreadable(),
+      ),
+    ).rejects.toThrow('Could not load your latest Hive authorities.');
+    expect(road.sent()).toEqual([]);
+  });
+
+  it('stops a memo key change before signing', async () => {
+    await expect(
+      updateMemoKey({ ...me, memoKey: SWITCH.memo.publicKey }, unreadable()),
+    ).rejects.toThrow('Could not load your latest Hive account state.');
+    expect(road.sent()).toEqual([]);
+  });
+});
+
+describe('a posting authority change', () => {
+  it('needs no typed name nor lock-out checks and is signed with the active key', async () => {
+    const account = await road.options.fetchAccount('kestro-pin');
+    const getSigner = jest.fn(road.options.getSigner);
+    await updateAuthorityRole(
+      {
+        ...me,
+        role: 'posting',
+        weightThreshold: 1,
+        keyAuths: [{ key: SWITCH.posting.publicKey, weight: 1 }],
+        accountAuths: [{ account: 'kestro-switch', weight: 1 }],
+        baseline: account?.posting,
+      },
+      { ...options(), getSigner },
+    );
+    const [transaction] = road.sent();
+    expect(transaction?.operations).toEqual([
+      [
+        'account_update2',
+        expect.objectContaining({
+          account: 'kestro-pin',
+          posting: {
+            weight_threshold: 1,
+            account_auths: [['kestro-switch', 1]],
+            key_auths: [[SWITCH.posting.publicKey, 1]],
+          },
+        }),
+      ],
+    ]);
+    expect(getSigner.mock.calls.map(([, , role]) => role)).toEqual(['active']);
+  });
+});
+
+describe('the account creation fee', () => {
+  it.each([
+    ['missing', {}, '0.000 HIVE'],
+    ['blank', { account_creation_fee: '  ' }, '0.000 HIVE'],
+    ['padded', { account_creation_fee: ' 3.000 HIVE ' }, '3.000 HIVE'],
+  ])('read %s from the chain is paid as %p', async (_label, properties, fee) => {
+    road.handlers.set('condenser_api.get_chain_properties', () => properties);
+    const made = await createPaidAccount(
+      { ...me, newAccountName: 'new-friend', password: PASSWORD },
+      options(),
+    );
+    expect(made.fee).toBe(fee);
+    expect(road.sent()[0]?.operations).toEqual([
+      ['account_create', expect.objectContaining({ fee, new_account_name: 'new-friend' })],
+    ]);
+  });
+
+  it('in a symbol other than HIVE refuses a delegated creation', async () => {
+    road.handlers.set('condenser_api.get_chain_properties', () => ({
+      account_creation_fee: '3.000 HBD',
+    }));
+    await expect(
+      createAccountWithDelegation(
+        { ...me, newAccountName: 'new-friend', password: PASSWORD, feeHive: 5, delegationHp: 1 },
+        options(),
+      ),
+    ).rejects.toThrow('The account creation fee is 3.000 HBD now. Check the fee and try again.');
+    expect(road.sent()).toEqual([]);
+  });
+});
+
+describe('the keys this device holds', () => {
+  it('skips an unreadable extra key and a vault that fails', async () => {
+    const held = await getHeldPublicKeys(
+      { ...me, extraPrivateKeys: ['not a key', ` ${SWITCH.active.wif} `] },
+      {
+        ...road.options,
+        getVaultKey: async (_u: string, role: string) => {
+          if (role === 'owner') throw new Error('locked');
+          return PIN.active.wif;
+        },
+      },
+    );
+    expect(held).toEqual({
+      known: true,
+      keys: new Set([SWITCH.active.publicKey, PIN.active.publicKey]),
+    });
+  });
+
+  it.each(['hive-keychain', 'hiveauth'] as const)(
+    'with %s, says the keys are not known and does not open the vault',
+    async (authMethod) => {
+      const getVaultKey = jest.fn(async () => PIN.owner.wif);
+      const held = await getHeldPublicKeys(
+        { username: 'kestro-pin', authMethod },
+        { ...road.options, getVaultKey },
+      );
+      expect(held).toEqual({ known: false, keys: new Set() });
+      expect(getVaultKey).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('authority text from the editor', () => {
+  it('cuts weights into 1 to 65535 and drops blank keys and invalid names', () => {
+    expect(
+      normalizeAuthority({
+        weight_threshold: 'x',
+        key_auths: [
+          [PIN.active.publicKey, 70000],
+          ['  ', 1],
+          [null, 1],
+        ],
+        account_auths: [
+          ['kestro-switch', Number.NaN],
+          ['kestro-pin', 0],
+          ['abc.def', '2.7'],
+          ['x', 1],
+        ],
+      }),
+    ).toEqual({
+      weight_threshold: 1,
+      account_auths: [
+        ['abc.def', 2],
+        ['kestro-pin', 1],
+        ['kestro-switch', 1],
+      ],
+      key_auths: [[PIN.active.publicKey, 65535]],
+    });
+  });
+
+  it('puts unreadable keys after the real ones, in text order', () => {
+    const { key_auths } = normalizeAuthority({
+      key_auths: [
+        ['STMzz', 1],
+        [PIN.active.publicKey, 1],
+        ['STMaa', 1],
+      ],
+    });
+    expect(key_auths.map(([key]) => key)).toEqual([PIN.active.publicKey, 'STMaa', 'STMzz']);
+  });
+});
+
+describe('a claim stopped part way', () => {
+  it.each<[number, unknown, string]>([
+    [1, new Error('  busy  '), '1 of 3 tickets was claimed before this failed: busy'],
+    [2, 'gone', '2 of 3 tickets were claimed before this failed.'],
+    [2, new Error(''), '2 of 3 tickets were claimed before this failed.'],
+  ])('after %p tickets with %p reads %p', (claimed, cause, message) => {
+    expect(new TicketsPartlyClaimedError(claimed, 3, cause).message).toBe(message);
   });
 });
