@@ -334,3 +334,186 @@ describe('useAccountSession', () => {
     expect(result.current.clear).toBe(first.clear);
   });
 });
+
+type Minted = Awaited<ReturnType<AccountSessionMinter>>;
+const minted = (token: string, username = 'alice'): Minted => ({
+  token,
+  username,
+  expiresAt: inHours(24),
+});
+const minter = () => jest.fn<ReturnType<AccountSessionMinter>, Parameters<AccountSessionMinter>>();
+
+describe('useAccountSession with a session at hand', () => {
+  it.each(['ensure', 'mint'] as const)('%s gives the stored token without minting', async (op) => {
+    signIn('alice', 'federated');
+    store.getState().setSession({ token: 'kept', username: 'alice', expiresAt: inHours(2) });
+    const mint = minter();
+    const { result } = renderSession(mint);
+    expect(result.current).toMatchObject({ token: 'kept', hasSession: true });
+    await act(async () => {
+      await expect(result.current[op]()).resolves.toBe('kept');
+    });
+    expect(mint).not.toHaveBeenCalled();
+  });
+
+  it('no longer offers a token in its last ten minutes, and a silent road mints a new one', async () => {
+    signIn('alice', 'federated');
+    store.getState().setSession({
+      token: 'ending',
+      username: 'alice',
+      expiresAt: new Date(NOW + 5 * 60_000).toISOString(),
+    });
+    const mint = minter().mockResolvedValue(minted('fresh'));
+    const { result } = renderSession(mint);
+    expect(result.current.token).toBeNull();
+    await act(async () => {
+      await expect(result.current.ensure()).resolves.toBe('fresh');
+    });
+    expect(mint).toHaveBeenCalledWith({ username: 'alice', authMethod: 'federated' });
+    expect(result.current).toMatchObject({ token: 'fresh', isMinting: false, error: null });
+  });
+
+  it('without a signed-in account offers nothing and mints nothing', async () => {
+    signIn(null, null);
+    const mint = minter();
+    const { result } = renderSession(mint);
+    expect(result.current).toMatchObject({
+      token: null,
+      canMintSilently: false,
+      needsPin: false,
+      requiresConfirmation: false,
+    });
+    await act(async () => {
+      await expect(result.current.mint()).resolves.toBeNull();
+      await expect(result.current.ensure()).resolves.toBeNull();
+      await expect(result.current.recover('t')).resolves.toBeNull();
+      await result.current.clear();
+    });
+    expect(mint).not.toHaveBeenCalled();
+  });
+});
+
+describe('useAccountSession failures', () => {
+  it('a failure without a retry time holds silent attempts until the user confirms', async () => {
+    signIn('alice', 'federated');
+    const mint = minter()
+      .mockRejectedValueOnce(new Error('Network request failed'))
+      .mockResolvedValue(minted('fresh'));
+    const { result } = renderSession(mint);
+    await act(async () => {
+      await expect(result.current.ensure()).resolves.toBeNull();
+    });
+    expect(result.current.error).not.toBeNull();
+    expect(result.current.retryAt).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(10 * 60_000);
+      await expect(result.current.ensure()).resolves.toBeNull();
+    });
+    expect(mint).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      await expect(result.current.mint()).resolves.toBe('fresh');
+    });
+    expect(result.current).toMatchObject({ token: 'fresh', error: null, isMinting: false });
+  });
+
+  it('a silent attempt steps back while a mint is running', async () => {
+    signIn('alice', 'federated');
+    let finish: (session: Minted) => void = () => undefined;
+    const mint = minter().mockImplementation(
+      () => new Promise<Minted>((resolve) => (finish = resolve)),
+    );
+    const { result } = renderSession(mint);
+    let first: Promise<string | null> = Promise.resolve(null);
+    await act(async () => {
+      first = result.current.mint();
+      while (mint.mock.calls.length === 0) await Promise.resolve();
+    });
+    expect(result.current.isMinting).toBe(true);
+    await act(async () => {
+      await expect(result.current.ensure()).resolves.toBeNull();
+    });
+    await act(async () => {
+      finish(minted('fresh'));
+      await expect(first).resolves.toBe('fresh');
+    });
+    expect(mint).toHaveBeenCalledTimes(1);
+    expect(result.current.isMinting).toBe(false);
+  });
+
+  it('a cool-down ahead shows its wait and mints nothing', async () => {
+    signIn('alice', 'federated');
+    const real = createAccountSessionCoordinator({ storage: null, locks: null });
+    options.coordinator = { ...real, getRetryAt: () => NOW + 30_000 };
+    const mint = minter();
+    const { result } = renderSession(mint);
+    await act(async () => {
+      await expect(result.current.mint()).resolves.toBeNull();
+    });
+    expect(result.current).toMatchObject({
+      error: 'Too many account confirmations. Try again in 30 seconds.',
+      retryAt: NOW + 30_000,
+      isMinting: false,
+    });
+    expect(mint).not.toHaveBeenCalled();
+  });
+
+  it('drops and logs out a session issued for another account', async () => {
+    signIn('alice', 'federated');
+    const mint = minter().mockResolvedValue(minted('bobs', 'bob'));
+    const { result } = renderSession(mint);
+    await act(async () => {
+      await expect(result.current.mint()).resolves.toBeNull();
+    });
+    expect(result.current.token).toBeNull();
+    expect(store.getState().sessions).toEqual({});
+    expect(result.current.error).toBe('The active account changed during confirmation.');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(revoke).toHaveBeenCalledWith('bobs');
+  });
+});
+
+describe('useAccountSession recover', () => {
+  it('with a silent road replaces the rejected token and logs the old one out', async () => {
+    signIn('alice', 'federated');
+    store.getState().setSession({ token: 'rejected', username: 'alice', expiresAt: inHours(1) });
+    const mint = minter().mockResolvedValue(minted('fresh'));
+    const { result } = renderSession(mint);
+    await act(async () => {
+      await expect(result.current.recover('rejected')).resolves.toBe('fresh');
+    });
+    expect(result.current).toMatchObject({ token: 'fresh', isMinting: false, error: null });
+    expect(mint).toHaveBeenCalledTimes(1);
+    expect(revoke).toHaveBeenCalledWith('rejected');
+  });
+
+  it('without a rejected token does nothing', async () => {
+    signIn('alice', 'federated');
+    store.getState().setSession({ token: 'kept', username: 'alice', expiresAt: inHours(1) });
+    const mint = minter();
+    const { result } = renderSession(mint);
+    await act(async () => {
+      await expect(result.current.recover(null)).resolves.toBeNull();
+    });
+    expect(result.current.token).toBe('kept');
+    expect(mint).not.toHaveBeenCalled();
+  });
+
+  it('keeps a failed re-mint as the error and the rejected session, never throwing', async () => {
+    signIn('alice', 'federated');
+    store.getState().setSession({ token: 'rejected', username: 'alice', expiresAt: inHours(1) });
+    const mint = minter().mockRejectedValue(new Error('Network request failed'));
+    const { result } = renderSession(mint);
+    await act(async () => {
+      await expect(result.current.recover('rejected')).resolves.toBeNull();
+    });
+    expect(result.current.error).not.toBeNull();
+    expect(result.current.isMinting).toBe(false);
+    // A failed issue clears nothing: the rejected session stays until a mint replaces it.
+    expect(store.getState().getSession('alice')?.token).toBe('rejected');
+    expect(revoke).not.toHaveBeenCalled();
+  });
+});

@@ -7,7 +7,9 @@ import { TransferNotSentError, TransferUnconfirmedError } from '@/wallet/operati
 
 import type { MeetHuntApi } from './huntApi';
 import { fundMeetHuntTransfer } from './fundMeetHuntTransfer';
-import { useMeetHunt, type UseMeetHuntInput } from './useMeetHunt';
+import { useMeetHunt, type MeetHuntController, type UseMeetHuntInput } from './useMeetHunt';
+
+type Ctl = MeetHuntController;
 
 const HOST_VIEW = {
   escrowAccount: 'kestro.redpacket',
@@ -509,5 +511,338 @@ describe('notices and the walk', () => {
         },
       ],
     });
+  });
+});
+
+describe('host operations', () => {
+  const INPUT = {
+    asset: 'HIVE' as const,
+    totalMillis: 4000,
+    packetCount: 8,
+    mode: 'equal' as const,
+    durationMs: 120_000,
+  };
+
+  it('creates a hunt from the input and shows the bridge’s record', async () => {
+    const { api } = fakeApi(null);
+    const hook = await mount(api);
+    expect(hook.result.current.hunt).toBeNull();
+    await act(() => hook.result.current.createHunt(INPUT));
+    expect(api.create).toHaveBeenCalledWith({ id: 'r1', host: 'host', ...INPUT });
+    expect(hook.result.current).toMatchObject({
+      phase: 'awaiting_funding',
+      busy: null,
+      actionError: null,
+    });
+    expect(hook.result.current.hunt).toMatchObject({ totalMillis: 4000, asset: 'HIVE' });
+  });
+
+  it.each([
+    ['arm', 'armHunt', 'armed'],
+    ['start', 'startHunt', 'live'],
+    ['end', 'endHunt', 'settling'],
+    ['cancel', 'cancelHunt', 'cancelled'],
+  ] as const)('%s sends its step and takes the hunt from the reply', async (name, op, status) => {
+    const { api, setCurrent } = fakeApi(huntRecord({ status: 'funded' }));
+    const hook = await mount(api);
+    setCurrent(huntRecord({ status }));
+    await act(() => hook.result.current[op]());
+    expect(api.step).toHaveBeenCalledWith(name, { id: 'r1', huntId: 'h1', host: 'host' });
+    expect(hook.result.current).toMatchObject({ phase: status, busy: null });
+  });
+
+  it('holds the operation’s name while it runs and refuses a second one meanwhile', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'armed' }));
+    let answer: (reply: unknown) => void = () => undefined;
+    api.step.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
+    );
+    const hook = await mount(api);
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = hook.result.current.startHunt();
+    });
+    expect(hook.result.current.busy).toBe('start');
+    await act(() => hook.result.current.endHunt());
+    expect(api.step).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer({ hunt: huntRecord({ status: 'live' }) });
+      await first;
+    });
+    expect(hook.result.current).toMatchObject({ busy: null, phase: 'live' });
+  });
+
+  it.each([
+    ['create', (c: Ctl) => c.createHunt(INPUT), 'create'],
+    ['arm', (c: Ctl) => c.armHunt(), 'step'],
+  ] as const)(
+    'a refused %s shows its sentence, keeps the hunt, and can be cleared',
+    async (_name, press, call) => {
+      const { api } = fakeApi(huntRecord({ status: 'funded' }));
+      api[call].mockRejectedValueOnce(
+        new RoomsApiError('Only the host can do that.', { status: 403 }),
+      );
+      const hook = await mount(api);
+      await act(() => press(hook.result.current));
+      expect(hook.result.current).toMatchObject({
+        actionError: 'Only the host can do that.',
+        busy: null,
+        phase: 'funded',
+      });
+      act(() => hook.result.current.clearActionError());
+      expect(hook.result.current.actionError).toBeNull();
+    },
+  );
+
+  it('does nothing without a hunt or a signed-in user', async () => {
+    const { api } = fakeApi(null);
+    const hook = await mount(api);
+    await act(() => hook.result.current.armHunt());
+    await act(() => hook.result.current.fundHunt());
+    expect(api.step).not.toHaveBeenCalled();
+    expect(api.fund).not.toHaveBeenCalled();
+
+    const nobody = fakeApi();
+    const signedOut = await mount(nobody.api, { username: '' });
+    await act(() => signedOut.result.current.createHunt(INPUT));
+    await act(() => signedOut.result.current.refreshHunt());
+    expect(nobody.api.fetchCurrent).not.toHaveBeenCalled();
+    expect(nobody.api.create).not.toHaveBeenCalled();
+    expect(signedOut.result.current.hunt).toBeNull();
+  });
+});
+
+describe('re-reading the hunt', () => {
+  it('keeps the hunt when a re-read fails, and drops it when the room has none any more', async () => {
+    const { api, setCurrent } = fakeApi(huntRecord({ status: 'live' }));
+    const hook = await mount(api);
+    api.fetchCurrent.mockRejectedValueOnce(new Error('offline'));
+    await act(() => hook.result.current.refreshHunt());
+    expect(hook.result.current.phase).toBe('live');
+    setCurrent(null);
+    await act(() => hook.result.current.refreshHunt());
+    expect(hook.result.current).toMatchObject({ hunt: null, phase: null });
+  });
+
+  it('loads a hunt named by a terminal event, never letting an older one push out a running hunt', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'live' }));
+    api.fetchHunt.mockResolvedValueOnce({ hunt: huntRecord({ id: 'h0', status: 'settled' }) });
+    const hook = await mount(api);
+    await act(async () => {
+      hook.result.current.handleRoomEvent({ kind: 'meet_hunt_settled', huntId: 'h0' });
+    });
+    expect(api.fetchHunt).toHaveBeenCalledWith({ id: 'r1', huntId: 'h0' });
+    expect(hook.result.current.hunt).toMatchObject({ id: 'h1', status: 'live' });
+  });
+
+  it('takes a newer hunt’s record once the held one has ended', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'settled' }));
+    api.fetchHunt.mockResolvedValueOnce({ hunt: huntRecord({ id: 'h2', status: 'cancelled' }) });
+    const hook = await mount(api);
+    await act(async () => {
+      hook.result.current.handleRoomEvent({ kind: 'meet_hunt_cancelled', huntId: 'h2' });
+    });
+    expect(hook.result.current.hunt).toMatchObject({ id: 'h2', status: 'cancelled' });
+  });
+
+  it.each([
+    ['an event of another hunt', { kind: 'meet_hunt_armed', huntId: 'h7' }],
+    ['a countdown of this hunt', { kind: 'meet_hunt_countdown', huntId: 'h1', durationMs: 60_000 }],
+    [
+      'the viewer’s own claim',
+      { kind: 'meet_hunt_claimed', huntId: 'h1', packetIndex: 2, username: 'ann', asset: 'HBD' },
+    ],
+  ])('re-reads the room’s hunt once for %s', async (_case, event) => {
+    const { api } = fakeApi(huntRecord({ status: 'funded' }));
+    const hook = await mount(api, { username: 'ann', isHost: false });
+    const before = api.fetchCurrent.mock.calls.length;
+    await act(async () => {
+      expect(hook.result.current.handleRoomEvent(event)).toBe(true);
+    });
+    expect(api.fetchCurrent).toHaveBeenCalledTimes(before + 1);
+    expect(hook.result.current.toasts).toEqual([]);
+  });
+
+  it('answers false for a room event that is not the hunt’s and changes nothing', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'live' }));
+    const hook = await mount(api);
+    const before = hook.result.current;
+    act(() => {
+      expect(hook.result.current.handleRoomEvent({ kind: 'speaker_joined', huntId: 'h1' })).toBe(
+        false,
+      );
+    });
+    expect(hook.result.current.hunt).toBe(before.hunt);
+    expect(api.fetchCurrent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the end of a hunt for the viewer', () => {
+  it.each<[string, boolean, { kind: string } & Record<string, unknown>, string[]]>([
+    [
+      'a refunding cancel tells a hunter the pot is coming back',
+      false,
+      { kind: 'meet_hunt_cancelled', huntId: 'h1', refunding: true },
+      ['the host cancelled the hunt — the pot is being refunded.'],
+    ],
+    [
+      'a plain cancel tells a hunter',
+      false,
+      { kind: 'meet_hunt_cancelled', huntId: 'h1' },
+      ['the host cancelled the hunt.'],
+    ],
+    [
+      'a cancel reaches the host without a notice',
+      true,
+      { kind: 'meet_hunt_cancelled', huntId: 'h1' },
+      [],
+    ],
+    [
+      'an end tells a walking viewer it is settling',
+      false,
+      { kind: 'meet_hunt_ended', huntId: 'h1', reason: 'timer' },
+      ['the hunt is over — settling up.'],
+    ],
+  ])('%s and takes them out of the venue', async (_case, isHost, event, notices) => {
+    const { api } = fakeApi(huntRecord({ status: 'live' }));
+    const hook = await mount(api, { username: isHost ? 'host' : 'ann', isHost });
+    act(() => hook.result.current.joinRoam());
+    await act(async () => {
+      hook.result.current.handleRoomEvent(event);
+    });
+    expect(hook.result.current.toasts.map((t) => t.text)).toEqual(notices);
+    expect(hook.result.current.roamJoined).toBe(false);
+  });
+});
+
+describe('the venue’s hunt data', () => {
+  it('is unknown while the venue file is read, then tells whether hunts fit', async () => {
+    const { api } = fakeApi();
+    let answer: (file: unknown) => void = () => undefined;
+    api.gameplay.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve as (file: unknown) => void)) as never,
+    );
+    const hook = await mount(api);
+    expect(hook.result.current).toMatchObject({ venueSupportsHunt: null, maxActivePackets: null });
+    await act(async () => {
+      answer({ version: 1, hash: 'm1', maxActivePackets: 3, stagingSlots: [], anchors: [] });
+    });
+    expect(hook.result.current).toMatchObject({ venueSupportsHunt: false, maxActivePackets: 3 });
+  });
+
+  it.each([
+    ['an unreadable venue file', { venueId: 'chinese-court' }, true],
+    ['no venue', { venueId: null }, false],
+  ])('reports no hunt support for %s', async (_case, overrides, read) => {
+    const { api } = fakeApi();
+    api.gameplay.mockRejectedValue(new Error('404'));
+    const hook = await mount(api, overrides);
+    expect(hook.result.current).toMatchObject({ venueSupportsHunt: false, maxActivePackets: null });
+    expect(api.gameplay).toHaveBeenCalledTimes(read ? 1 : 0);
+  });
+});
+
+describe('the host packet map', () => {
+  it('is read only for the host, again at each status that shows it', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'armed' }));
+    const hunter = await mount(api, { username: 'ann', isHost: false });
+    expect(hunter.result.current.hostPacketMap).toBeNull();
+    expect(api.hostMap).not.toHaveBeenCalled();
+    hunter.unmount();
+
+    const host = await mount(api);
+    expect(host.result.current.hostPacketMap).toMatchObject({ status: 'armed', packets: [] });
+    await act(async () => {
+      host.result.current.handleRoomEvent({ kind: 'meet_hunt_started', huntId: 'h1' });
+    });
+    expect(api.hostMap).toHaveBeenCalledTimes(2);
+    expect(host.result.current.hostPacketMap).toMatchObject({ status: 'live' });
+    await act(async () => {
+      host.result.current.handleRoomEvent({ kind: 'meet_hunt_ended', huntId: 'h1' });
+    });
+    expect(host.result.current.hostPacketMap).toBeNull();
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('403'))],
+    ['has no packet list', () => Promise.resolve({ packets: 'none' })],
+  ])('shows no map when the read %s', async (_case, reply) => {
+    const { api } = fakeApi(huntRecord({ status: 'live' }));
+    api.hostMap.mockImplementation(reply);
+    const hook = await mount(api);
+    expect(api.hostMap).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.hostPacketMap).toBeNull();
+  });
+});
+
+describe('claims in flight', () => {
+  const reveal = (hook: { result: { current: Ctl } }, packetIndex: number) =>
+    act(() => {
+      hook.result.current.handleRoomEvent({
+        kind: 'meet_hunt_reveal',
+        huntId: 'h1',
+        packetIndex,
+        token: `tok-${packetIndex}`,
+        position: [1, 0, 1],
+      });
+    });
+
+  it('says a reward is secured when the payout has not gone out, in the hunt’s asset', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'live', asset: 'HIVE' }));
+    api.claim.mockResolvedValueOnce({
+      hunt: huntRecord({ status: 'live', asset: 'HIVE' }),
+      claim: { amountMillis: 1250, status: 'queued' } as never,
+    });
+    const hook = await mount(api, { username: 'ann', isHost: false });
+    reveal(hook, 3);
+    await act(() => hook.result.current.requestOpenPacket('3'));
+    expect(hook.result.current.toasts.map((t) => t.text)).toEqual([
+      'you opened 1.250 HIVE — reward secured; payout pending.',
+    ]);
+  });
+
+  it('runs one claim at a time', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'live' }));
+    let answer: (reply: unknown) => void = () => undefined;
+    api.claim.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)) as never,
+    );
+    const hook = await mount(api, { username: 'ann', isHost: false });
+    reveal(hook, 1);
+    reveal(hook, 2);
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = hook.result.current.requestOpenPacket('1');
+    });
+    expect(hook.result.current.busy).toBe('claim');
+    await act(() => hook.result.current.requestOpenPacket('2'));
+    expect(api.claim).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer({ hunt: huntRecord({ status: 'live' }), claim: { amountMillis: 10, status: 'sent' } });
+      await first;
+    });
+    expect(hook.result.current.busy).toBeNull();
+  });
+
+  it('sends an empty manifest identity when the stage has reported none', async () => {
+    const { api } = fakeApi(huntRecord({ status: 'live' }));
+    const hook = await mount(api, { username: 'ann', isHost: false, roamState: undefined });
+    reveal(hook, 4);
+    await act(() => hook.result.current.requestOpenPacket('4'));
+    expect(api.claim).toHaveBeenCalledWith(expect.objectContaining({ manifestHash: '' }));
+  });
+});
+
+describe('getting ready', () => {
+  it.each([
+    ['funded', true, true],
+    ['armed', true, true],
+    ['live', true, false],
+    ['countdown', false, false],
+  ])('a %s hunt, opted in %s, preloads the venue: %s', async (status, optIn, preload) => {
+    const { api } = fakeApi(huntRecord({ status }));
+    const hook = await mount(api, { username: 'ann', isHost: false });
+    act(() => hook.result.current.setOptIn(optIn));
+    expect(hook.result.current.preloadGameplay).toBe(preload);
   });
 });

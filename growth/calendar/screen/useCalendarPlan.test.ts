@@ -2,8 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '@/testing/deferred';
 
+import { ContentCalendarSessionExpiredError } from '../api/contentCalendarErrors';
 import type { ContentPost, MonthPlan } from '../model/contentPlan';
-import { SAVE_DELAY_MS, useCalendarPlan } from './useCalendarPlan';
+import { SAVE_DELAY_MS, SAVE_FAILED, useCalendarPlan } from './useCalendarPlan';
 
 const MONTH = '2026-05';
 
@@ -120,5 +121,237 @@ describe('the delayed save', () => {
     });
     expect(deps.saveMonthPlan).toHaveBeenCalledTimes(1);
     expect(statusOf(deps.saveMonthPlan.mock.calls[0]?.[1], 'b')).toBe('skipped');
+  });
+});
+
+type Props = { token: string | null; month: string };
+
+function withProps(props: Props = { token: 'tok', month: MONTH }) {
+  const deps = {
+    fetchMonthPlan: jest.fn<Promise<MonthPlan | null>, [string, string]>(),
+    saveMonthPlan: jest.fn<Promise<{ updatedAt: number }>, [string, MonthPlan]>(),
+  };
+  const onExpired = jest.fn();
+  deps.fetchMonthPlan.mockImplementation(async (_token, month) =>
+    month === MONTH ? stored() : null,
+  );
+  deps.saveMonthPlan.mockResolvedValue({ updatedAt: 3 });
+  const view = renderHook((p: Props) => useCalendarPlan(deps, p.token, p.month, onExpired), {
+    initialProps: props,
+  });
+  return { deps, onExpired, ...view };
+}
+
+const settle = () => act(async () => {});
+const afterDelay = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+  });
+
+describe('reading the month', () => {
+  it('shows an empty plan of the month when nothing is stored for it', async () => {
+    const { result } = withProps({ token: 'tok', month: '2026-06' });
+    await settle();
+    expect(result.current.plan).toEqual({ monthYear: '2026-06', posts: [], updatedAt: 0 });
+  });
+
+  it('reads nothing and shows nothing without a session', async () => {
+    const { deps, result } = withProps({ token: null, month: MONTH });
+    await settle();
+    expect(deps.fetchMonthPlan).not.toHaveBeenCalled();
+    expect(result.current.plan).toBeNull();
+  });
+
+  it('shows the failure of the read and no plan', async () => {
+    const { deps, onExpired, result, rerender } = withProps({ token: null, month: MONTH });
+    deps.fetchMonthPlan.mockRejectedValueOnce(new Error('Bridge down'));
+    rerender({ token: 'tok', month: MONTH });
+    await settle();
+    expect(onExpired).not.toHaveBeenCalled();
+    expect(result.current.plan).toBeNull();
+    expect(result.current.loadError).toBe('Bridge down');
+  });
+
+  it('hands an expired session over instead of showing a load error', async () => {
+    const { deps, onExpired, result, rerender } = withProps({ token: null, month: MONTH });
+    deps.fetchMonthPlan.mockRejectedValueOnce(new ContentCalendarSessionExpiredError());
+    rerender({ token: 'tok', month: MONTH });
+    await settle();
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    expect(result.current.loadError).toBeNull();
+  });
+
+  it('never shows a month that is no longer shown when its late read lands', async () => {
+    const { deps, result, rerender } = withProps({ token: null, month: MONTH });
+    const late = deferred<MonthPlan | null>();
+    deps.fetchMonthPlan.mockReturnValueOnce(late.promise);
+    rerender({ token: 'tok', month: MONTH });
+    rerender({ token: 'tok', month: '2026-06' });
+    await settle();
+    await act(async () => late.resolve(stored()));
+    expect(result.current.plan?.monthYear).toBe('2026-06');
+  });
+});
+
+describe('saving the month', () => {
+  it('shows a change at once and sends it once, 800 ms after the last of several', async () => {
+    const { deps, result } = withProps();
+    await settle();
+    act(() => result.current.change(skip('b')));
+    expect(statusOf(result.current.plan, 'b')).toBe('skipped');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS - 100);
+    });
+    act(() => result.current.change(skip('a')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SAVE_DELAY_MS - 1);
+    });
+    expect(deps.saveMonthPlan).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(1);
+    const [token, sent] = deps.saveMonthPlan.mock.calls[0]!;
+    expect(token).toBe('tok');
+    expect([statusOf(sent, 'a'), statusOf(sent, 'b')]).toEqual(['skipped', 'skipped']);
+    expect(result.current.plan?.updatedAt).toBe(3);
+  });
+
+  it('keeps the changes after a failed save, says so, and sends them again on retry', async () => {
+    const { deps, result } = withProps();
+    await settle();
+    deps.saveMonthPlan.mockRejectedValueOnce(new Error('500'));
+    act(() => result.current.change(skip('b')));
+    await afterDelay();
+    expect(result.current.saveError).toBe(SAVE_FAILED);
+    expect(statusOf(result.current.plan, 'b')).toBe('skipped');
+
+    await act(async () => {
+      result.current.retrySave();
+    });
+    expect(result.current.saveError).toBeNull();
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(2);
+    expect(statusOf(deps.saveMonthPlan.mock.calls[1]?.[1], 'b')).toBe('skipped');
+    await expect(act(() => result.current.flush())).resolves.toBe(true);
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers false from a flush whose save failed', async () => {
+    const { deps, result } = withProps();
+    await settle();
+    deps.saveMonthPlan.mockRejectedValueOnce(new Error('500'));
+    act(() => result.current.change(skip('b')));
+    await expect(act(() => result.current.flush())).resolves.toBe(false);
+    await settle();
+    expect(result.current.saveError).toBe(SAVE_FAILED);
+  });
+
+  it('hands an expired session over on save and sends nothing more', async () => {
+    const { deps, onExpired, result } = withProps();
+    await settle();
+    deps.saveMonthPlan.mockRejectedValueOnce(new ContentCalendarSessionExpiredError());
+    act(() => result.current.change(skip('b')));
+    await afterDelay();
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    expect(result.current.saveError).toBeNull();
+    await expect(act(() => result.current.flush())).resolves.toBe(true);
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one save at a time, the newer change after the first has answered', async () => {
+    const { deps, result } = withProps();
+    await settle();
+    const first = deferred<{ updatedAt: number }>();
+    deps.saveMonthPlan.mockReturnValueOnce(first.promise);
+    act(() => result.current.change(skip('b')));
+    await afterDelay();
+    act(() => result.current.change(skip('a')));
+    await afterDelay();
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve({ updatedAt: 2 }));
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(2);
+    expect(statusOf(deps.saveMonthPlan.mock.calls[1]?.[1], 'a')).toBe('skipped');
+  });
+
+  it('keeps the edits of a month left before its save went out', async () => {
+    const { deps, result, rerender } = withProps();
+    await settle();
+    act(() => result.current.change(skip('b')));
+    rerender({ token: 'tok', month: '2026-06' });
+    await settle();
+    expect(result.current.plan?.monthYear).toBe('2026-06');
+
+    // Coming back before the save shows the edit, not a fresh read.
+    const reads = deps.fetchMonthPlan.mock.calls.length;
+    rerender({ token: 'tok', month: MONTH });
+    expect(statusOf(result.current.plan, 'b')).toBe('skipped');
+    expect(deps.fetchMonthPlan).toHaveBeenCalledTimes(reads);
+
+    await afterDelay();
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(1);
+    expect(deps.saveMonthPlan.mock.calls[0]?.[1].monthYear).toBe(MONTH);
+  });
+
+  it('holds a change made without a session until one is back', async () => {
+    const { deps, result, rerender } = withProps();
+    await settle();
+    act(() => result.current.change(skip('b')));
+    rerender({ token: null, month: MONTH });
+    await expect(act(() => result.current.flush())).resolves.toBe(false);
+    expect(deps.saveMonthPlan).not.toHaveBeenCalled();
+
+    rerender({ token: 'tok2', month: MONTH });
+    await settle();
+    await expect(act(() => result.current.flush())).resolves.toBe(true);
+    expect(deps.saveMonthPlan).toHaveBeenCalledTimes(1);
+    expect(deps.saveMonthPlan.mock.calls[0]?.[0]).toBe('tok2');
+    expect(statusOf(deps.saveMonthPlan.mock.calls[0]?.[1], 'b')).toBe('skipped');
+  });
+});
+
+describe('the re-read after a publish, once the month has changed', () => {
+  it('reads nothing for a month no longer shown', async () => {
+    const { deps, result, rerender } = withProps();
+    await settle();
+    rerender({ token: 'tok', month: '2026-06' });
+    await settle();
+    const reads = deps.fetchMonthPlan.mock.calls.length;
+    await act(() => result.current.rereadAfterPublish(MONTH));
+    expect(deps.fetchMonthPlan).toHaveBeenCalledTimes(reads);
+    expect(result.current.plan?.monthYear).toBe('2026-06');
+  });
+
+  it('keeps the shown month when the user moved on before the read returned', async () => {
+    const { deps, result, rerender } = withProps();
+    await settle();
+    const read = deferred<MonthPlan | null>();
+    deps.fetchMonthPlan.mockReturnValueOnce(read.promise);
+    let reread: Promise<void> = Promise.resolve();
+    await act(async () => {
+      reread = result.current.rereadAfterPublish(MONTH);
+    });
+    rerender({ token: 'tok', month: '2026-06' });
+    await settle();
+    await act(async () => {
+      read.resolve(stored());
+      await reread;
+    });
+    expect(result.current.plan).toEqual({ monthYear: '2026-06', posts: [], updatedAt: 0 });
+  });
+
+  it('ignores a failed read and keeps the plan', async () => {
+    const { deps, result } = withProps();
+    await settle();
+    deps.fetchMonthPlan.mockRejectedValueOnce(new Error('down'));
+    await act(() => result.current.rereadAfterPublish(MONTH));
+    expect(result.current.plan).toEqual(stored());
+  });
+
+  it('shows an empty list for a read plan without posts', async () => {
+    const { deps, result } = withProps();
+    await settle();
+    deps.fetchMonthPlan.mockResolvedValueOnce({ monthYear: MONTH, updatedAt: 9 } as MonthPlan);
+    await act(() => result.current.rereadAfterPublish(MONTH));
+    expect(result.current.plan).toEqual({ monthYear: MONTH, posts: [], updatedAt: 9 });
   });
 });
