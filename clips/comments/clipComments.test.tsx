@@ -28,7 +28,8 @@ import {
   SIGN_IN_TO_REPLY_MESSAGE,
 } from './clipCommentPublishing';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/chain/read/discussion', () => ({ fetchDirectReplies: jest.fn() }));
 jest.mock('@/identity/getSessionPostingCredential', () => ({
@@ -270,6 +271,39 @@ describe('a comment from the details sheet', () => {
     await screen.findByText('Lovely water.');
     expect(screen.queryByLabelText('Add a comment')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign in to comment' })).toBeTruthy();
+  });
+});
+
+describe('the comments list of the details sheet', () => {
+  it.each<[string, number | undefined, DiscussionComment[], string]>([
+    ['one comment in the singular', 1, [older], '1 comment'],
+    ['none in the plural', 0, [], '0 comments'],
+    ["the clip's own count when the list holds fewer", 12, [older], '12 comments'],
+    ['the loaded list when the clip counts fewer', undefined, [older], '1 comment'],
+  ])('heads the list with %s', async (_label, commentCount, replies, header) => {
+    jest.mocked(fetchDirectReplies).mockResolvedValue(replies);
+    renderSection(clip({ commentCount }));
+    expect(await screen.findByRole('header', { name: header })).toBeTruthy();
+  });
+
+  it('offers a retry when the comments cannot be read, and lists them once read', async () => {
+    jest.mocked(fetchDirectReplies).mockRejectedValueOnce(new Error('node down'));
+    renderSection(clip());
+    expect(await screen.findByText("Couldn't load comments.")).toBeTruthy();
+    expect(screen.queryByText('No comments yet.')).toBeNull();
+    jest.mocked(fetchDirectReplies).mockResolvedValue([older]);
+    fireEvent.press(screen.getByRole('button', { name: /retry|try again/i }));
+    expect(await screen.findByText('Lovely water.')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load comments.")).toBeNull();
+  });
+
+  it('sends a guest to sign in from the comment button', async () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    jest.mocked(fetchDirectReplies).mockResolvedValue([]);
+    renderSection(clip());
+    expect(await screen.findByText('No comments yet.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in to comment' }));
+    expect(mockPush).toHaveBeenCalledWith('/sign-in');
   });
 });
 
