@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAlertStore } from '@/ui/alertStore';
 
+import { formatHealthDate } from '../healthDays';
 import type { HealthMeal } from '../healthTypes';
-import { MealEstimateDetailDialog, MealEstimateSummary } from './MealEstimateDialog';
+import { formatRange, MealEstimateDetailDialog, MealEstimateSummary } from './MealEstimateDialog';
 import { addMealLabel, MealGrid, mealGridColumns, MealList } from './MealList';
 import { dayImpactNutrients, MealLoggerBody, type MealLoggerProps } from './MealLogger';
 import type { MealLogSession } from './mealLogSession';
@@ -156,6 +157,115 @@ describe('the estimate', () => {
   it('is read-only without the host’s actions', () => {
     render(<MealEstimateDetailDialog meal={lunch} onClose={jest.fn()} />);
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a span', { min: 12.4, max: 18.2 }, '12–18'],
+    ['a span that rounds to one number', { min: 12.4, max: 11.6 }, '12'],
+    ['only a minimum', { min: 7 }, '7'],
+    ['only a maximum', { max: '9.5' }, '10'],
+    ['no numbers', { min: 'lots' }, '—'],
+    ['no range at all', 3, '—'],
+  ])('writes %s as %p', (_, range, text) => {
+    expect(formatRange(range)).toBe(text);
+  });
+
+  it('shows the note, and each item with its fallbacks, ranges and reasoning', () => {
+    const estimate = {
+      items: [
+        {
+          name: ' ',
+          amount: '',
+          calories: { min: 100, max: 140 },
+          proteinG: { min: 4, max: 4 },
+          fibre_g: { max: 3 },
+          reasoning: '  Looks like a slice of toast. ',
+        },
+        { name: 'Butter', amount: '1 tsp' },
+      ],
+    };
+    render(<MealEstimateSummary estimate={estimate} note="  With jam  " mealType="breakfast" />);
+    expect(screen.getByText('Note')).toBeTruthy();
+    // The title falls back to the note, and the note box repeats it.
+    expect(screen.getAllByText('With jam')).toHaveLength(2);
+    expect(screen.getByText('Food item')).toBeTruthy();
+    expect(screen.getByText('estimated portion')).toBeTruthy();
+    expect(screen.getByText('kcal 100–140')).toBeTruthy();
+    expect(screen.getByText('P 4g')).toBeTruthy();
+    expect(screen.getByText('Fi 3g')).toBeTruthy();
+    expect(screen.getAllByText('C —g')).toHaveLength(2);
+    expect(screen.getAllByText('Why')).toHaveLength(1);
+    expect(screen.getByText('Looks like a slice of toast.')).toBeTruthy();
+    expect(screen.getByText('1 tsp')).toBeTruthy();
+    expect(screen.getByText('Rough guide')).toBeTruthy();
+  });
+
+  it('leaves out the note box for a blank note', () => {
+    render(<MealEstimateSummary meal={{ ...bare, note: '   ' }} />);
+    expect(screen.queryByText('Note')).toBeNull();
+  });
+
+  it('names the meal’s day and slot in the header and closes from its button', () => {
+    const onClose = jest.fn();
+    render(<MealEstimateDetailDialog meal={lunch} onClose={onClose} />);
+    expect(screen.getByText(`${formatHealthDate('2026-03-05')} · Lunch`)).toBeTruthy();
+    expect(screen.getAllByText('Lentil soup').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Close meal estimate' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts the meal, and while the caption is written the action waits', () => {
+    const onPost = jest.fn();
+    const props = { onClose: jest.fn(), onDelete: jest.fn(), onPost };
+    const view = render(<MealEstimateDetailDialog meal={lunch} {...props} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Post to feed' }));
+    expect(onPost).toHaveBeenCalledWith(lunch);
+    view.rerender(<MealEstimateDetailDialog meal={lunch} {...props} posting />);
+    const busy = screen.getByRole('button', { name: 'Writing a caption…' });
+    expect(busy).toBeDisabled();
+    expect(busy).toBeBusy();
+    fireEvent.press(busy);
+    expect(onPost).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, HealthMeal, boolean]>([
+    ['a meal without a photo', bare, false],
+    ['a meal whose photo cannot be shown', { ...lunch, photoUrl: 'ftp://host/m1.jpg' }, false],
+    [
+      'a published meal when the host cannot open posts',
+      { ...lunch, publishedPost: { author: 'kestro-pin', permlink: 'lunch' } },
+      false,
+    ],
+  ])('offers no post action for %s', (_, meal) => {
+    render(
+      <MealEstimateDetailDialog
+        meal={meal}
+        onClose={jest.fn()}
+        onDelete={jest.fn()}
+        onPost={jest.fn()}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Post to feed' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View post' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+  });
+
+  it('steps back from a delete with "Keep", and waits while the delete runs', () => {
+    const onDelete = jest.fn();
+    const props = { onClose: jest.fn(), onDelete, onPost: jest.fn() };
+    const view = render(<MealEstimateDetailDialog meal={lunch} {...props} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Keep' }));
+    expect(screen.queryByRole('button', { name: 'Delete meal' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Post to feed' })).toBeTruthy();
+    expect(onDelete).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    view.rerender(<MealEstimateDetailDialog meal={lunch} {...props} deleting />);
+    const deleting = screen.getByRole('button', { name: 'Delete meal' });
+    expect(deleting).toBeDisabled();
+    expect(screen.getByTestId('health-action-spinner')).toBeTruthy();
+    fireEvent.press(deleting);
+    expect(onDelete).not.toHaveBeenCalled();
   });
 });
 
