@@ -25,6 +25,29 @@ const mockRouter = { push: mockPush };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+const mockRecord = jest.fn();
+jest.mock('../api/personalizationEvents', () => ({
+  ...jest.requireActual('../api/personalizationEvents'),
+  recordPostInteractionEvent: (input: unknown) => mockRecord(input),
+}));
+// Off, the real dialogs draw; on, they only hand their callbacks over.
+const mockDialogs: { fake: boolean; props: Record<string, unknown> } = { fake: false, props: {} };
+jest.mock('@/social', () => {
+  const actual = jest.requireActual('@/social');
+  const { createElement } = jest.requireActual('react');
+  const stand =
+    (name: string) =>
+    (props: Record<string, unknown>): unknown => {
+      if (!mockDialogs.fake) return createElement(actual[name], props);
+      mockDialogs.props = props;
+      return createElement(jest.requireActual('react-native').View, { testID: 'dialog-stand' });
+    };
+  return {
+    ...actual,
+    ShareToChatDialog: stand('ShareToChatDialog'),
+    SaveToCollectionDialog: stand('SaveToCollectionDialog'),
+  };
+});
 jest.mock('@/voting/voteQueueClient', () => ({
   ...jest.requireActual('@/voting/voteQueueClient'),
   fetchQueueForVoter: jest.fn(),
@@ -372,4 +395,91 @@ describe('what the card reads from the post', () => {
       'Sign in to like posts.',
     ]);
   });
+});
+
+describe('what the card records of its actions', () => {
+  beforeEach(() => {
+    mockDialogs.fake = true;
+    mockRecord.mockClear();
+    useSessionStore.setState({ username: 'alice' });
+  });
+  afterEach(() => {
+    mockDialogs.fake = false;
+    cleanup();
+    useSessionStore.setState({ username: null });
+  });
+  const event = (eventType: string, metadata: object) => ({
+    username: 'alice',
+    eventType,
+    surface: 'feed.card',
+    author: 'bob',
+    permlink: 'dawn',
+    metadata,
+  });
+
+  it('records a share to chat with how many it went to, and nothing when it went nowhere', () => {
+    show();
+    fireEvent.press(innermost(screen.getAllByRole('button', { name: 'Share to chat' })));
+    const { onShared } = mockDialogs.props as { onShared: (r: { count: number }) => void };
+    onShared({ count: 0 });
+    expect(mockRecord).not.toHaveBeenCalled();
+    onShared({ count: 2 });
+    expect(mockRecord).toHaveBeenCalledWith(event('post_share', { destinationCount: 2 }));
+  });
+
+  it.each([
+    [true, 'post_save'],
+    [false, 'post_unsave'],
+  ])('records a save change (saved %p) as %p', (saved, eventType) => {
+    show();
+    fireEvent.press(innermost(screen.getAllByRole('button', { name: 'Save' })));
+    const { onSavedChange } = mockDialogs.props as {
+      onSavedChange: (r: { saved: boolean; collectionId: string }) => void;
+    };
+    onSavedChange({ saved, collectionId: 'c1' });
+    expect(mockRecord).toHaveBeenCalledWith(event(eventType, { collectionId: 'c1' }));
+  });
+
+  it('closes its dialog when the dialog says so', () => {
+    show();
+    fireEvent.press(innermost(screen.getAllByRole('button', { name: 'Save' })));
+    expect(screen.getByTestId('dialog-stand')).toBeTruthy();
+    const { onClose } = mockDialogs.props as { onClose: () => void };
+    act(() => onClose());
+    expect(screen.queryByTestId('dialog-stand')).toBeNull();
+  });
+});
+
+describe('the picture frame', () => {
+  const sources = () =>
+    screen.queryAllByTestId('expo-image').map((n) => imageSourceUri(n.props.source));
+
+  it('without any picture shows a text cover', () => {
+    show({ post: { ...post, images: [] } });
+    expect(sources().filter((uri) => uri.includes('/1200x0/'))).toEqual([]);
+    expect(screen.getByTestId('icon-file-text')).toBeTruthy();
+  });
+
+  it("without pictures of its own shows the voice post's image", () => {
+    const speak = { imageUrl: 'https://images.hive.blog/voice.jpg' };
+    show({ post: { ...post, images: [], speak } as unknown as typeof post });
+    expect(sources()).toContain(`${HIVE_IMAGE_PROXY_ORIGIN}/1200x0/${speak.imageUrl}`);
+    expect(screen.queryByTestId('icon-file-text')).toBeNull();
+  });
+
+  it.each([
+    ['one picture', ['https://images.hive.blog/a.jpg'], 0],
+    ['several pictures', ['https://images.hive.blog/a.jpg', 'https://images.hive.blog/b.jpg'], 1],
+  ])('with %s marks a stack only for several', (_label, images, marks) => {
+    show({ post: { ...post, images } });
+    expect(screen.queryAllByTestId('icon-layers')).toHaveLength(marks);
+  });
+});
+
+it('keeps a community chip without a community id from opening anything', () => {
+  show({ post: { ...post, community: '', communityTitle: 'Photography' } });
+  const chip = screen.getByRole('link', { name: 'Community Photography' });
+  expect(chip).toBeDisabled();
+  fireEvent.press(chip);
+  expect(mockPush).not.toHaveBeenCalledWith(expect.stringMatching(/^\/community/));
 });

@@ -6,6 +6,7 @@ import {
   ThreeSpeakPlayer,
   type ThreeSpeakNativePlayer,
   type ThreeSpeakVideoModule,
+  type ThreeSpeakVideoViewProps,
 } from './ThreeSpeakPlayer';
 
 const HLS = 'https://cdn.3speak.tv/alice/clip/manifest.m3u8';
@@ -95,5 +96,33 @@ describe('the 3Speak stream player', () => {
     expect(create).toHaveBeenLastCalledWith({ uri: `${HLS}?v=2`, contentType: 'hls' });
     expect(second.player.play).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('video-view')).toBeOnTheScreen();
+  });
+
+  it('reports a failure and shows nothing when the platform has no video module', () => {
+    setThreeSpeakVideoModuleForTesting(null);
+    const onError = jest.fn();
+    const view = render(<ThreeSpeakPlayer hlsUrl={HLS} onError={onError} />);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  it('shows the stream in the native view with its controls, full screen and fitted inside', () => {
+    const { player } = fakePlayer();
+    const drawn: ThreeSpeakVideoViewProps[] = [];
+    setThreeSpeakVideoModuleForTesting({
+      createVideoPlayer: jest.fn(() => player),
+      VideoView: (props) => {
+        drawn.push(props);
+        return <View testID="video-view" />;
+      },
+    });
+    render(<ThreeSpeakPlayer hlsUrl={HLS} onError={jest.fn()} />);
+    expect(drawn.at(-1)).toMatchObject({
+      player,
+      nativeControls: true,
+      allowsFullscreen: true,
+      contentFit: 'contain',
+      surfaceType: 'textureView',
+    });
   });
 });

@@ -25,6 +25,8 @@ const mockSession = { token: null as string | null, mint: mockMint };
 const mockRelationship = jest.fn(async () => ({ ...EMPTY_RELATIONSHIP }));
 const mockSetIgnore = jest.fn(async () => undefined);
 const mockKeyStored = { value: true };
+const mockReplace = jest.fn();
+const mockProfileRead = { answer: 'record' as 'record' | 'none' | 'fails' };
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -34,7 +36,7 @@ jest.mock('expo-router', () => ({
   useFocusEffect: () => undefined,
   useRouter: () => ({
     push: mockPush,
-    replace: jest.fn(),
+    replace: mockReplace,
     back: jest.fn(),
     canGoBack: () => false,
   }),
@@ -44,12 +46,15 @@ jest.mock('@/chain/read/profiles', () => {
   const actual = jest.requireActual('@/chain/read/profiles');
   return {
     ...actual,
-    fetchHiveProfile: async () =>
-      actual.normalizeHiveProfile(
+    fetchHiveProfile: async () => {
+      if (mockProfileRead.answer === 'fails') throw new Error('node down');
+      if (mockProfileRead.answer === 'none') return null;
+      return actual.normalizeHiveProfile(
         jest.requireActual(
           '../../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json',
         ).result,
-      ),
+      );
+    },
   };
 });
 jest.mock('@/identity/postingKeyStore', () => ({
@@ -100,7 +105,11 @@ const alerts = () => useAlertStore.getState().queue;
 
 let client: QueryClient;
 
-function renderProfile(embeddedInTabs = false, seed?: (seeded: QueryClient) => void) {
+function renderProfile(
+  embeddedInTabs = false,
+  seed?: (seeded: QueryClient) => void,
+  username = USER,
+) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   seed?.(client);
   function Wrapper({ children }: { children: ReactNode }) {
@@ -111,7 +120,7 @@ function renderProfile(embeddedInTabs = false, seed?: (seeded: QueryClient) => v
       </QueryClientProvider>
     );
   }
-  return render(<ProfileScreen username={USER} embeddedInTabs={embeddedInTabs} />, {
+  return render(<ProfileScreen username={username} embeddedInTabs={embeddedInTabs} />, {
     wrapper: Wrapper,
   });
 }
@@ -137,6 +146,8 @@ beforeEach(() => {
   mockRecord.mockClear();
   mockPosts = [];
   mockKeyStored.value = true;
+  mockReplace.mockReset();
+  mockProfileRead.answer = 'record';
 });
 
 afterEach(() => {
@@ -343,6 +354,83 @@ describe('opening a pick', () => {
       author: USER,
       permlink: 'pick-1',
     });
+    await readsSettled();
+  });
+});
+
+describe('when there is no profile to show', () => {
+  it.each([
+    ['the route names no account', '', 'record' as const],
+    ['the account does not exist', USER, 'none' as const],
+  ])(
+    'says the profile is not found when %s, and offers the way home',
+    async (_case, name, answer) => {
+      mockProfileRead.answer = answer;
+      renderProfile(false, undefined, name);
+      expect(await screen.findByText('Profile not found')).toBeTruthy();
+      expect(screen.queryByText(`@${USER}`)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Go home' }));
+      expect(mockReplace).toHaveBeenCalledWith('/');
+      await readsSettled();
+    },
+  );
+
+  it('on the own tab offers no way home, as the tab bar is there', async () => {
+    renderProfile(true, undefined, '');
+    expect(await screen.findByText('Profile not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go home' })).toBeNull();
+  });
+
+  it('a failed read says so, not that the account is missing, and Try again reads it again', async () => {
+    mockProfileRead.answer = 'fails';
+    renderProfile();
+    expect(await screen.findByText("Couldn't load this profile.")).toBeTruthy();
+    expect(screen.queryByText('Profile not found')).toBeNull();
+    mockProfileRead.answer = 'record';
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(`@${USER}`)).toBeTruthy();
+    await readsSettled();
+  });
+});
+
+it("another account's Moments tab offers no composer", async () => {
+  useSessionStore.setState({
+    username: 'alice',
+    activeUsername: 'alice',
+    authMethod: 'posting-key',
+  });
+  renderProfile();
+  fireEvent.press(await screen.findByRole('tab', { name: 'Moments' }));
+  expect(await screen.findByText('No moments yet.')).toBeTruthy();
+  expect(screen.queryByText('Post a moment')).toBeNull();
+  await readsSettled();
+});
+
+describe("one's own profile", () => {
+  beforeEach(() => {
+    useSessionStore.setState({ username: USER, activeUsername: USER, authMethod: 'posting-key' });
+  });
+
+  it('offers editing instead of follow, message or block', async () => {
+    renderProfile();
+    expect(await screen.findByText(`@${USER}`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: `More actions for @${USER}` })).toBeNull();
+    expect(screen.queryByRole('button', { name: `Block @${USER}` })).toBeNull();
+    expect(screen.queryByRole('button', { name: `Message @${USER}` })).toBeNull();
+    expect(screen.queryByRole('button', { name: `Follow @${USER}` })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(mockPush).toHaveBeenCalledWith('/profile/edit');
+    await readsSettled();
+  });
+
+  it('the Moments tab opens the moment composer', async () => {
+    renderProfile();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Moments' }));
+    expect(await screen.findByText('No moments yet.')).toBeTruthy();
+    expect(screen.getByText('Post a moment')).toBeTruthy();
+    expect(screen.getByText(`Share a quick photo update from @${USER}.`)).toBeTruthy();
+    fireEvent.press(screen.getByText('Post a moment'));
+    expect(mockPush).toHaveBeenCalledWith('/moments/new');
     await readsSettled();
   });
 });
