@@ -212,6 +212,28 @@ describe('a change that lands while the list is being read', () => {
     expect(seen(items$() ?? [])).toEqual(shown);
   });
 
+  it('lets a stream of changes during the fresh read ask for one more read, not a read each', async () => {
+    const { scope, items$ } = setup([msg('m1')]);
+    const { answers, read } = reading(scope);
+    applyChatRealtimeEvent(scope, { type: 'message:new', message: NEW });
+    expect(answers).toHaveLength(2);
+    const more = ['m3', 'm4', 'm5'].map((id, index) =>
+      msg(id, { createdAt: `2026-06-01T12:0${index + 2}:00.000Z` }),
+    );
+    for (const message of more) applyChatRealtimeEvent(scope, { type: 'message:new', message });
+    // The fresh read is left to finish.
+    expect(answers).toHaveLength(2);
+    answers[1]?.resolve({ items: [NEW, msg('m1')], nextCursor: null });
+    await new Promise(setImmediate);
+    // One more read, begun after the last change, brings the list the bridge holds now.
+    expect(answers).toHaveLength(3);
+    answers[2]?.resolve({ items: [...more].reverse().concat(NEW, msg('m1')), nextCursor: null });
+    await new Promise(setImmediate);
+    await read;
+    expect(answers).toHaveLength(3);
+    expect(items$()?.map((item) => item.id)).toEqual(['m5', 'm4', 'm3', 'm2', 'm1']);
+  });
+
   it('reads nothing again for a change with no read under way', () => {
     const { queryClient, scope } = setup([msg('m1')]);
     const spy = jest.spyOn(queryClient, 'refetchQueries');

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { ChatApiOptions, ChatCredentials } from '@/chat/api/chatClient';
 import { fetchChatMessages } from '@/chat/api/chatConversationsApi';
@@ -66,7 +66,7 @@ function updateItems(
   change: (items: ChatMessage[]) => ChatMessage[] | null,
 ): void {
   const queryKey = chatMessagesKey(scope);
-  // A read under way began before this change and would put the older list back: read anew.
+  // A read under way began before this change and would put the older list back.
   const reading = scope.queryClient.isFetching({ queryKey }) > 0;
   let changed = false;
   scope.queryClient.setQueryData<ChatMessagePage>(queryKey, (page) => {
@@ -75,7 +75,35 @@ function updateItems(
     changed = next !== null;
     return next ? { ...page, items: next } : page;
   });
-  if (reading && changed) void scope.queryClient.refetchQueries({ queryKey });
+  if (reading && changed) readAfterChange(scope.queryClient, queryKey);
+}
+
+// The fresh reads this cache started, by key: changes landing during one ask for one more read
+// after it, rather than cancelling it too, so a stream of frames cannot starve the list.
+const freshReads = new WeakMap<QueryClient, Map<string, { again: boolean }>>();
+
+function readAfterChange(queryClient: QueryClient, queryKey: QueryKey): void {
+  let byKey = freshReads.get(queryClient);
+  if (!byKey) {
+    byKey = new Map();
+    freshReads.set(queryClient, byKey);
+  }
+  const id = hashKey(queryKey);
+  const running = byKey.get(id);
+  if (running) {
+    running.again = true;
+    return;
+  }
+  const entry = { again: false };
+  byKey.set(id, entry);
+  // The read under way began before the change: cancelled, it keeps the list as changed.
+  void queryClient
+    .refetchQueries({ queryKey })
+    .catch(() => undefined)
+    .then(() => {
+      byKey.delete(id);
+      if (entry.again) readAfterChange(queryClient, queryKey);
+    });
 }
 
 function replaceById(items: ChatMessage[], message: ChatMessage): ChatMessage[] | null {
