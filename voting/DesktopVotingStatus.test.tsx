@@ -12,23 +12,26 @@ import {
   VOTING_RING_CIRCUMFERENCE,
 } from './DesktopVotingStatus';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+const baseStatus = {
+  votingPower: 8725,
+  votingPowerPercent: 87.25 as number | null,
+  secondsUntilFull: 3600 as number | null,
+  queuedCount: 0 as number | null,
+  queueWeightPercent: 0 as number | null,
+  secondsUntilAllVoted: null as number | null,
+  statsState: 'ready' as 'ready' | 'loading' | 'unavailable',
+  queueState: 'ready' as 'ready' | 'loading' | 'unavailable',
+  isRefreshing: false,
+  isStale: false,
+  isEstimated: false,
+  lastUpdatedAt: 0,
+  refresh: (): Promise<void> => Promise.resolve(),
+};
+const mockStatus = { current: baseStatus };
 jest.mock('./useHiveVotingStatus', () => ({
-  useHiveVotingStatus: () => ({
-    votingPower: 8725,
-    votingPowerPercent: 87.25,
-    secondsUntilFull: 3600,
-    queuedCount: 0,
-    queueWeightPercent: 0,
-    secondsUntilAllVoted: null,
-    statsState: 'ready',
-    queueState: 'ready',
-    isRefreshing: false,
-    isStale: false,
-    isEstimated: false,
-    lastUpdatedAt: 0,
-    refresh: () => Promise.resolve(),
-  }),
+  useHiveVotingStatus: () => mockStatus.current,
 }));
 
 const ready = {
@@ -124,5 +127,151 @@ describe('the voting status touch targets', () => {
     render(<DesktopVotingStatus />);
     fireEvent.press(screen.getByRole('button', { name: /^Voting power/ }));
     expectTouchTarget(screen.getByRole(role, { name }), { width, height: 0 });
+  });
+});
+
+describe('the voting details panel contents', () => {
+  beforeEach(() => {
+    useSessionStore.setState({ username: 'alice' });
+    mockStatus.current = baseStatus;
+    mockPush.mockReset();
+  });
+
+  function openPanel(status: Partial<typeof baseStatus> = {}, compact = false) {
+    mockStatus.current = { ...baseStatus, ...status };
+    render(<DesktopVotingStatus compact={compact} />);
+    fireEvent.press(screen.getByRole('button', { expanded: false }));
+  }
+
+  it('renders nothing while nobody is signed in', () => {
+    useSessionStore.setState({ username: null });
+    render(<DesktopVotingStatus />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('shows the ready charge, the queued votes and when they are all cast', () => {
+    openPanel({
+      votingPowerPercent: 87.254,
+      secondsUntilFull: 5400,
+      queuedCount: 3,
+      queueWeightPercent: 120,
+      secondsUntilAllVoted: 7260,
+    });
+    expect(screen.getByText('@alice')).toBeTruthy();
+    expect(screen.getByText('87.25%')).toBeTruthy();
+    expect(screen.getAllByText('Full in 1h 30m').length).toBeGreaterThan(0);
+    expect(screen.getByText('Ready')).toBeTruthy();
+    // The ring's badge and the metric row both carry the count.
+    expect(screen.getAllByText('3')).toHaveLength(2);
+    expect(screen.getByText('120%')).toBeTruthy();
+    expect(screen.getByText('2h 1m')).toBeTruthy();
+    expect(screen.queryByText('Vote queue unavailable')).toBeNull();
+  });
+
+  it('shows "Fully charged" at 99.99 %', () => {
+    openPanel({ votingPowerPercent: 99.99 });
+    expect(screen.getByText('99.99%')).toBeTruthy();
+    expect(screen.getAllByText('Fully charged').length).toBeGreaterThan(0);
+  });
+
+  it('shows an empty queue as 0 votes with no weight or drain time', () => {
+    openPanel({ queuedCount: 0, queueWeightPercent: 0, secondsUntilAllVoted: null });
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.queryByText('0%')).toBeNull();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+  });
+
+  it.each([
+    ['loading', 'loading', '—', 'Loading voting power…', 'Loading'],
+    ['unavailable', 'unavailable', 'Unavailable', 'Voting power unavailable', 'Unavailable'],
+  ] as const)(
+    'with stats %s and the queue %s shows %p, %p and the queue heading %p',
+    (statsState, queueState, value, line, heading) => {
+      openPanel({
+        statsState,
+        queueState,
+        votingPowerPercent: null,
+        queuedCount: null,
+        queueWeightPercent: null,
+      });
+      expect(screen.getAllByText(value).length).toBeGreaterThan(0);
+      expect(screen.getAllByText(line).length).toBeGreaterThan(0);
+      expect(screen.getAllByText(heading).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('says the queue is unavailable only when it is', () => {
+    openPanel({ queueState: 'unavailable', queuedCount: null });
+    expect(screen.getByText('Vote queue unavailable')).toBeTruthy();
+    expect(screen.getByText('Unavailable')).toBeTruthy();
+    // The charge still reads; only the queue failed.
+    expect(screen.getByText('87.25%')).toBeTruthy();
+  });
+
+  it.each([
+    [{ isEstimated: true, isStale: true }, 'Voting power estimated; live refresh failed.'],
+    [{ isEstimated: true }, 'Estimated after your vote; syncing with Hive.'],
+    [{ isStale: true }, 'Live refresh failed; showing the last loaded values.'],
+  ])('shows the notice for %p', (flags, notice) => {
+    openPanel(flags);
+    expect(screen.getByText(notice)).toBeTruthy();
+  });
+
+  it('shows no notice for fresh live values', () => {
+    openPanel();
+    expect(screen.queryByText(/refresh failed|Estimated after/)).toBeNull();
+  });
+
+  it('refreshes on request and marks the button busy while refreshing', () => {
+    const refresh = jest.fn(() => Promise.resolve());
+    openPanel({ refresh, isRefreshing: true });
+    const button = screen.getByRole('button', { name: 'Refresh voting status' });
+    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(button);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Voting status')).toBeTruthy();
+  });
+
+  it('marks the trigger expanded while the panel is open and closes from its close button', () => {
+    openPanel();
+    expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Voting status')).toBeNull();
+    expect(screen.getByRole('button', { expanded: false })).toBeTruthy();
+  });
+
+  it.each([
+    ['Open queue', '/queue'],
+    ['Automation', '/vote-automation'],
+  ])('"%s" closes the panel and opens %s', (name, href) => {
+    openPanel();
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(mockPush).toHaveBeenCalledWith(href);
+    expect(screen.queryByText('Voting status')).toBeNull();
+  });
+
+  it('speaks the status summary on the trigger', () => {
+    mockStatus.current = { ...baseStatus, queuedCount: 1, queueWeightPercent: 50 };
+    render(<DesktopVotingStatus />);
+    expect(
+      screen.getByRole('button', {
+        name: 'Voting power 87.25 percent. 1 vote is queued at 50 percent total nominal weight.',
+      }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'Voting power', 'ready'],
+    [false, 'Voting power unavailable', 'unavailable'],
+    [true, null, 'ready'],
+  ] as const)('compact %p captions the trigger %p when stats are %s', (compact, caption, state) => {
+    mockStatus.current = {
+      ...baseStatus,
+      statsState: state,
+      votingPowerPercent: state === 'ready' ? 87.25 : null,
+    };
+    render(<DesktopVotingStatus compact={compact} />);
+    if (caption) expect(screen.getByText(caption)).toBeTruthy();
+    else expect(screen.queryByText(/Voting power/)).toBeNull();
   });
 });

@@ -21,8 +21,14 @@ import { playSpeakEpisode } from './speakEpisodePlay';
 import { checkedThreadRoute } from './useSpeakThreadController';
 
 let mockParams: Record<string, string | string[]> = {};
+const mockRouter = {
+  push: jest.fn(),
+  back: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: jest.fn(() => true),
+};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
   useNavigation: () => ({ addListener: () => () => undefined, isFocused: () => true }),
   usePathname: () => '/speak/alice/first',
@@ -193,6 +199,67 @@ describe('SpeakThreadRoute', () => {
     await act(async () => held.resolve([]));
     expect(await replies.findByText('0')).toBeTruthy();
     expect(replies.getByText('No voice replies yet. Hold the mic to answer.')).toBeTruthy();
+  });
+});
+
+describe('the thread screen states', () => {
+  beforeEach(() => {
+    mockParams = { author: 'alice', permlink: 'first' };
+    mockRouter.back.mockReset();
+    mockRouter.replace.mockReset();
+    mockRouter.canGoBack.mockReset().mockReturnValue(true);
+  });
+
+  it('shows the loading line, no mic and no actions until the root arrives', async () => {
+    const held = deferred<SpeakPost | null>();
+    jest.mocked(fetchSpeakPost).mockReturnValueOnce(held.promise);
+    await show();
+    expect(screen.getByText('Loading the voice thread…')).toBeTruthy();
+    expect(screen.queryByText('mic')).toBeNull();
+    expect(screen.queryByLabelText('Share to chat')).toBeNull();
+    await act(async () => held.resolve(post('first')));
+    expect(await screen.findByText('hero first')).toBeTruthy();
+    expect(screen.queryByText('Loading the voice thread…')).toBeNull();
+    expect(screen.getByText('mic')).toBeTruthy();
+    for (const label of ['Share to chat', 'Save to a collection', 'Save to a voice list']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+  });
+
+  it('reads the root again from the error block and then shows the thread', async () => {
+    jest.mocked(fetchSpeakPost).mockRejectedValueOnce(new Error('down'));
+    await show();
+    expect(await screen.findByText('Could not load this voice post.')).toBeTruthy();
+    expect(screen.queryByText('mic')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('hero first')).toBeTruthy();
+    expect(fetchSpeakPost).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Could not load this voice post.')).toBeNull();
+  });
+
+  it('a root the server does not know shows not-found with no mic or actions', async () => {
+    jest.mocked(fetchSpeakPost).mockResolvedValueOnce(null);
+    await show();
+    expect(await screen.findByText('This voice post could not be found.')).toBeTruthy();
+    expect(screen.queryByText('mic')).toBeNull();
+    expect(screen.queryByLabelText('Report this voice post')).toBeNull();
+  });
+
+  it.each([
+    ['with history goes back', true, 'back'],
+    ['without history opens the voice feed', false, 'replace'],
+  ] as const)('the back control %s', async (_name, history, call) => {
+    mockRouter.canGoBack.mockReturnValue(history);
+    await show();
+    await screen.findByText('hero first');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    if (call === 'back') {
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    } else {
+      expect(mockRouter.replace).toHaveBeenCalledWith('/speak');
+      expect(mockRouter.back).not.toHaveBeenCalled();
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
 
 import {
   curatorFootnote,
@@ -17,6 +18,8 @@ import {
 import {
   fetchVoteAutomationState,
   fetchVoteQueueHealth,
+  removeFanFollowOnServer,
+  removeTrailFollowOnServer,
   saveTrailFollowOnServer,
 } from '../voteQueueClient';
 
@@ -244,4 +247,100 @@ describe('VoteAutomationScreen', () => {
       }),
     );
   });
+  function renderScreen() {
+    render(
+      <QueryClientProvider client={queryClient}>
+        <VoteAutomationScreen />
+      </QueryClientProvider>,
+    );
+  }
+
+  it("a user with nothing set up sees each section's empty state", async () => {
+    jest.mocked(fetchVoteAutomationState).mockResolvedValue({
+      ready: true,
+      trails: [],
+      fanFollows: [],
+    });
+    renderScreen();
+    expect(await screen.findByText('No trails yet')).toBeTruthy();
+    expect(screen.getByText('Follow a curator below and their votes become yours.')).toBeTruthy();
+    expect(screen.getByText('No fan follows yet')).toBeTruthy();
+    expect(screen.getByText('No suggestions yet')).toBeTruthy();
+  });
+
+  it("a failed load shows the service's sentence and locks the editors", async () => {
+    jest
+      .mocked(fetchVoteAutomationState)
+      .mockRejectedValue(new Error('Could not load your automation settings.'));
+    renderScreen();
+    expect(await screen.findByText('Could not load your automation settings.')).toBeTruthy();
+    expect(screen.queryByText('Automation ready — queued votes will fire for you.')).toBeNull();
+    const starts = screen.getAllByRole('button', { name: 'Start at 100%' });
+    expect(starts.length).toBeGreaterThan(0);
+    for (const start of starts) {
+      expect(start.props.accessibilityState).toMatchObject({ disabled: true });
+    }
+  });
+
+  it('a failed load without a message still says what to do', async () => {
+    jest.mocked(fetchVoteAutomationState).mockRejectedValue('offline');
+    renderScreen();
+    expect(await screen.findByText('Please try again.')).toBeTruthy();
+  });
+
+  it.each([
+    ['stopped', 'Service paused — new queued votes will wait.'],
+    ['degraded', 'Service degraded — admin is working on it.'],
+  ] as const)('a %s dispatcher says so', async (status, sentence) => {
+    jest.mocked(fetchVoteQueueHealth).mockResolvedValue({ status });
+    jest.mocked(fetchVoteAutomationState).mockResolvedValue({
+      ready: true,
+      trails: [],
+      fanFollows: [],
+    });
+    renderScreen();
+    expect(await screen.findByText(sentence)).toBeTruthy();
+  });
+
+  it.each([
+    ['trail', 'Trail not removed', removeTrailFollowOnServer, { leader: 'curator' }],
+    ['fan follow', 'Fan follow not removed', removeFanFollowOnServer, { author: 'bob' }],
+  ] as const)(
+    'Remove on a %s sends it and reports a refusal as "%s"',
+    async (_kind, title, remove, sent) => {
+      useAlertStore.setState({ queue: [] });
+      jest.mocked(remove).mockReset().mockRejectedValue(new Error('Service said no.'));
+      jest.mocked(fetchVoteAutomationState).mockResolvedValue({
+        ready: true,
+        trails: 'leader' in sent ? [trail] : [],
+        fanFollows:
+          'author' in sent
+            ? [
+                {
+                  author: 'bob',
+                  weight: 5000,
+                  delayMinutes: 0,
+                  dailyLimit: 4,
+                  enabled: true,
+                  remainingToday: 4,
+                },
+              ]
+            : [],
+      });
+      renderScreen();
+      fireEvent.press(await screen.findByRole('button', { name: 'Remove' }));
+      await waitFor(() =>
+        expect(remove).toHaveBeenCalledWith({
+          username: 'alice',
+          authMethod: 'posting-key',
+          ...sent,
+        }),
+      );
+      await waitFor(() =>
+        expect(useAlertStore.getState().queue).toEqual([
+          expect.objectContaining({ title, message: 'Service said no.' }),
+        ]),
+      );
+    },
+  );
 });

@@ -204,3 +204,70 @@ describe('"Your shows"', () => {
     }
   });
 });
+
+it('lists listen later first, then the other own lists in order, without the hint', async () => {
+  signIn({
+    'playlists/me': {
+      playlists: [
+        { id: 'walks', name: 'Walks', items: [] },
+        { id: 'later', name: 'Listen later', listenLater: true, items: [] },
+        { id: 'runs', name: 'Runs', items: [{ author: 'a', permlink: 'b' }] },
+      ],
+    },
+  });
+  renderLibrary();
+  await screen.findByLabelText('Listen later, 0 voices');
+  const rows = screen.getAllByRole('link').map((row) => row.props.accessibilityLabel);
+  expect(rows.filter((label) => /voice/.test(label))).toEqual([
+    'Listen later, 0 voices',
+    'Walks, 0 voices',
+    'Runs, 1 voice',
+  ]);
+  expect(
+    screen.queryByText('Use the bookmark on any voice or episode to start a list.'),
+  ).toBeNull();
+  fireEvent.press(screen.getByLabelText('Runs, 1 voice'));
+  expect(mockRouter.push).toHaveBeenCalledWith('/speak/playlist/bob/runs');
+});
+
+it('a failed read of the own shows offers another try', async () => {
+  signIn();
+  bridge.route('GET', `${P}shows/me`, jsonReply({ error: 'boom' }, 500));
+  renderLibrary();
+  expect(await screen.findByText('Your shows didn’t load.')).toBeTruthy();
+  bridge.route('GET', `${P}shows/me`, jsonReply({ shows: [show] }));
+  fireEvent.press(screen.getByLabelText('Try again'));
+  expect(await screen.findByLabelText('Bob Notes by bob')).toBeTruthy();
+  expect(screen.queryByText('Your shows didn’t load.')).toBeNull();
+});
+
+it.each([
+  ['New episode', '/speak/new-episode'],
+  ['New show', '/speak/show-editor'],
+])('"%s" opens %s with no options', async (label, href) => {
+  signIn({ 'shows/me': { shows: [show] } });
+  renderLibrary();
+  fireEvent.press(await screen.findByLabelText(label));
+  expect(mockRouter.push).toHaveBeenCalledWith(href);
+});
+
+it('a resume row opens its voice; one whose post cannot be read draws nothing', async () => {
+  const at = Date.now();
+  useSpeakPrefsStore.setState({
+    continueListening: ['a', 'gone'].map((permlink, i) => ({
+      id: `ann/${permlink}`,
+      author: 'ann',
+      permlink,
+      positionMs: 1_000,
+      durationMs: 60_000,
+      updatedAt: at - i,
+    })),
+  });
+  bridge.route('GET', '/speak/posts/ann/a', jsonReply(post('a')));
+  bridge.route('GET', '/speak/posts/ann/gone', jsonReply({ error: 'missing' }, 404));
+  renderLibrary();
+  fireEvent.press(await screen.findByText('Voice a'));
+  expect(mockRouter.push).toHaveBeenCalledWith('/speak/ann/a');
+  expect(screen.getByText('Continue listening')).toBeTruthy();
+  expect(screen.queryByText('Voice gone')).toBeNull();
+});
