@@ -80,7 +80,9 @@ function Body({ query }: Pick<Props, 'query'>) {
   const page = useDeferredValue(query.data);
   if (page === undefined) {
     if (query.isError) {
-      const message = query.error instanceof Error ? query.error.message : undefined;
+      // An error without words falls back to the panel's own sentence, not a blank one.
+      const message =
+        query.error instanceof Error && query.error.message ? query.error.message : undefined;
       return (
         <PanelState
           kind="error"
