@@ -1,6 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, FlatList, type FlatListProps } from 'react-native';
+import {
+  ActivityIndicator,
+  AppState,
+  Dimensions,
+  FlatList,
+  Text,
+  type AppStateStatus,
+  type FlatListProps,
+} from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
@@ -9,11 +17,16 @@ import { makeFeedPost } from '@/testing/feedRecords';
 import * as desktopWidth from '@/ui/useIsDesktop';
 
 import { FeedGrid, type FeedGridProps } from './FeedGrid';
+import { FeedClipPreviewStore } from './feedClipPreviewStore';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
-  useFocusEffect: () => undefined,
+  // As on a screen that is focused while mounted.
+  useFocusEffect: function useFocusEffect(effect: () => void | (() => void)) {
+    const { useEffect: useMountEffect } = jest.requireActual<typeof import('react')>('react');
+    useMountEffect(effect, [effect]);
+  },
 }));
 
 const first = makeFeedPost({ author: 'alice', permlink: 'one', title: 'One' });
@@ -113,4 +126,81 @@ it.each([
 ])('an empty grid loading its first page (%s) shows the empty line %i times', (loading, lines) => {
   show({ posts: [], isInitialLoading: loading, emptyLabel: 'Nothing here.' });
   expect(screen.queryAllByText('Nothing here.')).toHaveLength(lines);
+});
+
+describe('around the cards', () => {
+  it('shows the header above the cards and a loading row while more load', () => {
+    const view = show({ header: <Text>Rails on top</Text>, isFetchingMore: true });
+    expect(screen.getByText('Rails on top')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'One by @alice' })).toBeTruthy();
+    const footer = view.UNSAFE_getByType(FlatList).props.ListFooterComponent;
+    expect(footer?.type).toBe(ActivityIndicator);
+  });
+
+  it('shows no loading row when nothing more is loading', () => {
+    const view = show();
+    expect(view.UNSAFE_getByType(FlatList).props.ListFooterComponent).toBeNull();
+  });
+
+  it('shows the given empty state instead of the empty line', () => {
+    show({ posts: [], emptyLabel: 'Nothing here.', emptyState: <Text>Could not load.</Text> });
+    expect(screen.getByText('Could not load.')).toBeTruthy();
+    expect(screen.queryByText('Nothing here.')).toBeNull();
+  });
+
+  it('offers pull to refresh only with a handler, with its spinner state', () => {
+    const onRefresh = jest.fn();
+    const view = show({ onRefresh, refreshing: true });
+    const control = view.UNSAFE_getByType(FlatList).props.refreshControl;
+    expect(control.props.refreshing).toBe(true);
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(show().UNSAFE_getByType(FlatList).props.refreshControl).toBeUndefined();
+  });
+
+  it('tells the caller when the user nears the end', () => {
+    const onEndReached = jest.fn();
+    const view = show({ onEndReached });
+    act(() => view.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 10 }));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('its clip preview store', () => {
+  it('reports scrolls, follows the app state and focus, and is destroyed with the grid', () => {
+    let onAppState: ((state: AppStateStatus) => void) | undefined;
+    const removeAppState = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onAppState = listener;
+      return { remove: removeAppState };
+    });
+    const noteScroll = jest.spyOn(FeedClipPreviewStore.prototype, 'noteScroll');
+    const appActive = jest.spyOn(FeedClipPreviewStore.prototype, 'setAppActive');
+    const focused = jest.spyOn(FeedClipPreviewStore.prototype, 'setScreenFocused');
+    const destroy = jest.spyOn(FeedClipPreviewStore.prototype, 'destroy');
+    const onScrollOffset = jest.fn();
+    const view = show({ onScrollOffset });
+    expect(focused).toHaveBeenLastCalledWith(true);
+
+    fireEvent.scroll(view.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 120 },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    expect(noteScroll).toHaveBeenCalledTimes(1);
+    expect(onScrollOffset).toHaveBeenCalledWith(120);
+
+    act(() => onAppState?.('background'));
+    expect(appActive).toHaveBeenLastCalledWith(false);
+    act(() => onAppState?.('active'));
+    expect(appActive).toHaveBeenLastCalledWith(true);
+
+    view.unmount();
+    expect(focused).toHaveBeenLastCalledWith(false);
+    expect(destroy).toHaveBeenCalled();
+    expect(removeAppState).toHaveBeenCalled();
+  });
 });

@@ -20,6 +20,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory } from '@/navigation/scrollMemory';
 import { useSettingsStore } from '@/settings/model/settingsStore';
 import { useStoryPlaybackQueueStore } from '@/stories/viewer/storyPlaybackQueue';
+import { deferred } from '@/testing/deferred';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 
@@ -441,5 +442,106 @@ describe('StoriesFeedTab', () => {
     fireEvent.press(within(rail).getByRole('button', { name: 'Story 0' }));
     const { entries } = useStoryPlaybackQueueStore.getState();
     expect(entries.map((entry) => entry.author)).toEqual(['alice', 'bob']);
+  });
+});
+
+describe('ForYouFeedTab main feed', () => {
+  afterEach(() => cleanup());
+
+  it('weaves a clip in before the fourth main post', async () => {
+    mainPage.mockResolvedValue({
+      posts: Array.from({ length: 4 }, (_, index) =>
+        makeFeedPost({ author: 'alice', permlink: `m${index}`, title: `Main ${index}` }),
+      ),
+    });
+    clipPage.mockResolvedValue({
+      posts: [makeFeedPost({ author: 'clipper', permlink: 'c0', title: 'A clip' })],
+    });
+    show(null);
+    await screen.findByText('A clip');
+    expect(screen.getAllByText(/^(Main \d|A clip)$/).map((title) => title.props.children)).toEqual([
+      'Main 0',
+      'Main 1',
+      'Main 2',
+      'A clip',
+      'Main 3',
+    ]);
+  });
+
+  it('asks for one next page while one is on its way', async () => {
+    const second = deferred<Awaited<ReturnType<typeof fetchKestroFeedPage>>>();
+    mainPage.mockImplementation(async (query) =>
+      query?.cursor
+        ? second.promise
+        : {
+            posts: [makeFeedPost({ author: 'alice', permlink: 'p-1', title: 'A main post' })],
+            nextCursor: { page: 2 },
+          },
+    );
+    show(null);
+    await screen.findByText('A main post');
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    });
+    // Once the list shows the page loading, its end asks for nothing more.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(FlatList).props.ListFooterComponent).not.toBeNull(),
+    );
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    });
+    expect(mainPage).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      second.resolve({
+        posts: [makeFeedPost({ author: 'alice', permlink: 'p-2', title: 'A later post' })],
+      });
+    });
+    expect(await screen.findByText('A later post')).toBeTruthy();
+    // The last page is in: the end of the list asks for nothing more.
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    });
+    expect(mainPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error panel when the first page fails, and its retry reloads all three feeds', async () => {
+    mainPage.mockRejectedValue(new Error('Feed is down.'));
+    show(null);
+    expect(await screen.findByText("Couldn't load these posts.")).toBeTruthy();
+    expect(clipPage).toHaveBeenCalledTimes(1);
+    expect(voicePage).toHaveBeenCalledTimes(1);
+
+    mainPage.mockResolvedValue({
+      posts: [makeFeedPost({ author: 'alice', permlink: 'p-1', title: 'A main post' })],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('A main post')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load these posts.")).toBeNull();
+    expect(mainPage).toHaveBeenCalledTimes(2);
+    expect(clipPage).toHaveBeenCalledTimes(2);
+    expect(voicePage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ForYouFeedTab with failing side feeds', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
+
+  it('shows the main posts without any error', async () => {
+    clipPage.mockRejectedValue(new Error('Clips are down.'));
+    voicePage.mockRejectedValue(new Error('Voices are down.'));
+    show(null);
+    await screen.findByText('A main post');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    // One retry each, then the list goes on without them.
+    expect(clipPage).toHaveBeenCalledTimes(2);
+    expect(voicePage).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('A main post')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load these posts.")).toBeNull();
   });
 });
