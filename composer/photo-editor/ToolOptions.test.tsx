@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { ComposerImage } from './editorImage';
+import { editorTestDeps, editorTestPhoto } from '@/testing/photoEditorDoubles';
+
 import type { BlurLayer, EditorLayer } from './editorLayers';
-import type { EditorTool, PhotoEditorDeps } from './editorViewTypes';
+import type { EditorTool } from './editorViewTypes';
 import { ToolOptions } from './ToolOptions';
 import { usePhotoEditorController, type PhotoEditorController } from './usePhotoEditorController';
 
@@ -11,25 +12,8 @@ import { usePhotoEditorController, type PhotoEditorController } from './usePhoto
 jest.mock('@expo/vector-icons/Feather', () => require('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
-const image: ComposerImage = {
-  id: 'img-1',
-  uri: 'file:///photo.jpg',
-  remoteUrl: null,
-  source: 'device-library',
-  status: 'ready',
-  errorMessage: null,
-  fileName: 'photo.jpg',
-  mimeType: 'image/jpeg',
-  width: 4000,
-  height: 3000,
-};
-
-const deps: PhotoEditorDeps = {
-  editImage: jest.fn(async (img: ComposerImage) => img),
-  bakeThumbnail: jest.fn(async () => ({ uri: 'thumb', width: 160, height: 120 })),
-  probeSize: jest.fn(async () => ({ width: 4000, height: 3000 })),
-  Surface: () => null,
-};
+const image = editorTestPhoto;
+const deps = editorTestDeps();
 
 // The panel over the editor's real controller, which the test reads back.
 const seen: { current: PhotoEditorController | null } = { current: null };

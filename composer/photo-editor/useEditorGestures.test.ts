@@ -1,31 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { ComposerImage } from './editorImage';
+import { editorTestDeps, editorTestPhoto } from '@/testing/photoEditorDoubles';
+
 import type { BlurLayer, StrokeLayer } from './editorLayers';
 import { undoHistory } from './editorState';
-import type { EditorTool, PhotoEditorDeps } from './editorViewTypes';
+import type { EditorTool } from './editorViewTypes';
 import { shrinkCropForStraighten } from './photoEditState';
 import { usePhotoEditorController } from './usePhotoEditorController';
 
-const image: ComposerImage = {
-  id: 'img-1',
-  uri: 'file:///photo.jpg',
-  remoteUrl: null,
-  source: 'device-library',
-  status: 'ready',
-  errorMessage: null,
-  fileName: 'photo.jpg',
-  mimeType: 'image/jpeg',
-  width: 4000,
-  height: 3000,
-};
-
-const deps: PhotoEditorDeps = {
-  editImage: jest.fn(async (img: ComposerImage) => img),
-  bakeThumbnail: jest.fn(async () => ({ uri: 'thumb', width: 160, height: 120 })),
-  probeSize: jest.fn(async () => ({ width: 4000, height: 3000 })),
-  Surface: () => null,
-};
+const image = editorTestPhoto;
+const deps = editorTestDeps();
 
 // The gestures as the editor wires them: real history, layer edits and tool settings.
 function editor(tool: EditorTool) {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import type { FlowsData } from '@/stats/api/useFlowsQuery';
+import { flowTooltipRows } from '@/testing/flowChartRows';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import type { ChartSeries } from '@/ui/charts/types';
 import { darkColors } from '@/ui/theme';
@@ -32,18 +32,7 @@ const chart = () => {
   return mockChart;
 };
 
-type Row = { label: string; value: string; markerColor: string; markerVariant: string };
-/** The tooltip's rows at one index, as the block hands them to the tooltip. */
-function tooltipRows(index: number): Row[] | null {
-  const node = chart().lines(index) as { props: { children: ReactNode } } | null;
-  if (node === null) return null;
-  return (node.props.children as { props: Row }[]).map(({ props }) => ({
-    label: props.label,
-    value: props.value,
-    markerColor: props.markerColor,
-    markerVariant: props.markerVariant,
-  }));
-}
+const tooltipRows = (index: number) => flowTooltipRows(chart(), index);
 
 beforeEach(() => {
   mockChart = null;
