@@ -180,4 +180,20 @@ describe('SpeakNowPlayingSheet', () => {
     fireEvent.press(screen.getByText('saving ann/a'));
     expect(screen.queryByText(/^saving/)).toBeNull();
   });
+
+  it('does not bring the save sheet back on its own after the player closed under it', () => {
+    play([voice('a')]);
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const sheet = (visible: boolean) => (
+      <QueryClientProvider client={client}>
+        <SpeakNowPlayingSheet visible={visible} onClose={jest.fn()} />
+      </QueryClientProvider>
+    );
+    const view = render(sheet(true));
+    fireEvent.press(button('Save to a list'));
+    expect(screen.getByText('saving ann/a')).toBeTruthy();
+    view.rerender(sheet(false));
+    view.rerender(sheet(true));
+    expect(screen.queryByText(/^saving/)).toBeNull();
+  });
 });

@@ -52,6 +52,12 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
   const actions = useSpeakPlayerStore.getState;
   // The voice being saved stays the one the bookmark was pressed on, even as the queue moves on.
   const [saving, setSaving] = useState<{ author: string; permlink: string } | null>(null);
+  // The save sheet belongs to this opening of the player: closing the player ends it too.
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    if (!visible) setSaving(null);
+  }
   const [chosenMinutes, setChosenMinutes] = useState<number | null>(null);
   const { current } = player;
   if (!current) return null;
