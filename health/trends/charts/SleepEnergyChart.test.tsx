@@ -84,6 +84,11 @@ describe('SleepEnergyChart', () => {
     expect(dots[1]?.props.cy).toBeCloseTo(TREND_CHART.bottom - PLOT * 0.8);
   });
 
+  it('names a single day in the singular', () => {
+    const { box } = draw([{ day: '2026-03-01', sleep_duration_min: 420, energy: 7 }]);
+    expect(box).toHaveProp('accessibilityLabel', 'Sleep hours and energy rating, 1 day.');
+  });
+
   it('draws ratings alone when no night was synced', () => {
     const { box, bars, dots } = draw([
       { day: '2026-03-01', energy: 6 },

@@ -35,6 +35,8 @@ const SERIES = [
   },
 ];
 
+const dayCount = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
+
 export const SleepEnergyChart = memo(function SleepEnergyChart({
   days,
 }: {
@@ -72,7 +74,7 @@ export const SleepEnergyChart = memo(function SleepEnergyChart({
         style={{ height: TREND_CHART.height }}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`Sleep hours and energy rating, ${layout?.bars.length ?? 0} days.`}
+        accessibilityLabel={`Sleep hours and energy rating, ${dayCount(layout?.bars.length ?? 0)}.`}
       >
         {layout ? (
           <Svg width={width} height={TREND_CHART.height}>
