@@ -8,7 +8,7 @@ import {
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readWholeCount } from '@/chain/protocol/json';
 import { ATLAS_BRIDGE_PATHS } from '@/config/endpointTable';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -724,11 +724,9 @@ export async function fetchLegacyBannerStatus(
   input: Bearer,
 ): Promise<{ should_show: boolean; pending_count: number }> {
   const data = dataRecord(await get(atlasPath('legacyBanner'), input));
-  const count = data.pending_count;
   return {
     should_show: data.should_show === true,
-    pending_count:
-      typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0,
+    pending_count: readWholeCount(data.pending_count),
   };
 }
 

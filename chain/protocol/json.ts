@@ -43,6 +43,11 @@ export function readNumeric(value: unknown): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
+/** A count of things from outside: a whole number, never below 0; anything else is 0. */
+export function readWholeCount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
 export function readNumberOr(value: unknown, fallback: number): number {
   return readNumeric(value) ?? fallback;
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readWholeCount } from '@/chain/protocol/json';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import type { ChatAttachment, ChatMessage, ChatReaction } from '@/chat/model/chatMessage';
 import type { ChatDisplayRole, ChatMemberRole } from '@/chat/model/chatThemes';
@@ -141,12 +141,6 @@ function numberOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-/** A count as the screens show it: whole and never below 0; anything else is 0. */
-function wholeCount(value: unknown): number {
-  const count = numberOrNull(value);
-  return count === null ? 0 : Math.max(0, Math.floor(count));
-}
-
 function listOf<T>(value: unknown, read: (item: unknown) => T | null): T[] {
   if (!Array.isArray(value)) return [];
   const items: T[] = [];
@@ -221,7 +215,7 @@ export function normalizeChatConversation(value: unknown): ChatConversation | nu
         ? { username: text(item.username), avatarUrl: textOrNull(item.avatarUrl) }
         : null,
     ),
-    recentActiveMemberCount: wholeCount(value.recentActiveMemberCount),
+    recentActiveMemberCount: readWholeCount(value.recentActiveMemberCount),
   };
   if (typeof value.directKey === 'string') conversation.directKey = value.directKey;
   if (typeof value.themeKey === 'string' || value.themeKey === null) {

@@ -3,7 +3,7 @@
  * type falls back to its empty value; a record without an id is no record; an answer that must
  * carry one record and does not is a SpeakApiError the caller can show.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readWholeCount } from '@/chain/protocol/json';
 
 import { SpeakApiError } from './speakApi';
 import { readSpeakPost, type SpeakPost } from './speakPost';
@@ -59,8 +59,7 @@ export type SpeakShowStats = { days: SpeakShowStatsDay[]; followers: number };
 export type SpeakStoredCover = { coverUrl: string; coverThumbUrl: string };
 
 export const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-export const count = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+export const count = readWholeCount;
 export const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 export function keep<T>(values: unknown[], read: (value: unknown) => T | null): T[] {

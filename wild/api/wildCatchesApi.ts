@@ -1,5 +1,5 @@
 /* Catches, species and their pages over the wild road. */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readWholeCount } from '@/chain/protocol/json';
 import type { BridgeCallSession } from '@/chain/bridge/bridgeCall';
 
 import type { WildCatchDraft } from '../wildMetadata';
@@ -258,12 +258,9 @@ export async function fetchWildCatchers(
 ): Promise<WildCatchers> {
   const path = withWildQuery(wildPath('catchers'), [['period', period]]);
   const data = wildRecord(await readWild(path, options));
-  const count = data.catcher_count;
   return {
     rows: list(data.rows),
-    // A number of people: whole, never below 0.
-    catcher_count:
-      typeof count === 'number' && Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0,
+    catcher_count: readWholeCount(data.catcher_count),
   };
 }
 
