@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, G, Rect } from 'react-native-svg';
 
+import { countLabel } from '@/ui/format';
 import { useColors } from '@/ui/theme';
 
 import { trendNumber } from '../trendAxes';
@@ -34,8 +35,6 @@ const SERIES = [
     },
   },
 ];
-
-const dayCount = (count: number) => `${count} ${count === 1 ? 'day' : 'days'}`;
 
 export const SleepEnergyChart = memo(function SleepEnergyChart({
   days,
@@ -74,7 +73,7 @@ export const SleepEnergyChart = memo(function SleepEnergyChart({
         style={{ height: TREND_CHART.height }}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`Sleep hours and energy rating, ${dayCount(layout?.bars.length ?? 0)}.`}
+        accessibilityLabel={`Sleep hours and energy rating, ${countLabel(layout?.bars.length ?? 0, 'day')}.`}
       >
         {layout ? (
           <Svg width={width} height={TREND_CHART.height}>
