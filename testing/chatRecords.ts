@@ -1,4 +1,5 @@
 import type { ChatAttachment, ChatMessage } from '@/chat/model/chatMessage';
+import type { ChatRedPacketMetadata } from '@/chat/money/redPacketMetadata';
 
 /** A complete `ChatMessage` for chat tests; override what the test is about. */
 export function makeChatMessage(overrides: Partial<ChatMessage> = {}): ChatMessage {
@@ -54,4 +55,37 @@ export function makeVoiceAttachment(overrides: Partial<ChatAttachment> = {}): Ch
     waveformPeaks: [0.2, 0.8],
     ...overrides,
   });
+}
+
+/** A funded claim packet of 6 HBD in three equal parts, 4 HBD left; override what the test is about. */
+export function makeRedPacketMetadata(
+  overrides: Partial<ChatRedPacketMetadata> = {},
+): ChatRedPacketMetadata {
+  return {
+    kind: 'claim',
+    packetId: 'p1',
+    asset: 'HBD',
+    amount: 2,
+    totalAmount: 6,
+    quantity: 3,
+    mode: 'equal',
+    from: 'kestro-pin',
+    intendedRecipient: null,
+    to: null,
+    memo: null,
+    status: 'funded',
+    remainingAmount: 4,
+    escrowAccount: 'kestro.redpacket',
+    depositTxId: 'dep1',
+    fundedAt: null,
+    expiresAt: null,
+    refundAmount: null,
+    refundStatus: null,
+    refundTxId: null,
+    refundedAt: null,
+    txId: 'tx1',
+    claims: [],
+    sentAt: '2026-01-02T00:00:00.000Z',
+    ...overrides,
+  };
 }

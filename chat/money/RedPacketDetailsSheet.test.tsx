@@ -1,34 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { RedPacketClaimRow, RedPacketDetailsSheet } from './RedPacketDetailsSheet';
-import type { ChatRedPacketClaim, ChatRedPacketMetadata } from './redPacketMetadata';
+import { makeRedPacketMetadata } from '@/testing/chatRecords';
 
-const PACKET: ChatRedPacketMetadata = {
-  kind: 'claim',
-  packetId: 'p1',
-  asset: 'HBD',
-  amount: 2,
-  totalAmount: 6,
-  quantity: 3,
-  mode: 'equal',
-  from: 'kestro-pin',
-  intendedRecipient: null,
-  to: null,
-  memo: null,
-  status: 'funded',
-  remainingAmount: 4,
-  escrowAccount: 'kestro.redpacket',
-  depositTxId: 'dep1',
-  fundedAt: null,
-  expiresAt: null,
-  refundAmount: null,
-  refundStatus: null,
-  refundTxId: null,
-  refundedAt: null,
-  txId: 'tx1',
-  claims: [],
-  sentAt: '2026-01-02T00:00:00.000Z',
-};
+import { RedPacketClaimRow, RedPacketDetailsSheet } from './RedPacketDetailsSheet';
+import type { ChatRedPacketClaim } from './redPacketMetadata';
+
+const PACKET = makeRedPacketMetadata();
 
 function claim(fields: Partial<ChatRedPacketClaim>): ChatRedPacketClaim {
   return {

@@ -1,32 +1,9 @@
+import { makeRedPacketMetadata } from '@/testing/chatRecords';
+
 import { describeRedPacketDetails, isPaidClaim } from './redPacketDetails';
 import type { ChatRedPacketClaim, ChatRedPacketMetadata } from './redPacketMetadata';
 
-const CLAIM_PACKET: ChatRedPacketMetadata = {
-  kind: 'claim',
-  packetId: 'p1',
-  asset: 'HBD',
-  amount: 2,
-  totalAmount: 6,
-  quantity: 3,
-  mode: 'equal',
-  from: 'kestro-pin',
-  intendedRecipient: null,
-  to: null,
-  memo: null,
-  status: 'funded',
-  remainingAmount: 4,
-  escrowAccount: 'kestro.redpacket',
-  depositTxId: 'dep1',
-  fundedAt: null,
-  expiresAt: null,
-  refundAmount: null,
-  refundStatus: null,
-  refundTxId: 'ref1',
-  refundedAt: null,
-  txId: 'tx1',
-  claims: [],
-  sentAt: '2026-01-02T00:00:00.000Z',
-};
+const CLAIM_PACKET = makeRedPacketMetadata({ refundTxId: 'ref1' });
 
 const DIRECT_PACKET: ChatRedPacketMetadata = {
   ...CLAIM_PACKET,
