@@ -71,6 +71,16 @@ describe('route shares in words and in the form', () => {
   ])('describePayouts of %j', (routes, text) => {
     expect(describePayouts(routes)).toBe(text);
   });
+
+  // Shares come from the chain in hundredths of a percent; added as doubles these land a hair
+  // under or over 100 and would read "100.00% …, 0.00% to you".
+  it.each([
+    [[route('alice', 0.08), route('bob', 86.07), route('carol', 13.85)], '100% to 3 accounts'],
+    [[route('alice', 0.01), route('bob', 65.68), route('carol', 34.31)], '100% to 3 accounts'],
+    [[route('alice', 0.08), route('bob', 86.07)], '86.15% to 2 accounts, 13.85% to you'],
+  ])('describePayouts of the chain shares %j', (routes, text) => {
+    expect(describePayouts(routes)).toBe(text);
+  });
 });
 
 describe('the free share', () => {
@@ -79,6 +89,12 @@ describe('the free share', () => {
   it('counts every other route, leaving the edited one free', () => {
     expect(freeShare(routes, 'carol')).toBe(25);
     expect(freeShare(routes, '@Alice ')).toBe(85);
+  });
+
+  it('leaves nothing free, not a hair, when the chain shares fill 100%', () => {
+    const full = [route('alice', 0.08), route('bob', 86.07), route('carol', 13.85)];
+    expect(formatPercent(freeShare(full, 'dave'))).toBe('0%');
+    expect(freeShare(full, 'carol')).toBe(13.85);
   });
 
   it.each([

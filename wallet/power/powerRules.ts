@@ -42,10 +42,17 @@ export function shareChoiceFor(value: number): RouteShareChoice {
   return ROUTE_SHARE_CHOICES.find((choice) => Number(choice) === value) ?? 'custom';
 }
 
+// Counted in the chain's hundredths of a percent: as doubles 0.08 + 86.07 + 13.85 is
+// 99.99999999999999, which would leave "0.00%" to the user.
+function shareHundredths(routes: readonly PowerDownRoute[]): number {
+  return routes.reduce((sum, route) => sum + Math.round(route.percent * 100), 0);
+}
+
 export function describePayouts(routes: readonly PowerDownRoute[]): string {
   if (routes.length === 0) return 'Everything comes back to you';
-  const total = routes.reduce((sum, route) => sum + route.percent, 0);
-  const rest = Math.max(0, 100 - total);
+  const hundredths = shareHundredths(routes);
+  const total = hundredths / 100;
+  const rest = Math.max(0, 10000 - hundredths) / 100;
   const [only] = routes;
   const head =
     routes.length === 1 && only
@@ -57,10 +64,8 @@ export function describePayouts(routes: readonly PowerDownRoute[]): string {
 /** What is left of 100 % once every other route is counted; the edited one is free again. */
 export function freeShare(routes: readonly PowerDownRoute[], editing: string): number {
   const target = editing.trim().replace(/^@/, '').toLowerCase();
-  const taken = routes
-    .filter((route) => route.toAccount !== target)
-    .reduce((sum, route) => sum + route.percent, 0);
-  return Math.max(0, 100 - taken);
+  const taken = shareHundredths(routes.filter((route) => route.toAccount !== target));
+  return Math.max(0, 10000 - taken) / 100;
 }
 
 export class PowerTaskError extends Error {
