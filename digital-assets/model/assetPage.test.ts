@@ -130,4 +130,14 @@ describe('the asset page model', () => {
     expect(ownerEventPrice(12.5)).toBe('Sold for 12.50 HBD');
     expect(ownerEventPrice(null)).toBe('—');
   });
+
+  // The chain's third decimal is part of the price: two decimals would turn 2.675 into 2.67.
+  it.each([
+    [2.675, 'Sold for 2.675 HBD'],
+    [1.005, 'Sold for 1.005 HBD'],
+    [0.001, 'Sold for 0.001 HBD'],
+    [3, 'Sold for 3.00 HBD'],
+  ])('shows an owner event sold for %p as %s', (price, text) => {
+    expect(ownerEventPrice(price)).toBe(text);
+  });
 });

@@ -1,5 +1,5 @@
 // What the asset and collection pages read out of their records, and how their actions end.
-import { formatLabel } from './display';
+import { formatHbd, formatLabel } from './display';
 import type {
   DigitalAssetCollection,
   DigitalAssetListing,
@@ -158,11 +158,9 @@ export function ownerEventIcon(kind: string): 'hexagon' | 'slash' | 'repeat' {
   return 'repeat';
 }
 
-/** "Sold for 12.50 HBD", or "—" without a price. */
+/** "Sold for 12.50 HBD" (a third decimal kept), or "—" without a price. */
 export function ownerEventPrice(priceHbd: number | null): string {
-  return priceHbd === null || !Number.isFinite(priceHbd)
-    ? '—'
-    : `Sold for ${priceHbd.toFixed(2)} HBD`;
+  return priceHbd === null || !Number.isFinite(priceHbd) ? '—' : `Sold for ${formatHbd(priceHbd)}`;
 }
 
 /** The state words of a collection fact ("Ready to reveal" is the reveal label's). */
