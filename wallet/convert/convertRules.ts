@@ -51,5 +51,6 @@ export function estimateConversion(input: {
   if (!(amount > 0) || hbdPerHive === null || !(hbdPerHive > 0)) return null;
   if (input.direction === 'hbd-to-hive') return { now: 0, later: amount / hbdPerHive };
   const paid = (amount / 2) * hbdPerHive * (1 - COLLATERAL_FEE_PERCENT / 100);
-  return { now: Math.floor(paid * 1000) / 1000, later: amount / 2 };
+  // Cut to thousandths, forgiving float error: 0.24 HIVE at 1 pays 0.114, not 0.11399999….
+  return { now: Math.floor(paid * 1000 + 1e-6) / 1000, later: amount / 2 };
 }

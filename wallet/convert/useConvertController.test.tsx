@@ -77,6 +77,15 @@ describe('the convert checks', () => {
       estimateConversion({ direction: 'hive-to-hbd', amount: 10, hbdPerHive: null }),
     ).toBeNull();
   });
+
+  // 0.24 / 2 × 1 × 0.95 is 0.114 exactly, but as doubles 0.11399999999999999.
+  it.each([
+    [0.24, 1, 0.114],
+    [0.36, 1, 0.171],
+    [0.3, 0.4, 0.057],
+  ])('estimates %p HIVE at %p HBD as %p HBD paid at once', (amount, hbdPerHive, now) => {
+    expect(estimateConversion({ direction: 'hive-to-hbd', amount, hbdPerHive })?.now).toBe(now);
+  });
 });
 
 describe('the convert task', () => {
