@@ -1,4 +1,5 @@
 import type { FeedPost } from '@/chain/records/post';
+import { readPostTime } from '@/ui/format';
 
 import { deriveMomentClusters, type MomentCluster } from './momentClusters';
 import { getMomentDisplayTitle } from './momentText';
@@ -58,9 +59,9 @@ export function getMomentPrimaryAspectRatio(
   return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
 }
 
+// The chain's zone-less times are UTC, not the phone's local time.
 function createdMs(moment: Pick<FeedPost, 'createdAt'>): number {
-  const time = Date.parse(moment.createdAt);
-  return Number.isFinite(time) ? time : Number.NaN;
+  return readPostTime(moment.createdAt) ?? Number.NaN;
 }
 
 /** 0 to 1: recency, photos, a place, engagement and a title of its own. */
