@@ -162,14 +162,19 @@ describe('reading the month', () => {
     expect(result.current.plan).toBeNull();
   });
 
-  it('shows the failure of the read and no plan', async () => {
+  it.each([
+    ['its message', new Error('Bridge down'), 'Bridge down'],
+    // An empty line would leave the screen on its spinner for good.
+    ['a sentence for a failure that says nothing', new Error(''), 'Could not load the month.'],
+    ['a sentence for a thrown non-error', 'nope', 'Could not load the month.'],
+  ])('shows the failure of the read with %s and no plan', async (_case, failure, line) => {
     const { deps, onExpired, result, rerender } = withProps({ token: null, month: MONTH });
-    deps.fetchMonthPlan.mockRejectedValueOnce(new Error('Bridge down'));
+    deps.fetchMonthPlan.mockRejectedValueOnce(failure);
     rerender({ token: 'tok', month: MONTH });
     await settle();
     expect(onExpired).not.toHaveBeenCalled();
     expect(result.current.plan).toBeNull();
-    expect(result.current.loadError).toBe('Bridge down');
+    expect(result.current.loadError).toBe(line);
   });
 
   it('hands an expired session over instead of showing a load error', async () => {

@@ -129,7 +129,10 @@ export function useCalendarPlan(
       (error: unknown) => {
         if (!live) return;
         if (error instanceof ContentCalendarSessionExpiredError) expiredRef.current();
-        else setLoadError(error instanceof Error ? error.message : 'Could not load the month.');
+        else
+          setLoadError(
+            error instanceof Error && error.message ? error.message : 'Could not load the month.',
+          );
       },
     );
     return () => {
