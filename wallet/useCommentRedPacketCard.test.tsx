@@ -159,6 +159,24 @@ describe('claiming and loading the details', () => {
     expect(jest.mocked(refreshWalletAfterMutation)).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['says nothing', new Error('')],
+    ['is not an error', { code: 500 }],
+  ])('still says why when a claim or a details read fails and %s', async (_case, failure) => {
+    signIn('tok');
+    const fail = jest.fn(async () => {
+      throw failure;
+    });
+    const { result } = drawWith({ claim: fail, fetchDetails: fail } as unknown as Deps);
+    await act(async () => {
+      await result.current.claim();
+      await result.current.loadDetails();
+    });
+    expect(result.current.error).toBe('Could not claim that red packet.');
+    expect(result.current.detailsError).toBe('Could not load that red packet.');
+    expect(result.current.claiming).toBe(false);
+  });
+
   it.each<[string, string | null | undefined, unknown, string]>([
     ['signed out', undefined, null, 'Sign in to view packet details.'],
     ['without a token or a session error', null, null, 'Sign with Hive to view packet details.'],

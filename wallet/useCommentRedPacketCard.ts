@@ -9,6 +9,7 @@ import { latestAccountSessionError, useChatSession } from '@/identity/accountSes
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
+import { taskErrorMessage } from '@/wallet/components/useWalletTask';
 import { getCommentRedPacketQueryKey } from '@/wallet/queryKeys';
 
 import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
@@ -69,7 +70,7 @@ export function useCommentRedPacketCard(
       });
       refreshWalletAfterMutation({ queryClient, username });
     } catch (caught) {
-      setError(caught instanceof Error ? caught.message : 'Could not claim that red packet.');
+      setError(taskErrorMessage(caught, 'Could not claim that red packet.'));
     } finally {
       setClaiming(false);
     }
@@ -92,7 +93,7 @@ export function useCommentRedPacketCard(
       }
       setDetails(data as CommentPacketDetails);
     } catch (caught) {
-      setDetailsError(caught instanceof Error ? caught.message : 'Could not load that red packet.');
+      setDetailsError(taskErrorMessage(caught, 'Could not load that red packet.'));
     } finally {
       setLoadingDetails(false);
     }
