@@ -140,8 +140,11 @@ describe('useChatRedPacketCard', () => {
     expect(claim).not.toHaveBeenCalled();
   });
 
-  it('shows a fallback sentence for a claim failure without one', async () => {
-    const claim = jest.fn(() => Promise.reject('offline'));
+  it.each([
+    ['a thrown non-error', 'offline'],
+    ['an error that says nothing', new Error('')],
+  ])('shows a fallback sentence for a claim failure without one: %s', async (_case, failure) => {
+    const claim = jest.fn(() => Promise.reject(failure));
     const { result } = renderCard(CLAIM_PACKET, claim);
     await act(async () => result.current.press());
     expect(result.current.error).toBe('Could not claim that red packet.');

@@ -180,7 +180,11 @@ export function useChatRedPacketCard(input: {
         busy.current = false;
       }
     } catch (caught) {
-      setError(caught instanceof Error ? caught.message : 'Could not claim that red packet.');
+      setError(
+        caught instanceof Error && caught.message
+          ? caught.message
+          : 'Could not claim that red packet.',
+      );
       setClaiming(false);
       setOpening(false);
       busy.current = false;
