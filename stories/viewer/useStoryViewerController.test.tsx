@@ -69,6 +69,32 @@ describe('replying to a story', () => {
   });
 });
 
+describe('a reply that fails', () => {
+  it.each([
+    ['its own sentence', new Error('Chat is down.'), 'Chat is down.'],
+    // The error line is only drawn with text in it: a silent failure would say nothing at all.
+    ['a sentence for a failure that says nothing', new Error(''), 'Could not send your reply.'],
+    ['a sentence for a thrown non-error', { status: 502 }, 'Could not send your reply.'],
+  ])('shows %s and keeps the text for another try', async (_case, failure, line) => {
+    useSessionStore.setState({ username: 'reader' });
+    jest.mocked(fetchPostDetail).mockResolvedValue(makeStoryDetail('alice', 'a1'));
+    jest.mocked(sendReplyToAuthorMessage).mockReset();
+    jest.mocked(sendReplyToAuthorMessage).mockRejectedValueOnce(failure);
+    const { client, wrapper } = queryWrapper();
+    const { result } = renderHook(
+      () => useStoryViewerController({ author: 'alice', permlink: 'a1' }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.story).not.toBeNull());
+    act(() => result.current.setReplyText('Lovely light'));
+    await act(async () => result.current.sendReply('Lovely light'));
+    expect(result.current.replyError).toBe(line);
+    expect(result.current.replyText).toBe('Lovely light');
+    expect(result.current.sending).toBe(false);
+    client.clear();
+  });
+});
+
 describe('moving on to the next story in the same screen', () => {
   afterEach(() => useStoryViewsStore.setState({ views: {} }));
 

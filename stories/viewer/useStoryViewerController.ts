@@ -139,7 +139,9 @@ export function useStoryViewerController({
         // A session minted for the reply sends the inbox's first read ahead of the message.
         await rereadAfterWrite(queryClient, [getChatInboxQueryKey(username)]);
       } catch (error) {
-        setReplyError(error instanceof Error ? error.message : 'Could not send your reply.');
+        setReplyError(
+          error instanceof Error && error.message ? error.message : 'Could not send your reply.',
+        );
       } finally {
         sendingNow.current = false;
         setSending(false);
