@@ -1,4 +1,4 @@
-import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BRIDGE_NETWORK_MESSAGE, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
 import type { OwnKeySigners } from '@/identity/account-session/challenge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
@@ -474,4 +474,188 @@ describe('admin downloads', () => {
       expect(keepDownload).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('reusing and renewing the admin session', () => {
+  const admin1 = () => ({
+    current: { username: 'admin.one', authMethod: 'posting-key' } as AdminAccount,
+  });
+
+  it('mints anew on a forced refresh even while the session is fresh', async () => {
+    const bridge = fakeBridge();
+    const { admin } = road(bridge, admin1());
+    await expect(admin.getAdminSessionToken()).resolves.toBe('token-1');
+    await expect(admin.getAdminSessionToken()).resolves.toBe('token-1');
+    await expect(admin.getAdminSessionToken({ refresh: true })).resolves.toBe('token-2');
+    await expect(admin.getAdminSessionToken()).resolves.toBe('token-2');
+    expect(bridge.count('/admin/session')).toBe(2);
+  });
+
+  it('never reuses a session whose expiry cannot be read', async () => {
+    const bridge = fakeBridge();
+    const fetch: BridgeFetch = async (url, init) => {
+      const reply = await bridge.fetch(url, init);
+      if (url !== `${BASE}/admin/session`) return reply;
+      const body = JSON.parse(await reply.text()) as Record<string, unknown>;
+      return { status: 200, text: async () => JSON.stringify({ ...body, expiresAt: 'soon' }) };
+    };
+    const admin = createAdminSessionRoad({
+      fetch,
+      signers: postingKeySigners(),
+      account: () => admin1().current,
+    });
+    await read(admin);
+    await read(admin);
+    expect(bridge.count('/admin/session')).toBe(2);
+  });
+
+  it('puts its own bearer in place of any the caller gave', async () => {
+    const bridge = fakeBridge();
+    const { admin } = road(bridge, admin1());
+    await admin.adminFetch(READ, {
+      method: 'GET',
+      headers: { Authorization: 'Bearer stolen', authorization: 'Bearer stolen' },
+    });
+    const sentRead = bridge.sent.find((entry) => entry.path === '/admin/bugs/summary');
+    expect(sentRead?.authorization).toBe('Bearer token-1');
+  });
+
+  it('drops a refused session without signing it out at the bridge', async () => {
+    const bridge = fakeBridge({ reads: [{ status: 401 }] });
+    const { admin } = road(bridge, admin1());
+    expect((await read(admin)).status).toBe(200);
+    await jest.runAllTimersAsync();
+    expect(bridge.count('/admin/session/logout')).toBe(0);
+  });
+
+  it('keeps the current session when a renewal fails, and fails every caller that joined it alike', async () => {
+    const bridge = fakeBridge();
+    let refuse = false;
+    const fetch: BridgeFetch = async (url, init) =>
+      refuse && url === `${BASE}/admin/session`
+        ? { status: 403, text: async () => JSON.stringify({ message: 'Not on the admin roster.' }) }
+        : bridge.fetch(url, init);
+    const admin = createAdminSessionRoad({
+      fetch,
+      signers: postingKeySigners(),
+      account: () => admin1().current,
+    });
+    await expect(admin.getAdminSessionToken()).resolves.toBe('token-1');
+    refuse = true;
+    const joined = [
+      admin.getAdminSessionToken({ refresh: true }),
+      admin.getAdminSessionToken({ refresh: true }),
+    ];
+    for (const attempt of joined) {
+      await expect(attempt).rejects.toThrow('Not on the admin roster.');
+    }
+    expect(bridge.count('/admin/session/challenge')).toBe(2);
+    await expect(admin.getAdminSessionToken()).resolves.toBe('token-1');
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refused challenge whose body is no JSON', { status: 502 }, ADMIN_CHALLENGE_FAILED_MESSAGE],
+    [
+      'a challenge without its expiry',
+      { status: 200, body: { nonce: 'n', message: 'm' } },
+      ADMIN_INCOMPLETE_MESSAGE,
+    ],
+    [
+      'a challenge without its message',
+      { status: 200, body: { nonce: 'n', expiresAt: 'e' } },
+      ADMIN_INCOMPLETE_MESSAGE,
+    ],
+  ])('%s asks for no signature', async (_label, answer, message) => {
+    const signers = postingKeySigners();
+    const fetch: BridgeFetch = async () => ({
+      status: answer.status,
+      text: async () => (answer.body === undefined ? '<html>' : JSON.stringify(answer.body)),
+    });
+    const admin = createAdminSessionRoad({ fetch, signers, account: () => admin1().current });
+    await expect(admin.getAdminSessionToken()).rejects.toThrow(message);
+    expect(signers.getCredential).not.toHaveBeenCalled();
+  });
+});
+
+describe('following the signed-in account', () => {
+  function watched() {
+    const bridge = fakeBridge();
+    const account = {
+      current: { username: 'admin.one', authMethod: 'posting-key' } as AdminAccount,
+    };
+    const { admin } = road(bridge, account);
+    let listener: (state: AdminAccount) => void = () => undefined;
+    admin.watchAccount((next) => {
+      listener = next;
+    });
+    return { bridge, account, admin, notify: (state: AdminAccount) => listener(state) };
+  }
+
+  it('keeps the session through store changes that leave the same account signed in', async () => {
+    const { bridge, admin, notify } = watched();
+    await read(admin);
+    notify({ username: ' @Admin.One ', authMethod: 'posting-key' });
+    await jest.runAllTimersAsync();
+    await read(admin);
+    expect(bridge.count('/admin/session/logout')).toBe(0);
+    expect(bridge.count('/admin/session')).toBe(1);
+  });
+
+  it('sends no logout when there is no session to end', async () => {
+    const { bridge, admin, notify } = watched();
+    notify({ username: null, authMethod: null });
+    admin.clearAdminSession();
+    await jest.runAllTimersAsync();
+    expect(bridge.sent).toHaveLength(0);
+  });
+
+  it('ignores a logout the bridge cannot take', async () => {
+    const bridge = fakeBridge();
+    const fetch: BridgeFetch = async (url, init) => {
+      if (url === `${BASE}/admin/session/logout`) throw new TypeError('Network request failed');
+      return bridge.fetch(url, init);
+    };
+    const admin = createAdminSessionRoad({
+      fetch,
+      signers: postingKeySigners(),
+      account: () => ({ username: 'admin.one', authMethod: 'posting-key' }),
+    });
+    await read(admin);
+    expect(() => admin.clearAdminSession()).not.toThrow();
+    await jest.runAllTimersAsync();
+    await read(admin);
+    expect(bridge.count('/admin/session')).toBe(2);
+  });
+});
+
+describe('admin requests that cannot be sent', () => {
+  it('downloads nothing while nobody is signed in', async () => {
+    const fetchBytes = jest.fn();
+    const bridge = fakeBridge();
+    const admin = createAdminSessionRoad({
+      fetch: bridge.fetch,
+      fetchBytes,
+      signers: postingKeySigners(),
+      account: () => ({ username: null, authMethod: null }),
+    });
+    await expect(admin.fetchAdminBlobUrl(READ)).rejects.toThrow(ADMIN_SIGNED_OUT_MESSAGE);
+    expect(fetchBytes).not.toHaveBeenCalled();
+    expect(bridge.sent).toHaveLength(0);
+  });
+
+  it("fails an unreachable read with the bridge client's sentence, never re-minting for it", async () => {
+    const bridge = fakeBridge();
+    const offline = new TypeError('Network request failed');
+    const fetch: BridgeFetch = async (url, init) => {
+      if (url === READ) throw offline;
+      return bridge.fetch(url, init);
+    };
+    const admin = createAdminSessionRoad({
+      fetch,
+      signers: postingKeySigners(),
+      account: () => ({ username: 'admin.one', authMethod: 'posting-key' }),
+    });
+    await expect(read(admin)).rejects.toThrow(BRIDGE_NETWORK_MESSAGE);
+    expect(bridge.count('/admin/session')).toBe(1);
+  });
 });
