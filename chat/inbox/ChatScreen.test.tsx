@@ -23,6 +23,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn() }),
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
+// Each kind of session is one stable object, as the hook hands back between renders.
+let mockConfirmed = true;
+const mockMint = jest.fn(async () => 'tok');
 jest.mock('@/identity/accountSession', () => {
   const session = {
     token: 'tok',
@@ -31,7 +34,8 @@ jest.mock('@/identity/accountSession', () => {
     mint: async () => 'tok',
     recover: async () => null,
   };
-  return { useChatSession: () => session };
+  const unconfirmed = { ...session, token: null, mint: () => mockMint() };
+  return { useChatSession: () => (mockConfirmed ? session : unconfirmed) };
 });
 
 const RECENT = new Date(Date.now() - 5 * 60_000).toISOString();
@@ -106,6 +110,8 @@ beforeEach(() => {
   global.fetch = bridge.fetch as unknown as typeof fetch;
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   mockPush.mockClear();
+  mockMint.mockClear();
+  mockConfirmed = true;
 });
 afterEach(() => {
   disposeAllChatRealtime();
@@ -351,5 +357,85 @@ describe('the chat inbox on its own', () => {
     const list = screen.UNSAFE_getByType(FlatList);
     await act(async () => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(reads()).toEqual([inboxBefore + 1, invitesBefore + 1]));
+  });
+});
+
+describe('the chat inbox before it can be read', () => {
+  it('asks a signed-out visitor to sign in, and reads nothing', async () => {
+    useSessionStore.setState({ username: null });
+    mockConfirmed = false;
+    renderInbox();
+    expect(await screen.findByText('Sign in to chat.')).toBeTruthy();
+    expect(screen.queryByLabelText('New message')).toBeNull();
+    expect(screen.queryByLabelText('Squads')).toBeNull();
+    expect(bridge.requestsTo('GET', '/chat/conversations')).toHaveLength(0);
+  });
+
+  it('asks for the account to be confirmed before the chats open', async () => {
+    mockConfirmed = false;
+    renderInbox();
+    expect(await screen.findByText('Confirm your account to open your chats.')).toBeTruthy();
+    expect(screen.queryByLabelText('New message')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm account' })));
+    expect(mockMint).toHaveBeenCalledTimes(1);
+    expect(bridge.requestsTo('GET', '/chat/conversations')).toHaveLength(0);
+  });
+
+  it('says there are no conversations yet, and still offers the invitations', async () => {
+    bridge.route('GET', '/chat/conversations', jsonReply({ ok: true, data: { items: [] } }));
+    renderInbox();
+    expect(
+      await screen.findByText('No conversations yet. Start one with New message or join a squad.'),
+    ).toBeTruthy();
+    expect(await screen.findByText('Night owls')).toBeTruthy();
+  });
+
+  it('falls back to its own sentence when the bridge gives no reason', async () => {
+    bridge.queue('GET', '/chat/conversations', jsonReply({ ok: false }, 500));
+    renderInbox();
+    expect(await screen.findByText('Could not load chat inbox.')).toBeTruthy();
+  });
+
+  it('keeps the rows it has when a later read fails', async () => {
+    renderInbox();
+    await screen.findByRole('button', { name: '@bob' });
+    bridge.queue(
+      'GET',
+      '/chat/conversations',
+      jsonReply({ ok: false, error: 'server_error', message: 'Inbox is resting.' }, 500),
+    );
+    const before = bridge.requestsTo('GET', '/chat/conversations').length;
+    const list = screen.UNSAFE_getByType(FlatList);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', '/chat/conversations').length).toBeGreaterThan(before),
+    );
+    expect(screen.getByRole('button', { name: '@bob' })).toBeTruthy();
+    expect(screen.queryByText('Inbox is resting.')).toBeNull();
+  });
+
+  it('opens the new message dialog from its button', async () => {
+    renderInbox();
+    await screen.findByRole('button', { name: '@bob' });
+    expect(screen.queryByLabelText('Find someone')).toBeNull();
+    resetDialogOpeningGapForTesting();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'New message' })));
+    expect(await screen.findByLabelText('Find someone')).toBeTruthy();
+  });
+
+  it('opens the squad hub with the public squads from its button', async () => {
+    bridge.route(
+      'GET',
+      '/chat/squads',
+      jsonReply({
+        ok: true,
+        data: { items: [{ id: 'sq-open', kind: 'squad', title: 'Open crew', community: null }] },
+      }),
+    );
+    renderInbox();
+    await screen.findByRole('button', { name: '@bob' });
+    resetDialogOpeningGapForTesting();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Squads' })));
+    expect(await screen.findByText('Open crew')).toBeTruthy();
   });
 });

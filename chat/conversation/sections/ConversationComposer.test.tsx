@@ -175,3 +175,56 @@ describe('the attachment controls', () => {
     expect(screen.queryByLabelText('Record a voice note') !== null).toBe(offered);
   });
 });
+
+describe('recording a voice note', () => {
+  function recording() {
+    const c = controller({ draft: '' });
+    const voice = { ...c.voice, available: true, recording: true };
+    render(<ConversationComposer controller={{ ...c, voice } as Controller} />);
+    return voice;
+  }
+
+  it('says a voice note is being recorded in place of the text row', () => {
+    recording();
+    expect(screen.getByText('Recording a voice note…')).toBeTruthy();
+    expect(screen.queryByLabelText('Record a voice note')).toBeNull();
+  });
+
+  it.each([
+    ['Cancel voice note', 'cancel'],
+    ['Send voice note', 'stopAndSend'],
+  ] as const)('%s does its one thing', (label, action) => {
+    const voice = recording();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(voice[action]).toHaveBeenCalledTimes(1);
+    const other = action === 'cancel' ? 'stopAndSend' : 'cancel';
+    expect(voice[other]).not.toHaveBeenCalled();
+  });
+
+  it('starts a voice note from the microphone', () => {
+    const c = controller();
+    const voice = { ...c.voice, available: true };
+    render(<ConversationComposer controller={{ ...c, voice } as Controller} />);
+    fireEvent.press(screen.getByLabelText('Record a voice note'));
+    expect(voice.start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opening the attachments', () => {
+  it('opens the photo choice and the emoji, sticker and GIF picker', () => {
+    const c = controller();
+    render(<ConversationComposer controller={c} />);
+    fireEvent.press(screen.getByLabelText('Send a photo'));
+    expect(c.sends.handleOpenImagePicker).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Emoji, stickers and GIFs'));
+    expect(c.setPickerOpen).toHaveBeenCalledWith(true);
+  });
+
+  it('keeps the text and the money controls shut while the account token is missing', () => {
+    const c = controller({ token: null });
+    render(<ConversationComposer controller={c} />);
+    expect(isDisabled('Send a red packet')).toBe(true);
+    fireEvent.press(screen.getByLabelText('Send a photo'));
+    expect(c.sends.handleOpenImagePicker).not.toHaveBeenCalled();
+  });
+});
