@@ -1,4 +1,17 @@
+import type { DiscoverAudioEntry } from '@/feed/discover/model/discoverSearch';
 import type { PostPageServices } from '@/posts/page/postPageServices';
+
+// The clients Discover loads on first use, answered here so no request leaves.
+const mockFetchClipsFeed = jest.fn(async (_cursor: null, _viewer: string | null) => ({
+  posts: [],
+}));
+const mockSearchChatUsers = jest.fn(async (_input: unknown) => ({ items: [] }));
+jest.mock('@/clips/api/clipsApi', () => ({
+  fetchClipsFeed: (cursor: null, viewer: string | null) => mockFetchClipsFeed(cursor, viewer),
+}));
+jest.mock('@/chat/api/chatPeopleApi', () => ({
+  searchChatUsers: (input: unknown) => mockSearchChatUsers(input),
+}));
 
 // The app's own registration, not the one jest.setup.ts gives every test.
 const POST_PAGE: (keyof PostPageServices)[] = [
@@ -94,5 +107,49 @@ describe('wirePostAndFeed', () => {
       saveDialog: true,
     });
     expect(forTests).toEqual(app);
+  });
+});
+
+function appDiscoverSources() {
+  let sources!: typeof import('@/feed/discover/discoverSources').discoverSources;
+  jest.isolateModules(() => {
+    jest
+      .requireActual<typeof import('./postAndFeedWiring')>('./postAndFeedWiring')
+      .wirePostAndFeed();
+    sources = jest.requireActual<typeof import('@/feed/discover/discoverSources')>(
+      '@/feed/discover/discoverSources',
+    ).discoverSources;
+  });
+  return sources;
+}
+
+describe('what the app gives Discover', () => {
+  it("reads the clips rail and the people search for the asking viewer, with the caller's words", async () => {
+    const sources = appDiscoverSources();
+    await sources.get('fetchClips')(null, 'alice');
+    expect(mockFetchClipsFeed).toHaveBeenCalledWith(null, 'alice');
+    const search = { token: 'tok', query: 'bo', limit: 8 };
+    await sources.get('searchPeople')(search);
+    expect(mockSearchChatUsers).toHaveBeenCalledWith(search);
+  });
+
+  it.each([
+    [
+      'its title when it has one',
+      '  River song ',
+      'Morning by the river. Then coffee.',
+      'River song',
+    ],
+    [
+      'its first sentence when untitled',
+      '',
+      'Morning by the river. Then coffee.',
+      'Morning by the river.',
+    ],
+    ['"Voice post" when it has neither', '', '', 'Voice post'],
+  ])('heads a voice post with %s', (_case, title, text, headline) => {
+    const sources = appDiscoverSources();
+    const post = { title, transcript: { text } } as DiscoverAudioEntry['post'];
+    expect(sources.get('voiceHeadline')(post)).toBe(headline);
   });
 });

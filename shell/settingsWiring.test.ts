@@ -8,17 +8,25 @@ const SERVICES = {
   unregisterPushForForgottenAccount: true,
 } satisfies Record<keyof SettingsServices, true>;
 
+const mockUnregisterPush = jest.fn(async (_username: string, _token: string) => ({ ok: true }));
+jest.mock('@/notifications/push/nativePushNotifications', () => ({
+  unregisterNativePushForForgottenAccount: (username: string, token: string) =>
+    mockUnregisterPush(username, token),
+}));
+
 function freshRegistry() {
   let registry!: typeof import('@/settings/api/settingsServices');
+  let shapeViews!: typeof import('@/feed/shape/model/shapeViewsStore');
   let wire!: () => void;
   jest.isolateModules(() => {
     registry = jest.requireActual('@/settings/api/settingsServices');
+    shapeViews = jest.requireActual('@/feed/shape/model/shapeViewsStore');
     wire =
       jest.requireActual<typeof import('./settingsWiring')>(
         './settingsWiring',
       ).wireSettingsServices;
   });
-  return { registry, wire };
+  return { registry, shapeViews, wire };
 }
 
 describe('wireSettingsServices', () => {
@@ -37,4 +45,43 @@ describe('wireSettingsServices', () => {
       expect(registry.settingsService(name)).toBeDefined();
     },
   );
+});
+
+describe('the services settings is given', () => {
+  beforeEach(() => mockUnregisterPush.mockClear());
+
+  it('names the app vote account settings grants authority to', () => {
+    const { registry, wire } = freshRegistry();
+    wire();
+    expect(registry.settingsService('voteAuthority').account).toBe('kestro.vote');
+  });
+
+  it('clears the shape views kept on this phone', () => {
+    const { registry, shapeViews, wire } = freshRegistry();
+    wire();
+    const store = shapeViews.useShapeViewsStore;
+    store.getState().saveRun('alice', 'quiet trails', { label: 'Quiet trails' } as never);
+    expect(store.getState().saved).toHaveLength(1);
+    registry.settingsService('shapeViews').clearLocal();
+    expect(store.getState().saved).toEqual([]);
+  });
+
+  it("drops the forgotten account's push registration with that account's token", async () => {
+    const { registry, wire } = freshRegistry();
+    wire();
+    expect(mockUnregisterPush).not.toHaveBeenCalled();
+    await expect(
+      registry.settingsService('unregisterPushForForgottenAccount')('alice', 'tok-alice'),
+    ).resolves.toEqual({ ok: true });
+    expect(mockUnregisterPush).toHaveBeenCalledWith('alice', 'tok-alice');
+  });
+
+  it('wires once: a second call keeps what was registered since', () => {
+    const { registry, wire } = freshRegistry();
+    wire();
+    const replacement = { ...registry.settingsService('voteAuthority'), account: 'other.vote' };
+    registry.registerSettingsServices({ voteAuthority: replacement });
+    wire();
+    expect(registry.settingsService('voteAuthority').account).toBe('other.vote');
+  });
 });
