@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -8,14 +9,18 @@ import { createLocalAtlasLists } from '@/testing/dev-server/atlasListMaps';
 import { createLocalAtlas } from '@/testing/dev-server/atlasRoutes';
 import { createLocalWrites } from '@/testing/dev-server/localWrites';
 import type { FakeBridgeRequest } from '@/testing/fakeBridge';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 import { jsonReply } from '@/testing/fakeBridge';
 
+import { COUNTRIES_FAILED } from './storyStatePanel';
 import { DiscoverMapScreen } from './DiscoverMapScreen';
 
 let mockMapProps: Record<string, unknown> = {};
 let mockParams: Record<string, string> = {};
 let mockDrawer = 'closed';
-const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => false };
+let mockCanGoBack = false;
+const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => mockCanGoBack };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
@@ -77,7 +82,9 @@ beforeEach(() => {
   mockMapProps = {};
   mockParams = {};
   mockDrawer = 'closed';
+  mockCanGoBack = false;
   mockRouter.push.mockReset();
+  mockRouter.back.mockReset();
   useSessionStore.setState({ username: null, profile: null });
   useChatStore.setState({ sessions: {} });
 });
@@ -269,5 +276,123 @@ describe('the discover map', () => {
     });
     expect(screen.getByText('The Atlas map is coming soon.')).toBeTruthy();
     expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+const WORLD = { swLat: -60, swLng: -170, neLat: 75, neLng: 170 };
+const PARIS = { swLat: 48.8, swLng: 2.3, neLat: 48.92, neLng: 2.4 };
+const param = (request: FakeBridgeRequest | undefined, name: string) =>
+  new URLSearchParams(request?.query).get(name);
+
+// Dialogs keep a gap after the last one changed; the closed panels of the mount just did.
+function openChoice(chip: ReactTestInstance) {
+  resetDialogOpeningGapForTesting();
+  fireEvent.press(chip);
+}
+
+describe('the phone controls', () => {
+  it('goes back when there is a screen to return to, in place of the menu', () => {
+    mockCanGoBack = true;
+    const Menu = jest.fn(() => null);
+    renderWithBridge(routes, <DiscoverMapScreen menuControl={Menu} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(Menu).not.toHaveBeenCalled();
+  });
+
+  it('shows the route’s menu control when there is nowhere to go back to', () => {
+    const Menu = jest.fn((_props: { onBeforeOpen?: () => void }) => null);
+    renderWithBridge(routes, <DiscoverMapScreen menuControl={Menu} />);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(Menu).toHaveBeenCalled();
+    expect(Menu.mock.calls.at(-1)?.[0].onBeforeOpen).toEqual(expect.any(Function));
+  });
+
+  it('hides the locate button while the sheet is at full, and brings it back below', () => {
+    renderWithBridge(routes, <DiscoverMapScreen />);
+    const handle = () => screen.getByRole('button', { name: /the list$/ });
+    expect(screen.getByLabelText('Show where I am')).toBeTruthy();
+    fireEvent.press(handle());
+    fireEvent.press(handle());
+    expect(handle().props.accessibilityLabel).toBe('Lower the list');
+    expect(screen.queryByLabelText('Show where I am')).toBeNull();
+    fireEvent.press(handle());
+    expect(screen.getByLabelText('Show where I am')).toBeTruthy();
+  });
+
+  it('reads the chosen time window and counts it on the filters button', async () => {
+    const { bridge } = renderWithBridge(routes, <DiscoverMapScreen />);
+    await settle(WORLD, 1.5);
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
+    openChoice(screen.getByRole('button', { name: /^Time: / }));
+    expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual([
+      '7 days',
+      '30 days',
+      '90 days',
+      'All time',
+    ]);
+    expect(screen.getByRole('radio', { name: 'All time', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '30 days' }));
+    await waitFor(() =>
+      expect(param(bridge.requestsTo('GET', '/atlas/discover/countries').at(-1), 'window')).toBe(
+        '30d',
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Filters, 1 on' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Time: 30d' })).toBeTruthy();
+  });
+
+  it('sorts a city by the choice of the sort sheet', async () => {
+    const { bridge } = renderWithBridge(routes, <DiscoverMapScreen />);
+    await settle(PARIS, 13);
+    openChoice(await screen.findByRole('button', { name: 'Sort: Newest' }));
+    expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual([
+      'Newest',
+      'Most liked',
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Most liked' }));
+    await waitFor(() =>
+      expect(param(bridge.requestsTo('GET', '/atlas/discover/city').at(-1), 'sort')).toBe('liked'),
+    );
+    expect(await screen.findByRole('button', { name: 'Sort: Most liked' })).toBeTruthy();
+  });
+});
+
+describe('a failed story', () => {
+  it('says the countries could not load and reads them again on retry', async () => {
+    const failing = jest.fn(() => jsonReply({ ok: false, message: 'down' }, 500));
+    const { bridge } = renderWithBridge(
+      { ...routes, 'GET /atlas/discover/countries': failing },
+      <DiscoverMapScreen />,
+    );
+    await settle(WORLD, 1.5);
+    expect(await screen.findByText(COUNTRIES_FAILED)).toBeTruthy();
+    const before = bridge.requestsTo('GET', '/atlas/discover/countries').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', '/atlas/discover/countries').length).toBeGreaterThan(before),
+    );
+    // The map stays usable around the failed story.
+    expect(screen.getByLabelText('Show where I am')).toBeTruthy();
+  });
+});
+
+describe('on a desktop width', () => {
+  beforeEach(() => act(() => setTestWindowWidth(1280)));
+  afterEach(() => act(() => resetTestWindow()));
+
+  it('sets the story beside the map with time tabs and a filters toggle, and no sheet', async () => {
+    const { bridge } = renderWithBridge(routes, <DiscoverMapScreen />);
+    await settle(WORLD, 1.5);
+    expect(screen.queryByTestId('discover-sheet')).toBeNull();
+    expect(screen.queryByRole('button', { name: /the list$/ })).toBeNull();
+    expect(await screen.findByLabelText(/^France, [\d,]+ posts$/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: '7 days' }));
+    await waitFor(() =>
+      expect(param(bridge.requestsTo('GET', '/atlas/discover/countries').at(-1), 'window')).toBe(
+        '7d',
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Filters, 1 on' })).toBeTruthy();
   });
 });
