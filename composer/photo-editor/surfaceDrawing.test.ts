@@ -4,7 +4,7 @@ import { renderFinishedPhoto } from './finishPass';
 import { buildGrade, composeFilterAdjustments } from './grading';
 import { createImageBaker } from './imageBake';
 import { type PhotoEditState } from './photoEditState';
-import { computeSurfaceLayout } from './surfaceLayout';
+import { computeCropModeLayout, computeSurfaceLayout, cropFrameOnScreen } from './surfaceLayout';
 import {
   drawCropModeSurface,
   drawResultSurface,
@@ -192,5 +192,133 @@ describe('crop mode', () => {
     expect(at(50, 20)).toEqual([0, 255, 0]);
     expect(at(50, 80)).toEqual([255, 255, 255]);
     expect(at(150, 20)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('crop mode while the crop tool is active', () => {
+  // Wholly inside the red quarter of the source, so the grid's white shows in green.
+  const CROP = { x: 0, y: 0, w: 0.45, h: 0.45 };
+
+  async function draw(cropActive: boolean) {
+    const kit = await loadNodeSkiaKit();
+    const png = makeQuadrantPng(kit, 300, 150);
+    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
+    if (!image) throw new Error('no image');
+    const surface = kit.Surface.MakeOffscreen(300, 150);
+    if (!surface) throw new Error('no surface');
+    const geometry = { rotateDegrees: 0, flipHorizontal: false, straightenAngle: 0 };
+    drawCropModeSurface(surface.getCanvas(), kit, {
+      image,
+      srcW: 300,
+      srcH: 150,
+      ...geometry,
+      cropRect: CROP,
+      cropActive,
+      boxW: 300,
+      boxH: 150,
+      colors: { scrim: 'rgba(0,0,0,1)', accent: 'rgb(0,0,255)' },
+    });
+    surface.flush();
+    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
+    const frame = cropFrameOnScreen(computeCropModeLayout(300, 150, geometry, CROP, 300, 150));
+    const at = (x: number, y: number) => {
+      const i = (Math.floor(y) * 300 + Math.floor(x)) * 4;
+      return Array.from(pixels.slice(i, i + 3));
+    };
+    return { at, frame };
+  }
+
+  // The frame is (0, 0, 135, 67.5): thirds at x 45 and 90 and at y 22.5 and 45.
+  const greenNear = (at: (x: number, y: number) => number[], x: number, y: number) =>
+    Math.max(...[-1, 0, 1].flatMap((dx) => [-1, 0, 1].map((dy) => at(x + dx, y + dy)[1] ?? 0)));
+
+  it.each([
+    ['first column', 45, 60],
+    ['second column', 90, 10],
+    ['first row', 110, 22.5],
+    ['second row', 20, 45],
+  ])('draws the %s of the thirds grid in half-white', async (_line, x, y) => {
+    const active = await draw(true);
+    expect(greenNear(active.at, x, y)).toBeGreaterThan(50);
+    const idle = await draw(false);
+    expect(greenNear(idle.at, x, y)).toBe(0);
+  });
+
+  it('keeps the grid off the rest of the frame', async () => {
+    const { at } = await draw(true);
+    expect(at(20, 10)).toEqual([255, 0, 0]);
+    expect(at(110, 55)).toEqual([255, 0, 0]);
+  });
+
+  it.each([
+    // Right edge bar: (135, 33.75 - 7, 3, 14); the outline reaches only to x 136.
+    ['right edge', 137, 33],
+    // Bottom edge bar: (67.5 - 7, 67.5, 14, 3); the outline reaches only to y 68.5.
+    ['bottom edge', 67, 69],
+    // Bottom-right corner bars run along both sides of the corner.
+    ['bottom-right corner', 130, 69],
+    ['bottom-right corner, upright bar', 137, 60],
+  ])('draws the %s handle bar in the accent, outside the frame', async (_bar, x, y) => {
+    expect((await draw(true)).at(x, y)).toEqual([0, 0, 255]);
+    // Without the tool the same spot is under the scrim.
+    expect((await draw(false)).at(x, y)).toEqual([0, 0, 0]);
+  });
+
+  it('leaves the scrim alone away from the handles', async () => {
+    const { at } = await draw(true);
+    expect(at(100, 69)).toEqual([0, 0, 0]);
+    expect(at(200, 100)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the surface without a finishing pass', () => {
+  it.each<[string, PhotoEditState]>([
+    ['cropped and turned', { rotateDegrees: 90, cropRect: { x: 0.1, y: 0.2, w: 0.7, h: 0.6 } }],
+    ['mirrored and graded', { flipHorizontal: true, adjustments: { exposure: 0.3 } }],
+    [
+      'straightened and graded',
+      {
+        straightenAngle: -7,
+        adjustments: { saturation: -0.6 },
+        filter: { id: 'film', intensity: 1 },
+      },
+    ],
+  ])('%s, draws with the grade paint what the bake writes', async (_name, edit) => {
+    const kit = await loadNodeSkiaKit();
+    const png = makeQuadrantPng(kit, 240, 160);
+    const doubles = makeBakeDoubles(kit, { [SRC]: png });
+    const baked = await createImageBaker(doubles.deps).bakeImage({ uri: SRC }, edit);
+    const file = decodeJpegBase64(doubles.written.get(baked.uri) ?? '');
+    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
+    if (!image) throw new Error('no image');
+    const boxW = Math.round(baked.width / 2);
+    const boxH = Math.round(baked.height / 2);
+    const layout = computeSurfaceLayout(240, 160, edit, boxW, boxH);
+    const grade = buildGrade(kit, edit.adjustments, edit.filter);
+    const paint = kit.Paint();
+    paint.setAntiAlias(true);
+    if (grade.colorFilter) paint.setColorFilter(grade.colorFilter);
+    const surface = kit.Surface.MakeOffscreen(boxW, boxH);
+    if (!surface) throw new Error('no surface');
+    drawResultSurface(surface.getCanvas(), kit, {
+      layout,
+      image,
+      srcW: 240,
+      srcH: 160,
+      paint,
+      finished: null,
+    });
+    surface.flush();
+    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
+    for (const fy of [0.2, 0.4, 0.62, 0.8]) {
+      for (const fx of [0.2, 0.38, 0.6, 0.8]) {
+        const x = layout.frame.x + fx * layout.frame.w;
+        const y = layout.frame.y + fy * layout.frame.h;
+        const i = (Math.floor(y) * boxW + Math.floor(x)) * 4;
+        const shown = [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0];
+        const written = file.pixel(fx * file.width, fy * file.height);
+        shown.forEach((value, c) => expect(Math.abs(value - (written[c] ?? 0))).toBeLessThan(48));
+      }
+    }
   });
 });
