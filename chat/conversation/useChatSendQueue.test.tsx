@@ -63,6 +63,19 @@ describe('the typing signal', () => {
     expect(s.pings()).toEqual([false, true]);
   });
 
+  it.each([
+    ['with a signal out, stops it at once', 'hi', [false, true]],
+    ['with nothing typed, sends nothing', '', []],
+  ])('leaving the conversation %s', (_, typed, expected) => {
+    const s = setup();
+    act(() => s.hook.result.current.changeDraft(typed));
+    act(() => jest.advanceTimersByTime(1_000));
+    s.hook.unmount();
+    expect(s.pings()).toEqual(expected);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(s.pings()).toEqual(expected);
+  });
+
   it('stops with the send, which carries the reply target and clears it', async () => {
     const s = setup();
     act(() => s.hook.result.current.changeDraft(' hello '));

@@ -46,13 +46,6 @@ export function useChatSendQueue(input: SendQueueInput) {
   const typingSent = useRef(false);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(
-    () => () => {
-      if (typingTimer.current) clearTimeout(typingTimer.current);
-    },
-    [],
-  );
-
   const stopTyping = useCallback(() => {
     if (typingTimer.current) clearTimeout(typingTimer.current);
     typingTimer.current = null;
@@ -60,6 +53,14 @@ export function useChatSendQueue(input: SendQueueInput) {
     typingSent.current = false;
     void pingChatTyping({ token: credentials, conversationId, stop: true }).catch(() => undefined);
   }, [credentials, conversationId]);
+
+  // Leaving with a signal out stops it now: the pending stop dies with the screen, and the
+  // other side would keep reading "typing…".
+  const stopTypingOnLeave = useRef(stopTyping);
+  useEffect(() => {
+    stopTypingOnLeave.current = stopTyping;
+  }, [stopTyping]);
+  useEffect(() => () => stopTypingOnLeave.current(), []);
 
   const changeDraft = useCallback(
     (text: string) => {
