@@ -1,3 +1,5 @@
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
+
 export const TOPIC_TAG_LIMIT = 5;
 export const TOPIC_TAG_MAX_LENGTH = 40;
 export const TOPIC_TAG_SUGGESTION_LIMIT = 6;
@@ -44,7 +46,8 @@ export type PendingTagResult = { tags: string[] | null; pending: string };
 
 /**
  * What a keystroke does: text ending in a comma or white space is offered as a tag; a refused
- * one leaves the previous text, so the separator never shows. Other text is cut to 40 units.
+ * one leaves the previous text, so the separator never shows. Other text is cut to 40 units,
+ * never inside a character.
  */
 export function typeTopicTagText(
   tags: readonly string[],
@@ -55,5 +58,5 @@ export function typeTopicTagText(
     const added = addTopicTag(tags, next);
     return added ? { tags: added, pending: '' } : { tags: null, pending: previous };
   }
-  return { tags: null, pending: next.slice(0, TOPIC_TAG_MAX_LENGTH) };
+  return { tags: null, pending: sliceAtCharacterBoundary(next, TOPIC_TAG_MAX_LENGTH) };
 }
