@@ -53,6 +53,12 @@ describe('caption normal form', () => {
     ['a word ending on the clip end', [word('x', 119000, 120000)], [word('x', 119000, 119999)]],
     ['a word past the end', [word('x', 120500, 121000)], [word('x', 119998, 119999)]],
     ['a word of 600 characters', [word('y'.repeat(600), 0, 10)], [word('y'.repeat(500), 0, 10)]],
+    // The 500th unit is the first half of an emoji: the whole emoji goes, never half of it.
+    [
+      'a word whose cut falls inside an emoji',
+      [word(`y${'🙂'.repeat(300)}`, 0, 10)],
+      [word(`y${'🙂'.repeat(249)}`, 0, 10)],
+    ],
   ])('repairs %s', (_name, words, expected) => {
     const cue = normalizeCaptionCue({ startMs: 9, endMs: 9, words });
     expect(cue?.words).toEqual(expected);
@@ -208,6 +214,11 @@ describe('transcript words into lines', () => {
       { text: 'looong', start: 0.2, end: 5 },
     ];
     expect(wordsToCues(long, 's', whole).map((c) => c.words.length)).toEqual([1, 1]);
+  });
+
+  it('cuts a long transcript word to 500 units without splitting an emoji', () => {
+    const words = [{ text: ` y${'🙂'.repeat(300)} `, start: 0, end: 1 }];
+    expect(wordsToCues(words, 's', whole)[0]?.words[0]?.text).toBe(`y${'🙂'.repeat(249)}`);
   });
 
   it('skips blank words and words the edit cut away; a word past the cut lasts 1 ms', () => {

@@ -4,6 +4,8 @@
  * follow their words, the caps hold), so the editor, the preview and the renderer agree.
  */
 
+import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
+
 // The last millisecond a word may end at: the renderer takes words that end inside the clip.
 export const CAPTION_MAX_MS = 119_999;
 export const CAPTION_WORD_MAX_CHARS = 500;
@@ -64,6 +66,11 @@ function clampTime(value: unknown, fallback: number): number {
   return Math.round(Math.min(CAPTION_MAX_MS, Math.max(0, value)));
 }
 
+// Never inside a character: half an emoji would be burned into the clip.
+function cutWord(text: string): string {
+  return sliceAtCharacterBoundary(text, CAPTION_WORD_MAX_CHARS);
+}
+
 function readRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -77,7 +84,7 @@ export function normalizeCaptionCue(cue: unknown): ClipCaptionCue | null {
   for (const item of list) {
     if (words.length >= CAPTION_CAPS.wordsPerCue) break;
     const word = readRecord(item);
-    const text = typeof word.text === 'string' ? word.text.slice(0, CAPTION_WORD_MAX_CHARS) : '';
+    const text = typeof word.text === 'string' ? cutWord(word.text) : '';
     let start = Math.min(CAPTION_MAX_MS - 1, clampTime(word.startMs, 0));
     let end = clampTime(word.endMs, start + 1);
     const previous = words[words.length - 1];
@@ -154,8 +161,7 @@ export function wordsToCues(
   };
   const timed: ClipCaptionWord[] = [];
   for (const word of words) {
-    const text =
-      typeof word.text === 'string' ? word.text.trim().slice(0, CAPTION_WORD_MAX_CHARS) : '';
+    const text = typeof word.text === 'string' ? cutWord(word.text.trim()) : '';
     if (text === '') continue;
     const start = sourceMsToOutputMs(sourceId, Math.round(word.start * 1000), map);
     if (start === null) continue;
