@@ -1,4 +1,10 @@
-import { REDACTION_INPUT_LIMIT, redactBugReportText, redactBugReportValue } from './logRedaction';
+import {
+  BUG_TEXT_LIMIT,
+  cutBugText,
+  REDACTION_INPUT_LIMIT,
+  redactBugReportText,
+  redactBugReportValue,
+} from './logRedaction';
 
 // The private-key example of the Bitcoin wiki's WIF page.
 const WIF = '5HueCGU8rMjxEXxiPuD5BDku4MkFqeZyd4dZ1jvhTVqvbTLvyTJ';
@@ -204,5 +210,15 @@ describe('redactBugReportValue', () => {
       session: { token: '[redacted]', idToken: '[redacted]', pin: '[redacted]' },
       note: 'key [redacted]',
     });
+  });
+
+  // The report goes to the bridge as JSON: half an emoji there is a character no reader takes.
+  it.each<[string, string, string]>([
+    ['a long text', 'y'.repeat(600), `${'y'.repeat(BUG_TEXT_LIMIT)}…`],
+    ['a text whose 500th unit is half an emoji', `y${'🙂'.repeat(300)}`, `y${'🙂'.repeat(249)}…`],
+    ['a text of emoji alone', '🙂'.repeat(300), `${'🙂'.repeat(250)}…`],
+  ])('cuts %s to 500 units and whole characters', (_label, text, expected) => {
+    expect(redactBugReportValue({ caption: text })).toEqual({ caption: expected });
+    expect(cutBugText(text, BUG_TEXT_LIMIT)).toBe(expected);
   });
 });

@@ -7,8 +7,12 @@
 export const BUG_TEXT_LIMIT = 500;
 const REDACTED = '[redacted]';
 
+/** At most `limit` UTF-16 units and "…"; a cut through a surrogate pair drops its first half. */
 export function cutBugText(text: string, limit: number): string {
-  return text.length > limit ? `${text.slice(0, limit)}…` : text;
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit;
+  return `${text.slice(0, end)}…`;
 }
 
 /** Longer texts are cut before the rules run (see `boundForRedaction`). */
