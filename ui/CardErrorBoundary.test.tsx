@@ -147,6 +147,10 @@ describe('CardErrorBoundary', () => {
     ['an object with a message', { message: 'shaped  like an error' }, 'shaped like an error'],
     ['exactly 160 characters', new Error('m'.repeat(160)), 'm'.repeat(160)],
     ['161 characters', new Error('m'.repeat(161)), `${'m'.repeat(159)}…`],
+    // Analytics takes the text as JSON: half an emoji there is a character no reader takes.
+    ['160 emoji', new Error('🙂'.repeat(160)), '🙂'.repeat(160)],
+    ['161 emoji', new Error('🙂'.repeat(161)), `${'🙂'.repeat(159)}…`],
+    ['a letter and 160 emoji', new Error(`m${'🙂'.repeat(160)}`), `m${'🙂'.repeat(158)}…`],
   ])('reports %s thrown as its text', (_name, thrown, expected) => {
     const id = `thrown-${String(_name)}`;
     render(

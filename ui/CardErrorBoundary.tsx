@@ -46,7 +46,11 @@ function thrownText(error: unknown): string {
 
 function shortErrorText(error: unknown): string {
   const text = thrownText(error).replace(/\s+/g, ' ').trim();
-  return text.length > ERROR_TEXT_LIMIT ? `${text.slice(0, ERROR_TEXT_LIMIT - 1)}…` : text;
+  // Counted and cut by code point, so an emoji is one character and never split in half.
+  const chars = Array.from(text);
+  return chars.length > ERROR_TEXT_LIMIT
+    ? `${chars.slice(0, ERROR_TEXT_LIMIT - 1).join('')}…`
+    : text;
 }
 
 function reportCardError(
