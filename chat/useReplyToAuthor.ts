@@ -8,12 +8,9 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
 import { replyToAuthor } from './share/privateReply';
 import type { UseReplyToAuthorResult, ShareableItem } from '@/social';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type { UseReplyToAuthorResult };
-
-function sentence(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** "Reply privately": opens the direct conversation with the author, the item staged there. */
 export function useReplyToAuthor(): UseReplyToAuthorResult {
@@ -38,7 +35,7 @@ export function useReplyToAuthor(): UseReplyToAuthorResult {
         try {
           token = await session.mint();
         } catch (mintError) {
-          setError(sentence(mintError, 'Could not confirm your account.'));
+          setError(errorSentence(mintError, 'Could not confirm your account.'));
           return;
         }
         if (!token) {
@@ -59,7 +56,7 @@ export function useReplyToAuthor(): UseReplyToAuthorResult {
         });
         openRoute(router, chatConversationHref(conversationId, { privateReply: pendingReplyId }));
       } catch (replyError) {
-        setError(sentence(replyError, 'Could not start that reply.'));
+        setError(errorSentence(replyError, 'Could not start that reply.'));
       } finally {
         running.current = false;
         setBusy(false);

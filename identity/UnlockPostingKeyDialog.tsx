@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
+import { errorSentence } from '@/ui/errorSentence';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -31,10 +32,6 @@ export type UnlockPostingKeyDialogProps = {
   onUnlocked: () => void;
   onCancel: () => void;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : FALLBACK_PIN_ERROR;
-}
 
 /** The one sheet that unlocks a posting key, by PIN or by the device's biometrics. */
 export function UnlockPostingKeyDialog({
@@ -154,7 +151,7 @@ export function UnlockPostingKeyDialog({
       warmUnlockedVaultKeys(username, digits);
       onUnlocked();
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(errorSentence(failure, FALLBACK_PIN_ERROR));
       setPin('');
       field.current?.focus();
     } finally {

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore, MAX_VOTE_WEIGHT } from '@/settings';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 
 import {
@@ -42,10 +43,6 @@ export function useServerQueue(username: string | null | undefined) {
     refetchOnWindowFocus: true,
     placeholderData: keepPreviousData,
   });
-}
-
-function errorDetail(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Could not save that vote.';
 }
 
 /** A function that queues a vote for the app's vote account, with its own toasts. */
@@ -105,7 +102,11 @@ export function useQueueVote(): (target: QueueVoteTarget, weight: number) => voi
             useSettingsStore.getState().rememberAuthorWeight(target.author, weight, username);
           },
           (error: unknown) => {
-            showToast('Queue failed', { kind: 'error', detail: errorDetail(error), ttlMs: 4500 });
+            showToast('Queue failed', {
+              kind: 'error',
+              detail: errorSentence(error, 'Could not save that vote.'),
+              ttlMs: 4500,
+            });
           },
         );
     },

@@ -8,8 +8,9 @@ import { claimChatRedPacket, fetchCommentRedPacket } from '@/chat';
 import { latestAccountSessionError, useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
-import { taskErrorMessage } from '@/wallet/components/useWalletTask';
+
 import { getCommentRedPacketQueryKey } from '@/wallet/queryKeys';
 
 import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
@@ -70,7 +71,7 @@ export function useCommentRedPacketCard(
       });
       refreshWalletAfterMutation({ queryClient, username });
     } catch (caught) {
-      setError(taskErrorMessage(caught, 'Could not claim that red packet.'));
+      setError(errorSentence(caught, 'Could not claim that red packet.'));
     } finally {
       setClaiming(false);
     }
@@ -93,7 +94,7 @@ export function useCommentRedPacketCard(
       }
       setDetails(data as CommentPacketDetails);
     } catch (caught) {
-      setDetailsError(taskErrorMessage(caught, 'Could not load that red packet.'));
+      setDetailsError(errorSentence(caught, 'Could not load that red packet.'));
     } finally {
       setLoadingDetails(false);
     }

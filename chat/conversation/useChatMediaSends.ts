@@ -17,12 +17,12 @@ import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
 import { stickerUrl, type ChatSticker } from '@/chat/picker/stickers';
 import { downloadMediaBlob } from '@/platform/downloadMedia';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
+import { errorSentence } from '@/ui/errorSentence';
 
 import {
   CHAT_IMAGE_SELECTION_LIMIT,
   CHAT_LIBRARY_PICK_QUALITY,
   CHAT_STICKER_SIZE,
-  errorSentence,
   GIF_LOAD_FAILED,
   GIF_SEND_FAILED,
   GIF_SHARING_UNAVAILABLE,

@@ -12,6 +12,7 @@ import { getChatInboxQueryKey, getChatPendingInvitesQueryKey } from '@/chat/quer
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openChatConversationFromInbox, openRoute, profileHref } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { useChatInboxListQuery, usePendingChatSquadInvitesQuery } from './api/useChatInboxQuery';
@@ -23,10 +24,6 @@ export type MembershipChange = {
   isHidden?: boolean;
   notificationsEnabled?: boolean;
 };
-
-function sentence(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** The inbox's reads, refreshes, row actions and invitation answers. */
 export function useChatInboxController() {
@@ -92,7 +89,7 @@ export function useChatInboxController() {
     } catch (error) {
       setActionError({
         id: change.conversationId,
-        text: sentence(error, 'Could not update membership.'),
+        text: errorSentence(error, 'Could not update membership.'),
       });
     }
   };
@@ -108,7 +105,7 @@ export function useChatInboxController() {
       if (accept) openChatConversationFromInbox(router, invite.conversationId);
     } catch (error) {
       setInviteError(
-        sentence(
+        errorSentence(
           error,
           accept ? 'Could not accept that invite.' : 'Could not decline that invite.',
         ),

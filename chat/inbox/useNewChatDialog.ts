@@ -9,12 +9,9 @@ import { getChatInboxQueryKey } from '@/chat/queryKeys';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { useChatInviteLookupQuery, useChatUserSearchQuery } from './api/useChatInboxQuery';
-
-function sentence(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** The new chat dialog's search, invitation lookup, opening and inviting. */
 export function useNewChatDialog(input: {
@@ -85,7 +82,7 @@ export function useNewChatDialog(input: {
       await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(viewer) });
       input.onCreated(conversation.id);
     } catch (failure) {
-      setError(sentence(failure, 'Could not start that conversation.'));
+      setError(errorSentence(failure, 'Could not start that conversation.'));
     } finally {
       busy.current = false;
       setOpening(null);
@@ -100,7 +97,7 @@ export function useNewChatDialog(input: {
       await sendChatInviteMemo({ token: credentials, username });
       setInvited(username);
     } catch (failure) {
-      setError(sentence(failure, 'Could not send that invite.'));
+      setError(errorSentence(failure, 'Could not send that invite.'));
     } finally {
       setInviting(null);
     }

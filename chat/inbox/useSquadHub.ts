@@ -9,6 +9,7 @@ import { getChatInboxQueryKey, getChatPublicSquadsQueryKey } from '@/chat/queryK
 import { isRecord } from '@/chain/protocol/json';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
+import { errorSentence } from '@/ui/errorSentence';
 import type { PickedImageAsset } from '@/ui/images/pickSingleImageAsset';
 
 import {
@@ -18,10 +19,6 @@ import {
 } from './api/useChatInboxQuery';
 import { mergeCommunitySuggestions, type CommunitySuggestion } from './communitySuggestions';
 import { pickSquadAvatar, uploadSquadAvatar } from './squadAvatar';
-
-function sentence(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 function createdSquadId(data: unknown): string | null {
   const squad = normalizeChatConversation(
@@ -104,7 +101,7 @@ export function useSquadHub(input: {
       const id = createdSquadId(data);
       if (id) input.onOpenSquad(id);
     } catch (failure) {
-      setError(sentence(failure, 'Could not create that squad.'));
+      setError(errorSentence(failure, 'Could not create that squad.'));
     } finally {
       setCreating(false);
     }
@@ -124,7 +121,7 @@ export function useSquadHub(input: {
     } catch (failure) {
       setJoinErrors((previous) => ({
         ...previous,
-        [conversationId]: sentence(failure, 'Could not join that squad.'),
+        [conversationId]: errorSentence(failure, 'Could not join that squad.'),
       }));
     } finally {
       setJoining(null);

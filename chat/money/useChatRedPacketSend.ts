@@ -8,6 +8,7 @@ import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { exceedsBalance } from '@/chain/protocol/hiveAsset';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { applyChatLiquidChange, chatWallet, type ChatWallet } from './chatWallet';
 import { confirmRedPacketDeposit } from './redPacketConfirm';
@@ -86,17 +87,13 @@ export function chatRedPacketRefusal(input: ChatRedPacketInput, deps: ChatRedPac
   return null;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
 export function unconfirmedPacketMessage(retryable: boolean, error: unknown): string {
   if (!(error instanceof Error)) {
     return "Packet funded on Hive, but the chat card hasn't appeared yet (deposit still confirming). Reopen this chat in a moment to check.";
   }
   return retryable
-    ? `Packet funded on Hive and is still confirming. Reopen this chat in a moment to check. (${messageOf(error)})`
-    : `Packet funded on Hive, but the chat card could not be confirmed. Reopen this chat to check its status. (${messageOf(error)})`;
+    ? `Packet funded on Hive and is still confirming. Reopen this chat in a moment to check. (${errorSentence(error, '')})`
+    : `Packet funded on Hive, but the chat card could not be confirmed. Reopen this chat to check its status. (${errorSentence(error, '')})`;
 }
 
 /**

@@ -5,6 +5,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import { useLocalCommentReplies } from '@/posts/page/useLocalCommentReplies';
 import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { useClipCommentRepliesQuery } from '../api/useClipCommentRepliesQuery';
 import { getClipCommentRepliesQueryKey } from '../queryKeys';
@@ -15,10 +16,6 @@ export type LocalClipReply = {
   body: string;
   redPacket?: CommentRedPacketMetadata;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Could not post that reply.';
-}
 
 /** One clip comment's replies (read when opened) and the reply the viewer writes under it. */
 export function useClipCommentThread(comment: KestroComment, community: string | null) {
@@ -58,7 +55,7 @@ export function useClipCommentThread(comment: KestroComment, community: string |
       addLocalReply({ permlink, body });
       return permlink;
     } catch (publishError) {
-      setError(messageOf(publishError));
+      setError(errorSentence(publishError, 'Could not post that reply.'));
       return null;
     } finally {
       setPosting(false);

@@ -6,6 +6,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { buildLocalKestroComment } from '@/posts/model/localComment';
 import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
+import { errorSentence } from '@/ui/errorSentence';
 import type { SpeakRecording } from '@/voice';
 import type { CommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 
@@ -25,10 +26,6 @@ export type LocalClipComment = {
   voice?: CommentVoice;
   redPacket?: CommentRedPacketMetadata;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Could not post that comment.';
-}
 
 /** The clip's comments in the details sheet and the comment the viewer writes, records or funds. */
 export function useClipComments(post: ClipPost | null) {
@@ -83,7 +80,7 @@ export function useClipComments(post: ClipPost | null) {
       addLocalComment({ permlink: published, body });
       return published;
     } catch (publishError) {
-      setError(messageOf(publishError));
+      setError(errorSentence(publishError, 'Could not post that comment.'));
       return null;
     } finally {
       setPosting(false);

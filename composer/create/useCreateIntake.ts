@@ -4,14 +4,12 @@ import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { useEditablePostQuery } from '@/posts/api/useEditablePostQuery';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
 import { postToComposerEditDraft } from '../model/editDraft';
 import { composerIntake } from '../api/routeIntake';
 import type { SectionId } from './createSections';
-
-const intakeMessage = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Could not load it. Try again.';
 
 // A route value no registered kind takes reads as a failed load.
 const notTaken = () => Promise.reject(new Error('Could not load it. Try again.'));
@@ -104,12 +102,16 @@ export function useCreateIntake({
     if (takeOnce('place', atlasPlaceId)) {
       (composerIntake().takePlace ?? notTaken)(atlasPlaceId ?? '')
         .then(() => openSection('place'))
-        .catch((error: unknown) => showMessage('Place unavailable', intakeMessage(error)));
+        .catch((error: unknown) =>
+          showMessage('Place unavailable', errorSentence(error, 'Could not load it. Try again.')),
+        );
     }
     if (takeOnce('run', syncedRunId)) {
       void routeToken()
         .then((token) => (composerIntake().takeSyncedRun ?? notTaken)(syncedRunId ?? '', token))
-        .catch((error: unknown) => showMessage('Run unavailable', intakeMessage(error)));
+        .catch((error: unknown) =>
+          showMessage('Run unavailable', errorSentence(error, 'Could not load it. Try again.')),
+        );
     }
     // The session is read when the run is fetched; a new session alone brings nothing new.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -120,7 +122,12 @@ export function useCreateIntake({
       void routeToken()
         .then((token) => (composerIntake().takeCoachNote ?? notTaken)(coachRunId ?? '', token))
         .then(() => openSection('caption'))
-        .catch((error: unknown) => showMessage('Coach note unavailable', intakeMessage(error)));
+        .catch((error: unknown) =>
+          showMessage(
+            'Coach note unavailable',
+            errorSentence(error, 'Could not load it. Try again.'),
+          ),
+        );
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [draftHydrated, editMode, editPost, coachRunId]);

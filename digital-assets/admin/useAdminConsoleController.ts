@@ -12,6 +12,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { openDigitalAsset } from '@/navigation/hrefs';
 import { tryOpenWithSystem } from '@/platform/externalBrowser';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import {
   delistDigitalAssetListing,
@@ -48,9 +49,6 @@ export const ADMIN_TABS: readonly { id: AdminTab; label: string }[] = [
 export const REPORT_STATUSES = ['open', 'reviewing', 'resolved', 'dismissed'] as const;
 
 class ConsoleRefusal extends Error {}
-
-const sentenceOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Try again.';
 
 export function useAdminConsoleController() {
   const router = useRouter();
@@ -89,7 +87,7 @@ export function useAdminConsoleController() {
         await queryClient.invalidateQueries({ queryKey: digitalAssetsQueryKeys.adminAll() });
         showMessage(title, text);
       } catch (error) {
-        showMessage(`${failure} failed`, sentenceOf(error));
+        showMessage(`${failure} failed`, errorSentence(error, 'Try again.'));
       } finally {
         setBusyKey((current) => (current === key ? null : current));
       }

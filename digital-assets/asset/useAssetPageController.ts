@@ -12,6 +12,7 @@ import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { useSessionStore } from '@/identity/sessionStore';
 import { DIGITAL_ASSETS_HREF, openDigitalAsset } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { fetchDigitalAssetProof, readRevealProof } from '../api/fetchDigitalAssetProof';
 import {
@@ -39,10 +40,6 @@ import type {
 import { digitalAssetPageListKeys, digitalAssetsQueryKeys } from '../queryKeys';
 
 export type PendingPayment = { sale: DigitalAssetSale; payment: DigitalAssetSalePayment };
-
-function sentenceOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 export function useAssetPageController(routeId: string) {
   const router = useRouter();
@@ -123,7 +120,7 @@ export function useAssetPageController(routeId: string) {
           showMessage('Purchase not confirmed', PURCHASE_NOT_CONFIRMED);
           await reread();
         } else {
-          showMessage('Purchase failed', sentenceOf(error, 'Try again.'));
+          showMessage('Purchase failed', errorSentence(error, 'Try again.'));
         }
       } finally {
         buying.current = false;
@@ -142,7 +139,7 @@ export function useAssetPageController(routeId: string) {
         const [title, text] = saleRefreshMessage(answer.sale);
         showMessage(title, text);
       } catch (error) {
-        showMessage('Refresh failed', sentenceOf(error, 'Try again.'));
+        showMessage('Refresh failed', errorSentence(error, 'Try again.'));
       } finally {
         setBusyActionKey(null);
       }
@@ -158,7 +155,7 @@ export function useAssetPageController(routeId: string) {
         await reread();
         showMessage('Dismissed', 'That transaction is hidden from your pending list.');
       } catch (error) {
-        showMessage('Dismiss failed', sentenceOf(error, 'Try again.'));
+        showMessage('Dismiss failed', errorSentence(error, 'Try again.'));
       } finally {
         setBusyActionKey(null);
       }
@@ -207,7 +204,7 @@ export function useAssetPageController(routeId: string) {
       await reread();
       showMessage('Dispute sent', 'Kestro review will look at this sale.');
     } catch (error) {
-      showMessage('Dispute failed', sentenceOf(error, 'Try again.'));
+      showMessage('Dispute failed', errorSentence(error, 'Try again.'));
     } finally {
       setBusyActionKey(null);
     }

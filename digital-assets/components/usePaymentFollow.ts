@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { refreshDigitalAssetSale } from '../api/sales';
 import { useDigitalAssetSaleQuery } from '../api/useDigitalAssetSaleQuery';
@@ -20,10 +21,6 @@ export type PaymentFollowInput = {
   onConfirmed: (sale: DigitalAssetSale) => void;
   onFailed: (sale: DigitalAssetSale) => void;
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Try again.';
-}
 
 export function usePaymentFollow({
   visible,
@@ -81,7 +78,7 @@ export function usePaymentFollow({
         showMessage('Still waiting', 'No matching transfer yet. Try again in a moment.');
       }
     } catch (error) {
-      showMessage('Refresh failed', messageOf(error));
+      showMessage('Refresh failed', errorSentence(error, 'Try again.'));
     } finally {
       checkingNow.current = false;
       setChecking(false);

@@ -9,6 +9,7 @@ import { withBridgeQuery } from '@/chain/bridge/bridgeClient';
 import { getDigitalAssetCollectionRevealManifestEndpoint } from '@/config/endpoints';
 import { openWithSystem } from '@/platform/externalBrowser';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import type { PickedImageAsset } from '@/ui/images/pickSingleImageAsset';
 
 import {
@@ -43,10 +44,6 @@ export type CreateCollectionInput = {
 };
 
 export type MintInput = { title: string; mediaUrl: string; file: PickedImageAsset | null };
-
-function sentenceOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** The id of the collection a write answered with, when it names one. */
 function answeredCollectionId(answer: unknown): string | null {
@@ -94,7 +91,7 @@ export function useDropActions(page: DigitalAssetsController) {
         await done(answer);
         return true;
       } catch (error) {
-        showMessage(failTitle, sentenceOf(error, failFallback));
+        showMessage(failTitle, errorSentence(error, failFallback));
         return false;
       } finally {
         end(key);
@@ -268,7 +265,7 @@ export function useDropActions(page: DigitalAssetsController) {
         if (url && isWebLink(url)) await openWithSystem(withBridgeQuery(url, { download: 1 }));
         showMessage('Manifest ready', 'The reveal proof manifest was generated.');
       } catch (error) {
-        showMessage('Manifest unavailable', sentenceOf(error, 'Reveal the collection first.'));
+        showMessage('Manifest unavailable', errorSentence(error, 'Reveal the collection first.'));
       } finally {
         setBusyActionKey(null);
       }

@@ -6,6 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
+import { errorSentence } from '@/ui/errorSentence';
 import { pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
 import { showMessage } from '@/ui/alertStore';
 
@@ -36,9 +37,6 @@ import type {
 import { digitalAssetsQueryKeys } from '../queryKeys';
 import { useFormRound } from './formRound';
 import type { DigitalAssetsController } from './useDigitalAssetsController';
-
-const sentenceOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Try again.';
 
 const EMPTY_MEDIA = {
   targetType: 'gallery' as GatedMediaType,
@@ -127,7 +125,7 @@ export function useGateActions(
         `${fields.targetId} now opens for ${gateRuleRequirementLabel(fields, collections)}.`,
       );
     } catch (error) {
-      showMessage('Gate not saved', sentenceOf(error));
+      showMessage('Gate not saved', errorSentence(error, 'Try again.'));
     } finally {
       setBusyActionKey(null);
     }
@@ -171,7 +169,7 @@ export function useGateActions(
         await invalidateGates();
         showMessage('Gate turned off', `${rule.targetId} is open to everyone again.`);
       } catch (error) {
-        showMessage('Gate not saved', sentenceOf(error));
+        showMessage('Gate not saved', errorSentence(error, 'Try again.'));
       } finally {
         setBusyActionKey(null);
       }
@@ -206,7 +204,7 @@ export function useGateActions(
       const picked = await pickSingleImageAsset({ filePrefix: 'gated-media' });
       if (picked) setMedia((form) => ({ ...form, file: picked }));
     } catch (error) {
-      showMessage('Gated media not saved', sentenceOf(error));
+      showMessage('Gated media not saved', errorSentence(error, 'Try again.'));
     }
   }, []);
 
@@ -269,7 +267,7 @@ export function useGateActions(
         `${saved?.title || plan.fields.title} is ready behind the selected pass.`,
       );
     } catch (error) {
-      showMessage('Gated media not saved', sentenceOf(error));
+      showMessage('Gated media not saved', errorSentence(error, 'Try again.'));
       // The rule may stand though the upload failed; read it back so a retry reuses it.
       if (ruleSent) await invalidateGates().catch(() => undefined);
     } finally {
@@ -303,7 +301,7 @@ export function useGateActions(
           on ? `${item.title} is back for holders.` : `${item.title} is hidden from holders.`,
         );
       } catch (error) {
-        showMessage('Could not change gated media', sentenceOf(error));
+        showMessage('Could not change gated media', errorSentence(error, 'Try again.'));
       } finally {
         setBusyActionKey(null);
       }

@@ -10,6 +10,7 @@ import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { ownRow } from '@/chain/protocol/json';
 import { openDigitalAsset } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import {
   buyDigitalAssetBox,
@@ -28,10 +29,6 @@ import type { DigitalAssetsController } from './useDigitalAssetsController';
 
 export const PURCHASE_NOT_CONFIRMED =
   "We can't confirm this purchase yet. Check your pending transactions before buying again.";
-
-function sentenceOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** No answer came back, so the sale may exist all the same. */
 export function isLostAnswer(error: unknown): boolean {
@@ -123,7 +120,7 @@ export function usePurchaseActions(page: DigitalAssetsController) {
         showMessage('Purchase not confirmed', PURCHASE_NOT_CONFIRMED);
         await refreshAll();
       } else {
-        showMessage('Purchase failed', sentenceOf(error, 'Try again.'));
+        showMessage('Purchase failed', errorSentence(error, 'Try again.'));
       }
     } finally {
       buying.current = false;
@@ -154,7 +151,7 @@ export function usePurchaseActions(page: DigitalAssetsController) {
         await refreshAll();
         showMessage(...refreshedSaleMessage(answer.sale));
       } catch (error) {
-        showMessage('Refresh failed', sentenceOf(error, 'Try again.'));
+        showMessage('Refresh failed', errorSentence(error, 'Try again.'));
       } finally {
         setBusyActionKey(null);
       }
@@ -170,7 +167,7 @@ export function usePurchaseActions(page: DigitalAssetsController) {
         await refreshAll();
         showMessage('Dismissed', 'That transaction is hidden from your pending list.');
       } catch (error) {
-        showMessage('Dismiss failed', sentenceOf(error, 'Try again.'));
+        showMessage('Dismiss failed', errorSentence(error, 'Try again.'));
       } finally {
         setBusyActionKey(null);
       }

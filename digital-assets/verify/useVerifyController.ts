@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { useChatSession } from '@/identity/accountSession';
+import { errorSentence } from '@/ui/errorSentence';
 
 import {
   fetchDigitalAssetCollectionPage,
@@ -29,10 +30,6 @@ export type VerifyOutcome = Exclude<PastedOutcome, { kind: 'error' }>;
 type Shown = { outcome: VerifyOutcome | null; error: string | null; loading: boolean };
 const EMPTY: Shown = { outcome: null, error: null, loading: false };
 const CHECK_ONCE = { gcTime: 0, staleTime: DIGITAL_ASSETS_VERIFY_FRESH_MS, retry: false } as const;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Something went wrong.';
-}
 
 export function useVerifyController({
   assetId,
@@ -102,7 +99,7 @@ export function useVerifyController({
     setPasted({ ...EMPTY, loading: true });
     const outcome = await verifyPasted(pasteText, publishedRootOf).catch((error: unknown) => ({
       kind: 'error' as const,
-      message: messageOf(error),
+      message: errorSentence(error, 'Something went wrong.'),
     }));
     if (mine !== run.current) return;
     if (outcome.kind === 'error') setPasted({ ...EMPTY, error: outcome.message });
@@ -113,7 +110,7 @@ export function useVerifyController({
   const current: Shown = loaded
     ? {
         outcome: loaded.data ?? null,
-        error: loaded.error ? messageOf(loaded.error) : null,
+        error: loaded.error ? errorSentence(loaded.error, 'Something went wrong.') : null,
         loading: loaded.isLoading,
       }
     : pasted;

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { showMessage } from '@/ui/alertStore';
 import { Chip } from '@/ui/Chip';
 import { DialogShell } from '@/ui/DialogShell';
+import { errorSentence } from '@/ui/errorSentence';
 import type { IconName } from '@/ui/IconButton';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
@@ -154,9 +155,6 @@ const CORRECTION_FIELDS: [string, string][] = [
   ['fiber_g', 'Fibre (g)'],
 ];
 
-const failureText = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Try again.';
-
 export function MealLoggerBody(props: MealLoggerProps) {
   const session = useRef<MealLogSession>(null);
   session.current ??= (props.session ?? createMealLogSession)();
@@ -199,7 +197,8 @@ export function MealLoggerBody(props: MealLoggerProps) {
         if (run === estimateRun.current) setEstimate(answer);
       }
     } catch (error) {
-      if (run === estimateRun.current) showMessage('No estimate', failureText(error));
+      if (run === estimateRun.current)
+        showMessage('No estimate', errorSentence(error, 'Try again.'));
     } finally {
       setEstimating(false);
     }
@@ -222,7 +221,7 @@ export function MealLoggerBody(props: MealLoggerProps) {
       });
       props.onSaved(meal);
     } catch (error) {
-      showMessage('Meal not saved', failureText(error));
+      showMessage('Meal not saved', errorSentence(error, 'Try again.'));
     } finally {
       setSaving(false);
     }

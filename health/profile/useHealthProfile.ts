@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { HEALTH_HREF, returnToRoute } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 
 import { phoneTimeZone } from '../device/deviceReaders';
@@ -34,9 +35,8 @@ import {
   type ProfileForm,
 } from './profileForm';
 
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Try again.';
-const fail = (title: string) => (error: unknown) => showMessage(title, messageOf(error));
+const fail = (title: string) => (error: unknown) =>
+  showMessage(title, errorSentence(error, 'Try again.'));
 
 type SwitchKey = 'syncEnabled' | 'countsTowardTotal';
 

@@ -24,7 +24,3 @@ export type SignInShared = {
   signIn: (profile: HiveProfile, method: AuthMethod) => void;
   leave: (options?: { resetStack?: boolean }) => Promise<void>;
 };
-
-export function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { fetchHiveProfile } from '@/chain/read/profiles';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { authenticateWithHiveAuth, type HiveAuthPendingRequest } from '../hiveauth/hiveAuthClient';
-import { messageOf, type SignInShared } from './signInShared';
+import type { SignInShared } from './signInShared';
 
 /** HiveAuth sign-in: waits for the wallet's approval; only the latest attempt may finish. */
 export function useHiveAuthSignIn(shared: SignInShared & { handle: string }) {
@@ -70,7 +71,7 @@ export function useHiveAuthSignIn(shared: SignInShared & { handle: string }) {
     } catch (failure) {
       if (!latest()) return;
       setHiveAuthWait(null);
-      setError(messageOf(failure, 'HiveAuth sign in failed.'));
+      setError(errorSentence(failure, 'HiveAuth sign in failed.'));
     } finally {
       if (inFlight.current === controller) inFlight.current = null;
       if (latest()) setBusy(null);

@@ -1,7 +1,8 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { loginWithHiveKeychain } from '../keychain/hiveKeychainAvailability';
-import { messageOf, type SignInShared } from './signInShared';
+import type { SignInShared } from './signInShared';
 
 /** Hive Keychain sign-in, through the browser extension. */
 export function useHiveKeychainSignIn(shared: SignInShared & { handle: string }) {
@@ -18,7 +19,7 @@ export function useHiveKeychainSignIn(shared: SignInShared & { handle: string })
     try {
       await loginWithHiveKeychain(username);
     } catch (failure) {
-      setError(messageOf(failure, 'Keychain sign in failed.'));
+      setError(errorSentence(failure, 'Keychain sign in failed.'));
     } finally {
       setBusy(null);
     }

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { fetchHiveAccount } from '@/chain/read/accounts';
 import { fetchHiveProfile } from '@/chain/read/profiles';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { PinFieldHandle } from '../components/PinField';
 import { isValidPostingKeyPin, storePostingKey, unlockPostingKey } from '../postingKeyStore';
@@ -10,7 +11,7 @@ import { warmUnlockedVaultKeys } from '../roleKeyVault';
 import { useSessionStore } from '../sessionStore';
 import { SIGN_IN_TRANSITION_MS, wait } from './goToApp';
 import { postingKeyMismatch } from './postingKeyMatch';
-import { TERMS_REQUIRED_MESSAGE, messageOf, type PinStep, type SignInShared } from './signInShared';
+import { TERMS_REQUIRED_MESSAGE, type PinStep, type SignInShared } from './signInShared';
 
 /** The PIN step: choosing a PIN for a new posting key, or unlocking a saved one. */
 export function usePinStep(shared: SignInShared & { switchTo: string | null }) {
@@ -68,7 +69,7 @@ export function usePinStep(shared: SignInShared & { switchTo: string | null }) {
         await wait(SIGN_IN_TRANSITION_MS);
         await leave();
       } catch (failure) {
-        setPinError(messageOf(failure, 'Could not save PIN.'));
+        setPinError(errorSentence(failure, 'Could not save PIN.'));
       } finally {
         setBusy(null);
       }
@@ -85,7 +86,7 @@ export function usePinStep(shared: SignInShared & { switchTo: string | null }) {
       warmUnlockedVaultKeys(step.username, digits);
       await completeSavedPostingKeyUnlock(step.username);
     } catch (failure) {
-      setPinError(messageOf(failure, 'Incorrect PIN.'));
+      setPinError(errorSentence(failure, 'Incorrect PIN.'));
       setPin('');
       pinField.current?.focus();
     } finally {
@@ -149,7 +150,7 @@ export function usePostingKeySignIn(
       }
       shared.openPinStep({ kind: 'set', username, postingKey: key, profile });
     } catch (failure) {
-      setError(messageOf(failure, 'Sign in failed.'));
+      setError(errorSentence(failure, 'Sign in failed.'));
     } finally {
       setBusy(null);
     }

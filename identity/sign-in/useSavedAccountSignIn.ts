@@ -1,18 +1,13 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { showConfirm } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { currentFederatedIdToken } from '../federated/federatedAuth';
 import { lookupFederatedAccount } from '../federated/postingAgent';
 import { getStoredHiveAuthSession, isHiveAuthSessionValid } from '../hiveauth/hiveAuthSessions';
 import { hasUnlockedPostingKey } from '../postingKeyStore';
 import { useSessionStore } from '../sessionStore';
-import {
-  messageOf,
-  type ForgetAccount,
-  type PinStep,
-  type SignInMethod,
-  type SignInShared,
-} from './signInShared';
+import type { ForgetAccount, PinStep, SignInMethod, SignInShared } from './signInShared';
 
 /** A saved account opens again by its own method: PIN, a live HiveAuth session, or the linked login. */
 export function useSavedAccountSignIn(
@@ -72,7 +67,9 @@ export function useSavedAccountSignIn(
         void shared
           .forgetAccount({ username, authMethod: account.authMethod })
           .then(() => shared.dropUnlockFor(username))
-          .catch((failure: unknown) => setError(messageOf(failure, 'Could not forget account.')));
+          .catch((failure: unknown) =>
+            setError(errorSentence(failure, 'Could not forget account.')),
+          );
       },
       { destructive: true },
     );

@@ -12,6 +12,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { refreshMarketAfterMutation } from '@/market/api/marketRefresh';
 import { MARKET_QUERY_ROOT } from '@/market/queryKeys';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { refreshWalletAfterMutation } from '@/wallet';
 
 import { MarketOrderNotSentError, MarketOrderUnconfirmedError } from './marketOrders';
@@ -42,10 +43,6 @@ export type MarketWriteOutcome =
   | { kind: 'failed'; message: string }
   /** The chain could not say; placing again is not safe yet. */
   | { kind: 'unconfirmed'; message: string };
-
-export function errorSentence(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 type Task = (onUncertain: (message: string) => void) => Promise<void>;
 

@@ -14,6 +14,7 @@ import {
   signInReturningHref,
 } from '@/navigation/hrefs';
 import { useRoomsSessionBearer } from '@/rooms/session/useRoomsSessionBearer';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
@@ -32,9 +33,6 @@ import { pickAndDownscalePhoto } from './pickAndDownscalePhoto';
 export const SAVED_TOAST = 'saved — your look joins every room';
 export const SUGGESTED_TOAST = 'the stylist picked a look — save to keep it';
 export const STYLIST_PROMPT_MAX = 240;
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** A new character keeps the accent and wardrobe; its skin and hidden parts start over. */
 export function withCharacter(look: MeetAvatarConfig, character: string): MeetAvatarConfig {
@@ -145,7 +143,7 @@ export function useAvatarStudioController() {
       queryClient.setQueryData(meetAvatarKey(username), kept);
       showToast(SAVED_TOAST);
     } catch (failure) {
-      setError(messageOf(failure, 'The look could not be saved. Try again.'));
+      setError(errorSentence(failure, 'The look could not be saved. Try again.'));
     } finally {
       setSaving(false);
     }
@@ -162,7 +160,7 @@ export function useAvatarStudioController() {
       setEdited(config);
       showToast(SUGGESTED_TOAST, { kind: 'info' });
     } catch (failure) {
-      setError(messageOf(failure, 'The stylist could not answer. Try again.'));
+      setError(errorSentence(failure, 'The stylist could not answer. Try again.'));
     } finally {
       setStyling(false);
     }

@@ -18,6 +18,7 @@ import {
 } from '@/navigation/hrefs';
 import { createRoom } from '@/rooms';
 import { useRoomsSessionBearer } from '@/rooms/session/useRoomsSessionBearer';
+import { errorSentence } from '@/ui/errorSentence';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useMountedRef } from '@/ui/useMountedRef';
 
@@ -44,9 +45,6 @@ export function createdRoomId(reply: unknown): string {
   const room = isRecord(reply.room) ? reply.room : reply;
   return typeof room.id === 'string' ? room.id : '';
 }
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export type MeetCreateGate = 'sign-in' | 'confirm' | null;
 
@@ -100,7 +98,7 @@ export function useMeetCreateController() {
         openedRoom.current = roomId;
       }
     } catch (failure) {
-      setError(messageOf(failure, 'The room could not be opened. Try again.'));
+      setError(errorSentence(failure, 'The room could not be opened. Try again.'));
       setBusy(false);
       return;
     }

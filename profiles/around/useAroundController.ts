@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, profileHref, returnToRoute, HOME_HREF } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 
 import {
@@ -20,7 +21,7 @@ import { getAroundLocation } from './aroundLocation';
 import { filterPeople } from '../model/aroundModel';
 import { DEFAULT_AROUND_STATUS, useAroundStore } from './aroundStore';
 import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from '../queryKeys';
-import { errorText, useAroundPending, useAroundPersonActions } from './useAroundPersonActions';
+import { useAroundPending, useAroundPersonActions } from './useAroundPersonActions';
 
 export type AroundStep = 'intro' | 'status' | 'active';
 export type AroundView = 'around' | 'people';
@@ -105,7 +106,7 @@ export function useAroundController() {
         store.markIntroSeen();
         await refreshAll();
       } catch (error) {
-        setLocationError(errorText(error, 'Could not start Around.'));
+        setLocationError(errorSentence(error, 'Could not start Around.'));
       }
     });
 
@@ -119,7 +120,7 @@ export function useAroundController() {
         await refreshAll();
         showToast('You are hidden from Around', { kind: 'info' });
       } catch (error) {
-        showToast(errorText(error, 'Could not stop Around.'), { kind: 'error' });
+        showToast(errorSentence(error, 'Could not stop Around.'), { kind: 'error' });
       }
     });
 

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { chatSessionAuth } from '@/identity/account-session/sessionBridgeAuth';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 
 import { createAroundIntro, fileAroundReport, type AroundPerson } from '../api/aroundApi';
@@ -12,10 +13,6 @@ import { profileChat } from '../profileChat';
 
 export type PendingWork = 'start' | 'stop' | 'intro' | 'report' | 'block';
 export type RunPending = (name: PendingWork, work: () => Promise<void>) => Promise<void>;
-
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** Which of Around's steps are in flight; a step already running is not started twice. */
 export function useAroundPending() {
@@ -72,7 +69,7 @@ export function useAroundPersonActions(input: PersonInputs) {
         if (id) openRoute(router, chatConversationHref(id, { around: '1' }));
         else showToast('Said hi', { kind: 'success' });
       } catch (error) {
-        showToast(errorText(error, 'Could not start that chat.'), { kind: 'error' });
+        showToast(errorSentence(error, 'Could not start that chat.'), { kind: 'error' });
       }
     });
 
@@ -89,7 +86,7 @@ export function useAroundPersonActions(input: PersonInputs) {
         showToast('Report sent', { kind: 'info' });
         if (closeIfShown(person)) setReportReason(null);
       } catch (error) {
-        showToast(errorText(error, 'Could not file report.'), { kind: 'error' });
+        showToast(errorSentence(error, 'Could not file report.'), { kind: 'error' });
       }
     });
 
@@ -108,7 +105,7 @@ export function useAroundPersonActions(input: PersonInputs) {
           client.invalidateQueries({ queryKey: profileChat().blocksQueryKey(username) }),
         ]);
       } catch (error) {
-        showToast(errorText(error, 'Could not block that user.'), { kind: 'error' });
+        showToast(errorSentence(error, 'Could not block that user.'), { kind: 'error' });
       }
     });
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { HiveCommunity } from '@/chain/read/communities';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 
 import {
@@ -14,10 +15,6 @@ import {
 } from '../api/communityActions';
 import { availableRoleTargets, type CommunityRole } from '../model/communityRoles';
 import { getCommunityQueryKey } from '../queryKeys';
-
-function failureOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Try again in a moment.';
-}
 
 /** The manage form's fields and its three writes: settings, a role, a title. */
 export function useManageCommunityForm(community: HiveCommunity) {
@@ -40,7 +37,8 @@ export function useManageCommunityForm(community: HiveCommunity) {
   const [title, setTitle] = useState('');
   const refresh = () =>
     void client.invalidateQueries({ queryKey: getCommunityQueryKey(community.name, viewer) });
-  const onError = (error: unknown) => showMessage('Not saved', failureOf(error));
+  const onError = (error: unknown) =>
+    showMessage('Not saved', errorSentence(error, 'Try again in a moment.'));
 
   const save = useMutation({
     mutationFn: () => saveCommunitySettings(actor, community.name, settings),

@@ -11,6 +11,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute } from '@/navigation/hrefs';
 import { shareKindTitle } from '@/social';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { getBoundedExternalImageUrl } from '@/ui/images/imageUrls';
@@ -166,10 +167,6 @@ export function MemberRow({
   );
 }
 
-function removeFailure(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Could not remove collaborator.';
-}
-
 const CARD_WIDTH = 168;
 const CARD_HEIGHT = 220;
 
@@ -199,7 +196,8 @@ export function SavedScreen() {
     void removeSaveCollectionMember({ token, collectionId: activeKey ?? '', username: name })
       .then(
         () => client.invalidateQueries({ queryKey: folderKey }),
-        (error: unknown) => showMessage('Remove failed', removeFailure(error)),
+        (error: unknown) =>
+          showMessage('Remove failed', errorSentence(error, 'Could not remove collaborator.')),
       )
       .finally(() => removal.end(key));
   };

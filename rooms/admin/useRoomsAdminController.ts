@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
 import { ROOMS_HREF, returnToRoute } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { resolveAdminReport, setAdminBlock } from '../api/roomsApi';
 import { useRoomsAdminBlocksQuery, useRoomsAdminReportsQuery } from '../api/useRoomsAdminQueries';
@@ -20,10 +21,6 @@ import { isRoomsAdmin } from '../model/roomsAdminGate';
 export type RoomsAdminTab = 'reports' | 'blocks';
 export const ADMIN_ONLY = 'Rooms moderation is for Kestro administrators.';
 export const ENTER_USER = 'Enter the Hive account to block.';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'That did not go through.';
-}
 
 export function useRoomsAdminController() {
   const router = useRouter();
@@ -50,7 +47,7 @@ export function useRoomsAdminController() {
       await queryClient.invalidateQueries({ queryKey: getRoomsAdminQueryPrefix() });
       return true;
     } catch (reason) {
-      setError(messageOf(reason));
+      setError(errorSentence(reason, 'That did not go through.'));
       return false;
     } finally {
       setBusy(null);
@@ -112,7 +109,7 @@ export function useRoomsAdminController() {
     reports: reports.data ?? [],
     blocks: blocks.data ?? [],
     loading: current.isLoading,
-    loadError: current.error ? messageOf(current.error) : null,
+    loadError: current.error ? errorSentence(current.error, 'That did not go through.') : null,
     busy,
     error,
     resolve,

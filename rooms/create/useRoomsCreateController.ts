@@ -7,6 +7,7 @@ import { isRecord } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, returnToRoute, roomHref, ROOMS_HREF } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { createRoom } from '../api/roomsApi';
@@ -36,11 +37,6 @@ export function readCommunity(text: string): { id: string | null; error: string 
     ? { id: value, error: null }
     : { id: null, error: 'A community is written hive- and its number, like hive-167922.' };
 }
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message
-    ? error.message
-    : 'The room could not be opened. Try again.';
 
 export function useRoomsCreateController() {
   const router = useRouter();
@@ -111,7 +107,7 @@ export function useRoomsCreateController() {
       // Landing joins as host with the mic on: never from a form the host already left.
       if (mounted.current) replaceRoute(router, roomHref(roomId));
     } catch (failure) {
-      setError(messageOf(failure));
+      setError(errorSentence(failure, 'The room could not be opened. Try again.'));
       setBusy(false);
     }
   }, [username, busy, title, community, description, language, tags, router, mounted]);

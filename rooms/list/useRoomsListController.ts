@@ -14,6 +14,7 @@ import {
   roomsTagHref,
   yourRoomsHref,
 } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { copyToClipboard } from '@/ui/clipboard';
@@ -35,9 +36,6 @@ export function rowHref(room: RoomRecord): string {
 export function isPublished(room: RoomRecord): boolean {
   return room.status === 'published' || room.replayPostPermlink !== null;
 }
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : "Couldn't load the rooms.";
 
 export async function shareRoom(room: RoomRecord): Promise<void> {
   const result = await shareRoomLink({ roomId: room.id, host: room.host, title: room.title });
@@ -74,11 +72,19 @@ export function useRoomsListController() {
   const pastRooms = recent.data ?? [];
   const loading = (live.isPending && !live.data) || (recent.isPending && !recent.data);
   const failed = live.error ?? recent.error;
-  const error = !loading && failed && !live.data && !recent.data ? messageOf(failed) : null;
+  const error =
+    !loading && failed && !live.data && !recent.data
+      ? errorSentence(failed, "Couldn't load the rooms.")
+      : null;
   // With the other list read, a failed one shows its failure in its own section, not as empty.
-  const liveError = !loading && !error && live.error && !live.data ? messageOf(live.error) : null;
+  const liveError =
+    !loading && !error && live.error && !live.data
+      ? errorSentence(live.error, "Couldn't load the rooms.")
+      : null;
   const pastError =
-    !loading && !error && recent.error && !recent.data ? messageOf(recent.error) : null;
+    !loading && !error && recent.error && !recent.data
+      ? errorSentence(recent.error, "Couldn't load the rooms.")
+      : null;
 
   const retry = useCallback(() => {
     void refetchers.current.live();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deriveStravaOrigin } from '@/config/config';
 import { openAuthSession } from '@/platform/externalBrowser';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { importGpxText } from '../api/runImport';
 import { resolveStravaLink } from '../api/runPostLinks';
@@ -39,10 +40,6 @@ const DIGITS = /^\d{1,20}$/;
 /** Whether an address lies on the Strava site this build trusts. */
 export function isStravaAddress(url: string, origin = deriveStravaOrigin()): boolean {
   return url === origin || url.startsWith(`${origin}/`) || url.startsWith(`${origin}?`);
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 /** The Strava link box: status, connect and disconnect, and importing one activity once. */
@@ -138,7 +135,7 @@ export function useStravaUrlHelper({
           setNotVisible(true);
           setError(STRAVA_NOT_VISIBLE_MESSAGE);
         } else {
-          setError(messageOf(caught, 'Could not import that activity.'));
+          setError(errorSentence(caught, 'Could not import that activity.'));
         }
       })
       .finally(() => {
@@ -171,7 +168,7 @@ export function useStravaUrlHelper({
       await openAuthSession(url, STRAVA_RETURN_URL);
       await refreshStatus();
     } catch (caught) {
-      setError(messageOf(caught, STRAVA_CONNECT_FAILED_MESSAGE));
+      setError(errorSentence(caught, STRAVA_CONNECT_FAILED_MESSAGE));
     } finally {
       setConnecting(false);
     }
@@ -183,7 +180,7 @@ export function useStravaUrlHelper({
     try {
       await disconnectStrava(token);
     } catch (caught) {
-      setError(messageOf(caught, 'Could not disconnect Strava.'));
+      setError(errorSentence(caught, 'Could not disconnect Strava.'));
     }
     await refreshStatus();
   }, [token, refreshStatus]);

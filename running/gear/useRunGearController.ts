@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { createOwnerGear, retireOwnerGear } from '../api/runsClient';
 import { useRunGearQuery } from '../api/useRunGearQuery';
@@ -14,10 +15,6 @@ const ADD_FAILED = 'Could not save gear.';
 const RETIRE_FAILED = 'Could not retire gear.';
 
 const EMPTY_FORM: GearFormText = { name: '', brand: '', model: '', startingKm: '', isPublic: true };
-
-function sentenceOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** The gear screen's state: the owner's list, the add form and the two gear actions. */
 export function useRunGearController() {
@@ -49,7 +46,7 @@ export function useRunGearController() {
       setForm(EMPTY_FORM);
       await refreshLists();
     },
-    onError: (failure) => setError(sentenceOf(failure, ADD_FAILED)),
+    onError: (failure) => setError(errorSentence(failure, ADD_FAILED)),
   });
 
   const retire = useMutation({
@@ -58,7 +55,7 @@ export function useRunGearController() {
       return retireOwnerGear(gearId, token);
     },
     onSuccess: refreshLists,
-    onError: (failure) => setError(sentenceOf(failure, RETIRE_FAILED)),
+    onError: (failure) => setError(errorSentence(failure, RETIRE_FAILED)),
   });
 
   return {
@@ -72,7 +69,7 @@ export function useRunGearController() {
     retireGear: (gearId: string) => retire.mutate(gearId),
     list: gear.data ?? [],
     listLoading: gear.isPending && gear.fetchStatus === 'fetching',
-    listError: gear.error ? sentenceOf(gear.error, 'Could not load gear.') : null,
+    listError: gear.error ? errorSentence(gear.error, 'Could not load gear.') : null,
   };
 }
 

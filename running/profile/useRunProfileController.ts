@@ -16,6 +16,7 @@ import {
   RUN_ACHIEVEMENTS_HREF,
   RUN_GEAR_HREF,
 } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import type { RunLogEntry } from '../api/runProfileRecord';
@@ -26,9 +27,6 @@ import { readRunProfileRouteParams } from './runProfileRouteParams';
 
 /** Under this width the desktop form packs its totals and thumbnails tighter. */
 export const RUN_PROFILE_COMPACT_WIDTH = 900;
-
-const sentenceOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : "Couldn't load that.";
 
 export function useRunProfileController() {
   const router = useRouter();
@@ -92,7 +90,7 @@ export function useRunProfileController() {
     token,
     profile: profile.data,
     loading: profile.isLoading,
-    error: profile.error ? sentenceOf(profile.error) : null,
+    error: profile.error ? errorSentence(profile.error, "Couldn't load that.") : null,
     retry: () => void profile.refetch(),
     layout: desktop ? ('desktop' as const) : ('phone' as const),
     compact: width > 0 && width < RUN_PROFILE_COMPACT_WIDTH,

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorSentence } from '@/ui/errorSentence';
 import { tokens } from '@/ui/theme';
 
 import type { RunCoach } from '../api/runRecords';
@@ -25,9 +26,6 @@ export type RunTrainingPanelProps = {
   onAddNoteToPost?: (coach: RunCoach) => void;
   layout?: 'desktop' | 'phone';
 } & SyncStripDeps;
-
-const sentenceOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : "Couldn't load that.";
 
 /** The owner's sync strip, coach note and training chart; its requests name no user. */
 export function RunTrainingPanel({
@@ -67,7 +65,7 @@ export function RunTrainingPanel({
       <CoachCard
         coach={coach.data}
         loading={coach.isLoading}
-        error={coach.error ? sentenceOf(coach.error) : null}
+        error={coach.error ? errorSentence(coach.error, "Couldn't load that.") : null}
         onRetry={() => void coach.refetch()}
         onAddNoteToPost={onAddNoteToPost}
       />
@@ -76,7 +74,7 @@ export function RunTrainingPanel({
         loading={trends.isLoading}
         range={range}
         onRangeChange={setRange}
-        error={trends.error ? sentenceOf(trends.error) : null}
+        error={trends.error ? errorSentence(trends.error, "Couldn't load that.") : null}
         onRetry={() => void trends.refetch()}
       />
     </View>

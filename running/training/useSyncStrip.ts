@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { pickRunFiles } from '@/platform/runFilePicker';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { importRunFile } from '../api/runImport';
 import { syncRuns } from '../api/runsClient';
@@ -12,9 +13,6 @@ import { syncedMessage } from './trainingModel';
 export const SYNC_FILE_LIMIT = 50;
 const WATCH_FAILED = 'Could not sync your watch.';
 const FILES_FAILED = 'Could not sync that file.';
-
-const sentenceOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export type SyncStripDeps = { pickFiles?: typeof pickRunFiles };
 
@@ -39,7 +37,7 @@ export function useSyncStrip({
       setMessage('Synced.');
       onSynced();
     } catch (error) {
-      setMessage(sentenceOf(error, WATCH_FAILED));
+      setMessage(errorSentence(error, WATCH_FAILED));
     } finally {
       setBusy(null);
     }
@@ -65,7 +63,7 @@ export function useSyncStrip({
       setMessage(syncedMessage(created));
       onSynced();
     } catch (error) {
-      setMessage(sentenceOf(error, FILES_FAILED));
+      setMessage(errorSentence(error, FILES_FAILED));
     } finally {
       setBusy(null);
     }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createCommentPermlink } from '@/chain/write/commentPermlink';
+import { errorSentence } from '@/ui/errorSentence';
 import {
   fetchActiveSpeakContainer,
   transcribeSpeakAudio,
@@ -34,10 +35,6 @@ export type SpeakDraftPartsOptions = {
 };
 
 type Container = { author: string; permlink: string };
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** The parts of one composer: preparing each recording, editing, removing, and the marks. */
 export function useSpeakDraftParts(options: SpeakDraftPartsOptions) {
@@ -113,7 +110,7 @@ export function useSpeakDraftParts(options: SpeakDraftPartsOptions) {
           setError(TRANSCRIBE_FAILED_MESSAGE);
         }
       } catch (failure) {
-        setError(messageOf(failure, PREPARE_FAILED_MESSAGE));
+        setError(errorSentence(failure, PREPARE_FAILED_MESSAGE));
         const failed = id;
         if (failed) setParts((current) => current.filter((part) => part.id !== failed));
       }

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { errorSentence } from '@/ui/errorSentence';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
@@ -69,10 +70,6 @@ const FRESH: Shown = {
   error: null,
   expanded: false,
 };
-
-function failureText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : TRANSLATION_NOT_READY;
-}
 
 /** A voice's transcript, switchable to a translation and back, clamped when long. */
 export function VoiceTranscriptBlock({
@@ -183,7 +180,8 @@ export function VoiceTranscriptBlock({
         }
       }
     } catch (failure) {
-      if (stillHolds()) change(at, { error: failureText(failure), fetching: false });
+      if (stillHolds())
+        change(at, { error: errorSentence(failure, TRANSLATION_NOT_READY), fetching: false });
     }
   };
 

@@ -80,7 +80,3 @@ export function recordButtonLabel(state: RecordButtonState, idleLabel: string): 
   if (state === 'finishing') return 'Finishing recording';
   return idleLabel;
 }
-
-export function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

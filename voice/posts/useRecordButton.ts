@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import {
   MICROPHONE_FAILED_MESSAGE,
   MICROPHONE_UNAVAILABLE_TITLE,
-  messageOf,
   RECORD_BUTTON_REST,
   RECORDING_FINISH_FAILED_MESSAGE,
   type RecordButtonLiveState,
@@ -74,7 +74,7 @@ export function useRecordButton(options: UseRecordButtonOptions) {
       latest.current.onRecorded(recording);
     } catch (error) {
       if (count !== countRef.current) return;
-      setMessage(messageOf(error, RECORDING_FINISH_FAILED_MESSAGE));
+      setMessage(errorSentence(error, RECORDING_FINISH_FAILED_MESSAGE));
       setState('idle');
     }
   }, [setState]);
@@ -129,7 +129,7 @@ export function useRecordButton(options: UseRecordButtonOptions) {
       }
     } catch (error) {
       if (count !== countRef.current) return;
-      const text = messageOf(error, MICROPHONE_FAILED_MESSAGE);
+      const text = errorSentence(error, MICROPHONE_FAILED_MESSAGE);
       setMessage(text);
       setState('idle');
       setStopQueued(false);

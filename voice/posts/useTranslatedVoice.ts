@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { errorSentence } from '@/ui/errorSentence';
+
 import { getVoiceTranslationQueryKey } from './queryKeys';
 import { useSpeakPrefsStore } from './speakPrefsStore';
 import {
@@ -53,9 +55,6 @@ const emptyHeld = (key: string): Held => ({
   pollId: null,
   pollSeq: 0,
 });
-
-const failureText = (error: unknown) =>
-  error instanceof Error && error.message !== '' ? error.message : VOICE_TRANSLATION_ENSURE_FAILED;
 
 /** Interpreter audio of one voice in one language: asked for, then followed until it is finished. */
 export function useTranslatedVoice({
@@ -123,7 +122,10 @@ export function useTranslatedVoice({
         },
         (failure: unknown) => {
           if (!live || currentKey.current !== key) return;
-          update(key, () => ({ error: failureText(failure), pollId: null }));
+          update(key, () => ({
+            error: errorSentence(failure, VOICE_TRANSLATION_ENSURE_FAILED),
+            pollId: null,
+          }));
         },
       );
     }, VOICE_TRANSLATION_POLL_MS);
@@ -165,7 +167,10 @@ export function useTranslatedVoice({
       return result.translation;
     } catch (failure) {
       if (currentKey.current === key) {
-        update(key, () => ({ error: failureText(failure), loading: false }));
+        update(key, () => ({
+          error: errorSentence(failure, VOICE_TRANSLATION_ENSURE_FAILED),
+          loading: false,
+        }));
       }
       return null;
     }

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { isRecord } from '@/chain/protocol/json';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { getSpeakVoiceStatusQueryKey } from './queryKeys';
 import type { SpeakRecording } from './speakRecordingTypes';
@@ -48,10 +49,6 @@ export function formatSampleLength(ms: number): string {
   return seconds < 90 ? `${seconds}s` : `${Math.round(seconds / 60)} min`;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : VOICE_EMPTY_RESPONSE_MESSAGE;
-}
-
 export type TypedVoicePanelOptions = {
   text: string;
   /** Receives each new synthesis; the owner releases the one it replaces. */
@@ -84,7 +81,7 @@ export function useTypedVoicePanel({ text, onDraft }: TypedVoicePanelOptions) {
         await action();
         return true;
       } catch (failure) {
-        setError(messageOf(failure));
+        setError(errorSentence(failure, VOICE_EMPTY_RESPONSE_MESSAGE));
         return false;
       } finally {
         setBusy(null);

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { curatorHref, SETTINGS_HREF } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -21,7 +22,7 @@ import { AutomationListCard } from './sections/AutomationCards';
 import { FanCard } from './sections/FanCard';
 import { FeaturedCuratorsCard } from './sections/FeaturedCuratorsCard';
 import { TrailCard } from './sections/TrailCard';
-import { errorText, useVoteAutomationController } from './useVoteAutomationController';
+import { useVoteAutomationController } from './useVoteAutomationController';
 
 export { CuratorMetricPill, MetricChip, ProfileRow } from './automationRows';
 export { AutomationListCard, ControlRow, InlineChoiceRow } from './sections/AutomationCards';
@@ -60,7 +61,7 @@ export function VoteAutomationScreen() {
       </View>
       {automation.isError ? (
         <Text variant="caption" color="danger" style={styles.note}>
-          {errorText(automation.error)}
+          {errorSentence(automation.error, 'Please try again.')}
         </Text>
       ) : null}
 

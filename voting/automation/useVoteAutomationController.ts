@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { useVoteAutomationLookupQuery } from '../api/useVoteAutomationLookupQuery';
 import { useVoteAutomationQuery } from '../api/useVoteAutomationQuery';
@@ -32,10 +33,6 @@ import {
   type TrailFollow,
 } from '../voteQueueClient';
 
-export function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Please try again.';
-}
-
 /** The automation screen's reads, the trail being added, and the saves and removals. */
 export function useVoteAutomationController() {
   const queryClient = useQueryClient();
@@ -55,7 +52,8 @@ export function useVoteAutomationController() {
   const settle = {
     onSettled: () => void queryClient.invalidateQueries({ queryKey: key, exact: true }),
   };
-  const fail = (title: string) => (error: unknown) => showMessage(title, errorText(error));
+  const fail = (title: string) => (error: unknown) =>
+    showMessage(title, errorSentence(error, 'Please try again.'));
   const saveTrail = useMutation({
     mutationFn: (trail: TrailFollow) => saveTrailFollowOnServer({ username, authMethod, trail }),
     onError: fail('Trail not saved'),

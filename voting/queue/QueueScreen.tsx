@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openPostRoute, openRoute, SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
+import { errorSentence } from '@/ui/errorSentence';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
@@ -14,7 +15,7 @@ import { votingListStyles as shared } from '../components/listStyles';
 import { EmptyCard, NoticeBox, VotingScreenHeader } from '../components/screenParts';
 import { VOTE_AUTHORITY_NOTICE } from '../useKestroVoteAuthority';
 import { QueueRow, QueueTabButton } from './queueRows';
-import { errorText, useQueueController } from './useQueueController';
+import { useQueueController } from './useQueueController';
 
 export {
   isNotCuratedItem,
@@ -106,7 +107,7 @@ export function QueueScreen() {
       </View>
       {server.isError ? (
         <Text variant="caption" color="danger" style={styles.statusText}>
-          {errorText(server.error)}
+          {errorSentence(server.error, 'Please try again.')}
         </Text>
       ) : null}
     </View>

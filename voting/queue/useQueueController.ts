@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { useQueueForVoterQuery } from '../api/useQueueForVoterQuery';
 import { useVoteQueueHealthQuery } from '../api/useVoteQueueHealthQuery';
@@ -13,10 +14,6 @@ import { useKestroVoteAuthority } from '../useKestroVoteAuthority';
 import { clearQueueOnServer, dequeueVoteOnServer } from '../voteQueueClient';
 import { useReconcileVoteQueue, useVoteQueueStore } from '../voteQueueStore';
 import { isNotCuratedItem, mergeQueueItems, type ListedVote } from './queueItems';
-
-export function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Please try again.';
-}
 
 export type QueueTab = 'upcoming' | 'past';
 
@@ -59,7 +56,7 @@ export function useQueueController() {
       if (!local) return;
       store.removeFromQueue(item.id).catch((error: unknown) => {
         // The store lists it again; the user must know the vote will still be cast.
-        showMessage('Remove failed', errorText(error));
+        showMessage('Remove failed', errorSentence(error, 'Please try again.'));
       });
       return;
     }
@@ -69,7 +66,7 @@ export function useQueueController() {
     );
     dequeueVoteOnServer({ username, authMethod, itemId: item.id }).then(refetchNow, (error) => {
       // The vote stays on the service: say so and show it again at once.
-      showMessage('Remove failed', errorText(error));
+      showMessage('Remove failed', errorSentence(error, 'Please try again.'));
       refetchNow();
     });
   };
@@ -85,7 +82,7 @@ export function useQueueController() {
         useVoteQueueStore.getState().clearQueue(username);
         queryClient.setQueryData<QueuedVote[]>(queueKey, []);
         clearQueueOnServer({ username, authMethod }).then(refetchNow, (error) => {
-          showMessage('Clear failed', errorText(error));
+          showMessage('Clear failed', errorSentence(error, 'Please try again.'));
           refetchNow();
         });
       },

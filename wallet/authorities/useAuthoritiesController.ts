@@ -6,6 +6,7 @@ import type { fetchHiveAccount } from '@/chain/read/accounts';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner, canUseOwnerSigner } from '@/identity/signerCapabilities';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { useWalletAuthoritiesQuery } from '@/wallet/api/walletAuthorities';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { AUTHORITY_FOREIGN_MESSAGE, AUTHORITY_LOCKOUT_MESSAGE } from '@/wallet/model/safetyRules';
@@ -27,10 +28,6 @@ export type SaveState = { pending: boolean; error: string };
 
 const IDLE: SaveState = { pending: false, error: '' };
 export const MEMO_COPIED_MS = 1800;
-
-function messageOf(caught: unknown): string {
-  return caught instanceof Error && caught.message ? caught.message : 'Try again in a moment.';
-}
 
 export function useAuthoritiesController(
   options: {
@@ -116,7 +113,7 @@ export function useAuthoritiesController(
       refresh();
       showMessage(`${label} updated`, 'The new signer list is on Hive.');
     } catch (caught) {
-      failed(messageOf(caught));
+      failed(errorSentence(caught, 'Try again in a moment.'));
     }
   };
 
@@ -135,7 +132,7 @@ export function useAuthoritiesController(
       refresh();
       showMessage('Memo key updated', 'New memos to you use it from now on.');
     } catch (caught) {
-      fail(messageOf(caught));
+      fail(errorSentence(caught, 'Try again in a moment.'));
     }
   };
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type WalletSigner = { username: string; authMethod: AuthMethod | null };
 
@@ -13,10 +14,6 @@ export type WalletTaskRun<Checked, Result, Pending> = {
   /** The chain write; what it returns becomes the task's result, unless undefined. */
   write: (checked: Checked, signer: WalletSigner) => Promise<Result | undefined | void>;
 };
-
-export function taskErrorMessage(caught: unknown, fallback: string): string {
-  return caught instanceof Error && caught.message ? caught.message : fallback;
-}
 
 /**
  * One wallet form: its fields, one write at a time, and what came of the last one. An edit
@@ -43,7 +40,7 @@ export function useWalletTask<Form, Result = never, Pending = true>(
       const outcome = await steps.write(checked, { username, authMethod });
       if (outcome !== undefined) setResult(outcome);
     } catch (caught) {
-      setError(taskErrorMessage(caught, fallback));
+      setError(errorSentence(caught, fallback));
     } finally {
       setPending(null);
     }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { usePowerDownQuery } from '@/wallet/api/usePowerDownQuery';
 import {
   useVestingDelegationsQuery,
@@ -10,7 +11,7 @@ import {
 } from '@/wallet/api/useVestingDelegationsQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
-import { taskErrorMessage, useWalletTask } from '@/wallet/components/useWalletTask';
+import { useWalletTask } from '@/wallet/components/useWalletTask';
 import { formatAmount } from '@/wallet/model/walletRules';
 import { delegateHivePower } from '@/wallet/operations/fundOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
@@ -87,7 +88,7 @@ export function useDelegationController(operations: WalletOperationOptions = {})
     summary: figures ?? null,
     delegations: list,
     delegationsLoading: delegations.isLoading,
-    delegationsError: delegations.error ? taskErrorMessage(delegations.error, FALLBACK) : '',
+    delegationsError: delegations.error ? errorSentence(delegations.error, FALLBACK) : '',
     to: form.to,
     setTo: (to: string) => task.update({ to }),
     amount: form.amount,

@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 
+import { errorSentence } from '@/ui/errorSentence';
 import { useEscrowsQuery } from '@/wallet/api/useEscrowsQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
-import { taskErrorMessage, useWalletTask } from '@/wallet/components/useWalletTask';
+import { useWalletTask } from '@/wallet/components/useWalletTask';
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import {
@@ -203,7 +204,7 @@ export function useEscrowController(operations: WalletOperationOptions = {}) {
     create: () => void create(),
     escrows: escrows.data ?? [],
     escrowsLoading: escrows.isLoading,
-    escrowsError: escrows.error ? taskErrorMessage(escrows.error, 'Escrows unavailable.') : '',
+    escrowsError: escrows.error ? errorSentence(escrows.error, 'Escrows unavailable.') : '',
     approval: approving.pending,
     dispute: disputing.pending,
     rowError: approving.error || disputing.error,

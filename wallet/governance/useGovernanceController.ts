@@ -7,6 +7,7 @@ import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import type { DhfProposalEntry } from '@/stats';
 import { useDhfProposalsQuery } from '@/stats/api/useDhfProposalsQuery';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { useProposalVotesQuery } from '@/wallet/api/useProposalVotesQuery';
 import { useWitnessGovernanceQuery } from '@/wallet/api/useWitnessGovernanceQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
@@ -14,7 +15,7 @@ import { removeProposal, updateProposalVote } from '@/wallet/operations/accountO
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getDhfProposalsQueryKey, getWalletProposalVotesQueryKey } from '@/wallet/queryKeys';
 
-import { messageOf, useProposalForm, useWitnessVotes } from './useGovernanceSteps';
+import { useProposalForm, useWitnessVotes } from './useGovernanceSteps';
 import { backedTitle, matchesSearch, PROPOSAL_PAGE_SIZE, proposalSubject } from './governanceRules';
 
 export { EMPTY_PROPOSAL_FORM, type ProposalForm } from './useGovernanceSteps';
@@ -73,7 +74,7 @@ export function useGovernanceController(
       if (voted) showMessage('Vote removed', `${title} no longer has your vote.`);
       else showMessage('Vote added', `${title} has your vote.`);
     } catch (caught) {
-      showMessage('Proposal vote not sent', messageOf(caught));
+      showMessage('Proposal vote not sent', errorSentence(caught, 'Try again in a moment.'));
     } finally {
       setProposalBusy(null);
     }
@@ -87,7 +88,7 @@ export function useGovernanceController(
       refresh([getDhfProposalsQueryKey(), getWalletProposalVotesQueryKey(username)]);
       showMessage('Proposal removed', `${proposalSubject(entry)} is off the list.`);
     } catch (caught) {
-      showMessage('Proposal not removed', messageOf(caught));
+      showMessage('Proposal not removed', errorSentence(caught, 'Try again in a moment.'));
     } finally {
       setProposalBusy(null);
     }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { AuthMethod } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import type { WitnessEntry, WitnessGovernance } from '@/wallet/api/useWitnessGovernanceQuery';
 import {
   createProposal,
@@ -31,10 +32,6 @@ export const EMPTY_PROPOSAL_FORM: ProposalForm = {
   endDate: '',
   dailyPay: '',
 };
-
-export function messageOf(caught: unknown): string {
-  return caught instanceof Error && caught.message ? caught.message : 'Try again in a moment.';
-}
 
 /** What each governance step needs to sign and to refresh the wallet after. */
 export type GovernanceSigner = {
@@ -70,7 +67,7 @@ export function useWitnessVotes(
       if (approve) showMessage('Vote added', `@${entry.owner} has your vote.`);
       else showMessage('Vote removed', `@${entry.owner} no longer has your vote.`);
     } catch (caught) {
-      showMessage('Witness vote not sent', messageOf(caught));
+      showMessage('Witness vote not sent', errorSentence(caught, 'Try again in a moment.'));
     } finally {
       setWitnessBusy(null);
     }
@@ -86,7 +83,7 @@ export function useWitnessVotes(
       showMessage(message.title, message.text);
       setProxyText('');
     } catch (caught) {
-      showMessage('Proxy not changed', messageOf(caught));
+      showMessage('Proxy not changed', errorSentence(caught, 'Try again in a moment.'));
     } finally {
       setProxyBusy(false);
     }
@@ -137,7 +134,7 @@ export function useProposalForm(
       refresh([getDhfProposalsQueryKey()]);
       showMessage('Proposal created', "It's on Hive now.");
     } catch (caught) {
-      showMessage("Couldn't create the proposal", messageOf(caught));
+      showMessage("Couldn't create the proposal", errorSentence(caught, 'Try again in a moment.'));
     } finally {
       setCreating(false);
     }

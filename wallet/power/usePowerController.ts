@@ -1,13 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { applyPowerUpToSummary, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { usePowerDownQuery, type RunningPowerDown } from '@/wallet/api/usePowerDownQuery';
 import { useWithdrawRoutesQuery } from '@/wallet/api/useWithdrawRoutesQuery';
 import { useConfirmedWalletWrite } from '@/wallet/components/useConfirmedWalletWrite';
-import { taskErrorMessage, useWalletTask } from '@/wallet/components/useWalletTask';
+import { useWalletTask } from '@/wallet/components/useWalletTask';
 import { formatAmount } from '@/wallet/model/walletRules';
 import {
   powerDown,
@@ -169,9 +170,7 @@ export function usePowerController(
     maxPowerDown,
     routes,
     routesLoading: routesQuery.isLoading,
-    routesError: routesQuery.error
-      ? taskErrorMessage(routesQuery.error, 'Routes unavailable.')
-      : '',
+    routesError: routesQuery.error ? errorSentence(routesQuery.error, 'Routes unavailable.') : '',
     freeShare: free,
     mode,
     openMode: (next: PowerMode) => power.update({ mode: next }),

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { HiveRoleKeys } from '@/identity/keys/accountKeyDerivation';
 import type { AuthMethod } from '@/identity/sessionStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { looksLikePrivateKey, PRIVATE_KEY_PASTED_MESSAGE } from '@/wallet/model/safetyRules';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
@@ -16,10 +17,6 @@ import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletRecoveryAccountQueryKey } from '@/wallet/queryKeys';
 
 import { ownerKeyOfPassword } from './ownerKeyOfPassword';
-
-function messageOf(caught: unknown, fallback: string): string {
-  return caught instanceof Error && caught.message ? caught.message : fallback;
-}
 
 export type SafetyStep = { pending: boolean; error: string; done: string };
 const IDLE: SafetyStep = { pending: false, error: '', done: '' };
@@ -60,7 +57,7 @@ export function useRecoveryChange({ username, authMethod, operations }: Signer) 
         relatedQueryKeys: [getWalletRecoveryAccountQueryKey(username)],
       });
     } catch (caught) {
-      setChange({ ...IDLE, error: messageOf(caught, 'The recovery account did not change.') });
+      setChange({ ...IDLE, error: errorSentence(caught, 'The recovery account did not change.') });
     }
   };
 
@@ -112,7 +109,7 @@ export function useTrusteeRequest({ username, authMethod, operations }: Signer) 
       setTrustee({
         ...IDLE,
         kind: null,
-        error: messageOf(caught, 'The request did not go through.'),
+        error: errorSentence(caught, 'The request did not go through.'),
       });
     }
   };
@@ -163,7 +160,7 @@ export function usePasswordRecovery(operations: WalletOperationOptions) {
       setKeys(returned);
       setRecover({ ...IDLE, done: 'Recovered. Save your new keys now: they are shown only once.' });
     } catch (caught) {
-      setRecover({ ...IDLE, error: messageOf(caught, 'The recovery did not go through.') });
+      setRecover({ ...IDLE, error: errorSentence(caught, 'The recovery did not go through.') });
     }
   };
 

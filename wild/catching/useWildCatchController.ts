@@ -13,6 +13,7 @@ import {
   type PickedLibraryImage,
 } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { fetchWildSpecies, identifyWildImage } from '../api/wildCatchesApi';
 import type { WildIdentifyResult } from '../api/wildRecords';
@@ -29,9 +30,6 @@ export const SIGN_IN_TO_UPLOAD = 'Sign in before uploading a catch photo.';
 export const CONFIRM_TO_UPLOAD = 'Confirm your account to upload this photo, then retry.';
 export const SIGN_IN_TO_IDENTIFY = 'Sign in to identify catches.';
 export const CONFIRM_TO_IDENTIFY = 'Confirm your account, then try again.';
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 type UploadVars = { target: ComposerImage; permlink: string; allowConfirmation: boolean };
 
@@ -139,7 +137,7 @@ export function useWildCatchController(speciesId: string | undefined) {
       }
       applyPickedAsset(await captureCameraPhoto({ quality: 0.85 }));
     } catch (error) {
-      showMessage('Camera unavailable', messageOf(error, 'Choose a photo instead.'));
+      showMessage('Camera unavailable', errorSentence(error, 'Choose a photo instead.'));
     }
   };
 
@@ -152,7 +150,7 @@ export function useWildCatchController(speciesId: string | undefined) {
       const picked = await pickLibraryImages(1, { quality: 1 });
       applyPickedAsset(picked?.[0]);
     } catch (error) {
-      showMessage('Photos unavailable', messageOf(error, 'Could not open your photos.'));
+      showMessage('Photos unavailable', errorSentence(error, 'Could not open your photos.'));
     }
   };
 
@@ -194,7 +192,7 @@ export function useWildCatchController(speciesId: string | undefined) {
     uploaded,
     uploadedUrl: uploaded?.remoteUrl ?? null,
     uploading: upload.isPending,
-    uploadError: upload.error ? messageOf(upload.error, 'Upload failed.') : null,
+    uploadError: upload.error ? errorSentence(upload.error, 'Upload failed.') : null,
     retryUpload: () => target && startUpload(target, true),
     identifying: identify.isPending,
     result,

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { isRecord, readText } from '@/chain/protocol/json';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 
 import { BUG_QUERY_HEADS, bugReadsOf } from '../queryKeys';
@@ -72,9 +73,6 @@ function readTestResult(value: unknown): BugGithubTestResult {
   };
 }
 
-const failure = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Please try again.';
-
 /** The settings card's state: the form from the read, the token entry and the three changes. */
 export function useBugGithubSettings(admin: { username: string; authMethod: AuthMethod | null }) {
   const client = useQueryClient();
@@ -94,7 +92,8 @@ export function useBugGithubSettings(admin: { username: string; authMethod: Auth
       await refresh([BUG_QUERY_HEADS.githubConfig, BUG_QUERY_HEADS.detail, BUG_QUERY_HEADS.groups]);
       showToast('GitHub config saved.', { kind: 'success' });
     },
-    onError: (error) => showMessage('GitHub config not saved', failure(error)),
+    onError: (error) =>
+      showMessage('GitHub config not saved', errorSentence(error, 'Please try again.')),
   });
 
   const test = useMutation({
@@ -103,7 +102,8 @@ export function useBugGithubSettings(admin: { username: string; authMethod: Auth
       if (result.ok) showMessage('GitHub reachable', githubTestSentence(result));
       else showMessage('GitHub test failed', result.message || 'Re-check owner, repo, and token.');
     },
-    onError: (error) => showMessage('GitHub test failed', failure(error)),
+    onError: (error) =>
+      showMessage('GitHub test failed', errorSentence(error, 'Please try again.')),
   });
 
   const clear = useMutation({
@@ -113,7 +113,8 @@ export function useBugGithubSettings(admin: { username: string; authMethod: Auth
       await refresh([BUG_QUERY_HEADS.githubConfig, BUG_QUERY_HEADS.detail, BUG_QUERY_HEADS.groups]);
       showToast('GitHub config cleared.', { kind: 'success' });
     },
-    onError: (error) => showMessage('GitHub config not cleared', failure(error)),
+    onError: (error) =>
+      showMessage('GitHub config not cleared', errorSentence(error, 'Please try again.')),
   });
 
   return {

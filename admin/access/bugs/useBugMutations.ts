@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { AuthMethod } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 
 import { BUG_QUERY_HEADS, bugReadsOf } from '../queryKeys';
@@ -49,9 +50,6 @@ const TOASTS: Partial<Record<BugAdminOperation, string>> = {
 
 export const BUG_ACTION_FAILED_TITLE = 'Bug action failed';
 
-const failure = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Please try again.';
-
 type Run = { operation: BugAdminOperation; args: BugAdminArgs<BugAdminOperation> };
 
 /** The group's changes: each signed, then the cached reads refreshed by their first elements. */
@@ -70,7 +68,8 @@ export function useBugMutations(admin: { username: string; authMethod: AuthMetho
       else if (TOASTS[operation]) showToast(TOASTS[operation], { kind: 'success' });
       return answer;
     },
-    onError: (error) => showMessage(BUG_ACTION_FAILED_TITLE, failure(error)),
+    onError: (error) =>
+      showMessage(BUG_ACTION_FAILED_TITLE, errorSentence(error, 'Please try again.')),
   });
 
   /** True once the write and its re-reads are done; false after a failure, already shown. */

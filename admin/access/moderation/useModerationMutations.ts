@@ -4,6 +4,7 @@ import { getMomentsFeedQueryKeyPrefix, getStoriesFeedQueryKeyPrefix } from '@/fe
 import type { AuthMethod } from '@/identity/sessionStore';
 import { MODERATION_TARGET_STATUSES_PREFIX } from '@/posts/queryKeys';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { MODERATION_ACTORS_QUERY_KEY, moderationQueryKeys } from '../queryKeys';
 import {
@@ -18,11 +19,8 @@ import {
 
 type Admin = { username: string; authMethod: AuthMethod | null };
 
-function failure(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Please try again.';
-}
-
-const showFailure = (error: unknown) => showMessage('Moderation failed', failure(error));
+const showFailure = (error: unknown) =>
+  showMessage('Moderation failed', errorSentence(error, 'Please try again.'));
 
 /** Each kind of change once; a success waits for all of its re-reads before the form is free. */
 export function useModerationMutations(admin: Admin, filters: ModerationFilters) {
@@ -103,7 +101,7 @@ export function useModerationMutations(admin: Admin, filters: ModerationFilters)
       await decideModerationAppeal({ ...admin, ...input });
       await refresh([moderationQueryKeys.appeals({})]);
     },
-    onError: (error) => showMessage('Appeal failed', failure(error)),
+    onError: (error) => showMessage('Appeal failed', errorSentence(error, 'Please try again.')),
   });
 
   const role = useMutation({

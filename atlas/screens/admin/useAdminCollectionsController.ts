@@ -8,6 +8,7 @@ import {
 } from '@/atlas/api/useAtlasAdminQueries';
 import { useAtlasViewer } from '@/atlas/api/useAtlasViewer';
 import { showConfirm, showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { readCollectionPinRef } from './collectionPinRef';
 
@@ -15,9 +16,6 @@ export type CollectionForm = { title: string; slug: string; blurb: string; cover
 const EMPTY_FORM: CollectionForm = { title: '', slug: '', blurb: '', coverUrl: '' };
 
 export const PIN_REF_INVALID = 'Name a post as author/permlink or paste its link.';
-
-const sentenceOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** The pins with one moved a place up or down; out of bounds leaves them as they are. */
 export function movePin<T>(pins: readonly T[], index: number, direction: 'up' | 'down'): T[] {
@@ -50,7 +48,7 @@ export function useAdminCollectionsController() {
     change
       .mutateAsync(next)
       .then(after, (error: unknown) =>
-        showMessage('Could not save', sentenceOf(error, 'Try again.')),
+        showMessage('Could not save', errorSentence(error, 'Try again.')),
       );
 
   const create = () => {
@@ -126,7 +124,7 @@ export function useAdminCollectionsController() {
     list,
     loading: collections.isLoading,
     listError: collections.isError
-      ? sentenceOf(collections.error, 'Collections did not load.')
+      ? errorSentence(collections.error, 'Collections did not load.')
       : null,
     busy: change.isPending,
     selected,

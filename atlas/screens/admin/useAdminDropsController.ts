@@ -5,6 +5,7 @@ import { useAdminDropsQuery, useWriteDropMutation } from '@/atlas/api/useAtlasAd
 import { useAtlasViewer } from '@/atlas/api/useAtlasViewer';
 import { useChatSession } from '@/identity/accountSession';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import {
   buildDropInput,
@@ -13,9 +14,6 @@ import {
   endedDropInput,
   type DropFormValues,
 } from './adminRules';
-
-const sentenceOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export function useAdminDropsController() {
   const { username } = useAtlasViewer();
@@ -38,7 +36,7 @@ export function useAdminDropsController() {
     try {
       input = buildDropInput(form);
     } catch (error) {
-      setFormError(sentenceOf(error, 'Check the form.'));
+      setFormError(errorSentence(error, 'Check the form.'));
       return;
     }
     setCreating(true);
@@ -49,7 +47,7 @@ export function useAdminDropsController() {
           setForm(EMPTY_DROP_FORM);
           showMessage('Drop created', `"${input.name}" is on the map.`);
         },
-        (error: unknown) => setFormError(sentenceOf(error, 'Could not create the drop.')),
+        (error: unknown) => setFormError(errorSentence(error, 'Could not create the drop.')),
       )
       .finally(() => setCreating(false));
   };
@@ -65,7 +63,8 @@ export function useAdminDropsController() {
       .mutateAsync(endedDropInput(drop))
       .then(
         () => showMessage('Drop ended', `"${drop.name}" no longer takes claims.`),
-        (error: unknown) => showMessage('Could not end the drop', sentenceOf(error, 'Try again.')),
+        (error: unknown) =>
+          showMessage('Could not end the drop', errorSentence(error, 'Try again.')),
       )
       .finally(() => setEndingId((current) => (current === drop.id ? null : current)));
   };
@@ -81,7 +80,7 @@ export function useAdminDropsController() {
     // Rows read their state at the time the list was read, which follows every write.
     readAt: drops.dataUpdatedAt,
     loading: drops.isLoading,
-    listError: drops.isError ? sentenceOf(drops.error, 'The drops did not load.') : null,
+    listError: drops.isError ? errorSentence(drops.error, 'The drops did not load.') : null,
     endingId,
     duplicate,
     end,

@@ -2,9 +2,7 @@ import type { DuplicatePlaceCandidate } from '@/atlas/api/dropRecords';
 import { useDuplicatePlacesQuery, useMergePlacesMutation } from '@/atlas/api/useAtlasAdminQueries';
 import { useAtlasViewer } from '@/atlas/api/useAtlasViewer';
 import { showConfirm, showMessage } from '@/ui/alertStore';
-
-const sentenceOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
+import { errorSentence } from '@/ui/errorSentence';
 
 export type MergeKeep = 'first' | 'second';
 
@@ -51,7 +49,7 @@ export function useAdminPlaceMergeController() {
     loading: duplicates.isLoading,
     listError:
       duplicates.isError && duplicates.data === undefined
-        ? sentenceOf(duplicates.error, 'Duplicates did not load.')
+        ? errorSentence(duplicates.error, 'Duplicates did not load.')
         : null,
     retry: () => void duplicates.refetch(),
     merging: merge.isPending,

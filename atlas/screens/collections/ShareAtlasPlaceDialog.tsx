@@ -8,6 +8,7 @@ import { isFlagEnabled } from '@/config/flags';
 import { showMessage } from '@/ui/alertStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
+import { errorSentence } from '@/ui/errorSentence';
 import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -34,10 +35,6 @@ export function shareRecipient(text: string): string {
 export function sharePreviewLines(meta: AtlasCardDraft): [string, string] {
   const second = [meta.placeLocality, meta.placeCountryCode].filter(Boolean).join(' · ');
   return [meta.placeName || 'Pinned location', second];
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Try again.';
 }
 
 /** Sends a place into a one-to-one chat as one "atlas_card" message. */
@@ -99,7 +96,7 @@ function ShareDialogBody({ open, meta, defaultBody = '', onClose }: ShareAtlasPl
       setNote('');
       onClose();
     } catch (error) {
-      showMessage('Could not send', failureText(error));
+      showMessage('Could not send', errorSentence(error, 'Try again.'));
     } finally {
       setSending(false);
     }

@@ -137,10 +137,6 @@ export function voiceAllowed(
   return !(recording.blob && recording.blob.size > capability.maxBytes);
 }
 
-export function errorSentence(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 /** A voice recorder the host hands in; the chat records voice notes with it. */
 export type ChatVoiceRecorder = {
   status: 'idle' | 'recording' | 'stopping';

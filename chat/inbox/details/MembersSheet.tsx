@@ -20,6 +20,7 @@ import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { useChatSession } from '@/identity/accountSession';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
+import { errorSentence } from '@/ui/errorSentence';
 import { IconButton } from '@/ui/IconButton';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
@@ -39,10 +40,6 @@ export type MembersSheetProps = {
 };
 
 type Running = { username: string; kind: 'role' | 'remove' | 'invite' } | null;
-
-function sentence(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** A squad's members with their roles, the viewer's member actions and invitations. */
 export function MembersSheet(props: MembersSheetProps) {
@@ -90,7 +87,7 @@ export function MembersSheet(props: MembersSheetProps) {
       await refresh();
       if (next.kind !== 'invite') setPanel(null);
     } catch (failure) {
-      setError(sentence(failure, fallback));
+      setError(errorSentence(failure, fallback));
     } finally {
       setRunning(null);
     }

@@ -15,6 +15,7 @@ import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { CHAT_HREF } from '@/navigation/hrefs';
 import { useStillOnScreen } from '@/navigation/useScreenFocused';
+import { errorSentence } from '@/ui/errorSentence';
 
 import {
   notificationsChange,
@@ -23,10 +24,6 @@ import {
   viewerStanding,
   type MembershipFields,
 } from './detailsModel';
-
-function sentence(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** The sheet's own copy of the viewer's settings, its theme save and the leave. */
 export function useConversationDetails(input: {
@@ -77,7 +74,7 @@ export function useConversationDetails(input: {
       confirmed.current = { ...confirmed.current, ...fields };
       await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(viewer) });
     } catch (failure) {
-      setError(sentence(failure, 'Could not update settings.'));
+      setError(errorSentence(failure, 'Could not update settings.'));
     } finally {
       // A switch shows the bridge's value once its last save in flight has answered.
       const settled: MembershipFields = {};
@@ -111,7 +108,7 @@ export function useConversationDetails(input: {
       });
       await refreshConversation();
     } catch (failure) {
-      setError(sentence(failure, 'Could not update conversation.'));
+      setError(errorSentence(failure, 'Could not update conversation.'));
     } finally {
       setPendingTheme(null);
     }
@@ -140,7 +137,7 @@ export function useConversationDetails(input: {
       router.replace(CHAT_HREF);
     } catch (failure) {
       setLeaveError(
-        sentence(
+        errorSentence(
           failure,
           conversation.kind === 'direct'
             ? 'Could not hide conversation.'

@@ -1,5 +1,6 @@
 import { BridgeError } from '@/chain/bridge/bridgeClient';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
+import { errorSentence } from '@/ui/errorSentence';
 
 import {
   clearShapeViews,
@@ -27,10 +28,6 @@ export type ShapeSyncResult = { ok: true } | { ok: false; error: string };
 export const CLEAR_NEEDS_CONFIRMATION = 'Confirm your account to clear your other devices too.';
 export const DELETE_NEEDS_CONFIRMATION =
   'Confirm your account to remove it from your other devices too.';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 /**
  * Runs one write with the account's bearer token, recovered once after a 401; false when no
@@ -77,7 +74,7 @@ export async function hydrateShapeViewsFromServer(
         if (!sent) break;
         uploaded += 1;
       } catch (error) {
-        console.warn('[shape-views] catch-up push failed:', messageOf(error));
+        console.warn('[shape-views] catch-up push failed:', errorSentence(error, ''));
         break;
       }
     }
@@ -85,7 +82,7 @@ export async function hydrateShapeViewsFromServer(
     store.getState().hydrateFromServer(username, entries);
     return { ok: true };
   } catch (error) {
-    const message = messageOf(error);
+    const message = errorSentence(error, '');
     console.warn('[shape-views] hydrate failed:', message);
     return { ok: false, error: message || 'sync failed' };
   }
@@ -100,7 +97,7 @@ export async function pushShapeView(
       upsertShapeView(name, token, entryBody(entry)),
     );
   } catch (error) {
-    console.warn('[shape-views] push failed:', messageOf(error));
+    console.warn('[shape-views] push failed:', errorSentence(error, ''));
   }
 }
 
@@ -118,7 +115,7 @@ export async function pushDeleteShapeView(
   } catch (error) {
     // A view the bridge never held has nothing to bring back.
     if (error instanceof BridgeError && error.status === 404) return { ok: true };
-    const message = messageOf(error);
+    const message = errorSentence(error, '');
     console.warn('[shape-views] delete failed:', message);
     return { ok: false, error: message || 'delete failed' };
   }
@@ -130,7 +127,7 @@ export async function pushClearShapeViews(options: ShapeSyncOptions): Promise<Sh
     const cleared = await writeWithAccountSession(options, clearShapeViews);
     return cleared ? { ok: true } : { ok: false, error: CLEAR_NEEDS_CONFIRMATION };
   } catch (error) {
-    const message = messageOf(error);
+    const message = errorSentence(error, '');
     console.warn('[shape-views] clear failed:', message);
     return { ok: false, error: message || 'clear failed' };
   }

@@ -52,10 +52,6 @@ export function promptKey(text: string | null | undefined): string {
   return (text ?? '').trim().toLowerCase();
 }
 
-export function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'something went wrong.';
-}
-
 /** Entries a viewer may see on this device: their own, or only ownerless ones for a guest. */
 export function entriesForViewer(
   entries: readonly ShapeViewEntry[],

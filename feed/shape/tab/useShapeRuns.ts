@@ -1,5 +1,6 @@
 import { useCallback, type Dispatch } from 'react';
 
+import { errorSentence } from '@/ui/errorSentence';
 import { pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
 
 import type { FeedView, ShapeTier, VisualDirectionMode } from '../model/feedView';
@@ -21,7 +22,7 @@ import {
 import { useShapeViewsStore } from '../model/shapeViewsStore';
 
 import type { ShapeRunAction, ShapeRunState } from './shapeRunState';
-import { messageOf, promptKey, SHAPE_COMPOSER_MAX_LENGTH, type TunedPost } from './shapeTabModel';
+import { promptKey, SHAPE_COMPOSER_MAX_LENGTH, type TunedPost } from './shapeTabModel';
 
 type RunOptions = {
   run: ShapeRunState;
@@ -44,7 +45,7 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
       try {
         await work();
       } catch (failure) {
-        dispatch({ type: 'run-failed', message: messageOf(failure) });
+        dispatch({ type: 'run-failed', message: errorSentence(failure, 'something went wrong.') });
       } finally {
         dispatch({ type: 'run-settled' });
       }
@@ -95,7 +96,7 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
     try {
       picked = await pickSingleImageAsset({ filePrefix: 'shape-search' });
     } catch (failure) {
-      dispatch({ type: 'run-failed', message: messageOf(failure) });
+      dispatch({ type: 'run-failed', message: errorSentence(failure, 'something went wrong.') });
       return;
     }
     if (!picked) return;
@@ -199,7 +200,7 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
       });
       if (outcome.ended) dispatch({ type: 'more-ended' });
     } catch (failure) {
-      dispatch({ type: 'more-failed', message: messageOf(failure) });
+      dispatch({ type: 'more-failed', message: errorSentence(failure, 'something went wrong.') });
     } finally {
       dispatch({ type: 'more-settled' });
     }

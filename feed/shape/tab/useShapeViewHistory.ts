@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAccountSession } from '@/identity/accountSession';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { previewExamplesFromPosts } from '../model/shapeMoodboard';
 import { pinShapeViewToChain, unpinShapeViewFromChain } from '../api/shapeChainPin';
@@ -17,7 +18,7 @@ import {
   useShapeViewsStore,
   type ShapeViewEntry,
 } from '../model/shapeViewsStore';
-import { entriesForViewer, messageOf } from './shapeTabModel';
+import { entriesForViewer } from './shapeTabModel';
 
 type HistoryOptions = {
   username: string | null;
@@ -137,7 +138,7 @@ export function useShapeViewHistory({ username, currentEntryId, setWarning }: Hi
         .saved.find((item) => item.id === currentEntry.id);
       if (updated) void pushShapeView(syncOptions(), updated);
     } catch (failure) {
-      setWarning(messageOf(failure));
+      setWarning(errorSentence(failure, 'something went wrong.'));
     } finally {
       setPinning(false);
     }

@@ -5,6 +5,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorSentence } from '@/ui/errorSentence';
+
 import { ContentCalendarSessionExpiredError } from '../api/contentCalendarErrors';
 import {
   LaunchChecklistConflictError,
@@ -16,9 +18,6 @@ import { mergeLaunchState } from '../model/launchTasks';
 
 export const launchDeps = { fetchLaunchChecklist, saveLaunchChecklist };
 export type LaunchDeps = typeof launchDeps;
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export function useLaunchChecklist(token: string, deps: LaunchDeps, onExpired: () => void) {
   const [tasks, setTasksState] = useState<LaunchTask[] | null>(null);
@@ -46,7 +45,7 @@ export function useLaunchChecklist(token: string, deps: LaunchDeps, onExpired: (
     } catch (error) {
       if (!live.current) return;
       if (error instanceof ContentCalendarSessionExpiredError) onExpired();
-      else setLoadError(messageOf(error, 'Could not load the launch checklist.'));
+      else setLoadError(errorSentence(error, 'Could not load the launch checklist.'));
     }
   }, [deps, token, onExpired]);
 
@@ -81,7 +80,7 @@ export function useLaunchChecklist(token: string, deps: LaunchDeps, onExpired: (
         dirty.current = false;
         await load();
       } else {
-        setSaveError(messageOf(error, 'Could not save the launch checklist.'));
+        setSaveError(errorSentence(error, 'Could not save the launch checklist.'));
       }
     } finally {
       saving.current = false;

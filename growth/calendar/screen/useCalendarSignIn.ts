@@ -8,6 +8,7 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { getHivePublicKeyFromPrivateKey, signHiveDigest } from '@/chain/protocol/keys';
 import { useSessionStore } from '@/identity/sessionStore';
 import { checkPostingKey } from '@/identity/sign-in/postingKeyMatch';
+import { errorSentence } from '@/ui/errorSentence';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { ContentCalendarSession } from '../api/contentCalendarSession';
@@ -16,10 +17,6 @@ import type { CalendarDeps } from './calendarDeps';
 export type SignInTab = 'keychain' | 'posting-key';
 
 export const UNREADABLE_KEY = "That doesn't look like a valid posting key.";
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Sign-in failed.';
-}
 
 /**
  * A saved account becomes active as it is; a new one is added as a posting-key account that
@@ -123,7 +120,7 @@ export function useCalendarSignIn(
       // Without a profile the session stands and the app keeps its account.
       if (profile) switchAppAccount(username, profile);
     } catch (failure) {
-      if (mounted.current) setError(messageOf(failure));
+      if (mounted.current) setError(errorSentence(failure, 'Sign-in failed.'));
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -4,6 +4,8 @@
  */
 import { useRef, useState } from 'react';
 
+import { errorSentence } from '@/ui/errorSentence';
+
 import type { PublishHiveResult } from '../api/contentCalendarApi';
 import {
   ContentCalendarSessionExpiredError,
@@ -18,9 +20,6 @@ export const PUBLISH_FALLBACK = 'Could not publish to Hive.';
 
 export const wrongAuthorMessage = (named: string, asked: string) =>
   `The bridge asked to publish as @${named}, not @${asked}. Nothing was signed.`;
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : PUBLISH_FALLBACK;
 
 export function useHivePublish(options: {
   deps: Pick<CalendarDeps, 'publishHive' | 'publishFromPhone'>;
@@ -106,10 +105,10 @@ export function useHivePublish(options: {
         try {
           applyResult(post.id, await publishOnPhone(post, failure.author, asked));
         } catch (phoneFailure) {
-          markFailed(post.id, messageOf(phoneFailure));
+          markFailed(post.id, errorSentence(phoneFailure, PUBLISH_FALLBACK));
         }
       } else {
-        markFailed(post.id, messageOf(failure));
+        markFailed(post.id, errorSentence(failure, PUBLISH_FALLBACK));
       }
     } finally {
       busy.current = false;

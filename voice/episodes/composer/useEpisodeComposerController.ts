@@ -7,6 +7,7 @@ import { getKestroFeedQueryKeyPrefix } from '@/feed';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { speakHref } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useEpisodeJobQuery } from '../api/useEpisodeJobQuery';
@@ -21,7 +22,6 @@ import {
 import { useEpisodeRecording } from './useEpisodeRecording';
 import {
   JOB_FAILED_MESSAGE,
-  messageOf,
   useEpisodeFileSource,
   useRoomEpisodeSource,
 } from './useEpisodeSources';
@@ -71,7 +71,7 @@ export function useEpisodeComposerController({ roomId, showId }: ComposerProps) 
     job?.status === 'failed'
       ? job.error || JOB_FAILED_MESSAGE
       : jobQuery.error
-        ? messageOf(jobQuery.error, JOB_FAILED_MESSAGE)
+        ? errorSentence(jobQuery.error, JOB_FAILED_MESSAGE)
         : null;
 
   const people: EpisodePerson[] = prepared?.people ?? room.source?.people ?? [];
@@ -143,7 +143,7 @@ export function useEpisodeComposerController({ roomId, showId }: ComposerProps) 
     error:
       error ??
       (heldForShows && details.awaitingShow ? EPISODE_SHOWS_UNKNOWN_MESSAGE : null) ??
-      (publish.error ? messageOf(publish.error, 'That didn’t publish. Try again.') : null),
+      (publish.error ? errorSentence(publish.error, 'That didn’t publish. Try again.') : null),
     publish: () => {
       setError(null);
       // Without the shows the link's show would be dropped and the episode posted outside it.

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 
+import { errorSentence } from '@/ui/errorSentence';
+
 import {
   createEpisodeRecorder,
   type EpisodeRecorder,
   type EpisodeRecorderState,
 } from '../episodeRecorder';
 import type { EpisodeUploadFile } from '../uploadEpisodeAudio';
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'The recording stopped.';
 
 /** The episode recorder as the composer shows it: state, elapsed time and its actions. */
 export function useEpisodeRecording({
@@ -34,7 +33,7 @@ export function useEpisodeRecording({
   useEffect(() => () => recorder.discard(), [recorder]);
 
   const run = (action: () => Promise<unknown>) => {
-    action().catch((error: unknown) => onError(messageOf(error)));
+    action().catch((error: unknown) => onError(errorSentence(error, 'The recording stopped.')));
   };
 
   return {

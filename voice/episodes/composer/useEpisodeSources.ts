@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
 import { pickEpisodeAudio } from '@/platform/episodeAudioPicker';
+import { errorSentence } from '@/ui/errorSentence';
 import type { SpeakSession } from '@/voice/posts/speakCall';
 import { askRoomSpeakers, startRoomEpisode } from '@/voice/posts/speakPodcastApi';
 
@@ -29,9 +30,6 @@ export type EpisodeAudioSource = {
   name: string;
   files: EpisodeUploadFile[];
 };
-
-export const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 type StartsJob = { session: SpeakSession; onJob: (jobId: string | null) => void };
 
@@ -97,7 +95,7 @@ export function useRoomEpisodeSource({
     loading: Boolean(roomId) && roomQuery.isPending,
     source: roomSource,
     error: roomQuery.error
-      ? messageOf(roomQuery.error, EPISODE_ROOM_MISSING_MESSAGE)
+      ? errorSentence(roomQuery.error, EPISODE_ROOM_MISSING_MESSAGE)
       : roomQuery.isSuccess && !roomSource
         ? EPISODE_ROOM_MISSING_MESSAGE
         : null,
@@ -108,10 +106,10 @@ export function useRoomEpisodeSource({
       if (trim) startPrepare(trim);
     },
     preparing: roomPrepare.isPending,
-    prepareError: roomPrepare.error ? messageOf(roomPrepare.error, JOB_FAILED_MESSAGE) : null,
+    prepareError: roomPrepare.error ? errorSentence(roomPrepare.error, JOB_FAILED_MESSAGE) : null,
     ask: () => ask.mutate(),
     asking: ask.isPending,
-    askNote: ask.error ? messageOf(ask.error, 'That didn’t send. Try again.') : askNote,
+    askNote: ask.error ? errorSentence(ask.error, 'That didn’t send. Try again.') : askNote,
   };
   return { room, prepareAgain };
 }
@@ -166,7 +164,7 @@ export function useEpisodeFileSource({
     source: fileSource,
     uploading: upload.isPending,
     progress: uploadProgress,
-    uploadError: upload.error ? messageOf(upload.error, JOB_FAILED_MESSAGE) : null,
+    uploadError: upload.error ? errorSentence(upload.error, JOB_FAILED_MESSAGE) : null,
     pickFile: async () => {
       onError(null);
       let picked;
@@ -181,7 +179,7 @@ export function useEpisodeFileSource({
           bytes: picked.size,
         });
       } catch (error) {
-        onError(messageOf(error, FILE_PICK_FAILED_MESSAGE));
+        onError(errorSentence(error, FILE_PICK_FAILED_MESSAGE));
         return;
       }
       if (size === null || size > EPISODE_FILE_MAX_BYTES) {

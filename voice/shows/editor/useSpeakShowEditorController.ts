@@ -10,6 +10,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, speakShowHref } from '@/navigation/hrefs';
 import { pickLibraryImages } from '@/platform/imagePicker';
+import { errorSentence } from '@/ui/errorSentence';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { deviceSpeakLanguage } from '@/voice/posts/speakLanguages';
 
@@ -25,9 +26,6 @@ import {
   type ShowCover,
   type ShowForm,
 } from './showEditorModel';
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'That didn’t save. Try again.';
 
 export type ShowEditorDeps = {
   pick?: () => Promise<PickedCover | null>;
@@ -102,7 +100,7 @@ export function useSpeakShowEditorController(id: string | undefined, deps: ShowE
         const stored = await upload.mutateAsync(file);
         setCover(stored);
       } catch (caught) {
-        setError(messageOf(caught));
+        setError(errorSentence(caught, 'That didn’t save. Try again.'));
       }
     },
     submit: async () => {
@@ -118,7 +116,7 @@ export function useSpeakShowEditorController(id: string | undefined, deps: ShowE
           replaceRoute(router, speakShowHref(stored.owner || username, stored.slug));
         }
       } catch (caught) {
-        setError(messageOf(caught));
+        setError(errorSentence(caught, 'That didn’t save. Try again.'));
       }
     },
     retry: () => void mine.refetch(),

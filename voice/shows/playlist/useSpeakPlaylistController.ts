@@ -13,6 +13,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, replaceRoute, speakHref, speakLibraryHref } from '@/navigation/hrefs';
 import { showConfirm } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 import { speakQueueItemFromPost, useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
 import type { SpeakPlaylistItem, SpeakPlaylistVisibility } from '@/voice/posts/speakPodcastApi';
@@ -27,9 +28,6 @@ export const PLAYLIST_VISIBILITY_LABELS: Record<SpeakPlaylistVisibility, string>
   unlisted: 'Link only',
   private: 'Only me',
 };
-
-const failure = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export type PlayableItem = SpeakPlaylistItem & { post: SpeakPost };
 
@@ -53,7 +51,7 @@ export function useSpeakPlaylistController(owner: string, id: string) {
   const items = (list?.items ?? []).filter((item): item is PlayableItem => item.post !== null);
   const isSaved = (saved.data ?? []).some((entry) => entry.owner === owner && entry.id === id);
   const toastFailure = (fallback: string) => (error: unknown) =>
-    showToast(failure(error, fallback), { kind: 'error' });
+    showToast(errorSentence(error, fallback), { kind: 'error' });
   const rename = (onLeave: boolean) => {
     const trimmed = name.trim();
     if (!list || trimmed === '' || trimmed === list.name) {

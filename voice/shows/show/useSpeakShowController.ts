@@ -18,6 +18,7 @@ import {
 } from '@/navigation/hrefs';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import { openWithSystem } from '@/platform/externalBrowser';
+import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 import { speakQueueItemFromPost, useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
 import { speakEpisodesAvailable } from '@/voice/posts/speakAudioGate';
@@ -31,9 +32,6 @@ import {
 import { isShowOwner } from '../model/showFacts';
 
 export const FEED_COPIED_MS = 1800;
-
-const failure = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** "Copied" for 1800 ms after each copy; the first timer to run out brings back "Copy". */
 export function useCopiedFlag(copy: (text: string) => Promise<unknown> = Clipboard.setStringAsync) {
@@ -106,7 +104,7 @@ export function useSpeakShowController(owner: string, slug: string) {
         { id: show.id, follow: !show.viewerFollows },
         {
           onError: (error) =>
-            showToast(failure(error, 'Couldn’t follow the show.'), { kind: 'error' }),
+            showToast(errorSentence(error, 'Couldn’t follow the show.'), { kind: 'error' }),
         },
       );
     },
@@ -115,7 +113,8 @@ export function useSpeakShowController(owner: string, slug: string) {
       actions.emailInFeed.mutate(
         { id: show.id, shown },
         {
-          onError: (error) => showToast(failure(error, 'Couldn’t change that.'), { kind: 'error' }),
+          onError: (error) =>
+            showToast(errorSentence(error, 'Couldn’t change that.'), { kind: 'error' }),
         },
       );
     },

@@ -11,6 +11,7 @@ import {
 import type { AuthMethod } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { callHiveRpc } from '@/chain/node/walletRpc';
+import { errorSentence } from '@/ui/errorSentence';
 import {
   canHoldWalletKeys,
   confirmWalletPin,
@@ -27,10 +28,6 @@ export const ROLE_WORDS: Record<VaultRole, string> = {
   memo: 'Memo',
   owner: 'Owner',
 };
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 export function confirmRemoveSavedWalletKeys(onConfirm: () => void): void {
   showConfirm(
@@ -132,7 +129,7 @@ export function useWalletKeys(
         `Your ${role} key is kept on this device under your PIN.`,
       );
     } catch (caught) {
-      setError(messageOf(caught, `Could not save your ${role} key securely on this device.`));
+      setError(errorSentence(caught, `Could not save your ${role} key securely on this device.`));
       setPin('');
     } finally {
       setSaving(false);
@@ -149,7 +146,7 @@ export function useWalletKeys(
       setUnlockPin('');
       refresh();
     } catch (caught) {
-      setUnlockError(messageOf(caught, 'That PIN is incorrect.'));
+      setUnlockError(errorSentence(caught, 'That PIN is incorrect.'));
       setUnlockPin('');
     } finally {
       setUnlocking(false);

@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { AuthMethod } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { adminAccessQueryKey, BRIDGE_HEALTH_QUERY_KEY } from '../../queryKeys';
 import {
@@ -10,10 +11,6 @@ import {
   runIndexerAdminAction,
   runKestroAdminMembershipAction,
 } from '../../signing/adminActions';
-
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** Add or remove an admin, one change at a time; the roster is read again after. */
 export function useMembershipAction(username: string, authMethod: AuthMethod | null) {
@@ -30,7 +27,7 @@ export function useMembershipAction(username: string, authMethod: AuthMethod | n
           : `@${input.targetUsername} no longer has admin access.`,
       );
     },
-    onError: (error) => showMessage('Admin access unchanged', failureText(error, 'Try again.')),
+    onError: (error) => showMessage('Admin access unchanged', errorSentence(error, 'Try again.')),
   });
 }
 
@@ -44,6 +41,6 @@ export function useIndexerAction(username: string, authMethod: AuthMethod | null
       void queryClient.invalidateQueries({ queryKey: BRIDGE_HEALTH_QUERY_KEY });
       showMessage('Indexer action sent', 'The feed index status has been refreshed.');
     },
-    onError: (error) => showMessage('Indexer action failed', failureText(error, 'Try again.')),
+    onError: (error) => showMessage('Indexer action failed', errorSentence(error, 'Try again.')),
   });
 }

@@ -1,5 +1,6 @@
 import { useDeferredValue, type ReactNode } from 'react';
 
+import { errorSentence } from '@/ui/errorSentence';
 import { PanelState } from '@/ui/PanelState';
 
 import { PanelFrame } from '../components/PanelFrame';
@@ -12,9 +13,6 @@ export type PanelQuery<T> = {
   refetch: () => unknown;
 };
 
-const sentenceOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : "Couldn't load that.";
-
 /**
  * The tab's query-state rule: loading while a query has no data yet, the failure's sentence
  * with "Try again" when it failed without data; data already read stay during a re-read.
@@ -26,7 +24,7 @@ export function panelPlaceholder<T>(query: PanelQuery<T>, height: number): React
       <PanelState
         kind="error"
         height={height}
-        message={sentenceOf(query.error)}
+        message={errorSentence(query.error, "Couldn't load that.")}
         onRetry={() => void query.refetch()}
       />
     );

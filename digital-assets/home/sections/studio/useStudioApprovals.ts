@@ -8,13 +8,11 @@ import {
 } from '../../../api/collections';
 import type { DigitalAssetGenerationJob } from '../../../model/records';
 import { generationLayerKindForApproval } from '../../../studio/model/generationKinds';
+import { errorSentence } from '@/ui/errorSentence';
 import { usePendingKeys } from '@/ui/usePendingKeys';
 import type { StudioPage } from './useStudioGeneration';
 
 export type ApproveImage = { job: DigitalAssetGenerationJob; imageUrl: string; imageIndex: number };
-
-const sentenceOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Try again.';
 
 export function useStudioApprovals(page: StudioPage, refreshAfterWork: () => Promise<unknown>) {
   const { getToken, setBusyActionKey } = page;
@@ -32,7 +30,7 @@ export function useStudioApprovals(page: StudioPage, refreshAfterWork: () => Pro
       await refreshAfterWork();
       showMessage(...done);
     } catch (error) {
-      showMessage('Approval failed', sentenceOf(error));
+      showMessage('Approval failed', errorSentence(error, 'Try again.'));
     } finally {
       end(key);
       setBusyActionKey(null);

@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { showMessage } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import {
   createBillingInvoice,
@@ -15,9 +16,6 @@ import type { StudioPage } from './useStudioGeneration';
 
 export const CREDIT_PACKS_HBD = [5, 20, 50] as const;
 const INVOICE_MINUTES = 30;
-
-const sentenceOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Try again.';
 
 export function useStudioCredits(input: {
   page: StudioPage;
@@ -66,7 +64,7 @@ export function useStudioCredits(input: {
       void queryClient.invalidateQueries({ queryKey: billingKey });
     } catch (error) {
       void refreshCredits();
-      showMessage('Purchase failed', sentenceOf(error));
+      showMessage('Purchase failed', errorSentence(error, 'Try again.'));
     } finally {
       setBusyActionKey(null);
     }
@@ -94,7 +92,7 @@ export function useStudioCredits(input: {
           'Keep the memo exactly as shown and try again after the transfer lands.',
         );
     } catch (error) {
-      showMessage('Payment check failed', sentenceOf(error));
+      showMessage('Payment check failed', errorSentence(error, 'Try again.'));
     } finally {
       setBusyActionKey(null);
     }

@@ -43,6 +43,7 @@ import {
 } from '../../../studio/model/studioJobs';
 import { stylePresetById } from '../../../studio/model/stylePresets';
 import type { DigitalAssetsController } from '../../useDigitalAssetsController';
+import { errorSentence } from '@/ui/errorSentence';
 import { usePendingKeys } from '@/ui/usePendingKeys';
 import type { StudioForm } from './useStudioForm';
 
@@ -60,9 +61,6 @@ export type StudioPage = Pick<
 > & {
   setBusyActionKey: (key: string | null) => void;
 };
-
-const sentenceOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Try again.';
 
 /** Fails with the sentence the creator sees; nothing has been sent yet. */
 class StudioRefusal extends Error {}
@@ -133,7 +131,7 @@ export function useStudioGeneration(input: {
       await work();
     } catch (error) {
       if (!(error instanceof StudioRefusal)) void refreshCredits();
-      showMessage('Queue failed', sentenceOf(error));
+      showMessage('Queue failed', errorSentence(error, 'Try again.'));
     } finally {
       end(key);
       setBusyActionKey(null);
@@ -244,7 +242,7 @@ export function useStudioGeneration(input: {
         if (created.length === 0) throw error;
         cacheJobs(created);
         throw new StudioRefusal(
-          `${created.length} of ${pack.items.length} jobs were queued before this failed: ${sentenceOf(error)}`,
+          `${created.length} of ${pack.items.length} jobs were queued before this failed: ${errorSentence(error, 'Try again.')}`,
         );
       }
       form.setType(type);
@@ -319,7 +317,7 @@ export function useStudioGeneration(input: {
         `${generationTypeLabel(job.type)} outputs are saved to the job.`,
       );
     } catch (error) {
-      showMessage('Run failed', sentenceOf(error));
+      showMessage('Run failed', errorSentence(error, 'Try again.'));
     } finally {
       running.current = false;
       end(key);

@@ -1,6 +1,8 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { errorSentence } from '@/ui/errorSentence';
+
 import { engagementQueryKeys } from '../../../../queryKeys';
 import {
   startEngagementProvisioning,
@@ -9,9 +11,6 @@ import {
 import { useEngagementProvisioningQuery } from '../../../api/useEngagementProvisioningQuery';
 import { perDayTarget, provisioningTargetFromField } from '../../../model/provisioningRules';
 import { readFailure } from '../../controls/ReadFailure';
-
-const errorText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** The provisioning read while shown, the per-day field and the job's two actions. */
 export function useProvisioningController(username: string, shown: boolean) {
@@ -45,9 +44,11 @@ export function useProvisioningController(username: string, shown: boolean) {
     paused,
     saving: save.isPending,
     starting: start.isPending,
-    saveError: save.isError ? errorText(save.error, 'Could not save provisioning settings.') : null,
+    saveError: save.isError
+      ? errorSentence(save.error, 'Could not save provisioning settings.')
+      : null,
     startError: start.isError
-      ? errorText(start.error, 'Could not start account provisioning.')
+      ? errorSentence(start.error, 'Could not start account provisioning.')
       : null,
     onSave: () => save.mutate({ target_count: provisioningTargetFromField(field) }),
     onPauseToggle: () => save.mutate({ paused: !paused }),

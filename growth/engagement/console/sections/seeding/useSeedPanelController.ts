@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { deriveChineseCommunity, deriveDefaultCommunity } from '@/config/config';
 import { showConfirm } from '@/ui/alertStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { engagementBootstrapQueryKeys, engagementSeedPlanKeys } from '../../../../queryKeys';
 import {
@@ -32,9 +33,6 @@ import {
 } from '../../../model/seedPlanRules';
 
 type PlanAction = 'plan' | 'regenerate' | 'approve' | 'post' | 'reply' | 'publishDue' | 'style';
-
-const errorText = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 /** One seed account's form, its latest plan and the plan's operations. */
 export function useSeedPanelController(username: string, seed: ManagedSeedAccount | null) {
@@ -82,7 +80,7 @@ export function useSeedPanelController(username: string, seed: ManagedSeedAccoun
       updateManagedSeedAccount(username, name ?? '', patch),
     onSuccess: () => setMessage({ text: 'Settings saved.', failed: false }),
     onError: (error) =>
-      setMessage({ text: errorText(error, 'Could not save the settings.'), failed: true }),
+      setMessage({ text: errorSentence(error, 'Could not save the settings.'), failed: true }),
     onSettled: readAgain,
   });
   const action = useMutation({
@@ -92,7 +90,7 @@ export function useSeedPanelController(username: string, seed: ManagedSeedAccoun
     },
     onSuccess: (done) => setMessage({ text: done, failed: false }),
     onError: (error) =>
-      setMessage({ text: errorText(error, 'Could not complete that action.'), failed: true }),
+      setMessage({ text: errorSentence(error, 'Could not complete that action.'), failed: true }),
     onSettled: readAgain,
   });
 
