@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
+import { readChainTime } from '@/chain/read/containerReplies';
 import { getMarketOpenOrdersEndpoint } from '@/config/endpoints';
 import {
   readMarketList,
@@ -50,9 +51,7 @@ export function readMarketOpenOrders(data: unknown): MarketOpenOrders {
 
 /** The chain's UTC time text (with or without a trailing "Z") in ms, or null. */
 export function readMarketOrderTime(createdAt: string): number | null {
-  const text = createdAt.trim().replace(/Z$/i, '');
-  if (text === '') return null;
-  const at = Date.parse(`${text}Z`);
+  const at = readChainTime(createdAt);
   return Number.isFinite(at) ? at : null;
 }
 

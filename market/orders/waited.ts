@@ -1,3 +1,5 @@
+import { readChainTime } from '@/chain/read/containerReplies';
+
 const MINUTE = 60;
 const HOUR = 3_600;
 const DAY = 86_400;
@@ -8,9 +10,7 @@ export function waited(
   createdAt: string | null | undefined,
   now: number = Date.now(),
 ): string | null {
-  if (!createdAt) return null;
-  const text = createdAt.trim();
-  const at = Date.parse(/[zZ]$|[+-]\d\d:\d\d$/.test(text) ? text : `${text}Z`);
+  const at = readChainTime(createdAt);
   if (!Number.isFinite(at)) return null;
   const s = Math.max(0, (now - at) / 1000);
   if (s < MINUTE) return 'placed just now';

@@ -1,3 +1,5 @@
+import { readChainTime } from '@/chain/read/containerReplies';
+
 import type { PostHistory, PostRevision } from './postHistoryClient';
 
 /** One rule for the caption shown and the caption compared. */
@@ -46,7 +48,7 @@ export function shownRevisionId(history: PostHistory): string | null {
 }
 
 export function dateLabel(timestamp: string): string {
-  const time = Date.parse(/(?:Z|[+-]\d{2}:?\d{2})$/i.test(timestamp) ? timestamp : `${timestamp}Z`);
+  const time = readChainTime(timestamp);
   if (Number.isNaN(time)) return 'Unknown date';
   return new Date(time).toLocaleDateString('en-US', {
     month: 'short',

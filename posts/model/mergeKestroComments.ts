@@ -1,12 +1,9 @@
 import type { KestroComment } from '@/chain/records/comment';
+import { readChainTime } from '@/chain/read/containerReplies';
 
-const HAS_ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/i;
-
-// The chain writes UTC times without a zone; read them as UTC, not as local time.
+// An unreadable time sorts last.
 function timeOf(createdAt: string): number {
-  if (typeof createdAt !== 'string' || createdAt === '') return Number.NEGATIVE_INFINITY;
-  const text = HAS_ZONE.test(createdAt) ? createdAt : `${createdAt}Z`;
-  const time = Date.parse(text);
+  const time = readChainTime(createdAt);
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
 }
 

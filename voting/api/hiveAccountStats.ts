@@ -7,6 +7,7 @@ import {
   type HiveHttpClient,
 } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
+import { readChainTime } from '@/chain/read/containerReplies';
 import { deriveHiveApiNodes } from '@/config/config';
 
 /** One account's voting power as the chain last showed it. */
@@ -76,8 +77,7 @@ export function chainErrorSentence(error: HiveRpcError): string | null {
 
 /** A chain time (UTC, usually without a zone suffix) in epoch milliseconds; NaN when unreadable. */
 export function hiveTimeMs(text: string): number {
-  const zoned = /(?:z|[+-]\d{2}:?\d{2})$/i.test(text);
-  return Date.parse(zoned ? text : `${text}Z`);
+  return readChainTime(text);
 }
 
 /** Vests from a number or an amount text ("123.456 VESTS"); 0 for anything else. */

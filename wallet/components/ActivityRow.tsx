@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { readChainTime } from '@/chain/read/containerReplies';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { WalletActivityEntry } from '@/wallet/api/walletActivity';
 
 export function activityTimeText(entry: WalletActivityEntry): string {
-  const time = entry.timestamp
-    ? Date.parse(entry.timestamp.endsWith('Z') ? entry.timestamp : `${entry.timestamp}Z`)
-    : NaN;
+  const time = readChainTime(entry.timestamp);
   return Number.isFinite(time) ? new Date(time).toLocaleString() : entry.status;
 }
 

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { readChainTime } from '@/chain/read/containerReplies';
 import { canUseRoleSigner } from '@/identity/signerCapabilities';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
@@ -17,7 +18,7 @@ import { useWalletKeys } from './keys/useWalletKeys';
 export const HOME_ACTIVITY_LIMIT = 5;
 
 function joinedLine(joinedAt: string | undefined): string {
-  const time = joinedAt ? Date.parse(joinedAt.endsWith('Z') ? joinedAt : `${joinedAt}Z`) : NaN;
+  const time = readChainTime(joinedAt);
   if (!Number.isFinite(time)) return '';
   const when = new Date(time).toLocaleDateString('en-US', {
     month: 'short',

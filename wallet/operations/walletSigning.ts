@@ -2,6 +2,7 @@ import { HiveRpcError, type HiveRpcCall, type HiveRpcParams } from '@/chain/node
 import { isRecord } from '@/chain/protocol/json';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { fetchHiveAccount, type HiveAccount } from '@/chain/read/accounts';
+import { readChainTime } from '@/chain/read/containerReplies';
 import type {
   BroadcastLocalKeysRequest,
   BroadcastOperationsRequest,
@@ -139,11 +140,6 @@ function isUncertainFailure(error: unknown): boolean {
   return !(error instanceof HiveRpcError);
 }
 
-function chainTimeMs(time: unknown): number {
-  if (typeof time !== 'string') return Number.NaN;
-  return Date.parse(time.endsWith('Z') ? time : `${time}Z`);
-}
-
 /** 'missing': a node that could tell says the id is not on the chain (nor in its mempool). */
 type LookupAnswer = 'sent' | 'missing' | 'unknown';
 
@@ -194,7 +190,7 @@ async function lookUp(context: WalletContext, id: PreparedId): Promise<LookupAns
 async function headBlockTimeMs(context: WalletContext): Promise<number> {
   try {
     const properties = await context.callRpc('condenser_api.get_dynamic_global_properties', []);
-    return chainTimeMs(isRecord(properties) ? properties.time : null);
+    return readChainTime(isRecord(properties) ? properties.time : null);
   } catch {
     return Number.NaN;
   }
@@ -210,7 +206,7 @@ async function settleLostAnswer(
   id: PreparedId,
   known: { duplicate: boolean } = { duplicate: false },
 ): Promise<HiveBroadcastResult> {
-  const expiresAt = chainTimeMs(id.expiration);
+  const expiresAt = readChainTime(id.expiration);
   const startedAt = context.now();
   let giveUpAfter: number | null = null;
   for (;;) {

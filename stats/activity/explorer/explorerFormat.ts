@@ -1,4 +1,5 @@
 /* The block explorer's forms: the block time, shortened hashes and typed block numbers. */
+import { readChainTime } from '@/chain/read/containerReplies';
 import { formatTimeOfDay } from '@/stats/model/statsFormat';
 import { formatNumberSafe } from '@/ui/format';
 
@@ -31,9 +32,8 @@ export function parseBlockNumber(text: string): number | null {
 
 /** The block's time of day in the phone's zone, "-" without one. */
 export function formatBlockTime(timestamp: string | null | undefined): string {
-  if (!timestamp) return NO_VALUE;
-  // The chain writes UTC times without a zone.
-  return formatTimeOfDay(/Z|[+-]\d\d:?\d\d$/.test(timestamp) ? timestamp : `${timestamp}Z`);
+  const ms = readChainTime(timestamp);
+  return Number.isFinite(ms) ? formatTimeOfDay(new Date(ms).toISOString()) : NO_VALUE;
 }
 
 export function formatBlockNumber(value: number | null | undefined): string {
