@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { createTaskHarness } from '@/testing/walletTaskHarness';
 
@@ -7,8 +8,10 @@ import {
   ChatMoneyError,
   sendChatTransfer,
   TRANSFER_FAILED_MESSAGE,
+  useChatTransferSend,
   type ChatTransferDeps,
   type ChatTransferInput,
+  type FinishedTransfer,
 } from './useChatTransferSend';
 
 jest.mock('@/ui/images/Avatar', () => ({ ProfileAvatar: () => null }));
@@ -165,5 +168,39 @@ describe('the transfer dialog’s send', () => {
     await waitFor(() => expect(calls).toEqual(['sent', 'close']));
     expect(transfer).toHaveBeenCalledTimes(1);
     expect(harness.summary('kestro-pin')?.balances.hive).toBe(7.75);
+  });
+});
+
+function useHeldSend(input: ChatTransferInput, deps: ChatTransferDeps) {
+  const held = useState<FinishedTransfer | null>(null);
+  return useChatTransferSend(input, held, deps);
+}
+
+describe('the transfer send pressed twice before the dialog redraws', () => {
+  it('sends one transfer and one receipt, and counts the amount off once', async () => {
+    const harness = createTaskHarness('kestro-pin');
+    harness.seedSummary('kestro-pin');
+    const transfer = jest.fn(async () => ({ trxId: 'ab'.repeat(20) }));
+    const postReceipt = jest.fn(async () => ({}));
+    const { result } = renderHook(
+      () =>
+        useHeldSend(
+          { ...INPUT, amountText: '2.25' },
+          { transfer, postReceipt, canSignActive: () => true, now: () => NOW },
+        ),
+      { wrapper: harness.wrapper },
+    );
+    const answers: Promise<boolean>[] = [];
+    act(() => {
+      answers.push(result.current.send(), result.current.send());
+    });
+    await act(async () => {
+      await Promise.all(answers);
+    });
+    expect(await Promise.all(answers)).toEqual([true, false]);
+    expect(transfer).toHaveBeenCalledTimes(1);
+    expect(postReceipt).toHaveBeenCalledTimes(1);
+    expect(harness.summary('kestro-pin')?.balances.hive).toBe(7.75);
+    expect(result.current.pending).toBe(false);
   });
 });

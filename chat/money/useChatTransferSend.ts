@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { sendChatMessage, type SendChatMessageParams } from '@/chat/api/chatConversationsApi';
 import type { ChatTransferMetadata } from '@/chat/model/chatMessage';
@@ -155,6 +155,8 @@ export function useChatTransferSend(
 ) {
   const queryClient = useQueryClient();
   const [pending, setPending] = useState(false);
+  // Two taps before the redraw both see pending false; the ref stops the second transfer.
+  const sending = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
   const [finished, setFinished] = held;
@@ -173,7 +175,8 @@ export function useChatTransferSend(
   );
 
   const send = useCallback(async (): Promise<boolean> => {
-    if (pending) return false;
+    if (sending.current) return false;
+    sending.current = true;
     setPending(true);
     setError(null);
     setProgress(null);
@@ -206,9 +209,10 @@ export function useChatTransferSend(
       return false;
     } finally {
       setProgress(null);
+      sending.current = false;
       setPending(false);
     }
-  }, [pending, input, finished, setFinished, deps, queryClient, refreshWallet]);
+  }, [input, finished, setFinished, deps, queryClient, refreshWallet]);
 
   return { send, pending, error, setError, progress, finished };
 }
