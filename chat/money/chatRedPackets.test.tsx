@@ -1,11 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { ChatApiError } from '@/chat/api/chatClient';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
-import { BASE_SUMMARY } from '@/testing/walletTaskHarness';
+import { BASE_SUMMARY, createTaskHarness } from '@/testing/walletTaskHarness';
 import { getWalletSummaryQueryKey } from '@/wallet/queryKeys';
 import { makeChatMessage } from '@/testing/chatRecords';
 
@@ -16,6 +17,7 @@ import { readRedPacketMetadata } from './redPacketMetadata';
 import {
   chatRedPacketRefusal,
   sendChatRedPacket,
+  useChatRedPacketSend,
   type ChatRedPacketDeps,
   type ChatRedPacketInput,
   type FundedPacket,
@@ -211,6 +213,32 @@ const PACKET = readRedPacketMetadata({
     depositTxId: 'dep1',
     claims: CLAIMS,
   },
+});
+
+function useHeldPacketSend(deps: ChatRedPacketDeps) {
+  const held = useState<FundedPacket | null>(null);
+  return useChatRedPacketSend(INPUT, held, deps);
+}
+
+describe('the red packet send pressed twice before the dialog redraws', () => {
+  it('creates and funds one packet and counts its amount off once', async () => {
+    const harness = createTaskHarness('kestro-pin');
+    harness.seedSummary('kestro-pin');
+    const { deps, create, transfer } = doubles(jest.fn(async () => undefined));
+    const { result } = renderHook(() => useHeldPacketSend(deps), { wrapper: harness.wrapper });
+    const answers: Promise<boolean>[] = [];
+    act(() => {
+      answers.push(result.current.send(), result.current.send());
+    });
+    await act(async () => {
+      await Promise.all(answers);
+    });
+    expect(await Promise.all(answers)).toEqual([true, false]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(transfer).toHaveBeenCalledTimes(1);
+    expect(harness.summary('kestro-pin')?.balances.hive).toBe(7);
+    expect(result.current.pending).toBe(false);
+  });
 });
 
 describe('describeRedPacketDetails', () => {

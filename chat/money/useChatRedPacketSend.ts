@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { createChatRedPacket } from '@/chat/api/chatRedPacketsApi';
 import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys';
@@ -158,12 +158,15 @@ export function useChatRedPacketSend(
 ) {
   const queryClient = useQueryClient();
   const [pending, setPending] = useState(false);
+  // Two taps before the redraw both see pending false; the ref stops a second packet.
+  const sending = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
   const [funded, setFunded] = held;
 
   const send = useCallback(async (): Promise<boolean> => {
-    if (pending) return false;
+    if (sending.current) return false;
+    sending.current = true;
     setPending(true);
     setError(null);
     let fresh: FundedPacket | null = null;
@@ -199,9 +202,10 @@ export function useChatRedPacketSend(
       return false;
     } finally {
       setProgress(null);
+      sending.current = false;
       setPending(false);
     }
-  }, [pending, input, funded, setFunded, deps, queryClient]);
+  }, [input, funded, setFunded, deps, queryClient]);
 
   return { send, pending, error, setError, progress, funded };
 }
