@@ -97,6 +97,22 @@ describe('CommentRedPacketDialog', () => {
     expect(harness.summary('alice')?.balances).toMatchObject({ hbd: 3.5, hive: 10 });
   });
 
+  it('makes one packet and one reply of two presses before the dialog redraws', async () => {
+    const deps = doubles();
+    const { onPublished } = open(deps);
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1.5');
+    const button = screen.getByRole('button', { name: 'Send 1.500 HBD' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(deps.create).toHaveBeenCalledTimes(1);
+    expect(deps.fund).toHaveBeenCalledTimes(1);
+    expect(deps.publish).toHaveBeenCalledTimes(1);
+    expect(onPublished).toHaveBeenCalledTimes(1);
+    expect(harness.summary('alice')?.balances.hbd).toBe(3.5);
+  });
+
   it('refuses a HIVE amount above the HIVE balance before any bridge call', async () => {
     const deps = doubles();
     const { onPublished } = open(deps);

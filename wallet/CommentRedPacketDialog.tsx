@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatTransferAmount } from '@/chat/model/chatMessage';
@@ -59,6 +59,8 @@ export function CommentRedPacketDialog(props: CommentRedPacketDialogProps) {
   const [amountText, setAmountText] = useState('');
   const [memo, setMemo] = useState('');
   const [pending, setPending] = useState(false);
+  // Two taps before the redraw both see pending false; the ref stops a second packet.
+  const sending = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [checking, setChecking] = useState<string | null>(null);
   // A funded packet not yet published is kept: the next press goes on with it.
@@ -70,7 +72,8 @@ export function CommentRedPacketDialog(props: CommentRedPacketDialogProps) {
   const shownAsset = progress?.asset ?? asset;
 
   const send = async () => {
-    if (pending) return;
+    if (sending.current) return;
+    sending.current = true;
     setPending(true);
     setError(null);
     let fresh: CommentPacketProgress | null = null;
@@ -115,6 +118,7 @@ export function CommentRedPacketDialog(props: CommentRedPacketDialogProps) {
       setError(caught instanceof Error ? caught.message : 'Could not send that red packet.');
     } finally {
       setChecking(null);
+      sending.current = false;
       setPending(false);
     }
   };
