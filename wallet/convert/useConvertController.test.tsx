@@ -185,6 +185,21 @@ describe('the convert task refusing', () => {
     expect(harness.road.sent()).toHaveLength(1);
   });
 
+  it('sends one request for two presses before the screen redraws', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hbd: 5 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setAmount(1));
+    act(() => {
+      void result.current.submit();
+      void result.current.submit();
+    });
+    await settle();
+    expect(harness.road.sent()).toHaveLength(1);
+    expect(result.current.error).toBe('');
+    expect(harness.summary('kestro-pin')?.balances.hbd).toBe(4);
+  });
+
   it('starts a new direction from no amount', async () => {
     harness.seedSummary('kestro-pin', { hive: 10, hbd: 5 });
     const { result } = mount();

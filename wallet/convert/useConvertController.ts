@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
@@ -31,6 +31,8 @@ export function useConvertController(operations: WalletOperationOptions = {}) {
   const [amount, setAmount] = useState(0);
   const [sliderOpen, setSliderOpen] = useState(false);
   const [pending, setPending] = useState(false);
+  // Two taps before the redraw both see pending false; the ref stops a second request.
+  const converting = useRef(false);
   const [error, setError] = useState('');
   const [result, setResult] = useState<ConvertResult | null>(null);
 
@@ -40,11 +42,12 @@ export function useConvertController(operations: WalletOperationOptions = {}) {
   const hbdPerHive = price.data ?? null;
 
   const submit = async () => {
-    if (pending) return;
+    if (converting.current) return;
     setError('');
     try {
       checkConvert({ username, direction, amount, available });
       if (!username) return;
+      converting.current = true;
       setPending(true);
       const requestId =
         direction === 'hbd-to-hive'
@@ -67,6 +70,7 @@ export function useConvertController(operations: WalletOperationOptions = {}) {
           : 'The conversion did not start.',
       );
     } finally {
+      converting.current = false;
       setPending(false);
     }
   };
