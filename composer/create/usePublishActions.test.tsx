@@ -61,8 +61,10 @@ function writeDraft(caption: string, tag: string) {
   draftStore().setImages([createRemoteComposerImage(`https://images.example/${tag}.jpg`)]);
 }
 
-function renderActions(overrides: Partial<Parameters<typeof usePublishActions>[0]> = {}) {
-  const { wrapper } = queryWrapper();
+function renderActions(
+  overrides: Partial<Parameters<typeof usePublishActions>[0]> = {},
+  { wrapper } = queryWrapper(),
+) {
   return renderHook(
     () =>
       usePublishActions({
@@ -171,6 +173,37 @@ it("records the published post's tags and registers its draft for its author, wh
     author: 'alice',
     post: { permlink: 'alice-post' },
     draft: { caption: 'alice caption', tags: ['alicetag'] },
+  });
+});
+
+// Lists the author's profile and the home feed already hold, as a screen left them.
+const SHOWN_LISTS = [
+  ['profile-posts', 'alice', 'created', '', '', 'alice', 'public'],
+  ['kestro-feed', 'alice', 'latest'],
+  ['community-posts', 'hive-174301', 'created', 'alice'],
+  ['tag-posts', 'alicetag', 'alice', 'created'],
+] as const;
+
+describe.each([
+  ['a new post', {}, { permlink: 'alice-post' }],
+  [
+    'an edit',
+    { editMode: true, editAuthor: 'alice', editPermlink: 'alice-old' },
+    { permlink: 'alice-old' },
+  ],
+])('after %s lands', (_label, overrides, published) => {
+  it.each(SHOWN_LISTS)('the cached list %s reads again', async (...key) => {
+    const harness = queryWrapper();
+    harness.client.setQueryData(key, { pages: [{ posts: [] }], pageParams: [null] });
+    jest.mocked(runPublishStep).mockResolvedValueOnce(published as PublishedPost);
+    const { result } = renderActions(overrides, harness);
+
+    await act(async () => {
+      await result.current.handlePrimaryAction();
+    });
+
+    expect(useToastStore.getState().queue).toHaveLength(1);
+    expect(harness.client.getQueryState(key)?.isInvalidated).toBe(true);
   });
 });
 

@@ -7,7 +7,11 @@ import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { isHiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute, openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
-import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
+import {
+  getEditablePostQueryKey,
+  getPostDetailQueryKey,
+  WITHDRAWAL_REFRESHED_FAMILIES,
+} from '@/posts/queryKeys';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
 
@@ -184,6 +188,10 @@ export function usePublishActions({
         }
       }
       resetDraftOf(username);
+      // Every list of posts holds this one as it was, or not at all; an edit is a new version.
+      for (const queryKey of WITHDRAWAL_REFRESHED_FAMILIES) {
+        void queryClient.invalidateQueries({ queryKey });
+      }
       // The post page read the old text; it reads the update next time it shows.
       if (editMode && editAuthor && editPermlink) {
         void queryClient.invalidateQueries({
