@@ -256,6 +256,32 @@ describe('a Brindlemax switch while connected', () => {
     },
   );
 
+  it.each([
+    ['Count toward step total', true],
+    ['Sync Brindlemax', false],
+  ])('an accepted "%s" marks the days and trends stale: %s', async (name, stale) => {
+    setKestroHealthStepsForTesting(null);
+    serve(true);
+    bridge.route('PATCH', SOURCE_PATH, json({ ok: true, data: {} }));
+    await show();
+    const keys = [
+      getHealthDayQueryKey('2025-03-10', 'kestro-pin', 'tok'),
+      getHealthTrendsQueryKey(
+        { from: '2025-03-04', to: '2025-03-10', limit: 7 },
+        'kestro-pin',
+        'tok',
+      ),
+    ];
+    for (const key of keys) client.setQueryData(key, { cached: true });
+    const readsBefore = bridge.requestsTo('GET', '/health/step-sources').length;
+    fireEvent.press(switchOf(name));
+    await act(async () => undefined);
+    expect(bridge.requestsTo('PATCH', SOURCE_PATH)).toHaveLength(1);
+    expect(keys.map((key) => client.getQueryState(key)?.isInvalidated)).toEqual([stale, stale]);
+    expect(bridge.requestsTo('GET', '/health/step-sources').length).toBeGreaterThan(readsBefore);
+    expect(checked(name)).toBe(false);
+  });
+
   it('keeps a newer press when an earlier one is refused late', async () => {
     setKestroHealthStepsForTesting(null);
     serve(true);

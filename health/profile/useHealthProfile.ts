@@ -145,7 +145,11 @@ export function useHealthProfile(username: string | null, token: string | null) 
   const change = useMutation({
     mutationFn: ({ key, value }: { key: SwitchKey; value: boolean; press: number }) =>
       updateBrindlemaxStepSource({ [key]: value }, token),
-    onSuccess: () => void refreshSources(),
+    onSuccess: (_answer, { key }) => {
+      // Counting or not changes every day's step total, as a sync does.
+      if (key === 'countsTowardTotal') void invalidateAfterBrindlemaxSync(client, username, token);
+      else void refreshSources();
+    },
     onError: (error, { key, press }) => {
       // A refused change is not shown as made: the switch goes back to the stored setting.
       if (lastPress.current[key] === press) {
