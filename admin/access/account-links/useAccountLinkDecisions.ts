@@ -19,7 +19,7 @@ export type DecisionVariables = {
   note: string;
 };
 
-/** Runs one decision; the note goes trimmed, and both reads are made again on success. */
+/** Runs one decision; the note goes trimmed, and the queue and both accounts read again on success. */
 export async function runAccountLinkDecision(admin: Admin, variables: DecisionVariables) {
   if (!admin.username) throw new Error(SIGN_IN_MESSAGE);
   const { decision, subjectUsername, candidateUsername } = variables;
@@ -55,6 +55,10 @@ export function useAccountLinkDecisions(admin: Admin, onRecorded: () => void) {
         client.invalidateQueries({ queryKey: accountLinksQueryKeys.active(admin.username) }),
         client.invalidateQueries({
           queryKey: accountLinksQueryKeys.account(variables.subjectUsername, admin.username),
+        }),
+        // The pair shows on the candidate's page too.
+        client.invalidateQueries({
+          queryKey: accountLinksQueryKeys.account(variables.candidateUsername, admin.username),
         }),
       ]);
     },
