@@ -19,6 +19,12 @@ type ListInput = {
   page: ChatMessagePage | undefined;
 };
 
+// An unreadable pin time counts as the oldest: a NaN in the comparator would scramble the rest.
+function pinTime(message: ChatMessage): number {
+  const time = Date.parse(message.pinnedAt ?? '');
+  return Number.isFinite(time) ? time : Number.MIN_SAFE_INTEGER;
+}
+
 /** The shown messages, oldest first, with their rows, pins, read mark and older pages. */
 export function useChatMessageList({ scope, credentials, conversation, page }: ListInput) {
   const { conversationId, username } = scope;
@@ -43,7 +49,7 @@ export function useChatMessageList({ scope, credentials, conversation, page }: L
     }
     return [...byId.values()]
       .filter((message) => message.pinnedAt && !message.deletedAt)
-      .sort((a, b) => Date.parse(b.pinnedAt ?? '') - Date.parse(a.pinnedAt ?? ''));
+      .sort((a, b) => pinTime(b) - pinTime(a));
   }, [conversation, shown]);
 
   // The newest message from someone else marks the conversation read.
