@@ -9,6 +9,7 @@ import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainA
 import { BASE_SUMMARY, createTaskHarness } from '@/testing/walletTaskHarness';
 import { getWalletSummaryQueryKey } from '@/wallet/queryKeys';
 import { makeChatMessage } from '@/testing/chatRecords';
+import { sendTwiceBeforeRedraw } from '@/testing/twoQuickTaps';
 
 import { ChatRedPacketCard } from './ChatRedPacketCard';
 import { confirmRedPacketDeposit } from './redPacketConfirm';
@@ -226,14 +227,7 @@ describe('the red packet send pressed twice before the dialog redraws', () => {
     harness.seedSummary('kestro-pin');
     const { deps, create, transfer } = doubles(jest.fn(async () => undefined));
     const { result } = renderHook(() => useHeldPacketSend(deps), { wrapper: harness.wrapper });
-    const answers: Promise<boolean>[] = [];
-    act(() => {
-      answers.push(result.current.send(), result.current.send());
-    });
-    await act(async () => {
-      await Promise.all(answers);
-    });
-    expect(await Promise.all(answers)).toEqual([true, false]);
+    expect(await sendTwiceBeforeRedraw(() => result.current.send())).toEqual([true, false]);
     expect(create).toHaveBeenCalledTimes(1);
     expect(transfer).toHaveBeenCalledTimes(1);
     expect(harness.summary('kestro-pin')?.balances.hive).toBe(7);

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { createTaskHarness } from '@/testing/walletTaskHarness';
+import { sendTwiceBeforeRedraw } from '@/testing/twoQuickTaps';
 
 import { ChatTransferDialog } from './ChatTransferDialog';
 import {
@@ -190,14 +191,7 @@ describe('the transfer send pressed twice before the dialog redraws', () => {
         ),
       { wrapper: harness.wrapper },
     );
-    const answers: Promise<boolean>[] = [];
-    act(() => {
-      answers.push(result.current.send(), result.current.send());
-    });
-    await act(async () => {
-      await Promise.all(answers);
-    });
-    expect(await Promise.all(answers)).toEqual([true, false]);
+    expect(await sendTwiceBeforeRedraw(() => result.current.send())).toEqual([true, false]);
     expect(transfer).toHaveBeenCalledTimes(1);
     expect(postReceipt).toHaveBeenCalledTimes(1);
     expect(harness.summary('kestro-pin')?.balances.hive).toBe(7.75);
