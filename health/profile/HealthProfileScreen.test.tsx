@@ -98,6 +98,17 @@ afterEach(() => {
 });
 afterAll(() => setBuildConfigForTesting(null));
 
+// The day and the week of trends the screen's refreshes must reach.
+function dayAndTrendKeys(): unknown[][] {
+  return [
+    getHealthDayQueryKey('2025-03-10', 'kestro-pin', 'tok'),
+    getHealthTrendsQueryKey(
+      { from: '2025-03-04', to: '2025-03-10', limit: 7 },
+      'kestro-pin',
+      'tok',
+    ),
+  ];
+}
 describe('HealthProfileScreen', () => {
   it('shows the gate and reads nothing without a session', () => {
     mockAccess = healthAccessFor(null);
@@ -208,15 +219,7 @@ describe('HealthProfileScreen', () => {
     setKestroHealthStepsForTesting(null);
     serve(true, syncedDays);
     await show();
-    const keys = [
-      getHealthDayQueryKey('2025-03-10', 'kestro-pin', 'tok'),
-      getHealthTrendsQueryKey(
-        { from: '2025-03-04', to: '2025-03-10', limit: 7 },
-        'kestro-pin',
-        'tok',
-      ),
-      ['run-profile', 'kestro-pin'],
-    ];
+    const keys = [...dayAndTrendKeys(), ['run-profile', 'kestro-pin']];
     for (const key of keys) client.setQueryData(key, { cached: true });
     fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
     await act(async () => undefined);
@@ -264,14 +267,7 @@ describe('a Brindlemax switch while connected', () => {
     serve(true);
     bridge.route('PATCH', SOURCE_PATH, json({ ok: true, data: {} }));
     await show();
-    const keys = [
-      getHealthDayQueryKey('2025-03-10', 'kestro-pin', 'tok'),
-      getHealthTrendsQueryKey(
-        { from: '2025-03-04', to: '2025-03-10', limit: 7 },
-        'kestro-pin',
-        'tok',
-      ),
-    ];
+    const keys = dayAndTrendKeys();
     for (const key of keys) client.setQueryData(key, { cached: true });
     const readsBefore = bridge.requestsTo('GET', '/health/step-sources').length;
     fireEvent.press(switchOf(name));
