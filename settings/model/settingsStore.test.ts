@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { DEFAULT_FEATURE_DOCK_PINNED_IDS } from '@/navigation/featureDockCatalog';
+import { startPersistRunForTesting } from '@/ui/persistStorage';
 
 import {
   MAX_VOTE_WEIGHT,
@@ -419,4 +421,32 @@ describe('weights the user sets and the votes remember', () => {
       expect(store()[field]).toBe(true);
     },
   );
+});
+
+describe('a stored record that cannot be read', () => {
+  const STORED = JSON.stringify({
+    state: { accountSettingsCache: { alice: { hideRewardsOnPosts: true } } },
+    version: 3,
+  });
+
+  afterEach(() => startPersistRunForTesting());
+
+  it('still ends hydrated, keeps changes per account, and leaves the record as it was', async () => {
+    act(() => useSettingsStore.setState({ hydrated: false }));
+    await AsyncStorage.setItem('kestro-settings', STORED);
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('Row too big'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => {
+      await useSettingsStore.persist.rehydrate();
+    });
+    warn.mockRestore();
+
+    // Without this the server copy is never pulled for the rest of the run.
+    expect(store().hydrated).toBe(true);
+    act(() => store().setMobileNavigationStyle('feature-dock'));
+    act(() => useSessionStore.setState({ username: 'bob' }));
+    act(() => useSessionStore.setState({ username: 'alice' }));
+    expect(store().mobileNavigationStyle).toBe('feature-dock');
+    expect(await AsyncStorage.getItem('kestro-settings')).toBe(STORED);
+  });
 });

@@ -352,6 +352,13 @@ export const useSettingsStore = create<SettingsState>()(
           ...resolveAccountSettings(cache[current.activeAccount]),
         };
       },
+      // An unread record leaves the settings in memory as they are, but the store still counts
+      // as loaded: sync and the per-account cache wait for that.
+      onRehydrateStorage: () => (_state, error) => {
+        if (!error) return;
+        console.warn('[settings-store] Failed to rehydrate persisted settings.', error);
+        useSettingsStore.setState({ hydrated: true });
+      },
     },
   ),
 );
