@@ -104,3 +104,49 @@ describe('the account that started the session', () => {
     expect(useAroundStore.getState().session?.id ?? null).toBe(kept);
   });
 });
+
+describe('a stored state of another shape', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['values of other types', { status: 7, prompt: 42, seenIntro: 'yes', owner: 3 }],
+    ['nulls throughout', { status: null, prompt: null, seenIntro: null, session: null }],
+    ['lists for text', { status: ['coffee'], prompt: ['hi'] }],
+  ])('reads %s as the defaults, so the screen can still start Around', async (_label, state) => {
+    await AsyncStorage.setItem(AROUND_STORE_KEY, JSON.stringify({ state, version: 0 }));
+    await useAroundStore.persist.rehydrate();
+    expect(useAroundStore.getState()).toMatchObject({
+      hydrated: true,
+      status: 'open_to_chat',
+      prompt: null,
+      seenIntro: false,
+      owner: null,
+      session: null,
+    });
+  });
+
+  it('keeps the fields that are of their own type', async () => {
+    await AsyncStorage.setItem(
+      AROUND_STORE_KEY,
+      JSON.stringify({ state: { status: 'coffee', prompt: 7, seenIntro: true }, version: 0 }),
+    );
+    await useAroundStore.persist.rehydrate();
+    expect(useAroundStore.getState()).toMatchObject({
+      status: 'coffee',
+      prompt: null,
+      seenIntro: true,
+    });
+  });
+
+  it.each(['{"state":', 'null', '[]', '{"state":[],"version":0}', '{"state":"x","version":0}'])(
+    'starts from the defaults when the record reads %s',
+    async (text) => {
+      await AsyncStorage.setItem(AROUND_STORE_KEY, text);
+      await useAroundStore.persist.rehydrate();
+      expect(useAroundStore.getState()).toMatchObject({
+        hydrated: true,
+        status: 'open_to_chat',
+        prompt: null,
+        seenIntro: false,
+      });
+    },
+  );
+});

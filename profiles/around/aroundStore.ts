@@ -26,6 +26,31 @@ export type AroundState = {
 
 type PersistedAround = Pick<AroundState, 'status' | 'prompt' | 'session' | 'owner' | 'seenIntro'>;
 
+function trimmedPrompt(value: unknown): string | null {
+  const trimmed = typeof value === 'string' ? value.trim() : '';
+  return trimmed === '' ? null : trimmed;
+}
+
+// Each stored field is taken only in its own type, else as its default: the screen trims the
+// prompt and shows the status as text, so anything else would break the start of a session.
+function restoredAround(persisted: unknown): Partial<PersistedAround> {
+  if (typeof persisted !== 'object' || persisted === null || Array.isArray(persisted)) return {};
+  const stored = persisted as Record<string, unknown>;
+  const read: { [K in keyof PersistedAround]: (value: unknown) => PersistedAround[K] } = {
+    status: (value) => (typeof value === 'string' && value !== '' ? value : DEFAULT_AROUND_STATUS),
+    prompt: trimmedPrompt,
+    seenIntro: (value) => value === true,
+    session: (value) =>
+      typeof value === 'object' && value !== null ? (value as AroundSession) : null,
+    owner: (value) => (typeof value === 'string' ? value : null),
+  };
+  const restored: Partial<Record<keyof PersistedAround, unknown>> = {};
+  for (const key of Object.keys(read) as (keyof PersistedAround)[]) {
+    if (key in stored) restored[key] = read[key](stored[key]);
+  }
+  return restored as Partial<PersistedAround>;
+}
+
 export const useAroundStore = create<AroundState>()(
   persist(
     (set) => ({
@@ -57,6 +82,7 @@ export const useAroundStore = create<AroundState>()(
         session: isAroundSessionActive(state.session) ? state.session : null,
         owner: state.owner,
       }),
+      merge: (persisted, current) => ({ ...current, ...restoredAround(persisted) }),
       onRehydrateStorage: () => (state, error) => {
         if (error) console.warn('[around-store] Failed to rehydrate Around state.', error);
         const { session, owner } = useAroundStore.getState();
