@@ -90,6 +90,11 @@ export const WITHDRAWAL_REFRESHED_FAMILIES = [
   ['tag-posts'],
 ] as const;
 
+/** The lists a published or edited post changes: the home feed family and its author's posts. */
+export function getPublishRefreshedKeys(author: string) {
+  return [['kestro-feed'], ['profile-posts', author]] as const;
+}
+
 export const POST_TRANSLATION_INSPECT_KEEP_MS = 21_600_000;
 
 export const postQueryKeys = {

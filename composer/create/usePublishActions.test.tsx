@@ -176,12 +176,13 @@ it("records the published post's tags and registers its draft for its author, wh
   });
 });
 
-// Lists the author's profile and the home feed already hold, as a screen left them.
+// Lists a screen left in the cache: the home feed family and the author's own posts read again.
 const SHOWN_LISTS = [
-  ['profile-posts', 'alice', 'created', '', '', 'alice', 'public'],
-  ['kestro-feed', 'alice', 'latest'],
-  ['community-posts', 'hive-174301', 'created', 'alice'],
-  ['tag-posts', 'alicetag', 'alice', 'created'],
+  [['profile-posts', 'alice', 'created', '', '', 'alice', 'public'], true],
+  [['kestro-feed', 'alice', 'latest'], true],
+  [['kestro-feed', 'alice', 'clips'], true],
+  [['profile-posts', 'bob', 'created', '', '', 'alice', 'public'], false],
+  [['community-posts', 'hive-174301', 'created', 'alice'], false],
 ] as const;
 
 describe.each([
@@ -192,7 +193,7 @@ describe.each([
     { permlink: 'alice-old' },
   ],
 ])('after %s lands', (_label, overrides, published) => {
-  it.each(SHOWN_LISTS)('the cached list %s reads again', async (...key) => {
+  it.each(SHOWN_LISTS)('the cached list %j reads again: %s', async (key, stale) => {
     const harness = queryWrapper();
     harness.client.setQueryData(key, { pages: [{ posts: [] }], pageParams: [null] });
     jest.mocked(runPublishStep).mockResolvedValueOnce(published as PublishedPost);
@@ -203,7 +204,7 @@ describe.each([
     });
 
     expect(useToastStore.getState().queue).toHaveLength(1);
-    expect(harness.client.getQueryState(key)?.isInvalidated).toBe(true);
+    expect(harness.client.getQueryState(key)?.isInvalidated).toBe(stale);
   });
 });
 

@@ -10,7 +10,7 @@ import { openPostRoute, openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import {
   getEditablePostQueryKey,
   getPostDetailQueryKey,
-  WITHDRAWAL_REFRESHED_FAMILIES,
+  getPublishRefreshedKeys,
 } from '@/posts/queryKeys';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
@@ -188,9 +188,12 @@ export function usePublishActions({
         }
       }
       resetDraftOf(username);
-      // Every list of posts holds this one as it was, or not at all; an edit is a new version.
-      for (const queryKey of WITHDRAWAL_REFRESHED_FAMILIES) {
-        void queryClient.invalidateQueries({ queryKey });
+      // The home feed and the author's posts hold this post as it was, or not at all.
+      const author = editMode ? editAuthor : username;
+      if (author) {
+        for (const queryKey of getPublishRefreshedKeys(author)) {
+          void queryClient.invalidateQueries({ queryKey });
+        }
       }
       // The post page read the old text; it reads the update next time it shows.
       if (editMode && editAuthor && editPermlink) {
