@@ -296,6 +296,41 @@ describe('AtlasLocationSheet edits', () => {
     expect(await screen.findByText('No places found.')).toBeTruthy();
   });
 
+  it('lists two provider places that share one point, each chosen as itself', async () => {
+    // Two shops mapped on one address point: neither has an atlas id.
+    const shop = (name: string, node: string) => ({
+      id: null,
+      name,
+      lat: 38.7107,
+      lng: -9.1424,
+      provider: 'osm',
+      provider_place_id: node,
+      source: 'photon',
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(searchAtlasPlaces).mockResolvedValue({
+      results: [shop('A Brasileira', 'node/1'), shop('Livraria Bertrand', 'node/2')],
+    });
+    const { onSave } = show({ initialDraft: existing });
+    fireEvent.changeText(screen.getByPlaceholderText('Search near Lisbon'), 'chiado');
+    await act(async () => jest.advanceTimersByTime(300));
+    const rows = await screen.findAllByRole('button', { name: /A Brasileira|Livraria Bertrand/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'A Brasileira',
+      'Livraria Bertrand',
+    ]);
+    expect(errors.mock.calls.flat().join(' ')).not.toContain('same key');
+    errors.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Livraria Bertrand' }));
+    fireEvent.press(screen.getByText('Save place'));
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({
+        place: expect.objectContaining({ name: 'Livraria Bertrand', provider_place_id: 'node/2' }),
+      }),
+      false,
+    );
+  });
+
   it('saves a named place as a claim under the cleaned name', () => {
     const { onSave } = show({ initialDraft: existing });
     fireEvent.changeText(screen.getByLabelText('Name this place (optional)'), '  Tia’s corner ');

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAtlasPlaceSearchQuery } from '@/atlas/api/useAtlasPlaceSearchQuery';
 import { AtlasAreaMap } from '@/atlas/components/AtlasAreaMap';
+import { placeRowKey } from '@/atlas/screens/discover/discoverSearchModel';
 import {
   atlasPublicPlaceLabel,
   atlasSearchPlaceholder,
@@ -150,7 +151,7 @@ function SheetBody({
           ) : (
             search.data.map((result) => (
               <AtlasSearchResultRow
-                key={`${result.id ?? ''}:${result.lat},${result.lng}`}
+                key={placeRowKey(result)}
                 result={result}
                 selection={selection}
                 origin={centre}
