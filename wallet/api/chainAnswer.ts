@@ -1,6 +1,6 @@
 import { formatNaiAsset } from '@/chain/protocol/hiveAsset';
 import { isRecord } from '@/chain/protocol/json';
-import { readChainTime as readUtcChainTime } from '@/chain/read/containerReplies';
+import { readChainTime } from '@/chain/read/containerReplies';
 import { parseAssetUnits, type WalletAssetSymbol } from '@/wallet/model/amounts';
 
 /** A liquid asset as condenser text or database_api's NAI object; null when it is neither. */
@@ -16,7 +16,7 @@ export function readWalletAsset(
 }
 
 /** Chain time (UTC without a zone letter) in epoch milliseconds; 0 when unreadable. */
-export function readChainTime(value: unknown): number {
-  const time = readUtcChainTime(value);
+export function readChainTimeOrZero(value: unknown): number {
+  const time = readChainTime(value);
   return Number.isFinite(time) ? time : 0;
 }

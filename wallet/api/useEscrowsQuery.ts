@@ -7,7 +7,7 @@ import { parseAssetUnits } from '@/wallet/model/amounts';
 import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletEscrowsQueryKey } from '@/wallet/queryKeys';
 
-import { readChainTime as chainTime } from './chainAnswer';
+import { readChainTimeOrZero as chainTime } from './chainAnswer';
 
 // hived's operation id of escrow_transfer, for the history filter.
 const ESCROW_TRANSFER_ID = 27;

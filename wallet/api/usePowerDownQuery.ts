@@ -11,7 +11,7 @@ import {
 import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletPowerDownQueryKey } from '@/wallet/queryKeys';
 
-import { readChainTime } from './chainAnswer';
+import { readChainTimeOrZero } from './chainAnswer';
 
 export type RunningPowerDown = {
   /** HP paid out each week. */
@@ -35,7 +35,7 @@ export function readRunningPowerDown(
   if (!isRecord(account)) return null;
   const rate = parseAssetUnits(account.vesting_withdraw_rate, 'VESTS') ?? 0n;
   const left = (wholeNumber(account.to_withdraw) ?? 0n) - (wholeNumber(account.withdrawn) ?? 0n);
-  const next = readChainTime(account.next_vesting_withdrawal);
+  const next = readChainTimeOrZero(account.next_vesting_withdrawal);
   if (rate <= 0n || left <= 0n || new Date(next).getUTCFullYear() < 2000) return null;
   const hp = (vests: bigint) => Number(vestsToHpUnits(vests, price)) / 1000;
   return { weeklyHp: hp(rate < left ? rate : left), nextPaymentAt: next, remainingHp: hp(left) };

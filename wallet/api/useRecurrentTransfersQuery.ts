@@ -6,7 +6,7 @@ import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletRecurrentTransfersQueryKey } from '@/wallet/queryKeys';
 
-import { readChainTime, readWalletAsset } from './chainAnswer';
+import { readChainTimeOrZero, readWalletAsset } from './chainAnswer';
 
 export type RecurrentTransferEntry = {
   id: string;
@@ -49,7 +49,7 @@ export function readRecurrentTransfers(
         memo: typeof entry.memo === 'string' ? entry.memo : '',
         recurrenceHours,
         remainingExecutions: wholeAtLeast(entry.remaining_executions, 0) ?? 0,
-        nextAt: readChainTime(entry.trigger_date),
+        nextAt: readChainTimeOrZero(entry.trigger_date),
         pairId,
       },
     ];

@@ -6,7 +6,7 @@ import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletSavingsWithdrawalsQueryKey } from '@/wallet/queryKeys';
 
-import { readChainTime, readWalletAsset } from './chainAnswer';
+import { readChainTimeOrZero, readWalletAsset } from './chainAnswer';
 
 export type SavingsWithdrawalEntry = {
   requestId: number;
@@ -36,7 +36,7 @@ export function readSavingsWithdrawals(
           amount: asset.amount,
           symbol: asset.symbol,
           memo: typeof entry.memo === 'string' ? entry.memo : '',
-          completeAt: readChainTime(entry.complete),
+          completeAt: readChainTimeOrZero(entry.complete),
         },
       ];
     })
