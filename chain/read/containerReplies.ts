@@ -31,7 +31,8 @@ export async function fetchContainerReplies(
 export function readChainTime(value: unknown): number {
   if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
   const text = value.trim();
-  const zoned = /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text) ? text : `${text}Z`;
+  // A lower-case zone letter is upper-cased: not every engine's Date.parse takes "z".
+  const zoned = /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text) ? text.replace(/z$/, 'Z') : `${text}Z`;
   return Date.parse(zoned);
 }
 
