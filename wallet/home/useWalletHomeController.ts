@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { readChainTime } from '@/chain/read/containerReplies';
 import { canUseRoleSigner } from '@/identity/signerCapabilities';
@@ -41,8 +41,12 @@ export function useWalletHomeController(unlock: 'keys' | null) {
   const [claiming, setClaiming] = useState(false);
   const canClaim = canUseRoleSigner(username, authMethod, 'posting');
 
+  // Two taps before the redraw both see claiming false; the ref signs one claim.
+  const claimingNow = useRef(false);
+
   const claim = async () => {
-    if (!username || claiming) return;
+    if (!username || claimingNow.current) return;
+    claimingNow.current = true;
     setClaiming(true);
     try {
       await claimRewardBalance({ username, authMethod });
@@ -58,6 +62,7 @@ export function useWalletHomeController(unlock: 'keys' | null) {
         error instanceof Error && error.message ? error.message : 'Try again in a moment.',
       );
     } finally {
+      claimingNow.current = false;
       setClaiming(false);
     }
   };
