@@ -276,6 +276,12 @@ const EPOCH_MILLISECONDS_FROM = 1_000_000_000_000;
 const HIVE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})?)?$/i;
 
+/** "2026-05-05": the day on the phone's own calendar (an ISO text would give the UTC day). */
+export function localDayText(date: Date): string {
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
 /** Milliseconds since the epoch of a Hive or ISO 8601 time text, or null. */
 export function readPostTime(value: unknown): number | null {
   if (typeof value !== 'string') return null;

@@ -1,5 +1,6 @@
 import type { MarketOpenOrder } from '@/market/api/useMarketOpenOrdersQuery';
 import type { MarketTraderSummary } from '@/market/api/useMarketTraderQuery';
+import { actAsFixedZone, type FixedZone } from '@/testing/zoneLessParse';
 
 import {
   bookHeading,
@@ -202,6 +203,28 @@ describe('figures', () => {
     ['a fill time', () => timeAgo(-beyond, now), '—'],
   ])('%s leaves out a time past the calendar instead of throwing', (_name, read, text) => {
     expect(read()).toBe(text);
+  });
+});
+
+describe('dates without a platform date format', () => {
+  // Each time falls on another calendar day, or month, in the zone than in UTC.
+  it.each<[FixedZone, string, string, string, string]>([
+    ['Etc/GMT+10', '2026-05-06T05:00:00Z', '2026-05-05', '2026-06-01T03:00:00Z', '2026-05'],
+    ['Pacific/Kiritimati', '2026-05-05T12:00:00Z', '2026-05-06', '2026-05-31T22:00:00Z', '2026-06'],
+  ])('reads an old fill and a month on the phone calendar in %s', (zone, fill, day, at, month) => {
+    const undo = actAsFixedZone(zone);
+    try {
+      jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+        throw new RangeError('no date format');
+      });
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./traderModel')>('./traderModel');
+        expect(fresh.timeAgo(Date.parse(fill) / 1000, now)).toBe(day);
+        expect(fresh.monthYear(at)).toBe(month);
+      });
+    } finally {
+      undo();
+    }
   });
 });
 

@@ -10,7 +10,7 @@ import type { MarketTraderPartner, MarketTraderSummary } from '@/market/api/useM
 import type { MarketFill } from '@/market/model/marketRecords';
 import { formatMarketAmount, formatMarketCompact } from '@/market/model/marketFormat';
 import type { MarketTransferCounterparty } from '@/wallet';
-import { cachedNumberFormat } from '@/ui/format';
+import { cachedNumberFormat, localDayText } from '@/ui/format';
 
 import { shortAmount } from '../traders/tradersModel';
 
@@ -82,7 +82,7 @@ export function timeAgo(seconds: number, now: () => number = Date.now): string {
   const date = new Date(seconds * 1000);
   // Past the calendar's end a date has no text form; both writers below would throw.
   if (Number.isNaN(date.getTime())) return '—';
-  return dateFormat ? dateFormat.format(date) : date.toISOString().slice(0, 10);
+  return dateFormat ? dateFormat.format(date) : localDayText(date);
 }
 
 /** "Mar 2025" from Unix seconds or an ISO time; null when it reads as no time. */
@@ -97,7 +97,7 @@ export function monthYear(time: number | string | null | undefined): string | nu
   if (monthFormat === undefined) monthFormat = localFormat({ month: 'short', year: 'numeric' });
   const date = new Date(ms);
   if (Number.isNaN(date.getTime())) return null;
-  return monthFormat ? monthFormat.format(date) : date.toISOString().slice(0, 7);
+  return monthFormat ? monthFormat.format(date) : localDayText(date).slice(0, 7);
 }
 
 const grouped = cachedNumberFormat('en-US', {
