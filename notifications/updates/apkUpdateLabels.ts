@@ -1,3 +1,5 @@
+import { localDayText } from '@/ui/format';
+
 export type AndroidApkUpdateStatus =
   | 'idle'
   | 'checking'
@@ -58,6 +60,6 @@ export function formatReleaseDate(publishedAt: string | undefined, locale?: stri
     });
     return `Released ${date}`;
   } catch {
-    return `Released ${new Date(time).toISOString().slice(0, 10)}`;
+    return `Released ${localDayText(new Date(time))}`;
   }
 }
