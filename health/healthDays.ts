@@ -1,4 +1,5 @@
 import { ownRow } from '@/chain/protocol/json';
+import { localDayText } from '@/ui/format';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -6,15 +7,11 @@ function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function localDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 function parseDay(day: string): Date | null {
   const match = DAY.exec(day);
   if (!match) return null;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), 12);
-  return localDay(date) === day ? date : null;
+  return localDayText(date) === day ? date : null;
 }
 
 /** The day read at local noon, as every health screen reads one; null when it is no day. */
@@ -30,7 +27,7 @@ export function isHealthDay(value: unknown): value is string {
 
 /** Today's local day as "YYYY-MM-DD". */
 export function todayHealthDay(now: Date = new Date()): string {
-  return localDay(now);
+  return localDayText(now);
 }
 
 /** The day moved by whole days, counted at local noon so clock changes never skip one. */
@@ -38,12 +35,12 @@ export function shiftHealthDay(day: string, days: number): string {
   const date = parseDay(day);
   if (!date) return day;
   date.setDate(date.getDate() + days);
-  return localDay(date);
+  return localDayText(date);
 }
 
 /** The local time now as "HH:MM", 24-hour. */
 export function healthLocalNow(now: Date = new Date()): { date: string; time: string } {
-  return { date: localDay(now), time: `${pad(now.getHours())}:${pad(now.getMinutes())}` };
+  return { date: localDayText(now), time: `${pad(now.getHours())}:${pad(now.getMinutes())}` };
 }
 
 /** A short date in the device's language (short weekday, day, short month); else the text. */

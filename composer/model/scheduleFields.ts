@@ -1,3 +1,5 @@
+import { localDayText } from '@/ui/format';
+
 export const MIN_SCHEDULE_LEAD_MS = 60000;
 export const SCHEDULE_DEFAULT_LEAD_MS = 3600000;
 
@@ -29,7 +31,7 @@ const pad = (value: number) => String(value).padStart(2, '0');
 
 export function scheduleFieldsFor(date: Date): { date: string; time: string } {
   return {
-    date: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
+    date: localDayText(date),
     time: `${pad(date.getHours())}:${pad(date.getMinutes())}`,
   };
 }

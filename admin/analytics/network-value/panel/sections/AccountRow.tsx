@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { localDayText } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
@@ -13,15 +14,12 @@ import type { VoteListEntry } from '../../api/networkValueTypes';
 const REMOVE_HEIGHT = tokens.type.lineHeight.small + 2 * INSIGHTS_SPACING.xs;
 const REMOVE_SLOP = touchSlopFor(MIN_TOUCH_TARGET, REMOVE_HEIGHT);
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
 /** The day the account was added, on the phone's calendar. */
 function addedAtText(value: string | undefined): string {
   if (!value) return '';
   const time = Date.parse(value);
   if (Number.isNaN(time)) return '';
-  const date = new Date(time);
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return localDayText(new Date(time));
 }
 
 export function accountRowSubtitle(row: VoteListEntry, extraField: 'note' | 'reason'): string {
