@@ -73,6 +73,21 @@ describe('WeightChart', () => {
     expect(screen.getByText('72.4 kg')).toBeTruthy();
   });
 
+  it.each<[string, HealthTrendDay[]]>([
+    ['Weight, 1 day.', [{ day: '2026-03-01', weight_kg: 72.4 }]],
+    [
+      'Weight, 2 days.',
+      [
+        { day: '2026-03-01', weight_kg: 72.4 },
+        { day: '2026-03-02', weight_kg: 72.1 },
+      ],
+    ],
+  ])('is announced as "%s"', (label, days) => {
+    render(<WeightChart days={days} />);
+    measure();
+    expect(screen.getByRole('image')).toHaveProp('accessibilityLabel', label);
+  });
+
   it('is its empty state without any weight', () => {
     render(<WeightChart days={[{ day: '2026-03-01', weight_kg: '' }]} />);
     expect(screen.getByText('Add weight in Health Profile to plot weight.')).toBeTruthy();

@@ -7,6 +7,7 @@ import { ChartScrubSurface } from '@/ui/charts/ChartScrubSurface';
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { formatLongDate } from '@/ui/charts/dateTicks';
 import { useChartScrub } from '@/ui/charts/useChartScrub';
+import { countLabel } from '@/ui/format';
 import { useColors } from '@/ui/theme';
 
 import { LINE_KINDS, layoutTrendLine, type LineKind } from '../lineTrendLayout';
@@ -103,7 +104,7 @@ function LineTrendChart({ kind, days }: { kind: LineKind; days: readonly HealthT
       style={{ height: TREND_CHART.height }}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${spec.describe}, ${layout?.points.length ?? 0} days.`}
+      accessibilityLabel={`${spec.describe}, ${countLabel(layout?.points.length ?? 0, 'day')}.`}
     >
       {layout ? (
         <ChartScrubSurface scrub={scrub} height={TREND_CHART.height} active={!!hovered}>
