@@ -96,6 +96,16 @@ describe('ChatRedPacketDialog', () => {
     expect(harness.summary('kestro-pin')?.balances).toMatchObject({ hive: 7.5, hbd: 5 });
   });
 
+  it.each([
+    ['1', '1 receiver · Lucky split'],
+    ['5', '5 receivers · Lucky split'],
+    ['', '? receivers · Lucky split'],
+  ])('reads %j receivers on the envelope as %j', (typed, line) => {
+    draw(doubles(async () => ({ confirmed: true }) as never));
+    fireEvent.changeText(screen.getByLabelText('Receivers'), typed);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('leaves the balance alone and stays open when the packet cannot be created', async () => {
     const deps = doubles(async () => ({ confirmed: true }) as never);
     deps.create.mockRejectedValueOnce(new ChatApiError('Could not create red packet.', 500));

@@ -34,6 +34,12 @@ const ASSET_TABS = [
 ];
 const SPLIT_LABELS: Record<PacketSplit, string> = { equal: 'Equal split', random: 'Lucky split' };
 
+/** The envelope's line for the receivers typed so far: "1 receiver", "5 receivers". */
+function receiversLine(text: string): string {
+  const count = text.trim() || '?';
+  return `${count} ${Number(count) === 1 ? 'receiver' : 'receivers'}`;
+}
+
 export type ChatRedPacketDialogProps = {
   open: boolean;
   token: string | null | undefined;
@@ -135,7 +141,7 @@ function PacketForm(props: ChatRedPacketDialogProps & { frame: MoneyFormFrame<Fu
           <Text variant="caption" style={styles.soft}>
             {props.isDirect
               ? 'Opened by the other member'
-              : `${receiversText.trim() || '?'} receivers · ${SPLIT_LABELS[mode]}`}
+              : `${receiversLine(receiversText)} · ${SPLIT_LABELS[mode]}`}
           </Text>
         </View>
       </View>
