@@ -43,6 +43,7 @@ export function NotifForm({ palette, username, submitting, onCancel, onSubmit }:
   const preview = useAudiencePreview(username, form.audience);
   const check = checkDraft(form);
   const count = preview.count === undefined ? '…' : String(preview.count);
+  const people = preview.count === 1 ? 'person' : 'people';
   return (
     <View
       style={[styles.form, { borderColor: palette.line, backgroundColor: palette.surface }]}
@@ -102,7 +103,7 @@ export function NotifForm({ palette, username, submitting, onCancel, onSubmit }:
         <Text variant="micro" weight="semibold" color="muted">
           AUDIENCE PREVIEW
         </Text>
-        <Text variant="title">{`${count} people`}</Text>
+        <Text variant="title">{`${count} ${people}`}</Text>
         <Text variant="caption" color="muted">
           {previewLine(preview)}
         </Text>
