@@ -25,6 +25,7 @@ import {
   buildBugReportSubmission,
   formatScreenshotSize,
 } from './bugReportDraft';
+import { errorSentence } from '@/ui/errorSentence';
 
 export {
   BUG_REPORT_CLOSE_DELAY_MS,
@@ -171,9 +172,7 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
       showToast(`Thanks — ${kind}${reference} received.`, { kind: 'success', ttlMs: 3200 });
       closeTimer.current = setTimeout(onClose, BUG_REPORT_CLOSE_DELAY_MS);
     } catch (failure) {
-      setError(
-        failure instanceof Error && failure.message ? failure.message : BUG_REPORT_SAVE_FAILED,
-      );
+      setError(errorSentence(failure, BUG_REPORT_SAVE_FAILED));
     } finally {
       sendingRef.current = false;
       setSending(false);

@@ -14,6 +14,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { useChatVoiceInterpreter } from './useChatVoiceInterpreter';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type ChatVoicePlayerProps = {
   attachment: ChatAttachment;
@@ -141,9 +142,7 @@ export function ChatVoicePlayer({
       }
     } catch (failure) {
       if (mounted.current && mine === request.current) {
-        setError(
-          failure instanceof Error && failure.message ? failure.message : 'Translation failed.',
-        );
+        setError(errorSentence(failure, 'Translation failed.'));
       }
     } finally {
       if (mounted.current && mine === request.current) setBusy(false);

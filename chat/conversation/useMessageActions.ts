@@ -14,6 +14,7 @@ import {
   replaceCachedChatMessage,
   type ChatConversationScope,
 } from './model/chatMessageCache';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type MessageActionKind = 'edit' | 'delete' | 'pin' | 'unpin';
 
@@ -77,9 +78,7 @@ export function useMessageActions(input: {
         replaceCachedChatMessage(scope, answer.message);
         await refetchChatConversation(scope);
       } catch (failure) {
-        setError(
-          failure instanceof Error && failure.message ? failure.message : 'Something went wrong.',
-        );
+        setError(errorSentence(failure, 'Something went wrong.'));
       } finally {
         setBusy(null);
       }
@@ -97,9 +96,7 @@ export function useMessageActions(input: {
         await refetchChatConversation(scope);
         return null;
       } catch (failure) {
-        return failure instanceof Error && failure.message
-          ? failure.message
-          : 'Could not unpin message.';
+        return errorSentence(failure, 'Could not unpin message.');
       }
     },
     [credentials, scope],

@@ -1,6 +1,7 @@
 import type { ChatSessionHandle } from '@/chat/api/chatClient';
 import { uploadProfileImage } from '@/profiles/api/profileUpload';
 import { pickSingleImageAsset, type PickedImageAsset } from '@/ui/images/pickSingleImageAsset';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const SQUAD_AVATAR_PREFIX = 'squad-avatar';
 
@@ -47,8 +48,7 @@ export async function pickSquadAvatar(
   } catch (error) {
     return {
       picked: null,
-      error:
-        error instanceof Error && error.message ? error.message : 'Could not open your photos.',
+      error: errorSentence(error, 'Could not open your photos.'),
     };
   }
 }

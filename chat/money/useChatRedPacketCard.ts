@@ -14,6 +14,7 @@ import {
   type ChatRedPacketClaim,
   type ChatRedPacketMetadata,
 } from './redPacketMetadata';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type RedPacketCardState = 'ready' | 'empty' | 'expired' | 'refunding' | 'refunded' | 'error';
 
@@ -180,11 +181,7 @@ export function useChatRedPacketCard(input: {
         busy.current = false;
       }
     } catch (caught) {
-      setError(
-        caught instanceof Error && caught.message
-          ? caught.message
-          : 'Could not claim that red packet.',
-      );
+      setError(errorSentence(caught, 'Could not claim that red packet.'));
       setClaiming(false);
       setOpening(false);
       busy.current = false;

@@ -30,6 +30,7 @@ import {
   type ClipPublishStage,
   type PublishedClip,
 } from './runClipPublish';
+import { errorSentence } from '@/ui/errorSentence';
 
 export function defaultClipPublishDeps(session: ClipSession): ClipPublishDeps {
   return {
@@ -94,9 +95,7 @@ export function useClipPublish(
 
   const fail = (reason: unknown) => {
     if (reason instanceof ClipRegistrationError) setPending(reason.published);
-    setError(
-      reason instanceof Error && reason.message ? reason.message : 'Could not publish this clip.',
-    );
+    setError(errorSentence(reason, 'Could not publish this clip.'));
     setStage(null);
     setProgress(null);
   };

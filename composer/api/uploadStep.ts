@@ -9,6 +9,7 @@ import { ComposerStepError, failStep as fail } from '../model/composerStepError'
 import { publishableDraftTitle } from '../model/draftTitle';
 import type { ComposerUploadProvider } from './uploadProvider';
 import { ensurePostPermlink } from './preparePost';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type UploadSession = {
   token: string | null;
@@ -58,7 +59,7 @@ export async function runUploadStep(input: {
     writeIfChanged(mergeComposerUploadAttemptResults(current, input.attempted, results), current);
     return results;
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : 'Upload failed.';
+    const message = errorSentence(error, 'Upload failed.');
     const current = store().images;
     writeIfChanged(markComposerUploadAttemptFailed(current, input.attempted, message), current);
     throw error instanceof Error ? error : new ComposerStepError(message);

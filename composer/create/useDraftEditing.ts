@@ -9,6 +9,7 @@ import { useComposerDraftStore } from '../model/composerDraftStore';
 import { createDeviceComposerImage, createRemoteComposerImage } from '../model/composerImage';
 import { isValidImageUrl, MAX_POST_PHOTOS } from '../model/draftLimits';
 import { commitTag } from '../model/postTags';
+import { errorSentence } from '@/ui/errorSentence';
 
 type Selection = { start: number; end: number };
 
@@ -37,10 +38,7 @@ export function useDraftEditing({ setUrlRow }: { setUrlRow: (shown: boolean) => 
         .map((asset) => createDeviceComposerImage({ ...asset, exif: asset.exif ?? undefined }));
       useComposerDraftStore.getState().setImages([...snapshot().images, ...added]);
     } catch (error) {
-      showMessage(
-        'Gallery unavailable',
-        error instanceof Error && error.message ? error.message : 'Could not open your photos.',
-      );
+      showMessage('Gallery unavailable', errorSentence(error, 'Could not open your photos.'));
     }
   };
 

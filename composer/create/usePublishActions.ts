@@ -36,6 +36,7 @@ import { POLL_CANCELLED_MESSAGE } from '../api/uploadFingerprints';
 import type { ComposerUploadProvider } from '../api/uploadProvider';
 import { composerKinds } from './composerKinds';
 import type { CreateSheet } from './createSections';
+import { errorSentence } from '@/ui/errorSentence';
 
 type CheckHandle = { controller: AbortController };
 
@@ -132,10 +133,7 @@ export function usePublishActions({
       });
       return true;
     } catch (error) {
-      showMessage(
-        'Upload failed',
-        error instanceof Error && error.message ? error.message : 'Upload failed.',
-      );
+      showMessage('Upload failed', errorSentence(error, 'Upload failed.'));
       return false;
     } finally {
       setUploading(false);
@@ -212,8 +210,7 @@ export function usePublishActions({
     } catch (error) {
       if (isCancelled(error)) return;
       if (handleOwnPublishError(error)) return;
-      const fallback =
-        error instanceof Error && error.message ? error.message : 'Could not publish.';
+      const fallback = errorSentence(error, 'Could not publish.');
       showMessage(
         'Publish failed',
         formatHiveErrorMessage(error, { account: username ?? undefined, fallback }),
@@ -289,10 +286,7 @@ export function usePublishActions({
       void publish(handle, false);
     } catch (error) {
       if (!handle.controller.signal.aborted && !isCancelled(error)) {
-        showMessage(
-          'Photo check failed',
-          error instanceof Error && error.message ? error.message : 'Could not check these photos.',
-        );
+        showMessage('Photo check failed', errorSentence(error, 'Could not check these photos.'));
       }
     } finally {
       if (!started) finishSafetyCheck(handle);

@@ -24,6 +24,7 @@ import {
 } from '../model/gatedMediaText';
 import type { DigitalAssetGatedMedia } from '../model/records';
 import { digitalAssetsQueryKeys } from '../queryKeys';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const OPEN_REFUSED = 'Could not open gated media.';
 
@@ -84,10 +85,7 @@ export function useGatedMediaController(props: { targetType: string; targetId: s
         if (!isOpenableUrl(url)) throw new Error(OPEN_REFUSED);
         await openInAppBrowser(url);
       } catch (error) {
-        showMessage(
-          'Gated media unavailable',
-          error instanceof Error && error.message ? error.message : OPEN_REFUSED,
-        );
+        showMessage('Gated media unavailable', errorSentence(error, OPEN_REFUSED));
       } finally {
         opening.current = false;
         setOpeningId(null);

@@ -9,6 +9,7 @@ import {
 import { showMessage } from '@/ui/alertStore';
 
 import { MEAL_PICKER_QUALITY, preparePickedPhoto, type PreparedMealPhoto } from './mealPhoto';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type MealPhotoSource = 'camera' | 'library';
 
@@ -58,8 +59,7 @@ export async function pickMealPhoto(
     if (!asset?.uri) return null;
     return await deps.prepare(asset);
   } catch (error) {
-    const message =
-      error instanceof Error && error.message ? error.message : 'Try the other option.';
+    const message = errorSentence(error, 'Try the other option.');
     showMessage(copy.failed, message);
     return null;
   }

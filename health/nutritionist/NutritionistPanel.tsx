@@ -19,6 +19,7 @@ import {
   type NutritionReview,
 } from './nutritionModel';
 import { ReportBody } from './ReportBody';
+import { errorSentence } from '@/ui/errorSentence';
 
 const FIELD_HEIGHT = 44;
 
@@ -49,7 +50,7 @@ export function useAskThread(onAsk: NutritionistPanelProps['onAsk']) {
       const answer = await onAsk(question, turns);
       setTurns((current) => [...current, { question, answer }]);
     } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : ASK_FALLBACK);
+      setError(errorSentence(failure, ASK_FALLBACK));
       setInput(question);
     } finally {
       setPending(null);

@@ -12,6 +12,7 @@ import {
   requestDeviceSleepPermissions,
   requestDeviceStepPermissions,
 } from '../device/deviceReaders';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type DeviceCapabilityStatus = {
   available: boolean;
@@ -135,7 +136,7 @@ export async function requestDeviceHealthAccess(
           },
     };
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : 'Try again.';
+    const message = errorSentence(error, 'Try again.');
     return {
       status: null,
       outcome: { kind: 'message', title: 'Could not open Health access', message },

@@ -12,6 +12,7 @@ import { phoneTimeZone } from '../device/deviceReaders';
 import { saveHealthDay } from '../healthApi';
 import type { HealthDayCard } from '../healthTypes';
 import { HEALTH_SESSION_REQUIRED } from '../meals/mealLogSession';
+import { errorSentence } from '@/ui/errorSentence';
 
 const asNumber = (text: string) => {
   if (text.trim() === '') return null;
@@ -53,10 +54,7 @@ export function useCheckIn(input: {
       showToast('Check-in saved');
       setOpen(false);
     } catch (error) {
-      showMessage(
-        'Check-in not saved',
-        error instanceof Error && error.message ? error.message : 'Try again.',
-      );
+      showMessage('Check-in not saved', errorSentence(error, 'Try again.'));
     } finally {
       setSaving(false);
     }

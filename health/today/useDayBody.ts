@@ -11,6 +11,7 @@ import { askHealthNutritionist, startHealthNutritionReview } from '../healthApi'
 import { healthLocalNow, shiftHealthDay } from '../healthDays';
 import type { NutritionDish, NutritionistTurn } from '../nutritionist/nutritionModel';
 import { getHealthNutritionQueryKey } from '../queryKeys';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const DAY_BODY_TREND_DAYS = 30;
 
@@ -43,7 +44,7 @@ export function useDayBody(input: { day: string; username: string | null; token:
         queryKey: getHealthNutritionQueryKey(day, username, token),
       });
     } catch (error) {
-      setStartError(error instanceof Error && error.message ? error.message : REVIEW_FAILED);
+      setStartError(errorSentence(error, REVIEW_FAILED));
     } finally {
       setStarting(false);
     }

@@ -9,6 +9,7 @@ import type { HealthAccess } from '../gate/useHealthAccess';
 import type { HealthDayBundle } from '../healthTypes';
 import { getHealthDayQueryKey } from '../queryKeys';
 import { createDayPublisher, type DayPublisher } from './dayPublish';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type ShareKind = 'day' | 'moment';
 
@@ -74,10 +75,7 @@ export function useDaySharing(input: {
         setOpen(false);
         onPublished();
       } catch (error) {
-        showMessage(
-          'Could not share your day',
-          error instanceof Error && error.message ? error.message : 'Try again.',
-        );
+        showMessage('Could not share your day', errorSentence(error, 'Try again.'));
       } finally {
         setBusy(null);
       }

@@ -37,6 +37,7 @@ import { useCheckIn } from './useCheckIn';
 import { useDaySharing } from './useDaySharing';
 import { useMealPhotoDrop } from './useMealPhotoDrop';
 import { useRunLinking } from './useRunLinking';
+import { errorSentence } from '@/ui/errorSentence';
 
 type LoggerState = {
   slot: string | null;
@@ -46,7 +47,7 @@ type LoggerState = {
 };
 
 const failure = (title: string, error: unknown) =>
-  showMessage(title, error instanceof Error && error.message ? error.message : 'Try again.');
+  showMessage(title, errorSentence(error, 'Try again.'));
 
 /** Where the bridge recorded the day's published post, when it has one. */
 export function publishedPostOf(bundle: HealthDayBundle | null | undefined) {

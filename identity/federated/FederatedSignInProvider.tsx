@@ -35,6 +35,7 @@ import {
   SIGN_IN_NOT_READY,
 } from './federatedAuthError';
 import { useSessionStore } from '../sessionStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type { FederatedProvider };
 
@@ -174,11 +175,7 @@ export function BaseFederatedSignInProvider({
       try {
         await complete(await identity());
       } catch (failure) {
-        setError(
-          failure instanceof Error && failure.message
-            ? failure.message
-            : FEDERATED_SIGN_IN_INCOMPLETE,
-        );
+        setError(errorSentence(failure, FEDERATED_SIGN_IN_INCOMPLETE));
       } finally {
         setBusy(null);
       }

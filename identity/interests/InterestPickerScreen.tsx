@@ -14,6 +14,7 @@ import { useOnboardingStore } from '../onboardingStore';
 import { useSessionStore } from '../sessionStore';
 import { INTEREST_CATALOG, MAX_INTEREST_PICKS } from '../signup/interestCatalog';
 import { INTERESTS_FAILED, submitInterests } from '../signup/interestSubmission';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type InviterCardProps = {
   username: string;
@@ -91,7 +92,7 @@ export function InterestPickerScreen({
       // The follows run for a while; once the user has moved on, going back would pop their screen.
       if (mounted.current) leave();
     } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : INTERESTS_FAILED);
+      setError(errorSentence(failure, INTERESTS_FAILED));
     } finally {
       setRunning(false);
       setProgress(null);

@@ -21,6 +21,7 @@ import { UsernamePicker } from '../signup/UsernamePicker';
 import type { UsernameAvailability } from '../signup/usernameAvailability';
 import { TermsAcceptanceRow } from '../components/TermsAcceptanceRow';
 import { useTermsAcceptance, useTermsStore } from '../useTermsAcceptance';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const JOIN_DONE_HREF = '/welcome/interests';
 
@@ -77,7 +78,7 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
       setSheetOpen(false);
       replaceRoute(router, returnTarget ?? JOIN_DONE_HREF);
     } catch (error) {
-      setSubmitError(error instanceof Error && error.message ? error.message : JOIN_FAILED);
+      setSubmitError(errorSentence(error, JOIN_FAILED));
     } finally {
       setSubmitting(false);
     }

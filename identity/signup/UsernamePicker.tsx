@@ -16,6 +16,7 @@ import {
   type UsernameAvailability,
   type UsernameCheck,
 } from './usernameAvailability';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type UsernamePickerProps = {
   value: string;
@@ -65,10 +66,7 @@ export function UsernamePicker({
         (error: unknown) =>
           apply({
             status: 'error',
-            message:
-              error instanceof Error && error.message
-                ? error.message
-                : 'Could not check availability.',
+            message: errorSentence(error, 'Could not check availability.'),
           }),
       );
     }, USERNAME_CHECK_DEBOUNCE_MS);

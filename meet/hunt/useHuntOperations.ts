@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { HuntNotice, HuntToastTone } from './huntEvents';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const HUNT_TOAST_MS = 5_000;
 export const HUNT_TOAST_LIMIT = 4;
@@ -86,9 +87,7 @@ export function useHuntOperations() {
       await work();
     } catch (error) {
       if (!(error instanceof HuntNoticeOnly) && mounted.current) {
-        setActionError(
-          error instanceof Error && error.message ? error.message : 'Something went wrong.',
-        );
+        setActionError(errorSentence(error, 'Something went wrong.'));
       }
     } finally {
       setBusy(null);

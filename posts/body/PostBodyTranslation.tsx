@@ -23,6 +23,7 @@ import {
   translatePostBody,
   type PostTranslationResult,
 } from './postTranslation';
+import { errorSentence } from '@/ui/errorSentence';
 
 const CONTROL_HEIGHT = 44;
 // The pill stays drawn at 44 dp; the slop lifts its touch area to the 48 dp minimum.
@@ -130,8 +131,7 @@ export function PostBodyTranslation({
             },
       );
     } catch (error) {
-      const message =
-        error instanceof Error && error.message ? error.message : 'Translation unavailable.';
+      const message = errorSentence(error, 'Translation unavailable.');
       setState((current) =>
         current.inputs !== asked ? current : { ...current, error: message, running: false },
       );

@@ -11,6 +11,7 @@ import {
 import { showMessage } from '@/ui/alertStore';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type ReportSheetProps = {
   visible: boolean;
@@ -36,7 +37,7 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
       setReasonCode('other');
       onClose();
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : 'Please try again.';
+      const message = errorSentence(error, 'Please try again.');
       showMessage('Report failed', message);
     } finally {
       setSending(false);

@@ -24,6 +24,7 @@ import {
   getProfilePinsViewerQueryKey,
   PROFILE_PINS_STALE_MS,
 } from '../queryKeys';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const EMPTY_PROFILE_PINS: ProfilePinnedPosts = { permlinks: [], posts: [] };
 export const PIN_AFTER_UNLOCK_DELAY_MS = 60;
@@ -117,10 +118,7 @@ export function useProfilePinActions(author: string) {
           compact: true,
         });
       } catch (error) {
-        showToast(
-          error instanceof Error && error.message ? error.message : PROFILE_PINS_FAILED_MESSAGE,
-          { kind: 'error' },
-        );
+        showToast(errorSentence(error, PROFILE_PINS_FAILED_MESSAGE), { kind: 'error' });
       } finally {
         if (mounted.current) setBusy(false);
       }

@@ -13,6 +13,7 @@ import { useCommunityQuery } from '../api/useCommunityQuery';
 import { changeCommunitySubscription } from '../api/communityActions';
 import type { CommunityPostOrder } from '../model/communityRoles';
 import { getCommunityQueryKey } from '../queryKeys';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type CommunityInfoPanel = 'about' | 'rules';
 
@@ -38,10 +39,7 @@ export function useCommunityController(name: string) {
       changeCommunitySubscription({ username: viewer, authMethod }, name, shouldSubscribe),
     onSuccess: () => void client.invalidateQueries({ queryKey: communityKey }),
     onError: (error) =>
-      showMessage(
-        'Membership not changed',
-        error instanceof Error && error.message ? error.message : 'Try again in a moment.',
-      ),
+      showMessage('Membership not changed', errorSentence(error, 'Try again in a moment.')),
   });
 
   return {

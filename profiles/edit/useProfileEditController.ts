@@ -19,6 +19,7 @@ import {
 } from './editProfile';
 import type { ProfileCoverPreset } from '../model/profileCover';
 import { profileQueryKey } from '../queryKeys';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const SAVE_AFTER_UNLOCK_MS = 60;
 
@@ -103,10 +104,7 @@ export function useProfileEditController() {
       // going back would leave that too.
       if (mounted.current && navigation.isFocused()) returnToRoute(router, ME_HREF);
     } catch (error) {
-      showMessage(
-        'Profile update failed',
-        error instanceof Error && error.message ? error.message : 'Could not update your profile.',
-      );
+      showMessage('Profile update failed', errorSentence(error, 'Could not update your profile.'));
     } finally {
       setPending(false);
     }
@@ -138,10 +136,7 @@ export function useProfileEditController() {
         showMessage('Photo access needed', error.message);
         return;
       }
-      showMessage(
-        'Gallery unavailable',
-        error instanceof Error && error.message ? error.message : 'Could not open your photos.',
-      );
+      showMessage('Gallery unavailable', errorSentence(error, 'Could not open your photos.'));
     }
   };
 

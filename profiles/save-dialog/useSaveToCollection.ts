@@ -22,6 +22,7 @@ import {
 } from '../queryKeys';
 import { createSaveCollection, type SavedCollection } from '../api/savesApi';
 import { pinDigits, toggleSavedItem } from './toggleSavedItem';
+import { errorSentence } from '@/ui/errorSentence';
 
 /** The dialog's reads (folders, where the item is saved), its unlock, toggle and new folder. */
 export function useSaveToCollection({
@@ -99,7 +100,7 @@ export function useSaveToCollection({
       setPin('');
       setError(null);
     } catch (failure) {
-      setError(failure instanceof Error && failure.message ? failure.message : 'Incorrect PIN.');
+      setError(errorSentence(failure, 'Incorrect PIN.'));
       setPin('');
       pinRef.current?.focus();
     } finally {

@@ -32,6 +32,7 @@ import { ROOM_EVENT_KINDS } from '../model/roomEventKinds';
 import type { FloatingReaction } from './sections/FloatingReactions';
 import type { RoomActivity } from './sections/RoomRightRail';
 import { useLatestRef } from './useLatestRef';
+import { errorSentence } from '@/ui/errorSentence';
 
 const FLOAT_LANES = 3;
 const PIN_QUALITY = 0.85;
@@ -215,9 +216,7 @@ export function useRoomReactions(options: RoomReactionsOptions) {
       try {
         uri = await runRef.current.pickPhoto();
       } catch (error) {
-        setError(
-          error instanceof Error && error.message ? error.message : 'Could not pin the photo.',
-        );
+        setError(errorSentence(error, 'Could not pin the photo.'));
         return;
       }
       if (!uri) return;
@@ -236,9 +235,7 @@ export function useRoomReactions(options: RoomReactionsOptions) {
         });
         setPinComposerOpen(false);
       } catch (error) {
-        setError(
-          error instanceof Error && error.message ? error.message : 'Could not pin the photo.',
-        );
+        setError(errorSentence(error, 'Could not pin the photo.'));
       } finally {
         setBusy(null);
       }
@@ -253,9 +250,7 @@ export function useRoomReactions(options: RoomReactionsOptions) {
       await runRef.current.unpin({ id: roomId, username });
       setPin(null);
     } catch (error) {
-      setError(
-        error instanceof Error && error.message ? error.message : 'Could not unpin the photo.',
-      );
+      setError(errorSentence(error, 'Could not unpin the photo.'));
     } finally {
       setBusy(null);
     }

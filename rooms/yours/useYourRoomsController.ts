@@ -21,6 +21,7 @@ import { useHostRoomsQuery } from '../api/useRoomsListQueries';
 import { bucketFor, type RoomBucket } from '../model/roomBuckets';
 import { permlinkUrl } from '../model/roomListFormat';
 import type { RoomRecord } from '../model/roomRecord';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type RoomAction =
   | { kind: 'open'; label: 'Open room' }
@@ -82,11 +83,7 @@ export function useYourRoomsController() {
     [router],
   );
 
-  const error = query.error
-    ? query.error instanceof Error && query.error.message
-      ? query.error.message
-      : "Couldn't load your rooms."
-    : null;
+  const error = query.error ? errorSentence(query.error, "Couldn't load your rooms.") : null;
 
   return {
     username,

@@ -16,6 +16,7 @@ import {
   NEXT_ROWS,
   type AchievementFilter,
 } from './achievementsModel';
+import { errorSentence } from '@/ui/errorSentence';
 
 type Evaluation = AchievementEvaluationWithDetails;
 
@@ -44,10 +45,7 @@ export function useRunAchievementsController() {
     onError: (failure, input) =>
       setStampFailure({
         id: input.evaluation.achievement.id,
-        message:
-          failure instanceof Error && failure.message
-            ? failure.message
-            : 'Could not stamp this achievement.',
+        message: errorSentence(failure, 'Could not stamp this achievement.'),
       }),
   });
   const selectedId = selected?.achievement.id ?? null;

@@ -13,6 +13,7 @@ import { appendUploadFilePart } from '@/platform/uploadFormFile';
 import type { RunImportDraft } from '../model/runMetadata';
 import { RunImportError } from './runImportError';
 import { runsPath, runsRefusalOf } from './runsClient';
+import { errorSentence } from '@/ui/errorSentence';
 
 export { RunImportError, type RunImportErrorCode } from './runImportError';
 
@@ -68,7 +69,7 @@ async function importForm(file: RunImportFile, name: string): Promise<FormData> 
     });
     return form;
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : '';
+    const message = errorSentence(error, '');
     throw new RunImportError('missing_file', message || 'Could not prepare the file for upload.');
   }
 }

@@ -18,6 +18,7 @@ import {
 import { pickAccountSettings, readServerSettings } from '../model/settingsModel';
 import { settingsService, type SettingsServices } from './settingsServices';
 import { fetchUserSettings, isSettingsSessionExpired, pushUserSettings } from './userSettingsApi';
+import { errorSentence } from '@/ui/errorSentence';
 
 // The vote-queue session, as the voting feature registers it.
 type VoteQueueSession = SettingsServices['voteQueueSession'];
@@ -215,7 +216,7 @@ async function pullFromServerOnce(
         );
       }
     }
-    const message = error instanceof Error && error.message ? error.message : SETTINGS_LOAD_FAILED;
+    const message = errorSentence(error, SETTINGS_LOAD_FAILED);
     markServerSettingsSync(username, 'error', message);
   }
 }

@@ -40,6 +40,7 @@ import {
 import type { StoryPublishStage } from './storyPublishStatus';
 import type { StoryTextValues } from './StoryTextEditor';
 import { useStoryBaker } from './useStoryBaker';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const STORY_STICKERS: readonly string[] = ['🔥', '😍', '😂', '✨', '🎉', '❤️', '👀', '🌿'];
 
@@ -94,10 +95,7 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
       }
       picked = await pickLibraryImages(room, { quality: 1 });
     } catch (error) {
-      showMessage(
-        'Gallery unavailable',
-        error instanceof Error && error.message ? error.message : 'Could not open your photos.',
-      );
+      showMessage('Gallery unavailable', errorSentence(error, 'Could not open your photos.'));
       return;
     }
     if (!picked) return;

@@ -15,6 +15,7 @@ import { findNextUnseenStory, storyViewId, useStoryPlaybackQueueStore } from './
 import { sendStoryReply } from './storyReply';
 import { isValidStoryLink } from './storyRouteParams';
 import { useStoryViewsStore } from './storyViewsStore';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const STORY_NOTICE_MS = 1800;
 
@@ -139,9 +140,7 @@ export function useStoryViewerController({
         // A session minted for the reply sends the inbox's first read ahead of the message.
         await rereadAfterWrite(queryClient, [getChatInboxQueryKey(username)]);
       } catch (error) {
-        setReplyError(
-          error instanceof Error && error.message ? error.message : 'Could not send your reply.',
-        );
+        setReplyError(errorSentence(error, 'Could not send your reply.'));
       } finally {
         sendingNow.current = false;
         setSending(false);

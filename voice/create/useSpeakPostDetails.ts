@@ -10,6 +10,7 @@ import { showMessage } from '@/ui/alertStore';
 import { useSpeakAuthorPostsQuery } from '@/voice/posts/api/useSpeakAuthorPostsQuery';
 
 import type { SpeakPlaceDraft } from './speakPlace';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const UPLOADS_UNAVAILABLE_TITLE = 'Uploads unavailable';
 export const UPLOADS_UNAVAILABLE_TEXT =
@@ -70,10 +71,7 @@ export function useSpeakPhoto() {
       const asset = picked?.[0];
       if (asset) attachPhoto(createDeviceComposerImage(asset));
     } catch (error) {
-      showMessage(
-        'Photo',
-        error instanceof Error && error.message ? error.message : PHOTO_FAILED_TEXT,
-      );
+      showMessage('Photo', errorSentence(error, PHOTO_FAILED_TEXT));
     }
   }, [attachPhoto]);
 

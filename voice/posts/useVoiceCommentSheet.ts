@@ -7,6 +7,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import type { SpeakRecording } from './speakRecordingTypes';
 import { releaseSynthesisRecording } from './voiceCloneApi';
 import { useVoiceTakeDraft, type VoiceTakeMode } from './useVoiceTakeDraft';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type VoiceCommentTab = VoiceTakeMode;
 
@@ -126,8 +127,7 @@ export function useVoiceCommentSheet(options: VoiceCommentSheetOptions) {
     try {
       await current.onSubmit(sending);
     } catch (failure) {
-      const message =
-        failure instanceof Error && failure.message ? failure.message : VOICE_SEND_FAILED_MESSAGE;
+      const message = errorSentence(failure, VOICE_SEND_FAILED_MESSAGE);
       if (PIN_NEEDED.test(message)) setUnlockOpen(true);
       else setError(message);
       return;

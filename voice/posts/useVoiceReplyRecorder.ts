@@ -7,6 +7,7 @@ import {
   type SpeakRecording,
   type SpeakRecordingOptions,
 } from './speakRecordingTypes';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const VOICE_REPLY_PERMISSION_MESSAGE = 'Allow microphone access to record a voice reply.';
 export const VOICE_REPLY_RECORD_FAILED_MESSAGE = 'Recording could not start. Try again.';
@@ -27,7 +28,7 @@ function errorText(error: unknown, fallback: string): string {
   if (error instanceof Error && error.message === SPEAK_MICROPHONE_PERMISSION_MESSAGE) {
     return VOICE_REPLY_PERMISSION_MESSAGE;
   }
-  return error instanceof Error && error.message ? error.message : fallback;
+  return errorSentence(error, fallback);
 }
 
 /** Records one voice reply with the microphone, through the shared voice recorder. */

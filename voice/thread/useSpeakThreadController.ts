@@ -13,6 +13,7 @@ import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 
 import { useSpeakPostQuery, useSpeakRepliesQuery } from './api/useSpeakThreadQueries';
 import { createVoiceReplyMarks, publishVoiceReply } from './publishVoiceReply';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type SpeakThreadDialog = 'share' | 'collection' | 'list' | null;
 
@@ -84,10 +85,7 @@ export function useSpeakThreadController(rawAuthor: string, rawPermlink: string)
         reportSpeakPost(root.author, root.permlink, 'inappropriate', username, session)
           .then(() => showMessage('Report sent', 'Thanks. Kestro’s moderators will review it.'))
           .catch((error: unknown) =>
-            showMessage(
-              'Could not report',
-              error instanceof Error && error.message ? error.message : 'Try again later.',
-            ),
+            showMessage('Could not report', errorSentence(error, 'Try again later.')),
           );
       },
       { destructive: true },

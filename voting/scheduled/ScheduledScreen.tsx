@@ -23,6 +23,7 @@ import {
 } from '../components/screenParts';
 import { useKestroVoteAuthority } from '../useKestroVoteAuthority';
 import { cancelScheduledPostOnServer, type ScheduledPostItem } from '../voteQueueClient';
+import { errorSentence } from '@/ui/errorSentence';
 
 export function statusLabel(status: string): string {
   if (status === 'published') return 'Published';
@@ -68,10 +69,7 @@ export function ScheduledScreen() {
       await cancelScheduledPostOnServer({ username, authMethod, postId: post.id });
       await queryClient.invalidateQueries({ queryKey: key, exact: true });
     } catch (error) {
-      showMessage(
-        'Cancel failed',
-        error instanceof Error && error.message ? error.message : 'Please try again.',
-      );
+      showMessage('Cancel failed', errorSentence(error, 'Please try again.'));
     } finally {
       setCancelling(false);
     }

@@ -1,5 +1,6 @@
 import { getVaultPrivateKey, hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import { decryptHiveMemo, supportsHiveMemoCrypto } from '@/wallet/model/memoCipher';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const MEMO_KEY_NEEDED_MESSAGE =
   'Add and unlock your memo key in Wallet to decrypt this memo on-device.';
@@ -38,8 +39,7 @@ export async function tryDecryptMemo(
   } catch (error) {
     return {
       kind: 'error',
-      message:
-        error instanceof Error && error.message ? error.message : MEMO_DECRYPT_FAILED_MESSAGE,
+      message: errorSentence(error, MEMO_DECRYPT_FAILED_MESSAGE),
     };
   }
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import type { WalletSummary } from '@/wallet/api/walletSummary';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
+import { errorSentence } from '@/ui/errorSentence';
 
 type Words = { title: string; message: string };
 
@@ -47,7 +48,7 @@ export function useConfirmedWalletWrite<T>(input: {
       const words = input.done(entry);
       showMessage(words.title, words.message);
     } catch (caught) {
-      setError(caught instanceof Error && caught.message ? caught.message : input.fallback);
+      setError(errorSentence(caught, input.fallback));
     } finally {
       setBusy(null);
     }

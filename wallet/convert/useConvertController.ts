@@ -18,6 +18,7 @@ import {
   sourceSymbol,
   type ConvertDirection,
 } from './convertRules';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type ConvertResult = { direction: ConvertDirection; amount: number; requestId: number };
 
@@ -64,11 +65,7 @@ export function useConvertController(operations: WalletOperationOptions = {}) {
           applyLiquidBalanceDelta({ summary: current, symbol, delta: -amount }),
       });
     } catch (caught) {
-      setError(
-        caught instanceof Error && caught.message
-          ? caught.message
-          : 'The conversion did not start.',
-      );
+      setError(errorSentence(caught, 'The conversion did not start.'));
     } finally {
       converting.current = false;
       setPending(false);

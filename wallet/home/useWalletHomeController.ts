@@ -14,6 +14,7 @@ import { claimRewardBalance } from '@/wallet/operations/fundOperations';
 
 import { applyClaimedRewardsToSummary } from './claimedRewards';
 import { useWalletKeys } from './keys/useWalletKeys';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const HOME_ACTIVITY_LIMIT = 5;
 
@@ -57,10 +58,7 @@ export function useWalletHomeController(unlock: 'keys' | null) {
       });
       showMessage('Rewards claimed', 'Your rewards are in your balances now.');
     } catch (error) {
-      showMessage(
-        'Could not claim rewards',
-        error instanceof Error && error.message ? error.message : 'Try again in a moment.',
-      );
+      showMessage('Could not claim rewards', errorSentence(error, 'Try again in a moment.'));
     } finally {
       claimingNow.current = false;
       setClaiming(false);

@@ -34,6 +34,7 @@ import { buildKestroWildMetadata, type WildCatchPlace } from '../wildMetadata';
 import { draftFromConfirmation, type WildCatchConfirmation } from './catchSelection';
 import { locateCatchPlace, wildCatchPublishedPin } from './catchPlace';
 import { registerPublishedCatch } from './registerCatch';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const CONTAINER_BUSY_MESSAGE = 'Moments is busy right now. Retry in a moment.';
 export const SIGN_IN_TO_PUBLISH = 'Sign in with your posting key or Hive Keychain to publish.';
@@ -168,8 +169,7 @@ export function usePublishChoice({
       openRoute(router, draft.speciesId ? wildSpeciesHref(draft.speciesId) : WILD_HREF);
     },
     onError: (error) => {
-      const message =
-        error instanceof Error && error.message ? error.message : 'Could not publish that moment.';
+      const message = errorSentence(error, 'Could not publish that moment.');
       if (
         authMethod === 'posting-key' &&
         username &&

@@ -6,6 +6,7 @@ import { showToast } from '@/ui/toastStore';
 import { accountLinksQueryKeys } from '../queryKeys';
 import { createAccountRelationship, recordAccountRelationshipReview } from './api/accountLinksApi';
 import type { AccountLinkDecision } from './model/accountLinksText';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const SIGN_IN_MESSAGE = 'Sign in to continue.';
 export const DECISION_RECORDED_MESSAGE = 'Decision recorded.';
@@ -63,7 +64,7 @@ export function useAccountLinkDecisions(admin: Admin, onRecorded: () => void) {
       ]);
     },
     onError: (error) =>
-      showToast(error instanceof Error && error.message ? error.message : 'Please try again.', {
+      showToast(errorSentence(error, 'Please try again.'), {
         kind: 'error',
       }),
   });

@@ -7,6 +7,7 @@ import { WILD_CATALOGUE_CANDIDATES_PREFIX } from '../queryKeys';
 import { decideWildCatalogueCandidate, WILD_ADMIN_UNLOCK_MESSAGE } from './api/wildCatalogueApi';
 import { useWildCatalogueSpeciesSearchQuery } from './api/useWildCatalogueSpeciesSearchQuery';
 import type { WildSpeciesSearchResult } from './model/wildCatalogueRecords';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const CANDIDATE_UPDATED_MESSAGE = 'Candidate updated.';
 /** The search waits this long after the last keystroke. */
@@ -58,7 +59,7 @@ export function useCandidateCard(candidateId: string, session: WildAccountSessio
       await client.invalidateQueries({ queryKey: WILD_CATALOGUE_CANDIDATES_PREFIX });
     },
     onError: (error) =>
-      showToast(error instanceof Error && error.message ? error.message : 'Please try again.', {
+      showToast(errorSentence(error, 'Please try again.'), {
         kind: 'error',
       }),
   });

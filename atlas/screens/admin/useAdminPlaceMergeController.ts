@@ -31,11 +31,7 @@ export function useAdminPlaceMergeController() {
         // Awaited rather than called back: the answer lands even if the screen was drawn anew.
         merge.mutateAsync({ sourceId, targetId }).then(
           () => showMessage('Merged', 'Pins re-pointed to the surviving place.'),
-          (error: unknown) =>
-            showMessage(
-              'Merge failed',
-              error instanceof Error && error.message ? error.message : 'Try again.',
-            ),
+          (error: unknown) => showMessage('Merge failed', errorSentence(error, 'Try again.')),
         );
       },
       { destructive: true },

@@ -10,6 +10,7 @@ import { showMessage } from '@/ui/alertStore';
 import { trackEvent } from '@/ui/trackEvent';
 
 import type { DropPoint } from './dropRules';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const CLAIM_SIGN_IN = 'Sign in to claim this drop.';
 export const CLAIM_NO_POSITION = 'Turn on location to claim this drop.';
@@ -55,7 +56,7 @@ export function useDropClaim(input: {
         void client.invalidateQueries({ queryKey: ATLAS_DROPS_NEARBY_PREFIX });
         void client.invalidateQueries({ queryKey: ATLAS_DROPS_MINE_PREFIX });
       } catch (error) {
-        const message = error instanceof Error && error.message ? error.message : '';
+        const message = errorSentence(error, '');
         showMessage('Could not claim', message || 'Try again in a moment.');
       } finally {
         setInFlight((current) => {

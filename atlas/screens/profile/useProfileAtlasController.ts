@@ -19,6 +19,7 @@ import { coverUri, profileSummaryLine } from './journalLabels';
 import type { JournalTileActions } from './JournalPieces';
 import { useProfileAtlasJournal } from './useProfileAtlasJournal';
 import { useProfileAtlasMap } from './useProfileAtlasMap';
+import { errorSentence } from '@/ui/errorSentence';
 
 const VIEWER_WIDTH = 1440;
 const COVER_SET = 'Cover photo updated';
@@ -94,7 +95,7 @@ export function useProfileAtlasController(rawUsername: string) {
           {
             onSuccess: () => showToast(COVER_SET, { kind: 'success', compact: true }),
             onError: (error) =>
-              showToast(error instanceof Error && error.message ? error.message : COVER_FAILED, {
+              showToast(errorSentence(error, COVER_FAILED), {
                 kind: 'error',
               }),
           },

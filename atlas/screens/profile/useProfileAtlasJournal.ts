@@ -10,6 +10,7 @@ import { showToast } from '@/ui/toastStore';
 
 import { selectionRange, type ScrubberSelection } from './journalLabels';
 import { chapterKey, chapterOffset, mergeChapterPage, selectionForRange } from './journalPaging';
+import { errorSentence } from '@/ui/errorSentence';
 
 type Viewer = { username: string | null; token: string | null };
 
@@ -90,7 +91,7 @@ export function useProfileAtlasJournal(username: string, viewer: Viewer, enabled
         const found = page.chapters.find((entry) => chapterKey(entry) === key);
         expand(mergeChapterPage(chapter, found));
       } catch (error) {
-        showToast(error instanceof Error && error.message ? error.message : LOAD_MORE_FAILED, {
+        showToast(errorSentence(error, LOAD_MORE_FAILED), {
           kind: 'error',
         });
       } finally {

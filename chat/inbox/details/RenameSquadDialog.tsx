@@ -18,6 +18,7 @@ import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 
 import { pickSquadAvatar, uploadSquadAvatar } from '../squadAvatar';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type RenameSquadDialogProps = {
   open: boolean;
@@ -85,9 +86,7 @@ export function RenameSquadDialog(props: RenameSquadDialogProps) {
       await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(username) });
       props.onClose();
     } catch (failure) {
-      setError(
-        failure instanceof Error && failure.message ? failure.message : 'Could not rename squad.',
-      );
+      setError(errorSentence(failure, 'Could not rename squad.'));
     } finally {
       setSaving(false);
     }

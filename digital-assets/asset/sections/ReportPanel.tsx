@@ -13,6 +13,7 @@ import { reportDigitalAssetTarget } from '../../api/admin';
 import { Field } from '../../components/Field';
 import { REPORT_REASONS } from '../../model/assetPage';
 import { panelStyles } from './panelStyles';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type ReportPanelProps = { targetType: string; targetId: string; title: string };
 
@@ -39,10 +40,7 @@ export const ReportPanel = memo(function ReportPanel({
       setNote('');
       showMessage('Report sent', 'Kestro moderation will review it.');
     } catch (error) {
-      showMessage(
-        'Report failed',
-        error instanceof Error && error.message ? error.message : 'Try again.',
-      );
+      showMessage('Report failed', errorSentence(error, 'Try again.'));
     } finally {
       setSending(false);
     }

@@ -18,6 +18,7 @@ import {
 } from '../../model/revealProofs';
 import { FactRow } from './FactRow';
 import { panelStyles } from './panelStyles';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type RevealProofPanelProps = {
   proof: DigitalAssetRevealProof;
@@ -58,8 +59,7 @@ export const RevealProofPanel = memo(function RevealProofPanel({
       },
       (failure: unknown) => {
         if (!current) return;
-        const error =
-          failure instanceof Error && failure.message ? failure.message : 'Verification failed.';
+        const error = errorSentence(failure, 'Verification failed.');
         setCheck({ proof, root: publishedRoot, result: null, error });
       },
     );

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ContentCalendarSessionExpiredError } from '../api/contentCalendarErrors';
 import type { ContentPost, MonthPlan } from '../model/contentPlan';
 import type { CalendarDeps } from './calendarDeps';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const SAVE_DELAY_MS = 800;
 export const SAVE_FAILED = "Couldn't save the month. Your changes are still here.";
@@ -129,10 +130,7 @@ export function useCalendarPlan(
       (error: unknown) => {
         if (!live) return;
         if (error instanceof ContentCalendarSessionExpiredError) expiredRef.current();
-        else
-          setLoadError(
-            error instanceof Error && error.message ? error.message : 'Could not load the month.',
-          );
+        else setLoadError(errorSentence(error, 'Could not load the month.'));
       },
     );
     return () => {

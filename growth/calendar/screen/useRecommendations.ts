@@ -12,6 +12,7 @@ import type {
   RecommendationScope,
 } from '../model/contentPlan';
 import type { CalendarDeps } from './calendarDeps';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const SUGGESTIONS_FAILED = 'Could not load suggestions.';
 
@@ -60,9 +61,7 @@ export function useRecommendations({
           expiredRef.current();
           return;
         }
-        setError(
-          failure instanceof Error && failure.message ? failure.message : SUGGESTIONS_FAILED,
-        );
+        setError(errorSentence(failure, SUGGESTIONS_FAILED));
       })
       .finally(() => {
         if (live) setLoading(false);

@@ -8,6 +8,7 @@ import {
   socialIntent,
   type AffiliateShareResult,
 } from '../model/affiliateShare';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type AffiliateShareDeps = {
   share?: (content: { message: string; url?: string; title?: string }) => Promise<unknown>;
@@ -18,7 +19,7 @@ export type AffiliateShareDeps = {
 function failure(error: unknown): AffiliateShareResult {
   return {
     ok: false,
-    error: error instanceof Error && error.message ? error.message : 'share_failed',
+    error: errorSentence(error, 'share_failed'),
   };
 }
 

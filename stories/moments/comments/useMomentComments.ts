@@ -11,6 +11,7 @@ import { showMessage } from '@/ui/alertStore';
 
 import { useMomentDiscussionQuery } from '../api/useMomentDiscussionQuery';
 import { getMomentDiscussionQueryKeyPrefix, getMomentsFeedQueryKeyPrefix } from '../queryKeys';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const COMMENT_SIGN_IN_MESSAGE = 'Sign in to comment.';
 
@@ -61,7 +62,7 @@ export function useMomentComments(
       });
       void client.invalidateQueries({ queryKey: getMomentsFeedQueryKeyPrefix() });
     } catch (error) {
-      const reason = error instanceof Error && error.message ? error.message : 'Try again.';
+      const reason = errorSentence(error, 'Try again.');
       showMessage('Comment failed', reason);
     } finally {
       setSending(false);

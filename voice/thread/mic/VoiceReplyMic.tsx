@@ -25,6 +25,7 @@ import {
   VOICE_REPLY_REVIEW_AUDIO_ID,
   VOICE_REPLY_SEND_FAILED,
 } from './voiceReplyMicModel';
+import { errorSentence } from '@/ui/errorSentence';
 
 export {
   VOICE_REPLY_MAX_MS,
@@ -88,8 +89,7 @@ export function VoiceReplyMic({
         await onSend(recording);
         mic.clearReview();
       } catch (error) {
-        const message =
-          error instanceof Error && error.message ? error.message : VOICE_REPLY_SEND_FAILED;
+        const message = errorSentence(error, VOICE_REPLY_SEND_FAILED);
         mic.holdReview();
         if (isPinRequest(message)) setPinFor(recording);
         else setFailure(message);

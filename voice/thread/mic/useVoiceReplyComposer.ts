@@ -6,6 +6,7 @@ import { draftForSend, needsPostingKeyPin } from '@/voice/posts/useVoiceCommentS
 import { useVoiceTakeDraft, type VoiceTakeMode } from '@/voice/posts/useVoiceTakeDraft';
 
 import { isPinRequest, VOICE_REPLY_SEND_FAILED } from './voiceReplyMicModel';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const VOICE_REPLY_PREVIEW_AUDIO_ID = 'voice-reply-preview';
 
@@ -83,8 +84,7 @@ export function useVoiceReplyComposer(options: VoiceReplyComposerOptions) {
     try {
       await current.onSubmit(sending);
     } catch (failure) {
-      const message =
-        failure instanceof Error && failure.message ? failure.message : VOICE_REPLY_SEND_FAILED;
+      const message = errorSentence(failure, VOICE_REPLY_SEND_FAILED);
       if (isPinRequest(message)) setUnlockOpen(true);
       else setError(message);
       return;

@@ -26,6 +26,7 @@ import {
   VOICE_REPLY_SEND_DELAY_MS,
   VOICE_REPLY_TAP_MS,
 } from './voiceReplyMicModel';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type MicState = 'idle' | 'starting' | 'recording' | 'sending' | 'review';
 export type MicFinish = 'send' | 'cancel' | 'hold';
@@ -105,10 +106,7 @@ export function useVoiceReplyMic(options: VoiceReplyMicOptions = {}) {
       } catch (error) {
         clearLive();
         setMicState('idle');
-        showMessage(
-          MIC_FAILED_TITLE,
-          error instanceof Error && error.message ? error.message : MIC_FAILED_MESSAGE,
-        );
+        showMessage(MIC_FAILED_TITLE, errorSentence(error, MIC_FAILED_MESSAGE));
         return;
       }
       clearLive();
@@ -183,10 +181,7 @@ export function useVoiceReplyMic(options: VoiceReplyMicOptions = {}) {
       if (attempt.current !== mine) return;
       clearLive();
       setMicState('idle');
-      showMessage(
-        MIC_UNAVAILABLE_TITLE,
-        error instanceof Error && error.message ? error.message : MIC_NO_ACCESS_MESSAGE,
-      );
+      showMessage(MIC_UNAVAILABLE_TITLE, errorSentence(error, MIC_NO_ACCESS_MESSAGE));
     }
     // clearLive touches only setters and refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps

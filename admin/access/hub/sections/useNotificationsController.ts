@@ -12,6 +12,7 @@ import {
   publishConfirmation,
   splitRecipients,
 } from '../model/systemMessage';
+import { errorSentence } from '@/ui/errorSentence';
 
 const EMPTY = {
   recipients: '',
@@ -56,10 +57,7 @@ export function useNotificationsController(username: string, authMethod: AuthMet
       showMessage('System message published', 'The announcement is on its way to its readers.');
     },
     onError: (error) =>
-      showMessage(
-        'System message not published',
-        error instanceof Error && error.message ? error.message : 'Try again.',
-      ),
+      showMessage('System message not published', errorSentence(error, 'Try again.')),
   });
 
   const handlePublishSystemMessage = () => {

@@ -11,6 +11,7 @@ import {
   useVoteQueueStatsAdminQuery,
 } from '../api/useVoteQueueAdminQueries';
 import { statusDescriptor } from '../model/statusDescriptor';
+import { errorSentence } from '@/ui/errorSentence';
 
 export type VoteQueueAdminAction =
   | 'set-posting-key'
@@ -87,11 +88,7 @@ export function useStatusController(
       const said = VOTE_QUEUE_ACTION_MESSAGES[input.action];
       showMessage(said.title, said.message);
     },
-    onError: (error) =>
-      showMessage(
-        'Vote queue action failed',
-        error instanceof Error && error.message ? error.message : 'Try again.',
-      ),
+    onError: (error) => showMessage('Vote queue action failed', errorSentence(error, 'Try again.')),
   });
 
   const run = (name: VoteQueueAdminAction) => {

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const SHAPE_JOBS_FALLBACK_ERROR = 'could not load shape jobs.';
 
 /** The read's failure, kept above whatever data the panel still holds. */
 export function ShapeErrorBanner({ error }: { error: unknown }) {
   const colors = useColors();
-  const message =
-    error instanceof Error && error.message ? error.message : SHAPE_JOBS_FALLBACK_ERROR;
+  const message = errorSentence(error, SHAPE_JOBS_FALLBACK_ERROR);
   return (
     <View
       style={[styles.banner, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]}

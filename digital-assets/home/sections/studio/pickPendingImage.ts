@@ -9,6 +9,7 @@ import {
 } from '@/ui/images/pickSingleImageAsset';
 
 import type { PendingImage } from '../../../studio/model/pendingImage';
+import { errorSentence } from '@/ui/errorSentence';
 
 /** One picked file, or null when access is refused, the pick is cancelled or it fails. */
 export async function pickPendingImage(
@@ -22,7 +23,7 @@ export async function pickPendingImage(
     if (error instanceof PhotoAccessDeniedError) {
       showMessage('Photo access needed', error.message);
     } else {
-      const sentence = error instanceof Error && error.message ? error.message : '';
+      const sentence = errorSentence(error, '');
       showMessage('Gallery unavailable', sentence || 'Could not open your photos.');
     }
     return null;

@@ -23,6 +23,7 @@ import {
   SESSION_TEXT,
   formKey,
 } from './connectionFields';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const connectionsDeps = {
   fetchConnections,
@@ -34,7 +35,7 @@ export type ConnectionsDeps = typeof connectionsDeps;
 
 function failureText(error: unknown, fallback: string): string {
   if (error instanceof ContentCalendarSessionExpiredError) return SESSION_TEXT;
-  return error instanceof Error && error.message ? error.message : fallback;
+  return errorSentence(error, fallback);
 }
 
 /** Why a Hive secret must not leave the phone, or null when it is the account's posting key. */

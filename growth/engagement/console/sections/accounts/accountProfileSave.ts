@@ -1,5 +1,6 @@
 /* The avatar pick and the profile save of a managed account, with their outside calls injected. */
 import { pickSingleImageAsset, type PickedImageAsset } from '@/ui/images/pickSingleImageAsset';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const AVATAR_PERMISSION_MESSAGE = 'Photo access is required to upload an avatar.';
 export const PICKER_FAILED = 'Could not open the image picker.';
@@ -16,7 +17,7 @@ export async function pickAccountAvatar(now?: () => number): Promise<PendingAvat
       now,
     });
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : PICKER_FAILED;
+    const message = errorSentence(error, PICKER_FAILED);
     throw new Error(message);
   }
 }
