@@ -148,6 +148,26 @@ describe('persistence', () => {
     expect(store.getState()).toMatchObject({ hydrated: true, sessions: {} });
   });
 
+  it.each([
+    [
+      'an unquoted token',
+      '{"sessions":{"alice":{"token":chat-bearer-secret-4471,"expiresAt":""}}}',
+    ],
+    ['a token in single quotes', `{"sessions":{"alice":{"token":'chat-bearer-secret-4471'}}}`],
+  ])('warns about a damaged record with %s without quoting any of it', async (_label, raw) => {
+    const { store, load } = makeStore({
+      secrets: { ...memorySecrets(), read: async () => raw },
+    });
+    load();
+    await flush();
+    expect(store.getState()).toMatchObject({ hydrated: true, sessions: {} });
+    expect(warn).toHaveBeenCalledWith(
+      '[chat-store] Failed to rehydrate chat session state.',
+      'SyntaxError',
+    );
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/chat-b|secret|4471/);
+  });
+
   it('keeps memory when the secure store refuses a write, warns without the token, and retries', async () => {
     const secrets = memorySecrets();
     let refuse = true;

@@ -253,7 +253,11 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
         // Otherwise a change made while the copy was read is newer than it and is being written.
       }
     } catch (error) {
-      warn('[chat-store] Failed to rehydrate chat session state.', error);
+      // A parse error can quote the stored text, tokens included: only its kind is told.
+      warn(
+        '[chat-store] Failed to rehydrate chat session state.',
+        error instanceof SyntaxError ? new Error(error.name) : error,
+      );
     }
     if (!store.getState().hydrated) store.setState({ hydrated: true });
   }
