@@ -163,6 +163,37 @@ describe('CardErrorBoundary', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a signed media link',
+      new TypeError('Invalid URL: https://cdn.kestro.example/v/a.m4a?token=sig-77aa99&t=3'),
+      'Invalid URL: https://cdn.kestro.example/v/a.m4a?token=[redacted]&t=3',
+    ],
+    [
+      'a bearer token',
+      new Error('Authorization: Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJhbGljZSJ9.c2lnbmF0dXJl'),
+      'Authorization: [redacted]',
+    ],
+    [
+      'a private key',
+      new Error('bad key 5HueCGU8rMjxEXxiPuD5BDku4MkFqeZyd4dZ1jvhTVqvbTLvyTJ in record'),
+      'bad key [redacted] in record',
+    ],
+  ])('logs and reports an error carrying %s redacted', (_name, thrown, expected) => {
+    const id = `secret-${_name}`;
+    render(
+      <CardErrorBoundary label="voice" id={id}>
+        <Thrower value={thrown} />
+      </CardErrorBoundary>,
+    );
+    expect(events).toEqual([
+      expect.objectContaining({ properties: expect.objectContaining({ id, error: expected }) }),
+    ]);
+    expect(cardLogLines()).toEqual([
+      ['[voice] card hidden after a render error', expect.objectContaining({ error: expected })],
+    ]);
+  });
+
   it('empties the reported set when a 501st key arrives, so old keys report again', () => {
     resetReportedCardErrorsForTesting();
     function Cell({ id }: { id: string }) {

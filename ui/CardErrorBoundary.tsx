@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { redactBugReportText } from '@/config/logRedaction';
+
 import { trackEvent } from './trackEvent';
 
 export const CARD_RENDER_ERROR_EVENT = 'card_render_error';
@@ -45,7 +47,8 @@ function thrownText(error: unknown): string {
 }
 
 function shortErrorText(error: unknown): string {
-  const text = thrownText(error).replace(/\s+/g, ' ').trim();
+  // A card is drawn from its record, signed links included: the text goes out redacted.
+  const text = redactBugReportText(thrownText(error)).replace(/\s+/g, ' ').trim();
   // Counted and cut by code point, so an emoji is one character and never split in half.
   const chars = Array.from(text);
   return chars.length > ERROR_TEXT_LIMIT
