@@ -102,4 +102,38 @@ describe('startDebugRun', () => {
     h.socket()?.onError?.(thrown);
     expect(h.lines.at(-1)).toEqual({ level: 'error', message: line });
   });
+
+  it('logs a socket failure that quotes its address without the rooms token', async () => {
+    const h = harness(async () => ({ disconnect: async () => undefined }));
+    await startDebugRun({ roomId: 'r1', role: 'listener', username: 'anon', reply: REPLY }, h.deps);
+    h.socket()?.onError?.(
+      new SyntaxError(
+        "Failed to construct 'WebSocket': The URL " +
+          "'/rooms/r1/events?session=rooms-bearer-91f2&attendanceSessionId=7' is invalid.",
+      ),
+    );
+    expect(h.lines.at(-1)).toEqual({
+      level: 'error',
+      message:
+        "WS error: Failed to construct 'WebSocket': The URL " +
+        "'/rooms/r1/events?session=[redacted]&attendanceSessionId=7' is invalid.",
+    });
+  });
+
+  it('logs a LiveKit failure that quotes its signalling address without the access token', async () => {
+    const h = harness(async () => {
+      throw new Error(
+        'could not establish signal connection: ws://127.0.0.1:1/livekit/rtc?access_token=secret-token',
+      );
+    });
+    await startDebugRun({ roomId: 'r1', role: 'listener', username: 'anon', reply: REPLY }, h.deps);
+    expect(h.lines).toEqual([
+      {
+        level: 'error',
+        message:
+          'LiveKit connect failed: could not establish signal connection: ' +
+          'ws://127.0.0.1:1/livekit/rtc?access_token=[redacted]',
+      },
+    ]);
+  });
 });

@@ -3,6 +3,7 @@
  * timestamped log. The log names kinds, users and the LiveKit address, never a credential.
  */
 import { isRecord } from '@/chain/protocol/json';
+import { redactBugReportText } from '@/config/logRedaction';
 
 import type { RoomEvent, RoomEventsSocketOptions } from '../api/roomEventsSocket';
 import type { LiveKitConnectOptions, LiveKitRoomConnection } from '../audio/liveKitConnection';
@@ -29,10 +30,15 @@ export type DebugRunDeps = {
 };
 
 // A native socket reports its failure as a plain `{ message }` event, not an Error.
-function messageOf(error: unknown): string {
+function reasonOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (isRecord(error) && typeof error.message === 'string') return error.message;
   return String(error);
+}
+
+// A socket or LiveKit failure can quote the address it was opened with, token and all.
+function messageOf(error: unknown): string {
+  return redactBugReportText(reasonOf(error));
 }
 
 /** "<kind> @<user>", or the kind alone when the event names nobody. */
