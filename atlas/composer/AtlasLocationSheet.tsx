@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAtlasPlaceSearchQuery } from '@/atlas/api/useAtlasPlaceSearchQuery';
 import { AtlasAreaMap } from '@/atlas/components/AtlasAreaMap';
-import { placeRowKey } from '@/atlas/screens/discover/discoverSearchModel';
 import {
   atlasPublicPlaceLabel,
   atlasSearchPlaceholder,
@@ -36,6 +35,7 @@ import {
 import {
   draftFromEdit,
   PLACE_NAME_MAX,
+  placeRowKey,
   type AtlasExifSuggestion,
   type AtlasSheetImage,
 } from './locationSheetModel';

@@ -51,6 +51,13 @@ export type AtlasSheetEdit = {
   customName: string;
 };
 
+/** One row per place: its atlas id, else the provider's id, else its point. */
+export function placeRowKey(
+  place: Pick<AtlasPlaceCandidate, 'source' | 'id' | 'provider_place_id' | 'lat' | 'lng'>,
+) {
+  return `${place.source}:${place.id || place.provider_place_id || `${place.lat},${place.lng}`}`;
+}
+
 export const SAVED_LOCATION_NAME = 'Saved location';
 export const PLACE_NAME_MAX = 80;
 /** Below this zoom a first map settle picks nothing: the map shows too much to mean a spot. */

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { AtlasPlaceCandidate } from '@/atlas/composer/locationSheetModel';
+import { placeRowKey, type AtlasPlaceCandidate } from '@/atlas/composer/locationSheetModel';
 import type { LatLng } from '@/atlas/screens/map/kestroMapTypes';
 import { Text, textStyleFor } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -18,12 +18,7 @@ import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { DISCOVER_CONTROL_HEIGHT, DiscoverFloat } from './DiscoverControls';
 import { DiscoverAvatar } from './DiscoverPhoto';
-import {
-  DISCOVER_SEARCH_NO_MATCH,
-  personPostsLabel,
-  placeRowKey,
-  placeSubtitle,
-} from './discoverSearchModel';
+import { DISCOVER_SEARCH_NO_MATCH, personPostsLabel, placeSubtitle } from './discoverSearchModel';
 import { useDiscoverSurfaces } from './discoverSurfaces';
 import { useDiscoverSearch } from './useDiscoverSearch';
 

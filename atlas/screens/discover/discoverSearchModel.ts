@@ -19,12 +19,6 @@ export function placeSubtitle(place: PlaceParts): string {
   return kept.join(' · ');
 }
 
-export function placeRowKey(
-  place: Pick<AtlasPlaceCandidate, 'source' | 'id' | 'provider_place_id' | 'lat' | 'lng'>,
-) {
-  return `${place.source}:${place.id || place.provider_place_id || `${place.lat},${place.lng}`}`;
-}
-
 export function personPostsLabel(posts: number): string {
   return posts === 1 ? '1 post' : `${posts.toLocaleString()} posts`;
 }
