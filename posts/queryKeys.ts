@@ -90,9 +90,10 @@ export const WITHDRAWAL_REFRESHED_FAMILIES = [
   ['tag-posts'],
 ] as const;
 
-/** The lists a published or edited post changes: the home feed family and its author's posts. */
-export function getPublishRefreshedKeys(author: string) {
-  return [['kestro-feed'], ['profile-posts', author]] as const;
+/** The lists a published or edited post changes: the home feed, its author's and its community's. */
+export function getPublishRefreshedKeys(author: string, community: string | null | undefined) {
+  const name = (community ?? '').trim();
+  return [['kestro-feed'], ['profile-posts', author], ...(name ? [['community-posts', name]] : [])];
 }
 
 export const POST_TRANSLATION_INSPECT_KEEP_MS = 21_600_000;

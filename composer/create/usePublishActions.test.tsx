@@ -182,15 +182,16 @@ const SHOWN_LISTS = [
   [['kestro-feed', 'alice', 'latest'], true],
   [['kestro-feed', 'alice', 'clips'], true],
   [['profile-posts', 'bob', 'created', '', '', 'alice', 'public'], false],
-  [['community-posts', 'hive-174301', 'created', 'alice'], false],
+  [['community-posts', 'hive-174301', 'created', 'alice'], true],
+  [['community-posts', 'hive-999999', 'created', 'alice'], false],
 ] as const;
 
 describe.each([
-  ['a new post', {}, { permlink: 'alice-post' }],
+  ['a new post', {}, { permlink: 'alice-post', community: 'hive-174301' }],
   [
-    'an edit',
-    { editMode: true, editAuthor: 'alice', editPermlink: 'alice-old' },
-    { permlink: 'alice-old' },
+    'an edit, its author named as the route spelled it',
+    { editMode: true, editAuthor: 'Alice', editPermlink: 'alice-old' },
+    { permlink: 'alice-old', community: 'hive-174301' },
   ],
 ])('after %s lands', (_label, overrides, published) => {
   it.each(SHOWN_LISTS)('the cached list %j reads again: %s', async (key, stale) => {

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { isHiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -186,10 +187,10 @@ export function usePublishActions({
         }
       }
       resetDraftOf(username);
-      // The home feed and the author's posts hold this post as it was, or not at all.
-      const author = editMode ? editAuthor : username;
+      // The home feed, the author's and the community's posts hold it as it was, or not at all.
+      const author = normalizeHiveAccountName((editMode ? editAuthor : username) ?? '');
       if (author) {
-        for (const queryKey of getPublishRefreshedKeys(author)) {
+        for (const queryKey of getPublishRefreshedKeys(author, result.community)) {
           void queryClient.invalidateQueries({ queryKey });
         }
       }
