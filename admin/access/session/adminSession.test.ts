@@ -125,6 +125,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// An admin road that hears the account store, with the store's listener to call.
+function watched() {
+  const bridge = fakeBridge();
+  const account = {
+    current: { username: 'admin.one', authMethod: 'posting-key' } as AdminAccount,
+  };
+  const { admin } = road(bridge, account);
+  let listener: (state: AdminAccount) => void = () => undefined;
+  admin.watchAccount((next) => {
+    listener = next;
+  });
+  return { bridge, account, admin, notify: (state: AdminAccount) => listener(state) };
+}
+
 describe('the admin session', () => {
   it('writes the session message with the normalised name and no spaces', () => {
     expect(
@@ -336,18 +350,10 @@ describe('the admin session', () => {
   });
 
   it('logs the old token out on sign-out and mints anew for the next account', async () => {
-    const bridge = fakeBridge();
-    const account = {
-      current: { username: 'admin.one', authMethod: 'posting-key' } as AdminAccount,
-    };
-    const { admin } = road(bridge, account);
-    let listener: (state: AdminAccount) => void = () => undefined;
-    admin.watchAccount((next) => {
-      listener = next;
-    });
+    const { bridge, account, admin, notify } = watched();
     await read(admin);
     account.current = { username: null, authMethod: null };
-    listener(account.current);
+    notify(account.current);
     await jest.runAllTimersAsync();
     const logout = bridge.sent.find((entry) => entry.path === '/admin/session/logout');
     expect(logout?.authorization).toBe('Bearer token-1');
@@ -578,19 +584,6 @@ describe('reusing and renewing the admin session', () => {
 });
 
 describe('following the signed-in account', () => {
-  function watched() {
-    const bridge = fakeBridge();
-    const account = {
-      current: { username: 'admin.one', authMethod: 'posting-key' } as AdminAccount,
-    };
-    const { admin } = road(bridge, account);
-    let listener: (state: AdminAccount) => void = () => undefined;
-    admin.watchAccount((next) => {
-      listener = next;
-    });
-    return { bridge, account, admin, notify: (state: AdminAccount) => listener(state) };
-  }
-
   it('keeps the session through store changes that leave the same account signed in', async () => {
     const { bridge, admin, notify } = watched();
     await read(admin);
