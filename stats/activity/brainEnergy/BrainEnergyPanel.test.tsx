@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
 
 import { jsonReply, type FakeBridge } from '@/testing/fakeBridge';
 import { cleanUpStatsPanel, renderStatsPanel } from '@/testing/statsPanelHarness';
@@ -107,5 +113,19 @@ describe('the explainer without data', () => {
     expect(screen.getByText('energy 236k')).toBeTruthy();
     expect(screen.queryByText('→ fair value')).toBeNull();
     expect(screen.queryByText('Slope')).toBeNull();
+  });
+
+  // The framed formulas keep their double spaces; the default matcher would squeeze them.
+  const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+
+  it.each([
+    'activity  =  posts  +  0.5 × comments',
+    'energy  =  activity  ÷  inflation(day)',
+    'fair value  =  intercept  +  slope × energy',
+    'premium  =  (price − fair value)  ÷  fair value',
+  ])('frames the formula %p as written', (formula) => {
+    render(<BrainEnergyExplainerTrigger />);
+    openExplainer();
+    expect(screen.getByText(formula, exactly)).toBeTruthy();
   });
 });

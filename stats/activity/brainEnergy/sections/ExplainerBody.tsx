@@ -65,14 +65,14 @@ export function ExplainerBody({
         title="Count the day’s writing"
         body="For each UTC day, count the top-level posts and comments made on Hive. A comment weighs half a post, because a fresh post is the stronger signal. Rewards, resource credits and transfers play no part."
       >
-        <Formula>activity = posts + 0.5 × comments</Formula>
+        <Formula>{'activity  =  posts  +  0.5 × comments'}</Formula>
       </Step>
       <Step
         index={2}
         title="Divide by that day’s inflation"
         body="HIVE is minted on a fixed, declining schedule. Dividing by the day’s annual inflation rate scales activity up (a denominator near 3% lifts it about 30 times) and keeps days comparable as inflation drifts down."
       >
-        <Formula>energy = activity ÷ inflation(day)</Formula>
+        <Formula>{'energy  =  activity  ÷  inflation(day)'}</Formula>
         <FitRow>
           <FitStat label="Start" value="9.5%" />
           <FitStat label="Step" value="−0.01%" />
@@ -85,7 +85,7 @@ export function ExplainerBody({
         title="Fit a line from energy to price"
         body="Over every day of the selected window, an ordinary least-squares regression finds the straight line from energy to the day’s USD close. That line is the fair value; the solid chart line is the market price."
       >
-        <Formula>fair value = intercept + slope × energy</Formula>
+        <Formula>{'fair value  =  intercept  +  slope × energy'}</Formula>
         {fit ? (
           <FitRow>
             <FitStat label="Slope" value={formatSlope(fit.slope)} />
@@ -100,7 +100,7 @@ export function ExplainerBody({
         title="Read the premium"
         body="How far today’s price sits above or below its own fair-value line. Positive means the market pays up beyond the writing trend; negative, that it trails it. A sentiment read, not a buy or sell signal."
       >
-        <Formula>premium = (price − fair value) ÷ fair value</Formula>
+        <Formula>{'premium  =  (price − fair value)  ÷  fair value'}</Formula>
       </Step>
       <View style={[styles.example, { borderColor: colors.line }]}>
         <Text variant="label" weight="semibold">
