@@ -60,7 +60,7 @@ export function PublicScoreboardScreen() {
       <ScrollView contentContainerStyle={styles.scroll} testID="growth-scoreboard">
         <View style={styles.page}>
           <Text variant="captionSmall" weight="semibold" color="accent" style={styles.upper}>
-            KESTRO GROWTH
+            kestro growth
           </Text>
           <Text variant="heading" header>
             Weekly scoreboard
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { padding: tokens.space.xl, paddingBottom: tokens.layout.endRoom },
   page: { width: '100%', maxWidth: PAGE_WIDTH, alignSelf: 'center', gap: tokens.space.lg },
-  upper: { letterSpacing: 0.6 },
+  upper: { letterSpacing: 0.6, textTransform: 'uppercase' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
 });

@@ -133,6 +133,13 @@ describe('PublicScoreboardScreen', () => {
       },
     });
     expect(await screen.findByText('42.0%')).toBeTruthy();
+    // The eyebrow reads in words and only shows in capitals.
+    expect(screen.getByText('kestro growth')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(
+      screen.getByText(
+        'Public snapshot of the metrics that matter to the May–October sprint. Updated every 15 minutes.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('1')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getAllByText('—')).toHaveLength(3);
