@@ -1,9 +1,19 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { ChatMessagePage } from '@/chat/api/chatRecords';
 import type { ChatMessage } from '@/chat/model/chatMessage';
+import { setBuildConfigForTesting } from '@/config/config';
 import { makeChatMessage } from '@/testing/chatRecords';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  networkFailure,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 
+import { chatMessagesKey } from './model/chatMessageCache';
 import { CHAT_HIGHLIGHT_MS, useChatJumps } from './useChatJumps';
 
 const clients: QueryClient[] = [];
@@ -99,5 +109,57 @@ describe('jumping to a message', () => {
     rerender({ shown: [target, makeChatMessage({ id: 'm6' })], loaded: true });
     await act(async () => undefined);
     expect(stopStickingToNewest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('jumping to an older message whose page cannot be read', () => {
+  const realFetch = globalThis.fetch;
+  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    setBuildConfigForTesting(null);
+  });
+
+  function setupOlder(reply: FakeBridgeReply, initialMessageId: string | null = null) {
+    const bridge = createFakeBridge();
+    bridge.route('GET', '/chat/conversations/c1/messages', reply);
+    globalThis.fetch = bridge.fetch as unknown as typeof globalThis.fetch;
+    const queryClient = new QueryClient();
+    clients.push(queryClient);
+    const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 'tok' };
+    const shown = [makeChatMessage({ id: 'm1' })];
+    // The cached list has more behind it, so a jump to an unknown id reads an older page.
+    queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), {
+      items: shown,
+      nextCursor: 'older',
+    });
+    const stopStickingToNewest = jest.fn();
+    const hook = renderHook(() =>
+      useChatJumps({
+        scope,
+        credentials: 'tok',
+        shownById: new Map(shown.map((message) => [message.id, message])),
+        loaded: true,
+        initialMessageId,
+        stopStickingToNewest,
+      }),
+    );
+    return { ...hook, bridge, stopStickingToNewest };
+  }
+
+  it.each([
+    ['the network fails', networkFailure()],
+    ['the bridge refuses', jsonReply({ ok: false, message: 'Nope.' }, 500)],
+  ])('gives false when %s, and leaves the list where it is', async (_case, reply) => {
+    const { result, bridge, stopStickingToNewest } = setupOlder(reply);
+    let found: boolean | undefined;
+    await act(async () => {
+      found = await result.current.jumpTo('pinned-long-ago');
+    });
+    expect(bridge.requestsTo('GET', '/chat/conversations/c1/messages')).toHaveLength(1);
+    expect(found).toBe(false);
+    expect(result.current.highlightedId).toBeNull();
+    expect(result.current.jumpRequest).toBeNull();
+    expect(stopStickingToNewest).not.toHaveBeenCalled();
   });
 });

@@ -33,10 +33,16 @@ export function useChatJumps(input: JumpInput) {
 
   const jumpTo = useCallback(
     async (messageId: string) => {
-      const found = await ensureChatMessageLoaded(
-        { ...scope, credentials, loadedIds: new Set(shownById.keys()) },
-        messageId,
-      );
+      let found: boolean;
+      try {
+        found = await ensureChatMessageLoaded(
+          { ...scope, credentials, loadedIds: new Set(shownById.keys()) },
+          messageId,
+        );
+      } catch {
+        // Every caller fires and forgets: an older page that cannot be read is a message not found.
+        found = false;
+      }
       if (!found) return false;
       stopStickingToNewest();
       setHighlightedId(messageId);
