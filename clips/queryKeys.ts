@@ -6,6 +6,7 @@ import {
   pagedPosts,
   registerPostCopyFinder,
 } from '@/chain/read/postCopyFinders';
+import { getPublishRefreshedKeys } from '@/posts/queryKeys';
 
 function viewerOf(viewer: string | null | undefined): string {
   const name = (viewer ?? '').trim();
@@ -61,13 +62,7 @@ export function getPublishedClipStaleKeys(
   author: string,
   community: string | null | undefined,
 ): readonly (readonly string[])[] {
-  const name = (community ?? '').trim();
-  return [
-    getClipsFeedQueryPrefix(),
-    ['kestro-feed'],
-    ['profile-posts', author],
-    ...(name ? [['community-posts', name]] : []),
-  ];
+  return [getClipsFeedQueryPrefix(), ...getPublishRefreshedKeys(author, community)];
 }
 
 export function getClipModerationStatusQueryKey(targetKey: string) {
