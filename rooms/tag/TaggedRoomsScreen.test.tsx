@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import type { FakeBridge, FakeBridgeReply } from '@/testing/fakeBridge';
@@ -94,5 +95,13 @@ describe('the tag screen', () => {
     bridge.route('GET', '/rooms/tags/jazz', roomsJson({ rooms: [] }));
     show('jazz');
     expect(await screen.findByText('Nothing tagged #jazz yet')).toBeTruthy();
+  });
+
+  it('settles on the no-rooms state, not a spinner, when the link names no tag', async () => {
+    show('');
+    await flush();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.getByText('Nothing tagged # yet')).toBeTruthy();
+    expect(bridge.requests.filter((request) => request.path.startsWith('/rooms/tags'))).toEqual([]);
   });
 });

@@ -44,7 +44,8 @@ export function useTaggedRooms(rawTag: string) {
   return {
     tag,
     rooms: query.data?.rooms ?? [],
-    firstLoad: query.data === undefined,
+    // No tag asks for nothing, so no first load is ever under way.
+    firstLoad: tag !== '' && query.data === undefined,
     refreshing,
     error: query.data?.error ?? null,
     retry: () => void refetch(),
