@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { normalizeHiveAccount } from '@/chain/read/accounts';
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { deferred } from '@/testing/deferred';
 import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
@@ -223,6 +225,49 @@ describe('ConnectionsPanel', () => {
     await act(async () => resolve(vault()));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('ConnectionsPanel and Android back', () => {
+  const deps = {
+    fetchConnections: jest.fn().mockResolvedValue(vault()),
+  } as unknown as ConnectionsDeps;
+  const pressBack = () =>
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  it.each([
+    ['on the focused calendar', 1, true],
+    ['under a screen pushed above the calendar', 0, false],
+  ])('back %s closes the panel %p times', async (_case, closes, focused) => {
+    const onClose = jest.fn();
+    const scene = { isFocused: () => focused, addListener: () => () => undefined };
+    render(
+      <SceneNavigationContext.Provider value={scene as never}>
+        <ConnectionsPanel token="tok" onClose={onClose} deps={deps} />
+      </SceneNavigationContext.Provider>,
+    );
+    expect(await screen.findByText('Hive')).toBeTruthy();
+    pressBack();
+    expect(onClose).toHaveBeenCalledTimes(closes);
+    // Used by the panel, the press must not also leave the calendar.
+    expect(exitApp).toHaveBeenCalledTimes(1 - closes);
+  });
+
+  it('leaves back to the calendar once the panel is gone', async () => {
+    const onClose = jest.fn();
+    const view = render(<ConnectionsPanel token="tok" onClose={onClose} deps={deps} />);
+    expect(await screen.findByText('Hive')).toBeTruthy();
+    view.unmount();
+    pressBack();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,6 +2,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useFocusedBackPress } from '@/navigation/useFocusedBackPress';
 import { IconButton } from '@/ui/IconButton';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
@@ -57,6 +58,11 @@ export function ConnectionsPanel({
   const { isDesktop } = useEngagementBreakpoint();
   const { width, height } = useWindowDimensions();
   const c = useConnections(token, deps);
+  // The panel lies over the calendar, so back closes it before it leaves the screen.
+  useFocusedBackPress(true, () => {
+    onClose();
+    return true;
+  });
 
   let body;
   // Only the first read spins: a re-read keeps the sections, so an open form keeps its text.
