@@ -14,10 +14,14 @@ export const PUBLIC_PROPOSAL_TARGETS: ReadonlySet<ProposalTargetId> = new Set([
   'public_link',
 ]);
 
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
 /** A target field's number: blanks read 0, anything that is not a finite number null. */
 export function readTargetNumber(text: string): number | null {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
+  // Plain decimals only: Number() would save "0x10" as 16 and "1e3" as 1000.
+  if (!PLAIN_DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 }
