@@ -65,6 +65,11 @@ describe('saving the policy', () => {
     [{ skip: '150' }, { skip_probability: 1 }],
     [{ skip: '-20' }, { skip_probability: 0 }],
     [{ skip: '12.5' }, { skip_probability: 0.125 }],
+    // Read by Number() as other numbers than typed: each is no number here.
+    [{ hourCap: 'Infinity' }, { max_total_comments_per_hour: 1 }],
+    [{ perPost: '0x10' }, { max_comments_per_post: 1 }],
+    [{ minAge: '1e3' }, { min_post_age_seconds: 0 }],
+    [{ cooldown: '12abc' }, { author_cooldown_hours: 0 }],
   ])('%j sends %j', (typed, expected) => {
     expect(policySavePatch({ ...blank, ...typed })).toMatchObject(expected);
   });

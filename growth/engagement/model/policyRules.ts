@@ -58,11 +58,14 @@ export function policyFieldsFrom(policy: ReplyPolicy | null | undefined): Policy
   };
 }
 
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
 /** Blanks around are ignored and an empty field reads 0; anything not wholly a number is NaN. */
 export function readPolicyNumber(text: string): number {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  return Number(trimmed);
+  // Number() would take "0x10" as 16 and "Infinity" as a cap that JSON sends as null.
+  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
 const orWhenUnread = (value: number, fallback: number) => (Number.isNaN(value) ? fallback : value);
