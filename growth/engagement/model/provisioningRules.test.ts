@@ -57,6 +57,11 @@ describe('provisioning facts', () => {
     ['abc', 0],
     ['2.5', 2.5],
     [' 7 ', 7],
+    // Number() reads these as other numbers than typed.
+    ['0x10', 0],
+    ['1e1', 0],
+    ['Infinity', 0],
+    ['12abc', 0],
   ])('the field %j sends %j', (field, target) => {
     expect(provisioningTargetFromField(field)).toBe(target);
   });

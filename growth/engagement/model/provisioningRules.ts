@@ -120,11 +120,14 @@ export function provisioningFacts(state: ProvisioningState | null | undefined) {
   ];
 }
 
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
 /** The field read as a number (blank or unreadable gives 0), held between 0 and 20. */
 export function provisioningTargetFromField(field: string): number {
   const trimmed = field.trim();
-  const value = trimmed === '' ? 0 : Number(trimmed);
-  if (Number.isNaN(value)) return 0;
+  // Plain decimals only: Number() would take "0x10" as 16 and "Infinity" as the full 20.
+  if (!PLAIN_DECIMAL.test(trimmed)) return 0;
+  const value = Number(trimmed);
   return Math.min(MAX_PROVISIONING_TARGET, Math.max(0, value));
 }
 
