@@ -72,6 +72,12 @@ describe('buildDropInput', () => {
     [{ durationHours: ' ' }, 'Hours live must be 1 to 720.'],
     [{ maxClaims: '0' }, 'Max claims must be empty or at least 1.'],
     [{ maxClaims: 'abc' }, 'Max claims must be empty or at least 1.'],
+    // Number() reads these as other numbers than typed.
+    [{ lat: '0x10' }, 'Latitude is invalid.'],
+    [{ lng: '-1e1' }, 'Longitude is invalid.'],
+    [{ radiusM: '1e3' }, 'Radius must be 50 to 50000 meters.'],
+    [{ durationHours: '0x18' }, 'Hours live must be 1 to 720.'],
+    [{ maxClaims: '0x10' }, 'Max claims must be empty or at least 1.'],
     [{ name: '   ', lat: 'nope', radiusM: '1' }, 'Name is required.'],
   ])('fails %o', (over, sentence) => {
     expect(() => buildDropInput(form(over), NOW)).toThrow(sentence);

@@ -34,9 +34,11 @@ export class DropFormError extends Error {
 }
 
 // The whole text as a number, blanks around it ignored; an empty text is NaN, so a blank never reads as 0.
+// Plain decimals only: Number() would place "0x10" at latitude 16 and take "1e3" as 1000.
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 const numberOf = (text: string) => {
   const trimmed = text.trim();
-  return trimmed === '' ? Number.NaN : Number(trimmed);
+  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
 };
 
 const within = (value: number, min: number, max: number) =>
