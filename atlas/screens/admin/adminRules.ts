@@ -1,5 +1,6 @@
 import type { LocationDrop } from '@/atlas/api/dropRecords';
 import type { LocationDropInput } from '@/atlas/geo/atlasApi';
+import { readPlainDecimal } from '@/ui/plainDecimal';
 
 /** The drop form's values, as typed. */
 export type DropFormValues = {
@@ -33,13 +34,8 @@ export class DropFormError extends Error {
   }
 }
 
-// The whole text as a number, blanks around it ignored; an empty text is NaN, so a blank never reads as 0.
-// Plain decimals only: Number() would place "0x10" at latitude 16 and take "1e3" as 1000.
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-const numberOf = (text: string) => {
-  const trimmed = text.trim();
-  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
-};
+// An empty text is NaN, so a blank never reads as 0.
+const numberOf = (text: string) => readPlainDecimal(text);
 
 const within = (value: number, min: number, max: number) =>
   Number.isFinite(value) && value >= min && value <= max;

@@ -1,5 +1,6 @@
 import { ownRow } from '@/chain/protocol/json';
 import type { ColorPalette } from '@/ui/theme';
+import { readPlainDecimal } from '@/ui/plainDecimal';
 
 import type { GrowthCampaign, GrowthTime } from '../api/operateRecords';
 
@@ -116,8 +117,6 @@ export function campaignFormText(campaign?: GrowthCampaign): CampaignFormText {
 export type CampaignCheck =
   { ok: true; values: Record<string, unknown> } | { ok: false; fault: string | null };
 
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /**
  * The values to save, or why not: a name of 2 or more and a prompt are needed (no sentence, the
  * button rests), dates must be real days in order. On an edit a cleared optional field is sent as
@@ -136,8 +135,7 @@ export function checkCampaignForm(form: CampaignFormText, editing: boolean): Cam
     return { ok: false, fault: CAMPAIGN_ORDER_FAULT };
   const valueText = form.target_value.trim();
   // Plain decimals only: Number() would save "0x10" as 16 and "1e3" as 1000.
-  const value =
-    valueText === '' ? undefined : PLAIN_DECIMAL.test(valueText) ? Number(valueText) : Number.NaN;
+  const value = valueText === '' ? undefined : readPlainDecimal(valueText);
   if (value !== undefined && !Number.isFinite(value)) {
     return { ok: false, fault: CAMPAIGN_VALUE_FAULT };
   }

@@ -1,4 +1,6 @@
 /* The proposal's targets and the threshold rows' number reading and requests. */
+import { readPlainDecimal } from '@/ui/plainDecimal';
+
 import type { GrowthThreshold, NewThreshold, ProposalTargetId } from '../api/configRecords';
 
 export const PROPOSAL_TARGETS: readonly { id: ProposalTargetId; label: string }[] = [
@@ -14,16 +16,10 @@ export const PUBLIC_PROPOSAL_TARGETS: ReadonlySet<ProposalTargetId> = new Set([
   'public_link',
 ]);
 
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** A target field's number: blanks read 0, anything that is not a finite number null. */
 export function readTargetNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  // Plain decimals only: Number() would save "0x10" as 16 and "1e3" as 1000.
-  if (!PLAIN_DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  const value = readPlainDecimal(text, 0);
+  return Number.isNaN(value) ? null : value;
 }
 
 export function isActiveThreshold(threshold: GrowthThreshold): boolean {

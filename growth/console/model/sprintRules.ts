@@ -2,6 +2,8 @@
  * The sprint settings' rules: when a date, a nudge or an amount may be sent, and how a phase and
  * a bucket read. Dates are checked by shape alone; the bridge refuses days that do not exist.
  */
+import { readPlainDecimal } from '@/ui/plainDecimal';
+
 import type { GrowthPhase } from '../api/growthRecords';
 
 export const ISO_DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
@@ -43,15 +45,10 @@ export function canMarkClosed(phase: GrowthPhase): boolean {
   return Boolean(phase.actual_start) && !phase.actual_end;
 }
 
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** The amount field as a plain decimal; blank reads 0, anything else unreadable is null. */
 export function readAmountText(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  if (!PLAIN_DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  const value = readPlainDecimal(text, 0);
+  return Number.isNaN(value) ? null : value;
 }
 
 export function canSaveAmount(disabled: boolean, text: string, current: number): boolean {

@@ -1,4 +1,6 @@
 /* The reply policy tab's facts, its editor fields and the patches its buttons send. */
+import { readPlainDecimal } from '@/ui/plainDecimal';
+
 import type { ReplyPolicy } from '../api/engagementTypes';
 
 export type PolicyFactRow = { label: string; value: string };
@@ -58,14 +60,9 @@ export function policyFieldsFrom(policy: ReplyPolicy | null | undefined): Policy
   };
 }
 
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** Blanks around are ignored and an empty field reads 0; anything not wholly a number is NaN. */
 export function readPolicyNumber(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  // Number() would take "0x10" as 16 and "Infinity" as a cap that JSON sends as null.
-  return PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+  return readPlainDecimal(text, 0);
 }
 
 const orWhenUnread = (value: number, fallback: number) => (Number.isNaN(value) ? fallback : value);

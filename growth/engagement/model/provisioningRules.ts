@@ -1,5 +1,6 @@
 /* The provisioning tab's records, facts, group codes and RC texts. */
 import { isRecord, readNumeric } from '@/chain/protocol/json';
+import { readPlainDecimal } from '@/ui/plainDecimal';
 
 import type { Tone } from '../console/model/consoleFacts';
 import { formatTime } from '../components/consoleFormat';
@@ -120,14 +121,10 @@ export function provisioningFacts(state: ProvisioningState | null | undefined) {
   ];
 }
 
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** The field read as a number (blank or unreadable gives 0), held between 0 and 20. */
 export function provisioningTargetFromField(field: string): number {
-  const trimmed = field.trim();
-  // Plain decimals only: Number() would take "0x10" as 16 and "Infinity" as the full 20.
-  if (!PLAIN_DECIMAL.test(trimmed)) return 0;
-  const value = Number(trimmed);
+  const value = readPlainDecimal(field, 0);
+  if (Number.isNaN(value)) return 0;
   return Math.min(MAX_PROVISIONING_TARGET, Math.max(0, value));
 }
 

@@ -1,10 +1,9 @@
+import { readPlainDecimal } from '@/ui/plainDecimal';
+
 /** Rate field text → basis points: "15.25%" gives 1525, "" gives 0, anything else NaN. */
 export function parseAprInput(text: string): number {
   const rest = text.trim().replace('%', '').trim();
-  if (rest === '') return 0;
-  // Number() takes "0x10" and "1e2"; the field takes plain decimals only.
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(rest)) return Number.NaN;
-  return Math.round(Number(rest) * 100);
+  return Math.round(readPlainDecimal(rest, 0) * 100);
 }
 
 /** Basis points → rate field text: 1500 gives "15", 1550 "15.5", 1525 "15.25". */

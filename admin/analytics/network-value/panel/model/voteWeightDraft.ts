@@ -1,3 +1,5 @@
+import { readPlainDecimal } from '@/ui/plainDecimal';
+
 import type { BasisPointRange, VoteWeightConfig } from '../../api/networkValueTypes';
 
 export const BAND_KEYS = ['lowRange', 'medRange', 'highRange', 'momentRange'] as const;
@@ -37,13 +39,8 @@ export function draftOf(config: VoteWeightConfig): VoteWeightDraft {
   };
 }
 
-// Only plain decimals count: blank or partial text, and forms Number() would also take (hex,
-// exponents, "Infinity"), read as NaN, which the bounds check refuses.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-const numberOf = (text: string) => {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
-};
+// Blank or partial text reads as NaN, which the bounds check refuses.
+const numberOf = (text: string) => readPlainDecimal(text);
 
 export function configOf(draft: VoteWeightDraft): VoteWeightConfig {
   const config: VoteWeightConfig = {
