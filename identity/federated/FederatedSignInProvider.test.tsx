@@ -309,6 +309,23 @@ describe('FederatedSignInProvider completing a sign-in', () => {
     expect(screen.getByText('busy=none error=none')).toBeTruthy();
   });
 
+  it.each<[string, boolean]>([
+    ['its profile can be read', true],
+    ['its profile cannot be read', false],
+  ])(
+    'signs in an account the bridge names with "@" by its bare name when %s',
+    async (_case, readable) => {
+      mockLinked = ' @Alice ';
+      mockProfile = readable ? testHiveProfile('alice') : null;
+      await signInWithToken();
+      const state = useSessionStore.getState();
+      expect(state.username).toBe('alice');
+      expect(state.profile?.username).toBe('alice');
+      expect(state.accounts.map((account) => account.username)).toEqual(['alice']);
+      expect(mockRouter.replace).toHaveBeenCalled();
+    },
+  );
+
   it('keeps the finished attempt from timing out later', async () => {
     mockLinked = 'alice';
     await signInWithToken();

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { InteractionManager } from 'react-native';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { HiveProfile } from '@/chain/read/profiles';
 import { fetchHiveProfile } from '@/chain/read/profiles';
 import { deriveGoogleAndroidClientId, deriveGoogleWebClientId } from '@/config/config';
@@ -126,7 +127,7 @@ export function useCompleteFederatedSignIn(): (identity: FederatedIdentity) => P
   return useCallback(
     async (identity: FederatedIdentity) => {
       const linked = await lookupFederatedAccount(identity.idToken);
-      const username = linked.username.trim().toLowerCase();
+      const username = normalizeHiveAccountName(linked.username);
       if (username === '') {
         afterTransition(() => replaceRoute(router, FEDERATED_JOIN_HREF));
         return;
