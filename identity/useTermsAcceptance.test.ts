@@ -12,6 +12,7 @@ import {
   TERMS_SAVE_ERROR,
   useTermsStore,
 } from './useTermsAcceptance';
+import { deferred } from '@/testing/deferred';
 
 const record = (version: string, acceptedAt = '2026-09-02T10:00:00.000Z') =>
   JSON.stringify({ acceptedAt, version });
@@ -79,5 +80,45 @@ describe('useTermsStore', () => {
     expect(useTermsStore.getState().accepted).toBe(true);
     await new Promise((resolve) => setImmediate(resolve));
     expect(useTermsStore.getState()).toMatchObject({ accepted: false, error: TERMS_SAVE_ERROR });
+  });
+});
+
+describe('taps that overlap while their writes are out', () => {
+  type Tap = { accepted: boolean; saved: boolean };
+  const tick = (saved: boolean): Tap => ({ accepted: true, saved });
+  const untick = (saved: boolean): Tap => ({ accepted: false, saved });
+
+  // Each tap's write waits until the test answers it, in the order the taps were made.
+  async function tapThenAnswer(taps: Tap[]) {
+    const steps = taps.map((tap) => ({ tap, write: deferred() }));
+    const waiting = [...steps];
+    const hold = () => waiting.shift()?.write.promise ?? Promise.reject(new Error('no write'));
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(hold);
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(hold);
+    for (const { tap } of steps) useTermsStore.getState().update(tap.accepted);
+    for (const { tap, write } of steps) {
+      if (tap.saved) write.resolve();
+      else write.reject(new Error('full'));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it.each([
+    ['both fail', [tick(false), untick(false)], false],
+    ['the tick fails, the untick is saved', [tick(false), untick(true)], false],
+    ['the tick is saved, the untick fails', [tick(true), untick(false)], true],
+    ['the first tick fails, the rest are saved', [tick(false), untick(true), tick(true)], true],
+    ['all are saved', [tick(true), untick(true), tick(true)], true],
+  ])('shows what was last saved once all answered: %s', async (_case, taps, shown) => {
+    await tapThenAnswer(taps);
+    expect(useTermsStore.getState().accepted).toBe(shown);
+  });
+
+  it.each([
+    ['one of them failed', [tick(true), untick(false)], TERMS_SAVE_ERROR],
+    ['none failed', [tick(true), untick(true)], null],
+  ])('says the save sentence when %s', async (_case, taps, sentence) => {
+    await tapThenAnswer(taps);
+    expect(useTermsStore.getState().error).toBe(sentence);
   });
 });

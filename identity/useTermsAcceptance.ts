@@ -19,6 +19,10 @@ type TermsState = {
 let loading: Promise<void> | null = null;
 // A choice made while the read is still out wins over what the read finds.
 let changedSinceLoad = false;
+// Taps can overlap: once no write is out the box shows the last choice saved, not the one each
+// failed tap saw, which a later tap may have changed and saved since.
+let writesOut = 0;
+let saved = false;
 
 /** The device's Terms of Use choice, in memory; the record itself lives in the key-value store. */
 export const useTermsStore = create<TermsState>()((set, get) => ({
@@ -41,12 +45,21 @@ export const useTermsStore = create<TermsState>()((set, get) => ({
     return loading;
   },
   update: (accepted) => {
-    const previous = get().accepted;
+    if (writesOut === 0) saved = get().accepted;
+    writesOut += 1;
     changedSinceLoad = true;
     set({ accepted, error: null });
-    setKestroTermsAccepted(accepted).catch(() => {
-      set({ accepted: previous, error: TERMS_SAVE_ERROR });
-    });
+    setKestroTermsAccepted(accepted)
+      .then(
+        () => {
+          saved = accepted;
+        },
+        () => set({ error: TERMS_SAVE_ERROR }),
+      )
+      .finally(() => {
+        writesOut -= 1;
+        if (writesOut === 0) set({ accepted: saved });
+      });
   },
 }));
 
@@ -69,5 +82,7 @@ export function useTermsAcceptance(): TermsAcceptance {
 export function resetTermsStoreForTesting(): void {
   loading = null;
   changedSinceLoad = false;
+  writesOut = 0;
+  saved = false;
   useTermsStore.setState({ accepted: false, hydrated: false, error: null });
 }
