@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { AtlasJournalChapter, AtlasTimeline } from '@/atlas/api/profileAtlasRecords';
 import { JOURNAL_PAGE_SIZE, type ProfileAtlasJournalFilters } from '@/atlas/api/profileAtlasApi';
@@ -31,6 +31,10 @@ export function useProfileAtlasJournal(username: string, viewer: Viewer, enabled
     expanded: Record<string, true>;
   }>({ filters, chapters: {}, expanded: {} });
   const [loadingKey, setLoadingKey] = useState<string | null>(null);
+  const shownFilters = useRef(filters);
+  useLayoutEffect(() => {
+    shownFilters.current = filters;
+  });
 
   const query = useProfileAtlasJournalQuery(username, filters, viewer, enabled);
   const reader = useJournalPageReader(username, viewer);
@@ -66,7 +70,9 @@ export function useProfileAtlasJournal(username: string, viewer: Viewer, enabled
   const seeAll = useCallback(
     async (chapter: AtlasJournalChapter) => {
       const key = chapterKey(chapter);
-      const expand = (merged: AtlasJournalChapter) =>
+      const expand = (merged: AtlasJournalChapter) => {
+        // A page read under filters since left would close what the new filters opened.
+        if (shownFilters.current !== filters) return;
         setOpened((now) => {
           const base = now.filters === filters ? now : { filters, chapters: {}, expanded: {} };
           return {
@@ -75,6 +81,7 @@ export function useProfileAtlasJournal(username: string, viewer: Viewer, enabled
             expanded: { ...base.expanded, [key]: true },
           };
         });
+      };
       // Places without a country have no filter to page by: what is read opens as it is.
       if (!chapter.country_code) {
         expand(chapter);
