@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/deferred';
 import { testSessionAccount } from '@/testing/sessionAccounts';
 import { useAlertStore } from '@/ui/alertStore';
 
@@ -150,6 +151,31 @@ describe('useSavedAccountSignIn', () => {
     expect(shared.openPinStep).toHaveBeenCalledWith({ kind: 'unlock', username: 'carol' });
     expect(useSessionStore.getState().username).toBeNull();
   });
+
+  it.each<[string, string, string | null, number]>([
+    ['opens the HiveAuth account', 'bob', 'bob', 1],
+    ["stays on the posting-key account's PIN step", 'carol', null, 0],
+  ])(
+    'a slower Google check leaves the account tapped next as it is: it %s',
+    async (_case, next, opened, leaves) => {
+      mockIdToken.mockResolvedValue('id-token');
+      const google = deferred<{ username: string }>();
+      mockLookup.mockReturnValue(google.promise);
+      mockStoredSession.mockResolvedValue(hiveAuthSession('bob', NOW + 60_000));
+      const { shared, hook } = setup();
+      let first: Promise<void> = Promise.resolve();
+      act(() => {
+        first = hook.result.current.open('alice');
+      });
+      await act(() => hook.result.current.open(next));
+      await act(async () => {
+        google.resolve({ username: 'alice' });
+        await first;
+      });
+      expect(useSessionStore.getState().username).toBe(opened);
+      expect(shared.leave).toHaveBeenCalledTimes(leaves);
+    },
+  );
 
   it('does nothing for a name that is not saved exactly so', async () => {
     const { shared, hook } = setup();

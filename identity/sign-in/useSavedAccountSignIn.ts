@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { showConfirm } from '@/ui/alertStore';
 import { errorSentence } from '@/ui/errorSentence';
@@ -23,11 +25,15 @@ export function useSavedAccountSignIn(
   const accounts = useSessionStore((state) => state.accounts);
   const unlockedAccounts = useSessionStore((state) => state.unlockedAccounts);
   const activateAccount = useSessionStore((state) => state.activateAccount);
+  // Only the last tapped account may open: a slower check for an earlier tap is dropped.
+  const lastPress = useRef(0);
 
   const handleSavedAccountPress = async (username: string) => {
     if (!termsAccepted()) return;
     const account = accounts.find((entry) => entry.username === username);
     if (!account) return;
+    const press = ++lastPress.current;
+    const superseded = () => press !== lastPress.current;
     setError(null);
     if (account.authMethod === 'posting-key') {
       shared.openPinStep({ kind: 'unlock', username });
@@ -37,14 +43,17 @@ export function useSavedAccountSignIn(
       try {
         const token = await currentFederatedIdToken();
         const linked = await lookupFederatedAccount(token);
+        if (superseded()) return;
         if (normalizeHiveAccountName(linked.username) !== username) throw new Error('other');
       } catch {
+        if (superseded()) return;
         setError(`Continue with Google or Apple to open @${username} again.`);
         return;
       }
     }
     if (account.authMethod === 'hiveauth') {
       const session = await getStoredHiveAuthSession(username).catch(() => null);
+      if (superseded()) return;
       if (!isHiveAuthSessionValid(session)) {
         shared.setHandle(username);
         shared.setMethod('hiveauth');
