@@ -203,4 +203,23 @@ describe('a date the chain accepts', () => {
       'Enter a valid proposal end date.',
     );
   });
+
+  it.each([
+    ['2028-02-29', '2028-02-29T00:00:00'],
+    ['2026-12-31', '2026-12-31T00:00:00'],
+    ['2027-01-31T23:59:59', '2027-01-31T23:59:59'],
+    // The typed day is the zone's own; its UTC time may fall on the day before.
+    ['2026-03-01T00:30:00+02:00', '2026-02-28T22:30:00'],
+  ])('keeps the real day %j', (value, expected) => {
+    expect(normalizeChainDate(value, 'proposal start date')).toBe(expected);
+  });
+
+  it.each(['2027-02-29', '2026-02-30', '2026-04-31', '2026-06-31T08:00:00', '2026-13-01'])(
+    'refuses %j, a day no calendar has, rather than sending the next month',
+    (value) => {
+      expect(() => normalizeChainDate(value, 'proposal start date')).toThrow(
+        'Enter a valid proposal start date.',
+      );
+    },
+  );
 });

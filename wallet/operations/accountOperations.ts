@@ -662,8 +662,20 @@ export async function setWitnessProxy(
   ]);
 }
 
+const TYPED_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+// The platform reads 2027-02-29 as 1 March; a typed day must be one the calendar has.
+function typedDayExists(text: string): boolean {
+  const match = TYPED_DAY.exec(text);
+  if (!match) return true;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 /** A date the chain accepts (UTC, whole seconds) from a Date, epoch ms or date text. */
 export function normalizeChainDate(value: unknown, label: string): string {
+  if (typeof value === 'string' && !typedDayExists(value.trim())) fail(`Enter a valid ${label}.`);
   const date =
     value instanceof Date
       ? value
