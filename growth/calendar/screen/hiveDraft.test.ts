@@ -114,6 +114,10 @@ describe('validateHiveDraft', () => {
     [{ body: '\n ' }, 'body', 'Write the post.'],
     [{ plannedDate: '' }, 'plannedDate', 'Use YYYY-MM-DD.'],
     [{ plannedDate: '2026-3-5' }, 'plannedDate', 'Use YYYY-MM-DD.'],
+    // The right shape, but no cell of any month grid would ever show the post.
+    [{ plannedDate: '2027-02-29' }, 'plannedDate', 'Use YYYY-MM-DD.'],
+    [{ plannedDate: '2026-04-31' }, 'plannedDate', 'Use YYYY-MM-DD.'],
+    [{ plannedDate: '2026-13-01' }, 'plannedDate', 'Use YYYY-MM-DD.'],
     [{ plannedTime: '24:00' }, 'plannedTime', 'Use HH:MM, 24-hour UTC.'],
     [{ plannedTime: '9:30' }, 'plannedTime', 'Use HH:MM, 24-hour UTC.'],
     [{ plannedTime: '12:60' }, 'plannedTime', 'Use HH:MM, 24-hour UTC.'],
@@ -121,6 +125,10 @@ describe('validateHiveDraft', () => {
     [{ beneficiaries: 'alice:101' }, 'beneficiaries', BENEFICIARIES_OVER_TOTAL_MESSAGE],
   ])('marks %j', (fields, key, message) => {
     expect(validateHiveDraft(draft(fields))).toEqual({ [key]: message });
+  });
+
+  it.each(['2028-02-29', '2026-12-31', ' 2027-01-01 '])('accepts the day %j', (plannedDate) => {
+    expect(validateHiveDraft(draft({ plannedDate }))).toEqual({});
   });
 
   it.each(['00:00', '23:59', ' 07:05 '])('accepts the time %j', (plannedTime) => {

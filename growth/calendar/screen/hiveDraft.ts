@@ -3,7 +3,7 @@ import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protoc
 import { mergeBeneficiaries, type BeneficiaryInput } from '@/chain/write/beneficiaries';
 import type { RewardMode } from '@/chain/write/commentOptions';
 
-import type { ContentPost } from '../model/contentPlan';
+import { isoDate, parseIsoDateUTC, type ContentPost } from '../model/contentPlan';
 
 export type HiveDraft = {
   title: string;
@@ -68,7 +68,11 @@ export function validateHiveDraft(draft: HiveDraft): HiveDraftErrors {
   const errors: HiveDraftErrors = {};
   if (!draft.title.trim()) errors.title = 'Add a title.';
   if (!draft.body.trim()) errors.body = 'Write the post.';
-  if (!DATE.test(draft.plannedDate.trim())) errors.plannedDate = 'Use YYYY-MM-DD.';
+  const day = draft.plannedDate.trim();
+  // 2027-02-29 has the shape but no cell on any month grid: the post would never show.
+  if (!DATE.test(day) || isoDate(parseIsoDateUTC(day)) !== day) {
+    errors.plannedDate = 'Use YYYY-MM-DD.';
+  }
   if (draft.plannedTime.trim() && !TIME.test(draft.plannedTime.trim())) {
     errors.plannedTime = 'Use HH:MM, 24-hour UTC.';
   }
