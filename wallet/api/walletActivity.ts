@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { getWalletActivityEndpoint } from '@/config/endpoints';
 import { isRecord } from '@/chain/protocol/json';
@@ -73,7 +73,8 @@ export function useWalletActivityQuery(
     queryKey: getWalletActivityQueryKey(name, limit),
     queryFn: () => fetchWalletActivity(name, limit),
     enabled: name !== '',
-    // A longer page keeps the shorter one on screen while it loads.
-    placeholderData: keepPreviousData,
+    // A longer page keeps the shorter one on screen while it loads; another account's never shows.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery?.queryKey[2] === name ? previous : undefined,
   });
 }
