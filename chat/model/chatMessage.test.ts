@@ -1,4 +1,4 @@
-import { makeChatMessage } from '@/testing/chatRecords';
+import { makeChatAttachment, makeChatMessage } from '@/testing/chatRecords';
 
 import {
   createOptimisticChatMessage,
@@ -8,6 +8,7 @@ import {
   groupReactions,
   isOptimisticChatMessage,
   pinnedMessagePreviewLabel,
+  probablyConfirmedOptimisticMessage,
   readAtlasCardMetadata,
   readMessageTranslations,
   readPostShareMetadata,
@@ -54,6 +55,40 @@ describe('local messages', () => {
         body: 'x',
       }).attachments,
     ).toEqual([]);
+  });
+});
+
+describe("recognising the bridge's copy of a local message", () => {
+  const local = message({ id: 'local-a', body: null });
+  it.each([
+    [
+      'an empty body and a blank one, at unreadable times',
+      local,
+      { body: '  ', createdAt: 'soon' },
+      true,
+    ],
+    [
+      'the same photo, whatever its address',
+      message({ id: 'local-a', attachments: [makeChatAttachment({ url: 'file:///p.jpg' })] }),
+      { attachments: [makeChatAttachment({ url: 'https://cdn/p.jpg' })] },
+      true,
+    ],
+    [
+      'a first message that is no local copy',
+      message({ id: 'm0', body: null }),
+      { body: null },
+      false,
+    ],
+    [
+      'a reply target of null against none',
+      local,
+      { replyToId: undefined as unknown as null },
+      false,
+    ],
+  ])('%s', (_name, first, fields: Partial<ChatMessage>, expected) => {
+    expect(probablyConfirmedOptimisticMessage(first, message({ id: 'm2', ...fields }))).toBe(
+      expected,
+    );
   });
 });
 

@@ -156,6 +156,43 @@ export function isOptimisticChatMessage(message: Pick<ChatMessage, 'id'>): boole
   return typeof message.id === 'string' && message.id.startsWith(CHAT_OPTIMISTIC_ID_PREFIX);
 }
 
+/** Wide enough for a slow send and a device clock a little off the bridge's. */
+export const CHAT_OPTIMISTIC_CONFIRM_WINDOW_MS = 60_000;
+
+// The kinds of a message's attachments: a local photo and the bridge's copy of it agree.
+function messageAttachmentSignature(message: Pick<ChatMessage, 'attachments'>): string {
+  const attachments: unknown = message.attachments;
+  if (!Array.isArray(attachments)) return '';
+  return attachments
+    .map((attachment: unknown) =>
+      isRecord(attachment) && typeof attachment.kind === 'string' ? attachment.kind : '',
+    )
+    .sort()
+    .join(',');
+}
+
+/** Whether `confirmed` is the bridge's copy of the local copy `local`. */
+export function probablyConfirmedOptimisticMessage(
+  local: ChatMessage,
+  confirmed: ChatMessage,
+): boolean {
+  if (!isOptimisticChatMessage(local)) return false;
+  if (
+    local.conversationId !== confirmed.conversationId ||
+    local.senderUsername !== confirmed.senderUsername ||
+    local.messageType !== confirmed.messageType ||
+    local.replyToId !== confirmed.replyToId
+  ) {
+    return false;
+  }
+  if (getMessageBody(local).trim() !== getMessageBody(confirmed).trim()) return false;
+  if (messageAttachmentSignature(local) !== messageAttachmentSignature(confirmed)) return false;
+  const sent = Date.parse(local.createdAt);
+  const stamped = Date.parse(confirmed.createdAt);
+  if (Number.isNaN(sent) || Number.isNaN(stamped)) return true;
+  return Math.abs(stamped - sent) <= CHAT_OPTIMISTIC_CONFIRM_WINDOW_MS;
+}
+
 // Reactions.
 
 export type WritableChatReaction = { key: string; emoji: string; label: string };

@@ -5,7 +5,7 @@ import type { ChatMessage } from '@/chat/model/chatMessage';
 import { getChatInboxQueryKey } from '@/chat/queryKeys';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
-import { makeChatMessage } from '@/testing/chatRecords';
+import { makeChatAttachment, makeChatMessage } from '@/testing/chatRecords';
 import { deferred } from '@/testing/deferred';
 
 import {
@@ -345,6 +345,60 @@ describe('local copies in the cached list', () => {
     expect(kept.items.map((item) => item.id)).toEqual(['local-a', 'm2', 'm1']);
     expect(kept.nextCursor).toBe('c');
     expect(keepLocalChatMessages(undefined, fresh)).toBe(fresh);
+  });
+});
+
+describe("the sender's own echo of a send still on its way", () => {
+  // bob's local copy of "hi", sent at 12:00:00; the bridge stamps its copy a moment later.
+  const local = (id = 'local-a', fields: Partial<ChatMessage> = {}) =>
+    msg(id, {
+      senderUsername: 'bob',
+      body: 'hi',
+      createdAt: '2026-06-01T12:00:00.000Z',
+      ...fields,
+    });
+  const echo = (fields: Partial<ChatMessage> = {}) =>
+    msg('m2', {
+      senderUsername: 'bob',
+      body: ' hi ',
+      createdAt: '2026-06-01T12:00:01.500Z',
+      ...fields,
+    });
+
+  it('shows the message once when the echo beats the answer, and once after the answer', () => {
+    const { scope, items$ } = setup([msg('m1', { createdAt: '2026-06-01T11:00:00.000Z' })]);
+    updateLocalChatMessages(scope, (locals) => [...locals, local()]);
+    applyChatRealtimeEvent(scope, { type: 'message:new', message: echo() });
+    expect(items$()?.map((item) => item.id)).toEqual(['m2', 'm1']);
+    // The answer then lands: the same copy again, and its local copy retired by client id.
+    applyChatRealtimeEvent(scope, { type: 'message:new', message: echo() });
+    updateLocalChatMessages(scope, (locals) => locals.filter((item) => item.id !== 'local-a'));
+    expect(items$()?.map((item) => item.id)).toEqual(['m2', 'm1']);
+  });
+
+  it('retires one local copy per echo, the oldest, when the same text went out twice', () => {
+    const { scope, items$ } = setup([]);
+    updateLocalChatMessages(scope, (locals) => [
+      ...locals,
+      local('local-a'),
+      local('local-b', { createdAt: '2026-06-01T12:00:00.800Z' }),
+    ]);
+    applyChatRealtimeEvent(scope, { type: 'message:new', message: echo() });
+    expect(items$()?.map((item) => item.id)).toEqual(['m2', 'local-b']);
+  });
+
+  it.each([
+    ['from someone else', { senderUsername: 'alice' }],
+    ['with other words', { body: 'hello' }],
+    ['of another kind', { messageType: 'image' }],
+    ['answering another message', { replyToId: 'm1' }],
+    ['with a photo the local copy lacks', { attachments: [makeChatAttachment()] }],
+    ['stamped long after the local copy', { createdAt: '2026-06-01T12:05:00.000Z' }],
+  ])('leaves the local copy for a new message %s', (_name, fields: Partial<ChatMessage>) => {
+    const { scope, items$ } = setup([]);
+    updateLocalChatMessages(scope, (locals) => [...locals, local()]);
+    applyChatRealtimeEvent(scope, { type: 'message:new', message: echo(fields) });
+    expect(items$()?.map((item) => item.id)).toEqual(['m2', 'local-a']);
   });
 });
 

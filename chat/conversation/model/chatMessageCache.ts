@@ -7,6 +7,7 @@ import { normalizeChatMessage, type ChatMessagePage } from '@/chat/api/chatRecor
 import {
   getMessageReactions,
   isOptimisticChatMessage,
+  probablyConfirmedOptimisticMessage,
   type ChatMessage,
   type ChatReaction,
 } from '@/chat/model/chatMessage';
@@ -150,11 +151,14 @@ export function applyChatRealtimeEvent(
   switch (event.type) {
     case 'message:new': {
       if (!message) return;
-      updateItems(scope, (items) =>
-        items.some((item) => item.id === message.id)
-          ? null
-          : mergeNewestFirstChatMessage(items, message),
-      );
+      updateItems(scope, (items) => {
+        if (items.some((item) => item.id === message.id)) return null;
+        // The sender's echo can beat the send's answer: it retires the oldest local copy it
+        // confirms, so the message never shows twice.
+        const local = items.findLast((item) => probablyConfirmedOptimisticMessage(item, message));
+        const kept = local ? items.filter((item) => item !== local) : items;
+        return mergeNewestFirstChatMessage(kept, message);
+      });
       void queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(scope.username) });
       return;
     }
