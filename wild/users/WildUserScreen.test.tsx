@@ -8,6 +8,8 @@ import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
+  networkFailure,
+  textReply,
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
@@ -102,6 +104,31 @@ it('offers a retry when the collection fails', async () => {
   bridge.route('GET', '/wild/catalogue', jsonReply({ ok: true, data: {} }));
   render(<WildUserScreen username="ann" />, { wrapper: Providers });
   expect(await screen.findByText('This wild collection could not load.')).toBeTruthy();
+});
+
+it.each([
+  ['a server error', jsonReply({ ok: false, error: 'boom' }, 500)],
+  ['an unreadable answer', textReply('<html>')],
+  ['a network failure', networkFailure()],
+])('claims no species count when the catalogue read ends in %s', async (_, reply) => {
+  bridge.route(
+    'GET',
+    '/wild/users/ann',
+    jsonReply({
+      ok: true,
+      data: { summary: { catch_count: 2 }, latest_catches: [fox('c1', null), fox('c2', null)] },
+    }),
+  );
+  bridge.route('GET', '/wild/catalogue', reply);
+  render(<WildUserScreen username="ann" />, { wrapper: Providers });
+  expect(await screen.findByText('2 catches')).toBeTruthy();
+  await waitFor(() =>
+    expect(bridge.requests.some((request) => request.path === '/wild/catalogue')).toBe(true),
+  );
+  // The catches themselves still show; only the figure the catalogue owes is left out.
+  await waitFor(() => expect(screen.queryByLabelText('0 species')).toBeNull());
+  expect(screen.getByLabelText('2 catches')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'Open Red fox catch' })).toHaveLength(2);
 });
 
 describe('a catch tile', () => {
@@ -247,5 +274,6 @@ describe('the rest of the collection', () => {
     expect(await screen.findByLabelText('Red fox — caught 2 times')).toBeTruthy();
     expect(screen.queryByLabelText(/^Badger/)).toBeNull();
     expect(screen.getByText('1/9')).toBeTruthy();
+    expect(screen.getByLabelText('1 species')).toBeTruthy();
   });
 });

@@ -92,7 +92,8 @@ function UserCollection({ username }: { username: string }) {
     <View style={styles.sections}>
       <View style={styles.hero}>
         <HeroFigure value={total} label={total === 1 ? 'catch' : 'catches'} />
-        <HeroFigure value={caughtSpecies.length} label="species" />
+        {/* Unread or failed, the catalogue gives no species count; 0 would claim none caught. */}
+        {catalogue.data ? <HeroFigure value={caughtSpecies.length} label="species" /> : null}
         <HeroFigure
           value={founders.length}
           label={founders.length === 1 ? 'founder' : 'founders'}
