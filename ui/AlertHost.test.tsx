@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { darkColors } from '@/ui/theme';
 
@@ -147,5 +148,99 @@ describe('AlertHost', () => {
     );
     expect(() => fireEvent.press(screen.getByRole('button', { name: 'Go' }))).toThrow('boom');
     expect(useAlertStore.getState().queue).toEqual([]);
+  });
+
+  describe('a confirmation closed without a choice', () => {
+    // A caller in the shape every screen uses: the action runs only from "Delete".
+    function DeletingRow() {
+      const [deleted, setDeleted] = useState(0);
+      const ask = () =>
+        showConfirm('Delete post?', 'It goes for good.', 'Delete', () => setDeleted((n) => n + 1), {
+          destructive: true,
+        });
+      return (
+        <>
+          <Text>{`Deleted ${deleted}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete this post"
+            onPress={ask}
+          />
+        </>
+      );
+    }
+
+    function backButton() {
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    }
+
+    it.each([
+      ['with', true],
+      ['without', false],
+    ])('the back button answers "no" %s an onCancel, and closes the dialog', (_, withCancel) => {
+      const onConfirm = jest.fn();
+      const onCancel = jest.fn();
+      renderHost();
+      raise(() =>
+        showConfirm('Sign out?', '', 'Sign out', onConfirm, withCancel ? { onCancel } : {}),
+      );
+      backButton();
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(onCancel).toHaveBeenCalledTimes(withCancel ? 1 : 0);
+      expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+      expect(useAlertStore.getState().queue).toEqual([]);
+    });
+
+    it('a tap outside leaves the question open and unanswered', () => {
+      const onConfirm = jest.fn();
+      const onCancel = jest.fn();
+      renderHost();
+      raise(() => showConfirm('Block @alice?', '', 'Block', onConfirm, { onCancel }));
+      expect(backdrop('Block @alice?')).toBeNull();
+      expect(screen.getByTestId('dialog-backdrop').props.onPress).toBeUndefined();
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(onCancel).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Block' })).toBeTruthy();
+    });
+
+    it("the caller's action does not run, and the next press asks again", () => {
+      render(
+        <>
+          <DeletingRow />
+          <AlertHost />
+        </>,
+      );
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete this post' }));
+      expect(screen.getByLabelText('Delete post?')).toBeTruthy();
+      backButton();
+      expect(screen.getByText('Deleted 0')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Delete this post' }));
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      expect(screen.getByText('Deleted 1')).toBeTruthy();
+    });
+
+    it('a second question waits behind the first; each answer reaches its own caller', () => {
+      const first = { onConfirm: jest.fn(), onCancel: jest.fn() };
+      const second = { onConfirm: jest.fn(), onCancel: jest.fn() };
+      renderHost();
+      raise(() => showConfirm('Send 5 HIVE?', '', 'Send', first.onConfirm, first));
+      raise(() => showConfirm('Publish now?', '', 'Publish', second.onConfirm, second));
+      expect(screen.getByLabelText('Send 5 HIVE?')).toBeTruthy();
+      expect(screen.queryByLabelText('Publish now?')).toBeNull();
+
+      backButton();
+      expect(first.onCancel).toHaveBeenCalledTimes(1);
+      expect(first.onConfirm).not.toHaveBeenCalled();
+      expect(second.onCancel).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Publish now?')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+      expect(second.onConfirm).toHaveBeenCalledTimes(1);
+      expect(first.onConfirm).not.toHaveBeenCalled();
+      expect(useAlertStore.getState().queue).toEqual([]);
+    });
   });
 });
