@@ -228,6 +228,61 @@ describe('voice notes', () => {
   });
 });
 
+describe('the reply target of a voice note', () => {
+  const voice = {
+    enabled: true,
+    maxBytes: 1048576,
+    maxDurationMs: 60_000,
+    mimeTypes: ['audio/mp4'],
+  };
+  const note = () =>
+    voiceRecordingOf({
+      uri: 'file:///v.m4a',
+      mimeType: 'audio/mp4',
+      durationMs: 1000,
+      waveformPeaks: [],
+      transcriptText: '',
+    });
+  const target = { id: 'm-target' } as ChatMessage;
+  const other = { id: 'm-other' } as ChatMessage;
+
+  it('stays after a failed upload, with the failure in the error line', async () => {
+    const s = setup({ voice, replyTo: target });
+    jest.mocked(sendChatVoiceNote).mockRejectedValueOnce(new Error('Upload refused.'));
+    await act(() => s.hook.result.current.sendVoiceNote(note()));
+    expect(s.context.clearReply).not.toHaveBeenCalled();
+    expect(s.context.setError).toHaveBeenLastCalledWith('Upload refused.');
+  });
+
+  it.each<[string, ChatMessage | null, number]>([
+    ['is cleared once the note is sent', target, 1],
+    ['is left alone when another message became the target meanwhile', other, 0],
+  ])('%s', async (_name, shownAtAnswer, clears) => {
+    let answer: (value: { message: null }) => void = () => undefined;
+    jest
+      .mocked(sendChatVoiceNote)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const clearReply = jest.fn();
+    const base = setup({ voice }).context;
+    const hook = renderHook(
+      (replyTo: ChatMessage | null) => useChatMediaSends({ ...base, replyTo, clearReply }),
+      { initialProps: target as ChatMessage | null },
+    );
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent = hook.result.current.sendVoiceNote(note());
+    });
+    expect(jest.mocked(sendChatVoiceNote).mock.calls[0]?.[0].replyToId).toBe('m-target');
+    expect(clearReply).not.toHaveBeenCalled();
+    hook.rerender(shownAtAnswer);
+    await act(async () => {
+      answer({ message: null });
+      await sent;
+    });
+    expect(clearReply).toHaveBeenCalledTimes(clears);
+  });
+});
+
 describe('what stops a photo before it is sent', () => {
   const access = jest.mocked(requestPhotoLibraryAccess);
 

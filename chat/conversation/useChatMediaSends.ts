@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatGif } from '@/chat/api/chatRecords';
 import {
@@ -79,6 +79,11 @@ export type ChatSendContext = {
 export function useChatMediaSends(context: ChatSendContext) {
   const [staged, setStaged] = useState<ChatStagedImage[]>([]);
   const sending = useRef(false);
+  // What the screen shows once a send answers: the reply target may have moved on meanwhile.
+  const latest = useRef(context);
+  useEffect(() => {
+    latest.current = context;
+  });
   const now = context.now ?? Date.now;
   // A non-empty list is what opens the review dialog.
   const stageImagesForReview = useCallback((images: ChatStagedImage[]) => setStaged(images), []);
@@ -313,7 +318,10 @@ export function useChatMediaSends(context: ChatSendContext) {
     [context, now, sendDownloaded],
   );
 
-  /** The voice-note upload; no local copy, its failure goes to the error line. */
+  /**
+   * The voice-note upload; no local copy, its failure goes to the error line. With no copy to
+   * retry from, the reply target stays until the bridge has the note.
+   */
   const sendVoiceNote = useCallback(
     async (recording: ChatVoiceRecording) => {
       if (!voiceAllowed(context.voice, recording)) {
@@ -321,7 +329,6 @@ export function useChatMediaSends(context: ChatSendContext) {
         return;
       }
       const replyToId = context.replyTo?.id ?? null;
-      context.clearReply();
       try {
         const data = await sendChatVoiceNote({
           token: context.token,
@@ -338,6 +345,8 @@ export function useChatMediaSends(context: ChatSendContext) {
           replyToId,
         });
         context.receive(data);
+        const shown = latest.current;
+        if (replyToId !== null && shown.replyTo?.id === replyToId) shown.clearReply();
       } catch (error) {
         context.setError(errorSentence(error, 'Could not send voice note.'));
       }
