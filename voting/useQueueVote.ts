@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
@@ -41,7 +41,8 @@ export function useServerQueue(username: string | null | undefined) {
     staleTime: SERVER_QUEUE_STALE_MS,
     refetchInterval: user ? SERVER_QUEUE_REFETCH_MS : false,
     refetchOnWindowFocus: true,
-    placeholderData: keepPreviousData,
+    // No placeholder: the key is only the voter, and another voter's queue standing in for this
+    // one's would stop its own local entries counting until its queue is in.
   });
 }
 
