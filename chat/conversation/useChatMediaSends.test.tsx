@@ -228,28 +228,30 @@ describe('voice notes', () => {
   });
 });
 
+// A short note of an accepted kind, and the limits that accept it.
+const VOICE_LIMITS = {
+  enabled: true,
+  maxBytes: 1048576,
+  maxDurationMs: 60_000,
+  mimeTypes: ['audio/mp4'],
+};
+const shortNote = () =>
+  voiceRecordingOf({
+    uri: 'file:///v.m4a',
+    mimeType: 'audio/mp4',
+    durationMs: 1000,
+    waveformPeaks: [],
+    transcriptText: '',
+  });
+
 describe('the reply target of a voice note', () => {
-  const voice = {
-    enabled: true,
-    maxBytes: 1048576,
-    maxDurationMs: 60_000,
-    mimeTypes: ['audio/mp4'],
-  };
-  const note = () =>
-    voiceRecordingOf({
-      uri: 'file:///v.m4a',
-      mimeType: 'audio/mp4',
-      durationMs: 1000,
-      waveformPeaks: [],
-      transcriptText: '',
-    });
   const target = { id: 'm-target' } as ChatMessage;
   const other = { id: 'm-other' } as ChatMessage;
 
   it('stays after a failed upload, with the failure in the error line', async () => {
-    const s = setup({ voice, replyTo: target });
+    const s = setup({ voice: VOICE_LIMITS, replyTo: target });
     jest.mocked(sendChatVoiceNote).mockRejectedValueOnce(new Error('Upload refused.'));
-    await act(() => s.hook.result.current.sendVoiceNote(note()));
+    await act(() => s.hook.result.current.sendVoiceNote(shortNote()));
     expect(s.context.clearReply).not.toHaveBeenCalled();
     expect(s.context.setError).toHaveBeenLastCalledWith('Upload refused.');
   });
@@ -263,14 +265,14 @@ describe('the reply target of a voice note', () => {
       .mocked(sendChatVoiceNote)
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const clearReply = jest.fn();
-    const base = setup({ voice }).context;
+    const base = setup({ voice: VOICE_LIMITS }).context;
     const hook = renderHook(
       (replyTo: ChatMessage | null) => useChatMediaSends({ ...base, replyTo, clearReply }),
       { initialProps: target as ChatMessage | null },
     );
     let sent: Promise<void> = Promise.resolve();
     act(() => {
-      sent = hook.result.current.sendVoiceNote(note());
+      sent = hook.result.current.sendVoiceNote(shortNote());
     });
     expect(jest.mocked(sendChatVoiceNote).mock.calls[0]?.[0].replyToId).toBe('m-target');
     expect(clearReply).not.toHaveBeenCalled();
@@ -444,25 +446,9 @@ describe('sticker, GIF and voice failures', () => {
   });
 
   it('puts a failed voice note into the error line', async () => {
-    const voice = {
-      enabled: true,
-      maxBytes: 1048576,
-      maxDurationMs: 60_000,
-      mimeTypes: ['audio/mp4'],
-    };
-    const s = setup({ voice });
+    const s = setup({ voice: VOICE_LIMITS });
     jest.mocked(sendChatVoiceNote).mockRejectedValueOnce(new Error(''));
-    await act(() =>
-      s.hook.result.current.sendVoiceNote(
-        voiceRecordingOf({
-          uri: 'file:///v.m4a',
-          mimeType: 'audio/mp4',
-          durationMs: 1000,
-          waveformPeaks: [],
-          transcriptText: '',
-        }),
-      ),
-    );
+    await act(() => s.hook.result.current.sendVoiceNote(shortNote()));
     expect(s.context.setError).toHaveBeenLastCalledWith('Could not send voice note.');
     expect(s.context.receive).not.toHaveBeenCalled();
   });
