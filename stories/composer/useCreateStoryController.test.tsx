@@ -11,6 +11,7 @@ import { queryWrapper } from '@/testing/queryWrapper';
 import { getStoryDetailQueryKey } from '../queryKeys';
 import { useStoryComposerStore } from '../slides/storyComposerStore';
 import { centerCropTo916, createStorySlide, MAX_STORY_SLIDES } from '../slides/storySlides';
+import { runStoryPublish, type StoryPublishDeps } from './storyComposerPublish';
 import { useCreateStoryController } from './useCreateStoryController';
 
 jest.mock('expo-router', () => ({
@@ -41,10 +42,15 @@ jest.mock('../slides/storySlides', () => {
   const actual = jest.requireActual('../slides/storySlides');
   return { ...actual, centerCropTo916: jest.fn(actual.centerCropTo916) };
 });
+jest.mock('./storyComposerPublish', () => {
+  const actual = jest.requireActual('./storyComposerPublish');
+  return { ...actual, runStoryPublish: jest.fn(actual.runStoryPublish) };
+});
 
 const ask = jest.mocked(requestPhotoLibraryAccess);
 const crop = jest.mocked(centerCropTo916);
 const pick = jest.mocked(pickLibraryImages);
+const publishRun = jest.mocked(runStoryPublish);
 
 beforeEach(() => {
   ask.mockReset();
@@ -246,5 +252,49 @@ describe('writing text on the active slide', () => {
     expect(result.current.editingLayer?.text).toBe('Hello');
     act(() => result.current.submitText(values('Bye')));
     expect(layers().map((layer) => layer.text)).toEqual(['Bye']);
+  });
+});
+
+describe('a publish that ends after another account took over', () => {
+  const slide = (name: string) =>
+    createStorySlide({
+      sourceImage: { uri: `file:///${name}.jpg` } as never,
+      croppedUri: `file:///${name}.jpg`,
+      croppedWidth: 1080,
+      croppedHeight: 1920,
+    });
+
+  it.each([
+    ['bob has switched in and started his own story', 'bob', ['file:///bob.jpg']],
+    ['alice is still the one signed in', 'alice', []],
+  ])('when %s, the composer keeps exactly what is left', async (_case, endsAs, left) => {
+    let finish: () => void = () => undefined;
+    publishRun.mockImplementationOnce(
+      (_slides, _target, deps: StoryPublishDeps) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            deps.onSuccess();
+            resolve();
+          };
+        }),
+    );
+    useStoryComposerStore.getState().addSlide(slide('alice'));
+    const { result } = drawController();
+    let run: Promise<void> = Promise.resolve();
+    await act(async () => {
+      run = result.current.publish();
+      await Promise.resolve();
+    });
+    if (endsAs !== 'alice') {
+      act(() => {
+        useSessionStore.setState({ username: endsAs });
+        useStoryComposerStore.getState().addSlide(slide(endsAs));
+      });
+    }
+    await act(async () => {
+      finish();
+      await run;
+    });
+    expect(useStoryComposerStore.getState().slides.map((s) => s.croppedUri)).toEqual(left);
   });
 });

@@ -186,7 +186,10 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
       wait,
       isShown: () => mounted.current,
       onSuccess: () => {
-        useStoryComposerStore.getState().reset();
+        // Once another account has taken over, the slides in the composer are its own story.
+        if (useSessionStore.getState().username === username) {
+          useStoryComposerStore.getState().reset();
+        }
         // The user went on elsewhere; going back from there would pop their screen.
         if (mounted.current) returnToRoute(router, STORIES_FEED_HREF);
       },
