@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useReducer } from 'react';
 
+import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
 import { PhotoAccessDeniedError, pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
 
@@ -465,6 +466,83 @@ describe('clearing the current shape', () => {
       refineTarget: null,
       tuned: null,
       moreAvailable: false,
+    });
+  });
+});
+
+describe('a run that ends after another account signed in', () => {
+  const bobs = resultOf([post('bob-1')]);
+  type Runs = ReturnType<typeof renderRuns>['result']['current'];
+  const tuned = { author: 'ana', permlink: 'a' } as never;
+
+  beforeEach(() => {
+    useSessionStore.setState({ username: 'viewer' });
+  });
+  afterEach(() => {
+    useSessionStore.setState({ username: null });
+  });
+
+  it.each<[string, (answer: Promise<ShapeTabResult>) => void, (runs: Runs) => unknown]>([
+    [
+      'a described feed',
+      (answer) => jest.mocked(describeRun).mockReturnValue(answer),
+      (runs) => runs.submit('private prompt'),
+    ],
+    [
+      'a photo search',
+      (answer) => {
+        jest.mocked(pickSingleImageAsset).mockResolvedValue({
+          uri: 'file:///pick/me.jpg',
+          fileName: 'me.jpg',
+          mimeType: 'image/jpeg',
+        });
+        jest.mocked(photoRun).mockReturnValue(answer);
+      },
+      (runs) => runs.searchWithPhoto(),
+    ],
+    [
+      'a replayed view',
+      (answer) => jest.mocked(replayRun).mockReturnValue(answer),
+      (runs) => runs.replay('private prompt', VIEW),
+    ],
+    [
+      'a more-like run',
+      (answer) => jest.mocked(moreLikeRun).mockReturnValue(answer),
+      (runs) => runs.moreLike(tuned, 'overall'),
+    ],
+    [
+      'a less-like run',
+      (answer) => jest.mocked(lessLikeRun).mockReturnValue(answer),
+      (runs) => runs.lessLike(tuned, 'overall'),
+    ],
+    [
+      'a further page',
+      (answer) =>
+        jest
+          .mocked(loadMoreRun)
+          .mockReturnValue(
+            answer.then((found) => ({ kind: 'page', posts: found.posts, ended: false })),
+          ),
+      (runs) => runs.loadMore(),
+    ],
+  ])('leaves the next account’s shape session alone: %s', async (_case, arrange, start) => {
+    const answer = deferred<ShapeTabResult>();
+    arrange(answer.promise);
+    const { result } = renderRuns();
+    await act(async () => {
+      void start(result.current);
+    });
+    act(() => {
+      useSessionStore.setState({ username: 'bob' });
+      session().setPrompt('bob’s own');
+      session().setResult({ submittedPrompt: 'bob’s own', result: bobs, currentEntryId: null });
+    });
+    await act(async () => answer.resolve(resultOf([post('viewer-1')])));
+    expect(session()).toMatchObject({
+      prompt: 'bob’s own',
+      submittedPrompt: 'bob’s own',
+      result: bobs,
+      currentEntryId: null,
     });
   });
 });

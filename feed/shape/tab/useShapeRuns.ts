@@ -1,5 +1,6 @@
 import { useCallback, type Dispatch } from 'react';
 
+import { useSessionStore } from '@/identity/sessionStore';
 import { errorSentence } from '@/ui/errorSentence';
 import { pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
 
@@ -35,6 +36,13 @@ type RunOptions = {
   onTuneStart: () => void;
 };
 
+// The session store empties the shape session for the next account; a run that ends after
+// the switch leaves it so.
+function sameAccountAsNow(): () => boolean {
+  const startedAs = useSessionStore.getState().username;
+  return () => useSessionStore.getState().username === startedAs;
+}
+
 /** The shape tab's runs against the bridge, one at a time, and what each leaves behind. */
 export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStart }: RunOptions) {
   const { pending, lessPending, loadingMore, moreAvailable } = run;
@@ -54,8 +62,9 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
   );
 
   const applyRecorded = useCallback(
-    (result: ShapeTabResult, runPrompt: string, more: boolean) => {
+    (result: ShapeTabResult, runPrompt: string, more: boolean, live: () => boolean) => {
       const entry = record(result, runPrompt);
+      if (!live()) return;
       const session = useShapeSessionStore.getState();
       session.setPrompt(runPrompt);
       session.setResult({ submittedPrompt: runPrompt, result, currentEntryId: entry.id });
@@ -72,6 +81,7 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
       const current = session.result;
       const mixer = current && /^[+-]/.test(text) ? parseMixerText(text) : null;
       session.beginRun(text);
+      const live = sameAccountAsNow();
       void guarded(async () => {
         if (mixer && current) {
           const view: FeedView = {
@@ -80,11 +90,11 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
           };
           const nextPrompt = `${session.submittedPrompt ?? ''} ${text}`.trim();
           const result = await directionRun(view, nextPrompt, { username, tier, current });
-          applyRecorded(result, nextPrompt, result.posts.length >= SHAPE_RUN_LIMIT);
+          applyRecorded(result, nextPrompt, result.posts.length >= SHAPE_RUN_LIMIT, live);
           return;
         }
         const result = await describeRun(text, { username, tier, parent: run.refineTarget });
-        applyRecorded(result, text, result.posts.length >= SHAPE_RUN_LIMIT);
+        applyRecorded(result, text, result.posts.length >= SHAPE_RUN_LIMIT, live);
       });
     },
     [pending, guarded, username, tier, run.refineTarget, applyRecorded],
@@ -105,8 +115,10 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
       filename: picked.fileName,
       mimeType: picked.mimeType,
     };
+    const live = sameAccountAsNow();
     void guarded(async () => {
       const result = await photoRun(photo, tier);
+      if (!live()) return;
       const session = useShapeSessionStore.getState();
       session.setResult({ submittedPrompt: 'photo search', result, currentEntryId: null });
       dispatch({ type: 'result-shown', more: false, referenceUri: picked.uri });
@@ -116,10 +128,11 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
   const moreLike = useCallback(
     (post: TunedPost, mode: VisualDirectionMode) => {
       onTuneStart();
+      const live = sameAccountAsNow();
       void guarded(async () => {
         const current = useShapeSessionStore.getState().result;
         const result = await moreLikeRun(post, mode, { username, tier, current });
-        applyRecorded(result, result.prompt ?? '', false);
+        applyRecorded(result, result.prompt ?? '', false, live);
       });
     },
     [onTuneStart, guarded, username, tier, applyRecorded],
@@ -129,6 +142,7 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
     (post: TunedPost, mode: VisualDirectionMode) => {
       if (lessPending) return;
       dispatch({ type: 'less-started' });
+      const live = sameAccountAsNow();
       void guarded(async () => {
         try {
           const session = useShapeSessionStore.getState();
@@ -143,6 +157,7 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
             result,
             result.prompt ?? 'visual mix',
             result.posts.length >= SHAPE_RUN_LIMIT,
+            live,
           );
         } finally {
           dispatch({ type: 'less-settled' });
@@ -156,9 +171,11 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
     (entryPrompt: string, view: FeedView, rationale?: string) => {
       if (pending) return;
       useShapeSessionStore.getState().beginRun(entryPrompt);
+      const live = sameAccountAsNow();
       void guarded(async () => {
         const result = await replayRun(entryPrompt, view, rationale, { username, tier });
         if (result.view !== view) record(result, entryPrompt);
+        if (!live()) return;
         const key = promptKey(entryPrompt);
         const found = useShapeViewsStore
           .getState()
@@ -179,9 +196,10 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
   const loadMore = useCallback(async () => {
     if (!moreAvailable || pending || loadingMore) return;
     dispatch({ type: 'more-started' });
+    const live = sameAccountAsNow();
     try {
       const outcome = await loadMoreRun(useShapeSessionStore.getState().result);
-      if (outcome.kind === 'none') return;
+      if (outcome.kind === 'none' || !live()) return;
       if (outcome.kind === 'end' || outcome.posts.length === 0) {
         dispatch({ type: 'more-ended' });
         return;
