@@ -345,6 +345,20 @@ it('reads pages: records kept, a cursor only when named', async () => {
   });
 });
 
+// Every claim row reads its first candidate, so the list is always a list of records.
+it.each<[string, unknown, unknown[]]>([
+  ['records', [{ species_id: 'robin' }], [{ species_id: 'robin' }]],
+  ['junk among records', [null, 'robin', { species_id: 'wren' }], [{ species_id: 'wren' }]],
+  ['no list', undefined, []],
+  ['null', null, []],
+  ['text', 'robin', []],
+  ['an object', { species_id: 'robin' }, []],
+])('reads a claimable whose candidates are %s', async (_name, candidates, expected) => {
+  const bridge = anyBridge({ items: [{ post_permlink: 'p1', candidates }] });
+  const { items } = await fetchWildClaimables({ token: 'tok', fetch: bridge.fetch });
+  expect(items).toEqual([{ post_permlink: 'p1', candidates: expected }]);
+});
+
 // The guide's header reads this as "by <n> people": a whole number of people, never below 0.
 it.each<[string, unknown, number]>([
   ['a whole count', 12, 12],

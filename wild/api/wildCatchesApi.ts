@@ -11,6 +11,7 @@ import type {
   WildCatchPage,
   WildCatchRegistration,
   WildClaimable,
+  WildIdentifyCandidate,
   WildIdentifyResult,
   WildMapBounds,
   WildMapCell,
@@ -268,7 +269,12 @@ export async function fetchWildClaimables(
   options: WildCallOptions = {},
 ): Promise<{ items: WildClaimable[] }> {
   const data = wildRecord(await readWild(wildPath('claimables'), options, true));
-  return { items: list<WildClaimable>(data.items) };
+  // The rail and the claim sheet read the first candidate of every row.
+  const items = list<WildClaimable>(data.items).map((item) => ({
+    ...item,
+    candidates: list<WildIdentifyCandidate>(item.candidates),
+  }));
+  return { items };
 }
 
 export async function setWildSpeciesCover(

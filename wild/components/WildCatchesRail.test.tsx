@@ -125,17 +125,19 @@ it('shows a failed read as a retry line, not as no catches', async () => {
   expect(bridge.requestsTo('GET', '/wild/users/ann')).toHaveLength(2);
 });
 
-it('names a claim without a species "Claim an animal"', async () => {
+// A claim row the bridge sent without a usable candidate list still shows, unnamed.
+it.each<[string, Record<string, unknown>]>([
+  ['an empty candidate list', { ...claimable, candidates: [] }],
+  ['no candidate list', { ...claimable, candidates: undefined }],
+  ['a null candidate list', { ...claimable, candidates: null }],
+  ['candidates as text', { ...claimable, candidates: 'robin' }],
+])('names a claim with %s "Claim an animal"', async (_, item) => {
   bridge.route(
     'GET',
     '/wild/users/ann',
     jsonReply({ ok: true, data: { summary: { catch_count: 0 }, latest_catches: [] } }),
   );
-  bridge.route(
-    'GET',
-    '/wild/claimables',
-    jsonReply({ ok: true, data: { items: [{ ...claimable, candidates: [] }] } }),
-  );
+  bridge.route('GET', '/wild/claimables', jsonReply({ ok: true, data: { items: [item] } }));
   render(<WildCatchesRail username="ann" token="t0k" {...handlers} />, { wrapper: Providers });
   expect(await screen.findByText('An animal')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Claim an animal' })).toBeTruthy();
