@@ -6,6 +6,7 @@ import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
+import type { ClipPost } from '../model/clipPost';
 import { ClipDetailsSheet } from './ClipDetailsSheet';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -119,6 +120,22 @@ describe('what the sheet shows', () => {
     expect(screen.getByText('Clip')).toBeTruthy();
     expect(screen.getByText('@ann · 0 views · 0 likes')).toBeTruthy();
     expect(screen.getByText('$0.00 rewards')).toBeTruthy();
+  });
+
+  // The feed hands the sheet the bridge's record as it came.
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['a payout as text', { payout: '1.500 HBD', tags: ['sea'] }, '$0.00 rewards', '#sea'],
+    ['a null payout', { payout: null, tags: ['sea'] }, '$0.00 rewards', '#sea'],
+    ['tags as one text', { payout: 2, tags: 'sea sun' }, '$2.00 rewards', null],
+    ['tags holding junk', { payout: 2, tags: ['sea', 7, null] }, '$2.00 rewards', '#sea'],
+  ])('still shows the sheet for a clip with %s', (_case, fields, rewards, tagLine) => {
+    const post = { ...makeClipPost({ caption: 'At dawn' }), ...fields } as ClipPost;
+    render(<ClipDetailsSheet post={post} viewer="ann" onClose={jest.fn()} />);
+    expect(screen.getByText('Low tide')).toBeTruthy();
+    expect(screen.getByText(rewards)).toBeTruthy();
+    expect(screen.queryByText(/^#/)?.props.children ?? null).toBe(tagLine);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    expect(screen.getByDisplayValue('At dawn')).toBeTruthy();
   });
 });
 

@@ -27,7 +27,12 @@ export function ClipDetailsSheet(props: {
   const [rewardsOpen, setRewardsOpen] = useState(false);
   const edit = useClipEdit(post, () => setEditing(false));
   const mine = !!post && !!props.viewer && props.viewer === post.author;
-  const rewards = `$${(post?.payout ?? 0).toFixed(2)} rewards`;
+  // The clip comes from the bridge as it stands: a payout or tags of another type read as none.
+  const payout = typeof post?.payout === 'number' && Number.isFinite(post.payout) ? post.payout : 0;
+  const tags = Array.isArray(post?.tags)
+    ? post.tags.filter((tag): tag is string => typeof tag === 'string')
+    : [];
+  const rewards = `$${payout.toFixed(2)} rewards`;
   const close = () => {
     setEditing(false);
     setRewardsOpen(false);
@@ -99,8 +104,8 @@ export function ClipDetailsSheet(props: {
             ) : (
               <>
                 {post.caption ? <Text variant="body">{post.caption}</Text> : null}
-                {post.tags && post.tags.length > 0 ? (
-                  <Text variant="caption">{post.tags.map((tag) => `#${tag}`).join(' ')}</Text>
+                {tags.length > 0 ? (
+                  <Text variant="caption">{tags.map((tag) => `#${tag}`).join(' ')}</Text>
                 ) : null}
                 {mine ? (
                   <Button
@@ -111,7 +116,7 @@ export function ClipDetailsSheet(props: {
                       setFields({
                         title: post.title ?? '',
                         caption: post.caption ?? '',
-                        tags: (post.tags ?? []).join(', '),
+                        tags: tags.join(', '),
                       });
                       setEditing(true);
                     }}
