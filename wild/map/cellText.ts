@@ -1,3 +1,5 @@
+import { isRecord } from '@/chain/protocol/json';
+
 import { formatScientificName } from '../scientificName';
 import type { WildMapCell } from '../api/wildRecords';
 
@@ -11,9 +13,16 @@ export function cellSpeciesLine(
 ): string | null {
   const count = cell.species_count;
   if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return null;
-  const names = (cell.top_species ?? [])
+  // The cell comes from the bridge as it stands; an entry without a usable name is dropped.
+  const top: unknown[] = Array.isArray(cell.top_species) ? cell.top_species : [];
+  const names = top
     .slice(0, 2)
-    .map((entry) => (entry.common_name ?? '').trim() || formatScientificName(entry.scientific_name))
+    .map((entry) =>
+      isRecord(entry)
+        ? (typeof entry.common_name === 'string' ? entry.common_name.trim() : '') ||
+          formatScientificName(entry.scientific_name)
+        : '',
+    )
     .filter((name) => name !== '');
   return names.length > 0 ? `${count} species · ${names.join(', ')}` : `${count} species`;
 }
