@@ -67,6 +67,26 @@ it('shows up to three thumbnails from the first three recent catches, skipping u
   expect(thumbs[1]).toContain('img.example/i2.jpg');
 });
 
+// The rows come from the bridge as they stand; an entry with no photo in it is skipped.
+it.each<[string, unknown, number]>([
+  ['no recent list', undefined, 0],
+  ['recent as text', '/wild/assets/t1.jpg', 0],
+  ['recent as one object', { thumbnail_url: '/wild/assets/t1.jpg' }, 0],
+  ['empty entries among photos', [null, 'x', { thumbnail_url: '/wild/assets/t1.jpg' }], 1],
+  ['photo fields of another type', [{ thumbnail_url: 7, image_url: { url: 'x' } }], 0],
+])('shows a catcher whose row has %s', async (_case, recent, shown) => {
+  bridge().route(
+    'GET',
+    '/wild/catchers',
+    wildOk({ rows: [{ ...catcher(1, 'ana'), recent }, catcher(2, 'ben')] }),
+  );
+  render(<TopCatchers />, { wrapper: WildProviders });
+  const label = 'Number 1, @ana, 2 catches · 1 species';
+  await screen.findByLabelText(label);
+  expect(screen.getByLabelText('Number 2, @ben, 2 catches · 1 species')).toBeTruthy();
+  expect(imagesIn(label).filter((uri) => !uri.includes('/avatar'))).toHaveLength(shown);
+});
+
 it('falls back to the initial when the avatar does not load', async () => {
   bridge().route('GET', '/wild/catchers', wildOk({ rows: [catcher(1, 'zed')] }));
   render(<TopCatchers />, { wrapper: WildProviders });

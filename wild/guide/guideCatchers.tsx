@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isRecord } from '@/chain/protocol/json';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { openRoute, wildUserHref } from '@/navigation/hrefs';
 import { CachedImage } from '@/ui/images/CachedImage';
@@ -48,9 +49,11 @@ export function CatcherRow({ row, period }: { row: CatcherRecord; period: string
   const router = useRouter();
   const colors = useColors();
   const line = catcherLine(row, period);
-  const thumbs = (row.recent ?? [])
+  // The row comes from the bridge as it stands; an entry with no photo in it is skipped.
+  const recent: unknown[] = Array.isArray(row.recent) ? row.recent : [];
+  const thumbs = recent
     .slice(0, 3)
-    .map(catchPhoto)
+    .map((entry) => (isRecord(entry) ? catchPhoto(entry) : null))
     .filter((uri): uri is string => uri !== null);
   return (
     <PressableSpring
