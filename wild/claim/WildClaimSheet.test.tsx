@@ -241,6 +241,23 @@ describe('WildClaimSheet adding', () => {
     expect(screen.getByText('1 added to your wild')).toBeTruthy();
     expect(screen.queryByText(/firsts? on kestro/)).toBeNull();
   });
+
+  it('a row left out keeps its choice chips, announced disabled while the others are added', async () => {
+    let release: (value: never) => void = () => undefined;
+    create.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    open([item('a'), item('b', [FOX, WOLF], 'low')]);
+    // Row b's chips, the last of their kind once row a shows its own.
+    const chips = () =>
+      ["It's Red fox", "It's Grey wolf", 'Something else'].map((name) =>
+        screen.getAllByRole('button', { name }).at(-1)!,
+      );
+    for (const chip of chips()) expect(chip).toBeEnabled();
+    await addAll('add 1 to your wild');
+    for (const chip of chips()) expect(chip).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: "It's Red fox" }));
+    expect(screen.getByRole('checkbox', { name: 'Pick a species first' })).not.toBeChecked();
+    await act(async () => release(registered(2)));
+  });
 });
 
 describe('WildClaimSheet summary', () => {

@@ -125,6 +125,7 @@ function ClaimRow({
                 key={`${item.post_permlink}:${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={`It's ${wildCandidateName(other)}`}
+                disabled={locked}
                 onPress={() => choose(other)}
                 style={[styles.chip, { borderColor: colors.line }]}
               >
@@ -134,6 +135,7 @@ function ClaimRow({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Something else"
+              disabled={locked}
               onPress={() => !locked && openPicker()}
               style={[styles.chip, { borderColor: colors.line }]}
             >
