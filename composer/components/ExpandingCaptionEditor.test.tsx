@@ -65,6 +65,14 @@ describe('the caption field', () => {
     }
   });
 
+  it('announces its toggle collapsed, then expanded', () => {
+    renderEditor('Some words');
+    const toggle = screen.getByRole('button', { name: 'Expand caption editor' });
+    expect(toggle).toBeCollapsed();
+    fireEvent.press(toggle);
+    expect(screen.getByRole('button', { name: 'Collapse caption editor' })).toBeExpanded();
+  });
+
   it('counts the characters with digit grouping and shrinks back when emptied', () => {
     const { view } = renderEditor('x'.repeat(1234));
     expect(screen.getByText('1,234 characters')).toBeOnTheScreen();

@@ -118,6 +118,7 @@ export const ExpandingCaptionEditor = forwardRef<TextInput, ExpandingCaptionEdit
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={expanded ? 'Collapse caption editor' : 'Expand caption editor'}
+            accessibilityState={{ expanded }}
             accessibilityHint={
               expanded
                 ? 'Returns the caption field to its normal height'
