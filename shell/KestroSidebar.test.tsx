@@ -242,4 +242,11 @@ describe('KestroSidebar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Expand sidebar' }));
     expect(screen.getByText('Feed')).toBeTruthy();
   });
+
+  it('announces the collapse control expanded, then collapsed once folded', () => {
+    render(<KestroSidebar items={table} />);
+    expect(screen.getByRole('button', { name: 'Collapse sidebar' })).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: 'Collapse sidebar' }));
+    expect(screen.getByRole('button', { name: 'Expand sidebar' })).toBeCollapsed();
+  });
 });

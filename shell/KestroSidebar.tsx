@@ -175,6 +175,7 @@ export function KestroSidebar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
+            accessibilityState={{ expanded: !collapsed }}
             hitSlop={touchSlopFor(COLLAPSE_BUTTON_SIZE)}
             onPress={toggleCollapsed}
             style={({ pressed }) => [styles.collapse, pressed ? styles.pressed : null]}
