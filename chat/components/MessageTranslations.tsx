@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChatMessageTranslation } from '@/chat/model/chatMessage';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 export type MessageTranslationsProps = {
   translations: readonly ChatMessageTranslation[];
@@ -18,6 +19,8 @@ export function moreTranslationsLabel(count: number): string {
 // On the sender's own accent bubble the text is white, a little see-through.
 const SELF_TEXT_OPACITY = 0.82;
 const SELF_LANGUAGE_OPACITY = 0.65;
+// The toggle spans the bubble but is one caption line tall.
+const TOGGLE_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.small);
 
 /** A message's translations: the first one, and the rest behind a toggle. */
 export function MessageTranslations({ translations, isSelf }: MessageTranslationsProps) {
@@ -46,8 +49,9 @@ export function MessageTranslations({ translations, isSelf }: MessageTranslation
       {translations.length > 1 ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ expanded }}
           onPress={() => setExpanded((value) => !value)}
-          hitSlop={8}
+          hitSlop={TOGGLE_SLOP}
         >
           <Text variant="caption" weight="semibold" style={languageStyle}>
             {expanded ? 'Hide translations' : moreTranslationsLabel(translations.length)}
