@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { expectTouchTarget } from '@/testing/touchArea';
+import { expectTouchTarget, slopOf } from '@/testing/touchArea';
 
 import {
   buildAccessibilityLabel,
@@ -127,6 +127,31 @@ describe('the voting status touch targets', () => {
     render(<DesktopVotingStatus />);
     fireEvent.press(screen.getByRole('button', { name: /^Voting power/ }));
     expectTouchTarget(screen.getByRole(role, { name }), { width, height: 0 });
+  });
+
+  it('gives the collapsed ring a 48 dp target', () => {
+    render(<DesktopVotingStatus compact />);
+    expectTouchTarget(screen.getByRole('button', { name: /^Voting power/ }), {
+      width: 0,
+      height: 0,
+    });
+  });
+
+  it.each(['Refresh voting status', 'Close'])('gives the panel icon %p a 48 dp target', (name) => {
+    render(<DesktopVotingStatus />);
+    fireEvent.press(screen.getByRole('button', { name: /^Voting power/ }));
+    expectTouchTarget(screen.getByRole('button', { name }), { width: 0, height: 0 });
+  });
+
+  it('keeps the side-by-side refresh and close targets from meeting', () => {
+    render(<DesktopVotingStatus />);
+    fireEvent.press(screen.getByRole('button', { name: /^Voting power/ }));
+    const refresh = slopOf(
+      screen.getByRole('button', { name: 'Refresh voting status' }).props.hitSlop,
+    );
+    const close = slopOf(screen.getByRole('button', { name: 'Close' }).props.hitSlop);
+    // The two buttons sit edge to edge.
+    expect(refresh.right + close.left).toBe(0);
   });
 });
 

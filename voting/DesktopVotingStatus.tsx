@@ -9,7 +9,7 @@ import { openRoute, VOTE_AUTOMATION_HREF, VOTE_QUEUE_HREF } from '@/navigation/h
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
-import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { formatDuration } from './api/hiveAccountStats';
 import { statsLineText, statsNoticeText } from './HiveStatsCard';
@@ -185,6 +185,16 @@ export function StatusLink({
   );
 }
 
+const COMPACT_TRIGGER = 44;
+// The collapsed sidebar has room beside the ring but none above or below it.
+const COMPACT_TRIGGER_SLOP = touchSlopFor(COMPACT_TRIGGER, MIN_TOUCH_TARGET);
+const PANEL_ICON = 44;
+// The refresh and close buttons touch, so each takes its width's shortfall on its outer side.
+const PANEL_ICON_SLOP = touchSlopFor(PANEL_ICON);
+const PANEL_ICON_SHORTFALL = MIN_TOUCH_TARGET - PANEL_ICON;
+const REFRESH_SLOP = { ...PANEL_ICON_SLOP, left: PANEL_ICON_SHORTFALL, right: 0 };
+const CLOSE_SLOP = { ...PANEL_ICON_SLOP, left: 0, right: PANEL_ICON_SHORTFALL };
+
 /** The desktop voting-power ring; it opens a panel with the same status as the card. */
 export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) {
   const colors = useColors();
@@ -210,6 +220,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
+        hitSlop={compact ? COMPACT_TRIGGER_SLOP : undefined}
         onPress={() => setOpen(true)}
         style={[styles.trigger, compact ? styles.compactTrigger : null]}
       >
@@ -249,6 +260,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
               accessibilityRole="button"
               accessibilityLabel="Refresh voting status"
               accessibilityState={{ busy: status.isRefreshing }}
+              hitSlop={REFRESH_SLOP}
               onPress={() => void status.refresh()}
               style={styles.iconButton}
             >
@@ -257,6 +269,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
+              hitSlop={CLOSE_SLOP}
               onPress={() => setOpen(false)}
               style={styles.iconButton}
             >
@@ -364,7 +377,12 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
     paddingHorizontal: tokens.space.md,
   },
-  compactTrigger: { width: 44, height: 44, paddingHorizontal: 0, justifyContent: 'center' },
+  compactTrigger: {
+    width: COMPACT_TRIGGER,
+    height: COMPACT_TRIGGER,
+    paddingHorizontal: 0,
+    justifyContent: 'center',
+  },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   panel: {
     position: 'absolute',
@@ -377,7 +395,12 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: PANEL_ICON,
+    height: PANEL_ICON,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   section: {
     textTransform: 'uppercase',
     letterSpacing: 0.6,
