@@ -6,8 +6,11 @@ import { Pressable } from 'react-native';
 import { Screen } from '@/ui/Screen';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
-import { profileStyles as styles } from '../profileStyles';
+import { PROFILE_PILL_HEIGHT, profileStyles as styles } from '../profileStyles';
+
+const PILL_SLOP = touchSlopFor(MIN_TOUCH_TARGET, PROFILE_PILL_HEIGHT);
 
 export function ProfileNotFound({ embeddedInTabs }: { embeddedInTabs: boolean }) {
   const colors = useColors();
@@ -23,6 +26,7 @@ export function ProfileNotFound({ embeddedInTabs }: { embeddedInTabs: boolean })
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Go home"
+          hitSlop={PILL_SLOP}
           onPress={() => router.replace(HOME_HREF)}
           style={[styles.pill, { borderColor: colors.line }]}
         >
