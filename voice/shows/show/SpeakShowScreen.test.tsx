@@ -6,13 +6,16 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { PODCAST_DIRECTORIES } from '@/config/siteLinks';
 import { openWithSystem } from '@/platform/externalBrowser';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { expectTouchTarget } from '@/testing/touchArea';
 import {
   createSpeakTestClient,
   renderSpeakScreen,
   signInSpeakAccount,
   signOutSpeakAccount,
 } from '@/testing/speakScreenHarness';
+import { tokens } from '@/ui/theme';
 import { useToastStore } from '@/ui/toastStore';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
 import { EPISODES_UNAVAILABLE_HINT, speakEpisodesAvailable } from '@/voice/posts/speakAudioGate';
 
@@ -327,5 +330,17 @@ describe('where the page leads', () => {
     await screen.findByText('Distribute');
     fireEvent.press(target());
     expect(mockRouter.push).toHaveBeenCalledWith(href);
+  });
+});
+
+describe('the author line', () => {
+  // It spans the identity column, one body line tall.
+  it('takes touches over 48 dp', async () => {
+    open();
+    await screen.findByText('@ann');
+    expectTouchTarget(screen.getByRole('link', { name: '@ann' }), {
+      width: MIN_TOUCH_TARGET,
+      height: tokens.type.lineHeight.body,
+    });
   });
 });

@@ -10,6 +10,7 @@ import {
 import { PanelState } from '@/ui/PanelState';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import {
   SpeakEntryRow,
   SpeakPage,
@@ -29,6 +30,9 @@ import {
 } from '../model/showFacts';
 import { ShowOwnerPanels } from './ShowOwnerPanels';
 import { useSpeakShowController } from './useSpeakShowController';
+
+// The author line spans the column but is one body line tall.
+const OWNER_LINK_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.body);
 
 export function SpeakShowScreen({ owner, slug }: { owner: string; slug: string }) {
   const colors = useColors();
@@ -68,7 +72,7 @@ export function SpeakShowScreen({ owner, slug }: { owner: string; slug: string }
         <Text header style={styles.title}>
           {show.title}
         </Text>
-        <Pressable accessibilityRole="link" onPress={c.openOwner} hitSlop={8}>
+        <Pressable accessibilityRole="link" onPress={c.openOwner} hitSlop={OWNER_LINK_SLOP}>
           <Text variant="body" weight="semibold" style={{ color: colors.accentStrong }}>
             {showAuthorName(show)}
           </Text>
