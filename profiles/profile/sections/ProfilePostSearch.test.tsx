@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { expectTouchTarget } from '@/testing/touchArea';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+
 import { ProfilePostSearch, ProfileSearchResultsBar } from './ProfilePostSearch';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -91,4 +95,13 @@ it('names the query in the results bar and clears from it', () => {
   expect(screen.getByText('Photos that match “red barn”')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
   expect(onClear).toHaveBeenCalledTimes(1);
+});
+
+// "Clear" is one word of body text, about half a target wide, on its 20 dp line.
+it("the results bar's Clear takes touches over 48 dp", () => {
+  render(<ProfileSearchResultsBar query="red barn" onClear={jest.fn()} />);
+  expectTouchTarget(screen.getByRole('button', { name: 'Clear' }), {
+    width: MIN_TOUCH_TARGET / 2,
+    height: tokens.type.lineHeight.body,
+  });
 });

@@ -4,8 +4,12 @@ import { Pressable, StyleSheet, Text as NativeText, TextInput, View } from 'reac
 
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { normalizeProfileSearch, PROFILE_SEARCH_MAX_LENGTH } from '../../model/profilePostControls';
+
+// "Clear" is one body word, about half a target wide.
+const CLEAR_WORD_SLOP = touchSlopFor(MIN_TOUCH_TARGET / 2, tokens.type.lineHeight.body);
 
 export type ProfilePostSearchProps = {
   value: string | null | undefined;
@@ -131,7 +135,7 @@ export function ProfileSearchResultsBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Clear"
-        hitSlop={12}
+        hitSlop={CLEAR_WORD_SLOP}
         onPress={onClear}
       >
         <Text variant="body" weight="semibold" color="accentStrong">
