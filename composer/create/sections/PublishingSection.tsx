@@ -3,12 +3,16 @@ import { Pressable, View } from 'react-native';
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { CollapsibleSection } from '@/ui/CollapsibleSection';
 import { hiveImageAvatarUrl } from '../../model/communityAvatar';
 import { REWARD_MODES } from '../createSections';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
+
+// The reward segments are wide but drawn 44 dp tall, with only captions above and below.
+const SEGMENT_SLOP = touchSlopFor(MIN_TOUCH_TARGET, 44);
 
 type PublishingFields = Pick<
   CreateController,
@@ -68,6 +72,7 @@ export function PublishingSection({ controller }: { controller: PublishingFields
             accessibilityRole="button"
             accessibilityState={{ selected: draft.rewardMode === mode.id, disabled: editMode }}
             disabled={editMode}
+            hitSlop={SEGMENT_SLOP}
             onPress={() => draft.setRewardMode(mode.id)}
             style={[
               styles.segment,
