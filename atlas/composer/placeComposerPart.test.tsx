@@ -1,3 +1,4 @@
+import { buildKestroBody } from '@/chain/write/postBody';
 import type { PublishedPost } from '@/chain/write/publishPost';
 import { useAtlasPublishToastStore } from '@/atlas/posts/useAtlasPublishToastStore';
 
@@ -42,7 +43,19 @@ describe('placeComposerPart', () => {
   it.each([
     ['an emoji across the 180-unit cut', `${'a'.repeat(179)}\u{1F600} more`, 'a'.repeat(179)],
     ['a short body', 'Down to the river', 'Down to the river'],
-  ])('gives the map toast the start of the body with %s', (_label, body, excerpt) => {
+    [
+      'markdown and the image block taken out',
+      buildKestroBody('**Sunset** at the [pier](https://example.com/pier)', [
+        'https://images.hive.blog/DQmPier/pier.jpg',
+      ]),
+      'Sunset at the pier',
+    ],
+    [
+      'HTML tags taken out',
+      '<center>Down to the river</center><br>\n![](https://images.hive.blog/DQmRiver/river.jpg)',
+      'Down to the river',
+    ],
+  ])("gives the map toast the start of the body's plain text with %s", (_label, body, excerpt) => {
     placeComposerPart.afterPublish?.('alice', published(body));
     expect(useAtlasPublishToastStore.getState().pending).toMatchObject({
       author: 'alice',
