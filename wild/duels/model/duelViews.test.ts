@@ -3,7 +3,7 @@ import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 
 import type { WildCatch } from '../../api/wildRecords';
 import { WILD_DEMO_CHALLENGER_ROLL } from './demoDuel';
-import type { WildDuel } from './duelRecord';
+import type { WildDealtCard, WildDuel } from './duelRecord';
 import {
   wildDealtRollToPlanCards,
   wildDuelDeckLine,
@@ -145,6 +145,25 @@ describe('plan cards', () => {
       card: first,
       speciesName: 'monarch butterfly',
     });
+  });
+
+  // The roll reaches the board from the bridge as it stands.
+  const [monarch, sparrow] = WILD_DEMO_CHALLENGER_ROLL;
+  it.each<[string, unknown, string[], string[]]>([
+    ['a null card', [null, sparrow], ['a-1'], ['house sparrow']],
+    ['a card as text', ['a-0', sparrow], ['a-1'], ['house sparrow']],
+    [
+      'a slug of another type',
+      [{ ...monarch, base_slug: 7 }, sparrow],
+      ['a-0', 'a-1'],
+      ['', 'house sparrow'],
+    ],
+    ['a null slug', [{ ...monarch, base_slug: null }], ['a-0'], ['']],
+    ['no roll at all', undefined, [], []],
+  ])('plans a roll with %s, skipping what is not a card', (_case, dealt, ids, names) => {
+    const cards = wildDealtRollToPlanCards(dealt as WildDealtCard[], []);
+    expect(cards.map((card) => card.card_instance_id)).toEqual(ids);
+    expect(cards.map((card) => card.speciesName)).toEqual(names);
   });
 });
 

@@ -1,4 +1,5 @@
 /* Who the viewer is in a duel, how it stands for them and its short lines. */
+import { isRecord } from '@/chain/protocol/json';
 import { timeAgo } from '@/ui/format';
 
 import type { WildCatch } from '../../api/wildRecords';
@@ -87,8 +88,9 @@ export function wildDuelDeckLine(duel: WildDuel, viewer: string | null | undefin
   return null;
 }
 
-export const slugName = (slug: string | null | undefined): string =>
-  (slug ?? '').replace(/-/g, ' ');
+// A slug from the bridge that is not text reads as no name.
+export const slugName = (slug: unknown): string =>
+  typeof slug === 'string' ? slug.replace(/-/g, ' ') : '';
 
 function placeholderCatch(catchId: string): WildCatch {
   return {
@@ -115,10 +117,15 @@ export function wildDealtRollToPlanCards(
   owned: readonly WildCatch[],
 ): WildPlanCard[] {
   const byId = new Map(owned.map((item) => [item.catch_id, item]));
-  return dealt.map((card) => ({
-    ...(byId.get(card.catch_id) ?? placeholderCatch(card.catch_id)),
-    card,
-    card_instance_id: card.card_instance_id,
-    speciesName: slugName(card.base_slug),
-  }));
+  // The roll comes from the bridge as it stands; an entry that is not a card is skipped.
+  const cards: unknown[] = Array.isArray(dealt) ? dealt : [];
+  return cards.filter(isRecord).map((entry) => {
+    const card = entry as WildDealtCard;
+    return {
+      ...(byId.get(card.catch_id) ?? placeholderCatch(card.catch_id)),
+      card,
+      card_instance_id: card.card_instance_id,
+      speciesName: slugName(card.base_slug),
+    };
+  });
 }
