@@ -201,6 +201,20 @@ describe('buildLanes', () => {
     ]);
   });
 
+  // The result reaches the stage from the bridge as it stands.
+  it.each<[string, unknown]>([
+    ['no lanes', undefined],
+    ['lanes as null', null],
+    ['lanes as text', 'a,a,b'],
+    ['lanes as one object', { lane: 0, winner: 'a', power_totals: { a: 5, b: 1 } }],
+    ['empty lane entries', [null, 'a', 3]],
+    ['entries naming no lane', [{ lane: 'length', winner: 'a', power_totals: { a: 5, b: 1 } }]],
+  ])('ends the replay on the event lanes for a result with %s', (_case, lanes) => {
+    const final = buildLanes(log, log.length, { ...result, lanes } as WildDuelResult);
+    expect(final).toEqual(buildLanes(log, log.length, { ...result, lanes: [] }));
+    expect(final.map((lane) => lane.cards.a.length + lane.cards.b.length)).not.toEqual([0, 0, 0]);
+  });
+
   it('is final at once on an empty log', () => {
     const empty = { ...forfeit, turn_log: [] };
     expect(buildLanes([], 0, empty)[0]?.winner).toBe('b');

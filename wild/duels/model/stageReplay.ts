@@ -1,5 +1,5 @@
 /* The battle stage's pure parts: its pacing, lane views, narration and tags, from the turn log. */
-import { ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow } from '@/chain/protocol/json';
 
 import type { TurnLogEvent, WildDuelResult } from '../rules';
 import type { WildDealtCard, WildSide } from './duelRecord';
@@ -144,8 +144,11 @@ export function buildLanes(
     }
   }
   if (revealed >= log.length) {
-    for (const entry of result?.lanes ?? []) {
-      const view = lanes[entry.lane];
+    // The result comes from the bridge as it stands; an entry that names no lane is passed over.
+    const entries: unknown[] = Array.isArray(result?.lanes) ? result.lanes : [];
+    for (const entry of entries.filter(isRecord) as Partial<WildDuelResult['lanes'][number]>[]) {
+      const view =
+        entry.lane === 0 || entry.lane === 1 || entry.lane === 2 ? lanes[entry.lane] : null;
       if (!view) continue;
       view.totals = { a: entry.power_totals?.a ?? 0, b: entry.power_totals?.b ?? 0 };
       view.winner = entry.winner === 'a' || entry.winner === 'b' ? entry.winner : null;
