@@ -2,6 +2,7 @@
 import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { isRecord } from '@/chain/protocol/json';
 import { getBridgeHealthEndpoint } from '@/config/endpoints';
 
 export type BridgeHealthNode = { url: string; successes: number; failures: number };
@@ -44,6 +45,32 @@ export type BridgeHealth = {
   };
 };
 
+// The Bridge tab lists the node pool and joins the missing names: an entry of another shape is
+// dropped there rather than taking the tab down.
+function readBridgeHealth(body: unknown): BridgeHealth {
+  const health = (isRecord(body) ? body : {}) as BridgeHealth;
+  const read: BridgeHealth = { ...health };
+  const missing: unknown = health.missing;
+  if (missing !== undefined) {
+    read.missing = Array.isArray(missing)
+      ? missing.filter((name): name is string => typeof name === 'string')
+      : [];
+  }
+  const rpc: unknown = health.hiveRpc;
+  if (isRecord(rpc)) {
+    const nodes: unknown = rpc.nodes;
+    read.hiveRpc = {
+      ...rpc,
+      nodes: Array.isArray(nodes)
+        ? (nodes.filter(
+            (node) => isRecord(node) && typeof node.url === 'string',
+          ) as BridgeHealthNode[])
+        : [],
+    };
+  }
+  return read;
+}
+
 export const BRIDGE_HEALTH_NOT_CONFIGURED = 'No bridge health endpoint is configured.';
 
 const BRIDGE_HEALTH = defineBridgeCall<{ url: string }, BridgeHealth>({
@@ -56,7 +83,7 @@ const BRIDGE_HEALTH = defineBridgeCall<{ url: string }, BridgeHealth>({
     if (!reply.ok) {
       throw new BridgeError(`Bridge health returned ${reply.status}.`, { status: reply.status });
     }
-    return (reply.body ?? {}) as BridgeHealth;
+    return readBridgeHealth(reply.body);
   },
 });
 
