@@ -1,3 +1,6 @@
+import catchFile from '@/testing/fixtures/wild/catches.json';
+
+import type { WildCatch } from '../api/wildRecords';
 import { catchName, groupProgress, humanizeBadgeKey, rarityMark } from './userText';
 
 it.each<[string, Parameters<typeof catchName>[0], string]>([
@@ -13,6 +16,35 @@ it.each<[string, Parameters<typeof catchName>[0], string]>([
   ],
   ['no species', {}, 'Unidentified'],
 ])('names a catch with %s', (_, wildCatch, name) => {
+  expect(catchName(wildCatch)).toBe(name);
+});
+
+// A catch from the bridge, its species names in whatever type they came.
+it.each<[string, unknown, string]>([
+  [
+    'a common name as a number',
+    { common_name: 7, scientific_name: 'Ardea cinerea' },
+    'Ardea cinerea',
+  ],
+  [
+    'a null common name',
+    { common_name: null, scientific_name: ' Ardea cinerea ' },
+    'Ardea cinerea',
+  ],
+  [
+    'names as objects',
+    { common_name: { en: 'Grey heron' }, scientific_name: ['Ardea'] },
+    'Unidentified',
+  ],
+  [
+    'a blank common name and a numeric one',
+    { common_name: '  ', scientific_name: 4 },
+    'Unidentified',
+  ],
+  ['species as text', 'grey_heron', 'Unidentified'],
+])('names a bridge catch with %s', (_, species, name) => {
+  const [heron] = catchFile.catches;
+  const wildCatch = { ...heron, species } as unknown as WildCatch;
   expect(catchName(wildCatch)).toBe(name);
 });
 

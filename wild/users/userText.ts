@@ -4,7 +4,11 @@ import type { WildCatch } from '../api/wildRecords';
 /** The species' common name, else its scientific one, else "Unidentified". */
 export function catchName(wildCatch: Pick<WildCatch, 'species'>): string {
   const species = wildCatch.species;
-  return species?.common_name?.trim() || species?.scientific_name?.trim() || 'Unidentified';
+  // The species comes from the bridge as it stands: a name that is not text counts as none.
+  const common = typeof species?.common_name === 'string' ? species.common_name.trim() : '';
+  const scientific =
+    typeof species?.scientific_name === 'string' ? species.scientific_name.trim() : '';
+  return common || scientific || 'Unidentified';
 }
 
 /** "№001" for the first catch of a species anywhere. */
