@@ -11,6 +11,7 @@ import { ProfileAvatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { LazyVoiceCommentPlayer } from '@/voice';
 import { useCommentStartingWeight, VoteChip } from '@/voting';
 import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
@@ -22,6 +23,16 @@ import { useClipCommentThread } from './useClipCommentThread';
 const AVATAR_SIZE = 32;
 const MAX_INDENT = 3;
 const REPLIES_PANEL_HEIGHT = tokens.space.huge * 2;
+const AUTHOR_LINE = tokens.type.lineHeight.body;
+// The author link is one body line tall; every name is wider than the target less its side slop.
+const AUTHOR_SLOP = {
+  ...touchSlopFor(MIN_TOUCH_TARGET, AUTHOR_LINE),
+  left: tokens.space.lg,
+  right: tokens.space.lg,
+};
+// A reply sits right under its parent's like chip, so its link reaches down over its own meta and
+// "Replying to" lines instead.
+const REPLY_AUTHOR_SLOP = { ...AUTHOR_SLOP, top: 0, bottom: MIN_TOUCH_TARGET - AUTHOR_LINE };
 
 export type ClipCommentThreadRowProps = {
   comment: KestroComment;
@@ -51,7 +62,7 @@ export function ClipCommentThreadRow({ comment, community, depth = 0 }: ClipComm
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`Open @${comment.author}'s profile`}
-          hitSlop={tokens.space.lg}
+          hitSlop={depth > 0 ? REPLY_AUTHOR_SLOP : AUTHOR_SLOP}
           onPress={() => openRoute(router, profileHref(comment.author))}
           style={styles.author}
         >
