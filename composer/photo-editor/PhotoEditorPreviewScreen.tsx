@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isFlagEnabled } from '@/config/flags';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import type { ComposerImage } from './editorImage';
 import { PhotoEditorModal } from './PhotoEditorModal';
 
@@ -19,6 +20,9 @@ export const PREVIEW_PHOTO: ComposerImage = {
   width: 640,
   height: 480,
 };
+
+// "edit photo" is wider than a target but one body line tall.
+const EDIT_LINK_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.body);
 
 /** Opens the photo editor on the preview photo while the editor flag is on. */
 export function PhotoEditorPreviewScreen() {
@@ -40,6 +44,7 @@ export function PhotoEditorPreviewScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="edit photo"
+        hitSlop={EDIT_LINK_SLOP}
         onPress={() => setOpen(true)}
       >
         <Text variant="body" weight="semibold" color="accent">
