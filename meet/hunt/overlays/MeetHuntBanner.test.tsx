@@ -1,9 +1,21 @@
 import { fireEvent, render } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { makeMeetHunt } from '@/testing/meetHunts';
+import { expectTouchTarget } from '@/testing/touchArea';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
 import type { MeetHunt } from '../../model/meetHunt';
 import { MeetHuntBanner } from './MeetHuntBanner';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+const dimensions = useWindowDimensions as jest.Mock;
+const windowOf = (width: number) => ({ width, height: 800, scale: 1, fontScale: 1 });
+// The test renderer's own window, unless a test picks another.
+beforeEach(() => dimensions.mockReturnValue(windowOf(750)));
 
 function hunt(fields: Record<string, unknown> = {}): MeetHunt {
   return makeMeetHunt({
@@ -65,5 +77,26 @@ describe('MeetHuntBanner', () => {
     );
     expect(screen.getByRole('button', { name: 'Explore the hunt' })).toBeTruthy();
     expect(screen.getByText('explore — 0.625 HBD secured')).toBeTruthy();
+  });
+});
+
+describe('the hunt controls', () => {
+  // Both span more than a target's width; only their height falls short.
+  it.each([
+    ['a phone', 390],
+    ['a wide window', 1024],
+  ])('take touches over 48 dp on %s', (_case, width) => {
+    dimensions.mockReturnValue(windowOf(width));
+    const before = draw({ status: 'funded' }).screen;
+    expectTouchTarget(before.getByRole('switch', { name: 'Count me in for the hunt' }), {
+      width: MIN_TOUCH_TARGET,
+      height: 0,
+    });
+    before.unmount();
+    const live = draw({}).screen;
+    expectTouchTarget(live.getByRole('button', { name: 'Join the hunt' }), {
+      width: MIN_TOUCH_TARGET,
+      height: 0,
+    });
   });
 });

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { HUD_INK, HUD_MUTED, HUD_SCRIM_STRONG, PACKET_GOLD } from '../../model/meetColors';
@@ -71,6 +72,8 @@ export function MeetHuntBanner({
 
   if (!preStart && !live) return null;
   const controlHeight = compact ? 44 : 38;
+  // The gap above and the card's padding below leave room for the shortfall on both sides.
+  const controlSlop = touchSlopFor(MIN_TOUCH_TARGET, controlHeight);
   const claimMillis = hunt.viewer?.claim?.amountMillis ?? 0;
   return (
     <View
@@ -99,6 +102,7 @@ export function MeetHuntBanner({
             accessibilityRole="switch"
             accessibilityLabel="Count me in for the hunt"
             accessibilityState={{ checked: optIn }}
+            hitSlop={controlSlop}
             onPress={() => onToggleOptIn(!optIn)}
             style={[styles.control, { minHeight: controlHeight }]}
           >
@@ -115,6 +119,7 @@ export function MeetHuntBanner({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={hasClaimed ? 'Explore the hunt' : 'Join the hunt'}
+            hitSlop={controlSlop}
             onPress={onJoin}
             style={[
               styles.control,
