@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { expectTouchTarget, slopOf } from '@/testing/touchArea';
+import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+
 import { runDeviceProbe, type ProbeReport } from './deviceProbe';
 import { MeetDeviceProbe } from './MeetDeviceProbe';
 
@@ -87,6 +91,20 @@ describe('the device probe panel', () => {
     expect(resume).toHaveBeenCalledTimes(1);
     act(() => report.audioButton(false, resume));
     expect(screen.queryByText('tap to start audio')).toBeNull();
+  });
+
+  // A caption line in small padding, wider than a target; the panel's own padding is all the
+  // room below it before touches belong to the stage.
+  it('gives the audio button a 48 dp target that stays inside the panel', () => {
+    withPage();
+    render(<MeetDeviceProbe />);
+    act(() => report.audioButton(true, jest.fn()));
+    const button = screen.getByRole('button', { name: 'tap to start audio' });
+    expectTouchTarget(button, {
+      width: MIN_TOUCH_TARGET,
+      height: tokens.type.lineHeight.small + tokens.space.sm * 2,
+    });
+    expect(slopOf(button.props.hitSlop).bottom).toBeLessThanOrEqual(tokens.space.ml);
   });
 
   it('stops the probe when it leaves', () => {

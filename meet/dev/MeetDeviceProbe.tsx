@@ -4,11 +4,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 
 import { PROBE_LABELS, runDeviceProbe, type ProbeLabel, type ProbeWindow } from './deviceProbe';
 import { PROBE_BUTTON_FILL, PROBE_INK, PROBE_LABEL_INK, PROBE_PANEL_FILL } from './probeColors';
 
 type Lines = Partial<Record<ProbeLabel, string>>;
+
+// One caption line in small padding; the gap above and the panel's padding below take the slop.
+const BUTTON_SLOP = touchSlopFor(
+  MIN_TOUCH_TARGET,
+  tokens.type.lineHeight.small + tokens.space.sm * 2,
+);
 
 function pageWindow(): ProbeWindow | null {
   const page = globalThis as unknown as Partial<ProbeWindow>;
@@ -53,7 +60,12 @@ export function MeetDeviceProbe() {
           ),
         )}
         {resume ? (
-          <Pressable accessibilityRole="button" onPress={resume} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={BUTTON_SLOP}
+            onPress={resume}
+            style={styles.button}
+          >
             <Text variant="caption" style={styles.buttonLabel}>
               tap to start audio
             </Text>
