@@ -3,6 +3,15 @@ import { URL as PolyfillURL } from 'react-native-url-polyfill';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import {
+  buildKestroConnectUrl,
+  buildKestroFrontUrl,
+  buildKestroJoinUrl,
+  buildKestroPlaylistUrl,
+  buildKestroPostUrl,
+} from '@/config/siteLinks';
+import { routeOf } from '@/testing/routeTree';
+
+import {
   normalizeKestroSystemPath,
   postRouteFromCanonicalPath,
   redirectSystemPath,
@@ -230,4 +239,77 @@ describe('redirectSystemPath', () => {
       'kestro://strava-connected',
     );
   });
+});
+
+// What the app opens for a link: the route file and the values of its named segments.
+function openedBy(link: string): { route: string | undefined; params: Record<string, string> } {
+  const path = normalizeKestroSystemPath(link);
+  const route = routeOf(path);
+  const parts = (path.split(/[?#]/)[0] ?? '').split('/').filter(Boolean).map(decodeURIComponent);
+  const params: Record<string, string> = {};
+  route?.segments.forEach((segment, index) => {
+    const name = /^\[([^.].*)\]$/.exec(segment)?.[1];
+    if (name) params[name] = parts[index] ?? '';
+  });
+  return { route: route?.pattern, params };
+}
+
+describe('site links read back by the app', () => {
+  const POSTS: [string, string][] = [
+    ['steemit', 'firstpost'],
+    ['gtg', 'heavy-duty.v1-2'],
+    ['edu-lopov', 're-admin-firstpost-20160717t193811098z'],
+    ['kestro.pay', '17-steem-tools-every-steemian-needs-to-know'],
+    ['hive-135485', '3tfbln'],
+    // The chain takes any text as a permlink; these must survive the path.
+    ['gtg', 'café-50%-off+more'],
+    ['gtg', 'two words & (brackets)'],
+  ];
+  const NAMES = ['gtg', 'kestro.pay', 'kestro-hiveauth', 'hive-135485', 'a1b2c3'];
+
+  describe.each(['https://site.example', 'https://site.example/', 'https://www.site.example'])(
+    'on %s',
+    (base) => {
+      beforeEach(() => setBuildConfigForTesting({ siteUrl: base }));
+      const host = new URL(base).host;
+
+      it.each(POSTS)('a post link of @%s/%s opens that post', (author, permlink) => {
+        const link = buildKestroPostUrl(author, permlink);
+        expect(new URL(link).host).toBe(host);
+        expect(openedBy(link)).toEqual({
+          route: '/post/[author]/[permlink]',
+          params: { author, permlink },
+        });
+      });
+
+      it.each(NAMES)('the front, join and connect links of %s open that account', (name) => {
+        const front = buildKestroFrontUrl(name.toUpperCase());
+        const join = buildKestroJoinUrl(`@${name}`);
+        const connect = buildKestroConnectUrl(` ${name} `);
+        for (const link of [front, join, connect]) expect(new URL(link).host).toBe(host);
+        expect(openedBy(front)).toEqual({ route: '/[username]', params: { username: `@${name}` } });
+        expect(openedBy(join)).toEqual({
+          route: '/join/[username]',
+          params: { username: `@${name}` },
+        });
+        expect(openedBy(connect)).toEqual({
+          route: '/connect/[username]',
+          params: { username: `@${name}` },
+        });
+      });
+
+      it.each<[string, string]>([
+        ['kestro.pay', 'morning-runs'],
+        ['gtg', '8f1c2a9e-5b7d-4c3e-9a10-2f6d4b8e7c11'],
+        ['edu-lopov', 'road trip #2'],
+      ])('a playlist link of %s/%s opens that playlist', (owner, id) => {
+        const link = buildKestroPlaylistUrl(owner, id);
+        expect(new URL(link).host).toBe(host);
+        expect(openedBy(link)).toEqual({
+          route: '/speak/playlist/[owner]/[id]',
+          params: { owner, id },
+        });
+      });
+    },
+  );
 });

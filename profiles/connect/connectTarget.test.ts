@@ -2,6 +2,7 @@ import { URL as PolyfillURL } from 'react-native-url-polyfill';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { buildKestroConnectUrl } from '@/config/siteLinks';
+import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 
 import {
   normalizeConnectUsername,
@@ -70,3 +71,13 @@ it('a connect link built for a name parses back to it', () => {
     username: 'carol.bee',
   });
 });
+
+it.each(['gtg', 'kestro.pay', 'kestro-hiveauth', 'hive-135485', 'a1b2c3'])(
+  'the QR link of %s names that account to the scanner and to the system link reader',
+  (name) => {
+    const link = buildKestroConnectUrl(name);
+    expect(new URL(link).host).toBe(new URL(SITE).host);
+    expect(parseKestroConnectTarget(link)).toEqual({ username: name });
+    expect(normalizeKestroSystemPath(link)).toBe(`/connect/@${name}`);
+  },
+);

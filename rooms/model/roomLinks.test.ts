@@ -1,6 +1,8 @@
 import { Share } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { normalizeKestroSystemPath } from '@/navigation/systemPath';
+import { routeOf } from '@/testing/routeTree';
 
 import { buildRoomLiveUrl, buildRoomShareTitle, formatElapsed, shareRoomLink } from './roomLinks';
 
@@ -27,6 +29,20 @@ describe('formatElapsed', () => {
 });
 
 describe('buildRoomLiveUrl', () => {
+  it.each([
+    ['https://kestro.example', 'rm_7f3a'],
+    ['https://www.kestro.example/', '8f1c2a9e-5b7d-4c3e-9a10-2f6d4b8e7c11'],
+    ['https://kestro.example//', 'late show #2'],
+    ['https://kestro.example', 'rooms'],
+  ])('on %s, the link of room %j opens that room in the app', (siteUrl, id) => {
+    setBuildConfigForTesting({ siteUrl });
+    const link = buildRoomLiveUrl(id);
+    expect(new URL(link).host).toBe(new URL(siteUrl).host);
+    const path = normalizeKestroSystemPath(link);
+    expect(routeOf(path)?.pattern).toBe('/rooms/[roomId]');
+    expect(decodeURIComponent(path.split('/')[2] ?? '')).toBe(id);
+  });
+
   it.each([
     ['https://kestro.example', 'r1', 'https://kestro.example/rooms/r1'],
     ['https://kestro.example//', 'r1', 'https://kestro.example/rooms/r1'],

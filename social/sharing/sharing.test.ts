@@ -3,7 +3,12 @@ import { Linking, Share } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { EXTERNAL_SHARE_HOSTS } from '@/config/shareHosts';
+import { normalizePost } from '@/chain/records/post';
+import { openChatSharedPost } from '@/chat/model/chatSharedPost';
+import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
+import bridgePost from '@/testing/fixtures/hive/bridge__get_post--gtg.json';
+import { routeOf } from '@/testing/routeTree';
 
 import {
   buildExternalShareIntentUrl,
@@ -20,6 +25,7 @@ import {
   shareableFromRoomReplay,
   shareableFromSpeak,
   shareKindLabel,
+  type ShareableItem,
 } from './shareableItem';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -389,5 +395,84 @@ describe('post share metadata', () => {
       expect(read.payout).toBeNull();
       expect(read.metadata).toEqual({});
     }
+  });
+});
+
+// The route file a path opens and the values of its named segments.
+function routeTarget(path: string): { route: string | undefined; params: Record<string, string> } {
+  const route = routeOf(path);
+  const parts = (path.split(/[?#]/)[0] ?? '').split('/').filter(Boolean).map(decodeURIComponent);
+  const params: Record<string, string> = {};
+  route?.segments.forEach((segment, index) => {
+    const name = /^\[([^.].*)\]$/.exec(segment)?.[1];
+    if (name) params[name] = parts[index] ?? '';
+  });
+  return { route: route?.pattern, params };
+}
+
+describe('shared links read back by the app', () => {
+  const REPLAY = { slug: 'late-show', title: null, posterUrl: null, durationMs: null };
+  const CLIP = { title: '', caption: '', posterUrl: null, totalVotes: 0, createdAt: null };
+  const SPEAK = { createdAt: '2024-01-01T00:00:00Z', durationMs: 1, sourceLanguage: 'en' };
+  const TABLE: [string, () => ShareableItem, string, Record<string, string>][] = [
+    [
+      'a post',
+      () => shareableFromPost({ author: 'steemit', permlink: 'firstpost' }),
+      '/post/[author]/[permlink]',
+      { author: 'steemit', permlink: 'firstpost' },
+    ],
+    [
+      'a post read from the chain, which carries its own link',
+      () => shareableFromFeedPost(normalizePost(bridgePost.result)),
+      '/post/[author]/[permlink]',
+      { author: 'gtg', permlink: 'heavy-duty-witness-node-infrastructure' },
+    ],
+    [
+      'a reply opened as a post',
+      () =>
+        shareableFromPost({
+          author: 'edu-lopov',
+          permlink: 're-admin-firstpost-20160717t193811098z',
+        }),
+      '/post/[author]/[permlink]',
+      { author: 'edu-lopov', permlink: 're-admin-firstpost-20160717t193811098z' },
+    ],
+    [
+      'a story',
+      () => shareableFromPost({ author: 'kestro.pay', permlink: 'story-2024.01' }, 'story'),
+      '/story/[author]/[permlink]',
+      { author: 'kestro.pay', permlink: 'story-2024.01' },
+    ],
+    [
+      'a clip',
+      () => shareableFromClip({ ...CLIP, author: 'gtg', permlink: 'clip 50%+off', durationMs: 1 }),
+      '/clips/[author]/[permlink]',
+      { author: 'gtg', permlink: 'clip 50%+off' },
+    ],
+    [
+      'a voice post',
+      () => shareableFromSpeak({ ...SPEAK, author: 'hive-135485', permlink: 'café-take' }),
+      '/speak/[author]/[permlink]',
+      { author: 'hive-135485', permlink: 'café-take' },
+    ],
+    [
+      'a room replay',
+      () => shareableFromRoomReplay({ ...REPLAY, roomId: 'rm_7f3a 2', hostUsername: 'gtg' }),
+      '/rooms/replay/[roomId]',
+      { roomId: 'rm_7f3a 2' },
+    ],
+  ];
+
+  it.each(TABLE)('%s opens from its link on the configured site', (_name, build, route, params) => {
+    const { url } = build();
+    expect(new URL(url).host).toBe(new URL(SITE).host);
+    expect(routeTarget(normalizeKestroSystemPath(url))).toEqual({ route, params });
+  });
+
+  it.each(TABLE)('%s opens the same screen from a chat card', (_name, build, route, params) => {
+    const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
+    openChatSharedPost(router, buildPostShareMetadata(build()));
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(routeTarget(String(router.push.mock.calls[0]?.[0]))).toEqual({ route, params });
   });
 });

@@ -6,9 +6,11 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { atlasAreaHref } from '@/navigation/hrefs';
+import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { shareExternalLink } from '@/social/sharing/externalShare';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { jsonReply, type FakeBridgeHandler, type FakeBridgeRequest } from '@/testing/fakeBridge';
+import { routeOf } from '@/testing/routeTree';
 
 import {
   isSinglePostPlace,
@@ -257,6 +259,18 @@ describe('sharing the link', () => {
     setBuildConfigForTesting({ siteUrl: 'https://kestro.example//' });
     expect(placeShareLink('ap_city')).toBe('https://kestro.example/atlas/place/ap_city');
   });
+
+  it.each(['ap_city', 'ap_8f1c2a9e-5b7d', 'osm:node/123 4'])(
+    'the link of place %j opens that place from the configured site',
+    (placeId) => {
+      setBuildConfigForTesting({ siteUrl: 'https://www.kestro.example/' });
+      const link = placeShareLink(placeId);
+      expect(new URL(link).host).toBe('www.kestro.example');
+      const path = normalizeKestroSystemPath(link);
+      expect(routeOf(path)?.pattern).toBe('/atlas/place/[placeId]');
+      expect(decodeURIComponent(path.split('/')[3] ?? '')).toBe(placeId);
+    },
+  );
 });
 
 describe('the place card', () => {

@@ -6,8 +6,10 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { postHref } from '@/navigation/hrefs';
+import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { copyExternalLink, shareExternalLink } from '@/social/sharing/externalShare';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { routeOf } from '@/testing/routeTree';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
@@ -151,6 +153,18 @@ describe('useProfileAtlasController', () => {
   });
 
   describe('sharing', () => {
+    it.each(['gtg', 'kestro.pay', 'hive-135485'])(
+      'the link of %s’s atlas opens that atlas from the configured site',
+      (name) => {
+        setBuildConfigForTesting({ siteUrl: 'https://kestro.example/' });
+        const link = profileAtlasShareLink(name);
+        expect(new URL(link).host).toBe('kestro.example');
+        const path = normalizeKestroSystemPath(link);
+        expect(routeOf(path)?.pattern).toBe('/atlas/user/[username]');
+        expect(path).toBe(`/atlas/user/${name}`);
+      },
+    );
+
     it('shares the atlas’s own link under the user’s name and says nothing more', async () => {
       share.mockResolvedValue('shared');
       const { result } = mount('Ann');
