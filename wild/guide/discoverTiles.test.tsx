@@ -125,4 +125,29 @@ describe('a species nobody has found', () => {
     );
     expect(mockPush).toHaveBeenCalledWith('/wild/species/red%20fox%2F1');
   });
+
+  // A catalogue entry from the bridge, its names in whatever type they came.
+  it.each<[string, unknown, unknown, string | null]>([
+    ['a common name as a number', 7, 'Vulpes vulpes', 'Vulpes vulpes'],
+    ['a null common name', null, 'Vulpes vulpes', 'Vulpes vulpes'],
+    ['a common name as an object', { en: 'Red fox' }, 'Vulpes vulpes', 'Vulpes vulpes'],
+    // With no name to read the entry still shows, and shows no junk.
+    ['a scientific name as an object', '', { genus: 'Vulpes' }, null],
+    ['no readable name', ['Red fox'], 4, null],
+  ])('with %s still shows as a card and a row', (_case, common, scientific, name) => {
+    const entry = wildSpecies('red_fox', {
+      common_name: common,
+      scientific_name: scientific,
+    } as never);
+    for (const View of [UnfoundCard, UnfoundRow]) {
+      const { unmount } = render(<View entry={entry} />);
+      const button = screen.getByRole('button', { name: /nobody has found one yet$/ });
+      if (name) {
+        expect(button.props.accessibilityLabel).toBe(`${name}, nobody has found one yet`);
+        expect(screen.getByText(name)).toBeTruthy();
+      }
+      expect(screen.queryByText(/object|Red fox|^4$/)).toBeNull();
+      unmount();
+    }
+  });
 });

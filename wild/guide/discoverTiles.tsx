@@ -60,7 +60,10 @@ export function catchDisplayName(item: Pick<WildCatch, 'species'>): string {
 export function speciesDisplayName(
   entry: Pick<WildSpecies, 'common_name' | 'scientific_name'>,
 ): string {
-  return (entry.common_name || '').trim() || entry.scientific_name;
+  // The catalogue comes from the bridge as it stands: a name that is not text counts as none.
+  const common = typeof entry.common_name === 'string' ? entry.common_name.trim() : '';
+  const scientific = typeof entry.scientific_name === 'string' ? entry.scientific_name.trim() : '';
+  return common || scientific;
 }
 
 export function FirstFindBadge({ label }: { label: string }) {
