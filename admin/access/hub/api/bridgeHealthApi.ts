@@ -58,9 +58,11 @@ function readBridgeHealth(body: unknown): BridgeHealth {
   }
   const rpc: unknown = health.hiveRpc;
   if (isRecord(rpc)) {
-    const nodes: unknown = rpc.nodes;
+    const { currentNode, nodes, ...rest } = rpc;
     read.hiveRpc = {
-      ...rpc,
+      ...rest,
+      // Shown as the current RPC: a node named in another type counts as none.
+      ...(typeof currentNode === 'string' ? { currentNode } : {}),
       nodes: Array.isArray(nodes)
         ? (nodes.filter(
             (node) => isRecord(node) && typeof node.url === 'string',

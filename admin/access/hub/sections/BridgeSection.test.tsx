@@ -64,6 +64,23 @@ it.each<[string, Record<string, unknown>, string[]]>([
   ]);
 });
 
+// A node named in another type names no node: nothing in the pool is marked live.
+it.each<[string, Record<string, unknown>]>([
+  ['the current node as an object', { currentNode: { url: LIVE } }],
+  ['the current node as a number', { currentNode: 3 }],
+  ['the current node as a list', { currentNode: [LIVE] }],
+])('reads the current RPC as "Unknown" with %s', async (_case, rpc) => {
+  await showHealth({ ...health, hiveRpc: { ...health.hiveRpc, ...rpc } });
+  expect(screen.getByLabelText('Current RPC: Unknown. Switches: 1')).toBeTruthy();
+  expect(screen.getByText('Successes: 38 · Failures: 0')).toBeTruthy();
+  expect(screen.queryByText('Live')).toBeNull();
+});
+
+it('shows the last error the bridge sent as text', async () => {
+  await showHealth({ ...health, hiveRpc: { ...health.hiveRpc, lastError: 'node timed out' } });
+  expect(screen.getByText('node timed out')).toBeTruthy();
+});
+
 it.each<[string, unknown, string]>([
   ['names', ['HIVE_KEY', 'DB_URL'], 'HIVE_KEY, DB_URL'],
   ['junk among the names', ['HIVE_KEY', 4, null], 'HIVE_KEY'],
