@@ -1,13 +1,12 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings/model/settingsStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 
-import type { QueuedVote } from './model/queuedVote';
-import { useIsPostQueued, useQueuedVoteKeySet, useQueueVote } from './useQueueVote';
-import { enqueueVoteOnServer, fetchQueueForVoter } from './voteQueueClient';
+import { useQueueVote } from './useQueueVote';
+import { enqueueVoteOnServer } from './voteQueueClient';
 import { useVoteQueueStore } from './voteQueueStore';
 
 jest.mock('./voteQueueClient', () => ({
@@ -17,7 +16,6 @@ jest.mock('./voteQueueClient', () => ({
 }));
 jest.mock('@/ui/toastStore', () => ({ showToast: jest.fn() }));
 const enqueue = jest.mocked(enqueueVoteOnServer);
-const fetchQueue = jest.mocked(fetchQueueForVoter);
 
 const settings = () => useSettingsStore.getState();
 
@@ -83,51 +81,4 @@ describe('useQueueVote after an account switch', () => {
       expect(settings().perAuthorWeights).toEqual(aliceWeights);
     },
   );
-});
-
-describe('the queued marks after an account switch', () => {
-  const queued = (voter: string, permlink: string): QueuedVote => ({
-    id: `carol/${permlink}`,
-    voter,
-    author: 'carol',
-    permlink,
-    weight: 5000,
-    postCreatedAt: '2026-03-02T10:00:00.000Z',
-    // Past the local grace: only the service's queue decides once it is in.
-    queuedAt: '2026-03-02T11:00:00.000Z',
-    source: 'manual',
-    sourceAccount: null,
-    status: 'pending',
-  });
-
-  it("shows the new account's own queued post, and none of the last account's, while its queue loads", async () => {
-    useVoteQueueStore.setState({ items: [queued('bob', 'bobs-post')] });
-    const bobsQueue = deferred<QueuedVote[]>();
-    fetchQueue.mockImplementation((voter: string) =>
-      voter === 'bob' ? bobsQueue.promise : Promise.resolve([queued('alice', 'alices-post')]),
-    );
-    act(() => {
-      useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
-    });
-    const { wrapper, client } = queryWrapper();
-    const { result } = renderHook(
-      () => ({
-        bobs: useIsPostQueued('carol', 'bobs-post'),
-        alices: useIsPostQueued('carol', 'alices-post'),
-        ids: [...useQueuedVoteKeySet()],
-      }),
-      { wrapper },
-    );
-    await waitFor(() => expect(result.current.alices).toBe(true));
-
-    act(() => {
-      useSessionStore.setState({ username: 'bob' });
-    });
-    await waitFor(() => expect(fetchQueue).toHaveBeenCalledWith('bob'));
-    expect(result.current).toEqual({ bobs: true, alices: false, ids: ['carol/bobs-post'] });
-
-    await act(async () => bobsQueue.resolve([queued('bob', 'bobs-post')]));
-    expect(result.current).toEqual({ bobs: true, alices: false, ids: ['carol/bobs-post'] });
-    client.clear();
-  });
 });

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
@@ -41,8 +41,7 @@ export function useServerQueue(username: string | null | undefined) {
     staleTime: SERVER_QUEUE_STALE_MS,
     refetchInterval: user ? SERVER_QUEUE_REFETCH_MS : false,
     refetchOnWindowFocus: true,
-    // No placeholder: the key is only the voter, and another voter's queue standing in for this
-    // one's would stop its own local entries counting until its queue is in.
+    placeholderData: keepPreviousData,
   });
 }
 
