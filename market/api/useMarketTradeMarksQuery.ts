@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { callBridge } from '@/chain/bridge/bridgeCall';
 import { getMarketMarksEndpoint } from '@/config/endpoints';
@@ -92,8 +92,6 @@ export function useMarketTradeMarksQuery(request: MarketTradeMarksRequest & { en
     enabled,
     staleTime: MARKET_MARKS_STALE_MS,
     refetchInterval: MARKET_MARKS_POLL_MS,
-    // Another range or size keeps the last marks on the chart; another account's never show.
-    placeholderData: (previous, previousQuery) =>
-      previousQuery?.queryKey[5] === account ? previous : undefined,
+    placeholderData: keepPreviousData,
   });
 }
