@@ -1,7 +1,7 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getAccountScopedQueryKey, queryKeyMatchesAccountScope } from '@/identity/accountQueryKey';
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { rereadAfterWrite } from '@/identity/rereadAfterWrite';
 import { isRecord } from '@/chain/protocol/json';
 
@@ -49,11 +49,7 @@ export function useProfileAtlasJournalQuery(
       fetchProfileAtlasJournal(username, filters, { token: viewer.token, signal }),
     enabled,
     staleTime: PROFILE_ATLAS_STALE_MS,
-    // Other filters keep the last journal on screen; a read with another viewer's token never.
-    placeholderData: (previous, previousQuery) =>
-      queryKeyMatchesAccountScope(previousQuery?.queryKey, viewer.username, viewer.token)
-        ? previous
-        : undefined,
+    placeholderData: keepPreviousData,
   });
 }
 
