@@ -52,9 +52,12 @@ describe('MessageTranslations', () => {
   ])('the %s toggle takes touches over 48 dp', (_state, presses, name) => {
     render(<MessageTranslations translations={translations} isSelf={false} />);
     for (const press of presses) fireEvent.press(screen.getByRole('button', { name: press }));
-    expectTouchTarget(screen.getByRole('button', { name }), {
+    const toggle = screen.getByRole('button', { name });
+    expectTouchTarget(toggle, {
       width: MIN_TOUCH_TARGET,
       height: tokens.type.lineHeight.small,
     });
+    // The reaction pills start 4 dp under the bubble: the slop below stays in its padding.
+    expect(toggle.props.hitSlop.bottom).toBeLessThanOrEqual(tokens.space.md);
   });
 });

@@ -19,8 +19,15 @@ export function moreTranslationsLabel(count: number): string {
 // On the sender's own accent bubble the text is white, a little see-through.
 const SELF_TEXT_OPACITY = 0.82;
 const SELF_LANGUAGE_OPACITY = 0.65;
-// The toggle spans the bubble but is one caption line tall.
-const TOGGLE_SLOP = touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.small);
+// The toggle spans the bubble but is one caption line tall, and it is the bubble's last line:
+// below it only the bubble's padding is free (the reaction pills start 4 dp under the bubble),
+// so the rest of the 48 dp goes above.
+const BELOW_TOGGLE = tokens.space.md;
+const TOGGLE_SLOP = {
+  ...touchSlopFor(MIN_TOUCH_TARGET, tokens.type.lineHeight.small),
+  top: MIN_TOUCH_TARGET - tokens.type.lineHeight.small - BELOW_TOGGLE,
+  bottom: BELOW_TOGGLE,
+};
 
 /** A message's translations: the first one, and the rest behind a toggle. */
 export function MessageTranslations({ translations, isSelf }: MessageTranslationsProps) {
