@@ -265,9 +265,10 @@ describe('a publish that ends after another account took over', () => {
     });
 
   it.each([
-    ['bob has switched in and started his own story', 'bob', ['file:///bob.jpg']],
-    ['alice is still the one signed in', 'alice', []],
-  ])('when %s, the composer keeps exactly what is left', async (_case, endsAs, left) => {
+    ['bob has switched in and started his own story', ['bob'], ['file:///bob.jpg']],
+    ['alice came back and started a new story', ['bob', 'alice'], ['file:///alice.jpg']],
+    ['alice is still the one signed in', [], []],
+  ])('when %s, the composer keeps exactly what is left', async (_case, switches, left) => {
     let finish: () => void = () => undefined;
     publishRun.mockImplementationOnce(
       (_slides, _target, deps: StoryPublishDeps) =>
@@ -285,12 +286,11 @@ describe('a publish that ends after another account took over', () => {
       run = result.current.publish();
       await Promise.resolve();
     });
-    if (endsAs !== 'alice') {
-      act(() => {
-        useSessionStore.setState({ username: endsAs });
-        useStoryComposerStore.getState().addSlide(slide(endsAs));
-      });
-    }
+    act(() => {
+      for (const name of switches) useSessionStore.setState({ username: name });
+      const endsAs = switches.at(-1);
+      if (endsAs) useStoryComposerStore.getState().addSlide(slide(endsAs));
+    });
     await act(async () => {
       finish();
       await run;

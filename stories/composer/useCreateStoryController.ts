@@ -160,7 +160,9 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
   const publishSlides = useCallback(async () => {
     const name = username ?? '';
     const provider = getComposerUploadProvider();
-    await runStoryPublish(useStoryComposerStore.getState().slides, appendTarget, {
+    const slides = useStoryComposerStore.getState().slides;
+    const published = new Set(slides.map((slide) => slide.id));
+    await runStoryPublish(slides, appendTarget, {
       username,
       canSign: canUsePostingSigner(authMethod),
       needsPostingUnlock: authMethod === 'posting-key' && !hasUnlockedVaultKey(name, 'posting'),
@@ -186,10 +188,10 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
       wait,
       isShown: () => mounted.current,
       onSuccess: () => {
-        // Once another account has taken over, the slides in the composer are its own story.
-        if (useSessionStore.getState().username === username) {
-          useStoryComposerStore.getState().reset();
-        }
+        // A switch of account empties the composer: a slide it holds now that was not published
+        // belongs to a story started since, by that account or by this one after coming back.
+        const now = useStoryComposerStore.getState().slides;
+        if (now.every((slide) => published.has(slide.id))) useStoryComposerStore.getState().reset();
         // The user went on elsewhere; going back from there would pop their screen.
         if (mounted.current) returnToRoute(router, STORIES_FEED_HREF);
       },
