@@ -133,7 +133,8 @@ export function ActiveStep({ around }: { around: ActiveStepFields }) {
     nearby.isError && people.length === 0 ? (
       <PanelState kind="error" height={160} message={NEARBY_FAILED} onRetry={refetch} />
     ) : (
-      <AroundEmpty loading={nearby.isLoading} onRefresh={refetch} />
+      // Pending, not loading: a read waiting for its token has found no one yet, which is not none.
+      <AroundEmpty loading={nearby.isPending} onRefresh={refetch} />
     );
   const row = (item: AroundPerson) => (
     <AroundPersonRow
