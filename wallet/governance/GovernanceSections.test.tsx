@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
+import { ActivityIndicator } from 'react-native';
 
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
 import type { DhfProposalEntry } from '@/stats';
 
+import { deferred } from '@/testing/deferred';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { createTaskHarness, type TaskHarness } from '@/testing/walletTaskHarness';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { tokens } from '@/ui/theme';
 import { TASK_ASIDE_WIDTH, TASK_COLUMN_GAP } from '@/ui/taskLayout';
@@ -21,7 +28,7 @@ import {
   PROPOSAL_FIXED_WIDTH,
   PROPOSAL_SUPPORTERS_ROOM,
 } from './GovernanceRows';
-import { EMPTY_PROPOSAL_FORM } from './useGovernanceController';
+import { EMPTY_PROPOSAL_FORM, useGovernanceController } from './useGovernanceController';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -272,11 +279,15 @@ function votesTask(patch: Partial<VotesTask> = {}): VotesTask {
     proposalBusy: null,
     proxy: '',
     retryVotes: jest.fn(),
+    retryWitnesses: jest.fn(),
     toggleProposal: jest.fn(),
     toggleWitness: jest.fn(),
     votesFailed: false,
+    votesKnown: true,
     witnessBusy: null,
     witnessVotes: ['kestro-switch'],
+    witnessesFailed: false,
+    witnessesLoading: false,
     ...patch,
   };
 }
@@ -330,6 +341,66 @@ describe('MyVotesSection', () => {
     render(<MyVotesSection task={votesTask({ backed: [], witnessVotes: [], proxy })} />);
     expect(screen.getByText('You back no proposal yet.')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('offers a retry, not an empty list, when the witness votes failed to load', () => {
+    const fields = votesTask({ witnessVotes: [], witnessesFailed: true });
+    render(<MyVotesSection task={fields} />);
+    expect(screen.queryByText('No witness votes yet.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(fields.retryWitnesses).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MyVotesSection while the first reads of the votes are out', () => {
+  const EMPTY = ['You back no proposal yet.', 'No witness votes yet.'];
+  let harness: TaskHarness;
+  let account: ReturnType<typeof deferred<unknown>>;
+  let proposalVotes: ReturnType<typeof deferred<unknown>>;
+
+  function Votes() {
+    return <MyVotesSection task={useGovernanceController({ operations: harness.operations })} />;
+  }
+  const settle = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: PREPARED_AT_MS });
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+    harness = createTaskHarness();
+    account = deferred<unknown>();
+    proposalVotes = deferred<unknown>();
+    harness.road.handlers.set('condenser_api.get_accounts', () => account.promise);
+    harness.road.handlers.set('database_api.list_witnesses', () => ({ witnesses: [] }));
+    harness.road.handlers.set('database_api.list_proposal_votes', () => proposalVotes.promise);
+  });
+  afterEach(() => jest.useRealTimers());
+  afterAll(() => setBuildConfigForTesting(null));
+
+  it.each<[string, unknown[], string[], string[], string[]]>([
+    [
+      'votes',
+      [{ voter: 'kestro-pin', proposal: { proposal_id: 42, subject: 'Node fund' } }],
+      ['kestro-switch'],
+      ['Remove vote for Node fund', 'Remove witness vote for @kestro-switch'],
+      [],
+    ],
+    ['no votes', [], [], [], EMPTY],
+  ])('are loading, then show the answer of %s', async (_case, votes, witnesses, rows, empty) => {
+    render(<Votes />, { wrapper: harness.wrapper });
+    await settle();
+    for (const text of EMPTY) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(2);
+
+    account.resolve([{ name: 'kestro-pin', witness_votes: witnesses, proxy: '' }]);
+    proposalVotes.resolve({ proposal_votes: votes });
+    await settle();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    for (const name of rows) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const text of empty) expect(screen.getByText(text)).toBeTruthy();
   });
 });
 

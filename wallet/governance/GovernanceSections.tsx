@@ -338,11 +338,15 @@ type MyVotesSectionFields = Pick<
   | 'proposalBusy'
   | 'proxy'
   | 'retryVotes'
+  | 'retryWitnesses'
   | 'toggleProposal'
   | 'toggleWitness'
   | 'votesFailed'
+  | 'votesKnown'
   | 'witnessBusy'
   | 'witnessVotes'
+  | 'witnessesFailed'
+  | 'witnessesLoading'
 >;
 
 export function MyVotesSection({ task }: { task: MyVotesSectionFields }) {
@@ -352,6 +356,9 @@ export function MyVotesSection({ task }: { task: MyVotesSectionFields }) {
       <Text variant="label">Proposals you back</Text>
       {task.votesFailed ? (
         <PanelState kind="error" height={120} onRetry={task.retryVotes} />
+      ) : !task.votesKnown ? (
+        // Votes not read yet are not no votes.
+        <PanelState kind="loading" height={120} />
       ) : task.backed.length === 0 ? (
         <Text variant="caption" color="muted">
           You back no proposal yet.
@@ -376,7 +383,11 @@ export function MyVotesSection({ task }: { task: MyVotesSectionFields }) {
         </View>
       )}
       <Text variant="label">Witnesses you vote for</Text>
-      {task.witnessVotes.length === 0 ? (
+      {task.witnessesLoading ? (
+        <PanelState kind="loading" height={120} />
+      ) : task.witnessesFailed ? (
+        <PanelState kind="error" height={120} onRetry={task.retryWitnesses} />
+      ) : task.witnessVotes.length === 0 ? (
         <Text variant="caption" color="muted">
           {task.proxy ? `Your proxy @${task.proxy} votes for you.` : 'No witness votes yet.'}
         </Text>
