@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { jsonReply } from '@/testing/fakeBridge';
+import { deferred } from '@/testing/deferred';
+import { jsonReply, type FakeBridgeReply } from '@/testing/fakeBridge';
 import { wildSpecies } from '@/testing/wildCatalogueRecords';
 import { setUpFakeWildBridge, signInAs, WildProviders, wildOk } from '@/testing/wildScreenHarness';
 
@@ -97,4 +98,35 @@ it('says a failed read of the catches failed, not that there are none, and reads
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByLabelText('2 catches')).toBeTruthy();
   expect(screen.queryByText("Couldn't load catches. Give it a moment.")).toBeNull();
+});
+
+describe('before the first reads have answered', () => {
+  it.each([
+    ['catches', 2, ['2 catches', '2 species'], null],
+    ['none', 0, ['0 catches', '0 species'], 'No catches yet. Yours could be the first.'],
+  ])(
+    'gives no count until they answer, then the answer of %s',
+    async (_case, count, figures, empty) => {
+      signInAs('kestro-pin');
+      const catches = deferred<FakeBridgeReply>();
+      const catalogue = deferred<FakeBridgeReply>();
+      bridge().route('GET', '/wild/users/kestro-pin', () => catches.promise);
+      bridge().route('GET', '/wild/catalogue', () => catalogue.promise);
+      render(<WildCollectionScreen />, { wrapper: WildProviders });
+      await waitFor(() =>
+        expect(bridge().requestsTo('GET', '/wild/users/kestro-pin')).toHaveLength(1),
+      );
+      expect(screen.queryAllByLabelText(/^0 (catches|species)$/)).toHaveLength(0);
+      expect(screen.queryByText('No catches yet. Yours could be the first.')).toBeNull();
+
+      const unlocked =
+        count > 0 ? species : species.map((entry) => ({ ...entry, unlocked: false }));
+      await act(async () => {
+        catches.resolve(wildOk({ summary: { catch_count: count }, latest_catches: [] }));
+        catalogue.resolve(wildOk({ species: unlocked, packs: [], groups: [] }));
+      });
+      for (const figure of figures) expect(await screen.findByLabelText(figure)).toBeTruthy();
+      if (empty) expect(screen.getByText(empty)).toBeTruthy();
+    },
+  );
 });

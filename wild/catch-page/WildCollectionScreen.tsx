@@ -37,11 +37,11 @@ function CollectionHeader({ view }: { view: CollectionView }) {
   return (
     <View style={styles.header}>
       <View style={styles.figures}>
-        {/* A failed read has no count to give; 0 would read as none caught. */}
-        {owned.failed ? null : (
+        {/* A failed or unanswered read has no count to give; 0 would read as none caught. */}
+        {owned.failed || owned.isLoading ? null : (
           <Figure value={owned.catchCount} label={owned.catchCount === 1 ? 'catch' : 'catches'} />
         )}
-        <Figure value={caughtSpecies} label="species" />
+        {catalogue.ready ? <Figure value={caughtSpecies} label="species" /> : null}
       </View>
       {owned.failed ? (
         <PanelState
