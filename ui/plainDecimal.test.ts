@@ -12,20 +12,16 @@ describe('readPlainDecimal', () => {
     expect(readPlainDecimal(text)).toBe(value);
   });
 
-  it.each([
-    '0x10',
-    '1e3',
-    'Infinity',
-    '-Infinity',
-    '12abc',
-    '1.2.3',
-    '1,5',
-    '.',
-    '-',
-    '1 2',
-    '9'.repeat(400),
-  ])('refuses %j', (text) => {
-    expect(readPlainDecimal(text)).toBeNaN();
+  it.each(['0x10', '1e3', 'Infinity', '-Infinity', '12abc', '1.2.3', '1,5', '.', '-', '1 2'])(
+    'refuses %j',
+    (text) => {
+      expect(readPlainDecimal(text)).toBeNaN();
+    },
+  );
+
+  it('reads a run of digits too long for a number by its sign', () => {
+    expect(readPlainDecimal('9'.repeat(400))).toBe(Number.POSITIVE_INFINITY);
+    expect(readPlainDecimal(`-${'9'.repeat(400)}`)).toBe(Number.NEGATIVE_INFINITY);
   });
 
   it('answers a blank with what the field reads as empty', () => {

@@ -2,11 +2,13 @@
 // "Infinity", none of which a user typing into a number field means.
 const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-/** The whole text (blanks around ignored) as a finite plain decimal, `whenBlank` if empty, else NaN. */
+/**
+ * The whole text (blanks around ignored) as a plain decimal, `whenBlank` if empty, else NaN. A
+ * run of digits too long for a number reads as ±Infinity, which callers hold to their range.
+ */
 export function readPlainDecimal(text: string, whenBlank: number = Number.NaN): number {
   const trimmed = text.trim();
   if (trimmed === '') return whenBlank;
   if (!PLAIN_DECIMAL.test(trimmed)) return Number.NaN;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : Number.NaN;
+  return Number(trimmed);
 }

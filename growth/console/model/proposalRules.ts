@@ -19,7 +19,7 @@ export const PUBLIC_PROPOSAL_TARGETS: ReadonlySet<ProposalTargetId> = new Set([
 /** A target field's number: blanks read 0, anything that is not a finite number null. */
 export function readTargetNumber(text: string): number | null {
   const value = readPlainDecimal(text, 0);
-  return Number.isNaN(value) ? null : value;
+  return Number.isFinite(value) ? value : null;
 }
 
 export function isActiveThreshold(threshold: GrowthThreshold): boolean {

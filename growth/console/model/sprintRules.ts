@@ -48,7 +48,7 @@ export function canMarkClosed(phase: GrowthPhase): boolean {
 /** The amount field as a plain decimal; blank reads 0, anything else unreadable is null. */
 export function readAmountText(text: string): number | null {
   const value = readPlainDecimal(text, 0);
-  return Number.isNaN(value) ? null : value;
+  return Number.isFinite(value) ? value : null;
 }
 
 export function canSaveAmount(disabled: boolean, text: string, current: number): boolean {
