@@ -88,15 +88,15 @@ describe('taps that overlap while their writes are out', () => {
   const tick = (saved: boolean): Tap => ({ accepted: true, saved });
   const untick = (saved: boolean): Tap => ({ accepted: false, saved });
 
-  // Each tap's write waits until the test answers it, in the order the taps were made.
-  async function tapThenAnswer(taps: Tap[]) {
+  // Each tap's write waits until the test answers it, in tap order unless an order is given.
+  async function tapThenAnswer(taps: Tap[], order = taps.map((_tap, index) => index)) {
     const steps = taps.map((tap) => ({ tap, write: deferred() }));
     const waiting = [...steps];
     const hold = () => waiting.shift()?.write.promise ?? Promise.reject(new Error('no write'));
     jest.spyOn(AsyncStorage, 'setItem').mockImplementation(hold);
     jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(hold);
     for (const { tap } of steps) useTermsStore.getState().update(tap.accepted);
-    for (const { tap, write } of steps) {
+    for (const { tap, write } of order.map((index) => steps[index]!)) {
       if (tap.saved) write.resolve();
       else write.reject(new Error('full'));
       await new Promise((resolve) => setImmediate(resolve));
@@ -114,11 +114,45 @@ describe('taps that overlap while their writes are out', () => {
     expect(useTermsStore.getState().accepted).toBe(shown);
   });
 
+  it('shows the newest tap saved when an older one answers after it', async () => {
+    await tapThenAnswer([tick(true), untick(true)], [1, 0]);
+    expect(useTermsStore.getState().accepted).toBe(false);
+  });
+
   it.each([
-    ['one of them failed', [tick(true), untick(false)], TERMS_SAVE_ERROR],
+    ['the newest failed', [tick(true), untick(false)], TERMS_SAVE_ERROR],
     ['none failed', [tick(true), untick(true)], null],
+    ['only an older one failed', [tick(false), untick(true)], null],
   ])('says the save sentence when %s', async (_case, taps, sentence) => {
     await tapThenAnswer(taps);
     expect(useTermsStore.getState().error).toBe(sentence);
+  });
+
+  it('falls back to the stored record a read found while a failing write was out', async () => {
+    const read = deferred<string | null>();
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => read.promise);
+    const write = deferred();
+    jest.spyOn(AsyncStorage, 'removeItem').mockImplementationOnce(() => write.promise);
+    const loaded = useTermsStore.getState().hydrate();
+    useTermsStore.getState().update(false);
+    read.resolve(record(KESTRO_TERMS_VERSION));
+    await loaded;
+    write.reject(new Error('full'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(useTermsStore.getState()).toMatchObject({ accepted: true, error: TERMS_SAVE_ERROR });
+  });
+
+  it('lets no answer from before a reset reach the store after it', async () => {
+    const early = deferred();
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(() => early.promise);
+    useTermsStore.getState().update(true);
+    resetTermsStoreForTesting();
+    early.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(useTermsStore.getState()).toMatchObject({ accepted: false, error: null });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    useTermsStore.getState().update(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(useTermsStore.getState()).toMatchObject({ accepted: false, error: TERMS_SAVE_ERROR });
   });
 });
