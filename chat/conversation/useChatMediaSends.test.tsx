@@ -1,12 +1,22 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { sendChatImage, sendChatVoiceNote } from '@/chat/api/chatMediaUploads';
+import type { ChatMessagePage } from '@/chat/api/chatRecords';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { downloadMediaBlob } from '@/platform/downloadMedia';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
+import { makeChatAttachment, makeChatMessage } from '@/testing/chatRecords';
+import { deferred } from '@/testing/deferred';
 
+import { applyChatRealtimeEvent, chatMessagesKey } from './model/chatMessageCache';
 import { voiceRecordingOf } from './model/chatMediaSends';
-import { useChatMediaSends, type ChatSendContext } from './useChatMediaSends';
+import {
+  useChatMediaSends,
+  type ChatSendContext,
+  type ImageSendRequest,
+} from './useChatMediaSends';
+import { useChatSendQueue } from './useChatSendQueue';
 
 jest.mock('@/chat/api/chatMediaUploads', () => ({
   ...jest.requireActual('@/chat/api/chatMediaUploads'),
@@ -49,7 +59,10 @@ function setup(overrides: Partial<ChatSendContext> = {}) {
     },
     markFailed: jest.fn(),
     setError: jest.fn(),
-    receive: jest.fn(),
+    // As the screen's: the answer retires the send's own local copy.
+    receive: jest.fn<void, Parameters<ChatSendContext['receive']>>((_sent, localId) => {
+      pending = pending.filter((message) => message.id !== localId);
+    }),
     ...overrides,
   };
   const hook = renderHook(() => useChatMediaSends(context));
@@ -129,6 +142,124 @@ describe('photo review sends', () => {
       expect(s.pending()).toEqual([]);
     },
   );
+});
+
+describe('photos beside identical copies in the cached list', () => {
+  const clients: QueryClient[] = [];
+  afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+  // The screen's wiring: the send queue holds the cached list, the failures and the answers.
+  function wired() {
+    const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    clients.push(queryClient);
+    const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 'tok' };
+    queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), {
+      items: [],
+      nextCursor: null,
+    });
+    let clock = Date.parse('2026-06-01T12:00:00.000Z');
+    const hook = renderHook(() => {
+      const queue = useChatSendQueue({
+        scope,
+        credentials: 'tok',
+        initialDraft: null,
+        initialPrivateReplyId: null,
+        replyTo: null,
+        clearReply: () => undefined,
+        stickToNewest: () => undefined,
+        setError: () => undefined,
+      });
+      const media = useChatMediaSends({
+        token: 'tok',
+        username: 'bob',
+        conversationId: 'c1',
+        image: IMAGE,
+        voice: null,
+        replyTo: null,
+        draft: queue.draft,
+        setDraft: queue.setDraft,
+        stopTyping: queue.stopTyping,
+        clearReply: () => undefined,
+        stickToNewest: () => undefined,
+        setPending: queue.setPending,
+        markFailed: queue.markFailed,
+        setError: () => undefined,
+        receive: queue.receive,
+        now: () => (clock += 1_000),
+      });
+      return { queue, media };
+    });
+    const ids = () =>
+      queryClient
+        .getQueryData<ChatMessagePage>(chatMessagesKey(scope))
+        ?.items.map((item) => item.id) ?? [];
+    // The rows marked "Not sent" that offer Retry.
+    const retryable = () =>
+      [...hook.result.current.queue.failed]
+        .filter(([, entry]) => entry.retry !== null)
+        .map(([id]) => id);
+    const send = (name: string) =>
+      hook.result.current.media.sendImageWithOptimisticPreview(uncaptioned(name));
+    return { scope, hook, ids, retryable, send };
+  }
+
+  const uncaptioned = (name: string): ImageSendRequest => ({
+    source: { uri: `file:///${name}.jpg`, mimeType: 'image/jpeg' },
+    caption: null,
+    width: 10,
+    height: 10,
+    previewUrl: `file:///${name}.jpg`,
+    mimeType: 'image/jpeg',
+    sizeBytes: 100,
+  });
+  // The bridge's copy of an uncaptioned photo by bob, as any of his devices sends it.
+  const bridgePhoto = (id: string) =>
+    makeChatMessage({
+      id,
+      senderUsername: 'bob',
+      messageType: 'image',
+      body: null,
+      createdAt: '2026-06-01T12:00:05.000Z',
+      attachments: [makeChatAttachment({ messageId: id, url: `https://cdn/${id}.jpg` })],
+    });
+
+  it('retrying the newer of two identical failed photos keeps the older one and its Retry', async () => {
+    const s = wired();
+    sendImage.mockRejectedValueOnce(new Error('Upload refused.'));
+    sendImage.mockRejectedValueOnce(new Error('Upload refused.'));
+    for (const name of ['a', 'b']) {
+      await act(() => expect(s.send(name)).rejects.toThrow('Upload refused.'));
+    }
+    const [newer, older] = s.ids();
+    expect(s.retryable().sort()).toEqual([newer, older].sort());
+    sendImage.mockResolvedValueOnce({ message: bridgePhoto('m-b') });
+    await act(() => s.hook.result.current.queue.retryLocal(newer ?? ''));
+    expect(s.ids()).toEqual(['m-b', older]);
+    expect(s.retryable()).toEqual([older]);
+  });
+
+  it("keeps a failed photo's row and Retry when an identical one from another device came in meanwhile", async () => {
+    const s = wired();
+    const upload = deferred<{ message: ChatMessage | null }>();
+    sendImage.mockReturnValueOnce(upload.promise);
+    let sent: Promise<void> = Promise.resolve();
+    await act(async () => {
+      sent = s.send('a');
+    });
+    const [local] = s.ids();
+    act(() =>
+      applyChatRealtimeEvent(s.scope, { type: 'message:new', message: bridgePhoto('m-x') }),
+    );
+    await act(async () => {
+      upload.reject(new Error('Upload refused.'));
+      await expect(sent).rejects.toThrow('Upload refused.');
+    });
+    expect(s.ids()).toEqual(['m-x', local]);
+    expect(s.retryable()).toEqual([local]);
+    sendImage.mockResolvedValueOnce({ message: bridgePhoto('m-a') });
+    await act(() => s.hook.result.current.queue.retryLocal(local ?? ''));
+    expect(s.ids().sort()).toEqual(['m-a', 'm-x']);
+  });
 });
 
 describe('stickers and GIFs', () => {

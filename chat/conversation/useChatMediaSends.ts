@@ -70,8 +70,8 @@ export type ChatSendContext = {
   setPending: (change: (pending: ChatMessage[]) => ChatMessage[]) => void;
   markFailed: (localId: string, retry: (() => Promise<void>) | null) => void;
   setError: (sentence: string | null) => void;
-  /** The bridge's copy of a sent message, into the cached list. */
-  receive: (sent: { message: ChatMessage | null }) => void;
+  /** The bridge's copy of a sent message into the cached list, retiring the send's local copy. */
+  receive: (sent: { message: ChatMessage | null }, localId?: string | null) => void;
   now?: () => number;
 };
 
@@ -90,7 +90,7 @@ export function useChatMediaSends(context: ChatSendContext) {
 
   const uploadImage = useCallback(
     async (job: {
-      optimisticId: string;
+      local: ChatMessage;
       source: ChatImageSource;
       caption: string | null;
       width: number | null;
@@ -101,20 +101,32 @@ export function useChatMediaSends(context: ChatSendContext) {
       const type =
         job.source.mimeType ?? ('file' in job.source ? job.source.file.type : null) ?? null;
       const size = 'file' in job.source ? job.source.file.size : null;
-      if (!imageAllowed(context.image, type, size)) throw new Error(PHOTO_SHARING_UNAVAILABLE);
-      const data = await sendChatImage({
-        token: context.token,
-        conversationId: context.conversationId,
-        clientRequestId: job.clientRequestId,
-        source: job.source,
-        caption: job.caption,
-        width: job.width,
-        height: job.height,
-        replyToId: job.replyToId,
-      });
-      // The bridge's copy replaces the local one, which may differ from it (a sticker has none).
-      context.receive(data);
-      context.setPending((pending) => pending.filter((message) => message.id !== job.optimisticId));
+      let data: { message: ChatMessage | null };
+      try {
+        if (!imageAllowed(context.image, type, size)) throw new Error(PHOTO_SHARING_UNAVAILABLE);
+        data = await sendChatImage({
+          token: context.token,
+          conversationId: context.conversationId,
+          clientRequestId: job.clientRequestId,
+          source: job.source,
+          caption: job.caption,
+          width: job.width,
+          height: job.height,
+          replyToId: job.replyToId,
+        });
+      } catch (error) {
+        // A look-alike's echo may have retired the copy meanwhile: the failed row needs it back.
+        const { local } = job;
+        context.setPending((pending) =>
+          pending.some((message) => message.id === local.id)
+            ? pending
+            : mergeNewestFirstChatMessage(pending, local),
+        );
+        throw error;
+      }
+      // The bridge's copy replaces exactly this local one, which may differ from it (a sticker
+      // has no picture), never an identical copy of another send.
+      context.receive(data, job.local.id);
     },
     [context],
   );
@@ -164,7 +176,7 @@ export function useChatMediaSends(context: ChatSendContext) {
       context.clearReply();
       context.stickToNewest();
       const job = {
-        optimisticId: localId,
+        local,
         source: request.source,
         caption: request.caption,
         width: request.width,

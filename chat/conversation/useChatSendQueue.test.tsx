@@ -2,8 +2,12 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { pingChatTyping, sendChatMessage } from '@/chat/api/chatConversationsApi';
+import type { ChatMessagePage } from '@/chat/api/chatRecords';
+import type { ChatMessage } from '@/chat/model/chatMessage';
 import { makeChatMessage } from '@/testing/chatRecords';
+import { deferred } from '@/testing/deferred';
 
+import { applyChatRealtimeEvent, chatMessagesKey } from './model/chatMessageCache';
 import { useChatSendQueue } from './useChatSendQueue';
 
 jest.mock('@/chat/api/chatConversationsApi', () => ({
@@ -44,7 +48,16 @@ function setup(replyTo = makeChatMessage({ id: 'm7' })) {
   );
   const pings = () =>
     jest.mocked(pingChatTyping).mock.calls.map(([params]) => params.stop ?? false);
-  return { hook, clearReply, pings };
+  const items = () =>
+    queryClient.getQueryData<ChatMessagePage>(chatMessagesKey(scope))?.items ?? [];
+  // The rows marked "Not sent" that offer Retry.
+  const retryable = () =>
+    [...hook.result.current.failed].filter(([, entry]) => entry.retry !== null).map(([id]) => id);
+  const send = async (text: string) => {
+    act(() => hook.result.current.changeDraft(text));
+    await act(() => hook.result.current.sendText());
+  };
+  return { hook, clearReply, pings, scope, items, retryable, send };
 }
 
 describe('the typing signal', () => {
@@ -88,5 +101,59 @@ describe('the typing signal', () => {
     expect(s.hook.result.current.draft).toBe('');
     act(() => jest.advanceTimersByTime(10_000));
     expect(s.pings()).toEqual([false, true]);
+  });
+});
+
+describe('identical texts in the cached list', () => {
+  // The bridge's copy of "ok" from bob answering m7, as any of his devices sends it.
+  const ok = (id: string) =>
+    makeChatMessage({
+      id,
+      senderUsername: 'bob',
+      body: 'ok',
+      replyToId: 'm7',
+      createdAt: new Date(Date.now() + 1_000).toISOString(),
+    });
+
+  it('retrying the newer of two failed "ok" keeps the older one and its Retry', async () => {
+    const s = setup();
+    jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
+    jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
+    await s.send('ok');
+    act(() => jest.advanceTimersByTime(500));
+    await s.send('ok');
+    const [newer, older] = s.items().map((item) => item.id);
+    expect(s.retryable().sort()).toEqual([newer, older].sort());
+    jest.mocked(sendChatMessage).mockResolvedValueOnce({ message: ok('m-ok') });
+    await act(() => s.hook.result.current.retryLocal(newer ?? ''));
+    expect(s.items().map((item) => item.id)).toEqual(['m-ok', older]);
+    expect(s.retryable()).toEqual([older]);
+  });
+
+  it('keeps a failed "ok" and its Retry when an identical one from another device came in meanwhile', async () => {
+    const s = setup();
+    const answer = deferred<{ message: ChatMessage | null }>();
+    jest.mocked(sendChatMessage).mockReturnValueOnce(answer.promise);
+    act(() => s.hook.result.current.changeDraft('ok'));
+    let sent: Promise<void> = Promise.resolve();
+    await act(async () => {
+      sent = s.hook.result.current.sendText();
+    });
+    const [local] = s.items().map((item) => item.id);
+    act(() => applyChatRealtimeEvent(s.scope, { type: 'message:new', message: ok('m-x') }));
+    await act(async () => {
+      answer.reject(new Error('Slow down.'));
+      await sent;
+    });
+    expect(s.items().map((item) => item.id)).toEqual(['m-x', local]);
+    expect(s.retryable()).toEqual([local]);
+    jest.mocked(sendChatMessage).mockResolvedValueOnce({ message: ok('m-ok') });
+    await act(() => s.hook.result.current.retryLocal(local ?? ''));
+    expect(
+      s
+        .items()
+        .map((item) => item.id)
+        .sort(),
+    ).toEqual(['m-ok', 'm-x']);
   });
 });

@@ -9,7 +9,7 @@ import type { PostShareMetadata } from '@/social';
 import { consumePendingPrivateReply } from '../share/privateReply';
 
 import {
-  applyChatRealtimeEvent,
+  applySentChatMessage,
   updateLocalChatMessages,
   type ChatConversationScope,
 } from './model/chatMessageCache';
@@ -76,16 +76,28 @@ export function useChatSendQueue(input: SendQueueInput) {
     [credentials, conversationId, stopTyping],
   );
 
+  /** A send's answer: the bridge's copy in, and the send's own local copy (if any) out. */
   const receive = useCallback(
-    ({ message }: { message: ChatMessage | null }) => {
-      if (message) applyChatRealtimeEvent(scope, { type: 'message:new', message });
-    },
+    ({ message }: { message: ChatMessage | null }, localId: string | null = null) =>
+      applySentChatMessage(scope, message, localId),
     [scope],
   );
 
   const setPending = useCallback(
     (change: (locals: ChatMessage[]) => ChatMessage[]) => updateLocalChatMessages(scope, change),
     [scope],
+  );
+
+  // A look-alike's echo (the same words from another device) may have retired the copy while
+  // its send was out; a failed send puts it back, so its row and Retry show.
+  const restoreLocal = useCallback(
+    (local: ChatMessage) =>
+      setPending((before) =>
+        before.some((message) => message.id === local.id)
+          ? before
+          : mergeNewestFirstChatMessage(before, local),
+      ),
+    [setPending],
   );
 
   const markFailed = useCallback((localId: string, retry: (() => Promise<void>) | null) => {
@@ -142,16 +154,21 @@ export function useChatSendQueue(input: SendQueueInput) {
     });
     // The answer retires this copy by its client id, whatever else looks like it.
     const send = async () => {
-      const sent = await sendChatMessage({
-        token: credentials,
-        conversationId,
-        messageType: local.messageType,
-        body: local.body,
-        ...(share ? { metadata: { ...share } } : {}),
-        replyToId,
-      });
-      receive(sent);
-      setPending((before) => before.filter((message) => message.id !== local.id));
+      let sent: { message: ChatMessage | null };
+      try {
+        sent = await sendChatMessage({
+          token: credentials,
+          conversationId,
+          messageType: local.messageType,
+          body: local.body,
+          ...(share ? { metadata: { ...share } } : {}),
+          replyToId,
+        });
+      } catch (error) {
+        restoreLocal(local);
+        throw error;
+      }
+      receive(sent, local.id);
     };
     setPending((before) => mergeNewestFirstChatMessage(before, local));
     setDraft('');
@@ -174,6 +191,7 @@ export function useChatSendQueue(input: SendQueueInput) {
     conversationId,
     receive,
     setPending,
+    restoreLocal,
     clearReply,
     stickToNewest,
     stopTyping,

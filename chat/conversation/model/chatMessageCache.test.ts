@@ -11,6 +11,7 @@ import { deferred } from '@/testing/deferred';
 import {
   appendOlderChatPage,
   applyChatRealtimeEvent,
+  applySentChatMessage,
   chatConversationKey,
   chatMessagesKey,
   ensureChatMessageLoaded,
@@ -399,6 +400,64 @@ describe("the sender's own echo of a send still on its way", () => {
     updateLocalChatMessages(scope, (locals) => [...locals, local()]);
     applyChatRealtimeEvent(scope, { type: 'message:new', message: echo(fields) });
     expect(items$()?.map((item) => item.id)).toEqual(['m2', 'local-a']);
+  });
+});
+
+describe("a send's answer", () => {
+  // Two identical sends of "hi" by bob, the second a moment after the first.
+  const hi = (id: string, createdAt: string) =>
+    msg(id, { senderUsername: 'bob', body: 'hi', createdAt });
+  const twoLocals = () => {
+    const s = setup([msg('m1', { createdAt: '2026-06-01T11:00:00.000Z' })]);
+    updateLocalChatMessages(s.scope, (locals) => [
+      ...locals,
+      hi('local-a', '2026-06-01T12:00:00.000Z'),
+      hi('local-b', '2026-06-01T12:00:00.800Z'),
+    ]);
+    return s;
+  };
+
+  it('retires only its own local copy, never an identical one of another send', () => {
+    const { queryClient, scope, items$, stale } = twoLocals();
+    const inboxKey = [...getChatInboxQueryKey('bob'), 'account', 'bob'];
+    queryClient.setQueryData(inboxKey, { items: [] });
+    applySentChatMessage(scope, hi('m2', '2026-06-01T12:00:01.500Z'), 'local-b');
+    expect(items$()?.map((item) => item.id)).toEqual(['m2', 'local-a', 'm1']);
+    expect(stale(inboxKey)).toBe(true);
+  });
+
+  it('after its echo beat it, shows the message once', () => {
+    const { scope, items$ } = twoLocals();
+    // The echo retires the oldest look-alike; each answer then retires its own copy.
+    applyChatRealtimeEvent(scope, {
+      type: 'message:new',
+      message: hi('m2', '2026-06-01T12:00:01.000Z'),
+    });
+    applySentChatMessage(scope, hi('m2', '2026-06-01T12:00:01.000Z'), 'local-a');
+    expect(items$()?.map((item) => item.id)).toEqual(['m2', 'local-b', 'm1']);
+    applySentChatMessage(scope, hi('m3', '2026-06-01T12:00:01.900Z'), 'local-b');
+    expect(items$()?.map((item) => item.id)).toEqual(['m3', 'm2', 'm1']);
+  });
+
+  it.each([
+    ['with no copy of the message', null],
+    ['with a copy for another conversation', hi('m2', '2026-06-01T12:00:01.000Z')],
+  ])('%s, still retires its local copy and adds nothing', (_name, message) => {
+    const { scope, items$ } = twoLocals();
+    applySentChatMessage(scope, message && { ...message, conversationId: 'c2' }, 'local-a');
+    expect(items$()?.map((item) => item.id)).toEqual(['local-b', 'm1']);
+  });
+
+  it('with no local copy (a voice note) just adds the message, retiring no look-alike', () => {
+    const { scope, items$ } = twoLocals();
+    applySentChatMessage(scope, hi('m2', '2026-06-01T12:00:01.000Z'), null);
+    expect(items$()?.map((item) => item.id)).toEqual(['m2', 'local-b', 'local-a', 'm1']);
+  });
+
+  it('leaves an uncached list uncached, for its first read to bring', () => {
+    const { scope, items$ } = setup(null);
+    applySentChatMessage(scope, hi('m2', '2026-06-01T12:00:01.000Z'), 'local-a');
+    expect(items$()).toBeNull();
   });
 });
 

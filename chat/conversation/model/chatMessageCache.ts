@@ -235,6 +235,29 @@ export function updateLocalChatMessages(
   });
 }
 
+/**
+ * A send's answer: the bridge's copy joins the cached list and retires exactly the send's own
+ * local copy, in one change. No look-alike search: an identical failed copy keeps its row.
+ */
+export function applySentChatMessage(
+  scope: ChatConversationScope,
+  message: ChatMessage | null,
+  localId: string | null,
+): void {
+  updateItems(scope, (items) => {
+    const kept = localId === null ? items : items.filter((item) => item.id !== localId);
+    const joins =
+      message !== null &&
+      message.conversationId === scope.conversationId &&
+      !kept.some((item) => item.id === message.id);
+    if (joins) return mergeNewestFirstChatMessage(kept, message);
+    return kept.length === items.length ? null : kept;
+  });
+  if (message) {
+    void scope.queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(scope.username) });
+  }
+}
+
 /** A fresh read of the newest page keeps the local copies the cached one held. */
 export function keepLocalChatMessages(
   previous: ChatMessagePage | undefined,
