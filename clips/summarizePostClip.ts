@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 /** The clip part of a post record. */
 export type ClipSummary = {
@@ -26,10 +26,6 @@ function readNumber(value: unknown): number {
   return Number.NaN;
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 // Only web media plays: a file:, content: or script URL in someone's metadata is skipped.
 function playable(url: string): string {
   return /^https?:\/\//i.test(url) ? url : '';
@@ -38,7 +34,7 @@ function playable(url: string): string {
 function renditionUrl(sources: unknown, name: 'low' | 'high'): string {
   if (!isRecord(sources)) return '';
   const rendition = sources[name];
-  return isRecord(rendition) ? playable(trimmedText(rendition.url)) : '';
+  return isRecord(rendition) ? playable(readTrimmedText(rendition.url)) : '';
 }
 
 /** The clip block of a post's json_metadata, or null when the post is not a clip with a poster. */
@@ -46,7 +42,7 @@ export function summarizePostClip(metadata: unknown): PostClipSummary | null {
   if (!isRecord(metadata) || metadata.kind !== 'clip') return null;
   const block = metadata.clip;
   if (!isRecord(block)) return null;
-  const posterUrl = trimmedText(block.poster_url);
+  const posterUrl = readTrimmedText(block.poster_url);
   if (posterUrl === '') return null;
 
   const duration = readNumber(block.duration_ms);
@@ -56,7 +52,7 @@ export function summarizePostClip(metadata: unknown): PostClipSummary | null {
     [
       renditionUrl(block.sources, 'low'),
       renditionUrl(block.sources, 'high'),
-      playable(trimmedText(block.master_url)),
+      playable(readTrimmedText(block.master_url)),
     ].find((url) => url !== '') ?? null;
   return {
     clip: {

@@ -1,3 +1,4 @@
+import { readTrimmedText } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 import { checkHealthFoodPhoto } from './healthApi';
@@ -35,7 +36,7 @@ export function flagFoodForHealthPrompt(
   const { username, permlink, imageUrl, token } = input;
   if (!username || !permlink || !imageUrl || !token) return;
   const joined = [input.title, input.caption]
-    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .map((part) => readTrimmedText(part))
     .filter((part) => part !== '')
     .join(' — ');
   const text = sliceAtCharacterBoundary(joined, TEXT_LIMIT);

@@ -1,5 +1,5 @@
 // What a logged meal gives the public side: its nutrients, visible items, name and photo.
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import type { HealthDayMealItem } from './healthDaySummary';
 import { isSlotName } from './meals/mealModel';
@@ -73,10 +73,6 @@ function itemNutrient(item: Record<string, unknown>, nutrient: HealthNutrient): 
   return null;
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 const MAX_VISIBLE_ITEMS = 8;
 
 /** The estimate's named food items, at most eight, with rounded nutrients. */
@@ -87,9 +83,9 @@ export function mealEstimateItems(meal: HealthMeal): HealthDayMealItem[] {
   for (const item of items) {
     if (visible.length === MAX_VISIBLE_ITEMS) break;
     if (!isRecord(item)) continue;
-    const name = trimmedText(item.name);
+    const name = readTrimmedText(item.name);
     if (name === '') continue;
-    const amount = trimmedText(item.amount);
+    const amount = readTrimmedText(item.amount);
     visible.push({
       name,
       amount: amount === '' ? null : amount,
@@ -105,9 +101,10 @@ export function mealEstimateItems(meal: HealthMeal): HealthDayMealItem[] {
 
 /** The dish, else a note that is more than the slot's name, else the first items. */
 export function publicMealName(meal: HealthMeal): string | null {
-  const dish = trimmedText(meal.estimate?.dish_name) || trimmedText(meal.estimate?.dishName);
+  const dish =
+    readTrimmedText(meal.estimate?.dish_name) || readTrimmedText(meal.estimate?.dishName);
   if (dish !== '') return dish;
-  const note = trimmedText(meal.note);
+  const note = readTrimmedText(meal.note);
   if (note !== '' && !isSlotName(note, meal.mealType)) return note;
   const items = mealEstimateItems(meal);
   if (items.length === 0) return note === '' ? null : note;

@@ -1,7 +1,7 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { deriveBridgeBaseUrl } from '@/config/config';
 import {
   getSignupCheckEndpoint,
@@ -39,7 +39,7 @@ export type ReferrerForAnswer = {
 
 function textMember(record: Record<string, unknown>, key: string): string {
   const value = record[key];
-  return typeof value === 'string' ? value.trim() : '';
+  return readTrimmedText(value);
 }
 
 function failureFrom(body: unknown, status: number, fallbackCode: string): SignupApiError {

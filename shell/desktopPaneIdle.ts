@@ -1,4 +1,5 @@
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { readTrimmedText } from '@/chain/protocol/json';
 import type { FeedPost } from '@/chain/records/post';
 import type { ChatConversation, ChatMessagePreview } from '@/chat';
 import type {
@@ -66,7 +67,7 @@ function normalizeName(value: unknown): string {
 }
 
 function timeMs(value: string | undefined): number {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = readTrimmedText(value);
   if (text === '') return 0;
   // Chain times carry no zone and are UTC.
   const zoned = /(?:Z|[+-]\d{2}:?\d{2})$/i.test(text) || !text.includes('T') ? text : `${text}Z`;

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { readTrimmedText } from '@/chain/protocol/json';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
 import { getMomentsFeedQueryKeyPrefix } from '@/feed';
@@ -43,7 +44,7 @@ export function buildVoicePublishedReply(
     mimeType: string | null;
   },
 ): PublishedReply {
-  const mime = typeof recording.mimeType === 'string' ? recording.mimeType.trim() : '';
+  const mime = readTrimmedText(recording.mimeType);
   return {
     permlink: result.permlink,
     body: '',
@@ -111,7 +112,7 @@ export function markRepliedPostStale(
 
 /** The signed-in username, or a failure the composer shows. */
 export function requireReplyAuthor(username: string | null | undefined): string {
-  const name = typeof username === 'string' ? username.trim() : '';
+  const name = readTrimmedText(username);
   if (name === '') throw new DesktopReplyError(SIGN_IN_TO_REPLY_MESSAGE);
   return name;
 }

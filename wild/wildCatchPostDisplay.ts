@@ -1,3 +1,4 @@
+import { readTrimmedText } from '@/chain/protocol/json';
 import { plainBodyText, toSingleLine } from '@/chain/records/plainBodyText';
 
 import { articleFor } from './model/catchText';
@@ -191,7 +192,7 @@ export function buildWildCatchPostDisplay(input: {
   bodyMarkdown: unknown;
   metadata: unknown;
 }): WildPostDisplay {
-  const markdown = typeof input.bodyMarkdown === 'string' ? input.bodyMarkdown.trim() : '';
+  const markdown = readTrimmedText(input.bodyMarkdown);
   const cleanTitle = typeof input.rawTitle === 'string' ? collapse(input.rawTitle) : '';
   const summary = summarizeWildCatchMetadata(input.metadata);
   if (!summary) {

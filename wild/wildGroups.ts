@@ -1,7 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { ownRow } from '@/chain/protocol/json';
+import { ownRow, readTrimmedText } from '@/chain/protocol/json';
 
 const WILD_GROUPS: Readonly<Record<string, string>> = {
   bird: 'Birds',
@@ -46,7 +46,7 @@ export function wildGroupGlyph(group: string | null | undefined): WildGroupGlyph
 
 /** The animal group's display name, else the id made readable. */
 export function humanizeWildGroup(group: string | null | undefined): string {
-  const id = typeof group === 'string' ? group.trim() : '';
+  const id = readTrimmedText(group);
   const key = id.toLowerCase();
   const known = ownRow(WILD_GROUPS, key);
   if (known) return known;

@@ -1,4 +1,5 @@
 import { encodeGeohash } from '@/atlas';
+import { readTrimmedText } from '@/chain/protocol/json';
 import { formatScientificName } from './scientificName';
 import { WILD_WIDGET_SCHEMA } from './wildCatchSummary';
 
@@ -119,7 +120,7 @@ function speciesBlock(draft: WildCatchDraft): Record<string, unknown> {
     rank: draft.rank,
     iconic_taxon: draft.iconicTaxon,
   };
-  const slug = typeof draft.displaySlug === 'string' ? draft.displaySlug.trim() : '';
+  const slug = readTrimmedText(draft.displaySlug);
   if (slug !== '') species.display_slug = slug;
   const gbifKey = normalizeTaxonKey(draft.gbifKey);
   if (gbifKey !== null) species.gbif_key = gbifKey;

@@ -4,7 +4,7 @@ import {
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
 import { defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import '../access/session/adminSession';
 
@@ -15,7 +15,7 @@ import '../access/session/adminSession';
 export function readBridgePayload(reply: BridgeReply): unknown {
   const body = isRecord(reply.body) ? reply.body : null;
   if (reply.ok && reply.body !== undefined && body?.ok !== false) return body?.data;
-  const said = body?.ok === false && typeof body.message === 'string' ? body.message.trim() : '';
+  const said = body?.ok === false ? readTrimmedText(body.message) : '';
   throw new BridgeError(said || `request failed (${reply.status})`, {
     status: reply.status,
     code: body && typeof body.error === 'string' ? body.error : null,

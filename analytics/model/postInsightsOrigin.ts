@@ -1,3 +1,4 @@
+import { readTrimmedText } from '@/chain/protocol/json';
 import { KESTRO_WEB_APP_HOSTS } from '@/config/siteLinks';
 
 const KESTRO_APP_LABELS: readonly string[] = ['kestro', 'kestro-beta', ...KESTRO_WEB_APP_HOSTS];
@@ -15,5 +16,5 @@ export function isKestroPublishedPost(post: {
   appName?: unknown;
 }): boolean {
   if (typeof post.isKestroOrigin === 'boolean') return post.isKestroOrigin;
-  return isKestroPublishedApp(typeof post.appName === 'string' ? post.appName.trim() : '');
+  return isKestroPublishedApp(readTrimmedText(post.appName));
 }

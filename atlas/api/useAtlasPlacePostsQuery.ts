@@ -1,5 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { fetchAtlasPlacePosts } from '../geo/atlasApi';
 import { ATLAS_PLACE_POSTS_STALE_MS, getAtlasPlacePostsMiniQueryKey } from '../queryKeys';
 
@@ -15,8 +17,8 @@ export type AtlasPlacePostPin = {
 function readPlacePostPin(value: unknown): AtlasPlacePostPin | null {
   if (value === null || typeof value !== 'object') return null;
   const entry = value as Record<string, unknown>;
-  const author = typeof entry.author === 'string' ? entry.author.trim() : '';
-  const permlink = typeof entry.permlink === 'string' ? entry.permlink.trim() : '';
+  const author = readTrimmedText(entry.author);
+  const permlink = readTrimmedText(entry.permlink);
   if (author === '' || permlink === '') return null;
   return {
     id: typeof entry.id === 'string' && entry.id !== '' ? entry.id : `${author}/${permlink}`,

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { readTrimmedText } from '@/chain/protocol/json';
 import { fetchDisplayedPostDetail } from '@/chain/read/displayVersions';
 import { getPostDetailQueryKey } from '@/posts/queryKeys';
 
@@ -11,6 +12,6 @@ export function useAtlasPostTitleQuery(author: string, permlink: string, viewer:
     queryKey: getPostDetailQueryKey(author, permlink, viewer),
     queryFn: () => fetchDisplayedPostDetail(author, permlink, viewer),
     staleTime: POST_TITLE_STALE_MS,
-    select: (post) => (typeof post?.title === 'string' ? post.title.trim() : '') || null,
+    select: (post) => readTrimmedText(post?.title) || null,
   });
 }

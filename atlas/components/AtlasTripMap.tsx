@@ -11,6 +11,7 @@ import {
 } from '@/atlas/display/atlasTiles';
 import type { AtlasIndexPlace } from '@/atlas/geo/atlasApi';
 import { VISIBILITY_LABELS } from '@/atlas/geo/atlasMetadata';
+import { readTrimmedText } from '@/chain/protocol/json';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
 import { atlasMapInk } from '@/atlas/display/atlasMapColors';
@@ -219,18 +220,16 @@ function photoCount(pin: ScrubberPin): number {
   return 0;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** A stop card's title and meta line. */
 export function atlasTripStopWords(
   pin: ScrubberPin,
   place: AtlasIndexPlace | null | undefined,
 ): { title: string; meta: string } {
-  const title = text(place?.name) || 'Stop';
-  const where = [text(place?.locality), text(place?.country_code)].filter(Boolean).join(' · ');
-  const visibility = text(pin.visibility) || 'public_approx';
+  const title = readTrimmedText(place?.name) || 'Stop';
+  const where = [readTrimmedText(place?.locality), readTrimmedText(place?.country_code)]
+    .filter(Boolean)
+    .join(' · ');
+  const visibility = readTrimmedText(pin.visibility) || 'public_approx';
   const meta =
     where ||
     (Object.prototype.hasOwnProperty.call(VISIBILITY_LABELS, visibility)

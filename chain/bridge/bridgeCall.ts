@@ -3,7 +3,7 @@
  * sentences and deadline once, and `callBridge` runs it over the one client. A feature's api/
  * holds declarations and its parsers; the road (token, 401, envelope, errors) lives here.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import {
   BRIDGE_ABORTED_MESSAGE,
@@ -300,7 +300,7 @@ function tokenOf(session: BridgeCallSession): BridgeAuth['token'] {
 async function heldToken(session: BridgeCallSession): Promise<string> {
   const token = tokenOf(session);
   const value = typeof token === 'function' ? await token() : token;
-  return typeof value === 'string' ? value.trim() : '';
+  return readTrimmedText(value);
 }
 
 async function authFor<Input>(

@@ -216,7 +216,7 @@ const noHeaders = { get: () => null };
 
 async function resolveToken(auth: BridgeAuth): Promise<string> {
   const value = typeof auth.token === 'function' ? await auth.token() : auth.token;
-  return typeof value === 'string' ? value.trim() : '';
+  return readTrimmedText(value);
 }
 
 function isAbortError(error: unknown): boolean {
@@ -358,7 +358,7 @@ export async function sendBridgeRequest(request: BridgeRequest): Promise<BridgeR
     request.auth?.afterReply?.();
     if (!refused(first) || !request.auth?.recover) return first;
     const fresh = await request.auth.recover(token);
-    const freshToken = typeof fresh === 'string' ? fresh.trim() : '';
+    const freshToken = readTrimmedText(fresh);
     if (!freshToken) return first;
     const second = await sendOnce(request, url, freshToken, deadline);
     request.auth.afterReply?.();

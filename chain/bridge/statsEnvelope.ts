@@ -30,7 +30,7 @@ const SECONDS = /^\d+(?:\.\d+)?$/;
 
 /** A Retry-After header as a delay in ms: seconds, else an HTTP date against now; 0 for none. */
 export function readRetryAfterMs(header: string | null | undefined, now: number): number {
-  const text = typeof header === 'string' ? header.trim() : '';
+  const text = readTrimmedText(header);
   if (text === '') return 0;
   if (SECONDS.test(text)) return Math.round(Number(text) * 1000);
   const at = Date.parse(text);

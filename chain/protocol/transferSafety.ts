@@ -1,5 +1,7 @@
 // What a transfer must never carry: a receiver that loses or leaks the funds, or a memo that
 // gives away a key. The chain accepts both; these are the rules every form that sends holds to.
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { normalizeHiveAccountNameText } from './accountName';
 
 export const BURN_ACCOUNT_MESSAGE = 'Hive destroys anything sent to @null. Choose another account.';
@@ -38,7 +40,7 @@ export function memoContainsSecret(memo: unknown): boolean {
 }
 
 export function looksLikePrivateKey(text: unknown): boolean {
-  const trimmed = typeof text === 'string' ? text.trim() : '';
+  const trimmed = readTrimmedText(text);
   if (trimmed === '') return false;
   return PASTED_PRIVATE_KEY.test(trimmed) || memoContainsSecret(trimmed);
 }

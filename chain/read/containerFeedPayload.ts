@@ -1,4 +1,4 @@
-import { isRecord, readNumeric } from '@/chain/protocol/json';
+import { isRecord, readNumeric, readTrimmedText } from '@/chain/protocol/json';
 
 /** A topic lens over the moments or stories feed. */
 export type MomentLens = {
@@ -57,10 +57,6 @@ const RAIL_TYPES: ReadonlySet<string> = new Set(['topic', 'place', 'friend', 'co
 const DEFAULT_LENS_ICON = 'camera';
 const DEFAULT_RAIL_LENS = 'all';
 
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function nonBlank(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -78,15 +74,15 @@ function texts(value: unknown, keep: (text: string) => boolean): string[] {
 
 function readLens(entry: unknown): MomentLens | null {
   if (!isRecord(entry)) return null;
-  const id = trimmed(entry.id);
-  const label = trimmed(entry.label);
+  const id = readTrimmedText(entry.id);
+  const label = readTrimmedText(entry.label);
   if (id === '' || label === '') return null;
   const postKeys = texts(entry.postKeys, (text) => text.includes('/'));
   const lens: MomentLens = {
     id,
     label,
-    shortLabel: trimmed(entry.shortLabel) || label,
-    icon: trimmed(entry.icon) || DEFAULT_LENS_ICON,
+    shortLabel: readTrimmedText(entry.shortLabel) || label,
+    icon: readTrimmedText(entry.icon) || DEFAULT_LENS_ICON,
     count: readCount(entry.count) ?? postKeys.length,
     rising: entry.rising === true,
     source: entry.source === 'shape' ? 'shape' : 'local',
@@ -117,9 +113,9 @@ function readRailPreview(entry: unknown): MomentRailPreview | null {
 
 function readRail(entry: unknown): MomentRail | null {
   if (!isRecord(entry)) return null;
-  const id = trimmed(entry.id);
-  const title = trimmed(entry.title);
-  const type = trimmed(entry.type);
+  const id = readTrimmedText(entry.id);
+  const title = readTrimmedText(entry.title);
+  const type = readTrimmedText(entry.type);
   if (id === '' || title === '' || type === '') return null;
   const previewPosts = Array.isArray(entry.previewPosts)
     ? entry.previewPosts
@@ -131,7 +127,7 @@ function readRail(entry: unknown): MomentRail | null {
     id,
     title,
     type: RAIL_TYPES.has(entry.type as string) ? (entry.type as MomentRailType) : 'topic',
-    lensId: trimmed(entry.lensId) || DEFAULT_RAIL_LENS,
+    lensId: readTrimmedText(entry.lensId) || DEFAULT_RAIL_LENS,
     detail: typeof entry.detail === 'string' ? entry.detail : '',
     count: readCount(entry.count) ?? previewPosts.length,
     rising: entry.rising === true,
@@ -148,8 +144,8 @@ export function normalizeMomentRailsPayload(value: unknown): MomentRail[] {
 /** One comment of a conversation, or null without an author and a body. */
 export function normalizeFeedCommentPayload(value: unknown): FeedCommentPreview | null {
   if (!isRecord(value)) return null;
-  const author = trimmed(value.author);
-  const body = trimmed(value.body);
+  const author = readTrimmedText(value.author);
+  const body = readTrimmedText(value.body);
   if (author === '' || body === '') return null;
   return {
     author,

@@ -1,4 +1,5 @@
 import { fetchHiveCommunitySummary } from './communities';
+import { readTrimmedText } from '@/chain/protocol/json';
 import type { FeedPost } from '@/chain/records/post';
 import type { HiveReaderOptions } from '@/chain/node/rpc';
 
@@ -74,7 +75,7 @@ export async function enrichFeedCommunityTitles(
     names.map(async (name) => {
       try {
         const summary = await lookup(name, observer);
-        const title = typeof summary?.title === 'string' ? summary.title.trim() : '';
+        const title = readTrimmedText(summary?.title);
         if (title !== '' && title !== name) titles.set(name, title);
       } catch {
         // The post keeps showing the community's name.

@@ -49,6 +49,4 @@ export function readPostKeyCursor(cursor: unknown): PostKeyCursor | null {
 }
 
 /** The observer as the chain and the bridge take it: trimmed, empty when absent. */
-export function readObserver(observer: unknown): string {
-  return typeof observer === 'string' ? observer.trim() : '';
-}
+export { readTrimmedText as readObserver } from '@/chain/protocol/json';

@@ -5,6 +5,7 @@ import {
   readNumberOr,
   readRecord,
   readText,
+  readTrimmedText,
 } from '@/chain/protocol/json';
 import { callHiveRpc, type HiveReaderOptions } from '@/chain/node/rpc';
 
@@ -37,7 +38,7 @@ export function estimateVoteValue(
 
 function readPostRef(author: string, permlink: string): [string, string] | null {
   const name = typeof author === 'string' ? normalizeHiveAccountName(author) : '';
-  const slug = typeof permlink === 'string' ? permlink.trim() : '';
+  const slug = readTrimmedText(permlink);
   return name === '' || slug === '' ? null : [name, slug];
 }
 

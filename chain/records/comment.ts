@@ -1,4 +1,4 @@
-import { isRecord, readText } from '@/chain/protocol/json';
+import { isRecord, readText, readTrimmedText } from '@/chain/protocol/json';
 import { parseJsonMetadataObject } from './jsonMetadata';
 import { plainBodyText } from './plainBodyText';
 import { parseCommentRedPacketMetadata, type CommentRedPacketMetadata } from './commentRedPacket';
@@ -59,7 +59,7 @@ export type KestroComment = {
 export function extractSpeakVoice(metadata: unknown): CommentVoice | undefined {
   if (!isRecord(metadata) || !isRecord(metadata.speak)) return undefined;
   const speak = metadata.speak;
-  const audioUrl = typeof speak.audio_url === 'string' ? speak.audio_url.trim() : '';
+  const audioUrl = readTrimmedText(speak.audio_url);
   // Outside audio plays only over http(s): no "file:", "content:" or relative address.
   if (!/^https?:\/\//i.test(audioUrl)) return undefined;
   const rawDuration = speak.duration_ms;

@@ -1,11 +1,11 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import { metadataHasKestroAssets } from './postImages';
 
 const KESTRO_APP = /^kestro(?:\/|$)/i;
 
 function appOf(metadata: unknown): string {
-  return isRecord(metadata) && typeof metadata.app === 'string' ? metadata.app.trim() : '';
+  return isRecord(metadata) ? readTrimmedText(metadata.app) : '';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import type { ImageFocus, ImageFocusRegionBox } from './imageFocus';
 import { primitiveToNumber } from './numbers';
@@ -51,7 +51,7 @@ function trimmedTextOrNull(value: unknown): string | null {
 /** One focus entry, or null when it has no usable URL or point. */
 export function normalizeImageFocusEntry(value: unknown, fallbackUrl: string): ImageFocus | null {
   if (!isRecord(value)) return null;
-  const ownUrl = typeof value.url === 'string' ? value.url.trim() : '';
+  const ownUrl = readTrimmedText(value.url);
   const url = ownUrl !== '' ? rewriteKestroLegacyImageUrl(ownUrl) : fallbackUrl;
   const x = normalizeFocusCoordinate(firstPresent(value, ['x', 'focalX', 'focusX', 'left']));
   const y = normalizeFocusCoordinate(firstPresent(value, ['y', 'focalY', 'focusY', 'top']));

@@ -1,3 +1,5 @@
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { stripRichText } from './plainBodyText';
 
 /** The chain's limit on the tags of a post. */
@@ -131,7 +133,7 @@ export function isPublishablePostTitle(title: string): boolean {
  * checked with `isPublishablePostTitle` before anything is uploaded.
  */
 export function derivePostTitle(title: unknown, body: unknown): string {
-  const given = typeof title === 'string' ? title.trim() : '';
+  const given = readTrimmedText(title);
   if (given !== '') return given;
   const text = stripRichText(typeof body === 'string' ? body : '');
   if (text === '') return UNTITLED_MOMENT_TITLE;

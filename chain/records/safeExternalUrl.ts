@@ -1,6 +1,8 @@
 import { toASCII } from 'punycode';
 import { URL } from 'react-native-url-polyfill';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 // Scripts written right to left; a host holding them falls under the bidi rule of IDNA.
 const RIGHT_TO_LEFT =
   /[\p{Script=Hebrew}\p{Script=Arabic}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Samaritan}\p{Script=Mandaic}\p{Script=Adlam}\p{Script=Hanifi_Rohingya}\p{Script=Yezidi}\p{Script=Mende_Kikakui}]/u;
@@ -82,7 +84,7 @@ function hasBackslashBeforePath(text: string): boolean {
  * with no user name or password, in its standard serialisation; null for anything else.
  */
 export function normalizeSafeExternalUrl(value: unknown): string | null {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = readTrimmedText(value);
   if (text === '') return null;
   if (text.includes('\\') && hasBackslashBeforePath(text)) return null;
   let url: URL;

@@ -1,3 +1,5 @@
+import { readTrimmedText } from '@/chain/protocol/json';
+
 const WEB_SCHEME = /https?:\/\//gi;
 // Starts only at a run's first separator, so a long run not before a URL costs one pass.
 const SEPARATOR_BEFORE_URL = /(?<![\s,;])[\s,;]+(?=https?:\/\/)/i;
@@ -7,7 +9,7 @@ const SEPARATOR_BEFORE_URL = /(?<![\s,;])[\s,;]+(?=https?:\/\/)/i;
  * than two http(s) URLs is one entry; URLs written together without a separator stay one.
  */
 export function splitJoinedImageUrls(value: unknown): string[] {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = readTrimmedText(value);
   if (text === '') return [];
   const schemes = text.match(WEB_SCHEME);
   if (!schemes || schemes.length < 2) return [text];

@@ -10,7 +10,7 @@ import {
   type BridgeSigningRoad,
 } from '@/chain/bridge/bridgeSigningJson';
 import { getHiveChain, type HiveChain, type HiveChainTransaction } from './hiveChain';
-import { isRecord, readNonBlankText } from '@/chain/protocol/json';
+import { isRecord, readNonBlankText, readTrimmedText } from '@/chain/protocol/json';
 import {
   decodeHiveWif,
   getHivePublicKeyFromPrivateKey,
@@ -242,7 +242,7 @@ function assertPrivateKey(key: unknown): void {
 function uniqueKeys(privateKeys: readonly string[]): string[] {
   const seen = new Set<string>();
   for (const key of privateKeys) {
-    const trimmed = typeof key === 'string' ? key.trim() : '';
+    const trimmed = readTrimmedText(key);
     if (trimmed !== '') seen.add(trimmed);
   }
   return [...seen];

@@ -1,3 +1,4 @@
+import { readTrimmedText } from '@/chain/protocol/json';
 import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 
 import type { RewardMode } from './commentOptions';
@@ -60,12 +61,12 @@ export type PublishedMoment = {
 };
 
 function cleanUrls(urls: readonly unknown[]): string[] {
-  return urls.map((url) => (typeof url === 'string' ? url.trim() : '')).filter((url) => url !== '');
+  return urls.map((url) => readTrimmedText(url)).filter((url) => url !== '');
 }
 
 /** The community a moment goes to: the one given, else the app's own. */
 function resolveMomentCommunity(community: string | null | undefined): string {
-  const given = typeof community === 'string' ? community.trim() : '';
+  const given = readTrimmedText(community);
   return given === '' ? getKestroDefaultCommunity() : given;
 }
 

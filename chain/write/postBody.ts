@@ -1,3 +1,5 @@
+import { readTrimmedText } from '@/chain/protocol/json';
+
 // A blank or a parenthesis would end the image's destination early, and a "<" or ">" could
 // close the block; encoded, the URL is the same.
 const DESTINATION_BREAK = /[ \t\n\r\f\v()<>]/g;
@@ -16,7 +18,7 @@ export function markdownDestination(url: string): string {
  * the app's readers remove the whole element to get the caption back.
  */
 export function buildKestroBody(caption: string, imageUrls: readonly string[]): string {
-  const text = typeof caption === 'string' ? caption.trim() : '';
+  const text = readTrimmedText(caption);
   const images = imageUrls.map((url) => url.trim()).filter((url) => url !== '');
   if (images.length === 0) return text;
   const block = [

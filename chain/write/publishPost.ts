@@ -1,6 +1,7 @@
 import { resolveDraftPostPermlink, type DraftPermlinkPolicy } from './draftPermlink';
 import { createPostPermlink } from './postPermlink';
 import { resolvePostTargetCommunity } from './postTargetCommunity';
+import { readTrimmedText } from '@/chain/protocol/json';
 import { withOpenAttribute } from '@/chain/records/openAttribute';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
@@ -176,7 +177,7 @@ export function normalizePostTags(tags: readonly unknown[]): string[] {
 }
 
 function cleanImageUrls(urls: readonly unknown[]): string[] {
-  return urls.map((url) => (typeof url === 'string' ? url.trim() : '')).filter((url) => url !== '');
+  return urls.map((url) => readTrimmedText(url)).filter((url) => url !== '');
 }
 
 function flowPictures(imageUrls: readonly string[], focus: readonly ImageFocusValue[]) {
@@ -387,7 +388,7 @@ export async function updatePost(
   input: UpdatePostInput,
   options: PostPublishOptions = {},
 ): Promise<PublishedPost> {
-  const permlink = typeof input.permlink === 'string' ? input.permlink.trim() : '';
+  const permlink = readTrimmedText(input.permlink);
   if (permlink === '') throw new Error(EDIT_WITHOUT_PERMLINK_MESSAGE);
   const set = await buildPostOperations(
     {

@@ -1,3 +1,4 @@
+import { readTrimmedText } from '@/chain/protocol/json';
 import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 
@@ -51,7 +52,7 @@ export const STORY_WITHOUT_PERMLINK_MESSAGE =
   'This story has no permlink, so no slides were added.';
 
 function cleanSlides(urls: readonly unknown[]): string[] {
-  return urls.map((url) => (typeof url === 'string' ? url.trim() : '')).filter((url) => url !== '');
+  return urls.map((url) => readTrimmedText(url)).filter((url) => url !== '');
 }
 
 /** The slides in order, blanks dropped and repeats removed, the first kept. */
@@ -109,7 +110,7 @@ export async function appendStorySlides(
   options: CommentPublishOptions = {},
 ): Promise<AppendedStorySlides> {
   // Without the story's permlink the reply would go out as a new story instead of an edit.
-  const permlink = typeof input.permlink === 'string' ? input.permlink.trim() : '';
+  const permlink = readTrimmedText(input.permlink);
   if (permlink === '') throw new Error(STORY_WITHOUT_PERMLINK_MESSAGE);
   const mergedImages = uniqueSlides([...input.existingImages, ...input.newImageUrls]);
   const metadata = {

@@ -14,7 +14,7 @@ import {
   type BridgeMethod,
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 export const CHAT_NOT_CONFIGURED_MESSAGE = 'Chat is not configured.';
 export const CHAT_UNAUTHENTICATED_MESSAGE = 'Confirm your account to continue.';
@@ -99,10 +99,6 @@ export function buildChatUrl(url: string, query: ChatQuery | undefined): string 
   return `${url}${url.includes('?') ? '&' : '?'}${text}`;
 }
 
-function trimmedToken(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 // A session's recovery counts only when it gives a token other than the refused one.
 function chatAuth(credentials: BridgeAuth): BridgeAuth {
   const recover = credentials.recover;
@@ -110,7 +106,7 @@ function chatAuth(credentials: BridgeAuth): BridgeAuth {
     token: credentials.token,
     recover: recover
       ? async (rejected) => {
-          const fresh = trimmedToken(await recover(rejected));
+          const fresh = readTrimmedText(await recover(rejected));
           return fresh !== '' && fresh !== rejected ? fresh : null;
         }
       : undefined,
@@ -121,7 +117,7 @@ function chatAuth(credentials: BridgeAuth): BridgeAuth {
 /** The failure of a reply that is not a whole success envelope. */
 export function chatEnvelopeError(reply: BridgeReply, fallback: string): ChatApiError {
   const body = isRecord(reply.body) ? reply.body : {};
-  const message = typeof body.message === 'string' ? body.message.trim() : '';
+  const message = readTrimmedText(body.message);
   const error = typeof body.error === 'string' ? body.error : null;
   const sentence = message || error?.trim() || fallback;
   return new ChatApiError(sentence, reply.status, {
@@ -174,7 +170,7 @@ export async function requestChatData(
   const credentials = call.token;
   const session = typeof credentials === 'object' && credentials !== null;
   return callBridge(session || !call.tokenOptional ? CHAT.session : CHAT.optional, call, {
-    session: session ? chatAuth(credentials) : trimmedToken(credentials),
+    session: session ? chatAuth(credentials) : readTrimmedText(credentials),
     signal: options.signal,
     fetch: options.fetch,
   });

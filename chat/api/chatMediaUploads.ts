@@ -8,7 +8,7 @@ import {
   type BridgeFetch,
 } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import {
   getChatConversationImageEndpoint,
   getChatConversationVoiceEndpoint,
@@ -225,7 +225,7 @@ type FormField =
   | { name: string; blob: Blob; filename: string };
 
 function uploadToken(token: string | null | undefined): string {
-  const trimmed = typeof token === 'string' ? token.trim() : '';
+  const trimmed = readTrimmedText(token);
   if (trimmed === '') throw new Error(CHAT_UNAUTHENTICATED_MESSAGE);
   return trimmed;
 }
@@ -260,7 +260,7 @@ const CHAT_UPLOAD = defineBridgeCall<ChatForm, unknown>({
   },
   refusal: (reply, { fallback }) => {
     const body = reply.body;
-    const code = isRecord(body) && typeof body.error === 'string' ? body.error.trim() : '';
+    const code = isRecord(body) ? readTrimmedText(body.error) : '';
     return new Error(code || fallback);
   },
   // Chat's uploads fail with the sentence alone.

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import {
   getChatConversationRedPacketsEndpoint,
   getChatRedPacketClaimEndpoint,
@@ -138,7 +138,7 @@ export async function fundChatRedPacket(
   params: WithToken & { packetId: string; trxId?: string | null },
   options: ChatApiOptions = {},
 ): Promise<void> {
-  const trxId = typeof params.trxId === 'string' ? params.trxId.trim() : '';
+  const trxId = readTrimmedText(params.trxId);
   await requestChatData(
     {
       url: getChatRedPacketFundEndpoint(params.packetId),

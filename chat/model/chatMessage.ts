@@ -1,5 +1,5 @@
 import type { AtlasCardMetadata } from './atlasCardMetadata';
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readTrimmedText } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { isFlagEnabled } from '@/config/flags';
 import {
@@ -322,8 +322,8 @@ export function readMessageTranslations(
   const translations: ChatMessageTranslation[] = [];
   for (const entry of list as unknown[]) {
     if (!isRecord(entry)) continue;
-    const language = typeof entry.language === 'string' ? entry.language.trim() : '';
-    const text = typeof entry.text === 'string' ? entry.text.trim() : '';
+    const language = readTrimmedText(entry.language);
+    const text = readTrimmedText(entry.text);
     if (language && text) translations.push({ language, text });
   }
   return translations;
@@ -349,7 +349,7 @@ export function readTransferMetadata(
   const from = typeof metadata.from === 'string' ? metadata.from : '';
   const to = typeof metadata.to === 'string' ? metadata.to : '';
   if (from === '' || to === '') return null;
-  const memo = typeof metadata.memo === 'string' ? metadata.memo.trim() : '';
+  const memo = readTrimmedText(metadata.memo);
   const trxId = typeof metadata.trxId === 'string' ? metadata.trxId.trim().toLowerCase() : '';
   return {
     asset,

@@ -1,4 +1,5 @@
 /* Clips as the feed posts every list shows, and the rendition a player takes. */
+import { readTrimmedText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost } from '@/chain/records/post';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 
@@ -9,47 +10,43 @@ import type { ClipPost, ClipSources } from './clipPost';
 const COMMUNITY_ACCOUNT = /^hive-\d+$/i;
 const DEFAULT_CLIP_ASPECT = 0.5625;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function positive(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
 /** Only web media plays; any other scheme (file:, content:, javascript:) is skipped. */
 export function playableClipUrl(value: unknown): string | null {
-  const url = text(value);
+  const url = readTrimmedText(value);
   return /^https?:\/\//i.test(url) ? url : null;
 }
 
 function clipTitle(clip: ClipPost): string {
-  const title = text(clip.title);
+  const title = readTrimmedText(clip.title);
   if (title) return title;
-  const firstLine = text(clip.caption).split(/\r?\n/)[0]?.trim() ?? '';
+  const firstLine = readTrimmedText(clip.caption).split(/\r?\n/)[0]?.trim() ?? '';
   return firstLine || 'Clip';
 }
 
 // A community shows only for a main-feed clip whose display title is known.
 function clipCommunity(clip: ClipPost): { community: string; communityTitle: string } {
-  const community = text(clip.community);
+  const community = readTrimmedText(clip.community);
   if (clip.publishTarget !== 'main' || community === '')
     return { community: '', communityTitle: '' };
-  const title = text(clip.communityTitle);
+  const title = readTrimmedText(clip.communityTitle);
   if (title === '' || COMMUNITY_ACCOUNT.test(title)) return { community: '', communityTitle: '' };
   return { community, communityTitle: title };
 }
 
 export function clipPostToFeedPost(clip: ClipPost): FeedPost {
-  const author = text(clip.author);
-  const permlink = text(clip.permlink);
+  const author = readTrimmedText(clip.author);
+  const permlink = readTrimmedText(clip.permlink);
   const createdAt = typeof clip.createdAt === 'string' ? clip.createdAt : '';
   const base = normalizePost(
     { author, permlink, title: '', body: '', url: `/@${author}/${permlink}`, created: createdAt },
     {},
     null,
   );
-  const poster = text(clip.posterUrl);
+  const poster = readTrimmedText(clip.posterUrl);
   const width = positive(clip.width);
   const height = positive(clip.height);
   const summary: ClipSummary = {
@@ -66,7 +63,7 @@ export function clipPostToFeedPost(clip: ClipPost): FeedPost {
     ...base,
     id: `${author}/${permlink}`,
     title: clipTitle(clip),
-    excerpt: text(clip.caption),
+    excerpt: readTrimmedText(clip.caption),
     author,
     permlink,
     createdAt,
@@ -94,7 +91,12 @@ export async function fetchClipsFeedAsPosts(
 ): Promise<ClipFeedPostsPage> {
   const page = await fetchClipsFeed(query.cursor, query.observer);
   const posts = page.posts
-    .filter((clip) => text(clip.posterUrl) && text(clip.author) && text(clip.permlink))
+    .filter(
+      (clip) =>
+        readTrimmedText(clip.posterUrl) &&
+        readTrimmedText(clip.author) &&
+        readTrimmedText(clip.permlink),
+    )
     .map(clipPostToFeedPost);
   return page.nextCursor ? { posts, nextCursor: page.nextCursor } : { posts };
 }

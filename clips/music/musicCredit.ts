@@ -3,6 +3,8 @@
  * post writes for it.
  */
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 export type MusicCreditSource = {
   title?: string | null;
   license?: string | null;
@@ -15,7 +17,7 @@ const PUBLIC_LICENCES: ReadonlySet<string> = new Set(['cc0', 'cc-0', 'pd', 'publ
 export function isAttributionRequired(track: MusicCreditSource): boolean {
   const license = typeof track.license === 'string' ? track.license.trim().toLowerCase() : '';
   if (PUBLIC_LICENCES.has(license)) return false;
-  const attribution = typeof track.attribution === 'string' ? track.attribution.trim() : '';
+  const attribution = readTrimmedText(track.attribution);
   if (license.includes('by')) return attribution !== '';
   return true;
 }
@@ -23,7 +25,7 @@ export function isAttributionRequired(track: MusicCreditSource): boolean {
 /** "Music: <title> — <credit>" for a track that asks for credit and has one, else null. */
 export function musicCreditLine(track: MusicCreditSource | null | undefined): string | null {
   if (!track || !isAttributionRequired(track)) return null;
-  const credit = typeof track.attribution === 'string' ? track.attribution.trim() : '';
+  const credit = readTrimmedText(track.attribution);
   if (credit === '') return null;
   const title =
     typeof track.title === 'string' && track.title.trim() !== '' ? track.title.trim() : 'untitled';

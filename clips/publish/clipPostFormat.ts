@@ -2,7 +2,7 @@
  * A clip on Hive: the markdown body that links to the rendered video, and the json_metadata
  * whose clip block the feeds read back.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from '@/chain/write/kestroApp';
 import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
@@ -32,22 +32,18 @@ function clock(durationMs: unknown): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The body lines, empty ones left out, joined by single line feeds. */
 export function buildClipBody(input: ClipBodyInput): string {
-  const title = text(input.title);
-  const poster = text(input.upload.posterUrl);
+  const title = readTrimmedText(input.title);
+  const poster = readTrimmedText(input.upload.posterUrl);
   const defaults: ReadonlySet<string> = new Set(DEFAULT_CLIP_TAGS);
   const own = input.tags.filter((tag) => !defaults.has(tag));
   const lines = [
     CLIP_BODY_MARKER,
     `🎬 Clip · ${clock(input.upload.durationMs)}`,
     title ? `**${title}**` : '',
-    text(input.caption),
-    `[Watch clip](${text(input.upload.sources?.high?.url)})`,
+    readTrimmedText(input.caption),
+    `[Watch clip](${readTrimmedText(input.upload.sources?.high?.url)})`,
     poster ? `![Clip poster](${poster})` : '',
     own.length > 0 ? `Tags: ${own.map((tag) => `#${tag}`).join(' ')}` : '',
     musicCreditLine(input.music) ?? '',
@@ -91,8 +87,8 @@ function buildClipBlock(input: ClipMetadataInput, current: unknown): Record<stri
   const { upload } = input;
   // An edit writes over the current block, so a rendition, hash or list it lacks survives.
   const block: Record<string, unknown> = isRecord(current) ? { ...current } : {};
-  block.title = text(input.title);
-  block.caption = text(input.caption);
+  block.title = readTrimmedText(input.title);
+  block.caption = readTrimmedText(input.caption);
   block.publish_target = input.publishTarget;
   block.tags = [...input.tags];
   block.clip_id = upload.clipId;

@@ -3,6 +3,7 @@
  * its community's beneficiaries, optionally reblogged to the author's blog; and editing it.
  * Callers register the clip with the bridge afterwards (publishClipPayload).
  */
+import { readTrimmedText } from '@/chain/protocol/json';
 import { fetchPostDetail } from '@/chain/read/postDetail';
 import type { CommunityBeneficiaryOptions } from '@/chain/read/communityBeneficiaries';
 import { fetchCommunityRequiredBeneficiaries } from '@/chain/read/communityBeneficiaries';
@@ -76,10 +77,6 @@ export type ClipPublishOptions = CommentPublishOptions & {
   postDetail?: PostDetailOptions;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export async function publishClipOnHive(
   input: ClipPublishInput,
   options: ClipPublishOptions = {},
@@ -94,15 +91,15 @@ export async function publishClipOnHive(
     community = target.community || null;
     parentPermlink = target.parentPermlink;
   } else {
-    parentAuthor = text(input.parentAuthor);
-    parentPermlink = text(input.parentPermlink);
+    parentAuthor = readTrimmedText(input.parentAuthor);
+    parentPermlink = readTrimmedText(input.parentPermlink);
     community = getKestroDefaultCommunity() || null;
     if (!parentAuthor || !parentPermlink) throw new Error(CLIP_NEEDS_CONTAINER_MESSAGE);
   }
   if (!parentPermlink) throw new Error(CLIP_DESTINATION_MISSING_MESSAGE);
 
   const permlink =
-    text(input.permlink) ||
+    readTrimmedText(input.permlink) ||
     (publishTarget === 'main'
       ? createPostPermlink(input.title, input.caption)
       : (options.createPermlink ?? createCommentPermlink)(parentAuthor, parentPermlink));
@@ -184,16 +181,16 @@ export async function updateClipOnHive(
 ): Promise<ClipUpdateResult> {
   const publishTarget = normalizeClipPublishTarget(input.publishTarget);
   const tags = normalizeClipTags(input.tags);
-  const given = text(input.community) || null;
-  const parentAuthor = publishTarget === 'main' ? '' : text(input.parentAuthor);
-  let parentPermlink = text(input.parentPermlink);
+  const given = readTrimmedText(input.community) || null;
+  const parentAuthor = publishTarget === 'main' ? '' : readTrimmedText(input.parentAuthor);
+  let parentPermlink = readTrimmedText(input.parentPermlink);
   let community: string | null = given;
   if (publishTarget === 'main') {
     const target = resolvePostTargetCommunity({ community: input.community, tags });
     if (!parentPermlink) parentPermlink = target.parentPermlink;
     community = target.community || given;
   }
-  const permlink = text(input.permlink);
+  const permlink = readTrimmedText(input.permlink);
   if (!permlink) throw new Error(CLIP_EDIT_WITHOUT_PERMLINK_MESSAGE);
   if (!parentPermlink) throw new Error(CLIP_EDIT_DESTINATION_MISSING_MESSAGE);
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import type { PostDetail } from '@/chain/read/postDetail';
 
 import type { ComposerDraftSnapshot } from './composerDraftStore';
@@ -48,7 +48,7 @@ export type ComposerEditDraft = Pick<
 function distinctTexts(values: readonly unknown[]): string[] {
   const seen: string[] = [];
   for (const value of values) {
-    const text = typeof value === 'string' ? value.trim() : '';
+    const text = readTrimmedText(value);
     if (text !== '' && !seen.includes(text)) seen.push(text);
   }
   return seen;

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 import {
@@ -25,9 +25,7 @@ export function createSavedDraftId(now: number = Date.now(), random: () => numbe
 }
 
 export function deriveSavedDraftTitle(headline: unknown, caption: unknown): string {
-  const source =
-    (typeof headline === 'string' ? headline.trim() : '') ||
-    (typeof caption === 'string' ? caption.trim() : '');
+  const source = readTrimmedText(headline) || readTrimmedText(caption);
   const collapsed = source.replace(/\s+/g, ' ').trim();
   if (collapsed === '') return UNTITLED_DRAFT;
   return collapsed.length > 60 ? `${sliceAtCharacterBoundary(collapsed, 57)}…` : collapsed;

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readTrimmedText } from '@/chain/protocol/json';
 import { useSessionStore } from '@/identity/sessionStore';
 import { persistStorage } from '@/ui/persistStorage';
 
@@ -246,7 +246,7 @@ export async function hydrateSavedDraftsFromServer(
   options: DraftsApiOptions = {},
 ): Promise<SyncResult> {
   const username = normalizeHiveAccountNameOf(account.username);
-  const token = typeof account.token === 'string' ? account.token.trim() : '';
+  const token = readTrimmedText(account.token);
   if (username === '' || token === '') return { ok: true };
   const store = useSavedDraftsStore.getState;
   try {
@@ -294,7 +294,7 @@ export async function pushSavedDraft(
   draft: SavedDraft,
   options: DraftsApiOptions = {},
 ): Promise<void> {
-  const token = typeof account.token === 'string' ? account.token.trim() : '';
+  const token = readTrimmedText(account.token);
   if (token === '') return;
   try {
     await upsertRemoteSavedDraft(draft, token, options);
@@ -308,7 +308,7 @@ export async function pushDeleteSavedDraft(
   draftId: string,
   options: DraftsApiOptions = {},
 ): Promise<void> {
-  const token = typeof account.token === 'string' ? account.token.trim() : '';
+  const token = readTrimmedText(account.token);
   if (token === '') return;
   try {
     await deleteRemoteSavedDraft(draftId, token, options);

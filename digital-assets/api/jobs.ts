@@ -5,7 +5,7 @@ import {
   getDigitalAssetGenerationJobStartEndpoint,
   getDigitalAssetGenerationJobsEndpoint,
 } from '@/config/endpoints';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import {
   declareDigitalAssetCall,
@@ -42,7 +42,7 @@ export type CreateGenerationJobInput = Session & {
 };
 
 function trimmedOrNull(value: string | null | undefined): string | null {
-  const trimmed = typeof value === 'string' ? value.trim() : '';
+  const trimmed = readTrimmedText(value);
   return trimmed === '' ? null : trimmed;
 }
 

@@ -3,7 +3,7 @@
  * absent, null and empty text read alike (null where the field is optional), a number that is
  * not finite is null, and anything that should be a list and is not is an empty one.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import type {
   DigitalAsset,
@@ -237,7 +237,7 @@ function normalizeGateAccessRule(value: unknown, index: number): DigitalAssetGat
     satisfied: value.satisfied === true,
     viewerOwned: Math.max(0, whole(value.viewerOwned)),
   };
-  const title = typeof value.title === 'string' ? value.title.trim() : '';
+  const title = readTrimmedText(value.title);
   if (title !== '') rule.title = title;
   return rule;
 }

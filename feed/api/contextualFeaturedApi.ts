@@ -2,7 +2,7 @@ import { URLSearchParams } from 'react-native-url-polyfill';
 
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { BridgeError, readBridgeErrorMessage, type BridgeFetch } from '@/chain/bridge/bridgeClient';
-import { isRecord, readText } from '@/chain/protocol/json';
+import { isRecord, readText, readTrimmedText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
 import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
@@ -132,7 +132,7 @@ export async function fetchContextualFeaturedPosts(
   const endpoint = getContextualFeaturedEndpoint();
   if (endpoint === '') throw new FeaturedApiError(FEATURED_NOT_CONFIGURED_MESSAGE, 0);
   if (params.signal?.aborted) throw abortError();
-  const username = typeof params.username === 'string' ? params.username.trim() : '';
+  const username = readTrimmedText(params.username);
   const query = new URLSearchParams();
   if (username !== '') query.set('username', username);
   query.set('route', params.route ?? 'home');

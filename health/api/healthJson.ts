@@ -6,7 +6,7 @@ import {
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { HEALTH_BRIDGE_PATHS } from '@/config/endpointTable';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -38,7 +38,7 @@ function isJsonReply(reply: BridgeReply): boolean {
 function refusalMessage(body: Record<string, unknown>): string {
   const error = body.error;
   if (isRecord(error) && typeof error.message === 'string') return error.message.trim();
-  return typeof error === 'string' ? error.trim() : '';
+  return readTrimmedText(error);
 }
 
 /** The data of a 2xx {ok: true, data}; every other reply fails in the service's or our words. */

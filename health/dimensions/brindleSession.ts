@@ -1,7 +1,7 @@
 // The day's Brindle workout: its reading, its query and the badges its schemes give each play.
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 import { HEALTH_SESSION_REQUIRED } from '../device/deviceSync';
@@ -39,28 +39,26 @@ export type BrindleSessionWorkout = {
   schemes: BrindleSchemes;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
 /** Only a plain hex colour from the service is drawn. */
 function colorOf(value: unknown): string | null {
-  const color = text(value);
+  const color = readTrimmedText(value);
   return /^#[0-9a-f]{3,8}$/i.test(color) ? color : null;
 }
 
 function readPlay(entry: unknown, index: number): BrindlePlay | null {
   if (!isRecord(entry)) return null;
   return {
-    playId: text(entry.playId) || `play-${index}`,
-    songTitle: text(entry.songTitle) || 'Untitled song',
-    jacketUrl: text(entry.jacketUrl) || null,
-    playedAtUtc: text(entry.playedAtUtc) || null,
+    playId: readTrimmedText(entry.playId) || `play-${index}`,
+    songTitle: readTrimmedText(entry.songTitle) || 'Untitled song',
+    jacketUrl: readTrimmedText(entry.jacketUrl) || null,
+    playedAtUtc: readTrimmedText(entry.playedAtUtc) || null,
     score: toNumber(entry.score),
     steps: toNumber(entry.steps),
     kcal: toNumber(entry.kcal),
     durationSeconds: Math.max(0, toNumber(entry.durationSeconds) ?? 0),
-    chart: text(entry.chart) || null,
+    chart: readTrimmedText(entry.chart) || null,
     level: toNumber(entry.level),
-    result: text(entry.result) || null,
+    result: readTrimmedText(entry.result) || null,
   };
 }
 
@@ -70,14 +68,14 @@ function readSchemes(value: unknown): BrindleSchemes {
   if (isRecord(schemes.charts)) {
     for (const [key, entry] of Object.entries(schemes.charts)) {
       if (isRecord(entry))
-        charts[key] = { label: text(entry.label) || key, color: colorOf(entry.color) };
+        charts[key] = { label: readTrimmedText(entry.label) || key, color: colorOf(entry.color) };
     }
   }
   const grades = (Array.isArray(schemes.grades) ? schemes.grades : [])
     .filter(isRecord)
     .map((entry) => ({
       minScore: toNumber(entry.minScore) ?? 0,
-      label: text(entry.label),
+      label: readTrimmedText(entry.label),
       color: colorOf(entry.color),
     }))
     .filter((entry) => entry.label !== '')
@@ -85,8 +83,8 @@ function readSchemes(value: unknown): BrindleSchemes {
   const plates: BrindleSchemes['plates'] = {};
   if (isRecord(schemes.plates)) {
     for (const [result, entry] of Object.entries(schemes.plates)) {
-      if (isRecord(entry) && text(entry.key))
-        plates[result] = { key: text(entry.key), color: colorOf(entry.color) };
+      if (isRecord(entry) && readTrimmedText(entry.key))
+        plates[result] = { key: readTrimmedText(entry.key), color: colorOf(entry.color) };
     }
   }
   return { charts, grades, plates };

@@ -1,5 +1,5 @@
 // What the day's dimension tiles and panels say: counts, subtitles, the sleep track and moods.
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readTrimmedText } from '@/chain/protocol/json';
 import type { ColorName } from '@/ui/Text';
 
 import { formatHealthDuration } from '../healthDays';
@@ -158,7 +158,7 @@ export function mealItemNames(meal: HealthMeal): string | null {
   const items = Array.isArray(meal.estimate?.items) ? meal.estimate.items : [];
   const names = items
     .slice(0, 4)
-    .map((item) => (isRecord(item) && typeof item.name === 'string' ? item.name.trim() : ''))
+    .map((item) => (isRecord(item) ? readTrimmedText(item.name) : ''))
     .filter((name) => name !== '');
   return names.length > 0 ? names.join(', ') : null;
 }

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { DialogShell } from '@/ui/DialogShell';
 import { IconButton } from '@/ui/IconButton';
 import { Pill } from '@/ui/Pill';
@@ -78,7 +78,7 @@ export function EstimateItemRow({ item }: { item: Record<string, unknown> }) {
     typeof item.amount === 'string' && item.amount.trim() !== ''
       ? item.amount
       : 'estimated portion';
-  const reasoning = typeof item.reasoning === 'string' ? item.reasoning.trim() : '';
+  const reasoning = readTrimmedText(item.reasoning);
   const pills: [string, readonly string[], string][] = [
     ['kcal', MAIN_NUTRIENT_KEYS.calories, ''],
     ['P', MAIN_NUTRIENT_KEYS.protein_g, 'g'],

@@ -1,5 +1,5 @@
 // What a logged meal means on the diary's own screens: nutrients, slots, labels and names.
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import type { HealthMeal, MealEstimate } from '../healthTypes';
 
@@ -131,19 +131,17 @@ export function mealSlotLabel(mealType: string | null | undefined): string {
   return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function estimateDishName(estimate: MealEstimate | null | undefined): string | null {
-  const dish = text(estimate?.dish_name) || text(estimate?.dishName);
+  const dish = readTrimmedText(estimate?.dish_name) || readTrimmedText(estimate?.dishName);
   return dish === '' ? null : dish;
 }
 
 /** The first two item names, and how many more there are. */
 export function estimateItemSummary(estimate: MealEstimate | null | undefined): string | null {
   const items = Array.isArray(estimate?.items) ? estimate.items : [];
-  const names = items.map((item) => (isRecord(item) ? text(item.name) : '')).filter(Boolean);
+  const names = items
+    .map((item) => (isRecord(item) ? readTrimmedText(item.name) : ''))
+    .filter(Boolean);
   if (names.length === 0) return null;
   const named = names.slice(0, 2).join(', ');
   return names.length > 2 ? `${named}, +${names.length - 2} more` : named;
@@ -165,7 +163,7 @@ export function mealEstimateDisplayName(input: {
 }): string {
   const estimate = input.estimate ?? input.meal?.estimate ?? null;
   const label = mealSlotLabel(input.meal?.mealType || input.mealType || 'meal');
-  const note = text(input.note ?? input.meal?.note);
+  const note = readTrimmedText(input.note ?? input.meal?.note);
   return (
     estimateDishName(estimate) ??
     (note !== '' && !isSlotName(note, input.meal?.mealType || input.mealType || 'meal')

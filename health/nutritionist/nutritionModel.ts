@@ -1,5 +1,5 @@
 // The nutritionist's review of a day as the panel reads it, and the questions it offers.
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readTrimmedText } from '@/chain/protocol/json';
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
 import { isValidRoutePermlink } from '@/navigation/routeParams';
 
@@ -34,7 +34,6 @@ export type NutritionReview = {
 
 export const NO_REVIEW: NutritionReview = { status: 'none', report: null, error: null };
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** A dish links to a post only when both halves of its address are sound; others are dropped. */
@@ -42,51 +41,51 @@ function readDishes(value: unknown): NutritionDish[] {
   return list(value)
     .filter(isRecord)
     .map((dish) => ({
-      author: text(dish.author),
-      permlink: text(dish.permlink),
-      title: text(dish.title),
-      image: text(dish.image),
+      author: readTrimmedText(dish.author),
+      permlink: readTrimmedText(dish.permlink),
+      title: readTrimmedText(dish.title),
+      image: readTrimmedText(dish.image),
     }))
     .filter((dish) => isValidHiveAccountName(dish.author) && isValidRoutePermlink(dish.permlink));
 }
 
 function readFinding(value: unknown): NutritionFinding | null {
   if (!isRecord(value)) return null;
-  const title = text(value.title);
+  const title = readTrimmedText(value.title);
   if (title === '') return null;
   return {
-    tone: text(value.tone),
-    nutrient: text(value.nutrient),
+    tone: readTrimmedText(value.tone),
+    nutrient: readTrimmedText(value.nutrient),
     title,
-    detail: text(value.detail),
+    detail: readTrimmedText(value.detail),
   };
 }
 
 export function readNutritionReport(value: unknown): NutritionReport | null {
-  if (!isRecord(value) || text(value.headline) === '') return null;
+  if (!isRecord(value) || readTrimmedText(value.headline) === '') return null;
   const next = isRecord(value.nextMeal) ? value.nextMeal : null;
   return {
-    headline: text(value.headline),
-    summary: text(value.summary),
+    headline: readTrimmedText(value.headline),
+    summary: readTrimmedText(value.summary),
     findings: list(value.findings)
       .map(readFinding)
       .filter((finding): finding is NutritionFinding => finding !== null),
     nextMeal:
-      next && text(next.title)
+      next && readTrimmedText(next.title)
         ? {
-            label: text(next.label),
-            title: text(next.title),
-            detail: text(next.detail),
+            label: readTrimmedText(next.label),
+            title: readTrimmedText(next.title),
+            detail: readTrimmedText(next.detail),
             dishes: readDishes(next.dishes),
           }
         : null,
     suggestions: list(value.suggestions)
       .filter(isRecord)
-      .filter((entry) => text(entry.title) !== '')
+      .filter((entry) => readTrimmedText(entry.title) !== '')
       .map((entry) => ({
-        title: text(entry.title),
-        detail: text(entry.detail),
-        foods: list(entry.foods).map(text).filter(Boolean),
+        title: readTrimmedText(entry.title),
+        detail: readTrimmedText(entry.detail),
+        foods: list(entry.foods).map(readTrimmedText).filter(Boolean),
         dishes: readDishes(entry.dishes),
       })),
   };
@@ -98,9 +97,9 @@ const STATUSES: readonly NutritionReviewStatus[] = ['none', 'pending', 'ready', 
 export function readNutritionReview(value: unknown): NutritionReview {
   if (!isRecord(value)) return NO_REVIEW;
   const report = readNutritionReport(value.report);
-  const sent = text(value.status) as NutritionReviewStatus;
+  const sent = readTrimmedText(value.status) as NutritionReviewStatus;
   const status = STATUSES.includes(sent) ? sent : report ? 'ready' : 'none';
-  return { status, report, error: text(value.error) || null };
+  return { status, report, error: readTrimmedText(value.error) || null };
 }
 
 export const FINDING_TONES: Record<string, { label: string; look: 'warning' | 'success' }> = {

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { openRoute, postHref } from '@/navigation/hrefs';
 
 import { useHealthTrendsQuery } from '../api/useHealthTrendsQuery';
@@ -54,8 +54,7 @@ export function useDayBody(input: { day: string; username: string | null; token:
   const ask = useCallback(
     async (question: string, turns: NutritionistTurn[]): Promise<string> => {
       const answer = await askHealthNutritionist({ day, question, turns }, token);
-      const text =
-        isRecord(answer) && typeof answer.answer === 'string' ? answer.answer.trim() : '';
+      const text = isRecord(answer) ? readTrimmedText(answer.answer) : '';
       if (text === '') throw new Error('');
       return text;
     },

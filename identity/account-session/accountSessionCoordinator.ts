@@ -1,4 +1,5 @@
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+import { readTrimmedText } from '@/chain/protocol/json';
 
 import { AccountSessionError } from './accountSessionErrors';
 import { createCooldowns } from './coordinatorCooldowns';
@@ -180,7 +181,7 @@ export function createAccountSessionCoordinator(
 
   async function recover<S extends SessionLike>(request: CoordinatedRequest<S>): Promise<S | null> {
     const user = normalizeHiveAccountNameOf(request.username);
-    const rejected = typeof request.rejectedToken === 'string' ? request.rejectedToken.trim() : '';
+    const rejected = readTrimmedText(request.rejectedToken);
     if (user === '' || rejected === '') return null;
     const running = recovers.get(user);
     if (running) return running as Promise<S | null>;

@@ -5,7 +5,7 @@
  */
 import type { BridgeFetch, BridgeReply } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import {
   getLinkPagesAuthChallengeEndpoint,
@@ -194,7 +194,7 @@ export async function mintLinkPagesSession(
     { fetch: deps.fetch },
   );
   const record = isRecord(data) ? data : {};
-  const token = typeof record.token === 'string' ? record.token.trim() : '';
+  const token = readTrimmedText(record.token);
   if (token === '') throw new Error(LINK_PAGES_SESSION_FAILED);
   if (normalizeLinkPagesSessionUsername(record.username) !== username) {
     await revokeLinkPagesSession(token, deps);

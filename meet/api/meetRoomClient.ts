@@ -9,7 +9,7 @@ import {
   type BridgeMethod,
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 import { fetchWithRoomsSession } from '@/rooms';
 
@@ -65,7 +65,7 @@ function fetchProtectedMeet(
   body: unknown,
   token?: string | null,
 ): Promise<unknown> {
-  const bearer = typeof token === 'string' ? token.trim() : '';
+  const bearer = readTrimmedText(token);
   if (bearer === '') return readJson(fetchWithRoomsSession(url, { method, body }));
   return readJson(
     sendBridgeRequest({

@@ -1,11 +1,13 @@
 // What a live Meet room's card says: its title, venue and the meta line of each form.
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import type { MeetLiveRoom } from '../api/meetLobbyClient';
 import { formatElapsed } from '../model/venueLook';
 
 export const META_JOIN = ' · ';
 
 export function roomTitleOf(room: Pick<MeetLiveRoom, 'title' | 'host'>): string {
-  const title = typeof room.title === 'string' ? room.title.trim() : '';
+  const title = readTrimmedText(room.title);
   return title === '' ? `${room.host}'s room` : title;
 }
 

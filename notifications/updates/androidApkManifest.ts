@@ -2,7 +2,7 @@
  * The side-loaded Android build's update manifest: where it lives, its validation, and the
  * version comparisons with the installed build.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { deriveDownloadBaseUrl, deriveSiteBaseUrl } from '@/config/config';
 import { fetchUpdateManifestResponse, type ManifestFetch } from '@/platform/updateManifestFetch';
 
@@ -61,19 +61,15 @@ export function readPositiveInteger(value: unknown): number | null {
   return null;
 }
 
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function optionalText(value: unknown): string | undefined {
-  const text = trimmed(value);
+  const text = readTrimmedText(value);
   return text === '' ? undefined : text;
 }
 
 function readNotes(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const notes = value
-    .map((note) => (typeof note === 'string' ? note.trim() : ''))
+    .map((note) => readTrimmedText(note))
     .filter((note) => note !== '')
     .slice(0, RELEASE_NOTES_KEPT);
   return notes.length > 0 ? notes : undefined;
@@ -91,11 +87,11 @@ export function normalizeAndroidApkUpdateManifest(raw: unknown): AndroidApkUpdat
   if (raw.platform !== 'android') {
     throw new AndroidApkManifestError('Android APK manifest platform mismatch');
   }
-  const packageName = trimmed(raw.packageName);
+  const packageName = readTrimmedText(raw.packageName);
   if (!packageName) throw new AndroidApkManifestError('Android APK manifest missing packageName');
-  const versionName = trimmed(raw.versionName);
+  const versionName = readTrimmedText(raw.versionName);
   if (!versionName) throw new AndroidApkManifestError('Android APK manifest missing versionName');
-  const apkUrl = trimmed(raw.apkUrl);
+  const apkUrl = readTrimmedText(raw.apkUrl);
   if (!/^https:/i.test(apkUrl)) {
     throw new AndroidApkManifestError('Android APK manifest missing apkUrl');
   }
@@ -103,7 +99,7 @@ export function normalizeAndroidApkUpdateManifest(raw: unknown): AndroidApkUpdat
   if (versionCode === null) {
     throw new AndroidApkManifestError('Android APK manifest missing versionCode');
   }
-  const sha256 = trimmed(raw.sha256).toLowerCase();
+  const sha256 = readTrimmedText(raw.sha256).toLowerCase();
   if (!/^[0-9a-f]{64}$/.test(sha256)) {
     throw new AndroidApkManifestError('Android APK manifest missing sha256');
   }

@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import { BridgeError, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import {
   getPostBodyTranslateEndpoint,
   getPostBodyTranslateInspectEndpoint,
@@ -92,7 +92,7 @@ export function resolveViewerLanguage(fallback = 'en'): string {
 
 /** The language posts are translated into: the setting's code, or the device's for "device". */
 export function resolvePreferredPostTranslationLanguage(setting: unknown, fallback = 'en'): string {
-  const text = typeof setting === 'string' ? setting.trim() : '';
+  const text = readTrimmedText(setting);
   if (text !== '' && text.toLowerCase() !== 'device') return normalizeLanguageCode(text, fallback);
   return resolveViewerLanguage(fallback);
 }

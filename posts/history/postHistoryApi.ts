@@ -1,6 +1,6 @@
 import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/bridgeCall';
 import { type BridgeFetch } from '@/chain/bridge/bridgeClient';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
 import type {
   DisplayVersion,
@@ -111,10 +111,7 @@ function readDisplayVersion(value: unknown): DisplayVersion | null {
 }
 
 function historyMessage(body: unknown): string {
-  return (
-    (isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '') ||
-    HISTORY_LOAD_FAILED_MESSAGE
-  );
+  return (isRecord(body) ? readTrimmedText(body.message) : '') || HISTORY_LOAD_FAILED_MESSAGE;
 }
 
 const visibilityBatchCall = defineBridgeCall<

@@ -1,6 +1,6 @@
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord, readText } from '@/chain/protocol/json';
+import { isRecord, readText, readTrimmedText } from '@/chain/protocol/json';
 import {
   getPostHistoryEndpoint,
   getPostHistoryStatusEndpoint,
@@ -68,7 +68,7 @@ function historyCall<Input extends PostKey, Output>(call: {
     timeoutMs: HISTORY_CALL_TIMEOUT_MS,
     refusal: (reply) => {
       const body = reply.body;
-      const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+      const message = isRecord(body) ? readTrimmedText(body.message) : '';
       return new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, reply.status);
     },
     error: (error) =>

@@ -1,6 +1,6 @@
 import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -51,7 +51,7 @@ const PREPARE_ANSWER = defineBridgeCall<string, unknown>({
   parse: (response) => {
     const body = response.body;
     if (response.ok && body !== undefined) return body;
-    const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+    const message = isRecord(body) ? readTrimmedText(body.message) : '';
     throw new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, response.status);
   },
 });

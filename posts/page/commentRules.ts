@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { readTrimmedText } from '@/chain/protocol/json';
 import type { KestroComment } from '@/chain/records/comment';
 
 import { HIDING_MODERATION_VISIBILITIES } from '@/chain/read/momentsModeration';
@@ -86,7 +87,7 @@ export function normalizeModerationSegment(
   value: string | null | undefined,
   kind: 'author' | 'permlink',
 ): string {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = readTrimmedText(value);
   return kind === 'author' ? normalizeHiveAccountName(text) : text;
 }
 

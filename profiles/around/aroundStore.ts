@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { readTrimmedText } from '@/chain/protocol/json';
 import { persistStorage } from '@/ui/persistStorage';
 
 import { isAroundSessionActive, type AroundSession } from '../api/aroundApi';
@@ -27,7 +28,7 @@ export type AroundState = {
 type PersistedAround = Pick<AroundState, 'status' | 'prompt' | 'session' | 'owner' | 'seenIntro'>;
 
 function trimmedPrompt(value: unknown): string | null {
-  const trimmed = typeof value === 'string' ? value.trim() : '';
+  const trimmed = readTrimmedText(value);
   return trimmed === '' ? null : trimmed;
 }
 
@@ -62,7 +63,7 @@ export const useAroundStore = create<AroundState>()(
       seenIntro: false,
       setStatus: (status) => set({ status }),
       setPrompt: (prompt) => {
-        const trimmed = typeof prompt === 'string' ? prompt.trim() : '';
+        const trimmed = readTrimmedText(prompt);
         set({ prompt: trimmed === '' ? null : trimmed });
       },
       setSession: (session) => set({ session }),

@@ -5,7 +5,7 @@
  * the Meet pose. Its address carries the rooms token, so it is never logged, and errors reach
  * `onError` alone.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getRoomEventsStreamUrl } from '@/config/endpoints';
 
 import { CLIENT_FRAME_KINDS, ROOM_EVENT_KINDS } from '../model/roomEventKinds';
@@ -185,7 +185,7 @@ export function connectRoomEventsSocket(options: RoomEventsSocketOptions): RoomE
       }
       return;
     }
-    const announced = typeof frame.epoch === 'string' ? frame.epoch.trim() : '';
+    const announced = readTrimmedText(frame.epoch);
     const next = announced === '' ? null : announced;
     const changed = next !== null && epoch !== null && next !== epoch;
     if (next !== null) epoch = next;

@@ -3,7 +3,7 @@
  * pass-the-mic switch and end, and the replay draft the bridge prepares after the end.
  */
 import { callBridge } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import {
   getRoomEndRoomEndpoint,
   getRoomHandDismissEndpoint,
@@ -22,7 +22,7 @@ function readHands(reply: unknown): WireHand[] {
   const hands: WireHand[] = [];
   for (const entry of list) {
     if (!isRecord(entry)) continue;
-    const username = typeof entry.username === 'string' ? entry.username.trim() : '';
+    const username = readTrimmedText(entry.username);
     const at = entry.raisedAt ?? entry.at;
     const raisedAt = typeof at === 'number' ? at : typeof at === 'string' ? Date.parse(at) : NaN;
     if (username !== '' && Number.isFinite(raisedAt)) hands.push({ username, raisedAt });

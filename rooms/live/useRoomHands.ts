@@ -4,6 +4,8 @@
  */
 import { useCallback, useRef } from 'react';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { dismissRoomHand, fetchRoomHands, setRoomHand } from '../api/roomsLiveApi';
 import { ROOM_EVENT_KINDS } from '../model/roomEventKinds';
 import { addOrRefreshHand, removeHand, type RaisedHand } from '../model/hands';
@@ -72,7 +74,7 @@ export function useRoomHands({
   /** A hand frame of the socket; false for any other kind. */
   const applyEvent = useCallback(
     (event: { kind: string } & Record<string, unknown>) => {
-      const user = typeof event.username === 'string' ? event.username.trim() : '';
+      const user = readTrimmedText(event.username);
       if (user === '') return false;
       if (event.kind === ROOM_EVENT_KINDS.handRaised) {
         const raw = event.at ?? event.raisedAt;

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
-import { ownRow } from '@/chain/protocol/json';
+import { ownRow, readTrimmedText } from '@/chain/protocol/json';
 
 import { respondToSpeakerInvite, moderateParticipant } from '../api/roomsApi';
 import { RoomsApiError } from '../api/roomsClient';
@@ -49,10 +49,6 @@ function messageOf(error: unknown): string {
 
 function idText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 export function useRoomInvites(options: RoomInvitesOptions) {
@@ -103,7 +99,8 @@ export function useRoomInvites(options: RoomInvitesOptions) {
         const bridge: SpeakerInvite = {
           id: idText(wire.id) || local.id,
           username: user,
-          hostUsername: textOf(wire.invitedBy) || textOf(wire.hostUsername) || username,
+          hostUsername:
+            readTrimmedText(wire.invitedBy) || readTrimmedText(wire.hostUsername) || username,
           status: wire.status === 'accepted' ? 'accepted' : 'pending',
           createdAt,
           updatedAt: inviteWireTimestamp(

@@ -1,5 +1,5 @@
 /* The photo pinned to a live room, read from the bridge's answers and frames. */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 
 export type RoomPin = { imageUrl: string; username: string; caption: string | null };
@@ -11,10 +11,10 @@ export const PIN_IMAGE_WIDTH = 1_600;
 export function readPinnedPhoto(value: unknown): RoomPin | null {
   const record = isRecord(value) && isRecord(value.pin) ? value.pin : value;
   if (!isRecord(record)) return null;
-  const imageUrl = typeof record.imageUrl === 'string' ? record.imageUrl.trim() : '';
+  const imageUrl = readTrimmedText(record.imageUrl);
   // Only web addresses reach the image pipeline.
   if (!/^https?:\/\//i.test(imageUrl)) return null;
-  const username = typeof record.username === 'string' ? record.username.trim() : '';
+  const username = readTrimmedText(record.username);
   const caption =
     typeof record.caption === 'string' && record.caption.trim() !== ''
       ? sliceAtCharacterBoundary(record.caption.trim(), PIN_CAPTION_MAX)

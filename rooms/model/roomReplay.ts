@@ -1,5 +1,5 @@
 /* An ended room's replay as the viewer reads it: the recording, the transcript, the share fields. */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import type { ReplaySegment } from './replay';
 
@@ -15,7 +15,6 @@ export type RoomReplayRecord = {
   topicTags: string[];
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const finite = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
@@ -28,8 +27,8 @@ function readSegment(value: unknown, index: number): ReplaySegment | null {
   // Clamped first, so a line never ends before the start it is shown with.
   const start = Math.max(0, startMs);
   return {
-    id: text(value.id) || `segment-${index}`,
-    speaker: text(value.speaker).replace(/^@/, ''),
+    id: readTrimmedText(value.id) || `segment-${index}`,
+    speaker: readTrimmedText(value.speaker).replace(/^@/, ''),
     startMs: start,
     endMs: endMs !== null && endMs >= start ? endMs : start,
     text: text_,
@@ -39,7 +38,7 @@ function readSegment(value: unknown, index: number): ReplaySegment | null {
 /** The bridge's replay, checked; a reply without a recording is refused. */
 export function readRoomReplay(value: unknown, roomId: string): RoomReplayRecord {
   if (!isRecord(value)) throw new Error('This replay could not be read.');
-  const audioUrl = text(value.audioUrl);
+  const audioUrl = readTrimmedText(value.audioUrl);
   if (audioUrl === '') throw new Error('This room has no recording to play.');
   const segments = Array.isArray(value.transcript) ? value.transcript : [];
   const transcript = segments
@@ -49,14 +48,14 @@ export function readRoomReplay(value: unknown, roomId: string): RoomReplayRecord
   const duration = finite(value.durationMs);
   const tags = Array.isArray(value.topicTags) ? value.topicTags : [];
   return {
-    roomId: text(value.roomId) || roomId,
+    roomId: readTrimmedText(value.roomId) || roomId,
     audioUrl,
     transcript,
-    slug: text(value.slug) || roomId,
-    host: text(value.host).replace(/^@/, ''),
-    title: text(value.title),
-    posterUrl: text(value.posterUrl) || null,
+    slug: readTrimmedText(value.slug) || roomId,
+    host: readTrimmedText(value.host).replace(/^@/, ''),
+    title: readTrimmedText(value.title),
+    posterUrl: readTrimmedText(value.posterUrl) || null,
     durationMs: duration !== null && duration > 0 ? duration : null,
-    topicTags: tags.map(text).filter((tag) => tag !== ''),
+    topicTags: tags.map(readTrimmedText).filter((tag) => tag !== ''),
   };
 }

@@ -3,7 +3,7 @@
  * events and the bridge's replies, and a map cut down to a fixed size that never drops an
  * invitation still under way.
  */
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readTrimmedText } from '@/chain/protocol/json';
 
 export const DEFAULT_SPEAKER_INVITE_TTL_MS = 60_000;
 export const SPEAKER_INVITE_STATE_CAP = 200;
@@ -53,7 +53,7 @@ export function speakerInviteStatusFromEvent(kind: unknown): SpeakerInviteStatus
 function firstText(frame: Record<string, unknown>, names: readonly string[]): string {
   for (const name of names) {
     const value = frame[name];
-    const text = typeof value === 'string' ? value.trim() : '';
+    const text = readTrimmedText(value);
     if (text !== '') return text;
   }
   return '';

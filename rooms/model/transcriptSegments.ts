@@ -1,5 +1,5 @@
 /* The stored transcript of a live room as the transcript sheet lists it. */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 export type RoomTranscriptSegment = {
   id: string;
@@ -15,7 +15,7 @@ export function readTranscriptSegments(reply: unknown): RoomTranscriptSegment[] 
   for (const entry of list) {
     if (!isRecord(entry)) continue;
     const id = typeof entry.id === 'string' || typeof entry.id === 'number' ? String(entry.id) : '';
-    const text = typeof entry.text === 'string' ? entry.text.trim() : '';
+    const text = readTrimmedText(entry.text);
     if (id === '' || text === '') continue;
     const start = Number(entry.startMs);
     segments.push({

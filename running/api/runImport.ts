@@ -6,7 +6,7 @@
 import { BridgeError, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { sendBridgeUpload, type BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
 
@@ -82,7 +82,7 @@ export async function importRunFile(
   token?: string | null,
   options: { fetch?: BridgeUploadFetch } = {},
 ): Promise<RunImportResult> {
-  const name = typeof file.name === 'string' ? file.name.trim() : '';
+  const name = readTrimmedText(file.name);
   if (!name) throw new RunImportError('missing_file', 'A file name is required.');
   const form = await importForm(file, name);
   let reply: BridgeReply;

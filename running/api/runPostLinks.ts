@@ -6,7 +6,7 @@ import { URLSearchParams } from 'react-native-url-polyfill';
 
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 
 import { RunsApiError, runsPath, runsRefusalOf } from './runsClient';
@@ -84,7 +84,7 @@ export async function resolveStravaLink(
   text: string,
   context: { fetch?: BridgeFetch } = {},
 ): Promise<StravaLink | null> {
-  const url = typeof text === 'string' ? text.trim() : '';
+  const url = readTrimmedText(text);
   if (!url) return null;
   try {
     return await callBridge(STRAVA_LINK, url, { fetch: context.fetch });

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import {
   publicRouteWithPolyline,
@@ -141,7 +141,7 @@ function routeDefault(visibility: unknown): RunRouteVisibility {
 
 function publicGear(gear: RunGear | null | undefined): RunMetadata['gear'] {
   if (!gear || gear.visibility !== 'public') return null;
-  const label = typeof gear.label === 'string' ? gear.label.trim() : '';
+  const label = readTrimmedText(gear.label);
   if (label === '') return null;
   return { id: typeof gear.id === 'string' ? gear.id : null, label, visibility: 'public' };
 }

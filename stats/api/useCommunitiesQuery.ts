@@ -1,6 +1,6 @@
 import { useQuery, type Query } from '@tanstack/react-query';
 
-import { isRecord, readRecord } from '@/chain/protocol/json';
+import { isRecord, readRecord, readTrimmedText } from '@/chain/protocol/json';
 import { readMaterializedCache, type MaterializedCache } from '@/stats/model/materializedCache';
 import { toCount } from '@/stats/model/dayRollups';
 import {
@@ -30,8 +30,6 @@ export type CommunitiesData = {
   total: number | null;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
 export function readCommunities(value: unknown): CommunitiesData {
   if (!isRecord(value)) throw new Error('not a communities record');
   const cache = readMaterializedCache(value.cache);
@@ -39,10 +37,13 @@ export function readCommunities(value: unknown): CommunitiesData {
     .filter(isRecord)
     .map((entry) => {
       const meta = readRecord(entry.meta);
-      const community = text(entry.community);
+      const community = readTrimmedText(entry.community);
       return {
         community,
-        meta: { title: text(meta.title) || community, avatarUrl: text(meta.avatarUrl) },
+        meta: {
+          title: readTrimmedText(meta.title) || community,
+          avatarUrl: readTrimmedText(meta.avatarUrl),
+        },
         posts: toCount(entry.posts),
         authors: toCount(entry.authors),
         activeUsers: toCount(entry.activeUsers),

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { readMaterializedCache, type MaterializedCache } from '@/stats/model/materializedCache';
 import { toCount } from '@/stats/model/dayRollups';
 import {
@@ -40,9 +40,8 @@ export type CommunityDetailData = {
   recentPosts: CommunityRecentPost[];
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const time = (value: unknown) => text(value) || null;
-const account = (value: unknown) => text(value).replace(/^@/, '').toLowerCase();
+const time = (value: unknown) => readTrimmedText(value) || null;
+const account = (value: unknown) => readTrimmedText(value).replace(/^@/, '').toLowerCase();
 const records = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 export function readCommunityDetail(value: unknown): CommunityDetailData {
@@ -50,7 +49,7 @@ export function readCommunityDetail(value: unknown): CommunityDetailData {
   const cache = readMaterializedCache(value.cache);
   return {
     ...(cache ? { cache } : {}),
-    community: text(value.community),
+    community: readTrimmedText(value.community),
     generatedAt: time(value.generatedAt),
     topAuthors: records(value.topAuthors)
       .map((entry) => ({
@@ -65,8 +64,8 @@ export function readCommunityDetail(value: unknown): CommunityDetailData {
     recentPosts: records(value.recentPosts)
       .map((post) => ({
         author: account(post.author),
-        permlink: text(post.permlink),
-        title: text(post.title),
+        permlink: readTrimmedText(post.permlink),
+        title: readTrimmedText(post.title),
         createdAt: time(post.createdAt),
         comments: toCount(post.comments),
       }))

@@ -1,6 +1,6 @@
 import { useQueries, useQuery } from '@tanstack/react-query';
 
-import { isRecord, readRecord } from '@/chain/protocol/json';
+import { isRecord, readRecord, readTrimmedText } from '@/chain/protocol/json';
 import { toCount } from '@/stats/model/dayRollups';
 import { getCuratorStatsQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 
@@ -50,7 +50,6 @@ export type CuratorStatsData = {
   rewardCount7d: number;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const records = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 function readAverage(value: unknown): number | string | null {
@@ -64,11 +63,11 @@ export function readCuratorStats(value: unknown): CuratorStatsData {
   const totals = readRecord(activity.totals);
   const seen = new Set<string>();
   return {
-    app: text(value.app),
+    app: readTrimmedText(value.app),
     activityWindowDays: toCount(value.activityWindowDays),
     activity: {
       available: activity.available !== false,
-      unavailableReason: text(activity.unavailableReason),
+      unavailableReason: readTrimmedText(activity.unavailableReason),
       totals: {
         votes: toCount(totals.votes),
         postVotes: toCount(totals.postVotes),
@@ -78,7 +77,7 @@ export function readCuratorStats(value: unknown): CuratorStatsData {
         averageUniqueAuthorsPerDay: readAverage(totals.averageUniqueAuthorsPerDay),
       },
       daily: records(activity.daily).map((day) => ({
-        date: text(day.date),
+        date: readTrimmedText(day.date),
         votes: toCount(day.votes),
         postVotes: toCount(day.postVotes),
         commentVotes: toCount(day.commentVotes),
@@ -87,8 +86,8 @@ export function readCuratorStats(value: unknown): CuratorStatsData {
       })),
       topCommunities: records(activity.topCommunities)
         .map((entry) => ({
-          community: text(entry.community),
-          title: text(entry.title),
+          community: readTrimmedText(entry.community),
+          title: readTrimmedText(entry.title),
           votes: toCount(entry.votes),
           uniqueAuthors: toCount(entry.uniqueAuthors),
         }))

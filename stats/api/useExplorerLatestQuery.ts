@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getStatsExplorerLatestEndpoint } from '@/config/endpoints';
 import {
   getExplorerLatestQueryKey,
@@ -23,12 +23,10 @@ export type ExplorerLatestData = { headBlock: number | null; blocks: LatestBlock
 
 const LATEST_REFRESH_MS = 30_000;
 
-export function explorerText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
+export { readTrimmedText as explorerText } from '@/chain/protocol/json';
 
 export const explorerWhole = (value: unknown) => Math.max(0, Math.trunc(readFigure(value) ?? 0));
-export const explorerAccount = (value: unknown) => explorerText(value).replace(/^@/, '');
+export const explorerAccount = (value: unknown) => readTrimmedText(value).replace(/^@/, '');
 
 export function readLatestBlock(value: Record<string, unknown>): LatestBlockEntry | null {
   const blockNum = explorerWhole(value.blockNum);
@@ -37,7 +35,7 @@ export function readLatestBlock(value: Record<string, unknown>): LatestBlockEntr
     blockNum,
     witness: explorerAccount(value.witness),
     operationCount: explorerWhole(value.operationCount),
-    timestamp: explorerText(value.timestamp),
+    timestamp: readTrimmedText(value.timestamp),
   };
 }
 

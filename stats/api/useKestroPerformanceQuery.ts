@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord, readRecord } from '@/chain/protocol/json';
+import { isRecord, readRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getStatsKestroPerformanceEndpoint } from '@/config/endpoints';
 import { toCount } from '@/stats/model/dayRollups';
 import { getKestroPerformanceQueryKey, STATS_CACHE_TIMES } from '@/stats/queryKeys';
@@ -56,7 +56,6 @@ const FIGURES = [
   'activity',
   'postValueHbd',
 ] as const;
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const records = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 function figures<Value>(value: unknown, read: (figure: unknown) => Value): Figures<Value> {
@@ -68,12 +67,12 @@ export function readKestroPerformance(value: unknown): KestroPerformanceData {
   if (!isRecord(value)) throw new Error('not a performance record');
   return {
     scope: value.scope === 'new' ? 'new' : 'all',
-    appTag: text(value.appTag),
-    launchDate: text(value.launchDate),
+    appTag: readTrimmedText(value.appTag),
+    launchDate: readTrimmedText(value.launchDate),
     current: figures(value.current, toCount),
     change: figures(value.change, readFigure),
     daily: records(value.daily).map((day) => ({
-      date: text(day.date),
+      date: readTrimmedText(day.date),
       posts: toCount(day.posts),
       rootPosts: toCount(day.rootPosts),
       moments: toCount(day.moments),
@@ -82,14 +81,14 @@ export function readKestroPerformance(value: unknown): KestroPerformanceData {
       postValueHbd: toCount(day.postValueHbd),
     })),
     featureMix: records(value.featureMix).map((entry) => ({
-      feature: text(entry.feature),
+      feature: readTrimmedText(entry.feature),
       activity: toCount(entry.activity),
       uniqueAuthors: toCount(entry.uniqueAuthors),
     })),
     topAuthors: records(value.topAuthors)
       .map((entry, index) => ({
         rank: toCount(entry.rank) || index + 1,
-        author: text(entry.author).replace(/^@/, ''),
+        author: readTrimmedText(entry.author).replace(/^@/, ''),
         rootPosts: toCount(entry.rootPosts),
         moments: toCount(entry.moments),
         comments: toCount(entry.comments),

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord, readRecord } from '@/chain/protocol/json';
+import { isRecord, readRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getStatsNetworkEndpoint } from '@/config/endpoints';
 import {
   getNetworkStatsQueryKey,
@@ -43,10 +43,6 @@ export type NetworkStatsData = {
 
 const figure = readFigure;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function readNetworkStats(value: unknown): NetworkStatsData {
   if (!isRecord(value)) throw new Error('not a network record');
   const network = readRecord(value.network);
@@ -58,8 +54,8 @@ export function readNetworkStats(value: unknown): NetworkStatsData {
       participationPercent: figure(network.participationPercent),
       headBlock: figure(network.headBlock),
       lastIrreversibleBlock: figure(network.lastIrreversibleBlock),
-      headTime: text(network.headTime),
-      currentWitness: text(network.currentWitness),
+      headTime: readTrimmedText(network.headTime),
+      currentWitness: readTrimmedText(network.currentWitness),
     },
     supply: {
       currentSupplyHive: figure(supply.currentSupplyHive),
@@ -68,7 +64,7 @@ export function readNetworkStats(value: unknown): NetworkStatsData {
       totalVestingShares: figure(supply.totalVestingShares),
     },
     parameters: {
-      accountCreationFee: text(parameters.accountCreationFee),
+      accountCreationFee: readTrimmedText(parameters.accountCreationFee),
       maxBlockSize: figure(parameters.maxBlockSize),
       votePowerReserveRate: figure(parameters.votePowerReserveRate),
       feedPriceHbdPerHive: figure(parameters.feedPriceHbdPerHive),

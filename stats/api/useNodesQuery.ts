@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord, readRecord } from '@/chain/protocol/json';
+import { isRecord, readRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getStatsNodesEndpoint } from '@/config/endpoints';
 import { getNodesQueryKey, materializedQueryOptions, STATS_CACHE_TIMES } from '@/stats/queryKeys';
 
@@ -36,16 +36,12 @@ function figure(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function readEntry(value: Record<string, unknown>): NodeHealthEntry {
   return {
-    name: text(value.name),
-    endpoint: text(value.endpoint),
-    version: text(value.version),
-    health: text(value.health),
+    name: readTrimmedText(value.name),
+    endpoint: readTrimmedText(value.endpoint),
+    version: readTrimmedText(value.version),
+    health: readTrimmedText(value.health),
     score: figure(value.score),
     lag: figure(value.lag),
     staleMinutes: figure(value.staleMinutes),
@@ -56,7 +52,7 @@ function readEntry(value: Record<string, unknown>): NodeHealthEntry {
 
 function readSummary(value: unknown): NodeHealthSummary | undefined {
   if (!isRecord(value)) return undefined;
-  const best = isRecord(value.best) ? { name: text(value.best.name) } : null;
+  const best = isRecord(value.best) ? { name: readTrimmedText(value.best.name) } : null;
   return {
     healthy: figure(value.healthy) ?? 0,
     degraded: figure(value.degraded) ?? 0,

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord, readRecord } from '@/chain/protocol/json';
+import { isRecord, readRecord, readTrimmedText } from '@/chain/protocol/json';
 import { toCount } from '@/stats/model/dayRollups';
 import { readMaterializedCache, type MaterializedCache } from '@/stats/model/materializedCache';
 import { getTopAppsQueryKey, materializedQueryOptions, STATS_CACHE_TIMES } from '@/stats/queryKeys';
@@ -35,12 +35,10 @@ export type TopAppsData = {
   byRewards: TopAppEntry[];
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
 function readPoint(value: Record<string, unknown>): TopAppPoint {
-  const hourStart = text(value.hourStart);
+  const hourStart = readTrimmedText(value.hourStart);
   return {
-    date: text(value.date),
+    date: readTrimmedText(value.date),
     ...(hourStart ? { hourStart } : {}),
     activity: toCount(value.activity),
     users: toCount(value.users),
@@ -53,7 +51,7 @@ function readEntries(value: unknown): TopAppEntry[] {
   return value
     .filter(isRecord)
     .map((entry) => ({
-      app: text(entry.app),
+      app: readTrimmedText(entry.app),
       activity: toCount(entry.activity),
       users: toCount(entry.users),
       pendingRewards: toCount(entry.pendingRewards),

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { toCount } from '@/stats/model/dayRollups';
 import { readMaterializedCache, type MaterializedCache } from '@/stats/model/materializedCache';
 import {
@@ -33,7 +33,7 @@ export function readTopCurators(value: unknown): TopCuratorsData {
   const entries: TopCuratorEntry[] = [];
   for (const [index, entry] of (Array.isArray(value.entries) ? value.entries : []).entries()) {
     if (!isRecord(entry)) continue;
-    const curator = typeof entry.curator === 'string' ? entry.curator.trim() : '';
+    const curator = readTrimmedText(entry.curator);
     if (curator === '' || seen.has(curator)) continue;
     seen.add(curator);
     entries.push({

@@ -1,3 +1,4 @@
+import { readTrimmedText } from '@/chain/protocol/json';
 import type { FeedPost } from '@/chain/records/post';
 import type { ThreeSpeakVideo } from '@/posts';
 import { findThreeSpeakLink } from '@/posts/body/richSegments';
@@ -12,7 +13,7 @@ export function normalizeMomentWhitespace(value: unknown): string {
 
 /** A tag without its leading "#", trimmed and lower-cased. */
 export function normalizeMomentTag(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = readTrimmedText(value);
   return (text.startsWith('#') ? text.slice(1) : text).toLowerCase();
 }
 

@@ -6,6 +6,8 @@
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { isLocalInsightsRoot } from '../dev-server/postInsightsRoutes';
 import { LOCAL_CLIP_SEEDS } from '../dev-server/clipRoutes';
 import { loadFixtureIndex, postKey } from '../dev-server/fixtureIndex';
@@ -42,7 +44,7 @@ function servedCardNames(): Set<string> {
   for (const entry of feedEntries(index)) {
     // A reference is completed from the node's copy of the post.
     const post = index.condenserPosts.get(postKey(entry)) ?? entry;
-    const title = typeof post.title === 'string' ? post.title.trim() : '';
+    const title = readTrimmedText(post.title);
     if (title !== '') names.add(`${title} by @${String(entry.author)}`);
   }
   // The home feed mixes in the clips the local clip service holds.

@@ -4,6 +4,7 @@
  * Only the local roster's admins are admitted.
  */
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+import { readTrimmedText } from '@/chain/protocol/json';
 
 import type { LocalAtlasLists, LocalCuratedPin } from './atlasListMaps';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
@@ -35,8 +36,6 @@ function jsonBody(body: string): JsonRecord {
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
 export function createLocalCollectionAdmin(
   lists: LocalAtlasLists,
   isAdmin: (account: string) => boolean,
@@ -66,8 +65,8 @@ export function createLocalCollectionAdmin(
     route('GET', '', () => ok({ collections: lists.collections() })),
     route('POST', '', (_s, request, account) => {
       const body = jsonBody(request.body);
-      const title = text(body.title);
-      const slug = text(body.slug).toLowerCase();
+      const title = readTrimmedText(body.title);
+      const slug = readTrimmedText(body.slug).toLowerCase();
       if (title === '') return fail(400, 'invalid_collection', 'A title is required.');
       if (!SLUG.test(slug)) {
         return fail(400, 'invalid_collection', 'A slug is lower-case words joined by dashes.');
@@ -80,8 +79,8 @@ export function createLocalCollectionAdmin(
         id: `curated-local-${created}`,
         slug,
         title,
-        blurb: text(body.blurb),
-        cover_url: text(body.cover_url),
+        blurb: readTrimmedText(body.blurb),
+        cover_url: readTrimmedText(body.cover_url),
         curator: account ?? '',
         featured_at: '',
         pins: [],
@@ -124,15 +123,15 @@ export function createLocalCollectionAdmin(
       const collection = find(id);
       if (!collection) return missing();
       const body = jsonBody(request.body);
-      const author = text(body.author).toLowerCase();
-      const permlink = text(body.permlink);
+      const author = readTrimmedText(body.author).toLowerCase();
+      const permlink = readTrimmedText(body.permlink);
       if (!isValidHiveAccountName(author) || permlink === '' || /[/?#]/.test(permlink)) {
         return fail(400, 'invalid_pin', 'Name a post as author/permlink.');
       }
       if (collection.pins.some((pin) => pin.author === author && pin.permlink === permlink)) {
         return fail(409, 'pin_exists', 'That post is already in the collection.');
       }
-      const note = text(body.note);
+      const note = readTrimmedText(body.note);
       editPins(id, (pins) => [...pins, { author, permlink, ...(note ? { note } : {}) }]);
       return ok({ collection: find(id) });
     }),

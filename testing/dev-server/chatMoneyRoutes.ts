@@ -14,6 +14,8 @@
  */
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import type { createLocalChat } from './chatRoutes';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
@@ -86,10 +88,8 @@ function jsonBody(body: string): JsonRecord {
   }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
 function millisOf(value: unknown): number | null {
-  const raw = typeof value === 'number' ? value.toFixed(3) : text(value);
+  const raw = typeof value === 'number' ? value.toFixed(3) : readTrimmedText(value);
   const match = /^(\d+)\.(\d{3})$/.exec(raw);
   if (!match) return null;
   const millis = Number(match[1]) * 1000 + Number(match[2]);
@@ -184,12 +184,12 @@ export function createLocalChatMoney(options: {
       asset,
       totalMillis,
       quantity,
-      mode: text(body.mode) || 'equal',
-      memo: text(body.memo) || null,
-      conversationId: text(where.conversationId) || null,
-      intendedRecipient: text(where.intendedRecipient) || null,
-      parentAuthor: text(where.parentAuthor) || null,
-      parentPermlink: text(where.parentPermlink) || null,
+      mode: readTrimmedText(body.mode) || 'equal',
+      memo: readTrimmedText(body.memo) || null,
+      conversationId: readTrimmedText(where.conversationId) || null,
+      intendedRecipient: readTrimmedText(where.intendedRecipient) || null,
+      parentAuthor: readTrimmedText(where.parentAuthor) || null,
+      parentPermlink: readTrimmedText(where.parentPermlink) || null,
       commentPermlink: null,
       status: 'pending',
       prepared: null,
@@ -247,7 +247,7 @@ export function createLocalChatMoney(options: {
     if (!reply || reply.status !== 200 || !isJsonRecord(reply.body))
       return reply ?? fail(500, 'internal_error', 'No answer.');
     packet.prepared = null;
-    packet.depositTxId = text(reply.body.trxId) || null;
+    packet.depositTxId = readTrimmedText(reply.body.trxId) || null;
     return ok({ trxId: packet.depositTxId });
   }
 
@@ -384,8 +384,8 @@ export function createLocalChatMoney(options: {
       return create(user, body, 'chat', { conversationId, intendedRecipient: other });
     }
     if (comment && !segments[1]) {
-      const parentAuthor = text(body.parentAuthor).replace(/^@/, '').toLowerCase();
-      if (!parentAuthor || !text(body.parentPermlink))
+      const parentAuthor = readTrimmedText(body.parentAuthor).replace(/^@/, '').toLowerCase();
+      if (!parentAuthor || !readTrimmedText(body.parentPermlink))
         return fail(400, 'invalid_parent', 'Name the post.');
       if (parentAuthor === user)
         return fail(400, 'own_post', 'You cannot send a red packet to yourself.');
@@ -407,7 +407,7 @@ export function createLocalChatMoney(options: {
     if (action === 'fund') return confirm(packet);
     if (action === 'attach' && comment) {
       if (packet.status !== 'funded') return fail(409, 'not_funded', 'Fund the packet first.');
-      const permlink = text(body.commentPermlink);
+      const permlink = readTrimmedText(body.commentPermlink);
       if (!permlink) return fail(400, 'invalid_permlink', 'Name the reply.');
       packet.commentPermlink = permlink;
       return ok({ packet: { id: packet.id, commentPermlink: permlink } });

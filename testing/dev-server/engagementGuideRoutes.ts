@@ -3,6 +3,8 @@
  * the personas and the groups, and the console's changes to them (adds, persona assignments,
  * profile changes, group members). Answers for a checked admin only; the caller checks.
  */
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import type { BridgeReply } from './localBridge';
 
 type Json = Record<string, unknown>;
@@ -38,7 +40,6 @@ function bodyOf(text: string): Json {
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 export function createLocalEngagementGuides(seed: GuideSeed) {
@@ -53,13 +54,13 @@ export function createLocalEngagementGuides(seed: GuideSeed) {
   const find = (name: string) => accounts.find((account) => account.account === name);
 
   function addAccount(body: Json): BridgeReply {
-    const name = text(body.account).replace(/^@/, '').toLowerCase();
+    const name = readTrimmedText(body.account).replace(/^@/, '').toLowerCase();
     if (!NAME.test(name)) return fail(400, 'invalid_account', 'That is not a Hive account name.');
     if (find(name)) return fail(409, 'account_exists', 'That account is already managed.');
     accounts.push({
       account: name,
       status: 'active',
-      display_label: text(body.label) || 'Kestro Guide',
+      display_label: readTrimmedText(body.label) || 'Kestro Guide',
       disclosure_label: 'Disclosed Kestro Guide voice.',
       key_status: 'pending',
       usage_today: { comments: 0, replies: 0, daily_comment_limit: 4, daily_reply_limit: 8 },
@@ -81,9 +82,9 @@ export function createLocalEngagementGuides(seed: GuideSeed) {
       return ok({ account: name, persona_id: id });
     }
     if (part === 'profile' && method === 'PUT') {
-      account.display_label = text(body.displayName) || account.display_label;
-      account.profile_description = text(body.description);
-      const avatar = text(body.avatarUrl);
+      account.display_label = readTrimmedText(body.displayName) || account.display_label;
+      account.profile_description = readTrimmedText(body.description);
+      const avatar = readTrimmedText(body.avatarUrl);
       if (avatar) account.profile_image_url = avatar;
       return ok({ account: name });
     }
@@ -93,13 +94,13 @@ export function createLocalEngagementGuides(seed: GuideSeed) {
   function personaRoute(id: string | null, method: string, body: Json): BridgeReply {
     if (id === null && method === 'GET') return ok(personas);
     if (id === null && method === 'POST') {
-      const name = text(body.name);
+      const name = readTrimmedText(body.name);
       if (!name) return fail(400, 'name_required', 'Give the persona a name.');
       const persona: Persona = {
         id: `p-local-${nextId++}`,
         name,
         status: 'active',
-        description: text(body.focus),
+        description: readTrimmedText(body.focus),
         traits: {},
       };
       personas.push(persona);
@@ -108,10 +109,10 @@ export function createLocalEngagementGuides(seed: GuideSeed) {
     const persona = personas.find((entry) => entry.id === id);
     if (!persona) return fail(404, 'persona_not_found', 'That persona does not exist.');
     if (method !== 'PUT') return fail(405, 'method_not_allowed', 'Method not allowed.');
-    const name = text(body.name);
+    const name = readTrimmedText(body.name);
     if (!name) return fail(400, 'name_required', 'Give the persona a name.');
     persona.name = name;
-    persona.description = text(body.description);
+    persona.description = readTrimmedText(body.description);
     const traits = typeof body.traits === 'object' && body.traits !== null ? body.traits : {};
     persona.traits = Object.fromEntries(
       Object.entries(traits).filter(
@@ -125,12 +126,12 @@ export function createLocalEngagementGuides(seed: GuideSeed) {
     const [id, members, member] = parts;
     if (id === undefined && method === 'GET') return ok(groups);
     if (id === undefined && method === 'POST') {
-      const name = text(body.name);
+      const name = readTrimmedText(body.name);
       if (!name) return fail(400, 'name_required', 'Give the group a name.');
       const group: Group = {
         id: `g-local-${nextId++}`,
         name,
-        description: text(body.description),
+        description: readTrimmedText(body.description),
         members: [],
       };
       groups.push(group);
@@ -139,7 +140,7 @@ export function createLocalEngagementGuides(seed: GuideSeed) {
     const group = groups.find((entry) => entry.id === id);
     if (!group || members !== 'members') return fail(404, 'group_not_found', 'No such group.');
     if (member === undefined && method === 'POST') {
-      const name = text(body.account).toLowerCase();
+      const name = readTrimmedText(body.account).toLowerCase();
       if (!find(name)) return fail(404, 'account_not_found', 'That account is not managed here.');
       if (!group.members.some((entry) => entry.account === name))
         group.members.push({ account: name });

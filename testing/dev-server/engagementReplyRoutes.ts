@@ -6,6 +6,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import type { BridgeReply } from './localBridge';
 
 type Json = Record<string, unknown>;
@@ -255,7 +257,7 @@ export function createLocalEngagementReplies(options: {
     else if (action === 'approve') post.status = 'approved';
     else if (action === 'post-now') post.status = 'published';
     else if (action === 'reply') {
-      const text = typeof body.body === 'string' ? body.body.trim() : '';
+      const text = readTrimmedText(body.body);
       if (!text) return fail(400, 'body_required', 'Write the reply first.');
       const comments = post.comments as Json[];
       const parent = comments.find((comment) => comment.permlink === body.parent_permlink);

@@ -4,6 +4,7 @@
  * memory. Every write logs a decision with its actor and reason through the service's log.
  */
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+import { readTrimmedText } from '@/chain/protocol/json';
 
 import type { BridgeReply } from './localBridge';
 
@@ -46,8 +47,7 @@ const fail = (status: number, message: string, error = 'bad_request'): BridgeRep
   body: { ok: false, error, message },
 });
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-const optional = (value: unknown): string | undefined => text(value) || undefined;
+const optional = (value: unknown): string | undefined => readTrimmedText(value) || undefined;
 
 function decodeSegment(segment: string): string {
   try {
@@ -121,11 +121,11 @@ export function createLocalGrowthOperate(
   }
 
   function upsertAmbassador(actor: string, body: Json): BridgeReply {
-    const account = text(body.account);
+    const account = readTrimmedText(body.account);
     if (!isValidHiveAccountName(account)) {
       return fail(400, `Not a Hive account name: @${account}.`, 'invalid_account');
     }
-    const role = text(body.role);
+    const role = readTrimmedText(body.role);
     if (!seed.roster.roleKinds.includes(role)) return fail(400, 'No such role.', 'invalid_role');
     const existing = roster.find((row) => row.account === account);
     const row = existing ?? { account, role, status: 'new', quota: 0, retained_users_count: 0 };
@@ -138,7 +138,7 @@ export function createLocalGrowthOperate(
       targetKind: 'ambassador',
       targetId: account,
       actor,
-      reason: text(body.notes),
+      reason: readTrimmedText(body.notes),
       prior,
       next: role,
     });
@@ -148,9 +148,9 @@ export function createLocalGrowthOperate(
   function ambassadorAction(actor: string, account: string, action: string, body: Json) {
     const row = roster.find((one) => one.account === account);
     if (!row) return fail(404, 'No such ambassador.', 'not_found');
-    const reason = text(body.reason);
+    const reason = readTrimmedText(body.reason);
     if (action === 'status') {
-      const status = text(body.status);
+      const status = readTrimmedText(body.status);
       if (!statuses.includes(status)) return fail(400, 'No such status.', 'invalid_status');
       const prior = row.status;
       row.status = status;
@@ -202,13 +202,15 @@ export function createLocalGrowthOperate(
   }
 
   function upsertCampaign(actor: string, body: Json): BridgeReply {
-    const id = text(body.id);
+    const id = readTrimmedText(body.id);
     const existing = id ? campaigns.find((row) => row.id === id) : undefined;
     if (id && !existing) return fail(404, 'No such campaign.', 'not_found');
     const next: Json = { ...existing };
     applyFields(next, body, CAMPAIGN_FIELDS);
-    if (text(next.name).length < 2) return fail(400, 'A campaign needs a name.', 'invalid_name');
-    if (text(next.prompt) === '') return fail(400, 'A campaign needs a prompt.', 'invalid_prompt');
+    if (readTrimmedText(next.name).length < 2)
+      return fail(400, 'A campaign needs a name.', 'invalid_name');
+    if (readTrimmedText(next.prompt) === '')
+      return fail(400, 'A campaign needs a prompt.', 'invalid_prompt');
     if (!isTime(body.starts_at) || !isTime(body.ends_at)) {
       return fail(400, 'Campaign dates must be times.', 'invalid_date');
     }
@@ -223,30 +225,30 @@ export function createLocalGrowthOperate(
       for (const key of Object.keys(existing)) delete existing[key];
       Object.assign(existing, next, { id });
     } else {
-      next.id = uniqueId(slug(text(next.name)), (taken) =>
+      next.id = uniqueId(slug(readTrimmedText(next.name)), (taken) =>
         campaigns.some((row) => row.id === taken),
       );
-      next.status = text(next.status) || 'draft';
+      next.status = readTrimmedText(next.status) || 'draft';
       campaigns.push(next);
     }
     log({
       kind: existing ? 'campaign_edit' : 'campaign_create',
       targetKind: 'campaign',
-      targetId: text(existing?.id ?? next.id),
+      targetId: readTrimmedText(existing?.id ?? next.id),
       actor,
       reason: '',
-      next: text((existing ?? next).status),
+      next: readTrimmedText((existing ?? next).status),
     });
     return reply(existing ?? next);
   }
 
   function upsertPod(actor: string, body: Json): BridgeReply {
-    const id = text(body.id);
+    const id = readTrimmedText(body.id);
     const existing = id ? pods.find((row) => row.id === id) : undefined;
     if (id && !existing) return fail(404, 'No such pod.', 'not_found');
-    const name = text(body.name);
+    const name = readTrimmedText(body.name);
     if (name.length < 2) return fail(400, 'A pod needs a name.', 'invalid_name');
-    const kind = text(body.kind);
+    const kind = readTrimmedText(body.kind);
     if (!seed.pods.kinds.includes(kind)) return fail(400, 'No such pod kind.', 'invalid_kind');
     const lead = optional(body.lead_account);
     const follows = Array.isArray(body.starter_follows) ? body.starter_follows : [];
@@ -278,7 +280,7 @@ export function createLocalGrowthOperate(
     log({
       kind: existing ? 'pod_edit' : 'pod_create',
       targetKind: 'pod',
-      targetId: text(pod.id),
+      targetId: readTrimmedText(pod.id),
       actor,
       reason: '',
       next: lead ? `lead ${lead}` : undefined,

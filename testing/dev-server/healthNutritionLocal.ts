@@ -3,6 +3,7 @@
  * estimate, a note alone a text estimate; the nutrition sums the day's meals against targets
  * worked out from the profile, with the Monday-to-Sunday week around the day.
  */
+import { readTrimmedText } from '@/chain/protocol/json';
 import { weekDaysOf } from '@/health/fuel/fuelModel';
 import type { HealthMeal } from '@/health/healthTypes';
 import { estimateNutrients, type MealNutrientKey } from '@/health/meals/mealModel';
@@ -13,7 +14,7 @@ type Day = { day: string; meals: Json[]; activeEnergy?: Json | null };
 const range = (min: number, max: number) => ({ min, max });
 
 export function analyzeLocalMeal(body: Json): { estimate: Json } | { refusal: string } {
-  const note = typeof body.note === 'string' ? body.note.trim() : '';
+  const note = readTrimmedText(body.note);
   if (typeof body.photo_url === 'string' && body.photo_url !== '') {
     return {
       estimate: {

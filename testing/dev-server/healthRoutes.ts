@@ -3,6 +3,7 @@
  * account-session bearer, in the envelope {ok, data} (a refusal is {ok: false, error:
  * {message}}). kestro-pin starts with fourteen seeded days; writes last for the server's life.
  */
+import { readTrimmedText } from '@/chain/protocol/json';
 import { buildHealthDayMomentBody } from '@/health/healthDayBody';
 import { buildHealthDayPostMetadata } from '@/health/healthDayEmbeds';
 import type { HealthDayBundle } from '@/health/healthTypes';
@@ -364,7 +365,7 @@ export function createLocalHealth(
         return ok({ review: reviewOf(account, reviewDay, request.bridgeBase) });
       }
       case 'POST /health/nutrition/ask': {
-        const question = typeof body.question === 'string' ? body.question.trim() : '';
+        const question = readTrimmedText(body.question);
         if (question === '') return refuse(400, 'Ask a question about your day.');
         const reply = ok({ answer: localNutritionAnswer(question) });
         return new Promise((resolve) => setTimeout(() => resolve(reply), askDelayMs));

@@ -7,6 +7,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { Signature } from '@hiveio/dhive';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 
@@ -38,7 +40,7 @@ function failure(status: number, error: string, message: string): BridgeReply {
 }
 
 function normalize(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = readTrimmedText(value);
   return (text.startsWith('@') ? text.slice(1) : text).toLowerCase();
 }
 

@@ -2,6 +2,8 @@
  * The local bridge's one admin roster: kestro-switch owns the plane and there are no admins
  * until the owner adds one. Every admin route of the local server reads it.
  */
+import { readTrimmedText } from '@/chain/protocol/json';
+
 export const LOCAL_ADMIN_OWNER = 'kestro-switch';
 
 const ACCOUNT_SEGMENT = /^[a-z][a-z0-9-]*[a-z0-9]$/;
@@ -13,7 +15,7 @@ export function isLocalAccountName(value: string): boolean {
 }
 
 export function normalizeLocalName(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = readTrimmedText(value);
   return (text.startsWith('@') ? text.slice(1) : text).toLowerCase();
 }
 

@@ -11,6 +11,8 @@
  */
 import { Signature } from '@hiveio/dhive';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { askWaxAsync, type WaxAnswer, type WaxRequest } from '../hiveReference/wax';
 import {
   findRecordedAnswer,
@@ -101,7 +103,7 @@ function isAccountName(value: string): boolean {
 
 /** The app's account rule: trimmed, one leading "@" dropped, lower case. */
 function accountName(value: unknown): string {
-  const trimmed = typeof value === 'string' ? value.trim() : '';
+  const trimmed = readTrimmedText(value);
   return (trimmed.startsWith('@') ? trimmed.slice(1) : trimmed).toLowerCase();
 }
 

@@ -5,6 +5,7 @@
  */
 import { PNG } from 'pngjs';
 
+import { readTrimmedText } from '@/chain/protocol/json';
 import { MEET_CHARACTER_ROSTER } from '@/meet/model/avatar/characterRoster';
 import { MEET_WARDROBE } from '@/meet/model/avatar/wardrobe';
 
@@ -113,7 +114,7 @@ export function createLocalMeetStudio(options: {
     if (!host) return refuse(401, 'rooms_session_invalid', 'Rooms session expired.');
     const body = readBody(request.body);
     if (!body) return refuse(400, 'invalid_body', 'That room could not be read.');
-    const title = typeof body.title === 'string' ? body.title.trim() : '';
+    const title = readTrimmedText(body.title);
     if (title.length > TITLE_MAX) return refuse(400, 'title_too_long', 'That title is too long.');
     const languages = Array.isArray(body.languages)
       ? body.languages.filter(
@@ -121,7 +122,7 @@ export function createLocalMeetStudio(options: {
         )
       : [];
     if (languages.length === 0) return refuse(400, 'no_language', 'Choose at least one language.');
-    const description = typeof body.description === 'string' ? body.description.trim() : '';
+    const description = readTrimmedText(body.description);
     if (description.length > DESCRIPTION_MAX)
       return refuse(400, 'description_too_long', 'That description is too long.');
     const tags = Array.isArray(body.topicTags) ? body.topicTags : [];
@@ -130,7 +131,7 @@ export function createLocalMeetStudio(options: {
       !tags.every((tag) => typeof tag === 'string' && TAG_RULE.test(tag))
     )
       return refuse(400, 'invalid_tags', 'A room carries up to 5 tags of a to z, 0 to 9 and "-".');
-    const communityId = typeof body.communityId === 'string' ? body.communityId.trim() : '';
+    const communityId = readTrimmedText(body.communityId);
     const id = `room-local-${next}`;
     next += 1;
     const room: CreatedRoom = {

@@ -11,6 +11,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { previewWeightBp } from '@/admin/analytics/network-value/panel/model/previewWeightBp';
+import { readTrimmedText } from '@/chain/protocol/json';
 
 import type { LocalAdminPlane } from './adminRoutes';
 import type { BridgeReply } from './localBridge';
@@ -66,7 +67,6 @@ function readBody(body: string): Json {
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const round = (value: number, digits = 1) => Math.round(value * 10 ** digits) / 10 ** digits;
 
 /** A steady small drift per account, so each recompute moves scores the same way. */
@@ -331,7 +331,7 @@ export function createLocalNetworkValue(
     const name = normalizeLocalName(body.account);
     if (!isLocalAccountName(name)) return fail(400, 'invalid_account', 'Not a Hive account name.');
     const extraName = kind === 'blacklist' ? 'reason' : 'note';
-    const extra = text(body[extraName]);
+    const extra = readTrimmedText(body[extraName]);
     lists[kind] = [
       ...lists[kind].filter((entry) => entry.account !== name),
       {

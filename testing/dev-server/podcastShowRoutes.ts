@@ -7,6 +7,8 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply } from './localBridge';
 import {
@@ -50,8 +52,6 @@ const DAY_MS = 86_400_000;
 const json = (body: unknown, status = 200): BridgeReply => ({ status, body });
 const fail = (status: number, error: string, message: string): BridgeReply =>
   json({ ok: false, error, message }, status);
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
 function readJson(body: string): JsonRecord {
   try {
     const parsed: unknown = JSON.parse(body);
@@ -165,8 +165,8 @@ export function createLocalPodcastShows(
   function allShows(bridgeBase: string): Show[] {
     if (shows) return shows;
     const episodes = voices(bridgeBase).filter((voice) => voice.format === 'episode');
-    const ids = episodes.map((voice) => text(voice.id)).reverse();
-    const owner = text(episodes[0]?.author) || 'kestro';
+    const ids = episodes.map((voice) => readTrimmedText(voice.id)).reverse();
+    const owner = readTrimmedText(episodes[0]?.author) || 'kestro';
     // Seeded shows draw the committed picture the cover route serves for unknown names.
     const seededCover = `${bridgeBase}${PODCAST}covers/seeded`;
     const base = {
@@ -226,7 +226,7 @@ export function createLocalPodcastShows(
   }
 
   function episodesOf(show: Show, bridgeBase: string): JsonRecord[] {
-    const byId = new Map(voices(bridgeBase).map((voice) => [text(voice.id), voice]));
+    const byId = new Map(voices(bridgeBase).map((voice) => [readTrimmedText(voice.id), voice]));
     return show.episodeIds.flatMap((id) => {
       const post = byId.get(id);
       return post ? [{ ...post, seriesTitle: show.title }] : [];
@@ -245,14 +245,14 @@ export function createLocalPodcastShows(
       ? `<itunes:owner><itunes:name>${escapeXml(author)}</itunes:name><itunes:email>${escapeXml(show.ownerEmail)}</itunes:email></itunes:owner>`
       : '';
     const items = episodesOf(show, bridgeBase).map((post, index) => {
-      const created = Date.parse(text(post.createdAt));
+      const created = Date.parse(readTrimmedText(post.createdAt));
       const date = new Date(Number.isFinite(created) ? created : now() - index * DAY_MS);
       return [
         '<item>',
-        `<title>${escapeXml(text(post.title))}</title>`,
-        `<guid isPermaLink="false">${escapeXml(text(post.id))}</guid>`,
+        `<title>${escapeXml(readTrimmedText(post.title))}</title>`,
+        `<guid isPermaLink="false">${escapeXml(readTrimmedText(post.id))}</guid>`,
         `<pubDate>${date.toUTCString()}</pubDate>`,
-        `<enclosure url="${escapeXml(text(post.audioUrl))}" type="audio/mpeg" length="${bytes}"/>`,
+        `<enclosure url="${escapeXml(readTrimmedText(post.audioUrl))}" type="audio/mpeg" length="${bytes}"/>`,
         `<itunes:duration>${Math.round(Number(post.durationMs) / 1000)}</itunes:duration>`,
         '</item>',
       ].join('');
@@ -288,14 +288,15 @@ export function createLocalPodcastShows(
   }
 
   function playlistWithPosts(list: OwnList, owner: string, bridgeBase: string): JsonRecord {
-    const byKey = new Map(voices(bridgeBase).map((voice) => [text(voice.id), voice]));
+    const byKey = new Map(voices(bridgeBase).map((voice) => [readTrimmedText(voice.id), voice]));
     return {
       ...list,
       owner,
       items: list.items.map((item) => ({
         author: item.author,
         permlink: item.permlink,
-        post: byKey.get(`${text(item.author)}/${text(item.permlink)}`) ?? null,
+        post:
+          byKey.get(`${readTrimmedText(item.author)}/${readTrimmedText(item.permlink)}`) ?? null,
       })),
     };
   }
@@ -342,7 +343,7 @@ export function createLocalPodcastShows(
     const { method, bridgeBase } = request;
     const list = allShows(bridgeBase);
     const account = viewer(request);
-    const observer = account ?? (text(request.query.get('observer')) || null);
+    const observer = account ?? (readTrimmedText(request.query.get('observer')) || null);
     if (parts[1] === 'by' && parts.length === 4 && method === 'GET') {
       const show = list.find((entry) => entry.owner === parts[2] && entry.slug === parts[3]);
       if (!show) return fail(404, 'not_found', 'This show isn’t available.');
@@ -381,7 +382,7 @@ export function createLocalPodcastShows(
       }
       if (parts.length === 2 && method === 'POST') {
         const given = readJson(request.body);
-        const title = text(given.title);
+        const title = readTrimmedText(given.title);
         if (!title) return fail(400, 'bad_request', 'Give the show a title.');
         let slug = slugOf(title);
         while (list.some((show) => show.owner === account && show.slug === slug))
@@ -391,15 +392,15 @@ export function createLocalPodcastShows(
           owner: account,
           slug,
           title,
-          author: text(given.author),
-          description: text(given.description),
-          coverUrl: text(given.coverUrl),
-          coverThumbUrl: text(given.coverThumbUrl),
-          category: text(given.category),
-          subcategory: text(given.subcategory),
-          language: text(given.language) || 'en',
+          author: readTrimmedText(given.author),
+          description: readTrimmedText(given.description),
+          coverUrl: readTrimmedText(given.coverUrl),
+          coverThumbUrl: readTrimmedText(given.coverThumbUrl),
+          category: readTrimmedText(given.category),
+          subcategory: readTrimmedText(given.subcategory),
+          language: readTrimmedText(given.language) || 'en',
           explicit: given.explicit === true,
-          ownerEmail: text(given.ownerEmail),
+          ownerEmail: readTrimmedText(given.ownerEmail),
           showEmailInFeed: given.showEmailInFeed === true,
           podcastIndexSubmittedAt: '',
           followers: new Set(),
@@ -414,7 +415,7 @@ export function createLocalPodcastShows(
       if (parts.length === 3 && method === 'PATCH') {
         const given = readJson(request.body);
         for (const key of EDITABLE)
-          if (typeof given[key] === 'string') show[key] = text(given[key]);
+          if (typeof given[key] === 'string') show[key] = readTrimmedText(given[key]);
         if (typeof given.explicit === 'boolean') show.explicit = given.explicit;
         if (typeof given.showEmailInFeed === 'boolean')
           show.showEmailInFeed = given.showEmailInFeed;

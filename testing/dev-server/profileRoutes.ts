@@ -5,6 +5,8 @@
  * world holds no pins, catches or clips, so those summaries say none.
  */
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 
@@ -35,7 +37,7 @@ function pictureOf(post: JsonRecord): string {
   const found = Array.isArray(images)
     ? images.find((url) => typeof url === 'string' && /^https?:\/\/\S+$/.test(url.trim()))
     : undefined;
-  return typeof found === 'string' ? found.trim() : '';
+  return readTrimmedText(found);
 }
 
 function rootPostsBy(index: FixtureIndex, author: string): JsonRecord[] {

@@ -7,6 +7,8 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply } from './localBridge';
 import { VOICE_MEDIA_DIR } from './voiceRoutes';
@@ -33,8 +35,6 @@ const json = (body: unknown, status = 200): BridgeReply => ({ status, body });
 const fail = (status: number, error: string, message: string): BridgeReply =>
   json({ ok: false, error, message }, status);
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
 function readJson(body: string): JsonRecord {
   try {
     const parsed: unknown = JSON.parse(body);
@@ -50,26 +50,26 @@ const peaks = Array.from({ length: 48 }, (_, i) =>
 
 /** The recorded posts as voices that play the committed clip; the last two as episodes. */
 export function localPlayerVoices(index: FixtureIndex, bridgeBase: string): JsonRecord[] {
-  const titled = index.rankedRootPosts.filter((post) => text(post.title) !== '');
+  const titled = index.rankedRootPosts.filter((post) => readTrimmedText(post.title) !== '');
   return titled.slice(0, MOST_LISTENED_COUNT + 2).map((post, i) => {
-    const author = text(post.author);
+    const author = readTrimmedText(post.author);
     const episode = i >= MOST_LISTENED_COUNT;
     return {
-      id: `${author}/${text(post.permlink)}`,
+      id: `${author}/${readTrimmedText(post.permlink)}`,
       author,
-      permlink: text(post.permlink),
+      permlink: readTrimmedText(post.permlink),
       parentAuthor: '',
       parentPermlink: '',
-      title: text(post.title),
+      title: readTrimmedText(post.title),
       audioUrl: `${bridgeBase}${PLAYER_MEDIA_PATH}`,
       audioMime: 'audio/wav',
       durationMs: PLAYER_VOICE_DURATION_MS,
       sourceLanguage: 'en',
       waveformPeaks: peaks,
-      transcript: { status: 'completed', text: `${text(post.title)}.`, language: 'en' },
+      transcript: { status: 'completed', text: `${readTrimmedText(post.title)}.`, language: 'en' },
       authorProfile: { username: author, displayName: author, avatarUrl: '' },
       topicTags: [],
-      createdAt: text(post.created),
+      createdAt: readTrimmedText(post.created),
       backdrop: i,
       ...(episode
         ? {
@@ -179,8 +179,8 @@ export function createLocalVoicePlayer(
     const voices = localPlayerVoices(getFixtures(), bridgeBase);
     const plain = voices.filter((voice) => voice.format !== 'episode');
     const episodes = voices.filter((voice) => voice.format === 'episode');
-    const owner = text(episodes[0]?.author) || 'kestro';
-    const authors = [...new Set(plain.map((voice) => text(voice.author)))];
+    const owner = readTrimmedText(episodes[0]?.author) || 'kestro';
+    const authors = [...new Set(plain.map((voice) => readTrimmedText(voice.author)))];
     return {
       mostListened: {
         window: 'today',
@@ -206,7 +206,7 @@ export function createLocalVoicePlayer(
           itemCount: plain.length,
           saveCount: 12,
           covers: plain.slice(0, 4).map((voice, i) => ({
-            id: text(voice.id),
+            id: readTrimmedText(voice.id),
             imageUrl: '',
             backdrop: i,
           })),
@@ -233,14 +233,14 @@ export function createLocalVoicePlayer(
       if (method === 'GET') return json({ playlists: own });
       if (method === 'POST') {
         const given = readJson(request.body);
-        const name = text(given.name);
+        const name = readTrimmedText(given.name);
         if (!name) return fail(400, 'bad_request', 'A list needs a name.');
         const list: OwnList = {
           id: `list-${nextList++}`,
           owner: account,
           name,
-          visibility: ['public', 'unlisted', 'private'].includes(text(given.visibility))
-            ? text(given.visibility)
+          visibility: ['public', 'unlisted', 'private'].includes(readTrimmedText(given.visibility))
+            ? readTrimmedText(given.visibility)
             : 'public',
           items: [],
         };
@@ -261,8 +261,8 @@ export function createLocalVoicePlayer(
     if (!list) return fail(404, 'not_found', 'No such list.');
     if (parts[3] === 'items' && parts.length === 4 && method === 'PUT') {
       const given = readJson(request.body);
-      const author = text(given.author);
-      const permlink = text(given.permlink);
+      const author = readTrimmedText(given.author);
+      const permlink = readTrimmedText(given.permlink);
       if (!author || !permlink) return fail(400, 'bad_request', 'An item names its voice.');
       if (!list.items.some((item) => item.author === author && item.permlink === permlink)) {
         list.items.push({ author, permlink });
@@ -271,14 +271,14 @@ export function createLocalVoicePlayer(
     }
     if (parts.length === 3 && method === 'PATCH') {
       const given = readJson(request.body);
-      const name = text(given.name);
+      const name = readTrimmedText(given.name);
       if (typeof given.name === 'string' && !name) {
         return fail(400, 'bad_request', 'A list needs a name.');
       }
       // The listen-later list keeps its name.
       if (name && !list.listenLater) list.name = name;
-      if (['public', 'unlisted', 'private'].includes(text(given.visibility))) {
-        list.visibility = text(given.visibility);
+      if (['public', 'unlisted', 'private'].includes(readTrimmedText(given.visibility))) {
+        list.visibility = readTrimmedText(given.visibility);
       }
       return json({ playlist: list });
     }

@@ -9,6 +9,8 @@ import { randomBytes } from 'crypto';
 import * as fs from 'fs';
 import * as path from 'path';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { parseMultipart } from './composerRoutes';
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply } from './localBridge';
@@ -47,10 +49,6 @@ function readJson(body: string): JsonRecord {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0;
 }
@@ -61,15 +59,15 @@ function mediaUrl(bridgeBase: string, name: string): string {
 
 /** A recorded post read as a voice post that plays one of the committed fixtures. */
 function fixtureVoice(post: JsonRecord, index: number, bridgeBase: string): JsonRecord {
-  const author = text(post.author);
-  const title = text(post.title);
+  const author = readTrimmedText(post.author);
+  const title = readTrimmedText(post.title);
   // Every sixth voice is a podcast episode and every fourth speaks German, so the Speak tab's
   // tiles, language filter and episode preview have something to show.
   const episode = index % 6 === 5;
   const language = index % 4 === 3 ? 'de' : 'en';
   return {
     author,
-    permlink: text(post.permlink),
+    permlink: readTrimmedText(post.permlink),
     // A voice under the container is a voice of its own; only voice replies name a parent.
     parentAuthor: '',
     parentPermlink: '',
@@ -141,7 +139,9 @@ export function createLocalVoice(
     fail(401, 'chat_unauthenticated', 'Confirm your account to continue.');
 
   function fixtureVoices(bridgeBase: string): JsonRecord[] {
-    const titled = getFixtures().rankedRootPosts.filter((post) => text(post.title) !== '');
+    const titled = getFixtures().rankedRootPosts.filter(
+      (post) => readTrimmedText(post.title) !== '',
+    );
     return titled
       .slice(Math.max(0, titled.length - fixtureVoiceCount))
       .map((post, i) => fixtureVoice(post, i, bridgeBase));
@@ -150,7 +150,9 @@ export function createLocalVoice(
   /** Every voice, newest registered first, its reply count raised by the replies taken here. */
   function allVoices(bridgeBase: string): JsonRecord[] {
     return [...[...registry.values()].reverse(), ...fixtureVoices(bridgeBase)].map((voice) => {
-      const taken = repliesByParent.get(`${text(voice.author)}/${text(voice.permlink)}`)?.length;
+      const taken = repliesByParent.get(
+        `${readTrimmedText(voice.author)}/${readTrimmedText(voice.permlink)}`,
+      )?.length;
       return taken ? { ...voice, replyCount: count(voice.replyCount) + taken } : voice;
     });
   }
@@ -215,17 +217,17 @@ export function createLocalVoice(
     const account = viewer(request);
     if (!account) return unauthenticated();
     const post = readJson(request.body);
-    if (text(post.author) !== account) {
+    if (readTrimmedText(post.author) !== account) {
       return fail(403, 'forbidden', 'Voice posts can only be registered for your own account.');
     }
-    const id = `${text(post.author)}/${text(post.permlink)}`;
+    const id = `${readTrimmedText(post.author)}/${readTrimmedText(post.permlink)}`;
     if (!waited.has(id)) {
       waited.add(id);
       return fail(409, 'speak_chain_pending', 'The chain has not caught up with this voice yet.');
     }
     const underContainer =
-      text(post.parentAuthor) === VOICE_CONTAINER.author &&
-      text(post.parentPermlink) === VOICE_CONTAINER.permlink;
+      readTrimmedText(post.parentAuthor) === VOICE_CONTAINER.author &&
+      readTrimmedText(post.parentPermlink) === VOICE_CONTAINER.permlink;
     const stored = {
       ...post,
       ...(underContainer ? { parentAuthor: '', parentPermlink: '' } : {}),
@@ -288,7 +290,9 @@ export function createLocalVoice(
     if (method === 'GET' && post) {
       const id = post.join('/');
       const found = allVoices(request.bridgeBase).find(
-        (voice) => voice.id === id || `${text(voice.author)}/${text(voice.permlink)}` === id,
+        (voice) =>
+          voice.id === id ||
+          `${readTrimmedText(voice.author)}/${readTrimmedText(voice.permlink)}` === id,
       );
       return found ? json({ post: found }) : fail(404, 'not_found', 'No such voice post.');
     }
@@ -298,17 +302,19 @@ export function createLocalVoice(
     if (method === 'GET' && verb === 'replies')
       return json({ replies: repliesByParent.get(id) ?? [] });
     if (method === 'POST' && verb === 'translate') {
-      const target = text(readJson(request.body).targetLanguage) || 'en';
+      const target = readTrimmedText(readJson(request.body).targetLanguage) || 'en';
       const source = allVoices(request.bridgeBase).find(
-        (voice) => `${text(voice.author)}/${text(voice.permlink)}` === id,
+        (voice) => `${readTrimmedText(voice.author)}/${readTrimmedText(voice.permlink)}` === id,
       );
-      const transcript = isJsonRecord(source?.transcript) ? text(source.transcript.text) : '';
+      const transcript = isJsonRecord(source?.transcript)
+        ? readTrimmedText(source.transcript.text)
+        : '';
       return json({ text: `[${target}] ${transcript}`, targetLanguage: target });
     }
     if (method === 'POST' && verb === 'report') {
       const account = viewer(request);
       if (!account) return unauthenticated();
-      if (text(readJson(request.body).reporter) !== account) {
+      if (readTrimmedText(readJson(request.body).reporter) !== account) {
         return fail(403, 'forbidden', 'Reports are made in your own name.');
       }
       return json({ ok: true });

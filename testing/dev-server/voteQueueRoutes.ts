@@ -11,6 +11,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { Signature } from '@hiveio/dhive';
 
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 
@@ -90,7 +92,7 @@ function fail(status: number, error: string, message: string): BridgeReply {
 }
 
 function normalize(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = readTrimmedText(value);
   return (text.startsWith('@') ? text.slice(1) : text).toLowerCase();
 }
 

@@ -4,6 +4,7 @@
  * an account may still claim. Registered catches live as long as the server.
  */
 import { encodeGeohash } from '@/atlas/geo/geohash';
+import { readTrimmedText } from '@/chain/protocol/json';
 import { deriveCard, rollFromSeed, sha256Hex } from '@/wild/duels/rules';
 
 import type { BridgeReply, BridgeRequest } from './localBridge';
@@ -96,7 +97,6 @@ function bodyOf(request: BridgeRequest): JsonRecord | null {
   }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
 function identification(events: number, imageUrl: string): JsonRecord {
@@ -167,7 +167,7 @@ export function createLocalWildCatching(options: WildCatchingOptions) {
       return fault(401, 'unauthorized', 'Sign in to identify a photo.');
     const body = bodyOf(request);
     if (!body) return fault(400, 'invalid_body', 'The request body is not JSON.');
-    const imageUrl = text(body.image_url);
+    const imageUrl = readTrimmedText(body.image_url);
     if (!imageUrl) return fault(400, 'invalid_body', 'image_url is required.');
     const refused = spend(request.token);
     if (refused) return refused;
@@ -202,10 +202,10 @@ export function createLocalWildCatching(options: WildCatchingOptions) {
     if (!account || !request.token) return fault(401, 'unauthorized', 'Sign in to add catches.');
     const body = bodyOf(request);
     if (!body) return fault(400, 'invalid_body', 'The request body is not JSON.');
-    const author = text(body.post_author);
-    const permlink = text(body.post_permlink);
-    const postKind = text(body.post_kind);
-    const imageUrl = text(body.image_url);
+    const author = readTrimmedText(body.post_author);
+    const permlink = readTrimmedText(body.post_permlink);
+    const postKind = readTrimmedText(body.post_kind);
+    const imageUrl = readTrimmedText(body.image_url);
     if (!author || !permlink || !imageUrl || (postKind !== 'moment' && postKind !== 'full_post'))
       return fault(
         400,
@@ -214,7 +214,7 @@ export function createLocalWildCatching(options: WildCatchingOptions) {
       );
     if (author !== account || !options.postExists(author, permlink))
       return fault(403, 'forbidden', 'Only your own published posts can become catches.');
-    const speciesId = text(body.species_id) || null;
+    const speciesId = readTrimmedText(body.species_id) || null;
     if (speciesId && !speciesRow(speciesId))
       return fault(404, 'wild_not_found', 'No such species.');
     const repeat = registered.find(
@@ -245,13 +245,13 @@ export function createLocalWildCatching(options: WildCatchingOptions) {
       post_author: author,
       post_permlink: permlink,
       post_kind: postKind,
-      place_name: text(place.place_name) || null,
+      place_name: readTrimmedText(place.place_name) || null,
       geohash: cellOf(body.place),
-      observed_at: text(body.observed_at) || at,
+      observed_at: readTrimmedText(body.observed_at) || at,
       created_at: at,
       confirmation_state: 'author_confirmed',
       card: speciesId && ordinal !== null ? card(speciesId, catchId, ordinal) : null,
-      photo_phash: text(body.photo_phash) || null,
+      photo_phash: readTrimmedText(body.photo_phash) || null,
     };
     registered.unshift(entry);
     return ok({

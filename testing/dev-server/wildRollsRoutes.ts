@@ -3,6 +3,8 @@
  * art the rolls and the guide show: arena conditions, stage, tier emblems and catalogue cards.
  * Refusals carry the bridge's code as their message, which the editor words.
  */
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import type { BridgeReply, BridgeRequest } from './localBridge';
 import { catchesOf, drawWildPicture, wildAlmanac, type JsonRecord } from './wildCatalogue';
 
@@ -83,7 +85,7 @@ function readInput(body: string): RollInput | string {
   if (!ids.every((id) => typeof id === 'string')) return 'deck_card_not_found';
   const signature = record.signature_catch_id;
   return {
-    name: typeof record.name === 'string' ? record.name.trim() : '',
+    name: readTrimmedText(record.name),
     catch_ids: [...new Set(ids as string[])],
     signature_catch_id: typeof signature === 'string' && signature ? signature : null,
   };

@@ -2,7 +2,7 @@
  * The podcast back end's episode answers as typed records: a room's episode source, the
  * processing job and its prepared audio, the user's own shows and a room's podcast consent.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 export type EpisodePerson = {
   username: string;
@@ -59,7 +59,6 @@ export type RoomPodcastConsent = {
 
 export const EPISODE_HOUR_MS = 3_600_000;
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const number = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -68,7 +67,7 @@ const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? v
 export function readEpisodePeople(value: unknown): EpisodePerson[] {
   return list(value).flatMap((entry) => {
     const person = record(entry);
-    const username = text(person.username).toLowerCase();
+    const username = readTrimmedText(person.username).toLowerCase();
     if (!username) return [];
     return [
       {
@@ -85,8 +84,8 @@ export function readEpisodePeople(value: unknown): EpisodePerson[] {
 
 function readRoomRef(value: unknown): { id: string; title: string } | null {
   const room = record(value);
-  const id = text(room.id);
-  return id ? { id, title: text(room.title) } : null;
+  const id = readTrimmedText(room.id);
+  return id ? { id, title: readTrimmedText(room.title) } : null;
 }
 
 export function readRoomEpisodeSource(value: unknown): RoomEpisodeSource | null {
@@ -100,7 +99,7 @@ export function readRoomEpisodeSource(value: unknown): RoomEpisodeSource | null 
     recording: recordingMs !== null && recordingMs > 0 ? { durationMs: recordingMs } : null,
     maxMs: number(value.maxMs) ?? EPISODE_HOUR_MS,
     blocker: isRecord(value.blocker)
-      ? { code: text(blocker.code), message: text(blocker.message) }
+      ? { code: readTrimmedText(blocker.code), message: readTrimmedText(blocker.message) }
       : null,
     people: readEpisodePeople(value.people),
     transcript: list(value.transcript).flatMap((entry) => {
@@ -116,7 +115,7 @@ export function readRoomEpisodeSource(value: unknown): RoomEpisodeSource | null 
 
 function readPreparedAudio(value: unknown): PreparedEpisodeAudio | null {
   const audio = record(value);
-  const audioUrl = text(audio.audioUrl);
+  const audioUrl = readTrimmedText(audio.audioUrl);
   if (!audioUrl) return null;
   return {
     audioUrl,
@@ -124,21 +123,21 @@ function readPreparedAudio(value: unknown): PreparedEpisodeAudio | null {
     waveformPeaks: list(audio.waveformPeaks).filter(
       (peak): peak is number => typeof peak === 'number',
     ),
-    summary: text(audio.summary),
+    summary: readTrimmedText(audio.summary),
     chapters: list(audio.chapters).flatMap((entry) => {
       const chapter = record(entry);
       const startMs = number(chapter.startMs);
-      return startMs === null ? [] : [{ startMs, title: text(chapter.title) }];
+      return startMs === null ? [] : [{ startMs, title: readTrimmedText(chapter.title) }];
     }),
     room: readRoomRef(audio.room),
     people: Array.isArray(audio.people) ? readEpisodePeople(audio.people) : null,
-    language: text(audio.language) || null,
+    language: readTrimmedText(audio.language) || null,
   };
 }
 
 export function readEpisodeJob(value: unknown): EpisodeJob | null {
   const job = record(value);
-  const id = text(job.id);
+  const id = readTrimmedText(job.id);
   if (!id) return null;
   const audio = readPreparedAudio(job.audio);
   const status =
@@ -151,7 +150,7 @@ export function readEpisodeJob(value: unknown): EpisodeJob | null {
     id,
     status,
     progress: number(job.progress),
-    error: text(job.error) || text(job.message) || null,
+    error: readTrimmedText(job.error) || readTrimmedText(job.message) || null,
     audio,
   };
 }
@@ -159,15 +158,15 @@ export function readEpisodeJob(value: unknown): EpisodeJob | null {
 export function readMyShows(value: unknown): EpisodeShow[] {
   return list(record(value).shows).flatMap((entry) => {
     const show = record(entry);
-    const id = text(show.id);
+    const id = readTrimmedText(show.id);
     if (!id) return [];
     return [
       {
         id,
-        title: text(show.title),
-        coverUrl: text(show.coverUrl),
-        coverThumbUrl: text(show.coverThumbUrl),
-        language: text(show.language),
+        title: readTrimmedText(show.title),
+        coverUrl: readTrimmedText(show.coverUrl),
+        coverThumbUrl: readTrimmedText(show.coverThumbUrl),
+        language: readTrimmedText(show.language),
       },
     ];
   });
@@ -181,9 +180,9 @@ export function readRoomPodcastConsent(value: unknown): RoomPodcastConsent | nul
   const endedAt = number(room.endedAt);
   return {
     room: {
-      id: text(room.id),
-      title: text(room.title),
-      host: text(room.host).toLowerCase(),
+      id: readTrimmedText(room.id),
+      title: readTrimmedText(room.title),
+      host: readTrimmedText(room.host).toLowerCase(),
       startedAt: number(room.startedAt) ?? 0,
       endedAt: endedAt && endedAt > 0 ? endedAt : null,
     },

@@ -18,7 +18,7 @@ import {
   type BridgeCall,
 } from '@/chain/bridge/bridgeCall';
 import type { BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 export const SPEAK_CHAIN_WAIT_ATTEMPTS = 3;
 export const SPEAK_CHAIN_WAIT_MS = 4000;
@@ -72,19 +72,21 @@ function readSpeakResponse(reply: BridgeReply): SpeakReadResponse {
   return { ...reply, payload, isJson };
 }
 
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
+export { readTrimmedText as text } from '@/chain/protocol/json';
 
 /** The body of a voice reply, or the sentence of its failure. */
 export function unwrapSpeakResponse(response: SpeakReadResponse): unknown {
   const body = isRecord(response.payload) ? response.payload : {};
   if (!response.ok || readBridgeRefusal(body)) {
     const message =
-      text(body.message) ||
-      text(body.error) ||
+      readTrimmedText(body.message) ||
+      readTrimmedText(body.error) ||
       `${response.status} ${response.statusText ?? ''}`.trim();
-    throw new SpeakApiError(message, response.status, text(body.error) || text(body.code) || null);
+    throw new SpeakApiError(
+      message,
+      response.status,
+      readTrimmedText(body.error) || readTrimmedText(body.code) || null,
+    );
   }
   if (!response.isJson)
     throw new SpeakApiError(speakNonJsonMessage(response.status), response.status);

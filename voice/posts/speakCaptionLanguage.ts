@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
-import { ownRow } from '@/chain/protocol/json';
+import { ownRow, readTrimmedText } from '@/chain/protocol/json';
 
 export const SPEAK_CAPTION_LANGUAGE_KEY = 'kestro.speak.caption-language.v1';
 
@@ -49,7 +49,7 @@ export function resolveSpeechRecognitionLocale(code: string | null | undefined):
 export async function loadSpeakCaptionLanguage(): Promise<string | null> {
   try {
     const stored = await AsyncStorage.getItem(SPEAK_CAPTION_LANGUAGE_KEY);
-    const value = typeof stored === 'string' ? stored.trim() : '';
+    const value = readTrimmedText(stored);
     return value === '' || value === 'auto' ? null : value;
   } catch {
     return null;

@@ -3,7 +3,7 @@
  * type falls back to its empty value; a record without an id is no record; an answer that must
  * carry one record and does not is a SpeakApiError the caller can show.
  */
-import { isRecord, readWholeCount } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText, readWholeCount } from '@/chain/protocol/json';
 
 import { SpeakApiError } from './speakApi';
 import { readSpeakPost, type SpeakPost } from './speakPost';
@@ -58,7 +58,7 @@ export type SpeakShowStatsDay = { listens: number; listenedMs: number };
 export type SpeakShowStats = { days: SpeakShowStatsDay[]; followers: number };
 export type SpeakStoredCover = { coverUrl: string; coverThumbUrl: string };
 
-export const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+export { readTrimmedText as text } from '@/chain/protocol/json';
 export const count = readWholeCount;
 export const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
@@ -67,27 +67,27 @@ export function keep<T>(values: unknown[], read: (value: unknown) => T | null): 
 }
 
 export function readSpeakShow(value: unknown): SpeakShow | null {
-  if (!isRecord(value) || text(value.id) === '') return null;
+  if (!isRecord(value) || readTrimmedText(value.id) === '') return null;
   return {
-    id: text(value.id),
-    owner: text(value.owner),
-    slug: text(value.slug),
-    title: text(value.title),
-    author: text(value.author),
-    description: text(value.description),
-    coverUrl: text(value.coverUrl),
-    coverThumbUrl: text(value.coverThumbUrl),
-    category: text(value.category),
-    subcategory: text(value.subcategory),
-    language: text(value.language),
+    id: readTrimmedText(value.id),
+    owner: readTrimmedText(value.owner),
+    slug: readTrimmedText(value.slug),
+    title: readTrimmedText(value.title),
+    author: readTrimmedText(value.author),
+    description: readTrimmedText(value.description),
+    coverUrl: readTrimmedText(value.coverUrl),
+    coverThumbUrl: readTrimmedText(value.coverThumbUrl),
+    category: readTrimmedText(value.category),
+    subcategory: readTrimmedText(value.subcategory),
+    language: readTrimmedText(value.language),
     explicit: value.explicit === true,
     episodeCount: count(value.episodeCount),
     followerCount: count(value.followerCount),
     viewerFollows: value.viewerFollows === true,
-    feedUrl: text(value.feedUrl),
-    ownerEmail: text(value.ownerEmail),
+    feedUrl: readTrimmedText(value.feedUrl),
+    ownerEmail: readTrimmedText(value.ownerEmail),
     showEmailInFeed: value.showEmailInFeed === true,
-    podcastIndexSubmittedAt: text(value.podcastIndexSubmittedAt),
+    podcastIndexSubmittedAt: readTrimmedText(value.podcastIndexSubmittedAt),
   };
 }
 
@@ -99,8 +99,8 @@ function readItem(value: unknown): SpeakPlaylistItem | null {
   if (!isRecord(value)) return null;
   // An item is either {author, permlink, post} or the post itself.
   const post = readSpeakPost(isRecord(value.post) ? value.post : value);
-  const author = text(value.author) || post?.author || '';
-  const permlink = text(value.permlink) || post?.permlink || '';
+  const author = readTrimmedText(value.author) || post?.author || '';
+  const permlink = readTrimmedText(value.permlink) || post?.permlink || '';
   if (!author || !permlink) return null;
   const carried = post && post.author && post.audioUrl ? post : null;
   return { author, permlink, post: carried };
@@ -109,8 +109,8 @@ function readItem(value: unknown): SpeakPlaylistItem | null {
 function readCover(value: unknown): SpeakPlaylistCover | null {
   if (!isRecord(value)) return null;
   return {
-    id: text(value.id),
-    imageUrl: text(value.imageUrl),
+    id: readTrimmedText(value.id),
+    imageUrl: readTrimmedText(value.imageUrl),
     backdrop:
       typeof value.backdrop === 'number' && Number.isInteger(value.backdrop)
         ? value.backdrop
@@ -119,13 +119,13 @@ function readCover(value: unknown): SpeakPlaylistCover | null {
 }
 
 export function readSpeakPlaylist(value: unknown): SpeakPlaylist | null {
-  if (!isRecord(value) || text(value.id) === '') return null;
+  if (!isRecord(value) || readTrimmedText(value.id) === '') return null;
   const items = keep(list(value.items), readItem);
   return {
-    id: text(value.id),
-    owner: text(value.owner),
-    name: text(value.name),
-    description: text(value.description),
+    id: readTrimmedText(value.id),
+    owner: readTrimmedText(value.owner),
+    name: readTrimmedText(value.name),
+    description: readTrimmedText(value.description),
     visibility: readVisibility(value.visibility),
     items,
     listenLater: value.listenLater === true,
@@ -176,7 +176,7 @@ export function readSpeakShowStats(value: unknown): SpeakShowStats {
 export function readSpeakStoredCover(value: unknown): SpeakStoredCover {
   const outer = isRecord(value) ? value : {};
   const body = isRecord(outer.cover) ? outer.cover : outer;
-  const coverUrl = text(body.coverUrl);
+  const coverUrl = readTrimmedText(body.coverUrl);
   if (!coverUrl) throw new SpeakApiError('The Speak bridge did not return the cover.');
-  return { coverUrl, coverThumbUrl: text(body.coverThumbUrl) };
+  return { coverUrl, coverThumbUrl: readTrimmedText(body.coverThumbUrl) };
 }

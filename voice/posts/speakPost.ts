@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 /** The transcript of a voice: the machine's, or the user's own when `edited`. */
 export type SpeakTranscript = {
@@ -75,12 +75,8 @@ export type SpeakPost = {
   excerpt?: string | null;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function textOrNull(value: unknown): string | null {
-  return text(value) || null;
+  return readTrimmedText(value) || null;
 }
 
 function count(value: unknown): number {
@@ -101,9 +97,9 @@ function readPart(value: unknown): SpeakPostPart | null {
   if (!isRecord(value)) return null;
   const transcript = isRecord(value.transcript) ? value.transcript : null;
   return {
-    author: text(value.author),
-    permlink: text(value.permlink),
-    audioUrl: text(value.audioUrl),
+    author: readTrimmedText(value.author),
+    permlink: readTrimmedText(value.permlink),
+    audioUrl: readTrimmedText(value.audioUrl),
     ...(typeof value.durationMs === 'number' ? { durationMs: value.durationMs } : {}),
     ...(Array.isArray(value.waveformPeaks) ? { waveformPeaks: numbers(value.waveformPeaks) } : {}),
     transcript: transcript
@@ -125,7 +121,7 @@ function readEpisode(value: Record<string, unknown>): SpeakEpisodeRef {
   if (Array.isArray(value.chapters)) {
     episode.chapters = value.chapters.flatMap((chapter: unknown) =>
       isRecord(chapter) && typeof chapter.startMs === 'number' && Number.isFinite(chapter.startMs)
-        ? [{ startMs: Math.max(0, chapter.startMs), title: text(chapter.title) }]
+        ? [{ startMs: Math.max(0, chapter.startMs), title: readTrimmedText(chapter.title) }]
         : [],
     );
   }
@@ -137,27 +133,27 @@ export function readSpeakPost(value: unknown): SpeakPost | null {
   if (!isRecord(value)) return null;
   const profile = isRecord(value.authorProfile) ? value.authorProfile : {};
   const transcript = isRecord(value.transcript) ? value.transcript : {};
-  const author = text(value.author);
+  const author = readTrimmedText(value.author);
   const post: SpeakPost = {
     author,
-    permlink: text(value.permlink),
-    parentAuthor: text(value.parentAuthor),
-    parentPermlink: text(value.parentPermlink),
-    audioUrl: text(value.audioUrl),
-    audioMime: text(value.audioMime),
+    permlink: readTrimmedText(value.permlink),
+    parentAuthor: readTrimmedText(value.parentAuthor),
+    parentPermlink: readTrimmedText(value.parentPermlink),
+    audioUrl: readTrimmedText(value.audioUrl),
+    audioMime: readTrimmedText(value.audioMime),
     durationMs: count(value.durationMs),
-    sourceLanguage: text(value.sourceLanguage),
+    sourceLanguage: readTrimmedText(value.sourceLanguage),
     waveformPeaks: numbers(value.waveformPeaks),
     transcript: {
-      status: text(transcript.status),
-      text: typeof transcript.text === 'string' ? transcript.text.trim() : '',
-      language: text(transcript.language),
+      status: readTrimmedText(transcript.status),
+      text: readTrimmedText(transcript.text),
+      language: readTrimmedText(transcript.language),
       edited: transcript.edited === true,
     },
     authorProfile: {
-      username: text(profile.username) || author,
-      displayName: text(profile.displayName),
-      avatarUrl: text(profile.avatarUrl),
+      username: readTrimmedText(profile.username) || author,
+      displayName: readTrimmedText(profile.displayName),
+      avatarUrl: readTrimmedText(profile.avatarUrl),
     },
     title: textOrNull(value.title),
     imageUrl: textOrNull(value.imageUrl),
@@ -167,7 +163,7 @@ export function readSpeakPost(value: unknown): SpeakPost | null {
     threadPart: numberOrNull(value.threadPart),
     seriesId: textOrNull(value.seriesId),
     seriesTitle: textOrNull(value.seriesTitle),
-    createdAt: text(value.createdAt),
+    createdAt: readTrimmedText(value.createdAt),
     intent: textOrNull(value.intent),
     isOpenQuestion: value.isOpenQuestion === true,
     format: textOrNull(value.format),

@@ -3,6 +3,7 @@
  * the transcript as a quote, a link to the audio) and whose json_metadata carries the `speak`
  * block the app rebuilds the voice from. Also podcast episodes, published as root posts.
  */
+import { readTrimmedText } from '@/chain/protocol/json';
 import { fitPostTitleToChain } from '@/chain/records/postTitle';
 import type { BeneficiaryInput } from '@/chain/write/beneficiaries';
 import { createCommentPermlink } from '@/chain/write/commentPermlink';
@@ -36,12 +37,8 @@ export type SpeakGuestShare = { username: string; weight: number };
 /** The geo block of a post, placed unchanged under "kestro". */
 export type SpeakAtlasGeo = Readonly<Record<string, unknown>>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function cut(value: unknown, characters: number): string {
-  return Array.from(text(value)).slice(0, characters).join('');
+  return Array.from(readTrimmedText(value)).slice(0, characters).join('');
 }
 
 function isHttpUrl(value: string): boolean {
@@ -129,7 +126,7 @@ export function shapeSpeakDiscoveryFields(input: {
   const seriesTitle = cut(input.seriesTitle, SERIES_TITLE_CHARACTERS);
   if (seriesTitle !== '') fields.series_title = seriesTitle;
   if (typeof input.isOpenQuestion === 'boolean') fields.is_open_question = input.isOpenQuestion;
-  const image = text(input.imageUrl);
+  const image = readTrimmedText(input.imageUrl);
   if (isHttpUrl(image)) fields.image_url = image;
   return fields;
 }
@@ -141,13 +138,13 @@ export function buildSpeakBody(input: {
   sourceLanguage: string;
   imageUrl?: string | null;
 }): string {
-  const label = languageLabel(text(input.sourceLanguage));
+  const label = languageLabel(readTrimmedText(input.sourceLanguage));
   const lines = [
     '<!-- kestro-speak -->',
     `${MICROPHONE} Voice post · ${formatSpeakDuration(input.durationMs)}${label ? ` · ${label}` : ''}`,
     '',
   ];
-  const image = text(input.imageUrl);
+  const image = readTrimmedText(input.imageUrl);
   if (isHttpUrl(image)) lines.push(`![](${image})`, '');
   const quote = input.transcriptText.replace(/\n+/g, ' ');
   lines.push(
@@ -261,11 +258,12 @@ export async function publishSpeakOnHive(
   input: PublishSpeakInput,
   options: CommentPublishOptions = {},
 ): Promise<{ permlink: string }> {
-  if (text(input.parentAuthor) === '' || text(input.parentPermlink) === '') {
+  if (readTrimmedText(input.parentAuthor) === '' || readTrimmedText(input.parentPermlink) === '') {
     throw new Error(SPEAK_PARENT_MISSING_MESSAGE);
   }
   const permlink =
-    text(input.permlink) || createCommentPermlink(input.parentAuthor, input.parentPermlink);
+    readTrimmedText(input.permlink) ||
+    createCommentPermlink(input.parentAuthor, input.parentPermlink);
   const body = buildSpeakBody({
     transcriptText: input.transcript.text,
     audioUrl: input.audioUrl,
@@ -310,17 +308,17 @@ export function buildSpeakEpisodeBody(input: {
   origin?: string;
 }): string {
   const lines = ['<!-- kestro-speak -->'];
-  const cover = text(input.coverUrl);
+  const cover = readTrimmedText(input.coverUrl);
   if (isHttpUrl(cover)) lines.push(`![](${cover})`, '');
   const headline = [
-    text(input.showTitle),
+    readTrimmedText(input.showTitle),
     input.number ? `Episode ${input.number}` : '',
     formatSpeakDuration(input.durationMs),
   ].filter((part) => part !== '');
   lines.push(`${MICROPHONE} ${headline.join(' · ')}`, '');
   const guests = input.guests ?? [];
   if (guests.length > 0) lines.push(`With ${guests.map((guest) => `@${guest}`).join(', ')}`, '');
-  const description = text(input.description);
+  const description = readTrimmedText(input.description);
   if (description !== '') lines.push(description, '');
   const chapters = (input.chapters ?? []).slice(0, MAX_CHAPTERS);
   if (chapters.length > 0) {
@@ -383,7 +381,7 @@ export async function publishSpeakEpisodeOnHive(
   const community = getKestroDefaultCommunity();
   if (!community) throw new Error(SPEAK_EPISODE_NO_COMMUNITY_MESSAGE);
   const summary = typeof input.summary === 'string' ? input.summary : '';
-  const cover = text(input.coverUrl);
+  const cover = readTrimmedText(input.coverUrl);
   const chapters = (input.chapters ?? []).slice(0, MAX_CHAPTERS);
   const people = input.people ?? [];
   const episode: Record<string, unknown> = {};

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 export type SpeakIntent = 'story' | 'question' | 'critique' | 'take';
 
@@ -48,12 +48,8 @@ function readNumber(value: unknown): number {
   return Number(value);
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function textOrNull(value: unknown): string | null {
-  const text = trimmedText(value);
+  const text = readTrimmedText(value);
   return text === '' ? null : text;
 }
 
@@ -72,16 +68,16 @@ export function summarizePostSpeak(metadata: unknown): SpeakVoice | null {
   if (!isRecord(metadata) || metadata.kind !== 'speak') return null;
   const speak = metadata.speak;
   if (!isRecord(speak)) return null;
-  const audioUrl = trimmedText(speak.audio_url);
+  const audioUrl = readTrimmedText(speak.audio_url);
   // Outside audio plays only over http(s): no "file:", "content:" or relative address.
   if (!/^https?:\/\//i.test(audioUrl)) return null;
   const duration = readNumber(speak.duration_ms);
   if (!Number.isFinite(duration) || duration <= 0) return null;
-  const intent = trimmedText(speak.intent);
+  const intent = readTrimmedText(speak.intent);
   return {
     durationMs: Math.round(duration),
     waveformPeaks: readPeaks(speak.waveform_peaks),
-    transcriptText: trimmedText(speak.transcript),
+    transcriptText: readTrimmedText(speak.transcript),
     title: textOrNull(speak.title),
     intent: SPEAK_INTENTS.has(intent) ? intent : null,
     imageUrl: textOrNull(speak.image_url),

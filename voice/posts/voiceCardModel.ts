@@ -1,6 +1,7 @@
 /** What the voice cards compute: the playing source, their counts and their lengths. */
 import type { SpeakPost } from './speakPost';
 import type { VoiceTranslation } from './voiceTranslationApi';
+import { readTrimmedText } from '@/chain/protocol/json';
 import { formatClockDuration } from '@/ui/format';
 
 export type WordSegmenter = (text: string) => number;
@@ -34,7 +35,7 @@ export function getTranscriptLengthLabel(
   text: unknown,
   segmenter: WordSegmenter | null = platformWordSegmenter(),
 ): string | null {
-  const trimmed = typeof text === 'string' ? text.trim() : '';
+  const trimmed = readTrimmedText(text);
   if (!trimmed) return null;
   if (segmenter) {
     const words = segmenter(trimmed);

@@ -6,7 +6,7 @@
 import { BridgeError, type BridgeFetch, type BridgeMethod } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import type { BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import {
   getSpeakVoiceCloneFromSpeakEndpoint,
   getSpeakVoiceEnrollEndpoint,
@@ -62,10 +62,7 @@ function voiceCall<Input, Output = unknown>(call: {
       return parse ? parse(body) : (body as Output);
     },
     refusal: (reply) => {
-      const own =
-        isRecord(reply.body) && typeof reply.body.message === 'string'
-          ? reply.body.message.trim()
-          : '';
+      const own = isRecord(reply.body) ? readTrimmedText(reply.body.message) : '';
       return new SpeakVoiceError(own || voiceRequestFailedMessage(reply.status), reply.status);
     },
     error: (error) => {
@@ -80,7 +77,7 @@ function voiceCall<Input, Output = unknown>(call: {
 
 // A token is asked for first, even on a build without the bridge.
 function heldToken(token: string | null | undefined): string {
-  const value = typeof token === 'string' ? token.trim() : '';
+  const value = readTrimmedText(token);
   if (!value) throw new SpeakVoiceError(VOICE_CONFIRM_ACCOUNT_MESSAGE, 401);
   return value;
 }

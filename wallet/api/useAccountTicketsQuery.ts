@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { HiveRpcCall } from '@/chain/node/rpc';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletAccountTicketsQueryKey } from '@/wallet/queryKeys';
 
@@ -27,7 +27,7 @@ export async function fetchAccountTickets(
   const fee = isRecord(properties) ? properties.account_creation_fee : undefined;
   return {
     tickets: Number.isFinite(tickets) && tickets > 0 ? tickets : 0,
-    creationFee: typeof fee === 'string' ? fee.trim() : '',
+    creationFee: readTrimmedText(fee),
   };
 }
 

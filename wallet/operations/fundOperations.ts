@@ -1,3 +1,4 @@
+import { readTrimmedText } from '@/chain/protocol/json';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import type { AuthMethod } from '@/identity/sessionStore';
 
@@ -44,9 +45,7 @@ function positiveOrFail(value: number, message: string): void {
 }
 
 /** An absent memo is empty; a clean one reaches the chain unchanged. */
-export function normalizeTransferMemo(memo: unknown): string {
-  return typeof memo === 'string' ? memo.trim() : '';
-}
+export { readTrimmedText as normalizeTransferMemo } from '@/chain/protocol/json';
 
 function assertMemoFits(memo: string): void {
   if (new TextEncoder().encode(memo).length > HIVE_MAX_MEMO_BYTES) fail(MEMO_TOO_LONG_MESSAGE);
@@ -87,7 +86,7 @@ export async function transferAsset(
   assertNotBurnAccount(to);
   positiveOrFail(input.amount, 'Enter a valid amount to send.');
   const amount = formatAsset(input.amount, input.symbol);
-  let memo = normalizeTransferMemo(input.memo);
+  let memo = readTrimmedText(input.memo);
   assertSafeMemo(memo, { encrypting });
   if (!encrypting) assertMemoFits(memo);
   const signer = await resolveWalletSigner(context, input.username, input.authMethod, 'active');
@@ -222,7 +221,7 @@ function savingsParts(input: SavingsInput, amountMessage: string) {
   const amount = formatAsset(input.amount, input.symbol);
   const to = accountOrFail(input.to?.trim() ? input.to : input.username, INVALID_ACCOUNT_MESSAGE);
   assertNotBurnAccount(to);
-  const memo = normalizeTransferMemo(input.memo);
+  const memo = readTrimmedText(input.memo);
   assertSafeMemo(memo);
   assertMemoFits(memo);
   return { amount, to, memo };
@@ -347,7 +346,7 @@ export async function setRecurrentTransfer(
     fail('That schedule runs beyond Hive’s 730-day recurrent transfer window.');
   }
   assertNotBurnAccount(to);
-  const memo = normalizeTransferMemo(input.memo);
+  const memo = readTrimmedText(input.memo);
   assertSafeMemo(memo);
   assertMemoFits(memo);
   await send(context, input, [
@@ -389,7 +388,7 @@ export async function removeRecurrentTransfer(
       from: input.username,
       to,
       amount: formatAsset(0, input.symbol),
-      memo: normalizeTransferMemo(input.memo),
+      memo: readTrimmedText(input.memo),
       recurrence: input.recurrenceHours,
       executions,
       extensions: pairId === 0 ? [] : [[1, { pair_id: pairId }]],
@@ -424,7 +423,7 @@ export async function createEscrowTransfer(
   if (!to || !agent) fail('Enter valid Hive account names for the recipient and agent.');
   assertNotBurnAccount(to);
   assertNotBurnAccount(agent);
-  const note = normalizeTransferMemo(input.note);
+  const note = readTrimmedText(input.note);
   assertSafeMemo(note, { hashMeansEncrypt: false });
   const hive = Number.isFinite(input.hiveAmount) ? Math.max(0, input.hiveAmount) : 0;
   const hbd = Number.isFinite(input.hbdAmount) ? Math.max(0, input.hbdAmount) : 0;

@@ -11,7 +11,7 @@ import {
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall, type BridgeCallSession } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import { WILD_BRIDGE_PATHS } from '@/config/endpointTable';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
@@ -203,7 +203,7 @@ const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
  * only through the external-URL gate; null for anything else, so the art falls back.
  */
 export function resolveWildAssetUrl(pathOrUrl: string | null | undefined): string | null {
-  const text = typeof pathOrUrl === 'string' ? pathOrUrl.trim() : '';
+  const text = readTrimmedText(pathOrUrl);
   if (text === '') return null;
   if (ABSOLUTE.test(text) || text.startsWith('//')) return normalizeSafeExternalUrl(text);
   if (!text.startsWith('/') || !isPlainPath(text)) return null;
@@ -217,7 +217,7 @@ const WILD_ASSET_PREFIX = '/wild/assets/';
  * null for pictures hosted elsewhere, which callers load whole.
  */
 export function resolveWildThumbUrl(url: string | null | undefined): string | null {
-  const text = typeof url === 'string' ? url.trim() : '';
+  const text = readTrimmedText(url);
   const full = resolveWildAssetUrl(text);
   if (!full) return null;
   const base = resolveBridgeEndpoint(WILD_ASSET_PREFIX);

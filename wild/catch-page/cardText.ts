@@ -1,7 +1,7 @@
 /* Words and figures of the catch page and its card panel. */
 import { Share } from 'react-native';
 
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readTrimmedText } from '@/chain/protocol/json';
 
 import type { WildCard } from '../duels/rules';
 import { formatScientificName } from '../scientificName';
@@ -44,7 +44,7 @@ type CatchSpecies = { common_name?: unknown; scientific_name?: unknown } | null 
 
 export function catchTitles(species: CatchSpecies): { title: string; scientific: string } {
   const scientific = formatScientificName(species?.scientific_name);
-  const common = typeof species?.common_name === 'string' ? species.common_name.trim() : '';
+  const common = readTrimmedText(species?.common_name);
   return { title: common || scientific || 'Uncategorised animal', scientific };
 }
 

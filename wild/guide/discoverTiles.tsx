@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { readTrimmedText } from '@/chain/protocol/json';
 import {
   openPostRoute,
   openRoute,
@@ -51,9 +52,8 @@ export function useSilhouetteTint(): { color: string; opacity: number } {
 
 export function catchDisplayName(item: Pick<WildCatch, 'species'>): string {
   const species = item.species;
-  const common = typeof species?.common_name === 'string' ? species.common_name.trim() : '';
-  const scientific =
-    typeof species?.scientific_name === 'string' ? species.scientific_name.trim() : '';
+  const common = readTrimmedText(species?.common_name);
+  const scientific = readTrimmedText(species?.scientific_name);
   return common || scientific || 'Uncategorised animal';
 }
 
@@ -61,8 +61,8 @@ export function speciesDisplayName(
   entry: Pick<WildSpecies, 'common_name' | 'scientific_name'>,
 ): string {
   // The catalogue comes from the bridge as it stands: a name that is not text counts as none.
-  const common = typeof entry.common_name === 'string' ? entry.common_name.trim() : '';
-  const scientific = typeof entry.scientific_name === 'string' ? entry.scientific_name.trim() : '';
+  const common = readTrimmedText(entry.common_name);
+  const scientific = readTrimmedText(entry.scientific_name);
   return common || scientific;
 }
 

@@ -1,3 +1,5 @@
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { formatScientificName } from '../scientificName';
 import type { WildCatch } from '../api/wildRecords';
 import type { WildFeedTabId } from './homeTabs';
@@ -15,6 +17,6 @@ export function feedEmptyText(filter: WildFeedTabId): string {
 /** The species name of a catch: common, else scientific, else none. */
 export function catchSpeciesName(item: Pick<WildCatch, 'species'>): string {
   const species = item.species;
-  const common = typeof species?.common_name === 'string' ? species.common_name.trim() : '';
+  const common = readTrimmedText(species?.common_name);
   return common || formatScientificName(species?.scientific_name);
 }

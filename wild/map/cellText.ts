@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import { formatScientificName } from '../scientificName';
 import type { WildMapCell } from '../api/wildRecords';
@@ -19,8 +19,7 @@ export function cellSpeciesLine(
     .slice(0, 2)
     .map((entry) =>
       isRecord(entry)
-        ? (typeof entry.common_name === 'string' ? entry.common_name.trim() : '') ||
-          formatScientificName(entry.scientific_name)
+        ? readTrimmedText(entry.common_name) || formatScientificName(entry.scientific_name)
         : '',
     )
     .filter((name) => name !== '');

@@ -1,3 +1,5 @@
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { resolveWildAssetUrl, resolveWildThumbUrl } from '../api/wildBridge';
 import type { WildSpecies } from '../api/wildRecords';
 import { formatScientificName } from '../scientificName';
@@ -49,7 +51,7 @@ type NameEntry = Pick<WildSpecies, 'common_name' | 'scientific_name'>;
 /** The first name line and, when it differs, the italic scientific line. */
 export function speciesNames(entry: NameEntry): { name: string; scientific: string | null } {
   const scientific = formatScientificName(entry.scientific_name);
-  const common = typeof entry.common_name === 'string' ? entry.common_name.trim() : '';
+  const common = readTrimmedText(entry.common_name);
   if (!common) return { name: scientific, scientific: null };
   return { name: common, scientific: scientific && scientific !== common ? scientific : null };
 }

@@ -1,3 +1,5 @@
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { formatScientificName } from '../scientificName';
 
 export type WildSpeciesTabId = 'overview' | 'sightings' | 'catchers' | 'map';
@@ -48,14 +50,14 @@ export function countText(count: number, one: string, many: string): string {
 /** The reference image's credit: attribution and licence, else "source". */
 export function referenceCredit(attribution: unknown, license: unknown): string {
   const parts = [attribution, license]
-    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .map((part) => readTrimmedText(part))
     .filter((part) => part !== '');
   return parts.length > 0 ? parts.join(' · ') : 'source';
 }
 
 /** A name of a related species: common, else the formatted scientific name. */
 export function relatedName(entry: { common_name?: unknown; scientific_name?: unknown }): string {
-  const common = typeof entry.common_name === 'string' ? entry.common_name.trim() : '';
+  const common = readTrimmedText(entry.common_name);
   return common || formatScientificName(entry.scientific_name);
 }
 
@@ -100,7 +102,7 @@ export function taxonomyRows(input: {
   gbifKey: unknown;
   inatId: unknown;
 }): { label: string; value: string; italic?: boolean }[] {
-  const rank = typeof input.rank === 'string' ? input.rank.trim() : '';
+  const rank = readTrimmedText(input.rank);
   const rows: { label: string; value: string; italic?: boolean }[] = [
     { label: 'Scientific name', value: input.scientificName, italic: true },
   ];

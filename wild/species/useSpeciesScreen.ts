@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { readTrimmedText } from '@/chain/protocol/json';
 import { WILD_CATCH_HREF, openRoute, wildSpeciesHref } from '@/navigation/hrefs';
 
 import { useWildSpeciesDetailQuery } from '../api/useWildSpeciesDetailQuery';
@@ -29,7 +30,7 @@ export function useSpeciesScreen(speciesId: string, initialTab?: string | null) 
   const detail = query.data;
   const species = detail?.species;
   const scientificName = formatScientificName(species?.scientific_name);
-  const common = typeof species?.common_name === 'string' ? species.common_name.trim() : '';
+  const common = readTrimmedText(species?.common_name);
   const title = species ? common || scientificName : 'Species';
   const kicker = species ? humanizeWildGroup(species.iconic_taxon) : 'Species';
   return {

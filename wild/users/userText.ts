@@ -1,3 +1,5 @@
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import type { WildCard } from '../duels/rules';
 import type { WildCatch } from '../api/wildRecords';
 
@@ -5,9 +7,8 @@ import type { WildCatch } from '../api/wildRecords';
 export function catchName(wildCatch: Pick<WildCatch, 'species'>): string {
   const species = wildCatch.species;
   // The species comes from the bridge as it stands: a name that is not text counts as none.
-  const common = typeof species?.common_name === 'string' ? species.common_name.trim() : '';
-  const scientific =
-    typeof species?.scientific_name === 'string' ? species.scientific_name.trim() : '';
+  const common = readTrimmedText(species?.common_name);
+  const scientific = readTrimmedText(species?.scientific_name);
   return common || scientific || 'Unidentified';
 }
 

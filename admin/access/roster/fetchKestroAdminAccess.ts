@@ -1,6 +1,6 @@
 import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getKestroAdminAccessEndpoint } from '@/config/endpoints';
 
 import { normalizeKestroAdminUsername } from '../signing/adminMessages';
@@ -63,7 +63,7 @@ const ADMIN_ACCESS = defineBridgeCall<{ endpoint: string; name: string }, AdminR
   query: ({ name }) => ({ username: name || undefined }),
   refusal: (reply) => {
     const body = reply.body;
-    const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+    const message = isRecord(body) ? readTrimmedText(body.message) : '';
     return new KestroAdminAccessError(
       message || `Kestro admin access returned ${reply.status}.`,
       reply.status,

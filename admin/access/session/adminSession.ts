@@ -13,7 +13,7 @@ import {
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
 import { registerBridgeAdminFetch } from '@/chain/bridge/bridgeCall';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import {
   getAdminSessionChallengeEndpoint,
   getAdminSessionEndpoint,
@@ -108,7 +108,7 @@ export type AdminSessionDeps = {
 };
 
 function bodyMessage(body: unknown): string {
-  return isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+  return isRecord(body) ? readTrimmedText(body.message) : '';
 }
 
 function parseBytesJson(bytes: Uint8Array): unknown {

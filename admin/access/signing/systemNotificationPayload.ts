@@ -1,3 +1,5 @@
+import { readTrimmedText } from '@/chain/protocol/json';
+
 import { isKestroAdminAccountName, normalizeKestroAdminUsername } from './adminMessages';
 
 export const NOTIFICATION_TITLE_REQUIRED_MESSAGE = 'A system notification title is required.';
@@ -36,10 +38,6 @@ export class SystemNotificationPayloadError extends Error {
   }
 }
 
-function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function recipientsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const names: string[] = [];
@@ -56,7 +54,7 @@ export function normalizeSystemNotificationPayload(
 ): SystemNotificationPayload {
   const audience: SystemNotificationAudience = input.audience === 'users' ? 'users' : 'all-known';
   const recipients = recipientsOf(input.recipients);
-  const title = typeof input.title === 'string' ? input.title.trim() : '';
+  const title = readTrimmedText(input.title);
   if (!title) throw new SystemNotificationPayloadError(NOTIFICATION_TITLE_REQUIRED_MESSAGE);
   if (audience === 'users' && recipients.length === 0) {
     throw new SystemNotificationPayloadError(NOTIFICATION_RECIPIENTS_REQUIRED_MESSAGE);
@@ -66,11 +64,11 @@ export function normalizeSystemNotificationPayload(
     ...(recipients.length > 0 ? { recipients } : {}),
     title,
   };
-  const body = trimmed(input.body);
+  const body = readTrimmedText(input.body);
   if (body) payload.body = body;
-  const url = trimmed(input.url);
+  const url = readTrimmedText(input.url);
   if (url) payload.url = url;
-  const announcementKey = trimmed(input.announcementKey);
+  const announcementKey = readTrimmedText(input.announcementKey);
   if (announcementKey) payload.announcementKey = announcementKey;
   if (input.deliverPush === false) payload.deliverPush = false;
   const metadata = input.metadata;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import type { ChatTransferMetadata } from '@/chat/model/chatMessage';
 import {
   getChatTransferReceiptCheckQueryKey,
@@ -29,7 +29,7 @@ function holdsTransfer(operation: unknown, receipt: Receipt): boolean {
     transfer.from === receipt.from &&
     transfer.to === receipt.to &&
     transfer.amount === `${receipt.amount.toFixed(3)} ${receipt.asset}` &&
-    (typeof transfer.memo === 'string' ? transfer.memo.trim() : '') === (receipt.memo ?? '')
+    readTrimmedText(transfer.memo) === (receipt.memo ?? '')
   );
 }
 

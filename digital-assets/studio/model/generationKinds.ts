@@ -3,7 +3,7 @@
  * the fixed face prompts, the guided inputs, the provider a job runs on and the QA flag of an
  * output image.
  */
-import { isRecord, ownRow } from '@/chain/protocol/json';
+import { isRecord, ownRow, readTrimmedText } from '@/chain/protocol/json';
 
 import type { DigitalAssetGenerationJob, DigitalAssetGenerationKind } from '../../model/records';
 import { formatCredits, type GuidedItem, type GuidedPack } from './guidedPacks';
@@ -136,7 +136,7 @@ export function guidedLayerJobInputs(input: {
 
 const inputText = (job: Pick<DigitalAssetGenerationJob, 'inputs'>, name: string) => {
   const value = job.inputs[name];
-  return typeof value === 'string' ? value.trim() : '';
+  return readTrimmedText(value);
 };
 
 type JobFacts = Pick<DigitalAssetGenerationJob, 'type' | 'model' | 'inputs'>;

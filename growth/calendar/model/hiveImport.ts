@@ -1,4 +1,5 @@
 /* Posts already on Hive, brought into a month of the plan as published entries. */
+import { readTrimmedText } from '@/chain/protocol/json';
 import { fetchProfilePosts } from '@/chain/read/profilePosts';
 import type { FeedPost } from '@/chain/records/post';
 
@@ -20,7 +21,7 @@ export function kestroPostToContentPost(
   post: ImportedFields,
   now: string = new Date().toISOString(),
 ): ContentPost {
-  const title = typeof post.title === 'string' ? post.title.trim() : '';
+  const title = readTrimmedText(post.title);
   const createdAt = typeof post.createdAt === 'string' ? post.createdAt : '';
   return {
     id: `${post.author}/${post.permlink}`,

@@ -1,4 +1,5 @@
 /* The seed account form: its option lists, how it loads from a record and what a save sends. */
+import { readTrimmedText } from '@/chain/protocol/json';
 import { compactNumber, formatNumberSafe } from '@/ui/format';
 
 import type { ManagedSeedAccount } from '../api/seedPlanTypes';
@@ -59,7 +60,7 @@ export const DEFAULT_REPLY_COOLDOWN_MINUTES = 3;
 /** A persona attribute as trimmed text; empty when the account has none. */
 export function personaValue(account: ManagedSeedAccount | null | undefined, key: string): string {
   const value = account?.persona?.[key];
-  return typeof value === 'string' ? value.trim() : '';
+  return readTrimmedText(value);
 }
 
 /** The display label of a language code; an unknown code shows as given, none as empty. */
@@ -116,7 +117,7 @@ export function loadSeedForm(
   communities: SeedCommunities,
 ): SeedForm {
   const language = labelForSeedLanguage(personaValue(account, 'language'));
-  const stored = typeof account?.community === 'string' ? account.community.trim() : '';
+  const stored = readTrimmedText(account?.community);
   const fallback =
     language === CHINESE_LANGUAGE_LABEL
       ? communities.chinese || communities.general

@@ -1,5 +1,5 @@
 /* How a guide activity row and its thread read: keys, titles, the thread's trail. */
-import { ownRow } from '@/chain/protocol/json';
+import { ownRow, readTrimmedText } from '@/chain/protocol/json';
 
 import type { ActivityEvent, ThreadActivity, ThreadFollowup } from '../api/engagementTypes';
 import { formatTime } from '../components/consoleFormat';
@@ -53,7 +53,7 @@ export function describeActivityRow(row: ActivityEvent): ActivityRowView {
   return {
     title: published ? `@${guideOf(row)} replied to @${author}` : actionLabel(row.action),
     meta: published ? `${postLabel} · ${time}` : `@${row.actor} · ${time}`,
-    preview: typeof payload.reply_body === 'string' ? payload.reply_body.trim() : '',
+    preview: readTrimmedText(payload.reply_body),
     canOpenThread: published && author !== '' && permlink !== '',
   };
 }

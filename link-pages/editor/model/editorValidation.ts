@@ -3,6 +3,7 @@
  * changes the document.
  */
 import { normalizeHiveAccountName, isValidHiveAccountName } from '@/chain/protocol/accountName';
+import { readTrimmedText } from '@/chain/protocol/json';
 
 import type {
   LinkPageDocument,
@@ -66,7 +67,7 @@ export function isInvalidDisplayText(text: string): boolean {
 
 /** An https address the link gate lets through. */
 export function validateHttpsUrl(value: unknown): boolean {
-  const text = typeof value === 'string' ? value.trim() : '';
+  const text = readTrimmedText(value);
   return /^https:\/\//i.test(text) && getSafeLinkPageUrl(text).startsWith('https://');
 }
 

@@ -16,7 +16,7 @@ export const text = (value: unknown): string => (typeof value === 'string' ? val
 export const optionalText = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;
 
-export const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+export { readTrimmedText as trimmed } from '@/chain/protocol/json';
 
 /** Numbers and number text as numbers; blanks, null and false 0, true 1, the rest 0. */
 export function count(value: unknown): number {

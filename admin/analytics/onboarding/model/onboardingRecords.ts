@@ -2,7 +2,7 @@
  * The onboarding plane's records, read once at the edge: a missing count is 0, a missing rate or
  * quartile is null (shown as "—"), a missing list is empty.
  */
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 export type OnboardingSourceKey = 'referrer' | 'landing' | 'direct' | 'unknown';
 export const ONBOARDING_SOURCE_KEYS: readonly OnboardingSourceKey[] = [
@@ -32,8 +32,6 @@ export function readRate(value: unknown): number | null {
   }
   return null;
 }
-
-const readText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 export type OnboardingSummary = {
   current: {
@@ -87,10 +85,10 @@ const bySource = (entry: Json) =>
 export function readOnboardingSeries(value: unknown): OnboardingSeries {
   const data = recordOf(value);
   return {
-    label: readText(data.label),
+    label: readTrimmedText(data.label),
     buckets: listOf(data.buckets).map((entry) => ({
       bucket: readRate(entry.bucket),
-      iso: readText(entry.iso),
+      iso: readTrimmedText(entry.iso),
       total: readCount(entry.total),
       bySource: bySource(entry),
     })),
@@ -112,7 +110,7 @@ export function readOnboardingSources(value: unknown): OnboardingSources {
   const data = recordOf(value);
   return {
     topReferrers: listOf(data.topReferrers).map((entry) => ({
-      referrer: readText(entry.referrer),
+      referrer: readTrimmedText(entry.referrer),
       signups: readCount(entry.signups),
       firstPostRate: readRate(entry.firstPostRate),
       retention7d: readRate(entry.retention7d),
@@ -156,7 +154,7 @@ export type OnboardingAttribution = { rows: OnboardingAttributionRow[]; untagged
 function readAttribution(list: unknown, keyName: string, untagged: unknown): OnboardingAttribution {
   return {
     rows: listOf(list).map((entry) => ({
-      key: readText(entry[keyName]),
+      key: readTrimmedText(entry[keyName]),
       signups: readCount(entry.signups),
       firstPostRate: readRate(entry.firstPostRate),
       retention7d: readRate(entry.retention7d),
@@ -186,7 +184,7 @@ export type OnboardingRetentionWeek = {
 };
 
 export function readSourceKey(value: unknown): OnboardingSourceKey {
-  const text = readText(value);
+  const text = readTrimmedText(value);
   return (ONBOARDING_SOURCE_KEYS as readonly string[]).includes(text)
     ? (text as OnboardingSourceKey)
     : 'unknown';
@@ -197,9 +195,9 @@ export type OnboardingRetention = { weeks: OnboardingRetentionWeek[] };
 export function readOnboardingRetention(value: unknown): OnboardingRetention {
   return {
     weeks: listOf(recordOf(value).weeks).map((entry) => ({
-      weekStart: readText(entry.weekStart),
+      weekStart: readTrimmedText(entry.weekStart),
       source: readSourceKey(entry.source),
-      iso: readText(entry.iso) || readText(entry.weekStart),
+      iso: readTrimmedText(entry.iso) || readTrimmedText(entry.weekStart),
       total: readCount(entry.total),
       d1Rate: readRate(entry.d1Rate),
       d7Rate: readRate(entry.d7Rate),
@@ -255,14 +253,14 @@ export function readOnboardingSignups(value: unknown): OnboardingSignupsPage {
     total: readCount(data.total),
     rows: listOf(data.rows)
       .map((entry) => ({
-        username: readText(entry.username),
-        createdAt: readText(entry.createdAt),
-        firstPostAt: readText(entry.firstPostAt),
-        activityStatus: readText(entry.activityStatus),
+        username: readTrimmedText(entry.username),
+        createdAt: readTrimmedText(entry.createdAt),
+        firstPostAt: readTrimmedText(entry.firstPostAt),
+        activityStatus: readTrimmedText(entry.activityStatus),
         source: readSourceKey(entry.source),
-        referrer: readText(entry.referrer),
-        countryCode: readText(entry.countryCode),
-        uaFamily: readText(entry.uaFamily),
+        referrer: readTrimmedText(entry.referrer),
+        countryCode: readTrimmedText(entry.countryCode),
+        uaFamily: readTrimmedText(entry.uaFamily),
       }))
       .filter((row) => row.username !== ''),
   };
