@@ -9,7 +9,7 @@ import {
   buildKestroPlaylistUrl,
   buildKestroPostUrl,
 } from '@/config/siteLinks';
-import { routeOf } from '@/testing/routeTree';
+import { routeTargetOf } from '@/testing/routeTree';
 
 import {
   normalizeKestroSystemPath,
@@ -242,17 +242,7 @@ describe('redirectSystemPath', () => {
 });
 
 // What the app opens for a link: the route file and the values of its named segments.
-function openedBy(link: string): { route: string | undefined; params: Record<string, string> } {
-  const path = normalizeKestroSystemPath(link);
-  const route = routeOf(path);
-  const parts = (path.split(/[?#]/)[0] ?? '').split('/').filter(Boolean).map(decodeURIComponent);
-  const params: Record<string, string> = {};
-  route?.segments.forEach((segment, index) => {
-    const name = /^\[([^.].*)\]$/.exec(segment)?.[1];
-    if (name) params[name] = parts[index] ?? '';
-  });
-  return { route: route?.pattern, params };
-}
+const openedBy = (link: string) => routeTargetOf(normalizeKestroSystemPath(link));
 
 describe('site links read back by the app', () => {
   const POSTS: [string, string][] = [

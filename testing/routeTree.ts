@@ -59,3 +59,18 @@ export function routeOf(href: string): RouteFile | undefined {
   // A fixed word beats a parameter, as in the router.
   return [...candidates].sort((a, b) => fixedCount(b) - fixedCount(a))[0];
 }
+
+/** The route file a path opens and the values of its named segments, decoded. */
+export function routeTargetOf(path: string): {
+  route: string | undefined;
+  params: Record<string, string>;
+} {
+  const route = routeOf(path);
+  const parts = (path.split(/[?#]/)[0] ?? '').split('/').filter(Boolean).map(decodeURIComponent);
+  const params: Record<string, string> = {};
+  route?.segments.forEach((segment, index) => {
+    const name = /^\[([^.].*)\]$/.exec(segment)?.[1];
+    if (name) params[name] = parts[index] ?? '';
+  });
+  return { route: route?.pattern, params };
+}

@@ -8,7 +8,7 @@ import { openChatSharedPost } from '@/chat/model/chatSharedPost';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 import bridgePost from '@/testing/fixtures/hive/bridge__get_post--gtg.json';
-import { routeOf } from '@/testing/routeTree';
+import { routeTargetOf } from '@/testing/routeTree';
 
 import {
   buildExternalShareIntentUrl,
@@ -398,18 +398,6 @@ describe('post share metadata', () => {
   });
 });
 
-// The route file a path opens and the values of its named segments.
-function routeTarget(path: string): { route: string | undefined; params: Record<string, string> } {
-  const route = routeOf(path);
-  const parts = (path.split(/[?#]/)[0] ?? '').split('/').filter(Boolean).map(decodeURIComponent);
-  const params: Record<string, string> = {};
-  route?.segments.forEach((segment, index) => {
-    const name = /^\[([^.].*)\]$/.exec(segment)?.[1];
-    if (name) params[name] = parts[index] ?? '';
-  });
-  return { route: route?.pattern, params };
-}
-
 describe('shared links read back by the app', () => {
   const REPLAY = { slug: 'late-show', title: null, posterUrl: null, durationMs: null };
   const CLIP = { title: '', caption: '', posterUrl: null, totalVotes: 0, createdAt: null };
@@ -466,13 +454,13 @@ describe('shared links read back by the app', () => {
   it.each(TABLE)('%s opens from its link on the configured site', (_name, build, route, params) => {
     const { url } = build();
     expect(new URL(url).host).toBe(new URL(SITE).host);
-    expect(routeTarget(normalizeKestroSystemPath(url))).toEqual({ route, params });
+    expect(routeTargetOf(normalizeKestroSystemPath(url))).toEqual({ route, params });
   });
 
   it.each(TABLE)('%s opens the same screen from a chat card', (_name, build, route, params) => {
     const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
     openChatSharedPost(router, buildPostShareMetadata(build()));
     expect(router.push).toHaveBeenCalledTimes(1);
-    expect(routeTarget(String(router.push.mock.calls[0]?.[0]))).toEqual({ route, params });
+    expect(routeTargetOf(String(router.push.mock.calls[0]?.[0]))).toEqual({ route, params });
   });
 });
