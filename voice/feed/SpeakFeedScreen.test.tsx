@@ -181,6 +181,17 @@ it('drops the row of a tile that fails to draw and keeps the others', async () =
   errorLog.mockRestore();
 });
 
+it('counts only the voices still listed once a tile fails to draw', async () => {
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockBroken.permlink = 'old';
+  mount();
+  await screen.findByText('chatty grid');
+  await waitFor(() => expect(tileOrder()).toEqual(['new', 'german', 'chatty']));
+  expect(screen.getByText('3 voices')).toBeTruthy();
+  expect(screen.queryByText('4 voices')).toBeNull();
+  errorLog.mockRestore();
+});
+
 it('sorts by most replies, ties to the newer voice', async () => {
   act(() => useSpeakFeedFiltersStore.getState().setSort('most-replies'));
   mount();

@@ -135,7 +135,7 @@ export function SpeakFeedScreen({
     [columns, variant, isDesktop, visibleIds, focus, hide],
   );
 
-  const visibleCount = query.data ? entries.length : undefined;
+  const visibleCount = query.data ? rows.length : undefined;
   const { phoneColumns, setPhoneColumns } = c;
   // The header holds the rails: drawn again only when what it shows changes, not on every
   // scroll that changes which tiles are visible.
