@@ -1,6 +1,6 @@
 import type { WildClaimable } from '../api/wildRecords';
+import { visibleClaims } from '../prompt/wildPromptStore';
 import { isFeedTab, isHomeTab, readWildHomeRouteParams } from './homeTabs';
-import { visibleClaims } from './useWildHomeScreen';
 
 describe('the home tab parameter', () => {
   it.each([

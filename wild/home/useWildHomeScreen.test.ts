@@ -9,8 +9,8 @@ import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import type { WildClaimable } from '../api/wildRecords';
 import { useWildPreferencesStore } from '../guide/wildPreferencesStore';
-import { useWildPromptStore } from '../prompt/wildPromptStore';
-import { useWildHomeScreen, visibleClaims, WILD_CATCH_COMPACT_BELOW } from './useWildHomeScreen';
+import { useWildPromptStore, visibleClaims } from '../prompt/wildPromptStore';
+import { useWildHomeScreen, WILD_CATCH_COMPACT_BELOW } from './useWildHomeScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
 let mockParams: { tab?: string | string[] } = {};

@@ -17,7 +17,7 @@ import { useWildOwnedCatches } from '../api/useWildOwnedCatches';
 import type { WildClaimable } from '../api/wildRecords';
 import type { WildSpeciesScope } from '../catalogue/catalogueRules';
 import { useWildDiscoverVariant } from '../discover/useWildDiscoverVariant';
-import { useWildPromptStore, wildPromptUser } from '../prompt/wildPromptStore';
+import { useWildPromptStore, visibleClaims, wildPromptUser } from '../prompt/wildPromptStore';
 import {
   isFeedTab,
   readWildHomeRouteParams,
@@ -26,19 +26,10 @@ import {
   type WildTabId,
 } from './homeTabs';
 import { useHomeAtoZ } from './useHomeAtoZ';
-import { ownRow } from '@/chain/protocol/json';
 
 /** Below this window width the header's catch button shows its icon alone. */
 export const WILD_CATCH_COMPACT_BELOW = 420;
 const NO_CLAIMS: WildClaimable[] = [];
-
-/** The claimable posts less those the user hid. */
-export function visibleClaims(
-  items: readonly WildClaimable[],
-  hidden: Readonly<Record<string, true>>,
-): WildClaimable[] {
-  return items.filter((item) => !ownRow(hidden, item.post_permlink));
-}
 
 /** The wild home's tab, its reads and where each of its callbacks leads. */
 export function useWildHomeScreen() {

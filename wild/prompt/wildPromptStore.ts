@@ -4,6 +4,8 @@ import { persist } from 'zustand/middleware';
 import { isRecord, ownRow } from '@/chain/protocol/json';
 import { persistStorage } from '@/ui/persistStorage';
 
+import type { WildClaimable } from '../api/wildRecords';
+
 export const WILD_PROMPT_STORE_KEY = 'kestro-wild-prompt';
 
 type Marks = Record<string, true>;
@@ -48,6 +50,14 @@ export function readWildPromptUsers(value: unknown): Record<string, WildPromptUs
     };
   }
   return users;
+}
+
+/** The claimable posts less those the user hid. */
+export function visibleClaims(
+  items: readonly WildClaimable[],
+  hidden: Readonly<Record<string, true>>,
+): WildClaimable[] {
+  return items.filter((item) => !ownRow(hidden, item.post_permlink));
 }
 
 export function wildPromptUser(
