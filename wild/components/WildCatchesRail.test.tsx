@@ -8,6 +8,7 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fak
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 
+import { useWildPromptStore } from '../prompt/wildPromptStore';
 import { WildCatchesRail } from './WildCatchesRail';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
@@ -46,6 +47,7 @@ beforeEach(() => {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   bridge = createFakeBridge();
   global.fetch = bridge.fetch as unknown as typeof fetch;
+  useWildPromptStore.setState({ hydrated: true, users: {} });
 });
 afterEach(() => {
   global.fetch = realFetch;
@@ -123,6 +125,31 @@ it('shows a failed read as a retry line, not as no catches', async () => {
   expect(await screen.findByLabelText('Catch your first animal')).toBeTruthy();
   expect(screen.getByText('0')).toBeTruthy();
   expect(bridge.requestsTo('GET', '/wild/users/ann')).toHaveLength(2);
+});
+
+it('leaves out, and does not count, the posts the user hid from the claim list', async () => {
+  bridge.route(
+    'GET',
+    '/wild/users/ann',
+    jsonReply({ ok: true, data: { summary: { catch_count: 0 }, latest_catches: [] } }),
+  );
+  const hiddenOne = {
+    ...claimable,
+    post_permlink: 'cat-nap',
+    identification_event_id: 'e2',
+    candidates: [{ species_id: 'cat', common_name: 'House cat' }],
+  };
+  bridge.route(
+    'GET',
+    '/wild/claimables',
+    jsonReply({ ok: true, data: { items: [claimable, hiddenOne] } }),
+  );
+  useWildPromptStore.getState().hideClaim('ann', 'cat-nap');
+  useWildPromptStore.getState().hideClaim('bob', 'park-walk');
+  render(<WildCatchesRail username="ann" token="t0k" {...handlers} />, { wrapper: Providers });
+  expect(await screen.findByText('1 photo to claim')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Claim European robin' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Claim House cat' })).toBeNull();
 });
 
 // A claim row the bridge sent without a usable candidate list still shows, unnamed.

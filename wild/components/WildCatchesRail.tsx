@@ -15,6 +15,7 @@ import { useWildOwnedCatches } from '../api/useWildOwnedCatches';
 import { resolveWildAssetUrl } from '../api/wildBridge';
 import type { WildCatch, WildClaimable } from '../api/wildRecords';
 import { FEED_FAILED } from '../home/feedText';
+import { useWildPromptStore, visibleClaims, wildPromptUser } from '../prompt/wildPromptStore';
 import { catchName } from '../users/userText';
 
 const THUMB = 64;
@@ -147,6 +148,8 @@ export function WildCatchesRail({
   const colors = useColors();
   const owned = useWildOwnedCatches(username, token);
   const claimables = useWildClaimablesQuery(username, token);
+  // The posts hidden from the claim sheet stay out of here too.
+  const hidden = useWildPromptStore((state) => wildPromptUser(state.users, username).claimHidden);
   if (username === '') {
     return (
       <Press
@@ -165,7 +168,7 @@ export function WildCatchesRail({
       </Press>
     );
   }
-  const claims = claimables.data?.items ?? [];
+  const claims = visibleClaims(claimables.data?.items ?? [], hidden);
   return (
     <View style={styles.rail} testID="wild-catches-rail">
       <View style={styles.header}>
