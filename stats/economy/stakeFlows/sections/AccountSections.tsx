@@ -15,7 +15,9 @@ const counted = (count: number, noun: string) => `${count} ${noun}${count === 1 
 export function AccountSections({ data }: { data: StakeFlowAccountData }) {
   const colors = useColors();
   const { schedule, routes, totals } = data;
-  const routedPercent = routes.reduce((sum, route) => sum + route.percent, 0);
+  // Shares are hundredths of a percent; summed as whole hundredths so 10.1 + 20.2 reads 30.3.
+  const routedPercent =
+    routes.reduce((sum, route) => sum + Math.round(route.percent * 100), 0) / 100;
   const net = totals.netHive;
   const stages = [
     { label: 'Vesting', value: schedule.vestingHp, color: colors.ink },
