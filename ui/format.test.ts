@@ -293,6 +293,19 @@ describe('compactNumber', () => {
     expect(compactNumber(value, null)).toBe(expected);
   });
 
+  // Under a thousand the fallback rounds the signed value, halves toward positive infinity.
+  it.each([
+    [-0.4, '0'],
+    [-2.5, '-2'],
+    [-999.5, '-999'],
+    [-999.6, '-1000'],
+    [2.5, '3'],
+    [0.1 + 0.2, '0'],
+  ])('falls back to %d under a thousand as %s', (value, expected) => {
+    expect(compactNumberFallback(value)).toBe(expected);
+    expect(compactNumber(value, null)).toBe(expected);
+  });
+
   it('falls back when the platform format throws', () => {
     const broken = () => {
       throw new RangeError('no compact notation');

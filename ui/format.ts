@@ -235,7 +235,8 @@ export function compactNumberFallback(value: number): string {
   if (size >= 1_000_000_000) return format(size / 1_000_000_000, 'B');
   if (size >= 1_000_000) return format(size / 1_000_000, 'M');
   if (size >= 1000) return format(size / 1000, 'K');
-  return `${sign}${Math.round(size)}`;
+  // The signed value, so -2.5 reads -2 and -0.4 reads 0 rather than -0.
+  return String(Math.round(value));
 }
 
 /** A short English count: one fraction digit above 9999, none below. */
