@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { pressHardwareBack, stubExitApp } from '@/testing/hardwareBack';
 
 import { useAndroidBackToRoute, type AndroidBackToRouteOptions } from './androidBack';
 import type { AppRouter } from './hrefs';
@@ -48,12 +49,6 @@ function renderBackHook(router: AppRouter, initial: HookProps = {}) {
   );
 }
 
-function pressBack(): void {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
-
 function emitRemoval(): RemovalEvent {
   const event = { preventDefault: jest.fn() };
   for (const listener of [...mockRemovalListeners]) listener(event);
@@ -75,7 +70,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockFocus.focused = true;
   mockRemovalListeners.clear();
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  exitApp = stubExitApp();
 });
 
 afterEach(() => {
@@ -87,7 +82,7 @@ describe('hardware back', () => {
   it('returns to the previous screen and consumes the press', () => {
     const router = fakeRouter(true);
     renderBackHook(router);
-    pressBack();
+    pressHardwareBack();
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -95,13 +90,13 @@ describe('hardware back', () => {
   it('goes to the fallback when there is no previous screen, or when it is preferred', () => {
     const alone = fakeRouter(false);
     const { unmount } = renderBackHook(alone);
-    pressBack();
+    pressHardwareBack();
     expect(alone.replace).toHaveBeenCalledWith('/discover');
     unmount();
 
     const preferring = fakeRouter(true);
     renderBackHook(preferring, { options: { preferFallback: true } });
-    pressBack();
+    pressHardwareBack();
     expect(preferring.back).not.toHaveBeenCalled();
     expect(preferring.replace).toHaveBeenCalledWith('/discover');
   });
@@ -109,12 +104,12 @@ describe('hardware back', () => {
   it('turns two presses 200 ms apart into one return, and allows another after 750 ms', () => {
     const router = fakeRouter(true);
     renderBackHook(router);
-    pressBack();
+    pressHardwareBack();
     act(() => jest.advanceTimersByTime(200));
-    pressBack();
+    pressHardwareBack();
     expect(router.back).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(600));
-    pressBack();
+    pressHardwareBack();
     expect(router.back).toHaveBeenCalledTimes(2);
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -128,7 +123,7 @@ describe('hardware back', () => {
       throw new Error('analytics down');
     });
     renderBackHook(router, { options: { onBeforeReturn } });
-    pressBack();
+    pressHardwareBack();
     expect(order).toEqual(['before', 'back']);
   });
 
@@ -138,7 +133,7 @@ describe('hardware back', () => {
     const second = jest.fn();
     const { rerender } = renderBackHook(router, { options: { onBeforeReturn: first } });
     rerender({ options: { onBeforeReturn: second } });
-    pressBack();
+    pressHardwareBack();
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -150,7 +145,7 @@ describe('hardware back', () => {
     mockFocus.focused = focused;
     const router = fakeRouter(true);
     renderBackHook(router, props);
-    pressBack();
+    pressHardwareBack();
     expect(router.back).not.toHaveBeenCalled();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
@@ -160,18 +155,18 @@ describe('hardware back', () => {
     const { rerender, unmount } = renderBackHook(router);
     mockFocus.focused = false;
     rerender({});
-    pressBack();
+    pressHardwareBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
 
     mockFocus.focused = true;
     rerender({});
     act(() => jest.advanceTimersByTime(1000));
-    pressBack();
+    pressHardwareBack();
     expect(router.back).toHaveBeenCalledTimes(1);
 
     unmount();
     act(() => jest.advanceTimersByTime(1000));
-    pressBack();
+    pressHardwareBack();
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(exitApp).toHaveBeenCalledTimes(2);
   });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { normalizeHiveAccount } from '@/chain/read/accounts';
 import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { deferred } from '@/testing/deferred';
+import { pressHardwareBack, stubExitApp } from '@/testing/hardwareBack';
 import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
 import type { ConnectionsStatus } from '../../api/contentCalendarApi';
@@ -232,13 +232,9 @@ describe('ConnectionsPanel and Android back', () => {
   const deps = {
     fetchConnections: jest.fn().mockResolvedValue(vault()),
   } as unknown as ConnectionsDeps;
-  const pressBack = () =>
-    act(() => {
-      DeviceEventEmitter.emit('hardwareBackPress');
-    });
   let exitApp: jest.SpyInstance;
   beforeEach(() => {
-    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    exitApp = stubExitApp();
   });
   afterEach(() => exitApp.mockRestore());
 
@@ -254,7 +250,7 @@ describe('ConnectionsPanel and Android back', () => {
       </SceneNavigationContext.Provider>,
     );
     expect(await screen.findByText('Hive')).toBeTruthy();
-    pressBack();
+    pressHardwareBack();
     expect(onClose).toHaveBeenCalledTimes(closes);
     // Used by the panel, the press must not also leave the calendar.
     expect(exitApp).toHaveBeenCalledTimes(1 - closes);
@@ -265,7 +261,7 @@ describe('ConnectionsPanel and Android back', () => {
     const view = render(<ConnectionsPanel token="tok" onClose={onClose} deps={deps} />);
     expect(await screen.findByText('Hive')).toBeTruthy();
     view.unmount();
-    pressBack();
+    pressHardwareBack();
     expect(onClose).not.toHaveBeenCalled();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });

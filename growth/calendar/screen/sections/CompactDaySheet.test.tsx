@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { SceneNavigationContext } from '@/navigation/useScreenFocused';
+import { pressHardwareBack, stubExitApp } from '@/testing/hardwareBack';
 import { lightColors } from '@/ui/theme';
 
 import { CompactDaySheet } from './CompactDaySheet';
@@ -10,16 +11,10 @@ jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/feat
 
 type Scene = { isFocused: () => boolean; addListener: () => () => void };
 
-function pressBack(): void {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
-
 let exitApp: jest.SpyInstance;
 
 beforeEach(() => {
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  exitApp = stubExitApp();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,7 +33,7 @@ describe('CompactDaySheet and Android back', () => {
       </SceneNavigationContext.Provider>,
     );
     expect(screen.getByText('day')).toBeTruthy();
-    pressBack();
+    pressHardwareBack();
     expect(onClose).toHaveBeenCalledTimes(closes);
   });
 
@@ -50,7 +45,7 @@ describe('CompactDaySheet and Android back', () => {
       </CompactDaySheet>,
     );
     view.unmount();
-    pressBack();
+    pressHardwareBack();
     expect(onClose).not.toHaveBeenCalled();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
