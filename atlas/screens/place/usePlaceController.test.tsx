@@ -10,7 +10,7 @@ import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { shareExternalLink } from '@/social/sharing/externalShare';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
 import { jsonReply, type FakeBridgeHandler, type FakeBridgeRequest } from '@/testing/fakeBridge';
-import { routeOf } from '@/testing/routeTree';
+import { routeTargetOf } from '@/testing/routeTree';
 
 import {
   isSinglePostPlace,
@@ -266,9 +266,10 @@ describe('sharing the link', () => {
       setBuildConfigForTesting({ siteUrl: 'https://www.kestro.example/' });
       const link = placeShareLink(placeId);
       expect(new URL(link).host).toBe('www.kestro.example');
-      const path = normalizeKestroSystemPath(link);
-      expect(routeOf(path)?.pattern).toBe('/atlas/place/[placeId]');
-      expect(decodeURIComponent(path.split('/')[3] ?? '')).toBe(placeId);
+      expect(routeTargetOf(normalizeKestroSystemPath(link))).toEqual({
+        route: '/atlas/place/[placeId]',
+        params: { placeId },
+      });
     },
   );
 });
