@@ -1,6 +1,7 @@
 import {
   fitPostTitleToChain,
   derivePostTitle,
+  firstCharacters,
   isPublishablePostTitle,
   MAX_POST_TITLE_BYTES,
   resolveNormalizedPostTitle,
@@ -64,6 +65,17 @@ describe('cutting a long excerpt into a title', () => {
   it('still gives text when one character is longer than the limit', () => {
     const stacked = `e${'\u0301'.repeat(80)}`;
     expect(sliceAtCharacterBoundary(stacked, 69)).toBe(stacked.slice(0, 69));
+  });
+});
+
+describe('firstCharacters', () => {
+  it.each([
+    ['text shorter than the count', 'abc', 5, 'abc'],
+    ['emoji counted once each', '\u{1F600}'.repeat(4), 3, '\u{1F600}'.repeat(3)],
+    ['an emoji right at the cut kept whole', `ab\u{1F600}cd`, 3, `ab\u{1F600}`],
+    ['nothing for a count of 0', 'abc', 0, ''],
+  ])('gives %s', (_label, text, count, expected) => {
+    expect(firstCharacters(text, count)).toBe(expected);
   });
 });
 

@@ -102,6 +102,14 @@ export function resolveNormalizedPostTitle(
   return `${sliceAtCharacterBoundary(text, EXCERPT_TITLE_CUT).trimEnd()}...`;
 }
 
+/** The first `count` characters (code points) of `text`: an emoji counts once and is never split. */
+export function firstCharacters(text: string, count: number): string {
+  // A code point takes at most two units, so the first 2 × count units hold all of them.
+  return Array.from(text.slice(0, count * 2))
+    .slice(0, count)
+    .join('');
+}
+
 /** Bytes of the text in UTF-8; a lone surrogate counts as the 3 bytes of its replacement. */
 export function utf8ByteLength(text: string): number {
   let bytes = 0;

@@ -1,4 +1,5 @@
 /* An author's edit of a published clip: its new texts and the upload record rebuilt from the clip. */
+import { firstCharacters } from '@/chain/records/postTitle';
 import type { ClipPost } from '../model/clipPost';
 import type { ClipUploadResult } from '../model/clipUpload';
 import { fitUtf8Bytes, MAX_CLIP_TITLE_BYTES } from '../create/clipPublishText';
@@ -20,7 +21,7 @@ export function resolveEditTitle(titleField: string, captionField: string): stri
       .split(/\r?\n/)
       .map((line) => line.trim())
       .find((line) => line !== '') ?? '';
-  const title = typed || Array.from(fromCaption).slice(0, CAPTION_TITLE_CHARS).join('');
+  const title = typed || firstCharacters(fromCaption, CAPTION_TITLE_CHARS);
   return fitUtf8Bytes(title, MAX_CLIP_TITLE_BYTES).trim() || 'Untitled clip';
 }
 

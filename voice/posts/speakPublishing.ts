@@ -4,7 +4,7 @@
  * block the app rebuilds the voice from. Also podcast episodes, published as root posts.
  */
 import { readTrimmedText } from '@/chain/protocol/json';
-import { fitPostTitleToChain } from '@/chain/records/postTitle';
+import { firstCharacters, fitPostTitleToChain } from '@/chain/records/postTitle';
 import type { BeneficiaryInput } from '@/chain/write/beneficiaries';
 import { createCommentPermlink } from '@/chain/write/commentPermlink';
 import { publishKestroComment, type CommentPublishOptions } from '@/chain/write/comments';
@@ -38,7 +38,7 @@ export type SpeakGuestShare = { username: string; weight: number };
 export type SpeakAtlasGeo = Readonly<Record<string, unknown>>;
 
 function cut(value: unknown, characters: number): string {
-  return Array.from(readTrimmedText(value)).slice(0, characters).join('');
+  return firstCharacters(readTrimmedText(value), characters);
 }
 
 function isHttpUrl(value: string): boolean {
@@ -398,7 +398,7 @@ export async function publishSpeakEpisodeOnHive(
     durationMs: input.durationMs,
     sourceLanguage: input.sourceLanguage,
     waveformPeaks: input.waveformPeaks,
-    transcriptText: Array.from(summary).slice(0, EPISODE_SUMMARY_CHARACTERS).join(''),
+    transcriptText: firstCharacters(summary, EPISODE_SUMMARY_CHARACTERS),
     transcriptStatus: summary ? 'completed' : 'failed',
     topicTags: input.topicTags,
     seriesId: input.showId,
