@@ -47,6 +47,29 @@ describe('tip memo and labels', () => {
     expect(memo.startsWith('m'.repeat(200) + ' · kestro rooms room-')).toBe(true);
   });
 
+  // The cap counts characters: an emoji is one, and the cut never leaves half of one on chain.
+  it.each([
+    [
+      'keeps an emoji memo and its room whole',
+      '😀'.repeat(200),
+      'room-1',
+      '😀'.repeat(200) + ' · kestro rooms room-1',
+    ],
+    [
+      'cuts between emoji, never inside one',
+      `a${'😀'.repeat(199)}`,
+      `room-${'x'.repeat(120)}`,
+      `a${'😀'.repeat(199)} · kestro rooms room-${'x'.repeat(59)}`,
+    ],
+  ])('%s', (_, typed, roomId, expected) => {
+    const memo = buildTipMemo(typed, roomId);
+    expect(memo).toBe(expected);
+    expect(Array.from(memo).length).toBeLessThanOrEqual(280);
+    expect(memo).not.toMatch(
+      /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/,
+    );
+  });
+
   it('starts an empty memo with the blank of the suffix', () => {
     expect(buildTipMemo('   ', 'room-1')).toBe(' · kestro rooms room-1');
   });

@@ -2,6 +2,7 @@
  * A tip's amount, memo and labels. Amounts are read exactly as typed through the one typed
  * amount reader: never rounded, and a balance is shown cut down to whole thousandths.
  */
+import { firstCharacters } from '@/chain/records/postTitle';
 import { readTypedAmount } from '@/ui/typedAmount';
 
 export type TipSymbol = 'HBD' | 'HIVE';
@@ -54,9 +55,9 @@ export function canSendTip(text: string, balance: number | null, sending: boolea
   return reading.ok || reading.error !== TIP_OVER_BALANCE;
 }
 
-/** The memo on chain: the user's words, then the room, cut to 280 in all. */
+/** The memo on chain: the user's words, then the room, cut to 280 characters in all. */
 export function buildTipMemo(memo: string, roomId: string): string {
-  return `${memo.trim()}${TIP_MEMO_SUFFIX}${roomId}`.slice(0, TIP_MEMO_TOTAL_MAX);
+  return firstCharacters(`${memo.trim()}${TIP_MEMO_SUFFIX}${roomId}`, TIP_MEMO_TOTAL_MAX);
 }
 
 export function tipSendLabel(amountText: string, symbol: TipSymbol): string {
