@@ -30,6 +30,14 @@ describe('readErrorMessage', () => {
     ['a short text body, trimmed', '  Queue is read-only \n', 'text/plain', 'Queue is read-only'],
     ['text when no type is given', 'Bad gateway', null, 'Bad gateway'],
     ['the first 200 characters of a long body', 'z'.repeat(250), 'text/plain', 'z'.repeat(200)],
+    // An emoji is one character: never half of one, and never counted twice.
+    [
+      'the first 200 characters of a body with an emoji at the cut',
+      `${'z'.repeat(199)}😀 and more`,
+      'text/plain',
+      `${'z'.repeat(199)}😀`,
+    ],
+    ['a body of 200 emoji whole', '😀'.repeat(200), 'text/plain', '😀'.repeat(200)],
     ['the fallback for an HTML page', '  <!doctype html><p>502</p>', 'text/html', FALLBACK],
     ['the fallback for a blank body', '   ', 'text/plain', FALLBACK],
   ])('gives %s', async (_label, body, contentType, message) => {

@@ -1,6 +1,7 @@
 import { BridgeError, type BridgeAuth, type BridgeReply } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
+import { firstCharacters } from '@/chain/records/postTitle';
 
 export class VoteQueueClientError extends BridgeError {
   constructor(
@@ -36,7 +37,7 @@ export function replyErrorMessage(reply: ReadReply, fallback: string): string {
     }
   }
   const trimmed = reply.text.trim();
-  return trimmed !== '' && !trimmed.startsWith('<') ? trimmed.slice(0, 200) : fallback;
+  return trimmed !== '' && !trimmed.startsWith('<') ? firstCharacters(trimmed, 200) : fallback;
 }
 
 export function replyJson(reply: ReadReply & { status: number }, fallback: string): unknown {
