@@ -12,6 +12,8 @@ import type { ShareableItem } from '@/social/sharing/shareableItem';
 import { ShareToChatDialog, type PreselectedConversation } from './ShareToChatDialog';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ router: { push: (href: string) => mockPush(href) } }));
 const mockInbox: { items: ChatConversation[] } = { items: [] };
 jest.mock('@/chat/api/chatInboxRead', () => ({
   useChatInbox: () => ({ data: { items: mockInbox.items } }),
@@ -246,6 +248,33 @@ describe('the locked dialog', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Could not confirm your account. Try again.',
     );
+  });
+});
+
+describe('a guest', () => {
+  beforeEach(() => {
+    mockSession.token = null;
+    useSessionStore.setState({ username: null, authMethod: null, guestMode: true });
+  });
+  afterEach(() => {
+    mockSession.token = 'chat-token';
+    useSessionStore.setState({ guestMode: false });
+  });
+
+  it('is sent to sign in instead of offered an account to confirm', () => {
+    const onClose = jest.fn();
+    render(
+      <QueryClientProvider client={client}>
+        <ShareToChatDialog open item={item} onClose={onClose} />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByText('Sign in to chat first.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(mockPush).toHaveBeenCalledWith('/sign-in');
+    expect(mockSession.mint).not.toHaveBeenCalled();
+    expect(sendChatMessage).not.toHaveBeenCalled();
   });
 });
 

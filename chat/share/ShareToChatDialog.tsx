@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +18,7 @@ import { getConversationLabel } from '../inbox/conversationLabels';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
@@ -34,6 +36,7 @@ import {
   type ShareToChatOutcome,
   type ShareToChatTarget,
 } from './shareToChat';
+import { SIGN_IN_TO_CHAT_MESSAGE } from './privateReply';
 
 const CLOSE_ICON = 20;
 // The header holds only the title beside it, and the sheet's padding surrounds it.
@@ -308,7 +311,21 @@ export function ShareToChatDialog({
             </Text>
           </View>
         ) : null}
-        {!token ? (
+        {!viewer ? (
+          // A guest has no account to confirm: confirming would do nothing at all.
+          <View style={styles.gap}>
+            <Text face="system" leading="none" style={[styles.label, { color: colors.ink }]}>
+              {SIGN_IN_TO_CHAT_MESSAGE}
+            </Text>
+            <Button
+              label="Sign in"
+              onPress={() => {
+                onClose();
+                router.push(SIGN_IN_HREF);
+              }}
+            />
+          </View>
+        ) : !token ? (
           <View style={styles.gap}>
             <Text face="system" leading="none" style={[styles.label, { color: colors.ink }]}>
               Confirm your account
