@@ -9,6 +9,7 @@ import {
 import { postingKeyNotFoundMessage } from '@/identity/postingKeyStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { usePostingKeyMissing } from '@/identity/usePostingKeyMissing';
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
@@ -31,7 +32,15 @@ export function ChatSessionConfirm({ session, username, prompt, style }: ChatSes
   const keyMissing = usePostingKeyMissing(username, authMethod === 'posting-key');
   return (
     <View style={[styles.box, style]}>
-      {keyMissing ? (
+      {!username ? (
+        // A guest has no account to confirm: the way in is signing in, as the inbox says.
+        <>
+          <Text variant="body" color="muted">
+            Sign in to chat.
+          </Text>
+          <Button label="Sign in" onPress={() => router.push(SIGN_IN_HREF)} />
+        </>
+      ) : keyMissing ? (
         <>
           <Text variant="body" color="muted">
             {postingKeyNotFoundMessage(username)}
