@@ -6,6 +6,7 @@ import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
 import type { PinFieldHandle } from '@/identity/components/PinField';
 import { postingKeySignInHref } from '@/identity/postingKeySignInOffer';
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { isValidPostingKeyPin, unlockPostingKey } from '@/identity/postingKeyStore';
 import { warmUnlockedVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -166,7 +167,15 @@ export function useSaveToCollection({
     setPin,
     unlocking,
     submitPin,
-    confirmAccount: () => void session.mint(),
+    confirmAccount: () => {
+      // A guest's mint has no account to confirm and would answer nothing.
+      if (username) {
+        void session.mint();
+        return;
+      }
+      onClose();
+      router.push(SIGN_IN_HREF);
+    },
     signInWithPostingKey: (name: string) => {
       onClose();
       router.push(postingKeySignInHref(name));

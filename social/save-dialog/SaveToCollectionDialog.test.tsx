@@ -199,3 +199,25 @@ it.each([
   expect(screen.getByLabelText(title)).toBeTruthy();
   expect(screen.getByText(badge)).toBeTruthy();
 });
+
+describe('a guest', () => {
+  afterEach(() => useSessionStore.setState({ guestMode: false }));
+
+  it('is asked to sign in, and pressing it leads to sign-in without asking the bridge', async () => {
+    useSessionStore.setState({ username: null, authMethod: null, guestMode: true });
+    mockSession.token = null;
+    const onClose = jest.fn();
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <SaveToCollectionDialog open item={item} onClose={onClose} />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByText('Sign in to save posts to folders.')).toBeTruthy();
+    expect(screen.queryByText('Confirm account')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
+    expect(mockSession.mint).not.toHaveBeenCalled();
+    await waitFor(() => expect(bridge.requests).toHaveLength(0));
+  });
+});

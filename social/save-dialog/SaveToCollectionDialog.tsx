@@ -50,7 +50,7 @@ export function SaveToCollectionDialog({
       />
     );
   } else if (!save.token) {
-    body = <ConfirmAccountPanel onConfirm={save.confirmAccount} />;
+    body = <ConfirmAccountPanel onConfirm={save.confirmAccount} guest={!username} />;
   } else {
     body = (
       <SaveFolderList

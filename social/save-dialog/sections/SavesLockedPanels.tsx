@@ -118,18 +118,27 @@ export function PinUnlockPanel({
   );
 }
 
-export function ConfirmAccountPanel({ onConfirm }: { onConfirm: () => void }) {
+/** A guest has no account to confirm, so the same panel asks them to sign in. */
+export function ConfirmAccountPanel({
+  onConfirm,
+  guest = false,
+}: {
+  onConfirm: () => void;
+  guest?: boolean;
+}) {
   const colors = useColors();
   return (
     <View style={styles.locked}>
-      <Text variant="caption">Confirm your account to see your folders.</Text>
+      <Text variant="caption">
+        {guest ? 'Sign in to save posts to folders.' : 'Confirm your account to see your folders.'}
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onConfirm}
         style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
       >
         <Text variant="body" weight="semibold" color="onAccent">
-          Confirm account
+          {guest ? 'Sign in' : 'Confirm account'}
         </Text>
       </Pressable>
     </View>
