@@ -57,3 +57,15 @@ it.each([0, -1, '2', null])('has no species line for a count of %p', async (coun
   });
   expect(cellSpeciesLine(read)).toBeNull();
 });
+
+it.each<[string, unknown, string]>([
+  ['none', 0, '0 catches here'],
+  ['one', 1, '1 catch here'],
+  ['two', 2, '2 catches here'],
+  ['many', 1234, '1234 catches here'],
+  ['no count', undefined, '0 catches here'],
+  ['a null count', null, '0 catches here'],
+  ['a negative count', -1, '0 catches here'],
+])('titles a cell with %s', async (_case, catchCount, title) => {
+  expect(cellSheetTitle(await readCell({ ...cell, catch_count: catchCount }))).toBe(title);
+});

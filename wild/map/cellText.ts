@@ -1,10 +1,12 @@
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText, readWholeCount } from '@/chain/protocol/json';
 
 import { formatScientificName } from '../scientificName';
 import type { WildMapCell } from '../api/wildRecords';
 
 export function cellSheetTitle(cell: Pick<WildMapCell, 'catch_count'>): string {
-  return `${cell.catch_count} ${cell.catch_count === 1 ? 'catch' : 'catches'} here`;
+  // The bridge's cell is taken as it stands, so an unreadable count reads as none.
+  const count = readWholeCount(cell.catch_count);
+  return `${count} ${count === 1 ? 'catch' : 'catches'} here`;
 }
 
 /** "<n> species · <first two names>", or nothing when the count is not above 0. */
