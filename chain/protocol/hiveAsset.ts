@@ -102,3 +102,22 @@ function thousandths(value: number): bigint {
 export function exceedsBalance(amount: number, balance: number): boolean {
   return thousandths(amount) > thousandths(balance);
 }
+
+// A double sits this close to a whole thousandth; from tens of millions up the error grows with
+// the amount (a cached 20000023.757 less 1.113 reads 20000022.643999998), so a share is forgiven.
+function thousandthsWithNoise(value: number, direction: 1 | -1): number {
+  const milli = value * 1000;
+  return milli + direction * (1e-6 + milli * 1e-14);
+}
+
+/** Cut down to whole thousandths, never rounded up past what is there; 0 for none. */
+export function floorThousandths(value: number): number {
+  if (!Number.isFinite(value) || value <= 0) return 0;
+  return Math.floor(thousandthsWithNoise(value, 1)) / 1000;
+}
+
+/** Up to the next whole thousandth, so the amount it stands for is covered; 0 for none. */
+export function ceilThousandths(value: number): number {
+  if (!Number.isFinite(value) || value <= 0) return 0;
+  return Math.ceil(thousandthsWithNoise(value, -1)) / 1000;
+}

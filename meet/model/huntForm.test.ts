@@ -27,6 +27,8 @@ it.each<[number | null | undefined, number | null]>([
   [1.005, 1005],
   [12.3456, 12_345],
   [0.1 + 0.2, 300],
+  // A cached 20000023.757 less a 1.113 send.
+  [20_000_023.757 - 1.113, 20_000_022_644],
   [-2, 0],
   [Number.NaN, null],
   [null, null],
@@ -45,6 +47,16 @@ const BASE: HuntFormInput = {
 };
 
 describe('huntFormChecks', () => {
+  it('takes a pot of the whole balance a large send left behind', () => {
+    const checks = huntFormChecks({
+      ...BASE,
+      potText: '20000022.644',
+      balanceMillis: walletBalanceMillis(20_000_023.757 - 1.113),
+    });
+    expect(checks).toMatchObject({ overBalance: false, potError: null, canCreate: true });
+    expect(checks.balanceLine).toBe('20000022.644 HBD available');
+  });
+
   it.each<[string, Partial<HuntFormInput>, Record<string, unknown>]>([
     [
       'too many packets for the pot',

@@ -3,6 +3,7 @@
  * the wallet balance cut down to thousandths, and the checks that decide what the form says and
  * whether it may create.
  */
+import { floorThousandths } from '@/chain/protocol/hiveAsset';
 import { readTypedAmount } from '@/ui/typedAmount';
 
 import { formatHuntAmount, type MeetHuntAsset } from './meetHunt';
@@ -32,7 +33,7 @@ export function parsePotMillis(text: string): number | null {
 export function walletBalanceMillis(balance: number | null | undefined): number | null {
   if (typeof balance !== 'number' || !Number.isFinite(balance)) return null;
   if (balance <= 0) return 0;
-  return Math.floor(balance * 1000 + 1e-6);
+  return Math.round(floorThousandths(balance) * 1000);
 }
 
 export type HuntFormInput = {

@@ -23,6 +23,11 @@ describe('readTipAmount', () => {
     ['1e3', null, { ok: false, error: TIP_NOT_POSITIVE }],
     ['12.346', 12.345, { ok: false, error: TIP_OVER_BALANCE }],
     ['12.345', 12.3459, { ok: true, amount: 12.345 }],
+    // The whole of a cached balance a send has lowered, as a float sum leaves it.
+    ['0.3', 0.1 + 0.2, { ok: true, amount: 0.3 }],
+    ['2.1', 3.21 - 1.11, { ok: true, amount: 2.1 }],
+    ['20000022.644', 20_000_023.757 - 1.113, { ok: true, amount: 20_000_022.644 }],
+    ['20000022.645', 20_000_023.757 - 1.113, { ok: false, error: TIP_OVER_BALANCE }],
   ])('%p with balance %p', (text, balance, expected) => {
     expect(readTipAmount(text, balance)).toEqual(expected);
   });
@@ -79,5 +84,6 @@ describe('tip memo and labels', () => {
     expect(tipSendLabel(' 0.5 ', 'HIVE')).toBe('Send 0.5 HIVE');
     expect([0.1, 0.5, 1, 5].map(quickAmountLabel)).toEqual(['0.1', '0.5', '1', '5']);
     expect(tipBalanceLabel(12.3459, 'HBD')).toBe('Balance: 12.345 HBD');
+    expect(tipBalanceLabel(20_000_023.757 - 1.113, 'HIVE')).toBe('Balance: 20000022.644 HIVE');
   });
 });

@@ -2,6 +2,7 @@
  * A tip's amount, memo and labels. Amounts are read exactly as typed through the one typed
  * amount reader: never rounded, and a balance is shown cut down to whole thousandths.
  */
+import { floorThousandths } from '@/chain/protocol/hiveAsset';
 import { firstCharacters } from '@/chain/records/postTitle';
 import { readTypedAmount } from '@/ui/typedAmount';
 
@@ -25,12 +26,6 @@ export function cleanTipAmountText(text: string): string {
 }
 
 export type TipAmountReading = { ok: true; amount: number } | { ok: false; error: string };
-
-/** Whole thousandths of a balance, never rounded up. */
-export function floorThousandths(value: number): number {
-  if (!Number.isFinite(value) || value <= 0) return 0;
-  return Math.floor(value * 1000 + 1e-6) / 1000;
-}
 
 /** The typed amount, or the sentence that refuses it; `balance` null when not known yet. */
 export function readTipAmount(text: string, balance: number | null): TipAmountReading {

@@ -75,6 +75,19 @@ describe('the slider amount', () => {
     expect(formatAsset(amount ?? 0, 'HIVE')).toBe('12.345 HIVE');
   });
 
+  // Balances as the cache holds them after a send: a float sum a hair under its figure.
+  it.each<[string, number, number]>([
+    ['0.1 + 0.2', 0.1 + 0.2, 0.3],
+    ['3.21 - 1.11', 3.21 - 1.11, 2.1],
+    ['20000023.757 - 1.113', 20_000_023.757 - 1.113, 20_000_022.644],
+    ['20000000.021 + 1.113', 20_000_000.021 + 1.113, 20_000_001.134],
+  ])('"Max" of %s offers the whole balance', (_case, balance, whole) => {
+    const max = sliderMax(balance);
+    expect(presetAmount(max, 100)).toBe(whole);
+    expect(formatAsset(presetAmount(max, 100) ?? 0, 'HIVE')).toBe(`${whole.toFixed(3)} HIVE`);
+    expect(canSubmitAmount(whole, max, false)).toBe(true);
+  });
+
   it.each([
     ['.5', 0.5, 0.5],
     ['20', 20, 10.5],

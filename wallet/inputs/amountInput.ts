@@ -4,6 +4,7 @@
  * rounded 12.346 that the balance cannot cover.
  */
 
+import { floorThousandths } from '@/chain/protocol/hiveAsset';
 import { readTypedAmount } from '@/ui/typedAmount';
 
 export const AMOUNT_PRESETS: readonly { percent: number; label: string }[] = [
@@ -17,14 +18,8 @@ export function roundToThousandth(value: number): number {
   return Math.floor(value * 1000 + 0.5) / 1000;
 }
 
-/** A balance cut down to whole thousandths (a hair of float error is forgiven). */
-export function floorToThousandth(value: number): number {
-  if (!Number.isFinite(value) || value <= 0) return 0;
-  return Math.floor(value * 1000 + 1e-6) / 1000;
-}
-
 export function sliderMax(maxAmount: number): number {
-  return floorToThousandth(maxAmount);
+  return floorThousandths(maxAmount);
 }
 
 /** Every input path ends here: rounded to a thousandth, then held within 0 and the maximum. */

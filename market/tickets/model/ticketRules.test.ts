@@ -3,7 +3,9 @@ import { TICKET_ASKS, TICKET_BIDS } from '@/testing/marketTicketBook';
 
 import {
   BOOK_TOO_THIN_MESSAGE,
+  ceilThousandths,
   DECIMALS_MESSAGE,
+  floorThousandths,
   ORDER_TOO_SMALL_MESSAGE,
   planOrder,
   planSwap,
@@ -179,6 +181,30 @@ describe('planOrder', () => {
     expect(plan.ready).toBe(false);
   });
 
+  // Balances as the cache holds them after a send: float sums a hair under their figure.
+  it.each<[string, 'buy' | 'sell', string, string, number]>([
+    ['sells the whole of 0.1 + 0.2 HIVE', 'sell', '1', '0.3', 0.1 + 0.2],
+    ['sells the whole of 3.21 - 1.11 HIVE', 'sell', '1', '2.1', 3.21 - 1.11],
+    [
+      'sells the whole of a large HIVE balance',
+      'sell',
+      '1',
+      '20000022.644',
+      20_000_023.757 - 1.113,
+    ],
+    [
+      'buys with the whole of a large HBD balance',
+      'buy',
+      '1',
+      '20000022.644',
+      20_000_023.757 - 1.113,
+    ],
+  ])('%s', (_case, side, priceText, amountText, balance) => {
+    const plan = planOrder({ ...book, side, kind: 'limit', priceText, amountText, balance });
+    expect(plan.issue).toBeNull();
+    expect(plan.ready).toBe(true);
+  });
+
   it('keeps every decimal of a typed price, with "," as the mark', () => {
     const plan = planOrder({
       ...book,
@@ -193,9 +219,30 @@ describe('planOrder', () => {
   });
 });
 
+describe('whole thousandths of a float sum', () => {
+  it.each<[string, number, number, number]>([
+    ['0.1 + 0.2', 0.1 + 0.2, 0.3, 0.3],
+    ['3.21 - 1.11', 3.21 - 1.11, 2.1, 2.1],
+    ['20000023.757 - 1.113', 20_000_023.757 - 1.113, 20_000_022.644, 20_000_022.644],
+    ['20000000.021 + 1.113', 20_000_000.021 + 1.113, 20_000_001.134, 20_000_001.134],
+    ['12.3456', 12.3456, 12.345, 12.346],
+  ])('%s cuts down and up to its own figure', (_case, value, floor, ceil) => {
+    expect(floorThousandths(value)).toBe(floor);
+    expect(ceilThousandths(value)).toBe(ceil);
+  });
+});
+
 describe('quickFillOrderAmount', () => {
   it.each<[string, 'buy' | 'sell', number, number, number | null, number | null]>([
     ['Max of a HIVE balance, cut down', 'sell', 1, 12.3456, null, 12.345],
+    [
+      'Max of a large HIVE balance a send left',
+      'sell',
+      1,
+      20_000_023.757 - 1.113,
+      null,
+      20_000_022.644,
+    ],
     ['half of it', 'sell', 0.5, 12.345, null, 6.172],
     ['Max of HBD at a price, whose total stays inside it', 'buy', 1, 3.21, 0.2678571428, 11.984],
     ['a buy without a price', 'buy', 1, 3.21, null, null],

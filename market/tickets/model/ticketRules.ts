@@ -13,6 +13,7 @@ import {
   type MarketAssetSymbol,
   type MarketOrderSide,
 } from '@/market/operations/marketOrders';
+import { ceilThousandths, floorThousandths } from '@/chain/protocol/hiveAsset';
 import { readTypedAmount } from '@/ui/typedAmount';
 
 import {
@@ -40,17 +41,7 @@ const UNIT_NOISE = 1e-6;
 
 export const notEnoughMessage = (symbol: MarketAssetSymbol) => `Not enough ${symbol}.`;
 
-/** Cut down to whole thousandths, never rounded up past what is there. */
-export function floorThousandths(value: number): number {
-  if (!Number.isFinite(value) || value <= 0) return 0;
-  return Math.floor(value * 1000 + UNIT_NOISE) / 1000;
-}
-
-/** Up to the next whole thousandth, so the amount it stands for is covered. */
-export function ceilThousandths(value: number): number {
-  if (!Number.isFinite(value) || value <= 0) return 0;
-  return Math.ceil(value * 1000 - UNIT_NOISE) / 1000;
-}
+export { ceilThousandths, floorThousandths };
 
 /** An amount as an entry shows it: three decimals, no grouping. */
 export function amountText(value: number): string {
