@@ -5,6 +5,7 @@ import { makeClipPost } from '@/testing/feedRecords';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
 
 import type { ClipPost } from '../model/clipPost';
 import { ClipDetailsSheet } from './ClipDetailsSheet';
@@ -148,6 +149,7 @@ describe('leaving the form', () => {
     mockEdit.error = null;
     mockEdit.isPending = false;
   });
+  afterEach(() => jest.useRealTimers());
 
   it('drops what was typed on Cancel, and the next edit starts from the clip again', () => {
     render(<ClipDetailsSheet post={mine} viewer="ann" onClose={jest.fn()} />);
@@ -177,6 +179,41 @@ describe('leaving the form', () => {
     expect(mockEdit.mutate).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Save changes' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Edit details' })).toBeTruthy();
+  });
+
+  // The feed drops a clip from its list without the sheet's own close, e.g. on a refresh.
+  it('opens on the next clip without the form left from one that went away', () => {
+    jest.useFakeTimers();
+    const other = makeClipPost({
+      id: 'ann/high-tide',
+      permlink: 'high-tide',
+      title: 'High tide',
+      caption: 'At dusk',
+    });
+    const view = render(<ClipDetailsSheet post={mine} viewer="ann" onClose={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    fireEvent.changeText(screen.getByDisplayValue('Low tide'), 'Typed for low tide');
+    view.rerender(<ClipDetailsSheet post={null} viewer="ann" onClose={jest.fn()} />);
+    view.rerender(<ClipDetailsSheet post={other} viewer="ann" onClose={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS));
+    expect(screen.queryByRole('button', { name: 'Save changes' })).toBeNull();
+    expect(screen.queryByDisplayValue('Typed for low tide')).toBeNull();
+    expect(screen.getByText('At dusk')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit details' }));
+    expect(screen.getByDisplayValue('High tide')).toBeTruthy();
+  });
+
+  it('opens on the next clip without the reward breakdown left open over it', () => {
+    jest.useFakeTimers();
+    const other = makeClipPost({ id: 'ann/high-tide', permlink: 'high-tide', payout: 2 });
+    const view = render(<ClipDetailsSheet post={mine} viewer="ann" onClose={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: /^Reward breakdown/ }));
+    expect(screen.getByText('reward breakdown')).toBeTruthy();
+    view.rerender(<ClipDetailsSheet post={null} viewer="ann" onClose={jest.fn()} />);
+    view.rerender(<ClipDetailsSheet post={other} viewer="ann" onClose={jest.fn()} />);
+    act(() => jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS));
+    expect(screen.getByText('$2.00 rewards')).toBeTruthy();
+    expect(screen.queryByText('reward breakdown')).toBeNull();
   });
 
   it('marks the save as under way while it is sent', () => {

@@ -25,6 +25,14 @@ export function ClipDetailsSheet(props: {
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState({ title: '', caption: '', tags: '' });
   const [rewardsOpen, setRewardsOpen] = useState(false);
+  // The feed may drop the clip without the sheet's close: the next clip opens on its details.
+  const shownKey = post ? `${post.author}/${post.permlink}` : null;
+  const [formFor, setFormFor] = useState(shownKey);
+  if (formFor !== shownKey) {
+    setFormFor(shownKey);
+    setEditing(false);
+    setRewardsOpen(false);
+  }
   const edit = useClipEdit(post, () => setEditing(false));
   const mine = !!post && !!props.viewer && props.viewer === post.author;
   // The clip comes from the bridge as it stands: a payout or tags of another type read as none.
