@@ -1,4 +1,11 @@
-import { migrateUnscopedVotePreferences, openingHomeFeedMode } from './settingsModel';
+import { resolveClipPlaybackUrl } from '@/clips/model/clipFeedPosts';
+
+import {
+  defaultDeviceSettings,
+  mergePersistedDeviceSettings,
+  migrateUnscopedVotePreferences,
+  openingHomeFeedMode,
+} from './settingsModel';
 
 describe('the home feed mode a saved session opens on', () => {
   it.each([
@@ -87,5 +94,32 @@ describe('settings stored before the vote preferences were kept per account', ()
     ['a list', [1, 2], 1],
   ])('returns %s unchanged', (_label, persisted, version) => {
     expect(migrateUnscopedVotePreferences(persisted, version, defaults)).toBe(persisted);
+  });
+});
+
+describe('the stored clips playback quality', () => {
+  const rendition = (url: string) => ({
+    url,
+    width: 720,
+    height: 1280,
+    bitrateKbps: 900,
+    mimeType: 'video/mp4',
+  });
+  const SOURCES = {
+    low: rendition('https://cdn.example/clip-low.mp4'),
+    high1080: rendition('https://cdn.example/clip-1080.mp4'),
+  };
+
+  it.each([
+    ['the saver choice', 'saver', SOURCES.low.url],
+    ['the saver choice as earlier builds stored it', 'data-saver', SOURCES.low.url],
+    ['high', 'high', SOURCES.high1080.url],
+    ['an unknown value', 'ultra', SOURCES.high1080.url],
+  ])('read back as %s, plays the rendition it asks for', (_label, stored, url) => {
+    const { clipsPlaybackQuality } = mergePersistedDeviceSettings(
+      { clipsPlaybackQuality: stored },
+      defaultDeviceSettings(),
+    );
+    expect(resolveClipPlaybackUrl(SOURCES, { quality: clipsPlaybackQuality })).toBe(url);
   });
 });

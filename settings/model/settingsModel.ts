@@ -38,7 +38,8 @@ export function openingHomeFeedMode(
   return homeFeedModeFor(username, stored);
 }
 export type MarketColorPalette = 'stats' | 'kestro' | 'classic';
-export type ClipsPlaybackQuality = 'auto' | 'high' | 'data-saver';
+/** "saver" is the value the clips player tests for its small rendition. */
+export type ClipsPlaybackQuality = 'auto' | 'high' | 'saver';
 export type ClipsUploadProfile = 'balanced' | 'high' | 'compact';
 
 export type DeviceSettings = {
@@ -149,7 +150,9 @@ export function normalizeMomentsWebLayout(value: unknown): MomentsWebLayout {
 }
 
 export function normalizeClipsPlaybackQuality(value: unknown): ClipsPlaybackQuality {
-  return value === 'high' || value === 'data-saver' ? value : 'auto';
+  if (value === 'high' || value === 'saver') return value;
+  // Earlier builds stored the saver choice as "data-saver", which the player never matched.
+  return value === 'data-saver' ? 'saver' : 'auto';
 }
 
 export function normalizeClipsUploadProfile(value: unknown): ClipsUploadProfile {

@@ -1,8 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { resolveClipPlaybackUrl } from '@/clips/model/clipFeedPosts';
 
 import { useSettingsStore } from '../../model/settingsStore';
 import type { useSettingsScreen } from '../useSettingsScreen';
-import { AccountSection, MoreSection, SyncStatus, VotingSection } from './SettingsSections';
+import {
+  AccountSection,
+  ClipsSection,
+  MoreSection,
+  SyncStatus,
+  VotingSection,
+} from './SettingsSections';
 
 const SCREEN = {
   voteAuthorityGranted: false,
@@ -185,5 +193,39 @@ describe('the more section', () => {
     );
     expect(screen.queryByText('Notifications') !== null).toBe(listed);
     expect(screen.getByText('Voice')).toBeTruthy();
+  });
+});
+
+describe('the clips playback quality', () => {
+  const rendition = (url: string) => ({
+    url,
+    width: 720,
+    height: 1280,
+    bitrateKbps: 900,
+    mimeType: 'video/mp4',
+  });
+  const SOURCES = {
+    low: rendition('https://cdn.example/clip-low.mp4'),
+    high: rendition('https://cdn.example/clip-high.mp4'),
+    high1080: rendition('https://cdn.example/clip-1080.mp4'),
+  };
+
+  it.each([
+    ['Auto', SOURCES.high1080.url],
+    ['High', SOURCES.high1080.url],
+    ['Data saver', SOURCES.low.url],
+  ])('choosing "%s" makes the clips player load %s', (label, url) => {
+    useSettingsStore.setState({ clipsDataSaverEnabled: false, clipsPlaybackQuality: 'auto' });
+    render(<ClipsSection />);
+    const group = within(screen.getByLabelText('Playback quality'));
+    fireEvent.press(group.getByRole('radio', { name: label }));
+    expect(group.getByRole('radio', { name: label })).toBeSelected();
+    const { clipsPlaybackQuality, clipsDataSaverEnabled } = useSettingsStore.getState();
+    expect(
+      resolveClipPlaybackUrl(SOURCES, {
+        quality: clipsPlaybackQuality,
+        saver: clipsDataSaverEnabled,
+      }),
+    ).toBe(url);
   });
 });

@@ -233,7 +233,7 @@ export function DisplaySection() {
 const QUALITY: readonly SettingsChoice<ClipsPlaybackQuality>[] = [
   { id: 'auto', label: 'Auto' },
   { id: 'high', label: 'High' },
-  { id: 'data-saver', label: 'Data saver' },
+  { id: 'saver', label: 'Data saver' },
 ];
 const UPLOAD: readonly SettingsChoice<ClipsUploadProfile>[] = [
   { id: 'balanced', label: 'Balanced' },
