@@ -9,6 +9,7 @@ import type { FeedPost } from '@/chain/records/post';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useSettingsStore } from '@/settings';
 import { deferred } from '@/testing/deferred';
 import { makeFeedPost, makeKestroComment } from '@/testing/feedRecords';
 import { preloadNativeComponents } from '@/testing/preloadNativeComponents';
@@ -537,6 +538,23 @@ describe('DesktopDetailPane', () => {
       expect(screen.getByText('Sign in to reply.')).toBeTruthy();
       expect(comment).not.toHaveBeenCalled();
     });
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with rewards on posts hidden %p, shows the payout: %p', async (hidden, shown) => {
+    useSettingsStore.setState({ hideRewardsOnPosts: hidden });
+    try {
+      focus(makeFeedPost({ payout: 3.1 }));
+      renderPane();
+      await screen.findByText('Lovely light.');
+      expect(screen.queryByText('$3.10') !== null).toBe(shown);
+      expect(screen.queryByLabelText(/Payout/) !== null).toBe(shown);
+      expect(screen.getByLabelText('12 votes')).toBeTruthy();
+    } finally {
+      useSettingsStore.setState({ hideRewardsOnPosts: false });
+    }
   });
 
   it('offers no composers on a post that takes no replies', async () => {

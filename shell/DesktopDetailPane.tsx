@@ -11,6 +11,7 @@ import { ProfileAvatar } from '@/ui/images/Avatar';
 import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { useFocusStore } from '@/navigation/focusStore';
 import { openPostRoute } from '@/navigation/hrefs';
+import { useSettingsStore } from '@/settings';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -105,6 +106,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
     publishRootVoice,
     shownComments,
   } = useFocusedPostReplies(post);
+  const hideRewards = useSettingsStore((state) => state.hideRewardsOnPosts);
   const mediaWidth = getDesktopDetailMediaWidth(width);
   const image = post.images[0];
 
@@ -185,12 +187,14 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
           onPress={openFullPost}
           colors={colors}
         />
-        <Metric
-          value={formatPayout(post.payout)}
-          label="Payout"
-          accessibilityLabel={`Payout ${formatPayout(post.payout)}`}
-          colors={colors}
-        />
+        {hideRewards ? null : (
+          <Metric
+            value={formatPayout(post.payout)}
+            label="Payout"
+            accessibilityLabel={`Payout ${formatPayout(post.payout)}`}
+            colors={colors}
+          />
+        )}
       </View>
       {fullPostLink('body')}
       {allowReplies ? (
