@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { pingChatTyping, sendChatMessage } from '@/chat/api/chatConversationsApi';
 import type { ChatMessagePage } from '@/chat/api/chatRecords';
@@ -155,5 +156,50 @@ describe('identical texts in the cached list', () => {
         .map((item) => item.id)
         .sort(),
     ).toEqual(['m-ok', 'm-x']);
+  });
+});
+
+describe('the error line of a retried send', () => {
+  it('clears when Retry sends again and stays clear once the send goes through', async () => {
+    const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    clients.push(queryClient);
+    const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 'tok' };
+    // The screen's wiring: one error line under the composer.
+    const hook = renderHook(() => {
+      const [errorLine, setErrorLine] = useState<string | null>(null);
+      const queue = useChatSendQueue({
+        scope,
+        credentials: 'tok',
+        initialDraft: null,
+        initialPrivateReplyId: null,
+        replyTo: null,
+        clearReply: () => undefined,
+        stickToNewest: () => undefined,
+        setError: setErrorLine,
+      });
+      return { queue, errorLine };
+    });
+    jest.mocked(sendChatMessage).mockRejectedValueOnce(new Error('Slow down.'));
+    act(() => hook.result.current.queue.changeDraft('ok'));
+    await act(() => hook.result.current.queue.sendText());
+    expect(hook.result.current.errorLine).toBe('Slow down.');
+
+    const answer = deferred<{ message: ChatMessage | null }>();
+    jest.mocked(sendChatMessage).mockReturnValueOnce(answer.promise);
+    const [local] = [...hook.result.current.queue.failed.keys()];
+    let retried: Promise<void> = Promise.resolve();
+    await act(async () => {
+      retried = hook.result.current.queue.retryLocal(local ?? '');
+    });
+    expect(hook.result.current.errorLine).toBeNull();
+    await act(async () => {
+      answer.resolve({
+        message: makeChatMessage({ id: 'm-ok', senderUsername: 'bob', body: 'ok' }),
+      });
+      await retried;
+    });
+    expect(sendChatMessage).toHaveBeenLastCalledWith(expect.objectContaining({ body: 'ok' }));
+    expect(hook.result.current.errorLine).toBeNull();
+    expect(hook.result.current.queue.failed.size).toBe(0);
   });
 });

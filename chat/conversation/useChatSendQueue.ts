@@ -125,6 +125,8 @@ export function useChatSendQueue(input: SendQueueInput) {
       const entry = failed.get(localId);
       if (!entry?.retry) return;
       forgetFailed(localId);
+      // The line named the failure this retry answers; a new failure puts its own back.
+      setError(null);
       try {
         await entry.retry();
       } catch (error) {
