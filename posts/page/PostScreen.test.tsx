@@ -8,6 +8,7 @@ import {
 import { buildPostDetailFromBridgePost, type PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
 import { sharePostExternally } from '@/social/sharing/externalShare';
+import { deferred } from '@/testing/deferred';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { useAlertStore } from '@/ui/alertStore';
 import { FlatList } from 'react-native';
@@ -126,6 +127,27 @@ describe('PostScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Second try')).toBeOnTheScreen();
     expect(fetchPost).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the post it shows when a pull down fails, and reads it again on the next', async () => {
+    const failing = deferred<PostDetail | null>();
+    fetchPost.mockResolvedValueOnce(detail('First light'));
+    fetchPost.mockReturnValueOnce(failing.promise);
+    fetchPost.mockResolvedValueOnce(detail('First light, edited'));
+    renderPost('alice', 'first-light');
+    await screen.findByText('First light');
+
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await act(async () => {
+      failing.reject(new Error('Hive network is unavailable right now.'));
+      await failing.promise.catch(() => undefined);
+    });
+    expect(screen.queryByText("Couldn't load that.")).toBeNull();
+    expect(screen.getByText('First light')).toBeOnTheScreen();
+
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(await screen.findByText('First light, edited')).toBeOnTheScreen();
+    expect(fetchPost).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -56,7 +56,9 @@ export function PostScreen(props: PostScreenProps) {
   let status: ReactNode = null;
   if (!valid) status = <PanelState kind="empty" message={POST_LINK_INVALID_MESSAGE} />;
   else if (post.isPending) status = <PanelState kind="loading" />;
-  else if (post.isError) status = <PanelState kind="error" onRetry={() => void post.refetch()} />;
+  // A failed re-read keeps the post on screen; only a post never read shows the failure.
+  else if (post.isError && !data)
+    status = <PanelState kind="error" onRetry={() => void post.refetch()} />;
   else if (!data) status = <PanelState kind="empty" message={POST_NOT_FOUND_MESSAGE} />;
   else if (historyStatus.data?.withdrawn && !isOwn)
     status = <WithdrawnPost author={data.author} permlink={data.permlink} />;
