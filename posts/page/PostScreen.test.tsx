@@ -70,10 +70,11 @@ function detail(title: string): PostDetail {
   };
 }
 
-function renderPost(author: string, permlink: string) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+function testClient() {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+}
+
+function renderPost(author: string, permlink: string, client = testClient()) {
   return render(
     <QueryClientProvider client={client}>
       <PostScreen author={author} permlink={permlink} highlightComment={null} returnTo={null} />
@@ -134,7 +135,8 @@ describe('PostScreen', () => {
     fetchPost.mockResolvedValueOnce(detail('First light'));
     fetchPost.mockReturnValueOnce(failing.promise);
     fetchPost.mockResolvedValueOnce(detail('First light, edited'));
-    renderPost('alice', 'first-light');
+    const client = testClient();
+    renderPost('alice', 'first-light', client);
     await screen.findByText('First light');
 
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
@@ -142,6 +144,15 @@ describe('PostScreen', () => {
       failing.reject(new Error('Hive network is unavailable right now.'));
       await failing.promise.catch(() => undefined);
     });
+    // The page is judged once the read has settled as failed.
+    await waitFor(() =>
+      expect(
+        client
+          .getQueryCache()
+          .getAll()
+          .some((q) => q.state.status === 'error'),
+      ).toBe(true),
+    );
     expect(screen.queryByText("Couldn't load that.")).toBeNull();
     expect(screen.getByText('First light')).toBeOnTheScreen();
 
