@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
@@ -7,6 +8,8 @@ import { Text } from '@/ui/Text';
 import type { AroundSession } from '../../api/aroundApi';
 import { formatRemaining, statusMeta, timeLabel, toneColor } from '../../model/aroundModel';
 import { aroundStyles as styles } from '../aroundStyles';
+
+const CLOCK_TICK_MS = 1000;
 
 export function SessionWidget({
   activeSession,
@@ -20,6 +23,23 @@ export function SessionWidget({
   const colors = useColors();
   const meta = statusMeta(activeSession?.status || 'open_to_chat');
   const tone = toneColor(colors, meta.tone);
+  // Nothing else redraws the widget while the session runs, so it keeps its own clock; it
+  // stops once the end has passed.
+  const expiresAt = activeSession?.expiresAt;
+  const [now, setNow] = useState(() => Date.now());
+  const end = Date.parse(expiresAt ?? '');
+  const running = Number.isFinite(end) && end > now;
+  useEffect(() => {
+    if (!running) return undefined;
+    const tick = () => setNow(Date.now());
+    // A session that replaced an earlier one is read against the time of now, not of then.
+    const first = setTimeout(tick, 0);
+    const timer = setInterval(tick, CLOCK_TICK_MS);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
+  }, [running, expiresAt]);
   return (
     <View style={[styles.widget, { borderColor: colors.line, backgroundColor: colors.surface }]}>
       <View style={[styles.widgetRing, { borderColor: tone }]}>
@@ -27,7 +47,7 @@ export function SessionWidget({
       </View>
       <View style={styles.flex}>
         <Text variant="body" weight="semibold">
-          {formatRemaining(activeSession?.expiresAt)}
+          {formatRemaining(expiresAt, now)}
         </Text>
         <Text variant="caption">{`${meta.label} · Ends ${timeLabel(activeSession?.expiresAt)}`}</Text>
       </View>
