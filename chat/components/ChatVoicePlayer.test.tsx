@@ -90,6 +90,41 @@ describe('ChatVoicePlayer', () => {
     },
   );
 
+  it('a second press while a lapsed address is re-signed calls the start off', async () => {
+    const fresh = () =>
+      jsonReply({
+        ok: true,
+        data: {
+          attachmentId: 'v1',
+          url: 'https://media.example/v1?sig=fresh',
+          expiresAt: iso(Date.now() + 10 * MINUTE),
+        },
+      });
+    // The first re-signing waits for the test; any later one answers at once.
+    let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
+    let asked = 0;
+    bridge.route('GET', '/chat/attachments/v1/media-url', () =>
+      asked++ === 0 ? new Promise((resolve) => (answer = resolve)) : fresh(),
+    );
+    render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+    jest.setSystemTime(NOW + 15 * MINUTE);
+    fireEvent.press(screen.getByLabelText('Play voice note'));
+    fireEvent.press(screen.getByLabelText('Play voice note'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+      answer(fresh());
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+    expect(mockPlayer.pause).toHaveBeenCalled();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Play voice note'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+  });
+
   it('announces Translate as busy while its spinner shows', async () => {
     render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
     const translate = () => screen.getByRole('button', { name: 'Translate voice note' });
@@ -239,6 +274,33 @@ describe('ChatVoicePlayer', () => {
       jest.clearAllMocks();
       await press(screen.getByRole('button', { name: 'Play voice note' }));
       expect(status).toHaveBeenCalledWith({ id: 'vt-1', token: 'tok' });
+      expect(uris()).toEqual([`${INTERPRETED}-fresh`]);
+      expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    });
+
+    it('a second press while the lapsing recording is confirmed calls the start off', async () => {
+      ensure.mockResolvedValue({
+        translation: record({ translatedAudioExpiresAt: iso(NOW + 10_000) }),
+        cacheHit: true,
+      });
+      let answer: (value: VoiceTranslation) => void = () => undefined;
+      status.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />);
+      await press(interpreter());
+      jest.clearAllMocks();
+      await press(screen.getByRole('button', { name: 'Play voice note' }));
+      await press(screen.getByRole('button', { name: 'Play voice note' }));
+      await act(async () => {
+        answer(record({ translatedAudioUrl: `${INTERPRETED}-fresh` }));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(status).toHaveBeenCalledTimes(1);
+      expect(mockPlayer.play).not.toHaveBeenCalled();
+      expect(mockPlayer.pause).toHaveBeenCalled();
+      expect(interpreter()).toBeChecked();
+
+      // The confirmed recording plays on the next press.
+      await press(screen.getByRole('button', { name: 'Play voice note' }));
       expect(uris()).toEqual([`${INTERPRETED}-fresh`]);
       expect(mockPlayer.play).toHaveBeenCalledTimes(1);
     });

@@ -57,6 +57,10 @@ export function ChatVoicePlayer({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const request = useRef(0);
+  // A press that is still waiting to play (a fresh address or interpreter status); a second
+  // press calls it off, so the answer that lands afterwards does not start the note.
+  const starting = useRef<'none' | 'address' | 'interpreter'>('none');
+  const startCalledOff = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -74,11 +78,16 @@ export function ChatVoicePlayer({
     targetLanguage,
     onAutoplay: (url) => {
       player.replace({ uri: url });
-      player.play();
+      const calledOff = startCalledOff.current;
+      startCalledOff.current = false;
+      if (starting.current === 'interpreter') starting.current = 'none';
+      if (!calledOff) player.play();
     },
   });
 
   function toggleInterpreter() {
+    starting.current = 'none';
+    startCalledOff.current = false;
     if (interpreter.active) {
       interpreter.turnOff();
       player.pause();
@@ -90,12 +99,19 @@ export function ChatVoicePlayer({
   }
 
   async function handlePlayPress() {
-    if (playing) {
+    const waiting =
+      starting.current === 'address' || (starting.current === 'interpreter' && interpreter.loading);
+    if (playing || waiting) {
+      if (starting.current === 'interpreter') startCalledOff.current = true;
+      starting.current = 'none';
       player.pause();
       return;
     }
+    starting.current = 'none';
+    startCalledOff.current = false;
     if (interpreter.active) {
       if (interpreter.needsFreshStatus(Date.now())) {
+        starting.current = 'interpreter';
         interpreter.readStatus(true);
         return;
       }
@@ -106,9 +122,13 @@ export function ChatVoicePlayer({
         access.status === 'unavailable' ||
         !access.url)
     ) {
+      starting.current = 'address';
       const url = await access.refresh();
+      const wanted = starting.current === 'address';
+      if (wanted) starting.current = 'none';
       if (!url || !mounted.current) return;
       player.replace({ uri: url });
+      if (!wanted) return;
     }
     player.play();
   }
