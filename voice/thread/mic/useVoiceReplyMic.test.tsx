@@ -1,4 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 
 import { useAlertStore } from '@/ui/alertStore';
 import type {
@@ -442,6 +445,77 @@ describe('starting and leaving', () => {
     await flush();
     hook.unmount();
     expect(recorder.cancel).toHaveBeenCalledTimes(1);
+  });
+
+  describe('when a screen is pushed over the thread', () => {
+    /** A scene that starts focused and reports blur and focus when the test says. */
+    function coveredSetup() {
+      const recorder = fakeRecorder();
+      const listeners: Record<string, () => void> = {};
+      let focused = true;
+      const navigation = {
+        isFocused: () => focused,
+        addListener: (event: string, listener: () => void) => {
+          listeners[event] = listener;
+          return () => undefined;
+        },
+      };
+      const hook = renderHook(() => useVoiceReplyMic({ startRecording: recorder.start, now }), {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <SceneNavigationContext.Provider value={navigation as never}>
+            {children}
+          </SceneNavigationContext.Provider>
+        ),
+      });
+      const cover = (on: boolean) => {
+        focused = !on;
+        act(() => listeners[on ? 'blur' : 'focus']?.());
+      };
+      return { recorder, hook, cover };
+    }
+
+    it.each([
+      ['running hands-free', true],
+      ['still starting', false],
+    ])('closes the microphone of a recording %s', async (_case, running) => {
+      const { recorder, hook, cover } = coveredSetup();
+      act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+      if (running) {
+        recorder.resolveStart();
+        await flush();
+        await advance(150);
+        act(() => hook.result.current.onMicPressOut());
+        expect(hook.result.current.tapMode).toBe(true);
+      }
+      cover(true);
+      if (!running) recorder.resolveStart();
+      await flush();
+      expect(recorder.cancel).toHaveBeenCalledTimes(1);
+      expect(recorder.stop).not.toHaveBeenCalled();
+      expect(hook.result.current.state).toBe('idle');
+      expect(hook.result.current.tapMode).toBe(false);
+      expect(hook.result.current.review).toBeNull();
+
+      // Coming back opens nothing by itself.
+      cover(false);
+      await flush();
+      expect(recorder.start).toHaveBeenCalledTimes(1);
+      expect(hook.result.current.state).toBe('idle');
+    });
+
+    it('keeps a take already in review', async () => {
+      const { recorder, hook, cover } = coveredSetup();
+      act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+      recorder.resolveStart();
+      await flush();
+      await advance(3000);
+      act(() => hook.result.current.onMicPressOut());
+      await flush();
+      cover(true);
+      await flush();
+      expect(recorder.cancel).not.toHaveBeenCalled();
+      expect(hook.result.current.state).toBe('review');
+    });
   });
 
   it('a later finish asked for while starting replaces the earlier one', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useNavigationSceneFocus } from '@/navigation/useScreenFocused';
 import { showMessage } from '@/ui/alertStore';
 import {
   getSpeakRecordingUnavailableMessage,
@@ -252,6 +253,13 @@ export function useVoiceReplyMic(options: VoiceReplyMicOptions = {}) {
   const holdReview = useCallback(() => {
     setReview((current) => (current ? { ...current, sendAt: null } : current));
   }, []);
+
+  // A screen pushed over the thread keeps it mounted: its microphone must not stay open behind.
+  const focused = useNavigationSceneFocus();
+  useEffect(() => {
+    if (focused) return;
+    if (stateRef.current === 'starting' || stateRef.current === 'recording') void finish('cancel');
+  }, [focused, finish]);
 
   useEffect(
     () => () => {
