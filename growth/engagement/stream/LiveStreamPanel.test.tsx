@@ -1,10 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import type { ActivityEvent, StatsRange } from '../api/engagementTypes';
 import { renderStats } from '../stats/renderStats';
 import { StatsBarChart } from '../stats/StatsBarChart';
+import { activityRowKey } from './activityModel';
 import { LIVE_ENTRANCE_MS } from './AnimatedActivityRow';
 import { LiveStreamPanel, type LiveStreamPanelProps } from './LiveStreamPanel';
 import { ThreadActivityModal } from './ThreadActivityModal';
@@ -130,6 +131,30 @@ describe('the live stream', () => {
     frames();
     expect(drawn()).toBe(20);
     jest.useRealTimers();
+  });
+
+  it('lights only the new one of two id-less replies one guide sent in the same second', () => {
+    const withoutId = (target: string): ActivityEvent => {
+      const { id: _id, ...row } = published(target, { target_author: target });
+      return row;
+    };
+    const [fresh, older] = [withoutId('bob'), withoutId('ann')];
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      panel({
+        rows: [fresh, older],
+        total: 2,
+        liveActivityIds: new Set([activityRowKey(fresh)]),
+        reduceMotion: true,
+      });
+      const lit = screen.getAllByTestId('activity-row-live');
+      expect(lit).toHaveLength(1);
+      expect(within(lit[0]!).getByRole('button', { name: /replied to @bob/ })).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: /replied to @/ })).toHaveLength(2);
+      expect(error.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    } finally {
+      error.mockRestore();
+    }
   });
 
   it('shows a live row at once under reduced motion, still lit', () => {

@@ -15,9 +15,12 @@ const ACTION_LABELS: Record<string, string> = {
   'engagement.account.added': 'Account added',
 };
 
-/** The row's id, else its action, time and actor: stable across reads of the same feed. */
+/** The row's id, else its action, time, actor and thread: stable across reads of the same feed. */
 export function activityRowKey(row: ActivityEvent): string {
-  return row.id ? row.id : `${row.action}:${row.created_at}:${row.actor}`;
+  if (row.id) return row.id;
+  const key = `${row.action}:${row.created_at}:${row.actor}`;
+  // One guide can answer two threads within the same second; the thread tells them apart.
+  return row.target_id ? `${key}:${row.target_id}` : key;
 }
 
 /** The known actions by name; any other shows its last dotted part as words. */
