@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
+import { useRunningClock } from '@/ui/useRunningClock';
 import { tokens, useColors } from '@/ui/theme';
 
 import { ROOMS_SPEAKER_CONSENT_COPY } from '../model/roomsConsent';
@@ -31,7 +32,6 @@ export function SpeakerInvitePrompt({
 }: SpeakerInvitePromptProps) {
   const colors = useColors();
   const { width } = useWindowDimensions();
-  const [now, setNow] = useState(() => Date.now());
   // A press belongs to one invitation: another invitation is never busy.
   const [pressed, setPressed] = useState<{ id: string; choice: Exclude<Busy, null> } | null>(null);
   const inFlight = useRef(false);
@@ -40,16 +40,7 @@ export function SpeakerInvitePrompt({
   const id = invite?.id ?? null;
   const busy: Busy = pressed && pressed.id === id ? pressed.choice : null;
 
-  useEffect(() => {
-    if (!pending) return undefined;
-    const tick = () => setNow(Date.now());
-    const first = setTimeout(tick, 0);
-    const timer = setInterval(tick, CLOCK_TICK_MS);
-    return () => {
-      clearTimeout(first);
-      clearInterval(timer);
-    };
-  }, [pending, id]);
+  const now = useRunningClock(pending ? id : null, CLOCK_TICK_MS);
 
   useEffect(() => {
     inFlight.current = false;

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { useRunningClock } from '@/ui/useRunningClock';
 import { Text } from '@/ui/Text';
 
 import type { AroundSession } from '../../api/aroundApi';
@@ -26,20 +26,7 @@ export function SessionWidget({
   // Nothing else redraws the widget while the session runs, so it keeps its own clock; it
   // stops once the end has passed.
   const expiresAt = activeSession?.expiresAt;
-  const [now, setNow] = useState(() => Date.now());
-  const end = Date.parse(expiresAt ?? '');
-  const running = Number.isFinite(end) && end > now;
-  useEffect(() => {
-    if (!running) return undefined;
-    const tick = () => setNow(Date.now());
-    // A session that replaced an earlier one is read against the time of now, not of then.
-    const first = setTimeout(tick, 0);
-    const timer = setInterval(tick, CLOCK_TICK_MS);
-    return () => {
-      clearTimeout(first);
-      clearInterval(timer);
-    };
-  }, [running, expiresAt]);
+  const now = useRunningClock(expiresAt ?? null, CLOCK_TICK_MS, Date.parse(expiresAt ?? ''));
   return (
     <View style={[styles.widget, { borderColor: colors.line, backgroundColor: colors.surface }]}>
       <View style={[styles.widgetRing, { borderColor: tone }]}>
