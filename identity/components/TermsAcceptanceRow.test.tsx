@@ -36,6 +36,18 @@ describe('TermsAcceptanceRow', () => {
     ).toBeTruthy();
   });
 
+  it.each([
+    'Could not load your Terms choice. Tap the checkbox to retry.',
+    'Could not save your Terms choice. Check device storage, then tap the checkbox again.',
+  ])('speaks a failed read or save of the choice, not only its red border: %s', (error) => {
+    const view = render(<TermsAcceptanceRow accepted={false} onChange={jest.fn()} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    view.rerender(<TermsAcceptanceRow accepted={false} error={error} onChange={jest.fn()} />);
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(error);
+    expect(alert.props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('opens the terms page and ignores a browser that fails', () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     render(<TermsAcceptanceRow accepted={false} onChange={jest.fn()} />);

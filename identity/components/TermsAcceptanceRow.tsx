@@ -66,7 +66,13 @@ export function TermsAcceptanceRow({
         <Feather name="external-link" size={14} color={colors.accentStrong} />
       </Pressable>
       {error ? (
-        <Text variant="label" weight="medium" color="danger">
+        <Text
+          variant="label"
+          weight="medium"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}
