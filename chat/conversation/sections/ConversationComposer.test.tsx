@@ -147,6 +147,22 @@ describe('what the composer holds above the field', () => {
     expect(screen.getByText('That photo is too large.')).toBeTruthy();
     expect(screen.getByText('Microphone access was denied.')).toBeTruthy();
   });
+
+  it.each([
+    ['a failed attachment', { errorLine: 'That photo is too large.' }, 'That photo is too large.'],
+    [
+      'a voice note that failed',
+      { voice: { ...controller().voice, error: 'Could not send voice note.' } },
+      'Could not send voice note.',
+    ],
+  ])('reads out %s, the only sign the press went wrong', (_case, overrides, line) => {
+    const view = render(<ConversationComposer controller={controller()} />);
+    expect(screen.queryByText(line)).toBeNull();
+    view.rerender(
+      <ConversationComposer controller={controller(overrides as Partial<Controller>)} />,
+    );
+    expect(screen.getByText(line).props.accessibilityLiveRegion).toBe('polite');
+  });
 });
 
 describe('the attachment controls', () => {

@@ -107,7 +107,7 @@ export function ConversationComposer({ controller: c }: { controller: ComposerFi
         </Text>
       ) : null}
       {c.voice.error ? (
-        <Text variant="caption" color="danger">
+        <Text variant="caption" color="danger" accessibilityLiveRegion="polite">
           {c.voice.error}
         </Text>
       ) : null}
