@@ -159,6 +159,20 @@ describe('the podcast consent page', () => {
     });
   });
 
+  it('reads a failed answer out, since the buttons simply come back', async () => {
+    signIn();
+    bridge.route('GET', CONSENT, consent({}));
+    bridge.route(
+      'POST',
+      CONSENT,
+      jsonReply({ ok: false, error: 'closed', message: 'This episode is already out.' }, 409),
+    );
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'No thanks' }));
+    const line = await screen.findByText('This episode is already out.');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it.each([
     ['the host', { host: true }, 'This is your room.'],
     ['a listener who never spoke', { heard: false }, 'You weren’t a speaker in this room.'],

@@ -102,7 +102,7 @@ function SpeakerAnswer({
         ) : null}
       </View>
       {sendError ? (
-        <Text variant="label" color="danger">
+        <Text variant="label" color="danger" accessibilityLiveRegion="polite">
           {sendError}
         </Text>
       ) : null}
