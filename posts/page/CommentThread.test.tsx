@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
@@ -20,10 +20,15 @@ import {
   type CommentModerationView,
 } from './CommentThread';
 import type { CommentHighlight } from './postRouteParams';
+import { publishTypedReply } from './replyPublishing';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('./replyPublishing', () => ({
+  ...jest.requireActual('./replyPublishing'),
+  publishTypedReply: jest.fn(),
+}));
 
 const post = {
   ...makeFeedPost({ author: 'op', permlink: 'post' }),
@@ -165,6 +170,18 @@ describe('who may reply under a comment', () => {
     render(<SignInToReply />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign in to reply' }));
     expect(mockPush).toHaveBeenCalledWith('/sign-in');
+  });
+});
+
+describe('a reply under a comment that fails', () => {
+  it("reads the failure out, as the post's own composer does", async () => {
+    jest.mocked(publishTypedReply).mockRejectedValue(new Error('Unlock @me first.'));
+    renderCard(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Reply to @bob' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Add a reply...'), 'Agreed!');
+    await act(async () => fireEvent.press(screen.getByLabelText('Reply')));
+    const line = screen.getByText('Unlock @me first.');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
   });
 });
 

@@ -255,7 +255,7 @@ export function CommentCard({
             style={[styles.input, { color: colors.ink, borderColor: colors.line }]}
           />
           {error ? (
-            <Text variant="label" weight="regular" color="danger">
+            <Text variant="label" weight="regular" color="danger" accessibilityLiveRegion="polite">
               {error}
             </Text>
           ) : null}
