@@ -34,8 +34,15 @@ function answer(method: string) {
   return null;
 }
 
-function Host({ username, onCommunity }: { username: string | null; onCommunity: jest.Mock }) {
-  const [target, setTarget] = useState<ClipPublishTarget>('clips');
+type HostProps = {
+  username: string | null;
+  onCommunity: jest.Mock;
+  initialTarget?: ClipPublishTarget;
+  disabled?: boolean;
+};
+
+function Host({ username, onCommunity, initialTarget = 'clips', disabled }: HostProps) {
+  const [target, setTarget] = useState<ClipPublishTarget>(initialTarget);
   const [community, setCommunity] = useState<string | null>(null);
   const [blog, setBlog] = useState(false);
   return (
@@ -50,16 +57,20 @@ function Host({ username, onCommunity }: { username: string | null; onCommunity:
       }}
       includeInOwnBlog={blog}
       onIncludeInOwnBlogChange={setBlog}
+      disabled={disabled}
     />
   );
 }
 
-function renderOptions(username: string | null = 'alice') {
+function renderOptions(
+  username: string | null = 'alice',
+  host: Pick<HostProps, 'initialTarget' | 'disabled'> = {},
+) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const onCommunity = jest.fn();
   render(
     <QueryClientProvider client={client}>
-      <Host username={username} onCommunity={onCommunity} />
+      <Host username={username} onCommunity={onCommunity} {...host} />
     </QueryClientProvider>,
   );
   return { onCommunity };
@@ -180,5 +191,32 @@ describe('ClipPublishOptions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText("Couldn't load that.")).toBeNull();
+  });
+
+  it("while disabled takes no press anywhere, a failed read's retry included", async () => {
+    mockCall.mockImplementation(async (method: string) => {
+      if (method === 'bridge.list_all_subscriptions') throw new Error('node down');
+      return answer(method);
+    });
+    const { onCommunity } = renderOptions('alice', { initialTarget: 'main', disabled: true });
+    expect(await screen.findByText("Couldn't load that.")).toBeTruthy();
+    const asked = mockCall.mock.calls.length;
+
+    for (const name of ['Clips reel', 'Main post', 'My blog']) {
+      const radio = screen.getByRole('radio', { name });
+      expect(radio.props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(radio);
+    }
+    expect(onCommunity).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Search communities').props.editable).toBe(false);
+
+    // A live retry under the dimmed panel would ask the node again mid-publish.
+    const retry = screen.queryByRole('button', { name: 'Try again' });
+    if (retry) fireEvent.press(retry);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(mockCall.mock.calls.length).toBe(asked);
+    if (retry) expect(retry.props.accessibilityState).toMatchObject({ disabled: true });
   });
 });

@@ -148,7 +148,11 @@ export function ClipPublishOptions(props: ClipPublishOptionsProps) {
               <Text variant="caption">Finding communities...</Text>
             </View>
           ) : options.failed ? (
-            <PanelState kind="error" height={FAILED_PANEL_HEIGHT} onRetry={options.retry} />
+            <PanelState
+              kind="error"
+              height={FAILED_PANEL_HEIGHT}
+              onRetry={disabled ? undefined : options.retry}
+            />
           ) : options.choices.length === 0 ? (
             <Text variant="caption">
               {emptyCommunitiesHint(options.typed, getKestroDefaultCommunity())}
