@@ -99,7 +99,9 @@ export function PinUnlockPanel({
         label="PIN"
         value={pin}
         onChangeText={setPin}
-        onComplete={(digits) => onSubmit(digits)}
+        onComplete={(digits) => {
+          if (!unlocking) onSubmit(digits);
+        }}
         autoFocus
       />
       {unlocking ? (
