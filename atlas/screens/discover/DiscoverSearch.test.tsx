@@ -200,6 +200,21 @@ describe('the map search', () => {
     fireEvent(field, 'submitEditing');
     expect(onPickPlace).toHaveBeenCalledWith(expect.objectContaining({ name: 'Rossio' }));
   });
+
+  // Cut below two letters, the list is gone at once though the last answer settles 220 ms later.
+  it('picks nothing on the return key while no result is shown', async () => {
+    const { field, onPickPlace, onPickPerson } = setup();
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'ro');
+    await settle();
+    expect(screen.getByText('Places')).toBeTruthy();
+    fireEvent.changeText(field, 'r');
+    expect(screen.queryByText('Places')).toBeNull();
+    fireEvent(field, 'submitEditing');
+    expect(onPickPlace).not.toHaveBeenCalled();
+    expect(onPickPerson).not.toHaveBeenCalled();
+    expect(field.props.value).toBe('r');
+  });
 });
 
 function Both({ text }: { text: string }) {

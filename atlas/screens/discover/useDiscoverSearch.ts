@@ -79,6 +79,8 @@ export function useDiscoverSearch({ inputRef, near, onPickPlace, onPickPerson }:
     },
     onEscape: close,
     onSubmit: () => {
+      // Only what the list shows can be picked; an answer still settling for older text cannot.
+      if (!listShown) return;
       const place = reads.places[0];
       const person = reads.people[0];
       if (place) pickPlace(place);
