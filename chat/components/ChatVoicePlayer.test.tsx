@@ -117,6 +117,8 @@ describe('ChatVoicePlayer', () => {
     });
     expect(mockPlayer.play).not.toHaveBeenCalled();
     expect(mockPlayer.pause).toHaveBeenCalled();
+    // Called off, the late address loads nothing either (it would replace an interpreted take).
+    expect(mockPlayer.replace).not.toHaveBeenCalled();
 
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Play voice note'));

@@ -126,9 +126,9 @@ export function ChatVoicePlayer({
       const url = await access.refresh();
       const wanted = starting.current === 'address';
       if (wanted) starting.current = 'none';
-      if (!url || !mounted.current) return;
+      // Called off (a second press, the interpreter toggled): the late address plays nothing.
+      if (!url || !mounted.current || !wanted) return;
       player.replace({ uri: url });
-      if (!wanted) return;
     }
     player.play();
   }
