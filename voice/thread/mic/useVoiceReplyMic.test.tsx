@@ -503,6 +503,20 @@ describe('starting and leaving', () => {
       expect(hook.result.current.state).toBe('idle');
     });
 
+    it('keeps the microphone closed when the covered finger lifts afterwards', async () => {
+      const { recorder, hook, cover } = coveredSetup();
+      act(() => hook.result.current.pressIn({ x: 300, y: 700 }));
+      await advance(1000);
+      cover(true);
+      act(() => hook.result.current.onMicPressOut());
+      recorder.resolveStart();
+      await flush();
+      expect(recorder.cancel).toHaveBeenCalledTimes(1);
+      expect(recorder.stop).not.toHaveBeenCalled();
+      expect(hook.result.current.state).toBe('idle');
+      expect(hook.result.current.review).toBeNull();
+    });
+
     it('keeps a take already in review', async () => {
       const { recorder, hook, cover } = coveredSetup();
       act(() => hook.result.current.pressIn({ x: 300, y: 700 }));

@@ -258,7 +258,10 @@ export function useVoiceReplyMic(options: VoiceReplyMicOptions = {}) {
   const focused = useNavigationSceneFocus();
   useEffect(() => {
     if (focused) return;
-    if (stateRef.current === 'starting' || stateRef.current === 'recording') void finish('cancel');
+    if (stateRef.current !== 'starting' && stateRef.current !== 'recording') return;
+    // The finger's release that the cover cuts off must not send in place of this cancel.
+    pressStartedAt.current = null;
+    void finish('cancel');
   }, [focused, finish]);
 
   useEffect(
