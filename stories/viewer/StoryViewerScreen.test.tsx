@@ -62,6 +62,26 @@ it('refuses a story link whose author breaks the account-name rule, reading noth
   expect(fetchPostDetail).not.toHaveBeenCalled();
 });
 
+describe('a story that cannot be shown', () => {
+  it('says a deleted story is not there, with no retry that could never help', async () => {
+    // The chain answers a deleted or never-written post with an empty entry: no record.
+    jest.mocked(fetchPostDetail).mockResolvedValue(null);
+    show({ author: 'alice', permlink: 'gone' });
+    expect(await screen.findByText('This story is not available.')).toBeTruthy();
+    expect(screen.queryByText('Could not load this story.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('keeps a failed read a failure, and its retry shows the story once it answers', async () => {
+    jest.mocked(fetchPostDetail).mockRejectedValueOnce(new Error('network down'));
+    show({ author: 'alice', permlink: 'a1' });
+    expect(await screen.findByText('Could not load this story.')).toBeTruthy();
+    expect(screen.queryByText('This story is not available.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByRole('progressbar', { name: 'Slide 1 of 2' })).toBeTruthy();
+  });
+});
+
 it('marks slides seen as they play and moves on to the next unseen story of the queue', async () => {
   const contextId = useStoryPlaybackQueueStore.getState().begin([
     { author: 'alice', permlink: 'a1', slideCount: 2 },

@@ -18,6 +18,8 @@ import { tokens } from '@/ui/theme';
 
 const STORY_FRAME_ASPECT = 9 / 16;
 
+const STORY_NOT_FOUND_MESSAGE = 'This story is not available.';
+
 export type StoryViewerScreenProps = {
   author: string;
   permlink: string;
@@ -38,7 +40,7 @@ export function StoryViewerScreen(props: StoryViewerScreenProps) {
   );
   if (!viewer.valid) return <PanelState kind="error" message={INVALID_STORY_LINK_MESSAGE} />;
   if (viewer.isLoading) return <PanelState kind="loading" message="Loading story…" />;
-  if (viewer.isError || !viewer.story) {
+  if (viewer.isError) {
     return (
       <PanelState
         kind="error"
@@ -47,6 +49,9 @@ export function StoryViewerScreen(props: StoryViewerScreenProps) {
       />
     );
   }
+  // A deleted story stays deleted: reading it again cannot bring it back.
+  if (viewer.notFound) return <PanelState kind="empty" message={STORY_NOT_FOUND_MESSAGE} />;
+  if (!viewer.story) return <PanelState kind="loading" message="Loading story…" />;
   const story = (
     <View style={isDesktop ? styles.frame : styles.root} testID="story-viewer">
       <StorySlides slides={viewer.slides} index={viewer.index} />

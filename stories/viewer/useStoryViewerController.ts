@@ -153,7 +153,9 @@ export function useStoryViewerController({
     valid,
     story,
     isLoading: query.isLoading,
-    isError: query.isError || (query.isFetched && !story),
+    isError: query.isError,
+    // Only an answer with no record: a read paused offline is not a story that is gone.
+    notFound: query.isSuccess && !story,
     refetch: query.refetch,
     slides,
     index: Math.min(index, Math.max(0, slides.length - 1)),
