@@ -19,6 +19,10 @@ const EMOJI_TOKEN = /:([a-z0-9][a-z0-9_-]{1,31}):/g;
 // A name candidate: the chain rule is applied to it afterwards.
 const MENTION_TOKEN = /@([a-z0-9][a-z0-9.-]{1,14}[a-z0-9])(?![a-z0-9_-]|\.[a-z0-9])/gi;
 const MENTION_BLOCKED_BEFORE = /[a-z0-9_@.\/-]/i;
+// A letter of any script beside the "@" or the name makes them part of a word or an e-mail
+// address ("josé@example.com", "@josé"): Hive names are ASCII, so no name is cut out of it.
+const LETTER_BEFORE = /[\p{L}\p{N}\p{M}]$/u;
+const LETTER_AFTER = /^[\p{L}\p{N}\p{M}]/u;
 
 /** The longest body the app sends or the local bridge takes. */
 export const CHAT_BODY_MAX_LENGTH = 10_000;
@@ -95,14 +99,18 @@ function emojiCandidates(text: string, emoji: ChatEmojiMap): Candidate[] {
 
 function linkCandidates(text: string): Candidate[] {
   if (!text.includes(':')) return [];
-  return (linkify.match(text) ?? []).map((match) => ({
-    type: 'link',
-    key: `link-${match.index}`,
-    href: match.raw,
-    label: match.raw,
-    start: match.index,
-    end: match.lastIndex,
-  }));
+  return (linkify.match(text) ?? []).map((match) => {
+    // A colon ending a link is the sentence's ("see https://e.com/a: it"), as for app links.
+    const href = match.raw.replace(/:+$/, '');
+    return {
+      type: 'link',
+      key: `link-${match.index}`,
+      href,
+      label: href,
+      start: match.index,
+      end: match.index + href.length,
+    };
+  });
 }
 
 function mentionCandidates(text: string): Candidate[] {
@@ -110,7 +118,10 @@ function mentionCandidates(text: string): Candidate[] {
   const found: Candidate[] = [];
   for (const match of text.matchAll(MENTION_TOKEN)) {
     const start = match.index;
+    const end = start + match[0].length;
     if (start > 0 && MENTION_BLOCKED_BEFORE.test(text.charAt(start - 1))) continue;
+    if (LETTER_BEFORE.test(text.slice(Math.max(0, start - 2), start))) continue;
+    if (LETTER_AFTER.test(text.slice(end, end + 2))) continue;
     const username = (match[1] ?? '').toLowerCase();
     if (!isValidHiveAccountName(username)) continue;
     found.push({
@@ -118,7 +129,7 @@ function mentionCandidates(text: string): Candidate[] {
       key: `mention-${start}-${username}`,
       username,
       start,
-      end: start + match[0].length,
+      end,
     });
   }
   return found;
