@@ -104,6 +104,72 @@ describe('the post markdown parser', () => {
     ]);
   });
 
+  // Each bare address the body links, as "written text>target".
+  const bareLinks = (markdown: string) => {
+    const found: string[] = [];
+    let target: string | null = null;
+    for (const token of parser.parse(markdown, {})[1]?.children ?? []) {
+      if (token.markup === 'linkify' && token.nesting === 1) target = token.attrGet('href');
+      else if (token.markup === 'linkify') target = null;
+      else if (target !== null && token.type === 'text') found.push(`${token.content}>${target}`);
+    }
+    return found;
+  };
+
+  it.each([
+    [
+      'an address before a closing bracket and a full stop',
+      '(see https://e.com/a).',
+      ['https://e.com/a>https://e.com/a'],
+    ],
+    [
+      'an address before an ellipsis',
+      'more at https://e.com/a\u2026 soon',
+      ['https://e.com/a>https://e.com/a'],
+    ],
+    [
+      'an address before an ideographic full stop',
+      '\u898b\u3066 https://e.com/a\u3002\u6b21',
+      ['https://e.com/a>https://e.com/a'],
+    ],
+    [
+      'addresses parted by an ideographic comma',
+      'https://e.com/a\u3001https://e.com/b',
+      ['https://e.com/a>https://e.com/a', 'https://e.com/b>https://e.com/b'],
+    ],
+    [
+      'an @ path before a full stop',
+      'https://x.com/@alice.',
+      ['https://x.com/@alice>https://x.com/@alice'],
+    ],
+    ['an address before a colon', 'see https://e.com/a: it', ['https://e.com/a>https://e.com/a']],
+    [
+      'an address with a colon inside',
+      'https://e.com/wiki/Help:Links ok',
+      ['https://e.com/wiki/Help:Links>https://e.com/wiki/Help:Links'],
+    ],
+    [
+      'a bare host before an ideographic full stop',
+      'www.e.com/a\u3002',
+      ['www.e.com/a>http://www.e.com/a'],
+    ],
+    ['no mention', 'ping @alice.bob', []],
+    ['no e-mail address', 'mail bob@example.com today', []],
+    ['no e-mail address at a sentence end', 'Write to my_email@mycompany.com.', []],
+  ])('links %s', (_name, markdown, expected) => {
+    expect(bareLinks(markdown)).toEqual(expected);
+  });
+
+  it('keeps the text a stop cut off a link', () => {
+    expect(inlines('\u898b\u3066 https://e.com/a\u3002\u6b21\u3078 bob@example.com')).toEqual([
+      'text:\u898b\u3066 ',
+      'link_open:https://e.com/a',
+      'text:https://e.com/a',
+      'link_close:',
+      'text:\u3002\u6b21\u3078 bob@example.com',
+    ]);
+  });
+
   it('applies typographic replacements outside code', () => {
     expect(inlines('"Hi" -- it\'s... (c) `"x"`')).toEqual([
       'text:\u201cHi\u201d \u2013 it\u2019s\u2026 \u00a9 ',

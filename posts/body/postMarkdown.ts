@@ -8,6 +8,27 @@ export type PostMarkdownParser = MarkdownIt;
 
 const WEB_SCHEME = /^\s*https?:/i;
 const ESCAPED_PUNCTUATION = /\\([!-/:-@[-`{-~])/g;
+// Marks that end a sentence and never an address, which the matcher runs a bare link on over
+// ("https://e.com/a。次", "https://e.com/a… soon"): text is matched a stretch between two at a
+// time. A colon is cut only from a link's end ("see https://e.com/a: it").
+const SENTENCE_STOPS = /[\u2026\u3001\u3002\uff01\uff0c\uff0e\uff1a\uff1b\uff1f]/g;
+const RUN_END = /[\s\u2026\u3001\u3002\uff01\uff0c\uff0e\uff1a\uff1b\uff1f]/;
+
+type LinkMatch = NonNullable<ReturnType<PostMarkdownParser['linkify']['match']>>[number];
+
+/** The link without colons at its end, moved by `shift`. */
+function withoutEndColons(link: LinkMatch, shift: number): LinkMatch {
+  const cut = link.raw.length - link.raw.replace(/:+$/, '').length;
+  if (cut === 0 && shift === 0) return link;
+  return {
+    ...link,
+    raw: link.raw.slice(0, link.raw.length - cut),
+    text: link.text.slice(0, link.text.length - cut),
+    url: link.url.slice(0, link.url.length - cut),
+    index: link.index + shift,
+    lastIndex: link.lastIndex - cut + shift,
+  };
+}
 
 /**
  * CommonMark with raw HTML left as text, bare web addresses linked and typographic
@@ -17,6 +38,27 @@ const ESCAPED_PUNCTUATION = /\\([!-/:-@[-`{-~])/g;
 export function createPostMarkdownParser(): PostMarkdownParser {
   const parser = new MarkdownIt({ html: false, linkify: true, typographer: true });
   parser.validateLink = () => true;
+  // An e-mail address is no web address, and no press may open one.
+  parser.linkify.set({ fuzzyEmail: false });
+  const { linkify } = parser;
+  const matchAtStart = linkify.matchAtStart.bind(linkify);
+  const match = linkify.match.bind(linkify);
+  linkify.matchAtStart = (text: string) => {
+    const link = matchAtStart(text.slice(0, RUN_END.exec(text)?.index ?? text.length));
+    return link && withoutEndColons(link, 0);
+  };
+  linkify.match = (text: string) => {
+    const found: LinkMatch[] = [];
+    let from = 0;
+    for (const stop of [...text.matchAll(SENTENCE_STOPS), null]) {
+      const to = stop ? stop.index : text.length;
+      for (const link of match(text.slice(from, to)) ?? []) {
+        found.push(withoutEndColons(link, from));
+      }
+      from = to;
+    }
+    return found;
+  };
   // The parser turns a written host into its "xn--" form without the standard's mapping: a
   // fullwidth or soft-hyphen host would pass the gate afterwards as some other host. A web
   // address is gated as written first, and one the gate refuses links nowhere.
