@@ -20,16 +20,20 @@ describe('splitBodyPieces bounds', () => {
     ['a mention after an accented word', 'merci é @alice', ['@alice']],
     ['a mention after a non-breaking space', 'hi\u00a0@alice', ['@alice']],
     ['a mention inside a link', 'https://x.com/@alice', ['https://x.com/@alice']],
+    ['a mention after an emoji with its selector', '\u2764\uFE0F@alice', ['@alice']],
+    ['a mention after a keycap', '1\uFE0F\u20E3@alice', ['@alice']],
+    ['a mention inside Chinese text', '请@alice看', ['@alice']],
+    ['a mention before Japanese text', '@aliceさん', ['@alice']],
   ])('draws %s', (_name, text, expected) => {
     expect(drawn(text)).toEqual(expected);
   });
 
   it.each([
     ['an e-mail address with an accented local part', 'write josé@example.com'],
-    ['an e-mail address in another script', 'write 名前@example.com'],
+    ['an e-mail address in another script', 'write имя@example.com'],
     ['a name running on in an accented letter', 'hi @josé'],
     ['a name running on in a combining accent', 'hi @rene\u0301e'],
-    ['a name running on in another script', 'hi @alice名'],
+    ['a name running on in another script', 'hi @aliceж'],
   ])('mentions nobody for %s', (_name, text) => {
     expect(drawn(text)).toEqual([]);
   });

@@ -21,8 +21,11 @@ const MENTION_TOKEN = /@([a-z0-9][a-z0-9.-]{1,14}[a-z0-9])(?![a-z0-9_-]|\.[a-z0-
 const MENTION_BLOCKED_BEFORE = /[a-z0-9_@.\/-]/i;
 // A letter of any script beside the "@" or the name makes them part of a word or an e-mail
 // address ("josé@example.com", "@josé"): Hive names are ASCII, so no name is cut out of it.
-const LETTER_BEFORE = /[\p{L}\p{N}\p{M}]$/u;
-const LETTER_AFTER = /^[\p{L}\p{N}\p{M}]/u;
+// Emoji selectors ("❤️@alice") and the scripts written without spaces ("请@alice看") do not.
+const NOT_A_WORD =
+  '\\uFE00-\\uFE0F\\u20E3\\u3040-\\u30FF\\u3400-\\u4DBF\\u4E00-\\u9FFF\\uF900-\\uFAFF\\uFF66-\\uFF9F';
+const LETTER_BEFORE = new RegExp(`(?![${NOT_A_WORD}])[\\p{L}\\p{N}\\p{M}]$`, 'u');
+const LETTER_AFTER = new RegExp(`^(?![${NOT_A_WORD}])[\\p{L}\\p{N}\\p{M}]`, 'u');
 
 /** The longest body the app sends or the local bridge takes. */
 export const CHAT_BODY_MAX_LENGTH = 10_000;
@@ -97,11 +100,18 @@ function emojiCandidates(text: string, emoji: ChatEmojiMap): Candidate[] {
   return found;
 }
 
+/** Where the text ends once colons at its end are left out (a loop: a long run stays cheap). */
+function endWithoutColons(text: string): number {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 0x3a) end -= 1;
+  return end;
+}
+
 function linkCandidates(text: string): Candidate[] {
   if (!text.includes(':')) return [];
   return (linkify.match(text) ?? []).map((match) => {
     // A colon ending a link is the sentence's ("see https://e.com/a: it"), as for app links.
-    const href = match.raw.replace(/:+$/, '');
+    const href = match.raw.slice(0, endWithoutColons(match.raw));
     return {
       type: 'link',
       key: `link-${match.index}`,
