@@ -18,7 +18,10 @@ type LinkMatch = NonNullable<ReturnType<PostMarkdownParser['linkify']['match']>>
 
 /** The link without colons at its end, moved by `shift`. */
 function withoutEndColons(link: LinkMatch, shift: number): LinkMatch {
-  const cut = link.raw.length - link.raw.replace(/:+$/, '').length;
+  // A loop, not a regular expression: a long run of colons stays cheap.
+  let end = link.raw.length;
+  while (end > 0 && link.raw.charCodeAt(end - 1) === 0x3a) end -= 1;
+  const cut = link.raw.length - end;
   if (cut === 0 && shift === 0) return link;
   return {
     ...link,
