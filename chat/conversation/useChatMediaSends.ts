@@ -13,7 +13,10 @@ import {
   createOptimisticImageAttachment,
   type ChatMessage,
 } from '@/chat/model/chatMessage';
-import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
+import {
+  mergeNewestFirstChatMessage,
+  restoreNewestFirstChatMessage,
+} from '@/chat/model/chatMessageList';
 import { stickerUrl, type ChatSticker } from '@/chat/picker/stickers';
 import { downloadMediaBlob } from '@/platform/downloadMedia';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
@@ -116,12 +119,7 @@ export function useChatMediaSends(context: ChatSendContext) {
         });
       } catch (error) {
         // A look-alike's echo may have retired the copy meanwhile: the failed row needs it back.
-        const { local } = job;
-        context.setPending((pending) =>
-          pending.some((message) => message.id === local.id)
-            ? pending
-            : mergeNewestFirstChatMessage(pending, local),
-        );
+        context.setPending((pending) => restoreNewestFirstChatMessage(pending, job.local));
         throw error;
       }
       // The bridge's copy replaces exactly this local one, which may differ from it (a sticker

@@ -4,7 +4,10 @@ import type { ChatCredentials } from '@/chat/api/chatClient';
 import { pingChatTyping, sendChatMessage } from '@/chat/api/chatConversationsApi';
 import { CHAT_BODY_MAX_LENGTH, CHAT_BODY_TOO_LONG } from '@/chat/model/chatBodyPieces';
 import { createOptimisticChatMessage, type ChatMessage } from '@/chat/model/chatMessage';
-import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
+import {
+  mergeNewestFirstChatMessage,
+  restoreNewestFirstChatMessage,
+} from '@/chat/model/chatMessageList';
 import type { PostShareMetadata } from '@/social';
 import { consumePendingPrivateReply } from '../share/privateReply';
 
@@ -91,12 +94,7 @@ export function useChatSendQueue(input: SendQueueInput) {
   // A look-alike's echo (the same words from another device) may have retired the copy while
   // its send was out; a failed send puts it back, so its row and Retry show.
   const restoreLocal = useCallback(
-    (local: ChatMessage) =>
-      setPending((before) =>
-        before.some((message) => message.id === local.id)
-          ? before
-          : mergeNewestFirstChatMessage(before, local),
-      ),
+    (local: ChatMessage) => setPending((before) => restoreNewestFirstChatMessage(before, local)),
     [setPending],
   );
 

@@ -19,3 +19,16 @@ export function mergeNewestFirstChatMessage(
   if (index === -1) return [...without, message];
   return [...without.slice(0, index), message, ...without.slice(index)];
 }
+
+/**
+ * Puts a message back into a newest-first list only when it is not there: a failed send's local
+ * copy that a look-alike's echo retired meanwhile returns, one still shown is left as it is.
+ */
+export function restoreNewestFirstChatMessage(
+  list: ChatMessage[],
+  message: ChatMessage,
+): ChatMessage[] {
+  return list.some((entry) => entry.id === message.id)
+    ? list
+    : mergeNewestFirstChatMessage(list, message);
+}
