@@ -11,8 +11,9 @@ const ESCAPED_PUNCTUATION = /\\([!-/:-@[-`{-~])/g;
 // Marks that end a sentence and never an address, which the matcher runs a bare link on over
 // ("https://e.com/a。次", "https://e.com/a… soon"): text is matched a stretch between two at a
 // time. A colon is cut only from a link's end ("see https://e.com/a: it").
-const SENTENCE_STOPS = /[\u2026\u3001\u3002\uff01\uff0c\uff0e\uff1a\uff1b\uff1f]/g;
-const RUN_END = /[\s\u2026\u3001\u3002\uff01\uff0c\uff0e\uff1a\uff1b\uff1f]/;
+const STOP_MARKS = '\\u2026\\u3001\\u3002\\uff01\\uff0c\\uff0e\\uff1a\\uff1b\\uff1f';
+const SENTENCE_STOPS = new RegExp(`[${STOP_MARKS}]`, 'g');
+const RUN_END = new RegExp(`[\\s${STOP_MARKS}]`);
 
 type LinkMatch = NonNullable<ReturnType<PostMarkdownParser['linkify']['match']>>[number];
 
