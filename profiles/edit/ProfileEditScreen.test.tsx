@@ -364,3 +364,19 @@ describe('when something fails', () => {
     },
   );
 });
+
+describe('the keyboard of each field', () => {
+  it('types the website as written: the web-address keyboard, no capitals, no correction', () => {
+    renderAs('hiveauth');
+    expect(screen.getByLabelText('Website').props).toMatchObject({
+      keyboardType: 'url',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
+  it.each(['Display name', 'Location'])('starts the sentences of "%s" with a capital', (label) => {
+    renderAs('hiveauth');
+    expect(screen.getByLabelText(label).props.autoCapitalize).toBe('sentences');
+  });
+});

@@ -36,6 +36,8 @@ export function ProfileTextField({
         onChangeText={onChangeText}
         multiline={multiline}
         autoCapitalize={autoCapitalize}
+        // Text typed exactly, a web address, is not corrected either.
+        autoCorrect={autoCapitalize !== 'none'}
         placeholder={placeholder}
         placeholderTextColor={colors.mutedSoft}
         keyboardType={keyboardType}
