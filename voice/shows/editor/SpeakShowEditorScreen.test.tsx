@@ -277,3 +277,24 @@ describe('uploading a cover', () => {
     expect(screen.getByLabelText('Create show').props.accessibilityState?.disabled).toBeFalsy();
   });
 });
+
+describe('the keyboard of each text field', () => {
+  it('types the owner email exactly: no capitals, no correction, the e-mail keyboard', async () => {
+    signInSpeakAccount('ann');
+    open();
+    const email = await screen.findByLabelText('Owner email');
+    expect(email.props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
+  it.each(['Title', 'Description'])('lets the phone help with the words of "%s"', async (label) => {
+    signInSpeakAccount('ann');
+    open();
+    const field = await screen.findByLabelText(label);
+    expect(field.props.autoCapitalize).toBe('sentences');
+    expect(field.props.autoCorrect).not.toBe(false);
+  });
+});

@@ -59,6 +59,8 @@ function Input(props: {
       multiline={props.multiline}
       keyboardType={props.keyboardType}
       autoCapitalize={props.keyboardType ? 'none' : 'sentences'}
+      // A corrected address is another address.
+      autoCorrect={!props.keyboardType}
       maxLength={props.maxLength}
       placeholderTextColor={colors.muted}
       style={[
