@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchHiveAccount, type HiveAccount } from '@/chain/read/accounts';
 import * as accountSession from '@/identity/accountSession';
+import * as roleKeyVault from '@/identity/roleKeyVault';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
@@ -117,5 +118,27 @@ describe('deleting without a session', () => {
       await screen.findByRole('button', { name: 'Delete my kestro account', disabled: false }),
     );
     expect(await screen.findByText(said)).toBeTruthy();
+  });
+});
+
+describe('the PIN of the stored active key', () => {
+  afterEach(() => jest.mocked(roleKeyVault.hasStoredVaultKey).mockRestore());
+
+  it('takes four hidden digits that the phone neither learns nor offers to save', async () => {
+    // No signer for the active role now, but a stored active key that a PIN opens.
+    jest.mocked(canUseActiveSigner).mockReturnValue(false);
+    jest.spyOn(roleKeyVault, 'hasStoredVaultKey').mockResolvedValue(true);
+    readAccount.mockResolvedValue(hiveAccount([['kestro.app', 1]]));
+    show();
+    const pin = await screen.findByLabelText('PIN of your stored active key');
+    expect(pin.props).toMatchObject({
+      secureTextEntry: true,
+      keyboardType: 'number-pad',
+      maxLength: 4,
+      autoCorrect: false,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+    });
+    expect(pin.props.textContentType ?? 'none').toBe('none');
   });
 });

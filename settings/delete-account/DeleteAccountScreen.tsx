@@ -70,6 +70,10 @@ export function DeleteAccountScreen() {
             keyboardType="number-pad"
             maxLength={ACTIVE_PIN_LENGTH}
             secureTextEntry
+            // A PIN the phone's password manager keeps no longer guards the stored key.
+            autoComplete="off"
+            importantForAutofill="no"
+            textContentType="none"
           />
         ) : null}
         {screen.stage !== 'idle' ? (

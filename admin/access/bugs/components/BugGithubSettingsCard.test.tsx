@@ -83,6 +83,17 @@ describe('the access token', () => {
     expect(screen.queryByText(TOKEN)).toBeNull();
   });
 
+  it('is kept out of what the phone learns, suggests or offers to save', async () => {
+    await mount();
+    expect(tokenField().props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+    });
+    expect(tokenField().props.textContentType ?? 'none').toBe('none');
+  });
+
   it('is not repeated in what a refused save says or in the log', async () => {
     const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
       jest.spyOn(console, name).mockImplementation(() => undefined),

@@ -146,6 +146,10 @@ export function BugGithubSettingsCard({ username, authMethod }: Props) {
             onChangeText={settings.setToken}
             secureTextEntry
             autoCorrect={false}
+            // A bearer token: never a password for the phone to save or fill in elsewhere.
+            autoComplete="off"
+            importantForAutofill="no"
+            textContentType="none"
           />
         </View>
       </View>
