@@ -33,6 +33,8 @@ export type PushNotificationsModule = {
   addNotificationResponseReceivedListener: (
     listener: (response: unknown) => void,
   ) => PushSubscription;
+  /** The tap that opened the app from cold, which came before any listener existed. */
+  getLastNotificationResponse?: () => unknown;
 };
 
 export type PushModuleLoader = () => Promise<PushNotificationsModule>;

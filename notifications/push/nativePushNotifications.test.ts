@@ -390,6 +390,98 @@ describe('subscribeToNativePushNotifications', () => {
   });
 });
 
+describe('a tap that opens the app', () => {
+  beforeEach(() => {
+    resetNativePushPresentationForTesting();
+  });
+
+  const tap = (identifier: string, url: string) => ({
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { request: { identifier, content: { data: { url } } } },
+  });
+
+  async function loaded() {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  // What the provider does with each tap: the routes the user is taken to.
+  function subscribedRouter(module: PushNotificationsModule) {
+    const router = { push: jest.fn() };
+    const unsubscribe = subscribeToNativePushNotifications(
+      {
+        onNotification: jest.fn(),
+        onResponse: (response) => openNativePushNotificationRoute(router, response),
+      },
+      async () => module,
+    );
+    return { router, unsubscribe };
+  }
+
+  function tapListener(module: PushNotificationsModule): (response: unknown) => void {
+    const [listener] =
+      jest.mocked(module.addNotificationResponseReceivedListener).mock.calls[0] ?? [];
+    if (!listener) throw new Error('no tap listener');
+    return listener;
+  }
+
+  it('opens the route of the tap that started the app, which no listener saw', async () => {
+    const module = pushModule({ getLastNotificationResponse: () => tap('n-1', '/chat/abc') });
+    const { router } = subscribedRouter(module);
+    await loaded();
+    expect(router.push.mock.calls).toEqual([['/chat/abc']]);
+  });
+
+  it('opens that route once when the listener also hears the same tap', async () => {
+    const module = pushModule({ getLastNotificationResponse: () => tap('n-1', '/chat/abc') });
+    const { router } = subscribedRouter(module);
+    await loaded();
+    tapListener(module)(tap('n-1', '/chat/abc'));
+    expect(router.push.mock.calls).toEqual([['/chat/abc']]);
+  });
+
+  it('opens each later tap once, and none again when the listeners are set up anew', async () => {
+    const module = pushModule({ getLastNotificationResponse: () => tap('n-1', '/chat/abc') });
+    const first = subscribedRouter(module);
+    await loaded();
+    tapListener(module)(tap('n-2', '/activity'));
+    // The same delivery again, as after the app comes back from the background.
+    tapListener(module)(tap('n-2', '/activity'));
+    expect(first.router.push.mock.calls).toEqual([['/chat/abc'], ['/activity']]);
+
+    first.unsubscribe();
+    const again = pushModule({ getLastNotificationResponse: () => tap('n-2', '/activity') });
+    const second = subscribedRouter(again);
+    await loaded();
+    expect(second.router.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no tap started the app', () => null],
+    [
+      'the service cannot say',
+      () => {
+        throw new Error('unavailable');
+      },
+    ],
+  ])('opens nothing at start when %s', async (_case, read) => {
+    const module = pushModule({ getLastNotificationResponse: read });
+    const { router } = subscribedRouter(module);
+    await loaded();
+    expect(router.push).not.toHaveBeenCalled();
+    tapListener(module)(tap('n-3', '/wallet'));
+    expect(router.push.mock.calls).toEqual([['/wallet']]);
+  });
+
+  it('opens nothing for a starting tap whose link leaves the app', async () => {
+    const module = pushModule({
+      getLastNotificationResponse: () => tap('n-4', 'https://evil.example/steal'),
+    });
+    const { router } = subscribedRouter(module);
+    await loaded();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
+
 describe('openNativePushNotificationRoute', () => {
   const tap = (data: Record<string, unknown>) => ({
     notification: { request: { content: { data } } },

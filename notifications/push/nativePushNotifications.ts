@@ -52,6 +52,9 @@ export type NativePushOptions = {
 
 let sharedModule: Promise<PushNotificationsModule | null> | null = null;
 let foregroundPresentationInstalled = false;
+// Taps already handed on: the one that opened the app can come both as the last response and
+// through the listener, and again when the listeners are set up anew.
+const deliveredResponseIds = new Set<string>();
 
 function loadNotificationsModule(
   options: NativePushOptions,
@@ -363,14 +366,40 @@ export async function unregisterNativePushForForgottenAccount(
   return { removed: true };
 }
 
+function responseId(response: unknown): string | null {
+  if (!isRecord(response)) return null;
+  const notification = response.notification;
+  const request = isRecord(notification) ? notification.request : undefined;
+  const id = isRecord(request) ? request.identifier : undefined;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+function isFirstDelivery(response: unknown): boolean {
+  const id = responseId(response);
+  if (id === null) return true;
+  if (deliveredResponseIds.has(id)) return false;
+  deliveredResponseIds.add(id);
+  return true;
+}
+
+// A tap that started the app fired before anything listened; the service keeps it.
+function readLaunchResponse(module: PushNotificationsModule): unknown {
+  try {
+    return module.getLastNotificationResponse?.() ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export type NativePushHandlers = {
   onNotification: (notification: unknown) => void;
   onResponse: (response: unknown) => void;
 };
 
 /**
- * Listens to pushes received while the app runs and to tapped ones. The returned function
- * removes both listeners, also when the module has not finished loading.
+ * Listens to pushes received while the app runs and to tapped ones, the tap that opened the
+ * app included; each tap is handed on once. The returned function removes both listeners,
+ * also when the module has not finished loading.
  */
 export function subscribeToNativePushNotifications(
   handlers: NativePushHandlers,
@@ -386,8 +415,12 @@ export function subscribeToNativePushNotifications(
         module.addNotificationReceivedListener((notification) =>
           handlers.onNotification(notification),
         ),
-        module.addNotificationResponseReceivedListener((response) => handlers.onResponse(response)),
+        module.addNotificationResponseReceivedListener((response) => {
+          if (isFirstDelivery(response)) handlers.onResponse(response);
+        }),
       ];
+      const launch = readLaunchResponse(module);
+      if (launch && isFirstDelivery(launch)) handlers.onResponse(launch);
     })
     .catch(() => undefined);
   return () => {
@@ -434,4 +467,5 @@ export function openNativePushNotificationRoute(
 export function resetNativePushPresentationForTesting(): void {
   foregroundPresentationInstalled = false;
   sharedModule = null;
+  deliveredResponseIds.clear();
 }
