@@ -1,16 +1,16 @@
 import {
   FlatList,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
   type ScrollViewProps,
 } from 'react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import type { KestroComment } from '@/chain/records/comment';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
+import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 
@@ -52,6 +52,12 @@ export function PostScreen(props: PostScreenProps) {
   const { isDesktop, width, valid, post, data, comments, historyStatus, isOwn, leave } = controller;
   const { restricted, replies, moderationView, hiddenKeys, restoredKeys } = controller;
   const { refreshConversation } = controller;
+  // The spinner stays until every read the pull asked for has settled, answered or failed.
+  const [pulling, setPulling] = useState(false);
+  const pullDown = (reads: readonly (() => Promise<unknown>)[]) => {
+    setPulling(true);
+    void Promise.allSettled(reads.map((read) => read())).finally(() => setPulling(false));
+  };
 
   let status: ReactNode = null;
   if (!valid) status = <PanelState kind="empty" message={POST_LINK_INVALID_MESSAGE} />;
@@ -119,12 +125,9 @@ export function PostScreen(props: PostScreenProps) {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{ paddingBottom: FOOTER_SPACER }}
           refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => {
-                void post.refetch();
-                void comments.refetch();
-              }}
+            <KestroRefreshControl
+              refreshing={pulling}
+              onRefresh={() => pullDown([post.refetch, comments.refetch])}
             />
           }
         >
@@ -158,6 +161,7 @@ export function PostScreen(props: PostScreenProps) {
     );
   }
 
+  const pullPhone = () => pullDown([post.refetch, comments.refetch, historyStatus.refetch]);
   return (
     <Screen width="full" edges={[]} testID="post-screen">
       <PostHeaderBar isDesktop={isDesktop} onBack={leave} />
@@ -198,12 +202,10 @@ export function PostScreen(props: PostScreenProps) {
         scrollEventThrottle={120}
         showsVerticalScrollIndicator={false}
         renderScrollComponent={(props: ScrollViewProps) => <PageScrollView {...props} />}
-        onRefresh={() => {
-          void post.refetch();
-          void comments.refetch();
-          void historyStatus.refetch();
-        }}
-        refreshing={false}
+        onRefresh={pullPhone}
+        refreshing={pulling}
+        // The page's own scroll view draws no control from onRefresh; it is handed one.
+        refreshControl={<KestroRefreshControl refreshing={pulling} onRefresh={pullPhone} />}
       />
       <PostDialogs controller={controller} post={data} />
     </Screen>
