@@ -55,5 +55,7 @@ export const personalizationQueryKeys = {
     ['admin-personalization', 'user', admin, account] as const,
 };
 export const PERSONALIZATION_STALE_MS = 60_000;
+/** "Refresh profile" always asks again, however fresh the snapshot on screen is. */
+export const PERSONALIZATION_REFRESH_STALE_MS = 0;
 /** People's signals leave the cache five minutes after the tab that read them closes. */
 export const PERSONALIZATION_GC_MS = 300_000;

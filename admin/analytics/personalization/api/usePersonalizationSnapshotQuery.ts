@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import {
   PERSONALIZATION_GC_MS,
+  PERSONALIZATION_REFRESH_STALE_MS,
   PERSONALIZATION_STALE_MS,
   personalizationQueryKeys,
 } from '../../queryKeys';
@@ -23,6 +24,8 @@ export function usePersonalizationSnapshotQuery(admin: string, account: string) 
     () =>
       client.fetchQuery({
         queryKey,
+        // The cache's own freshness would hand the shown snapshot back without asking.
+        staleTime: PERSONALIZATION_REFRESH_STALE_MS,
         queryFn: ({ signal }) =>
           fetchPersonalizationUserSnapshot(admin, account, { refresh: true, signal }),
       }),
