@@ -5,6 +5,7 @@ import { deferred } from '@/testing/deferred';
 import { makeClipPost } from '@/testing/feedRecords';
 import { queryWrapper } from '@/testing/queryWrapper';
 
+import { updateClipFeedPost } from '../model/clipCache';
 import type { ClipPost } from '../model/clipPost';
 import { CLIP_VIEW_AFTER_MS, useClipsFeedController } from './useClipsFeedController';
 
@@ -70,6 +71,21 @@ describe('a view', () => {
     act(() => result.current.setActiveIndex(1));
     act(() => result.current.setActiveIndex(0));
     await act(async () => jest.advanceTimersByTime(CLIP_VIEW_AFTER_MS * 2));
+    expect(mockView).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps counting when the clip in view is liked or edited mid-play', async () => {
+    const { client, result } = mount();
+    await settle(result, 3);
+    act(() => jest.advanceTimersByTime(CLIP_VIEW_AFTER_MS - 500));
+    // The like and a caption edit each patch the cached record of the clip being watched.
+    const ref = { author: 'ann', permlink: 'one' };
+    act(() => updateClipFeedPost(client, ref, (post) => ({ ...post, totalVotes: 9 })));
+    act(() => jest.advanceTimersByTime(200));
+    act(() => updateClipFeedPost(client, ref, (post) => ({ ...post, caption: 'edited' })));
+    expect(result.current.clips[0]?.totalVotes).toBe(9);
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(mockView).toHaveBeenCalledWith('ann', 'one');
     expect(mockView).toHaveBeenCalledTimes(1);
   });
 

@@ -140,20 +140,24 @@ export function useClipsFeedController(input: {
     pausedId !== clipKey(active) &&
     (!isClipLimited(active) || revealed.has(clipKey(active)));
 
+  // Keyed on the clip, not its record: a like or an edit patches the record mid-play and must
+  // not start the count again.
+  const viewKey = active ? clipKey(active) : null;
+  const viewAuthor = active?.author ?? '';
+  const viewPermlink = active?.permlink ?? '';
   useEffect(() => {
-    if (!active || !playing || viewed.current.has(clipKey(active))) return undefined;
+    if (viewKey === null || !playing || viewed.current.has(viewKey)) return undefined;
     const timer = setTimeout(() => {
-      const key = clipKey(active);
-      if (viewed.current.has(key)) return;
-      viewed.current.add(key);
-      const ref = { author: active.author ?? '', permlink: active.permlink ?? '' };
+      if (viewed.current.has(viewKey)) return;
+      viewed.current.add(viewKey);
+      const ref = { author: viewAuthor, permlink: viewPermlink };
       void recordClipView(ref.author, ref.permlink).then((count) => {
         if (count !== null)
           updateClipFeedPost(client, ref, (clip) => ({ ...clip, viewCount: count }));
       });
     }, CLIP_VIEW_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [active, playing, client]);
+  }, [viewKey, viewAuthor, viewPermlink, playing, client]);
 
   return {
     viewer,
