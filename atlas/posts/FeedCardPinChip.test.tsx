@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
 import { ATLAS_GEO_SCHEMA } from '@/atlas/geo/geoMetadata';
 import { summarizePostGeo } from '@/atlas/geo/postGeo';
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
+import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
@@ -76,6 +78,61 @@ describe('FeedCardPinChip', () => {
       fireEvent.press(screen.getByRole('link', { name: 'Rossio' }));
     });
     expect(mockPush).toHaveBeenCalledWith('/atlas/place/ap_lisbon_rossio');
+  });
+
+  it.each([
+    ['a screen is pushed over the feed', 'blur'],
+    ['the card leaves the feed', 'unmount'],
+  ] as const)('opens nothing when %s before the place read answers', async (_, leave) => {
+    const read = deferred<AtlasPostContextData>();
+    mockContext.mockReturnValue(read.promise);
+    const focused = { now: true };
+    const navigation = { isFocused: () => focused.now, addListener: () => () => undefined };
+    const { wrapper: Wrapper } = queryWrapper();
+    const view = render(
+      <SceneNavigationContext.Provider value={navigation as never}>
+        <Wrapper>
+          <FeedCardPinChip {...POST} geo={geoWithPlaceId('..')} />
+        </Wrapper>
+      </SceneNavigationContext.Provider>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Rossio' }));
+    });
+    if (leave === 'blur') focused.now = false;
+    else view.unmount();
+    await act(async () => {
+      read.resolve({
+        ...NO_CONTEXT,
+        place: {
+          id: 'ap_lisbon_rossio',
+          name: 'Rossio Square',
+          locality: null,
+          country_code: null,
+        },
+      });
+      await read.promise;
+    });
+    // A card still drawn under the new screen takes the place's name.
+    if (leave === 'blur') await screen.findByRole('link', { name: 'Rossio Square' });
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('opens the place the read found while the feed is still shown', async () => {
+    const read = deferred<AtlasPostContextData>();
+    mockContext.mockReturnValue(read.promise);
+    renderChip('..');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Rossio' }));
+    });
+    await act(async () => {
+      read.resolve({
+        ...NO_CONTEXT,
+        place: { id: 'ap_lisbon_rossio', name: 'Rossio', locality: null, country_code: null },
+      });
+      await read.promise;
+    });
+    expect(mockPush.mock.calls).toEqual([['/atlas/place/ap_lisbon_rossio']]);
   });
 
   // The pill's paddings, pin and gap before any words; its 14 dp caption line between 2 dp paddings.

@@ -13,6 +13,7 @@ import { atlasPostContextPlaceId, usableAtlasPlaceId } from '@/atlas/geo/atlasPl
 import { usefulAtlasPlaceLabel } from '@/atlas/geo/placeLabels';
 import { isFlagEnabled } from '@/config/flags';
 import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
@@ -76,6 +77,7 @@ export function FeedCardPinChip({ author, permlink, geo, quiet = false }: FeedCa
   const colors = useColors();
   const router = useRouter();
   const client = useQueryClient();
+  const stillOnScreen = useStillOnScreen();
   const flagOn = isFlagEnabled('atlas.placePages');
   const postPin = geo?.hasPin ? geo : null;
   const canLoad = flagOn && postPin !== null && author !== '' && permlink !== '';
@@ -90,6 +92,8 @@ export function FeedCardPinChip({ author, permlink, geo, quiet = false }: FeedCa
     let chosen = target;
     if (!chosen?.placeId && canLoad) {
       const loaded = await loadAtlasPostContext(client, author, permlink).catch(() => null);
+      // The feed was left while the read was out; opening the place now would land elsewhere.
+      if (!stillOnScreen()) return;
       const placeId = atlasPostContextPlaceId(loaded);
       if (placeId) chosen = { href: atlasPlaceHref(placeId), placeId };
     }
