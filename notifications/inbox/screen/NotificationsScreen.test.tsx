@@ -91,6 +91,7 @@ function show(client = new QueryClient({ defaultOptions: { queries: { retry: fal
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouter.push.mockReset();
   mockNavigation.isFocused.mockReturnValue(true);
   mockParams = { category: 'messages' };
   bridge = createFakeBridge();
@@ -372,6 +373,42 @@ describe('NotificationsScreen', () => {
       eventIds: ['msg-1'],
     });
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the user leaves the tab', 'leave'],
+    ['a second tap lands while the first is out', 'double'],
+  ] as const)('opens an unread row only while the list is shown: %s', async (_, how) => {
+    const read = deferred<FakeBridgeReply>();
+    bridge.route(
+      'GET',
+      FEED,
+      jsonReply({ ok: true, data: { items: [{ ...message, readAt: null }], nextCursor: null } }),
+    );
+    bridge.route('POST', '/notifications/users/alice/read', () => read.promise);
+    // The opened conversation covers the list.
+    mockRouter.push.mockImplementation(() => mockNavigation.isFocused.mockReturnValue(false));
+    show();
+    const row = await screen.findByText('Sent you a message');
+    fireEvent.press(row);
+    if (how === 'double') fireEvent.press(row);
+    else mockNavigation.isFocused.mockReturnValue(false);
+    await waitFor(() =>
+      expect(bridge.requestsTo('POST', '/notifications/users/alice/read').length).toBeGreaterThan(
+        0,
+      ),
+    );
+    await act(async () => {
+      read.resolve(jsonReply({ ok: true, data: {} }));
+      await read.promise;
+    });
+    // The read is taken in: the unread counts are asked for again.
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', '/notifications/users/alice/summary').length).toBeGreaterThan(
+        1,
+      ),
+    );
+    expect(mockRouter.push.mock.calls).toEqual(how === 'double' ? [['/chat/dm-1']] : []);
   });
 
   it('asks the session to recover the token the feed was refused with', async () => {

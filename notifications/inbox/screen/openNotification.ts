@@ -42,10 +42,15 @@ export async function openNotification(
     router: AppRouter;
     markRead: MarkRead;
     showAnnouncement: (shown: ShownAnnouncement) => void;
+    /** Whether the list is still the screen in view. */
+    stillShown?: () => boolean;
   },
 ): Promise<void> {
   const { router } = deps;
   if (item.readAt === null) await deps.markRead(item).catch(() => undefined);
+  // The read mark answers later: a user who left the list by then (or whose first tap already
+  // opened the item) is not taken anywhere.
+  if (deps.stillShown && !deps.stillShown()) return;
   if (isSquadInviteNotification(item)) return;
   const presentation = getSystemAnnouncementPresentation(item);
   if (presentation) {

@@ -124,9 +124,14 @@ export function useNotificationsController() {
 
   const onPress = useCallback(
     (item: NotificationItem) => {
-      void openNotification(item, { router, markRead, showAnnouncement: setAnnouncement });
+      void openNotification(item, {
+        router,
+        markRead,
+        showAnnouncement: setAnnouncement,
+        stillShown: () => navigation.isFocused(),
+      });
     },
-    [router, markRead],
+    [router, markRead, navigation],
   );
 
   const onDismiss = useCallback(
