@@ -6,6 +6,7 @@ import type { useChatSession } from '@/identity/accountSession';
 import { findMissingPostingKey, offerPostingKeySignIn } from '@/identity/postingKeySignInOffer';
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { showMessage } from '@/ui/alertStore';
 
 import { profileChat } from '../profileChat';
@@ -15,6 +16,7 @@ export function useStartMessage(username: string, chat: ReturnType<typeof useCha
   const router = useRouter();
   const viewer = useSessionStore((state) => state.username);
   const starting = useRef(false);
+  const stillOnScreen = useStillOnScreen();
   return useCallback(async () => {
     if (!viewer) {
       showMessage('Sign in', 'Sign in to send a message.');
@@ -39,6 +41,8 @@ export function useStartMessage(username: string, chat: ReturnType<typeof useCha
         token: chatSessionAuth(chat, token),
         withUsername: username,
       });
+      // The profile was left while the conversation was being found: stay where the user went.
+      if (!stillOnScreen()) return;
       router.push(chatConversationHref(conversation.id));
     } catch (error) {
       const message = error instanceof Error && error.message.trim() !== '' ? error.message : '';
@@ -46,5 +50,5 @@ export function useStartMessage(username: string, chat: ReturnType<typeof useCha
     } finally {
       starting.current = false;
     }
-  }, [viewer, chat, username, router]);
+  }, [viewer, chat, username, router, stillOnScreen]);
 }
