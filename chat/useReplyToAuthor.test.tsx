@@ -1,9 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import type { ShareableItem } from '@/social/sharing/shareableItem';
+import { deferred } from '@/testing/deferred';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
 import { useReplyToAuthor } from './useReplyToAuthor';
@@ -110,6 +113,35 @@ describe('useReplyToAuthor', () => {
     expect(mockPush).not.toHaveBeenCalled();
     act(() => result.current.resetError());
     expect(result.current.error).toBeNull();
+  });
+
+  it.each([
+    ['a screen is pushed over the post', 'blur'],
+    ['the post is closed', 'unmount'],
+  ] as const)('opens no conversation when %s before the reply is ready', async (_, leave) => {
+    const confirmed = deferred<string>();
+    mockMint.mockReturnValue(confirmed.promise);
+    const focused = { now: true };
+    const navigation = { isFocused: () => focused.now, addListener: () => () => undefined };
+    const { result, unmount } = renderHook(() => useReplyToAuthor(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <SceneNavigationContext.Provider value={navigation as never}>
+          {children}
+        </SceneNavigationContext.Provider>
+      ),
+    });
+    let pressed: Promise<void> = Promise.resolve();
+    act(() => {
+      pressed = result.current.reply(item('bob'));
+    });
+    if (leave === 'blur') focused.now = false;
+    else unmount();
+    await act(async () => {
+      confirmed.resolve('tok');
+      await pressed;
+    });
+    expect(bridge.requests.some((request) => request.path === '/chat/direct')).toBe(true);
+    expect(mockPush).not.toHaveBeenCalled();
   });
 
   it('asks a signed-out user to sign in and makes no call', async () => {

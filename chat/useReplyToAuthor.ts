@@ -6,6 +6,7 @@ import { useChatSession } from '@/identity/accountSession';
 import { selectAccountSessionAttempt, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { replyToAuthor } from './share/privateReply';
 import type { UseReplyToAuthorResult, ShareableItem } from '@/social';
 import { errorSentence } from '@/ui/errorSentence';
@@ -20,6 +21,7 @@ export function useReplyToAuthor(): UseReplyToAuthorResult {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
+  const stillOnScreen = useStillOnScreen();
 
   const reply = useCallback(
     async (item: ShareableItem) => {
@@ -54,6 +56,8 @@ export function useReplyToAuthor(): UseReplyToAuthorResult {
           selfUsername: username,
           item,
         });
+        // The screen was left while the conversation was being found: stay where the user went.
+        if (!stillOnScreen()) return;
         openRoute(router, chatConversationHref(conversationId, { privateReply: pendingReplyId }));
       } catch (replyError) {
         setError(errorSentence(replyError, 'Could not start that reply.'));
@@ -62,7 +66,7 @@ export function useReplyToAuthor(): UseReplyToAuthorResult {
         setBusy(false);
       }
     },
-    [router, session, username],
+    [router, session, username, stillOnScreen],
   );
 
   return { reply, busy, error, resetError: useCallback(() => setError(null), []) };
