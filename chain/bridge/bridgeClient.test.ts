@@ -222,6 +222,108 @@ describe('sendBridgeRequest', () => {
       await jest.advanceTimersByTimeAsync(5_000);
       expect((await pending).message).toBe('Chat took too long.');
     });
+
+    it.each([
+      [
+        'the deadline',
+        undefined,
+        'timeout',
+        'The Kestro bridge took too long to answer. Try again.',
+      ],
+      ['the caller', new AbortController(), 'aborted', 'The request was cancelled.'],
+    ])(
+      'fails a body cut off by %s instead of reading it as empty',
+      async (_name, caller, kind, message) => {
+        // Headers arrive at once; the body trickles until the signal aborts it.
+        const fetch: BridgeFetch = async (_url, init) => ({
+          status: 200,
+          text: () =>
+            new Promise<string>((_resolve, reject) => {
+              init.signal?.addEventListener('abort', () => {
+                const error = new Error('Aborted');
+                error.name = 'AbortError';
+                reject(error);
+              });
+            }),
+        });
+        const pending = caught(
+          sendBridgeRequest({ url, fetch, ...(caller ? { signal: caller.signal } : {}) }),
+        );
+        await jest.advanceTimersByTimeAsync(1_000);
+        caller?.abort();
+        await jest.advanceTimersByTimeAsync(29_000);
+        expect(await pending).toMatchObject({ kind, message });
+      },
+    );
+
+    // Answers each send after its own delay (null: never), unless its signal aborts first.
+    function pacedFetch(plan: readonly { afterMs: number | null; status: number }[]) {
+      const signals: AbortSignal[] = [];
+      const fetch: BridgeFetch = (_url, init) => {
+        const step = plan[signals.length] ?? { afterMs: null, status: 200 };
+        if (init.signal) signals.push(init.signal);
+        return new Promise((resolve, reject) => {
+          const abort = () => {
+            const error = new Error('Aborted');
+            error.name = 'AbortError';
+            reject(error);
+          };
+          if (init.signal?.aborted) return abort();
+          init.signal?.addEventListener('abort', abort);
+          if (step.afterMs === null) return;
+          setTimeout(
+            () => resolve({ status: step.status, text: async () => '{"ok":true}' }),
+            step.afterMs,
+          );
+        });
+      };
+      return { fetch, signals };
+    }
+
+    it.each([
+      ['a slow refusal', 9_000, 1],
+      ['a slow recovery', 1_000, 12_000],
+    ])('gives the retry after %s a full deadline of its own', async (_name, first, recovery) => {
+      const paced = pacedFetch([
+        { afterMs: first, status: 401 },
+        { afterMs: 5_000, status: 200 },
+      ]);
+      const pending = sendBridgeRequest({
+        url,
+        fetch: paced.fetch,
+        timeoutMs: 10_000,
+        auth: {
+          token: 'stale',
+          recover: () => new Promise((resolve) => setTimeout(() => resolve('fresh'), recovery)),
+        },
+      });
+      await jest.advanceTimersByTimeAsync(first + recovery + 5_000);
+      await expect(pending).resolves.toMatchObject({ status: 200, ok: true });
+    });
+
+    it('still ends a stalled retry at its own deadline', async () => {
+      const paced = pacedFetch([
+        { afterMs: 4_000, status: 401 },
+        { afterMs: null, status: 200 },
+      ]);
+      const pending = caught(
+        sendBridgeRequest({
+          url,
+          fetch: paced.fetch,
+          timeoutMs: 10_000,
+          messages: { timeout: 'Reserving spot timed out after 10s.' },
+          auth: { token: 'stale', recover: async () => 'fresh' },
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(4_000 + 9_999);
+      expect(paced.signals[1]?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(paced.signals[1]?.aborted).toBe(true);
+      expect(await pending).toMatchObject({
+        kind: 'timeout',
+        message: 'Reserving spot timed out after 10s.',
+      });
+    });
   });
 
   it.each([

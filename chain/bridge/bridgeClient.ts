@@ -304,7 +304,11 @@ async function sendOnce(
   let text: string;
   try {
     response = await send(url, init);
-    text = await response.text().catch(() => '');
+    // An unreadable body reads as empty; one cut off by the deadline or the caller is no answer.
+    text = await response.text().catch((error: unknown) => {
+      if (deadline.timedOut() || request.signal?.aborted) throw error;
+      return '';
+    });
   } catch (error) {
     const messages = request.messages;
     if (deadline.timedOut()) {
@@ -348,25 +352,28 @@ export async function sendBridgeRequest(request: BridgeRequest): Promise<BridgeR
       });
     }
   }
-  const deadline = makeDeadline(
-    request.signal,
-    request.timeoutMs === undefined ? BRIDGE_DEFAULT_TIMEOUT_MS : request.timeoutMs,
-  );
-  try {
-    const refused = request.auth?.isRefusal ?? ((reply: BridgeReply) => reply.status === 401);
-    const first = await sendOnce(request, url, token, deadline);
-    request.auth?.afterReply?.();
-    if (!refused(first) || !request.auth?.recover) return first;
-    const fresh = await request.auth.recover(token);
-    const freshToken = readTrimmedText(fresh);
-    if (!freshToken) return first;
-    const second = await sendOnce(request, url, freshToken, deadline);
-    request.auth.afterReply?.();
-    if (refused(second)) await request.auth.onRejected?.(freshToken);
-    return second;
-  } finally {
-    deadline.cancel();
-  }
+  const timeoutMs = request.timeoutMs === undefined ? BRIDGE_DEFAULT_TIMEOUT_MS : request.timeoutMs;
+  // Each send has its own deadline: the retry after a refusal, and the recovery before it,
+  // must not spend what the first send left over.
+  const send = async (bearer: string): Promise<BridgeReply> => {
+    const deadline = makeDeadline(request.signal, timeoutMs);
+    try {
+      return await sendOnce(request, url, bearer, deadline);
+    } finally {
+      deadline.cancel();
+    }
+  };
+  const refused = request.auth?.isRefusal ?? ((reply: BridgeReply) => reply.status === 401);
+  const first = await send(token);
+  request.auth?.afterReply?.();
+  if (!refused(first) || !request.auth?.recover) return first;
+  const fresh = await request.auth.recover(token);
+  const freshToken = readTrimmedText(fresh);
+  if (!freshToken) return first;
+  const second = await send(freshToken);
+  request.auth.afterReply?.();
+  if (refused(second)) await request.auth.onRejected?.(freshToken);
+  return second;
 }
 
 /** The `BridgeError` of a refused reply, in the road's words. */
