@@ -125,4 +125,28 @@ describe('a held bridge read', () => {
     await expect(taken).rejects.toMatchObject({ name: 'AbortError' });
     answer();
   });
+
+  it("ends at the taker's deadline when the answer's body stalls", async () => {
+    jest.useFakeTimers();
+    // Headers arrive; the body never does, and the held request has no signal to cut it off.
+    globalThis.fetch = (async () => ({
+      status: 200,
+      statusText: 'OK',
+      headers: { get: () => 'application/json' },
+      text: () => new Promise<string>(() => undefined),
+    })) as unknown as typeof fetch;
+    holdFeed(null);
+    let outcome: unknown = 'waiting';
+    readFeed(null).then(
+      (value) => (outcome = value),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({
+      kind: 'timeout',
+      message: 'The Kestro bridge took too long to answer. Try again.',
+    });
+  });
 });

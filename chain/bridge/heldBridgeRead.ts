@@ -71,17 +71,14 @@ function abortError(): Error {
   return error;
 }
 
-/** The held answer, raced against the taker's own abort signal (its deadline among them). */
-function untilAborted(
-  reply: ReturnType<BridgeFetch>,
-  signal: AbortSignal | undefined,
-): ReturnType<BridgeFetch> {
-  if (!signal) return reply;
+/** A step of the held answer, raced against the taker's abort signal (its deadline among them). */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
   if (signal.aborted) return Promise.reject(abortError());
   return new Promise((resolve, reject) => {
     const onAbort = () => reject(abortError());
     signal.addEventListener('abort', onAbort, { once: true });
-    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
   });
 }
 
@@ -94,7 +91,12 @@ export const heldBridgeFetch: BridgeFetch = (url, init) => {
   if (held && held.request === requestKey(url, init)) {
     const { reply } = held;
     held = null;
-    return untilAborted(reply, init.signal);
+    // The held request went out without a signal, so its body as well as its headers must give
+    // way to the taker's.
+    return untilAborted(reply, init.signal).then((response) => ({
+      ...response,
+      text: () => untilAborted(response.text(), init.signal),
+    }));
   }
   return getPlatformBridgeFetch()(url, init);
 };
