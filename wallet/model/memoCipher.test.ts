@@ -134,3 +134,31 @@ describe('memo text around the cipher', () => {
     );
   });
 });
+
+describe('on a phone without a global crypto', () => {
+  // Hermes has no crypto.getRandomValues; Node, where these tests run, has one. The curve
+  // library looks for it once as it loads, so the module loads afresh without it.
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  let phone: typeof import('./memoCipher');
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    jest.isolateModules(() => {
+      phone = jest.requireActual<typeof import('./memoCipher')>('./memoCipher');
+    });
+  });
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, 'crypto', saved);
+  });
+
+  it('still encrypts a memo the recipient can read', () => {
+    const encrypted = phone.encryptHiveMemo({
+      memo: 'rent for May',
+      fromMemoPrivateKey: sender.wif,
+      toMemoPublicKey: recipient.publicKey,
+    });
+    expect(phone.decryptHiveMemo({ memo: encrypted, memoPrivateKey: recipient.wif })).toBe(
+      'rent for May',
+    );
+    expect(Memo.decode(recipient.wif, encrypted)).toBe('#rent for May');
+  });
+});

@@ -1,8 +1,9 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
-import { concatBytes, randomBytes } from '@noble/hashes/utils.js';
+import { concatBytes } from '@noble/hashes/utils.js';
 import bs58 from 'bs58';
+import { getRandomBytes } from 'expo-crypto';
 
 import {
   decodeHivePublicKey,
@@ -76,8 +77,9 @@ function readPrivateKey(wif: string): Uint8Array {
 }
 
 function uniqueNonce(): bigint {
-  // Time in the high bits and randomness in the low ones, as Hive's wallets do.
-  const random = new DataView(randomBytes(2).buffer).getUint16(0, true);
+  // Time in the high bits and randomness in the low ones, as Hive's wallets do. The random
+  // bytes come from expo-crypto: Hermes has no global crypto for the hash library's own.
+  const random = new DataView(getRandomBytes(2).buffer).getUint16(0, true);
   return (BigInt(Date.now()) << 16n) | BigInt(random);
 }
 
