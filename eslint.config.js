@@ -249,6 +249,13 @@ module.exports = defineConfig([
     rules: { 'kestro/no-raw-style': 'error' },
   },
   {
+    // An alert role alone is silent on Android: the kit is held to it as well.
+    files: ['**/*.tsx'],
+    ignores: [...TEST_FILES, 'testing/**', 'bench/**'],
+    plugins: { kestro },
+    rules: { 'kestro/alert-live-region': 'error' },
+  },
+  {
     // Another feature is imported through its face, its index.ts.
     files: ['**/*.{ts,tsx}'],
     ignores: [...TEST_FILES, 'testing/**', 'bench/**'],

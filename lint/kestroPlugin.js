@@ -183,4 +183,57 @@ const noRawStyle = {
   },
 };
 
-module.exports = { rules: { 'no-raw-style': noRawStyle, 'feature-face': featureFace } };
+// Names that set an element's role, and those that make its changes spoken.
+const ROLE_PROPS = new Set(['accessibilityRole', 'role']);
+const LIVE_PROPS = new Set(['accessibilityLiveRegion', 'aria-live']);
+
+function attributeValue(attribute) {
+  if (!attribute.value) return null;
+  return attribute.value.type === 'JSXExpressionContainer'
+    ? attribute.value.expression
+    : attribute.value;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+const alertLiveRegion = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description:
+        'TalkBack reads no alert role by itself: a line marked as an alert also takes a live region.',
+    },
+    schema: [],
+    messages: {
+      missing: 'An alert role is not spoken on Android without accessibilityLiveRegion.',
+    },
+  },
+  create(context) {
+    return {
+      JSXOpeningElement(node) {
+        let alertRole = null;
+        let live = false;
+        for (const attribute of node.attributes) {
+          // What a spread carries is not known here; it may well bring the live region.
+          if (attribute.type === 'JSXSpreadAttribute') return;
+          if (attribute.name.type !== 'JSXIdentifier') continue;
+          const name = attribute.name.name;
+          if (LIVE_PROPS.has(name)) live = true;
+          if (!ROLE_PROPS.has(name)) continue;
+          const value = attributeValue(attribute);
+          if (value && literalsOf(value).some((literal) => textOf(literal) === 'alert')) {
+            alertRole = attribute;
+          }
+        }
+        if (alertRole !== null && !live) context.report({ node: alertRole, messageId: 'missing' });
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: {
+    'no-raw-style': noRawStyle,
+    'feature-face': featureFace,
+    'alert-live-region': alertLiveRegion,
+  },
+};

@@ -107,3 +107,44 @@ describe('no-raw-style', () => {
     ],
   });
 });
+
+describe('alert-live-region', () => {
+  tester.run('alert-live-region', plugin.rules['alert-live-region'], {
+    valid: [
+      '<Text color="danger" accessibilityRole="alert" accessibilityLiveRegion="polite">No</Text>',
+      '<View role="alert" aria-live="assertive" />',
+      "<Text accessibilityRole={typed ? 'alert' : undefined} accessibilityLiveRegion={typed ? 'polite' : 'none'} />",
+      // What a spread brings is not known here.
+      '<Text {...props} accessibilityRole="alert">No</Text>',
+      '<View accessibilityRole="alert" {...live} />',
+      // Other roles, and a role the rule cannot read, are not alerts.
+      '<Text accessibilityRole="header">Title</Text>',
+      '<Pressable role="button" accessibilityRole={role} />',
+    ],
+    invalid: [
+      {
+        code: '<Text variant="caption" color="danger" accessibilityRole="alert">{error}</Text>',
+        errors: [
+          { message: 'An alert role is not spoken on Android without accessibilityLiveRegion.' },
+        ],
+      },
+      {
+        code: '<View role="alert" style={styles.notice} />',
+        errors: [{ messageId: 'missing' }],
+      },
+      {
+        code: "<Text accessibilityRole={failed ? 'alert' : undefined}>{line}</Text>",
+        errors: [{ messageId: 'missing' }],
+      },
+      {
+        code: "<Text accessibilityRole={'alert' as const} />",
+        errors: [{ messageId: 'missing' }],
+      },
+      {
+        // A live region on another element does not speak this one.
+        code: '<View accessibilityLiveRegion="polite"><Text accessibilityRole="alert">No</Text></View>',
+        errors: [{ messageId: 'missing' }],
+      },
+    ],
+  });
+});

@@ -116,7 +116,12 @@ export function RunComposerSection({
         </>
       )}
       {section.error ? (
-        <Text variant="caption" color="danger" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {section.error}
         </Text>
       ) : null}

@@ -279,6 +279,7 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
         {error ? (
           <View
             accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
             style={[styles.notice, { backgroundColor: colors.dangerSoft }]}
           >
             <Text variant="body" weight="medium" color="dangerStrong" style={styles.noticeText}>

@@ -120,7 +120,12 @@ export function DesktopTextReplyComposer({
         value={value}
       />
       {error ? (
-        <Text variant="caption" accessibilityRole="alert" style={{ color: colors.danger }}>
+        <Text
+          variant="caption"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={{ color: colors.danger }}
+        >
           {error}
         </Text>
       ) : null}
@@ -201,7 +206,12 @@ export function DesktopVoiceReplyComposer({
         </Text>
       </View>
       {shownError ? (
-        <Text variant="caption" accessibilityRole="alert" style={{ color: colors.danger }}>
+        <Text
+          variant="caption"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={{ color: colors.danger }}
+        >
           {shownError}
         </Text>
       ) : null}

@@ -19,7 +19,12 @@ export function TaskActions({
   return (
     <View style={styles.actions}>
       {shown.length > 0 ? (
-        <View accessible accessibilityRole="alert" style={styles.issues}>
+        <View
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.issues}
+        >
           {shown.map((issue, index) => (
             <Text key={index} variant="caption" color="danger">
               {issue}

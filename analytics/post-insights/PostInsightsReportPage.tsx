@@ -50,6 +50,7 @@ export function PostInsightsReportPage({
       {refreshFailed ? (
         <View
           accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
           style={[
             styles.notice,
             { backgroundColor: colors.surfaceMuted, borderColor: colors.line },

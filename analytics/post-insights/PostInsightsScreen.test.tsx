@@ -279,6 +279,22 @@ it('a 401 answered by a recovered token loads the report under the new token', a
   ]);
 });
 
+it('the failed-refresh notice is read out on Android, where the alert role alone is silent', async () => {
+  answer(ok, jsonReply({ ok: false }, 503), jsonReply({ ok: false }, 503));
+  show();
+  await reportDrawn();
+  const refresh = screen.UNSAFE_getByType(ScrollView).props.refreshControl as {
+    props: RefreshControlProps;
+  };
+  act(() => refresh.props.onRefresh?.());
+  // The notice box carries the role; its sentence is one of its lines.
+  let notice = await screen.findByText('Refresh failed. Showing the last report that loaded.');
+  while (notice.parent && notice.props.accessibilityRole !== 'alert') notice = notice.parent;
+  expect(notice.props.accessibilityRole).toBe('alert');
+  expect(notice.props.accessibilityLiveRegion).toBe('polite');
+  await waitFor(() => expect(bridge.requestsTo('GET', PATH)).toHaveLength(3));
+});
+
 it('a failed refresh keeps the report with a notice, and signing out replaces it', async () => {
   answer(ok, jsonReply({ ok: false }, 503), jsonReply({ ok: false }, 503));
   const view = show();

@@ -343,6 +343,7 @@ export function ShareToChatDialog({
                 face="system"
                 leading="none"
                 accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
                 style={[styles.meta, { color: colors.danger }]}
               >
                 {session.error}

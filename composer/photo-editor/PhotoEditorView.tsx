@@ -50,6 +50,7 @@ export function PhotoEditorView(props: PhotoEditorViewProps) {
           weight="medium"
           color="danger"
           accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
           style={styles.error}
         >
           {error}

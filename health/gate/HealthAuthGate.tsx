@@ -64,6 +64,7 @@ export function HealthAuthGate(props: HealthAuthGateProps) {
         {error !== '' ? (
           <View
             accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
             style={[styles.error, { backgroundColor: colors.dangerSoft }]}
           >
             <Feather name="alert-circle" size={16} color={colors.danger} />

@@ -35,7 +35,13 @@ export function FederatedSignInButtons({
       ) : null}
       {note ? <Text variant="caption">{note}</Text> : null}
       {error ? (
-        <Text variant="label" weight="medium" color="danger" accessibilityRole="alert">
+        <Text
+          variant="label"
+          weight="medium"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

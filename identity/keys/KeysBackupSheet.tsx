@@ -132,7 +132,12 @@ export function KeysBackupSheet({
           ) : null}
         </View>
         {shareFailed && !saved ? (
-          <Text variant="body" color="danger" accessibilityRole="alert">
+          <Text
+            variant="body"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {copyFailed ? COPY_FAILED_MESSAGE : SHARE_SHEET_FAILED_MESSAGE}
           </Text>
         ) : null}
@@ -195,7 +200,12 @@ export function KeysBackupSheet({
           </Text>
         </Pressable>
         {submitError ? (
-          <Text variant="body" color="danger" accessibilityRole="alert">
+          <Text
+            variant="body"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {submitError}
           </Text>
         ) : null}

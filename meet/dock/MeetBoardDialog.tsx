@@ -118,7 +118,12 @@ export function MeetBoardDialog({
           />
         </View>
         {error ? (
-          <Text variant="label" color="danger" accessibilityRole="alert">
+          <Text
+            variant="label"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {error}
           </Text>
         ) : null}

@@ -45,6 +45,7 @@ export function Gate({
           <Text
             variant="bodyLarge"
             accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
             style={[styles.body, { color: colors.danger }]}
           >
             {error}

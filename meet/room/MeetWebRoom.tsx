@@ -57,6 +57,7 @@ function ErrorCard({
   return (
     <View
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}
     >
       <Text variant="bodyLarge" style={styles.cardTitle}>

@@ -109,6 +109,7 @@ export function AndroidApkUpdatePrompt() {
               variant="caption"
               color={state.status === 'failed' ? 'danger' : 'ink'}
               accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
             >
               {state.message}
             </Text>

@@ -43,7 +43,12 @@ export function InviteCollaboratorField({
         }}
       />
       {invite.isError ? (
-        <Text variant="caption" color="danger" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {invite.error.message || 'Could not invite collaborator.'}
         </Text>
       ) : null}

@@ -226,7 +226,12 @@ export function SavedScreen() {
             </Text>
           </Pressable>
           {session.error ? (
-            <Text variant="label" color="danger" accessibilityRole="alert">
+            <Text
+              variant="label"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {session.error}
             </Text>
           ) : null}

@@ -30,7 +30,12 @@ export function RoomsAdminScreen() {
             {c.allowed ? `Confirm @${c.username} to open rooms moderation.` : ADMIN_ONLY}
           </Text>
           {c.allowed && c.sessionError ? (
-            <Text variant="body" color="danger" accessibilityRole="alert">
+            <Text
+              variant="body"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {c.sessionError}
             </Text>
           ) : null}
@@ -83,14 +88,24 @@ export function RoomsAdminScreen() {
           />
         )}
         {c.error ? (
-          <Text variant="body" color="danger" accessibilityRole="alert">
+          <Text
+            variant="body"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {c.error}
           </Text>
         ) : null}
         {c.loading ? (
           <ActivityIndicator color={colors.accent} />
         ) : c.loadError ? (
-          <Text variant="body" color="danger" accessibilityRole="alert">
+          <Text
+            variant="body"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {c.loadError}
           </Text>
         ) : empty ? (

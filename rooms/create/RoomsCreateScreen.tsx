@@ -50,7 +50,12 @@ function ConfirmGate({ form }: { form: RoomsCreateController }) {
       </Text>
       <Button label="Confirm" onPress={() => void form.confirm()} loading={form.confirming} />
       {form.confirmError ? (
-        <Text variant="label" color="danger" accessibilityRole="alert">
+        <Text
+          variant="label"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {form.confirmError}
         </Text>
       ) : null}
@@ -82,7 +87,12 @@ export function RoomsCreateScreen() {
         <RoomFields form={form} />
         <NoteCard />
         {form.error ? (
-          <Text variant="body" color="danger" accessibilityRole="alert">
+          <Text
+            variant="body"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {form.error}
           </Text>
         ) : null}

@@ -73,7 +73,12 @@ export function RoomsDebugScreen() {
             <Button label="Clear log" variant="secondary" onPress={c.clearLog} />
           </View>
           {c.error ? (
-            <Text variant="body" color="danger" accessibilityRole="alert">
+            <Text
+              variant="body"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {c.error}
             </Text>
           ) : null}

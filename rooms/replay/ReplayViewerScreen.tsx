@@ -31,7 +31,13 @@ export function ReplayViewerScreen() {
             <ActivityIndicator size="large" color={colors.accent} />
           ) : (
             <>
-              <Text variant="body" color="danger" accessibilityRole="alert" style={styles.text}>
+              <Text
+                variant="body"
+                color="danger"
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={styles.text}
+              >
                 {c.error ?? 'This replay could not be loaded.'}
               </Text>
               {c.roomId !== '' ? <Button label="Try again" onPress={c.retry} /> : null}

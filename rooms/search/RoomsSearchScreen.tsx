@@ -48,7 +48,13 @@ function Footer({ search }: { search: RoomsSearchController }) {
   // A failed later page keeps its hits, so the next scroll can ask for it again.
   if (search.error)
     return (
-      <Text variant="body" color="danger" accessibilityRole="alert" style={styles.footer}>
+      <Text
+        variant="body"
+        color="danger"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.footer}
+      >
         {search.error}
       </Text>
     );
@@ -79,7 +85,13 @@ function Results({ search }: { search: RoomsSearchController }) {
   if (search.error && search.hits.length === 0)
     return (
       <Centre>
-        <Text variant="body" color="danger" accessibilityRole="alert" style={styles.centred}>
+        <Text
+          variant="body"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.centred}
+        >
           {search.error}
         </Text>
       </Centre>

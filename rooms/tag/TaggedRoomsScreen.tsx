@@ -65,7 +65,13 @@ export function TaggedRoomsScreen({ tag: rawTag }: { tag: string }) {
     if (tagged.error)
       return (
         <View style={styles.state}>
-          <Text variant="body" color="danger" accessibilityRole="alert" style={styles.centred}>
+          <Text
+            variant="body"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.centred}
+          >
             {tagged.error}
           </Text>
           <RoomPillButton icon="refresh-cw" label="Retry" onPress={tagged.retry} />

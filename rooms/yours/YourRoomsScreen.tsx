@@ -38,7 +38,12 @@ function Body({ yours }: { yours: YourRoomsController }) {
     );
   if (yours.error)
     return (
-      <Text variant="body" color="danger" accessibilityRole="alert">
+      <Text
+        variant="body"
+        color="danger"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         {yours.error}
       </Text>
     );

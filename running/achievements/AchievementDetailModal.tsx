@@ -115,7 +115,12 @@ export function AchievementDetailModal(props: AchievementDetailModalProps) {
           </Text>
         </View>
         {achieved && props.stampError ? (
-          <Text variant="caption" color="danger" accessibilityRole="alert">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {props.stampError}
           </Text>
         ) : null}

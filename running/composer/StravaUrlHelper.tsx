@@ -48,7 +48,12 @@ export function StravaUrlHelper(props: StravaUrlHelperInput) {
           : 'Connect Strava for one-tap import of your own activities.'}
       </Text>
       {helper.error ? (
-        <Text variant="caption" color="danger" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {helper.error}
         </Text>
       ) : null}

@@ -57,6 +57,7 @@ export function StravaWindowFrame({
         {error ? (
           <View
             accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
             style={[styles.banner, { backgroundColor: colors.surfaceMuted }]}
           >
             <Feather name="alert-circle" size={16} color={colors.danger} />

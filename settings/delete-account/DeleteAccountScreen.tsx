@@ -82,7 +82,12 @@ export function DeleteAccountScreen() {
           </Text>
         ) : null}
         {screen.error ? (
-          <Text variant="body" color="danger" accessibilityRole="alert">
+          <Text
+            variant="body"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {screen.error}
           </Text>
         ) : null}

@@ -101,7 +101,12 @@ export function CreateSpeakScreen() {
         ) : null}
       </View>
       {c.error ? (
-        <Text variant="body" color="danger" accessibilityRole="alert">
+        <Text
+          variant="body"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {c.error}
         </Text>
       ) : null}

@@ -226,7 +226,12 @@ export function SpeakSaveSheet({ item, visible, onClose }: SpeakSaveSheetProps) 
           </>
         )}
         {error ? (
-          <Text variant="caption" color="danger" accessibilityRole="alert">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {error}
           </Text>
         ) : null}

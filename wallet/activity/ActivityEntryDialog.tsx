@@ -57,7 +57,12 @@ export function ActivityEntryDialog({ controller }: { controller: EntryDialogFie
           ) : null}
         </View>
         {controller.memoError ? (
-          <Text variant="caption" color="danger" accessibilityRole="alert">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {controller.memoError}
           </Text>
         ) : null}

@@ -77,6 +77,7 @@ function AuthorityEditorView(props: AuthorityEditorProps) {
         {props.stale ? (
           <View
             accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
             style={[styles.warning, { backgroundColor: colors.warningSoft }]}
           >
             <Text variant="label" color="warningStrong">
@@ -177,6 +178,7 @@ function AuthorityEditorView(props: AuthorityEditorProps) {
         {props.lockoutRequired ? (
           <View
             accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
             style={[styles.warning, { backgroundColor: colors.dangerSoft }]}
           >
             <Text variant="label" color="dangerStrong">
@@ -195,6 +197,7 @@ function AuthorityEditorView(props: AuthorityEditorProps) {
         {props.foreignRequired ? (
           <View
             accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
             style={[styles.warning, { backgroundColor: colors.warningSoft }]}
           >
             <Text variant="label" color="warningStrong">

@@ -34,6 +34,7 @@ export function SignerNotice({ role, ready, children }: SignerNoticeProps) {
   return (
     <View
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       style={[styles.notice, { backgroundColor: colors.warningSoft }]}
     >
       <Text variant="label" color="warningStrong">

@@ -234,7 +234,12 @@ export function AmountSlider({
           ))}
         </View>
         {editing && typedError ? (
-          <Text variant="caption" color="danger" accessibilityRole="alert">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {typedError}
           </Text>
         ) : null}

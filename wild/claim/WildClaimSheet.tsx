@@ -204,7 +204,12 @@ export function WildClaimSheet({ visible, onClose, items, onHide }: WildClaimShe
     footer = (
       <View style={styles.footer}>
         {claim.failedCount > 0 && !claim.busy ? (
-          <Text variant="caption" color="danger" accessibilityRole="alert">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {`${claim.failedCount} didn’t go through · try again`}
           </Text>
         ) : desktop ? (

@@ -93,6 +93,15 @@ describe('OnboardingAdminTab', () => {
     expect(bridge.requests).toHaveLength(before);
   });
 
+  it('reads the notice out on Android, where the alert role alone is silent', async () => {
+    setup('kestro-switch');
+    await screen.findByText('@new-one');
+    fireEvent.press(screen.getByLabelText('Generate report'));
+    const line = screen.getByText('Reports open from Kestro on the web.');
+    expect(line.props.accessibilityRole).toBe('alert');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('reads nothing and shows no notice without an admin name', async () => {
     const { bridge } = setup('   ');
     fireEvent.press(screen.getByLabelText('Generate report'));

@@ -34,7 +34,13 @@ export function OnboardingAdminTab({ adminUsername }: { adminUsername: string })
         <Button label="Generate report" onPress={tab.generateReport} />
       </View>
       {tab.notice ? (
-        <Text variant="label" color="danger" accessibilityRole="alert" numberOfLines={1}>
+        <Text
+          variant="label"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          numberOfLines={1}
+        >
           {tab.notice}
         </Text>
       ) : null}

@@ -97,6 +97,7 @@ export function AtlasLegacyImportScreen() {
         {c.scanError !== null ? (
           <View
             accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
             style={[styles.error, { backgroundColor: colors.dangerSoft }]}
           >
             <Feather name="alert-circle" size={16} color={colors.danger} />

@@ -6,7 +6,11 @@ import { tokens, useColors } from '@/ui/theme';
 export function SessionBanner() {
   const colors = useColors();
   return (
-    <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: colors.accentWash }]}>
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { backgroundColor: colors.accentWash }]}
+    >
       <ActivityIndicator color={colors.accent} />
       <Text variant="body" color="accent">
         Unlocking session…

@@ -9,6 +9,7 @@ export function ErrorBand({ message }: { message: string }) {
   return (
     <View
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       style={[styles.band, { backgroundColor: colors.warningSoft, borderColor: colors.warning }]}
     >
       <Feather name="alert-triangle" size={16} color={colors.warning} />

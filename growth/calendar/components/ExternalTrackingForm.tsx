@@ -133,7 +133,12 @@ export function ExternalTrackingForm({
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {submitted && Object.keys(errors).length > 0 ? (
           <View style={[styles.banner, { backgroundColor: colors.dangerSoft }]}>
-            <Text variant="caption" color="danger" accessibilityRole="alert">
+            <Text
+              variant="caption"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {FIX_FIELDS}
             </Text>
           </View>

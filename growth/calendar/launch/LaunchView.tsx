@@ -187,7 +187,12 @@ export function LaunchView({ token, username, onExpired, deps = launchDeps }: La
   return (
     <View style={styles.stack}>
       {checklist.saveError ? (
-        <Text variant="caption" color="danger" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {checklist.saveError}
         </Text>
       ) : null}

@@ -151,7 +151,13 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
       ) : null}
       {status ? (
         <View style={[styles.banner, { backgroundColor: colors.dangerSoft }]}>
-          <Text variant="caption" color="danger" style={styles.grow} accessibilityRole="alert">
+          <Text
+            variant="caption"
+            color="danger"
+            style={styles.grow}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {status}
           </Text>
           {c.plan.saveError ? (

@@ -75,7 +75,13 @@ export function MethodForm({ signIn }: { signIn: MethodFormFields }) {
         <HiveAuthWaitPanel wait={hiveAuth.wait} now={hiveAuth.clock} onCancel={hiveAuth.cancel} />
       ) : null}
       {error ? (
-        <Text variant="label" weight="medium" color="danger" accessibilityRole="alert">
+        <Text
+          variant="label"
+          weight="medium"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

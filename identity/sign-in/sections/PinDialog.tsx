@@ -57,7 +57,13 @@ export function PinDialog({
           }}
         />
         {pinError ? (
-          <Text variant="label" weight="medium" color="danger" accessibilityRole="alert">
+          <Text
+            variant="label"
+            weight="medium"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {pinError}
           </Text>
         ) : null}

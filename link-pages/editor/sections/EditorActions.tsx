@@ -40,7 +40,12 @@ export function EditorActions(props: EditorActionsProps) {
         {mobile ? <Button label="Preview" variant="ghost" onPress={props.onPreview} /> : null}
       </View>
       {savedNotice ? (
-        <Text variant="body" color="successStrong" accessibilityRole="alert">
+        <Text
+          variant="body"
+          color="successStrong"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {savedNotice.published ? 'Saved. Your Front is live.' : 'Saved. Your Front is hidden.'}
         </Text>
       ) : null}
@@ -48,6 +53,7 @@ export function EditorActions(props: EditorActionsProps) {
         <View
           style={[styles.notice, { backgroundColor: colors.dangerSoft }]}
           accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
         >
           <Text variant="body" color="dangerStrong">
             {errorMessage}

@@ -98,7 +98,12 @@ export const AppearanceRails = memo(function AppearanceRails({
 function FieldError({ message }: { message?: string }) {
   if (!message) return null;
   return (
-    <Text variant="caption" color="danger" accessibilityRole="alert">
+    <Text
+      variant="caption"
+      color="danger"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       {message}
     </Text>
   );

@@ -55,7 +55,12 @@ export function LockedEditor({
           </Text>
         ) : null}
         {errorMessage ? (
-          <Text variant="body" color="danger" accessibilityRole="alert">
+          <Text
+            variant="body"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {errorMessage}
           </Text>
         ) : null}

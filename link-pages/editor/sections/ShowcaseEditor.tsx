@@ -116,7 +116,12 @@ export const ShowcaseEditor = memo(function ShowcaseEditor({
         </>
       )}
       {error ? (
-        <Text variant="caption" color="danger" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

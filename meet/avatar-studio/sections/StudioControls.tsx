@@ -65,7 +65,12 @@ export function StudioControls({
         />
       </ControlSection>
       {studio.error ? (
-        <Text variant="body" color="danger" accessibilityRole="alert">
+        <Text
+          variant="body"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {studio.error}
         </Text>
       ) : null}

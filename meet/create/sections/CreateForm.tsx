@@ -104,7 +104,12 @@ export function CreateForm({
         </Text>
       </View>
       {error ? (
-        <Text variant="body" color="danger" accessibilityRole="alert">
+        <Text
+          variant="body"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

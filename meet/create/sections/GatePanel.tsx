@@ -33,7 +33,12 @@ export function GatePanel({
         {body}
       </Text>
       {error ? (
-        <Text variant="label" color="danger" accessibilityRole="alert">
+        <Text
+          variant="label"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

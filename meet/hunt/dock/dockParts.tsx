@@ -135,7 +135,12 @@ export function Field({
       </Text>
       {children}
       {error ? (
-        <Text variant="caption" accessibilityRole="alert" style={{ color: colors.danger }}>
+        <Text
+          variant="caption"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={{ color: colors.danger }}
+        >
           {error}
         </Text>
       ) : null}

@@ -118,7 +118,12 @@ export function NotificationsSettingsModal({
                 onPress={() => void session.mint()}
               />
               {session.error ? (
-                <Text variant="label" color="danger" accessibilityRole="alert">
+                <Text
+                  variant="label"
+                  color="danger"
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                >
                   {session.error}
                 </Text>
               ) : null}

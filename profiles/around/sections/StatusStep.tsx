@@ -87,7 +87,12 @@ export function StatusStep(props: {
         />
       </View>
       {props.locationError ? (
-        <Text variant="caption" color="danger" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {props.locationError}
         </Text>
       ) : null}

@@ -70,7 +70,13 @@ export function EndedView(props: EndedViewProps) {
         />
       )}
       {props.error ? (
-        <Text variant="body" color="danger" accessibilityRole="alert" style={styles.text}>
+        <Text
+          variant="body"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.text}
+        >
           {props.error}
         </Text>
       ) : null}

@@ -40,7 +40,13 @@ export function ConfirmView({ username, error, minting, onConfirm, onBack }: Con
         Confirm @{username} once to join this room securely.
       </Text>
       {error ? (
-        <Text variant="body" color="danger" accessibilityRole="alert" style={styles.text}>
+        <Text
+          variant="body"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.text}
+        >
           {error}
         </Text>
       ) : null}
@@ -68,7 +74,13 @@ export function ErrorView({
 }) {
   return (
     <View style={styles.centre}>
-      <Text variant="body" color="danger" accessibilityRole="alert" style={styles.text}>
+      <Text
+        variant="body"
+        color="danger"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.text}
+      >
         {error || 'Could not join room.'}
       </Text>
       {onRetry ? <Button label="Try joining again" onPress={onRetry} /> : null}

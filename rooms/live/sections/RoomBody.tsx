@@ -135,7 +135,13 @@ export const RoomBody = memo(function RoomBody(props: RoomBodyProps) {
         onOpen={props.onOpenParticipant}
       />
       {error ? (
-        <Text variant="body" color="danger" accessibilityRole="alert" style={styles.error}>
+        <Text
+          variant="body"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.error}
+        >
           {error}
         </Text>
       ) : null}

@@ -87,12 +87,22 @@ export function TipSheet({ tip }: { tip: RoomTip }) {
             maxLength={TIP_MEMO_MAX}
           />
           {tip.checking ? (
-            <Text variant="caption" color="warning" accessibilityRole="alert">
+            <Text
+              variant="caption"
+              color="warning"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {tip.checking}
             </Text>
           ) : null}
           {tip.error ? (
-            <Text variant="body" color="danger" accessibilityRole="alert">
+            <Text
+              variant="body"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {tip.error}
             </Text>
           ) : null}

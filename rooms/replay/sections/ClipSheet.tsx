@@ -138,7 +138,12 @@ export function ClipSheet({ username, segments, clip }: ClipSheetProps) {
           compact
         />
         {clip.error ? (
-          <Text variant="body" color="danger" accessibilityRole="alert">
+          <Text
+            variant="body"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {clip.error}
           </Text>
         ) : null}

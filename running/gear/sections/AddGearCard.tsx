@@ -60,7 +60,12 @@ export function AddGearCard({ gear, colors }: Props) {
         />
       </View>
       {gear.error ? (
-        <Text variant="caption" color="accent" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="accent"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {gear.error}
         </Text>
       ) : null}

@@ -39,6 +39,7 @@ export function TokenSupplyPanel() {
           {panel.note ? (
             <View
               accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
               style={[styles.note, { backgroundColor: colors.warningSoft }]}
             >
               <Text variant="caption" color="warningStrong">

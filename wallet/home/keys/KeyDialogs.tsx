@@ -65,7 +65,12 @@ export function AddKeyDialog({ keys }: { keys: AddKeyFields }) {
           }}
         />
         {add.error ? (
-          <Text variant="caption" color="danger" accessibilityRole="alert">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {add.error}
           </Text>
         ) : null}
@@ -117,7 +122,12 @@ export function UnlockDialog({ keys }: { keys: UnlockFields }) {
           }}
         />
         {dialog.error ? (
-          <Text variant="caption" color="danger" accessibilityRole="alert">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {dialog.error}
           </Text>
         ) : null}

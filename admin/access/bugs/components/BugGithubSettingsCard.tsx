@@ -111,7 +111,12 @@ export function BugGithubSettingsCard({ username, authMethod }: Props) {
         />
       </View>
       {settings.error ? (
-        <Text variant="caption" color="danger" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {settings.error.message}
         </Text>
       ) : null}

@@ -203,7 +203,12 @@ export function BugGroupList({
     );
   } else if (error) {
     state = (
-      <View key="state" style={styles.state} accessibilityRole="alert">
+      <View
+        key="state"
+        style={styles.state}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <Feather name="alert-triangle" size={22} color={colors.danger} />
         <Text variant="body" weight="semibold">
           Could not load bugs

@@ -170,7 +170,12 @@ export function BugDetail({ bugs, compact }: Props) {
       <Section title="Bug" content={header} colors={colors} />
       {bugs.detailLoading ? <ActivityIndicator color={colors.accent} /> : null}
       {bugs.detailError ? (
-        <Text variant="caption" color="danger" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {bugs.detailError.message}
         </Text>
       ) : null}

@@ -16,6 +16,7 @@ export function ShapeErrorBanner({ error }: { error: unknown }) {
       style={[styles.banner, { backgroundColor: colors.dangerSoft, borderColor: colors.danger }]}
       accessible
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
     >
       <Feather name="alert-circle" size={tokens.type.size.lead} color={colors.dangerStrong} />
       <Text variant="label" color="dangerStrong" numberOfLines={2} style={styles.text}>

@@ -18,7 +18,7 @@ export function ShapeResultNotices({ c }: Props) {
   return (
     <>
       {error && !pending ? (
-        <View style={styles.errorRow} accessibilityRole="alert">
+        <View style={styles.errorRow} accessibilityRole="alert" accessibilityLiveRegion="polite">
           <Feather name="alert-circle" size={16} color={colors.danger} />
           <Text variant="caption" color="danger">
             {error}

@@ -36,6 +36,7 @@ function Banner({
   return (
     <View
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       style={[
         styles.banner,
         { backgroundColor: tone === 'danger' ? colors.dangerSoft : colors.warningSoft },

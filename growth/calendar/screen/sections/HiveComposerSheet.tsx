@@ -51,7 +51,12 @@ export function HiveComposerSheet({
       </Text>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {submitted && Object.keys(errors).length > 0 ? (
-          <Text variant="caption" color="danger" accessibilityRole="alert">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             Fix the marked fields.
           </Text>
         ) : null}

@@ -105,7 +105,12 @@ export function CampaignForm({ mode, campaign, colors, submitting, onCancel, onS
       </Field>
       <View style={styles.window}>{fields(WINDOW_FIELDS)}</View>
       {!check.ok && check.fault ? (
-        <Text variant="caption" color="warning" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="warning"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {check.fault}
         </Text>
       ) : null}

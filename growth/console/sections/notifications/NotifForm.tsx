@@ -118,7 +118,12 @@ export function NotifForm({ palette, username, submitting, onCancel, onSubmit }:
         />
       </Field>
       {check.scheduleError ? (
-        <Text variant="caption" color="warning" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="warning"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {check.scheduleError}
         </Text>
       ) : null}

@@ -88,7 +88,12 @@ export function PodForm({ mode, pod, kinds, submitting, onCancel, onSubmit }: Pr
         />
       </Field>
       {fault ? (
-        <Text variant="caption" color="warning" accessibilityRole="alert">
+        <Text
+          variant="caption"
+          color="warning"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {fault}
         </Text>
       ) : null}

@@ -55,7 +55,12 @@ export function GuardrailSection({
             ))}
           </GuardrailGroup>
           {group.title === 'Timing' && guardrails.fault ? (
-            <Text variant="caption" color="danger" accessibilityRole="alert">
+            <Text
+              variant="caption"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {guardrails.fault}
             </Text>
           ) : null}

@@ -48,7 +48,12 @@ export function NotificationsList({ controller }: { controller: ListFields }) {
           onPress={() => void session.mint()}
         />
         {session.error ? (
-          <Text variant="label" color="danger" accessibilityRole="alert">
+          <Text
+            variant="label"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {session.error}
           </Text>
         ) : null}
