@@ -395,9 +395,9 @@ describe('a tap that opens the app', () => {
     resetNativePushPresentationForTesting();
   });
 
-  const tap = (identifier: string, url: string) => ({
+  const tap = (identifier: string, url: string, date?: number) => ({
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: { request: { identifier, content: { data: { url } } } },
+    notification: { date, request: { identifier, content: { data: { url } } } },
   });
 
   async function loaded() {
@@ -453,6 +453,16 @@ describe('a tap that opens the app', () => {
     const second = subscribedRouter(again);
     await loaded();
     expect(second.router.push).not.toHaveBeenCalled();
+  });
+
+  it("opens a later push that reuses an earlier one's tag, told apart by its time", async () => {
+    const module = pushModule({ getLastNotificationResponse: () => null });
+    const { router } = subscribedRouter(module);
+    await loaded();
+    tapListener(module)(tap('chat-abc', '/chat/abc', 1_700_000_000_000));
+    tapListener(module)(tap('chat-abc', '/chat/abc', 1_700_000_000_000));
+    tapListener(module)(tap('chat-abc', '/chat/abc', 1_700_000_060_000));
+    expect(router.push.mock.calls).toEqual([['/chat/abc'], ['/chat/abc']]);
   });
 
   it.each([

@@ -366,12 +366,16 @@ export async function unregisterNativePushForForgottenAccount(
   return { removed: true };
 }
 
+// Android names a push by its tag when it has one, so a later push under the same tag shares
+// the identifier: its delivery time tells the two apart.
 function responseId(response: unknown): string | null {
   if (!isRecord(response)) return null;
   const notification = response.notification;
   const request = isRecord(notification) ? notification.request : undefined;
   const id = isRecord(request) ? request.identifier : undefined;
-  return typeof id === 'string' && id !== '' ? id : null;
+  if (typeof id !== 'string' || id === '') return null;
+  const date = isRecord(notification) ? notification.date : undefined;
+  return typeof date === 'number' ? `${id}@${date}` : id;
 }
 
 function isFirstDelivery(response: unknown): boolean {
