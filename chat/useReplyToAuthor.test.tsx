@@ -9,6 +9,7 @@ import type { ShareableItem } from '@/social/sharing/shareableItem';
 import { deferred } from '@/testing/deferred';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
+import * as privateReply from './share/privateReply';
 import { useReplyToAuthor } from './useReplyToAuthor';
 
 const mockPush = jest.fn();
@@ -119,6 +120,7 @@ describe('useReplyToAuthor', () => {
     ['a screen is pushed over the post', 'blur'],
     ['the post is closed', 'unmount'],
   ] as const)('opens no conversation when %s before the reply is ready', async (_, leave) => {
+    const dropped = jest.spyOn(privateReply, 'consumePendingPrivateReply');
     const confirmed = deferred<string>();
     mockMint.mockReturnValue(confirmed.promise);
     const focused = { now: true };
@@ -142,6 +144,11 @@ describe('useReplyToAuthor', () => {
     });
     expect(bridge.requests.some((request) => request.path === '/chat/direct')).toBe(true);
     expect(mockPush).not.toHaveBeenCalled();
+    // Nothing will open the staged reply now: it is not kept.
+    const [staged] = dropped.mock.calls.at(-1) ?? [];
+    expect(staged).toMatch(/^reply-/);
+    expect(privateReply.consumePendingPrivateReply(staged)).toBeNull();
+    dropped.mockRestore();
   });
 
   it('asks a signed-out user to sign in and makes no call', async () => {

@@ -7,7 +7,7 @@ import { selectAccountSessionAttempt, useChatStore } from '@/identity/chatSessio
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
 import { useStillOnScreen } from '@/navigation/useScreenFocused';
-import { replyToAuthor } from './share/privateReply';
+import { consumePendingPrivateReply, replyToAuthor } from './share/privateReply';
 import type { UseReplyToAuthorResult, ShareableItem } from '@/social';
 import { errorSentence } from '@/ui/errorSentence';
 
@@ -56,8 +56,12 @@ export function useReplyToAuthor(): UseReplyToAuthorResult {
           selfUsername: username,
           item,
         });
-        // The screen was left while the conversation was being found: stay where the user went.
-        if (!stillOnScreen()) return;
+        // The screen was left while the conversation was being found: stay where the user went,
+        // and drop the reply staged for that conversation.
+        if (!stillOnScreen()) {
+          consumePendingPrivateReply(pendingReplyId);
+          return;
+        }
         openRoute(router, chatConversationHref(conversationId, { privateReply: pendingReplyId }));
       } catch (replyError) {
         setError(errorSentence(replyError, 'Could not start that reply.'));
