@@ -32,7 +32,8 @@ export function ProfileCover({
   onLongPress?: () => void;
 }) {
   const colors = useColors();
-  const [failed, setFailed] = useState(false);
+  // The failure belongs to one address: a newly chosen cover gets its own try.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
   const uri = coverUri(cover, width, PixelRatio.get());
   const place = coverPlaceLabel(cover);
   return (
@@ -45,8 +46,8 @@ export function ProfileCover({
       testID="profile-atlas-cover"
       style={[styles.cover, { backgroundColor: colors.surfaceMuted }]}
     >
-      {uri && !failed ? (
-        <CachedImage uri={uri} style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
+      {uri && uri !== failedUri ? (
+        <CachedImage uri={uri} style={StyleSheet.absoluteFill} onError={() => setFailedUri(uri)} />
       ) : null}
       {place !== '' ? (
         <View style={[styles.pill, { backgroundColor: ON_PHOTO_PILL }]}>
