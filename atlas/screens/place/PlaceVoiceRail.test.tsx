@@ -1,9 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { PlaceVoicePost } from '@/atlas/api/usePlaceVoiceQuery';
 import { renderWithBridge } from '@/testing/atlasListMapHarness';
+import { imageErrorEvent } from '@/testing/expoImage';
 import { jsonReply } from '@/testing/fakeBridge';
+import { darkColors, tokens, useThemeStore } from '@/ui/theme';
 
-import { PlaceVoiceRail } from './PlaceVoiceRail';
+import { PlaceVoiceRail, SpeakCard } from './PlaceVoiceRail';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -72,5 +76,43 @@ describe('PlaceVoiceRail', () => {
     await waitFor(() => expect(bridge.requests).toHaveLength(1));
     await new Promise(setImmediate);
     expect(screen.queryByTestId('place-voice-rail')).toBeNull();
+  });
+});
+
+describe('a voice card’s speaker avatar', () => {
+  beforeEach(() => useThemeStore.setState({ preference: 'dark' }));
+
+  const post = (avatarUrl: string | null): PlaceVoicePost => ({
+    author: 'ana1',
+    permlink: 'voice-1',
+    duration_ms: 65_400,
+    displayName: null,
+    avatarUrl,
+    coverUrl: null,
+    transcript: null,
+  });
+
+  /** The round spot beside the name, whether the picture or the stand-in circle. */
+  function avatarSpot() {
+    const spots = screen
+      .UNSAFE_getAllByType(View)
+      .map((view) => StyleSheet.flatten(view.props.style as StyleProp<ViewStyle>) ?? {})
+      .filter((style) => style.borderRadius === tokens.radius.pill && style.width === 18);
+    expect(spots).toHaveLength(1);
+    return spots[0];
+  }
+
+  it.each([
+    ['it has no address', null, false],
+    ['its picture fails to load', 'https://files.example/ana1.png', true],
+  ])('shows the soft accent circle when %s', (_case, avatarUrl, fails) => {
+    render(<SpeakCard post={post(avatarUrl)} onPress={jest.fn()} />);
+    if (fails) {
+      act(() => fireEvent(screen.getByTestId('expo-image'), 'error', imageErrorEvent()));
+    }
+    expect(avatarSpot()).toMatchObject({
+      backgroundColor: darkColors.accentSoft,
+      borderRadius: tokens.radius.pill,
+    });
   });
 });

@@ -58,7 +58,11 @@ export function SpeakCard({ post, onPress }: { post: PlaceVoicePost; onPress: ()
       <View style={styles.body}>
         <View style={styles.who}>
           {post.avatarUrl ? (
-            <Image source={{ uri: post.avatarUrl }} style={styles.avatar} />
+            // The same circle stays behind the picture, for one that fails to load.
+            <Image
+              source={{ uri: post.avatarUrl }}
+              style={[styles.avatar, { backgroundColor: colors.accentSoft }]}
+            />
           ) : (
             <View style={[styles.avatar, { backgroundColor: colors.accentSoft }]} />
           )}
