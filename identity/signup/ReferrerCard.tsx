@@ -39,7 +39,12 @@ export function ReferrerCard({ profile }: { profile: SignupReferrerProfile }) {
             {posts.map((post) => (
               <View key={`${post.author}/${post.permlink}`} style={styles.post}>
                 {post.thumbnail ? (
-                  <Image source={{ uri: post.thumbnail }} style={styles.thumb} contentFit="cover" />
+                  // The muted square stays behind the picture, for one that fails to load.
+                  <Image
+                    source={{ uri: post.thumbnail }}
+                    style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]}
+                    contentFit="cover"
+                  />
                 ) : (
                   <View style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]} />
                 )}
