@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { chatSessionAuth } from '@/identity/account-session/sessionBridgeAuth';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { errorSentence } from '@/ui/errorSentence';
 import { showToast } from '@/ui/toastStore';
 
@@ -46,6 +47,7 @@ export function useAroundPersonActions(input: PersonInputs) {
   const { run, router, client, username, token, accountSession, sessionId, nearbyKey } = input;
   const [person, setPerson] = useState<AroundPerson | null>(null);
   const [reportReason, setReportReason] = useState<string | null>(null);
+  const stillOnScreen = useStillOnScreen();
   // A report or block that answers after its sheet was closed leaves the next person's sheet be.
   const shown = useRef(person);
   useEffect(() => {
@@ -66,8 +68,10 @@ export function useAroundPersonActions(input: PersonInputs) {
             ? String((data as { conversationId: unknown }).conversationId ?? '')
             : '';
         setPerson(null);
-        if (id) openRoute(router, chatConversationHref(id, { around: '1' }));
-        else showToast('Said hi', { kind: 'success' });
+        if (id) {
+          // Around was left while the hi was on its way: stay where the user went.
+          if (stillOnScreen()) openRoute(router, chatConversationHref(id, { around: '1' }));
+        } else showToast('Said hi', { kind: 'success' });
       } catch (error) {
         showToast(errorSentence(error, 'Could not start that chat.'), { kind: 'error' });
       }
