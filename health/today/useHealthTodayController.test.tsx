@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { deferred } from '@/testing/deferred';
 import {
   createFakeBridge,
@@ -59,12 +60,18 @@ afterEach(() => {
 });
 afterAll(() => setBuildConfigForTesting(null));
 
-function controller(input: { initialDay?: string; openLogger?: boolean } = {}) {
+function controller(
+  input: { initialDay?: string; openLogger?: boolean } = {},
+  focused = { now: true },
+) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
+  const navigation = { isFocused: () => focused.now, addListener: () => () => undefined };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    <SceneNavigationContext.Provider value={navigation as never}>
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    </SceneNavigationContext.Provider>
   );
   return { client, ...renderHook(() => useHealthTodayController(input), { wrapper }) };
 }
@@ -279,6 +286,45 @@ describe('an opened meal', () => {
     expect(result.current.openMeal).toBeNull();
     expect(mockRouter.push).toHaveBeenCalledWith('/create');
     prepare.mockRestore();
+  });
+
+  describe('while its post is being prepared', () => {
+    let prepared: ReturnType<typeof deferred<void>>;
+    let prepare: jest.SpyInstance;
+    beforeEach(() => {
+      prepared = deferred<void>();
+      prepare = jest.spyOn(mealPost, 'prepareMealPost').mockReturnValue(prepared.promise);
+    });
+    afterEach(() => prepare.mockRestore());
+
+    it('is prepared once for two quick taps, and opens the composer once', async () => {
+      const { result } = controller();
+      act(() => result.current.setOpenMeal(meal));
+      act(() => {
+        result.current.postMeal(meal);
+        result.current.postMeal(meal);
+      });
+      await act(async () => prepared.resolve());
+      await waitFor(() => expect(result.current.postingMealId).toBeNull());
+      expect(prepare).toHaveBeenCalledTimes(1);
+      expect(mockRouter.push.mock.calls).toEqual([['/create']]);
+    });
+
+    it.each([
+      ['a screen is pushed over the day', 'blur'],
+      ['the day is closed', 'unmount'],
+    ] as const)('opens no composer when %s before it is ready', async (_, leave) => {
+      const focused = { now: true };
+      const { result, unmount } = controller({}, focused);
+      act(() => result.current.setOpenMeal(meal));
+      act(() => result.current.postMeal(meal));
+      if (leave === 'blur') focused.now = false;
+      else unmount();
+      await act(async () => prepared.resolve());
+      expect(prepare).toHaveBeenCalledTimes(1);
+      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(alerts()).toEqual([]);
+    });
   });
 
   it('without a photo is not posted: it stays open and says why', async () => {

@@ -12,6 +12,7 @@ import {
   postHref,
   returnToRoute,
 } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -142,6 +143,10 @@ export function useHealthTodayController(input: { initialDay?: string; openLogge
   const [openMeal, setOpenMeal] = useState<HealthMeal | null>(null);
   const [deleting, setDeleting] = useState(false);
   const [postingMealId, setPostingMealId] = useState<string | null>(null);
+  // One meal is prepared at a time, as each fills the one composer draft; a ref, since a second
+  // tap can land before the button shows it is posting.
+  const preparing = useRef(false);
+  const stillOnScreen = useStillOnScreen();
   const deleteMeal = async (meal: HealthMeal) => {
     setDeleting(true);
     try {
@@ -156,15 +161,19 @@ export function useHealthTodayController(input: { initialDay?: string; openLogge
     }
   };
   const postMeal = async (meal: HealthMeal) => {
-    if (!username) return;
+    if (!username || preparing.current) return;
+    preparing.current = true;
     setPostingMealId(meal.id);
     try {
       await prepareMealPost({ meal, username, token });
       setOpenMeal(null);
+      // The day was left while the post was prepared: stay where the user went.
+      if (!stillOnScreen()) return;
       openRoute(router, CREATE_HREF);
     } catch (error) {
       failure('Could not prepare the post', error);
     } finally {
+      preparing.current = false;
       setPostingMealId(null);
     }
   };
