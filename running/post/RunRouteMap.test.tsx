@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setBuildConfigForTesting } from '@/config/config';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 import { northLine } from '@/testing/runTracks';
+import { useThemeStore } from '@/ui/theme';
 
-import { encodePolyline } from '../model/publicRoute';
+import { encodePolyline, type LatLng } from '../model/publicRoute';
 import type { RouteHeatSource } from '../model/routeHeat';
 import type { RouteTimeline } from '../model/routeTimeline';
 import { pointRangeForTimes, RunRouteMap } from './RunRouteMap';
@@ -89,6 +90,47 @@ describe('RunRouteMap', () => {
     act(() => screen.getByTestId('expo-image').props.onError({ error: 'failed' }));
     expect(screen.queryByTestId('expo-image')).toBeNull();
     expect(screen.getByLabelText('Route map')).toBeTruthy();
+  });
+
+  describe('after the basemap failed to load', () => {
+    const basemapUri = () => {
+      const image = screen.queryByTestId('expo-image');
+      return image ? String(image.props.source.uri) : null;
+    };
+    const darkTheme = () => {
+      useThemeStore.setState({ preference: 'dark' });
+    };
+    beforeEach(darkTheme);
+    // The map is still drawn here, so the theme is put back inside act.
+    afterEach(() => act(darkTheme));
+
+    type Redraw = (height: number, points: LatLng[]) => void;
+    it.each<[string, (redraw: Redraw) => void]>([
+      ['another route', (redraw) => redraw(120, northLine(11, 150))],
+      ['another size', (redraw) => redraw(260, route)],
+      [
+        'another theme',
+        () => {
+          useThemeStore.setState({ preference: 'light' });
+        },
+      ],
+    ])('tries the basemap again for %s', (_, change) => {
+      const view = render(
+        <RunRouteMap points={route} polyline={encodePolyline(route)} height={120} />,
+      );
+      const failed = basemapUri();
+      act(() => screen.getByTestId('expo-image').props.onError({ error: 'failed' }));
+      expect(basemapUri()).toBeNull();
+      act(() => {
+        change((height, points) =>
+          view.rerender(
+            <RunRouteMap points={points} polyline={encodePolyline(points)} height={height} />,
+          ),
+        );
+      });
+      expect(basemapUri()).toContain('/runs/route-basemap?');
+      expect(basemapUri()).not.toBe(failed);
+    });
   });
 
   it('offers the heat modes only with a heat source', () => {

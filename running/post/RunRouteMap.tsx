@@ -89,7 +89,8 @@ export const RunRouteMap = memo(function RunRouteMap(props: RunRouteMapProps) {
   const colors = useColors();
   const scheme = useColorSchemeMode();
   const { width: measured, onLayout } = useChartWidth();
-  const [basemapFailed, setBasemapFailed] = useState(false);
+  // The failure belongs to one address: a new route, size or theme gets its own try.
+  const [failedBasemap, setFailedBasemap] = useState<string | null>(null);
   const [touched, setTouched] = useState<number | null>(null);
   const points = useMemo(() => {
     const given = finitePoints(props.points);
@@ -143,7 +144,7 @@ export const RunRouteMap = memo(function RunRouteMap(props: RunRouteMapProps) {
   );
   if (!frame || projected.length < 2) return null;
   const shownHeight = frameSize.height / unitScale;
-  const basemap = basemapFailed ? null : basemapUrl;
+  const basemap = basemapUrl === failedBasemap ? null : basemapUrl;
   const pick = (event: GestureResponderEvent) => {
     const { locationX, locationY } = event.nativeEvent;
     setTouched(nearestIndex(projected, locationX * unitScale, locationY * unitScale));
@@ -183,7 +184,7 @@ export const RunRouteMap = memo(function RunRouteMap(props: RunRouteMapProps) {
             uri={basemap}
             style={StyleSheet.absoluteFill}
             resizeMode="stretch"
-            onError={() => setBasemapFailed(true)}
+            onError={() => setFailedBasemap(basemap)}
           />
         ) : null}
         <RunRouteOverlay
