@@ -370,6 +370,14 @@ describe('finding someone to share with', () => {
     }
   });
 
+  it('types the search as written: no capitals and no correction of account names', () => {
+    render(ui(true));
+    expect(screen.getByLabelText('Search people and chats').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+  });
+
   it('marks a person without a chat as a new conversation', () => {
     render(ui(true));
     search('dave');

@@ -356,7 +356,9 @@ export function ShareToChatDialog({
               accessibilityLabel="Search people and chats"
               placeholder="Search people and chats"
               placeholderTextColor={colors.mutedSoft}
+              // Account names are typed as written: a corrected name is another account.
               autoCapitalize="none"
+              autoCorrect={false}
               value={search}
               onChangeText={setSearch}
               style={[styles.search, { color: colors.ink, borderColor: colors.line }]}
