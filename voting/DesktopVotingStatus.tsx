@@ -319,7 +319,12 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
             }
           />
           {status.queueState === 'unavailable' ? (
-            <Text variant="caption" color="danger">
+            <Text
+              variant="caption"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               Vote queue unavailable
             </Text>
           ) : null}
@@ -342,7 +347,12 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
             />
           </View>
           {notice ? (
-            <Text variant="caption" color="warning">
+            <Text
+              variant="caption"
+              color="warning"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {notice}
             </Text>
           ) : null}

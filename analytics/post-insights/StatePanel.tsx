@@ -52,7 +52,13 @@ export function StatePanel({
       {detail ? (
         <View style={styles.detail}>
           <Feather name="alert-circle" size={tokens.space.xl} color={colors.danger} />
-          <Text variant="caption" color="danger" style={styles.detailText}>
+          <Text
+            variant="caption"
+            color="danger"
+            style={styles.detailText}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {detail}
           </Text>
         </View>

@@ -250,7 +250,12 @@ export function ChatVoicePlayer({
         </Text>
       ) : null}
       {error ? (
-        <Text variant="caption" color="danger">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

@@ -135,7 +135,13 @@ function InboxBody({ c, bodyHeight }: { c: InboxBodyFields; bodyHeight: number }
         onDecline={c.declineInvite}
       />
       {c.inviteError ? (
-        <Text variant="caption" color="danger" style={styles.inviteError}>
+        <Text
+          variant="caption"
+          color="danger"
+          style={styles.inviteError}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {c.inviteError}
         </Text>
       ) : null}

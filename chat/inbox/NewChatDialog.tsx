@@ -61,7 +61,13 @@ export function NewChatDialog(props: NewChatDialogProps) {
         />
       </View>
       {d.error ? (
-        <Text variant="caption" color="danger" style={styles.error}>
+        <Text
+          variant="caption"
+          color="danger"
+          style={styles.error}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {d.error}
         </Text>
       ) : null}

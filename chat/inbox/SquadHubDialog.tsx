@@ -115,7 +115,12 @@ export function SquadHubDialog(props: SquadHubDialogProps) {
           />
         </View>
         {hub.error ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {hub.error}
           </Text>
         ) : null}
@@ -129,7 +134,12 @@ export function SquadHubDialog(props: SquadHubDialogProps) {
         <Text variant="label">Public squads</Text>
         {hub.squadsLoading ? <ActivityIndicator color={colors.accent} /> : null}
         {hub.squadsError ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {hub.squadsError}
           </Text>
         ) : null}

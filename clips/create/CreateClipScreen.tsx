@@ -43,7 +43,12 @@ export function CreateClipScreen() {
       ) : (
         <>
           {create.error ? (
-            <Text variant="caption" color="danger">
+            <Text
+              variant="caption"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {create.error}
             </Text>
           ) : null}

@@ -133,4 +133,19 @@ describe('CaptionEditor', () => {
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(screen.getByText('couldn’t read this clip’s audio. try another clip.')).toBeTruthy();
   });
+
+  it('reads a failed caption read out to a screen reader', async () => {
+    render(
+      <CaptionEditor
+        captions={[]}
+        dispatch={jest.fn()}
+        busy={false}
+        onAutoGenerate={() => Promise.reject(new Error('transcriber down'))}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('auto generate captions')));
+    const line = screen.getByText('couldn’t read this clip’s audio. try another clip.');
+    expect(line.props.accessibilityRole).toBe('alert');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+  });
 });

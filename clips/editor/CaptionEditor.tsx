@@ -129,7 +129,12 @@ export function CaptionEditor({ captions, dispatch, onAutoGenerate, busy }: Capt
         ) : null}
       </View>
       {error ? (
-        <Text variant="caption" color="danger">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

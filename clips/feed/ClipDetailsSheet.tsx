@@ -98,7 +98,12 @@ export function ClipDetailsSheet(props: {
                   onChangeText={(tags) => setFields((f) => ({ ...f, tags }))}
                 />
                 {edit.error ? (
-                  <Text variant="caption" color="danger">
+                  <Text
+                    variant="caption"
+                    color="danger"
+                    accessibilityRole="alert"
+                    accessibilityLiveRegion="polite"
+                  >
                     {edit.error.message}
                   </Text>
                 ) : null}

@@ -149,7 +149,12 @@ export function HealthSection({ controller }: { controller: HealthFields }) {
             }}
           />
           {session.error ? (
-            <Text variant="caption" color="danger">
+            <Text
+              variant="caption"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {session.error}
             </Text>
           ) : null}

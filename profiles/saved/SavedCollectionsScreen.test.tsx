@@ -340,6 +340,18 @@ describe('the folders', () => {
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
+  it('reads a failed read of the folders out to a screen reader', async () => {
+    bridge.queue(
+      'GET',
+      '/saves/collections',
+      jsonReply({ ok: false, error: 'down', message: 'Saves are resting.' }, 503),
+    );
+    renderScreen();
+    const line = await screen.findByText('Saves are resting.');
+    expect(line.props.accessibilityRole).toBe('alert');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('opens the first folder, and the one the user picks', async () => {
     renderScreen();
     expect(await screen.findByRole('tab', { name: 'Trips' })).toBeSelected();

@@ -243,7 +243,12 @@ export function SavedScreen() {
       return <ActivityIndicator color={colors.accent} style={styles.spinner} />;
     if (collections.isError) {
       return (
-        <Text variant="body" color="danger">
+        <Text
+          variant="body"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {collections.error.message}
         </Text>
       );

@@ -88,7 +88,12 @@ export function RoomsDebugScreen() {
             Live rooms
           </Text>
           {c.roomsError ? (
-            <Text variant="caption" color="danger">
+            <Text
+              variant="caption"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {c.roomsError}
             </Text>
           ) : c.rooms.length === 0 ? (

@@ -276,7 +276,13 @@ export function VoiceTranscriptBlock({
         ) : null}
       </View>
       {current.error ? (
-        <Text style={[styles.error, { color: colors.warning }]}>{current.error}</Text>
+        <Text
+          style={[styles.error, { color: colors.warning }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {current.error}
+        </Text>
       ) : null}
       <VoiceTranslationLanguagePicker
         open={pickerOpen}

@@ -60,7 +60,13 @@ export function VoteAutomationScreen() {
         </Text>
       </View>
       {automation.isError ? (
-        <Text variant="caption" color="danger" style={styles.note}>
+        <Text
+          variant="caption"
+          color="danger"
+          style={styles.note}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {errorSentence(automation.error, 'Please try again.')}
         </Text>
       ) : null}

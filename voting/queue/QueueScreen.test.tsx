@@ -175,6 +175,14 @@ describe('QueueScreen', () => {
     expect(await screen.findByLabelText('Remove the vote on @bob')).toBeTruthy();
   });
 
+  it('reads a failed queue read out to a screen reader', async () => {
+    fetchQueue.mockRejectedValue(new Error('Vote queue returned 503'));
+    renderScreen();
+    const line = await screen.findByText('Vote queue returned 503');
+    expect(line.props.accessibilityRole).toBe('alert');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('shows a guest the sign-in panel, not a voting power that never loads', async () => {
     useSessionStore.setState({ username: null, authMethod: null });
     renderScreen();

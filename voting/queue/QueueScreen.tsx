@@ -106,7 +106,13 @@ export function QueueScreen() {
         </Text>
       </View>
       {server.isError ? (
-        <Text variant="caption" color="danger" style={styles.statusText}>
+        <Text
+          variant="caption"
+          color="danger"
+          style={styles.statusText}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {errorSentence(server.error, 'Please try again.')}
         </Text>
       ) : null}

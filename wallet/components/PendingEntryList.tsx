@@ -51,7 +51,12 @@ export function PendingEntryList(props: {
     );
   } else if (props.readError) {
     body = (
-      <Text variant="caption" color="danger">
+      <Text
+        variant="caption"
+        color="danger"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         {props.readError}
       </Text>
     );

@@ -94,7 +94,12 @@ function DelegationList({ task }: { task: DelegationListFields }) {
     );
   else if (task.delegationsError)
     body = (
-      <Text variant="caption" color="danger">
+      <Text
+        variant="caption"
+        color="danger"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         {task.delegationsError}
       </Text>
     );

@@ -96,7 +96,12 @@ export function EscrowList({ task }: { task: EscrowListFields }) {
     );
   else if (task.escrowsError)
     body = (
-      <Text variant="caption" color="danger">
+      <Text
+        variant="caption"
+        color="danger"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         {task.escrowsError}
       </Text>
     );

@@ -46,7 +46,12 @@ function RouteRows({ power }: { power: RouteRowsFields }) {
   }
   if (power.routesError) {
     return (
-      <Text variant="caption" color="danger">
+      <Text
+        variant="caption"
+        color="danger"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         {power.routesError}
       </Text>
     );

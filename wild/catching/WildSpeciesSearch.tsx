@@ -119,7 +119,12 @@ export function WildSpeciesSearch({
         {search.isFetching ? <ActivityIndicator size="small" color={colors.muted} /> : null}
       </View>
       {search.isError ? (
-        <Text variant="caption" color="danger">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {search.error instanceof Error ? search.error.message : 'Search failed.'}
         </Text>
       ) : null}

@@ -127,7 +127,12 @@ export function YourCardsSection({
         ))}
       </ScrollView>
       {cover.isError ? (
-        <Text variant="caption" color="danger">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           couldn&apos;t set that cover. try again.
         </Text>
       ) : null}

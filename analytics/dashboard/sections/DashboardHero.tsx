@@ -147,7 +147,13 @@ export function DashboardHero({
           />
         </View>
         {error && !summary ? (
-          <Text variant="caption" color="danger" testID="hero-error">
+          <Text
+            variant="caption"
+            color="danger"
+            testID="hero-error"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {error}
           </Text>
         ) : null}

@@ -58,7 +58,12 @@ export function BlockUserDialog({
           them anytime from chat settings.
         </Text>
         {error ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {error}
           </Text>
         ) : null}

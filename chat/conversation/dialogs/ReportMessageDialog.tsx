@@ -109,7 +109,12 @@ export function ReportMessageDialog({
               />
             ))}
             {error ? (
-              <Text variant="caption" color="danger">
+              <Text
+                variant="caption"
+                color="danger"
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+              >
                 {error}
               </Text>
             ) : null}

@@ -185,7 +185,12 @@ function MessageRow({
       </MessageBubbleErrorBoundary>
       {failed ? (
         <View style={styles.failed}>
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             Not sent
           </Text>
           {failed.retry ? (

@@ -160,7 +160,12 @@ export function MessageActionsMenu({ controller: c }: { controller: ActionsMenuF
           </>
         )}
         {a.error ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {a.error}
           </Text>
         ) : null}

@@ -156,6 +156,15 @@ describe('the details settings', () => {
     ]);
   });
 
+  it('reads a refused setting out to a screen reader', async () => {
+    bridge.queue('PATCH', MEMBERSHIP, refused());
+    wrap(<ConversationDetailsSheet open conversation={squad} token="tok" onClose={jest.fn()} />);
+    await act(async () => fireEvent.press(switchOf('Pin to top')));
+    const line = await screen.findByText('Chat is busy.');
+    expect(line.props.accessibilityRole).toBe('alert');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it.each<[string, boolean]>([
     ['the pin saved and the unpin refused', true],
     ['the pin refused and the unpin saved', false],

@@ -100,7 +100,13 @@ export function ConversationDetailsSheet(props: ConversationDetailsSheetProps) {
             onValueChange={(next) => d.toggle('isHidden', next)}
           />
           {d.error ? (
-            <Text variant="caption" color="danger" style={styles.error}>
+            <Text
+              variant="caption"
+              color="danger"
+              style={styles.error}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {d.error}
             </Text>
           ) : null}

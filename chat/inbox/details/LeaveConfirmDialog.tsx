@@ -47,7 +47,12 @@ export function LeaveConfirmDialog(props: LeaveConfirmDialogProps) {
           {copy.text}
         </Text>
         {props.error ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {props.error}
           </Text>
         ) : null}

@@ -170,7 +170,12 @@ export function MembersSheet(props: MembersSheetProps) {
           </Text>
         ) : null}
         {error ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {error}
           </Text>
         ) : null}

@@ -159,7 +159,12 @@ export function RenameSquadDialog(props: RenameSquadDialogProps) {
           }}
         />
         {error ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {error}
           </Text>
         ) : null}

@@ -53,7 +53,12 @@ export function ConversationRowActions(props: ConversationRowActionsProps) {
           onPress={() => change({ isHidden: true })}
         />
         {props.error ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {props.error}
           </Text>
         ) : null}

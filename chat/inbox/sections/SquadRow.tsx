@@ -28,7 +28,12 @@ export function SquadRow({ squad, joining, error, onJoin }: SquadRowProps) {
         </Text>
         {squad.community ? <SquadCommunityMeta community={squad.community} /> : null}
         {error ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {error}
           </Text>
         ) : null}

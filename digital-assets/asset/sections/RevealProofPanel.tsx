@@ -116,7 +116,12 @@ export const RevealProofPanel = memo(function RevealProofPanel({
         </View>
       ) : null}
       {error !== null ? (
-        <Text variant="caption" color="warning">
+        <Text
+          variant="caption"
+          color="warning"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

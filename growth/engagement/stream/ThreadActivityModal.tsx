@@ -64,7 +64,12 @@ function ThreadBody({ row, username }: { row: ActivityEvent; username: string })
           {loading ? 'Loading reply...' : view.replyBody || 'No reply body recorded yet.'}
         </Text>
         {failure ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {failure}
           </Text>
         ) : null}

@@ -261,6 +261,18 @@ describe('NotificationsSettingsModal', () => {
     client.clear();
   });
 
+  it('reads a failed turn-on out to a screen reader', async () => {
+    nativePushModule.enableNativePushNotifications.mockRejectedValue(
+      new Error('Mobile alerts are blocked for Kestro on this device.'),
+    );
+    const client = show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Turn on mobile alerts' }));
+    const line = await screen.findByText('Mobile alerts are blocked for Kestro on this device.');
+    expect(line.props.accessibilityRole).toBe('alert');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+    client.clear();
+  });
+
   it('asks to confirm the account when no token can be had for alerts, sending nothing', async () => {
     mockSession.token = null;
     const client = show();

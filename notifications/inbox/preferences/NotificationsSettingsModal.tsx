@@ -73,7 +73,12 @@ export function NotificationsSettingsModal({
                   {copy.body}
                 </Text>
                 {push.error ? (
-                  <Text variant="caption" color="warning">
+                  <Text
+                    variant="caption"
+                    color="warning"
+                    accessibilityRole="alert"
+                    accessibilityLiveRegion="polite"
+                  >
                     {push.error.message}
                   </Text>
                 ) : null}
@@ -133,7 +138,12 @@ export function NotificationsSettingsModal({
           ) : null}
           {preferences.isError ? (
             <View style={styles.notice}>
-              <Text variant="caption" color="warning">
+              <Text
+                variant="caption"
+                color="warning"
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+              >
                 {preferences.error.message}
               </Text>
               {unread ? (

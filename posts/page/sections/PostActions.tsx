@@ -177,7 +177,13 @@ export function PostActions({
         <ReportButton reporter={viewer} target={moderationTarget} label="Report" variant="ghost" />
       </View>
       {privateReply.error ? (
-        <Text variant="label" weight="regular" color="danger">
+        <Text
+          variant="label"
+          weight="regular"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {privateReply.error}
         </Text>
       ) : null}

@@ -17,7 +17,12 @@ export function GearListSection({ gear, colors }: Props) {
     body = <ActivityIndicator color={colors.accent} accessibilityLabel="Loading gear" />;
   } else if (gear.listError) {
     body = (
-      <Text variant="body" color="danger">
+      <Text
+        variant="body"
+        color="danger"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         {gear.listError}
       </Text>
     );

@@ -49,7 +49,12 @@ function RoomSection({ room }: { room: EpisodeComposerController['room'] }) {
         askNote={room.askNote}
       />
       {room.prepareError ? (
-        <Text variant="label" color="danger">
+        <Text
+          variant="label"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {room.prepareError}
         </Text>
       ) : null}

@@ -256,7 +256,12 @@ export function SpeakShowEditorScreen({ id, deps }: SpeakShowEditorScreenProps) 
         />
       </View>
       {c.error ? (
-        <Text variant="label" style={[styles.error, { color: colors.danger }]}>
+        <Text
+          variant="label"
+          style={[styles.error, { color: colors.danger }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {c.error}
         </Text>
       ) : null}

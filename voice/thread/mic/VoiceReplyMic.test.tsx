@@ -179,6 +179,19 @@ describe('VoiceReplyMic', () => {
     expect(onSend.mock.calls[1]?.[0].uri).toBe(take.uri);
   });
 
+  it('reads a failed send out to a screen reader', async () => {
+    const onSend = jest
+      .fn<Promise<unknown>, [SpeakRecording]>()
+      .mockRejectedValue(new Error('The registry is down.'));
+    await recordAndRelease(onSend);
+    await advance(5000);
+    const failure = screen.getByTestId('voice-reply-failure');
+    expect(failure).toHaveTextContent(/Reply not sent/);
+    expect(failure).toHaveTextContent(/The registry is down\./);
+    expect(failure.props.accessibilityRole).toBe('alert');
+    expect(failure.props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('starts no second send while one is in flight', async () => {
     let release: () => void = () => undefined;
     const onSend = jest.fn(

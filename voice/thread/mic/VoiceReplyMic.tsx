@@ -140,7 +140,12 @@ export function VoiceReplyMic({
             </Text>
           </View>
           {failure ? (
-            <View testID="voice-reply-failure" style={styles.failure}>
+            <View
+              testID="voice-reply-failure"
+              style={styles.failure}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               <Text style={[styles.failureTitle, { color: colors.danger }]}>Reply not sent</Text>
               <Text style={[styles.hint, { color: colors.ink }]}>{failure}</Text>
               <View style={styles.actions}>

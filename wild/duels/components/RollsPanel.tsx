@@ -46,7 +46,11 @@ export function RollsAccessPanels({
   if (stage !== 'no-token') return null;
   return (
     <RollsPanel message="confirm your account once to load your rolls.">
-      {sessionError ? <Text color="danger">{sessionError}</Text> : null}
+      {sessionError ? (
+        <Text color="danger" accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {sessionError}
+        </Text>
+      ) : null}
       <Button label={minting ? 'confirming…' : 'continue'} loading={minting} onPress={confirm} />
     </RollsPanel>
   );

@@ -27,7 +27,11 @@ export function SessionGate(props: SessionGateProps) {
         height={GATE_PANEL_HEIGHT}
         message={props.signedIn ? props.confirmMessage : props.signInMessage}
       />
-      {props.error && props.signedIn ? <Text color="danger">{props.error}</Text> : null}
+      {props.error && props.signedIn ? (
+        <Text color="danger" accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {props.error}
+        </Text>
+      ) : null}
       {props.signedIn ? (
         <Button
           label={props.minting ? 'confirming…' : 'continue'}

@@ -144,7 +144,13 @@ export function EmptyBlock({ icon, title, body, error, action }: EmptyProps) {
         {body}
       </Text>
       {error ? (
-        <Text variant="caption" color="danger" style={styles.centred}>
+        <Text
+          variant="caption"
+          color="danger"
+          style={styles.centred}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}

@@ -57,7 +57,12 @@ export function ShapeResultStatus({ c }: Props) {
             <Text variant="caption">{currentEntry?.pinnedAt ? 'pinned' : 'pin'}</Text>
           ) : null}
           {warning ? (
-            <Text variant="caption" color="danger">
+            <Text
+              variant="caption"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {warning}
             </Text>
           ) : null}
@@ -83,7 +88,12 @@ export function ShapeResultStatus({ c }: Props) {
             </View>
           ) : null}
           {warning ? (
-            <Text variant="caption" color="danger">
+            <Text
+              variant="caption"
+              color="danger"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+            >
               {warning}
             </Text>
           ) : null}

@@ -66,7 +66,14 @@ export function DraftRow(props: DraftRowProps) {
       {failure ? (
         <View style={[styles.error, { backgroundColor: colors.dangerSoft }]}>
           <Feather name="alert-circle" size={13} color={colors.danger} />
-          <Text variant="caption" color="danger" numberOfLines={2} style={styles.shrink}>
+          <Text
+            variant="caption"
+            color="danger"
+            numberOfLines={2}
+            style={styles.shrink}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {failure}
           </Text>
         </View>

@@ -72,7 +72,13 @@ export function ModeSection({
         ))}
       </View>
       {policy.pending === 'autonomous' && !policy.readyToConfirm ? (
-        <Text variant="caption" color="warning" testID="outreach-pending-line">
+        <Text
+          variant="caption"
+          color="warning"
+          testID="outreach-pending-line"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {AUTOPUBLISH_PENDING_LINE}
         </Text>
       ) : null}

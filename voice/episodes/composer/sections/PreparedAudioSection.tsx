@@ -95,7 +95,13 @@ export function PreparedAudioSection({ controller }: Props) {
           ) : null}
           {file.uploadError ? (
             <View style={styles.row}>
-              <Text variant="label" color="danger" style={styles.grow}>
+              <Text
+                variant="label"
+                color="danger"
+                style={styles.grow}
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+              >
                 {file.uploadError}
               </Text>
               <SpeakPillButton label="Try again" icon="refresh-cw" onPress={file.retry} />
@@ -113,7 +119,13 @@ export function PreparedAudioSection({ controller }: Props) {
       ) : null}
       {job.error ? (
         <View style={styles.row}>
-          <Text variant="label" color="danger" style={styles.grow}>
+          <Text
+            variant="label"
+            color="danger"
+            style={styles.grow}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {job.error}
           </Text>
           <SpeakPillButton

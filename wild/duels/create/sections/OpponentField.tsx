@@ -43,7 +43,11 @@ export function OpponentField({ value, onChange, recentOpponents, error }: Oppon
           style={[textStyleFor('body'), styles.input, { color: colors.ink }, noWebOutline]}
         />
       </View>
-      {error ? <Text color="danger">{error}</Text> : null}
+      {error ? (
+        <Text color="danger" accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
       {chips.length > 0 ? (
         <View style={styles.chips}>
           {chips.map((name) => (

@@ -102,7 +102,12 @@ export function AccountInspector({ accounts: tab }: { accounts: AccountsConsole 
         </View>
       )}
       {profile.error ? (
-        <Text variant="caption" color="danger">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {profile.error}
         </Text>
       ) : profile.saved ? (

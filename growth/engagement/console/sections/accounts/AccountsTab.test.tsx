@@ -206,6 +206,16 @@ describe('the accounts tab', () => {
     expect(await screen.findByText('That account is already managed.')).toBeTruthy();
   });
 
+  it('reads a failed add out to a screen reader', async () => {
+    mockApi.addEngagementAccount.mockRejectedValue(new Error('That account is already managed.'));
+    mount();
+    fireEvent.changeText(screen.getByLabelText('Search Hive account'), 'kestro-guide-ana');
+    await act(async () => fireEvent.press(button('Add')));
+    const line = await screen.findByText('That account is already managed.');
+    expect(line.props.accessibilityRole).toBe('alert');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('assigns from a row, with every picker off while it runs', async () => {
     let finish: () => void = () => undefined;
     mockApi.assignEngagementPersona.mockImplementation(

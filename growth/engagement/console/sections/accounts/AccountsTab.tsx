@@ -51,7 +51,12 @@ function AddAccountForm({ form }: { form: AccountsConsole['addForm'] }) {
         onPress={form.onAdd}
       />
       {form.error ? (
-        <Text variant="caption" color="danger">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {form.error}
         </Text>
       ) : null}

@@ -98,7 +98,12 @@ export function PersonaIntensityModal(props: PersonaIntensityModalProps) {
           onPress={props.onSave}
         />
         {props.error ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {props.error}
           </Text>
         ) : props.saved ? (

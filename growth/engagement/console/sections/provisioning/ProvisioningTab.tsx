@@ -80,12 +80,22 @@ export function ProvisioningTab({ tab }: { tab: ProvisioningConsole }) {
         </View>
         <Controls tab={tab} />
         {tab.saveError ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {tab.saveError}
           </Text>
         ) : null}
         {tab.startError ? (
-          <Text variant="caption" color="danger">
+          <Text
+            variant="caption"
+            color="danger"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {tab.startError}
           </Text>
         ) : null}

@@ -112,7 +112,12 @@ function BulkBar({ seeding }: { seeding: SeedingConsole }) {
         </View>
       ) : null}
       {seeding.error ? (
-        <Text variant="caption" color="danger">
+        <Text
+          variant="caption"
+          color="danger"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
           {seeding.error}
         </Text>
       ) : null}
