@@ -1,3 +1,5 @@
+import * as ExpoCrypto from 'expo-crypto';
+
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,
@@ -11,6 +13,7 @@ import {
   CHAT_MEDIA_CAPABILITIES_INVALID,
   createChatMediaClientRequestId,
   fetchChatMediaCapabilities,
+  isChatMediaClientRequestId,
   isWebUnsafeChatImage,
   normalizeChatMediaCapabilities,
   normalizeChatImageForWeb,
@@ -390,5 +393,31 @@ describe('uploads', () => {
       name: 'image',
       file: { uri: 'file:///p.png', name: 'p.png', type: 'image/png' },
     });
+  });
+});
+
+describe('client request ids on a phone', () => {
+  // Hermes has no global crypto; Node, where these tests run, has one.
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  beforeEach(() => {
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+  });
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, 'crypto', saved);
+    jest.restoreAllMocks();
+  });
+
+  it('keeps two sends of one millisecond apart with bytes from the secure source', () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    let next = 0;
+    const secure = jest
+      .spyOn(ExpoCrypto, 'getRandomBytes')
+      .mockImplementation((count) => Uint8Array.from({ length: count }, () => next++));
+    const first = createChatMediaClientRequestId(1_700_000_000_000);
+    const second = createChatMediaClientRequestId(1_700_000_000_000);
+    expect(first).toBe('cmr_loyw3v28_0001020304050607');
+    expect(second).toBe('cmr_loyw3v28_08090a0b0c0d0e0f');
+    expect(secure).toHaveBeenCalledWith(8);
+    expect([first, second].every(isChatMediaClientRequestId)).toBe(true);
   });
 });

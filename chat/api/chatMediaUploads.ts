@@ -2,6 +2,8 @@
  * Media capabilities and the three multipart uploads (photo, voice note, custom emoji). The
  * uploads fail with plain errors whose sentence is the bridge's code or a fallback.
  */
+import { getRandomBytes } from 'expo-crypto';
+
 import {
   BridgeError,
   keepNetworkErrorMessage,
@@ -135,15 +137,10 @@ export async function fetchChatMediaCapabilities(
 
 const CLIENT_REQUEST_ID = /^cmr_[0-9a-z]{6,13}_[0-9a-f]{16}$/;
 
+// Always expo-crypto: Hermes has no global crypto, and the ordinary generator is no secure
+// source for an id the bridge tells sends apart by.
 function randomHex(bytes: number): string {
-  const values = new Uint8Array(bytes);
-  const crypto = (
-    globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }
-  ).crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(values);
-  else
-    for (let index = 0; index < bytes; index += 1) values[index] = Math.floor(Math.random() * 256);
-  return Array.from(values, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(getRandomBytes(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export function createChatMediaClientRequestId(now: number = Date.now()): string {
