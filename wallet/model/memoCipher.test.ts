@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { Memo } from '@hiveio/dhive';
+import bs58 from 'bs58';
+import * as expoCrypto from 'expo-crypto';
 
 import { encodeHivePublicKey } from '@/chain/protocol/keys';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
@@ -160,5 +162,31 @@ describe('on a phone without a global crypto', () => {
       'rent for May',
     );
     expect(Memo.decode(recipient.wif, encrypted)).toBe('#rent for May');
+  });
+});
+
+describe('two memos in one millisecond', () => {
+  // The nonce sits after the two 33-byte keys, as a little-endian 64-bit number.
+  const nonceOf = (encrypted: string) =>
+    new DataView(bs58.decode(encrypted.slice(1)).buffer).getBigUint64(66, true);
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('never share a nonce (and with it the key and IV), whatever the random source gives', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    jest
+      .spyOn(expoCrypto, 'getRandomBytes')
+      .mockImplementation((count: number) => new Uint8Array(count).fill(7));
+    const send = (memo: string) =>
+      encryptHiveMemo({
+        memo,
+        fromMemoPrivateKey: sender.wif,
+        toMemoPublicKey: recipient.publicKey,
+      });
+    const first = send('rent for May');
+    const second = send('rent for June');
+    expect(nonceOf(first)).not.toBe(nonceOf(second));
+    expect(nonceOf(first) >> 16n).toBe(1_700_000_000_000n);
+    expect(Memo.decode(recipient.wif, second)).toBe('#rent for June');
   });
 });

@@ -76,11 +76,16 @@ function readPrivateKey(wif: string): Uint8Array {
   }
 }
 
+// The low 16 bits: a counter from a random start, so two memos in one millisecond never share a
+// nonce (and with it the key and IV). The start comes from expo-crypto: Hermes has no global
+// crypto for the hash library's own.
+let nonceEntropy: number | null = null;
+
 function uniqueNonce(): bigint {
-  // Time in the high bits and randomness in the low ones, as Hive's wallets do. The random
-  // bytes come from expo-crypto: Hermes has no global crypto for the hash library's own.
-  const random = new DataView(getRandomBytes(2).buffer).getUint16(0, true);
-  return (BigInt(Date.now()) << 16n) | BigInt(random);
+  // Time in the high bits and the counter in the low ones, as Hive's wallets do.
+  nonceEntropy ??= new DataView(getRandomBytes(2).buffer).getUint16(0, true);
+  nonceEntropy = (nonceEntropy + 1) % 0x10000;
+  return (BigInt(Date.now()) << 16n) | BigInt(nonceEntropy);
 }
 
 export function encryptHiveMemo(input: {
