@@ -92,6 +92,33 @@ describe('LinkRow controls', () => {
   });
 });
 
+describe('LinkRow destination line', () => {
+  const LONG_DESTINATION = `shop.example.com/${'prints-and-posters/'.repeat(11)}`;
+
+  /** The line count of the nearest text above this one that cuts, if any. */
+  function capAbove(text: string): number | undefined {
+    let node = screen.getByText(text).parent;
+    while (node) {
+      if (typeof node.type === 'string' && node.props.numberOfLines !== undefined) {
+        return node.props.numberOfLines as number;
+      }
+      node = node.parent;
+    }
+    return undefined;
+  }
+
+  it('cuts a long destination to one line and still shows the call to action', () => {
+    row({ destinationLabel: LONG_DESTINATION, ctaLabel: 'Explore the project' });
+    expect(capAbove('Explore the project')).toBeUndefined();
+    expect(screen.getByText(LONG_DESTINATION).props.numberOfLines).toBe(1);
+  });
+
+  it('cuts the destination alone when there is no call to action', () => {
+    row({ destinationLabel: LONG_DESTINATION });
+    expect(screen.getByText(LONG_DESTINATION).props.numberOfLines).toBe(1);
+  });
+});
+
 describe('linkTargetProps', () => {
   it.each<[string | undefined, boolean, string, object]>([
     [

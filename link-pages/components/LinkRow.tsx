@@ -200,14 +200,26 @@ export function LinkRow(props: LinkRowProps) {
                 {summary}
               </Text>
             ) : null}
-            <Text variant="caption" numberOfLines={1} style={{ color: palette.muted }}>
-              {destinationLabel}
+            {/* The address gives way, so a long one never hides the call to action. */}
+            <View style={styles.line}>
+              <Text
+                variant="caption"
+                numberOfLines={1}
+                style={[styles.shrink, { color: palette.muted }]}
+              >
+                {destinationLabel}
+              </Text>
               {ctaLabel ? (
-                <Text variant="caption" weight="semibold" style={{ color: palette.accent }}>
+                <Text
+                  variant="caption"
+                  weight="semibold"
+                  numberOfLines={1}
+                  style={{ color: palette.accent }}
+                >
                   {`  ${ctaLabel}`}
                 </Text>
               ) : null}
-            </Text>
+            </View>
           </View>
           {expandable ? (
             <Feather name={open ? 'chevron-up' : 'chevron-down'} size={18} color={palette.muted} />
@@ -258,6 +270,7 @@ export function LinkRow(props: LinkRowProps) {
 const styles = StyleSheet.create({
   row: { width: '100%', borderBottomWidth: StyleSheet.hairlineWidth },
   line: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
   main: {
     flex: 1,
     flexDirection: 'row',
