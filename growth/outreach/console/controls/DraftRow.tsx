@@ -71,8 +71,9 @@ export function DraftRow(props: DraftRowProps) {
             color="danger"
             numberOfLines={2}
             style={styles.shrink}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
+            // Only the failure of the user's own press is read out, not a stored draft's.
+            accessibilityRole={error ? 'alert' : undefined}
+            accessibilityLiveRegion={error ? 'polite' : undefined}
           >
             {failure}
           </Text>
