@@ -161,6 +161,25 @@ describe('composer draft store', () => {
   });
 
   it.each([
+    // An edit leaves the account's own draft alone, so nothing is stored for it.
+    ['restored', () => store().restoreDraft, 8],
+    ['opened for editing', () => store().beginEditDraft, undefined],
+  ])('a draft of ten trip stops %s keeps its first eight', async (_case, action, stored) => {
+    await loadStored(undefined, 'alice');
+    const stops = Array.from({ length: 10 }, (_, i) => ({
+      id: `stop-${i + 1}`,
+      visibility: 'public',
+      precision: 'exact',
+      exact_lat: i,
+      exact_lng: i,
+    }));
+    action()({ caption: 'Coast walk', atlasTripMode: true, atlasTripStops: stops });
+    const ids = Array.from({ length: 8 }, (_, i) => `stop-${i + 1}`);
+    expect(store().atlasTripStops.map((stop) => stop.id)).toEqual(ids);
+    expect(store().draftsByAccount.alice?.atlasTripStops.length).toBe(stored);
+  });
+
+  it.each([
     [{ postPermlink: 'kst-a-b' }, false],
     [{ caption: '  \n\n ' }, false],
     [{ rewardMode: 'decline' as const }, true],

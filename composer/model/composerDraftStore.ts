@@ -214,6 +214,16 @@ function snapshotOf(state: ComposerDraftSnapshot): ComposerDraftSnapshot {
   return sanitizeComposerDraftSnapshot(state);
 }
 
+/** A whole draft taken back in, stamped now; its trip keeps the first stops only, as the setter does. */
+function restoredDraft(snapshot: unknown): ComposerDraftSnapshot {
+  const draft = sanitizeComposerDraftSnapshot(snapshot);
+  return {
+    ...draft,
+    atlasTripStops: draft.atlasTripStops.slice(0, MAX_ATLAS_TRIP_STOPS),
+    updatedAt: new Date().toISOString(),
+  };
+}
+
 function activeFor(
   drafts: Record<string, ComposerDraftSnapshot>,
   username: unknown,
@@ -290,10 +300,7 @@ export const useComposerDraftStore = create<ComposerDraftState>()(
         getDraftSnapshot: () => snapshotOf(get()),
         restoreDraft: (snapshot) => {
           const state = get();
-          const next = sanitizeComposerDraftSnapshot({
-            ...sanitizeComposerDraftSnapshot(snapshot),
-            updatedAt: new Date().toISOString(),
-          });
+          const next = restoredDraft(snapshot);
           const account = state.activeDraftAccount;
           set({
             ...next,
@@ -304,14 +311,7 @@ export const useComposerDraftStore = create<ComposerDraftState>()(
           });
         },
         beginEditDraft: (snapshot) => {
-          set({
-            ...sanitizeComposerDraftSnapshot({
-              ...sanitizeComposerDraftSnapshot(snapshot),
-              updatedAt: new Date().toISOString(),
-            }),
-            hydrated: true,
-            editing: true,
-          });
+          set({ ...restoredDraft(snapshot), hydrated: true, editing: true });
         },
         endEditDraft: () => {
           const state = get();
