@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -119,6 +120,28 @@ it.each([
   expect(await screen.findByText(note)).toBeTruthy();
   expect(screen.queryAllByTestId('speak-discover-placeholder')).toHaveLength(0);
   expect(screen.queryByText('Shows')).toBeNull();
+});
+
+const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+
+it.each([
+  ['answers', jsonReply(full), 'Shows'],
+  ['fails again', networkFailure(), SPEAK_DISCOVER_ERROR],
+])('after a failed read, a pull reads again and spins until it %s', async (_case, reply, shown) => {
+  bridge.route('GET', DISCOVER, networkFailure());
+  show();
+  await screen.findByText(SPEAK_DISCOVER_ERROR);
+  expect(spinning()).toBe(false);
+
+  const reread = deferred<FakeBridgeReply>();
+  bridge.route('GET', DISCOVER, () => reread.promise);
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(bridge.requestsTo('GET', DISCOVER)).toHaveLength(2);
+  expect(spinning()).toBe(true);
+
+  await act(async () => reread.resolve(reply));
+  await waitFor(() => expect(spinning()).toBe(false));
+  expect(screen.getByText(shown)).toBeTruthy();
 });
 
 it('keeps the sections in order, each cut to its own length', async () => {

@@ -1,7 +1,7 @@
 /* The discover answer as a side pane: most listened, shows, new episodes, lists and creators. */
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import {
 } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
+import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
@@ -174,6 +175,13 @@ export function SpeakDiscoverPane() {
   const router = useRouter();
   const discover = useSpeakDiscover();
   const setFocused = useSpeakFocusStore((state) => state.setFocused);
+  // The error note offers a pull: it reads again and spins until that read settles (the read's
+  // own flags say loading, not refreshing, when it has no answer yet).
+  const [pulling, setPulling] = useState(false);
+  const pullDown = () => {
+    setPulling(true);
+    void discover.refetch().finally(() => setPulling(false));
+  };
   const data = discover.data;
   const empty =
     data &&
@@ -283,7 +291,10 @@ export function SpeakDiscoverPane() {
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.pane}>
+    <ScrollView
+      contentContainerStyle={styles.pane}
+      refreshControl={<KestroRefreshControl refreshing={pulling} onRefresh={pullDown} />}
+    >
       <View style={styles.header}>
         <Text header variant="title">
           Discover
