@@ -142,6 +142,18 @@ describe('ChatConversationScreen', () => {
     },
   );
 
+  // A broken link mostly comes from outside the app: with nothing behind it, Back still leaves.
+  it.each([
+    ['goes back when there is somewhere to go back to', true, 'back', []],
+    ['returns to the inbox when opened with no history', false, 'replace', ['/chat']],
+  ] as const)('on a link that is not valid, Back %s', (_case, history, called, args) => {
+    mockRouter.canGoBack.mockReturnValue(history);
+    render(<ChatConversationScreen {...readChatConversationRouteParams({ conversationId: '' })} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter[called]).toHaveBeenCalledWith(...args);
+    expect(mockRouter[called === 'back' ? 'replace' : 'back']).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['goes back when there is somewhere to go back to', true, 'back', []],
     ['returns to the inbox when opened with no history', false, 'replace', ['/chat']],

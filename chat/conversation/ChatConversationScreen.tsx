@@ -40,7 +40,10 @@ export function ChatConversationScreen(props: ChatConversationScreenProps) {
   if (!props.conversationId) {
     return (
       <Screen width="full">
-        <ScreenHeader title="Chat" onBack={() => router.back()} />
+        <ScreenHeader
+          title="Chat"
+          onBack={() => (router.canGoBack() ? router.back() : router.replace(CHAT_HREF))}
+        />
         <PanelState kind="error" message={CHAT_LINK_INVALID_MESSAGE} />
       </Screen>
     );
