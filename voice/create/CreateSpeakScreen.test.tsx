@@ -23,7 +23,7 @@ import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 import { CreateSpeakScreen } from './CreateSpeakScreen';
 import type { SpeakPlaceDraft, SpeakPlaceSheetProps } from './speakPlace';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => ({ token: 'tok-alice', mint: mockMint, recover: mockRecover }),
@@ -792,4 +792,16 @@ it.each([
     ]),
   );
   expect(screen.getByText('Attach a photo')).toBeTruthy();
+});
+
+// "/speak/new" also opens from a typed address or a restored session, with nothing behind it.
+it.each([
+  ['goes back to the screen behind it', true, 'back', []],
+  ['goes home with nothing behind it', false, 'replace', ['/']],
+] as const)('Back %s', (_case, behind, called, args) => {
+  mockRouter.canGoBack.mockReturnValue(behind);
+  renderScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(mockRouter[called]).toHaveBeenCalledWith(...args);
+  expect(mockRouter[called === 'back' ? 'replace' : 'back']).not.toHaveBeenCalled();
 });

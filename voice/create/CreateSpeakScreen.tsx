@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ComposerEmojiPicker } from '@/composer/components/ComposerEmojiPicker';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
+import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -42,7 +43,9 @@ export function CreateSpeakScreen() {
       testID="create-speak-screen"
       preset="form"
       contentStyle={styles.body}
-      header={<ScreenHeader title="New voice post" onBack={() => router.back()} />}
+      header={
+        <ScreenHeader title="New voice post" onBack={() => returnToRoute(router, HOME_HREF)} />
+      }
       footer={
         <>
           {place && placeOffered && c.placeOpen
