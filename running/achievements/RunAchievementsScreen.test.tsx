@@ -16,14 +16,8 @@ import { stampRunAchievement } from '../api/stampRunAchievement';
 import { RunAchievementsScreen } from './RunAchievementsScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    back: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    canGoBack: () => false,
-  }),
-}));
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../api/stampRunAchievement', () => ({
   ...jest.requireActual('../api/stampRunAchievement'),
   stampRunAchievement: jest.fn(),
@@ -66,6 +60,7 @@ beforeEach(() => {
   useSessionStore.setState({ username: 'ann', authMethod: 'posting-key' });
   useToastStore.setState({ queue: [] });
   jest.mocked(stampRunAchievement).mockReset();
+  Object.values(mockRouter).forEach((fn) => fn.mockClear());
 });
 afterEach(() => client.clear());
 afterAll(() => setBuildConfigForTesting(null));
@@ -75,6 +70,21 @@ describe('the achievements screen', () => {
     useSessionStore.setState({ username: null, authMethod: null });
     show();
     expect(screen.getByText('Sign in to see your achievements.')).toBeTruthy();
+  });
+
+  // A shared link can open the screen with nothing behind it, signed in or not.
+  it.each([
+    ['signed out, goes home', null, false, 'replace', ['/']],
+    ['signed out, goes back', null, true, 'back', []],
+    ["signed in, goes to the owner's run profile", 'ann', false, 'replace', ['/run/profile/ann']],
+    ['signed in, goes back', 'ann', true, 'back', []],
+  ] as const)('Back, %s', (_case, username, behind, called, args) => {
+    useSessionStore.setState({ username, authMethod: username ? 'posting-key' : null });
+    mockRouter.canGoBack.mockReturnValue(behind);
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter[called]).toHaveBeenCalledWith(...args);
+    expect(mockRouter[called === 'back' ? 'replace' : 'back']).not.toHaveBeenCalled();
   });
 
   it('lists the closest next ones, and the filters narrow the cards', async () => {

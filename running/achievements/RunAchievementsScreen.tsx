@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { returnToRoute, runProfileHref } from '@/navigation/hrefs';
+import { HOME_HREF, returnToRoute, runProfileHref } from '@/navigation/hrefs';
 import { ChipRow } from '@/ui/Chip';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
@@ -88,9 +88,7 @@ export function RunAchievementsScreen() {
   const header = (
     <ScreenHeader
       title="Achievements"
-      onBack={
-        username ? () => returnToRoute(router, runProfileHref(username)) : () => router.back()
-      }
+      onBack={() => returnToRoute(router, username ? runProfileHref(username) : HOME_HREF)}
     />
   );
   if (!username) {
