@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sendChatMessage } from '@/chat/api/chatConversationsApi';
 import type { ChatConversation } from '@/chat/api/chatRecords';
@@ -382,5 +383,14 @@ describe('finding someone to share with', () => {
     render(ui(true));
     search('dave');
     expect(screen.getByText('New conversation')).toBeOnTheScreen();
+  });
+
+  it('lets a found row take the first tap while the keyboard is still up from the search', () => {
+    render(ui(true));
+    search('dave');
+    let list: ReactTestInstance | null = screen.getByRole('checkbox', { name: '@dave' });
+    while (list && String(list.type) !== 'RCTScrollView') list = list.parent;
+    // Without it the first tap only closes the keyboard and the row needs a second one.
+    expect(list?.props.keyboardShouldPersistTaps).toBe('handled');
   });
 });

@@ -378,7 +378,7 @@ export function ShareToChatDialog({
                 {error}
               </Text>
             ) : null}
-            <ScrollView style={styles.list}>
+            <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
               {shown.map((target) => (
                 <TargetRow
                   key={targetKey(target)}
