@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   deleteChatCustomEmoji,
@@ -207,6 +208,39 @@ describe('the custom emoji tab', () => {
     // Cancel keeps what was typed for the next opening of the form.
     fireEvent.press(screen.getByText('Add custom emoji'));
     expect(screen.getByLabelText('Shortcode')).toHaveProp('value', 'partycat');
+    client.clear();
+  });
+});
+
+describe('taps while the keyboard is up', () => {
+  // Without it the first tap only closes the keyboard and the control needs a second one.
+  const scrollHolding = (node: ReactTestInstance) => {
+    let at: ReactTestInstance | null = node;
+    while (at && String(at.type) !== 'RCTScrollView') at = at.parent;
+    return at;
+  };
+
+  it('picks a GIF found by a search on the first tap', async () => {
+    jest.useFakeTimers();
+    featured.mockResolvedValue({ items: [] });
+    search.mockResolvedValue({ items: [gif('g3', 'Running dog')] });
+    const { client, onPick } = renderGifTab();
+    fireEvent.changeText(screen.getByLabelText('Search GIFs'), 'dogs');
+    await act(async () => jest.advanceTimersByTime(GIF_SEARCH_DEBOUNCE_MS));
+    const result = await screen.findByRole('button', { name: 'Running dog' });
+    expect(scrollHolding(result)?.props.keyboardShouldPersistTaps).toBe('handled');
+    fireEvent.press(result);
+    expect(onPick).toHaveBeenCalledWith(gif('g3', 'Running dog'));
+    client.clear();
+  });
+
+  it('closes the shortcode form on the first tap of Cancel', () => {
+    const { client, wrapper } = queryWrapper();
+    render(<ChatPickerCustomTab token="" onPick={jest.fn()} />, { wrapper });
+    fireEvent.press(screen.getByText('Add custom emoji'));
+    fireEvent.changeText(screen.getByLabelText('Shortcode'), 'party');
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    expect(scrollHolding(cancel)?.props.keyboardShouldPersistTaps).toBe('handled');
     client.clear();
   });
 });

@@ -149,6 +149,7 @@ export function ChatPickerGifTab({
       <FlatList
         data={items}
         numColumns={3}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={(gif) => gif.id}
         renderItem={({ item }) => (
           <Pressable
@@ -227,7 +228,7 @@ export function ChatPickerCustomTab({
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.customBody}>
+    <ScrollView contentContainerStyle={styles.customBody} keyboardShouldPersistTaps="handled">
       {emoji.length > 0 || formOpen ? (
         <View style={styles.grid}>
           {emoji.map((entry) => (
