@@ -162,7 +162,11 @@ function LanguageSection({
             No language matches that.
           </Text>
         ) : (
-          <ScrollView style={styles.matches} nestedScrollEnabled>
+          <ScrollView
+            style={styles.matches}
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+          >
             {matches.map((choice) => (
               <Pressable
                 key={choice.code}
@@ -226,7 +230,7 @@ export function SpeakSettingsSheet({ open, onClose }: { open: boolean; onClose: 
           </Text>
           <IconButton icon="x" label="Close settings" frame={28} onPress={onClose} />
         </View>
-        <ScrollView contentContainerStyle={styles.column}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <PreferenceRow
             title="Transcript preview"
             explanation="Show a line of each voice's transcript in the feed."

@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
@@ -178,6 +179,26 @@ describe('the settings sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: '1' }));
     expect(useSpeakPrefsStore.getState().phoneColumns).toBe(1);
   });
+
+  it.each([
+    ['a search match', { name: 'Polski, spoken language' }, 'radio'],
+    ['the clear button', { name: 'Clear search' }, 'button'],
+  ] as const)(
+    'takes the first tap on %s while the keyboard is up from the search',
+    (_c, q, role) => {
+      show(<SpeakSettingsSheet open onClose={() => undefined} />);
+      fireEvent.changeText(screen.getByLabelText('Search spoken language'), 'polish');
+      const scrolls: ReactTestInstance[] = [];
+      for (let at = screen.getByRole(role, q).parent; at; at = at.parent) {
+        if (String(at.type) === 'RCTScrollView') scrolls.push(at);
+      }
+      // Any scroll view on the way that lets go of taps makes the first one only close the keyboard.
+      expect(scrolls.length).toBeGreaterThan(0);
+      expect(scrolls.map((scroll) => scroll.props.keyboardShouldPersistTaps)).toEqual(
+        scrolls.map(() => 'handled'),
+      );
+    },
+  );
 });
 
 describe('the save sheet', () => {
