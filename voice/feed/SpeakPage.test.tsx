@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { readSpeakPost } from '@/voice/posts/speakPost';
 
 import {
@@ -113,6 +114,30 @@ it('follows the queue live and goes back to "/speak" without history', () => {
   expect(bottomSpace()).toBe(156);
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(mockRouter.replace).toHaveBeenCalledWith('/speak');
+});
+
+it('scrolls a focused field of the page above the keyboard and lets its buttons take the first tap', () => {
+  // The show editor's lowest fields sit well below the fold on a phone.
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <SpeakPage title="New show">
+        <TextInput accessibilityLabel="Owner email" />
+      </SpeakPage>
+    </SafeAreaProvider>,
+  );
+  const scroll = screen.UNSAFE_getByType(KeyboardSafeScrollView);
+  let at = screen.getByLabelText('Owner email').parent;
+  while (at && at !== scroll) at = at.parent;
+  expect(at).toBe(scroll);
+  expect(scroll.props).toMatchObject({
+    keyboardShouldPersistTaps: 'handled',
+    showsVerticalScrollIndicator: false,
+  });
 });
 
 it('a disabled pill button ignores presses', () => {

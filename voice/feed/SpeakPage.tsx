@@ -57,7 +57,7 @@ export function SpeakPage({
   return (
     <Screen
       width="full"
-      preset="scroll"
+      preset="form"
       header={
         <View style={[styles.header, { borderColor: colors.line }]}>
           <View style={[styles.headerRow, { maxWidth }]}>
