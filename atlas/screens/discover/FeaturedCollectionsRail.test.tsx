@@ -78,3 +78,26 @@ describe('the featured collections rail', () => {
     expect(screen.queryByTestId('featured-collections-rail')).toBeNull();
   });
 });
+
+describe('a featured collection that cannot be drawn', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a blurb that is an object', { blurb: { en: 'Huts' } }],
+    ['a title that is an object', { title: { en: 'Huts' } }],
+  ])('is left out alone when it carries %s', async (_label, broken) => {
+    mockFeatured.mockResolvedValue({
+      collections: [alps, { id: 'c3', slug: 'bad', curator: 'cy', ...broken }, coasts],
+    });
+    await show();
+    expect(await screen.findByText('Featured collections')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Alpine huts' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Wild coasts' })).toBeTruthy();
+    expect(screen.queryByText('curated by @cy')).toBeNull();
+  });
+});

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAtlasFeaturedCollectionsQuery } from '@/atlas/api/useAtlasFeaturedCollectionsQuery';
 import { atlasCollectionsHref } from '@/navigation/hrefs';
+import { CardErrorBoundary } from '@/ui/CardErrorBoundary';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -55,30 +56,32 @@ export function FeaturedCollectionsRail({
         contentContainerStyle={styles.row}
       >
         {collections.map((collection) => (
-          <Pressable
-            key={collection.id}
-            accessibilityRole="link"
-            accessibilityLabel={collection.title}
-            onPress={() => router.push(atlasCollectionsHref(collection.slug))}
-            style={({ pressed }) => [styles.card, pressed ? cardPressed : null]}
-          >
-            {collection.cover_url ? (
-              <DiscoverPhoto uri={collection.cover_url} width={CARD_WIDTH} style={styles.cover} />
-            ) : (
-              <View style={[styles.cover, { backgroundColor: colors.accentSoft }]} />
-            )}
-            <Text variant="body" weight="semibold" numberOfLines={1} style={styles.title}>
-              {collection.title}
-            </Text>
-            {collection.blurb ? (
-              <Text variant="caption" color="muted" numberOfLines={2}>
-                {collection.blurb}
+          // The collections come as the bridge sends them: one that cannot be drawn hides alone.
+          <CardErrorBoundary key={collection.id} label="atlas" id={collection.id}>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={collection.title}
+              onPress={() => router.push(atlasCollectionsHref(collection.slug))}
+              style={({ pressed }) => [styles.card, pressed ? cardPressed : null]}
+            >
+              {collection.cover_url ? (
+                <DiscoverPhoto uri={collection.cover_url} width={CARD_WIDTH} style={styles.cover} />
+              ) : (
+                <View style={[styles.cover, { backgroundColor: colors.accentSoft }]} />
+              )}
+              <Text variant="body" weight="semibold" numberOfLines={1} style={styles.title}>
+                {collection.title}
               </Text>
-            ) : null}
-            <Text variant="caption" color="mutedSoft" numberOfLines={1}>
-              {`curated by @${collection.curator}`}
-            </Text>
-          </Pressable>
+              {collection.blurb ? (
+                <Text variant="caption" color="muted" numberOfLines={2}>
+                  {collection.blurb}
+                </Text>
+              ) : null}
+              <Text variant="caption" color="mutedSoft" numberOfLines={1}>
+                {`curated by @${collection.curator}`}
+              </Text>
+            </Pressable>
+          </CardErrorBoundary>
         ))}
       </ScrollView>
     </View>
