@@ -94,6 +94,36 @@ describe('the discover reads', () => {
     await expect(fetchAtlasDiscoverFresh({}, 8, undefined, { fetch })).rejects.toThrow(message);
   });
 
+  // A list entry that is no record has no key for its row; the sheet would fail on it as a whole.
+  it.each<[string, string, (fetch: AtlasFetch) => Promise<unknown[]>]>([
+    [
+      'fresh posts',
+      'posts',
+      (fetch) => fetchAtlasDiscoverFresh({}, 8, undefined, { fetch }).then((a) => a.posts),
+    ],
+    [
+      'city posts',
+      'posts',
+      (fetch) =>
+        fetchAtlasDiscoverCity({}, { sort: 'newest', limit: 20 }, undefined, { fetch }).then(
+          (a) => a.posts,
+        ),
+    ],
+    [
+      'countries',
+      'countries',
+      (fetch) =>
+        fetchAtlasDiscoverCountries({}, { limit: 12 }, undefined, { fetch }).then(
+          (a) => a.countries,
+        ),
+    ],
+  ])('leaves out %s that are no record and keeps the rest', async (_name, field, read) => {
+    const first = { id: 'pin-1', country_code: 'PT' };
+    const last = { id: 'pin-3', country_code: 'ES' };
+    const { fetch } = recorder({ ok: true, data: { [field]: [first, null, 'pin-2', 7, last] } });
+    expect(await read(fetch)).toEqual([first, last]);
+  });
+
   it('fails before any request without a bridge', async () => {
     setBuildConfigForTesting({ bridgeUrl: '' });
     const { urls, fetch } = recorder();

@@ -127,7 +127,9 @@ async function discoverRead(
   }
 }
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+// Entries stay as the bridge sends them, but only records: a row needs one for its key.
+const list = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 
 export async function fetchAtlasDiscoverCountries(
   scope: DiscoverScope,
