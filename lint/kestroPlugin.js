@@ -186,6 +186,7 @@ const noRawStyle = {
 // Names that set an element's role, and those that make its changes spoken.
 const ROLE_PROPS = new Set(['accessibilityRole', 'role']);
 const LIVE_PROPS = new Set(['accessibilityLiveRegion', 'aria-live']);
+const SILENT_REGIONS = new Set(['none', 'off']);
 
 function attributeValue(attribute) {
   if (!attribute.value) return null;
@@ -217,7 +218,11 @@ const alertLiveRegion = {
           if (attribute.type === 'JSXSpreadAttribute') return;
           if (attribute.name.type !== 'JSXIdentifier') continue;
           const name = attribute.name.name;
-          if (LIVE_PROPS.has(name)) live = true;
+          // "none" and "off" are written live regions that say nothing.
+          if (LIVE_PROPS.has(name)) {
+            const region = attributeValue(attribute);
+            if (region === null || !SILENT_REGIONS.has(textOf(region))) live = true;
+          }
           if (!ROLE_PROPS.has(name)) continue;
           const value = attributeValue(attribute);
           if (value && literalsOf(value).some((literal) => textOf(literal) === 'alert')) {

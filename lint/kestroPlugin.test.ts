@@ -141,6 +141,14 @@ describe('alert-live-region', () => {
         errors: [{ messageId: 'missing' }],
       },
       {
+        code: '<Text accessibilityRole="alert" accessibilityLiveRegion="none">No</Text>',
+        errors: [{ messageId: 'missing' }],
+      },
+      {
+        code: '<View role="alert" aria-live="off" />',
+        errors: [{ messageId: 'missing' }],
+      },
+      {
         // A live region on another element does not speak this one.
         code: '<View accessibilityLiveRegion="polite"><Text accessibilityRole="alert">No</Text></View>',
         errors: [{ messageId: 'missing' }],
