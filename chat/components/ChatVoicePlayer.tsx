@@ -250,12 +250,8 @@ export function ChatVoicePlayer({
         </Text>
       ) : null}
       {error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        // Read as part of its bubble's label: a live region inside that button would be read twice.
+        <Text variant="caption" color="danger">
           {error}
         </Text>
       ) : null}

@@ -185,12 +185,8 @@ function MessageRow({
       </MessageBubbleErrorBoundary>
       {failed ? (
         <View style={styles.failed}>
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          {/* Not an alert: the row is drawn again as the list scrolls, and would say it each time. */}
+          <Text variant="caption" color="danger">
             Not sent
           </Text>
           {failed.retry ? (
