@@ -1,9 +1,21 @@
 import { QueryClient } from '@tanstack/react-query';
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import type { ChatMessagePage } from '@/chat/api/chatRecords';
 import type { ChatMessage } from '@/chat/model/chatMessage';
+import { setBuildConfigForTesting } from '@/config/config';
 import { makeChatMessage } from '@/testing/chatRecords';
+import { deferred } from '@/testing/deferred';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  networkFailure,
+  type FakeBridge,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
 
+import { chatMessagesKey } from './model/chatMessageCache';
 import { useChatMessageList } from './useChatMessageList';
 
 // Sent in this order, one minute apart; pinned at other times.
@@ -61,5 +73,71 @@ describe('pinned messages', () => {
     const { ids, current } = pinsOf(sent(pins));
     expect(ids).toEqual(expected);
     expect(current).toBe(expected[0]);
+  });
+});
+
+describe('older messages', () => {
+  const realFetch = global.fetch;
+  let bridge: FakeBridge;
+  beforeEach(() => {
+    bridge = createFakeBridge({});
+    global.fetch = bridge.fetch as unknown as typeof fetch;
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  });
+  afterAll(() => {
+    global.fetch = realFetch;
+    setBuildConfigForTesting(null);
+  });
+
+  const MESSAGES = '/chat/conversations/c1/messages';
+  const pageReply = (page: ChatMessagePage) => jsonReply({ ok: true, data: page });
+  const olderAsks = () => bridge.requestsTo('GET', MESSAGES).map((r) => r.query);
+
+  function openAt(page: ChatMessagePage) {
+    const queryClient = new QueryClient();
+    const scope = { queryClient, conversationId: 'c1', username: 'bob', token: 't' };
+    queryClient.setQueryData(chatMessagesKey(scope), page);
+    const view = renderHook(
+      ({ shown }: { shown: ChatMessagePage | undefined }) =>
+        useChatMessageList({ scope, credentials: 't', conversation: null, page: shown }),
+      { initialProps: { shown: page } },
+    );
+    const cached = () => queryClient.getQueryData<ChatMessagePage>(chatMessagesKey(scope));
+    return { ...view, cached };
+  }
+
+  it('asks each older page once when the list end fires twice before it answers', async () => {
+    const answer = deferred<FakeBridgeReply>();
+    bridge.route('GET', MESSAGES, () => answer.promise);
+    const { result, rerender, cached } = openAt({ items: sent([null, null]), nextCursor: 'p2' });
+    // The list reports its end twice in one go before the screen draws again.
+    await act(async () => {
+      void result.current.loadOlder();
+      void result.current.loadOlder();
+    });
+    expect(olderAsks()).toEqual(['limit=60&cursor=p2']);
+    answer.resolve(pageReply({ items: [makeChatMessage({ id: 'old1' })], nextCursor: null }));
+    await waitFor(() => expect(result.current.loadingOlder).toBe(false));
+    rerender({ shown: cached() });
+    expect(result.current.hasOlder).toBe(false);
+    // After the oldest page, reaching the top again asks nothing.
+    await act(async () => {
+      await result.current.loadOlder();
+    });
+    expect(olderAsks()).toHaveLength(1);
+    expect(cached()?.items.map((m) => m.id)).toEqual(['m1', 'm2', 'old1']);
+  });
+
+  it('asks the same page again after a failed one', async () => {
+    bridge.queue('GET', MESSAGES, networkFailure());
+    bridge.route('GET', MESSAGES, pageReply({ items: [], nextCursor: null }));
+    const { result } = openAt({ items: sent([null]), nextCursor: 'p2' });
+    await act(async () => {
+      await result.current.loadOlder();
+    });
+    await act(async () => {
+      await result.current.loadOlder();
+    });
+    expect(olderAsks()).toEqual(['limit=60&cursor=p2', 'limit=60&cursor=p2']);
   });
 });

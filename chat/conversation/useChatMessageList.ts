@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
 import {
@@ -30,6 +30,8 @@ export function useChatMessageList({ scope, credentials, conversation, page }: L
   const { conversationId, username } = scope;
   const [pinIndex, setPinIndex] = useState(0);
   const [loadingOlder, setLoadingOlder] = useState(false);
+  // The list reports its end several times before the state above is drawn.
+  const askingOlder = useRef(false);
 
   const cachedItems = page?.items;
   const shown = useMemo(() => (cachedItems ?? []).slice().reverse(), [cachedItems]);
@@ -67,7 +69,8 @@ export function useChatMessageList({ scope, credentials, conversation, page }: L
 
   const nextCursor = page?.nextCursor ?? null;
   const loadOlder = useCallback(async () => {
-    if (!credentials || !nextCursor || loadingOlder) return;
+    if (!credentials || !nextCursor || askingOlder.current) return;
+    askingOlder.current = true;
     setLoadingOlder(true);
     try {
       const older = await fetchChatMessages({
@@ -80,9 +83,10 @@ export function useChatMessageList({ scope, credentials, conversation, page }: L
     } catch {
       // The next scroll to the top asks again.
     } finally {
+      askingOlder.current = false;
       setLoadingOlder(false);
     }
-  }, [credentials, nextCursor, loadingOlder, conversationId, scope]);
+  }, [credentials, nextCursor, conversationId, scope]);
 
   return {
     rows,
