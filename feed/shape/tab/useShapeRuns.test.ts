@@ -106,6 +106,26 @@ describe('loading more', () => {
     expect(result.current.warning).toBe("couldn't load more: request failed (502)");
     expect(result.current.loadingMore).toBe(false);
   });
+
+  it('asks one page when the grid reports its end twice before the page answers', async () => {
+    const page = deferred<LoadMoreOutcome>();
+    jest.mocked(loadMoreRun).mockReturnValue(page.promise);
+    const { result } = renderRuns();
+    await act(async () => {
+      void result.current.loadMore();
+      void result.current.loadMore();
+    });
+    expect(loadMoreRun).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      page.resolve({ kind: 'page', posts: [post('c')], ended: true });
+    });
+    expect(permlinks()).toEqual(['a', 'b', 'c']);
+    // After the last page the end of the grid asks nothing more.
+    await act(async () => {
+      await result.current.loadMore();
+    });
+    expect(loadMoreRun).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('replaying a saved view', () => {

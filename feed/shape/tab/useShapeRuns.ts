@@ -1,4 +1,4 @@
-import { useCallback, type Dispatch } from 'react';
+import { useCallback, useRef, type Dispatch } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { errorSentence } from '@/ui/errorSentence';
@@ -193,8 +193,11 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
     [pending, guarded, username, tier, record, dispatch],
   );
 
+  // The grid reports its end several times before the loading flag is drawn.
+  const askingMore = useRef(false);
   const loadMore = useCallback(async () => {
-    if (!moreAvailable || pending || loadingMore) return;
+    if (!moreAvailable || pending || loadingMore || askingMore.current) return;
+    askingMore.current = true;
     dispatch({ type: 'more-started' });
     const live = sameAccountAsNow();
     try {
@@ -220,6 +223,7 @@ export function useShapeRuns({ run, dispatch, username, tier, record, onTuneStar
     } catch (failure) {
       dispatch({ type: 'more-failed', message: errorSentence(failure, 'something went wrong.') });
     } finally {
+      askingMore.current = false;
       dispatch({ type: 'more-settled' });
     }
   }, [moreAvailable, pending, loadingMore, dispatch]);
