@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentProps } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { expectTouchTarget } from '@/testing/touchArea';
 import { tokens } from '@/ui/theme';
@@ -119,5 +120,20 @@ describe('TagsSection on the live draft', () => {
     render(<LiveTags recentTags={['food']} />);
     fireEvent.press(screen.getByRole('button', { name: 'Add tag food' }));
     expect(draft().tags).toEqual(after);
+  });
+
+  it('takes a recent tag chip on the first tap while a tag is being typed', () => {
+    draft().setTags(['travel']);
+    render(<LiveTags recentTags={['food']} />);
+    fireEvent(tagInput(), 'focus');
+    fireEvent.changeText(tagInput(), 'wal');
+    const chip = screen.getByRole('button', { name: 'Add tag food' });
+    let strip: ReactTestInstance | null = chip;
+    while (strip && String(strip.type) !== 'RCTScrollView') strip = strip.parent;
+    // Without it the first tap only closes the keyboard, and that blur commits "wal" as a tag.
+    expect(strip?.props.keyboardShouldPersistTaps).toBe('handled');
+    fireEvent.press(chip);
+    expect(draft().tags).toEqual(['travel', 'food']);
+    expect(draft().tagsDraft).toBe('wal');
   });
 });

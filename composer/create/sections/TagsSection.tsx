@@ -71,6 +71,7 @@ export function TagsSection({ controller }: { controller: TagsFields }) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.strip}
         >
           {recentTags.map((tag) => (
