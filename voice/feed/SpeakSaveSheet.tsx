@@ -121,7 +121,7 @@ export function SpeakSaveSheet({ item, visible, onClose }: SpeakSaveSheetProps) 
           <ActivityIndicator accessibilityLabel="Loading your lists" color={colors.accent} />
         ) : (
           <>
-            <ScrollView style={styles.lists}>
+            <ScrollView style={styles.lists} keyboardShouldPersistTaps="handled">
               {(lists.data ?? []).map((list) => {
                 const ticked = held.has(list.id);
                 return (

@@ -421,6 +421,32 @@ describe('the save sheet', () => {
     expect(await screen.findByRole('checkbox', { name: 'Morning' })).toBeChecked();
   });
 
+  it('ticks a list on the first tap while the keyboard is up from the new list name', async () => {
+    signedIn();
+    bridge.route('PUT', `${P}playlists/me/l2/items`, jsonReply({ playlist: { id: 'l2' } }));
+    show(
+      <SpeakSaveSheet item={{ author: 'ann', permlink: 'a' }} visible onClose={() => undefined} />,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'New list' }));
+    fireEvent(screen.getByLabelText('List name'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('List name'), 'Nig');
+    const row = screen.getByRole('checkbox', { name: 'Later' });
+    const scrolls: ReactTestInstance[] = [];
+    for (let at = row.parent; at; at = at.parent) {
+      if (String(at.type) === 'RCTScrollView') scrolls.push(at);
+    }
+    // Any scroll view on the way that lets go of taps makes the first one only close the keyboard.
+    expect(scrolls.length).toBeGreaterThan(0);
+    expect(scrolls.map((scroll) => scroll.props.keyboardShouldPersistTaps)).toEqual(
+      scrolls.map(() => 'handled'),
+    );
+    fireEvent.press(row);
+    await waitFor(() =>
+      expect(bridge.requestsTo('PUT', `${P}playlists/me/l2/items`)).toHaveLength(1),
+    );
+    expect(screen.getByLabelText('List name').props.value).toBe('Nig');
+  });
+
   it('signed out it says so and asks nothing', () => {
     show(
       <SpeakSaveSheet item={{ author: 'ann', permlink: 'a' }} visible onClose={() => undefined} />,
