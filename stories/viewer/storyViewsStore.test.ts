@@ -39,4 +39,20 @@ describe('stored story views', () => {
       expect(store().getView('bob/story')?.viewedSlideCount).toBe(3);
     },
   );
+
+  it('reads an over-full store back as its newest 500 views', async () => {
+    // Stored by an older build that wrote past the cap: story i was seen at time i.
+    const views = Object.fromEntries(
+      Array.from({ length: 600 }, (_, i) => [
+        `carol/story-${i}`,
+        { viewedSlideCount: 1, viewedAt: i },
+      ]),
+    );
+    await restore({ views });
+    const kept = Object.keys(store().views);
+    expect(kept).toHaveLength(500);
+    expect(store().getView('carol/story-99')).toBeUndefined();
+    expect(store().getView('carol/story-100')).toEqual({ viewedSlideCount: 1, viewedAt: 100 });
+    expect(store().getView('carol/story-599')).toEqual({ viewedSlideCount: 1, viewedAt: 599 });
+  });
 });

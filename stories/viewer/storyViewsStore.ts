@@ -79,7 +79,9 @@ export const useStoryViewsStore = create<StoryViewsState>()(
       storage: persistStorage,
       partialize: (state) => ({ views: state.views }),
       merge: (persisted, current) =>
-        isRecord(persisted) ? { ...current, views: storedViews(persisted.views) } : current,
+        isRecord(persisted)
+          ? { ...current, views: newestViews(storedViews(persisted.views)) }
+          : current,
       onRehydrateStorage: () => (_state, error) => {
         if (error) console.warn('[story-views-store] Failed to rehydrate story views.', error);
         useStoryViewsStore.setState({ hydrated: true });
