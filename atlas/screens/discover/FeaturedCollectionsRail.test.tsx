@@ -100,4 +100,11 @@ describe('a featured collection that cannot be drawn', () => {
     expect(screen.getByRole('link', { name: 'Wild coasts' })).toBeTruthy();
     expect(screen.queryByText('curated by @cy')).toBeNull();
   });
+
+  it.each([null, 'c3', 7])('is left out when the entry is %p, not a record', async (entry) => {
+    mockFeatured.mockResolvedValue({ collections: [alps, entry, coasts] });
+    await show();
+    expect(await screen.findByRole('link', { name: 'Alpine huts' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Wild coasts' })).toBeTruthy();
+  });
 });

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAtlasFeaturedCollectionsQuery } from '@/atlas/api/useAtlasFeaturedCollectionsQuery';
+import { isRecord } from '@/chain/protocol/json';
 import { atlasCollectionsHref } from '@/navigation/hrefs';
 import { CardErrorBoundary } from '@/ui/CardErrorBoundary';
 import { Text } from '@/ui/Text';
@@ -24,7 +25,8 @@ type RailCollection = {
 
 function railCollections(data: unknown): RailCollection[] {
   const list = (data as { collections?: unknown } | undefined)?.collections;
-  return Array.isArray(list) ? (list as RailCollection[]) : [];
+  // Only records: a card's key is read before its boundary can catch anything.
+  return Array.isArray(list) ? (list.filter(isRecord) as RailCollection[]) : [];
 }
 
 /** The featured curated collections; nothing at all while there are none. */
