@@ -200,7 +200,7 @@ export function LinkRow(props: LinkRowProps) {
                 {summary}
               </Text>
             ) : null}
-            {/* The address gives way, so a long one never hides the call to action. */}
+            {/* Both give way in proportion, so neither a long address nor a long call hides the other. */}
             <View style={styles.line}>
               <Text
                 variant="caption"
@@ -214,7 +214,7 @@ export function LinkRow(props: LinkRowProps) {
                   variant="caption"
                   weight="semibold"
                   numberOfLines={1}
-                  style={{ color: palette.accent }}
+                  style={[styles.shrink, { color: palette.accent }]}
                 >
                   {`  ${ctaLabel}`}
                 </Text>
