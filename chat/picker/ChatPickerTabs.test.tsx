@@ -241,6 +241,8 @@ describe('taps while the keyboard is up', () => {
     fireEvent.changeText(screen.getByLabelText('Shortcode'), 'party');
     const cancel = screen.getByRole('button', { name: 'Cancel' });
     expect(scrollHolding(cancel)?.props.keyboardShouldPersistTaps).toBe('handled');
+    fireEvent.press(cancel);
+    expect(screen.queryByLabelText('Shortcode')).toBeNull();
     client.clear();
   });
 });

@@ -53,3 +53,30 @@ describe('the draft row target', () => {
     expect(screen.queryByLabelText('Open the post by @kestro-pin')).toBeNull();
   });
 });
+
+describe('the draft row failure line', () => {
+  const failing = (draftError: string, error: string | null) => (
+    <DraftRow
+      draft={{ ...DRAFT, error: draftError }}
+      acting={false}
+      actingAction={null}
+      error={error}
+      onApprove={jest.fn()}
+      onReject={jest.fn()}
+      onPublish={jest.fn()}
+    />
+  );
+
+  it('shows a stored failure without reading it out as an alert', () => {
+    render(failing('Node timed out.', null));
+    expect(screen.getByText('Node timed out.')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("reads out the failure of the user's own press", () => {
+    render(failing('Node timed out.', 'Could not publish that reply.'));
+    const line = screen.getByRole('alert');
+    expect(line).toHaveTextContent('Could not publish that reply.');
+    expect(line.props.accessibilityLiveRegion).toBe('polite');
+  });
+});
