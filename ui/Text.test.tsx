@@ -136,6 +136,25 @@ describe('Text variants', () => {
       fontSize: tokens.type.size.title,
     });
   });
+
+  it('is an alert TalkBack speaks when asked: the role with a polite live region', () => {
+    render(
+      <>
+        <Text alert color="danger">
+          Could not save.
+        </Text>
+        <Text alert accessibilityLiveRegion="assertive">
+          Unlock failed.
+        </Text>
+        <Text color="danger">Delete</Text>
+      </>,
+    );
+    const [saved, unlock] = screen.getAllByRole('alert');
+    expect(saved).toHaveTextContent('Could not save.');
+    expect(saved.props.accessibilityLiveRegion).toBe('polite');
+    expect(unlock.props.accessibilityLiveRegion).toBe('assertive');
+    expect(screen.getByText('Delete').props.accessibilityLiveRegion).toBeUndefined();
+  });
 });
 
 describe('Text faces, sizes and line heights', () => {

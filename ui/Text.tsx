@@ -219,6 +219,11 @@ export type TextProps = NativeTextProps & {
   color?: ColorName;
   /** Announces the text as a heading. */
   header?: boolean;
+  /**
+   * Announces the text as an alert when it appears or changes: the alert role with a polite live
+   * region, since TalkBack speaks no role by itself.
+   */
+  alert?: boolean;
 };
 
 /** Text drawn from the type scale: pick a variant, and a weight or colour by name. */
@@ -230,15 +235,18 @@ export function Text({
   leading,
   color,
   header = false,
+  alert = false,
   style,
   accessibilityRole,
+  accessibilityLiveRegion,
   ...rest
 }: TextProps) {
   const colors = useColors();
   return (
     <NativeText
       {...rest}
-      accessibilityRole={header ? 'header' : accessibilityRole}
+      accessibilityRole={header ? 'header' : alert ? 'alert' : accessibilityRole}
+      accessibilityLiveRegion={accessibilityLiveRegion ?? (alert ? 'polite' : undefined)}
       style={[
         textStyleFor(variant, { weight, face, size, leading }),
         { color: colors[color ?? TEXT_VARIANTS[variant].color] },
