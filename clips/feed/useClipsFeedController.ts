@@ -9,6 +9,7 @@ import { AppState } from 'react-native';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import { ClipsApiError, recordClipView } from '../api/clipsApi';
 import { useClipPostQuery } from '../api/useClipPostQuery';
@@ -172,9 +173,7 @@ export function useClipsFeedController(input: {
     retryFocus: () => void focusQuery.refetch(),
     feedError: feed.isError && clips.length === 0,
     retry: () => void feed.refetch(),
-    fetchMore: () => {
-      if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
-    },
+    fetchMore: () => loadNextPage(feed),
     activeIndex,
     setActiveIndex,
     /** The source the shared player holds for this clip, or null while it holds another. */

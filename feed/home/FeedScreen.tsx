@@ -19,6 +19,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import { useEmptyPageTopUp } from '../api/useEmptyPageTopUp';
 import { useKestroFeedQuery } from '../api/useKestroFeedQuery';
@@ -131,9 +132,7 @@ export function ForYouFeedTab({
         }
         refreshing={main.isRefetching && !main.isFetchingNextPage}
         onRefresh={refresh}
-        onEndReached={() => {
-          if (main.hasNextPage && !main.isFetchingNextPage) void main.fetchNextPage();
-        }}
+        onEndReached={() => loadNextPage(main)}
         isFetchingMore={main.isFetchingNextPage}
         isInitialLoading={main.isLoading || catchingUp}
         onMoreLikeThis={onMoreLikeThis}

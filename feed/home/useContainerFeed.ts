@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 
+import { loadNextPage } from '@/ui/loadNextPage';
+
 import { useContainerFeedQuery, type ContainerFeedKind } from '../api/useContainerFeedQuery';
 import { useEmptyPageTopUp } from '../api/useEmptyPageTopUp';
 import { mergeMomentLenses, uniquePagePosts } from '../model/homeFeed';
@@ -18,9 +20,7 @@ export function useContainerFeed(
   const paging = {
     refreshing: query.isRefetching && !query.isFetchingNextPage,
     onRefresh: () => void query.refetch(),
-    onEndReached: () => {
-      if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-    },
+    onEndReached: () => loadNextPage(query),
     isFetchingMore: query.isFetchingNextPage,
     isInitialLoading: query.isLoading,
     // The first read failed: the tab has nothing, which is not the same as an empty feed.

@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import { fetchTagPostsPage } from '@/chain/read/communityFeed';
 import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory } from '@/navigation/scrollMemory';
+import { deferred } from '@/testing/deferred';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { whileOffline } from '@/testing/offline';
 
@@ -99,6 +100,32 @@ describe('TagFeedScreen', () => {
     expect(fetchPage).toHaveBeenLastCalledWith(
       expect.objectContaining({ cursor: { author: 'alice', permlink: 'again' } }),
     );
+  });
+
+  it('asks for the next page once when the end is reported twice before a redraw', async () => {
+    const second = deferred<Awaited<ReturnType<typeof fetchTagPostsPage>>>();
+    fetchPage.mockImplementation(({ cursor }) =>
+      cursor
+        ? second.promise
+        : Promise.resolve({
+            posts: [makeFeedPost({ author: 'alice', permlink: 'first', title: 'A first post' })],
+            nextCursor: { author: 'alice', permlink: 'first' },
+          }),
+    );
+    show('birds');
+    expect(await screen.findByText('A first post')).toBeTruthy();
+    const { onEndReached } = screen.UNSAFE_getByType(FlatList).props;
+    act(() => {
+      onEndReached();
+      onEndReached();
+    });
+    await act(async () =>
+      second.resolve({
+        posts: [makeFeedPost({ author: 'bob', permlink: 'second', title: 'A second post' })],
+      }),
+    );
+    expect(await screen.findByText('A second post')).toBeTruthy();
+    expect(fetchPage.mock.calls.filter(([request]) => request.cursor)).toHaveLength(1);
   });
 
   it('keeps loading while offline instead of saying the tag has no posts', async () => {

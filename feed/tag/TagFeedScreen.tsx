@@ -13,6 +13,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { Text } from '@/ui/Text';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import { useEmptyPageTopUp } from '../api/useEmptyPageTopUp';
 import { useTagPostsQuery, type TagSort } from '../api/useTagPostsQuery';
@@ -97,9 +98,7 @@ function TagFeed({ tag }: { tag: string }) {
         maxWidth={tokens.layout.feedWidth}
         refreshing={query.isRefetching && !query.isFetchingNextPage}
         onRefresh={() => void query.refetch()}
-        onEndReached={() => {
-          if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-        }}
+        onEndReached={() => loadNextPage(query)}
         isFetchingMore={query.isFetchingNextPage}
         // Pending, not loading: a read paused offline has no posts yet, which is not none.
         emptyLabel={query.isPending ? 'Loading…' : `No posts tagged #${tag} yet.`}

@@ -4,6 +4,7 @@ import { FeedGrid, firstOfEachPost, useEmptyPageTopUp } from '@/feed';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import { CommunityNotFound } from './sections/CommunityNotFound';
 import { CommunityPageHeader } from './sections/CommunityPageHeader';
@@ -72,9 +73,7 @@ function CommunityPage({ name }: { name: string }) {
           void community.community.refetch();
           void posts.refetch();
         }}
-        onEndReached={() => {
-          if (posts.hasNextPage && !posts.isFetchingNextPage) void posts.fetchNextPage();
-        }}
+        onEndReached={() => loadNextPage(posts)}
         isFetchingMore={posts.isFetchingNextPage}
         // The posts read runs once the community is here, as it is by now; paused offline it is pending.
         emptyLabel={posts.isPending ? 'Loading…' : 'No posts in this community yet.'}

@@ -5,6 +5,7 @@ import { useEmptyPageTopUp } from '@/feed';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 import { deviceSpeakLanguage } from '@/voice/posts/speakLanguages';
 import type { SpeakFeedEntry } from '@/voice/posts/speakApi';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import { useSpeakFeedPagesQuery } from './api/useSpeakFeedPagesQuery';
 import { createIdSetStore } from './idSetStore';
@@ -65,9 +66,7 @@ export function useSpeakFeedController(viewerKey: string, observer: string | nul
   );
 
   const focus = useCallback((entry: SpeakFeedEntry) => setFocused(entry), [setFocused]);
-  const loadMore = useCallback(() => {
-    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-  }, [query]);
+  const loadMore = useCallback(() => loadNextPage(query), [query]);
 
   return {
     query,

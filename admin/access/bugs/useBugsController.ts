@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import type { AuthMethod } from '@/identity/sessionStore';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import { useBugGroupDetailQuery, useBugReportDetailQuery } from './api/useBugGroupDetailQuery';
 import { useBugGroupsQuery } from './api/useBugGroupsQuery';
@@ -121,9 +122,7 @@ export function useBugsController(username: string, authMethod: AuthMethod | nul
     groupsError: (groupsRead.error as Error | null) ?? null,
     hasMore: Boolean(groupsRead.hasNextPage),
     loadingMore: groupsRead.isFetchingNextPage,
-    loadMore: () => {
-      if (groupsRead.hasNextPage && !groupsRead.isFetchingNextPage) void groupsRead.fetchNextPage();
-    },
+    loadMore: () => loadNextPage(groupsRead),
     selectedGroupId,
     selectGroup,
     detail,

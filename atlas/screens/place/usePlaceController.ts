@@ -32,6 +32,7 @@ import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
 import { trackEvent } from '@/ui/trackEvent';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import type { AtlasPlacePhotoSort } from '../../queryKeys';
 import type { AtlasCardDraft } from '../collections/ShareAtlasPlaceDialog';
@@ -111,9 +112,10 @@ export function usePlaceController(placeId: string) {
   );
   const photos = useMemo(() => uniquePhotos(photosQuery.data?.pages ?? []), [photosQuery.data]);
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = photosQuery;
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [fetchNextPage, hasNextPage, isFetchingNextPage]);
+  const loadMore = useCallback(
+    () => loadNextPage({ hasNextPage, isFetchingNextPage, fetchNextPage }),
+    [fetchNextPage, hasNextPage, isFetchingNextPage],
+  );
 
   const savedQuery = useSavedPlaceQuery(placeId, viewer.username, viewer.token);
   const saveMutation = useSavePlaceMutation(placeId, viewer.username);

@@ -16,6 +16,7 @@ import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import { useShapeCommunityTitlesQueries } from '../api/useShapeCommunityTitlesQueries';
 import { useShapeMoreLikeQuery } from '../api/useShapeMoreLikeQuery';
@@ -327,9 +328,7 @@ export function ShapeMoreLikeScreen() {
         posts={posts}
         header={header}
         emptyLabel={emptyLabel}
-        onEndReached={() => {
-          if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-        }}
+        onEndReached={() => loadNextPage(query)}
         isFetchingMore={query.isFetchingNextPage}
         scrollKey={`shape-more-like:${author}:${permlink}:${mode}`}
         postReturnRoute={shapeMoreLikeHref({ author, permlink, mode, returnTo: returnTo ?? null })}

@@ -6,6 +6,7 @@ import { openAppMenu } from '@/navigation/appMenu';
 import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { useSettingsStore } from '@/settings';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import { useAffiliateLeaderboardQuery } from '../api/useAffiliateLeaderboardQuery';
 import { useAffiliateStatsQuery } from '../api/useAffiliateStatsQuery';
@@ -58,9 +59,10 @@ export function useAffiliateController() {
   }, [pages]);
 
   const { fetchNextPage, hasNextPage, isFetchingNextPage } = stats;
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [fetchNextPage, hasNextPage, isFetchingNextPage]);
+  const loadMore = useCallback(
+    () => loadNextPage({ hasNextPage, isFetchingNextPage, fetchNextPage }),
+    [fetchNextPage, hasNextPage, isFetchingNextPage],
+  );
 
   return {
     username,

@@ -5,6 +5,7 @@ import { FeedGrid, firstOfEachPost, useEmptyPageTopUp } from '@/feed';
 import { momentsArchiveHref, speakHref, SPEAK_HREF } from '@/navigation/hrefs';
 import { ProfileMomentsTimeline } from '@/stories/moments/profile/ProfileMomentsTimeline';
 import { tokens } from '@/ui/theme';
+import { loadNextPage } from '@/ui/loadNextPage';
 import { CompactVoiceRow } from '@/voice/posts/CompactVoiceRow';
 
 import { ProfileClipsGrid, type ProfileClipItem } from './ProfileClipsGrid';
@@ -88,9 +89,7 @@ function PostsTab({ profile, header }: TabBodyProps) {
           void profile.profile.refetch();
           void posts.refetch();
         }}
-        onEndReached={() => {
-          if (posts.hasNextPage && !posts.isFetchingNextPage) void posts.fetchNextPage();
-        }}
+        onEndReached={() => loadNextPage(posts)}
         isFetchingMore={posts.isFetchingNextPage}
         emptyLabel={
           query !== '' ? 'No photos match that search.' : `@${username} has no posts yet.`
@@ -104,9 +103,7 @@ function MomentsTab({ profile, header }: TabBodyProps) {
   const { moments, username } = profile;
   const shown = moments.data?.pages.flatMap((page) => page.posts) ?? [];
   useEmptyPageTopUp(moments, shown.length);
-  const more = () => {
-    if (moments.hasNextPage && !moments.isFetchingNextPage) void moments.fetchNextPage();
-  };
+  const more = () => loadNextPage(moments);
   return (
     panelFor(moments, 'moments', 'moments', header) ?? (
       <ProfileMomentsTimeline
@@ -179,9 +176,7 @@ function ClipsTab({ profile, header }: TabBodyProps) {
           void profile.profile.refetch();
           void clips.refetch();
         }}
-        onEndReached={() => {
-          if (clips.hasNextPage && !clips.isFetchingNextPage) void clips.fetchNextPage();
-        }}
+        onEndReached={() => loadNextPage(clips)}
         isFetchingMore={clips.isFetchingNextPage}
         isLoading={clips.isLoading}
         availableWidth={window.width}
@@ -219,9 +214,7 @@ function VoiceTab({ profile, header, displayName }: TabBodyProps) {
             onOpen={() => profile.open(speakHref(item.post.author, item.post.permlink))}
           />
         )}
-        onEndReached={() => {
-          if (voice.hasNextPage && !voice.isFetchingNextPage) void voice.fetchNextPage();
-        }}
+        onEndReached={() => loadNextPage(voice)}
       />
     )
   );

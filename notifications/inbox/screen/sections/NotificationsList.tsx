@@ -5,6 +5,7 @@ import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import { NotificationRow } from '../../components/NotificationRow';
 import { getFeedEmptyCopy } from '../../model/notificationTargets';
@@ -99,9 +100,7 @@ export function NotificationsList({ controller }: { controller: ListFields }) {
           />
         ) : null
       }
-      onEndReached={() => {
-        if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
-      }}
+      onEndReached={() => loadNextPage(feed)}
       onEndReachedThreshold={0.5}
       refreshControl={
         <KestroRefreshControl
