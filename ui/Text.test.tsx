@@ -149,10 +149,12 @@ describe('Text variants', () => {
         <Text color="danger">Delete</Text>
       </>,
     );
-    const [saved, unlock] = screen.getAllByRole('alert');
-    expect(saved).toHaveTextContent('Could not save.');
-    expect(saved.props.accessibilityLiveRegion).toBe('polite');
-    expect(unlock.props.accessibilityLiveRegion).toBe('assertive');
+    const alerts = screen.getAllByRole('alert');
+    expect(alerts.map((line) => line.props.accessibilityLiveRegion)).toEqual([
+      'polite',
+      'assertive',
+    ]);
+    expect(alerts[0]).toHaveTextContent('Could not save.');
     expect(screen.getByText('Delete').props.accessibilityLiveRegion).toBeUndefined();
   });
 });
