@@ -116,12 +116,7 @@ export function RunComposerSection({
         </>
       )}
       {section.error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {section.error}
         </Text>
       ) : null}

@@ -120,12 +120,7 @@ export function DesktopTextReplyComposer({
         value={value}
       />
       {error ? (
-        <Text
-          variant="caption"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={{ color: colors.danger }}
-        >
+        <Text alert variant="caption" style={{ color: colors.danger }}>
           {error}
         </Text>
       ) : null}
@@ -206,12 +201,7 @@ export function DesktopVoiceReplyComposer({
         </Text>
       </View>
       {shownError ? (
-        <Text
-          variant="caption"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={{ color: colors.danger }}
-        >
+        <Text alert variant="caption" style={{ color: colors.danger }}>
           {shownError}
         </Text>
       ) : null}

@@ -319,12 +319,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
             }
           />
           {status.queueState === 'unavailable' ? (
-            <Text
-              variant="caption"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="danger">
               Vote queue unavailable
             </Text>
           ) : null}
@@ -347,12 +342,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
             />
           </View>
           {notice ? (
-            <Text
-              variant="caption"
-              color="warning"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="warning">
               {notice}
             </Text>
           ) : null}

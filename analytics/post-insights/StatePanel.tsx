@@ -52,13 +52,7 @@ export function StatePanel({
       {detail ? (
         <View style={styles.detail}>
           <Feather name="alert-circle" size={tokens.space.xl} color={colors.danger} />
-          <Text
-            variant="caption"
-            color="danger"
-            style={styles.detailText}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger" style={styles.detailText}>
             {detail}
           </Text>
         </View>

@@ -135,13 +135,7 @@ function InboxBody({ c, bodyHeight }: { c: InboxBodyFields; bodyHeight: number }
         onDecline={c.declineInvite}
       />
       {c.inviteError ? (
-        <Text
-          variant="caption"
-          color="danger"
-          style={styles.inviteError}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger" style={styles.inviteError}>
           {c.inviteError}
         </Text>
       ) : null}

@@ -61,13 +61,7 @@ export function NewChatDialog(props: NewChatDialogProps) {
         />
       </View>
       {d.error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          style={styles.error}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger" style={styles.error}>
           {d.error}
         </Text>
       ) : null}

@@ -115,12 +115,7 @@ export function SquadHubDialog(props: SquadHubDialogProps) {
           />
         </View>
         {hub.error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {hub.error}
           </Text>
         ) : null}
@@ -134,12 +129,7 @@ export function SquadHubDialog(props: SquadHubDialogProps) {
         <Text variant="label">Public squads</Text>
         {hub.squadsLoading ? <ActivityIndicator color={colors.accent} /> : null}
         {hub.squadsError ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {hub.squadsError}
           </Text>
         ) : null}

@@ -340,10 +340,9 @@ export function ShareToChatDialog({
             />
             {session.error ? (
               <Text
+                alert
                 face="system"
                 leading="none"
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
                 style={[styles.meta, { color: colors.danger }]}
               >
                 {session.error}

@@ -43,12 +43,7 @@ export function CreateClipScreen() {
       ) : (
         <>
           {create.error ? (
-            <Text
-              variant="caption"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="danger">
               {create.error}
             </Text>
           ) : null}

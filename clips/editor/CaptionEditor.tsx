@@ -129,12 +129,7 @@ export function CaptionEditor({ captions, dispatch, onAutoGenerate, busy }: Capt
         ) : null}
       </View>
       {error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {error}
         </Text>
       ) : null}

@@ -98,12 +98,7 @@ export function ClipDetailsSheet(props: {
                   onChangeText={(tags) => setFields((f) => ({ ...f, tags }))}
                 />
                 {edit.error ? (
-                  <Text
-                    variant="caption"
-                    color="danger"
-                    accessibilityRole="alert"
-                    accessibilityLiveRegion="polite"
-                  >
+                  <Text alert variant="caption" color="danger">
                     {edit.error.message}
                   </Text>
                 ) : null}

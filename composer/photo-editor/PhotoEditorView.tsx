@@ -45,14 +45,7 @@ export function PhotoEditorView(props: PhotoEditorViewProps) {
     <View style={[styles.root, { backgroundColor: colors.canvas }]}>
       <EditorTopBar controller={controller} onClose={onClose} />
       {error !== null ? (
-        <Text
-          variant="body"
-          weight="medium"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={styles.error}
-        >
+        <Text alert variant="body" weight="medium" color="danger" style={styles.error}>
           {error}
         </Text>
       ) : null}

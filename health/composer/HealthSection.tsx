@@ -149,12 +149,7 @@ export function HealthSection({ controller }: { controller: HealthFields }) {
             }}
           />
           {session.error ? (
-            <Text
-              variant="caption"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="danger">
               {session.error}
             </Text>
           ) : null}

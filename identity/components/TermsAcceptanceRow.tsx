@@ -66,13 +66,7 @@ export function TermsAcceptanceRow({
         <Feather name="external-link" size={14} color={colors.accentStrong} />
       </Pressable>
       {error ? (
-        <Text
-          variant="label"
-          weight="medium"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="label" weight="medium" color="danger">
           {error}
         </Text>
       ) : null}

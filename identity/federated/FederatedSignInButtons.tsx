@@ -35,13 +35,7 @@ export function FederatedSignInButtons({
       ) : null}
       {note ? <Text variant="caption">{note}</Text> : null}
       {error ? (
-        <Text
-          variant="label"
-          weight="medium"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="label" weight="medium" color="danger">
           {error}
         </Text>
       ) : null}

@@ -155,12 +155,7 @@ export function InterestPickerScreen({
           })}
         </View>
         {error ? (
-          <Text
-            variant="body"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="body" color="danger">
             {error}
           </Text>
         ) : null}

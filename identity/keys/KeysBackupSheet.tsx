@@ -132,12 +132,7 @@ export function KeysBackupSheet({
           ) : null}
         </View>
         {shareFailed && !saved ? (
-          <Text
-            variant="body"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="body" color="danger">
             {copyFailed ? COPY_FAILED_MESSAGE : SHARE_SHEET_FAILED_MESSAGE}
           </Text>
         ) : null}
@@ -200,12 +195,7 @@ export function KeysBackupSheet({
           </Text>
         </Pressable>
         {submitError ? (
-          <Text
-            variant="body"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="body" color="danger">
             {submitError}
           </Text>
         ) : null}

@@ -32,12 +32,7 @@ function GateCard({ studio }: { studio: AvatarStudioController }) {
           : 'Saving a look needs a rooms session for your account. Confirming signs one short message; nothing is posted.'}
       </Text>
       {!signIn && studio.gateError ? (
-        <Text
-          variant="label"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="label" color="danger">
           {studio.gateError}
         </Text>
       ) : null}

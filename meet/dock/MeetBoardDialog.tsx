@@ -118,12 +118,7 @@ export function MeetBoardDialog({
           />
         </View>
         {error ? (
-          <Text
-            variant="label"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="label" color="danger">
             {error}
           </Text>
         ) : null}

@@ -42,12 +42,7 @@ export function Gate({
           {body}
         </Text>
         {error ? (
-          <Text
-            variant="bodyLarge"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            style={[styles.body, { color: colors.danger }]}
-          >
+          <Text alert variant="bodyLarge" style={[styles.body, { color: colors.danger }]}>
             {error}
           </Text>
         ) : null}

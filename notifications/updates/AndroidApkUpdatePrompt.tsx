@@ -105,12 +105,7 @@ export function AndroidApkUpdatePrompt() {
             {getProgressLabel(state.status, state.progress, manifest.bytes)}
           </Text>
           {state.message ? (
-            <Text
-              variant="caption"
-              color={state.status === 'failed' ? 'danger' : 'ink'}
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color={state.status === 'failed' ? 'danger' : 'ink'}>
               {state.message}
             </Text>
           ) : null}

@@ -43,12 +43,7 @@ export function InviteCollaboratorField({
         }}
       />
       {invite.isError ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {invite.error.message || 'Could not invite collaborator.'}
         </Text>
       ) : null}

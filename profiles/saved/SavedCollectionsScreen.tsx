@@ -226,12 +226,7 @@ export function SavedScreen() {
             </Text>
           </Pressable>
           {session.error ? (
-            <Text
-              variant="label"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="label" color="danger">
               {session.error}
             </Text>
           ) : null}
@@ -243,12 +238,7 @@ export function SavedScreen() {
       return <ActivityIndicator color={colors.accent} style={styles.spinner} />;
     if (collections.isError) {
       return (
-        <Text
-          variant="body"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="body" color="danger">
           {collections.error.message}
         </Text>
       );

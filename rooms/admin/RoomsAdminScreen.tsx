@@ -30,12 +30,7 @@ export function RoomsAdminScreen() {
             {c.allowed ? `Confirm @${c.username} to open rooms moderation.` : ADMIN_ONLY}
           </Text>
           {c.allowed && c.sessionError ? (
-            <Text
-              variant="body"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="body" color="danger">
               {c.sessionError}
             </Text>
           ) : null}
@@ -88,24 +83,14 @@ export function RoomsAdminScreen() {
           />
         )}
         {c.error ? (
-          <Text
-            variant="body"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="body" color="danger">
             {c.error}
           </Text>
         ) : null}
         {c.loading ? (
           <ActivityIndicator color={colors.accent} />
         ) : c.loadError ? (
-          <Text
-            variant="body"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="body" color="danger">
             {c.loadError}
           </Text>
         ) : empty ? (

@@ -50,12 +50,7 @@ function ConfirmGate({ form }: { form: RoomsCreateController }) {
       </Text>
       <Button label="Confirm" onPress={() => void form.confirm()} loading={form.confirming} />
       {form.confirmError ? (
-        <Text
-          variant="label"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="label" color="danger">
           {form.confirmError}
         </Text>
       ) : null}
@@ -87,12 +82,7 @@ export function RoomsCreateScreen() {
         <RoomFields form={form} />
         <NoteCard />
         {form.error ? (
-          <Text
-            variant="body"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="body" color="danger">
             {form.error}
           </Text>
         ) : null}

@@ -73,12 +73,7 @@ export function RoomsDebugScreen() {
             <Button label="Clear log" variant="secondary" onPress={c.clearLog} />
           </View>
           {c.error ? (
-            <Text
-              variant="body"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="body" color="danger">
               {c.error}
             </Text>
           ) : null}
@@ -88,12 +83,7 @@ export function RoomsDebugScreen() {
             Live rooms
           </Text>
           {c.roomsError ? (
-            <Text
-              variant="caption"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="danger">
               {c.roomsError}
             </Text>
           ) : c.rooms.length === 0 ? (

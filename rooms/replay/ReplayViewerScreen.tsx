@@ -31,13 +31,7 @@ export function ReplayViewerScreen() {
             <ActivityIndicator size="large" color={colors.accent} />
           ) : (
             <>
-              <Text
-                variant="body"
-                color="danger"
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-                style={styles.text}
-              >
+              <Text alert variant="body" color="danger" style={styles.text}>
                 {c.error ?? 'This replay could not be loaded.'}
               </Text>
               {c.roomId !== '' ? <Button label="Try again" onPress={c.retry} /> : null}

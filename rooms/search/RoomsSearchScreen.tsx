@@ -48,13 +48,7 @@ function Footer({ search }: { search: RoomsSearchController }) {
   // A failed later page keeps its hits, so the next scroll can ask for it again.
   if (search.error)
     return (
-      <Text
-        variant="body"
-        color="danger"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={styles.footer}
-      >
+      <Text alert variant="body" color="danger" style={styles.footer}>
         {search.error}
       </Text>
     );
@@ -85,13 +79,7 @@ function Results({ search }: { search: RoomsSearchController }) {
   if (search.error && search.hits.length === 0)
     return (
       <Centre>
-        <Text
-          variant="body"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={styles.centred}
-        >
+        <Text alert variant="body" color="danger" style={styles.centred}>
           {search.error}
         </Text>
       </Centre>

@@ -65,13 +65,7 @@ export function TaggedRoomsScreen({ tag: rawTag }: { tag: string }) {
     if (tagged.error)
       return (
         <View style={styles.state}>
-          <Text
-            variant="body"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            style={styles.centred}
-          >
+          <Text alert variant="body" color="danger" style={styles.centred}>
             {tagged.error}
           </Text>
           <RoomPillButton icon="refresh-cw" label="Retry" onPress={tagged.retry} />

@@ -38,12 +38,7 @@ function Body({ yours }: { yours: YourRoomsController }) {
     );
   if (yours.error)
     return (
-      <Text
-        variant="body"
-        color="danger"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
+      <Text alert variant="body" color="danger">
         {yours.error}
       </Text>
     );

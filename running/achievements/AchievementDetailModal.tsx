@@ -115,12 +115,7 @@ export function AchievementDetailModal(props: AchievementDetailModalProps) {
           </Text>
         </View>
         {achieved && props.stampError ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {props.stampError}
           </Text>
         ) : null}

@@ -48,12 +48,7 @@ export function StravaUrlHelper(props: StravaUrlHelperInput) {
           : 'Connect Strava for one-tap import of your own activities.'}
       </Text>
       {helper.error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {helper.error}
         </Text>
       ) : null}

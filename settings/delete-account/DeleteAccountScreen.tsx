@@ -82,12 +82,7 @@ export function DeleteAccountScreen() {
           </Text>
         ) : null}
         {screen.error ? (
-          <Text
-            variant="body"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="body" color="danger">
             {screen.error}
           </Text>
         ) : null}

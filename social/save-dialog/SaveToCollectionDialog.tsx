@@ -101,12 +101,7 @@ export function SaveToCollectionDialog({
         </View>
         {body}
         {error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {error}
           </Text>
         ) : null}

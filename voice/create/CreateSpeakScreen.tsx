@@ -104,12 +104,7 @@ export function CreateSpeakScreen() {
         ) : null}
       </View>
       {c.error ? (
-        <Text
-          variant="body"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="body" color="danger">
           {c.error}
         </Text>
       ) : null}

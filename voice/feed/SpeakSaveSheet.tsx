@@ -226,12 +226,7 @@ export function SpeakSaveSheet({ item, visible, onClose }: SpeakSaveSheetProps) 
           </>
         )}
         {error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {error}
           </Text>
         ) : null}

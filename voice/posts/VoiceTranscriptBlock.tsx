@@ -276,11 +276,7 @@ export function VoiceTranscriptBlock({
         ) : null}
       </View>
       {current.error ? (
-        <Text
-          style={[styles.error, { color: colors.warning }]}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert style={[styles.error, { color: colors.warning }]}>
           {current.error}
         </Text>
       ) : null}

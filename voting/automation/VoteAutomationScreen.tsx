@@ -60,13 +60,7 @@ export function VoteAutomationScreen() {
         </Text>
       </View>
       {automation.isError ? (
-        <Text
-          variant="caption"
-          color="danger"
-          style={styles.note}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger" style={styles.note}>
           {errorSentence(automation.error, 'Please try again.')}
         </Text>
       ) : null}

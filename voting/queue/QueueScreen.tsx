@@ -106,13 +106,7 @@ export function QueueScreen() {
         </Text>
       </View>
       {server.isError ? (
-        <Text
-          variant="caption"
-          color="danger"
-          style={styles.statusText}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger" style={styles.statusText}>
           {errorSentence(server.error, 'Please try again.')}
         </Text>
       ) : null}

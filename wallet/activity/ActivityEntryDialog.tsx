@@ -57,12 +57,7 @@ export function ActivityEntryDialog({ controller }: { controller: EntryDialogFie
           ) : null}
         </View>
         {controller.memoError ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {controller.memoError}
           </Text>
         ) : null}

@@ -51,12 +51,7 @@ export function PendingEntryList(props: {
     );
   } else if (props.readError) {
     body = (
-      <Text
-        variant="caption"
-        color="danger"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
+      <Text alert variant="caption" color="danger">
         {props.readError}
       </Text>
     );

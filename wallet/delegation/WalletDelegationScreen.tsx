@@ -94,12 +94,7 @@ function DelegationList({ task }: { task: DelegationListFields }) {
     );
   else if (task.delegationsError)
     body = (
-      <Text
-        variant="caption"
-        color="danger"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
+      <Text alert variant="caption" color="danger">
         {task.delegationsError}
       </Text>
     );

@@ -96,12 +96,7 @@ export function EscrowList({ task }: { task: EscrowListFields }) {
     );
   else if (task.escrowsError)
     body = (
-      <Text
-        variant="caption"
-        color="danger"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
+      <Text alert variant="caption" color="danger">
         {task.escrowsError}
       </Text>
     );

@@ -234,12 +234,7 @@ export function AmountSlider({
           ))}
         </View>
         {editing && typedError ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {typedError}
           </Text>
         ) : null}

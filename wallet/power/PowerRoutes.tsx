@@ -46,12 +46,7 @@ function RouteRows({ power }: { power: RouteRowsFields }) {
   }
   if (power.routesError) {
     return (
-      <Text
-        variant="caption"
-        color="danger"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
+      <Text alert variant="caption" color="danger">
         {power.routesError}
       </Text>
     );

@@ -119,12 +119,7 @@ export function WildSpeciesSearch({
         {search.isFetching ? <ActivityIndicator size="small" color={colors.muted} /> : null}
       </View>
       {search.isError ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {search.error instanceof Error ? search.error.message : 'Search failed.'}
         </Text>
       ) : null}

@@ -204,12 +204,7 @@ export function WildClaimSheet({ visible, onClose, items, onHide }: WildClaimShe
     footer = (
       <View style={styles.footer}>
         {claim.failedCount > 0 && !claim.busy ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {`${claim.failedCount} didn’t go through · try again`}
           </Text>
         ) : desktop ? (

@@ -127,12 +127,7 @@ export function YourCardsSection({
         ))}
       </ScrollView>
       {cover.isError ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           couldn&apos;t set that cover. try again.
         </Text>
       ) : null}

@@ -34,13 +34,7 @@ export function OnboardingAdminTab({ adminUsername }: { adminUsername: string })
         <Button label="Generate report" onPress={tab.generateReport} />
       </View>
       {tab.notice ? (
-        <Text
-          variant="label"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          numberOfLines={1}
-        >
+        <Text alert variant="label" color="danger" numberOfLines={1}>
           {tab.notice}
         </Text>
       ) : null}

@@ -147,13 +147,7 @@ export function DashboardHero({
           />
         </View>
         {error && !summary ? (
-          <Text
-            variant="caption"
-            color="danger"
-            testID="hero-error"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger" testID="hero-error">
             {error}
           </Text>
         ) : null}

@@ -58,12 +58,7 @@ export function BlockUserDialog({
           them anytime from chat settings.
         </Text>
         {error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {error}
           </Text>
         ) : null}

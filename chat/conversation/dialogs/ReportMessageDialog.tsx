@@ -109,12 +109,7 @@ export function ReportMessageDialog({
               />
             ))}
             {error ? (
-              <Text
-                variant="caption"
-                color="danger"
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-              >
+              <Text alert variant="caption" color="danger">
                 {error}
               </Text>
             ) : null}

@@ -160,12 +160,7 @@ export function MessageActionsMenu({ controller: c }: { controller: ActionsMenuF
           </>
         )}
         {a.error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {a.error}
           </Text>
         ) : null}

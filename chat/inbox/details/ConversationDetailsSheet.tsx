@@ -100,13 +100,7 @@ export function ConversationDetailsSheet(props: ConversationDetailsSheetProps) {
             onValueChange={(next) => d.toggle('isHidden', next)}
           />
           {d.error ? (
-            <Text
-              variant="caption"
-              color="danger"
-              style={styles.error}
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="danger" style={styles.error}>
               {d.error}
             </Text>
           ) : null}

@@ -47,12 +47,7 @@ export function LeaveConfirmDialog(props: LeaveConfirmDialogProps) {
           {copy.text}
         </Text>
         {props.error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {props.error}
           </Text>
         ) : null}

@@ -170,12 +170,7 @@ export function MembersSheet(props: MembersSheetProps) {
           </Text>
         ) : null}
         {error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {error}
           </Text>
         ) : null}

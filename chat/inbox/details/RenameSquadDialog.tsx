@@ -159,12 +159,7 @@ export function RenameSquadDialog(props: RenameSquadDialogProps) {
           }}
         />
         {error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {error}
           </Text>
         ) : null}

@@ -53,12 +53,7 @@ export function ConversationRowActions(props: ConversationRowActionsProps) {
           onPress={() => change({ isHidden: true })}
         />
         {props.error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {props.error}
           </Text>
         ) : null}

@@ -28,12 +28,7 @@ export function SquadRow({ squad, joining, error, onJoin }: SquadRowProps) {
         </Text>
         {squad.community ? <SquadCommunityMeta community={squad.community} /> : null}
         {error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {error}
           </Text>
         ) : null}

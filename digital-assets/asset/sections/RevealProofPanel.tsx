@@ -116,12 +116,7 @@ export const RevealProofPanel = memo(function RevealProofPanel({
         </View>
       ) : null}
       {error !== null ? (
-        <Text
-          variant="caption"
-          color="warning"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="warning">
           {error}
         </Text>
       ) : null}

@@ -133,12 +133,7 @@ export function ExternalTrackingForm({
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {submitted && Object.keys(errors).length > 0 ? (
           <View style={[styles.banner, { backgroundColor: colors.dangerSoft }]}>
-            <Text
-              variant="caption"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="danger">
               {FIX_FIELDS}
             </Text>
           </View>

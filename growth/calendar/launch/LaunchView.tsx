@@ -187,12 +187,7 @@ export function LaunchView({ token, username, onExpired, deps = launchDeps }: La
   return (
     <View style={styles.stack}>
       {checklist.saveError ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {checklist.saveError}
         </Text>
       ) : null}

@@ -151,13 +151,7 @@ export function ContentCalendarScreen({ deps }: { deps?: Partial<CalendarDeps> }
       ) : null}
       {status ? (
         <View style={[styles.banner, { backgroundColor: colors.dangerSoft }]}>
-          <Text
-            variant="caption"
-            color="danger"
-            style={styles.grow}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger" style={styles.grow}>
             {status}
           </Text>
           {c.plan.saveError ? (

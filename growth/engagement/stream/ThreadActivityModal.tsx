@@ -64,12 +64,7 @@ function ThreadBody({ row, username }: { row: ActivityEvent; username: string })
           {loading ? 'Loading reply...' : view.replyBody || 'No reply body recorded yet.'}
         </Text>
         {failure ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {failure}
           </Text>
         ) : null}

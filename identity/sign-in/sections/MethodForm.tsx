@@ -75,13 +75,7 @@ export function MethodForm({ signIn }: { signIn: MethodFormFields }) {
         <HiveAuthWaitPanel wait={hiveAuth.wait} now={hiveAuth.clock} onCancel={hiveAuth.cancel} />
       ) : null}
       {error ? (
-        <Text
-          variant="label"
-          weight="medium"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="label" weight="medium" color="danger">
           {error}
         </Text>
       ) : null}

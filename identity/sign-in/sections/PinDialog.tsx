@@ -57,13 +57,7 @@ export function PinDialog({
           }}
         />
         {pinError ? (
-          <Text
-            variant="label"
-            weight="medium"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="label" weight="medium" color="danger">
             {pinError}
           </Text>
         ) : null}

@@ -40,12 +40,7 @@ export function EditorActions(props: EditorActionsProps) {
         {mobile ? <Button label="Preview" variant="ghost" onPress={props.onPreview} /> : null}
       </View>
       {savedNotice ? (
-        <Text
-          variant="body"
-          color="successStrong"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="body" color="successStrong">
           {savedNotice.published ? 'Saved. Your Front is live.' : 'Saved. Your Front is hidden.'}
         </Text>
       ) : null}

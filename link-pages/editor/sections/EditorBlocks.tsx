@@ -98,12 +98,7 @@ export const AppearanceRails = memo(function AppearanceRails({
 function FieldError({ message }: { message?: string }) {
   if (!message) return null;
   return (
-    <Text
-      variant="caption"
-      color="danger"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-    >
+    <Text alert variant="caption" color="danger">
       {message}
     </Text>
   );

@@ -32,7 +32,7 @@ export function ErrorState({ message, onRetry }: { message: string; onRetry: () 
       <Text variant="title" header>
         The editor did not open.
       </Text>
-      <Text variant="body" color="muted" accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text alert variant="body" color="muted">
         {message}
       </Text>
       <Button label="Try again" onPress={onRetry} />

@@ -55,12 +55,7 @@ export function LockedEditor({
           </Text>
         ) : null}
         {errorMessage ? (
-          <Text
-            variant="body"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="body" color="danger">
             {errorMessage}
           </Text>
         ) : null}

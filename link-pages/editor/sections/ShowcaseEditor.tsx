@@ -116,12 +116,7 @@ export const ShowcaseEditor = memo(function ShowcaseEditor({
         </>
       )}
       {error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {error}
         </Text>
       ) : null}

@@ -65,12 +65,7 @@ export function StudioControls({
         />
       </ControlSection>
       {studio.error ? (
-        <Text
-          variant="body"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="body" color="danger">
           {studio.error}
         </Text>
       ) : null}

@@ -104,12 +104,7 @@ export function CreateForm({
         </Text>
       </View>
       {error ? (
-        <Text
-          variant="body"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="body" color="danger">
           {error}
         </Text>
       ) : null}

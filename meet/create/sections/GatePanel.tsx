@@ -33,12 +33,7 @@ export function GatePanel({
         {body}
       </Text>
       {error ? (
-        <Text
-          variant="label"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="label" color="danger">
           {error}
         </Text>
       ) : null}

@@ -135,12 +135,7 @@ export function Field({
       </Text>
       {children}
       {error ? (
-        <Text
-          variant="caption"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={{ color: colors.danger }}
-        >
+        <Text alert variant="caption" style={{ color: colors.danger }}>
           {error}
         </Text>
       ) : null}

@@ -73,12 +73,7 @@ export function NotificationsSettingsModal({
                   {copy.body}
                 </Text>
                 {push.error ? (
-                  <Text
-                    variant="caption"
-                    color="warning"
-                    accessibilityRole="alert"
-                    accessibilityLiveRegion="polite"
-                  >
+                  <Text alert variant="caption" color="warning">
                     {push.error.message}
                   </Text>
                 ) : null}
@@ -123,12 +118,7 @@ export function NotificationsSettingsModal({
                 onPress={() => void session.mint()}
               />
               {session.error ? (
-                <Text
-                  variant="label"
-                  color="danger"
-                  accessibilityRole="alert"
-                  accessibilityLiveRegion="polite"
-                >
+                <Text alert variant="label" color="danger">
                   {session.error}
                 </Text>
               ) : null}
@@ -138,12 +128,7 @@ export function NotificationsSettingsModal({
           ) : null}
           {preferences.isError ? (
             <View style={styles.notice}>
-              <Text
-                variant="caption"
-                color="warning"
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-              >
+              <Text alert variant="caption" color="warning">
                 {preferences.error.message}
               </Text>
               {unread ? (

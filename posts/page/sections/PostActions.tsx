@@ -177,13 +177,7 @@ export function PostActions({
         <ReportButton reporter={viewer} target={moderationTarget} label="Report" variant="ghost" />
       </View>
       {privateReply.error ? (
-        <Text
-          variant="label"
-          weight="regular"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="label" weight="regular" color="danger">
           {privateReply.error}
         </Text>
       ) : null}

@@ -87,12 +87,7 @@ export function StatusStep(props: {
         />
       </View>
       {props.locationError ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {props.locationError}
         </Text>
       ) : null}

@@ -70,13 +70,7 @@ export function EndedView(props: EndedViewProps) {
         />
       )}
       {props.error ? (
-        <Text
-          variant="body"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={styles.text}
-        >
+        <Text alert variant="body" color="danger" style={styles.text}>
           {props.error}
         </Text>
       ) : null}

@@ -40,13 +40,7 @@ export function ConfirmView({ username, error, minting, onConfirm, onBack }: Con
         Confirm @{username} once to join this room securely.
       </Text>
       {error ? (
-        <Text
-          variant="body"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={styles.text}
-        >
+        <Text alert variant="body" color="danger" style={styles.text}>
           {error}
         </Text>
       ) : null}
@@ -74,13 +68,7 @@ export function ErrorView({
 }) {
   return (
     <View style={styles.centre}>
-      <Text
-        variant="body"
-        color="danger"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={styles.text}
-      >
+      <Text alert variant="body" color="danger" style={styles.text}>
         {error || 'Could not join room.'}
       </Text>
       {onRetry ? <Button label="Try joining again" onPress={onRetry} /> : null}

@@ -135,13 +135,7 @@ export const RoomBody = memo(function RoomBody(props: RoomBodyProps) {
         onOpen={props.onOpenParticipant}
       />
       {error ? (
-        <Text
-          variant="body"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={styles.error}
-        >
+        <Text alert variant="body" color="danger" style={styles.error}>
           {error}
         </Text>
       ) : null}

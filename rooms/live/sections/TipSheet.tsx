@@ -87,22 +87,12 @@ export function TipSheet({ tip }: { tip: RoomTip }) {
             maxLength={TIP_MEMO_MAX}
           />
           {tip.checking ? (
-            <Text
-              variant="caption"
-              color="warning"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="warning">
               {tip.checking}
             </Text>
           ) : null}
           {tip.error ? (
-            <Text
-              variant="body"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="body" color="danger">
               {tip.error}
             </Text>
           ) : null}

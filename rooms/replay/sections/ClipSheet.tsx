@@ -138,12 +138,7 @@ export function ClipSheet({ username, segments, clip }: ClipSheetProps) {
           compact
         />
         {clip.error ? (
-          <Text
-            variant="body"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="body" color="danger">
             {clip.error}
           </Text>
         ) : null}

@@ -60,12 +60,7 @@ export function AddGearCard({ gear, colors }: Props) {
         />
       </View>
       {gear.error ? (
-        <Text
-          variant="caption"
-          color="accent"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="accent">
           {gear.error}
         </Text>
       ) : null}

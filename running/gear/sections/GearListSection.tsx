@@ -17,12 +17,7 @@ export function GearListSection({ gear, colors }: Props) {
     body = <ActivityIndicator color={colors.accent} accessibilityLabel="Loading gear" />;
   } else if (gear.listError) {
     body = (
-      <Text
-        variant="body"
-        color="danger"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-      >
+      <Text alert variant="body" color="danger">
         {gear.listError}
       </Text>
     );

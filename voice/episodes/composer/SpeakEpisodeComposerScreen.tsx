@@ -49,12 +49,7 @@ function RoomSection({ room }: { room: EpisodeComposerController['room'] }) {
         askNote={room.askNote}
       />
       {room.prepareError ? (
-        <Text
-          variant="label"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="label" color="danger">
           {room.prepareError}
         </Text>
       ) : null}

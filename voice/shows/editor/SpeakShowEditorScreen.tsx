@@ -256,12 +256,7 @@ export function SpeakShowEditorScreen({ id, deps }: SpeakShowEditorScreenProps) 
         />
       </View>
       {c.error ? (
-        <Text
-          variant="label"
-          style={[styles.error, { color: colors.danger }]}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="label" style={[styles.error, { color: colors.danger }]}>
           {c.error}
         </Text>
       ) : null}

@@ -65,12 +65,7 @@ export function AddKeyDialog({ keys }: { keys: AddKeyFields }) {
           }}
         />
         {add.error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {add.error}
           </Text>
         ) : null}
@@ -122,12 +117,7 @@ export function UnlockDialog({ keys }: { keys: UnlockFields }) {
           }}
         />
         {dialog.error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {dialog.error}
           </Text>
         ) : null}

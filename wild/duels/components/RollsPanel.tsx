@@ -47,7 +47,7 @@ export function RollsAccessPanels({
   return (
     <RollsPanel message="confirm your account once to load your rolls.">
       {sessionError ? (
-        <Text color="danger" accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text alert color="danger">
           {sessionError}
         </Text>
       ) : null}

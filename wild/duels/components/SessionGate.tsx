@@ -28,7 +28,7 @@ export function SessionGate(props: SessionGateProps) {
         message={props.signedIn ? props.confirmMessage : props.signInMessage}
       />
       {props.error && props.signedIn ? (
-        <Text color="danger" accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text alert color="danger">
           {props.error}
         </Text>
       ) : null}

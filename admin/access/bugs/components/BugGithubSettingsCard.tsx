@@ -111,12 +111,7 @@ export function BugGithubSettingsCard({ username, authMethod }: Props) {
         />
       </View>
       {settings.error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {settings.error.message}
         </Text>
       ) : null}

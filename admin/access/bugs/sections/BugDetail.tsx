@@ -170,12 +170,7 @@ export function BugDetail({ bugs, compact }: Props) {
       <Section title="Bug" content={header} colors={colors} />
       {bugs.detailLoading ? <ActivityIndicator color={colors.accent} /> : null}
       {bugs.detailError ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {bugs.detailError.message}
         </Text>
       ) : null}

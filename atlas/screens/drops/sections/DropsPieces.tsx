@@ -144,13 +144,7 @@ export function EmptyBlock({ icon, title, body, error, action }: EmptyProps) {
         {body}
       </Text>
       {error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          style={styles.centred}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger" style={styles.centred}>
           {error}
         </Text>
       ) : null}

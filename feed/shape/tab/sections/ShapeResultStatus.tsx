@@ -57,12 +57,7 @@ export function ShapeResultStatus({ c }: Props) {
             <Text variant="caption">{currentEntry?.pinnedAt ? 'pinned' : 'pin'}</Text>
           ) : null}
           {warning ? (
-            <Text
-              variant="caption"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="danger">
               {warning}
             </Text>
           ) : null}
@@ -88,12 +83,7 @@ export function ShapeResultStatus({ c }: Props) {
             </View>
           ) : null}
           {warning ? (
-            <Text
-              variant="caption"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="danger">
               {warning}
             </Text>
           ) : null}

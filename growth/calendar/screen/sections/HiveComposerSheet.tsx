@@ -51,12 +51,7 @@ export function HiveComposerSheet({
       </Text>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {submitted && Object.keys(errors).length > 0 ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             Fix the marked fields.
           </Text>
         ) : null}

@@ -105,12 +105,7 @@ export function CampaignForm({ mode, campaign, colors, submitting, onCancel, onS
       </Field>
       <View style={styles.window}>{fields(WINDOW_FIELDS)}</View>
       {!check.ok && check.fault ? (
-        <Text
-          variant="caption"
-          color="warning"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="warning">
           {check.fault}
         </Text>
       ) : null}

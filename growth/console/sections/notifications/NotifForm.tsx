@@ -118,12 +118,7 @@ export function NotifForm({ palette, username, submitting, onCancel, onSubmit }:
         />
       </Field>
       {check.scheduleError ? (
-        <Text
-          variant="caption"
-          color="warning"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="warning">
           {check.scheduleError}
         </Text>
       ) : null}

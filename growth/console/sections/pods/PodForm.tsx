@@ -88,12 +88,7 @@ export function PodForm({ mode, pod, kinds, submitting, onCancel, onSubmit }: Pr
         />
       </Field>
       {fault ? (
-        <Text
-          variant="caption"
-          color="warning"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="warning">
           {fault}
         </Text>
       ) : null}

@@ -55,12 +55,7 @@ export function GuardrailSection({
             ))}
           </GuardrailGroup>
           {group.title === 'Timing' && guardrails.fault ? (
-            <Text
-              variant="caption"
-              color="danger"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-            >
+            <Text alert variant="caption" color="danger">
               {guardrails.fault}
             </Text>
           ) : null}

@@ -72,13 +72,7 @@ export function ModeSection({
         ))}
       </View>
       {policy.pending === 'autonomous' && !policy.readyToConfirm ? (
-        <Text
-          variant="caption"
-          color="warning"
-          testID="outreach-pending-line"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="warning" testID="outreach-pending-line">
           {AUTOPUBLISH_PENDING_LINE}
         </Text>
       ) : null}

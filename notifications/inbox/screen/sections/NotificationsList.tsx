@@ -49,12 +49,7 @@ export function NotificationsList({ controller }: { controller: ListFields }) {
           onPress={() => void session.mint()}
         />
         {session.error ? (
-          <Text
-            variant="label"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="label" color="danger">
             {session.error}
           </Text>
         ) : null}

@@ -95,13 +95,7 @@ export function PreparedAudioSection({ controller }: Props) {
           ) : null}
           {file.uploadError ? (
             <View style={styles.row}>
-              <Text
-                variant="label"
-                color="danger"
-                style={styles.grow}
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-              >
+              <Text alert variant="label" color="danger" style={styles.grow}>
                 {file.uploadError}
               </Text>
               <SpeakPillButton label="Try again" icon="refresh-cw" onPress={file.retry} />
@@ -119,13 +113,7 @@ export function PreparedAudioSection({ controller }: Props) {
       ) : null}
       {job.error ? (
         <View style={styles.row}>
-          <Text
-            variant="label"
-            color="danger"
-            style={styles.grow}
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="label" color="danger" style={styles.grow}>
             {job.error}
           </Text>
           <SpeakPillButton

@@ -44,7 +44,7 @@ export function OpponentField({ value, onChange, recentOpponents, error }: Oppon
         />
       </View>
       {error ? (
-        <Text color="danger" accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text alert color="danger">
           {error}
         </Text>
       ) : null}

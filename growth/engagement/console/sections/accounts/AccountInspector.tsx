@@ -102,12 +102,7 @@ export function AccountInspector({ accounts: tab }: { accounts: AccountsConsole 
         </View>
       )}
       {profile.error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {profile.error}
         </Text>
       ) : profile.saved ? (

@@ -51,12 +51,7 @@ function AddAccountForm({ form }: { form: AccountsConsole['addForm'] }) {
         onPress={form.onAdd}
       />
       {form.error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {form.error}
         </Text>
       ) : null}

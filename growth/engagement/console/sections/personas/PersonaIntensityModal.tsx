@@ -98,12 +98,7 @@ export function PersonaIntensityModal(props: PersonaIntensityModalProps) {
           onPress={props.onSave}
         />
         {props.error ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {props.error}
           </Text>
         ) : props.saved ? (

@@ -80,22 +80,12 @@ export function ProvisioningTab({ tab }: { tab: ProvisioningConsole }) {
         </View>
         <Controls tab={tab} />
         {tab.saveError ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {tab.saveError}
           </Text>
         ) : null}
         {tab.startError ? (
-          <Text
-            variant="caption"
-            color="danger"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-          >
+          <Text alert variant="caption" color="danger">
             {tab.startError}
           </Text>
         ) : null}

@@ -112,12 +112,7 @@ function BulkBar({ seeding }: { seeding: SeedingConsole }) {
         </View>
       ) : null}
       {seeding.error ? (
-        <Text
-          variant="caption"
-          color="danger"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
+        <Text alert variant="caption" color="danger">
           {seeding.error}
         </Text>
       ) : null}
