@@ -205,7 +205,8 @@ const alertLiveRegion = {
     },
     schema: [],
     messages: {
-      missing: 'An alert role is not spoken on Android without accessibilityLiveRegion.',
+      missing:
+        'An alert role is not spoken on Android without accessibilityLiveRegion (on the kit Text, write alert).',
     },
   },
   create(context) {

@@ -125,7 +125,10 @@ describe('alert-live-region', () => {
       {
         code: '<Text variant="caption" color="danger" accessibilityRole="alert">{error}</Text>',
         errors: [
-          { message: 'An alert role is not spoken on Android without accessibilityLiveRegion.' },
+          {
+            message:
+              'An alert role is not spoken on Android without accessibilityLiveRegion (on the kit Text, write alert).',
+          },
         ],
       },
       {
