@@ -100,6 +100,11 @@ describe('the account form inputs', () => {
     ['the very moment', '2026-12-28T12:00:00Z', null],
     ['without a zone', '2026-12-29T08:00:00', null],
     ['an impossible month', '2027-13-01T08:00:00Z', null],
+    ['on 30 February', '2027-02-30T08:00:00Z', null],
+    ['on 31 April', '2027-04-31T08:00:00+02:00', null],
+    ['at 24:00', '2026-12-29T24:00:00Z', null],
+    ['at minute 60', '2026-12-29T08:60Z', null],
+    ['on a leap day', '2028-02-29T08:00:00Z', { until: '2028-02-29T08:00:00Z' }],
     ['a date with a space for the T', '2026-12-29 08:00:00Z', null],
   ])('reads an end %s', (_name, typed, read) => {
     expect(readCooldownUntil(typed, NOW)).toEqual(read);

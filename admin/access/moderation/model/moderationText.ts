@@ -29,9 +29,18 @@ export function readCooldownUntil(text: string, now: number): { until?: string }
   const trimmed = text.trim();
   if (!trimmed) return {};
   // A date and a time, with a zone, as the placeholder shows.
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(trimmed)) {
-    return null;
-  }
+  const match =
+    /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.exec(
+      trimmed,
+    );
+  if (!match) return null;
+  // Date.parse rolls 30 February into March and 24:00 into the next day; the end must be as typed.
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
+    Number(match[i] ?? 0),
+  ) as [number, number, number, number, number, number];
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > days) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
   const at = Date.parse(trimmed);
   return Number.isFinite(at) && at > now ? { until: trimmed } : null;
 }
