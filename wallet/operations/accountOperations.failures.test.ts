@@ -193,6 +193,7 @@ describe('a date the chain accepts', () => {
     ['a Date', new Date(Date.UTC(2024, 5, 1, 12, 30, 15, 900)), '2024-06-01T12:30:15'],
     ['epoch ms', Date.UTC(2024, 5, 1), '2024-06-01T00:00:00'],
     ['chain text without a zone, read as UTC', '2024-06-01T08:00:00', '2024-06-01T08:00:00'],
+    ['the same text with a blank for the T, in UTC too', '2024-06-01 08:00', '2024-06-01T08:00:00'],
     ['text with a zone', '2024-06-01T08:00:00+02:00', '2024-06-01T06:00:00'],
   ])('from %s', (_case, value, expected) => {
     expect(normalizeChainDate(value, 'proposal start date')).toBe(expected);

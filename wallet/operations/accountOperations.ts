@@ -681,8 +681,9 @@ export function normalizeChainDate(value: unknown, label: string): string {
       ? value
       : typeof value === 'number' || typeof value === 'string'
         ? new Date(
-            typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T[\d:.]+$/.test(value.trim())
-              ? `${value.trim()}Z`
+            // A zone-less time is the chain's UTC, written with a T or a blank alike.
+            typeof value === 'string' && /^\d{4}-\d{2}-\d{2}[T ][\d:.]+$/.test(value.trim())
+              ? `${value.trim().replace(' ', 'T')}Z`
               : value,
           )
         : new Date(Number.NaN);
