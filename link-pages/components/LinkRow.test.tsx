@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DARKROOM_DARK_PALETTE, OVERCAST_LIGHT_PALETTE } from '../model/doorwayPalettes';
 
@@ -111,6 +111,14 @@ describe('LinkRow destination line', () => {
     row({ destinationLabel: LONG_DESTINATION, ctaLabel: 'Explore the project' });
     expect(capAbove('Explore the project')).toBeUndefined();
     expect(screen.getByText(LONG_DESTINATION).props.numberOfLines).toBe(1);
+    // Only the address gives way; the call to action keeps its own width, up to half the line.
+    expect(StyleSheet.flatten(screen.getByText(LONG_DESTINATION).props.style)).toMatchObject({
+      flexShrink: 1,
+    });
+    expect(StyleSheet.flatten(screen.getByText(/Explore the project/).props.style)).toMatchObject({
+      flexShrink: 0,
+      maxWidth: '50%',
+    });
   });
 
   it('cuts the destination alone when there is no call to action', () => {

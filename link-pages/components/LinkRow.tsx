@@ -200,7 +200,7 @@ export function LinkRow(props: LinkRowProps) {
                 {summary}
               </Text>
             ) : null}
-            {/* Both give way in proportion, so neither a long address nor a long call hides the other. */}
+            {/* The address gives way; the call to action keeps up to half the line, whole where it fits. */}
             <View style={styles.line}>
               <Text
                 variant="caption"
@@ -214,7 +214,7 @@ export function LinkRow(props: LinkRowProps) {
                   variant="caption"
                   weight="semibold"
                   numberOfLines={1}
-                  style={[styles.shrink, { color: palette.accent }]}
+                  style={[styles.cta, { color: palette.accent }]}
                 >
                   {`  ${ctaLabel}`}
                 </Text>
@@ -271,6 +271,7 @@ const styles = StyleSheet.create({
   row: { width: '100%', borderBottomWidth: StyleSheet.hairlineWidth },
   line: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
+  cta: { flexShrink: 0, maxWidth: '50%' },
   main: {
     flex: 1,
     flexDirection: 'row',
