@@ -250,8 +250,8 @@ export function ChatVoicePlayer({
         </Text>
       ) : null}
       {error ? (
-        // Read as part of its bubble's label: a live region inside that button would be read twice.
-        <Text variant="caption" color="danger">
+        // It follows the user's own press on the player's controls, whose focus it does not take.
+        <Text alert variant="caption" color="danger">
           {error}
         </Text>
       ) : null}
