@@ -88,6 +88,34 @@ describe('AmountSlider', () => {
     expect(screen.getByText('0.001 HIVE')).toBeTruthy();
   });
 
+  // A tap on the submit button does not take the focus from the box: the typed text counts.
+  it.each([
+    ['a smaller amount', '1', 1],
+    ['one above the maximum', '20', 10],
+    ['a decimal comma', '2,5', 2.5],
+  ])(
+    'confirming while %s is still being typed hands on what the box shows',
+    (_case, text, sent) => {
+      const onSubmit = open(10);
+      fireEvent.press(screen.getByRole('button', { name: '50%' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Edit amount' }));
+      fireEvent.changeText(screen.getByLabelText('Amount in HIVE'), text);
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      expect(onSubmit).toHaveBeenCalledTimes(1);
+      expect(onSubmit).toHaveBeenCalledWith(sent);
+    },
+  );
+
+  it('confirming while a refused text is in the box sends nothing and says why', () => {
+    const onSubmit = open(10);
+    fireEvent.press(screen.getByRole('button', { name: '50%' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit amount' }));
+    fireEvent.changeText(screen.getByLabelText('Amount in HIVE'), '1.2345');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByText('Use at most 3 decimals.')).toBeTruthy();
+  });
+
   it('keeps the submit off with nothing to choose', () => {
     open(0);
     fireEvent.press(screen.getByRole('button', { name: 'Max' }));

@@ -89,16 +89,25 @@ export function AmountSlider({
   }
 
   // A refused text stays in the box with its sentence; nothing is rounded into an amount.
-  const endEditing = () => {
+  // Gives the amount editing ended on, or null while the text is refused.
+  const endEditing = (): number | null => {
     const reading = readTypedAmount(typed);
     if (reading.kind === 'too-many-decimals' || reading.kind === 'invalid') {
       setTypedError(typedAmountIssue(typed));
-      return;
+      return null;
     }
-    if (reading.kind === 'amount') setAmount(settleAmount(reading.value, max));
+    const next = reading.kind === 'amount' ? settleAmount(reading.value, max) : amount;
+    setAmount(next);
     setEditing(false);
     setTyped('');
     setTypedError(null);
+    return next;
+  };
+
+  // A press on the button leaves the box focused, so what it shows is read first.
+  const submit = () => {
+    const chosen = editing ? endEditing() : amount;
+    if (chosen !== null && canSubmitAmount(chosen, max, submitting)) onSubmit(chosen);
   };
 
   const onTrack = (event: GestureResponderEvent) => {
@@ -250,7 +259,7 @@ export function AmountSlider({
           <Button
             label={submitting ? 'Submitting…' : submitLabel}
             disabled={!canSubmitAmount(amount, max, submitting) || typedError !== null}
-            onPress={() => onSubmit(amount)}
+            onPress={submit}
             style={styles.button}
           />
         </View>
