@@ -230,6 +230,66 @@ describe('WitnessSection', () => {
     );
   });
 
+  // Another admin moves the URL on chain while the question is open; the read refills the fields.
+  it.each<[string, string, string, string, number]>([
+    [
+      'a new rate',
+      'HBD APR (%)',
+      '12',
+      'HBD APR to 12%',
+      // The URL it did not name goes back as the chain now holds it.
+      1200,
+    ],
+    ['a new URL', 'Witness URL', 'https://kestro.app/w2', 'URL to https://kestro.app/w2', 1500],
+  ])(
+    'broadcasts %s as the question named it, though a read refilled the fields behind it',
+    async (_case, field, typed, named, rate) => {
+      notifyManager.setScheduler((callback) => callback());
+      witnessNode(
+        fakeWitnessRecord('kestro-switch', {
+          signing_key: TEST_ACCOUNT_KEYS['kestro-switch'].active.publicKey,
+        }),
+      );
+      const client = mount('kestro-switch');
+      fireEvent.changeText(await screen.findByLabelText(field), typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Broadcast' }));
+      const question = lastAlert();
+      if (question?.kind !== 'confirm') throw new Error('No question before the broadcast.');
+      expect(question.message).toBe(
+        `Your active key signs for @kestro-switch. This updates ${named}.`,
+      );
+
+      mockChainUrl = 'https://kestro.app/elsewhere';
+      await act(() => client.refetchQueries());
+      await waitFor(() =>
+        expect(screen.getByLabelText('Witness URL').props.value).toBe(
+          'https://kestro.app/elsewhere',
+        ),
+      );
+      act(() => question.onConfirm());
+
+      await waitFor(() => expect(mockBroadcast).toHaveBeenCalledTimes(1));
+      expect(mockBroadcast.mock.calls[0]?.[0]).toMatchObject({
+        operations: [
+          [
+            'witness_update',
+            {
+              owner: 'kestro-switch',
+              url: field === 'Witness URL' ? typed : 'https://kestro.app/elsewhere',
+              props: { hbd_interest_rate: rate },
+            },
+          ],
+        ],
+      });
+      await waitFor(() =>
+        expect(lastAlert()).toMatchObject({
+          title: 'Witness update broadcast',
+          message: `Updated ${named}.`,
+        }),
+      );
+    },
+  );
+
   it('keeps Broadcast off for an account that is not the witness', async () => {
     mount('kestro-pin');
     await screen.findByLabelText('Witness URL');

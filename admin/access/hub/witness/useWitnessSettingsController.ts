@@ -8,7 +8,7 @@ import { showMessage } from '@/ui/alertStore';
 import { useWitnessAdminStatusQuery } from '../../api/useWitnessAdminStatusQuery';
 import { witnessAdminStatusPrefix } from '../../queryKeys';
 import { normalizeKestroAdminUsername } from '../../signing/adminMessages';
-import { confirmWitnessUpdate, describeWitnessChanges } from './witnessConfirm';
+import { confirmWitnessUpdate, describeWitnessChanges, type WitnessChange } from './witnessConfirm';
 import { witnessFieldsOf, witnessFormState, type WitnessFields } from './witnessForm';
 import { parseAprInput } from './witnessRates';
 import { broadcastWitnessSettings } from './witnessUpdate';
@@ -34,29 +34,27 @@ export function useWitnessSettingsController() {
     setEdits({ base: seeded, fields: { ...fields, ...change } });
 
   const form = witnessFormState(loaded, fields, username);
+  // What the question named, with the fields as they stood when it was asked: a read that
+  // refills the fields behind an open question must not change what goes out.
   const broadcast = useMutation({
-    mutationFn: async () => {
+    mutationFn: async (asked: { change: WitnessChange; fields: WitnessFields }) => {
       if (!loaded?.witnessAccount || !loaded.witness) {
         throw new Error('Witness status is not loaded yet.');
       }
+      const { change } = asked;
+      const now = witnessFieldsOf(loaded);
       // The signing key, fee and block size come from a Hive node at broadcast, not the bridge.
       await broadcastWitnessSettings(
         {
-          witnessAccount: loaded.witnessAccount,
-          url: fields.url,
-          hbdInterestRateBps: parseAprInput(fields.rate),
+          witnessAccount: change.witnessAccount,
+          url: change.url === undefined ? now.url : asked.fields.url,
+          hbdInterestRateBps: change.rateBps ?? parseAprInput(now.rate),
         },
         { username, authMethod },
       );
     },
-    onSuccess: async () => {
-      const change = form.change;
-      showMessage(
-        'Witness update broadcast',
-        change
-          ? `Updated ${describeWitnessChanges(change)}.`
-          : 'The witness settings were updated.',
-      );
+    onSuccess: async (_done, { change }) => {
+      showMessage('Witness update broadcast', `Updated ${describeWitnessChanges(change)}.`);
       await client.invalidateQueries({ queryKey: witnessAdminStatusPrefix() });
     },
     onError: (error) => showMessage('Witness update failed', error.message),
@@ -71,7 +69,8 @@ export function useWitnessSettingsController() {
     broadcasting: broadcast.isPending,
     requestBroadcast: () => {
       if (form.blocked || !form.change) return;
-      confirmWitnessUpdate(form.change, () => broadcast.mutate());
+      const asked = { change: form.change, fields };
+      confirmWitnessUpdate(asked.change, () => broadcast.mutate(asked));
     },
     alerts: useWitnessAlerts(username, token),
   };
