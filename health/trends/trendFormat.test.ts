@@ -25,6 +25,17 @@ it.each([
   expect(format(value)).toBe(text);
 });
 
+// A balance is intake minus maintenance: a deficit keeps its minus, but one that rounds to
+// nothing must not read as a deficit of 0.
+it.each([
+  [-250.6, '-251 kcal'],
+  [312.4, '312 kcal'],
+  [-0.4, '0 kcal'],
+  [0, '0 kcal'],
+])('the balance %p reads %p', (value, text) => {
+  expect(formatKcal(value)).toBe(text);
+});
+
 it.each([
   [-1500, 500, '-1.5k'],
   [1000, 500, '1k'],

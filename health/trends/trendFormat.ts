@@ -12,7 +12,8 @@ const grouped = (value: number, digits = 0) =>
 
 export function formatKcal(value: unknown): string {
   const number = trendNumber(value);
-  return number === null ? MISSING : `${grouped(Math.round(number))} kcal`;
+  // "+ 0" turns the -0 of a balance just under zero into 0, so it reads as no deficit.
+  return number === null ? MISSING : `${grouped(Math.round(number) + 0)} kcal`;
 }
 
 export function formatMacro(value: unknown): string {
