@@ -1,18 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { SceneNavigationContext, useStillOnScreen } from './useScreenFocused';
+import { onScreen } from '@/testing/screenFocus';
 
-function onScreen(focused: { now: boolean }) {
-  const navigation = { isFocused: () => focused.now, addListener: () => () => undefined };
-  return function OnScreen({ children }: { children: ReactNode }) {
-    return (
-      <SceneNavigationContext.Provider value={navigation as never}>
-        {children}
-      </SceneNavigationContext.Provider>
-    );
-  };
-}
+import { useStillOnScreen } from './useScreenFocused';
 
 describe('useStillOnScreen', () => {
   it('says no once a screen is pushed over this one, and yes again when it is back on top', () => {

@@ -1,9 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { deferred } from '@/testing/deferred';
+import { onScreen } from '@/testing/screenFocus';
 import { useToastStore } from '@/ui/toastStore';
 
 import type { AroundPerson } from '../api/aroundApi';
@@ -27,17 +26,6 @@ const bob: AroundPerson = {
   profilePost: null,
   recentPosts: [],
 };
-
-function onScreen(focused: { now: boolean }) {
-  const navigation = { isFocused: () => focused.now, addListener: () => () => undefined };
-  return function OnScreen({ children }: { children: ReactNode }) {
-    return (
-      <SceneNavigationContext.Provider value={navigation as never}>
-        {children}
-      </SceneNavigationContext.Provider>
-    );
-  };
-}
 
 function actions(focused: { now: boolean }) {
   const run: RunPending = (_name, work) => work();

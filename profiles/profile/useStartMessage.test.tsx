@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { deferred } from '@/testing/deferred';
+import { onScreen } from '@/testing/screenFocus';
 import { showMessage } from '@/ui/alertStore';
 
 import { useStartMessage } from './useStartMessage';
@@ -17,17 +16,6 @@ jest.mock('../profileChat', () => ({
 }));
 
 const chat = { token: 'tok', mint: jest.fn(), recover: jest.fn() } as never;
-
-function onScreen(focused: { now: boolean }) {
-  const navigation = { isFocused: () => focused.now, addListener: () => () => undefined };
-  return function OnScreen({ children }: { children: ReactNode }) {
-    return (
-      <SceneNavigationContext.Provider value={navigation as never}>
-        {children}
-      </SceneNavigationContext.Provider>
-    );
-  };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
