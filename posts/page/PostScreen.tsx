@@ -6,13 +6,14 @@ import {
   View,
   type ScrollViewProps,
 } from 'react-native';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { KestroComment } from '@/chain/records/comment';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
+import { usePullRefresh } from '@/ui/usePullRefresh';
 
 import { WithdrawnPost } from '../history/PostHistoryLink';
 import type { PostScreenParams } from './postRouteParams';
@@ -53,11 +54,7 @@ export function PostScreen(props: PostScreenProps) {
   const { restricted, replies, moderationView, hiddenKeys, restoredKeys } = controller;
   const { refreshConversation } = controller;
   // The spinner stays until every read the pull asked for has settled, answered or failed.
-  const [pulling, setPulling] = useState(false);
-  const pullDown = (reads: readonly (() => Promise<unknown>)[]) => {
-    setPulling(true);
-    void Promise.allSettled(reads.map((read) => read())).finally(() => setPulling(false));
-  };
+  const { pulling, pull: pullDown } = usePullRefresh();
 
   let status: ReactNode = null;
   if (!valid) status = <PanelState kind="empty" message={POST_LINK_INVALID_MESSAGE} />;

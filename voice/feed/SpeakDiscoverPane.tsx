@@ -1,7 +1,7 @@
 /* The discover answer as a side pane: most listened, shows, new episodes, lists and creators. */
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -17,6 +17,7 @@ import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
+import { usePullRefresh } from '@/ui/usePullRefresh';
 import { formatSpeakLength } from '@/voice/posts/formatSpeakClock';
 import type { SpeakDiscoverEntry, SpeakDiscoverPlaylist } from '@/voice/posts/speakDiscoverPayload';
 
@@ -175,13 +176,10 @@ export function SpeakDiscoverPane() {
   const router = useRouter();
   const discover = useSpeakDiscover();
   const setFocused = useSpeakFocusStore((state) => state.setFocused);
-  // The error note offers a pull: it reads again and spins until that read settles (the read's
-  // own flags say loading, not refreshing, when it has no answer yet).
-  const [pulling, setPulling] = useState(false);
-  const pullDown = () => {
-    setPulling(true);
-    void discover.refetch().finally(() => setPulling(false));
-  };
+  // The error note offers a pull: it reads again and spins until that read settles.
+  const { pulling, pull } = usePullRefresh();
+  const pullDown = () => pull([discover.refetch]);
+
   const data = discover.data;
   const empty =
     data &&
