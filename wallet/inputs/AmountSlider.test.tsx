@@ -116,6 +116,17 @@ describe('AmountSlider', () => {
     expect(screen.getByText('Use at most 3 decimals.')).toBeTruthy();
   });
 
+  it('hands on a chip chosen while the box was open, not the text left in it', () => {
+    const onSubmit = open(10);
+    fireEvent.press(screen.getByRole('button', { name: '25%' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit amount' }));
+    fireEvent.changeText(screen.getByLabelText('Amount in HIVE'), '3');
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(screen.queryByLabelText('Amount in HIVE')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onSubmit).toHaveBeenCalledWith(10);
+  });
+
   it('keeps the submit off with nothing to choose', () => {
     open(0);
     fireEvent.press(screen.getByRole('button', { name: 'Max' }));

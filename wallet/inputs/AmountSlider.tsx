@@ -110,9 +110,17 @@ export function AmountSlider({
     if (chosen !== null && canSubmitAmount(chosen, max, submitting)) onSubmit(chosen);
   };
 
+  // A chip, a drag or a step picks the amount: what was being typed is dropped with the box.
+  const choose = (next: number) => {
+    setAmount(next);
+    setEditing(false);
+    setTyped('');
+    setTypedError(null);
+  };
+
   const onTrack = (event: GestureResponderEvent) => {
     const next = dragAmount(event.nativeEvent.locationX, trackWidth, max);
-    if (next !== null) setAmount(next);
+    if (next !== null) choose(next);
   };
 
   // TalkBack's swipe up and down on the track step the amount like a drag would.
@@ -120,7 +128,7 @@ export function AmountSlider({
     const direction = adjustDirection(event.nativeEvent.actionName);
     if (direction === 0 || !(max > 0)) return;
     const step = Math.max(roundToThousandth((max * ADJUST_PERCENT) / 100), SMALLEST_STEP);
-    setAmount(settleAmount(amount + direction * step, max));
+    choose(settleAmount(amount + direction * step, max));
   };
 
   const fraction = max > 0 ? Math.min(Math.max(amount / max, 0), 1) : 0;
@@ -230,7 +238,7 @@ export function AmountSlider({
               accessibilityLabel={preset.label}
               onPress={() => {
                 const next = presetAmount(max, preset.percent);
-                if (next !== null) setAmount(next);
+                if (next !== null) choose(next);
               }}
               style={({ pressed }) => [
                 styles.preset,
