@@ -175,7 +175,9 @@ describe('ChatVoicePlayer', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Translate voice note' }));
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByText(said)).toBeTruthy();
+    // Focus stays on the button pressed, so the failure is read out as an alert.
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
+    expect(screen.getByText(said).props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByRole('button', { name: 'Translate voice note' })).not.toBeBusy();
   });
 
