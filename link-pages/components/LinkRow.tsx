@@ -200,7 +200,7 @@ export function LinkRow(props: LinkRowProps) {
                 {summary}
               </Text>
             ) : null}
-            {/* The address gives way; the call to action keeps up to half the line, whole where it fits. */}
+            {/* The address gives way; the call to action keeps its width, up to half the line. */}
             <View style={styles.line}>
               <Text
                 variant="caption"
