@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { fetchProfileMomentsPage } from '@/chain/read/profilePosts';
 import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
+import { deferred } from '@/testing/deferred';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { queryWrapper } from '@/testing/queryWrapper';
 
@@ -101,6 +102,29 @@ describe('the whole history', () => {
     expect(await screen.findByText('January 2026')).toBeTruthy();
     expect(page).toHaveBeenCalledTimes(3);
     expect(page.mock.calls[2]?.[0]).toEqual(expect.objectContaining({ cursor: cursor(1) }));
+    expect(screen.getByText('March 2026')).toBeTruthy();
+  });
+
+  it('asks for a page once when two scrolls near the end come from one draw', async () => {
+    const third = deferred<never>();
+    page
+      .mockResolvedValueOnce({ posts: [moment('a', '2026-03-05T10:00:00')], nextCursor: cursor(1) })
+      .mockRejectedValueOnce(new Error('Network request failed'))
+      .mockReturnValue(third.promise);
+    open();
+    await waitFor(() => expect(page).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+
+    // No redraw between them: the second scroll still reads that no page is being fetched.
+    const list = screen.getByTestId('moments-archive');
+    act(() => {
+      fireEvent.scroll(list, { nativeEvent: nearEnd });
+      fireEvent.scroll(list, { nativeEvent: back });
+      fireEvent.scroll(list, { nativeEvent: nearEnd });
+    });
+    await act(async () => third.resolve({ posts: [moment('b', '2026-01-10T10:00:00')] } as never));
+    expect(await screen.findByText('January 2026')).toBeTruthy();
+    expect(page).toHaveBeenCalledTimes(3);
     expect(screen.getByText('March 2026')).toBeTruthy();
   });
 

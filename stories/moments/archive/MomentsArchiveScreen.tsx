@@ -38,8 +38,9 @@ export function MomentsArchiveScreen({ username }: { username: string }) {
   // Automatic paging; after a failure only a scroll near the end asks again. The page count is
   // a dependency too: a page that answers at once never shows as fetching, and paging would stop.
   useEffect(() => {
+    // The flags are the last draw's: a second ask from it joins the page already coming.
     if (shouldFetchNextArchivePage({ hasNextPage, isFetching, failed, scrollAsked: false })) {
-      void fetchNextPage();
+      void fetchNextPage({ cancelRefetch: false });
     }
   }, [hasNextPage, isFetching, failed, fetchNextPage, pageCount]);
 
@@ -84,7 +85,7 @@ export function MomentsArchiveScreen({ username }: { username: string }) {
             near &&
             shouldFetchNextArchivePage({ hasNextPage, isFetching, failed, scrollAsked: true })
           ) {
-            void fetchNextPage();
+            void fetchNextPage({ cancelRefetch: false });
           }
         },
       }}
