@@ -1,4 +1,10 @@
-import { renderHook } from '@testing-library/react-native';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { deferred } from '@/testing/deferred';
+import { queryWrapper } from '@/testing/queryWrapper';
+import { loadNextPage } from '@/ui/loadNextPage';
 
 import { EMPTY_PAGE_TOP_UPS, useEmptyPageTopUp, type TopUpPaging } from './useEmptyPageTopUp';
 
@@ -61,5 +67,44 @@ describe('useEmptyPageTopUp', () => {
     const view = mount({ paging: paging(1, { isFetching: true }), shown: 0 });
     view.rerender({ paging: paging(1), shown: 0 });
     expect(fetchNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('joins the page the list end asked for from the same draw instead of asking again', async () => {
+    type Page = { items: string[]; next: number | null };
+    const asked: number[] = [];
+    const answers = new Map<number, (page: Page) => void>();
+    const { client, wrapper } = queryWrapper();
+    const view = renderHook(
+      () => {
+        const query = useInfiniteQuery({
+          queryKey: ['top-up-list'],
+          initialPageParam: 1,
+          getNextPageParam: (last: Page) => last.next,
+          queryFn: ({ pageParam }) => {
+            asked.push(pageParam);
+            const held = deferred<Page>();
+            answers.set(pageParam, held.resolve);
+            return held.promise;
+          },
+        });
+        const pages = query.data?.pages ?? [];
+        const pageCount = pages.length;
+        // The list's end reports from the draw the empty first page arrives in.
+        useEffect(() => {
+          if (pageCount === 1) loadNextPage(query);
+          // eslint-disable-next-line react-hooks/exhaustive-deps
+        }, [pageCount]);
+        useEmptyPageTopUp(query, pages.flatMap((page) => page.items).length);
+        return query;
+      },
+      { wrapper },
+    );
+    await act(async () => answers.get(1)?.({ items: [], next: 2 }));
+    await waitFor(() => expect(asked.length).toBeGreaterThanOrEqual(2));
+    await act(async () => answers.get(2)?.({ items: ['second'], next: null }));
+    await waitFor(() => expect(view.result.current.data?.pages).toHaveLength(2));
+    expect(asked).toEqual([1, 2]);
+    expect(view.result.current.data?.pages.flatMap((page) => page.items)).toEqual(['second']);
+    client.clear();
   });
 });

@@ -6,7 +6,7 @@ export type TopUpPaging = {
   hasNextPage: boolean;
   isFetching: boolean;
   isFetchNextPageError: boolean;
-  fetchNextPage: () => Promise<unknown>;
+  fetchNextPage: (options: { cancelRefetch: boolean }) => Promise<unknown>;
 };
 
 /** At most this many pages are read in a row on the list's behalf while none adds an item. */
@@ -35,6 +35,7 @@ export function useEmptyPageTopUp(paging: TopUpPaging, shown: number, limit = EM
       return;
     state.stalled = false;
     state.runs += 1;
-    void fetchNextPage();
+    // The list's end may have asked from this same draw: join its page rather than cancel it.
+    void fetchNextPage({ cancelRefetch: false });
   }, [pageCount, shown, limit, hasNextPage, isFetching, isFetchNextPageError, fetchNextPage]);
 }
