@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentProps } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { pickLibraryImages } from '@/platform/imagePicker';
 import { useAlertStore } from '@/ui/alertStore';
@@ -209,6 +210,22 @@ describe('PhotosSection', () => {
       expect(draft().images).toEqual([]);
       expect(screen.getByDisplayValue('sunset.jpg')).toBeTruthy();
     });
+  });
+
+  it('takes a tap on a photo tile at once while the URL field is focused', () => {
+    draft().setImages([device('a'), device('b')]);
+    render(<LivePhotos />);
+    fireEvent.press(screen.getByRole('button', { name: 'Paste URL' }));
+    fireEvent(screen.getByLabelText('Image URL'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('Image URL'), 'https://cdn.example/half');
+    const edit = screen.getByRole('button', { name: 'Edit photo 2' });
+    let strip: ReactTestInstance | null = edit;
+    while (strip && String(strip.type) !== 'RCTScrollView') strip = strip.parent;
+    // Without it the first tap on a tile only closes the keyboard.
+    expect(strip?.props.keyboardShouldPersistTaps).toBe('handled');
+    fireEvent.press(edit);
+    expect(setEditingImageId).toHaveBeenCalledWith(draft().images[1]!.id);
+    expect(draft().remoteImageDraft).toBe('https://cdn.example/half');
   });
 
   describe('photos posted before', () => {

@@ -73,6 +73,7 @@ export function PhotosSection({ controller }: { controller: PhotosFields }) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.strip}
         >
           {draft.images.map((image, index) => (
