@@ -39,7 +39,7 @@ export function SaveFolderList(props: FolderListProps) {
   return (
     <>
       <Text variant="caption">{summary}</Text>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
         {props.reads === 'loading' ? (
           <View style={styles.loading}>
             <ActivityIndicator color={colors.accent} />
