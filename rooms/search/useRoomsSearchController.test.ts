@@ -1,3 +1,4 @@
+import * as roomsApi from '../api/roomsApi';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -257,5 +258,18 @@ describe('the transcript search', () => {
     await answer(0);
     act(() => result.current.openHit({ ...hit(0), startMs: 3_725_000 }));
     expect(mockPush).toHaveBeenCalledWith('/rooms/replay/room-1?seek=3725000');
+  });
+});
+
+describe('a first page that fails without a message', () => {
+  it.each([
+    ['an object', { code: 'rate_limited' }],
+    ['undefined', undefined],
+  ])('shows the search sentence for %s', async (_case, thrown) => {
+    jest.spyOn(roomsApi, 'searchRoomTranscripts').mockRejectedValueOnce(thrown);
+    const { result } = renderHook(() => useRoomsSearchController('jazz'));
+    await pause();
+    await settle();
+    expect(result.current.error).toBe('The search failed.');
   });
 });

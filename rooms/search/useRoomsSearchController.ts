@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent } from 'react-native';
 
 import { openRoute, returnToRoute, roomReplayHref, ROOMS_HREF } from '@/navigation/hrefs';
+import { errorSentence } from '@/ui/errorSentence';
 
 import { searchRoomTranscripts } from '../api/roomsApi';
 import { useRefState } from '../live/useRefState';
@@ -17,8 +18,7 @@ export const SEARCH_PAUSE_MS = 300;
 export const NEXT_PAGE_ROOM = 240;
 export const SCROLL_CHECK_MS = 250;
 
-const messageOf = (error: unknown) =>
-  error instanceof Error ? error.message || 'The search failed.' : String(error);
+const messageOf = (error: unknown) => errorSentence(error, 'The search failed.');
 
 async function askPage(q: string, offset: number) {
   const reply = await searchRoomTranscripts({ q, limit: SEARCH_PAGE_SIZE, offset });
