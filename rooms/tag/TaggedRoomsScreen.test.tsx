@@ -6,6 +6,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 import type { FakeBridge, FakeBridgeReply } from '@/testing/fakeBridge';
 import { installFakeRoomsAuth, resetRoomsSessions, roomsJson } from '@/testing/fakeRoomsBridge';
 
+import * as roomsApi from '../api/roomsApi';
 import { TaggedRoomsScreen } from './TaggedRoomsScreen';
 
 const mockPush = jest.fn();
@@ -89,6 +90,16 @@ describe('the tag screen', () => {
     await reply(roomsJson({ rooms: [LIVE] }));
     expect(await screen.findByText('Jazz on Hive')).toBeTruthy();
     expect(screen.queryByText('Tags are resting.')).toBeNull();
+  });
+
+  it.each([
+    ['an object with a code', { code: 'rate_limited' }],
+    ['nothing at all', undefined],
+  ])('says "Couldn\'t load these rooms." for a failure that is %s', async (_case, failure) => {
+    jest.spyOn(roomsApi, 'fetchRoomsByTag').mockRejectedValue(failure);
+    show('jazz');
+    expect(await screen.findByText("Couldn't load these rooms.")).toBeTruthy();
+    expect(screen.queryByText('[object Object]')).toBeNull();
   });
 
   it('says nothing is tagged yet for an empty tag', async () => {

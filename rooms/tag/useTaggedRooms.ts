@@ -4,6 +4,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { errorSentence } from '@/ui/errorSentence';
+
 import { fetchRoomsByTag } from '../api/roomsApi';
 import { readRoomRecords, type RoomRecord } from '../model/roomRecord';
 import { getTaggedRoomsQueryKey } from '../queryKeys';
@@ -12,8 +14,7 @@ export const TAG_ROOMS_LIMIT = 100;
 
 export type TaggedRoomsRead = { rooms: RoomRecord[]; error: string | null };
 
-const messageOf = (error: unknown) =>
-  error instanceof Error ? error.message || "Couldn't load these rooms." : String(error);
+const messageOf = (error: unknown) => errorSentence(error, "Couldn't load these rooms.");
 
 export function useTaggedRooms(rawTag: string) {
   const tag = rawTag.toLowerCase();
