@@ -11,7 +11,7 @@ import { sharePostExternally } from '@/social/sharing/externalShare';
 import { deferred } from '@/testing/deferred';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { useAlertStore } from '@/ui/alertStore';
-import { FlatList } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { fetchPostHistoryStatus } from '../history/postHistoryClient';
 import { ImageCarousel } from '../media/ImageCarousel';
@@ -139,7 +139,7 @@ describe('PostScreen', () => {
     renderPost('alice', 'first-light', client);
     await screen.findByText('First light');
 
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await act(async () => {
       failing.reject(new Error('Hive network is unavailable right now.'));
       await failing.promise.catch(() => undefined);
@@ -156,7 +156,7 @@ describe('PostScreen', () => {
     expect(screen.queryByText("Couldn't load that.")).toBeNull();
     expect(screen.getByText('First light')).toBeOnTheScreen();
 
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('First light, edited')).toBeOnTheScreen();
     expect(fetchPost).toHaveBeenCalledTimes(3);
   });
@@ -322,7 +322,7 @@ describe('a withdrawn post and a refresh', () => {
     renderPost('alice', 'first-light');
     await screen.findByText('First light');
     await waitFor(() => expect(history).toHaveBeenCalledTimes(1));
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('First light, edited')).toBeOnTheScreen();
     await waitFor(() => expect(history).toHaveBeenCalledTimes(2));
   });

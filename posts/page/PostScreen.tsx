@@ -158,7 +158,6 @@ export function PostScreen(props: PostScreenProps) {
     );
   }
 
-  const pullPhone = () => pullDown([post.refetch, comments.refetch, historyStatus.refetch]);
   return (
     <Screen width="full" edges={[]} testID="post-screen">
       <PostHeaderBar isDesktop={isDesktop} onBack={leave} />
@@ -199,10 +198,13 @@ export function PostScreen(props: PostScreenProps) {
         scrollEventThrottle={120}
         showsVerticalScrollIndicator={false}
         renderScrollComponent={(props: ScrollViewProps) => <PageScrollView {...props} />}
-        onRefresh={pullPhone}
-        refreshing={pulling}
         // The page's own scroll view draws no control from onRefresh; it is handed one.
-        refreshControl={<KestroRefreshControl refreshing={pulling} onRefresh={pullPhone} />}
+        refreshControl={
+          <KestroRefreshControl
+            refreshing={pulling}
+            onRefresh={() => pullDown([post.refetch, comments.refetch, historyStatus.refetch])}
+          />
+        }
       />
       <PostDialogs controller={controller} post={data} />
     </Screen>
