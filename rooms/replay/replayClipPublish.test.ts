@@ -142,4 +142,15 @@ describe('runReplayClipPublish', () => {
     expect(again.publishClipPayload).toHaveBeenCalledTimes(1);
     expect(done.permlink).toBe('re-kestro-clips-1');
   });
+
+  it.each([
+    ['an object without a message', {}, 'The reel did not answer.'],
+    ['nothing at all', undefined, 'The reel did not answer.'],
+    ['a thrown text', 'The reel is full.', 'The reel is full.'],
+  ])('names a registration that fails with %s', async (_case, thrown, message) => {
+    const d = deps({ publishClipPayload: jest.fn(() => Promise.reject(thrown)) });
+    const error = await runReplayClipPublish(request(), d).catch((reason: unknown) => reason);
+    expect(error).toBeInstanceOf(ClipRegistrationFailed);
+    expect((error as Error).message).toBe(message);
+  });
 });

@@ -16,6 +16,7 @@ import type {
 } from '@/clips';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
+import { errorSentence } from '@/ui/errorSentence';
 
 export const CLIP_POSTING_REQUIRED = 'Sign in with your posting key or Hive Keychain to publish.';
 export const CLIP_TITLE_UNITS = 60;
@@ -82,9 +83,14 @@ export class ClipRegistrationFailed extends Error {
   }
 }
 
+/** A thrown text is its own sentence; a failure with nothing to say gets the step's. */
+export function replayFailureText(error: unknown, fallback: string): string {
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  return errorSentence(error, fallback);
+}
+
 function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
+  return replayFailureText(error, 'The reel did not answer.');
 }
 
 /** Publishes on Hive (unless `published` says it is there) and registers; answers what is on chain. */

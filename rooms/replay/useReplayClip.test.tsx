@@ -405,3 +405,46 @@ describe('useReplayClip publishing failures and choices', () => {
     );
   });
 });
+
+describe('a clip step that fails with nothing to say', () => {
+  const silent: [string, unknown][] = [
+    ['an object without a message', { code: 'clip_failed' }],
+    ['nothing at all', undefined],
+    ['an error with an empty message', new Error('')],
+  ];
+  const steps: [string, (made: ReplayClipServices, thrown: unknown) => void, string][] = [
+    [
+      'the cut',
+      (made, thrown) => (made.requestClip as jest.Mock).mockRejectedValueOnce(thrown),
+      'The clip could not be made. Try again.',
+    ],
+    [
+      'the publish',
+      (made, thrown) =>
+        (made.publish.fetchActiveClipsContainer as jest.Mock).mockRejectedValueOnce(thrown),
+      'Could not publish this clip.',
+    ],
+    [
+      'the registration',
+      (made, thrown) =>
+        (made.publish.publishClipPayload as jest.Mock).mockRejectedValueOnce(thrown),
+      'The reel did not answer.',
+    ],
+  ];
+
+  it.each(
+    steps.flatMap(([step, fail, sentence]) =>
+      silent.map(([what, thrown]) => [step, what, fail, thrown, sentence] as const),
+    ),
+  )('%s failing with %s shows its sentence', async (step, _what, fail, thrown, sentence) => {
+    const made = services(async () => ({ ok: true }));
+    fail(made, thrown);
+    const { hook } = mount(made);
+    act(() => hook.result.current.start(LINE));
+    await act(async () => hook.result.current.cut());
+    if (step !== 'the cut') await act(async () => hook.result.current.publish());
+    expect(hook.result.current.error).toBe(sentence);
+    expect(hook.result.current.clip).not.toBeNull();
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+});

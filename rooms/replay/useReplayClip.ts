@@ -19,7 +19,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { clipHref, openRoute } from '@/navigation/hrefs';
 import { useMountedRef } from '@/ui/useMountedRef';
 
-import { requestReplayClip, waitForReplayClip } from '../api/roomReplayApi';
+import { CLIP_FAILED, requestReplayClip, waitForReplayClip } from '../api/roomReplayApi';
 import {
   clipStretchOf,
   moveClipHandle,
@@ -28,6 +28,7 @@ import {
 } from '../model/replay';
 import {
   ClipRegistrationFailed,
+  replayFailureText,
   runReplayClipPublish,
   type PublishedReplayClip,
   type ReplayClipPublishDeps,
@@ -56,10 +57,7 @@ const DEFAULT_SERVICES: ReplayClipServices = {
   },
 };
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
+const PUBLISH_FAILED = 'Could not publish this clip.';
 
 export function useReplayClip(
   roomId: string,
@@ -132,7 +130,7 @@ export function useReplayClip(
       );
       if (cutGeneration.current === generation) setUpload(ready);
     } catch (reason) {
-      if (cutGeneration.current === generation) setError(messageOf(reason));
+      if (cutGeneration.current === generation) setError(replayFailureText(reason, CLIP_FAILED));
     } finally {
       if (cutGeneration.current === generation) setCutting(false);
     }
@@ -171,7 +169,7 @@ export function useReplayClip(
       if (mounted.current) openRoute(router, clipHref(username, done.permlink));
     } catch (reason) {
       if (reason instanceof ClipRegistrationFailed) published.current = reason.published;
-      setError(messageOf(reason));
+      setError(replayFailureText(reason, PUBLISH_FAILED));
     } finally {
       busy.current = false;
       setStatus('idle');
