@@ -1,10 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { PublishedPost } from '@/chain/write/publishPost';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { deferred } from '@/testing/deferred';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { onScreen } from '@/testing/screenFocus';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
@@ -20,9 +22,9 @@ import { usePublishActions } from './usePublishActions';
 
 const mockRegisterPublished = jest.fn();
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: jest.fn() }),
-}));
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
+
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../api/publishStep', () => ({
   ...jest.requireActual<typeof import('../api/publishStep')>('../api/publishStep'),
   runPublishStep: jest.fn(),
@@ -153,6 +155,46 @@ describe.each<[string, Start, () => () => void]>([
 
     expect(storedDraft('alice')).toBeUndefined();
     expect(draftStore().caption).toBe('');
+  });
+});
+
+describe('a publish that lands', () => {
+  // The composer tab, with its focus moved by the test as a switch to another tab would.
+  function renderOnTab(focused: { now: boolean }) {
+    const harness = queryWrapper();
+    const Tab = onScreen(focused);
+    const Query = harness.wrapper;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Query>
+        <Tab>{children}</Tab>
+      </Query>
+    );
+    return renderActions({}, { ...harness, wrapper });
+  }
+
+  it.each([
+    ['opens the new post for a user still on the composer', true, 1],
+    ['leaves a user who went to another tab where they are', false, 0],
+  ])('%s', async (_label, stays, opened) => {
+    const held = deferred<PublishedPost>();
+    jest.mocked(runPublishStep).mockReturnValueOnce(held.promise);
+    const focused = { now: true };
+    const { result } = renderOnTab(focused);
+    await act(async () => {
+      await result.current.handlePrimaryAction();
+    });
+    focused.now = stays;
+    await act(async () => held.resolve({ permlink: 'alice-post' } as PublishedPost));
+
+    expect(mockRouter.push).toHaveBeenCalledTimes(opened);
+    if (opened) expect(mockRouter.push.mock.calls[0]?.[0]).toMatch(/^\/post\/alice\/alice-post/);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    // Published either way: the toast says so and the draft is cleared.
+    expect(useToastStore.getState().queue.map(({ message }) => message)).toEqual([
+      'Post published',
+    ]);
+    expect(storedDraft('alice')).toBeUndefined();
   });
 });
 

@@ -8,6 +8,7 @@ import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { isHiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute, openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import {
   getEditablePostQueryKey,
   getPostDetailQueryKey,
@@ -88,6 +89,7 @@ export function usePublishActions({
   setSheet,
 }: PublishInput) {
   const router = useRouter();
+  const stillOnScreen = useStillOnScreen();
   const queryClient = useQueryClient();
   const { username } = account;
   const [checking, setChecking] = useState(false);
@@ -207,7 +209,10 @@ export function usePublishActions({
       if (!editMode && username) {
         for (const { part } of composerKinds.parts()) part.afterPublish?.(username, result);
       }
-      if (username) openPostRoute(router, username, result.permlink, { returnTo: '/' });
+      // The composer is a tab: a user who went to another keeps it, the toast says it landed.
+      if (username && stillOnScreen()) {
+        openPostRoute(router, username, result.permlink, { returnTo: '/' });
+      }
     } catch (error) {
       if (isCancelled(error)) return;
       if (handleOwnPublishError(error)) return;
