@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { deferred } from '@/testing/deferred';
+import { onScreen } from '@/testing/screenFocus';
 import type { FakeBridge, FakeBridgeReply } from '@/testing/fakeBridge';
 import {
   installFakeRoomsAuth,
@@ -37,11 +38,11 @@ afterAll(() => setBuildConfigForTesting(null));
 let people = 0;
 
 // A new host each time: the account listener ends the previous one's rooms session.
-async function openForm() {
+async function openForm(wrapper?: ReturnType<typeof onScreen>) {
   people += 1;
   signInForRooms(`host${people}`, 'federated');
   seedRoomsSession(`host${people}`, 'tok-pin');
-  render(<RoomsCreateScreen />);
+  render(<RoomsCreateScreen />, { wrapper });
   await flush();
 }
 
@@ -137,6 +138,24 @@ describe('the host form', () => {
     reply.resolve(roomsJson({ room: { id: 'room-late', status: 'live' } }));
     await flush();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('opens the room but does not land in it once the host opened another screen', async () => {
+    const reply = deferred<FakeBridgeReply>();
+    bridge.route('POST', '/rooms', () => reply.promise);
+    const focused = { now: true };
+    await openForm(onScreen(focused));
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Drawer away');
+    fireEvent.press(screen.getByRole('button', { name: 'Open the room' }));
+    await flush();
+    // Another screen from the drawer covers the form; the form itself stays mounted.
+    focused.now = false;
+    reply.resolve(roomsJson({ room: { id: 'room-late', status: 'live' } }));
+    await flush();
+    expect(bridge.requestsTo('POST', '/rooms')).toHaveLength(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Open the room' })).toBeEnabled();
   });
 
   it.each([

@@ -7,8 +7,8 @@ import { isRecord } from '@/chain/protocol/json';
 import { sliceAtCharacterBoundary } from '@/chain/records/postTitle';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, returnToRoute, roomHref, ROOMS_HREF } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { errorSentence } from '@/ui/errorSentence';
-import { useMountedRef } from '@/ui/useMountedRef';
 
 import { createRoom } from '../api/roomsApi';
 import { sanitizeTag } from '../model/roomListFormat';
@@ -50,7 +50,7 @@ export function useRoomsCreateController() {
   const [tags, setTags] = useState<string[]>([]);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
 
   const needsConfirm = Boolean(username) && (bearer.requiresConfirmation || bearer.needsPin);
 
@@ -104,13 +104,14 @@ export function useRoomsCreateController() {
       const roomId = createdRoomId(reply);
       if (roomId === '') throw new Error(NO_ROOM);
       setBusy(false);
-      // Landing joins as host with the mic on: never from a form the host already left.
-      if (mounted.current) replaceRoute(router, roomHref(roomId));
+      // Landing joins as host with the mic on: never from a form the host already left, or
+      // covered with another screen (the drawer keeps it mounted).
+      if (stillOnScreen()) replaceRoute(router, roomHref(roomId));
     } catch (failure) {
       setError(errorSentence(failure, 'The room could not be opened. Try again.'));
       setBusy(false);
     }
-  }, [username, busy, title, community, description, language, tags, router, mounted]);
+  }, [username, busy, title, community, description, language, tags, router, stillOnScreen]);
 
   return {
     username,
