@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { deferred } from '@/testing/deferred';
+import { onScreen } from '@/testing/screenFocus';
 import type { FakeBridge, FakeBridgeReply } from '@/testing/fakeBridge';
 import {
   installFakeRoomsAuth,
@@ -31,9 +32,12 @@ async function flush() {
   await act(async () => {});
 }
 
-async function openScreen(params: Record<string, unknown> = {}) {
+async function openScreen(
+  params: Record<string, unknown> = {},
+  wrapper?: ReturnType<typeof onScreen>,
+) {
   mockParams = params;
-  render(<MeetCreateScreen />);
+  render(<MeetCreateScreen />, { wrapper });
   await flush();
 }
 
@@ -174,6 +178,24 @@ describe('the create screen', () => {
       expect(mockRouter.replace).not.toHaveBeenCalled();
     },
   );
+
+  it('finishes the room but does not open it once the host opened another screen', async () => {
+    const host = signedIn();
+    const reply = deferred<FakeBridgeReply>();
+    bridge.route('POST', '/rooms', () => reply.promise);
+    bridge.route('POST', '/meet/rooms/new-4/venue', () => roomsJson({ roomId: 'new-4' }));
+    const focused = { now: true };
+    await openScreen({ venue: 'globe' }, onScreen(focused));
+    fireEvent.press(screen.getByRole('button', { name: 'open the room' }));
+    await flush();
+    // A screen opened from the drawer covers the form, which stays mounted under it.
+    focused.now = false;
+    reply.resolve(roomsJson({ room: { id: 'new-4', host } }));
+    await flush();
+    expect(bridge.requestsTo('POST', '/meet/rooms/new-4/venue')).toHaveLength(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
 
   it('shows the rooms service sentence when the room is refused, and opens nothing', async () => {
     signedIn();

@@ -16,11 +16,11 @@ import {
   returnToRoute,
   signInReturningHref,
 } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { createRoom } from '@/rooms';
 import { useRoomsSessionBearer } from '@/rooms/session/useRoomsSessionBearer';
 import { errorSentence } from '@/ui/errorSentence';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { useMountedRef } from '@/ui/useMountedRef';
 
 import { attachMeetVenue } from '../api/meetLobbyClient';
 import { isVenueId, MEET_VENUES } from '../venues/catalogue';
@@ -60,7 +60,7 @@ export function useMeetCreateController() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const openedRoom = useRef<string | null>(null);
-  const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
 
   const gate: MeetCreateGate = !username
     ? 'sign-in'
@@ -111,9 +111,10 @@ export function useMeetCreateController() {
     }
     openedRoom.current = null;
     setBusy(false);
-    // The room and its venue are done; only a host still on the form is taken into it.
-    if (mounted.current) replaceRoute(router, meetRoomHref(roomId));
-  }, [username, busy, title, languages, venueId, router, mounted]);
+    // The room and its venue are done; only a host still on the form (not gone back, not
+    // covered by another screen) is taken into it.
+    if (stillOnScreen()) replaceRoute(router, meetRoomHref(roomId));
+  }, [username, busy, title, languages, venueId, router, stillOnScreen]);
 
   const signIn = useCallback(
     () => openRoute(router, signInReturningHref(meetCreateHref({ venue: venueId }))),
