@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 
@@ -7,6 +8,7 @@ import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePi
 import { useSessionStore } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
 import { queryWrapper } from '@/testing/queryWrapper';
+import { onScreen } from '@/testing/screenFocus';
 
 import { getStoryDetailQueryKey } from '../queryKeys';
 import { useStoryComposerStore } from '../slides/storyComposerStore';
@@ -14,14 +16,8 @@ import { centerCropTo916, createStorySlide, MAX_STORY_SLIDES } from '../slides/s
 import { runStoryPublish, type StoryPublishDeps } from './storyComposerPublish';
 import { useCreateStoryController } from './useCreateStoryController';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => ({
-    back: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    canGoBack: () => true,
-  }),
-}));
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => ({ token: null, mint: async () => null, recover: async () => null }),
 }));
@@ -53,6 +49,9 @@ const pick = jest.mocked(pickLibraryImages);
 const publishRun = jest.mocked(runStoryPublish);
 
 beforeEach(() => {
+  mockRouter.back.mockClear();
+  mockRouter.push.mockClear();
+  mockRouter.replace.mockClear();
   ask.mockReset();
   pick.mockReset();
   useAlertStore.setState({ queue: [] });
@@ -296,5 +295,61 @@ describe('a publish that ends after another account took over', () => {
       await run;
     });
     expect(useStoryComposerStore.getState().slides.map((s) => s.croppedUri)).toEqual(left);
+  });
+});
+
+describe('a publish that lands', () => {
+  const photo = createStorySlide({
+    sourceImage: { uri: 'file:///story.jpg' } as never,
+    croppedUri: 'file:///story.jpg',
+    croppedWidth: 1080,
+    croppedHeight: 1920,
+  });
+
+  it.each<[string, (left: { focused: { now: boolean }; unmount: () => void }) => void, number]>([
+    ['goes back for a user still on the composer', () => undefined, 1],
+    [
+      'stays put for a user who opened another screen over it',
+      ({ focused }) => (focused.now = false),
+      0,
+    ],
+    ['stays put for a user who already went back', ({ unmount }) => unmount(), 0],
+  ])('%s', async (_case, leave, backs) => {
+    let finish: () => void = () => undefined;
+    publishRun.mockImplementationOnce(
+      (_slides, _target, deps: StoryPublishDeps) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            deps.onSuccess();
+            resolve();
+          };
+        }),
+    );
+    useStoryComposerStore.getState().addSlide(photo);
+    const focused = { now: true };
+    const Query = queryWrapper().wrapper;
+    const Screen = onScreen(focused);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Query>
+        <Screen>{children}</Screen>
+      </Query>
+    );
+    const { result, unmount } = renderHook(() => useCreateStoryController(null), { wrapper });
+    let run: Promise<void> = Promise.resolve();
+    await act(async () => {
+      run = result.current.publish();
+      await Promise.resolve();
+    });
+    act(() => leave({ focused, unmount }));
+    await act(async () => {
+      finish();
+      await run;
+    });
+
+    expect(mockRouter.back).toHaveBeenCalledTimes(backs);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    // The story is out either way: the composer no longer holds it.
+    expect(useStoryComposerStore.getState().slides).toHaveLength(0);
   });
 });

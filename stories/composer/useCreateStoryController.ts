@@ -22,6 +22,7 @@ import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { returnToRoute, STORIES_FEED_HREF } from '@/navigation/hrefs';
+import { useStillOnScreen } from '@/navigation/useScreenFocused';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -69,6 +70,7 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
   const [progress, setProgress] = useState<ComposerUploadProgress | null>(null);
   const [pinOpen, setPinOpen] = useState(false);
   const mounted = useMountedRef();
+  const stillOnScreen = useStillOnScreen();
   // Held from the press: the session mint comes before any stage.
   const publishing = useStoryPublishRun((state) => state.running);
   const [editor, setEditor] = useState<{ open: boolean; layerId: string | null }>({
@@ -192,11 +194,22 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
         // belongs to a story started since, by that account or by this one after coming back.
         const now = useStoryComposerStore.getState().slides;
         if (now.every((slide) => published.has(slide.id))) useStoryComposerStore.getState().reset();
-        // The user went on elsewhere; going back from there would pop their screen.
-        if (mounted.current) returnToRoute(router, STORIES_FEED_HREF);
+        // The user went on elsewhere (back, or to a screen over this one); going back from
+        // there would pop their screen.
+        if (stillOnScreen()) returnToRoute(router, STORIES_FEED_HREF);
       },
     });
-  }, [appendTarget, authMethod, flatten, mounted, queryClient, router, session, username]);
+  }, [
+    appendTarget,
+    authMethod,
+    flatten,
+    mounted,
+    queryClient,
+    router,
+    session,
+    stillOnScreen,
+    username,
+  ]);
 
   const publish = useCallback(async () => {
     if (useStoryPublishRun.getState().running) return;
