@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
+import { useContext } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/ui/IconButton';
 import { tokens, useColors } from '@/ui/theme';
@@ -9,6 +11,8 @@ export type ChatImageLightboxProps = { url: string | null | undefined; onClose: 
 /** One photo full screen; the backdrop and the close button both close it. */
 export function ChatImageLightbox({ url, onClose }: ChatImageLightboxProps) {
   const colors = useColors();
+  // The modal draws under the status bar; the close button sits below it.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (!url) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
@@ -31,7 +35,7 @@ export function ChatImageLightbox({ url, onClose }: ChatImageLightboxProps) {
         label="Close image"
         color="onAccent"
         onPress={onClose}
-        style={styles.close}
+        style={[styles.close, { top: tokens.space.xxxl + topInset }]}
       />
     </Modal>
   );
