@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   MODERATION_REASONS,
@@ -26,6 +27,8 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
   const [reasonCode, setReasonCode] = useState<ModerationReasonCode>('other');
   const [reasonText, setReasonText] = useState('');
   const [sending, setSending] = useState(false);
+  // The modal draws under the navigation bar; the send button stays above it.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   const send = async () => {
     if (sending) return;
@@ -47,7 +50,13 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.overlay, { backgroundColor: colors.overlay }]}>
-        <View style={[styles.sheet, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+        <View
+          style={[
+            styles.sheet,
+            { backgroundColor: colors.surface, borderColor: colors.line },
+            { paddingBottom: tokens.space.xl + bottomInset },
+          ]}
+        >
           <View style={styles.header}>
             <Text variant="title" weight="bold" accessibilityRole="header">
               Report
