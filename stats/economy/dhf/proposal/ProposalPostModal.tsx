@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useContext, useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -35,10 +36,21 @@ export function ProposalPostModal({
   const markdown = useMemo(() => prepareProposalPostMarkdown(body), [body]);
   const parser = useMemo(() => createProposalPostParser(), []);
   const markdownStyles = useMemo(() => buildMarkdownStyles(colors), [colors]);
+  // The modal draws under both system bars; a long post's panel stops short of them.
+  const insets = useContext(SafeAreaInsetsContext);
   if (!post || body === '') return null;
   return (
     <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.ground, { backgroundColor: colors.scrim }]}>
+      <View
+        style={[
+          styles.ground,
+          { backgroundColor: colors.scrim },
+          {
+            paddingTop: tokens.space.xl + (insets?.top ?? 0),
+            paddingBottom: tokens.space.xl + (insets?.bottom ?? 0),
+          },
+        ]}
+      >
         <View
           style={[styles.panel, { backgroundColor: colors.canvas, borderColor: colors.line }]}
           accessibilityViewIsModal
