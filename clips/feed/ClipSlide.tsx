@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ClipFeedVideo } from '@/platform/clipFeedVideo';
 import { Button } from '@/ui/Button';
@@ -46,6 +47,9 @@ export function ClipSlide(props: ClipSlideProps) {
   const { onVideoAttached } = props;
   const isDesktop = useIsDesktop();
   const [stage, setStage] = useState({ width: 0, height: 0 });
+  // The page runs down under the navigation bar; the texts and the rail stay above it.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const lift = { bottom: tokens.space.xxxl + bottomInset };
   // The poster and the video share the fit, so a clip of another shape than its frame is whole
   // from its first frame.
   const fit = resolveClipVideoFit({
@@ -101,7 +105,7 @@ export function ClipSlide(props: ClipSlideProps) {
             <Button label="Show clip" onPress={props.onRevealContent} />
           </View>
         ) : null}
-        <View style={styles.foot} pointerEvents="box-none">
+        <View style={[styles.foot, lift]} pointerEvents="box-none">
           {props.captions ? (
             <>
               <ClipCaptionControl
@@ -138,7 +142,7 @@ export function ClipSlide(props: ClipSlideProps) {
             ) : null}
           </View>
         </View>
-        <View style={styles.rail}>{props.rail}</View>
+        <View style={[styles.rail, lift]}>{props.rail}</View>
       </View>
     </View>
   );
