@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePathname, useRouter, type Href } from 'expo-router';
-import { memo, useCallback, useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKestroAdminGate } from '@/admin';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -24,6 +23,7 @@ import { tokens, useColors, useThemeStore } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
 import { Text } from '@/ui/Text';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 export { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH, useKestroSidebarWidth } from '@/ui/sidebarWidth';
 
@@ -119,7 +119,7 @@ export function KestroSidebar({
   const colors = useColors();
   const router = useRouter();
   const pathname = usePathname();
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useSystemBarInsets();
   const username = useSessionStore((state) => state.username);
   const themePreference = useThemeStore((state) => state.preference);
   const setThemePreference = useThemeStore((state) => state.setPreference);
@@ -159,7 +159,7 @@ export function KestroSidebar({
         styles.sidebar,
         {
           width: shownCompact ? SIDEBAR_COMPACT_WIDTH : SIDEBAR_WIDTH,
-          paddingTop: 16 + (insets?.top ?? 0),
+          paddingTop: 16 + insets.top,
           backgroundColor: colors.canvas,
           borderRightColor: colors.line,
         },

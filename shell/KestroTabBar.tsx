@@ -1,9 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useDrawerStatus } from 'expo-router/drawer';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useContext, type ComponentProps, type ReactNode } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useComposerDraftStore, useComposerEntryStore } from '@/composer';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -16,6 +15,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
 import { unreadLabel } from './unreadLabel';
 import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -84,7 +84,7 @@ export type KestroTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
 /** The phone tab bar along the bottom edge of the tab group. */
 export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
   const colors = useColors();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useSystemBarInsets().bottom;
   const drawerOpen = useDrawerOpen();
   const profile = useSessionStore((session) => session.profile);
   const username = useSessionStore((session) => session.username);

@@ -1,8 +1,7 @@
-import { useContext } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useColors } from '@/ui/theme';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 export type KestroRefreshControlProps = RefreshControlProps & { topContentInset?: number };
 
@@ -25,7 +24,7 @@ export function KestroRefreshControl({
   ...rest
 }: KestroRefreshControlProps) {
   const colors = useColors();
-  const safeAreaTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const safeAreaTop = useSystemBarInsets().top;
   return (
     <RefreshControl
       colors={[colors.accent, colors.accentStrong]}

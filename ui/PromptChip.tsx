@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -8,7 +8,6 @@ import Animated, {
   SlideInDown,
   SlideOutDown,
 } from 'react-native-reanimated';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CachedImage } from '@/ui/images/CachedImage';
 import { useToastStore } from '@/ui/toastStore';
@@ -17,6 +16,7 @@ import { useReducedMotion } from '@/ui/useReducedMotion';
 import { useIsDesktop } from './useIsDesktop';
 import { mediaColors, tokens, useColors } from './theme';
 import { touchSlopFor } from './touchTarget';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 export const PROMPT_CHIP_TOAST_LIFT = 64;
 export const PROMPT_CHIP_PHONE_OFFSET = 96;
@@ -57,7 +57,7 @@ export function PromptChipFrame({
   const colors = useColors();
   const isDesktop = useIsDesktop();
   const reducedMotion = useReducedMotion();
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useSystemBarInsets();
   const queuedToasts = useToastStore((state) => state.queue.length);
   const offset = promptChipOffset(isDesktop, queuedToasts);
 
@@ -74,13 +74,13 @@ export function PromptChipFrame({
         isDesktop
           ? {
               top: 0,
-              paddingTop: (insets?.top ?? 0) + offset,
+              paddingTop: insets.top + offset,
               paddingHorizontal: tokens.space.xxxl,
               alignItems: 'flex-end',
             }
           : {
               bottom: 0,
-              paddingBottom: (insets?.bottom ?? 0) + offset,
+              paddingBottom: insets.bottom + offset,
               paddingHorizontal: tokens.space.xl,
               alignItems: 'center',
             },

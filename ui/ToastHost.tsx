@@ -1,6 +1,4 @@
-import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
@@ -8,13 +6,14 @@ import { useToastStore } from './toastStore';
 import { ToastStack } from './ToastStack';
 import { useReducedMotion } from './useReducedMotion';
 import { tokens } from '@/ui/theme';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 /** Shows the queued toasts above every screen. */
 export function ToastHost() {
   const queue = useToastStore((state) => state.queue);
   const isDesktop = useIsDesktop();
   const reducedMotion = useReducedMotion();
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useSystemBarInsets();
 
   if (queue.length === 0) return null;
 
@@ -26,10 +25,10 @@ export function ToastHost() {
         isDesktop
           ? {
               top: 0,
-              paddingTop: tokens.space.xl + (insets?.top ?? 0),
+              paddingTop: tokens.space.xl + insets.top,
               paddingHorizontal: tokens.space.xxxl,
             }
-          : { bottom: 0, paddingBottom: 96 + (insets?.bottom ?? 0) },
+          : { bottom: 0, paddingBottom: 96 + insets.bottom },
       ]}
     >
       <View pointerEvents="box-none" style={[styles.column, isDesktop ? styles.end : null]}>

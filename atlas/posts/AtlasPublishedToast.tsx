@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAtlasPostContextQuery } from '@/atlas/api/useAtlasPostContextQuery';
 import {
@@ -29,6 +28,7 @@ import {
   useAtlasPublishToastStore,
   type PendingAtlasPublishToast,
 } from './useAtlasPublishToastStore';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 export const ATLAS_TOAST_WINDOW_MS = 90_000;
 export const ATLAS_TOAST_DISMISS_MS = 8_000;
@@ -63,7 +63,7 @@ function ToastCard({ toast }: { toast: PendingAtlasPublishToast }) {
   const scheme = useColorSchemeMode();
   const reduced = useReducedMotion();
   const isDesktop = useIsDesktop();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useSystemBarInsets().bottom;
   const { width } = useWindowDimensions();
   const [card] = useState(() => new Animated.Value(reduced ? 1 : 0));
   const [drop] = useState(() => new Animated.Value(reduced ? 1 : 0));

@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
-import { useContext } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/ui/IconButton';
 import { tokens, useColors } from '@/ui/theme';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 export type ChatImageLightboxProps = { url: string | null | undefined; onClose: () => void };
 
@@ -12,7 +11,7 @@ export type ChatImageLightboxProps = { url: string | null | undefined; onClose: 
 export function ChatImageLightbox({ url, onClose }: ChatImageLightboxProps) {
   const colors = useColors();
   // The modal draws under the status bar; the close button sits below it.
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const topInset = useSystemBarInsets().top;
   if (!url) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>

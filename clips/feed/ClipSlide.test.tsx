@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ClipFeedVideoViewProps } from '@/platform/clipFeedVideo';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { makeClipPost } from '@/testing/feedRecords';
+import { edgeClearance, SYSTEM_BARS, UnderSystemBars } from '@/testing/systemBars';
 
 import type { ClipPost } from '../model/clipPost';
 import { ClipSlide } from './ClipSlide';
@@ -105,32 +104,6 @@ describe('the clip frame', () => {
   });
 });
 
-const BARS = { top: 32, bottom: 48, left: 0, right: 0 };
-
-function UnderSystemBars({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: BARS }}
-    >
-      {children}
-    </SafeAreaProvider>
-  );
-}
-
-// How far the views holding a node keep it off the bottom edge of the page.
-function bottomClearance(node: ReactTestInstance): number {
-  let total = 0;
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
-    if (typeof at.type !== 'string') continue;
-    const style = StyleSheet.flatten(at.props.style) ?? {};
-    const sides = [style.marginBottom ?? style.marginVertical ?? style.margin];
-    if (style.position === 'absolute') sides.push(style.bottom);
-    if (at !== node) sides.push(style.paddingBottom ?? style.paddingVertical ?? style.padding);
-    for (const side of sides) if (typeof side === 'number') total += side;
-  }
-  return total;
-}
-
 describe('a clip page under the navigation bar', () => {
   it.each([
     ['the action rail', 'rail'],
@@ -138,6 +111,8 @@ describe('a clip page under the navigation bar', () => {
   ])('keeps %s above the bar', (_case, text) => {
     setTestWindowWidth(412);
     showFrame(UnderSystemBars);
-    expect(bottomClearance(screen.getByText(text))).toBeGreaterThanOrEqual(BARS.bottom);
+    expect(edgeClearance(screen.getByText(text), 'bottom')).toBeGreaterThanOrEqual(
+      SYSTEM_BARS.bottom,
+    );
   });
 });

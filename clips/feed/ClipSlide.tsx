@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ClipFeedVideo } from '@/platform/clipFeedVideo';
 import { Button } from '@/ui/Button';
@@ -15,6 +14,7 @@ import { ClipSubtitleOverlay } from './captions/ClipSubtitleOverlay';
 import type { ClipCaptionBinding } from './captions/useClipCaptionLanguages';
 import { CLIP_LIMITED_NOTE } from './clipModeration';
 import { resolveClipVideoFit, type ClipFeedPlayer } from './playerSync';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 const CLIP_FRAME_ASPECT = 9 / 16;
 
@@ -48,7 +48,7 @@ export function ClipSlide(props: ClipSlideProps) {
   const isDesktop = useIsDesktop();
   const [stage, setStage] = useState({ width: 0, height: 0 });
   // The page runs down under the navigation bar; the texts and the rail stay above it.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useSystemBarInsets().bottom;
   const lift = { bottom: tokens.space.xxxl + bottomInset };
   // The poster and the video share the fit, so a clip of another shape than its frame is whole
   // from its first frame.

@@ -1,8 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Modal } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { buildModerationReportTarget } from '@/posts/moderation/moderationApi';
@@ -15,6 +12,7 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 import { useAlertStore } from '@/ui/alertStore';
+import { edgeClearance, SYSTEM_BARS, UnderSystemBars } from '@/testing/systemBars';
 
 import { ReportButton } from './ReportButton';
 import { ReportSheet } from './ReportSheet';
@@ -121,38 +119,12 @@ describe('ReportButton and ReportSheet', () => {
   });
 });
 
-const BARS = { top: 32, bottom: 48, left: 0, right: 0 };
-
-function UnderSystemBars({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: BARS }}
-    >
-      {children}
-    </SafeAreaProvider>
-  );
-}
-
-// How far the views holding a node keep it off the bottom edge of the screen.
-function bottomClearance(node: ReactTestInstance): number {
-  let total = 0;
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
-    if (typeof at.type !== 'string') continue;
-    const style = StyleSheet.flatten(at.props.style) ?? {};
-    const sides = [style.marginBottom ?? style.marginVertical ?? style.margin];
-    if (style.position === 'absolute') sides.push(style.bottom);
-    if (at !== node) sides.push(style.paddingBottom ?? style.paddingVertical ?? style.padding);
-    for (const side of sides) if (typeof side === 'number') total += side;
-  }
-  return total;
-}
-
 describe('ReportSheet under the navigation bar', () => {
   it('keeps "Send report" above the bar its modal draws under', () => {
     render(<ReportSheet visible onClose={() => undefined} reporter="bob" target={target} />, {
       wrapper: UnderSystemBars,
     });
     const send = screen.getByRole('button', { name: 'Send report' });
-    expect(bottomClearance(send)).toBeGreaterThanOrEqual(BARS.bottom);
+    expect(edgeClearance(send, 'bottom')).toBeGreaterThanOrEqual(SYSTEM_BARS.bottom);
   });
 });

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   MODERATION_REASONS,
@@ -13,6 +12,7 @@ import { showMessage } from '@/ui/alertStore';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 import { errorSentence } from '@/ui/errorSentence';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 export type ReportSheetProps = {
   visible: boolean;
@@ -28,7 +28,7 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
   const [reasonText, setReasonText] = useState('');
   const [sending, setSending] = useState(false);
   // The modal draws under the navigation bar; the send button stays above it.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useSystemBarInsets().bottom;
 
   const send = async () => {
     if (sending) return;

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useContext, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KestroMap } from '@/atlas/screens/map/KestroMap';
 import { isFlagEnabled } from '@/config/flags';
@@ -31,6 +30,7 @@ import { DiscoverStoryColumn } from './DiscoverStoryColumn';
 import { LegacyImportBanner } from './LegacyImportBanner';
 import { useDiscoverMapController, type DiscoverMapController } from './useDiscoverMapController';
 import { useOptionalDrawerStatus } from './useOptionalDrawerStatus';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 export type DiscoverMenuControl = ComponentType<{ onBeforeOpen?: () => void }>;
 
@@ -177,9 +177,7 @@ type PhoneProps = {
 
 function PhoneLayout({ c, map, menuControl: Menu, onOpenFilters, onChoice, children }: PhoneProps) {
   const router = useRouter();
-  const insets = useContext(SafeAreaInsetsContext);
-  const top = insets?.top ?? 0;
-  const bottom = insets?.bottom ?? 0;
+  const { top, bottom } = useSystemBarInsets();
   const window = useWindowDimensions();
   const [screenHeight, setScreenHeight] = useState(window.height);
   const topRowBottom = top + TOP_ROW_GAP + DISCOVER_CONTROL_HEIGHT + tokens.space.md;

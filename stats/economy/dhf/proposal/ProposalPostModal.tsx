@@ -1,7 +1,6 @@
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -15,6 +14,7 @@ import {
   openProposalPostLink,
   proposalPostRules,
 } from './proposalPostRender';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 const PANEL_MAX_WIDTH = 760;
 const CLOSE_HEIGHT = 32;
@@ -37,7 +37,7 @@ export function ProposalPostModal({
   const parser = useMemo(() => createProposalPostParser(), []);
   const markdownStyles = useMemo(() => buildMarkdownStyles(colors), [colors]);
   // The modal draws under both system bars; a long post's panel stops short of them.
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useSystemBarInsets();
   if (!post || body === '') return null;
   return (
     <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
@@ -46,8 +46,8 @@ export function ProposalPostModal({
           styles.ground,
           { backgroundColor: colors.scrim },
           {
-            paddingTop: tokens.space.xl + (insets?.top ?? 0),
-            paddingBottom: tokens.space.xl + (insets?.bottom ?? 0),
+            paddingTop: tokens.space.xl + insets.top,
+            paddingBottom: tokens.space.xl + insets.bottom,
           },
         ]}
       >
