@@ -176,3 +176,43 @@ describe('the settings without a session', () => {
     expect(bridge.requests).toHaveLength(0);
   });
 });
+
+describe('quick changes of one setting', () => {
+  const MEMBERSHIP = '/chat/conversations/sq-1/membership';
+  const saved = () => jsonReply({ ok: true, data: {} });
+  const refused = () => jsonReply({ ok: false, error: 'busy', message: 'Chat is busy.' }, 503);
+
+  /** Unpin, pin, unpin before any answer; the bridge takes the writes in the order sent. */
+  async function threeTaps() {
+    const answers = [0, 1, 2].map(() => deferred<FakeBridgeReply>());
+    bridge.queue('PATCH', MEMBERSHIP, ...answers.map((answer) => () => answer.promise));
+    const { view } = renderDetails(squad);
+    for (const next of [false, true, false]) {
+      act(() => view.result.current.toggle('isPinned', next));
+    }
+    await waitFor(() => expect(bridge.requestsTo('PATCH', MEMBERSHIP)).toHaveLength(3));
+    return { view, answers };
+  }
+
+  it.each([
+    ['last, first, second', [2, 0, 1]],
+    ['first, last, second', [0, 2, 1]],
+  ])('shows the last choice when the answers land %s', async (_order, order) => {
+    const { view, answers } = await threeTaps();
+    for (const at of order) await act(async () => answers[at]!.resolve(saved()));
+    await waitFor(() => expect(view.result.current.settings.isPinned).toBe(false));
+    await act(async () => undefined);
+    expect(view.result.current.settings.isPinned).toBe(false);
+    expect(bridge.requestsTo('PATCH', MEMBERSHIP).at(-1)?.json).toEqual({ isPinned: false });
+    expect(view.result.current.error).toBeNull();
+  });
+
+  it('goes back to the last choice the bridge kept when the latest is refused', async () => {
+    const { view, answers } = await threeTaps();
+    await act(async () => answers[2]!.resolve(refused()));
+    await act(async () => answers[1]!.resolve(saved()));
+    await act(async () => answers[0]!.resolve(saved()));
+    await waitFor(() => expect(view.result.current.error).toBe('Chat is busy.'));
+    expect(view.result.current.settings.isPinned).toBe(true);
+  });
+});

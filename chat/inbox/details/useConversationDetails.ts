@@ -44,6 +44,9 @@ export function useConversationDetails(input: {
   // What the bridge holds as far as the sheet knows: the conversation read is not redone
   // after a save, so a later failure must not fall back to the value from before it.
   const confirmed = useRef(server);
+  // Answers can land out of order; the bridge applied the writes in the order they were sent.
+  const sentCount = useRef(0);
+  const confirmedAt = useRef(new Map<keyof ChatMembershipSettings, number>());
   const inFlight = useRef(new Map<keyof ChatMembershipSettings, number>());
   const [error, setError] = useState<string | null>(null);
   const [pendingTheme, setPendingTheme] = useState<string | null>(null);
@@ -64,6 +67,7 @@ export function useConversationDetails(input: {
     const keys = Object.keys(fields) as (keyof ChatMembershipSettings)[];
     const counts = inFlight.current;
     for (const key of keys) counts.set(key, (counts.get(key) ?? 0) + 1);
+    const order = ++sentCount.current;
     setSettings((previous) => ({ ...previous, ...fields }));
     try {
       await updateChatMembership({
@@ -71,7 +75,13 @@ export function useConversationDetails(input: {
         conversationId: conversation.id,
         ...fields,
       });
-      confirmed.current = { ...confirmed.current, ...fields };
+      const kept: MembershipFields = {};
+      for (const key of keys) {
+        if ((confirmedAt.current.get(key) ?? 0) > order) continue;
+        confirmedAt.current.set(key, order);
+        kept[key] = fields[key];
+      }
+      confirmed.current = { ...confirmed.current, ...kept };
       await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(viewer) });
     } catch (failure) {
       setError(errorSentence(failure, 'Could not update settings.'));
