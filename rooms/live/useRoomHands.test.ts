@@ -88,6 +88,39 @@ describe("the user's own hand when the bridge refuses it", () => {
   });
 });
 
+describe("three quick presses of the user's own hand", () => {
+  it.each<[string, ('ok' | 'refused')[], number[], boolean, string | null]>([
+    ['the first refused last', ['refused', 'ok', 'ok'], [1, 2, 0], true, null],
+    ['the second refused after the third', ['ok', 'refused', 'ok'], [0, 2, 1], true, null],
+    ['all taken out of order', ['ok', 'ok', 'ok'], [2, 0, 1], true, null],
+    ['the last refused', ['ok', 'ok', 'refused'], [0, 1, 2], false, 'Could not raise your hand.'],
+  ])(
+    'raise, lower, raise with %s shows what the bridge kept',
+    async (_case, outcomes, order, raised, sentence) => {
+      const { result, names, setError } = drawHands();
+      const answers = outcomes.map(() => deferred<unknown>());
+      for (const answer of answers) sendHand.mockReturnValueOnce(answer.promise);
+      const presses: Promise<void>[] = [];
+      for (let tap = 0; tap < 3; tap += 1) {
+        act(() => {
+          presses.push(result.current.toggleOwn());
+        });
+      }
+      expect(sendHand.mock.calls.map(([request]) => request.raised)).toEqual([true, false, true]);
+      for (const at of order) {
+        await act(async () => {
+          if (outcomes[at] === 'ok') answers[at]!.resolve(undefined);
+          else answers[at]!.reject(new Error(''));
+          await presses[at];
+        });
+      }
+      expect(result.current.ownRaised).toBe(raised);
+      expect(names()).toEqual(raised ? ['ann'] : []);
+      if (sentence) expect(setError).toHaveBeenLastCalledWith(sentence);
+    },
+  );
+});
+
 describe("a moderator's dismissal", () => {
   it('brings the hand back, in its place, when the bridge refuses it', async () => {
     const { result, raise, names, setError } = drawHands('host');

@@ -109,17 +109,20 @@ export function useRoomHands({
       username,
       raised ? addOrRefreshHand(before, username, now(), now()) : removeHand(before, username),
     );
+    const pressed = changes.current;
     try {
       await setRoomHand({ id: roomId, username, raised });
     } catch (error) {
-      // Only this press is undone: hands raised meanwhile, and a later press, stay.
+      // Only this press is undone: hands raised meanwhile stay, and a later press or frame for
+      // the own hand is newer than what this press found, so it is left to stand.
       const current = handsRef.current;
-      setHands(
-        username,
-        held
-          ? addOrRefreshHand(current, username, held.raisedAt, now())
-          : removeHand(current, username),
-      );
+      if (changedAt.current.get(username) === pressed)
+        setHands(
+          username,
+          held
+            ? addOrRefreshHand(current, username, held.raisedAt, now())
+            : removeHand(current, username),
+        );
       setError(
         messageOf(error, raised ? 'Could not raise your hand.' : 'Could not lower your hand.'),
       );
