@@ -74,6 +74,10 @@ export const useShapePrefsStore = create<ShapePrefsState>()(
       storage: persistStorage,
       partialize: (state) => ({ defaultTier: state.defaultTier, displayFrame: state.displayFrame }),
       migrate: (persisted) => migrateShapePrefs(persisted),
+      // A damaged copy of this version is read by the same field checks, so one bad field
+      // falls back alone and never reaches the tier filter; nothing stored changes nothing.
+      merge: (persisted, current) =>
+        isRecord(persisted) ? { ...current, ...migrateShapePrefs(persisted) } : current,
     },
   ),
 );
