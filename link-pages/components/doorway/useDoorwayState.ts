@@ -86,7 +86,8 @@ export function useDoorwayState({
       }
       void recordLinkPageClick(username, clickId);
       if (url.startsWith('/')) openRoute(router, normalizeKestroSystemPath(url));
-      else void openSystemUrl(url);
+      // A link nothing on the device opens (a mail address without a mail app) stays unopened.
+      else void openSystemUrl(url).catch(() => undefined);
     },
     [previewMode, onOpenUrl, username, router],
   );
