@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import type { ChatMessage } from '@/chat/model/chatMessage';
@@ -95,6 +95,25 @@ describe('the message menu rows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'React with Fire' }));
     expect(c.toggleReaction).toHaveBeenCalledWith(message, 'fire');
     expect(c.actions.close).toHaveBeenCalledTimes(3);
+  });
+
+  it('closes the menu without a stray failure when the clipboard refuses the copy', async () => {
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', record);
+    try {
+      (Clipboard.setStringAsync as jest.Mock).mockRejectedValueOnce(new Error('clipboard busy'));
+      const c = controller(makeChatMessage({ body: 'see you at 8' }));
+      render(<MessageActionsMenu controller={c} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Copy text' }));
+      await act(async () => {
+        await new Promise((settled) => setImmediate(settled));
+      });
+      expect(c.actions.close).toHaveBeenCalledTimes(1);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', record);
+    }
   });
 
   it.each<[string, Partial<ChatMessage>, string]>([

@@ -39,7 +39,8 @@ export function MessageActionsMenu({ controller: c }: { controller: ActionsMenuF
     rows.push({
       label: 'Copy text',
       onPress: () => {
-        void Clipboard.setStringAsync(body);
+        // Nothing waits on the copy; a refused clipboard leaves it as it was.
+        void Clipboard.setStringAsync(body).catch(() => undefined);
         a.close();
       },
     });
