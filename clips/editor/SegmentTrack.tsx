@@ -8,6 +8,7 @@ import type {
   ClipTimelineTransition,
 } from '@/clips/editor/model/timelineTypes';
 import { CLIP_PREVIEW_INK } from '@/clips/clipEditorColors';
+import { ADJUST_ACTIONS, adjustDirection } from '@/ui/adjustActions';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from '@/ui/touchTarget';
@@ -59,6 +60,8 @@ type CellActions = {
   grab: (index: number, event: GestureResponderEvent) => void;
   move: (event: GestureResponderEvent) => void;
   release: () => void;
+  /** TalkBack cannot drag the grip: its swipe up or down moves the segment one place. */
+  step: (index: number, direction: 1 | -1) => void;
 };
 
 /** The chip at the join after segment `index`. */
@@ -160,8 +163,14 @@ const SegmentCell = memo(function SegmentCell({
           </Text>
         </TimelinePressable>
         <View
+          accessible
           accessibilityRole="adjustable"
           accessibilityLabel={`reorder clip ${index + 1}`}
+          accessibilityActions={ADJUST_ACTIONS}
+          onAccessibilityAction={(event) => {
+            const direction = adjustDirection(event.nativeEvent.actionName);
+            if (direction !== 0) actions.step(index, direction);
+          }}
           style={styles.grip}
           // A mouse has no scroll to tell apart from a drag, so the web claims at once.
           onStartShouldSetResponder={() => Platform.OS === 'web'}
@@ -219,6 +228,13 @@ export function SegmentTrack(props: SegmentTrackProps) {
       if (!held) return;
       const target = reorderTarget(held.from, held.offset, latest.current.widths);
       if (target !== held.from) latest.current.props.onReorder(held.from, target);
+    },
+    step: (index, direction) => {
+      const target = Math.min(
+        Math.max(index + direction, 0),
+        latest.current.props.segments.length - 1,
+      );
+      if (target !== index) latest.current.props.onReorder(index, target);
     },
   }));
 
