@@ -111,3 +111,48 @@ describe('SelectionEditor', () => {
     expect(screen.queryByText(`credit required: ${track.attribution}`) !== null).toBe(asks);
   });
 });
+
+// A screen reader cannot press the bar; the handles' swipes up and down are its only way in.
+describe('SelectionEditor trim handles with a screen reader', () => {
+  const adjust = (label: string, actionName: string) =>
+    fireEvent(screen.getByLabelText(label), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  it.each([
+    ['trim start', '0:02'],
+    ['trim end', '0:08'],
+  ])('"%s" is adjustable, tells where it stands and offers both steps', (label, clock) => {
+    show();
+    const handle = screen.getByLabelText(label);
+    expect(handle.props.accessibilityRole).toBe('adjustable');
+    expect(handle.props.accessibilityValue).toEqual({ text: clock });
+    expect(handle.props.accessibilityActions).toEqual(
+      expect.arrayContaining([{ name: 'increment' }, { name: 'decrement' }]),
+    );
+  });
+
+  it.each([
+    ['trim start', 'increment', {}, { inMs: 3000, outMs: 8000 }],
+    ['trim start', 'decrement', {}, { inMs: 1000, outMs: 8000 }],
+    ['trim end', 'increment', {}, { inMs: 2000, outMs: 9000 }],
+    ['trim end', 'decrement', {}, { inMs: 2000, outMs: 7000 }],
+    ['trim start', 'decrement', { inMs: 500 }, { inMs: 0, outMs: 8000 }],
+    ['trim end', 'increment', { outMs: 9500 }, { inMs: 2000, outMs: 10_000 }],
+    ['trim start', 'increment', { inMs: 6500 }, { inMs: 7000, outMs: 8000 }],
+  ])('"%s" %s from %o gives %o', (label, action, from, window) => {
+    const onChange = show(from);
+    adjust(label, action);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(expect.objectContaining(window));
+  });
+
+  it.each([
+    ['trim start', 'decrement', { inMs: 0 }],
+    ['trim end', 'increment', { outMs: 10_000 }],
+    ['trim end', 'decrement', { outMs: 3000 }],
+    ['trim start', 'activate', {}],
+  ])('"%s" %s from %o moves nothing', (label, action, from) => {
+    const onChange = show(from);
+    adjust(label, action);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});

@@ -4,6 +4,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { formatClipClock } from '@/clips/model/clipFeedPosts';
 import type { MusicTrack } from '@/clips/music/musicCatalogue';
 import { isAttributionRequired } from '@/clips/music/musicCredit';
+import { adjustDirection, ADJUST_ACTIONS } from '@/ui/adjustActions';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -17,6 +18,8 @@ import {
   stepGain,
   type MusicSelection,
 } from './musicSelection';
+
+const TRIM_STEP_MS = 1000;
 
 export type SelectionEditorProps = {
   track: MusicTrack;
@@ -41,6 +44,14 @@ export function SelectionEditor({
     onChange(
       moveHandle(selection, grabbed.current, event.nativeEvent.locationX / width.current, scale),
     );
+  };
+  // TalkBack cannot press the bar: a swipe up or down moves a handle a second.
+  const step = (handle: 'in' | 'out', actionName: string) => {
+    const direction = adjustDirection(actionName);
+    if (direction === 0) return;
+    const at = handle === 'in' ? selection.inMs : selection.outMs;
+    const next = moveHandle(selection, handle, (at + direction * TRIM_STEP_MS) / scale, scale);
+    if (next.inMs !== selection.inMs || next.outMs !== selection.outMs) onChange(next);
   };
   const left = (selection.inMs / scale) * 100;
   const right = (selection.outMs / scale) * 100;
@@ -76,8 +87,14 @@ export function SelectionEditor({
           <View
             key={handle}
             pointerEvents="none"
+            accessible
             accessibilityRole="adjustable"
             accessibilityLabel={handle === 'in' ? 'trim start' : 'trim end'}
+            accessibilityValue={{
+              text: formatClipClock(handle === 'in' ? selection.inMs : selection.outMs),
+            }}
+            accessibilityActions={ADJUST_ACTIONS}
+            onAccessibilityAction={(event) => step(handle, event.nativeEvent.actionName)}
             style={[
               styles.handle,
               { left: `${handle === 'in' ? left : right}%`, backgroundColor: colors.accent },
