@@ -1,10 +1,21 @@
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 import { EDITOR_HANDLE } from '@/composer/photo-editor/editorColors';
 
 import type { BlurLayer, UnitPoint } from './editorLayers';
 import { pointInFrame } from './LayerPositioner';
 import { CENTRE } from './editorViewTypes';
 import { tokens } from '@/ui/theme';
+import { ADJUST_ACTIONS } from '@/ui/adjustActions';
+
+import { steppedValue } from './panelControls';
+
+// TalkBack cannot drag the size handle: a swipe up or down grows or shrinks the circle.
+const RADIUS_STEP = 0.05;
 
 type FrameRect = { x: number; y: number; w: number; h: number };
 
@@ -36,9 +47,22 @@ export function BlurHandles({
   };
   const handles: { id: string; point: UnitPoint; apply: (p: UnitPoint) => Partial<BlurLayer> }[] =
     [];
+  let sizeProps = {};
   if (layer.mode === 'radial') {
     const c = layer.center ?? CENTRE;
     const r = layer.radiusFrac ?? 0.35;
+    sizeProps = {
+      accessible: true,
+      accessibilityRole: 'adjustable' as const,
+      accessibilityValue: { min: 5, max: 100, now: Math.round(r * 100) },
+      accessibilityActions: ADJUST_ACTIONS,
+      onAccessibilityAction: (event: AccessibilityActionEvent) => {
+        const next = steppedValue(event.nativeEvent.actionName, r, RADIUS_STEP, 0.05, 1);
+        if (next === null) return;
+        onChange({ radiusFrac: next });
+        onEnd();
+      },
+    };
     handles.push({
       id: 'radius',
       point: { x: Math.min(1, c.x + r), y: c.y },
@@ -57,6 +81,7 @@ export function BlurHandles({
           accessibilityLabel={
             handle.id === 'radius' ? 'blur size' : `band end ${handle.id === 'p0' ? 1 : 2}`
           }
+          {...(handle.id === 'radius' ? sizeProps : {})}
           style={[styles.blurHandle, at(handle.point), { borderColor: color }]}
           onStartShouldSetResponder={() => true}
           onMoveShouldSetResponder={() => true}
