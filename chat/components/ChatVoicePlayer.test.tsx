@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { makeVoiceAttachment } from '@/testing/chatRecords';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import {
@@ -322,6 +324,78 @@ describe('ChatVoicePlayer', () => {
       expect(screen.queryByText('Hello all')).toBeNull();
       expect(interpreter()).not.toBeChecked();
       expect(uris().at(-1)).toBe('https://media.example/v1?sig=first');
+    });
+  });
+
+  describe('under a screen pushed over the conversation', () => {
+    function onConversation() {
+      const listeners: Record<string, () => void> = {};
+      let focused = true;
+      const navigation = {
+        isFocused: () => focused,
+        addListener: (event: string, listener: () => void) => {
+          listeners[event] = listener;
+          return () => undefined;
+        },
+      };
+      render(<ChatVoicePlayer attachment={voice} isSelf={false} accentColor="#0A84FF" />, {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <SceneNavigationContext.Provider value={navigation as never}>
+            {children}
+          </SceneNavigationContext.Provider>
+        ),
+      });
+      return (covered: boolean) => {
+        focused = !covered;
+        act(() => listeners[covered ? 'blur' : 'focus']?.());
+      };
+    }
+
+    it('pauses a playing note and does not start it again on its own', async () => {
+      const cover = onConversation();
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Play voice note'));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+      mockPlaying = true;
+      cover(true);
+      expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
+      mockPlaying = false;
+      cover(false);
+      expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not start a note whose lapsed address lands after leaving', async () => {
+      let answer: () => void = () => undefined;
+      bridge.route(
+        'GET',
+        '/chat/attachments/v1/media-url',
+        () =>
+          new Promise((resolve) => {
+            answer = () =>
+              resolve(
+                jsonReply({
+                  ok: true,
+                  data: {
+                    attachmentId: 'v1',
+                    url: 'https://media.example/v1?sig=fresh',
+                    expiresAt: iso(Date.now() + 10 * MINUTE),
+                  },
+                }),
+              );
+          }),
+      );
+      const cover = onConversation();
+      jest.setSystemTime(NOW + 15 * MINUTE);
+      fireEvent.press(screen.getByLabelText('Play voice note'));
+      cover(true);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+        answer();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(mockPlayer.play).not.toHaveBeenCalled();
     });
   });
 });

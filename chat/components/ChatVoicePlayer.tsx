@@ -7,6 +7,7 @@ import { translateChatVoice } from '@/chat/api/chatConversationsApi';
 import { isChatMediaUrlDue, useChatAttachmentMediaAccess } from '@/chat/api/chatMediaAccess';
 import type { ChatAttachment } from '@/chat/model/chatMessage';
 import { useChatSession } from '@/identity/accountSession';
+import { useNavigationSceneFocus } from '@/navigation/useScreenFocused';
 import { formatClockDuration } from '@/ui/format';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';
@@ -68,6 +69,16 @@ export function ChatVoicePlayer({
       mounted.current = false;
     };
   }, []);
+
+  // A screen pushed over the conversation keeps it mounted: the note must not play on behind
+  // it, nor start there once a pending address or interpreter answer lands.
+  const focused = useNavigationSceneFocus();
+  useEffect(() => {
+    if (focused) return;
+    startCalledOff.current = true;
+    starting.current = 'none';
+    player.pause();
+  }, [focused, player]);
 
   const playing = status.playing;
   const ink = isSelf ? colors.onAccent : colors.ink;
