@@ -1,12 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 import { deferred } from '@/testing/deferred';
 import { makeClipPost } from '@/testing/feedRecords';
 import { queryWrapper } from '@/testing/queryWrapper';
 
 import { updateClipFeedPost } from '../model/clipCache';
 import type { ClipPost } from '../model/clipPost';
+import type { ClipFeedPlayer } from './playerSync';
 import { CLIP_VIEW_AFTER_MS, useClipsFeedController } from './useClipsFeedController';
 
 const mockFeed = jest.fn();
@@ -132,6 +135,68 @@ describe('a view', () => {
     expect(result.current.detailsPost?.permlink).toBe('one');
     act(() => result.current.closeDetails());
     expect(result.current.playing).toBe(true);
+  });
+});
+
+describe('under a screen pushed over the feed', () => {
+  function mountOnFeed() {
+    const { wrapper: Query } = queryWrapper();
+    const listeners: Record<string, () => void> = {};
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        listeners[event] = listener;
+        return () => undefined;
+      },
+    };
+    const calls: string[] = [];
+    const player: ClipFeedPlayer = {
+      loop: false,
+      muted: true,
+      volume: 0,
+      currentTime: 0,
+      play: () => calls.push('play'),
+      pause: () => calls.push('pause'),
+      replaceAsync: async () => undefined,
+    };
+    const hook = renderHook(() => useClipsFeedController({ focusClip: null, player }), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <Query>
+          <SceneNavigationContext.Provider value={navigation as never}>
+            {children}
+          </SceneNavigationContext.Provider>
+        </Query>
+      ),
+    });
+    const cover = async (covered: boolean) => {
+      focused = !covered;
+      await act(async () => listeners[covered ? 'blur' : 'focus']?.());
+    };
+    return { ...hook, calls, cover };
+  }
+
+  it('pauses the clip in view and counts no view, then plays it again on return', async () => {
+    const playable = clip('one', {
+      sources: {
+        low: { url: 'https://cdn.test/one/low.mp4' },
+        high: { url: 'https://cdn.test/one/high.mp4' },
+      } as ClipPost['sources'],
+    });
+    mockFeed.mockResolvedValue({ posts: [playable], nextCursor: '' });
+    const { result, calls, cover } = mountOnFeed();
+    await settle(result, 1);
+    await waitFor(() => expect(calls.at(-1)).toBe('play'));
+
+    await cover(true);
+    expect(result.current.playing).toBe(false);
+    expect(calls.at(-1)).toBe('pause');
+    await act(async () => jest.advanceTimersByTime(CLIP_VIEW_AFTER_MS * 2));
+    expect(mockView).not.toHaveBeenCalled();
+
+    await cover(false);
+    expect(result.current.playing).toBe(true);
+    expect(calls.at(-1)).toBe('play');
   });
 });
 

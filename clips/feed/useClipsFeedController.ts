@@ -8,6 +8,7 @@ import { AppState } from 'react-native';
 
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useNavigationSceneFocus } from '@/navigation/useScreenFocused';
 import { useSettingsStore } from '@/settings';
 import { loadNextPage } from '@/ui/loadNextPage';
 
@@ -104,7 +105,9 @@ export function useClipsFeedController(input: {
     return () => subscription.remove();
   }, []);
 
-  const playbackAllowed = detailsId === null && appActive;
+  // A screen pushed over the feed keeps it mounted: the clip must not play on behind it.
+  const focused = useNavigationSceneFocus();
+  const playbackAllowed = detailsId === null && appActive && focused;
   const active = clips[activeIndex] ?? null;
   const ids = useMemo(() => new Set([...revealed]), [revealed]);
 
