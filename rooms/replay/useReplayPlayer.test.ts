@@ -1,4 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
+
+import { SceneNavigationContext } from '@/navigation/useScreenFocused';
 
 import type { ReplayNativePlayer, ReplayNativeStatus } from '@/platform/replayAudio';
 
@@ -141,5 +144,34 @@ describe('the player controls', () => {
     await waitFor(() => expect(hook.result.current.durationMs).toBe(20_000));
     act(() => first.emit({ currentTime: 30, playing: true }));
     expect(hook.result.current.positionMs).toBe(0);
+  });
+
+  it('pauses a playing recording once a screen is pushed over the replay', async () => {
+    const fake = fakeFacility(60);
+    const listeners: Record<string, () => void> = {};
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        listeners[event] = listener;
+        return () => undefined;
+      },
+    };
+    const hook = renderHook(() => useReplayPlayer('https://media/a.wav', null, fake.load), {
+      wrapper: ({ children }: { children: ReactNode }) =>
+        createElement(SceneNavigationContext.Provider, { value: navigation as never }, children),
+    });
+    await waitFor(() => expect(hook.result.current.ready).toBe(true));
+    act(() => hook.result.current.toggle());
+    expect(hook.result.current.playing).toBe(true);
+
+    focused = false;
+    act(() => listeners.blur?.());
+    expect(fake.player.pause).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.playing).toBe(false);
+    // Back on top it waits for the listener's own press.
+    focused = true;
+    act(() => listeners.focus?.());
+    expect(fake.player.play).toHaveBeenCalledTimes(1);
   });
 });

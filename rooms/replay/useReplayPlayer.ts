@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useNavigationSceneFocus } from '@/navigation/useScreenFocused';
 import {
   loadReplayAudio,
   type ReplayAudioFacility,
@@ -141,6 +142,19 @@ export function useReplayPlayer(
       if (playerRef.current === player) playerRef.current = null;
     };
   }, [audioUrl, load, setState]);
+
+  // A screen pushed over the replay keeps it mounted: the recording must not play on behind it.
+  const focused = useNavigationSceneFocus();
+  useEffect(() => {
+    const player = playerRef.current;
+    if (focused || !player || !stateRef.current.playing) return;
+    try {
+      player.pause();
+    } catch {
+      return;
+    }
+    setState((current) => ({ ...current, playing: false }));
+  }, [focused, setState]);
 
   const toggle = useCallback(() => {
     const player = playerRef.current;
