@@ -2,13 +2,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useNavigationSceneFocus } from '@/navigation/useScreenFocused';
+
 import { LIVE_PULSE } from './livePulse';
 
 export type LivePulseDotProps = { color: string; style: StyleProp<ViewStyle> };
 
 function usePulse(): Animated.Value {
   const [pulse] = useState(() => new Animated.Value(0));
+  // A screen pushed over the list keeps the card mounted, unseen: the pulse rests meanwhile.
+  const shown = useNavigationSceneFocus();
   useEffect(() => {
+    if (!shown) return undefined;
     const half = (toValue: number) =>
       Animated.timing(pulse, {
         toValue,
@@ -22,7 +27,7 @@ function usePulse(): Animated.Value {
     const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [pulse, shown]);
   return pulse;
 }
 
